@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The dev service serves the built app and the REST API from one origin;
+// during `npm run dev` Vite proxies /api to it.
+const servicePort = process.env.SERVICE_PORT ?? '8787';
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: false },
+    },
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+  },
+});
