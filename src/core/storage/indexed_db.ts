@@ -1,0 +1,79 @@
+import { StorageFailure } from './key_value_storage';
+
+/**
+ * A lazily opened IndexedDB database whose object stores use out-of-line keys.
+ * It is reopened after the browser closes it (another tab upgrading, eviction).
+ */
+export class LazyDatabase {
+  private opening: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly name: string,
+    private readonly storeNames: readonly string[],
+  ) {}
+
+  /**
+   * Runs `body` in one transaction on `storeName` and resolves, once the transaction
+   * has committed, with the result of the request `body` returns.
+   */
+  async run<T>(
+    storeName: string,
+    mode: IDBTransactionMode,
+    body: (store: IDBObjectStore) => IDBRequest<T> | void,
+  ): Promise<T | undefined> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const fail = (cause: unknown) =>
+        reject(new StorageFailure(`Local storage failed on "${this.name}/${storeName}"`, { cause }));
+      let result: T | undefined;
+      try {
+        const tx = db.transaction(storeName, mode);
+        tx.oncomplete = () => resolve(result);
+        tx.onerror = () => fail(tx.error);
+        tx.onabort = () => fail(tx.error);
+        const request = body(tx.objectStore(storeName));
+        request?.addEventListener('success', () => (result = request.result));
+      } catch (error) {
+        fail(error);
+      }
+    });
+  }
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.opening) {
+      const opening = new Promise<IDBDatabase>((resolve, reject) => {
+        const fail = (cause: unknown) =>
+          reject(new StorageFailure(`Cannot open the local database "${this.name}"`, { cause }));
+        try {
+          const request = indexedDB.open(this.name, 1);
+          request.onupgradeneeded = () => {
+            for (const store of this.storeNames) {
+              if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+            }
+          };
+          request.onsuccess = () => {
+            const db = request.result;
+            const forget = () => {
+              if (this.opening === opening) this.opening = null;
+            };
+            db.onversionchange = () => {
+              db.close();
+              forget();
+            };
+            db.onclose = forget;
+            resolve(db);
+          };
+          request.onerror = () => fail(request.error);
+        } catch (error) {
+          fail(error);
+        }
+      });
+      // A failed open is retried on the next call rather than remembered.
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+      this.opening = opening;
+    }
+    return this.opening;
+  }
+}

@@ -1,0 +1,31 @@
+import { LazyDatabase } from './indexed_db';
+import type { PreferencesStore } from './preferences_store';
+
+const STORE = 'preferences';
+
+/** Preferences in IndexedDB: offline queues carry Base64 photos that outgrow localStorage. */
+export class BrowserPreferencesStore implements PreferencesStore {
+  private readonly db: LazyDatabase;
+
+  constructor(databaseName = 'vx_preferences') {
+    this.db = new LazyDatabase(databaseName, [STORE]);
+  }
+
+  async get(key: string): Promise<string | null> {
+    const value = await this.db.run<unknown>(STORE, 'readonly', (store) => store.get(key));
+    return typeof value === 'string' ? value : null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.db.run(STORE, 'readwrite', (store) => store.put(value, key));
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.db.run(STORE, 'readwrite', (store) => store.delete(key));
+  }
+
+  async keys(): Promise<string[]> {
+    const keys = await this.db.run(STORE, 'readonly', (store) => store.getAllKeys());
+    return (keys ?? []).filter((key): key is string => typeof key === 'string');
+  }
+}
