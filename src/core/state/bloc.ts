@@ -14,7 +14,8 @@ export abstract class Bloc<E extends { readonly type: string }, S> extends Cubit
     type: K,
     handler: (event: Extract<E, { type: K }>, emit: (state: S) => void) => void | Promise<void>,
   ): void {
-    if (this.handlers.has(type)) throw new Error(`${this.constructor.name}: a handler for "${type}" is already registered`);
+    if (this.handlers.has(type))
+      throw new Error(`${this.constructor.name}: a handler for "${type}" is already registered`);
     this.handlers.set(type, handler as Handler<E, S>);
   }
 

@@ -20,7 +20,8 @@ export function useCubitSelector<S, T>(cubit: Cubit<S>, selector: (s: S) => T): 
   const getSnapshot = useCallback((): T => {
     const state = cubit.state;
     const previous = last.current;
-    if (previous && Object.is(previous.state, state) && previous.selector === selector) return previous.selected;
+    if (previous && Object.is(previous.state, state) && previous.selector === selector)
+      return previous.selected;
     const next = selector(state);
     const selected = previous && valueEquals(previous.selected, next) ? previous.selected : next;
     last.current = { state, selector, selected };

@@ -28,7 +28,9 @@ export function RepositoryProvider({ providers, children }: RepositoryProviderPr
 export function useRepository<T>(type: abstract new (...args: never[]) => T): T {
   const registry = useContext(RepositoryContext);
   if (!registry.has(type)) {
-    throw new Error(`No ${type.name || 'repository'} is provided above this component (wrap it in a RepositoryProvider).`);
+    throw new Error(
+      `No ${type.name || 'repository'} is provided above this component (wrap it in a RepositoryProvider).`,
+    );
   }
   return registry.get(type) as T;
 }

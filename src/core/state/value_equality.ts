@@ -42,5 +42,7 @@ function equals(a: unknown, b: unknown, seen: Map<object, object>): boolean {
   if (keysA.length !== keysB.length) return false;
   const recordA = a as Record<string, unknown>;
   const recordB = b as Record<string, unknown>;
-  return keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && equals(recordA[key], recordB[key], seen));
+  return keysA.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && equals(recordA[key], recordB[key], seen),
+  );
 }

@@ -47,7 +47,11 @@ export class BrowserSecureStorage implements SecureStorage {
     let data: ArrayBuffer;
     try {
       // The entry's key is bound as associated data, so a sealed value moved to another key does not open.
-      data = await subtle().encrypt({ name: 'AES-GCM', iv, additionalData: encode(key) }, cryptoKey, encode(value));
+      data = await subtle().encrypt(
+        { name: 'AES-GCM', iv, additionalData: encode(key) },
+        cryptoKey,
+        encode(value),
+      );
     } catch (error) {
       throw new StorageFailure('Cannot seal the value for secure storage', { cause: error });
     }
