@@ -1,0 +1,140 @@
+import { badRequest, forbidden } from './lib/errors.mjs';
+import { findUserByEmail } from './lib/auth.mjs';
+import { isLoopbackAddress } from './lib/control.mjs';
+import { resetState } from './state.mjs';
+
+/** @param {unknown} body */
+const objectBody = (body) =>
+  /** @type {Record<string, any>} */ (body && typeof body === 'object' && !Array.isArray(body) ? body : {});
+
+/** @param {unknown} value @param {string} name @param {{ min?: number, optional?: boolean }} [opts] */
+function intField(value, name, { min = 0, optional = false } = {}) {
+  if (value === undefined && optional) return undefined;
+  if (!Number.isInteger(value) || /** @type {number} */ (value) < min) throw badRequest(`${name} must be an integer >= ${min}`);
+  return /** @type {number} */ (value);
+}
+
+/** @param {unknown} value @param {string} name */
+function optionalText(value, name) {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
+  return value;
+}
+
+/**
+ * Test-only control route; answers loopback callers only.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('./server.mjs').DevContext} ctx
+ */
+export default async function controlRoutes(app, ctx) {
+  const { state, control } = ctx;
+
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopbackAddress(request.socket.remoteAddress)) throw forbidden('The control route is only available from this machine');
+  });
+
+  /** @param {string} email */
+  const userOrFail = (email) => {
+    const user = findUserByEmail(state, email);
+    if (!user) throw badRequest(`No user with email ${email}`, 'UNKNOWN_USER');
+    return user;
+  };
+
+  app.post('/faults', async (request) => {
+    const body = objectBody(request.body);
+    const fault = {
+      count: intField(body.count, 'count', { min: 1 }),
+      status: intField(body.status ?? 500, 'status', { min: 100 }),
+      drop: body.drop === true,
+      delayMs: intField(body.delayMs ?? 0, 'delayMs'),
+      pathPrefix: optionalText(body.pathPrefix, 'pathPrefix'),
+      method: optionalText(body.method, 'method'),
+      message: optionalText(body.message, 'message') ?? 'Injected failure',
+      code: optionalText(body.code, 'code') ?? 'INJECTED_FAULT',
+    };
+    control.faults.push(fault);
+    return { pending: control.faults.length };
+  });
+
+  app.delete('/faults', async () => {
+    control.faults = [];
+    return { pending: 0 };
+  });
+
+  app.post('/delay', async (request) => {
+    const body = objectBody(request.body);
+    const ms = intField(body.ms, 'ms');
+    if (ms === 0) {
+      control.delays = [];
+      return { delays: 0 };
+    }
+    control.delays.push({
+      ms,
+      pathPrefix: optionalText(body.pathPrefix, 'pathPrefix'),
+      method: optionalText(body.method, 'method'),
+      count: intField(body.count, 'count', { min: 1, optional: true }),
+    });
+    return { delays: control.delays.length };
+  });
+
+  app.post('/revoke-refresh', async (request) => {
+    const user = userOrFail(optionalText(objectBody(request.body).email, 'email') ?? '');
+    let revoked = 0;
+    for (const [token, grant] of state.refreshGrants) {
+      if (grant.userId === user.id) {
+        state.refreshGrants.delete(token);
+        revoked += 1;
+      }
+    }
+    return { revoked };
+  });
+
+  app.post('/expire-tokens', async (request) => {
+    const email = optionalText(objectBody(request.body).email, 'email');
+    const user = email ? userOrFail(email) : undefined;
+    let expired = 0;
+    for (const [jti, grant] of state.accessGrants) {
+      if (!user || grant.userId === user.id) {
+        state.accessGrants.delete(jti);
+        expired += 1;
+      }
+    }
+    return { expired };
+  });
+
+  app.get('/requests', async (request) => {
+    const query = /** @type {Record<string, string | undefined>} */ (request.query);
+    return control.countsFor(query.path, query.method);
+  });
+
+  app.delete('/requests', async () => {
+    control.counts.clear();
+    return { total: 0 };
+  });
+
+  app.get('/reset-codes', async (request) => {
+    const email = /** @type {Record<string, string | undefined>} */ (request.query).email;
+    const user = userOrFail(email ?? '');
+    const codes = [...state.resetCodes]
+      .filter(([, entry]) => entry.userId === user.id)
+      .map(([code, entry]) => ({ code, createdAt: entry.createdAt, used: entry.used }));
+    return { email: user.email, code: codes.at(-1)?.code ?? null, codes };
+  });
+
+  app.post('/token-ttl', async (request) => {
+    state.tokenTtlSeconds = intField(objectBody(request.body).seconds, 'seconds', { min: 1 });
+    return { seconds: state.tokenTtlSeconds };
+  });
+
+  app.post('/reset', async () => {
+    control.reset();
+    await resetState(state);
+    return { ok: true };
+  });
+
+  // What the service stored, for end-to-end tests that check a screen's effect.
+  app.get('/collections/:name', async (request) => {
+    const { name } = /** @type {{ name: string }} */ (request.params);
+    return { items: Object.hasOwn(state.collections, name) ? state.collections[name] : [] };
+  });
+}

@@ -1,0 +1,124 @@
+import { randomUUID } from 'node:crypto';
+import { forbidden, unauthorized } from './errors.mjs';
+import { formatExpiresIn, nowSeconds, randomToken } from './tokens.mjs';
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {{ state: DevState, signer: import('./tokens.mjs').TokenSigner }} AuthContext
+ */
+
+const USER_FIELDS = /** @type {const} */ ([
+  'id', 'email', 'fullName', 'role', 'organizationId', 'branchId', 'branchIds', 'profilePhotoUrl', 'profilePhotoS3Key',
+]);
+
+/**
+ * The user as the client parses it; unset optional fields are left out rather than null.
+ * @param {User} user
+ */
+export function publicUser(user) {
+  /** @type {Record<string, unknown>} */
+  const out = {};
+  for (const key of USER_FIELDS) if (user[key] !== undefined && user[key] !== null) out[key] = user[key];
+  out.branchIds = [...(user.branchIds ?? [])];
+  return out;
+}
+
+/** @param {unknown} email */
+export const normalizeEmail = (email) => (typeof email === 'string' ? email.trim().toLowerCase() : '');
+
+/** @param {DevState} state @param {unknown} email */
+export function findUserByEmail(state, email) {
+  const wanted = normalizeEmail(email);
+  return wanted ? state.users.find((u) => u.email.toLowerCase() === wanted) : undefined;
+}
+
+/**
+ * Grants a new access token and refresh token for the session (a new session when none is given).
+ * @param {AuthContext} ctx
+ * @param {User} user
+ * @param {string} [sessionId]
+ */
+export function issueTokens(ctx, user, sessionId = randomUUID()) {
+  const { state, signer } = ctx;
+  const iat = nowSeconds();
+  const exp = iat + state.tokenTtlSeconds;
+  const jti = randomUUID();
+  const accessToken = signer.encode({ sub: user.id, org: user.organizationId ?? null, role: user.role, sid: sessionId, jti, iat, exp });
+  const refreshToken = randomToken();
+  state.accessGrants.set(jti, { userId: user.id, sessionId, exp });
+  state.refreshGrants.set(refreshToken, { userId: user.id, sessionId });
+  return { user: publicUser(user), accessToken, refreshToken, expiresIn: formatExpiresIn(state.tokenTtlSeconds) };
+}
+
+/** @param {DevState} state @param {string} sessionId */
+export function revokeSession(state, sessionId) {
+  for (const [jti, grant] of state.accessGrants) if (grant.sessionId === sessionId) state.accessGrants.delete(jti);
+  for (const [token, grant] of state.refreshGrants) if (grant.sessionId === sessionId) state.refreshGrants.delete(token);
+}
+
+/** @param {import('fastify').FastifyRequest} request */
+function bearerOf(request) {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+/**
+ * Resolves the bearer of the request to its grant, or fails with 401.
+ * @param {AuthContext} ctx
+ * @param {import('fastify').FastifyRequest} request
+ * @returns {{ user: User, jti: string, sessionId: string }}
+ */
+export function resolveBearer(ctx, request) {
+  const token = bearerOf(request);
+  if (!token) throw unauthorized();
+  const payload = ctx.signer.decode(token);
+  const grant = payload && typeof payload.jti === 'string' ? ctx.state.accessGrants.get(payload.jti) : undefined;
+  if (!payload || !grant) throw unauthorized('Invalid or expired access token', 'TOKEN_INVALID');
+  if (!Number.isInteger(payload.exp) || payload.exp <= nowSeconds()) {
+    throw unauthorized('Access token expired', 'TOKEN_EXPIRED');
+  }
+  const user = ctx.state.users.find((u) => u.id === grant.userId);
+  if (!user) throw unauthorized('Invalid or expired access token', 'TOKEN_INVALID');
+  return { user, jti: payload.jti, sessionId: grant.sessionId };
+}
+
+/**
+ * The signed-in user of a request (401 otherwise). Every /api route that is not public runs
+ * it before its handler, so handlers can also read `request.user`.
+ * @param {import('fastify').FastifyRequest} request
+ * @returns {User}
+ */
+export function authenticate(request) {
+  const req = /** @type {any} */ (request);
+  if (req.user) return req.user;
+  const { user } = resolveBearer(req.server.devContext, request);
+  req.user = user;
+  return user;
+}
+
+/**
+ * @param {User} user
+ * @param {string[]} roles
+ */
+export function requireRole(user, roles) {
+  if (!roles.includes(user.role)) throw forbidden();
+}
+
+/**
+ * Branches the user may read: the whole organization for owners, auditors and technical
+ * managers, otherwise their own branches.
+ * @param {DevState} state
+ * @param {User} user
+ * @returns {string[]}
+ */
+export function accessibleBranchIds(state, user) {
+  if (['owner', 'auditor', 'technical_manager'].includes(user.role)) {
+    return state.branches.filter((b) => b.organizationId === user.organizationId).map((b) => b.id);
+  }
+  const ids = new Set(user.branchIds ?? []);
+  if (user.branchId) ids.add(user.branchId);
+  return [...ids];
+}

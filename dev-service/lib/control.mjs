@@ -1,0 +1,116 @@
+// Fault injection and request counting for reliability tests (driven through /__control/).
+
+/**
+ * @typedef {{ count: number, status: number, drop: boolean, delayMs: number, pathPrefix?: string,
+ *   method?: string, message: string, code: string }} Fault
+ * @typedef {{ ms: number, pathPrefix?: string, method?: string, count?: number }} Delay
+ */
+
+/** Path relative to the REST base, so "/auth/refresh" and "/api/auth/refresh" mean the same. */
+export function apiRelative(path) {
+  const bare = path.split('?')[0];
+  if (bare === '/api') return '/';
+  return bare.startsWith('/api/') ? bare.slice(4) : bare;
+}
+
+/**
+ * @param {{ pathPrefix?: string, method?: string }} rule
+ * @param {string} method
+ * @param {string} relPath
+ */
+function matches(rule, method, relPath) {
+  if (rule.method && rule.method.toUpperCase() !== method.toUpperCase()) return false;
+  return !rule.pathPrefix || relPath.startsWith(apiRelative(rule.pathPrefix));
+}
+
+/** @param {string} path @param {string} base */
+const underPath = (path, base) => path === base || path.startsWith(base.endsWith('/') ? base : `${base}/`);
+
+export class ControlState {
+  constructor() {
+    /** @type {Fault[]} */
+    this.faults = [];
+    /** @type {Delay[]} */
+    this.delays = [];
+    /** @type {Map<string, number>} "METHOD /path" -> count */
+    this.counts = new Map();
+  }
+
+  reset() {
+    this.faults = [];
+    this.delays = [];
+    this.counts.clear();
+  }
+
+  /** @param {string} method @param {string} relPath */
+  count(method, relPath) {
+    const key = `${method.toUpperCase()} ${relPath}`;
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+  }
+
+  /**
+   * Counts of the path and the paths below it (every path when absent).
+   * @param {string} [pathFilter]
+   * @param {string} [method]
+   */
+  countsFor(pathFilter, method) {
+    const prefix = pathFilter ? apiRelative(pathFilter) : '';
+    /** @type {Record<string, number>} */
+    const counts = {};
+    let total = 0;
+    for (const [key, n] of this.counts) {
+      const space = key.indexOf(' ');
+      const m = key.slice(0, space);
+      const path = key.slice(space + 1);
+      if (prefix && !underPath(path, prefix)) continue;
+      if (method && m !== method.toUpperCase()) continue;
+      counts[key] = n;
+      total += n;
+    }
+    return { counts, total };
+  }
+
+  /**
+   * Takes one use of the first matching fault, if any.
+   * @param {string} method @param {string} relPath
+   * @returns {Fault | undefined}
+   */
+  takeFault(method, relPath) {
+    const index = this.faults.findIndex((f) => matches(f, method, relPath));
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.count -= 1;
+    if (fault.count <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+
+  /**
+   * Milliseconds to hold a matching request (sum of the delays that apply).
+   * @param {string} method @param {string} relPath
+   */
+  takeDelay(method, relPath) {
+    let total = 0;
+    for (const delay of [...this.delays]) {
+      if (!matches(delay, method, relPath)) continue;
+      total += delay.ms;
+      if (delay.count !== undefined) {
+        delay.count -= 1;
+        if (delay.count <= 0) this.delays.splice(this.delays.indexOf(delay), 1);
+      }
+    }
+    return total;
+  }
+}
+
+/** @param {string | undefined} address */
+export function isLoopbackAddress(address) {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4.startsWith('127.') || address === '::1';
+}
+
+/** @param {string} host */
+export function isLoopbackHost(host) {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || h.startsWith('127.');
+}

@@ -1,0 +1,48 @@
+// Every failure leaves the service as {message, code}, the error body the client parses.
+
+export class HttpError extends Error {
+  /**
+   * @param {number} statusCode
+   * @param {string} message
+   * @param {string} code
+   */
+  constructor(statusCode, message, code) {
+    super(message);
+    this.name = 'HttpError';
+    this.statusCode = statusCode;
+    this.code = code;
+  }
+}
+
+/** @param {string} message @param {string} [code] */
+export const badRequest = (message, code = 'VALIDATION_ERROR') => new HttpError(400, message, code);
+/** @param {string} [message] @param {string} [code] */
+export const unauthorized = (message = 'Authentication required', code = 'UNAUTHORIZED') =>
+  new HttpError(401, message, code);
+/** @param {string} [message] */
+export const forbidden = (message = 'You do not have access to this resource') =>
+  new HttpError(403, message, 'FORBIDDEN');
+/** @param {string} [message] */
+export const notFound = (message = 'Not found') => new HttpError(404, message, 'NOT_FOUND');
+
+/**
+ * Fastify error handler: our HttpError as is, Fastify's own client errors with their
+ * status, anything else as a plain 500 (details go to the log, never to the client).
+ * @param {any} error
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ */
+export function errorHandler(error, request, reply) {
+  if (error instanceof HttpError) {
+    return reply.code(error.statusCode).send({ message: error.message, code: error.code });
+  }
+  if (error && error.validation) {
+    return reply.code(400).send({ message: error.message, code: 'VALIDATION_ERROR' });
+  }
+  const status = Number(error?.statusCode);
+  if (status >= 400 && status < 500) {
+    return reply.code(status).send({ message: error.message || 'Bad request', code: String(error.code || 'BAD_REQUEST') });
+  }
+  request.log.error(error);
+  return reply.code(500).send({ message: 'Internal server error', code: 'INTERNAL' });
+}

@@ -1,0 +1,41 @@
+import { badRequest } from './errors.mjs';
+
+/**
+ * @param {unknown} raw
+ * @param {string} name
+ * @param {number} fallback
+ */
+function nonNegativeInt(raw, name, fallback) {
+  if (raw === undefined || raw === '') return fallback;
+  const text = String(raw).trim();
+  if (!/^\d+$/.test(text)) throw badRequest(`${name} must be a non-negative integer`);
+  return Number(text);
+}
+
+/**
+ * Reads `offset` and `limit` from a query.
+ * @param {Record<string, unknown> | undefined} query
+ * @param {{ defaultLimit?: number, maxLimit?: number }} [options]
+ */
+export function parsePaging(query, { defaultLimit = 20, maxLimit = 100 } = {}) {
+  const offset = nonNegativeInt(query?.offset, 'offset', 0);
+  const limit = nonNegativeInt(query?.limit, 'limit', defaultLimit);
+  if (limit < 1) throw badRequest('limit must be at least 1');
+  return { offset, limit: Math.min(limit, maxLimit) };
+}
+
+/**
+ * One page of `items` as {items, hasMore, nextOffset}; nextOffset only when more follow.
+ * @template T
+ * @param {T[]} items already filtered and sorted
+ * @param {Record<string, unknown> | undefined} query
+ * @param {{ defaultLimit?: number, maxLimit?: number }} [options]
+ * @returns {{ items: T[], hasMore: boolean, nextOffset?: number }}
+ */
+export function paginate(items, query, options) {
+  const { offset, limit } = parsePaging(query, options);
+  const page = items.slice(offset, offset + limit);
+  const end = offset + page.length;
+  const hasMore = end < items.length;
+  return hasMore ? { items: page, hasMore, nextOffset: end } : { items: page, hasMore };
+}

@@ -1,0 +1,115 @@
+import { randomUUID } from 'node:crypto';
+import { badRequest } from './errors.mjs';
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+export const newId = () => randomUUID();
+
+/**
+ * The named record list of the state, created on first use.
+ * @param {DevState} state
+ * @param {string} name
+ * @returns {DevRecord[]}
+ */
+export function collection(state, name) {
+  if (!Object.hasOwn(state.collections, name)) state.collections[name] = [];
+  return state.collections[name];
+}
+
+/**
+ * Records of the user's organization only (a user never sees another organization's data).
+ * @param {DevRecord[]} records
+ * @param {User} user
+ */
+export function scopeToOrg(records, user) {
+  return records.filter((r) => r.organizationId === user.organizationId);
+}
+
+/**
+ * A record of the user's organization by id, or undefined.
+ * @param {DevRecord[]} records
+ * @param {User} user
+ * @param {string} id
+ */
+export function findInOrg(records, user, id) {
+  return records.find((r) => r.id === id && r.organizationId === user.organizationId);
+}
+
+/**
+ * Keeps the records of one branch when a branchId is given.
+ * @param {DevRecord[]} records
+ * @param {unknown} branchId
+ */
+export function filterByBranch(records, branchId) {
+  return typeof branchId === 'string' && branchId !== '' ? records.filter((r) => r.branchId === branchId) : records;
+}
+
+/**
+ * Newest first by a timestamp field (ISO texts compare as instants), then by id.
+ * @param {DevRecord[]} records
+ * @param {string} [field]
+ */
+export function sortNewestFirst(records, field = 'recordedAt') {
+  const time = (/** @type {DevRecord} */ r) => {
+    const t = Date.parse(r[field] ?? '');
+    return Number.isNaN(t) ? -Infinity : t;
+  };
+  return [...records].sort((a, b) => time(b) - time(a) || String(b.id).localeCompare(String(a.id)));
+}
+
+/**
+ * The `sync-status` companion of a list: {totalCount, latestRecordedAt, latestId}.
+ * @param {DevRecord[]} records the records the list request would page through
+ * @param {string} [field]
+ */
+export function syncStatus(records, field = 'recordedAt') {
+  const [latest] = sortNewestFirst(records, field);
+  return {
+    totalCount: records.length,
+    latestRecordedAt: latest?.[field] ?? null,
+    latestId: latest?.id ?? null,
+  };
+}
+
+/**
+ * Creates a record once per `clientLocalId` within the organization: a replayed create
+ * (the device retrying after a lost answer) gets the stored record back instead of a copy.
+ * @param {DevRecord[]} records
+ * @param {User} user
+ * @param {Record<string, any>} body the request body (its clientLocalId, when present, is kept)
+ * @param {(base: { id: string, organizationId: string | undefined, createdAt: string, createdBy: string, clientLocalId?: string }) => DevRecord} build
+ * @returns {{ record: DevRecord, created: boolean }}
+ */
+export function createOnce(records, user, body, build) {
+  const clientLocalId = body?.clientLocalId;
+  if (clientLocalId !== undefined && clientLocalId !== null && typeof clientLocalId !== 'string') {
+    throw badRequest('clientLocalId must be a text');
+  }
+  if (clientLocalId) {
+    const existing = records.find((r) => r.clientLocalId === clientLocalId && r.organizationId === user.organizationId);
+    if (existing) return { record: existing, created: false };
+  }
+  const base = {
+    id: newId(),
+    organizationId: user.organizationId,
+    createdAt: new Date().toISOString(),
+    createdBy: user.id,
+    ...(clientLocalId ? { clientLocalId } : {}),
+  };
+  const record = { ...build(base), ...base };
+  records.push(record);
+  return { record, created: true };
+}
+
+/**
+ * Sends the result of createOnce: 201 for a new record, 200 for a replay.
+ * @param {import('fastify').FastifyReply} reply
+ * @param {{ record: DevRecord, created: boolean }} result
+ */
+export function sendCreated(reply, { record, created }) {
+  return reply.code(created ? 201 : 200).send(record);
+}

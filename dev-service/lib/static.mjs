@@ -1,0 +1,104 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
+/** @param {string} file */
+export const contentTypeOf = (file) =>
+  CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ?? 'application/octet-stream';
+
+/** @param {string} file */
+async function fileStat(file) {
+  try {
+    const s = await stat(file);
+    return s.isFile() ? s : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The file under `root` that a URL path names, or null when the path leaves `root`
+ * (encoded "..", backslashes, NUL) or cannot be decoded.
+ * @param {string} root absolute directory
+ * @param {string} urlPath
+ */
+export function resolveInside(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const target = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  return target === root || target.startsWith(root + path.sep) ? target : null;
+}
+
+/**
+ * Serves the built app: files as they are, the app shell for client-side routes
+ * (paths without a file extension), 404 for missing files.
+ * @param {string} distDir
+ */
+export function createStaticHandler(distDir) {
+  const root = path.resolve(distDir);
+  const indexFile = path.join(root, 'index.html');
+
+  /**
+   * @param {import('fastify').FastifyRequest} request
+   * @param {import('fastify').FastifyReply} reply
+   */
+  return async function serveStatic(request, reply) {
+    const indexStat = await fileStat(indexFile);
+    if (!indexStat) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built yet: run `npm run build` (or `npm start`).');
+    }
+    const target = resolveInside(root, request.url);
+    if (!target) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    let file = target;
+    let fileInfo = target === root ? null : await fileStat(target);
+    if (!fileInfo) {
+      if (path.extname(target) !== '') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      file = indexFile;
+      fileInfo = indexStat;
+    }
+    const isShell = file === indexFile;
+    reply
+      .type(contentTypeOf(file))
+      .header('Content-Length', fileInfo.size)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header(
+        'Cache-Control',
+        isShell ? 'no-cache' : file.startsWith(path.join(root, 'assets') + path.sep) ? 'public, max-age=31536000, immutable' : 'public, max-age=0',
+      );
+    if (request.method === 'HEAD') return reply.send();
+    return reply.send(createReadStream(file));
+  };
+}

@@ -1,0 +1,65 @@
+// Demo data the service starts with (and returns to on /__control/reset).
+// Plain data: module issues add their organizations' equipment and records here.
+
+/** The password of every demo account; DEMO_PASSWORD overrides it. */
+export const DEFAULT_DEMO_PASSWORD = 'Demo-pass-2026';
+
+export function demoPassword() {
+  return process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+}
+
+export const DEMO_ORG_ID = 'org-demo';
+export const OTHER_ORG_ID = 'org-other';
+export const BRANCH_CENTRAL_ID = 'branch-demo-central';
+export const BRANCH_HARBOUR_ID = 'branch-demo-harbour';
+export const BRANCH_OTHER_ID = 'branch-other-main';
+
+/** Every feature key the client knows, all enabled for the demo organization. */
+export const ALL_FEATURES = [
+  'branch_track', 'non_conformities', 'audits', 'reminders', 'team', 'attendance', 'shift_planning',
+  'tasks', 'temperature', 'checklists', 'cleanliness', 'oil', 'display_counters', 'reception',
+  'traceability', 'label_printing', 'production', 'meat_traceability', 'fishery_traceability',
+  'freezing_defrosting', 'cooling_reheating', 'meal_samples', 'allergens', 'transport_cold_chain',
+  'markdowns_donations', 'product_recalls', 'equipment', 'iot_probes', 'pest_control',
+  'water_logbook', 'legionella', 'water_analyses', 'documents', 'announcements',
+];
+
+export const seed = {
+  organizations: [
+    {
+      id: DEMO_ORG_ID,
+      name: 'Demo Bistro Group',
+      slug: 'demo-bistro',
+      isActive: true,
+      sector: 'restaurant',
+      timezone: 'Europe/Paris',
+      enabledFeatures: ALL_FEATURES,
+    },
+    {
+      id: OTHER_ORG_ID,
+      name: 'Other Bakery',
+      slug: 'other-bakery',
+      isActive: true,
+      sector: 'bakery',
+      timezone: 'Europe/Paris',
+      enabledFeatures: ['temperature', 'cleanliness', 'reception', 'traceability'],
+    },
+  ],
+  branches: [
+    { id: BRANCH_CENTRAL_ID, organizationId: DEMO_ORG_ID, name: 'Central Kitchen', code: 'CEN', address: '12 Market Street' },
+    { id: BRANCH_HARBOUR_ID, organizationId: DEMO_ORG_ID, name: 'Harbour Bistro', code: 'HAR', address: '3 Quay Road' },
+    { id: BRANCH_OTHER_ID, organizationId: OTHER_ORG_ID, name: 'Other Bakery Main', code: 'OTH', address: '1 Mill Lane' },
+  ],
+  users: [
+    { id: 'user-owner', email: 'owner@demo.test', fullName: 'Olivia Owner', role: 'owner', organizationId: DEMO_ORG_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
+    { id: 'user-manager', email: 'manager@demo.test', fullName: 'Marc Manager', role: 'branch_manager', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID] },
+    { id: 'user-auditor', email: 'auditor@demo.test', fullName: 'Ada Auditor', role: 'auditor', organizationId: DEMO_ORG_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
+    { id: 'user-technical', email: 'technical@demo.test', fullName: 'Theo Technical', role: 'technical_manager', organizationId: DEMO_ORG_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
+    { id: 'user-employee', email: 'employee@demo.test', fullName: 'Emma Employee', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID] },
+    { id: 'user-device', email: 'device@demo.test', fullName: 'Central Kitchen Tablet', role: 'common_employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID] },
+    { id: 'user-superadmin', email: 'superadmin@demo.test', fullName: 'Sam Superadmin', role: 'super_admin', branchIds: [] },
+    { id: 'user-other-owner', email: 'owner@other.test', fullName: 'Oscar Other', role: 'owner', organizationId: OTHER_ORG_ID, branchId: BRANCH_OTHER_ID, branchIds: [BRANCH_OTHER_ID] },
+  ],
+  /** Module records by collection name, e.g. `temperatureRecords: [...]`. */
+  collections: {},
+};

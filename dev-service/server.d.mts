@@ -1,0 +1,42 @@
+// Types of server.mjs for the TypeScript tests (unit and end-to-end) that start the service.
+export interface DevServiceOptions {
+  host?: string;
+  port?: number;
+  tokenTtlSeconds?: number;
+  serveDist?: boolean;
+  distDir?: string;
+  allowRemote?: boolean;
+  logger?: boolean;
+}
+
+export interface DevUser {
+  id: string;
+  email: string;
+  fullName: string;
+  role: string;
+  organizationId?: string;
+  branchId?: string;
+  branchIds: string[];
+  profilePhotoUrl?: string;
+  profilePhotoS3Key?: string;
+}
+
+export interface DevState {
+  organizations: Array<Record<string, unknown>>;
+  branches: Array<Record<string, unknown>>;
+  users: DevUser[];
+  collections: Record<string, Array<Record<string, unknown>>>;
+  tokenTtlSeconds: number;
+  [key: string]: unknown;
+}
+
+export interface DevService {
+  url: string;
+  apiUrl: string;
+  port: number;
+  state: DevState;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DIST_DIR: string;
+export function startDevService(options?: DevServiceOptions): Promise<DevService>;

@@ -1,0 +1,164 @@
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import Fastify from 'fastify';
+import controlRoutes from './control_routes.mjs';
+import { authenticate } from './lib/auth.mjs';
+import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
+import { HttpError, errorHandler } from './lib/errors.mjs';
+import { createStaticHandler } from './lib/static.mjs';
+import { TokenSigner } from './lib/tokens.mjs';
+import { createState } from './state.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const DEFAULT_DIST_DIR = path.resolve(here, '..', 'dist');
+const BODY_LIMIT = 30 * 1024 * 1024; // record photos travel as Base64
+const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platform, X-App-Version';
+
+/**
+ * @typedef {{
+ *   state: import('./state.mjs').DevState,
+ *   signer: TokenSigner,
+ *   control: ControlState,
+ * }} DevContext
+ * A route module (`routes/<module>.mjs`): `export default async function (api, ctx)` registers
+ * its routes under /api (authenticated unless `config: { public: true }`); an optional
+ * `export function seed(state)` adds its demo records at start and after every reset.
+ */
+
+async function loadRouteModules() {
+  const dir = path.join(here, 'routes');
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort();
+  return Promise.all(
+    files.map(async (file) => ({ file, module: await import(pathToFileURL(path.join(dir, file)).href) })),
+  );
+}
+
+/** @param {string | undefined} origin */
+function isLoopbackOrigin(origin) {
+  if (!origin) return false;
+  try {
+    return isLoopbackHost(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** @param {string} url */
+const isApiPath = (url) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+
+/**
+ * Starts the local development service.
+ * @param {{ host?: string, port?: number, tokenTtlSeconds?: number, serveDist?: boolean, distDir?: string,
+ *   allowRemote?: boolean, logger?: boolean }} [options]
+ */
+export async function startDevService({
+  host = '127.0.0.1',
+  port = 0,
+  tokenTtlSeconds = 900,
+  serveDist = true,
+  distDir = DEFAULT_DIST_DIR,
+  allowRemote = false,
+  logger = false,
+} = {}) {
+  if (!isLoopbackHost(host) && !allowRemote) {
+    throw new Error(
+      `Refusing to listen on ${host}: the development service binds to loopback only ` +
+        '(set DEV_SERVICE_ALLOW_REMOTE=1 to override).',
+    );
+  }
+  const modules = await loadRouteModules();
+  const state = await createState({
+    tokenTtlSeconds,
+    seeders: modules.map((m) => m.module.seed).filter((s) => typeof s === 'function'),
+  });
+  /** @type {DevContext} */
+  const ctx = { state, signer: new TokenSigner(), control: new ControlState() };
+
+  const app = Fastify({
+    logger,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.decorate('devContext', ctx);
+  app.decorateRequest('user', null);
+  app.setErrorHandler(errorHandler);
+
+  // The client sends "Content-Type: application/json" on every request, bodiless ones included.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body, (err, value) =>
+      err ? done(new HttpError(400, 'The request body is not valid JSON', 'INVALID_JSON'), undefined) : done(null, value),
+    );
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    // Cross-origin calls only from pages served on this machine (the Vite dev server).
+    const origin = request.headers.origin;
+    if (isLoopbackOrigin(origin)) {
+      reply
+        .header('Access-Control-Allow-Origin', origin)
+        .header('Vary', 'Origin')
+        .header('Access-Control-Allow-Headers', CORS_ALLOW_HEADERS)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+    }
+    if (!isApiPath(request.url)) return;
+    const rel = apiRelative(request.url);
+    ctx.control.count(request.method, rel);
+    const delay = ctx.control.takeDelay(request.method, rel);
+    const fault = ctx.control.takeFault(request.method, rel);
+    const wait = delay + (fault?.delayMs ?? 0);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    if (!fault) return;
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    return reply.code(fault.status).send({ message: fault.message, code: fault.code });
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('preHandler', async (request) => {
+        if (!request.routeOptions.config?.public) authenticate(request);
+      });
+      api.get('/', { config: { public: true } }, async (_request, reply) =>
+        reply.type('text/plain; charset=utf-8').send('Brevanta development service'),
+      );
+      for (const { module } of modules) {
+        await api.register(async (child) => module.default(child, ctx));
+      }
+    },
+    { prefix: '/api' },
+  );
+
+  await app.register(async (instance) => controlRoutes(instance, ctx), { prefix: '/__control' });
+
+  const serveStatic = createStaticHandler(distDir);
+  app.setNotFoundHandler(async (request, reply) => {
+    if (isApiPath(request.url) || request.url.startsWith('/__control')) {
+      return reply.code(404).send({ message: 'Not found', code: 'NOT_FOUND' });
+    }
+    if (serveDist && (request.method === 'GET' || request.method === 'HEAD')) return serveStatic(request, reply);
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${boundPort}`;
+  return {
+    url,
+    apiUrl: `${url}/api`,
+    port: boundPort,
+    state,
+    control: ctx.control,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,81 @@
+import { demoPassword, seed } from './seed.mjs';
+import { hashPassword } from './lib/passwords.mjs';
+
+/**
+ * @typedef {{ id: string, email: string, fullName: string, role: string, organizationId?: string,
+ *   branchId?: string, branchIds: string[], profilePhotoUrl?: string, profilePhotoS3Key?: string }} User
+ * @typedef {{ userId: string, sessionId: string, exp: number }} AccessGrant
+ * @typedef {{ userId: string, sessionId: string }} RefreshGrant
+ * @typedef {{ userId: string, email: string, createdAt: string, expiresAt: number, used: boolean }} ResetCode
+ * @typedef {{
+ *   organizations: Array<Record<string, any>>,
+ *   branches: Array<Record<string, any>>,
+ *   users: User[],
+ *   collections: Record<string, Array<Record<string, any>>>,
+ *   credentials: Map<string, string>,
+ *   accessGrants: Map<string, AccessGrant>,
+ *   refreshGrants: Map<string, RefreshGrant>,
+ *   resetCodes: Map<string, ResetCode>,
+ *   tokenTtlSeconds: number,
+ *   initialTokenTtlSeconds: number,
+ *   seeders: Array<(state: DevState) => void>,
+ * }} DevState
+ */
+
+/** Seed hashes are computed once per password: scrypt is slow on purpose and resets are frequent. */
+const seedHashCache = new Map();
+
+/** @returns {Promise<Map<string, string>>} user id -> password hash */
+async function seedCredentials() {
+  const password = demoPassword();
+  let pending = seedHashCache.get(password);
+  if (!pending) {
+    pending = Promise.all(seed.users.map(async (u) => [u.id, await hashPassword(password)])).then(
+      (pairs) => new Map(/** @type {Array<[string, string]>} */ (pairs)),
+    );
+    seedHashCache.set(password, pending);
+  }
+  return new Map(await pending);
+}
+
+/**
+ * @param {{ tokenTtlSeconds: number, seeders?: Array<(state: DevState) => void> }} options
+ * @returns {Promise<DevState>}
+ */
+export async function createState({ tokenTtlSeconds, seeders = [] }) {
+  /** @type {DevState} */
+  const state = {
+    organizations: [],
+    branches: [],
+    users: [],
+    collections: {},
+    credentials: new Map(),
+    accessGrants: new Map(),
+    refreshGrants: new Map(),
+    resetCodes: new Map(),
+    tokenTtlSeconds,
+    initialTokenTtlSeconds: tokenTtlSeconds,
+    seeders,
+  };
+  await resetState(state);
+  return state;
+}
+
+/**
+ * Back to the seed, in place, so references to `state` held by tests stay valid.
+ * @param {DevState} state
+ */
+export async function resetState(state) {
+  // Await first so no request sees a half-reset state.
+  const credentials = await seedCredentials();
+  state.organizations = structuredClone(seed.organizations);
+  state.branches = structuredClone(seed.branches);
+  state.users = structuredClone(seed.users).map((u) => ({ branchIds: [], ...u }));
+  state.collections = structuredClone(seed.collections);
+  state.credentials = credentials;
+  state.accessGrants.clear();
+  state.refreshGrants.clear();
+  state.resetCodes.clear();
+  state.tokenTtlSeconds = state.initialTokenTtlSeconds;
+  for (const seeder of state.seeders) seeder(state);
+}
