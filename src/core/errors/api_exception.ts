@@ -1,0 +1,38 @@
+import { AppStrings } from '../strings/app_strings';
+import type { TransportError } from '../network/transport_error';
+import { sanitizeUserFacingMessage } from './message_sanitizer';
+
+const networkKinds = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);
+
+/** A failed REST call, with a message fit for the user. */
+export class ApiException extends Error {
+  override readonly name = 'ApiException';
+  readonly statusCode?: number;
+  readonly code?: string;
+
+  constructor(message: string, options?: { statusCode?: number; code?: string }) {
+    super(message);
+    this.statusCode = options?.statusCode;
+    this.code = options?.code;
+  }
+
+  static fromHttpError(error: TransportError): ApiException {
+    const status = error.response?.status;
+    const body = error.response?.data;
+    if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+      const map = body as Record<string, unknown>;
+      const raw = map['message'];
+      if (raw !== undefined && raw !== null) {
+        const text = Array.isArray(raw) ? raw.map((item) => String(item)).join('\n') : String(raw);
+        const code = typeof map['code'] === 'string' ? map['code'] : undefined;
+        return new ApiException(sanitizeUserFacingMessage(text, { statusCode: status }), { statusCode: status, code });
+      }
+    }
+    const message = networkKinds.has(error.kind) ? AppStrings.networkError : AppStrings.genericError;
+    return new ApiException(message, { statusCode: status });
+  }
+}
+
+export function isApiException(error: unknown): error is ApiException {
+  return error instanceof ApiException;
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { AppStrings } from '../strings/app_strings';
+import { TransportError, type TransportErrorKind } from '../network/transport_error';
+import { PaginatedList } from '../models/paginated_list';
+import { ApiException } from './api_exception';
+import { ArgumentError, FaceVerificationException, FormatError, StateError } from './domain_exceptions';
+import { sanitizeUserFacingMessage, userFacingErrorMessage } from './user_facing_error';
+
+const generic = () => AppStrings.genericError;
+const network = () => AppStrings.networkError;
+const request = { method: 'GET', path: '/x', headers: {}, extra: {} };
+
+function httpError(kind: TransportErrorKind, status?: number, data?: unknown) {
+  return new TransportError(kind, request, status === undefined ? undefined : { status, data });
+}
+
+describe('sanitizeUserFacingMessage', () => {
+  it.each<[string, string, number | undefined, () => string]>([
+    ['blank', '   ', undefined, generic],
+    ['internal server error on 500', 'Internal Server Error', 500, generic],
+    ['generic phrase on 503', 'service unavailable', 503, generic],
+    ['http exception prefix on 500', 'HTTP exception: boom', 500, generic],
+    ['201 characters on 502', 'a'.repeat(201), 502, generic],
+    ['241 characters on 400', 'b'.repeat(241), 400, generic],
+    ['241 characters mentioning a connection', 'connection '.repeat(22).slice(0, 241), 400, network],
+    ['leading "error"', 'error: something broke', undefined, generic],
+    ['leading "EXCEPTION" about a timeout', 'EXCEPTION timeout while reading', 400, network],
+    ['an address', 'Cannot reach https://api.example.test/x', 400, network],
+    ['localhost', 'failed on localhost', undefined, network],
+    ['a stack frame', 'failed at Object.run (main.js)', undefined, generic],
+    ['a source line', 'oops in api_client.ts:42', undefined, generic],
+    ['a file path', 'cannot open /home/app/data', undefined, generic],
+    ['a socket type name before a refused connection', 'SocketError: the connection was refused', undefined, network],
+  ])('hides %s', (_label, message, statusCode, expected) => {
+    expect(sanitizeUserFacingMessage(message, { statusCode })).toBe(expected());
+  });
+
+  it.each<[string, string, number | undefined]>([
+    ['internal server error on 400', 'internal server error', 400],
+    ['240 characters on 400', 'c'.repeat(240), 400],
+    ['200 characters on 502', 'd'.repeat(200), 502],
+    ['a plain sentence about a refused connection', 'The connection to the printer was refused.', undefined],
+    ['a short 5xx message', 'Branch is being migrated, try in a minute', 503],
+  ])('shows %s as sent', (_label, message, statusCode) => {
+    expect(sanitizeUserFacingMessage(`  ${message} `, { statusCode })).toBe(message);
+  });
+
+  it('turns the duplicate e-mail answer into its hint', () => {
+    expect(sanitizeUserFacingMessage('Email already registered')).toBe(AppStrings.emailAlreadyRegisteredHint);
+  });
+});
+
+describe('ApiException.fromHttpError', () => {
+  it('joins a list of validation messages and keeps a text code', () => {
+    const e = ApiException.fromHttpError(httpError('badResponse', 400, { message: ['One', 'Two'], code: 'invalid' }));
+    expect(e).toMatchObject({ message: 'One\nTwo', statusCode: 400, code: 'invalid' });
+  });
+
+  it('drops a code that is not a text', () => {
+    const e = ApiException.fromHttpError(httpError('badResponse', 409, { message: 'Taken', code: 7 }));
+    expect(e.message).toBe('Taken');
+    expect(e.code).toBeUndefined();
+  });
+
+  it.each<[string, TransportError, () => string, number | undefined]>([
+    ['null message with a code', httpError('badResponse', 400, { message: null, code: 'x' }), generic, 400],
+    ['receive time-out without answer', httpError('receiveTimeout'), network, undefined],
+    ['connection error', httpError('connectionError'), network, undefined],
+    ['404 with a text body', httpError('badResponse', 404, '<html>'), generic, 404],
+    ['cancelled', httpError('cancelled'), generic, undefined],
+  ])('falls back by kind for %s', (_label, error, expected, status) => {
+    const e = ApiException.fromHttpError(error);
+    expect(e.message).toBe(expected());
+    expect(e.statusCode).toBe(status);
+    expect(e.code).toBeUndefined();
+  });
+});
+
+describe('userFacingErrorMessage', () => {
+  it.each<[string, unknown, () => string]>([
+    ['an ApiException 5xx phrase', new ApiException('Bad Gateway', { statusCode: 502 }), generic],
+    ['a transport error', httpError('badResponse', 422, { message: 'Name required' }), () => 'Name required'],
+    ['a face check failure', new FaceVerificationException('Face not recognised'), () => 'Face not recognised'],
+    ['a state error', new StateError('Login response was empty'), () => 'Login response was empty'],
+    ['a format error', new FormatError('Login response missing user'), () => 'Login response missing user'],
+    ['an argument error without message', new ArgumentError(''), generic],
+    ['a plain text', 'boom', generic],
+    ['a type error', new TypeError("Cannot read properties of null (reading 'x')"), generic],
+    ['null', null, generic],
+  ])('%s', (_label, error, expected) => {
+    expect(userFacingErrorMessage(error)).toBe(expected());
+  });
+});
+
+describe('PaginatedList.fromJson', () => {
+  const parse = (m: Record<string, unknown>) => m['id'];
+
+  it('reads an empty map as an empty last page', () => {
+    const page = PaginatedList.fromJson({}, parse);
+    expect(page).toMatchObject({ items: [], hasMore: false, nextOffset: undefined });
+  });
+
+  it('keeps only map items', () => {
+    const page = PaginatedList.fromJson({ items: [1, 'two', { id: 'a' }], hasMore: true, nextOffset: 20 }, parse);
+    expect(page).toMatchObject({ items: ['a'], hasMore: true, nextOffset: 20 });
+  });
+
+  it.each([{ hasMore: 'yes' }, { nextOffset: 2.5 }, { nextOffset: '20' }])('refuses %o', (json) => {
+    expect(() => PaginatedList.fromJson(json, parse)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,48 @@
+import type { ApiClient } from './api_client';
+import { isTransportError } from './transport_error';
+
+export type ConnectionKind = 'bluetooth' | 'ethernet' | 'mobile' | 'none' | 'other' | 'satellite' | 'vpn' | 'wifi';
+
+/** The device's list of current connection kinds. */
+export type ConnectivityQuery = () => Promise<readonly ConnectionKind[]>;
+
+let connectivityQuery: ConnectivityQuery = async () => {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return ['none'];
+  return ['other'];
+};
+
+/** Chosen once at start-up (device plugin or browser); tests set their own. */
+export function setConnectivityQuery(query: ConnectivityQuery): void {
+  connectivityQuery = query;
+}
+
+/** True unless every reported connection kind is "none"; a failing query never blocks. */
+export async function checkNetworkOnline(): Promise<boolean> {
+  try {
+    const kinds = await connectivityQuery();
+    if (kinds.length === 0) return true;
+    return kinds.some((kind) => kind !== 'none');
+  } catch {
+    return true;
+  }
+}
+
+const missingConnectionKinds = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
+
+/** Probes the service itself; only a clearly missing connection answers false. */
+export async function checkApiReachable(client: ApiClient): Promise<boolean> {
+  try {
+    await client.get('/', {
+      options: {
+        responseType: 'text',
+        receiveTimeoutMs: 5_000,
+        connectTimeoutMs: 5_000,
+        validateStatus: (status) => status !== undefined && status < 600,
+      },
+    });
+    return true;
+  } catch (error) {
+    if (isTransportError(error) && !error.response && missingConnectionKinds.has(error.kind)) return false;
+    return true;
+  }
+}

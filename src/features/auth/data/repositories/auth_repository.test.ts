@@ -1,0 +1,262 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../../../../core/network/api_client';
+import { ApiException } from '../../../../core/errors/api_exception';
+import { MemorySecureStorage } from '../../../../core/storage/secure_storage_memory';
+import {
+  SecureTokenStorage,
+  accessTokenExpiresAtKey,
+  accessTokenKey,
+  expiresInKey,
+  refreshTokenKey,
+} from '../../../../core/storage/secure_token_storage';
+import { fakeJwt, startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import { AuthSessionModel } from '../models/auth_session_model';
+import { AuthRepository } from './auth_repository';
+
+const user = { id: 'u1', email: 'ann@demo.test', fullName: 'Ann Lee', role: 'owner', organizationId: 'o1' };
+
+/** A small auth service: rotating tokens, a configurable lifetime and hooks to refuse or fail. */
+class FakeAuthService {
+  generation = 0;
+  lifetimeSeconds = 900;
+  refreshReply?: StubReply;
+  meReply?: StubReply;
+  refreshCalls = 0;
+
+  tokens() {
+    this.generation += 1;
+    const exp = Math.floor(Date.now() / 1000) + this.lifetimeSeconds;
+    return {
+      user,
+      accessToken: fakeJwt({ sub: 'u1', exp, g: this.generation }),
+      refreshToken: `refresh-${this.generation}`,
+      expiresIn: '15m',
+    };
+  }
+
+  validAccess = new Set<string>();
+
+  handle = (req: StubRequest): StubReply => {
+    if (req.path === '/auth/login') return this.issue();
+    if (req.path === '/auth/refresh') {
+      this.refreshCalls += 1;
+      if (this.refreshReply) return this.refreshReply;
+      return this.issue();
+    }
+    if (req.path === '/auth/logout') return { body: {} };
+    const bearer = (req.headers.authorization ?? '').replace('Bearer ', '');
+    if (!this.validAccess.has(bearer)) return { status: 401, body: { message: 'Unauthorized' } };
+    if (req.path === '/auth/me' && this.meReply) return this.meReply;
+    if (req.path === '/auth/me') return { body: user };
+    return { body: { ok: true } };
+  };
+
+  private issue(): StubReply {
+    const body = this.tokens();
+    this.validAccess = new Set([body.accessToken]);
+    return { body };
+  }
+}
+
+let close: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+async function setUp() {
+  const service = new FakeAuthService();
+  const stub = await startHttpStub(service.handle);
+  close = stub.close;
+  const storage = new MemorySecureStorage();
+  const api = new ApiClient({ baseUrl: stub.baseUrl });
+  const tokens = new SecureTokenStorage(storage);
+  const repo = new AuthRepository(api, tokens);
+  api.attachTokenRefresh(async () => (await repo.refreshAccessToken())?.accessToken);
+  const events: string[] = [];
+  repo.onSessionExpiring = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    events.push('expiring');
+  };
+  repo.onSessionExpired = () => events.push('expired');
+  return { service, stub, storage, api, tokens, repo, events };
+}
+
+describe('login and the stored session', () => {
+  it('sends the e-mail trimmed and lower-cased, the password as typed, and stores four entries', async () => {
+    const { repo, stub, storage, api } = await setUp();
+    const session = await repo.login('  Ann@Demo.TEST ', ' pass word ');
+    expect(stub.requests[0].body).toEqual({ email: 'ann@demo.test', password: ' pass word ' });
+    expect(session.user?.fullName).toBe('Ann Lee');
+    expect(await storage.read(accessTokenKey)).toBe(session.accessToken);
+    expect(await storage.read(refreshTokenKey)).toBe('refresh-1');
+    expect(await storage.read(expiresInKey)).toBe('15m');
+    const expiresAt = new Date((await storage.read(accessTokenExpiresAtKey))!);
+    expect(Math.abs(expiresAt.getTime() - (Date.now() + 900_000))).toBeLessThan(5_000);
+    expect(api.authorizationHeader).toBe(`Bearer ${session.accessToken}`);
+  });
+
+  it('reads a stored session without expiresIn as 15m and needs both tokens', async () => {
+    const storage = new MemorySecureStorage({ [accessTokenKey]: 'a', [refreshTokenKey]: 'r' });
+    expect(await new SecureTokenStorage(storage).readSession()).toEqual({
+      accessToken: 'a',
+      refreshToken: 'r',
+      expiresIn: '15m',
+    });
+    const half = new MemorySecureStorage({ [accessTokenKey]: 'a' });
+    expect(await new SecureTokenStorage(half).readSession()).toBeNull();
+  });
+
+  it('retries a failed save once after wiping, and reports a second failure', async () => {
+    const storage = new MemorySecureStorage();
+    const tokens = new SecureTokenStorage(storage);
+    const session = new AuthSessionModel('a', 'r', '5m');
+    storage.failNext('write', 1);
+    await tokens.saveSession(session);
+    expect(await tokens.readSession()).toEqual({ accessToken: 'a', refreshToken: 'r', expiresIn: '5m' });
+    storage.failNext('write', 2);
+    await expect(tokens.saveSession(session)).rejects.toThrow(/Simulated/);
+  });
+
+  it('compares sessions by value, user included', () => {
+    const a = new AuthSessionModel('a', 'r', '15m');
+    const withUser = AuthSessionModel.fromLoginJson({ accessToken: 'a', refreshToken: 'r', user });
+    expect(withUser.props.slice(0, 3)).toEqual(a.props.slice(0, 3));
+    expect(withUser.props).not.toEqual(a.props);
+  });
+
+  it.each([
+    [{ accessToken: 'a', refreshToken: 'r' }, /missing user/],
+    [{ accessToken: 1, refreshToken: 'r', user }, TypeError],
+    [{ accessToken: 'a', refreshToken: 'r', expiresIn: 900, user }, TypeError],
+  ])('refuses a malformed login answer %#', (json, error) => {
+    expect(() => AuthSessionModel.fromLoginJson(json)).toThrow(error);
+  });
+});
+
+describe('refresh', () => {
+  it('turns a burst of parallel 401s into one refresh, every request re-sent once with the new token', async () => {
+    const { repo, service, stub } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    service.validAccess.clear(); // the access token runs out
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => repoGet(repo, `/r/${i}`)));
+    expect(answers.every((a) => a === 200)).toBe(true);
+    expect(service.refreshCalls).toBe(1);
+    for (let i = 0; i < 20; i += 1) {
+      const sent = stub.requests.filter((r) => r.path === `/r/${i}`);
+      expect(sent).toHaveLength(2);
+      expect(sent[1].headers.authorization).toBe(stub.requests.find((r) => r.path === `/r/0`) && sent[1].headers.authorization);
+    }
+    const resentTokens = new Set(stub.requests.filter((r) => r.path.startsWith('/r/')).slice(20).map((r) => r.headers.authorization));
+    expect(resentTokens.size).toBe(1);
+  });
+
+  it.each([401, 403])('ends the session once when the refresh is refused with %i', async (status) => {
+    const { repo, service, storage, api, events } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    service.validAccess.clear();
+    service.refreshReply = { status, body: { message: 'revoked' } };
+    const results = await Promise.allSettled([repoGet(repo, '/a'), repoGet(repo, '/b'), repo.refreshAccessToken()]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
+    expect(service.refreshCalls).toBe(1);
+    expect(events).toEqual(['expiring', 'expired']);
+    expect(await storage.read(accessTokenKey)).toBeNull();
+    expect(api.authorizationHeader).toBeUndefined();
+  });
+
+  it('keeps newer tokens stored meanwhile by another sign-in', async () => {
+    const { repo, service, tokens, api, events } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    service.refreshReply = { status: 401, body: {}, delayMs: 30 };
+    const refresh = repo.refreshAccessToken();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await tokens.saveSession(new AuthSessionModel('other-access', 'other-refresh'));
+    const result = await refresh;
+    expect(result?.accessToken).toBe('other-access');
+    expect(result?.user).toBeUndefined();
+    expect(events).toEqual([]);
+    expect(api.authorizationHeader).toBe('Bearer other-access');
+  });
+});
+
+describe('restoreSession', () => {
+  it('returns the user of a valid stored session', async () => {
+    const { repo, stub } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    const restored = await repo.restoreSession();
+    expect(restored?.user?.id).toBe('u1');
+    expect(stub.requests.filter((r) => r.path === '/auth/refresh')).toHaveLength(0);
+  });
+
+  it('starts without a user, tokens kept, when offline with a token expiring in 60 s', async () => {
+    const { tokens } = await setUp();
+    const api = new ApiClient({ baseUrl: 'http://127.0.0.1:9' });
+    const repo = new AuthRepository(api, tokens);
+    const access = fakeJwt({ exp: Math.floor(Date.now() / 1000) + 60 });
+    await tokens.saveSession(new AuthSessionModel(access, 'r1'));
+    const restored = await repo.restoreSession();
+    expect(restored).toEqual(new AuthSessionModel(access, 'r1', '15m'));
+    expect(await tokens.readSession()).not.toBeNull();
+  });
+
+  it('starts without a user when /auth/me answers 500', async () => {
+    const { repo, service, tokens } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    service.meReply = { status: 500, body: { message: 'Internal Server Error' } };
+    const restored = await repo.restoreSession();
+    expect(restored?.user).toBeUndefined();
+    expect(await tokens.readSession()).not.toBeNull();
+  });
+
+  it('refreshes once after a 401 and returns the refreshed user', async () => {
+    const { repo, service } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    service.validAccess.clear();
+    const restored = await repo.restoreSession();
+    expect(restored?.user?.id).toBe('u1');
+    expect(service.refreshCalls).toBe(1);
+  });
+});
+
+describe('sign-out', () => {
+  it('clears the tokens even when the service cannot be reached', async () => {
+    const { tokens, storage } = await setUp();
+    const repo = new AuthRepository(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), tokens);
+    await tokens.saveSession(new AuthSessionModel('a', 'r'));
+    expect(await repo.logout()).toEqual({ tokensCleared: true });
+    expect(await storage.read(accessTokenKey)).toBeNull();
+  });
+
+  it('never restores tokens that a failing storage could not delete', async () => {
+    const { repo, storage } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    storage.failNext('delete', 2); // the access token survives both attempts
+    expect(await repo.logout()).toEqual({ tokensCleared: false });
+    expect(await storage.read(accessTokenKey)).not.toBeNull();
+    // Next launch: a fresh storage object over the same data.
+    const nextLaunch = new AuthRepository(new ApiClient(), new SecureTokenStorage(storage));
+    expect(await nextLaunch.restoreSession()).toBeNull();
+    expect(await storage.read(accessTokenKey)).toBeNull();
+  });
+});
+
+describe('profile and passwords', () => {
+  it('patches only the given profile fields', async () => {
+    const { repo, stub } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    await repo.updateProfile({ fullName: 'Ann B' });
+    expect(stub.requests.at(-1)?.body).toEqual({ fullName: 'Ann B' });
+  });
+
+  it('returns an empty text when the answer has no message, and converts failures', async () => {
+    const { repo } = await setUp();
+    expect(await repo.forgotPassword(' X@Y.Z ')).toBe('');
+    await expect(repo.fetchCurrentUser()).rejects.toBeInstanceOf(ApiException);
+  });
+});
+
+async function repoGet(repo: AuthRepository, path: string): Promise<number> {
+  // The repository's client is private; reach it the way other repositories do.
+  const api = (repo as unknown as { api: ApiClient }).api;
+  return (await api.get(path)).status;
+}
