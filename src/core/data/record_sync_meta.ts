@@ -1,0 +1,33 @@
+/** What the service reports about a record list: its newest record and how many there are. */
+export class RecordSyncMeta {
+  constructor(
+    readonly latestRecordedAt?: string,
+    readonly latestId?: string,
+    readonly totalCount?: number,
+  ) {}
+
+  /** Fails when "latestRecordedAt" or "latestId" is neither text nor null. */
+  static fromJson(json: Readonly<Record<string, unknown>>): RecordSyncMeta {
+    const total = json['totalCount'];
+    return new RecordSyncMeta(
+      optionalText(json, 'latestRecordedAt'),
+      optionalText(json, 'latestId'),
+      typeof total === 'number' && Number.isFinite(total) ? Math.trunc(total) : undefined,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      latestRecordedAt: this.latestRecordedAt ?? null,
+      latestId: this.latestId ?? null,
+      totalCount: this.totalCount ?? null,
+    };
+  }
+}
+
+function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}

@@ -1,0 +1,298 @@
+import { RecordSyncMeta } from '../data/record_sync_meta';
+import { AppSessionScope } from '../session/app_session_scope';
+import { OrgScopedStorage } from '../session/org_scoped_storage';
+import type { SqlDatabase, SqlDriver, SqlStatement, SqlValue } from './sql_driver';
+
+export type JsonMap = Record<string, unknown>;
+
+export const historyDatabaseName = 'tolvaro_history.db';
+export const historySchemaVersion = 4;
+
+/** How the store reads a module's record model. */
+export interface HistoryRecordAccess<T> {
+  idOf(record: T): string;
+  recordedAtOf(record: T): string;
+  toJson(record: T): JsonMap;
+}
+
+const createStatements = [
+  `CREATE TABLE cached_records (
+    module TEXT NOT NULL,
+    scope_key TEXT NOT NULL,
+    record_id TEXT NOT NULL,
+    recorded_at TEXT NOT NULL,
+    branch_id TEXT,
+    payload TEXT NOT NULL,
+    PRIMARY KEY (module, scope_key, record_id)
+  )`,
+  'CREATE INDEX idx_cached_records_sort ON cached_records(module, scope_key, recorded_at DESC)',
+  'CREATE INDEX idx_cached_records_branch ON cached_records(module, branch_id)',
+  `CREATE TABLE sync_metadata (
+    module TEXT NOT NULL,
+    scope_key TEXT NOT NULL,
+    latest_recorded_at TEXT,
+    latest_id TEXT,
+    total_count INTEGER,
+    PRIMARY KEY (module, scope_key)
+  )`,
+];
+
+const upsertSql =
+  'INSERT OR REPLACE INTO cached_records (module, scope_key, record_id, recorded_at, branch_id, payload) VALUES (?, ?, ?, ?, ?, ?)';
+const deleteScopeRecordsSql = 'DELETE FROM cached_records WHERE module = ? AND scope_key = ?';
+const deleteScopeMetaSql = 'DELETE FROM sync_metadata WHERE module = ? AND scope_key = ?';
+
+/** The record's "organizationId" when it is a non-empty text. */
+export function organizationIdFromRecordJson(json: JsonMap): string | null {
+  const value = json['organizationId'];
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+function branchIdFromJson(json: JsonMap): string | null {
+  const value = json['branchId'];
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+function decodeObject(text: string): JsonMap {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('A cached history record is not a JSON object');
+  }
+  return value as JsonMap;
+}
+
+function textOrUndefined(value: SqlValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The SQLite cache of record histories, one row per record and history scope, with the
+ * service's count per scope. Records of another organization are never read back.
+ */
+export class RecordHistoryStore {
+  private static _instance: RecordHistoryStore | null = null;
+  private opening: Promise<SqlDatabase> | null = null;
+
+  constructor(
+    private readonly driver: SqlDriver,
+    private readonly fileName: string = historyDatabaseName,
+  ) {}
+
+  /** The one store of the process, set up by the composition root with the platform's driver. */
+  static get instance(): RecordHistoryStore {
+    if (!RecordHistoryStore._instance) throw new Error('RecordHistoryStore.configure was not called');
+    return RecordHistoryStore._instance;
+  }
+
+  static configure(driver: SqlDriver): RecordHistoryStore {
+    RecordHistoryStore._instance = new RecordHistoryStore(driver);
+    return RecordHistoryStore._instance;
+  }
+
+  /** Opened once; overlapping first uses share the same opening. */
+  database(): Promise<SqlDatabase> {
+    if (!this.opening) {
+      const opening = this.openAndMigrate();
+      // A failed open is tried again on the next use instead of being remembered.
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+      this.opening = opening;
+    }
+    return this.opening;
+  }
+
+  /** Newest first. With a branch, rows of the session's all-branches scope are included. */
+  async loadRecords<T>(
+    module: string,
+    scopeKey: string,
+    fromJson: (json: JsonMap) => T,
+    branchId?: string | null,
+  ): Promise<T[]> {
+    const db = await this.database();
+    // An unbound session reads nothing.
+    const boundOrganization = AppSessionScope.organizationId;
+    if (!boundOrganization) return [];
+    const rows = branchId
+      ? await db.query(
+          'SELECT branch_id, payload FROM cached_records WHERE module = ? AND (scope_key = ? OR scope_key = ?) ORDER BY recorded_at DESC',
+          [module, scopeKey, OrgScopedStorage.historyScopeKey()],
+        )
+      : await db.query(
+          'SELECT branch_id, payload FROM cached_records WHERE module = ? AND scope_key = ? ORDER BY recorded_at DESC',
+          [module, scopeKey],
+        );
+    const ownScope = Boolean(branchId) && scopeKey.endsWith(`::${branchId}`);
+    const out: T[] = [];
+    for (const row of rows) {
+      const payload = decodeObject(String(row['payload']));
+      const organizationId = organizationIdFromRecordJson(payload);
+      if (organizationId !== null && organizationId !== boundOrganization) continue;
+      const rowBranch = textOrUndefined(row['branch_id']) ?? branchIdFromJson(payload);
+      if (branchId && !ownScope && rowBranch !== branchId) continue;
+      out.push(fromJson(payload));
+    }
+    return out;
+  }
+
+  /** Inserts or replaces the rows of the records, in one transaction. */
+  async upsertRecords<T>(module: string, scopeKey: string, records: readonly T[], access: HistoryRecordAccess<T>) {
+    if (records.length === 0) return;
+    const db = await this.database();
+    await db.batch(this.upsertStatements(module, scopeKey, records, access));
+  }
+
+  /**
+   * Makes the scope hold exactly these records. One transaction, so a reader never finds the
+   * scope empty half-way.
+   */
+  async replaceScopeRecords<T>(
+    module: string,
+    scopeKey: string,
+    records: readonly T[],
+    access: HistoryRecordAccess<T>,
+  ): Promise<void> {
+    const db = await this.database();
+    await db.batch([
+      { sql: deleteScopeRecordsSql, params: [module, scopeKey] },
+      { sql: deleteScopeMetaSql, params: [module, scopeKey] },
+      ...this.upsertStatements(module, scopeKey, records, access),
+    ]);
+  }
+
+  /** Removes the scope's rows and its sync metadata. */
+  async clearScope(module: string, scopeKey: string): Promise<void> {
+    const db = await this.database();
+    await db.batch([
+      { sql: deleteScopeRecordsSql, params: [module, scopeKey] },
+      { sql: deleteScopeMetaSql, params: [module, scopeKey] },
+    ]);
+  }
+
+  async loadSyncMeta(module: string, scopeKey: string): Promise<RecordSyncMeta | null> {
+    const db = await this.database();
+    const rows = await db.query(
+      'SELECT latest_recorded_at, latest_id, total_count FROM sync_metadata WHERE module = ? AND scope_key = ? LIMIT 1',
+      [module, scopeKey],
+    );
+    const row = rows[0];
+    if (!row) return null;
+    const total = row['total_count'];
+    return new RecordSyncMeta(
+      textOrUndefined(row['latest_recorded_at']),
+      textOrUndefined(row['latest_id']),
+      typeof total === 'number' ? total : undefined,
+    );
+  }
+
+  async saveSyncMeta(meta: RecordSyncMeta, module: string, scopeKey: string): Promise<void> {
+    const db = await this.database();
+    await db.run(
+      'INSERT OR REPLACE INTO sync_metadata (module, scope_key, latest_recorded_at, latest_id, total_count) VALUES (?, ?, ?, ?, ?)',
+      [module, scopeKey, meta.latestRecordedAt ?? null, meta.latestId ?? null, meta.totalCount ?? null],
+    );
+  }
+
+  async clearAll(): Promise<void> {
+    const db = await this.database();
+    await db.run('DELETE FROM cached_records');
+    await db.run('DELETE FROM sync_metadata');
+  }
+
+  /** Removes the scopes of versions that did not key the cache by session. */
+  async clearLegacyUnscopedScopes(): Promise<void> {
+    const db = await this.database();
+    await db.run("DELETE FROM cached_records WHERE scope_key NOT LIKE '%::%'");
+    await db.run("DELETE FROM sync_metadata WHERE scope_key NOT LIKE '%::%'");
+  }
+
+  private upsertStatements<T>(
+    module: string,
+    scopeKey: string,
+    records: readonly T[],
+    access: HistoryRecordAccess<T>,
+  ): SqlStatement[] {
+    return records.map((record) => {
+      const json = access.toJson(record);
+      return {
+        sql: upsertSql,
+        params: [
+          module,
+          scopeKey,
+          access.idOf(record),
+          access.recordedAtOf(record),
+          branchIdFromJson(json),
+          JSON.stringify(json),
+        ],
+      };
+    });
+  }
+
+  private async openAndMigrate(): Promise<SqlDatabase> {
+    const db = await this.driver.open(this.fileName);
+    const version = await userVersion(db);
+    if (version === historySchemaVersion) return db;
+    if (version === 0) {
+      await db.batch([...createStatements.map((sql) => ({ sql })), setVersionStatement]);
+    } else if (version > historySchemaVersion) {
+      // Written by a newer app: nothing here can read it, and a cache is safe to rebuild.
+      await db.batch([
+        { sql: 'DROP TABLE IF EXISTS cached_records' },
+        { sql: 'DROP TABLE IF EXISTS sync_metadata' },
+        ...createStatements.map((sql) => ({ sql })),
+        setVersionStatement,
+      ]);
+    } else {
+      await upgrade(db, version);
+    }
+    return db;
+  }
+}
+
+const setVersionStatement: SqlStatement = { sql: `PRAGMA user_version = ${historySchemaVersion}` };
+
+async function userVersion(db: SqlDatabase): Promise<number> {
+  const rows = await db.query('PRAGMA user_version');
+  const value = rows[0]?.['user_version'];
+  return typeof value === 'number' ? value : 0;
+}
+
+async function hasColumn(db: SqlDatabase, table: string, column: string): Promise<boolean> {
+  // table_info takes no bound values; the table names here are our own constants.
+  const rows = await db.query(`PRAGMA table_info(${table})`);
+  return rows.some((row) => row['name'] === column);
+}
+
+async function upgrade(db: SqlDatabase, from: number): Promise<void> {
+  if (from < 2) {
+    // Guarded, so an upgrade interrupted after this step can run again.
+    if (!(await hasColumn(db, 'cached_records', 'branch_id'))) {
+      await db.execute('ALTER TABLE cached_records ADD COLUMN branch_id TEXT');
+    }
+    await db.execute('CREATE INDEX IF NOT EXISTS idx_cached_records_branch ON cached_records(module, branch_id)');
+    const rows = await db.query('SELECT module, scope_key, record_id, payload FROM cached_records');
+    const updates: SqlStatement[] = [];
+    for (const row of rows) {
+      let branchId: string | null;
+      try {
+        branchId = branchIdFromJson(decodeObject(String(row['payload'])));
+      } catch {
+        continue;
+      }
+      if (branchId === null) continue;
+      updates.push({
+        sql: 'UPDATE cached_records SET branch_id = ? WHERE module = ? AND scope_key = ? AND record_id = ?',
+        params: [branchId, row['module'], row['scope_key'], row['record_id']],
+      });
+    }
+    await db.batch(updates);
+  }
+  if (from < 3 && !(await hasColumn(db, 'sync_metadata', 'total_count'))) {
+    await db.execute('ALTER TABLE sync_metadata ADD COLUMN total_count INTEGER');
+  }
+  const finalSteps: SqlStatement[] = [];
+  if (from < 4) {
+    finalSteps.push({ sql: 'DELETE FROM cached_records' }, { sql: 'DELETE FROM sync_metadata' });
+  }
+  await db.batch([...finalSteps, setVersionStatement]);
+}

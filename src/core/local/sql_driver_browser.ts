@@ -1,0 +1,65 @@
+import { LazyDatabase } from '../storage/indexed_db';
+import { SqlJsDatabase } from './sql_js_database';
+import type { SqlDriver } from './sql_driver';
+
+const FILES = 'files';
+
+/**
+ * SQLite in the browser: sql.js in memory, the database bytes persisted to IndexedDB after
+ * writes (coalesced, so a burst of statements is written once). The engine is loaded on the
+ * first open, keeping it out of the start-up chunks.
+ */
+export class BrowserSqlDriver implements SqlDriver {
+  private readonly files: LazyDatabase;
+
+  constructor(storageName = 'vx_sqlite') {
+    this.files = new LazyDatabase(storageName, [FILES]);
+  }
+
+  async open(name: string): Promise<SqlJsDatabase> {
+    const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+      import('sql.js'),
+      import('sql.js/dist/sql-wasm-browser.wasm?url'),
+    ]);
+    const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+    const stored = await this.files.run<unknown>(FILES, 'readonly', (store) => store.get(name));
+    const bytes = stored instanceof Uint8Array ? stored : stored instanceof ArrayBuffer ? new Uint8Array(stored) : undefined;
+    const persister = new BytesPersister(() => database.db.export(), (data) =>
+      this.files.run(FILES, 'readwrite', (store) => store.put(data, name)),
+    );
+    const database: SqlJsDatabase = new SqlJsDatabase(new SQL.Database(bytes), () => persister.schedule());
+    return database;
+  }
+}
+
+/** Writes the latest bytes once per burst of changes; never two writes at a time. */
+class BytesPersister {
+  private dirty = false;
+  private running: Promise<void> | null = null;
+
+  constructor(
+    private readonly snapshot: () => Uint8Array,
+    private readonly write: (bytes: Uint8Array) => Promise<unknown>,
+  ) {}
+
+  schedule(): void {
+    this.dirty = true;
+    this.running ??= this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      while (this.dirty) {
+        // Let the statements of the same tick land first.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        this.dirty = false;
+        await this.write(this.snapshot());
+      }
+    } catch (error) {
+      // The history cache is refilled from the service; a lost write only costs a reload.
+      console.warn('History cache could not be stored: ', error);
+    } finally {
+      this.running = null;
+    }
+  }
+}

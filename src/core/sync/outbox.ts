@@ -1,0 +1,123 @@
+import { ApiException } from '../errors/api_exception';
+import { isTransportError } from '../network/transport_error';
+
+/** The five steps a repository supplies for one draft, with the draft's local id. */
+export interface OutboxSubmission<T> {
+  readonly clientLocalId: string;
+  /** Inserts the draft at the front of its queue unless a draft with its local id is there. */
+  persistPending(): Promise<void>;
+  isOnline(): Promise<boolean>;
+  /** The pending record of this draft, built from the queue. */
+  queuedResult(): Promise<T>;
+  /** Sends the draft and yields the record the service stored. */
+  submitOnline(): Promise<T>;
+  removePending(): Promise<void>;
+}
+
+/** Whether a failed send is to stay queued for the next replay. */
+export function isRetriableSubmitFailure(error: unknown): boolean {
+  if (isTransportError(error)) {
+    switch (error.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+      case 'cancelled':
+      case 'connectionError':
+      case 'unknown':
+        return true;
+      case 'badCertificate':
+      case 'transformTimeout':
+        return false;
+      case 'badResponse':
+        return isRetriableStatus(error.response?.status ?? 0);
+    }
+  }
+  if (error instanceof ApiException) {
+    return error.statusCode === undefined || error.statusCode === null || isRetriableStatus(error.statusCode);
+  }
+  // Format and state failures, a failing local queue: nothing says the service refused it.
+  return true;
+}
+
+function isRetriableStatus(status: number): boolean {
+  return status === 408 || status === 429 || status >= 500;
+}
+
+/** A 401: the session is no longer accepted, which says nothing about the record itself. */
+export function isSessionRefusal(error: unknown): boolean {
+  if (isTransportError(error)) return error.kind === 'badResponse' && error.response?.status === 401;
+  return error instanceof ApiException && error.statusCode === 401;
+}
+
+// Local ids whose draft is being sent right now, by an immediate send or a replay.
+const inFlight = new Set<string>();
+// Local ids the service has accepted while their removal from the queue failed.
+const sentAwaitingRemoval = new Set<string>();
+
+/** Claims the send of a draft; false when another send of it is under way. */
+export function claimOutboxSend(clientLocalId: string): boolean {
+  if (inFlight.has(clientLocalId)) return false;
+  inFlight.add(clientLocalId);
+  return true;
+}
+
+export function releaseOutboxSend(clientLocalId: string): void {
+  inFlight.delete(clientLocalId);
+}
+
+/** Remembers that the service has the draft, so a replay only retries its removal. */
+export function markOutboxSent(clientLocalId: string): void {
+  sentAwaitingRemoval.add(clientLocalId);
+}
+
+export function isOutboxSentAwaitingRemoval(clientLocalId: string): boolean {
+  return sentAwaitingRemoval.has(clientLocalId);
+}
+
+export function forgetOutboxSent(clientLocalId: string): void {
+  sentAwaitingRemoval.delete(clientLocalId);
+}
+
+const removalAttempts = 3;
+
+/**
+ * Queues the draft first, then sends it when online. Yields the service's record when the
+ * send succeeded, the pending record when offline or the failure is retriable (a 401
+ * included), and fails with the error when the service refused the record.
+ */
+export async function submitWithOutbox<T>(submission: OutboxSubmission<T>): Promise<T> {
+  const id = submission.clientLocalId;
+  // Claimed before the draft is visible in its queue, so a replay started meanwhile leaves it alone.
+  const claimed = claimOutboxSend(id);
+  try {
+    await submission.persistPending();
+    if (!claimed || (await submission.isOnline()) !== true) return await submission.queuedResult();
+    let record: T;
+    try {
+      record = await submission.submitOnline();
+    } catch (error) {
+      if (isRetriableSubmitFailure(error) || isSessionRefusal(error)) return await submission.queuedResult();
+      await submission.removePending();
+      throw error;
+    }
+    await removeAfterSend(submission);
+    return record;
+  } finally {
+    if (claimed) releaseOutboxSend(id);
+  }
+}
+
+/** The service has the record: only the local removal is retried, never the send. */
+async function removeAfterSend<T>(submission: OutboxSubmission<T>): Promise<void> {
+  for (let attempt = 1; attempt <= removalAttempts; attempt++) {
+    try {
+      await submission.removePending();
+      return;
+    } catch (error) {
+      if (attempt === removalAttempts) {
+        markOutboxSent(submission.clientLocalId);
+        console.warn('Outbox removal failed after send: ', error);
+      }
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { checkNetworkOnline } from '../network/network_status';
+import { SyncLock } from '../sync_lock/sync_lock';
+
+/** What one module's replay did: drafts sent and removed, and whether it found the device online. */
+export interface PendingSyncResult {
+  readonly syncedCount: number;
+  readonly syncedOnline: boolean;
+}
+
+/** A module that queues drafts offline and replays them inside `SyncLock.instance`. */
+export interface PendingSyncModule {
+  readonly name: string;
+  /** With a branch id, only drafts of that branch (or of none) are sent. */
+  syncPending(branchId?: string): Promise<PendingSyncResult>;
+}
+
+/** The order of a full sync. */
+export const pendingSyncOrder = [
+  'reception',
+  'traceability',
+  'cleanliness',
+  'temperature',
+  'oil',
+  'transport',
+  'markdowns',
+] as const;
+
+export type PendingSyncSlot = (typeof pendingSyncOrder)[number];
+
+export type PendingSyncModules = Partial<Readonly<Record<PendingSyncSlot, PendingSyncModule>>>;
+
+/** Replays every module's queue in the fixed order. */
+export class PendingSyncCoordinator {
+  private readonly modules: PendingSyncModules;
+
+  constructor(modules: PendingSyncModules) {
+    this.modules = { ...modules };
+  }
+
+  /**
+   * Yields the total sent. A module whose replay fails as a whole fails the run; the modules
+   * after it wait for the next run.
+   */
+  async syncAll(): Promise<number> {
+    let total = 0;
+    for (const slot of pendingSyncOrder) {
+      const module = this.modules[slot];
+      if (!module) continue;
+      const result = await module.syncPending();
+      total += result.syncedCount;
+    }
+    return total;
+  }
+}
+
+/**
+ * The common body of a module's `syncPending`: one job of the lock; offline it sends nothing,
+ * online it runs the module's queue replays in order and adds up what they sent.
+ */
+export function syncOutboxQueues(
+  replays: ReadonlyArray<() => Promise<number>>,
+  options: { isOnline?: () => Promise<boolean>; lock?: SyncLock } = {},
+): Promise<PendingSyncResult> {
+  const isOnline = options.isOnline ?? checkNetworkOnline;
+  return (options.lock ?? SyncLock.instance).run(async () => {
+    if ((await isOnline()) !== true) return { syncedCount: 0, syncedOnline: false };
+    let syncedCount = 0;
+    for (const replay of replays) syncedCount += await replay();
+    return { syncedCount, syncedOnline: true };
+  });
+}
