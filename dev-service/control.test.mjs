@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { jwtPayload, startForTest } from './test_support.mjs';
+
+/** @type {Awaited<ReturnType<typeof startForTest>>} */
+let t;
+beforeAll(async () => {
+  t = await startForTest();
+});
+afterAll(() => t.service.close());
+beforeEach(() => t.control.reset());
+
+describe('/__control/faults', () => {
+  it('fails the next N matching requests with the status and an error body, then lets them through', async () => {
+    const { accessToken } = await t.login('owner@demo.test');
+    await t.control.faults({ count: 2, status: 503, pathPrefix: '/auth/me', message: 'Maintenance' });
+    expect((await t.api('GET', '/')).status).toBe(200); // other paths untouched
+    for (let i = 0; i < 2; i++) {
+      const res = await t.api('GET', '/auth/me', { token: accessToken });
+      expect(res).toMatchObject({ status: 503, data: { message: 'Maintenance', code: 'INJECTED_FAULT' } });
+    }
+    expect((await t.api('GET', '/auth/me', { token: accessToken })).status).toBe(200);
+  });
+
+  it('matches by method and accepts paths with or without /api', async () => {
+    await t.control.faults({ count: 1, status: 500, pathPrefix: '/api/auth/login', method: 'POST' });
+    expect((await t.api('GET', '/auth/login')).status).toBe(404);
+    expect((await t.api('POST', '/auth/login', { body: { email: 'owner@demo.test', password: 'Demo-pass-2026' } })).status).toBe(500);
+  });
+
+  it('drops the connection when asked', async () => {
+    await t.control.faults({ count: 1, drop: true, pathPrefix: '/' });
+    await expect(t.api('GET', '/')).rejects.toThrow();
+    expect((await t.api('GET', '/')).status).toBe(200);
+  });
+
+  it('a delayed request still gets its answer', async () => {
+    await t.control.delay({ ms: 20, pathPrefix: '/', count: 1 });
+    expect((await t.api('GET', '/')).status).toBe(200);
+  });
+});
+
+describe('tokens under control', () => {
+  it('expire-tokens invalidates one user\'s access tokens; refresh still works', async () => {
+    const owner = await t.login('owner@demo.test');
+    const manager = await t.login('manager@demo.test');
+    await t.control.expireTokens('owner@demo.test');
+    expect((await t.api('GET', '/auth/me', { token: owner.accessToken })).status).toBe(401);
+    expect((await t.api('GET', '/auth/me', { token: manager.accessToken })).status).toBe(200);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: owner.refreshToken } })).status).toBe(200);
+    await t.control.expireTokens();
+    expect((await t.api('GET', '/auth/me', { token: manager.accessToken })).status).toBe(401);
+  });
+
+  it('revoke-refresh makes the user\'s refresh tokens fail with 401', async () => {
+    const owner = await t.login('owner@demo.test');
+    expect(await t.control.revokeRefresh('owner@demo.test')).toEqual({ revoked: 1 });
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: owner.refreshToken } })).status).toBe(401);
+  });
+
+  it.each([
+    [60, '1m'],
+    [90, '90s'],
+  ])('token-ttl %i gives expiresIn %s and a matching exp', async (seconds, expiresIn) => {
+    await t.control.tokenTtl(seconds);
+    const session = await t.login('owner@demo.test');
+    expect(session.expiresIn).toBe(expiresIn);
+    const payload = jwtPayload(session.accessToken);
+    expect(payload.exp - payload.iat).toBe(seconds);
+  });
+});
+
+it('counts requests per method and path, and reset brings back the seed', async () => {
+  const { accessToken } = await t.login('employee@demo.test');
+  await t.api('GET', '/auth/me', { token: accessToken });
+  await t.api('GET', '/auth/me', { token: accessToken });
+  await t.api('PATCH', '/auth/me', { token: accessToken, body: { fullName: 'Changed' } });
+  expect(await t.control.requests('/auth/me')).toEqual({ counts: { 'GET /auth/me': 2, 'PATCH /auth/me': 1 }, total: 3 });
+  expect((await t.control.requests('/auth', 'POST')).counts).toEqual({ 'POST /auth/login': 1 });
+
+  await t.control.faults({ count: 5, status: 500 });
+  await t.control.reset();
+  expect((await t.control.requests()).total).toBe(0);
+  expect((await t.api('GET', '/auth/me', { token: accessToken })).status).toBe(401); // tokens gone
+  const again = await t.login('employee@demo.test');
+  expect(again.user.fullName).toBe('Emma Employee');
+});
+
+it('allows the Vite dev origin, and only loopback origins', async () => {
+  const preflight = await fetch(`${t.service.apiUrl}/auth/me`, {
+    method: 'OPTIONS',
+    headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'GET' },
+  });
+  expect(preflight.status).toBe(204);
+  expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  const foreign = await t.api('GET', '/', { headers: { origin: 'http://example.com' } });
+  expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+});

@@ -1,0 +1,43 @@
+export interface FaultOptions {
+  count: number;
+  status?: number;
+  drop?: boolean;
+  delayMs?: number;
+  pathPrefix?: string;
+  method?: string;
+  message?: string;
+  code?: string;
+}
+
+export interface DelayOptions {
+  ms: number;
+  pathPrefix?: string;
+  method?: string;
+  count?: number;
+}
+
+export interface RequestCounts {
+  counts: Record<string, number>;
+  total: number;
+}
+
+export interface ResetCodes {
+  email: string;
+  code: string | null;
+  codes: Array<{ code: string; createdAt: string; used: boolean }>;
+}
+
+export class DevControlClient {
+  constructor(serviceUrl: string);
+  faults(fault: FaultOptions): Promise<{ pending: number }>;
+  clearFaults(): Promise<{ pending: number }>;
+  delay(delay: DelayOptions): Promise<{ delays: number }>;
+  revokeRefresh(email: string): Promise<{ revoked: number }>;
+  expireTokens(email?: string): Promise<{ expired: number }>;
+  requests(path?: string, method?: string): Promise<RequestCounts>;
+  clearRequests(): Promise<{ total: number }>;
+  reset(): Promise<{ ok: true }>;
+  resetCodes(email: string): Promise<ResetCodes>;
+  tokenTtl(seconds: number): Promise<{ seconds: number }>;
+  collection(name: string): Promise<Array<Record<string, unknown>>>;
+}

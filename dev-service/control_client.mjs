@@ -1,0 +1,90 @@
+// Small client of the /__control/ route, for unit and end-to-end tests.
+
+export class DevControlClient {
+  /** @param {string} serviceUrl origin of the service, e.g. http://127.0.0.1:8787 */
+  constructor(serviceUrl) {
+    this.base = `${serviceUrl.replace(/\/+$/, '')}/__control`;
+  }
+
+  /**
+   * @param {string} method
+   * @param {string} path
+   * @param {unknown} [body]
+   */
+  async call(method, path, body) {
+    const response = await fetch(`${this.base}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const data = await response.json();
+    if (!response.ok) throw new Error(`Control ${method} ${path} failed (${response.status}): ${data?.message}`);
+    return data;
+  }
+
+  /** @param {{ count: number, status?: number, drop?: boolean, delayMs?: number, pathPrefix?: string, method?: string, message?: string, code?: string }} fault */
+  faults(fault) {
+    return this.call('POST', '/faults', fault);
+  }
+
+  clearFaults() {
+    return this.call('DELETE', '/faults');
+  }
+
+  /** @param {{ ms: number, pathPrefix?: string, method?: string, count?: number }} delay */
+  delay(delay) {
+    return this.call('POST', '/delay', delay);
+  }
+
+  /** @param {string} email */
+  revokeRefresh(email) {
+    return this.call('POST', '/revoke-refresh', { email });
+  }
+
+  /** @param {string} [email] every user's access tokens when absent */
+  expireTokens(email) {
+    return this.call('POST', '/expire-tokens', email ? { email } : {});
+  }
+
+  /**
+   * Request counts per "METHOD /path" (paths relative to /api) since the last reset.
+   * @param {string} [path] @param {string} [method]
+   * @returns {Promise<{ counts: Record<string, number>, total: number }>}
+   */
+  requests(path, method) {
+    const query = new URLSearchParams();
+    if (path) query.set('path', path);
+    if (method) query.set('method', method);
+    const text = query.toString();
+    return this.call('GET', `/requests${text ? `?${text}` : ''}`);
+  }
+
+  clearRequests() {
+    return this.call('DELETE', '/requests');
+  }
+
+  reset() {
+    return this.call('POST', '/reset');
+  }
+
+  /**
+   * @param {string} email
+   * @returns {Promise<{ email: string, code: string | null, codes: Array<{ code: string, createdAt: string, used: boolean }> }>}
+   */
+  resetCodes(email) {
+    return this.call('GET', `/reset-codes?email=${encodeURIComponent(email)}`);
+  }
+
+  /** @param {number} seconds lifetime of access tokens issued from now on */
+  tokenTtl(seconds) {
+    return this.call('POST', '/token-ttl', { seconds });
+  }
+
+  /**
+   * @param {string} name
+   * @returns {Promise<Array<Record<string, unknown>>>}
+   */
+  async collection(name) {
+    return (await this.call('GET', `/collections/${encodeURIComponent(name)}`)).items;
+  }
+}

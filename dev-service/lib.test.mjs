@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { isLoopbackAddress, isLoopbackHost } from './lib/control.mjs';
+import { HttpError } from './lib/errors.mjs';
+import { paginate } from './lib/paging.mjs';
+import { createOnce, syncStatus } from './lib/records.mjs';
+import { resolveInside } from './lib/static.mjs';
+
+const numbers = Array.from({ length: 45 }, (_, i) => i);
+
+describe('paginate', () => {
+  it.each([
+    [{}, 0, 20, true, 20],
+    [{ offset: '20', limit: '20' }, 20, 20, true, 40],
+    [{ offset: '40', limit: '20' }, 40, 5, false, undefined],
+    [{ offset: '45' }, 45, 0, false, undefined],
+    [{ offset: '0', limit: '500' }, 0, 45, false, undefined],
+  ])('query %o starts at %i with %i items, hasMore %s, nextOffset %s', (query, first, size, hasMore, nextOffset) => {
+    const page = paginate(numbers, query);
+    expect(page.items).toHaveLength(size);
+    if (size) expect(page.items[0]).toBe(first);
+    expect(page.hasMore).toBe(hasMore);
+    expect(page.nextOffset).toBe(nextOffset);
+    expect('nextOffset' in page).toBe(nextOffset !== undefined);
+  });
+
+  it.each([{ offset: '-1' }, { limit: '0' }, { offset: 'abc' }, { limit: '2.5' }])('refuses %o with 400', (query) => {
+    expect(() => paginate(numbers, query)).toThrow(expect.objectContaining({ statusCode: 400 }));
+  });
+});
+
+describe('createOnce', () => {
+  const demoUser = /** @type {any} */ ({ id: 'u1', organizationId: 'o1' });
+  const otherUser = /** @type {any} */ ({ id: 'u2', organizationId: 'o2' });
+  const build = (/** @type {any} */ base) => ({ ...base, value: 4 });
+
+  it('returns the stored record for a repeated clientLocalId of the same organization', () => {
+    const records = [];
+    const first = createOnce(records, demoUser, { clientLocalId: 'c-1' }, build);
+    const again = createOnce(records, demoUser, { clientLocalId: 'c-1' }, build);
+    expect(first.created).toBe(true);
+    expect(again).toEqual({ record: first.record, created: false });
+    expect(createOnce(records, otherUser, { clientLocalId: 'c-1' }, build).created).toBe(true);
+    expect(createOnce(records, demoUser, {}, build).created).toBe(true);
+    expect(createOnce(records, demoUser, {}, build).created).toBe(true);
+    expect(records).toHaveLength(4);
+    expect(first.record).toMatchObject({ organizationId: 'o1', createdBy: 'u1', clientLocalId: 'c-1', value: 4 });
+  });
+
+  it('keeps the organization and id even when the builder copies them from the body', () => {
+    const { record } = createOnce([], demoUser, {}, (base) => ({ ...base, id: 'forged', organizationId: 'o2' }));
+    expect(record.organizationId).toBe('o1');
+    expect(record.id).not.toBe('forged');
+  });
+
+  it('refuses a clientLocalId that is not a text', () => {
+    expect(() => createOnce([], demoUser, { clientLocalId: 5 }, build)).toThrow(HttpError);
+  });
+});
+
+it('syncStatus describes the newest record and the count', () => {
+  expect(syncStatus([])).toEqual({ totalCount: 0, latestRecordedAt: null, latestId: null });
+  const records = [
+    { id: 'a', recordedAt: '2026-03-01T10:00:00+01:00' },
+    { id: 'b', recordedAt: '2026-03-01T09:30:00Z' },
+    { id: 'c', recordedAt: '2026-02-28T23:00:00Z' },
+  ];
+  expect(syncStatus(records)).toEqual({ totalCount: 3, latestRecordedAt: '2026-03-01T09:30:00Z', latestId: 'b' });
+});
+
+describe('resolveInside', () => {
+  const root = '/srv/dist';
+  it.each([
+    ['/index.html', '/srv/dist/index.html'],
+    ['/assets/app.js?v=1', '/srv/dist/assets/app.js'],
+    ['/a/../index.html', '/srv/dist/index.html'],
+    ['/../../etc/passwd', '/srv/dist/etc/passwd'],
+    ['/%2e%2e/%2e%2e/etc/passwd', '/srv/dist/etc/passwd'],
+    ['/..%5c..%5cetc', null],
+    ['/%00', null],
+    ['/%E0%A4%A', null],
+  ])('%s -> %s', (url, expected) => {
+    expect(resolveInside(root, url)).toBe(expected);
+  });
+});
+
+it.each([
+  ['127.0.0.1', true],
+  ['::1', true],
+  ['::ffff:127.0.0.1', true],
+  ['10.0.0.4', false],
+  ['::ffff:192.168.1.2', false],
+  [undefined, false],
+])('isLoopbackAddress(%s) is %s', (address, expected) => {
+  expect(isLoopbackAddress(address)).toBe(expected);
+});
+
+it.each([
+  ['127.0.0.1', true],
+  ['localhost', true],
+  ['[::1]', true],
+  ['0.0.0.0', false],
+  ['192.168.1.10', false],
+])('isLoopbackHost(%s) is %s', (host, expected) => {
+  expect(isLoopbackHost(host)).toBe(expected);
+});
