@@ -1,0 +1,32 @@
+// `npm run e2e`: builds the app, then runs the browser tests in the system Chromium.
+// Extra arguments go to `playwright test` (e.g. `npm run e2e -- e2e/root.spec.ts`).
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from './find_chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (/** @type {string} */ name) => path.join(root, 'node_modules', '.bin', name);
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(CHROMIUM_MISSING_MESSAGE);
+  process.exit(1);
+}
+
+/** @param {string} command @param {string[]} args */
+function run(command, args) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  if (result.error) {
+    console.error(result.error.message);
+    process.exit(1);
+  }
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run(bin('vite'), ['build']);
+run(bin('playwright'), ['test', ...process.argv.slice(2)]);
