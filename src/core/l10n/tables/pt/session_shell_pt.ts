@@ -1,0 +1,4 @@
+import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { sessionShellEn } from '../en/session_shell_en';
+
+export const sessionShellPt: SessionShellTexts = { ...sessionShellEn };
