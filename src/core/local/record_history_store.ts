@@ -48,6 +48,25 @@ export function organizationIdFromRecordJson(json: JsonMap): string | null {
   return typeof value === 'string' && value.length > 0 ? value : null;
 }
 
+/**
+ * Which cached records a read of a scope shows: nothing while unbound, never a record of
+ * another organization, and for a branch read of another scope only that branch's records.
+ */
+export function cachedRecordFilter(
+  scopeKey: string,
+  branchId?: string | null,
+): (json: JsonMap, storedBranchId?: string | null) => boolean {
+  const boundOrganization = AppSessionScope.organizationId;
+  const ownScope = Boolean(branchId) && scopeKey.endsWith(`::${branchId}`);
+  return (json, storedBranchId) => {
+    if (!boundOrganization) return false;
+    const organizationId = organizationIdFromRecordJson(json);
+    if (organizationId !== null && organizationId !== boundOrganization) return false;
+    if (branchId && !ownScope && (storedBranchId ?? branchIdFromJson(json)) !== branchId) return false;
+    return true;
+  };
+}
+
 function branchIdFromJson(json: JsonMap): string | null {
   const value = json['branchId'];
   return typeof value === 'string' && value.length > 0 ? value : null;
@@ -122,15 +141,11 @@ export class RecordHistoryStore {
           'SELECT branch_id, payload FROM cached_records WHERE module = ? AND scope_key = ? ORDER BY recorded_at DESC',
           [module, scopeKey],
         );
-    const ownScope = Boolean(branchId) && scopeKey.endsWith(`::${branchId}`);
+    const visible = cachedRecordFilter(scopeKey, branchId);
     const out: T[] = [];
     for (const row of rows) {
       const payload = decodeObject(String(row['payload']));
-      const organizationId = organizationIdFromRecordJson(payload);
-      if (organizationId !== null && organizationId !== boundOrganization) continue;
-      const rowBranch = textOrUndefined(row['branch_id']) ?? branchIdFromJson(payload);
-      if (branchId && !ownScope && rowBranch !== branchId) continue;
-      out.push(fromJson(payload));
+      if (visible(payload, textOrUndefined(row['branch_id']))) out.push(fromJson(payload));
     }
     return out;
   }
