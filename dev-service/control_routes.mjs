@@ -1,11 +1,8 @@
 import { badRequest, forbidden } from './lib/errors.mjs';
 import { findUserByEmail } from './lib/auth.mjs';
 import { isLoopbackAddress } from './lib/control.mjs';
+import { objectBody, optionalText } from './lib/validation.mjs';
 import { resetState } from './state.mjs';
-
-/** @param {unknown} body */
-const objectBody = (body) =>
-  /** @type {Record<string, any>} */ (body && typeof body === 'object' && !Array.isArray(body) ? body : {});
 
 /** @param {unknown} value @param {string} name @param {{ min?: number, optional?: boolean }} [opts] */
 function intField(value, name, { min = 0, optional = false } = {}) {
@@ -14,17 +11,10 @@ function intField(value, name, { min = 0, optional = false } = {}) {
   return /** @type {number} */ (value);
 }
 
-/** @param {unknown} value @param {string} name */
-function optionalText(value, name) {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
-  return value;
-}
-
 /**
  * Test-only control route; answers loopback callers only.
  * @param {import('fastify').FastifyInstance} app
- * @param {import('./server.mjs').DevContext} ctx
+ * @param {import('./lib/context.mjs').DevContext} ctx
  */
 export default async function controlRoutes(app, ctx) {
   const { state, control } = ctx;

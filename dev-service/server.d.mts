@@ -40,3 +40,10 @@ export interface DevService {
 
 export const DEFAULT_DIST_DIR: string;
 export function startDevService(options?: DevServiceOptions): Promise<DevService>;
+
+/** What a route module receives beside its Fastify instance (see lib/context.mjs). */
+export interface DevContext {
+  state: DevState;
+  signer: unknown;
+  control: unknown;
+}

@@ -16,11 +16,7 @@ const BODY_LIMIT = 30 * 1024 * 1024; // record photos travel as Base64
 const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platform, X-App-Version';
 
 /**
- * @typedef {{
- *   state: import('./state.mjs').DevState,
- *   signer: TokenSigner,
- *   control: ControlState,
- * }} DevContext
+ * @typedef {import('./lib/context.mjs').DevContext} DevContext
  * A route module (`routes/<module>.mjs`): `export default async function (api, ctx)` registers
  * its routes under /api (authenticated unless `config: { public: true }`); an optional
  * `export function seed(state)` adds its demo records at start and after every reset.
@@ -90,7 +86,7 @@ export async function startDevService({
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    parseJson(request, body, (err, value) =>
+    parseJson(request, /** @type {string} */ (body), (err, value) =>
       err ? done(new HttpError(400, 'The request body is not valid JSON', 'INVALID_JSON'), undefined) : done(null, value),
     );
   });
@@ -125,7 +121,7 @@ export async function startDevService({
   await app.register(
     async (api) => {
       api.addHook('preHandler', async (request) => {
-        if (!request.routeOptions.config?.public) authenticate(request);
+        if (!(/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) authenticate(request);
       });
       api.get('/', { config: { public: true } }, async (_request, reply) =>
         reply.type('text/plain; charset=utf-8').send('Brevanta development service'),

@@ -2,27 +2,11 @@ import { randomInt } from 'node:crypto';
 import { badRequest, unauthorized } from '../lib/errors.mjs';
 import { authenticate, findUserByEmail, issueTokens, publicUser, resolveBearer, revokeSession } from '../lib/auth.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
+import { objectBody, requiredText } from '../lib/validation.mjs';
 
 const RESET_CODE_TTL_MS = 30 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 8;
 const PUBLIC = { config: { public: true } };
-
-/**
- * @param {unknown} body
- * @returns {Record<string, unknown>}
- */
-function objectBody(body) {
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
-  return /** @type {Record<string, unknown>} */ (body);
-}
-
-/** @param {Record<string, unknown>} body @param {string} key */
-function requiredText(body, key) {
-  const value = body[key];
-  if (typeof value !== 'string' || value === '') throw badRequest(`${key} is required`);
-  return value;
-}
 
 /** @param {string} password */
 function checkNewPassword(password) {
@@ -34,7 +18,7 @@ function checkNewPassword(password) {
 /**
  * The /auth/ family: sign-in, token rotation, sign-out, the signed-in user and passwords.
  * @param {import('fastify').FastifyInstance} api
- * @param {import('../server.mjs').DevContext} ctx
+ * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function authRoutes(api, ctx) {
   const { state } = ctx;

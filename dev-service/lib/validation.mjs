@@ -1,0 +1,34 @@
+import { badRequest } from './errors.mjs';
+
+/**
+ * The JSON body as an object; an absent body counts as {} and anything else is refused.
+ * @param {unknown} body
+ * @returns {Record<string, any>}
+ */
+export function objectBody(body) {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
+  return /** @type {Record<string, any>} */ (body);
+}
+
+/**
+ * A non-empty text field, or 400 "<key> is required".
+ * @param {Record<string, unknown>} body
+ * @param {string} key
+ */
+export function requiredText(body, key) {
+  const value = body[key];
+  if (typeof value !== 'string' || value === '') throw badRequest(`${key} is required`);
+  return value;
+}
+
+/**
+ * A text field that may be absent or null (then undefined).
+ * @param {unknown} value
+ * @param {string} name
+ */
+export function optionalText(value, name) {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
+  return value;
+}
