@@ -43,7 +43,7 @@ class FakeAuthService {
       if (this.refreshReply) return this.refreshReply;
       return this.issue();
     }
-    if (req.path === '/auth/logout') return { body: {} };
+    if (req.path === '/auth/logout' || req.path === '/auth/forgot-password') return { body: {} };
     const bearer = (req.headers.authorization ?? '').replace('Bearer ', '');
     if (!this.validAccess.has(bearer)) return { status: 401, body: { message: 'Unauthorized' } };
     if (req.path === '/auth/me' && this.meReply) return this.meReply;
@@ -142,12 +142,12 @@ describe('refresh', () => {
     const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => repoGet(repo, `/r/${i}`)));
     expect(answers.every((a) => a === 200)).toBe(true);
     expect(service.refreshCalls).toBe(1);
+    const resentTokens = new Set<string | undefined>();
     for (let i = 0; i < 20; i += 1) {
       const sent = stub.requests.filter((r) => r.path === `/r/${i}`);
       expect(sent).toHaveLength(2);
-      expect(sent[1].headers.authorization).toBe(stub.requests.find((r) => r.path === `/r/0`) && sent[1].headers.authorization);
+      resentTokens.add(sent[1].headers.authorization);
     }
-    const resentTokens = new Set(stub.requests.filter((r) => r.path.startsWith('/r/')).slice(20).map((r) => r.headers.authorization));
     expect(resentTokens.size).toBe(1);
   });
 

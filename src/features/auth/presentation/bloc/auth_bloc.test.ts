@@ -1,0 +1,259 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../../../../core/network/api_client';
+import { ApiException } from '../../../../core/errors/api_exception';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { MemorySecureStorage } from '../../../../core/storage/secure_storage_memory';
+import { SecureTokenStorage } from '../../../../core/storage/secure_token_storage';
+import { AuthSessionModel } from '../../data/models/auth_session_model';
+import { AuthUserModel } from '../../data/models/auth_user_model';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { AuthBloc, type AuthBlocOptions } from './auth_bloc';
+import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
+import { readPasswordResetCodeFromLaunchUri } from './reset_code';
+
+const owner = new AuthUserModel({ id: 'u1', email: 'o@x.test', fullName: 'Olive', role: 'owner', organizationId: 'o1' });
+const superAdmin = new AuthUserModel({ id: 'u9', email: 's@x.test', fullName: 'Sam', role: 'super_admin' });
+
+/** A repository whose service answers are scripted per test; storage and client stay real. */
+class ScriptedAuthRepository extends AuthRepository {
+  calls: string[] = [];
+  restore: () => Promise<AuthSessionModel | null> = async () => null;
+  loginAnswer: () => Promise<AuthSessionModel> = async () => new AuthSessionModel('a', 'r', '15m', owner);
+  refreshAnswer: () => Promise<AuthSessionModel | null> = async () => new AuthSessionModel('a', 'r');
+  me: () => Promise<AuthUserModel> = async () => owner;
+  forgotAnswer = '';
+
+  constructor() {
+    super(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(new MemorySecureStorage()));
+  }
+  override restoreSession() {
+    this.calls.push('restore');
+    return this.restore();
+  }
+  override login() {
+    this.calls.push('login');
+    return this.loginAnswer();
+  }
+  override async logout() {
+    this.calls.push('logout');
+    return { tokensCleared: true };
+  }
+  override refreshSessionIfNeeded() {
+    this.calls.push('refreshIfNeeded');
+    return this.refreshAnswer();
+  }
+  override fetchCurrentUser() {
+    this.calls.push('me');
+    return this.me();
+  }
+  override async forgotPassword() {
+    return this.forgotAnswer;
+  }
+  override async resetPassword() {
+    return '';
+  }
+}
+
+const blocs: AuthBloc[] = [];
+afterEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.close();
+  AppSessionScope.unbind();
+});
+
+function setUp(options: AuthBlocOptions = {}) {
+  const repo = new ScriptedAuthRepository();
+  const bloc = new AuthBloc(repo, options);
+  blocs.push(bloc);
+  const states: AuthState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { repo, bloc, states };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('start', () => {
+  it('restores a stored session and binds the scope before the signed-in state is seen', async () => {
+    const { repo, bloc, states } = setUp();
+    repo.restore = async () => new AuthSessionModel('a', 'r', '15m', owner);
+    let scopeWhenSignedIn: string | null = null;
+    bloc.subscribe((s) => {
+      if (s instanceof AuthAuthenticated) scopeWhenSignedIn = `${AppSessionScope.organizationId}/${AppSessionScope.userId}`;
+    });
+    bloc.add({ type: 'AuthStarted' });
+    await settle();
+    expect(states[0]).toEqual(new AuthLoading(AppStrings.loading));
+    expect(bloc.state).toEqual(new AuthAuthenticated(owner));
+    expect(scopeWhenSignedIn).toBe('o1/u1');
+  });
+
+  it.each<[string, () => Promise<AuthSessionModel | null>]>([
+    ['no session', async () => null],
+    ['a session without user', async () => new AuthSessionModel('a', 'r')],
+    [
+      'a failure',
+      async () => {
+        throw new Error('disk');
+      },
+    ],
+  ])('starts signed out with %s', async (_label, restore) => {
+    const { repo, bloc } = setUp();
+    repo.restore = restore;
+    bloc.add({ type: 'AuthStarted' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated());
+  });
+
+  it('shows the reset view for a reset link and leaves the stored session alone', async () => {
+    const { repo, bloc } = setUp({ launchUrl: () => 'https://app.test/reset-password?code=%20abc%20' });
+    bloc.add({ type: 'AuthStarted' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ resetCode: 'abc' }));
+    expect(repo.calls).toEqual([]);
+  });
+
+  it('refuses a restored super admin after signing it out', async () => {
+    const { repo, bloc } = setUp();
+    repo.restore = async () => new AuthSessionModel('a', 'r', '15m', superAdmin);
+    bloc.add({ type: 'AuthStarted' });
+    await settle();
+    expect(repo.calls).toEqual(['restore', 'logout']);
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.superAdminAppOnly }));
+    expect(AppSessionScope.isBound).toBe(false);
+  });
+
+  it('ends signed out when the cache migration fails', async () => {
+    const { bloc } = setUp({
+      migrateLocalCaches: async () => {
+        throw new Error('broken');
+      },
+    });
+    bloc.add({ type: 'AuthStarted' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated());
+  });
+});
+
+describe('sign-in and password flows', () => {
+  it('shows the service message of a failed sign-in, and the generic text for other failures', async () => {
+    const { repo, bloc, states } = setUp();
+    repo.loginAnswer = async () => {
+      throw new ApiException('Invalid email or password', { statusCode: 401 });
+    };
+    bloc.add({ type: 'AuthLoginSubmitted', email: 'a@b.co', password: 'x' });
+    await settle();
+    expect(states[0]).toEqual(new AuthUnauthenticated({ isSubmitting: true }));
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: 'Invalid email or password' }));
+    repo.loginAnswer = async () => new AuthSessionModel('a', 'r');
+    bloc.add({ type: 'AuthLoginSubmitted', email: 'a@b.co', password: 'x' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.genericError }));
+  });
+
+  it('refuses a super admin at sign-in', async () => {
+    const { repo, bloc } = setUp();
+    repo.loginAnswer = async () => new AuthSessionModel('a', 'r', '15m', superAdmin);
+    bloc.add({ type: 'AuthLoginSubmitted', email: 's@x.test', password: 'x' });
+    await settle();
+    expect(repo.calls).toEqual(['login', 'logout']);
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.superAdminAppOnly }));
+  });
+
+  it('falls back to the fixed texts when forgot and reset answers have no message', async () => {
+    const { bloc } = setUp();
+    bloc.add({ type: 'AuthForgotPasswordSubmitted', email: 'a@b.co' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ infoMessage: AppStrings.resetEmailSent }));
+    bloc.add({ type: 'AuthPasswordResetSubmitted', code: 'abc', newPassword: 'N3w-password!' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ infoMessage: AppStrings.passwordResetSuccess }));
+  });
+
+  it('does not deliver an equal state when the forgot face is dismissed while plain', async () => {
+    const { bloc, states } = setUp();
+    bloc.add({ type: 'AuthForgotPasswordDismissed' });
+    bloc.add({ type: 'AuthForgotPasswordDismissed' });
+    await settle();
+    expect(states).toEqual([new AuthUnauthenticated()]);
+  });
+});
+
+describe('session events', () => {
+  async function signedIn() {
+    const ctx = setUp();
+    ctx.repo.restore = async () => new AuthSessionModel('a', 'r', '15m', owner);
+    ctx.bloc.add({ type: 'AuthStarted' });
+    await settle();
+    ctx.states.length = 0;
+    return ctx;
+  }
+
+  it('expires a signed-in session once, and ignores expiry while signed out', async () => {
+    const { bloc, states } = await signedIn();
+    bloc.add({ type: 'AuthSessionExpired' });
+    bloc.add({ type: 'AuthSessionExpired' });
+    await settle();
+    expect(states).toEqual([new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired })]);
+    expect(AppSessionScope.isBound).toBe(false);
+  });
+
+  it('re-reads the user on resume without delivering an equal state', async () => {
+    const { repo, bloc, states } = await signedIn();
+    bloc.add({ type: 'AuthAppResumed' });
+    await settle();
+    expect(repo.calls.slice(-2)).toEqual(['refreshIfNeeded', 'me']);
+    expect(states).toEqual([]);
+  });
+
+  it('ends the session on resume when no session is left, and stays on a failure', async () => {
+    const { repo, bloc } = await signedIn();
+    repo.refreshAnswer = async () => {
+      throw new Error('offline');
+    };
+    bloc.add({ type: 'AuthAppResumed' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthAuthenticated(owner));
+    repo.refreshAnswer = async () => null;
+    bloc.add({ type: 'AuthAppResumed' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired }));
+  });
+
+  it('ignores resume and user refresh while signed out', async () => {
+    const { repo, bloc } = setUp();
+    bloc.add({ type: 'AuthAppResumed' });
+    bloc.add({ type: 'AuthUserRefreshRequested' });
+    await settle();
+    expect(repo.calls).toEqual([]);
+  });
+
+  it('signs out through the loading text to the plain signed-out state', async () => {
+    const { repo, bloc, states } = await signedIn();
+    const stops: string[] = [];
+    (bloc as unknown as { options: AuthBlocOptions }).options.stopPush = async () => {
+      stops.push('push');
+      throw new Error('push broke');
+    };
+    bloc.add({ type: 'AuthLogoutRequested' });
+    await settle();
+    expect(states).toEqual([new AuthLoading(AppStrings.loggingOut), new AuthUnauthenticated()]);
+    expect(stops).toEqual(['push']);
+    expect(repo.calls.at(-1)).toBe('logout');
+    expect(AppSessionScope.isBound).toBe(false);
+  });
+});
+
+describe('readPasswordResetCodeFromLaunchUri', () => {
+  it.each<[string, string | null]>([
+    ['https://a.test/app/reset-password?code=%20abc%20', 'abc'],
+    ['https://a.test/reset-password?token=t0k', 't0k'],
+    ['https://a.test/reset-password?code=%20&token=t0k', null],
+    ['https://a.test/reset-password?code=&token=t0k#code=frag', 'frag'],
+    ['https://a.test/reset-password#code=frag', 'frag'],
+    ['https://a.test/reset-password/?code=abc', null],
+    ['https://a.test/login?code=abc', null],
+    ['not a url', null],
+  ])('%s → %s', (url, expected) => {
+    expect(readPasswordResetCodeFromLaunchUri(url)).toBe(expected);
+  });
+});

@@ -1,0 +1,185 @@
+import { ApiException } from '../../../../core/errors/api_exception';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { Bloc } from '../../../../core/state/bloc';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import type { AuthUserModel } from '../../data/models/auth_user_model';
+import type { AuthRepository } from '../../data/repositories/auth_repository';
+import type { AuthEvent } from './auth_event';
+import { AuthAuthenticated, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
+import { readPasswordResetCodeFromLaunchUri } from './reset_code';
+
+export interface AuthBlocOptions {
+  /** Stops push notifications before a session ends. */
+  stopPush?: () => Promise<void>;
+  /** The one-time migration of old local caches, awaited before anything else at start. */
+  migrateLocalCaches?: () => Promise<void>;
+  /** The address the app was opened with (read once at start). */
+  launchUrl?: () => string | null;
+}
+
+type Emit = (state: AuthState) => void;
+
+function errorText(error: unknown): string {
+  return error instanceof ApiException ? error.message : AppStrings.genericError;
+}
+
+/** Says whether the app is signed in, and drives sign-in, sign-out, resets and session checks. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly options: AuthBlocOptions = {},
+  ) {
+    super(new AuthInitial());
+    repository.onSessionExpired = () => this.add({ type: 'AuthSessionExpired' });
+    this.on('AuthStarted', (_, emit) => this._onStarted(emit));
+    this.on('AuthLoginSubmitted', (event, emit) => this._onLoginSubmitted(event.email, event.password, emit));
+    this.on('AuthForgotPasswordSubmitted', (event, emit) => this._onForgotPasswordSubmitted(event.email, emit));
+    this.on('AuthLogoutRequested', (_, emit) => this._onLogoutRequested(emit));
+    this.on('AuthSessionExpired', (_, emit) => this._onSessionExpired(emit));
+    this.on('AuthAppResumed', (_, emit) => this._onAppResumed(emit));
+    this.on('AuthForgotPasswordOpened', (_, emit) => emit(new AuthUnauthenticated({ showForgotPassword: true })));
+    this.on('AuthForgotPasswordDismissed', (_, emit) => emit(new AuthUnauthenticated()));
+    this.on('AuthPasswordResetSubmitted', (event, emit) =>
+      this._onPasswordResetSubmitted(event.code, event.newPassword, emit),
+    );
+    this.on('AuthPasswordResetDismissed', (_, emit) => emit(new AuthUnauthenticated()));
+    this.on('AuthUserRefreshRequested', (_, emit) => this._onUserRefreshRequested(emit));
+  }
+
+  private signInAs(user: AuthUserModel, emit: Emit): void {
+    AppSessionScope.bind(user.organizationId, user.id);
+    emit(new AuthAuthenticated(user));
+  }
+
+  private async stopPushQuietly(): Promise<void> {
+    try {
+      await this.options.stopPush?.();
+    } catch {
+      // A failing push stop never keeps a session alive.
+    }
+  }
+
+  private async refuseSuperAdmin(emit: Emit): Promise<void> {
+    await this.stopPushQuietly();
+    try {
+      await this.repository.logout();
+    } catch (error) {
+      console.error('Sign-out of a refused account failed', error);
+    }
+    emit(new AuthUnauthenticated({ errorMessage: AppStrings.superAdminAppOnly }));
+  }
+
+  private async _onStarted(emit: Emit): Promise<void> {
+    emit(new AuthLoading(AppStrings.loading));
+    try {
+      await this.options.migrateLocalCaches?.();
+    } catch (error) {
+      // A broken migration must not keep the app on the loading view.
+      console.error('Local cache migration failed', error);
+      emit(new AuthUnauthenticated());
+      return;
+    }
+    const resetCode = readPasswordResetCodeFromLaunchUri(this.options.launchUrl?.() ?? '');
+    if (resetCode) {
+      emit(new AuthUnauthenticated({ resetCode }));
+      return;
+    }
+    try {
+      const session = await this.repository.restoreSession();
+      if (!session?.user) {
+        emit(new AuthUnauthenticated());
+      } else if (session.user.isSuperAdmin) {
+        await this.refuseSuperAdmin(emit);
+      } else {
+        this.signInAs(session.user, emit);
+      }
+    } catch {
+      emit(new AuthUnauthenticated());
+    }
+  }
+
+  private async _onLoginSubmitted(email: string, password: string, emit: Emit): Promise<void> {
+    emit(new AuthUnauthenticated({ isSubmitting: true }));
+    try {
+      const session = await this.repository.login(email, password);
+      const user = session.user;
+      if (!user) throw new Error('Login response missing user');
+      if (user.isSuperAdmin) {
+        await this.refuseSuperAdmin(emit);
+        return;
+      }
+      this.signInAs(user, emit);
+    } catch (error) {
+      emit(new AuthUnauthenticated({ errorMessage: errorText(error) }));
+    }
+  }
+
+  private async _onForgotPasswordSubmitted(email: string, emit: Emit): Promise<void> {
+    emit(new AuthUnauthenticated({ showForgotPassword: true, isSubmitting: true }));
+    try {
+      const message = await this.repository.forgotPassword(email);
+      emit(new AuthUnauthenticated({ infoMessage: message || AppStrings.resetEmailSent }));
+    } catch (error) {
+      emit(new AuthUnauthenticated({ showForgotPassword: true, errorMessage: errorText(error) }));
+    }
+  }
+
+  private async _onLogoutRequested(emit: Emit): Promise<void> {
+    emit(new AuthLoading(AppStrings.loggingOut));
+    await this.stopPushQuietly();
+    try {
+      await this.repository.logout();
+    } catch (error) {
+      // The local session is cleared whatever happened; never stay on the loading view.
+      console.error('Sign-out failed', error);
+    }
+    AppSessionScope.unbind();
+    emit(new AuthUnauthenticated());
+  }
+
+  private _onSessionExpired(emit: Emit): void {
+    if (this.state instanceof AuthUnauthenticated) return;
+    AppSessionScope.unbind();
+    emit(new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired }));
+  }
+
+  private async _onAppResumed(emit: Emit): Promise<void> {
+    if (!(this.state instanceof AuthAuthenticated)) return;
+    try {
+      const session = await this.repository.refreshSessionIfNeeded();
+      if (!session) {
+        if (this.state instanceof AuthAuthenticated) {
+          AppSessionScope.unbind();
+          emit(new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired }));
+        }
+        return;
+      }
+      const user = session.user ?? (await this.repository.fetchCurrentUser());
+      // A sign-out or expiry that happened meanwhile wins.
+      if (!(this.state instanceof AuthAuthenticated)) return;
+      this.signInAs(user, emit);
+    } catch {
+      // Resume checks are silent; a refused refresh ends the session through its own event.
+    }
+  }
+
+  private async _onPasswordResetSubmitted(code: string, newPassword: string, emit: Emit): Promise<void> {
+    emit(new AuthUnauthenticated({ resetCode: code, isSubmitting: true }));
+    try {
+      const message = await this.repository.resetPassword(code, newPassword);
+      emit(new AuthUnauthenticated({ infoMessage: message || AppStrings.passwordResetSuccess }));
+    } catch (error) {
+      emit(new AuthUnauthenticated({ resetCode: code, errorMessage: errorText(error) }));
+    }
+  }
+
+  private async _onUserRefreshRequested(emit: Emit): Promise<void> {
+    if (!(this.state instanceof AuthAuthenticated)) return;
+    try {
+      const user = await this.repository.fetchCurrentUser();
+      if (this.state instanceof AuthAuthenticated) this.signInAs(user, emit);
+    } catch {
+      // The known user stays.
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import type { AuthUserModel } from '../../data/models/auth_user_model';
+
+export class AuthInitial {
+  readonly kind = 'AuthInitial';
+}
+
+export class AuthLoading {
+  readonly kind = 'AuthLoading';
+  constructor(readonly message: string) {}
+}
+
+export class AuthAuthenticated {
+  readonly kind = 'AuthAuthenticated';
+  constructor(readonly user: AuthUserModel) {}
+}
+
+export class AuthUnauthenticated {
+  readonly kind = 'AuthUnauthenticated';
+  readonly showForgotPassword: boolean;
+  readonly resetCode?: string;
+  readonly infoMessage?: string;
+  readonly errorMessage?: string;
+  readonly isSubmitting: boolean;
+
+  constructor(
+    fields: {
+      showForgotPassword?: boolean;
+      resetCode?: string;
+      infoMessage?: string;
+      errorMessage?: string;
+      isSubmitting?: boolean;
+    } = {},
+  ) {
+    this.showForgotPassword = fields.showForgotPassword ?? false;
+    this.resetCode = fields.resetCode;
+    this.infoMessage = fields.infoMessage;
+    this.errorMessage = fields.errorMessage;
+    this.isSubmitting = fields.isSubmitting ?? false;
+  }
+}
+
+export type AuthState = AuthInitial | AuthLoading | AuthAuthenticated | AuthUnauthenticated;
