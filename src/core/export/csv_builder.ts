@@ -1,0 +1,26 @@
+/** Starts a cell that a spreadsheet program would run as a formula. */
+const formulaLead = /^[=+\-@\t\r]/;
+/** Cells such as "-18.0" or "+3" are values, not formulas, and stay as they are. */
+const plainNumber = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** A cell with one of these is quoted; a carriage return is quoted too so no reader splits the row. */
+const needsQuotes = /[,"\n\r]/;
+
+function escapeCell(cell: string): string {
+  const text = formulaLead.test(cell) && !plainNumber.test(cell) ? `'${cell}` : cell;
+  return needsQuotes.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+/** A comma-separated file, built in memory in one go. */
+export class CsvBuilder {
+  private readonly rows: (readonly string[])[] = [];
+
+  addRow(row: readonly string[]): void {
+    this.rows.push(row);
+  }
+
+  /** UTF-8 without byte-order mark; every row ends with a line feed, no carriage return. */
+  buildBytes(): Uint8Array {
+    const lines = this.rows.map((row) => `${row.map(escapeCell).join(',')}\n`);
+    return new TextEncoder().encode(lines.join(''));
+  }
+}
