@@ -1,0 +1,258 @@
+// The service's own object store: bytes in memory behind presigned, expiring URLs.
+// It listens on a port of its own (loopback only) so that an object's URL path is its key,
+// as with a bucket's own host; the REST routes hand out the URLs.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import http from 'node:http';
+import { isLoopbackHost } from './control.mjs';
+
+const MAX_OBJECT_BYTES = 30 * 1024 * 1024;
+const DEFAULT_URL_TTL_SECONDS = 15 * 60;
+
+/**
+ * @typedef {{ bytes: Buffer, contentType: string, organizationId: string | null, storedAt: string }} StoredObject
+ * @typedef {{ method: string, key: string, headers: import('node:http').IncomingHttpHeaders, status: number }} StoreRequest
+ */
+
+/** @type {WeakMap<object, ObjectStore>} */
+const storesByState = new WeakMap();
+
+/**
+ * The object store of a running service, found from its state (for tests and seeders).
+ * @param {object} state
+ * @returns {ObjectStore | undefined}
+ */
+export function objectStoreOf(state) {
+  return storesByState.get(state);
+}
+
+/** @param {object} state @param {ObjectStore} store */
+export function bindObjectStore(state, store) {
+  storesByState.set(state, store);
+}
+
+/** Each segment percent-encoded, the slashes kept. @param {string} key */
+export const encodeKeyPath = (key) => key.split('/').map(encodeURIComponent).join('/');
+
+/** @param {string} origin */
+function isLoopbackOrigin(origin) {
+  try {
+    return isLoopbackHost(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {string} message
+ * @param {string} code
+ */
+function sendError(res, status, message, code) {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify({ message, code }));
+}
+
+export class ObjectStore {
+  /** @param {{ urlTtlSeconds?: number }} [options] */
+  constructor({ urlTtlSeconds = DEFAULT_URL_TTL_SECONDS } = {}) {
+    this.urlTtlSeconds = urlTtlSeconds;
+    /** @type {Map<string, StoredObject>} */
+    this.objects = new Map();
+    /** Every request the store answered, newest last (tests read the headers a client sent). @type {StoreRequest[]} */
+    this.requests = [];
+    /** Organization of the user who asked for each upload URL, until the bytes arrive. @type {Map<string, string | null>} */
+    this.uploadOwners = new Map();
+    this.secret = randomBytes(32);
+    /** @type {import('node:http').Server | null} */
+    this.server = null;
+    /** @type {Promise<number> | null} */
+    this.listening = null;
+  }
+
+  /** Back to empty (service reset). */
+  clear() {
+    this.objects.clear();
+    this.requests = [];
+    this.uploadOwners.clear();
+  }
+
+  /**
+   * Starts listening on a free port of the given loopback host (once); answers the port.
+   * @param {string} host
+   */
+  listen(host) {
+    this.listening ??= new Promise((resolve, reject) => {
+      const server = http.createServer((req, res) => {
+        this.handle(req, res).catch(() => {
+          if (!res.headersSent) sendError(res, 500, 'Internal server error', 'INTERNAL');
+          else res.destroy();
+        });
+      });
+      server.on('error', reject);
+      server.listen(0, host, () => {
+        const address = server.address();
+        resolve(typeof address === 'object' && address ? address.port : 0);
+      });
+      this.server = server;
+    });
+    return this.listening;
+  }
+
+  async close() {
+    const server = this.server;
+    this.server = null;
+    this.listening = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(() => resolve(undefined)));
+  }
+
+  /**
+   * @param {string} method
+   * @param {string} key
+   * @param {string} contentType empty for downloads
+   * @param {number} expires seconds since the epoch
+   */
+  signature(method, key, contentType, expires) {
+    return createHmac('sha256', this.secret).update(`${method}\n${key}\n${contentType}\n${expires}`).digest('hex');
+  }
+
+  /**
+   * @param {string} origin e.g. "http://127.0.0.1:41234"
+   * @param {string} method
+   * @param {string} key
+   * @param {string} contentType
+   */
+  presign(origin, method, key, contentType = '') {
+    const expires = Math.floor(Date.now() / 1000) + this.urlTtlSeconds;
+    const url = new URL(`${origin}/${encodeKeyPath(key)}`);
+    url.searchParams.set('expires', String(expires));
+    url.searchParams.set('signature', this.signature(method, key, contentType, expires));
+    return url.toString();
+  }
+
+  /**
+   * Checks a presigned request; answers an error text and code, or null when it is valid.
+   * @param {string} method
+   * @param {string} key
+   * @param {URLSearchParams} query
+   * @param {string} contentType
+   */
+  verify(method, key, query, contentType) {
+    const expires = Number(query.get('expires'));
+    const given = query.get('signature') ?? '';
+    if (!Number.isInteger(expires) || !/^[0-9a-f]{64}$/.test(given)) {
+      return { status: 403, message: 'The request is not signed', code: 'SIGNATURE_MISSING' };
+    }
+    const expected = Buffer.from(this.signature(method, key, contentType, expires), 'hex');
+    if (!timingSafeEqual(expected, Buffer.from(given, 'hex'))) {
+      return method === 'PUT'
+        ? { status: 403, message: 'The signature does not match the key or the content type', code: 'SIGNATURE_MISMATCH' }
+        : { status: 403, message: 'The signature does not match', code: 'SIGNATURE_MISMATCH' };
+    }
+    if (expires < Math.floor(Date.now() / 1000)) {
+      return { status: 403, message: 'The request has expired', code: 'URL_EXPIRED' };
+    }
+    return null;
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async handle(req, res) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://store.invalid');
+    let key;
+    try {
+      key = decodeURIComponent(url.pathname.slice(1));
+    } catch {
+      key = '';
+    }
+    /** @type {StoreRequest} */
+    const entry = { method, key, headers: { ...req.headers }, status: 0 };
+    this.requests.push(entry);
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+
+    const origin = req.headers.origin;
+    if (origin && isLoopbackOrigin(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, PUT, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (!key) return sendError(res, 404, 'Not found', 'NOT_FOUND');
+
+    if (method === 'PUT') {
+      const contentType = String(req.headers['content-type'] ?? '');
+      const problem = this.verify('PUT', key, url.searchParams, contentType);
+      if (problem) {
+        req.resume();
+        return sendError(res, problem.status, problem.message, problem.code);
+      }
+      const declared = Number(req.headers['content-length']);
+      if (declared > MAX_OBJECT_BYTES) {
+        req.resume();
+        return sendError(res, 413, 'The object is too large', 'OBJECT_TOO_LARGE');
+      }
+      const bytes = await readBody(req, MAX_OBJECT_BYTES);
+      if (!bytes) return sendError(res, 413, 'The object is too large', 'OBJECT_TOO_LARGE');
+      const organizationId = this.uploadOwners.get(key) ?? null;
+      this.objects.set(key, { bytes, contentType, organizationId, storedAt: new Date().toISOString() });
+      res.writeHead(200, { 'Content-Length': '0' });
+      res.end();
+      return;
+    }
+
+    if (method === 'GET' || method === 'HEAD') {
+      // Like a public-read bucket: unsigned reads are the objects' public URLs; a signed read
+      // must carry a valid, unexpired signature.
+      if (url.searchParams.has('signature') || url.searchParams.has('expires')) {
+        const problem = this.verify('GET', key, url.searchParams, '');
+        if (problem) return sendError(res, problem.status, problem.message, problem.code);
+      }
+      const object = this.objects.get(key);
+      if (!object) return sendError(res, 404, 'No object with this key', 'NO_SUCH_KEY');
+      res.writeHead(200, {
+        'Content-Type': object.contentType || 'application/octet-stream',
+        'Content-Length': String(object.bytes.length),
+        'Cache-Control': 'no-store',
+      });
+      res.end(method === 'HEAD' ? undefined : object.bytes);
+      return;
+    }
+
+    res.setHeader('Allow', 'GET, HEAD, PUT, OPTIONS');
+    return sendError(res, 405, 'Method not allowed', 'METHOD_NOT_ALLOWED');
+  }
+}
+
+/**
+ * The whole body, or null when it grows past the limit.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {number} limit
+ * @returns {Promise<Buffer | null>}
+ */
+function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (/** @type {Buffer} */ chunk) => {
+      size += chunk.length;
+      if (size > limit) tooLarge = true;
+      if (!tooLarge) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}

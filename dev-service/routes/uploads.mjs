@@ -1,0 +1,134 @@
+import { randomUUID } from 'node:crypto';
+import { badRequest, notFound } from '../lib/errors.mjs';
+import { ObjectStore, bindObjectStore, encodeKeyPath, objectStoreOf } from '../lib/object_store.mjs';
+
+const SEGMENT = /^[A-Za-z0-9._-]+$/;
+const MIME = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/;
+const MAX_FOLDER_SEGMENTS = 12;
+const MAX_NAME_LENGTH = 200;
+
+/**
+ * @param {unknown} body
+ * @returns {Record<string, unknown>}
+ */
+function objectBody(body) {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
+  return /** @type {Record<string, unknown>} */ (body);
+}
+
+/** @param {unknown} value @param {string} name */
+function text(value, name) {
+  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${name} is required`);
+  return value.trim();
+}
+
+/** A slash-separated prefix of plain segments: no empty, "." or ".." parts. @param {string} folder */
+function checkFolder(folder) {
+  const segments = folder.split('/');
+  if (
+    segments.length > MAX_FOLDER_SEGMENTS ||
+    segments.some((s) => !SEGMENT.test(s) || s === '.' || s === '..')
+  ) {
+    throw badRequest('folder must be slash-separated names of letters, digits, ".", "_" or "-"', 'INVALID_FOLDER');
+  }
+  return folder;
+}
+
+/** @param {string} filename */
+function checkFilename(filename) {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+  if (filename.length > MAX_NAME_LENGTH || /[/\\\u0000-\u001f\u007f]/.test(filename) || filename === '.' || filename === '..') {
+    throw badRequest('filename must be a plain file name', 'INVALID_FILENAME');
+  }
+  return filename;
+}
+
+/** @param {string} key */
+function checkKey(key) {
+  const segments = key.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) throw badRequest('key is not a valid object key', 'INVALID_KEY');
+  return key;
+}
+
+/**
+ * The store's origin as the caller reached this service (same host name, the store's port).
+ * @param {import('fastify').FastifyRequest} request
+ * @param {number} port
+ */
+function storeOrigin(request, port) {
+  const hostname = request.hostname.includes(':') && !request.hostname.startsWith('[') ? `[${request.hostname}]` : request.hostname;
+  return `http://${hostname}:${port}`;
+}
+
+/** @param {string} address */
+const listenHostOf = (address) => (address.startsWith('::ffff:') ? address.slice(7) : address || '127.0.0.1');
+
+/**
+ * The /uploads/ family: presigned upload and download URLs, download by key.
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../server.mjs').DevContext} ctx
+ */
+export default async function uploadRoutes(api, ctx) {
+  const store = new ObjectStore();
+  bindObjectStore(ctx.state, store);
+  api.addHook('onClose', async () => store.close());
+
+  /** @param {import('fastify').FastifyRequest} request */
+  const originOf = async (request) => storeOrigin(request, await store.listen(listenHostOf(request.socket.localAddress ?? '')));
+
+  /**
+   * The object behind a key, when the user may read it (404 otherwise, so keys of other
+   * organizations are not disclosed).
+   * @param {string} key
+   * @param {import('../state.mjs').User} user
+   */
+  const readable = (key, user) => {
+    const object = store.objects.get(key);
+    if (!object) throw notFound('No object with this key');
+    if (object.organizationId && object.organizationId !== user.organizationId && user.role !== 'super_admin') {
+      throw notFound('No object with this key');
+    }
+    return object;
+  };
+
+  api.post('/uploads/presign', async (request) => {
+    const user = /** @type {import('../state.mjs').User} */ (/** @type {any} */ (request).user);
+    const body = objectBody(request.body);
+    const folder = checkFolder(text(body.folder, 'folder'));
+    const filename = checkFilename(text(body.filename, 'filename'));
+    const contentType = text(body.contentType, 'contentType');
+    if (!MIME.test(contentType)) throw badRequest('contentType must be a media type such as image/jpeg', 'INVALID_CONTENT_TYPE');
+    const key = `${folder}/${randomUUID()}-${filename}`;
+    const origin = await originOf(request);
+    store.uploadOwners.set(key, user.organizationId ?? null);
+    return {
+      uploadUrl: store.presign(origin, 'PUT', key, contentType),
+      key,
+      publicUrl: `${origin}/${encodeKeyPath(key)}`,
+    };
+  });
+
+  api.post('/uploads/presign-download', async (request) => {
+    const user = /** @type {any} */ (request).user;
+    const key = checkKey(text(objectBody(request.body).key, 'key'));
+    readable(key, user);
+    return { downloadUrl: store.presign(await originOf(request), 'GET', key) };
+  });
+
+  api.get('/uploads/download', async (request, reply) => {
+    const user = /** @type {any} */ (request).user;
+    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const key = checkKey(text(query.key, 'key'));
+    const object = readable(key, user);
+    return reply
+      .type(object.contentType || 'application/octet-stream')
+      .header('Cache-Control', 'no-store')
+      .send(object.bytes);
+  });
+}
+
+/** A reset of the service empties the store. @param {object} state */
+export function seed(state) {
+  objectStoreOf(state)?.clear();
+}
