@@ -1,3 +1,4 @@
+import type { SqlJsStatic } from 'sql.js';
 import { LazyDatabase } from '../storage/indexed_db';
 import { SqlJsDatabase } from './sql_js_database';
 import type { SqlDriver } from './sql_driver';
@@ -12,16 +13,15 @@ const FILES = 'files';
 export class BrowserSqlDriver implements SqlDriver {
   private readonly files: LazyDatabase;
 
-  constructor(storageName = 'vx_sqlite') {
+  constructor(
+    storageName = 'vx_sqlite',
+    private readonly loadEngine: () => Promise<SqlJsStatic> = loadBrowserEngine,
+  ) {
     this.files = new LazyDatabase(storageName, [FILES]);
   }
 
   async open(name: string): Promise<SqlJsDatabase> {
-    const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-      import('sql.js'),
-      import('sql.js/dist/sql-wasm-browser.wasm?url'),
-    ]);
-    const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+    const SQL = await this.loadEngine();
     const stored = await this.files.run<unknown>(FILES, 'readonly', (store) => store.get(name));
     const bytes = stored instanceof Uint8Array ? stored : stored instanceof ArrayBuffer ? new Uint8Array(stored) : undefined;
     const persister = new BytesPersister(() => database.db.export(), (data) =>
@@ -30,6 +30,15 @@ export class BrowserSqlDriver implements SqlDriver {
     const database: SqlJsDatabase = new SqlJsDatabase(new SQL.Database(bytes), () => persister.schedule());
     return database;
   }
+}
+
+let engine: Promise<SqlJsStatic> | null = null;
+
+function loadBrowserEngine(): Promise<SqlJsStatic> {
+  engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
+    ([{ default: initSqlJs }, { default: wasmUrl }]) => initSqlJs({ locateFile: () => wasmUrl }),
+  );
+  return engine;
 }
 
 /** Writes the latest bytes once per burst of changes; never two writes at a time. */

@@ -1,0 +1,224 @@
+import { ApiException } from '../errors/api_exception';
+import { RecordHistoryStore, type JsonMap } from '../local/record_history_store';
+import { MemorySqlDriver } from '../local/sql_driver_memory';
+import { setConnectivityQuery } from '../network/network_status';
+import { AppSessionScope } from '../session/app_session_scope';
+import { OrgScopedStorage } from '../session/org_scoped_storage';
+import { startSignedInService, type SignedInService } from './dev_service_fixture';
+import { PaginatedHistoryLoader, type RecordHistoryDescription } from './paginated_history_loader';
+import { RecordHistoryRepositoryHelper } from './record_history_repository_helper';
+import { RecordSyncMeta } from './record_sync_meta';
+
+interface Rec {
+  id: string;
+  recordedAt: string;
+  branchId?: string;
+  organizationId?: string;
+}
+
+const central = 'branch-demo-central';
+let online = true;
+let dev: SignedInService;
+let store: RecordHistoryStore;
+let helper: RecordHistoryRepositoryHelper;
+
+function reception(branchId: string | null = central): RecordHistoryDescription<Rec> {
+  return {
+    module: 'reception',
+    scopeKey: OrgScopedStorage.historyScopeKey(branchId),
+    listPath: '/reception/records',
+    syncStatusPath: '/reception/records/sync-status',
+    queryParameters: branchId ? { branchId } : null,
+    fromJson: (json: JsonMap) => json as unknown as Rec,
+    toJson: (record) => ({ ...record }),
+    idOf: (record) => record.id,
+    recordedAtOf: (record) => record.recordedAt,
+  };
+}
+
+const cachedIds = async (history = reception()) =>
+  (await store.loadRecords(history.module, history.scopeKey, history.fromJson)).map((r) => r.id);
+const listRequests = async () => (await dev.control.requests('/reception/records', 'GET')).total;
+
+beforeAll(async () => {
+  dev = await startSignedInService();
+  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
+});
+afterAll(() => dev.service.close());
+
+beforeEach(async () => {
+  online = true;
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  store = new RecordHistoryStore(new MemorySqlDriver());
+  helper = new RecordHistoryRepositoryHelper(dev.client, new PaginatedHistoryLoader({ store }));
+  await dev.control.clearFaults();
+  await dev.control.clearRequests();
+});
+afterEach(() => AppSessionScope.unbind());
+
+describe('first page online', () => {
+  it('45 records on the service and a page of 20: more to come from 20, the page and the total cached', async () => {
+    const items = await helper.loadInitial(false, reception());
+    expect(items).toHaveLength(20);
+    expect(helper.hasMoreFor('reception', reception().scopeKey)).toBe(true);
+    expect(await cachedIds()).toEqual(items.map((r) => r.id));
+    expect(await store.loadSyncMeta('reception', reception().scopeKey)).toEqual(
+      new RecordSyncMeta('2026-03-02T09:00:00.000Z', 'rec-central-001', 45),
+    );
+    const loader = new PaginatedHistoryLoader({ store });
+    const result = await loader.loadInitial(dev.client, false, reception());
+    expect([result.hasMore, result.nextOffset]).toEqual([true, 20]);
+  });
+
+  it('without the sync-status answer the page decides, and the saved total is the page count', async () => {
+    // The owner sees the harbour branch's 12 records: one page, nothing more.
+    const owner = await startSignedInService('owner@demo.test');
+    try {
+      AppSessionScope.bind(owner.user.organizationId, owner.user.id);
+      await owner.control.faults({ count: 1, status: 500, pathPrefix: '/reception/records/sync-status' });
+      const loader = new PaginatedHistoryLoader({ store });
+      const history = reception('branch-demo-harbour');
+      const result = await loader.loadInitial(owner.client, false, history);
+      expect([result.items.length, result.hasMore, result.nextOffset]).toEqual([12, false, undefined]);
+      const meta = await store.loadSyncMeta('reception', history.scopeKey);
+      expect(meta).toEqual(new RecordSyncMeta(result.items[0].recordedAt, result.items[0].id, 12));
+    } finally {
+      await owner.service.close();
+    }
+  });
+
+  it('an empty first page with a failing sync-status empties the scope and its metadata', async () => {
+    const history = reception('branch-without-records');
+    await store.upsertRecords('reception', history.scopeKey, [{ id: 'stale', recordedAt: 't' }], history);
+    await store.saveSyncMeta(new RecordSyncMeta('t', 'stale', 1), 'reception', history.scopeKey);
+    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/reception/records/sync-status' });
+    const result = await new PaginatedHistoryLoader({ store }).loadInitial(dev.client, false, history);
+    expect([result.items, result.hasMore]).toEqual([[], false]);
+    expect(await cachedIds(history)).toEqual([]);
+    expect(await store.loadSyncMeta('reception', history.scopeKey)).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  async function cacheRows(count: number, total?: number) {
+    const rows = Array.from({ length: count }, (_, i) => ({
+      id: `c${String(i).padStart(2, '0')}`,
+      recordedAt: `2026-01-01T00:${String(59 - i).padStart(2, '0')}:00Z`,
+      branchId: central,
+    }));
+    await store.upsertRecords('reception', reception().scopeKey, rows, reception());
+    if (total !== undefined) await store.saveSyncMeta(new RecordSyncMeta(undefined, undefined, total), 'reception', reception().scopeKey);
+  }
+
+  it.each([
+    [37, 45, true, 37],
+    [19, undefined, false, undefined],
+    [20, undefined, true, 20],
+  ])('%i cached rows and a stored total of %j: hasMore %j, next offset %j, no request', async (count, total, hasMore, next) => {
+    await cacheRows(count, total);
+    online = false;
+    const result = await new PaginatedHistoryLoader({ store }).loadInitial(dev.client, false, reception());
+    expect([result.items.length, result.hasMore, result.nextOffset]).toEqual([count, hasMore, next]);
+    expect(await listRequests()).toBe(0);
+  });
+
+  it('a forced reload offline keeps the cached history', async () => {
+    await cacheRows(37, 45);
+    online = false;
+    expect(await helper.loadInitial(true, reception())).toHaveLength(37);
+    expect(await cachedIds()).toHaveLength(37);
+  });
+});
+
+describe('further pages', () => {
+  it('pages through all 45 records; each page is merged into the list as the cache holds it', async () => {
+    await helper.loadInitial(false, reception());
+    const second = await helper.loadMore(reception());
+    expect([second.items.length, second.hasMore, second.error]).toEqual([40, true, undefined]);
+    const third = await helper.loadMore(reception());
+    expect([third.items.length, third.hasMore]).toEqual([45, false]);
+    expect(third.items.map((r) => r.id)).toEqual(await cachedIds());
+    expect(new Set(third.items.map((r) => r.id)).size).toBe(45);
+  });
+
+  it('after an offline start the next page continues from the cached count', async () => {
+    await helper.loadInitial(false, reception());
+    await helper.loadMore(reception());
+    await store.saveSyncMeta(new RecordSyncMeta(undefined, undefined, 45), 'reception', reception().scopeKey);
+    online = false;
+    helper.reset();
+    expect(await helper.loadInitial(false, reception())).toHaveLength(40);
+    online = true;
+    const more = await helper.loadMore(reception());
+    expect([more.items.length, more.hasMore]).toEqual([45, false]);
+  });
+
+  it('with nothing more to load, the cached list comes back without a request', async () => {
+    await helper.loadInitial(false, reception('branch-without-records'));
+    await dev.control.clearRequests();
+    const result = await helper.loadMore(reception('branch-without-records'));
+    expect([result.items, result.hasMore, await listRequests()]).toEqual([[], false, 0]);
+    expect(helper.hasMoreFor('reception', 'never::loaded::scope')).toBe(false);
+  });
+
+  it('a page that fails while scrolling is reported in the result and can be asked for again', async () => {
+    const first = await helper.loadInitial(false, reception());
+    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/reception/records', message: 'Service unavailable' });
+    const failed = await helper.loadMore(reception());
+    expect(failed.error).toBeInstanceOf(ApiException);
+    expect((failed.error as ApiException).statusCode).toBe(500);
+    expect([failed.items.map((r) => r.id), failed.hasMore]).toEqual([first.map((r) => r.id), true]);
+    const retried = await helper.loadMore(reception());
+    expect([retried.items.length, retried.error]).toEqual([40, undefined]);
+  });
+
+  it('a dropped connection while scrolling is reported the same way', async () => {
+    await helper.loadInitial(false, reception());
+    await dev.control.faults({ count: 1, drop: true, pathPrefix: '/reception/records' });
+    const result = await helper.loadMore(reception());
+    expect(result.error).toBeInstanceOf(ApiException);
+    expect([result.items.length, result.hasMore]).toEqual([20, true]);
+  });
+});
+
+describe('forced reload', () => {
+  it('fetches first: when the page fails, the cached history stays and the failure is an ApiException', async () => {
+    await helper.loadInitial(false, reception());
+    await dev.control.faults({ count: 2, status: 502, pathPrefix: '/reception/records' });
+    await expect(helper.loadInitial(true, reception())).rejects.toBeInstanceOf(ApiException);
+    expect(await cachedIds()).toHaveLength(20);
+    expect(await store.loadSyncMeta('reception', reception().scopeKey)).not.toBeNull();
+  });
+
+  it('when the page arrives, it replaces the scope', async () => {
+    await helper.loadInitial(false, reception());
+    await helper.loadMore(reception());
+    expect(await cachedIds()).toHaveLength(40);
+    await helper.loadInitial(true, reception());
+    expect(await cachedIds()).toHaveLength(20);
+  });
+
+  it('invalidate forgets the paging state and the cached scope', async () => {
+    await helper.loadInitial(false, reception());
+    await helper.invalidate('reception', reception().scopeKey);
+    expect(helper.hasMoreFor('reception', reception().scopeKey)).toBe(false);
+    expect(await cachedIds()).toEqual([]);
+  });
+});
+
+describe('isolation', () => {
+  it("the other organization's records never reach this session's cache", async () => {
+    const other = await startSignedInService('owner@other.test');
+    try {
+      AppSessionScope.bind(other.user.organizationId, other.user.id);
+      const theirs = await new PaginatedHistoryLoader({ store }).loadInitial(other.client, false, reception(null));
+      expect(theirs.items.every((r) => r.organizationId === 'org-other')).toBe(true);
+      // The rows of their scope, read under this session's organization, show nothing.
+      const scope = reception(null).scopeKey;
+      AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+      expect(await store.loadRecords('reception', scope, (json) => json)).toEqual([]);
+    } finally {
+      await other.service.close();
+    }
+  });
+});

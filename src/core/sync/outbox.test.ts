@@ -1,0 +1,221 @@
+import { ApiException } from '../errors/api_exception';
+import type { ApiClient } from '../network/api_client';
+import { setConnectivityQuery, checkNetworkOnline } from '../network/network_status';
+import { TransportError, type TransportErrorKind } from '../network/transport_error';
+import { startSignedInService, type SignedInService } from '../data/dev_service_fixture';
+import { AppSessionScope } from '../session/app_session_scope';
+import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
+import { isRetriableSubmitFailure, submitWithOutbox } from './outbox';
+import { OutboxQueue } from './outbox_queue';
+
+const request = { method: 'POST', path: '/x', headers: {}, extra: {} };
+const transport = (kind: TransportErrorKind, status?: number) =>
+  new TransportError(kind, request, status === undefined ? undefined : { status, data: null });
+
+describe('isRetriableSubmitFailure', () => {
+  it.each([
+    ['connection time-out', transport('connectionTimeout'), true],
+    ['send time-out', transport('sendTimeout'), true],
+    ['receive time-out', transport('receiveTimeout'), true],
+    ['bad certificate', transport('badCertificate'), false],
+    ['bad response 408', transport('badResponse', 408), true],
+    ['bad response 429', transport('badResponse', 429), true],
+    ['bad response 500', transport('badResponse', 500), true],
+    ['bad response 503', transport('badResponse', 503), true],
+    ['bad response 422', transport('badResponse', 422), false],
+    ['bad response 401', transport('badResponse', 401), false],
+    ['bad response without a status', transport('badResponse'), false],
+    ['cancelled', transport('cancelled'), true],
+    ['connection error', transport('connectionError'), true],
+    ['unknown', transport('unknown'), true],
+    ['transform time-out', transport('transformTimeout'), false],
+    ['ApiException without status', new ApiException('x'), true],
+    ['ApiException 429', new ApiException('x', { statusCode: 429 }), true],
+    ['ApiException 502', new ApiException('x', { statusCode: 502 }), true],
+    ['ApiException 409', new ApiException('x', { statusCode: 409 }), false],
+    ['ApiException 404', new ApiException('x', { statusCode: 404 }), false],
+    ['a format failure', new SyntaxError('bad json'), true],
+    ['a thrown text', 'boom', true],
+  ])('%s → %j', (_label, error, expected) => {
+    expect(isRetriableSubmitFailure(error)).toBe(expected);
+  });
+});
+
+interface Draft {
+  clientLocalId: string;
+  branchId: string;
+  notes: string;
+}
+interface RecordModel {
+  id: string;
+  clientLocalId?: string;
+  isPendingSync: boolean;
+}
+
+const codec = {
+  localIdOf: (d: Draft) => d.clientLocalId,
+  toJson: (d: Draft) => ({ ...d }),
+  fromJson: (json: unknown) => {
+    const map = json as Partial<Draft> | null;
+    if (!map || typeof map.clientLocalId !== 'string') throw new TypeError('not a draft');
+    return { clientLocalId: map.clientLocalId, branchId: String(map.branchId), notes: String(map.notes) };
+  },
+};
+
+/** What a module repository does with the outbox, reduced to one record list. */
+class DraftRepository {
+  readonly queue: OutboxQueue<Draft>;
+  constructor(
+    readonly client: ApiClient,
+    readonly prefs = new MemoryPreferencesStore(),
+    private readonly requestOptions: { receiveTimeoutMs?: number; signal?: AbortSignal } = {},
+  ) {
+    this.queue = new OutboxQueue(prefs, 'reception_pending_v2', codec);
+  }
+
+  submit(notes: string): Promise<RecordModel> {
+    const draft: Draft = { clientLocalId: crypto.randomUUID(), branchId: 'branch-demo-central', notes };
+    return submitWithOutbox({
+      clientLocalId: draft.clientLocalId,
+      persistPending: () => this.queue.persistPending(draft),
+      isOnline: checkNetworkOnline,
+      queuedResult: async () => {
+        const queued = (await this.queue.drafts()).find((d) => d.clientLocalId === draft.clientLocalId);
+        if (!queued) throw new Error('The draft is no longer queued');
+        return { id: `pending:${queued.clientLocalId}`, clientLocalId: queued.clientLocalId, isPendingSync: true };
+      },
+      submitOnline: () => this.send(draft),
+      removePending: () => this.queue.remove(draft.clientLocalId),
+    });
+  }
+
+  async send(draft: Draft): Promise<RecordModel> {
+    const { data } = await this.client.post<RecordModel>('/reception/records', { data: draft, options: this.requestOptions });
+    return { ...data, isPendingSync: false };
+  }
+}
+
+let dev: SignedInService;
+let online = true;
+const stored = async () => dev.control.collection('receptionRecords');
+const posts = async () => (await dev.control.requests('/reception/records', 'POST')).total;
+
+beforeAll(async () => {
+  dev = await startSignedInService();
+  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  online = true;
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  await dev.control.clearFaults();
+  await dev.control.clearRequests();
+});
+afterEach(() => {
+  AppSessionScope.unbind();
+  vi.restoreAllMocks();
+});
+
+describe('submitWithOutbox', () => {
+  it('offline: the pending record "pending:<clientLocalId>" comes back, the draft is queued and nothing is sent', async () => {
+    online = false;
+    const repo = new DraftRepository(dev.client);
+    const result = await repo.submit('offline');
+    const [queued] = await repo.queue.drafts();
+    expect(result).toEqual({ id: `pending:${queued.clientLocalId}`, clientLocalId: queued.clientLocalId, isPendingSync: true });
+    expect(await posts()).toBe(0);
+  });
+
+  it("online: the service's record comes back and the queue is empty", async () => {
+    const repo = new DraftRepository(dev.client);
+    const result = await repo.submit('online');
+    expect(result.isPendingSync).toBe(false);
+    expect((await stored()).some((r) => r['id'] === result.id)).toBe(true);
+    expect(await repo.queue.drafts()).toEqual([]);
+  });
+
+  it.each([503, 429, 408, 500, 401])('an answer %i keeps the draft queued and yields the pending record', async (status) => {
+    await dev.control.faults({ count: 1, status, method: 'POST', pathPrefix: '/reception/records' });
+    const repo = new DraftRepository(dev.client);
+    const result = await repo.submit(`status ${status}`);
+    expect(result.isPendingSync).toBe(true);
+    expect(await repo.queue.drafts()).toHaveLength(1);
+  });
+
+  it.each([422, 400, 403])('an answer %i removes the draft and reaches the caller', async (status) => {
+    await dev.control.faults({ count: 1, status, method: 'POST', pathPrefix: '/reception/records', message: 'Refused' });
+    const repo = new DraftRepository(dev.client);
+    await expect(repo.submit('refused')).rejects.toMatchObject({ kind: 'badResponse', response: { status } });
+    expect(await repo.queue.drafts()).toEqual([]);
+  });
+
+  it.each([
+    ['a receive time-out', { delayMs: 400 }, { receiveTimeoutMs: 50 }],
+    ['a dropped connection', { drop: true }, {}],
+    ['a cancelled request', null, { signal: AbortSignal.abort() }],
+  ])('%s keeps the draft queued', async (_label, fault, options) => {
+    if (fault) await dev.control.faults({ count: 1, status: 200, method: 'POST', pathPrefix: '/reception/records', ...fault });
+    const repo = new DraftRepository(dev.client, undefined, options);
+    expect((await repo.submit('flaky')).isPendingSync).toBe(true);
+    expect(await repo.queue.drafts()).toHaveLength(1);
+  });
+
+  it('a queued draft whose local id is queued already is not added twice', async () => {
+    const repo = new DraftRepository(dev.client);
+    const draft = { clientLocalId: 'same', branchId: 'b', notes: 'n' };
+    await repo.queue.persistPending(draft);
+    await repo.queue.persistPending({ ...draft, notes: 'changed' });
+    expect(await repo.queue.drafts()).toEqual([draft]);
+  });
+});
+
+/** Preferences whose writes fail a given number of times (a full or locked disk). */
+class FailingWritesStore extends MemoryPreferencesStore {
+  failures = 0;
+  override async set(key: string, value: string): Promise<void> {
+    if (this.failures > 0) {
+      this.failures -= 1;
+      throw new Error('disk full');
+    }
+    return super.set(key, value);
+  }
+}
+
+describe('after a successful send', () => {
+  it('a failing local removal still yields the service record, and the replay removes it without sending again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const prefs = new FailingWritesStore();
+    const repo = new DraftRepository(dev.client, prefs);
+    await repo.queue.persistPending({ clientLocalId: 'other', branchId: 'branch-demo-central', notes: 'keeps the queue non-empty' });
+    await dev.control.clearRequests();
+    const originalSend = repo.send.bind(repo);
+    repo.send = async (draft) => {
+      const record = await originalSend(draft);
+      prefs.failures = 3;
+      return record;
+    };
+    const result = await repo.submit('sent once');
+    expect(result.isPendingSync).toBe(false);
+    expect(await repo.queue.drafts()).toHaveLength(2);
+    expect(await posts()).toBe(1);
+
+    repo.send = originalSend;
+    const replayed = await repo.queue.replay((draft) => repo.send(draft));
+    expect(replayed).toBe(2);
+    expect(await repo.queue.drafts()).toEqual([]);
+    // One POST for the draft sent before, one for the other draft: nothing sent twice.
+    expect(await posts()).toBe(2);
+    expect((await stored()).filter((r) => r['notes'] === 'sent once')).toHaveLength(1);
+  });
+
+  it('a replay running while a draft is being sent leaves that draft alone', async () => {
+    const repo = new DraftRepository(dev.client);
+    await dev.control.delay({ ms: 300, method: 'POST', pathPrefix: '/reception/records', count: 1 });
+    const submitting = repo.submit('in flight');
+    await vi.waitFor(async () => expect(await repo.queue.drafts()).toHaveLength(1));
+    const replayed = await repo.queue.replay((draft) => repo.send(draft));
+    const result = await submitting;
+    expect([replayed, result.isPendingSync, await posts()]).toEqual([0, false, 1]);
+    expect(await repo.queue.drafts()).toEqual([]);
+  });
+});

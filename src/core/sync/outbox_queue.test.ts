@@ -1,0 +1,113 @@
+import { AppSessionScope } from '../session/app_session_scope';
+import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
+import { OutboxQueue, OutboxQueueReadError } from './outbox_queue';
+
+interface Draft {
+  clientLocalId: string;
+  branchId?: string;
+}
+const codec = {
+  localIdOf: (d: Draft) => d.clientLocalId,
+  toJson: (d: Draft) => ({ ...d }),
+  fromJson: (json: unknown): Draft => {
+    const map = json as Partial<Draft> | null;
+    if (!map || typeof map.clientLocalId !== 'string') throw new TypeError('not a draft');
+    return { ...map } as Draft;
+  },
+};
+const key = 'o9::u1::transport_pending_v2';
+const ids = (drafts: Draft[]) => drafts.map((d) => d.clientLocalId);
+
+let prefs: MemoryPreferencesStore;
+let queue: OutboxQueue<Draft>;
+beforeEach(() => {
+  AppSessionScope.bind('o9', 'u1');
+  prefs = new MemoryPreferencesStore();
+  queue = new OutboxQueue(prefs, 'transport_pending_v2', codec);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  AppSessionScope.unbind();
+  vi.restoreAllMocks();
+});
+
+describe('OutboxQueue', () => {
+  it('keeps drafts newest first under the scoped key', async () => {
+    await queue.persistPending({ clientLocalId: 'a' });
+    await queue.persistPending({ clientLocalId: 'b' });
+    expect(ids(await queue.drafts())).toEqual(['b', 'a']);
+    expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'b' }, { clientLocalId: 'a' }]);
+  });
+
+  it('replays oldest first: a round before its stops, records in capture order', async () => {
+    for (const id of ['round', 'stop-1', 'stop-2']) await queue.persistPending({ clientLocalId: id });
+    const sent: string[] = [];
+    expect(await queue.replay(async (d) => sent.push(d.clientLocalId))).toBe(3);
+    expect(sent).toEqual(['round', 'stop-1', 'stop-2']);
+    expect(await prefs.get(key)).toBeNull();
+  });
+
+  it('a draft whose send fails stays queued and the replay goes on; a filter limits what is sent', async () => {
+    for (const d of [
+      { clientLocalId: 'a', branchId: 'b1' },
+      { clientLocalId: 'b', branchId: 'b2' },
+      { clientLocalId: 'c' },
+      { clientLocalId: 'd', branchId: 'b1' },
+    ]) {
+      await queue.persistPending(d);
+    }
+    const sent = await queue.replay(
+      async (d) => {
+        if (d.clientLocalId === 'a') throw new Error('503');
+      },
+      { include: (d) => !d.branchId || d.branchId === 'b1' },
+    );
+    expect(sent).toBe(2);
+    expect(ids(await queue.drafts())).toEqual(['b', 'a']);
+  });
+
+  it('one unreadable element is skipped, kept aside, and survives the next write', async () => {
+    await prefs.set(key, JSON.stringify([{ clientLocalId: 'new' }, { broken: true }, 17, { clientLocalId: 'old' }]));
+    expect(ids(await queue.drafts())).toEqual(['new', 'old']);
+    await queue.persistPending({ clientLocalId: 'newest' });
+    await queue.remove('old');
+    expect(JSON.parse((await prefs.get(key))!)).toEqual([
+      { clientLocalId: 'newest' },
+      { clientLocalId: 'new' },
+      { broken: true },
+      17,
+    ]);
+  });
+
+  it.each(['{not json', '{"a":1}'])('a stored queue %j that cannot be read fails the write and is left as it was', async (text) => {
+    await prefs.set(key, text);
+    await expect(queue.persistPending({ clientLocalId: 'x' })).rejects.toBeInstanceOf(OutboxQueueReadError);
+    await expect(queue.remove('x')).rejects.toBeInstanceOf(OutboxQueueReadError);
+    expect(await prefs.get(key)).toBe(text);
+  });
+
+  it('stores and reads nothing while no session is bound', async () => {
+    AppSessionScope.unbind();
+    await queue.persistPending({ clientLocalId: 'a' });
+    expect([await prefs.keys(), await queue.drafts()]).toEqual([[], []]);
+  });
+
+  it('writes of one queue from several places at once lose no draft', async () => {
+    const other = new OutboxQueue(prefs, 'transport_pending_v2', codec);
+    await queue.persistPending({ clientLocalId: 'sent' });
+    await Promise.all([
+      queue.remove('sent'),
+      other.persistPending({ clientLocalId: 'a' }),
+      queue.persistPending({ clientLocalId: 'b' }),
+    ]);
+    expect(ids(await queue.drafts()).sort()).toEqual(['a', 'b']);
+  });
+
+  it('clear removes the queue of the bound session only', async () => {
+    await queue.persistPending({ clientLocalId: 'a' });
+    AppSessionScope.bind('o9', 'u2');
+    await queue.persistPending({ clientLocalId: 'b' });
+    await queue.clear();
+    expect(await prefs.keys()).toEqual([key]);
+  });
+});

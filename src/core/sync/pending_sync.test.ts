@@ -1,0 +1,55 @@
+import { SyncLock } from '../sync_lock/sync_lock';
+import { PendingSyncCoordinator, pendingSyncOrder, syncOutboxQueues, type PendingSyncModule } from './pending_sync';
+
+function module(name: string, calls: string[], result: { syncedCount: number; syncedOnline: boolean } | Error): PendingSyncModule {
+  return {
+    name,
+    syncPending: (branchId?: string) =>
+      SyncLock.instance.run(async () => {
+        calls.push(branchId === undefined ? name : `${name}(${branchId})`);
+        if (result instanceof Error) throw result;
+        return result;
+      }),
+  };
+}
+
+describe('PendingSyncCoordinator.syncAll', () => {
+  it('calls the seven modules in the fixed order, for all branches, and sums what they sent', async () => {
+    const calls: string[] = [];
+    const modules = Object.fromEntries(
+      [...pendingSyncOrder].reverse().map((slot, i) => [slot, module(slot, calls, { syncedCount: i, syncedOnline: true })]),
+    );
+    expect(await new PendingSyncCoordinator(modules).syncAll()).toBe(0 + 1 + 2 + 3 + 4 + 5 + 6);
+    expect(calls).toEqual(['reception', 'traceability', 'cleanliness', 'temperature', 'oil', 'transport', 'markdowns']);
+  });
+
+  it('yields 0 when every module is offline, after calling all seven', async () => {
+    const calls: string[] = [];
+    const modules = Object.fromEntries(pendingSyncOrder.map((slot) => [slot, module(slot, calls, { syncedCount: 0, syncedOnline: false })]));
+    expect(await new PendingSyncCoordinator(modules).syncAll()).toBe(0);
+    expect(calls).toHaveLength(7);
+  });
+
+  it('a module whose replay fails as a whole fails the run; the modules after it wait for the next run', async () => {
+    const calls: string[] = [];
+    const ok = { syncedCount: 1, syncedOnline: true };
+    const coordinator = new PendingSyncCoordinator({
+      reception: module('reception', calls, ok),
+      cleanliness: module('cleanliness', calls, new Error('queue unreadable')),
+      oil: module('oil', calls, ok),
+    });
+    await expect(coordinator.syncAll()).rejects.toThrow('queue unreadable');
+    expect(calls).toEqual(['reception', 'cleanliness']);
+  });
+});
+
+describe('syncOutboxQueues', () => {
+  it('offline it sends nothing; online it adds up the replays in order inside the lock', async () => {
+    const calls: string[] = [];
+    const replays = [async () => (calls.push('changes'), 2), async () => (calls.push('tests'), 3)];
+    expect(await syncOutboxQueues(replays, { isOnline: async () => false })).toEqual({ syncedCount: 0, syncedOnline: false });
+    expect(calls).toEqual([]);
+    expect(await syncOutboxQueues(replays, { isOnline: async () => true })).toEqual({ syncedCount: 5, syncedOnline: true });
+    expect(calls).toEqual(['changes', 'tests']);
+  });
+});
