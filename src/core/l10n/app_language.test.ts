@@ -36,7 +36,15 @@ describe('AppLanguage', () => {
     const locale = AppLanguage.pt.locale;
     expect(locale).toEqual(new AppLocale('pt'));
     expect(locale.toLanguageTag()).toBe('pt');
-    expect(AppLanguage.supportedLocales.map((l) => l.toLanguageTag())).toEqual(['en', 'fr', 'es', 'pt', 'nl', 'de', 'it']);
+    expect(AppLanguage.supportedLocales.map((l) => l.toLanguageTag())).toEqual([
+      'en',
+      'fr',
+      'es',
+      'pt',
+      'nl',
+      'de',
+      'it',
+    ]);
   });
 
   it('compares locales by language, script and country', () => {

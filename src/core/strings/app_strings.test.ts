@@ -107,7 +107,9 @@ describe('AppStrings', () => {
     });
 
     it('adds the branch to a cleaning reminder only when it is not blank', () => {
-      expect(AppStrings.cleanlinessPlanDueNotificationBody('Hood', ' Lyon ')).toBe('Cleaning due: Hood (Lyon)');
+      expect(AppStrings.cleanlinessPlanDueNotificationBody('Hood', ' Lyon ')).toBe(
+        'Cleaning due: Hood (Lyon)',
+      );
       expect(AppStrings.cleanlinessPlanDueNotificationBody('Hood', ' ')).toBe('Cleaning due: Hood');
       expect(AppStrings.cleanlinessPlanDueNotificationBody('Hood')).toBe('Cleaning due: Hood');
     });
