@@ -1,0 +1,80 @@
+import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
+import { AppColorScheme } from '../../core/theme/app_color_scheme';
+import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { cssColor, type Argb } from '../../core/theme/color';
+import { VxIcon } from './vx_icon';
+import { VxIcons, type VxIconData } from './vx_icon_data';
+
+interface BannerLook {
+  panel: Argb;
+  foreground: Argb;
+  icon: VxIconData;
+  iconSize: number;
+}
+
+function Banner({ message, look, role }: { message: string; look: BannerLook; role: 'alert' | 'status' }) {
+  const { textTheme } = useAppThemeExtras();
+  const fg = cssColor(look.foreground);
+  return (
+    <div
+      role={role}
+      style={{
+        backgroundColor: cssColor(look.panel),
+        borderRadius: 12,
+        padding: 16,
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+      }}
+    >
+      <VxIcon icon={look.icon} size={look.iconSize} color={fg} />
+      <span style={{ ...textTheme.bodyMedium, fontWeight: 500, color: fg, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {sanitizeUserFacingMessage(message)}
+      </span>
+    </div>
+  );
+}
+
+/** An inline error panel; a screen that offers a retry places its own control next to it. */
+export function AppErrorBanner({ message }: { message: string }) {
+  const s = useAppColorScheme();
+  return (
+    <Banner
+      role="alert"
+      message={message}
+      look={{ panel: s.errorContainer, foreground: s.onErrorContainer, icon: VxIcons.errorOutlined, iconSize: 24 }}
+    />
+  );
+}
+
+export function AppWarningBanner({ message }: { message: string }) {
+  const s = useAppColorScheme();
+  return (
+    <Banner
+      role="status"
+      message={message}
+      look={{
+        panel: AppColorScheme.warningContainer(s),
+        foreground: AppColorScheme.warningForeground(s),
+        icon: VxIcons.warningAmberRounded,
+        iconSize: 20,
+      }}
+    />
+  );
+}
+
+export function AppInfoBanner({ message }: { message: string }) {
+  const s = useAppColorScheme();
+  return (
+    <Banner
+      role="status"
+      message={message}
+      look={{
+        panel: AppColorScheme.infoContainer(s),
+        foreground: AppColorScheme.infoForeground(s),
+        icon: VxIcons.infoOutlined,
+        iconSize: 24,
+      }}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+import { AppColors } from '../../core/theme/app_colors';
+import { AppColorScheme, heroSurface, type AppColorSchemeData } from '../../core/theme/app_color_scheme';
+import { useAppColorScheme } from '../../core/theme/app_theme_scope';
+import { cssColor, withAlpha, type Argb } from '../../core/theme/color';
+import { VxIcon } from './vx_icon';
+import type { VxIconData } from './vx_icon_data';
+
+export type AppIconTone = 'brand' | 'neutral' | 'warning' | 'muted';
+
+export function iconBadgeColors(s: AppColorSchemeData, tone: AppIconTone): { tile: Argb; border: Argb; glyph: Argb } {
+  switch (tone) {
+    case 'brand':
+      return { tile: heroSurface(s.surface, 0.12), border: withAlpha(AppColors.brandBlue, 0.22), glyph: AppColors.brandBlue };
+    case 'neutral':
+      return { tile: s.surfaceContainerHighest, border: AppColorScheme.iconBadgeBorder(s), glyph: AppColorScheme.infoForeground(s) };
+    case 'warning':
+      return { tile: s.tertiaryContainer, border: withAlpha(s.tertiary, 0.25), glyph: s.onTertiaryContainer };
+    case 'muted':
+      return { tile: s.surfaceContainerHigh, border: withAlpha(s.outlineVariant, 0.4), glyph: s.onSurfaceVariant };
+  }
+}
+
+/** A square icon tile with rounded corners and a thin border. */
+export function AppIconBadge({ icon, size, iconSize, tone }: { icon: VxIconData; size: number; iconSize: number; tone: AppIconTone }) {
+  const { tile, border, glyph } = iconBadgeColors(useAppColorScheme(), tone);
+  return (
+    <span
+      data-tone={tone}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: size,
+        height: size,
+        flex: '0 0 auto',
+        boxSizing: 'border-box',
+        borderRadius: 12,
+        border: `1px solid ${cssColor(border)}`,
+        backgroundColor: cssColor(tile),
+      }}
+    >
+      <VxIcon icon={icon} size={iconSize} color={glyph} />
+    </span>
+  );
+}

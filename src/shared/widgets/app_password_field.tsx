@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Tooltip from '@mui/material/Tooltip';
+import { AppStrings } from '../../core/strings/app_strings';
+import { AppTextFieldCore, type AppTextInputAction } from './app_text_field';
+import { FocusNode } from './focus_node';
+import type { TextFieldController } from './text_field_controller';
+import { VxIcon } from './vx_icon';
+import { VxIcons } from './vx_icon_data';
+
+export interface AppPasswordFieldProps {
+  controller: TextFieldController;
+  label: string;
+  hint?: string;
+  focusNode?: FocusNode;
+  textInputAction?: AppTextInputAction;
+  validator?: (value: string) => string | undefined;
+  autofillHints?: readonly string[];
+  onFieldSubmitted?: (value: string) => void;
+}
+
+/** A password field with a show/hide button that keeps the focus and the caret where they were. */
+export function AppPasswordField({ controller, label, hint, focusNode, textInputAction, validator, autofillHints, onFieldSubmitted }: AppPasswordFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  const [ownedFocusNode] = useState(() => new FocusNode('AppPasswordField'));
+  const node = focusNode ?? ownedFocusNode;
+  const pendingRestore = useRef<{ hadFocus: boolean; start: number | null; end: number | null } | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const toggleObscured = () => {
+    const input = node.input;
+    const hadFocus = node.hasFocus;
+    pendingRestore.current = { hadFocus, start: input?.selectionStart ?? null, end: input?.selectionEnd ?? null };
+    if (hadFocus) node.unfocus();
+    setObscured((o) => !o);
+  };
+
+  useEffect(() => {
+    const noted = pendingRestore.current;
+    if (!noted) return;
+    pendingRestore.current = null;
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      if (noted.hadFocus && node.canRequestFocus) node.requestFocus();
+      const input = node.input;
+      const length = controller.text.length;
+      if (input && noted.start !== null && noted.end !== null && noted.start >= 0 && noted.end >= 0 && noted.start <= length && noted.end <= length) {
+        input.setSelectionRange(noted.start, noted.end);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [obscured, node, controller]);
+
+  const tooltip = obscured ? AppStrings.showPassword : AppStrings.hidePassword;
+  return (
+    <AppTextFieldCore
+      // A fresh field per visibility, over the same controller; a shown message goes with the old one.
+      key={obscured ? 'obscured' : 'shown'}
+      controller={controller}
+      label={label}
+      hint={hint}
+      obscureText={obscured}
+      focusNode={node}
+      keyboardType="visiblePassword"
+      autoCorrectOff
+      autocorrect={false}
+      textInputAction={textInputAction}
+      validator={validator}
+      autofillHints={obscured ? autofillHints : []}
+      onFieldSubmitted={onFieldSubmitted}
+      prefixIcon={VxIcons.lockOutlined}
+      endAdornment={
+        <InputAdornment position="end">
+          <Tooltip title={tooltip}>
+            <IconButton
+              aria-label={tooltip}
+              tabIndex={-1}
+              // The button never takes the focus from the field.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={toggleObscured}
+              edge="end"
+            >
+              <VxIcon icon={obscured ? VxIcons.visibilityOutlined : VxIcons.visibilityOffOutlined} size={24} />
+            </IconButton>
+          </Tooltip>
+        </InputAdornment>
+      }
+    />
+  );
+}

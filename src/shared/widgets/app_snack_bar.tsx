@@ -1,0 +1,157 @@
+import { createContext, useCallback, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
+import { AppColorScheme, type AppColorSchemeData } from '../../core/theme/app_color_scheme';
+import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { cssColor, type Argb } from '../../core/theme/color';
+import { VxIcon } from './vx_icon';
+import { VxIcons, type VxIconData } from './vx_icon_data';
+
+export type AppSnackBarType = 'success' | 'error' | 'warning' | 'info';
+
+export interface AppSnackBarFlags {
+  isError?: boolean;
+  isWarning?: boolean;
+  isInfo?: boolean;
+}
+
+/** The first that applies: error, warning, info, else success. */
+export function snackBarTypeOf({ isError = false, isWarning = false, isInfo = false }: AppSnackBarFlags = {}): AppSnackBarType {
+  if (isError) return 'error';
+  if (isWarning) return 'warning';
+  if (isInfo) return 'info';
+  return 'success';
+}
+
+export function snackBarStyle(s: AppColorSchemeData, type: AppSnackBarType): { background: Argb; foreground: Argb; icon: VxIconData } {
+  switch (type) {
+    case 'success':
+      return { background: s.inverseSurface, foreground: s.onInverseSurface, icon: VxIcons.checkCircleOutlined };
+    case 'error':
+      return { background: s.error, foreground: s.onError, icon: VxIcons.errorOutlined };
+    case 'warning':
+      return {
+        background: AppColorScheme.warningContainer(s),
+        foreground: AppColorScheme.warningForeground(s),
+        icon: VxIcons.warningAmberRounded,
+      };
+    case 'info':
+      return {
+        background: AppColorScheme.infoContainer(s),
+        foreground: AppColorScheme.infoForeground(s),
+        icon: VxIcons.infoOutlined,
+      };
+  }
+}
+
+export type ShowAppSnackBar = (message: string, flags?: AppSnackBarFlags) => void;
+
+interface Entry {
+  readonly id: number;
+  readonly message: string;
+  readonly type: AppSnackBarType;
+}
+
+interface HostState {
+  readonly current: (Entry & { readonly open: boolean }) | null;
+  /** At most one waiting entry: a newer message replaces it, so nothing queues up. */
+  readonly next: Entry | null;
+}
+
+type HostAction = { kind: 'show'; entry: Entry } | { kind: 'hide'; id: number } | { kind: 'exited'; id: number };
+
+function reduce(state: HostState, action: HostAction): HostState {
+  switch (action.kind) {
+    case 'show':
+      if (!state.current) return { current: { ...action.entry, open: true }, next: null };
+      // The shown one leaves with its exit animation; the new one follows it at once.
+      return { current: { ...state.current, open: false }, next: action.entry };
+    case 'hide':
+      if (state.current?.id !== action.id || !state.current.open) return state;
+      return { ...state, current: { ...state.current, open: false } };
+    case 'exited':
+      if (state.current?.id !== action.id) return state;
+      return { current: state.next ? { ...state.next, open: true } : null, next: null };
+  }
+}
+
+const HostContext = createContext<ShowAppSnackBar | null>(null);
+const mountedHosts: ShowAppSnackBar[] = [];
+let nextId = 1;
+
+/** The snack-bar host of the screen tree; the app root places one above every route. */
+export function AppSnackBarHost({ children }: { children?: ReactNode }) {
+  const [state, dispatch] = useReducer(reduce, { current: null, next: null });
+  const show = useCallback<ShowAppSnackBar>((message, flags) => {
+    dispatch({ kind: 'show', entry: { id: nextId++, message: sanitizeUserFacingMessage(message), type: snackBarTypeOf(flags) } });
+  }, []);
+
+  useEffect(() => {
+    mountedHosts.push(show);
+    return () => {
+      const i = mountedHosts.lastIndexOf(show);
+      if (i >= 0) mountedHosts.splice(i, 1);
+    };
+  }, [show]);
+
+  const current = state.current;
+  return (
+    <HostContext.Provider value={show}>
+      {children}
+      {current && (
+        <Snackbar
+          key={current.id}
+          open={current.open}
+          autoHideDuration={4000}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          onClose={(_event, reason) => {
+            // Like a floating snack bar, it is not dismissed by tapping elsewhere.
+            if (reason === 'clickaway') return;
+            dispatch({ kind: 'hide', id: current.id });
+          }}
+          slotProps={{ transition: { onExited: () => dispatch({ kind: 'exited', id: current.id }) } }}
+        >
+          <AppSnackBarContent message={current.message} type={current.type} />
+        </Snackbar>
+      )}
+    </HostContext.Provider>
+  );
+}
+
+function AppSnackBarContent({ message, type }: { message: string; type: AppSnackBarType }) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const { background, foreground, icon } = snackBarStyle(scheme, type);
+  const fg = cssColor(foreground);
+  return (
+    <SnackbarContent
+      role="status"
+      data-snack-type={type}
+      sx={{ backgroundColor: cssColor(background), color: fg, borderRadius: '12px', flexWrap: 'nowrap' }}
+      message={
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <VxIcon icon={icon} size={24} color={fg} />
+          <span style={{ ...textTheme.bodyMedium, color: fg, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{message}</span>
+        </span>
+      }
+    />
+  );
+}
+
+/** The show function of the nearest snack-bar host. */
+export function useAppSnackBar(): ShowAppSnackBar {
+  const show = useContext(HostContext);
+  if (!show) throw new Error('No AppSnackBarHost above this component (the app root places one).');
+  return show;
+}
+
+/**
+ * Shows a message in the most recently mounted host, replacing whatever is shown
+ * or waiting. The text always passes through `sanitizeUserFacingMessage`.
+ */
+export function showAppSnackBar(message: string, flags?: AppSnackBarFlags): void {
+  const host = mountedHosts[mountedHosts.length - 1];
+  if (!host) throw new Error('No AppSnackBarHost is mounted (the app root places one).');
+  host(message, flags);
+}

@@ -1,0 +1,101 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { AppColors } from '../../core/theme/app_colors';
+import { AppFonts } from '../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { cssColor } from '../../core/theme/color';
+import { useScreenWidth } from '../../responsive';
+import { VxIcon } from './vx_icon';
+import { VxIcons, type VxIconData } from './vx_icon_data';
+
+export interface ModuleSectionTab {
+  readonly icon: VxIconData;
+  readonly selectedIcon: VxIconData;
+  readonly label: string;
+}
+
+/** Tabs scroll when there are five or more and the window is narrower than this. */
+export const sectionTabsScrollBelowWidth = 900;
+
+export function sectionTabsScroll(tabCount: number, windowWidth: number): boolean {
+  return tabCount >= 5 && windowWidth < sectionTabsScrollBelowWidth;
+}
+
+function TopTabButton({ tab, selected, scrolling, onTap }: { tab: ModuleSectionTab; selected: boolean; scrolling: boolean; onTap: () => void }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const fg = selected ? '#ffffff' : cssColor(scheme.onSurfaceVariant);
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        borderRadius: 12,
+        overflow: 'hidden',
+        backgroundColor: selected ? cssColor(AppColors.brandBlue) : 'transparent',
+        padding: 8,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        ...(scrolling ? { flex: '0 0 auto', minWidth: 108, minHeight: 48 } : { flex: '1 1 0', minWidth: 0 }),
+      }}
+    >
+      <VxIcon icon={selected ? tab.selectedIcon : tab.icon} size={22} color={fg} />
+      <span
+        style={{
+          ...AppFonts.copy(typography.label, { color: fg, weight: selected ? 700 : 500 }),
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {tab.label}
+      </span>
+    </ButtonBase>
+  );
+}
+
+export interface ModuleTopSectionTabsProps {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+  tabs: readonly ModuleSectionTab[];
+  onInfo?: () => void;
+  infoTooltip?: string;
+}
+
+/** The section tab bar under a module hero. */
+export function ModuleTopSectionTabs({ selectedIndex, onSelected, tabs, onInfo, infoTooltip }: ModuleTopSectionTabsProps) {
+  const scheme = useAppColorScheme();
+  const scrolling = sectionTabsScroll(tabs.length, useScreenWidth());
+  const info = onInfo && (
+    <IconButton onClick={onInfo} aria-label={infoTooltip} sx={{ flex: '0 0 auto', marginLeft: '4px' }}>
+      <VxIcon icon={VxIcons.infoOutline} size={24} />
+    </IconButton>
+  );
+  return (
+    <div style={{ backgroundColor: cssColor(scheme.surfaceContainerLow), padding: 8, display: 'flex', alignItems: 'center' }}>
+      <div
+        role="tablist"
+        data-scrolling={scrolling ? 'true' : 'false'}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          gap: 4,
+          ...(scrolling ? { overflowX: 'auto', scrollbarWidth: 'none' } : {}),
+        }}
+      >
+        {tabs.map((tab, i) => (
+          <TopTabButton key={i} tab={tab} selected={i === selectedIndex} scrolling={scrolling} onTap={() => onSelected(i)} />
+        ))}
+      </div>
+      {info && (infoTooltip ? <Tooltip title={infoTooltip}>{info}</Tooltip> : info)}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+
+export interface TourSpotlightStep {
+  targetKey?: string | null;
+  title?: string | null;
+  description?: string | null;
+  targetBorderRadius?: number;
+  /** Space around the target inside the lit area, in px on every side. */
+  targetPadding?: number;
+}
+
+export type TourSpotlightWrapper = (child: ReactNode, step: Required<Pick<TourSpotlightStep, 'targetKey' | 'title' | 'description'>> & {
+  targetBorderRadius: number;
+  targetPadding: number;
+}) => ReactNode;
+
+// Until the guided-tour engine registers itself, targets are shown as they are.
+let wrapper: TourSpotlightWrapper = (child) => child;
+
+/** Called once by the guided-tour engine to light its targets. */
+export function setTourSpotlightWrapper(next: TourSpotlightWrapper): void {
+  wrapper = next;
+}
+
+/**
+ * Registers `child` as the target of a guided-tour step; without a key, title
+ * or description it returns the child unchanged.
+ */
+export function wrapTourSpotlight(child: ReactNode, step: TourSpotlightStep): ReactNode {
+  const { targetKey, title, description } = step;
+  if (!targetKey || !title || !description) return child;
+  return wrapper(child, {
+    targetKey,
+    title,
+    description,
+    targetBorderRadius: step.targetBorderRadius ?? 16,
+    targetPadding: step.targetPadding ?? 4,
+  });
+}

@@ -1,0 +1,215 @@
+import { useEffect, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { AppColors } from '../../core/theme/app_colors';
+import { AppFonts } from '../../core/theme/app_fonts';
+import { heroSurface } from '../../core/theme/app_color_scheme';
+import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../core/theme/color';
+import { applySystemBarStyle } from '../../core/theme/system_bar_style';
+import { Responsive } from '../../responsive';
+import { DashboardHeroDecoration } from './dashboard_hero_decoration';
+import { IconTheme } from './icon_theme';
+import { OrganizationLogo } from './organization_logo';
+import { useMaybeOrganization, type OrganizationIdentity } from './organization_scope';
+import { VxIcons } from './vx_icon_data';
+
+export const dashboardAppBarHeight = 76;
+const statusBarInset = 'env(safe-area-inset-top, 0px)';
+
+/** A component placed under the bar, with the height it asks for. */
+export interface AppBarBottom {
+  node: ReactNode;
+  preferredHeight: number;
+}
+
+/** The bar's own height (the page adds the status bar's): 76 plus the bottom's preferred height. */
+export function dashboardAppBarPreferredHeight(bottom?: AppBarBottom | null): number {
+  return dashboardAppBarHeight + (bottom?.preferredHeight ?? 0);
+}
+
+function TealWashBackground() {
+  const s = useAppColorScheme();
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `linear-gradient(to right, ${cssAlpha(AppColors.brandBlue, 0.11)} 0%, ${cssAlpha(AppColors.brandGreen, 0.04)} 30%, ${cssColor(s.surfaceContainerLowest)} 70%)`,
+      }}
+    />
+  );
+}
+
+function TealAccentEdge() {
+  const s = useAppColorScheme();
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 2.5,
+        background: `linear-gradient(to right, ${cssColor(AppColors.brandBlue)} 0%, ${cssAlpha(AppColors.brandGreen, 0.65)} 40%, ${cssAlpha(s.outlineVariant, 0.12)} 100%)`,
+      }}
+    />
+  );
+}
+
+/** The organization's plate: its logo and name on the brand gradient. */
+export function BrandPlate({ organization }: { organization: OrganizationIdentity }) {
+  const { typography } = useAppThemeExtras();
+  return (
+    <div
+      data-testid="brand-plate"
+      style={{
+        maxWidth: 210,
+        minWidth: 0,
+        flex: '0 1 auto',
+        borderRadius: 16,
+        background: `linear-gradient(to bottom right, ${cssColor(AppColors.brandBlue)}, ${cssColor(AppColors.brandGreen)})`,
+        boxShadow: `0 7px 16px ${cssAlpha(AppColors.brandBlue, 0.3)}`,
+      }}
+    >
+      <div style={{ borderRadius: 16, overflow: 'hidden' }}>
+        <DashboardHeroDecoration>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '7px 12px 7px 8px', gap: 10, minWidth: 0 }}>
+            <span style={{ backgroundColor: 'rgba(255, 255, 255, 0.96)', borderRadius: 10, padding: 2, display: 'inline-flex', flex: '0 0 auto' }}>
+              <OrganizationLogo organization={organization} size={30} borderRadius={8} fallbackIcon={VxIcons.storefrontRounded} />
+            </span>
+            <span
+              style={{
+                ...AppFonts.copy(typography.label, { color: '#ffffff', weight: 700, letterSpacing: 0.15, height: 1.15 }),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                minWidth: 0,
+              }}
+            >
+              {organization.name}
+            </span>
+          </div>
+        </DashboardHeroDecoration>
+      </div>
+    </div>
+  );
+}
+
+export interface VxDashboardAppBarProps {
+  title: string;
+  leading?: ReactNode;
+  actions: readonly ReactNode[];
+  bottom?: AppBarBottom;
+}
+
+/** The dashboard app bar: brand wash, optional organization plate, title and framed actions. */
+export function VxDashboardAppBar({ title, leading, actions, bottom }: VxDashboardAppBarProps) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const organization = useMaybeOrganization();
+  const isPhone = Responsive.useIsMobile();
+  useEffect(() => applySystemBarStyle(scheme.brightness), [scheme.brightness]);
+
+  return (
+    <header style={{ backgroundColor: cssColor(scheme.surfaceContainerLowest), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', height: `calc(${dashboardAppBarHeight}px + ${statusBarInset})`, boxSizing: 'border-box' }}>
+        <TealWashBackground />
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            boxSizing: 'border-box',
+            padding: `calc(12px + ${statusBarInset}) 16px 12px 8px`,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {leading !== undefined && leading !== null && (
+            <>
+              {leading}
+              <span style={{ width: 6, flex: '0 0 auto' }} />
+            </>
+          )}
+          {organization && !isPhone && (
+            <>
+              <BrandPlate organization={organization} />
+              <span style={{ width: 16, flex: '0 0 auto' }} />
+            </>
+          )}
+          <h1
+            style={{
+              ...AppFonts.copy(typography.pageTitle, { size: 24, weight: 800, letterSpacing: -0.5, height: 1.05 }),
+              margin: 0,
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </h1>
+          <span style={{ width: 8, flex: '0 0 auto' }} />
+          <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>{actions}</div>
+        </div>
+        <TealAccentEdge />
+      </div>
+      {bottom && <div style={{ height: bottom.preferredHeight }}>{bottom.node}</div>}
+    </header>
+  );
+}
+
+export interface VxAppBarActionProps {
+  children?: ReactNode;
+  onTap?: () => void;
+  tooltip?: string;
+  /** Inner padding in px (CSS shorthand text also accepted). */
+  padding?: number | string;
+  interactive?: boolean;
+  highlighted?: boolean;
+}
+
+/** A framed action of the app bar. */
+export function VxAppBarAction({ children, onTap, tooltip, padding = 10, interactive = true, highlighted = false }: VxAppBarActionProps) {
+  const s = useAppColorScheme();
+  const dark = s.brightness === 'dark';
+  const foreground = highlighted ? cssColor(s.primary) : cssColor(dark ? s.onSurface : s.onSurfaceVariant);
+  const background = highlighted
+    ? cssColor(heroSurface(s.surface, dark ? 0.28 : 0.16))
+    : cssColor(dark ? s.surfaceContainerHigh : s.surface);
+  const border = highlighted ? cssAlpha(s.primary, dark ? 0.45 : 0.3) : cssAlpha(s.outlineVariant, dark ? 0.65 : 0.5);
+  const frame = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box' as const,
+    borderRadius: 14,
+    padding,
+    backgroundColor: background,
+    border: `1px solid ${border}`,
+    boxShadow: `0 3px 10px ${cssAlpha(s.shadow, dark ? 0.2 : 0.05)}`,
+    color: foreground,
+    overflow: 'hidden',
+  };
+  const content = <IconTheme data={{ size: 22, color: foreground }}>{children}</IconTheme>;
+
+  let body;
+  if (interactive && onTap) {
+    body = (
+      <ButtonBase onClick={onTap} aria-label={tooltip} style={frame} data-interactive="true">
+        {content}
+      </ButtonBase>
+    );
+  } else {
+    body = (
+      <div style={frame} data-interactive="false">
+        {content}
+      </div>
+    );
+  }
+  if (interactive && tooltip) body = <Tooltip title={tooltip}>{body}</Tooltip>;
+  return <span style={{ marginLeft: 6, display: 'inline-flex', flex: '0 0 auto' }}>{body}</span>;
+}

@@ -1,0 +1,78 @@
+import type { CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { cssColor, type Argb } from '../../core/theme/color';
+import { registerIconFonts } from '../../core/theme/icon_fonts';
+import { BarcodeSymbolPainter } from './barcode_symbol_painter';
+import { useIconTheme } from './icon_theme';
+import { barcodeSymbolFamily, type VxIconData } from './vx_icon_data';
+
+registerIconFonts();
+
+/** A CSS colour text or an ARGB number. */
+export type ColorValue = string | Argb;
+
+export const colorValueCss = (c: ColorValue): string => (typeof c === 'number' ? cssColor(c) : c);
+
+export interface VxIconProps {
+  icon: VxIconData;
+  size?: number;
+  color?: ColorValue;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The app's one icon component: a font glyph, or the barcode symbol drawn by us. */
+export function VxIcon({ icon, size, color, className, style }: VxIconProps) {
+  const iconTheme = useIconTheme();
+  const direction = useTheme().direction;
+  const side = size ?? iconTheme.size ?? 14;
+  const resolved = color !== undefined ? colorValueCss(color) : iconTheme.color;
+  const opacity = color === undefined && iconTheme.opacity !== undefined && iconTheme.opacity !== 1 ? iconTheme.opacity : undefined;
+  const box: CSSProperties = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: side,
+    height: side,
+    flex: '0 0 auto',
+    overflow: 'visible',
+    ...(opacity !== undefined ? { opacity } : {}),
+    ...style,
+  };
+
+  if (icon.fontFamily === barcodeSymbolFamily) {
+    return (
+      <span aria-hidden="true" className={className} style={box} data-icon="barcode">
+        <BarcodeSymbolPainter size={side} color={resolved ?? '#000000'} />
+      </span>
+    );
+  }
+
+  const mirrored = icon.matchTextDirection && direction === 'rtl';
+  return (
+    <span aria-hidden="true" className={className} style={box} data-icon={icon.codePoint.toString(16)}>
+      <span
+        style={{
+          fontFamily: `"${icon.fontFamily}"`,
+          fontSize: side,
+          lineHeight: 1,
+          fontWeight: 400,
+          fontStyle: 'normal',
+          letterSpacing: 'normal',
+          textTransform: 'none',
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          direction: 'ltr',
+          fontVariationSettings: 'normal',
+          WebkitFontSmoothing: 'antialiased',
+          userSelect: 'none',
+          color: resolved ?? 'currentColor',
+          display: 'block',
+          ...(mirrored ? { transform: 'scaleX(-1)' } : {}),
+        }}
+      >
+        {String.fromCodePoint(icon.codePoint)}
+      </span>
+    </span>
+  );
+}
