@@ -1,0 +1,24 @@
+import type { PickedFile } from './picked_file';
+
+export type ImageSource = 'camera' | 'gallery';
+export type CameraDevice = 'rear' | 'front';
+
+export interface PickImageOptions {
+  readonly source: ImageSource;
+  /** JPEG quality from 0 to 100. */
+  readonly imageQuality: number;
+  readonly maxWidth?: number;
+  readonly maxHeight?: number;
+  readonly preferredCameraDevice: CameraDevice;
+}
+
+/**
+ * The system image picker: one picture from the camera or the gallery, or null when the user
+ * cancels. A picker that is already open fails with an error whose `code` is "already_active".
+ */
+export interface ImagePicker {
+  pickImage(options: PickImageOptions): Promise<PickedFile | null>;
+}
+
+/** The failure code of a picker that is already open. */
+export const pickerAlreadyActiveCode = 'already_active';
