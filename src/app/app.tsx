@@ -1,10 +1,121 @@
+import { Component, useEffect, useMemo, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { AppLocaleScope } from '../core/l10n/app_locale_scope';
+import { LocaleCubit } from '../core/l10n/locale_cubit';
+import { useCubitState } from '../core/state/hooks';
+import { RepositoryProvider, type RepositoryToken } from '../core/state/repository_provider';
+import { AppSystemInsets } from '../core/theme/app_system_insets';
+import { AppThemeScope, useResolvedBrightness } from '../core/theme/app_theme_scope';
+import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStrings } from '../core/strings/app_strings';
+import { AppSnackBarHost } from '../shared/widgets/app_snack_bar';
+import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
+import { AuthAuthenticated } from '../features/auth/presentation/bloc/auth_state';
+import { listenToAuthSessions } from './auth_session_listener';
+import type { AppDependencies } from './di/app_dependencies';
+import { RootView } from './root_view';
+import { SessionLifecycleObserver } from './session_lifecycle_observer';
 
-/** The root component; the signed-in and signed-out screens hang below it. */
-export function App() {
+class RootErrorBoundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, _info: ErrorInfo) {
+    this.props.onError(error);
+  }
+  override render() {
+    if (this.state.failed) {
+      return (
+        <div role="alert" style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
+          {AppStrings.genericError}
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function ThemedApp({ deps, children }: { deps: AppDependencies; children: ReactNode }) {
+  const locale = useCubitState(deps.localeCubit);
+  const preference = useCubitState(deps.themeCubit);
+  const brightness = useResolvedBrightness(preference);
+  useEffect(() => {
+    document.title = AppStrings.appName;
+    document.documentElement.lang = locale.languageCode;
+  }, [locale.languageCode]);
   return (
-    <main style={{ fontFamily: 'Roboto, system-ui, sans-serif', display: 'grid', placeItems: 'center', minHeight: '100vh' }}>
-      <h1>{AppStrings.appName}</h1>
-    </main>
+    <AppThemeScope brightness={brightness} root>
+      <AppLocaleScope locale={locale}>
+        <AppSystemInsets>
+          <AppSnackBarHost>{children}</AppSnackBarHost>
+        </AppSystemInsets>
+      </AppLocaleScope>
+    </AppThemeScope>
+  );
+}
+
+const authBlocs = new WeakMap<AppDependencies, AuthBloc>();
+
+/** One bloc per process, created on first lookup (render may run more than once). */
+function authBlocFor(deps: AppDependencies): AuthBloc {
+  let bloc = authBlocs.get(deps);
+  if (!bloc) {
+    bloc = new AuthBloc(deps.authRepository, {
+      stopPush: () => deps.stopPushNotifications(),
+      migrateLocalCaches: () => deps.cacheMigration.migrateIfNeeded(),
+      launchUrl: deps.platform.launchUrl,
+    });
+    authBlocs.set(deps, bloc);
+  }
+  return bloc;
+}
+
+/** The root component: every long-lived object provided by type, the session listener and the lifecycle observer. */
+export function TolvaroApp({ deps }: { deps: AppDependencies }) {
+  const authBloc = authBlocFor(deps);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Neither is awaited: English shows until the stored language is read.
+    deps.localeCubit.load().catch((error: unknown) => reportError(error));
+    deps.themeCubit.load().catch((error: unknown) => reportError(error));
+  }, [deps]);
+
+  useEffect(() => {
+    const stopListening = listenToAuthSessions(authBloc, deps, () => null);
+    const observer = new SessionLifecycleObserver(authBloc, async () => {
+      await deps.pendingSyncCoordinator.syncAll();
+      if (authBloc.state instanceof AuthAuthenticated) await deps.startPushNotifications();
+    });
+    observer.attach(deps.platform.lifecycle);
+    if (!started.current) {
+      started.current = true;
+      authBloc.add({ type: 'AuthStarted' });
+    }
+    return () => {
+      stopListening();
+      observer.detach();
+    };
+  }, [authBloc, deps]);
+
+  const providers = useMemo<ReadonlyArray<readonly [RepositoryToken, unknown]>>(
+    () => [
+      [AuthRepository, deps.authRepository],
+      [LocaleCubit, deps.localeCubit],
+      [ThemeCubit, deps.themeCubit],
+      [AuthBloc, authBloc],
+    ],
+    [deps, authBloc],
+  );
+
+  return (
+    <RepositoryProvider providers={providers}>
+      <ThemedApp deps={deps}>
+        <RootErrorBoundary onError={(error) => deps.platform.errorSource.reportFrameworkError(error)}>
+          <RootView />
+        </RootErrorBoundary>
+      </ThemedApp>
+    </RepositoryProvider>
   );
 }

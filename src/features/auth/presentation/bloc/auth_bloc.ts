@@ -14,7 +14,7 @@ export interface AuthBlocOptions {
   /** The one-time migration of old local caches, awaited before anything else at start. */
   migrateLocalCaches?: () => Promise<void>;
   /** The address the app was opened with (read once at start). */
-  launchUrl?: () => string | null;
+  launchUrl?: () => string | null | Promise<string | null>;
 }
 
 type Emit = (state: AuthState) => void;
@@ -79,7 +79,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(new AuthUnauthenticated());
       return;
     }
-    const resetCode = readPasswordResetCodeFromLaunchUri(this.options.launchUrl?.() ?? '');
+    const resetCode = readPasswordResetCodeFromLaunchUri((await this.options.launchUrl?.()) ?? '');
     if (resetCode) {
       emit(new AuthUnauthenticated({ resetCode }));
       return;

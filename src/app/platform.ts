@@ -1,0 +1,66 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppLifecycle } from '../core/presentation/app_lifecycle';
+import type { SqlDriver } from '../core/local/sql_driver';
+import type { PreferencesStore } from '../core/storage/preferences_store';
+import type { SecureStorage } from '../core/storage/secure_storage';
+import type { ConnectivityQuery } from '../core/network/network_status';
+import type { CrashBackend, ErrorSource } from '../core/crash/crash_backend';
+import { BrowserAppLifecycle } from '../core/presentation/app_lifecycle_browser';
+import { DeviceAppLifecycle } from '../core/presentation/app_lifecycle_device';
+import { BrowserSqlDriver } from '../core/local/sql_driver_browser';
+import { DeviceSqlDriver } from '../core/local/sql_driver_device';
+import { BrowserPreferencesStore } from '../core/storage/preferences_store_browser';
+import { DevicePreferencesStore } from '../core/storage/preferences_store_device';
+import { BrowserSecureStorage } from '../core/storage/secure_storage_browser';
+import { DeviceSecureStorage } from '../core/storage/secure_storage_device';
+import { browserConnectivityQuery } from '../core/network/connectivity_browser';
+import { deviceConnectivityQuery } from '../core/network/connectivity_device';
+import { deviceCrashBackend } from '../core/crash/crash_backend_device';
+import { BrowserErrorSource } from '../core/crash/error_source_browser';
+import { launchUrlBrowser, launchUrlDevice, type LaunchUrlSource } from '../core/routing/launch_url';
+
+/** The platform's variants of every device-facing service, chosen once. */
+export interface PlatformServices {
+  readonly isNative: boolean;
+  readonly secureStorage: SecureStorage;
+  readonly preferences: PreferencesStore;
+  readonly sqlDriver: SqlDriver;
+  readonly lifecycle: AppLifecycle;
+  readonly connectivity: ConnectivityQuery;
+  readonly crashBackend: CrashBackend;
+  readonly errorSource: BrowserErrorSource & ErrorSource;
+  readonly launchUrl: LaunchUrlSource;
+}
+
+export function createPlatformServices(): PlatformServices {
+  const isNative = Capacitor.isNativePlatform();
+  if (isNative) {
+    return {
+      isNative,
+      secureStorage: new DeviceSecureStorage(),
+      preferences: new DevicePreferencesStore(),
+      sqlDriver: new DeviceSqlDriver(),
+      lifecycle: new DeviceAppLifecycle(),
+      connectivity: deviceConnectivityQuery,
+      crashBackend: deviceCrashBackend,
+      errorSource: new BrowserErrorSource(),
+      launchUrl: launchUrlDevice,
+    };
+  }
+  return {
+    isNative,
+    secureStorage: new BrowserSecureStorage(),
+    preferences: new BrowserPreferencesStore(),
+    sqlDriver: new BrowserSqlDriver(),
+    lifecycle: new BrowserAppLifecycle(),
+    connectivity: browserConnectivityQuery,
+    // Crash collection exists only on the device; a configured browser build records nothing.
+    crashBackend: {
+      setCollectionEnabled: async () => {},
+      recordError: async (error) => console.error(error),
+      setUserId: async () => {},
+    },
+    errorSource: new BrowserErrorSource(),
+    launchUrl: launchUrlBrowser,
+  };
+}

@@ -1,0 +1,32 @@
+import type { RecordHistoryStore } from '../local/record_history_store';
+import type { OrgScopedStorage } from '../session/org_scoped_storage';
+
+/** Keeps one session's local data out of the next session's sight. */
+export class LocalDataIsolation {
+  constructor(
+    private readonly scopedStorage: OrgScopedStorage,
+    private readonly history: RecordHistoryStore,
+  ) {}
+
+  async applySessionChange(
+    organizationChanged: boolean,
+    previousOrganizationId: string | null,
+    previousUserId: string | null,
+  ): Promise<void> {
+    if (previousOrganizationId && previousUserId) {
+      await this.scopedStorage.clearPreferencesForUser(previousOrganizationId, previousUserId);
+    }
+    if (organizationChanged && previousOrganizationId) {
+      await this.scopedStorage.clearPreferencesForOrganization(previousOrganizationId);
+    } else if (previousOrganizationId) {
+      await this.scopedStorage.clearLegacyOrgOnlyPreferences(previousOrganizationId);
+    }
+    await this.history.clearLegacyUnscopedScopes();
+    await this.scopedStorage.clearLegacyUnscopedPreferences();
+  }
+
+  async wipeAllLocalHistory(): Promise<void> {
+    await this.history.clearAll();
+    await this.scopedStorage.clearLegacyUnscopedPreferences();
+  }
+}
