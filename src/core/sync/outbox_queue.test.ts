@@ -103,6 +103,16 @@ describe('OutboxQueue', () => {
     expect(ids(await queue.drafts()).sort()).toEqual(['a', 'b']);
   });
 
+  it('a change of the stored queue made elsewhere is seen by the next write', async () => {
+    await queue.persistPending({ clientLocalId: 'a' });
+    await prefs.set(key, JSON.stringify([{ clientLocalId: 'x' }]));
+    await queue.persistPending({ clientLocalId: 'b' });
+    expect(ids(await queue.drafts())).toEqual(['b', 'x']);
+    await prefs.remove(key);
+    await queue.persistPending({ clientLocalId: 'c' });
+    expect(ids(await queue.drafts())).toEqual(['c']);
+  });
+
   it('clear removes the queue of the bound session only', async () => {
     await queue.persistPending({ clientLocalId: 'a' });
     AppSessionScope.bind('o9', 'u2');

@@ -22,11 +22,19 @@ export class OutboxQueueReadError extends Error {
   override readonly name = 'OutboxQueueReadError';
 }
 
-interface QueueSnapshot<D> {
-  readonly drafts: D[];
-  /** Stored elements that could not be read: kept as they are, behind the readable ones. */
-  readonly unreadable: unknown[];
+/** A readable stored draft: its local id and its JSON text as stored. */
+interface QueueEntry {
+  readonly id: string;
+  readonly text: string;
 }
+
+interface QueueSnapshot {
+  readonly entries: readonly QueueEntry[];
+  /** JSON texts of stored elements that could not be read: kept, behind the readable ones. */
+  readonly unreadable: readonly string[];
+}
+
+const emptySnapshot: QueueSnapshot = { entries: [], unreadable: [] };
 
 // Read-modify-write of one stored queue, one at a time per key across every queue object.
 const keyLocks = new Map<string, SyncLock>();
@@ -45,6 +53,10 @@ function lockFor(key: string): SyncLock {
  * capture order, oldest first. Nothing is stored or read while no session is bound.
  */
 export class OutboxQueue<D> {
+  // The last text read or written and what it holds: a queue carrying photos runs to tens of
+  // megabytes, and a write should not parse and re-encode every draft it leaves alone.
+  private cached: { key: string; text: string; snapshot: QueueSnapshot } | null = null;
+
   constructor(
     private readonly preferences: PreferencesStore,
     readonly name: string,
@@ -55,19 +67,22 @@ export class OutboxQueue<D> {
   async drafts(): Promise<D[]> {
     const key = OrgScopedStorage.key(this.name);
     if (!key) return [];
-    return (await this.read(key)).drafts;
+    const { entries } = await this.read(key);
+    return entries.map((entry) => this.codec.fromJson(JSON.parse(entry.text)));
   }
 
   /** Puts the draft at the front unless a draft with its local id is queued already. */
   async persistPending(draft: D): Promise<void> {
     const id = this.codec.localIdOf(draft);
-    await this.mutate((drafts) => (drafts.some((d) => this.codec.localIdOf(d) === id) ? null : [draft, ...drafts]));
+    await this.mutate((entries) =>
+      entries.some((entry) => entry.id === id) ? null : [{ id, text: JSON.stringify(this.codec.toJson(draft)) }, ...entries],
+    );
   }
 
   async remove(clientLocalId: string): Promise<void> {
-    await this.mutate((drafts) => {
-      const rest = drafts.filter((d) => this.codec.localIdOf(d) !== clientLocalId);
-      return rest.length === drafts.length ? null : rest;
+    await this.mutate((entries) => {
+      const rest = entries.filter((entry) => entry.id !== clientLocalId);
+      return rest.length === entries.length ? null : rest;
     });
   }
 
@@ -114,26 +129,30 @@ export class OutboxQueue<D> {
   }
 
   /** Applies a change to the readable drafts; a null change writes nothing. */
-  private async mutate(change: (drafts: D[]) => D[] | null): Promise<void> {
+  private async mutate(change: (entries: readonly QueueEntry[]) => QueueEntry[] | null): Promise<void> {
     const key = OrgScopedStorage.key(this.name);
     if (!key) return;
     await lockFor(key).run(async () => {
       // A failed read throws here, so a queue is never rewritten from a read that lost drafts.
       const snapshot = await this.read(key);
-      const next = change(snapshot.drafts);
-      if (next === null) return;
-      if (next.length === 0 && snapshot.unreadable.length === 0) {
+      const entries = change(snapshot.entries);
+      if (entries === null) return;
+      if (entries.length === 0 && snapshot.unreadable.length === 0) {
+        this.cached = null;
         await this.preferences.remove(key);
         return;
       }
-      const stored = [...next.map((d) => this.codec.toJson(d)), ...snapshot.unreadable];
-      await this.preferences.set(key, JSON.stringify(stored));
+      const text = `[${[...entries.map((entry) => entry.text), ...snapshot.unreadable].join(',')}]`;
+      this.cached = null;
+      await this.preferences.set(key, text);
+      this.cached = { key, text, snapshot: { entries, unreadable: snapshot.unreadable } };
     });
   }
 
-  private async read(key: string): Promise<QueueSnapshot<D>> {
+  private async read(key: string): Promise<QueueSnapshot> {
     const text = await this.preferences.get(key);
-    if (!text) return { drafts: [], unreadable: [] };
+    if (!text) return emptySnapshot;
+    if (this.cached && this.cached.key === key && this.cached.text === text) return this.cached.snapshot;
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
@@ -141,18 +160,21 @@ export class OutboxQueue<D> {
       throw new OutboxQueueReadError(`The queue "${this.name}" cannot be read`, { cause });
     }
     if (!Array.isArray(decoded)) throw new OutboxQueueReadError(`The queue "${this.name}" is not a list`);
-    const drafts: D[] = [];
-    const unreadable: unknown[] = [];
+    const entries: QueueEntry[] = [];
+    const unreadable: string[] = [];
     for (const element of decoded) {
+      const elementText = JSON.stringify(element) ?? 'null';
       try {
-        const draft = this.codec.fromJson(element);
-        if (!this.codec.localIdOf(draft)) throw new TypeError('A queued draft has no local id');
-        drafts.push(draft);
+        const id = this.codec.localIdOf(this.codec.fromJson(element));
+        if (!id) throw new TypeError('A queued draft has no local id');
+        entries.push({ id, text: elementText });
       } catch (error) {
-        unreadable.push(element);
+        unreadable.push(elementText);
         console.warn(`Skipped an unreadable draft of "${this.name}": `, error);
       }
     }
-    return { drafts, unreadable };
+    const snapshot = { entries, unreadable };
+    this.cached = { key, text, snapshot };
+    return snapshot;
   }
 }
