@@ -43,7 +43,9 @@ describe('barcode preparation', () => {
   });
 
   it('gives nothing for bytes that no decoder accepts', async () => {
-    expect(await prepareBarcodeQuickScanFromBytes(new TextEncoder().encode('not an image'), ppmCodec)).toBeNull();
+    expect(
+      await prepareBarcodeQuickScanFromBytes(new TextEncoder().encode('not an image'), ppmCodec),
+    ).toBeNull();
   });
 
   it.each([

@@ -30,7 +30,11 @@ const fullQuality = 88;
 const cropQuality = 95;
 
 /** The size `upscaleImage` aims for; the image's own size when it would not grow. */
-export function upscaledSize(width: number, height: number, factor: number): { width: number; height: number } {
+export function upscaledSize(
+  width: number,
+  height: number,
+  factor: number,
+): { width: number; height: number } {
   if (factor <= 1) return { width, height };
   let w = roundHalfAwayFromZero(width * factor);
   let h = roundHalfAwayFromZero(height * factor);
@@ -110,10 +114,18 @@ export function cropForBarcodeScan(image: RasterImage, rect: PixelRect): RasterI
   const shorter = Math.min(crop.width, crop.height);
   if (shorter >= minCropShortSide) return crop;
   const scale = minCropShortSide / shorter;
-  return resizeBicubic(crop, roundHalfAwayFromZero(crop.width * scale), roundHalfAwayFromZero(crop.height * scale));
+  return resizeBicubic(
+    crop,
+    roundHalfAwayFromZero(crop.width * scale),
+    roundHalfAwayFromZero(crop.height * scale),
+  );
 }
 
-export async function encodeCrop(image: RasterImage, rect: PixelRect, codec: RasterCodec): Promise<Uint8Array | null> {
+export async function encodeCrop(
+  image: RasterImage,
+  rect: PixelRect,
+  codec: RasterCodec,
+): Promise<Uint8Array | null> {
   const crop = cropForBarcodeScan(image, rect);
   return crop ? codec.encodeJpeg(crop, cropQuality) : null;
 }

@@ -4,6 +4,8 @@ import { serveOneShot } from './one_shot_worker';
 
 serveOneShot<BarcodeQuickScanPrep | null>(async (bytes: ArrayBuffer) => {
   const value = await prepareBarcodeQuickScanFromBytes(new Uint8Array(bytes), canvasRasterCodec);
-  const transfer = value ? [value.fullJpeg, ...value.cropJpegs].map((jpeg) => jpeg.buffer as ArrayBuffer) : [];
+  const transfer = value
+    ? [value.fullJpeg, ...value.cropJpegs].map((jpeg) => jpeg.buffer as ArrayBuffer)
+    : [];
   return { value, transfer };
 });

@@ -8,7 +8,8 @@ import type { TempImageFiles } from './temp_image_files';
 export function loadZxingFromBundle(): void {
   prepareZXingModule({
     overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasmUrl : prefix + path),
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? zxingReaderWasmUrl : prefix + path,
     },
   });
 }
@@ -19,7 +20,12 @@ function toRecognized(result: ReadResult): RecognizedBarcode {
   const ys = [topLeft.y, topRight.y, bottomLeft.y, bottomRight.y];
   return {
     displayValue: result.text,
-    boundingBox: { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) },
+    boundingBox: {
+      left: Math.min(...xs),
+      top: Math.min(...ys),
+      right: Math.max(...xs),
+      bottom: Math.max(...ys),
+    },
   };
 }
 

@@ -10,7 +10,12 @@ function toRecognized(barcode: Barcode): RecognizedBarcode {
   return {
     displayValue: barcode.displayValue,
     rawValue: barcode.rawValue,
-    boundingBox: { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) },
+    boundingBox: {
+      left: Math.min(...xs),
+      top: Math.min(...ys),
+      right: Math.max(...xs),
+      bottom: Math.max(...ys),
+    },
   };
 }
 

@@ -13,7 +13,9 @@ import { blankPhoto, drawBarcode, encodePpm, ppmCodec } from './testing/barcode_
 const require = createRequire(import.meta.url);
 const loadZxingFromNodeModules = () => {
   const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } });
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+  });
 };
 
 const prepareInNode = (bytes: Uint8Array) => prepareBarcodeQuickScanFromBytes(bytes, ppmCodec);
@@ -46,10 +48,18 @@ const fakePrep: BarcodeQuickScanPrep = {
 };
 const box = (left: number, top: number) => ({ left, top, right: left + 10, bottom: top + 10 });
 
-function scripted(answers: Record<string, RecognizedBarcode[] | Error>, prep: BarcodeQuickScanPrep | null = fakePrep) {
+function scripted(
+  answers: Record<string, RecognizedBarcode[] | Error>,
+  prep: BarcodeQuickScanPrep | null = fakePrep,
+) {
   const files = new BrowserTempImageFiles();
   const recognizer = new ScriptedRecognizer(files, answers);
-  const service = new BarcodeScanService({ recognizer, files, prepare: async () => prep, gate: new BarcodeScanGate() });
+  const service = new BarcodeScanService({
+    recognizer,
+    files,
+    prepare: async () => prep,
+    gate: new BarcodeScanGate(),
+  });
   return { files, recognizer, service };
 }
 
@@ -66,13 +76,22 @@ describe('BarcodeScanService', () => {
       prepare: prepareInNode,
       gate: new BarcodeScanGate(),
     });
-    expect(await service.scanBytesQuick(encodePpm(photo))).toEqual(['LOT-2024-001', '4006381333931', 'https://x.test/lot/7']);
+    expect(await service.scanBytesQuick(encodePpm(photo))).toEqual([
+      'LOT-2024-001',
+      '4006381333931',
+      'https://x.test/lot/7',
+    ]);
     expect(files.paths).toEqual([]);
   });
 
   it('scans no crop when the whole image gave a result, and cleans up', async () => {
-    const { files, recognizer, service } = scripted({ full: [{ displayValue: 'WHOLE-1' }], c0: [{ displayValue: 'CROP-0' }] });
-    expect(await service.scanBytesQuickDetailed(new Uint8Array(1))).toEqual([{ value: 'WHOLE-1', order: 100 }]);
+    const { files, recognizer, service } = scripted({
+      full: [{ displayValue: 'WHOLE-1' }],
+      c0: [{ displayValue: 'CROP-0' }],
+    });
+    expect(await service.scanBytesQuickDetailed(new Uint8Array(1))).toEqual([
+      { value: 'WHOLE-1', order: 100 },
+    ]);
     expect(recognizer.seen).toEqual(['full']);
     expect(recognizer.closed).toBe(1);
     expect(files.paths).toEqual([]);
@@ -81,11 +100,17 @@ describe('BarcodeScanService', () => {
   it('tries the crops in order only while nothing was found, and stops at the first that gives something', async () => {
     const { recognizer, service } = scripted({
       full: [{ displayValue: 'abc' }],
-      c1: [{ displayValue: 'CROP-B', boundingBox: box(0, 50) }, { displayValue: 'CROP-A', boundingBox: box(0, 0) }],
+      c1: [
+        { displayValue: 'CROP-B', boundingBox: box(0, 50) },
+        { displayValue: 'CROP-A', boundingBox: box(0, 0) },
+      ],
       c2: [{ displayValue: 'CROP-C' }],
     });
     const found = await service.scanBytesQuickDetailed(new Uint8Array(1));
-    expect(found.map((d) => [d.value, d.order])).toEqual([['CROP-A', 1002], ['CROP-B', 1001]]);
+    expect(found.map((d) => [d.value, d.order])).toEqual([
+      ['CROP-A', 1002],
+      ['CROP-B', 1001],
+    ]);
     expect(recognizer.seen).toEqual(['full', 'c0', 'c1']);
   });
 
@@ -100,7 +125,12 @@ describe('BarcodeScanService', () => {
   it('answers nothing, without a scanner or a file, for bytes that are not an image or a missing file', async () => {
     const files = new BrowserTempImageFiles();
     const recognizer = new ScriptedRecognizer(files, {});
-    const service = new BarcodeScanService({ recognizer, files, prepare: prepareInNode, gate: new BarcodeScanGate() });
+    const service = new BarcodeScanService({
+      recognizer,
+      files,
+      prepare: prepareInNode,
+      gate: new BarcodeScanGate(),
+    });
     expect(await service.scanBytesQuick(new TextEncoder().encode('<html>'))).toEqual([]);
     expect(await service.scanFileQuick('temp:/gone.jpg')).toEqual([]);
     expect(recognizer.seen).toEqual([]);

@@ -12,7 +12,9 @@ export const canvasRasterCodec: RasterCodec = {
       return null;
     }
     try {
-      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d', { willReadFrequently: true });
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d', {
+        willReadFrequently: true,
+      });
       if (!context) throw new Error('2D canvas unavailable');
       context.drawImage(bitmap, 0, 0);
       const { width, height, data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
@@ -26,7 +28,11 @@ export const canvasRasterCodec: RasterCodec = {
     const canvas = new OffscreenCanvas(image.width, image.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('2D canvas unavailable');
-    context.putImageData(new ImageData(image.data as Uint8ClampedArray<ArrayBuffer>, image.width, image.height), 0, 0);
+    context.putImageData(
+      new ImageData(image.data as Uint8ClampedArray<ArrayBuffer>, image.width, image.height),
+      0,
+      0,
+    );
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
     return new Uint8Array(await blob.arrayBuffer());
   },

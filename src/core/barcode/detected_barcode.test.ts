@@ -1,4 +1,10 @@
-import { barcodeToDetected, looksLikeBarcode, mergeDetectedBarcode, sortDetectedBarcodes, type DetectedBarcode } from './detected_barcode';
+import {
+  barcodeToDetected,
+  looksLikeBarcode,
+  mergeDetectedBarcode,
+  sortDetectedBarcodes,
+  type DetectedBarcode,
+} from './detected_barcode';
 
 const box = (left: number, top: number) => ({ left, top, right: left + 50, bottom: top + 20 });
 
@@ -16,7 +22,10 @@ describe('recognised barcode values', () => {
   });
 
   it('falls back to the raw value and drops empty boxes', () => {
-    const detected = barcodeToDetected({ rawValue: 'RAW-1', boundingBox: { left: 5, top: 5, right: 5, bottom: 9 } }, 101);
+    const detected = barcodeToDetected(
+      { rawValue: 'RAW-1', boundingBox: { left: 5, top: 5, right: 5, bottom: 9 } },
+      101,
+    );
     expect(detected).toEqual({ value: 'RAW-1', order: 101 });
     expect(looksLikeBarcode(' A1B2 ')).toBe(true);
   });

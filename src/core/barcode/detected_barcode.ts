@@ -45,7 +45,8 @@ const readingBand = 24;
 export function sortDetectedBarcodes(values: Iterable<DetectedBarcode>): DetectedBarcode[] {
   return [...values].sort((a, b) => {
     if (!a.boundingBox || !b.boundingBox) return a.order - b.order;
-    if (Math.abs(a.boundingBox.top - b.boundingBox.top) > readingBand) return a.boundingBox.top - b.boundingBox.top;
+    if (Math.abs(a.boundingBox.top - b.boundingBox.top) > readingBand)
+      return a.boundingBox.top - b.boundingBox.top;
     return a.boundingBox.left - b.boundingBox.left;
   });
 }

@@ -1,7 +1,12 @@
-export type WorkerReply<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+export type WorkerReply<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
 
 /** Starts a worker for one request and ends it with the answer, so no idle worker stays behind. */
-export function runOneShotWorker<T>(worker: Worker, request: unknown, transfer: Transferable[] = []): Promise<T> {
+export function runOneShotWorker<T>(
+  worker: Worker,
+  request: unknown,
+  transfer: Transferable[] = [],
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const finish = () => {
       worker.onmessage = null;
@@ -28,7 +33,9 @@ export function runOneShotWorker<T>(worker: Worker, request: unknown, transfer: 
 }
 
 /** The worker side: answers one request with the value of `work`, or with its failure. */
-export function serveOneShot<T>(work: (request: never) => Promise<{ value: T; transfer?: Transferable[] }>): void {
+export function serveOneShot<T>(
+  work: (request: never) => Promise<{ value: T; transfer?: Transferable[] }>,
+): void {
   self.onmessage = async (event: MessageEvent) => {
     try {
       const { value, transfer = [] } = await work(event.data as never);

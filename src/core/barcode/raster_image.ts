@@ -10,7 +10,13 @@ export function createRasterImage(width: number, height: number): RasterImage {
 }
 
 /** Copies the region of `width` × `height` pixels whose top-left corner is (x0, y0). */
-export function cropRaster(image: RasterImage, x0: number, y0: number, width: number, height: number): RasterImage {
+export function cropRaster(
+  image: RasterImage,
+  x0: number,
+  y0: number,
+  width: number,
+  height: number,
+): RasterImage {
   const out = createRasterImage(width, height);
   const rowBytes = width * 4;
   for (let y = 0; y < height; y += 1) {

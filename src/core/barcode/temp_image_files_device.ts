@@ -5,8 +5,18 @@ import type { TempImageFiles } from './temp_image_files';
 /** Files in the app's cache directory, which the native recognisers read by path. */
 export class DeviceTempImageFiles implements TempImageFiles {
   async write(name: string, bytes: Uint8Array): Promise<string> {
-    const { uri } = await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: bytesToBase64(bytes) });
-    return uri;
+    try {
+      const { uri } = await Filesystem.writeFile({
+        path: name,
+        directory: Directory.Cache,
+        data: bytesToBase64(bytes),
+      });
+      return uri;
+    } catch (error) {
+      // A half-written file would otherwise outlive the call that wrote it.
+      await Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(() => undefined);
+      throw error;
+    }
   }
 
   async read(path: string): Promise<Uint8Array> {

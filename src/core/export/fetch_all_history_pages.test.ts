@@ -47,7 +47,9 @@ describe('fetchAllHistoryPages', () => {
 
   it('returns the first list without a further load when nothing remains', async () => {
     const repo = new PagedRepositoryFake(pages(1));
-    expect(await fetchAllHistoryPages(repo.listRecords, repo.hasMoreRecords, repo.loadMoreRecords)).toEqual([0, 1]);
+    expect(await fetchAllHistoryPages(repo.listRecords, repo.hasMoreRecords, repo.loadMoreRecords)).toEqual([
+      0, 1,
+    ]);
     expect(repo.calls).toEqual(['list:true']);
   });
 

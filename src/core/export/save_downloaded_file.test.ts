@@ -3,7 +3,9 @@ import { cleanDownloadFileName, saveDownloadedFile, setDownloadedFileSaver } fro
 describe('saveDownloadedFile', () => {
   it('replaces each character file systems refuse with one underscore', () => {
     expect(cleanDownloadFileName('a\\b/c:d*e?f"g<h>i|j.csv')).toBe('a_b_c_d_e_f_g_h_i_j.csv');
-    expect(cleanDownloadFileName('cleaning-2024/03/05 12:00 été.xls')).toBe('cleaning-2024_03_05 12_00 été.xls');
+    expect(cleanDownloadFileName('cleaning-2024/03/05 12:00 été.xls')).toBe(
+      'cleaning-2024_03_05 12_00 été.xls',
+    );
   });
 
   it('hands the bytes to the platform saver under the cleaned name and passes its failure on', async () => {

@@ -25,7 +25,9 @@ const maxSheetNameLength = 31;
 
 /** Spreadsheet programs refuse these characters and names over 31 characters. */
 export function sanitizeSheetName(name: string): string {
-  const cleaned = dropXmlForbidden(name).replace(/[[\]:*?/\\]/g, ' ').trim();
+  const cleaned = dropXmlForbidden(name)
+    .replace(/[[\]:*?/\\]/g, ' ')
+    .trim();
   if (cleaned === '') return 'Sheet';
   return cleaned.length <= maxSheetNameLength ? cleaned : cleaned.slice(0, maxSheetNameLength);
 }
