@@ -1,0 +1,364 @@
+// The /notifications/ family: the user's notification list, read marks, push tokens and the
+// server-sent event stream. Other modules create notifications with `createNotification`.
+import { authenticate, findUserByEmail } from '../lib/auth.mjs';
+import { isLoopbackAddress } from '../lib/control.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { collection, newId } from '../lib/records.mjs';
+
+export const NOTIFICATION_TYPES = Object.freeze([
+  'announcement', 'instruction', 'certificate', 'temperature_alert', 'oil_alert', 'reminder',
+  'module_escalation', 'task_assigned', 'task_submitted', 'shift_schedule_published',
+  'shift_clock_reminder', 'non_conformity', 'shift_leave_requested', 'shift_leave_decided',
+  'cleaning_plan_due',
+]);
+
+const DEFAULT_LIMIT = 50;
+const MAX_LIMIT = 200;
+const PING_INTERVAL_MS = 15_000;
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {{ id: string, userId: string, type: string, title: string, body: string, entityType: string | null,
+ *   entityId: string | null, branchId: string | null, payload: Record<string, unknown>, readAt: string | null,
+ *   createdAt: string }} NotificationRecord
+ * @typedef {{ userId: string, res: import('node:http').ServerResponse, queue: Promise<void> }} StreamSubscriber
+ */
+
+/** Open event streams per service state (several services may run in one process). */
+/** @type {WeakMap<DevState, Set<StreamSubscriber>>} */
+const streamsByState = new WeakMap();
+
+/** @param {DevState} state */
+function streamsOf(state) {
+  let streams = streamsByState.get(state);
+  if (!streams) {
+    streams = new Set();
+    streamsByState.set(state, streams);
+  }
+  return streams;
+}
+
+/** @param {DevState} state @returns {NotificationRecord[]} */
+const notificationsOf = (state) => /** @type {NotificationRecord[]} */ (collection(state, 'notifications'));
+
+/** @param {NotificationRecord} record */
+function publicNotification(record) {
+  const rest = { ...record, payload: { ...record.payload } };
+  delete (/** @type {Partial<NotificationRecord>} */ (rest)).userId;
+  return rest;
+}
+
+/** @param {DevState} state @param {string} userId */
+export function unreadCountFor(state, userId) {
+  return notificationsOf(state).filter((n) => n.userId === userId && n.readAt === null).length;
+}
+
+/** @param {Record<string, unknown>} event */
+const eventText = (event) => `event: ${event.type}\ndata: ${JSON.stringify(event)}\n\n`;
+
+/**
+ * Queues one event on a stream; `byteByByte` writes it one byte at a time, so the client
+ * receives multi-byte characters split across chunks.
+ * @param {StreamSubscriber} subscriber @param {Record<string, unknown>} event @param {boolean} [byteByByte]
+ */
+function send(subscriber, event, byteByByte = false) {
+  const bytes = Buffer.from(eventText(event), 'utf8');
+  subscriber.queue = subscriber.queue.then(async () => {
+    const { res } = subscriber;
+    if (res.destroyed || res.writableEnded) return;
+    if (!byteByByte) {
+      res.write(bytes);
+      return;
+    }
+    for (const byte of bytes) {
+      if (res.destroyed) return;
+      res.write(Buffer.of(byte));
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+  });
+}
+
+/**
+ * @param {DevState} state @param {string} userId @param {Record<string, unknown>} event
+ * @param {boolean} [byteByByte]
+ */
+function broadcast(state, userId, event, byteByByte) {
+  for (const subscriber of streamsOf(state)) if (subscriber.userId === userId) send(subscriber, event, byteByByte);
+}
+
+/** @param {DevState} state @param {string} userId */
+function broadcastUnreadCount(state, userId) {
+  broadcast(state, userId, { type: 'unread_count', unreadCount: unreadCountFor(state, userId) });
+}
+
+/** @param {unknown} value @param {string} name */
+function optionalText(value, name) {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
+  return value;
+}
+
+/** @param {unknown} value @param {string} name */
+function optionalInstant(value, name) {
+  const text = optionalText(value, name);
+  if (text === null) return null;
+  const time = Date.parse(text);
+  if (Number.isNaN(time)) throw badRequest(`${name} must be an ISO 8601 instant`);
+  return new Date(time).toISOString();
+}
+
+/**
+ * Creates a notification for a user and pushes it to the user's open streams.
+ * @param {DevState} state
+ * @param {{ userId: string, type?: string, title?: string, body?: string, entityType?: string | null,
+ *   entityId?: string | null, branchId?: string | null, payload?: Record<string, unknown>,
+ *   readAt?: string | null, createdAt?: string }} fields
+ * @param {{ byteByByte?: boolean }} [options]
+ * @returns {ReturnType<typeof publicNotification>}
+ */
+export function createNotification(state, fields, { byteByByte = false } = {}) {
+  if (!state.users.some((u) => u.id === fields.userId)) throw badRequest(`No user with id ${fields.userId}`, 'UNKNOWN_USER');
+  const type = fields.type ?? 'announcement';
+  if (typeof type !== 'string' || type === '') throw badRequest('type must be a text');
+  const payload = fields.payload ?? {};
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) throw badRequest('payload must be an object');
+  /** @type {NotificationRecord} */
+  const record = {
+    id: newId(),
+    userId: fields.userId,
+    type,
+    title: optionalText(fields.title, 'title') ?? '',
+    body: optionalText(fields.body, 'body') ?? '',
+    entityType: optionalText(fields.entityType, 'entityType'),
+    entityId: optionalText(fields.entityId, 'entityId'),
+    branchId: optionalText(fields.branchId, 'branchId'),
+    payload: { ...payload },
+    readAt: optionalInstant(fields.readAt, 'readAt'),
+    createdAt: optionalInstant(fields.createdAt, 'createdAt') ?? new Date().toISOString(),
+  };
+  notificationsOf(state).push(record);
+  broadcast(
+    state,
+    record.userId,
+    { type: 'notification', notification: publicNotification(record), unreadCount: unreadCountFor(state, record.userId) },
+    byteByByte,
+  );
+  return publicNotification(record);
+}
+
+/** @param {NotificationRecord[]} records */
+function newestFirst(records) {
+  return [...records].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || (a.id < b.id ? 1 : -1));
+}
+
+/** @param {unknown} value */
+function parseLimit(value) {
+  if (value === undefined || value === '') return DEFAULT_LIMIT;
+  const text = String(value);
+  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > MAX_LIMIT) {
+    throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`);
+  }
+  return Number(text);
+}
+
+/** @param {unknown} value */
+function parseFlag(value, name) {
+  if (value === undefined || value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  throw badRequest(`${name} must be true or false`);
+}
+
+/** @param {unknown} body */
+const objectBody = (body) => {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
+  return /** @type {Record<string, unknown>} */ (body);
+};
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../server.mjs').DevContext} ctx
+ */
+export default async function notificationRoutes(api, ctx) {
+  const { state } = ctx;
+
+  api.get('/notifications', async (request) => {
+    const user = authenticate(request);
+    const query = /** @type {Record<string, unknown>} */ (request.query);
+    const unreadOnly = parseFlag(query.unreadOnly, 'unreadOnly');
+    const limit = parseLimit(query.limit);
+    const own = notificationsOf(state).filter((n) => n.userId === user.id && (!unreadOnly || n.readAt === null));
+    return newestFirst(own).slice(0, limit).map(publicNotification);
+  });
+
+  api.patch('/notifications/read-all', async (request) => {
+    const user = authenticate(request);
+    const now = new Date().toISOString();
+    let updated = 0;
+    for (const n of notificationsOf(state)) {
+      if (n.userId === user.id && n.readAt === null) {
+        n.readAt = now;
+        updated += 1;
+      }
+    }
+    if (updated > 0) broadcastUnreadCount(state, user.id);
+    return { updated };
+  });
+
+  api.patch('/notifications/read-by-type', async (request) => {
+    const user = authenticate(request);
+    const { types } = objectBody(request.body);
+    if (!Array.isArray(types) || types.some((t) => typeof t !== 'string')) throw badRequest('types must be a list of texts');
+    const wanted = new Set(types);
+    const now = new Date().toISOString();
+    let updated = 0;
+    for (const n of notificationsOf(state)) {
+      if (n.userId === user.id && n.readAt === null && wanted.has(n.type)) {
+        n.readAt = now;
+        updated += 1;
+      }
+    }
+    if (updated > 0) broadcastUnreadCount(state, user.id);
+    return { updated };
+  });
+
+  api.patch('/notifications/:id/read', async (request) => {
+    const user = authenticate(request);
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const record = notificationsOf(state).find((n) => n.id === id && n.userId === user.id);
+    if (!record) throw notFound('Notification not found');
+    if (record.readAt === null) {
+      record.readAt = new Date().toISOString();
+      broadcastUnreadCount(state, user.id);
+    }
+    return publicNotification(record);
+  });
+
+  api.put('/notifications/push-tokens', async (request, reply) => {
+    const user = authenticate(request);
+    const body = objectBody(request.body);
+    const token = optionalText(body.token, 'token');
+    const platform = optionalText(body.platform, 'platform');
+    if (!token) throw badRequest('token is required');
+    if (!platform) throw badRequest('platform is required');
+    const tokens = collection(state, 'pushTokens');
+    // A device token belongs to whoever signed in on the device last.
+    const existing = tokens.find((t) => t.token === token);
+    const entry = { token, platform, userId: user.id, updatedAt: new Date().toISOString() };
+    if (existing) Object.assign(existing, entry);
+    else tokens.push(entry);
+    return reply.code(204).send();
+  });
+
+  api.delete('/notifications/push-tokens', async (request, reply) => {
+    authenticate(request);
+    const token = /** @type {Record<string, unknown>} */ (request.query).token;
+    if (typeof token !== 'string' || token === '') throw badRequest('token is required');
+    // Holding the token proves the device: it is released whoever registered it.
+    const tokens = collection(state, 'pushTokens');
+    state.collections.pushTokens = tokens.filter((t) => t.token !== token);
+    return reply.code(204).send();
+  });
+
+  api.get('/notifications/stream', async (request, reply) => {
+    const user = authenticate(request);
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      ...reply.getHeaders(),
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    /** @type {StreamSubscriber} */
+    const subscriber = { userId: user.id, res, queue: Promise.resolve() };
+    const streams = streamsOf(state);
+    streams.add(subscriber);
+    send(subscriber, { type: 'connected', unreadCount: unreadCountFor(state, user.id) });
+    const ping = setInterval(() => send(subscriber, { type: 'ping' }), PING_INTERVAL_MS);
+    ping.unref();
+    res.on('close', () => {
+      clearInterval(ping);
+      streams.delete(subscriber);
+    });
+  });
+}
+
+/**
+ * Loopback-only control routes under /__control/ for tests.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../server.mjs').DevContext} ctx
+ */
+export async function control(app, ctx) {
+  const { state } = ctx;
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopbackAddress(request.socket.remoteAddress)) throw forbidden('The control route is only available from this machine');
+  });
+
+  // Creates a notification for the user with `email` and pushes it to the user's streams.
+  app.post('/notifications', async (request) => {
+    const body = objectBody(request.body);
+    const user = findUserByEmail(state, body.email);
+    if (!user) throw badRequest(`No user with email ${String(body.email)}`, 'UNKNOWN_USER');
+    const { byteByByte, ...fields } = body;
+    delete fields.email;
+    return createNotification(state, { ...fields, userId: user.id }, { byteByByte: byteByByte === true });
+  });
+
+  // Ends every open event stream (of one user when `email` is given).
+  app.post('/notifications/drop-streams', async (request) => {
+    const email = objectBody(request.body).email;
+    const user = email === undefined ? undefined : findUserByEmail(state, email);
+    if (email !== undefined && !user) throw badRequest(`No user with email ${String(email)}`, 'UNKNOWN_USER');
+    let dropped = 0;
+    for (const subscriber of streamsOf(state)) {
+      if (user && subscriber.userId !== user.id) continue;
+      subscriber.res.destroy();
+      dropped += 1;
+    }
+    return { dropped };
+  });
+}
+
+/**
+ * Demo notifications for the demo organization's users.
+ * @param {DevState} state
+ */
+export function seed(state) {
+  state.collections.notifications = [];
+  state.collections.pushTokens = [];
+  const hour = 60 * 60 * 1000;
+  const now = Date.now();
+  for (const user of state.users.filter((u) => u.organizationId === 'org-demo')) {
+    const branchId = user.branchId ?? user.branchIds[0] ?? null;
+    notificationsOf(state).push(
+      {
+        id: `ntf-${user.id}-welcome`,
+        userId: user.id,
+        type: 'announcement',
+        title: 'Welcome to the demo',
+        body: 'The demo organization is ready for you to explore.',
+        entityType: null,
+        entityId: null,
+        branchId: null,
+        payload: {},
+        readAt: new Date(now - 47 * hour).toISOString(),
+        createdAt: new Date(now - 48 * hour).toISOString(),
+      },
+      {
+        id: `ntf-${user.id}-temperature`,
+        userId: user.id,
+        type: 'temperature_alert',
+        title: 'Cold room above limit',
+        body: 'Cold room 1 read 7.5 °C at the last check.',
+        entityType: 'equipment',
+        entityId: null,
+        branchId,
+        payload: { readingStatus: 'high' },
+        readAt: null,
+        createdAt: new Date(now - 3 * hour).toISOString(),
+      },
+    );
+  }
+}
