@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+
+async function signIn(page: Page, email: string, pass = password) {
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(pass);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+test.beforeEach(async ({ control }) => {
+  await control.reset();
+});
+
+test('cold start shows the sign-in card and validates before sending anything', async ({ page, control }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByText('Use your staff account to continue')).toBeVisible();
+  await page.getByLabel('Email').first().fill('not-an-email');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText('Enter a valid email address')).toBeVisible();
+  await expect(page.getByText('Password is required')).toBeVisible();
+  expect((await control.requests('/auth/login')).total).toBe(0);
+  await expect(page.getByText('v4.3.0')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Quembly Works' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Istrane' })).toBeVisible();
+});
+
+test('a wrong password shows the service message; each role lands signed in', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'owner@demo.test', 'wrong-password');
+  await expect(page.getByRole('alert').filter({ hasText: /password/i })).toBeVisible();
+  for (const [email, name] of [
+    ['  Manager@Demo.test ', 'Marc Manager'],
+    ['device@demo.test', 'Central Kitchen Tablet'],
+  ] as const) {
+    await signIn(page, email);
+    await expect(page.getByTestId('signed-in-name')).toHaveText(name);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  }
+});
+
+test('a super admin is signed out again with its message', async ({ page, control }) => {
+  await page.goto('/');
+  await signIn(page, 'superadmin@demo.test');
+  await expect(page.getByText('Super admin accounts must use the web admin console.')).toBeVisible();
+  expect((await control.requests('/auth/logout', 'POST')).total).toBe(1);
+});
+
+test('forgot password turns the card with the address and confirms without a message', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill('  employee@demo.test ');
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+  const back = page.locator('[inert]').getByLabel('Email');
+  await expect(back).toHaveCount(1); // the sign-in face is the inert one now
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('employee@demo.test');
+  await page.getByRole('button', { name: 'Send reset link' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByText(/reset instructions/)).toBeVisible();
+});
+
+test('a reset link shows the reset view, keeps the stored session, and ends on the sign-in face', async ({ page, control }) => {
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  await expect(page.getByTestId('signed-in-name')).toBeVisible();
+  await page.request.post('/api/auth/forgot-password', { data: { email: 'employee@demo.test' } });
+  const { code } = await control.resetCodes('employee@demo.test');
+  await page.goto(`/reset-password?code=%20${code}%20`);
+  await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+  await expect(page.getByText('v4.3.0')).toHaveCount(0);
+  expect((await control.requests('/auth/me')).total).toBe(0); // the stored session was not restored
+  await page.getByLabel('New password').fill('Another-pass-2027');
+  await page.getByLabel('Confirm password').fill('Another-pass-2027');
+  await page.getByRole('button', { name: 'Update password' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Your password has been reset' })).toBeVisible();
+  // The stored session is still there for a normal launch.
+  await page.goto('/');
+  await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
+});
+
+test('a reload restores the session; a revoked refresh ends it with the expiry text', async ({ page, control }) => {
+  await page.goto('/');
+  await signIn(page, 'owner@demo.test');
+  await expect(page.getByTestId('signed-in-name')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('signed-in-name')).toHaveText('Olivia Owner');
+  expect((await control.requests('/auth/login')).total).toBe(1);
+  await control.revokeRefresh('owner@demo.test');
+  await control.expireTokens('owner@demo.test');
+  // Coming back to the foreground checks the session.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
+});
+
+test('desktop and short windows change the arrangement', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.goto('/');
+  await expect(page.getByTestId('auth-brand-panel')).toBeVisible();
+  await page.setViewportSize({ width: 400, height: 500 });
+  await expect(page.getByTestId('auth-brand-panel')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+});
