@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemorySqlDriver } from '../../core/local/sql_driver_memory';
+import { AppSessionScope } from '../../core/session/app_session_scope';
+import { MemoryPreferencesStore } from '../../core/storage/preferences_store_memory';
+import { MemorySecureStorage } from '../../core/storage/secure_storage_memory';
+import { BrowserErrorSource } from '../../core/crash/error_source_browser';
+import { AuthUserModel } from '../../features/auth/data/models/auth_user_model';
+import { AuthAuthenticated, AuthUnauthenticated } from '../../features/auth/presentation/bloc/auth_state';
+import type { PlatformServices } from '../platform';
+import { AppDependencies, type SessionPushService } from './app_dependencies';
+
+const user = (id: string, organizationId: string) =>
+  new AuthUserModel({ id, email: `${id}@x.test`, fullName: id, role: 'employee', organizationId });
+
+function platform(preferences = new MemoryPreferencesStore()): PlatformServices {
+  return {
+    isNative: false,
+    secureStorage: new MemorySecureStorage(),
+    preferences,
+    sqlDriver: new MemorySqlDriver(),
+    lifecycle: { subscribe: () => () => {} },
+    connectivity: async () => ['wifi'],
+    crashBackend: { setCollectionEnabled: async () => {}, recordError: async () => {}, setUserId: async () => {} },
+    errorSource: new BrowserErrorSource(),
+    launchUrl: async () => null,
+  };
+}
+
+afterEach(() => AppSessionScope.unbind());
+
+async function enter(deps: AppDependencies, u: AuthUserModel) {
+  AppSessionScope.bind(u.organizationId, u.id);
+  await deps.handleAuthSessionChange(new AuthAuthenticated(u));
+}
+
+async function leave(deps: AppDependencies) {
+  AppSessionScope.unbind();
+  await deps.handleAuthSessionChange(new AuthUnauthenticated());
+}
+
+describe('session change', () => {
+  it('keeps every unsent queue across sign-out and a change of user, and drops the rest', async () => {
+    const preferences = new MemoryPreferencesStore();
+    const deps = new AppDependencies(platform(preferences));
+    await enter(deps, user('u1', 'o9'));
+    await preferences.set('o9::u1::reception_pending_v1', '[{"clientLocalId":"a"}]');
+    await preferences.set('o9::u1::reception_catalog_v1', '{}');
+    await preferences.set('o9::shared_v1', '{}');
+    await leave(deps);
+    expect(await preferences.keys()).toEqual(
+      expect.arrayContaining(['o9::u1::reception_pending_v1', 'o9::u1::reception_catalog_v1']),
+    );
+    await enter(deps, user('u2', 'o9'));
+    // First sign-in after a sign-out: nothing of u1 is removed (no previous marker).
+    await enter(deps, user('u3', 'o7'));
+    const keys = await preferences.keys();
+    expect(keys).toContain('o9::u1::reception_pending_v1');
+    expect(keys).not.toContain('o9::u1::reception_catalog_v1');
+  });
+
+  it('empties the history cache at sign-out and on a change of session only', async () => {
+    const deps = new AppDependencies(platform());
+    const scope = 'o1::u1::__all__';
+    const access = { idOf: (r: { id: string }) => r.id, recordedAtOf: () => '2026-12-21T10:00:00Z', toJson: (r: { id: string }) => ({ ...r, organizationId: 'o1' }) };
+    const cached = async () => (await deps.historyStore.database()).query('SELECT COUNT(*) AS n FROM cached_records');
+    await enter(deps, user('u1', 'o1'));
+    await deps.historyStore.upsertRecords('reception', scope, [{ id: 'r1' }], access);
+    await enter(deps, user('u1', 'o1')); // same session again: kept
+    expect((await cached())[0]['n']).toBe(1);
+    await leave(deps);
+    expect((await cached())[0]['n']).toBe(0);
+  });
+
+  it('uses one push service until a stop, and a stop without one completes at once', async () => {
+    const started: string[] = [];
+    const makes: number[] = [];
+    const deps = new AppDependencies(platform(), () => {
+      makes.push(1);
+      const service: SessionPushService = {
+        start: async (callbacks) => void started.push(callbacks.onData ? 'with' : 'without'),
+        stop: async () => void started.push('stop'),
+      };
+      return service;
+    });
+    await deps.stopPushNotifications();
+    await deps.startPushNotifications({ onData: () => {} });
+    await deps.startPushNotifications();
+    await deps.stopPushNotifications();
+    await deps.stopPushNotifications();
+    await deps.startPushNotifications();
+    expect(started).toEqual(['with', 'without', 'stop', 'without']);
+    expect(makes).toHaveLength(2);
+  });
+});
