@@ -1,0 +1,150 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { build, type Plugin } from 'vite';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+const root = path.resolve(import.meta.dirname, '..');
+const src = (file: string) => JSON.stringify(path.join(root, 'src', file));
+
+// No module screen queues drafts yet, so the test drives the app's own outbox code inside the
+// app's page (its origin, its IndexedDB preferences store), bundled here for the page.
+const probeSource = `
+import { ApiClient } from ${src('core/network/api_client.ts')};
+import { checkNetworkOnline } from ${src('core/network/network_status.ts')};
+import { AppSessionScope } from ${src('core/session/app_session_scope.ts')};
+import { BrowserPreferencesStore } from ${src('core/storage/preferences_store_browser.ts')};
+import { submitWithOutbox } from ${src('core/sync/outbox.ts')};
+import { OutboxQueue } from ${src('core/sync/outbox_queue.ts')};
+import { PendingSyncCoordinator, syncOutboxQueues } from ${src('core/sync/pending_sync.ts')};
+
+const codec = {
+  localIdOf: (d) => d.clientLocalId,
+  toJson: (d) => ({ ...d }),
+  fromJson: (json) => {
+    if (!json || typeof json.clientLocalId !== 'string') throw new TypeError('not a draft');
+    return { ...json };
+  },
+};
+const queue = new OutboxQueue(new BrowserPreferencesStore(), 'reception_pending_v2', codec);
+const client = new ApiClient({ baseUrl: location.origin + '/api' });
+const send = async (draft) => (await client.post('/reception/records', { data: draft })).data;
+
+window.outboxProbe = {
+  async signIn(email, password) {
+    const { data } = await client.post('/auth/login', { data: { email, password } });
+    client.setAccessToken(data.accessToken);
+    AppSessionScope.bind(data.user.organizationId, data.user.id);
+    return data.user;
+  },
+  bind(organizationId, userId) {
+    AppSessionScope.bind(organizationId, userId);
+  },
+  async submit(notes, branchId) {
+    const draft = { clientLocalId: crypto.randomUUID(), branchId, notes, createdAt: new Date().toISOString() };
+    return submitWithOutbox({
+      clientLocalId: draft.clientLocalId,
+      persistPending: () => queue.persistPending(draft),
+      isOnline: checkNetworkOnline,
+      queuedResult: async () => ({ id: 'pending:' + draft.clientLocalId, notes, isPendingSync: true }),
+      submitOnline: async () => ({ ...(await send(draft)), isPendingSync: false }),
+      removePending: () => queue.remove(draft.clientLocalId),
+    });
+  },
+  async queued() {
+    return (await queue.drafts()).map((d) => d.notes);
+  },
+  async syncAll() {
+    const reception = { name: 'reception', syncPending: () => syncOutboxQueues([() => queue.replay(send)]) };
+    return new PendingSyncCoordinator({ reception }).syncAll();
+  },
+};
+`;
+
+interface OutboxProbe {
+  signIn(email: string, password: string): Promise<{ id: string; organizationId: string; branchId: string }>;
+  bind(organizationId: string, userId: string): void;
+  submit(notes: string, branchId: string): Promise<{ id: string; isPendingSync: boolean }>;
+  queued(): Promise<string[]>;
+  syncAll(): Promise<number>;
+}
+declare global {
+  interface Window {
+    outboxProbe: OutboxProbe;
+  }
+}
+
+let probeBundle = '';
+
+test.beforeAll(async () => {
+  const virtual: Plugin = {
+    name: 'outbox-probe',
+    resolveId: (id) => (id === 'virtual:outbox-probe' ? '\0outbox-probe' : null),
+    load: (id) => (id === '\0outbox-probe' ? probeSource : null),
+  };
+  const output = await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [virtual],
+    build: {
+      write: false,
+      minify: false,
+      rollupOptions: { input: 'virtual:outbox-probe', output: { format: 'iife' } },
+    },
+  });
+  const results = Array.isArray(output) ? output : [output];
+  const chunk = results.flatMap((r) => ('output' in r ? r.output : [])).find((c) => c.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The outbox probe did not build');
+  probeBundle = chunk.code;
+});
+
+async function injectProbe(page: Page) {
+  await page.addScriptTag({ content: probeBundle });
+  await page.waitForFunction(() => 'outboxProbe' in window);
+}
+
+test('drafts queued offline survive a reload and are sent oldest first when the network returns', async ({
+  page,
+  context,
+  control,
+}) => {
+  await control.reset();
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill('employee@demo.test');
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
+
+  await injectProbe(page);
+  const user = await page.evaluate(([email, pass]) => window.outboxProbe.signIn(email, pass), [
+    'employee@demo.test',
+    password,
+  ]);
+  const before = (await control.collection('receptionRecords')).length;
+
+  await context.setOffline(true);
+  for (const notes of ['first delivery', 'second delivery']) {
+    const result = await page.evaluate(([n, b]) => window.outboxProbe.submit(n, b), [notes, user.branchId]);
+    expect(result.isPendingSync).toBe(true);
+    expect(result.id).toMatch(/^pending:[0-9a-f-]{36}$/);
+  }
+  expect((await control.requests('/reception/records', 'POST')).total).toBe(0);
+
+  // The page comes back from the service, but the records endpoint stays out of reach.
+  await context.setOffline(false);
+  await page.route('**/api/reception/records', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await injectProbe(page);
+  await page.evaluate(([org, id]) => window.outboxProbe.bind(org, id), [user.organizationId, user.id]);
+  expect(await page.evaluate(() => window.outboxProbe.queued())).toEqual(['second delivery', 'first delivery']);
+
+  await page.unroute('**/api/reception/records');
+  await page.evaluate(([email, pass]) => window.outboxProbe.signIn(email, pass), ['employee@demo.test', password]);
+  expect(await page.evaluate(() => window.outboxProbe.syncAll())).toBe(2);
+  expect(await page.evaluate(() => window.outboxProbe.queued())).toEqual([]);
+
+  const stored = (await control.collection('receptionRecords')).slice(before);
+  expect(stored.map((r) => r['notes'])).toEqual(['first delivery', 'second delivery']);
+  expect(stored.every((r) => r['createdBy'] === user.id && typeof r['clientLocalId'] === 'string')).toBe(true);
+});
