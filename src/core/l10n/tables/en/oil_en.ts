@@ -3,7 +3,7 @@ import type { OilTexts } from '../../catalogue/oil_texts';
 export const oilEn: OilTexts = {
   oilDueWindow: (from: string, to: string) => `Change between ${from} and ${to}`,
   moduleOilManagement: 'Oil management',
-  navOilManagement: 'Nav oil management',
+  navOilManagement: 'Oil management',
   oilManagementUsageEmployeeBody:
     'Record an oil quality test here, and mark whether the oil needs to be changed.',
   oilManagementUsageOwnerManagerBody:
@@ -14,12 +14,12 @@ export const oilEn: OilTexts = {
   oilHistoryTab: 'History',
   oilCollectionTab: 'Collections',
   oilSelectBranch: 'Select a branch to view oil change progress',
-  oilOfflineBanner: 'Offline banner',
+  oilOfflineBanner: 'You are offline. Records will sync when connection returns.',
   oilPendingSync: 'Pending sync',
   oilNeedsAttention: 'Needs attention',
-  notificationTypeOil: 'Notification type oil',
+  notificationTypeOil: 'Oil',
   tourEmployeeOilTitle: 'Fryer oil',
-  tourEmployeeOilBody: 'Tour employee oil body',
+  tourEmployeeOilBody: 'Log oil changes and tests for the fryers.',
   oilSummaryTotal: 'Fryers',
   oilStatusOk: 'OK',
   oilStatusDueSoon: 'Due soon',
@@ -58,7 +58,7 @@ export const oilEn: OilTexts = {
   oilTestReadingShouldChange: 'Oil tester reading requires an oil change',
   oilTestRetestModerateHint: 'Moderate TPM reading — retest required today',
   oilTestRetestModerateScheduledHint: 'Moderate TPM reading — retest tomorrow',
-  oilNotesLabel: 'Notes',
+  oilNotesLabel: 'Notes (optional)',
   oilTestSubmit: 'Save oil test',
   oilTestSaved: 'Oil test recorded',
   oilAddPhoto: 'Take photo of changed oil',
