@@ -25,6 +25,7 @@ export function AppSystemInsets({ children }: { children?: ReactNode }) {
   return (
     <div
       data-testid="app-system-insets"
+      data-bottom-inset={keyboard > 0 ? 'keyboard' : 'safe-area'}
       style={{
         height: '100%',
         boxSizing: 'border-box',

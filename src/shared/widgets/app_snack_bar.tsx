@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useReducer, type ReactNode, type Ref } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
@@ -54,25 +54,33 @@ interface Entry {
 }
 
 interface HostState {
-  readonly current: (Entry & { readonly open: boolean }) | null;
+  /** `shown` once its enter transition started: before that it can simply be swapped. */
+  readonly current: (Entry & { readonly open: boolean; readonly shown: boolean }) | null;
   /** At most one waiting entry: a newer message replaces it, so nothing queues up. */
   readonly next: Entry | null;
 }
 
-type HostAction = { kind: 'show'; entry: Entry } | { kind: 'hide'; id: number } | { kind: 'exited'; id: number };
+type HostAction =
+  | { kind: 'show'; entry: Entry }
+  | { kind: 'entered'; id: number }
+  | { kind: 'hide'; id: number }
+  | { kind: 'exited'; id: number };
 
 function reduce(state: HostState, action: HostAction): HostState {
   switch (action.kind) {
     case 'show':
-      if (!state.current) return { current: { ...action.entry, open: true }, next: null };
+      if (!state.current || !state.current.shown) return { current: { ...action.entry, open: true, shown: false }, next: null };
       // The shown one leaves with its exit animation; the new one follows it at once.
       return { current: { ...state.current, open: false }, next: action.entry };
+    case 'entered':
+      if (state.current?.id !== action.id) return state;
+      return { ...state, current: { ...state.current, shown: true } };
     case 'hide':
       if (state.current?.id !== action.id || !state.current.open) return state;
       return { ...state, current: { ...state.current, open: false } };
     case 'exited':
       if (state.current?.id !== action.id) return state;
-      return { current: state.next ? { ...state.next, open: true } : null, next: null };
+      return { current: state.next ? { ...state.next, open: true, shown: false } : null, next: null };
   }
 }
 
@@ -110,7 +118,12 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
             if (reason === 'clickaway') return;
             dispatch({ kind: 'hide', id: current.id });
           }}
-          slotProps={{ transition: { onExited: () => dispatch({ kind: 'exited', id: current.id }) } }}
+          slotProps={{
+            transition: {
+              onEnter: () => dispatch({ kind: 'entered', id: current.id }),
+              onExited: () => dispatch({ kind: 'exited', id: current.id }),
+            },
+          }}
         >
           <AppSnackBarContent message={current.message} type={current.type} />
         </Snackbar>
@@ -119,13 +132,15 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
   );
 }
 
-function AppSnackBarContent({ message, type }: { message: string; type: AppSnackBarType }) {
+// The snack bar's transition needs the content's element, hence the forwarded ref.
+function AppSnackBarContent({ message, type, ref }: { message: string; type: AppSnackBarType; ref?: Ref<HTMLDivElement> }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const { background, foreground, icon } = snackBarStyle(scheme, type);
   const fg = cssColor(foreground);
   return (
     <SnackbarContent
+      ref={ref}
       role="status"
       data-snack-type={type}
       sx={{ backgroundColor: cssColor(background), color: fg, borderRadius: '12px', flexWrap: 'nowrap' }}

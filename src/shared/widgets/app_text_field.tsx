@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useCallback, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useIconTheme } from './icon_theme';
@@ -107,7 +107,6 @@ export function AppTextFieldCore(props: FieldCoreProps) {
   const iconTheme = useIconTheme();
   const [ownNode] = useState(() => new FocusNode('AppTextField'));
   const node = focusNode ?? ownNode;
-  useEffect(() => () => node.attach(null), [node]);
 
   const effectiveMin = obscureText ? 1 : minLines;
   const effectiveMax = obscureText ? 1 : maxLines;

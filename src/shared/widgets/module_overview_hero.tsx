@@ -56,7 +56,7 @@ const arrowSx = {
 } as const;
 
 function MonthSwitcher({ month, onPreviousMonth, onNextMonth, onPickMonth }: Required<Pick<ModuleOverviewHeroProps, 'month'>> & Pick<ModuleOverviewHeroProps, 'onPreviousMonth' | 'onNextMonth' | 'onPickMonth'>) {
-  const forward = canGoForward(month);
+  const forward = canGoForward(month) && onNextMonth !== undefined;
   const label = monthLabel(month);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16 }}>

@@ -41,7 +41,7 @@ function TopTabButton({ tab, selected, scrolling, onTap }: { tab: ModuleSectionT
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
-        ...(scrolling ? { flex: '0 0 auto', minWidth: 108, minHeight: 48 } : { flex: '1 1 0', minWidth: 0 }),
+        ...(scrolling ? { flex: '0 0 auto', minWidth: 108, minHeight: 48 } : { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }),
       }}
     >
       <VxIcon icon={selected ? tab.selectedIcon : tab.icon} size={22} color={fg} />

@@ -9,10 +9,16 @@ export interface TourSpotlightStep {
   targetPadding?: number;
 }
 
-export type TourSpotlightWrapper = (child: ReactNode, step: Required<Pick<TourSpotlightStep, 'targetKey' | 'title' | 'description'>> & {
-  targetBorderRadius: number;
-  targetPadding: number;
-}) => ReactNode;
+/** A step with every part present, as the guided-tour engine receives it. */
+export interface TourSpotlightTarget {
+  readonly targetKey: string;
+  readonly title: string;
+  readonly description: string;
+  readonly targetBorderRadius: number;
+  readonly targetPadding: number;
+}
+
+export type TourSpotlightWrapper = (child: ReactNode, step: TourSpotlightTarget) => ReactNode;
 
 // Until the guided-tour engine registers itself, targets are shown as they are.
 let wrapper: TourSpotlightWrapper = (child) => child;

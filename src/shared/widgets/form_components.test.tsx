@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from '@testing-library/react';
+import { AppPrimaryButton } from './app_buttons';
+import { AppTextField } from './app_text_field';
+import { EmployeeWorkflowHero } from './employee_workflow_widgets';
+import { renderInKit } from './kit_test_harness';
+import { TextFieldController } from './text_field_controller';
+import { setTourSpotlightWrapper } from './tour_spotlight';
+import { VxIcons } from './vx_icon_data';
+
+describe('AppTextField lines', () => {
+  it.each([
+    [{ obscureText: true, maxLines: 5 }, 'INPUT'],
+    [{ minLines: 4, maxLines: 10 }, 'TEXTAREA'],
+    [{ minLines: 1 }, 'INPUT'],
+    [{}, 'INPUT'],
+  ])('%j draws an %s', (props, tag) => {
+    renderInKit(<AppTextField controller={new TextFieldController()} label="Notes" {...props} />);
+    expect(screen.getByLabelText('Notes').tagName).toBe(tag);
+  });
+
+  it('writes edits through the formatters into the controller', () => {
+    const controller = new TextFieldController();
+    const onChanged = vi.fn();
+    renderInKit(<AppTextField controller={controller} label="Code" inputFormatters={[(v) => v.replace(/\D/g, '')]} onChanged={onChanged} />);
+    fireEvent.change(screen.getByLabelText('Code'), { target: { value: '12ab3' } });
+    expect(controller.text).toBe('123');
+    expect(onChanged).toHaveBeenCalledWith('123');
+  });
+});
+
+describe('AppPrimaryButton', () => {
+  it('ignores taps while loading', () => {
+    const onPressed = vi.fn();
+    renderInKit(<AppPrimaryButton label="Sign in" onPressed={onPressed} isLoading />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('EmployeeWorkflowHero', () => {
+  afterEach(() => setTourSpotlightWrapper((child) => child));
+
+  it('shows no badge for an empty text and is a tour target only with key, title and body', () => {
+    const wrapped: string[] = [];
+    setTourSpotlightWrapper((child, step) => {
+      wrapped.push(step.targetKey);
+      return child;
+    });
+    const hero = (tourBody?: string) => (
+      <EmployeeWorkflowHero icon={VxIcons.history} title="Cooling" instruction="Scan the label" metaLines={[]} badgeText="" tourKey="hero" tourTitle="Start here" tourBody={tourBody} />
+    );
+    const { rerender } = renderInKit(hero());
+    expect(screen.getByText('Scan the label')).toBeInTheDocument();
+    expect(wrapped).toEqual([]);
+    rerender(hero('Everything starts with this banner'));
+    expect(wrapped).toEqual(['hero']);
+  });
+});
