@@ -2,6 +2,8 @@
 import { DevControlClient } from '../../../dev-service/control_client.mjs';
 import { startDevService, type DevService } from '../../../dev-service/server.mjs';
 import { ApiClient } from '../network/api_client';
+import { setConnectivityQuery } from '../network/network_status';
+import { AppSessionScope } from '../session/app_session_scope';
 
 export interface SignedInService {
   service: DevService;
@@ -21,4 +23,40 @@ export async function startSignedInService(email = 'employee@demo.test'): Promis
   });
   client.setAccessToken(data.accessToken);
   return { service, control: new DevControlClient(service.url), client, user: data.user };
+}
+
+export interface DevServiceSession {
+  readonly dev: SignedInService;
+  /** What the connectivity query reports; back to online before every test. */
+  setOnline(online: boolean): void;
+}
+
+/**
+ * Registers the hooks of a test file that talks to one signed-in dev service: the session
+ * scope bound to its user, faults and request counts cleared, the device online.
+ */
+export function withDevServiceSession(email?: string): DevServiceSession {
+  let dev: SignedInService | undefined;
+  let online = true;
+  beforeAll(async () => {
+    dev = await startSignedInService(email);
+    setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
+  });
+  afterAll(() => dev?.service.close());
+  beforeEach(async () => {
+    online = true;
+    AppSessionScope.bind(dev!.user.organizationId, dev!.user.id);
+    await dev!.control.clearFaults();
+    await dev!.control.clearRequests();
+  });
+  afterEach(() => AppSessionScope.unbind());
+  return {
+    get dev() {
+      if (!dev) throw new Error('The dev service is not started yet');
+      return dev;
+    },
+    setOnline: (value) => {
+      online = value;
+    },
+  };
 }

@@ -1,10 +1,9 @@
 import { ApiException } from '../errors/api_exception';
 import { RecordHistoryStore, type JsonMap } from '../local/record_history_store';
 import { MemorySqlDriver } from '../local/sql_driver_memory';
-import { setConnectivityQuery } from '../network/network_status';
 import { AppSessionScope } from '../session/app_session_scope';
 import { OrgScopedStorage } from '../session/org_scoped_storage';
-import { startSignedInService, type SignedInService } from './dev_service_fixture';
+import { startSignedInService, withDevServiceSession, type SignedInService } from './dev_service_fixture';
 import { PaginatedHistoryLoader, type RecordHistoryDescription } from './paginated_history_loader';
 import { RecordHistoryRepositoryHelper } from './record_history_repository_helper';
 import { RecordSyncMeta } from './record_sync_meta';
@@ -17,7 +16,7 @@ interface Rec {
 }
 
 const central = 'branch-demo-central';
-let online = true;
+const session = withDevServiceSession();
 let dev: SignedInService;
 let store: RecordHistoryStore;
 let helper: RecordHistoryRepositoryHelper;
@@ -40,21 +39,11 @@ const cachedIds = async (history = reception()) =>
   (await store.loadRecords(history.module, history.scopeKey, history.fromJson)).map((r) => r.id);
 const listRequests = async () => (await dev.control.requests('/reception/records', 'GET')).total;
 
-beforeAll(async () => {
-  dev = await startSignedInService();
-  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
-});
-afterAll(() => dev.service.close());
-
-beforeEach(async () => {
-  online = true;
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+beforeEach(() => {
+  dev = session.dev;
   store = new RecordHistoryStore(new MemorySqlDriver());
   helper = new RecordHistoryRepositoryHelper(dev.client, new PaginatedHistoryLoader({ store }));
-  await dev.control.clearFaults();
-  await dev.control.clearRequests();
 });
-afterEach(() => AppSessionScope.unbind());
 
 describe('first page online', () => {
   it('45 records on the service and a page of 20: more to come from 20, the page and the total cached', async () => {
@@ -116,7 +105,7 @@ describe('offline', () => {
     [20, undefined, true, 20],
   ])('%i cached rows and a stored total of %j: hasMore %j, next offset %j, no request', async (count, total, hasMore, next) => {
     await cacheRows(count, total);
-    online = false;
+    session.setOnline(false);
     const result = await new PaginatedHistoryLoader({ store }).loadInitial(dev.client, false, reception());
     expect([result.items.length, result.hasMore, result.nextOffset]).toEqual([count, hasMore, next]);
     expect(await listRequests()).toBe(0);
@@ -124,7 +113,7 @@ describe('offline', () => {
 
   it('a forced reload offline keeps the cached history', async () => {
     await cacheRows(37, 45);
-    online = false;
+    session.setOnline(false);
     expect(await helper.loadInitial(true, reception())).toHaveLength(37);
     expect(await cachedIds()).toHaveLength(37);
   });
@@ -145,10 +134,10 @@ describe('further pages', () => {
     await helper.loadInitial(false, reception());
     await helper.loadMore(reception());
     await store.saveSyncMeta(new RecordSyncMeta(undefined, undefined, 45), 'reception', reception().scopeKey);
-    online = false;
+    session.setOnline(false);
     helper.reset();
     expect(await helper.loadInitial(false, reception())).toHaveLength(40);
-    online = true;
+    session.setOnline(true);
     const more = await helper.loadMore(reception());
     expect([more.items.length, more.hasMore]).toEqual([45, false]);
   });

@@ -1,9 +1,8 @@
 import { ApiException } from '../errors/api_exception';
 import type { ApiClient } from '../network/api_client';
-import { setConnectivityQuery, checkNetworkOnline } from '../network/network_status';
+import { checkNetworkOnline } from '../network/network_status';
 import { TransportError, type TransportErrorKind } from '../network/transport_error';
-import { startSignedInService, type SignedInService } from '../data/dev_service_fixture';
-import { AppSessionScope } from '../session/app_session_scope';
+import { withDevServiceSession, type SignedInService } from '../data/dev_service_fixture';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import { isRetriableSubmitFailure, submitWithOutbox } from './outbox';
 import { OutboxQueue } from './outbox_queue';
@@ -95,30 +94,19 @@ class DraftRepository {
   }
 }
 
+const session = withDevServiceSession();
 let dev: SignedInService;
-let online = true;
 const stored = async () => dev.control.collection('receptionRecords');
 const posts = async () => (await dev.control.requests('/reception/records', 'POST')).total;
 
-beforeAll(async () => {
-  dev = await startSignedInService();
-  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
+beforeEach(() => {
+  dev = session.dev;
 });
-afterAll(() => dev.service.close());
-beforeEach(async () => {
-  online = true;
-  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  await dev.control.clearFaults();
-  await dev.control.clearRequests();
-});
-afterEach(() => {
-  AppSessionScope.unbind();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('submitWithOutbox', () => {
   it('offline: the pending record "pending:<clientLocalId>" comes back, the draft is queued and nothing is sent', async () => {
-    online = false;
+    session.setOnline(false);
     const repo = new DraftRepository(dev.client);
     const result = await repo.submit('offline');
     const [queued] = await repo.queue.drafts();
