@@ -1,25 +1,18 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
-import { badRequest, forbidden } from '../lib/errors.mjs';
+import { forbidden } from '../lib/errors.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, createOnce, filterByBranch, scopeToOrg, sendCreated, sortNewestFirst, syncStatus } from '../lib/records.mjs';
+import { objectBody, optionalText } from '../lib/validation.mjs';
 import { HISTORY_LISTS, seedHistoryLists } from '../seed_history.mjs';
 
 export { seedHistoryLists as seed };
-
-/** @param {unknown} body */
-function objectBody(body) {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw badRequest('The request body must be a JSON object');
-  }
-  return /** @type {Record<string, any>} */ (body);
-}
 
 /**
  * The record histories that the client pages and caches: the list, its `sync-status`
  * companion and an idempotent create (by clientLocalId) for records captured offline.
  * The modules own the record shapes; a create keeps what it is sent.
  * @param {import('fastify').FastifyInstance} api
- * @param {import('../server.mjs').DevContext} ctx
+ * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function historyListRoutes(api, ctx) {
   const { state } = ctx;
@@ -45,8 +38,7 @@ export default async function historyListRoutes(api, ctx) {
     api.post(list.path, async (request, reply) => {
       const body = objectBody(request.body);
       const user = /** @type {any} */ (request).user;
-      const branchId = body.branchId ?? user.branchId ?? null;
-      if (branchId !== null && typeof branchId !== 'string') throw badRequest('branchId must be a text');
+      const branchId = optionalText(body.branchId, 'branchId') ?? user.branchId ?? null;
       if (branchId !== null && !accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
       const result = createOnce(collection(state, list.collection), user, body, (base) => ({
         ...body,
