@@ -3,8 +3,6 @@ import landmarkManifest from '@vladmandic/face-api/model/face_landmark_68_model-
 import landmarkWeightsUrl from '@vladmandic/face-api/model/face_landmark_68_model.bin?url';
 import ssdManifest from '@vladmandic/face-api/model/ssd_mobilenetv1_model-weights_manifest.json';
 import ssdWeightsUrl from '@vladmandic/face-api/model/ssd_mobilenetv1_model.bin?url';
-import tinyManifest from '@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json';
-import tinyWeightsUrl from '@vladmandic/face-api/model/tiny_face_detector_model.bin?url';
 import type { DetectedFace, FaceDetectorOptions, FaceLandmarkType, FacePoint } from './face_detector';
 
 type Manifest = { weights: Parameters<typeof faceapi.tf.io.decodeWeights>[1] }[];
@@ -22,14 +20,18 @@ async function loadNet(
 
 let ready: Promise<void> | undefined;
 
-function loadModels(mode: FaceDetectorOptions['mode']): Promise<void> {
+function loadModels(): Promise<void> {
   ready ??= (async () => {
-    // The bundled engine has `ready`, which the package's own typings leave out.
-    await (faceapi.tf as unknown as { ready(): Promise<void> }).ready();
+    // The bundled engine has these, which the package's own typings leave out. WebGL when the
+    // page has it, else the CPU: the WebAssembly engine would want files we do not ship.
+    const engine = faceapi.tf as unknown as {
+      setBackend(name: string): Promise<boolean>;
+      ready(): Promise<void>;
+    };
+    if (!(await engine.setBackend('webgl').catch(() => false))) await engine.setBackend('cpu');
+    await engine.ready();
     await Promise.all([
-      mode === 'accurate'
-        ? loadNet(faceapi.nets.ssdMobilenetv1, ssdManifest as Manifest, ssdWeightsUrl)
-        : loadNet(faceapi.nets.tinyFaceDetector, tinyManifest as Manifest, tinyWeightsUrl),
+      loadNet(faceapi.nets.ssdMobilenetv1, ssdManifest as Manifest, ssdWeightsUrl),
       loadNet(faceapi.nets.faceLandmark68Net, landmarkManifest as Manifest, landmarkWeightsUrl),
     ]);
   })().catch((error: unknown) => {
@@ -64,16 +66,15 @@ function namedLandmarks(p: faceapi.Point[]): Record<FaceLandmarkType, FacePoint>
 }
 
 export async function detectFaces(bytes: Uint8Array, options: FaceDetectorOptions): Promise<DetectedFace[]> {
-  await loadModels(options.mode);
+  await loadModels();
   const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   const canvas = document.createElement('canvas');
   canvas.width = bitmap.width;
   canvas.height = bitmap.height;
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
   bitmap.close();
-  const detector =
-    options.mode === 'accurate' ? new faceapi.SsdMobilenetv1Options() : new faceapi.TinyFaceDetectorOptions();
-  const found = await faceapi.detectAllFaces(canvas, detector).withFaceLandmarks();
+  // The accurate detector only: the one caller asks for accurate mode, and a second model would double the download.
+  const found = await faceapi.detectAllFaces(canvas, new faceapi.SsdMobilenetv1Options()).withFaceLandmarks();
   return found
     .filter((face) => face.detection.box.width >= options.minFaceSize * canvas.width)
     .map((face) => {
