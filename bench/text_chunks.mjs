@@ -54,6 +54,12 @@ export async function run({ distDir = path.join(root, 'dist') } = {}) {
         `${((100 * s.gzip) / startupGzip).toFixed(1)}% of start-up`,
     );
   }
+  // The families still in English are shared by the six language chunks.
+  const shared = assets.find((name) => /^awaiting_translation-[\w-]+\.js$/.test(name));
+  if (shared) {
+    const s = await sizes(path.join(distDir, 'assets', shared));
+    console.log(`text chunks: shared untranslated-families chunk ${kb(s.gzip)} gzip (${kb(s.raw)} raw)`);
+  }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -56,9 +56,6 @@ for (const family of catalogue.families) {
     '/** What every language table implements: one member per text key, families side by side. */',
     `export interface AppStringsBundle\n  extends ${catalogue.families.map((f) => f.typeName).join(',\n    ')} {}`,
     '',
-    '/** The family interfaces, for tables that are assembled family by family. */',
-    `export type { ${catalogue.families.map((f) => f.typeName).join(', ')} };`,
-    '',
   );
   write('src/core/l10n/app_strings_bundle.ts', lines.join('\n'));
 }

@@ -34,22 +34,3 @@ export interface AppStringsBundle
     WaterSafetyTexts,
     TransportMarkdownsTexts,
     SamplesPestsDocumentsTexts {}
-
-/** The family interfaces, for tables that are assembled family by family. */
-export type {
-  SessionShellTexts,
-  EquipmentRemindersTexts,
-  TemperatureProbesTexts,
-  ReceptionCleaningTexts,
-  CoolingDisplayTexts,
-  FreezingLabelsTexts,
-  OilTexts,
-  ProductionAllergensTexts,
-  TasksAuditsTexts,
-  RecallsNonConformitiesTexts,
-  MeatFisheryTexts,
-  TeamAttendanceTexts,
-  WaterSafetyTexts,
-  TransportMarkdownsTexts,
-  SamplesPestsDocumentsTexts,
-};

@@ -2,39 +2,12 @@ import { pt } from 'date-fns/locale/pt';
 import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
 import type { LanguageTable } from './language_tables';
+import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellPt } from './tables/pt/session_shell_pt';
-import { equipmentRemindersEn } from './tables/en/equipment_reminders_en';
-import { temperatureProbesEn } from './tables/en/temperature_probes_en';
-import { receptionCleaningEn } from './tables/en/reception_cleaning_en';
-import { coolingDisplayEn } from './tables/en/cooling_display_en';
-import { freezingLabelsEn } from './tables/en/freezing_labels_en';
-import { oilEn } from './tables/en/oil_en';
-import { productionAllergensEn } from './tables/en/production_allergens_en';
-import { tasksAuditsEn } from './tables/en/tasks_audits_en';
-import { recallsNonConformitiesEn } from './tables/en/recalls_non_conformities_en';
-import { meatFisheryEn } from './tables/en/meat_fishery_en';
-import { teamAttendanceEn } from './tables/en/team_attendance_en';
-import { waterSafetyEn } from './tables/en/water_safety_en';
-import { transportMarkdownsEn } from './tables/en/transport_markdowns_en';
-import { samplesPestsDocumentsEn } from './tables/en/samples_pests_documents_en';
 
 const textsPt: AppStringsBundle = {
   ...sessionShellPt,
-  // Awaiting translation: these families are still the English tables.
-  ...equipmentRemindersEn,
-  ...temperatureProbesEn,
-  ...receptionCleaningEn,
-  ...coolingDisplayEn,
-  ...freezingLabelsEn,
-  ...oilEn,
-  ...productionAllergensEn,
-  ...tasksAuditsEn,
-  ...recallsNonConformitiesEn,
-  ...meatFisheryEn,
-  ...teamAttendanceEn,
-  ...waterSafetyEn,
-  ...transportMarkdownsEn,
-  ...samplesPestsDocumentsEn,
+  ...awaitingTranslation,
 };
 
 /** The Portuguese table, loaded as its own chunk when Portuguese is chosen. */
