@@ -1,6 +1,7 @@
 import { AppLanguage } from '../l10n/app_language';
 import { loadLanguageTable } from '../l10n/language_tables';
 import { LocaleService } from '../l10n/locale_service';
+import catalogue from '../../../tools/texts/key_catalogue.json';
 import { AppStrings } from './app_strings';
 
 afterEach(() => {
@@ -23,6 +24,14 @@ describe('AppStrings', () => {
     expect(AppStrings.paginationRangeLabel(21, 40, 45)).toBe('Showing 21–40 of 45');
     expect(AppStrings.kpiOfTotal(7, 5)).toBe('7 of 5');
     expect(AppStrings.attendanceDaysSummary(3, 5, 4)).toBe('3 days · 5 in / 4 out');
+  });
+
+  it('has one member per key and per builder of the catalogue, and nothing else', () => {
+    const facade = AppStrings as unknown as Record<string, unknown>;
+    const keys = catalogue.facade.groups.flatMap((g) => g.keys);
+    expect(keys.filter((key) => typeof facade[key] !== 'string' && !Array.isArray(facade[key]))).toEqual([]);
+    expect(catalogue.facade.builders.filter((name) => typeof facade[name] !== 'function')).toEqual([]);
+    expect(Object.keys(AppStrings)).toHaveLength(2456 + 85);
   });
 
   it('is read-only', () => {
