@@ -38,7 +38,7 @@ let platform: FakePushPlatform;
 let registry: RecordingRegistry;
 let preferences: MemoryPreferencesStore;
 let local: LocalNotificationsBootstrap;
-let debug: ReturnType<typeof vi.spyOn>;
+let debug: { mock: { calls: unknown[][] }; mockRestore(): void };
 
 function newService() {
   return new PushNotificationService<{ opened: PushData }>({
@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => debug.mockRestore());
 
-const logged = () => debug.mock.calls.map((call: unknown[]) => String(call[0]));
+const logged = (): string[] => debug.mock.calls.map((call) => String(call[0]));
 
 describe('PushNotificationService.start', () => {
   it('skips everything when push is not configured', async () => {

@@ -1,5 +1,7 @@
 // Test support: the development service in-process, a real ApiClient signed in to it, and
 // notifications created the way other modules of the service create them.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { DevControlClient } from '../../../../dev-service/control_client.mjs';
 import { startDevService, type DevService, type DevState } from '../../../../dev-service/server.mjs';
 import { ApiClient } from '../../../core/network/api_client';
@@ -23,7 +25,7 @@ interface NotificationRoutes {
 }
 
 // Plain JavaScript without type declarations: loaded by a computed path.
-const routesPath = new URL('../../../../dev-service/routes/notifications.mjs', import.meta.url).href;
+const routesPath = pathToFileURL(path.resolve(import.meta.dirname, '../../../../dev-service/routes/notifications.mjs')).href;
 
 export interface NotificationsService {
   service: DevService;

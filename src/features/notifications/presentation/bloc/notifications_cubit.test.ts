@@ -1,94 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../../core/network/api_client';
-import { ApiException } from '../../../../core/errors/api_exception';
-import { NotificationModel, NotificationType } from '../../data/models/notification_model';
+import { NotificationType, type NotificationModel } from '../../data/models/notification_model';
 import { NotificationsRepository } from '../../data/repositories/notifications_repository';
 import {
-  NotificationStreamMessage,
-  type NotificationStreamListener,
-  type NotificationStreamSubscription,
-} from '../../data/notification_stream_client';
+  FakeNotificationsRepository,
+  deferred,
+  many,
+  model,
+} from '../../data/repositories/fake_notifications_repository';
 import { startNotificationsService, type NotificationsService } from '../../data/notifications_test_fixture';
 import { NotificationOpenIntent } from '../notification_open_intent';
 import { NotificationsCubit } from './notifications_cubit';
 
-function model(id: string, options: { type?: NotificationType; read?: boolean } = {}): NotificationModel {
-  return new NotificationModel({
-    id,
-    type: options.type ?? NotificationType.announcement,
-    title: id,
-    createdAt: new Date('2026-03-05T10:00:00Z'),
-    readAt: options.read ? new Date('2026-03-05T11:00:00Z') : undefined,
-  });
-}
-
-const many = (count: number, prefix = 'n') => Array.from({ length: count }, (_, i) => model(`${prefix}${i}`));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** The repository with the network replaced: answers and streams that the test controls. */
-class FakeRepository extends NotificationsRepository {
-  lists: Array<{ limit?: number; unreadOnly?: boolean }> = [];
-  listAnswer: (args: { limit?: number; unreadOnly?: boolean }) => Promise<NotificationModel[]> = async () => [];
-  streams: Array<{ listener: NotificationStreamListener; cancelled: boolean }> = [];
-  marked: string[] = [];
-  markedTypes: NotificationType[][] = [];
-  failMarks = false;
-
-  constructor() {
-    super(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }));
-  }
-
-  override listNotifications(args: { limit?: number; unreadOnly?: boolean } = {}) {
-    this.lists.push(args);
-    return this.listAnswer(args);
-  }
-  override async markRead(id: string) {
-    this.marked.push(id);
-    if (this.failMarks) throw new ApiException('Could not mark');
-    return model(id, { read: true });
-  }
-  override async markAllRead() {
-    if (this.failMarks) throw new ApiException('Could not mark');
-    return 0;
-  }
-  override async markReadByTypes(types: readonly NotificationType[]) {
-    this.markedTypes.push([...types]);
-    if (this.failMarks) throw new ApiException('Could not mark');
-    return 0;
-  }
-  override openEventStream(listener: NotificationStreamListener): NotificationStreamSubscription {
-    const stream = { listener, cancelled: false };
-    this.streams.push(stream);
-    return { cancel: async () => void (stream.cancelled = true) };
-  }
-  override async closeEventStream() {}
-
-  get stream() {
-    return this.streams[this.streams.length - 1].listener;
-  }
-  send(type: string, data: Record<string, unknown> = {}) {
-    this.stream.onMessage(new NotificationStreamMessage(type, { type, ...data }));
-  }
-}
-
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('NotificationsCubit', () => {
-  let repository: FakeRepository;
+  let repository: FakeNotificationsRepository;
   let cubit: NotificationsCubit;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    repository = new FakeRepository();
+    repository = new FakeNotificationsRepository();
     cubit = new NotificationsCubit(repository);
   });
   afterEach(async () => {
