@@ -135,7 +135,7 @@ const families = familyStems.map(([title, stem, typeBase]) => {
   const keys = [];
   for (const line of lines) {
     // Sentences that compare keys across families name keys of other families too.
-    if (/^(Keys that carry|Across Parts|Same text)/.test(line.trim())) continue;
+    if (/^(Keys that carry|Across |Same text)/.test(line.trim())) continue;
     for (const key of ticks(line)) {
       if (!known.has(key) || keys.includes(key)) continue;
       if (owner.has(key)) throw new Error(`${key} is named by two families`);
