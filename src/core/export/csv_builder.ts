@@ -1,12 +1,12 @@
-/** Starts a cell that a spreadsheet program would run as a formula. */
-const formulaLead = /^[=+\-@\t\r]/;
+/** First characters with which a spreadsheet program would run a cell as a formula: = + - @ tab CR. */
+const formulaLeads = new Set([0x3d, 0x2b, 0x2d, 0x40, 0x09, 0x0d]);
 /** Cells such as "-18.0" or "+3" are values, not formulas, and stay as they are. */
 const plainNumber = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 /** A cell with one of these is quoted; a carriage return is quoted too so no reader splits the row. */
 const needsQuotes = /[,"\n\r]/;
 
 function escapeCell(cell: string): string {
-  const text = formulaLead.test(cell) && !plainNumber.test(cell) ? `'${cell}` : cell;
+  const text = formulaLeads.has(cell.charCodeAt(0)) && !plainNumber.test(cell) ? `'${cell}` : cell;
   return needsQuotes.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 

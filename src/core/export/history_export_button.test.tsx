@@ -11,21 +11,28 @@ describe('HistoryExportButton', () => {
   it.each([
     [true, 0],
     [false, 12],
-  ])('is inactive with enabled %s and %i records, shows the no-records tooltip and ignores taps', async (enabled, count) => {
-    const onExport = vi.fn(async () => {});
-    renderInKit(<HistoryExportButton onExport={onExport} enabled={enabled} recordCount={count} icon={icon} />);
-    const button = screen.getByRole('button', { name: 'Export CSV' });
-    expect(button).toBeDisabled();
-    expect(button.querySelector('[data-active]')).toHaveAttribute('data-active', 'false');
-    await userEvent.hover(button.parentElement!);
-    expect(await screen.findByRole('tooltip')).toHaveTextContent('No records to export');
-    await userEvent.click(button, { pointerEventsCheck: 0 });
-    expect(onExport).not.toHaveBeenCalled();
-  });
+  ])(
+    'is inactive with enabled %s and %i records, shows the no-records tooltip and ignores taps',
+    async (enabled, count) => {
+      const onExport = vi.fn(async () => {});
+      renderInKit(
+        <HistoryExportButton onExport={onExport} enabled={enabled} recordCount={count} icon={icon} />,
+      );
+      const button = screen.getByRole('button', { name: 'Export CSV' });
+      expect(button).toBeDisabled();
+      expect(button.querySelector('[data-active]')).toHaveAttribute('data-active', 'false');
+      await userEvent.hover(button.parentElement!);
+      expect(await screen.findByRole('tooltip')).toHaveTextContent('No records to export');
+      await userEvent.click(button, { pointerEventsCheck: 0 });
+      expect(onExport).not.toHaveBeenCalled();
+    },
+  );
 
   it('runs the export on tap with its own label, and shows nothing on success', async () => {
     const onExport = vi.fn(async () => {});
-    renderInKit(<HistoryExportButton onExport={onExport} enabled recordCount={3} label="Export register" icon={icon} />);
+    renderInKit(
+      <HistoryExportButton onExport={onExport} enabled recordCount={3} label="Export register" icon={icon} />,
+    );
     const button = screen.getByRole('button', { name: 'Export register' });
     await userEvent.hover(button.parentElement!);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Export register');
@@ -36,7 +43,12 @@ describe('HistoryExportButton', () => {
 
   it('turns a throwing export into the "Export failed" snack bar', async () => {
     renderInKit(
-      <HistoryExportButton onExport={() => Promise.reject(new Error('disk full'))} enabled recordCount={1} icon={icon} />,
+      <HistoryExportButton
+        onExport={() => Promise.reject(new Error('disk full'))}
+        enabled
+        recordCount={1}
+        icon={icon}
+      />,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Export CSV' }));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Export failed'));

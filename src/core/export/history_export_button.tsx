@@ -35,7 +35,9 @@ function ExportPillFace({ label, icon, active }: { label: string; icon: VxIconDa
         boxSizing: 'border-box',
         padding: '11px 14px',
         borderRadius: 999,
-        background: active ? cssColor(heroSurface(scheme.surface, 0.14)) : cssAlpha(scheme.surfaceContainerHighest, 0.5),
+        background: active
+          ? cssColor(heroSurface(scheme.surface, 0.14))
+          : cssAlpha(scheme.surfaceContainerHighest, 0.5),
         border: `1px solid ${active ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.6)}`,
       }}
     >
@@ -58,7 +60,13 @@ function ExportPillFace({ label, icon, active }: { label: string; icon: VxIconDa
 }
 
 /** The export action of a history list's filter bar. */
-export function HistoryExportButton({ onExport, enabled, recordCount, label, icon }: HistoryExportButtonProps) {
+export function HistoryExportButton({
+  onExport,
+  enabled,
+  recordCount,
+  label,
+  icon,
+}: HistoryExportButtonProps) {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

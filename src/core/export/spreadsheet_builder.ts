@@ -12,7 +12,12 @@ function dropXmlForbidden(text: string): string {
   return text.replace(xmlForbidden, '');
 }
 
+// eslint-disable-next-line no-control-regex
+const needsEscaping = /[&<>"'\u0000-\u0008\u000B\u000C\u000E-\u001F]/;
+
 function escapeXml(text: string): string {
+  // Most cells hold nothing to escape; one test spares them six passes.
+  if (!needsEscaping.test(text)) return text;
   return dropXmlForbidden(text)
     .replaceAll('&', '&amp;')
     .replaceAll('<', '&lt;')
