@@ -68,7 +68,7 @@ describe('PushNotificationService.start', () => {
     platform.configured = false;
     const onData = vi.fn();
     const service = newService();
-    await service.start(onData);
+    await service.start({ onData });
     expect(logged()).toContain('Push notifications skipped: Firebase is not configured');
     expect(registry.calls).toEqual([]);
     expect(platform.listenerCount).toBe(0);
@@ -119,7 +119,7 @@ describe('PushNotificationService.start', () => {
     platform.initialMessage = { data: { type: 'reminder', notificationId: 'n1' } };
     const onOpened = vi.fn();
     const service = newService();
-    await service.start(undefined, onOpened);
+    await service.start({ onOpened });
     await service.start();
     expect(platform.initialMessageRequests).toBe(1);
     expect(onOpened).toHaveBeenCalledTimes(1);
@@ -153,7 +153,7 @@ describe('messages and taps', () => {
   async function startedWith() {
     const onData = vi.fn();
     const onOpened = vi.fn();
-    await newService().start(onData, onOpened);
+    await newService().start({ onData, onOpened });
     return { onData, onOpened };
   }
 

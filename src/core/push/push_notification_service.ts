@@ -18,6 +18,11 @@ export interface PushTokenRegistry {
 export type PushDataCallback = (data: PushData) => void;
 export type PushOpenedCallback<TIntent> = (intent: TIntent) => void;
 
+export interface PushCallbacks<TIntent> {
+  onData?: PushDataCallback;
+  onOpened?: PushOpenedCallback<TIntent>;
+}
+
 /** A token whose unregistration failed; retried at the next start, so the next user never gets its messages. */
 export const pendingUnregisterTokenKey = 'push_token_pending_unregister';
 export const pushPlatformName = 'android';
@@ -58,7 +63,9 @@ export class PushNotificationService<TIntent> {
     return this._registeredToken;
   }
 
-  async start(onData?: PushDataCallback, onOpened?: PushOpenedCallback<TIntent>): Promise<void> {
+  /** Each given callback replaces the stored one; an absent one keeps it. */
+  async start(callbacks: PushCallbacks<TIntent> = {}): Promise<void> {
+    const { onData, onOpened } = callbacks;
     if (!(await this.options.platform.app.ensureInitialized())) {
       pushDebugLog('Push notifications skipped: Firebase is not configured');
       return;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHttpStub, type StubHandler } from '../../../../test/http_stub';
 import { ApiClient } from '../../../../core/network/api_client';
 import { ApiException } from '../../../../core/errors/api_exception';
@@ -83,6 +83,24 @@ describe('against the development service', () => {
     await dev.create({ userId, title: 'New' });
     expect(await repository.markAllRead()).toBe(1);
     expect(await repository.listNotifications({ unreadOnly: true })).toEqual([]);
+  });
+
+  it('replaces the open event stream with a new one', async () => {
+    const first: string[] = [];
+    const second: string[] = [];
+    const listen = (into: string[]) => ({
+      onMessage: (m: { type: string }) => into.push(m.type),
+      onError: () => into.push('error'),
+      onDone: () => into.push('done'),
+    });
+    repository.openEventStream(listen(first));
+    await vi.waitFor(() => expect(first).toEqual(['connected']));
+    repository.openEventStream(listen(second));
+    await vi.waitFor(() => expect(second).toEqual(['connected']));
+    await dev.create({ userId, title: 'After' });
+    await vi.waitFor(() => expect(second).toEqual(['connected', 'notification']));
+    expect(first).toEqual(['connected']);
+    await repository.closeEventStream();
   });
 
   it('registers and releases a push token', async () => {

@@ -73,7 +73,7 @@ describe('push token registration', () => {
   it('turns a tapped notification into an open intent', async () => {
     const { push } = await signedInService('employee@demo.test');
     const onOpened = vi.fn<(intent: NotificationOpenIntent) => void>();
-    await push.start(undefined, onOpened);
+    await push.start({ onOpened });
     platform.tapLocalNotification({ payload: JSON.stringify({ type: 'oil_alert', notificationId: 'n-7' }) });
     expect(onOpened.mock.calls[0][0]).toMatchObject({ type: NotificationType.oilAlert, notificationId: 'n-7' });
   });
