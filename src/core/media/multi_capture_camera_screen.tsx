@@ -1,0 +1,361 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import { useScreenContext } from '../permissions/screen_context';
+import { AppStrings } from '../strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../theme/app_theme_scope';
+import { cssColor } from '../theme/color';
+import { AppErrorBanner } from '../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../shared/widgets/app_buttons';
+import { AppLoadingView } from '../../shared/widgets/app_loading_view';
+import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
+import { VxIcon } from '../../shared/widgets/vx_icon';
+import { VxIcons } from '../../shared/widgets/vx_icon_data';
+import { miCameraAlt, miClose } from '../../shared/widgets/material_codepoints';
+import { chooseCamera, type CameraController, type CameraService } from './camera_service';
+import { MediaStreamCameraService } from './camera_service_media';
+import type { PickedFile } from './picked_file';
+
+const cameraIcon = VxIcons.rounded(miCameraAlt);
+const closeIcon = VxIcons.filled(miClose);
+
+export interface MultiCaptureCameraScreenProps {
+  title: string;
+  maxShots: number;
+  /** The route's result: the shots when Done is tapped, nothing when the screen is closed. */
+  onClose: (shots?: PickedFile[]) => void;
+  cameraService?: CameraService;
+}
+
+const defaultCameraService = new MediaStreamCameraService();
+
+/** A full-screen camera that takes several photos in a row and hands them back on Done. */
+export function MultiCaptureCameraScreen({
+  title,
+  maxShots,
+  onClose,
+  cameraService = defaultCameraService,
+}: MultiCaptureCameraScreenProps) {
+  const { context, overlays } = useScreenContext();
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const [controller, setController] = useState<CameraController | null>(null);
+  const [initializing, setInitializing] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [capturing, setCapturing] = useState(false);
+  const [finishing, setFinishing] = useState(false);
+  const [shots, setShots] = useState<readonly PickedFile[]>([]);
+
+  // Mirrors of the state for the steps that run between two renders (quick double taps).
+  const controllerRef = useRef<CameraController | null>(null);
+  const shotsRef = useRef<readonly PickedFile[]>([]);
+  const capturingRef = useRef(false);
+  const finishingRef = useRef(false);
+  const closedRef = useRef(false);
+  const startRun = useRef(0);
+
+  const updateShots = (next: readonly PickedFile[]) => {
+    shotsRef.current = next;
+    setShots(next);
+  };
+
+  const finish = useCallback(
+    (result?: PickedFile[]) => {
+      if (closedRef.current) return;
+      closedRef.current = true;
+      onClose(result);
+    },
+    [onClose],
+  );
+
+  const startCamera = useCallback(async () => {
+    const run = ++startRun.current;
+    const alive = () => context.mounted && startRun.current === run;
+    setInitializing(true);
+    setError(null);
+    const previous = controllerRef.current;
+    controllerRef.current = null;
+    setController(null);
+    if (previous) await previous.dispose();
+    let created: CameraController | null = null;
+    try {
+      const cameras = await cameraService.availableCameras();
+      if (!alive()) return;
+      const camera = chooseCamera(cameras);
+      if (!camera) {
+        setError(AppStrings.cameraUnavailable);
+        setInitializing(false);
+        return;
+      }
+      created = cameraService.createController(camera);
+      await created.initialize();
+      if (!alive()) {
+        await created.dispose();
+        return;
+      }
+      await created.lockCaptureOrientation();
+      if (!alive()) {
+        await created.dispose();
+        return;
+      }
+      controllerRef.current = created;
+      setController(created);
+      setInitializing(false);
+    } catch (failure) {
+      if (created) void created.dispose().catch(() => undefined);
+      if (!alive()) return;
+      console.debug('MultiCaptureCameraScreen init failed: ', failure, failure instanceof Error ? failure.stack : '');
+      setError(AppStrings.cameraUnavailable);
+      setInitializing(false);
+    }
+  }, [cameraService, context]);
+
+  useEffect(() => {
+    void startCamera();
+    return () => {
+      startRun.current += 1;
+      const current = controllerRef.current;
+      controllerRef.current = null;
+      if (current) void current.dispose().catch(() => undefined);
+    };
+  }, [startCamera]);
+
+  const capture = async () => {
+    const current = controllerRef.current;
+    if (!current?.isInitialized || capturingRef.current || finishingRef.current) return;
+    if (shotsRef.current.length >= maxShots) return;
+    capturingRef.current = true;
+    setCapturing(true);
+    try {
+      const file = await current.takePicture();
+      if (!context.mounted) return;
+      updateShots([...shotsRef.current, file]);
+    } catch {
+      if (context.mounted) showAppSnackBar(AppStrings.captureFailed, { isError: true });
+    } finally {
+      capturingRef.current = false;
+      if (context.mounted) setCapturing(false);
+    }
+  };
+
+  const remove = (index: number) => {
+    if (finishingRef.current) return;
+    updateShots(shotsRef.current.filter((_, i) => i !== index));
+  };
+
+  const requestClose = async () => {
+    if (finishingRef.current) return;
+    if (shotsRef.current.length === 0) {
+      finish();
+      return;
+    }
+    const discard = await context.present<boolean>((answer) => <DiscardPhotosDialog onAnswer={answer} />);
+    if (discard === true && context.mounted) finish();
+  };
+
+  const done = () => {
+    if (finishingRef.current || shotsRef.current.length === 0) return;
+    finishingRef.current = true;
+    setFinishing(true);
+    finish([...shotsRef.current]);
+  };
+
+  const shutterEnabled = !capturing && !finishing && shots.length < maxShots && controller !== null;
+  const surface = cssColor(scheme.surface);
+
+  let body;
+  if (initializing) {
+    body = <AppLoadingView message={AppStrings.openingCamera} />;
+  } else if (error !== null || !controller) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: 24 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
+          <AppErrorBanner message={error ?? AppStrings.cameraUnavailable} />
+          <AppPrimaryButton label={AppStrings.retry} onPressed={() => void startCamera()} />
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <div style={{ flex: 1, minHeight: 0, padding: 16 }}>
+          <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 20, overflow: 'hidden', background: '#000' }}>
+            <CameraPreviewLayer controller={controller} />
+            <div
+              style={{
+                position: 'absolute',
+                top: 16,
+                left: 16,
+                right: 16,
+                padding: '10px 14px',
+                borderRadius: 12,
+                textAlign: 'center',
+                background: `color-mix(in srgb, ${surface} 92%, transparent)`,
+                color: cssColor(scheme.onSurface),
+                ...textTheme.bodyMedium,
+              }}
+            >
+              {AppStrings.cleanlinessCameraHint}
+            </div>
+          </div>
+        </div>
+        {shots.length > 0 && (
+          <div
+            data-testid="shot-strip"
+            style={{ height: 88, flex: '0 0 auto', display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px', boxSizing: 'border-box' }}
+          >
+            {shots.map((shot, index) => (
+              <ShotThumb key={shot.path} file={shot} onRemove={finishing ? undefined : () => remove(index)} />
+            ))}
+          </div>
+        )}
+        <div
+          style={{
+            flex: '0 0 auto',
+            borderTop: `1px solid ${cssColor(scheme.outlineVariant)}`,
+            background: surface,
+            padding: '12px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 12,
+          }}
+        >
+          <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
+            {AppStrings.cleanlinessHistoryPhotosSummary(shots.length)}
+          </span>
+          <ButtonBase
+            aria-label={AppStrings.takePhoto}
+            disabled={!shutterEnabled}
+            onClick={() => void capture()}
+            sx={{
+              width: 72,
+              height: 72,
+              borderRadius: '50%',
+              backgroundColor: cssColor(scheme.primary),
+              color: cssColor(scheme.onPrimary),
+              opacity: shutterEnabled || capturing ? 1 : 0.38,
+            }}
+          >
+            {capturing ? (
+              <CircularProgress size={24} thickness={4} sx={{ color: '#fff' }} />
+            ) : (
+              <VxIcon icon={cameraIcon} size={32} />
+            )}
+          </ButtonBase>
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <Dialog
+      fullScreen
+      open
+      onClose={() => void requestClose()}
+      aria-label={title}
+      slotProps={{ paper: { sx: { display: 'flex', flexDirection: 'column', backgroundColor: surface } } }}
+    >
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar>
+          <Tooltip title={AppStrings.cancel}>
+            <span>
+              <IconButton edge="start" aria-label={AppStrings.cancel} disabled={finishing} onClick={() => void requestClose()}>
+                <VxIcon icon={closeIcon} size={24} />
+              </IconButton>
+            </span>
+          </Tooltip>
+          <h1 style={{ ...textTheme.titleMedium, flex: 1, textAlign: 'center', margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {title}
+          </h1>
+          <Button disabled={shots.length === 0 || finishing} onClick={done}>
+            {AppStrings.cleanlinessPhotosDone}
+          </Button>
+        </Toolbar>
+      </AppBar>
+      {body}
+      {overlays}
+    </Dialog>
+  );
+}
+
+function DiscardPhotosDialog({ onAnswer }: { onAnswer: (discard: boolean) => void }) {
+  return (
+    <Dialog open onClose={() => onAnswer(false)} aria-labelledby="discard-photos-title">
+      <DialogTitle id="discard-photos-title">{AppStrings.cleanlinessDiscardPhotosTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{AppStrings.cleanlinessDiscardPhotosBody}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onAnswer(false)}>{AppStrings.cancel}</Button>
+        <Button onClick={() => onAnswer(true)}>{AppStrings.cleanlinessDiscardPhotos}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The live preview of one controller, covering its box; black until the first frame size is known. */
+function CameraPreviewLayer({ controller }: { controller: CameraController }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  useEffect(() => controller.subscribe(rebuild), [controller]);
+  const ready = controller.isInitialized && controller.previewSize !== null;
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!ready || !video) return;
+    return controller.attachPreview(video);
+  }, [controller, ready]);
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      {ready && (
+        <video
+          ref={videoRef}
+          data-testid="camera-preview"
+          autoPlay
+          muted
+          playsInline
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
+
+function ShotThumb({ file, onRemove }: { file: PickedFile; onRemove?: () => void }) {
+  const scheme = useAppColorScheme();
+  return (
+    <div style={{ position: 'relative', width: 72, height: 72, flex: '0 0 auto' }}>
+      <img src={file.path} alt="" style={{ width: 72, height: 72, objectFit: 'cover', borderRadius: 12, display: 'block' }} />
+      {onRemove && (
+        <IconButton
+          aria-label={AppStrings.delete}
+          onClick={onRemove}
+          size="small"
+          sx={{
+            position: 'absolute',
+            top: -6,
+            right: -6,
+            width: 24,
+            height: 24,
+            padding: 0,
+            backgroundColor: cssColor(scheme.errorContainer),
+            color: cssColor(scheme.onErrorContainer),
+            '&:hover': { backgroundColor: cssColor(scheme.errorContainer) },
+          }}
+        >
+          <VxIcon icon={closeIcon} size={16} />
+        </IconButton>
+      )}
+    </div>
+  );
+}

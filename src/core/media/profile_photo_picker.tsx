@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { PermissionService } from '../permissions/permission_service';
+import type { ScreenContext } from '../permissions/screen_context';
+import { AppStrings } from '../strings/app_strings';
+import { VxIcon } from '../../shared/widgets/vx_icon';
+import { VxIcons } from '../../shared/widgets/vx_icon_data';
+import { miCameraAlt, miPhotoLibrary } from '../../shared/widgets/material_codepoints';
+import type { ImagePicker } from './image_picker';
+import { ImagePickerGate } from './image_picker_gate';
+import type { JpegReencoder } from './jpeg_reencoder';
+import { defaultJpegReencoder } from './jpeg_reencoder_default';
+
+enum _PhotoSource {
+  gallery = 'gallery',
+  camera = 'camera',
+}
+
+const profileQuality = 88;
+const profileMaxSide = 1280;
+
+/** Profile photos from the gallery or the front camera, as JPEG bytes. One per page. */
+export class ProfilePhotoPicker {
+  constructor(
+    private readonly picker: ImagePicker,
+    private readonly codec: JpegReencoder | null = defaultJpegReencoder(),
+  ) {}
+
+  async showSourcePicker(context: ScreenContext): Promise<Uint8Array | null> {
+    const source = await context.present<_PhotoSource>((close) => <PhotoSourceSheet onPick={close} />);
+    if (!source || !context.mounted) return null;
+    return source === _PhotoSource.camera ? this.pickFromCamera(context) : this.pickFromGallery();
+  }
+
+  async pickFromCamera(context: ScreenContext): Promise<Uint8Array | null> {
+    if (!(await PermissionService.ensureCamera(context))) return null;
+    const file = await ImagePickerGate.instance.pickImage(this.picker, profileQuality, 'camera', profileMaxSide, {
+      maxHeight: profileMaxSide,
+      preferredCameraDevice: 'front',
+    });
+    return file ? this._toJpegBytes(await file.readAsBytes()) : null;
+  }
+
+  async pickFromGallery(): Promise<Uint8Array | null> {
+    const file = await ImagePickerGate.instance.pickImage(this.picker, profileQuality, 'gallery', profileMaxSide, {
+      maxHeight: profileMaxSide,
+    });
+    return file ? this._toJpegBytes(await file.readAsBytes()) : null;
+  }
+
+  /** The picture as JPEG 88; null when it cannot be decoded. */
+  private async _toJpegBytes(bytes: Uint8Array): Promise<Uint8Array | null> {
+    if (!this.codec) return null;
+    try {
+      return await this.codec.reencode(bytes, { quality: profileQuality });
+    } catch {
+      return null;
+    }
+  }
+}
+
+function PhotoSourceSheet({ onPick }: { onPick: (source?: _PhotoSource) => void }) {
+  return (
+    <Drawer anchor="bottom" open onClose={() => onPick()} slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1 }} aria-hidden="true">
+        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
+      </Box>
+      <List sx={{ pb: 2 }}>
+        <ListItemButton onClick={() => onPick(_PhotoSource.gallery)}>
+          <ListItemIcon>
+            <VxIcon icon={VxIcons.outlined(miPhotoLibrary)} size={24} />
+          </ListItemIcon>
+          <ListItemText primary={AppStrings.pickFromGallery} />
+        </ListItemButton>
+        <ListItemButton onClick={() => onPick(_PhotoSource.camera)}>
+          <ListItemIcon>
+            <VxIcon icon={VxIcons.outlined(miCameraAlt)} size={24} />
+          </ListItemIcon>
+          <ListItemText primary={AppStrings.takePhoto} />
+        </ListItemButton>
+      </List>
+    </Drawer>
+  );
+}
