@@ -1,0 +1,19 @@
+import { AppDateFormats } from '../l10n/app_date_formats';
+import { LocaleService } from '../l10n/locale_service';
+
+// Formats named after the date skeletons the screens ask for, in the interface language.
+
+/** Abbreviated month, day and year: "Mar 3, 2024". */
+export function formatYMMMd(date: Date): string {
+  return AppDateFormats.yMMMd().format(date);
+}
+
+/** Abbreviated month and day: "Feb 26", "26 févr.". */
+export function formatMMMd(date: Date): string {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { month: 'short', day: 'numeric' }).format(date);
+}
+
+/** Numeric month and day: "3/1", "01/03". */
+export function formatMd(date: Date): string {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { month: 'numeric', day: 'numeric' }).format(date);
+}
