@@ -28,7 +28,7 @@ function Banner({ message, look, role }: { message: string; look: BannerLook; ro
       }}
     >
       <VxIcon icon={look.icon} size={look.iconSize} color={fg} />
-      <span style={{ ...textTheme.bodyMedium, fontWeight: 500, color: fg, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span style={{ ...textTheme.bodyMedium, fontWeight: 500, color: fg, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
         {sanitizeUserFacingMessage(message)}
       </span>
     </div>

@@ -133,7 +133,8 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
 }
 
 // The snack bar's transition needs the content's element, hence the forwarded ref.
-function AppSnackBarContent({ message, type, ref }: { message: string; type: AppSnackBarType; ref?: Ref<HTMLDivElement> }) {
+/** The drawn snack bar (also shown on its own by the kit catalogue). */
+export function AppSnackBarContent({ message, type, ref }: { message: string; type: AppSnackBarType; ref?: Ref<HTMLDivElement> }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const { background, foreground, icon } = snackBarStyle(scheme, type);
@@ -147,7 +148,7 @@ function AppSnackBarContent({ message, type, ref }: { message: string; type: App
       message={
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <VxIcon icon={icon} size={24} color={fg} />
-          <span style={{ ...textTheme.bodyMedium, color: fg, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{message}</span>
+          <span style={{ ...textTheme.bodyMedium, color: fg, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>{message}</span>
         </span>
       }
     />

@@ -57,6 +57,7 @@ export function DecodedImage({
         canvas.height = pxH;
         ctx.imageSmoothingQuality = 'high';
         ctx.drawImage(full, sx, sy, sw, sh, 0, 0, pxW, pxH);
+        canvas.dataset.drawn = 'true';
       } finally {
         full.close();
       }

@@ -54,7 +54,7 @@ export function HeroIconTile({ icon }: { icon: VxIconData }) {
 
 export function HeroTitle({ title }: { title: string }) {
   const { typography } = useAppThemeExtras();
-  return <h2 style={{ ...AppFonts.copy(typography.pageTitle, { color: '#ffffff', size: 22 }), margin: 0, overflowWrap: 'anywhere' }}>{title}</h2>;
+  return <h2 style={{ ...AppFonts.copy(typography.pageTitle, { color: '#ffffff', size: 22 }), margin: 0, overflowWrap: 'break-word' }}>{title}</h2>;
 }
 
 export function HeroInfoButton({ onInfo, tooltip }: { onInfo: () => void; tooltip?: string }) {
@@ -86,7 +86,7 @@ export function HeroMetaLine({ icon, text, alignTop = false, lineHeight }: { ico
   return (
     <div style={{ display: 'flex', alignItems: alignTop ? 'flex-start' : 'center', gap: 4 }}>
       <VxIcon icon={icon} size={18} color={white(0.82)} />
-      <span style={{ ...AppFonts.copy(typography.caption, { color: white(0.88), ...(lineHeight !== undefined ? { height: lineHeight } : {}) }), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span style={{ ...AppFonts.copy(typography.caption, { color: white(0.88), ...(lineHeight !== undefined ? { height: lineHeight } : {}) }), flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
         {text}
       </span>
     </div>
