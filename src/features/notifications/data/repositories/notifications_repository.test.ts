@@ -103,6 +103,17 @@ describe('against the development service', () => {
     await repository.closeEventStream();
   });
 
+  it('takes a notification created through the control route', async () => {
+    const response = await fetch(`${dev.service.url}/__control/notifications`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'employee@demo.test', type: 'cleaning_plan_due', title: 'Fryers', payload: { branchName: 'Harbour' } }),
+    });
+    expect(response.status).toBe(200);
+    const [listed] = await repository.listNotifications();
+    expect(listed).toMatchObject({ type: NotificationType.cleaningPlanDue, title: 'Fryers', payload: { branchName: 'Harbour' } });
+  });
+
   it('registers and releases a push token', async () => {
     await repository.registerPushToken('android', 'device-1');
     expect(dev.service.state.collections['pushTokens']).toMatchObject([{ token: 'device-1', platform: 'android', userId }]);
