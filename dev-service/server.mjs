@@ -134,6 +134,7 @@ export async function startDevService({
   );
 
   await app.register(async (instance) => controlRoutes(instance, ctx), { prefix: '/__control' });
+  for (const { module } of modules) if (typeof module.control === 'function') await app.register(async (instance) => module.control(instance, ctx), { prefix: '/__control' });
 
   const serveStatic = createStaticHandler(distDir);
   app.setNotFoundHandler(async (request, reply) => {
