@@ -251,6 +251,13 @@ function build(brightness: Brightness): Theme {
           extended: { ...css(AppFonts.text(14, 600, true, { color: AppColors.white })), textTransform: 'none' },
         },
       },
+      // Navigation bar: 24 px icons and the caption style for every label state.
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { '& .MuiSvgIcon-root': { fontSize: 24 } },
+          label: { ...css(typography.caption), '&.Mui-selected': { ...css(typography.caption) } },
+        },
+      },
       MuiCircularProgress: { defaultProps: { color: 'primary' } },
       MuiLinearProgress: {
         styleOverrides: { root: { backgroundColor: c(s.surfaceContainerHighest) } },

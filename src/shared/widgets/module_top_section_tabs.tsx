@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../core/theme/app_colors';
+import { useDragScroll } from '../../core/theme/app_scroll_behavior';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
@@ -73,6 +75,8 @@ export interface ModuleTopSectionTabsProps {
 export function ModuleTopSectionTabs({ selectedIndex, onSelected, tabs, onInfo, infoTooltip }: ModuleTopSectionTabsProps) {
   const scheme = useAppColorScheme();
   const scrolling = sectionTabsScroll(tabs.length, useScreenWidth());
+  const strip = useRef<HTMLDivElement>(null);
+  useDragScroll(strip, scrolling);
   const info = onInfo && (
     <IconButton onClick={onInfo} aria-label={infoTooltip} sx={{ flex: '0 0 auto', marginLeft: '4px' }}>
       <VxIcon icon={VxIcons.infoOutline} size={24} />
@@ -81,6 +85,7 @@ export function ModuleTopSectionTabs({ selectedIndex, onSelected, tabs, onInfo, 
   return (
     <div style={{ backgroundColor: cssColor(scheme.surfaceContainerLow), padding: 8, display: 'flex', alignItems: 'center' }}>
       <div
+        ref={strip}
         role="tablist"
         data-scrolling={scrolling ? 'true' : 'false'}
         style={{
