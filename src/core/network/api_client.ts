@@ -98,6 +98,28 @@ export class ApiClient {
     this._tokenRefreshInterceptor.onTokenRefresh = callback;
   }
 
+  /** The root URL requests are sent to. */
+  get baseUrl(): string {
+    return this.http.defaults.baseURL ?? '';
+  }
+
+  /** The headers every new request starts from (client headers and, while signed in, the bearer). */
+  get defaultHeaders(): Record<string, string> {
+    const out: Record<string, string> = {};
+    const defaults = this.http.defaults.headers as unknown as Record<string, unknown>;
+    const common = (defaults['common'] ?? {}) as Record<string, unknown>;
+    for (const [key, value] of [...Object.entries(common), ...Object.entries(defaults)]) {
+      if (typeof value === 'string') out[key] = value;
+    }
+    return out;
+  }
+
+  /** Runs the session's single-flight token refresh for callers outside the client (the event stream). */
+  refreshAccessToken(): Promise<string | null | undefined> {
+    const refresh = this._tokenRefreshInterceptor.onTokenRefresh;
+    return refresh ? refresh() : Promise.resolve(null);
+  }
+
   /** The bearer header currently sent with new requests (for diagnostics and tests). */
   get authorizationHeader(): string | undefined {
     const value = this.http.defaults.headers.common['Authorization'];

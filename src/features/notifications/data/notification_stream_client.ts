@@ -89,15 +89,10 @@ interface StreamSession {
   readonly refresh?: () => Promise<string | null | undefined>;
 }
 
-// The REST client offers no public access to its base URL, default headers and refresh
-// step; the stream reads them from its axios instance so both stay one session.
+// The stream shares the REST client's session: its address, client headers, bearer and refresh.
 function sessionOf(api: ApiClient): StreamSession {
-  const http = api['http'];
-  const defaults = http.defaults.headers as unknown as Record<string, unknown>;
   const headers: Record<string, string> = {};
-  const common = isJsonMap(defaults['common']) ? defaults['common'] : {};
-  for (const [key, value] of [...Object.entries(common), ...Object.entries(defaults)]) {
-    if (typeof value !== 'string') continue;
+  for (const [key, value] of Object.entries(api.defaultHeaders)) {
     const lower = key.toLowerCase();
     if (lower === 'accept' || lower === 'content-type' || lower === 'authorization') continue;
     headers[key] = value;
@@ -105,11 +100,7 @@ function sessionOf(api: ApiClient): StreamSession {
   headers['Accept'] = 'text/event-stream';
   const authorization = api.authorizationHeader;
   if (authorization) headers['Authorization'] = authorization;
-  return {
-    baseUrl: http.defaults.baseURL ?? '',
-    headers,
-    refresh: api['_tokenRefreshInterceptor'].onTokenRefresh,
-  };
+  return { baseUrl: api.baseUrl, headers, refresh: () => api.refreshAccessToken() };
 }
 
 function joinUrl(base: string, path: string): string {
