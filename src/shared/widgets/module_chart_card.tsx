@@ -1,0 +1,43 @@
+// The parts both chart cards share: the gradient tile, the tappable header row and its chevron.
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppColors } from '../../core/theme/app_colors';
+import { useAppColorScheme } from '../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../core/theme/color';
+import { VxIcon } from './vx_icon';
+import { VxIcons, type VxIconData } from './vx_icon_data';
+
+export function ChartGradientTile({ icon }: { icon: VxIconData }) {
+  return (
+    <span
+      style={{
+        width: 44,
+        height: 44,
+        flex: '0 0 auto',
+        borderRadius: 12,
+        background: `linear-gradient(to bottom right, ${cssColor(AppColors.brandBlue)}, ${cssColor(AppColors.brandGreen)})`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <VxIcon icon={icon} size={26} color="#ffffff" />
+    </span>
+  );
+}
+
+export function ChartChevron() {
+  const scheme = useAppColorScheme();
+  return <VxIcon icon={VxIcons.chevronRightRounded} size={20} color={cssAlpha(scheme.onSurfaceVariant, 0.55)} />;
+}
+
+/** A header row; with `onTap` it is an ink response with rounded corners. */
+export function ChartHeaderRow({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  const style = { display: 'flex', alignItems: 'center', width: '100%', textAlign: 'start' as const, borderRadius: 12 };
+  if (!onTap) return <div style={style}>{children}</div>;
+  return (
+    <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} data-testid="chart-header" style={{ ...style, overflow: 'hidden' }}>
+      {children}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cssColor } from '../../core/theme/color';
+import { ModuleTrendModel } from '../models/module_trend_model';
+import { renderInKit } from './kit_test_harness';
+import * as mi from './material_codepoints';
+import { trendGoodColor } from './module_chart_rules';
+import { ModuleDonutChart } from './module_donut_chart';
+import { ModuleStatusBar } from './module_status_bar';
+import { ModuleTrendChart } from './module_trend_chart';
+import { VxIcons } from './vx_icon_data';
+
+const icon = VxIcons.rounded(mi.miShowChart);
+
+describe('ModuleTrendChart', () => {
+  it('shows the green down pill "13%" when a fall is good news, and calls onTap from the header', () => {
+    const onTap = vi.fn();
+    const trend = ModuleTrendModel.fromJson({
+      points: [{ date: '2025-03-01', value: 10 }],
+      deltaPercent: -12.6,
+      deltaDirection: 'down',
+    });
+    renderInKit(<ModuleTrendChart label="Compliance" value="10%" trend={trend} icon={icon} upIsGood={false} subtitle="Last 7 days" onTap={onTap} />);
+    const pill = screen.getByTestId('trend-delta-pill');
+    expect(pill).toHaveTextContent('13%');
+    expect(pill).toHaveAttribute('data-direction', 'down');
+    expect(pill).toHaveAttribute('data-color', cssColor(trendGoodColor));
+    expect(pill.querySelector(`[data-icon="${mi.miArrowDownward.toString(16)}"]`)).not.toBeNull();
+    expect(screen.getByText('Last 7 days')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('chart-header'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([[{ points: { date: '2025-03-01', value: 1 } }], [{}]])('shows "—" and no pill for %j', (json) => {
+    renderInKit(<ModuleTrendChart label="Receptions" value="—" trend={ModuleTrendModel.fromJson(json)} icon={icon} upIsGood />);
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByTestId('trend-delta-pill')).toBeNull();
+    expect(screen.queryByTestId('chart-header')).toBeNull();
+  });
+});
+
+describe('ModuleDonutChart', () => {
+  it('draws only the non-zero section, lists every segment and maps a section tap to its segment', async () => {
+    const taps = [vi.fn(), vi.fn(), vi.fn()];
+    const { container } = renderInKit(
+      <ModuleStatusBar
+        title="Equipment"
+        total={3}
+        icon={icon}
+        segments={[
+          { label: 'Compliant', count: 0, color: 0xff2e7d32, onTap: taps[0] },
+          { label: 'Overdue', count: 3, color: 0xffc62828, onTap: taps[1] },
+          { label: 'Pending', count: 0, color: 0xffef6c00, onTap: taps[2] },
+        ]}
+      />,
+    );
+    expect(screen.getAllByTestId('legend-chip').map((c) => c.textContent)).toEqual(['0 Compliant', '3 Overdue', '0 Pending']);
+    const sectors = await waitFor(() => {
+      const found = container.querySelectorAll('.recharts-pie-sector');
+      expect(found.length).toBe(1);
+      return found;
+    });
+    fireEvent.click(sectors[0].querySelector('path') ?? sectors[0]);
+    expect(taps.map((t) => t.mock.calls.length)).toEqual([0, 1, 0]);
+    fireEvent.click(screen.getByText('0 Pending'));
+    expect(taps[2]).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty ring with the total when every count is zero', () => {
+    const { container } = renderInKit(
+      <ModuleDonutChart title="Tasks" total={7} icon={icon} segments={[{ label: 'Done', count: 0, color: '#2e7d32' }]} />,
+    );
+    expect(screen.getByTestId('donut-empty-ring')).toBeInTheDocument();
+    expect(screen.getByTestId('donut-total')).toHaveTextContent('7');
+    expect(container.querySelector('.recharts-pie-sector')).toBeNull();
+  });
+});

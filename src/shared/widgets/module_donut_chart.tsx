@@ -1,0 +1,129 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { Pie, PieChart } from 'recharts';
+import { AppFonts } from '../../core/theme/app_fonts';
+import { useAppColorScheme, useAppTypography } from '../../core/theme/app_theme_scope';
+import { cssColor } from '../../core/theme/color';
+import { AppCard } from './app_card';
+import { ChartChevron, ChartGradientTile, ChartHeaderRow } from './module_chart_card';
+import { drawnDonutSegments, segmentForSectionTap } from './module_chart_rules';
+import { colorValueCss, type ColorValue } from './vx_icon';
+import type { VxIconData } from './vx_icon_data';
+
+/** One status of a donut: its legend label, count, colour and what a tap on it opens. */
+export interface ChartSegment {
+  readonly label: string;
+  readonly count: number;
+  readonly color: ColorValue;
+  readonly onTap?: () => void;
+}
+
+export interface ModuleDonutChartProps {
+  title: string;
+  /** Shown in the header and inside the donut; need not be the sum of the counts. */
+  total: number;
+  /** In legend order. */
+  segments: readonly ChartSegment[];
+  icon: VxIconData;
+  onTap?: () => void;
+}
+
+const donutBox = 140;
+const holeRadius = 40;
+const sectionThickness = 24;
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** A card with a count, a donut of the non-zero segments and a legend of all of them. */
+export function ModuleDonutChart({ title, total, segments, icon, onTap }: ModuleDonutChartProps) {
+  const scheme = useAppColorScheme();
+  const typography = useAppTypography();
+  const totalText = String(Math.trunc(total));
+  const metric = AppFonts.copy(typography.metric, { color: scheme.onSurface });
+
+  return (
+    <AppCard padding={24}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <ChartHeaderRow onTap={onTap}>
+          <ChartGradientTile icon={icon} />
+          <div style={{ width: 16, flex: '0 0 auto' }} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <span style={{ ...metric, ...oneLine }}>{totalText}</span>
+            <span style={{ ...AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant }), ...oneLine }}>{title}</span>
+          </div>
+          {onTap && <ChartChevron />}
+        </ChartHeaderRow>
+        <div style={{ height: 16 }} />
+        <div style={{ height: donutBox, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Donut segments={segments} />
+          <span data-testid="donut-total" style={{ ...metric, position: 'absolute', pointerEvents: 'none' }}>
+            {totalText}
+          </span>
+        </div>
+        <div style={{ height: 8 }} />
+        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4 }}>
+          {segments.map((segment, i) => (
+            <LegendChip key={i} segment={segment} />
+          ))}
+        </div>
+      </div>
+    </AppCard>
+  );
+}
+
+function Donut({ segments }: { segments: readonly ChartSegment[] }) {
+  const scheme = useAppColorScheme();
+  const drawn = drawnDonutSegments(segments);
+  if (drawn.length === 0) {
+    return (
+      <span
+        data-testid="donut-empty-ring"
+        style={{
+          width: 96,
+          height: 96,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `16px solid ${cssColor(scheme.surfaceContainerHighest)}`,
+        }}
+      />
+    );
+  }
+  const data = drawn.map((s, i) => ({ name: String(i), value: s.count, fill: colorValueCss(s.color) }));
+  // About 2 px between neighbours on the middle of the ring; a lone section closes the circle.
+  const gapDegrees = drawn.length > 1 ? (2 / (holeRadius + sectionThickness / 2)) * (180 / Math.PI) : 0;
+  return (
+    <PieChart width={donutBox} height={donutBox} margin={{ top: 0, right: 0, bottom: 0, left: 0 }} accessibilityLayer={false}>
+      <Pie
+        data={data}
+        dataKey="value"
+        innerRadius={holeRadius}
+        outerRadius={holeRadius + sectionThickness}
+        paddingAngle={gapDegrees}
+        stroke="none"
+        label={false}
+        labelLine={false}
+        isAnimationActive
+        animationDuration={150}
+        animationEasing="linear"
+        onClick={(_entry: unknown, index: number) => segmentForSectionTap(segments, index)?.onTap?.()}
+      />
+    </PieChart>
+  );
+}
+
+function LegendChip({ segment }: { segment: ChartSegment }) {
+  const scheme = useAppColorScheme();
+  const typography = useAppTypography();
+  const content = (
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <span style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: colorValueCss(segment.color), flex: '0 0 auto' }} />
+      <span style={{ width: 4 }} />
+      <span style={AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant })}>{`${segment.count} ${segment.label}`}</span>
+    </span>
+  );
+  if (!segment.onTap) return <span data-testid="legend-chip">{content}</span>;
+  return (
+    <ButtonBase data-testid="legend-chip" onClick={segment.onTap} style={{ borderRadius: 999, padding: '2px 0' }}>
+      {content}
+    </ButtonBase>
+  );
+}
