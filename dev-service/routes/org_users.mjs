@@ -1,0 +1,157 @@
+import { randomUUID } from 'node:crypto';
+import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { objectBody, optionalText } from '../lib/validation.mjs';
+
+const ROLES = ['owner', 'branch_manager', 'technical_manager', 'auditor', 'employee', 'common_employee'];
+const MANAGER_ROLES = ['employee', 'common_employee'];
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ */
+
+/** @param {User} user */
+function publicMember(user) {
+  /** @type {Record<string, unknown>} */
+  const out = { id: user.id, email: user.email, fullName: user.fullName, role: user.role };
+  for (const key of ['branchId', 'profilePhotoUrl', 'profilePhotoS3Key']) {
+    const value = /** @type {Record<string, unknown>} */ (user)[key];
+    if (value !== undefined && value !== null) out[key] = value;
+  }
+  out.branchIds = [...(user.branchIds ?? [])];
+  out.isActive = /** @type {any} */ (user).isActive ?? true;
+  return out;
+}
+
+/** @param {User} user */
+const assignedBranches = (user) => (user.branchIds?.length ? user.branchIds : user.branchId ? [user.branchId] : []);
+
+/** @param {unknown} value @param {string} name */
+function optionalTextList(value, name) {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw badRequest(`${name} must be a list of texts`);
+  return /** @type {string[]} */ (value);
+}
+
+/**
+ * The branch ids must all belong to the organization and, for a branch manager, to the branches
+ * the manager runs.
+ * @param {DevState} state @param {User} actor @param {string[]} ids
+ */
+function checkBranches(state, actor, ids) {
+  const allowed = new Set(accessibleBranchIds(state, actor));
+  const inOrg = new Set(state.branches.filter((b) => b.organizationId === actor.organizationId).map((b) => b.id));
+  for (const id of ids) {
+    if (!inOrg.has(id)) throw badRequest(`Unknown branch ${id}`, 'UNKNOWN_BRANCH');
+    if (actor.role === 'branch_manager' && !allowed.has(id)) throw forbidden('You can only assign your own branches');
+  }
+}
+
+/** @param {DevState} state @param {User} actor @param {string} id */
+function manageableMember(state, actor, id) {
+  const member = state.users.find((u) => u.id === id && u.organizationId === actor.organizationId);
+  if (!member) throw notFound('Member not found');
+  if (actor.role === 'branch_manager') {
+    const managed = new Set(accessibleBranchIds(state, actor));
+    if (!MANAGER_ROLES.includes(member.role) || !assignedBranches(member).some((b) => managed.has(b))) {
+      throw forbidden('You can only manage the employees of your branches');
+    }
+  }
+  return member;
+}
+
+/** @param {string} role @param {User} actor */
+function checkRole(role, actor) {
+  if (!ROLES.includes(role)) throw badRequest('role is not a known role', 'INVALID_ROLE');
+  if (actor.role === 'branch_manager' && !MANAGER_ROLES.includes(role)) throw forbidden('You can only add employees');
+}
+
+/**
+ * The /org/users family: the organization's members, created, edited and removed by owners
+ * (and by branch managers for the employees of their branches).
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function orgUserRoutes(api, ctx) {
+  const { state } = ctx;
+
+  api.get('/org/users', async (request) => {
+    const user = authenticate(request);
+    const { branchId } = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    let members = state.users.filter((u) => u.organizationId === user.organizationId);
+    if (typeof branchId === 'string' && branchId !== '') members = members.filter((u) => assignedBranches(u).includes(branchId));
+    return members.map(publicMember);
+  });
+
+  api.post('/org/users', async (request, reply) => {
+    const actor = authenticate(request);
+    requireRole(actor, ['owner', 'branch_manager']);
+    const body = objectBody(request.body);
+    const email = normalizeEmail(body.email);
+    if (!EMAIL.test(email)) throw badRequest('email must be a valid e-mail address');
+    const fullName = typeof body.fullName === 'string' ? body.fullName.trim() : '';
+    if (fullName === '') throw badRequest('fullName is required');
+    const role = typeof body.role === 'string' ? body.role : '';
+    checkRole(role, actor);
+    const branchId = optionalText(body.branchId, 'branchId');
+    const branchIds = optionalTextList(body.branchIds, 'branchIds') ?? (branchId ? [branchId] : []);
+    checkBranches(state, actor, [...branchIds, ...(branchId ? [branchId] : [])]);
+    if (findUserByEmail(state, email)) throw new HttpError(409, 'A member with this e-mail address already exists', 'EMAIL_TAKEN');
+    /** @type {User & { isActive: boolean }} */
+    const member = { id: randomUUID(), email, fullName, role, organizationId: actor.organizationId, branchIds, isActive: true };
+    if (branchId) member.branchId = branchId;
+    state.users.push(member);
+    return reply.code(201).send(publicMember(member));
+  });
+
+  api.patch('/org/users/:id', async (request) => {
+    const actor = authenticate(request);
+    requireRole(actor, ['owner', 'branch_manager']);
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const member = /** @type {User & Record<string, any>} */ (manageableMember(state, actor, id));
+    const body = objectBody(request.body);
+    const changes = /** @type {Record<string, any>} */ ({});
+    if (body.fullName !== undefined) {
+      const name = optionalText(body.fullName, 'fullName')?.trim();
+      if (!name) throw badRequest('fullName must not be empty');
+      changes.fullName = name;
+    }
+    if (body.role !== undefined) {
+      checkRole(typeof body.role === 'string' ? body.role : '', actor);
+      changes.role = body.role;
+    }
+    if (body.branchId !== undefined) {
+      const branchId = optionalText(body.branchId, 'branchId');
+      if (branchId) checkBranches(state, actor, [branchId]);
+      changes.branchId = branchId;
+    }
+    if (body.branchIds !== undefined) {
+      const ids = optionalTextList(body.branchIds, 'branchIds') ?? [];
+      checkBranches(state, actor, ids);
+      changes.branchIds = ids;
+    }
+    if (body.isActive !== undefined) {
+      if (typeof body.isActive !== 'boolean') throw badRequest('isActive must be a boolean');
+      if (member.id === actor.id && body.isActive === false) throw badRequest('You cannot deactivate your own account');
+      changes.isActive = body.isActive;
+    }
+    for (const key of ['profilePhotoUrl', 'profilePhotoS3Key']) {
+      if (body[key] !== undefined) changes[key] = optionalText(body[key], key);
+    }
+    Object.assign(member, changes);
+    return publicMember(member);
+  });
+
+  api.delete('/org/users/:id', async (request, reply) => {
+    const actor = authenticate(request);
+    requireRole(actor, ['owner', 'branch_manager']);
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const member = manageableMember(state, actor, id);
+    if (member.id === actor.id) throw badRequest('You cannot remove your own account');
+    state.users = state.users.filter((u) => u.id !== member.id);
+    state.credentials.delete(member.id);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,88 @@
+import { booleanOr, nonEmpty, optionalText, requiredText, type JsonMap } from './org_json';
+
+/** A member (user account) of the organization. */
+export class OrgMemberModel {
+  readonly id: string;
+  readonly email: string;
+  readonly fullName: string;
+  readonly role: string;
+  readonly branchId: string | null;
+  readonly branchIds: readonly string[];
+  readonly isActive: boolean;
+  readonly profilePhotoUrl: string | null;
+  readonly profilePhotoS3Key: string | null;
+
+  constructor(fields: {
+    id: string;
+    email: string;
+    fullName: string;
+    role: string;
+    branchId?: string | null;
+    branchIds?: readonly string[];
+    isActive?: boolean;
+    profilePhotoUrl?: string | null;
+    profilePhotoS3Key?: string | null;
+  }) {
+    this.id = fields.id;
+    this.email = fields.email;
+    this.fullName = fields.fullName;
+    this.role = fields.role;
+    this.branchId = fields.branchId ?? null;
+    this.branchIds = Object.freeze([...(fields.branchIds ?? [])]);
+    this.isActive = fields.isActive ?? true;
+    this.profilePhotoUrl = fields.profilePhotoUrl ?? null;
+    this.profilePhotoS3Key = fields.profilePhotoS3Key ?? null;
+  }
+
+  static fromJson(json: JsonMap): OrgMemberModel {
+    const raw = json['branchIds'];
+    return new OrgMemberModel({
+      id: requiredText(json, 'id'),
+      email: requiredText(json, 'email'),
+      fullName: requiredText(json, 'fullName'),
+      role: requiredText(json, 'role'),
+      branchId: optionalText(json, 'branchId'),
+      branchIds: Array.isArray(raw) ? raw.filter((id): id is string => typeof id === 'string') : [],
+      isActive: booleanOr(json, 'isActive', true),
+      profilePhotoUrl: optionalText(json, 'profilePhotoUrl'),
+      profilePhotoS3Key: optionalText(json, 'profilePhotoS3Key'),
+    });
+  }
+
+  get isOwner(): boolean {
+    return this.role === 'owner';
+  }
+  get isBranchManager(): boolean {
+    return this.role === 'branch_manager';
+  }
+  get isTechnicalManager(): boolean {
+    return this.role === 'technical_manager';
+  }
+  get isEmployee(): boolean {
+    return this.role === 'employee';
+  }
+  get isCommonEmployee(): boolean {
+    return this.role === 'common_employee';
+  }
+  get isEmployeeLike(): boolean {
+    return this.isEmployee || this.isCommonEmployee;
+  }
+
+  /** `branchIds` when set, else the single `branchId` (an empty text counts as set), else none. */
+  get assignedBranchIds(): readonly string[] {
+    if (this.branchIds.length > 0) return this.branchIds;
+    return this.branchId !== null ? [this.branchId] : [];
+  }
+
+  get hasProfilePhoto(): boolean {
+    return nonEmpty(this.profilePhotoS3Key) || nonEmpty(this.profilePhotoUrl);
+  }
+}
+
+/**
+ * The members who belong to any of the managed branches. A member known only through
+ * `branchIds` (no `branchId`) still counts: its assigned branches are compared, not just `branchId`.
+ */
+export function membersOfBranches(members: readonly OrgMemberModel[], managed: ReadonlySet<string>): OrgMemberModel[] {
+  return members.filter((member) => member.assignedBranchIds.some((id) => managed.has(id)));
+}

@@ -1,0 +1,44 @@
+import type { JsonMap } from './org_json';
+
+function textOr(json: JsonMap, key: string, fallback: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+/** A text is trimmed and kept when not blank; anything else gives null. */
+function optionalString(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** The organization's referral code and payout details (a plain record). */
+export class OrgReferralModel {
+  constructor(
+    readonly code: string,
+    readonly checkoutUrl: string,
+    readonly dashboardUrl: string,
+    readonly payoutKind: string,
+    readonly payoutAccountHolder: string | null,
+    readonly payoutIban: string | null,
+    readonly payoutBic: string | null,
+    readonly payoutBankName: string | null,
+    readonly hasPayoutDetails: boolean,
+  ) {}
+
+  static fromJson(json: JsonMap): OrgReferralModel {
+    return new OrgReferralModel(
+      textOr(json, 'code', ''),
+      textOr(json, 'checkoutUrl', ''),
+      textOr(json, 'dashboardUrl', ''),
+      textOr(json, 'payoutKind', 'one_time'),
+      optionalString(json['payoutAccountHolder']),
+      optionalString(json['payoutIban']),
+      optionalString(json['payoutBic']),
+      optionalString(json['payoutBankName']),
+      json['hasPayoutDetails'] === true,
+    );
+  }
+}

@@ -1,0 +1,182 @@
+import { ApiException } from '../../../../core/errors/api_exception';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { isTransportError } from '../../../../core/network/transport_error';
+import { OrgBranchModel } from '../models/org_branch_model';
+import { isJsonMap, type JsonMap } from '../models/org_json';
+import { OrgMemberModel } from '../models/org_member_model';
+import { OrgOrganizationModel } from '../models/org_organization_model';
+import { OrgReferralModel } from '../models/org_referral_model';
+
+export const orgCacheTtlMs = 120_000;
+const allMembersKey = '__all__';
+
+/** One cache: the last value with its fetch time, and the request running for it. */
+interface CacheSlot<T> {
+  value?: T;
+  fetchedAt?: number;
+  running?: Promise<T>;
+}
+
+/** The list elements that are JSON objects, parsed in order; a non-list answer is an empty list. */
+function parseList<T>(data: unknown, fromJson: (json: JsonMap) => T): T[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isJsonMap).map((element) => fromJson({ ...element }));
+}
+
+async function converted<T>(call: () => Promise<{ data: T }>): Promise<T> {
+  try {
+    return (await call()).data;
+  } catch (error) {
+    if (isTransportError(error)) throw ApiException.fromHttpError(error);
+    throw error;
+  }
+}
+
+/**
+ * The organization, its branches, members and referral record. Reads are cached for
+ * 120 s and concurrent readers share one request; a generation counter keeps answers
+ * that arrive after `invalidateCache` out of the caches.
+ */
+export class OrgRepository {
+  private organization: CacheSlot<OrgOrganizationModel> = {};
+  private branches: CacheSlot<readonly OrgBranchModel[]> = {};
+  private members = new Map<string, CacheSlot<readonly OrgMemberModel[]>>();
+  private generation = 0;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly api: ApiClient,
+    options: { now?: () => number } = {},
+  ) {
+    this.now = options.now ?? (() => Date.now());
+  }
+
+  getOrganization(): Promise<OrgOrganizationModel> {
+    return this.cachedRead(this.organization, false, async () => {
+      const data = await converted(() => this.api.get<unknown>('/org/organization'));
+      if (!isJsonMap(data)) throw new TypeError('The organization answer is not an object');
+      return OrgOrganizationModel.fromJson(data);
+    });
+  }
+
+  listBranches({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<readonly OrgBranchModel[]> {
+    return this.cachedRead(this.branches, forceRefresh, async () =>
+      parseList(await converted(() => this.api.get<unknown>('/org/branches')), OrgBranchModel.fromJson),
+    );
+  }
+
+  listMembers({ branchId, forceRefresh = false }: { branchId?: string | null; forceRefresh?: boolean } = {}): Promise<
+    readonly OrgMemberModel[]
+  > {
+    const key = branchId ?? allMembersKey;
+    let slot = this.members.get(key);
+    if (!slot) {
+      slot = {};
+      this.members.set(key, slot);
+    }
+    const query = branchId !== undefined && branchId !== null ? { branchId } : undefined;
+    return this.cachedRead(slot, forceRefresh, async () =>
+      parseList(await converted(() => this.api.get<unknown>('/org/users', { queryParameters: query })), OrgMemberModel.fromJson),
+    );
+  }
+
+  async createMember(fields: {
+    email: string;
+    fullName: string;
+    role: string;
+    branchId?: string | null;
+    branchIds?: readonly string[] | null;
+  }): Promise<OrgMemberModel> {
+    const body: JsonMap = {
+      email: fields.email.trim().toLowerCase(),
+      fullName: fields.fullName.trim(),
+      role: fields.role,
+    };
+    if (fields.branchId !== undefined && fields.branchId !== null) body['branchId'] = fields.branchId;
+    if (fields.branchIds && fields.branchIds.length > 0) body['branchIds'] = [...fields.branchIds];
+    const data = await converted(() => this.api.post<unknown>('/org/users', { data: body }));
+    this.invalidateCache();
+    return OrgMemberModel.fromJson(OrgRepository.memberJson(data));
+  }
+
+  async updateMember(
+    id: string,
+    fields: {
+      fullName?: string;
+      role?: string;
+      branchId?: string;
+      branchIds?: readonly string[];
+      isActive?: boolean;
+      profilePhotoUrl?: string;
+      profilePhotoS3Key?: string;
+    },
+  ): Promise<OrgMemberModel> {
+    const body: JsonMap = {};
+    for (const key of ['fullName', 'role', 'branchId', 'branchIds', 'isActive', 'profilePhotoUrl', 'profilePhotoS3Key'] as const) {
+      const value = fields[key];
+      if (value !== undefined) body[key] = Array.isArray(value) ? [...value] : value;
+    }
+    const data = await converted(() => this.api.patch<unknown>(`/org/users/${encodeURIComponent(id)}`, { data: body }));
+    this.invalidateCache();
+    return OrgMemberModel.fromJson(OrgRepository.memberJson(data));
+  }
+
+  async deleteMember(id: string): Promise<void> {
+    await converted(() => this.api.delete<unknown>(`/org/users/${encodeURIComponent(id)}`));
+    this.invalidateCache();
+  }
+
+  /** Forgets every cached answer; requests still running answer their callers but are not cached. */
+  invalidateCache(): void {
+    this.organization = {};
+    this.branches = {};
+    this.generation += 1;
+    this.members = new Map();
+  }
+
+  async getReferral(): Promise<OrgReferralModel> {
+    const data = await converted(() => this.api.get<unknown>('/org/referral'));
+    return OrgReferralModel.fromJson(OrgRepository.referralJson(data));
+  }
+
+  async updateReferralPayoutDetails(fields: { accountHolder: string; iban: string; bic: string; bankName: string }): Promise<OrgReferralModel> {
+    const body = { accountHolder: fields.accountHolder, iban: fields.iban, bic: fields.bic, bankName: fields.bankName };
+    const data = await converted(() => this.api.patch<unknown>('/org/referral', { data: body }));
+    return OrgReferralModel.fromJson(OrgRepository.referralJson(data));
+  }
+
+  private static memberJson(data: unknown): JsonMap {
+    if (!isJsonMap(data)) throw new TypeError('The member answer is not an object');
+    return data;
+  }
+
+  private static referralJson(data: unknown): JsonMap {
+    if (data === null || data === undefined || data === '') return {};
+    if (!isJsonMap(data)) throw new TypeError('The referral answer is not an object');
+    return data;
+  }
+
+  private async cachedRead<T>(slot: CacheSlot<T>, forceRefresh: boolean, fetch: () => Promise<T>): Promise<T> {
+    if (!forceRefresh) {
+      if (slot.value !== undefined && slot.fetchedAt !== undefined && this.now() - slot.fetchedAt < orgCacheTtlMs) return slot.value;
+      if (slot.running) return slot.running;
+    }
+    const run = this.fetchInto(slot, fetch);
+    slot.running = run;
+    try {
+      return await run;
+    } finally {
+      if (slot.running === run) slot.running = undefined;
+    }
+  }
+
+  private async fetchInto<T>(slot: CacheSlot<T>, fetch: () => Promise<T>): Promise<T> {
+    const generation = this.generation;
+    const value = await fetch();
+    if (generation === this.generation) {
+      slot.value = value;
+      slot.fetchedAt = this.now();
+    }
+    return value;
+  }
+}
