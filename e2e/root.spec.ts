@@ -2,7 +2,8 @@ import { expect, test } from './fixtures';
 
 test('opening the app shows the product name', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Brevanta').first()).toBeVisible();
+  await expect(page).toHaveTitle('Brevanta');
+  await expect(page.getByRole('img', { name: 'Brevanta' }).first()).toBeVisible();
 });
 
 test('the REST base answers the reachability probe', async ({ request, serviceUrl }) => {

@@ -14,12 +14,12 @@ if (!chromium) {
   process.exit(1);
 }
 
-/** @param {string} command @param {string[]} args */
-function run(command, args) {
+/** @param {string} command @param {string[]} args @param {Record<string, string>} [extraEnv] */
+function run(command, args, extraEnv = {}) {
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    env: { ...process.env, CHROMIUM_PATH: chromium, ...extraEnv },
   });
   if (result.error) {
     console.error(result.error.message);
@@ -28,5 +28,6 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run(bin('vite'), ['build']);
+// The test build also carries the kit catalogue page; `npm start` builds do not.
+run(bin('vite'), ['build'], { VITE_KIT_PAGE: '1' });
 run(bin('playwright'), ['test', ...process.argv.slice(2)]);

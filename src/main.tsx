@@ -9,6 +9,17 @@ import './core/theme/app_font_faces';
 import { TolvaroApp } from './app/app';
 import { AppDependencies } from './app/di/app_dependencies';
 import { createPlatformServices } from './app/platform';
+import { setSystemBarStyler } from './core/theme/system_bar_style';
+import { DeviceSystemBarStyler } from './core/theme/system_bar_style_device';
+import { firebaseMessagingBackgroundHandler } from './core/push/firebase_messaging_background_handler';
+
+// Capacitor runs no JavaScript while the app is in the background: the handler is kept for a
+// host that can run it, and messages that arrive meanwhile are shown by the system tray.
+let backgroundPushHandler: typeof firebaseMessagingBackgroundHandler | null = null;
+function registerBackgroundPushHandler(handler: typeof firebaseMessagingBackgroundHandler): void {
+  backgroundPushHandler = handler;
+}
+export const registeredBackgroundPushHandler = () => backgroundPushHandler;
 
 async function main(): Promise<void> {
   const platform = createPlatformServices();
@@ -17,9 +28,11 @@ async function main(): Promise<void> {
     // Edge to edge: the page draws under transparent bars with dark icons.
     await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
     await StatusBar.setStyle({ style: Style.Light }).catch(() => {});
+    setSystemBarStyler(new DeviceSystemBarStyler());
   }
   setKeyboardInsetSource(new BrowserKeyboardInsetSource());
   await CrashReporting.initialize(platform.crashBackend, platform.errorSource);
+  registerBackgroundPushHandler(firebaseMessagingBackgroundHandler);
   const deps = new AppDependencies(platform);
   const container = document.getElementById('root');
   if (!container) throw new Error('Missing #root element');
@@ -30,4 +43,11 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+// The kit catalogue is reachable only in development and test builds.
+const showKitPage =
+  (import.meta.env.DEV || import.meta.env.VITE_KIT_PAGE === '1') && location.hash.startsWith('#/kit');
+if (showKitPage) {
+  void import('./dev/kit_page').then((kit) => kit.mountKitPage(document.getElementById('root')!));
+} else {
+  void main();
+}

@@ -8,6 +8,9 @@ import { AppThemeScope, useResolvedBrightness } from '../core/theme/app_theme_sc
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStrings } from '../core/strings/app_strings';
 import { AppSnackBarHost } from '../shared/widgets/app_snack_bar';
+import { AppDialogHost } from '../shared/widgets/app_dialog_host';
+import { NotificationsRepository } from '../features/notifications/data/repositories/notifications_repository';
+import { NotificationsCubit } from '../features/notifications/presentation/bloc/notifications_cubit';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import { AuthAuthenticated } from '../features/auth/presentation/bloc/auth_state';
@@ -48,7 +51,10 @@ function ThemedApp({ deps, children }: { deps: AppDependencies; children: ReactN
     <AppThemeScope brightness={brightness} root>
       <AppLocaleScope locale={locale}>
         <AppSystemInsets>
-          <AppSnackBarHost>{children}</AppSnackBarHost>
+          <AppSnackBarHost>
+            {children}
+            <AppDialogHost />
+          </AppSnackBarHost>
         </AppSystemInsets>
       </AppLocaleScope>
     </AppThemeScope>
@@ -56,6 +62,17 @@ function ThemedApp({ deps, children }: { deps: AppDependencies; children: ReactN
 }
 
 const authBlocs = new WeakMap<AppDependencies, AuthBloc>();
+const notificationCubits = new WeakMap<AppDependencies, NotificationsCubit>();
+
+/** Created on first lookup; lives as long as the root. */
+function notificationsCubitFor(deps: AppDependencies): NotificationsCubit {
+  let cubit = notificationCubits.get(deps);
+  if (!cubit || cubit.isClosed) {
+    cubit = new NotificationsCubit(deps.notificationsRepository);
+    notificationCubits.set(deps, cubit);
+  }
+  return cubit;
+}
 
 /** One bloc per process, created on first lookup (render may run more than once). */
 function authBlocFor(deps: AppDependencies): AuthBloc {
@@ -74,6 +91,7 @@ function authBlocFor(deps: AppDependencies): AuthBloc {
 /** The root component: every long-lived object provided by type, the session listener and the lifecycle observer. */
 export function TolvaroApp({ deps }: { deps: AppDependencies }) {
   const authBloc = authBlocFor(deps);
+  const notifications = notificationsCubitFor(deps);
   const started = useRef(false);
 
   useEffect(() => {
@@ -83,7 +101,16 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
   }, [deps]);
 
   useEffect(() => {
-    const stopListening = listenToAuthSessions(authBloc, deps, () => null);
+    const stopListening = listenToAuthSessions(authBloc, deps, () => ({
+      start: () => {
+        notifications.startRealtime();
+        void deps.startPushNotifications({
+          onData: (data) => notifications.handlePushData(data),
+          onOpened: (intent) => notifications.queueOpen(intent),
+        });
+      },
+      stop: () => notifications.stopRealtime(),
+    }));
     const observer = new SessionLifecycleObserver(authBloc, async () => {
       await deps.pendingSyncCoordinator.syncAll();
       if (authBloc.state instanceof AuthAuthenticated) await deps.startPushNotifications();
@@ -97,16 +124,18 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
       stopListening();
       observer.detach();
     };
-  }, [authBloc, deps]);
+  }, [authBloc, deps, notifications]);
 
   const providers = useMemo<ReadonlyArray<readonly [RepositoryToken, unknown]>>(
     () => [
       [AuthRepository, deps.authRepository],
+      [NotificationsRepository, deps.notificationsRepository],
+      [NotificationsCubit, notifications],
       [LocaleCubit, deps.localeCubit],
       [ThemeCubit, deps.themeCubit],
       [AuthBloc, authBloc],
     ],
-    [deps, authBloc],
+    [deps, authBloc, notifications],
   );
 
   return (

@@ -18,6 +18,9 @@ import { deviceConnectivityQuery } from '../core/network/connectivity_device';
 import { deviceCrashBackend } from '../core/crash/crash_backend_device';
 import { BrowserErrorSource } from '../core/crash/error_source_browser';
 import { launchUrlBrowser, launchUrlDevice, type LaunchUrlSource } from '../core/routing/launch_url';
+import type { PushPlatform } from '../core/push/push_platform';
+import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
+import { createDevicePushPlatform } from '../core/push/push_platform_device';
 
 /** The platform's variants of every device-facing service, chosen once. */
 export interface PlatformServices {
@@ -30,6 +33,7 @@ export interface PlatformServices {
   readonly crashBackend: CrashBackend;
   readonly errorSource: BrowserErrorSource & ErrorSource;
   readonly launchUrl: LaunchUrlSource;
+  readonly pushPlatform: PushPlatform;
 }
 
 export function createPlatformServices(): PlatformServices {
@@ -45,6 +49,7 @@ export function createPlatformServices(): PlatformServices {
       crashBackend: deviceCrashBackend,
       errorSource: new BrowserErrorSource(),
       launchUrl: launchUrlDevice,
+      pushPlatform: createDevicePushPlatform(),
     };
   }
   return {
@@ -62,5 +67,6 @@ export function createPlatformServices(): PlatformServices {
     },
     errorSource: new BrowserErrorSource(),
     launchUrl: launchUrlBrowser,
+    pushPlatform: createBrowserPushPlatform(),
   };
 }

@@ -7,6 +7,7 @@ import { BrowserErrorSource } from '../../core/crash/error_source_browser';
 import { AuthUserModel } from '../../features/auth/data/models/auth_user_model';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../features/auth/presentation/bloc/auth_state';
 import type { PlatformServices } from '../platform';
+import { createBrowserPushPlatform } from '../../core/push/push_platform_browser';
 import { AppDependencies, type SessionPushService } from './app_dependencies';
 
 const user = (id: string, organizationId: string) =>
@@ -23,6 +24,7 @@ function platform(preferences = new MemoryPreferencesStore()): PlatformServices 
     crashBackend: { setCollectionEnabled: async () => {}, recordError: async () => {}, setUserId: async () => {} },
     errorSource: new BrowserErrorSource(),
     launchUrl: async () => null,
+    pushPlatform: createBrowserPushPlatform(),
   };
 }
 

@@ -13,16 +13,17 @@ import { LocalDataIsolation } from '../../core/di/local_data_isolation';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../features/auth/presentation/bloc/auth_state';
 import type { PlatformServices } from '../platform';
+import { LocalNotificationsBootstrap } from '../../core/push/local_notifications_bootstrap';
+import { PushNotificationService, type PushCallbacks as PushServiceCallbacks } from '../../core/push/push_notification_service';
+import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
+import { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
 
-/** What the session needs of the push service; the real one arrives with the notification centre. */
+export type PushCallbacks = PushServiceCallbacks<NotificationOpenIntent>;
+
+/** What the session needs of the push service. */
 export interface SessionPushService {
-  start(callbacks: { onData?: (data: Record<string, string>) => void; onOpened?: (intent: unknown) => void }): Promise<void>;
+  start(callbacks: PushCallbacks): Promise<void>;
   stop(): Promise<void>;
-}
-
-export interface PushCallbacks {
-  onData?: (data: Record<string, string>) => void;
-  onOpened?: (intent: unknown) => void;
 }
 
 /** Set-once fields: a second assignment is a wiring defect and aborts construction. */
@@ -40,6 +41,8 @@ export class AppDependencies {
   readonly localeCubit: LocaleCubit;
   readonly themeCubit: ThemeCubit;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
+  readonly notificationsRepository: NotificationsRepository;
+  readonly localNotifications: LocalNotificationsBootstrap;
 
   readonly preferences: PreferencesStore;
   readonly scopedStorage: OrgScopedStorage;
@@ -48,11 +51,12 @@ export class AppDependencies {
   readonly localDataIsolation: LocalDataIsolation;
 
   pushService: SessionPushService | null = null;
+  private readonly createPushService: () => SessionPushService;
   lastSessionKey: string | null = null;
 
   constructor(
     readonly platform: PlatformServices,
-    private readonly createPushService: (() => SessionPushService) | null = null,
+    createPushService?: () => SessionPushService,
   ) {
     const assigned = new Map<string, unknown>();
     setConnectivityQuery(platform.connectivity);
@@ -72,6 +76,23 @@ export class AppDependencies {
       new LocalDataIsolation(this.scopedStorage, this.historyStore),
     );
 
+    this.notificationsRepository = once(assigned, 'notificationsRepository', new NotificationsRepository(this.apiClient));
+    this.localNotifications = once(
+      assigned,
+      'localNotifications',
+      new LocalNotificationsBootstrap(platform.pushPlatform.localNotifications, platform.preferences),
+    );
+    this.createPushService =
+      createPushService ??
+      (() =>
+        new PushNotificationService<NotificationOpenIntent>({
+          registry: this.notificationsRepository,
+          platform: platform.pushPlatform,
+          localNotifications: this.localNotifications,
+          preferences: platform.preferences,
+          openIntentFromData: (data) => NotificationOpenIntent.fromPushData(data),
+        }));
+
     this.localeCubit = once(assigned, 'localeCubit', new LocaleCubit(platform.secureStorage));
     this.themeCubit = once(assigned, 'themeCubit', new ThemeCubit(platform.secureStorage));
     // Modules with offline queues plug in here as they land, in the fixed replay order.
@@ -80,7 +101,6 @@ export class AppDependencies {
 
   async startPushNotifications(callbacks: PushCallbacks = {}): Promise<void> {
     try {
-      if (!this.createPushService) return;
       this.pushService ??= this.createPushService();
       await this.pushService.start(callbacks);
     } catch (error) {
