@@ -1,0 +1,238 @@
+// The /temperature-monitoring/ family: the branch's cold and hot equipment with today's status,
+// the readings (paged) and the idempotent create that decides a reading's status.
+import { accessibleBranchIds } from '../lib/auth.mjs';
+import { badRequest, forbidden } from '../lib/errors.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, createOnce, scopeToOrg, sendCreated, sortNewestFirst } from '../lib/records.mjs';
+import { objectBody, optionalText, requiredText } from '../lib/validation.mjs';
+import {
+  CORRECTIVE_ACTIONS,
+  addDays,
+  coldStorageKindOf,
+  isCalendarDay,
+  isWithinLimits,
+  limitsOf,
+  seedTemperature,
+  todayOf,
+} from '../seed_temperature.mjs';
+import { createNotification } from './notifications.mjs';
+
+export { seedTemperature as seed };
+
+const MAX_DAYS_BACK = 90;
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/**
+ * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function branchesOf(state, user, branchId) {
+  const own = accessibleBranchIds(state, user);
+  if (typeof branchId === 'string' && branchId !== '') {
+    if (!own.includes(branchId)) throw forbidden();
+    return [branchId];
+  }
+  return own;
+}
+
+/**
+ * The listed equipment of the branches: active, not under maintenance, cold or hot storage.
+ * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds
+ */
+export function temperatureEquipmentOf(state, organizationId, branchIds) {
+  const categories = collection(state, 'equipmentCategories');
+  const wanted = new Set(branchIds);
+  /** @type {Array<{ item: DevRecord, categoryName: string, kind: 'refrigerator' | 'freezer' | 'hot_display' }>} */
+  const listed = [];
+  for (const item of collection(state, 'equipment')) {
+    if (item.organizationId !== organizationId || !wanted.has(item.branchId)) continue;
+    if (item.isActive === false || item.underMaintenance === true) continue;
+    const categoryName = categories.find((c) => c.id === item.categoryId)?.name ?? '';
+    const kind = coldStorageKindOf(item, categoryName);
+    if (kind) listed.push({ item, categoryName, kind });
+  }
+  return listed.sort((a, b) => String(a.item.branchId).localeCompare(b.item.branchId) || a.item.name.localeCompare(b.item.name));
+}
+
+/**
+ * The status of one piece of equipment on a day: missing without a reading that day,
+ * unacceptable when that day's latest reading is out of range, else ok.
+ * @param {DevRecord[]} readings of the equipment, newest first @param {string} workDate
+ */
+function dailyStatus(readings, workDate) {
+  const latest = readings.find((r) => r.workDate === workDate);
+  if (!latest) return 'missing_today';
+  return latest.readingStatus === 'unacceptable' ? 'unacceptable' : 'ok';
+}
+
+/** @param {DevState} state @param {string | undefined} organizationId */
+function readingsByEquipment(state, organizationId) {
+  /** @type {Map<string, DevRecord[]>} */
+  const map = new Map();
+  const own = collection(state, 'temperatureRecords').filter((r) => r.organizationId === organizationId);
+  for (const record of sortNewestFirst(own)) {
+    const list = map.get(record.equipmentId) ?? [];
+    list.push(record);
+    map.set(record.equipmentId, list);
+  }
+  return map;
+}
+
+/**
+ * The equipment statuses of the branches on a day (today by default).
+ * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds @param {string} [workDate]
+ */
+export function equipmentStatuses(state, organizationId, branchIds, workDate = todayOf(state, organizationId)) {
+  const readings = readingsByEquipment(state, organizationId);
+  return temperatureEquipmentOf(state, organizationId, branchIds).map(({ item, categoryName, kind }) => {
+    const limits = limitsOf(item, kind);
+    const own = (readings.get(item.id) ?? []).filter((r) => r.workDate <= workDate);
+    const last = own[0];
+    /** @type {DevRecord} */
+    const status = {
+      equipmentId: item.id,
+      equipmentName: item.name,
+      categoryId: item.categoryId,
+      categoryName,
+      branchId: item.branchId,
+      coldStorageKind: kind,
+      status: dailyStatus(own, workDate),
+      maxInclusive: limits.maxInclusive,
+      todayWorkDate: workDate,
+    };
+    if (item.temperatureEquipmentType) status.temperatureEquipmentType = item.temperatureEquipmentType;
+    if (limits.min !== undefined) status.minCelsius = limits.min;
+    if (limits.max !== undefined) status.maxCelsius = limits.max;
+    if (typeof item.idealCelsius === 'number') status.idealCelsius = item.idealCelsius;
+    if (last) {
+      status.lastTemperatureCelsius = last.temperatureCelsius;
+      status.lastReadingStatus = last.readingStatus;
+      status.lastRecordedAt = last.recordedAt;
+    }
+    return status;
+  });
+}
+
+/** @param {Array<{ status: string }>} statuses */
+function summaryOf(statuses) {
+  const count = (/** @type {string} */ s) => statuses.filter((e) => e.status === s).length;
+  return { total: statuses.length, ok: count('ok'), missingToday: count('missing_today'), unacceptable: count('unacceptable') };
+}
+
+/**
+ * The temperature column of the branch tracker for one branch and day, from the stored readings.
+ * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} [workDate]
+ * @returns {{ total: number, ok: number, missingToday: number, unacceptable: number }}
+ */
+export function temperatureTrackSummary(state, organizationId, branchId, workDate) {
+  return summaryOf(equipmentStatuses(state, organizationId, [branchId], workDate));
+}
+
+/** @param {number} value */
+const celsiusText = (value) => `${value.toFixed(1)}°C`;
+
+/**
+ * Tells the branch's managers about an out-of-range reading.
+ * @param {DevState} state @param {DevRecord} record
+ */
+function alertManagers(state, record) {
+  const managers = state.users.filter(
+    (u) =>
+      u.role === 'branch_manager' &&
+      u.organizationId === record.organizationId &&
+      (u.branchId === record.branchId || (u.branchIds ?? []).includes(record.branchId)),
+  );
+  for (const manager of managers) {
+    createNotification(state, {
+      userId: manager.id,
+      type: 'temperature_alert',
+      title: 'Temperature out of range',
+      body: `${record.equipmentName} read ${celsiusText(record.temperatureCelsius)}.`,
+      entityType: 'equipment',
+      entityId: record.equipmentId,
+      branchId: record.branchId,
+      payload: { equipmentId: record.equipmentId, readingStatus: 'unacceptable', recordId: record.id },
+    });
+  }
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function temperatureMonitoringRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+
+  api.get('/temperature-monitoring/catalog', async (request) => {
+    const user = userOf(request);
+    return { equipment: equipmentStatuses(state, user.organizationId, branchesOf(state, user, queryOf(request).branchId)) };
+  });
+
+  api.get('/temperature-monitoring/progress', async (request) => {
+    const user = userOf(request);
+    const branchId = queryOf(request).branchId;
+    const equipment = equipmentStatuses(state, user.organizationId, branchesOf(state, user, branchId));
+    return { branchId: typeof branchId === 'string' && branchId !== '' ? branchId : null, summary: summaryOf(equipment), equipment };
+  });
+
+  api.get('/temperature-monitoring/records', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branches = new Set(branchesOf(state, user, query.branchId));
+    const records = scopeToOrg(collection(state, 'temperatureRecords'), user).filter((r) => branches.has(r.branchId));
+    return paginate(sortNewestFirst(records), query, { defaultLimit: 50, maxLimit: 100 });
+  });
+
+  api.post('/temperature-monitoring/records', async (request, reply) => {
+    const user = userOf(request);
+    const body = objectBody(request.body);
+    const result = createOnce(collection(state, 'temperatureRecords'), user, body, (base) => {
+      const equipmentId = requiredText(body, 'equipmentId');
+      const value = body.temperatureCelsius;
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest('temperatureCelsius must be a number');
+      const notes = optionalText(body.notes, 'notes');
+      const correctiveAction = optionalText(body.correctiveAction, 'correctiveAction');
+      if (correctiveAction && !CORRECTIVE_ACTIONS.includes(correctiveAction)) throw badRequest('Unknown corrective action');
+      const today = todayOf(state, user.organizationId);
+      const workDate = optionalText(body.workDate, 'workDate') ?? today;
+      if (!isCalendarDay(workDate)) throw badRequest('workDate must be a date yyyy-MM-dd');
+      if (workDate > today) throw badRequest('The work date cannot be in the future');
+      if (workDate < addDays(today, -MAX_DAYS_BACK)) throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`);
+      const listed = temperatureEquipmentOf(state, user.organizationId, accessibleBranchIds(state, user)).find(
+        (e) => e.item.id === equipmentId,
+      );
+      if (!listed) throw badRequest('Unknown equipment');
+      const branchId = optionalText(body.branchId, 'branchId');
+      if (branchId && branchId !== listed.item.branchId) throw badRequest('The equipment belongs to another branch');
+      const inRange = isWithinLimits(value, limitsOf(listed.item, listed.kind));
+      if (!inRange && !correctiveAction) throw badRequest('A corrective action is required for an out-of-range reading');
+      return {
+        branchId: listed.item.branchId,
+        equipmentId,
+        equipmentName: listed.item.name,
+        categoryName: listed.categoryName,
+        coldStorageKind: listed.kind,
+        temperatureCelsius: value,
+        readingStatus: inRange ? 'acceptable' : 'unacceptable',
+        workDate,
+        recordedAt: base.createdAt,
+        recordedBy: user.id,
+        recordedByName: user.fullName,
+        notes: notes ?? null,
+        correctiveAction: correctiveAction ?? null,
+        clientLocalId: base.clientLocalId ?? null,
+      };
+    });
+    if (result.created && result.record.readingStatus === 'unacceptable') alertManagers(state, result.record);
+    return sendCreated(reply, result);
+  });
+}

@@ -1,0 +1,58 @@
+import type { PreferencesStore } from '../../../../core/storage/preferences_store';
+import { OutboxQueue, OutboxQueueReadError } from '../../../../core/sync/outbox_queue';
+import { PendingTemperatureRecordDraft } from '../models/pending_temperature_record_draft';
+
+export const temperaturePendingQueueName = 'temperature_pending_v2';
+
+/**
+ * The queue of readings captured while the service was out of reach, newest first, under the
+ * session's scoped key. Every change goes through the shared outbox queue, so an insert by a
+ * submit and a removal by a replay never overwrite each other, and an unreadable element is
+ * kept aside instead of being dropped.
+ */
+export class TemperatureOfflineStore {
+  private readonly queue: OutboxQueue<PendingTemperatureRecordDraft>;
+
+  constructor(preferences: PreferencesStore) {
+    this.queue = new OutboxQueue(preferences, temperaturePendingQueueName, {
+      localIdOf: (draft) => draft.localId,
+      toJson: (draft) => draft.toJson(),
+      fromJson: (json) => PendingTemperatureRecordDraft.fromJson(json),
+    });
+  }
+
+  /** The readable drafts, newest first; empty without a session or when the stored text is not a list. */
+  async loadPending(): Promise<PendingTemperatureRecordDraft[]> {
+    try {
+      return await this.queue.drafts();
+    } catch (error) {
+      if (error instanceof OutboxQueueReadError) return [];
+      throw error;
+    }
+  }
+
+  /** Puts the draft first unless one with its local id is queued already. */
+  persistPending(draft: PendingTemperatureRecordDraft): Promise<void> {
+    return this.queue.persistPending(draft);
+  }
+
+  removePending(localId: string): Promise<void> {
+    return this.queue.remove(localId);
+  }
+
+  clearAll(): Promise<void> {
+    return this.queue.clear();
+  }
+
+  /** Sends the drafts that `include` keeps, oldest first; yields how many were sent and removed. */
+  replay(
+    send: (draft: PendingTemperatureRecordDraft) => Promise<unknown>,
+    include?: (draft: PendingTemperatureRecordDraft) => boolean,
+  ): Promise<number> {
+    return this.queue.replay(send, { include }).catch((error: unknown) => {
+      // A stored text that is not a list reads as an empty queue; it is left as it is.
+      if (error instanceof OutboxQueueReadError) return 0;
+      throw error;
+    });
+  }
+}
