@@ -2,6 +2,8 @@
 // call, against the same work on the page's own thread. Wall time, and the longest stretch
 // during which the page's thread could not answer (what the user feels as a frozen screen).
 /* global OffscreenCanvas -- the measured code runs inside the page */
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
@@ -12,10 +14,13 @@ const rounds = 3;
 export async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
+  const cacheDir = path.join(tmpdir(), `vite-barcode-bench-${process.pid}-${Date.now()}`);
   const vite = await createServer({
     root: path.resolve(import.meta.dirname, '..'),
     configFile: false,
     logLevel: 'error',
+    // A cache of its own, so other Vite servers on this checkout cannot disturb this one.
+    cacheDir,
     server: { host: '127.0.0.1', port: 0, hmr: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
@@ -92,6 +97,7 @@ export async function run() {
   } finally {
     await browser.close();
     await vite.close();
+    await rm(cacheDir, { recursive: true, force: true });
   }
 }
 

@@ -1,7 +1,8 @@
 // Exports and on-device reading in the real browser. These modules have no screen of their own
 // yet, so each test loads them into a blank page served by a Vite dev server of this file;
 // the dev service is not needed.
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import bwipjs from 'bwip-js/node';
@@ -19,12 +20,15 @@ import type * as PrepareJpeg from '../src/core/face/prepare_jpeg_for_face_detect
 
 let vite: ViteDevServer;
 let origin: string;
+const cacheDir = path.join(tmpdir(), `vite-export-e2e-${process.pid}-${Date.now()}`);
 
 test.beforeAll(async () => {
   vite = await createServer({
     root: path.resolve(import.meta.dirname, '..'),
     configFile: false,
     logLevel: 'error',
+    // A cache of its own, so other Vite servers on this checkout cannot disturb this one.
+    cacheDir,
     server: { host: '127.0.0.1', port: 0, hmr: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
@@ -36,6 +40,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await vite?.close();
+  await rm(cacheDir, { recursive: true, force: true });
 });
 
 /** A blank page of the Vite origin, with every request it makes recorded. */

@@ -1,18 +1,15 @@
-import { prepareZXingModule, readBarcodes, type ReadResult } from 'zxing-wasm/reader';
-import zxingReaderWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import type { ReaderOptions, ReadResult } from 'zxing-wasm/reader';
 import type { BarcodeRecognizer, BarcodeScannerSession } from './barcode_recognizer';
 import type { RecognizedBarcode } from './detected_barcode';
 import type { TempImageFiles } from './temp_image_files';
 
-/** Loads the decoder from our own bundle; the library would otherwise fetch it from a CDN. */
-export function loadZxingFromBundle(): void {
-  prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? zxingReaderWasmUrl : prefix + path,
-    },
-  });
-}
+export type ZxingRead = (image: Uint8Array, options: ReaderOptions) => Promise<ReadResult[]>;
+
+/** The decoder and its WebAssembly are a chunk of their own, loaded with the first scan. */
+const loadBundledReader = async (): Promise<ZxingRead> =>
+  (await import('./zxing_reader_bundled')).readBarcodes;
+
+const everyCode: ReaderOptions = { formats: [], tryHarder: true, maxNumberOfSymbols: 255 };
 
 function toRecognized(result: ReadResult): RecognizedBarcode {
   const { topLeft, topRight, bottomLeft, bottomRight } = result.position;
@@ -31,19 +28,22 @@ function toRecognized(result: ReadResult): RecognizedBarcode {
 
 /** zxing-wasm, reading every code of an image, from the temporary files of the page. */
 export class BrowserBarcodeRecognizer implements BarcodeRecognizer {
+  private reader?: Promise<ZxingRead>;
+
   constructor(
     private readonly files: TempImageFiles,
-    configure: () => void = loadZxingFromBundle,
-  ) {
-    configure();
-  }
+    private readonly loadReader: () => Promise<ZxingRead> = loadBundledReader,
+  ) {}
 
   createScanner(): BarcodeScannerSession {
-    const files = this.files;
     return {
-      async process(path) {
-        const bytes = await files.read(path);
-        const results = await readBarcodes(bytes, { formats: [], tryHarder: true, maxNumberOfSymbols: 255 });
+      process: async (path) => {
+        this.reader ??= this.loadReader().catch((error: unknown) => {
+          this.reader = undefined;
+          throw error;
+        });
+        const [read, bytes] = await Promise.all([this.reader, this.files.read(path)]);
+        const results = await read(bytes, everyCode);
         return results.filter((result) => result.isValid).map(toRecognized);
       },
       async close() {},

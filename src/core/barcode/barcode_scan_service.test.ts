@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { prepareZXingModule } from 'zxing-wasm/reader';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { prepareBarcodeQuickScanFromBytes, type BarcodeQuickScanPrep } from './barcode_prep';
 import type { BarcodeRecognizer } from './barcode_recognizer';
 import { BrowserBarcodeRecognizer } from './barcode_recognizer_browser';
@@ -11,11 +11,13 @@ import { BrowserTempImageFiles } from './temp_image_files_browser';
 import { blankPhoto, drawBarcode, encodePpm, ppmCodec } from './testing/barcode_fixtures';
 
 const require = createRequire(import.meta.url);
-const loadZxingFromNodeModules = () => {
+// Node cannot fetch the bundled address of the WebAssembly, so the test hands over its bytes.
+const loadZxingFromNodeModules = async () => {
   const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
   prepareZXingModule({
     overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
   });
+  return readBarcodes;
 };
 
 const prepareInNode = (bytes: Uint8Array) => prepareBarcodeQuickScanFromBytes(bytes, ppmCodec);
