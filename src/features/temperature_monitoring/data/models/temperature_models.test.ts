@@ -1,0 +1,53 @@
+import { TemperatureCatalogModel, TemperatureEquipmentStatusModel } from './temperature_equipment_status_model';
+import { TemperatureRecordModel } from './temperature_record_model';
+
+const item = { equipmentId: 'e1', equipmentName: 'Fridge', categoryId: 'c1', categoryName: 'Refrigerator' };
+
+describe('temperature answers', () => {
+  it.each(['equipmentId', 'equipmentName', 'categoryId', 'categoryName'])(
+    'a catalogue item without "%s" fails the whole answer',
+    (key) => {
+      const broken = { ...item, [key]: undefined };
+      expect(() => TemperatureCatalogModel.fromJson({ equipment: [item, broken] })).toThrow(TypeError);
+    },
+  );
+
+  it('reads the defaults of an equipment status and the wire values of its enumerations', () => {
+    const bare = TemperatureEquipmentStatusModel.fromJson(item);
+    expect([bare.maxInclusive, bare.status, bare.coldStorageKind, bare.lastReadingStatus, bare.todayWorkDate]).toEqual([
+      true,
+      'ok',
+      'refrigerator',
+      undefined,
+      '',
+    ]);
+    const statuses = ['missing_today', 'missingToday', 'unacceptable', 'whatever'].map(
+      (status) => TemperatureEquipmentStatusModel.fromJson({ ...item, status }).status,
+    );
+    expect(statuses).toEqual(['missingToday', 'ok', 'unacceptable', 'ok']);
+    const full = TemperatureEquipmentStatusModel.fromJson({
+      ...item,
+      coldStorageKind: 'hot_display',
+      minCelsius: 63,
+      maxInclusive: false,
+      lastReadingStatus: 'unacceptable',
+    });
+    expect([full.coldStorageKind, full.minCelsius, full.maxInclusive, full.lastReadingStatus]).toEqual([
+      'hotDisplay',
+      63,
+      false,
+      'unacceptable',
+    ]);
+  });
+
+  it('reads a record without status or pending flag as acceptable and sent', () => {
+    const record = TemperatureRecordModel.fromJson({ id: 'r1', equipmentId: 'e1', temperatureCelsius: 4 });
+    expect([record.readingStatus, record.isPendingSync, record.workDate, record.coldStorageKind]).toEqual([
+      'acceptable',
+      false,
+      '',
+      'refrigerator',
+    ]);
+    expect(() => TemperatureRecordModel.fromJson({ id: 'r1', equipmentId: 'e1', temperatureCelsius: '4' })).toThrow(TypeError);
+  });
+});
