@@ -204,7 +204,7 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesNoLabs: 'No laboratories yet',
   waterAnalysesAddLab: 'Add lab',
   waterAnalysesEditLabTitle: 'Edit lab',
-  waterAnalysesLabNameLabel: 'Lab name',
+  waterAnalysesLabNameLabel: 'Laboratory',
   waterAnalysesInactive: 'Inactive',
   waterAnalysesDeleteLabTitle: 'Delete laboratory?',
   waterAnalysesDeleteLabMessage: 'This laboratory will be removed from the referential.',
