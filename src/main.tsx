@@ -9,6 +9,7 @@ import './core/theme/app_font_faces';
 import { TolvaroApp } from './app/app';
 import { AppDependencies } from './app/di/app_dependencies';
 import { createPlatformServices } from './app/platform';
+import { setDownloadedFileSaver } from './core/export/save_downloaded_file';
 import { setSystemBarStyler } from './core/theme/system_bar_style';
 import { DeviceSystemBarStyler } from './core/theme/system_bar_style_device';
 import { firebaseMessagingBackgroundHandler } from './core/push/firebase_messaging_background_handler';
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     setSystemBarStyler(new DeviceSystemBarStyler());
   }
   setKeyboardInsetSource(new BrowserKeyboardInsetSource());
+  setDownloadedFileSaver(platform.downloadedFileSaver);
   await CrashReporting.initialize(platform.crashBackend, platform.errorSource);
   registerBackgroundPushHandler(firebaseMessagingBackgroundHandler);
   const deps = new AppDependencies(platform);

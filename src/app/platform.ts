@@ -19,6 +19,18 @@ import { deviceCrashBackend } from '../core/crash/crash_backend_device';
 import { BrowserErrorSource } from '../core/crash/error_source_browser';
 import { launchUrlBrowser, launchUrlDevice, type LaunchUrlSource } from '../core/routing/launch_url';
 import type { PushPlatform } from '../core/push/push_platform';
+import type { DownloadedFileSaver } from '../core/export/save_downloaded_file';
+import { BrowserDownloadedFileSaver } from '../core/export/downloaded_file_saver_browser';
+import { DeviceDownloadedFileSaver } from '../core/export/downloaded_file_saver_device';
+import type { TempImageFiles } from '../core/barcode/temp_image_files';
+import { BrowserTempImageFiles } from '../core/barcode/temp_image_files_browser';
+import { DeviceTempImageFiles } from '../core/barcode/temp_image_files_device';
+import type { BarcodeRecognizer } from '../core/barcode/barcode_recognizer';
+import { BrowserBarcodeRecognizer } from '../core/barcode/barcode_recognizer_browser';
+import { DeviceBarcodeRecognizer } from '../core/barcode/barcode_recognizer_device';
+import type { FaceDetectorFactory } from '../core/face/face_detector';
+import { BrowserFaceDetector } from '../core/face/face_detector_browser';
+import { DeviceFaceDetector } from '../core/face/face_detector_device';
 import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
 import { createDevicePushPlatform } from '../core/push/push_platform_device';
 
@@ -34,12 +46,20 @@ export interface PlatformServices {
   readonly errorSource: BrowserErrorSource & ErrorSource;
   readonly launchUrl: LaunchUrlSource;
   readonly pushPlatform: PushPlatform;
+  readonly downloadedFileSaver: DownloadedFileSaver;
+  readonly tempImageFiles: TempImageFiles;
+  readonly barcodeRecognizer: BarcodeRecognizer;
+  readonly createFaceDetector: FaceDetectorFactory;
 }
 
 export function createPlatformServices(): PlatformServices {
   const isNative = Capacitor.isNativePlatform();
   if (isNative) {
     return {
+      downloadedFileSaver: new DeviceDownloadedFileSaver(),
+      tempImageFiles: new DeviceTempImageFiles(),
+      barcodeRecognizer: new DeviceBarcodeRecognizer(),
+      createFaceDetector: (options) => new DeviceFaceDetector(options),
       isNative,
       secureStorage: new DeviceSecureStorage(),
       preferences: new DevicePreferencesStore(),
@@ -52,7 +72,12 @@ export function createPlatformServices(): PlatformServices {
       pushPlatform: createDevicePushPlatform(),
     };
   }
+  const tempImageFiles = new BrowserTempImageFiles();
   return {
+    downloadedFileSaver: new BrowserDownloadedFileSaver(),
+    tempImageFiles,
+    barcodeRecognizer: new BrowserBarcodeRecognizer(tempImageFiles),
+    createFaceDetector: (options) => new BrowserFaceDetector(tempImageFiles, options),
     isNative,
     secureStorage: new BrowserSecureStorage(),
     preferences: new BrowserPreferencesStore(),

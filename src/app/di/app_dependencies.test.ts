@@ -8,6 +8,7 @@ import { AuthUserModel } from '../../features/auth/data/models/auth_user_model';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../features/auth/presentation/bloc/auth_state';
 import type { PlatformServices } from '../platform';
 import { createBrowserPushPlatform } from '../../core/push/push_platform_browser';
+import { BrowserTempImageFiles } from '../../core/barcode/temp_image_files_browser';
 import { AppDependencies, type SessionPushService } from './app_dependencies';
 
 const user = (id: string, organizationId: string) =>
@@ -25,6 +26,10 @@ function platform(preferences = new MemoryPreferencesStore()): PlatformServices 
     errorSource: new BrowserErrorSource(),
     launchUrl: async () => null,
     pushPlatform: createBrowserPushPlatform(),
+    downloadedFileSaver: { save: async () => {} } as unknown as PlatformServices['downloadedFileSaver'],
+    tempImageFiles: new BrowserTempImageFiles(),
+    barcodeRecognizer: { createScanner: () => ({ process: async () => [], close: async () => {} }) } as unknown as PlatformServices['barcodeRecognizer'],
+    createFaceDetector: () => ({ processImage: async () => [], close: async () => {} }) as unknown as ReturnType<PlatformServices['createFaceDetector']>,
   };
 }
 
