@@ -1,0 +1,168 @@
+import type { EquipmentRemindersTexts } from '../../catalogue/equipment_reminders_texts';
+import { isBlank } from '../text_rules';
+
+export const equipmentRemindersFr: EquipmentRemindersTexts = {
+  suggestedCategoryNames: [
+    'Friteuse',
+    'Four',
+    'Grill',
+    'Plancha',
+    'Tandoor',
+    'Plaque de cuisson',
+    'Micro-ondes',
+    'Bain-marie',
+    'Réfrigérateur',
+    'Congélateur',
+    'Chambre froide',
+    'Vitrine réfrigérée',
+    'Vitrine chaude',
+    'Poste de préparation',
+    'Lave-vaisselle',
+    'Trancheuse',
+    'Batteur',
+    'Machine à glaçons',
+    'Machine à café',
+    'Hotte aspirante',
+    'Machine sous vide',
+    'Réserve sèche',
+  ],
+  navEquipment: 'Équipement',
+  equipmentOwnerSubtitle: 'Gérez les catégories et les équipements de chaque établissement',
+  equipmentUsageOwnerBody:
+    "Enregistrez les équipements de chaque établissement, regroupez-les par catégorie et signalez ceux qui sont hors service. Les contrôles de température, d'huile et de vitrines s'appuient sur cette liste.",
+  equipmentUsageManagerBody:
+    'Tenez à jour les équipements de votre établissement : ajoutez-en de nouveaux, modifiez leurs informations et signalez ceux qui sont hors service.',
+  equipmentSelectBranch: 'Sélectionnez un établissement pour gérer ses équipements',
+  registerEquipment: 'Enregistrer un équipement',
+  editEquipment: "Modifier l'équipement",
+  searchEquipment: 'Rechercher un équipement',
+  noEquipmentItems: 'Aucun équipement enregistré pour le moment.',
+  tourEquipmentTitle: 'Ajoutez vos équipements',
+  tourEquipmentBody:
+    'Enregistrez vos réfrigérateurs, congélateurs, friteuses et autres équipements pour que votre équipe puisse saisir leurs contrôles.',
+  equipmentNameLabel: "Nom de l'équipement",
+  equipmentNameRequired: "Le nom de l'équipement est obligatoire",
+  equipmentNotesLabel: 'Notes',
+  assetTagLabel: "Numéro d'inventaire (facultatif)",
+  assetTagHint: 'p. ex. FRI-01',
+  equipmentCategoryLabel: 'Catégorie',
+  equipmentCategoryOther: 'Autre…',
+  categoryNameLabel: 'Nom de la catégorie',
+  categoryNameHint: 'p. ex. Friteuse, Tandoor',
+  categoryNameRequired: 'Le nom de la catégorie est obligatoire (2 caractères minimum)',
+  equipmentRegistered: 'Équipement enregistré',
+  equipmentUpdated: 'Équipement mis à jour',
+  equipmentDeleteTitle: "Supprimer l'équipement",
+  equipmentDeleteConfirm: (name: string) => `Supprimer définitivement « ${name} » ? Cette action est irréversible.`,
+  equipmentDeleteBlocked:
+    'Cet équipement est lié à des enregistrements et ne peut pas être supprimé. Désactivez-le plutôt.',
+  equipmentDeleted: 'Équipement supprimé',
+  equipmentMaintenanceLabel: 'Hors service pour réparation',
+  equipmentMaintenanceHint: "Le retirer des tournées quotidiennes de température et d'huile pendant sa réparation",
+  equipmentMaintenanceNoteLabel: 'Que faut-il réparer ?',
+  equipmentMaintenanceSince: 'Hors service depuis le {date}',
+  equipmentMaintenanceExcluded:
+    "Cet équipement n'apparaîtra plus dans les contrôles de température ni d'huile tant que cette option reste activée. Son historique est conservé.",
+  equipmentMaintenanceBadge: 'En réparation',
+  equipmentRepairPartnersTitle: 'Besoin de le faire réparer ?',
+  equipmentRepairPartnersBody:
+    "Trouvez un réparateur agréé près de chez vous dans l'annuaire des partenaires Brevanta.",
+  equipmentRepairPartnersAction: 'Voir les réparateurs',
+  navReminders: 'Rappels',
+  remindersInfoTitle: 'Rappels',
+  remindersUsageBody:
+    "Planifiez des rappels qui préviennent votre équipe lorsqu'un contrôle est à faire. Choisissez le module, l'heure, les jours et les établissements qui les reçoivent.",
+  remindersEmpty: 'Aucun rappel pour le moment.',
+  reminderActiveSummary: (active: number, total: number) => `${active} sur ${total} actifs`,
+  reminderCreateTitle: 'Créer un rappel',
+  reminderEditTitle: 'Modifier le rappel',
+  reminderModuleLabel: 'Module',
+  reminderLabel: 'Libellé',
+  reminderLabelRequired: 'Saisissez un libellé pour le rappel.',
+  reminderTimeLabel: 'Heure',
+  reminderTimezoneHint: (timezone: string) =>
+    `Les horaires utilisent le fuseau de votre organisation (${timezone}).`,
+  reminderRecurrenceLabel: 'Récurrence',
+  reminderRecurrenceDaily: 'Quotidien',
+  reminderRecurrenceWeekly: 'Hebdomadaire',
+  reminderRecurrenceCustom: 'Personnalisé',
+  reminderWeeklyHint: 'Un rappel hebdomadaire se déclenche le même jour de la semaine que celui de sa création.',
+  reminderCustomWeekdaysLabel: 'Répéter le',
+  reminderCustomWeekdaysRequired: 'Sélectionnez au moins un jour.',
+  reminderAllBranches: 'Tous les établissements',
+  reminderBranchesRequired: 'Sélectionnez au moins un établissement.',
+  reminderNoBranches: 'Aucun établissement sélectionné',
+  reminderBranchCount: (count: number) => (count === 1 ? '1 établissement' : `${count} établissements`),
+  reminderOrgWideReadOnly: "Rappel commun à toute l'organisation — seul le propriétaire peut le modifier.",
+  reminderCreated: 'Rappel créé',
+  reminderUpdated: 'Rappel mis à jour',
+  reminderDeleteTitle: 'Supprimer le rappel',
+  reminderDeleteConfirm: (label: string) => `Supprimer « ${label} » ?`,
+  reminderDeleted: 'Rappel supprimé',
+  notificationTypeReminder: 'Rappel',
+  tourRemindersSetupTitle: 'Rappels',
+  tourRemindersSetupBody:
+    'Programmez des rappels pour que votre équipe soit prévenue quand les contrôles quotidiens sont à faire.',
+  moduleChecklists: 'Ma liste de contrôle',
+  checklistsInfoTitle: 'Vos contrôles en attente',
+  checklistsSubtitle: "Les tâches à réaliser aujourd'hui ou dans le délai imparti.",
+  checklistsUsageEmployeeBody:
+    "Cet écran rassemble tout ce que vos autres modules attendent de vous aujourd'hui. Touchez un élément pour ouvrir directement le module concerné et le réaliser.",
+  checklistsPendingTitle: 'Tâches en attente',
+  checklistsAllDone: 'Tout est à jour — aucune tâche en attente.',
+  checklistsCriticalCount: (count: number) =>
+    count === 1
+      ? '1 tâche urgente nécessite votre attention'
+      : `${count} tâches urgentes nécessitent votre attention`,
+  trackChecklistTitle: "Liste de contrôle de l'établissement",
+  checklistTaskProfilePhoto: 'Ajouter votre photo de profil',
+  checklistTaskClockIn: 'Pointer votre arrivée',
+  checklistTaskClockOut: 'Pointer votre départ',
+  checklistTaskCleanliness: 'Enregistrer le nettoyage du jour',
+  checklistTaskTraceability: 'Enregistrer les étiquettes de traçabilité',
+  checklistTaskReception: 'Enregistrer une réception de marchandises',
+  checklistTaskOilChange: (equipmentName: string) => `Changer l'huile — ${equipmentName}`,
+  checklistTaskOilTest: (equipmentName: string) => `Enregistrer test huile — ${equipmentName}`,
+  checklistTaskOilRetest: (equipmentName: string) => `Retester l'huile — ${equipmentName}`,
+  checklistTaskTemperatureReading: (equipmentName: string) => `Relever la température — ${equipmentName}`,
+  checklistTaskTemperatureUnacceptable: (equipmentName: string) => `Température hors plage — ${equipmentName}`,
+  checklistTaskNonConformityOpen: 'Suivre une non-conformité ouverte',
+  checklistTaskCoolingCycleOpen: (productLabel: string) =>
+    isBlank(productLabel)
+      ? 'Finaliser le cycle de refroidissement / remise en température'
+      : `Finaliser le cycle : ${productLabel}`,
+  checklistTaskDefrostOpen: (productLabel: string) =>
+    isBlank(productLabel)
+      ? 'Clôturer la décongélation en cours'
+      : `Clôturer la décongélation : ${productLabel}`,
+  checklistTaskMealSampleDestroy: (productLabel: string) =>
+    isBlank(productLabel)
+      ? "Détruire le plat témoin dû aujourd'hui"
+      : `Détruire le plat témoin : ${productLabel}`,
+  checklistTaskProductRecallWithdrawal: (productLabel: string) =>
+    isBlank(productLabel) ? 'Rappel — produit' : `Rappel — ${productLabel}`,
+  checklistTaskDisplaySlotMissed: (equipmentName: string) =>
+    isBlank(equipmentName) ? 'Contrôle vitrine manqué' : `Contrôle vitrine manqué — ${equipmentName}`,
+  checklistTaskLegionellaFlushPending: (productLabel: string) =>
+    isBlank(productLabel) ? 'Terminer la purge légionelle' : `Purge légionelle : ${productLabel}`,
+  checklistTaskWaterAnalysisOverdue: (productLabel: string) =>
+    isBlank(productLabel) ? "Analyse d'eau en retard" : `Analyse d'eau en retard — ${productLabel}`,
+  checklistTaskTransportRoundAction: (productLabel: string) =>
+    isBlank(productLabel) ? 'Tournée de transport en cours' : `Tournée de transport : ${productLabel}`,
+  checklistTaskIotAlertOpen: (equipmentName: string) =>
+    isBlank(equipmentName) ? 'Alerte IoT température ouverte' : `Alerte IoT — ${equipmentName}`,
+  checklistTaskProfilePhotoHint: 'Nécessaire pour la vérification faciale lors du pointage.',
+  checklistTaskTemperatureMissingHint: "Aucun relevé enregistré aujourd'hui.",
+  checklistTaskTemperatureUnacceptableHint: 'Le dernier relevé était hors plage. Enregistrez-en un nouveau.',
+  checklistTaskCoolingHint: 'Un cycle de refroidissement ou de remise en température est encore ouvert.',
+  checklistTaskDefrostHint: 'Une décongélation est encore en cours.',
+  checklistTaskMealSampleDestroyHint: "La durée de conservation de ce plat témoin se termine aujourd'hui.",
+  checklistTaskNonConformityHint: "Ajoutez l'action menée ou clôturez-la.",
+  checklistTaskDisplaySlotMissedHint: "Un contrôle de vitrine planifié n'a pas été enregistré.",
+  checklistTaskLegionellaFlushHint: 'Purgez les chambres inoccupées de la tournée de cette semaine.',
+  checklistTaskTransportInProgressHint: 'Enregistrez les arrêts restants et terminez la tournée.',
+  checklistTaskTransportFailedStopHint: 'Un arrêt de livraison nécessite une décision.',
+  checklistTaskIotAlertHint: 'Une sonde a signalé une température hors plage.',
+  checklistTaskOverdueHint: 'En retard',
+  checklistTaskRecord24h: "Aucun enregistrement de l'établissement au cours des dernières 24 h",
+};
