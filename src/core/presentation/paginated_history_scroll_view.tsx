@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Virtuoso } from 'react-virtuoso';
+import { userFacingErrorMessage } from '../errors/user_facing_error';
+import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
+import { PullToRefresh } from './pull_to_refresh';
+
+/** The next page is asked for once the user is this close (px) to the end of the list. */
+export const loadMoreEndZone = 240;
+
+export function isWithinLoadMoreZone(offset: number, maxScrollExtent: number): boolean {
+  return offset >= maxScrollExtent - loadMoreEndZone;
+}
+
+export interface PaginatedHistoryScrollViewProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** The source has further pages. */
+  hasMore: boolean;
+  onLoadMore: () => Promise<void>;
+  /** The separator after row `rowIndex` (row 0 is the header when there is one). */
+  separatorBuilder: (rowIndex: number) => ReactNode;
+  /** Shown above the records, typically the filter panel; it stays mounted while the list scrolls. */
+  header?: ReactNode;
+  /** Shown (under the header) when there are no records. */
+  emptyState: ReactNode;
+  onRefresh: () => Promise<void>;
+}
+
+interface ListContext {
+  header?: ReactNode;
+  headerSeparator: ReactNode;
+  showLoadingRow: boolean;
+}
+
+function ListHeader({ context }: { context?: ListContext }) {
+  if (!context || context.header === undefined) return null;
+  return (
+    <>
+      {context.header}
+      {context.headerSeparator}
+    </>
+  );
+}
+
+function LoadingRow({ context }: { context?: ListContext }) {
+  if (!context?.showLoadingRow) return null;
+  return (
+    <div data-testid="history-loading-row" role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+      <CircularProgress size={32} />
+    </div>
+  );
+}
+
+const listComponents = { Header: ListHeader, Footer: LoadingRow };
+
+function reportFailure(error: unknown): void {
+  try {
+    showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+  } catch (noHost) {
+    // Without a snack-bar host (never in the app) the failure is at least not lost.
+    console.error(error, noHost);
+  }
+}
+
+/**
+ * An endless, virtualized history list: asks for the next page near its end, refreshes on a
+ * pull at its top (also when empty), and shows a failing page in a snack bar. After a failure
+ * it waits for the user's next scroll gesture before asking again, so a broken network does not
+ * loop page requests.
+ */
+export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProps) {
+  const { itemCount, itemBuilder, hasMore, separatorBuilder, header, emptyState, onRefresh } = props;
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const pausedRef = useRef(false);
+  const mountedRef = useRef(true);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const onScroll = useCallback(async () => {
+    const scroller = scrollerRef.current;
+    if (loadingRef.current || pausedRef.current || !latest.current.hasMore || !scroller) return;
+    const maxScrollExtent = scroller.scrollHeight - scroller.clientHeight;
+    if (!isWithinLoadMoreZone(scroller.scrollTop, maxScrollExtent)) return;
+    loadingRef.current = true;
+    setLoading(true);
+    try {
+      await latest.current.onLoadMore();
+    } catch (error) {
+      pausedRef.current = true;
+      if (mountedRef.current) reportFailure(error);
+    } finally {
+      loadingRef.current = false;
+      if (mountedRef.current) setLoading(false);
+    }
+  }, []);
+
+  const onScrollEvent = useCallback(() => void onScroll(), [onScroll]);
+  const attachScroller = useCallback(
+    (element: HTMLElement | Window | null) => {
+      const next = element instanceof HTMLElement ? element : null;
+      if (next === scrollerRef.current) return;
+      scrollerRef.current?.removeEventListener('scroll', onScrollEvent);
+      scrollerRef.current = next;
+      next?.addEventListener('scroll', onScrollEvent, { passive: true });
+    },
+    [onScrollEvent],
+  );
+
+  // A wheel turn, a touch, a key or a press on the scroll bar is the user scrolling again.
+  const resume = () => {
+    pausedRef.current = false;
+  };
+  const isAtTop = () => (scrollerRef.current?.scrollTop ?? 0) <= 0;
+
+  const empty = itemCount === 0;
+  const hasHeader = header !== undefined;
+  return (
+    <div
+      data-testid="paginated-history-scroll-view"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onWheel={resume}
+      onTouchStart={resume}
+      onPointerDown={resume}
+      onKeyDown={resume}
+    >
+      <PullToRefresh isAtTop={isAtTop} onRefresh={onRefresh} onRefreshError={reportFailure}>
+        {empty ? (
+          <div ref={attachScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+            {header}
+            {emptyState}
+          </div>
+        ) : (
+          <Virtuoso
+            style={{ flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' }}
+            scrollerRef={attachScroller}
+            totalCount={itemCount}
+            components={listComponents}
+            context={{
+              header,
+              headerSeparator: hasHeader ? separatorBuilder(0) : null,
+              showLoadingRow: hasMore || loading,
+            }}
+            increaseViewportBy={{ top: 400, bottom: 600 }}
+            itemContent={(index) => (
+              <>
+                {itemBuilder(index)}
+                {index < itemCount - 1 && separatorBuilder(index + (hasHeader ? 1 : 0))}
+              </>
+            )}
+          />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
