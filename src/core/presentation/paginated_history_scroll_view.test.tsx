@@ -67,11 +67,13 @@ describe('PaginatedHistoryScrollView', () => {
     expect(screen.getByTestId('history-loading-row')).toBeInTheDocument();
     scrollTo(241);
     expect(onLoadMore).not.toHaveBeenCalled();
-    scrollTo(240, 5);
-    scrollTo(0, 5);
+    act(() => {
+      scrollTo(240, 5);
+      scrollTo(0, 5);
+    });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     await act(async () => page.resolve());
-    scrollTo(100);
+    await act(async () => scrollTo(100));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -110,13 +112,15 @@ describe('PaginatedHistoryScrollView', () => {
   it.each([
     [60, 0],
     [200, 1],
-  ])('refreshes a list of records on a pull of %d px: %d call', (to, calls) => {
+  ])('refreshes a list of records on a pull of %d px: %d call', async (to, calls) => {
     const onRefresh = vi.fn(async () => {});
     renderInKit(view({ onRefresh }));
     const record = screen.getAllByTestId('record')[0];
     fireEvent.touchStart(record, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(record, { touches: [{ clientY: to }] });
-    fireEvent.touchEnd(record, { touches: [] });
+    await act(async () => {
+      fireEvent.touchEnd(record, { touches: [] });
+    });
     expect(onRefresh).toHaveBeenCalledTimes(calls);
   });
 });
