@@ -1,0 +1,232 @@
+import { useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useControllerText } from '../../../../shared/widgets/app_text_field';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import {
+  correctiveActionNotesMinLength,
+  needsCorrectiveAction,
+  parseTemperatureCelsius,
+  temperatureCorrectiveActionByKey,
+} from '../../data/temperature_equipment_types';
+import { TemperatureBottomSheet } from './temperature_bottom_sheet';
+import { TemperatureCorrectiveActionInline } from './temperature_corrective_action_inline';
+
+const kitchen = VxIcons.outlined(mi.miKitchen);
+const fieldSx = { '& .MuiFilledInput-root': { borderRadius: '16px', overflow: 'hidden' } } as const;
+
+/** Title, body blocks, then the save button and the cancel text button, in a scrolling column. */
+export function TemperatureRecordSheetChrome({
+  title,
+  children,
+  onSave,
+  onCancel,
+  saveLabel = AppStrings.temperatureSubmit,
+}: {
+  title: string;
+  children?: ReactNode;
+  onSave: () => void;
+  onCancel: () => void;
+  saveLabel?: string;
+}) {
+  const { textTheme } = useAppThemeExtras();
+  const keyboard = useKeyboardBottomInset();
+  return (
+    <div style={{ overflowY: 'auto', padding: `0 16px ${24 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={textTheme.titleLarge}>{title}</div>
+      {children}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <AppPrimaryButton label={saveLabel} onPressed={onSave} fullWidth />
+        <Button variant="text" onClick={onCancel}>
+          {AppStrings.cancel}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** The equipment the reading is for: badge, name, and type and range joined by " · ". */
+export function TemperatureEquipmentContextCard({
+  equipmentName,
+  typeLabel,
+  rangeText,
+  icon,
+}: {
+  equipmentName: string;
+  typeLabel: string;
+  rangeText: string;
+  icon: VxIconData;
+}) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const secondary = [typeLabel, rangeText].filter((part) => part.trim() !== '').join(' · ');
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <AppIconBadge icon={icon} size={44} iconSize={26} tone="brand" />
+      <div style={{ minWidth: 0 }}>
+        <div style={{ ...textTheme.titleMedium, fontSize: 16 }}>{equipmentName}</div>
+        {secondary !== '' && <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{secondary}</div>}
+      </div>
+    </div>
+  );
+}
+
+export function TemperatureCelsiusField({ controller }: { controller: TextFieldController }) {
+  const text = useControllerText(controller);
+  return (
+    <TextField
+      fullWidth
+      autoFocus
+      variant="filled"
+      label={AppStrings.temperatureCelsiusLabel}
+      value={text}
+      onChange={(e) => (controller.text = e.target.value)}
+      sx={fieldSx}
+      slotProps={{
+        input: {
+          disableUnderline: true,
+          endAdornment: <InputAdornment position="end">°C</InputAdornment>,
+          sx: { fontSize: 28, fontWeight: 700 },
+        },
+        htmlInput: { inputMode: 'decimal', enterKeyHint: 'next', autoComplete: 'off' },
+      }}
+    />
+  );
+}
+
+export function TemperatureNotesField({ controller, onDone }: { controller: TextFieldController; onDone: () => void }) {
+  const text = useControllerText(controller);
+  return (
+    <TextField
+      fullWidth
+      multiline
+      maxRows={2}
+      variant="filled"
+      label={AppStrings.temperatureNotesLabel}
+      placeholder={AppStrings.temperatureCorrectiveActionNotesHint}
+      value={text}
+      onChange={(e) => (controller.text = e.target.value)}
+      onKeyDown={(e) => {
+        // The keyboard's done key saves; a line break stays on Shift+Enter.
+        if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+          e.preventDefault();
+          onDone();
+        }
+      }}
+      sx={fieldSx}
+      slotProps={{ input: { disableUnderline: true }, htmlInput: { enterKeyHint: 'done' } }}
+    />
+  );
+}
+
+/** What the sheet answers after a valid save. */
+export interface TemperatureRecordSheetResult {
+  readonly temperatureCelsius: number;
+  readonly notes?: string;
+  /** Set only when the value lies outside the range. */
+  readonly correctiveAction?: string;
+}
+
+export interface TemperatureRecordSheetInput {
+  equipmentName: string;
+  rangeText: string;
+  typeLabel: string;
+  minCelsius?: number;
+  maxCelsius?: number;
+  maxInclusive: boolean;
+}
+
+/** The checks of the save button: the result, or the text of the first refusal. */
+export function validateTemperatureReading(
+  temperatureText: string,
+  notesText: string,
+  selectedAction: string | undefined,
+  limits: Pick<TemperatureRecordSheetInput, 'minCelsius' | 'maxCelsius' | 'maxInclusive'>,
+): TemperatureRecordSheetResult | string {
+  const value = parseTemperatureCelsius(temperatureText);
+  if (value === undefined) return AppStrings.temperatureInvalidValue;
+  const notes = notesText.trim();
+  const outside = needsCorrectiveAction(value, limits);
+  if (outside && !selectedAction) return AppStrings.temperatureCorrectiveActionRequired;
+  if (outside && temperatureCorrectiveActionByKey(selectedAction)?.requiresNotes && notes.length < correctiveActionNotesMinLength) {
+    return AppStrings.temperatureCorrectiveActionNotesRequired;
+  }
+  return {
+    temperatureCelsius: value,
+    notes: notes === '' ? undefined : notes,
+    correctiveAction: outside ? selectedAction : undefined,
+  };
+}
+
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+export function TemperatureRecordSheet({
+  input,
+  onClose,
+}: {
+  input: TemperatureRecordSheetInput;
+  onClose: (result?: TemperatureRecordSheetResult) => void;
+}) {
+  const [temperature] = useState(() => new TextFieldController());
+  const [notes] = useState(() => new TextFieldController());
+  const [action, setAction] = useState<string | undefined>(undefined);
+
+  const submit = () => {
+    const outcome = validateTemperatureReading(temperature.text, notes.text, action, input);
+    if (typeof outcome === 'string') {
+      showAppSnackBar(outcome, { isError: true });
+      return;
+    }
+    blurFocus();
+    onClose(outcome);
+  };
+  const cancel = () => {
+    blurFocus();
+    onClose();
+  };
+
+  return (
+    <TemperatureBottomSheet onDismiss={cancel} label={AppStrings.temperatureRecordTitle}>
+      <TemperatureRecordSheetChrome title={AppStrings.temperatureRecordTitle} onSave={submit} onCancel={cancel}>
+        <TemperatureEquipmentContextCard
+          equipmentName={input.equipmentName}
+          typeLabel={input.typeLabel}
+          rangeText={input.rangeText}
+          icon={kitchen}
+        />
+        <TemperatureCelsiusField controller={temperature} />
+        <TemperatureCorrectiveActionInline
+          controller={temperature}
+          minCelsius={input.minCelsius}
+          maxCelsius={input.maxCelsius}
+          maxInclusive={input.maxInclusive}
+          rangeText={input.rangeText}
+          selectedKey={action}
+          onChanged={setAction}
+        />
+        <TemperatureNotesField controller={notes} onDone={submit} />
+      </TemperatureRecordSheetChrome>
+    </TemperatureBottomSheet>
+  );
+}
+
+/** Opens the reading sheet; answers the reading after a valid save, none when cancelled or dismissed. */
+export function showTemperatureRecordSheet(
+  context: ScreenContext,
+  input: TemperatureRecordSheetInput,
+): Promise<TemperatureRecordSheetResult | undefined> {
+  return context.present<TemperatureRecordSheetResult>((close) => <TemperatureRecordSheet input={input} onClose={close} />);
+}
