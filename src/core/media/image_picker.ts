@@ -15,9 +15,10 @@ export interface PickImageOptions {
 /**
  * The system image picker: one picture from the camera or the gallery, or null when the user
  * cancels. A picker that is already open fails with an error whose `code` is "already_active".
+ * A class so that the composition root can provide the platform's picker by this type.
  */
-export interface ImagePicker {
-  pickImage(options: PickImageOptions): Promise<PickedFile | null>;
+export abstract class ImagePicker {
+  abstract pickImage(options: PickImageOptions): Promise<PickedFile | null>;
 }
 
 /** The failure code of a picker that is already open. */
