@@ -1,0 +1,140 @@
+import { ApiException } from '../../../../core/errors/api_exception';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import {
+  TemperatureDailyStatus,
+  TemperatureProgressSummaryModel,
+  type TemperatureCatalogModel,
+  type TemperatureEquipmentStatusModel,
+} from '../../data/models/temperature_equipment_status_model';
+import type { TemperatureRecordModel } from '../../data/models/temperature_record_model';
+import type { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
+import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
+
+export interface EmployeeTemperatureMonitoringState {
+  /** 0: new readings, 1: history. */
+  readonly section: number;
+  readonly catalog?: TemperatureCatalogModel;
+  readonly records: readonly TemperatureRecordModel[];
+  readonly loading: boolean;
+  readonly submitting: boolean;
+  readonly error?: string;
+  readonly filter: TemperatureRecordFilter;
+}
+
+/** What the screen lists: the equipment kept by the launch filter, split by today's state. */
+export interface SortedTemperatureEquipment {
+  readonly kept: readonly TemperatureEquipmentStatusModel[];
+  readonly awaiting: readonly TemperatureEquipmentStatusModel[];
+  readonly recorded: readonly TemperatureEquipmentStatusModel[];
+  readonly summary: TemperatureProgressSummaryModel;
+}
+
+const launchFilters: ReadonlySet<string> = new Set([
+  TemperatureDailyStatus.ok,
+  TemperatureDailyStatus.missingToday,
+  TemperatureDailyStatus.unacceptable,
+]);
+const statusOrder: Readonly<Record<TemperatureDailyStatus, number>> = { missingToday: 0, unacceptable: 1, ok: 2 };
+
+/**
+ * The launch filter keeps one status ("ok", "missingToday", "unacceptable"; anything else keeps
+ * all); the focus equipment comes first, then missing, out of range and OK.
+ */
+export function sortTemperatureEquipment(
+  equipment: readonly TemperatureEquipmentStatusModel[],
+  launchFilter?: string,
+  focusEquipmentId?: string,
+): SortedTemperatureEquipment {
+  const filter = launchFilter && launchFilters.has(launchFilter) ? launchFilter : undefined;
+  const kept = equipment
+    .filter((e) => filter === undefined || e.status === filter)
+    .map((e, index) => ({ e, index }))
+    .sort((a, b) => {
+      if (focusEquipmentId) {
+        const focus = Number(b.e.equipmentId === focusEquipmentId) - Number(a.e.equipmentId === focusEquipmentId);
+        if (focus !== 0) return focus;
+      }
+      return statusOrder[a.e.status] - statusOrder[b.e.status] || a.index - b.index;
+    })
+    .map(({ e }) => e);
+  return {
+    kept,
+    awaiting: kept.filter((e) => e.status === TemperatureDailyStatus.missingToday),
+    recorded: kept.filter((e) => e.status !== TemperatureDailyStatus.missingToday),
+    summary: TemperatureProgressSummaryModel.fromEquipment(kept),
+  };
+}
+
+export interface TemperatureReadingInput {
+  readonly temperatureCelsius: number;
+  readonly notes?: string;
+  readonly correctiveAction?: string;
+}
+
+export type TemperatureNotifier = (message: string, options?: { isError?: boolean }) => void;
+
+/** The employee temperature screen's state: the branch's equipment, the recent readings and the history filter. */
+export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatureMonitoringState> {
+  constructor(
+    private readonly repository: TemperatureMonitoringRepository,
+    private readonly branchId?: string,
+  ) {
+    super({ section: 0, records: [], loading: true, submitting: false, filter: TemperatureRecordFilter.cleared() });
+  }
+
+  selectSection(section: number): void {
+    this.emit({ ...this.state, section });
+  }
+
+  setFilter(filter: TemperatureRecordFilter): void {
+    this.emit({ ...this.state, filter });
+  }
+
+  /** Sends what is queued first, then reads the catalogue and the first page of readings. */
+  async load(forceRefresh = false): Promise<void> {
+    this.emit({ ...this.state, loading: true, error: undefined });
+    try {
+      await this.repository.syncPending(this.branchId);
+      const catalog = await this.repository.fetchCatalog(this.branchId, forceRefresh);
+      const records = await this.repository.listRecords(this.branchId);
+      if (this.isClosed) return;
+      this.emit({ ...this.state, catalog, records, loading: false });
+    } catch (error) {
+      if (this.isClosed) return;
+      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
+    }
+  }
+
+  /**
+   * Saves the reading of today and reloads: a queued reading reports the saved-offline text;
+   * a refusal keeps the screen as it was, except a 400 which reloads it.
+   */
+  async recordReading(
+    equipment: TemperatureEquipmentStatusModel,
+    reading: TemperatureReadingInput,
+    notify: TemperatureNotifier,
+  ): Promise<void> {
+    if (this.isClosed) return;
+    this.emit({ ...this.state, submitting: true });
+    try {
+      const saved = await this.repository.submitReading({
+        branchId: this.branchId,
+        equipmentId: equipment.equipmentId,
+        temperatureCelsius: reading.temperatureCelsius,
+        notes: reading.notes,
+        correctiveAction: reading.correctiveAction,
+      });
+      if (this.isClosed) return;
+      notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.temperatureRecordSaved);
+      await this.load(true);
+    } catch (error) {
+      if (this.isClosed) return;
+      notify(userFacingErrorMessage(error), { isError: true });
+      if (error instanceof ApiException && error.statusCode === 400) await this.load(true);
+    } finally {
+      if (!this.isClosed) this.emit({ ...this.state, submitting: false });
+    }
+  }
+}

@@ -1,0 +1,332 @@
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useCubitState } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { LocaleService } from '../../../../core/l10n/locale_service';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { defaultHistoryRange } from '../../../../core/utils/history_range';
+import { useScreenWidth } from '../../../../responsive';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
+import { EmployeeWorkflowHero, EmployeeWorkflowSectionNavBar } from '../../../../shared/widgets/employee_workflow_widgets';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { desktopBreakpoint } from '../../../../responsive';
+import { TemperatureDailyStatus, type TemperatureEquipmentStatusModel } from '../../data/models/temperature_equipment_status_model';
+import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
+import { temperatureKindLabel, temperatureKindRangeHint, temperatureRangeLabelWithIdeal } from '../../data/temperature_equipment_types';
+import {
+  EmployeeTemperatureMonitoringCubit,
+  sortTemperatureEquipment,
+} from '../bloc/employee_temperature_monitoring_cubit';
+import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
+import { TemperatureHistoryFiltersPanel, TemperatureHistoryList } from '../widgets/temperature_history_list';
+import { showTemperatureMonthPicker, temperatureHistoryFirstDate } from '../widgets/temperature_month_picker';
+import { showTemperatureRecordSheet } from '../widgets/temperature_record_sheet';
+import {
+  TemperatureEquipmentCardBody,
+  TemperatureSummaryGrid,
+  temperatureOkGreen,
+} from '../widgets/temperature_status_components';
+
+const thermostatOutlined = VxIcons.outlined(mi.miThermostat);
+const thermostatFilled = VxIcons.filled(mi.miThermostat);
+const calendarToday = VxIcons.outlined(mi.miCalendarToday);
+const priorityHigh = VxIcons.filled(mi.miPriorityHigh);
+const checkCircle = VxIcons.outlined(mi.miCheckCircle);
+const errorIcon = VxIcons.outlined(mi.miErrorOutline);
+const historyIcon = VxIcons.outlined(mi.miHistory);
+const kitchenIcon = VxIcons.outlined(mi.miKitchen);
+
+/** What the employee dashboard passes. */
+export interface EmployeeTemperatureMonitoringViewProps {
+  readonly embedded?: boolean;
+  /** The signed-in user's branch; every call of the screen passes it. */
+  readonly branchId?: string;
+  /** "unacceptable" when opened from a temperature alert; "ok" and "missingToday" are understood too. */
+  readonly statusFilter?: string;
+  /** The equipment of the notification that opened the screen: listed first. */
+  readonly equipmentId?: string;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+}
+
+function todayText(): string {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(new Date());
+}
+
+/** The range text of the sheet: the service's or the limits', with the ideal; else the kind's hint. */
+function sheetRangeText(equipment: TemperatureEquipmentStatusModel): string {
+  const range = equipment.rangeLabel
+    ? equipment.rangeLabel
+    : AppStrings.temperatureEquipmentTypeRangeLabel(equipment.maxCelsius, equipment.maxInclusive, equipment.minCelsius);
+  const text = temperatureRangeLabelWithIdeal(range, equipment.idealCelsius);
+  return text === '' ? temperatureKindRangeHint(equipment.coldStorageKind) : text;
+}
+
+function sheetTypeLabel(equipment: TemperatureEquipmentStatusModel): string {
+  const key = equipment.temperatureEquipmentType;
+  if (key !== undefined) return key === '' ? '' : AppStrings.temperatureEquipmentTypeLabel(key);
+  return temperatureKindLabel(equipment.coldStorageKind);
+}
+
+function SectionHeader({ title, icon }: { title: string; icon: VxIconData }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  return (
+    <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+      <span aria-hidden="true" style={{ width: 4, height: 28, borderRadius: 4, flex: '0 0 auto', background: cssColor(scheme.primary) }} />
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}>
+        <VxIcon icon={icon} size={20} color={scheme.primary} />
+        <span style={{ ...typography.sectionTitle, flex: 1, minWidth: 0 }}>{title}</span>
+      </span>
+    </div>
+  );
+}
+
+function EmployeeTemperatureHero({ awaitingCount, tour }: { awaitingCount: number; tour: EmployeeTemperatureMonitoringViewProps }) {
+  return (
+    <EmployeeWorkflowHero
+      icon={thermostatOutlined}
+      title={AppStrings.temperatureDailyChecksTitle}
+      instruction={AppStrings.temperatureEmployeeSubtitle}
+      metaLines={[{ icon: calendarToday, text: todayText() }]}
+      badgeText={awaitingCount > 0 ? `${awaitingCount} ${AppStrings.temperatureNeedsAttention}` : undefined}
+      onInfo={() =>
+        void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.temperatureMonitoringUsageEmployeeBody, {
+          body: AppStrings.coreHaccpRegulationInfoBody,
+        })
+      }
+      infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+      tourKey={tour.tourHeroKey}
+      tourTitle={tour.tourStepTitle}
+      tourBody={tour.tourStepBody}
+    />
+  );
+}
+
+function TemperatureEmployeeEquipmentCard({
+  equipment,
+  onRecord,
+}: {
+  equipment: TemperatureEquipmentStatusModel;
+  onRecord: (equipment: TemperatureEquipmentStatusModel) => void;
+}) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const awaiting = equipment.status === TemperatureDailyStatus.missingToday;
+  const outOfRange = equipment.status === TemperatureDailyStatus.unacceptable;
+  const statusColor = cssColor(outOfRange ? scheme.error : temperatureOkGreen);
+  const footer = (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {!awaiting && (
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...textTheme.labelLarge, color: statusColor }}>
+          <VxIcon icon={outOfRange ? errorIcon : checkCircle} size={18} color={statusColor} />
+          {outOfRange ? AppStrings.temperatureStatusUnacceptable : AppStrings.temperatureRecordedToday}
+        </span>
+      )}
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<VxIcon icon={thermostatOutlined} size={20} />}
+        onClick={() => onRecord(equipment)}
+      >
+        {awaiting ? AppStrings.temperatureRecordAction : AppStrings.temperatureRecordAgainAction}
+      </Button>
+    </div>
+  );
+  return (
+    <AppCard padding={0}>
+      <TemperatureEquipmentCardBody equipment={equipment} footer={footer} />
+    </AppCard>
+  );
+}
+
+/** The employee's temperature destination: today's readings to take, and the recent readings. */
+export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMonitoringViewProps) {
+  const repository = useRepository(TemperatureMonitoringRepository);
+  const [cubit] = useState(() => new EmployeeTemperatureMonitoringCubit(repository, props.branchId));
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const width = useScreenWidth();
+  const margin = width >= desktopBreakpoint ? 32 : 20;
+  const started = useRef(false);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    // A remount right after an unmount (strict mode) keeps the same screen state.
+    clearTimeout(pendingClose.current);
+    if (!started.current) {
+      started.current = true;
+      void cubit.load();
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => void cubit.close(), 0);
+    };
+  }, [cubit]);
+
+  const recordReading = async (equipment: TemperatureEquipmentStatusModel) => {
+    const result = await showTemperatureRecordSheet(context, {
+      equipmentName: equipment.equipmentName,
+      rangeText: sheetRangeText(equipment),
+      typeLabel: sheetTypeLabel(equipment),
+      minCelsius: equipment.minCelsius,
+      maxCelsius: equipment.maxCelsius,
+      maxInclusive: equipment.maxInclusive,
+    });
+    if (!result || !context.mounted || cubit.isClosed) return;
+    await cubit.recordReading(equipment, result, (message, options) => showAppSnackBar(message, { isError: options?.isError }));
+  };
+
+  const pickMonth = async () => {
+    const picked = await showTemperatureMonthPicker(state.filter.month);
+    if (picked && !cubit.isClosed) cubit.setFilter(cubit.state.filter.withMonth(picked));
+  };
+  const pickRange = async () => {
+    const picked = await showDateRangePickerDialog({
+      firstDate: temperatureHistoryFirstDate,
+      lastDate: new Date(),
+      initialRange: state.filter.range ?? defaultHistoryRange(),
+    });
+    if (picked && !cubit.isClosed) cubit.setFilter(cubit.state.filter.withRange(picked));
+  };
+
+  const refresh = () => cubit.load(true);
+
+  let body;
+  if (state.loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: margin }}>
+        <AppErrorBanner message={state.error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
+      </div>
+    );
+  } else {
+    const sorted = sortTemperatureEquipment(state.catalog?.equipment ?? [], props.statusFilter, props.equipmentId);
+    const filtered = state.filter.apply(state.records);
+    const newReadings = (
+      <PullToRefresh isAtTop={() => true} onRefresh={refresh} onRefreshError={() => {}}>
+        <div data-testid="temperature-new-readings" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <EmployeeTemperatureHero awaitingCount={sorted.awaiting.length} tour={props} />
+            {sorted.kept.length === 0 ? (
+              <AppEmptyState message={AppStrings.temperatureNoColdEquipment} icon={kitchenIcon} />
+            ) : (
+              <>
+                <TemperatureSummaryGrid summary={sorted.summary} />
+                {sorted.awaiting.length > 0 && (
+                  <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="temperature-awaiting">
+                    <SectionHeader title={AppStrings.temperatureAwaitingSection} icon={priorityHigh} />
+                    {sorted.awaiting.map((e) => (
+                      <TemperatureEmployeeEquipmentCard key={e.equipmentId} equipment={e} onRecord={(eq) => void recordReading(eq)} />
+                    ))}
+                  </section>
+                )}
+                {sorted.recorded.length > 0 && (
+                  <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="temperature-recorded">
+                    <SectionHeader title={AppStrings.temperatureRecordedToday} icon={checkCircle} />
+                    {sorted.recorded.map((e) => (
+                      <TemperatureEmployeeEquipmentCard key={e.equipmentId} equipment={e} onRecord={(eq) => void recordReading(eq)} />
+                    ))}
+                  </section>
+                )}
+              </>
+            )}
+          </div>
+        </div>
+      </PullToRefresh>
+    );
+    const history = (
+      <div style={{ height: '100%', padding: `0 ${margin}px`, boxSizing: 'border-box' }}>
+        <TemperatureHistoryList
+          records={filtered}
+          onRefresh={refresh}
+          emptyText={state.filter.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoRecordsYet}
+          showRecorder={false}
+          header={
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: margin }}>
+              <SectionHeader title={AppStrings.temperatureRecentReadings} icon={historyIcon} />
+              <TemperatureHistoryFiltersPanel
+                filter={state.filter}
+                onPickMonth={() => void pickMonth()}
+                onPickRange={() => void pickRange()}
+                onStatusChanged={(status) => cubit.setFilter(cubit.state.filter.withStatus(status))}
+                onClear={() => cubit.setFilter(TemperatureRecordFilter.cleared())}
+              />
+            </div>
+          }
+        />
+      </div>
+    );
+    body = (
+      <>
+        <EmployeeWorkflowSectionNavBar
+          selectedIndex={state.section}
+          onSelected={(index) => cubit.selectSection(index)}
+          workflowLabel={AppStrings.temperatureEntryTab}
+          historyLabel={AppStrings.oilHistoryTab}
+          workflowIcon={thermostatOutlined}
+          workflowSelectedIcon={thermostatFilled}
+          extraTabs={[]}
+        />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LazyIndexedStack
+            index={state.section}
+            itemCount={2}
+            sizing="expand"
+            itemBuilder={(index) => (index === 0 ? newReadings : history)}
+          />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div data-testid="employee-temperature-monitoring" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {state.submitting && (
+        <div
+          data-testid="temperature-submitting"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(0, 0, 0, 0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 5,
+          }}
+        >
+          <CircularProgress />
+        </div>
+      )}
+      {overlays}
+    </div>
+  );
+}
+
+export default EmployeeTemperatureMonitoringView;

@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { TemperatureRecordSheet, type TemperatureRecordSheetInput } from './temperature_record_sheet';
+
+const fridge: TemperatureRecordSheetInput = {
+  equipmentName: 'Fridge 1',
+  rangeText: '0.0°C … 4.0°C',
+  typeLabel: 'Positive enclosure',
+  minCelsius: 0,
+  maxCelsius: 4,
+  maxInclusive: true,
+};
+
+afterEach(cleanup);
+
+function open(input: TemperatureRecordSheetInput = fridge) {
+  const onClose = vi.fn();
+  renderInKit(<TemperatureRecordSheet input={input} onClose={onClose} />);
+  const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+  return {
+    onClose,
+    temperature: (text: string) => type(AppStrings.temperatureCelsiusLabel, text),
+    notes: (text: string) => type(AppStrings.temperatureNotesLabel, text),
+    save: () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })),
+  };
+}
+
+// The modal sheet hides the rest of the page from the accessibility tree, the snack bar included.
+const snack = async (text: string) =>
+  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
+
+describe('TemperatureRecordSheet', () => {
+  it('asks for a corrective action 200 ms after an out-of-range value, and for notes with "other"', async () => {
+    const sheet = open();
+    sheet.temperature('9');
+    expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull();
+    expect(await screen.findByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeInTheDocument();
+    expect(screen.getByText(AppStrings.temperatureCorrectiveActionPickerSubtitle('9.0°C', '0.0°C … 4.0°C'))).toBeInTheDocument();
+
+    sheet.save();
+    await snack(AppStrings.temperatureCorrectiveActionRequired);
+    fireEvent.click(screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('other') }));
+    sheet.notes(' ab ');
+    sheet.save();
+    await snack(AppStrings.temperatureCorrectiveActionNotesRequired);
+    expect(sheet.onClose).not.toHaveBeenCalled();
+
+    sheet.notes('abc');
+    sheet.save();
+    expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 9, notes: 'abc', correctiveAction: 'other' });
+  });
+
+  it.each(['', '-'])('refuses the temperature %j', async (text) => {
+    const sheet = open();
+    sheet.temperature(text);
+    sheet.save();
+    await snack(AppStrings.temperatureInvalidValue);
+    expect(sheet.onClose).not.toHaveBeenCalled();
+  });
+
+  it('drops the action when the value comes back into range; blank notes are none', async () => {
+    const sheet = open();
+    sheet.temperature('5,5');
+    fireEvent.click(await screen.findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }));
+    sheet.temperature('3');
+    await waitFor(() => expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull());
+    sheet.notes('   ');
+    sheet.save();
+    expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 3, notes: undefined, correctiveAction: undefined });
+  });
+
+  it('never asks for an action for equipment without limits', async () => {
+    const sheet = open({ ...fridge, minCelsius: undefined, maxCelsius: undefined, rangeText: '' });
+    sheet.temperature('500');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull();
+    sheet.save();
+    expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 500, notes: undefined, correctiveAction: undefined });
+  });
+});
