@@ -1,0 +1,110 @@
+// GET /checklists/pending: what is due for the signed-in user today, computed from the other
+// modules' records in the user's branch. Modules the organization has not enabled add nothing.
+import { accessibleBranchIds } from '../lib/auth.mjs';
+import { collection } from '../lib/records.mjs';
+import { todayOf } from '../seed_temperature.mjs';
+import { equipmentStatuses } from './temperature_monitoring.mjs';
+
+const DAY_MS = 86_400_000;
+
+/** The branch records whose absence for 24 hours is due work: [feature, collection, module, kind]. */
+const DAILY_RECORDS = /** @type {const} */ ([
+  ['reception', 'receptionRecords', 'reception', 'reception_record'],
+  ['traceability', 'traceabilityRecords', 'traceability', 'traceability_record'],
+  ['cleanliness', 'cleanlinessRecords', 'cleanliness', 'cleanliness_record'],
+]);
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/** @param {DevState} state @param {User} user */
+function featuresOf(state, user) {
+  const features = state.organizations.find((o) => o.id === user.organizationId)?.enabledFeatures;
+  return Array.isArray(features) && features.length > 0 ? new Set(features) : null;
+}
+
+/**
+ * The due work of one user in one branch.
+ * @param {DevState} state @param {User} user @param {string | undefined} branchId @param {Date} now
+ */
+export function pendingItems(state, user, branchId, now = new Date()) {
+  const features = featuresOf(state, user);
+  const enabled = (/** @type {string} */ key) => features === null || features.has(key);
+  /** @type {DevRecord[]} */
+  const items = [];
+
+  if (enabled('attendance')) {
+    if (!user.profilePhotoUrl && !user.profilePhotoS3Key) {
+      items.push({ id: `profile-photo-${user.id}`, module: 'attendance', kind: 'profile_photo', priority: 'normal' });
+    }
+    const today = todayOf(state, user.organizationId);
+    const shift = collection(state, 'attendanceRecords').find(
+      (r) => r.userId === user.id && r.workDate === today && typeof r.clockInAt === 'string',
+    );
+    if (!shift) items.push({ id: `clock-in-${user.id}-${today}`, module: 'attendance', kind: 'clock_in', priority: 'normal' });
+    else if (!shift.clockOutAt) items.push({ id: `clock-out-${shift.id}`, module: 'attendance', kind: 'clock_out', priority: 'normal' });
+  }
+  if (!branchId) return items;
+
+  if (enabled('temperature')) {
+    for (const status of equipmentStatuses(state, user.organizationId, [branchId])) {
+      if (status.status === 'ok') continue;
+      const unacceptable = status.status === 'unacceptable';
+      items.push({
+        id: `temperature-${status.status}-${status.equipmentId}`,
+        module: 'temperature',
+        kind: unacceptable ? 'temperature_unacceptable' : 'temperature_reading',
+        priority: unacceptable ? 'critical' : 'normal',
+        equipmentId: status.equipmentId,
+        equipmentName: status.equipmentName,
+        temperatureStatus: status.status,
+      });
+    }
+  }
+
+  const since = now.getTime() - DAY_MS;
+  for (const [feature, name, module, kind] of DAILY_RECORDS) {
+    if (!enabled(feature)) continue;
+    const recent = collection(state, name).some((r) => {
+      if (r.organizationId !== user.organizationId || r.branchId !== branchId) return false;
+      const at = Date.parse(r.recordedAt ?? r.createdAt ?? '');
+      return !Number.isNaN(at) && at >= since;
+    });
+    if (!recent) items.push({ id: `${kind}-${branchId}`, module, kind, priority: 'normal' });
+  }
+
+  if (enabled('iot_probes')) {
+    for (const alert of collection(state, 'iotProbeAlerts')) {
+      if (alert.organizationId !== user.organizationId || alert.branchId !== branchId || alert.status !== 'open') continue;
+      items.push({
+        id: `iot-alert-${alert.id}`,
+        module: 'iot_probes',
+        kind: 'iot_alert_open',
+        priority: 'critical',
+        ...(typeof alert.equipmentId === 'string' ? { equipmentId: alert.equipmentId } : {}),
+        equipmentName: alert.equipmentName ?? alert.probeName ?? '',
+      });
+    }
+  }
+  return items;
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function checklistRoutes(api, ctx) {
+  const { state } = ctx;
+  api.get('/checklists/pending', async (request) => {
+    const user = /** @type {User} */ (/** @type {any} */ (request).user);
+    const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];
+    const items = pendingItems(state, user, branchId);
+    return {
+      summary: { pendingCount: items.length, criticalCount: items.filter((i) => i.priority === 'critical').length },
+      items,
+    };
+  });
+}

@@ -1,0 +1,202 @@
+// The equipment register: /org/equipment and /org/equipment-categories, over the same
+// collections that temperature monitoring lists its cold and hot equipment from.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { objectBody, optionalText } from '../lib/validation.mjs';
+import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seed_equipment.mjs';
+import { TEMPERATURE_CLASSES } from '../seed_temperature.mjs';
+
+export { seedEquipment as seed };
+
+const EDITORS = ['owner', 'branch_manager'];
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/** @param {import('fastify').FastifyRequest} request */
+const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+/** @param {import('fastify').FastifyRequest} request */
+const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+/** @param {import('fastify').FastifyRequest} request */
+const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+
+/**
+ * A trimmed, non-empty text, or 400.
+ * @param {Record<string, unknown>} body @param {string} key
+ */
+function trimmedText(body, key) {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${key} is required`);
+  return value.trim();
+}
+
+/** @param {unknown} value @param {string} key */
+function optionalBoolean(value, key) {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') throw badRequest(`${key} must be a boolean`);
+  return value;
+}
+
+/** A temperature class key, null to clear it, or undefined when absent. @param {unknown} value */
+function temperatureClass(value) {
+  if (value === undefined || value === null) return value;
+  if (typeof value !== 'string' || !Object.hasOwn(TEMPERATURE_CLASSES, value)) {
+    throw badRequest('Unknown temperatureEquipmentType');
+  }
+  return value;
+}
+
+/**
+ * The records of the branches the user may read, one branch when asked (403 when not theirs).
+ * @param {DevState} state @param {User} user @param {DevRecord[]} records @param {unknown} branchId
+ */
+function visible(state, user, records, branchId) {
+  const own = new Set(accessibleBranchIds(state, user));
+  if (typeof branchId === 'string' && branchId !== '') {
+    if (!own.has(branchId)) throw forbidden();
+    return scopeToOrg(records, user).filter((r) => r.branchId === branchId);
+  }
+  return scopeToOrg(records, user).filter((r) => own.has(r.branchId));
+}
+
+/**
+ * The record with that id in one of the user's branches, else 404 (other branches stay unseen).
+ * @param {DevState} state @param {User} user @param {DevRecord[]} records @param {string} id
+ */
+function ownRecord(state, user, records, id) {
+  const record = findInOrg(records, user, id);
+  if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound();
+  return record;
+}
+
+/**
+ * The branch a new record goes to: the one sent (403 when not the user's), else the user's primary branch.
+ * @param {DevState} state @param {User} user @param {unknown} sent
+ */
+function targetBranch(state, user, sent) {
+  const branchId = optionalText(sent, 'branchId') ?? user.branchId ?? accessibleBranchIds(state, user)[0];
+  if (!branchId) throw badRequest('branchId is required');
+  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+  return branchId;
+}
+
+/** @param {DevRecord[]} records */
+const byName = (records) => [...records].sort((a, b) => String(a.name).localeCompare(String(b.name)));
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function equipmentRoutes(api, ctx) {
+  const { state } = ctx;
+  const equipment = () => collection(state, EQUIPMENT);
+  const categories = () => collection(state, EQUIPMENT_CATEGORIES);
+
+  api.get('/org/equipment', async (request) => byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)));
+
+  api.post('/org/equipment', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, EDITORS);
+    const body = objectBody(request.body);
+    const name = trimmedText(body, 'name');
+    const category = ownRecord(state, user, categories(), trimmedText(body, 'categoryId'));
+    const branchId = body.branchId === undefined || body.branchId === null ? category.branchId : targetBranch(state, user, body.branchId);
+    if (category.branchId !== branchId) throw badRequest('The category belongs to another branch');
+    const item = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      categoryId: category.id,
+      name,
+      assetTag: optionalText(body.assetTag, 'assetTag')?.trim() ?? null,
+      notes: optionalText(body.notes, 'notes')?.trim() ?? null,
+      temperatureEquipmentType: temperatureClass(body.temperatureEquipmentType) ?? null,
+      usageHold: false,
+      usageHoldReason: null,
+      underMaintenance: false,
+      maintenanceNote: null,
+      maintenanceStartedAt: null,
+      isActive: true,
+      createdAt: new Date().toISOString(),
+      createdBy: user.id,
+    };
+    equipment().push(item);
+    return reply.code(201).send(item);
+  });
+
+  api.patch('/org/equipment/:id', async (request) => {
+    const user = userOf(request);
+    requireRole(user, EDITORS);
+    const item = ownRecord(state, user, equipment(), idOf(request));
+    const body = objectBody(request.body);
+    /** @type {DevRecord} */
+    const next = {};
+    if (body.name !== undefined) next.name = trimmedText(body, 'name');
+    if (body.categoryId !== undefined) {
+      const category = ownRecord(state, user, categories(), trimmedText(body, 'categoryId'));
+      if (category.branchId !== item.branchId) throw badRequest('The category belongs to another branch');
+      next.categoryId = category.id;
+    }
+    // An empty text clears a tag or a note; null does too.
+    for (const key of ['assetTag', 'notes', 'maintenanceNote']) {
+      if (body[key] === undefined) continue;
+      const text = optionalText(body[key], key);
+      next[key] = text === undefined || text.trim() === '' ? null : text.trim();
+    }
+    const isActive = optionalBoolean(body.isActive, 'isActive');
+    if (isActive !== undefined) next.isActive = isActive;
+    const type = temperatureClass(body.temperatureEquipmentType);
+    if (type !== undefined) next.temperatureEquipmentType = type;
+    const underMaintenance = optionalBoolean(body.underMaintenance, 'underMaintenance');
+    if (underMaintenance !== undefined) {
+      next.underMaintenance = underMaintenance;
+      if (underMaintenance && !item.underMaintenance) next.maintenanceStartedAt = new Date().toISOString();
+      if (!underMaintenance) next.maintenanceStartedAt = null;
+    }
+    Object.assign(item, next, { updatedAt: new Date().toISOString() });
+    return item;
+  });
+
+  api.delete('/org/equipment/:id', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, EDITORS);
+    const item = ownRecord(state, user, equipment(), idOf(request));
+    const linked = collection(state, 'temperatureRecords').some((r) => r.equipmentId === item.id);
+    if (linked) throw new HttpError(409, 'This equipment has linked records and cannot be deleted', 'EQUIPMENT_HAS_RECORDS');
+    const list = equipment();
+    list.splice(list.indexOf(item), 1);
+    return reply.code(204).send();
+  });
+
+  api.get('/org/equipment-categories', async (request) =>
+    byName(visible(state, userOf(request), categories(), queryOf(request).branchId)),
+  );
+
+  api.post('/org/equipment-categories', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, EDITORS);
+    const body = objectBody(request.body);
+    const category = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: targetBranch(state, user, body.branchId),
+      name: trimmedText(body, 'name'),
+      isActive: true,
+    };
+    categories().push(category);
+    return reply.code(201).send(category);
+  });
+
+  api.patch('/org/equipment-categories/:id', async (request) => {
+    const user = userOf(request);
+    requireRole(user, EDITORS);
+    const category = ownRecord(state, user, categories(), idOf(request));
+    const isActive = optionalBoolean(objectBody(request.body).isActive, 'isActive');
+    if (isActive !== undefined) category.isActive = isActive;
+    return category;
+  });
+}

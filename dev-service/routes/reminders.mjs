@@ -1,0 +1,190 @@
+// The /reminders family: recurring prompts per module, for all branches or chosen ones. Owners
+// manage every reminder; a branch manager only those limited to their own branches.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { BRANCH_CENTRAL_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
+
+const REMINDERS = 'reminders';
+const RECURRENCES = ['daily', 'weekly', 'custom'];
+const MANAGERS = ['owner', 'branch_manager'];
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/** @param {DevState} state */
+export function seed(state) {
+  const at = '2026-01-05T08:00:00.000Z';
+  state.collections[REMINDERS] = [
+    {
+      id: 'rem-demo-temperature',
+      organizationId: DEMO_ORG_ID,
+      label: 'Morning temperature round',
+      targetModule: 'temperature',
+      scheduledTime: '08:30',
+      recurrence: 'daily',
+      allBranches: true,
+      branchIds: [],
+      isActive: true,
+      createdAt: at,
+    },
+    {
+      id: 'rem-demo-reception',
+      organizationId: DEMO_ORG_ID,
+      label: 'Check the delivery notes',
+      targetModule: 'reception',
+      scheduledTime: '11:00',
+      recurrence: 'custom',
+      customWeekdays: [1, 3, 5],
+      allBranches: false,
+      branchIds: [BRANCH_CENTRAL_ID],
+      isActive: true,
+      createdAt: at,
+    },
+    {
+      id: 'rem-other-cleaning',
+      organizationId: OTHER_ORG_ID,
+      label: 'Close-down cleaning',
+      targetModule: 'cleanliness',
+      scheduledTime: '21:00',
+      recurrence: 'daily',
+      allBranches: false,
+      branchIds: [BRANCH_OTHER_ID],
+      isActive: true,
+      createdAt: at,
+    },
+  ];
+}
+
+/** Whether the user may change the reminder: owners always; others only for their own branches. @param {DevState} state @param {User} user @param {DevRecord} reminder */
+function mayManage(state, user, reminder) {
+  if (user.role === 'owner') return true;
+  if (reminder.allBranches) return false;
+  const own = new Set(accessibleBranchIds(state, user));
+  return reminder.branchIds.length > 0 && reminder.branchIds.every((/** @type {string} */ id) => own.has(id));
+}
+
+/** @param {DevState} state @param {User} user @param {DevRecord} reminder */
+function mayRead(state, user, reminder) {
+  if (user.role === 'owner' || reminder.allBranches) return true;
+  const own = new Set(accessibleBranchIds(state, user));
+  return reminder.branchIds.some((/** @type {string} */ id) => own.has(id));
+}
+
+/**
+ * The fields of a body, checked; `current` gives the values a partial update leaves as they are.
+ * @param {Record<string, any>} body @param {DevRecord | undefined} current
+ */
+function reminderFields(body, current) {
+  /** @type {DevRecord} */
+  const out = {};
+  const has = (/** @type {string} */ key) => body[key] !== undefined || current === undefined;
+  if (has('label')) {
+    if (typeof body.label !== 'string' || body.label.trim().length < 2) throw badRequest('label must have at least 2 characters');
+    out.label = body.label.trim();
+  }
+  if (has('targetModule')) {
+    if (typeof body.targetModule !== 'string' || body.targetModule.trim() === '') throw badRequest('targetModule is required');
+    out.targetModule = body.targetModule;
+  }
+  if (has('scheduledTime')) {
+    if (typeof body.scheduledTime !== 'string' || !TIME.test(body.scheduledTime)) throw badRequest('scheduledTime must be HH:mm');
+    out.scheduledTime = body.scheduledTime;
+  }
+  if (has('recurrence')) {
+    const recurrence = body.recurrence ?? 'daily';
+    if (!RECURRENCES.includes(recurrence)) throw badRequest('recurrence must be daily, weekly or custom');
+    out.recurrence = recurrence;
+  }
+  if (body.customWeekdays !== undefined && body.customWeekdays !== null) {
+    const days = body.customWeekdays;
+    if (!Array.isArray(days) || !days.every((d) => Number.isInteger(d) && d >= 0 && d <= 6)) {
+      throw badRequest('customWeekdays must hold weekday numbers 0 to 6');
+    }
+    out.customWeekdays = [...new Set(days)].sort((a, b) => a - b);
+  }
+  if (has('allBranches')) {
+    if (body.allBranches !== undefined && typeof body.allBranches !== 'boolean') throw badRequest('allBranches must be a boolean');
+    out.allBranches = body.allBranches === true;
+  }
+  if (body.branchIds !== undefined || current === undefined) {
+    const ids = body.branchIds ?? [];
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) throw badRequest('branchIds must be a list of texts');
+    out.branchIds = [...new Set(ids)];
+  }
+  if (body.isActive !== undefined) {
+    if (typeof body.isActive !== 'boolean') throw badRequest('isActive must be a boolean');
+    out.isActive = body.isActive;
+  }
+  const merged = { ...current, ...out };
+  if (merged.recurrence === 'custom' && !(merged.customWeekdays?.length > 0)) throw badRequest('Select at least one day.');
+  if (merged.recurrence !== 'custom') out.customWeekdays = null;
+  if (merged.allBranches) out.branchIds = [];
+  else if (!(merged.branchIds?.length > 0)) throw badRequest('Select at least one branch.');
+  return out;
+}
+
+/** @param {DevState} state @param {User} user @param {DevRecord} reminder */
+function checkBranches(state, user, reminder) {
+  const orgBranches = new Set(state.branches.filter((b) => b.organizationId === user.organizationId).map((b) => b.id));
+  if (reminder.branchIds.some((/** @type {string} */ id) => !orgBranches.has(id))) throw badRequest('Unknown branch');
+  if (!mayManage(state, user, reminder)) throw forbidden();
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function reminderRoutes(api, ctx) {
+  const { state } = ctx;
+  const reminders = () => collection(state, REMINDERS);
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request @param {User} user */
+  const found = (request, user) => {
+    const reminder = findInOrg(reminders(), user, /** @type {{ id: string }} */ (request.params).id);
+    if (!reminder || !mayRead(state, user, reminder)) throw notFound();
+    return reminder;
+  };
+
+  api.get('/reminders', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    return scopeToOrg(reminders(), user).filter((r) => mayRead(state, user, r));
+  });
+
+  api.post('/reminders', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const reminder = { id: newId(), organizationId: user.organizationId, isActive: true, ...reminderFields(objectBody(request.body), undefined) };
+    checkBranches(state, user, reminder);
+    reminders().push({ ...reminder, createdAt: new Date().toISOString(), createdBy: user.id });
+    return reply.code(201).send(reminder);
+  });
+
+  api.patch('/reminders/:id', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const reminder = found(request, user);
+    if (!mayManage(state, user, reminder)) throw forbidden();
+    const next = { ...reminder, ...reminderFields(objectBody(request.body), reminder) };
+    checkBranches(state, user, next);
+    Object.assign(reminder, next, { updatedAt: new Date().toISOString() });
+    return reminder;
+  });
+
+  api.delete('/reminders/:id', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const reminder = found(request, user);
+    if (!mayManage(state, user, reminder)) throw forbidden();
+    const list = reminders();
+    list.splice(list.indexOf(reminder), 1);
+    return reply.code(204).send();
+  });
+}
