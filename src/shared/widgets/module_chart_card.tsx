@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../core/theme/app_colors';
-import { useAppColorScheme } from '../../core/theme/app_theme_scope';
+import { AppFonts } from '../../core/theme/app_fonts';
+import { useAppColorScheme, useAppTypography } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
@@ -39,5 +40,28 @@ export function ChartHeaderRow({ onTap, children }: { onTap?: () => void; childr
     <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} data-testid="chart-header" style={{ ...style, overflow: 'hidden' }}>
       {children}
     </ButtonBase>
+  );
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The gradient tile, a 16 px gap and the figure over its one-line captions. */
+export function ChartHeadline({ icon, figure, captions }: { icon: VxIconData; figure: string; captions: readonly string[] }) {
+  const scheme = useAppColorScheme();
+  const typography = useAppTypography();
+  const caption = AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant });
+  return (
+    <>
+      <ChartGradientTile icon={icon} />
+      <div style={{ width: 16, flex: '0 0 auto' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...AppFonts.copy(typography.metric, { color: scheme.onSurface }), ...oneLine }}>{figure}</span>
+        {captions.map((text, i) => (
+          <span key={i} style={{ ...caption, ...oneLine }}>
+            {text}
+          </span>
+        ))}
+      </div>
+    </>
   );
 }

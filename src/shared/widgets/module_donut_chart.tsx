@@ -4,7 +4,7 @@ import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppTypography } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import { AppCard } from './app_card';
-import { ChartChevron, ChartGradientTile, ChartHeaderRow } from './module_chart_card';
+import { ChartChevron, ChartHeaderRow, ChartHeadline } from './module_chart_card';
 import { drawnDonutSegments, segmentForSectionTap } from './module_chart_rules';
 import { colorValueCss, type ColorValue } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
@@ -31,8 +31,6 @@ const donutBox = 140;
 const holeRadius = 40;
 const sectionThickness = 24;
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 /** A card with a count, a donut of the non-zero segments and a legend of all of them. */
 export function ModuleDonutChart({ title, total, segments, icon, onTap }: ModuleDonutChartProps) {
   const scheme = useAppColorScheme();
@@ -44,12 +42,7 @@ export function ModuleDonutChart({ title, total, segments, icon, onTap }: Module
     <AppCard padding={24}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <ChartHeaderRow onTap={onTap}>
-          <ChartGradientTile icon={icon} />
-          <div style={{ width: 16, flex: '0 0 auto' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...metric, ...oneLine }}>{totalText}</span>
-            <span style={{ ...AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant }), ...oneLine }}>{title}</span>
-          </div>
+          <ChartHeadline icon={icon} figure={totalText} captions={[title]} />
           {onTap && <ChartChevron />}
         </ChartHeaderRow>
         <div style={{ height: 16 }} />

@@ -5,7 +5,7 @@ import { AppFonts } from '../../core/theme/app_fonts';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import type { ModuleTrendModel, TrendDirection } from '../models/module_trend_model';
 import { AppCard } from './app_card';
-import { ChartChevron, ChartGradientTile, ChartHeaderRow } from './module_chart_card';
+import { ChartChevron, ChartHeaderRow, ChartHeadline } from './module_chart_card';
 import { trendAxisLabel, trendAxisTicks, trendAxisTop, trendBottomLabel, trendDeltaPill } from './module_chart_rules';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
@@ -29,8 +29,6 @@ const directionGlyphs: Record<TrendDirection, VxIconData> = {
   flat: VxIcons.rounded(mi.miRemove),
 };
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 /** A card with a headline figure, its change pill and a small line chart of the trend. */
 export function ModuleTrendChart({ label, value, trend, icon, upIsGood, subtitle, onTap }: ModuleTrendChartProps) {
   const scheme = useAppColorScheme();
@@ -42,13 +40,7 @@ export function ModuleTrendChart({ label, value, trend, icon, upIsGood, subtitle
     <AppCard padding={24}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <ChartHeaderRow onTap={onTap}>
-          <ChartGradientTile icon={icon} />
-          <div style={{ width: 16, flex: '0 0 auto' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...AppFonts.copy(typography.metric, { color: scheme.onSurface }), ...oneLine }}>{value}</span>
-            <span style={{ ...caption, ...oneLine }}>{label}</span>
-            {subtitle !== undefined && <span style={{ ...caption, ...oneLine }}>{subtitle}</span>}
-          </div>
+          <ChartHeadline icon={icon} figure={value} captions={subtitle !== undefined ? [label, subtitle] : [label]} />
           {pill && (
             <span
               data-testid="trend-delta-pill"
