@@ -105,7 +105,8 @@ function referralOf(state, organizationId) {
 
 /** @param {Record<string, any>} referral */
 function publicReferral(referral) {
-  const { organizationId: _organizationId, ...rest } = referral;
+  const rest = { ...referral };
+  delete rest.organizationId;
   return { ...rest, hasPayoutDetails: Boolean(referral.payoutAccountHolder && referral.payoutIban) };
 }
 

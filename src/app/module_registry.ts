@@ -1,0 +1,75 @@
+// The dashboards' view of the rest of the app: module pages by destination, the notification
+// centre, sign-out, the tour overlay, and pages of other features opened over the dashboard.
+import { useCallback } from 'react';
+import { Cubit } from '../core/state/cubit';
+import { useRepository } from '../core/state/repository_provider';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
+import {
+  DashboardHost,
+  type BackGestureSource,
+  type DashboardNotificationCentre,
+  type DashboardNotificationsState,
+  type TourUi,
+} from '../features/dashboard/presentation/dashboard_host';
+import type { EmployeeModulePages } from '../features/dashboard/presentation/module_pages/employee_module_pages';
+import { browserBackGesture } from '../features/dashboard/presentation/services/back_gesture_browser';
+import { deviceBackGesture } from '../features/dashboard/presentation/services/back_gesture_device';
+import { NotificationsCubit } from '../features/notifications/presentation/bloc/notifications_cubit';
+import { NotificationsPage } from '../features/notifications/presentation/pages/notifications_page';
+import { NavNotificationBadgeIcon } from '../features/notifications/presentation/widgets/nav_notification_badge';
+import { TourCompletionDialog, TourWelcomeDialog } from '../features/tour/presentation/tour_dialogs';
+import { installTourSpotlightTargets, TourSpotlightOverlay } from '../features/tour/presentation/tour_spotlight_overlay';
+import type { PreferencesStore } from '../core/storage/preferences_store';
+import type { AppDependencies } from './di/app_dependencies';
+import { employeeModulePages } from './modules/employee_pages';
+
+installTourSpotlightTargets();
+
+const emptyCounts: DashboardNotificationsState = { unreadCount: 0, unreadByType: new Map() };
+
+/** Stands in while no notification centre is provided above the dashboards: no counts, nothing pending. */
+class NoNotificationCentre extends Cubit<DashboardNotificationsState> {
+  constructor() {
+    super(emptyCounts);
+  }
+  takePendingOpen() {
+    return undefined;
+  }
+  markTypesRead() {}
+}
+const noNotificationCentre = new NoNotificationCentre();
+
+function useProvidedNotificationCentre(): DashboardNotificationCentre {
+  try {
+    return useRepository(NotificationsCubit);
+  } catch {
+    return noNotificationCentre;
+  }
+}
+
+function useSessionSignOut(): () => void {
+  const bloc = useRepository(AuthBloc);
+  return useCallback(() => bloc.add({ type: 'AuthLogoutRequested' }), [bloc]);
+}
+
+export class AppDashboardHost extends DashboardHost {
+  readonly tour: TourUi = { WelcomeDialog: TourWelcomeDialog, CompletionDialog: TourCompletionDialog, SpotlightOverlay: TourSpotlightOverlay };
+  readonly NotificationBadgeIcon = NavNotificationBadgeIcon;
+  readonly NotificationsPage = NotificationsPage;
+  readonly roleDashboards = {};
+
+  constructor(
+    readonly preferences: PreferencesStore,
+    readonly backGesture: BackGestureSource,
+    readonly employeePages: EmployeeModulePages = employeeModulePages,
+  ) {
+    super();
+  }
+
+  readonly useNotificationCentre = useProvidedNotificationCentre;
+  readonly useSignOut = useSessionSignOut;
+}
+
+export function createDashboardHost(deps: AppDependencies): DashboardHost {
+  return new AppDashboardHost(deps.preferences, deps.platform.isNative ? deviceBackGesture : browserBackGesture);
+}

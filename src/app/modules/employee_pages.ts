@@ -1,0 +1,9 @@
+import type { EmployeeModulePages } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
+
+/**
+ * The employee dashboard's module pages. A module registers its page here with a dynamic
+ * import, so it is its own chunk:
+ *   reception: modulePage(() => import('../../features/reception/presentation/views/employee_reception_view')),
+ * A destination without an entry is not offered.
+ */
+export const employeeModulePages: EmployeeModulePages = Object.freeze({});

@@ -1,0 +1,97 @@
+// Everything the dashboards take from the rest of the app: the module pages, the notification
+// centre, the session's sign-out, the full-screen pages of other features, the tour overlay
+// and the installation's preferences. The app builds one (src/app/module_registry.ts) and
+// provides it by this class; features never reach one another's screens directly.
+import type { ComponentType } from 'react';
+import type { PreferencesStore } from '../../../core/storage/preferences_store';
+import type { ColorValue } from '../../../shared/widgets/vx_icon';
+import type { VxIconData } from '../../../shared/widgets/vx_icon_data';
+import type { AuthUserModel } from '../../auth/data/models/auth_user_model';
+import type { NotificationType } from '../../notifications/data/models/notification_model';
+import type { TourSpotlightController } from '../../tour/domain/tour_spotlight_controller';
+import type { EmployeeModulePages } from './module_pages/employee_module_pages';
+
+/** What a dashboard reads of an opened notification. */
+export interface DashboardNotificationIntent {
+  readonly type: NotificationType;
+  readonly notificationId?: string;
+  readonly entityType?: string;
+  readonly entityId?: string;
+  readonly branchId?: string;
+  readonly targetModule?: string;
+  readonly equipmentId?: string;
+  readonly readingStatus?: string;
+  readonly weekStart?: string;
+  readonly moduleKey: string | undefined;
+  readonly documentsSectionIndex: number | undefined;
+  readonly oilEquipmentStatusFilter: string | undefined;
+}
+
+/** What the shell reads of the notification centre's state. */
+export interface DashboardNotificationsState {
+  readonly unreadCount: number;
+  readonly unreadByType: ReadonlyMap<NotificationType, number>;
+  readonly pendingOpen?: DashboardNotificationIntent;
+}
+
+/** The notification centre as the shell uses it: its state, changes, the pending intent and read marks. */
+export interface DashboardNotificationCentre {
+  readonly state: DashboardNotificationsState;
+  subscribe(listener: (state: DashboardNotificationsState) => void): () => void;
+  takePendingOpen(): DashboardNotificationIntent | undefined;
+  markTypesRead(types: ReadonlySet<NotificationType>): void;
+}
+
+export interface FullScreenPageProps<T> {
+  onClose: (result?: T) => void;
+}
+
+export interface TourDialogProps {
+  open: boolean;
+  title: string;
+  body: string;
+}
+
+export interface TourUi {
+  WelcomeDialog: ComponentType<TourDialogProps & { onSkip: () => void; onStart: () => void }>;
+  CompletionDialog: ComponentType<TourDialogProps & { onDone: () => void }>;
+  /** The scrim with the lit target and the step's bubble, for one controller. */
+  SpotlightOverlay: ComponentType<{ controller: TourSpotlightController }>;
+}
+
+/** Leaves the app, or does nothing where the platform has no such gesture. */
+export interface BackGestureSource {
+  /** Calls `onBack` for every system back gesture until the returned function is called. */
+  listen(onBack: () => void): () => void;
+  exitApp(): void;
+}
+
+export interface ParametersPageProps extends FullScreenPageProps<void> {
+  readonly enabledFeatures?: readonly string[];
+  readonly restrictedSections: boolean;
+  readonly startTour: boolean;
+  readonly userId: string;
+}
+
+export type RoleDashboardKind = 'owner' | 'auditor' | 'technicalManager' | 'branchManager';
+
+export abstract class DashboardHost {
+  abstract readonly preferences: PreferencesStore;
+  abstract readonly employeePages: EmployeeModulePages;
+  abstract readonly backGesture: BackGestureSource;
+  abstract readonly tour: TourUi;
+  /** The notification centre of the session (a hook: read while rendering). */
+  abstract readonly useNotificationCentre: () => DashboardNotificationCentre;
+  /** Ends the session at once (a hook: read while rendering). */
+  abstract readonly useSignOut: () => () => void;
+  abstract readonly NotificationBadgeIcon: ComponentType<{ icon: VxIconData; color?: ColorValue; count: number }>;
+  abstract readonly NotificationsPage: ComponentType<FullScreenPageProps<DashboardNotificationIntent>>;
+  /** Absent until the profile page exists; the profile action is then not offered. */
+  readonly ProfileSettingsPage?: ComponentType<FullScreenPageProps<void>>;
+  readonly ParametersPage?: ComponentType<ParametersPageProps>;
+  readonly ReferralCodeAppBarAction?: ComponentType;
+  readonly CommonEmployeeSiteHealthCard?: ComponentType<{ user: AuthUserModel }>;
+  /** The dashboards of the other roles, as they are built. */
+  abstract readonly roleDashboards: Partial<Record<RoleDashboardKind, ComponentType<{ user: AuthUserModel }>>>;
+}
+

@@ -1,0 +1,1 @@
+export type DashboardEvent = { readonly type: 'DashboardStarted' } | { readonly type: 'DashboardRefreshRequested' };

@@ -1,0 +1,75 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { useAppLocale } from '../../../../../core/l10n/app_locale_scope';
+import { useCubitState } from '../../../../../core/state/hooks';
+import { useRepository } from '../../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../../core/strings/app_strings';
+import { AppLoadingView } from '../../../../../shared/widgets/app_loading_view';
+import type { AuthUserModel } from '../../../../auth/data/models/auth_user_model';
+import { AuthRepository } from '../../../../auth/data/repositories/auth_repository';
+import { OrgRepository } from '../../../../org/data/repositories/org_repository';
+import { OrganizationScope } from '../../../../org/widgets/organization_scope';
+import { DashboardHost, type RoleDashboardKind } from '../../dashboard_host';
+import { FullScreenRouteHost } from '../../widgets/full_screen_routes';
+import { EmployeeDashboardView } from '../employee_dashboard_view';
+import { RolePendingDashboardView } from '../role_pending_dashboard_view';
+import { DashboardBloc } from './dashboard_bloc';
+import { DashboardLoading, DashboardReady } from './dashboard_state';
+
+/** The dashboard of a role, tested in this order; anyone else gets the employee dashboard. */
+export function dashboardKindFor(user: Pick<AuthUserModel, 'isOwner' | 'isAuditor' | 'isTechnicalManager' | 'isBranchManager'>): RoleDashboardKind | 'employee' {
+  if (user.isOwner) return 'owner';
+  if (user.isAuditor) return 'auditor';
+  if (user.isTechnicalManager) return 'technicalManager';
+  if (user.isBranchManager) return 'branchManager';
+  return 'employee';
+}
+
+function LoadingPage({ message }: { message?: string }) {
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <AppLoadingView message={message} />
+    </div>
+  );
+}
+
+function RoleDashboard({ user }: { user: AuthUserModel }) {
+  const host = useRepository(DashboardHost);
+  const kind = dashboardKindFor(user);
+  if (kind === 'employee') return <EmployeeDashboardView user={user} />;
+  const Dashboard: ComponentType<{ user: AuthUserModel }> | undefined = host.roleDashboards[kind];
+  return Dashboard ? <Dashboard user={user} /> : <RolePendingDashboardView user={user} kind={kind} />;
+}
+
+/** The signed-in root: reloads the user and the organization, then shows the role's dashboard. */
+export function DashboardView({ user }: { user: AuthUserModel }) {
+  useAppLocale();
+  const authRepository = useRepository(AuthRepository);
+  const orgRepository = useRepository(OrgRepository);
+  const [bloc, setBloc] = useState<DashboardBloc | null>(null);
+
+  useEffect(() => {
+    const created = new DashboardBloc(authRepository, orgRepository, user);
+    created.add({ type: 'DashboardStarted' });
+    setBloc(created);
+    return () => {
+      void created.close();
+    };
+    // One state holder per view: the root gives each user a view of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [authRepository, orgRepository]);
+
+  return bloc ? <DashboardContent bloc={bloc} /> : <LoadingPage />;
+}
+
+function DashboardContent({ bloc }: { bloc: DashboardBloc }) {
+  const state = useCubitState(bloc);
+  if (state instanceof DashboardLoading) return <LoadingPage message={AppStrings.loading} />;
+  if (!(state instanceof DashboardReady)) return <LoadingPage />;
+  return (
+    <OrganizationScope organization={state.organization}>
+      <FullScreenRouteHost>
+        <RoleDashboard user={state.user} />
+      </FullScreenRouteHost>
+    </OrganizationScope>
+  );
+}

@@ -1,0 +1,411 @@
+import { Component, Fragment, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import Fab from '@mui/material/Fab';
+import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
+import { NotificationType } from '../../../notifications/data/models/notification_model';
+import { OrganizationScope } from '../../../org/widgets/organization_scope';
+import { employeeOrientationTour, employeeOrientationTourId } from '../../../tour/domain/employee_orientation_tour';
+import { TourCoordinator } from '../../../tour/domain/tour_coordinator';
+import { TourEndReason, type TourDefinition } from '../../../tour/domain/tour_definition';
+import { TourPreferences } from '../../../tour/domain/tour_preferences';
+import { TourSpotlightController } from '../../../tour/domain/tour_spotlight_controller';
+import { DashboardHost, type DashboardNotificationIntent } from '../dashboard_host';
+import type { ChecklistModuleKind, EmployeeModulePages, TourHooks } from '../module_pages/employee_module_pages';
+import { lazyModulePage, type ModulePageEntry } from '../module_pages/module_page_registry';
+import { EmployeeOverviewBody, type EmployeeModuleSection } from '../widgets/employee_overview_body';
+import { usePushFullScreen } from '../widgets/full_screen_routes';
+import { SideNavScaffold, type SideNavDestination, type SideNavScaffoldHandle } from '../widgets/side_nav_scaffold';
+import {
+  destinationInfo,
+  employeeAllUnreadDestinations,
+  employeeHomeSections,
+  employeeNavForChecklist,
+  employeeNavForNotification,
+  employeeNavForTourTarget,
+  employeeNotificationTypesByDestination,
+  employeeSectorDisplayLabel,
+  employeeVisibleDestinations,
+  isEmployeeNavEnabled,
+  notificationLaunchKey,
+  resolveEmployeeSelection,
+  tourRemountKey,
+  type EmployeeNav,
+  type EmployeeVisibility,
+} from './employee_dashboard_destinations';
+import { employeeFabFor } from './employee_dashboard_fab';
+
+const showcaseAttempts = 20;
+const showcaseRetryMs = 150;
+
+/** The registry entry that draws a destination's page for this user, if any. */
+export function employeePageEntry(pages: EmployeeModulePages, nav: EmployeeNav, isCommonEmployee: boolean): ModulePageEntry<never, unknown> | undefined {
+  if (nav === 'overview') return undefined;
+  const key = nav === 'shiftPlanning' && isCommonEmployee ? 'commonEmployeeShiftPlanning' : nav;
+  return pages[key] as ModulePageEntry<never, unknown> | undefined;
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, _info: ErrorInfo) {
+    console.error('Module page failed', error);
+  }
+  override render() {
+    if (this.state.failed) {
+      return (
+        <div style={{ padding: 20 }}>
+          <AppErrorBanner message={AppStrings.genericError} />
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+/**
+ * The home of employees and shared branch devices: the enabled modules in the sector's
+ * order, the module tiles of the overview, notification routing and the orientation tour.
+ */
+export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
+  useAppLocale();
+  const host = useRepository(DashboardHost);
+  const organization = OrganizationScope.useMaybeOrganization();
+  const push = usePushFullScreen();
+  const scaffoldRef = useRef<SideNavScaffoldHandle>(null);
+  const isCommonEmployee = user.isCommonEmployee;
+
+  const [selected, setSelected] = useState<EmployeeNav>('overview');
+  const [pendingIntent, setPendingIntent] = useState<DashboardNotificationIntent | null>(null);
+  const [launchCounter, setLaunchCounter] = useState(0);
+  const [tourRemountCounter, setTourRemountCounter] = useState(0);
+  const [welcomeTour, setWelcomeTour] = useState<TourDefinition | null>(null);
+  const [completionShown, setCompletionShown] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+
+  const visibility = useMemo<EmployeeVisibility>(
+    () => ({
+      enabledFeatures: organization?.enabledFeatures,
+      sector: organization?.sector,
+      isCommonEmployee,
+      isRegistered: (nav) => employeePageEntry(host.employeePages, nav, isCommonEmployee) !== undefined,
+    }),
+    [organization, isCommonEmployee, host.employeePages],
+  );
+  const visibilityRef = useRef(visibility);
+  visibilityRef.current = visibility;
+
+  // The tour's machinery lives as long as the dashboard; its callbacks read the latest state.
+  const tourPreferences = useMemo(() => new TourPreferences(host.preferences), [host.preferences]);
+  const tourHeroKey = useMemo(() => `employee-tour-hero-${user.id}`, [user.id]);
+  const endRef = useRef<(reason: TourEndReason) => void>(() => {});
+  const [coordinator] = useState(() => new TourCoordinator((reason) => endRef.current(reason)));
+  const [spotlight] = useState(() => new TourSpotlightController({ onComplete: () => coordinator.next(), onDismiss: () => coordinator.skip() }));
+
+  endRef.current = (reason) => {
+    tourPreferences.markTourSeen(employeeOrientationTourId, user.id).catch(() => {});
+    if (reason === TourEndReason.finished && mounted.current) setCompletionShown(true);
+  };
+
+  const buildTour = useCallback(
+    () => employeeOrientationTour({ enabledFeatures: organization?.enabledFeatures, isCommonEmployee, sector: organization?.sector }),
+    [organization, isCommonEmployee],
+  );
+  const startEmployeeTour = useCallback(() => setWelcomeTour(buildTour()), [buildTour]);
+
+  const showcaseWhenReady = useCallback(
+    (attemptsLeft: number) => {
+      if (!mounted.current) return;
+      if (spotlight.isTargetRendered(tourHeroKey)) spotlight.start(tourHeroKey);
+      else if (attemptsLeft > 0) setTimeout(() => showcaseWhenReady(attemptsLeft - 1), showcaseRetryMs);
+      else coordinator.next();
+    },
+    [coordinator, spotlight, tourHeroKey],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    spotlight.register();
+    const unlisten = coordinator.addListener(() => {
+      const step = coordinator.currentStep;
+      if (!step || !step.targetId) {
+        if (mounted.current) rebuild();
+        return;
+      }
+      const nav = employeeNavForTourTarget(step.targetId);
+      if (nav && isEmployeeNavEnabled(nav, visibilityRef.current)) {
+        setSelected(nav);
+        setTourRemountCounter((n) => n + 1);
+      } else {
+        // Not a page of this dashboard: on to the next step, outside this notification.
+        setTimeout(() => coordinator.next(), 0);
+      }
+    });
+    return () => {
+      mounted.current = false;
+      unlisten();
+      spotlight.unregister();
+    };
+  }, [coordinator, spotlight]);
+
+  // A step's page is on screen after the commit: light its hero once it renders.
+  useEffect(() => {
+    if (tourRemountCounter > 0 && coordinator.currentStep) showcaseWhenReady(showcaseAttempts);
+  }, [tourRemountCounter, coordinator, showcaseWhenReady]);
+
+  // The first start offers the tour to a user who has not seen it on this device.
+  useEffect(() => {
+    let alive = true;
+    tourPreferences.hasSeenTour(employeeOrientationTourId, user.id).then(
+      (seen) => {
+        if (!seen && alive) startEmployeeTour();
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+    // Once per dashboard: later changes of the organization do not offer it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectNav = useCallback((nav: EmployeeNav) => setSelected(nav), []);
+
+  const openNotification = useCallback((intent: DashboardNotificationIntent) => {
+    const nav = employeeNavForNotification(intent);
+    setPendingIntent(intent);
+    setLaunchCounter((n) => n + 1);
+    setSelected(isEmployeeNavEnabled(nav, visibilityRef.current) ? nav : 'overview');
+    setTimeout(() => mounted.current && rebuild(), 0);
+  }, []);
+
+  const openChecklistModule = useCallback((kind: ChecklistModuleKind) => {
+    const nav = employeeNavForChecklist(kind);
+    if (isEmployeeNavEnabled(nav, visibilityRef.current)) setSelected(nav);
+    else showAppSnackBar(AppStrings.comingSoon);
+  }, []);
+
+  const ParametersPage = host.ParametersPage;
+  const openParameters = useCallback(async () => {
+    if (!ParametersPage) return;
+    await push<void>((close) => (
+      <ParametersPage onClose={close} enabledFeatures={organization?.enabledFeatures} restrictedSections startTour={false} userId={user.id} />
+    ));
+    if (mounted.current) rebuild();
+  }, [ParametersPage, organization, push, user.id]);
+
+  // Handles of the pages the dashboard drives (floating button); attaching one rebuilds once.
+  const handles = useRef(new Map<EmployeeNav, unknown>());
+  const handleRefs = useRef(new Map<EmployeeNav, (handle: unknown) => void>());
+  const handleRef = (nav: EmployeeNav) => {
+    let ref = handleRefs.current.get(nav);
+    if (!ref) {
+      ref = (handle: unknown) => {
+        if (handle === null) handles.current.delete(nav);
+        else handles.current.set(nav, handle);
+        if (mounted.current) rebuild();
+      };
+      handleRefs.current.set(nav, ref);
+    }
+    return ref;
+  };
+
+  const visible = employeeVisibleDestinations(visibility);
+  const shown = resolveEmployeeSelection(selected, visible);
+  const step = coordinator.currentStep;
+
+  const tourHooks = (target: EmployeeNav): TourHooks =>
+    step && step.targetId === target ? { tourHeroKey, tourStepTitle: step.title(), tourStepBody: step.body() } : {};
+  const tourKey = (target: EmployeeNav) => (step && step.targetId === target ? tourRemountKey(step.id, tourRemountCounter) : undefined);
+  const launchKey = (nav: EmployeeNav) => notificationLaunchKey(nav, pendingIntent, launchCounter);
+
+  const sections: EmployeeModuleSection[] = employeeHomeSections(visible, organization?.sector).map((section) => ({
+    title: section.title(),
+    items: section.items.map(({ nav, accentIndex }) => {
+      const info = destinationInfo(nav);
+      return { icon: info.icon, label: info.label(), accentIndex, onTap: () => selectNav(nav) };
+    }),
+  }));
+
+  const buildNavPage = (nav: EmployeeNav): ReactNode => {
+    if (nav === 'overview') {
+      return (
+        <EmployeeOverviewBody user={user} sections={sections} sectorLabel={employeeSectorDisplayLabel(organization?.sector)} bannerSubtitle={AppStrings.moduleHomeSectorBanner} />
+      );
+    }
+    const entry = employeePageEntry(host.employeePages, nav, isCommonEmployee);
+    if (!entry) return null;
+    const Page = lazyModulePage(entry) as unknown as (props: Record<string, unknown>) => ReactNode;
+    const intent = pendingIntent;
+    const branch = user.branchId;
+    const primary = user.primaryBranchId;
+    const embedded = true as const;
+    const tourOrLaunch = (n: EmployeeNav) => tourKey(n) ?? launchKey(n);
+    // A page without a dashboard-held handle starts again from its arguments when its key changes;
+    // one with a handle keeps its key and is told about the new launch.
+    const remounted = (props: Record<string, unknown>, key: string | undefined) => <Page key={key ?? nav} {...props} />;
+    const held = (props: Record<string, unknown>, key: string | undefined) => <Page key={nav} ref={handleRef(nav)} launchKey={key} {...props} />;
+    switch (nav) {
+      case 'attendance':
+        return remounted({ user, embedded, ...tourHooks(nav) }, tourKey(nav));
+      case 'reception':
+        return held({ embedded, branchId: primary, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourKey(nav));
+      case 'traceability':
+        return remounted({ embedded, branchId: primary, ...tourHooks(nav) }, tourKey(nav));
+      case 'checklists':
+        return remounted({ embedded, onOpenModule: openChecklistModule }, undefined);
+      case 'tasks':
+        return remounted({ assignmentIdToOpen: intent?.entityType === 'task_assignment' ? intent.entityId : undefined }, launchKey(nav));
+      case 'shiftPlanning': {
+        const types: string[] = isCommonEmployee ? [NotificationType.shiftSchedulePublished] : [NotificationType.shiftSchedulePublished, NotificationType.shiftLeaveDecided];
+        return remounted({ weekStart: intent && types.includes(intent.type) ? intent.weekStart : undefined }, launchKey(nav));
+      }
+      case 'announcements':
+        return held({ embedded, userId: user.id, branchId: branch }, launchKey(nav));
+      case 'cleanliness':
+        return remounted(
+          { embedded, branchId: branch, openOnCleaningPlan: intent?.type === NotificationType.cleaningPlanDue, isCommonEmployee, ...tourHooks(nav) },
+          tourOrLaunch(nav),
+        );
+      case 'oilManagement':
+        return remounted(
+          {
+            embedded,
+            branchId: primary,
+            managedBranchIds: new Set(user.managedBranchIds),
+            equipmentStatusFilter: intent?.oilEquipmentStatusFilter,
+            equipmentId: intent?.equipmentId,
+            ...tourHooks(nav),
+          },
+          tourOrLaunch(nav),
+        );
+      case 'temperatureMonitoring':
+        return remounted(
+          {
+            embedded,
+            branchId: branch,
+            statusFilter: intent?.type === NotificationType.temperatureAlert ? 'unacceptable' : undefined,
+            equipmentId: intent?.equipmentId,
+            ...tourHooks(nav),
+          },
+          tourOrLaunch(nav),
+        );
+      case 'labelPrinting':
+        return remounted({ branchId: branch, ...tourHooks(nav) }, tourKey(nav));
+      case 'documents':
+        return remounted(
+          {
+            organizationWide: false,
+            mayCreate: false,
+            selectedBranchId: primary,
+            showBranchFilter: false,
+            displayFlags: [false, false, false],
+            managedBranchIds: new Set<string>(),
+            initialSection: intent?.documentsSectionIndex,
+          },
+          launchKey(nav),
+        );
+      case 'nonConformities':
+        return held(
+          {
+            userId: user.id,
+            branchId: branch,
+            embedded,
+            nonConformityIdToOpen: intent?.entityType === 'non_conformity' ? intent.entityId : undefined,
+            allItemsMode: false,
+            ...tourHooks(nav),
+          },
+          tourOrLaunch(nav),
+        );
+      case 'coolingReheating':
+      case 'fisheryTraceability':
+      case 'markdownsDonations':
+        return held({ branchId: branch, embedded, ...tourHooks(nav) }, tourOrLaunch(nav));
+      case 'mealSamples':
+      case 'iotProbes':
+        return held({ branchId: branch, embedded, isCommonEmployee, ...tourHooks(nav) }, tourOrLaunch(nav));
+      case 'production':
+        return held({ isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourKey(nav));
+      case 'allergens':
+        return held({ branchId: branch, embedded, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourKey(nav));
+      case 'displayCounters':
+      case 'transportColdChain':
+      case 'pestControl':
+        return held({ branchId: branch, embedded, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourOrLaunch(nav));
+      case 'freezingDefrosting':
+        return held({ embedded, onTabChanged: rebuild, ...tourHooks(nav) }, tourOrLaunch(nav));
+      case 'meatTraceability':
+        return held({ branchId: branch, isCommonEmployee, ...tourHooks(nav) }, tourOrLaunch(nav));
+      case 'waterLogbook':
+        return held({ branchId: branch, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourOrLaunch(nav));
+      case 'productRecalls':
+        return held({ embedded, ...tourHooks(nav) }, tourOrLaunch(nav));
+    }
+  };
+
+  const fab = employeeFabFor(shown, handles.current.get(shown) as Parameters<typeof employeeFabFor>[1]);
+  const destinations: SideNavDestination<EmployeeNav>[] = visible.map((nav) => {
+    const info = destinationInfo(nav);
+    return { id: nav, label: info.label(), icon: info.icon };
+  });
+  const { WelcomeDialog, CompletionDialog, SpotlightOverlay } = host.tour;
+
+  const body = (
+    <Fragment key={shown}>
+      <PageErrorBoundary>
+        <Suspense fallback={<AppLoadingView />}>{buildNavPage(shown)}</Suspense>
+      </PageErrorBoundary>
+    </Fragment>
+  );
+
+  return (
+    <>
+      <SideNavScaffold<EmployeeNav>
+        scaffoldRef={scaffoldRef}
+        title={destinationInfo(shown).pageTitle()}
+        user={user}
+        destinations={destinations}
+        selected={shown}
+        onSelected={selectNav}
+        body={body}
+        floatingActionButton={
+          fab && (
+            <Fab variant="extended" color="primary" data-hero-tag={fab.heroTag} onClick={fab.onTap}>
+              <VxIcon icon={fab.icon} size={22} />
+              <span style={{ marginInlineStart: 8 }}>{fab.label}</span>
+            </Fab>
+          )
+        }
+        notificationTypesByDestination={employeeNotificationTypesByDestination}
+        allUnreadDestinations={employeeAllUnreadDestinations}
+        onNotificationOpened={openNotification}
+        onReplaySetupTour={startEmployeeTour}
+        onOpenParameters={isCommonEmployee && ParametersPage ? () => void openParameters() : undefined}
+      />
+      <WelcomeDialog
+        open={welcomeTour !== null}
+        title={AppStrings.tourEmployeeWelcomeTitle}
+        body={AppStrings.tourEmployeeWelcomeBody}
+        onSkip={() => {
+          setWelcomeTour(null);
+          tourPreferences.markTourSeen(employeeOrientationTourId, user.id).catch(() => {});
+        }}
+        onStart={() => {
+          const tour = welcomeTour;
+          setWelcomeTour(null);
+          if (tour) coordinator.start(tour);
+        }}
+      />
+      <CompletionDialog open={completionShown} title={AppStrings.tourCompletionTitle} body={AppStrings.tourCompletionBody} onDone={() => setCompletionShown(false)} />
+      <SpotlightOverlay controller={spotlight} />
+    </>
+  );
+}

@@ -1,0 +1,273 @@
+import type { CSSProperties, ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { ProfilePhotoAvatar } from '../../../../shared/widgets/app_avatars';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
+import { DashboardAccent, dashboardBrandGradient, gradientCss } from './dashboard_visual';
+
+export { DashboardHeroDecoration };
+
+const chevron = VxIcons.rounded(mi.miChevronRight, { mirror: true });
+const clamp = (lines: number) =>
+  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }) as const;
+
+/** One indicator of a grid. */
+export interface DashboardStatItem {
+  readonly icon: VxIconData;
+  readonly label: string;
+  readonly value: string;
+  readonly footnote?: string;
+  readonly warning?: boolean;
+  readonly accentIndex: number;
+  readonly onTap?: () => void;
+}
+
+export function DashboardStatDivider({ axis }: { axis: 'vertical' | 'horizontal' }) {
+  const color = cssAlpha(useAppColorScheme().outlineVariant, 0.45);
+  return axis === 'vertical' ? (
+    <div aria-hidden="true" style={{ width: 1, alignSelf: 'stretch', backgroundColor: color, flex: '0 0 auto' }} />
+  ) : (
+    <div aria-hidden="true" style={{ height: 1, backgroundColor: color }} />
+  );
+}
+
+export function DashboardStatCell({ icon, value, label, footnote, accentIndex, warning = false, onTap }: Omit<DashboardStatItem, 'warning'> & { warning?: boolean }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const accent = warning ? DashboardAccent.warning : DashboardAccent.at(accentIndex);
+  const muted = cssColor(scheme.onSurfaceVariant);
+  const content = (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>
+      <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        <span style={{ width: 44, height: 44, borderRadius: 8, background: gradientCss(accent.gradient), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <VxIcon icon={icon} size={26} color={0xffffffff} />
+        </span>
+        {onTap && (
+          <>
+            <span style={{ flex: 1 }} />
+            <VxIcon icon={chevron} size={18} color={cssAlpha(scheme.onSurfaceVariant, 0.55)} />
+          </>
+        )}
+      </div>
+      <span style={{ height: 8 }} />
+      <span style={{ ...AppFonts.copy(typography.metric, { size: 24, height: 1.1 }), ...clamp(2) }}>{value}</span>
+      {label !== '' && (
+        <span style={{ ...AppFonts.copy(typography.caption, { color: muted, height: 1.2 }), marginTop: 4, ...clamp(2) }}>{label}</span>
+      )}
+      {footnote !== undefined && (
+        <span
+          style={{
+            ...AppFonts.copy(typography.caption, { color: cssAlpha(accent.foreground, 0.9), weight: 600 }),
+            marginTop: 4,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: '100%',
+          }}
+        >
+          {footnote}
+        </span>
+      )}
+    </div>
+  );
+  if (!onTap) return <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{content}</div>;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'stretch',
+        '&:hover': { backgroundColor: cssAlpha(accent.foreground, 0.06) },
+        '& .MuiTouchRipple-child': { backgroundColor: cssAlpha(accent.foreground, 0.1) },
+      }}
+    >
+      {content}
+    </ButtonBase>
+  );
+}
+
+/** Indicators in rows of `columns` (1 to 4) inside one card; a lone last item spans the row. */
+export function DashboardStatGrid({ items, columns }: { items: readonly DashboardStatItem[]; columns: number }) {
+  if (items.length === 0) return <div style={{ width: 0, height: 0 }} />;
+  const perRow = Math.min(4, Math.max(1, Math.trunc(columns)));
+  const rows: DashboardStatItem[][] = [];
+  for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
+  return (
+    <AppCard padding={0}>
+      {rows.map((row, r) => (
+        <div key={r}>
+          {r > 0 && <DashboardStatDivider axis="horizontal" />}
+          <div style={{ display: 'flex', alignItems: 'stretch' }}>
+            {row.map((item, i) => (
+              <DashboardRowCell key={i} first={i === 0} item={item} />
+            ))}
+          </div>
+        </div>
+      ))}
+    </AppCard>
+  );
+}
+
+function DashboardRowCell({ first, item }: { first: boolean; item: DashboardStatItem }) {
+  return (
+    <>
+      {!first && <DashboardStatDivider axis="vertical" />}
+      <DashboardStatCell {...item} />
+    </>
+  );
+}
+
+export function DashboardSectionHeader({ title, subtitle, icon, gradient = false }: { title: string; subtitle?: string; icon: VxIconData; gradient?: boolean }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
+      <span
+        aria-hidden="true"
+        data-testid="section-bar"
+        style={{
+          width: 4,
+          height: subtitle !== undefined ? 40 : 28,
+          borderRadius: 4,
+          flex: '0 0 auto',
+          background: gradient ? gradientCss(dashboardBrandGradient()) : cssColor(scheme.primary),
+        }}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <VxIcon icon={icon} size={20} color={scheme.primary} />
+          <span style={{ ...typography.sectionTitle, flex: 1, minWidth: 0 }}>{title}</span>
+        </div>
+        {subtitle !== undefined && <span style={{ ...typography.bodyMuted, marginTop: 4 }}>{subtitle}</span>}
+      </div>
+    </div>
+  );
+}
+
+export function DashboardGridSectionHeader({ label }: { label: string }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span aria-hidden="true" style={{ width: 14, height: 2, borderRadius: 2, backgroundColor: cssColor(scheme.primary), flex: '0 0 auto' }} />
+      <h2 style={{ ...AppFonts.copy(typography.label, { color: scheme.primary, weight: 700, letterSpacing: 0.6 }), margin: 0, flex: 1, minWidth: 0 }}>
+        {label.toUpperCase()}
+      </h2>
+    </div>
+  );
+}
+
+/** The role's label on the welcome card (technical managers read as employees there). */
+export function welcomeRoleLabel(role: string): string {
+  switch (role) {
+    case 'owner':
+      return AppStrings.roleOwner;
+    case 'branch_manager':
+      return AppStrings.roleBranchManager;
+    case 'auditor':
+      return AppStrings.roleAuditor;
+    case 'common_employee':
+      return AppStrings.roleCommonEmployee;
+    default:
+      return AppStrings.roleEmployee;
+  }
+}
+
+export function DashboardWelcomeCard({ user, hero = false }: { user: AuthUserModel; hero?: boolean }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
+  const chip = (
+    <span
+      style={{
+        padding: '4px 8px',
+        borderRadius: 12,
+        ...(hero ? { backgroundColor: white(0.18), border: `1px solid ${white(0.28)}` } : { backgroundColor: cssColor(scheme.surfaceContainerHighest) }),
+        ...AppFonts.copy(typography.caption, { weight: 600, ...(hero ? { color: '#ffffff' } : {}) }),
+      }}
+    >
+      {welcomeRoleLabel(user.role)}
+    </span>
+  );
+  const column = (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span style={hero ? AppFonts.copy(typography.label, { color: white(0.88), letterSpacing: 0.4 }) : typography.label}>{AppStrings.welcome}</span>
+      <span style={{ height: 4 }} />
+      <span style={hero ? AppFonts.copy(typography.pageTitle, { color: '#ffffff', height: 1.15 }) : typography.pageTitle}>{user.fullName}</span>
+      <span style={{ height: 8 }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 8px', alignItems: 'center' }}>{chip}</div>
+    </div>
+  );
+  const avatar = hero ? (
+    <ProfilePhotoAvatar
+      name={user.fullName}
+      photoUrl={user.profilePhotoUrl}
+      photoKey={user.profilePhotoS3Key}
+      radius={28}
+      backgroundColor={white(0.2)}
+      foregroundColor="#ffffff"
+      border={`2.5px solid ${white(0.55)}`}
+    />
+  ) : (
+    <ProfilePhotoAvatar name={user.fullName} photoUrl={user.profilePhotoUrl} photoKey={user.profilePhotoS3Key} radius={28} />
+  );
+
+  if (hero) {
+    return (
+      <section
+        data-testid="welcome-card"
+        style={{
+          borderRadius: 16,
+          overflow: 'hidden',
+          background: gradientCss(dashboardBrandGradient()),
+          boxShadow: `0 10px 24px ${cssAlpha(AppColors.brandBlue, 0.22)}`,
+        }}
+      >
+        <DashboardHeroDecoration>
+          <div style={{ padding: 24, display: 'flex', alignItems: 'center', gap: 16 }}>
+            {column}
+            {avatar}
+          </div>
+        </DashboardHeroDecoration>
+      </section>
+    );
+  }
+  return (
+    <section data-testid="welcome-card">
+      <AppCard padding={24}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          <span aria-hidden="true" style={{ width: 4, height: 52, borderRadius: 4, backgroundColor: cssColor(scheme.primary), flex: '0 0 auto' }} />
+          {column}
+          {avatar}
+        </div>
+      </AppCard>
+    </section>
+  );
+}
+
+/** A translucent circle in an accent colour; touches pass through it. */
+export function AccentOrb({ color, size, opacity, style }: { color: number; size: number; opacity: number; style: CSSProperties }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{ position: 'absolute', width: size, height: size, borderRadius: '50%', backgroundColor: cssAlpha(color, opacity), pointerEvents: 'none', ...style }}
+    />
+  );
+}
+
+/** Fills the area behind the page with the lowest surface-container colour. */
+export function DashboardPageBackdrop({ children }: { children?: ReactNode }) {
+  const scheme = useAppColorScheme();
+  return <div style={{ backgroundColor: cssColor(scheme.surfaceContainerLowest), minHeight: '100%' }}>{children}</div>;
+}

@@ -1,0 +1,172 @@
+import { Fragment } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { Responsive } from '../../../../responsive';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
+import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
+import { OrganizationScope } from '../../../org/widgets/organization_scope';
+import { DashboardHost } from '../dashboard_host';
+import { DashboardAccent, dashboardBrandGradient, gradientCss } from './dashboard_visual';
+import { AccentOrb, DashboardGridSectionHeader, DashboardWelcomeCard } from './dashboard_widgets';
+
+const chevron = VxIcons.rounded(mi.miChevronRight, { mirror: true });
+
+export interface EmployeeQuickActionItem {
+  readonly icon: VxIconData;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly accentIndex: number;
+}
+
+export interface EmployeeModuleSection {
+  readonly title: string;
+  readonly items: readonly EmployeeQuickActionItem[];
+}
+
+interface Corners {
+  topLeft: number;
+  topRight: number;
+  bottomLeft: number;
+  bottomRight: number;
+}
+
+/** Outer corners of the tile grid are 28, inner ones 6; a tile with nothing below it rounds its bottom. */
+export function quickActionCorners(count: number, perRow: number, rowStart: number, position: number): Corners {
+  const rowLength = Math.min(perRow, count - rowStart);
+  const last = position === rowLength - 1;
+  const lastRow = rowStart + perRow >= count;
+  const outer = 28;
+  const inner = 6;
+  return {
+    topLeft: rowStart === 0 && position === 0 ? outer : inner,
+    topRight: rowStart === 0 && last ? outer : inner,
+    bottomLeft: position === 0 && lastRow ? outer : inner,
+    bottomRight: last && rowStart + perRow + position >= count ? outer : inner,
+  };
+}
+
+function QuickActionCell({ item }: { item: EmployeeQuickActionItem }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const accent = DashboardAccent.at(item.accentIndex).foreground;
+  return (
+    <ButtonBase onClick={item.onTap} aria-label={item.label} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', display: 'flex' }}>
+      <AccentOrb color={accent} size={92} opacity={0.12} style={{ top: -26, right: -20 }} />
+      <AccentOrb color={accent} size={74} opacity={0.09} style={{ left: -22, bottom: -30 }} />
+      <span style={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', display: 'inline-flex' }}>
+        <VxIcon icon={chevron} size={18} color={cssAlpha(scheme.onSurfaceVariant, 0.55)} />
+      </span>
+      <span style={{ position: 'relative', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', boxSizing: 'border-box' }}>
+        <VxIcon icon={item.icon} size={52} color={accent} />
+        <span style={{ height: 8 }} />
+        <span
+          style={{
+            ...AppFonts.copy(typography.caption, { size: 15, weight: 600, color: scheme.onSurface, height: 1.25 }),
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {item.label}
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The module tiles of one section: 2 per row on phones, 3 otherwise; a short last row keeps the width. */
+export function EmployeeQuickActionsBar({ items }: { items: readonly EmployeeQuickActionItem[] }) {
+  const perRow = Responsive.useIsMobile() ? 2 : 3;
+  if (items.length === 0) return <div style={{ width: 0, height: 0 }} />;
+  const rows: number[] = [];
+  for (let start = 0; start < items.length; start += perRow) rows.push(start);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-tiles-per-row={perRow}>
+      {rows.map((start) => (
+        <div key={start} role="group" style={{ display: 'flex', alignItems: 'stretch', gap: 16 }}>
+          {Array.from({ length: perRow }, (_, i) => {
+            const item = items[start + i];
+            if (!item) return <div key={i} data-empty-cell style={{ flex: '1 1 0', minWidth: 0 }} />;
+            const c = quickActionCorners(items.length, perRow, start, i);
+            return (
+              <Card
+                key={i}
+                data-corners={`${c.topLeft} ${c.topRight} ${c.bottomRight} ${c.bottomLeft}`}
+                sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', borderRadius: `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px` }}
+              >
+                <QuickActionCell item={item} />
+              </Card>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The employee's home page: greeting, sector banner, the shared device's site card, module tiles. */
+export function EmployeeOverviewBody({
+  user,
+  sections,
+  sectorLabel,
+  bannerSubtitle,
+}: {
+  user: AuthUserModel;
+  sections: readonly EmployeeModuleSection[];
+  sectorLabel?: string;
+  bannerSubtitle: string;
+}) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const desktop = Responsive.useIsDesktop();
+  const organization = OrganizationScope.useMaybeOrganization();
+  const SiteHealthCard = useRepository(DashboardHost).CommonEmployeeSiteHealthCard;
+  const shared = user.isCommonEmployee;
+  const siteHealth = shared && orgFeatureEnabled(organization?.enabledFeatures, 'branch_track');
+  const onPrimary = cssColor(scheme.onPrimary);
+  return (
+    <div data-testid="employee-overview" style={{ padding: desktop ? 32 : 20, display: 'flex', flexDirection: 'column' }}>
+      {!shared && (
+        <>
+          <DashboardWelcomeCard user={user} hero />
+          <div style={{ height: 24 }} />
+        </>
+      )}
+      {sectorLabel !== undefined && sectorLabel.trim() !== '' && (
+        <>
+          <div data-testid="sector-banner" style={{ borderRadius: 16, background: gradientCss(dashboardBrandGradient()), padding: '10px 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <span style={AppFonts.copy(typography.cardTitle, { weight: 700, color: onPrimary })}>{sectorLabel}</span>
+            <span style={{ height: 2 }} />
+            <span style={AppFonts.copy(typography.label, { color: cssAlpha(scheme.onPrimary, 0.9) })}>{bannerSubtitle}</span>
+          </div>
+          <div style={{ height: 24 }} />
+        </>
+      )}
+      {siteHealth && SiteHealthCard && (
+        <>
+          <SiteHealthCard user={user} />
+          <div style={{ height: 24 }} />
+        </>
+      )}
+      {sections.map((section, index) => (
+        <Fragment key={section.title}>
+          {index > 0 && <div style={{ height: 24 }} />}
+          <section>
+            <DashboardGridSectionHeader label={section.title} />
+            <div style={{ height: 8 }} />
+            <EmployeeQuickActionsBar items={section.items} />
+          </section>
+        </Fragment>
+      ))}
+    </div>
+  );
+}

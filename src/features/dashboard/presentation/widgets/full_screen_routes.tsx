@@ -1,0 +1,60 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+
+type Render<T> = (close: (result?: T) => void) => ReactNode;
+export type PushFullScreen = <T>(render: Render<T>) => Promise<T | undefined>;
+
+interface Route {
+  id: number;
+  render: Render<unknown>;
+}
+
+const RoutesContext = createContext<PushFullScreen | null>(null);
+
+/**
+ * Pages pushed over the dashboard as full-screen routes; each push resolves with the result
+ * the page closes with (undefined on back).
+ */
+export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
+  const scheme = useAppColorScheme();
+  const [routes, setRoutes] = useState<readonly Route[]>([]);
+  const nextId = useRef(1);
+  const push = useCallback<PushFullScreen>(
+    <T,>(render: Render<T>) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = nextId.current++;
+        let closed = false;
+        const close = (result?: T) => {
+          if (closed) return;
+          closed = true;
+          setRoutes((current) => current.filter((route) => route.id !== id));
+          resolve(result);
+        };
+        setRoutes((current) => [...current, { id, render: () => render(close) }]);
+      }),
+    [],
+  );
+  const value = useMemo(() => push, [push]);
+  return (
+    <RoutesContext.Provider value={value}>
+      {children}
+      {routes.map((route) => (
+        <div
+          key={route.id}
+          role="presentation"
+          style={{ position: 'fixed', inset: 0, zIndex: 1250, backgroundColor: cssColor(scheme.surfaceContainerLowest), display: 'flex', flexDirection: 'column' }}
+        >
+          {route.render(() => {})}
+        </div>
+      ))}
+    </RoutesContext.Provider>
+  );
+}
+
+/** Pushes a page as a full-screen route; fails without a host above. */
+export function usePushFullScreen(): PushFullScreen {
+  const push = useContext(RoutesContext);
+  if (!push) throw new Error('No FullScreenRouteHost above this component.');
+  return push;
+}

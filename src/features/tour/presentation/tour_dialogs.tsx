@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import { AppStrings } from '../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../core/theme/color';
+import * as mi from '../../../shared/widgets/material_codepoints';
+import { VxIcon } from '../../../shared/widgets/vx_icon';
+import { VxIcons, type VxIconData } from '../../../shared/widgets/vx_icon_data';
+
+const flag = VxIcons.outlined(mi.miFlag);
+const celebration = VxIcons.outlined(mi.miCelebration);
+
+function TourDialogFrame({ open, icon, title, body, actions }: { open: boolean; icon: VxIconData; title: string; body: string; actions: ReactNode }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  return (
+    // Tapping outside does not close it: only its buttons do.
+    <Dialog open={open} aria-labelledby="tour-dialog-title" slotProps={{ paper: { sx: { borderRadius: '20px', maxWidth: 440 } } }}>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 3 }}>
+        <VxIcon icon={icon} size={40} color={cssColor(scheme.primary)} />
+        <h2 id="tour-dialog-title" style={{ ...typography.sectionTitle, margin: 0, textAlign: 'center' }}>
+          {title}
+        </h2>
+        <div style={{ ...typography.bodyMuted, maxHeight: 280, overflowY: 'auto', textAlign: 'center', whiteSpace: 'pre-line' }}>{body}</div>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>{actions}</DialogActions>
+    </Dialog>
+  );
+}
+
+export function TourWelcomeDialog({ open, title, body, onSkip, onStart }: { open: boolean; title: string; body: string; onSkip: () => void; onStart: () => void }) {
+  return (
+    <TourDialogFrame
+      open={open}
+      icon={flag}
+      title={title}
+      body={body}
+      actions={
+        <>
+          <Button variant="text" onClick={onSkip}>
+            {AppStrings.tourSkip}
+          </Button>
+          <Button variant="contained" disableElevation onClick={onStart}>
+            {AppStrings.tourStartButton}
+          </Button>
+        </>
+      }
+    />
+  );
+}
+
+export function TourCompletionDialog({ open, title, body, onDone }: { open: boolean; title: string; body: string; onDone: () => void }) {
+  return (
+    <TourDialogFrame
+      open={open}
+      icon={celebration}
+      title={title}
+      body={body}
+      actions={
+        <Button variant="contained" disableElevation fullWidth onClick={onDone}>
+          {AppStrings.tourDone}
+        </Button>
+      }
+    />
+  );
+}
