@@ -1,0 +1,406 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { ImagePicker } from '../../../../core/media/image_picker';
+import { ProfilePhotoPicker } from '../../../../core/media/profile_photo_picker';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { ThemeCubit, type AppThemePreference } from '../../../../core/theme/theme_cubit';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { AppPageBody } from '../../../../shared/widgets/app_page_body';
+import { ProfilePhotoAvatar } from '../../../../shared/widgets/app_avatars';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppPasswordField } from '../../../../shared/widgets/app_password_field';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
+import {
+  miArrowBack,
+  miBrightnessAuto,
+  miCameraAlt,
+  miDarkMode,
+  miFolderShared,
+  miLightMode,
+  miLock,
+  miMail,
+  miPerson,
+} from '../../../../shared/widgets/material_codepoints';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { FormValidators } from '../../../../core/utils/form_validators';
+import type { AuthUserModel } from '../../data/models/auth_user_model';
+import { AuthRepository } from '../../data/repositories/auth_repository';
+import { AuthBloc } from '../bloc/auth_bloc';
+import { AuthAuthenticated } from '../bloc/auth_state';
+
+interface Accent {
+  readonly start: string;
+  readonly end: string;
+  readonly foreground: string;
+}
+
+const accents = {
+  theme: { start: '#2E7D32', end: '#66BB6A', foreground: '#2E7D32' },
+  profile: { start: '#0155AF', end: '#2AA83B', foreground: '#0155AF' },
+  documents: { start: '#6A1B9A', end: '#AB47BC', foreground: '#6A1B9A' },
+  password: { start: '#1565C0', end: '#42A5F5', foreground: '#1565C0' },
+} satisfies Record<string, Accent>;
+
+const glyph = (codePoint: number): VxIconData => VxIcons.rounded(codePoint);
+
+/** A name counts when it has at least two characters once trimmed. */
+export function validateFullName(value: string | null | undefined): string | undefined {
+  return (value ?? '').trim().length >= 2 ? undefined : AppStrings.fullNameRequired;
+}
+
+function SectionCard({ accent, icon, title, children }: { accent: Accent; icon: VxIconData; title: string; children: ReactNode }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  return (
+    <Box
+      component="section"
+      sx={{
+        borderRadius: '16px',
+        overflow: 'hidden',
+        bgcolor: cssColor(scheme.surface),
+        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.6)}`,
+      }}
+    >
+      <Box sx={{ height: 3, background: `linear-gradient(90deg, ${accent.start}, ${accent.end})` }} />
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Box
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '12px',
+              bgcolor: `${accent.foreground}1F`,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <VxIcon icon={icon} size={20} color={accent.foreground} />
+          </Box>
+          <h2 style={{ ...typography.cardTitle, fontSize: 16, margin: 0 }}>{title}</h2>
+        </Box>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function PickedPhoto({ bytes, radius }: { bytes: Uint8Array; radius: number }) {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' })), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return <img src={url} alt="" width={radius * 2} height={radius * 2} style={{ borderRadius: '50%', objectFit: 'cover' }} />;
+}
+
+export interface ProfileSettingsPageProps {
+  /** Closes the page (the app bar's back button). */
+  onClose: () => void;
+  /** The user's own staff documents, when that module is present. */
+  staffDocuments?: (userId: string) => ReactNode;
+  /** Where profile photos come from; the platform's picker by default. */
+  photoPicker?: ProfilePhotoPicker;
+}
+
+/** The signed-in user's own page: theme, name and photo, own documents and password. */
+export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: givenPicker }: ProfileSettingsPageProps) {
+  const bloc = useRepository(AuthBloc);
+  const authState = useCubitState(bloc);
+  const authRepository = useRepository(AuthRepository);
+  const uploads = useRepository(UploadRepository);
+  const imagePicker = useRepository(ImagePicker);
+  const themeCubit = useRepository(ThemeCubit);
+  const theme = useCubitState(themeCubit);
+  const { context, overlays } = useScreenContext();
+  const [photoPicker] = useState(() => givenPicker ?? new ProfilePhotoPicker(imagePicker));
+  const profileForm = useFormController();
+  const passwordForm = useFormController();
+  const [fullName] = useState(() => new TextFieldController());
+  const [currentPassword] = useState(() => new TextFieldController());
+  const [newPassword] = useState(() => new TextFieldController());
+  const [confirmation] = useState(() => new TextFieldController());
+  const [pickedPhoto, setPickedPhoto] = useState<Uint8Array | null>(null);
+  const [savingProfile, setSavingProfile] = useState(false);
+  const [changingPassword, setChangingPassword] = useState(false);
+  const loadedUserId = useRef<string | null>(null);
+  const scheme = useAppColorScheme();
+
+  const user = authState instanceof AuthAuthenticated ? authState.user : null;
+  if (user && loadedUserId.current !== user.id) {
+    // Filled once per user; never overwritten while typing or after a save.
+    loadedUserId.current = user.id;
+    fullName.text = user.fullName;
+  }
+
+  const pickPhoto = async () => {
+    const bytes = await photoPicker.showSourcePicker(context);
+    if (bytes && context.mounted) setPickedPhoto(bytes);
+  };
+
+  const saveProfile = async (shown: AuthUserModel) => {
+    if (!profileForm.validate()) return;
+    setSavingProfile(true);
+    try {
+      const name = fullName.text.trim();
+      if (name !== shown.fullName) await authRepository.updateProfile({ fullName: name });
+      if (pickedPhoto) {
+        const upload = await uploads.uploadJpeg('profile.jpg', `users/${shown.id}`, pickedPhoto, { compress: false });
+        await authRepository.updateProfile({ profilePhotoUrl: upload.publicUrl, profilePhotoS3Key: upload.key });
+      }
+      if (!context.mounted) return;
+      bloc.add({ type: 'AuthUserRefreshRequested' });
+      showAppSnackBar(AppStrings.profileUpdatedSuccess);
+      setPickedPhoto(null);
+    } catch (error) {
+      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (context.mounted) setSavingProfile(false);
+    }
+  };
+
+  const changePassword = async () => {
+    if (!passwordForm.validate()) return;
+    setChangingPassword(true);
+    try {
+      const message = await authRepository.changePassword(currentPassword.text, newPassword.text);
+      if (!context.mounted) return;
+      currentPassword.clear();
+      newPassword.clear();
+      confirmation.clear();
+      passwordForm.reset();
+      showAppSnackBar(message || AppStrings.passwordChangedSuccess);
+    } catch (error) {
+      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (context.mounted) setChangingPassword(false);
+    }
+  };
+
+  const appBar = (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        minHeight: 56,
+        pt: 'env(safe-area-inset-top)',
+        bgcolor: cssColor(scheme.surfaceContainerLowest),
+        borderBottom: `1px solid ${cssAlpha(scheme.outlineVariant, 0.5)}`,
+      }}
+    >
+      <IconButton aria-label={AppStrings.backToOverview} onClick={onClose}>
+        <VxIcon icon={glyph(miArrowBack)} size={24} color={scheme.onSurface} />
+      </IconButton>
+      <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{AppStrings.profileSettingsTitle}</h1>
+    </Box>
+  );
+
+  if (!user) {
+    return (
+      <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: cssColor(scheme.surfaceContainerLowest) }}>
+        {appBar}
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress />
+        </Box>
+      </Box>
+    );
+  }
+
+  const hero = (
+    <Box
+      sx={{
+        position: 'relative',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        background: 'linear-gradient(135deg, #0155AF, #2AA83B)',
+        boxShadow: '0 10px 24px rgba(1, 85, 175, 0.22)',
+        color: '#fff',
+      }}
+    >
+      <DashboardHeroDecoration>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2.5 }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+            <Box sx={{ color: 'rgba(255,255,255,0.88)', letterSpacing: '0.4px', fontSize: 13 }}>
+              {AppStrings.profileSettingsTitle}
+            </Box>
+            <Box data-testid="profile-hero-name" sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.15 }}>
+              {user.fullName}
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+              <VxIcon icon={glyph(miMail)} size={14} color="rgba(255,255,255,0.8)" />
+              <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 13 }}>{user.email}</Box>
+            </Box>
+            <Box
+              sx={{
+                alignSelf: 'flex-start',
+                px: 1.25,
+                py: 0.25,
+                borderRadius: '12px',
+                fontWeight: 600,
+                fontSize: 12,
+                bgcolor: 'rgba(255,255,255,0.18)',
+                border: '1px solid rgba(255,255,255,0.28)',
+              }}
+            >
+              {user.roleLabel}
+            </Box>
+          </Box>
+          <Box sx={{ position: 'relative', borderRadius: '50%', border: '2.5px solid rgba(255,255,255,0.55)', lineHeight: 0 }}>
+            {pickedPhoto ? (
+              <PickedPhoto bytes={pickedPhoto} radius={36} />
+            ) : (
+              <ProfilePhotoAvatar
+                name={user.fullName}
+                photoUrl={user.profilePhotoUrl}
+                photoKey={user.profilePhotoS3Key}
+                radius={36}
+                backgroundColor="rgba(255,255,255,0.2)"
+                foregroundColor="#ffffff"
+              />
+            )}
+            <IconButton
+              aria-label={AppStrings.employeeProfilePhoto}
+              disabled={savingProfile}
+              onClick={() => void pickPhoto()}
+              size="small"
+              sx={{
+                position: 'absolute',
+                right: -2,
+                bottom: -2,
+                bgcolor: cssColor(scheme.surface),
+                boxShadow: 2,
+                width: 28,
+                height: 28,
+                '&:hover': { bgcolor: cssColor(scheme.surface) },
+              }}
+            >
+              <VxIcon icon={glyph(miCameraAlt)} size={16} color="#0155AF" />
+            </IconButton>
+          </Box>
+        </Box>
+      </DashboardHeroDecoration>
+    </Box>
+  );
+
+  const themeOptions: readonly [AppThemePreference, string, number][] = [
+    ['system', AppStrings.themeSystem, miBrightnessAuto],
+    ['light', AppStrings.themeLight, miLightMode],
+    ['dark', AppStrings.themeDark, miDarkMode],
+  ];
+
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: cssColor(scheme.surfaceContainerLowest), zIndex: 1200 }}>
+      {appBar}
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <AppPageBody>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2 }}>
+            {hero}
+            <SectionCard accent={accents.theme} icon={glyph(miDarkMode)} title={AppStrings.themeLabel}>
+              <ToggleButtonGroup
+                exclusive
+                fullWidth
+                value={theme}
+                onChange={(_, value: AppThemePreference | null) => {
+                  if (value) themeCubit.setPreference(value).catch((error: unknown) => reportError(error));
+                }}
+              >
+                {themeOptions.map(([value, label, icon]) => (
+                  <ToggleButton key={value} value={value} sx={{ gap: 1, textTransform: 'none' }}>
+                    <VxIcon icon={glyph(icon)} size={18} />
+                    {label}
+                  </ToggleButton>
+                ))}
+              </ToggleButtonGroup>
+            </SectionCard>
+            <SectionCard accent={accents.profile} icon={glyph(miPerson)} title={AppStrings.profileSettingsTitle}>
+              <AppForm controller={profileForm} onSubmit={() => void saveProfile(user)}>
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                  <Box sx={{ color: cssColor(scheme.onSurfaceVariant), fontSize: 14 }}>{AppStrings.profilePhotoHint}</Box>
+                  <Button
+                    variant="outlined"
+                    fullWidth
+                    disabled={savingProfile}
+                    startIcon={<VxIcon icon={glyph(miCameraAlt)} size={18} />}
+                    onClick={() => void pickPhoto()}
+                  >
+                    {AppStrings.employeeProfilePhoto}
+                  </Button>
+                  <AppTextField
+                    controller={fullName}
+                    label={AppStrings.fullNameLabel}
+                    textInputAction="done"
+                    validator={validateFullName}
+                    autofillHints={['name']}
+                  />
+                  <AppPrimaryButton
+                    label={AppStrings.saveChanges}
+                    isLoading={savingProfile}
+                    onPressed={() => void saveProfile(user)}
+                    fullWidth
+                  />
+                </Box>
+              </AppForm>
+            </SectionCard>
+            {staffDocuments && (
+              <SectionCard accent={accents.documents} icon={glyph(miFolderShared)} title={AppStrings.staffDocumentsTitle}>
+                {staffDocuments(user.id)}
+              </SectionCard>
+            )}
+            <SectionCard accent={accents.password} icon={glyph(miLock)} title={AppStrings.changePasswordSection}>
+              <AppForm controller={passwordForm} onSubmit={() => void changePassword()}>
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                  <AppPasswordField
+                    controller={currentPassword}
+                    label={AppStrings.currentPasswordLabel}
+                    hint={AppStrings.currentPasswordHint}
+                    validator={FormValidators.password}
+                    autofillHints={['current-password']}
+                    textInputAction="next"
+                  />
+                  <AppPasswordField
+                    controller={newPassword}
+                    label={AppStrings.newPasswordLabel}
+                    hint={AppStrings.newPasswordHint}
+                    validator={FormValidators.resetPassword}
+                    autofillHints={['new-password']}
+                    textInputAction="next"
+                  />
+                  <AppPasswordField
+                    controller={confirmation}
+                    label={AppStrings.confirmPasswordLabel}
+                    hint={AppStrings.confirmPasswordHint}
+                    validator={(value) => FormValidators.confirmPassword(value, newPassword.text)}
+                    autofillHints={['new-password']}
+                    textInputAction="done"
+                  />
+                  <AppPrimaryButton
+                    label={AppStrings.changePasswordButton}
+                    isLoading={changingPassword}
+                    onPressed={() => void changePassword()}
+                    fullWidth
+                  />
+                </Box>
+              </AppForm>
+            </SectionCard>
+          </Box>
+        </AppPageBody>
+      </Box>
+      {overlays}
+    </Box>
+  );
+}
