@@ -152,7 +152,7 @@ test('confirming the discard answers an empty list', async ({ page }) => {
   await page.getByRole('button', { name: 'Take area photos' }).click();
   await shutter(page).click();
   await expect(page.getByText('1 photo')).toBeVisible();
-  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('dialog', { name: 'Discard photos?' }).getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByTestId('answers')).toHaveText('0');
 });
