@@ -1,0 +1,155 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { setConnectivityQuery } from '../../../../core/network/network_status';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { TemperatureOfflineStore } from '../../data/local/temperature_offline_store';
+import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
+import { EmployeeTemperatureMonitoringView, type EmployeeTemperatureMonitoringViewProps } from './employee_temperature_monitoring_view';
+
+const central = 'branch-demo-central';
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+
+let dev: SignedInService;
+let online = true;
+let preferences: MemoryPreferencesStore;
+let repository: TemperatureMonitoringRepository;
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  online = true;
+  // Every test starts from the seed: a reset drops the sessions, so sign in again.
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
+  dev.client.setAccessToken(data.accessToken);
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  preferences = new MemoryPreferencesStore();
+  repository = new TemperatureMonitoringRepository(dev.client, new TemperatureOfflineStore(preferences), () => crypto.randomUUID());
+});
+afterEach(() => {
+  cleanup();
+  AppSessionScope.unbind();
+  vi.restoreAllMocks();
+});
+
+function show(props: EmployeeTemperatureMonitoringViewProps = {}) {
+  renderInKit(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+      <div style={{ height: 900 }}>
+        <EmployeeTemperatureMonitoringView embedded branchId={central} {...props} />
+      </div>
+    </VirtuosoMockContext.Provider>,
+    { providers: [[TemperatureMonitoringRepository, repository]] },
+  );
+}
+
+const post = (equipmentId: string, temperatureCelsius: number, correctiveAction?: string) =>
+  dev.client.post('/temperature-monitoring/records', { data: { equipmentId, temperatureCelsius, correctiveAction } });
+const cardIds = (section: HTMLElement) =>
+  within(section)
+    .getAllByTestId('temperature-equipment-card')
+    .map((card) => card.dataset.equipmentId);
+const catalogRequests = async () => (await dev.control.requests('/temperature-monitoring/catalog')).total;
+const snackShown = (text: string) =>
+  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
+
+async function recordOn(equipmentName: string, temperature: string, action?: string) {
+  const card = (await screen.findByText(equipmentName)).closest('[data-testid="temperature-equipment-card"]') as HTMLElement;
+  fireEvent.click(within(card).getByRole('button'));
+  fireEvent.change(await screen.findByLabelText(AppStrings.temperatureCelsiusLabel), { target: { value: temperature } });
+  if (action) fireEvent.click(await screen.findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel(action) }));
+  fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit }));
+}
+
+describe('EmployeeTemperatureMonitoringView', () => {
+  it('shows the hero with the awaiting count and the awaiting equipment before the recorded', async () => {
+    await post('eq-cen-fridge-1', 3);
+    show();
+    const awaiting = await screen.findByTestId('temperature-awaiting');
+    expect(screen.getByText(AppStrings.temperatureDailyChecksTitle)).toBeInTheDocument();
+    expect(screen.getByText(`3 ${AppStrings.temperatureNeedsAttention}`)).toBeInTheDocument();
+    const recorded = screen.getByTestId('temperature-recorded');
+    expect(awaiting.compareDocumentPosition(recorded) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(cardIds(recorded)).toEqual(['eq-cen-fridge-1']);
+    expect(within(recorded).getByRole('button', { name: AppStrings.temperatureRecordAgainAction })).toBeInTheDocument();
+  });
+
+  it('opened from a temperature alert lists only the out-of-range equipment, the alert\'s first', async () => {
+    await post('eq-cen-coldroom', 9, 'door_open');
+    await post('eq-cen-freezer-1', -5, 'defrosting');
+    show({ statusFilter: 'unacceptable', equipmentId: 'eq-cen-freezer-1' });
+    const recorded = await screen.findByTestId('temperature-recorded');
+    expect(cardIds(recorded)).toEqual(['eq-cen-freezer-1', 'eq-cen-coldroom']);
+    expect(screen.queryByTestId('temperature-awaiting')).toBeNull();
+  });
+
+  it('without equipment shows the empty state and no summary', async () => {
+    for (const item of dev.service.state.collections['equipment']) item['isActive'] = false;
+    show();
+    expect(await screen.findByText(AppStrings.temperatureNoColdEquipment)).toBeInTheDocument();
+    expect(screen.queryByText(AppStrings.temperatureSummaryTotal)).toBeNull();
+  });
+
+  it('a malformed catalogue replaces the screen by the error banner, and Retry loads again', async () => {
+    vi.spyOn(dev.client, 'get').mockImplementationOnce(async () => ({ status: 200, data: { equipment: [{ equipmentName: 'No id' }] } }));
+    show();
+    const retry = await screen.findByRole('button', { name: AppStrings.retry });
+    expect(screen.getByText(AppStrings.genericError)).toBeInTheDocument();
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('temperature-awaiting')).toBeInTheDocument();
+  });
+
+  it('online: saves, says so and reloads with force; the card moves to the recorded ones', async () => {
+    show();
+    await screen.findByTestId('temperature-awaiting');
+    await recordOn('Fridge 1', '3.5');
+    await snackShown(AppStrings.temperatureRecordSaved);
+    await waitFor(async () => expect(cardIds(await screen.findByTestId('temperature-recorded'))).toEqual(['eq-cen-fridge-1']));
+    expect(await catalogRequests()).toBe(2);
+  });
+
+  it('offline: says saved offline, then shows the error banner of the failed reload, the draft kept', async () => {
+    show();
+    await screen.findByTestId('temperature-awaiting');
+    online = false;
+    await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
+    await recordOn('Cold room', '9', 'door_open');
+    await snackShown(AppStrings.receptionSavedOffline);
+    expect(await screen.findByRole('button', { name: AppStrings.retry })).toBeInTheDocument();
+    const queue = JSON.parse((await preferences.get(`${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`))!);
+    expect(queue).toMatchObject([{ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 9, correctiveAction: 'door_open' }]);
+  });
+
+  it.each([
+    [400, 2],
+    [422, 1],
+  ])('a refusal %d shows the error snack bar; only a 400 reloads', async (status, catalogLoads) => {
+    show();
+    await screen.findByTestId('temperature-awaiting');
+    await dev.control.faults({ count: 1, status, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
+    await recordOn('Fridge 1', '3');
+    await snackShown('Reading refused');
+    await waitFor(() => expect(screen.queryByTestId('temperature-submitting')).toBeNull());
+    expect(await catalogRequests()).toBe(catalogLoads);
+    expect(await preferences.keys()).toEqual([]);
+  });
+
+  it('history: the recent readings of the week; "Missing today" gives the no-results state', async () => {
+    show();
+    await screen.findByTestId('temperature-awaiting');
+    fireEvent.click(screen.getByRole('tab', { name: AppStrings.oilHistoryTab }));
+    await waitFor(() => expect(screen.getAllByTestId('temperature-record-tile').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.filterStatus }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: AppStrings.temperatureStatusMissingToday }));
+    expect(await screen.findByText(AppStrings.noResults)).toBeInTheDocument();
+    expect(screen.queryByTestId('temperature-record-tile')).toBeNull();
+  });
+});
