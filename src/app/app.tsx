@@ -18,6 +18,7 @@ import { listenToAuthSessions } from './auth_session_listener';
 import type { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
+import { TemperatureMonitoringRepository } from '../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
 
 class RootErrorBoundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -131,6 +132,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
       [AuthRepository, deps.authRepository],
       [NotificationsRepository, deps.notificationsRepository],
       [NotificationsCubit, notifications],
+      [TemperatureMonitoringRepository, deps.temperatureMonitoringRepository],
       [LocaleCubit, deps.localeCubit],
       [ThemeCubit, deps.themeCubit],
       [AuthBloc, authBloc],

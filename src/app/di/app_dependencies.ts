@@ -17,6 +17,8 @@ import { LocalNotificationsBootstrap } from '../../core/push/local_notifications
 import { PushNotificationService, type PushCallbacks as PushServiceCallbacks } from '../../core/push/push_notification_service';
 import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
 import { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
+import { TemperatureOfflineStore } from '../../features/temperature_monitoring/data/local/temperature_offline_store';
+import { TemperatureMonitoringRepository } from '../../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
 
 export type PushCallbacks = PushServiceCallbacks<NotificationOpenIntent>;
 
@@ -43,6 +45,7 @@ export class AppDependencies {
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
   readonly notificationsRepository: NotificationsRepository;
   readonly localNotifications: LocalNotificationsBootstrap;
+  readonly temperatureMonitoringRepository: TemperatureMonitoringRepository;
 
   readonly preferences: PreferencesStore;
   readonly scopedStorage: OrgScopedStorage;
@@ -95,8 +98,17 @@ export class AppDependencies {
 
     this.localeCubit = once(assigned, 'localeCubit', new LocaleCubit(platform.secureStorage));
     this.themeCubit = once(assigned, 'themeCubit', new ThemeCubit(platform.secureStorage));
+    this.temperatureMonitoringRepository = once(
+      assigned,
+      'temperatureMonitoringRepository',
+      new TemperatureMonitoringRepository(this.apiClient, new TemperatureOfflineStore(this.preferences), () => crypto.randomUUID()),
+    );
     // Modules with offline queues plug in here as they land, in the fixed replay order.
-    this.pendingSyncCoordinator = once(assigned, 'pendingSyncCoordinator', new PendingSyncCoordinator({}));
+    this.pendingSyncCoordinator = once(
+      assigned,
+      'pendingSyncCoordinator',
+      new PendingSyncCoordinator({ temperature: this.temperatureMonitoringRepository }),
+    );
   }
 
   async startPushNotifications(callbacks: PushCallbacks = {}): Promise<void> {
@@ -117,11 +129,13 @@ export class AppDependencies {
   /** Drops the in-memory caches of the session-sensitive repositories. */
   clearSessionCaches(): void {
     // Repositories with memory caches register here as their modules land.
+    this.temperatureMonitoringRepository.invalidateCaches();
   }
 
   /** Clears memory caches, history helpers and scoped stored data of the offline modules. */
   async _clearRepositoryCaches(): Promise<void> {
     // Offline-capable repositories register here as their modules land.
+    await this.temperatureMonitoringRepository.clearLocalCaches();
   }
 
   async handleAuthSessionChange(state: AuthState): Promise<void> {
