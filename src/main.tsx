@@ -10,6 +10,11 @@ import { TolvaroApp } from './app/app';
 import { AppDependencies } from './app/di/app_dependencies';
 import { createPlatformServices } from './app/platform';
 import { setDownloadedFileSaver } from './core/export/save_downloaded_file';
+import { PermissionService } from './core/permissions/permission_service';
+import { setSystemUiMode } from './core/media/system_ui_mode';
+import { DeviceSystemUiMode } from './core/media/system_ui_mode_device';
+import { UploadImageCompressor } from './core/media/upload_image_compressor';
+import { DeviceTempFileStore } from './core/media/temp_file_store_device';
 import { setSystemBarStyler } from './core/theme/system_bar_style';
 import { DeviceSystemBarStyler } from './core/theme/system_bar_style_device';
 import { firebaseMessagingBackgroundHandler } from './core/push/firebase_messaging_background_handler';
@@ -30,7 +35,10 @@ async function main(): Promise<void> {
     await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
     await StatusBar.setStyle({ style: Style.Light }).catch(() => {});
     setSystemBarStyler(new DeviceSystemBarStyler());
+    setSystemUiMode(new DeviceSystemUiMode());
+    UploadImageCompressor.configure({ tempFiles: new DeviceTempFileStore() });
   }
+  PermissionService.configure({ permissions: platform.permissions, positions: platform.positions });
   setKeyboardInsetSource(new BrowserKeyboardInsetSource());
   setDownloadedFileSaver(platform.downloadedFileSaver);
   await CrashReporting.initialize(platform.crashBackend, platform.errorSource);

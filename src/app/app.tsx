@@ -9,6 +9,10 @@ import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStrings } from '../core/strings/app_strings';
 import { AppSnackBarHost } from '../shared/widgets/app_snack_bar';
 import { AppDialogHost } from '../shared/widgets/app_dialog_host';
+import { ImageBytesLoader } from '../shared/widgets/image_bytes_loader';
+import { UploadRepository } from '../core/upload/upload_repository';
+import { ImagePicker } from '../core/media/image_picker';
+import { BranchLocationService } from '../core/location/branch_location_service';
 import { NotificationsRepository } from '../features/notifications/data/repositories/notifications_repository';
 import { NotificationsCubit } from '../features/notifications/presentation/bloc/notifications_cubit';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
@@ -130,6 +134,10 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
   const providers = useMemo<ReadonlyArray<readonly [RepositoryToken, unknown]>>(
     () => [
       [AuthRepository, deps.authRepository],
+      [UploadRepository, deps.uploadRepository],
+      [ImageBytesLoader, deps.uploadRepository],
+      [ImagePicker, deps.platform.imagePicker],
+      [BranchLocationService, deps.branchLocationService],
       [NotificationsRepository, deps.notificationsRepository],
       [NotificationsCubit, notifications],
       [TemperatureMonitoringRepository, deps.temperatureMonitoringRepository],

@@ -29,6 +29,15 @@ import type { BarcodeRecognizer } from '../core/barcode/barcode_recognizer';
 import { BrowserBarcodeRecognizer } from '../core/barcode/barcode_recognizer_browser';
 import { DeviceBarcodeRecognizer } from '../core/barcode/barcode_recognizer_device';
 import type { FaceDetectorFactory } from '../core/face/face_detector';
+import type { PermissionPlatform } from '../core/permissions/permission_platform';
+import { BrowserPermissionPlatform } from '../core/permissions/permission_platform_browser';
+import { DevicePermissionPlatform } from '../core/permissions/permission_platform_device';
+import type { PositionService } from '../core/location/position_service';
+import { BrowserPositionService } from '../core/location/position_service_browser';
+import { DevicePositionService } from '../core/location/position_service_device';
+import type { ImagePicker } from '../core/media/image_picker';
+import { BrowserImagePicker } from '../core/media/image_picker_browser';
+import { DeviceImagePicker } from '../core/media/image_picker_device';
 import { BrowserFaceDetector } from '../core/face/face_detector_browser';
 import { DeviceFaceDetector } from '../core/face/face_detector_device';
 import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
@@ -50,6 +59,9 @@ export interface PlatformServices {
   readonly tempImageFiles: TempImageFiles;
   readonly barcodeRecognizer: BarcodeRecognizer;
   readonly createFaceDetector: FaceDetectorFactory;
+  readonly permissions: PermissionPlatform;
+  readonly positions: PositionService;
+  readonly imagePicker: ImagePicker;
 }
 
 export function createPlatformServices(): PlatformServices {
@@ -60,6 +72,9 @@ export function createPlatformServices(): PlatformServices {
       tempImageFiles: new DeviceTempImageFiles(),
       barcodeRecognizer: new DeviceBarcodeRecognizer(),
       createFaceDetector: (options) => new DeviceFaceDetector(options),
+      permissions: new DevicePermissionPlatform(),
+      positions: new DevicePositionService(),
+      imagePicker: new DeviceImagePicker(),
       isNative,
       secureStorage: new DeviceSecureStorage(),
       preferences: new DevicePreferencesStore(),
@@ -78,6 +93,9 @@ export function createPlatformServices(): PlatformServices {
     tempImageFiles,
     barcodeRecognizer: new BrowserBarcodeRecognizer(tempImageFiles),
     createFaceDetector: (options) => new BrowserFaceDetector(tempImageFiles, options),
+    permissions: new BrowserPermissionPlatform(),
+    positions: new BrowserPositionService(),
+    imagePicker: new BrowserImagePicker(),
     isNative,
     secureStorage: new BrowserSecureStorage(),
     preferences: new BrowserPreferencesStore(),

@@ -1,37 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemorySqlDriver } from '../../core/local/sql_driver_memory';
 import { AppSessionScope } from '../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../core/storage/preferences_store_memory';
-import { MemorySecureStorage } from '../../core/storage/secure_storage_memory';
-import { BrowserErrorSource } from '../../core/crash/error_source_browser';
 import { AuthUserModel } from '../../features/auth/data/models/auth_user_model';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../features/auth/presentation/bloc/auth_state';
-import type { PlatformServices } from '../platform';
-import { createBrowserPushPlatform } from '../../core/push/push_platform_browser';
-import { BrowserTempImageFiles } from '../../core/barcode/temp_image_files_browser';
 import { AppDependencies, type SessionPushService } from './app_dependencies';
+import { memoryPlatformServices } from '../test_platform';
 
 const user = (id: string, organizationId: string) =>
   new AuthUserModel({ id, email: `${id}@x.test`, fullName: id, role: 'employee', organizationId });
 
-function platform(preferences = new MemoryPreferencesStore()): PlatformServices {
-  return {
-    isNative: false,
-    secureStorage: new MemorySecureStorage(),
-    preferences,
-    sqlDriver: new MemorySqlDriver(),
-    lifecycle: { subscribe: () => () => {} },
-    connectivity: async () => ['wifi'],
-    crashBackend: { setCollectionEnabled: async () => {}, recordError: async () => {}, setUserId: async () => {} },
-    errorSource: new BrowserErrorSource(),
-    launchUrl: async () => null,
-    pushPlatform: createBrowserPushPlatform(),
-    downloadedFileSaver: { save: async () => {} } as unknown as PlatformServices['downloadedFileSaver'],
-    tempImageFiles: new BrowserTempImageFiles(),
-    barcodeRecognizer: { createScanner: () => ({ process: async () => [], close: async () => {} }) } as unknown as PlatformServices['barcodeRecognizer'],
-    createFaceDetector: () => ({ processImage: async () => [], close: async () => {} }) as unknown as ReturnType<PlatformServices['createFaceDetector']>,
-  };
-}
+const platform = (preferences = new MemoryPreferencesStore()) => memoryPlatformServices({ preferences });
 
 afterEach(() => AppSessionScope.unbind());
 

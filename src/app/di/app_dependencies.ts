@@ -13,6 +13,8 @@ import { LocalDataIsolation } from '../../core/di/local_data_isolation';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../features/auth/presentation/bloc/auth_state';
 import type { PlatformServices } from '../platform';
+import { UploadRepository } from '../../core/upload/upload_repository';
+import { BranchLocationService } from '../../core/location/branch_location_service';
 import { LocalNotificationsBootstrap } from '../../core/push/local_notifications_bootstrap';
 import { PushNotificationService, type PushCallbacks as PushServiceCallbacks } from '../../core/push/push_notification_service';
 import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
@@ -43,6 +45,8 @@ export class AppDependencies {
   readonly localeCubit: LocaleCubit;
   readonly themeCubit: ThemeCubit;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
+  readonly uploadRepository: UploadRepository;
+  readonly branchLocationService: BranchLocationService;
   readonly notificationsRepository: NotificationsRepository;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly temperatureMonitoringRepository: TemperatureMonitoringRepository;
@@ -79,6 +83,8 @@ export class AppDependencies {
       new LocalDataIsolation(this.scopedStorage, this.historyStore),
     );
 
+    this.uploadRepository = once(assigned, 'uploadRepository', new UploadRepository(this.apiClient));
+    this.branchLocationService = once(assigned, 'branchLocationService', new BranchLocationService(platform.positions));
     this.notificationsRepository = once(assigned, 'notificationsRepository', new NotificationsRepository(this.apiClient));
     this.localNotifications = once(
       assigned,
@@ -128,6 +134,8 @@ export class AppDependencies {
 
   /** Drops the in-memory caches of the session-sensitive repositories. */
   clearSessionCaches(): void {
+    // One user's photos must never show for the next user of a shared device.
+    this.uploadRepository.clearCache();
     // Repositories with memory caches register here as their modules land.
     this.temperatureMonitoringRepository.invalidateCaches();
   }

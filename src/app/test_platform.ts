@@ -1,0 +1,35 @@
+import { MemorySqlDriver } from '../core/local/sql_driver_memory';
+import { MemoryPreferencesStore } from '../core/storage/preferences_store_memory';
+import { MemorySecureStorage } from '../core/storage/secure_storage_memory';
+import { BrowserErrorSource } from '../core/crash/error_source_browser';
+import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
+import { BrowserTempImageFiles } from '../core/barcode/temp_image_files_browser';
+import { MemoryPermissionPlatform } from '../core/permissions/permission_platform_memory';
+import type { PlatformServices } from './platform';
+
+/** Platform services held in memory, for tests of the composition root. */
+export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  const unavailable = () => {
+    throw new Error('not available in tests');
+  };
+  return {
+    isNative: false,
+    secureStorage: new MemorySecureStorage(),
+    preferences: new MemoryPreferencesStore(),
+    sqlDriver: new MemorySqlDriver(),
+    lifecycle: { subscribe: () => () => {} },
+    connectivity: async () => ['wifi'],
+    crashBackend: { setCollectionEnabled: async () => {}, recordError: async () => {}, setUserId: async () => {} },
+    errorSource: new BrowserErrorSource(),
+    launchUrl: async () => null,
+    pushPlatform: createBrowserPushPlatform(),
+    downloadedFileSaver: { save: unavailable },
+    tempImageFiles: new BrowserTempImageFiles(),
+    barcodeRecognizer: { createScanner: unavailable },
+    createFaceDetector: unavailable,
+    permissions: new MemoryPermissionPlatform(),
+    positions: { current: unavailable } as unknown as PlatformServices['positions'],
+    imagePicker: { pickImage: async () => null },
+    ...overrides,
+  };
+}
