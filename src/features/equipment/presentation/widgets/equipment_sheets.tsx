@@ -1,0 +1,472 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { ApiException } from '../../../../core/errors/api_exception';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { TemperatureEquipmentTypeBadge } from '../../../../shared/widgets/temperature_class_badge';
+import { showTemperatureEquipmentTypePicker } from '../../../../shared/widgets/temperature_class_picker';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { temperatureEquipmentTypeByKey } from '../../../temperature_monitoring/data/temperature_equipment_types';
+import { isColdStorageCategoryName, type EquipmentCategoryModel } from '../../data/models/equipment_category_model';
+import type { EquipmentItemModel } from '../../data/models/equipment_item_model';
+import type { EquipmentRepository } from '../../data/repositories/equipment_repository';
+import {
+  buildCategoryOptions,
+  otherCategoryValue,
+  resolveEquipmentCategory,
+  selectedCategoryName,
+  withCategory,
+} from '../utils/equipment_category_resolver';
+import { EquipmentMaintenanceSection } from './equipment_maintenance_section';
+
+const atLeastTwo = (text: string) => text.trim().length >= 2;
+const nameValidator = (text: string) => (atLeastTwo(text) ? undefined : AppStrings.equipmentNameRequired);
+const categoryNameValidator = (text: string) => (atLeastTwo(text) ? undefined : AppStrings.categoryNameRequired);
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The category menu, and the typed name under it while "Other…" is chosen. */
+function _CategoryField({
+  options,
+  value,
+  newNameController,
+  onChanged,
+  onNewNameChanged,
+  enabled,
+}: {
+  options: ReturnType<typeof buildCategoryOptions>;
+  value: string;
+  newNameController: TextFieldController;
+  onChanged: (value: string) => void;
+  onNewNameChanged: (text: string) => void;
+  enabled: boolean;
+}) {
+  return (
+    <>
+      <TextField
+        select
+        fullWidth
+        variant="filled"
+        label={AppStrings.equipmentCategoryLabel}
+        value={value}
+        disabled={!enabled}
+        onChange={(e) => {
+          if (enabled) onChanged(e.target.value);
+        }}
+        slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
+      >
+        {[...options, { label: AppStrings.equipmentCategoryOther, value: otherCategoryValue }].map((option) => (
+          <MenuItem key={option.value} value={option.value} sx={{ maxWidth: '90vw' }}>
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{option.label}</span>
+          </MenuItem>
+        ))}
+      </TextField>
+      {value === otherCategoryValue && (
+        <AppTextField
+          controller={newNameController}
+          label={AppStrings.categoryNameLabel}
+          hint={AppStrings.categoryNameHint}
+          validator={categoryNameValidator}
+          onChanged={onNewNameChanged}
+          textInputAction="next"
+        />
+      )}
+    </>
+  );
+}
+
+/** The chosen temperature class as a tappable tile, with the range or the error under it. */
+function _TemperatureTypeField({ typeKey, error, onTap }: { typeKey?: string; error?: string; onTap?: () => void }) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const definition = temperatureEquipmentTypeByKey(typeKey);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <span style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant) }}>
+        {AppStrings.temperatureEquipmentTypeChoose}
+      </span>
+      <ButtonBase
+        data-testid="temperature-type-field"
+        disabled={!onTap}
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 12,
+          borderRadius: 16,
+          border: `1px solid ${cssColor(error ? scheme.error : scheme.outlineVariant)}`,
+          textAlign: 'start',
+          width: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <TemperatureEquipmentTypeBadge typeKey={typeKey} size={44} />
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span style={{ ...textTheme.bodyLarge, fontWeight: 600 }}>{definition?.label ?? AppStrings.temperatureEquipmentTypeChoose}</span>
+          {definition ? (
+            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{definition.rangeLabel}</span>
+          ) : (
+            error && (
+              <span role="alert" style={{ ...textTheme.bodySmall, color: cssColor(scheme.error) }}>
+                {error}
+              </span>
+            )
+          )}
+        </span>
+        <VxIcon icon={VxIcons.chevronRightRounded} size={24} color={scheme.onSurfaceVariant} />
+      </ButtonBase>
+    </div>
+  );
+}
+
+interface EquipmentFormInit {
+  name: string;
+  assetTag: string;
+  notes: string;
+  categoryId: string;
+  typeKey?: string;
+}
+
+/**
+ * What both sheets share: the fields, the category choice with its class, and the resolution
+ * of the category on submit. Categories the resolution creates or reactivates are kept in the
+ * sheet's own list, and the choice moves to them, so a retry after a failed save reuses them.
+ */
+function useEquipmentForm(context: ScreenContext, initialCategories: readonly EquipmentCategoryModel[], init: () => EquipmentFormInit) {
+  const [start] = useState(init);
+  const form = useFormController();
+  const [name] = useState(() => new TextFieldController(start.name));
+  const [assetTag] = useState(() => new TextFieldController(start.assetTag));
+  const [notes] = useState(() => new TextFieldController(start.notes));
+  const [newName] = useState(() => new TextFieldController());
+  const newNameText = useControllerText(newName);
+  const [categories, setCategories] = useState<readonly EquipmentCategoryModel[]>(initialCategories);
+  const [categoryId, setCategoryId] = useState(start.categoryId);
+  const [typeKey, setTypeKey] = useState<string | undefined>(start.typeKey);
+  const [typeError, setTypeError] = useState<string | undefined>();
+  const [saving, setSaving] = useState(false);
+  const mounted = useMounted();
+  const lastNeedsType = useRef(false);
+
+  const categoryName = selectedCategoryName(categories, newNameText, categoryId);
+  return {
+    form,
+    name,
+    assetTag,
+    notes,
+    newName,
+    categories,
+    categoryId,
+    categoryName,
+    typeKey,
+    typeError,
+    saving,
+    setSaving,
+    mounted,
+    setTypeError,
+    /** Remembers what the last build needed, for the typed-name reaction. */
+    noteNeedsType(needsType: boolean) {
+      lastNeedsType.current = needsType;
+    },
+    chooseCategory(value: string, needsTypeAfter: (value: string) => boolean) {
+      setCategoryId(value);
+      setTypeError(undefined);
+      if (!needsTypeAfter(value)) setTypeKey(undefined);
+    },
+    typedNewName(text: string) {
+      const cold = isColdStorageCategoryName(text.trim());
+      if (cold === lastNeedsType.current) return;
+      setTypeError(undefined);
+      if (!cold) setTypeKey(undefined);
+    },
+    async pickType() {
+      const key = await showTemperatureEquipmentTypePicker(context, typeKey);
+      if (key !== undefined && mounted.current) {
+        setTypeKey(key);
+        setTypeError(undefined);
+      }
+    },
+    /** Validates; stops with the class error when a class is needed and missing. */
+    validate(needsType: boolean): boolean {
+      const valid = form.validate();
+      if (needsType && !typeKey) {
+        setTypeError(AppStrings.temperatureEquipmentTypeChoose);
+        return false;
+      }
+      return valid;
+    },
+    async resolveCategory(repository: EquipmentRepository, branchId: string | null | undefined): Promise<string> {
+      const resolved = await resolveEquipmentCategory(repository, branchId, categories, newName.text, categoryId);
+      const changed = resolved.changed;
+      if (changed && mounted.current) {
+        setCategories((list) => withCategory(list, changed));
+        setCategoryId(changed.id);
+      }
+      return resolved.id;
+    },
+  };
+}
+
+function SheetBody({ title, subtitle, children }: { title: string; subtitle?: string; children: ReactNode }) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const keyboard = useKeyboardBottomInset();
+  return (
+    <div style={{ overflowY: 'auto', padding: `0 16px ${24 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div>
+        <div style={textTheme.titleLarge}>{title}</div>
+        {subtitle !== undefined && <div style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{subtitle}</div>}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function _RegisterEquipmentSheet({
+  context,
+  repository,
+  branchId,
+  categories: given,
+  onClose,
+}: {
+  context: ScreenContext;
+  repository: EquipmentRepository;
+  branchId: string;
+  categories: readonly EquipmentCategoryModel[];
+  onClose: (registered?: boolean) => void;
+}) {
+  const f = useEquipmentForm(context, given, () => {
+    const first = buildCategoryOptions(AppStrings.suggestedCategoryNames, given)[0];
+    return { name: '', assetTag: '', notes: '', categoryId: first?.value ?? otherCategoryValue };
+  });
+  const options = buildCategoryOptions(AppStrings.suggestedCategoryNames, f.categories);
+  const needsTypeFor = (value: string) => isColdStorageCategoryName(selectedCategoryName(f.categories, f.newName.text, value));
+  const needsType = isColdStorageCategoryName(f.categoryName);
+  f.noteNeedsType(needsType);
+
+  const submit = async () => {
+    const classNeeded = needsType;
+    if (!f.validate(classNeeded)) return;
+    f.setSaving(true);
+    try {
+      const categoryId = await f.resolveCategory(repository, branchId);
+      await repository.createEquipment({
+        name: f.name.text,
+        categoryId,
+        branchId,
+        assetTag: f.assetTag.text,
+        notes: f.notes.text,
+        temperatureEquipmentType: classNeeded ? f.typeKey : undefined,
+      });
+      if (!f.mounted.current) return;
+      showAppSnackBar(AppStrings.equipmentRegistered);
+      onClose(true);
+    } catch (error) {
+      if (!f.mounted.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      f.setSaving(false);
+    }
+  };
+
+  return (
+    <AppBottomSheet label={AppStrings.registerEquipment} onDismiss={() => onClose()}>
+      <AppForm controller={f.form} onSubmit={() => void submit()}>
+        <SheetBody title={AppStrings.registerEquipment}>
+          <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" />
+          <_CategoryField
+            options={options}
+            value={f.categoryId}
+            newNameController={f.newName}
+            onChanged={(value) => f.chooseCategory(value, needsTypeFor)}
+            onNewNameChanged={f.typedNewName}
+            enabled={!f.saving}
+          />
+          {needsType && <_TemperatureTypeField typeKey={f.typeKey} error={f.typeError} onTap={f.saving ? undefined : () => void f.pickType()} />}
+          <AppTextField controller={f.assetTag} label={AppStrings.assetTagLabel} hint={AppStrings.assetTagHint} textInputAction="next" />
+          <AppTextField controller={f.notes} label={AppStrings.equipmentNotesLabel} textInputAction="done" />
+          <AppPrimaryButton label={AppStrings.register} onPressed={() => void submit()} isLoading={f.saving} fullWidth />
+        </SheetBody>
+      </AppForm>
+    </AppBottomSheet>
+  );
+}
+
+function _EditEquipmentSheet({
+  context,
+  repository,
+  categories: given,
+  item,
+  onClose,
+}: {
+  context: ScreenContext;
+  repository: EquipmentRepository;
+  categories: readonly EquipmentCategoryModel[];
+  item: EquipmentItemModel;
+  onClose: (updated?: EquipmentItemModel) => void;
+}) {
+  // The item's own category is always offered and chosen, even when inactive or unknown.
+  const f = useEquipmentForm(context, given, () => ({
+    name: item.name,
+    assetTag: item.assetTag ?? '',
+    notes: item.notes ?? '',
+    categoryId: item.categoryId,
+    typeKey: item.temperatureEquipmentType,
+  }));
+  const [underMaintenance, setUnderMaintenance] = useState(item.underMaintenance);
+  const [maintenanceNote] = useState(() => new TextFieldController(item.maintenanceNote ?? ''));
+  const options = buildCategoryOptions(AppStrings.suggestedCategoryNames, f.categories, item.categoryId);
+  // A category whose name is unknown here keeps the class the item has.
+  const keepsOwnClass = (value: string) =>
+    value === item.categoryId && !f.categories.some((c) => c.id === value) && item.temperatureEquipmentType !== undefined;
+  const needsTypeFor = (value: string) =>
+    keepsOwnClass(value) || isColdStorageCategoryName(selectedCategoryName(f.categories, f.newName.text, value));
+  const needsType = keepsOwnClass(f.categoryId) || isColdStorageCategoryName(f.categoryName);
+  f.noteNeedsType(needsType);
+
+  const submit = async () => {
+    const classNeeded = needsType;
+    if (!f.validate(classNeeded)) return;
+    f.setSaving(true);
+    try {
+      const categoryId = await f.resolveCategory(repository, item.branchId);
+      const note = maintenanceNote.text.trim();
+      const updated = await repository.updateEquipment(item.id, {
+        name: f.name.text.trim(),
+        categoryId,
+        assetTag: f.assetTag.text.trim(),
+        notes: f.notes.text.trim(),
+        temperatureEquipmentType: classNeeded ? f.typeKey : undefined,
+        clearTemperatureEquipmentType: !classNeeded && item.temperatureEquipmentType !== undefined,
+        underMaintenance,
+        maintenanceNote: underMaintenance ? note : undefined,
+        clearMaintenanceNote: !underMaintenance,
+      });
+      if (!f.mounted.current) return;
+      showAppSnackBar(AppStrings.equipmentUpdated);
+      onClose(updated);
+    } catch (error) {
+      if (!f.mounted.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      f.setSaving(false);
+    }
+  };
+
+  return (
+    <AppBottomSheet label={AppStrings.editEquipment} onDismiss={() => onClose()}>
+      <AppForm controller={f.form} onSubmit={() => void submit()}>
+        <SheetBody title={AppStrings.editEquipment} subtitle={item.name}>
+          <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" />
+          <_CategoryField
+            options={options}
+            value={f.categoryId}
+            newNameController={f.newName}
+            onChanged={(value) => f.chooseCategory(value, needsTypeFor)}
+            onNewNameChanged={f.typedNewName}
+            enabled={!f.saving}
+          />
+          {needsType && <_TemperatureTypeField typeKey={f.typeKey} error={f.typeError} onTap={f.saving ? undefined : () => void f.pickType()} />}
+          <AppTextField controller={f.assetTag} label={AppStrings.assetTagLabel} hint={AppStrings.assetTagHint} textInputAction="next" />
+          <AppTextField controller={f.notes} label={AppStrings.equipmentNotesLabel} textInputAction="done" />
+          <Divider />
+          <EquipmentMaintenanceSection
+            underMaintenance={underMaintenance}
+            noteController={maintenanceNote}
+            onChanged={setUnderMaintenance}
+            enabled={!f.saving}
+            maintenanceStartedAt={item.maintenanceStartedAt}
+          />
+          <AppPrimaryButton label={AppStrings.saveChanges} onPressed={() => void submit()} isLoading={f.saving} fullWidth />
+        </SheetBody>
+      </AppForm>
+    </AppBottomSheet>
+  );
+}
+
+/** Opens the register sheet for a branch; calls `onRegistered` after a registration. */
+export async function showRegisterEquipmentDialog(
+  context: ScreenContext,
+  repository: EquipmentRepository,
+  branchId: string,
+  categories: readonly EquipmentCategoryModel[],
+  onRegistered: () => void,
+): Promise<void> {
+  const registered = await context.present<boolean>((close) => (
+    <_RegisterEquipmentSheet context={context} repository={repository} branchId={branchId} categories={categories} onClose={close} />
+  ));
+  if (registered === true) onRegistered();
+}
+
+/** Opens the edit sheet; answers the item as the service saved it, or none when dismissed. */
+export function showEditEquipmentDialog(
+  context: ScreenContext,
+  repository: EquipmentRepository,
+  categories: readonly EquipmentCategoryModel[],
+  item: EquipmentItemModel,
+): Promise<EquipmentItemModel | undefined> {
+  return context.present<EquipmentItemModel>((close) => (
+    <_EditEquipmentSheet context={context} repository={repository} categories={categories} item={item} onClose={close} />
+  ));
+}
+
+/** Confirms, deletes and reports; calls `onDeleted` only after a deletion. */
+export async function showDeleteEquipmentDialog(
+  context: ScreenContext,
+  repository: EquipmentRepository,
+  item: EquipmentItemModel,
+  onDeleted: () => void,
+): Promise<void> {
+  const confirmed = await showAppDialog<boolean>(({ open, close }) => (
+    <Dialog open={open} onClose={() => close(false)} aria-labelledby="equipment-delete-title">
+      <DialogTitle id="equipment-delete-title">{AppStrings.equipmentDeleteTitle}</DialogTitle>
+      <DialogContent>{AppStrings.equipmentDeleteConfirm(item.name)}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{AppStrings.cancel}</Button>
+        <Button variant="contained" color="error" onClick={() => close(true)}>
+          {AppStrings.delete}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  ));
+  if (confirmed !== true || !context.mounted) return;
+  try {
+    await repository.deleteEquipment(item.id);
+  } catch (error) {
+    if (!context.mounted) return;
+    const blocked = error instanceof ApiException && error.statusCode === 409;
+    showAppSnackBar(blocked ? AppStrings.equipmentDeleteBlocked : userFacingErrorMessage(error), { isError: true });
+    return;
+  }
+  if (!context.mounted) return;
+  showAppSnackBar(AppStrings.equipmentDeleted);
+  onDeleted();
+}
