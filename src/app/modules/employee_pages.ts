@@ -1,4 +1,8 @@
-import type { EmployeeModulePages } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
+import type {
+  EmployeeModulePages,
+  EmployeeTemperatureMonitoringPageProps,
+} from '../../features/dashboard/presentation/module_pages/employee_module_pages';
+import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
 
 /**
  * The employee dashboard's module pages. A module registers its page here with a dynamic
@@ -6,4 +10,8 @@ import type { EmployeeModulePages } from '../../features/dashboard/presentation/
  *   reception: modulePage(() => import('../../features/reception/presentation/views/employee_reception_view')),
  * A destination without an entry is not offered.
  */
-export const employeeModulePages: EmployeeModulePages = Object.freeze({});
+export const employeeModulePages: EmployeeModulePages = Object.freeze({
+  temperatureMonitoring: modulePage<EmployeeTemperatureMonitoringPageProps>(
+    () => import('../../features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view'),
+  ),
+});
