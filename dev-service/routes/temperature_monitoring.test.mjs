@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addDays, todayOf } from '../seed_temperature.mjs';
+import { startForTest } from '../test_support.mjs';
+
+/** @type {Awaited<ReturnType<typeof startForTest>>} */
+let t;
+let token = '';
+beforeAll(async () => {
+  t = await startForTest();
+});
+afterAll(() => t.service.close());
+beforeEach(async () => {
+  await t.control.reset();
+  token = (await t.login('employee@demo.test')).accessToken;
+});
+
+const post = (/** @type {Record<string, unknown>} */ body) => t.api('POST', '/temperature-monitoring/records', { body, token });
+const today = () => todayOf(t.service.state, 'org-demo');
+const statusOf = async (/** @type {string} */ equipmentId) =>
+  (await t.api('GET', '/temperature-monitoring/catalog', { token })).data.equipment.find(
+    (/** @type {any} */ e) => e.equipmentId === equipmentId,
+  );
+
+describe('temperature monitoring routes', () => {
+  it('lists the active cold and hot equipment not under maintenance, missing today until read', async () => {
+    const { data } = await t.api('GET', '/temperature-monitoring/progress', { token });
+    expect(data.equipment.map((/** @type {any} */ e) => [e.equipmentName, e.coldStorageKind, e.status])).toEqual([
+      ['Cold room', 'refrigerator', 'missing_today'],
+      ['Freezer 1', 'freezer', 'missing_today'],
+      ['Fridge 1', 'refrigerator', 'missing_today'],
+      ['Hot display', 'hot_display', 'missing_today'],
+    ]);
+    expect(data.summary).toEqual({ total: 4, ok: 0, missingToday: 4, unacceptable: 0 });
+  });
+
+  it.each([
+    ['an unknown equipment', { equipmentId: 'eq-nope', temperatureCelsius: 3 }],
+    ['the fridge under maintenance', { equipmentId: 'eq-cen-fridge-2', temperatureCelsius: 3 }],
+    ['a non-number', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: '3' }],
+    ['out of range without an action', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 4.01 }],
+    ['a work date after today', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, workDate: 'tomorrow' }],
+    ['a work date 91 days back', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, workDate: -91 }],
+  ])('refuses %s with 400', async (_label, body) => {
+    const shift = body.workDate === 'tomorrow' ? 1 : body.workDate;
+    const workDate = typeof shift === 'number' ? addDays(today(), shift) : undefined;
+    const { status } = await post({ ...body, ...(workDate ? { workDate } : {}) });
+    expect(status).toBe(400);
+  });
+
+  it('decides the status with the limits, files under the work date sent, and alerts the branch manager once', async () => {
+    expect((await post({ equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 4 })).data.readingStatus).toBe('acceptable');
+    expect((await statusOf('eq-cen-fridge-1')).status).toBe('ok');
+
+    const yesterday = addDays(today(), -1);
+    const late = await post({ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 9, correctiveAction: 'door_open', clientLocalId: 'c-1', workDate: yesterday });
+    expect([late.status, late.data.readingStatus, late.data.workDate]).toEqual([201, 'unacceptable', yesterday]);
+    expect((await statusOf('eq-cen-coldroom')).status).toBe('missing_today');
+    expect((await post({ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 9, correctiveAction: 'door_open', clientLocalId: 'c-1' })).status).toBe(200);
+
+    const alerts = (await t.control.collection('notifications')).filter((n) => n.type === 'temperature_alert' && n.entityId === 'eq-cen-coldroom');
+    expect(alerts.map((n) => [n.userId, n.payload.equipmentId])).toEqual([['user-manager', 'eq-cen-coldroom']]);
+  });
+});
