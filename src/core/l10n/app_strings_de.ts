@@ -4,9 +4,15 @@ import { bundleClass } from './bundle_class';
 import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellDe } from './tables/de/session_shell_de';
+import { waterSafetyDe } from './tables/de/water_safety_de';
+import { transportMarkdownsDe } from './tables/de/transport_markdowns_de';
+import { samplesPestsDocumentsDe } from './tables/de/samples_pests_documents_de';
 
 const textsDe: AppStringsBundle = {
   ...sessionShellDe,
+  ...waterSafetyDe,
+  ...transportMarkdownsDe,
+  ...samplesPestsDocumentsDe,
   ...awaitingTranslation,
 };
 

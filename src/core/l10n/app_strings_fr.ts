@@ -4,9 +4,15 @@ import { bundleClass } from './bundle_class';
 import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellFr } from './tables/fr/session_shell_fr';
+import { waterSafetyFr } from './tables/fr/water_safety_fr';
+import { transportMarkdownsFr } from './tables/fr/transport_markdowns_fr';
+import { samplesPestsDocumentsFr } from './tables/fr/samples_pests_documents_fr';
 
 const textsFr: AppStringsBundle = {
   ...sessionShellFr,
+  ...waterSafetyFr,
+  ...transportMarkdownsFr,
+  ...samplesPestsDocumentsFr,
   ...awaitingTranslation,
 };
 

@@ -4,9 +4,15 @@ import { bundleClass } from './bundle_class';
 import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellNl } from './tables/nl/session_shell_nl';
+import { waterSafetyNl } from './tables/nl/water_safety_nl';
+import { transportMarkdownsNl } from './tables/nl/transport_markdowns_nl';
+import { samplesPestsDocumentsNl } from './tables/nl/samples_pests_documents_nl';
 
 const textsNl: AppStringsBundle = {
   ...sessionShellNl,
+  ...waterSafetyNl,
+  ...transportMarkdownsNl,
+  ...samplesPestsDocumentsNl,
   ...awaitingTranslation,
 };
 

@@ -4,9 +4,15 @@ import { bundleClass } from './bundle_class';
 import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellPt } from './tables/pt/session_shell_pt';
+import { waterSafetyPt } from './tables/pt/water_safety_pt';
+import { transportMarkdownsPt } from './tables/pt/transport_markdowns_pt';
+import { samplesPestsDocumentsPt } from './tables/pt/samples_pests_documents_pt';
 
 const textsPt: AppStringsBundle = {
   ...sessionShellPt,
+  ...waterSafetyPt,
+  ...transportMarkdownsPt,
+  ...samplesPestsDocumentsPt,
   ...awaitingTranslation,
 };
 
