@@ -12,7 +12,7 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { filterTemperatureEquipmentTypes, temperatureEquipmentTypeByKey } from '../../data/temperature_equipment_types';
-import { TemperatureBottomSheet } from './temperature_bottom_sheet';
+import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 
 const thermostat = VxIcons.outlined(mi.miThermostat);
 const radioOn = VxIcons.filled(mi.miRadioButtonChecked);
@@ -52,7 +52,7 @@ function TemperatureEquipmentTypePickerSheet({ currentKey, onPick }: { currentKe
   const { textTheme } = useAppThemeExtras();
   const matches = filterTemperatureEquipmentTypes(query);
   return (
-    <TemperatureBottomSheet onDismiss={() => onPick()} label={AppStrings.temperatureEquipmentTypePickerTitle}>
+    <AppBottomSheet onDismiss={() => onPick()} label={AppStrings.temperatureEquipmentTypePickerTitle}>
       <div style={{ padding: '0 16px 8px' }}>
         <div style={{ ...textTheme.titleMedium, marginBottom: 12 }}>{AppStrings.temperatureEquipmentTypePickerTitle}</div>
         <TextField
@@ -96,7 +96,7 @@ function TemperatureEquipmentTypePickerSheet({ currentKey, onPick }: { currentKe
           );
         })}
       </List>
-    </TemperatureBottomSheet>
+    </AppBottomSheet>
   );
 }
 

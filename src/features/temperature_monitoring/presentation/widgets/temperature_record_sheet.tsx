@@ -20,7 +20,7 @@ import {
   parseTemperatureCelsius,
   temperatureCorrectiveActionByKey,
 } from '../../data/temperature_equipment_types';
-import { TemperatureBottomSheet } from './temperature_bottom_sheet';
+import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { TemperatureCorrectiveActionInline } from './temperature_corrective_action_inline';
 
 const kitchen = VxIcons.outlined(mi.miKitchen);
@@ -199,7 +199,7 @@ export function TemperatureRecordSheet({
   };
 
   return (
-    <TemperatureBottomSheet onDismiss={cancel} label={AppStrings.temperatureRecordTitle}>
+    <AppBottomSheet onDismiss={cancel} label={AppStrings.temperatureRecordTitle}>
       <TemperatureRecordSheetChrome title={AppStrings.temperatureRecordTitle} onSave={submit} onCancel={cancel}>
         <TemperatureEquipmentContextCard
           equipmentName={input.equipmentName}
@@ -219,7 +219,7 @@ export function TemperatureRecordSheet({
         />
         <TemperatureNotesField controller={notes} onDone={submit} />
       </TemperatureRecordSheetChrome>
-    </TemperatureBottomSheet>
+    </AppBottomSheet>
   );
 }
 
