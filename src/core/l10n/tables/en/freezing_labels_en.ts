@@ -132,7 +132,7 @@ export const freezingLabelsEn: FreezingLabelsTexts = {
   labelPrinterSourceWifiRaw: 'Found on Wi‑Fi (direct)',
   labelPrinterSourceBluetooth: 'Found over Bluetooth',
   labelPrintNoNetwork: 'Connect to Wi‑Fi to find network printers.',
-  labelPrintDiscoveryPermissionDenied: 'Allow access to nearby devices to find printers.',
+  labelPrintDiscoveryPermissionDenied: 'Allow local network access to find printers.',
   labelPrintBluetoothPermissionDenied: 'Allow Bluetooth access to print on this printer.',
   labelPrintBluetoothUnavailable: 'Bluetooth is not available on this device.',
   labelPrintSuccess: 'Labels printed',
