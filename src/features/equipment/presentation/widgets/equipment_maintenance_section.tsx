@@ -26,7 +26,7 @@ export function maintenanceSinceText(startedAt: Date): string {
 }
 
 function openRepairPartners(): void {
-  let opened: Window | null = null;
+  let opened: Window | null;
   try {
     opened = window.open(repairPartnersUrl, '_blank', 'noopener');
   } catch {

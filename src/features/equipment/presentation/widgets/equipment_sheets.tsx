@@ -55,7 +55,7 @@ function useMounted() {
 }
 
 /** The category menu, and the typed name under it while "Other…" is chosen. */
-function _CategoryField({
+function CategoryField({
   options,
   value,
   newNameController,
@@ -105,7 +105,7 @@ function _CategoryField({
 }
 
 /** The chosen temperature class as a tappable tile, with the range or the error under it. */
-function _TemperatureTypeField({ typeKey, error, onTap }: { typeKey?: string; error?: string; onTap?: () => void }) {
+function TemperatureTypeField({ typeKey, error, onTap }: { typeKey?: string; error?: string; onTap?: () => void }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const definition = temperatureEquipmentTypeByKey(typeKey);
@@ -252,7 +252,7 @@ function SheetBody({ title, subtitle, children }: { title: string; subtitle?: st
   );
 }
 
-function _RegisterEquipmentSheet({
+function RegisterEquipmentSheet({
   context,
   repository,
   branchId,
@@ -303,7 +303,7 @@ function _RegisterEquipmentSheet({
       <AppForm controller={f.form} onSubmit={() => void submit()}>
         <SheetBody title={AppStrings.registerEquipment}>
           <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" />
-          <_CategoryField
+          <CategoryField
             options={options}
             value={f.categoryId}
             newNameController={f.newName}
@@ -311,7 +311,7 @@ function _RegisterEquipmentSheet({
             onNewNameChanged={f.typedNewName}
             enabled={!f.saving}
           />
-          {needsType && <_TemperatureTypeField typeKey={f.typeKey} error={f.typeError} onTap={f.saving ? undefined : () => void f.pickType()} />}
+          {needsType && <TemperatureTypeField typeKey={f.typeKey} error={f.typeError} onTap={f.saving ? undefined : () => void f.pickType()} />}
           <AppTextField controller={f.assetTag} label={AppStrings.assetTagLabel} hint={AppStrings.assetTagHint} textInputAction="next" />
           <AppTextField controller={f.notes} label={AppStrings.equipmentNotesLabel} textInputAction="done" />
           <AppPrimaryButton label={AppStrings.register} onPressed={() => void submit()} isLoading={f.saving} fullWidth />
@@ -321,7 +321,7 @@ function _RegisterEquipmentSheet({
   );
 }
 
-function _EditEquipmentSheet({
+function EditEquipmentSheet({
   context,
   repository,
   categories: given,
@@ -386,7 +386,7 @@ function _EditEquipmentSheet({
       <AppForm controller={f.form} onSubmit={() => void submit()}>
         <SheetBody title={AppStrings.editEquipment} subtitle={item.name}>
           <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" />
-          <_CategoryField
+          <CategoryField
             options={options}
             value={f.categoryId}
             newNameController={f.newName}
@@ -394,7 +394,7 @@ function _EditEquipmentSheet({
             onNewNameChanged={f.typedNewName}
             enabled={!f.saving}
           />
-          {needsType && <_TemperatureTypeField typeKey={f.typeKey} error={f.typeError} onTap={f.saving ? undefined : () => void f.pickType()} />}
+          {needsType && <TemperatureTypeField typeKey={f.typeKey} error={f.typeError} onTap={f.saving ? undefined : () => void f.pickType()} />}
           <AppTextField controller={f.assetTag} label={AppStrings.assetTagLabel} hint={AppStrings.assetTagHint} textInputAction="next" />
           <AppTextField controller={f.notes} label={AppStrings.equipmentNotesLabel} textInputAction="done" />
           <Divider />
@@ -421,7 +421,7 @@ export async function showRegisterEquipmentDialog(
   onRegistered: () => void,
 ): Promise<void> {
   const registered = await context.present<boolean>((close) => (
-    <_RegisterEquipmentSheet context={context} repository={repository} branchId={branchId} categories={categories} onClose={close} />
+    <RegisterEquipmentSheet context={context} repository={repository} branchId={branchId} categories={categories} onClose={close} />
   ));
   if (registered === true) onRegistered();
 }
@@ -434,7 +434,7 @@ export function showEditEquipmentDialog(
   item: EquipmentItemModel,
 ): Promise<EquipmentItemModel | undefined> {
   return context.present<EquipmentItemModel>((close) => (
-    <_EditEquipmentSheet context={context} repository={repository} categories={categories} item={item} onClose={close} />
+    <EditEquipmentSheet context={context} repository={repository} categories={categories} item={item} onClose={close} />
   ));
 }
 

@@ -183,7 +183,7 @@ export function EquipmentFilterCard(props: EquipmentFilterCardProps) {
   );
 }
 
-function _MetaRow({ icon, text }: { icon: VxIconData; text: string }) {
+function MetaRow({ icon, text }: { icon: VxIconData; text: string }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
@@ -200,7 +200,7 @@ export interface EquipmentItemActions {
   onDelete?: (item: EquipmentItemModel) => void;
 }
 
-function _EquipmentItemCard({ item, categoryName, onToggleActive, onEdit, onDelete }: { item: EquipmentItemModel; categoryName: string } & EquipmentItemActions) {
+function EquipmentItemCard({ item, categoryName, onToggleActive, onEdit, onDelete }: { item: EquipmentItemModel; categoryName: string } & EquipmentItemActions) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const definition = temperatureEquipmentTypeByKey(item.temperatureEquipmentType);
@@ -215,9 +215,9 @@ function _EquipmentItemCard({ item, categoryName, onToggleActive, onEdit, onDele
           )}
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
             <span style={{ ...textTheme.titleMedium, fontWeight: 700, overflowWrap: 'anywhere' }}>{item.name}</span>
-            <_MetaRow icon={categoryIcon} text={categoryName} />
+            <MetaRow icon={categoryIcon} text={categoryName} />
             {definition && (
-              <_MetaRow
+              <MetaRow
                 icon={thermometer}
                 text={`${AppStrings.temperatureEquipmentTypeLabel(definition.key)} (${AppStrings.temperatureEquipmentTypeRangeLabel(
                   definition.maxCelsius,
@@ -226,8 +226,8 @@ function _EquipmentItemCard({ item, categoryName, onToggleActive, onEdit, onDele
                 )})`}
               />
             )}
-            {item.assetTag && <_MetaRow icon={tag} text={item.assetTag} />}
-            {item.notes && <_MetaRow icon={notesIcon} text={item.notes} />}
+            {item.assetTag && <MetaRow icon={tag} text={item.assetTag} />}
+            {item.notes && <MetaRow icon={notesIcon} text={item.notes} />}
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 4 }}>
               <AppStatusChip
                 label={item.isActive ? AppStrings.statusActive : AppStrings.inactiveLabel}
@@ -317,7 +317,7 @@ export function EquipmentItemsList(props: EquipmentItemsListProps) {
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             {filtered.map((item) => (
-              <_EquipmentItemCard
+              <EquipmentItemCard
                 key={item.id}
                 item={item}
                 categoryName={categoryName(item.categoryId)}
