@@ -10,7 +10,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { defaultHistoryRange } from '../../../../core/utils/history_range';
-import { useScreenWidth } from '../../../../responsive';
+import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
@@ -23,10 +23,9 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { desktopBreakpoint } from '../../../../responsive';
 import { TemperatureDailyStatus, type TemperatureEquipmentStatusModel } from '../../data/models/temperature_equipment_status_model';
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
-import { temperatureKindLabel, temperatureKindRangeHint, temperatureRangeLabelWithIdeal } from '../../data/temperature_equipment_types';
+import { temperatureKindLabel, temperatureKindRangeHint } from '../../data/temperature_equipment_types';
 import {
   EmployeeTemperatureMonitoringCubit,
   sortTemperatureEquipment,
@@ -37,6 +36,7 @@ import { showTemperatureMonthPicker, temperatureHistoryFirstDate } from '../widg
 import { showTemperatureRecordSheet } from '../widgets/temperature_record_sheet';
 import {
   TemperatureEquipmentCardBody,
+  temperatureEquipmentRangeLabelFor,
   TemperatureSummaryGrid,
   temperatureOkGreen,
 } from '../widgets/temperature_status_components';
@@ -75,10 +75,7 @@ function todayText(): string {
 
 /** The range text of the sheet: the service's or the limits', with the ideal; else the kind's hint. */
 function sheetRangeText(equipment: TemperatureEquipmentStatusModel): string {
-  const range = equipment.rangeLabel
-    ? equipment.rangeLabel
-    : AppStrings.temperatureEquipmentTypeRangeLabel(equipment.maxCelsius, equipment.maxInclusive, equipment.minCelsius);
-  const text = temperatureRangeLabelWithIdeal(range, equipment.idealCelsius);
+  const text = temperatureEquipmentRangeLabelFor(equipment);
   return text === '' ? temperatureKindRangeHint(equipment.coldStorageKind) : text;
 }
 
