@@ -1,0 +1,121 @@
+import type { MeatFisheryTexts } from '../../catalogue/meat_fishery_texts';
+
+const lotCreated = (lotNumber: string) => `Lotto ${lotNumber} registrato`;
+
+export const meatFisheryIt: MeatFisheryTexts = {
+  meatTraceabilityOriginBoardTab: 'Scheda di origine',
+  meatTraceabilityLotsTab: 'Lotti',
+  meatTraceabilityManagerSubtitle: 'Segui i lotti di carne e pubblica la scheda di origine del giorno.',
+  meatTraceabilityOriginBoardToday: 'Scheda di origine di oggi',
+  meatTraceabilityNoOriginEntries: 'Nessuna voce sulla scheda di origine per questa data',
+  meatTraceabilityExportBoard: 'Esporta scheda di origine',
+  meatTraceabilityNoLots: 'Ancora nessun lotto di carne registrato',
+  meatTraceabilityLotsTotal: 'Lotti ricevuti',
+  meatTraceabilityLotsIncomplete: 'Lotti incompleti',
+  meatTraceabilityIncompleteRateTrendTitle: 'Tasso di lotti incompleti',
+  meatTraceabilityUsageOwnerManagerBody:
+    "Controlla i lotti di carne ricevuti da ogni sede e verifica che ogni lotto riporti i dati di origine. La scheda di origine del giorno può essere esportata per l'esposizione.",
+  meatTraceabilityEditOriginEntryTitle: 'Modifica voce di origine',
+  meatTraceabilityCaptureLotTitle: 'Registra lotto di carne',
+  meatTraceabilityProductLabel: 'Prodotto',
+  meatTraceabilityNoReceptionProducts:
+    'Ancora nessun prodotto di ricevimento. Chiedi al tuo responsabile di aggiungere prima i prodotti.',
+  meatTraceabilitySpeciesLabel: 'Specie',
+  meatTraceabilitySpeciesBovine: 'Bovino',
+  meatTraceabilitySpeciesOvine: 'Ovino',
+  meatTraceabilitySpeciesPorcine: 'Suino',
+  meatTraceabilitySpeciesPoultry: 'Pollame',
+  meatTraceabilitySpeciesEquine: 'Equino',
+  meatTraceabilitySpeciesOther: 'Altro',
+  meatTraceabilityLotAutoNumberHint: 'Al salvataggio viene assegnato automaticamente un numero di lotto univoco.',
+  meatTraceabilityLotNumberLabel: 'Numero di lotto',
+  meatTraceabilityHealthMarkLabel: 'Bollo sanitario',
+  meatTraceabilitySlaughterCountryLabel: 'Paese di macellazione',
+  meatTraceabilityBirthCountryLabel: 'Paese di nascita',
+  meatTraceabilityOriginCountryLabel: 'Paese di origine',
+  meatTraceabilityCuttingPlantLabel: 'Laboratorio di sezionamento',
+  meatTraceabilityQuantityLabel: 'Quantità (kg)',
+  meatTraceabilityMandatoryHint:
+    'Bollo sanitario, paese di macellazione e paese di nascita sono obbligatori per la conformità.',
+  meatTraceabilityIncompleteLot: 'Campi di tracciabilità obbligatori mancanti',
+  meatTraceabilityCaptureLotSubmit: 'Salva lotto',
+  meatTraceabilityInvalidFields: 'Controlla i campi evidenziati.',
+  meatTraceabilityRegulationInfoTitle: "Etichettatura d'origine della carne",
+  meatTraceabilityRegulationInfoBody:
+    "Questo modulo supporta i requisiti di origine e identificazione delle carni bovine per l'informazione ai consumatori e i controlli ufficiali, compresi i bolli sanitari e l'indicazione del paese di origine sulla scheda di origine del giorno.",
+  meatTraceabilityUsageEmployeeBody:
+    'Registra ogni lotto di carne ricevuto con specie e origine, poi aggiungi i lotti di oggi alla scheda di origine.',
+  meatTraceabilityLotCreated: lotCreated,
+  meatTraceabilityAddOriginEntryTitle: 'Aggiungi voce di origine',
+  meatTraceabilitySelectLotLabel: 'Lotto ricevuto',
+  meatTraceabilitySelectLotHint: 'Scegli un lotto ricevuto per compilare prodotto, specie e origine.',
+  meatTraceabilityNoLotsForBoard:
+    'Nessun lotto ricevuto per questa sede. Registra prima un lotto o inserisci tu i dati di origine.',
+  meatTraceabilityLotManualOption: 'Inserisci senza lotto',
+  meatTraceabilitySaveOriginEntry: 'Salva voce',
+  meatTraceabilityOriginBoardPdfFooter:
+    "Etichettatura d'origine · Regolamento (UE) n. 1169/2011 · 1760/2000",
+  meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
+    count === 1 ? '1 prodotto sulla scheda di origine' : `${count} prodotti sulla scheda di origine`,
+  fisheryTraceabilityLotsTab: 'Lotti',
+  fisheryTraceabilityManagerSubtitle:
+    "Segui i lotti di prodotti ittici, le zone FAO e l'autorizzazione al servizio a crudo.",
+  fisheryTraceabilitySearchHint: 'Cerca per specie, lotto o peschereccio',
+  fisheryTraceabilityNoLots: 'Ancora nessun lotto ittico',
+  fisheryTraceabilityTotalLots: 'Lotti totali',
+  // Raw food is served "a crudo"; "grezzo" means unrefined.
+  fisheryTraceabilityRawReadyCount: 'Pronto per il servizio a crudo',
+  fisheryTraceabilityPendingCount: 'Autorizzazione in attesa',
+  fisheryTraceabilityIncompleteCount: 'Tracciabilità incompleta',
+  fisheryTraceabilityIncompleteRateTrendTitle: 'Tasso di lotti incompleti',
+  fisheryTraceabilityUsageOwnerManagerBody:
+    'Controlla i lotti ittici di ogni sede con zona FAO, attrezzatura da pesca e peschereccio, e verifica quali lotti sono autorizzati al servizio a crudo.',
+  fisheryTraceabilityAllGears: 'Tutte le attrezzature',
+  fisheryTraceabilityFilterCompleteness: 'Completezza',
+  fisheryTraceabilityFilterAll: 'Tutti',
+  fisheryTraceabilityIncomplete: 'Incompleto',
+  fisheryTraceabilityFilterComplete: 'Completo',
+  fisheryTraceabilityFilterReady: 'Pronto',
+  fisheryTraceabilityFilterPending: 'In sospeso',
+  fisheryTraceabilityDeleteLotTitle: 'Eliminare il lotto ittico?',
+  fisheryTraceabilityDeleteLotMessage: 'Questo lotto e la relativa scheda di tracciabilità verranno eliminati.',
+  fisheryTraceabilityRawReadySuccess: 'Lotto autorizzato al servizio a crudo',
+  fisheryTraceabilityCreateLotTitle: 'Registra lotto ittico',
+  fisheryTraceabilityEditLotTitle: 'Modifica lotto ittico',
+  fisheryTraceabilityNoReceptionProducts:
+    'Ancora nessun prodotto di ricevimento. Chiedi al tuo responsabile di aggiungere prima i prodotti.',
+  fisheryTraceabilitySpeciesLabel: 'Specie',
+  fisheryTraceabilitySpeciesHint: 'ad es. Salmone atlantico',
+  fisheryTraceabilityFaoZoneLabel: 'Zona FAO',
+  fisheryTraceabilityFaoZoneHint: 'ad es. 27',
+  fisheryTraceabilityCatchAreaLabel: 'Zona di cattura',
+  fisheryTraceabilityCatchAreaHint: 'ad es. IV',
+  fisheryTraceabilityGearLabel: 'Attrezzatura da pesca',
+  fisheryTraceabilityGearTrawl: 'Rete da traino',
+  fisheryTraceabilityGearLongline: 'Longline',
+  fisheryTraceabilityGearGillnet: 'Rete da imbrocco',
+  fisheryTraceabilityGearPurseSeine: 'Rete a circuizione',
+  fisheryTraceabilityGearTrap: 'Trappola',
+  fisheryTraceabilityGearAquaculture: 'Acquacoltura',
+  fisheryTraceabilityGearOther: 'Altro',
+  fisheryTraceabilityVesselLabel: 'Peschereccio (facoltativo)',
+  fisheryTraceabilityVesselHint: 'Nome o matricola del peschereccio',
+  fisheryTraceabilityLotAutoNumberHint:
+    'Al salvataggio viene assegnato automaticamente un numero di lotto univoco.',
+  fisheryTraceabilityLotLabel: 'Lotto',
+  fisheryTraceabilityCreateLotSubmit: 'Registra lotto',
+  fisheryTraceabilityInvalid: 'Controlla i campi evidenziati.',
+  fisheryTraceabilityRawReady: 'Servizio a crudo OK',
+  fisheryTraceabilityPendingRaw: 'Autorizzazione in attesa',
+  // Authorise raw service; the button neither deletes ("cancella") nor means unprocessed food.
+  fisheryTraceabilityMarkRawReady: 'Autorizza per il servizio a crudo',
+  fisheryTraceabilityRegulationInfoTitle: 'Informazioni ai consumatori (prodotti ittici)',
+  fisheryTraceabilityRegulationInfoBody:
+    "Questo modulo supporta l'informazione ai consumatori sui prodotti della pesca e dell'acquacoltura ai sensi del Regolamento (UE) n. 1379/2013, compresi la denominazione commerciale, il metodo di produzione e la zona di cattura (zona FAO), ove applicabile.",
+  fisheryTraceabilityUsageEmployeeBody:
+    "Registra ogni lotto ittico con specie, zona FAO e attrezzatura da pesca. Il pesce servito crudo richiede un trattamento anti-anisakis prima dell'autorizzazione.",
+  fisheryTraceabilityLotCreated: lotCreated,
+  fisheryTraceabilityNoPendingLots: 'Nessun lotto in attesa di autorizzazione al servizio a crudo',
+  fisheryTraceabilityPendingAnisakisHint:
+    'Registra un congelamento anti-anisakis superato per questo numero di lotto, poi tocca Autorizza per il servizio a crudo.',
+};
