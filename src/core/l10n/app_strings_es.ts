@@ -4,12 +4,24 @@ import { bundleClass } from './bundle_class';
 import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellEs } from './tables/es/session_shell_es';
+import { equipmentRemindersEs } from './tables/es/equipment_reminders_es';
+import { temperatureProbesEs } from './tables/es/temperature_probes_es';
+import { receptionCleaningEs } from './tables/es/reception_cleaning_es';
+import { coolingDisplayEs } from './tables/es/cooling_display_es';
+import { freezingLabelsEs } from './tables/es/freezing_labels_es';
+import { oilEs } from './tables/es/oil_es';
 import { waterSafetyEs } from './tables/es/water_safety_es';
 import { transportMarkdownsEs } from './tables/es/transport_markdowns_es';
 import { samplesPestsDocumentsEs } from './tables/es/samples_pests_documents_es';
 
 const textsEs: AppStringsBundle = {
   ...sessionShellEs,
+  ...equipmentRemindersEs,
+  ...temperatureProbesEs,
+  ...receptionCleaningEs,
+  ...coolingDisplayEs,
+  ...freezingLabelsEs,
+  ...oilEs,
   ...waterSafetyEs,
   ...transportMarkdownsEs,
   ...samplesPestsDocumentsEs,

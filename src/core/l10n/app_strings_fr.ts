@@ -4,12 +4,24 @@ import { bundleClass } from './bundle_class';
 import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellFr } from './tables/fr/session_shell_fr';
+import { equipmentRemindersFr } from './tables/fr/equipment_reminders_fr';
+import { temperatureProbesFr } from './tables/fr/temperature_probes_fr';
+import { receptionCleaningFr } from './tables/fr/reception_cleaning_fr';
+import { coolingDisplayFr } from './tables/fr/cooling_display_fr';
+import { freezingLabelsFr } from './tables/fr/freezing_labels_fr';
+import { oilFr } from './tables/fr/oil_fr';
 import { waterSafetyFr } from './tables/fr/water_safety_fr';
 import { transportMarkdownsFr } from './tables/fr/transport_markdowns_fr';
 import { samplesPestsDocumentsFr } from './tables/fr/samples_pests_documents_fr';
 
 const textsFr: AppStringsBundle = {
   ...sessionShellFr,
+  ...equipmentRemindersFr,
+  ...temperatureProbesFr,
+  ...receptionCleaningFr,
+  ...coolingDisplayFr,
+  ...freezingLabelsFr,
+  ...oilFr,
   ...waterSafetyFr,
   ...transportMarkdownsFr,
   ...samplesPestsDocumentsFr,

@@ -4,12 +4,24 @@ import { bundleClass } from './bundle_class';
 import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellIt } from './tables/it/session_shell_it';
+import { equipmentRemindersIt } from './tables/it/equipment_reminders_it';
+import { temperatureProbesIt } from './tables/it/temperature_probes_it';
+import { receptionCleaningIt } from './tables/it/reception_cleaning_it';
+import { coolingDisplayIt } from './tables/it/cooling_display_it';
+import { freezingLabelsIt } from './tables/it/freezing_labels_it';
+import { oilIt } from './tables/it/oil_it';
 import { waterSafetyIt } from './tables/it/water_safety_it';
 import { transportMarkdownsIt } from './tables/it/transport_markdowns_it';
 import { samplesPestsDocumentsIt } from './tables/it/samples_pests_documents_it';
 
 const textsIt: AppStringsBundle = {
   ...sessionShellIt,
+  ...equipmentRemindersIt,
+  ...temperatureProbesIt,
+  ...receptionCleaningIt,
+  ...coolingDisplayIt,
+  ...freezingLabelsIt,
+  ...oilIt,
   ...waterSafetyIt,
   ...transportMarkdownsIt,
   ...samplesPestsDocumentsIt,

@@ -4,12 +4,24 @@ import { bundleClass } from './bundle_class';
 import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellNl } from './tables/nl/session_shell_nl';
+import { equipmentRemindersNl } from './tables/nl/equipment_reminders_nl';
+import { temperatureProbesNl } from './tables/nl/temperature_probes_nl';
+import { receptionCleaningNl } from './tables/nl/reception_cleaning_nl';
+import { coolingDisplayNl } from './tables/nl/cooling_display_nl';
+import { freezingLabelsNl } from './tables/nl/freezing_labels_nl';
+import { oilNl } from './tables/nl/oil_nl';
 import { waterSafetyNl } from './tables/nl/water_safety_nl';
 import { transportMarkdownsNl } from './tables/nl/transport_markdowns_nl';
 import { samplesPestsDocumentsNl } from './tables/nl/samples_pests_documents_nl';
 
 const textsNl: AppStringsBundle = {
   ...sessionShellNl,
+  ...equipmentRemindersNl,
+  ...temperatureProbesNl,
+  ...receptionCleaningNl,
+  ...coolingDisplayNl,
+  ...freezingLabelsNl,
+  ...oilNl,
   ...waterSafetyNl,
   ...transportMarkdownsNl,
   ...samplesPestsDocumentsNl,

@@ -4,12 +4,24 @@ import { bundleClass } from './bundle_class';
 import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellPt } from './tables/pt/session_shell_pt';
+import { equipmentRemindersPt } from './tables/pt/equipment_reminders_pt';
+import { temperatureProbesPt } from './tables/pt/temperature_probes_pt';
+import { receptionCleaningPt } from './tables/pt/reception_cleaning_pt';
+import { coolingDisplayPt } from './tables/pt/cooling_display_pt';
+import { freezingLabelsPt } from './tables/pt/freezing_labels_pt';
+import { oilPt } from './tables/pt/oil_pt';
 import { waterSafetyPt } from './tables/pt/water_safety_pt';
 import { transportMarkdownsPt } from './tables/pt/transport_markdowns_pt';
 import { samplesPestsDocumentsPt } from './tables/pt/samples_pests_documents_pt';
 
 const textsPt: AppStringsBundle = {
   ...sessionShellPt,
+  ...equipmentRemindersPt,
+  ...temperatureProbesPt,
+  ...receptionCleaningPt,
+  ...coolingDisplayPt,
+  ...freezingLabelsPt,
+  ...oilPt,
   ...waterSafetyPt,
   ...transportMarkdownsPt,
   ...samplesPestsDocumentsPt,

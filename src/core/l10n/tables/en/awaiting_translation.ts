@@ -1,14 +1,14 @@
 import type { AppStringsBundle } from '../../app_strings_bundle';
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import type { EquipmentRemindersTexts } from '../../catalogue/equipment_reminders_texts';
+import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
+import type { ReceptionCleaningTexts } from '../../catalogue/reception_cleaning_texts';
+import type { CoolingDisplayTexts } from '../../catalogue/cooling_display_texts';
+import type { FreezingLabelsTexts } from '../../catalogue/freezing_labels_texts';
+import type { OilTexts } from '../../catalogue/oil_texts';
 import type { WaterSafetyTexts } from '../../catalogue/water_safety_texts';
 import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdowns_texts';
 import type { SamplesPestsDocumentsTexts } from '../../catalogue/samples_pests_documents_texts';
-import { equipmentRemindersEn } from './equipment_reminders_en';
-import { temperatureProbesEn } from './temperature_probes_en';
-import { receptionCleaningEn } from './reception_cleaning_en';
-import { coolingDisplayEn } from './cooling_display_en';
-import { freezingLabelsEn } from './freezing_labels_en';
-import { oilEn } from './oil_en';
 import { productionAllergensEn } from './production_allergens_en';
 import { tasksAuditsEn } from './tasks_audits_en';
 import { recallsNonConformitiesEn } from './recalls_non_conformities_en';
@@ -23,16 +23,16 @@ import { teamAttendanceEn } from './team_attendance_en';
 export const awaitingTranslation: Omit<
   AppStringsBundle,
   | keyof SessionShellTexts
+  | keyof EquipmentRemindersTexts
+  | keyof TemperatureProbesTexts
+  | keyof ReceptionCleaningTexts
+  | keyof CoolingDisplayTexts
+  | keyof FreezingLabelsTexts
+  | keyof OilTexts
   | keyof WaterSafetyTexts
   | keyof TransportMarkdownsTexts
   | keyof SamplesPestsDocumentsTexts
 > = {
-  ...equipmentRemindersEn,
-  ...temperatureProbesEn,
-  ...receptionCleaningEn,
-  ...coolingDisplayEn,
-  ...freezingLabelsEn,
-  ...oilEn,
   ...productionAllergensEn,
   ...tasksAuditsEn,
   ...recallsNonConformitiesEn,
