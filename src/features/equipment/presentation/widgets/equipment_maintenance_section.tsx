@@ -28,7 +28,9 @@ export function maintenanceSinceText(startedAt: Date): string {
 function openRepairPartners(): void {
   let opened: Window | null;
   try {
-    opened = window.open(repairPartnersUrl, '_blank', 'noopener');
+    // With "noopener" the browser answers null even on success, so the opener is cut by hand.
+    opened = window.open(repairPartnersUrl, '_blank');
+    if (opened) opened.opener = null;
   } catch {
     opened = null;
   }
