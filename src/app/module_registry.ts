@@ -1,14 +1,12 @@
 // The dashboards' view of the rest of the app: module pages by destination, the notification
 // centre, sign-out, the tour overlay, and pages of other features opened over the dashboard.
 import { useCallback } from 'react';
-import { Cubit } from '../core/state/cubit';
 import { useRepository } from '../core/state/repository_provider';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import {
   DashboardHost,
   type BackGestureSource,
   type DashboardNotificationCentre,
-  type DashboardNotificationsState,
   type TourUi,
 } from '../features/dashboard/presentation/dashboard_host';
 import type { EmployeeModulePages } from '../features/dashboard/presentation/module_pages/employee_module_pages';
@@ -25,26 +23,8 @@ import { employeeModulePages } from './modules/employee_pages';
 
 installTourSpotlightTargets();
 
-const emptyCounts: DashboardNotificationsState = { unreadCount: 0, unreadByType: new Map() };
-
-/** Stands in while no notification centre is provided above the dashboards: no counts, nothing pending. */
-class NoNotificationCentre extends Cubit<DashboardNotificationsState> {
-  constructor() {
-    super(emptyCounts);
-  }
-  takePendingOpen() {
-    return undefined;
-  }
-  markTypesRead() {}
-}
-const noNotificationCentre = new NoNotificationCentre();
-
 function useProvidedNotificationCentre(): DashboardNotificationCentre {
-  try {
-    return useRepository(NotificationsCubit);
-  } catch {
-    return noNotificationCentre;
-  }
+  return useRepository(NotificationsCubit);
 }
 
 function useSessionSignOut(): () => void {

@@ -1,0 +1,66 @@
+import { ApiClient } from '../../../../../core/network/api_client';
+import { SecureTokenStorage } from '../../../../../core/storage/secure_token_storage';
+import { MemorySecureStorage } from '../../../../../core/storage/secure_storage_memory';
+import { startHttpStub, type StubReply, type StubRequest } from '../../../../../test/http_stub';
+import { AuthRepository } from '../../../../auth/data/repositories/auth_repository';
+import { OrgRepository } from '../../../../org/data/repositories/org_repository';
+import { testUser } from '../../testing/dashboard_test_harness';
+import { DashboardBloc } from './dashboard_bloc';
+import { DashboardReady } from './dashboard_state';
+import { dashboardKindFor } from './dashboard_view';
+
+type Stub = Awaited<ReturnType<typeof startHttpStub>>;
+const me = (role: string) => ({ id: 'u1', email: 'u1@demo.test', fullName: 'Fresh Name', role, organizationId: 'org-demo', branchIds: [] });
+const org = { id: 'org-demo', name: 'Demo Bistro', slug: 'demo', enabledFeatures: ['tasks'] };
+
+let stub: Stub;
+let reply: (r: StubRequest) => StubReply;
+let api: ApiClient;
+beforeAll(async () => {
+  stub = await startHttpStub((r) => reply(r));
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.requests.length = 0;
+  reply = (r) => (r.path === '/auth/me' ? { body: me('employee') } : { body: org });
+  api = new ApiClient({ baseUrl: stub.baseUrl });
+});
+
+const repositories = () => [new AuthRepository(api, new SecureTokenStorage(new MemorySecureStorage())), new OrgRepository(api)] as const;
+
+async function ready(bloc: DashboardBloc): Promise<DashboardReady> {
+  bloc.add({ type: 'DashboardStarted' });
+  await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(DashboardReady));
+  return bloc.state as DashboardReady;
+}
+
+describe('DashboardBloc', () => {
+  it('asks for the user, then the organization', async () => {
+    const state = await ready(new DashboardBloc(...repositories(), testUser()));
+    expect(stub.requests.map((r) => r.path)).toEqual(['/auth/me', '/org/organization']);
+    expect(state.user.fullName).toBe('Fresh Name');
+    expect(state.organization?.enabledFeatures).toEqual(['tasks']);
+  });
+
+  it('keeps the session user when /auth/me fails, and opens without an organization when that fails', async () => {
+    reply = () => ({ status: 500, body: { message: 'Down' } });
+    const state = await ready(new DashboardBloc(...repositories(), testUser({ fullName: 'Session Name' })));
+    expect(state.user.fullName).toBe('Session Name');
+    expect(state.organization).toBeNull();
+  });
+});
+
+describe('dashboardKindFor', () => {
+  it.each([
+    ['owner', 'owner'],
+    ['auditor', 'auditor'],
+    ['technical_manager', 'technicalManager'],
+    ['branch_manager', 'branchManager'],
+    ['employee', 'employee'],
+    ['common_employee', 'employee'],
+    ['Owner', 'employee'],
+  ])('sends the role %s to the %s dashboard', (role, kind) => {
+    expect(dashboardKindFor(testUser({ role }))).toBe(kind);
+  });
+
+});

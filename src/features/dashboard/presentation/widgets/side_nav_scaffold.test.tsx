@@ -1,0 +1,152 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useState } from 'react';
+import { setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { NotificationType } from '../../../notifications/data/models/notification_model';
+import type { DashboardNotificationIntent } from '../dashboard_host';
+import { sideNavRailExtendedKey } from '../services/side_nav_preferences';
+import { renderDashboard, testUser, TestDashboardHost } from '../testing/dashboard_test_harness';
+import { SideNavScaffold, type SideNavDestination } from './side_nav_scaffold';
+
+const icon = VxIcons.outlined(mi.miDashboard);
+const labels = ['Overview', 'Réception', 'Tasks', 'Documents', 'Announcements', 'Cleanliness', 'Oil management', 'Allergens'];
+const destinations = (count: number): SideNavDestination<string>[] => labels.slice(0, count).map((label, i) => ({ id: `d${i}`, label, icon }));
+const types = new Map([['d4', new Set([NotificationType.announcement])]]);
+
+function Shell({ count = 8, onOpened = () => {} }: { count?: number; onOpened?: (intent: DashboardNotificationIntent) => void }) {
+  const [selected, setSelected] = useState('d0');
+  return (
+    <SideNavScaffold
+      title="Title"
+      user={testUser()}
+      destinations={destinations(count)}
+      selected={selected}
+      onSelected={setSelected}
+      body={<div data-testid="page">{selected}</div>}
+      notificationTypesByDestination={types}
+      allUnreadDestinations={new Set(['d0'])}
+      onNotificationOpened={onOpened}
+      onReplaySetupTour={() => {}}
+    />
+  );
+}
+
+const rail = () => screen.getByTestId('side-nav-rail');
+const tile = (name: string) => within(rail()).getByRole('button', { name: new RegExp(name) });
+
+afterEach(() => cleanup());
+
+describe('SideNavScaffold', () => {
+  it.each([
+    [7, 0],
+    [8, 1],
+  ])('with %d destinations offers %d search field(s)', async (count, fields) => {
+    act(() => setWindowWidth(1200));
+    renderDashboard(<Shell count={count} />);
+    await waitFor(() => expect(rail()).toHaveAttribute('data-extended', 'true'));
+    expect(screen.queryAllByRole('searchbox', { name: 'Search modules' })).toHaveLength(fields);
+  });
+
+  it('matches labels without accents or case, and says so when nothing matches', async () => {
+    act(() => setWindowWidth(1200));
+    renderDashboard(<Shell />);
+    const search = await screen.findByRole('searchbox', { name: 'Search modules' });
+    fireEvent.change(search, { target: { value: '  RECEPTION ' } });
+    const tiles = within(rail()).getAllByRole('button').filter((b) => b.hasAttribute('data-selected'));
+    expect(tiles).toHaveLength(1);
+    expect(tiles[0]).toHaveTextContent('Réception');
+    expect(tile('Réception')).toHaveAttribute('data-selected', 'false');
+    fireEvent.change(search, { target: { value: 'zzz' } });
+    expect(within(rail()).getByRole('status')).toHaveTextContent(AppStrings.noResults);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(tile('Overview')).toHaveAttribute('data-selected', 'true');
+  });
+
+  it('selecting a destination marks its notification types read and clears the search', async () => {
+    act(() => setWindowWidth(1200));
+    const { host } = renderDashboard(<Shell />);
+    const search = await screen.findByRole('searchbox', { name: 'Search modules' });
+    fireEvent.change(search, { target: { value: 'ann' } });
+    fireEvent.click(tile('Announcements'));
+    expect((host as TestDashboardHost).centre.marked).toEqual([[NotificationType.announcement]]);
+    expect(screen.getByTestId('page')).toHaveTextContent('d4');
+    expect(search).toHaveValue('');
+    fireEvent.click(tile('Overview'));
+    expect((host as TestDashboardHost).centre.marked).toHaveLength(1);
+  });
+
+  it.each([
+    [0, null],
+    [99, '99'],
+    [100, '99+'],
+  ])('shows %d unread as %s on the bell', (count, label) => {
+    act(() => setWindowWidth(1200));
+    const host = new TestDashboardHost();
+    renderDashboard(<Shell />, { host });
+    act(() => host.centre.set({ unreadCount: count }));
+    const badge = screen.getByTestId('notifications-badge').querySelector('.MuiBadge-badge');
+    if (label === null) expect(badge).toHaveClass('MuiBadge-invisible');
+    else expect(badge).toHaveTextContent(label);
+  });
+
+  it('uses a rail from 850 px and a drawer below, with the version under sign-out', async () => {
+    act(() => setWindowWidth(849));
+    renderDashboard(<Shell />);
+    expect(screen.queryByTestId('side-nav-rail')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
+    const drawer = await screen.findByTestId('side-nav-drawer');
+    expect(within(drawer).getByRole('button', { name: 'Sign out' })).toBeInTheDocument();
+    expect(drawer.lastElementChild).toHaveTextContent('v4.3.0');
+    cleanup();
+    act(() => setWindowWidth(850));
+    renderDashboard(<Shell />);
+    expect(rail()).toBeInTheDocument();
+  });
+
+  it('keeps the rail state across restarts, for every width', async () => {
+    act(() => setWindowWidth(1200));
+    const host = new TestDashboardHost();
+    renderDashboard(<Shell />, { host });
+    await waitFor(() => expect(within(rail()).getByText('v4.3.0')).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Collapse sidebar' }));
+    expect(rail()).toHaveAttribute('data-extended', 'false');
+    expect(within(rail()).queryByText('v4.3.0')).toBeNull();
+    await waitFor(async () => expect(await host.preferences.get(sideNavRailExtendedKey)).toBe('false'));
+    cleanup();
+    renderDashboard(<Shell />, { host });
+    await act(async () => {});
+    expect(rail()).toHaveAttribute('data-extended', 'false');
+    // The search button of the collapsed rail extends it again.
+    fireEvent.click(within(rail()).getByRole('button', { name: 'Search modules' }));
+    await waitFor(() => expect(rail()).toHaveAttribute('data-extended', 'true'));
+    expect(await host.preferences.get(sideNavRailExtendedKey)).toBe('true');
+  });
+
+  it('opens a pending notification once, and handles the back gesture drawer, home, leave', async () => {
+    act(() => setWindowWidth(600));
+    const host = new TestDashboardHost();
+    const opened: DashboardNotificationIntent[] = [];
+    const pending = { type: NotificationType.announcement, moduleKey: 'announcements', documentsSectionIndex: undefined, oilEquipmentStatusFilter: undefined };
+    host.centre.set({ pendingOpen: pending });
+    renderDashboard(<Shell onOpened={(i) => opened.push(i)} />, { host });
+    await waitFor(() => expect(opened).toEqual([pending]));
+    act(() => host.centre.set({ unreadCount: 3 }));
+    expect(opened).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
+    await screen.findByTestId('side-nav-drawer');
+    act(() => host.backGesture.back());
+    await waitFor(() => expect(screen.queryByTestId('side-nav-drawer')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
+    fireEvent.click(within(await screen.findByTestId('side-nav-drawer')).getByRole('button', { name: /Tasks/ }));
+    expect(screen.getByTestId('page')).toHaveTextContent('d2');
+    expect(await screen.findByRole('button', { name: 'Back to overview' })).toBeInTheDocument();
+    act(() => host.backGesture.back());
+    expect(screen.getByTestId('page')).toHaveTextContent('d0');
+    act(() => host.backGesture.back());
+    expect(host.backGesture.exits).toBe(1);
+  });
+});
