@@ -232,7 +232,7 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
     'Documentos de identificação e de autorização de trabalho arquivados por este membro da equipa',
   staffDocumentsTeamHint: 'Contratos e cartas arquivados pela gerência sobre este membro',
   staffDocumentsPrivacyNote:
-    'Só o próprio, o proprietário da organização e o gerente da filial podem abrir estes ficheiros. Os colegas não podem.',
+    'Só o próprio, o proprietário da sua organização e o gerente da sua filial podem abrir estes ficheiros. Os colegas não podem.',
   staffDocumentsTeamPrivacyNote:
     'Arquivados pela gerência. Este membro não pode ver nem abrir estes documentos na aplicação.',
   staffDocumentsEmptyOwn: 'Ainda não adicionou nenhum documento.',
