@@ -16,10 +16,13 @@ import { BranchLocationService } from '../core/location/branch_location_service'
 import { NotificationsRepository } from '../features/notifications/data/repositories/notifications_repository';
 import { NotificationsCubit } from '../features/notifications/presentation/bloc/notifications_cubit';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
+import { DashboardHost } from '../features/dashboard/presentation/dashboard_host';
+import { OrgRepository } from '../features/org/data/repositories/org_repository';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import { AuthAuthenticated } from '../features/auth/presentation/bloc/auth_state';
 import { listenToAuthSessions } from './auth_session_listener';
 import type { AppDependencies } from './di/app_dependencies';
+import { dashboardHostFor } from './module_registry';
 import { RootView } from './root_view';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
 import { TemperatureMonitoringRepository } from '../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
@@ -134,6 +137,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
   const providers = useMemo<ReadonlyArray<readonly [RepositoryToken, unknown]>>(
     () => [
       [AuthRepository, deps.authRepository],
+      [OrgRepository, deps.orgRepository],
       [UploadRepository, deps.uploadRepository],
       [ImageBytesLoader, deps.uploadRepository],
       [ImagePicker, deps.platform.imagePicker],
@@ -144,6 +148,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
       [LocaleCubit, deps.localeCubit],
       [ThemeCubit, deps.themeCubit],
       [AuthBloc, authBloc],
+      [DashboardHost, dashboardHostFor(deps)],
     ],
     [deps, authBloc, notifications],
   );

@@ -50,6 +50,14 @@ export class AppDashboardHost extends DashboardHost {
   readonly useSignOut = useSessionSignOut;
 }
 
-export function createDashboardHost(deps: AppDependencies): DashboardHost {
-  return new AppDashboardHost(deps.preferences, deps.platform.isNative ? deviceBackGesture : browserBackGesture);
+const hosts = new WeakMap<AppDependencies, DashboardHost>();
+
+/** One host per process, made on first lookup (the root may render more than once). */
+export function dashboardHostFor(deps: AppDependencies): DashboardHost {
+  let host = hosts.get(deps);
+  if (!host) {
+    host = new AppDashboardHost(deps.preferences, deps.platform.isNative ? deviceBackGesture : browserBackGesture);
+    hosts.set(deps, host);
+  }
+  return host;
 }

@@ -7,7 +7,7 @@ import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import { AuthAuthenticated, AuthInitial, AuthLoading } from '../features/auth/presentation/bloc/auth_state';
 import { LoginView } from '../features/auth/presentation/views/login_view';
 import { ResetPasswordView } from '../features/auth/presentation/views/reset_password_view';
-import { SignedInView } from './signed_in_view';
+import { DashboardView } from '../features/dashboard/presentation/views/dashboard_view/dashboard_view';
 
 function LoadingPage({ message }: { message: string }) {
   return (
@@ -23,7 +23,7 @@ export function RootView() {
   const state = useCubitState(useRepository(AuthBloc));
   if (state instanceof AuthInitial) return <LoadingPage message={AppStrings.loading} />;
   if (state instanceof AuthLoading) return <LoadingPage message={state.message} />;
-  if (state instanceof AuthAuthenticated) return <SignedInView key={`dashboard-${state.user.id}`} user={state.user} />;
+  if (state instanceof AuthAuthenticated) return <DashboardView key={`dashboard-${state.user.id}`} user={state.user} />;
   if (state.resetCode === undefined) {
     return (
       <LoginView

@@ -11,6 +11,7 @@ import { AppSessionScope } from '../../core/session/app_session_scope';
 import { LocalCacheMigration } from '../../core/session/local_cache_migration';
 import { LocalDataIsolation } from '../../core/di/local_data_isolation';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
+import { OrgRepository } from '../../features/org/data/repositories/org_repository';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../features/auth/presentation/bloc/auth_state';
 import type { PlatformServices } from '../platform';
 import { UploadRepository } from '../../core/upload/upload_repository';
@@ -42,6 +43,7 @@ export class AppDependencies {
   readonly apiClient: ApiClient;
   readonly tokenStorage: SecureTokenStorage;
   readonly authRepository: AuthRepository;
+  readonly orgRepository: OrgRepository;
   readonly localeCubit: LocaleCubit;
   readonly themeCubit: ThemeCubit;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
@@ -72,6 +74,7 @@ export class AppDependencies {
     this.authRepository = once(assigned, 'authRepository', new AuthRepository(this.apiClient, this.tokenStorage));
     this.authRepository.onSessionExpiring = () => this.stopPushNotifications();
     this.apiClient.attachTokenRefresh(async () => (await this.authRepository.refreshAccessToken())?.accessToken);
+    this.orgRepository = once(assigned, 'orgRepository', new OrgRepository(this.apiClient));
 
     this.preferences = once(assigned, 'preferences', platform.preferences);
     this.scopedStorage = once(assigned, 'scopedStorage', new OrgScopedStorage(platform.preferences));
@@ -134,6 +137,7 @@ export class AppDependencies {
 
   /** Drops the in-memory caches of the session-sensitive repositories. */
   clearSessionCaches(): void {
+    this.orgRepository.invalidateCache();
     // One user's photos must never show for the next user of a shared device.
     this.uploadRepository.clearCache();
     // Repositories with memory caches register here as their modules land.
