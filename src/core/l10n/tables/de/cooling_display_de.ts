@@ -13,8 +13,7 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
     'Dieses Modul folgt der Lebensmittelhygienepraxis nach Verordnung (EG) Nr. 852/2004 und den HACCP-Grundsätzen. Die Standardgrenzwerte folgen den französischen Leitlinien guter Praxis für das Abkühlen (63→10 °C innerhalb von 2 Stunden) und das Wiedererwärmen (10→63 °C innerhalb von 1 Stunde).',
   coolingReheatingTabCooling: 'Abkühlen',
   coolingReheatingTabToReheat: 'Zum Wiedererwärmen',
-  coolingReheatingCoolingTabSubtitle:
-    'Laufende Abkühlzyklen. Schließen Sie sie vor dem Wiedererwärmen ab.',
+  coolingReheatingCoolingTabSubtitle: 'Laufende Abkühlzyklen. Schließen Sie sie vor dem Wiedererwärmen ab.',
   coolingReheatingToReheatTabSubtitle:
     'Bestandene Abkühlungen, die auf das Wiedererwärmen warten, sowie laufende Wiedererwärmungszyklen.',
   coolingReheatingRecordsTab: 'Einträge',
@@ -92,7 +91,8 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   displayCountersEmployeeChecksTab: 'Kontrollen',
   displayCountersEmployeeExposuresTab: 'Auslagen',
   tourEmployeeDisplayCountersTitle: 'Verkaufstheken',
-  tourEmployeeDisplayCountersBody: 'Erfassen Sie die geplanten Messwerte und behalten Sie die Auslagezeiten im Blick.',
+  tourEmployeeDisplayCountersBody:
+    'Erfassen Sie die geplanten Messwerte und behalten Sie die Auslagezeiten im Blick.',
   displayCountersCreateCounterTitle: 'Theke hinzufügen',
   displayCountersEditCounterTitle: 'Theke bearbeiten',
   displayCountersCreateCounterSubmit: 'Theke hinzufügen',

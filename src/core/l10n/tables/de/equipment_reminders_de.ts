@@ -87,7 +87,8 @@ export const equipmentRemindersDe: EquipmentRemindersTexts = {
   reminderRecurrenceDaily: 'Täglich',
   reminderRecurrenceWeekly: 'Wöchentlich',
   reminderRecurrenceCustom: 'Benutzerdefiniert',
-  reminderWeeklyHint: 'Wöchentliche Erinnerungen werden am selben Wochentag ausgelöst, an dem sie erstellt wurden.',
+  reminderWeeklyHint:
+    'Wöchentliche Erinnerungen werden am selben Wochentag ausgelöst, an dem sie erstellt wurden.',
   reminderCustomWeekdaysLabel: 'Wiederholen am',
   reminderCustomWeekdaysRequired: 'Wählen Sie mindestens einen Tag aus.',
   reminderAllBranches: 'Alle Filialen',
@@ -160,7 +161,8 @@ export const equipmentRemindersDe: EquipmentRemindersTexts = {
   checklistTaskCoolingHint: 'Ein Kühl- oder Aufheizzyklus ist noch offen.',
   checklistTaskDefrostHint: 'Ein Auftauprotokoll ist noch offen.',
   checklistTaskMealSampleDestroyHint: 'Die Aufbewahrungsfrist dieser Probe endet heute.',
-  checklistTaskNonConformityHint: 'Ergänzen Sie die ergriffene Maßnahme oder schließen Sie die Abweichung ab.',
+  checklistTaskNonConformityHint:
+    'Ergänzen Sie die ergriffene Maßnahme oder schließen Sie die Abweichung ab.',
   checklistTaskDisplaySlotMissedHint: 'Eine geplante Thekenkontrolle wurde nicht erfasst.',
   checklistTaskLegionellaFlushHint: 'Spülen Sie die unbelegten Zimmer der Runde dieser Woche.',
   checklistTaskTransportInProgressHint: 'Erfassen Sie die restlichen Stopps und schließen Sie die Runde ab.',

@@ -99,7 +99,8 @@ export const freezingLabelsDe: FreezingLabelsTexts = {
   freezingDefrostingRuleDeleted: 'Kategorieregel gelöscht',
   moduleLabelPrinting: 'Etikettendruck',
   navLabelPrinting: 'Etikettendruck',
-  labelPrintingSubtitle: 'Wählen Sie ein Produkt und das Herstellungsdatum und drucken Sie dann Etiketten von Ihrem Gerät.',
+  labelPrintingSubtitle:
+    'Wählen Sie ein Produkt und das Herstellungsdatum und drucken Sie dann Etiketten von Ihrem Gerät.',
   labelPrintingUsageEmployeeBody:
     'Wählen Sie das Produkt, bestätigen Sie das Zubereitungsdatum, legen Sie die Anzahl fest und drucken Sie die Etiketten. Das Ablaufdatum wird automatisch aus der Haltbarkeit des Produkts berechnet.',
   labelPrintingRegulationInfoTitle: 'Datumskennzeichnung (EU 1169/2011)',
@@ -118,7 +119,8 @@ export const freezingLabelsDe: FreezingLabelsTexts = {
   tourEmployeeLabelPrintingTitle: 'Etiketten',
   tourEmployeeLabelPrintingBody: 'Drucken Sie Verbrauchsdatumsetiketten für zubereitete Produkte.',
   labelSelectPrintMethod: 'Wie möchten Sie drucken?',
-  labelSelectPrintMethodSubtitle: 'Wählen Sie einen Drucker in Ihrem Netzwerk oder den Druckdienst Ihres Geräts.',
+  labelSelectPrintMethodSubtitle:
+    'Wählen Sie einen Drucker in Ihrem Netzwerk oder den Druckdienst Ihres Geräts.',
   labelPrintMethodNetwork: 'Netzwerkdrucker',
   labelPrintMethodNetworkSubtitle: 'Etikettendrucker über WLAN oder Bluetooth suchen',
   labelPrintMethodSystem: 'Druckdienst des Geräts',
@@ -134,8 +136,10 @@ export const freezingLabelsDe: FreezingLabelsTexts = {
   labelPrinterSourceWifiRaw: 'Über WLAN gefunden (direkt)',
   labelPrinterSourceBluetooth: 'Über Bluetooth gefunden',
   labelPrintNoNetwork: 'Verbinden Sie sich mit einem WLAN, um Netzwerkdrucker zu finden.',
-  labelPrintDiscoveryPermissionDenied: 'Erlauben Sie den Zugriff auf das lokale Netzwerk, um Drucker zu finden.',
-  labelPrintBluetoothPermissionDenied: 'Erlauben Sie den Bluetooth-Zugriff, um auf diesem Drucker zu drucken.',
+  labelPrintDiscoveryPermissionDenied:
+    'Erlauben Sie den Zugriff auf das lokale Netzwerk, um Drucker zu finden.',
+  labelPrintBluetoothPermissionDenied:
+    'Erlauben Sie den Bluetooth-Zugriff, um auf diesem Drucker zu drucken.',
   labelPrintBluetoothUnavailable: 'Bluetooth ist auf diesem Gerät nicht verfügbar.',
   labelPrintSuccess: 'Etiketten gedruckt',
   labelPrintJobSent: 'Druckauftrag gesendet – prüfen Sie, ob die Etiketten aus dem Drucker gekommen sind',

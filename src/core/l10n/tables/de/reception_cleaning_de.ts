@@ -8,7 +8,8 @@ const productTypeLabelsDe: Readonly<Record<string, string>> = {
   dry: 'Trocken',
 };
 
-const deleteConfirmDe = (name: string) => `„${name}“ endgültig löschen? Dies kann nicht rückgängig gemacht werden.`;
+const deleteConfirmDe = (name: string) =>
+  `„${name}“ endgültig löschen? Dies kann nicht rückgängig gemacht werden.`;
 
 export const receptionCleaningDe: ReceptionCleaningTexts = {
   moduleReception: 'Wareneingangskontrolle',
@@ -56,7 +57,8 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   receptionComplianceNonCompliant: 'Nicht konform',
   receptionMarkNonCompliant: 'Als nicht konform markieren',
   receptionComplianceDialogTitle: 'Nicht konforme Lieferung',
-  receptionComplianceDialogSubtitle: 'Wählen Sie, wie mit diesem Produkt verfahren wurde, und geben Sie kurz den Grund an.',
+  receptionComplianceDialogSubtitle:
+    'Wählen Sie, wie mit diesem Produkt verfahren wurde, und geben Sie kurz den Grund an.',
   receptionComplianceActionLabel: 'Ergriffene Maßnahme',
   receptionComplianceRefused: 'Abgelehnt',
   receptionComplianceAcceptedWithReservation: 'Unter Vorbehalt angenommen',
@@ -128,7 +130,8 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   traceabilityImagesRequired: 'Fügen Sie mindestens ein Foto hinzu',
   traceabilityImageDataMissing: 'Die Fotodaten fehlen. Nehmen Sie das Foto erneut auf.',
   traceabilityScanningBarcodes: 'Barcodes werden gescannt…',
-  traceabilityBarcodesFound: (count: number) => (count === 1 ? '1 Barcode gefunden' : `${count} Barcodes gefunden`),
+  traceabilityBarcodesFound: (count: number) =>
+    count === 1 ? '1 Barcode gefunden' : `${count} Barcodes gefunden`,
   traceabilityNoBarcodesDetected: 'Keine Barcodes erkannt – Zeilen manuell hinzufügen',
   traceabilityRescanBarcodes: 'Barcodes erneut scannen',
   traceabilityDetectedBarcodes: 'Erkannte Barcodes (zum Hinzufügen tippen)',
@@ -182,13 +185,15 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   cleanlinessAreaCreated: 'Bereich erstellt',
   cleanlinessAreaUpdated: 'Bereich aktualisiert',
   cleanlinessAreaDeleted: 'Bereich gelöscht',
-  cleanlinessAreaActionPrompt: 'Bearbeiten Sie diesen Bereich oder löschen Sie ihn, wenn er keine Sauberkeitseinträge hat.',
+  cleanlinessAreaActionPrompt:
+    'Bearbeiten Sie diesen Bereich oder löschen Sie ihn, wenn er keine Sauberkeitseinträge hat.',
   cleanlinessAreaDeleteTitle: 'Bereich löschen',
   cleanlinessAreaDeleteConfirm: deleteConfirmDe,
   cleanlinessAreaDeleteBlocked:
     'Mit diesem Bereich sind Einträge verknüpft, daher kann er nicht gelöscht werden. Deaktivieren Sie ihn stattdessen.',
   cleanlinessAreasSearchHint: 'Bereiche suchen',
-  cleanlinessCatalogEmpty: 'Keine Kontrollbereiche für diese Filiale. Tippen Sie auf +, um einen hinzuzufügen.',
+  cleanlinessCatalogEmpty:
+    'Keine Kontrollbereiche für diese Filiale. Tippen Sie auf +, um einen hinzuzufügen.',
   cleanlinessSelectBranch: 'Wählen Sie eine Filiale, um ihre Bereiche zu verwalten',
   cleanlinessDateLabel: 'Kontrolldatum',
   cleanlinessComplianceLabel: 'Konformität',
@@ -205,7 +210,8 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   cleanlinessNotesLabel: 'Notizen',
   cleanlinessSubmit: 'Sauberkeitskontrolle speichern',
   cleanlinessSaved: 'Sauberkeitskontrolle gespeichert',
-  cleanlinessSavedOffline: 'Offline gespeichert. Die Kontrolle wird synchronisiert, sobald Sie wieder online sind.',
+  cleanlinessSavedOffline:
+    'Offline gespeichert. Die Kontrolle wird synchronisiert, sobald Sie wieder online sind.',
   cleanlinessOfflineBanner:
     'Sie sind offline. Katalog und Verlauf verwenden zwischengespeicherte Daten; neue Kontrollen werden später synchronisiert.',
   cleanlinessPendingSync: 'Wartet auf Synchronisierung',
@@ -219,7 +225,8 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   cleanlinessHistoryCompliantSummary: (compliant: number, total: number) => `${compliant}/${total}-konform`,
   cleanlinessHistoryPhotosSummary: (count: number) => (count === 1 ? '1 Foto' : `${count} Fotos`),
   cleanlinessPlanTitle: 'Reinigungsplan',
-  cleanlinessPlanSubtitle: 'Reinigungs- und Desinfektionsaufgaben der Küche mit der Häufigkeit jedes Eintrags.',
+  cleanlinessPlanSubtitle:
+    'Reinigungs- und Desinfektionsaufgaben der Küche mit der Häufigkeit jedes Eintrags.',
   cleanlinessPlanAddItem: 'Planeintrag hinzufügen',
   cleanlinessPlanEditItem: 'Planeintrag bearbeiten',
   cleanlinessPlanProtocolLabel: 'Protokollnummer',
@@ -260,7 +267,8 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   cleanlinessAddPhoto: 'Foto hinzufügen',
   cleanlinessPlanPhotoRequired: 'Fügen Sie ein Foto des gereinigten Objekts bei.',
   cleanlinessPlanSaved: 'Reinigung erfasst',
-  cleanlinessPlanSavedOffline: 'Offline gespeichert. Die Reinigung wird synchronisiert, sobald Sie wieder online sind.',
+  cleanlinessPlanSavedOffline:
+    'Offline gespeichert. Die Reinigung wird synchronisiert, sobald Sie wieder online sind.',
   cleanlinessPlanNoCompletions: 'Noch keine Nachweise zum Reinigungsplan.',
   cleanlinessPlanRegisterTitle: 'Reinigungs- und Desinfektionsplan',
   cleanlinessPlanRegisterSubtitle: 'Offizielles Küchenprotokoll (was, womit, wann, wie, wer).',

@@ -110,7 +110,8 @@ export const temperatureProbesDe: TemperatureProbesTexts = {
   iotProbesAlertsTrendTitle: 'Ausgelöste Alarme pro Tag',
   iotProbesAvgResolveHoursLabel: (hours: string) => `Ø ${hours} Std. bis zur Behebung`,
   tourEmployeeIotProbesTitle: 'Vernetzte Fühler',
-  tourEmployeeIotProbesBody: 'Behalten Sie Fühleralarme im Blick und erfassen Sie bei Bedarf einen manuellen Messwert.',
+  tourEmployeeIotProbesBody:
+    'Behalten Sie Fühleralarme im Blick und erfassen Sie bei Bedarf einen manuellen Messwert.',
   iotProbesAddProbe: 'Fühler hinzufügen',
   iotProbesEditProbeTitle: 'Fühler bearbeiten',
   iotProbesLabelField: 'Bezeichnung',

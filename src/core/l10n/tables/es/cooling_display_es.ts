@@ -13,7 +13,8 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
     'Este módulo sigue las prácticas de higiene alimentaria del Reglamento (CE) n.º 852/2004 y los principios del APPCC. Los límites predeterminados siguen las curvas francesas de buenas prácticas para el enfriamiento (63→10 °C en 2 horas como máximo) y el recalentamiento (10→63 °C en 1 hora como máximo).',
   coolingReheatingTabCooling: 'Enfriamiento',
   coolingReheatingTabToReheat: 'Por recalentar',
-  coolingReheatingCoolingTabSubtitle: 'Ciclos de enfriamiento abiertos en curso. Complétalos antes de recalentar.',
+  coolingReheatingCoolingTabSubtitle:
+    'Ciclos de enfriamiento abiertos en curso. Complétalos antes de recalentar.',
   coolingReheatingToReheatTabSubtitle:
     'Enfriamientos superados pendientes de recalentar y ciclos de recalentamiento en curso.',
   coolingReheatingRecordsTab: 'Registros',

@@ -102,7 +102,8 @@ export const equipmentRemindersEs: EquipmentRemindersTexts = {
   reminderDeleted: 'Recordatorio eliminado',
   notificationTypeReminder: 'Recordatorio',
   tourRemindersSetupTitle: 'Recordatorios',
-  tourRemindersSetupBody: 'Programa recordatorios para que tu equipo reciba un aviso cuando toquen los controles diarios.',
+  tourRemindersSetupBody:
+    'Programa recordatorios para que tu equipo reciba un aviso cuando toquen los controles diarios.',
   moduleChecklists: 'Mi lista de tareas',
   checklistsInfoTitle: 'Tus controles pendientes',
   checklistsSubtitle: 'Tareas que debes completar hoy o dentro del plazo indicado.',
@@ -135,11 +136,15 @@ export const equipmentRemindersEs: EquipmentRemindersTexts = {
       ? 'Cerrar registro de descongelación abierto'
       : `Cerrar descongelación: ${productLabel}`,
   checklistTaskMealSampleDestroy: (productLabel: string) =>
-    isBlank(productLabel) ? 'Destruir muestra testigo pendiente hoy' : `Destruir muestra testigo: ${productLabel}`,
+    isBlank(productLabel)
+      ? 'Destruir muestra testigo pendiente hoy'
+      : `Destruir muestra testigo: ${productLabel}`,
   checklistTaskProductRecallWithdrawal: (productLabel: string) =>
     isBlank(productLabel) ? 'Retirada — producto' : `Retirada — ${productLabel}`,
   checklistTaskDisplaySlotMissed: (equipmentName: string) =>
-    isBlank(equipmentName) ? 'Control de mostrador omitido' : `Control de mostrador omitido — ${equipmentName}`,
+    isBlank(equipmentName)
+      ? 'Control de mostrador omitido'
+      : `Control de mostrador omitido — ${equipmentName}`,
   checklistTaskLegionellaFlushPending: (productLabel: string) =>
     isBlank(productLabel)
       ? 'Completar ronda de descarga de legionela'
@@ -158,7 +163,8 @@ export const equipmentRemindersEs: EquipmentRemindersTexts = {
   checklistTaskMealSampleDestroyHint: 'El periodo de conservación de esta muestra termina hoy.',
   checklistTaskNonConformityHint: 'Añade la medida tomada o resuélvela.',
   checklistTaskDisplaySlotMissedHint: 'No se registró un control de mostrador programado.',
-  checklistTaskLegionellaFlushHint: 'Haz correr el agua en las habitaciones desocupadas de la ronda de esta semana.',
+  checklistTaskLegionellaFlushHint:
+    'Haz correr el agua en las habitaciones desocupadas de la ronda de esta semana.',
   checklistTaskTransportInProgressHint: 'Registra las paradas restantes y completa la ronda.',
   checklistTaskTransportFailedStopHint: 'Una parada de entrega necesita una decisión.',
   checklistTaskIotAlertHint: 'Una sonda ha detectado una temperatura fuera de rango.',

@@ -13,7 +13,8 @@ export const freezingLabelsEs: FreezingLabelsTexts = {
   ],
   moduleFreezingDefrosting: 'Congelación y descongelación',
   navFreezingDefrosting: 'Congelación y descongelación',
-  freezingDefrostingManagerSubtitle: 'Controla las congelaciones, las descongelaciones y los tratamientos contra el anisakis.',
+  freezingDefrostingManagerSubtitle:
+    'Controla las congelaciones, las descongelaciones y los tratamientos contra el anisakis.',
   freezingDefrostingUsageEmployeeBody:
     'Registra lo que congelas, inicia una descongelación cuando un producto sale del congelador y ciérrala cuando se use o se deseche. El pescado que se va a consumir crudo necesita un tratamiento contra el anisakis.',
   freezingDefrostingUsageOwnerManagerBody:
@@ -66,7 +67,8 @@ export const freezingLabelsEs: FreezingLabelsTexts = {
   freezingDefrostingStartDefrost: 'Iniciar descongelación',
   freezingDefrostingFridgeLabel: 'Frigorífico',
   freezingDefrostingMaxDaysLabel: 'Días máx. de descongelación',
-  freezingDefrostingCountdownDays: (days: number) => (days === 1 ? '1 día restante' : `${days} días restantes`),
+  freezingDefrostingCountdownDays: (days: number) =>
+    days === 1 ? '1 día restante' : `${days} días restantes`,
   freezingDefrostingDefrostStarted: 'Descongelación iniciada',
   freezingDefrostingCloseDefrost: 'Cerrar descongelación',
   freezingDefrostingOutcomeLabel: 'Resultado',
@@ -118,7 +120,8 @@ export const freezingLabelsEs: FreezingLabelsTexts = {
   tourEmployeeLabelPrintingTitle: 'Etiquetas',
   tourEmployeeLabelPrintingBody: 'Imprime etiquetas de fecha de caducidad para los productos elaborados.',
   labelSelectPrintMethod: '¿Cómo quieres imprimir?',
-  labelSelectPrintMethodSubtitle: 'Elige una impresora de tu red o el servicio de impresión de tu dispositivo.',
+  labelSelectPrintMethodSubtitle:
+    'Elige una impresora de tu red o el servicio de impresión de tu dispositivo.',
   labelPrintMethodNetwork: 'Impresora de red',
   labelPrintMethodNetworkSubtitle: 'Busca una impresora de etiquetas por Wi‑Fi o Bluetooth',
   labelPrintMethodSystem: 'Servicio de impresión del dispositivo',

@@ -93,7 +93,8 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   receptionProductTypeFrozen: 'Congelado',
   receptionProductTypeDry: 'Seco',
   receptionProductTypeSummary: (code: string) => lookupCode(productTypeLabelsEs, code) ?? 'General',
-  receptionProductExpiryDaysSummary: (days: number) => (days === 1 ? 'Caduca en 1 día' : `Caduca en ${days} días`),
+  receptionProductExpiryDaysSummary: (days: number) =>
+    days === 1 ? 'Caduca en 1 día' : `Caduca en ${days} días`,
   receptionProductAllBranches: 'Todos los locales',
   receptionProductAllBranchesHint: 'Desactívalo para limitar este producto a algunos locales.',
   receptionProductBranchCount: (count: number) => (count === 1 ? '1 local' : `${count} locales`),
@@ -165,7 +166,8 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   navCleanlinessRegister: 'Registro de limpieza',
   cleanlinessTitle: 'Control de limpieza',
   cleanlinessSubtitle: 'Revisa cada zona y añade fotos como prueba.',
-  cleanlinessOwnerSubtitle: 'Configura las zonas de control y revisa los controles de limpieza de todos los locales.',
+  cleanlinessOwnerSubtitle:
+    'Configura las zonas de control y revisa los controles de limpieza de todos los locales.',
   cleanlinessManagerSubtitle: 'Configura las zonas de tu local y revisa los controles de limpieza.',
   cleanlinessHistory: 'Historial',
   cleanlinessNewEntry: 'Nuevo control',
@@ -220,7 +222,8 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   cleanlinessHistoryCompliantSummary: (compliant: number, total: number) => `${compliant}/${total} conformes`,
   cleanlinessHistoryPhotosSummary: (count: number) => (count === 1 ? '1 foto' : `${count} fotos`),
   cleanlinessPlanTitle: 'Plan de limpieza',
-  cleanlinessPlanSubtitle: 'Tareas de limpieza y desinfección de la cocina, con la frecuencia de cada elemento.',
+  cleanlinessPlanSubtitle:
+    'Tareas de limpieza y desinfección de la cocina, con la frecuencia de cada elemento.',
   cleanlinessPlanAddItem: 'Añadir elemento del plan',
   cleanlinessPlanEditItem: 'Editar elemento del plan',
   cleanlinessPlanProtocolLabel: 'Número de protocolo',
@@ -249,7 +252,8 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   cleanlinessPlanSelectBranch: 'Selecciona un local para ver el plan de limpieza.',
   cleanlinessPlanEmpty: 'Este local todavía no tiene elementos en el plan de limpieza.',
   cleanlinessPlanSearchHint: 'Buscar elementos del plan',
-  cleanlinessPlanUnavailableOffline: 'El plan de limpieza no está disponible sin conexión. Conéctate para cargarlo.',
+  cleanlinessPlanUnavailableOffline:
+    'El plan de limpieza no está disponible sin conexión. Conéctate para cargarlo.',
   cleanlinessPlanFilterDue: 'Estado de vencimiento',
   cleanlinessPlanFilterFrequency: 'Frecuencia',
   cleanlinessPlanDue: 'Pendiente',

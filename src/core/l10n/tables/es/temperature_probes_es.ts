@@ -130,7 +130,8 @@ export const temperatureProbesEs: TemperatureProbesTexts = {
   iotProbesSourceManual: 'Manual',
   iotProbesUnknownProbe: 'Sonda desconocida',
   iotProbesRecordManualTitle: 'Registrar lectura manual',
-  iotProbesManualReadingHint: 'Registra una lectura de temperatura manual cuando una sonda no esté disponible.',
+  iotProbesManualReadingHint:
+    'Registra una lectura de temperatura manual cuando una sonda no esté disponible.',
   iotProbesSelectProbe: 'Seleccionar sonda',
   iotProbesTemperatureLabel: 'Temperatura (°C)',
   iotProbesReadingSaved: 'Lectura guardada',

@@ -7,7 +7,7 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingUsageEmployeeBody:
     "Démarrez un cycle quand un produit chaud part en refroidissement ou qu'un produit réfrigéré est remis en température, puis enregistrez la température finale avant la fin du compte à rebours.",
   coolingReheatingUsageOwnerManagerBody:
-    "Consultez les enregistrements de refroidissement et de remise en température de vos établissements, et définissez les courbes temps/température par défaut qui signalent un échec.",
+    'Consultez les enregistrements de refroidissement et de remise en température de vos établissements, et définissez les courbes temps/température par défaut qui signalent un échec.',
   coolingReheatingRegulationInfoTitle: 'Refroidissement & remise en température (HACCP)',
   coolingReheatingRegulationInfoBody:
     "Ce module suit les bonnes pratiques d'hygiène alimentaire au titre du règlement (CE) n° 852/2004 et des principes HACCP. Les limites par défaut reprennent les courbes françaises de bonnes pratiques pour le refroidissement (63→10 °C en moins de 2 heures) et la remise en température (10→63 °C en moins de 1 heure).",
@@ -20,7 +20,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingRecordsTab: 'Enregistrements',
   coolingReheatingSettingsTab: 'Paramètres',
   tourEmployeeCoolingReheatingTitle: 'Refroidissement & remise en température',
-  tourEmployeeCoolingReheatingBody: 'Enregistrez ici les cycles de refroidissement et de remise en température.',
+  tourEmployeeCoolingReheatingBody:
+    'Enregistrez ici les cycles de refroidissement et de remise en température.',
   coolingReheatingOpenCount: 'Cycles ouverts',
   coolingReheatingPassCount: 'Réussis',
   coolingReheatingFailCount: 'Échoués',
@@ -30,7 +31,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingInProgressReheating: 'Remise en température en cours',
   coolingReheatingNoOpenCooling: 'Aucun refroidissement en cours',
   coolingReheatingNoAwaitingReheat: 'Rien en attente de remise en température',
-  coolingReheatingNoRecords: 'Aucun enregistrement de refroidissement ou de remise en température pour le moment.',
+  coolingReheatingNoRecords:
+    'Aucun enregistrement de refroidissement ou de remise en température pour le moment.',
   coolingReheatingTimeRemaining: 'Temps restant',
   coolingReheatingOverdue: 'En retard',
   coolingReheatingStartCooling: 'Démarrer un refroidissement',
@@ -92,7 +94,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   displayCountersEmployeeChecksTab: 'Contrôles',
   displayCountersEmployeeExposuresTab: 'Expositions',
   tourEmployeeDisplayCountersTitle: 'Vitrines et buffets',
-  tourEmployeeDisplayCountersBody: "Relevez les températures aux créneaux prévus et surveillez les durées d'exposition.",
+  tourEmployeeDisplayCountersBody:
+    "Relevez les températures aux créneaux prévus et surveillez les durées d'exposition.",
   displayCountersCreateCounterTitle: 'Ajouter une vitrine',
   displayCountersEditCounterTitle: 'Modifier la vitrine',
   displayCountersCreateCounterSubmit: 'Ajouter la vitrine',

@@ -53,12 +53,14 @@ export const equipmentRemindersFr: EquipmentRemindersTexts = {
   equipmentRegistered: 'Équipement enregistré',
   equipmentUpdated: 'Équipement mis à jour',
   equipmentDeleteTitle: "Supprimer l'équipement",
-  equipmentDeleteConfirm: (name: string) => `Supprimer définitivement « ${name} » ? Cette action est irréversible.`,
+  equipmentDeleteConfirm: (name: string) =>
+    `Supprimer définitivement « ${name} » ? Cette action est irréversible.`,
   equipmentDeleteBlocked:
     'Cet équipement est lié à des enregistrements et ne peut pas être supprimé. Désactivez-le plutôt.',
   equipmentDeleted: 'Équipement supprimé',
   equipmentMaintenanceLabel: 'Hors service pour réparation',
-  equipmentMaintenanceHint: "Le retirer des tournées quotidiennes de température et d'huile pendant sa réparation",
+  equipmentMaintenanceHint:
+    "Le retirer des tournées quotidiennes de température et d'huile pendant sa réparation",
   equipmentMaintenanceNoteLabel: 'Que faut-il réparer ?',
   equipmentMaintenanceSince: 'Hors service depuis le {date}',
   equipmentMaintenanceExcluded:
@@ -86,7 +88,8 @@ export const equipmentRemindersFr: EquipmentRemindersTexts = {
   reminderRecurrenceDaily: 'Quotidien',
   reminderRecurrenceWeekly: 'Hebdomadaire',
   reminderRecurrenceCustom: 'Personnalisé',
-  reminderWeeklyHint: 'Un rappel hebdomadaire se déclenche le même jour de la semaine que celui de sa création.',
+  reminderWeeklyHint:
+    'Un rappel hebdomadaire se déclenche le même jour de la semaine que celui de sa création.',
   reminderCustomWeekdaysLabel: 'Répéter le',
   reminderCustomWeekdaysRequired: 'Sélectionnez au moins un jour.',
   reminderAllBranches: 'Tous les établissements',
@@ -125,7 +128,8 @@ export const equipmentRemindersFr: EquipmentRemindersTexts = {
   checklistTaskOilTest: (equipmentName: string) => `Enregistrer test huile — ${equipmentName}`,
   checklistTaskOilRetest: (equipmentName: string) => `Retester l'huile — ${equipmentName}`,
   checklistTaskTemperatureReading: (equipmentName: string) => `Relever la température — ${equipmentName}`,
-  checklistTaskTemperatureUnacceptable: (equipmentName: string) => `Température hors plage — ${equipmentName}`,
+  checklistTaskTemperatureUnacceptable: (equipmentName: string) =>
+    `Température hors plage — ${equipmentName}`,
   checklistTaskNonConformityOpen: 'Suivre une non-conformité ouverte',
   checklistTaskCoolingCycleOpen: (productLabel: string) =>
     isBlank(productLabel)

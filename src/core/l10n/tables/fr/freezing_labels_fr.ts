@@ -13,7 +13,8 @@ export const freezingLabelsFr: FreezingLabelsTexts = {
   ],
   moduleFreezingDefrosting: 'Congélation & décongélation',
   navFreezingDefrosting: 'Congélation & décongélation',
-  freezingDefrostingManagerSubtitle: 'Suivez les congélations, les décongélations et les traitements anisakis.',
+  freezingDefrostingManagerSubtitle:
+    'Suivez les congélations, les décongélations et les traitements anisakis.',
   freezingDefrostingUsageEmployeeBody:
     'Enregistrez ce que vous congelez, démarrez une décongélation quand un produit sort du congélateur et clôturez-la quand il est utilisé ou jeté. Le poisson destiné à être consommé cru nécessite un traitement anisakis.',
   freezingDefrostingUsageOwnerManagerBody:
@@ -66,7 +67,8 @@ export const freezingLabelsFr: FreezingLabelsTexts = {
   freezingDefrostingStartDefrost: 'Démarrer une décongélation',
   freezingDefrostingFridgeLabel: 'Réfrigérateur',
   freezingDefrostingMaxDaysLabel: 'Jours de décongélation max.',
-  freezingDefrostingCountdownDays: (days: number) => (days === 1 ? '1 jour restant' : `${days} jours restants`),
+  freezingDefrostingCountdownDays: (days: number) =>
+    days === 1 ? '1 jour restant' : `${days} jours restants`,
   freezingDefrostingDefrostStarted: 'Décongélation démarrée',
   freezingDefrostingCloseDefrost: 'Clôturer la décongélation',
   freezingDefrostingOutcomeLabel: 'Issue',

@@ -14,7 +14,8 @@ export const oilFr: OilTexts = {
   oilHistoryTab: 'Historique',
   oilCollectionTab: 'Collectes',
   oilSelectBranch: "Sélectionnez un établissement pour voir le suivi des changements d'huile",
-  oilOfflineBanner: 'Vous êtes hors ligne. Les enregistrements seront synchronisés au retour de la connexion.',
+  oilOfflineBanner:
+    'Vous êtes hors ligne. Les enregistrements seront synchronisés au retour de la connexion.',
   oilPendingSync: 'En attente de synchronisation',
   oilNeedsAttention: 'À traiter',
   notificationTypeOil: 'Huile',
@@ -56,7 +57,8 @@ export const oilFr: OilTexts = {
   oilTpmAcceptableHint: "La qualité de l'huile est acceptable. Poursuivez la surveillance habituelle.",
   oilTpmModerateHint:
     "La qualité de l'huile est moyenne. Une tâche pour refaire le test demain a été ajoutée à la liste de contrôle.",
-  oilTpmShouldChangeHint: "L'huile doit être changée maintenant. Une tâche a été ajoutée à la liste de contrôle.",
+  oilTpmShouldChangeHint:
+    "L'huile doit être changée maintenant. Une tâche a été ajoutée à la liste de contrôle.",
   oilTestReadingShouldChange: "La mesure du testeur impose un changement d'huile",
   oilTestRetestModerateHint: "Mesure TPM modérée — nouveau test requis aujourd'hui",
   oilTestRetestModerateScheduledHint: 'Mesure TPM modérée — nouveau test demain',

@@ -57,7 +57,8 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   receptionComplianceNonCompliant: 'Non conforme',
   receptionMarkNonCompliant: 'Marquer non conforme',
   receptionComplianceDialogTitle: 'Livraison non conforme',
-  receptionComplianceDialogSubtitle: 'Indiquez comment ce produit a été traité et précisez brièvement le motif.',
+  receptionComplianceDialogSubtitle:
+    'Indiquez comment ce produit a été traité et précisez brièvement le motif.',
   receptionComplianceActionLabel: 'Action menée',
   receptionComplianceRefused: 'Refusé',
   receptionComplianceAcceptedWithReservation: 'Accepté avec réserve',
@@ -97,7 +98,8 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
     days === 1 ? 'Expire dans 1 jour' : `Expire dans ${days} jours`,
   receptionProductAllBranches: 'Tous les établissements',
   receptionProductAllBranchesHint: 'Désactivez pour limiter ce produit à certains établissements.',
-  receptionProductBranchCount: (count: number) => (count === 1 ? '1 établissement' : `${count} établissements`),
+  receptionProductBranchCount: (count: number) =>
+    count === 1 ? '1 établissement' : `${count} établissements`,
   receptionProductBranchesRequired: 'Sélectionnez au moins un établissement.',
   receptionProductDeleteTitle: 'Supprimer le produit ?',
   receptionProductDeleteConfirm: deleteConfirmFr,
@@ -119,7 +121,8 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   traceabilityUsageOwnerManagerBody:
     "Configurez les produits que votre équipe trace, puis consultez chaque lot enregistré avec ses photos d'étiquettes, par établissement et par date.",
   traceabilityProductsTitle: 'Produits de traçabilité',
-  traceabilityCatalogSubtitle: 'Les produits que votre équipe peut enregistrer dans les saisies de traçabilité.',
+  traceabilityCatalogSubtitle:
+    'Les produits que votre équipe peut enregistrer dans les saisies de traçabilité.',
   noTraceabilityProducts: 'Aucun produit de traçabilité pour le moment.',
   traceabilityCatalogEmpty:
     'Aucun produit de traçabilité configuré. Demandez au propriétaire de configurer le catalogue.',
@@ -168,7 +171,8 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   cleanlinessSubtitle: 'Contrôlez chaque zone et ajoutez des photos comme preuves.',
   cleanlinessOwnerSubtitle:
     'Configurez les zones de contrôle et consultez les contrôles de propreté de tous les établissements.',
-  cleanlinessManagerSubtitle: 'Configurez les zones de votre établissement et consultez les contrôles de propreté.',
+  cleanlinessManagerSubtitle:
+    'Configurez les zones de votre établissement et consultez les contrôles de propreté.',
   cleanlinessHistory: 'Historique',
   cleanlinessNewEntry: 'Nouveau contrôle',
   cleanlinessUsageEmployeeBody:
@@ -191,7 +195,8 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   cleanlinessAreaDeleteBlocked:
     'Cette zone est liée à des enregistrements et ne peut pas être supprimée. Désactivez-la plutôt.',
   cleanlinessAreasSearchHint: 'Rechercher une zone',
-  cleanlinessCatalogEmpty: 'Aucune zone de contrôle pour cet établissement. Appuyez sur + pour en ajouter une.',
+  cleanlinessCatalogEmpty:
+    'Aucune zone de contrôle pour cet établissement. Appuyez sur + pour en ajouter une.',
   cleanlinessSelectBranch: 'Sélectionnez un établissement pour gérer ses zones',
   cleanlinessDateLabel: 'Date du contrôle',
   cleanlinessComplianceLabel: 'Conformité',

@@ -13,7 +13,8 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
     'Questo modulo segue le pratiche di igiene alimentare ai sensi del Regolamento (CE) n. 852/2004 e dei principi HACCP. I limiti predefiniti seguono le curve francesi di buona prassi per il raffreddamento (63→10 °C entro 2 ore) e il riscaldamento (10→63 °C entro 1 ora).',
   coolingReheatingTabCooling: 'Raffreddamento',
   coolingReheatingTabToReheat: 'Da riscaldare',
-  coolingReheatingCoolingTabSubtitle: 'Cicli di raffreddamento aperti in corso. Completali prima del riscaldamento.',
+  coolingReheatingCoolingTabSubtitle:
+    'Cicli di raffreddamento aperti in corso. Completali prima del riscaldamento.',
   coolingReheatingToReheatTabSubtitle:
     'Raffreddamenti superati in attesa di riscaldamento e cicli di riscaldamento in corso.',
   coolingReheatingRecordsTab: 'Registrazioni',

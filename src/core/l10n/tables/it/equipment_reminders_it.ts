@@ -56,10 +56,10 @@ export const equipmentRemindersIt: EquipmentRemindersTexts = {
   equipmentDeleteConfirm: (name: string) =>
     `Eliminare definitivamente "${name}"? Questa operazione non può essere annullata.`,
   equipmentDeleteBlocked:
-    "Questa attrezzatura ha registrazioni collegate e non può essere eliminata. Disattivala invece.",
+    'Questa attrezzatura ha registrazioni collegate e non può essere eliminata. Disattivala invece.',
   equipmentDeleted: 'Attrezzatura eliminata',
   equipmentMaintenanceLabel: 'Fuori servizio per riparazione',
-  equipmentMaintenanceHint: "Escludila dai giri giornalieri di temperatura e olio finché è in riparazione",
+  equipmentMaintenanceHint: 'Escludila dai giri giornalieri di temperatura e olio finché è in riparazione',
   equipmentMaintenanceNoteLabel: 'Cosa va riparato?',
   equipmentMaintenanceSince: 'Fuori servizio dal {date}',
   equipmentMaintenanceExcluded:
@@ -87,7 +87,8 @@ export const equipmentRemindersIt: EquipmentRemindersTexts = {
   reminderRecurrenceDaily: 'Giornaliera',
   reminderRecurrenceWeekly: 'Settimanale',
   reminderRecurrenceCustom: 'Personalizzata',
-  reminderWeeklyHint: 'I promemoria settimanali scattano nello stesso giorno della settimana in cui sono stati creati.',
+  reminderWeeklyHint:
+    'I promemoria settimanali scattano nello stesso giorno della settimana in cui sono stati creati.',
   reminderCustomWeekdaysLabel: 'Ripeti il',
   reminderCustomWeekdaysRequired: 'Seleziona almeno un giorno.',
   reminderAllBranches: 'Tutte le sedi',
@@ -102,7 +103,8 @@ export const equipmentRemindersIt: EquipmentRemindersTexts = {
   reminderDeleted: 'Promemoria eliminato',
   notificationTypeReminder: 'Promemoria',
   tourRemindersSetupTitle: 'Promemoria',
-  tourRemindersSetupBody: 'Imposta promemoria per avvisare il tuo team quando sono previsti i controlli quotidiani.',
+  tourRemindersSetupBody:
+    'Imposta promemoria per avvisare il tuo team quando sono previsti i controlli quotidiani.',
   moduleChecklists: 'La mia checklist',
   checklistsInfoTitle: 'I tuoi controlli in sospeso',
   checklistsSubtitle: 'Attività da completare oggi o entro il termine previsto.',
@@ -164,7 +166,8 @@ export const equipmentRemindersIt: EquipmentRemindersTexts = {
   checklistTaskMealSampleDestroyHint: 'Il periodo di conservazione di questo campione termina oggi.',
   checklistTaskNonConformityHint: "Aggiungi l'azione intrapresa o risolvila.",
   checklistTaskDisplaySlotMissedHint: 'Un controllo programmato del banco espositore non è stato registrato.',
-  checklistTaskLegionellaFlushHint: 'Esegui il flussaggio delle camere non occupate del giro di questa settimana.',
+  checklistTaskLegionellaFlushHint:
+    'Esegui il flussaggio delle camere non occupate del giro di questa settimana.',
   checklistTaskTransportInProgressHint: 'Registra le fermate rimanenti e completa il giro.',
   checklistTaskTransportFailedStopHint: 'Una fermata di consegna richiede una decisione.',
   checklistTaskIotAlertHint: 'Una sonda ha segnalato una temperatura fuori intervallo.',

@@ -15,7 +15,7 @@ export const freezingLabelsIt: FreezingLabelsTexts = {
   navFreezingDefrosting: 'Congelamento e scongelamento',
   freezingDefrostingManagerSubtitle: 'Monitora congelamenti, scongelamenti e trattamenti anti-anisakis.',
   freezingDefrostingUsageEmployeeBody:
-    "Registra ciò che congeli, avvia uno scongelamento quando un prodotto esce dal congelatore e chiudilo quando il prodotto viene usato o eliminato. Il pesce da consumare crudo richiede un trattamento anti-anisakis.",
+    'Registra ciò che congeli, avvia uno scongelamento quando un prodotto esce dal congelatore e chiudilo quando il prodotto viene usato o eliminato. Il pesce da consumare crudo richiede un trattamento anti-anisakis.',
   freezingDefrostingUsageOwnerManagerBody:
     'Consulta le registrazioni di congelamento, scongelamento e anisakis delle tue sedi e imposta le regole di ogni categoria di alimenti (scadenza dopo il congelamento, giorni massimi di scongelamento).',
   freezingDefrostingRegulationInfoTitle: 'Congelamento e controllo dei parassiti',
@@ -116,11 +116,12 @@ export const freezingLabelsIt: FreezingLabelsTexts = {
   labelStickerPreview: 'Anteprima etichetta',
   labelPrintAction: 'Stampa etichette',
   labelPrintAndroidHint:
-    "Sceglierai ogni volta come stampare — una stampante Wi‑Fi/Bluetooth o la finestra di stampa del sistema.",
+    'Sceglierai ogni volta come stampare — una stampante Wi‑Fi/Bluetooth o la finestra di stampa del sistema.',
   tourEmployeeLabelPrintingTitle: 'Etichette',
   tourEmployeeLabelPrintingBody: 'Stampa le etichette di scadenza dei prodotti preparati.',
   labelSelectPrintMethod: 'Come vuoi stampare?',
-  labelSelectPrintMethodSubtitle: 'Scegli una stampante della tua rete o il servizio di stampa del dispositivo.',
+  labelSelectPrintMethodSubtitle:
+    'Scegli una stampante della tua rete o il servizio di stampa del dispositivo.',
   labelPrintMethodNetwork: 'Stampante di rete',
   labelPrintMethodNetworkSubtitle: 'Trova una stampante di etichette via Wi‑Fi o Bluetooth',
   labelPrintMethodSystem: 'Servizio di stampa del dispositivo',

@@ -4,8 +4,7 @@ export const oilIt: OilTexts = {
   oilDueWindow: (from: string, to: string) => `Cambio tra ${from} e ${to}`,
   moduleOilManagement: 'Gestione olio',
   navOilManagement: 'Gestione olio',
-  oilManagementUsageEmployeeBody:
-    "Registra qui un test di qualità dell'olio e indica se l'olio va cambiato.",
+  oilManagementUsageEmployeeBody: "Registra qui un test di qualità dell'olio e indica se l'olio va cambiato.",
   oilManagementUsageOwnerManagerBody:
     "Registra i test di qualità dell'olio, segui l'uso di ogni friggitrice e verifica quali test sono in ritardo nelle tue sedi.",
   oilFryersTab: 'Friggitrici',

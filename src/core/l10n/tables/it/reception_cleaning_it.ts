@@ -57,7 +57,8 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   receptionComplianceNonCompliant: 'Non conforme',
   receptionMarkNonCompliant: 'Segna come non conforme',
   receptionComplianceDialogTitle: 'Consegna non conforme',
-  receptionComplianceDialogSubtitle: 'Scegli come è stato gestito questo prodotto e indica brevemente il motivo.',
+  receptionComplianceDialogSubtitle:
+    'Scegli come è stato gestito questo prodotto e indica brevemente il motivo.',
   receptionComplianceActionLabel: 'Azione intrapresa',
   receptionComplianceRefused: 'Rifiutato',
   receptionComplianceAcceptedWithReservation: 'Accettato con riserva',
@@ -166,7 +167,8 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   navCleanlinessRegister: 'Registro di pulizia',
   cleanlinessTitle: 'Controllo della pulizia',
   cleanlinessSubtitle: 'Controlla ogni area e aggiungi foto come prova.',
-  cleanlinessOwnerSubtitle: 'Configura le aree di controllo e consulta i controlli di pulizia di tutte le sedi.',
+  cleanlinessOwnerSubtitle:
+    'Configura le aree di controllo e consulta i controlli di pulizia di tutte le sedi.',
   cleanlinessManagerSubtitle: 'Configura le aree della tua sede e consulta i controlli di pulizia.',
   cleanlinessHistory: 'Storico',
   cleanlinessNewEntry: 'Nuovo controllo',
@@ -218,7 +220,8 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   cleanlinessFullyCompliantRecords: 'Completamente conformi',
   cleanlinessHasNonCompliance: 'Con non conformità',
   cleanlinessHistoryAreasSummary: (count: number) => (count === 1 ? '1 area' : `${count} aree`),
-  cleanlinessHistoryCompliantSummary: (compliant: number, total: number) => `Conforme a ${compliant}/${total}`,
+  cleanlinessHistoryCompliantSummary: (compliant: number, total: number) =>
+    `Conforme a ${compliant}/${total}`,
   cleanlinessHistoryPhotosSummary: (count: number) => (count === 1 ? '1 foto' : `${count} foto`),
   cleanlinessPlanTitle: 'Piano di pulizia',
   cleanlinessPlanSubtitle: 'Attività di pulizia e disinfezione della cucina, con la frequenza di ogni voce.',
@@ -250,7 +253,8 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   cleanlinessPlanSelectBranch: 'Seleziona una sede per vedere il piano di pulizia.',
   cleanlinessPlanEmpty: 'Ancora nessuna voce nel piano di pulizia di questa sede.',
   cleanlinessPlanSearchHint: 'Cerca voci del piano',
-  cleanlinessPlanUnavailableOffline: 'Il piano di pulizia non è disponibile offline. Connettiti per caricarlo.',
+  cleanlinessPlanUnavailableOffline:
+    'Il piano di pulizia non è disponibile offline. Connettiti per caricarlo.',
   cleanlinessPlanFilterDue: 'Stato della scadenza',
   cleanlinessPlanFilterFrequency: 'Frequenza',
   cleanlinessPlanDue: 'Da fare',

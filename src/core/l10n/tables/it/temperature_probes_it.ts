@@ -130,7 +130,8 @@ export const temperatureProbesIt: TemperatureProbesTexts = {
   iotProbesSourceManual: 'Manuale',
   iotProbesUnknownProbe: 'Sonda sconosciuta',
   iotProbesRecordManualTitle: 'Registra lettura manuale',
-  iotProbesManualReadingHint: 'Registra una lettura manuale della temperatura quando una sonda non è disponibile.',
+  iotProbesManualReadingHint:
+    'Registra una lettura manuale della temperatura quando una sonda non è disponibile.',
   iotProbesSelectProbe: 'Seleziona sonda',
   iotProbesTemperatureLabel: 'Temperatura (°C)',
   iotProbesReadingSaved: 'Lettura salvata',

@@ -14,7 +14,8 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingTabCooling: 'Koelen',
   coolingReheatingTabToReheat: 'Op te warmen',
   coolingReheatingCoolingTabSubtitle: 'Lopende koelcycli. Rond ze af voordat u opwarmt.',
-  coolingReheatingToReheatTabSubtitle: 'Goedgekeurde koelcycli die wachten op opwarmen, plus lopende opwarmcycli.',
+  coolingReheatingToReheatTabSubtitle:
+    'Goedgekeurde koelcycli die wachten op opwarmen, plus lopende opwarmcycli.',
   coolingReheatingRecordsTab: 'Registraties',
   coolingReheatingSettingsTab: 'Instellingen',
   tourEmployeeCoolingReheatingTitle: 'Koelen & opwarmen',

@@ -53,12 +53,14 @@ export const equipmentRemindersNl: EquipmentRemindersTexts = {
   equipmentRegistered: 'Apparaat geregistreerd',
   equipmentUpdated: 'Apparaat bijgewerkt',
   equipmentDeleteTitle: 'Apparaat verwijderen',
-  equipmentDeleteConfirm: (name: string) => `"${name}" definitief verwijderen? Dit kan niet ongedaan worden gemaakt.`,
+  equipmentDeleteConfirm: (name: string) =>
+    `"${name}" definitief verwijderen? Dit kan niet ongedaan worden gemaakt.`,
   equipmentDeleteBlocked:
     'Aan dit apparaat zijn registraties gekoppeld, dus het kan niet worden verwijderd. Deactiveer het in plaats daarvan.',
   equipmentDeleted: 'Apparaat verwijderd',
   equipmentMaintenanceLabel: 'Buiten gebruik voor reparatie',
-  equipmentMaintenanceHint: 'Verberg het in de dagelijkse temperatuur- en olierondes zolang het wordt gerepareerd',
+  equipmentMaintenanceHint:
+    'Verberg het in de dagelijkse temperatuur- en olierondes zolang het wordt gerepareerd',
   equipmentMaintenanceNoteLabel: 'Wat moet er worden gerepareerd?',
   equipmentMaintenanceSince: 'Buiten gebruik sinds {date}',
   equipmentMaintenanceExcluded:
@@ -101,7 +103,8 @@ export const equipmentRemindersNl: EquipmentRemindersTexts = {
   reminderDeleted: 'Herinnering verwijderd',
   notificationTypeReminder: 'Herinnering',
   tourRemindersSetupTitle: 'Herinneringen',
-  tourRemindersSetupBody: 'Stel herinneringen in, zodat uw team een melding krijgt wanneer de dagelijkse controles moeten gebeuren.',
+  tourRemindersSetupBody:
+    'Stel herinneringen in, zodat uw team een melding krijgt wanneer de dagelijkse controles moeten gebeuren.',
   moduleChecklists: 'Mijn checklist',
   checklistsInfoTitle: 'Uw openstaande controles',
   checklistsSubtitle: 'Taken die u vandaag of binnen de vereiste termijn moet uitvoeren.',
@@ -149,7 +152,8 @@ export const equipmentRemindersNl: EquipmentRemindersTexts = {
     isBlank(equipmentName) ? 'Open IoT temperatuurwaarschuwing' : `IoT waarschuwing — ${equipmentName}`,
   checklistTaskProfilePhotoHint: 'Nodig voor de gezichtscontrole bij het inklokken.',
   checklistTaskTemperatureMissingHint: 'Vandaag is nog geen meting vastgelegd.',
-  checklistTaskTemperatureUnacceptableHint: 'De laatste meting lag buiten het bereik. Leg een nieuwe meting vast.',
+  checklistTaskTemperatureUnacceptableHint:
+    'De laatste meting lag buiten het bereik. Leg een nieuwe meting vast.',
   checklistTaskCoolingHint: 'Er staat nog een koel- of opwarmcyclus open.',
   checklistTaskDefrostHint: 'Er staat nog een ontdooirecord open.',
   checklistTaskMealSampleDestroyHint: 'De bewaartermijn van dit monster eindigt vandaag.',

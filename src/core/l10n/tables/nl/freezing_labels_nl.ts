@@ -66,7 +66,8 @@ export const freezingLabelsNl: FreezingLabelsTexts = {
   freezingDefrostingStartDefrost: 'Ontdooien starten',
   freezingDefrostingFridgeLabel: 'Koelkast',
   freezingDefrostingMaxDaysLabel: 'Max. ontdooidagen',
-  freezingDefrostingCountdownDays: (days: number) => (days === 1 ? '1 dag resterend' : `${days} dagen resterend`),
+  freezingDefrostingCountdownDays: (days: number) =>
+    days === 1 ? '1 dag resterend' : `${days} dagen resterend`,
   freezingDefrostingDefrostStarted: 'Ontdooien gestart',
   freezingDefrostingCloseDefrost: 'Ontdooien afsluiten',
   freezingDefrostingOutcomeLabel: 'Resultaat',
@@ -99,7 +100,8 @@ export const freezingLabelsNl: FreezingLabelsTexts = {
   freezingDefrostingRuleDeleted: 'Categorieregel verwijderd',
   moduleLabelPrinting: 'Etiketten afdrukken',
   navLabelPrinting: 'Etiketten afdrukken',
-  labelPrintingSubtitle: 'Selecteer een product en een productiedatum en druk daarna etiketten af vanaf uw apparaat.',
+  labelPrintingSubtitle:
+    'Selecteer een product en een productiedatum en druk daarna etiketten af vanaf uw apparaat.',
   labelPrintingUsageEmployeeBody:
     'Selecteer het product, bevestig de bereidingsdatum, stel het aantal in en druk de etiketten af. De vervaldatum wordt automatisch berekend op basis van de houdbaarheid van het product.',
   labelPrintingRegulationInfoTitle: 'Datumaanduiding (EU 1169/2011)',

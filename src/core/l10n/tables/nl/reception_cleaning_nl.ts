@@ -184,7 +184,8 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   cleanlinessAreaCreated: 'Gebied aangemaakt',
   cleanlinessAreaUpdated: 'Gebied bijgewerkt',
   cleanlinessAreaDeleted: 'Gebied verwijderd',
-  cleanlinessAreaActionPrompt: 'Wijzig dit gebied, of verwijder het als er geen netheidsregistraties aan gekoppeld zijn.',
+  cleanlinessAreaActionPrompt:
+    'Wijzig dit gebied, of verwijder het als er geen netheidsregistraties aan gekoppeld zijn.',
   cleanlinessAreaDeleteTitle: 'Gebied verwijderen',
   cleanlinessAreaDeleteConfirm: deleteConfirmNl,
   cleanlinessAreaDeleteBlocked:
@@ -250,7 +251,8 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   cleanlinessPlanSelectBranch: 'Selecteer een vestiging om het schoonmaakplan te bekijken.',
   cleanlinessPlanEmpty: 'Nog geen onderdelen in het schoonmaakplan van deze vestiging.',
   cleanlinessPlanSearchHint: 'Onderdelen zoeken',
-  cleanlinessPlanUnavailableOffline: 'Het schoonmaakplan is offline niet beschikbaar. Maak verbinding om het te laden.',
+  cleanlinessPlanUnavailableOffline:
+    'Het schoonmaakplan is offline niet beschikbaar. Maak verbinding om het te laden.',
   cleanlinessPlanFilterDue: 'Uitvoeringsstatus',
   cleanlinessPlanFilterFrequency: 'Frequentie',
   cleanlinessPlanDue: 'Te doen',
@@ -261,13 +263,16 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   cleanlinessAddPhoto: 'Foto toevoegen',
   cleanlinessPlanPhotoRequired: 'Voeg een foto toe van het schoongemaakte onderdeel.',
   cleanlinessPlanSaved: 'Schoonmaak vastgelegd',
-  cleanlinessPlanSavedOffline: 'Offline opgeslagen. De schoonmaak wordt gesynchroniseerd zodra u weer online bent.',
+  cleanlinessPlanSavedOffline:
+    'Offline opgeslagen. De schoonmaak wordt gesynchroniseerd zodra u weer online bent.',
   cleanlinessPlanNoCompletions: 'Nog geen bewijs voor het schoonmaakplan.',
   cleanlinessPlanRegisterTitle: 'Schoonmaak- en desinfectieplan',
   cleanlinessPlanRegisterSubtitle: 'Officieel keukenregister (wat, waarmee, wanneer, hoe, wie).',
   cleanlinessPlanDueNotificationBody: (title: string, branchName?: string | null) => {
     const branch = trimmedOrNull(branchName);
-    return branch === null ? `Schoonmaak openstaand: ${title}` : `Schoonmaak openstaand: ${title} (${branch})`;
+    return branch === null
+      ? `Schoonmaak openstaand: ${title}`
+      : `Schoonmaak openstaand: ${title} (${branch})`;
   },
   tourEmployeeReceptionTitle: 'Leveringen',
   tourEmployeeReceptionBody: 'Leg leveringen vast zodra ze binnenkomen.',

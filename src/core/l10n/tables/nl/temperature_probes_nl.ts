@@ -108,7 +108,8 @@ export const temperatureProbesNl: TemperatureProbesTexts = {
   iotProbesAlertsTrendTitle: 'Waarschuwingen per dag',
   iotProbesAvgResolveHoursLabel: (hours: string) => `Gem. ${hours} u tot oplossing`,
   tourEmployeeIotProbesTitle: 'Verbonden sensoren',
-  tourEmployeeIotProbesBody: 'Houd sensorwaarschuwingen in de gaten en leg zo nodig een handmatige meting vast.',
+  tourEmployeeIotProbesBody:
+    'Houd sensorwaarschuwingen in de gaten en leg zo nodig een handmatige meting vast.',
   iotProbesAddProbe: 'Sensor toevoegen',
   iotProbesEditProbeTitle: 'Sensor bewerken',
   iotProbesLabelField: 'Label',
@@ -130,7 +131,8 @@ export const temperatureProbesNl: TemperatureProbesTexts = {
   iotProbesSourceManual: 'Handmatig',
   iotProbesUnknownProbe: 'Onbekende sensor',
   iotProbesRecordManualTitle: 'Handmatige meting vastleggen',
-  iotProbesManualReadingHint: 'Leg een handmatige temperatuurmeting vast wanneer een sensor niet beschikbaar is.',
+  iotProbesManualReadingHint:
+    'Leg een handmatige temperatuurmeting vast wanneer een sensor niet beschikbaar is.',
   iotProbesSelectProbe: 'Selecteer een sensor',
   iotProbesTemperatureLabel: 'Temperatuur (°C)',
   iotProbesReadingSaved: 'Meting opgeslagen',

@@ -13,7 +13,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
     'Este módulo segue as boas práticas de higiene alimentar ao abrigo do Regulamento (CE) n.º 852/2004 e dos princípios HACCP. Os limites predefinidos seguem as curvas francesas de boas práticas para o arrefecimento (63→10 °C em até 2 horas) e o reaquecimento (10→63 °C em até 1 hora).',
   coolingReheatingTabCooling: 'Arrefecimento',
   coolingReheatingTabToReheat: 'Por reaquecer',
-  coolingReheatingCoolingTabSubtitle: 'Ciclos de arrefecimento abertos em curso. Conclua-os antes de reaquecer.',
+  coolingReheatingCoolingTabSubtitle:
+    'Ciclos de arrefecimento abertos em curso. Conclua-os antes de reaquecer.',
   coolingReheatingToReheatTabSubtitle:
     'Arrefecimentos aprovados a aguardar reaquecimento e ciclos de reaquecimento em curso.',
   coolingReheatingRecordsTab: 'Registos',

@@ -112,7 +112,9 @@ export const equipmentRemindersPt: EquipmentRemindersTexts = {
   checklistsPendingTitle: 'Tarefas pendentes',
   checklistsAllDone: 'Está tudo em dia — não há tarefas pendentes.',
   checklistsCriticalCount: (count: number) =>
-    count === 1 ? '1 tarefa urgente precisa da sua atenção' : `${count} tarefas urgentes precisam da sua atenção`,
+    count === 1
+      ? '1 tarefa urgente precisa da sua atenção'
+      : `${count} tarefas urgentes precisam da sua atenção`,
   trackChecklistTitle: 'Lista de tarefas da filial',
   checklistTaskProfilePhoto: 'Adicionar a sua fotografia de perfil',
   checklistTaskClockIn: 'Registar a entrada',
@@ -132,7 +134,9 @@ export const equipmentRemindersPt: EquipmentRemindersTexts = {
       ? 'Concluir ciclo aberto de arrefecimento/reaquecimento'
       : `Concluir arrefecimento/reaquecimento: ${productLabel}`,
   checklistTaskDefrostOpen: (productLabel: string) =>
-    isBlank(productLabel) ? 'Fechar registo de descongelação aberto' : `Fechar descongelação: ${productLabel}`,
+    isBlank(productLabel)
+      ? 'Fechar registo de descongelação aberto'
+      : `Fechar descongelação: ${productLabel}`,
   checklistTaskMealSampleDestroy: (productLabel: string) =>
     isBlank(productLabel)
       ? 'Destruir amostra de refeição devida hoje'

@@ -66,7 +66,8 @@ export const freezingLabelsPt: FreezingLabelsTexts = {
   freezingDefrostingStartDefrost: 'Iniciar descongelação',
   freezingDefrostingFridgeLabel: 'Frigorífico',
   freezingDefrostingMaxDaysLabel: 'Dias máx. de descongelação',
-  freezingDefrostingCountdownDays: (days: number) => (days === 1 ? '1 dia restante' : `${days} dias restantes`),
+  freezingDefrostingCountdownDays: (days: number) =>
+    days === 1 ? '1 dia restante' : `${days} dias restantes`,
   freezingDefrostingDefrostStarted: 'Descongelação iniciada',
   freezingDefrostingCloseDefrost: 'Fechar descongelação',
   freezingDefrostingOutcomeLabel: 'Resultado',
@@ -118,7 +119,8 @@ export const freezingLabelsPt: FreezingLabelsTexts = {
   tourEmployeeLabelPrintingTitle: 'Etiquetas',
   tourEmployeeLabelPrintingBody: 'Imprima etiquetas de data-limite para os produtos preparados.',
   labelSelectPrintMethod: 'Como pretende imprimir?',
-  labelSelectPrintMethodSubtitle: 'Escolha uma impressora da sua rede ou o serviço de impressão do seu dispositivo.',
+  labelSelectPrintMethodSubtitle:
+    'Escolha uma impressora da sua rede ou o serviço de impressão do seu dispositivo.',
   labelPrintMethodNetwork: 'Impressora de rede',
   labelPrintMethodNetworkSubtitle: 'Encontrar uma impressora de etiquetas por Wi‑Fi ou Bluetooth',
   labelPrintMethodSystem: 'Serviço de impressão do dispositivo',

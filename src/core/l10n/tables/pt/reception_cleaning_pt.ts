@@ -93,7 +93,8 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   receptionProductTypeFrozen: 'Congelado',
   receptionProductTypeDry: 'Seco',
   receptionProductTypeSummary: (code: string) => lookupCode(productTypeLabelsPt, code) ?? 'Geral',
-  receptionProductExpiryDaysSummary: (days: number) => (days === 1 ? 'Expira em 1 dia' : `Expira em ${days} dias`),
+  receptionProductExpiryDaysSummary: (days: number) =>
+    days === 1 ? 'Expira em 1 dia' : `Expira em ${days} dias`,
   receptionProductAllBranches: 'Todas as filiais',
   receptionProductAllBranchesHint: 'Desative para limitar este produto a algumas filiais.',
   receptionProductBranchCount: (count: number) => (count === 1 ? '1 filial' : `${count} filiais`),
@@ -165,7 +166,8 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   navCleanlinessRegister: 'Registo de limpeza',
   cleanlinessTitle: 'Controlo da limpeza',
   cleanlinessSubtitle: 'Verifique cada zona e adicione fotografias como prova.',
-  cleanlinessOwnerSubtitle: 'Configure as zonas de controlo e consulte as verificações de limpeza de todas as filiais.',
+  cleanlinessOwnerSubtitle:
+    'Configure as zonas de controlo e consulte as verificações de limpeza de todas as filiais.',
   cleanlinessManagerSubtitle: 'Configure as zonas da sua filial e consulte as verificações de limpeza.',
   cleanlinessHistory: 'Histórico',
   cleanlinessNewEntry: 'Nova verificação',
@@ -249,7 +251,8 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   cleanlinessPlanSelectBranch: 'Selecione uma filial para ver o plano de limpeza.',
   cleanlinessPlanEmpty: 'Esta filial ainda não tem elementos no plano de limpeza.',
   cleanlinessPlanSearchHint: 'Pesquisar elementos do plano',
-  cleanlinessPlanUnavailableOffline: 'O plano de limpeza não está disponível offline. Ligue-se à Internet para o carregar.',
+  cleanlinessPlanUnavailableOffline:
+    'O plano de limpeza não está disponível offline. Ligue-se à Internet para o carregar.',
   cleanlinessPlanFilterDue: 'Estado do prazo',
   cleanlinessPlanFilterFrequency: 'Frequência',
   cleanlinessPlanDue: 'Pendente',

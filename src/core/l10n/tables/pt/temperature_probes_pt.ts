@@ -130,7 +130,8 @@ export const temperatureProbesPt: TemperatureProbesTexts = {
   iotProbesSourceManual: 'Manual',
   iotProbesUnknownProbe: 'Sonda desconhecida',
   iotProbesRecordManualTitle: 'Registar leitura manual',
-  iotProbesManualReadingHint: 'Registe uma leitura de temperatura manual quando uma sonda não estiver disponível.',
+  iotProbesManualReadingHint:
+    'Registe uma leitura de temperatura manual quando uma sonda não estiver disponível.',
   iotProbesSelectProbe: 'Selecionar sonda',
   iotProbesTemperatureLabel: 'Temperatura (°C)',
   iotProbesReadingSaved: 'Leitura guardada',
