@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Virtuoso } from 'react-virtuoso';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
@@ -53,6 +53,29 @@ function LoadingRow({ context }: { context?: ListContext }) {
 }
 
 const listComponents = { Header: ListHeader, Footer: LoadingRow };
+
+/**
+ * One record and the separator after it. Memoized: while the list scrolls the virtual list
+ * re-renders its rows, and only the rows that come into view need to be built.
+ */
+const HistoryRow = memo(function HistoryRow({
+  index,
+  itemBuilder,
+  separatorBuilder,
+  separatorRow,
+}: {
+  index: number;
+  itemBuilder: (index: number) => ReactNode;
+  separatorBuilder: (rowIndex: number) => ReactNode;
+  separatorRow: number | null;
+}) {
+  return (
+    <>
+      {itemBuilder(index)}
+      {separatorRow !== null && separatorBuilder(separatorRow)}
+    </>
+  );
+});
 
 function reportFailure(error: unknown): void {
   try {
@@ -152,10 +175,12 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
             }}
             increaseViewportBy={{ top: 400, bottom: 600 }}
             itemContent={(index) => (
-              <>
-                {itemBuilder(index)}
-                {index < itemCount - 1 && separatorBuilder(index + (hasHeader ? 1 : 0))}
-              </>
+              <HistoryRow
+                index={index}
+                itemBuilder={itemBuilder}
+                separatorBuilder={separatorBuilder}
+                separatorRow={index < itemCount - 1 ? index + (hasHeader ? 1 : 0) : null}
+              />
             )}
           />
         )}
