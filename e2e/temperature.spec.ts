@@ -7,6 +7,10 @@ async function signIn(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
+  // The orientation tour greets an employee once.
+  const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
+  await welcome.getByRole('button', { name: 'Skip' }).click();
+  await expect(welcome).toHaveCount(0);
 }
 
 const card = (page: Page, equipmentId: string): Locator =>
@@ -21,10 +25,6 @@ async function record(page: Page, equipmentId: string, temperature: string, acti
   await expect(sheet).toBeHidden();
 }
 
-// The signed-in landing does not show the employee dashboard yet, so the temperature page
-// cannot be reached from the navigation; the road below runs once it does.
-test.skip(true, 'the employee dashboard is not yet the signed-in landing');
-
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
@@ -36,7 +36,7 @@ test('an employee records a fridge online and the cold room offline; both reach 
 }) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
-  await page.getByRole('button', { name: 'Temperature monitoring' }).first().click();
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
   await expect(page.getByText('Daily temperature checks')).toBeVisible();
 
