@@ -13,6 +13,11 @@ import { oilDe } from './tables/de/oil_de';
 import { waterSafetyDe } from './tables/de/water_safety_de';
 import { transportMarkdownsDe } from './tables/de/transport_markdowns_de';
 import { samplesPestsDocumentsDe } from './tables/de/samples_pests_documents_de';
+import { productionAllergensDe } from './tables/de/production_allergens_de';
+import { tasksAuditsDe } from './tables/de/tasks_audits_de';
+import { recallsNonConformitiesDe } from './tables/de/recalls_non_conformities_de';
+import { meatFisheryDe } from './tables/de/meat_fishery_de';
+import { teamAttendanceDe } from './tables/de/team_attendance_de';
 
 const textsDe: AppStringsBundle = {
   ...sessionShellDe,
@@ -25,6 +30,11 @@ const textsDe: AppStringsBundle = {
   ...waterSafetyDe,
   ...transportMarkdownsDe,
   ...samplesPestsDocumentsDe,
+  ...productionAllergensDe,
+  ...tasksAuditsDe,
+  ...recallsNonConformitiesDe,
+  ...meatFisheryDe,
+  ...teamAttendanceDe,
   ...awaitingTranslation,
 };
 

@@ -13,6 +13,11 @@ import { oilEs } from './tables/es/oil_es';
 import { waterSafetyEs } from './tables/es/water_safety_es';
 import { transportMarkdownsEs } from './tables/es/transport_markdowns_es';
 import { samplesPestsDocumentsEs } from './tables/es/samples_pests_documents_es';
+import { productionAllergensEs } from './tables/es/production_allergens_es';
+import { tasksAuditsEs } from './tables/es/tasks_audits_es';
+import { recallsNonConformitiesEs } from './tables/es/recalls_non_conformities_es';
+import { meatFisheryEs } from './tables/es/meat_fishery_es';
+import { teamAttendanceEs } from './tables/es/team_attendance_es';
 
 const textsEs: AppStringsBundle = {
   ...sessionShellEs,
@@ -25,6 +30,11 @@ const textsEs: AppStringsBundle = {
   ...waterSafetyEs,
   ...transportMarkdownsEs,
   ...samplesPestsDocumentsEs,
+  ...productionAllergensEs,
+  ...tasksAuditsEs,
+  ...recallsNonConformitiesEs,
+  ...meatFisheryEs,
+  ...teamAttendanceEs,
   ...awaitingTranslation,
 };
 

@@ -13,6 +13,11 @@ import { oilFr } from './tables/fr/oil_fr';
 import { waterSafetyFr } from './tables/fr/water_safety_fr';
 import { transportMarkdownsFr } from './tables/fr/transport_markdowns_fr';
 import { samplesPestsDocumentsFr } from './tables/fr/samples_pests_documents_fr';
+import { productionAllergensFr } from './tables/fr/production_allergens_fr';
+import { tasksAuditsFr } from './tables/fr/tasks_audits_fr';
+import { recallsNonConformitiesFr } from './tables/fr/recalls_non_conformities_fr';
+import { meatFisheryFr } from './tables/fr/meat_fishery_fr';
+import { teamAttendanceFr } from './tables/fr/team_attendance_fr';
 
 const textsFr: AppStringsBundle = {
   ...sessionShellFr,
@@ -25,6 +30,11 @@ const textsFr: AppStringsBundle = {
   ...waterSafetyFr,
   ...transportMarkdownsFr,
   ...samplesPestsDocumentsFr,
+  ...productionAllergensFr,
+  ...tasksAuditsFr,
+  ...recallsNonConformitiesFr,
+  ...meatFisheryFr,
+  ...teamAttendanceFr,
   ...awaitingTranslation,
 };
 

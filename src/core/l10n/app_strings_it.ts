@@ -13,6 +13,11 @@ import { oilIt } from './tables/it/oil_it';
 import { waterSafetyIt } from './tables/it/water_safety_it';
 import { transportMarkdownsIt } from './tables/it/transport_markdowns_it';
 import { samplesPestsDocumentsIt } from './tables/it/samples_pests_documents_it';
+import { productionAllergensIt } from './tables/it/production_allergens_it';
+import { tasksAuditsIt } from './tables/it/tasks_audits_it';
+import { recallsNonConformitiesIt } from './tables/it/recalls_non_conformities_it';
+import { meatFisheryIt } from './tables/it/meat_fishery_it';
+import { teamAttendanceIt } from './tables/it/team_attendance_it';
 
 const textsIt: AppStringsBundle = {
   ...sessionShellIt,
@@ -25,6 +30,11 @@ const textsIt: AppStringsBundle = {
   ...waterSafetyIt,
   ...transportMarkdownsIt,
   ...samplesPestsDocumentsIt,
+  ...productionAllergensIt,
+  ...tasksAuditsIt,
+  ...recallsNonConformitiesIt,
+  ...meatFisheryIt,
+  ...teamAttendanceIt,
   ...awaitingTranslation,
 };
 

@@ -13,6 +13,11 @@ import { oilNl } from './tables/nl/oil_nl';
 import { waterSafetyNl } from './tables/nl/water_safety_nl';
 import { transportMarkdownsNl } from './tables/nl/transport_markdowns_nl';
 import { samplesPestsDocumentsNl } from './tables/nl/samples_pests_documents_nl';
+import { productionAllergensNl } from './tables/nl/production_allergens_nl';
+import { tasksAuditsNl } from './tables/nl/tasks_audits_nl';
+import { recallsNonConformitiesNl } from './tables/nl/recalls_non_conformities_nl';
+import { meatFisheryNl } from './tables/nl/meat_fishery_nl';
+import { teamAttendanceNl } from './tables/nl/team_attendance_nl';
 
 const textsNl: AppStringsBundle = {
   ...sessionShellNl,
@@ -25,6 +30,11 @@ const textsNl: AppStringsBundle = {
   ...waterSafetyNl,
   ...transportMarkdownsNl,
   ...samplesPestsDocumentsNl,
+  ...productionAllergensNl,
+  ...tasksAuditsNl,
+  ...recallsNonConformitiesNl,
+  ...meatFisheryNl,
+  ...teamAttendanceNl,
   ...awaitingTranslation,
 };
 

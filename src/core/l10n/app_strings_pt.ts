@@ -13,6 +13,11 @@ import { oilPt } from './tables/pt/oil_pt';
 import { waterSafetyPt } from './tables/pt/water_safety_pt';
 import { transportMarkdownsPt } from './tables/pt/transport_markdowns_pt';
 import { samplesPestsDocumentsPt } from './tables/pt/samples_pests_documents_pt';
+import { productionAllergensPt } from './tables/pt/production_allergens_pt';
+import { tasksAuditsPt } from './tables/pt/tasks_audits_pt';
+import { recallsNonConformitiesPt } from './tables/pt/recalls_non_conformities_pt';
+import { meatFisheryPt } from './tables/pt/meat_fishery_pt';
+import { teamAttendancePt } from './tables/pt/team_attendance_pt';
 
 const textsPt: AppStringsBundle = {
   ...sessionShellPt,
@@ -25,6 +30,11 @@ const textsPt: AppStringsBundle = {
   ...waterSafetyPt,
   ...transportMarkdownsPt,
   ...samplesPestsDocumentsPt,
+  ...productionAllergensPt,
+  ...tasksAuditsPt,
+  ...recallsNonConformitiesPt,
+  ...meatFisheryPt,
+  ...teamAttendancePt,
   ...awaitingTranslation,
 };
 

@@ -9,11 +9,11 @@ import type { OilTexts } from '../../catalogue/oil_texts';
 import type { WaterSafetyTexts } from '../../catalogue/water_safety_texts';
 import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdowns_texts';
 import type { SamplesPestsDocumentsTexts } from '../../catalogue/samples_pests_documents_texts';
-import { productionAllergensEn } from './production_allergens_en';
-import { tasksAuditsEn } from './tasks_audits_en';
-import { recallsNonConformitiesEn } from './recalls_non_conformities_en';
-import { meatFisheryEn } from './meat_fishery_en';
-import { teamAttendanceEn } from './team_attendance_en';
+import type { ProductionAllergensTexts } from '../../catalogue/production_allergens_texts';
+import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
+import type { RecallsNonConformitiesTexts } from '../../catalogue/recalls_non_conformities_texts';
+import type { MeatFisheryTexts } from '../../catalogue/meat_fishery_texts';
+import type { TeamAttendanceTexts } from '../../catalogue/team_attendance_texts';
 
 /**
  * The families not yet translated: the French, Spanish, Portuguese, Dutch, German and Italian
@@ -32,10 +32,9 @@ export const awaitingTranslation: Omit<
   | keyof WaterSafetyTexts
   | keyof TransportMarkdownsTexts
   | keyof SamplesPestsDocumentsTexts
-> = {
-  ...productionAllergensEn,
-  ...tasksAuditsEn,
-  ...recallsNonConformitiesEn,
-  ...meatFisheryEn,
-  ...teamAttendanceEn,
-};
+  | keyof ProductionAllergensTexts
+  | keyof TasksAuditsTexts
+  | keyof RecallsNonConformitiesTexts
+  | keyof MeatFisheryTexts
+  | keyof TeamAttendanceTexts
+> = {};

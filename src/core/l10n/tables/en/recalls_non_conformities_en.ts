@@ -126,7 +126,7 @@ export const recallsNonConformitiesEn: RecallsNonConformitiesTexts = {
   nonConformityTypeCleaning: 'Cleaning',
   nonConformityTypeTemperature: 'Temperature',
   nonConformityTypePestControl: 'Pest control',
-  nonConformityTypeEquipment: 'Equipment',
+  nonConformityTypeEquipment: 'Equipments',
   nonConformityTypeDocumentation: 'Documentation',
   nonConformityTypePersonalHygiene: 'Personal hygiene',
   nonConformityTypeOther: 'Other',
