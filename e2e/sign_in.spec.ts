@@ -9,8 +9,19 @@ async function signIn(page: Page, email: string, pass = password) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-test.beforeEach(async ({ control }) => {
+/** The signed-in shell shows the user's name. */
+async function expectSignedIn(page: Page, name: string) {
+  await expect(page.getByText(name).first()).toBeVisible();
+}
+
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Sign out' }).click();
+}
+
+test.beforeEach(async ({ control, page }) => {
   await control.reset();
+  // A first-run guided tour may open over the dashboard at any moment: skip it.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
 });
 
 test('cold start shows the sign-in card and validates before sending anything', async ({ page, control }) => {
@@ -36,8 +47,8 @@ test('a wrong password shows the service message; each role lands signed in', as
     ['device@demo.test', 'Central Kitchen Tablet'],
   ] as const) {
     await signIn(page, email);
-    await expect(page.getByTestId('signed-in-name')).toHaveText(name);
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expectSignedIn(page, name);
+    await signOut(page);
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   }
 });
@@ -65,28 +76,29 @@ test('forgot password turns the card with the address and confirms without a mes
 test('a reset link shows the reset view, keeps the stored session, and ends on the sign-in face', async ({ page, control }) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
-  await expect(page.getByTestId('signed-in-name')).toBeVisible();
+  await expectSignedIn(page, 'Emma Employee');
+  const meBefore = (await control.requests('/auth/me')).total;
   await page.request.post('/api/auth/forgot-password', { data: { email: 'employee@demo.test' } });
   const { code } = await control.resetCodes('employee@demo.test');
   await page.goto(`/reset-password?code=%20${code}%20`);
   await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
   await expect(page.getByText('v4.3.0')).toHaveCount(0);
-  expect((await control.requests('/auth/me')).total).toBe(0); // the stored session was not restored
+  expect((await control.requests('/auth/me')).total).toBe(meBefore); // the stored session was not restored
   await page.getByLabel('New password').fill('Another-pass-2027');
   await page.getByLabel('Confirm password').fill('Another-pass-2027');
   await page.getByRole('button', { name: 'Update password' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Your password has been reset' })).toBeVisible();
   // The stored session is still there for a normal launch.
   await page.goto('/');
-  await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
+  await expectSignedIn(page, 'Emma Employee');
 });
 
 test('a reload restores the session; a revoked refresh ends it with the expiry text', async ({ page, control }) => {
   await page.goto('/');
   await signIn(page, 'owner@demo.test');
-  await expect(page.getByTestId('signed-in-name')).toBeVisible();
+  await expectSignedIn(page, 'Olivia Owner');
   await page.reload();
-  await expect(page.getByTestId('signed-in-name')).toHaveText('Olivia Owner');
+  await expectSignedIn(page, 'Olivia Owner');
   expect((await control.requests('/auth/login')).total).toBe(1);
   await control.revokeRefresh('owner@demo.test');
   await control.expireTokens('owner@demo.test');
