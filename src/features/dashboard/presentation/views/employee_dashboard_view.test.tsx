@@ -111,5 +111,12 @@ describe('EmployeeDashboardView', () => {
     expect(within(rail()).queryByRole('button', { name: /Attendance/ })).toBeNull();
     expect(railTile('Tasks')).toBeInTheDocument();
     expect(screen.queryByTestId('welcome-card')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Parameters' }));
+    expect(await screen.findByText('Coming soon')).toBeInTheDocument();
+  });
+
+  it('offers the settings hub only to the shared device', () => {
+    renderDashboard(<EmployeeDashboardView user={testUser()} />, { host: hostWith({}) });
+    expect(screen.queryByRole('button', { name: 'Parameters' })).toBeNull();
   });
 });

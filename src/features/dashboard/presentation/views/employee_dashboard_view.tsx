@@ -195,7 +195,11 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
 
   const ParametersPage = host.ParametersPage;
   const openParameters = useCallback(async () => {
-    if (!ParametersPage) return;
+    // The settings hub arrives with its own module; until then the action says so.
+    if (!ParametersPage) {
+      showAppSnackBar(AppStrings.comingSoon);
+      return;
+    }
     await push<void>((close) => (
       <ParametersPage onClose={close} enabledFeatures={organization?.enabledFeatures} restrictedSections startTour={false} userId={user.id} />
     ));
@@ -388,7 +392,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
         allUnreadDestinations={employeeAllUnreadDestinations}
         onNotificationOpened={openNotification}
         onReplaySetupTour={startEmployeeTour}
-        onOpenParameters={isCommonEmployee && ParametersPage ? () => void openParameters() : undefined}
+        onOpenParameters={isCommonEmployee ? () => void openParameters() : undefined}
       />
       <WelcomeDialog
         open={welcomeTour !== null}
