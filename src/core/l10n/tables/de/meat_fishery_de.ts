@@ -28,7 +28,8 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilitySpeciesPoultry: 'Geflügel',
   meatTraceabilitySpeciesEquine: 'Pferde',
   meatTraceabilitySpeciesOther: 'Andere',
-  meatTraceabilityLotAutoNumberHint: 'Beim Speichern wird automatisch eine eindeutige Chargennummer vergeben.',
+  meatTraceabilityLotAutoNumberHint:
+    'Beim Speichern wird automatisch eine eindeutige Chargennummer vergeben.',
   meatTraceabilityLotNumberLabel: 'Chargen- / Losnummer',
   meatTraceabilityHealthMarkLabel: 'Genusstauglichkeitskennzeichen',
   meatTraceabilitySlaughterCountryLabel: 'Schlachtland',
@@ -49,13 +50,13 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilityLotCreated: lotCreated,
   meatTraceabilityAddOriginEntryTitle: 'Herkunftseintrag hinzufügen',
   meatTraceabilitySelectLotLabel: 'Erhaltene Charge',
-  meatTraceabilitySelectLotHint: 'Wählen Sie eine erhaltene Charge, um Produkt, Tierart und Herkunft auszufüllen.',
+  meatTraceabilitySelectLotHint:
+    'Wählen Sie eine erhaltene Charge, um Produkt, Tierart und Herkunft auszufüllen.',
   meatTraceabilityNoLotsForBoard:
     'Keine erhaltenen Chargen für diese Filiale. Erfassen Sie zuerst eine Charge oder geben Sie die Herkunft selbst ein.',
   meatTraceabilityLotManualOption: 'Ohne Charge eingeben',
   meatTraceabilitySaveOriginEntry: 'Eintrag speichern',
-  meatTraceabilityOriginBoardPdfFooter:
-    'Herkunftskennzeichnung · Verordnung (EU) Nr. 1169/2011 · 1760/2000',
+  meatTraceabilityOriginBoardPdfFooter: 'Herkunftskennzeichnung · Verordnung (EU) Nr. 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
     count === 1 ? '1 Produkt auf dem Origin-Board' : `${count} Produkte auf dem Origin-Board`,
   fisheryTraceabilityLotsTab: 'Partien',

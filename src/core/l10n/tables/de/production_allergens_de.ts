@@ -116,7 +116,8 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   allergensMatrixPdfLegendTitle: 'Legende',
   allergensEditDish: 'Gericht bearbeiten',
   allergensProductionDishLabel: 'Produktionsgericht',
-  allergensProductionDishHint: 'Verknüpfen Sie diesen Allergeneintrag mit einem Gericht aus dem Modul Production',
+  allergensProductionDishHint:
+    'Verknüpfen Sie diesen Allergeneintrag mit einem Gericht aus dem Modul Production',
   allergensProductionDishRequired: 'Wählen Sie ein Produktionsgericht',
   allergensNoProductionDishes:
     'Noch keine Produktionsgerichte. Legen Sie zuerst Gerichte im Modul Production an.',

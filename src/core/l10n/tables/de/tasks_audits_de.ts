@@ -1,7 +1,6 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
 
-const questionsProgress = (answered: number, total: number) =>
-  `${answered} von ${total} Fragen beantwortet`;
+const questionsProgress = (answered: number, total: number) => `${answered} von ${total} Fragen beantwortet`;
 const submittedOn = (dateTime: string) => `Eingereicht am ${dateTime}`;
 const questionsCount = (count: number) => (count === 1 ? '1 Frage' : `${count} Fragen`);
 
@@ -92,8 +91,7 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   taskQuestionTypePhoto: 'Foto',
   taskQuestionRequired: 'Erforderlich',
   taskQuestionRequiresPhoto: 'Foto verlangen',
-  taskQuestionRequiresPhotoHint:
-    'Mitarbeitende müssen ein Foto anhängen, um diese Antwort einzureichen',
+  taskQuestionRequiresPhotoHint: 'Mitarbeitende müssen ein Foto anhängen, um diese Antwort einzureichen',
   taskOptionsLabel: 'Antwortoptionen',
   taskOption: 'Option',
   taskAddOption: 'Option hinzufügen',

@@ -12,8 +12,7 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   memberSectionPhoto: 'Profilfoto',
   memberRoleLabel: 'Rolle',
   memberActiveLabel: 'Konto aktiv',
-  memberCredentialsEmailedHint:
-    'Ein temporäres Passwort wird erzeugt und an diese E-Mail-Adresse gesendet.',
+  memberCredentialsEmailedHint: 'Ein temporäres Passwort wird erzeugt und an diese E-Mail-Adresse gesendet.',
   memberCreated: 'Teammitglied angelegt. Die Zugangsdaten wurden per E-Mail verschickt.',
   memberCreatedAddPhotoHint:
     'Teammitglied angelegt und Zugangsdaten per E-Mail verschickt. Fügen Sie ein Profilfoto hinzu, damit die Person einstempeln kann.',

@@ -53,8 +53,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
     'No hay lotes recibidos en este local. Registra primero un lote o introduce tú mismo los datos de origen.',
   meatTraceabilityLotManualOption: 'Introducir sin lote',
   meatTraceabilitySaveOriginEntry: 'Guardar entrada',
-  meatTraceabilityOriginBoardPdfFooter:
-    'Etiquetado de origen · Reglamento (UE) n.º 1169/2011 · 1760/2000',
+  meatTraceabilityOriginBoardPdfFooter: 'Etiquetado de origen · Reglamento (UE) n.º 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
     count === 1 ? '1 producto en el cartel de origen' : `${count} productos en el cartel de origen`,
   fisheryTraceabilityLotsTab: 'Lotes',

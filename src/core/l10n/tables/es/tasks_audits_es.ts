@@ -11,7 +11,8 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   navAudits: 'Auditorías de locales',
   moduleAudits: 'Auditorías',
   tourTaskTemplatesTitle: 'Plantillas de tareas',
-  tourTaskTemplatesBody: 'Crea listas de control con tus propias preguntas y asígnalas a tu equipo como tareas.',
+  tourTaskTemplatesBody:
+    'Crea listas de control con tus propias preguntas y asígnalas a tu equipo como tareas.',
   notificationTypeTaskAssigned: 'Tarea asignada',
   notificationTypeTaskSubmitted: 'Tarea enviada',
   roleAuditor: 'Auditor',

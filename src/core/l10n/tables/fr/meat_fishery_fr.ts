@@ -27,7 +27,8 @@ export const meatFisheryFr: MeatFisheryTexts = {
   meatTraceabilitySpeciesPoultry: 'Volaille',
   meatTraceabilitySpeciesEquine: 'Équin',
   meatTraceabilitySpeciesOther: 'Autre',
-  meatTraceabilityLotAutoNumberHint: "Un numéro de lot unique est attribué automatiquement à l'enregistrement.",
+  meatTraceabilityLotAutoNumberHint:
+    "Un numéro de lot unique est attribué automatiquement à l'enregistrement.",
   meatTraceabilityLotNumberLabel: 'Numéro de lot',
   meatTraceabilityHealthMarkLabel: 'Marque sanitaire',
   meatTraceabilitySlaughterCountryLabel: "Pays d'abattage",

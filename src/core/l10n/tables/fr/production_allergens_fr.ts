@@ -48,7 +48,8 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   productionShelfLifeDaysInvalid: 'Saisissez un nombre de jours valide',
   productionUnitLabel: 'Unité',
   productionDishPhotoLabel: 'Photo du plat',
-  productionDishPhotoHint: 'Facultatif. Aide le personnel à reconnaître le plat lors de la création des lots.',
+  productionDishPhotoHint:
+    'Facultatif. Aide le personnel à reconnaître le plat lors de la création des lots.',
   productionDishActiveLabel: 'Actif',
   productionDishCreated: 'Plat créé',
   productionDishUpdated: 'Plat mis à jour',

@@ -1,7 +1,6 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
 
-const questionsProgress = (answered: number, total: number) =>
-  `${answered} sur ${total} questions répondues`;
+const questionsProgress = (answered: number, total: number) => `${answered} sur ${total} questions répondues`;
 const submittedOn = (dateTime: string) => `Soumis le ${dateTime}`;
 const questionsCount = (count: number) => (count === 1 ? '1 question' : `${count} questions`);
 

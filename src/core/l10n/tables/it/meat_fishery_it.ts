@@ -27,7 +27,8 @@ export const meatFisheryIt: MeatFisheryTexts = {
   meatTraceabilitySpeciesPoultry: 'Pollame',
   meatTraceabilitySpeciesEquine: 'Equino',
   meatTraceabilitySpeciesOther: 'Altro',
-  meatTraceabilityLotAutoNumberHint: 'Al salvataggio viene assegnato automaticamente un numero di lotto univoco.',
+  meatTraceabilityLotAutoNumberHint:
+    'Al salvataggio viene assegnato automaticamente un numero di lotto univoco.',
   meatTraceabilityLotNumberLabel: 'Numero di lotto',
   meatTraceabilityHealthMarkLabel: 'Bollo sanitario',
   meatTraceabilitySlaughterCountryLabel: 'Paese di macellazione',
@@ -53,8 +54,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
     'Nessun lotto ricevuto per questa sede. Registra prima un lotto o inserisci tu i dati di origine.',
   meatTraceabilityLotManualOption: 'Inserisci senza lotto',
   meatTraceabilitySaveOriginEntry: 'Salva voce',
-  meatTraceabilityOriginBoardPdfFooter:
-    "Etichettatura d'origine · Regolamento (UE) n. 1169/2011 · 1760/2000",
+  meatTraceabilityOriginBoardPdfFooter: "Etichettatura d'origine · Regolamento (UE) n. 1169/2011 · 1760/2000",
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
     count === 1 ? '1 prodotto sulla scheda di origine' : `${count} prodotti sulla scheda di origine`,
   fisheryTraceabilityLotsTab: 'Lotti',
@@ -78,7 +78,8 @@ export const meatFisheryIt: MeatFisheryTexts = {
   fisheryTraceabilityFilterReady: 'Pronto',
   fisheryTraceabilityFilterPending: 'In sospeso',
   fisheryTraceabilityDeleteLotTitle: 'Eliminare il lotto ittico?',
-  fisheryTraceabilityDeleteLotMessage: 'Questo lotto e la relativa scheda di tracciabilità verranno eliminati.',
+  fisheryTraceabilityDeleteLotMessage:
+    'Questo lotto e la relativa scheda di tracciabilità verranno eliminati.',
   fisheryTraceabilityRawReadySuccess: 'Lotto autorizzato al servizio a crudo',
   fisheryTraceabilityCreateLotTitle: 'Registra lotto ittico',
   fisheryTraceabilityEditLotTitle: 'Modifica lotto ittico',

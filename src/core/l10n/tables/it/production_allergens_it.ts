@@ -5,7 +5,8 @@ import { productionAllergensEn as en } from '../en/production_allergens_en';
 export const productionAllergensIt: ProductionAllergensTexts = {
   navProduction: 'Production',
   tourDishesTitle: 'Aggiungi i tuoi piatti',
-  tourDishesBody: 'Crea i piatti che produci, così il tuo team può registrare i lotti e stampare le etichette.',
+  tourDishesBody:
+    'Crea i piatti che produci, così il tuo team può registrare i lotti e stampare le etichette.',
   tourEmployeeProductionTitle: 'Produzione',
   tourEmployeeProductionBody: 'Registra i lotti di produzione e le loro date di scadenza.',
   productionOverviewTab: en.productionOverviewTab,

@@ -1,7 +1,6 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
 
-const questionsProgress = (answered: number, total: number) =>
-  `${answered} di ${total} domande con risposta`;
+const questionsProgress = (answered: number, total: number) => `${answered} di ${total} domande con risposta`;
 const submittedOn = (dateTime: string) => `Inviata il ${dateTime}`;
 const questionsCount = (count: number) => (count === 1 ? '1 domanda' : `${count} domande`);
 
@@ -64,13 +63,15 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   taskUnpublish: 'Annulla pubblicazione',
   taskPublishConfirmBody:
     'La pubblicazione blocca la modifica delle domande finché non la annulli. Continuare?',
-  taskUnpublishConfirmBody: 'Riportando questo modello in bozza potrai modificare di nuovo le domande. Continuare?',
+  taskUnpublishConfirmBody:
+    'Riportando questo modello in bozza potrai modificare di nuovo le domande. Continuare?',
   taskTemplatePublished: 'Modello pubblicato',
   taskTemplateUnpublished: 'Modello riportato in bozza',
   taskTemplateCreated: 'Modello di attività creato',
   taskTemplateUpdated: 'Modello di attività aggiornato',
   taskDeleteTemplateTitle: 'Eliminare il modello?',
-  taskDeleteTemplateBody: 'Il modello verrà eliminato definitivamente. Questa azione non può essere annullata.',
+  taskDeleteTemplateBody:
+    'Il modello verrà eliminato definitivamente. Questa azione non può essere annullata.',
   taskDeleteTemplateInUseBody:
     'Questo modello ha già delle assegnazioni, quindi verrà disattivato invece di essere eliminato definitivamente.',
   taskTemplateDeleted: 'Modello di attività eliminato',
@@ -145,7 +146,8 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   branchAuditsUsageOwnerBody:
     "Crea modelli di audit, assegnali a sedi o auditor e consulta i risultati. Tocca un'assegnazione in sospeso per vederne lo stato o una completata per rivedere le risposte.",
   auditDeleteTemplateTitle: 'Eliminare il modello?',
-  auditDeleteTemplateBody: 'Il modello verrà eliminato definitivamente. Questa azione non può essere annullata.',
+  auditDeleteTemplateBody:
+    'Il modello verrà eliminato definitivamente. Questa azione non può essere annullata.',
   auditDeleteTemplateInUseBody:
     'Questo modello ha già delle assegnazioni, quindi verrà disattivato invece di essere eliminato definitivamente.',
   auditTemplateDeleted: 'Modello di audit eliminato',

@@ -45,7 +45,8 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   referralPayoutSection: 'Conto per i pagamenti',
   referralPayoutHint: 'Inserisci il conto bancario su cui versare i premi per gli inviti.',
   referralPayoutOnFile: 'Conto registrato',
-  referralPayoutViewOnly: "Solo il titolare dell'organizzazione può modificare i dati del conto per i pagamenti.",
+  referralPayoutViewOnly:
+    "Solo il titolare dell'organizzazione può modificare i dati del conto per i pagamenti.",
   referralAccountHolder: 'Intestatario del conto',
   referralAccountHolderRequired: "L'intestatario del conto è obbligatorio se è indicato un IBAN",
   referralIban: 'IBAN',
@@ -166,7 +167,8 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   shiftPlanningTeamBoardEmpty: 'Non è ancora stato pubblicato alcun programma per questa settimana',
   shiftPlanningUsageOwnerManagerBody:
     'Imposta la disponibilità di ogni dipendente, genera il programma della settimana, regola i turni e finalizza la settimana perché il team possa vederla.',
-  shiftPlanningUsageEmployeeBody: 'Consulta i tuoi turni pubblicati della settimana e richiedi ferie per un turno.',
+  shiftPlanningUsageEmployeeBody:
+    'Consulta i tuoi turni pubblicati della settimana e richiedi ferie per un turno.',
   shiftPlanningUsageCommonBody:
     "Questo dispositivo condiviso mostra il programma pubblicato dell'intero team per la settimana. È di sola lettura — i turni sono pianificati dal titolare o dal responsabile di sede.",
   shiftPlanningRegulationInfoTitle: 'Orario di lavoro e riposi',

@@ -53,8 +53,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
     'Geen ontvangen partijen voor deze vestiging. Leg eerst een partij vast of vul de oorsprongsgegevens zelf in.',
   meatTraceabilityLotManualOption: 'Invoeren zonder partij',
   meatTraceabilitySaveOriginEntry: 'Regel opslaan',
-  meatTraceabilityOriginBoardPdfFooter:
-    'Oorsprongsetikettering · Verordening (EU) nr. 1169/2011 · 1760/2000',
+  meatTraceabilityOriginBoardPdfFooter: 'Oorsprongsetikettering · Verordening (EU) nr. 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
     count === 1 ? '1 product op het oorsprongsbord' : `${count} producten op het oorsprongsbord`,
   fisheryTraceabilityLotsTab: 'Lots',
@@ -77,7 +76,8 @@ export const meatFisheryNl: MeatFisheryTexts = {
   fisheryTraceabilityFilterReady: 'Klaar',
   fisheryTraceabilityFilterPending: 'In behandeling',
   fisheryTraceabilityDeleteLotTitle: 'Vislot verwijderen?',
-  fisheryTraceabilityDeleteLotMessage: 'Dit lot en de bijbehorende traceerbaarheidsgegevens worden verwijderd.',
+  fisheryTraceabilityDeleteLotMessage:
+    'Dit lot en de bijbehorende traceerbaarheidsgegevens worden verwijderd.',
   fisheryTraceabilityRawReadySuccess: 'Lot vrijgegeven voor rauwe service',
   fisheryTraceabilityCreateLotTitle: 'Vislot registreren',
   fisheryTraceabilityEditLotTitle: 'Vislot bewerken',

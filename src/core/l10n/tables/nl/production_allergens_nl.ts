@@ -122,8 +122,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
     'Nog geen productiegerechten. Maak eerst gerechten aan in de module Production.',
   allergensActivateDish: 'Gerecht activeren',
   allergensDeactivateDish: 'Gerecht deactiveren',
-  allergensManagerSubtitle:
-    'Houd de allergenenmatrix bij en publiceer de verplichte klantenweergave (INCO).',
+  allergensManagerSubtitle: 'Houd de allergenenmatrix bij en publiceer de verplichte klantenweergave (INCO).',
   allergensLatestDisplayVersion: 'Laatste versie van de weergave',
   allergensNoDisplayYet: 'Nog niet gepubliceerd',
   allergensPublishDisplay: 'Weergave publiceren',

@@ -1,7 +1,6 @@
 import type { TasksAuditsTexts } from '../../catalogue/tasks_audits_texts';
 
-const questionsProgress = (answered: number, total: number) =>
-  `${answered} van ${total} vragen beantwoord`;
+const questionsProgress = (answered: number, total: number) => `${answered} van ${total} vragen beantwoord`;
 const submittedOn = (dateTime: string) => `Ingediend op ${dateTime}`;
 const questionsCount = (count: number) => (count === 1 ? '1 vraag' : `${count} vragen`);
 

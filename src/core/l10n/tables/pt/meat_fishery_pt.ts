@@ -53,8 +53,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
     'Não há lotes recebidos nesta filial. Registe primeiro um lote ou introduza os dados de origem manualmente.',
   meatTraceabilityLotManualOption: 'Introduzir sem lote',
   meatTraceabilitySaveOriginEntry: 'Guardar entrada',
-  meatTraceabilityOriginBoardPdfFooter:
-    'Rotulagem de origem · Regulamento (UE) n.º 1169/2011 · 1760/2000',
+  meatTraceabilityOriginBoardPdfFooter: 'Rotulagem de origem · Regulamento (UE) n.º 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
     count === 1 ? '1 produto no quadro de origem' : `${count} produtos no quadro de origem`,
   fisheryTraceabilityLotsTab: 'Lotes',

@@ -63,8 +63,7 @@ export const tasksAuditsPt: TasksAuditsTexts = {
     'As perguntas ficam bloqueadas enquanto o modelo estiver publicado. Anule a publicação para as editar.',
   taskPublish: 'Publicar',
   taskUnpublish: 'Anular publicação',
-  taskPublishConfirmBody:
-    'A publicação bloqueia a edição das perguntas até anular a publicação. Continuar?',
+  taskPublishConfirmBody: 'A publicação bloqueia a edição das perguntas até anular a publicação. Continuar?',
   taskUnpublishConfirmBody:
     'Voltar a pôr este modelo em rascunho permite editar novamente as perguntas. Continuar?',
   taskTemplatePublished: 'Modelo publicado',
@@ -92,8 +91,7 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   taskQuestionTypePhoto: 'Fotografia',
   taskQuestionRequired: 'Obrigatória',
   taskQuestionRequiresPhoto: 'Exigir fotografia',
-  taskQuestionRequiresPhotoHint:
-    'Os colaboradores têm de anexar uma fotografia para submeter esta resposta',
+  taskQuestionRequiresPhotoHint: 'Os colaboradores têm de anexar uma fotografia para submeter esta resposta',
   taskOptionsLabel: 'Opções de resposta',
   taskOption: 'Opção',
   taskAddOption: 'Adicionar opção',

@@ -1,0 +1,943 @@
+import catalogue from '../../../tools/texts/key_catalogue.json';
+import type { AppStringsBundle } from './app_strings_bundle';
+import { AppStringsDe } from './app_strings_de';
+import { AppStringsEn } from './app_strings_en';
+import { AppStringsEs } from './app_strings_es';
+import { AppStringsFr } from './app_strings_fr';
+import { AppStringsIt } from './app_strings_it';
+import { AppStringsNl } from './app_strings_nl';
+import { AppStringsPt } from './app_strings_pt';
+
+type Lang = 'en' | 'fr' | 'es' | 'pt' | 'nl' | 'de' | 'it';
+const bundles: Record<Lang, AppStringsBundle> = {
+  en: new AppStringsEn(),
+  fr: new AppStringsFr(),
+  es: new AppStringsEs(),
+  pt: new AppStringsPt(),
+  nl: new AppStringsNl(),
+  de: new AppStringsDe(),
+  it: new AppStringsIt(),
+};
+const langs = Object.keys(bundles) as Lang[];
+const others = langs.filter((l) => l !== 'en');
+const englishOnlyLangs = ['es', 'pt', 'nl', 'de', 'it'] as const;
+
+const stems = [
+  'production_allergens',
+  'tasks_audits',
+  'recalls_non_conformities',
+  'meat_fishery',
+  'team_attendance',
+];
+const familyGetters = catalogue.families
+  .filter((f) => stems.includes(f.stem))
+  .flatMap((f) => f.members.filter((m) => m.kind === 'text').map((m) => m.name));
+
+const read = (bundle: AppStringsBundle, key: string): unknown =>
+  (bundle as unknown as Record<string, unknown>)[key];
+const text = (lang: Lang, key: string) => read(bundles[lang], key) as string;
+const familyTexts = (lang: Lang) => familyGetters.map((key) => [key, text(lang, key)] as const);
+
+// Production texts that only English and French word; the five other tables repeat the English.
+const productionInEnglish = [
+  'productionActiveDishesKpi',
+  'productionCreateLot',
+  'productionDishActiveLabel',
+  'productionDishCreated',
+  'productionDishDescriptionLabel',
+  'productionDishDetails',
+  'productionDishLabel',
+  'productionDishNameLabel',
+  'productionDishNameRequired',
+  'productionDishPhotoHint',
+  'productionDishPhotoLabel',
+  'productionDishRequired',
+  'productionDishUpdated',
+  'productionDishesEmpty',
+  'productionDishesEmptyHint',
+  'productionDishesTab',
+  'productionEditDish',
+  'productionExpiryLabel',
+  'productionFilterAllDishes',
+  'productionFilterAnyExpiry',
+  'productionLotAutoNumberHint',
+  'productionLotCreated',
+  'productionLotDetails',
+  'productionLotExpired',
+  'productionLotExpiringSoon',
+  'productionLotLabelPreviewHint',
+  'productionLotNoExpiry',
+  'productionLotValid',
+  'productionLotsEmptyHint',
+  'productionLotsNoFilterMatches',
+  'productionLotsSearchHint',
+  'productionLotsTotalLabel',
+  'productionLotsWeekLabel',
+  'productionManagerSubtitle',
+  'productionNotesLabel',
+  'productionOverviewTab',
+  'productionPrintLotLabel',
+  'productionPrintLotLabelHint',
+  'productionProducedOnLabel',
+  'productionQuantityLabel',
+  'productionRegulationInfoBody',
+  'productionRegulationInfoTitle',
+  'productionShelfLifeDaysInvalid',
+  'productionShelfLifeDaysLabel',
+  'productionShelfLifeDaysValue',
+  'productionUnitLabel',
+];
+
+// A member's text, with fixed arguments for the builders.
+const sample = (lang: Lang, key: string): string => {
+  const value = read(bundles[lang], key);
+  if (typeof value === 'string') return value;
+  const fn = value as (...args: unknown[]) => string;
+  return key === 'productionLotCreated' ? fn('PL-0042') : fn(3);
+};
+
+describe('production', () => {
+  it('has 46 texts worded in English and French only', () => {
+    expect(new Set(productionInEnglish).size).toBe(46);
+  });
+
+  it.each(englishOnlyLangs.flatMap((lang) => productionInEnglish.map((key) => [lang, key] as const)))(
+    '%s repeats the English %s',
+    (lang, key) => {
+      expect(sample(lang, key)).toBe(sample('en', key));
+      expect(sample('fr', key)).not.toBe(sample('en', key));
+    },
+  );
+
+  it('repeats the English print-before-save hint in German only', () => {
+    expect(bundles.de.productionPrintBeforeSaveHint).toBe(bundles.en.productionPrintBeforeSaveHint);
+    for (const lang of ['fr', 'es', 'pt', 'nl', 'it'] as const) {
+      expect(bundles[lang].productionPrintBeforeSaveHint, lang).not.toBe(
+        bundles.en.productionPrintBeforeSaveHint,
+      );
+    }
+  });
+
+  it.each(others)('words the other production texts in %s', (lang) => {
+    for (const key of [
+      'productionDishRecipeHint',
+      'productionDishesSearchHint',
+      'productionFilterHasShelfLife',
+      'productionLotSelectEmpty',
+      'productionLotsTrendTitle',
+      'productionUsageEmployeeBody',
+    ]) {
+      expect(text(lang, key), key).not.toBe(text('en', key));
+    }
+  });
+
+  it.each<[Lang, string, string]>([
+    ['en', '1 active dishes', '1 days shelf life'],
+    ['fr', '1 plats actifs', '1 jours de conservation'],
+  ])('writes 1 into the plural templates in %s', (lang, dishes, days) => {
+    expect(bundles[lang].productionActiveDishesKpi(1)).toBe(dishes);
+    expect(bundles[lang].productionShelfLifeDaysValue(1)).toBe(days);
+    expect(bundles[lang].productionActiveDishesKpi(0)).toBe(dishes.replace('1', '0'));
+  });
+
+  it('inserts the lot number unchanged', () => {
+    expect(bundles.fr.productionLotCreated(' PL-7 ')).toBe('Lot  PL-7  créé');
+    expect(bundles.de.productionLotCreated(' PL-7 ')).toBe('Lot  PL-7  created');
+  });
+});
+
+describe('allergens', () => {
+  const allergenKeys = [
+    'allergenGluten',
+    'allergenCrustaceans',
+    'allergenEggs',
+    'allergenFish',
+    'allergenPeanuts',
+    'allergenSoybeans',
+    'allergenMilk',
+    'allergenNuts',
+    'allergenCelery',
+    'allergenMustard',
+    'allergenSesame',
+    'allergenSulphites',
+    'allergenLupin',
+    'allergenMolluscs',
+    'allergensContainsLabel',
+    'allergensMayContainLabel',
+    'allergensNoneDeclared',
+  ];
+
+  it.each<[Lang, string[]]>([
+    [
+      'en',
+      [
+        'Gluten',
+        'Crustaceans',
+        'Eggs',
+        'Fish',
+        'Peanuts',
+        'Soybeans',
+        'Milk',
+        'Nuts',
+        'Celery',
+        'Mustard',
+        'Sesame',
+        'Sulphites',
+        'Lupin',
+        'Molluscs',
+        'Contains',
+        'May contain',
+        'None declared',
+      ],
+    ],
+    [
+      'fr',
+      [
+        'Gluten',
+        'Crustacés',
+        'Œufs',
+        'Poisson',
+        'Arachides',
+        'Soja',
+        'Lait',
+        'Fruits à coque',
+        'Céleri',
+        'Moutarde',
+        'Sésame',
+        'Sulfites',
+        'Lupin',
+        'Mollusques',
+        'Contient',
+        'Peut contenir',
+        'Aucun déclaré',
+      ],
+    ],
+    [
+      'es',
+      [
+        'Gluten',
+        'Crustáceos',
+        'Huevos',
+        'Pescado',
+        'Cacahuetes',
+        'Soja',
+        'Leche',
+        'Frutos secos',
+        'Apio',
+        'Mostaza',
+        'Sésamo',
+        'Sulfitos',
+        'Altramuz',
+        'Moluscos',
+        'Contiene',
+        'Puede contener',
+        'Ninguno declarado',
+      ],
+    ],
+    [
+      'pt',
+      [
+        'Glúten',
+        'Crustáceos',
+        'Ovos',
+        'Peixe',
+        'Amendoins',
+        'Soja',
+        'Leite',
+        'Frutos de casca rija',
+        'Aipo',
+        'Mostarda',
+        'Sésamo',
+        'Sulfitos',
+        'Tremoço',
+        'Moluscos',
+        'Contém',
+        'Pode conter',
+        'Nenhum declarado',
+      ],
+    ],
+    [
+      'nl',
+      [
+        'Gluten',
+        'Schaaldieren',
+        'Eieren',
+        'Vis',
+        "Pinda's",
+        'Sojabonen',
+        'Melk',
+        'Noten',
+        'Selderij',
+        'Mosterd',
+        'Sesam',
+        'Sulfieten',
+        'Wolvin',
+        'Weekdieren',
+        'Bevat',
+        'Kan bevatten',
+        'Geen opgegeven',
+      ],
+    ],
+    [
+      'de',
+      [
+        'Gluten',
+        'Krebstiere',
+        'Eier',
+        'Fisch',
+        'Erdnüsse',
+        'Sojabohnen',
+        'Milch',
+        'Nüsse',
+        'Sellerie',
+        'Senf',
+        'Sesam',
+        'Sulfite',
+        'Lupine',
+        'Weichtiere',
+        'Enthält',
+        'Kann enthalten',
+        'Keiner erklärt',
+      ],
+    ],
+    [
+      'it',
+      [
+        'Glutine',
+        'Crostacei',
+        'Uova',
+        'Pesce',
+        'Arachidi',
+        'Soia',
+        'Latte',
+        'Noci',
+        'Sedano',
+        'Senape',
+        'Sesamo',
+        'Solfiti',
+        'Lupine',
+        'Molluschi',
+        'Contiene',
+        'Può contenere',
+        'Nessuna dichiarata',
+      ],
+    ],
+  ])('names the fourteen allergens and three presence states in %s', (lang, names) => {
+    expect(allergenKeys.map((key) => text(lang, key))).toEqual(names);
+  });
+
+  it.each<[Lang, string | null, string]>([
+    ['en', '1 dish · 14 EU allergens (INCO)', '{n} dishes · 14 EU allergens (INCO)'],
+    ['fr', '1 plat · 14 allergènes UE (INCO)', '{n} plats · 14 allergènes UE (INCO)'],
+    ['es', null, '{n} platos · 14 alérgenos UE (INCO)'],
+    ['pt', null, '{n} pratos · 14 alergénios UE (INCO)'],
+    ['nl', null, '{n} gerechten · 14 EU-allergenen (INCO)'],
+    ['de', null, '{n} Gerichte · 14 EU-Allergene (INCO)'],
+    ['it', null, '{n} piatti · 14 allergeni UE (INCO)'],
+  ])('writes the matrix subtitle in %s', (lang, one, many) => {
+    const subtitle = bundles[lang].allergensMatrixPdfSubtitle;
+    expect(subtitle(1)).toBe(one ?? many.replace('{n}', '1'));
+    for (const n of [0, 2, 1250]) expect(subtitle(n)).toBe(many.replace('{n}', String(n)));
+  });
+
+  it.each(langs)('keeps the INCO references in %s', (lang) => {
+    const b = bundles[lang];
+    const eu = lang === 'en' || lang === 'nl' || lang === 'de' ? '(EU)' : '(UE)';
+    expect(b.allergensIncoInfoBody).toContain(eu);
+    expect(b.allergensIncoInfoBody).toContain('1169/2011');
+    expect(b.allergensIncoInfoBody).toContain('14');
+    expect(b.allergensIncoInfoBody).toContain('(INCO)');
+    expect(b.allergensIncoInfoTitle).toContain('(INCO)');
+    expect(b.allergensManagerSubtitle).toContain('(INCO)');
+    expect(b.allergensUsageOwnerManagerBody).toContain('14');
+    expect(b.allergensPdfFooterRegulation).toMatch(/^INCO · .+ \((EU|UE)\) .+ 1169\/2011$/);
+  });
+});
+
+describe('tasks and audits', () => {
+  // Audit keys that read in every language exactly as their task twin.
+  const twinSuffixes = [
+    'AddAttachment',
+    'AddOption',
+    'AddQuestion',
+    'Assignments',
+    'AttachmentAdded',
+    'AttachmentLoadFailed',
+    'DeleteTemplateBody',
+    'DeleteTemplateTitle',
+    'DraftSaved',
+    'DueDate',
+    'DueDateOptional',
+    'EditTemplate',
+    'FilterActive',
+    'FilterAll',
+    'FilterSubmitted',
+    'History',
+    'MapUnavailable',
+    'NoAttachment',
+    'OpenInMaps',
+    'OptionsLabel',
+    'QuestionPrompt',
+    'QuestionPromptHint',
+    'QuestionRequired',
+    'QuestionType',
+    'QuestionTypeText',
+    'QuestionTypeTextarea',
+    'QuestionTypeSingleChoice',
+    'QuestionTypeMultiChoice',
+    'QuestionTypeAttachment',
+    'Questions',
+    'QuestionsCount',
+    'QuestionsProgress',
+    'RemoveQuestion',
+    'ReplaceAttachment',
+    'ReportResponses',
+    'SaveDraft',
+    'SelectBranch',
+    'StatActive',
+    'StatSubmitted',
+    'StatusInProgress',
+    'StatusPending',
+    'StatusSubmitted',
+    'SubmittedAtLabel',
+    'SubmittedOn',
+    'TemplateActive',
+    'TemplateDeactivated',
+    'TemplateDescription',
+    'TemplateDetails',
+    'TemplateName',
+    'Templates',
+    'UpNext',
+    'ViewAll',
+    'ViewFullImage',
+  ];
+  const twinValue = (lang: Lang, key: string): string => {
+    const value = read(bundles[lang], key);
+    if (typeof value === 'string') return value;
+    const fn = value as (...args: unknown[]) => string;
+    return key.endsWith('SubmittedOn') ? fn('5 Mar 2026 14:05') : fn(1, 3);
+  };
+
+  it.each(langs.flatMap((lang) => twinSuffixes.map((suffix) => [lang, suffix] as const)))(
+    '%s: audit%s reads as its task twin',
+    (lang, suffix) => {
+      expect(twinValue(lang, `audit${suffix}`)).toBe(twinValue(lang, `task${suffix}`));
+    },
+  );
+
+  it.each(langs)('keeps the other same-text keys together in %s', (lang) => {
+    const groups = [
+      ['navTasks', 'moduleTasks'],
+      ['roleAuditor', 'auditSelectAuditor'],
+      ['notificationTypeTaskAssigned', 'taskAssigned'],
+      ['notificationTypeTaskSubmitted', 'taskSubmitted'],
+      ['taskFilterActive', 'taskStatActive'],
+      ['taskFilterSubmitted', 'taskStatSubmitted', 'taskStatusSubmitted'],
+      ['taskOption', 'auditOption'],
+    ];
+    for (const group of groups) {
+      expect(new Set(group.map((key) => text(lang, key))).size, group.join(', ')).toBe(1);
+    }
+    const inUse = bundles[lang].auditDeleteTemplateInUseBody === bundles[lang].taskDeleteTemplateInUseBody;
+    expect(inUse).toBe(lang !== 'fr');
+  });
+
+  it.each<[Lang, string, string, string, string, string, string]>([
+    [
+      'en',
+      '1 question',
+      '{n} questions',
+      '1 of 1 questions answered',
+      'Submitted on {d}',
+      'You have 1 audit not started yet.',
+      'You have {n} audits not started yet.',
+    ],
+    [
+      'fr',
+      '1 question',
+      '{n} questions',
+      '1 sur 1 questions répondues',
+      'Soumis le {d}',
+      'Vous avez 1 audit non commencé.',
+      'Vous avez {n} audits non commencés.',
+    ],
+    [
+      'es',
+      '1 pregunta',
+      '{n} preguntas',
+      '1 de 1 preguntas respondidas',
+      'Enviado el {d}',
+      'Tienes 1 auditoría aún no iniciada.',
+      'Tienes {n} auditorías aún no iniciadas.',
+    ],
+    [
+      'pt',
+      '1 pergunta',
+      '{n} perguntas',
+      '1 de 1 perguntas respondidas',
+      'Submetido em {d}',
+      'Tem 1 auditoria ainda por iniciar.',
+      'Tem {n} auditorias ainda por iniciar.',
+    ],
+    [
+      'nl',
+      '1 vraag',
+      '{n} vragen',
+      '1 van 1 vragen beantwoord',
+      'Ingediend op {d}',
+      'U heeft 1 audit die nog niet is gestart.',
+      'U heeft {n} audits die nog niet zijn gestart.',
+    ],
+    [
+      'de',
+      '1 Frage',
+      '{n} Fragen',
+      '1 von 1 Fragen beantwortet',
+      'Eingereicht am {d}',
+      'Sie haben 1 Audit, das noch nicht begonnen hat.',
+      'Sie haben {n} Audits noch nicht gestartet.',
+    ],
+    [
+      'it',
+      '1 domanda',
+      '{n} domande',
+      '1 di 1 domande con risposta',
+      'Inviata il {d}',
+      'Hai 1 audit non ancora avviato.',
+      'Hai {n} controlli non ancora avviati.',
+    ],
+  ])(
+    'counts, progress, submission and pending banner in %s',
+    (lang, one, many, progress, on, bannerOne, banner) => {
+      const b = bundles[lang];
+      expect(b.taskQuestionsCount(1)).toBe(one);
+      for (const n of [0, 2]) expect(b.taskQuestionsCount(n)).toBe(many.replace('{n}', String(n)));
+      expect(b.taskQuestionsProgress(1, 1)).toBe(progress);
+      expect(b.taskQuestionsProgress(2, 7)).toBe(progress.replace('1', '2').replace('1', '7'));
+      expect(b.taskSubmittedOn(' 5 Mar, 14:05 ')).toBe(on.replace('{d}', ' 5 Mar, 14:05 '));
+      expect(b.auditPendingBanner(1)).toBe(bannerOne);
+      for (const n of [0, 3]) expect(b.auditPendingBanner(n)).toBe(banner.replace('{n}', String(n)));
+    },
+  );
+
+  it.each<[Lang, string]>([
+    ['en', 'Score: 8 / 10'],
+    ['fr', 'Score : 8 / 10'],
+    ['es', 'Puntuación: 8 / 10'],
+    ['pt', 'Pontuação: 8 / 10'],
+    ['nl', 'Score: 8 / 10'],
+    ['de', 'Ergebnis: 8 / 10'],
+    ['it', 'Punteggio: 8 / 10'],
+  ])('inserts the score and maximum unchanged in %s', (lang, label) => {
+    expect(bundles[lang].taskScoreLabel('8', '10')).toBe(label);
+    expect(bundles[lang].taskScoreLabel('08', ' 10')).toBe(label.replace('8', '08').replace('10', ' 10'));
+  });
+
+  it.each(langs)('keeps the regulation reference and the percent label in %s', (lang) => {
+    const b = bundles[lang];
+    const ec = lang === 'en' ? '(EC)' : lang === 'nl' || lang === 'de' ? '(EG)' : '(CE)';
+    expect(b.branchAuditsRegulationInfoBody).toContain('852/2004');
+    expect(b.branchAuditsRegulationInfoBody).toContain(ec);
+    expect(b.branchAuditsRegulationInfoBody).toContain('5');
+    expect(b.branchAuditsRegulationInfoBody).toContain(lang === 'es' ? 'APPCC' : 'HACCP');
+    expect(b.taskScoreThreshold.endsWith('(%)')).toBe(true);
+  });
+
+  it('reads both French photo answer types as "Photo"', () => {
+    expect(bundles.fr.taskQuestionTypeAttachment).toBe('Photo');
+    expect(bundles.fr.taskQuestionTypePhoto).toBe('Photo');
+  });
+});
+
+describe('product recalls and non-conformities', () => {
+  it.each<[Lang, string, string]>([
+    ['en', 'Recall — product', 'Recall — Milk, lot L-7'],
+    ['fr', 'Rappel — produit', 'Rappel — Milk, lot L-7'],
+    ['es', 'Retirada — producto', 'Retirada — Milk, lote L-7'],
+    ['pt', 'Recall — produto', 'Recall — Milk, lote L-7'],
+    ['nl', 'Terugroepactie — product', 'Terugroepactie — Milk, lot L-7'],
+    ['de', 'Rückruf — Produkt', 'Rückruf — Milk, Los L-7'],
+    ['it', 'Ritiro — prodotto', 'Ritiro — Milk, lotto L-7'],
+  ])('titles the withdrawal task in %s', (lang, blank, full) => {
+    const title = bundles[lang].productRecallsTaskTitle;
+    expect(title('   ')).toBe(blank);
+    expect(title('', null)).toBe(blank);
+    expect(title(' Milk ', ' L-7 ')).toBe(full);
+    expect(title('Milk', '  ')).toBe(full.slice(0, full.indexOf(',')));
+    expect(title('Milk', undefined)).toBe(full.slice(0, full.indexOf(',')));
+  });
+
+  it.each<[Lang, string, string]>([
+    [
+      'en',
+      'Imported {a} recall(s), {b} new match(es)',
+      'Scan complete: {a} new match(es), {b} withdrawal task(s)',
+    ],
+    [
+      'fr',
+      '{a} rappel(s) importé(s), {b} nouvelle(s) correspondance(s)',
+      'Analyse terminée : {a} correspondance(s), {b} retrait(s)',
+    ],
+    [
+      'es',
+      '{a} recall(s) importado(s), {b} coincidencia(s) nueva(s)',
+      'Escaneo completado: {a} coincidencia(s) nueva(s), {b} tarea(s) de retirada',
+    ],
+    [
+      'pt',
+      '{a} recall(s) importado(s), {b} nova(s) correspondência(s)',
+      'Análise concluída: {a} nova(s) correspondência(s), {b} tarefa(s) de retirada',
+    ],
+    [
+      'nl',
+      '{a} recall(s) geïmporteerd, {b} nieuwe match(es)',
+      'Scan voltooid: {a} nieuwe match(es), {b} terugnametaak(en)',
+    ],
+    [
+      'de',
+      '{a} Rückruf(e) importiert, {b} neue Treffer',
+      'Scan abgeschlossen: {a} neue Übereinstimmung(en), {b} Rücknahmeaufgabe(n)',
+    ],
+    [
+      'it',
+      '{a} richiamo/i importato/i, {b} nuova/e corrispondenza/e',
+      'Scansione completata: {a} nuove corrispondenze, {b} attività di ritiro',
+    ],
+  ])('writes any count into the import and scan templates in %s', (lang, imported, scanned) => {
+    const b = bundles[lang];
+    for (const [x, y] of [
+      [0, 1],
+      [1, 0],
+      [12, 1250],
+    ]) {
+      const fill = (t: string) => t.replace('{a}', String(x)).replace('{b}', String(y));
+      expect(b.productRecallsImportDone(x, y)).toBe(fill(imported));
+      expect(b.productRecallsScanDone(x, y)).toBe(fill(scanned));
+    }
+  });
+
+  it.each<[Lang, string[]]>([
+    ['en', ['Minor', 'Major', 'Critical', 'Located', 'Removed', 'Equipments']],
+    ['fr', ['Mineure', 'Majeure', 'Critique', 'Localisé', 'Retiré', 'Équipements']],
+    ['es', ['Menor', 'Mayor', 'Crítica', 'Localizado', 'Retirado', 'Equipos']],
+    ['pt', ['Menor', 'Maior', 'Crítico', 'Localizado', 'Removido', 'Equipamentos']],
+    ['nl', ['Gering', 'Belangrijk', 'Kritisch', 'Gelokaliseerd', 'VERWIJDERD', 'Apparatuur']],
+    ['de', ['Geringfügig', 'Wesentlich', 'Kritisch', 'Lokalisiert', 'ENTFERNT', 'Geräte']],
+    ['it', ['Minore', 'Maggiore', 'Critico', 'Individuata', 'Rimossa', 'Attrezzature']],
+  ])('names severities, withdrawal states and the equipment type in %s', (lang, names) => {
+    const b = bundles[lang];
+    expect([
+      b.nonConformitySeverityMinor,
+      b.nonConformitySeverityMajor,
+      b.nonConformitySeverityCritical,
+      b.productRecallsWithdrawalLocated,
+      b.productRecallsWithdrawalRemoved,
+      b.nonConformityTypeEquipment,
+    ]).toEqual(names);
+  });
+
+  it.each(langs)('keeps the same-text keys together in %s', (lang) => {
+    const groups = [
+      ['navProductRecalls', 'moduleProductRecalls'],
+      ['navNonConformities', 'moduleNonConformities', 'tourEmployeeNonConformitiesTitle'],
+      ['nonConformitiesFilterSeverity', 'nonConformitySeverityLabel'],
+      ['nonConformityAssignAction', 'nonConformityAssignSubmit'],
+      ['nonConformityValidateAction', 'nonConformityValidateConfirm'],
+      ['nonConformityReopenAction', 'nonConformityReopenConfirm'],
+      ['productRecallsHistoryTab', 'nonConformityHistoryTitle'],
+    ];
+    for (const group of groups) {
+      expect(new Set(group.map((key) => text(lang, key))).size, group.join(', ')).toBe(1);
+    }
+    // French alone words these apart (its counters are plural forms).
+    const apart = [
+      ['productRecallsCreateTitle', 'productRecallsCreateSubmit'],
+      ['nonConformityStatusOpen', 'nonConformitiesOpenCount', 'productRecallsStatusOpen'],
+      ['nonConformityStatusResolved', 'nonConformitiesResolvedCount'],
+      ['nonConformityStatusValidated', 'nonConformitiesValidatedCount'],
+      ['nonConformitySeverityCritical', 'nonConformitiesCriticalCount'],
+    ];
+    for (const group of apart) {
+      const size = new Set(group.map((key) => text(lang, key))).size;
+      expect(size > 1, group.join(', ')).toBe(lang === 'fr');
+    }
+  });
+
+  it.each(langs)('keeps the official service, regulation, code systems and limits in %s', (lang) => {
+    const b = bundles[lang];
+    const ec = lang === 'en' ? '(EC)' : lang === 'nl' || lang === 'de' ? '(EG)' : '(CE)';
+    expect(b.productRecallsImportButton).toContain('RappelConso');
+    expect(b.productRecallsRegulationInfoBody).toContain('178/2002');
+    expect(b.productRecallsRegulationInfoBody).toContain(ec);
+    expect(b.productRecallsRegulationInfoBody).toContain('RappelConso');
+    expect(b.productRecallsSensitivityHint).toContain('GTIN');
+    expect(b.productRecallsProductRefLabel).toContain('SKU');
+    expect(b.productExpiryDaysInvalid).toMatch(/\b1\b.*\b365\b/);
+    expect(b.productUnitLabel).toContain('kg');
+    expect(b.productSkuLabel).toContain(lang === 'de' ? 'Artikelnummer' : 'SKU');
+  });
+});
+
+describe('meat and fishery traceability', () => {
+  it.each<[Lang, string, string, string]>([
+    ['en', 'Lot {l} recorded', '1 product on the origin board', '{n} products on the origin board'],
+    ['fr', 'Lot {l} enregistré', '1 produit sur l’affichage origine', '{n} produits sur l’affichage origine'],
+    [
+      'es',
+      'Lote {l} registrado',
+      '1 producto en el cartel de origen',
+      '{n} productos en el cartel de origen',
+    ],
+    ['pt', 'Lote {l} registado', '1 produto no quadro de origem', '{n} produtos no quadro de origem'],
+    ['nl', 'Lot {l} vastgelegd', '1 product op het oorsprongsbord', '{n} producten op het oorsprongsbord'],
+    ['de', 'Charge {l} erfasst', '1 Produkt auf dem Origin-Board', '{n} Produkte auf dem Origin-Board'],
+    [
+      'it',
+      'Lotto {l} registrato',
+      '1 prodotto sulla scheda di origine',
+      '{n} prodotti sulla scheda di origine',
+    ],
+  ])('records lots and counts the origin board in %s', (lang, created, one, many) => {
+    const b = bundles[lang];
+    expect(b.meatTraceabilityLotCreated(' M-12 ')).toBe(created.replace('{l}', ' M-12 '));
+    expect(b.fisheryTraceabilityLotCreated(' M-12 ')).toBe(created.replace('{l}', ' M-12 '));
+    expect(b.meatTraceabilityOriginBoardPdfSubtitle(1)).toBe(one);
+    for (const n of [0, 2])
+      expect(b.meatTraceabilityOriginBoardPdfSubtitle(n)).toBe(many.replace('{n}', String(n)));
+  });
+
+  it.each<[Lang, string[]]>([
+    [
+      'en',
+      [
+        'Raw service OK',
+        'Pending clearance',
+        'Clear for raw service',
+        'Ready',
+        'Pending',
+        'Ready for raw service',
+      ],
+    ],
+    ['fr', ['Cru autorisé', 'En attente', 'Valider pour le cru', 'Prêts', 'En attente', 'Prêts pour le cru']],
+    [
+      'es',
+      [
+        'Servicio en crudo OK',
+        'Pendiente de autorización',
+        'Autorizar para servicio en crudo',
+        'Listo',
+        'Pendiente',
+        'Listo para servicio en crudo',
+      ],
+    ],
+    [
+      'pt',
+      [
+        'Serviço em cru OK',
+        'Autorização pendente',
+        'Autorizar para serviço em cru',
+        'Pronto',
+        'Pendente',
+        'Pronto para serviço em cru',
+      ],
+    ],
+    [
+      'nl',
+      [
+        'Rauwe service OK',
+        'In afwachting van goedkeuring',
+        'Vrijgeven voor rauwe service',
+        'Klaar',
+        'In behandeling',
+        'Klaar voor rauwe service',
+      ],
+    ],
+    [
+      'de',
+      [
+        'Rohdienst OK',
+        'Ausstehende Freigabe',
+        'Frei für den Rohdienst',
+        'Bereit',
+        'Ausstehend',
+        'Bereit für den Rohdienst',
+      ],
+    ],
+    [
+      'it',
+      [
+        'Servizio a crudo OK',
+        'Autorizzazione in attesa',
+        'Autorizza per il servizio a crudo',
+        'Pronto',
+        'In sospeso',
+        'Pronto per il servizio a crudo',
+      ],
+    ],
+  ])('words raw-service readiness in %s', (lang, texts) => {
+    const b = bundles[lang];
+    expect([
+      b.fisheryTraceabilityRawReady,
+      b.fisheryTraceabilityPendingRaw,
+      b.fisheryTraceabilityMarkRawReady,
+      b.fisheryTraceabilityFilterReady,
+      b.fisheryTraceabilityFilterPending,
+      b.fisheryTraceabilityRawReadyCount,
+    ]).toEqual(texts);
+    expect(b.fisheryTraceabilityPendingCount).toBe(b.fisheryTraceabilityPendingRaw);
+    // The hint names the clearance button as it reads.
+    expect(b.fisheryTraceabilityPendingAnisakisHint).toContain(b.fisheryTraceabilityMarkRawReady);
+  });
+
+  it.each<[Lang, string, string, string]>([
+    ['en', 'e.g.', 'Trap', 'Other'],
+    ['fr', 'ex.', 'Piège', 'Autre'],
+    ['es', 'p. ej.', 'Trampa', 'Otro'],
+    ['pt', 'ex.:', 'Armadilha', 'Outro'],
+    ['nl', 'bijv.', 'Val', 'Ander'],
+    ['de', 'z.B.', 'Falle', 'Andere'],
+    ['it', 'ad es.', 'Trappola', 'Altro'],
+  ])('writes hints, gears and species in %s', (lang, eg, trap, other) => {
+    const b = bundles[lang];
+    expect(b.fisheryTraceabilityFaoZoneHint).toBe(`${eg} 27`);
+    expect(b.fisheryTraceabilityCatchAreaHint).toBe(`${eg} IV`);
+    expect(b.fisheryTraceabilityGearTrap).toBe(trap);
+    expect(b.fisheryTraceabilityGearOther).toBe(other);
+    expect(b.meatTraceabilitySpeciesOther).toBe(other);
+  });
+
+  it.each(langs)('keeps the same-text keys and references in %s', (lang) => {
+    const b = bundles[lang];
+    const groups = [
+      ['meatTraceabilityLotAutoNumberHint', 'fisheryTraceabilityLotAutoNumberHint'],
+      ['meatTraceabilityNoReceptionProducts', 'fisheryTraceabilityNoReceptionProducts'],
+      ['meatTraceabilityInvalidFields', 'fisheryTraceabilityInvalid'],
+      ['meatTraceabilityIncompleteRateTrendTitle', 'fisheryTraceabilityIncompleteRateTrendTitle'],
+      ['meatTraceabilitySpeciesLabel', 'fisheryTraceabilitySpeciesLabel'],
+    ];
+    for (const group of groups) {
+      expect(new Set(group.map((key) => text(lang, key))).size, group.join(', ')).toBe(1);
+    }
+    const tabsApart = b.meatTraceabilityLotsTab !== b.fisheryTraceabilityLotsTab;
+    expect(tabsApart).toBe(lang === 'nl' || lang === 'de');
+    const eu = lang === 'en' || lang === 'nl' || lang === 'de' ? '(EU)' : '(UE)';
+    expect(b.meatTraceabilityOriginBoardPdfFooter).toContain(eu);
+    expect(b.meatTraceabilityOriginBoardPdfFooter).toMatch(/1169\/2011 · 1760\/2000$/);
+    expect(b.fisheryTraceabilityRegulationInfoBody).toContain('1379/2013');
+    expect(b.fisheryTraceabilityRegulationInfoBody).toContain(eu);
+    expect(b.fisheryTraceabilityRegulationInfoBody).toContain('FAO');
+    expect(b.meatTraceabilityQuantityLabel.endsWith('(kg)')).toBe(true);
+    for (const key of [
+      'meatTraceabilityHealthMarkLabel',
+      'meatTraceabilitySlaughterCountryLabel',
+      'meatTraceabilityBirthCountryLabel',
+    ]) {
+      expect(b.meatTraceabilityMandatoryHint.toLowerCase(), key).toContain(text(lang, key).toLowerCase());
+    }
+  });
+});
+
+describe('team, settings hub, referral, attendance and shifts', () => {
+  it.each<[Lang, string, string, string]>([
+    ['en', '1 entry', 'entries', '{d} days · {i} in / {o} out'],
+    ['fr', '1 entrée', 'entrées', '{d} j · {i} entrées / {o} sorties'],
+    ['es', '1 entrada', 'entradas', '{d} días · {i} entradas / {o} salidas'],
+    ['pt', '1 entrada', 'entradas', '{d} dias · {i} entradas / {o} saídas'],
+    ['nl', '1 item', 'items', '{d} dagen · {i} in / {o} uit'],
+    ['de', '1 Eintrag', 'Einträge', '{d} Tage · {i} rein / {o} raus'],
+    ['it', '1 voce', 'voci', '{d} giorni · {i} ingresso / {o} uscita'],
+  ])('counts settings entries and attendance days in %s', (lang, one, plural, summary) => {
+    const b = bundles[lang];
+    expect(b.parametersEntryCount(1)).toBe(one);
+    for (const n of [0, 2, 12]) expect(b.parametersEntryCount(n)).toBe(`${n} ${plural}`);
+    const fill = (d: number, i: number, o: number) =>
+      summary.replace('{d}', String(d)).replace('{i}', String(i)).replace('{o}', String(o));
+    expect(b.attendanceDaysSummary(0, 0, 0)).toBe(fill(0, 0, 0));
+    expect(b.attendanceDaysSummary(21, 21, 20)).toBe(fill(21, 21, 20));
+  });
+
+  it('writes the German monthly line', () => {
+    expect(bundles.de.attendanceDaysSummary(21, 21, 20)).toBe('21 Tage · 21 rein / 20 raus');
+  });
+
+  it.each<[Lang, string, string]>([
+    ['en', 'You still have an open shift from ', '. Clock out to close it.'],
+    ['fr', "Vous avez encore un pointage d'entrée ouvert du ", '. Pointez la sortie pour le clôturer.'],
+    ['es', 'Todavía tienes un turno abierto del ', '. Ficha la salida para cerrarlo.'],
+    ['pt', 'Ainda tem um turno aberto de ', '. Registe a saída para o fechar.'],
+    ['nl', 'Je hebt nog een open dienst van ', '. Klok uit om het te sluiten.'],
+    ['de', 'Sie haben noch eine offene Schicht ab ', '. Ausstempeln, um es zu schließen.'],
+    ['it', 'Hai ancora un turno aperto del ', ". Timbra l'uscita per chiuderlo."],
+  ])('puts the date of the open shift between two pieces in %s', (lang, before, after) => {
+    for (const date of ['5 Mar 2026', '2026-13-45', '']) {
+      expect(bundles[lang].attendanceOpenShiftReminder(date)).toBe(before + date + after);
+    }
+  });
+
+  it.each<[Lang, string, string, string, string]>([
+    ['en', 'Clock in', 'Clock out', 'Welcome to Brevanta', 'Copy'],
+    ['fr', "Pointer l'arrivée", 'Pointer le départ', 'Bienvenue sur Brevanta', 'Copier'],
+    ['es', 'Fichar entrada', 'Fichar salida', 'Bienvenido a Brevanta', 'Copiar'],
+    ['pt', 'Registar entrada', 'Registar saída', 'Bem-vindo ao Brevanta', 'Copiar'],
+    ['nl', 'Inklokken', 'Uitklokken', 'Welkom bij Brevanta', 'Kopiëren'],
+    ['de', 'Einstempeln', 'Ausstempeln', 'Willkommen bei Brevanta', 'Kopieren'],
+    ['it', 'Timbra entrata', 'Timbra uscita', 'Benvenuto su Brevanta', 'Copia'],
+  ])(
+    'names the clock events, the welcome step and the copy button in %s',
+    (lang, inText, outText, welcome, copy) => {
+      const b = bundles[lang];
+      expect([b.clockIn, b.clockOut, b.tourEmployeeWelcomeTitle, b.referralCodeCopy]).toEqual([
+        inText,
+        outText,
+        welcome,
+        copy,
+      ]);
+      expect(b.tourEmployeeAttendanceTitle).toBe(b.clockIn);
+      expect(b.moduleAttendance).toBe(b.navAttendance);
+      expect(b.moduleShiftPlanning).toBe(b.navShiftPlanning);
+    },
+  );
+
+  it.each(langs)('keeps the directive, the case, the percentage and the acronyms in %s', (lang) => {
+    const b = bundles[lang];
+    const directive =
+      lang === 'en' ? '2003/88/EC' : lang === 'nl' || lang === 'de' ? '2003/88/EG' : '2003/88/CE';
+    expect(b.attendanceRegulationInfoBody).toContain(directive);
+    expect(b.attendanceRegulationInfoBody).toContain('C-55/18');
+    expect(b.shiftPlanningRegulationInfoBody).toContain(directive);
+    const pct = lang === 'fr' || lang === 'es' || lang === 'de' ? '10 %' : '10%';
+    expect(b.referralCodeBodyRecurring).toContain(pct);
+    expect(b.referralIbanInvalid).toContain('IBAN');
+    expect(b.referralAccountHolderRequired).toContain('IBAN');
+    expect(b.referralBicInvalid).toContain('BIC');
+    expect(b.tourEmployeeWelcomeBody).toContain(lang === 'es' ? 'APPCC' : 'HACCP');
+    expect(b.verifyingAttendance.endsWith('…')).toBe(true);
+    expect(b.verifyingAttendanceLocation.endsWith('…')).toBe(true);
+  });
+});
+
+describe('the five families together', () => {
+  it.each(others)('are translated in %s, not the English stand-in', (lang) => {
+    const wordedInEnglish = new Set(lang === 'fr' ? [] : productionInEnglish);
+    const same = familyTexts(lang).filter(
+      ([key, value]) => !wordedInEnglish.has(key) && value === text('en', key),
+    );
+    // Only words that are the same in both languages ("Audits", "Question", "Type", "IBAN"…).
+    expect(same.length).toBeLessThan(30);
+  });
+
+  it('follow the punctuation of each language', () => {
+    const offenders = (lang: Lang, bad: (value: string) => boolean) =>
+      familyTexts(lang)
+        .filter(([, value]) => bad(value))
+        .map(([key]) => `${lang} ${key}`);
+    const problems = [
+      ...offenders('fr', (t) => /[^ ][:?!;](?![/\d])/.test(t)),
+      ...offenders('es', (t) => t.includes('?') && !t.includes('¿')),
+      ...(['en', 'es', 'pt', 'nl', 'de', 'it'] as const).flatMap((l) => offenders(l, (t) => / [:?]/.test(t))),
+      ...offenders('de', (t) => /["«»]/.test(t)),
+      ...langs.flatMap((l) => offenders(l, (t) => t.includes('...') || /[\n\r\u00a0\u202f]|^\s|\s$/.test(t))),
+    ];
+    expect(problems).toEqual([]);
+  });
+});
