@@ -18,7 +18,7 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   taskTemplates: 'Vorlagen',
   taskAssignments: 'Zuweisungen',
   taskHistory: 'Verlauf',
-  taskCompletionRate: 'Erledigung',
+  taskCompletionRate: 'Erledigungsquote',
   taskAverageScore: 'Ø Ergebnis',
   tasksInfoTitle: 'Eigene Aufgaben',
   tasksUsageOwnerManagerBody:

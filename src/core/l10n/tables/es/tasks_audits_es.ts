@@ -19,7 +19,7 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   taskTemplates: 'Plantillas',
   taskAssignments: 'Asignaciones',
   taskHistory: 'Historial',
-  taskCompletionRate: 'Finalización',
+  taskCompletionRate: 'Tasa de finalización',
   taskAverageScore: 'Puntuación media',
   tasksInfoTitle: 'Tareas personalizadas',
   tasksUsageOwnerManagerBody:

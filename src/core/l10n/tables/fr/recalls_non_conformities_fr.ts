@@ -79,7 +79,7 @@ export const recallsNonConformitiesFr: RecallsNonConformitiesTexts = {
   productRecallsNotFoundButton: 'Produit introuvable sur site',
   productRecallsNotFoundReasonLabel: 'Motif',
   productRecallsNotFoundReasonRequired: 'Un motif est obligatoire',
-  productRecallsNotFoundRecorded: 'Produit introuvable enregistré',
+  productRecallsNotFoundRecorded: 'Absence du produit enregistrée',
   productRecallsOverdueHint: 'Le retrait est en retard',
   productRecallsWithdrawalPending: 'En attente',
   productRecallsWithdrawalLocated: 'Localisé',

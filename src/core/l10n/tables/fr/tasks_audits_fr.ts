@@ -18,7 +18,7 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   taskTemplates: 'Modèles',
   taskAssignments: 'Attributions',
   taskHistory: 'Historique',
-  taskCompletionRate: 'Réalisation',
+  taskCompletionRate: 'Taux de réalisation',
   taskAverageScore: 'Score moyen',
   tasksInfoTitle: 'Tâches personnalisées',
   tasksUsageOwnerManagerBody:

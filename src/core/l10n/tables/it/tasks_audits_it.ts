@@ -17,7 +17,7 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   taskTemplates: 'Modelli',
   taskAssignments: 'Assegnazioni',
   taskHistory: 'Cronologia',
-  taskCompletionRate: 'Completamento',
+  taskCompletionRate: 'Tasso di completamento',
   taskAverageScore: 'Punteggio medio',
   tasksInfoTitle: 'Attività personalizzate',
   tasksUsageOwnerManagerBody:

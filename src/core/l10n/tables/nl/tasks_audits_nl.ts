@@ -17,7 +17,7 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   taskTemplates: 'Sjablonen',
   taskAssignments: 'Toewijzingen',
   taskHistory: 'Geschiedenis',
-  taskCompletionRate: 'Voltooiing',
+  taskCompletionRate: 'Voltooiingsgraad',
   taskAverageScore: 'Gem. score',
   tasksInfoTitle: 'Eigen taken',
   tasksUsageOwnerManagerBody:

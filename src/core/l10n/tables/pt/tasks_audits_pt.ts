@@ -19,7 +19,7 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   taskTemplates: 'Modelos',
   taskAssignments: 'Atribuições',
   taskHistory: 'Histórico',
-  taskCompletionRate: 'Conclusão',
+  taskCompletionRate: 'Taxa de conclusão',
   taskAverageScore: 'Pontuação média',
   tasksInfoTitle: 'Tarefas personalizadas',
   tasksUsageOwnerManagerBody:
