@@ -19,7 +19,7 @@ import {
   type TemperatureProgressSummaryModel,
 } from '../../data/models/temperature_equipment_status_model';
 import { temperatureKindLabel, temperatureRangeLabelWithIdeal } from '../../data/temperature_equipment_types';
-import { TemperatureEquipmentTypeBadge } from './temperature_equipment_type_picker';
+import { TemperatureEquipmentTypeBadge } from '../../../../shared/widgets/temperature_class_badge';
 
 /** The green of an OK status and an acceptable reading. */
 export const temperatureOkGreen: Argb = 0xff2e7d32;
