@@ -34,6 +34,9 @@ function trimmedText(body, key) {
   return value.trim();
 }
 
+/** A trimmed text; null for an absent or blank one (which clears the field). @param {string | undefined} text */
+const blankAsNull = (text) => (text === undefined || text.trim() === '' ? null : text.trim());
+
 /** @param {unknown} value @param {string} key */
 function optionalBoolean(value, key) {
   if (value === undefined) return undefined;
@@ -112,8 +115,8 @@ export default async function equipmentRoutes(api, ctx) {
       branchId,
       categoryId: category.id,
       name,
-      assetTag: optionalText(body.assetTag, 'assetTag')?.trim() ?? null,
-      notes: optionalText(body.notes, 'notes')?.trim() ?? null,
+      assetTag: blankAsNull(optionalText(body.assetTag, 'assetTag')),
+      notes: blankAsNull(optionalText(body.notes, 'notes')),
       temperatureEquipmentType: temperatureClass(body.temperatureEquipmentType) ?? null,
       usageHold: false,
       usageHoldReason: null,
@@ -144,8 +147,7 @@ export default async function equipmentRoutes(api, ctx) {
     // An empty text clears a tag or a note; null does too.
     for (const key of ['assetTag', 'notes', 'maintenanceNote']) {
       if (body[key] === undefined) continue;
-      const text = optionalText(body[key], key);
-      next[key] = text === undefined || text.trim() === '' ? null : text.trim();
+      next[key] = blankAsNull(optionalText(body[key], key));
     }
     const isActive = optionalBoolean(body.isActive, 'isActive');
     if (isActive !== undefined) next.isActive = isActive;

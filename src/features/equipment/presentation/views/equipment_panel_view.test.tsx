@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { createRef } from 'react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { EquipmentRepository } from '../../data/repositories/equipment_repository';
+import { ManagerEquipmentPanelView } from './manager_equipment_panel_view';
+import { OwnerEquipmentPanelView, type OwnerEquipmentPanelViewState } from './owner_equipment_panel_view';
+
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+
+let dev: SignedInService;
+beforeAll(async () => {
+  dev = await startSignedInService('owner@demo.test');
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
+  dev.client.setAccessToken(data.accessToken);
+});
+afterEach(() => cleanup());
+
+const providers = () =>
+  [
+    [OrgRepository, new OrgRepository(dev.client)],
+    [EquipmentRepository, new EquipmentRepository(dev.client)],
+  ] as const;
+
+function showOwner() {
+  const ref = createRef<OwnerEquipmentPanelViewState>();
+  const onChanged = vi.fn();
+  renderInKit(
+    <div style={{ height: 900 }}>
+      <OwnerEquipmentPanelView ref={ref} onChanged={onChanged} />
+    </div>,
+    { providers: providers() },
+  );
+  return { ref, onChanged };
+}
+
+const shownItems = () =>
+  screen
+    .queryAllByTestId('equipment-item-card')
+    .filter((card) => !card.closest('[data-lazy-page="hidden"]'))
+    .map((card) => card.dataset.itemId);
+
+it('the inactive segment opens the inactive items, the header all of them', async () => {
+  dev.service.state.collections['equipment'].find((i) => i['id'] === 'eq-cen-oven-1')!['isActive'] = false;
+  const { ref, onChanged } = showOwner();
+  await screen.findByText('1 Inactive');
+  expect(ref.current!.selectedBranchId).toBe('branch-demo-central');
+  expect(ref.current!.sectionIndex).toBe(0);
+  await userEvent.click(screen.getByText('1 Inactive'));
+  expect(ref.current!.sectionIndex).toBe(1);
+  expect(onChanged).toHaveBeenCalled();
+  await waitFor(() => expect(shownItems()).toEqual(['eq-cen-oven-1']));
+
+  await userEvent.click(screen.getByRole('tab', { name: 'Overview' }));
+  await userEvent.click(screen.getByTestId('chart-header'));
+  await waitFor(() => expect(shownItems()).toHaveLength(7));
+});
+
+it('without an active branch: the select-branch state, zero counts, nothing to register', async () => {
+  for (const branch of dev.service.state.branches) branch['isActive'] = false;
+  const { ref } = showOwner();
+  await screen.findByText('0 Active');
+  expect(screen.getByText('0 Inactive')).toBeInTheDocument();
+  expect(ref.current!.selectedBranchId).toBeUndefined();
+  act(() => ref.current!.openRegisterEquipment());
+  expect(screen.queryByRole('dialog')).toBeNull();
+  await userEvent.click(screen.getByRole('tab', { name: 'Equipment' }));
+  expect(screen.getAllByText('Select a branch to manage equipment').length).toBeGreaterThan(0);
+});
+
+it('a manager whose primary branch is not allowed starts on the first allowed one, with a plain chip', async () => {
+  renderInKit(
+    <div style={{ height: 900 }}>
+      <ManagerEquipmentPanelView managedBranchIds={new Set(['branch-demo-harbour'])} initialBranchId="branch-demo-central" />
+    </div>,
+    { providers: providers() },
+  );
+  const hero = await screen.findByText('Harbour Bistro');
+  expect(hero.closest('button')).toBeNull();
+});
+
+it('switching an item calls PATCH with only isActive, then reloads; a failure keeps the old flag', async () => {
+  showOwner();
+  await screen.findByText('0 Inactive');
+  await userEvent.click(screen.getByRole('tab', { name: 'Equipment' }));
+  const fryer = await waitFor(() => screen.getAllByTestId('equipment-item-card').find((c) => c.dataset.itemId === 'eq-cen-fryer-1')!);
+  await dev.control.faults({ count: 1, status: 500, pathPrefix: '/org/equipment/eq-cen-fryer-1', method: 'PATCH' });
+  await userEvent.click(within(fryer).getByRole('switch'));
+  await waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).length).toBeGreaterThan(0));
+  expect(within(fryer).getByRole('switch')).toBeChecked();
+  await userEvent.click(within(fryer).getByRole('switch'));
+  await waitFor(() => expect(within(fryer).getByRole('switch')).not.toBeChecked());
+  expect(dev.service.state.collections['equipment'].find((i) => i['id'] === 'eq-cen-fryer-1')!['isActive']).toBe(false);
+});

@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { useEffect } from 'react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
+import { ApiException } from '../../../../core/errors/api_exception';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { EquipmentCategoryModel } from '../../data/models/equipment_category_model';
+import type { EquipmentItemModel } from '../../data/models/equipment_item_model';
+import { EquipmentRepository } from '../../data/repositories/equipment_repository';
+import { showDeleteEquipmentDialog, showEditEquipmentDialog, showRegisterEquipmentDialog } from './equipment_sheets';
+
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const central = 'branch-demo-central';
+
+let dev: SignedInService;
+let repository: EquipmentRepository;
+
+beforeAll(async () => {
+  dev = await startSignedInService('owner@demo.test');
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
+  dev.client.setAccessToken(data.accessToken);
+  repository = new EquipmentRepository(dev.client);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** A screen that hands out its context, as a panel does. */
+async function screenContext(): Promise<ScreenContext> {
+  let context: ScreenContext | undefined;
+  function Host() {
+    const owned = useScreenContext();
+    useEffect(() => {
+      context = owned.context;
+    }, [owned.context]);
+    return <>{owned.overlays}</>;
+  }
+  renderInKit(<Host />);
+  await waitFor(() => expect(context).toBeDefined());
+  return context!;
+}
+
+const collection = (name: string) => dev.service.state.collections[name];
+const posts = async (path: string) => (await dev.control.requests(path, 'POST')).total;
+const sheet = () => screen.getByRole('dialog');
+const type = (label: string, text: string) => fireEvent.change(within(sheet()).getByLabelText(label), { target: { value: text } });
+const snack = (text: string) =>
+  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
+async function chooseCategory(name: string) {
+  await userEvent.click(within(sheet()).getByRole('combobox', { name: 'Category' }));
+  await userEvent.click(await screen.findByRole('option', { name }));
+}
+
+it('starts a branch without categories on "Fryer": the first save posts the category, then the item', async () => {
+  const context = await screenContext();
+  const registered = vi.fn();
+  let done!: Promise<void>;
+  act(() => {
+    done = showRegisterEquipmentDialog(context, repository, central, [], registered);
+  });
+  expect(await within(sheet()).findByRole('combobox', { name: 'Category' })).toHaveTextContent('Fryer');
+  type('Equipment name', ' Fryer 2 ');
+  type('Asset tag (optional)', '   ');
+  await userEvent.click(within(sheet()).getByRole('button', { name: 'Register' }));
+  await act(() => done);
+  expect(registered).toHaveBeenCalledTimes(1);
+  const item = collection('equipment').at(-1)!;
+  const category = collection('equipmentCategories').find((c) => c['id'] === item['categoryId'])!;
+  expect([item['name'], item['assetTag'], category['name'], category['branchId']]).toEqual(['Fryer 2', null, 'Fryer', central]);
+}, 15_000);
+
+it('asks for a class under the tile of a refrigerator, then registers with the picked one', async () => {
+  const context = await screenContext();
+  act(() => void showRegisterEquipmentDialog(context, repository, central, [], () => {}));
+  await within(sheet()).findByRole('combobox', { name: 'Category' });
+  await chooseCategory('Refrigerator');
+  type('Equipment name', 'Fridge 2');
+  await userEvent.click(within(sheet()).getByRole('button', { name: 'Register' }));
+  expect(within(screen.getByTestId('temperature-type-field')).getByRole('alert')).toHaveTextContent('Choose equipment type');
+  expect(await posts('/org/equipment-categories')).toBe(0);
+
+  await userEvent.click(screen.getByTestId('temperature-type-field'));
+  await userEvent.click(await screen.findByRole('option', { name: /Positive enclosure/ }));
+  await userEvent.click(within(screen.getAllByRole('dialog')[0]).getByRole('button', { name: 'Register' }));
+  await waitFor(() => expect(collection('equipment').at(-1)!['name']).toBe('Fridge 2'));
+  expect(collection('equipment').at(-1)!['temperatureEquipmentType']).toBe('positive_enclosure');
+}, 15_000);
+
+it('a retry after a failed create reuses the category the first attempt made', async () => {
+  const context = await screenContext();
+  act(() => void showRegisterEquipmentDialog(context, repository, central, [], () => {}));
+  await within(sheet()).findByRole('combobox', { name: 'Category' });
+  type('Equipment name', 'Fryer 3');
+  // The category goes through, the item fails once.
+  vi.spyOn(repository, 'createEquipment').mockRejectedValueOnce(new ApiException('The service is down', { statusCode: 503 }));
+  const before = collection('equipmentCategories').length;
+  await userEvent.click(within(sheet()).getByRole('button', { name: 'Register' }));
+  await snack('The service is down');
+  await userEvent.click(within(sheet()).getByRole('button', { name: 'Register' }));
+  await waitFor(() => expect(collection('equipment').at(-1)!['name']).toBe('Fryer 3'));
+  expect(collection('equipmentCategories').length).toBe(before + 1);
+  expect(await posts('/org/equipment-categories')).toBe(1);
+}, 15_000);
+
+it('an item of a deactivated category saved untouched keeps its category and class', async () => {
+  const context = await screenContext();
+  const retired = new EquipmentCategoryModel({ id: 'cat-cen-fridge', organizationId: 'org-demo', branchId: central, name: 'Refrigerator', isActive: false });
+  collection('equipmentCategories').find((c) => c['id'] === 'cat-cen-fridge')!['isActive'] = false;
+  const [fridge] = (await repository.listEquipment({ branchId: central })).filter((i) => i.id === 'eq-cen-fridge-1');
+  let edited!: Promise<EquipmentItemModel | undefined>;
+  act(() => {
+    edited = showEditEquipmentDialog(context, repository, [retired, new EquipmentCategoryModel({ id: 'c-oven', organizationId: 'org-demo', branchId: central, name: 'Oven' })], fridge);
+  });
+  expect(await within(sheet()).findByRole('combobox', { name: 'Category' })).toHaveTextContent('Refrigerator');
+  await userEvent.click(within(sheet()).getByRole('button', { name: 'Save changes' }));
+  const updated = await act(() => edited);
+  expect([updated?.categoryId, updated?.temperatureEquipmentType]).toEqual(['cat-cen-fridge', 'positive_enclosure']);
+  expect(await posts('/org/equipment-categories')).toBe(0);
+}, 15_000);
+
+it('words a 409 on delete and leaves the list to the caller', async () => {
+  const context = await screenContext();
+  const [fridge] = (await repository.listEquipment({ branchId: central })).filter((i) => i.id === 'eq-cen-fridge-1');
+  const deleted = vi.fn();
+  let done!: Promise<void>;
+  act(() => {
+    done = showDeleteEquipmentDialog(context, repository, fridge, deleted);
+  });
+  await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+  await act(() => done);
+  await snack('This equipment has linked records and cannot be deleted. Deactivate it instead.');
+  expect(deleted).not.toHaveBeenCalled();
+});
