@@ -1,6 +1,6 @@
-// A history list of 5,000 record cards in headless Chromium: time to the first rows and the frame
-// time while scrolling to the end, for the virtualized history list against a plain list that
-// renders every card.
+// A history list of 5,000 record cards in headless Chromium: time to the first rows (median of
+// three loads) and the frame times of one scroll to the end at a quick fling's pace with the CPU
+// slowed 4x, for the virtualized history list against a plain list that renders every card.
 /* global window, document, requestAnimationFrame -- the functions handed to page.evaluate run in the browser */
 import { createServer } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -12,8 +12,10 @@ import { build } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 const COUNT = 5000;
-const ROUNDS = 3;
-const SCROLL_STEP = 1500;
+const LOADS = 3;
+// 400 px a frame is 24,000 px/s at 60 frames a second.
+const SCROLL_STEP = 400;
+const CPU_SLOWDOWN = 4;
 const pageRoot = path.join(import.meta.dirname, 'history_list_page');
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
@@ -89,10 +91,9 @@ export async function run() {
     const results = {};
     for (const mode of ['virtual', 'plain']) {
       const firstRows = [];
-      const means = [];
-      const p95s = [];
       let cardsInDom = 0;
-      for (let round = 0; round < ROUNDS; round += 1) {
+      let scroll;
+      for (let load = 0; load < LOADS; load += 1) {
         const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
         const page = await context.newPage();
         await page.addInitScript(watchFirstRows);
@@ -100,20 +101,23 @@ export async function run() {
         await page.waitForFunction(() => window.__firstRowsMs !== undefined, null, { timeout: 120_000 });
         firstRows.push(await page.evaluate(() => window.__firstRowsMs));
         cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
-        const scroll = await page.evaluate(scrollToEnd, { step: SCROLL_STEP });
-        means.push(scroll.mean);
-        p95s.push(scroll.p95);
+        if (load === LOADS - 1) {
+          // A mid-range phone: the main thread's share of each frame shows.
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          scroll = await page.evaluate(scrollToEnd, { step: SCROLL_STEP });
+        }
         await context.close();
       }
-      results[mode] = { firstRows: median(firstRows), mean: median(means), p95: median(p95s), cardsInDom };
+      results[mode] = { firstRows: median(firstRows), cardsInDom, ...scroll };
     }
     const v = results.virtual;
     const p = results.plain;
-    console.log(`history_list (${COUNT} cards, median of ${ROUNDS}):`);
+    console.log(`history_list (${COUNT} cards; scroll at ${SCROLL_STEP} px a frame, CPU ${CPU_SLOWDOWN}x slower):`);
     console.log(`  first rows: virtualized ${v.firstRows.toFixed(0)} ms vs plain ${p.firstRows.toFixed(0)} ms (plain/virtualized ${ratio(p.firstRows, v.firstRows)})`);
-    console.log(`  scroll frame mean: virtualized ${v.mean.toFixed(1)} ms vs plain ${p.mean.toFixed(1)} ms (plain/virtualized ${ratio(p.mean, v.mean)})`);
-    console.log(`  cards in the page after load: virtualized ${v.cardsInDom} vs plain ${p.cardsInDom}`);
+    console.log(`  scroll frame mean: virtualized ${v.mean.toFixed(1)} ms vs plain ${p.mean.toFixed(1)} ms over ${v.frames} / ${p.frames} frames (plain/virtualized ${ratio(p.mean, v.mean)})`);
     console.log(`  scroll frame p95: virtualized ${v.p95.toFixed(1)} ms vs plain ${p.p95.toFixed(1)} ms (plain/virtualized ${ratio(p.p95, v.p95)})`);
+    console.log(`  cards in the page after load: virtualized ${v.cardsInDom} vs plain ${p.cardsInDom}`);
   } finally {
     await browser?.close();
     server?.close();
