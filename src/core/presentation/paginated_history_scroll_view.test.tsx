@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { renderInKit } from '../../shared/widgets/kit_test_harness';
 import { ApiException } from '../errors/api_exception';
 import { PaginatedHistoryScrollView, type PaginatedHistoryScrollViewProps } from './paginated_history_scroll_view';
 
-function view(overrides: Partial<PaginatedHistoryScrollViewProps> = {}): ReactNode {
+function view(overrides: Partial<PaginatedHistoryScrollViewProps> = {}): ReactElement {
   return (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
       <div style={{ height: 600 }}>
