@@ -2,8 +2,6 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
@@ -20,8 +18,6 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleOverviewHero, ModuleHeroBranchChip } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
-import { popupMenuItemSx } from '../../../../shared/widgets/popup_menu_position';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -30,7 +26,7 @@ import { EquipmentRepository } from '../../data/repositories/equipment_repositor
 import { EquipmentPanelCubit, type EquipmentPanelScope, type EquipmentPanelState } from '../bloc/equipment_panel_cubit';
 import { EquipmentSectionNavBar } from '../widgets/equipment_section_nav_bar';
 import { showDeleteEquipmentDialog, showEditEquipmentDialog, showRegisterEquipmentDialog } from '../widgets/equipment_sheets';
-import { ManagerEquipmentPanel } from '../widgets/equipment_widgets';
+import { CheckedMenu, ManagerEquipmentPanel } from '../widgets/equipment_widgets';
 
 const kitchen = VxIcons.outlined(mi.miKitchen);
 const construction = VxIcons.outlined(mi.miConstruction);
@@ -64,30 +60,13 @@ function BranchControl({ cubit, state }: { cubit: EquipmentPanelCubit; state: Eq
           {chip}
         </ButtonBase>
       </Tooltip>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
+      <CheckedMenu
+        anchor={anchor}
         onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      >
-        {state.branchOptions.map((o) => (
-          <MenuItem
-            key={o.id}
-            role="menuitemradio"
-            aria-checked={o.id === state.selectedBranchId}
-            selected={o.id === state.selectedBranchId}
-            sx={popupMenuItemSx}
-            onClick={() => {
-              setAnchor(null);
-              void cubit.changeBranch(o.id);
-            }}
-          >
-            <span style={{ width: 24, display: 'inline-flex' }}>{o.id === state.selectedBranchId && <VxIcon icon={VxIcons.check} size={24} />}</span>
-            {o.name}
-          </MenuItem>
-        ))}
-      </Menu>
+        entries={state.branchOptions.map((o) => ({ value: o.id, label: o.name }))}
+        current={state.selectedBranchId ?? ''}
+        onChosen={(id) => void cubit.changeBranch(id)}
+      />
     </>
   );
 }

@@ -225,6 +225,30 @@ function useEquipmentForm(context: ScreenContext, initialCategories: readonly Eq
       }
       return valid;
     },
+    /**
+     * The shared submit: validation, the saving flag, the category, then `save`; a failure is
+     * shown and leaves every input for a retry.
+     */
+    async submit<T>(
+      needsType: boolean,
+      resolve: () => Promise<string>,
+      save: (categoryId: string) => Promise<T>,
+      successText: string,
+      onSaved: (result: T) => void,
+    ): Promise<void> {
+      if (!this.validate(needsType)) return;
+      setSaving(true);
+      try {
+        const result = await save(await resolve());
+        if (!mounted.current) return;
+        showAppSnackBar(successText);
+        onSaved(result);
+      } catch (error) {
+        if (!mounted.current) return;
+        showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+        setSaving(false);
+      }
+    },
     async resolveCategory(repository: EquipmentRepository, branchId: string | null | undefined): Promise<string> {
       const resolved = await resolveEquipmentCategory(repository, branchId, categories, newName.text, categoryId);
       const changed = resolved.changed;
@@ -235,6 +259,38 @@ function useEquipmentForm(context: ScreenContext, initialCategories: readonly Eq
       return resolved.id;
     },
   };
+}
+
+type EquipmentForm = ReturnType<typeof useEquipmentForm>;
+
+/** Name, category, class (while one is needed), asset tag and notes: the fields both sheets share. */
+function EquipmentFields({
+  form: f,
+  options,
+  needsType,
+  needsTypeFor,
+}: {
+  form: EquipmentForm;
+  options: ReturnType<typeof buildCategoryOptions>;
+  needsType: boolean;
+  needsTypeFor: (value: string) => boolean;
+}) {
+  return (
+    <>
+      <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" />
+      <CategoryField
+        options={options}
+        value={f.categoryId}
+        newNameController={f.newName}
+        onChanged={(value) => f.chooseCategory(value, needsTypeFor)}
+        onNewNameChanged={f.typedNewName}
+        enabled={!f.saving}
+      />
+      {needsType && <TemperatureTypeField typeKey={f.typeKey} error={f.typeError} onTap={f.saving ? undefined : () => void f.pickType()} />}
+      <AppTextField controller={f.assetTag} label={AppStrings.assetTagLabel} hint={AppStrings.assetTagHint} textInputAction="next" />
+      <AppTextField controller={f.notes} label={AppStrings.equipmentNotesLabel} textInputAction="done" />
+    </>
+  );
 }
 
 function SheetBody({ title, subtitle, children }: { title: string; subtitle?: string; children: ReactNode }) {
@@ -274,46 +330,28 @@ function RegisterEquipmentSheet({
   const needsType = isColdStorageCategoryName(f.categoryName);
   f.noteNeedsType(needsType);
 
-  const submit = async () => {
-    const classNeeded = needsType;
-    if (!f.validate(classNeeded)) return;
-    f.setSaving(true);
-    try {
-      const categoryId = await f.resolveCategory(repository, branchId);
-      await repository.createEquipment({
-        name: f.name.text,
-        categoryId,
-        branchId,
-        assetTag: f.assetTag.text,
-        notes: f.notes.text,
-        temperatureEquipmentType: classNeeded ? f.typeKey : undefined,
-      });
-      if (!f.mounted.current) return;
-      showAppSnackBar(AppStrings.equipmentRegistered);
-      onClose(true);
-    } catch (error) {
-      if (!f.mounted.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-      f.setSaving(false);
-    }
-  };
+  const submit = () =>
+    f.submit(
+      needsType,
+      () => f.resolveCategory(repository, branchId),
+      (categoryId) =>
+        repository.createEquipment({
+          name: f.name.text,
+          categoryId,
+          branchId,
+          assetTag: f.assetTag.text,
+          notes: f.notes.text,
+          temperatureEquipmentType: needsType ? f.typeKey : undefined,
+        }),
+      AppStrings.equipmentRegistered,
+      () => onClose(true),
+    );
 
   return (
     <AppBottomSheet label={AppStrings.registerEquipment} onDismiss={() => onClose()}>
       <AppForm controller={f.form} onSubmit={() => void submit()}>
         <SheetBody title={AppStrings.registerEquipment}>
-          <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" />
-          <CategoryField
-            options={options}
-            value={f.categoryId}
-            newNameController={f.newName}
-            onChanged={(value) => f.chooseCategory(value, needsTypeFor)}
-            onNewNameChanged={f.typedNewName}
-            enabled={!f.saving}
-          />
-          {needsType && <TemperatureTypeField typeKey={f.typeKey} error={f.typeError} onTap={f.saving ? undefined : () => void f.pickType()} />}
-          <AppTextField controller={f.assetTag} label={AppStrings.assetTagLabel} hint={AppStrings.assetTagHint} textInputAction="next" />
-          <AppTextField controller={f.notes} label={AppStrings.equipmentNotesLabel} textInputAction="done" />
+          <EquipmentFields form={f} options={options} needsType={needsType} needsTypeFor={needsTypeFor} />
           <AppPrimaryButton label={AppStrings.register} onPressed={() => void submit()} isLoading={f.saving} fullWidth />
         </SheetBody>
       </AppForm>
@@ -353,50 +391,31 @@ function EditEquipmentSheet({
   const needsType = keepsOwnClass(f.categoryId) || isColdStorageCategoryName(f.categoryName);
   f.noteNeedsType(needsType);
 
-  const submit = async () => {
-    const classNeeded = needsType;
-    if (!f.validate(classNeeded)) return;
-    f.setSaving(true);
-    try {
-      const categoryId = await f.resolveCategory(repository, item.branchId);
-      const note = maintenanceNote.text.trim();
-      const updated = await repository.updateEquipment(item.id, {
-        name: f.name.text.trim(),
-        categoryId,
-        assetTag: f.assetTag.text.trim(),
-        notes: f.notes.text.trim(),
-        temperatureEquipmentType: classNeeded ? f.typeKey : undefined,
-        clearTemperatureEquipmentType: !classNeeded && item.temperatureEquipmentType !== undefined,
-        underMaintenance,
-        maintenanceNote: underMaintenance ? note : undefined,
-        clearMaintenanceNote: !underMaintenance,
-      });
-      if (!f.mounted.current) return;
-      showAppSnackBar(AppStrings.equipmentUpdated);
-      onClose(updated);
-    } catch (error) {
-      if (!f.mounted.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-      f.setSaving(false);
-    }
-  };
+  const submit = () =>
+    f.submit(
+      needsType,
+      () => f.resolveCategory(repository, item.branchId),
+      (categoryId) =>
+        repository.updateEquipment(item.id, {
+          name: f.name.text.trim(),
+          categoryId,
+          assetTag: f.assetTag.text.trim(),
+          notes: f.notes.text.trim(),
+          temperatureEquipmentType: needsType ? f.typeKey : undefined,
+          clearTemperatureEquipmentType: !needsType && item.temperatureEquipmentType !== undefined,
+          underMaintenance,
+          maintenanceNote: underMaintenance ? maintenanceNote.text.trim() : undefined,
+          clearMaintenanceNote: !underMaintenance,
+        }),
+      AppStrings.equipmentUpdated,
+      onClose,
+    );
 
   return (
     <AppBottomSheet label={AppStrings.editEquipment} onDismiss={() => onClose()}>
       <AppForm controller={f.form} onSubmit={() => void submit()}>
         <SheetBody title={AppStrings.editEquipment} subtitle={item.name}>
-          <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" />
-          <CategoryField
-            options={options}
-            value={f.categoryId}
-            newNameController={f.newName}
-            onChanged={(value) => f.chooseCategory(value, needsTypeFor)}
-            onNewNameChanged={f.typedNewName}
-            enabled={!f.saving}
-          />
-          {needsType && <TemperatureTypeField typeKey={f.typeKey} error={f.typeError} onTap={f.saving ? undefined : () => void f.pickType()} />}
-          <AppTextField controller={f.assetTag} label={AppStrings.assetTagLabel} hint={AppStrings.assetTagHint} textInputAction="next" />
-          <AppTextField controller={f.notes} label={AppStrings.equipmentNotesLabel} textInputAction="done" />
+          <EquipmentFields form={f} options={options} needsType={needsType} needsTypeFor={needsTypeFor} />
           <Divider />
           <EquipmentMaintenanceSection
             underMaintenance={underMaintenance}

@@ -43,9 +43,51 @@ const editIcon = VxIcons.outlined(mi.miEdit);
 const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
 const statusIcon = VxIcons.outlined(mi.miToggleOn);
 
-interface MenuEntry<T> {
+export interface MenuEntry<T> {
   readonly value: T;
   readonly label: string;
+}
+
+/** A menu below its anchor listing the entries, the current one marked with a check. */
+export function CheckedMenu<T>({
+  anchor,
+  onClose,
+  entries,
+  current,
+  onChosen,
+}: {
+  anchor: HTMLElement | null;
+  onClose: () => void;
+  entries: readonly MenuEntry<T>[];
+  current: T;
+  onChosen: (value: T) => void;
+}) {
+  return (
+    <Menu
+      open={anchor !== null}
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+    >
+      {entries.map((entry) => (
+        <MenuItem
+          key={String(entry.value)}
+          role="menuitemradio"
+          aria-checked={entry.value === current}
+          selected={entry.value === current}
+          onClick={() => {
+            onClose();
+            onChosen(entry.value);
+          }}
+          sx={popupMenuItemSx}
+        >
+          <span style={{ width: 24, display: 'inline-flex' }}>{entry.value === current && <VxIcon icon={VxIcons.check} size={24} />}</span>
+          {entry.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
 }
 
 /** A filter pill opening a menu below it, the current entry marked with a check. */
@@ -80,30 +122,7 @@ function PillMenu<T>({
           <FilterPill label={label} active={active} icon={icon} showDropdownArrow />
         </ButtonBase>
       </Tooltip>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      >
-        {entries.map((entry) => (
-          <MenuItem
-            key={String(entry.value)}
-            role="menuitemradio"
-            aria-checked={entry.value === current}
-            selected={entry.value === current}
-            onClick={() => {
-              setAnchor(null);
-              onChosen(entry.value);
-            }}
-            sx={popupMenuItemSx}
-          >
-            <span style={{ width: 24, display: 'inline-flex' }}>{entry.value === current && <VxIcon icon={VxIcons.check} size={24} />}</span>
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      <CheckedMenu anchor={anchor} onClose={() => setAnchor(null)} entries={entries} current={current} onChosen={onChosen} />
     </>
   );
 }
