@@ -18,6 +18,9 @@ import { NotificationsCubit } from '../features/notifications/presentation/bloc/
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
 import { DashboardHost } from '../features/dashboard/presentation/dashboard_host';
 import { OrgRepository } from '../features/org/data/repositories/org_repository';
+import { EquipmentRepository } from '../features/equipment/data/repositories/equipment_repository';
+import { ChecklistsRepository } from '../features/checklists/data/repositories/checklists_repository';
+import { RemindersRepository } from '../features/reminders/data/repositories/reminders_repository';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import { AuthAuthenticated } from '../features/auth/presentation/bloc/auth_state';
 import { listenToAuthSessions } from './auth_session_listener';
@@ -138,13 +141,16 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
     () => [
       [AuthRepository, deps.authRepository],
       [OrgRepository, deps.orgRepository],
+      [EquipmentRepository, deps.equipmentRepository],
       [UploadRepository, deps.uploadRepository],
+      [ChecklistsRepository, deps.checklistsRepository],
       [ImageBytesLoader, deps.uploadRepository],
       [ImagePicker, deps.platform.imagePicker],
       [BranchLocationService, deps.branchLocationService],
       [NotificationsRepository, deps.notificationsRepository],
       [NotificationsCubit, notifications],
       [TemperatureMonitoringRepository, deps.temperatureMonitoringRepository],
+      [RemindersRepository, deps.remindersRepository],
       [LocaleCubit, deps.localeCubit],
       [ThemeCubit, deps.themeCubit],
       [AuthBloc, authBloc],

@@ -12,6 +12,9 @@ import { LocalCacheMigration } from '../../core/session/local_cache_migration';
 import { LocalDataIsolation } from '../../core/di/local_data_isolation';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import { OrgRepository } from '../../features/org/data/repositories/org_repository';
+import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
+import { ChecklistsRepository } from '../../features/checklists/data/repositories/checklists_repository';
+import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../features/auth/presentation/bloc/auth_state';
 import type { PlatformServices } from '../platform';
 import { UploadRepository } from '../../core/upload/upload_repository';
@@ -44,6 +47,9 @@ export class AppDependencies {
   readonly tokenStorage: SecureTokenStorage;
   readonly authRepository: AuthRepository;
   readonly orgRepository: OrgRepository;
+  readonly equipmentRepository: EquipmentRepository;
+  readonly checklistsRepository: ChecklistsRepository;
+  readonly remindersRepository: RemindersRepository;
   readonly localeCubit: LocaleCubit;
   readonly themeCubit: ThemeCubit;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
@@ -75,6 +81,7 @@ export class AppDependencies {
     this.authRepository.onSessionExpiring = () => this.stopPushNotifications();
     this.apiClient.attachTokenRefresh(async () => (await this.authRepository.refreshAccessToken())?.accessToken);
     this.orgRepository = once(assigned, 'orgRepository', new OrgRepository(this.apiClient));
+    this.equipmentRepository = once(assigned, 'equipmentRepository', new EquipmentRepository(this.apiClient));
 
     this.preferences = once(assigned, 'preferences', platform.preferences);
     this.scopedStorage = once(assigned, 'scopedStorage', new OrgScopedStorage(platform.preferences));
@@ -87,6 +94,7 @@ export class AppDependencies {
     );
 
     this.uploadRepository = once(assigned, 'uploadRepository', new UploadRepository(this.apiClient));
+    this.checklistsRepository = once(assigned, 'checklistsRepository', new ChecklistsRepository(this.apiClient));
     this.branchLocationService = once(assigned, 'branchLocationService', new BranchLocationService(platform.positions));
     this.notificationsRepository = once(assigned, 'notificationsRepository', new NotificationsRepository(this.apiClient));
     this.localNotifications = once(
@@ -112,6 +120,7 @@ export class AppDependencies {
       'temperatureMonitoringRepository',
       new TemperatureMonitoringRepository(this.apiClient, new TemperatureOfflineStore(this.preferences), () => crypto.randomUUID()),
     );
+    this.remindersRepository = once(assigned, 'remindersRepository', new RemindersRepository(this.apiClient));
     // Modules with offline queues plug in here as they land, in the fixed replay order.
     this.pendingSyncCoordinator = once(
       assigned,
