@@ -1,4 +1,5 @@
 import type {
+  EmployeeChecklistsPageProps,
   EmployeeModulePages,
   EmployeeTemperatureMonitoringPageProps,
 } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
@@ -11,6 +12,7 @@ import { modulePage } from '../../features/dashboard/presentation/module_pages/m
  * A destination without an entry is not offered.
  */
 export const employeeModulePages: EmployeeModulePages = Object.freeze({
+  checklists: modulePage<EmployeeChecklistsPageProps>(() => import('./checklists_page')),
   temperatureMonitoring: modulePage<EmployeeTemperatureMonitoringPageProps>(
     () => import('../../features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view'),
   ),
