@@ -304,7 +304,7 @@ export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: give
   ];
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: cssColor(scheme.surfaceContainerLowest), zIndex: 1200 }}>
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: cssColor(scheme.surfaceContainerLowest) }}>
       {appBar}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <AppPageBody>

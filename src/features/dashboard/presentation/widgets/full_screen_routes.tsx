@@ -39,11 +39,12 @@ export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
   return (
     <RoutesContext.Provider value={value}>
       {children}
+      {/* Above the app bar, below drawers, sheets and dialogs, which the pages open themselves. */}
       {routes.map((route) => (
         <div
           key={route.id}
           role="presentation"
-          style={{ position: 'fixed', inset: 0, zIndex: 1250, backgroundColor: cssColor(scheme.surfaceContainerLowest), display: 'flex', flexDirection: 'column' }}
+          style={{ position: 'fixed', inset: 0, zIndex: 1150, backgroundColor: cssColor(scheme.surfaceContainerLowest), display: 'flex', flexDirection: 'column' }}
         >
           {route.render(() => {})}
         </div>
