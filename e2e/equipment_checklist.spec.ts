@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** The orientation tour greets an employee once. */
+async function skipTour(page: Page) {
+  const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
+  await welcome.getByRole('button', { name: 'Skip' }).click();
+  await expect(welcome).toHaveCount(0);
+}
+
+/** A REST call as one of the demo users. */
+async function asUser(apiUrl: string, email: string) {
+  const login = await fetch(`${apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  return async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${apiUrl}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(response.ok).toBe(true);
+    return (await response.json()) as Record<string, unknown>;
+  };
+}
+
+test.beforeEach(async ({ control }) => {
+  await control.reset();
+});
+
+test('the employee finds the new fridge on the checklist and lands on the temperature page with it awaiting its reading', async ({
+  page,
+  service,
+}) => {
+  // The owner's dashboard does not embed the equipment panel yet, so the owner registers over REST.
+  const owner = await asUser(service.apiUrl, 'owner@demo.test');
+  const fridge = await owner('POST', '/org/equipment', {
+    name: 'Fridge 2',
+    categoryId: 'cat-cen-fridge',
+    branchId: 'branch-demo-central',
+    temperatureEquipmentType: 'positive_enclosure',
+  });
+
+  await signIn(page, 'employee@demo.test');
+  await skipTour(page);
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /My checklist/ }).click();
+  const task = page.getByTestId('checklist-task').filter({ hasText: 'Record temperature — Fridge 2' });
+  await expect(task).toHaveCount(1);
+  await expect(task).toContainText('No reading recorded today.');
+  await task.click();
+
+  await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
+  await expect(page.locator(`[data-testid="temperature-equipment-card"][data-equipment-id="${String(fridge['id'])}"]`)).toBeVisible();
+});
+
+test.fixme('the owner registers "Fridge 2" as a refrigerator of the class "positive_enclosure"', async ({ page, control }) => {
+  // Needs the owner dashboard to embed OwnerEquipmentPanelView with its "Register equipment" button.
+  await signIn(page, 'owner@demo.test');
+  await page.getByRole('button', { name: /Equipment/ }).first().click();
+  await page.getByRole('tab', { name: 'Equipment' }).click();
+  await page.getByRole('button', { name: 'Register equipment' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Register equipment' });
+  await sheet.getByLabel('Equipment name').fill('Fridge 2');
+  await sheet.getByRole('combobox', { name: 'Category' }).click();
+  await page.getByRole('option', { name: 'Refrigerator', exact: true }).click();
+  await sheet.getByTestId('temperature-type-field').click();
+  await page.getByRole('option', { name: /Positive enclosure/ }).click();
+  await sheet.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText('Equipment registered')).toBeVisible();
+  const stored = (await control.collection('equipment')).filter((e) => e['name'] === 'Fridge 2' && !e['underMaintenance']);
+  expect(stored.map((e) => e['temperatureEquipmentType'])).toEqual(['positive_enclosure']);
+});
+
+test.fixme('the manager creates a weekly reminder for cleaning', async ({ page, control }) => {
+  // Needs the branch-manager dashboard to embed OwnerRemindersView with its add button.
+  await signIn(page, 'manager@demo.test');
+  await page.getByRole('button', { name: /Reminders/ }).first().click();
+  await page.getByRole('button', { name: /Add|Create/ }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Create reminder' });
+  await sheet.getByLabel('Label').fill('Weekly deep clean');
+  await sheet.getByRole('combobox', { name: 'Module' }).click();
+  await page.getByRole('option', { name: 'Cleanliness' }).click();
+  await sheet.getByRole('combobox', { name: 'Recurrence' }).click();
+  await page.getByRole('option', { name: 'Weekly' }).click();
+  await sheet.getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Reminder created')).toBeVisible();
+  const stored = (await control.collection('reminders')).find((r) => r['label'] === 'Weekly deep clean');
+  expect(stored).toMatchObject({ targetModule: 'cleanliness', recurrence: 'weekly', allBranches: false, branchIds: ['branch-demo-central'] });
+});
