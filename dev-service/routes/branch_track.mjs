@@ -1,0 +1,87 @@
+// GET /org/branch-track: one day's compliance matrix of the branches the account may see, one
+// cell per tracked module that the organization enables. The temperature column comes from the
+// stored readings; the other modules answer from their seeded fixtures until they compute their own.
+import { accessibleBranchIds } from '../lib/auth.mjs';
+import { badRequest, forbidden } from '../lib/errors.mjs';
+import { collection } from '../lib/records.mjs';
+import { FIXTURE_COLLECTION, TRACK_MODULE_FEATURES, seedBranchTrack } from '../seed_branch_track.mjs';
+import { isCalendarDay, todayOf } from '../seed_temperature.mjs';
+import { temperatureTrackSummary } from './temperature_monitoring.mjs';
+
+export { seedBranchTrack as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {{ status: string, detail: string | null }} TrackCell
+ */
+
+/**
+ * The temperature cell of a branch and day: issue when a reading is out of range (or a past day
+ * was not read), attention while today's readings are awaited, na without listed equipment.
+ * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} workDate @param {string} today
+ * @returns {TrackCell}
+ */
+export function temperatureCell(state, organizationId, branchId, workDate, today) {
+  const summary = temperatureTrackSummary(state, organizationId, branchId, workDate);
+  if (summary.total === 0) return { status: 'na', detail: null };
+  if (summary.unacceptable > 0) return { status: 'issue', detail: `${summary.unacceptable} out of range` };
+  if (summary.missingToday > 0) {
+    return workDate === today
+      ? { status: 'attention', detail: `${summary.missingToday} of ${summary.total} awaiting a reading` }
+      : { status: 'issue', detail: `${summary.missingToday} of ${summary.total} not read` };
+  }
+  return { status: 'ok', detail: `${summary.ok}/${summary.total} readings` };
+}
+
+/**
+ * The matrix of a day for a user.
+ * @param {DevState} state @param {User} user @param {string | undefined} requestedDate
+ */
+export function branchTrackOf(state, user, requestedDate) {
+  const organization = state.organizations.find((o) => o.id === user.organizationId);
+  if (!organization) throw forbidden();
+  const features = new Set(organization.enabledFeatures ?? []);
+  if (!features.has('branch_track')) throw forbidden('The branch track is not enabled for this organization');
+  const today = todayOf(state, organization.id);
+  const workDate = requestedDate ?? today;
+  if (!isCalendarDay(workDate)) throw badRequest('date must be a day written yyyy-MM-dd');
+  if (workDate > today) throw badRequest('The date cannot be in the future');
+
+  const modules = TRACK_MODULE_FEATURES.filter(([feature]) => features.has(feature)).map(([, module]) => module);
+  const visible = new Set(accessibleBranchIds(state, user));
+  const branches = state.branches.filter((b) => b.organizationId === organization.id && visible.has(b.id) && b.isActive !== false);
+  const fixtures = collection(state, FIXTURE_COLLECTION).filter((f) => f.organizationId === organization.id && f.workDate === workDate);
+
+  return {
+    workDate,
+    modules,
+    branches: branches.map((branch) => {
+      /** @type {Record<string, TrackCell>} */
+      const cells = {};
+      for (const module of modules) {
+        if (module === 'temperature') {
+          cells[module] = temperatureCell(state, organization.id, branch.id, workDate, today);
+          continue;
+        }
+        const fixture = fixtures.find((f) => f.branchId === branch.id && f.module === module);
+        if (fixture) cells[module] = { status: fixture.status, detail: fixture.detail ?? null };
+      }
+      return { branchId: branch.id, branchName: branch.name, cells };
+    }),
+  };
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function branchTrackRoutes(api, ctx) {
+  const { state } = ctx;
+  api.get('/org/branch-track', async (request) => {
+    const user = /** @type {User} */ (/** @type {any} */ (request).user);
+    const date = /** @type {Record<string, unknown>} */ (request.query ?? {}).date;
+    if (date !== undefined && typeof date !== 'string') throw badRequest('date must be a day written yyyy-MM-dd');
+    return branchTrackOf(state, user, date === '' ? undefined : date);
+  });
+}

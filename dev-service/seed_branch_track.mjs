@@ -1,0 +1,121 @@
+// The branch tracker's demo cells of the modules that do not compute their own column yet:
+// one fixture per branch, module and day of the last two weeks (in the organization's time
+// zone). Mostly OK, with a few fixed findings today and yesterday and a steady sprinkle of
+// attention on earlier days, so every status shows up somewhere.
+import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID } from './seed.mjs';
+import { addDays, todayOf } from './seed_temperature.mjs';
+
+/**
+ * @typedef {import('./state.mjs').DevState} DevState
+ * @typedef {'ok' | 'attention' | 'issue' | 'na'} TrackStatus
+ * @typedef {{ status: TrackStatus, detail?: string }} TrackCell
+ */
+
+export const FIXTURE_COLLECTION = 'branchTrackFixtures';
+export const FIXTURE_DAYS = 14;
+
+/** Feature key → the tracker's wire name of the module, in the tracker's column order. */
+export const TRACK_MODULE_FEATURES = Object.freeze([
+  ['attendance', 'attendance'],
+  ['oil', 'oil'],
+  ['temperature', 'temperature'],
+  ['cleanliness', 'cleanliness'],
+  ['reception', 'reception'],
+  ['traceability', 'traceability'],
+  ['documents', 'certificates'],
+  ['audits', 'audits'],
+  ['cooling_reheating', 'cooling_reheating'],
+  ['meal_samples', 'meal_samples'],
+  ['display_counters', 'display_counters'],
+  ['legionella', 'legionella'],
+  ['water_analyses', 'water_analyses'],
+  ['transport_cold_chain', 'transport_cold_chain'],
+  ['iot_probes', 'iot_probes'],
+  ['product_recalls', 'product_recalls'],
+]);
+
+/** Plain OK texts per module. */
+const OK_DETAIL = /** @type {Record<string, string>} */ ({
+  attendance: 'Everyone clocked in',
+  oil: 'Oil within limits',
+  cleanliness: 'All areas done',
+  reception: 'Deliveries checked',
+  traceability: 'Labels recorded',
+  certificates: 'Certificates valid',
+  audits: 'Last audit passed',
+  cooling_reheating: 'Cycles on time',
+  meal_samples: 'Samples kept',
+  display_counters: 'Counters in range',
+  water_analyses: 'Analysis on file',
+  iot_probes: 'Probes online',
+  product_recalls: 'No open recall',
+});
+
+/** Fixed findings by branch, module and day offset (0 is today). */
+const FINDINGS = /** @type {Record<string, Record<string, Record<number, TrackCell>>>} */ ({
+  [BRANCH_CENTRAL_ID]: {
+    cleanliness: { 0: { status: 'attention', detail: '2 areas left' } },
+    meal_samples: { 0: { status: 'attention', detail: 'Lunch sample missing' } },
+    reception: { 1: { status: 'issue', detail: 'Delivery refused: 9.0 °C' } },
+    legionella: { 0: { status: 'na' }, 1: { status: 'na' } },
+  },
+  [BRANCH_HARBOUR_ID]: {
+    oil: { 0: { status: 'issue', detail: 'Oil change overdue' } },
+    certificates: { 0: { status: 'issue', detail: 'Certificate expired' } },
+    reception: { 0: { status: 'attention', detail: 'Delivery awaiting check' } },
+    attendance: { 1: { status: 'attention', detail: '1 missing clock-out' } },
+  },
+});
+
+// Modules a branch does not run: no cell at all.
+const NOT_RUN = /** @type {Record<string, Set<string>>} */ ({
+  [BRANCH_CENTRAL_ID]: new Set(['transport_cold_chain']),
+  [BRANCH_HARBOUR_ID]: new Set(['legionella', 'water_analyses']),
+});
+
+/** A small stable hash, so earlier days differ from one another but not between starts. */
+function hash(/** @type {string} */ text) {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+/**
+ * The fixture of one cell, or null for a module the branch does not run.
+ * @param {string} branchId @param {string} module @param {number} offset
+ * @returns {TrackCell | null}
+ */
+export function fixtureCell(branchId, module, offset) {
+  if (NOT_RUN[branchId]?.has(module)) return null;
+  const finding = FINDINGS[branchId]?.[module]?.[offset];
+  if (finding) return finding;
+  if (module === 'legionella' || module === 'transport_cold_chain') return { status: 'ok' };
+  if (offset > 1 && hash(`${branchId}:${module}:${offset}`) % 11 === 0) return { status: 'attention', detail: 'Checked late' };
+  return { status: 'ok', detail: OK_DETAIL[module] };
+}
+
+/** @param {DevState} state */
+export function seedBranchTrack(state) {
+  const rows = [];
+  for (const branch of state.branches) {
+    const today = todayOf(state, branch.organizationId);
+    for (let offset = 0; offset < FIXTURE_DAYS; offset += 1) {
+      const workDate = addDays(today, -offset);
+      for (const [, module] of TRACK_MODULE_FEATURES) {
+        if (module === 'temperature') continue;
+        const cell = fixtureCell(branch.id, module, offset);
+        if (!cell) continue;
+        rows.push({
+          id: `track-${branch.id}-${module}-${workDate}`,
+          organizationId: branch.organizationId,
+          branchId: branch.id,
+          module,
+          workDate,
+          status: cell.status,
+          detail: cell.detail ?? null,
+        });
+      }
+    }
+  }
+  state.collections[FIXTURE_COLLECTION] = rows;
+}
