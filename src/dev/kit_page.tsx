@@ -1,5 +1,6 @@
 // The visual catalogue of the shared screen kit, for development and the screenshot test.
 // Reached at /#/kit (both themes), /#/kit/light or /#/kit/dark; never part of a release build.
+import { HistoryKitSection } from './kit_history_section';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocaleCubit } from '../core/l10n/locale_cubit';
@@ -424,50 +425,60 @@ function Chrome() {
   );
 }
 
-function KitColumn({ brightness }: { brightness: Brightness }) {
+function KitColumn({ brightness, history }: { brightness: Brightness; history?: boolean }) {
   return (
     <AppThemeScope brightness={brightness}>
       <AppSnackBarHost>
-        <KitSurface brightness={brightness} />
+        <KitSurface brightness={brightness} history={history} />
         <AppDialogHost />
       </AppSnackBarHost>
     </AppThemeScope>
   );
 }
 
-function KitSurface({ brightness }: { brightness: Brightness }) {
+function KitSurface({ brightness, history = false }: { brightness: Brightness; history?: boolean }) {
   const s = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
     <div data-kit-theme={brightness} style={{ backgroundColor: cssColor(s.surfaceContainerLowest), color: cssColor(s.onSurface), padding: '24px 16px' }}>
       <AppPageBody>
         <h1 style={{ ...AppFonts.copy(typography.pageTitle, { size: 28 }), margin: '0 0 24px' }}>Screen kit — {brightness}</h1>
-        <ColoursAndType />
-        <Feedback />
-        <Forms />
-        <Identity />
-        <Chrome />
+        {history ? (
+          <Section title="History and overview">
+            <HistoryKitSection />
+          </Section>
+        ) : (
+          <>
+            <ColoursAndType />
+            <Feedback />
+            <Forms />
+            <Identity />
+            <Chrome />
+          </>
+        )}
       </AppPageBody>
     </div>
   );
 }
 
-export function KitPage({ only }: { only?: Brightness }) {
+export function KitPage({ only, history }: { only?: Brightness; history?: boolean }) {
   return (
     <RepositoryProvider providers={providers}>
-      {only !== 'dark' && <KitColumn brightness="light" />}
-      {only !== 'light' && <KitColumn brightness="dark" />}
+      {only !== 'dark' && <KitColumn brightness="light" history={history} />}
+      {only !== 'light' && <KitColumn brightness="dark" history={history} />}
     </RepositoryProvider>
   );
 }
 
+// The history and overview pieces live on their own page (/#/kit/history, /#/kit/light/history),
+// so the screenshot baselines of the base kit stay stable.
 /** Renders the catalogue into `container`, once the fonts are ready (screenshots wait for `data-kit-ready`). */
 export async function mountKitPage(container: HTMLElement): Promise<void> {
   const only = location.hash.match(/^#\/kit\/(light|dark)/)?.[1] as Brightness | undefined;
   await Promise.all([prefetchWebIconFonts(), AppFonts.prefetchPlatformFonts()]);
   createRoot(container).render(
     <StrictMode>
-      <KitPage only={only} />
+      <KitPage only={only} history={location.hash.includes('history')} />
     </StrictMode>,
   );
   document.body.style.margin = '0';
