@@ -96,7 +96,7 @@ describe('EmployeeDashboardView', () => {
 
   it('drives the floating button through the page handle', async () => {
     const opened: string[] = [];
-    const host = hostWith({ announcements: stubModulePage('announcements', { openAdd: () => void opened.push('add') }) });
+    const host = hostWith({ announcements: stubModulePage('announcements', { openAdd: (): void => void opened.push('add') }) });
     renderDashboard(<EmployeeDashboardView user={testUser()} />, { host });
     fireEvent.click(railTile('Announcements'));
     await screen.findByTestId('page-announcements');
