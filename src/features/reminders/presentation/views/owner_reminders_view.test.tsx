@@ -118,3 +118,15 @@ it('saves an edited reminder of an unknown module and unreadable time without re
   await waitFor(() => expect(stored('rem-pest')).toMatchObject({ label: 'Bait stations and traps', targetModule: 'pest' }));
   expect(stored('rem-pest')!['scheduledTime']).toBe('25:00');
 });
+
+it('the time row opens the picker on the current time; a dismissal changes nothing', async () => {
+  const ref = await show('owner');
+  act(() => ref.current!._openForm());
+  const form = await waitFor(sheet);
+  await userEvent.click(within(form).getByTestId('reminder-time'));
+  const picker = await screen.findByRole('dialog', { name: 'Time' });
+  expect(within(picker).getAllByText('09').length).toBeGreaterThan(0);
+  await userEvent.click(within(picker).getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Time' })).toBeNull());
+  expect(within(form).getByTestId('reminder-time')).toHaveTextContent('09:00');
+});

@@ -22,7 +22,7 @@ function TimePickerDialog({ initial, open, onClose }: { initial: ReminderTime; o
   // LocaleService makes the language's date-fns locale the default one.
   const locale = getDefaultOptions().locale as Locale | undefined;
   return (
-    <Dialog open={open} onClose={() => onClose()} aria-label={AppStrings.reminderTimeLabel}>
+    <Dialog open={open} onClose={() => onClose()} slotProps={{ paper: { 'aria-label': AppStrings.reminderTimeLabel } }}>
       <DialogContent sx={{ padding: 0 }}>
         <LocalizationProvider
           dateAdapter={AdapterDateFns}
