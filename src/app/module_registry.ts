@@ -20,6 +20,7 @@ import { installTourSpotlightTargets, TourSpotlightOverlay } from '../features/t
 import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { AppDependencies } from './di/app_dependencies';
 import { employeeModulePages } from './modules/employee_pages';
+import { managementModulePages } from './modules/management_pages';
 import { ProfileSettingsEntry } from './modules/profile_page';
 
 installTourSpotlightTargets();
@@ -38,6 +39,7 @@ export class AppDashboardHost extends DashboardHost {
   readonly NotificationBadgeIcon = NavNotificationBadgeIcon;
   readonly NotificationsPage = NotificationsPage;
   readonly roleDashboards = {};
+  override readonly managementPages = managementModulePages;
   override readonly ProfileSettingsPage = ProfileSettingsEntry;
 
   constructor(

@@ -10,6 +10,7 @@ import type { AuthUserModel } from '../../auth/data/models/auth_user_model';
 import type { NotificationType } from '../../notifications/data/models/notification_model';
 import type { TourSpotlightController } from '../../tour/domain/tour_spotlight_controller';
 import type { EmployeeModulePages } from './module_pages/employee_module_pages';
+import type { ManagementModulePages } from './module_pages/management_module_pages';
 
 /** What a dashboard reads of an opened notification. */
 export interface DashboardNotificationIntent {
@@ -73,11 +74,15 @@ export interface ParametersPageProps extends FullScreenPageProps<void> {
   readonly userId: string;
 }
 
+const noManagementPages: ManagementModulePages = Object.freeze({ owner: Object.freeze({}), manager: Object.freeze({}) });
+
 export type RoleDashboardKind = 'owner' | 'auditor' | 'technicalManager' | 'branchManager';
 
 export abstract class DashboardHost {
   abstract readonly preferences: PreferencesStore;
   abstract readonly employeePages: EmployeeModulePages;
+  /** The pages of the owner and branch-manager dashboards; none registered by default. */
+  readonly managementPages: ManagementModulePages = noManagementPages;
   abstract readonly backGesture: BackGestureSource;
   abstract readonly tour: TourUi;
   /** The notification centre of the session (a hook: read while rendering). */

@@ -1,0 +1,330 @@
+// What the owner and branch-manager dashboards hand each module page and what they call on
+// it. Each module registers its pages once (src/app/modules/management_pages.ts); a page not
+// registered yet is not offered.
+import type { HistoryDateRange } from '../../../../core/utils/history_range';
+import type { BranchTrackModel } from '../../../branch_track/data/models/branch_track_model';
+import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
+import type { FullScreenPageProps } from '../dashboard_host';
+import type { DocumentsPanelPageProps, LaunchAware } from './employee_module_pages';
+import type { ModulePageEntry } from './module_page_registry';
+
+/** Run by a panel after its section or selection changed, so the dashboard's button follows it. */
+export type PanelChanged = () => void;
+
+// ---- Pages of the branch track feature ----
+
+export interface BranchTrackPageProps {
+  readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
+}
+
+export interface BranchHealthOverviewProps {
+  readonly track: BranchTrackModel;
+  /** Only for codes and addresses. */
+  readonly branches: readonly OrgBranchModel[];
+  readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
+  readonly onViewFullTrack: () => void;
+}
+
+// ---- Handles: what a panel publishes for the floating button ----
+
+export interface SectionHandle {
+  /** The section on screen, numbered as the panel numbers them. */
+  readonly sectionIndex: number;
+}
+export interface FabActionPanelHandle extends SectionHandle {
+  openFabAction(): void;
+}
+export interface EquipmentPanelHandle extends SectionHandle {
+  readonly selectedBranchId: string | undefined;
+  openRegisterEquipment(): void;
+}
+export interface ReceptionPanelHandle extends SectionHandle {
+  readonly canShowAddFab: boolean;
+  openAddForCurrentTab(): void;
+}
+export interface TraceabilityPanelHandle extends SectionHandle {
+  openAddForCurrentTab(): void;
+}
+export interface CleanlinessPanelHandle extends SectionHandle {
+  readonly selectedBranchId: string | undefined;
+  /** The manager's panel only: whether an overview branch is selected. */
+  readonly canAddPlanItem?: boolean;
+  openAddForPlan(): void;
+  openAddForCatalog(): void;
+}
+export interface DocumentsPanelHandle extends SectionHandle {
+  openAddForCurrentTab(): void;
+}
+export interface RemindersPanelHandle {
+  /** Opens the create-reminder form. */
+  _openForm(): void;
+}
+export interface AnnouncementsPanelHandle {
+  openAdd(): void;
+}
+export type TeamPanelHandle = SectionHandle;
+export interface DisplayCountersPanelHandle extends SectionHandle {
+  openCreateCounter(): void;
+}
+export interface FreezingDefrostingPanelHandle extends SectionHandle {
+  openAddRule(): void;
+}
+export interface FisheryTraceabilityPanelHandle extends SectionHandle {
+  openCreateLot(): void;
+}
+export interface TransportColdChainPanelHandle extends FabActionPanelHandle {
+  readonly fabLabel: string;
+}
+export interface WaterLogbookPanelHandle {
+  readonly showFab: boolean;
+  readonly fabLabel: string;
+  openFabAction(): void;
+}
+export interface MealSamplesPanelHandle {
+  readonly canShowMenuPdfFab: boolean;
+  downloadMenuPdf(): void;
+}
+export interface AllergensPanelHandle extends SectionHandle {
+  readonly selectedBranchId: string | undefined;
+  readonly catalogueLoaded: boolean;
+  openAddDish(): void;
+}
+export interface ProductionPanelHandle extends SectionHandle {
+  openAddDish(): void;
+  openCreateLot(): void;
+}
+/** A panel the dashboard holds but whose button it does not drive. */
+export type PlainPanelHandle = object;
+
+// ---- Props of the pages ----
+
+/** The owner-style panels that take the branch list and a change callback. */
+export interface BranchListPanelProps {
+  readonly branches: readonly OrgBranchModel[];
+  readonly onChanged: PanelChanged;
+}
+export interface BranchesMembersPanelProps extends BranchListPanelProps {
+  readonly members: readonly OrgMemberModel[];
+}
+export interface NonConformitiesPanelProps extends BranchesMembersPanelProps {
+  readonly userId: string;
+}
+export interface WaterLogbookPanelProps extends BranchListPanelProps {
+  /** The branches a manager may reach; none for all. */
+  readonly reachableBranches?: readonly OrgBranchModel[];
+}
+export interface ShiftPlanningPageProps {
+  readonly branches: readonly OrgBranchModel[];
+  readonly members: readonly OrgMemberModel[];
+  readonly initialBranchId?: string;
+  /** "yyyy-MM-dd". */
+  readonly initialWeekStart?: string;
+}
+
+export interface OrgBranchesListPageProps {
+  readonly branches: readonly OrgBranchModel[];
+  /** True shows the active branches only; none shows all. */
+  readonly initialActiveFilter?: boolean;
+}
+
+export interface OrgTeamPanelPageProps extends LaunchAware {
+  readonly members: readonly OrgMemberModel[];
+  readonly branches: readonly OrgBranchModel[];
+  readonly ownerView: boolean;
+  /** The managed branch ids (empty from the owner). */
+  readonly memberScope: ReadonlySet<string>;
+  /** The second owner flag and the two further flags, in the panel's order. */
+  readonly panelFlags: readonly [boolean, boolean, boolean];
+  readonly currentUserId: string;
+  readonly branchNameOf: (branchId: string | null | undefined) => string;
+  readonly initialStatusFilter?: string;
+  readonly initialRoleFilter?: string;
+  /** The panel starts on its overview unless a filter is given. */
+  readonly startOnOverview: boolean;
+  readonly onRefresh: () => Promise<void>;
+  readonly onReloadAfterEdit: () => Promise<void>;
+  readonly onToggleActive: (member: OrgMemberModel) => Promise<void>;
+  readonly onChanged: PanelChanged;
+}
+
+export interface OwnerEquipmentPageProps {
+  readonly onChanged?: PanelChanged;
+}
+export interface ManagerEquipmentPageProps {
+  readonly managedBranchIds: ReadonlySet<string>;
+  readonly initialBranchId?: string;
+  readonly onChanged?: PanelChanged;
+}
+
+export interface AttendancePanelPageProps {
+  readonly initialBranchId?: string;
+  /** The first day of the month to show. */
+  readonly month?: Date;
+  /** 0 overview, 1 monthly by employee, 2 history. */
+  readonly initialSection?: number;
+  readonly clockInFilter?: boolean;
+  readonly incompleteDaysOnly?: boolean;
+  /** Empty from the owner; the managed ids from a manager. */
+  readonly branchIds: ReadonlySet<string>;
+}
+
+export interface OwnerReceptionPageProps {
+  readonly onChanged: PanelChanged;
+  readonly initialTab?: number;
+  readonly initialBranchId?: string;
+  readonly dateRange?: HistoryDateRange;
+}
+export type OwnerTraceabilityPageProps = OwnerReceptionPageProps;
+
+export interface ManagerReceptionPageProps {
+  readonly onChanged: PanelChanged;
+  readonly managedBranchIds: ReadonlySet<string>;
+  readonly primaryBranchId?: string;
+  readonly initialTab?: number;
+  /** None shows every managed branch. */
+  readonly branchId?: string;
+  readonly dateRange?: HistoryDateRange;
+}
+export type ManagerTraceabilityPageProps = ManagerReceptionPageProps;
+
+export type CleanlinessComplianceFilter = 'compliant' | 'non_compliant';
+
+export interface OwnerCleanlinessPageProps extends LaunchAware {
+  readonly onChanged: PanelChanged;
+  readonly initialTab?: number;
+  readonly initialSection?: number;
+  readonly initialBranchId?: string;
+  readonly dateRange?: HistoryDateRange;
+  readonly complianceFilter?: CleanlinessComplianceFilter;
+}
+export interface ManagerCleanlinessPageProps extends LaunchAware {
+  readonly onChanged: PanelChanged;
+  readonly managedBranchIds: ReadonlySet<string>;
+  readonly primaryBranchId?: string;
+  readonly initialTab?: number;
+  readonly initialSection?: number;
+  readonly branchId?: string;
+  readonly dateRange?: HistoryDateRange;
+  readonly complianceFilter?: CleanlinessComplianceFilter;
+}
+
+/** The managers' oil and temperature progress pages. */
+export interface ProgressPageProps {
+  /** Owner: the page offers every branch of the organization; manager: whether a branch choice is offered. */
+  readonly branchChoice: boolean;
+  /** None for all. */
+  readonly allowedBranchIds?: ReadonlySet<string>;
+  readonly initialBranchId?: string;
+  readonly initialTab?: number;
+  readonly initialStatusFilter?: string;
+  readonly equipmentId?: string;
+  readonly dateRange?: HistoryDateRange;
+}
+
+export interface OwnerAnnouncementsPageProps extends LaunchAware {
+  readonly branchId?: string;
+}
+export interface ManagerAnnouncementsPageProps extends LaunchAware {
+  readonly userId: string;
+  readonly branchId?: string;
+  readonly managedBranchIds: ReadonlySet<string>;
+}
+
+export interface RemindersPageProps extends LaunchAware {
+  readonly mayManageAllBranches: boolean;
+  readonly branchScope?: ReadonlySet<string>;
+  /** A module key whose reminders come first. */
+  readonly focusModule?: string;
+}
+
+export interface ManagementDocumentsPageProps extends DocumentsPanelPageProps, LaunchAware {}
+
+/** The member creation page of the team module, pushed full screen; closes with true after a creation. */
+export interface CreateMemberPageProps extends FullScreenPageProps<boolean> {
+  readonly branches: readonly OrgBranchModel[];
+  readonly employeesOnly: boolean;
+  readonly fixedBranchId?: string;
+  readonly initialBranchId?: string;
+}
+
+type Page<P, H = never> = ModulePageEntry<P, H>;
+
+/** The owner dashboard's pages by destination. */
+export interface OwnerModulePages {
+  readonly branches?: Page<OrgBranchesListPageProps>;
+  readonly team?: Page<OrgTeamPanelPageProps, TeamPanelHandle>;
+  readonly equipment?: Page<OwnerEquipmentPageProps, EquipmentPanelHandle>;
+  readonly attendance?: Page<AttendancePanelPageProps>;
+  readonly reception?: Page<OwnerReceptionPageProps, ReceptionPanelHandle>;
+  readonly cleanliness?: Page<OwnerCleanlinessPageProps, CleanlinessPanelHandle>;
+  readonly oilManagement?: Page<ProgressPageProps>;
+  readonly temperatureMonitoring?: Page<ProgressPageProps>;
+  readonly announcements?: Page<OwnerAnnouncementsPageProps, AnnouncementsPanelHandle>;
+  readonly documents?: Page<ManagementDocumentsPageProps, DocumentsPanelHandle>;
+  readonly reminders?: Page<RemindersPageProps, RemindersPanelHandle>;
+  readonly traceabilityRecords?: Page<OwnerTraceabilityPageProps, TraceabilityPanelHandle>;
+  readonly audits?: Page<BranchesMembersPanelProps, FabActionPanelHandle>;
+  readonly tasks?: Page<BranchesMembersPanelProps, FabActionPanelHandle>;
+  readonly shiftPlanning?: Page<ShiftPlanningPageProps>;
+  readonly nonConformities?: Page<NonConformitiesPanelProps, FabActionPanelHandle>;
+  readonly coolingReheating?: Page<BranchListPanelProps, PlainPanelHandle>;
+  readonly mealSamples?: Page<BranchListPanelProps, MealSamplesPanelHandle>;
+  readonly allergens?: Page<BranchListPanelProps, AllergensPanelHandle>;
+  readonly production?: Page<BranchListPanelProps, ProductionPanelHandle>;
+  readonly displayCounters?: Page<BranchListPanelProps, DisplayCountersPanelHandle>;
+  readonly freezingDefrosting?: Page<BranchListPanelProps, FreezingDefrostingPanelHandle>;
+  readonly meatTraceability?: Page<BranchListPanelProps, PlainPanelHandle>;
+  readonly fisheryTraceability?: Page<BranchListPanelProps, FisheryTraceabilityPanelHandle>;
+  readonly markdownsDonations?: Page<BranchListPanelProps, FabActionPanelHandle>;
+  readonly transportColdChain?: Page<BranchListPanelProps, TransportColdChainPanelHandle>;
+  readonly waterLogbook?: Page<WaterLogbookPanelProps, WaterLogbookPanelHandle>;
+  readonly pestControl?: Page<BranchListPanelProps, FabActionPanelHandle>;
+  readonly iotProbes?: Page<BranchListPanelProps, PlainPanelHandle>;
+  readonly productRecalls?: Page<BranchListPanelProps, FabActionPanelHandle>;
+}
+
+/** The branch-manager dashboard's pages by destination (the owner-style panels are the owner's components). */
+export interface ManagerModulePages {
+  readonly team?: Page<OrgTeamPanelPageProps, TeamPanelHandle>;
+  readonly equipment?: Page<ManagerEquipmentPageProps, EquipmentPanelHandle>;
+  readonly attendance?: Page<AttendancePanelPageProps>;
+  readonly reception?: Page<ManagerReceptionPageProps>;
+  readonly traceability?: Page<ManagerTraceabilityPageProps>;
+  readonly cleanliness?: Page<ManagerCleanlinessPageProps, CleanlinessPanelHandle>;
+  readonly oilManagement?: Page<ProgressPageProps>;
+  readonly temperatureMonitoring?: Page<ProgressPageProps>;
+  readonly announcements?: Page<ManagerAnnouncementsPageProps, AnnouncementsPanelHandle>;
+  readonly documents?: Page<ManagementDocumentsPageProps, DocumentsPanelHandle>;
+  readonly reminders?: Page<RemindersPageProps, RemindersPanelHandle>;
+  readonly tasks?: Page<BranchesMembersPanelProps, FabActionPanelHandle>;
+  readonly shiftPlanning?: Page<ShiftPlanningPageProps>;
+  readonly nonConformities?: Page<NonConformitiesPanelProps, FabActionPanelHandle>;
+  readonly coolingReheating?: Page<BranchListPanelProps, PlainPanelHandle>;
+  readonly mealSamples?: Page<BranchListPanelProps, MealSamplesPanelHandle>;
+  readonly production?: Page<BranchListPanelProps, ProductionPanelHandle>;
+  readonly allergens?: Page<BranchListPanelProps, AllergensPanelHandle>;
+  readonly displayCounters?: Page<BranchListPanelProps, DisplayCountersPanelHandle>;
+  readonly freezingDefrosting?: Page<BranchListPanelProps, FreezingDefrostingPanelHandle>;
+  readonly meatTraceability?: Page<BranchListPanelProps, PlainPanelHandle>;
+  readonly fisheryTraceability?: Page<BranchListPanelProps, FisheryTraceabilityPanelHandle>;
+  readonly markdownsDonations?: Page<BranchListPanelProps, FabActionPanelHandle>;
+  readonly transportColdChain?: Page<BranchListPanelProps, TransportColdChainPanelHandle>;
+  readonly waterLogbook?: Page<WaterLogbookPanelProps, WaterLogbookPanelHandle>;
+  readonly pestControl?: Page<BranchListPanelProps, FabActionPanelHandle>;
+  readonly iotProbes?: Page<BranchListPanelProps, PlainPanelHandle>;
+  readonly productRecalls?: Page<BranchListPanelProps, FabActionPanelHandle>;
+}
+
+/** Everything the two management dashboards embed from other features. */
+export interface ManagementModulePages {
+  /** The branch tracker (its own destination, and the overview's full-track link). */
+  readonly track?: Page<BranchTrackPageProps>;
+  /** The overview's site health block. */
+  readonly branchHealth?: Page<BranchHealthOverviewProps>;
+  /** The team module's member creation page. */
+  readonly createMember?: Page<CreateMemberPageProps>;
+  readonly owner: OwnerModulePages;
+  readonly manager: ManagerModulePages;
+}
