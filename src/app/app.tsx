@@ -16,7 +16,6 @@ import { BranchLocationService } from '../core/location/branch_location_service'
 import { NotificationsRepository } from '../features/notifications/data/repositories/notifications_repository';
 import { NotificationsCubit } from '../features/notifications/presentation/bloc/notifications_cubit';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
-import { DashboardHost } from '../features/dashboard/presentation/dashboard_host';
 import { OrgRepository } from '../features/org/data/repositories/org_repository';
 import { EquipmentRepository } from '../features/equipment/data/repositories/equipment_repository';
 import { ChecklistsRepository } from '../features/checklists/data/repositories/checklists_repository';
@@ -24,8 +23,7 @@ import { RemindersRepository } from '../features/reminders/data/repositories/rem
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import { AuthAuthenticated } from '../features/auth/presentation/bloc/auth_state';
 import { listenToAuthSessions } from './auth_session_listener';
-import type { AppDependencies } from './di/app_dependencies';
-import { dashboardHostFor } from './module_registry';
+import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
 import { TemperatureMonitoringRepository } from '../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
@@ -154,7 +152,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
       [LocaleCubit, deps.localeCubit],
       [ThemeCubit, deps.themeCubit],
       [AuthBloc, authBloc],
-      [DashboardHost, dashboardHostFor(deps)],
+      [AppDependencies, deps],
     ],
     [deps, authBloc, notifications],
   );

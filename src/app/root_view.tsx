@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { useAppLocale } from '../core/l10n/app_locale_scope';
 import { useCubitState } from '../core/state/hooks';
 import { useRepository } from '../core/state/repository_provider';
@@ -7,7 +8,8 @@ import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import { AuthAuthenticated, AuthInitial, AuthLoading } from '../features/auth/presentation/bloc/auth_state';
 import { LoginView } from '../features/auth/presentation/views/login_view';
 import { ResetPasswordView } from '../features/auth/presentation/views/reset_password_view';
-import { DashboardView } from '../features/dashboard/presentation/views/dashboard_view/dashboard_view';
+
+const SignedInRoot = lazy(() => import('./signed_in_root'));
 
 function LoadingPage({ message }: { message: string }) {
   return (
@@ -23,7 +25,13 @@ export function RootView() {
   const state = useCubitState(useRepository(AuthBloc));
   if (state instanceof AuthInitial) return <LoadingPage message={AppStrings.loading} />;
   if (state instanceof AuthLoading) return <LoadingPage message={state.message} />;
-  if (state instanceof AuthAuthenticated) return <DashboardView key={`dashboard-${state.user.id}`} user={state.user} />;
+  if (state instanceof AuthAuthenticated) {
+    return (
+      <Suspense fallback={<LoadingPage message={AppStrings.loading} />}>
+        <SignedInRoot key={`dashboard-${state.user.id}`} user={state.user} />
+      </Suspense>
+    );
+  }
   if (state.resetCode === undefined) {
     return (
       <LoginView

@@ -1,0 +1,24 @@
+import { useMemo } from 'react';
+import { RepositoryProvider, useRepository, type RepositoryToken } from '../core/state/repository_provider';
+import type { AuthUserModel } from '../features/auth/data/models/auth_user_model';
+import { DashboardHost } from '../features/dashboard/presentation/dashboard_host';
+import { DashboardView } from '../features/dashboard/presentation/views/dashboard_view/dashboard_view';
+import { AppDependencies } from './di/app_dependencies';
+import { dashboardHostFor } from './module_registry';
+
+/**
+ * Everything that exists only while signed in: the dashboards and the module registry. A chunk
+ * of its own, so the sign-in screen does not wait for it.
+ */
+export default function SignedInRoot({ user }: { user: AuthUserModel }) {
+  const deps = useRepository(AppDependencies);
+  const providers = useMemo<ReadonlyArray<readonly [RepositoryToken, unknown]>>(
+    () => [[DashboardHost, dashboardHostFor(deps)]],
+    [deps],
+  );
+  return (
+    <RepositoryProvider providers={providers}>
+      <DashboardView user={user} />
+    </RepositoryProvider>
+  );
+}
