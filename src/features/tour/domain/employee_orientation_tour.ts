@@ -3,13 +3,13 @@ import * as mi from '../../../shared/widgets/material_codepoints';
 import { VxIcons, type VxIconData } from '../../../shared/widgets/vx_icon_data';
 import { ModuleHomeOrder } from '../../org/domain/module_home_order';
 import { orgFeatureEnabled } from '../../org/domain/org_feature_keys';
-import type { TourDefinition, TourStep } from './tour_definition';
+import { tourStep, type TourDefinition, type TourStep } from './tour_definition';
 
 export const employeeOrientationTourId = 'employee_orientation_v2';
 
-/** A module the employee tour visits: the dashboard destination it targets and its feature key. */
+/** A module the employee tour can present: the dashboard destination it targets and the feature that enables it. */
 export interface EmployeeHaccpTourModule {
-  readonly id: string;
+  readonly targetId: string;
   readonly featureKey: string;
   readonly title: () => string;
   readonly body: () => string;
@@ -17,10 +17,11 @@ export interface EmployeeHaccpTourModule {
 }
 
 const o = VxIcons.outlined;
-const tourModule = (id: string, featureKey: string, title: () => string, body: () => string, icon: VxIconData): EmployeeHaccpTourModule =>
-  Object.freeze({ id, featureKey, title, body, icon });
+const tourModule = (targetId: string, featureKey: string, title: () => string, body: () => string, icon: VxIconData): EmployeeHaccpTourModule =>
+  Object.freeze({ targetId, featureKey, title, body, icon });
 
-export const employeeHaccpTourModules: readonly EmployeeHaccpTourModule[] = Object.freeze([
+/** The 21 employee modules in the table's order (ties of the sector's priority keep it); a new list on every call. */
+export const employeeHaccpTourModules = (): EmployeeHaccpTourModule[] => [
   tourModule('temperatureMonitoring', 'temperature', () => AppStrings.tourEmployeeTemperatureTitle, () => AppStrings.tourEmployeeTemperatureBody, o(mi.miThermostat)),
   tourModule('cleanliness', 'cleanliness', () => AppStrings.tourEmployeeCleanlinessTitle, () => AppStrings.tourEmployeeCleanlinessBody, VxIcons.filled(mi.miCleaningServices)),
   tourModule('reception', 'reception', () => AppStrings.tourEmployeeReceptionTitle, () => AppStrings.tourEmployeeReceptionBody, o(mi.miLocalShipping)),
@@ -42,28 +43,26 @@ export const employeeHaccpTourModules: readonly EmployeeHaccpTourModule[] = Obje
   tourModule('pestControl', 'pest_control', () => AppStrings.tourEmployeePestControlTitle, () => AppStrings.tourEmployeePestControlBody, o(mi.miPestControl)),
   tourModule('iotProbes', 'iot_probes', () => AppStrings.tourEmployeeIotProbesTitle, () => AppStrings.tourEmployeeIotProbesBody, o(mi.miSensors)),
   tourModule('productRecalls', 'product_recalls', () => AppStrings.tourEmployeeProductRecallsTitle, () => AppStrings.tourEmployeeProductRecallsBody, o(mi.miWarningAmber)),
-]);
-
-const step = (id: string, title: () => string, body: () => string): TourStep => Object.freeze({ id, targetId: id, title, body });
+];
 
 /**
- * The employee's orientation: clock-in first (not on a shared device), then each enabled
- * module in the sector's priority order.
+ * The employee's orientation: clock-in first (left out on a shared branch device), then each
+ * enabled module in the sector's priority order. A new definition on every call.
  */
 export function employeeOrientationTour({
   enabledFeatures,
-  isCommonEmployee,
+  omitAttendance,
   sector,
 }: {
   enabledFeatures?: readonly string[] | null;
-  isCommonEmployee: boolean;
+  omitAttendance: boolean;
   sector?: string | null;
 }): TourDefinition {
   const steps: TourStep[] = [];
-  if (!isCommonEmployee && orgFeatureEnabled(enabledFeatures, 'attendance')) {
-    steps.push(step('attendance', () => AppStrings.tourEmployeeAttendanceTitle, () => AppStrings.tourEmployeeAttendanceBody));
+  if (!omitAttendance && orgFeatureEnabled(enabledFeatures, 'attendance')) {
+    steps.push(tourStep('attendance', 'attendance', () => AppStrings.tourEmployeeAttendanceTitle, () => AppStrings.tourEmployeeAttendanceBody));
   }
-  const enabled = employeeHaccpTourModules.filter((m) => orgFeatureEnabled(enabledFeatures, m.featureKey));
-  for (const m of ModuleHomeOrder.sortByPriority(enabled, (entry) => entry.featureKey, sector)) steps.push(step(m.id, m.title, m.body));
+  const enabled = employeeHaccpTourModules().filter((m) => orgFeatureEnabled(enabledFeatures, m.featureKey));
+  for (const m of ModuleHomeOrder.sortByPriority(enabled, (entry) => entry.featureKey, sector)) steps.push(tourStep(m.targetId, m.targetId, m.title, m.body));
   return Object.freeze({ id: employeeOrientationTourId, steps: Object.freeze(steps) });
 }

@@ -1,77 +1,84 @@
-import type { TourDefinition, TourEndReason, TourStep } from './tour_definition';
-import { TourEndReason as Reason } from './tour_definition';
+import { TourEndReason, type TourDefinition, type TourStep } from './tour_definition';
 
 type Listener = () => void;
 
-/** Runs one tour: its definition, the step shown and whether it is active; listeners hear every change. */
+/**
+ * The running tour: idle, or running a definition at a step. Listeners are called
+ * synchronously after every change; the end is reported once through `onEnd`.
+ */
 export class TourCoordinator {
-  private _definition: TourDefinition | null = null;
+  private _tour: TourDefinition | null = null;
   private _stepIndex = 0;
-  private _active = false;
-  private readonly listeners = new Set<Listener>();
+  private _isActive = false;
+  /** Told how the tour ended, after the listeners heard the change to idle. */
+  onEnd: ((reason: TourEndReason) => void) | undefined;
+  private listeners: Listener[] = [];
   private disposed = false;
 
-  constructor(private readonly onEnd?: (reason: TourEndReason) => void) {}
-
-  get definition(): TourDefinition | null {
-    return this._definition;
+  get tour(): TourDefinition | null {
+    return this._tour;
   }
   get stepIndex(): number {
     return this._stepIndex;
   }
   get isActive(): boolean {
-    return this._active;
+    return this._isActive;
   }
 
-  /** The step shown, when active with a definition and an index inside its steps. */
+  /** The step shown, when active with a tour and an index inside its steps. */
   get currentStep(): TourStep | null {
-    const steps = this._definition?.steps;
-    if (!this._active || !steps || this._stepIndex < 0 || this._stepIndex >= steps.length) return null;
+    const steps = this._tour?.steps;
+    if (!this._isActive || !steps || this._stepIndex < 0 || this._stepIndex >= steps.length) return null;
     return steps[this._stepIndex];
   }
 
   addListener(listener: Listener): () => void {
     if (this.disposed) return () => {};
+    // Each registration is its own entry, so the same function added twice is removed once per call.
     const entry: Listener = () => listener();
-    this.listeners.add(entry);
+    this.listeners.push(entry);
     return () => {
-      this.listeners.delete(entry);
+      this.listeners = this.listeners.filter((l) => l !== entry);
     };
   }
 
-  start(definition: TourDefinition): void {
-    this._definition = definition;
+  /** Runs `tour` from its first step; a tour already running is replaced without an end. */
+  start(tour: TourDefinition): void {
+    if (this.disposed) return;
+    this._tour = tour;
     this._stepIndex = 0;
-    this._active = true;
+    this._isActive = true;
     this.notify();
   }
 
   next(): void {
-    if (!this._active || !this._definition) return;
-    if (this._stepIndex + 1 < this._definition.steps.length) {
+    if (!this._isActive || !this._tour) return;
+    if (this._stepIndex < this._tour.steps.length - 1) {
       this._stepIndex += 1;
       this.notify();
     } else {
-      this.stop(Reason.finished);
+      this._stop(TourEndReason.finished);
     }
   }
 
   skip(): void {
-    this.stop(Reason.skipped);
+    this._stop(TourEndReason.skipped);
   }
 
+  /** Its host is gone: no listener or end callback is called any more. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.listeners = [];
+    this.onEnd = undefined;
   }
 
-  private stop(reason: TourEndReason): void {
-    if (!this._active) return;
-    this._active = false;
-    this._definition = null;
+  private _stop(reason: TourEndReason): void {
+    if (!this._isActive) return;
+    this._isActive = false;
+    this._tour = null;
     this._stepIndex = 0;
     this.notify();
-    if (!this.disposed) this.onEnd?.(reason);
+    this.onEnd?.(reason);
   }
 
   private notify(): void {

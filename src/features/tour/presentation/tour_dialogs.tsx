@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import type { ScreenContext } from '../../../core/permissions/screen_context';
 import { AppStrings } from '../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../core/theme/color';
@@ -66,4 +67,17 @@ export function TourCompletionDialog({ open, title, body, onDone }: { open: bool
       }
     />
   );
+}
+
+/** Offers a tour; each button closes the dialog first, then runs its action. Completes when it closes. */
+export async function showTourWelcomeDialog(context: ScreenContext, title: string, body: string, onSkip: () => void, onStart: () => void): Promise<void> {
+  const started = await context.present<boolean>((close) => <TourWelcomeDialog open title={title} body={body} onSkip={() => close(false)} onStart={() => close(true)} />);
+  if (started === true) onStart();
+  else if (started === false) onSkip();
+}
+
+/** Tells that a tour is done; Done closes it first, then runs `onDone`. Completes when it closes. */
+export async function showTourCompletionDialog(context: ScreenContext, title: string, body: string, onDone: () => void): Promise<void> {
+  const done = await context.present<boolean>((close) => <TourCompletionDialog open title={title} body={body} onDone={() => close(true)} />);
+  if (done) onDone();
 }

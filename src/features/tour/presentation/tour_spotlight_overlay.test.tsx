@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
+import { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useScreenContext, type ScreenContext } from '../../../core/permissions/screen_context';
 import { renderInKit } from '../../../shared/widgets/kit_test_harness';
 import { wrapTourSpotlight } from '../../../shared/widgets/tour_spotlight';
 import { TourSpotlightController } from '../domain/tour_spotlight_controller';
-import { TourWelcomeDialog } from './tour_dialogs';
-import { installTourSpotlightTargets, TourSpotlightOverlay } from './tour_spotlight_overlay';
+import { showTourCompletionDialog, showTourWelcomeDialog, TourWelcomeDialog } from './tour_dialogs';
+import { installTourSpotlightTargets, tourHighlight, TourSpotlightOverlay } from './tour_spotlight_overlay';
 
 installTourSpotlightTargets();
 
@@ -15,6 +17,7 @@ describe('tour overlay', () => {
     renderInKit(
       <>
         {wrapTourSpotlight(<div>hero</div>, { targetKey: 'hero-1', title: 'Fryer oil', description: 'Log oil changes.' })}
+        {wrapTourSpotlight(<div>plain</div>, { targetKey: 'hero-2', title: 'Fryer oil' })}
         <TourSpotlightOverlay controller={controller} />
       </>,
     );
@@ -29,6 +32,18 @@ describe('tour overlay', () => {
     expect(calls).toEqual(['next', 'skip']);
   });
 
+  const box = { top: 100, left: 50, width: 200, height: 40 };
+  it.each([
+    ['the defaults', {}, { top: 96, left: 46, width: 208, height: 48, borderRadius: 16 }],
+    ['a radius and padding', { borderRadius: 28, padding: 10 }, { top: 90, left: 40, width: 220, height: 60, borderRadius: 28 }],
+    ['a stadium with its own spacing', { shape: 'stadium' as const, padding: { top: 8, bottom: 8, left: 10, right: 10 } }, { top: 92, left: 40, width: 220, height: 56, borderRadius: 28 }],
+    ['a circle', { shape: 'circle' as const, padding: 0 }, { top: 20, left: 50, width: 200, height: 200, borderRadius: 100 }],
+  ])('lights %s', (_case, target, expected) => {
+    expect(tourHighlight(box, target)).toEqual(expected);
+  });
+});
+
+describe('tour dialogs', () => {
   it('keeps the welcome dialog open on a tap outside', () => {
     const onSkip = vi.fn();
     renderInKit(<TourWelcomeDialog open title="Welcome to Brevanta" body="A quick look." onSkip={onSkip} onStart={() => {}} />);
@@ -37,5 +52,34 @@ describe('tour overlay', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('Welcome to Brevanta');
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     expect(onSkip).toHaveBeenCalledTimes(1);
+  });
+
+  function Screen({ onContext }: { onContext: (context: ScreenContext) => void }) {
+    const { context, overlays } = useScreenContext();
+    useEffect(() => {
+      onContext(context);
+    }, [context, onContext]);
+    return <>{overlays}</>;
+  }
+
+  it('runs the chosen action after the dialog closed, and completes then', async () => {
+    let context!: ScreenContext;
+    renderInKit(
+      <Screen
+        onContext={(c) => {
+          context = c;
+        }}
+      />,
+    );
+    const log: string[] = [];
+    const welcome = showTourWelcomeDialog(context, 'Welcome', 'A quick look.', () => log.push('skip'), () => log.push(`start, open: ${screen.queryAllByRole('dialog').length}`));
+    fireEvent.click(await screen.findByRole('button', { name: 'Start tour' }));
+    await act(() => welcome);
+    const completion = showTourCompletionDialog(context, "You're all set", 'Replay it any time.', () => log.push('done'));
+    await screen.findByRole('dialog', { name: "You're all set" });
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await act(() => completion);
+    expect(log).toEqual(['start, open: 0', 'done']);
   });
 });

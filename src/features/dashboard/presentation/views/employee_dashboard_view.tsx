@@ -14,6 +14,7 @@ import { employeeOrientationTour, employeeOrientationTourId } from '../../../tou
 import { TourCoordinator } from '../../../tour/domain/tour_coordinator';
 import { TourEndReason, type TourDefinition } from '../../../tour/domain/tour_definition';
 import { TourPreferences } from '../../../tour/domain/tour_preferences';
+import { employeeDashboardShowcaseRetry, startTourShowcaseWhenReady } from '../../../tour/domain/tour_showcase_polling';
 import { TourSpotlightController } from '../../../tour/domain/tour_spotlight_controller';
 import { DashboardHost, type DashboardNotificationIntent } from '../dashboard_host';
 import type { ChecklistModuleKind, EmployeeModulePages, TourHooks } from '../module_pages/employee_module_pages';
@@ -39,9 +40,6 @@ import {
   type EmployeeVisibility,
 } from './employee_dashboard_destinations';
 import { employeeFabFor } from './employee_dashboard_fab';
-
-const showcaseAttempts = 20;
-const showcaseRetryMs = 150;
 
 /** The registry entry that draws a destination's page for this user, if any. */
 export function employeePageEntry(pages: EmployeeModulePages, nav: EmployeeNav, isCommonEmployee: boolean): ModulePageEntry<never, unknown> | undefined {
@@ -107,7 +105,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
   const tourPreferences = useMemo(() => new TourPreferences(host.preferences), [host.preferences]);
   const tourHeroKey = useMemo(() => `employee-tour-hero-${user.id}`, [user.id]);
   const endRef = useRef<(reason: TourEndReason) => void>(() => {});
-  const [coordinator] = useState(() => new TourCoordinator((reason) => endRef.current(reason)));
+  const [coordinator] = useState(() => new TourCoordinator());
   const [spotlight] = useState(() => new TourSpotlightController({ onComplete: () => coordinator.next(), onDismiss: () => coordinator.skip() }));
 
   endRef.current = (reason) => {
@@ -116,24 +114,15 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
   };
 
   const buildTour = useCallback(
-    () => employeeOrientationTour({ enabledFeatures: organization?.enabledFeatures, isCommonEmployee, sector: organization?.sector }),
+    () => employeeOrientationTour({ enabledFeatures: organization?.enabledFeatures, omitAttendance: isCommonEmployee, sector: organization?.sector }),
     [organization, isCommonEmployee],
   );
   const startEmployeeTour = useCallback(() => setWelcomeTour(buildTour()), [buildTour]);
 
-  const showcaseWhenReady = useCallback(
-    (attemptsLeft: number) => {
-      if (!mounted.current) return;
-      if (spotlight.isTargetRendered(tourHeroKey)) spotlight.start(tourHeroKey);
-      else if (attemptsLeft > 0) setTimeout(() => showcaseWhenReady(attemptsLeft - 1), showcaseRetryMs);
-      else coordinator.next();
-    },
-    [coordinator, spotlight, tourHeroKey],
-  );
-
   useEffect(() => {
     mounted.current = true;
     spotlight.register();
+    coordinator.onEnd = (reason) => endRef.current(reason);
     const unlisten = coordinator.addListener(() => {
       const step = coordinator.currentStep;
       if (!step || !step.targetId) {
@@ -151,15 +140,24 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
     });
     return () => {
       mounted.current = false;
+      coordinator.onEnd = undefined;
       unlisten();
       spotlight.unregister();
     };
   }, [coordinator, spotlight]);
 
-  // A step's page is on screen after the commit: light its hero once it renders.
+  // A step's page is on screen after the commit: light its hero once it renders; a page
+  // that never shows it is passed over. A newer step cancels the wait of the one before.
   useEffect(() => {
-    if (tourRemountCounter > 0 && coordinator.currentStep) showcaseWhenReady(showcaseAttempts);
-  }, [tourRemountCounter, coordinator, showcaseWhenReady]);
+    if (tourRemountCounter === 0 || !coordinator.currentStep) return;
+    return startTourShowcaseWhenReady({
+      retry: employeeDashboardShowcaseRetry,
+      isShown: () => mounted.current,
+      isReady: () => spotlight.isTargetRendered(tourHeroKey),
+      showcase: () => spotlight.start(tourHeroKey),
+      giveUp: () => coordinator.next(),
+    });
+  }, [tourRemountCounter, coordinator, spotlight, tourHeroKey]);
 
   // The first start offers the tour to a user who has not seen it on this device.
   useEffect(() => {
