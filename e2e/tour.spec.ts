@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+
+/** The tour flags the app keeps in the browser's preferences database. */
+function tourFlags(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('vx_preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('preferences', 'readonly').objectStore('preferences').getAllKeys();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result.map(String).filter((key) => key.startsWith('tour_seen_v1_')));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+
+test.beforeEach(async ({ control }) => {
+  await control.reset();
+});
+
+test("an employee's orientation tour walks the registered modules, ends with the completion dialog and is not offered again", async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill('employee@demo.test');
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+
+  const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
+  await expect(welcome).toContainText("Here's a quick look at the HACCP modules you'll use during your shift.");
+  await welcome.getByRole('button', { name: 'Start tour' }).click();
+
+  // Steps whose module this build does not register are passed over; the temperature hero is lit.
+  const step = page.getByRole('dialog', { name: 'Temperature checks' });
+  await expect(step).toContainText('Log your temperature readings here.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await step.getByRole('button', { name: 'Next' }).click();
+
+  const completion = page.getByRole('dialog', { name: "You're all set" });
+  await expect(completion).toContainText('You can replay this tour from the lightbulb.');
+  await completion.getByRole('button', { name: 'Done' }).click();
+  await expect(completion).toHaveCount(0);
+  await expect(step).toHaveCount(0);
+  await expect.poll(() => tourFlags(page)).toEqual([expect.stringMatching(/^tour_seen_v1_employee_orientation_v2_.+/)]);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1, name: 'Overview' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Replay setup tour' })).toBeVisible();
+  await expect(welcome).toHaveCount(0);
+});
