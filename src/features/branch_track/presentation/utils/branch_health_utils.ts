@@ -1,3 +1,4 @@
+import { normalizeForSearch } from '../../../../core/utils/search_normalize';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { worstStatusOf, type BranchTrackModel, type BranchTrackModuleId, type BranchTrackRowModel, type BranchTrackStatus } from '../../data/models/branch_track_model';
@@ -58,4 +59,22 @@ export function buildBranchHealthSummary(track: BranchTrackModel, { branches }: 
 /** How many of `modules` have a cell of exactly `status` in the row (missing cells count for none). */
 export function countModuleStatus(row: BranchTrackRowModel, modules: readonly BranchTrackModuleId[], status: BranchTrackStatus): number {
   return modules.filter((m) => row.cells.get(m)?.status === status).length;
+}
+
+/** The search words: none while fewer than two branches are listed (the field is not shown then). */
+export function healthSearchTokens(query: string, entryCount: number): string[] {
+  if (entryCount < 2) return [];
+  return normalizeForSearch(query)
+    .split(/\s+/)
+    .filter((token) => token !== '');
+}
+
+/** The entries of the bucket filter (none: all) whose name, code and address hold every search word. */
+export function visibleHealthEntries(summary: BranchHealthSummary, filter: BranchHealthBucket | null, query: string): BranchHealthEntry[] {
+  const tokens = healthSearchTokens(query, summary.entries.length);
+  return summary.entries.filter((entry) => {
+    if (filter !== null && entry.bucket !== filter) return false;
+    const haystack = normalizeForSearch(`${entry.name} ${entry.code ?? ''} ${entry.address ?? ''}`);
+    return tokens.every((token) => haystack.includes(token));
+  });
 }
