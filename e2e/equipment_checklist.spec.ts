@@ -58,7 +58,7 @@ test('the employee finds the new fridge on the checklist and lands on the temper
   await page.getByTestId('side-nav-rail').getByRole('button', { name: /My checklist/ }).click();
   const task = page.getByTestId('checklist-task').filter({ hasText: 'Record temperature — Fridge 2' });
   await expect(task).toHaveCount(1);
-  await expect(task).toContainText('No reading recorded today.');
+  await expect(task).toContainText('No reading recorded today');
   await task.click();
 
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();

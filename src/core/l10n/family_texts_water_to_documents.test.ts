@@ -285,7 +285,9 @@ describe('cold-chain transport and markdown texts', () => {
     expect(bundles.fr.markdownsDonationsTypeMarkdown).toBe('Perte');
     expect(bundles.de.markdownsDonationsTypeMarkdown).toBe('Verlust');
     expect(bundles.fr.markdownsDonationsAddAssociation).toBe('Ajouter un partenaire');
-    for (const lang of langs)
+    // The events screen quotes its English empty text word for word, "markdown" included.
+    expect(bundles.en.markdownsDonationsNoRecords).toBe('No markdown or donation events yet');
+    for (const lang of langs.filter((l) => l !== 'en'))
       expect(bundles[lang].markdownsDonationsNoRecords, lang).not.toMatch(/markdown/i);
   });
 });

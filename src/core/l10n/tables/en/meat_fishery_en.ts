@@ -12,7 +12,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilityLotsIncomplete: 'Incomplete lots',
   meatTraceabilityIncompleteRateTrendTitle: 'Incomplete rate',
   meatTraceabilityUsageOwnerManagerBody:
-    'Review the meat lots received by each branch and check that every lot carries its origin details. The daily origin board can be exported for display.',
+    'Review meat traceability lots across your branch(es), and see which ones are missing required information.',
   meatTraceabilityEditOriginEntryTitle: 'Edit origin entry',
   meatTraceabilityCaptureLotTitle: 'Record meat lot',
   meatTraceabilityProductLabel: 'Product',
@@ -41,7 +41,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilityRegulationInfoBody:
     'This module supports beef origin and identification requirements for consumer information and official controls, including health marks and country-of-origin display on the daily origin board.',
   meatTraceabilityUsageEmployeeBody:
-    "Record each meat lot you receive with its species and origin, then add today's lots to the origin board.",
+    'Log a meat traceability lot here, recording the supplier, cut and batch details.',
   meatTraceabilityLotCreated: (lotNumber: string) => `Lot ${lotNumber} recorded`,
   meatTraceabilityAddOriginEntryTitle: 'Add origin entry',
   meatTraceabilitySelectLotLabel: 'Received lot',
@@ -63,7 +63,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   fisheryTraceabilityIncompleteCount: 'Incomplete traceability',
   fisheryTraceabilityIncompleteRateTrendTitle: 'Incomplete rate',
   fisheryTraceabilityUsageOwnerManagerBody:
-    'Review the fishery lots of each branch with their FAO zone, fishing gear and vessel, and see which lots are cleared for raw service.',
+    'Review fishery product traceability lots across your branch(es), and see which ones are missing required information.',
   fisheryTraceabilityAllGears: 'All gears',
   fisheryTraceabilityFilterCompleteness: 'Completeness',
   fisheryTraceabilityFilterAll: 'All',
@@ -82,7 +82,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   fisheryTraceabilitySpeciesHint: 'e.g. Atlantic salmon',
   fisheryTraceabilityFaoZoneLabel: 'FAO zone',
   fisheryTraceabilityFaoZoneHint: 'e.g. 27',
-  fisheryTraceabilityCatchAreaLabel: 'Catch area',
+  fisheryTraceabilityCatchAreaLabel: 'Catch area / sub-zone',
   fisheryTraceabilityCatchAreaHint: 'e.g. IV',
   fisheryTraceabilityGearLabel: 'Fishing gear',
   fisheryTraceabilityGearTrawl: 'Trawl',
@@ -92,8 +92,8 @@ export const meatFisheryEn: MeatFisheryTexts = {
   fisheryTraceabilityGearTrap: 'Trap',
   fisheryTraceabilityGearAquaculture: 'Aquaculture',
   fisheryTraceabilityGearOther: 'Other',
-  fisheryTraceabilityVesselLabel: 'Vessel (optional)',
-  fisheryTraceabilityVesselHint: 'Name or registration of the vessel',
+  fisheryTraceabilityVesselLabel: 'Vessel',
+  fisheryTraceabilityVesselHint: 'e.g. Sea Star',
   fisheryTraceabilityLotAutoNumberHint: 'A unique lot number is assigned automatically when you save.',
   fisheryTraceabilityLotLabel: 'Lot / batch',
   fisheryTraceabilityCreateLotSubmit: 'Register lot',
@@ -105,7 +105,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   fisheryTraceabilityRegulationInfoBody:
     'This module supports consumer information for fishery and aquaculture products under Regulation (EU) No 1379/2013, including commercial designation, production method, and catch area (FAO zone) where applicable.',
   fisheryTraceabilityUsageEmployeeBody:
-    'Register each fishery lot with its species, FAO zone and fishing gear. Fish for raw service needs an anisakis treatment before it is cleared.',
+    'Log a fishery product traceability lot here, recording the catch/farming details and batch information.',
   fisheryTraceabilityLotCreated: (lotNumber: string) => `Lot ${lotNumber} recorded`,
   fisheryTraceabilityNoPendingLots: 'No lots pending raw-service clearance',
   fisheryTraceabilityPendingAnisakisHint:

@@ -30,7 +30,7 @@ export const oilEn: OilTexts = {
   oilNextDueBy: 'Next change by',
   oilTestDueHint: 'Oil test due (daily)',
   oilTestNeverHint: 'No oil test recorded yet',
-  oilNoFryers: 'No fryer equipment found. Ask your manager to register fryers under the Equipment section.',
+  oilNoFryers: 'No fryer equipment found. Ask your manager to register fryers under the Equipments section.',
   oilTestRecord: 'Record test',
   oilTestTitle: 'Record oil test',
   oilTestSelectMethod: 'How was the oil tested?',

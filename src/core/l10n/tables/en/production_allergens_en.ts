@@ -3,7 +3,7 @@ import type { ProductionAllergensTexts } from '../../catalogue/production_allerg
 export const productionAllergensEn: ProductionAllergensTexts = {
   navProduction: 'Production',
   tourDishesTitle: 'Add your dishes',
-  tourDishesBody: 'Create the dishes you produce so your team can record lots and print labels.',
+  tourDishesBody: 'Add the dishes you prepare so you can track production lots for traceability.',
   tourEmployeeProductionTitle: 'Production',
   tourEmployeeProductionBody: 'Record production lots and their use-by dates.',
   productionOverviewTab: 'Overview',

@@ -106,9 +106,9 @@ export const sessionShellEn: SessionShellTexts = {
   orgTeamRegulationInfoBody:
     'This module stores staff personal data (contact details, roles, employment records). Processing this data must comply with the GDPR (Regulation (EU) 2016/679) — collect only what you need, keep it accurate, and remove access when someone leaves your organisation.',
   orgTeamUsageOwnerBody:
-    'Add team members, give each one a role and the branches they work in, and deactivate accounts when people leave.',
+    "Invite and manage staff across every branch, assign roles and permissions, and review each member's profile and branch assignment.",
   orgTeamUsageManagerBody:
-    'Add and update the employees of your branches. Owners and other managers can only be changed by the owner.',
+    "Invite and manage staff for your branch, assign roles, and review each member's profile.",
   assignBranchLabel: 'Branch',
   assignBranchesLabel: 'Branches',
   selectAtLeastOneBranch: 'Select at least one branch',
@@ -163,7 +163,7 @@ export const sessionShellEn: SessionShellTexts = {
   branchTrackRegulationInfoBody:
     "This module is a daily rollup of compliance status pulled from your other modules (attendance, cleanliness, oil, reception, temperature, traceability, and more, depending on what's active for your branches). It doesn't carry its own regulatory basis — each underlying check is already covered by the regulation shown on its own module (mostly Regulation (EC) No 852/2004 HACCP monitoring obligations).",
   branchTrackUsageOwnerManagerBody:
-    'Each cell shows how a branch did in one module on one day. Tap a cell for details, filter by branch or status, and export the history as a spreadsheet.',
+    "Pick a date to see every branch's status across all tracked modules at a glance. Tap a cell to jump straight into that branch's records for the day, or use the toolbar to filter and export a workbook.",
   recordedAtLabel: 'Recorded at',
   recordedByLabel: 'Recorded by',
   trackExportButton: 'Export XLS',
@@ -206,21 +206,22 @@ export const sessionShellEn: SessionShellTexts = {
   tourTeamTitle: 'Add your team',
   tourTeamBody: "Invite the staff who'll be using Brevanta day to day.",
   tourProductsTitle: 'Add your products',
-  tourProductsBody: 'List the products you receive so deliveries can be checked in a few taps.',
+  tourProductsBody: 'Add the products you receive from suppliers so you can log them at reception.',
   permissionCameraTitle: 'Camera access needed',
   permissionCameraMessage:
     'Allow camera access to take photos for your records. You can turn it on in Settings.',
   permissionLocationTitle: 'Location access needed',
   permissionLocationMessage:
-    'Allow location access so clock-ins can be checked against your branch. You can turn it on in Settings.',
+    'Location access is required to mark attendance at your branch. Enable it in device settings to continue.',
   permissionLocationServicesTitle: 'Location is turned off',
-  permissionLocationServicesMessage: 'Turn on location services on this device to clock in.',
+  permissionLocationServicesMessage: 'Turn on location services to mark attendance at your branch.',
   openSettings: 'Open settings',
   turnOnLocation: 'Turn on location',
-  locationPermissionDenied: 'Location permission was denied.',
-  locationPermissionDeniedForever: 'Location permission is blocked. Allow it in the app settings.',
+  locationPermissionDenied: 'Location permission is required to mark attendance at your branch.',
+  locationPermissionDeniedForever:
+    'Location access is blocked. Enable it in device settings to mark attendance.',
   locationServicesDisabled: 'Location services are turned off.',
-  locationFixTimedOut: 'Could not get your location in time. Try again.',
+  locationFixTimedOut: 'Could not get your location in time. Step outside or near a window and try again.',
   openingCamera: 'Opening camera…',
   cameraUnavailable: 'No camera available on this device.',
   captureFailed: 'Could not capture photo.',
@@ -243,7 +244,7 @@ export const sessionShellEn: SessionShellTexts = {
   saveChanges: 'Save changes',
   loading: 'Loading…',
   noResults: 'No matches found',
-  noProducts: 'No products yet',
+  noProducts: 'No products yet. Add products for a seller.',
   statusActive: 'Active',
   inactiveLabel: 'Inactive',
   listFiltersTitle: 'Filters',
@@ -262,7 +263,7 @@ export const sessionShellEn: SessionShellTexts = {
   paginationPrevious: 'Previous page',
   paginationNext: 'Next page',
   paginationPageLabel: (page: number) => `Page ${page}`,
-  paginationPageSize: 'Rows per page',
+  paginationPageSize: 'Page size',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} per page`,
   paginationRangeLabel: (first: number, last: number, total: number) =>
     `Showing ${first}–${last} of ${total}`,

@@ -23,27 +23,27 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   roleEmployee: 'Employee',
   roleCommonEmployee: 'Shared tablet',
   parametersTitle: 'Parameters',
-  parametersSubtitle: 'Set up the lists and rules your modules use.',
-  parametersOverviewTitle: 'Overview',
-  parametersNoSectionsAvailable: 'No settings are available for your role.',
+  parametersSubtitle: 'Set up the catalogues your team records against.',
+  parametersOverviewTitle: 'Setup',
+  parametersNoSectionsAvailable: 'None of your enabled modules have catalogues to configure.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 entry' : `${count} entries`),
   referralCodeTitle: 'Your referral code',
   referralCodeTooltip: 'Referral code',
   referralCodeBody:
-    'Share this code with another restaurant. When they subscribe, you receive a reward equal to the package price for each branch they buy.',
+    'Share this code with another restaurant. When they subscribe, you receive a one-time reward equal to the package price for each branch they buy.',
   referralCodeBodyRecurring:
     'Share this code with another restaurant. When they subscribe, you receive 10% of the package price for each branch, every month while they stay subscribed.',
   referralCodeEmpty: 'No referral code is available yet.',
   referralCodeLoadFailed: 'Could not load your referral code.',
   referralCodeCopy: 'Copy',
   referralCodeCopied: 'Code copied',
-  referralCodeShareHint: 'Share your code or link with other restaurants.',
+  referralCodeShareHint: 'You can also share the checkout link with your code already filled in.',
   referralCodeCopyLink: 'Copy checkout link',
   referralLinkCopied: 'Link copied',
   referralDashboardOpen: 'View referral progress',
   referralDashboardCopyLink: 'Copy progress link',
   referralPayoutSection: 'Payout account',
-  referralPayoutHint: 'Enter the bank account where your referral rewards should be paid.',
+  referralPayoutHint: 'Add the bank account where you want to receive your referral reward.',
   referralPayoutOnFile: 'Account on file',
   referralPayoutViewOnly: 'Only the organization owner can edit payout account details.',
   referralAccountHolder: 'Account holder',
@@ -74,7 +74,7 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   attendanceRequiresNetwork: 'An internet connection is required to mark attendance.',
   attendanceBiometricNoticeTitle: 'Face verification notice',
   attendanceBiometricNoticeBody:
-    'To confirm that it is you, your photo is compared with your profile photo when you clock in or out. The photo is used only for this check.',
+    'Your organization uses face photos to verify clock-in and clock-out. A photo is captured and compared to your profile photo, then stored with your attendance record for a limited time. GPS is checked against your branch location and is not stored. By continuing, you acknowledge this processing. Contact your employer for privacy questions.',
   attendanceBiometricNoticeAccept: 'I understand',
   attendanceOpenShiftReminder: (date: string) =>
     `You still have an open shift from ${date}. Clock out to close it.`,
@@ -91,18 +91,18 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   attendanceCalendarLegendEmpty: 'No shift',
   attendanceCalendarLegendAbsent: 'Missed shift',
   attendanceCalendarLegendComplete: 'Complete day',
-  attendanceCalendarLegendIncomplete: 'Incomplete day',
+  attendanceCalendarLegendIncomplete: 'Incomplete',
   attendanceActualHours: 'Actual hours',
   attendanceExpectedHours: 'Expected hours',
   attendanceIncompleteRateTrendTitle: 'Incomplete clock records trend',
   attendanceDaysSummary: (daysWithAttendance: number, clockIns: number, clockOuts: number) =>
     `${daysWithAttendance} days · ${clockIns} in / ${clockOuts} out`,
   attendanceUsageEmployeeBody:
-    'Clock in when your shift starts and clock out when it ends. Your photo and location are checked each time.',
+    "Clock in when you start your shift and clock out when you finish. Your recent punches and today's status are shown here.",
   attendanceUsageManagerBody:
-    "Follow today's attendance of your branch, review the history and check each employee's monthly hours.",
+    "Review clock-in/clock-out records for your branch, spot incomplete days, and open an employee's history to check their hours.",
   attendanceUsageOwnerBody:
-    'Follow attendance across your branches, review the history and compare worked hours with scheduled hours.',
+    "Review clock-in/clock-out records for every branch, spot incomplete days, and open an employee's history to check or correct their hours.",
   attendanceRegulationInfoTitle: 'Working time records',
   attendanceRegulationInfoBody:
     "This module supports the recording of employees' working time, consistent with Directive 2003/88/EC on working time and the obligation (confirmed by the Court of Justice of the EU, Case C-55/18) for employers to keep an objective and reliable record of daily working hours.",
@@ -130,7 +130,8 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   shiftPlanningDiscardChangesConfirm:
     'Restore the last published schedule, discard your edits, and lock the week again?',
   shiftPlanningDiscarded: 'Published schedule restored',
-  shiftPlanningDragHint: 'Drag a shift to move it to another day.',
+  shiftPlanningDragHint:
+    'Drag the edges of a shift to change its length. Long-press to move. Tap for break/delete. Long-press an empty hour to add a shift.',
   shiftPlanningEmployees: 'Employees',
   shiftPlanningNoEmployees: 'No employees on this branch',
   shiftPlanningPickEmployee: 'Choose employee',
@@ -165,8 +166,9 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   shiftPlanningTeamBoard: 'Team schedule',
   shiftPlanningTeamBoardEmpty: 'No schedule has been published for this week yet',
   shiftPlanningUsageOwnerManagerBody:
-    "Set each employee's availability, generate the week's schedule, adjust the shifts and finalize the week so the team can see it.",
-  shiftPlanningUsageEmployeeBody: 'See your published shifts for the week and request leave for a shift.',
+    'Build the weekly schedule for your branch, assign shifts to employees, and publish the finalized week. Draft changes stay editable until you finalize them.',
+  shiftPlanningUsageEmployeeBody:
+    'View your published shifts for the week here. Use the week navigation to check earlier or upcoming schedules.',
   shiftPlanningUsageCommonBody:
     "This shared device shows the whole team's published schedule for the week. It is read-only — shifts are planned by the owner or branch manager.",
   shiftPlanningRegulationInfoTitle: 'Working time & rest periods',

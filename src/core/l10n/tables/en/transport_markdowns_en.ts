@@ -222,7 +222,7 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   markdownsDonationsAllSuppliers: 'All suppliers',
   markdownsDonationsAllUsers: 'All users',
   markdownsDonationsPolicyViolations: 'Policy violations',
-  markdownsDonationsNoRecords: 'No events recorded yet',
+  markdownsDonationsNoRecords: 'No markdown or donation events yet',
   markdownsDonationsPendingSync: 'Waiting to sync',
   markdownsDonationsOpenDocument: 'Open document',
   markdownsDonationsRecordedByLabel: 'Recorded by',

@@ -14,7 +14,7 @@ export const waterSafetyEn: WaterSafetyTexts = {
     'Hot-water rounds, unoccupied-room purges and water analyses: the whole sanitary logbook in one place.',
   tourWaterAnalysesTitle: 'Water analyses',
   tourWaterAnalysesBody:
-    'Set up your sampling points and laboratories, then record the lab results of each sample.',
+    'Add the sampling points and laboratories your team will record water analyses against.',
   technicalMaintenanceSave: 'Save',
   technicalMaintenanceSaved: 'Maintenance status saved',
   legionellaOverviewTab: 'Overview',
@@ -51,7 +51,7 @@ export const waterSafetyEn: WaterSafetyTexts = {
   legionellaKindProduction: 'Hot water production',
   legionellaKindOther: 'Other',
   legionellaBuildingLabel: 'Building',
-  legionellaFloorLabel: 'Floor (optional)',
+  legionellaFloorLabel: 'Floor',
   legionellaRoomLabel: 'Room',
   legionellaLocationNote: 'Location note',
   legionellaPointActive: 'Active',

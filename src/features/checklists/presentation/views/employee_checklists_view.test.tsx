@@ -65,7 +65,7 @@ it('counts the visible critical items only, and a tap opens the module', async (
 it('an unknown module reads as attendance and opens it', async () => {
   answer = { items: [{ id: '1', module: 'pest_control', kind: 'clock_out' }] };
   const onOpenModule = show();
-  await userEvent.click(await screen.findByText('Clock out'));
+  await userEvent.click(await screen.findByText('Clock out when your shift ends'));
   expect(onOpenModule).toHaveBeenCalledWith('attendance');
 });
 
