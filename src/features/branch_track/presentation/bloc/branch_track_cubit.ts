@@ -37,7 +37,7 @@ export class BranchTrackCubit extends Cubit<BranchTrackViewState> {
   onReloadFailed?: (message: string) => void;
 
   constructor(
-    private readonly repository: BranchTrackRepository,
+    private readonly repository: Pick<BranchTrackRepository, 'fetchTrack'>,
     options: BranchTrackCubitOptions = {},
   ) {
     const now = options.now ?? (() => new Date());
