@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
 
+export type TourSpotlightShape = 'roundedRectangle' | 'stadium' | 'circle';
+
+/** Space around the target inside the lit area, in px: one value for every side, or per side. */
+export type TourSpotlightPadding = number | { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number };
+
 export interface TourSpotlightStep {
   targetKey?: string | null;
   title?: string | null;
   description?: string | null;
   targetBorderRadius?: number;
-  /** Space around the target inside the lit area, in px on every side. */
-  targetPadding?: number;
+  targetPadding?: TourSpotlightPadding;
+  /** The lit area's outline; a rounded rectangle with `targetBorderRadius` by default. */
+  targetShapeBorder?: TourSpotlightShape;
 }
 
 /** A step with every part present, as the guided-tour engine receives it. */
@@ -15,7 +21,8 @@ export interface TourSpotlightTarget {
   readonly title: string;
   readonly description: string;
   readonly targetBorderRadius: number;
-  readonly targetPadding: number;
+  readonly targetPadding: TourSpotlightPadding;
+  readonly targetShapeBorder: TourSpotlightShape;
 }
 
 export type TourSpotlightWrapper = (child: ReactNode, step: TourSpotlightTarget) => ReactNode;
@@ -41,5 +48,6 @@ export function wrapTourSpotlight(child: ReactNode, step: TourSpotlightStep): Re
     description,
     targetBorderRadius: step.targetBorderRadius ?? 16,
     targetPadding: step.targetPadding ?? 4,
+    targetShapeBorder: step.targetShapeBorder ?? 'roundedRectangle',
   });
 }

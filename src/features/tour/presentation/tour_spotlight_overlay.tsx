@@ -21,12 +21,19 @@ const screenMargin = 12;
 /** Announces the wrapped component as a target while it is on screen, without changing its layout. */
 function TourTargetAnchor({ step, children }: { step: TourSpotlightTarget; children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const { targetKey, title, description, targetBorderRadius, targetPadding } = step;
+  const { targetKey, title, description, targetBorderRadius, targetPadding, targetShapeBorder } = step;
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    return TourTargetRegistry.register(targetKey, { element, title, description, borderRadius: targetBorderRadius, padding: targetPadding });
-  }, [targetKey, title, description, targetBorderRadius, targetPadding]);
+    return TourTargetRegistry.register(targetKey, {
+      element,
+      title,
+      description,
+      shape: targetShapeBorder,
+      borderRadius: targetBorderRadius,
+      padding: targetPadding,
+    });
+  }, [targetKey, title, description, targetBorderRadius, targetPadding, targetShapeBorder]);
   return (
     <div ref={ref} data-tour-target={targetKey} style={{ display: 'contents' }}>
       {children}
