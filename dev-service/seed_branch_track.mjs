@@ -90,7 +90,8 @@ export function fixtureCell(branchId, module, offset) {
   const finding = FINDINGS[branchId]?.[module]?.[offset];
   if (finding) return finding;
   if (module === 'legionella' || module === 'transport_cold_chain') return { status: 'ok' };
-  if (offset > 1 && hash(`${branchId}:${module}:${offset}`) % 11 === 0) return { status: 'attention', detail: 'Checked late' };
+  if (offset > 1 && hash(`${branchId}:${module}:${offset}`) % 11 === 0)
+    return { status: 'attention', detail: 'Checked late' };
   return { status: 'ok', detail: OK_DETAIL[module] };
 }
 

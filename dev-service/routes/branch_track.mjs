@@ -48,10 +48,16 @@ export function branchTrackOf(state, user, requestedDate) {
   if (!isCalendarDay(workDate)) throw badRequest('date must be a day written yyyy-MM-dd');
   if (workDate > today) throw badRequest('The date cannot be in the future');
 
-  const modules = TRACK_MODULE_FEATURES.filter(([feature]) => features.has(feature)).map(([, module]) => module);
+  const modules = TRACK_MODULE_FEATURES.filter(([feature]) => features.has(feature)).map(
+    ([, module]) => module,
+  );
   const visible = new Set(accessibleBranchIds(state, user));
-  const branches = state.branches.filter((b) => b.organizationId === organization.id && visible.has(b.id) && b.isActive !== false);
-  const fixtures = collection(state, FIXTURE_COLLECTION).filter((f) => f.organizationId === organization.id && f.workDate === workDate);
+  const branches = state.branches.filter(
+    (b) => b.organizationId === organization.id && visible.has(b.id) && b.isActive !== false,
+  );
+  const fixtures = collection(state, FIXTURE_COLLECTION).filter(
+    (f) => f.organizationId === organization.id && f.workDate === workDate,
+  );
 
   return {
     workDate,
@@ -81,7 +87,8 @@ export default async function branchTrackRoutes(api, ctx) {
   api.get('/org/branch-track', async (request) => {
     const user = /** @type {User} */ (/** @type {any} */ (request).user);
     const date = /** @type {Record<string, unknown>} */ (request.query ?? {}).date;
-    if (date !== undefined && typeof date !== 'string') throw badRequest('date must be a day written yyyy-MM-dd');
+    if (date !== undefined && typeof date !== 'string')
+      throw badRequest('date must be a day written yyyy-MM-dd');
     return branchTrackOf(state, user, date === '' ? undefined : date);
   });
 }

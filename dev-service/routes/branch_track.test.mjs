@@ -41,7 +41,10 @@ describe('GET /org/branch-track', () => {
       token: accessToken,
       body: { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 9, correctiveAction: 'door_open' },
     });
-    expect(cell((await track('owner@demo.test')).data, 'branch-demo-central', 'temperature')).toEqual({ status: 'issue', detail: '1 out of range' });
+    expect(cell((await track('owner@demo.test')).data, 'branch-demo-central', 'temperature')).toEqual({
+      status: 'issue',
+      detail: '1 out of range',
+    });
   });
 
   it('answers an earlier day from its fixtures and refuses malformed or future days', async () => {

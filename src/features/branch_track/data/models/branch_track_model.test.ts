@@ -1,10 +1,21 @@
 import { FormatError } from '../../../../core/errors/domain_exceptions';
 import { BranchTrackDrillDown } from './branch_track_drill_down';
-import { BranchTrackModel, BranchTrackSummary, branchTrackModuleIdFromApi, worstStatusOf } from './branch_track_model';
+import {
+  BranchTrackModel,
+  BranchTrackSummary,
+  branchTrackModuleIdFromApi,
+  worstStatusOf,
+} from './branch_track_model';
 import { parseWorkDate } from './branch_track_work_date';
 
-const track = (json: Record<string, unknown>) => BranchTrackModel.fromJson({ workDate: '2025-03-07', ...json });
-const row = (cells: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ branchId: 'b1', branchName: 'One', cells, ...extra });
+const track = (json: Record<string, unknown>) =>
+  BranchTrackModel.fromJson({ workDate: '2025-03-07', ...json });
+const row = (cells: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+  branchId: 'b1',
+  branchName: 'One',
+  cells,
+  ...extra,
+});
 
 describe('branchTrackModuleIdFromApi', () => {
   it.each([
@@ -68,16 +79,22 @@ describe('BranchTrackModel.fromJson', () => {
   });
 
   // A day the screen could not show fails the load instead (error and retry).
-  it.each(['2025-3-7', '2025-02-30', '2025-xx-07', 'today', '07-03-2025', ''])('refuses the malformed work date %j', (workDate) => {
-    expect(() => BranchTrackModel.fromJson({ workDate })).toThrow(TypeError);
-  });
+  it.each(['2025-3-7', '2025-02-30', '2025-xx-07', 'today', '07-03-2025', ''])(
+    'refuses the malformed work date %j',
+    (workDate) => {
+      expect(() => BranchTrackModel.fromJson({ workDate })).toThrow(TypeError);
+    },
+  );
 });
 
 describe('worst status and summary', () => {
   const t = track({
     modules: ['oil', 'temperature', 'certificates', 'reception'],
     branches: [
-      row({ oil: { status: 'ok' }, temperature: { status: 'attention' }, reception: { status: 'na' } }, { branchId: 'a' }),
+      row(
+        { oil: { status: 'ok' }, temperature: { status: 'attention' }, reception: { status: 'na' } },
+        { branchId: 'a' },
+      ),
       row({ oil: { status: 'ok' }, certificates: { status: 'issue' } }, { branchId: 'b' }),
       row({}, { branchId: 'c' }),
       row({ oil: { status: 'na' } }, { branchId: 'd' }),

@@ -4,10 +4,20 @@ import { isCalendarDayText } from './branch_track_work_date';
 /** A cell's verdict; the declaration order is that of the legend, the status menu and every status list. */
 export type BranchTrackStatus = 'ok' | 'attention' | 'issue' | 'na';
 
-export const branchTrackStatuses: readonly BranchTrackStatus[] = Object.freeze(['ok', 'attention', 'issue', 'na']);
+export const branchTrackStatuses: readonly BranchTrackStatus[] = Object.freeze([
+  'ok',
+  'attention',
+  'issue',
+  'na',
+]);
 
 /** Lower is worse. */
-export const branchTrackStatusRank: Readonly<Record<BranchTrackStatus, number>> = Object.freeze({ issue: 0, attention: 1, ok: 2, na: 3 });
+export const branchTrackStatusRank: Readonly<Record<BranchTrackStatus, number>> = Object.freeze({
+  issue: 0,
+  attention: 1,
+  ok: 2,
+  na: 3,
+});
 
 export type BranchTrackModuleId =
   | 'attendance'
@@ -113,7 +123,11 @@ export class BranchTrackRowModel {
   /** In the order the keys were received. */
   readonly cells: ReadonlyMap<BranchTrackModuleId, BranchTrackCellModel>;
 
-  constructor(branchId: string, branchName: string, cells: ReadonlyMap<BranchTrackModuleId, BranchTrackCellModel> = new Map()) {
+  constructor(
+    branchId: string,
+    branchName: string,
+    cells: ReadonlyMap<BranchTrackModuleId, BranchTrackCellModel> = new Map(),
+  ) {
     this.branchId = branchId;
     this.branchName = branchName;
     this.cells = cells;
@@ -148,7 +162,11 @@ export class BranchTrackModel {
   /** `modules` without certificates and audits; what every view, count and filter works on. */
   readonly visibleModules: readonly BranchTrackModuleId[];
 
-  constructor(workDate: string, modules: readonly BranchTrackModuleId[], branches: readonly BranchTrackRowModel[]) {
+  constructor(
+    workDate: string,
+    modules: readonly BranchTrackModuleId[],
+    branches: readonly BranchTrackRowModel[],
+  ) {
     this.workDate = workDate;
     this.modules = Object.freeze([...modules]);
     this.branches = Object.freeze([...branches]);
@@ -163,7 +181,8 @@ export class BranchTrackModel {
     });
     const workDate = requiredText(json, 'workDate');
     // Checked here so a malformed day fails the load (error and retry) rather than the screen.
-    if (!isCalendarDayText(workDate)) throw new TypeError(`"workDate" must be a day written yyyy-MM-dd, got "${workDate}"`);
+    if (!isCalendarDayText(workDate))
+      throw new TypeError(`"workDate" must be a day written yyyy-MM-dd, got "${workDate}"`);
     const branches = listAt(json, 'branches').map((row) => {
       if (!isJsonMap(row)) throw new TypeError('"branches" must list objects');
       return BranchTrackRowModel.fromJson(row);

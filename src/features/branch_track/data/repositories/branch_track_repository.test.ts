@@ -23,6 +23,9 @@ describe('BranchTrackRepository.fetchTrack', () => {
 
   it('passes a refusal of the service on as the client raised it', async () => {
     await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/org/branch-track' });
-    await expect(new BranchTrackRepository(session.dev.client).fetchTrack()).rejects.toMatchObject({ kind: 'badResponse', response: { status: 503 } });
+    await expect(new BranchTrackRepository(session.dev.client).fetchTrack()).rejects.toMatchObject({
+      kind: 'badResponse',
+      response: { status: 503 },
+    });
   });
 });

@@ -11,7 +11,10 @@ export class BranchTrackRepository {
 
   /** The track of `workDate` ("yyyy-MM-dd"), or of the day the service chooses without one. */
   async fetchTrack({ workDate }: { workDate?: string } = {}): Promise<BranchTrackModel> {
-    const response = await this.api.get('/org/branch-track', workDate !== undefined ? { queryParameters: { date: workDate } } : {});
+    const response = await this.api.get(
+      '/org/branch-track',
+      workDate !== undefined ? { queryParameters: { date: workDate } } : {},
+    );
     if (!isJsonMap(response.data)) throw new TypeError('The branch track must be an object');
     return BranchTrackModel.fromJson(response.data);
   }

@@ -7,7 +7,11 @@ import { BranchTrackCubit } from './branch_track_cubit';
 /** Answers each request when the test says so. */
 class DeferredTracks {
   readonly asked: string[] = [];
-  private readonly pending: Array<{ resolve: (t: BranchTrackModel) => void; reject: (e: unknown) => void; day: string }> = [];
+  private readonly pending: Array<{
+    resolve: (t: BranchTrackModel) => void;
+    reject: (e: unknown) => void;
+    day: string;
+  }> = [];
 
   fetchTrack = ({ workDate }: { workDate?: string } = {}): Promise<BranchTrackModel> => {
     this.asked.push(workDate ?? '');
@@ -87,7 +91,9 @@ describe('BranchTrackCubit', () => {
     expect(cubit.state.error).toBeUndefined();
     expect(cubit.state.track?.workDate).toBe('2025-03-07');
     expect(formatWorkDate(cubit.state.selectedDate)).toBe('2025-03-07');
-    expect(cubit.state.filters).toEqual(new BranchTrackFilters('b1', null, { start: new Date(2025, 2, 7), end: new Date(2025, 2, 7) }));
+    expect(cubit.state.filters).toEqual(
+      new BranchTrackFilters('b1', null, { start: new Date(2025, 2, 7), end: new Date(2025, 2, 7) }),
+    );
     expect(cubit.canAdvanceDate).toBe(false);
   });
 

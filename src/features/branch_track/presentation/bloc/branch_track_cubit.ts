@@ -5,7 +5,11 @@ import type { BranchTrackModel, BranchTrackModuleId } from '../../data/models/br
 import { formatWorkDate, parseWorkDate, todayDate } from '../../data/models/branch_track_work_date';
 import type { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
 import { BranchTrackFilters } from '../models/branch_track_filters';
-import { parseTrackWorkDateRange, singleDayRange, type TrackDateRange } from '../utils/branch_track_date_filter';
+import {
+  parseTrackWorkDateRange,
+  singleDayRange,
+  type TrackDateRange,
+} from '../utils/branch_track_date_filter';
 
 export interface BranchTrackViewState {
   /** The viewed day, local midnight. */
@@ -41,7 +45,12 @@ export class BranchTrackCubit extends Cubit<BranchTrackViewState> {
     options: BranchTrackCubitOptions = {},
   ) {
     const now = options.now ?? (() => new Date());
-    super({ selectedDate: todayDate(now()), filters: BranchTrackFilters.empty, loading: false, exporting: false });
+    super({
+      selectedDate: todayDate(now()),
+      filters: BranchTrackFilters.empty,
+      loading: false,
+      exporting: false,
+    });
     this.now = now;
     this.onReloadFailed = options.onReloadFailed;
   }
@@ -86,7 +95,9 @@ export class BranchTrackCubit extends Cubit<BranchTrackViewState> {
     try {
       const track = await this.repository.fetchTrack({ workDate: formatWorkDate(this.state.selectedDate) });
       if (this.isClosed || serial !== this.serial) return;
-      const filters = this.state.filters.dateRange ? this.state.filters : this.state.filters.copyWith({ dateRange: parseTrackWorkDateRange(track.workDate) });
+      const filters = this.state.filters.dateRange
+        ? this.state.filters
+        : this.state.filters.copyWith({ dateRange: parseTrackWorkDateRange(track.workDate) });
       this.patch({ track, selectedDate: parseWorkDate(track.workDate), filters, loading: false });
     } catch (failure) {
       if (this.isClosed || serial !== this.serial) return;
@@ -125,7 +136,10 @@ export class BranchTrackCubit extends Cubit<BranchTrackViewState> {
   }
 
   private viewDay(day: Date): void {
-    this.patch({ selectedDate: day, filters: this.state.filters.copyWith({ dateRange: singleDayRange(day) }) });
+    this.patch({
+      selectedDate: day,
+      filters: this.state.filters.copyWith({ dateRange: singleDayRange(day) }),
+    });
   }
 
   /** The export's period; no request. */
@@ -140,7 +154,11 @@ export class BranchTrackCubit extends Cubit<BranchTrackViewState> {
   /** Runs one export at a time with the loaded, unfiltered track; answers nothing while another runs. */
   async exportTrack(
     modules: ReadonlySet<BranchTrackModuleId>,
-    run: (track: BranchTrackModel, filters: BranchTrackFilters, modules: ReadonlySet<BranchTrackModuleId>) => Promise<number>,
+    run: (
+      track: BranchTrackModel,
+      filters: BranchTrackFilters,
+      modules: ReadonlySet<BranchTrackModuleId>,
+    ) => Promise<number>,
   ): Promise<TrackExportOutcome | undefined> {
     const { track, filters, exporting } = this.state;
     if (exporting || !track) return undefined;

@@ -1,5 +1,9 @@
 import { BranchTrackModel, type BranchTrackStatus } from '../../data/models/branch_track_model';
-import { isDefaultTrackDateRange, parseTrackWorkDateRange, type TrackDateRange } from '../utils/branch_track_date_filter';
+import {
+  isDefaultTrackDateRange,
+  parseTrackWorkDateRange,
+  type TrackDateRange,
+} from '../utils/branch_track_date_filter';
 
 /** The tracker's branch and status filters and the export's date range (which never changes the matrix). */
 export class BranchTrackFilters {
@@ -44,11 +48,17 @@ export class BranchTrackFilters {
   }
 
   hasActiveFilters(workDate: string): boolean {
-    return this.branchId !== null || this.status !== null || !isDefaultTrackDateRange(this.dateRange, workDate);
+    return (
+      this.branchId !== null || this.status !== null || !isDefaultTrackDateRange(this.dateRange, workDate)
+    );
   }
 
   activeFilterCount(workDate: string): number {
-    return (isDefaultTrackDateRange(this.dateRange, workDate) ? 0 : 1) + (this.status !== null ? 1 : 0) + (this.branchId !== null ? 1 : 0);
+    return (
+      (isDefaultTrackDateRange(this.dateRange, workDate) ? 0 : 1) +
+      (this.status !== null ? 1 : 0) +
+      (this.branchId !== null ? 1 : 0)
+    );
   }
 
   /** No branch, no status, and the single work day as the range. */

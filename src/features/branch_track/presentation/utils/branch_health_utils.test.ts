@@ -41,8 +41,22 @@ describe('buildBranchHealthSummary', () => {
   });
 
   it('adds codes and addresses from the branch list; a branch missing from it keeps neither', () => {
-    const branches = [new OrgBranchModel({ id: '1', organizationId: 'o', name: 'Café du Port', code: 'CDP', address: 'Quai Nord' })];
-    const summary = buildBranchHealthSummary(track([['1', 'Café du Port', {}], ['2', 'Other', {}]]), { branches });
+    const branches = [
+      new OrgBranchModel({
+        id: '1',
+        organizationId: 'o',
+        name: 'Café du Port',
+        code: 'CDP',
+        address: 'Quai Nord',
+      }),
+    ];
+    const summary = buildBranchHealthSummary(
+      track([
+        ['1', 'Café du Port', {}],
+        ['2', 'Other', {}],
+      ]),
+      { branches },
+    );
     expect(summary.entries.map((e) => [e.code, e.address])).toEqual([
       ['CDP', 'Quai Nord'],
       [undefined, undefined],
@@ -52,11 +66,24 @@ describe('buildBranchHealthSummary', () => {
 
 describe('visibleHealthEntries', () => {
   const branches = [
-    new OrgBranchModel({ id: '1', organizationId: 'o', name: 'Café du Port', code: 'CDP', address: 'Quai Nord' }),
+    new OrgBranchModel({
+      id: '1',
+      organizationId: 'o',
+      name: 'Café du Port',
+      code: 'CDP',
+      address: 'Quai Nord',
+    }),
     new OrgBranchModel({ id: '2', organizationId: 'o', name: 'Harbour', code: 'HAR', address: 'Quay Road' }),
   ];
-  const summary = buildBranchHealthSummary(track([['1', 'Café du Port', { oil: 'issue' }], ['2', 'Harbour', { oil: 'ok' }]]), { branches });
-  const names = (filter: Parameters<typeof visibleHealthEntries>[1], query: string) => visibleHealthEntries(summary, filter, query).map((e) => e.name);
+  const summary = buildBranchHealthSummary(
+    track([
+      ['1', 'Café du Port', { oil: 'issue' }],
+      ['2', 'Harbour', { oil: 'ok' }],
+    ]),
+    { branches },
+  );
+  const names = (filter: Parameters<typeof visibleHealthEntries>[1], query: string) =>
+    visibleHealthEntries(summary, filter, query).map((e) => e.name);
 
   it.each([
     ['cafe nord', ['Café du Port']],

@@ -1,11 +1,21 @@
 import { normalizeForSearch } from '../../../../core/utils/search_normalize';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import { worstStatusOf, type BranchTrackModel, type BranchTrackModuleId, type BranchTrackRowModel, type BranchTrackStatus } from '../../data/models/branch_track_model';
+import {
+  worstStatusOf,
+  type BranchTrackModel,
+  type BranchTrackModuleId,
+  type BranchTrackRowModel,
+  type BranchTrackStatus,
+} from '../../data/models/branch_track_model';
 
 export type BranchHealthBucket = 'compliant' | 'watch' | 'atRisk';
 
-export const branchHealthBuckets: readonly BranchHealthBucket[] = Object.freeze(['compliant', 'watch', 'atRisk']);
+export const branchHealthBuckets: readonly BranchHealthBucket[] = Object.freeze([
+  'compliant',
+  'watch',
+  'atRisk',
+]);
 
 export function branchHealthBucketLabel(bucket: BranchHealthBucket): string {
   switch (bucket) {
@@ -36,13 +46,21 @@ export interface BranchHealthSummary {
   readonly entries: readonly BranchHealthEntry[];
 }
 
-const bucketOf: Readonly<Record<BranchTrackStatus, BranchHealthBucket>> = { ok: 'compliant', attention: 'watch', issue: 'atRisk', na: 'compliant' };
+const bucketOf: Readonly<Record<BranchTrackStatus, BranchHealthBucket>> = {
+  ok: 'compliant',
+  attention: 'watch',
+  issue: 'atRisk',
+  na: 'compliant',
+};
 const bucketOrder: Readonly<Record<BranchHealthBucket, number>> = { atRisk: 0, watch: 1, compliant: 2 };
 
 const codeUnitOrder = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The per-branch verdicts of a track; the organization's branches only add codes and addresses. */
-export function buildBranchHealthSummary(track: BranchTrackModel, { branches }: { branches?: readonly OrgBranchModel[] } = {}): BranchHealthSummary {
+export function buildBranchHealthSummary(
+  track: BranchTrackModel,
+  { branches }: { branches?: readonly OrgBranchModel[] } = {},
+): BranchHealthSummary {
   const byId = new Map((branches ?? []).map((b) => [b.id, b]));
   const counts: Record<BranchHealthBucket, number> = { compliant: 0, watch: 0, atRisk: 0 };
   const entries = track.branches.map((row): BranchHealthEntry => {
@@ -50,14 +68,25 @@ export function buildBranchHealthSummary(track: BranchTrackModel, { branches }: 
     const bucket = bucketOf[worstStatus];
     counts[bucket] += 1;
     const branch = byId.get(row.branchId);
-    return { name: row.branchName, code: branch?.code, address: branch?.address ?? undefined, bucket, worstStatus, row };
+    return {
+      name: row.branchName,
+      code: branch?.code,
+      address: branch?.address ?? undefined,
+      bucket,
+      worstStatus,
+      row,
+    };
   });
   entries.sort((a, b) => bucketOrder[a.bucket] - bucketOrder[b.bucket] || codeUnitOrder(a.name, b.name));
   return { compliantCount: counts.compliant, watchCount: counts.watch, atRiskCount: counts.atRisk, entries };
 }
 
 /** How many of `modules` have a cell of exactly `status` in the row (missing cells count for none). */
-export function countModuleStatus(row: BranchTrackRowModel, modules: readonly BranchTrackModuleId[], status: BranchTrackStatus): number {
+export function countModuleStatus(
+  row: BranchTrackRowModel,
+  modules: readonly BranchTrackModuleId[],
+  status: BranchTrackStatus,
+): number {
   return modules.filter((m) => row.cells.get(m)?.status === status).length;
 }
 
@@ -70,7 +99,11 @@ export function healthSearchTokens(query: string, entryCount: number): string[] 
 }
 
 /** The entries of the bucket filter (none: all) whose name, code and address hold every search word. */
-export function visibleHealthEntries(summary: BranchHealthSummary, filter: BranchHealthBucket | null, query: string): BranchHealthEntry[] {
+export function visibleHealthEntries(
+  summary: BranchHealthSummary,
+  filter: BranchHealthBucket | null,
+  query: string,
+): BranchHealthEntry[] {
   const tokens = healthSearchTokens(query, summary.entries.length);
   return summary.entries.filter((entry) => {
     if (filter !== null && entry.bucket !== filter) return false;

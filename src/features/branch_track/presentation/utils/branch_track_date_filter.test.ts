@@ -99,6 +99,8 @@ describe('BranchTrackFilters', () => {
   it('clears the branch or the status only when asked and never clears the range', () => {
     const filters = new BranchTrackFilters('a', 'ok', march1to5);
     expect(filters.copyWith({ clearStatus: true })).toEqual(new BranchTrackFilters('a', null, march1to5));
-    expect(filters.copyWith({ clearBranch: true, status: 'issue' })).toEqual(new BranchTrackFilters(null, 'issue', march1to5));
+    expect(filters.copyWith({ clearBranch: true, status: 'issue' })).toEqual(
+      new BranchTrackFilters(null, 'issue', march1to5),
+    );
   });
 });

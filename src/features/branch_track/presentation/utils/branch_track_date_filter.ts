@@ -1,7 +1,11 @@
 // The date-range rules the tracker's filters, toolbar, export sheet and workbook export share.
 import { isSameDay, isValid, parseISO, startOfDay } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { formatHistoryRange, historyDateRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  formatHistoryRange,
+  historyDateRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import { parseWorkDate } from '../../data/models/branch_track_work_date';
 
 export type TrackDateRange = HistoryDateRange;
@@ -34,7 +38,12 @@ const zoneSuffix = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 function dayInZone(instant: Date, timeZone: string | undefined): Date {
   if (timeZone) {
     try {
-      const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(instant);
+      const parts = new Intl.DateTimeFormat('en-CA', {
+        timeZone,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+      }).formatToParts(instant);
       const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
       return new Date(part('year'), part('month') - 1, part('day'));
     } catch {
@@ -60,9 +69,15 @@ export function parseRecordDate(text: string, timeZone?: string): Date | undefin
 }
 
 /** Without a range every record passes; with one, the record's day must lie within it (both ends included). */
-export function recordDateInRange(text: string, range: TrackDateRange | null | undefined, timeZone?: string): boolean {
+export function recordDateInRange(
+  text: string,
+  range: TrackDateRange | null | undefined,
+  timeZone?: string,
+): boolean {
   if (!range) return true;
   const day = parseRecordDate(text, timeZone);
   if (!day) return false;
-  return day.getTime() >= startOfDay(range.start).getTime() && day.getTime() <= startOfDay(range.end).getTime();
+  return (
+    day.getTime() >= startOfDay(range.start).getTime() && day.getTime() <= startOfDay(range.end).getTime()
+  );
 }

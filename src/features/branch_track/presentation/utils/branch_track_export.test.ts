@@ -29,14 +29,20 @@ interface SavedFile {
 }
 let saved: SavedFile[];
 
-const unescape = (text: string) => text.replace(/&(amp|lt|gt|quot|apos);/g, (_m, e: string) => ({ amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" })[e]!);
+const unescape = (text: string) =>
+  text.replace(
+    /&(amp|lt|gt|quot|apos);/g,
+    (_m, e: string) => ({ amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" })[e]!,
+  );
 
 /** The sheets of an XML Spreadsheet 2003 workbook, header row first. */
 function sheetsOf(bytes: Uint8Array): SavedFile['sheets'] {
   const xml = new TextDecoder().decode(bytes);
   return [...xml.matchAll(/<Worksheet ss:Name="([^"]*)">([\s\S]*?)<\/Worksheet>/g)].map(([, name, body]) => ({
     name: unescape(name),
-    rows: [...body.matchAll(/<Row>([\s\S]*?)<\/Row>/g)].map(([, row]) => [...row.matchAll(/<Data ss:Type="String">([^<]*)<\/Data>/g)].map((m) => unescape(m[1]))),
+    rows: [...body.matchAll(/<Row>([\s\S]*?)<\/Row>/g)].map(([, row]) =>
+      [...row.matchAll(/<Data ss:Type="String">([^<]*)<\/Data>/g)].map((m) => unescape(m[1])),
+    ),
   }));
 }
 
@@ -46,15 +52,26 @@ beforeEach(() => {
   setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, sheets: sheetsOf(bytes) }) });
 });
 
-const track = (branches: Array<[string, string, Record<string, { status: string; detail?: string }>]>, modules = ['oil', 'reception', 'coolingReheating']) =>
-  BranchTrackModel.fromJson({ workDate: '2024-03-05', modules, branches: branches.map(([branchId, branchName, cells]) => ({ branchId, branchName, cells })) });
+const track = (
+  branches: Array<[string, string, Record<string, { status: string; detail?: string }>]>,
+  modules = ['oil', 'reception', 'coolingReheating'],
+) =>
+  BranchTrackModel.fromJson({
+    workDate: '2024-03-05',
+    modules,
+    branches: branches.map(([branchId, branchName, cells]) => ({ branchId, branchName, cells })),
+  });
 const two = track([
   ['a', 'Café du Port', { oil: { status: 'issue', detail: 'Change overdue' } }],
   ['b', 'Harbour', { oil: { status: 'ok' } }],
 ]);
 const modules = (...m: BranchTrackModuleId[]) => new Set(m);
-const download = (context: BranchTrackExportContext, filters: BranchTrackFilters, chosen: ReadonlySet<BranchTrackModuleId>, t = two) =>
-  BranchTrackExport.downloadWorkbook(context, filters, chosen, t);
+const download = (
+  context: BranchTrackExportContext,
+  filters: BranchTrackFilters,
+  chosen: ReadonlySet<BranchTrackModuleId>,
+  t = two,
+) => BranchTrackExport.downloadWorkbook(context, filters, chosen, t);
 
 describe('files', () => {
   it.each([
@@ -74,7 +91,11 @@ describe('files', () => {
     const count = await download({}, BranchTrackFilters.empty, modules('oil'), same);
     const names = saved.map((f) => f.name);
     const stamp = /-(\d+)\.xls$/.exec(names[0])![1];
-    expect(names).toEqual([`branch-track-caf-du-port-${stamp}.xls`, `branch-track-cafe-du-port-${stamp}.xls`, `branch-track-cafe-du-port-2-${stamp}.xls`]);
+    expect(names).toEqual([
+      `branch-track-caf-du-port-${stamp}.xls`,
+      `branch-track-cafe-du-port-${stamp}.xls`,
+      `branch-track-cafe-du-port-2-${stamp}.xls`,
+    ]);
     expect(new Set(names).size).toBe(3);
     expect(count).toBe(3);
   });
@@ -82,7 +103,13 @@ describe('files', () => {
   it.each([
     ['no module', BranchTrackFilters.empty, modules(), two, 'No modules selected'],
     ['a track without rows', BranchTrackFilters.empty, modules('oil'), track([]), 'No branches to export'],
-    ['only modules without sheets', BranchTrackFilters.empty, modules('certificates', 'legionella'), two, 'No exportable records found'],
+    [
+      'only modules without sheets',
+      BranchTrackFilters.empty,
+      modules('certificates', 'legionella'),
+      two,
+      'No exportable records found',
+    ],
   ])('refuses %s', async (_name, filters, chosen, t, message) => {
     await expect(download({}, filters, chosen, t)).rejects.toThrow(message);
     expect(saved).toEqual([]);
@@ -97,15 +124,29 @@ describe('files', () => {
 
 describe('sheets', () => {
   it('gives a module without its own source a summary sheet of the loaded day, in column order', async () => {
-    await download({}, new BranchTrackFilters('a', null, singleDayRange(new Date(2024, 0, 1))), modules('coolingReheating', 'oil'));
+    await download(
+      {},
+      new BranchTrackFilters('a', null, singleDayRange(new Date(2024, 0, 1))),
+      modules('coolingReheating', 'oil'),
+    );
     expect(saved[0].sheets).toEqual([
-      { name: 'Oil management', rows: [['Branch', 'Work date', 'Status', 'Detail'], ['Café du Port', '2024-03-05', 'Issue', 'Change overdue']] },
+      {
+        name: 'Oil management',
+        rows: [
+          ['Branch', 'Work date', 'Status', 'Detail'],
+          ['Café du Port', '2024-03-05', 'Issue', 'Change overdue'],
+        ],
+      },
       { name: 'Cooling & reheating', rows: [['Branch', 'Work date', 'Status', 'Detail']] },
     ]);
   });
 
   it('keeps the records of the branch and the range; one without a branch goes into every file with an empty branch cell', async () => {
-    const record = (branchId: string | null, receptionDate: string, productName: string): ReceptionExportRecord => ({
+    const record = (
+      branchId: string | null,
+      receptionDate: string,
+      productName: string,
+    ): ReceptionExportRecord => ({
       sellerCompanyId: 's1',
       sellerName: 'Fresh Co',
       branchId,
@@ -113,14 +154,23 @@ describe('sheets', () => {
       recordedAt: `${receptionDate}T08:00:00Z`,
       items: [{ receptionProductId: 'p', productName, quantity: 12, unit: 'kg', temperatureCelsius: 4 }],
     });
-    const records = [record('a', '2024-03-05', 'In range'), record('a', '2024-03-06', 'Too late'), record(null, '2024-03-01', 'Shared'), record('b', '2024-03-02', 'Other')];
+    const records = [
+      record('a', '2024-03-05', 'In range'),
+      record('a', '2024-03-06', 'Too late'),
+      record(null, '2024-03-01', 'Shared'),
+      record('b', '2024-03-02', 'Other'),
+    ];
     const reception: TrackHistorySource<ReceptionExportRecord> = {
       syncPending: async () => ({}),
       listRecords: async () => records,
       hasMoreRecords: () => false,
       loadMoreRecords: async () => records,
     };
-    await download({ receptionRepository: reception }, new BranchTrackFilters(null, null, { start: new Date(2024, 2, 1), end: new Date(2024, 2, 5) }), modules('reception'));
+    await download(
+      { receptionRepository: reception },
+      new BranchTrackFilters(null, null, { start: new Date(2024, 2, 1), end: new Date(2024, 2, 5) }),
+      modules('reception'),
+    );
     const products = (file: SavedFile) => file.sheets[0].rows.slice(1).map((r) => [r[0], r[5]]);
     expect(products(saved[0])).toEqual([
       ['Café du Port', 'In range'],
@@ -140,8 +190,18 @@ describe('sheets', () => {
         return [];
       },
     };
-    await download({ attendanceRepository: attendance }, new BranchTrackFilters('a', null, { start: new Date(2024, 2, 1), end: new Date(2024, 2, 5) }), modules('attendance'), track([['a', 'A', {}]], ['attendance']));
-    await download({ attendanceRepository: attendance }, new BranchTrackFilters('a'), modules('attendance'), track([['a', 'A', {}]], ['attendance']));
+    await download(
+      { attendanceRepository: attendance },
+      new BranchTrackFilters('a', null, { start: new Date(2024, 2, 1), end: new Date(2024, 2, 5) }),
+      modules('attendance'),
+      track([['a', 'A', {}]], ['attendance']),
+    );
+    await download(
+      { attendanceRepository: attendance },
+      new BranchTrackFilters('a'),
+      modules('attendance'),
+      track([['a', 'A', {}]], ['attendance']),
+    );
     expect(calls).toEqual([
       ['a', { from: '2024-03-01', to: '2024-03-05' }],
       ['a', {}],
@@ -150,12 +210,21 @@ describe('sheets', () => {
 
   it('writes the temperature sheet from the branch’s readings of the range, naming the exported branch', async () => {
     const harbour = 'branch-demo-harbour';
-    const repository = new TemperatureMonitoringRepository(session.dev.client, new TemperatureOfflineStore(new MemoryPreferencesStore()), () => crypto.randomUUID());
+    const repository = new TemperatureMonitoringRepository(
+      session.dev.client,
+      new TemperatureOfflineStore(new MemoryPreferencesStore()),
+      () => crypto.randomUUID(),
+    );
     const readings = await repository.listAllRecords(harbour);
     const day = readings[0].workDate;
     const t = track([[harbour, 'Harbour Bistro', {}]], ['temperature']);
     const [y, m, d] = day.split('-').map(Number);
-    await download({ temperatureRepository: repository }, new BranchTrackFilters(null, null, singleDayRange(new Date(y, m - 1, d))), modules('temperature'), t);
+    await download(
+      { temperatureRepository: repository },
+      new BranchTrackFilters(null, null, singleDayRange(new Date(y, m - 1, d))),
+      modules('temperature'),
+      t,
+    );
     const rows = saved[0].sheets[0].rows.slice(1);
     expect(rows.length).toBe(readings.filter((r) => r.workDate === day).length);
     expect(new Set(rows.map((r) => `${r[0]} ${r[1]}`))).toEqual(new Set([`Harbour Bistro ${day}`]));
@@ -165,9 +234,24 @@ describe('sheets', () => {
 describe('number texts', () => {
   const names = new Map([['a', 'A']]);
   const reading = (temperatureCelsius: number) =>
-    new TemperatureRecordModel({ id: 'r', equipmentId: 'e', temperatureCelsius, workDate: '2024-03-05', coldStorageKind: 'freezer' });
+    new TemperatureRecordModel({
+      id: 'r',
+      equipmentId: 'e',
+      temperatureCelsius,
+      workDate: '2024-03-05',
+      coldStorageKind: 'freezer',
+    });
   const item = (quantity: number, unit?: string, temperatureCelsius?: number) =>
-    receptionRows({ sellerCompanyId: 's', branchId: 'a', receptionDate: '', recordedAt: '', items: [{ receptionProductId: 'p', quantity, unit, temperatureCelsius }] }, names)[0];
+    receptionRows(
+      {
+        sellerCompanyId: 's',
+        branchId: 'a',
+        receptionDate: '',
+        recordedAt: '',
+        items: [{ receptionProductId: 'p', quantity, unit, temperatureCelsius }],
+      },
+      names,
+    )[0];
 
   it.each([
     ['a reception quantity with its unit', item(12, 'kg')[6], '12 kg'],
@@ -177,8 +261,28 @@ describe('number texts', () => {
     ['a reception temperature', item(1, undefined, 3.5)[7], '3.5'],
     ['a whole reading', temperatureRows(reading(-18), 'A')[0][6], '-18.0'],
     ['a reading to one decimal', temperatureRows(reading(3.96), 'A')[0][6], '4.0'],
-    ['a face score to two decimals', attendanceRows({ userId: 'u', eventType: 'clock_in', workDate: '', recordedAt: '', faceMatchScore: 0.876 }, names)[0][5], '0.88'],
-    ['an oil reading status', oilTestRows({ equipmentId: 'e', testMethod: 'oilTester', testedAt: '', testerReading: 24, readingStatus: 'shouldChange' }, names)[0][7], 'shouldChange'],
+    [
+      'a face score to two decimals',
+      attendanceRows(
+        { userId: 'u', eventType: 'clock_in', workDate: '', recordedAt: '', faceMatchScore: 0.876 },
+        names,
+      )[0][5],
+      '0.88',
+    ],
+    [
+      'an oil reading status',
+      oilTestRows(
+        {
+          equipmentId: 'e',
+          testMethod: 'oilTester',
+          testedAt: '',
+          testerReading: 24,
+          readingStatus: 'shouldChange',
+        },
+        names,
+      )[0][7],
+      'shouldChange',
+    ],
   ])('%s: %j', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

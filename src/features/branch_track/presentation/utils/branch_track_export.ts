@@ -62,7 +62,10 @@ function uniqueSlug(slug: string, used: Set<string>): string {
   return candidate;
 }
 
-async function sendQueuedFirst(sync: (branchId: string) => Promise<unknown>, branchId: string): Promise<void> {
+async function sendQueuedFirst(
+  sync: (branchId: string) => Promise<unknown>,
+  branchId: string,
+): Promise<void> {
   if (await checkNetworkOnline()) await sync(branchId);
 }
 
@@ -90,7 +93,11 @@ function historySheet<R extends { readonly branchId?: string | null }>(
   job: BranchExport,
 ): Sheet {
   const rows = records
-    .filter((r) => matchesBranch(r.branchId, job.branchId) && recordDateInRange(dateOf(r), job.range, job.context.timeZone))
+    .filter(
+      (r) =>
+        matchesBranch(r.branchId, job.branchId) &&
+        recordDateInRange(dateOf(r), job.range, job.context.timeZone),
+    )
     .flatMap((r) => rowsOf(r, job.names));
   return { name, header, rows };
 }
@@ -119,11 +126,21 @@ function summarySheet(module: BranchTrackModuleId, job: BranchExport): Sheet {
     .filter((row) => row.branchId === job.branchId && row.cells.has(module))
     .map((row): Row => {
       const cell = row.cellFor(module);
-      return [branchCell(row.branchId, job.names), job.track.workDate, BranchTrackUi.statusLabel(cell.status), cell.detail ?? ''];
+      return [
+        branchCell(row.branchId, job.names),
+        job.track.workDate,
+        BranchTrackUi.statusLabel(cell.status),
+        cell.detail ?? '',
+      ];
     });
   return {
     name: BranchTrackUi.moduleLabel(module),
-    header: [AppStrings.trackBranchColumn, AppStrings.trackExportWorkDateColumn, AppStrings.filterStatus, AppStrings.trackExportDetailColumn],
+    header: [
+      AppStrings.trackBranchColumn,
+      AppStrings.trackExportWorkDateColumn,
+      AppStrings.filterStatus,
+      AppStrings.trackExportDetailColumn,
+    ],
     rows,
   };
 }
@@ -139,14 +156,23 @@ async function moduleSheets(module: BranchTrackModuleId, job: BranchExport): Pro
     case 'attendance': {
       const source = context.attendanceRepository;
       if (!source) break;
-      const bounds = job.range ? { from: formatWorkDate(job.range.start), to: formatWorkDate(job.range.end) } : {};
+      const bounds = job.range
+        ? { from: formatWorkDate(job.range.start), to: formatWorkDate(job.range.end) }
+        : {};
       const records = await source.listOrganizationAll(job.branchId, bounds);
       return [historySheet(label, attendanceHeader(), records, (r) => r.workDate, attendanceRows, job)];
     }
     case 'oil': {
       const source = context.oilRepository;
       if (!source) break;
-      const changes = await sourceSheet(source, `${label} - ${AppStrings.oilChangeHistorySection}`, oilChangeHeader(), (r) => r.changedAt, oilChangeRows, job);
+      const changes = await sourceSheet(
+        source,
+        `${label} - ${AppStrings.oilChangeHistorySection}`,
+        oilChangeHeader(),
+        (r) => r.changedAt,
+        oilChangeRows,
+        job,
+      );
       const tests = await wholeHistory(
         job.branchId,
         (b) => source.syncPending(b),
@@ -154,7 +180,17 @@ async function moduleSheets(module: BranchTrackModuleId, job: BranchExport): Pro
         (b) => source.hasMoreTestRecords(b),
         (b) => source.loadMoreTestRecords(b),
       );
-      return [changes, historySheet(`${label} - ${AppStrings.oilTestTab}`, oilTestHeader(), tests, (r) => r.testedAt, oilTestRows, job)];
+      return [
+        changes,
+        historySheet(
+          `${label} - ${AppStrings.oilTestTab}`,
+          oilTestHeader(),
+          tests,
+          (r) => r.testedAt,
+          oilTestRows,
+          job,
+        ),
+      ];
     }
     case 'temperature': {
       const source = context.temperatureRepository;
@@ -169,13 +205,40 @@ async function moduleSheets(module: BranchTrackModuleId, job: BranchExport): Pro
     }
     case 'cleanliness':
       if (!context.cleanlinessRepository) break;
-      return [await sourceSheet(context.cleanlinessRepository, label, cleanlinessHeader(), (r) => r.checkDate, cleanlinessRows, job)];
+      return [
+        await sourceSheet(
+          context.cleanlinessRepository,
+          label,
+          cleanlinessHeader(),
+          (r) => r.checkDate,
+          cleanlinessRows,
+          job,
+        ),
+      ];
     case 'reception':
       if (!context.receptionRepository) break;
-      return [await sourceSheet(context.receptionRepository, label, receptionHeader(), (r) => r.receptionDate, receptionRows, job)];
+      return [
+        await sourceSheet(
+          context.receptionRepository,
+          label,
+          receptionHeader(),
+          (r) => r.receptionDate,
+          receptionRows,
+          job,
+        ),
+      ];
     case 'traceability':
       if (!context.traceabilityRepository) break;
-      return [await sourceSheet(context.traceabilityRepository, label, traceabilityHeader(), (r) => r.traceDate, traceabilityRows, job)];
+      return [
+        await sourceSheet(
+          context.traceabilityRepository,
+          label,
+          traceabilityHeader(),
+          (r) => r.traceDate,
+          traceabilityRows,
+          job,
+        ),
+      ];
     default:
       break;
   }
@@ -207,14 +270,20 @@ export const BranchTrackExport = {
     if (modules.size === 0) throw new StateError('No modules selected');
     const names = new Map<string, string>();
     for (const row of track.branches) if (!names.has(row.branchId)) names.set(row.branchId, row.branchName);
-    const rows = filters.branchId !== null ? track.branches.filter((r) => r.branchId === filters.branchId) : filters.apply(track).branches;
+    const rows =
+      filters.branchId !== null
+        ? track.branches.filter((r) => r.branchId === filters.branchId)
+        : filters.apply(track).branches;
     if (rows.length === 0) throw new StateError('No branches to export');
 
     const stamp = Date.now();
     const usedSlugs = new Set<string>();
     let written = 0;
     for (const row of rows) {
-      const sheets = await buildWorkbook({ branchId: row.branchId, names, context, range: filters.dateRange, track }, modules);
+      const sheets = await buildWorkbook(
+        { branchId: row.branchId, names, context, range: filters.dateRange, track },
+        modules,
+      );
       if (sheets.length === 0) continue;
       const builder = new SpreadsheetBuilder();
       for (const sheet of sheets) builder.addSheet(sheet.name, sheet.header, sheet.rows);

@@ -117,7 +117,10 @@ export interface TemperatureExportSource {
 
 export interface AttendanceExportSource {
   /** Every clock event of the branch between the two days ("yyyy-MM-dd"), or of all time without them. */
-  listOrganizationAll(branchId: string, bounds: { from?: string; to?: string }): Promise<readonly AttendanceExportRecord[]>;
+  listOrganizationAll(
+    branchId: string,
+    bounds: { from?: string; to?: string },
+  ): Promise<readonly AttendanceExportRecord[]>;
 }
 
 /** What one export reads: the module sources the screen tree provides, and the organization's zone. */
@@ -135,7 +138,8 @@ export interface BranchTrackExportContext {
 export type Row = readonly string[];
 
 const text = (value: Optional<string>): string => value ?? '';
-const orElse = (value: Optional<string>, fallback: string): string => (value !== undefined && value !== null ? value : fallback);
+const orElse = (value: Optional<string>, fallback: string): string =>
+  value !== undefined && value !== null ? value : fallback;
 
 /** The shortest decimal form with at least one decimal: 4 → "4.0", 3.5 → "3.5", -18 → "-18.0". */
 export function realText(value: number): string {
@@ -155,7 +159,12 @@ export function branchCell(branchId: Optional<string>, branchNames: ReadonlyMap<
 
 /** A record without a branch belongs to every branch's file. */
 export function matchesBranch(recordBranchId: Optional<string>, branchId: string): boolean {
-  return recordBranchId === undefined || recordBranchId === null || recordBranchId === '' || recordBranchId === branchId;
+  return (
+    recordBranchId === undefined ||
+    recordBranchId === null ||
+    recordBranchId === '' ||
+    recordBranchId === branchId
+  );
 }
 
 export const attendanceHeader = (): Row => [
@@ -280,7 +289,9 @@ export function temperatureRows(r: TemperatureRecordModel, exportedBranch: strin
       text(r.categoryName),
       storageKindText(r.coldStorageKind),
       toFixedDecimals(r.temperatureCelsius, 1),
-      r.readingStatus === 'acceptable' ? AppStrings.temperatureReadingAcceptable : AppStrings.temperatureReadingUnacceptable,
+      r.readingStatus === 'acceptable'
+        ? AppStrings.temperatureReadingAcceptable
+        : AppStrings.temperatureReadingUnacceptable,
       text(r.recordedByName),
       text(r.notes),
     ],
@@ -338,9 +349,15 @@ export function receptionRows(r: ReceptionExportRecord, names: ReadonlyMap<strin
     r.recordedAt,
     text(r.recordedByName),
     orElse(item.productName, item.receptionProductId),
-    item.unit !== undefined && item.unit !== null ? `${quantityText(item.quantity)} ${item.unit}` : quantityText(item.quantity),
-    item.temperatureCelsius !== undefined && item.temperatureCelsius !== null ? realText(item.temperatureCelsius) : '',
-    item.complianceStatus === 'non_compliant' ? AppStrings.receptionComplianceNonCompliant : AppStrings.receptionComplianceCompliant,
+    item.unit !== undefined && item.unit !== null
+      ? `${quantityText(item.quantity)} ${item.unit}`
+      : quantityText(item.quantity),
+    item.temperatureCelsius !== undefined && item.temperatureCelsius !== null
+      ? realText(item.temperatureCelsius)
+      : '',
+    item.complianceStatus === 'non_compliant'
+      ? AppStrings.receptionComplianceNonCompliant
+      : AppStrings.receptionComplianceCompliant,
     receptionActionText(item.complianceAction),
     text(item.complianceReason),
     item.notes ?? r.notes ?? '',

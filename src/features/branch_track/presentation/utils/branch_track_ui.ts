@@ -51,7 +51,12 @@ export const trackNaBlue: Argb = 0xff1565c0;
 /** a + (b − a) × t on each channel, alpha included. */
 export function blendTowards(a: Argb, b: Argb, t: number): Argb {
   const mix = (x: number, y: number) => Math.round(x + (y - x) * t);
-  return argbFromChannels(mix(alphaOf(a), alphaOf(b)), mix(redOf(a), redOf(b)), mix(greenOf(a), greenOf(b)), mix(blueOf(a), blueOf(b)));
+  return argbFromChannels(
+    mix(alphaOf(a), alphaOf(b)),
+    mix(redOf(a), redOf(b)),
+    mix(greenOf(a), greenOf(b)),
+    mix(blueOf(a), blueOf(b)),
+  );
 }
 
 const moduleIcons: Readonly<Record<BranchTrackModuleId, VxIconData>> = {
@@ -80,8 +85,18 @@ const statusIcons: Readonly<Record<BranchTrackStatus, VxIconData | undefined>> =
   na: undefined,
 };
 
-const statusTones: Readonly<Record<BranchTrackStatus, AppStatusTone>> = { ok: 'success', attention: 'warning', issue: 'error', na: 'neutral' };
-const badgeTones: Readonly<Record<BranchTrackStatus, AppIconTone>> = { ok: 'brand', attention: 'warning', issue: 'warning', na: 'neutral' };
+const statusTones: Readonly<Record<BranchTrackStatus, AppStatusTone>> = {
+  ok: 'success',
+  attention: 'warning',
+  issue: 'error',
+  na: 'neutral',
+};
+const badgeTones: Readonly<Record<BranchTrackStatus, AppIconTone>> = {
+  ok: 'brand',
+  attention: 'warning',
+  issue: 'warning',
+  na: 'neutral',
+};
 
 /** The status and module vocabulary every view of the track shares. */
 export const BranchTrackUi = {
@@ -146,7 +161,8 @@ export const BranchTrackUi = {
 
   moduleIcon: (module: BranchTrackModuleId): VxIconData => moduleIcons[module],
   /** The palette accent of a module: its declaration position modulo 6. */
-  moduleAccent: (module: BranchTrackModuleId): TrackAccent => TrackAccent.at(branchTrackModuleIds.indexOf(module)),
+  moduleAccent: (module: BranchTrackModuleId): TrackAccent =>
+    TrackAccent.at(branchTrackModuleIds.indexOf(module)),
   statusIcon: (status: BranchTrackStatus): VxIconData | undefined => statusIcons[status],
   statusTone: (status: BranchTrackStatus): AppStatusTone => statusTones[status],
   /** The tone of a store or health badge for a row's worst status. */
@@ -155,11 +171,19 @@ export const BranchTrackUi = {
   statusAccent(status: BranchTrackStatus, scheme: AppColorSchemeData): TrackAccent {
     switch (status) {
       case 'ok':
-        return new TrackAccent(trackOkGreen, blendTowards(trackOkGreen, AppColorScheme.successContainer(scheme), 0.45), trackOkGreen);
+        return new TrackAccent(
+          trackOkGreen,
+          blendTowards(trackOkGreen, AppColorScheme.successContainer(scheme), 0.45),
+          trackOkGreen,
+        );
       case 'attention':
         return new TrackAccent(trackAttentionOrange, 0xffffb74d, trackAttentionOrange);
       case 'issue':
-        return new TrackAccent(scheme.error, blendTowards(scheme.error, scheme.errorContainer, 0.45), scheme.error);
+        return new TrackAccent(
+          scheme.error,
+          blendTowards(scheme.error, scheme.errorContainer, 0.45),
+          scheme.error,
+        );
       case 'na':
         return new TrackAccent(trackNaBlue, 0xff42a5f5, trackNaBlue);
     }

@@ -26,7 +26,12 @@ import { BranchTrackExport } from '../utils/branch_track_export';
 import type { BranchTrackExportContext } from '../utils/branch_track_export_sheets';
 import { BranchTrackHero } from '../widgets/branch_track_hero';
 import { showTrackDatePicker, trackFirstDate } from '../widgets/branch_track_date_picker';
-import { BranchTrackChecklistSection, BranchTrackMobileList, BranchTrackSummaryGrid, BranchTrackTable } from '../widgets/branch_track_table';
+import {
+  BranchTrackChecklistSection,
+  BranchTrackMobileList,
+  BranchTrackSummaryGrid,
+  BranchTrackTable,
+} from '../widgets/branch_track_table';
 import { BranchTrackToolbar } from '../widgets/branch_track_toolbar';
 import { useOptionalRepository } from '../widgets/optional_repository';
 
@@ -70,7 +75,12 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
   }, [cubit]);
 
   const pickDate = async () => {
-    const picked = await showTrackDatePicker({ firstDate: trackFirstDate, lastDate: todayDate(), initialDate: cubit.state.selectedDate, helpText: AppStrings.pickDate });
+    const picked = await showTrackDatePicker({
+      firstDate: trackFirstDate,
+      lastDate: todayDate(),
+      initialDate: cubit.state.selectedDate,
+      helpText: AppStrings.pickDate,
+    });
     if (picked && !cubit.isClosed) await cubit.pickDate(picked);
   };
 
@@ -86,7 +96,9 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
   };
 
   const exportTrack = async (modules: ReadonlySet<BranchTrackModuleId>) => {
-    const outcome = await cubit.exportTrack(modules, (track, filters, chosen) => BranchTrackExport.downloadWorkbook(exportContext, filters, chosen, track));
+    const outcome = await cubit.exportTrack(modules, (track, filters, chosen) =>
+      BranchTrackExport.downloadWorkbook(exportContext, filters, chosen, track),
+    );
     if (!outcome || cubit.isClosed) return;
     if ('fileCount' in outcome) showAppSnackBar(AppStrings.trackExportSuccess(outcome.fileCount));
     else showAppSnackBar(outcome.error, { isError: true });
@@ -96,7 +108,17 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
   if (!track) {
     if (loading && error === undefined) return <AppLoadingView message={AppStrings.loading} />;
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: inset, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: inset,
+          boxSizing: 'border-box',
+        }}
+      >
         {error !== undefined && (
           <>
             <AppErrorBanner message={error} />
@@ -113,7 +135,14 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
   const mobile = width < tabletBreakpoint;
   const matrix =
     shown.branches.length === 0 ? (
-      <AppEmptyState message={filters.hasActiveFilters(track.workDate) ? AppStrings.trackNoFilteredBranches : AppStrings.trackNoBranches} icon={constructionIcon} />
+      <AppEmptyState
+        message={
+          filters.hasActiveFilters(track.workDate)
+            ? AppStrings.trackNoFilteredBranches
+            : AppStrings.trackNoBranches
+        }
+        icon={constructionIcon}
+      />
     ) : mobile ? (
       <BranchTrackMobileList model={shown} onDrillDown={onDrillDown} />
     ) : (
@@ -121,10 +150,29 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
     );
 
   return (
-    <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={() => cubit.refresh()} onRefreshError={() => {}}>
-      <div ref={scroller} data-testid="branch-track-page" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ padding: inset, minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          {loading && <LinearProgress data-testid="track-reload-progress" sx={{ height: 2, marginBottom: '8px' }} />}
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={() => cubit.refresh()}
+      onRefreshError={() => {}}
+    >
+      <div
+        ref={scroller}
+        data-testid="branch-track-page"
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div
+          style={{
+            padding: inset,
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+          }}
+        >
+          {loading && (
+            <LinearProgress data-testid="track-reload-progress" sx={{ height: 2, marginBottom: '8px' }} />
+          )}
           <BranchTrackHero
             workDate={track.workDate}
             summary={summary}
@@ -133,9 +181,13 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
             canGoForward={cubit.canAdvanceDate}
             onPickDate={() => void pickDate()}
             onShowInfo={() =>
-              void showModuleRegulationInfo(AppStrings.branchTrackRegulationInfoTitle, AppStrings.branchTrackUsageOwnerManagerBody, {
-                body: AppStrings.branchTrackRegulationInfoBody,
-              })
+              void showModuleRegulationInfo(
+                AppStrings.branchTrackRegulationInfoTitle,
+                AppStrings.branchTrackUsageOwnerManagerBody,
+                {
+                  body: AppStrings.branchTrackRegulationInfoBody,
+                },
+              )
             }
           />
           <div style={{ height: 24 }} />
@@ -156,4 +208,3 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
     </PullToRefresh>
   );
 }
-

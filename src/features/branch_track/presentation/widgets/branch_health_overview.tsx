@@ -31,11 +31,20 @@ import {
 import { BranchTrackUi } from '../utils/branch_track_ui';
 import { BranchTrackBranchCard } from './branch_track_branch_card';
 import { MiniStatsRow, SiteMonitoringSheet } from './site_monitoring_sheet';
-import { brandGradient, clampLines, gradientCss, GradientStrip, oneLine, useMeasuredWidth, whiteAt } from './track_visual';
+import {
+  brandGradient,
+  clampLines,
+  gradientCss,
+  GradientStrip,
+  oneLine,
+  useMeasuredWidth,
+  whiteAt,
+} from './track_visual';
 
 const monitorHeart = VxIcons.outlined(mi.miMonitorHeart);
 const tableChart = VxIcons.outlined(mi.miTableChart);
 const construction = VxIcons.outlined(mi.miConstruction);
+const closeIcon = VxIcons.filled(mi.miClose);
 const chevron = VxIcons.rounded(mi.miChevronRight, { mirror: true });
 const pageSwapMs = 320;
 
@@ -47,9 +56,25 @@ export interface BranchHealthOverviewProps {
   readonly onViewFullTrack: () => void;
 }
 
-const counterColors: Readonly<Record<BranchHealthBucket, Argb>> = { compliant: 0xffb9f6ca, watch: 0xffffe082, atRisk: 0xffffab91 };
+const counterColors: Readonly<Record<BranchHealthBucket, Argb>> = {
+  compliant: 0xffb9f6ca,
+  watch: 0xffffe082,
+  atRisk: 0xffffab91,
+};
 
-function HealthCounter({ label, count, color, selected, onTap }: { label: string; count: number; color: Argb; selected: boolean; onTap: () => void }) {
+function HealthCounter({
+  label,
+  count,
+  color,
+  selected,
+  onTap,
+}: {
+  label: string;
+  count: number;
+  color: Argb;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -69,8 +94,13 @@ function HealthCounter({ label, count, color, selected, onTap }: { label: string
       <span style={{ fontSize: 24, fontWeight: 700, color: cssColor(color) }}>{count}</span>
       <span style={{ height: 4 }} />
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
-        <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: cssColor(color), flex: '0 0 auto' }} />
-        <span style={{ color: whiteAt(0.92), fontWeight: 600, textAlign: 'center', ...clampLines(2) }}>{label}</span>
+        <span
+          aria-hidden="true"
+          style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: cssColor(color), flex: '0 0 auto' }}
+        />
+        <span style={{ color: whiteAt(0.92), fontWeight: 600, textAlign: 'center', ...clampLines(2) }}>
+          {label}
+        </span>
       </span>
     </ButtonBase>
   );
@@ -83,7 +113,12 @@ function SiteHealthHeader({ workDate, onViewFullTrack }: { workDate: string; onV
     <Button
       onClick={onViewFullTrack}
       startIcon={<VxIcon icon={tableChart} size={20} color="currentColor" />}
-      sx={{ color: '#ffffff', backgroundColor: whiteAt(0.12), flex: '0 0 auto', '&:hover': { backgroundColor: whiteAt(0.2) } }}
+      sx={{
+        color: '#ffffff',
+        backgroundColor: whiteAt(0.12),
+        flex: '0 0 auto',
+        '&:hover': { backgroundColor: whiteAt(0.2) },
+      }}
     >
       {AppStrings.overviewViewFullTrack}
     </Button>
@@ -108,7 +143,11 @@ function SiteHealthHeader({ workDate, onViewFullTrack }: { workDate: string; onV
           <VxIcon icon={monitorHeart} size={26} color="#ffffff" />
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <h2 style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff', size: 18 }), margin: 0 }}>{AppStrings.siteHealthTitle}</h2>
+          <h2
+            style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff', size: 18 }), margin: 0 }}
+          >
+            {AppStrings.siteHealthTitle}
+          </h2>
           <span style={{ color: whiteAt(0.82) }}>{BranchTrackUi.displayWorkDate(workDate)}</span>
         </div>
         {wide && button}
@@ -118,26 +157,59 @@ function SiteHealthHeader({ workDate, onViewFullTrack }: { workDate: string; onV
   );
 }
 
-function BranchHealthCard({ entry, modules, workDate, onTap }: { entry: BranchHealthEntry; modules: readonly BranchTrackModuleId[]; workDate: string; onTap: () => void }) {
+function BranchHealthCard({
+  entry,
+  modules,
+  workDate,
+  onTap,
+}: {
+  entry: BranchHealthEntry;
+  modules: readonly BranchTrackModuleId[];
+  workDate: string;
+  onTap: () => void;
+}) {
   const scheme = useAppColorScheme();
   const accent = BranchTrackUi.statusAccent(entry.worstStatus, scheme);
   return (
     <div data-testid="branch-health-card" data-branch-id={entry.row.branchId}>
       <AppCard padding={0}>
-        <ButtonBase component="div" onClick={onTap} sx={{ display: 'block', width: '100%', borderRadius: '16px', textAlign: 'start' }}>
+        <ButtonBase
+          component="div"
+          onClick={onTap}
+          sx={{ display: 'block', width: '100%', borderRadius: '16px', textAlign: 'start' }}
+        >
           <GradientStrip gradient={accent.gradient} />
           <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
               <span
-                style={{ width: 44, height: 44, borderRadius: 8, flex: '0 0 auto', background: gradientCss(accent.gradient), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+                style={{
+                  width: 44,
+                  height: 44,
+                  borderRadius: 8,
+                  flex: '0 0 auto',
+                  background: gradientCss(accent.gradient),
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
                 <VxIcon icon={VxIcons.storeOutlined} size={26} color="#ffffff" />
               </span>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                 <span style={{ fontSize: 16, fontWeight: 600, ...clampLines(2) }}>{entry.name}</span>
-                <span style={{ marginTop: 2, fontWeight: 600, color: cssColor(accent.foreground) }}>{branchHealthBucketLabel(entry.bucket)}</span>
+                <span style={{ marginTop: 2, fontWeight: 600, color: cssColor(accent.foreground) }}>
+                  {branchHealthBucketLabel(entry.bucket)}
+                </span>
                 {entry.address !== undefined && entry.address !== '' && (
-                  <span data-testid="branch-health-address" style={{ marginTop: 4, color: cssColor(scheme.onSurfaceVariant), lineHeight: 1.3, ...oneLine }}>
+                  <span
+                    data-testid="branch-health-address"
+                    style={{
+                      marginTop: 4,
+                      color: cssColor(scheme.onSurfaceVariant),
+                      lineHeight: 1.3,
+                      ...oneLine,
+                    }}
+                  >
                     {entry.address}
                   </span>
                 )}
@@ -145,7 +217,14 @@ function BranchHealthCard({ entry, modules, workDate, onTap }: { entry: BranchHe
               <VxIcon icon={chevron} size={22} color={cssAlpha(scheme.onSurfaceVariant, 0.55)} />
             </div>
             <MiniStatsRow row={entry.row} modules={modules} padding="4px 0" />
-            <BranchTrackBranchCard row={entry.row} modules={modules} workDate={workDate} showHeader={false} compact framed={false} />
+            <BranchTrackBranchCard
+              row={entry.row}
+              modules={modules}
+              workDate={workDate}
+              showHeader={false}
+              compact
+              framed={false}
+            />
           </div>
         </ButtonBase>
       </AppCard>
@@ -154,7 +233,15 @@ function BranchHealthCard({ entry, modules, workDate, onTap }: { entry: BranchHe
 }
 
 /** The incoming page slides in from the side it came from while fading in. */
-function PageSlide({ pageKey, direction, children }: { pageKey: number; direction: number; children: ReactNode }) {
+function PageSlide({
+  pageKey,
+  direction,
+  children,
+}: {
+  pageKey: number;
+  direction: number;
+  children: ReactNode;
+}) {
   const [shown, setShown] = useState(pageKey);
   const [entered, setEntered] = useState(true);
   useLayoutEffect(() => {
@@ -175,7 +262,9 @@ function PageSlide({ pageKey, direction, children }: { pageKey: number; directio
         style={{
           opacity: entered ? 1 : 0,
           transform: entered ? 'none' : `translateX(${direction * 100}%)`,
-          transition: entered ? `opacity ${pageSwapMs}ms cubic-bezier(0.65, 0, 0.35, 1), transform ${pageSwapMs}ms cubic-bezier(0.33, 1, 0.68, 1)` : 'none',
+          transition: entered
+            ? `opacity ${pageSwapMs}ms cubic-bezier(0.65, 0, 0.35, 1), transform ${pageSwapMs}ms cubic-bezier(0.33, 1, 0.68, 1)`
+            : 'none',
         }}
       >
         {children}
@@ -185,7 +274,12 @@ function PageSlide({ pageKey, direction, children }: { pageKey: number; directio
 }
 
 /** The site health block of the management overview: bucket counters, search, and the branches three to a page. */
-export function BranchHealthOverview({ track, branches, onDrillDown, onViewFullTrack }: BranchHealthOverviewProps) {
+export function BranchHealthOverview({
+  track,
+  branches,
+  onDrillDown,
+  onViewFullTrack,
+}: BranchHealthOverviewProps) {
   const { context, overlays } = useScreenContext();
   const [filter, setFilterState] = useState<BranchHealthBucket | null>(null);
   const [page, setPageState] = useState(1);
@@ -225,7 +319,8 @@ export function BranchHealthOverview({ track, branches, onDrillDown, onViewFullT
     setDirection(next > page ? 1 : -1);
     setPageState(next);
   };
-  const openSite = (entry: BranchHealthEntry) => void SiteMonitoringSheet.show(context, entry.row, track.visibleModules, onDrillDown, track.workDate);
+  const openSite = (entry: BranchHealthEntry) =>
+    void SiteMonitoringSheet.show(context, entry.row, track.visibleModules, onDrillDown, track.workDate);
 
   const columns = desktop ? 3 : 1;
   const cardWidth = columns === 1 || width === null ? '100%' : (width - (columns - 1) * 16) / columns;
@@ -236,8 +331,18 @@ export function BranchHealthOverview({ track, branches, onDrillDown, onViewFullT
   ];
 
   return (
-    <section data-testid="branch-health-overview" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ borderRadius: 16, overflow: 'hidden', background: gradientCss(brandGradient), boxShadow: `0 10px 24px ${cssAlpha(brandGradient.start, 0.22)}` }}>
+    <section
+      data-testid="branch-health-overview"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      <div
+        style={{
+          borderRadius: 16,
+          overflow: 'hidden',
+          background: gradientCss(brandGradient),
+          boxShadow: `0 10px 24px ${cssAlpha(brandGradient.start, 0.22)}`,
+        }}
+      >
         <DashboardHeroDecoration>
           <div style={{ padding: 16 }}>
             <SiteHealthHeader workDate={track.workDate} onViewFullTrack={onViewFullTrack} />
@@ -273,7 +378,17 @@ export function BranchHealthOverview({ track, branches, onDrillDown, onViewFullT
       {filter !== null && (
         <>
           <div>
-            <Chip label={branchHealthBucketLabel(filter)} onDelete={() => setFilter(null)} deleteIcon={<VxIcon icon={VxIcons.filled(mi.miClose)} size={22} color="currentColor" />} />
+            <Chip
+              data-testid="health-filter-chip"
+              label={branchHealthBucketLabel(filter)}
+              onDelete={() => setFilter(null)}
+              deleteIcon={
+                // A plain element, so the chip's delete handler (passed by cloning) reaches it.
+                <span aria-label={AppStrings.cancel} role="button" style={{ display: 'inline-flex' }}>
+                  <VxIcon icon={closeIcon} size={22} color="currentColor" />
+                </span>
+              }
+            />
           </div>
           <div style={{ height: 8 }} />
         </>
@@ -285,7 +400,12 @@ export function BranchHealthOverview({ track, branches, onDrillDown, onViewFullT
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
                 {paginatedSlice(visible, shownPage).map((entry) => (
                   <div key={entry.row.branchId} style={{ width: cardWidth, minWidth: 0 }}>
-                    <BranchHealthCard entry={entry} modules={track.visibleModules} workDate={track.workDate} onTap={() => openSite(entry)} />
+                    <BranchHealthCard
+                      entry={entry}
+                      modules={track.visibleModules}
+                      workDate={track.workDate}
+                      onTap={() => openSite(entry)}
+                    />
                   </div>
                 ))}
               </div>

@@ -7,9 +7,20 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { BranchTrackDrillDown } from '../../data/models/branch_track_drill_down';
-import type { BranchTrackCellModel, BranchTrackModuleId, BranchTrackRowModel } from '../../data/models/branch_track_model';
+import type {
+  BranchTrackCellModel,
+  BranchTrackModuleId,
+  BranchTrackRowModel,
+} from '../../data/models/branch_track_model';
 import { BranchTrackUi } from '../utils/branch_track_ui';
-import { clampLines, gradientCss, GradientStrip, LazyTooltip, oneLine, useMeasuredWidth } from './track_visual';
+import {
+  clampLines,
+  gradientCss,
+  GradientStrip,
+  LazyTooltip,
+  oneLine,
+  useMeasuredWidth,
+} from './track_visual';
 
 /** The tooltip text of a cell: its label, then " · " and the trimmed detail when there is one. */
 export function trackCellTooltip(cell: BranchTrackCellModel): string {
@@ -24,7 +35,13 @@ function Dash({ size = 15 }: { size?: number }) {
 }
 
 export function TrackStatusChip({ cell }: { cell: BranchTrackCellModel }) {
-  return <AppStatusChip label={BranchTrackUi.statusLabel(cell.status)} tone={BranchTrackUi.statusTone(cell.status)} icon={BranchTrackUi.statusIcon(cell.status)} />;
+  return (
+    <AppStatusChip
+      label={BranchTrackUi.statusLabel(cell.status)}
+      tone={BranchTrackUi.statusTone(cell.status)}
+      icon={BranchTrackUi.statusIcon(cell.status)}
+    />
+  );
 }
 
 /** A status cell of the table and of the mobile rows: "—" for `na`, else the chip and the detail, with a tooltip. */
@@ -33,17 +50,45 @@ export function BranchTrackStatusCell({ cell, onTap }: { cell: BranchTrackCellMo
   const { textTheme } = useAppThemeExtras();
   if (cell.status === 'na') {
     return (
-      <div data-testid="track-status-cell" data-status="na" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', width: '100%' }}>
+      <div
+        data-testid="track-status-cell"
+        data-status="na"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          width: '100%',
+        }}
+      >
         <Dash />
       </div>
     );
   }
   const detail = cell.shownDetail;
   const content = (
-    <div style={{ padding: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', boxSizing: 'border-box', minWidth: 0 }}>
+    <div
+      style={{
+        padding: 6,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        boxSizing: 'border-box',
+        minWidth: 0,
+      }}
+    >
       <TrackStatusChip cell={cell} />
       {detail !== undefined && (
-        <span style={{ ...AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant, height: 1.25 }), marginTop: 4, textAlign: 'center', ...clampLines(2) }}>
+        <span
+          style={{
+            ...AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant, height: 1.25 }),
+            marginTop: 4,
+            textAlign: 'center',
+            ...clampLines(2),
+          }}
+        >
           {detail}
         </span>
       )}
@@ -51,7 +96,11 @@ export function BranchTrackStatusCell({ cell, onTap }: { cell: BranchTrackCellMo
   );
   return (
     <LazyTooltip title={trackCellTooltip(cell)} style={{ height: '100%', width: '100%' }}>
-      <div data-testid="track-status-cell" data-status={cell.status} style={{ height: '100%', width: '100%' }}>
+      <div
+        data-testid="track-status-cell"
+        data-status={cell.status}
+        style={{ height: '100%', width: '100%' }}
+      >
         {onTap ? (
           <ButtonBase
             onClick={onTap}
@@ -75,7 +124,15 @@ export function BranchTrackStatusCell({ cell, onTap }: { cell: BranchTrackCellMo
   );
 }
 
-function MobileModuleRow({ module, cell, onTap }: { module: BranchTrackModuleId; cell: BranchTrackCellModel; onTap?: () => void }) {
+function MobileModuleRow({
+  module,
+  cell,
+  onTap,
+}: {
+  module: BranchTrackModuleId;
+  cell: BranchTrackCellModel;
+  onTap?: () => void;
+}) {
   const scheme = useAppColorScheme();
   return (
     <div
@@ -92,7 +149,9 @@ function MobileModuleRow({ module, cell, onTap }: { module: BranchTrackModuleId;
       }}
     >
       <AppIconBadge icon={BranchTrackUi.moduleIcon(module)} size={36} iconSize={22} tone="neutral" />
-      <span style={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>{BranchTrackUi.moduleLabel(module)}</span>
+      <span style={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
+        {BranchTrackUi.moduleLabel(module)}
+      </span>
       <div style={{ width: 132, flex: '0 0 auto' }}>
         <BranchTrackStatusCell cell={cell} onTap={cell.status === 'na' ? undefined : onTap} />
       </div>
@@ -100,13 +159,32 @@ function MobileModuleRow({ module, cell, onTap }: { module: BranchTrackModuleId;
   );
 }
 
-function CompactModuleRow({ module, cell, onTap }: { module: BranchTrackModuleId; cell: BranchTrackCellModel; onTap?: () => void }) {
+function CompactModuleRow({
+  module,
+  cell,
+  onTap,
+}: {
+  module: BranchTrackModuleId;
+  cell: BranchTrackCellModel;
+  onTap?: () => void;
+}) {
   const scheme = useAppColorScheme();
   const tappable = onTap !== undefined && cell.status !== 'na';
   const body = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 8px', width: '100%', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '6px 8px',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       <AppIconBadge icon={BranchTrackUi.moduleIcon(module)} size={28} iconSize={18} tone="neutral" />
-      <span style={{ fontSize: 13, fontWeight: 600, flex: 1, textAlign: 'start', ...oneLine }}>{BranchTrackUi.moduleLabel(module)}</span>
+      <span style={{ fontSize: 13, fontWeight: 600, flex: 1, textAlign: 'start', ...oneLine }}>
+        {BranchTrackUi.moduleLabel(module)}
+      </span>
       {cell.status === 'na' ? <Dash size={14} /> : <TrackStatusChip cell={cell} />}
     </div>
   );
@@ -122,7 +200,11 @@ function CompactModuleRow({ module, cell, onTap }: { module: BranchTrackModuleId
     >
       <div data-testid="track-module-row" data-module={module} data-status={cell.status}>
         {tappable ? (
-          <ButtonBase onClick={onTap} aria-label={`${BranchTrackUi.moduleLabel(module)}: ${trackCellTooltip(cell)}`} sx={{ width: '100%', borderRadius: '12px', display: 'block' }}>
+          <ButtonBase
+            onClick={onTap}
+            aria-label={`${BranchTrackUi.moduleLabel(module)}: ${trackCellTooltip(cell)}`}
+            sx={{ width: '100%', borderRadius: '12px', display: 'block' }}
+          >
             {body}
           </ButtonBase>
         ) : (
@@ -137,7 +219,9 @@ export const compactTwoColumnsFrom = 480;
 
 /** How compact module rows lay out at a width: two columns of (W − 8) / 2 from 480 px, else stacked. */
 export function compactModuleLayout(width: number): { columns: 1 | 2; rowWidth: number } {
-  return width >= compactTwoColumnsFrom ? { columns: 2, rowWidth: (width - 8) / 2 } : { columns: 1, rowWidth: width };
+  return width >= compactTwoColumnsFrom
+    ? { columns: 2, rowWidth: (width - 8) / 2 }
+    : { columns: 1, rowWidth: width };
 }
 
 export interface BranchTrackBranchCardProps {
@@ -153,7 +237,15 @@ export interface BranchTrackBranchCardProps {
 }
 
 /** One branch's module statuses: the mobile list's card, or compact inside the health views. */
-export function BranchTrackBranchCard({ row, modules, workDate, onDrillDown, showHeader, compact, framed }: BranchTrackBranchCardProps) {
+export function BranchTrackBranchCard({
+  row,
+  modules,
+  workDate,
+  onDrillDown,
+  showHeader,
+  compact,
+  framed,
+}: BranchTrackBranchCardProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const [measure, width] = useMeasuredWidth<HTMLDivElement>();
@@ -166,15 +258,30 @@ export function BranchTrackBranchCard({ row, modules, workDate, onDrillDown, sho
   };
   const rows = modules.map((module, i) =>
     compact ? (
-      <CompactModuleRow key={`${module}-${i}`} module={module} cell={row.cellFor(module)} onTap={tapFor(module)} />
+      <CompactModuleRow
+        key={`${module}-${i}`}
+        module={module}
+        cell={row.cellFor(module)}
+        onTap={tapFor(module)}
+      />
     ) : (
-      <MobileModuleRow key={`${module}-${i}`} module={module} cell={row.cellFor(module)} onTap={tapFor(module)} />
+      <MobileModuleRow
+        key={`${module}-${i}`}
+        module={module}
+        cell={row.cellFor(module)}
+        onTap={tapFor(module)}
+      />
     ),
   );
-  const layout = compact && width !== null ? compactModuleLayout(width) : { columns: 1 as const, rowWidth: 0 };
+  const layout =
+    compact && width !== null ? compactModuleLayout(width) : { columns: 1 as const, rowWidth: 0 };
   const moduleLayout =
     compact && layout.columns === 2 ? (
-      <div data-testid="track-module-rows" data-columns="2" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 4 }}>
+      <div
+        data-testid="track-module-rows"
+        data-columns="2"
+        style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 4 }}
+      >
         {rows.map((r, i) => (
           <div key={i} style={{ width: layout.rowWidth }}>
             {r}
@@ -182,25 +289,57 @@ export function BranchTrackBranchCard({ row, modules, workDate, onDrillDown, sho
         ))}
       </div>
     ) : (
-      <div data-testid="track-module-rows" data-columns="1" style={{ display: 'flex', flexDirection: 'column', gap: compact ? 4 : 8 }}>
+      <div
+        data-testid="track-module-rows"
+        data-columns="1"
+        style={{ display: 'flex', flexDirection: 'column', gap: compact ? 4 : 8 }}
+      >
         {rows}
       </div>
     );
   const content = (
     <div ref={measure} style={{ display: 'flex', flexDirection: 'column' }}>
       {showHeader && (
-        <div data-testid="track-card-header" style={{ display: 'flex', alignItems: 'center', gap: 16, marginBottom: 16 }}>
-          <AppIconBadge icon={VxIcons.storeOutlined} size={44} iconSize={26} tone={BranchTrackUi.badgeTone(worst)} />
-          <span style={{ ...AppFonts.copy(textTheme.titleMedium, { size: 16 }), flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>{row.branchName}</span>
-          {(worst === 'attention' || worst === 'issue') && <AppStatusChip label={BranchTrackUi.statusLabel(worst)} tone={BranchTrackUi.statusTone(worst)} />}
+        <div
+          data-testid="track-card-header"
+          style={{ display: 'flex', alignItems: 'center', gap: 16, marginBottom: 16 }}
+        >
+          <AppIconBadge
+            icon={VxIcons.storeOutlined}
+            size={44}
+            iconSize={26}
+            tone={BranchTrackUi.badgeTone(worst)}
+          />
+          <span
+            style={{
+              ...AppFonts.copy(textTheme.titleMedium, { size: 16 }),
+              flex: 1,
+              minWidth: 0,
+              overflowWrap: 'break-word',
+            }}
+          >
+            {row.branchName}
+          </span>
+          {(worst === 'attention' || worst === 'issue') && (
+            <AppStatusChip label={BranchTrackUi.statusLabel(worst)} tone={BranchTrackUi.statusTone(worst)} />
+          )}
         </div>
       )}
       {moduleLayout}
     </div>
   );
-  if (!framed) return <div data-testid="track-branch-card" data-branch-id={row.branchId}>{content}</div>;
+  if (!framed)
+    return (
+      <div data-testid="track-branch-card" data-branch-id={row.branchId}>
+        {content}
+      </div>
+    );
   return (
-    <div data-testid="track-branch-card" data-branch-id={row.branchId} data-accent={gradientCss(accent.gradient)}>
+    <div
+      data-testid="track-branch-card"
+      data-branch-id={row.branchId}
+      data-accent={gradientCss(accent.gradient)}
+    >
       <AppCard padding={0}>
         <GradientStrip gradient={accent.gradient} />
         <div style={{ padding: compact ? '8px 16px' : 16 }}>{content}</div>

@@ -26,11 +26,20 @@ export interface TrackDatePickerOptions {
 
 /** Opens the day picker; resolves with the chosen day at local midnight, or null when cancelled. */
 export async function showTrackDatePicker(options: TrackDatePickerOptions): Promise<Date | null> {
-  const picked = await showAppDialog<Date>(({ open, close }) => <TrackDatePickerDialog {...options} open={open} onClose={(d) => close(d ?? undefined)} />);
+  const picked = await showAppDialog<Date>(({ open, close }) => (
+    <TrackDatePickerDialog {...options} open={open} onClose={(d) => close(d ?? undefined)} />
+  ));
   return picked ?? null;
 }
 
-function TrackDatePickerDialog({ firstDate, lastDate, initialDate, helpText, open, onClose }: TrackDatePickerOptions & { open: boolean; onClose: (day: Date | null) => void }) {
+function TrackDatePickerDialog({
+  firstDate,
+  lastDate,
+  initialDate,
+  helpText,
+  open,
+  onClose,
+}: TrackDatePickerOptions & { open: boolean; onClose: (day: Date | null) => void }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const [day, setDay] = useState(() => startOfDay(initialDate));
@@ -38,7 +47,10 @@ function TrackDatePickerDialog({ firstDate, lastDate, initialDate, helpText, ope
   const locale = getDefaultOptions().locale as Locale | undefined;
   return (
     <Dialog open={open} onClose={() => onClose(null)} aria-labelledby="track-date-picker-title">
-      <DialogTitle id="track-date-picker-title" sx={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), paddingBottom: 0 }}>
+      <DialogTitle
+        id="track-date-picker-title"
+        sx={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), paddingBottom: 0 }}
+      >
         {helpText}
       </DialogTitle>
       <DialogContent sx={{ paddingBottom: 0 }}>

@@ -3,7 +3,13 @@ import IconButton from '@mui/material/IconButton';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { HeroIconTile, HeroInfoButton, HeroMetaLine, HeroSurface, HeroTitle } from '../../../../shared/widgets/hero_surface';
+import {
+  HeroIconTile,
+  HeroInfoButton,
+  HeroMetaLine,
+  HeroSurface,
+  HeroTitle,
+} from '../../../../shared/widgets/hero_surface';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -63,7 +69,15 @@ const dayButtonSx = {
   '&.Mui-disabled': { color: whiteAt(0.4), borderColor: whiteAt(0.14) },
 } as const;
 
-export function BranchTrackHero({ workDate, summary, onPreviousDay, onNextDay, onPickDate, onShowInfo, canGoForward }: BranchTrackHeroProps) {
+export function BranchTrackHero({
+  workDate,
+  summary,
+  onPreviousDay,
+  onNextDay,
+  onPickDate,
+  onShowInfo,
+  canGoForward,
+}: BranchTrackHeroProps) {
   return (
     <HeroSurface>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
@@ -71,9 +85,14 @@ export function BranchTrackHero({ workDate, summary, onPreviousDay, onNextDay, o
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <HeroTitle title={AppStrings.navTrack} />
           <HeroMetaLine icon={checklist} text={AppStrings.trackSubtitle} />
-          <HeroMetaLine icon={VxIcons.storeOutlined} text={`${summary.branchCount} ${AppStrings.kpiActiveBranches}`} />
+          <HeroMetaLine
+            icon={VxIcons.storeOutlined}
+            text={`${summary.branchCount} ${AppStrings.kpiActiveBranches}`}
+          />
         </div>
-        {(summary.issueCount > 0 || summary.attentionCount > 0) && <HeroAlertBadge issueCount={summary.issueCount} attentionCount={summary.attentionCount} />}
+        {(summary.issueCount > 0 || summary.attentionCount > 0) && (
+          <HeroAlertBadge issueCount={summary.issueCount} attentionCount={summary.attentionCount} />
+        )}
         <HeroInfoButton onInfo={onShowInfo} tooltip={AppStrings.moduleRegulationInfoTooltip} />
       </div>
       <div style={{ height: 16 }} />
@@ -86,11 +105,22 @@ export function BranchTrackHero({ workDate, summary, onPreviousDay, onNextDay, o
           onClick={onPickDate}
           data-testid="track-pick-date"
           startIcon={<VxIcon icon={calendar} size={20} color="currentColor" />}
-          sx={{ flex: 1, minWidth: 0, color: '#ffffff', borderColor: whiteAt(0.5), '&:hover': { borderColor: '#ffffff', backgroundColor: whiteAt(0.08) } }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            color: '#ffffff',
+            borderColor: whiteAt(0.5),
+            '&:hover': { borderColor: '#ffffff', backgroundColor: whiteAt(0.08) },
+          }}
         >
           <span style={oneLine}>{BranchTrackUi.displayWorkDate(workDate)}</span>
         </Button>
-        <IconButton data-testid="track-next-day" onClick={onNextDay} disabled={!canGoForward} sx={dayButtonSx}>
+        <IconButton
+          data-testid="track-next-day"
+          onClick={onNextDay}
+          disabled={!canGoForward}
+          sx={dayButtonSx}
+        >
           <VxIcon icon={VxIcons.chevronRightRounded} size={24} color="currentColor" />
         </IconButton>
       </div>

@@ -127,7 +127,16 @@ function TableRow({
 function BranchHeaderCell({ label }: { label: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flex: 1 }}>
-      <span aria-hidden="true" style={{ width: 4, height: 28, borderRadius: 4, background: gradientCss(brandGradient), flex: '0 0 auto' }} />
+      <span
+        aria-hidden="true"
+        style={{
+          width: 4,
+          height: 28,
+          borderRadius: 4,
+          background: gradientCss(brandGradient),
+          flex: '0 0 auto',
+        }}
+      />
       <span style={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0 }}>{label}</span>
     </div>
   );
@@ -137,7 +146,16 @@ function BranchNameCell({ name }: { name: string }) {
   const scheme = useAppColorScheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flex: 1 }}>
-      <span aria-hidden="true" style={{ width: 4, height: 32, borderRadius: 4, backgroundColor: cssAlpha(scheme.primary, 0.35), flex: '0 0 auto' }} />
+      <span
+        aria-hidden="true"
+        style={{
+          width: 4,
+          height: 32,
+          borderRadius: 4,
+          backgroundColor: cssAlpha(scheme.primary, 0.35),
+          flex: '0 0 auto',
+        }}
+      />
       <span style={{ fontWeight: 600, lineHeight: 1.3, flex: 1, minWidth: 0, ...clampLines(2) }}>{name}</span>
     </div>
   );
@@ -146,10 +164,27 @@ function BranchNameCell({ name }: { name: string }) {
 function ModuleHeader({ module }: { module: BranchTrackModuleId }) {
   const scheme = useAppColorScheme();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '8px 0', minWidth: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: '8px 0',
+        minWidth: 0,
+      }}
+    >
       <AppIconBadge icon={BranchTrackUi.moduleIcon(module)} size={36} iconSize={22} tone="brand" />
       <span
-        style={{ marginTop: 4, fontSize: 12, fontWeight: 600, lineHeight: 1.25, color: cssColor(scheme.onSurface), textAlign: 'center', padding: '0 4px', ...clampLines(2) }}
+        style={{
+          marginTop: 4,
+          fontSize: 12,
+          fontWeight: 600,
+          lineHeight: 1.25,
+          color: cssColor(scheme.onSurface),
+          textAlign: 'center',
+          padding: '0 4px',
+          ...clampLines(2),
+        }}
       >
         {BranchTrackUi.moduleLabel(module)}
       </span>
@@ -163,7 +198,11 @@ export interface BranchTrackMatrixProps {
   readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
 }
 
-function drillDownOf(model: BranchTrackModel, row: BranchTrackRowModel, module: BranchTrackModuleId): BranchTrackDrillDown | undefined {
+function drillDownOf(
+  model: BranchTrackModel,
+  row: BranchTrackRowModel,
+  module: BranchTrackModuleId,
+): BranchTrackDrillDown | undefined {
   const cell = row.cells.get(module);
   if (!cell || cell.status === 'na') return undefined;
   return new BranchTrackDrillDown(module, row.branchId, model.workDate, cell.status);
@@ -179,7 +218,12 @@ export function BranchTrackTable({ model, onDrillDown }: BranchTrackMatrixProps)
   const overflows = width === null || width < metrics.tableWidth;
   return (
     <AppCard padding={0}>
-      <div ref={measure} data-testid="track-table" data-table-width={metrics.tableWidth} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div
+        ref={measure}
+        data-testid="track-table"
+        data-table-width={metrics.tableWidth}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
         {overflows && (
           <div style={{ padding: '8px 16px 0', display: 'flex' }}>
             <span
@@ -195,7 +239,9 @@ export function BranchTrackTable({ model, onDrillDown }: BranchTrackMatrixProps)
               }}
             >
               <VxIcon icon={swipeLeft} size={18} color={scheme.onSurfaceVariant} />
-              <span style={{ ...AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant }) }}>{AppStrings.trackScrollHint}</span>
+              <span style={{ ...AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant }) }}>
+                {AppStrings.trackScrollHint}
+              </span>
             </span>
           </div>
         )}
@@ -208,7 +254,10 @@ export function BranchTrackTable({ model, onDrillDown }: BranchTrackMatrixProps)
           }}
         >
           <div role="table" aria-label={AppStrings.trackChecklistTitle} style={{ width: metrics.tableWidth }}>
-            <div aria-hidden="true" style={{ height: topBarHeight, background: gradientCss(brandGradient) }} />
+            <div
+              aria-hidden="true"
+              style={{ height: topBarHeight, background: gradientCss(brandGradient) }}
+            />
             <TableRow
               metrics={metrics}
               height={trackHeaderRowHeight}
@@ -229,7 +278,13 @@ export function BranchTrackTable({ model, onDrillDown }: BranchTrackMatrixProps)
                 branch={<BranchNameCell name={row.branchName} />}
                 cells={modules.map((m, i) => {
                   const drill = drillDownOf(model, row, m);
-                  return <BranchTrackStatusCell key={`${m}-${i}`} cell={row.cellFor(m)} onTap={drill ? () => onDrillDown(drill) : undefined} />;
+                  return (
+                    <BranchTrackStatusCell
+                      key={`${m}-${i}`}
+                      cell={row.cellFor(m)}
+                      onTap={drill ? () => onDrillDown(drill) : undefined}
+                    />
+                  );
                 })}
               />
             ))}
@@ -282,9 +337,21 @@ export function BranchTrackLegend() {
   const scheme = useAppColorScheme();
   const stacked = useScreenWidth() < trackLegendStacksBelow;
   const chips = (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: stacked ? 'flex-start' : 'flex-end' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 8,
+        justifyContent: stacked ? 'flex-start' : 'flex-end',
+      }}
+    >
       {branchTrackStatuses.map((s) => (
-        <AppStatusChip key={s} label={BranchTrackUi.statusLabel(s)} tone={BranchTrackUi.statusTone(s)} icon={BranchTrackUi.statusIcon(s)} />
+        <AppStatusChip
+          key={s}
+          label={BranchTrackUi.statusLabel(s)}
+          tone={BranchTrackUi.statusTone(s)}
+          icon={BranchTrackUi.statusIcon(s)}
+        />
       ))}
     </div>
   );
@@ -292,12 +359,20 @@ export function BranchTrackLegend() {
   return (
     <AppCard padding="8px 16px" color={scheme.surfaceContainerLowest}>
       {stacked ? (
-        <div data-testid="track-legend" data-layout="stacked" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div
+          data-testid="track-legend"
+          data-layout="stacked"
+          style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+        >
           {label}
           {chips}
         </div>
       ) : (
-        <div data-testid="track-legend" data-layout="row" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+        <div
+          data-testid="track-legend"
+          data-layout="row"
+          style={{ display: 'flex', alignItems: 'center', gap: 16 }}
+        >
           {label}
           <div style={{ flex: 1, minWidth: 0 }}>{chips}</div>
         </div>
@@ -309,7 +384,11 @@ export function BranchTrackLegend() {
 export function BranchTrackChecklistSection({ children }: { children: ReactNode }) {
   return (
     <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <TrackSectionHeader title={AppStrings.trackChecklistTitle} subtitle={AppStrings.trackSubtitle} icon={checklistIcon} />
+      <TrackSectionHeader
+        title={AppStrings.trackChecklistTitle}
+        subtitle={AppStrings.trackSubtitle}
+        icon={checklistIcon}
+      />
       <div style={{ height: 8 }} />
       <BranchTrackLegend />
       <div style={{ height: 16 }} />

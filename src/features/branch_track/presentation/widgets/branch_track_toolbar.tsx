@@ -19,7 +19,12 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { popupMenuItemSx } from '../../../../shared/widgets/popup_menu_position';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { branchTrackStatuses, type BranchTrackModel, type BranchTrackModuleId, type BranchTrackStatus } from '../../data/models/branch_track_model';
+import {
+  branchTrackStatuses,
+  type BranchTrackModel,
+  type BranchTrackModuleId,
+  type BranchTrackStatus,
+} from '../../data/models/branch_track_model';
 import type { BranchTrackFilters } from '../models/branch_track_filters';
 import { formatTrackDateRangeLabel } from '../utils/branch_track_date_filter';
 import { BranchTrackUi } from '../utils/branch_track_ui';
@@ -33,14 +38,31 @@ const allValue = '__all__';
 
 /** The branch pill's text: the name of the filtered branch's row, else "all branches". */
 export function trackBranchLabel(model: BranchTrackModel, filters: BranchTrackFilters): string {
-  return model.branches.find((r) => r.branchId === filters.branchId)?.branchName ?? AppStrings.trackFilterAllBranches;
+  return (
+    model.branches.find((r) => r.branchId === filters.branchId)?.branchName ??
+    AppStrings.trackFilterAllBranches
+  );
 }
 
 export function trackStatusFilterLabel(filters: BranchTrackFilters): string {
-  return filters.status !== null ? BranchTrackUi.statusLabel(filters.status) : AppStrings.trackFilterAllStatuses;
+  return filters.status !== null
+    ? BranchTrackUi.statusLabel(filters.status)
+    : AppStrings.trackFilterAllStatuses;
 }
 
-function PillButton({ tooltip, onClick, disabled = false, children, menuOpen }: { tooltip: string; onClick: (el: HTMLElement) => void; disabled?: boolean; children: ReactNode; menuOpen?: boolean }) {
+function PillButton({
+  tooltip,
+  onClick,
+  disabled = false,
+  children,
+  menuOpen,
+}: {
+  tooltip: string;
+  onClick: (el: HTMLElement) => void;
+  disabled?: boolean;
+  children: ReactNode;
+  menuOpen?: boolean;
+}) {
   return (
     <Tooltip title={tooltip}>
       <span style={{ display: 'flex', width: '100%', minWidth: 0 }}>
@@ -103,7 +125,9 @@ function CheckMenu({
             }}
             sx={popupMenuItemSx}
           >
-            <span style={{ width: 24, display: 'inline-flex' }}>{entryValue === value && <VxIcon icon={VxIcons.check} size={24} />}</span>
+            <span style={{ width: 24, display: 'inline-flex' }}>
+              {entryValue === value && <VxIcon icon={VxIcons.check} size={24} />}
+            </span>
             {text}
           </MenuItem>
         ))}
@@ -124,7 +148,14 @@ export interface BranchTrackToolbarProps {
 }
 
 /** The filter bar above the matrix: date range, branch, status and the export. */
-export function BranchTrackToolbar({ model, filters, onFiltersChanged, onPickDateRange, exporting, onExport }: BranchTrackToolbarProps) {
+export function BranchTrackToolbar({
+  model,
+  filters,
+  onFiltersChanged,
+  onPickDateRange,
+  exporting,
+  onExport,
+}: BranchTrackToolbarProps) {
   const { context, overlays } = useScreenContext();
   const workDate = model.workDate;
   const openExportSheet = async () => {
@@ -141,7 +172,12 @@ export function BranchTrackToolbar({ model, filters, onFiltersChanged, onPickDat
   ];
   const filterControls = [
     <PillButton key="range" tooltip={AppStrings.pickDate} onClick={onPickDateRange}>
-      <FilterPill label={formatTrackDateRangeLabel(filters.dateRange)} active={filters.dateRange !== null} icon={dateRangeIcon} showDropdownArrow />
+      <FilterPill
+        label={formatTrackDateRangeLabel(filters.dateRange)}
+        active={filters.dateRange !== null}
+        icon={dateRangeIcon}
+        showDropdownArrow
+      />
     </PillButton>,
     <CheckMenu
       key="branch"
@@ -151,7 +187,11 @@ export function BranchTrackToolbar({ model, filters, onFiltersChanged, onPickDat
       icon={VxIcons.storeOutlined}
       entries={branchEntries}
       value={filters.branchId ?? allValue}
-      onChosen={(v) => onFiltersChanged(v === allValue ? filters.copyWith({ clearBranch: true }) : filters.copyWith({ branchId: v }))}
+      onChosen={(v) =>
+        onFiltersChanged(
+          v === allValue ? filters.copyWith({ clearBranch: true }) : filters.copyWith({ branchId: v }),
+        )
+      }
     />,
     <CheckMenu
       key="status"
@@ -162,10 +202,19 @@ export function BranchTrackToolbar({ model, filters, onFiltersChanged, onPickDat
       entries={statusEntries}
       value={filters.status ?? allValue}
       onChosen={(v) =>
-        onFiltersChanged(v === allValue ? filters.copyWith({ clearStatus: true }) : filters.copyWith({ status: v as BranchTrackStatus }))
+        onFiltersChanged(
+          v === allValue
+            ? filters.copyWith({ clearStatus: true })
+            : filters.copyWith({ status: v as BranchTrackStatus }),
+        )
       }
     />,
-    <PillButton key="export" tooltip={AppStrings.trackExportButton} disabled={exporting} onClick={() => void openExportSheet()}>
+    <PillButton
+      key="export"
+      tooltip={AppStrings.trackExportButton}
+      disabled={exporting}
+      onClick={() => void openExportSheet()}
+    >
       <FilterPill
         label={exporting ? AppStrings.loading : AppStrings.trackExportButton}
         active={!exporting}
@@ -189,8 +238,14 @@ export function BranchTrackToolbar({ model, filters, onFiltersChanged, onPickDat
 }
 
 /** Opens the module choice of an export; answers the chosen set, or nothing when dismissed. */
-export function showTrackExportSheet(context: ScreenContext, model: BranchTrackModel, filters: BranchTrackFilters): Promise<ReadonlySet<BranchTrackModuleId> | undefined> {
-  return context.present<ReadonlySet<BranchTrackModuleId>>((close) => <TrackExportSheet model={model} filters={filters} onClose={close} />);
+export function showTrackExportSheet(
+  context: ScreenContext,
+  model: BranchTrackModel,
+  filters: BranchTrackFilters,
+): Promise<ReadonlySet<BranchTrackModuleId> | undefined> {
+  return context.present<ReadonlySet<BranchTrackModuleId>>((close) => (
+    <TrackExportSheet model={model} filters={filters} onClose={close} />
+  ));
 }
 
 function ExportHeroChip({ icon, label }: { icon: VxIconData; label: string }) {
@@ -210,12 +265,22 @@ function ExportHeroChip({ icon, label }: { icon: VxIconData; label: string }) {
       }}
     >
       <VxIcon icon={icon} size={16} color="#ffffff" />
-      <span style={{ ...AppFonts.copy(typography.caption, { color: '#ffffff', weight: 600 }), ...oneLine }}>{label}</span>
+      <span style={{ ...AppFonts.copy(typography.caption, { color: '#ffffff', weight: 600 }), ...oneLine }}>
+        {label}
+      </span>
     </span>
   );
 }
 
-function ExportModuleRow({ module, selected, onChanged }: { module: BranchTrackModuleId; selected: boolean; onChanged: (value: boolean) => void }) {
+function ExportModuleRow({
+  module,
+  selected,
+  onChanged,
+}: {
+  module: BranchTrackModuleId;
+  selected: boolean;
+  onChanged: (value: boolean) => void;
+}) {
   const scheme = useAppColorScheme();
   const label = BranchTrackUi.moduleLabel(module);
   return (
@@ -263,10 +328,20 @@ function ExportModuleRow({ module, selected, onChanged }: { module: BranchTrackM
   );
 }
 
-function TrackExportSheet({ model, filters, onClose }: { model: BranchTrackModel; filters: BranchTrackFilters; onClose: (chosen?: ReadonlySet<BranchTrackModuleId>) => void }) {
+function TrackExportSheet({
+  model,
+  filters,
+  onClose,
+}: {
+  model: BranchTrackModel;
+  filters: BranchTrackFilters;
+  onClose: (chosen?: ReadonlySet<BranchTrackModuleId>) => void;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
-  const [selected, setSelected] = useState<ReadonlySet<BranchTrackModuleId>>(() => new Set(model.visibleModules));
+  const [selected, setSelected] = useState<ReadonlySet<BranchTrackModuleId>>(
+    () => new Set(model.visibleModules),
+  );
   const moduleCount = model.visibleModules.length;
   const allSelected = selected.size === moduleCount;
   const toggle = (module: BranchTrackModuleId, value: boolean) =>
@@ -280,7 +355,17 @@ function TrackExportSheet({ model, filters, onClose }: { model: BranchTrackModel
   return (
     <AppBottomSheet onDismiss={() => onClose()} label={AppStrings.trackExportTitle}>
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}>
-        <div style={{ margin: '0 16px', borderRadius: 16, background: gradientCss(brandGradient), padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div
+          style={{
+            margin: '0 16px',
+            borderRadius: 16,
+            background: gradientCss(brandGradient),
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
             <span
               style={{
@@ -298,8 +383,12 @@ function TrackExportSheet({ model, filters, onClose }: { model: BranchTrackModel
               <VxIcon icon={downloadIcon} size={26} color="#ffffff" />
             </span>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <h2 style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff' }), margin: 0 }}>{AppStrings.trackExportTitle}</h2>
-              <span style={{ ...AppFonts.copy(typography.caption, { color: whiteAt(0.88) }) }}>{AppStrings.trackExportSubtitle}</span>
+              <h2 style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff' }), margin: 0 }}>
+                {AppStrings.trackExportTitle}
+              </h2>
+              <span style={{ ...AppFonts.copy(typography.caption, { color: whiteAt(0.88) }) }}>
+                {AppStrings.trackExportSubtitle}
+              </span>
             </div>
           </div>
           <div data-testid="export-hero-chips" style={{ display: 'flex', gap: 8 }}>
@@ -311,10 +400,18 @@ function TrackExportSheet({ model, filters, onClose }: { model: BranchTrackModel
         </div>
         <div style={{ overflowY: 'auto', padding: 16, minHeight: 0, flex: '1 1 auto' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-            <span style={{ ...typography.cardTitle, flex: 1, minWidth: 0 }}>{AppStrings.trackExportSelectModules}</span>
+            <span style={{ ...typography.cardTitle, flex: 1, minWidth: 0 }}>
+              {AppStrings.trackExportSelectModules}
+            </span>
             <span
               data-testid="export-module-counter"
-              style={{ borderRadius: 999, padding: '2px 10px', backgroundColor: cssColor(scheme.secondaryContainer), color: cssColor(scheme.onSecondaryContainer), fontWeight: 600 }}
+              style={{
+                borderRadius: 999,
+                padding: '2px 10px',
+                backgroundColor: cssColor(scheme.secondaryContainer),
+                color: cssColor(scheme.onSecondaryContainer),
+                fontWeight: 600,
+              }}
             >
               {`${selected.size}/${moduleCount}`}
             </span>
@@ -322,8 +419,14 @@ function TrackExportSheet({ model, filters, onClose }: { model: BranchTrackModel
           <AppCard padding={0}>
             {model.visibleModules.map((module, i) => (
               <Fragment key={`${module}-${i}`}>
-                {i > 0 && <div style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.5) }} />}
-                <ExportModuleRow module={module} selected={selected.has(module)} onChanged={(v) => toggle(module, v)} />
+                {i > 0 && (
+                  <div style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.5) }} />
+                )}
+                <ExportModuleRow
+                  module={module}
+                  selected={selected.has(module)}
+                  onChanged={(v) => toggle(module, v)}
+                />
               </Fragment>
             ))}
           </AppCard>
@@ -339,8 +442,17 @@ function TrackExportSheet({ model, filters, onClose }: { model: BranchTrackModel
             boxShadow: `0 -3px 8px ${cssAlpha(scheme.shadow, 0.12)}`,
           }}
         >
-          <AppPrimaryButton label={AppStrings.trackExportDownload} fullWidth onPressed={selected.size > 0 ? () => onClose(selected) : undefined} />
-          {!allSelected && <AppLinkButton label={AppStrings.trackExportSelectAll} onPressed={() => setSelected(new Set([...selected, ...model.visibleModules]))} />}
+          <AppPrimaryButton
+            label={AppStrings.trackExportDownload}
+            fullWidth
+            onPressed={selected.size > 0 ? () => onClose(selected) : undefined}
+          />
+          {!allSelected && (
+            <AppLinkButton
+              label={AppStrings.trackExportSelectAll}
+              onPressed={() => setSelected(new Set([...selected, ...model.visibleModules]))}
+            />
+          )}
         </div>
       </div>
     </AppBottomSheet>

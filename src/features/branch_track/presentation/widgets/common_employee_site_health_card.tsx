@@ -15,9 +15,18 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
-import type { BranchTrackModel, BranchTrackModuleId, BranchTrackStatus } from '../../data/models/branch_track_model';
+import type {
+  BranchTrackModel,
+  BranchTrackModuleId,
+  BranchTrackStatus,
+} from '../../data/models/branch_track_model';
 import { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
-import { branchHealthBucketLabel, buildBranchHealthSummary, countModuleStatus, type BranchHealthEntry } from '../utils/branch_health_utils';
+import {
+  branchHealthBucketLabel,
+  buildBranchHealthSummary,
+  countModuleStatus,
+  type BranchHealthEntry,
+} from '../utils/branch_health_utils';
 import { BranchTrackUi, trackCounterOrange, trackOkGreen } from '../utils/branch_track_ui';
 import { BranchTrackBranchCard } from './branch_track_branch_card';
 import { GradientStrip, oneLine, StatDivider } from './track_visual';
@@ -42,13 +51,25 @@ function Header({ entry, workDate }: { entry?: BranchHealthEntry; workDate?: str
   const muted = cssColor(scheme.onSurfaceVariant);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-      <AppIconBadge icon={healthIcon} size={44} iconSize={26} tone={entry ? BranchTrackUi.badgeTone(entry.worstStatus) : 'brand'} />
+      <AppIconBadge
+        icon={healthIcon}
+        size={44}
+        iconSize={26}
+        tone={entry ? BranchTrackUi.badgeTone(entry.worstStatus) : 'brand'}
+      />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <h2 style={{ ...typography.sectionTitle, fontSize: 18, margin: 0 }}>{AppStrings.siteHealthTitle}</h2>
         {entry && entry.name !== '' && <span style={{ color: muted, ...oneLine }}>{entry.name}</span>}
-        {workDate !== undefined && <span style={{ color: muted }}>{BranchTrackUi.displayWorkDate(workDate)}</span>}
+        {workDate !== undefined && (
+          <span style={{ color: muted }}>{BranchTrackUi.displayWorkDate(workDate)}</span>
+        )}
       </div>
-      {entry && <AppStatusChip label={branchHealthBucketLabel(entry.bucket)} tone={BranchTrackUi.statusTone(entry.worstStatus)} />}
+      {entry && (
+        <AppStatusChip
+          label={branchHealthBucketLabel(entry.bucket)}
+          tone={BranchTrackUi.statusTone(entry.worstStatus)}
+        />
+      )}
     </div>
   );
 }
@@ -57,22 +78,52 @@ function StatusCounter({ count, label, color }: { count: number; label: string; 
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
-    <div data-testid="site-health-counter" style={{ flex: '1 1 0', minWidth: 0, padding: '4px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ fontSize: 22, fontWeight: 700, color: cssColor(count === 0 ? scheme.onSurfaceVariant : color) }}>{count}</span>
+    <div
+      data-testid="site-health-counter"
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        padding: '4px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <span
+        style={{
+          fontSize: 22,
+          fontWeight: 700,
+          color: cssColor(count === 0 ? scheme.onSurfaceVariant : color),
+        }}
+      >
+        {count}
+      </span>
       <span style={{ height: 2 }} />
-      <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), textAlign: 'center' }}>{label}</span>
+      <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), textAlign: 'center' }}>
+        {label}
+      </span>
     </div>
   );
 }
 
-function StatusCounters({ entry, modules }: { entry: BranchHealthEntry; modules: readonly BranchTrackModuleId[] }) {
+function StatusCounters({
+  entry,
+  modules,
+}: {
+  entry: BranchHealthEntry;
+  modules: readonly BranchTrackModuleId[];
+}) {
   const scheme = useAppColorScheme();
   const count = (status: BranchTrackStatus) => countModuleStatus(entry.row, modules, status);
   return (
     <div style={{ display: 'flex', alignItems: 'stretch' }}>
       <StatusCounter count={count('issue')} label={AppStrings.trackStatusIssue} color={scheme.error} />
       <StatDivider />
-      <StatusCounter count={count('attention')} label={AppStrings.trackStatusAttention} color={trackCounterOrange} />
+      <StatusCounter
+        count={count('attention')}
+        label={AppStrings.trackStatusAttention}
+        color={trackCounterOrange}
+      />
       <StatDivider />
       <StatusCounter count={count('ok')} label={AppStrings.trackStatusOk} color={trackOkGreen} />
     </div>
@@ -115,7 +166,9 @@ export function CommonEmployeeSiteHealthCard(_props: { user?: AuthUserModel }) {
 
   const { track, loading, error } = state;
   const entry = siteHealthEntryOf(track);
-  const accent = entry ? BranchTrackUi.statusAccent(entry.worstStatus, scheme) : { gradient: { start: scheme.primary, end: scheme.primary } };
+  const accent = entry
+    ? BranchTrackUi.statusAccent(entry.worstStatus, scheme)
+    : { gradient: { start: scheme.primary, end: scheme.primary } };
 
   let body;
   if (loading && !track) {
@@ -128,7 +181,11 @@ export function CommonEmployeeSiteHealthCard(_props: { user?: AuthUserModel }) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
         <AppErrorBanner message={error} />
-        <Button onClick={() => void load()} disabled={loading} startIcon={<VxIcon icon={refreshIcon} size={20} color="currentColor" />}>
+        <Button
+          onClick={() => void load()}
+          disabled={loading}
+          startIcon={<VxIcon icon={refreshIcon} size={20} color="currentColor" />}
+        >
           {AppStrings.retry}
         </Button>
       </div>
@@ -139,7 +196,14 @@ export function CommonEmployeeSiteHealthCard(_props: { user?: AuthUserModel }) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <StatusCounters entry={entry} modules={track.visibleModules} />
-        <BranchTrackBranchCard row={entry.row} modules={track.visibleModules} workDate={track.workDate} showHeader={false} compact framed={false} />
+        <BranchTrackBranchCard
+          row={entry.row}
+          modules={track.visibleModules}
+          workDate={track.workDate}
+          showHeader={false}
+          compact
+          framed={false}
+        />
       </div>
     );
   }

@@ -16,16 +16,55 @@ import { BranchTrackBranchCard } from './branch_track_branch_card';
 import { brandGradient, gradientCss, StatDivider, whiteAt } from './track_visual';
 
 /** A small count of the issue, attention and ok modules; "—" while zero. */
-export function MiniStat({ value, label, color, active, padding }: { value: number; label: string; color: Argb; active: boolean; padding: string }) {
+export function MiniStat({
+  value,
+  label,
+  color,
+  active,
+  padding,
+}: {
+  value: number;
+  label: string;
+  color: Argb;
+  active: boolean;
+  padding: string;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
-    <div data-testid="mini-stat" data-active={active ? 'true' : 'false'} style={{ flex: '1 1 0', minWidth: 0, padding, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ fontSize: 20, lineHeight: 1.1, fontWeight: 700, color: active ? cssColor(color) : cssAlpha(scheme.onSurfaceVariant, 0.35) }}>
+    <div
+      data-testid="mini-stat"
+      data-active={active ? 'true' : 'false'}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        padding,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <span
+        style={{
+          fontSize: 20,
+          lineHeight: 1.1,
+          fontWeight: 700,
+          color: active ? cssColor(color) : cssAlpha(scheme.onSurfaceVariant, 0.35),
+        }}
+      >
         {active ? String(value) : '—'}
       </span>
       <span style={{ height: 2 }} />
-      <span style={{ ...AppFonts.copy(textTheme.labelSmall, { size: 11, color: scheme.onSurfaceVariant }), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span
+        style={{
+          ...AppFonts.copy(textTheme.labelSmall, { size: 11, color: scheme.onSurfaceVariant }),
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
         {label}
       </span>
     </div>
@@ -41,7 +80,15 @@ export function hasModuleCounts(row: BranchTrackRowModel, modules: readonly Bran
 }
 
 /** The issue, attention and ok counts of a row over the modules, or null when all three are zero. */
-export function MiniStatsRow({ row, modules, padding }: { row: BranchTrackRowModel; modules: readonly BranchTrackModuleId[]; padding: string }) {
+export function MiniStatsRow({
+  row,
+  modules,
+  padding,
+}: {
+  row: BranchTrackRowModel;
+  modules: readonly BranchTrackModuleId[];
+  padding: string;
+}) {
   const scheme = useAppColorScheme();
   const issues = countModuleStatus(row, modules, 'issue');
   const attention = countModuleStatus(row, modules, 'attention');
@@ -49,11 +96,29 @@ export function MiniStatsRow({ row, modules, padding }: { row: BranchTrackRowMod
   if (issues === 0 && attention === 0 && ok === 0) return null;
   return (
     <div data-testid="mini-stats" style={{ display: 'flex', alignItems: 'stretch' }}>
-      <MiniStat value={issues} label={AppStrings.trackStatusIssue} color={scheme.error} active={issues > 0} padding={padding} />
+      <MiniStat
+        value={issues}
+        label={AppStrings.trackStatusIssue}
+        color={scheme.error}
+        active={issues > 0}
+        padding={padding}
+      />
       <StatDivider />
-      <MiniStat value={attention} label={AppStrings.trackStatusAttention} color={trackCounterOrange} active={attention > 0} padding={padding} />
+      <MiniStat
+        value={attention}
+        label={AppStrings.trackStatusAttention}
+        color={trackCounterOrange}
+        active={attention > 0}
+        padding={padding}
+      />
       <StatDivider />
-      <MiniStat value={ok} label={AppStrings.trackStatusOk} color={trackOkGreen} active={ok > 0} padding={padding} />
+      <MiniStat
+        value={ok}
+        label={AppStrings.trackStatusOk}
+        color={trackOkGreen}
+        active={ok > 0}
+        padding={padding}
+      />
     </div>
   );
 }
@@ -65,10 +130,21 @@ export interface SiteMonitoringSheetProps {
   readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
 }
 
-const tile = { backgroundColor: whiteAt(0.16), border: `1px solid ${whiteAt(0.28)}`, borderRadius: 12, boxSizing: 'border-box' as const };
+const tile = {
+  backgroundColor: whiteAt(0.16),
+  border: `1px solid ${whiteAt(0.28)}`,
+  borderRadius: 12,
+  boxSizing: 'border-box' as const,
+};
 
 /** One branch on the track's day: the counts and the module rows; a tapped cell closes the sheet and drills down. */
-export function SiteMonitoringSheet({ row, workDate, modules, onDrillDown, onClose }: SiteMonitoringSheetProps & { onClose: () => void }) {
+export function SiteMonitoringSheet({
+  row,
+  workDate,
+  modules,
+  onDrillDown,
+  onClose,
+}: SiteMonitoringSheetProps & { onClose: () => void }) {
   const { typography } = useAppThemeExtras();
   const worst = BranchTrackUi.worstStatus(row);
   return (
@@ -76,10 +152,24 @@ export function SiteMonitoringSheet({ row, workDate, modules, onDrillDown, onClo
       <div style={{ background: gradientCss(brandGradient) }}>
         <DashboardHeroDecoration>
           <div style={{ padding: '8px 16px 16px' }}>
-            <h2 style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff', size: 18 }), margin: 0 }}>{AppStrings.siteMonitoringTitle}</h2>
+            <h2
+              style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff', size: 18 }), margin: 0 }}
+            >
+              {AppStrings.siteMonitoringTitle}
+            </h2>
             <div style={{ height: 8 }} />
             <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-              <span style={{ ...tile, width: 40, height: 40, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
+              <span
+                style={{
+                  ...tile,
+                  width: 40,
+                  height: 40,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  flex: '0 0 auto',
+                }}
+              >
                 <VxIcon icon={VxIcons.storeOutlined} size={22} color="#ffffff" />
               </span>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -87,9 +177,25 @@ export function SiteMonitoringSheet({ row, workDate, modules, onDrillDown, onClo
                 <span style={{ color: whiteAt(0.82) }}>{BranchTrackUi.displayWorkDate(workDate)}</span>
               </div>
               {(worst === 'attention' || worst === 'issue') && (
-                <span data-testid="site-status-pill" style={{ ...tile, display: 'inline-flex', alignItems: 'center', gap: 4, padding: '4px 8px', flex: '0 0 auto' }}>
-                  <VxIcon icon={worst === 'issue' ? VxIcons.errorOutlined : VxIcons.warningAmberRounded} size={16} color="#ffffff" />
-                  <span style={{ color: '#ffffff', fontWeight: 600 }}>{BranchTrackUi.statusLabel(worst)}</span>
+                <span
+                  data-testid="site-status-pill"
+                  style={{
+                    ...tile,
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 4,
+                    padding: '4px 8px',
+                    flex: '0 0 auto',
+                  }}
+                >
+                  <VxIcon
+                    icon={worst === 'issue' ? VxIcons.errorOutlined : VxIcons.warningAmberRounded}
+                    size={16}
+                    color="#ffffff"
+                  />
+                  <span style={{ color: '#ffffff', fontWeight: 600 }}>
+                    {BranchTrackUi.statusLabel(worst)}
+                  </span>
                 </span>
               )}
             </div>
@@ -118,7 +224,13 @@ export function SiteMonitoringSheet({ row, workDate, modules, onDrillDown, onClo
   );
 }
 
-function MiniStatsCard({ row, modules }: { row: BranchTrackRowModel; modules: readonly BranchTrackModuleId[] }) {
+function MiniStatsCard({
+  row,
+  modules,
+}: {
+  row: BranchTrackRowModel;
+  modules: readonly BranchTrackModuleId[];
+}) {
   if (!hasModuleCounts(row, modules)) return null;
   return (
     <AppCard padding={0}>

@@ -1,0 +1,154 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
+import { AppLanguage } from '../../../../core/l10n/app_language';
+import { LocaleService } from '../../../../core/l10n/locale_service';
+import { renderInKit, setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
+import { formatWorkDate, todayDate } from '../../data/models/branch_track_work_date';
+import { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
+import { BranchTrackView } from './branch_track_view';
+
+const session = withDevServiceSession('owner@demo.test');
+let saved: string[];
+
+beforeAll(() => LocaleService.instance.setLanguage(AppLanguage.en));
+beforeEach(() => {
+  saved = [];
+  setDownloadedFileSaver({ save: async (_bytes, name) => void saved.push(name) });
+  setWindowWidth(1280);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function show() {
+  const onDrillDown = vi.fn();
+  renderInKit(
+    <div style={{ height: 900 }}>
+      <BranchTrackView onDrillDown={onDrillDown} />
+    </div>,
+    { providers: [[BranchTrackRepository, new BranchTrackRepository(session.dev.client)]] },
+  );
+  return onDrillDown;
+}
+
+const hero = () => screen.findByTestId('track-pick-date');
+// Queried inside the toolbar: role queries over the whole matrix are slow in jsdom.
+const menuOf = (name: string) => within(screen.getByTestId('track-toolbar')).getByRole('button', { name });
+
+describe('BranchTrackView', () => {
+  it('loads today, cannot step past it, and offers days from 2020 to today', async () => {
+    const get = vi.spyOn(session.dev.client, 'get');
+    show();
+    expect(screen.getByText('Loading…')).toBeInTheDocument();
+    await hero();
+    expect(get.mock.calls.map(([path, args]) => [path, args?.queryParameters])).toEqual([
+      ['/org/branch-track', { date: formatWorkDate(todayDate()) }],
+    ]);
+    expect(screen.getByTestId('track-next-day')).toBeDisabled();
+    expect(screen.getByTestId('track-table')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByTestId('track-pick-date'));
+    const picker = await screen.findByRole('dialog', { name: 'Pick date' });
+    expect(within(picker).getByRole('button', { name: 'Next month' })).toBeDisabled();
+    fireEvent.click(
+      within(picker).getByRole('button', { name: /calendar view is open, switch to year view/ }),
+    );
+    const years = within(picker)
+      .getAllByRole('radio')
+      .map((y) => y.textContent);
+    expect(years[0]).toBe('2020');
+    expect(years.at(-1)).toBe(String(new Date().getFullYear()));
+    // The dialog host is the process's: close it so later tests see no modal.
+    fireEvent.click(within(picker).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('shows the error and a retry after a failed first load', async () => {
+    await session.dev.control.faults({ count: 1, status: 500, pathPrefix: '/org/branch-track' });
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await hero();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('tells of a failed day step and keeps the shown day for the buttons', async () => {
+    show();
+    const dateButton = await hero();
+    const shownDay = dateButton.textContent;
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/org/branch-track',
+      message: 'Track unavailable',
+    });
+    fireEvent.click(screen.getByTestId('track-previous-day'));
+    expect(await screen.findByText('Track unavailable')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('track-reload-progress')).toBeNull());
+    expect(screen.getByTestId('track-pick-date').textContent).toBe(shownDay);
+    expect(screen.getByTestId('track-next-day')).toBeDisabled();
+  });
+
+  it('says so when no branch matches the branch and status filters', async () => {
+    show();
+    await hero();
+    fireEvent.click(menuOf('Branch'));
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
+    fireEvent.click(menuOf('Status'));
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: 'N/A' }));
+    expect(await screen.findByText('No branches match the current filters.')).toBeInTheDocument();
+  });
+
+  it('exports with every module chosen at first, one file per branch, and a single file for a branch filter', async () => {
+    show();
+    await hero();
+    fireEvent.click(menuOf('Export XLS'));
+    const sheet = await screen.findByRole('dialog', { name: 'Export track data' });
+    const rows = within(sheet).getAllByTestId('export-module-row');
+    const counter = within(sheet).getByTestId('export-module-counter');
+    expect(counter).toHaveTextContent(`${rows.length}/${rows.length}`);
+    for (const row of rows) fireEvent.click(row);
+    expect(counter).toHaveTextContent(`0/${rows.length}`);
+    expect(within(sheet).getByRole('button', { name: 'Download' })).toBeDisabled();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Select all' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Download' }));
+    expect(await screen.findByText('Downloaded 2 files (one per branch).')).toBeInTheDocument();
+    expect(saved.map((n) => n.replace(/\d+\.xls$/, ''))).toEqual([
+      'branch-track-central-kitchen-',
+      'branch-track-harbour-bistro-',
+    ]);
+
+    fireEvent.click(menuOf('Branch'));
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Central Kitchen' }));
+    fireEvent.click(menuOf('Export XLS'));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Export track data' })).getByRole('button', {
+        name: 'Download',
+      }),
+    );
+    expect(await screen.findByText('Track history downloaded.')).toBeInTheDocument();
+    expect(saved).toHaveLength(3);
+  }, 20_000);
+
+  it('lists branch cards below 850 px and hands a tapped cell to the dashboard', async () => {
+    setWindowWidth(390);
+    const onDrillDown = show();
+    await hero();
+    expect(screen.queryByTestId('track-table')).toBeNull();
+    const harbour = screen
+      .getAllByTestId('track-branch-card')
+      .find((c) => c.dataset.branchId === 'branch-demo-harbour')!;
+    const oil = within(harbour)
+      .getAllByTestId('track-module-row')
+      .find((r) => r.dataset.module === 'oil')!;
+    fireEvent.click(within(oil).getByRole('button'));
+    await waitFor(() => expect(onDrillDown).toHaveBeenCalledTimes(1));
+    expect(onDrillDown.mock.calls[0][0]).toMatchObject({
+      module: 'oil',
+      branchId: 'branch-demo-harbour',
+      status: 'issue',
+    });
+  });
+});
