@@ -17,6 +17,7 @@ import { NotificationsRepository } from '../features/notifications/data/reposito
 import { NotificationsCubit } from '../features/notifications/presentation/bloc/notifications_cubit';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
 import { OrgRepository } from '../features/org/data/repositories/org_repository';
+import { BranchTrackRepository } from '../features/branch_track/data/repositories/branch_track_repository';
 import { EquipmentRepository } from '../features/equipment/data/repositories/equipment_repository';
 import { ChecklistsRepository } from '../features/checklists/data/repositories/checklists_repository';
 import { RemindersRepository } from '../features/reminders/data/repositories/reminders_repository';
@@ -139,6 +140,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
     () => [
       [AuthRepository, deps.authRepository],
       [OrgRepository, deps.orgRepository],
+      [BranchTrackRepository, deps.branchTrackRepository],
       [EquipmentRepository, deps.equipmentRepository],
       [UploadRepository, deps.uploadRepository],
       [ChecklistsRepository, deps.checklistsRepository],

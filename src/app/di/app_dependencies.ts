@@ -12,6 +12,7 @@ import { LocalCacheMigration } from '../../core/session/local_cache_migration';
 import { LocalDataIsolation } from '../../core/di/local_data_isolation';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import { OrgRepository } from '../../features/org/data/repositories/org_repository';
+import { BranchTrackRepository } from '../../features/branch_track/data/repositories/branch_track_repository';
 import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
 import { ChecklistsRepository } from '../../features/checklists/data/repositories/checklists_repository';
 import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
@@ -47,6 +48,7 @@ export class AppDependencies {
   readonly tokenStorage: SecureTokenStorage;
   readonly authRepository: AuthRepository;
   readonly orgRepository: OrgRepository;
+  readonly branchTrackRepository: BranchTrackRepository;
   readonly equipmentRepository: EquipmentRepository;
   readonly checklistsRepository: ChecklistsRepository;
   readonly remindersRepository: RemindersRepository;
@@ -81,6 +83,7 @@ export class AppDependencies {
     this.authRepository.onSessionExpiring = () => this.stopPushNotifications();
     this.apiClient.attachTokenRefresh(async () => (await this.authRepository.refreshAccessToken())?.accessToken);
     this.orgRepository = once(assigned, 'orgRepository', new OrgRepository(this.apiClient));
+    this.branchTrackRepository = once(assigned, 'branchTrackRepository', new BranchTrackRepository(this.apiClient));
     this.equipmentRepository = once(assigned, 'equipmentRepository', new EquipmentRepository(this.apiClient));
 
     this.preferences = once(assigned, 'preferences', platform.preferences);
