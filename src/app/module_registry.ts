@@ -1,6 +1,6 @@
 // The dashboards' view of the rest of the app: module pages by destination, the notification
 // centre, sign-out, the tour overlay, and pages of other features opened over the dashboard.
-import { useCallback } from 'react';
+import { lazy, useCallback } from 'react';
 import { useRepository } from '../core/state/repository_provider';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import {
@@ -25,6 +25,10 @@ import { ProfileSettingsEntry } from './modules/profile_page';
 
 installTourSpotlightTargets();
 
+// Each role's dashboard is its own chunk.
+const AdminDashboardView = lazy(() => import('../features/dashboard/presentation/views/admin_dashboard_view'));
+const BranchManagerDashboardView = lazy(() => import('../features/dashboard/presentation/views/branch_manager_dashboard_view'));
+
 function useProvidedNotificationCentre(): DashboardNotificationCentre {
   return useRepository(NotificationsCubit);
 }
@@ -38,7 +42,7 @@ export class AppDashboardHost extends DashboardHost {
   readonly tour: TourUi = { WelcomeDialog: TourWelcomeDialog, CompletionDialog: TourCompletionDialog, SpotlightOverlay: TourSpotlightOverlay };
   readonly NotificationBadgeIcon = NavNotificationBadgeIcon;
   readonly NotificationsPage = NotificationsPage;
-  readonly roleDashboards = {};
+  readonly roleDashboards = { owner: AdminDashboardView, branchManager: BranchManagerDashboardView };
   override readonly managementPages = managementModulePages;
   override readonly ProfileSettingsPage = ProfileSettingsEntry;
 

@@ -1,4 +1,9 @@
-import type { ManagementModulePages } from '../../features/dashboard/presentation/module_pages/management_module_pages';
+import type {
+  BranchHealthOverviewProps,
+  BranchTrackPageProps,
+  ManagementModulePages,
+} from '../../features/dashboard/presentation/module_pages/management_module_pages';
+import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
 
 /**
  * The pages of the owner and branch-manager dashboards. A module registers its page here
@@ -8,6 +13,16 @@ import type { ManagementModulePages } from '../../features/dashboard/presentatio
  * A destination without an entry is not offered.
  */
 export const managementModulePages: ManagementModulePages = Object.freeze({
+  track: modulePage<BranchTrackPageProps>(() =>
+    import('../../features/branch_track/presentation/views/branch_track_view').then((m) => ({
+      default: m.BranchTrackView,
+    })),
+  ),
+  branchHealth: modulePage<BranchHealthOverviewProps>(() =>
+    import('../../features/branch_track/presentation/widgets/branch_health_overview').then((m) => ({
+      default: m.BranchHealthOverview,
+    })),
+  ),
   owner: Object.freeze({}),
   manager: Object.freeze({}),
 });

@@ -170,7 +170,7 @@ export interface AttendancePanelPageProps {
   readonly branchIds: ReadonlySet<string>;
 }
 
-export interface OwnerReceptionPageProps {
+export interface OwnerReceptionPageProps extends LaunchAware {
   readonly onChanged: PanelChanged;
   readonly initialTab?: number;
   readonly initialBranchId?: string;

@@ -1,10 +1,8 @@
-import { Component, Fragment, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
 import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
@@ -21,6 +19,7 @@ import type { ChecklistModuleKind, EmployeeModulePages, TourHooks } from '../mod
 import { lazyModulePage, type ModulePageEntry } from '../module_pages/module_page_registry';
 import { EmployeeOverviewBody, type EmployeeModuleSection } from '../widgets/employee_overview_body';
 import { usePushFullScreen } from '../widgets/full_screen_routes';
+import { ModulePageFrame } from '../widgets/module_page_frame';
 import { SideNavScaffold, type SideNavDestination, type SideNavScaffoldHandle } from '../widgets/side_nav_scaffold';
 import {
   destinationInfo,
@@ -46,26 +45,6 @@ export function employeePageEntry(pages: EmployeeModulePages, nav: EmployeeNav, 
   if (nav === 'overview') return undefined;
   const key = nav === 'shiftPlanning' && isCommonEmployee ? 'commonEmployeeShiftPlanning' : nav;
   return pages[key] as ModulePageEntry<never, unknown> | undefined;
-}
-
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown, _info: ErrorInfo) {
-    console.error('Module page failed', error);
-  }
-  override render() {
-    if (this.state.failed) {
-      return (
-        <div style={{ padding: 20 }}>
-          <AppErrorBanner message={AppStrings.genericError} />
-        </div>
-      );
-    }
-    return this.props.children;
-  }
 }
 
 /**
@@ -360,13 +339,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
   });
   const { WelcomeDialog, CompletionDialog, SpotlightOverlay } = host.tour;
 
-  const body = (
-    <Fragment key={shown}>
-      <PageErrorBoundary>
-        <Suspense fallback={<AppLoadingView />}>{buildNavPage(shown)}</Suspense>
-      </PageErrorBoundary>
-    </Fragment>
-  );
+  const body = <ModulePageFrame key={shown}>{buildNavPage(shown)}</ModulePageFrame>;
 
   return (
     <>

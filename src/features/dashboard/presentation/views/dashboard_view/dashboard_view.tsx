@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useAppLocale } from '../../../../../core/l10n/app_locale_scope';
 import { useCubitState } from '../../../../../core/state/hooks';
 import { useRepository } from '../../../../../core/state/repository_provider';
@@ -37,7 +37,12 @@ function RoleDashboard({ user }: { user: AuthUserModel }) {
   const kind = dashboardKindFor(user);
   if (kind === 'employee') return <EmployeeDashboardView user={user} />;
   const Dashboard: ComponentType<{ user: AuthUserModel }> | undefined = host.roleDashboards[kind];
-  return Dashboard ? <Dashboard user={user} /> : <RolePendingDashboardView user={user} kind={kind} />;
+  if (!Dashboard) return <RolePendingDashboardView user={user} kind={kind} />;
+  return (
+    <Suspense fallback={<LoadingPage />}>
+      <Dashboard user={user} />
+    </Suspense>
+  );
 }
 
 /** The signed-in root: reloads the user and the organization, then shows the role's dashboard. */

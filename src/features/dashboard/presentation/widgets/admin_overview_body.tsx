@@ -1,0 +1,363 @@
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { useScreenClass } from '../../../../responsive';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
+import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
+import type { BranchTrackModel } from '../../../branch_track/data/models/branch_track_model';
+import { BranchTrackRepository } from '../../../branch_track/data/repositories/branch_track_repository';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
+import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
+import { OrganizationScope } from '../../../org/widgets/organization_scope';
+import { DashboardHost } from '../dashboard_host';
+import { AdminKpiSummary } from '../models/admin_kpi_summary';
+import { DashboardKpiTarget } from '../models/dashboard_kpi_target';
+import { lazyModulePage } from '../module_pages/module_page_registry';
+import {
+  DashboardSectionHeader,
+  DashboardStatGrid,
+  DashboardWelcomeCard,
+  type DashboardStatItem,
+} from './dashboard_widgets';
+
+export interface AdminOverviewBodyProps {
+  readonly user: AuthUserModel;
+  /** Owner: the organization's branches; branch manager: the branches the manager may access. */
+  readonly branches: readonly OrgBranchModel[];
+  readonly members: readonly OrgMemberModel[];
+  /** Nothing is loaded yet: the whole page is a loading view. */
+  readonly loading: boolean;
+  /** Data already shown is reloading. */
+  readonly refreshing: boolean;
+  readonly error?: string;
+  readonly onRefresh: () => Promise<void>;
+  readonly onViewFullTrack: () => void;
+  readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
+  /** None makes the tiles untappable. */
+  readonly onOpenKpi?: (target: DashboardKpiTarget) => void;
+  /** The dashboard's current destination; an inactive page loads nothing. */
+  readonly isActive: boolean;
+}
+
+const icons = {
+  store: VxIcons.outlined(mi.miStore),
+  groups: VxIcons.outlined(mi.miGroups),
+  supervisor: VxIcons.outlined(mi.miSupervisorAccount),
+  badge: VxIcons.outlined(mi.miBadge),
+  pause: VxIcons.outlined(mi.miPauseCircleOutline),
+  domain: VxIcons.outlined(mi.miDomain),
+  people: VxIcons.outlined(mi.miPeopleOutline),
+  insights: VxIcons.outlined(mi.miInsights),
+};
+
+type TileTap = ((target: DashboardKpiTarget) => void) | undefined;
+
+const tile = (
+  accentIndex: number,
+  icon: DashboardStatItem['icon'],
+  label: string,
+  value: number,
+  target: DashboardKpiTarget,
+  onTap: TileTap,
+  extra: { footnote?: string; warning?: boolean } = {},
+): DashboardStatItem => ({
+  icon,
+  label,
+  value: String(value),
+  accentIndex,
+  ...extra,
+  onTap: onTap ? () => onTap(target) : undefined,
+});
+
+/** The owner's six tiles. */
+export function ownerKpiItems(s: AdminKpiSummary, onTap?: TileTap): DashboardStatItem[] {
+  return [
+    tile(
+      0,
+      icons.store,
+      AppStrings.kpiActiveBranches,
+      s.activeBranches,
+      DashboardKpiTarget.branchesActive,
+      onTap,
+      { footnote: AppStrings.kpiOfTotal(s.activeBranches, s.totalBranches) },
+    ),
+    tile(1, icons.groups, AppStrings.kpiActiveStaff, s.activeStaff, DashboardKpiTarget.team, onTap, {
+      footnote: AppStrings.kpiOfTotal(s.activeStaff, s.totalStaff),
+    }),
+    tile(
+      2,
+      icons.supervisor,
+      AppStrings.kpiBranchManagers,
+      s.managers,
+      DashboardKpiTarget.teamBranchManagers,
+      onTap,
+    ),
+    tile(3, icons.badge, AppStrings.kpiEmployees, s.employees, DashboardKpiTarget.teamEmployees, onTap),
+    tile(
+      4,
+      icons.pause,
+      AppStrings.kpiInactiveStaff,
+      s.inactiveStaff,
+      DashboardKpiTarget.teamInactive,
+      onTap,
+      { warning: s.inactiveStaff >= 1 },
+    ),
+    tile(5, icons.domain, AppStrings.kpiTotalBranches, s.totalBranches, DashboardKpiTarget.branches, onTap),
+  ];
+}
+
+/** The five tiles of every other role. */
+export function managerKpiItems(s: AdminKpiSummary, onTap?: TileTap): DashboardStatItem[] {
+  return [
+    tile(0, icons.store, AppStrings.kpiManagedBranches, s.totalBranches, DashboardKpiTarget.track, onTap, {
+      footnote: s.totalBranches >= 1 ? AppStrings.kpiOfTotal(s.activeBranches, s.totalBranches) : undefined,
+    }),
+    tile(1, icons.groups, AppStrings.kpiActiveStaff, s.activeStaff, DashboardKpiTarget.team, onTap, {
+      footnote: AppStrings.kpiOfTotal(s.activeStaff, s.totalStaff),
+    }),
+    tile(2, icons.badge, AppStrings.kpiEmployees, s.employees, DashboardKpiTarget.teamEmployees, onTap),
+    tile(
+      3,
+      icons.pause,
+      AppStrings.kpiInactiveStaff,
+      s.inactiveStaff,
+      DashboardKpiTarget.teamInactive,
+      onTap,
+      { warning: s.inactiveStaff >= 1 },
+    ),
+    tile(4, icons.people, AppStrings.kpiTotalStaff, s.totalStaff, DashboardKpiTarget.team, onTap),
+  ];
+}
+
+function OrgKpiGrid({
+  user,
+  summary,
+  onOpenKpi,
+}: {
+  user: AuthUserModel;
+  summary: AdminKpiSummary;
+  onOpenKpi?: TileTap;
+}) {
+  const desktop = useScreenClass() === 'desktop';
+  const items =
+    user.role === 'owner' ? ownerKpiItems(summary, onOpenKpi) : managerKpiItems(summary, onOpenKpi);
+  return (
+    <div data-testid="kpi-grid" data-columns={desktop ? 3 : 2}>
+      <DashboardStatGrid items={items} columns={desktop ? 3 : 2} />
+    </div>
+  );
+}
+
+const branchIdsKey = (branches: readonly OrgBranchModel[]) =>
+  `${branches.length}:${branches.map((b) => b.id).join('')}`;
+
+/** Whether the element and every scrolling ancestor sit at their top (where a pull refreshes). */
+function scrolledToTop(element: HTMLElement | null): boolean {
+  for (let el = element; el; el = el.parentElement) if (el.scrollTop > 0) return false;
+  return true;
+}
+
+/**
+ * The overview of the owner and branch-manager dashboards: the welcome card, today's branch
+ * health and the staff and branch indicators. The counts come from the lists the dashboard
+ * hands in; the page itself only loads today's branch track.
+ */
+export function AdminOverviewBody(props: AdminOverviewBodyProps) {
+  const {
+    user,
+    branches,
+    members,
+    loading,
+    refreshing,
+    error,
+    onRefresh,
+    onViewFullTrack,
+    onDrillDown,
+    onOpenKpi,
+    isActive,
+  } = props;
+  const repository = useRepository(BranchTrackRepository);
+  const host = useRepository(DashboardHost);
+  const organization = OrganizationScope.useMaybeOrganization();
+  const scheme = useAppColorScheme();
+  const desktop = useScreenClass() === 'desktop';
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const [track, setTrack] = useState<BranchTrackModel | null>(null);
+  const [loadingTrack, setLoadingTrack] = useState(false);
+  const serial = useRef(0);
+  const mounted = useRef(false);
+  // The latest inputs, for answers that arrive later.
+  const live = useRef({ isActive, track, loadingTrack });
+  live.current = { isActive, track, loadingTrack };
+
+  const showBranchCarousel = user.role === 'owner' || user.role === 'branch_manager';
+  const featureEnabled = orgFeatureEnabled(organization?.enabledFeatures, 'branch_track');
+
+  const loadBranchTrack = useCallback(
+    async (requestNumber?: number) => {
+      if (!live.current.isActive) return;
+      const mine = requestNumber ?? ++serial.current;
+      if (mounted.current) {
+        live.current.loadingTrack = true;
+        setLoadingTrack(true);
+      }
+      try {
+        const answer = await repository.fetchTrack();
+        if (!mounted.current || mine !== serial.current || !live.current.isActive) return;
+        live.current.track = answer;
+        setTrack(answer);
+      } catch {
+        // The last track stays; a later reload may bring one.
+      } finally {
+        if (mounted.current && mine === serial.current) {
+          live.current.loadingTrack = false;
+          setLoadingTrack(false);
+        }
+      }
+    },
+    [repository],
+  );
+
+  const loadModuleKpis = useCallback(async () => {
+    if (!live.current.isActive) return;
+    const mine = ++serial.current;
+    // The load does not depend on the feature switch; only the display does.
+    if (showBranchCarousel) await loadBranchTrack(mine);
+  }, [loadBranchTrack, showBranchCarousel]);
+
+  const handleRefresh = useCallback(async () => {
+    await onRefresh();
+    if (mounted.current && live.current.isActive) await loadModuleKpis();
+  }, [onRefresh, loadModuleKpis]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadModuleKpis();
+    return () => {
+      mounted.current = false;
+    };
+    // Once after the first frame; later inputs are handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const key = branchIdsKey(branches);
+  const previous = useRef({ loading, key, isActive });
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = { loading, key, isActive };
+    const loadingStarted = !old.loading && loading;
+    const branchesChanged = old.key !== key;
+    if (loadingStarted || branchesChanged) {
+      void loadModuleKpis();
+    } else if (isActive && !old.isActive) {
+      const { track: stored, loadingTrack: running } = live.current;
+      if (showBranchCarousel && !stored && !running) void loadBranchTrack();
+    }
+  }, [loading, key, isActive, loadModuleKpis, loadBranchTrack, showBranchCarousel]);
+
+  if (loading) return <AppLoadingView message={AppStrings.loading} />;
+
+  if (error !== undefined && branches.length === 0 && members.length === 0) {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minHeight: '100%',
+          padding: 24,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 }}>
+          <AppErrorBanner message={error} />
+          <AppPrimaryButton label={AppStrings.retry} onPressed={() => void handleRefresh()} />
+        </div>
+      </div>
+    );
+  }
+
+  const BranchHealthOverview = host.managementPages.branchHealth
+    ? lazyModulePage(host.managementPages.branchHealth)
+    : undefined;
+  const spinnerBox = (
+    <div
+      data-testid="branch-health-loading"
+      style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress />
+    </div>
+  );
+  let health = null;
+  if (showBranchCarousel && featureEnabled) {
+    if (track && BranchHealthOverview) {
+      health = (
+        <Suspense fallback={spinnerBox}>
+          <BranchHealthOverview
+            track={track}
+            branches={branches}
+            onDrillDown={onDrillDown}
+            onViewFullTrack={onViewFullTrack}
+          />
+        </Suspense>
+      );
+    } else if (loadingTrack && !track) {
+      health = spinnerBox;
+    }
+  }
+
+  return (
+    <PullToRefresh
+      isAtTop={() => scrolledToTop(listRef.current)}
+      onRefresh={handleRefresh}
+      onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}
+    >
+      <div
+        ref={listRef}
+        data-testid="admin-overview"
+        style={{ position: 'relative', padding: desktop ? 32 : 20, display: 'flex', flexDirection: 'column' }}
+      >
+        <DashboardWelcomeCard user={user} hero />
+        {error !== undefined && (
+          <div style={{ marginTop: 16 }}>
+            <AppErrorBanner message={error} />
+          </div>
+        )}
+        {health && <div style={{ marginTop: 24 }}>{health}</div>}
+        <div style={{ marginTop: 24, marginBottom: 16 }}>
+          <DashboardSectionHeader title={AppStrings.kpiSectionTitle} icon={icons.insights} gradient />
+        </div>
+        <OrgKpiGrid user={user} summary={AdminKpiSummary.fromData(branches, members)} onOpenKpi={onOpenKpi} />
+        {refreshing && (
+          <div
+            data-testid="overview-refreshing"
+            style={{
+              position: 'absolute',
+              top: 16,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress size={24} thickness={(2 * 44) / 24} sx={{ color: cssColor(scheme.primary) }} />
+          </div>
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,186 @@
+// What the owner and branch-manager dashboards share: the settings setup tour, the settings
+// hub, the member creation page, the floating button and the error page of a list load.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import Fab from '@mui/material/Fab';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { OrganizationScope } from '../../../org/widgets/organization_scope';
+import { TourPreferences } from '../../../tour/domain/tour_preferences';
+import { DashboardHost } from '../dashboard_host';
+import { lazyModulePage } from '../module_pages/module_page_registry';
+import type { ManagementFab } from '../views/management_dashboard_fab';
+import { usePushFullScreen } from './full_screen_routes';
+
+/** The settings hub's guided setup tour, which owners and branch managers are offered once. */
+export const parametersSetupTourId = 'parameters_setup_v2';
+
+/** Whether the component is still mounted, for work that lands after an await. */
+export function useMountedRef() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Opens the settings hub over the dashboard and rebuilds it when the hub closes. */
+export function useOpenParameters(
+  user: AuthUserModel,
+  rebuild: () => void,
+): (options?: { startTour?: boolean }) => Promise<void> {
+  const host = useRepository(DashboardHost);
+  const organization = OrganizationScope.useMaybeOrganization();
+  const push = usePushFullScreen();
+  const mounted = useMountedRef();
+  const ParametersPage = host.ParametersPage;
+  return useCallback(
+    async ({ startTour = false } = {}) => {
+      // The hub arrives with its own module; until then the action says so.
+      if (!ParametersPage) {
+        showAppSnackBar(AppStrings.comingSoon);
+        return;
+      }
+      await push<void>((close) => (
+        <ParametersPage
+          onClose={close}
+          enabledFeatures={organization?.enabledFeatures}
+          restrictedSections={false}
+          startTour={startTour}
+          userId={user.id}
+        />
+      ));
+      if (mounted.current) rebuild();
+    },
+    [ParametersPage, organization, push, user.id, rebuild, mounted],
+  );
+}
+
+/**
+ * The welcome dialog of the settings setup tour: offered at start until the user skips it or
+ * the hub marks the tour seen, and whenever the shell's replay action asks.
+ */
+export function useParametersSetupTour(
+  user: AuthUserModel,
+  openParameters: (options: { startTour: boolean }) => Promise<void>,
+): { dialog: ReactNode; replay: () => void } {
+  const host = useRepository(DashboardHost);
+  const preferences = useMemo(() => new TourPreferences(host.preferences), [host.preferences]);
+  const [open, setOpen] = useState(false);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    let alive = true;
+    preferences.hasSeenTour(parametersSetupTourId, user.id).then(
+      (seen) => {
+        if (!seen && alive) setOpen(true);
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [preferences, user.id]);
+
+  const { WelcomeDialog } = host.tour;
+  const dialog = (
+    <WelcomeDialog
+      open={open}
+      title={AppStrings.tourWelcomeTitle}
+      body={AppStrings.tourWelcomeBody}
+      onSkip={() => {
+        setOpen(false);
+        preferences.markTourSeen(parametersSetupTourId, user.id).catch(() => {});
+      }}
+      onStart={() => {
+        setOpen(false);
+        // The hub marks the tour seen when it ends.
+        if (mounted.current) void openParameters({ startTour: true });
+      }}
+    />
+  );
+  return { dialog, replay: useCallback(() => setOpen(true), []) };
+}
+
+/**
+ * The team module's member creation page with the active ones of `branches`. Without a fixed or
+ * initial branch and without an active branch, says to create a branch first and opens nothing.
+ */
+export function useOpenCreateMemberPage() {
+  const host = useRepository(DashboardHost);
+  const push = usePushFullScreen();
+  const entry = host.managementPages.createMember;
+  return useCallback(
+    async (
+      branches: readonly OrgBranchModel[],
+      onCreated: () => void,
+      {
+        employeesOnly = false,
+        fixedBranchId,
+        initialBranchId,
+      }: { employeesOnly?: boolean; fixedBranchId?: string; initialBranchId?: string } = {},
+    ) => {
+      const active = branches.filter((b) => b.isActive);
+      if (fixedBranchId === undefined && initialBranchId === undefined && active.length === 0) {
+        showAppSnackBar(AppStrings.createBranchFirst, { isError: true });
+        return;
+      }
+      if (!entry) {
+        showAppSnackBar(AppStrings.comingSoon);
+        return;
+      }
+      const Page = lazyModulePage(entry);
+      const created = await push<boolean>((close) => (
+        <Page
+          onClose={close}
+          branches={active}
+          employeesOnly={employeesOnly}
+          fixedBranchId={fixedBranchId}
+          initialBranchId={initialBranchId}
+        />
+      ));
+      if (created === true) onCreated();
+    },
+    [entry, push],
+  );
+}
+
+/** The shell's extended floating button for a button rule's result. */
+export function ManagementFabButton({ fab }: { fab: ManagementFab | null }) {
+  if (!fab) return null;
+  return (
+    <Fab variant="extended" color="primary" data-hero-tag={fab.heroTag} onClick={fab.onTap}>
+      <VxIcon icon={fab.icon} size={22} />
+      <span style={{ marginInlineStart: 8 }}>{fab.label}</span>
+    </Fab>
+  );
+}
+
+/** A failed list load in place of the page: the banner and a retry button. */
+export function ListLoadErrorPage({ error, onRetry }: { error: string; onRetry?: () => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: '100%',
+        padding: 24,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 }}>
+        <AppErrorBanner message={error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={onRetry} />
+      </div>
+    </div>
+  );
+}
