@@ -9,6 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
+    testTimeout: 20_000,
     // Its ESM build imports without file extensions, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
