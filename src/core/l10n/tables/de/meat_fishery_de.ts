@@ -15,7 +15,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilityLotsIncomplete: 'Unvollständige Chargen',
   meatTraceabilityIncompleteRateTrendTitle: 'Quote unvollständiger Angaben',
   meatTraceabilityUsageOwnerManagerBody:
-    'Prüfen Sie die Fleischchargen, die jede Filiale erhalten hat, und ob jede Charge ihre Herkunftsangaben trägt. Das tägliche Origin-Board lässt sich zum Aushängen exportieren.',
+    'Prüfen Sie die Fleischchargen Ihrer Filiale(n) und sehen Sie, bei welchen Chargen Pflichtangaben fehlen.',
   meatTraceabilityEditOriginEntryTitle: 'Herkunftseintrag bearbeiten',
   meatTraceabilityCaptureLotTitle: 'Fleischcharge erfassen',
   meatTraceabilityProductLabel: 'Produkt',
@@ -46,7 +46,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilityRegulationInfoBody:
     'Dieses Modul unterstützt die Anforderungen an Herkunft und Kennzeichnung von Rindfleisch für die Verbraucherinformation und amtliche Kontrollen, einschließlich der Genusstauglichkeitskennzeichen und der Angabe des Herkunftslands auf dem täglichen Origin-Board.',
   meatTraceabilityUsageEmployeeBody:
-    'Erfassen Sie jede erhaltene Fleischcharge mit Tierart und Herkunft und fügen Sie die Chargen des Tages dann dem Origin-Board hinzu.',
+    'Erfassen Sie hier eine Fleischcharge mit Lieferant, Teilstück und Chargenangaben.',
   meatTraceabilityLotCreated: lotCreated,
   meatTraceabilityAddOriginEntryTitle: 'Herkunftseintrag hinzufügen',
   meatTraceabilitySelectLotLabel: 'Erhaltene Charge',
@@ -70,7 +70,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   fisheryTraceabilityIncompleteCount: 'Unvollständige Rückverfolgbarkeit',
   fisheryTraceabilityIncompleteRateTrendTitle: 'Quote unvollständiger Angaben',
   fisheryTraceabilityUsageOwnerManagerBody:
-    'Prüfen Sie die Fischpartien jeder Filiale mit FAO-Gebiet, Fanggerät und Schiff und sehen Sie, welche Partien für den Rohdienst freigegeben sind.',
+    'Prüfen Sie die Fischpartien Ihrer Filiale(n) und sehen Sie, bei welchen Partien Pflichtangaben fehlen.',
   fisheryTraceabilityAllGears: 'Alle Fanggeräte',
   fisheryTraceabilityFilterCompleteness: 'Vollständigkeit',
   fisheryTraceabilityFilterAll: 'Alle',
@@ -89,7 +89,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   fisheryTraceabilitySpeciesHint: 'z.B. Atlantischer Lachs',
   fisheryTraceabilityFaoZoneLabel: 'FAO-Gebiet',
   fisheryTraceabilityFaoZoneHint: 'z.B. 27',
-  fisheryTraceabilityCatchAreaLabel: 'Fanggebiet',
+  fisheryTraceabilityCatchAreaLabel: 'Fanggebiet / Untergebiet',
   fisheryTraceabilityCatchAreaHint: 'z.B. IV',
   fisheryTraceabilityGearLabel: 'Fanggerät',
   fisheryTraceabilityGearTrawl: 'Schleppnetz',
@@ -100,8 +100,8 @@ export const meatFisheryDe: MeatFisheryTexts = {
   fisheryTraceabilityGearTrap: 'Falle',
   fisheryTraceabilityGearAquaculture: 'Aquakultur',
   fisheryTraceabilityGearOther: 'Andere',
-  fisheryTraceabilityVesselLabel: 'Schiff (optional)',
-  fisheryTraceabilityVesselHint: 'Name oder Kennzeichen des Schiffs',
+  fisheryTraceabilityVesselLabel: 'Schiff',
+  fisheryTraceabilityVesselHint: 'z.B. Sea Star',
   fisheryTraceabilityLotAutoNumberHint:
     'Beim Speichern wird automatisch eine eindeutige Chargennummer vergeben.',
   fisheryTraceabilityLotLabel: 'Partie / Los',
@@ -114,7 +114,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   fisheryTraceabilityRegulationInfoBody:
     'Dieses Modul unterstützt die Verbraucherinformation für Fischerei- und Aquakulturerzeugnisse nach Verordnung (EU) Nr. 1379/2013, einschließlich Handelsbezeichnung, Produktionsmethode und Fanggebiet (FAO-Gebiet), sofern zutreffend.',
   fisheryTraceabilityUsageEmployeeBody:
-    'Erfassen Sie jede Fischpartie mit Art, FAO-Gebiet und Fanggerät. Fisch für den Rohdienst braucht eine Anisakis-Behandlung, bevor er freigegeben wird.',
+    'Erfassen Sie hier eine Fischpartie mit den Fang- oder Zuchtangaben und den Angaben zur Partie.',
   fisheryTraceabilityLotCreated: lotCreated,
   fisheryTraceabilityNoPendingLots: 'Keine Partien warten auf die Freigabe für den Rohdienst',
   fisheryTraceabilityPendingAnisakisHint:

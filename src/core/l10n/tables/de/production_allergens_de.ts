@@ -7,7 +7,7 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   navProduction: 'Production',
   tourDishesTitle: 'Gerichte hinzufügen',
   tourDishesBody:
-    'Legen Sie die Gerichte an, die Sie herstellen, damit Ihr Team Chargen erfassen und Etiketten drucken kann.',
+    'Legen Sie die Gerichte an, die Sie zubereiten, damit Sie Produktionschargen für die Rückverfolgbarkeit verfolgen können.',
   tourEmployeeProductionTitle: 'Produktion',
   tourEmployeeProductionBody: 'Erfassen Sie Produktionschargen und ihr Verbrauchsdatum.',
   productionOverviewTab: en.productionOverviewTab,

@@ -24,7 +24,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   receptionUsageEmployeeBody:
     'Erfassen Sie jede Lieferung bei ihrem Eintreffen: Wählen Sie den Lieferanten, prüfen Sie Temperatur und Menge jedes Produkts, fügen Sie Fotos hinzu und markieren Sie alles, was nicht konform ist.',
   receptionUsageOwnerManagerBody:
-    'Richten Sie Ihre Lieferanten und die gelieferten Produkte ein und prüfen Sie dann jeden erfassten Wareneingang nach Filiale und Datum.',
+    'Legen Sie Lieferanten und Produkte an und prüfen Sie die Lieferungseinträge Ihrer Filiale(n). Überfällige oder nicht konforme Lieferungen werden zur Nachverfolgung markiert.',
   receptionComplianceRateTrendTitle: 'Entwicklung der Konformitätsquote',
   receptionCatalogNotReady:
     'Der Wareneingangskatalog ist noch nicht eingerichtet. Bitten Sie den Inhaber, Lieferanten und Produkte anzulegen.',
@@ -82,7 +82,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   sellerDeleteConfirm: deleteConfirmDe,
   sellerDeleteBlocked:
     'Mit diesem Lieferanten sind Wareneingänge verknüpft, daher kann er nicht gelöscht werden. Deaktivieren Sie ihn stattdessen.',
-  noSellers: 'Noch keine Lieferanten.',
+  noSellers: 'Noch keine Lieferanten. Fügen Sie Ihren ersten Lieferanten hinzu.',
   receptionSellersSearchHint: 'Lieferanten suchen',
   receptionProductsTitle: 'Produkte',
   addReceptionProduct: 'Produkt hinzufügen',
@@ -96,20 +96,21 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   receptionProductTypeSummary: (code: string) => lookupCode(productTypeLabelsDe, code) ?? 'Allgemein',
   receptionProductExpiryDaysSummary: (days: number) =>
     days === 1 ? 'Läuft in 1 Tag ab' : `Läuft in ${days} Tagen ab`,
-  receptionProductAllBranches: 'Alle Filialen',
-  receptionProductAllBranchesHint: 'Ausschalten, um dieses Produkt auf einzelne Filialen zu beschränken.',
+  receptionProductAllBranches: 'In allen Filialen verfügbar',
+  receptionProductAllBranchesHint:
+    'Wenn ausgeschaltet, wählen Sie, welche Filialen dieses Produkt erhalten können.',
   receptionProductBranchCount: (count: number) => (count === 1 ? '1 Filiale' : `${count} Filialen`),
   receptionProductBranchesRequired: 'Wählen Sie mindestens eine Filiale aus.',
-  receptionProductDeleteTitle: 'Produkt löschen?',
+  receptionProductDeleteTitle: 'Produkt löschen',
   receptionProductDeleteConfirm: deleteConfirmDe,
   receptionProductDeleteBlocked:
     'Mit diesem Produkt sind Einträge verknüpft, daher kann es nicht gelöscht werden. Deaktivieren Sie es stattdessen.',
   receptionProductDeleted: 'Produkt gelöscht',
   receptionProductsSearchHint: 'Produkte suchen',
-  receptionCatalogSearchNoResults: 'Keine Produkte entsprechen Ihrer Suche.',
+  receptionCatalogSearchNoResults: 'Keine Treffer gefunden',
   moduleTraceability: 'Rückverfolgbarkeit',
   navTraceability: 'Rückverfolgbarkeit',
-  navTraceabilityCatalog: 'Rückverfolgbarkeitsprodukte',
+  navTraceabilityCatalog: 'Rückverfolgbarkeit einrichten',
   navTraceabilityRecords: 'Rückverfolgbarkeitsverlauf',
   traceabilityTitle: 'Produktrückverfolgbarkeit',
   traceabilitySubtitle: 'Produkte fotografieren, Barcodes scannen und Mengen erfassen.',
@@ -118,10 +119,10 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   traceabilityUsageEmployeeBody:
     'Erfassen Sie hier ein neues Rückverfolgbarkeitslos und verknüpfen Sie es mit dem Produkt und der Charge, aus der es stammt.',
   traceabilityUsageOwnerManagerBody:
-    'Richten Sie die Produkte ein, die Ihr Team rückverfolgt, und prüfen Sie dann jedes erfasste Los mit seinen Etikettenfotos nach Filiale und Datum.',
+    'Prüfen Sie Lose und ihre Rückverfolgbarkeitskette in Ihrer Filiale(n) und öffnen Sie den Katalog, um die Produkte der Rückverfolgbarkeitseinträge zu verwalten.',
   traceabilityProductsTitle: 'Rückverfolgbarkeitsprodukte',
   traceabilityCatalogSubtitle: 'Produkte, die Ihr Team in Rückverfolgbarkeitseinträgen erfassen kann.',
-  noTraceabilityProducts: 'Noch keine Rückverfolgbarkeitsprodukte.',
+  noTraceabilityProducts: 'Noch keine Produkte eingerichtet',
   traceabilityCatalogEmpty:
     'Keine Rückverfolgbarkeitsprodukte eingerichtet. Bitten Sie den Inhaber, den Katalog einzurichten.',
   traceabilityDateLabel: 'Erfassungsdatum',
@@ -152,8 +153,8 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
     'Sie sind offline. Katalog und Verlauf verwenden zwischengespeicherte Daten; neue Einträge werden später synchronisiert.',
   traceabilityPendingSync: 'Wartet auf Synchronisierung',
   traceabilitySynced: 'Ausstehende Einträge synchronisiert',
-  traceabilitySearchHint: 'Nach Produkt oder Los suchen',
-  traceabilityNoRecords: 'Noch keine Rückverfolgbarkeitseinträge.',
+  traceabilitySearchHint: 'Nach Produkt oder Barcode suchen',
+  traceabilityNoRecords: 'Noch keine Rückverfolgbarkeitseinträge',
   traceabilityRecordDetail: 'Details zur Rückverfolgbarkeit',
   traceabilityHistoryImagesSummary: (count: number) => (count === 1 ? '1 Foto' : `${count} Fotos`),
   traceabilityHistoryLinesSummary: (count: number) => (count === 1 ? '1 Zeile' : `${count} Zeilen`),
@@ -166,17 +167,17 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   navCleanlinessPlan: 'Reinigungsplan',
   navCleanlinessRegister: 'Reinigungsprotokoll',
   cleanlinessTitle: 'Sauberkeitskontrolle',
-  cleanlinessSubtitle: 'Prüfen Sie jeden Bereich und fügen Sie Fotos als Nachweis hinzu.',
+  cleanlinessSubtitle: 'Erfassen Sie Bereichskontrollen mit Fotos und Konformitätsstatus.',
   cleanlinessOwnerSubtitle: 'Kontrollbereiche einrichten und Sauberkeitskontrollen aller Filialen prüfen.',
   cleanlinessManagerSubtitle: 'Bereiche Ihrer Filiale einrichten und Sauberkeitskontrollen prüfen.',
   cleanlinessHistory: 'Verlauf',
   cleanlinessNewEntry: 'Neue Kontrolle',
   cleanlinessUsageEmployeeBody:
-    'Prüfen Sie jeden Bereich Ihrer Filiale, markieren Sie ihn als konform oder nicht konform und fügen Sie vor dem Speichern mindestens ein Foto pro Bereich hinzu.',
+    'Markieren Sie jede Reinigungsaufgabe als erledigt, sobald Sie sie abgeschlossen haben, und fügen Sie bei Bedarf ein Foto hinzu.',
   cleanlinessUsageManagerBody:
-    'Richten Sie die Kontrollbereiche Ihrer Filiale ein und prüfen Sie die Kontrollen, die Ihr Team erfasst.',
+    'Prüfen Sie den Reinigungsplan Ihrer Filiale und den Erledigungsstand. Überfällige Aufgaben werden markiert, damit Sie mit Ihrem Team nachfassen können.',
   cleanlinessUsageOwnerBody:
-    'Richten Sie für jede Filiale Kontrollbereiche und den Reinigungsplan ein und prüfen Sie dann die Kontrollen und das Protokoll.',
+    'Richten Sie Reinigungsbereiche und -pläne ein und prüfen Sie den Erledigungsstand in allen Ihren Filialen. Überfällige Reinigungsaufgaben werden markiert, damit Sie nachfassen können.',
   cleanlinessAreasTitle: 'Kontrollbereiche',
   addCleanlinessArea: 'Bereich hinzufügen',
   editCleanlinessArea: 'Bereich bearbeiten',
@@ -284,7 +285,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   tourEmployeeCleanlinessBody: 'Erledigen Sie die Sauberkeitskontrollen Ihrer Bereiche.',
   tourCleanlinessAreasTitle: 'Reinigungsbereiche',
   tourCleanlinessAreasBody:
-    'Legen Sie die Bereiche an, die Ihr Team kontrolliert, zum Beispiel die Küche, das Lager oder die Toiletten.',
+    'Legen Sie die Räume und Bereiche an, die Ihr Team reinigt, damit Kontrollen dafür erfasst werden können.',
   navMeatTraceability: 'Fleisch-Rückverfolgbarkeit',
   navFisheryTraceability: 'Fisch-Rückverfolgbarkeit',
   tourEmployeeMeatTraceabilityTitle: 'Fleisch-Rückverfolgbarkeit',

@@ -110,9 +110,9 @@ export const sessionShellDe: SessionShellTexts = {
   orgTeamRegulationInfoBody:
     'Dieses Modul speichert personenbezogene Daten der Mitarbeitenden (Kontaktdaten, Rollen, Beschäftigungsunterlagen). Ihre Verarbeitung muss der DSGVO (Verordnung (EU) 2016/679) entsprechen – erheben Sie nur, was Sie brauchen, halten Sie die Daten korrekt und entziehen Sie den Zugang, wenn jemand Ihre Organisation verlässt.',
   orgTeamUsageOwnerBody:
-    'Fügen Sie Teammitglieder hinzu, geben Sie jedem eine Rolle und seine Filialen und deaktivieren Sie die Konten von Personen, die gehen.',
+    'Laden Sie Mitarbeitende aller Filialen ein und verwalten Sie sie, vergeben Sie Rollen und Berechtigungen und sehen Sie Profil und Filialzuordnung jedes Mitglieds ein.',
   orgTeamUsageManagerBody:
-    'Legen Sie die Mitarbeitenden Ihrer Filialen an und halten Sie sie aktuell. Inhaber und andere Führungskräfte kann nur der Inhaber ändern.',
+    'Laden Sie Mitarbeitende Ihrer Filiale ein und verwalten Sie sie, vergeben Sie Rollen und sehen Sie das Profil jedes Mitglieds ein.',
   assignBranchLabel: 'Filiale',
   assignBranchesLabel: 'Filialen',
   selectAtLeastOneBranch: 'Wählen Sie mindestens eine Filiale aus',
@@ -168,7 +168,7 @@ export const sessionShellDe: SessionShellTexts = {
   branchTrackRegulationInfoBody:
     'Dieses Modul fasst täglich den Konformitätsstatus aus Ihren anderen Modulen zusammen (Zeiterfassung, Sauberkeit, Öl, Wareneingang, Temperatur, Rückverfolgbarkeit und weitere, je nachdem, was für Ihre Filialen aktiv ist). Es hat keine eigene Rechtsgrundlage – jede zugrunde liegende Kontrolle ist bereits durch die Vorschrift abgedeckt, die im jeweiligen Modul angegeben ist (meist die HACCP-Überwachungspflichten der Verordnung (EG) Nr. 852/2004).',
   branchTrackUsageOwnerManagerBody:
-    'Jede Zelle zeigt das Ergebnis einer Filiale in einem Modul an einem Tag. Tippen Sie auf eine Zelle für Details, filtern Sie nach Filiale oder Status und exportieren Sie den Verlauf als Tabelle.',
+    'Wählen Sie ein Datum, um den Status jeder Filiale in allen erfassten Modulen auf einen Blick zu sehen. Tippen Sie auf eine Zelle, um direkt zu den Einträgen dieser Filiale für den Tag zu springen, oder nutzen Sie die Symbolleiste, um zu filtern und eine Arbeitsmappe zu exportieren.',
   recordedAtLabel: 'Erfasst am',
   recordedByLabel: 'Erfasst von',
   trackExportButton: 'XLS exportieren',
@@ -215,22 +215,25 @@ export const sessionShellDe: SessionShellTexts = {
   tourTeamBody: 'Laden Sie die Mitarbeitenden ein, die Brevanta im Alltag nutzen werden.',
   tourProductsTitle: 'Produkte hinzufügen',
   tourProductsBody:
-    'Erfassen Sie die Produkte, die Sie erhalten, damit Lieferungen mit wenigen Fingertipps geprüft werden.',
+    'Legen Sie die Produkte an, die Sie von Lieferanten erhalten, damit Sie sie beim Wareneingang erfassen können.',
   permissionCameraTitle: 'Kamerazugriff erforderlich',
   permissionCameraMessage:
     'Erlauben Sie den Kamerazugriff, um Fotos für Ihre Aufzeichnungen aufzunehmen. Sie können ihn in den Einstellungen aktivieren.',
   permissionLocationTitle: 'Standortzugriff erforderlich',
   permissionLocationMessage:
-    'Erlauben Sie den Standortzugriff, damit das Einstempeln mit Ihrer Filiale abgeglichen werden kann. Sie können ihn in den Einstellungen aktivieren.',
+    'Für die Zeiterfassung in Ihrer Filiale ist der Standortzugriff erforderlich. Aktivieren Sie ihn in den Geräteeinstellungen, um fortzufahren.',
   permissionLocationServicesTitle: 'Standort ist ausgeschaltet',
-  permissionLocationServicesMessage: 'Schalten Sie die Standortdienste dieses Geräts ein, um einzustempeln.',
+  permissionLocationServicesMessage:
+    'Schalten Sie die Standortdienste ein, um in Ihrer Filiale ein- und auszustempeln.',
   openSettings: 'Einstellungen öffnen',
   turnOnLocation: 'Standort einschalten',
-  locationPermissionDenied: 'Die Standortberechtigung wurde verweigert.',
+  locationPermissionDenied:
+    'Die Standortberechtigung ist erforderlich, um in Ihrer Filiale ein- und auszustempeln.',
   locationPermissionDeniedForever:
-    'Die Standortberechtigung ist blockiert. Erlauben Sie sie in den App-Einstellungen.',
+    'Der Standortzugriff ist blockiert. Aktivieren Sie ihn in den Geräteeinstellungen, um ein- und auszustempeln.',
   locationServicesDisabled: 'Die Standortdienste sind ausgeschaltet.',
-  locationFixTimedOut: 'Ihr Standort konnte nicht rechtzeitig ermittelt werden. Versuchen Sie es erneut.',
+  locationFixTimedOut:
+    'Ihr Standort konnte nicht rechtzeitig ermittelt werden. Gehen Sie ins Freie oder an ein Fenster und versuchen Sie es erneut.',
   openingCamera: 'Kamera wird geöffnet…',
   cameraUnavailable: 'Auf diesem Gerät ist keine Kamera verfügbar.',
   captureFailed: 'Das Foto konnte nicht aufgenommen werden.',
@@ -255,7 +258,7 @@ export const sessionShellDe: SessionShellTexts = {
   saveChanges: 'Änderungen speichern',
   loading: 'Wird geladen…',
   noResults: 'Keine Treffer gefunden',
-  noProducts: 'Noch keine Produkte',
+  noProducts: 'Noch keine Produkte. Fügen Sie Produkte für einen Lieferanten hinzu.',
   statusActive: 'Aktiv',
   inactiveLabel: 'Inaktiv',
   listFiltersTitle: 'Filter',

@@ -11,7 +11,7 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   moduleAudits: 'Audits',
   tourTaskTemplatesTitle: 'Aufgabenvorlagen',
   tourTaskTemplatesBody:
-    'Erstellen Sie Checklisten mit eigenen Fragen und weisen Sie sie Ihrem Team als Aufgaben zu.',
+    'Legen Sie die wiederkehrenden Aufgaben an, die Mitarbeitende während ihrer Schicht erledigen.',
   notificationTypeTaskAssigned: 'Aufgabe zugewiesen',
   notificationTypeTaskSubmitted: 'Aufgabe eingereicht',
   roleAuditor: 'Auditor',
@@ -30,7 +30,7 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   taskNoTemplates: 'Noch keine Aufgabenvorlagen',
   taskNoAssignments: 'Noch keine Aufgaben zugewiesen',
   taskNoSubmitted: 'Noch keine eingereichten Aufgaben',
-  taskNoHistory: 'Noch kein Aufgabenverlauf',
+  taskNoHistory: 'Noch keine eingereichten Aufgabenberichte',
   taskFilterAll: 'Alle',
   taskFilterActive: 'Zu erledigen',
   taskFilterSubmitted: 'Eingereicht',
@@ -182,7 +182,8 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   auditNotes: 'Hinweise für den Auditor',
   auditAssigned: 'Audit zugewiesen',
   auditMyAssignments: 'Meine Audits',
-  auditAuditorSubtitle: 'Ihnen zugewiesene Audits in allen Filialen',
+  auditAuditorSubtitle:
+    'Führen Sie die Ihnen zugewiesenen Filialaudits durch. Öffnen Sie eine Filiale in Karten, beantworten Sie jede Frage und reichen Sie das Audit ein.',
   auditStatActive: 'Zu erledigen',
   auditStatSubmitted: 'Eingereicht',
   auditUpNext: 'Als Nächstes',

@@ -24,21 +24,21 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   roleEmployee: 'Mitarbeiter',
   roleCommonEmployee: 'Geteiltes Tablet',
   parametersTitle: 'Einstellungen',
-  parametersSubtitle: 'Richten Sie die Listen und Regeln ein, die Ihre Module verwenden.',
-  parametersOverviewTitle: 'Übersicht',
-  parametersNoSectionsAvailable: 'Für Ihre Rolle sind keine Einstellungen verfügbar.',
+  parametersSubtitle: 'Richten Sie die Kataloge ein, auf die sich die Einträge Ihres Teams stützen.',
+  parametersOverviewTitle: 'Einrichtung',
+  parametersNoSectionsAvailable: 'Keines Ihrer aktivierten Module hat Kataloge zum Einrichten.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 Eintrag' : `${count} Einträge`),
   referralCodeTitle: 'Ihr Empfehlungscode',
   referralCodeTooltip: 'Empfehlungscode',
   referralCodeBody:
-    'Teilen Sie diesen Code mit einem anderen Restaurant. Wenn es ein Abonnement abschließt, erhalten Sie eine Prämie in Höhe des Paketpreises für jede gebuchte Filiale.',
+    'Teilen Sie diesen Code mit einem anderen Restaurant. Wenn es ein Abonnement abschließt, erhalten Sie eine einmalige Prämie in Höhe des Paketpreises für jede gebuchte Filiale.',
   referralCodeBodyRecurring:
     'Teilen Sie diesen Code mit einem anderen Restaurant. Wenn es ein Abonnement abschließt, erhalten Sie 10 % des Paketpreises für jede Filiale, jeden Monat, solange das Abonnement besteht.',
   referralCodeEmpty: 'Es ist noch kein Empfehlungscode verfügbar.',
   referralCodeLoadFailed: 'Ihr Empfehlungscode konnte nicht geladen werden.',
   referralCodeCopy: 'Kopieren',
   referralCodeCopied: 'Code kopiert',
-  referralCodeShareHint: 'Teilen Sie Ihren Code oder Link mit anderen Restaurants.',
+  referralCodeShareHint: 'Sie können auch den Bestelllink teilen, in dem Ihr Code bereits eingetragen ist.',
   referralCodeCopyLink: 'Bestelllink kopieren',
   referralLinkCopied: 'Link kopiert',
   referralDashboardOpen: 'Empfehlungsfortschritt ansehen',
@@ -75,7 +75,7 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   attendanceRequiresNetwork: 'Für die Zeiterfassung ist eine Internetverbindung erforderlich.',
   attendanceBiometricNoticeTitle: 'Hinweis zur Gesichtsprüfung',
   attendanceBiometricNoticeBody:
-    'Um zu bestätigen, dass Sie es sind, wird Ihr Foto beim Ein- und Ausstempeln mit Ihrem Profilfoto verglichen. Das Foto wird nur für diese Prüfung verwendet.',
+    'Ihre Organisation verwendet Gesichtsfotos, um das Ein- und Ausstempeln zu überprüfen. Dabei wird ein Foto aufgenommen, mit Ihrem Profilfoto verglichen und anschließend für begrenzte Zeit mit Ihrem Zeiterfassungseintrag gespeichert. Die GPS-Position wird mit dem Standort Ihrer Filiale abgeglichen und nicht gespeichert. Indem Sie fortfahren, nehmen Sie diese Verarbeitung zur Kenntnis. Wenden Sie sich bei Fragen zum Datenschutz an Ihren Arbeitgeber.',
   attendanceBiometricNoticeAccept: 'Verstanden',
   attendanceOpenShiftReminder: (date: string) =>
     `Sie haben noch eine offene Schicht ab ${date}. Ausstempeln, um es zu schließen.`,
@@ -99,11 +99,11 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   attendanceDaysSummary: (daysWithAttendance: number, clockIns: number, clockOuts: number) =>
     `${daysWithAttendance} Tage · ${clockIns} rein / ${clockOuts} raus`,
   attendanceUsageEmployeeBody:
-    'Stempeln Sie zu Schichtbeginn ein und zum Schichtende aus. Ihr Foto und Ihr Standort werden jedes Mal geprüft.',
+    'Stempeln Sie zu Schichtbeginn ein und zum Schichtende aus. Hier sehen Sie Ihre letzten Stempelungen und Ihren heutigen Status.',
   attendanceUsageManagerBody:
-    'Verfolgen Sie die heutige Anwesenheit Ihrer Filiale, sehen Sie den Verlauf ein und prüfen Sie die Monatsstunden aller Mitarbeitenden.',
+    'Prüfen Sie die Ein- und Ausstempelungen Ihrer Filiale, erkennen Sie unvollständige Tage und öffnen Sie den Verlauf eines Mitarbeitenden, um die Stunden zu prüfen.',
   attendanceUsageOwnerBody:
-    'Verfolgen Sie die Anwesenheit in Ihren Filialen, sehen Sie den Verlauf ein und vergleichen Sie geleistete mit geplanten Stunden.',
+    'Prüfen Sie die Ein- und Ausstempelungen jeder Filiale, erkennen Sie unvollständige Tage und öffnen Sie den Verlauf eines Mitarbeitenden, um die Stunden zu prüfen oder zu korrigieren.',
   attendanceRegulationInfoTitle: 'Arbeitszeiterfassung',
   attendanceRegulationInfoBody:
     'Dieses Modul unterstützt die Erfassung der Arbeitszeit der Mitarbeitenden im Einklang mit der Richtlinie 2003/88/EG über die Arbeitszeitgestaltung und der (vom Gerichtshof der EU in der Rechtssache C-55/18 bestätigten) Pflicht der Arbeitgeber, die tägliche Arbeitszeit objektiv und verlässlich zu erfassen.',
@@ -132,7 +132,8 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   shiftPlanningDiscardChangesConfirm:
     'Den zuletzt veröffentlichten Dienstplan wiederherstellen, Ihre Änderungen verwerfen und die Woche wieder sperren?',
   shiftPlanningDiscarded: 'Veröffentlichter Dienstplan wiederhergestellt',
-  shiftPlanningDragHint: 'Ziehen Sie eine Schicht, um sie auf einen anderen Tag zu verschieben.',
+  shiftPlanningDragHint:
+    'Ziehen Sie an den Rändern einer Schicht, um ihre Dauer zu ändern. Lange drücken zum Verschieben. Tippen für Pause/Löschen. Lange auf eine freie Stunde drücken, um eine Schicht hinzuzufügen.',
   shiftPlanningEmployees: 'Mitarbeitende',
   shiftPlanningNoEmployees: 'Keine Mitarbeitenden in dieser Filiale',
   shiftPlanningPickEmployee: 'Mitarbeiter wählen',
@@ -167,9 +168,9 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   shiftPlanningTeamBoard: 'Team-Dienstplan',
   shiftPlanningTeamBoardEmpty: 'Für diese Woche wurde noch kein Dienstplan veröffentlicht',
   shiftPlanningUsageOwnerManagerBody:
-    'Legen Sie die Verfügbarkeit aller Mitarbeitenden fest, erstellen Sie den Wochenplan, passen Sie die Schichten an und schließen Sie die Woche ab, damit das Team sie sehen kann.',
+    'Erstellen Sie den Wochenplan Ihrer Filiale, weisen Sie Mitarbeitenden Schichten zu und veröffentlichen Sie die abgeschlossene Woche. Entwurfsänderungen bleiben bearbeitbar, bis Sie sie abschließen.',
   shiftPlanningUsageEmployeeBody:
-    'Sehen Sie Ihre veröffentlichten Schichten der Woche ein und beantragen Sie Urlaub für eine Schicht.',
+    'Sehen Sie hier Ihre veröffentlichten Schichten der Woche ein. Mit der Wochennavigation können Sie frühere oder kommende Pläne ansehen.',
   shiftPlanningUsageCommonBody:
     'Dieses geteilte Gerät zeigt den veröffentlichten Wochenplan des ganzen Teams. Es ist schreibgeschützt – die Schichten plant der Inhaber oder die Filialleitung.',
   shiftPlanningRegulationInfoTitle: 'Arbeitszeit & Ruhezeiten',

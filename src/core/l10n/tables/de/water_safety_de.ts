@@ -14,7 +14,7 @@ export const waterSafetyDe: WaterSafetyTexts = {
     'Warmwasserrundgänge, Spülungen unbelegter Zimmer und Wasseranalysen: das ganze Hygienebuch an einem Ort.',
   tourWaterAnalysesTitle: 'Wasseranalysen',
   tourWaterAnalysesBody:
-    'Legen Sie Ihre Probenahmestellen und Labore an und erfassen Sie dann die Laborergebnisse jeder Probe.',
+    'Legen Sie die Probenahmestellen und Labore an, für die Ihr Team Wasseranalysen erfassen wird.',
   technicalMaintenanceSave: 'Speichern',
   technicalMaintenanceSaved: 'Wartungsstatus gespeichert',
   legionellaOverviewTab: 'Übersicht',
@@ -51,7 +51,7 @@ export const waterSafetyDe: WaterSafetyTexts = {
   legionellaKindProduction: 'Warmwasserbereitung',
   legionellaKindOther: 'Sonstige',
   legionellaBuildingLabel: 'Gebäude',
-  legionellaFloorLabel: 'Etage (optional)',
+  legionellaFloorLabel: 'Etage',
   legionellaRoomLabel: 'Zimmer',
   legionellaLocationNote: 'Standorthinweis',
   legionellaPointActive: 'Aktiv',

@@ -14,7 +14,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   meatTraceabilityLotsIncomplete: 'Lotes incompletos',
   meatTraceabilityIncompleteRateTrendTitle: 'Tasa de lotes incompletos',
   meatTraceabilityUsageOwnerManagerBody:
-    'Revisa los lotes de carne recibidos en cada local y comprueba que cada lote lleve sus datos de origen. El cartel de origen del día se puede exportar para exponerlo.',
+    'Revisa los lotes de carne de tus locales y comprueba a cuáles les falta información obligatoria.',
   meatTraceabilityEditOriginEntryTitle: 'Editar entrada de origen',
   meatTraceabilityCaptureLotTitle: 'Registrar lote de carne',
   meatTraceabilityProductLabel: 'Producto',
@@ -44,7 +44,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   meatTraceabilityRegulationInfoBody:
     'Este módulo respalda los requisitos de origen e identificación de la carne de vacuno para la información al consumidor y los controles oficiales, incluidas las marcas sanitarias y la indicación del país de origen en el cartel de origen del día.',
   meatTraceabilityUsageEmployeeBody:
-    'Registra cada lote de carne que recibas con su especie y su origen, y añade los lotes del día al cartel de origen.',
+    'Registra aquí un lote de carne, con el proveedor, el corte y los datos del lote.',
   meatTraceabilityLotCreated: lotCreated,
   meatTraceabilityAddOriginEntryTitle: 'Añadir entrada de origen',
   meatTraceabilitySelectLotLabel: 'Lote recibido',
@@ -67,7 +67,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   fisheryTraceabilityIncompleteCount: 'Trazabilidad incompleta',
   fisheryTraceabilityIncompleteRateTrendTitle: 'Tasa de lotes incompletos',
   fisheryTraceabilityUsageOwnerManagerBody:
-    'Revisa los lotes de pesca de cada local con su zona FAO, su arte de pesca y su buque, y comprueba qué lotes están autorizados para servicio en crudo.',
+    'Revisa los lotes de pesca de tus locales y comprueba a cuáles les falta información obligatoria.',
   fisheryTraceabilityAllGears: 'Todos los artes',
   fisheryTraceabilityFilterCompleteness: 'Completitud',
   fisheryTraceabilityFilterAll: 'Todos',
@@ -86,7 +86,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   fisheryTraceabilitySpeciesHint: 'p. ej. Salmón atlántico',
   fisheryTraceabilityFaoZoneLabel: 'Zona FAO',
   fisheryTraceabilityFaoZoneHint: 'p. ej. 27',
-  fisheryTraceabilityCatchAreaLabel: 'Zona de captura',
+  fisheryTraceabilityCatchAreaLabel: 'Zona de captura / subzona',
   fisheryTraceabilityCatchAreaHint: 'p. ej. IV',
   fisheryTraceabilityGearLabel: 'Arte de pesca',
   fisheryTraceabilityGearTrawl: 'Arrastre',
@@ -96,8 +96,8 @@ export const meatFisheryEs: MeatFisheryTexts = {
   fisheryTraceabilityGearTrap: 'Trampa',
   fisheryTraceabilityGearAquaculture: 'Acuicultura',
   fisheryTraceabilityGearOther: 'Otro',
-  fisheryTraceabilityVesselLabel: 'Buque (opcional)',
-  fisheryTraceabilityVesselHint: 'Nombre o matrícula del buque',
+  fisheryTraceabilityVesselLabel: 'Buque',
+  fisheryTraceabilityVesselHint: 'p. ej. Sea Star',
   fisheryTraceabilityLotAutoNumberHint: 'Al guardar se asigna automáticamente un número de lote único.',
   fisheryTraceabilityLotLabel: 'Lote',
   fisheryTraceabilityCreateLotSubmit: 'Registrar lote',
@@ -109,7 +109,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   fisheryTraceabilityRegulationInfoBody:
     'Este módulo respalda la información al consumidor sobre los productos de la pesca y de la acuicultura conforme al Reglamento (UE) n.º 1379/2013, incluidos la denominación comercial, el método de producción y la zona de captura (zona FAO) cuando corresponda.',
   fisheryTraceabilityUsageEmployeeBody:
-    'Registra cada lote de pesca con su especie, su zona FAO y su arte de pesca. El pescado para servicio en crudo necesita un tratamiento contra el anisakis antes de autorizarse.',
+    'Registra aquí un lote de pesca, con los datos de captura o cría y la información del lote.',
   fisheryTraceabilityLotCreated: lotCreated,
   fisheryTraceabilityNoPendingLots: 'No hay lotes pendientes de autorización para servicio en crudo',
   fisheryTraceabilityPendingAnisakisHint:

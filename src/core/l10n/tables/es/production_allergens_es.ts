@@ -6,7 +6,7 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   navProduction: 'Production',
   tourDishesTitle: 'Añade tus platos',
   tourDishesBody:
-    'Crea los platos que produces para que tu equipo pueda registrar lotes e imprimir etiquetas.',
+    'Añade los platos que preparas para seguir los lotes de producción con fines de trazabilidad.',
   tourEmployeeProductionTitle: 'Producción',
   tourEmployeeProductionBody: 'Registra los lotes de producción y sus fechas de caducidad.',
   productionOverviewTab: en.productionOverviewTab,

@@ -24,7 +24,7 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   receptionUsageEmployeeBody:
     'Registra cada entrega en cuanto llegue: elige el proveedor, comprueba la temperatura y la cantidad de cada producto, añade fotos y marca lo que no sea conforme.',
   receptionUsageOwnerManagerBody:
-    'Configura tus proveedores y los productos que entregan, y revisa después cada recepción registrada por local y fecha.',
+    'Añade proveedores y productos, y revisa los registros de entregas de tus locales. Las entregas atrasadas o no conformes se señalan para su seguimiento.',
   receptionComplianceRateTrendTitle: 'Evolución del índice de conformidad',
   receptionCatalogNotReady:
     'El catálogo de recepción no está listo. Pide al propietario que configure los proveedores y los productos.',
@@ -81,7 +81,7 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   sellerDeleteConfirm: deleteConfirmEs,
   sellerDeleteBlocked:
     'Este proveedor tiene registros de recepción vinculados y no se puede eliminar. Desactívalo en su lugar.',
-  noSellers: 'Todavía no hay proveedores.',
+  noSellers: 'Todavía no hay proveedores. Añade tu primer proveedor.',
   receptionSellersSearchHint: 'Buscar proveedores',
   receptionProductsTitle: 'Productos',
   addReceptionProduct: 'Añadir producto',
@@ -95,20 +95,20 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   receptionProductTypeSummary: (code: string) => lookupCode(productTypeLabelsEs, code) ?? 'General',
   receptionProductExpiryDaysSummary: (days: number) =>
     days === 1 ? 'Caduca en 1 día' : `Caduca en ${days} días`,
-  receptionProductAllBranches: 'Todos los locales',
-  receptionProductAllBranchesHint: 'Desactívalo para limitar este producto a algunos locales.',
+  receptionProductAllBranches: 'Disponible en todos los locales',
+  receptionProductAllBranchesHint: 'Si está desactivado, elige qué locales pueden recibir este producto.',
   receptionProductBranchCount: (count: number) => (count === 1 ? '1 local' : `${count} locales`),
   receptionProductBranchesRequired: 'Selecciona al menos un local.',
-  receptionProductDeleteTitle: '¿Eliminar producto?',
+  receptionProductDeleteTitle: 'Eliminar producto',
   receptionProductDeleteConfirm: deleteConfirmEs,
   receptionProductDeleteBlocked:
     'Este producto tiene registros vinculados y no se puede eliminar. Desactívalo en su lugar.',
   receptionProductDeleted: 'Producto eliminado',
   receptionProductsSearchHint: 'Buscar productos',
-  receptionCatalogSearchNoResults: 'Ningún producto coincide con tu búsqueda.',
+  receptionCatalogSearchNoResults: 'No se han encontrado resultados',
   moduleTraceability: 'Trazabilidad',
   navTraceability: 'Trazabilidad',
-  navTraceabilityCatalog: 'Productos de trazabilidad',
+  navTraceabilityCatalog: 'Configuración de trazabilidad',
   navTraceabilityRecords: 'Historial de trazabilidad',
   traceabilityTitle: 'Trazabilidad de productos',
   traceabilitySubtitle: 'Fotografía los productos, escanea los códigos de barras y registra las cantidades.',
@@ -117,10 +117,10 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   traceabilityUsageEmployeeBody:
     'Registra aquí un nuevo lote de trazabilidad y vincúlalo al producto y a la partida de la que procede.',
   traceabilityUsageOwnerManagerBody:
-    'Configura los productos que traza tu equipo y revisa después cada lote registrado, con las fotos de sus etiquetas, por local y fecha.',
+    'Revisa los lotes y su cadena de trazabilidad en tus locales, y abre el catálogo para gestionar los productos usados en los registros de trazabilidad.',
   traceabilityProductsTitle: 'Productos de trazabilidad',
   traceabilityCatalogSubtitle: 'Productos que tu equipo puede anotar en los registros de trazabilidad.',
-  noTraceabilityProducts: 'Todavía no hay productos de trazabilidad.',
+  noTraceabilityProducts: 'Todavía no hay productos configurados',
   traceabilityCatalogEmpty:
     'No hay productos de trazabilidad configurados. Pide al propietario que configure el catálogo.',
   traceabilityDateLabel: 'Fecha de trazabilidad',
@@ -151,8 +151,8 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
     'No tienes conexión. El catálogo y el historial usan datos guardados; los registros nuevos se sincronizarán más tarde.',
   traceabilityPendingSync: 'Pendiente de sincronizar',
   traceabilitySynced: 'Registros pendientes sincronizados',
-  traceabilitySearchHint: 'Buscar por producto o lote',
-  traceabilityNoRecords: 'Todavía no hay registros de trazabilidad.',
+  traceabilitySearchHint: 'Buscar por producto o código de barras',
+  traceabilityNoRecords: 'Todavía no hay registros de trazabilidad',
   traceabilityRecordDetail: 'Detalle de trazabilidad',
   traceabilityHistoryImagesSummary: (count: number) => (count === 1 ? '1 foto' : `${count} fotos`),
   traceabilityHistoryLinesSummary: (count: number) => (count === 1 ? '1 línea' : `${count} líneas`),
@@ -165,18 +165,18 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   navCleanlinessPlan: 'Plan de limpieza',
   navCleanlinessRegister: 'Registro de limpieza',
   cleanlinessTitle: 'Control de limpieza',
-  cleanlinessSubtitle: 'Revisa cada zona y añade fotos como prueba.',
+  cleanlinessSubtitle: 'Registra los controles de cada zona con fotos y estado de conformidad.',
   cleanlinessOwnerSubtitle:
     'Configura las zonas de control y revisa los controles de limpieza de todos los locales.',
   cleanlinessManagerSubtitle: 'Configura las zonas de tu local y revisa los controles de limpieza.',
   cleanlinessHistory: 'Historial',
   cleanlinessNewEntry: 'Nuevo control',
   cleanlinessUsageEmployeeBody:
-    'Revisa cada zona de tu local, márcala como conforme o no conforme y añade al menos una foto por zona antes de guardar.',
+    'Marca cada tarea de limpieza como hecha cuando la termines y adjunta una foto si se pide.',
   cleanlinessUsageManagerBody:
-    'Configura las zonas de control de tu local y revisa los controles que registra tu equipo.',
+    'Revisa el plan de limpieza de tu local y su grado de cumplimiento. Las tareas atrasadas se señalan para que puedas hacer el seguimiento con tu equipo.',
   cleanlinessUsageOwnerBody:
-    'Configura las zonas de control y el plan de limpieza de cada local, y revisa después los controles y el registro.',
+    'Configura las zonas y los planes de limpieza, y revisa su cumplimiento en todos tus locales. Las tareas de limpieza atrasadas se señalan para que puedas hacer el seguimiento.',
   cleanlinessAreasTitle: 'Zonas de control',
   addCleanlinessArea: 'Añadir zona',
   editCleanlinessArea: 'Editar zona',
@@ -279,7 +279,8 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   tourEmployeeCleanlinessTitle: 'Limpieza',
   tourEmployeeCleanlinessBody: 'Completa los controles de limpieza de tus zonas.',
   tourCleanlinessAreasTitle: 'Zonas de limpieza',
-  tourCleanlinessAreasBody: 'Crea las zonas que revisa tu equipo, como la cocina, el almacén o los aseos.',
+  tourCleanlinessAreasBody:
+    'Añade las salas y zonas que limpia tu equipo para poder registrar controles en ellas.',
   navMeatTraceability: 'Trazabilidad de la carne',
   navFisheryTraceability: 'Trazabilidad de la pesca',
   tourEmployeeMeatTraceabilityTitle: 'Trazabilidad de la carne',

@@ -107,9 +107,9 @@ export const sessionShellEs: SessionShellTexts = {
   orgTeamRegulationInfoBody:
     'Este módulo guarda datos personales del personal (datos de contacto, funciones, registros laborales). Su tratamiento debe cumplir el RGPD (Reglamento (UE) 2016/679): recoge solo lo necesario, mantenlo actualizado y retira el acceso cuando alguien deje tu organización.',
   orgTeamUsageOwnerBody:
-    'Añade miembros al equipo, asigna a cada uno una función y sus locales, y desactiva las cuentas de quienes se marchen.',
+    'Invita y gestiona al personal de todos tus locales, asigna funciones y permisos, y revisa el perfil y el local asignado de cada miembro.',
   orgTeamUsageManagerBody:
-    'Añade y actualiza a los empleados de tus locales. Solo el propietario puede cambiar a los propietarios y a otros responsables.',
+    'Invita y gestiona al personal de tu local, asigna funciones y revisa el perfil de cada miembro.',
   assignBranchLabel: 'Local',
   assignBranchesLabel: 'Locales',
   selectAtLeastOneBranch: 'Selecciona al menos un local',
@@ -165,7 +165,7 @@ export const sessionShellEs: SessionShellTexts = {
   branchTrackRegulationInfoBody:
     'Este módulo es un resumen diario del estado de cumplimiento tomado de tus otros módulos (fichaje, limpieza, aceite, recepción, temperatura, trazabilidad y otros, según lo que esté activo en tus locales). No tiene una base normativa propia: cada control subyacente ya está cubierto por la normativa indicada en su propio módulo (sobre todo las obligaciones de vigilancia APPCC del Reglamento (CE) n.º 852/2004).',
   branchTrackUsageOwnerManagerBody:
-    'Cada casilla muestra el resultado de un local en un módulo y un día. Toca una casilla para ver el detalle, filtra por local o estado y exporta el historial a una hoja de cálculo.',
+    'Elige una fecha para ver de un vistazo el estado de cada local en todos los módulos controlados. Toca una casilla para ir directamente a los registros del día de ese local, o usa la barra de herramientas para filtrar y exportar una hoja de cálculo.',
   recordedAtLabel: 'Registrado el',
   recordedByLabel: 'Registrado por',
   trackExportButton: 'Exportar XLS',
@@ -210,22 +210,24 @@ export const sessionShellEs: SessionShellTexts = {
   tourTeamTitle: 'Añade a tu equipo',
   tourTeamBody: 'Invita al personal que usará Brevanta en el día a día.',
   tourProductsTitle: 'Añade tus productos',
-  tourProductsBody: 'Registra los productos que recibes para revisar las entregas en pocos toques.',
+  tourProductsBody:
+    'Añade los productos que recibes de tus proveedores para poder registrarlos en la recepción.',
   permissionCameraTitle: 'Se necesita acceso a la cámara',
   permissionCameraMessage:
     'Permite el acceso a la cámara para hacer las fotos de tus registros. Puedes activarlo en Ajustes.',
   permissionLocationTitle: 'Se necesita acceso a la ubicación',
   permissionLocationMessage:
-    'Permite el acceso a la ubicación para comprobar los fichajes con tu local. Puedes activarlo en Ajustes.',
+    'Se necesita acceso a la ubicación para fichar en tu local. Actívalo en los ajustes del dispositivo para continuar.',
   permissionLocationServicesTitle: 'La ubicación está desactivada',
-  permissionLocationServicesMessage: 'Activa los servicios de ubicación de este dispositivo para fichar.',
+  permissionLocationServicesMessage: 'Activa los servicios de ubicación para fichar en tu local.',
   openSettings: 'Abrir ajustes',
   turnOnLocation: 'Activar ubicación',
-  locationPermissionDenied: 'Se ha denegado el permiso de ubicación.',
+  locationPermissionDenied: 'Se necesita el permiso de ubicación para fichar en tu local.',
   locationPermissionDeniedForever:
-    'El permiso de ubicación está bloqueado. Permítelo en los ajustes de la app.',
+    'El acceso a la ubicación está bloqueado. Actívalo en los ajustes del dispositivo para fichar.',
   locationServicesDisabled: 'Los servicios de ubicación están desactivados.',
-  locationFixTimedOut: 'No se ha podido obtener tu ubicación a tiempo. Inténtalo de nuevo.',
+  locationFixTimedOut:
+    'No se ha podido obtener tu ubicación a tiempo. Sal al exterior o acércate a una ventana e inténtalo de nuevo.',
   openingCamera: 'Abriendo la cámara…',
   cameraUnavailable: 'No hay ninguna cámara disponible en este dispositivo.',
   captureFailed: 'No se ha podido hacer la foto.',
@@ -248,7 +250,7 @@ export const sessionShellEs: SessionShellTexts = {
   saveChanges: 'Guardar cambios',
   loading: 'Cargando…',
   noResults: 'No se han encontrado resultados',
-  noProducts: 'Todavía no hay productos',
+  noProducts: 'Todavía no hay productos. Añade productos para un proveedor.',
   statusActive: 'Activo',
   inactiveLabel: 'Inactivo',
   listFiltersTitle: 'Filtros',

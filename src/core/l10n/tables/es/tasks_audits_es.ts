@@ -11,8 +11,7 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   navAudits: 'Auditorías de locales',
   moduleAudits: 'Auditorías',
   tourTaskTemplatesTitle: 'Plantillas de tareas',
-  tourTaskTemplatesBody:
-    'Crea listas de control con tus propias preguntas y asígnalas a tu equipo como tareas.',
+  tourTaskTemplatesBody: 'Crea las tareas recurrentes que el personal completará durante su turno.',
   notificationTypeTaskAssigned: 'Tarea asignada',
   notificationTypeTaskSubmitted: 'Tarea enviada',
   roleAuditor: 'Auditor',
@@ -31,7 +30,7 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   taskNoTemplates: 'Aún no hay plantillas de tareas',
   taskNoAssignments: 'Aún no hay tareas asignadas',
   taskNoSubmitted: 'Aún no hay tareas enviadas',
-  taskNoHistory: 'Aún no hay historial de tareas',
+  taskNoHistory: 'Aún no hay informes de tareas enviados',
   taskFilterAll: 'Todas',
   taskFilterActive: 'Por hacer',
   taskFilterSubmitted: 'Enviado',
@@ -182,7 +181,8 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   auditNotes: 'Notas para el auditor',
   auditAssigned: 'Auditoría asignada',
   auditMyAssignments: 'Mis auditorías',
-  auditAuditorSubtitle: 'Auditorías que tienes asignadas en todos los locales',
+  auditAuditorSubtitle:
+    'Completa las auditorías de locales que tienes asignadas. Abre un local en mapas, responde a cada pregunta y envía la auditoría.',
   auditStatActive: 'Por hacer',
   auditStatSubmitted: 'Enviado',
   auditUpNext: 'Próximas',

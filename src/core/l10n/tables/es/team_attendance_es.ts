@@ -24,21 +24,21 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   roleEmployee: 'Empleado',
   roleCommonEmployee: 'Tableta compartida',
   parametersTitle: 'Parámetros',
-  parametersSubtitle: 'Configura las listas y las reglas que usan tus módulos.',
-  parametersOverviewTitle: 'Resumen',
-  parametersNoSectionsAvailable: 'No hay ajustes disponibles para tu función.',
+  parametersSubtitle: 'Configura los catálogos que tu equipo usa en sus registros.',
+  parametersOverviewTitle: 'Configuración',
+  parametersNoSectionsAvailable: 'Ninguno de tus módulos activados tiene catálogos que configurar.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 entrada' : `${count} entradas`),
   referralCodeTitle: 'Tu código de recomendación',
   referralCodeTooltip: 'Código de recomendación',
   referralCodeBody:
-    'Comparte este código con otro restaurante. Cuando se suscriba, recibirás una recompensa igual al precio del paquete por cada local que compre.',
+    'Comparte este código con otro restaurante. Cuando se suscriba, recibirás una recompensa única igual al precio del paquete por cada local que compre.',
   referralCodeBodyRecurring:
     'Comparte este código con otro restaurante. Cuando se suscriba, recibirás el 10 % del precio del paquete por cada local, cada mes mientras siga suscrito.',
   referralCodeEmpty: 'Aún no hay ningún código de recomendación disponible.',
   referralCodeLoadFailed: 'No se ha podido cargar tu código de recomendación.',
   referralCodeCopy: 'Copiar',
   referralCodeCopied: 'Código copiado',
-  referralCodeShareHint: 'Comparte tu código o tu enlace con otros restaurantes.',
+  referralCodeShareHint: 'También puedes compartir el enlace de contratación con tu código ya incluido.',
   referralCodeCopyLink: 'Copiar enlace de contratación',
   referralLinkCopied: 'Enlace copiado',
   referralDashboardOpen: 'Ver el progreso de las recomendaciones',
@@ -77,7 +77,7 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   attendanceRequiresNetwork: 'Se necesita conexión a internet para fichar.',
   attendanceBiometricNoticeTitle: 'Aviso de verificación facial',
   attendanceBiometricNoticeBody:
-    'Para confirmar que eres tú, tu foto se compara con tu foto de perfil cada vez que fichas la entrada o la salida. La foto solo se usa para esta comprobación.',
+    'Tu organización usa fotos del rostro para verificar los fichajes de entrada y salida. Se toma una foto, se compara con tu foto de perfil y se guarda con tu registro de fichaje durante un tiempo limitado. El GPS se compara con la ubicación de tu local y no se guarda. Al continuar, confirmas que conoces este tratamiento. Si tienes dudas sobre privacidad, contacta con tu empleador.',
   attendanceBiometricNoticeAccept: 'Entendido',
   attendanceOpenShiftReminder: (date: string) =>
     `Todavía tienes un turno abierto del ${date}. Ficha la salida para cerrarlo.`,
@@ -101,11 +101,11 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   attendanceDaysSummary: (daysWithAttendance: number, clockIns: number, clockOuts: number) =>
     `${daysWithAttendance} días · ${clockIns} entradas / ${clockOuts} salidas`,
   attendanceUsageEmployeeBody:
-    'Ficha la entrada al empezar tu turno y la salida al terminarlo. Tu foto y tu ubicación se comprueban cada vez.',
+    'Ficha la entrada al empezar tu turno y la salida al terminarlo. Aquí se muestran tus últimos fichajes y tu estado de hoy.',
   attendanceUsageManagerBody:
-    'Sigue los fichajes de hoy de tu local, revisa el historial y comprueba las horas mensuales de cada empleado.',
+    'Revisa los fichajes de entrada y salida de tu local, detecta los días incompletos y abre el historial de un empleado para comprobar sus horas.',
   attendanceUsageOwnerBody:
-    'Sigue los fichajes de tus locales, revisa el historial y compara las horas trabajadas con las horas programadas.',
+    'Revisa los fichajes de entrada y salida de cada local, detecta los días incompletos y abre el historial de un empleado para comprobar o corregir sus horas.',
   attendanceRegulationInfoTitle: 'Registro de la jornada',
   attendanceRegulationInfoBody:
     'Este módulo respalda el registro del tiempo de trabajo de los empleados, de acuerdo con la Directiva 2003/88/CE sobre el tiempo de trabajo y con la obligación (confirmada por el Tribunal de Justicia de la UE, asunto C-55/18) de que los empresarios lleven un registro objetivo y fiable de la jornada laboral diaria.',
@@ -133,7 +133,8 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   shiftPlanningDiscardChangesConfirm:
     '¿Restaurar el último cuadrante publicado, descartar tus cambios y volver a bloquear la semana?',
   shiftPlanningDiscarded: 'Cuadrante publicado restaurado',
-  shiftPlanningDragHint: 'Arrastra un turno para moverlo a otro día.',
+  shiftPlanningDragHint:
+    'Arrastra los bordes de un turno para cambiar su duración. Mantén pulsado para moverlo. Toca para pausa/eliminar. Mantén pulsada una hora libre para añadir un turno.',
   shiftPlanningEmployees: 'Empleados',
   shiftPlanningNoEmployees: 'No hay empleados en este local',
   shiftPlanningPickEmployee: 'Elegir empleado',
@@ -168,9 +169,9 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   shiftPlanningTeamBoard: 'Cuadrante del equipo',
   shiftPlanningTeamBoardEmpty: 'Aún no se ha publicado ningún cuadrante para esta semana',
   shiftPlanningUsageOwnerManagerBody:
-    'Indica la disponibilidad de cada empleado, genera el cuadrante de la semana, ajusta los turnos y finaliza la semana para que el equipo pueda verla.',
+    'Crea el cuadrante semanal de tu local, asigna turnos a los empleados y publica la semana finalizada. Los cambios en borrador se pueden editar hasta que los finalices.',
   shiftPlanningUsageEmployeeBody:
-    'Consulta tus turnos publicados de la semana y solicita permiso para un turno.',
+    'Consulta aquí tus turnos publicados de la semana. Usa la navegación por semanas para ver cuadrantes anteriores o próximos.',
   shiftPlanningUsageCommonBody:
     'Este dispositivo compartido muestra el cuadrante publicado de todo el equipo para la semana. Es de solo lectura: los turnos los planifica el propietario o el responsable del local.',
   shiftPlanningRegulationInfoTitle: 'Tiempo de trabajo y descansos',

@@ -14,7 +14,7 @@ export const waterSafetyEs: WaterSafetyTexts = {
     'Rondas de agua caliente, purgas de habitaciones desocupadas y análisis de agua: todo el libro sanitario en un solo lugar.',
   tourWaterAnalysesTitle: 'Análisis de agua',
   tourWaterAnalysesBody:
-    'Configura tus puntos de muestreo y laboratorios, y después registra los resultados de cada muestra.',
+    'Añade los puntos de muestreo y los laboratorios a los que tu equipo asociará los análisis de agua.',
   technicalMaintenanceSave: 'Guardar',
   technicalMaintenanceSaved: 'Estado de mantenimiento guardado',
   legionellaOverviewTab: 'Resumen',
@@ -51,7 +51,7 @@ export const waterSafetyEs: WaterSafetyTexts = {
   legionellaKindProduction: 'Producción de agua caliente',
   legionellaKindOther: 'Otro',
   legionellaBuildingLabel: 'Edificio',
-  legionellaFloorLabel: 'Planta (opcional)',
+  legionellaFloorLabel: 'Planta',
   legionellaRoomLabel: 'Habitación',
   legionellaLocationNote: 'Nota de ubicación',
   legionellaPointActive: 'Activo',

@@ -14,7 +14,7 @@ export const meatFisheryFr: MeatFisheryTexts = {
   meatTraceabilityLotsIncomplete: 'Lots incomplets',
   meatTraceabilityIncompleteRateTrendTitle: 'Taux de lots incomplets',
   meatTraceabilityUsageOwnerManagerBody:
-    "Consultez les lots de viande reçus par chaque établissement et vérifiez que chaque lot porte ses informations d'origine. L'affichage origine du jour peut être exporté pour être affiché.",
+    'Consultez les lots de viande de vos établissements et repérez ceux auxquels il manque des informations obligatoires.',
   meatTraceabilityEditOriginEntryTitle: "Modifier l'entrée d'origine",
   meatTraceabilityCaptureLotTitle: 'Enregistrer un lot de viande',
   meatTraceabilityProductLabel: 'Produit',
@@ -45,7 +45,7 @@ export const meatFisheryFr: MeatFisheryTexts = {
   meatTraceabilityRegulationInfoBody:
     "Ce module répond aux exigences d'origine et d'identification des viandes bovines pour l'information des consommateurs et les contrôles officiels, y compris les marques sanitaires et l'indication du pays d'origine sur l'affichage origine du jour.",
   meatTraceabilityUsageEmployeeBody:
-    "Enregistrez chaque lot de viande reçu avec son espèce et son origine, puis ajoutez les lots du jour à l'affichage origine.",
+    'Enregistrez ici un lot de viande, avec le fournisseur, la découpe et les informations du lot.',
   meatTraceabilityLotCreated: lotCreated,
   meatTraceabilityAddOriginEntryTitle: "Ajouter une entrée d'origine",
   meatTraceabilitySelectLotLabel: 'Lot reçu',
@@ -68,7 +68,7 @@ export const meatFisheryFr: MeatFisheryTexts = {
   fisheryTraceabilityIncompleteCount: 'Traçabilité incomplète',
   fisheryTraceabilityIncompleteRateTrendTitle: 'Taux de lots incomplets',
   fisheryTraceabilityUsageOwnerManagerBody:
-    'Consultez les lots de pêche de chaque établissement avec leur zone FAO, leur engin de pêche et leur navire, et voyez quels lots sont autorisés pour le cru.',
+    'Consultez les lots de pêche de vos établissements et repérez ceux auxquels il manque des informations obligatoires.',
   fisheryTraceabilityAllGears: 'Tous les engins',
   fisheryTraceabilityFilterCompleteness: 'Complétude',
   fisheryTraceabilityFilterAll: 'Tous',
@@ -87,7 +87,7 @@ export const meatFisheryFr: MeatFisheryTexts = {
   fisheryTraceabilitySpeciesHint: 'ex. Saumon atlantique',
   fisheryTraceabilityFaoZoneLabel: 'Zone FAO',
   fisheryTraceabilityFaoZoneHint: 'ex. 27',
-  fisheryTraceabilityCatchAreaLabel: 'Zone de capture',
+  fisheryTraceabilityCatchAreaLabel: 'Zone de capture / sous-zone',
   fisheryTraceabilityCatchAreaHint: 'ex. IV',
   fisheryTraceabilityGearLabel: 'Engin de pêche',
   fisheryTraceabilityGearTrawl: 'Chalut',
@@ -97,8 +97,8 @@ export const meatFisheryFr: MeatFisheryTexts = {
   fisheryTraceabilityGearTrap: 'Piège',
   fisheryTraceabilityGearAquaculture: 'Aquaculture',
   fisheryTraceabilityGearOther: 'Autre',
-  fisheryTraceabilityVesselLabel: 'Navire (facultatif)',
-  fisheryTraceabilityVesselHint: 'Nom ou immatriculation du navire',
+  fisheryTraceabilityVesselLabel: 'Navire',
+  fisheryTraceabilityVesselHint: 'ex. Sea Star',
   fisheryTraceabilityLotAutoNumberHint:
     "Un numéro de lot unique est attribué automatiquement à l'enregistrement.",
   fisheryTraceabilityLotLabel: 'Lot',
@@ -111,7 +111,7 @@ export const meatFisheryFr: MeatFisheryTexts = {
   fisheryTraceabilityRegulationInfoBody:
     "Ce module accompagne l'information des consommateurs sur les produits de la pêche et de l'aquaculture au titre du règlement (UE) n° 1379/2013, y compris la dénomination commerciale, la méthode de production et la zone de capture (zone FAO) le cas échéant.",
   fisheryTraceabilityUsageEmployeeBody:
-    "Enregistrez chaque lot de pêche avec son espèce, sa zone FAO et son engin de pêche. Le poisson servi cru doit subir un traitement anti-anisakis avant d'être autorisé.",
+    "Enregistrez ici un lot de pêche, avec les informations de capture ou d'élevage et celles du lot.",
   fisheryTraceabilityLotCreated: lotCreated,
   fisheryTraceabilityNoPendingLots: "Aucun lot en attente d'autorisation pour le cru",
   fisheryTraceabilityPendingAnisakisHint:

@@ -4,7 +4,7 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   navProduction: 'Production',
   tourDishesTitle: 'Ajoutez vos plats',
   tourDishesBody:
-    'Créez les plats que vous produisez pour que votre équipe puisse enregistrer des lots et imprimer des étiquettes.',
+    'Ajoutez les plats que vous préparez pour suivre les lots de production à des fins de traçabilité.',
   tourEmployeeProductionTitle: 'Production',
   tourEmployeeProductionBody: 'Enregistrez les lots de production et leurs dates limites de consommation.',
   productionOverviewTab: "Vue d'ensemble",

@@ -24,7 +24,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   receptionUsageEmployeeBody:
     "Enregistrez chaque livraison à son arrivée : choisissez le fournisseur, contrôlez la température et la quantité de chaque produit, ajoutez des photos et signalez tout ce qui n'est pas conforme.",
   receptionUsageOwnerManagerBody:
-    "Configurez vos fournisseurs et les produits qu'ils livrent, puis consultez chaque réception enregistrée par établissement et par date.",
+    'Ajoutez les fournisseurs et les produits, et consultez les réceptions enregistrées dans vos établissements. Les livraisons en retard ou non conformes sont signalées pour suivi.',
   receptionComplianceRateTrendTitle: 'Évolution du taux de conformité',
   receptionCatalogNotReady:
     "Le catalogue de réception n'est pas prêt. Demandez au propriétaire de configurer les fournisseurs et les produits.",
@@ -82,7 +82,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   sellerDeleteConfirm: deleteConfirmFr,
   sellerDeleteBlocked:
     'Ce fournisseur est lié à des réceptions enregistrées et ne peut pas être supprimé. Désactivez-le plutôt.',
-  noSellers: 'Aucun fournisseur pour le moment.',
+  noSellers: 'Aucun fournisseur pour le moment. Ajoutez votre premier fournisseur.',
   receptionSellersSearchHint: 'Rechercher un fournisseur',
   receptionProductsTitle: 'Produits',
   addReceptionProduct: 'Ajouter un produit',
@@ -96,21 +96,22 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   receptionProductTypeSummary: (code: string) => lookupCode(productTypeLabelsFr, code) ?? 'Général',
   receptionProductExpiryDaysSummary: (days: number) =>
     days === 1 ? 'Expire dans 1 jour' : `Expire dans ${days} jours`,
-  receptionProductAllBranches: 'Tous les établissements',
-  receptionProductAllBranchesHint: 'Désactivez pour limiter ce produit à certains établissements.',
+  receptionProductAllBranches: 'Disponible dans tous les établissements',
+  receptionProductAllBranchesHint:
+    'Si désactivé, choisissez les établissements qui peuvent recevoir ce produit.',
   receptionProductBranchCount: (count: number) =>
     count === 1 ? '1 établissement' : `${count} établissements`,
   receptionProductBranchesRequired: 'Sélectionnez au moins un établissement.',
-  receptionProductDeleteTitle: 'Supprimer le produit ?',
+  receptionProductDeleteTitle: 'Supprimer le produit',
   receptionProductDeleteConfirm: deleteConfirmFr,
   receptionProductDeleteBlocked:
     'Ce produit est lié à des enregistrements et ne peut pas être supprimé. Désactivez-le plutôt.',
   receptionProductDeleted: 'Produit supprimé',
   receptionProductsSearchHint: 'Rechercher un produit',
-  receptionCatalogSearchNoResults: 'Aucun produit ne correspond à votre recherche.',
+  receptionCatalogSearchNoResults: 'Aucun résultat',
   moduleTraceability: 'Traçabilité',
   navTraceability: 'Traçabilité',
-  navTraceabilityCatalog: 'Produits de traçabilité',
+  navTraceabilityCatalog: 'Configuration de la traçabilité',
   navTraceabilityRecords: 'Historique de traçabilité',
   traceabilityTitle: 'Traçabilité des produits',
   traceabilitySubtitle: 'Photographiez les produits, scannez les codes-barres et enregistrez les quantités.',
@@ -119,11 +120,11 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   traceabilityUsageEmployeeBody:
     "Enregistrez ici un nouveau lot de traçabilité en le reliant au produit et au lot d'origine.",
   traceabilityUsageOwnerManagerBody:
-    "Configurez les produits que votre équipe trace, puis consultez chaque lot enregistré avec ses photos d'étiquettes, par établissement et par date.",
+    'Consultez les lots et leur chaîne de traçabilité dans vos établissements, et ouvrez le catalogue pour gérer les produits utilisés dans les enregistrements de traçabilité.',
   traceabilityProductsTitle: 'Produits de traçabilité',
   traceabilityCatalogSubtitle:
     'Les produits que votre équipe peut enregistrer dans les saisies de traçabilité.',
-  noTraceabilityProducts: 'Aucun produit de traçabilité pour le moment.',
+  noTraceabilityProducts: 'Aucun produit configuré pour le moment',
   traceabilityCatalogEmpty:
     'Aucun produit de traçabilité configuré. Demandez au propriétaire de configurer le catalogue.',
   traceabilityDateLabel: 'Date de traçabilité',
@@ -154,8 +155,8 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
     "Vous êtes hors ligne. Le catalogue et l'historique utilisent les données en cache. Les nouvelles saisies seront synchronisées plus tard.",
   traceabilityPendingSync: 'En attente de synchronisation',
   traceabilitySynced: 'Saisies en attente synchronisées',
-  traceabilitySearchHint: 'Rechercher par produit ou lot',
-  traceabilityNoRecords: 'Aucun enregistrement de traçabilité pour le moment.',
+  traceabilitySearchHint: 'Rechercher par produit ou code-barres',
+  traceabilityNoRecords: 'Aucun enregistrement de traçabilité pour le moment',
   traceabilityRecordDetail: 'Détail de la traçabilité',
   traceabilityHistoryImagesSummary: (count: number) => (count === 1 ? '1 photo' : `${count} photos`),
   traceabilityHistoryLinesSummary: (count: number) => (count === 1 ? '1 ligne' : `${count} lignes`),
@@ -168,7 +169,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   navCleanlinessPlan: 'Plan de nettoyage',
   navCleanlinessRegister: 'Registre de nettoyage',
   cleanlinessTitle: 'Contrôle de la propreté',
-  cleanlinessSubtitle: 'Contrôlez chaque zone et ajoutez des photos comme preuves.',
+  cleanlinessSubtitle: 'Enregistrez les contrôles des zones avec photos et statut de conformité.',
   cleanlinessOwnerSubtitle:
     'Configurez les zones de contrôle et consultez les contrôles de propreté de tous les établissements.',
   cleanlinessManagerSubtitle:
@@ -176,11 +177,11 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   cleanlinessHistory: 'Historique',
   cleanlinessNewEntry: 'Nouveau contrôle',
   cleanlinessUsageEmployeeBody:
-    "Contrôlez chaque zone de votre établissement, indiquez si elle est conforme ou non et ajoutez au moins une photo par zone avant d'enregistrer.",
+    'Marquez chaque tâche de nettoyage comme faite une fois terminée, et joignez une photo si nécessaire.',
   cleanlinessUsageManagerBody:
-    'Configurez les zones de contrôle de votre établissement et consultez les contrôles saisis par votre équipe.',
+    "Consultez le plan de nettoyage de votre établissement et son état d'avancement. Les tâches en retard sont signalées pour que vous puissiez relancer votre équipe.",
   cleanlinessUsageOwnerBody:
-    'Configurez les zones de contrôle et le plan de nettoyage de chaque établissement, puis consultez les contrôles et le registre.',
+    'Configurez les zones et les plans de nettoyage, et suivez leur réalisation dans tous vos établissements. Les tâches de nettoyage en retard sont signalées pour que vous puissiez agir.',
   cleanlinessAreasTitle: 'Zones de contrôle',
   addCleanlinessArea: 'Ajouter une zone',
   editCleanlinessArea: 'Modifier la zone',
@@ -287,7 +288,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   tourEmployeeCleanlinessBody: 'Réalisez les contrôles de propreté de vos zones.',
   tourCleanlinessAreasTitle: 'Zones de nettoyage',
   tourCleanlinessAreasBody:
-    'Créez les zones que votre équipe contrôle, comme la cuisine, la réserve ou les toilettes.',
+    'Ajoutez les pièces et les zones que votre équipe nettoie pour pouvoir y rattacher les contrôles.',
   navMeatTraceability: 'Traçabilité viande',
   navFisheryTraceability: 'Traçabilité produits de la mer',
   tourEmployeeMeatTraceabilityTitle: 'Traçabilité viande',

@@ -109,9 +109,9 @@ export const sessionShellFr: SessionShellTexts = {
   orgTeamRegulationInfoBody:
     "Ce module conserve des données personnelles du personnel (coordonnées, rôles, dossiers d'emploi). Leur traitement doit respecter le RGPD (règlement (UE) 2016/679) — ne collectez que le nécessaire, tenez-les à jour et retirez les accès lorsqu'une personne quitte votre organisation.",
   orgTeamUsageOwnerBody:
-    "Ajoutez les membres de l'équipe, attribuez à chacun un rôle et ses établissements, et désactivez les comptes des personnes qui partent.",
+    "Invitez et gérez le personnel de tous vos établissements, attribuez les rôles et les autorisations, et consultez le profil et l'affectation de chaque membre.",
   orgTeamUsageManagerBody:
-    'Ajoutez et mettez à jour les employés de vos établissements. Les propriétaires et les autres responsables ne peuvent être modifiés que par le propriétaire.',
+    'Invitez et gérez le personnel de votre établissement, attribuez les rôles et consultez le profil de chaque membre.',
   assignBranchLabel: 'Établissement',
   assignBranchesLabel: 'Établissements',
   selectAtLeastOneBranch: 'Sélectionnez au moins un établissement',
@@ -168,7 +168,7 @@ export const sessionShellFr: SessionShellTexts = {
   branchTrackRegulationInfoBody:
     "Ce module est une synthèse quotidienne de la conformité issue de vos autres modules (pointage, propreté, huile, réception, température, traçabilité et autres, selon ce qui est actif pour vos établissements). Il n'a pas de base réglementaire propre — chaque contrôle sous-jacent relève déjà de la réglementation indiquée sur son module (principalement les obligations de surveillance HACCP du règlement (CE) n° 852/2004).",
   branchTrackUsageOwnerManagerBody:
-    "Chaque case indique le résultat d'un établissement pour un module et un jour. Touchez une case pour le détail, filtrez par établissement ou par statut, et exportez l'historique dans un tableur.",
+    "Choisissez une date pour voir d'un coup d'œil le statut de chaque établissement dans tous les modules suivis. Touchez une case pour ouvrir directement les enregistrements du jour de cet établissement, ou utilisez la barre d'outils pour filtrer et exporter un classeur.",
   recordedAtLabel: 'Enregistré le',
   recordedByLabel: 'Enregistré par',
   trackExportButton: 'Exporter XLS',
@@ -214,22 +214,26 @@ export const sessionShellFr: SessionShellTexts = {
   tourTeamTitle: 'Ajoutez votre équipe',
   tourTeamBody: 'Invitez le personnel qui utilisera Brevanta au quotidien.',
   tourProductsTitle: 'Ajoutez vos produits',
-  tourProductsBody: 'Listez les produits que vous recevez pour contrôler les livraisons en quelques gestes.',
+  tourProductsBody:
+    'Ajoutez les produits que vous recevez de vos fournisseurs pour pouvoir les enregistrer à la réception.',
   permissionCameraTitle: "Accès à l'appareil photo requis",
   permissionCameraMessage:
     "Autorisez l'accès à l'appareil photo pour prendre les photos de vos enregistrements. Vous pouvez l'activer dans les réglages.",
   permissionLocationTitle: 'Accès à la position requis',
   permissionLocationMessage:
-    "Autorisez l'accès à la position pour que les pointages soient vérifiés par rapport à votre établissement. Vous pouvez l'activer dans les réglages.",
+    "L'accès à la position est nécessaire pour pointer dans votre établissement. Activez-le dans les réglages de l'appareil pour continuer.",
   permissionLocationServicesTitle: 'La localisation est désactivée',
-  permissionLocationServicesMessage: 'Activez les services de localisation de cet appareil pour pointer.',
+  permissionLocationServicesMessage:
+    'Activez les services de localisation pour pointer dans votre établissement.',
   openSettings: 'Ouvrir les réglages',
   turnOnLocation: 'Activer la localisation',
-  locationPermissionDenied: "L'autorisation de localisation a été refusée.",
+  locationPermissionDenied:
+    "L'autorisation de localisation est nécessaire pour pointer dans votre établissement.",
   locationPermissionDeniedForever:
-    "L'autorisation de localisation est bloquée. Autorisez-la dans les réglages de l'application.",
+    "L'accès à la position est bloqué. Activez-le dans les réglages de l'appareil pour pointer.",
   locationServicesDisabled: 'Les services de localisation sont désactivés.',
-  locationFixTimedOut: "Impossible d'obtenir votre position à temps. Réessayez.",
+  locationFixTimedOut:
+    "Impossible d'obtenir votre position à temps. Sortez ou placez-vous près d'une fenêtre, puis réessayez.",
   openingCamera: "Ouverture de l'appareil photo…",
   cameraUnavailable: 'Aucun appareil photo disponible sur cet appareil.',
   captureFailed: 'Impossible de prendre la photo.',
@@ -254,7 +258,7 @@ export const sessionShellFr: SessionShellTexts = {
   saveChanges: 'Enregistrer les modifications',
   loading: 'Chargement…',
   noResults: 'Aucun résultat',
-  noProducts: 'Aucun produit pour le moment',
+  noProducts: 'Aucun produit pour le moment. Ajoutez des produits pour un fournisseur.',
   statusActive: 'Actif',
   inactiveLabel: 'Inactif',
   listFiltersTitle: 'Filtres',

@@ -10,8 +10,7 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   navAudits: 'Audits des établissements',
   moduleAudits: 'Audits',
   tourTaskTemplatesTitle: 'Modèles de tâches',
-  tourTaskTemplatesBody:
-    'Créez des listes de contrôle avec vos propres questions, puis attribuez-les à votre équipe sous forme de tâches.',
+  tourTaskTemplatesBody: 'Créez les tâches récurrentes que le personnel réalisera pendant son service.',
   notificationTypeTaskAssigned: 'Tâche attribuée',
   notificationTypeTaskSubmitted: 'Tâche soumise',
   roleAuditor: 'Auditeur',
@@ -30,7 +29,7 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   taskNoTemplates: 'Aucun modèle de tâche pour le moment',
   taskNoAssignments: 'Aucune tâche attribuée pour le moment',
   taskNoSubmitted: 'Aucune tâche soumise pour le moment',
-  taskNoHistory: 'Aucun historique de tâches pour le moment',
+  taskNoHistory: 'Aucun rapport de tâche soumis pour le moment',
   taskFilterAll: 'Tous',
   taskFilterActive: 'À faire',
   taskFilterSubmitted: 'Soumis',
@@ -182,7 +181,8 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   auditNotes: "Notes pour l'auditeur",
   auditAssigned: 'Audit attribué',
   auditMyAssignments: 'Mes audits',
-  auditAuditorSubtitle: 'Les audits qui vous sont attribués, tous établissements confondus',
+  auditAuditorSubtitle:
+    "Réalisez les audits d'établissement qui vous sont attribués. Ouvrez un établissement sur la carte, répondez à chaque question, puis soumettez l'audit.",
   auditStatActive: 'À faire',
   auditStatSubmitted: 'Soumis',
   auditUpNext: 'À venir',

@@ -24,21 +24,21 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   roleEmployee: 'Employé',
   roleCommonEmployee: 'Tablette partagée',
   parametersTitle: 'Paramètres',
-  parametersSubtitle: 'Configurez les listes et les règles utilisées par vos modules.',
-  parametersOverviewTitle: "Vue d'ensemble",
-  parametersNoSectionsAvailable: "Aucun paramètre n'est disponible pour votre rôle.",
+  parametersSubtitle: 'Configurez les catalogues utilisés par votre équipe pour ses enregistrements.',
+  parametersOverviewTitle: 'Configuration',
+  parametersNoSectionsAvailable: "Aucun de vos modules activés n'a de catalogue à configurer.",
   parametersEntryCount: (count: number) => (count === 1 ? '1 entrée' : `${count} entrées`),
   referralCodeTitle: 'Votre code de parrainage',
   referralCodeTooltip: 'Code de parrainage',
   referralCodeBody:
-    "Partagez ce code avec un autre restaurant. Lorsqu'il s'abonne, vous recevez une récompense égale au prix du forfait pour chaque établissement acheté.",
+    "Partagez ce code avec un autre restaurant. Lorsqu'il s'abonne, vous recevez une récompense unique égale au prix du forfait pour chaque établissement acheté.",
   referralCodeBodyRecurring:
     "Partagez ce code avec un autre restaurant. Lorsqu'il s'abonne, vous recevez 10 % du prix du forfait pour chaque établissement, chaque mois tant qu'il reste abonné.",
   referralCodeEmpty: "Aucun code de parrainage n'est encore disponible.",
   referralCodeLoadFailed: 'Impossible de charger votre code de parrainage.',
   referralCodeCopy: 'Copier',
   referralCodeCopied: 'Code copié',
-  referralCodeShareHint: "Partagez votre code ou votre lien avec d'autres restaurants.",
+  referralCodeShareHint: 'Vous pouvez aussi partager le lien de souscription avec votre code déjà renseigné.',
   referralCodeCopyLink: 'Copier le lien de souscription',
   referralLinkCopied: 'Lien copié',
   referralDashboardOpen: 'Voir le suivi du parrainage',
@@ -77,7 +77,7 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   attendanceRequiresNetwork: 'Une connexion Internet est nécessaire pour pointer.',
   attendanceBiometricNoticeTitle: 'Information sur la vérification faciale',
   attendanceBiometricNoticeBody:
-    "Pour confirmer que c'est bien vous, votre photo est comparée à votre photo de profil à chaque pointage d'arrivée ou de départ. La photo ne sert qu'à cette vérification.",
+    "Votre organisation utilise des photos du visage pour vérifier les pointages d'arrivée et de départ. Une photo est prise et comparée à votre photo de profil, puis conservée avec votre pointage pendant une durée limitée. Votre position GPS est comparée à celle de votre établissement et n'est pas conservée. En continuant, vous prenez acte de ce traitement. Pour toute question sur la confidentialité, contactez votre employeur.",
   attendanceBiometricNoticeAccept: "J'ai compris",
   attendanceOpenShiftReminder: (date: string) =>
     `Vous avez encore un pointage d'entrée ouvert du ${date}. Pointez la sortie pour le clôturer.`,
@@ -101,11 +101,11 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   attendanceDaysSummary: (daysWithAttendance: number, clockIns: number, clockOuts: number) =>
     `${daysWithAttendance} j · ${clockIns} entrées / ${clockOuts} sorties`,
   attendanceUsageEmployeeBody:
-    'Pointez votre arrivée au début de votre service et votre départ à la fin. Votre photo et votre position sont vérifiées à chaque fois.',
+    "Pointez votre arrivée au début de votre service et votre départ à la fin. Vos derniers pointages et votre statut du jour s'affichent ici.",
   attendanceUsageManagerBody:
-    "Suivez les pointages du jour de votre établissement, consultez l'historique et vérifiez les heures mensuelles de chaque employé.",
+    "Consultez les pointages d'arrivée et de départ de votre établissement, repérez les journées incomplètes et ouvrez l'historique d'un employé pour vérifier ses heures.",
   attendanceUsageOwnerBody:
-    "Suivez les pointages de vos établissements, consultez l'historique et comparez les heures travaillées aux heures planifiées.",
+    "Consultez les pointages d'arrivée et de départ de chaque établissement, repérez les journées incomplètes et ouvrez l'historique d'un employé pour vérifier ou corriger ses heures.",
   attendanceRegulationInfoTitle: 'Enregistrement du temps de travail',
   attendanceRegulationInfoBody:
     "Ce module accompagne l'enregistrement du temps de travail des employés, conformément à la directive 2003/88/CE sur le temps de travail et à l'obligation (confirmée par la Cour de justice de l'UE, affaire C-55/18) pour les employeurs de tenir un relevé objectif et fiable de la durée du travail journalière.",
@@ -133,7 +133,8 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   shiftPlanningDiscardChangesConfirm:
     'Rétablir le dernier planning publié, abandonner vos modifications et verrouiller à nouveau la semaine ?',
   shiftPlanningDiscarded: 'Planning publié rétabli',
-  shiftPlanningDragHint: 'Faites glisser un service pour le déplacer vers un autre jour.',
+  shiftPlanningDragHint:
+    "Faites glisser les bords d'un service pour modifier sa durée. Appui long pour le déplacer. Touchez-le pour une pause ou une suppression. Appui long sur une heure libre pour ajouter un service.",
   shiftPlanningEmployees: 'Employés',
   shiftPlanningNoEmployees: 'Aucun employé dans cet établissement',
   shiftPlanningPickEmployee: 'Choisir un employé',
@@ -168,9 +169,9 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   shiftPlanningTeamBoard: "Planning de l'équipe",
   shiftPlanningTeamBoardEmpty: "Aucun planning n'a encore été publié pour cette semaine",
   shiftPlanningUsageOwnerManagerBody:
-    "Renseignez les disponibilités de chaque employé, générez le planning de la semaine, ajustez les services et finalisez la semaine pour que l'équipe puisse la consulter.",
+    "Construisez le planning hebdomadaire de votre établissement, attribuez les services aux employés et publiez la semaine finalisée. Les modifications en brouillon restent modifiables jusqu'à ce que vous les finalisiez.",
   shiftPlanningUsageEmployeeBody:
-    'Consultez vos services publiés de la semaine et demandez un congé sur un service.',
+    'Consultez ici vos services publiés de la semaine. Utilisez la navigation par semaine pour voir les plannings précédents ou à venir.',
   shiftPlanningUsageCommonBody:
     "Cet appareil partagé affiche le planning publié de toute l'équipe pour la semaine. Il est en lecture seule — les services sont planifiés par le propriétaire ou le responsable d'établissement.",
   shiftPlanningRegulationInfoTitle: 'Temps de travail et repos',

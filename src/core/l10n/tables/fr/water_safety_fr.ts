@@ -14,7 +14,7 @@ export const waterSafetyFr: WaterSafetyTexts = {
     "Relevés d'eau chaude, purges des chambres inoccupées et analyses d'eau : tout le carnet sanitaire au même endroit.",
   tourWaterAnalysesTitle: "Analyses d'eau",
   tourWaterAnalysesBody:
-    'Configurez vos points de prélèvement et vos laboratoires, puis saisissez les résultats de chaque prélèvement.',
+    "Ajoutez les points de prélèvement et les laboratoires auxquels votre équipe rattachera les analyses d'eau.",
   technicalMaintenanceSave: 'Enregistrer',
   technicalMaintenanceSaved: 'État de maintenance enregistré',
   legionellaOverviewTab: "Vue d'ensemble",
@@ -51,7 +51,7 @@ export const waterSafetyFr: WaterSafetyTexts = {
   legionellaKindProduction: "Production d'eau chaude",
   legionellaKindOther: 'Autre',
   legionellaBuildingLabel: 'Bâtiment',
-  legionellaFloorLabel: 'Étage (facultatif)',
+  legionellaFloorLabel: 'Étage',
   legionellaRoomLabel: 'Chambre',
   legionellaLocationNote: 'Emplacement',
   legionellaPointActive: 'Actif',

@@ -14,7 +14,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   meatTraceabilityLotsIncomplete: 'Lotti incompleti',
   meatTraceabilityIncompleteRateTrendTitle: 'Tasso di lotti incompleti',
   meatTraceabilityUsageOwnerManagerBody:
-    "Controlla i lotti di carne ricevuti da ogni sede e verifica che ogni lotto riporti i dati di origine. La scheda di origine del giorno può essere esportata per l'esposizione.",
+    'Consulta i lotti di carne delle tue sedi e verifica a quali mancano informazioni obbligatorie.',
   meatTraceabilityEditOriginEntryTitle: 'Modifica voce di origine',
   meatTraceabilityCaptureLotTitle: 'Registra lotto di carne',
   meatTraceabilityProductLabel: 'Prodotto',
@@ -45,7 +45,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   meatTraceabilityRegulationInfoBody:
     "Questo modulo supporta i requisiti di origine e identificazione delle carni bovine per l'informazione ai consumatori e i controlli ufficiali, compresi i bolli sanitari e l'indicazione del paese di origine sulla scheda di origine del giorno.",
   meatTraceabilityUsageEmployeeBody:
-    'Registra ogni lotto di carne ricevuto con specie e origine, poi aggiungi i lotti di oggi alla scheda di origine.',
+    'Registra qui un lotto di carne, con fornitore, taglio e dati del lotto.',
   meatTraceabilityLotCreated: lotCreated,
   meatTraceabilityAddOriginEntryTitle: 'Aggiungi voce di origine',
   meatTraceabilitySelectLotLabel: 'Lotto ricevuto',
@@ -69,7 +69,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   fisheryTraceabilityIncompleteCount: 'Tracciabilità incompleta',
   fisheryTraceabilityIncompleteRateTrendTitle: 'Tasso di lotti incompleti',
   fisheryTraceabilityUsageOwnerManagerBody:
-    'Controlla i lotti ittici di ogni sede con zona FAO, attrezzatura da pesca e peschereccio, e verifica quali lotti sono autorizzati al servizio a crudo.',
+    'Consulta i lotti ittici delle tue sedi e verifica a quali mancano informazioni obbligatorie.',
   fisheryTraceabilityAllGears: 'Tutte le attrezzature',
   fisheryTraceabilityFilterCompleteness: 'Completezza',
   fisheryTraceabilityFilterAll: 'Tutti',
@@ -89,7 +89,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   fisheryTraceabilitySpeciesHint: 'ad es. Salmone atlantico',
   fisheryTraceabilityFaoZoneLabel: 'Zona FAO',
   fisheryTraceabilityFaoZoneHint: 'ad es. 27',
-  fisheryTraceabilityCatchAreaLabel: 'Zona di cattura',
+  fisheryTraceabilityCatchAreaLabel: 'Zona di cattura / sottozona',
   fisheryTraceabilityCatchAreaHint: 'ad es. IV',
   fisheryTraceabilityGearLabel: 'Attrezzatura da pesca',
   fisheryTraceabilityGearTrawl: 'Rete da traino',
@@ -99,8 +99,8 @@ export const meatFisheryIt: MeatFisheryTexts = {
   fisheryTraceabilityGearTrap: 'Trappola',
   fisheryTraceabilityGearAquaculture: 'Acquacoltura',
   fisheryTraceabilityGearOther: 'Altro',
-  fisheryTraceabilityVesselLabel: 'Peschereccio (facoltativo)',
-  fisheryTraceabilityVesselHint: 'Nome o matricola del peschereccio',
+  fisheryTraceabilityVesselLabel: 'Peschereccio',
+  fisheryTraceabilityVesselHint: 'ad es. Sea Star',
   fisheryTraceabilityLotAutoNumberHint:
     'Al salvataggio viene assegnato automaticamente un numero di lotto univoco.',
   fisheryTraceabilityLotLabel: 'Lotto',
@@ -114,7 +114,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   fisheryTraceabilityRegulationInfoBody:
     "Questo modulo supporta l'informazione ai consumatori sui prodotti della pesca e dell'acquacoltura ai sensi del Regolamento (UE) n. 1379/2013, compresi la denominazione commerciale, il metodo di produzione e la zona di cattura (zona FAO), ove applicabile.",
   fisheryTraceabilityUsageEmployeeBody:
-    "Registra ogni lotto ittico con specie, zona FAO e attrezzatura da pesca. Il pesce servito crudo richiede un trattamento anti-anisakis prima dell'autorizzazione.",
+    'Registra qui un lotto ittico, con i dati di cattura o allevamento e le informazioni sul lotto.',
   fisheryTraceabilityLotCreated: lotCreated,
   fisheryTraceabilityNoPendingLots: 'Nessun lotto in attesa di autorizzazione al servizio a crudo',
   fisheryTraceabilityPendingAnisakisHint:

@@ -6,7 +6,7 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   navProduction: 'Production',
   tourDishesTitle: 'Aggiungi i tuoi piatti',
   tourDishesBody:
-    'Crea i piatti che produci, così il tuo team può registrare i lotti e stampare le etichette.',
+    'Aggiungi i piatti che prepari per seguire i lotti di produzione ai fini della tracciabilità.',
   tourEmployeeProductionTitle: 'Produzione',
   tourEmployeeProductionBody: 'Registra i lotti di produzione e le loro date di scadenza.',
   productionOverviewTab: en.productionOverviewTab,

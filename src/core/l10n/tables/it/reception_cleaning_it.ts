@@ -24,7 +24,7 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   receptionUsageEmployeeBody:
     'Registra ogni consegna al suo arrivo: scegli il fornitore, controlla temperatura e quantità di ogni prodotto, aggiungi foto e segnala ciò che non è conforme.',
   receptionUsageOwnerManagerBody:
-    'Configura i tuoi fornitori e i prodotti che consegnano, poi consulta ogni ricevimento registrato per sede e data.',
+    'Aggiungi fornitori e prodotti e consulta le registrazioni delle consegne delle tue sedi. Le consegne in ritardo o non conformi vengono segnalate per essere seguite.',
   receptionComplianceRateTrendTitle: 'Andamento del tasso di conformità',
   receptionCatalogNotReady:
     'Il catalogo dei ricevimenti non è pronto. Chiedi al titolare di configurare fornitori e prodotti.',
@@ -82,7 +82,7 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   sellerDeleteConfirm: deleteConfirmIt,
   sellerDeleteBlocked:
     'Questo fornitore ha ricevimenti collegati e non può essere eliminato. Disattivalo invece.',
-  noSellers: 'Ancora nessun fornitore.',
+  noSellers: 'Ancora nessun fornitore. Aggiungi il tuo primo fornitore.',
   receptionSellersSearchHint: 'Cerca fornitori',
   receptionProductsTitle: 'Prodotti',
   addReceptionProduct: 'Aggiungi prodotto',
@@ -96,20 +96,20 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   receptionProductTypeSummary: (code: string) => lookupCode(productTypeLabelsIt, code) ?? 'Generale',
   receptionProductExpiryDaysSummary: (days: number) =>
     days === 1 ? 'Scade tra 1 giorno' : `Scade tra ${days} giorni`,
-  receptionProductAllBranches: 'Tutte le sedi',
-  receptionProductAllBranchesHint: 'Disattiva per limitare questo prodotto ad alcune sedi.',
+  receptionProductAllBranches: 'Disponibile in tutte le sedi',
+  receptionProductAllBranchesHint: 'Se disattivato, scegli quali sedi possono ricevere questo prodotto.',
   receptionProductBranchCount: (count: number) => (count === 1 ? '1 ristorante' : `${count} ristoranti`),
   receptionProductBranchesRequired: 'Seleziona almeno una sede.',
-  receptionProductDeleteTitle: 'Eliminare il prodotto?',
+  receptionProductDeleteTitle: 'Elimina prodotto',
   receptionProductDeleteConfirm: deleteConfirmIt,
   receptionProductDeleteBlocked:
     'Questo prodotto ha registrazioni collegate e non può essere eliminato. Disattivalo invece.',
   receptionProductDeleted: 'Prodotto eliminato',
   receptionProductsSearchHint: 'Cerca prodotti',
-  receptionCatalogSearchNoResults: 'Nessun prodotto corrisponde alla ricerca.',
+  receptionCatalogSearchNoResults: 'Nessun risultato trovato',
   moduleTraceability: 'Tracciabilità',
   navTraceability: 'Tracciabilità',
-  navTraceabilityCatalog: 'Prodotti per la tracciabilità',
+  navTraceabilityCatalog: 'Configurazione tracciabilità',
   navTraceabilityRecords: 'Storico tracciabilità',
   traceabilityTitle: 'Tracciabilità dei prodotti',
   traceabilitySubtitle: 'Fotografa i prodotti, scansiona i codici a barre e registra le quantità.',
@@ -118,10 +118,10 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   traceabilityUsageEmployeeBody:
     'Registra qui un nuovo lotto di tracciabilità, collegandolo al prodotto e alla partita di provenienza.',
   traceabilityUsageOwnerManagerBody:
-    'Configura i prodotti tracciati dal tuo team, poi consulta ogni lotto registrato con le foto delle etichette, per sede e data.',
+    'Consulta i lotti e la loro catena di tracciabilità nelle tue sedi e apri il catalogo per gestire i prodotti usati nelle registrazioni di tracciabilità.',
   traceabilityProductsTitle: 'Prodotti per la tracciabilità',
   traceabilityCatalogSubtitle: 'Prodotti che il tuo team può registrare nella tracciabilità.',
-  noTraceabilityProducts: 'Ancora nessun prodotto per la tracciabilità.',
+  noTraceabilityProducts: 'Ancora nessun prodotto configurato',
   traceabilityCatalogEmpty:
     'Nessun prodotto per la tracciabilità configurato. Chiedi al titolare di configurare il catalogo.',
   traceabilityDateLabel: 'Data di tracciabilità',
@@ -152,8 +152,8 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
     'Sei offline. Catalogo e storico usano i dati salvati; le nuove registrazioni verranno sincronizzate più tardi.',
   traceabilityPendingSync: 'In attesa di sincronizzazione',
   traceabilitySynced: 'Registrazioni in sospeso sincronizzate',
-  traceabilitySearchHint: 'Cerca per prodotto o lotto',
-  traceabilityNoRecords: 'Ancora nessuna registrazione di tracciabilità.',
+  traceabilitySearchHint: 'Cerca per prodotto o codice a barre',
+  traceabilityNoRecords: 'Ancora nessuna registrazione di tracciabilità',
   traceabilityRecordDetail: 'Dettagli della tracciabilità',
   traceabilityHistoryImagesSummary: (count: number) => (count === 1 ? '1 foto' : `${count} foto`),
   traceabilityHistoryLinesSummary: (count: number) => (count === 1 ? '1 riga' : `${count} righe`),
@@ -166,18 +166,18 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   navCleanlinessPlan: 'Piano di pulizia',
   navCleanlinessRegister: 'Registro di pulizia',
   cleanlinessTitle: 'Controllo della pulizia',
-  cleanlinessSubtitle: 'Controlla ogni area e aggiungi foto come prova.',
+  cleanlinessSubtitle: 'Registra i controlli delle aree con foto e stato di conformità.',
   cleanlinessOwnerSubtitle:
     'Configura le aree di controllo e consulta i controlli di pulizia di tutte le sedi.',
   cleanlinessManagerSubtitle: 'Configura le aree della tua sede e consulta i controlli di pulizia.',
   cleanlinessHistory: 'Storico',
   cleanlinessNewEntry: 'Nuovo controllo',
   cleanlinessUsageEmployeeBody:
-    'Controlla ogni area della tua sede, indica se è conforme o no e aggiungi almeno una foto per area prima di salvare.',
+    'Segna ogni attività di pulizia come fatta quando la completi e allega una foto se richiesto.',
   cleanlinessUsageManagerBody:
-    'Configura le aree di controllo della tua sede e consulta i controlli registrati dal tuo team.',
+    'Consulta il piano di pulizia della tua sede e lo stato di completamento. Le attività in ritardo vengono segnalate, così puoi seguirle con il tuo team.',
   cleanlinessUsageOwnerBody:
-    'Configura le aree di controllo e il piano di pulizia di ogni sede, poi consulta i controlli e il registro.',
+    'Configura le aree e i piani di pulizia e verifica il completamento in tutte le tue sedi. Le attività di pulizia in ritardo vengono segnalate, così puoi intervenire.',
   cleanlinessAreasTitle: 'Aree di controllo',
   addCleanlinessArea: 'Aggiungi area',
   editCleanlinessArea: 'Modifica area',
@@ -281,7 +281,7 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   tourEmployeeCleanlinessBody: 'Completa i controlli di pulizia delle tue aree.',
   tourCleanlinessAreasTitle: 'Aree di pulizia',
   tourCleanlinessAreasBody:
-    'Crea le aree che il tuo team controlla, come la cucina, il magazzino o i servizi igienici.',
+    'Aggiungi i locali e le zone che il tuo team pulisce, così i controlli possono essere registrati su di essi.',
   navMeatTraceability: 'Tracciabilità carni',
   navFisheryTraceability: 'Tracciabilità prodotti ittici',
   tourEmployeeMeatTraceabilityTitle: 'Tracciabilità carni',

@@ -108,9 +108,9 @@ export const sessionShellIt: SessionShellTexts = {
   orgTeamRegulationInfoBody:
     "Questo modulo conserva dati personali del personale (recapiti, ruoli, documenti di lavoro). Il loro trattamento deve rispettare il GDPR (Regolamento (UE) 2016/679) — raccogli solo ciò che serve, mantienilo corretto e revoca l'accesso quando qualcuno lascia la tua organizzazione.",
   orgTeamUsageOwnerBody:
-    'Aggiungi i membri del team, assegna a ciascuno un ruolo e le sedi in cui lavora e disattiva gli account di chi se ne va.',
+    'Invita e gestisci il personale di tutte le sedi, assegna ruoli e permessi e consulta il profilo e la sede assegnata di ogni membro.',
   orgTeamUsageManagerBody:
-    'Aggiungi e aggiorna i dipendenti delle tue sedi. I titolari e gli altri responsabili possono essere modificati solo dal titolare.',
+    'Invita e gestisci il personale della tua sede, assegna i ruoli e consulta il profilo di ogni membro.',
   assignBranchLabel: 'Sede',
   assignBranchesLabel: 'Sedi',
   selectAtLeastOneBranch: 'Seleziona almeno una sede',
@@ -166,7 +166,7 @@ export const sessionShellIt: SessionShellTexts = {
   branchTrackRegulationInfoBody:
     'Questo modulo è un riepilogo giornaliero dello stato di conformità ricavato dagli altri moduli (presenze, pulizia, olio, ricevimento, temperatura, tracciabilità e altri, a seconda di ciò che è attivo nelle tue sedi). Non ha una base normativa propria — ogni controllo sottostante è già coperto dalla normativa indicata nel rispettivo modulo (soprattutto gli obblighi di monitoraggio HACCP del Regolamento (CE) n. 852/2004).',
   branchTrackUsageOwnerManagerBody:
-    'Ogni cella mostra il risultato di una sede in un modulo in un giorno. Tocca una cella per i dettagli, filtra per sede o stato ed esporta la cronologia in un foglio di calcolo.',
+    "Scegli una data per vedere a colpo d'occhio lo stato di ogni sede in tutti i moduli monitorati. Tocca una cella per passare direttamente alle registrazioni del giorno di quella sede, oppure usa la barra degli strumenti per filtrare ed esportare una cartella di lavoro.",
   recordedAtLabel: 'Registrato il',
   recordedByLabel: 'Registrato da',
   trackExportButton: 'Esporta XLS',
@@ -211,22 +211,25 @@ export const sessionShellIt: SessionShellTexts = {
   tourTeamTitle: 'Aggiungi il tuo team',
   tourTeamBody: 'Invita il personale che userà Brevanta ogni giorno.',
   tourProductsTitle: 'Aggiungi i tuoi prodotti',
-  tourProductsBody: 'Elenca i prodotti che ricevi per controllare le consegne con pochi tocchi.',
+  tourProductsBody: 'Aggiungi i prodotti che ricevi dai fornitori per poterli registrare al ricevimento.',
   permissionCameraTitle: 'Accesso alla fotocamera necessario',
   permissionCameraMessage:
     "Consenti l'accesso alla fotocamera per scattare le foto delle tue registrazioni. Puoi attivarlo nelle Impostazioni.",
   permissionLocationTitle: 'Accesso alla posizione necessario',
   permissionLocationMessage:
-    "Consenti l'accesso alla posizione perché le timbrature possano essere verificate rispetto alla tua sede. Puoi attivarlo nelle Impostazioni.",
+    "L'accesso alla posizione è necessario per registrare la presenza nella tua sede. Attivalo nelle impostazioni del dispositivo per continuare.",
   permissionLocationServicesTitle: 'La posizione è disattivata',
-  permissionLocationServicesMessage: 'Attiva i servizi di localizzazione di questo dispositivo per timbrare.',
+  permissionLocationServicesMessage:
+    'Attiva i servizi di localizzazione per registrare la presenza nella tua sede.',
   openSettings: 'Apri impostazioni',
   turnOnLocation: 'Attiva posizione',
-  locationPermissionDenied: 'Il permesso di localizzazione è stato negato.',
+  locationPermissionDenied:
+    'Il permesso di localizzazione è necessario per registrare la presenza nella tua sede.',
   locationPermissionDeniedForever:
-    "Il permesso di localizzazione è bloccato. Consentilo nelle impostazioni dell'app.",
+    "L'accesso alla posizione è bloccato. Attivalo nelle impostazioni del dispositivo per registrare la presenza.",
   locationServicesDisabled: 'I servizi di localizzazione sono disattivati.',
-  locationFixTimedOut: 'Impossibile rilevare la tua posizione in tempo. Riprova.',
+  locationFixTimedOut:
+    "Impossibile rilevare la tua posizione in tempo. Esci all'aperto o avvicinati a una finestra e riprova.",
   openingCamera: 'Apertura della fotocamera…',
   cameraUnavailable: 'Nessuna fotocamera disponibile su questo dispositivo.',
   captureFailed: 'Impossibile scattare la foto.',
@@ -252,7 +255,7 @@ export const sessionShellIt: SessionShellTexts = {
   saveChanges: 'Salva modifiche',
   loading: 'Caricamento…',
   noResults: 'Nessun risultato trovato',
-  noProducts: 'Ancora nessun prodotto',
+  noProducts: 'Ancora nessun prodotto. Aggiungi prodotti per un fornitore.',
   statusActive: 'Attivo',
   inactiveLabel: 'Inattivo',
   listFiltersTitle: 'Filtri',

@@ -23,21 +23,21 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   roleEmployee: 'Dipendente',
   roleCommonEmployee: 'Tablet condiviso',
   parametersTitle: 'Impostazioni',
-  parametersSubtitle: 'Configura gli elenchi e le regole usati dai tuoi moduli.',
-  parametersOverviewTitle: 'Panoramica',
-  parametersNoSectionsAvailable: 'Nessuna impostazione disponibile per il tuo ruolo.',
+  parametersSubtitle: 'Configura i cataloghi su cui il tuo team effettua le registrazioni.',
+  parametersOverviewTitle: 'Configurazione',
+  parametersNoSectionsAvailable: 'Nessuno dei tuoi moduli attivi ha cataloghi da configurare.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 voce' : `${count} voci`),
   referralCodeTitle: 'Il tuo codice invito',
   referralCodeTooltip: 'Codice invito',
   referralCodeBody:
-    'Condividi questo codice con un altro ristorante. Quando si abbona, ricevi un premio pari al prezzo del pacchetto per ogni sede acquistata.',
+    'Condividi questo codice con un altro ristorante. Quando si abbona, ricevi un premio una tantum pari al prezzo del pacchetto per ogni sede acquistata.',
   referralCodeBodyRecurring:
     'Condividi questo codice con un altro ristorante. Quando si abbona, ricevi il 10% del prezzo del pacchetto per ogni sede, ogni mese finché resta abbonato.',
   referralCodeEmpty: 'Nessun codice invito ancora disponibile.',
   referralCodeLoadFailed: 'Impossibile caricare il tuo codice invito.',
   referralCodeCopy: 'Copia',
   referralCodeCopied: 'Codice copiato',
-  referralCodeShareHint: 'Condividi il tuo codice o link con altri ristoranti.',
+  referralCodeShareHint: 'Puoi anche condividere il link di acquisto con il tuo codice già inserito.',
   referralCodeCopyLink: 'Copia link di acquisto',
   referralLinkCopied: 'Link copiato',
   referralDashboardOpen: 'Vedi i progressi degli inviti',
@@ -75,7 +75,7 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   attendanceRequiresNetwork: 'Per timbrare serve una connessione a internet.',
   attendanceBiometricNoticeTitle: 'Informativa sulla verifica del volto',
   attendanceBiometricNoticeBody:
-    'Per confermare che sei tu, la tua foto viene confrontata con la foto profilo a ogni timbratura di entrata o di uscita. La foto viene usata solo per questa verifica.',
+    'La tua organizzazione usa foto del volto per verificare le timbrature di entrata e di uscita. Viene scattata una foto, confrontata con la tua foto profilo e poi conservata con la registrazione della presenza per un periodo limitato. La posizione GPS viene confrontata con quella della tua sede e non viene conservata. Continuando, prendi atto di questo trattamento. Per domande sulla privacy, contatta il tuo datore di lavoro.',
   attendanceBiometricNoticeAccept: 'Ho capito',
   attendanceOpenShiftReminder: (date: string) =>
     `Hai ancora un turno aperto del ${date}. Timbra l'uscita per chiuderlo.`,
@@ -99,11 +99,11 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   attendanceDaysSummary: (daysWithAttendance: number, clockIns: number, clockOuts: number) =>
     `${daysWithAttendance} giorni · ${clockIns} ingresso / ${clockOuts} uscita`,
   attendanceUsageEmployeeBody:
-    "Timbra l'entrata all'inizio del turno e l'uscita alla fine. Foto e posizione vengono verificate ogni volta.",
+    "Timbra l'entrata all'inizio del turno e l'uscita quando finisci. Qui trovi le tue ultime timbrature e lo stato di oggi.",
   attendanceUsageManagerBody:
-    'Segui le presenze di oggi della tua sede, consulta lo storico e controlla le ore mensili di ogni dipendente.',
+    'Consulta le timbrature di entrata e uscita della tua sede, individua le giornate incomplete e apri lo storico di un dipendente per controllarne le ore.',
   attendanceUsageOwnerBody:
-    'Segui le presenze nelle tue sedi, consulta lo storico e confronta le ore lavorate con quelle pianificate.',
+    'Consulta le timbrature di entrata e uscita di ogni sede, individua le giornate incomplete e apri lo storico di un dipendente per controllarne o correggerne le ore.',
   attendanceRegulationInfoTitle: "Registrazione dell'orario di lavoro",
   attendanceRegulationInfoBody:
     "Questo modulo supporta la registrazione dell'orario di lavoro dei dipendenti, in linea con la Direttiva 2003/88/CE sull'orario di lavoro e con l'obbligo (confermato dalla Corte di giustizia dell'UE, causa C-55/18) per i datori di lavoro di tenere una registrazione oggettiva e affidabile dell'orario di lavoro giornaliero.",
@@ -131,7 +131,8 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   shiftPlanningDiscardChangesConfirm:
     "Ripristinare l'ultimo programma pubblicato, annullare le modifiche e bloccare di nuovo la settimana?",
   shiftPlanningDiscarded: 'Programma pubblicato ripristinato',
-  shiftPlanningDragHint: 'Trascina un turno per spostarlo in un altro giorno.',
+  shiftPlanningDragHint:
+    "Trascina i bordi di un turno per cambiarne la durata. Tieni premuto per spostarlo. Tocca per pausa/eliminazione. Tieni premuta un'ora libera per aggiungere un turno.",
   shiftPlanningEmployees: 'Dipendenti',
   shiftPlanningNoEmployees: 'Nessun dipendente in questa sede',
   shiftPlanningPickEmployee: 'Scegli dipendente',
@@ -166,9 +167,9 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   shiftPlanningTeamBoard: 'Programma del team',
   shiftPlanningTeamBoardEmpty: 'Non è ancora stato pubblicato alcun programma per questa settimana',
   shiftPlanningUsageOwnerManagerBody:
-    'Imposta la disponibilità di ogni dipendente, genera il programma della settimana, regola i turni e finalizza la settimana perché il team possa vederla.',
+    'Crea il programma settimanale della tua sede, assegna i turni ai dipendenti e pubblica la settimana finalizzata. Le modifiche in bozza restano modificabili finché non le finalizzi.',
   shiftPlanningUsageEmployeeBody:
-    'Consulta i tuoi turni pubblicati della settimana e richiedi ferie per un turno.',
+    'Consulta qui i tuoi turni pubblicati della settimana. Usa la navigazione per settimana per vedere i programmi precedenti o successivi.',
   shiftPlanningUsageCommonBody:
     "Questo dispositivo condiviso mostra il programma pubblicato dell'intero team per la settimana. È di sola lettura — i turni sono pianificati dal titolare o dal responsabile di sede.",
   shiftPlanningRegulationInfoTitle: 'Orario di lavoro e riposi',

@@ -14,7 +14,7 @@ export const waterSafetyIt: WaterSafetyTexts = {
     "Giri dell'acqua calda, flussaggi delle camere non occupate e analisi dell'acqua: tutto il registro sanitario in un unico posto.",
   tourWaterAnalysesTitle: "Analisi dell'acqua",
   tourWaterAnalysesBody:
-    'Configura i punti di campionamento e i laboratori, poi registra i risultati di laboratorio di ogni campione.',
+    "Aggiungi i punti di campionamento e i laboratori a cui il tuo team collegherà le analisi dell'acqua.",
   technicalMaintenanceSave: 'Salva',
   technicalMaintenanceSaved: 'Stato di manutenzione salvato',
   legionellaOverviewTab: 'Panoramica',
@@ -51,7 +51,7 @@ export const waterSafetyIt: WaterSafetyTexts = {
   legionellaKindProduction: 'Produzione acqua calda',
   legionellaKindOther: 'Altro',
   legionellaBuildingLabel: 'Edificio',
-  legionellaFloorLabel: 'Piano (facoltativo)',
+  legionellaFloorLabel: 'Piano',
   legionellaRoomLabel: 'Camera',
   legionellaLocationNote: 'Nota sulla posizione',
   legionellaPointActive: 'Attivo',

@@ -14,7 +14,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilityLotsIncomplete: 'Onvolledige partijen',
   meatTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',
   meatTraceabilityUsageOwnerManagerBody:
-    'Bekijk de vleespartijen die elke vestiging heeft ontvangen en controleer of elke partij haar oorsprongsgegevens heeft. Het oorsprongsbord van de dag kun je exporteren om op te hangen.',
+    'Bekijk de vleespartijen van je vestiging(en) en zie bij welke partijen verplichte gegevens ontbreken.',
   meatTraceabilityEditOriginEntryTitle: 'Oorsprongsregel bewerken',
   meatTraceabilityCaptureLotTitle: 'Vleespartij vastleggen',
   meatTraceabilityProductLabel: 'Product',
@@ -44,7 +44,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilityRegulationInfoBody:
     'Deze module ondersteunt de eisen voor oorsprong en identificatie van rundvlees voor consumenteninformatie en officiële controles, waaronder gezondheidsmerken en de vermelding van het land van oorsprong op het dagelijkse oorsprongsbord.',
   meatTraceabilityUsageEmployeeBody:
-    'Leg elke ontvangen vleespartij vast met soort en oorsprong, en zet daarna de partijen van vandaag op het oorsprongsbord.',
+    'Leg hier een vleespartij vast, met de leverancier, het deelstuk en de partijgegevens.',
   meatTraceabilityLotCreated: lotCreated,
   meatTraceabilityAddOriginEntryTitle: 'Oorsprongsregel toevoegen',
   meatTraceabilitySelectLotLabel: 'Ontvangen partij',
@@ -67,7 +67,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   fisheryTraceabilityIncompleteCount: 'Onvolledige traceerbaarheid',
   fisheryTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',
   fisheryTraceabilityUsageOwnerManagerBody:
-    'Bekijk de vislots van elke vestiging met FAO-zone, vistuig en vaartuig, en zie welke lots zijn vrijgegeven voor rauwe service.',
+    'Bekijk de vislots van je vestiging(en) en zie bij welke lots verplichte gegevens ontbreken.',
   fisheryTraceabilityAllGears: 'Alle vistuigen',
   fisheryTraceabilityFilterCompleteness: 'Volledigheid',
   fisheryTraceabilityFilterAll: 'Alle',
@@ -87,7 +87,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   fisheryTraceabilitySpeciesHint: 'bijv. Atlantische zalm',
   fisheryTraceabilityFaoZoneLabel: 'FAO-zone',
   fisheryTraceabilityFaoZoneHint: 'bijv. 27',
-  fisheryTraceabilityCatchAreaLabel: 'Vangstgebied',
+  fisheryTraceabilityCatchAreaLabel: 'Vangstgebied / deelgebied',
   fisheryTraceabilityCatchAreaHint: 'bijv. IV',
   fisheryTraceabilityGearLabel: 'Vistuig',
   fisheryTraceabilityGearTrawl: 'Trawl',
@@ -97,8 +97,8 @@ export const meatFisheryNl: MeatFisheryTexts = {
   fisheryTraceabilityGearTrap: 'Val',
   fisheryTraceabilityGearAquaculture: 'Aquacultuur',
   fisheryTraceabilityGearOther: 'Ander',
-  fisheryTraceabilityVesselLabel: 'Vaartuig (optioneel)',
-  fisheryTraceabilityVesselHint: 'Naam of registratienummer van het vaartuig',
+  fisheryTraceabilityVesselLabel: 'Vaartuig',
+  fisheryTraceabilityVesselHint: 'bijv. Sea Star',
   fisheryTraceabilityLotAutoNumberHint: 'Bij het opslaan wordt automatisch een uniek lotnummer toegekend.',
   fisheryTraceabilityLotLabel: 'Lot',
   fisheryTraceabilityCreateLotSubmit: 'Lot registreren',
@@ -112,7 +112,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   fisheryTraceabilityRegulationInfoBody:
     'Deze module ondersteunt de consumenteninformatie voor visserij- en aquacultuurproducten volgens Verordening (EU) nr. 1379/2013, waaronder de handelsbenaming, de productiemethode en het vangstgebied (FAO-zone) waar van toepassing.',
   fisheryTraceabilityUsageEmployeeBody:
-    'Registreer elk vislot met soort, FAO-zone en vistuig. Vis voor rauwe service krijgt eerst een anisakisbehandeling voordat hij wordt vrijgegeven.',
+    'Leg hier een vislot vast, met de vangst- of kweekgegevens en de lotgegevens.',
   fisheryTraceabilityLotCreated: lotCreated,
   fisheryTraceabilityNoPendingLots: 'Geen lots die wachten op vrijgave voor rauwe service',
   fisheryTraceabilityPendingAnisakisHint:

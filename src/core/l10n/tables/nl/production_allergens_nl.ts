@@ -6,7 +6,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   navProduction: 'Production',
   tourDishesTitle: 'Voeg je gerechten toe',
   tourDishesBody:
-    'Maak de gerechten aan die je produceert, zodat je team lots kan vastleggen en etiketten kan afdrukken.',
+    'Voeg de gerechten toe die je bereidt, zodat je productielots kunt volgen voor de traceerbaarheid.',
   tourEmployeeProductionTitle: 'Productie',
   tourEmployeeProductionBody: 'Leg productielots en hun houdbaarheidsdatum vast.',
   productionOverviewTab: en.productionOverviewTab,

@@ -24,7 +24,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   receptionUsageEmployeeBody:
     "Leg elke levering vast zodra die binnenkomt: kies de leverancier, controleer de temperatuur en het aantal van elk product, voeg foto's toe en markeer wat niet conform is.",
   receptionUsageOwnerManagerBody:
-    'Stel uw leveranciers en de producten die ze leveren in en bekijk daarna elke vastgelegde ontvangst per vestiging en datum.',
+    'Voeg leveranciers en producten toe en bekijk de leveringsregistraties van uw vestiging(en). Te late of niet-conforme leveringen worden gemarkeerd voor opvolging.',
   receptionComplianceRateTrendTitle: 'Verloop van het nalevingspercentage',
   receptionCatalogNotReady:
     'De ontvangstcatalogus is nog niet klaar. Vraag de eigenaar om leveranciers en producten in te stellen.',
@@ -81,7 +81,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   sellerDeleteConfirm: deleteConfirmNl,
   sellerDeleteBlocked:
     'Aan deze leverancier zijn ontvangstregistraties gekoppeld, dus die kan niet worden verwijderd. Deactiveer de leverancier in plaats daarvan.',
-  noSellers: 'Nog geen leveranciers.',
+  noSellers: 'Nog geen leveranciers. Voeg uw eerste leverancier toe.',
   receptionSellersSearchHint: 'Leveranciers zoeken',
   receptionProductsTitle: 'Producten',
   addReceptionProduct: 'Product toevoegen',
@@ -95,20 +95,21 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   receptionProductTypeSummary: (code: string) => lookupCode(productTypeLabelsNl, code) ?? 'Algemeen',
   receptionProductExpiryDaysSummary: (days: number) =>
     days === 1 ? 'Verloopt over 1 dag' : `Verloopt over ${days} dagen`,
-  receptionProductAllBranches: 'Alle vestigingen',
-  receptionProductAllBranchesHint: 'Schakel uit om dit product tot bepaalde vestigingen te beperken.',
+  receptionProductAllBranches: 'Beschikbaar in alle vestigingen',
+  receptionProductAllBranchesHint:
+    'Als dit uit staat, kiest u welke vestigingen dit product kunnen ontvangen.',
   receptionProductBranchCount: (count: number) => (count === 1 ? '1 vestiging' : `${count} vestigingen`),
   receptionProductBranchesRequired: 'Selecteer minstens één vestiging.',
-  receptionProductDeleteTitle: 'Product verwijderen?',
+  receptionProductDeleteTitle: 'Product verwijderen',
   receptionProductDeleteConfirm: deleteConfirmNl,
   receptionProductDeleteBlocked:
     'Aan dit product zijn registraties gekoppeld, dus het kan niet worden verwijderd. Deactiveer het in plaats daarvan.',
   receptionProductDeleted: 'Product verwijderd',
   receptionProductsSearchHint: 'Producten zoeken',
-  receptionCatalogSearchNoResults: 'Geen producten gevonden voor uw zoekopdracht.',
+  receptionCatalogSearchNoResults: 'Geen resultaten gevonden',
   moduleTraceability: 'Traceerbaarheid',
   navTraceability: 'Traceerbaarheid',
-  navTraceabilityCatalog: 'Traceerbaarheidsproducten',
+  navTraceabilityCatalog: 'Traceerbaarheid instellen',
   navTraceabilityRecords: 'Traceerbaarheidsgeschiedenis',
   traceabilityTitle: 'Producttraceerbaarheid',
   traceabilitySubtitle: "Maak foto's van producten, scan streepjescodes en leg aantallen vast.",
@@ -117,10 +118,10 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   traceabilityUsageEmployeeBody:
     'Leg hier een nieuwe traceerbaarheidspartij vast en koppel die aan het product en de partij waaruit die afkomstig is.',
   traceabilityUsageOwnerManagerBody:
-    "Stel de producten in die uw team traceert en bekijk daarna elke vastgelegde partij met de foto's van de etiketten, per vestiging en datum.",
+    'Bekijk partijen en hun traceerbaarheidsketen in uw vestiging(en), en open de catalogus om de producten te beheren die in traceerbaarheidsregistraties worden gebruikt.',
   traceabilityProductsTitle: 'Traceerbaarheidsproducten',
   traceabilityCatalogSubtitle: 'Producten die uw team kan vastleggen in traceerbaarheidsregistraties.',
-  noTraceabilityProducts: 'Nog geen traceerbaarheidsproducten.',
+  noTraceabilityProducts: 'Nog geen producten ingesteld',
   traceabilityCatalogEmpty:
     'Geen traceerbaarheidsproducten ingesteld. Vraag de eigenaar om de catalogus in te stellen.',
   traceabilityDateLabel: 'Traceerdatum',
@@ -151,8 +152,8 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
     'U bent offline. Catalogus en geschiedenis gebruiken opgeslagen gegevens; nieuwe registraties worden later gesynchroniseerd.',
   traceabilityPendingSync: 'Wacht op synchronisatie',
   traceabilitySynced: 'Openstaande registraties gesynchroniseerd',
-  traceabilitySearchHint: 'Zoeken op product of partij',
-  traceabilityNoRecords: 'Nog geen traceerbaarheidsregistraties.',
+  traceabilitySearchHint: 'Zoeken op product of streepjescode',
+  traceabilityNoRecords: 'Nog geen traceerbaarheidsregistraties',
   traceabilityRecordDetail: 'Details van de traceerbaarheid',
   traceabilityHistoryImagesSummary: (count: number) => (count === 1 ? '1 foto' : `${count} foto's`),
   traceabilityHistoryLinesSummary: (count: number) => (count === 1 ? '1 regel' : `${count} lijnen`),
@@ -165,17 +166,17 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   navCleanlinessPlan: 'Schoonmaakplan',
   navCleanlinessRegister: 'Schoonmaakregister',
   cleanlinessTitle: 'Netheidscontrole',
-  cleanlinessSubtitle: "Controleer elk gebied en voeg foto's toe als bewijs.",
+  cleanlinessSubtitle: "Leg gebiedscontroles vast met foto's en conformiteitsstatus.",
   cleanlinessOwnerSubtitle: 'Stel controlegebieden in en bekijk de netheidscontroles van alle vestigingen.',
   cleanlinessManagerSubtitle: 'Stel de gebieden van uw vestiging in en bekijk de netheidscontroles.',
   cleanlinessHistory: 'Geschiedenis',
   cleanlinessNewEntry: 'Nieuwe controle',
   cleanlinessUsageEmployeeBody:
-    'Controleer elk gebied van uw vestiging, markeer het als conform of niet conform en voeg per gebied minstens één foto toe voordat u opslaat.',
+    'Markeer elke schoonmaaktaak als gedaan wanneer u die hebt uitgevoerd, en voeg een foto toe als dat vereist is.',
   cleanlinessUsageManagerBody:
-    'Stel de controlegebieden van uw vestiging in en bekijk de controles die uw team vastlegt.',
+    'Bekijk het schoonmaakplan van uw vestiging en de voortgang. Te late taken worden gemarkeerd, zodat u ze met uw team kunt opvolgen.',
   cleanlinessUsageOwnerBody:
-    'Stel per vestiging de controlegebieden en het schoonmaakplan in en bekijk daarna de controles en het register.',
+    'Stel schoonmaakgebieden en -plannen in en bekijk de voortgang in al uw vestigingen. Te late schoonmaaktaken worden gemarkeerd, zodat u ze kunt opvolgen.',
   cleanlinessAreasTitle: 'Controlegebieden',
   addCleanlinessArea: 'Gebied toevoegen',
   editCleanlinessArea: 'Gebied bewerken',
@@ -282,7 +283,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   tourEmployeeCleanlinessBody: 'Voer de netheidscontroles van uw gebieden uit.',
   tourCleanlinessAreasTitle: 'Schoonmaakgebieden',
   tourCleanlinessAreasBody:
-    'Maak de gebieden aan die uw team controleert, zoals de keuken, de opslagruimte of de toiletten.',
+    'Voeg de ruimtes en zones toe die uw team schoonmaakt, zodat er controles voor kunnen worden vastgelegd.',
   navMeatTraceability: 'Traceerbaarheid vlees',
   navFisheryTraceability: 'Traceerbaarheid vis',
   tourEmployeeMeatTraceabilityTitle: 'Traceerbaarheid vlees',

@@ -108,9 +108,9 @@ export const sessionShellNl: SessionShellTexts = {
   orgTeamRegulationInfoBody:
     'Deze module bewaart persoonsgegevens van personeel (contactgegevens, rollen, personeelsdossiers). De verwerking daarvan moet voldoen aan de AVG (Verordening (EU) 2016/679) — verzamel alleen wat je nodig hebt, houd het juist en trek de toegang in wanneer iemand je organisatie verlaat.',
   orgTeamUsageOwnerBody:
-    'Voeg teamleden toe, geef iedereen een rol en de vestigingen waar hij of zij werkt, en deactiveer accounts van mensen die vertrekken.',
+    'Nodig personeel uit en beheer het in al je vestigingen, wijs rollen en rechten toe en bekijk het profiel en de vestigingstoewijzing van elk teamlid.',
   orgTeamUsageManagerBody:
-    'Voeg de medewerkers van je vestigingen toe en werk ze bij. Eigenaren en andere managers kunnen alleen door de eigenaar worden gewijzigd.',
+    'Nodig personeel voor je vestiging uit en beheer het, wijs rollen toe en bekijk het profiel van elk teamlid.',
   assignBranchLabel: 'Vestiging',
   assignBranchesLabel: 'Vestigingen',
   selectAtLeastOneBranch: 'Selecteer minstens één vestiging',
@@ -166,7 +166,7 @@ export const sessionShellNl: SessionShellTexts = {
   branchTrackRegulationInfoBody:
     'Deze module is een dagelijkse samenvatting van de nalevingsstatus uit je andere modules (aanwezigheid, netheid, olie, ontvangst, temperatuur, traceerbaarheid en meer, afhankelijk van wat actief is voor je vestigingen). Ze heeft geen eigen wettelijke basis — elke onderliggende controle valt al onder de regelgeving die bij de eigen module staat (vooral de HACCP-bewakingsverplichtingen van Verordening (EG) nr. 852/2004).',
   branchTrackUsageOwnerManagerBody:
-    'Elke cel toont het resultaat van een vestiging voor één module op één dag. Tik op een cel voor details, filter op vestiging of status en exporteer de geschiedenis naar een spreadsheet.',
+    'Kies een datum om in één oogopslag de status van elke vestiging in alle gevolgde modules te zien. Tik op een cel om meteen naar de registraties van die vestiging voor die dag te gaan, of gebruik de werkbalk om te filteren en een werkmap te exporteren.',
   recordedAtLabel: 'Vastgelegd op',
   recordedByLabel: 'Vastgelegd door',
   trackExportButton: 'XLS exporteren',
@@ -213,21 +213,24 @@ export const sessionShellNl: SessionShellTexts = {
   tourTeamBody: 'Nodig het personeel uit dat Brevanta dagelijks gaat gebruiken.',
   tourProductsTitle: 'Voeg je producten toe',
   tourProductsBody:
-    'Leg de producten vast die je ontvangt, zodat je leveringen met een paar tikken controleert.',
+    'Voeg de producten toe die je van leveranciers ontvangt, zodat je ze bij de ontvangst kunt vastleggen.',
   permissionCameraTitle: 'Cameratoegang nodig',
   permissionCameraMessage:
     "Geef toegang tot de camera om foto's voor je registraties te maken. Je kunt dit inschakelen in Instellingen.",
   permissionLocationTitle: 'Locatietoegang nodig',
   permissionLocationMessage:
-    'Geef toegang tot je locatie zodat inklokken kan worden gecontroleerd aan de hand van je vestiging. Je kunt dit inschakelen in Instellingen.',
+    'Locatietoegang is nodig om je aanwezigheid in je vestiging te registreren. Schakel dit in bij de apparaatinstellingen om door te gaan.',
   permissionLocationServicesTitle: 'Locatie staat uit',
-  permissionLocationServicesMessage: 'Zet de locatievoorzieningen van dit apparaat aan om in te klokken.',
+  permissionLocationServicesMessage:
+    'Zet de locatievoorzieningen aan om je aanwezigheid in je vestiging te registreren.',
   openSettings: 'Instellingen openen',
   turnOnLocation: 'Locatie aanzetten',
-  locationPermissionDenied: 'Locatietoestemming is geweigerd.',
-  locationPermissionDeniedForever: 'Locatietoestemming is geblokkeerd. Sta deze toe in de app-instellingen.',
+  locationPermissionDenied: 'Locatietoestemming is nodig om je aanwezigheid in je vestiging te registreren.',
+  locationPermissionDeniedForever:
+    'Locatietoegang is geblokkeerd. Schakel dit in bij de apparaatinstellingen om je aanwezigheid te registreren.',
   locationServicesDisabled: 'Locatievoorzieningen staan uit.',
-  locationFixTimedOut: 'Je locatie kon niet op tijd worden bepaald. Probeer het opnieuw.',
+  locationFixTimedOut:
+    'Je locatie kon niet op tijd worden bepaald. Ga naar buiten of bij een raam staan en probeer het opnieuw.',
   openingCamera: 'Camera openen…',
   cameraUnavailable: 'Er is geen camera beschikbaar op dit apparaat.',
   captureFailed: 'De foto kon niet worden gemaakt.',
@@ -251,7 +254,7 @@ export const sessionShellNl: SessionShellTexts = {
   saveChanges: 'Wijzigingen opslaan',
   loading: 'Laden…',
   noResults: 'Geen resultaten gevonden',
-  noProducts: 'Nog geen producten',
+  noProducts: 'Nog geen producten. Voeg producten toe voor een leverancier.',
   statusActive: 'Actief',
   inactiveLabel: 'Inactief',
   listFiltersTitle: 'Filters',

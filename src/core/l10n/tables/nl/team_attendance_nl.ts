@@ -24,21 +24,21 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   roleEmployee: 'Medewerker',
   roleCommonEmployee: 'Gedeelde tablet',
   parametersTitle: 'Instellingen',
-  parametersSubtitle: 'Stel de lijsten en regels in die je modules gebruiken.',
-  parametersOverviewTitle: 'Overzicht',
-  parametersNoSectionsAvailable: 'Er zijn geen instellingen beschikbaar voor jouw rol.',
+  parametersSubtitle: 'Stel de catalogi in die je team bij het registreren gebruikt.',
+  parametersOverviewTitle: 'Configuratie',
+  parametersNoSectionsAvailable: 'Geen van je ingeschakelde modules heeft catalogi om in te stellen.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 item' : `${count} items`),
   referralCodeTitle: 'Jouw verwijzingscode',
   referralCodeTooltip: 'Verwijzingscode',
   referralCodeBody:
-    'Deel deze code met een ander restaurant. Als het een abonnement neemt, krijg je een beloning gelijk aan de pakketprijs voor elke vestiging die het afneemt.',
+    'Deel deze code met een ander restaurant. Als het een abonnement neemt, krijg je een eenmalige beloning gelijk aan de pakketprijs voor elke vestiging die het afneemt.',
   referralCodeBodyRecurring:
     'Deel deze code met een ander restaurant. Als het een abonnement neemt, krijg je 10% van de pakketprijs voor elke vestiging, elke maand zolang het abonnement loopt.',
   referralCodeEmpty: 'Er is nog geen verwijzingscode beschikbaar.',
   referralCodeLoadFailed: 'Je verwijzingscode kon niet worden geladen.',
   referralCodeCopy: 'Kopiëren',
   referralCodeCopied: 'Code gekopieerd',
-  referralCodeShareHint: 'Deel je code of link met andere restaurants.',
+  referralCodeShareHint: 'Je kunt ook de afrekenlink delen waarin je code al is ingevuld.',
   referralCodeCopyLink: 'Afrekenlink kopiëren',
   referralLinkCopied: 'Link gekopieerd',
   referralDashboardOpen: 'Voortgang van verwijzingen bekijken',
@@ -76,7 +76,7 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   attendanceRequiresNetwork: 'Je hebt een internetverbinding nodig om je aanwezigheid te registreren.',
   attendanceBiometricNoticeTitle: 'Melding over gezichtsverificatie',
   attendanceBiometricNoticeBody:
-    'Om te bevestigen dat jij het bent, wordt je foto bij het in- of uitklokken vergeleken met je profielfoto. De foto wordt alleen voor deze controle gebruikt.',
+    "Je organisatie gebruikt gezichtsfoto's om in- en uitklokken te verifiëren. Er wordt een foto gemaakt en vergeleken met je profielfoto, en daarna voor beperkte tijd bij je aanwezigheidsregistratie bewaard. Je gps-locatie wordt vergeleken met de locatie van je vestiging en niet bewaard. Door verder te gaan, bevestig je dat je op de hoogte bent van deze verwerking. Neem voor privacyvragen contact op met je werkgever.",
   attendanceBiometricNoticeAccept: 'Begrepen',
   attendanceOpenShiftReminder: (date: string) =>
     `Je hebt nog een open dienst van ${date}. Klok uit om het te sluiten.`,
@@ -100,11 +100,11 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   attendanceDaysSummary: (daysWithAttendance: number, clockIns: number, clockOuts: number) =>
     `${daysWithAttendance} dagen · ${clockIns} in / ${clockOuts} uit`,
   attendanceUsageEmployeeBody:
-    'Klok in als je dienst begint en klok uit als die eindigt. Je foto en locatie worden elke keer gecontroleerd.',
+    'Klok in als je dienst begint en klok uit als je klaar bent. Je recente klokmomenten en je status van vandaag zie je hier.',
   attendanceUsageManagerBody:
-    'Volg de aanwezigheid van vandaag in je vestiging, bekijk de geschiedenis en controleer de maanduren van elke medewerker.',
+    'Bekijk de in- en uitklokregistraties van je vestiging, spoor onvolledige dagen op en open de geschiedenis van een medewerker om de uren te controleren.',
   attendanceUsageOwnerBody:
-    'Volg de aanwezigheid in je vestigingen, bekijk de geschiedenis en vergelijk gewerkte uren met geplande uren.',
+    'Bekijk de in- en uitklokregistraties van elke vestiging, spoor onvolledige dagen op en open de geschiedenis van een medewerker om de uren te controleren of te corrigeren.',
   attendanceRegulationInfoTitle: 'Registratie van arbeidstijd',
   attendanceRegulationInfoBody:
     'Deze module ondersteunt de registratie van de arbeidstijd van medewerkers, in overeenstemming met Richtlijn 2003/88/EG betreffende de arbeidstijd en de verplichting (bevestigd door het Hof van Justitie van de EU, zaak C-55/18) voor werkgevers om een objectieve en betrouwbare registratie van de dagelijkse arbeidstijd bij te houden.',
@@ -133,7 +133,8 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   shiftPlanningDiscardChangesConfirm:
     'Het laatst gepubliceerde rooster herstellen, je wijzigingen verwerpen en de week weer vergrendelen?',
   shiftPlanningDiscarded: 'Gepubliceerd rooster hersteld',
-  shiftPlanningDragHint: 'Sleep een dienst om hem naar een andere dag te verplaatsen.',
+  shiftPlanningDragHint:
+    'Sleep de randen van een dienst om de duur te wijzigen. Houd ingedrukt om te verplaatsen. Tik voor pauze/verwijderen. Houd een leeg uur ingedrukt om een dienst toe te voegen.',
   shiftPlanningEmployees: 'Medewerkers',
   shiftPlanningNoEmployees: 'Geen medewerkers in deze vestiging',
   shiftPlanningPickEmployee: 'Medewerker kiezen',
@@ -168,9 +169,9 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   shiftPlanningTeamBoard: 'Teamrooster',
   shiftPlanningTeamBoardEmpty: 'Er is nog geen rooster gepubliceerd voor deze week',
   shiftPlanningUsageOwnerManagerBody:
-    'Stel de beschikbaarheid van elke medewerker in, genereer het weekrooster, pas de diensten aan en maak de week definitief zodat het team hem kan zien.',
+    'Stel het weekrooster van je vestiging op, wijs diensten toe aan medewerkers en publiceer de definitieve week. Conceptwijzigingen blijven bewerkbaar tot je ze definitief maakt.',
   shiftPlanningUsageEmployeeBody:
-    'Bekijk je gepubliceerde diensten van de week en vraag verlof aan voor een dienst.',
+    'Bekijk hier je gepubliceerde diensten van de week. Gebruik de weeknavigatie om eerdere of komende roosters te bekijken.',
   shiftPlanningUsageCommonBody:
     'Dit gedeelde apparaat toont het gepubliceerde weekrooster van het hele team. Het is alleen-lezen — diensten worden gepland door de eigenaar of de vestigingsmanager.',
   shiftPlanningRegulationInfoTitle: 'Arbeidstijd en rusttijden',

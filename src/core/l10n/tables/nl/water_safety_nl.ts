@@ -14,7 +14,7 @@ export const waterSafetyNl: WaterSafetyTexts = {
     'Warmwaterrondes, spoelbeurten van onbezette kamers en wateranalyses: het hele sanitaire logboek op één plek.',
   tourWaterAnalysesTitle: 'Wateranalyses',
   tourWaterAnalysesBody:
-    'Stel je bemonsteringspunten en laboratoria in en registreer daarna de labresultaten van elk monster.',
+    'Voeg de bemonsteringspunten en laboratoria toe waarvoor je team wateranalyses gaat registreren.',
   technicalMaintenanceSave: 'Opslaan',
   technicalMaintenanceSaved: 'Onderhoudsstatus opgeslagen',
   legionellaOverviewTab: 'Overzicht',
@@ -51,7 +51,7 @@ export const waterSafetyNl: WaterSafetyTexts = {
   legionellaKindProduction: 'Warmwaterproductie',
   legionellaKindOther: 'Overig',
   legionellaBuildingLabel: 'Gebouw',
-  legionellaFloorLabel: 'Verdieping (optioneel)',
+  legionellaFloorLabel: 'Verdieping',
   legionellaRoomLabel: 'Kamer',
   legionellaLocationNote: 'Locatie opmerking',
   legionellaPointActive: 'Actief',

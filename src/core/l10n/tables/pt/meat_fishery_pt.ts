@@ -14,7 +14,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   meatTraceabilityLotsIncomplete: 'Lotes incompletos',
   meatTraceabilityIncompleteRateTrendTitle: 'Taxa de lotes incompletos',
   meatTraceabilityUsageOwnerManagerBody:
-    'Reveja os lotes de carne recebidos em cada filial e verifique se cada lote tem os respetivos dados de origem. O quadro de origem do dia pode ser exportado para afixação.',
+    'Reveja os lotes de carne das suas filiais e veja a quais falta informação obrigatória.',
   meatTraceabilityEditOriginEntryTitle: 'Editar entrada de origem',
   meatTraceabilityCaptureLotTitle: 'Registar lote de carne',
   meatTraceabilityProductLabel: 'Produto',
@@ -44,7 +44,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   meatTraceabilityRegulationInfoBody:
     'Este módulo apoia os requisitos de origem e identificação da carne de bovino para a informação ao consumidor e os controlos oficiais, incluindo as marcas de salubridade e a indicação do país de origem no quadro de origem do dia.',
   meatTraceabilityUsageEmployeeBody:
-    'Registe cada lote de carne que recebe com a espécie e a origem e, depois, adicione os lotes do dia ao quadro de origem.',
+    'Registe aqui um lote de carne, com o fornecedor, o corte e os dados do lote.',
   meatTraceabilityLotCreated: lotCreated,
   meatTraceabilityAddOriginEntryTitle: 'Adicionar entrada de origem',
   meatTraceabilitySelectLotLabel: 'Lote recebido',
@@ -67,7 +67,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   fisheryTraceabilityIncompleteCount: 'Rastreabilidade incompleta',
   fisheryTraceabilityIncompleteRateTrendTitle: 'Taxa de lotes incompletos',
   fisheryTraceabilityUsageOwnerManagerBody:
-    'Reveja os lotes de pescado de cada filial com a zona FAO, a arte de pesca e a embarcação, e veja que lotes estão autorizados para serviço em cru.',
+    'Reveja os lotes de pescado das suas filiais e veja a quais falta informação obrigatória.',
   fisheryTraceabilityAllGears: 'Todas as artes',
   fisheryTraceabilityFilterCompleteness: 'Completude',
   fisheryTraceabilityFilterAll: 'Todos',
@@ -86,7 +86,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   fisheryTraceabilitySpeciesHint: 'ex.: Salmão do Atlântico',
   fisheryTraceabilityFaoZoneLabel: 'Zona FAO',
   fisheryTraceabilityFaoZoneHint: 'ex.: 27',
-  fisheryTraceabilityCatchAreaLabel: 'Zona de captura',
+  fisheryTraceabilityCatchAreaLabel: 'Zona de captura / subzona',
   fisheryTraceabilityCatchAreaHint: 'ex.: IV',
   fisheryTraceabilityGearLabel: 'Arte de pesca',
   fisheryTraceabilityGearTrawl: 'Arrasto',
@@ -96,8 +96,8 @@ export const meatFisheryPt: MeatFisheryTexts = {
   fisheryTraceabilityGearTrap: 'Armadilha',
   fisheryTraceabilityGearAquaculture: 'Aquicultura',
   fisheryTraceabilityGearOther: 'Outro',
-  fisheryTraceabilityVesselLabel: 'Embarcação (opcional)',
-  fisheryTraceabilityVesselHint: 'Nome ou matrícula da embarcação',
+  fisheryTraceabilityVesselLabel: 'Embarcação',
+  fisheryTraceabilityVesselHint: 'ex.: Sea Star',
   fisheryTraceabilityLotAutoNumberHint: 'Ao guardar, é atribuído automaticamente um número de lote único.',
   fisheryTraceabilityLotLabel: 'Lote',
   fisheryTraceabilityCreateLotSubmit: 'Registar lote',
@@ -109,7 +109,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   fisheryTraceabilityRegulationInfoBody:
     'Este módulo apoia a informação ao consumidor sobre os produtos da pesca e da aquicultura ao abrigo do Regulamento (UE) n.º 1379/2013, incluindo a denominação comercial, o método de produção e a zona de captura (zona FAO), quando aplicável.',
   fisheryTraceabilityUsageEmployeeBody:
-    'Registe cada lote de pescado com a espécie, a zona FAO e a arte de pesca. O peixe para serviço em cru precisa de um tratamento contra o anisakis antes de ser autorizado.',
+    'Registe aqui um lote de pescado, com os dados de captura ou aquicultura e as informações do lote.',
   fisheryTraceabilityLotCreated: lotCreated,
   fisheryTraceabilityNoPendingLots: 'Não há lotes a aguardar autorização para serviço em cru',
   fisheryTraceabilityPendingAnisakisHint:

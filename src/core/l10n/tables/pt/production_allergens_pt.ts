@@ -6,7 +6,7 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   navProduction: 'Production',
   tourDishesTitle: 'Adicione os seus pratos',
   tourDishesBody:
-    'Crie os pratos que produz para que a sua equipa possa registar lotes e imprimir etiquetas.',
+    'Adicione os pratos que prepara para acompanhar os lotes de produção para efeitos de rastreabilidade.',
   tourEmployeeProductionTitle: 'Produção',
   tourEmployeeProductionBody: 'Registe os lotes de produção e as respetivas datas-limite de consumo.',
   productionOverviewTab: en.productionOverviewTab,

@@ -24,7 +24,7 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   receptionUsageEmployeeBody:
     'Registe cada entrega à chegada: escolha o fornecedor, verifique a temperatura e a quantidade de cada produto, adicione fotografias e assinale o que não estiver conforme.',
   receptionUsageOwnerManagerBody:
-    'Configure os seus fornecedores e os produtos que entregam e, depois, consulte cada receção registada por filial e data.',
+    'Adicione fornecedores e produtos e consulte os registos de entregas das suas filiais. As entregas em atraso ou não conformes são assinaladas para acompanhamento.',
   receptionComplianceRateTrendTitle: 'Evolução da taxa de conformidade',
   receptionCatalogNotReady:
     'O catálogo de receção ainda não está pronto. Peça ao proprietário para configurar fornecedores e produtos.',
@@ -81,7 +81,7 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   sellerDeleteConfirm: deleteConfirmPt,
   sellerDeleteBlocked:
     'Este fornecedor tem registos de receção associados e não pode ser eliminado. Em alternativa, desative-o.',
-  noSellers: 'Ainda não há fornecedores.',
+  noSellers: 'Ainda não há fornecedores. Adicione o seu primeiro fornecedor.',
   receptionSellersSearchHint: 'Pesquisar fornecedores',
   receptionProductsTitle: 'Produtos',
   addReceptionProduct: 'Adicionar produto',
@@ -95,20 +95,21 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   receptionProductTypeSummary: (code: string) => lookupCode(productTypeLabelsPt, code) ?? 'Geral',
   receptionProductExpiryDaysSummary: (days: number) =>
     days === 1 ? 'Expira em 1 dia' : `Expira em ${days} dias`,
-  receptionProductAllBranches: 'Todas as filiais',
-  receptionProductAllBranchesHint: 'Desative para limitar este produto a algumas filiais.',
+  receptionProductAllBranches: 'Disponível em todas as filiais',
+  receptionProductAllBranchesHint:
+    'Se estiver desativado, escolha as filiais que podem receber este produto.',
   receptionProductBranchCount: (count: number) => (count === 1 ? '1 filial' : `${count} filiais`),
   receptionProductBranchesRequired: 'Selecione pelo menos uma filial.',
-  receptionProductDeleteTitle: 'Eliminar produto?',
+  receptionProductDeleteTitle: 'Eliminar produto',
   receptionProductDeleteConfirm: deleteConfirmPt,
   receptionProductDeleteBlocked:
     'Este produto tem registos associados e não pode ser eliminado. Em alternativa, desative-o.',
   receptionProductDeleted: 'Produto eliminado',
   receptionProductsSearchHint: 'Pesquisar produtos',
-  receptionCatalogSearchNoResults: 'Nenhum produto corresponde à sua pesquisa.',
+  receptionCatalogSearchNoResults: 'Nenhum resultado encontrado',
   moduleTraceability: 'Rastreabilidade',
   navTraceability: 'Rastreabilidade',
-  navTraceabilityCatalog: 'Produtos de rastreabilidade',
+  navTraceabilityCatalog: 'Configuração da rastreabilidade',
   navTraceabilityRecords: 'Histórico de rastreabilidade',
   traceabilityTitle: 'Rastreabilidade de produtos',
   traceabilitySubtitle: 'Fotografe os produtos, leia os códigos de barras e registe as quantidades.',
@@ -117,10 +118,10 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   traceabilityUsageEmployeeBody:
     'Registe aqui um novo lote de rastreabilidade, associando-o ao produto e ao lote de origem.',
   traceabilityUsageOwnerManagerBody:
-    'Configure os produtos que a sua equipa rastreia e, depois, consulte cada lote registado com as fotografias das etiquetas, por filial e data.',
+    'Consulte os lotes e a respetiva cadeia de rastreabilidade nas suas filiais e abra o catálogo para gerir os produtos usados nos registos de rastreabilidade.',
   traceabilityProductsTitle: 'Produtos de rastreabilidade',
   traceabilityCatalogSubtitle: 'Produtos que a sua equipa pode registar nos registos de rastreabilidade.',
-  noTraceabilityProducts: 'Ainda não há produtos de rastreabilidade.',
+  noTraceabilityProducts: 'Ainda não há produtos configurados',
   traceabilityCatalogEmpty:
     'Não há produtos de rastreabilidade configurados. Peça ao proprietário para configurar o catálogo.',
   traceabilityDateLabel: 'Data de rastreabilidade',
@@ -151,8 +152,8 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
     'Está offline. O catálogo e o histórico usam dados em cache; os novos registos serão sincronizados mais tarde.',
   traceabilityPendingSync: 'A aguardar sincronização',
   traceabilitySynced: 'Registos pendentes sincronizados',
-  traceabilitySearchHint: 'Pesquisar por produto ou lote',
-  traceabilityNoRecords: 'Ainda não há registos de rastreabilidade.',
+  traceabilitySearchHint: 'Pesquisar por produto ou código de barras',
+  traceabilityNoRecords: 'Ainda não há registos de rastreabilidade',
   traceabilityRecordDetail: 'Detalhes da rastreabilidade',
   traceabilityHistoryImagesSummary: (count: number) => (count === 1 ? '1 foto' : `${count} fotos`),
   traceabilityHistoryLinesSummary: (count: number) => (count === 1 ? '1 linha' : `${count} linhas`),
@@ -165,18 +166,18 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   navCleanlinessPlan: 'Plano de limpeza',
   navCleanlinessRegister: 'Registo de limpeza',
   cleanlinessTitle: 'Controlo da limpeza',
-  cleanlinessSubtitle: 'Verifique cada zona e adicione fotografias como prova.',
+  cleanlinessSubtitle: 'Registe as verificações das zonas com fotografias e estado de conformidade.',
   cleanlinessOwnerSubtitle:
     'Configure as zonas de controlo e consulte as verificações de limpeza de todas as filiais.',
   cleanlinessManagerSubtitle: 'Configure as zonas da sua filial e consulte as verificações de limpeza.',
   cleanlinessHistory: 'Histórico',
   cleanlinessNewEntry: 'Nova verificação',
   cleanlinessUsageEmployeeBody:
-    'Verifique cada zona da sua filial, indique se está conforme ou não e adicione pelo menos uma fotografia por zona antes de guardar.',
+    'Marque cada tarefa de limpeza como feita quando a concluir e anexe uma fotografia, se for pedido.',
   cleanlinessUsageManagerBody:
-    'Configure as zonas de controlo da sua filial e consulte as verificações que a sua equipa regista.',
+    'Consulte o plano de limpeza da sua filial e o estado de conclusão. As tarefas em atraso são assinaladas para que as possa acompanhar com a sua equipa.',
   cleanlinessUsageOwnerBody:
-    'Configure as zonas de controlo e o plano de limpeza de cada filial e, depois, consulte as verificações e o registo.',
+    'Configure as zonas e os planos de limpeza e acompanhe a sua conclusão em todas as suas filiais. As tarefas de limpeza em atraso são assinaladas para que possa agir.',
   cleanlinessAreasTitle: 'Zonas de controlo',
   addCleanlinessArea: 'Adicionar zona',
   editCleanlinessArea: 'Editar zona',
@@ -279,7 +280,7 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   tourEmployeeCleanlinessBody: 'Conclua as verificações de limpeza das suas zonas.',
   tourCleanlinessAreasTitle: 'Zonas de limpeza',
   tourCleanlinessAreasBody:
-    'Crie as zonas que a sua equipa verifica, como a cozinha, o armazém ou as instalações sanitárias.',
+    'Adicione as divisões e zonas que a sua equipa limpa para poder registar verificações associadas.',
   navMeatTraceability: 'Rastreabilidade da carne',
   navFisheryTraceability: 'Rastreabilidade do pescado',
   tourEmployeeMeatTraceabilityTitle: 'Rastreabilidade da carne',

@@ -109,9 +109,9 @@ export const sessionShellPt: SessionShellTexts = {
   orgTeamRegulationInfoBody:
     'Este módulo guarda dados pessoais dos colaboradores (contactos, funções, registos laborais). O seu tratamento tem de cumprir o RGPD (Regulamento (UE) 2016/679) — recolha apenas o necessário, mantenha os dados corretos e retire o acesso quando alguém sair da sua organização.',
   orgTeamUsageOwnerBody:
-    'Adicione membros à equipa, atribua a cada um uma função e as filiais onde trabalha, e desative as contas de quem sair.',
+    'Convide e gira os colaboradores de todas as filiais, atribua funções e permissões e consulte o perfil e a filial atribuída de cada membro.',
   orgTeamUsageManagerBody:
-    'Adicione e atualize os colaboradores das suas filiais. Só o proprietário pode alterar proprietários e outros gerentes.',
+    'Convide e gira os colaboradores da sua filial, atribua funções e consulte o perfil de cada membro.',
   assignBranchLabel: 'Filial',
   assignBranchesLabel: 'Filiais',
   selectAtLeastOneBranch: 'Selecione pelo menos uma filial',
@@ -167,7 +167,7 @@ export const sessionShellPt: SessionShellTexts = {
   branchTrackRegulationInfoBody:
     'Este módulo é uma consolidação diária do estado de conformidade recolhido dos seus outros módulos (assiduidade, limpeza, óleo, receção, temperatura, rastreabilidade e outros, conforme o que estiver ativo nas suas filiais). Não tem base regulamentar própria — cada controlo subjacente já está coberto pela regulamentação indicada no respetivo módulo (sobretudo as obrigações de monitorização HACCP do Regulamento (CE) n.º 852/2004).',
   branchTrackUsageOwnerManagerBody:
-    'Cada célula mostra o resultado de uma filial num módulo e num dia. Toque numa célula para ver o detalhe, filtre por filial ou estado e exporte o histórico para uma folha de cálculo.',
+    'Escolha uma data para ver rapidamente o estado de cada filial em todos os módulos acompanhados. Toque numa célula para abrir diretamente os registos do dia dessa filial, ou use a barra de ferramentas para filtrar e exportar uma folha de cálculo.',
   recordedAtLabel: 'Registado em',
   recordedByLabel: 'Registado por',
   trackExportButton: 'Exportar XLS',
@@ -213,23 +213,25 @@ export const sessionShellPt: SessionShellTexts = {
   tourTeamTitle: 'Adicione a sua equipa',
   tourTeamBody: 'Convide os colaboradores que vão utilizar o Brevanta no dia a dia.',
   tourProductsTitle: 'Adicione os seus produtos',
-  tourProductsBody: 'Registe os produtos que recebe para verificar as entregas em poucos toques.',
+  tourProductsBody: 'Adicione os produtos que recebe dos fornecedores para os poder registar na receção.',
   permissionCameraTitle: 'É necessário acesso à câmara',
   permissionCameraMessage:
     'Permita o acesso à câmara para tirar as fotografias dos seus registos. Pode ativá-lo nas Definições.',
   permissionLocationTitle: 'É necessário acesso à localização',
   permissionLocationMessage:
-    'Permita o acesso à localização para que as entradas sejam verificadas face à sua filial. Pode ativá-lo nas Definições.',
+    'É necessário acesso à localização para registar a assiduidade na sua filial. Ative-o nas definições do dispositivo para continuar.',
   permissionLocationServicesTitle: 'A localização está desativada',
   permissionLocationServicesMessage:
-    'Ative os serviços de localização deste dispositivo para registar a entrada.',
+    'Ative os serviços de localização para registar a assiduidade na sua filial.',
   openSettings: 'Abrir definições',
   turnOnLocation: 'Ativar localização',
-  locationPermissionDenied: 'A permissão de localização foi recusada.',
+  locationPermissionDenied:
+    'A permissão de localização é necessária para registar a assiduidade na sua filial.',
   locationPermissionDeniedForever:
-    'A permissão de localização está bloqueada. Permita-a nas definições da app.',
+    'O acesso à localização está bloqueado. Ative-o nas definições do dispositivo para registar a assiduidade.',
   locationServicesDisabled: 'Os serviços de localização estão desativados.',
-  locationFixTimedOut: 'Não foi possível obter a sua localização a tempo. Tente novamente.',
+  locationFixTimedOut:
+    'Não foi possível obter a sua localização a tempo. Vá para o exterior ou aproxime-se de uma janela e tente novamente.',
   openingCamera: 'A abrir a câmara…',
   cameraUnavailable: 'Não há nenhuma câmara disponível neste dispositivo.',
   captureFailed: 'Não foi possível tirar a fotografia.',
@@ -253,7 +255,7 @@ export const sessionShellPt: SessionShellTexts = {
   saveChanges: 'Guardar alterações',
   loading: 'A carregar…',
   noResults: 'Nenhum resultado encontrado',
-  noProducts: 'Ainda não há produtos',
+  noProducts: 'Ainda não há produtos. Adicione produtos para um fornecedor.',
   statusActive: 'Ativo',
   inactiveLabel: 'Inativo',
   listFiltersTitle: 'Filtros',

@@ -11,8 +11,7 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   navAudits: 'Auditorias das filiais',
   moduleAudits: 'Auditorias',
   tourTaskTemplatesTitle: 'Modelos de tarefas',
-  tourTaskTemplatesBody:
-    'Crie listas de verificação com as suas próprias perguntas e atribua-as à sua equipa como tarefas.',
+  tourTaskTemplatesBody: 'Crie as tarefas recorrentes que os colaboradores vão concluir durante o turno.',
   notificationTypeTaskAssigned: 'Tarefa atribuída',
   notificationTypeTaskSubmitted: 'Tarefa submetida',
   roleAuditor: 'Auditor',
@@ -31,7 +30,7 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   taskNoTemplates: 'Ainda não há modelos de tarefas',
   taskNoAssignments: 'Ainda não há tarefas atribuídas',
   taskNoSubmitted: 'Ainda não há tarefas submetidas',
-  taskNoHistory: 'Ainda não há histórico de tarefas',
+  taskNoHistory: 'Ainda não há relatórios de tarefas submetidos',
   taskFilterAll: 'Todas',
   taskFilterActive: 'Por fazer',
   taskFilterSubmitted: 'Submetido',
@@ -182,7 +181,8 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   auditNotes: 'Notas para o auditor',
   auditAssigned: 'Auditoria atribuída',
   auditMyAssignments: 'As minhas auditorias',
-  auditAuditorSubtitle: 'Auditorias atribuídas a si em todas as filiais',
+  auditAuditorSubtitle:
+    'Conclua as auditorias de filiais atribuídas a si. Abra uma filial nos mapas, responda a cada pergunta e submeta.',
   auditStatActive: 'Por fazer',
   auditStatSubmitted: 'Submetido',
   auditUpNext: 'A seguir',

@@ -25,21 +25,21 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   roleEmployee: 'Colaborador',
   roleCommonEmployee: 'Tablet partilhado',
   parametersTitle: 'Parâmetros',
-  parametersSubtitle: 'Configure as listas e as regras que os seus módulos utilizam.',
-  parametersOverviewTitle: 'Visão geral',
-  parametersNoSectionsAvailable: 'Não há definições disponíveis para a sua função.',
+  parametersSubtitle: 'Configure os catálogos que a sua equipa usa nos registos.',
+  parametersOverviewTitle: 'Configuração',
+  parametersNoSectionsAvailable: 'Nenhum dos seus módulos ativados tem catálogos para configurar.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 entrada' : `${count} entradas`),
   referralCodeTitle: 'O seu código de referência',
   referralCodeTooltip: 'Código de referência',
   referralCodeBody:
-    'Partilhe este código com outro restaurante. Quando subscrever, recebe uma recompensa igual ao preço do pacote por cada filial que comprar.',
+    'Partilhe este código com outro restaurante. Quando subscrever, recebe uma recompensa única igual ao preço do pacote por cada filial que comprar.',
   referralCodeBodyRecurring:
     'Partilhe este código com outro restaurante. Quando subscrever, recebe 10% do preço do pacote por cada filial, todos os meses enquanto a subscrição se mantiver.',
   referralCodeEmpty: 'Ainda não há nenhum código de referência disponível.',
   referralCodeLoadFailed: 'Não foi possível carregar o seu código de referência.',
   referralCodeCopy: 'Copiar',
   referralCodeCopied: 'Código copiado',
-  referralCodeShareHint: 'Partilhe o seu código ou a sua ligação com outros restaurantes.',
+  referralCodeShareHint: 'Também pode partilhar a ligação de subscrição com o seu código já preenchido.',
   referralCodeCopyLink: 'Copiar ligação de subscrição',
   referralLinkCopied: 'Ligação copiada',
   referralDashboardOpen: 'Ver o progresso das referências',
@@ -76,7 +76,7 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   attendanceRequiresNetwork: 'É necessária uma ligação à internet para registar a assiduidade.',
   attendanceBiometricNoticeTitle: 'Aviso de verificação facial',
   attendanceBiometricNoticeBody:
-    'Para confirmar a sua identidade, a sua fotografia é comparada com a fotografia de perfil sempre que regista a entrada ou a saída. A fotografia é usada apenas para esta verificação.',
+    'A sua organização utiliza fotografias do rosto para verificar os registos de entrada e de saída. É tirada uma fotografia, comparada com a sua fotografia de perfil e guardada com o seu registo de assiduidade durante um período limitado. O GPS é comparado com a localização da sua filial e não é guardado. Ao continuar, toma conhecimento deste tratamento. Para questões de privacidade, contacte a sua entidade empregadora.',
   attendanceBiometricNoticeAccept: 'Compreendo',
   attendanceOpenShiftReminder: (date: string) =>
     `Ainda tem um turno aberto de ${date}. Registe a saída para o fechar.`,
@@ -100,11 +100,11 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   attendanceDaysSummary: (daysWithAttendance: number, clockIns: number, clockOuts: number) =>
     `${daysWithAttendance} dias · ${clockIns} entradas / ${clockOuts} saídas`,
   attendanceUsageEmployeeBody:
-    'Registe a entrada quando o turno começa e a saída quando termina. A sua fotografia e localização são verificadas de cada vez.',
+    'Registe a entrada quando começa o turno e a saída quando termina. Os seus registos recentes e o estado de hoje são apresentados aqui.',
   attendanceUsageManagerBody:
-    'Acompanhe a assiduidade de hoje na sua filial, reveja o histórico e verifique as horas mensais de cada colaborador.',
+    'Consulte os registos de entrada e saída da sua filial, identifique os dias incompletos e abra o histórico de um colaborador para verificar as horas.',
   attendanceUsageOwnerBody:
-    'Acompanhe a assiduidade nas suas filiais, reveja o histórico e compare as horas trabalhadas com as horas planeadas.',
+    'Consulte os registos de entrada e saída de cada filial, identifique os dias incompletos e abra o histórico de um colaborador para verificar ou corrigir as horas.',
   attendanceRegulationInfoTitle: 'Registo do tempo de trabalho',
   attendanceRegulationInfoBody:
     'Este módulo apoia o registo do tempo de trabalho dos colaboradores, em conformidade com a Diretiva 2003/88/CE relativa ao tempo de trabalho e com a obrigação (confirmada pelo Tribunal de Justiça da UE, processo C-55/18) de os empregadores manterem um registo objetivo e fiável do tempo de trabalho diário.',
@@ -132,7 +132,8 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   shiftPlanningDiscardChangesConfirm:
     'Repor a última escala publicada, descartar as suas alterações e voltar a bloquear a semana?',
   shiftPlanningDiscarded: 'Escala publicada reposta',
-  shiftPlanningDragHint: 'Arraste um turno para o mover para outro dia.',
+  shiftPlanningDragHint:
+    'Arraste as extremidades de um turno para alterar a duração. Toque sem soltar para o mover. Toque para pausa/eliminar. Toque sem soltar numa hora livre para adicionar um turno.',
   shiftPlanningEmployees: 'Colaboradores',
   shiftPlanningNoEmployees: 'Não há colaboradores nesta filial',
   shiftPlanningPickEmployee: 'Escolher colaborador',
@@ -167,8 +168,9 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   shiftPlanningTeamBoard: 'Escala da equipa',
   shiftPlanningTeamBoardEmpty: 'Ainda não foi publicada nenhuma escala para esta semana',
   shiftPlanningUsageOwnerManagerBody:
-    'Defina a disponibilidade de cada colaborador, gere a escala da semana, ajuste os turnos e finalize a semana para que a equipa a possa ver.',
-  shiftPlanningUsageEmployeeBody: 'Veja os seus turnos publicados da semana e peça ausência num turno.',
+    'Crie a escala semanal da sua filial, atribua turnos aos colaboradores e publique a semana finalizada. As alterações em rascunho continuam editáveis até as finalizar.',
+  shiftPlanningUsageEmployeeBody:
+    'Veja aqui os seus turnos publicados da semana. Use a navegação por semana para consultar escalas anteriores ou futuras.',
   shiftPlanningUsageCommonBody:
     'Este dispositivo partilhado mostra a escala publicada de toda a equipa para a semana. É só de leitura — os turnos são planeados pelo proprietário ou pelo gerente de filial.',
   shiftPlanningRegulationInfoTitle: 'Tempo de trabalho e descanso',

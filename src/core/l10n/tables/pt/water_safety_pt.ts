@@ -14,7 +14,7 @@ export const waterSafetyPt: WaterSafetyTexts = {
     'Rondas de água quente, purgas de quartos desocupados e análises de água: todo o registo sanitário num só lugar.',
   tourWaterAnalysesTitle: 'Análises de água',
   tourWaterAnalysesBody:
-    'Configure os seus pontos de amostragem e laboratórios e, depois, registe os resultados de cada amostra.',
+    'Adicione os pontos de amostragem e os laboratórios a que a sua equipa vai associar as análises de água.',
   technicalMaintenanceSave: 'Guardar',
   technicalMaintenanceSaved: 'Estado de manutenção guardado',
   legionellaOverviewTab: 'Visão geral',
@@ -51,7 +51,7 @@ export const waterSafetyPt: WaterSafetyTexts = {
   legionellaKindProduction: 'Produção de água quente',
   legionellaKindOther: 'Outro',
   legionellaBuildingLabel: 'Edifício',
-  legionellaFloorLabel: 'Piso (opcional)',
+  legionellaFloorLabel: 'Piso',
   legionellaRoomLabel: 'Quarto',
   legionellaLocationNote: 'Nota de localização',
   legionellaPointActive: 'Ativo',
