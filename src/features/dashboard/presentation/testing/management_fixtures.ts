@@ -1,4 +1,6 @@
 // Test support: notifications, branches and members as the management dashboards receive them.
+import type { SignedInService } from '../../../../core/data/dev_service_fixture';
+import { ApiClient } from '../../../../core/network/api_client';
 import { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import type { NotificationType } from '../../../notifications/data/models/notification_model';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -59,3 +61,13 @@ export const overviewFixture = () => ({
     member('a1', 'auditor'),
   ],
 });
+
+/** A client of the dev service signed in as `email` with the seed's password. */
+export async function signIn(dev: SignedInService, email: string): Promise<ApiClient> {
+  const client = new ApiClient({ baseUrl: dev.service.apiUrl });
+  const { data } = await client.post<{ accessToken: string }>('/auth/login', {
+    data: { email, password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+  });
+  client.setAccessToken(data.accessToken);
+  return client;
+}

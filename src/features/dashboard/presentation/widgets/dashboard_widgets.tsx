@@ -18,7 +18,13 @@ export { DashboardHeroDecoration };
 
 const chevron = VxIcons.rounded(mi.miChevronRight, { mirror: true });
 const clamp = (lines: number) =>
-  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }) as const;
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  }) as const;
 
 /** One indicator of a grid. */
 export interface DashboardStatItem {
@@ -34,21 +40,52 @@ export interface DashboardStatItem {
 export function DashboardStatDivider({ axis }: { axis: 'vertical' | 'horizontal' }) {
   const color = cssAlpha(useAppColorScheme().outlineVariant, 0.45);
   return axis === 'vertical' ? (
-    <div aria-hidden="true" style={{ width: 1, alignSelf: 'stretch', backgroundColor: color, flex: '0 0 auto' }} />
+    <div
+      aria-hidden="true"
+      style={{ width: 1, alignSelf: 'stretch', backgroundColor: color, flex: '0 0 auto' }}
+    />
   ) : (
     <div aria-hidden="true" style={{ height: 1, backgroundColor: color }} />
   );
 }
 
-export function DashboardStatCell({ icon, value, label, footnote, accentIndex, warning = false, onTap }: Omit<DashboardStatItem, 'warning'> & { warning?: boolean }) {
+export function DashboardStatCell({
+  icon,
+  value,
+  label,
+  footnote,
+  accentIndex,
+  warning = false,
+  onTap,
+}: Omit<DashboardStatItem, 'warning'> & { warning?: boolean }) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const accent = warning ? DashboardAccent.warning : DashboardAccent.at(accentIndex);
   const muted = cssColor(scheme.onSurfaceVariant);
   const content = (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>
+    <div
+      style={{
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        width: '100%',
+        boxSizing: 'border-box',
+        textAlign: 'start',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-        <span style={{ width: 44, height: 44, borderRadius: 8, background: gradientCss(accent.gradient), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{
+            width: 44,
+            height: 44,
+            borderRadius: 8,
+            background: gradientCss(accent.gradient),
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <VxIcon icon={icon} size={26} color={0xffffffff} />
         </span>
         {onTap && (
@@ -59,9 +96,19 @@ export function DashboardStatCell({ icon, value, label, footnote, accentIndex, w
         )}
       </div>
       <span style={{ height: 8 }} />
-      <span style={{ ...AppFonts.copy(typography.metric, { size: 24, height: 1.1 }), ...clamp(2) }}>{value}</span>
+      <span style={{ ...AppFonts.copy(typography.metric, { size: 24, height: 1.1 }), ...clamp(2) }}>
+        {value}
+      </span>
       {label !== '' && (
-        <span style={{ ...AppFonts.copy(typography.caption, { color: muted, height: 1.2 }), marginTop: 4, ...clamp(2) }}>{label}</span>
+        <span
+          style={{
+            ...AppFonts.copy(typography.caption, { color: muted, height: 1.2 }),
+            marginTop: 4,
+            ...clamp(2),
+          }}
+        >
+          {label}
+        </span>
       )}
       {footnote !== undefined && (
         <span
@@ -79,9 +126,16 @@ export function DashboardStatCell({ icon, value, label, footnote, accentIndex, w
       )}
     </div>
   );
-  if (!onTap) return <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{content}</div>;
+  const marks = { 'data-stat-cell': '', 'data-warning': warning ? '' : undefined };
+  if (!onTap)
+    return (
+      <div {...marks} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        {content}
+      </div>
+    );
   return (
     <ButtonBase
+      {...marks}
       onClick={onTap}
       sx={{
         flex: 1,
@@ -98,7 +152,13 @@ export function DashboardStatCell({ icon, value, label, footnote, accentIndex, w
 }
 
 /** Indicators in rows of `columns` (1 to 4) inside one card; a lone last item spans the row. */
-export function DashboardStatGrid({ items, columns }: { items: readonly DashboardStatItem[]; columns: number }) {
+export function DashboardStatGrid({
+  items,
+  columns,
+}: {
+  items: readonly DashboardStatItem[];
+  columns: number;
+}) {
   if (items.length === 0) return <div style={{ width: 0, height: 0 }} />;
   const perRow = Math.min(4, Math.max(1, Math.trunc(columns)));
   const rows: DashboardStatItem[][] = [];
@@ -128,7 +188,17 @@ function DashboardRowCell({ first, item }: { first: boolean; item: DashboardStat
   );
 }
 
-export function DashboardSectionHeader({ title, subtitle, icon, gradient = false }: { title: string; subtitle?: string; icon: VxIconData; gradient?: boolean }) {
+export function DashboardSectionHeader({
+  title,
+  subtitle,
+  icon,
+  gradient = false,
+}: {
+  title: string;
+  subtitle?: string;
+  icon: VxIconData;
+  gradient?: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
@@ -160,8 +230,24 @@ export function DashboardGridSectionHeader({ label }: { label: string }) {
   const { typography } = useAppThemeExtras();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span aria-hidden="true" style={{ width: 14, height: 2, borderRadius: 2, backgroundColor: cssColor(scheme.primary), flex: '0 0 auto' }} />
-      <h2 style={{ ...AppFonts.copy(typography.label, { color: scheme.primary, weight: 700, letterSpacing: 0.6 }), margin: 0, flex: 1, minWidth: 0 }}>
+      <span
+        aria-hidden="true"
+        style={{
+          width: 14,
+          height: 2,
+          borderRadius: 2,
+          backgroundColor: cssColor(scheme.primary),
+          flex: '0 0 auto',
+        }}
+      />
+      <h2
+        style={{
+          ...AppFonts.copy(typography.label, { color: scheme.primary, weight: 700, letterSpacing: 0.6 }),
+          margin: 0,
+          flex: 1,
+          minWidth: 0,
+        }}
+      >
         {label.toUpperCase()}
       </h2>
     </div>
@@ -193,7 +279,9 @@ export function DashboardWelcomeCard({ user, hero = false }: { user: AuthUserMod
       style={{
         padding: '4px 8px',
         borderRadius: 12,
-        ...(hero ? { backgroundColor: white(0.18), border: `1px solid ${white(0.28)}` } : { backgroundColor: cssColor(scheme.surfaceContainerHighest) }),
+        ...(hero
+          ? { backgroundColor: white(0.18), border: `1px solid ${white(0.28)}` }
+          : { backgroundColor: cssColor(scheme.surfaceContainerHighest) }),
         ...AppFonts.copy(typography.caption, { weight: 600, ...(hero ? { color: '#ffffff' } : {}) }),
       }}
     >
@@ -202,9 +290,25 @@ export function DashboardWelcomeCard({ user, hero = false }: { user: AuthUserMod
   );
   const column = (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span style={hero ? AppFonts.copy(typography.label, { color: white(0.88), letterSpacing: 0.4 }) : typography.label}>{AppStrings.welcome}</span>
+      <span
+        style={
+          hero
+            ? AppFonts.copy(typography.label, { color: white(0.88), letterSpacing: 0.4 })
+            : typography.label
+        }
+      >
+        {AppStrings.welcome}
+      </span>
       <span style={{ height: 4 }} />
-      <span style={hero ? AppFonts.copy(typography.pageTitle, { color: '#ffffff', height: 1.15 }) : typography.pageTitle}>{user.fullName}</span>
+      <span
+        style={
+          hero
+            ? AppFonts.copy(typography.pageTitle, { color: '#ffffff', height: 1.15 })
+            : typography.pageTitle
+        }
+      >
+        {user.fullName}
+      </span>
       <span style={{ height: 8 }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 8px', alignItems: 'center' }}>{chip}</div>
     </div>
@@ -220,7 +324,12 @@ export function DashboardWelcomeCard({ user, hero = false }: { user: AuthUserMod
       border={`2.5px solid ${white(0.55)}`}
     />
   ) : (
-    <ProfilePhotoAvatar name={user.fullName} photoUrl={user.profilePhotoUrl} photoKey={user.profilePhotoS3Key} radius={28} />
+    <ProfilePhotoAvatar
+      name={user.fullName}
+      photoUrl={user.profilePhotoUrl}
+      photoKey={user.profilePhotoS3Key}
+      radius={28}
+    />
   );
 
   if (hero) {
@@ -247,7 +356,16 @@ export function DashboardWelcomeCard({ user, hero = false }: { user: AuthUserMod
     <section data-testid="welcome-card">
       <AppCard padding={24}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-          <span aria-hidden="true" style={{ width: 4, height: 52, borderRadius: 4, backgroundColor: cssColor(scheme.primary), flex: '0 0 auto' }} />
+          <span
+            aria-hidden="true"
+            style={{
+              width: 4,
+              height: 52,
+              borderRadius: 4,
+              backgroundColor: cssColor(scheme.primary),
+              flex: '0 0 auto',
+            }}
+          />
           {column}
           {avatar}
         </div>
@@ -257,11 +375,29 @@ export function DashboardWelcomeCard({ user, hero = false }: { user: AuthUserMod
 }
 
 /** A translucent circle in an accent colour; touches pass through it. */
-export function AccentOrb({ color, size, opacity, style }: { color: number; size: number; opacity: number; style: CSSProperties }) {
+export function AccentOrb({
+  color,
+  size,
+  opacity,
+  style,
+}: {
+  color: number;
+  size: number;
+  opacity: number;
+  style: CSSProperties;
+}) {
   return (
     <span
       aria-hidden="true"
-      style={{ position: 'absolute', width: size, height: size, borderRadius: '50%', backgroundColor: cssAlpha(color, opacity), pointerEvents: 'none', ...style }}
+      style={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        backgroundColor: cssAlpha(color, opacity),
+        pointerEvents: 'none',
+        ...style,
+      }}
     />
   );
 }
@@ -269,5 +405,9 @@ export function AccentOrb({ color, size, opacity, style }: { color: number; size
 /** Fills the area behind the page with the lowest surface-container colour. */
 export function DashboardPageBackdrop({ children }: { children?: ReactNode }) {
   const scheme = useAppColorScheme();
-  return <div style={{ backgroundColor: cssColor(scheme.surfaceContainerLowest), minHeight: '100%' }}>{children}</div>;
+  return (
+    <div style={{ backgroundColor: cssColor(scheme.surfaceContainerLowest), minHeight: '100%' }}>
+      {children}
+    </div>
+  );
 }
