@@ -15,6 +15,7 @@ import type {
   BranchTrackPageProps,
   ManagementModulePages,
   OrgTeamPanelPageProps,
+  TeamPanelHandle,
   OwnerModulePages,
 } from '../module_pages/management_module_pages';
 import { renderDashboard, stubModulePage, TestDashboardHost } from '../testing/dashboard_test_harness';
