@@ -110,9 +110,9 @@ test('the shared device has no attendance; other roles see which dashboard they 
   await expect(page.getByRole('button', { name: 'Parameters' })).toBeVisible();
   await page.getByRole('button', { name: 'Sign out' }).click();
 
-  await signIn(page, 'owner@demo.test');
+  await signIn(page, 'auditor@demo.test');
   await expect(page.getByTestId('role-pending-dashboard')).toBeVisible();
-  await expect(page.getByRole('heading', { level: 1, name: 'Owner' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Auditor' })).toBeVisible();
   await expect(page.getByTestId('brand-plate')).toContainText('Demo Bistro Group');
   // The organization's logo is loaded once and drawn in the plate.
   await expect(page.getByTestId('brand-plate').locator('canvas[data-drawn="true"]')).toHaveCount(1);
