@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState } from '../../../../core/state/hooks';
@@ -105,7 +105,9 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
   };
 
   const { track, loading, error, filters, exporting } = state;
-  if (!track) {
+  // Kept while only the loading or export flags change, so the matrix is not rebuilt for them.
+  const shown = useMemo(() => (track ? filters.apply(track) : undefined), [track, filters]);
+  if (!track || !shown) {
     if (loading && error === undefined) return <AppLoadingView message={AppStrings.loading} />;
     return (
       <div
@@ -131,7 +133,6 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
   }
 
   const summary = BranchTrackSummary.fromModel(track);
-  const shown = filters.apply(track);
   const mobile = width < tabletBreakpoint;
   const matrix =
     shown.branches.length === 0 ? (

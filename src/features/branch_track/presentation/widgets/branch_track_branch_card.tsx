@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
@@ -17,7 +16,9 @@ import {
   clampLines,
   gradientCss,
   GradientStrip,
-  LazyTooltip,
+  TapArea,
+  TrackTooltipLayer,
+  trackTip,
   oneLine,
   useMeasuredWidth,
 } from './track_visual';
@@ -95,32 +96,20 @@ export function BranchTrackStatusCell({ cell, onTap }: { cell: BranchTrackCellMo
     </div>
   );
   return (
-    <LazyTooltip title={trackCellTooltip(cell)} style={{ height: '100%', width: '100%' }}>
-      <div
-        data-testid="track-status-cell"
-        data-status={cell.status}
-        style={{ height: '100%', width: '100%' }}
-      >
-        {onTap ? (
-          <ButtonBase
-            onClick={onTap}
-            aria-label={trackCellTooltip(cell)}
-            sx={{
-              width: '100%',
-              height: '100%',
-              borderRadius: '12px',
-              display: 'block',
-              '&:hover': { backgroundColor: cssAlpha(scheme.primary, 0.06) },
-              '& .MuiTouchRipple-child': { backgroundColor: cssAlpha(scheme.primary, 0.1) },
-            }}
-          >
-            {content}
-          </ButtonBase>
-        ) : (
-          content
-        )}
-      </div>
-    </LazyTooltip>
+    <div
+      data-testid="track-status-cell"
+      data-status={cell.status}
+      {...trackTip(trackCellTooltip(cell))}
+      style={{ height: '100%', width: '100%' }}
+    >
+      {onTap ? (
+        <TapArea onTap={onTap} label={trackCellTooltip(cell)} style={{ height: '100%' }}>
+          {content}
+        </TapArea>
+      ) : (
+        content
+      )}
+    </div>
   );
 }
 
@@ -189,8 +178,11 @@ function CompactModuleRow({
     </div>
   );
   return (
-    <LazyTooltip
-      title={trackCellTooltip(cell)}
+    <div
+      data-testid="track-module-row"
+      data-module={module}
+      data-status={cell.status}
+      {...trackTip(trackCellTooltip(cell))}
       style={{
         borderRadius: 12,
         backgroundColor: cssColor(scheme.surfaceContainerLowest),
@@ -198,20 +190,14 @@ function CompactModuleRow({
         boxSizing: 'border-box',
       }}
     >
-      <div data-testid="track-module-row" data-module={module} data-status={cell.status}>
-        {tappable ? (
-          <ButtonBase
-            onClick={onTap}
-            aria-label={`${BranchTrackUi.moduleLabel(module)}: ${trackCellTooltip(cell)}`}
-            sx={{ width: '100%', borderRadius: '12px', display: 'block' }}
-          >
-            {body}
-          </ButtonBase>
-        ) : (
-          body
-        )}
-      </div>
-    </LazyTooltip>
+      {tappable ? (
+        <TapArea onTap={onTap} label={`${BranchTrackUi.moduleLabel(module)}: ${trackCellTooltip(cell)}`}>
+          {body}
+        </TapArea>
+      ) : (
+        body
+      )}
+    </div>
   );
 }
 
@@ -325,7 +311,7 @@ export function BranchTrackBranchCard({
           )}
         </div>
       )}
-      {moduleLayout}
+      <TrackTooltipLayer>{moduleLayout}</TrackTooltipLayer>
     </div>
   );
   if (!framed)

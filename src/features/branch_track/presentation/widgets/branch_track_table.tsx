@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -21,7 +21,14 @@ import {
 } from '../../data/models/branch_track_model';
 import { BranchTrackUi, trackCounterOrange, trackOkGreen } from '../utils/branch_track_ui';
 import { BranchTrackBranchCard, BranchTrackStatusCell } from './branch_track_branch_card';
-import { brandGradient, clampLines, gradientCss, TrackSectionHeader, useMeasuredWidth } from './track_visual';
+import {
+  brandGradient,
+  clampLines,
+  gradientCss,
+  TrackSectionHeader,
+  TrackTooltipLayer,
+  useMeasuredWidth,
+} from './track_visual';
 
 const swipeLeft = VxIcons.outlined(mi.miSwipeLeft);
 const checklistIcon = VxIcons.outlined(mi.miChecklist);
@@ -59,15 +66,15 @@ export function trackTableHeight(rowCount: number): number {
   return topBarHeight + trackHeaderRowHeight + trackBranchRowHeight * rowCount;
 }
 
+// Column widths come from CSS (fixed branch column, equal module columns that share the
+// rest), so a width change re-lays the table out without re-rendering its cells.
 function TableRow({
-  metrics,
   height,
   header,
   last,
   branch,
   cells,
 }: {
-  metrics: TrackTableMetrics;
   height: number;
   header: boolean;
   last: boolean;
@@ -91,7 +98,7 @@ function TableRow({
       <div
         role={header ? 'columnheader' : 'rowheader'}
         style={{
-          width: metrics.branchColumnWidth,
+          width: trackBranchColumnWidth,
           flex: '0 0 auto',
           display: 'flex',
           alignItems: 'center',
@@ -108,8 +115,8 @@ function TableRow({
           key={i}
           role={header ? 'columnheader' : 'cell'}
           style={{
-            width: metrics.moduleColumnWidth,
-            flex: '0 0 auto',
+            flex: '1 1 0',
+            minWidth: trackModuleColumnMinWidth,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -216,6 +223,43 @@ export function BranchTrackTable({ model, onDrillDown }: BranchTrackMatrixProps)
   const modules = model.visibleModules;
   const metrics = trackTableMetrics(width, modules.length);
   const overflows = width === null || width < metrics.tableWidth;
+  // The cells do not depend on the width, so a resize (or the first measurement) keeps them.
+  const grid = useMemo(
+    () => (
+      <div role="table" aria-label={AppStrings.trackChecklistTitle}>
+        <div aria-hidden="true" style={{ height: topBarHeight, background: gradientCss(brandGradient) }} />
+        <TableRow
+          height={trackHeaderRowHeight}
+          header
+          last={false}
+          branch={<BranchHeaderCell label={AppStrings.trackBranchColumn} />}
+          cells={model.visibleModules.map((m, i) => (
+            <ModuleHeader key={`${m}-${i}`} module={m} />
+          ))}
+        />
+        {model.branches.map((row, r) => (
+          <TableRow
+            key={`${row.branchId}-${r}`}
+            height={trackBranchRowHeight}
+            header={false}
+            last={r === model.branches.length - 1}
+            branch={<BranchNameCell name={row.branchName} />}
+            cells={model.visibleModules.map((m, i) => {
+              const drill = drillDownOf(model, row, m);
+              return (
+                <BranchTrackStatusCell
+                  key={`${m}-${i}`}
+                  cell={row.cellFor(m)}
+                  onTap={drill ? () => onDrillDown(drill) : undefined}
+                />
+              );
+            })}
+          />
+        ))}
+      </div>
+    ),
+    [model, onDrillDown],
+  );
   return (
     <AppCard padding={0}>
       <div
@@ -253,42 +297,9 @@ export function BranchTrackTable({ model, onDrillDown }: BranchTrackMatrixProps)
             overflowY: 'hidden',
           }}
         >
-          <div role="table" aria-label={AppStrings.trackChecklistTitle} style={{ width: metrics.tableWidth }}>
-            <div
-              aria-hidden="true"
-              style={{ height: topBarHeight, background: gradientCss(brandGradient) }}
-            />
-            <TableRow
-              metrics={metrics}
-              height={trackHeaderRowHeight}
-              header
-              last={false}
-              branch={<BranchHeaderCell label={AppStrings.trackBranchColumn} />}
-              cells={modules.map((m, i) => (
-                <ModuleHeader key={`${m}-${i}`} module={m} />
-              ))}
-            />
-            {model.branches.map((row, r) => (
-              <TableRow
-                key={`${row.branchId}-${r}`}
-                metrics={metrics}
-                height={trackBranchRowHeight}
-                header={false}
-                last={r === model.branches.length - 1}
-                branch={<BranchNameCell name={row.branchName} />}
-                cells={modules.map((m, i) => {
-                  const drill = drillDownOf(model, row, m);
-                  return (
-                    <BranchTrackStatusCell
-                      key={`${m}-${i}`}
-                      cell={row.cellFor(m)}
-                      onTap={drill ? () => onDrillDown(drill) : undefined}
-                    />
-                  );
-                })}
-              />
-            ))}
-          </div>
+          <TrackTooltipLayer style={{ width: '100%', minWidth: metrics.tableWidth }}>
+            {grid}
+          </TrackTooltipLayer>
         </div>
       </div>
     </AppCard>

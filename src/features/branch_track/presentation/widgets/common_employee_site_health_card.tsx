@@ -220,5 +220,3 @@ export function CommonEmployeeSiteHealthCard(_props: { user?: AuthUserModel }) {
     </div>
   );
 }
-
-export default CommonEmployeeSiteHealthCard;

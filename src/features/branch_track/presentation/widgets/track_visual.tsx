@@ -1,14 +1,7 @@
 // Small visual pieces the tracker's views share: gradients, dividers, the section header, a
-// measured width and a tooltip that is only mounted once the pointer rests on its target.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+// measured width, one shared tooltip mounted only while the pointer rests on a cell, and a
+// plain tap area for cells.
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -122,46 +115,84 @@ export function useMeasuredWidth<T extends HTMLElement>(): [(node: T | null) => 
 }
 
 const tooltipDelayMs = 400;
+const tipAttribute = 'data-track-tip';
+
+/** Marks an element whose text the nearest `TrackTooltipLayer` shows when the pointer rests on it. */
+export const trackTip = (title: string): Record<string, string> => ({ [tipAttribute]: title });
 
 /**
- * A tooltip over its whole box, opened after the pointer (or focus) rests there 400 ms. The
- * tooltip itself is mounted only while open, so a grid of thousands of cells carries none.
+ * One tooltip for every marked element inside: it opens after the pointer (or focus) rests
+ * 400 ms on an element and is only mounted while open, so a grid of thousands of cells
+ * carries no tooltip of its own.
  */
-export function LazyTooltip({
-  title,
-  children,
-  style,
-}: {
-  title?: string;
-  children: ReactNode;
-  style?: CSSProperties;
-}) {
-  const [open, setOpen] = useState(false);
+export function TrackTooltipLayer({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const [tip, setTip] = useState<{ anchor: HTMLElement; title: string } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const show = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setOpen(true), tooltipDelayMs);
-  }, []);
-  const hide = useCallback(() => {
-    clearTimeout(timer.current);
-    setOpen(false);
-  }, []);
+  const hovered = useRef<HTMLElement | null>(null);
   useEffect(() => () => clearTimeout(timer.current), []);
-  if (title === undefined) return <div style={style}>{children}</div>;
+  const point = (target: EventTarget | null) => {
+    const anchor = target instanceof Element ? target.closest<HTMLElement>(`[${tipAttribute}]`) : null;
+    if (anchor === hovered.current) return;
+    hovered.current = anchor;
+    clearTimeout(timer.current);
+    setTip(null);
+    if (anchor)
+      timer.current = setTimeout(
+        () => setTip({ anchor, title: anchor.getAttribute(tipAttribute) ?? '' }),
+        tooltipDelayMs,
+      );
+  };
   return (
     <div
-      style={{ ...style, position: 'relative' }}
-      onPointerEnter={show}
-      onPointerLeave={hide}
-      onFocus={show}
-      onBlur={hide}
+      style={style}
+      onPointerOver={(e) => point(e.target)}
+      onPointerLeave={() => point(null)}
+      onFocus={(e) => point(e.target)}
+      onBlur={() => point(null)}
     >
       {children}
-      {open && (
-        <Tooltip title={title} open placement="top" arrow={false}>
-          <span aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      {tip && (
+        <Tooltip title={tip.title} open placement="top" slotProps={{ popper: { anchorEl: tip.anchor } }}>
+          <span aria-hidden="true" style={{ display: 'none' }} />
         </Tooltip>
       )}
     </div>
+  );
+}
+
+const tapClass = 'vx-track-tap';
+let tapStylesInjected = false;
+
+/** The ink of tappable cells as one style sheet, not a ripple component per cell. */
+function injectTapStyles(): void {
+  if (tapStylesInjected || typeof document === 'undefined') return;
+  tapStylesInjected = true;
+  const sheet = document.createElement('style');
+  sheet.setAttribute('data-vx-track-tap', '');
+  sheet.textContent = `
+.${tapClass} { all: unset; box-sizing: border-box; display: block; width: 100%; border-radius: 12px; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.${tapClass}:hover { background-color: color-mix(in srgb, var(--vx-color-primary) 6%, transparent); }
+.${tapClass}:active { background-color: color-mix(in srgb, var(--vx-color-primary) 10%, transparent); }
+.${tapClass}:focus-visible { outline: 2px solid var(--vx-color-primary); outline-offset: -2px; }`;
+  document.head.appendChild(sheet);
+}
+
+/** A plain button drawn as the cell's ink response: rounded 12, tinted on hover and press. */
+export function TapArea({
+  onTap,
+  label,
+  children,
+  style,
+}: {
+  onTap: () => void;
+  label: string;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  injectTapStyles();
+  return (
+    <button type="button" className={tapClass} aria-label={label} onClick={onTap} style={style}>
+      {children}
+    </button>
   );
 }
