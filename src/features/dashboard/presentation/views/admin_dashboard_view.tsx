@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -23,6 +22,7 @@ import { AdminOverviewBody } from '../widgets/admin_overview_body';
 import {
   ListLoadErrorPage,
   ManagementFabButton,
+  PageRefresh,
   useMountedRef,
   useOpenCreateMemberPage,
   useOpenParameters,
@@ -168,13 +168,13 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
         return <ListLoadErrorPage error={state.error} onRetry={() => void loadOrgData()} />;
       if (nav === 'branches' && p.branches) {
         return (
-          <PullToRefresh isAtTop={() => true} onRefresh={loadOrgData} onRefreshError={() => {}}>
+          <PageRefresh onRefresh={loadOrgData}>
             {modulePageElement(
               p.branches,
               { branches: state.branches, initialActiveFilter: launch.kpiLaunch?.branchActiveFilter },
               adminKpiLaunchKey(launch, 'branches') ?? 'branches',
             )}
-          </PullToRefresh>
+          </PageRefresh>
         );
       }
       if (nav === 'team' && p.team) {

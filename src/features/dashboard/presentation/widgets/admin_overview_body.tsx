@@ -8,7 +8,6 @@ import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { useScreenClass } from '../../../../responsive';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -31,6 +30,7 @@ import {
   DashboardWelcomeCard,
   type DashboardStatItem,
 } from './dashboard_widgets';
+import { ListLoadErrorPage, scrolledToTop } from './management_dashboard_parts';
 
 export interface AdminOverviewBodyProps {
   readonly user: AuthUserModel;
@@ -163,12 +163,6 @@ function OrgKpiGrid({
 const branchIdsKey = (branches: readonly OrgBranchModel[]) =>
   `${branches.length}:${branches.map((b) => b.id).join('')}`;
 
-/** Whether the element and every scrolling ancestor sit at their top (where a pull refreshes). */
-function scrolledToTop(element: HTMLElement | null): boolean {
-  for (let el = element; el; el = el.parentElement) if (el.scrollTop > 0) return false;
-  return true;
-}
-
 /**
  * The overview of the owner and branch-manager dashboards: the welcome card, today's branch
  * health and the staff and branch indicators. The counts come from the lists the dashboard
@@ -271,23 +265,7 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
   if (loading) return <AppLoadingView message={AppStrings.loading} />;
 
   if (error !== undefined && branches.length === 0 && members.length === 0) {
-    return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minHeight: '100%',
-          padding: 24,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 }}>
-          <AppErrorBanner message={error} />
-          <AppPrimaryButton label={AppStrings.retry} onPressed={() => void handleRefresh()} />
-        </div>
-      </div>
-    );
+    return <ListLoadErrorPage error={error} onRetry={() => void handleRefresh()} />;
   }
 
   const BranchHealthOverview = host.managementPages.branchHealth

@@ -2,6 +2,8 @@
 // hub, the member creation page, the floating button and the error page of a list load.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -19,6 +21,32 @@ import { usePushFullScreen } from './full_screen_routes';
 
 /** The settings hub's guided setup tour, which owners and branch managers are offered once. */
 export const parametersSetupTourId = 'parameters_setup_v2';
+
+/** Whether the element and every scrolling ancestor sit at their top (where a pull refreshes). */
+export function scrolledToTop(element: HTMLElement | null): boolean {
+  for (let el = element; el; el = el.parentElement) if (el.scrollTop > 0) return false;
+  return true;
+}
+
+/** A pull-to-refresh around a page that does not scroll by itself (the shell's body scrolls). */
+export function PageRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <PullToRefresh
+      isAtTop={() => scrolledToTop(ref.current)}
+      onRefresh={onRefresh}
+      onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}
+    >
+      <div ref={ref}>{children}</div>
+    </PullToRefresh>
+  );
+}
 
 /** Whether the component is still mounted, for work that lands after an await. */
 export function useMountedRef() {
