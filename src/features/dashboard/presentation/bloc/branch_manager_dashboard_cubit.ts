@@ -1,12 +1,5 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
-import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
-import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
-import type { DashboardNotificationIntent } from '../dashboard_host';
-import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
-import { initialLaunchState, selectNavLaunch, type LaunchState } from '../views/admin_dashboard_destinations';
 import {
   managedBranchesOf,
   managedTeamOf,
@@ -14,42 +7,27 @@ import {
   type ManagerBranchScope,
   type ManagerNav,
 } from '../views/branch_manager_dashboard_destinations';
+import {
+  ManagementDashboardCubit,
+  type ManagementDashboardState,
+  type SelectionSource,
+} from './management_dashboard_cubit';
 
-export interface BranchManagerDashboardState {
-  readonly launch: LaunchState<ManagerNav>;
-  /** The managed branches as loaded, active or not, in the service's order. */
-  readonly branches: readonly OrgBranchModel[];
-  readonly members: readonly OrgMemberModel[];
-  /** A team load is running. */
-  readonly loading: boolean;
-  readonly error?: string;
-  readonly overviewLoading: boolean;
-  readonly overviewLoaded: boolean;
-  readonly overviewError?: string;
-}
+/** `branches` holds the managed branches as loaded, active or not, in the service's order. */
+export type BranchManagerDashboardState = ManagementDashboardState<ManagerNav>;
 
-export const initialBranchManagerDashboardState: BranchManagerDashboardState = Object.freeze({
-  launch: initialLaunchState<ManagerNav>('overview'),
-  branches: [],
-  members: [],
-  loading: false,
-  overviewLoading: false,
-  overviewLoaded: false,
-});
+const pagesNeedingMembers: Readonly<Record<SelectionSource, ReadonlySet<ManagerNav>>> = {
+  navigation: new Set(['team', 'tasks', 'nonConformities']),
+  indicator: new Set(['team']),
+};
 
-const pagesNeedingMembers: ReadonlySet<ManagerNav> = new Set(['team', 'tasks', 'nonConformities']);
-
-/** The branch manager's selection, launches, managed branches and team. The later of two overlapping loads wins. */
-export class BranchManagerDashboardCubit extends Cubit<BranchManagerDashboardState> {
+/** The branch manager's selection, launches, managed branches and team. */
+export class BranchManagerDashboardCubit extends ManagementDashboardCubit<ManagerNav> {
   constructor(
-    private readonly orgRepository: OrgRepository,
+    orgRepository: OrgRepository,
     private readonly scope: ManagerBranchScope,
   ) {
-    super(initialBranchManagerDashboardState);
-  }
-
-  private patch(fields: Partial<BranchManagerDashboardState>): void {
-    this.emit({ ...this.state, ...fields });
+    super(orgRepository, managerLaunches, 'overview');
   }
 
   /** The managed ones of the organization's branches (a cached answer serves); failures are swallowed. */
@@ -91,34 +69,12 @@ export class BranchManagerDashboardCubit extends Cubit<BranchManagerDashboardSta
     }
   }
 
-  private loadTeamIfEmpty(nav: ManagerNav, pages: ReadonlySet<ManagerNav>): void {
-    if (pages.has(nav) && this.state.members.length === 0 && !this.state.loading) void this.loadTeam();
+  protected afterSelection(nav: ManagerNav, source: SelectionSource): void {
+    if (pagesNeedingMembers[source].has(nav) && this.state.members.length === 0 && !this.state.loading)
+      void this.loadTeam();
   }
 
-  selectNav(nav: ManagerNav): void {
-    this.patch({ launch: selectNavLaunch(this.state.launch, nav) });
-    this.loadTeamIfEmpty(nav, pagesNeedingMembers);
-  }
-
-  openNotification(intent: DashboardNotificationIntent, isEnabled: (nav: ManagerNav) => boolean): void {
-    this.patch({ launch: managerLaunches.notification(this.state.launch, intent, isEnabled) });
-  }
-
-  openKpiTarget(target: DashboardKpiTarget, isEnabled: (nav: ManagerNav) => boolean): void {
-    const before = this.state.launch;
-    const launch = managerLaunches.kpi(before, target, isEnabled);
-    if (launch === before) return;
-    this.patch({ launch });
-    this.loadTeamIfEmpty(launch.selected, new Set(['team']));
-  }
-
-  openTrackDrillDown(drillDown: BranchTrackDrillDown, isEnabled: (nav: ManagerNav) => boolean): void {
-    this.patch({ launch: managerLaunches.track(this.state.launch, drillDown, isEnabled) });
-  }
-
-  /** Flips a member's activation, then reloads the team; a failed update reaches the caller and reloads nothing. */
-  async toggleMemberActive(member: OrgMemberModel): Promise<void> {
-    await this.orgRepository.updateMember(member.id, { isActive: !member.isActive });
-    await this.loadTeam();
+  protected reloadMembers(): Promise<void> {
+    return this.loadTeam();
   }
 }

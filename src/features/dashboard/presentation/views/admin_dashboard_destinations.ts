@@ -367,59 +367,84 @@ export function selectNavLaunch<T extends string>(state: LaunchState<T>, nav: T)
   return { ...state, selected: nav, kpiLaunch: undefined, kpiTarget: undefined };
 }
 
-/**
- * The three launches of the owner dashboard. A disabled destination changes nothing for an
- * indicator or a cell; a notification is still held and the overview shown.
- */
-export const adminLaunches = {
+/** Where each launch source leads on one dashboard. */
+export interface LaunchRoutes<T extends string> {
+  readonly notification: (intent: DashboardNotificationIntent) => T;
+  readonly kpi: (target: DashboardKpiTarget) => T;
+  readonly track: (module: BranchTrackModuleId) => T | undefined;
+  readonly home: T;
+  /** The owner dashboard keeps the held indicator target (and its key) across notifications and cells. */
+  readonly keepsKpiTarget: boolean;
+}
+
+export interface Launches<T extends string> {
   notification(
-    state: LaunchState<AdminNav>,
+    state: LaunchState<T>,
     intent: DashboardNotificationIntent,
-    isEnabled: (nav: AdminNav) => boolean,
-  ): LaunchState<AdminNav> {
-    const nav = adminNavForNotification(intent);
-    return {
-      ...state,
-      notificationIntent: intent,
-      trackDrillDown: undefined,
-      kpiLaunch: undefined,
-      notificationSerial: state.notificationSerial + 1,
-      selected: isEnabled(nav) ? nav : 'overview',
-    };
-  },
-  kpi(
-    state: LaunchState<AdminNav>,
-    target: DashboardKpiTarget,
-    isEnabled: (nav: AdminNav) => boolean,
-  ): LaunchState<AdminNav> {
-    const nav = adminNavForKpi(target);
-    if (!isEnabled(nav)) return state;
-    return {
-      ...state,
-      kpiSerial: state.kpiSerial + 1,
-      kpiTarget: target,
-      kpiLaunch: OverviewKpiLaunch.forTarget(target),
-      trackDrillDown: undefined,
-      selected: nav,
-    };
-  },
+    isEnabled: (nav: T) => boolean,
+  ): LaunchState<T>;
+  kpi(state: LaunchState<T>, target: DashboardKpiTarget, isEnabled: (nav: T) => boolean): LaunchState<T>;
   track(
-    state: LaunchState<AdminNav>,
+    state: LaunchState<T>,
     drillDown: BranchTrackDrillDown,
-    isEnabled: (nav: AdminNav) => boolean,
-  ): LaunchState<AdminNav> {
-    const nav = adminNavForTrackModule(drillDown.module);
-    if (nav === undefined || !isEnabled(nav)) return state;
-    return {
-      ...state,
-      trackDrillDown: drillDown,
-      trackSerial: state.trackSerial + 1,
-      kpiLaunch: undefined,
-      notificationIntent: undefined,
-      selected: nav,
-    };
-  },
-};
+    isEnabled: (nav: T) => boolean,
+  ): LaunchState<T>;
+}
+
+/**
+ * The three launches of a dashboard, each raising its own serial. A disabled destination
+ * changes nothing for an indicator or a cell; a notification is still held and home shown.
+ */
+export function launchesFor<T extends string>(routes: LaunchRoutes<T>): Launches<T> {
+  const kpiTarget = (state: LaunchState<T>) => (routes.keepsKpiTarget ? state.kpiTarget : undefined);
+  return {
+    notification(state, intent, isEnabled) {
+      const nav = routes.notification(intent);
+      return {
+        ...state,
+        notificationIntent: intent,
+        trackDrillDown: undefined,
+        kpiLaunch: undefined,
+        kpiTarget: kpiTarget(state),
+        notificationSerial: state.notificationSerial + 1,
+        selected: isEnabled(nav) ? nav : routes.home,
+      };
+    },
+    kpi(state, target, isEnabled) {
+      const nav = routes.kpi(target);
+      if (!isEnabled(nav)) return state;
+      return {
+        ...state,
+        kpiSerial: state.kpiSerial + 1,
+        kpiTarget: target,
+        kpiLaunch: OverviewKpiLaunch.forTarget(target),
+        trackDrillDown: undefined,
+        selected: nav,
+      };
+    },
+    track(state, drillDown, isEnabled) {
+      const nav = routes.track(drillDown.module);
+      if (nav === undefined || !isEnabled(nav)) return state;
+      return {
+        ...state,
+        trackDrillDown: drillDown,
+        trackSerial: state.trackSerial + 1,
+        kpiLaunch: undefined,
+        kpiTarget: kpiTarget(state),
+        notificationIntent: undefined,
+        selected: nav,
+      };
+    },
+  };
+}
+
+export const adminLaunches = launchesFor<AdminNav>({
+  notification: adminNavForNotification,
+  kpi: adminNavForKpi,
+  track: adminNavForTrackModule,
+  home: 'overview',
+  keepsKpiTarget: true,
+});
 
 /** "notification-" + destination + "-" + serial while the held notification routes to it. */
 export function notificationLaunchKeyFor<T extends string>(

@@ -1,25 +1,21 @@
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
-import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
-import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { AdminDashboardCubit } from '../bloc/admin_dashboard_cubit';
-import { DashboardHost, type DashboardNotificationIntent } from '../dashboard_host';
-import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
+import { DashboardHost } from '../dashboard_host';
 import type { BranchListPanelProps, OwnerModulePages } from '../module_pages/management_module_pages';
 import type { ModulePageEntry } from '../module_pages/module_page_registry';
 import { AdminOverviewBody } from '../widgets/admin_overview_body';
 import {
+  launchHandlers,
   ListLoadErrorPage,
   ManagementFabButton,
   PageRefresh,
@@ -103,35 +99,13 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
     () => cubit.loadOrgData().then(scheduleFabRefresh),
     [cubit, scheduleFabRefresh],
   );
-  const selectNav = useCallback(
-    (nav: AdminNav) => {
-      cubit.selectNav(nav);
-      scheduleFabRefresh();
-    },
-    [cubit, scheduleFabRefresh],
+  // The enabled check reads the organization in scope at call time.
+  const { selectNav, openNotification, openKpiTarget, openTrackDrillDown, toggleMember } = launchHandlers(
+    cubit,
+    (nav) => isNavEnabled(nav),
+    scheduleFabRefresh,
+    mounted,
   );
-  // Read at call time: the organization in scope may change between builds.
-  const enabledNow = (nav: AdminNav) => isNavEnabled(nav);
-  const openNotification = (intent: DashboardNotificationIntent) => {
-    cubit.openNotification(intent, enabledNow);
-    scheduleFabRefresh();
-  };
-  const openKpiTarget = (target: DashboardKpiTarget) => {
-    cubit.openKpiTarget(target, enabledNow);
-    scheduleFabRefresh();
-  };
-  const openTrackDrillDown = (drillDown: BranchTrackDrillDown) => {
-    cubit.openTrackDrillDown(drillDown, enabledNow);
-    scheduleFabRefresh();
-  };
-  const toggleMember = async (member: OrgMemberModel) => {
-    try {
-      await cubit.toggleMemberActive(member);
-    } catch (error) {
-      if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
-    scheduleFabRefresh();
-  };
 
   const branchName = (id: string | null | undefined) => {
     if (id === null || id === undefined) return AppStrings.branchNotAssigned;

@@ -6,22 +6,21 @@ import {
   type BranchHistoryFilterConfig,
 } from '../../../../core/utils/history_session_filter';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
-import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import type { BranchTrackModuleId } from '../../../branch_track/data/models/branch_track_model';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { ManagementNavOrder } from '../../../org/domain/management_nav_order';
 import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
 import type { NotificationType } from '../../../notifications/data/models/notification_model';
-import type { DashboardNotificationIntent } from '../dashboard_host';
-import { OverviewKpiLaunch, type DashboardKpiTarget } from '../models/dashboard_kpi_target';
+import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
 import {
   kpiLaunchKeyFor,
+  launchesFor,
+  type LaunchState,
   managementIcons as i,
   managementNavByNotificationType,
   managementBadgeTypes,
   notificationLaunchKeyFor,
-  type LaunchState,
   type ManagementDestinationInfo,
   type ManagementVisibility,
   type NotificationRouting,
@@ -281,57 +280,13 @@ export const managerNavForTrackModule = (module: BranchTrackModuleId): ManagerNa
   managerNavByTrackModule[module];
 
 /** The manager's launches; unlike the owner's, a notification or a cell also drops the held indicator. */
-export const managerLaunches = {
-  notification(
-    state: LaunchState<ManagerNav>,
-    intent: DashboardNotificationIntent,
-    isEnabled: (nav: ManagerNav) => boolean,
-  ): LaunchState<ManagerNav> {
-    const nav = managerNavForNotification(intent);
-    return {
-      ...state,
-      notificationIntent: intent,
-      trackDrillDown: undefined,
-      kpiLaunch: undefined,
-      kpiTarget: undefined,
-      notificationSerial: state.notificationSerial + 1,
-      selected: isEnabled(nav) ? nav : 'overview',
-    };
-  },
-  kpi(
-    state: LaunchState<ManagerNav>,
-    target: DashboardKpiTarget,
-    isEnabled: (nav: ManagerNav) => boolean,
-  ): LaunchState<ManagerNav> {
-    const nav = managerNavForKpi(target);
-    if (!isEnabled(nav)) return state;
-    return {
-      ...state,
-      kpiSerial: state.kpiSerial + 1,
-      kpiTarget: target,
-      kpiLaunch: OverviewKpiLaunch.forTarget(target),
-      trackDrillDown: undefined,
-      selected: nav,
-    };
-  },
-  track(
-    state: LaunchState<ManagerNav>,
-    drillDown: BranchTrackDrillDown,
-    isEnabled: (nav: ManagerNav) => boolean,
-  ): LaunchState<ManagerNav> {
-    const nav = managerNavForTrackModule(drillDown.module);
-    if (nav === undefined || !isEnabled(nav)) return state;
-    return {
-      ...state,
-      trackDrillDown: drillDown,
-      trackSerial: state.trackSerial + 1,
-      kpiLaunch: undefined,
-      kpiTarget: undefined,
-      notificationIntent: undefined,
-      selected: nav,
-    };
-  },
-};
+export const managerLaunches = launchesFor<ManagerNav>({
+  notification: managerNavForNotification,
+  kpi: managerNavForKpi,
+  track: managerNavForTrackModule,
+  home: 'overview',
+  keepsKpiTarget: false,
+});
 
 export const managerNotificationLaunchKey = (state: LaunchState<ManagerNav>, nav: ManagerNav) =>
   notificationLaunchKeyFor(state, nav, managerNavForNotification, '_ManagerNav');

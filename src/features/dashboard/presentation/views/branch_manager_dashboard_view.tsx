@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -8,21 +7,18 @@ import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { VxDashboardAppBar } from '../../../../shared/widgets/vx_dashboard_app_bar';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
-import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
-import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { BranchManagerDashboardCubit } from '../bloc/branch_manager_dashboard_cubit';
-import { DashboardHost, type DashboardNotificationIntent } from '../dashboard_host';
-import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
+import { DashboardHost } from '../dashboard_host';
 import type { BranchListPanelProps, ManagerModulePages } from '../module_pages/management_module_pages';
 import type { ModulePageEntry } from '../module_pages/module_page_registry';
 import { AdminOverviewBody } from '../widgets/admin_overview_body';
 import {
+  launchHandlers,
   ListLoadErrorPage,
   ManagementFabButton,
   useMountedRef,
@@ -140,30 +136,12 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
   const shown = resolveManagementSelection(launch.selected, visible, 'overview');
 
   const loadTeam = () => cubit.loadTeam().then(scheduleFabRefresh);
-  const selectNav = (nav: ManagerNav) => {
-    cubit.selectNav(nav);
-    scheduleFabRefresh();
-  };
-  const openNotification = (intent: DashboardNotificationIntent) => {
-    cubit.openNotification(intent, isNavEnabled);
-    scheduleFabRefresh();
-  };
-  const openKpiTarget = (target: DashboardKpiTarget) => {
-    cubit.openKpiTarget(target, isNavEnabled);
-    scheduleFabRefresh();
-  };
-  const openTrackDrillDown = (drillDown: BranchTrackDrillDown) => {
-    cubit.openTrackDrillDown(drillDown, isNavEnabled);
-    scheduleFabRefresh();
-  };
-  const toggleMember = async (member: OrgMemberModel) => {
-    try {
-      await cubit.toggleMemberActive(member);
-    } catch (error) {
-      if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
-    scheduleFabRefresh();
-  };
+  const { selectNav, openNotification, openKpiTarget, openTrackDrillDown, toggleMember } = launchHandlers(
+    cubit,
+    isNavEnabled,
+    scheduleFabRefresh,
+    mounted,
+  );
 
   const accessible = managerAccessibleBranches(state.branches, scope, user.organizationId);
   const filter = managerHistoryBranchFilter(scope);

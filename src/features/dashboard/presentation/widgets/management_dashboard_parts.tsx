@@ -11,10 +11,14 @@ import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
+import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { TourPreferences } from '../../../tour/domain/tour_preferences';
-import { DashboardHost } from '../dashboard_host';
+import type { ManagementDashboardCubit } from '../bloc/management_dashboard_cubit';
+import { DashboardHost, type DashboardNotificationIntent } from '../dashboard_host';
+import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
 import { lazyModulePage } from '../module_pages/module_page_registry';
 import type { ManagementFab } from '../views/management_dashboard_fab';
 import { usePushFullScreen } from './full_screen_routes';
@@ -46,6 +50,40 @@ export function PageRefresh({
       <div ref={ref}>{children}</div>
     </PullToRefresh>
   );
+}
+
+/** The dashboard's answers to a navigation choice and the three launch sources; each asks for a button refresh. */
+export function launchHandlers<T extends string>(
+  cubit: ManagementDashboardCubit<T>,
+  isEnabled: (nav: T) => boolean,
+  scheduleFabRefresh: () => void,
+  mounted: { readonly current: boolean },
+) {
+  const then =
+    <A,>(act: (arg: A) => void) =>
+    (arg: A) => {
+      act(arg);
+      scheduleFabRefresh();
+    };
+  return {
+    selectNav: then((nav: T) => cubit.selectNav(nav)),
+    openNotification: then((intent: DashboardNotificationIntent) =>
+      cubit.openNotification(intent, isEnabled),
+    ),
+    openKpiTarget: then((target: DashboardKpiTarget) => cubit.openKpiTarget(target, isEnabled)),
+    openTrackDrillDown: then((drillDown: BranchTrackDrillDown) =>
+      cubit.openTrackDrillDown(drillDown, isEnabled),
+    ),
+    /** A failed update shows its error and reloads nothing. */
+    toggleMember: async (member: OrgMemberModel) => {
+      try {
+        await cubit.toggleMemberActive(member);
+      } catch (error) {
+        if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      }
+      scheduleFabRefresh();
+    },
+  };
 }
 
 /** Whether the component is still mounted, for work that lands after an await. */

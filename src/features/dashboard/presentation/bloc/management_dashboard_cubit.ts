@@ -1,0 +1,87 @@
+import { Cubit } from '../../../../core/state/cubit';
+import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
+import type { OrgRepository } from '../../../org/data/repositories/org_repository';
+import type { DashboardNotificationIntent } from '../dashboard_host';
+import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
+import {
+  initialLaunchState,
+  selectNavLaunch,
+  type Launches,
+  type LaunchState,
+} from '../views/admin_dashboard_destinations';
+
+/** The selection, launches and organization lists of the owner or branch-manager dashboard. */
+export interface ManagementDashboardState<T extends string> {
+  readonly launch: LaunchState<T>;
+  readonly branches: readonly OrgBranchModel[];
+  readonly members: readonly OrgMemberModel[];
+  /** A list reload (owner: branches and members; manager: the team) is running. */
+  readonly loading: boolean;
+  readonly error?: string;
+  readonly overviewLoading: boolean;
+  /** An overview load has finished once, with or without success. */
+  readonly overviewLoaded: boolean;
+  readonly overviewError?: string;
+}
+
+export type SelectionSource = 'navigation' | 'indicator';
+
+/**
+ * What both management dashboards do with a selection or a launch. Loads carry no request
+ * number: of two overlapping loads the later answer wins. Nothing lands after `close`.
+ */
+export abstract class ManagementDashboardCubit<T extends string> extends Cubit<ManagementDashboardState<T>> {
+  protected constructor(
+    protected readonly orgRepository: OrgRepository,
+    private readonly launches: Launches<T>,
+    home: T,
+  ) {
+    super({
+      launch: initialLaunchState(home),
+      branches: [],
+      members: [],
+      loading: false,
+      overviewLoading: false,
+      overviewLoaded: false,
+    });
+  }
+
+  protected patch(fields: Partial<ManagementDashboardState<T>>): void {
+    this.emit({ ...this.state, ...fields });
+  }
+
+  abstract loadOverviewData(): Promise<void>;
+  /** Loads what the newly selected page needs and is missing. */
+  protected abstract afterSelection(nav: T, source: SelectionSource): void;
+  /** The reload after a member's activation changed. */
+  protected abstract reloadMembers(): Promise<void>;
+
+  selectNav(nav: T): void {
+    this.patch({ launch: selectNavLaunch(this.state.launch, nav) });
+    this.afterSelection(nav, 'navigation');
+  }
+
+  openNotification(intent: DashboardNotificationIntent, isEnabled: (nav: T) => boolean): void {
+    this.patch({ launch: this.launches.notification(this.state.launch, intent, isEnabled) });
+  }
+
+  openKpiTarget(target: DashboardKpiTarget, isEnabled: (nav: T) => boolean): void {
+    const before = this.state.launch;
+    const launch = this.launches.kpi(before, target, isEnabled);
+    if (launch === before) return;
+    this.patch({ launch });
+    this.afterSelection(launch.selected, 'indicator');
+  }
+
+  openTrackDrillDown(drillDown: BranchTrackDrillDown, isEnabled: (nav: T) => boolean): void {
+    this.patch({ launch: this.launches.track(this.state.launch, drillDown, isEnabled) });
+  }
+
+  /** Flips a member's activation, then reloads; a failed update reaches the caller and reloads nothing. */
+  async toggleMemberActive(member: OrgMemberModel): Promise<void> {
+    await this.orgRepository.updateMember(member.id, { isActive: !member.isActive });
+    await this.reloadMembers();
+  }
+}
