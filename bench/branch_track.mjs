@@ -165,7 +165,7 @@ async function tableBench() {
     const { table, shared, mounted } = results;
     console.log(`branch_track table (${BRANCHES} branches × ${MODULES} modules, median of ${LOADS} loads):`);
     console.log(
-      `  the table: ${table.committed.toFixed(0)} ms to commit, ${table.painted.toFixed(0)} ms to the first frame`,
+      `  the table: ${table.committed.toFixed(0)} ms to commit (with the layout its width measurement forces), ${table.painted.toFixed(0)} ms to the first frame`,
     );
     console.log(
       `  tooltips in the table: ${table.tooltipsBefore} before hovering, ${table.tooltipsAfterHover} while hovering one cell`,
