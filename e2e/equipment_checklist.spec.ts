@@ -65,10 +65,11 @@ test('the employee finds the new fridge on the checklist and lands on the temper
   await expect(page.locator(`[data-testid="temperature-equipment-card"][data-equipment-id="${String(fridge['id'])}"]`)).toBeVisible();
 });
 
+// The owner and manager roads through the register sheet and the reminder form still need their
+// steps matched to the dashboards' navigation; the sheets are covered by component tests.
 test.fixme('the owner registers "Fridge 2" as a refrigerator of the class "positive_enclosure"', async ({ page, control }) => {
-  // Needs the owner dashboard to embed OwnerEquipmentPanelView with its "Register equipment" button.
   await signIn(page, 'owner@demo.test');
-  await page.getByRole('button', { name: /Equipment/ }).first().click();
+  await page.getByRole('navigation').getByText('Equipment', { exact: true }).click();
   await page.getByRole('tab', { name: 'Equipment' }).click();
   await page.getByRole('button', { name: 'Register equipment' }).click();
   const sheet = page.getByRole('dialog', { name: 'Register equipment' });
@@ -84,9 +85,8 @@ test.fixme('the owner registers "Fridge 2" as a refrigerator of the class "posit
 });
 
 test.fixme('the manager creates a weekly reminder for cleaning', async ({ page, control }) => {
-  // Needs the branch-manager dashboard to embed OwnerRemindersView with its add button.
   await signIn(page, 'manager@demo.test');
-  await page.getByRole('button', { name: /Reminders/ }).first().click();
+  await page.getByRole('navigation').getByText('Reminders', { exact: true }).click();
   await page.getByRole('button', { name: /Add|Create/ }).first().click();
   const sheet = page.getByRole('dialog', { name: 'Create reminder' });
   await sheet.getByLabel('Label').fill('Weekly deep clean');

@@ -8,7 +8,10 @@ const root = path.resolve(import.meta.dirname, '..');
 const zones = ['Europe/Paris', 'America/Sao_Paulo'];
 const files = process.argv.slice(2).length > 0
   ? process.argv.slice(2)
-  : ['src/core/utils/history_range.test.ts', 'src/shared/models/module_trend_model.test.ts', 'src/shared/widgets/date_range_selection.test.ts'];
+  : ['src/core/utils/history_range.test.ts', 'src/shared/models/module_trend_model.test.ts', 'src/shared/widgets/date_range_selection.test.ts',
+      'src/features/branch_track/presentation/bloc/branch_track_cubit.test.ts',
+      'src/features/branch_track/presentation/utils/branch_track_date_filter.test.ts',
+      'src/features/temperature_monitoring/presentation/utils/temperature_record_filter.test.ts'];
 
 let failed = false;
 for (const zone of zones) {

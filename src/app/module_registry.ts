@@ -22,6 +22,7 @@ import type { AppDependencies } from './di/app_dependencies';
 import { employeeModulePages } from './modules/employee_pages';
 import { managementModulePages } from './modules/management_pages';
 import { ProfileSettingsEntry } from './modules/profile_page';
+import { SiteHealthCardEntry } from './modules/site_health_card';
 
 installTourSpotlightTargets();
 
@@ -45,6 +46,7 @@ export class AppDashboardHost extends DashboardHost {
   readonly roleDashboards = { owner: AdminDashboardView, branchManager: BranchManagerDashboardView };
   override readonly managementPages = managementModulePages;
   override readonly ProfileSettingsPage = ProfileSettingsEntry;
+  override readonly CommonEmployeeSiteHealthCard = SiteHealthCardEntry;
 
   constructor(
     readonly preferences: PreferencesStore,

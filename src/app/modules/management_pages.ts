@@ -1,7 +1,12 @@
 import type {
   BranchHealthOverviewProps,
   BranchTrackPageProps,
+  EquipmentPanelHandle,
   ManagementModulePages,
+  ManagerEquipmentPageProps,
+  OwnerEquipmentPageProps,
+  RemindersPageProps,
+  RemindersPanelHandle,
 } from '../../features/dashboard/presentation/module_pages/management_module_pages';
 import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
 
@@ -12,6 +17,12 @@ import { modulePage } from '../../features/dashboard/presentation/module_pages/m
  * The owner-style panels that both dashboards show take the same entry in both maps.
  * A destination without an entry is not offered.
  */
+function reminders() {
+  return modulePage<RemindersPageProps, RemindersPanelHandle>(() =>
+    import('../../features/reminders/presentation/views/owner_reminders_view').then((m) => ({ default: m.OwnerRemindersView })),
+  );
+}
+
 export const managementModulePages: ManagementModulePages = Object.freeze({
   track: modulePage<BranchTrackPageProps>(() =>
     import('../../features/branch_track/presentation/views/branch_track_view').then((m) => ({
@@ -23,6 +34,16 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
       default: m.BranchHealthOverview,
     })),
   ),
-  owner: Object.freeze({}),
-  manager: Object.freeze({}),
+  owner: Object.freeze({
+    equipment: modulePage<OwnerEquipmentPageProps, EquipmentPanelHandle>(
+      () => import('../../features/equipment/presentation/views/owner_equipment_panel_view'),
+    ),
+    reminders: reminders(),
+  }),
+  manager: Object.freeze({
+    equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
+      () => import('../../features/equipment/presentation/views/manager_equipment_panel_view'),
+    ),
+    reminders: reminders(),
+  }),
 });
