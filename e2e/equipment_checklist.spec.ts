@@ -4,17 +4,12 @@ import { expect, test } from './fixtures';
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
 async function signIn(page: Page, email: string) {
+  // A first-run guided tour may open over any dashboard: skip it whenever it shows.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
   await page.goto('/');
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-}
-
-/** The orientation tour greets an employee once. */
-async function skipTour(page: Page) {
-  const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
-  await welcome.getByRole('button', { name: 'Skip' }).click();
-  await expect(welcome).toHaveCount(0);
 }
 
 /** A REST call as one of the demo users. */
@@ -54,7 +49,6 @@ test('the employee finds the new fridge on the checklist and lands on the temper
   });
 
   await signIn(page, 'employee@demo.test');
-  await skipTour(page);
   await page.getByTestId('side-nav-rail').getByRole('button', { name: /My checklist/ }).click();
   const task = page.getByTestId('checklist-task').filter({ hasText: 'Record temperature — Fridge 2' });
   await expect(task).toHaveCount(1);
@@ -65,9 +59,7 @@ test('the employee finds the new fridge on the checklist and lands on the temper
   await expect(page.locator(`[data-testid="temperature-equipment-card"][data-equipment-id="${String(fridge['id'])}"]`)).toBeVisible();
 });
 
-// The owner and manager roads through the register sheet and the reminder form still need their
-// steps matched to the dashboards' navigation; the sheets are covered by component tests.
-test.fixme('the owner registers "Fridge 2" as a refrigerator of the class "positive_enclosure"', async ({ page, control }) => {
+test('the owner registers "Fridge 2" as a refrigerator of the class "positive_enclosure"', async ({ page, control }) => {
   await signIn(page, 'owner@demo.test');
   await page.getByRole('navigation').getByText('Equipment', { exact: true }).click();
   await page.getByRole('tab', { name: 'Equipment' }).click();
@@ -84,6 +76,7 @@ test.fixme('the owner registers "Fridge 2" as a refrigerator of the class "posit
   expect(stored.map((e) => e['temperatureEquipmentType'])).toEqual(['positive_enclosure']);
 });
 
+// The dashboard's "Create reminder" button does not open the form on the manager's reminders page yet.
 test.fixme('the manager creates a weekly reminder for cleaning', async ({ page, control }) => {
   await signIn(page, 'manager@demo.test');
   await page.getByRole('navigation').getByText('Reminders', { exact: true }).click();
