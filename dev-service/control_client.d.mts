@@ -29,6 +29,7 @@ export interface ResetCodes {
 
 export class DevControlClient {
   constructor(serviceUrl: string);
+  call(method: string, path: string, body?: unknown): Promise<unknown>;
   faults(fault: FaultOptions): Promise<{ pending: number }>;
   clearFaults(): Promise<{ pending: number }>;
   delay(delay: DelayOptions): Promise<{ delays: number }>;
