@@ -114,7 +114,8 @@ describe('ProfileSettingsPage', () => {
   it('saves a photo alone as one upload and one profile request, then re-reads the user', async () => {
     const { repo, uploads } = await renderPage();
     fireEvent.click(screen.getAllByRole('button', { name: 'Profile photo' })[1]);
-    await waitFor(() => expect(screen.getByTestId('profile-hero-name')).toBeInTheDocument());
+    // The picked photo shows in the hero before anything is saved.
+    expect(await screen.findByTestId('profile-picked-photo')).toBeInTheDocument();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     });

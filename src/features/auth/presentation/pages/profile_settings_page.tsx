@@ -103,7 +103,16 @@ function SectionCard({ accent, icon, title, children }: { accent: Accent; icon: 
 function PickedPhoto({ bytes, radius }: { bytes: Uint8Array; radius: number }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' })), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return <img src={url} alt="" width={radius * 2} height={radius * 2} style={{ borderRadius: '50%', objectFit: 'cover' }} />;
+  return (
+    <img
+      data-testid="profile-picked-photo"
+      src={url}
+      alt=""
+      width={radius * 2}
+      height={radius * 2}
+      style={{ borderRadius: '50%', objectFit: 'cover' }}
+    />
+  );
 }
 
 export interface ProfileSettingsPageProps {
