@@ -76,12 +76,13 @@ test('the owner registers "Fridge 2" as a refrigerator of the class "positive_en
   expect(stored.map((e) => e['temperatureEquipmentType'])).toEqual(['positive_enclosure']);
 });
 
-// The dashboard's "Create reminder" button does not open the form on the manager's reminders page yet.
-test.fixme('the manager creates a weekly reminder for cleaning', async ({ page, control }) => {
+test('the manager creates a weekly reminder for cleaning', async ({ page, control }) => {
   await signIn(page, 'manager@demo.test');
   await page.getByRole('navigation').getByText('Reminders', { exact: true }).click();
-  await page.getByRole('button', { name: /Add|Create/ }).first().click();
-  const sheet = page.getByRole('dialog', { name: 'Create reminder' });
+  // The list is loaded first: the button reaches the page once it is on screen.
+  await expect(page.getByText('Check the delivery notes').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Create reminder' }).last().click();
+  const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Create reminder' });
   await sheet.getByLabel('Label').fill('Weekly deep clean');
   await sheet.getByRole('combobox', { name: 'Module' }).click();
   await page.getByRole('option', { name: 'Cleanliness' }).click();
