@@ -8,14 +8,14 @@ const testDir = path.join(import.meta.dirname, 'e2e');
 const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error(CHROMIUM_MISSING_MESSAGE);
 
-// Each spec file starts its own service, so files run side by side: one worker per file,
+// Each browser-test file starts its own service, so files run side by side: one worker per file,
 // capped by the cores.
-const specFiles = readdirSync(testDir, { recursive: true }).filter((f) => String(f).endsWith('.spec.ts')).length;
-const workers = Math.max(1, Math.min(specFiles, availableParallelism()));
+const testFiles = readdirSync(testDir, { recursive: true }).filter((f) => String(f).endsWith('.e2e.ts')).length;
+const workers = Math.max(1, Math.min(testFiles, availableParallelism()));
 
 export default defineConfig({
   testDir,
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers,
   forbidOnly: !!process.env.CI,

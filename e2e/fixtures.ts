@@ -12,7 +12,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** The dev service of this spec file (its own instance on a free port, serving dist/). */
+  /** The dev service of this test file (its own instance on a free port, serving dist/). */
   service: DevService;
   serviceUrl: string;
   control: DevControlClient;

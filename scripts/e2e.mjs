@@ -1,5 +1,5 @@
 // `npm run e2e`: builds the app, then runs the browser tests in the system Chromium.
-// Extra arguments go to `playwright test` (e.g. `npm run e2e -- e2e/root.spec.ts`).
+// Extra arguments go to `playwright test` (e.g. `npm run e2e -- e2e/root.e2e.ts`).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
