@@ -27,9 +27,9 @@ const rule = {
     const file = context.filename;
     const from = classify(file);
     if (!from) return {};
-    function check(node, spec) {
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const to = classify(path.resolve(path.dirname(file), spec));
+    function check(node, specifier) {
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const to = classify(path.resolve(path.dirname(file), specifier));
       if (!to) return;
       if ((from.area === 'core' || from.area === 'shared') && (to.area === 'features' || to.area === 'app')) {
         context.report({ node, messageId: 'upward', data: { from: from.area, to: to.area } });
