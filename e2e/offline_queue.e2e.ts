@@ -1,11 +1,8 @@
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { build, type Plugin } from 'vite';
 import { expect, test } from './fixtures';
+import { buildPageProbe, injectPageProbe, srcImport as src } from './page_probe';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
-const root = path.resolve(import.meta.dirname, '..');
-const src = (file: string) => JSON.stringify(path.join(root, 'src', file));
 
 // No module screen queues drafts yet, so the test drives the app's own outbox code inside the
 // app's page (its origin, its IndexedDB preferences store), bundled here for the page.
@@ -77,32 +74,10 @@ declare global {
 let probeBundle = '';
 
 test.beforeAll(async () => {
-  const virtual: Plugin = {
-    name: 'outbox-probe',
-    resolveId: (id) => (id === 'virtual:outbox-probe' ? '\0outbox-probe' : null),
-    load: (id) => (id === '\0outbox-probe' ? probeSource : null),
-  };
-  const output = await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [virtual],
-    build: {
-      write: false,
-      minify: false,
-      rollupOptions: { input: 'virtual:outbox-probe', output: { format: 'iife' } },
-    },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  const chunk = results.flatMap((r) => ('output' in r ? r.output : [])).find((c) => c.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The outbox probe did not build');
-  probeBundle = chunk.code;
+  probeBundle = await buildPageProbe('outbox-probe', probeSource);
 });
 
-async function injectProbe(page: Page) {
-  await page.addScriptTag({ content: probeBundle });
-  await page.waitForFunction(() => 'outboxProbe' in window);
-}
+const injectProbe = (page: Page) => injectPageProbe(page, probeBundle, 'outboxProbe');
 
 test('drafts queued offline survive a reload and are sent oldest first when the network returns', async ({
   page,

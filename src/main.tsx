@@ -10,6 +10,7 @@ import { TolvaroApp } from './app/app';
 import { AppDependencies } from './app/di/app_dependencies';
 import { createPlatformServices } from './app/platform';
 import { setDownloadedFileSaver } from './core/export/save_downloaded_file';
+import { setPdfOpener } from './core/export/pdf_open';
 import { PermissionService } from './core/permissions/permission_service';
 import { setSystemUiMode } from './core/media/system_ui_mode';
 import { DeviceSystemUiMode } from './core/media/system_ui_mode_device';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   PermissionService.configure({ permissions: platform.permissions, positions: platform.positions });
   setKeyboardInsetSource(new BrowserKeyboardInsetSource());
   setDownloadedFileSaver(platform.downloadedFileSaver);
+  setPdfOpener(platform.pdfOpener);
   await CrashReporting.initialize(platform.crashBackend, platform.errorSource);
   registerBackgroundPushHandler(firebaseMessagingBackgroundHandler);
   const deps = new AppDependencies(platform);

@@ -12,6 +12,7 @@ import { AppDialogHost } from '../shared/widgets/app_dialog_host';
 import { ImageBytesLoader } from '../shared/widgets/image_bytes_loader';
 import { UploadRepository } from '../core/upload/upload_repository';
 import { ImagePicker } from '../core/media/image_picker';
+import { DocumentFilePicker } from '../core/media/document_file_picker';
 import { BranchLocationService } from '../core/location/branch_location_service';
 import { NotificationsRepository } from '../features/notifications/data/repositories/notifications_repository';
 import { NotificationsCubit } from '../features/notifications/presentation/bloc/notifications_cubit';
@@ -146,6 +147,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
       [ChecklistsRepository, deps.checklistsRepository],
       [ImageBytesLoader, deps.uploadRepository],
       [ImagePicker, deps.platform.imagePicker],
+      [DocumentFilePicker, deps.platform.documentFilePicker],
       [BranchLocationService, deps.branchLocationService],
       [NotificationsRepository, deps.notificationsRepository],
       [NotificationsCubit, notifications],

@@ -42,6 +42,12 @@ import { BrowserFaceDetector } from '../core/face/face_detector_browser';
 import { DeviceFaceDetector } from '../core/face/face_detector_device';
 import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
 import { createDevicePushPlatform } from '../core/push/push_platform_device';
+import type { DocumentFilePicker } from '../core/media/document_file_picker';
+import { BrowserDocumentFilePicker } from '../core/media/document_file_picker_browser';
+import { DeviceDocumentFilePicker } from '../core/media/document_file_picker_device';
+import type { PdfOpener } from '../core/export/pdf_open';
+import { BrowserPdfOpener } from '../core/export/pdf_opener_browser';
+import { createDevicePdfOpener } from '../core/export/pdf_opener_device';
 
 /** The platform's variants of every device-facing service, chosen once. */
 export interface PlatformServices {
@@ -62,6 +68,8 @@ export interface PlatformServices {
   readonly permissions: PermissionPlatform;
   readonly positions: PositionService;
   readonly imagePicker: ImagePicker;
+  readonly documentFilePicker: DocumentFilePicker;
+  readonly pdfOpener: PdfOpener;
 }
 
 export function createPlatformServices(): PlatformServices {
@@ -75,6 +83,8 @@ export function createPlatformServices(): PlatformServices {
       permissions: new DevicePermissionPlatform(),
       positions: new DevicePositionService(),
       imagePicker: new DeviceImagePicker(),
+      documentFilePicker: new DeviceDocumentFilePicker(),
+      pdfOpener: createDevicePdfOpener(),
       isNative,
       secureStorage: new DeviceSecureStorage(),
       preferences: new DevicePreferencesStore(),
@@ -96,6 +106,8 @@ export function createPlatformServices(): PlatformServices {
     permissions: new BrowserPermissionPlatform(),
     positions: new BrowserPositionService(),
     imagePicker: new BrowserImagePicker(),
+    documentFilePicker: new BrowserDocumentFilePicker(),
+    pdfOpener: new BrowserPdfOpener(),
     isNative,
     secureStorage: new BrowserSecureStorage(),
     preferences: new BrowserPreferencesStore(),

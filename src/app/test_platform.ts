@@ -30,6 +30,8 @@ export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}
     permissions: new MemoryPermissionPlatform(),
     positions: { current: unavailable } as unknown as PlatformServices['positions'],
     imagePicker: { pickImage: async () => null },
+    documentFilePicker: { pickDocument: async () => null },
+    pdfOpener: { open: unavailable },
     ...overrides,
   };
 }

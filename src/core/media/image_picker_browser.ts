@@ -3,6 +3,7 @@ import type { JpegReencoder } from './jpeg_reencoder';
 import { defaultJpegReencoder } from './jpeg_reencoder_default';
 import { asBlobPart } from './image_reencode_canvas';
 import { pickedFileFromBlob, type PickedFile } from './picked_file';
+import { chooseBrowserFile } from './browser_file_input';
 
 /** Picture types the browser can decode for us. */
 export const imageAcceptList = 'image/jpeg,image/png,image/webp,image/gif,image/heic,image/heif';
@@ -34,19 +35,6 @@ export class BrowserImagePicker implements ImagePicker {
 }
 
 function chooseFile(options: PickImageOptions): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = imageAcceptList;
-    if (options.source === 'camera') input.setAttribute('capture', options.preferredCameraDevice === 'front' ? 'user' : 'environment');
-    input.style.display = 'none';
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
-    document.body.appendChild(input);
-    input.click();
-  });
+  const capture = options.source === 'camera' ? (options.preferredCameraDevice === 'front' ? 'user' : 'environment') : undefined;
+  return chooseBrowserFile(imageAcceptList, capture);
 }
