@@ -28,17 +28,22 @@ async function child(variant) {
     const t = performance.now();
     const text = convert(bytes);
     times.push(performance.now() - t);
-    if (text.length !== expected.length || text !== expected) throw new Error(`${variant} produced wrong Base64`);
+    if (text.length !== expected.length || text !== expected)
+      throw new Error(`${variant} produced wrong Base64`);
   }
   const peakKiB = process.resourceUsage().maxRSS - rssBefore;
   process.stdout.write(JSON.stringify({ ms: Math.min(...times), peakKiB }));
 }
 
 function measure(variant) {
-  const result = spawnSync(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), '--child', variant], {
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['--expose-gc', fileURLToPath(import.meta.url), '--child', variant],
+    {
+      encoding: 'utf8',
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
   if (result.status !== 0) throw new Error(`${variant} run failed: ${result.stderr}`);
   return JSON.parse(result.stdout.trim().split('\n').pop());
 }
@@ -47,8 +52,12 @@ export async function run() {
   const ours = measure('ours');
   const naive = measure('naive');
   const mb = (kib) => (kib / 1024).toFixed(1);
-  console.log(`15 MiB PDF to Base64: chunked ${ours.ms.toFixed(0)} ms, one concatenated string ${naive.ms.toFixed(0)} ms, ratio ${(ours.ms / naive.ms).toFixed(2)}x`);
-  console.log(`peak memory above the bytes: chunked ${mb(ours.peakKiB)} MiB, concatenated ${mb(naive.peakKiB)} MiB, ratio ${(Math.max(ours.peakKiB, 1) / Math.max(naive.peakKiB, 1)).toFixed(2)}x`);
+  console.log(
+    `15 MiB PDF to Base64: chunked ${ours.ms.toFixed(0)} ms, one concatenated string ${naive.ms.toFixed(0)} ms, ratio ${(ours.ms / naive.ms).toFixed(2)}x`,
+  );
+  console.log(
+    `peak memory above the bytes: chunked ${mb(ours.peakKiB)} MiB, concatenated ${mb(naive.peakKiB)} MiB, ratio ${(Math.max(ours.peakKiB, 1) / Math.max(naive.peakKiB, 1)).toFixed(2)}x`,
+  );
 }
 
 if (process.argv[2] === '--child') {

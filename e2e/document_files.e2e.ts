@@ -69,7 +69,11 @@ test('a PDF chosen in the browser picker keeps its bytes and name, and opens as 
   // The accept list only helps: a file of another type the browser lets through is refused by name.
   const second = page.waitForEvent('filechooser');
   const refused = page.evaluate(() => window.documentProbe.pick());
-  await (await second).setFiles({ name: 'scan.heic', mimeType: 'image/heic', buffer: Buffer.from([1, 2, 3]) });
+  await (
+    await second
+  ).setFiles({ name: 'scan.heic', mimeType: 'image/heic', buffer: Buffer.from([1, 2, 3]) });
   expect(await refused).toBeNull();
-  expect(await page.evaluate(() => window.documentProbe.errors)).toEqual(['Only PDF, JPEG, PNG, or WebP files are allowed']);
+  expect(await page.evaluate(() => window.documentProbe.errors)).toEqual([
+    'Only PDF, JPEG, PNG, or WebP files are allowed',
+  ]);
 });

@@ -33,21 +33,29 @@ describe('FileSystemPdfOpener', () => {
     const { edge, calls, written } = recordingEdge();
     const bytes = new Uint8Array([1, 2, 3]);
     await new FileSystemPdfOpener(edge, () => {}).open(bytes, name);
-    expect(calls).toEqual(['dir', `write file:///cache/${file}`, `open file:///cache/${file} application/pdf`]);
+    expect(calls).toEqual([
+      'dir',
+      `write file:///cache/${file}`,
+      `open file:///cache/${file} application/pdf`,
+    ]);
     expect(written[0]?.[1]).toBe(bytes);
   });
 
   it('rejects with the write failure and asks for no open', async () => {
     const failure = new Error('disk full');
     const { edge, calls } = recordingEdge({ writeFile: () => Promise.reject(failure) });
-    await expect(new FileSystemPdfOpener(edge, () => {}).open(new Uint8Array([1]), 'a')).rejects.toBe(failure);
+    await expect(new FileSystemPdfOpener(edge, () => {}).open(new Uint8Array([1]), 'a')).rejects.toBe(
+      failure,
+    );
     expect(calls).toEqual(['dir']);
   });
 
   it('resolves when no application opens PDFs, logging the answer', async () => {
     const logged: string[] = [];
     const { edge } = recordingEdge({ openFile: () => Promise.reject(new Error('No application for PDFs')) });
-    await expect(new FileSystemPdfOpener(edge, (m) => logged.push(m)).open(new Uint8Array([1]), 'a')).resolves.toBeUndefined();
+    await expect(
+      new FileSystemPdfOpener(edge, (m) => logged.push(m)).open(new Uint8Array([1]), 'a'),
+    ).resolves.toBeUndefined();
     expect(logged).toEqual(['PDF open failed: Error: No application for PDFs']);
   });
 });

@@ -1,6 +1,10 @@
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { base64ToBytes } from '../local/base64';
-import { mimeTypesForExtensions, type DocumentFilePicker, type PickedDocumentFile } from './document_file_picker';
+import {
+  mimeTypesForExtensions,
+  type DocumentFilePicker,
+  type PickedDocumentFile,
+} from './document_file_picker';
 
 function isCancel(error: unknown): boolean {
   const message = (error as { message?: unknown } | null)?.message;
@@ -12,14 +16,22 @@ export class DeviceDocumentFilePicker implements DocumentFilePicker {
   async pickDocument(extensions: readonly string[]): Promise<PickedDocumentFile | null> {
     let result;
     try {
-      result = await FilePicker.pickFiles({ types: mimeTypesForExtensions(extensions), limit: 1, readData: true });
+      result = await FilePicker.pickFiles({
+        types: mimeTypesForExtensions(extensions),
+        limit: 1,
+        readData: true,
+      });
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
     }
     const file = result.files[0];
     if (!file) return null;
-    const bytes = file.data ? base64ToBytes(file.data) : file.blob ? new Uint8Array(await file.blob.arrayBuffer()) : new Uint8Array();
+    const bytes = file.data
+      ? base64ToBytes(file.data)
+      : file.blob
+        ? new Uint8Array(await file.blob.arrayBuffer())
+        : new Uint8Array();
     return { bytes, name: file.name };
   }
 }

@@ -37,7 +37,11 @@ describe('pickInstructionFile', () => {
   it.each([
     ['cancelled', null, null],
     ['an empty PDF', { name: 'a.pdf', bytes: new Uint8Array() }, 'A PDF or image file is required'],
-    ['a HEIC the device handed back', { name: 'scan.heic', bytes: new Uint8Array([1]) }, 'Only PDF, JPEG, PNG, or WebP files are allowed'],
+    [
+      'a HEIC the device handed back',
+      { name: 'scan.heic', bytes: new Uint8Array([1]) },
+      'Only PDF, JPEG, PNG, or WebP files are allowed',
+    ],
   ])('%s answers nothing, so the form keeps its earlier choice', async (_case, file, message) => {
     const { picker } = pickerAnswering(file);
     const showError = vi.fn();
@@ -49,7 +53,11 @@ describe('pickInstructionFile', () => {
     const bytes = new Uint8Array([9, 9]);
     const { picker, pickDocument } = pickerAnswering({ name: 'Label.PNG', bytes });
     const showError = vi.fn();
-    const result = await pickInstructionFile(picker, { extensions: ['png', 'jpg'], showError, invalidText: 'own' });
+    const result = await pickInstructionFile(picker, {
+      extensions: ['png', 'jpg'],
+      showError,
+      invalidText: 'own',
+    });
     expect(pickDocument).toHaveBeenCalledWith(['png', 'jpg']);
     expect(result).toEqual({ bytes, fileName: 'Label.PNG', contentType: 'image/png', kind: 'image' });
     expect(showError).not.toHaveBeenCalled();

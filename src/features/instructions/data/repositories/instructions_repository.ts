@@ -14,7 +14,9 @@ export interface InstructionPickResult {
 }
 
 // First match wins, so "x.pdf.png" is judged by its last ending only.
-const acceptedEndings: ReadonlyArray<readonly [string, InstructionPickResult['contentType'], InstructionFileKind]> = [
+const acceptedEndings: ReadonlyArray<
+  readonly [string, InstructionPickResult['contentType'], InstructionFileKind]
+> = [
   ['.pdf', 'application/pdf', 'pdf'],
   ['.png', 'image/png', 'image'],
   ['.webp', 'image/webp', 'image'],
