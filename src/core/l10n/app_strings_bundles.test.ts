@@ -291,3 +291,33 @@ describe('the telling rows of the shell in every language', () => {
     }
   });
 });
+
+describe('the register of address', () => {
+  // Every text of a table, builders filled with sample arguments.
+  const allTexts = (lang: Lang): Array<[string, string]> =>
+    members.flatMap((m): Array<[string, string]> => {
+      const value = read(bundles[lang], m.name);
+      if (typeof value === 'function') {
+        const args = (m.params ?? []).map((p) => (p.type === 'number' ? 12 : '5 Mar 2026'));
+        return [[m.name, String(value(...args))]];
+      }
+      return Array.isArray(value)
+        ? value.map((t, i) => [`${m.name}[${i}]`, String(t)])
+        : [[m.name, String(value)]];
+    });
+
+  it('addresses the user formally in Dutch, "u" and "uw" throughout', () => {
+    // The open-shift banner keeps its fixed wording.
+    const fixed = new Set(['attendanceOpenShiftReminder']);
+    const informal = allTexts('nl').filter(
+      ([key, text]) => !fixed.has(key) && /\b(je|jij|jou|jouw)\b/i.test(text),
+    );
+    expect(informal).toEqual([]);
+  });
+
+  it('names the settings hub in the completion step as its title does', () => {
+    for (const lang of langs) {
+      expect(bundles[lang].tourCompletionBody, lang).toContain(bundles[lang].parametersTitle);
+    }
+  });
+});

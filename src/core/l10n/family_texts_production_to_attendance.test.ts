@@ -109,6 +109,16 @@ describe('production', () => {
     },
   );
 
+  it('titles the dish editor in one language, new dish or edited', () => {
+    for (const lang of englishOnlyLangs) {
+      expect([bundles[lang].productionAddDish, bundles[lang].productionEditDish], lang).toEqual([
+        bundles.en.productionAddDish,
+        bundles.en.productionEditDish,
+      ]);
+    }
+    expect(bundles.fr.productionAddDish).toBe('Ajouter un plat');
+  });
+
   it('repeats the English print-before-save hint in German only', () => {
     expect(bundles.de.productionPrintBeforeSaveHint).toBe(bundles.en.productionPrintBeforeSaveHint);
     for (const lang of ['fr', 'es', 'pt', 'nl', 'it'] as const) {

@@ -194,7 +194,7 @@ describe('water-safety texts', () => {
     expect(bundles.fr.waterAnalysesRegulationInfoBody).toMatch(french.fr);
   });
 
-  it('names the laboratory heading as the Part gives it in English', () => {
+  it('names the laboratory heading in English', () => {
     expect(waterSafetyEn.waterAnalysesLabNameLabel).toBe('Laboratory');
   });
 });

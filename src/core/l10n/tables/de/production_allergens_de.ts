@@ -141,5 +141,5 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   allergensPdfBrandTagline: 'Lebensmittelhygiene & -sicherheit',
   // No singular form in this language.
   allergensMatrixPdfSubtitle: (count: number) => `${count} Gerichte · 14 EU-Allergene (INCO)`,
-  productionAddDish: 'Gericht hinzufügen',
+  productionAddDish: en.productionAddDish,
 };

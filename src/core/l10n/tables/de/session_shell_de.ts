@@ -210,7 +210,7 @@ export const sessionShellDe: SessionShellTexts = {
   tourDone: 'Fertig',
   tourCompletionTitle: 'Alles bereit',
   tourCompletionBody:
-    'Öffnen Sie die Parameter jederzeit über die Werkzeug-Schaltfläche in der oberen Leiste. Diese Tour können Sie über die Glühbirne wiederholen.',
+    'Öffnen Sie die Einstellungen jederzeit über die Werkzeug-Schaltfläche in der oberen Leiste. Diese Tour können Sie über die Glühbirne wiederholen.',
   tourTeamTitle: 'Team hinzufügen',
   tourTeamBody: 'Laden Sie die Mitarbeitenden ein, die Brevanta im Alltag nutzen werden.',
   tourProductsTitle: 'Produkte hinzufügen',

@@ -140,5 +140,5 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   allergensPdfBrandTagline: 'Higiene y seguridad alimentaria',
   // No singular form in this language.
   allergensMatrixPdfSubtitle: (count: number) => `${count} platos · 14 alérgenos UE (INCO)`,
-  productionAddDish: 'Añadir plato',
+  productionAddDish: en.productionAddDish,
 };

@@ -140,5 +140,5 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   allergensPdfBrandTagline: 'Igiene e sicurezza alimentare',
   // No singular form in this language.
   allergensMatrixPdfSubtitle: (count: number) => `${count} piatti · 14 allergeni UE (INCO)`,
-  productionAddDish: 'Aggiungi piatto',
+  productionAddDish: en.productionAddDish,
 };

@@ -207,7 +207,7 @@ export const sessionShellIt: SessionShellTexts = {
   tourDone: 'Fatto',
   tourCompletionTitle: 'È tutto pronto',
   tourCompletionBody:
-    'Apri Parametri in qualsiasi momento dal pulsante strumenti nella barra in alto. Puoi rivedere questo tour dalla lampadina.',
+    'Apri Impostazioni in qualsiasi momento dal pulsante strumenti nella barra in alto. Puoi rivedere questo tour dalla lampadina.',
   tourTeamTitle: 'Aggiungi il tuo team',
   tourTeamBody: 'Invita il personale che userà Brevanta ogni giorno.',
   tourProductsTitle: 'Aggiungi i tuoi prodotti',

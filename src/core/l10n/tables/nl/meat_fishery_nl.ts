@@ -14,12 +14,12 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilityLotsIncomplete: 'Onvolledige partijen',
   meatTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',
   meatTraceabilityUsageOwnerManagerBody:
-    'Bekijk de vleespartijen van je vestiging(en) en zie bij welke partijen verplichte gegevens ontbreken.',
+    'Bekijk de vleespartijen van uw vestiging(en) en zie bij welke partijen verplichte gegevens ontbreken.',
   meatTraceabilityEditOriginEntryTitle: 'Oorsprongsregel bewerken',
   meatTraceabilityCaptureLotTitle: 'Vleespartij vastleggen',
   meatTraceabilityProductLabel: 'Product',
   meatTraceabilityNoReceptionProducts:
-    'Nog geen ontvangstproducten. Vraag je manager om eerst producten toe te voegen.',
+    'Nog geen ontvangstproducten. Vraag uw manager om eerst producten toe te voegen.',
   meatTraceabilitySpeciesLabel: 'Soort',
   meatTraceabilitySpeciesBovine: 'Runderen',
   meatTraceabilitySpeciesOvine: 'Schapen',
@@ -67,7 +67,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   fisheryTraceabilityIncompleteCount: 'Onvolledige traceerbaarheid',
   fisheryTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',
   fisheryTraceabilityUsageOwnerManagerBody:
-    'Bekijk de vislots van je vestiging(en) en zie bij welke lots verplichte gegevens ontbreken.',
+    'Bekijk de vislots van uw vestiging(en) en zie bij welke lots verplichte gegevens ontbreken.',
   fisheryTraceabilityAllGears: 'Alle vistuigen',
   fisheryTraceabilityFilterCompleteness: 'Volledigheid',
   fisheryTraceabilityFilterAll: 'Alle',
@@ -82,7 +82,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   fisheryTraceabilityCreateLotTitle: 'Vislot registreren',
   fisheryTraceabilityEditLotTitle: 'Vislot bewerken',
   fisheryTraceabilityNoReceptionProducts:
-    'Nog geen ontvangstproducten. Vraag je manager om eerst producten toe te voegen.',
+    'Nog geen ontvangstproducten. Vraag uw manager om eerst producten toe te voegen.',
   fisheryTraceabilitySpeciesLabel: 'Soort',
   fisheryTraceabilitySpeciesHint: 'bijv. Atlantische zalm',
   fisheryTraceabilityFaoZoneLabel: 'FAO-zone',

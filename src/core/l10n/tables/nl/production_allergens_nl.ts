@@ -4,9 +4,9 @@ import { productionAllergensEn as en } from '../en/production_allergens_en';
 // Most production texts are worded in English and French only: this table repeats the English ones.
 export const productionAllergensNl: ProductionAllergensTexts = {
   navProduction: 'Production',
-  tourDishesTitle: 'Voeg je gerechten toe',
+  tourDishesTitle: 'Voeg uw gerechten toe',
   tourDishesBody:
-    'Voeg de gerechten toe die je bereidt, zodat je productielots kunt volgen voor de traceerbaarheid.',
+    'Voeg de gerechten toe die u bereidt, zodat u productielots kunt volgen voor de traceerbaarheid.',
   tourEmployeeProductionTitle: 'Productie',
   tourEmployeeProductionBody: 'Leg productielots en hun houdbaarheidsdatum vast.',
   productionOverviewTab: en.productionOverviewTab,
@@ -61,7 +61,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   productionLotAutoNumberHint: en.productionLotAutoNumberHint,
   productionPrintLotLabel: en.productionPrintLotLabel,
   productionPrintBeforeSaveHint:
-    'Je kunt vanuit het formulier een etiket afdrukken voordat je opslaat. Het officiële lotnummer wordt toegekend wanneer je het lot aanmaakt.',
+    'U kunt vanuit het formulier een etiket afdrukken voordat u opslaat. Het officiële lotnummer wordt toegekend wanneer u het lot aanmaakt.',
   productionLotLabelPreviewHint: en.productionLotLabelPreviewHint,
   productionPrintLotLabelHint: en.productionPrintLotLabelHint,
   productionLotCreated: en.productionLotCreated,
@@ -72,7 +72,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   productionRegulationInfoTitle: en.productionRegulationInfoTitle,
   productionRegulationInfoBody: en.productionRegulationInfoBody,
   productionUsageOwnerManagerBody:
-    'Stel gerechten en hun ingrediënten in en bekijk de productielots van je vestiging(en).',
+    'Stel gerechten en hun ingrediënten in en bekijk de productielots van uw vestiging(en).',
   productionUsageEmployeeBody:
     'Leg hier een nieuw productielot voor een gerecht vast, met de geproduceerde hoeveelheid en de datum.',
   navAllergens: 'Allergenen',
@@ -103,7 +103,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensIncoInfoBody:
     'Deze module volgt Verordening (EU) nr. 1169/2011 betreffende de verstrekking van voedselinformatie aan consumenten (INCO). Die vereist een duidelijke vermelding van de 14 belangrijkste allergenen voor voorverpakte en niet-voorverpakte levensmiddelen.',
   allergensUsageOwnerManagerBody:
-    'Geef per gerecht aan welke van de 14 belangrijkste allergenen erin zitten, en bekijk de allergenenmatrix en de status van de klantenweergave in je vestiging(en).',
+    'Geef per gerecht aan welke van de 14 belangrijkste allergenen erin zitten, en bekijk de allergenenmatrix en de status van de klantenweergave in uw vestiging(en).',
   allergensSearchHint: 'Gerechten zoeken',
   allergensFilterAllergen: 'Allergeen',
   allergensAllAllergens: 'Alle allergenen',
@@ -130,14 +130,14 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensDisplayPublished: 'Klantenweergave gepubliceerd',
   allergensDisplayHistory: 'Gepubliceerde versies',
   allergensDownloadPdf: 'PDF downloaden',
-  allergensEmployeeSubtitle: 'Bekijk de gepubliceerde allergenenweergave voor je vestiging',
+  allergensEmployeeSubtitle: 'Bekijk de gepubliceerde allergenenweergave voor uw vestiging',
   allergensUsageEmployeeBody:
-    'Controleer welke allergenen in een gerecht zitten voordat je het serveert, met de matrix of het afgedrukte overzicht.',
+    'Controleer welke allergenen in een gerecht zitten voordat u het serveert, met de matrix of het afgedrukte overzicht.',
   allergensMatrixPdfTitle: 'Allergenenmatrix',
   allergensDishNameLabel: 'Naam gerecht / product',
   allergensPdfFooterRegulation: 'INCO · Verordening (EU) nr. 1169/2011',
   allergensPdfBrandTagline: 'Voedselhygiëne & -veiligheid',
   // No singular form in this language.
   allergensMatrixPdfSubtitle: (count: number) => `${count} gerechten · 14 EU-allergenen (INCO)`,
-  productionAddDish: 'Gerecht toevoegen',
+  productionAddDish: en.productionAddDish,
 };

@@ -5,7 +5,7 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   navProductRecalls: 'Terugroepacties',
   moduleProductRecalls: 'Terugroepacties',
   tourEmployeeProductRecallsTitle: 'Terugroepacties',
-  tourEmployeeProductRecallsBody: 'Handel de terugnames af die aan je vestiging zijn toegewezen.',
+  tourEmployeeProductRecallsBody: 'Handel de terugnames af die aan uw vestiging zijn toegewezen.',
   navNonConformities: 'Non-conformiteiten',
   moduleNonConformities: 'Non-conformiteiten',
   tourEmployeeNonConformitiesTitle: 'Non-conformiteiten',
@@ -15,7 +15,7 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   productRecallsInboxTab: 'Voorgestelde matches',
   productRecallsHistoryTab: 'Geschiedenis',
   productRecallsManagerSubtitle:
-    'Volg terugroepacties, koppel ze aan de producten in je productenlijst en beheer de terugnames per vestiging.',
+    'Volg terugroepacties, koppel ze aan de producten in uw productenlijst en beheer de terugnames per vestiging.',
   productRecallsImportButton: 'RappelConso importeren',
   productRecallsOpenRecallsCount: 'Open terugroepacties',
   productRecallsInboxCount: 'Te beoordelen matches',
@@ -28,9 +28,9 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   productRecallsSettingsSaved: 'Matchgevoeligheid opgeslagen',
   productRecallsRegulationInfoTitle: 'Terugroepacties (voedselveiligheid)',
   productRecallsRegulationInfoBody:
-    'Deze module ondersteunt de opvolging van terugnames en terugroepingen binnen het algemene kader van de levensmiddelenwetgeving van Verordening (EG) nr. 178/2002, inclusief het koppelen van officiële terugroepberichten (zoals RappelConso in Frankrijk) aan de producten in je productenlijst.',
+    'Deze module ondersteunt de opvolging van terugnames en terugroepingen binnen het algemene kader van de levensmiddelenwetgeving van Verordening (EG) nr. 178/2002, inclusief het koppelen van officiële terugroepberichten (zoals RappelConso in Frankrijk) aan de producten in uw productenlijst.',
   productRecallsUsageOwnerManagerBody:
-    'Leg een terugroepactie of terugname vast, volg welke lots getroffen zijn en zie toe op achterstallige terugnames in je vestiging(en).',
+    'Leg een terugroepactie of terugname vast, volg welke lots getroffen zijn en zie toe op achterstallige terugnames in uw vestiging(en).',
   productRecallsUsageEmployeeBody:
     'Bekijk hier open terugroepacties en terugnames, en bevestig zodra de getroffen voorraad is weggehaald.',
   productRecallsNoRecalls: 'Nog geen terugroepacties vastgelegd',
@@ -104,17 +104,17 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   nonConformitiesCriticalCount: 'Kritisch',
   nonConformitiesOpenedTrendTitle: 'Geopend per dag',
   nonConformitiesUsageOwnerManagerBody:
-    'Bekijk de gemelde non-conformiteiten in je vestiging(en), wijs corrigerende maatregelen toe en volg ze tot ze zijn opgelost.',
+    'Bekijk de gemelde non-conformiteiten in uw vestiging(en), wijs corrigerende maatregelen toe en volg ze tot ze zijn opgelost.',
   nonConformitiesAssignedToMe: 'Aan mij toegewezen',
   nonConformitiesReportedByMe: 'Door mij gemeld',
   nonConformitiesNoOpenIssues: 'Geen problemen om te tonen',
   nonConformitiesUsageEmployeeBody:
-    'Meld hier een non-conformiteit — beschrijf het probleem, geef de ernst aan en voeg een foto toe als je die hebt.',
+    'Meld hier een non-conformiteit — beschrijf het probleem, geef de ernst aan en voeg een foto toe als u die heeft.',
   nonConformityReportIssue: 'Probleem melden',
   nonConformityCreateTitle: 'Non-conformiteit melden',
   nonConformityDetailTitle: 'Non-conformiteit',
   nonConformityDescriptionLabel: 'Beschrijving',
-  nonConformityDescriptionHint: 'Beschrijf wat je hebt vastgesteld',
+  nonConformityDescriptionHint: 'Beschrijf wat u heeft vastgesteld',
   nonConformityDescriptionRequired: 'Beschrijving is verplicht.',
   nonConformityImmediateActionLabel: 'Directe maatregel',
   nonConformityImmediateActionHint: 'Wat er meteen is gedaan, indien van toepassing',

@@ -6,9 +6,9 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   navMealSamples: 'Bewaarmonsters',
   mealSamplesManagerSubtitle: 'Volg bewaarmonsters, de bewaartermijn en de vernietigingsdata.',
   mealSamplesUsageEmployeeBody:
-    'Registreer een bewaarmonster wanneer je het wegzet en markeer het als vernietigd wanneer de bewaartermijn voorbij is.',
+    'Registreer een bewaarmonster wanneer u het wegzet en markeer het als vernietigd wanneer de bewaartermijn voorbij is.',
   mealSamplesUsageOwnerManagerBody:
-    'Volg de bewaarmonsters in je vestiging(en) en zie welke te laat vernietigd worden.',
+    'Volg de bewaarmonsters in uw vestiging(en) en zie welke te laat vernietigd worden.',
   mealSamplesRegulationInfoTitle: 'Bewaarmonsters (plats témoins)',
   mealSamplesRegulationInfoBody:
     'Deze module ondersteunt de praktijk van bewaarmonsters (plats témoins) in de collectieve catering: bewaar representatieve gekoelde monsters gedurende de bewaartermijn (meestal 5 dagen), zodat ze onderzocht kunnen worden bij een vermoeden van voedselvergiftiging.',
@@ -80,7 +80,7 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   navPestControl: 'Ongediertebestrijding',
   pestControlManagerSubtitle: 'Contracten, stations, bezoeken en waarnemingen van ongedierte',
   pestControlUsageEmployeeBody:
-    'Meld hier een waarneming van ongedierte of een inspectie, geef de ernst aan en voeg een foto toe als je die hebt.',
+    'Meld hier een waarneming van ongedierte of een inspectie, geef de ernst aan en voeg een foto toe als u die heeft.',
   pestControlUsageOwnerManagerBody:
     'Leg inspecties van bestrijdingsstations vast, registreer waarnemingen en hun ernst en volg corrigerende maatregelen op. Gebruik de tabbladen om de dekking van de stations te bekijken en waarnemingen die nog aandacht nodig hebben.',
   pestControlRegulationInfoTitle: 'Ongediertebestrijding',
@@ -148,9 +148,9 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   documentsSafetyTab: 'Veiligheid',
   navInstructions: 'Instructies',
   documentsUsageOwnerBody:
-    'Bekijk certificaten, veiligheidsdocumenten en werkinstructies van je hele organisatie op één plek en open een van de tabbladen om ze te beheren.',
+    'Bekijk certificaten, veiligheidsdocumenten en werkinstructies van uw hele organisatie op één plek en open een van de tabbladen om ze te beheren.',
   documentsUsageManagerEmployeeBody:
-    'Blader via de tabbladen hierboven door de certificaten, veiligheidsdocumenten en werkinstructies van je vestiging.',
+    'Blader via de tabbladen hierboven door de certificaten, veiligheidsdocumenten en werkinstructies van uw vestiging.',
   documentsAddedTrendTitle: 'Trend toegevoegde documenten',
   certificateStatusValid: 'Geldig',
   certificateStatusExpiringSoon: 'Verloopt binnenkort',
@@ -159,12 +159,12 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   certificatesFilterValidity: 'Geldigheid',
   certificatesEmpty: 'Nog geen certificaten.',
   certificatesUsageEmployeeBody:
-    'Bekijk de certificaten van je vestiging en open er een om de details of de vervaldatum te zien.',
+    'Bekijk de certificaten van uw vestiging en open er een om de details of de vervaldatum te zien.',
   certificatesUsageOwnerManagerBody:
-    'Upload een certificaat, vul de afgifte- en vervaldatum in en wijs het toe aan een vestiging. Verlopen en bijna verlopen certificaten worden gemarkeerd, zodat je ze op tijd kunt vernieuwen.',
+    'Upload een certificaat, vul de afgifte- en vervaldatum in en wijs het toe aan een vestiging. Verlopen en bijna verlopen certificaten worden gemarkeerd, zodat u ze op tijd kunt vernieuwen.',
   certificatesRegulationInfoTitle: 'Certificatenregister (HACCP)',
   certificatesRegulationInfoBody:
-    'Deze module helpt certificaten en attesten (opleidingen, contracten voor ongediertebestrijding, kalibraties, gezondheidsinspecties) te bewaren als verificatiebewijs volgens artikel 6 van Verordening (EG) nr. 852/2004, en helpt je vervaldatums te volgen zodat de registraties actueel blijven.',
+    'Deze module helpt certificaten en attesten (opleidingen, contracten voor ongediertebestrijding, kalibraties, gezondheidsinspecties) te bewaren als verificatiebewijs volgens artikel 6 van Verordening (EG) nr. 852/2004, en helpt u vervaldatums te volgen zodat de registraties actueel blijven.',
   certificateUploadedBy: 'Geüpload door',
   addCertificate: 'Certificaat toevoegen',
   certificateTitleLabel: 'Titel',
@@ -188,13 +188,13 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   certificateDeactivated: 'Certificaat gedeactiveerd',
   certificateReactivated: 'Certificaat opnieuw geactiveerd',
   addSafetyDocument: 'Veiligheidsdocument toevoegen',
-  safetyDocumentAllBranchesHint: 'Zichtbaar voor alle vestigingen van je organisatie.',
+  safetyDocumentAllBranchesHint: 'Zichtbaar voor alle vestigingen van uw organisatie.',
   safetyDocumentCreated: 'Veiligheidsdocument geüpload',
   safetyDocumentDetail: 'Veiligheidsdocument',
   safetyDocumentsEmpty: 'Nog geen veiligheidsdocumenten.',
   safetyDocumentsSearchHint: 'Veiligheidsdocumenten zoeken',
   safetyDocumentsUsageEmployeeBody:
-    'Bekijk de veiligheidsdocumenten van je vestiging en open er een om het te lezen.',
+    'Bekijk de veiligheidsdocumenten van uw vestiging en open er een om het te lezen.',
   safetyDocumentsUsageOwnerManagerBody:
     'Upload een veiligheidsdocument, kies voor welke vestigingen het geldt en markeer het als actief of inactief. Gebruik de filters om snel een bepaald document te vinden.',
   safetyDocumentsRegulationInfoTitle: 'Register veiligheidsdocumenten (HACCP)',
@@ -227,14 +227,14 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   staffDocumentsTitle: 'Wettelijke documenten',
   staffDocumentsTab: 'Documenten',
   staffDocumentsTeamTitle: 'Teamdocumenten',
-  staffDocumentsOwnHint: 'Je identiteits- en werkvergunningspapieren in het dossier',
+  staffDocumentsOwnHint: 'Uw identiteits- en werkvergunningspapieren in het dossier',
   staffDocumentsMemberHint: 'Identiteits- en werkvergunningspapieren die dit teamlid heeft ingediend',
   staffDocumentsTeamHint: 'Contracten en brieven die het management over dit teamlid heeft opgeslagen',
   staffDocumentsPrivacyNote:
-    "Alleen jij, de eigenaar van je organisatie en je vestigingsmanager kunnen deze bestanden openen. Collega's niet.",
+    "Alleen u, de eigenaar van uw organisatie en uw vestigingsmanager kunnen deze bestanden openen. Collega's niet.",
   staffDocumentsTeamPrivacyNote:
     'Opgeslagen door het management. Dit teamlid kan deze documenten in de app niet zien of openen.',
-  staffDocumentsEmptyOwn: 'Je hebt nog geen documenten toegevoegd.',
+  staffDocumentsEmptyOwn: 'U heeft nog geen documenten toegevoegd.',
   staffDocumentsEmptyMember: 'Dit teamlid heeft nog geen documenten toegevoegd.',
   staffDocumentsEmptyTeam: 'Er zijn nog geen teamdocumenten voor dit teamlid opgeslagen.',
   staffDocAdd: 'Document toevoegen',
@@ -287,7 +287,7 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   moduleAnnouncements: 'Mededelingen',
   announcementsInfoTitle: 'Mededelingen',
   announcementsUsageBody:
-    'Lees de mededelingen voor je vestiging of plaats er zelf een als je daar toestemming voor hebt. Tik op een mededeling om het volledige bericht te lezen.',
+    'Lees de mededelingen voor uw vestiging of plaats er zelf een als u daar toestemming voor heeft. Tik op een mededeling om het volledige bericht te lezen.',
   announcementsSearchHint: 'Mededelingen zoeken',
   announcementsSortLabel: 'Sorteren op',
   announcementsSortNewest: 'Nieuwste eerst',
@@ -302,7 +302,7 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   announcementBodyRequired: 'Een bericht is verplicht',
   announcementAllBranches: 'Iedereen in de organisatie',
   announcementAllBranchesHint: 'Indien ingeschakeld, zien alle vestigingen deze mededeling.',
-  announcementBranchOnlyHint: 'Deze mededeling is alleen zichtbaar in je eigen vestiging.',
+  announcementBranchOnlyHint: 'Deze mededeling is alleen zichtbaar in uw eigen vestiging.',
   announcementsSelectBranches: 'Delen met vestigingen',
   announcementsSelectBranchesHint: 'Selecteer een of meer vestigingen die deze mededeling moeten ontvangen.',
   announcementsSelectBranch: 'Selecteer een vestiging',

@@ -21,9 +21,9 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   taskAverageScore: 'Gem. score',
   tasksInfoTitle: 'Eigen taken',
   tasksUsageOwnerManagerBody:
-    'Maak een taaksjabloon met de vragen die je beantwoord wilt zien, wijs het toe aan medewerkers of vestigingen en bekijk de ingediende resultaten.',
+    'Maak een taaksjabloon met de vragen die u beantwoord wilt zien, wijs het toe aan medewerkers of vestigingen en bekijk de ingediende resultaten.',
   tasksUsageEmployeeBody:
-    'Voer hier je toegewezen taken uit — beantwoord elke vraag, voeg zo nodig een foto of handtekening toe en dien de taak in.',
+    'Voer hier uw toegewezen taken uit — beantwoord elke vraag, voeg zo nodig een foto of handtekening toe en dien de taak in.',
   taskTemplatesSearchHint: 'Sjablonen zoeken',
   taskAssignmentsSearchHint: 'Zoeken op sjabloon, medewerker of vestiging',
   taskNoTemplates: 'Nog geen taaksjablonen',
@@ -56,15 +56,15 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   taskScoreThreshold: 'Scoredrempel (%)',
   taskAddQuestion: 'Vraag toevoegen',
   taskQuestionsEditWarning:
-    'Dit sjabloon heeft al toewijzingen. Als je vragen wijzigt, kan dat de weergave van eerdere inzendingen beïnvloeden.',
+    'Dit sjabloon heeft al toewijzingen. Als u vragen wijzigt, kan dat de weergave van eerdere inzendingen beïnvloeden.',
   taskQuestionsLockedHint:
     'De vragen liggen vast zolang het sjabloon gepubliceerd is. Trek de publicatie in om ze te bewerken.',
   taskPublish: 'Publiceren',
   taskUnpublish: 'Publicatie intrekken',
   taskPublishConfirmBody:
-    'Na publicatie kun je de vragen pas weer bewerken als je de publicatie intrekt. Doorgaan?',
+    'Na publicatie kunt u de vragen pas weer bewerken als u de publicatie intrekt. Doorgaan?',
   taskUnpublishConfirmBody:
-    'Als je dit sjabloon terugzet naar een voorlopige versie, kun je de vragen weer bewerken. Doorgaan?',
+    'Als u dit sjabloon terugzet naar een voorlopige versie, kunt u de vragen weer bewerken. Doorgaan?',
   taskTemplatePublished: 'Sjabloon gepubliceerd',
   taskTemplateUnpublished: 'Sjabloon teruggezet naar voorlopige versie',
   taskTemplateCreated: 'Taaksjabloon aangemaakt',
@@ -104,7 +104,7 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   taskQuestions: 'Vragen',
   taskSelectBranch: 'Vestiging',
   taskSelectEmployee: 'Medewerker',
-  taskNoEmployees: 'Voeg eerst medewerkers toe aan je organisatie',
+  taskNoEmployees: 'Voeg eerst medewerkers toe aan uw organisatie',
   taskDueDate: 'Uiterste datum',
   taskDueDateOptional: 'Optioneel',
   taskNotes: 'Notities voor de medewerker',
@@ -141,7 +141,7 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   auditAssignAudit: 'Audit toewijzen',
   branchAuditsRegulationInfoTitle: 'Interne audits (zelfcontrole)',
   branchAuditsRegulationInfoBody:
-    'Deze module ondersteunt interne hygiëne- en kwaliteitsaudits als onderdeel van de verplichting tot zelfcontrole volgens artikel 5 van Verordening (EG) nr. 852/2004, zodat je kunt nagaan of je op HACCP gebaseerde procedures correct worden gevolgd.',
+    'Deze module ondersteunt interne hygiëne- en kwaliteitsaudits als onderdeel van de verplichting tot zelfcontrole volgens artikel 5 van Verordening (EG) nr. 852/2004, zodat u kunt nagaan of uw op HACCP gebaseerde procedures correct worden gevolgd.',
   branchAuditsUsageOwnerBody:
     'Maak auditsjablonen, wijs ze toe aan vestigingen of auditors en bekijk de resultaten. Tik op een openstaande toewijzing om de status te zien, of op een afgeronde om de antwoorden te bekijken.',
   auditDeleteTemplateTitle: 'Sjabloon verwijderen?',
@@ -158,7 +158,7 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   auditTemplateActive: 'Actief sjabloon',
   auditAddQuestion: 'Vraag toevoegen',
   auditQuestionsEditWarning:
-    'Dit sjabloon heeft bestaande toewijzingen. Als je vragen wijzigt, kunnen eerdere antwoorden van die audits verdwijnen.',
+    'Dit sjabloon heeft bestaande toewijzingen. Als u vragen wijzigt, kunnen eerdere antwoorden van die audits verdwijnen.',
   auditTemplateCreated: 'Auditsjabloon aangemaakt',
   auditQuestionPrompt: 'Vraag',
   auditQuestionPromptHint: 'bijv. Is de ingang schoon?',
@@ -182,7 +182,7 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   auditAssigned: 'Audit toegewezen',
   auditMyAssignments: 'Mijn audits',
   auditAuditorSubtitle:
-    'Voer de vestigingsaudits uit die aan jou zijn toegewezen. Open een vestiging in kaarten, beantwoord elke vraag en dien de audit in.',
+    'Voer de vestigingsaudits uit die aan u zijn toegewezen. Open een vestiging in kaarten, beantwoord elke vraag en dien de audit in.',
   auditStatActive: 'Te doen',
   auditStatSubmitted: 'Ingediend',
   auditUpNext: 'Eerstvolgende',

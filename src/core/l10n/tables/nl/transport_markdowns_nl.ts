@@ -13,7 +13,7 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainManagerSubtitle:
     'Plan leverritten, volg de temperaturen van voertuigen en bewaak de naleving van de koudeketen.',
   transportColdChainUsageOwnerManagerBody:
-    'Registreer leverritten en hun temperatuurcontroles in de koudeketen, en bekijk overschrijdingen in je vestiging(en).',
+    'Registreer leverritten en hun temperatuurcontroles in de koudeketen, en bekijk overschrijdingen in uw vestiging(en).',
   transportColdChainRoundsTab: 'Ritten',
   transportColdChainPendingTab: 'Openstaand',
   transportColdChainVehiclesTab: 'Voertuigen',
@@ -81,7 +81,7 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainVehicleRequired: 'Selecteer een voertuig',
   transportColdChainLoadingTempsTitle: 'Laadtemperaturen',
   transportColdChainLoadingTempRequired:
-    'Registreer voor elke container een temperatuur en een foto voordat je start.',
+    'Registreer voor elke container een temperatuur en een foto voordat u start.',
   transportColdChainStopsLabel: 'stops',
   transportColdChainRoundLabel: 'Leverrit',
   transportColdChainNextStop: 'Volgende stop',
@@ -96,7 +96,7 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainDecisionTitle: 'Temperatuur buiten bereik',
   transportColdChainDecisionDeliverApproved: 'Leveren met akkoord van de klant',
   transportColdChainDecisionReturned: 'Product terugnemen',
-  transportColdChainDecisionRequired: 'Kies of je levert met akkoord of het product terugneemt.',
+  transportColdChainDecisionRequired: 'Kies of u levert met akkoord of het product terugneemt.',
   transportColdChainSignatureLabel: 'Handtekening ontvanger',
   transportColdChainSignatureClear: 'Handtekening wissen',
   transportColdChainStopPending: 'Openstaand',
@@ -144,7 +144,7 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   markdownsDonationsUnitL: 'L',
   markdownsDonationsUnitUnit: 'stuk',
   markdownsDonationsRecordTitle: 'Gebeurtenis registreren',
-  markdownsDonationsSelectBranchToRecord: 'Selecteer een vestiging voordat je een gebeurtenis registreert.',
+  markdownsDonationsSelectBranchToRecord: 'Selecteer een vestiging voordat u een gebeurtenis registreert.',
   markdownsDonationsSectionProduct: 'Productgegevens',
   markdownsDonationsProductLabel: 'Productiegerecht',
   markdownsDonationsOtherProductLabel: 'Productnaam',

@@ -14,7 +14,7 @@ export const waterSafetyNl: WaterSafetyTexts = {
     'Warmwaterrondes, spoelbeurten van onbezette kamers en wateranalyses: het hele sanitaire logboek op één plek.',
   tourWaterAnalysesTitle: 'Wateranalyses',
   tourWaterAnalysesBody:
-    'Voeg de bemonsteringspunten en laboratoria toe waarvoor je team wateranalyses gaat registreren.',
+    'Voeg de bemonsteringspunten en laboratoria toe waarvoor uw team wateranalyses gaat registreren.',
   technicalMaintenanceSave: 'Opslaan',
   technicalMaintenanceSaved: 'Onderhoudsstatus opgeslagen',
   legionellaOverviewTab: 'Overzicht',
@@ -83,7 +83,7 @@ export const waterSafetyNl: WaterSafetyTexts = {
   legionellaFlushTickDone: 'Markeren als gespoeld',
   legionellaFlushEntryDone: 'Gespoeld',
   legionellaFlushConfirmTitle: 'Spoelbeurt bevestigen',
-  legionellaFlushConfirmBody: 'Heb je het water 2–3 minuten laten lopen op dit punt?',
+  legionellaFlushConfirmBody: 'Heeft u het water 2–3 minuten laten lopen op dit punt?',
   legionellaFlushCompleted: 'Spoelronde afgerond',
   legionellaRoomsLabel: 'kamers',
   legionellaRoomsTab: 'Kamers',
@@ -99,7 +99,7 @@ export const waterSafetyNl: WaterSafetyTexts = {
   legionellaUnoccupiedSourcePms: 'PMS-import',
   legionellaPmsImportAction: 'PMS-bestand importeren',
   legionellaPmsImportHint:
-    'Exporteer de bezetting uit je PMS als CSV (Kamer, Status). Vrije kamers vervangen de wekelijkse spoellijst. Je kunt voor vandaag nog steeds handmatig een kamer toevoegen.',
+    'Exporteer de bezetting uit uw PMS als CSV (Kamer, Status). Vrije kamers vervangen de wekelijkse spoellijst. U kunt voor vandaag nog steeds handmatig een kamer toevoegen.',
   legionellaPmsImportTemplate: 'CSV-sjabloon downloaden',
   legionellaPmsImportInvalid:
     'Dit bestand kon niet worden geïmporteerd. Gebruik een CSV met een kolom Kamer.',

@@ -140,5 +140,5 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   allergensPdfBrandTagline: 'Higiene e segurança alimentar',
   // No singular form in this language.
   allergensMatrixPdfSubtitle: (count: number) => `${count} pratos · 14 alergénios UE (INCO)`,
-  productionAddDish: 'Adicionar prato',
+  productionAddDish: en.productionAddDish,
 };
