@@ -97,6 +97,20 @@ describe('BranchTrackCubit', () => {
     expect(cubit.canAdvanceDate).toBe(false);
   });
 
+  it('keeps the chosen export range when a pull to refresh fails', async () => {
+    const { tracks, cubit, failures } = await opened(at(2025, 3, 7));
+    const week = { start: new Date(2025, 2, 1), end: new Date(2025, 2, 7) };
+    cubit.setDateRange(week);
+    const refreshed = cubit.refresh();
+    expect(tracks.asked.at(-1)).toBe('2025-03-07');
+    await tracks.answer(1, new Error('offline'));
+    await refreshed;
+    expect(failures).toHaveLength(1);
+    expect(cubit.state.loading).toBe(false);
+    expect(cubit.state.filters.dateRange).toEqual(week);
+    expect(formatWorkDate(cubit.state.selectedDate)).toBe('2025-03-07');
+  });
+
   it('keeps the error for the retry while nothing was ever loaded, and drops answers after close', async () => {
     const tracks = new DeferredTracks();
     const cubit = new BranchTrackCubit(tracks, { now: () => at(2025, 3, 7) });

@@ -107,12 +107,18 @@ export class BranchTrackCubit extends Cubit<BranchTrackViewState> {
         this.patch({ error: message, loading: false });
         return;
       }
-      // The matrix on screen stays; the day and the export range go back to its day.
-      this.patch({
-        loading: false,
-        selectedDate: parseWorkDate(shown.workDate),
-        filters: this.state.filters.copyWith({ dateRange: parseTrackWorkDateRange(shown.workDate) }),
-      });
+      const shownDay = parseWorkDate(shown.workDate);
+      if (isSameDay(this.state.selectedDate, shownDay)) {
+        // A refresh of the day on screen: the range the user chose stays.
+        this.patch({ loading: false });
+      } else {
+        // A failed step to another day: the day and the export range go back to the matrix shown.
+        this.patch({
+          loading: false,
+          selectedDate: shownDay,
+          filters: this.state.filters.copyWith({ dateRange: parseTrackWorkDateRange(shown.workDate) }),
+        });
+      }
       this.onReloadFailed?.(message);
     }
   }

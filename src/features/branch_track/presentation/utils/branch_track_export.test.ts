@@ -83,18 +83,19 @@ describe('files', () => {
   });
 
   it('writes one file per branch with one stamp, and never lets two slugs overwrite each other', async () => {
+    // All three slug to "caf-du-port…"; the third one's own slug is the second one's numbered one.
     const same = track([
       ['a', 'Café du Port', {}],
-      ['b', 'Cafe du Port', {}],
-      ['c', 'Cafe du Port 2', {}],
+      ['b', 'CAF  du port', {}],
+      ['c', 'Caf du Port 2', {}],
     ]);
     const count = await download({}, BranchTrackFilters.empty, modules('oil'), same);
     const names = saved.map((f) => f.name);
     const stamp = /-(\d+)\.xls$/.exec(names[0])![1];
     expect(names).toEqual([
       `branch-track-caf-du-port-${stamp}.xls`,
-      `branch-track-cafe-du-port-${stamp}.xls`,
-      `branch-track-cafe-du-port-2-${stamp}.xls`,
+      `branch-track-caf-du-port-2-${stamp}.xls`,
+      `branch-track-caf-du-port-2-2-${stamp}.xls`,
     ]);
     expect(new Set(names).size).toBe(3);
     expect(count).toBe(3);
