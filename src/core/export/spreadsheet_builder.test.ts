@@ -25,10 +25,12 @@ describe('SpreadsheetBuilder', () => {
 
   it('drops characters XML forbids from cells and sheet names, keeping tab, line feed and carriage return', () => {
     const builder = new SpreadsheetBuilder();
-    builder.addSheet('Log\u0000\u001f', ['\u0008a\u000b\u000c\u000eb'], [['t\tn\nr\r']]);
+    builder.addSheet('Log\u0000\u001f\uffff', ['\u0008a\u000b\u000c\u000eb\ufffe'], [['t\tn\nr\r', 'x\uffffy']]);
     const xml = text(builder.buildBytes());
     expect(xml).toContain('<Worksheet ss:Name="Log">');
     expect(xml).toContain('<Data ss:Type="String">ab</Data>');
+    expect(xml).toContain('<Data ss:Type="String">xy</Data>');
+    expect(xml).not.toMatch(/[\ufffe\uffff]/);
     expect(xml).toContain('<Data ss:Type="String">t\tn\nr\r</Data>');
     // eslint-disable-next-line no-control-regex
     expect(xml).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/);

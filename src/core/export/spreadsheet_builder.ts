@@ -6,14 +6,14 @@ interface Worksheet {
 
 // Characters XML 1.0 forbids; one of them makes the whole workbook unreadable.
 // eslint-disable-next-line no-control-regex
-const xmlForbidden = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g;
+const xmlForbidden = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
 
 function dropXmlForbidden(text: string): string {
   return text.replace(xmlForbidden, '');
 }
 
 // eslint-disable-next-line no-control-regex
-const needsEscaping = /[&<>"'\u0000-\u0008\u000B\u000C\u000E-\u001F]/;
+const needsEscaping = /[&<>"'\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/;
 
 function escapeXml(text: string): string {
   // Most cells hold nothing to escape; one test spares them six passes.
