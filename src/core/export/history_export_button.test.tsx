@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInKit } from '../../shared/widgets/kit_test_harness';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
@@ -20,7 +20,8 @@ describe('HistoryExportButton', () => {
       );
       const button = screen.getByRole('button', { name: 'Export CSV' });
       expect(button).toBeDisabled();
-      expect(button.querySelector('[data-active]')).toHaveAttribute('data-active', 'false');
+      // The filter bar's own pill, so it looks like its neighbours.
+      expect(within(button).getByTestId('filter-pill')).toHaveAttribute('data-active', 'false');
       await userEvent.hover(button.parentElement!);
       expect(await screen.findByRole('tooltip')).toHaveTextContent('No records to export');
       await userEvent.click(button, { pointerEventsCheck: 0 });
@@ -34,6 +35,7 @@ describe('HistoryExportButton', () => {
       <HistoryExportButton onExport={onExport} enabled recordCount={3} label="Export register" icon={icon} />,
     );
     const button = screen.getByRole('button', { name: 'Export register' });
+    expect(within(button).getByTestId('filter-pill')).toHaveAttribute('data-active', 'true');
     await userEvent.hover(button.parentElement!);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Export register');
     await userEvent.click(button);

@@ -2,12 +2,8 @@ import { useEffect, useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { AppStrings } from '../strings/app_strings';
-import { heroSurface } from '../theme/app_color_scheme';
-import { AppColors } from '../theme/app_colors';
-import { useAppThemeExtras } from '../theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../theme/color';
 import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
-import { VxIcon } from '../../shared/widgets/vx_icon';
+import { FilterPill } from '../../shared/widgets/filter_pill';
 import type { VxIconData } from '../../shared/widgets/vx_icon_data';
 
 export interface HistoryExportButtonProps {
@@ -18,45 +14,6 @@ export interface HistoryExportButtonProps {
   /** Defaults to the "Export CSV" text. */
   readonly label?: string;
   readonly icon: VxIconData;
-}
-
-/** The pill face of the filter bars, active when an export is possible. */
-function ExportPillFace({ label, icon, active }: { label: string; icon: VxIconData; active: boolean }) {
-  const { scheme, textTheme } = useAppThemeExtras();
-  const content = active ? cssColor(AppColors.brandBlue) : cssColor(scheme.onSurfaceVariant);
-  return (
-    <span
-      data-active={active}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '11px 14px',
-        borderRadius: 999,
-        background: active
-          ? cssColor(heroSurface(scheme.surface, 0.14))
-          : cssAlpha(scheme.surfaceContainerHighest, 0.5),
-        border: `1px solid ${active ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.6)}`,
-      }}
-    >
-      <VxIcon icon={icon} size={22} color={content} />
-      <span
-        style={{
-          ...textTheme.labelLarge,
-          color: content,
-          fontWeight: active ? 600 : 500,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </span>
-    </span>
-  );
 }
 
 /** The export action of a history list's filter bar. */
@@ -95,7 +52,8 @@ export function HistoryExportButton({
           onClick={possible ? () => void handleTap() : undefined}
           sx={{ borderRadius: 999, backgroundColor: 'transparent', width: '100%' }}
         >
-          <ExportPillFace label={text} icon={icon} active={possible} />
+          {/* The face of the filter bar's other pills, active when an export is possible. */}
+          <FilterPill label={text} icon={icon} active={possible} />
         </ButtonBase>
       </span>
     </Tooltip>
