@@ -61,6 +61,9 @@ beforeEach(() => {
 });
 afterEach(() => debug.mockRestore());
 
+const pendingTokens = async (): Promise<unknown> =>
+  JSON.parse((await preferences.get(pendingUnregisterTokenKey)) ?? 'null');
+
 const logged = (): string[] => debug.mock.calls.map((call) => String(call[0]));
 
 describe('PushNotificationService.start', () => {
@@ -132,7 +135,7 @@ describe('a token whose unregistration failed', () => {
     await first.start();
     registry.failUnregister = 1;
     await first.stop();
-    expect(await preferences.get(pendingUnregisterTokenKey)).toBe('fake-device-token');
+    expect(await pendingTokens()).toEqual(['fake-device-token']);
 
     registry.calls = [];
     await newService().start();
@@ -140,7 +143,26 @@ describe('a token whose unregistration failed', () => {
     expect(await preferences.get(pendingUnregisterTokenKey)).toBeNull();
   });
 
-  it('stays kept while the retry fails', async () => {
+  it('keeps each failed token, not only the last, until its unregistration succeeds', async () => {
+    const first = newService();
+    await first.start();
+    registry.failUnregister = 1;
+    await first.stop();
+    platform.token = 'second-token';
+    const second = newService();
+    registry.failUnregister = 2; // the retry of the first token and the second sign-out both fail
+    await second.start();
+    await second.stop();
+    expect(await pendingTokens()).toEqual(['fake-device-token', 'second-token']);
+
+    registry.calls = [];
+    platform.token = 'third-token';
+    await newService().start();
+    expect(registry.calls).toEqual(['DELETE fake-device-token', 'DELETE second-token', 'PUT android third-token']);
+    expect(await preferences.get(pendingUnregisterTokenKey)).toBeNull();
+  });
+
+  it('stays kept while the retry fails, a token stored alone by an earlier version included', async () => {
     await preferences.set(pendingUnregisterTokenKey, 'old-token');
     registry.failUnregister = 1;
     await newService().start();

@@ -23,8 +23,23 @@ export interface PushCallbacks<TIntent> {
   onOpened?: PushOpenedCallback<TIntent>;
 }
 
-/** A token whose unregistration failed; retried at the next start, so the next user never gets its messages. */
+/**
+ * Tokens whose unregistration failed, as a JSON list (a single plain token from earlier versions is
+ * read too). Each is retried at every start until the service takes it back, so no later user of the
+ * device gets an earlier user's messages.
+ */
 export const pendingUnregisterTokenKey = 'push_token_pending_unregister';
+
+function decodePendingTokens(stored: string | null): string[] {
+  if (!stored) return [];
+  if (!stored.startsWith('[')) return [stored];
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t !== '') : [];
+  } catch {
+    return [];
+  }
+}
 export const pushPlatformName = 'android';
 export const defaultNotificationTitle = 'Brevanta';
 
@@ -55,6 +70,7 @@ export class PushNotificationService<TIntent> {
   private _started = false;
   private _initialMessageHandled = false;
   private _generation = 0;
+  private _pendingWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: PushNotificationServiceOptions<TIntent>) {}
 
@@ -125,39 +141,50 @@ export class PushNotificationService<TIntent> {
   }
 
   private async _unregister(token: string): Promise<boolean> {
-    const { registry, preferences } = this.options;
+    const { registry } = this.options;
     try {
       await registry.unregisterPushToken(token);
     } catch (error) {
       pushDebugLog('Failed to unregister push token: ', error);
-      await this._rememberPendingUnregister(token);
+      try {
+        await this._updatePending((tokens) => (tokens.includes(token) ? tokens : [...tokens, token]));
+      } catch (storeError) {
+        pushDebugLog('Failed to keep the pending push token: ', storeError);
+      }
       return false;
     }
     try {
-      if ((await preferences.get(pendingUnregisterTokenKey)) === token) await preferences.remove(pendingUnregisterTokenKey);
+      await this._updatePending((tokens) => tokens.filter((t) => t !== token));
     } catch (error) {
       pushDebugLog('Failed to clear the pending push token: ', error);
     }
     return true;
   }
 
-  private async _rememberPendingUnregister(token: string): Promise<void> {
-    try {
-      await this.options.preferences.set(pendingUnregisterTokenKey, token);
-    } catch (error) {
-      pushDebugLog('Failed to keep the pending push token: ', error);
-    }
+  /** One change of the stored list at a time, so two failures never overwrite each other. */
+  private _updatePending(change: (tokens: readonly string[]) => readonly string[]): Promise<void> {
+    const { preferences } = this.options;
+    const write = this._pendingWrites.then(async () => {
+      const stored = await preferences.get(pendingUnregisterTokenKey);
+      const before = decodePendingTokens(stored);
+      const after = change(before);
+      if (after.length === before.length && after.every((t, i) => t === before[i])) return;
+      if (after.length === 0) await preferences.remove(pendingUnregisterTokenKey);
+      else await preferences.set(pendingUnregisterTokenKey, JSON.stringify(after));
+    });
+    this._pendingWrites = write.catch(() => {});
+    return write;
   }
 
   private async _retryPendingUnregister(): Promise<void> {
-    let token: string | null;
+    let tokens: string[];
     try {
-      token = await this.options.preferences.get(pendingUnregisterTokenKey);
+      tokens = decodePendingTokens(await this.options.preferences.get(pendingUnregisterTokenKey));
     } catch (error) {
       pushDebugLog('Failed to read the pending push token: ', error);
       return;
     }
-    if (token) await this._unregister(token);
+    for (const token of tokens) await this._unregister(token);
   }
 
   private async _registerToken(token: string): Promise<void> {
