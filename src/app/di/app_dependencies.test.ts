@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSessionScope } from '../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../core/storage/preferences_store_memory';
+import { sharedImageByteCache } from '../../core/upload/image_byte_cache';
 import { AuthUserModel } from '../../features/auth/data/models/auth_user_model';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../features/auth/presentation/bloc/auth_state';
 import { AppDependencies, type SessionPushService } from './app_dependencies';
@@ -54,6 +55,16 @@ describe('session change', () => {
     expect((await cached())[0]['n']).toBe(1);
     await leave(deps);
     expect((await cached())[0]['n']).toBe(0);
+  });
+
+  it('empties the photo cache at sign-out, so the next user sees none of the photos', async () => {
+    const deps = new AppDependencies(platform());
+    await enter(deps, user('u1', 'o1'));
+    sharedImageByteCache.set('users/u1/profile.jpg', new Uint8Array([0xff, 0xd8, 1]));
+    expect(sharedImageByteCache.get('users/u1/profile.jpg')).toBeDefined();
+    await leave(deps);
+    expect(sharedImageByteCache.get('users/u1/profile.jpg')).toBeUndefined();
+    expect(sharedImageByteCache.sizeBytes).toBe(0);
   });
 
   it('uses one push service until a stop, and a stop without one completes at once', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/network/api_client';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
@@ -23,9 +23,12 @@ class ScriptedAuthRepository extends AuthRepository {
   refreshAnswer: () => Promise<AuthSessionModel | null> = async () => new AuthSessionModel('a', 'r');
   me: () => Promise<AuthUserModel> = async () => owner;
   forgotAnswer = '';
+  logoutFailure?: Error;
+  /** Sign out through the real repository (its request fails on the closed port and is ignored). */
+  realLogout = false;
 
-  constructor() {
-    super(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(new MemorySecureStorage()));
+  constructor(readonly secure = new MemorySecureStorage()) {
+    super(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(secure));
   }
   override restoreSession() {
     this.calls.push('restore');
@@ -37,6 +40,8 @@ class ScriptedAuthRepository extends AuthRepository {
   }
   override async logout() {
     this.calls.push('logout');
+    if (this.realLogout) return super.logout();
+    if (this.logoutFailure) throw this.logoutFailure;
     return { tokensCleared: true };
   }
   override refreshSessionIfNeeded() {
@@ -240,6 +245,41 @@ describe('session events', () => {
     expect(stops).toEqual(['push']);
     expect(repo.calls.at(-1)).toBe('logout');
     expect(AppSessionScope.isBound).toBe(false);
+  });
+});
+
+describe('sign-out with a failing storage', () => {
+  it.each<[string, (repo: ScriptedAuthRepository) => void, string]>([
+    [
+      'the stored session cannot be cleared by the sign-out',
+      (repo) => (repo.logoutFailure = new Error('secure storage unavailable')),
+      'Sign-out failed',
+    ],
+    [
+      'the storage refuses every delete',
+      (repo) => {
+        repo.realLogout = true;
+        repo.secure.failNext('delete', 100);
+      },
+      'Sign-out could not delete the stored tokens; a signed-out marker guards them.',
+    ],
+  ])('ends signed out, never on the loading view, when %s', async (_case, breakStorage, log) => {
+    const { repo, bloc, states } = setUp();
+    repo.restore = async () => new AuthSessionModel('a', 'r', '15m', owner);
+    bloc.add({ type: 'AuthStarted' });
+    await settle();
+    states.length = 0;
+    breakStorage(repo);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      bloc.add({ type: 'AuthLogoutRequested' });
+      await vi.waitFor(() => expect(states.at(-1)).toEqual(new AuthUnauthenticated()));
+      expect(states).toEqual([new AuthLoading(AppStrings.loggingOut), new AuthUnauthenticated()]);
+      expect(AppSessionScope.isBound).toBe(false);
+      expect(logged.mock.calls.map((call) => String(call[0]))).toEqual([log]);
+    } finally {
+      logged.mockRestore();
+    }
   });
 });
 
