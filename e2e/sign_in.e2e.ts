@@ -60,7 +60,7 @@ test('a super admin is signed out again with its message', async ({ page, contro
   expect((await control.requests('/auth/logout', 'POST')).total).toBe(1);
 });
 
-test('forgot password turns the card with the address and confirms without a message', async ({ page }) => {
+test('forgot password turns the card with the address and confirms on the sign-in face', async ({ page, control }) => {
   await page.goto('/');
   await page.getByLabel('Email').first().fill('  employee@demo.test ');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
@@ -70,7 +70,31 @@ test('forgot password turns the card with the address and confirms without a mes
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('employee@demo.test');
   await page.getByRole('button', { name: 'Send reset link' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-  await expect(page.getByText(/reset instructions/)).toBeVisible();
+  // The confirmation is the service's answer, on the face now in front (roles skip the hidden face).
+  const confirmation = page.getByRole('status');
+  await expect(confirmation).toContainText('If an account exists for this email, a reset code has been sent.');
+  await expect(confirmation).toBeVisible();
+  await expect(page.locator('[inert]').getByRole('status', { includeHidden: true })).toHaveCount(0);
+  expect((await control.resetCodes('employee@demo.test')).code).toMatch(/^\d{6}$/);
+});
+
+test('Deutsch on the sign-in page fetches the German texts only then, and they stay after a reload', async ({ page }) => {
+  const germanChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/app_strings_de[^/]*\.js$/.test(new URL(request.url()).pathname)) germanChunks.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  expect(germanChunks).toEqual([]);
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('menuitem', { name: 'Deutsch' }).click();
+  await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+  await expect(page.getByText('Melden Sie sich mit Ihrem Mitarbeiterkonto an, um fortzufahren')).toBeVisible();
+  expect(germanChunks).toHaveLength(1);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sprache' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
 });
 
 test('a reset link shows the reset view, keeps the stored session, and ends on the sign-in face', async ({ page, control }) => {
