@@ -2,6 +2,7 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify from 'fastify';
+import compress from '@fastify/compress';
 import controlRoutes from './control_routes.mjs';
 import { authenticate } from './lib/auth.mjs';
 import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
@@ -80,6 +81,9 @@ export async function startDevService({
   app.decorate('devContext', ctx);
   app.decorateRequest('user', null);
   app.setErrorHandler(errorHandler);
+  // Compression only where the static handler asks for it (reply.compress): the API's JSON and
+  // its event stream go out as they are.
+  await app.register(compress, { global: false });
 
   // The client sends "Content-Type: application/json" on every request, bodiless ones included.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -87,7 +91,9 @@ export async function startDevService({
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
     parseJson(request, /** @type {string} */ (body), (err, value) =>
-      err ? done(new HttpError(400, 'The request body is not valid JSON', 'INVALID_JSON'), undefined) : done(null, value),
+      err
+        ? done(new HttpError(400, 'The request body is not valid JSON', 'INVALID_JSON'), undefined)
+        : done(null, value),
     );
   });
 
@@ -121,7 +127,8 @@ export async function startDevService({
   await app.register(
     async (api) => {
       api.addHook('preHandler', async (request) => {
-        if (!(/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) authenticate(request);
+        if (!(/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public))
+          authenticate(request);
       });
       api.get('/', { config: { public: true } }, async (_request, reply) =>
         reply.type('text/plain; charset=utf-8').send('Brevanta development service'),
@@ -134,16 +141,27 @@ export async function startDevService({
   );
 
   await app.register(async (instance) => controlRoutes(instance, ctx), { prefix: '/__control' });
-  for (const { module } of modules) if (typeof module.control === 'function') await app.register(async (instance) => module.control(instance, ctx), { prefix: '/__control' });
+  for (const { module } of modules)
+    if (typeof module.control === 'function')
+      await app.register(async (instance) => module.control(instance, ctx), { prefix: '/__control' });
 
   const serveStatic = createStaticHandler(distDir);
-  app.setNotFoundHandler(async (request, reply) => {
+  /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
+  const notFound = async (request, reply) => {
     if (isApiPath(request.url) || request.url.startsWith('/__control')) {
       return reply.code(404).send({ message: 'Not found', code: 'NOT_FOUND' });
     }
-    if (serveDist && (request.method === 'GET' || request.method === 'HEAD')) return serveStatic(request, reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-  });
+  };
+  // The built app is a route of its own (GET, and HEAD with it), so its replies can be compressed.
+  if (serveDist) {
+    app.get('/*', async (request, reply) =>
+      isApiPath(request.url) || request.url.startsWith('/__control')
+        ? notFound(request, reply)
+        : serveStatic(request, reply),
+    );
+  }
+  app.setNotFoundHandler(notFound);
 
   await app.listen({ host, port });
   const address = app.server.address();

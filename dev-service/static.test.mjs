@@ -1,9 +1,12 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startDevService } from './server.mjs';
 
+const bigScript = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(', ')}];\n`;
 let dir = '';
 let secretFile = '';
 /** @type {Awaited<ReturnType<typeof startDevService>>} */
@@ -16,6 +19,8 @@ beforeAll(async () => {
   await mkdir(path.join(dir, 'assets'), { recursive: true });
   await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>Shell</title>');
   await writeFile(path.join(dir, 'assets', 'app.js'), 'console.log(1)');
+  await writeFile(path.join(dir, 'assets', 'big-abc123.js'), bigScript);
+  await writeFile(path.join(dir, 'assets', 'font-abc123.woff2'), Buffer.alloc(4096, 7));
   await writeFile(secretFile, 'outside');
   service = await startDevService({ distDir: dir });
 });
@@ -42,4 +47,49 @@ it('answers unknown /api paths with a JSON 404, not the app shell', async () => 
   const response = await fetch(`${service.url}/api/nowhere`);
   expect(response.status).toBe(404);
   expect(await response.json()).toEqual({ message: 'Not found', code: 'NOT_FOUND' });
+});
+
+/** A raw GET (fetch would decode the body itself), with the given Accept-Encoding. */
+function rawGet(url, acceptEncoding) {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+it.each([
+  ['br', (b) => brotliDecompressSync(b)],
+  ['gzip', (b) => gunzipSync(b)],
+])('sends scripts %s-compressed to a browser that accepts it', async (encoding, decode) => {
+  const { headers, body } = await rawGet(`${service.url}/assets/big-abc123.js`, `${encoding}`);
+  expect(headers['content-encoding']).toBe(encoding);
+  expect(headers['vary']).toMatch(/accept-encoding/i);
+  expect(body.length).toBeLessThan(bigScript.length / 3);
+  expect(decode(body).toString('utf8')).toBe(bigScript);
+});
+
+it('sends files as they are without Accept-Encoding, and never recompresses fonts', async () => {
+  const plain = await rawGet(`${service.url}/assets/big-abc123.js`);
+  expect(plain.headers['content-encoding']).toBeUndefined();
+  expect(plain.body.toString('utf8')).toBe(bigScript);
+  const font = await rawGet(`${service.url}/assets/font-abc123.woff2`, 'br, gzip');
+  expect(font.headers['content-encoding']).toBeUndefined();
+  expect(font.headers['content-length']).toBe('4096');
+});
+
+it('lets browsers keep hashed assets for a year and revalidate the shell', async () => {
+  const asset = await rawGet(`${service.url}/assets/big-abc123.js`, 'gzip');
+  expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  const shell = await rawGet(`${service.url}/`, 'gzip');
+  expect(shell.headers['cache-control']).toBe('no-cache');
+});
+
+it('leaves API answers uncompressed', async () => {
+  const { headers } = await rawGet(`${service.url}/api/`, 'br, gzip');
+  expect(headers['content-encoding']).toBeUndefined();
 });

@@ -9,13 +9,8 @@ import './core/theme/app_font_faces';
 import { TolvaroApp } from './app/app';
 import { AppDependencies } from './app/di/app_dependencies';
 import { createPlatformServices } from './app/platform';
-import { setDownloadedFileSaver } from './core/export/save_downloaded_file';
-import { setPdfOpener } from './core/export/pdf_open';
-import { PermissionService } from './core/permissions/permission_service';
 import { setSystemUiMode } from './core/media/system_ui_mode';
 import { DeviceSystemUiMode } from './core/media/system_ui_mode_device';
-import { UploadImageCompressor } from './core/media/upload_image_compressor';
-import { DeviceTempFileStore } from './core/media/temp_file_store_device';
 import { setSystemBarStyler } from './core/theme/system_bar_style';
 import { DeviceSystemBarStyler } from './core/theme/system_bar_style_device';
 import { firebaseMessagingBackgroundHandler } from './core/push/firebase_messaging_background_handler';
@@ -30,19 +25,17 @@ export const registeredBackgroundPushHandler = () => backgroundPushHandler;
 
 async function main(): Promise<void> {
   const platform = createPlatformServices();
-  await AppFonts.prefetchPlatformFonts();
+  // The text fonts are fetched alongside the first render rather than before it: waiting for them
+  // would only delay the first screen, which already draws with them once they arrive.
+  void AppFonts.prefetchPlatformFonts();
   if (platform.isNative) {
     // Edge to edge: the page draws under transparent bars with dark icons.
     await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
     await StatusBar.setStyle({ style: Style.Light }).catch(() => {});
     setSystemBarStyler(new DeviceSystemBarStyler());
     setSystemUiMode(new DeviceSystemUiMode());
-    UploadImageCompressor.configure({ tempFiles: new DeviceTempFileStore() });
   }
-  PermissionService.configure({ permissions: platform.permissions, positions: platform.positions });
   setKeyboardInsetSource(new BrowserKeyboardInsetSource());
-  setDownloadedFileSaver(platform.downloadedFileSaver);
-  setPdfOpener(platform.pdfOpener);
   await CrashReporting.initialize(platform.crashBackend, platform.errorSource);
   registerBackgroundPushHandler(firebaseMessagingBackgroundHandler);
   const deps = new AppDependencies(platform);

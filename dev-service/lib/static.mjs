@@ -27,9 +27,29 @@ const CONTENT_TYPES = {
   '.pdf': 'application/pdf',
 };
 
+// Text-like files shrink several times over gzip or brotli; images and font files are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.eot',
+  '.ico',
+]);
+const MIN_COMPRESSED_BYTES = 1024;
+
 /** @param {string} file */
 export const contentTypeOf = (file) =>
-  CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ?? 'application/octet-stream';
+  CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ??
+  'application/octet-stream';
 
 /** @param {string} file */
 async function fileStat(file) {
@@ -61,7 +81,9 @@ export function resolveInside(root, urlPath) {
 
 /**
  * Serves the built app: files as they are, the app shell for client-side routes
- * (paths without a file extension), 404 for missing files.
+ * (paths without a file extension), 404 for missing files. Text-like files go out compressed
+ * (brotli or gzip, as the browser accepts, when the server registered @fastify/compress); the
+ * hashed files under assets/ are cached for a year, the shell is revalidated on every load.
  * @param {string} distDir
  */
 export function createStaticHandler(distDir) {
@@ -85,20 +107,27 @@ export function createStaticHandler(distDir) {
     let file = target;
     let fileInfo = target === root ? null : await fileStat(target);
     if (!fileInfo) {
-      if (path.extname(target) !== '') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      if (path.extname(target) !== '')
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       file = indexFile;
       fileInfo = indexStat;
     }
     const isShell = file === indexFile;
     reply
       .type(contentTypeOf(file))
-      .header('Content-Length', fileInfo.size)
       .header('X-Content-Type-Options', 'nosniff')
       .header(
         'Cache-Control',
-        isShell ? 'no-cache' : file.startsWith(path.join(root, 'assets') + path.sep) ? 'public, max-age=31536000, immutable' : 'public, max-age=0',
+        isShell
+          ? 'no-cache'
+          : file.startsWith(path.join(root, 'assets') + path.sep)
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=0',
       );
-    if (request.method === 'HEAD') return reply.send();
-    return reply.send(createReadStream(file));
+    const compressible =
+      COMPRESSIBLE.has(path.extname(file).toLowerCase()) && fileInfo.size >= MIN_COMPRESSED_BYTES;
+    if (request.method === 'HEAD') return reply.header('Content-Length', fileInfo.size).send();
+    if (compressible && typeof reply.compress === 'function') return reply.compress(createReadStream(file));
+    return reply.header('Content-Length', fileInfo.size).send(createReadStream(file));
   };
 }

@@ -1,4 +1,4 @@
-import { Component, useEffect, useMemo, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { AppLocaleScope } from '../core/l10n/app_locale_scope';
 import { LocaleCubit } from '../core/l10n/locale_cubit';
 import { useCubitState } from '../core/state/hooks';
@@ -9,26 +9,13 @@ import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStrings } from '../core/strings/app_strings';
 import { AppSnackBarHost } from '../shared/widgets/app_snack_bar';
 import { AppDialogHost } from '../shared/widgets/app_dialog_host';
-import { ImageBytesLoader } from '../shared/widgets/image_bytes_loader';
-import { UploadRepository } from '../core/upload/upload_repository';
-import { ImagePicker } from '../core/media/image_picker';
-import { DocumentFilePicker } from '../core/media/document_file_picker';
-import { BranchLocationService } from '../core/location/branch_location_service';
-import { NotificationsRepository } from '../features/notifications/data/repositories/notifications_repository';
-import { NotificationsCubit } from '../features/notifications/presentation/bloc/notifications_cubit';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
-import { OrgRepository } from '../features/org/data/repositories/org_repository';
-import { BranchTrackRepository } from '../features/branch_track/data/repositories/branch_track_repository';
-import { EquipmentRepository } from '../features/equipment/data/repositories/equipment_repository';
-import { ChecklistsRepository } from '../features/checklists/data/repositories/checklists_repository';
-import { RemindersRepository } from '../features/reminders/data/repositories/reminders_repository';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
-import { AuthAuthenticated } from '../features/auth/presentation/bloc/auth_state';
+import { AuthAuthenticated, AuthUnauthenticated } from '../features/auth/presentation/bloc/auth_state';
 import { listenToAuthSessions } from './auth_session_listener';
 import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
-import { TemperatureMonitoringRepository } from '../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
 
 class RootErrorBoundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -73,19 +60,11 @@ function ThemedApp({ deps, children }: { deps: AppDependencies; children: ReactN
 }
 
 const authBlocs = new WeakMap<AppDependencies, AuthBloc>();
-const notificationCubits = new WeakMap<AppDependencies, NotificationsCubit>();
 
-/** Created on first lookup; lives as long as the root. */
-function notificationsCubitFor(deps: AppDependencies): NotificationsCubit {
-  let cubit = notificationCubits.get(deps);
-  if (!cubit || cubit.isClosed) {
-    cubit = new NotificationsCubit(deps.notificationsRepository);
-    notificationCubits.set(deps, cubit);
-  }
-  return cubit;
-}
-
-/** One bloc per process, created on first lookup (render may run more than once). */
+/**
+ * One bloc per process, created on first lookup (render may run more than once), which starts it:
+ * the stored session is read while the first frame renders.
+ */
 function authBlocFor(deps: AppDependencies): AuthBloc {
   let bloc = authBlocs.get(deps);
   if (!bloc) {
@@ -95,6 +74,7 @@ function authBlocFor(deps: AppDependencies): AuthBloc {
       launchUrl: deps.platform.launchUrl,
     });
     authBlocs.set(deps, bloc);
+    bloc.add({ type: 'AuthStarted' });
   }
   return bloc;
 }
@@ -102,8 +82,6 @@ function authBlocFor(deps: AppDependencies): AuthBloc {
 /** The root component: every long-lived object provided by type, the session listener and the lifecycle observer. */
 export function TolvaroApp({ deps }: { deps: AppDependencies }) {
   const authBloc = authBlocFor(deps);
-  const notifications = notificationsCubitFor(deps);
-  const started = useRef(false);
 
   useEffect(() => {
     // Neither is awaited: English shows until the stored language is read.
@@ -112,53 +90,33 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
   }, [deps]);
 
   useEffect(() => {
-    const stopListening = listenToAuthSessions(authBloc, deps, () => ({
-      start: () => {
-        notifications.startRealtime();
-        void deps.startPushNotifications({
-          onData: (data) => notifications.handlePushData(data),
-          onOpened: (intent) => notifications.queueOpen(intent),
-        });
-      },
-      stop: () => notifications.stopRealtime(),
-    }));
+    const stopListening = listenToAuthSessions(authBloc, deps);
     const observer = new SessionLifecycleObserver(authBloc, async () => {
-      await deps.pendingSyncCoordinator.syncAll();
+      await deps.syncPending();
       if (authBloc.state instanceof AuthAuthenticated) await deps.startPushNotifications();
     });
     observer.attach(deps.platform.lifecycle);
-    if (!started.current) {
-      started.current = true;
-      authBloc.add({ type: 'AuthStarted' });
-    }
+    // The HTTP transport is fetched once the sign-in screen is up, ahead of the first sign-in.
+    const stopPreload = authBloc.subscribe((state) => {
+      if (state instanceof AuthUnauthenticated) setTimeout(() => deps.apiClient.preload(), 0);
+    });
     return () => {
+      stopPreload();
       stopListening();
       observer.detach();
     };
-  }, [authBloc, deps, notifications]);
+  }, [authBloc, deps]);
 
   const providers = useMemo<ReadonlyArray<readonly [RepositoryToken, unknown]>>(
     () => [
+      // The module repositories are provided by the signed-in root, which builds them first.
       [AuthRepository, deps.authRepository],
-      [OrgRepository, deps.orgRepository],
-      [BranchTrackRepository, deps.branchTrackRepository],
-      [EquipmentRepository, deps.equipmentRepository],
-      [UploadRepository, deps.uploadRepository],
-      [ChecklistsRepository, deps.checklistsRepository],
-      [ImageBytesLoader, deps.uploadRepository],
-      [ImagePicker, deps.platform.imagePicker],
-      [DocumentFilePicker, deps.platform.documentFilePicker],
-      [BranchLocationService, deps.branchLocationService],
-      [NotificationsRepository, deps.notificationsRepository],
-      [NotificationsCubit, notifications],
-      [TemperatureMonitoringRepository, deps.temperatureMonitoringRepository],
-      [RemindersRepository, deps.remindersRepository],
       [LocaleCubit, deps.localeCubit],
       [ThemeCubit, deps.themeCubit],
       [AuthBloc, authBloc],
       [AppDependencies, deps],
     ],
-    [deps, authBloc, notifications],
+    [deps, authBloc],
   );
 
   return (

@@ -1,47 +1,62 @@
 import { CrashReporting } from '../core/crash/crash_reporting';
 import type { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
-import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../features/auth/presentation/bloc/auth_state';
+import {
+  AuthAuthenticated,
+  AuthUnauthenticated,
+  type AuthState,
+} from '../features/auth/presentation/bloc/auth_state';
 import type { AppDependencies } from './di/app_dependencies';
-
-/** The realtime side of a session (the notification centre), started after the next frame. */
-export interface SessionRealtime {
-  start(): void;
-  stop(): void;
-}
 
 function logFailure(what: string) {
   return (error: unknown) => console.error(`${what} failed`, error);
 }
 
+/** The kind of state each bloc's listener last acted on, kept across re-attachment. */
+const handledKinds = new WeakMap<AuthBloc, AuthState['kind']>();
+
 /**
  * Starts and stops the session services when the authentication state changes kind:
  * into signed in, or into signed out. Re-read users and failed attempts change nothing.
  */
-export function listenToAuthSessions(bloc: AuthBloc, deps: AppDependencies, realtime: () => SessionRealtime | null) {
-  let previousKind: AuthState['kind'] = bloc.state.kind;
+export function listenToAuthSessions(bloc: AuthBloc, deps: AppDependencies) {
   let active = true;
-  const unsubscribe = bloc.subscribe((state) => {
+  const onState = (state: AuthState) => {
     const kind = state.kind;
-    const entered = kind !== previousKind;
-    previousKind = kind;
+    const entered = kind !== (handledKinds.get(bloc) ?? 'AuthInitial');
+    handledKinds.set(bloc, kind);
     if (!entered) return;
     if (state instanceof AuthAuthenticated) {
       deps.handleAuthSessionChange(state).catch(logFailure('Session change'));
       CrashReporting.setUserId(state.user.id).catch(logFailure('Crash-report user'));
       requestAnimationFrame(() => {
         if (!active) return;
-        realtime()?.start();
+        startRealtime(deps, () => active).catch(logFailure('Realtime start'));
       });
-      deps.pendingSyncCoordinator.syncAll().catch(logFailure('Pending sync'));
+      deps.syncPending().catch(logFailure('Pending sync'));
     } else if (state instanceof AuthUnauthenticated) {
       deps.handleAuthSessionChange(state).catch(logFailure('Session change'));
       CrashReporting.setUserId(null).catch(logFailure('Crash-report user'));
       deps.stopPushNotifications().catch(logFailure('Push stop'));
-      realtime()?.stop();
+      deps.modules?.notificationsCubit.stopRealtime();
     }
-  });
+  };
+  const unsubscribe = bloc.subscribe(onState);
+  // The bloc starts on its first lookup, so it may have settled before this listener was attached.
+  onState(bloc.state);
   return () => {
     active = false;
     unsubscribe();
   };
+}
+
+/** The notification stream, then push with the notification centre as its receiver. */
+async function startRealtime(deps: AppDependencies, stillListening: () => boolean): Promise<void> {
+  const modules = await deps.loadModules();
+  if (!stillListening()) return;
+  const notifications = modules.notificationsCubit;
+  notifications.startRealtime();
+  await deps.startPushNotifications({
+    onData: (data) => notifications.handlePushData(data),
+    onOpened: (intent) => notifications.queueOpen(intent),
+  });
 }

@@ -16,7 +16,10 @@ import { NotificationsCubit } from '../features/notifications/presentation/bloc/
 import { NotificationsPage } from '../features/notifications/presentation/pages/notifications_page';
 import { NavNotificationBadgeIcon } from '../features/notifications/presentation/widgets/nav_notification_badge';
 import { TourCompletionDialog, TourWelcomeDialog } from '../features/tour/presentation/tour_dialogs';
-import { installTourSpotlightTargets, TourSpotlightOverlay } from '../features/tour/presentation/tour_spotlight_overlay';
+import {
+  installTourSpotlightTargets,
+  TourSpotlightOverlay,
+} from '../features/tour/presentation/tour_spotlight_overlay';
 import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { AppDependencies } from './di/app_dependencies';
 import { employeeModulePages } from './modules/employee_pages';
@@ -27,8 +30,12 @@ import { SiteHealthCardEntry } from './modules/site_health_card';
 installTourSpotlightTargets();
 
 // Each role's dashboard is its own chunk.
-const AdminDashboardView = lazy(() => import('../features/dashboard/presentation/views/admin_dashboard_view'));
-const BranchManagerDashboardView = lazy(() => import('../features/dashboard/presentation/views/branch_manager_dashboard_view'));
+const AdminDashboardView = lazy(
+  () => import('../features/dashboard/presentation/views/admin_dashboard_view'),
+);
+const BranchManagerDashboardView = lazy(
+  () => import('../features/dashboard/presentation/views/branch_manager_dashboard_view'),
+);
 
 function useProvidedNotificationCentre(): DashboardNotificationCentre {
   return useRepository(NotificationsCubit);
@@ -40,7 +47,11 @@ function useSessionSignOut(): () => void {
 }
 
 export class AppDashboardHost extends DashboardHost {
-  readonly tour: TourUi = { WelcomeDialog: TourWelcomeDialog, CompletionDialog: TourCompletionDialog, SpotlightOverlay: TourSpotlightOverlay };
+  readonly tour: TourUi = {
+    WelcomeDialog: TourWelcomeDialog,
+    CompletionDialog: TourCompletionDialog,
+    SpotlightOverlay: TourSpotlightOverlay,
+  };
   readonly NotificationBadgeIcon = NavNotificationBadgeIcon;
   readonly NotificationsPage = NotificationsPage;
   readonly roleDashboards = { owner: AdminDashboardView, branchManager: BranchManagerDashboardView };
@@ -66,7 +77,10 @@ const hosts = new WeakMap<AppDependencies, DashboardHost>();
 export function dashboardHostFor(deps: AppDependencies): DashboardHost {
   let host = hosts.get(deps);
   if (!host) {
-    host = new AppDashboardHost(deps.preferences, deps.platform.isNative ? deviceBackGesture : browserBackGesture);
+    host = new AppDashboardHost(
+      deps.preferences,
+      deps.platform.isNative ? deviceBackGesture : browserBackGesture,
+    );
     hosts.set(deps, host);
   }
   return host;

@@ -8,7 +8,7 @@ import type { CrashBackend, ErrorSource } from '../core/crash/crash_backend';
 import { BrowserAppLifecycle } from '../core/presentation/app_lifecycle_browser';
 import { DeviceAppLifecycle } from '../core/presentation/app_lifecycle_device';
 import { BrowserSqlDriver } from '../core/local/sql_driver_browser';
-import { DeviceSqlDriver } from '../core/local/sql_driver_device';
+import { LazySqlDriver } from '../core/local/sql_driver_lazy';
 import { BrowserPreferencesStore } from '../core/storage/preferences_store_browser';
 import { DevicePreferencesStore } from '../core/storage/preferences_store_device';
 import { BrowserSecureStorage } from '../core/storage/secure_storage_browser';
@@ -18,38 +18,13 @@ import { deviceConnectivityQuery } from '../core/network/connectivity_device';
 import { deviceCrashBackend } from '../core/crash/crash_backend_device';
 import { BrowserErrorSource } from '../core/crash/error_source_browser';
 import { launchUrlBrowser, launchUrlDevice, type LaunchUrlSource } from '../core/routing/launch_url';
-import type { PushPlatform } from '../core/push/push_platform';
-import type { DownloadedFileSaver } from '../core/export/save_downloaded_file';
-import { BrowserDownloadedFileSaver } from '../core/export/downloaded_file_saver_browser';
-import { DeviceDownloadedFileSaver } from '../core/export/downloaded_file_saver_device';
-import type { TempImageFiles } from '../core/barcode/temp_image_files';
-import { BrowserTempImageFiles } from '../core/barcode/temp_image_files_browser';
-import { DeviceTempImageFiles } from '../core/barcode/temp_image_files_device';
-import type { BarcodeRecognizer } from '../core/barcode/barcode_recognizer';
-import { BrowserBarcodeRecognizer } from '../core/barcode/barcode_recognizer_browser';
-import { DeviceBarcodeRecognizer } from '../core/barcode/barcode_recognizer_device';
-import type { FaceDetectorFactory } from '../core/face/face_detector';
-import type { PermissionPlatform } from '../core/permissions/permission_platform';
-import { BrowserPermissionPlatform } from '../core/permissions/permission_platform_browser';
-import { DevicePermissionPlatform } from '../core/permissions/permission_platform_device';
-import type { PositionService } from '../core/location/position_service';
-import { BrowserPositionService } from '../core/location/position_service_browser';
-import { DevicePositionService } from '../core/location/position_service_device';
-import type { ImagePicker } from '../core/media/image_picker';
-import { BrowserImagePicker } from '../core/media/image_picker_browser';
-import { DeviceImagePicker } from '../core/media/image_picker_device';
-import { BrowserFaceDetector } from '../core/face/face_detector_browser';
-import { DeviceFaceDetector } from '../core/face/face_detector_device';
-import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
-import { createDevicePushPlatform } from '../core/push/push_platform_device';
-import type { DocumentFilePicker } from '../core/media/document_file_picker';
-import { BrowserDocumentFilePicker } from '../core/media/document_file_picker_browser';
-import { DeviceDocumentFilePicker } from '../core/media/document_file_picker_device';
-import type { PdfOpener } from '../core/export/pdf_open';
-import { BrowserPdfOpener } from '../core/export/pdf_opener_browser';
-import { createDevicePdfOpener } from '../core/export/pdf_opener_device';
+import type { DeviceServices } from './device_services';
 
-/** The platform's variants of every device-facing service, chosen once. */
+/**
+ * The platform's variants of every device-facing service, chosen once. What start-up and
+ * sign-in use is built at once; the camera, files, location, permissions, barcodes, faces and
+ * push (`loadDeviceServices`) are a chunk of their own, loaded with the module repositories.
+ */
 export interface PlatformServices {
   readonly isNative: boolean;
   readonly secureStorage: SecureStorage;
@@ -60,54 +35,28 @@ export interface PlatformServices {
   readonly crashBackend: CrashBackend;
   readonly errorSource: BrowserErrorSource & ErrorSource;
   readonly launchUrl: LaunchUrlSource;
-  readonly pushPlatform: PushPlatform;
-  readonly downloadedFileSaver: DownloadedFileSaver;
-  readonly tempImageFiles: TempImageFiles;
-  readonly barcodeRecognizer: BarcodeRecognizer;
-  readonly createFaceDetector: FaceDetectorFactory;
-  readonly permissions: PermissionPlatform;
-  readonly positions: PositionService;
-  readonly imagePicker: ImagePicker;
-  readonly documentFilePicker: DocumentFilePicker;
-  readonly pdfOpener: PdfOpener;
+  loadDeviceServices(): Promise<DeviceServices>;
 }
 
 export function createPlatformServices(): PlatformServices {
   const isNative = Capacitor.isNativePlatform();
   if (isNative) {
     return {
-      downloadedFileSaver: new DeviceDownloadedFileSaver(),
-      tempImageFiles: new DeviceTempImageFiles(),
-      barcodeRecognizer: new DeviceBarcodeRecognizer(),
-      createFaceDetector: (options) => new DeviceFaceDetector(options),
-      permissions: new DevicePermissionPlatform(),
-      positions: new DevicePositionService(),
-      imagePicker: new DeviceImagePicker(),
-      documentFilePicker: new DeviceDocumentFilePicker(),
-      pdfOpener: createDevicePdfOpener(),
       isNative,
       secureStorage: new DeviceSecureStorage(),
       preferences: new DevicePreferencesStore(),
-      sqlDriver: new DeviceSqlDriver(),
+      sqlDriver: new LazySqlDriver(() =>
+        import('../core/local/sql_driver_device').then((m) => new m.DeviceSqlDriver()),
+      ),
       lifecycle: new DeviceAppLifecycle(),
       connectivity: deviceConnectivityQuery,
       crashBackend: deviceCrashBackend,
       errorSource: new BrowserErrorSource(),
       launchUrl: launchUrlDevice,
-      pushPlatform: createDevicePushPlatform(),
+      loadDeviceServices: () => import('./device_services_device').then((m) => m.createDeviceServices()),
     };
   }
-  const tempImageFiles = new BrowserTempImageFiles();
   return {
-    downloadedFileSaver: new BrowserDownloadedFileSaver(),
-    tempImageFiles,
-    barcodeRecognizer: new BrowserBarcodeRecognizer(tempImageFiles),
-    createFaceDetector: (options) => new BrowserFaceDetector(tempImageFiles, options),
-    permissions: new BrowserPermissionPlatform(),
-    positions: new BrowserPositionService(),
-    imagePicker: new BrowserImagePicker(),
-    documentFilePicker: new BrowserDocumentFilePicker(),
-    pdfOpener: new BrowserPdfOpener(),
     isNative,
     secureStorage: new BrowserSecureStorage(),
     preferences: new BrowserPreferencesStore(),
@@ -122,6 +71,6 @@ export function createPlatformServices(): PlatformServices {
     },
     errorSource: new BrowserErrorSource(),
     launchUrl: launchUrlBrowser,
-    pushPlatform: createBrowserPushPlatform(),
+    loadDeviceServices: () => import('./device_services_browser').then((m) => m.createDeviceServices()),
   };
 }

@@ -5,10 +5,14 @@ import { BrowserErrorSource } from '../core/crash/error_source_browser';
 import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
 import { BrowserTempImageFiles } from '../core/barcode/temp_image_files_browser';
 import { MemoryPermissionPlatform } from '../core/permissions/permission_platform_memory';
+import type { DeviceServices } from './device_services';
 import type { PlatformServices } from './platform';
 
 /** Platform services held in memory, for tests of the composition root. */
-export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
+export function memoryPlatformServices(
+  overrides: Partial<PlatformServices> = {},
+  deviceOverrides: Partial<DeviceServices> = {},
+): PlatformServices {
   const unavailable = () => {
     throw new Error('not available in tests');
   };
@@ -19,19 +23,26 @@ export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}
     sqlDriver: new MemorySqlDriver(),
     lifecycle: { subscribe: () => () => {} },
     connectivity: async () => ['wifi'],
-    crashBackend: { setCollectionEnabled: async () => {}, recordError: async () => {}, setUserId: async () => {} },
+    crashBackend: {
+      setCollectionEnabled: async () => {},
+      recordError: async () => {},
+      setUserId: async () => {},
+    },
     errorSource: new BrowserErrorSource(),
     launchUrl: async () => null,
-    pushPlatform: createBrowserPushPlatform(),
-    downloadedFileSaver: { save: unavailable },
-    tempImageFiles: new BrowserTempImageFiles(),
-    barcodeRecognizer: { createScanner: unavailable },
-    createFaceDetector: unavailable,
-    permissions: new MemoryPermissionPlatform(),
-    positions: { current: unavailable } as unknown as PlatformServices['positions'],
-    imagePicker: { pickImage: async () => null },
-    documentFilePicker: { pickDocument: async () => null },
-    pdfOpener: { open: unavailable },
+    loadDeviceServices: async () => ({
+      pushPlatform: createBrowserPushPlatform(),
+      downloadedFileSaver: { save: unavailable },
+      tempImageFiles: new BrowserTempImageFiles(),
+      barcodeRecognizer: { createScanner: unavailable },
+      createFaceDetector: unavailable,
+      permissions: new MemoryPermissionPlatform(),
+      positions: { current: unavailable } as unknown as DeviceServices['positions'],
+      imagePicker: { pickImage: async () => null },
+      documentFilePicker: { pickDocument: async () => null },
+      pdfOpener: { open: unavailable },
+      ...deviceOverrides,
+    }),
     ...overrides,
   };
 }

@@ -14,6 +14,8 @@ import { AppThemeScope } from '../core/theme/app_theme_scope';
 import { appTypographyStyleNames } from '../core/theme/app_typography';
 import { cssColor, type Argb } from '../core/theme/color';
 import { prefetchWebIconFonts } from '../core/theme/icon_fonts';
+import { moduleTextFamilies } from '../core/l10n/language_tables';
+import { loadTextFamilies } from '../core/l10n/locale_service';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppAvatarInitials, ProfilePhotoAvatar } from '../shared/widgets/app_avatars';
 import { AppErrorBanner, AppInfoBanner, AppWarningBanner } from '../shared/widgets/app_banners';
@@ -475,7 +477,7 @@ export function KitPage({ only, history }: { only?: Brightness; history?: boolea
 /** Renders the catalogue into `container`, once the fonts are ready (screenshots wait for `data-kit-ready`). */
 export async function mountKitPage(container: HTMLElement): Promise<void> {
   const only = location.hash.match(/^#\/kit\/(light|dark)/)?.[1] as Brightness | undefined;
-  await Promise.all([prefetchWebIconFonts(), AppFonts.prefetchPlatformFonts()]);
+  await Promise.all([prefetchWebIconFonts(), AppFonts.prefetchPlatformFonts(), loadTextFamilies(moduleTextFamilies)]);
   createRoot(container).render(
     <StrictMode>
       <KitPage only={only} history={location.hash.includes('history')} />

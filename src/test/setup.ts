@@ -1,6 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
+import { moduleTextFamilies } from '../core/l10n/language_tables';
+import { loadTextFamilies } from '../core/l10n/locale_service';
 
 // Component tests run many at a time; on a loaded machine a render can take longer than the
 // library's one-second wait, which is a slow machine, not a fault.
 configure({ asyncUtilTimeout: 5_000 });
+
+// Screens under test read their families' texts as the app does once their page has loaded them.
+await loadTextFamilies(moduleTextFamilies);
+// The REST client fetches its transport on the first request; tests find it already loaded.
+await import('../core/network/http_transport');

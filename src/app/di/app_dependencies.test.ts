@@ -47,8 +47,13 @@ describe('session change', () => {
   it('empties the history cache at sign-out and on a change of session only', async () => {
     const deps = new AppDependencies(platform());
     const scope = 'o1::u1::__all__';
-    const access = { idOf: (r: { id: string }) => r.id, recordedAtOf: () => '2026-12-21T10:00:00Z', toJson: (r: { id: string }) => ({ ...r, organizationId: 'o1' }) };
-    const cached = async () => (await deps.historyStore.database()).query('SELECT COUNT(*) AS n FROM cached_records');
+    const access = {
+      idOf: (r: { id: string }) => r.id,
+      recordedAtOf: () => '2026-12-21T10:00:00Z',
+      toJson: (r: { id: string }) => ({ ...r, organizationId: 'o1' }),
+    };
+    const cached = async () =>
+      (await deps.historyStore.database()).query('SELECT COUNT(*) AS n FROM cached_records');
     await enter(deps, user('u1', 'o1'));
     await deps.historyStore.upsertRecords('reception', scope, [{ id: 'r1' }], access);
     await enter(deps, user('u1', 'o1')); // same session again: kept

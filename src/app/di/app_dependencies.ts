@@ -4,28 +4,22 @@ import { SecureTokenStorage } from '../../core/storage/secure_token_storage';
 import type { PreferencesStore } from '../../core/storage/preferences_store';
 import { LocaleCubit } from '../../core/l10n/locale_cubit';
 import { ThemeCubit } from '../../core/theme/theme_cubit';
-import { PendingSyncCoordinator } from '../../core/sync/pending_sync';
 import { RecordHistoryStore } from '../../core/local/record_history_store';
 import { OrgScopedStorage } from '../../core/session/org_scoped_storage';
 import { AppSessionScope } from '../../core/session/app_session_scope';
 import { LocalCacheMigration } from '../../core/session/local_cache_migration';
 import { LocalDataIsolation } from '../../core/di/local_data_isolation';
+import type { PushCallbacks as PushServiceCallbacks } from '../../core/push/push_notification_service';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
-import { OrgRepository } from '../../features/org/data/repositories/org_repository';
-import { BranchTrackRepository } from '../../features/branch_track/data/repositories/branch_track_repository';
-import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
-import { ChecklistsRepository } from '../../features/checklists/data/repositories/checklists_repository';
-import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
-import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../../features/auth/presentation/bloc/auth_state';
+import {
+  AuthAuthenticated,
+  AuthUnauthenticated,
+  type AuthState,
+} from '../../features/auth/presentation/bloc/auth_state';
+import type { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
 import type { PlatformServices } from '../platform';
-import { UploadRepository } from '../../core/upload/upload_repository';
-import { BranchLocationService } from '../../core/location/branch_location_service';
-import { LocalNotificationsBootstrap } from '../../core/push/local_notifications_bootstrap';
-import { PushNotificationService, type PushCallbacks as PushServiceCallbacks } from '../../core/push/push_notification_service';
-import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
-import { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
-import { TemperatureOfflineStore } from '../../features/temperature_monitoring/data/local/temperature_offline_store';
-import { TemperatureMonitoringRepository } from '../../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
+import { assignOnce as once } from './assign_once';
+import type { ModuleDependencies } from './module_dependencies';
 
 export type PushCallbacks = PushServiceCallbacks<NotificationOpenIntent>;
 
@@ -35,31 +29,18 @@ export interface SessionPushService {
   stop(): Promise<void>;
 }
 
-/** Set-once fields: a second assignment is a wiring defect and aborts construction. */
-function once<T>(holder: Map<string, unknown>, name: string, value: T): T {
-  if (holder.has(name)) throw new Error(`AppDependencies.${name} assigned twice`);
-  holder.set(name, value);
-  return value;
-}
-
-/** The one composition root: every long-lived object of the process, built once. */
+/**
+ * The one composition root: every long-lived object of the process, built once. What the
+ * sign-in screen needs is built at construction; the module repositories live in
+ * ModuleDependencies (./module_dependencies.ts), a chunk of its own that `loadModules` builds
+ * once when a session first needs it, so start-up loads none of their code.
+ */
 export class AppDependencies {
   readonly apiClient: ApiClient;
   readonly tokenStorage: SecureTokenStorage;
   readonly authRepository: AuthRepository;
-  readonly orgRepository: OrgRepository;
-  readonly branchTrackRepository: BranchTrackRepository;
-  readonly equipmentRepository: EquipmentRepository;
-  readonly checklistsRepository: ChecklistsRepository;
-  readonly remindersRepository: RemindersRepository;
   readonly localeCubit: LocaleCubit;
   readonly themeCubit: ThemeCubit;
-  readonly pendingSyncCoordinator: PendingSyncCoordinator;
-  readonly uploadRepository: UploadRepository;
-  readonly branchLocationService: BranchLocationService;
-  readonly notificationsRepository: NotificationsRepository;
-  readonly localNotifications: LocalNotificationsBootstrap;
-  readonly temperatureMonitoringRepository: TemperatureMonitoringRepository;
 
   readonly preferences: PreferencesStore;
   readonly scopedStorage: OrgScopedStorage;
@@ -68,8 +49,10 @@ export class AppDependencies {
   readonly localDataIsolation: LocalDataIsolation;
 
   pushService: SessionPushService | null = null;
-  private readonly createPushService: () => SessionPushService;
+  private readonly createPushService: (() => SessionPushService) | undefined;
   lastSessionKey: string | null = null;
+  private modulesLoading: Promise<ModuleDependencies> | null = null;
+  private loadedModules: ModuleDependencies | null = null;
 
   constructor(
     readonly platform: PlatformServices,
@@ -79,62 +62,77 @@ export class AppDependencies {
     setConnectivityQuery(platform.connectivity);
     this.apiClient = once(assigned, 'apiClient', new ApiClient());
     this.tokenStorage = once(assigned, 'tokenStorage', new SecureTokenStorage(platform.secureStorage));
-    this.authRepository = once(assigned, 'authRepository', new AuthRepository(this.apiClient, this.tokenStorage));
+    this.authRepository = once(
+      assigned,
+      'authRepository',
+      new AuthRepository(this.apiClient, this.tokenStorage),
+    );
     this.authRepository.onSessionExpiring = () => this.stopPushNotifications();
-    this.apiClient.attachTokenRefresh(async () => (await this.authRepository.refreshAccessToken())?.accessToken);
-    this.orgRepository = once(assigned, 'orgRepository', new OrgRepository(this.apiClient));
-    this.branchTrackRepository = once(assigned, 'branchTrackRepository', new BranchTrackRepository(this.apiClient));
-    this.equipmentRepository = once(assigned, 'equipmentRepository', new EquipmentRepository(this.apiClient));
+    this.apiClient.attachTokenRefresh(
+      async () => (await this.authRepository.refreshAccessToken())?.accessToken,
+    );
 
     this.preferences = once(assigned, 'preferences', platform.preferences);
     this.scopedStorage = once(assigned, 'scopedStorage', new OrgScopedStorage(platform.preferences));
     this.historyStore = once(assigned, 'historyStore', RecordHistoryStore.configure(platform.sqlDriver));
-    this.cacheMigration = once(assigned, 'cacheMigration', new LocalCacheMigration(platform.preferences, this.historyStore));
+    this.cacheMigration = once(
+      assigned,
+      'cacheMigration',
+      new LocalCacheMigration(platform.preferences, this.historyStore),
+    );
     this.localDataIsolation = once(
       assigned,
       'localDataIsolation',
       new LocalDataIsolation(this.scopedStorage, this.historyStore),
     );
-
-    this.uploadRepository = once(assigned, 'uploadRepository', new UploadRepository(this.apiClient));
-    this.checklistsRepository = once(assigned, 'checklistsRepository', new ChecklistsRepository(this.apiClient));
-    this.branchLocationService = once(assigned, 'branchLocationService', new BranchLocationService(platform.positions));
-    this.notificationsRepository = once(assigned, 'notificationsRepository', new NotificationsRepository(this.apiClient));
-    this.localNotifications = once(
-      assigned,
-      'localNotifications',
-      new LocalNotificationsBootstrap(platform.pushPlatform.localNotifications, platform.preferences),
-    );
-    this.createPushService =
-      createPushService ??
-      (() =>
-        new PushNotificationService<NotificationOpenIntent>({
-          registry: this.notificationsRepository,
-          platform: platform.pushPlatform,
-          localNotifications: this.localNotifications,
-          preferences: platform.preferences,
-          openIntentFromData: (data) => NotificationOpenIntent.fromPushData(data),
-        }));
+    this.createPushService = createPushService;
 
     this.localeCubit = once(assigned, 'localeCubit', new LocaleCubit(platform.secureStorage));
     this.themeCubit = once(assigned, 'themeCubit', new ThemeCubit(platform.secureStorage));
-    this.temperatureMonitoringRepository = once(
-      assigned,
-      'temperatureMonitoringRepository',
-      new TemperatureMonitoringRepository(this.apiClient, new TemperatureOfflineStore(this.preferences), () => crypto.randomUUID()),
-    );
-    this.remindersRepository = once(assigned, 'remindersRepository', new RemindersRepository(this.apiClient));
-    // Modules with offline queues plug in here as they land, in the fixed replay order.
-    this.pendingSyncCoordinator = once(
-      assigned,
-      'pendingSyncCoordinator',
-      new PendingSyncCoordinator({ temperature: this.temperatureMonitoringRepository }),
-    );
+  }
+
+  /** The module repositories, built on the first call; later calls share them. */
+  loadModules(): Promise<ModuleDependencies> {
+    if (!this.modulesLoading) {
+      const loading = Promise.all([
+        import('./module_dependencies'),
+        this.platform.loadDeviceServices(),
+        import('../device_services'),
+      ]).then(([m, device, { installDeviceServices }]) => {
+        if (!this.loadedModules) {
+          installDeviceServices(device);
+          this.loadedModules = new m.ModuleDependencies(this, device);
+        }
+        return this.loadedModules;
+      });
+      // A failed chunk fetch (offline) is tried again on the next call.
+      loading.catch(() => {
+        if (this.modulesLoading === loading) this.modulesLoading = null;
+      });
+      this.modulesLoading = loading;
+    }
+    return this.modulesLoading;
+  }
+
+  /** The module repositories once `loadModules` has built them, else null. */
+  get modules(): ModuleDependencies | null {
+    return this.loadedModules;
+  }
+
+  /**
+   * Replays every module's queued drafts. Signed out with the modules never loaded there is
+   * nothing to send (queues are read under a bound session), so nothing is loaded for it.
+   */
+  async syncPending(): Promise<void> {
+    if (!this.loadedModules && !AppSessionScope.isBound) return;
+    await (await this.loadModules()).pendingSyncCoordinator.syncAll();
   }
 
   async startPushNotifications(callbacks: PushCallbacks = {}): Promise<void> {
     try {
-      this.pushService ??= this.createPushService();
+      const create =
+        this.createPushService ?? (await this.loadModules()).createPushService.bind(this.loadedModules);
+      this.pushService ??= create();
       await this.pushService.start(callbacks);
     } catch (error) {
       console.debug('startPushNotifications failed: ', error, error instanceof Error ? error.stack : '');
@@ -147,19 +145,15 @@ export class AppDependencies {
     if (service) await service.stop();
   }
 
-  /** Drops the in-memory caches of the session-sensitive repositories. */
+  /** Drops the in-memory caches of the session-sensitive repositories (none before they are built). */
   clearSessionCaches(): void {
-    this.orgRepository.invalidateCache();
-    // One user's photos must never show for the next user of a shared device.
-    this.uploadRepository.clearCache();
-    // Repositories with memory caches register here as their modules land.
-    this.temperatureMonitoringRepository.invalidateCaches();
+    this.loadedModules?.clearSessionCaches();
   }
 
   /** Clears memory caches, history helpers and scoped stored data of the offline modules. */
   async _clearRepositoryCaches(): Promise<void> {
-    // Offline-capable repositories register here as their modules land.
-    await this.temperatureMonitoringRepository.clearLocalCaches();
+    // Unbuilt modules hold no memory caches, and with the scope unbound nothing stored is removed.
+    await this.loadedModules?.clearRepositoryCaches();
   }
 
   async handleAuthSessionChange(state: AuthState): Promise<void> {
@@ -185,8 +179,13 @@ export class AppDependencies {
       previousOrganizationId = parts.length > 1 ? parts.slice(1).join('::') : null;
     }
     this.clearSessionCaches();
-    const organizationChanged = Boolean(previousOrganizationId) && previousOrganizationId !== state.user.organizationId;
-    await this.localDataIsolation.applySessionChange(organizationChanged, previousOrganizationId, previousUserId);
+    const organizationChanged =
+      Boolean(previousOrganizationId) && previousOrganizationId !== state.user.organizationId;
+    await this.localDataIsolation.applySessionChange(
+      organizationChanged,
+      previousOrganizationId,
+      previousUserId,
+    );
     if (changed) await this.historyStore.clearAll();
   }
 }

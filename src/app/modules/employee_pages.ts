@@ -7,13 +7,14 @@ import { modulePage } from '../../features/dashboard/presentation/module_pages/m
 
 /**
  * The employee dashboard's module pages. A module registers its page here with a dynamic
- * import, so it is its own chunk:
- *   reception: modulePage(() => import('../../features/reception/presentation/views/employee_reception_view')),
+ * import, so it is its own chunk, and the text families its screens read, which the page awaits:
+ *   reception: modulePage(() => import('../../features/reception/presentation/views/employee_reception_view'), ['reception_cleaning']),
  * A destination without an entry is not offered.
  */
 export const employeeModulePages: EmployeeModulePages = Object.freeze({
-  checklists: modulePage<EmployeeChecklistsPageProps>(() => import('./checklists_page')),
+  checklists: modulePage<EmployeeChecklistsPageProps>(() => import('./checklists_page'), ['equipment_reminders', 'oil']),
   temperatureMonitoring: modulePage<EmployeeTemperatureMonitoringPageProps>(
     () => import('../../features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view'),
+    ['temperature_probes'],
   ),
 });

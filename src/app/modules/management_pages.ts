@@ -12,14 +12,16 @@ import { modulePage } from '../../features/dashboard/presentation/module_pages/m
 
 /**
  * The pages of the owner and branch-manager dashboards. A module registers its page here
- * with a dynamic import, so it is its own chunk:
- *   owner: { equipment: modulePage<OwnerEquipmentPageProps, EquipmentPanelHandle>(() => import('../../features/equipment/presentation/views/owner_equipment_panel_view')) }
+ * with a dynamic import, so it is its own chunk, and the text families its screens read, which
+ * the page awaits:
+ *   owner: { equipment: modulePage<OwnerEquipmentPageProps, EquipmentPanelHandle>(() => import('../../features/equipment/presentation/views/owner_equipment_panel_view'), ['equipment_reminders']) }
  * The owner-style panels that both dashboards show take the same entry in both maps.
  * A destination without an entry is not offered.
  */
 function reminders() {
   return modulePage<RemindersPageProps, RemindersPanelHandle>(() =>
     import('../../features/reminders/presentation/views/owner_reminders_view').then((m) => ({ default: m.OwnerRemindersView })),
+    ['equipment_reminders'],
   );
 }
 
@@ -28,6 +30,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     import('../../features/branch_track/presentation/views/branch_track_view').then((m) => ({
       default: m.BranchTrackView,
     })),
+    ['reception_cleaning', 'equipment_reminders', 'temperature_probes', 'oil'],
   ),
   branchHealth: modulePage<BranchHealthOverviewProps>(() =>
     import('../../features/branch_track/presentation/widgets/branch_health_overview').then((m) => ({
@@ -37,12 +40,14 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
   owner: Object.freeze({
     equipment: modulePage<OwnerEquipmentPageProps, EquipmentPanelHandle>(
       () => import('../../features/equipment/presentation/views/owner_equipment_panel_view'),
+      ['equipment_reminders', 'temperature_probes'],
     ),
     reminders: reminders(),
   }),
   manager: Object.freeze({
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
       () => import('../../features/equipment/presentation/views/manager_equipment_panel_view'),
+      ['equipment_reminders', 'temperature_probes'],
     ),
     reminders: reminders(),
   }),

@@ -1,7 +1,5 @@
-import { de } from 'date-fns/locale/de';
 import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
-import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellDe } from './tables/de/session_shell_de';
 import { equipmentRemindersDe } from './tables/de/equipment_reminders_de';
@@ -38,7 +36,6 @@ const textsDe: AppStringsBundle = {
   ...awaitingTranslation,
 };
 
-/** The German table, loaded as its own chunk when German is chosen. */
+/** The complete German table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsDe extends bundleClass(textsDe) {}
 
-export const languageTable: LanguageTable = { bundleClass: AppStringsDe, dateLocale: de };

@@ -34,5 +34,5 @@ const textsEn: AppStringsBundle = {
   ...samplesPestsDocumentsEn,
 };
 
-/** The English table: the default language, always in the start-up chunk. */
+/** The complete English table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsEn extends bundleClass(textsEn) {}

@@ -1,7 +1,5 @@
-import { es } from 'date-fns/locale/es';
 import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
-import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellEs } from './tables/es/session_shell_es';
 import { equipmentRemindersEs } from './tables/es/equipment_reminders_es';
@@ -38,7 +36,6 @@ const textsEs: AppStringsBundle = {
   ...awaitingTranslation,
 };
 
-/** The Spanish table, loaded as its own chunk when Spanish is chosen. */
+/** The complete Spanish table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsEs extends bundleClass(textsEs) {}
 
-export const languageTable: LanguageTable = { bundleClass: AppStringsEs, dateLocale: es };

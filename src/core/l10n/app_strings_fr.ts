@@ -1,7 +1,5 @@
-import { fr } from 'date-fns/locale/fr';
 import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
-import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellFr } from './tables/fr/session_shell_fr';
 import { equipmentRemindersFr } from './tables/fr/equipment_reminders_fr';
@@ -38,7 +36,6 @@ const textsFr: AppStringsBundle = {
   ...awaitingTranslation,
 };
 
-/** The French table, loaded as its own chunk when French is chosen. */
+/** The complete French table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsFr extends bundleClass(textsFr) {}
 
-export const languageTable: LanguageTable = { bundleClass: AppStringsFr, dateLocale: fr };

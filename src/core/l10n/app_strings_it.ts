@@ -1,7 +1,5 @@
-import { it } from 'date-fns/locale/it';
 import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
-import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellIt } from './tables/it/session_shell_it';
 import { equipmentRemindersIt } from './tables/it/equipment_reminders_it';
@@ -38,7 +36,6 @@ const textsIt: AppStringsBundle = {
   ...awaitingTranslation,
 };
 
-/** The Italian table, loaded as its own chunk when Italian is chosen. */
+/** The complete Italian table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsIt extends bundleClass(textsIt) {}
 
-export const languageTable: LanguageTable = { bundleClass: AppStringsIt, dateLocale: it };

@@ -1,7 +1,5 @@
-import { nl } from 'date-fns/locale/nl';
 import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
-import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellNl } from './tables/nl/session_shell_nl';
 import { equipmentRemindersNl } from './tables/nl/equipment_reminders_nl';
@@ -38,7 +36,6 @@ const textsNl: AppStringsBundle = {
   ...awaitingTranslation,
 };
 
-/** The Dutch table, loaded as its own chunk when Dutch is chosen. */
+/** The complete Dutch table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsNl extends bundleClass(textsNl) {}
 
-export const languageTable: LanguageTable = { bundleClass: AppStringsNl, dateLocale: nl };

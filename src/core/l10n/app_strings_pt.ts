@@ -1,7 +1,5 @@
-import { pt } from 'date-fns/locale/pt';
 import type { AppStringsBundle } from './app_strings_bundle';
 import { bundleClass } from './bundle_class';
-import type { LanguageTable } from './language_tables';
 import { awaitingTranslation } from './tables/en/awaiting_translation';
 import { sessionShellPt } from './tables/pt/session_shell_pt';
 import { equipmentRemindersPt } from './tables/pt/equipment_reminders_pt';
@@ -38,7 +36,6 @@ const textsPt: AppStringsBundle = {
   ...awaitingTranslation,
 };
 
-/** The Portuguese table, loaded as its own chunk when Portuguese is chosen. */
+/** The complete Portuguese table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsPt extends bundleClass(textsPt) {}
 
-export const languageTable: LanguageTable = { bundleClass: AppStringsPt, dateLocale: pt };

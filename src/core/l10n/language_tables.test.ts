@@ -30,7 +30,6 @@ describe('language tables', () => {
     ]);
     expect(first).toBe(second);
     expect(await loadLanguageTable(AppLanguage.it)).toBe(first);
-    expect(new first.bundleClass()).not.toBe(new first.bundleClass());
   });
 
   it('make a fresh, frozen bundle at each switch', async () => {

@@ -1,55 +1,152 @@
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { AppLanguage, AppLanguageCode } from './app_language';
-import { AppStringsEn } from './app_strings_en';
-import type { BundleClass } from './bundle_class';
+import type { AppStringsBundle } from './app_strings_bundle';
+import { bundleClass, type BundleClass } from './bundle_class';
+import { sessionShellEn } from './tables/en/session_shell_en';
 
-/** What a language brings: its text bundle and the date-fns locale of its dates. */
+/**
+ * The families of text keys beside the session shell (sign-in, navigation shell, errors), which
+ * ships in the start-up chunk in English. Each family of each language is a chunk of its own,
+ * fetched when a screen that reads it is opened (`loadTextFamilies`).
+ */
+export const moduleTextFamilies = [
+  'equipment_reminders',
+  'temperature_probes',
+  'reception_cleaning',
+  'cooling_display',
+  'freezing_labels',
+  'oil',
+  'production_allergens',
+  'tasks_audits',
+  'recalls_non_conformities',
+  'meat_fishery',
+  'team_attendance',
+  'water_safety',
+  'transport_markdowns',
+  'samples_pests_documents',
+] as const;
+
+export type ModuleTextFamily = (typeof moduleTextFamilies)[number];
+
+// One family's members (texts, lists and builders) as its table file exports them.
+type Texts = object;
+
+/** What a language brings at start: its session-shell texts and the date-fns locale of its dates. */
 export interface LanguageTable {
-  readonly bundleClass: BundleClass;
+  readonly shell: Texts;
   readonly dateLocale: Locale;
 }
 
-// English ships in the start-up chunk; every other language is its own lazy chunk.
-const loaders: Record<Exclude<AppLanguageCode, 'en'>, () => Promise<LanguageTable>> = {
-  fr: () => import('./app_strings_fr').then((m) => m.languageTable),
-  es: () => import('./app_strings_es').then((m) => m.languageTable),
-  pt: () => import('./app_strings_pt').then((m) => m.languageTable),
-  nl: () => import('./app_strings_nl').then((m) => m.languageTable),
-  de: () => import('./app_strings_de').then((m) => m.languageTable),
-  it: () => import('./app_strings_it').then((m) => m.languageTable),
+// Every table file but the English shell (which is static) is a lazy chunk: tables/<lang>/<family>_<lang>.ts.
+const tableFiles = import.meta.glob<Record<string, Texts>>([
+  './tables/*/*_*.ts',
+  '!./tables/en/session_shell_en.ts',
+  '!./tables/en/awaiting_translation.ts',
+]);
+
+const dateLocales: Record<Exclude<AppLanguageCode, 'en'>, () => Promise<Locale>> = {
+  fr: () => import('date-fns/locale/fr').then((m) => m.fr),
+  es: () => import('date-fns/locale/es').then((m) => m.es),
+  pt: () => import('date-fns/locale/pt').then((m) => m.pt),
+  nl: () => import('date-fns/locale/nl').then((m) => m.nl),
+  de: () => import('date-fns/locale/de').then((m) => m.de),
+  it: () => import('date-fns/locale/it').then((m) => m.it),
 };
 
-const loaded = new Map<AppLanguageCode, LanguageTable>([['en', { bundleClass: AppStringsEn, dateLocale: enUS }]]);
-const loading = new Map<AppLanguageCode, Promise<LanguageTable>>();
+/** A table module exports one object, the family's texts in its language. */
+async function importTable(code: AppLanguageCode, stem: string): Promise<Texts> {
+  const file = tableFiles[`./tables/${code}/${stem}_${code}.ts`] ?? tableFiles[`./tables/en/${stem}_en.ts`];
+  if (!file) throw new Error(`No ${stem} texts for ${code}`);
+  const texts = Object.values(await file())[0];
+  if (!texts) throw new Error(`The ${stem} table of ${code} exports no texts`);
+  return texts;
+}
 
-/** The table of a language if its chunk has arrived, else undefined. */
+const tables = new Map<AppLanguageCode, LanguageTable>([['en', { shell: sessionShellEn, dateLocale: enUS }]]);
+const families = new Map<string, Texts>();
+/** Families asked for so far: a change of language fetches them in the new language first. */
+const wantedFamilies = new Set<ModuleTextFamily>();
+const pending = new Map<string, Promise<unknown>>();
+
+/** Runs `load` once per key at a time; a failed fetch (offline, chunk missing) is forgotten, so a later call tries again. */
+function once<T>(key: string, load: () => Promise<T>): Promise<T> {
+  let run = pending.get(key) as Promise<T> | undefined;
+  if (!run) {
+    run = load().finally(() => pending.delete(key));
+    pending.set(key, run);
+  }
+  return run;
+}
+
+const familyKey = (code: AppLanguageCode, family: ModuleTextFamily) => `${code}/${family}`;
+
+function loadFamily(code: AppLanguageCode, family: ModuleTextFamily): Promise<unknown> {
+  const key = familyKey(code, family);
+  if (families.has(key)) return Promise.resolve();
+  return once(key, async () => {
+    families.set(key, await importTable(code, family));
+  });
+}
+
+/** The start-up table of a language if its chunk has arrived, else undefined. */
 export function loadedLanguageTable(language: AppLanguage): LanguageTable | undefined {
-  return loaded.get(language.code);
+  return tables.get(language.code);
 }
 
 /**
- * Fetches the language's chunk once. A failed fetch (offline, chunk missing) rejects and is
- * forgotten, so a later choice of the same language tries again.
+ * Fetches what a switch to the language needs: its start-up table and every family asked for so
+ * far. Rejects when a chunk cannot be fetched; nothing is then switched.
  */
-export function loadLanguageTable(language: AppLanguage): Promise<LanguageTable> {
+export async function loadLanguageTable(language: AppLanguage): Promise<LanguageTable> {
   const code = language.code;
-  const ready = loaded.get(code);
-  if (ready) return Promise.resolve(ready);
-  let pending = loading.get(code);
-  if (!pending) {
-    pending = loaders[code as Exclude<AppLanguageCode, 'en'>]().then(
-      (table) => {
-        loaded.set(code, table);
-        loading.delete(code);
-        return table;
-      },
-      (error: unknown) => {
-        loading.delete(code);
-        throw error;
-      },
-    );
-    loading.set(code, pending);
+  const familyLoads = Promise.all([...wantedFamilies].map((family) => loadFamily(code, family)));
+  let table = tables.get(code);
+  if (!table) {
+    table = await once(code, async () => {
+      const [shell, dateLocale] = await Promise.all([
+        importTable(code, 'session_shell'),
+        dateLocales[code as Exclude<AppLanguageCode, 'en'>](),
+      ]);
+      const loaded: LanguageTable = { shell, dateLocale };
+      tables.set(code, loaded);
+      return loaded;
+    });
   }
-  return pending;
+  await familyLoads;
+  return table;
+}
+
+/** Marks families as wanted and fetches them in the language; the caller then rebuilds its bundle. */
+export async function loadFamiliesFor(
+  language: AppLanguage,
+  wanted: readonly ModuleTextFamily[],
+): Promise<void> {
+  for (const family of wanted) wantedFamilies.add(family);
+  await Promise.all(wanted.map((family) => loadFamily(language.code, family)));
+}
+
+const bundleClasses = new Map<string, BundleClass>();
+
+/**
+ * The bundle class of a language over its start-up table and the wanted families that have
+ * arrived in it. Members of a family not yet loaded are absent (read as undefined).
+ */
+export function bundleClassFor(language: AppLanguage): BundleClass {
+  const code = language.code;
+  const table = tables.get(code);
+  if (!table) throw new Error(`The ${code} text table is not loaded; await loadLanguageTable first.`);
+  const present = moduleTextFamilies.filter(
+    (family) => wantedFamilies.has(family) && families.has(familyKey(code, family)),
+  );
+  const cacheKey = `${code}:${present.join(',')}`;
+  let cls = bundleClasses.get(cacheKey);
+  if (!cls) {
+    const texts: Record<string, unknown> = { ...table.shell };
+    for (const family of present) Object.assign(texts, families.get(familyKey(code, family)));
+    // Partial until every family is wanted: the facade reads a family's keys only after awaiting it.
+    cls = bundleClass(texts as unknown as AppStringsBundle);
+    bundleClasses.set(cacheKey, cls);
+  }
+  return cls;
 }

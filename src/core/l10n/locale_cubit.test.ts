@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { MemorySecureStorage } from '../storage/secure_storage_memory';
 import { StorageFailure } from '../storage/key_value_storage';
 import { AppLanguage, type AppLocale } from './app_language';
+import type { AppStringsBundle } from './app_strings_bundle';
 import { AppDateFormats } from './app_date_formats';
 import { AppStringsDe } from './app_strings_de';
 import { AppStringsEn } from './app_strings_en';
@@ -12,6 +13,14 @@ import { LocaleCubit, localeStorageKey } from './locale_cubit';
 import { LocaleService } from './locale_service';
 
 const march5 = new Date(2024, 2, 5);
+
+/** The current bundle holds the language's every text (shell and every loaded family) and no other. */
+function expectBundleOf(complete: new () => AppStringsBundle) {
+  const expected = new complete() as unknown as Record<string, unknown>;
+  const current = LocaleService.instance.bundle as unknown as Record<string, unknown>;
+  const keys = Object.keys(Object.getPrototypeOf(expected) as object);
+  expect(keys.filter((key) => current[key] !== expected[key])).toEqual([]);
+}
 
 function cubitWith(initial?: Record<string, string>) {
   const storage = new MemorySecureStorage(initial);
@@ -32,14 +41,14 @@ describe('LocaleCubit', () => {
     const cubit = new LocaleCubit(storage);
     expect(cubit.state.toLanguageTag()).toBe('en');
     expect(LocaleService.instance.language).toBe(AppLanguage.en);
-    expect(LocaleService.instance.bundle).toBeInstanceOf(AppStringsEn);
+    expectBundleOf(AppStringsEn);
   });
 
   it('restores a stored "de" as German texts and German dates', async () => {
     const { cubit, emitted } = cubitWith({ [localeStorageKey]: 'de' });
     await cubit.load();
     expect(LocaleService.instance.language).toBe(AppLanguage.de);
-    expect(LocaleService.instance.bundle).toBeInstanceOf(AppStringsDe);
+    expectBundleOf(AppStringsDe);
     expect(emitted.map((l) => l.toLanguageTag())).toEqual(['de']);
     expect(AppDateFormats.yMMMd().format(march5)).toBe('5. März 2024');
     // date-fns formats without an explicit locale follow the language too.
@@ -72,7 +81,7 @@ describe('LocaleCubit', () => {
     const { storage, cubit, emitted } = cubitWith();
     await cubit.setLanguage(AppLanguage.fr);
     expect(await storage.read(localeStorageKey)).toBe('fr');
-    expect(LocaleService.instance.bundle).toBeInstanceOf(AppStringsFr);
+    expectBundleOf(AppStringsFr);
     expect(emitted.map((l) => l.toLanguageTag())).toEqual(['fr']);
     expect(AppDateFormats.yMMMd().format(march5)).toBe('5 mars 2024');
   });
@@ -94,7 +103,7 @@ describe('LocaleCubit', () => {
     storage.failNext('write');
     await expect(cubit.setLanguage(AppLanguage.de)).rejects.toBeInstanceOf(StorageFailure);
     expect(LocaleService.instance.language).toBe(AppLanguage.nl);
-    expect(LocaleService.instance.bundle).toBeInstanceOf(AppStringsNl);
+    expectBundleOf(AppStringsNl);
     expect(await storage.read(localeStorageKey)).toBe('nl');
     expect(emitted.map((l) => l.toLanguageTag())).toEqual(['nl']);
   });

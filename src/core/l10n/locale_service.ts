@@ -1,9 +1,12 @@
 import { setDefaultOptions } from 'date-fns';
 import { AppLanguage } from './app_language';
 import type { AppStringsBundle } from './app_strings_bundle';
-import { loadedLanguageTable } from './language_tables';
-import { AppStringsEn } from './app_strings_en';
-import { enUS } from 'date-fns/locale/en-US';
+import {
+  bundleClassFor,
+  loadedLanguageTable,
+  loadFamiliesFor,
+  type ModuleTextFamily,
+} from './language_tables';
 
 /**
  * The one process-wide holder of the interface language and its text bundle, read by the text
@@ -18,10 +21,11 @@ export class LocaleService {
   }
 
   private _language: AppLanguage = AppLanguage.en;
-  private _bundle: AppStringsBundle = new AppStringsEn();
+  private _bundle: AppStringsBundle;
 
   private constructor() {
-    setDefaultOptions({ locale: enUS });
+    this._bundle = this._bundleFor(AppLanguage.en);
+    setDefaultOptions({ locale: loadedLanguageTable(AppLanguage.en)!.dateLocale });
   }
 
   get language(): AppLanguage {
@@ -47,9 +51,29 @@ export class LocaleService {
     setDefaultOptions({ locale: table.dateLocale });
   }
 
-  private _bundleFor(language: AppLanguage): AppStringsBundle {
-    // Checked loaded by setLanguage; a new object each time (bundles are not shared).
-    const table = loadedLanguageTable(language)!;
-    return new table.bundleClass();
+  /**
+   * Fetches text families in the current language and resolves once the facade answers their
+   * keys; a change of language meanwhile fetches them again in the new one. Later changes of
+   * language bring them along (LocaleCubit awaits them with the language's table).
+   */
+  async loadFamilies(families: readonly ModuleTextFamily[]): Promise<void> {
+    for (;;) {
+      const language = this._language;
+      await loadFamiliesFor(language, families);
+      if (language === this._language) {
+        this._bundle = this._bundleFor(language);
+        return;
+      }
+    }
   }
+
+  private _bundleFor(language: AppLanguage): AppStringsBundle {
+    // A new object each time (bundles are not shared).
+    return new (bundleClassFor(language))();
+  }
+}
+
+/** Resolves once `AppStrings` answers every key of the families, in the current language. */
+export function loadTextFamilies(families: readonly ModuleTextFamily[]): Promise<void> {
+  return LocaleService.instance.loadFamilies(families);
 }

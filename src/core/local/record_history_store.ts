@@ -208,15 +208,27 @@ export class RecordHistoryStore {
     );
   }
 
+  /**
+   * The database when it is open or its file exists; null when there is none yet, so clearing
+   * a cache that was never written (a first start, a sign-out) loads no SQLite engine.
+   */
+  private async existingDatabase(): Promise<SqlDatabase | null> {
+    if (this.opening) return this.opening;
+    const exists = await this.driver.exists(this.fileName);
+    return exists || this.opening ? this.database() : null;
+  }
+
   async clearAll(): Promise<void> {
-    const db = await this.database();
+    const db = await this.existingDatabase();
+    if (!db) return;
     await db.run('DELETE FROM cached_records');
     await db.run('DELETE FROM sync_metadata');
   }
 
   /** Removes the scopes of versions that did not key the cache by session. */
   async clearLegacyUnscopedScopes(): Promise<void> {
-    const db = await this.database();
+    const db = await this.existingDatabase();
+    if (!db) return;
     await db.run("DELETE FROM cached_records WHERE scope_key NOT LIKE '%::%'");
     await db.run("DELETE FROM sync_metadata WHERE scope_key NOT LIKE '%::%'");
   }

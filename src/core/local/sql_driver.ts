@@ -22,4 +22,6 @@ export interface SqlDatabase {
 /** Opens (creating when absent) the database file of a name; chosen once per platform. */
 export interface SqlDriver {
   open(name: string): Promise<SqlDatabase>;
+  /** Whether a database file of the name exists, answered without loading the SQLite engine. */
+  exists(name: string): Promise<boolean>;
 }

@@ -20,6 +20,11 @@ export class BrowserSqlDriver implements SqlDriver {
     this.files = new LazyDatabase(storageName, [FILES]);
   }
 
+  async exists(name: string): Promise<boolean> {
+    const count = await this.files.run<number>(FILES, 'readonly', (store) => store.count(name));
+    return (count ?? 0) > 0;
+  }
+
   async open(name: string): Promise<SqlJsDatabase> {
     const SQL = await this.loadEngine();
     const stored = await this.files.run<unknown>(FILES, 'readonly', (store) => store.get(name));

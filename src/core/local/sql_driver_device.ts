@@ -5,6 +5,10 @@ import type { SqlDatabase, SqlDriver, SqlRow, SqlStatement, SqlValue } from './s
 export class DeviceSqlDriver implements SqlDriver {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
 
+  async exists(name: string): Promise<boolean> {
+    return (await this.sqlite.isDatabase(name)).result ?? false;
+  }
+
   async open(name: string): Promise<SqlDatabase> {
     const existing = await this.sqlite.isConnection(name, false);
     const connection = existing.result

@@ -27,6 +27,10 @@ export class MemorySqlDriver implements SqlDriver {
     return this.open_.get(name)?.db.export() ?? this.files.get(name);
   }
 
+  async exists(name: string): Promise<boolean> {
+    return this.open_.has(name) || this.files.has(name);
+  }
+
   async open(name: string): Promise<SqlJsDatabase> {
     const SQL = await loadSqlJsEngine();
     const database = new SqlJsDatabase(new SQL.Database(this.files.get(name)));

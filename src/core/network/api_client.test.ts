@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startHttpStub, type StubHandler } from '../../test/http_stub';
 import { ApiClient } from './api_client';
-import { checkApiReachable, checkNetworkOnline, setConnectivityQuery, type ConnectionKind } from './network_status';
+import {
+  checkApiReachable,
+  checkNetworkOnline,
+  setConnectivityQuery,
+  type ConnectionKind,
+} from './network_status';
 import { isTransportError, type TransportError } from './transport_error';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>> | undefined;
@@ -19,7 +24,9 @@ async function clientFor(handler: StubHandler) {
 const acceptsOnly =
   (token: string): StubHandler =>
   (req) =>
-    req.headers.authorization === `Bearer ${token}` ? { body: { ok: true, path: req.path } } : { status: 401, body: {} };
+    req.headers.authorization === `Bearer ${token}`
+      ? { body: { ok: true, path: req.path } }
+      : { status: 401, body: {} };
 
 async function failure(promise: Promise<unknown>): Promise<TransportError> {
   try {
@@ -138,7 +145,9 @@ describe('token refresh on 401', () => {
 
   it('reports the failure of the re-sent request in place of the 401', async () => {
     let calls = 0;
-    const { client } = await clientFor(() => (++calls === 1 ? { status: 401, body: {} } : { status: 500, body: {} }));
+    const { client } = await clientFor(() =>
+      ++calls === 1 ? { status: 401, body: {} } : { status: 500, body: {} },
+    );
     client.attachTokenRefresh(async () => 'fresh');
     expect((await failure(client.get('/x'))).response?.status).toBe(500);
   });

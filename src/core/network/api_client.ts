@@ -1,7 +1,7 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type ResponseType } from 'axios';
+import type { AxiosRequestConfig, ResponseType } from 'axios';
 import { apiBaseUrl, appVersion } from './api_config';
-import { TokenRefreshInterceptor, type TokenRefreshCallback } from './token_refresh_interceptor';
-import { TransportError, transportErrorFromAxios } from './transport_error';
+import type { HttpTransport } from './http_transport';
+import type { TokenRefreshCallback } from './token_refresh_interceptor';
 
 export interface ApiResponse<T> {
   readonly status: number;
@@ -23,35 +23,57 @@ type Query = Record<string, unknown>;
 const connectTimeoutMs = 15_000;
 const receiveTimeoutMs = 30_000;
 
-/** The one REST client of the process. */
+/**
+ * The one REST client of the process. Its axios transport is fetched on the first request, so
+ * showing the sign-in screen waits for none of it; headers set before then apply from the start.
+ */
 export class ApiClient {
-  private readonly http: AxiosInstance;
-  private readonly _tokenRefreshInterceptor: TokenRefreshInterceptor;
+  private readonly base: string;
+  private readonly clientHeaders: Readonly<Record<string, string>> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'X-Client-Platform': 'mobile',
+    'X-App-Version': appVersion,
+  };
+  private authorization: string | undefined;
+  private tokenRefresh: TokenRefreshCallback | undefined;
+  private transport: HttpTransport | null = null;
+  private transportLoading: Promise<HttpTransport> | null = null;
   private sessionEpoch = 0;
 
   constructor(options?: { baseUrl?: string }) {
-    this.http = axios.create({
-      baseURL: options?.baseUrl ?? apiBaseUrl,
-      // Browsers cannot observe the connect phase on its own, so the exchange as a whole
-      // gets the receive limit; the connect limit only shortens per-request probes.
-      timeout: receiveTimeoutMs,
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        'X-Client-Platform': 'mobile',
-        'X-App-Version': appVersion,
-      },
-      responseType: 'json',
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-    });
-    this.http.interceptors.request.use((config) => {
-      if (config.extra?.['sessionEpoch'] === undefined) {
-        config.extra = { ...(config.extra ?? {}), sessionEpoch: this.sessionEpoch };
-      }
-      return config;
-    });
-    this._tokenRefreshInterceptor = new TokenRefreshInterceptor(this.http, () => this.sessionEpoch);
-    this.http.interceptors.response.use(undefined, this._tokenRefreshInterceptor.onError);
+    this.base = options?.baseUrl ?? apiBaseUrl;
+  }
+
+  private loadTransport(): Promise<HttpTransport> {
+    if (this.transport) return Promise.resolve(this.transport);
+    if (!this.transportLoading) {
+      const loading = import('./http_transport').then(({ HttpTransport }) => {
+        // Browsers cannot observe the connect phase on its own, so the exchange as a whole
+        // gets the receive limit; the connect limit only shortens per-request probes.
+        const transport = new HttpTransport({
+          baseUrl: this.base,
+          timeoutMs: receiveTimeoutMs,
+          headers: { ...this.clientHeaders },
+          sessionEpoch: () => this.sessionEpoch,
+        });
+        transport.setAuthorization(this.authorization);
+        transport.tokenRefresh.onTokenRefresh = this.tokenRefresh;
+        this.transport = transport;
+        return transport;
+      });
+      // A failed chunk fetch (offline at first use) is tried again by the next request.
+      loading.catch(() => {
+        if (this.transportLoading === loading) this.transportLoading = null;
+      });
+      this.transportLoading = loading;
+    }
+    return this.transportLoading;
+  }
+
+  /** Fetches the transport ahead of the first request (once the first screen is up). */
+  preload(): void {
+    this.loadTransport().catch(() => {});
   }
 
   get<T = unknown>(path: string, args: { queryParameters?: Query; options?: RequestOptions } = {}) {
@@ -62,11 +84,17 @@ export class ApiClient {
     path: string,
     args: { data?: unknown; queryParameters?: Query; options?: RequestOptions } = {},
   ) {
-    return this.send<T>({ method: 'POST', url: path, data: args.data, params: args.queryParameters }, args.options);
+    return this.send<T>(
+      { method: 'POST', url: path, data: args.data, params: args.queryParameters },
+      args.options,
+    );
   }
 
   put<T = unknown>(path: string, args: { data: unknown; queryParameters?: Query; options?: RequestOptions }) {
-    return this.send<T>({ method: 'PUT', url: path, data: args.data, params: args.queryParameters }, args.options);
+    return this.send<T>(
+      { method: 'PUT', url: path, data: args.data, params: args.queryParameters },
+      args.options,
+    );
   }
 
   patch<T = unknown>(path: string, args: { data?: unknown; options?: RequestOptions } = {}) {
@@ -79,11 +107,8 @@ export class ApiClient {
 
   /** A non-empty token sets the bearer header; none or an empty text removes it. */
   setAccessToken(token?: string | null): void {
-    if (token) {
-      this.http.defaults.headers.common['Authorization'] = `Bearer ${token}`;
-    } else {
-      delete this.http.defaults.headers.common['Authorization'];
-    }
+    this.authorization = token ? `Bearer ${token}` : undefined;
+    this.transport?.setAuthorization(this.authorization);
   }
 
   /**
@@ -95,35 +120,31 @@ export class ApiClient {
   }
 
   attachTokenRefresh(callback: TokenRefreshCallback): void {
-    this._tokenRefreshInterceptor.onTokenRefresh = callback;
+    this.tokenRefresh = callback;
+    if (this.transport) this.transport.tokenRefresh.onTokenRefresh = callback;
   }
 
   /** The root URL requests are sent to. */
   get baseUrl(): string {
-    return this.http.defaults.baseURL ?? '';
+    return this.base;
   }
 
   /** The headers every new request starts from (client headers and, while signed in, the bearer). */
   get defaultHeaders(): Record<string, string> {
-    const out: Record<string, string> = {};
-    const defaults = this.http.defaults.headers as unknown as Record<string, unknown>;
-    const common = (defaults['common'] ?? {}) as Record<string, unknown>;
-    for (const [key, value] of [...Object.entries(common), ...Object.entries(defaults)]) {
-      if (typeof value === 'string') out[key] = value;
-    }
-    return out;
+    return this.authorization
+      ? { ...this.clientHeaders, Authorization: this.authorization }
+      : { ...this.clientHeaders };
   }
 
   /** Runs the session's single-flight token refresh for callers outside the client (the event stream). */
   refreshAccessToken(): Promise<string | null | undefined> {
-    const refresh = this._tokenRefreshInterceptor.onTokenRefresh;
+    const refresh = this.tokenRefresh;
     return refresh ? refresh() : Promise.resolve(null);
   }
 
   /** The bearer header currently sent with new requests (for diagnostics and tests). */
   get authorizationHeader(): string | undefined {
-    const value = this.http.defaults.headers.common['Authorization'];
-    return typeof value === 'string' ? value : undefined;
+    return this.authorization;
   }
 
   private async send<T>(config: AxiosRequestConfig, options?: RequestOptions): Promise<ApiResponse<T>> {
@@ -136,14 +157,16 @@ export class ApiClient {
       if (options.validateStatus) request.validateStatus = options.validateStatus;
       if (options.signal) request.signal = options.signal;
     }
-    try {
-      const response = await this.http.request<T>(request);
-      return { status: response.status, data: response.data };
-    } catch (error) {
-      if (error instanceof AxiosError) throw transportErrorFromAxios(error);
-      if (error instanceof TransportError) throw error;
-      throw error;
-    }
+    // A request belongs to the session and bearer of the moment it is made, also when the
+    // transport is still being fetched.
+    request.extra = { ...(request.extra ?? {}), sessionEpoch: this.sessionEpoch };
+    if (this.authorization)
+      request.headers = {
+        Authorization: this.authorization,
+        ...(request.headers as Record<string, string> | undefined),
+      };
+    const transport = this.transport ?? (await this.loadTransport());
+    return transport.send<T>(request);
   }
 }
 

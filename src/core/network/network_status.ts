@@ -1,7 +1,8 @@
 import type { ApiClient } from './api_client';
 import { isTransportError } from './transport_error';
 
-export type ConnectionKind = 'bluetooth' | 'ethernet' | 'mobile' | 'none' | 'other' | 'satellite' | 'vpn' | 'wifi';
+export type ConnectionKind =
+  'bluetooth' | 'ethernet' | 'mobile' | 'none' | 'other' | 'satellite' | 'vpn' | 'wifi';
 
 /** The device's list of current connection kinds. */
 export type ConnectivityQuery = () => Promise<readonly ConnectionKind[]>;
@@ -27,7 +28,12 @@ export async function checkNetworkOnline(): Promise<boolean> {
   }
 }
 
-const missingConnectionKinds = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
+const missingConnectionKinds = new Set([
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'connectionError',
+]);
 
 /** Probes the service itself; only a clearly missing connection answers false. */
 export async function checkApiReachable(client: ApiClient): Promise<boolean> {

@@ -1,4 +1,3 @@
-import { Hct, SchemeFidelity, SchemeNeutral, type DynamicScheme } from '@material/material-color-utilities';
 import { AppColors } from './app_colors';
 import { alphaBlend, withAlpha, type Argb } from './color';
 
@@ -46,7 +45,7 @@ export interface AppColorSchemeData {
 export type AppColorRole = Exclude<keyof AppColorSchemeData, 'brightness'>;
 
 /** Surface-like roles that come from the neutral scheme rather than the brand scheme. */
-const neutralRoles = [
+export const neutralRoles = [
   'surface',
   'surfaceDim',
   'surfaceBright',
@@ -66,63 +65,90 @@ const neutralRoles = [
   'surfaceTint',
 ] as const satisfies readonly AppColorRole[];
 
-function rolesOf(s: DynamicScheme): Record<AppColorRole, Argb> {
-  return {
-    primary: s.primary,
-    onPrimary: s.onPrimary,
-    primaryContainer: s.primaryContainer,
-    onPrimaryContainer: s.onPrimaryContainer,
-    inversePrimary: s.inversePrimary,
-    secondary: s.secondary,
-    onSecondary: s.onSecondary,
-    secondaryContainer: s.secondaryContainer,
-    onSecondaryContainer: s.onSecondaryContainer,
-    tertiary: s.tertiary,
-    onTertiary: s.onTertiary,
-    tertiaryContainer: s.tertiaryContainer,
-    onTertiaryContainer: s.onTertiaryContainer,
-    error: s.error,
-    onError: s.onError,
-    errorContainer: s.errorContainer,
-    onErrorContainer: s.onErrorContainer,
-    surface: s.surface,
-    surfaceDim: s.surfaceDim,
-    surfaceBright: s.surfaceBright,
-    surfaceContainerLowest: s.surfaceContainerLowest,
-    surfaceContainerLow: s.surfaceContainerLow,
-    surfaceContainer: s.surfaceContainer,
-    surfaceContainerHigh: s.surfaceContainerHigh,
-    surfaceContainerHighest: s.surfaceContainerHighest,
-    onSurface: s.onSurface,
-    onSurfaceVariant: s.onSurfaceVariant,
-    outline: s.outline,
-    outlineVariant: s.outlineVariant,
-    shadow: s.shadow,
-    scrim: s.scrim,
-    inverseSurface: s.inverseSurface,
-    onInverseSurface: s.inverseOnSurface,
-    // The tint follows the scheme's primary, as the toolkit's seeded schemes do.
-    surfaceTint: s.primary,
-  };
-}
-
-function buildColorScheme(brightness: Brightness): AppColorSchemeData {
-  const isDark = brightness === 'dark';
-  const brand = rolesOf(new SchemeFidelity(Hct.fromInt(AppColors.brandBlue), isDark, 0));
-  const neutral = rolesOf(new SchemeNeutral(Hct.fromInt(AppColors.neutralSeed), isDark, 0));
-  const roles: Record<AppColorRole, Argb> = { ...brand };
-  for (const role of neutralRoles) roles[role] = neutral[role];
-  roles.onPrimary = AppColors.white;
-  return Object.freeze({ brightness, ...roles });
-}
+// The roles that app_color_scheme_derivation.ts derives from the brand seeds, written out so
+// start-up runs no colour science; its test fails when a seed changes without this table.
+const derivedRoles: Readonly<Record<Brightness, Readonly<Record<AppColorRole, Argb>>>> = {
+  light: {
+    primary: 0xff003e84,
+    onPrimary: 0xffffffff,
+    primaryContainer: 0xff0155af,
+    onPrimaryContainer: 0xffb7ceff,
+    inversePrimary: 0xffabc7ff,
+    secondary: 0xff4c5e83,
+    onSecondary: 0xffffffff,
+    secondaryContainer: 0xffc2d5ff,
+    onSecondaryContainer: 0xff495c80,
+    tertiary: 0xff702b00,
+    onTertiary: 0xffffffff,
+    tertiaryContainer: 0xff953c00,
+    onTertiaryContainer: 0xffffc0a3,
+    error: 0xffba1a1a,
+    onError: 0xffffffff,
+    errorContainer: 0xffffdad6,
+    onErrorContainer: 0xff93000a,
+    surface: 0xfffbf9f9,
+    surfaceDim: 0xffdbdada,
+    surfaceBright: 0xfffbf9f9,
+    surfaceContainerLowest: 0xffffffff,
+    surfaceContainerLow: 0xfff5f3f4,
+    surfaceContainer: 0xffefedee,
+    surfaceContainerHigh: 0xffe9e8e8,
+    surfaceContainerHighest: 0xffe3e2e2,
+    onSurface: 0xff1b1c1c,
+    onSurfaceVariant: 0xff464747,
+    outline: 0xff777777,
+    outlineVariant: 0xffc7c6c7,
+    shadow: 0xff000000,
+    scrim: 0xff000000,
+    inverseSurface: 0xff303031,
+    onInverseSurface: 0xfff2f0f1,
+    surfaceTint: 0xff536068,
+  },
+  dark: {
+    primary: 0xffabc7ff,
+    onPrimary: 0xffffffff,
+    primaryContainer: 0xff0155af,
+    onPrimaryContainer: 0xffb7ceff,
+    inversePrimary: 0xff155cb6,
+    secondary: 0xffb4c7f0,
+    onSecondary: 0xff1d3052,
+    secondaryContainer: 0xff36496c,
+    onSecondaryContainer: 0xffa6b9e1,
+    tertiary: 0xffffb693,
+    onTertiary: 0xff562000,
+    tertiaryContainer: 0xff953c00,
+    onTertiaryContainer: 0xffffc0a3,
+    error: 0xffffb4ab,
+    onError: 0xff690005,
+    errorContainer: 0xff93000a,
+    onErrorContainer: 0xffffdad6,
+    surface: 0xff121314,
+    surfaceDim: 0xff121314,
+    surfaceBright: 0xff39393a,
+    surfaceContainerLowest: 0xff0d0e0f,
+    surfaceContainerLow: 0xff1b1c1c,
+    surfaceContainer: 0xff1f2020,
+    surfaceContainerHigh: 0xff292a2b,
+    surfaceContainerHighest: 0xff343535,
+    onSurface: 0xffe3e2e2,
+    onSurfaceVariant: 0xffc7c6c7,
+    outline: 0xff919091,
+    outlineVariant: 0xff464747,
+    shadow: 0xff000000,
+    scrim: 0xff000000,
+    inverseSurface: 0xffe3e2e2,
+    onInverseSurface: 0xff303031,
+    surfaceTint: 0xffbac9d1,
+  },
+};
 
 const cache = new Map<Brightness, AppColorSchemeData>();
 
-/** The final colour scheme of a brightness; computed once per brightness. */
+/** The final colour scheme of a brightness (the roles derived from the brand seeds). */
 export function appColorScheme(brightness: Brightness): AppColorSchemeData {
   let scheme = cache.get(brightness);
   if (!scheme) {
-    scheme = buildColorScheme(brightness);
+    scheme = Object.freeze({ brightness, ...derivedRoles[brightness] });
     cache.set(brightness, scheme);
   }
   return scheme;
@@ -142,7 +168,8 @@ export const AppColorScheme = {
     s.brightness === 'dark' ? withAlpha(0xff2e7d32, 0.22) : 0xffe8f5e9,
   iconBadgeBorder: (s: AppColorSchemeData): Argb => withAlpha(s.outlineVariant, 0.55),
 
-  infoForeground: (s: AppColorSchemeData): Argb => (s.brightness === 'dark' ? 0xff90caf9 : AppColors.brandBlue),
+  infoForeground: (s: AppColorSchemeData): Argb =>
+    s.brightness === 'dark' ? 0xff90caf9 : AppColors.brandBlue,
   warningForeground: (s: AppColorSchemeData): Argb => (s.brightness === 'dark' ? 0xffffcc80 : 0xffbf360c),
   successForeground: (s: AppColorSchemeData): Argb => (s.brightness === 'dark' ? 0xffa5d6a7 : 0xff1b5e20),
 } as const;
@@ -155,9 +182,15 @@ export function statusColors(s: AppColorSchemeData, tone: StatusTone): { contain
     case 'info':
       return { container: AppColorScheme.infoContainer(s), foreground: AppColorScheme.infoForeground(s) };
     case 'warning':
-      return { container: AppColorScheme.warningContainer(s), foreground: AppColorScheme.warningForeground(s) };
+      return {
+        container: AppColorScheme.warningContainer(s),
+        foreground: AppColorScheme.warningForeground(s),
+      };
     case 'success':
-      return { container: AppColorScheme.successContainer(s), foreground: AppColorScheme.successForeground(s) };
+      return {
+        container: AppColorScheme.successContainer(s),
+        foreground: AppColorScheme.successForeground(s),
+      };
     case 'error':
       return { container: s.errorContainer, foreground: s.onErrorContainer };
   }

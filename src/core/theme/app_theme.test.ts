@@ -4,14 +4,17 @@ import { AppTheme } from './app_theme';
 import { alphaBlend, cssColor, withAlpha } from './color';
 
 describe('colour schemes', () => {
-  it.each(['light', 'dark'] as const)('%s: surfaces from the neutral seed, white on-primary', (brightness) => {
-    const s = appColorScheme(brightness);
-    expect(s.onPrimary).toBe(0xffffffff);
-    expect(s.brightness).toBe(brightness);
-    // The fidelity scheme keeps the seed itself as the primary container.
-    expect(s.primaryContainer).toBe(AppColors.brandBlue);
-    expect(appColorScheme(brightness)).toBe(s);
-  });
+  it.each(['light', 'dark'] as const)(
+    '%s: surfaces from the neutral seed, white on-primary',
+    (brightness) => {
+      const s = appColorScheme(brightness);
+      expect(s.onPrimary).toBe(0xffffffff);
+      expect(s.brightness).toBe(brightness);
+      // The fidelity scheme keeps the seed itself as the primary container.
+      expect(s.primaryContainer).toBe(AppColors.brandBlue);
+      expect(appColorScheme(brightness)).toBe(s);
+    },
+  );
 
   it('blends brand blue at 0.14 by default and 0.12 for the info container', () => {
     const s = appColorScheme('light');
@@ -20,7 +23,10 @@ describe('colour schemes', () => {
   });
 
   it('uses the fixed status palette per brightness', () => {
-    expect(statusColors(appColorScheme('light'), 'warning')).toEqual({ container: 0xfffff3e0, foreground: 0xffbf360c });
+    expect(statusColors(appColorScheme('light'), 'warning')).toEqual({
+      container: 0xfffff3e0,
+      foreground: 0xffbf360c,
+    });
     expect(statusColors(appColorScheme('dark'), 'success')).toEqual({
       container: withAlpha(0xff2e7d32, 0.22),
       foreground: 0xffa5d6a7,

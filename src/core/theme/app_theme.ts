@@ -173,7 +173,10 @@ function build(brightness: Brightness): Theme {
             },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c(s.primary), borderWidth: 2 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: c(s.error), borderWidth: 1 },
-            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c(s.error), borderWidth: 2 },
+            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: c(s.error),
+              borderWidth: 2,
+            },
           },
           input: { padding: '14px 16px' },
           multiline: { padding: '14px 16px' },
@@ -182,14 +185,23 @@ function build(brightness: Brightness): Theme {
       MuiInputLabel: {
         styleOverrides: {
           root: { color: c(s.onSurfaceVariant), '&.Mui-focused': { color: c(s.primary) } },
-          outlined: { transform: 'translate(16px, 14px) scale(1)', '&.MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' } },
+          outlined: {
+            transform: 'translate(16px, 14px) scale(1)',
+            '&.MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' },
+          },
         },
       },
       // Buttons follow the Material 3 defaults for the scheme (stadium shape, 40 px high, no capitals).
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          root: { borderRadius: 999, minHeight: 40, textTransform: 'none', ...css(textTheme.labelLarge), color: undefined },
+          root: {
+            borderRadius: 999,
+            minHeight: 40,
+            textTransform: 'none',
+            ...css(textTheme.labelLarge),
+            color: undefined,
+          },
           contained: { padding: '8px 24px' },
           outlined: { padding: '8px 24px', borderColor: c(s.outline) },
           text: { padding: '8px 12px' },
@@ -231,7 +243,9 @@ function build(brightness: Brightness): Theme {
       MuiListItemButton: { styleOverrides: { root: { borderRadius: 12, color: c(s.onSurface) } } },
       MuiListItem: { styleOverrides: { root: { borderRadius: 12, color: c(s.onSurface) } } },
       MuiListItemIcon: { styleOverrides: { root: { color: c(s.onSurfaceVariant) } } },
-      MuiDivider: { styleOverrides: { root: { borderColor: cssAlpha(s.outlineVariant, isDark ? 0.4 : 0.5) } } },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: cssAlpha(s.outlineVariant, isDark ? 0.4 : 0.5) } },
+      },
       MuiChip: { styleOverrides: { root: { backgroundColor: c(s.surfaceContainerHigh), borderRadius: 12 } } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 16, backgroundColor: c(s.surface) } } },
@@ -248,7 +262,10 @@ function build(brightness: Brightness): Theme {
               : `0 2px 4px ${cssAlpha(s.shadow, 0.25)}, 0 1px 5px ${cssAlpha(s.shadow, 0.15)}`,
             '&:hover': { backgroundColor: isDark ? c(AppColors.brandBlue) : c(s.primary) },
           },
-          extended: { ...css(AppFonts.text(14, 600, true, { color: AppColors.white })), textTransform: 'none' },
+          extended: {
+            ...css(AppFonts.text(14, 600, true, { color: AppColors.white })),
+            textTransform: 'none',
+          },
         },
       },
       // Navigation bar: 24 px icons and the caption style for every label state.

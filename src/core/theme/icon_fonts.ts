@@ -1,6 +1,10 @@
 import filledUrl from 'material-icons/iconfont/material-icons.woff2?url';
 import outlinedUrl from 'material-icons/iconfont/material-icons-outlined.woff2?url';
 import roundedUrl from 'material-icons/iconfont/material-icons-round.woff2?url';
+import startupFilledUrl from '../../assets/icons/startup_filled.woff2?url&no-inline';
+import startupOutlinedUrl from '../../assets/icons/startup_outlined.woff2?url&no-inline';
+import startupRoundedUrl from '../../assets/icons/startup_rounded.woff2?url&no-inline';
+import { startupIconGlyphs } from './startup_icon_glyphs';
 
 /** Our own family names for the shipped Material icon fonts (one file per glyph style). */
 export const IconFontFamilies = {
@@ -17,6 +21,27 @@ const sources: Record<IconGlyphStyle, string> = {
   rounded: roundedUrl,
 };
 
+const startupSources: Record<IconGlyphStyle, string> = {
+  filled: startupFilledUrl,
+  outlined: startupOutlinedUrl,
+  rounded: startupRoundedUrl,
+};
+
+const hex = (codePoint: number) => codePoint.toString(16).toUpperCase();
+
+/** The unicode-range of the code points, and of every code point but them. */
+export function glyphRanges(codePoints: readonly number[]): { only: string; others: string } {
+  const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
+  const others: string[] = [];
+  let from = 0;
+  for (const point of sorted) {
+    if (point > from) others.push(point - 1 > from ? `U+${hex(from)}-${hex(point - 1)}` : `U+${hex(from)}`);
+    from = point + 1;
+  }
+  if (from <= 0x10ffff) others.push(`U+${hex(from)}-10FFFF`);
+  return { only: sorted.map((point) => `U+${hex(point)}`).join(', '), others: others.join(', ') };
+}
+
 let faces: FontFace[] | null = null;
 
 /** Adds the icon faces to the document once; a no-op where the font API is missing. */
@@ -26,19 +51,25 @@ export function registerIconFonts(): readonly FontFace[] {
     faces = [];
     return faces;
   }
-  faces = (Object.keys(sources) as IconGlyphStyle[]).map((style) => {
-    const face = new FontFace(IconFontFamilies[style], `url(${sources[style]}) format("woff2")`, {
-      style: 'normal',
-      weight: '400',
-      display: 'block',
-    });
-    document.fonts.add(face);
-    return face;
+  // Each style is two faces of one family with disjoint ranges: a browser fetches a face only for
+  // the characters it draws, so the sign-in screen's few glyphs come from a tiny subset file and
+  // the whole font arrives with the first screen that draws any other glyph.
+  faces = (Object.keys(sources) as IconGlyphStyle[]).flatMap((style) => {
+    const ranges = glyphRanges(startupIconGlyphs[style]);
+    const face = (url: string, unicodeRange: string) =>
+      new FontFace(IconFontFamilies[style], `url(${url}) format("woff2")`, {
+        style: 'normal',
+        weight: '400',
+        display: 'block',
+        unicodeRange,
+      });
+    return [face(startupSources[style], ranges.only), face(sources[style], ranges.others)];
   });
+  for (const face of faces) document.fonts.add(face);
   return faces;
 }
 
-/** Start-up hook: loads the icon fonts so the first screen shows glyphs, not blanks. */
+/** Loads every icon face at once (the kit catalogue, which draws every glyph, waits for it). */
 export async function prefetchWebIconFonts(): Promise<void> {
   await Promise.all(registerIconFonts().map((face) => face.load().catch(() => face)));
 }

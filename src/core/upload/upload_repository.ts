@@ -2,7 +2,8 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from '
 import { ApiException } from '../errors/api_exception';
 import { UploadImageCompressor } from '../media/upload_image_compressor';
 import type { ApiClient } from '../network/api_client';
-import { TransportError, isTransportError, transportErrorFromAxios } from '../network/transport_error';
+import { TransportError, isTransportError } from '../network/transport_error';
+import { transportErrorFromAxios } from '../network/transport_error_axios';
 import { AppStrings } from '../strings/app_strings';
 import { sharedImageByteCache, type ImageByteCache } from './image_byte_cache';
 import { detectImageContentType, normalizeObjectKey, uploadImageFileName } from './object_keys';

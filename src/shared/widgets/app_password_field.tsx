@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from './app_tooltip';
 import { AppStrings } from '../../core/strings/app_strings';
 import { AppTextFieldCore, type AppTextInputAction } from './app_text_field';
 import { FocusNode } from './focus_node';
@@ -78,7 +78,7 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
       prefixIcon={VxIcons.lockOutlined}
       endAdornment={
         <InputAdornment position="end">
-          <Tooltip title={tooltip}>
+          <AppTooltip title={tooltip}>
             <IconButton
               aria-label={tooltip}
               tabIndex={-1}
@@ -89,7 +89,7 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
             >
               <VxIcon icon={obscured ? VxIcons.visibilityOutlined : VxIcons.visibilityOffOutlined} size={24} />
             </IconButton>
-          </Tooltip>
+          </AppTooltip>
         </InputAdornment>
       }
     />

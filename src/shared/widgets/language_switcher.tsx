@@ -2,7 +2,7 @@ import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from './app_tooltip';
 import { AppLanguage } from '../../core/l10n/app_language';
 import { LocaleCubit } from '../../core/l10n/locale_cubit';
 import { reportUnhandledError } from '../../core/state/cubit';
@@ -39,7 +39,7 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
 
   return (
     <>
-      <Tooltip title={AppStrings.languageLabel}>
+      <AppTooltip title={AppStrings.languageLabel}>
         <ButtonBase
           aria-label={AppStrings.languageLabel}
           aria-haspopup="menu"
@@ -49,7 +49,7 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
           <VxIcon icon={VxIcons.languageRounded} size={inAppBar ? 20 : 22} />
           <span style={{ ...label, color: 'inherit' }}>{current.code.toUpperCase()}</span>
         </ButtonBase>
-      </Tooltip>
+      </AppTooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} {...origins}>
         {AppLanguage.values.map((language) => {
           const selected = language === current;

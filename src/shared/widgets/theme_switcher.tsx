@@ -2,7 +2,7 @@ import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from './app_tooltip';
 import { reportUnhandledError } from '../../core/state/cubit';
 import { useCubitState } from '../../core/state/hooks';
 import { useRepository } from '../../core/state/repository_provider';
@@ -52,7 +52,7 @@ export function ThemeSwitcher() {
 
   return (
     <>
-      <Tooltip title={tooltip}>
+      <AppTooltip title={tooltip}>
         <ButtonBase
           aria-label={tooltip}
           aria-haspopup="menu"
@@ -61,7 +61,7 @@ export function ThemeSwitcher() {
         >
           <VxIcon icon={themePreferenceIcon(preference)} size={22} />
         </ButtonBase>
-      </Tooltip>
+      </AppTooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} {...menuOriginsOn(appThemePreferences.indexOf(preference))}>
         {appThemePreferences.map((p) => (
           <MenuItem key={p} selected={p === preference} onClick={() => choose(p)} sx={popupMenuItemSx}>

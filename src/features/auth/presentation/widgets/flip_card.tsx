@@ -17,6 +17,13 @@ export interface FlipCardProps {
 export function FlipCard({ front, back, face, durationMs = 500, onRest }: FlipCardProps) {
   const [resting, setResting] = useState<FlipFace>(face);
   const turning = resting !== face;
+  // The face turned away is built just after the first frame, so the first screen draws one face.
+  const [backBuilt, setBackBuilt] = useState(face === 'back');
+  useEffect(() => {
+    if (backBuilt) return;
+    const timer = window.setTimeout(() => setBackBuilt(true), 0);
+    return () => window.clearTimeout(timer);
+  }, [backBuilt]);
 
   useEffect(() => {
     if (!turning) return;
@@ -55,7 +62,7 @@ export function FlipCard({ front, back, face, durationMs = 500, onRest }: FlipCa
           {front}
         </Box>
         <Box sx={{ ...faceStyle, transform: 'rotateY(180deg)' }} aria-hidden={face !== 'back'} inert={face !== 'back'}>
-          {back}
+          {backBuilt || face === 'back' ? back : null}
         </Box>
       </Box>
     </Box>

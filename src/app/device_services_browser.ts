@@ -1,0 +1,27 @@
+import { BrowserDownloadedFileSaver } from '../core/export/downloaded_file_saver_browser';
+import { BrowserTempImageFiles } from '../core/barcode/temp_image_files_browser';
+import { BrowserBarcodeRecognizer } from '../core/barcode/barcode_recognizer_browser';
+import { BrowserPermissionPlatform } from '../core/permissions/permission_platform_browser';
+import { BrowserPositionService } from '../core/location/position_service_browser';
+import { BrowserImagePicker } from '../core/media/image_picker_browser';
+import { BrowserFaceDetector } from '../core/face/face_detector_browser';
+import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
+import { BrowserDocumentFilePicker } from '../core/media/document_file_picker_browser';
+import { BrowserPdfOpener } from '../core/export/pdf_opener_browser';
+import type { DeviceServices } from './device_services';
+
+export function createDeviceServices(): DeviceServices {
+  const tempImageFiles = new BrowserTempImageFiles();
+  return {
+    downloadedFileSaver: new BrowserDownloadedFileSaver(),
+    tempImageFiles,
+    barcodeRecognizer: new BrowserBarcodeRecognizer(tempImageFiles),
+    createFaceDetector: (options) => new BrowserFaceDetector(tempImageFiles, options),
+    permissions: new BrowserPermissionPlatform(),
+    positions: new BrowserPositionService(),
+    imagePicker: new BrowserImagePicker(),
+    documentFilePicker: new BrowserDocumentFilePicker(),
+    pdfOpener: new BrowserPdfOpener(),
+    pushPlatform: createBrowserPushPlatform(),
+  };
+}

@@ -1,0 +1,154 @@
+import type { RepositoryToken } from '../../core/state/repository_provider';
+import { PendingSyncCoordinator } from '../../core/sync/pending_sync';
+import { UploadRepository } from '../../core/upload/upload_repository';
+import { BranchLocationService } from '../../core/location/branch_location_service';
+import { ImagePicker } from '../../core/media/image_picker';
+import { DocumentFilePicker } from '../../core/media/document_file_picker';
+import { LocalNotificationsBootstrap } from '../../core/push/local_notifications_bootstrap';
+import { PushNotificationService } from '../../core/push/push_notification_service';
+import { ImageBytesLoader } from '../../shared/widgets/image_bytes_loader';
+import { OrgRepository } from '../../features/org/data/repositories/org_repository';
+import { BranchTrackRepository } from '../../features/branch_track/data/repositories/branch_track_repository';
+import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
+import { ChecklistsRepository } from '../../features/checklists/data/repositories/checklists_repository';
+import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
+import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
+import { NotificationsCubit } from '../../features/notifications/presentation/bloc/notifications_cubit';
+import { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
+import { TemperatureOfflineStore } from '../../features/temperature_monitoring/data/local/temperature_offline_store';
+import { TemperatureMonitoringRepository } from '../../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
+import type { DeviceServices } from '../device_services';
+import type { AppDependencies, SessionPushService } from './app_dependencies';
+import { assignOnce } from './assign_once';
+
+/**
+ * The signed-in half of the composition root: every module repository with its offline store,
+ * the pending-sync coordinator and the push service's parts. AppDependencies builds it once, the
+ * first time a session needs it (`loadModules`), so none of this code is in the start-up chunk.
+ * A module adds its repository as a field here, in the table's order, and to `providers` so
+ * screens find it by type; offline modules also join the coordinator and the two cache clears.
+ */
+export class ModuleDependencies {
+  readonly orgRepository: OrgRepository;
+  readonly equipmentRepository: EquipmentRepository;
+  readonly uploadRepository: UploadRepository;
+  readonly checklistsRepository: ChecklistsRepository;
+  readonly temperatureMonitoringRepository: TemperatureMonitoringRepository;
+  readonly notificationsRepository: NotificationsRepository;
+  readonly branchTrackRepository: BranchTrackRepository;
+  readonly remindersRepository: RemindersRepository;
+  readonly branchLocationService: BranchLocationService;
+  readonly localNotifications: LocalNotificationsBootstrap;
+  readonly pendingSyncCoordinator: PendingSyncCoordinator;
+  private notifications: NotificationsCubit | null = null;
+
+  constructor(
+    private readonly core: AppDependencies,
+    readonly device: DeviceServices,
+  ) {
+    const assigned = new Map<string, unknown>();
+    const { apiClient, preferences } = core;
+    this.orgRepository = assignOnce(assigned, 'orgRepository', new OrgRepository(apiClient));
+    this.equipmentRepository = assignOnce(
+      assigned,
+      'equipmentRepository',
+      new EquipmentRepository(apiClient),
+    );
+    this.uploadRepository = assignOnce(assigned, 'uploadRepository', new UploadRepository(apiClient));
+    this.checklistsRepository = assignOnce(
+      assigned,
+      'checklistsRepository',
+      new ChecklistsRepository(apiClient),
+    );
+    this.temperatureMonitoringRepository = assignOnce(
+      assigned,
+      'temperatureMonitoringRepository',
+      new TemperatureMonitoringRepository(apiClient, new TemperatureOfflineStore(preferences), () =>
+        crypto.randomUUID(),
+      ),
+    );
+    this.notificationsRepository = assignOnce(
+      assigned,
+      'notificationsRepository',
+      new NotificationsRepository(apiClient),
+    );
+    this.branchTrackRepository = assignOnce(
+      assigned,
+      'branchTrackRepository',
+      new BranchTrackRepository(apiClient),
+    );
+    this.remindersRepository = assignOnce(
+      assigned,
+      'remindersRepository',
+      new RemindersRepository(apiClient),
+    );
+    this.branchLocationService = assignOnce(
+      assigned,
+      'branchLocationService',
+      new BranchLocationService(device.positions),
+    );
+    this.localNotifications = assignOnce(
+      assigned,
+      'localNotifications',
+      new LocalNotificationsBootstrap(device.pushPlatform.localNotifications, preferences),
+    );
+    // Modules with offline queues plug in here as they land, in the fixed replay order.
+    this.pendingSyncCoordinator = assignOnce(
+      assigned,
+      'pendingSyncCoordinator',
+      new PendingSyncCoordinator({ temperature: this.temperatureMonitoringRepository }),
+    );
+  }
+
+  /** Created on first lookup; lives as long as the process. */
+  get notificationsCubit(): NotificationsCubit {
+    if (!this.notifications || this.notifications.isClosed) {
+      this.notifications = new NotificationsCubit(this.notificationsRepository);
+    }
+    return this.notifications;
+  }
+
+  createPushService(): SessionPushService {
+    return new PushNotificationService<NotificationOpenIntent>({
+      registry: this.notificationsRepository,
+      platform: this.device.pushPlatform,
+      localNotifications: this.localNotifications,
+      preferences: this.core.preferences,
+      openIntentFromData: (data) => NotificationOpenIntent.fromPushData(data),
+    });
+  }
+
+  /** What the signed-in screens find by type, in the composition root's order. */
+  providers(): ReadonlyArray<readonly [RepositoryToken, unknown]> {
+    return [
+      [OrgRepository, this.orgRepository],
+      [EquipmentRepository, this.equipmentRepository],
+      [UploadRepository, this.uploadRepository],
+      [ChecklistsRepository, this.checklistsRepository],
+      [TemperatureMonitoringRepository, this.temperatureMonitoringRepository],
+      [NotificationsRepository, this.notificationsRepository],
+      [BranchTrackRepository, this.branchTrackRepository],
+      [RemindersRepository, this.remindersRepository],
+      [ImageBytesLoader, this.uploadRepository],
+      [ImagePicker, this.device.imagePicker],
+      [DocumentFilePicker, this.device.documentFilePicker],
+      [BranchLocationService, this.branchLocationService],
+      [NotificationsCubit, this.notificationsCubit],
+    ];
+  }
+
+  /** Drops the in-memory caches of the session-sensitive repositories. */
+  clearSessionCaches(): void {
+    this.orgRepository.invalidateCache();
+    // One user's photos must never show for the next user of a shared device.
+    this.uploadRepository.clearCache();
+    // Repositories with memory caches register here as their modules land.
+    this.temperatureMonitoringRepository.invalidateCaches();
+  }
+
+  /** Clears memory caches, history helpers and scoped stored data of the offline modules. */
+  async clearRepositoryCaches(): Promise<void> {
+    // Offline-capable repositories register here as their modules land.
+    await this.temperatureMonitoringRepository.clearLocalCaches();
+  }
+}

@@ -1,0 +1,50 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { TokenRefreshInterceptor } from './token_refresh_interceptor';
+import { TransportError } from './transport_error';
+import { transportErrorFromAxios } from './transport_error_axios';
+
+/** The axios side of ApiClient, a chunk of its own: the sign-in screen shows before it loads. */
+export class HttpTransport {
+  readonly http: AxiosInstance;
+  readonly tokenRefresh: TokenRefreshInterceptor;
+
+  constructor(options: {
+    baseUrl: string;
+    timeoutMs: number;
+    headers: Record<string, string>;
+    sessionEpoch: () => number;
+  }) {
+    this.http = axios.create({
+      baseURL: options.baseUrl,
+      timeout: options.timeoutMs,
+      headers: options.headers,
+      responseType: 'json',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    });
+    this.http.interceptors.request.use((config) => {
+      if (config.extra?.['sessionEpoch'] === undefined) {
+        config.extra = { ...(config.extra ?? {}), sessionEpoch: options.sessionEpoch() };
+      }
+      return config;
+    });
+    this.tokenRefresh = new TokenRefreshInterceptor(this.http, options.sessionEpoch);
+    this.http.interceptors.response.use(undefined, this.tokenRefresh.onError);
+  }
+
+  /** A non-empty value sets the bearer header of new requests; none removes it. */
+  setAuthorization(value: string | undefined): void {
+    if (value) this.http.defaults.headers.common['Authorization'] = value;
+    else delete this.http.defaults.headers.common['Authorization'];
+  }
+
+  async send<T>(request: AxiosRequestConfig): Promise<{ status: number; data: T }> {
+    try {
+      const response = await this.http.request<T>(request);
+      return { status: response.status, data: response.data };
+    } catch (error) {
+      if (error instanceof AxiosError) throw transportErrorFromAxios(error);
+      if (error instanceof TransportError) throw error;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export function startupGlyphs(): Promise<Record<'filled' | 'outlined' | 'rounded', number[]>>;
+export function subsetFor(style: 'filled' | 'outlined' | 'rounded', codePoints: readonly number[]): Promise<Uint8Array>;
