@@ -9,6 +9,7 @@ import { OrgScopedStorage } from '../../core/session/org_scoped_storage';
 import { AppSessionScope } from '../../core/session/app_session_scope';
 import { LocalCacheMigration } from '../../core/session/local_cache_migration';
 import { LocalDataIsolation } from '../../core/di/local_data_isolation';
+import { sharedImageByteCache } from '../../core/upload/image_byte_cache';
 import type { PushCallbacks as PushServiceCallbacks } from '../../core/push/push_notification_service';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import {
@@ -147,6 +148,8 @@ export class AppDependencies {
 
   /** Drops the in-memory caches of the session-sensitive repositories (none before they are built). */
   clearSessionCaches(): void {
+    // One user's photos must never show for the next user of a shared device.
+    sharedImageByteCache.clear();
     this.loadedModules?.clearSessionCaches();
   }
 
