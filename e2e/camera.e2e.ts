@@ -13,6 +13,8 @@ const hostModule = 'virtual:camera-host';
 const hostSource = `
 import { createElement as h, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadTextFamilies } from '/src/core/l10n/locale_service.ts';
+import { moduleTextFamilies } from '/src/core/l10n/language_tables.ts';
 import { AppThemeScope } from '/src/core/theme/app_theme_scope.tsx';
 import { AppSnackBarHost } from '/src/shared/widgets/app_snack_bar.tsx';
 import { useScreenContext } from '/src/core/permissions/screen_context.tsx';
@@ -39,6 +41,8 @@ function Host() {
     overlays);
 }
 
+// The page reads module texts, which the app loads with the page that shows them.
+await loadTextFamilies(moduleTextFamilies);
 createRoot(document.getElementById('root')).render(
   h(AppThemeScope, { brightness: 'light', root: true }, h(AppSnackBarHost, null, h(Host))),
 );

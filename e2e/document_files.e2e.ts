@@ -8,6 +8,11 @@ const probeSource = `
 import { BrowserDocumentFilePicker } from ${src('core/media/document_file_picker_browser.ts')};
 import { BrowserPdfOpener } from ${src('core/export/pdf_opener_browser.ts')};
 import { pickInstructionFile } from ${src('features/instructions/data/repositories/instructions_repository.ts')};
+import { loadTextFamilies } from ${src('core/l10n/locale_service.ts')};
+import { moduleTextFamilies } from ${src('core/l10n/language_tables.ts')};
+
+// The refusal texts belong to a module family, which the app loads with the module's page.
+void loadTextFamilies(moduleTextFamilies);
 
 const picker = new BrowserDocumentFilePicker();
 const opener = new BrowserPdfOpener();

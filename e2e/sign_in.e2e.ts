@@ -81,7 +81,7 @@ test('forgot password turns the card with the address and confirms on the sign-i
 test('Deutsch on the sign-in page fetches the German texts only then, and they stay after a reload', async ({ page }) => {
   const germanChunks: string[] = [];
   page.on('request', (request) => {
-    if (/\/app_strings_de[^/]*\.js$/.test(new URL(request.url()).pathname)) germanChunks.push(request.url());
+    if (/\/session_shell_de[^/]*\.js$/.test(new URL(request.url()).pathname)) germanChunks.push(request.url());
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
