@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSessionScope } from '../../core/session/app_session_scope';
+import { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../core/storage/preferences_store_memory';
 import { sharedImageByteCache } from '../../core/upload/image_byte_cache';
 import { AuthUserModel } from '../../features/auth/data/models/auth_user_model';
@@ -12,7 +13,10 @@ const user = (id: string, organizationId: string) =>
 
 const platform = (preferences = new MemoryPreferencesStore()) => memoryPlatformServices({ preferences });
 
-afterEach(() => AppSessionScope.unbind());
+afterEach(() => {
+  AppSessionScope.unbind();
+  OrganizationCalendar.unbind();
+});
 
 async function enter(deps: AppDependencies, u: AuthUserModel) {
   AppSessionScope.bind(u.organizationId, u.id);
@@ -70,6 +74,17 @@ describe('session change', () => {
     await leave(deps);
     expect(sharedImageByteCache.get('users/u1/profile.jpg')).toBeUndefined();
     expect(sharedImageByteCache.sizeBytes).toBe(0);
+  });
+
+  it('counts work days in the zone remembered for the session until the organization answers, none after sign-out', async () => {
+    const preferences = new MemoryPreferencesStore({ 'o1::u1::organization_timezone_v1': 'Pacific/Kiritimati' });
+    const deps = new AppDependencies(platform(preferences));
+    await enter(deps, user('u1', 'o1'));
+    expect(OrganizationCalendar.timeZone).toBe('Pacific/Kiritimati');
+    await leave(deps);
+    expect(OrganizationCalendar.timeZone).toBeNull();
+    await enter(deps, user('u2', 'o2'));
+    expect(OrganizationCalendar.timeZone).toBeNull();
   });
 
   it('uses one push service until a stop, and a stop without one completes at once', async () => {

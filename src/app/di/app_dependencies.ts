@@ -7,6 +7,7 @@ import { ThemeCubit } from '../../core/theme/theme_cubit';
 import { RecordHistoryStore } from '../../core/local/record_history_store';
 import { OrgScopedStorage } from '../../core/session/org_scoped_storage';
 import { AppSessionScope } from '../../core/session/app_session_scope';
+import { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { LocalCacheMigration } from '../../core/session/local_cache_migration';
 import { LocalDataIsolation } from '../../core/di/local_data_isolation';
 import { sharedImageByteCache } from '../../core/upload/image_byte_cache';
@@ -74,6 +75,7 @@ export class AppDependencies {
     );
 
     this.preferences = once(assigned, 'preferences', platform.preferences);
+    OrganizationCalendar.rememberIn(platform.preferences);
     this.scopedStorage = once(assigned, 'scopedStorage', new OrgScopedStorage(platform.preferences));
     this.historyStore = once(assigned, 'historyStore', RecordHistoryStore.configure(platform.sqlDriver));
     this.cacheMigration = once(
@@ -165,6 +167,7 @@ export class AppDependencies {
       this.lastSessionKey = null;
       this.clearSessionCaches();
       AppSessionScope.unbind();
+      OrganizationCalendar.unbind();
       await this.localDataIsolation.wipeAllLocalHistory();
       await this._clearRepositoryCaches();
       return;
@@ -182,6 +185,9 @@ export class AppDependencies {
       previousOrganizationId = parts.length > 1 ? parts.slice(1).join('::') : null;
     }
     this.clearSessionCaches();
+    // Until the organization answers, the zone remembered for this session counts the work days.
+    if (changed) OrganizationCalendar.unbind();
+    const restoring = OrganizationCalendar.restoreRemembered();
     const organizationChanged =
       Boolean(previousOrganizationId) && previousOrganizationId !== state.user.organizationId;
     await this.localDataIsolation.applySessionChange(
@@ -190,5 +196,6 @@ export class AppDependencies {
       previousUserId,
     );
     if (changed) await this.historyStore.clearAll();
+    await restoring;
   }
 }

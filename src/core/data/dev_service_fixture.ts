@@ -4,12 +4,15 @@ import { startDevService, type DevService } from '../../../dev-service/server.mj
 import { ApiClient } from '../network/api_client';
 import { setConnectivityQuery } from '../network/network_status';
 import { AppSessionScope } from '../session/app_session_scope';
+import { OrganizationCalendar } from '../session/organization_calendar';
 
 export interface SignedInService {
   service: DevService;
   control: DevControlClient;
   client: ApiClient;
   user: { id: string; organizationId: string; branchId?: string };
+  /** The organization's zone, as its data gives it to the session. */
+  timeZone: string;
 }
 
 // The seed's password (the service reads the same variable).
@@ -22,7 +25,14 @@ export async function startSignedInService(email = 'employee@demo.test'): Promis
     data: { email, password: demoPassword },
   });
   client.setAccessToken(data.accessToken);
-  return { service, control: new DevControlClient(service.url), client, user: data.user };
+  const { data: organization } = await client.get<{ timezone?: string }>('/org/organization');
+  return {
+    service,
+    control: new DevControlClient(service.url),
+    client,
+    user: data.user,
+    timeZone: organization.timezone ?? 'Europe/Paris',
+  };
 }
 
 export interface DevServiceSession {
@@ -33,7 +43,8 @@ export interface DevServiceSession {
 
 /**
  * Registers the hooks of a test file that talks to one signed-in dev service: the session
- * scope bound to its user, faults and request counts cleared, the device online.
+ * scope bound to its user and its organization's zone, faults and request counts cleared, the
+ * device online.
  */
 export function withDevServiceSession(email?: string): DevServiceSession {
   let dev: SignedInService | undefined;
@@ -46,10 +57,14 @@ export function withDevServiceSession(email?: string): DevServiceSession {
   beforeEach(async () => {
     online = true;
     AppSessionScope.bind(dev!.user.organizationId, dev!.user.id);
+    OrganizationCalendar.bind(dev!.timeZone);
     await dev!.control.clearFaults();
     await dev!.control.clearRequests();
   });
-  afterEach(() => AppSessionScope.unbind());
+  afterEach(() => {
+    AppSessionScope.unbind();
+    OrganizationCalendar.unbind();
+  });
   return {
     get dev() {
       if (!dev) throw new Error('The dev service is not started yet');

@@ -1,6 +1,7 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { ApiClient } from '../../../../core/network/api_client';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
 import { OrgRepository } from './org_repository';
 
@@ -91,6 +92,28 @@ describe('OrgRepository caches', () => {
     reply = () => ({ body: organization });
     await expect(repo.getOrganization()).resolves.toMatchObject({ name: 'Bistro', sector: 'restaurant', timezone: 'Europe/Paris' });
     expect(sent('/org/organization')).toBe(2);
+  });
+
+  it('sets the session\'s work days to the organization\'s zone, unless the answer came after invalidateCache', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    reply = async () => {
+      await gate;
+      return { body: { ...organization, timezone: 'Pacific/Kiritimati' } };
+    };
+    OrganizationCalendar.unbind();
+    try {
+      const stale = repo.getOrganization();
+      await vi.waitFor(() => expect(sent('/org/organization')).toBe(1));
+      repo.invalidateCache();
+      release();
+      await stale;
+      expect(OrganizationCalendar.timeZone).toBeNull();
+      await repo.getOrganization();
+      expect(OrganizationCalendar.timeZone).toBe('Pacific/Kiritimati');
+    } finally {
+      OrganizationCalendar.unbind();
+    }
   });
 
   it('reads a non-list branch answer as an empty list and a null referral as the defaults', async () => {

@@ -1,6 +1,7 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { isTransportError } from '../../../../core/network/transport_error';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { OrgBranchModel } from '../models/org_branch_model';
 import { isJsonMap, type JsonMap } from '../models/org_json';
 import { OrgMemberModel } from '../models/org_member_model';
@@ -51,11 +52,15 @@ export class OrgRepository {
     this.now = options.now ?? (() => Date.now());
   }
 
+  /** Also sets the session's work days to the organization's zone (a stale answer does not). */
   getOrganization(): Promise<OrgOrganizationModel> {
+    const generation = this.generation;
     return this.cachedRead(this.organization, false, async () => {
       const data = await converted(() => this.api.get<unknown>('/org/organization'));
       if (!isJsonMap(data)) throw new TypeError('The organization answer is not an object');
-      return OrgOrganizationModel.fromJson(data);
+      const organization = OrgOrganizationModel.fromJson(data);
+      if (generation === this.generation) OrganizationCalendar.bind(organization.timezone);
+      return organization;
     });
   }
 
