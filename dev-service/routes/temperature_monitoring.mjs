@@ -9,9 +9,11 @@ import {
   CORRECTIVE_ACTIONS,
   addDays,
   coldStorageKindOf,
+  dateInZone,
   isCalendarDay,
   isWithinLimits,
   limitsOf,
+  organizationTimeZone,
   seedTemperature,
   todayOf,
 } from '../seed_temperature.mjs';
@@ -20,6 +22,7 @@ import { createNotification } from './notifications.mjs';
 export { seedTemperature as seed };
 
 const MAX_DAYS_BACK = 90;
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -207,6 +210,14 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       if (!isCalendarDay(workDate)) throw badRequest('workDate must be a date yyyy-MM-dd');
       if (workDate > today) throw badRequest('The work date cannot be in the future');
       if (workDate < addDays(today, -MAX_DAYS_BACK)) throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`);
+      // A queued reading carries its capture instant: kept unless it lies ahead of now or before
+      // the work-date window, else the receipt stands in.
+      const sent = optionalText(body.recordedAt, 'recordedAt');
+      const capturedAt = sent !== undefined && ISO_INSTANT.test(sent) ? Date.parse(sent) : NaN;
+      const keepsCapture =
+        Number.isFinite(capturedAt) &&
+        capturedAt <= Date.now() &&
+        dateInZone(new Date(capturedAt), organizationTimeZone(state, user.organizationId)) >= addDays(today, -MAX_DAYS_BACK);
       const listed = temperatureEquipmentOf(state, user.organizationId, accessibleBranchIds(state, user)).find(
         (e) => e.item.id === equipmentId,
       );
@@ -224,7 +235,7 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
         temperatureCelsius: value,
         readingStatus: inRange ? 'acceptable' : 'unacceptable',
         workDate,
-        recordedAt: base.createdAt,
+        recordedAt: keepsCapture ? new Date(capturedAt).toISOString() : base.createdAt,
         recordedBy: user.id,
         recordedByName: user.fullName,
         notes: notes ?? null,

@@ -60,4 +60,18 @@ describe('temperature monitoring routes', () => {
     const alerts = (await t.control.collection('notifications')).filter((n) => n.type === 'temperature_alert' && n.entityId === 'eq-cen-coldroom');
     expect(alerts.map((n) => [n.userId, n.payload.equipmentId])).toEqual([['user-manager', 'eq-cen-coldroom']]);
   });
+
+  it.each([
+    ['an hour ago', -3_600_000, true],
+    ['ten minutes ahead', 600_000, false],
+    ['before the work-date window', -92 * 86_400_000, false],
+    ['a text that is no instant', 'yesterday evening', false],
+  ])('keeps a capture instant sent %s only when it is past and inside the window', async (_label, shift, kept) => {
+    const sent = typeof shift === 'number' ? new Date(Date.now() + shift).toISOString() : shift;
+    const before = Date.now();
+    const { status, data } = await post({ equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, recordedAt: sent });
+    expect(status).toBe(201);
+    if (kept) expect(data.recordedAt).toBe(sent);
+    else expect(Date.parse(data.recordedAt)).toBeGreaterThanOrEqual(before);
+  });
 });

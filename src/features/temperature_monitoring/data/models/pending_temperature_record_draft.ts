@@ -1,7 +1,9 @@
 import { format, isValid, parseISO } from 'date-fns';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { optionalText, requiredNumber, requiredText, isJsonMap, type JsonMap } from './temperature_json';
 
 const localDateTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+const calendarDayText = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A local date and time as ISO 8601 text without a zone offset. */
 export function localIsoDateTime(date: Date): string {
@@ -19,6 +21,11 @@ export class PendingTemperatureRecordDraft {
   readonly branchId?: string;
   /** When it was saved on the device, local time. */
   readonly createdAt: Date;
+  /**
+   * The organization's work day at the capture, "yyyy-MM-dd": the day the reading counts for,
+   * fixed when it is saved so a late send (or a send before the organization is known) keeps it.
+   */
+  readonly workDate: string;
 
   constructor(fields: {
     localId: string;
@@ -28,6 +35,7 @@ export class PendingTemperatureRecordDraft {
     correctiveAction?: string;
     branchId?: string;
     createdAt: Date;
+    workDate?: string;
   }) {
     this.localId = fields.localId;
     this.equipmentId = fields.equipmentId;
@@ -36,16 +44,17 @@ export class PendingTemperatureRecordDraft {
     this.correctiveAction = fields.correctiveAction;
     this.branchId = fields.branchId;
     this.createdAt = fields.createdAt;
+    this.workDate = fields.workDate ?? OrganizationCalendar.workDateOf(fields.createdAt);
     Object.freeze(this);
-  }
-
-  /** The local calendar day of the capture, "yyyy-MM-dd": the day the reading counts for. */
-  get workDate(): string {
-    return format(this.createdAt, 'yyyy-MM-dd');
   }
 
   get createdAtText(): string {
     return localIsoDateTime(this.createdAt);
+  }
+
+  /** The capture instant as the service reads it (UTC), whenever the reading is sent. */
+  get recordedAt(): string {
+    return this.createdAt.toISOString();
   }
 
   toJson(): JsonMap {
@@ -57,6 +66,7 @@ export class PendingTemperatureRecordDraft {
       correctiveAction: this.correctiveAction ?? null,
       branchId: this.branchId ?? null,
       createdAt: this.createdAtText,
+      workDate: this.workDate,
     };
   }
 
@@ -64,6 +74,9 @@ export class PendingTemperatureRecordDraft {
     if (!isJsonMap(json)) throw new TypeError('A queued reading must be an object');
     const createdAt = parseISO(requiredText(json, 'createdAt'));
     if (!isValid(createdAt)) throw new TypeError('"createdAt" must be an ISO 8601 date and time');
+    // Drafts queued before the work day was kept get it from their capture time.
+    const workDate = optionalText(json, 'workDate');
+    if (workDate !== undefined && !calendarDayText.test(workDate)) throw new TypeError('"workDate" must be yyyy-MM-dd');
     return new PendingTemperatureRecordDraft({
       localId: requiredText(json, 'localId'),
       equipmentId: requiredText(json, 'equipmentId'),
@@ -72,6 +85,7 @@ export class PendingTemperatureRecordDraft {
       correctiveAction: optionalText(json, 'correctiveAction'),
       branchId: optionalText(json, 'branchId'),
       createdAt,
+      workDate,
     });
   }
 }

@@ -1,3 +1,4 @@
+import { PendingTemperatureRecordDraft } from './pending_temperature_record_draft';
 import { TemperatureCatalogModel, TemperatureEquipmentStatusModel } from './temperature_equipment_status_model';
 import { TemperatureRecordModel } from './temperature_record_model';
 
@@ -49,5 +50,24 @@ describe('temperature answers', () => {
       'refrigerator',
     ]);
     expect(() => TemperatureRecordModel.fromJson({ id: 'r1', equipmentId: 'e1', temperatureCelsius: '4' })).toThrow(TypeError);
+  });
+});
+
+describe('queued reading', () => {
+  const stored = {
+    localId: 'l1',
+    equipmentId: 'e1',
+    temperatureCelsius: 3,
+    notes: null,
+    correctiveAction: null,
+    branchId: null,
+    createdAt: '2026-03-09T23:50:00.000',
+  };
+
+  it('keeps the work day it was saved with, and refuses one that is no day', () => {
+    const draft = PendingTemperatureRecordDraft.fromJson({ ...stored, workDate: '2026-03-10' });
+    expect(draft.workDate).toBe('2026-03-10');
+    expect(PendingTemperatureRecordDraft.fromJson(draft.toJson())).toEqual(draft);
+    expect(() => PendingTemperatureRecordDraft.fromJson({ ...stored, workDate: '10/03/2026' })).toThrow(TypeError);
   });
 });

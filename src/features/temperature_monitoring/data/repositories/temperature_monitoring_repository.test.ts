@@ -1,9 +1,13 @@
-import { format } from 'date-fns';
+// The device's zone matters here: run under every zone of the zone runs.
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiException } from '../../../../core/errors/api_exception';
+import { AppLanguage } from '../../../../core/l10n/app_language';
+import { LocaleService } from '../../../../core/l10n/locale_service';
+import { calendarDayTextIn, OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { TemperatureOfflineStore } from '../local/temperature_offline_store';
 import { TemperatureRecordModel } from '../models/temperature_record_model';
+import { temperatureRecordTimeText } from '../../presentation/widgets/temperature_history_list';
 import { TemperatureMonitoringRepository } from './temperature_monitoring_repository';
 
 const central = 'branch-demo-central';
@@ -11,10 +15,12 @@ const harbour = 'branch-demo-harbour';
 const fridge = 'eq-cen-fridge-1';
 const coldRoom = 'eq-cen-coldroom';
 
+// The demo organization counts its days in Paris; the session binds its zone.
 const session = withDevServiceSession('owner@demo.test');
 let preferences: MemoryPreferencesStore;
 let repository: TemperatureMonitoringRepository;
 
+beforeAll(() => LocaleService.instance.setLanguage(AppLanguage.en));
 beforeEach(() => {
   preferences = new MemoryPreferencesStore();
   repository = new TemperatureMonitoringRepository(
@@ -23,12 +29,59 @@ beforeEach(() => {
     () => crypto.randomUUID(),
   );
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::temperature_pending_v2`;
 const storedQueue = async () => JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<Record<string, unknown>>;
 const storedRecord = async (clientLocalId: string) =>
   (await session.dev.control.collection('temperatureRecords')).find((r) => r['clientLocalId'] === clientLocalId);
+const demoPassword = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const parisClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Paris',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** The organization's day `days` after today, "yyyy-MM-dd". */
+function parisDay(days: number): string {
+  const [y, m, d] = calendarDayTextIn(new Date(), 'Europe/Paris').split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+/** The instant a Paris wall clock shows `time` on `day`. */
+function parisTime(day: string, time: string): Date {
+  for (const offset of ['+01:00', '+02:00']) {
+    const at = new Date(`${day}T${time}:00${offset}`);
+    if (parisClock.format(at) === `${day}, ${time}`) return at;
+  }
+  throw new Error(`No ${time} on ${day} in Paris`);
+}
+
+/**
+ * Runs with the clock (device and in-process service alike) stopped at `instant`, signed in
+ * afresh so the service takes the token at that time. Only later instants are used, so the
+ * token stays good once the clock runs again.
+ */
+async function at<T>(instant: Date, run: () => Promise<T>): Promise<T> {
+  vi.useFakeTimers({ toFake: ['Date'], now: instant });
+  try {
+    const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
+      data: { email: 'owner@demo.test', password: demoPassword },
+    });
+    session.dev.client.setAccessToken(data.accessToken);
+    return await run();
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 const postedBodies = () => {
   const post = vi.spyOn(session.dev.client, 'post');
   return () => post.mock.calls.map(([, args]) => args?.data as Record<string, unknown>);
@@ -103,15 +156,17 @@ describe('submitReading', () => {
       correctiveAction: 'door_open',
     });
 
-    const today = format(new Date(), 'yyyy-MM-dd');
+    const today = OrganizationCalendar.todayWorkDate();
+    const instant = expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(bodies()).toEqual([
-      { equipmentId: fridge, temperatureCelsius: 3.5, clientLocalId: saved.clientLocalId, workDate: today },
+      { equipmentId: fridge, temperatureCelsius: 3.5, clientLocalId: saved.clientLocalId, recordedAt: instant, workDate: today },
       {
         equipmentId: coldRoom,
         temperatureCelsius: 9,
         notes: 'Door left ajar',
         correctiveAction: 'door_open',
         clientLocalId: withNotes.clientLocalId,
+        recordedAt: instant,
         workDate: today,
       },
     ]);
@@ -126,7 +181,7 @@ describe('submitReading', () => {
 
     expect((await storedQueue()).map((d) => d['localId'])).toEqual([second.clientLocalId, first.clientLocalId]);
     expect([first.id, first.isPendingSync, first.readingStatus]).toEqual([`pending:${first.clientLocalId}`, true, 'acceptable']);
-    expect([second.readingStatus, second.workDate]).toEqual(['unacceptable', format(new Date(), 'yyyy-MM-dd')]);
+    expect([second.readingStatus, second.workDate]).toEqual(['unacceptable', OrganizationCalendar.todayWorkDate()]);
     expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: false });
   });
 
@@ -177,28 +232,71 @@ describe('syncPending', () => {
     expect(await repository.syncPending(central)).toEqual({ syncedCount: 2, syncedOnline: true });
     expect((await storedQueue()).map((d) => d['localId'])).toEqual([other.clientLocalId]);
   });
+});
 
-  it('a reading saved offline at 23:50 and sent the next morning keeps its own day', async () => {
-    const evening = new Date();
-    evening.setDate(evening.getDate() - 1);
-    evening.setHours(23, 50, 0, 0);
-    vi.useFakeTimers({ toFake: ['Date'], now: evening });
-    session.setOnline(false);
-    let queued: TemperatureRecordModel;
-    try {
-      queued = await repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3.2 });
-    } finally {
-      vi.useRealTimers();
-    }
-    const day = format(evening, 'yyyy-MM-dd');
-    expect(queued.workDate).toBe(day);
+describe('work days are the organization\'s', () => {
+  const fridgeStatus = async () =>
+    (await repository.fetchCatalog(central, true)).equipment.find((e) => e.equipmentId === fridge)?.status;
+
+  // Each case its own day ahead of the seeded ones, so the fridge starts missing. Whatever the
+  // device's zone, one of 00:30 and 23:30 in Paris falls on another day on the device.
+  it.each([
+    ['00:30', 1, 'queued', false],
+    ['23:30', 2, 'queued', false],
+    ['00:30', 3, 'sent at once', true],
+    ['23:30', 4, 'sent at once', true],
+  ])('a reading captured at %s Paris time (day +%i, %s) counts for the Paris day', async (time, days, _label, online) => {
+    const day = parisDay(days);
+    const captured = parisTime(day, time);
+    session.setOnline(online);
+    const result = await at(captured, async () => {
+      expect(await fridgeStatus()).toBe('missingToday');
+      return repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3 });
+    });
+    expect([result.workDate, result.isPendingSync]).toEqual([day, !online]);
     session.setOnline(true);
 
-    await repository.syncPending(central);
+    await at(new Date(captured.getTime() + 5 * 60_000), async () => {
+      if (!online) expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
+      expect(await fridgeStatus()).toBe('ok');
+    });
+    expect(await storedQueue()).toEqual([]);
+    expect((await storedRecord(result.clientLocalId!))?.['workDate']).toBe(day);
+  });
 
-    expect((await storedRecord(queued.clientLocalId!))?.['workDate']).toBe(day);
+  it('a reading captured offline at 23:50 and sent at 08:00 the next day keeps its time and day in the history', async () => {
+    const day = parisDay(5);
+    const captured = parisTime(day, '23:50');
+    session.setOnline(false);
+    const queued = await at(captured, () => repository.submitReading({ branchId: central, equipmentId: coldRoom, temperatureCelsius: 3.2 }));
+    session.setOnline(true);
+
+    const history = await at(parisTime(parisDay(6), '08:00'), async () => {
+      await repository.syncPending(central);
+      return repository.listAllRecords(central);
+    });
+
+    const sent = history.find((r) => r.clientLocalId === queued.clientLocalId)!;
+    expect([sent.isPendingSync, sent.workDate, sent.recordedAt]).toEqual([false, day, captured.toISOString()]);
+    expect(temperatureRecordTimeText(sent)).toBe(temperatureRecordTimeText(queued));
+    expect(temperatureRecordTimeText(sent)).toMatch(new RegExp(`· ${localClock(captured)}$`));
+  });
+
+  it('a draft queued before the work day was kept gets the organization\'s day of its capture', async () => {
+    const captured = parisTime(parisDay(7), '00:30');
+    session.setOnline(false);
+    const queued = await at(captured, () => repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3 }));
+    const [stored] = await storedQueue();
+    delete stored['workDate'];
+    await preferences.set(queueKey(), JSON.stringify([stored]));
+
+    const [pending] = await repository.pendingAsDisplayRecords(central);
+    expect([pending.clientLocalId, pending.workDate]).toEqual([queued.clientLocalId, parisDay(7)]);
   });
 });
+
+const two = (n: number) => String(n).padStart(2, '0');
+const localClock = (instant: Date) => `${two(instant.getHours())}:${two(instant.getMinutes())}`;
 
 describe('mergeRecords', () => {
   const record = (id: string, recordedAt: string, clientLocalId?: string) =>

@@ -215,12 +215,17 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
       .map((entry) => entry.record);
   }
 
-  /** The body of a queued reading; it carries the day it was captured, whenever it is sent. */
+  /**
+   * The body of a queued reading. Whenever it is sent, it carries its capture instant and the
+   * organization's work day of that instant, so a late send neither moves it to the day of
+   * receipt nor to the device's day.
+   */
   private async sendDraft(draft: PendingTemperatureRecordDraft): Promise<TemperatureRecordModel> {
     const body: JsonMap = { equipmentId: draft.equipmentId, temperatureCelsius: draft.temperatureCelsius };
     if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
     if (nonEmpty(draft.correctiveAction)) body['correctiveAction'] = draft.correctiveAction;
     body['clientLocalId'] = draft.localId;
+    body['recordedAt'] = draft.recordedAt;
     body['workDate'] = draft.workDate;
     const { data } = await this.api.post<unknown>(`${basePath}/records`, { data: body });
     this.invalidateCaches();

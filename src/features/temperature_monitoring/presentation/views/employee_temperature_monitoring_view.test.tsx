@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -31,12 +32,14 @@ beforeEach(async () => {
   const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
   dev.client.setAccessToken(data.accessToken);
   AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  OrganizationCalendar.bind(dev.timeZone);
   preferences = new MemoryPreferencesStore();
   repository = new TemperatureMonitoringRepository(dev.client, new TemperatureOfflineStore(preferences), () => crypto.randomUUID());
 });
 afterEach(() => {
   cleanup();
   AppSessionScope.unbind();
+  OrganizationCalendar.unbind();
   vi.restoreAllMocks();
 });
 

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { LocaleService } from '../../../../core/l10n/locale_service';
@@ -64,13 +65,14 @@ export interface EmployeeTemperatureMonitoringViewProps {
   readonly tourStepBody?: string;
 }
 
+/** The organization's work day, the one today's readings count for. */
 function todayText(): string {
   return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
     weekday: 'short',
     day: 'numeric',
     month: 'short',
     year: 'numeric',
-  }).format(new Date());
+  }).format(OrganizationCalendar.today());
 }
 
 /** The range text of the sheet: the service's or the limits', with the ideal; else the kind's hint. */
