@@ -32,11 +32,6 @@ export function formatWorkDate(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-/** Today at local midnight. */
-export function todayDate(now: Date = new Date()): Date {
-  return localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
-}
-
 /** Whether a text is a real calendar day written "yyyy-MM-dd". */
 export function isCalendarDayText(text: string): boolean {
   const match = calendarDayText.exec(text);

@@ -1,4 +1,6 @@
-// Day steps are calendar days: run also under TZ=Europe/Paris and TZ=America/Sao_Paulo.
+// Day steps are calendar days, and today is the organization's: run under every zone of the
+// zone runs (Paris, São Paulo behind it, Kiritimati ahead of it).
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { BranchTrackModel } from '../../data/models/branch_track_model';
 import { formatWorkDate } from '../../data/models/branch_track_work_date';
 import { BranchTrackFilters } from '../models/branch_track_filters';
@@ -109,6 +111,27 @@ describe('BranchTrackCubit', () => {
     expect(cubit.state.loading).toBe(false);
     expect(cubit.state.filters.dateRange).toEqual(week);
     expect(formatWorkDate(cubit.state.selectedDate)).toBe('2025-03-07');
+  });
+
+  it.each([
+    // 00:30 in Paris is still the evening before in São Paulo; 23:30 is already the next day in Kiritimati.
+    ['2025-03-07T23:30:00Z', '2025-03-08', '2025-03-07'],
+    ['2025-03-07T22:30:00Z', '2025-03-07', '2025-03-06'],
+  ])('at %s opens on the organization’s day %s and steps back and forth no further', async (instant, today, yesterday) => {
+    OrganizationCalendar.bind('Europe/Paris');
+    try {
+      const { tracks, cubit } = await opened(new Date(instant));
+      expect(tracks.asked).toEqual([today]);
+      expect([formatWorkDate(cubit.state.selectedDate), cubit.canAdvanceDate]).toEqual([today, false]);
+      cubit.shiftDate(1);
+      expect(tracks.asked).toHaveLength(1);
+      cubit.shiftDate(-1);
+      expect([tracks.asked.at(-1), cubit.canAdvanceDate]).toEqual([yesterday, true]);
+      cubit.shiftDate(1);
+      expect([tracks.asked.at(-1), cubit.canAdvanceDate]).toEqual([today, false]);
+    } finally {
+      OrganizationCalendar.unbind();
+    }
   });
 
   it('keeps the error for the retry while nothing was ever loaded, and drops answers after close', async () => {

@@ -2,7 +2,8 @@ import { addDays, isSameDay, startOfDay } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import type { BranchTrackModel, BranchTrackModuleId } from '../../data/models/branch_track_model';
-import { formatWorkDate, parseWorkDate, todayDate } from '../../data/models/branch_track_work_date';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { formatWorkDate, parseWorkDate } from '../../data/models/branch_track_work_date';
 import type { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
 import { BranchTrackFilters } from '../models/branch_track_filters';
 import {
@@ -46,7 +47,7 @@ export class BranchTrackCubit extends Cubit<BranchTrackViewState> {
   ) {
     const now = options.now ?? (() => new Date());
     super({
-      selectedDate: todayDate(now()),
+      selectedDate: OrganizationCalendar.today(now()),
       filters: BranchTrackFilters.empty,
       loading: false,
       exporting: false,
@@ -55,8 +56,9 @@ export class BranchTrackCubit extends Cubit<BranchTrackViewState> {
     this.onReloadFailed = options.onReloadFailed;
   }
 
+  /** The organization's today, whatever day the device's clock shows. */
   private get today(): Date {
-    return todayDate(this.now());
+    return OrganizationCalendar.today(this.now());
   }
 
   private patch(changes: Partial<BranchTrackViewState>): void {

@@ -1,5 +1,6 @@
 // The date-range rules the tracker's filters, toolbar, export sheet and workbook export share.
 import { isSameDay, isValid, parseISO, startOfDay } from 'date-fns';
+import { calendarDayIn } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   formatHistoryRange,
@@ -34,25 +35,6 @@ export function formatTrackDateRangeLabel(range: TrackDateRange | null | undefin
 const timePart = /^\d{4}-?\d{2}-?\d{2}[T ]/;
 const zoneSuffix = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
-/** The calendar day of an instant in `timeZone` (the device's zone when none or unknown), local midnight. */
-function dayInZone(instant: Date, timeZone: string | undefined): Date {
-  if (timeZone) {
-    try {
-      const parts = new Intl.DateTimeFormat('en-CA', {
-        timeZone,
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-      }).formatToParts(instant);
-      const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-      return new Date(part('year'), part('month') - 1, part('day'));
-    } catch {
-      // An unknown zone name: the device's zone is the best remaining guess.
-    }
-  }
-  return startOfDay(instant);
-}
-
 /**
  * The calendar day a record's date or instant text counts for, or undefined. A plain date
  * stays as written; an instant with an offset counts for its day in the organization's time
@@ -62,7 +44,7 @@ export function parseRecordDate(text: string, timeZone?: string): Date | undefin
   if (text === '') return undefined;
   if (timePart.test(text) && zoneSuffix.test(text)) {
     const instant = parseISO(text);
-    if (isValid(instant)) return dayInZone(instant, timeZone);
+    if (isValid(instant)) return calendarDayIn(instant, timeZone);
   }
   const date = parseISO(text.length >= 10 ? text.slice(0, 10) : text);
   return isValid(date) ? startOfDay(date) : undefined;

@@ -1,4 +1,5 @@
 import { AppDateFormats } from '../../../../core/l10n/app_date_formats';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColorScheme, type AppColorSchemeData } from '../../../../core/theme/app_color_scheme';
 import { alphaOf, argbFromChannels, blueOf, greenOf, redOf, type Argb } from '../../../../core/theme/color';
@@ -13,7 +14,7 @@ import {
   type BranchTrackRowModel,
   type BranchTrackStatus,
 } from '../../data/models/branch_track_model';
-import { formatWorkDate, parseWorkDate, todayDate } from '../../data/models/branch_track_work_date';
+import { formatWorkDate, parseWorkDate } from '../../data/models/branch_track_work_date';
 
 /** A gradient of two colours and the colour of text drawn in its tone. */
 export class TrackAccent {
@@ -102,7 +103,7 @@ const badgeTones: Readonly<Record<BranchTrackStatus, AppIconTone>> = {
 export const BranchTrackUi = {
   parseWorkDate,
   formatWorkDate,
-  todayDate: (): Date => todayDate(),
+  todayDate: (): Date => OrganizationCalendar.today(),
 
   /** The work day in the medium date format of the current language. */
   displayWorkDate(workDate: string): string {

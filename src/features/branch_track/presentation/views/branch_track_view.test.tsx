@@ -4,8 +4,8 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { renderInKit, setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
-import { formatWorkDate, todayDate } from '../../data/models/branch_track_work_date';
 import { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
 import { BranchTrackView } from './branch_track_view';
 
@@ -45,7 +45,7 @@ describe('BranchTrackView', () => {
     expect(screen.getByText('Loading…')).toBeInTheDocument();
     await hero();
     expect(get.mock.calls.map(([path, args]) => [path, args?.queryParameters])).toEqual([
-      ['/org/branch-track', { date: formatWorkDate(todayDate()) }],
+      ['/org/branch-track', { date: OrganizationCalendar.todayWorkDate() }],
     ]);
     expect(screen.getByTestId('track-next-day')).toBeDisabled();
     expect(screen.getByTestId('track-table')).toBeInTheDocument();
@@ -60,7 +60,7 @@ describe('BranchTrackView', () => {
       .getAllByRole('radio')
       .map((y) => y.textContent);
     expect(years[0]).toBe('2020');
-    expect(years.at(-1)).toBe(String(new Date().getFullYear()));
+    expect(years.at(-1)).toBe(String(OrganizationCalendar.today().getFullYear()));
     // The dialog host is the process's: close it so later tests see no modal.
     fireEvent.click(within(picker).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -18,7 +19,6 @@ import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { TemperatureMonitoringRepository } from '../../../temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import type { BranchTrackDrillDown } from '../../data/models/branch_track_drill_down';
 import { BranchTrackSummary, type BranchTrackModuleId } from '../../data/models/branch_track_model';
-import { todayDate } from '../../data/models/branch_track_work_date';
 import { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
 import { BranchTrackCubit } from '../bloc/branch_track_cubit';
 import { parseTrackWorkDateRange } from '../utils/branch_track_date_filter';
@@ -45,7 +45,7 @@ export interface BranchTrackViewProps {
 /** The module sources the screen tree provides; a module whose repository is absent exports its summary sheet. */
 function useTrackExportContext(): BranchTrackExportContext {
   const temperatureRepository = useOptionalRepository(TemperatureMonitoringRepository);
-  const timeZone = OrganizationScope.useMaybeOrganization()?.timezone;
+  const timeZone = OrganizationScope.useMaybeOrganization()?.timezone ?? OrganizationCalendar.timeZone ?? undefined;
   return { temperatureRepository, timeZone };
 }
 
@@ -77,7 +77,7 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
   const pickDate = async () => {
     const picked = await showTrackDatePicker({
       firstDate: trackFirstDate,
-      lastDate: todayDate(),
+      lastDate: OrganizationCalendar.today(),
       initialDate: cubit.state.selectedDate,
       helpText: AppStrings.pickDate,
     });
@@ -88,7 +88,7 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
     const { filters, track } = cubit.state;
     const picked = await showDateRangePickerDialog({
       firstDate: trackFirstDate,
-      lastDate: todayDate(),
+      lastDate: OrganizationCalendar.today(),
       helpText: AppStrings.pickDate,
       initialRange: filters.dateRange ?? (track ? parseTrackWorkDateRange(track.workDate) : null),
     });
