@@ -1,17 +1,32 @@
-// Runs the date tests once per time zone: Paris has daylight-saving changes inside the test
-// ranges, São Paulo lies west of UTC (where a UTC-midnight parse lands on the previous day).
-// Vitest fixes the zone at start-up, so each zone needs its own run.
+// Runs the tests whose result depends on the device's zone once per zone: Paris has
+// daylight-saving changes inside the test ranges, São Paulo lies west of UTC (where a UTC-midnight
+// parse lands on the previous day) and behind the demo organization's Paris, Kiritimati (UTC+14)
+// ahead of it. Vitest fixes the zone at start-up, so each zone needs its own run.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const zones = ['Europe/Paris', 'America/Sao_Paulo'];
+const zones = ['Europe/Paris', 'America/Sao_Paulo', 'Pacific/Kiritimati'];
 const files = process.argv.slice(2).length > 0
   ? process.argv.slice(2)
-  : ['src/core/utils/history_range.test.ts', 'src/shared/models/module_trend_model.test.ts', 'src/shared/widgets/date_range_selection.test.ts',
+  : [
+      'src/core/session/organization_calendar.test.ts',
+      'src/core/utils/history_range.test.ts',
+      'src/shared/models/module_trend_model.test.ts',
+      'src/shared/widgets/date_range_selection.test.ts',
+      'src/shared/widgets/date_range_picker_dialog.test.tsx',
+      'src/shared/widgets/module_overview_hero.test.tsx',
+      'src/features/branch_track/data/models/branch_track_model.test.ts',
       'src/features/branch_track/presentation/bloc/branch_track_cubit.test.ts',
       'src/features/branch_track/presentation/utils/branch_track_date_filter.test.ts',
-      'src/features/temperature_monitoring/presentation/utils/temperature_record_filter.test.ts'];
+      'src/features/branch_track/presentation/utils/branch_track_export.test.ts',
+      'src/features/branch_track/presentation/views/branch_track_view.test.tsx',
+      'src/features/equipment/presentation/widgets/equipment_maintenance_since.test.ts',
+      'src/features/notifications/presentation/pages/notifications_page.test.tsx',
+      'src/features/temperature_monitoring/data/repositories/temperature_monitoring_repository.test.ts',
+      'src/features/temperature_monitoring/presentation/utils/temperature_record_filter.test.ts',
+      'src/features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view.test.tsx',
+    ];
 
 let failed = false;
 for (const zone of zones) {

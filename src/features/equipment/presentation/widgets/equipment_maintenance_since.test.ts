@@ -1,8 +1,10 @@
-import { parseISO } from 'date-fns';
 import { maintenanceSinceText } from './equipment_maintenance_section';
 
-// Run under TZ=Europe/Paris: the UTC text's day is the 13th, the local day the 14th.
-it('shows the day the instant falls on in local time', () => {
-  const expected = process.env.TZ === 'Europe/Paris' ? '14/03/2025' : new Date('2025-03-13T23:30:00Z').toLocaleDateString('en-GB');
-  expect(maintenanceSinceText(parseISO('2025-03-13T23:30:00Z'))).toBe(`Out of service since ${expected}`);
+// Local 00:30 is still the day before in UTC east of it, local 23:30 already the next day west
+// of it: in any zone but UTC one of the two tells the local day from the UTC one.
+it.each([
+  [new Date(2025, 2, 14, 0, 30), '14/03/2025'],
+  [new Date(2025, 2, 13, 23, 30), '13/03/2025'],
+])('shows the local day of %s', (startedAt, day) => {
+  expect(maintenanceSinceText(startedAt)).toBe(`Out of service since ${day}`);
 });

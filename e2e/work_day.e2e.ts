@@ -1,0 +1,81 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+const browserZone = 'America/Los_Angeles';
+
+// A browser far from the organization: its own day is not the organization's.
+test.use({ timezoneId: browserZone });
+
+const dayIn = (zone: string, at: Date) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+
+/**
+ * The demo organization's zone (Paris) when its day differs from the browser's for the next
+ * minutes, else one ahead or behind that does: the roads below then tell the two days apart
+ * at any hour.
+ */
+function organizationZoneApartFromBrowser(): string {
+  const now = new Date();
+  const later = new Date(now.getTime() + 15 * 60_000);
+  const apart = (zone: string) => [now, later].every((at) => dayIn(zone, at) !== dayIn(browserZone, at));
+  const zone = ['Europe/Paris', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'].find(apart);
+  if (!zone) throw new Error('No zone lies on another day than the browser');
+  return zone;
+}
+
+let organizationZone = 'Europe/Paris';
+
+test.beforeEach(async ({ control, service }) => {
+  await control.reset();
+  organizationZone = organizationZoneApartFromBrowser();
+  const organization = service.state.organizations.find((o) => o.id === 'org-demo');
+  if (!organization) throw new Error('The demo organization is missing');
+  organization.timezone = organizationZone;
+});
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  // A welcome tour may greet the user once.
+  const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
+  await skip.click({ timeout: 5_000 }).catch(() => {});
+}
+
+const isTrackRequest = (r: Request) => new URL(r.url()).pathname === '/api/org/branch-track';
+
+test('the tracker opens on the organization’s today, not the browser’s', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await signIn(page, 'owner@demo.test');
+
+  const opened = page.waitForRequest(isTrackRequest);
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /^Track/ })
+    .click();
+  expect(new URL((await opened).url()).searchParams.get('date')).toBe(dayIn(organizationZone, new Date()));
+  await expect(page.getByTestId('track-table')).toBeVisible();
+  await expect(page.getByTestId('track-next-day')).toBeDisabled();
+  await expect(page.getByText('The date cannot be in the future')).toHaveCount(0);
+});
+
+test('an employee’s reading counts for the organization’s today: the fridge is recorded today', async ({ page, control }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'employee@demo.test');
+  await page.getByRole('button', { name: 'Temperature monitoring' }).first().click();
+
+  const fridge = page.locator('[data-testid="temperature-equipment-card"][data-equipment-id="eq-cen-fridge-1"]');
+  await expect(fridge).toContainText('Missing today');
+  await fridge.getByRole('button', { name: 'Record temperature' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Record temperature' });
+  await sheet.getByLabel('Temperature').fill('3.5');
+  await sheet.getByRole('button', { name: 'Save reading' }).click();
+  await expect(page.getByText('Temperature saved')).toBeVisible();
+
+  const recorded = page.getByTestId('temperature-recorded').locator('[data-equipment-id="eq-cen-fridge-1"]');
+  await expect(recorded).toContainText('Recorded today');
+  const stored = (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
+  expect(stored.map((r) => [r['equipmentId'], r['workDate']])).toEqual([['eq-cen-fridge-1', dayIn(organizationZone, new Date())]]);
+});
