@@ -22,13 +22,16 @@ async function signIn(page: Page, email: string) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-/** A setup tour may greet a manager once; these tests pass it by. */
+/** A setup tour greets a manager once, whenever it is ready; these tests pass it by. */
 async function skipWelcome(page: Page) {
-  const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
-  await skip.click({ timeout: 5_000 }).catch(() => {});
+  await page.addLocatorHandler(page.getByRole('dialog').getByRole('button', { name: 'Skip' }), (skip) => skip.click());
 }
 
-const isTrackRequest = (r: Request) => new URL(r.url()).pathname === '/api/org/branch-track';
+// The tracker page always names its day; the overview's own summary request does not.
+const isTrackRequest = (r: Request) => {
+  const url = new URL(r.url());
+  return url.pathname === '/api/org/branch-track' && url.searchParams.has('date');
+};
 const askedDay = (r: Request) => new URL(r.url()).searchParams.get('date');
 
 test.beforeEach(async ({ control }) => {

@@ -35,16 +35,19 @@ test.beforeEach(async ({ control, service }) => {
 });
 
 async function signIn(page: Page, email: string) {
+  // A welcome tour greets each user once, whenever it is ready: these roads pass it by.
+  await page.addLocatorHandler(page.getByRole('dialog').getByRole('button', { name: 'Skip' }), (skip) => skip.click());
   await page.goto('/');
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  // A welcome tour may greet the user once.
-  const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip' });
-  await skip.click({ timeout: 5_000 }).catch(() => {});
 }
 
-const isTrackRequest = (r: Request) => new URL(r.url()).pathname === '/api/org/branch-track';
+// The tracker page always names its day; the overview's own summary request does not.
+const isTrackRequest = (r: Request) => {
+  const url = new URL(r.url());
+  return url.pathname === '/api/org/branch-track' && url.searchParams.has('date');
+};
 
 test('the tracker opens on the organization’s today, not the browser’s', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
