@@ -1,8 +1,8 @@
 import { addDays, isSameDay, startOfDay } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { Cubit } from '../../../../core/state/cubit';
 import type { BranchTrackModel, BranchTrackModuleId } from '../../data/models/branch_track_model';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { formatWorkDate, parseWorkDate } from '../../data/models/branch_track_work_date';
 import type { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
 import { BranchTrackFilters } from '../models/branch_track_filters';
