@@ -59,8 +59,9 @@ describe('POST /auth/login', () => {
 });
 
 describe('tokens', () => {
-  it('rotates on refresh: the old refresh token stops working, the new pair works', async () => {
+  it('rotates on refresh; a rotated-out token used again ends every session of the account', async () => {
     const first = await t.login('owner@demo.test');
+    const other = await t.login('owner@demo.test');
     const refreshed = await t.api('POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } });
     expect(refreshed.status).toBe(200);
     expect(Object.keys(refreshed.data).sort()).toEqual(['accessToken', 'expiresIn', 'refreshToken', 'user']);
@@ -68,9 +69,27 @@ describe('tokens', () => {
     expect((await t.api('GET', '/auth/me', { token: refreshed.data.accessToken })).status).toBe(200);
 
     const replay = await t.api('POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } });
-    expect(replay.status).toBe(401);
-    expect(replay.data.code).toEqual(expect.any(String));
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: refreshed.data.refreshToken } })).status).toBe(200);
+    expect(replay).toMatchObject({ status: 401, data: { code: 'REFRESH_TOKEN_REUSED' } });
+    for (const token of [refreshed.data.accessToken, other.accessToken]) {
+      expect((await t.api('GET', '/auth/me', { token })).status).toBe(401);
+    }
+    for (const refreshToken of [refreshed.data.refreshToken, other.refreshToken]) {
+      expect((await t.api('POST', '/auth/refresh', { body: { refreshToken } })).status).toBe(401);
+    }
+    expect((await t.api('GET', '/auth/me', { token: (await t.login('manager@demo.test')).accessToken })).status).toBe(200);
+  });
+
+  it('drops grants whose time is up at the next sign-in', async () => {
+    const { refreshToken } = await t.login('owner@demo.test');
+    await t.login('owner@demo.test');
+    const { accessGrants, refreshGrants } = /** @type {Record<string, Map<string, { exp?: number, expiresAt?: number }>>} */ (
+      /** @type {unknown} */ (t.service.state)
+    );
+    for (const grant of accessGrants.values()) grant.exp = 1;
+    /** @type {{ expiresAt: number }} */ (refreshGrants.get(refreshToken)).expiresAt = 1;
+    await t.login('owner@demo.test');
+    expect([accessGrants.size, refreshGrants.size]).toEqual([1, 2]);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken } })).status).toBe(401);
   });
 
   it('logout revokes the access and refresh token of that session only', async () => {
@@ -121,23 +140,124 @@ describe('the signed-in user', () => {
     expect((await t.api('POST', '/auth/login', { body: { email: 'auditor@demo.test', password: 'New-pass-2026' } })).status).toBe(200);
   });
 
-  it('forgot and reset password: same answer for any e-mail, single-use code', async () => {
-    const known = await t.api('POST', '/auth/forgot-password', { body: { email: 'Technical@demo.test' } });
-    const unknown = await t.api('POST', '/auth/forgot-password', { body: { email: 'ghost@demo.test' } });
+  it('PATCH /auth/password ends the account\'s other sessions and keeps the caller\'s', async () => {
+    const mine = await t.login('auditor@demo.test');
+    const elsewhere = await t.login('auditor@demo.test');
+    const changed = await t.api('PATCH', '/auth/password', { token: mine.accessToken, body: { currentPassword: 'Demo-pass-2026', newPassword: 'New-pass-2026' } });
+    expect(changed.status).toBe(200);
+    expect((await t.api('GET', '/auth/me', { token: mine.accessToken })).status).toBe(200);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: mine.refreshToken } })).status).toBe(200);
+    expect((await t.api('GET', '/auth/me', { token: elsewhere.accessToken })).status).toBe(401);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: elsewhere.refreshToken } })).status).toBe(401);
+  });
+});
+
+describe('password reset', () => {
+  const forgot = (/** @type {string} */ email) => t.api('POST', '/auth/forgot-password', { body: { email } });
+  const reset = (/** @type {Record<string, string>} */ body) => t.api('POST', '/auth/reset-password', { body: { newPassword: 'Fresh-pass-2026', ...body } });
+  /** A six-digit code other than the live one. @param {string} code @param {number} i */
+  const wrong = (code, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+
+  it('same answer for any e-mail; the mailed link carries the code and the account; the code is spent on use', async () => {
+    const known = await forgot('Technical@demo.test');
+    const unknown = await forgot('ghost@demo.test');
     expect(known.status).toBe(200);
     expect(unknown).toMatchObject({ status: known.status, data: known.data });
 
-    const { code } = await t.control.resetCodes('technical@demo.test');
-    expect(code).toMatch(/^\d{6}$/);
-    const reset = await t.api('POST', '/auth/reset-password', { body: { code, newPassword: 'Fresh-pass-2026' } });
-    expect(reset.status).toBe(200);
+    const mail = await t.control.resetCodes('technical@demo.test');
+    expect(mail.code).toMatch(/^\d{6}$/);
+    expect(new URL(mail.link, 'http://app.test').searchParams.get('email')).toBe('technical@demo.test');
+    const session = await t.login('technical@demo.test');
+    expect((await reset({ email: ' Technical@Demo.test ', code: ` ${mail.code} ` })).status).toBe(200);
     await t.login('technical@demo.test', 'Fresh-pass-2026');
+    expect((await t.api('GET', '/auth/me', { token: session.accessToken })).status).toBe(401);
+    expect((await reset({ email: 'technical@demo.test', code: mail.code, newPassword: 'Other-pass-2026' })).data.code).toBe('INVALID_RESET_CODE');
+  });
 
-    for (const badCode of [code, '000000x']) {
-      const again = await t.api('POST', '/auth/reset-password', { body: { code: badCode, newPassword: 'Other-pass-2026' } });
-      expect(again.status).toBe(400);
-      expect(again.data.message).toEqual(expect.any(String));
+  it('a new request replaces the code; the code of another account is refused', async () => {
+    await forgot('owner@demo.test');
+    const old = (await t.control.resetCodes('owner@demo.test')).code;
+    await forgot('owner@demo.test');
+    const live = /** @type {string} */ ((await t.control.resetCodes('owner@demo.test')).code);
+    await forgot('employee@demo.test');
+    const employees = /** @type {string} */ ((await t.control.resetCodes('employee@demo.test')).code);
+    if (old !== live) expect((await reset({ email: 'owner@demo.test', code: /** @type {string} */ (old) })).status).toBe(400);
+    if (employees !== live) expect((await reset({ email: 'owner@demo.test', code: employees })).status).toBe(400);
+    expect((await reset({ email: 'employee@demo.test', code: employees })).status).toBe(200);
+    expect((await reset({ email: 'owner@demo.test', code: live })).status).toBe(200);
+  });
+
+  it('five wrong codes spend the code, so it cannot be guessed within its tries', async () => {
+    await forgot('owner@demo.test');
+    const { code } = await t.control.resetCodes('owner@demo.test');
+    for (let i = 0; i < 5; i++) {
+      expect((await reset({ email: 'owner@demo.test', code: wrong(/** @type {string} */ (code), i) })).status).toBe(400);
     }
+    expect((await t.control.resetCodes('owner@demo.test')).code).toBeNull();
+    expect((await reset({ email: 'owner@demo.test', code: /** @type {string} */ (code) })).status).toBe(400);
+    await t.login('owner@demo.test');
+  });
+
+  it('a code lives 15 minutes', async () => {
+    await forgot('owner@demo.test');
+    const mail = await t.control.resetCodes('owner@demo.test');
+    const minutes = (Date.parse(/** @type {string} */ (mail.expiresAt)) - Date.now()) / 60_000;
+    expect(minutes).toBeGreaterThan(14.9);
+    expect(minutes).toBeLessThanOrEqual(15);
+    const entry = /** @type {Map<string, { expiresAt: number }>} */ (t.service.state.resetCodes).get('user-owner');
+    if (entry) entry.expiresAt = Date.now() - 1;
+    expect((await reset({ email: 'owner@demo.test', code: /** @type {string} */ (mail.code) })).status).toBe(400);
+  });
+});
+
+describe('attempt limits', () => {
+  const signIn = (/** @type {string} */ email, /** @type {string} */ password) => t.api('POST', '/auth/login', { body: { email, password } });
+
+  it('refuses an account with 429 after ten failed sign-ins, the right password included; a success costs nothing', async () => {
+    for (let i = 0; i < 12; i++) expect((await signIn('employee@demo.test', 'Demo-pass-2026')).status).toBe(200);
+    for (let i = 0; i < 10; i++) expect((await signIn('employee@demo.test', `wrong-${i}`)).status).toBe(401);
+    const limited = await signIn('employee@demo.test', 'Demo-pass-2026');
+    expect(limited.status).toBe(429);
+    expect(limited.data).toEqual({ message: expect.stringMatching(/Too many attempts/), code: 'TOO_MANY_ATTEMPTS' });
+    expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await signIn('manager@demo.test', 'Demo-pass-2026')).status).toBe(200);
+  });
+
+  it('limits one address across accounts, and reset attempts and code requests too', async () => {
+    const emails = ['a', 'b', 'c', 'd', 'e', 'f'].map((p) => `${p}@nowhere.test`);
+    for (let i = 0; i < 50; i++) expect((await signIn(emails[i % emails.length], 'wrong-pass')).status).toBe(401);
+    expect((await signIn('owner@demo.test', 'Demo-pass-2026')).status).toBe(429);
+
+    for (let i = 0; i < 5; i++) expect((await t.api('POST', '/auth/forgot-password', { body: { email: 'owner@demo.test' } })).status).toBe(200);
+    expect((await t.api('POST', '/auth/forgot-password', { body: { email: 'owner@demo.test' } })).status).toBe(429);
+    for (let i = 0; i < 10; i++) {
+      const res = await t.api('POST', '/auth/reset-password', { body: { email: 'manager@demo.test', code: '123456', newPassword: 'Fresh-pass-2026' } });
+      expect(res.status).toBe(400);
+    }
+    expect((await t.api('POST', '/auth/reset-password', { body: { email: 'manager@demo.test', code: '123456', newPassword: 'Fresh-pass-2026' } })).status).toBe(429);
+  });
+});
+
+describe('deactivated members', () => {
+  it('get 401 on every request, at refresh and at sign-in', async () => {
+    const owner = await t.login('owner@demo.test');
+    const employee = await t.login('employee@demo.test');
+    const set = (/** @type {boolean} */ isActive) =>
+      t.api('PATCH', '/org/users/user-employee', { token: owner.accessToken, body: { isActive } });
+    expect((await set(false)).status).toBe(200);
+
+    for (const [method, path] of [['GET', '/auth/me'], ['GET', '/temperature-monitoring/catalog'], ['GET', '/checklists/pending'], ['GET', '/notifications']]) {
+      const res = await t.api(method, path, { token: employee.accessToken });
+      expect([path, res.status]).toEqual([path, 401]);
+    }
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: employee.refreshToken } })).status).toBe(401);
+    const signIn = await t.api('POST', '/auth/login', { body: { email: 'employee@demo.test', password: 'Demo-pass-2026' } });
+    expect(signIn).toMatchObject({ status: 401, data: { message: 'This account has been deactivated', code: 'ACCOUNT_DEACTIVATED' } });
+    // A wrong password says nothing about the account.
+    expect((await t.api('POST', '/auth/login', { body: { email: 'employee@demo.test', password: 'wrong-pass' } })).data.code).toBe('INVALID_CREDENTIALS');
+
+    expect((await set(true)).status).toBe(200);
+    await t.login('employee@demo.test');
   });
 });
 

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jwtPayload, startForTest } from './test_support.mjs';
 
@@ -94,4 +95,46 @@ it('allows the Vite dev origin, and only loopback origins', async () => {
   expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   const foreign = await t.api('GET', '/', { headers: { origin: 'http://example.com' } });
   expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+});
+
+describe('who may call the control route', () => {
+  const reset = (/** @type {Record<string, string>} */ headers) => fetch(`${t.service.url}/__control/reset`, { method: 'POST', headers });
+
+  it.each([
+    ['a foreign page', { 'x-dev-control': '1', origin: 'http://evil.example' }],
+    ['a page of another local port', { 'x-dev-control': '1', origin: 'http://127.0.0.1:5173' }],
+    ['no control header', {}],
+  ])('refuses %s with 403', async (_label, headers) => {
+    const res = await reset(headers);
+    expect(res.status).toBe(403);
+    expect(await res.json()).toEqual({ message: expect.any(String), code: 'FORBIDDEN' });
+  });
+
+  it('refuses a request that names another host (a rebound DNS name) with 403', async () => {
+    const status = await new Promise((resolve, reject) => {
+      const req = request(`${t.service.url}/__control/reset`, { method: 'POST', headers: { host: 'evil.example:80', 'x-dev-control': '1' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(403);
+  });
+
+  it('answers the service\'s own pages and tools, and gives no CORS grant to other origins', async () => {
+    expect((await reset({ 'x-dev-control': '1', origin: t.service.url })).status).toBe(200);
+    expect((await reset({ 'x-dev-control': '1' })).status).toBe(200);
+    const preflight = await fetch(`${t.service.url}/__control/reset`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-dev-control' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const notifications = await fetch(`${t.service.url}/__control/notifications`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'http://evil.example', 'x-dev-control': '1' },
+      body: JSON.stringify({ email: 'owner@demo.test', title: 'x' }),
+    });
+    expect(notifications.status).toBe(403);
+  });
 });

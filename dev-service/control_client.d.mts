@@ -24,8 +24,12 @@ export interface RequestCounts {
 export interface ResetCodes {
   email: string;
   code: string | null;
-  codes: Array<{ code: string; createdAt: string; used: boolean }>;
+  /** The app path of the reset mail's link, e.g. "/reset-password?code=…&email=…". */
+  link: string | null;
+  expiresAt: string | null;
 }
+
+export const CONTROL_HEADERS: Readonly<Record<string, string>>;
 
 export class DevControlClient {
   constructor(serviceUrl: string);

@@ -1,4 +1,8 @@
 // Small client of the /__control/ route, for unit and end-to-end tests.
+import { CONTROL_HEADER } from './lib/control.mjs';
+
+/** Headers every control call needs (for tests that call the route with fetch themselves). */
+export const CONTROL_HEADERS = Object.freeze({ [CONTROL_HEADER]: '1' });
 
 export class DevControlClient {
   /** @param {string} serviceUrl origin of the service, e.g. http://127.0.0.1:8787 */
@@ -14,7 +18,7 @@ export class DevControlClient {
   async call(method, path, body) {
     const response = await fetch(`${this.base}${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: body === undefined ? { ...CONTROL_HEADERS } : { ...CONTROL_HEADERS, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const data = await response.json();
@@ -68,8 +72,9 @@ export class DevControlClient {
   }
 
   /**
+   * The account's live reset code and the link of its reset mail (null when there is none).
    * @param {string} email
-   * @returns {Promise<{ email: string, code: string | null, codes: Array<{ code: string, createdAt: string, used: boolean }> }>}
+   * @returns {Promise<{ email: string, code: string | null, link: string | null, expiresAt: string | null }>}
    */
   resetCodes(email) {
     return this.call('GET', `/reset-codes?email=${encodeURIComponent(email)}`);

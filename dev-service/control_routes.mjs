@@ -1,6 +1,6 @@
-import { badRequest, forbidden } from './lib/errors.mjs';
+import { badRequest } from './lib/errors.mjs';
 import { findUserByEmail } from './lib/auth.mjs';
-import { isLoopbackAddress } from './lib/control.mjs';
+import { guardControlRequest } from './lib/control.mjs';
 import { objectBody, optionalText } from './lib/validation.mjs';
 import { resetState } from './state.mjs';
 
@@ -12,16 +12,14 @@ function intField(value, name, { min = 0, optional = false } = {}) {
 }
 
 /**
- * Test-only control route; answers loopback callers only.
+ * Test-only control route; answers loopback callers that send the control header only.
  * @param {import('fastify').FastifyInstance} app
  * @param {import('./lib/context.mjs').DevContext} ctx
  */
 export default async function controlRoutes(app, ctx) {
   const { state, control } = ctx;
 
-  app.addHook('onRequest', async (request) => {
-    if (!isLoopbackAddress(request.socket.remoteAddress)) throw forbidden('The control route is only available from this machine');
-  });
+  app.addHook('onRequest', guardControlRequest);
 
   /** @param {string} email */
   const userOrFail = (email) => {
@@ -102,13 +100,14 @@ export default async function controlRoutes(app, ctx) {
     return { total: 0 };
   });
 
+  // The reset mail the service would send: the live code and the link that carries it.
   app.get('/reset-codes', async (request) => {
     const email = /** @type {Record<string, string | undefined>} */ (request.query).email;
     const user = userOrFail(email ?? '');
-    const codes = [...state.resetCodes]
-      .filter(([, entry]) => entry.userId === user.id)
-      .map(([code, entry]) => ({ code, createdAt: entry.createdAt, used: entry.used }));
-    return { email: user.email, code: codes.at(-1)?.code ?? null, codes };
+    const entry = state.resetCodes.get(user.id);
+    if (!entry || entry.expiresAt <= Date.now()) return { email: user.email, code: null, link: null, expiresAt: null };
+    const query = new URLSearchParams({ code: entry.code, email: user.email });
+    return { email: user.email, code: entry.code, link: `/reset-password?${query}`, expiresAt: new Date(entry.expiresAt).toISOString() };
   });
 
   app.post('/token-ttl', async (request) => {

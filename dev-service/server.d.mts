@@ -7,6 +7,8 @@ export interface DevServiceOptions {
   distDir?: string;
   allowRemote?: boolean;
   logger?: boolean;
+  /** Wider sign-in and reset limits (load benchmarks). */
+  attemptLimits?: Partial<Record<'signIn' | 'resetRequest' | 'reset', { perAccount: number; perAddress: number; windowMs: number }>>;
 }
 
 export interface DevUser {
@@ -46,4 +48,5 @@ export interface DevContext {
   state: DevState;
   signer: unknown;
   control: unknown;
+  attempts: unknown;
 }

@@ -4,9 +4,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify from 'fastify';
 import compress from '@fastify/compress';
 import controlRoutes from './control_routes.mjs';
+import { registerAttemptLimits } from './lib/attempt_limits.mjs';
 import { authenticate } from './lib/auth.mjs';
 import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
 import { HttpError, errorHandler } from './lib/errors.mjs';
+import { AJV_OPTIONS, formatSchemaErrors } from './lib/schema.mjs';
 import { createStaticHandler } from './lib/static.mjs';
 import { TokenSigner } from './lib/tokens.mjs';
 import { createState } from './state.mjs';
@@ -42,12 +44,17 @@ function isLoopbackOrigin(origin) {
 }
 
 /** @param {string} url */
+const isControlPath = (url) => url === '/__control' || url.startsWith('/__control/') || url.startsWith('/__control?');
+
+/** @param {string} url */
 const isApiPath = (url) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 
 /**
  * Starts the local development service.
  * @param {{ host?: string, port?: number, tokenTtlSeconds?: number, serveDist?: boolean, distDir?: string,
- *   allowRemote?: boolean, logger?: boolean }} [options]
+ *   allowRemote?: boolean, logger?: boolean,
+ *   attemptLimits?: Partial<import('./lib/attempt_limits.mjs').AttemptLimitOptions> }} [options]
+ *   `attemptLimits` widens the sign-in and reset limits (load benchmarks).
  */
 export async function startDevService({
   host = '127.0.0.1',
@@ -57,6 +64,7 @@ export async function startDevService({
   distDir = DEFAULT_DIST_DIR,
   allowRemote = false,
   logger = false,
+  attemptLimits,
 } = {}) {
   if (!isLoopbackHost(host) && !allowRemote) {
     throw new Error(
@@ -69,15 +77,21 @@ export async function startDevService({
     tokenTtlSeconds,
     seeders: modules.map((m) => m.module.seed).filter((s) => typeof s === 'function'),
   });
-  /** @type {DevContext} */
-  const ctx = { state, signer: new TokenSigner(), control: new ControlState() };
-
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    ajv: AJV_OPTIONS,
+    schemaErrorFormatter: formatSchemaErrors,
   });
+  /** @type {DevContext} */
+  const ctx = {
+    state,
+    signer: new TokenSigner(),
+    control: new ControlState(),
+    attempts: await registerAttemptLimits(app, state, attemptLimits),
+  };
   app.decorate('devContext', ctx);
   app.decorateRequest('user', null);
   app.setErrorHandler(errorHandler);
@@ -98,9 +112,10 @@ export async function startDevService({
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    // Cross-origin calls only from pages served on this machine (the Vite dev server).
+    // Cross-origin calls only from pages served on this machine (the Vite dev server), and
+    // never to the control route.
     const origin = request.headers.origin;
-    if (isLoopbackOrigin(origin)) {
+    if (isLoopbackOrigin(origin) && !isControlPath(request.url)) {
       reply
         .header('Access-Control-Allow-Origin', origin)
         .header('Vary', 'Origin')
@@ -148,7 +163,7 @@ export async function startDevService({
   const serveStatic = createStaticHandler(distDir);
   /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
   const notFound = async (request, reply) => {
-    if (isApiPath(request.url) || request.url.startsWith('/__control')) {
+    if (isApiPath(request.url) || isControlPath(request.url)) {
       return reply.code(404).send({ message: 'Not found', code: 'NOT_FOUND' });
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
@@ -156,7 +171,7 @@ export async function startDevService({
   // The built app is a route of its own (GET, and HEAD with it), so its replies can be compressed.
   if (serveDist) {
     app.get('/*', async (request, reply) =>
-      isApiPath(request.url) || request.url.startsWith('/__control')
+      isApiPath(request.url) || isControlPath(request.url)
         ? notFound(request, reply)
         : serveStatic(request, reply),
     );

@@ -3,10 +3,11 @@ import { hashPassword } from './lib/passwords.mjs';
 
 /**
  * @typedef {{ id: string, email: string, fullName: string, role: string, organizationId?: string,
- *   branchId?: string, branchIds: string[], profilePhotoUrl?: string, profilePhotoS3Key?: string }} User
+ *   branchId?: string, branchIds: string[], profilePhotoUrl?: string, profilePhotoS3Key?: string, isActive?: boolean }} User
  * @typedef {{ userId: string, sessionId: string, exp: number }} AccessGrant
- * @typedef {{ userId: string, sessionId: string }} RefreshGrant
- * @typedef {{ userId: string, email: string, createdAt: string, expiresAt: number, used: boolean }} ResetCode
+ * @typedef {{ userId: string, sessionId: string, expiresAt: number }} RefreshGrant (expiresAt in seconds)
+ * @typedef {{ code: string, email: string, createdAt: string, expiresAt: number, wrongTries: number }} ResetCode
+ *   the one live code of an account (expiresAt in milliseconds)
  * @typedef {{
  *   organizations: Array<Record<string, any>>,
  *   branches: Array<Record<string, any>>,
@@ -15,11 +16,16 @@ import { hashPassword } from './lib/passwords.mjs';
  *   credentials: Map<string, string>,
  *   accessGrants: Map<string, AccessGrant>,
  *   refreshGrants: Map<string, RefreshGrant>,
+ *   retiredRefreshTokens: Map<string, RefreshGrant>,
  *   resetCodes: Map<string, ResetCode>,
  *   tokenTtlSeconds: number,
  *   initialTokenTtlSeconds: number,
  *   seeders: Array<(state: DevState) => void>,
+ *   generation: number,
  * }} DevState
+ * `refreshGrants` by refresh token; `retiredRefreshTokens` holds the tokens rotated out (a
+ * second use of one ends the account's sessions); `resetCodes` by user id; `generation` counts
+ * resets (limits keyed by it start afresh).
  */
 
 /** Seed hashes are computed once per password: scrypt is slow on purpose and resets are frequent. */
@@ -52,10 +58,12 @@ export async function createState({ tokenTtlSeconds, seeders = [] }) {
     credentials: new Map(),
     accessGrants: new Map(),
     refreshGrants: new Map(),
+    retiredRefreshTokens: new Map(),
     resetCodes: new Map(),
     tokenTtlSeconds,
     initialTokenTtlSeconds: tokenTtlSeconds,
     seeders,
+    generation: 0,
   };
   await resetState(state);
   return state;
@@ -75,7 +83,9 @@ export async function resetState(state) {
   state.credentials = credentials;
   state.accessGrants.clear();
   state.refreshGrants.clear();
+  state.retiredRefreshTokens.clear();
   state.resetCodes.clear();
+  state.generation += 1;
   state.tokenTtlSeconds = state.initialTokenTtlSeconds;
   for (const seeder of state.seeders) seeder(state);
 }

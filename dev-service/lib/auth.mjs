@@ -33,6 +33,26 @@ export function findUserByEmail(state, email) {
   return wanted ? state.users.find((u) => u.email.toLowerCase() === wanted) : undefined;
 }
 
+/** How long a refresh token (and so a session left alone) lives. */
+export const REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
+
+/** The answer to a member whose account an owner or manager switched off. */
+export const deactivated = () => unauthorized('This account has been deactivated', 'ACCOUNT_DEACTIVATED');
+
+/** @param {User} user */
+export const isDeactivated = (user) => /** @type {{ isActive?: boolean }} */ (user).isActive === false;
+
+/**
+ * Drops grants whose time is up, so sign-ins and refreshes do not pile them up.
+ * @param {DevState} state
+ */
+export function pruneGrants(state) {
+  const now = nowSeconds();
+  for (const [jti, grant] of state.accessGrants) if (grant.exp <= now) state.accessGrants.delete(jti);
+  for (const [token, grant] of state.refreshGrants) if (grant.expiresAt <= now) state.refreshGrants.delete(token);
+  for (const [token, grant] of state.retiredRefreshTokens) if (grant.expiresAt <= now) state.retiredRefreshTokens.delete(token);
+}
+
 /**
  * Grants a new access token and refresh token for the session (a new session when none is given).
  * @param {AuthContext} ctx
@@ -41,13 +61,14 @@ export function findUserByEmail(state, email) {
  */
 export function issueTokens(ctx, user, sessionId = randomUUID()) {
   const { state, signer } = ctx;
+  pruneGrants(state);
   const iat = nowSeconds();
   const exp = iat + state.tokenTtlSeconds;
   const jti = randomUUID();
   const accessToken = signer.encode({ sub: user.id, org: user.organizationId ?? null, role: user.role, sid: sessionId, jti, iat, exp });
   const refreshToken = randomToken();
   state.accessGrants.set(jti, { userId: user.id, sessionId, exp });
-  state.refreshGrants.set(refreshToken, { userId: user.id, sessionId });
+  state.refreshGrants.set(refreshToken, { userId: user.id, sessionId, expiresAt: iat + REFRESH_TTL_SECONDS });
   return { user: publicUser(user), accessToken, refreshToken, expiresIn: formatExpiresIn(state.tokenTtlSeconds) };
 }
 
@@ -55,6 +76,44 @@ export function issueTokens(ctx, user, sessionId = randomUUID()) {
 export function revokeSession(state, sessionId) {
   for (const [jti, grant] of state.accessGrants) if (grant.sessionId === sessionId) state.accessGrants.delete(jti);
   for (const [token, grant] of state.refreshGrants) if (grant.sessionId === sessionId) state.refreshGrants.delete(token);
+  for (const [token, grant] of state.retiredRefreshTokens) if (grant.sessionId === sessionId) state.retiredRefreshTokens.delete(token);
+}
+
+/**
+ * Ends every session of the user but `keepSessionId` (the caller's own, after a password change).
+ * @param {DevState} state @param {string} userId @param {string} [keepSessionId]
+ */
+export function revokeUserSessions(state, userId, keepSessionId) {
+  const sessions = new Set();
+  for (const grants of [state.accessGrants, state.refreshGrants, state.retiredRefreshTokens]) {
+    for (const grant of grants.values()) if (grant.userId === userId && grant.sessionId !== keepSessionId) sessions.add(grant.sessionId);
+  }
+  for (const sessionId of sessions) revokeSession(state, sessionId);
+}
+
+/**
+ * Rotates a refresh token: the presented one is retired and a new pair is issued. A retired
+ * token presented again means it was copied, so every session of the account ends.
+ * @param {AuthContext} ctx @param {string} token
+ */
+export function rotateRefreshToken(ctx, token) {
+  const { state } = ctx;
+  pruneGrants(state);
+  const retired = state.retiredRefreshTokens.get(token);
+  if (retired) {
+    revokeUserSessions(state, retired.userId);
+    throw unauthorized('This sign-in was used elsewhere; please sign in again', 'REFRESH_TOKEN_REUSED');
+  }
+  const grant = state.refreshGrants.get(token);
+  const user = grant && state.users.find((u) => u.id === grant.userId);
+  if (!grant || !user) throw unauthorized('Refresh token is invalid or has been revoked', 'REFRESH_TOKEN_INVALID');
+  if (isDeactivated(user)) {
+    revokeUserSessions(state, user.id);
+    throw deactivated();
+  }
+  state.refreshGrants.delete(token);
+  state.retiredRefreshTokens.set(token, grant);
+  return issueTokens(ctx, user, grant.sessionId);
 }
 
 /** @param {import('fastify').FastifyRequest} request */
@@ -82,6 +141,7 @@ export function resolveBearer(ctx, request) {
   }
   const user = ctx.state.users.find((u) => u.id === grant.userId);
   if (!user) throw unauthorized('Invalid or expired access token', 'TOKEN_INVALID');
+  if (isDeactivated(user)) throw deactivated();
   return { user, jti: payload.jti, sessionId: grant.sessionId };
 }
 

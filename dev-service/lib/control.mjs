@@ -1,4 +1,8 @@
 // Fault injection and request counting for reliability tests (driven through /__control/).
+import { forbidden } from './errors.mjs';
+
+/** The header every control call carries; a page in a browser cannot send it cross-origin. */
+export const CONTROL_HEADER = 'x-dev-control';
 
 /**
  * @typedef {{ count: number, status: number, drop: boolean, delayMs: number, pathPrefix?: string,
@@ -113,4 +117,34 @@ export function isLoopbackAddress(address) {
 export function isLoopbackHost(host) {
   const h = host.replace(/^\[|\]$/g, '').toLowerCase();
   return h === 'localhost' || h === '::1' || h.startsWith('127.');
+}
+
+/** @param {string | undefined} origin */
+function originUrl(origin) {
+  try {
+    return origin ? new URL(origin) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The onRequest hook of every /__control/ route: callers on this machine only, naming this
+ * service as their host (no DNS rebinding), with the control header, and no browser page of
+ * another origin (a foreign page could otherwise reset or fault the service).
+ * @param {import('fastify').FastifyRequest} request
+ */
+export async function guardControlRequest(request) {
+  if (!isLoopbackAddress(request.socket.remoteAddress)) throw forbidden('The control route is only available from this machine');
+  const host = request.headers.host ?? '';
+  const ownPort = String(request.socket.localPort ?? '');
+  const hostUrl = originUrl(`http://${host}`);
+  if (!hostUrl || !isLoopbackHost(hostUrl.hostname)) throw forbidden('The control route answers its own host name only');
+  const origin = request.headers.origin;
+  if (origin !== undefined) {
+    const url = originUrl(origin);
+    const sameService = url && url.protocol === 'http:' && isLoopbackHost(url.hostname) && url.port === ownPort;
+    if (!sameService) throw forbidden('The control route does not answer pages of another origin');
+  }
+  if (request.headers[CONTROL_HEADER] !== '1') throw forbidden(`The control route needs the ${CONTROL_HEADER} header`);
 }

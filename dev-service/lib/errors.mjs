@@ -11,6 +11,8 @@ export class HttpError extends Error {
     this.name = 'HttpError';
     this.statusCode = statusCode;
     this.code = code;
+    /** Seconds a refused caller should wait (429), sent as Retry-After. @type {number | undefined} */
+    this.retryAfterSeconds = undefined;
   }
 }
 
@@ -34,6 +36,7 @@ export const notFound = (message = 'Not found') => new HttpError(404, message, '
  */
 export function errorHandler(error, request, reply) {
   if (error instanceof HttpError) {
+    if (error.retryAfterSeconds) reply.header('Retry-After', String(error.retryAfterSeconds));
     return reply.code(error.statusCode).send({ message: error.message, code: error.code });
   }
   if (error && error.validation) {

@@ -17,6 +17,8 @@ export interface StoreRequest {
 
 export class ObjectStore {
   urlTtlSeconds: number;
+  /** Lifetime of download URLs (never longer than urlTtlSeconds). */
+  downloadTtlSeconds: number;
   readonly objects: Map<string, StoredObject>;
   requests: StoreRequest[];
   clear(): void;

@@ -7,6 +7,8 @@ import { isLoopbackHost } from './control.mjs';
 
 const MAX_OBJECT_BYTES = 30 * 1024 * 1024;
 const DEFAULT_URL_TTL_SECONDS = 15 * 60;
+/** Download URLs live a few minutes: long enough to fetch, too short to pass around. */
+const DEFAULT_DOWNLOAD_TTL_SECONDS = 5 * 60;
 
 /**
  * @typedef {{ bytes: Buffer, contentType: string, organizationId: string | null, storedAt: string }} StoredObject
@@ -54,9 +56,10 @@ function sendError(res, status, message, code) {
 }
 
 export class ObjectStore {
-  /** @param {{ urlTtlSeconds?: number }} [options] */
-  constructor({ urlTtlSeconds = DEFAULT_URL_TTL_SECONDS } = {}) {
+  /** @param {{ urlTtlSeconds?: number, downloadTtlSeconds?: number }} [options] */
+  constructor({ urlTtlSeconds = DEFAULT_URL_TTL_SECONDS, downloadTtlSeconds = DEFAULT_DOWNLOAD_TTL_SECONDS } = {}) {
     this.urlTtlSeconds = urlTtlSeconds;
+    this.downloadTtlSeconds = downloadTtlSeconds;
     /** @type {Map<string, StoredObject>} */
     this.objects = new Map();
     /** Every request the store answered, newest last (tests read the headers a client sent). @type {StoreRequest[]} */
@@ -125,7 +128,7 @@ export class ObjectStore {
    * @param {string} contentType
    */
   presign(origin, method, key, contentType = '') {
-    const expires = Math.floor(Date.now() / 1000) + this.urlTtlSeconds;
+    const expires = Math.floor(Date.now() / 1000) + (method === 'GET' ? Math.min(this.downloadTtlSeconds, this.urlTtlSeconds) : this.urlTtlSeconds);
     const url = new URL(`${origin}/${encodeKeyPath(key)}`);
     url.searchParams.set('expires', String(expires));
     url.searchParams.set('signature', this.signature(method, key, contentType, expires));
@@ -213,12 +216,9 @@ export class ObjectStore {
     }
 
     if (method === 'GET' || method === 'HEAD') {
-      // Like a public-read bucket: unsigned reads are the objects' public URLs; a signed read
-      // must carry a valid, unexpired signature.
-      if (url.searchParams.has('signature') || url.searchParams.has('expires')) {
-        const problem = this.verify('GET', key, url.searchParams, '');
-        if (problem) return sendError(res, problem.status, problem.message, problem.code);
-      }
+      // A private bucket: every read carries a valid, unexpired signature for its key.
+      const problem = this.verify('GET', key, url.searchParams, '');
+      if (problem) return sendError(res, problem.status, problem.message, problem.code);
       const object = this.objects.get(key);
       if (!object) return sendError(res, 404, 'No object with this key', 'NO_SUCH_KEY');
       res.writeHead(200, {

@@ -34,8 +34,17 @@ export function parsePaging(query, { defaultLimit = 20, maxLimit = 100 } = {}) {
  */
 export function paginate(items, query, options) {
   const { offset, limit } = parsePaging(query, options);
-  const page = items.slice(offset, offset + limit);
+  return pageOf(items.slice(offset, offset + limit), offset, items.length);
+}
+
+/**
+ * The {items, hasMore, nextOffset} answer of a page already cut (e.g. by an indexed collection).
+ * @template T
+ * @param {T[]} page @param {number} offset where the page starts @param {number} total records in the whole list
+ * @returns {{ items: T[], hasMore: boolean, nextOffset?: number }}
+ */
+export function pageOf(page, offset, total) {
   const end = offset + page.length;
-  const hasMore = end < items.length;
+  const hasMore = end < total;
   return hasMore ? { items: page, hasMore, nextOffset: end } : { items: page, hasMore };
 }

@@ -67,18 +67,22 @@ export function sortNewestFirst(records, field = 'recordedAt') {
  * @param {string} [field]
  */
 export function syncStatus(records, field = 'recordedAt') {
-  const [latest] = sortNewestFirst(records, field);
-  return {
-    totalCount: records.length,
-    latestRecordedAt: latest?.[field] ?? null,
-    latestId: latest?.id ?? null,
-  };
+  return syncStatusOf(sortNewestFirst(records, field)[0], records.length, field);
+}
+
+/**
+ * The `sync-status` answer from a list's newest record and its size (indexed collections).
+ * @param {DevRecord | undefined} latest @param {number} totalCount @param {string} [field]
+ */
+export function syncStatusOf(latest, totalCount, field = 'recordedAt') {
+  return { totalCount, latestRecordedAt: latest?.[field] ?? null, latestId: latest?.id ?? null };
 }
 
 /**
  * Creates a record once per `clientLocalId` within the organization: a replayed create
  * (the device retrying after a lost answer) gets the stored record back instead of a copy.
- * @param {DevRecord[]} records
+ * @param {DevRecord[] | import('./indexed.mjs').IndexedCollection<any>} records a plain list, or an
+ *   indexed collection (then the lookup and the insert go through its index)
  * @param {User} user
  * @param {Record<string, any>} body the request body (its clientLocalId, when present, is kept)
  * @param {(base: { id: string, organizationId: string | undefined, createdAt: string, createdBy: string, clientLocalId?: string }) => DevRecord} build
@@ -89,8 +93,11 @@ export function createOnce(records, user, body, build) {
   if (clientLocalId !== undefined && clientLocalId !== null && typeof clientLocalId !== 'string') {
     throw badRequest('clientLocalId must be a text');
   }
+  const indexed = Array.isArray(records) ? null : records;
   if (clientLocalId) {
-    const existing = records.find((r) => r.clientLocalId === clientLocalId && r.organizationId === user.organizationId);
+    const existing = indexed
+      ? indexed.findByClientLocalId(user.organizationId, clientLocalId)
+      : /** @type {DevRecord[]} */ (records).find((r) => r.clientLocalId === clientLocalId && r.organizationId === user.organizationId);
     if (existing) return { record: existing, created: false };
   }
   const base = {
@@ -101,7 +108,8 @@ export function createOnce(records, user, body, build) {
     ...(clientLocalId ? { clientLocalId } : {}),
   };
   const record = { ...build(base), ...base };
-  records.push(record);
+  if (indexed) indexed.insert(record);
+  else /** @type {DevRecord[]} */ (records).push(record);
   return { record, created: true };
 }
 

@@ -1,12 +1,48 @@
-import { randomInt } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import { badRequest, unauthorized } from '../lib/errors.mjs';
-import { authenticate, findUserByEmail, issueTokens, publicUser, resolveBearer, revokeSession } from '../lib/auth.mjs';
+import {
+  authenticate,
+  deactivated,
+  findUserByEmail,
+  isDeactivated,
+  issueTokens,
+  publicUser,
+  resolveBearer,
+  revokeSession,
+  revokeUserSessions,
+  rotateRefreshToken,
+} from '../lib/auth.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
-import { objectBody, requiredText } from '../lib/validation.mjs';
+import { LIMITS, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
 
-const RESET_CODE_TTL_MS = 30 * 60 * 1000;
+const RESET_CODE_TTL_MS = 15 * 60 * 1000;
+/** Wrong codes a reset code survives; the next wrong one spends it. */
+const RESET_CODE_TRIES = 5;
 const MIN_PASSWORD_LENGTH = 8;
-const PUBLIC = { config: { public: true } };
+
+const EMAIL = text(LIMITS.email, { minLength: 1 });
+const PASSWORD = text(LIMITS.password, { minLength: 1 });
+const RECAPTCHA = nullable(text(4096));
+
+const schemas = {
+  login: bodySchema({ email: EMAIL, password: PASSWORD }, { required: ['email', 'password'] }),
+  refresh: bodySchema({ refreshToken: text(512, { minLength: 1 }) }, { required: ['refreshToken'] }),
+  me: bodySchema({
+    fullName: NAME,
+    profilePhotoUrl: nullable(text(LIMITS.url)),
+    profilePhotoS3Key: nullable(text(LIMITS.url)),
+  }),
+  password: bodySchema({ currentPassword: PASSWORD, newPassword: PASSWORD }, { required: ['currentPassword', 'newPassword'] }),
+  forgot: bodySchema({ email: EMAIL, recaptchaToken: RECAPTCHA }, { required: ['email'] }),
+  reset: bodySchema(
+    { email: EMAIL, code: text(64, { minLength: 1 }), newPassword: PASSWORD, recaptchaToken: RECAPTCHA },
+    { required: ['email', 'code', 'newPassword'] },
+  ),
+};
+
+/** @param {{ body: object }} schema */
+const publicRoute = (schema) => ({ config: { public: true }, schema: { body: schema.body } });
 
 /** @param {string} password */
 function checkNewPassword(password) {
@@ -15,34 +51,38 @@ function checkNewPassword(password) {
   }
 }
 
+/** @param {string} given @param {string} expected */
+function sameCode(given, expected) {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+const invalidResetCode = () => badRequest('This reset code is invalid or has expired', 'INVALID_RESET_CODE');
+
 /**
  * The /auth/ family: sign-in, token rotation, sign-out, the signed-in user and passwords.
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function authRoutes(api, ctx) {
-  const { state } = ctx;
+  const { state, attempts } = ctx;
 
-  api.post('/auth/login', PUBLIC, async (request) => {
-    const body = objectBody(request.body);
-    const email = requiredText(body, 'email');
-    const password = requiredText(body, 'password');
+  api.post('/auth/login', publicRoute({ body: schemas.login }), async (request) => {
+    const { email, password } = objectBody(request.body);
+    const attempt = await attempts.take('signIn', request, email);
     const user = findUserByEmail(state, email);
     const ok = user ? await verifyPassword(password, state.credentials.get(user.id)) : false;
     if (!user || !ok) throw unauthorized('Invalid email or password', 'INVALID_CREDENTIALS');
+    await attempt.succeeded();
+    // Only someone who knows the password learns that the account is switched off.
+    if (isDeactivated(user)) throw deactivated();
     return issueTokens(ctx, user);
   });
 
-  api.post('/auth/refresh', PUBLIC, async (request) => {
-    const body = objectBody(request.body);
-    const token = requiredText(body, 'refreshToken');
-    const grant = state.refreshGrants.get(token);
-    const user = grant && state.users.find((u) => u.id === grant.userId);
-    if (!grant || !user) throw unauthorized('Refresh token is invalid or has been revoked', 'REFRESH_TOKEN_INVALID');
-    // Rotation: the refresh token is single use.
-    state.refreshGrants.delete(token);
-    return issueTokens(ctx, user, grant.sessionId);
-  });
+  api.post('/auth/refresh', publicRoute({ body: schemas.refresh }), async (request) =>
+    rotateRefreshToken(ctx, objectBody(request.body).refreshToken),
+  );
 
   api.post('/auth/logout', async (request) => {
     const { sessionId } = resolveBearer(ctx, request);
@@ -52,68 +92,68 @@ export default async function authRoutes(api, ctx) {
 
   api.get('/auth/me', async (request) => publicUser(authenticate(request)));
 
-  api.patch('/auth/me', async (request) => {
+  api.patch('/auth/me', { schema: { body: schemas.me } }, async (request) => {
     const user = authenticate(request);
     const body = objectBody(request.body);
     /** @type {Record<string, string | undefined>} */
     const changes = {};
-    if (body.fullName !== undefined) {
-      if (typeof body.fullName !== 'string' || body.fullName.trim() === '') throw badRequest('fullName must not be empty');
-      changes.fullName = body.fullName.trim();
-    }
+    if (body.fullName !== undefined) changes.fullName = body.fullName.trim();
     for (const key of ['profilePhotoUrl', 'profilePhotoS3Key']) {
       if (body[key] === undefined) continue;
-      if (body[key] !== null && typeof body[key] !== 'string') throw badRequest(`${key} must be a text`);
-      changes[key] = body[key] === null || body[key] === '' ? undefined : /** @type {string} */ (body[key]);
+      changes[key] = body[key] === null || body[key] === '' ? undefined : body[key];
     }
     Object.assign(user, changes);
     return publicUser(user);
   });
 
-  api.patch('/auth/password', async (request) => {
-    const user = authenticate(request);
-    const body = objectBody(request.body);
-    const currentPassword = requiredText(body, 'currentPassword');
-    const newPassword = requiredText(body, 'newPassword');
+  api.patch('/auth/password', { schema: { body: schemas.password } }, async (request) => {
+    const { user, sessionId } = resolveBearer(ctx, request);
+    const { currentPassword, newPassword } = objectBody(request.body);
     if (!(await verifyPassword(currentPassword, state.credentials.get(user.id)))) {
       throw badRequest('The current password is incorrect', 'INVALID_CURRENT_PASSWORD');
     }
     checkNewPassword(newPassword);
     state.credentials.set(user.id, await hashPassword(newPassword));
+    // Whoever else held a session of this account held it with the old password.
+    revokeUserSessions(state, user.id, sessionId);
     return { message: 'Your password has been changed.' };
   });
 
-  api.post('/auth/forgot-password', PUBLIC, async (request) => {
-    const body = objectBody(request.body);
-    const email = requiredText(body, 'email');
+  api.post('/auth/forgot-password', publicRoute({ body: schemas.forgot }), async (request) => {
+    const { email } = objectBody(request.body);
+    await attempts.take('resetRequest', request, email);
     const user = findUserByEmail(state, email);
     if (user) {
-      let code;
-      do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      while (state.resetCodes.has(code));
-      state.resetCodes.set(code, {
-        userId: user.id,
+      // One live code per account: a new request replaces the previous code.
+      state.resetCodes.set(user.id, {
+        code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
         email: user.email,
         createdAt: new Date().toISOString(),
         expiresAt: Date.now() + RESET_CODE_TTL_MS,
-        used: false,
+        wrongTries: 0,
       });
     }
     // Same answer either way, so the form does not reveal which e-mails have accounts.
     return { message: 'If an account exists for this email, a reset code has been sent.' };
   });
 
-  api.post('/auth/reset-password', PUBLIC, async (request) => {
-    const body = objectBody(request.body);
-    const code = requiredText(body, 'code');
-    const newPassword = requiredText(body, 'newPassword');
-    const entry = state.resetCodes.get(code.trim());
-    if (!entry || entry.used || entry.expiresAt <= Date.now()) {
-      throw badRequest('This reset code is invalid or has expired', 'INVALID_RESET_CODE');
+  api.post('/auth/reset-password', publicRoute({ body: schemas.reset }), async (request) => {
+    const { email, code, newPassword } = objectBody(request.body);
+    const attempt = await attempts.take('reset', request, email);
+    const user = findUserByEmail(state, email);
+    const entry = user && state.resetCodes.get(user.id);
+    if (!user || !entry || entry.expiresAt <= Date.now()) throw invalidResetCode();
+    if (!sameCode(code.trim(), entry.code)) {
+      entry.wrongTries += 1;
+      if (entry.wrongTries >= RESET_CODE_TRIES) state.resetCodes.delete(user.id);
+      throw invalidResetCode();
     }
+    // A weak password keeps the code, so the user can choose another.
     checkNewPassword(newPassword);
-    entry.used = true;
-    state.credentials.set(entry.userId, await hashPassword(newPassword));
+    state.resetCodes.delete(user.id);
+    await attempt.succeeded();
+    state.credentials.set(user.id, await hashPassword(newPassword));
+    revokeUserSessions(state, user.id);
     return { message: 'Your password has been reset. You can now sign in.' };
   });
 }

@@ -3,9 +3,8 @@
 // stored readings; the other modules answer from their seeded fixtures until they compute their own.
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
-import { collection } from '../lib/records.mjs';
-import { FIXTURE_COLLECTION, TRACK_MODULE_FEATURES, seedBranchTrack } from '../seed_branch_track.mjs';
-import { isCalendarDay, todayOf } from '../seed_temperature.mjs';
+import { isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { TRACK_MODULE_FEATURES, orgDayKey, seedBranchTrack, trackFixtures } from '../seeds/branch_track.mjs';
 import { temperatureTrackSummary } from './temperature_monitoring.mjs';
 
 export { seedBranchTrack as seed };
@@ -55,9 +54,7 @@ export function branchTrackOf(state, user, requestedDate) {
   const branches = state.branches.filter(
     (b) => b.organizationId === organization.id && visible.has(b.id) && b.isActive !== false,
   );
-  const fixtures = collection(state, FIXTURE_COLLECTION).filter(
-    (f) => f.organizationId === organization.id && f.workDate === workDate,
-  );
+  const fixtures = trackFixtures.of(state).bucket('byDay', orgDayKey(organization.id, workDate));
 
   return {
     workDate,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addDays, todayOf } from '../seed_temperature.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */

@@ -1,8 +1,10 @@
 // GET /checklists/pending: what is due for the signed-in user today, computed from the other
 // modules' records in the user's branch. Modules the organization has not enabled add nothing.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { orgBranchKey } from '../lib/indexed.mjs';
 import { collection } from '../lib/records.mjs';
-import { todayOf } from '../seed_temperature.mjs';
+import { todayOf } from '../lib/work_day.mjs';
+import { HISTORY_INDEXES } from './history_lists.mjs';
 import { equipmentStatuses } from './temperature_monitoring.mjs';
 
 const DAY_MS = 86_400_000;
@@ -68,11 +70,10 @@ export function pendingItems(state, user, branchId, now = new Date()) {
   const since = now.getTime() - DAY_MS;
   for (const [feature, name, module, kind] of DAILY_RECORDS) {
     if (!enabled(feature)) continue;
-    const recent = collection(state, name).some((r) => {
-      if (r.organizationId !== user.organizationId || r.branchId !== branchId) return false;
-      const at = Date.parse(r.recordedAt ?? r.createdAt ?? '');
-      return !Number.isNaN(at) && at >= since;
-    });
+    // The branch's newest record, from the history's index (newest first by recordedAt).
+    const newest = HISTORY_INDEXES.get(name)?.of(state).bucket('byBranch', orgBranchKey(user.organizationId, branchId))[0];
+    const at = Date.parse(newest?.recordedAt ?? newest?.createdAt ?? '');
+    const recent = !Number.isNaN(at) && at >= since;
     if (!recent) items.push({ id: `${kind}-${branchId}`, module, kind, priority: 'normal' });
   }
 

@@ -3,13 +3,39 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { BOOLEAN, ID, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
-import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seed_equipment.mjs';
-import { TEMPERATURE_CLASSES } from '../seed_temperature.mjs';
+import { TEMPERATURE_CLASSES, equipmentKey, temperatureReadings } from '../lib/temperature_rules.mjs';
+import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seeds/equipment.mjs';
 
 export { seedEquipment as seed };
 
 const EDITORS = ['owner', 'branch_manager'];
+
+const CLASS = nullable(oneOf(Object.keys(TEMPERATURE_CLASSES)));
+const itemFields = {
+  name: NAME,
+  categoryId: ID,
+  branchId: nullable(ID),
+  assetTag: nullable(text(100)),
+  notes: nullable(NOTES),
+  temperatureEquipmentType: CLASS,
+};
+const schemas = {
+  createItem: bodySchema(itemFields, { required: ['name', 'categoryId'] }),
+  updateItem: bodySchema({
+    name: NAME,
+    categoryId: ID,
+    assetTag: itemFields.assetTag,
+    notes: itemFields.notes,
+    maintenanceNote: nullable(NOTES),
+    isActive: BOOLEAN,
+    temperatureEquipmentType: CLASS,
+    underMaintenance: BOOLEAN,
+  }),
+  createCategory: bodySchema({ name: NAME, branchId: nullable(ID) }, { required: ['name'] }),
+  updateCategory: bodySchema({ isActive: BOOLEAN }),
+};
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -101,7 +127,7 @@ export default async function equipmentRoutes(api, ctx) {
 
   api.get('/org/equipment', async (request) => byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)));
 
-  api.post('/org/equipment', async (request, reply) => {
+  api.post('/org/equipment', { schema: { body: schemas.createItem } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, EDITORS);
     const body = objectBody(request.body);
@@ -131,7 +157,7 @@ export default async function equipmentRoutes(api, ctx) {
     return reply.code(201).send(item);
   });
 
-  api.patch('/org/equipment/:id', async (request) => {
+  api.patch('/org/equipment/:id', { schema: { body: schemas.updateItem } }, async (request) => {
     const user = userOf(request);
     requireRole(user, EDITORS);
     const item = ownRecord(state, user, equipment(), idOf(request));
@@ -167,7 +193,7 @@ export default async function equipmentRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, EDITORS);
     const item = ownRecord(state, user, equipment(), idOf(request));
-    const linked = collection(state, 'temperatureRecords').some((r) => r.equipmentId === item.id);
+    const linked = temperatureReadings.of(state).bucket('byEquipment', equipmentKey(item.organizationId, item.id)).length > 0;
     if (linked) throw new HttpError(409, 'This equipment has linked records and cannot be deleted', 'EQUIPMENT_HAS_RECORDS');
     const list = equipment();
     list.splice(list.indexOf(item), 1);
@@ -178,7 +204,7 @@ export default async function equipmentRoutes(api, ctx) {
     byName(visible(state, userOf(request), categories(), queryOf(request).branchId)),
   );
 
-  api.post('/org/equipment-categories', async (request, reply) => {
+  api.post('/org/equipment-categories', { schema: { body: schemas.createCategory } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, EDITORS);
     const body = objectBody(request.body);
@@ -193,7 +219,7 @@ export default async function equipmentRoutes(api, ctx) {
     return reply.code(201).send(category);
   });
 
-  api.patch('/org/equipment-categories/:id', async (request) => {
+  api.patch('/org/equipment-categories/:id', { schema: { body: schemas.updateCategory } }, async (request) => {
     const user = userOf(request);
     requireRole(user, EDITORS);
     const category = ownRecord(state, user, categories(), idOf(request));

@@ -1,16 +1,54 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { forbidden } from '../lib/errors.mjs';
-import { paginate } from '../lib/paging.mjs';
-import { collection, createOnce, filterByBranch, scopeToOrg, sendCreated, sortNewestFirst, syncStatus } from '../lib/records.mjs';
-import { objectBody, optionalText } from '../lib/validation.mjs';
-import { HISTORY_LISTS, seedHistoryLists } from '../seed_history.mjs';
+import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
+import { DAY, ID, INSTANT, LIMITS, NOTES, bodySchema, nullable } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { HISTORY_LISTS, seedHistoryLists } from '../seeds/history.mjs';
 
 export { seedHistoryLists as seed };
 
 /**
+ * @typedef {import('../seeds/history.mjs').HistoryList} HistoryList
+ */
+
+/** Each history per organization and branch, newest first by its time field. */
+export const HISTORY_INDEXES = new Map(
+  HISTORY_LISTS.map((list) => [
+    list.collection,
+    defineIndex(list.collection, {
+      byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r[list.timeField], r.id) },
+    }),
+  ]),
+);
+
+/** Fields the modules add to their records: plain values with a short name, texts within the notes limit. */
+const MODULE_FIELD = { type: ['string', 'number', 'boolean', 'null'], maxLength: LIMITS.notes };
+
+/** @param {HistoryList} list */
+function createSchema(list) {
+  return {
+    ...bodySchema(
+      {
+        clientLocalId: nullable(ID),
+        branchId: nullable(ID),
+        [list.timeField]: nullable(INSTANT),
+        ...(list.dateField ? { [list.dateField]: nullable(DAY) } : {}),
+        notes: nullable(NOTES),
+      },
+      { additional: MODULE_FIELD },
+    ),
+    propertyNames: { maxLength: 64, pattern: '^[A-Za-z][A-Za-z0-9_]*$' },
+    maxProperties: 60,
+  };
+}
+
+/**
  * The record histories that the client pages and caches: the list, its `sync-status`
  * companion and an idempotent create (by clientLocalId) for records captured offline.
- * The modules own the record shapes; a create keeps what it is sent.
+ * The modules own the record shapes; a create keeps the fields it is sent once they pass the
+ * schema (plain values, bounded texts, real instants and days).
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
@@ -18,32 +56,39 @@ export default async function historyListRoutes(api, ctx) {
   const { state } = ctx;
 
   for (const list of HISTORY_LISTS) {
-    /** @param {import('fastify').FastifyRequest} request */
+    const index = /** @type {ReturnType<typeof defineIndex>} */ (HISTORY_INDEXES.get(list.collection));
+
+    /** The branch buckets a request covers (records of no branch too, unless one branch is asked). @param {import('fastify').FastifyRequest} request */
     const visible = (request) => {
       const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
       const user = /** @type {any} */ (request).user;
-      const branches = new Set(accessibleBranchIds(state, user));
-      const own = scopeToOrg(collection(state, list.collection), user).filter((r) => !r.branchId || branches.has(r.branchId));
-      const records = filterByBranch(own, query.branchId);
-      return { query, records: sortNewestFirst(records, list.timeField) };
+      const own = accessibleBranchIds(state, user);
+      const asked = typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : undefined;
+      const branches = asked ? (own.includes(asked) ? [asked] : []) : [...own, null];
+      return { query, keys: branches.map((b) => orgBranchKey(user.organizationId, b)) };
     };
 
     api.get(list.path, async (request) => {
-      const { query, records } = visible(request);
-      return paginate(records, query);
+      const { query, keys } = visible(request);
+      const { offset, limit } = parsePaging(query);
+      const { items, total } = index.of(state).page('byBranch', keys, offset, limit);
+      return pageOf(items, offset, total);
     });
 
-    api.get(`${list.path}/sync-status`, async (request) => syncStatus(visible(request).records, list.timeField));
+    api.get(`${list.path}/sync-status`, async (request) => {
+      const { items, total } = index.of(state).page('byBranch', visible(request).keys, 0, 1);
+      return syncStatusOf(items[0], total, list.timeField);
+    });
 
-    api.post(list.path, async (request, reply) => {
+    api.post(list.path, { schema: { body: createSchema(list) } }, async (request, reply) => {
       const body = objectBody(request.body);
       const user = /** @type {any} */ (request).user;
-      const branchId = optionalText(body.branchId, 'branchId') ?? user.branchId ?? null;
+      const branchId = body.branchId ?? user.branchId ?? null;
       if (branchId !== null && !accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-      const result = createOnce(collection(state, list.collection), user, body, (base) => ({
+      const result = createOnce(index.of(state), user, body, (base) => ({
         ...body,
         branchId,
-        [list.timeField]: typeof body[list.timeField] === 'string' ? body[list.timeField] : base.createdAt,
+        [list.timeField]: body[list.timeField] ?? base.createdAt,
         recordedByName: user.fullName,
       }));
       return sendCreated(reply, result);

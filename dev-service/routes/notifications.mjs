@@ -1,9 +1,13 @@
 // The /notifications/ family: the user's notification list, read marks, push tokens and the
 // server-sent event stream. Other modules create notifications with `createNotification`.
 import { authenticate, findUserByEmail } from '../lib/auth.mjs';
-import { isLoopbackAddress } from '../lib/control.mjs';
-import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { guardControlRequest } from '../lib/control.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
+import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { collection, newId } from '../lib/records.mjs';
+import { LIMITS, bodySchema, listOf, oneOf, text } from '../lib/schema.mjs';
+import { temperatureAlertText } from '../lib/temperature_rules.mjs';
+import { seededOutOfRangeReading } from '../seeds/temperature.mjs';
 
 export const NOTIFICATION_TYPES = Object.freeze([
   'announcement', 'instruction', 'certificate', 'temperature_alert', 'oil_alert', 'reminder',
@@ -11,6 +15,17 @@ export const NOTIFICATION_TYPES = Object.freeze([
   'shift_clock_reminder', 'non_conformity', 'shift_leave_requested', 'shift_leave_decided',
   'cleaning_plan_due',
 ]);
+
+const PUSH_PLATFORMS = ['android', 'ios', 'web'];
+
+const schemas = {
+  pushToken: bodySchema(
+    { token: text(LIMITS.pushToken, { minLength: 1 }), platform: oneOf(PUSH_PLATFORMS) },
+    { required: ['token', 'platform'] },
+  ),
+  pushTokenQuery: bodySchema({ token: text(LIMITS.pushToken, { minLength: 1 }) }, { required: ['token'] }),
+  readByType: bodySchema({ types: listOf(text(64), 100) }, { required: ['types'] }),
+};
 
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 200;
@@ -41,6 +56,14 @@ function streamsOf(state) {
 /** @param {DevState} state @returns {NotificationRecord[]} */
 const notificationsOf = (state) => /** @type {NotificationRecord[]} */ (collection(state, 'notifications'));
 
+/** Each user's notifications, newest first. */
+const notificationIndex = defineIndex('notifications', {
+  byUser: { bucketOf: (n) => String(n.userId), sortKeyOf: (n) => newestKey(n.createdAt, n.id) },
+});
+
+/** @param {DevState} state @param {string} userId @returns {readonly NotificationRecord[]} */
+const ownNotifications = (state, userId) => /** @type {readonly NotificationRecord[]} */ (notificationIndex.of(state).bucket('byUser', userId));
+
 /** @param {NotificationRecord} record */
 function publicNotification(record) {
   const rest = { ...record, payload: { ...record.payload } };
@@ -50,7 +73,9 @@ function publicNotification(record) {
 
 /** @param {DevState} state @param {string} userId */
 export function unreadCountFor(state, userId) {
-  return notificationsOf(state).filter((n) => n.userId === userId && n.readAt === null).length;
+  let unread = 0;
+  for (const n of ownNotifications(state, userId)) if (n.readAt === null) unread += 1;
+  return unread;
 }
 
 /** @param {Record<string, unknown>} event */
@@ -136,7 +161,7 @@ export function createNotification(state, fields, { byteByByte = false } = {}) {
     readAt: optionalInstant(fields.readAt, 'readAt'),
     createdAt: optionalInstant(fields.createdAt, 'createdAt') ?? new Date().toISOString(),
   };
-  notificationsOf(state).push(record);
+  notificationIndex.of(state).insert(record);
   broadcast(
     state,
     record.userId,
@@ -144,11 +169,6 @@ export function createNotification(state, fields, { byteByByte = false } = {}) {
     byteByByte,
   );
   return publicNotification(record);
-}
-
-/** @param {NotificationRecord[]} records */
-function newestFirst(records) {
-  return [...records].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || (a.id < b.id ? 1 : -1));
 }
 
 /** @param {unknown} value */
@@ -187,16 +207,21 @@ export default async function notificationRoutes(api, ctx) {
     const query = /** @type {Record<string, unknown>} */ (request.query);
     const unreadOnly = parseFlag(query.unreadOnly, 'unreadOnly');
     const limit = parseLimit(query.limit);
-    const own = notificationsOf(state).filter((n) => n.userId === user.id && (!unreadOnly || n.readAt === null));
-    return newestFirst(own).slice(0, limit).map(publicNotification);
+    /** @type {NotificationRecord[]} */
+    const page = [];
+    for (const n of ownNotifications(state, user.id)) {
+      if (page.length >= limit) break;
+      if (!unreadOnly || n.readAt === null) page.push(n);
+    }
+    return page.map(publicNotification);
   });
 
   api.patch('/notifications/read-all', async (request) => {
     const user = authenticate(request);
     const now = new Date().toISOString();
     let updated = 0;
-    for (const n of notificationsOf(state)) {
-      if (n.userId === user.id && n.readAt === null) {
+    for (const n of ownNotifications(state, user.id)) {
+      if (n.readAt === null) {
         n.readAt = now;
         updated += 1;
       }
@@ -205,15 +230,15 @@ export default async function notificationRoutes(api, ctx) {
     return { updated };
   });
 
-  api.patch('/notifications/read-by-type', async (request) => {
+  api.patch('/notifications/read-by-type', { schema: { body: schemas.readByType } }, async (request) => {
     const user = authenticate(request);
     const { types } = objectBody(request.body);
     if (!Array.isArray(types) || types.some((t) => typeof t !== 'string')) throw badRequest('types must be a list of texts');
     const wanted = new Set(types);
     const now = new Date().toISOString();
     let updated = 0;
-    for (const n of notificationsOf(state)) {
-      if (n.userId === user.id && n.readAt === null && wanted.has(n.type)) {
+    for (const n of ownNotifications(state, user.id)) {
+      if (n.readAt === null && wanted.has(n.type)) {
         n.readAt = now;
         updated += 1;
       }
@@ -225,7 +250,7 @@ export default async function notificationRoutes(api, ctx) {
   api.patch('/notifications/:id/read', async (request) => {
     const user = authenticate(request);
     const { id } = /** @type {{ id: string }} */ (request.params);
-    const record = notificationsOf(state).find((n) => n.id === id && n.userId === user.id);
+    const record = ownNotifications(state, user.id).find((n) => n.id === id);
     if (!record) throw notFound('Notification not found');
     if (record.readAt === null) {
       record.readAt = new Date().toISOString();
@@ -234,29 +259,30 @@ export default async function notificationRoutes(api, ctx) {
     return publicNotification(record);
   });
 
-  api.put('/notifications/push-tokens', async (request, reply) => {
+  api.put('/notifications/push-tokens', { schema: { body: schemas.pushToken } }, async (request, reply) => {
     const user = authenticate(request);
-    const body = objectBody(request.body);
-    const token = optionalText(body.token, 'token');
-    const platform = optionalText(body.platform, 'platform');
-    if (!token) throw badRequest('token is required');
-    if (!platform) throw badRequest('platform is required');
+    const { token, platform } = objectBody(request.body);
     const tokens = collection(state, 'pushTokens');
-    // A device token belongs to whoever signed in on the device last.
     const existing = tokens.find((t) => t.token === token);
+    if (existing && existing.userId !== user.id) {
+      // A shared device changes hands within an organization (the last registration wins);
+      // a token never moves to another organization's account.
+      const holder = state.users.find((u) => u.id === existing.userId);
+      if (holder && holder.organizationId !== user.organizationId) {
+        throw new HttpError(409, 'This device is registered to an account of another organization', 'PUSH_TOKEN_TAKEN');
+      }
+    }
     const entry = { token, platform, userId: user.id, updatedAt: new Date().toISOString() };
     if (existing) Object.assign(existing, entry);
     else tokens.push(entry);
     return reply.code(204).send();
   });
 
-  api.delete('/notifications/push-tokens', async (request, reply) => {
-    authenticate(request);
-    const token = /** @type {Record<string, unknown>} */ (request.query).token;
-    if (typeof token !== 'string' || token === '') throw badRequest('token is required');
-    // Holding the token proves the device: it is released whoever registered it.
-    const tokens = collection(state, 'pushTokens');
-    state.collections.pushTokens = tokens.filter((t) => t.token !== token);
+  api.delete('/notifications/push-tokens', { schema: { querystring: schemas.pushTokenQuery } }, async (request, reply) => {
+    const user = authenticate(request);
+    const { token } = /** @type {{ token: string }} */ (request.query);
+    // Only the caller's own registration goes; another account's stays (the answer is the same).
+    state.collections.pushTokens = collection(state, 'pushTokens').filter((t) => !(t.token === token && t.userId === user.id));
     return reply.code(204).send();
   });
 
@@ -292,9 +318,7 @@ export default async function notificationRoutes(api, ctx) {
  */
 export async function control(app, ctx) {
   const { state } = ctx;
-  app.addHook('onRequest', async (request) => {
-    if (!isLoopbackAddress(request.socket.remoteAddress)) throw forbidden('The control route is only available from this machine');
-  });
+  app.addHook('onRequest', guardControlRequest);
 
   // Creates a notification for the user with `email` and pushes it to the user's streams.
   app.post('/notifications', async (request) => {
@@ -322,7 +346,9 @@ export async function control(app, ctx) {
 }
 
 /**
- * Demo notifications for the demo organization's users.
+ * Demo notifications for the demo organization's users: a welcome, and the alert about the
+ * seeded out-of-range reading of their branch's cold room (the same equipment, value and time
+ * the catalogue, the history and the tracker show).
  * @param {DevState} state
  */
 export function seed(state) {
@@ -332,33 +358,32 @@ export function seed(state) {
   const now = Date.now();
   for (const user of state.users.filter((u) => u.organizationId === 'org-demo')) {
     const branchId = user.branchId ?? user.branchIds[0] ?? null;
-    notificationsOf(state).push(
-      {
-        id: `ntf-${user.id}-welcome`,
-        userId: user.id,
-        type: 'announcement',
-        title: 'Welcome to the demo',
-        body: 'The demo organization is ready for you to explore.',
-        entityType: null,
-        entityId: null,
-        branchId: null,
-        payload: {},
-        readAt: new Date(now - 47 * hour).toISOString(),
-        createdAt: new Date(now - 48 * hour).toISOString(),
-      },
-      {
-        id: `ntf-${user.id}-temperature`,
-        userId: user.id,
-        type: 'temperature_alert',
-        title: 'Cold room above limit',
-        body: 'Cold room 1 read 7.5 °C at the last check.',
-        entityType: 'equipment',
-        entityId: null,
-        branchId,
-        payload: { readingStatus: 'high' },
-        readAt: null,
-        createdAt: new Date(now - 3 * hour).toISOString(),
-      },
-    );
+    notificationsOf(state).push({
+      id: `ntf-${user.id}-welcome`,
+      userId: user.id,
+      type: 'announcement',
+      title: 'Welcome to the demo',
+      body: 'The demo organization is ready for you to explore.',
+      entityType: null,
+      entityId: null,
+      branchId: null,
+      payload: {},
+      readAt: new Date(now - 47 * hour).toISOString(),
+      createdAt: new Date(now - 48 * hour).toISOString(),
+    });
+    const reading = branchId ? seededOutOfRangeReading(state, branchId) : undefined;
+    if (!reading) continue;
+    notificationsOf(state).push({
+      id: `ntf-${user.id}-temperature`,
+      userId: user.id,
+      type: 'temperature_alert',
+      ...temperatureAlertText(reading),
+      entityType: 'equipment',
+      entityId: reading.equipmentId,
+      branchId,
+      payload: { equipmentId: reading.equipmentId, readingStatus: 'unacceptable', recordId: reading.id },
+      readAt: null,
+      createdAt: reading.recordedAt,
+    });
   }
 }

@@ -4,6 +4,7 @@ import { badRequest, notFound } from '../lib/errors.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection } from '../lib/records.mjs';
+import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
 
 const DEMO_ORG_ID = 'org-demo';
 export const DEMO_LOGO_KEY = 'organizations/org-demo/logo.png';
@@ -68,6 +69,9 @@ function ensureDemoLogo(state) {
     storedAt: new Date().toISOString(),
   });
 }
+
+const PAYOUT_FIELDS = ['accountHolder', 'iban', 'bic', 'bankName'];
+const payoutSchema = bodySchema(Object.fromEntries(PAYOUT_FIELDS.map((key) => [key, text(LIMITS.name)])), { required: PAYOUT_FIELDS });
 
 /** @param {Record<string, any>} branch */
 const publicBranch = (branch) => ({ isActive: true, address: null, ...branch });
@@ -135,7 +139,7 @@ export default async function orgRoutes(api, ctx) {
     return publicReferral(referralOf(ctx.state, user.organizationId));
   });
 
-  api.patch('/org/referral', async (request) => {
+  api.patch('/org/referral', { schema: { body: payoutSchema } }, async (request) => {
     const user = authenticate(request);
     requireRole(user, ['owner']);
     const body = objectBody(request.body);

@@ -1,11 +1,27 @@
 import { randomUUID } from 'node:crypto';
-import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole } from '../lib/auth.mjs';
+import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
 
 const ROLES = ['owner', 'branch_manager', 'technical_manager', 'auditor', 'employee', 'common_employee'];
 const MANAGER_ROLES = ['employee', 'common_employee'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const memberFields = {
+  email: text(LIMITS.email),
+  fullName: NAME,
+  role: oneOf(ROLES),
+  branchId: nullable(ID),
+  branchIds: nullable(listOf(ID, 50)),
+  isActive: BOOLEAN,
+  profilePhotoUrl: nullable(text(LIMITS.url)),
+  profilePhotoS3Key: nullable(text(LIMITS.url)),
+};
+const schemas = {
+  create: bodySchema(memberFields, { required: ['email', 'fullName', 'role'] }),
+  update: bodySchema(memberFields),
+};
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -85,7 +101,7 @@ export default async function orgUserRoutes(api, ctx) {
     return members.map(publicMember);
   });
 
-  api.post('/org/users', async (request, reply) => {
+  api.post('/org/users', { schema: { body: schemas.create } }, async (request, reply) => {
     const actor = authenticate(request);
     requireRole(actor, ['owner', 'branch_manager']);
     const body = objectBody(request.body);
@@ -106,7 +122,7 @@ export default async function orgUserRoutes(api, ctx) {
     return reply.code(201).send(publicMember(member));
   });
 
-  api.patch('/org/users/:id', async (request) => {
+  api.patch('/org/users/:id', { schema: { body: schemas.update } }, async (request) => {
     const actor = authenticate(request);
     requireRole(actor, ['owner', 'branch_manager']);
     const { id } = /** @type {{ id: string }} */ (request.params);
@@ -141,6 +157,8 @@ export default async function orgUserRoutes(api, ctx) {
       if (body[key] !== undefined) changes[key] = optionalText(body[key], key);
     }
     Object.assign(member, changes);
+    // A switched-off member is signed out everywhere at once.
+    if (changes.isActive === false) revokeUserSessions(state, member.id);
     return publicMember(member);
   });
 
@@ -152,6 +170,7 @@ export default async function orgUserRoutes(api, ctx) {
     if (member.id === actor.id) throw badRequest('You cannot remove your own account');
     state.users = state.users.filter((u) => u.id !== member.id);
     state.credentials.delete(member.id);
+    revokeUserSessions(state, member.id);
     return reply.code(204).send();
   });
 }

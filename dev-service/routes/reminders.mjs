@@ -3,13 +3,30 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { BOOLEAN, ID, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { BRANCH_CENTRAL_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
+import { ALL_FEATURES, BRANCH_CENTRAL_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
 
 const REMINDERS = 'reminders';
 const RECURRENCES = ['daily', 'weekly', 'custom'];
 const MANAGERS = ['owner', 'branch_manager'];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+// A reminder prompts for one of the organization's modules (its feature key).
+const reminderFields = {
+  label: NAME,
+  targetModule: oneOf(ALL_FEATURES),
+  scheduledTime: text(5),
+  recurrence: nullable(oneOf(RECURRENCES)),
+  customWeekdays: nullable(listOf({ type: 'integer', minimum: 0, maximum: 6 }, 7)),
+  allBranches: BOOLEAN,
+  branchIds: nullable(listOf(ID, 50)),
+  isActive: BOOLEAN,
+};
+const schemas = {
+  create: bodySchema(reminderFields, { required: ['label', 'targetModule', 'scheduledTime'] }),
+  update: bodySchema(reminderFields),
+};
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -80,7 +97,7 @@ function mayRead(state, user, reminder) {
  * The fields of a body, checked; `current` gives the values a partial update leaves as they are.
  * @param {Record<string, any>} body @param {DevRecord | undefined} current
  */
-function reminderFields(body, current) {
+function checkedFields(body, current) {
   /** @type {DevRecord} */
   const out = {};
   const has = (/** @type {string} */ key) => body[key] !== undefined || current === undefined;
@@ -158,21 +175,21 @@ export default async function reminderRoutes(api, ctx) {
     return scopeToOrg(reminders(), user).filter((r) => mayRead(state, user, r));
   });
 
-  api.post('/reminders', async (request, reply) => {
+  api.post('/reminders', { schema: { body: schemas.create } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const reminder = { id: newId(), organizationId: user.organizationId, isActive: true, ...reminderFields(objectBody(request.body), undefined) };
+    const reminder = { id: newId(), organizationId: user.organizationId, isActive: true, ...checkedFields(objectBody(request.body), undefined) };
     checkBranches(state, user, reminder);
     reminders().push({ ...reminder, createdAt: new Date().toISOString(), createdBy: user.id });
     return reply.code(201).send(reminder);
   });
 
-  api.patch('/reminders/:id', async (request) => {
+  api.patch('/reminders/:id', { schema: { body: schemas.update } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const reminder = found(request, user);
     if (!mayManage(state, user, reminder)) throw forbidden();
-    const next = { ...reminder, ...reminderFields(objectBody(request.body), reminder) };
+    const next = { ...reminder, ...checkedFields(objectBody(request.body), reminder) };
     checkBranches(state, user, next);
     Object.assign(reminder, next, { updatedAt: new Date().toISOString() });
     return reminder;

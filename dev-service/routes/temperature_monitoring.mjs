@@ -2,27 +2,56 @@
 // the readings (paged) and the idempotent create that decides a reading's status.
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
-import { paginate } from '../lib/paging.mjs';
-import { collection, createOnce, scopeToOrg, sendCreated, sortNewestFirst } from '../lib/records.mjs';
-import { objectBody, optionalText, requiredText } from '../lib/validation.mjs';
+import { orgBranchKey } from '../lib/indexed.mjs';
+import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { collection, createOnce, sendCreated } from '../lib/records.mjs';
+import { CELSIUS, DAY, ID, NOTES, bodySchema, nullable, oneOf, requiredWhen, text } from '../lib/schema.mjs';
 import {
   CORRECTIVE_ACTIONS,
-  addDays,
   coldStorageKindOf,
-  dateInZone,
-  isCalendarDay,
+  equipmentKey,
   isWithinLimits,
   limitsOf,
-  organizationTimeZone,
-  seedTemperature,
-  todayOf,
-} from '../seed_temperature.mjs';
+  temperatureAlertText,
+  temperatureReadings,
+  upToDay,
+} from '../lib/temperature_rules.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { seedTemperature } from '../seeds/temperature.mjs';
 import { createNotification } from './notifications.mjs';
 
 export { seedTemperature as seed };
 
 const MAX_DAYS_BACK = 90;
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
+/** The client asks for three characters of notes with the corrective action "other". */
+const OTHER_NOTES_MIN_LENGTH = 3;
+
+const createSchema = bodySchema(
+  {
+    equipmentId: ID,
+    temperatureCelsius: CELSIUS,
+    notes: nullable(NOTES),
+    correctiveAction: nullable(oneOf(CORRECTIVE_ACTIONS)),
+    workDate: nullable(DAY),
+    branchId: nullable(ID),
+    clientLocalId: nullable(ID),
+    recordedAt: nullable(text(64)),
+  },
+  {
+    required: ['equipmentId', 'temperatureCelsius'],
+    rules: [
+      requiredWhen(
+        'correctiveAction',
+        'other',
+        // Trimmed, at least three characters: a first and a last non-blank with one between.
+        { required: ['notes'], properties: { notes: { type: 'string', pattern: '\\S[\\s\\S]+\\S' } } },
+        `The corrective action "other" needs notes of at least ${OTHER_NOTES_MIN_LENGTH} characters`,
+      ),
+    ],
+  },
+);
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -63,39 +92,16 @@ export function temperatureEquipmentOf(state, organizationId, branchIds) {
 }
 
 /**
- * The status of one piece of equipment on a day: missing without a reading that day,
- * unacceptable when that day's latest reading is out of range, else ok.
- * @param {DevRecord[]} readings of the equipment, newest first @param {string} workDate
- */
-function dailyStatus(readings, workDate) {
-  const latest = readings.find((r) => r.workDate === workDate);
-  if (!latest) return 'missing_today';
-  return latest.readingStatus === 'unacceptable' ? 'unacceptable' : 'ok';
-}
-
-/** @param {DevState} state @param {string | undefined} organizationId */
-function readingsByEquipment(state, organizationId) {
-  /** @type {Map<string, DevRecord[]>} */
-  const map = new Map();
-  const own = collection(state, 'temperatureRecords').filter((r) => r.organizationId === organizationId);
-  for (const record of sortNewestFirst(own)) {
-    const list = map.get(record.equipmentId) ?? [];
-    list.push(record);
-    map.set(record.equipmentId, list);
-  }
-  return map;
-}
-
-/**
  * The equipment statuses of the branches on a day (today by default).
  * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds @param {string} [workDate]
  */
 export function equipmentStatuses(state, organizationId, branchIds, workDate = todayOf(state, organizationId)) {
-  const readings = readingsByEquipment(state, organizationId);
+  const readings = temperatureReadings.of(state);
   return temperatureEquipmentOf(state, organizationId, branchIds).map(({ item, categoryName, kind }) => {
     const limits = limitsOf(item, kind);
-    const own = (readings.get(item.id) ?? []).filter((r) => r.workDate <= workDate);
-    const last = own[0];
+    // The last reading up to the day; when it is of that day it also decides the day's status.
+    const last = readings.latestAtOrBelow('byEquipment', equipmentKey(organizationId, item.id), upToDay(workDate));
+    const readToday = last?.workDate === workDate;
     /** @type {DevRecord} */
     const status = {
       equipmentId: item.id,
@@ -104,7 +110,7 @@ export function equipmentStatuses(state, organizationId, branchIds, workDate = t
       categoryName,
       branchId: item.branchId,
       coldStorageKind: kind,
-      status: dailyStatus(own, workDate),
+      status: !readToday ? 'missing_today' : last.readingStatus === 'unacceptable' ? 'unacceptable' : 'ok',
       maxInclusive: limits.maxInclusive,
       todayWorkDate: workDate,
     };
@@ -136,9 +142,6 @@ export function temperatureTrackSummary(state, organizationId, branchId, workDat
   return summaryOf(equipmentStatuses(state, organizationId, [branchId], workDate));
 }
 
-/** @param {number} value */
-const celsiusText = (value) => `${value.toFixed(1)}°C`;
-
 /**
  * Tells the branch's managers about an out-of-range reading.
  * @param {DevState} state @param {DevRecord} record
@@ -154,8 +157,7 @@ function alertManagers(state, record) {
     createNotification(state, {
       userId: manager.id,
       type: 'temperature_alert',
-      title: 'Temperature out of range',
-      body: `${record.equipmentName} read ${celsiusText(record.temperatureCelsius)}.`,
+      ...temperatureAlertText(record),
       entityType: 'equipment',
       entityId: record.equipmentId,
       branchId: record.branchId,
@@ -190,29 +192,26 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
   api.get('/temperature-monitoring/records', async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const branches = new Set(branchesOf(state, user, query.branchId));
-    const records = scopeToOrg(collection(state, 'temperatureRecords'), user).filter((r) => branches.has(r.branchId));
-    return paginate(sortNewestFirst(records), query, { defaultLimit: 50, maxLimit: 100 });
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+    const { items, total } = temperatureReadings.of(state).page('byBranch', keys, offset, limit);
+    return pageOf(items, offset, total);
   });
 
-  api.post('/temperature-monitoring/records', async (request, reply) => {
+  api.post('/temperature-monitoring/records', { schema: { body: createSchema } }, async (request, reply) => {
     const user = userOf(request);
     const body = objectBody(request.body);
-    const result = createOnce(collection(state, 'temperatureRecords'), user, body, (base) => {
-      const equipmentId = requiredText(body, 'equipmentId');
-      const value = body.temperatureCelsius;
-      if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest('temperatureCelsius must be a number');
-      const notes = optionalText(body.notes, 'notes');
-      const correctiveAction = optionalText(body.correctiveAction, 'correctiveAction');
-      if (correctiveAction && !CORRECTIVE_ACTIONS.includes(correctiveAction)) throw badRequest('Unknown corrective action');
+    const result = createOnce(temperatureReadings.of(state), user, body, (base) => {
+      const { equipmentId, temperatureCelsius: value } = body;
+      const notes = body.notes ?? undefined;
+      const correctiveAction = body.correctiveAction ?? undefined;
       const today = todayOf(state, user.organizationId);
-      const workDate = optionalText(body.workDate, 'workDate') ?? today;
-      if (!isCalendarDay(workDate)) throw badRequest('workDate must be a date yyyy-MM-dd');
+      const workDate = body.workDate ?? today;
       if (workDate > today) throw badRequest('The work date cannot be in the future');
       if (workDate < addDays(today, -MAX_DAYS_BACK)) throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`);
       // A queued reading carries its capture instant: kept unless it lies ahead of now or before
       // the work-date window, else the receipt stands in.
-      const sent = optionalText(body.recordedAt, 'recordedAt');
+      const sent = body.recordedAt ?? undefined;
       const capturedAt = sent !== undefined && ISO_INSTANT.test(sent) ? Date.parse(sent) : NaN;
       const keepsCapture =
         Number.isFinite(capturedAt) &&
@@ -222,7 +221,7 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
         (e) => e.item.id === equipmentId,
       );
       if (!listed) throw badRequest('Unknown equipment');
-      const branchId = optionalText(body.branchId, 'branchId');
+      const branchId = body.branchId ?? undefined;
       if (branchId && branchId !== listed.item.branchId) throw badRequest('The equipment belongs to another branch');
       const inRange = isWithinLimits(value, limitsOf(listed.item, listed.kind));
       if (!inRange && !correctiveAction) throw badRequest('A corrective action is required for an out-of-range reading');

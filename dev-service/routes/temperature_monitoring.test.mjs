@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addDays, todayOf } from '../seed_temperature.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -57,7 +57,9 @@ describe('temperature monitoring routes', () => {
     expect((await statusOf('eq-cen-coldroom')).status).toBe('missing_today');
     expect((await post({ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 9, correctiveAction: 'door_open', clientLocalId: 'c-1' })).status).toBe(200);
 
-    const alerts = (await t.control.collection('notifications')).filter((n) => n.type === 'temperature_alert' && n.entityId === 'eq-cen-coldroom');
+    const alerts = (await t.control.collection('notifications')).filter(
+      (n) => n.type === 'temperature_alert' && /** @type {any} */ (n.payload).recordId === late.data.id,
+    );
     expect(alerts.map((n) => [n.userId, n.payload.equipmentId])).toEqual([['user-manager', 'eq-cen-coldroom']]);
   });
 

@@ -1,11 +1,20 @@
 import { randomUUID } from 'node:crypto';
 import { badRequest, notFound } from '../lib/errors.mjs';
 import { ObjectStore, bindObjectStore, encodeKeyPath, objectStoreOf } from '../lib/object_store.mjs';
+import { LIMITS, bodySchema, text as textOf } from '../lib/schema.mjs';
 
 const SEGMENT = /^[A-Za-z0-9._-]+$/;
 const MIME = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/;
 const MAX_FOLDER_SEGMENTS = 12;
 const MAX_NAME_LENGTH = 200;
+
+const schemas = {
+  presign: bodySchema(
+    { folder: textOf(LIMITS.url, { minLength: 1 }), filename: textOf(MAX_NAME_LENGTH, { minLength: 1 }), contentType: textOf(255, { minLength: 1 }) },
+    { required: ['folder', 'filename', 'contentType'] },
+  ),
+  presignDownload: bodySchema({ key: textOf(LIMITS.url, { minLength: 1 }) }, { required: ['key'] }),
+};
 
 /**
  * @param {unknown} body
@@ -65,7 +74,8 @@ function storeOrigin(request, port) {
 const listenHostOf = (address) => (address.startsWith('::ffff:') ? address.slice(7) : address || '127.0.0.1');
 
 /**
- * The /uploads/ family: presigned upload and download URLs, download by key.
+ * The /uploads/ family: presigned upload and download URLs, download by key. The store reads
+ * signed URLs only, so `publicUrl` names an object without granting access to it.
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../server.mjs').DevContext} ctx
  */
@@ -92,7 +102,7 @@ export default async function uploadRoutes(api, ctx) {
     return object;
   };
 
-  api.post('/uploads/presign', async (request) => {
+  api.post('/uploads/presign', { schema: { body: schemas.presign } }, async (request) => {
     const user = /** @type {import('../state.mjs').User} */ (/** @type {any} */ (request).user);
     const body = objectBody(request.body);
     const folder = checkFolder(text(body.folder, 'folder'));
@@ -109,7 +119,7 @@ export default async function uploadRoutes(api, ctx) {
     };
   });
 
-  api.post('/uploads/presign-download', async (request) => {
+  api.post('/uploads/presign-download', { schema: { body: schemas.presignDownload } }, async (request) => {
     const user = /** @type {any} */ (request).user;
     const key = checkKey(text(objectBody(request.body).key, 'key'));
     readable(key, user);

@@ -1,8 +1,8 @@
 // The equipment register's own demo data, beside the cold and hot equipment that temperature
 // monitoring seeds into the same collections: per branch a fryer category with one fryer, and
 // an inactive category so reactivation can be tried.
-import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from './seed.mjs';
-import { collection } from './lib/records.mjs';
+import { collection } from '../lib/records.mjs';
+import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
 /** The collections the register shares with temperature monitoring. */
 export const EQUIPMENT = 'equipment';
@@ -18,7 +18,7 @@ function addOnce(list, record) {
   if (!list.some((r) => r.id === record.id)) list.push(record);
 }
 
-/** @param {import('./state.mjs').DevState} state */
+/** @param {import('../state.mjs').DevState} state */
 export function seedEquipment(state) {
   const categories = collection(state, EQUIPMENT_CATEGORIES);
   const equipment = collection(state, EQUIPMENT);

@@ -1,6 +1,6 @@
 // Demo records of the five record histories that the client pages and caches. Their full
 // shapes belong to the modules; these carry what paging, caching and isolation rely on.
-import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from './seed.mjs';
+import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
 
 /**
  * @typedef {{ path: string, collection: string, timeField: string, dateField?: string, prefix: string }} HistoryList
@@ -45,7 +45,7 @@ function seededRecord(list, branchId, index) {
   return record;
 }
 
-/** @param {import('./state.mjs').DevState} state */
+/** @param {import('../state.mjs').DevState} state */
 export function seedHistoryLists(state) {
   for (const list of HISTORY_LISTS) {
     const records = [];

@@ -1,0 +1,278 @@
+// Indexed collections: a collection's records kept in buckets (per organization and branch, per
+// equipment, per user…), each bucket sorted newest first with its sort key computed once when a
+// record is added. Lists page through the buckets they cover instead of filtering and sorting
+// the whole collection on every request, so they stay as fast with 20,000 records as with 20.
+//
+//   const readings = defineIndex('temperatureRecords', {
+//     byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+//   });
+//   readings.of(state).insert(record);                                     // instead of collection(...).push
+//   readings.of(state).page('byBranch', [orgBranchKey(org, branch)], 0, 20); // {items, total}
+//
+// The collection stays a plain array in `state.collections` (seeds, resets and the control
+// route see it as before). Records pushed or replaced there directly are picked up: the index
+// rebuilds itself when the array or its length changed. Change a record's bucket or sort field
+// only through `reindex()`, and remove records through `remove()`.
+import { collection } from './records.mjs';
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {Record<string, any>} DevRecord
+ * @typedef {{ bucketOf: (record: DevRecord) => string, sortKeyOf: (record: DevRecord) => string }} IndexSpec
+ *   sort keys compare as texts, the greatest first
+ */
+
+/** An instant as a fixed-width UTC text (so texts compare as instants); '' when it is none. @param {unknown} value */
+export function instantKey(value) {
+  if (typeof value !== 'string') return '';
+  const time = Date.parse(value);
+  return Number.isNaN(time) ? '' : new Date(time).toISOString();
+}
+
+/** The sort key "newest first by this instant, then by id". @param {unknown} instant @param {unknown} id */
+export const newestKey = (instant, id) => `${instantKey(instant)}|${String(id ?? '')}`;
+
+/** The bucket of an organization's branch (null branch for records of the whole organization). @param {unknown} organizationId @param {unknown} branchId */
+export const orgBranchKey = (organizationId, branchId) => `${organizationId ?? ''}|${branchId ?? ''}`;
+
+/**
+ * First position in `keys` (sorted greatest first) whose key is at most `bound`.
+ * @param {string[]} keys @param {string} bound
+ */
+function firstAtOrBelow(keys, bound) {
+  let lo = 0;
+  let hi = keys.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (keys[mid] > bound) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+class Bucket {
+  constructor() {
+    /** @type {string[]} */
+    this.keys = [];
+    /** @type {DevRecord[]} */
+    this.records = [];
+  }
+
+  /** @param {string} key @param {DevRecord} record */
+  insert(key, record) {
+    const at = firstAtOrBelow(this.keys, key);
+    this.keys.splice(at, 0, key);
+    this.records.splice(at, 0, record);
+  }
+
+  /** @param {DevRecord} record */
+  remove(record) {
+    const at = this.records.indexOf(record);
+    if (at < 0) return false;
+    this.keys.splice(at, 1);
+    this.records.splice(at, 1);
+    return true;
+  }
+}
+
+const EMPTY = new Bucket();
+
+/** One way of bucketing and ordering a collection. */
+class View {
+  /** @param {IndexSpec} spec */
+  constructor(spec) {
+    this.spec = spec;
+    /** @type {Map<string, Bucket>} */
+    this.buckets = new Map();
+  }
+
+  /** @param {DevRecord[]} records */
+  rebuild(records) {
+    /** @type {Map<string, Array<[string, DevRecord]>>} */
+    const grouped = new Map();
+    for (const record of records) {
+      const key = this.spec.bucketOf(record);
+      let list = grouped.get(key);
+      if (!list) grouped.set(key, (list = []));
+      list.push([this.spec.sortKeyOf(record), record]);
+    }
+    this.buckets = new Map();
+    for (const [key, list] of grouped) {
+      list.sort((a, b) => (a[0] < b[0] ? 1 : a[0] > b[0] ? -1 : 0));
+      const bucket = new Bucket();
+      bucket.keys = list.map((e) => e[0]);
+      bucket.records = list.map((e) => e[1]);
+      this.buckets.set(key, bucket);
+    }
+  }
+
+  /** @param {DevRecord} record */
+  add(record) {
+    const key = this.spec.bucketOf(record);
+    let bucket = this.buckets.get(key);
+    if (!bucket) this.buckets.set(key, (bucket = new Bucket()));
+    bucket.insert(this.spec.sortKeyOf(record), record);
+  }
+
+  /** @param {DevRecord} record */
+  drop(record) {
+    this.buckets.get(this.spec.bucketOf(record))?.remove(record);
+  }
+}
+
+/** @param {unknown} organizationId @param {string} clientLocalId */
+const localIdKey = (organizationId, clientLocalId) => `${organizationId ?? ''}|${clientLocalId}`;
+
+/**
+ * @template {string} V
+ */
+export class IndexedCollection {
+  /** @param {DevState} state @param {string} name @param {Record<V, IndexSpec>} specs */
+  constructor(state, name, specs) {
+    this.state = state;
+    this.name = name;
+    /** @type {Record<string, View>} */
+    this.views = Object.fromEntries(Object.entries(specs).map(([view, spec]) => [view, new View(/** @type {IndexSpec} */ (spec))]));
+    /** @type {DevRecord[]} */
+    this.array = [];
+    /** @type {Map<string, DevRecord>} organization|clientLocalId -> record */
+    this.byClientLocalId = new Map();
+    this.size = -1;
+  }
+
+  /** Rebuilds when the collection was replaced, or records were pushed or removed beside the index. */
+  sync() {
+    const array = collection(this.state, this.name);
+    if (array === this.array && array.length === this.size) return this;
+    this.array = array;
+    this.byClientLocalId = new Map();
+    for (const record of array) this.remember(record);
+    for (const view of Object.values(this.views)) view.rebuild(array);
+    this.size = array.length;
+    return this;
+  }
+
+  /** @param {DevRecord} record */
+  remember(record) {
+    if (typeof record.clientLocalId === 'string' && record.clientLocalId !== '') {
+      this.byClientLocalId.set(localIdKey(record.organizationId, record.clientLocalId), record);
+    }
+  }
+
+  /** All records, in the order they were added. */
+  get records() {
+    return this.sync().array;
+  }
+
+  /** Adds a record to the collection and to its place in every view. @param {DevRecord} record */
+  insert(record) {
+    this.sync();
+    this.array.push(record);
+    for (const view of Object.values(this.views)) view.add(record);
+    this.remember(record);
+    this.size = this.array.length;
+    return record;
+  }
+
+  /** @param {DevRecord} record */
+  remove(record) {
+    this.sync();
+    const at = this.array.indexOf(record);
+    if (at < 0) return false;
+    this.array.splice(at, 1);
+    for (const view of Object.values(this.views)) view.drop(record);
+    if (typeof record.clientLocalId === 'string') this.byClientLocalId.delete(localIdKey(record.organizationId, record.clientLocalId));
+    this.size = this.array.length;
+    return true;
+  }
+
+  /**
+   * Applies `change` to a record and puts it back at its place in every view.
+   * @param {DevRecord} record @param {(record: DevRecord) => void} change
+   */
+  reindex(record, change) {
+    this.sync();
+    for (const view of Object.values(this.views)) view.drop(record);
+    change(record);
+    for (const view of Object.values(this.views)) view.add(record);
+  }
+
+  /** The record an organization created with this clientLocalId. @param {unknown} organizationId @param {string} clientLocalId */
+  findByClientLocalId(organizationId, clientLocalId) {
+    return this.sync().byClientLocalId.get(localIdKey(organizationId, clientLocalId));
+  }
+
+  /** @param {V} view @param {string} key */
+  bucketOf(view, key) {
+    return this.sync().views[view].buckets.get(key) ?? EMPTY;
+  }
+
+  /** A bucket's records, newest first (read only). @param {V} view @param {string} key @returns {readonly DevRecord[]} */
+  bucket(view, key) {
+    return this.bucketOf(view, key).records;
+  }
+
+  /**
+   * The newest record of a bucket whose sort key is at most `bound` (e.g. "the last reading up
+   * to a day" when keys start with the day).
+   * @param {V} view @param {string} key @param {string} bound
+   */
+  latestAtOrBelow(view, key, bound) {
+    const bucket = this.bucketOf(view, key);
+    return bucket.records[firstAtOrBelow(bucket.keys, bound)];
+  }
+
+  /**
+   * One page of the records of several buckets, newest first across them, and their total.
+   * @param {V} view @param {Iterable<string>} keys @param {number} offset @param {number} limit
+   * @returns {{ items: DevRecord[], total: number }}
+   */
+  page(view, keys, offset, limit) {
+    const buckets = [...new Set(keys)].map((k) => this.bucketOf(view, k)).filter((b) => b.records.length > 0);
+    const total = buckets.reduce((sum, b) => sum + b.records.length, 0);
+    if (buckets.length === 1) return { items: buckets[0].records.slice(offset, offset + limit), total };
+    const at = buckets.map(() => 0);
+    /** @type {DevRecord[]} */
+    const items = [];
+    for (let taken = 0; taken < offset + limit; taken += 1) {
+      let best = -1;
+      for (let i = 0; i < buckets.length; i += 1) {
+        if (at[i] >= buckets[i].keys.length) continue;
+        if (best < 0 || buckets[i].keys[at[i]] > buckets[best].keys[at[best]]) best = i;
+      }
+      if (best < 0) break;
+      if (taken >= offset) items.push(buckets[best].records[at[best]]);
+      at[best] += 1;
+    }
+    return { items, total };
+  }
+
+  /** The newest record across buckets, or undefined. @param {V} view @param {Iterable<string>} keys */
+  newest(view, keys) {
+    return this.page(view, keys, 0, 1).items[0];
+  }
+}
+
+/** @type {WeakMap<DevState, Map<symbol, IndexedCollection<any>>>} */
+const indexesByState = new WeakMap();
+
+/**
+ * Declares the views of a collection; `.of(state)` gives the indexed collection of one
+ * service's state (built on first use).
+ * @template {string} V
+ * @param {string} name the collection @param {Record<V, IndexSpec>} views
+ */
+export function defineIndex(name, views) {
+  const id = Symbol(name);
+  return {
+    name,
+    /** @param {DevState} state @returns {IndexedCollection<V>} */
+    of(state) {
+      let indexes = indexesByState.get(state);
+      if (!indexes) indexesByState.set(state, (indexes = new Map()));
+      let index = indexes.get(id);
+      if (!index) indexes.set(id, (index = new IndexedCollection(state, name, views)));
+      return index.sync();
+    },
+  };
+}

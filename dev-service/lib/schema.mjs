@@ -1,0 +1,160 @@
+// Request schemas: Fastify checks every create and update body against a JSON schema (its own
+// Ajv) before the handler runs, so handlers only see typed, bounded values.
+//
+//   api.post('/things', { schema: { body: bodySchema({ name: NAME, notes: nullable(NOTES) }, { required: ['name'] }) } }, handler)
+//
+// A refused body answers 400 {message, code: 'VALIDATION_ERROR'}; fields the schema does not
+// name are dropped before the handler sees the body (nothing unknown is ever stored).
+
+/** Longest texts the service keeps. */
+export const LIMITS = Object.freeze({ name: 200, notes: 2000, pushToken: 4096, id: 200, url: 2048, password: 256, email: 254 });
+
+/** The coldest a reading can be (absolute zero) and the hottest the service takes. */
+export const CELSIUS_RANGE = Object.freeze({ min: -273.15, max: 1000 });
+
+/**
+ * A text of at most `maxLength` characters.
+ * @param {number} maxLength
+ * @param {{ minLength?: number, pattern?: string }} [options]
+ */
+export const text = (maxLength, { minLength, pattern } = {}) => ({
+  type: 'string',
+  maxLength,
+  ...(minLength !== undefined ? { minLength } : {}),
+  ...(pattern !== undefined ? { pattern } : {}),
+});
+
+/** A name or label: something other than blanks, at most 200 characters. */
+export const NAME = Object.freeze(text(LIMITS.name, { minLength: 1, pattern: '\\S' }));
+/** Free notes: up to 2,000 characters (blank allowed; handlers trim). */
+export const NOTES = Object.freeze(text(LIMITS.notes));
+/** An id of a record, a branch or a user. */
+export const ID = Object.freeze(text(LIMITS.id, { minLength: 1 }));
+/** A calendar day "yyyy-MM-dd" that exists. */
+export const DAY = Object.freeze({ type: 'string', format: 'date', maxLength: 10 });
+/** An ISO 8601 instant with its offset, e.g. "2026-03-02T09:00:00.000Z". */
+export const INSTANT = Object.freeze({ type: 'string', format: 'date-time', maxLength: 40 });
+/** A temperature in °C that can be real. */
+export const CELSIUS = Object.freeze({ type: 'number', minimum: CELSIUS_RANGE.min, maximum: CELSIUS_RANGE.max });
+export const BOOLEAN = Object.freeze({ type: 'boolean' });
+
+/** One of the given texts. @param {readonly string[]} values */
+export const oneOf = (values) => ({ type: 'string', enum: [...values] });
+
+/** A list of at most `maxItems` values of `items`. @param {object} items @param {number} [maxItems] */
+export const listOf = (items, maxItems = 100) => ({ type: 'array', items, maxItems });
+
+/**
+ * The schema that also takes null (which clears the field, or stands for "not given").
+ * @param {Record<string, any>} schema
+ */
+export function nullable(schema) {
+  if (schema.enum) return { ...schema, type: [schema.type, 'null'], enum: [...schema.enum, null] };
+  return { ...schema, type: [schema.type, 'null'] };
+}
+
+/**
+ * An object body with the given properties. Unknown properties are dropped unless
+ * `additional` gives a schema they must match instead.
+ * @param {Record<string, object>} properties
+ * @param {{ required?: string[], additional?: object | false, rules?: object[] }} [options]
+ *   `rules` are extra schemas the whole body must also match (see `requiredWhen`).
+ */
+export function bodySchema(properties, { required = [], additional = false, rules = [] } = {}) {
+  return {
+    type: 'object',
+    properties,
+    required,
+    additionalProperties: additional,
+    ...(rules.length > 0 ? { allOf: rules } : {}),
+  };
+}
+
+/**
+ * A rule between fields: when `field` equals `value`, the body must match `then`; `message`
+ * is what a refused body is told.
+ * @param {string} field @param {unknown} value @param {object} then @param {string} message
+ */
+export function requiredWhen(field, value, then, message) {
+  return { if: { properties: { [field]: { const: value } }, required: [field] }, then: { ...then, errorText: message } };
+}
+
+/**
+ * Ajv plugin: `errorText` is a schema annotation holding the message for a refusal of that
+ * schema (or of anything inside it).
+ * @param {import('ajv').default} ajv
+ */
+export function schemaKeywords(ajv) {
+  ajv.addKeyword({ keyword: 'errorText', schemaType: 'string' });
+  return ajv;
+}
+
+/** Ajv settings: no silent type coercion of bodies ("5" stays a text), union types allowed. */
+export const AJV_OPTIONS = Object.freeze({
+  customOptions: { coerceTypes: false, allowUnionTypes: true, verbose: true },
+  plugins: [schemaKeywords],
+});
+
+const TYPE_NAMES = /** @type {Record<string, string>} */ ({
+  string: 'a text',
+  number: 'a number',
+  integer: 'a whole number',
+  boolean: 'true or false',
+  array: 'a list',
+  object: 'an object',
+});
+
+/** @param {string} instancePath e.g. "/branchIds/0" */
+const fieldName = (instancePath) => instancePath.replace(/^\//, '').replaceAll('/', '.');
+
+/** @param {string | string[]} type */
+const typeText = (type) =>
+  (Array.isArray(type) ? type.filter((t) => t !== 'null') : [type]).map((t) => TYPE_NAMES[t] ?? t).join(' or ');
+
+/**
+ * One readable sentence for an Ajv error.
+ * @param {import('ajv').ErrorObject} error
+ */
+function describe(error) {
+  const field = fieldName(error.instancePath);
+  const params = /** @type {Record<string, any>} */ (error.params);
+  if (!field && error.keyword === 'type') return 'The request body must be a JSON object';
+  const name = field || 'The request body';
+  switch (error.keyword) {
+    case 'required':
+      return `${field ? `${field}.` : ''}${params.missingProperty} is required`;
+    case 'type':
+      return `${name} must be ${typeText(params.type)}`;
+    case 'maxLength':
+      return `${name} must be at most ${params.limit} characters long`;
+    case 'minLength':
+      return params.limit === 1 ? `${name} must not be empty` : `${name} must be at least ${params.limit} characters long`;
+    case 'pattern':
+      return `${name} must not be blank`;
+    case 'maxItems':
+      return `${name} must hold at most ${params.limit} items`;
+    case 'minimum':
+      return `${name} must be at least ${params.limit}`;
+    case 'maximum':
+      return `${name} must be at most ${params.limit}`;
+    case 'enum':
+      return `${name} must be one of: ${params.allowedValues.filter((v) => v !== null).join(', ')}`;
+    case 'format':
+      if (params.format === 'date') return `${name} must be a date written yyyy-MM-dd`;
+      if (params.format === 'date-time') return `${name} must be an ISO 8601 instant`;
+      return `${name} must be a ${params.format}`;
+    default:
+      return `${name} ${error.message ?? 'is not valid'}`;
+  }
+}
+
+/**
+ * Fastify `schemaErrorFormatter`: the first refusal as a sentence; a schema's `errorText`
+ * (on the refused schema or an enclosing rule) wins over the generic wording.
+ * @param {import('ajv').ErrorObject[]} errors
+ * @returns {Error}
+ */
+export function formatSchemaErrors(errors) {
+  const custom = errors.map((e) => /** @type {any} */ (e).parentSchema?.errorText).find((t) => typeof t === 'string');
+  return new Error(custom ?? (errors[0] ? describe(errors[0]) : 'The request body is not valid'));
+}

@@ -1,0 +1,33 @@
+// Calendar days: an organization's work day ("yyyy-MM-dd" in its time zone) and day arithmetic.
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ */
+
+/** The calendar day of an instant in a time zone, "yyyy-MM-dd". @param {Date} instant @param {string} timeZone */
+export function dateInZone(instant, timeZone) {
+  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
+}
+
+/** Calendar-day arithmetic on "yyyy-MM-dd". @param {string} day @param {number} days */
+export function addDays(day, days) {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+/** Whether a text is a real calendar day "yyyy-MM-dd". @param {unknown} text */
+export function isCalendarDay(text) {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  return addDays(text, 0) === text;
+}
+
+/** @param {DevState} state @param {string | undefined} organizationId */
+export function organizationTimeZone(state, organizationId) {
+  const zone = state.organizations.find((o) => o.id === organizationId)?.timezone;
+  return typeof zone === 'string' && zone.trim() !== '' ? zone.trim() : 'Europe/Paris';
+}
+
+/** The organization's current work day. @param {DevState} state @param {string | undefined} organizationId */
+export function todayOf(state, organizationId) {
+  return dateInZone(new Date(), organizationTimeZone(state, organizationId));
+}
