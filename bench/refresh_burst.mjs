@@ -1,6 +1,7 @@
 // A burst of N parallel requests whose access token has run out, against the same burst
 // with a valid token: how many refreshes it costs and how much longer it takes.
 import { loadTs, closeTsLoader } from './lib/load_ts.mjs';
+import { CONTROL_HEADERS } from '../dev-service/control_client.mjs';
 import { startDevService } from '../dev-service/server.mjs';
 
 const sizes = [20, 100];
@@ -9,7 +10,7 @@ const rounds = 5;
 async function post(url, body, token) {
   const res = await fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: { 'Content-Type': 'application/json', ...CONTROL_HEADERS, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
   return res.json();
@@ -40,11 +41,11 @@ export async function run() {
         validMs += performance.now() - t;
 
         await post(`${control}/expire-tokens`, {});
-        const before = await (await fetch(`${control}/requests?path=/api/auth/refresh`)).json();
+        const before = await (await fetch(`${control}/requests?path=/api/auth/refresh`, { headers: CONTROL_HEADERS })).json();
         t = performance.now();
         await Promise.all(Array.from({ length: n }, () => api.get('/auth/me')));
         burstMs += performance.now() - t;
-        const after = await (await fetch(`${control}/requests?path=/api/auth/refresh`)).json();
+        const after = await (await fetch(`${control}/requests?path=/api/auth/refresh`, { headers: CONTROL_HEADERS })).json();
         refreshes += countOf(after) - countOf(before);
       }
       console.log(

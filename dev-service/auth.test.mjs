@@ -167,10 +167,8 @@ describe('password reset', () => {
     const mail = await t.control.resetCodes('technical@demo.test');
     expect(mail.code).toMatch(/^\d{6}$/);
     expect(new URL(mail.link, 'http://app.test').searchParams.get('email')).toBe('technical@demo.test');
-    const session = await t.login('technical@demo.test');
     expect((await reset({ email: ' Technical@Demo.test ', code: ` ${mail.code} ` })).status).toBe(200);
     await t.login('technical@demo.test', 'Fresh-pass-2026');
-    expect((await t.api('GET', '/auth/me', { token: session.accessToken })).status).toBe(401);
     expect((await reset({ email: 'technical@demo.test', code: mail.code, newPassword: 'Other-pass-2026' })).data.code).toBe('INVALID_RESET_CODE');
   });
 

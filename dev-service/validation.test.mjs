@@ -67,6 +67,7 @@ describe('bodies that cannot be real', () => {
     ['notes of 2,001 characters', 'PATCH', '/org/equipment/eq-cen-fridge-1', { notes: long(2001) }],
     ['an unknown temperature class', 'PATCH', '/org/equipment/eq-cen-fridge-1', { temperatureEquipmentType: 'lava' }],
     ['a switch sent as text', 'PATCH', '/reminders/rem-demo-temperature', { isActive: 'false' }],
+    ['a module changed to an unknown one', 'PATCH', '/reminders/rem-demo-temperature', { targetModule: 'nope' }],
     ['a weekday of 9', 'PATCH', '/reminders/rem-demo-reception', { customWeekdays: [9] }],
   ])('refuses an update with %s and changes nothing', async (_label, method, path, body) => {
     const before = structuredClone(t.service.state.collections);

@@ -103,8 +103,10 @@ test('a reset link shows the reset view, keeps the stored session, and ends on t
   await expectSignedIn(page, 'Emma Employee');
   const meBefore = (await control.requests('/auth/me')).total;
   await page.request.post('/api/auth/forgot-password', { data: { email: 'employee@demo.test' } });
-  const { code } = await control.resetCodes('employee@demo.test');
-  await page.goto(`/reset-password?code=%20${code}%20`);
+  const { link } = await control.resetCodes('employee@demo.test');
+  const mailed = new URL(String(link), 'http://app.invalid');
+  // As a mail client may hand it over: the code between blanks.
+  await page.goto(`/reset-password?code=%20${mailed.searchParams.get('code')}%20&email=${encodeURIComponent(String(mailed.searchParams.get('email')))}`);
   await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
   await expect(page.getByText('v4.3.0')).toHaveCount(0);
   expect((await control.requests('/auth/me')).total).toBe(meBefore); // the stored session was not restored

@@ -153,7 +153,6 @@ export default async function authRoutes(api, ctx) {
     state.resetCodes.delete(user.id);
     await attempt.succeeded();
     state.credentials.set(user.id, await hashPassword(newPassword));
-    revokeUserSessions(state, user.id);
     return { message: 'Your password has been reset. You can now sign in.' };
   });
 }

@@ -25,7 +25,8 @@ const reminderFields = {
 };
 const schemas = {
   create: bodySchema(reminderFields, { required: ['label', 'targetModule', 'scheduledTime'] }),
-  update: bodySchema(reminderFields),
+  // A reminder stored with a module this service does not list may be saved again as it is.
+  update: bodySchema({ ...reminderFields, targetModule: text(64) }),
 };
 
 /**
@@ -107,6 +108,9 @@ function checkedFields(body, current) {
   }
   if (has('targetModule')) {
     if (typeof body.targetModule !== 'string' || body.targetModule.trim() === '') throw badRequest('targetModule is required');
+    if (body.targetModule !== current?.targetModule && !ALL_FEATURES.includes(body.targetModule)) {
+      throw badRequest(`targetModule must be one of: ${ALL_FEATURES.join(', ')}`);
+    }
     out.targetModule = body.targetModule;
   }
   if (has('scheduledTime')) {

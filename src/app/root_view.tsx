@@ -42,5 +42,12 @@ export function RootView() {
       />
     );
   }
-  return <ResetPasswordView resetCode={state.resetCode} errorMessage={state.errorMessage} isSubmitting={state.isSubmitting} />;
+  return (
+    <ResetPasswordView
+      resetCode={state.resetCode}
+      resetEmail={state.resetEmail}
+      errorMessage={state.errorMessage}
+      isSubmitting={state.isSubmitting}
+    />
+  );
 }

@@ -125,19 +125,19 @@ describe('loadImageBytes', () => {
     expect(store.requests.length).toBe(storeRequests);
   });
 
-  it('falls back to the presigned URL, then to the public URL', async () => {
+  it('tries the public URL last, and a store that signs every read refuses it', async () => {
     const { repo } = repository();
     const photo = await stored(repo);
     await control.faults({ count: 1, status: 500, pathPrefix: '/uploads/download' });
     await control.faults({ count: 1, status: 500, pathPrefix: '/uploads/presign-download' });
     const before = store.requests.length;
 
-    expect(await repo.loadImageBytes(photo.publicUrl, photo.key)).toEqual(photo.bytes);
+    await expect(repo.loadImageBytes(photo.publicUrl, photo.key)).rejects.toMatchObject({ statusCode: 403 });
     expect(await apiCount('/uploads/download')).toBe(1);
     expect(await apiCount('/uploads/presign-download')).toBe(1);
     const reads = store.requests.slice(before);
     expect(reads).toHaveLength(1);
-    expect(reads[0]).toMatchObject({ method: 'GET', key: photo.key, status: 200 });
+    expect(reads[0]).toMatchObject({ method: 'GET', key: photo.key, status: 403 });
     expect(reads[0].headers.authorization).toBeUndefined();
   });
 

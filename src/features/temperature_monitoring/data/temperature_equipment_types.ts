@@ -44,9 +44,10 @@ export function temperatureCorrectiveActionByKey(key: string | null | undefined)
 /** The shortest notes accepted with an action that needs them. */
 export const correctiveActionNotesMinLength = 3;
 
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Plain decimals only: "1e3", "0x1F" or "Infinity" are not temperatures anyone reads off a probe.
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-/** A typed temperature: "3,5" reads 3.5; empty, "-", "." and "-." are no value. */
+/** A typed temperature: "3,5" reads 3.5; empty, "-", "." and "-." are no value, nor are exponent or hexadecimal forms. */
 export function parseTemperatureCelsius(text: string | null | undefined): number | undefined {
   const cleaned = (text ?? '').trim().replaceAll(',', '.');
   if (cleaned === '' || cleaned === '-' || cleaned === '.' || cleaned === '-.') return undefined;

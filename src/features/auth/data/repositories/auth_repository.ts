@@ -172,8 +172,9 @@ export class AuthRepository {
     return messageOf(await this.convert(() => this.api.post<unknown>('/auth/forgot-password', { data: body })));
   }
 
-  async resetPassword(code: string, newPassword: string): Promise<string> {
-    const body = { code, newPassword, ...(await this._recaptcha()) };
+  /** `email` names the account whose code this is (the service checks the code against it). */
+  async resetPassword(code: string, newPassword: string, email: string): Promise<string> {
+    const body = { email: email.trim().toLowerCase(), code, newPassword, ...(await this._recaptcha()) };
     return messageOf(await this.convert(() => this.api.post<unknown>('/auth/reset-password', { data: body })));
   }
 

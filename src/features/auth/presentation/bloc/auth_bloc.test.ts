@@ -10,7 +10,7 @@ import { AuthUserModel } from '../../data/models/auth_user_model';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { AuthBloc, type AuthBlocOptions } from './auth_bloc';
 import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
-import { readPasswordResetCodeFromLaunchUri } from './reset_code';
+import { readPasswordResetCodeFromLaunchUri, readPasswordResetEmailFromLaunchUri } from './reset_code';
 
 const owner = new AuthUserModel({ id: 'u1', email: 'o@x.test', fullName: 'Olive', role: 'owner', organizationId: 'o1' });
 const superAdmin = new AuthUserModel({ id: 'u9', email: 's@x.test', fullName: 'Sam', role: 'super_admin' });
@@ -55,7 +55,9 @@ class ScriptedAuthRepository extends AuthRepository {
   override async forgotPassword() {
     return this.forgotAnswer;
   }
-  override async resetPassword() {
+  resets: string[][] = [];
+  override async resetPassword(code: string, newPassword: string, email: string) {
+    this.resets.push([code, newPassword, email]);
     return '';
   }
 }
@@ -117,6 +119,21 @@ describe('start', () => {
     expect(repo.calls).toEqual([]);
   });
 
+  it('keeps the account a reset link names and sends it with the code', async () => {
+    const { repo, bloc } = setUp({ launchUrl: () => 'https://app.test/reset-password?code=123456&email=O%40X.test' });
+    bloc.add({ type: 'AuthStarted' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ resetCode: '123456', resetEmail: 'o@x.test' }));
+    repo.resetPassword = async () => {
+      throw new ApiException('This reset code is invalid or has expired');
+    };
+    bloc.add({ type: 'AuthPasswordResetSubmitted', code: '123456', newPassword: 'N3w-password!', email: 'o@x.test' });
+    await settle();
+    expect(bloc.state).toEqual(
+      new AuthUnauthenticated({ resetCode: '123456', resetEmail: 'o@x.test', errorMessage: 'This reset code is invalid or has expired' }),
+    );
+  });
+
   it('refuses a restored super admin after signing it out', async () => {
     const { repo, bloc } = setUp();
     repo.restore = async () => new AuthSessionModel('a', 'r', '15m', superAdmin);
@@ -165,13 +182,14 @@ describe('sign-in and password flows', () => {
   });
 
   it('falls back to the fixed texts when forgot and reset answers have no message', async () => {
-    const { bloc } = setUp();
+    const { repo, bloc } = setUp();
     bloc.add({ type: 'AuthForgotPasswordSubmitted', email: 'a@b.co' });
     await settle();
     expect(bloc.state).toEqual(new AuthUnauthenticated({ infoMessage: AppStrings.resetEmailSent }));
-    bloc.add({ type: 'AuthPasswordResetSubmitted', code: 'abc', newPassword: 'N3w-password!' });
+    bloc.add({ type: 'AuthPasswordResetSubmitted', code: 'abc', newPassword: 'N3w-password!', email: 'o@x.test' });
     await settle();
     expect(bloc.state).toEqual(new AuthUnauthenticated({ infoMessage: AppStrings.passwordResetSuccess }));
+    expect(repo.resets).toEqual([['abc', 'N3w-password!', 'o@x.test']]);
   });
 
   it('does not deliver an equal state when the forgot face is dismissed while plain', async () => {
@@ -295,5 +313,17 @@ describe('readPasswordResetCodeFromLaunchUri', () => {
     ['not a url', null],
   ])('%s → %s', (url, expected) => {
     expect(readPasswordResetCodeFromLaunchUri(url)).toBe(expected);
+  });
+});
+
+describe('readPasswordResetEmailFromLaunchUri', () => {
+  it.each<[string, string | null]>([
+    ['https://a.test/reset-password?code=123456&email=%20Owner%40Demo.test%20', 'owner@demo.test'],
+    ['https://a.test/reset-password#code=1&email=a%40b.test', 'a@b.test'],
+    ['https://a.test/reset-password?code=1', null],
+    ['https://a.test/reset-password?email=a%40b.test', null],
+    ['https://a.test/login?code=1&email=a%40b.test', null],
+  ])('%s → %s', (url, expected) => {
+    expect(readPasswordResetEmailFromLaunchUri(url)).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@ import type { AuthUserModel } from '../../data/models/auth_user_model';
 import type { AuthRepository } from '../../data/repositories/auth_repository';
 import type { AuthEvent } from './auth_event';
 import { AuthAuthenticated, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
-import { readPasswordResetCodeFromLaunchUri } from './reset_code';
+import { readPasswordResetCodeFromLaunchUri, readPasswordResetEmailFromLaunchUri } from './reset_code';
 
 export interface AuthBlocOptions {
   /** Stops push notifications before a session ends. */
@@ -40,7 +40,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on('AuthForgotPasswordOpened', (_, emit) => emit(new AuthUnauthenticated({ showForgotPassword: true })));
     this.on('AuthForgotPasswordDismissed', (_, emit) => emit(new AuthUnauthenticated()));
     this.on('AuthPasswordResetSubmitted', (event, emit) =>
-      this._onPasswordResetSubmitted(event.code, event.newPassword, emit),
+      this._onPasswordResetSubmitted(event.code, event.newPassword, event.email, emit),
     );
     this.on('AuthPasswordResetDismissed', (_, emit) => emit(new AuthUnauthenticated()));
     this.on('AuthUserRefreshRequested', (_, emit) => this._onUserRefreshRequested(emit));
@@ -79,9 +79,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(new AuthUnauthenticated());
       return;
     }
-    const resetCode = readPasswordResetCodeFromLaunchUri((await this.options.launchUrl?.()) ?? '');
+    const launchUrl = (await this.options.launchUrl?.()) ?? '';
+    const resetCode = readPasswordResetCodeFromLaunchUri(launchUrl);
     if (resetCode) {
-      emit(new AuthUnauthenticated({ resetCode }));
+      emit(new AuthUnauthenticated({ resetCode, resetEmail: readPasswordResetEmailFromLaunchUri(launchUrl) ?? undefined }));
       return;
     }
     try {
@@ -163,13 +164,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
-  private async _onPasswordResetSubmitted(code: string, newPassword: string, emit: Emit): Promise<void> {
-    emit(new AuthUnauthenticated({ resetCode: code, isSubmitting: true }));
+  private async _onPasswordResetSubmitted(code: string, newPassword: string, email: string, emit: Emit): Promise<void> {
+    // The link's e-mail stays with the code; a typed one stays in the view's field.
+    const resetEmail = this.state instanceof AuthUnauthenticated ? this.state.resetEmail : undefined;
+    emit(new AuthUnauthenticated({ resetCode: code, resetEmail, isSubmitting: true }));
     try {
-      const message = await this.repository.resetPassword(code, newPassword);
+      const message = await this.repository.resetPassword(code, newPassword, email);
       emit(new AuthUnauthenticated({ infoMessage: message || AppStrings.passwordResetSuccess }));
     } catch (error) {
-      emit(new AuthUnauthenticated({ resetCode: code, errorMessage: errorText(error) }));
+      emit(new AuthUnauthenticated({ resetCode: code, resetEmail, errorMessage: errorText(error) }));
     }
   }
 

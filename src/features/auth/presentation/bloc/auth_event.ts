@@ -7,6 +7,6 @@ export type AuthEvent =
   | { readonly type: 'AuthAppResumed' }
   | { readonly type: 'AuthForgotPasswordOpened' }
   | { readonly type: 'AuthForgotPasswordDismissed' }
-  | { readonly type: 'AuthPasswordResetSubmitted'; readonly code: string; readonly newPassword: string }
+  | { readonly type: 'AuthPasswordResetSubmitted'; readonly code: string; readonly newPassword: string; readonly email: string }
   | { readonly type: 'AuthPasswordResetDismissed' }
   | { readonly type: 'AuthUserRefreshRequested' };

@@ -18,6 +18,8 @@ export class AuthUnauthenticated {
   readonly kind = 'AuthUnauthenticated';
   readonly showForgotPassword: boolean;
   readonly resetCode?: string;
+  /** The account the reset link names; without one the reset view asks for it. */
+  readonly resetEmail?: string;
   readonly infoMessage?: string;
   readonly errorMessage?: string;
   readonly isSubmitting: boolean;
@@ -26,6 +28,7 @@ export class AuthUnauthenticated {
     fields: {
       showForgotPassword?: boolean;
       resetCode?: string;
+      resetEmail?: string;
       infoMessage?: string;
       errorMessage?: string;
       isSubmitting?: boolean;
@@ -33,6 +36,7 @@ export class AuthUnauthenticated {
   ) {
     this.showForgotPassword = fields.showForgotPassword ?? false;
     this.resetCode = fields.resetCode;
+    this.resetEmail = fields.resetEmail;
     this.infoMessage = fields.infoMessage;
     this.errorMessage = fields.errorMessage;
     this.isSubmitting = fields.isSubmitting ?? false;

@@ -9,27 +9,35 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppSectionTitle } from '../../../../shared/widgets/app_headings';
 import { AppPasswordField } from '../../../../shared/widgets/app_password_field';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { miEmail } from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { ResponsiveAuthLayout } from '../widgets/responsive_auth_layout';
 
 export interface ResetPasswordViewProps {
   resetCode: string;
+  /** The account the link names; without one the view asks for the e-mail. */
+  resetEmail?: string;
   errorMessage?: string;
   isSubmitting: boolean;
 }
 
 const gap = (px: number) => <Box sx={{ height: px }} />;
+const emailGlyph = VxIcons.outlined(miEmail);
 
 /** A new password for the reset code that came with the launch address. */
-export function ResetPasswordView({ resetCode, errorMessage, isSubmitting }: ResetPasswordViewProps) {
+export function ResetPasswordView({ resetCode, resetEmail, errorMessage, isSubmitting }: ResetPasswordViewProps) {
   const bloc = useRepository(AuthBloc);
   const form = useFormController();
+  const [email] = useState(() => new TextFieldController());
   const [newPassword] = useState(() => new TextFieldController());
   const [confirmation] = useState(() => new TextFieldController());
 
   const submit = () => {
-    if (form.validate()) bloc.add({ type: 'AuthPasswordResetSubmitted', code: resetCode, newPassword: newPassword.text });
+    if (!form.validate()) return;
+    bloc.add({ type: 'AuthPasswordResetSubmitted', code: resetCode, newPassword: newPassword.text, email: resetEmail ?? email.text });
   };
 
   return (
@@ -41,6 +49,21 @@ export function ResetPasswordView({ resetCode, errorMessage, isSubmitting }: Res
           {errorMessage !== undefined && (
             <>
               <AppErrorBanner message={errorMessage} />
+              {gap(16)}
+            </>
+          )}
+          {resetEmail === undefined && (
+            <>
+              <AppTextField
+                controller={email}
+                label={AppStrings.emailLabel}
+                hint={AppStrings.emailHint}
+                keyboardType="email"
+                prefixIcon={emailGlyph}
+                validator={FormValidators.email}
+                autofillHints={['email', 'username']}
+                textInputAction="next"
+              />
               {gap(16)}
             </>
           )}

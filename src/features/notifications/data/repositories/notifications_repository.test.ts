@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONTROL_HEADERS } from '../../../../../dev-service/control_client.mjs';
 import { startHttpStub, type StubHandler } from '../../../../test/http_stub';
 import { ApiClient } from '../../../../core/network/api_client';
 import { ApiException } from '../../../../core/errors/api_exception';
@@ -106,7 +107,7 @@ describe('against the development service', () => {
   it('takes a notification created through the control route', async () => {
     const response = await fetch(`${dev.service.url}/__control/notifications`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
       body: JSON.stringify({ email: 'employee@demo.test', type: 'cleaning_plan_due', title: 'Fryers', payload: { branchName: 'Harbour' } }),
     });
     expect(response.status).toBe(200);

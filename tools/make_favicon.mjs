@@ -1,0 +1,51 @@
+// Writes public/favicon.ico from the app's logo (src/assets/brevante_logo.svg): the logo drawn
+// by the system Chromium at 16, 32 and 48 pixels, each size stored as PNG inside the icon file.
+// Run it again after the logo changes: `node tools/make_favicon.mjs`.
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const SIZES = [16, 32, 48];
+
+/** An ICO file holding PNG images (one directory entry per size). @param {Array<{ size: number, png: Buffer }>} images */
+export function icoOf(images) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // icon
+  header.writeUInt16LE(images.length, 4);
+  let offset = 6 + 16 * images.length;
+  const entries = images.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size >= 256 ? 0 : size, 0);
+    entry.writeUInt8(size >= 256 ? 0 : size, 1);
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...images.map((i) => i.png)]);
+}
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
+const svg = await readFile(path.join(root, 'src/assets/brevante_logo.svg'), 'utf8');
+const browser = await chromium.launch({ executablePath });
+try {
+  const images = [];
+  for (const size of SIZES) {
+    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg style="display:block;width:${size}px;height:${size}px" `)}</body></html>`,
+    );
+    images.push({ size, png: await page.screenshot({ omitBackground: true }) });
+    await page.close();
+  }
+  await writeFile(path.join(root, 'public/favicon.ico'), icoOf(images));
+  console.log(`public/favicon.ico: ${SIZES.join(', ')} px`);
+} finally {
+  await browser.close();
+}
