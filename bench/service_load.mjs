@@ -1,0 +1,205 @@
+// The development service under load on loopback: sign-in, the temperature catalogue, the branch
+// tracker, the readings list and the checklist, each answered by a service holding 0 readings and
+// by one holding 20,000, in turns (the median of three rounds each). Prints requests/s, p50/p99
+// and the ratio between the two sizes; fails when an answer is not the one timed, or when the
+// tracker at 20,000 readings is more than 2 times slower than at 0. Each service runs in a child
+// process; everything stops by itself (and is stopped after two minutes at the latest).
+import { fork } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const SIZES = [0, 20_000];
+const REQUESTS = Number(process.env.SERVICE_LOAD_REQUESTS ?? 400);
+// A sign-in hashes the password on purpose (scrypt): fewer of them make the same point.
+const SIGN_INS = Math.ceil(REQUESTS / 6);
+const CONCURRENCY = 8;
+const DEADLINE_MS = 120_000;
+const TRACKER_TARGET = 2;
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+
+// ---- the child: a service with `size` readings ----
+
+async function serve(size) {
+  const { startDevService } = await import('../dev-service/server.mjs');
+  const { todayOf, addDays } = await import('../dev-service/lib/work_day.mjs');
+  const wide = { perAccount: 1e9, perAddress: 1e9, windowMs: 60_000 };
+  const service = await startDevService({ port: 0, serveDist: false, attemptLimits: { signIn: wide } });
+  const { state } = service;
+  const equipment = state.collections.equipment.filter(
+    (e) => e.organizationId === 'org-demo' && e.temperatureEquipmentType && !e.underMaintenance,
+  );
+  const today = todayOf(state, 'org-demo');
+  const readings = [];
+  for (let i = 0; i < size; i += 1) {
+    const item = equipment[i % equipment.length];
+    const round = Math.floor(i / equipment.length);
+    const workDate = addDays(today, -(1 + Math.floor(round / 4)));
+    readings.push({
+      id: `bench-${i}`,
+      organizationId: item.organizationId,
+      branchId: item.branchId,
+      equipmentId: item.id,
+      equipmentName: item.name,
+      temperatureCelsius: 3,
+      readingStatus: 'acceptable',
+      workDate,
+      recordedAt: `${workDate}T${String(6 + (round % 4) * 3).padStart(2, '0')}:00:00.000Z`,
+      recordedBy: 'user-employee',
+      recordedByName: 'Emma Employee',
+      notes: null,
+      correctiveAction: null,
+      clientLocalId: null,
+    });
+  }
+  state.collections.temperatureRecords = readings;
+  process.send?.({ url: service.url, readings: readings.length });
+  process.on('message', async () => {
+    await service.close();
+    process.exit(0);
+  });
+}
+
+// ---- the parent: the load ----
+
+const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+
+/** Starts a child service; answers its URL and a stop function. */
+function startChild(size) {
+  const child = fork(fileURLToPath(import.meta.url), ['--serve', String(size)], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The service did not start')), 30_000);
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`The service stopped early (${code})`)));
+    child.once('message', (message) => {
+      clearTimeout(timer);
+      child.removeAllListeners('exit');
+      if (message.readings !== size) reject(new Error(`The service holds ${message.readings} readings, not ${size}`));
+      const stopped = new Promise((done) => child.once('exit', done));
+      resolve({ url: message.url, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
+    });
+  });
+}
+
+async function json(url, init) {
+  const res = await fetch(url, init);
+  const body = await res.json();
+  if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${url} answered ${res.status}: ${body?.message}`);
+  return body;
+}
+
+const signIn = (api, email) =>
+  json(`${api}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
+
+/**
+ * `count` calls of `call`, `CONCURRENCY` at a time; each answer goes through `check`.
+ * @returns {Promise<{ rps: number, p50: number, p99: number }>}
+ */
+async function load(call, check, count) {
+  const latencies = [];
+  let next = 0;
+  const started = performance.now();
+  const worker = async () => {
+    while (next < count) {
+      next += 1;
+      const t = performance.now();
+      const res = await call();
+      const body = await res.json();
+      latencies.push(performance.now() - t);
+      if (res.status !== 200) throw new Error(`answered ${res.status}: ${body?.message}`);
+      check(body);
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  const seconds = (performance.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  return { rps: latencies.length / seconds, p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99) };
+}
+
+function expectThat(condition, text) {
+  if (!condition) throw new Error(text);
+}
+
+/** The timed calls against one service. */
+async function scenarios(url, size) {
+  const api = `${url}/api`;
+  const owner = (await signIn(api, 'owner@demo.test')).accessToken;
+  const employee = (await signIn(api, 'employee@demo.test')).accessToken;
+  const get = (path, token) => () => fetch(`${api}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const loginBody = JSON.stringify({ email: 'manager@demo.test', password });
+  return {
+    login: [
+      () => fetch(`${api}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody }),
+      (b) => expectThat(typeof b.accessToken === 'string', 'a sign-in without a token'),
+    ],
+    catalogue: [
+      get('/temperature-monitoring/catalog', owner),
+      (b) => expectThat(b.equipment?.length === 8 && (size === 0 || b.equipment.every((e) => e.lastRecordedAt)), 'a catalogue without its 8 read pieces of equipment'),
+    ],
+    tracker: [
+      get('/org/branch-track', owner),
+      (b) => expectThat(b.branches?.length === 2 && b.branches.every((r) => r.cells.temperature), 'a tracker without its two branches'),
+    ],
+    list: [
+      get('/temperature-monitoring/records?limit=50&offset=100', owner),
+      (b) => expectThat(b.items?.length === (size === 0 ? 0 : 50) && b.hasMore === size > 150, 'a readings page of the wrong size'),
+    ],
+    checklist: [
+      get('/checklists/pending', employee),
+      (b) => expectThat(Array.isArray(b.items) && b.items.some((i) => i.module === 'temperature'), 'a checklist without the readings due today'),
+    ],
+  };
+}
+
+const ROUNDS = 3;
+
+/** The round with the median rate. @param {Array<{ rps: number }>} rounds */
+const medianRound = (rounds) => [...rounds].sort((a, b) => a.rps - b.rps)[Math.floor(rounds.length / 2)];
+
+export async function run() {
+  const deadline = setTimeout(() => {
+    console.error(`service load: still running after ${DEADLINE_MS / 1000} s, stopped`);
+    process.exit(1);
+  }, DEADLINE_MS);
+  /** @type {Record<string, Record<number, { rps: number, p50: number, p99: number }>>} */
+  const figures = {};
+  const children = [];
+  try {
+    for (const size of SIZES) children.push(await startChild(size));
+    const calls = await Promise.all(children.map((child, i) => scenarios(child.url, SIZES[i])));
+    for (const name of Object.keys(calls[0])) {
+      const count = name === 'login' ? SIGN_INS : REQUESTS;
+      // Both sizes in turn, round after round, so a busy machine weighs on both alike.
+      const rounds = SIZES.map(() => []);
+      for (let round = 0; round <= ROUNDS; round += 1) {
+        for (let i = 0; i < SIZES.length; i += 1) {
+          const [call, check] = calls[i][name];
+          const figure = await load(call, check, round === 0 ? Math.ceil(count / 4) : count);
+          if (round > 0) rounds[i].push(figure); // round 0 warms up: indexes built, code compiled
+        }
+      }
+      figures[name] = Object.fromEntries(SIZES.map((size, i) => [size, medianRound(rounds[i])]));
+    }
+    await Promise.all(children.map((child) => child.stop()));
+  } catch (error) {
+    for (const child of children) child.kill();
+    throw error;
+  } finally {
+    clearTimeout(deadline);
+  }
+  const [small, large] = SIZES;
+  const fmt = (f) => `${f.rps.toFixed(0)} req/s (p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms)`;
+  for (const [name, bySize] of Object.entries(figures)) {
+    const ratio = bySize[small].rps / bySize[large].rps;
+    console.log(
+      `${name}: ${small} readings ${fmt(bySize[small])}; ${large.toLocaleString('en')} readings ${fmt(bySize[large])}; ` +
+        `ratio ${ratio.toFixed(2)}x`,
+    );
+  }
+  const trackerRatio = figures.tracker[small].rps / figures.tracker[large].rps;
+  if (trackerRatio > TRACKER_TARGET) {
+    console.error(`service load: the tracker is ${trackerRatio.toFixed(2)}x slower with ${large} readings (target ${TRACKER_TARGET}x)`);
+    process.exitCode = 1;
+  }
+}
+
+if (process.argv[2] === '--serve') await serve(Number(process.argv[3]));
+else if (process.argv[1] === fileURLToPath(import.meta.url)) await run();
