@@ -111,6 +111,12 @@ export async function startDevService({
     );
   });
 
+  // A route with a body schema reads a missing body as {} (as `objectBody` does), so its
+  // schema decides what is required.
+  app.addHook('preValidation', async (request) => {
+    if ((request.body === undefined || request.body === null) && request.routeOptions.schema?.body) request.body = {};
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     // Cross-origin calls only from pages served on this machine (the Vite dev server), and
     // never to the control route.

@@ -119,6 +119,26 @@ test('a reset link shows the reset view, keeps the stored session, and ends on t
   await expectSignedIn(page, 'Emma Employee');
 });
 
+test('a reset link without the account asks for the e-mail; a wrong one is refused and the code still works', async ({ page, control }) => {
+  await page.request.post('/api/auth/forgot-password', { data: { email: 'manager@demo.test' } });
+  const { code } = await control.resetCodes('manager@demo.test');
+  await page.goto(`/reset-password?code=${code}`);
+  await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+  const email = page.getByRole('textbox', { name: 'Email' });
+  await email.fill('owner@demo.test');
+  await page.getByLabel('New password').fill('Another-pass-2027');
+  await page.getByLabel('Confirm password').fill('Another-pass-2027');
+  await page.getByRole('button', { name: 'Update password' }).click();
+  await expect(page.getByText('This reset code is invalid or has expired')).toBeVisible();
+  await expect(email).toHaveValue('owner@demo.test');
+
+  await email.fill('manager@demo.test');
+  await page.getByRole('button', { name: 'Update password' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Your password has been reset' })).toBeVisible();
+  await signIn(page, 'manager@demo.test', 'Another-pass-2027');
+  await expectSignedIn(page, 'Marc Manager');
+});
+
 test('a reload restores the session; a revoked refresh ends it with the expiry text', async ({ page, control }) => {
   await page.goto('/');
   await signIn(page, 'owner@demo.test');

@@ -61,8 +61,12 @@ test('an employee records a fridge online and the cold room offline; both reach 
     ['eq-cen-fridge-1', 3.5, 'acceptable', null],
     ['eq-cen-coldroom', 9, 'unacceptable', 'door_open'],
   ]);
+  const coldRoom = stored.find((r) => r['equipmentId'] === 'eq-cen-coldroom');
   const alerts = (await control.collection('notifications')).filter(
-    (n) => n['userId'] === 'user-manager' && n['type'] === 'temperature_alert' && n['entityId'] === 'eq-cen-coldroom',
+    (n) =>
+      n['userId'] === 'user-manager' &&
+      n['type'] === 'temperature_alert' &&
+      (n['payload'] as Record<string, unknown>)['recordId'] === coldRoom?.['id'],
   );
   expect(alerts).toHaveLength(1);
 });

@@ -76,7 +76,11 @@ export function bodySchema(properties, { required = [], additional = false, rule
  * @param {string} field @param {unknown} value @param {object} then @param {string} message
  */
 export function requiredWhen(field, value, then, message) {
-  return { if: { properties: { [field]: { const: value } }, required: [field] }, then: { ...then, errorText: message } };
+  // Ajv reports the innermost refusal only, so each part of `then` carries the message.
+  /** @type {Record<string, any>} */
+  const properties = { ...(/** @type {any} */ (then).properties ?? {}) };
+  for (const key of Object.keys(properties)) properties[key] = { ...properties[key], errorText: message };
+  return { if: { properties: { [field]: { const: value } }, required: [field] }, then: { ...then, properties, errorText: message } };
 }
 
 /**
@@ -118,6 +122,8 @@ const typeText = (type) =>
 function describe(error) {
   const field = fieldName(error.instancePath);
   const params = /** @type {Record<string, any>} */ (error.params);
+  const propertyName = /** @type {{ propertyName?: string }} */ (error).propertyName;
+  if (propertyName !== undefined) return `"${propertyName}" is not a field name this record takes`;
   if (!field && error.keyword === 'type') return 'The request body must be a JSON object';
   const name = field || 'The request body';
   switch (error.keyword) {
@@ -130,7 +136,7 @@ function describe(error) {
     case 'minLength':
       return params.limit === 1 ? `${name} must not be empty` : `${name} must be at least ${params.limit} characters long`;
     case 'pattern':
-      return `${name} must not be blank`;
+      return params.pattern === '\\S' ? `${name} must not be blank` : `${name} is not in the expected form`;
     case 'maxItems':
       return `${name} must hold at most ${params.limit} items`;
     case 'minimum':

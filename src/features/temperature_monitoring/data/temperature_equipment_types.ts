@@ -47,13 +47,20 @@ export const correctiveActionNotesMinLength = 3;
 // Plain decimals only: "1e3", "0x1F" or "Infinity" are not temperatures anyone reads off a probe.
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-/** A typed temperature: "3,5" reads 3.5; empty, "-", "." and "-." are no value, nor are exponent or hexadecimal forms. */
+/** The readings the service takes: from absolute zero to 1,000 °C. */
+export const temperatureCelsiusRange = { min: -273.15, max: 1000 } as const;
+
+/**
+ * A typed temperature: "3,5" reads 3.5; empty, "-", "." and "-." are no value, nor are exponent
+ * or hexadecimal forms and values outside `temperatureCelsiusRange`.
+ */
 export function parseTemperatureCelsius(text: string | null | undefined): number | undefined {
   const cleaned = (text ?? '').trim().replaceAll(',', '.');
   if (cleaned === '' || cleaned === '-' || cleaned === '.' || cleaned === '-.') return undefined;
   if (!decimalNumber.test(cleaned)) return undefined;
   const value = Number(cleaned);
-  return Number.isFinite(value) ? value : undefined;
+  if (value < temperatureCelsiusRange.min || value > temperatureCelsiusRange.max) return undefined;
+  return value;
 }
 
 export interface TemperatureLimits {
