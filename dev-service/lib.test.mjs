@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isLoopbackAddress, isLoopbackHost } from './lib/control.mjs';
 import { HttpError } from './lib/errors.mjs';
+import { defineIndex, newestKey, sortKey } from './lib/indexed.mjs';
 import { paginate } from './lib/paging.mjs';
 import { createOnce, syncStatus } from './lib/records.mjs';
 import { resolveInside } from './lib/static.mjs';
@@ -102,4 +103,39 @@ it.each([
   ['192.168.1.10', false],
 ])('isLoopbackHost(%s) is %s', (host, expected) => {
   expect(isLoopbackHost(host)).toBe(expected);
+});
+
+describe('indexed collections', () => {
+  const index = defineIndex('things', {
+    byBranch: { bucketOf: (r) => r.branchId, sortKeyOf: (r) => newestKey(r.at, r.id) },
+    byDay: { bucketOf: (r) => r.branchId, sortKeyOf: (r) => sortKey(r.day, r.id) },
+  });
+  const at = (/** @type {number} */ h) => new Date(Date.UTC(2026, 0, 1, h)).toISOString();
+  const fresh = () => /** @type {any} */ ({ collections: { things: [
+    { id: 'a', branchId: 'b1', at: at(3), day: '2026-01-03' },
+    { id: 'b', branchId: 'b2', at: at(5), day: '2026-01-05' },
+    { id: 'c', branchId: 'b1', at: '2026-01-01T08:00:00+02:00', day: '2026-01-01' }, // 06:00Z
+    { id: 'd', branchId: 'b2', at: 'not a time', day: '2026-01-02' },
+  ] } });
+  const ids = (/** @type {any[]} */ records) => records.map((r) => r.id);
+
+  it('pages several buckets newest first, instants compared as instants and unreadable ones last', () => {
+    const things = index.of(fresh());
+    expect(ids(things.page('byBranch', ['b1', 'b2'], 0, 10).items)).toEqual(['c', 'b', 'a', 'd']);
+    expect(things.page('byBranch', ['b1', 'b2'], 1, 2)).toEqual({ items: [expect.objectContaining({ id: 'b' }), expect.objectContaining({ id: 'a' })], total: 4 });
+    expect(things.page('byBranch', ['b1', 'nowhere'], 0, 10).total).toBe(2);
+  });
+
+  it('keeps every view in order on insert and follows records pushed or replaced beside it', () => {
+    const state = fresh();
+    const things = index.of(state);
+    things.insert({ id: 'e', branchId: 'b1', at: at(4), day: '2026-01-04' });
+    expect(ids(things.bucket('byBranch', 'b1'))).toEqual(['c', 'e', 'a']);
+    expect(things.latestAtOrBelow('byDay', 'b1', sortKey('2026-01-03', '\uffff'))?.id).toBe('a');
+    expect(things.latestAtOrBelow('byDay', 'b1', sortKey('2025-12-31', '\uffff'))).toBeUndefined();
+    state.collections.things.push({ id: 'f', branchId: 'b1', at: at(9), day: '2026-01-09' });
+    expect(ids(index.of(state).bucket('byBranch', 'b1'))).toEqual(['f', 'c', 'e', 'a']);
+    state.collections.things = [];
+    expect(index.of(state).bucket('byBranch', 'b1')).toEqual([]);
+  });
 });

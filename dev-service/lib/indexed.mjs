@@ -9,6 +9,9 @@
 //   readings.of(state).insert(record);                                     // instead of collection(...).push
 //   readings.of(state).page('byBranch', [orgBranchKey(org, branch)], 0, 20); // {items, total}
 //
+// Sort keys are texts compared greatest first: build them with `newestKey` (an instant, then the
+// id) or `sortKey` (any parts, e.g. a work day, then an instant).
+//
 // The collection stays a plain array in `state.collections` (seeds, resets and the control
 // route see it as before). Records pushed or replaced there directly are picked up: the index
 // rebuilds itself when the array or its length changed. Change a record's bucket or sort field
@@ -29,8 +32,15 @@ export function instantKey(value) {
   return Number.isNaN(time) ? '' : new Date(time).toISOString();
 }
 
+/**
+ * Joins the parts of a sort key. The separator sorts below every character of a day, an instant
+ * or an id, so a missing part ('') sorts last.
+ * @param {...unknown} parts
+ */
+export const sortKey = (...parts) => parts.map((p) => String(p ?? '')).join(' ');
+
 /** The sort key "newest first by this instant, then by id". @param {unknown} instant @param {unknown} id */
-export const newestKey = (instant, id) => `${instantKey(instant)}|${String(id ?? '')}`;
+export const newestKey = (instant, id) => sortKey(instantKey(instant), id);
 
 /** The bucket of an organization's branch (null branch for records of the whole organization). @param {unknown} organizationId @param {unknown} branchId */
 export const orgBranchKey = (organizationId, branchId) => `${organizationId ?? ''}|${branchId ?? ''}`;

@@ -1,7 +1,7 @@
 // Temperature monitoring's rules, shared by the routes that read or judge readings: the
 // temperature classes with their limits, the corrective actions, which equipment is cold or hot
 // storage, and the readings collection indexed per branch and per equipment.
-import { defineIndex, instantKey, newestKey, orgBranchKey } from './indexed.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from './indexed.mjs';
 
 /**
  * @typedef {{ min?: number, max?: number, maxInclusive: boolean }} TemperatureLimits
@@ -84,7 +84,7 @@ export function isWithinLimits(value, limits) {
 export const equipmentKey = (organizationId, equipmentId) => `${organizationId ?? ''}|${equipmentId ?? ''}`;
 
 /** The sort-key bound of "every reading up to the end of this work day". @param {string} workDate */
-export const upToDay = (workDate) => `${workDate}|\uffff`;
+export const upToDay = (workDate) => sortKey(workDate, '\uffff');
 
 /**
  * The readings: per branch newest first by capture (the history list), and per equipment by
@@ -94,7 +94,7 @@ export const temperatureReadings = defineIndex('temperatureRecords', {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
   byEquipment: {
     bucketOf: (r) => equipmentKey(r.organizationId, r.equipmentId),
-    sortKeyOf: (r) => `${r.workDate ?? ''}|${instantKey(r.recordedAt)}|${r.id ?? ''}`,
+    sortKeyOf: (r) => sortKey(r.workDate, instantKey(r.recordedAt), r.id),
   },
 });
 

@@ -2,7 +2,7 @@
 // one fixture per branch, module and day, today and the days the temperature readings cover
 // (in the organization's time zone). Mostly OK, with a few fixed findings today and yesterday
 // and a steady sprinkle of attention on earlier days, so every status shows up somewhere.
-import { defineIndex } from '../lib/indexed.mjs';
+import { defineIndex, sortKey } from '../lib/indexed.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID } from '../seed.mjs';
 import { SEEDED_DAYS } from './temperature.mjs';
@@ -19,7 +19,7 @@ export const FIXTURE_DAYS = SEEDED_DAYS + 1;
 /** The fixtures of one organization and day. @param {unknown} organizationId @param {unknown} workDate */
 export const orgDayKey = (organizationId, workDate) => `${organizationId ?? ''}|${workDate ?? ''}`;
 export const trackFixtures = defineIndex(FIXTURE_COLLECTION, {
-  byDay: { bucketOf: (f) => orgDayKey(f.organizationId, f.workDate), sortKeyOf: (f) => `${f.branchId}|${f.module}` },
+  byDay: { bucketOf: (f) => orgDayKey(f.organizationId, f.workDate), sortKeyOf: (f) => sortKey(f.branchId, f.module) },
 });
 
 /** Feature key → the tracker's wire name of the module, in the tracker's column order. */
