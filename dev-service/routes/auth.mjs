@@ -20,6 +20,7 @@ const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 /** Wrong codes a reset code survives; the next wrong one spends it. */
 const RESET_CODE_TRIES = 5;
 const MIN_PASSWORD_LENGTH = 8;
+const PUBLIC = { config: { public: true } };
 
 const EMAIL = text(LIMITS.email, { minLength: 1 });
 const PASSWORD = text(LIMITS.password, { minLength: 1 });
@@ -41,8 +42,8 @@ const schemas = {
   ),
 };
 
-/** @param {{ body: object }} schema */
-const publicRoute = (schema) => ({ config: { public: true }, schema: { body: schema.body } });
+/** A public route whose body the schema checks. @param {{ body: object }} schema */
+const publicRoute = (schema) => ({ ...PUBLIC, schema: { body: schema.body } });
 
 /** @param {string} password */
 function checkNewPassword(password) {
