@@ -101,6 +101,27 @@ describe('tokens', () => {
     expect((await t.api('GET', '/auth/me', { token: b.accessToken })).status).toBe(200);
   });
 
+  it('logout with an expired access token ends the session its refresh token names', async () => {
+    const a = await t.login('owner@demo.test');
+    const b = await t.login('owner@demo.test');
+    await t.control.expireTokens('owner@demo.test');
+    const res = await t.api('POST', '/auth/logout', { token: a.accessToken, body: { refreshToken: a.refreshToken } });
+    expect(res.status).toBe(200);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } })).status).toBe(401);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: b.refreshToken } })).status).toBe(200);
+  });
+
+  it.each([
+    ['no bearer and no body', {}],
+    ['an expired bearer and an unknown refresh token', { body: { refreshToken: 'not-a-token' }, expired: true }],
+  ])('logout answers 401 with %s', async (_label, { body, expired }) => {
+    const a = await t.login('owner@demo.test');
+    if (expired) await t.control.expireTokens('owner@demo.test');
+    const res = await t.api('POST', '/auth/logout', { token: expired ? a.accessToken : undefined, body });
+    expect(res.status).toBe(401);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } })).status).toBe(200);
+  });
+
   it.each([
     ['no bearer', undefined],
     ['a garbage bearer', 'not-a-token'],

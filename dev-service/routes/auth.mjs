@@ -85,9 +85,19 @@ export default async function authRoutes(api, ctx) {
     rotateRefreshToken(ctx, objectBody(request.body).refreshToken),
   );
 
-  api.post('/auth/logout', async (request) => {
-    const { sessionId } = resolveBearer(ctx, request);
-    revokeSession(state, sessionId);
+  // The refresh token in the body ends its session even when the access token has run out;
+  // a valid bearer ends its own. 401 only when neither names a session.
+  api.post('/auth/logout', PUBLIC, async (request) => {
+    const { refreshToken } = objectBody(request.body);
+    const sessions = new Set();
+    const grant = typeof refreshToken === 'string' ? state.refreshGrants.get(refreshToken) : undefined;
+    if (grant) sessions.add(grant.sessionId);
+    try {
+      sessions.add(resolveBearer(ctx, request).sessionId);
+    } catch (error) {
+      if (sessions.size === 0) throw error;
+    }
+    for (const sessionId of sessions) revokeSession(state, sessionId);
     return { message: 'Signed out' };
   });
 

@@ -16,6 +16,11 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   validateStatus?: (status: number | undefined) => boolean;
   signal?: AbortSignal;
+  /**
+   * The session (`ApiClient.sessionEpoch`) the request belongs to: once that session has ended
+   * the request is not sent and fails as cancelled.
+   */
+  sessionEpoch?: number;
 }
 
 type Query = Record<string, unknown>;
@@ -39,7 +44,7 @@ export class ApiClient {
   private tokenRefresh: TokenRefreshCallback | undefined;
   private transport: HttpTransport | null = null;
   private transportLoading: Promise<HttpTransport> | null = null;
-  private sessionEpoch = 0;
+  private _sessionEpoch = 0;
 
   constructor(options?: { baseUrl?: string }) {
     this.base = options?.baseUrl ?? apiBaseUrl;
@@ -55,7 +60,7 @@ export class ApiClient {
           baseUrl: this.base,
           timeoutMs: receiveTimeoutMs,
           headers: { ...this.clientHeaders },
-          sessionEpoch: () => this.sessionEpoch,
+          sessionEpoch: () => this._sessionEpoch,
         });
         transport.setAuthorization(this.authorization);
         transport.tokenRefresh.onTokenRefresh = this.tokenRefresh;
@@ -116,7 +121,12 @@ export class ApiClient {
    * before it are never repaired with the new session's token.
    */
   beginNewSession(): void {
-    this.sessionEpoch += 1;
+    this._sessionEpoch += 1;
+  }
+
+  /** The current session of the client; it changes with every sign-in, sign-out and expiry. */
+  get sessionEpoch(): number {
+    return this._sessionEpoch;
   }
 
   attachTokenRefresh(callback: TokenRefreshCallback): void {
@@ -159,7 +169,10 @@ export class ApiClient {
     }
     // A request belongs to the session and bearer of the moment it is made, also when the
     // transport is still being fetched.
-    request.extra = { ...(request.extra ?? {}), sessionEpoch: this.sessionEpoch };
+    request.extra = { ...(request.extra ?? {}), sessionEpoch: this._sessionEpoch };
+    if (options?.sessionEpoch !== undefined) {
+      request.extra = { ...request.extra, sessionEpoch: options.sessionEpoch, heldToSession: true };
+    }
     if (this.authorization)
       request.headers = {
         Authorization: this.authorization,

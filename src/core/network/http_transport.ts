@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { TokenRefreshInterceptor } from './token_refresh_interceptor';
 import { TransportError } from './transport_error';
 import { transportErrorFromAxios } from './transport_error_axios';
@@ -22,8 +22,12 @@ export class HttpTransport {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
     this.http.interceptors.request.use((config) => {
-      if (config.extra?.['sessionEpoch'] === undefined) {
+      const epoch = config.extra?.['sessionEpoch'];
+      if (epoch === undefined) {
         config.extra = { ...(config.extra ?? {}), sessionEpoch: options.sessionEpoch() };
+      } else if (config.extra?.['heldToSession'] === true && epoch !== options.sessionEpoch()) {
+        // Held to a session that ended before it went out: it is not sent at all.
+        throw new CanceledError('The session of this request has ended', config);
       }
       return config;
     });

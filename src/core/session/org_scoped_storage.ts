@@ -48,6 +48,11 @@ export class OrgScopedStorage {
     const organizationId = AppSessionScope.organizationId;
     const userId = AppSessionScope.userId;
     if (!organizationId || !userId) return null;
+    return OrgScopedStorage.keyFor(organizationId, userId, name);
+  }
+
+  /** organization::user::name for a given session. */
+  static keyFor(organizationId: string, userId: string, name: string): string {
     return `${organizationId}${separator}${userId}${separator}${name}`;
   }
 

@@ -1,4 +1,5 @@
 import { OrgScopedStorage } from '../session/org_scoped_storage';
+import { SessionTicket } from '../session/session_ticket';
 import type { PreferencesStore } from '../storage/preferences_store';
 import { SyncLock } from '../sync_lock/sync_lock';
 import {
@@ -7,6 +8,7 @@ import {
   isOutboxSentAwaitingRemoval,
   markOutboxSent,
   releaseOutboxSend,
+  submitWithOutbox,
 } from './outbox';
 
 /** How a module's draft is stored in its queue. */
@@ -20,6 +22,20 @@ export interface OutboxDraftCodec<D> {
 /** The stored queue is not a list at all; it is left untouched and nothing is written over it. */
 export class OutboxQueueReadError extends Error {
   override readonly name = 'OutboxQueueReadError';
+}
+
+/** Nobody was signed in when the draft was saved, so it was not kept on this device. */
+export class OutboxDraftNotQueuedError extends Error {
+  override readonly name = 'OutboxDraftNotQueuedError';
+}
+
+/** What a module supplies to save one draft through its queue. */
+export interface OutboxSubmitSteps<D, T> {
+  isOnline(): Promise<boolean>;
+  /** Sends the draft with the saving session's credentials and yields the record the service stored. */
+  submitOnline(session: SessionTicket | null): Promise<T>;
+  /** The pending record shown for a queued draft. */
+  pendingRecord(draft: D): T;
 }
 
 /** A readable stored draft: its local id and its JSON text as stored. */
@@ -66,23 +82,50 @@ export class OutboxQueue<D> {
   /** The readable drafts, newest first. */
   async drafts(): Promise<D[]> {
     const key = OrgScopedStorage.key(this.name);
-    if (!key) return [];
-    const { entries } = await this.read(key);
-    return entries.map((entry) => this.codec.fromJson(JSON.parse(entry.text)));
+    return key ? this.draftsUnder(key) : [];
   }
 
   /** Puts the draft at the front unless a draft with its local id is queued already. */
   async persistPending(draft: D): Promise<void> {
-    const id = this.codec.localIdOf(draft);
-    await this.mutate((entries) =>
-      entries.some((entry) => entry.id === id) ? null : [{ id, text: JSON.stringify(this.codec.toJson(draft)) }, ...entries],
-    );
+    const key = OrgScopedStorage.key(this.name);
+    if (key) await this.insertUnder(key, draft);
   }
 
   async remove(clientLocalId: string): Promise<void> {
-    await this.mutate((entries) => {
-      const rest = entries.filter((entry) => entry.id !== clientLocalId);
-      return rest.length === entries.length ? null : rest;
+    const key = OrgScopedStorage.key(this.name);
+    if (key) await this.removeUnder(key, clientLocalId);
+  }
+
+  /**
+   * Saves one draft through `submitWithOutbox`, held to the session that saves it: the draft is
+   * queued under that session's key and removed from there, it is sent only while that session
+   * lasts, and a queued outcome is built from the draft itself, so a session that ends during
+   * the save still reports the draft as queued.
+   */
+  submit<T>(
+    draft: D,
+    steps: OutboxSubmitSteps<D, T>,
+    session: SessionTicket | null = SessionTicket.capture(),
+  ): Promise<T> {
+    const id = this.codec.localIdOf(draft);
+    const key = session ? session.keyOf(this.name) : null;
+    let queued = false;
+    return submitWithOutbox({
+      clientLocalId: id,
+      persistPending: async () => {
+        if (!key) return;
+        await this.insertUnder(key, draft);
+        queued = true;
+      },
+      isOnline: () => steps.isOnline(),
+      queuedResult: async () => {
+        if (!queued) throw new OutboxDraftNotQueuedError(`The draft could not be kept in "${this.name}"`);
+        return steps.pendingRecord(draft);
+      },
+      submitOnline: () => steps.submitOnline(session),
+      removePending: async () => {
+        if (key) await this.removeUnder(key, id);
+      },
     });
   }
 
@@ -95,11 +138,22 @@ export class OutboxQueue<D> {
   /**
    * Sends the queued drafts oldest first and removes each one sent; a draft whose send fails
    * stays queued and the replay goes on. Yields the number sent and removed.
+   *
+   * The replay belongs to the session it starts in (given, or the one bound now): it reads and
+   * removes under that session's key, hands that session to each send, and stops before the
+   * next send once the session has ended. What it leaves waits for its owner's next sign-in.
    */
-  async replay(send: (draft: D) => Promise<unknown>, options: { include?: (draft: D) => boolean } = {}): Promise<number> {
-    const queued = await this.drafts();
+  async replay(
+    send: (draft: D, session: SessionTicket) => Promise<unknown>,
+    options: { include?: (draft: D) => boolean; session?: SessionTicket | null } = {},
+  ): Promise<number> {
+    const session = options.session === undefined ? SessionTicket.capture() : options.session;
+    if (!session) return 0;
+    const key = session.keyOf(this.name);
+    const queued = await this.draftsUnder(key);
     let sent = 0;
     for (let index = queued.length - 1; index >= 0; index--) {
+      if (!session.isCurrent) break;
       const draft = queued[index];
       if (options.include && !options.include(draft)) continue;
       const id = this.codec.localIdOf(draft);
@@ -108,14 +162,14 @@ export class OutboxQueue<D> {
       try {
         if (!isOutboxSentAwaitingRemoval(id)) {
           try {
-            await send(draft);
+            await send(draft, session);
           } catch {
             continue;
           }
           markOutboxSent(id);
         }
         try {
-          await this.remove(id);
+          await this.removeUnder(key, id);
         } catch {
           continue;
         }
@@ -128,10 +182,27 @@ export class OutboxQueue<D> {
     return sent;
   }
 
-  /** Applies a change to the readable drafts; a null change writes nothing. */
-  private async mutate(change: (entries: readonly QueueEntry[]) => QueueEntry[] | null): Promise<void> {
-    const key = OrgScopedStorage.key(this.name);
-    if (!key) return;
+  private async draftsUnder(key: string): Promise<D[]> {
+    const { entries } = await this.read(key);
+    return entries.map((entry) => this.codec.fromJson(JSON.parse(entry.text)));
+  }
+
+  private async insertUnder(key: string, draft: D): Promise<void> {
+    const id = this.codec.localIdOf(draft);
+    await this.mutate(key, (entries) =>
+      entries.some((entry) => entry.id === id) ? null : [{ id, text: JSON.stringify(this.codec.toJson(draft)) }, ...entries],
+    );
+  }
+
+  private async removeUnder(key: string, clientLocalId: string): Promise<void> {
+    await this.mutate(key, (entries) => {
+      const rest = entries.filter((entry) => entry.id !== clientLocalId);
+      return rest.length === entries.length ? null : rest;
+    });
+  }
+
+  /** Applies a change to the readable drafts stored under the key; a null change writes nothing. */
+  private async mutate(key: string, change: (entries: readonly QueueEntry[]) => QueueEntry[] | null): Promise<void> {
     await lockFor(key).run(async () => {
       // A failed read throws here, so a queue is never rewritten from a read that lost drafts.
       const snapshot = await this.read(key);

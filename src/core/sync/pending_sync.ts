@@ -1,4 +1,5 @@
 import { checkNetworkOnline } from '../network/network_status';
+import { SessionTicket, type ApiSessionSource } from '../session/session_ticket';
 import { SyncLock } from '../sync_lock/sync_lock';
 
 /** What one module's replay did: drafts sent and removed, and whether it found the device online. */
@@ -55,17 +56,20 @@ export class PendingSyncCoordinator {
 
 /**
  * The common body of a module's `syncPending`: one job of the lock; offline it sends nothing,
- * online it runs the module's queue replays in order and adds up what they sent.
+ * online it runs the module's queue replays in order and adds up what they sent. The replays
+ * share the session bound when the job starts (with the client's session when `api` is given):
+ * once it ends, they send nothing more.
  */
 export function syncOutboxQueues(
-  replays: ReadonlyArray<() => Promise<number>>,
-  options: { isOnline?: () => Promise<boolean>; lock?: SyncLock } = {},
+  replays: ReadonlyArray<(session: SessionTicket | null) => Promise<number>>,
+  options: { isOnline?: () => Promise<boolean>; lock?: SyncLock; api?: ApiSessionSource } = {},
 ): Promise<PendingSyncResult> {
   const isOnline = options.isOnline ?? checkNetworkOnline;
   return (options.lock ?? SyncLock.instance).run(async () => {
     if ((await isOnline()) !== true) return { syncedCount: 0, syncedOnline: false };
+    const session = SessionTicket.capture(options.api);
     let syncedCount = 0;
-    for (const replay of replays) syncedCount += await replay();
+    for (const replay of replays) syncedCount += await replay(session);
     return { syncedCount, syncedOnline: true };
   });
 }

@@ -43,6 +43,8 @@ export const sessionShellNl: SessionShellTexts = {
   fullNameRequired: 'Volledige naam is verplicht',
   loggingOut: 'Bezig met uitloggen…',
   sessionExpired: 'Uw sessie is verlopen. Log opnieuw in.',
+  signOutCleanupFailed:
+    'U bent afgemeld, maar uw aanmeldgegevens konden niet volledig van dit apparaat worden verwijderd. Start de app opnieuw voordat iemand anders hem gebruikt.',
   superAdminAppOnly: 'Superbeheerdersaccounts moeten de webbeheerconsole gebruiken.',
   genericError: 'Er is iets misgegaan. Probeer het opnieuw.',
   networkError: 'Netwerkfout. Controleer uw internetverbinding en probeer het opnieuw.',

@@ -32,6 +32,13 @@ export class AuthRepository {
   onSessionExpired?: () => void;
   onSessionExpiring?: () => Promise<void>;
   private _refreshInFlight: Promise<AuthSessionModel | null> | null = null;
+  // Moves on whenever a session ends or another begins. A refresh or a stored-session read
+  // begun under an earlier value is void: its answer is never stored and never sets the bearer.
+  private _generation = 0;
+  // While a sign-out runs no refresh starts: it could store tokens after the sign-out cleared them.
+  private _signingOut = false;
+  // The token saves under way; a sign-out clears only after them, never in between their writes.
+  private _saving: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly api: ApiClient,
@@ -44,27 +51,41 @@ export class AuthRepository {
     if (!isMap(data)) throw new StateError('Login response was empty');
     const session = AuthSessionModel.fromLoginJson(data);
     this.api.beginNewSession();
-    await this._persistSession(session);
+    await this._persistSession(session, this._nextGeneration());
     return session;
   }
 
+  /**
+   * Ends the session here and on the service. A refresh under way is void from the first
+   * step, so its late answer can neither store tokens nor set the bearer again.
+   */
   async logout(): Promise<LogoutResult> {
+    this._signingOut = true;
+    this._nextGeneration();
+    this.api.beginNewSession();
     try {
-      await this.api.post('/auth/logout');
-    } catch (error) {
-      if (!isTransportError(error)) {
-        await this._clearSession(false);
-        throw error;
+      let failure: unknown = null;
+      try {
+        await this._saving;
+        const stored = await this.tokenStorage.readSession();
+        // The refresh token names the session even when the access token has run out.
+        await this.api.post('/auth/logout', stored ? { data: { refreshToken: stored.refreshToken } } : {});
+      } catch (error) {
+        if (!isTransportError(error)) failure = error;
       }
+      const tokensCleared = await this._clearSession(false);
+      if (failure !== null) throw failure;
+      if (!tokensCleared) console.error('Sign-out could not delete the stored tokens; a signed-out marker guards them.');
+      return { tokensCleared };
+    } finally {
+      this._signingOut = false;
     }
-    const tokensCleared = await this._clearSession(false);
-    if (!tokensCleared) console.error('Sign-out could not delete the stored tokens; a signed-out marker guards them.');
-    return { tokensCleared };
   }
 
   refreshAccessToken(): Promise<AuthSessionModel | null> {
+    if (this._signingOut) return Promise.resolve(null);
     if (this._refreshInFlight) return this._refreshInFlight;
-    const refresh = this._startRefresh();
+    const refresh = this._startRefresh(this._generation);
     this._refreshInFlight = refresh;
     const settle = () => {
       if (this._refreshInFlight === refresh) this._refreshInFlight = null;
@@ -73,20 +94,23 @@ export class AuthRepository {
     return refresh;
   }
 
-  private async _startRefresh(): Promise<AuthSessionModel | null> {
+  private async _startRefresh(generation: number): Promise<AuthSessionModel | null> {
     const stored = await this.tokenStorage.readSession();
-    if (!stored) return null;
-    return this._performRefresh(AuthSessionModel.fromStored(stored));
+    if (!stored || generation !== this._generation) return null;
+    return this._performRefresh(AuthSessionModel.fromStored(stored), generation);
   }
 
-  private async _performRefresh(stored: AuthSessionModel): Promise<AuthSessionModel | null> {
+  private async _performRefresh(stored: AuthSessionModel, generation: number): Promise<AuthSessionModel | null> {
     let data: unknown;
     try {
       ({ data } = await this.api.post<unknown>('/auth/refresh', { data: { refreshToken: stored.refreshToken } }));
     } catch (error) {
+      // The session it was for has ended meanwhile: its refusal ends nothing more.
+      if (generation !== this._generation) return null;
       const status = isTransportError(error) ? error.response?.status : undefined;
       if (status !== 401 && status !== 403) throw error;
       const current = await this.tokenStorage.readSession();
+      if (generation !== this._generation) return null;
       if (current && current.refreshToken !== '' && current.refreshToken !== stored.refreshToken) {
         this.api.setAccessToken(current.accessToken);
         return AuthSessionModel.fromStored(current);
@@ -96,14 +120,19 @@ export class AuthRepository {
     }
     if (!isMap(data)) throw new StateError('Refresh response was empty');
     const session = AuthSessionModel.fromLoginJson(data);
-    await this._persistSession(session);
-    return session;
+    if (generation !== this._generation) {
+      this._endOnService(session);
+      return null;
+    }
+    return (await this._persistSession(session, generation)) ? session : null;
   }
 
   async refreshSessionIfNeeded(): Promise<AuthSessionModel | null> {
+    const generation = this._generation;
     const stored = await this.tokenStorage.readSession();
     if (!stored) return null;
     const expiresAt = await this.tokenStorage.readAccessTokenExpiresAt();
+    if (generation !== this._generation) return null;
     if (!shouldRefreshAccessToken(expiresAt)) {
       this.api.setAccessToken(stored.accessToken);
       return AuthSessionModel.fromStored(stored);
@@ -112,12 +141,20 @@ export class AuthRepository {
       return await this.refreshAccessToken();
     } catch (error) {
       if (!isTransportError(error)) throw error;
+      if (generation !== this._generation) return null;
       this.api.setAccessToken(stored.accessToken);
       return AuthSessionModel.fromStored(stored);
     }
   }
 
   async restoreSession(): Promise<AuthSessionModel | null> {
+    const generation = this._generation;
+    const restored = await this._restoreSession();
+    // A sign-out while restoring wins.
+    return generation === this._generation ? restored : null;
+  }
+
+  private async _restoreSession(): Promise<AuthSessionModel | null> {
     const stored = await this.tokenStorage.readSession();
     if (!stored) return null;
     const session = await this.refreshSessionIfNeeded();
@@ -178,9 +215,30 @@ export class AuthRepository {
     return messageOf(await this.convert(() => this.api.post<unknown>('/auth/reset-password', { data: body })));
   }
 
-  private async _persistSession(session: AuthSessionModel): Promise<void> {
-    await this.tokenStorage.saveSession(session);
+  /** False when the session ended during the save: the bearer then stays as the sign-out left it. */
+  private async _persistSession(session: AuthSessionModel, generation: number): Promise<boolean> {
+    const save = this.tokenStorage.saveSession(session);
+    this._saving = Promise.all([this._saving, save.catch(() => undefined)]);
+    await save;
+    if (generation !== this._generation) return false;
     this.api.setAccessToken(session.accessToken);
+    return true;
+  }
+
+  private _nextGeneration(): number {
+    this._generation += 1;
+    this._refreshInFlight = null;
+    return this._generation;
+  }
+
+  /** Tokens answered after their session ended are never kept; the service is told to end them too. */
+  private _endOnService(session: AuthSessionModel): void {
+    this.api
+      .post('/auth/logout', {
+        data: { refreshToken: session.refreshToken },
+        options: { headers: { Authorization: `Bearer ${session.accessToken}` } },
+      })
+      .catch(() => undefined);
   }
 
   /** Returns whether every stored token entry was deleted. */
@@ -192,6 +250,7 @@ export class AuthRepository {
         // Stopping push must never keep the session alive.
       }
     }
+    this._nextGeneration();
     const cleared = await this.tokenStorage.clear();
     this.api.setAccessToken(null);
     this.api.beginNewSession();

@@ -59,14 +59,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
+  /** Signs out; false when the stored tokens could not all be deleted. */
+  private async signOut(what: string): Promise<boolean> {
+    try {
+      return (await this.repository.logout()).tokensCleared;
+    } catch (error) {
+      // The local session is cleared whatever happened; never stay on the loading view.
+      console.error(`${what} failed`, error);
+      return true;
+    }
+  }
+
   private async refuseSuperAdmin(emit: Emit): Promise<void> {
     await this.stopPushQuietly();
-    try {
-      await this.repository.logout();
-    } catch (error) {
-      console.error('Sign-out of a refused account failed', error);
-    }
-    emit(new AuthUnauthenticated({ errorMessage: AppStrings.superAdminAppOnly }));
+    const cleared = await this.signOut('Sign-out of a refused account');
+    emit(new AuthUnauthenticated({ errorMessage: cleared ? AppStrings.superAdminAppOnly : AppStrings.signOutCleanupFailed }));
   }
 
   private async _onStarted(emit: Emit): Promise<void> {
@@ -128,14 +135,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async _onLogoutRequested(emit: Emit): Promise<void> {
     emit(new AuthLoading(AppStrings.loggingOut));
     await this.stopPushQuietly();
-    try {
-      await this.repository.logout();
-    } catch (error) {
-      // The local session is cleared whatever happened; never stay on the loading view.
-      console.error('Sign-out failed', error);
-    }
+    const cleared = await this.signOut('Sign-out');
     AppSessionScope.unbind();
-    emit(new AuthUnauthenticated());
+    // On a shared device the person leaving must know when their sign-in could not be wiped.
+    emit(new AuthUnauthenticated(cleared ? {} : { errorMessage: AppStrings.signOutCleanupFailed }));
   }
 
   private _onSessionExpired(emit: Emit): void {

@@ -1,5 +1,6 @@
+import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
-import { OutboxQueue, OutboxQueueReadError } from '../../../../core/sync/outbox_queue';
+import { OutboxQueue, OutboxQueueReadError, type OutboxSubmitSteps } from '../../../../core/sync/outbox_queue';
 import { PendingTemperatureRecordDraft } from '../models/pending_temperature_record_draft';
 
 export const temperaturePendingQueueName = 'temperature_pending_v2';
@@ -36,6 +37,11 @@ export class TemperatureOfflineStore {
     return this.queue.persistPending(draft);
   }
 
+  /** Queues the draft under the saving session and sends it while that session lasts. */
+  submit<T>(draft: PendingTemperatureRecordDraft, steps: OutboxSubmitSteps<PendingTemperatureRecordDraft, T>, session: SessionTicket | null): Promise<T> {
+    return this.queue.submit(draft, steps, session);
+  }
+
   removePending(localId: string): Promise<void> {
     return this.queue.remove(localId);
   }
@@ -44,12 +50,16 @@ export class TemperatureOfflineStore {
     return this.queue.clear();
   }
 
-  /** Sends the drafts that `include` keeps, oldest first; yields how many were sent and removed. */
+  /**
+   * Sends the drafts that `include` keeps, oldest first, as long as the session lasts; yields
+   * how many were sent and removed.
+   */
   replay(
-    send: (draft: PendingTemperatureRecordDraft) => Promise<unknown>,
+    send: (draft: PendingTemperatureRecordDraft, session: SessionTicket) => Promise<unknown>,
     include?: (draft: PendingTemperatureRecordDraft) => boolean,
+    session?: SessionTicket | null,
   ): Promise<number> {
-    return this.queue.replay(send, { include }).catch((error: unknown) => {
+    return this.queue.replay(send, { include, session }).catch((error: unknown) => {
       // A stored text that is not a list reads as an empty queue; it is left as it is.
       if (error instanceof OutboxQueueReadError) return 0;
       throw error;

@@ -4,7 +4,7 @@ import { PaginatedList } from '../../../../core/models/paginated_list';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { isTransportError } from '../../../../core/network/transport_error';
-import { submitWithOutbox } from '../../../../core/sync/outbox';
+import { SessionTicket } from '../../../../core/session/session_ticket';
 import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { TemperatureOfflineStore } from '../local/temperature_offline_store';
 import { PendingTemperatureRecordDraft } from '../models/pending_temperature_record_draft';
@@ -131,32 +131,31 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
       createdAt: new Date(),
     });
     return converted(() =>
-      submitWithOutbox({
-        clientLocalId: draft.localId,
-        persistPending: () => this.offlineStore.persistPending(draft),
-        isOnline: checkNetworkOnline,
-        queuedResult: async () => {
-          const records = await this.pendingAsDisplayRecords(draft.branchId);
-          const record = records.find((r) => r.clientLocalId === draft.localId);
-          // Without a bound session nothing was stored, so there is nothing to show as pending.
-          if (!record) throw new Error('The reading could not be kept on this device');
-          return record;
+      this.offlineStore.submit(
+        draft,
+        {
+          isOnline: checkNetworkOnline,
+          submitOnline: (session) => this.sendDraft(draft, session),
+          pendingRecord: (queued) => TemperatureMonitoringRepository.pendingRecordOf(queued),
         },
-        submitOnline: () => this.sendDraft(draft),
-        removePending: () => this.offlineStore.removePending(draft.localId),
-      }),
+        SessionTicket.capture(this.api),
+      ),
     );
   }
 
   /** Replays the queue under the process-wide sync lock; drafts of another branch stay. */
   async syncPending(branchId?: string): Promise<PendingSyncResult> {
-    const result = await syncOutboxQueues([
-      () =>
-        this.offlineStore.replay(
-          (draft) => this.sendDraft(draft),
-          (draft) => !nonEmpty(branchId) || !nonEmpty(draft.branchId) || draft.branchId === branchId,
-        ),
-    ]);
+    const result = await syncOutboxQueues(
+      [
+        (session) =>
+          this.offlineStore.replay(
+            (draft, owner) => this.sendDraft(draft, owner),
+            (draft) => !nonEmpty(branchId) || !nonEmpty(draft.branchId) || draft.branchId === branchId,
+            session,
+          ),
+      ],
+      { api: this.api },
+    );
     if (result.syncedCount > 0) this.invalidateCaches();
     return result;
   }
@@ -176,24 +175,24 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
     const drafts = await this.offlineStore.loadPending();
     return drafts
       .filter((d) => !nonEmpty(branchId) || !nonEmpty(d.branchId) || d.branchId === branchId)
-      .map(
-        (d) =>
-          new TemperatureRecordModel({
-            id: `${pendingTemperatureRecordIdPrefix}${d.localId}`,
-            equipmentId: d.equipmentId,
-            coldStorageKind: ColdStorageKind.refrigerator,
-            temperatureCelsius: d.temperatureCelsius,
-            readingStatus: nonEmpty(d.correctiveAction)
-              ? TemperatureReadingStatus.unacceptable
-              : TemperatureReadingStatus.acceptable,
-            workDate: d.workDate,
-            recordedAt: d.createdAtText,
-            notes: d.notes,
-            correctiveAction: d.correctiveAction,
-            isPendingSync: true,
-            clientLocalId: d.localId,
-          }),
-      );
+      .map((d) => TemperatureMonitoringRepository.pendingRecordOf(d));
+  }
+
+  /** The record shown for a queued reading until it is sent. */
+  static pendingRecordOf(d: PendingTemperatureRecordDraft): TemperatureRecordModel {
+    return new TemperatureRecordModel({
+      id: `${pendingTemperatureRecordIdPrefix}${d.localId}`,
+      equipmentId: d.equipmentId,
+      coldStorageKind: ColdStorageKind.refrigerator,
+      temperatureCelsius: d.temperatureCelsius,
+      readingStatus: nonEmpty(d.correctiveAction) ? TemperatureReadingStatus.unacceptable : TemperatureReadingStatus.acceptable,
+      workDate: d.workDate,
+      recordedAt: d.createdAtText,
+      notes: d.notes,
+      correctiveAction: d.correctiveAction,
+      isPendingSync: true,
+      clientLocalId: d.localId,
+    });
   }
 
   /** Pending first, one record per client id (else id), newest first. */
@@ -220,14 +219,14 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
    * organization's work day of that instant, so a late send neither moves it to the day of
    * receipt nor to the device's day.
    */
-  private async sendDraft(draft: PendingTemperatureRecordDraft): Promise<TemperatureRecordModel> {
+  private async sendDraft(draft: PendingTemperatureRecordDraft, session: SessionTicket | null): Promise<TemperatureRecordModel> {
     const body: JsonMap = { equipmentId: draft.equipmentId, temperatureCelsius: draft.temperatureCelsius };
     if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
     if (nonEmpty(draft.correctiveAction)) body['correctiveAction'] = draft.correctiveAction;
     body['clientLocalId'] = draft.localId;
     body['recordedAt'] = draft.recordedAt;
     body['workDate'] = draft.workDate;
-    const { data } = await this.api.post<unknown>(`${basePath}/records`, { data: body });
+    const { data } = await this.api.post<unknown>(`${basePath}/records`, { data: body, options: session?.requestOptions });
     this.invalidateCaches();
     return TemperatureRecordModel.fromJson(answerMap(data));
   }

@@ -126,12 +126,13 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
         notes: reading.notes,
         correctiveAction: reading.correctiveAction,
       });
-      if (this.isClosed) return;
+      // Told even when the screen has gone meanwhile (a session that ended during the save).
       notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.temperatureRecordSaved);
+      if (this.isClosed) return;
       await this.load(true);
     } catch (error) {
-      if (this.isClosed) return;
       notify(userFacingErrorMessage(error), { isError: true });
+      if (this.isClosed) return;
       if (error instanceof ApiException && error.statusCode === 400) await this.load(true);
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, submitting: false });
