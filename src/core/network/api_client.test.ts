@@ -173,6 +173,18 @@ describe('token refresh on 401', () => {
     expect((await failure(slow)).response?.status).toBe(401);
     expect(stub.requests.filter((r) => r.path === '/slow')).toHaveLength(1);
   });
+
+  it('never sends a request held to a session that has ended, not even under the next bearer', async () => {
+    const { client, stub } = await clientFor(acceptsOnly('second-user'));
+    client.setAccessToken('first-user');
+    const first = client.sessionEpoch;
+    client.beginNewSession();
+    client.setAccessToken('second-user');
+    const refused = await failure(client.post('/records', { data: {}, options: { sessionEpoch: first } }));
+    expect(refused.kind).toBe('cancelled');
+    expect(stub.requests).toHaveLength(0);
+    expect((await client.post('/records', { options: { sessionEpoch: client.sessionEpoch } })).status).toBe(200);
+  });
 });
 
 describe('reachability', () => {

@@ -35,7 +35,8 @@ export class SessionTicket {
 
   /** True while the same person is bound and the client is still in the same session. */
   get isCurrent(): boolean {
-    if (AppSessionScope.organizationId !== this.organizationId || AppSessionScope.userId !== this.userId) return false;
+    if (AppSessionScope.organizationId !== this.organizationId || AppSessionScope.userId !== this.userId)
+      return false;
     return this.api === null || this.api.sessionEpoch === this.apiSession;
   }
 

@@ -1,6 +1,7 @@
 import { AppSessionScope } from '../session/app_session_scope';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
-import { OutboxQueue, OutboxQueueReadError } from './outbox_queue';
+import { ApiException } from '../errors/api_exception';
+import { OutboxDraftNotQueuedError, OutboxQueue, OutboxQueueReadError } from './outbox_queue';
 
 interface Draft {
   clientLocalId: string;
@@ -111,6 +112,35 @@ describe('OutboxQueue', () => {
     await prefs.remove(key);
     await queue.persistPending({ clientLocalId: 'c' });
     expect(ids(await queue.drafts())).toEqual(['c']);
+  });
+
+  it('a replay stops once another person is bound; the draft in flight is removed from its own queue', async () => {
+    for (const id of ['a', 'b', 'c']) await queue.persistPending({ clientLocalId: id });
+    const sent: string[] = [];
+    const replayed = await queue.replay(async (d, session) => {
+      sent.push(`${d.clientLocalId}@${session.userId}`);
+      AppSessionScope.bind('o9', 'u2');
+    });
+    expect([replayed, sent]).toEqual([1, ['a@u1']]);
+    expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'c' }, { clientLocalId: 'b' }]);
+    expect(await queue.drafts()).toEqual([]);
+  });
+
+  it('submit: a session that ends during the save still yields the queued draft, kept in its own queue', async () => {
+    const steps = {
+      isOnline: async () => true,
+      submitOnline: async () => {
+        // The service refuses the session; the sign-out unbinds before the outcome is built.
+        AppSessionScope.unbind();
+        throw new ApiException('Unauthorized', { statusCode: 401 });
+      },
+      pendingRecord: (d: Draft) => ({ id: `pending:${d.clientLocalId}` }),
+    };
+    expect(await queue.submit({ clientLocalId: 'x' }, steps)).toEqual({ id: 'pending:x' });
+    expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'x' }]);
+    await expect(queue.submit({ clientLocalId: 'y' }, { ...steps, isOnline: async () => false })).rejects.toBeInstanceOf(
+      OutboxDraftNotQueuedError,
+    );
   });
 
   it('clear removes the queue of the bound session only', async () => {

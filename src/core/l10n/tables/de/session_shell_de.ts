@@ -45,7 +45,8 @@ export const sessionShellDe: SessionShellTexts = {
   fullNameRequired: 'Vollständiger Name ist erforderlich',
   loggingOut: 'Abmeldung läuft…',
   sessionExpired: 'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
-  signOutCleanupFailed: 'Sie sind abgemeldet, aber Ihre Anmeldedaten konnten nicht vollständig von diesem Gerät entfernt werden. Starten Sie die App neu, bevor jemand anderes sie verwendet.',
+  signOutCleanupFailed:
+    'Sie sind abgemeldet, aber Ihre Anmeldedaten konnten nicht vollständig von diesem Gerät entfernt werden. Starten Sie die App neu, bevor jemand anderes sie verwendet.',
   superAdminAppOnly: 'Super-Admin-Konten müssen die Web-Verwaltungskonsole verwenden.',
   genericError: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
   networkError: 'Netzwerkfehler. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',

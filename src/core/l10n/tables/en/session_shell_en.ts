@@ -42,7 +42,8 @@ export const sessionShellEn: SessionShellTexts = {
   fullNameRequired: 'Full name is required',
   loggingOut: 'Signing out…',
   sessionExpired: 'Your session has expired. Please sign in again.',
-  signOutCleanupFailed: 'You are signed out, but your sign-in data could not be fully removed from this device. Restart the app before someone else uses it.',
+  signOutCleanupFailed:
+    'You are signed out, but your sign-in data could not be fully removed from this device. Restart the app before someone else uses it.',
   superAdminAppOnly: 'Super admin accounts must use the web admin console.',
   genericError: 'Something went wrong. Please try again.',
   networkError: 'Network error. Check your internet connection and try again.',

@@ -43,7 +43,8 @@ export const sessionShellEs: SessionShellTexts = {
   fullNameRequired: 'El nombre completo es obligatorio',
   loggingOut: 'Cerrando sesión…',
   sessionExpired: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
-  signOutCleanupFailed: 'Has cerrado sesión, pero tus datos de acceso no se han podido eliminar por completo de este dispositivo. Reinicia la aplicación antes de que otra persona la use.',
+  signOutCleanupFailed:
+    'Has cerrado sesión, pero tus datos de acceso no se han podido eliminar por completo de este dispositivo. Reinicia la aplicación antes de que otra persona la use.',
   superAdminAppOnly: 'Las cuentas de superadministrador deben usar la consola de administración web.',
   genericError: 'Algo ha salido mal. Inténtalo de nuevo.',
   networkError: 'Error de red. Comprueba tu conexión a Internet e inténtalo de nuevo.',

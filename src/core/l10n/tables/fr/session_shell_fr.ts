@@ -45,7 +45,8 @@ export const sessionShellFr: SessionShellTexts = {
   fullNameRequired: 'Le nom complet est obligatoire',
   loggingOut: 'Déconnexion…',
   sessionExpired: 'Votre session a expiré. Veuillez vous reconnecter.',
-  signOutCleanupFailed: "Vous êtes déconnecté, mais vos données de connexion n'ont pas pu être entièrement supprimées de cet appareil. Redémarrez l'application avant qu'une autre personne ne l'utilise.",
+  signOutCleanupFailed:
+    "Vous êtes déconnecté, mais vos données de connexion n'ont pas pu être entièrement supprimées de cet appareil. Redémarrez l'application avant qu'une autre personne ne l'utilise.",
   superAdminAppOnly: "Les comptes super administrateur doivent utiliser la console d'administration web.",
   genericError: "Une erreur s'est produite. Veuillez réessayer.",
   networkError: 'Erreur réseau. Vérifiez votre connexion Internet et réessayez.',

@@ -43,7 +43,8 @@ export const sessionShellIt: SessionShellTexts = {
   fullNameRequired: 'Il nome completo è obbligatorio',
   loggingOut: 'Disconnessione in corso…',
   sessionExpired: 'La sessione è scaduta. Accedi di nuovo.',
-  signOutCleanupFailed: "Sei uscito, ma i tuoi dati di accesso non sono stati rimossi completamente da questo dispositivo. Riavvia l'app prima che qualcun altro la usi.",
+  signOutCleanupFailed:
+    "Sei uscito, ma i tuoi dati di accesso non sono stati rimossi completamente da questo dispositivo. Riavvia l'app prima che qualcun altro la usi.",
   superAdminAppOnly: 'Gli account super amministratore devono usare la console di amministrazione web.',
   genericError: 'Qualcosa è andato storto. Riprova.',
   networkError: 'Errore di rete. Controlla la connessione a Internet e riprova.',

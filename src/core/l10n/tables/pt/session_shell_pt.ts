@@ -44,7 +44,8 @@ export const sessionShellPt: SessionShellTexts = {
   fullNameRequired: 'O nome completo é obrigatório',
   loggingOut: 'A terminar sessão…',
   sessionExpired: 'A sua sessão expirou. Inicie sessão novamente.',
-  signOutCleanupFailed: 'Terminou a sessão, mas os seus dados de acesso não puderam ser totalmente removidos deste dispositivo. Reinicie a aplicação antes de outra pessoa a utilizar.',
+  signOutCleanupFailed:
+    'Terminou a sessão, mas os seus dados de acesso não puderam ser totalmente removidos deste dispositivo. Reinicie a aplicação antes de outra pessoa a utilizar.',
   superAdminAppOnly: 'As contas de superadministrador devem utilizar a consola de administração web.',
   genericError: 'Ocorreu um erro. Tente novamente.',
   networkError: 'Erro de rede. Verifique a sua ligação à Internet e tente novamente.',

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DevControlClient } from '../../../../../dev-service/control_client.mjs';
+import { startDevService } from '../../../../../dev-service/server.mjs';
 import { ApiClient } from '../../../../core/network/api_client';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { MemorySecureStorage } from '../../../../core/storage/secure_storage_memory';
@@ -20,6 +22,7 @@ class FakeAuthService {
   generation = 0;
   lifetimeSeconds = 900;
   refreshReply?: StubReply;
+  refreshDelayMs = 0;
   meReply?: StubReply;
   refreshCalls = 0;
 
@@ -41,7 +44,7 @@ class FakeAuthService {
     if (req.path === '/auth/refresh') {
       this.refreshCalls += 1;
       if (this.refreshReply) return this.refreshReply;
-      return this.issue();
+      return { ...this.issue(), delayMs: this.refreshDelayMs };
     }
     if (req.path === '/auth/logout' || req.path === '/auth/forgot-password') return { body: {} };
     const bearer = (req.headers.authorization ?? '').replace('Bearer ', '');
@@ -231,12 +234,71 @@ describe('sign-out', () => {
     const { repo, storage } = await setUp();
     await repo.login('ann@demo.test', 'x');
     storage.failNext('delete', 2); // the access token survives both attempts
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await repo.logout()).toEqual({ tokensCleared: false });
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
     expect(await storage.read(accessTokenKey)).not.toBeNull();
     // Next launch: a fresh storage object over the same data.
     const nextLaunch = new AuthRepository(new ApiClient(), new SecureTokenStorage(storage));
     expect(await nextLaunch.restoreSession()).toBeNull();
     expect(await storage.read(accessTokenKey)).toBeNull();
+  });
+});
+
+describe('sign-out while a refresh is under way', () => {
+  const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+  const tokenKeys = [accessTokenKey, refreshTokenKey, expiresInKey, accessTokenExpiresAtKey];
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('against the service: the sign-out sticks, nobody is restored and the old refresh token is refused', async () => {
+    const service = await startDevService({ serveDist: false });
+    close = () => service.close();
+    const control = new DevControlClient(service.url);
+    const storage = new MemorySecureStorage();
+    const api = new ApiClient({ baseUrl: service.apiUrl });
+    const repo = new AuthRepository(api, new SecureTokenStorage(storage));
+    api.attachTokenRefresh(async () => (await repo.refreshAccessToken())?.accessToken);
+    const expired: string[] = [];
+    repo.onSessionExpired = () => expired.push('expired');
+    const session = await repo.login('employee@demo.test', password);
+    await control.expireTokens('employee@demo.test');
+    await control.delay({ ms: 300, pathPrefix: '/auth/refresh', count: 1 });
+
+    // A screen's request meets the expired token; its refresh is held up by the service.
+    const screenRequest = api.get('/auth/me').catch((error: unknown) => error);
+    await sleep(100);
+    expect(await repo.logout()).toEqual({ tokensCleared: true });
+    expect(await screenRequest).toMatchObject({ response: { status: 401 } });
+
+    for (const key of tokenKeys) expect(await storage.read(key)).toBeNull();
+    expect(api.authorizationHeader).toBeUndefined();
+    expect(expired).toEqual([]);
+    const nextStart = new AuthRepository(new ApiClient({ baseUrl: service.apiUrl }), new SecureTokenStorage(storage));
+    expect(await nextStart.restoreSession()).toBeNull();
+    const replay = await api.post('/auth/refresh', { data: { refreshToken: session.refreshToken } }).catch((error: unknown) => error);
+    expect(replay).toMatchObject({ response: { status: 401 } });
+  });
+
+  it('a refresh answered after the sign-out is dropped, and the service is told to end its tokens', async () => {
+    const { repo, service, stub, storage, api, events } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    service.validAccess.clear();
+    service.refreshDelayMs = 300;
+    const screenRequest = repoGet(repo, '/r/1').catch((error: unknown) => error);
+    await sleep(100);
+    expect(await repo.logout()).toEqual({ tokensCleared: true });
+    expect(await screenRequest).toMatchObject({ response: { status: 401 } });
+    await sleep(50);
+
+    for (const key of tokenKeys) expect(await storage.read(key)).toBeNull();
+    expect(api.authorizationHeader).toBeUndefined();
+    expect(events).toEqual([]);
+    const logouts = stub.requests.filter((r) => r.path === '/auth/logout');
+    expect(logouts.map((r) => r.body)).toEqual([{ refreshToken: 'refresh-1' }, { refreshToken: 'refresh-2' }]);
+    expect(logouts[1].headers.authorization).toMatch(/^Bearer /);
+    expect(logouts[1].headers.authorization).not.toBe(logouts[0].headers.authorization);
+    expect(await new AuthRepository(api, new SecureTokenStorage(storage)).restoreSession()).toBeNull();
   });
 });
 

@@ -267,11 +267,12 @@ describe('session events', () => {
 });
 
 describe('sign-out with a failing storage', () => {
-  it.each<[string, (repo: ScriptedAuthRepository) => void, string]>([
+  it.each<[string, (repo: ScriptedAuthRepository) => void, string, AuthUnauthenticated]>([
     [
       'the stored session cannot be cleared by the sign-out',
       (repo) => (repo.logoutFailure = new Error('secure storage unavailable')),
       'Sign-out failed',
+      new AuthUnauthenticated(),
     ],
     [
       'the storage refuses every delete',
@@ -280,8 +281,9 @@ describe('sign-out with a failing storage', () => {
         repo.secure.failNext('delete', 100);
       },
       'Sign-out could not delete the stored tokens; a signed-out marker guards them.',
+      new AuthUnauthenticated({ errorMessage: AppStrings.signOutCleanupFailed }),
     ],
-  ])('ends signed out, never on the loading view, when %s', async (_case, breakStorage, log) => {
+  ])('ends signed out, never on the loading view, when %s', async (_case, breakStorage, log, signedOut) => {
     const { repo, bloc, states } = setUp();
     repo.restore = async () => new AuthSessionModel('a', 'r', '15m', owner);
     bloc.add({ type: 'AuthStarted' });
@@ -291,13 +293,33 @@ describe('sign-out with a failing storage', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       bloc.add({ type: 'AuthLogoutRequested' });
-      await vi.waitFor(() => expect(states.at(-1)).toEqual(new AuthUnauthenticated()));
-      expect(states).toEqual([new AuthLoading(AppStrings.loggingOut), new AuthUnauthenticated()]);
+      await vi.waitFor(() => expect(states.at(-1)).toEqual(signedOut));
+      expect(states).toEqual([new AuthLoading(AppStrings.loggingOut), signedOut]);
       expect(AppSessionScope.isBound).toBe(false);
       expect(logged.mock.calls.map((call) => String(call[0]))).toEqual([log]);
     } finally {
       logged.mockRestore();
     }
+  });
+
+  it('says the sign-in could not be wiped, and the next start restores nobody', async () => {
+    const { repo, bloc } = setUp();
+    repo.restore = async () => new AuthSessionModel('a', 'r', '15m', owner);
+    bloc.add({ type: 'AuthStarted' });
+    await settle();
+    await new SecureTokenStorage(repo.secure).saveSession(new AuthSessionModel('a', 'r'));
+    repo.realLogout = true;
+    repo.secure.failNext('delete', 2); // the access token survives both attempts
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    bloc.add({ type: 'AuthLogoutRequested' });
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated));
+
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.signOutCleanupFailed }));
+    expect(AppSessionScope.isBound).toBe(false);
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/could not delete the stored tokens/));
+    const nextStart = new AuthRepository(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(repo.secure));
+    expect(await nextStart.restoreSession()).toBeNull();
   });
 });
 

@@ -1,6 +1,10 @@
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
-import { OutboxQueue, OutboxQueueReadError, type OutboxSubmitSteps } from '../../../../core/sync/outbox_queue';
+import {
+  OutboxQueue,
+  OutboxQueueReadError,
+  type OutboxSubmitSteps,
+} from '../../../../core/sync/outbox_queue';
 import { PendingTemperatureRecordDraft } from '../models/pending_temperature_record_draft';
 
 export const temperaturePendingQueueName = 'temperature_pending_v2';
@@ -38,7 +42,11 @@ export class TemperatureOfflineStore {
   }
 
   /** Queues the draft under the saving session and sends it while that session lasts. */
-  submit<T>(draft: PendingTemperatureRecordDraft, steps: OutboxSubmitSteps<PendingTemperatureRecordDraft, T>, session: SessionTicket | null): Promise<T> {
+  submit<T>(
+    draft: PendingTemperatureRecordDraft,
+    steps: OutboxSubmitSteps<PendingTemperatureRecordDraft, T>,
+    session: SessionTicket | null,
+  ): Promise<T> {
     return this.queue.submit(draft, steps, session);
   }
 
