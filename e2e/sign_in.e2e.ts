@@ -153,6 +153,27 @@ test('a reload restores the session; a revoked refresh ends it with the expiry t
   await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
 });
 
+test('a sign-out that cannot wipe the stored sign-in says so, and a reload restores nobody', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  await expectSignedIn(page, 'Emma Employee');
+  // The device's storage refuses to delete the access token.
+  await page.evaluate(() => {
+    const remove = IDBObjectStore.prototype.delete;
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      if (key === 'vx_access_token') throw new DOMException('Storage refused', 'UnknownError');
+      return remove.call(this, key);
+    };
+  });
+  await signOut(page);
+  await expect(
+    page.getByText('You are signed out, but your sign-in data could not be fully removed from this device.', { exact: false }),
+  ).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByText('Emma Employee')).toHaveCount(0);
+});
+
 test('desktop and short windows change the arrangement', async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 800 });
   await page.goto('/');

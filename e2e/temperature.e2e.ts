@@ -70,3 +70,80 @@ test('an employee records a fridge online and the cold room offline; both reach 
   );
   expect(alerts).toHaveLength(1);
 });
+
+test('on a shared tablet, readings queued offline go out as the employee who took them, never as the next account', async ({
+  page,
+  context,
+  control,
+}) => {
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
+  const signInAs = async (email: string, name: string) => {
+    await page.getByLabel('Email').first().fill(email);
+    await page.getByLabel('Password').first().fill(password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByText(name).first()).toBeVisible();
+  };
+  const signOut = async () => {
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  };
+  const queuedReadings = async () => (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
+
+  await page.goto('/');
+  await signInAs('employee@demo.test', 'Emma Employee');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
+  // The kitchen's connection drops for the readings; the screen itself still loads.
+  const recordsOut = '**/api/temperature-monitoring/records';
+  await page.route(recordsOut, (route) =>
+    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+  );
+  for (const [equipmentId, temperature] of [
+    ['eq-cen-fridge-1', '3'],
+    ['eq-cen-coldroom', '2'],
+  ]) {
+    await record(page, equipmentId, temperature);
+    await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
+  }
+  await context.setOffline(true);
+  await signOut();
+
+  await context.setOffline(false);
+  await page.unroute(recordsOut);
+  await signInAs('device@demo.test', 'Central Kitchen Tablet');
+  expect(await queuedReadings()).toEqual([]);
+  await signOut();
+
+  await signInAs('employee@demo.test', 'Emma Employee');
+  await expect.poll(async () => (await queuedReadings()).length).toBe(2);
+  const stored = await queuedReadings();
+  expect(stored.map((r) => [r['equipmentId'], r['recordedBy']]).sort()).toEqual([
+    ['eq-cen-coldroom', 'user-employee'],
+    ['eq-cen-fridge-1', 'user-employee'],
+  ]);
+  expect(new Set(stored.map((r) => r['clientLocalId'])).size).toBe(2);
+});
+
+test('a reading saved as the session expires is reported saved offline and goes out once at the next sign-in', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
+  await control.expireTokens('employee@demo.test');
+  await control.revokeRefresh('employee@demo.test');
+
+  await record(page, 'eq-cen-fridge-1', '3');
+  await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
+  await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+
+  await page.getByLabel('Email').first().fill('employee@demo.test');
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const readings = async () => (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
+  await expect.poll(async () => (await readings()).length).toBe(1);
+  expect((await readings()).map((r) => [r['equipmentId'], r['recordedBy']])).toEqual([['eq-cen-fridge-1', 'user-employee']]);
+});
