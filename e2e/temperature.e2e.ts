@@ -42,6 +42,8 @@ test('an employee records a fridge online and the cold room offline; both reach 
 
   await record(page, 'eq-cen-fridge-1', '3.5');
   await expect(page.getByText('Temperature saved')).toBeVisible();
+  // The reload after the save has finished before the connection drops.
+  await expect(page.getByTestId('temperature-recorded').locator('[data-equipment-id="eq-cen-fridge-1"]')).toBeVisible();
 
   await context.setOffline(true);
   await record(page, 'eq-cen-coldroom', '9', 'Door open / frequent openings');
