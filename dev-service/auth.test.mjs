@@ -111,6 +111,14 @@ describe('tokens', () => {
     expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: b.refreshToken } })).status).toBe(200);
   });
 
+  it('logout with a refresh token rotated meanwhile still ends that session', async () => {
+    const a = await t.login('owner@demo.test');
+    const rotated = await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } });
+    await t.control.expireTokens('owner@demo.test');
+    expect((await t.api('POST', '/auth/logout', { body: { refreshToken: a.refreshToken } })).status).toBe(200);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: rotated.data.refreshToken } })).status).toBe(401);
+  });
+
   it.each([
     ['no bearer and no body', {}],
     ['an expired bearer and an unknown refresh token', { body: { refreshToken: 'not-a-token' }, expired: true }],

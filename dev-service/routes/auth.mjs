@@ -85,12 +85,15 @@ export default async function authRoutes(api, ctx) {
     rotateRefreshToken(ctx, objectBody(request.body).refreshToken),
   );
 
-  // The refresh token in the body ends its session even when the access token has run out;
-  // a valid bearer ends its own. 401 only when neither names a session.
+  // The refresh token in the body (also one already rotated) ends its session even when the
+  // access token has run out; a valid bearer ends its own. 401 only when neither names a session.
   api.post('/auth/logout', PUBLIC, async (request) => {
     const { refreshToken } = objectBody(request.body);
     const sessions = new Set();
-    const grant = typeof refreshToken === 'string' ? state.refreshGrants.get(refreshToken) : undefined;
+    const grant =
+      typeof refreshToken === 'string'
+        ? (state.refreshGrants.get(refreshToken) ?? state.retiredRefreshTokens.get(refreshToken))
+        : undefined;
     if (grant) sessions.add(grant.sessionId);
     try {
       sessions.add(resolveBearer(ctx, request).sessionId);
