@@ -7,6 +7,7 @@ import { AppSystemInsets } from '../core/theme/app_system_insets';
 import { AppThemeScope, useResolvedBrightness } from '../core/theme/app_theme_scope';
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStrings } from '../core/strings/app_strings';
+import { listenToBackButton } from '../core/routing/back_button';
 import { AppSnackBarHost } from '../shared/widgets/app_snack_bar';
 import { AppDialogHost } from '../shared/widgets/app_dialog_host';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
@@ -72,6 +73,7 @@ function authBlocFor(deps: AppDependencies): AuthBloc {
       stopPush: () => deps.stopPushNotifications(),
       migrateLocalCaches: () => deps.cacheMigration.migrateIfNeeded(),
       launchUrl: deps.platform.launchUrl,
+      onResetCodeRead: deps.platform.forgetLaunchUrl,
     });
     authBlocs.set(deps, bloc);
     bloc.add({ type: 'AuthStarted' });
@@ -88,6 +90,9 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
     deps.localeCubit.load().catch((error: unknown) => reportError(error));
     deps.themeCubit.load().catch((error: unknown) => reportError(error));
   }, [deps]);
+
+  // The device's back button walks the same history as the browser's Back.
+  useEffect(() => listenToBackButton(deps.platform.backButton), [deps]);
 
   useEffect(() => {
     const stopListening = listenToAuthSessions(authBloc, deps);

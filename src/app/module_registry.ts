@@ -5,13 +5,10 @@ import { useRepository } from '../core/state/repository_provider';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import {
   DashboardHost,
-  type BackGestureSource,
   type DashboardNotificationCentre,
   type TourUi,
 } from '../features/dashboard/presentation/dashboard_host';
 import type { EmployeeModulePages } from '../features/dashboard/presentation/module_pages/employee_module_pages';
-import { browserBackGesture } from '../features/dashboard/presentation/services/back_gesture_browser';
-import { deviceBackGesture } from '../features/dashboard/presentation/services/back_gesture_device';
 import { NotificationsCubit } from '../features/notifications/presentation/bloc/notifications_cubit';
 import { NotificationsPage } from '../features/notifications/presentation/pages/notifications_page';
 import { NavNotificationBadgeIcon } from '../features/notifications/presentation/widgets/nav_notification_badge';
@@ -61,7 +58,6 @@ export class AppDashboardHost extends DashboardHost {
 
   constructor(
     readonly preferences: PreferencesStore,
-    readonly backGesture: BackGestureSource,
     readonly employeePages: EmployeeModulePages = employeeModulePages,
   ) {
     super();
@@ -77,10 +73,7 @@ const hosts = new WeakMap<AppDependencies, DashboardHost>();
 export function dashboardHostFor(deps: AppDependencies): DashboardHost {
   let host = hosts.get(deps);
   if (!host) {
-    host = new AppDashboardHost(
-      deps.preferences,
-      deps.platform.isNative ? deviceBackGesture : browserBackGesture,
-    );
+    host = new AppDashboardHost(deps.preferences);
     hosts.set(deps, host);
   }
   return host;

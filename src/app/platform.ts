@@ -17,7 +17,14 @@ import { browserConnectivityQuery } from '../core/network/connectivity_browser';
 import { deviceConnectivityQuery } from '../core/network/connectivity_device';
 import { deviceCrashBackend } from '../core/crash/crash_backend_device';
 import { BrowserErrorSource } from '../core/crash/error_source_browser';
-import { launchUrlBrowser, launchUrlDevice, type LaunchUrlSource } from '../core/routing/launch_url';
+import {
+  forgetLaunchUrlBrowser,
+  launchUrlBrowser,
+  launchUrlDevice,
+  type LaunchUrlSource,
+} from '../core/routing/launch_url';
+import { browserBackButton, type BackButtonSource } from '../core/routing/back_button';
+import { deviceBackButton } from '../core/routing/back_button_device';
 import type { DeviceServices } from './device_services';
 
 /**
@@ -35,6 +42,9 @@ export interface PlatformServices {
   readonly crashBackend: CrashBackend;
   readonly errorSource: BrowserErrorSource & ErrorSource;
   readonly launchUrl: LaunchUrlSource;
+  /** Drops a password-reset code from the address once it is read, so a reload does not reopen the form. */
+  readonly forgetLaunchUrl: () => void;
+  readonly backButton: BackButtonSource;
   loadDeviceServices(): Promise<DeviceServices>;
 }
 
@@ -53,6 +63,8 @@ export function createPlatformServices(): PlatformServices {
       crashBackend: deviceCrashBackend,
       errorSource: new BrowserErrorSource(),
       launchUrl: launchUrlDevice,
+      forgetLaunchUrl: () => {},
+      backButton: deviceBackButton,
       loadDeviceServices: () => import('./device_services_device').then((m) => m.createDeviceServices()),
     };
   }
@@ -71,6 +83,8 @@ export function createPlatformServices(): PlatformServices {
     },
     errorSource: new BrowserErrorSource(),
     launchUrl: launchUrlBrowser,
+    forgetLaunchUrl: forgetLaunchUrlBrowser,
+    backButton: browserBackButton,
     loadDeviceServices: () => import('./device_services_browser').then((m) => m.createDeviceServices()),
   };
 }

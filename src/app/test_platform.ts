@@ -30,6 +30,8 @@ export function memoryPlatformServices(
     },
     errorSource: new BrowserErrorSource(),
     launchUrl: async () => null,
+    forgetLaunchUrl: () => {},
+    backButton: { listen: () => () => {}, exitApp: () => {} },
     loadDeviceServices: async () => ({
       pushPlatform: createBrowserPushPlatform(),
       downloadedFileSaver: { save: unavailable },

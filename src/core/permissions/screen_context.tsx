@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackNavigation } from '../routing/back_navigation';
 
 /**
  * What a device step needs of the screen that started it: whether that screen is still shown,
@@ -46,9 +47,12 @@ export function useScreenContext(): { context: ScreenContext; overlays: ReactNod
         return new Promise<T | undefined>((resolve) => {
           const id = nextId.current++;
           let done = false;
+          // Back dismisses the sheet, dialog or page as a tap outside it would.
+          const layer = BackNavigation.instance.open(() => close());
           const close = (result?: T) => {
             if (done) return;
             done = true;
+            layer.close();
             open.current.delete(overlay);
             if (mounted.current) setItems((list) => list.filter((o) => o.id !== id));
             resolve(result);

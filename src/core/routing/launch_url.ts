@@ -13,3 +13,13 @@ export const launchUrlDevice: LaunchUrlSource = async () => {
     return null;
   }
 };
+
+/** Replaces the address by the app's own, without the reset page and its code. */
+export function forgetLaunchUrlBrowser(): void {
+  if (typeof window === 'undefined') return;
+  const url = new URL(window.location.href);
+  url.pathname = url.pathname.replace(/reset-password\/?$/, '');
+  url.search = '';
+  url.hash = '';
+  window.history.replaceState(window.history.state, '', url.toString());
+}

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { BackNavigation } from '../../core/routing/back_navigation';
 
 /** What a dialog's builder receives: whether it is open, and how to close it with a result. */
 export interface DialogHandle<T> {
@@ -35,9 +36,12 @@ export function showAppDialog<T = void>(render: (handle: DialogHandle<T>) => Rea
   if (listeners.size === 0) return Promise.reject(new Error('No AppDialogHost is mounted (the app root places one).'));
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
+    // Back dismisses the dialog as Escape does.
+    const layer = BackNavigation.instance.open(() => close());
     const close = (result?: unknown) => {
       const entry = entries.find((e) => e.id === id);
       if (!entry || !entry.open) return;
+      layer.close();
       publish(entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
       resolve(result as T | undefined);
       setTimeout(() => publish(entries.filter((e) => e.id !== id)), exitMs);

@@ -60,13 +60,6 @@ export interface TourUi {
   SpotlightOverlay: ComponentType<{ controller: TourSpotlightController }>;
 }
 
-/** Leaves the app, or does nothing where the platform has no such gesture. */
-export interface BackGestureSource {
-  /** Calls `onBack` for every system back gesture until the returned function is called. */
-  listen(onBack: () => void): () => void;
-  exitApp(): void;
-}
-
 export interface ParametersPageProps extends FullScreenPageProps<void> {
   readonly enabledFeatures?: readonly string[];
   readonly restrictedSections: boolean;
@@ -83,7 +76,6 @@ export abstract class DashboardHost {
   abstract readonly employeePages: EmployeeModulePages;
   /** The pages of the owner and branch-manager dashboards; none registered by default. */
   readonly managementPages: ManagementModulePages = noManagementPages;
-  abstract readonly backGesture: BackGestureSource;
   abstract readonly tour: TourUi;
   /** The notification centre of the session (a hook: read while rendering). */
   abstract readonly useNotificationCentre: () => DashboardNotificationCentre;

@@ -111,12 +111,14 @@ describe('start', () => {
     expect(bloc.state).toEqual(new AuthUnauthenticated());
   });
 
-  it('shows the reset view for a reset link and leaves the stored session alone', async () => {
-    const { repo, bloc } = setUp({ launchUrl: () => 'https://app.test/reset-password?code=%20abc%20' });
+  it('shows the reset view for a reset link, forgets the address and leaves the stored session alone', async () => {
+    let forgotten = 0;
+    const { repo, bloc } = setUp({ launchUrl: () => 'https://app.test/reset-password?code=%20abc%20', onResetCodeRead: () => (forgotten += 1) });
     bloc.add({ type: 'AuthStarted' });
     await settle();
     expect(bloc.state).toEqual(new AuthUnauthenticated({ resetCode: 'abc' }));
     expect(repo.calls).toEqual([]);
+    expect(forgotten).toBe(1);
   });
 
   it('keeps the account a reset link names and sends it with the code', async () => {

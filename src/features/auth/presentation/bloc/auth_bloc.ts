@@ -15,6 +15,8 @@ export interface AuthBlocOptions {
   migrateLocalCaches?: () => Promise<void>;
   /** The address the app was opened with (read once at start). */
   launchUrl?: () => string | null | Promise<string | null>;
+  /** Called once a reset code was read from the address, so a reload does not read it again. */
+  onResetCodeRead?: () => void;
 }
 
 type Emit = (state: AuthState) => void;
@@ -89,6 +91,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const launchUrl = (await this.options.launchUrl?.()) ?? '';
     const resetCode = readPasswordResetCodeFromLaunchUri(launchUrl);
     if (resetCode) {
+      this.options.onResetCodeRead?.();
       emit(new AuthUnauthenticated({ resetCode, resetEmail: readPasswordResetEmailFromLaunchUri(launchUrl) ?? undefined }));
       return;
     }

@@ -22,7 +22,6 @@ import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { TourTargetRegistry, type TourSpotlightController } from '../../../tour/domain/tour_spotlight_controller';
 import {
   DashboardHost,
-  type BackGestureSource,
   type DashboardNotificationCentre,
   type DashboardNotificationIntent,
   type DashboardNotificationsState,
@@ -115,25 +114,9 @@ export function stubModulePage<P, H = never>(name: string, handle?: H): ModulePa
   return modulePage<P, H>(async () => ({ default: StubPage as never }));
 }
 
-export class TestBackGesture implements BackGestureSource {
-  handlers = new Set<() => void>();
-  exits = 0;
-  listen(onBack: () => void) {
-    this.handlers.add(onBack);
-    return () => this.handlers.delete(onBack);
-  }
-  exitApp() {
-    this.exits += 1;
-  }
-  back() {
-    for (const handler of this.handlers) handler();
-  }
-}
-
 export class TestDashboardHost extends DashboardHost {
   readonly preferences = new MemoryPreferencesStore();
   readonly centre = new FakeNotificationCentre();
-  readonly backGesture = new TestBackGesture();
   tour: TourUi = standInTour;
   employeePages: EmployeeModulePages = {};
   signOuts = 0;

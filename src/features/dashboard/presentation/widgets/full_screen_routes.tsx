@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackNavigation } from '../../../../core/routing/back_navigation';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 
@@ -20,17 +21,30 @@ export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
   const scheme = useAppColorScheme();
   const [routes, setRoutes] = useState<readonly Route[]>([]);
   const nextId = useRef(1);
+  const open = useRef(new Set<() => void>());
+  useEffect(() => {
+    const pending = open.current;
+    return () => {
+      for (const close of [...pending]) close();
+    };
+  }, []);
   const push = useCallback<PushFullScreen>(
     <T,>(render: Render<T>) =>
       new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
         let closed = false;
+        // Back closes the page as its own back action would, with no result.
+        const layer = BackNavigation.instance.open(() => close());
         const close = (result?: T) => {
           if (closed) return;
           closed = true;
+          open.current.delete(dismiss);
+          layer.close();
           setRoutes((current) => current.filter((route) => route.id !== id));
           resolve(result);
         };
+        const dismiss = () => close();
+        open.current.add(dismiss);
         setRoutes((current) => [...current, { id, render: () => render(close) }]);
       }),
     [],

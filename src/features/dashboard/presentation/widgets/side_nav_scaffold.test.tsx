@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { BackNavigation } from '../../../../core/routing/back_navigation';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useState } from 'react';
 import { setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
@@ -125,7 +126,7 @@ describe('SideNavScaffold', () => {
     expect(await host.preferences.get(sideNavRailExtendedKey)).toBe('true');
   });
 
-  it('opens a pending notification once, and handles the back gesture drawer, home, leave', async () => {
+  it('opens a pending notification once, and Back closes the drawer, then returns home, then leaves', async () => {
     act(() => setWindowWidth(600));
     const host = new TestDashboardHost();
     const opened: DashboardNotificationIntent[] = [];
@@ -136,17 +137,19 @@ describe('SideNavScaffold', () => {
     act(() => host.centre.set({ unreadCount: 3 }));
     expect(opened).toHaveLength(1);
 
+    const back = BackNavigation.instance;
     fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
     await screen.findByTestId('side-nav-drawer');
-    act(() => host.backGesture.back());
+    act(() => void back.back());
     await waitFor(() => expect(screen.queryByTestId('side-nav-drawer')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
     fireEvent.click(within(await screen.findByTestId('side-nav-drawer')).getByRole('button', { name: /Tasks/ }));
     expect(screen.getByTestId('page')).toHaveTextContent('d2');
     expect(await screen.findByRole('button', { name: 'Back to overview' })).toBeInTheDocument();
-    act(() => host.backGesture.back());
-    expect(screen.getByTestId('page')).toHaveTextContent('d0');
-    act(() => host.backGesture.back());
-    expect(host.backGesture.exits).toBe(1);
+    await waitFor(() => expect(back.depth).toBe(1));
+    act(() => void back.back());
+    await waitFor(() => expect(screen.getByTestId('page')).toHaveTextContent('d0'));
+    await waitFor(() => expect(back.openCount).toBe(0));
+    expect(back.back()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState,
 import Badge from '@mui/material/Badge';
 import Drawer from '@mui/material/Drawer';
 import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
+import { useBackLayer } from '../../../../core/routing/back_navigation';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
@@ -77,14 +78,6 @@ export function sideNavSelectedIndex<T extends string>(visible: readonly SideNav
   const index = visible.findIndex((d) => d.id === selected);
   if (index >= 0) return index;
   return visible.length === all ? 0 : -1;
-}
-
-export type SideNavBackAction = 'closeDrawer' | 'goHome' | 'leave';
-
-export function sideNavBackAction<T>(drawerOpen: boolean, selected: T, home: T | undefined): SideNavBackAction {
-  if (drawerOpen) return 'closeDrawer';
-  if (home !== undefined && selected !== home) return 'goHome';
-  return 'leave';
 }
 
 export const unreadBadgeLabel = (count: number): string | undefined => (count < 1 ? undefined : count >= 100 ? '99+' : String(count));
@@ -211,22 +204,15 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
     return unsubscribe;
   }, [centre]);
 
-  // The system back gesture: drawer first, then home, then out of the app.
-  const backState = useRef({ drawerOpen, selected, home, onSelected });
-  backState.current = { drawerOpen, selected, home, onSelected };
-  useEffect(
-    () =>
-      host.backGesture.listen(() => {
-        const s = backState.current;
-        const action = sideNavBackAction(s.drawerOpen, s.selected, s.home);
-        if (action === 'closeDrawer') {
-          setDrawerOpen(false);
-          clearSearch();
-        } else if (action === 'goHome' && s.home !== undefined) s.onSelected(s.home);
-        else host.backGesture.exitApp();
-      }),
-    [host.backGesture, clearSearch],
-  );
+  // Back (the browser's or the device's) closes the drawer first, then returns home; at home
+  // with nothing open it leaves the app. Each holds a history entry while it lasts.
+  useBackLayer(home !== undefined && !atHome, () => {
+    if (home !== undefined) onSelected(home);
+  });
+  useBackLayer(drawerOpen, () => {
+    setDrawerOpen(false);
+    clearSearch();
+  });
 
   const openNotifications = async () => {
     const intent = await push<DashboardNotificationIntent>((close) => <host.NotificationsPage onClose={close} />);

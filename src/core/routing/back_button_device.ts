@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
-import type { BackGestureSource } from '../dashboard_host';
+import type { BackButtonSource } from './back_button';
 
-/** The Android back button: the shell decides, the app only leaves when it says so. */
-export const deviceBackGesture: BackGestureSource = {
+/** The Android back button; while it is listened to, the web view no longer goes back by itself. */
+export const deviceBackButton: BackButtonSource = {
   listen(onBack) {
     const handle = App.addListener('backButton', () => onBack());
     return () => {
