@@ -32,6 +32,8 @@ const pausedAnimations = `[data-lazy-page="hidden"], [data-lazy-page="hidden"] *
 /**
  * Pages built the first time they are selected and kept mounted afterwards,
  * with their state and scroll positions; only the selected one is visible.
+ * `expand` fills a parent of definite height, each page scrolling in its own cell;
+ * `loose` is as tall as the tallest page.
  */
 export function LazyIndexedStack({ index, itemCount, itemBuilder, sizing = 'loose' }: LazyIndexedStackProps) {
   const [activated, setActivated] = useState<readonly boolean[]>(() =>
@@ -62,7 +64,9 @@ export function LazyIndexedStack({ index, itemCount, itemBuilder, sizing = 'loos
               alignSelf: sizing === 'expand' ? 'stretch' : 'start',
               visibility: isShown ? 'visible' : 'hidden',
               pointerEvents: isShown ? undefined : 'none',
-              ...(sizing === 'expand' ? { minHeight: 0, height: '100%' } : {}),
+              // Each page scrolls in its own cell: a hidden page neither stretches the shown one
+              // nor lends it its scroll length, and keeps its own scroll position.
+              ...(sizing === 'expand' ? { minHeight: 0, height: '100%', overflowY: 'auto' } : {}),
             }}
           >
             <PageActiveContext.Provider value={isShown}>{itemBuilder(i, isShown)}</PageActiveContext.Provider>

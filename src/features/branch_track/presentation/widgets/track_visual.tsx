@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
+import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 
@@ -97,21 +98,8 @@ export function TrackSectionHeader({
 
 /** The content width of the element holding `ref`, or null before it is laid out (or where nothing lays out). */
 export function useMeasuredWidth<T extends HTMLElement>(): [(node: T | null) => void, number | null] {
-  const [node, setNode] = useState<T | null>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    if (!node) return;
-    const measure = () => {
-      const w = node.getBoundingClientRect().width;
-      setWidth(w > 0 ? w : null);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [node]);
-  return [setNode, width];
+  const [ref, size] = useMeasuredSize<T>();
+  return [ref, size && size.width > 0 ? size.width : null];
 }
 
 const tooltipDelayMs = 400;

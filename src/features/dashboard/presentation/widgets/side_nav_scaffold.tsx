@@ -9,7 +9,8 @@ import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { normalizeForSearch } from '../../../../core/utils/search_normalize';
 import { useScreenClass } from '../../../../responsive';
-import { AppPageBody } from '../../../../shared/widgets/app_page_body';
+import { AppPageViewport } from '../../../../shared/widgets/app_page_body';
+import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { LanguageSwitcher } from '../../../../shared/widgets/language_switcher';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxAppBarAction, VxDashboardAppBar } from '../../../../shared/widgets/vx_dashboard_app_bar';
@@ -44,6 +45,8 @@ const icons = {
 /** The search is offered from this many destinations on. */
 export const sideNavSearchThreshold = 8;
 const railExtendedWidth = 200;
+const fabMargin = 16;
+const safeBottom = 'env(safe-area-inset-bottom, 0px)';
 
 /** The destinations whose label contains the query, accents and case aside; all of them for a blank query. */
 export function filterSideNavDestinations<T extends string>(destinations: readonly SideNavDestination<T>[], query: string): SideNavDestination<T>[] {
@@ -129,6 +132,7 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
   const [railExtended, setRailExtended] = useState<boolean | undefined>(undefined);
   const [query, setQuery] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [measureFab, fab] = useMeasuredSize<HTMLDivElement>();
   const searchInput = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -265,16 +269,21 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
     </VxAppBarAction>,
   );
 
+  // The end of the page stays clear of the floating button, so its last item can be reached.
+  const fabReserve = floatingActionButton && fab ? `calc(${safeBottom} + ${Math.ceil(fab.height) + 2 * fabMargin}px)` : undefined;
+
   const search = searchEnabled ? <NavSearchField value={query} onChanged={setQuery} onClear={clearSearch} inputRef={searchInput} /> : undefined;
   const surface = cssColor(scheme.surfaceContainerLowest);
   const page = (
     <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <VxDashboardAppBar title={title} leading={leading} actions={actions} />
       <main style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: surface }}>
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          <AppPageBody>{body}</AppPageBody>
-        </div>
-        {floatingActionButton && <div style={{ position: 'absolute', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>{floatingActionButton}</div>}
+        <AppPageViewport bottomInset={fabReserve}>{body}</AppPageViewport>
+        {floatingActionButton && (
+          <div ref={measureFab} data-testid="floating-action-button" style={{ position: 'absolute', right: fabMargin, bottom: `calc(${safeBottom} + ${fabMargin}px)` }}>
+            {floatingActionButton}
+          </div>
+        )}
       </main>
     </div>
   );
