@@ -1,4 +1,4 @@
-import { HeroBadge, HeroIconTile, HeroInfoButton, HeroMetaLine, HeroSurface, HeroTitle } from './hero_surface';
+import { HeroBadge, HeroIconTile, HeroInfoButton, HeroMetaLine, HeroSurface, HeroTitle, HeroTopRow } from './hero_surface';
 import { ModuleTopSectionTabs, type ModuleSectionTab } from './module_top_section_tabs';
 import { wrapTourSpotlight } from './tour_spotlight';
 import { VxIcons, type VxIconData } from './vx_icon_data';
@@ -25,22 +25,20 @@ export interface EmployeeWorkflowHeroProps {
 export function EmployeeWorkflowHero({ icon, title, instruction, metaLines, badgeText, onInfo, infoTooltip, tourKey, tourTitle, tourBody }: EmployeeWorkflowHeroProps) {
   const banner = (
     <HeroSurface>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <HeroIconTile icon={icon} />
-        <div style={{ width: 16, flex: '0 0 auto' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <HeroTitle title={title} />
-          <div style={{ height: 8 }} />
+      <HeroTopRow
+        leading={<HeroIconTile icon={icon} />}
+        title={<HeroTitle title={title} />}
+        details={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
             {metaLines.map((line, i) => (
               <HeroMetaLine key={i} icon={line.icon} text={line.text} alignTop lineHeight={1.25} />
             ))}
             <HeroMetaLine icon={VxIcons.infoOutline} text={instruction} alignTop lineHeight={1.25} />
           </div>
-        </div>
-        {badgeText !== undefined && badgeText.length > 0 && <HeroBadge label={badgeText} />}
-        {onInfo && <HeroInfoButton onInfo={onInfo} tooltip={infoTooltip} />}
-      </div>
+        }
+        pill={badgeText !== undefined && badgeText.length > 0 ? <HeroBadge label={badgeText} /> : undefined}
+        info={onInfo && <HeroInfoButton onInfo={onInfo} tooltip={infoTooltip} />}
+      />
     </HeroSurface>
   );
   return <>{wrapTourSpotlight(banner, { targetKey: tourKey, title: tourTitle, description: tourBody, targetBorderRadius: 16 })}</>;

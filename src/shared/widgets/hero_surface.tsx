@@ -7,6 +7,8 @@ import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { DashboardHeroDecoration } from './dashboard_hero_decoration';
+import { useFittedWordSize } from './fitted_words';
+import { useMeasuredSize } from './measured_size';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
 
@@ -52,9 +54,58 @@ export function HeroIconTile({ icon }: { icon: VxIconData }) {
   );
 }
 
+const heroTitleSize = 22;
+
+/** The hero's title; a word too long for its column is drawn smaller rather than broken. */
 export function HeroTitle({ title }: { title: string }) {
   const { typography } = useAppThemeExtras();
-  return <h2 style={{ ...AppFonts.copy(typography.pageTitle, { color: '#ffffff', size: 22 }), margin: 0, overflowWrap: 'break-word' }}>{title}</h2>;
+  const [fit, size] = useFittedWordSize<HTMLHeadingElement>(heroTitleSize, 16, title);
+  return (
+    <h2 ref={fit} style={{ ...AppFonts.copy(typography.pageTitle, { color: '#ffffff', size }), margin: 0 }}>
+      {title}
+    </h2>
+  );
+}
+
+/** Below this width of the hero's content the pill moves from beside the title to under it. */
+export const heroPillBesideFromWidth = 480;
+
+export interface HeroTopRowProps {
+  /** The icon tile or the page's own 52-px leading component. */
+  leading: ReactNode;
+  title: ReactNode;
+  /** The lines under the title, 8 px below it. */
+  details?: ReactNode;
+  pill?: ReactNode;
+  info?: ReactNode;
+}
+
+/**
+ * The top row of both heroes: the leading tile, the title with its lines, the pill and the
+ * info button. On a narrow hero the pill goes under the title, so the title keeps its width.
+ */
+export function HeroTopRow({ leading, title, details, pill, info }: HeroTopRowProps) {
+  const [measure, size] = useMeasuredSize<HTMLDivElement>();
+  const pillBeside = size === null || size.width >= heroPillBesideFromWidth;
+  const hasPill = pill !== undefined && pill !== null && pill !== false;
+  return (
+    <div ref={measure} data-testid="hero-top-row" data-pill={hasPill ? (pillBeside ? 'beside' : 'below') : undefined} style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {leading}
+      <div style={{ width: 16, flex: '0 0 auto' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        {title}
+        {hasPill && !pillBeside && <div style={{ marginTop: 8, display: 'flex', minWidth: 0 }}>{pill}</div>}
+        {details !== undefined && details !== null && <div style={{ marginTop: 8, minWidth: 0 }}>{details}</div>}
+      </div>
+      {hasPill && pillBeside && (
+        <>
+          <div style={{ width: 8, flex: '0 0 auto' }} />
+          {pill}
+        </>
+      )}
+      {info}
+    </div>
+  );
 }
 
 export function HeroInfoButton({ onInfo, tooltip }: { onInfo: () => void; tooltip?: string }) {
@@ -97,6 +148,7 @@ const badgeStyle = {
   display: 'inline-flex',
   alignItems: 'center',
   flex: '0 0 auto',
+  maxWidth: '100%',
   borderRadius: 999,
   backgroundColor: white(0.18),
   border: `1px solid ${white(0.35)}`,

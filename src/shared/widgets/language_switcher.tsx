@@ -18,24 +18,46 @@ import { VxIcons } from './vx_icon_data';
 
 const selectLanguageCode = (locale: { languageCode: string }) => locale.languageCode;
 
+/** The current language, read from the locale state. */
+export function useCurrentLanguage(): AppLanguage {
+  const cubit = useRepository(LocaleCubit);
+  return AppLanguage.fromCode(useCubitSelector(cubit, selectLanguageCode));
+}
+
+/** The menu of the seven languages, open while `anchor` is set; choosing one stores it. */
+export function LanguageMenu({ anchor, onClose }: { anchor: HTMLElement | null; onClose: () => void }) {
+  const cubit = useRepository(LocaleCubit);
+  const current = useCurrentLanguage();
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const choose = (language: AppLanguage) => {
+    onClose();
+    cubit.setLanguage(language).catch(reportUnhandledError);
+  };
+  return (
+    <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} {...menuOriginsOn(current.index)}>
+      {AppLanguage.values.map((language) => {
+        const selected = language === current;
+        return (
+          <MenuItem key={language.code} selected={selected} onClick={() => choose(language)} sx={popupMenuItemSx} lang={language.code}>
+            {selected ? <VxIcon icon={VxIcons.check} size={18} color={cssColor(scheme.primary)} /> : <span style={{ width: 18 }} />}
+            <span style={{ ...textTheme.bodyLarge }}>{language.displayName}</span>
+          </MenuItem>
+        );
+      })}
+    </Menu>
+  );
+}
+
 /**
  * The language picker. With `inAppBar` it is the compact framed form the caller
  * places inside a `VxAppBarAction`.
  */
 export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
-  const cubit = useRepository(LocaleCubit);
-  const code = useCubitSelector(cubit, selectLanguageCode);
-  const current = AppLanguage.fromCode(code);
-  const scheme = useAppColorScheme();
+  const current = useCurrentLanguage();
   const { textTheme } = useAppThemeExtras();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const origins = menuOriginsOn(current.index);
-
   const label = AppFonts.copy(textTheme.labelLarge, inAppBar ? { weight: 800, letterSpacing: 0.5 } : { weight: 700 });
-  const choose = (language: AppLanguage) => {
-    setAnchor(null);
-    cubit.setLanguage(language).catch(reportUnhandledError);
-  };
 
   return (
     <>
@@ -50,17 +72,7 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
           <span style={{ ...label, color: 'inherit' }}>{current.code.toUpperCase()}</span>
         </ButtonBase>
       </AppTooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} {...origins}>
-        {AppLanguage.values.map((language) => {
-          const selected = language === current;
-          return (
-            <MenuItem key={language.code} selected={selected} onClick={() => choose(language)} sx={popupMenuItemSx} lang={language.code}>
-              {selected ? <VxIcon icon={VxIcons.check} size={18} color={cssColor(scheme.primary)} /> : <span style={{ width: 18 }} />}
-              <span style={{ ...textTheme.bodyLarge }}>{language.displayName}</span>
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      <LanguageMenu anchor={anchor} onClose={() => setAnchor(null)} />
     </>
   );
 }

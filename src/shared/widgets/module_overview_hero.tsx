@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { LocaleService } from '../../core/l10n/locale_service';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
-import { HeroBadge, HeroIconTile, HeroInfoButton, HeroMetaLine, HeroSurface, HeroTitle, white } from './hero_surface';
+import { HeroBadge, HeroIconTile, HeroInfoButton, HeroMetaLine, HeroSurface, HeroTitle, HeroTopRow, white } from './hero_surface';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
 
@@ -98,23 +98,21 @@ export function ModuleOverviewHero(props: ModuleOverviewHeroProps) {
   const showMonth = month !== undefined && (onPreviousMonth !== undefined || onNextMonth !== undefined || onPickMonth !== undefined);
   return (
     <HeroSurface>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {leading ?? <HeroIconTile icon={icon} />}
-        <div style={{ width: 16, flex: '0 0 auto' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <HeroTitle title={title} />
-          {metaLines.map((line, i) => (
-            <HeroMetaLine key={i} icon={line.icon} text={line.text} />
-          ))}
-        </div>
-        {attentionBadge && (
-          <>
-            <div style={{ width: 8, flex: '0 0 auto' }} />
-            <HeroBadge label={attentionBadge.label} onTap={attentionBadge.onTap} />
-          </>
-        )}
-        {onInfo && <HeroInfoButton onInfo={onInfo} tooltip={infoTooltip} />}
-      </div>
+      <HeroTopRow
+        leading={leading ?? <HeroIconTile icon={icon} />}
+        title={<HeroTitle title={title} />}
+        details={
+          metaLines.length > 0 ? (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {metaLines.map((line, i) => (
+                <HeroMetaLine key={i} icon={line.icon} text={line.text} />
+              ))}
+            </div>
+          ) : undefined
+        }
+        pill={attentionBadge && <HeroBadge label={attentionBadge.label} onTap={attentionBadge.onTap} />}
+        info={onInfo && <HeroInfoButton onInfo={onInfo} tooltip={infoTooltip} />}
+      />
       {bottom !== undefined && bottom !== null && <div style={{ marginTop: 16, alignSelf: 'flex-start', maxWidth: '100%' }}>{bottom}</div>}
       {showMonth && <MonthSwitcher month={month} onPreviousMonth={onPreviousMonth} onNextMonth={onNextMonth} onPickMonth={onPickMonth} />}
     </HeroSurface>

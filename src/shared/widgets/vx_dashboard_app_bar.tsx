@@ -1,4 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../core/theme/app_colors';
@@ -7,12 +9,19 @@ import { heroSurface } from '../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { applySystemBarStyle } from '../../core/theme/system_bar_style';
+import { AppStrings } from '../../core/strings/app_strings';
 import { Responsive } from '../../responsive';
 import { DashboardHeroDecoration } from './dashboard_hero_decoration';
 import { IconTheme } from './icon_theme';
 import { OrganizationLogo } from './organization_logo';
 import { useMaybeOrganization, type OrganizationIdentity } from './organization_scope';
-import { VxIcons } from './vx_icon_data';
+import { useFittedWordSize } from './fitted_words';
+import { LanguageMenu, LanguageSwitcher, useCurrentLanguage } from './language_switcher';
+import * as mi from './material_codepoints';
+import { useMeasuredSize } from './measured_size';
+import { popupMenuItemSx } from './popup_menu_position';
+import { VxIcon } from './vx_icon';
+import { VxIcons, type VxIconData } from './vx_icon_data';
 
 export const dashboardAppBarHeight = 76;
 const statusBarInset = 'env(safe-area-inset-top, 0px)';
@@ -98,23 +107,139 @@ export function BrandPlate({ organization }: { organization: OrganizationIdentit
   );
 }
 
+/** An action of the bar that goes into the "more" menu when the bar is narrow. */
+export interface VxAppBarMenuAction {
+  readonly key: string;
+  readonly icon: VxIconData;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly highlighted?: boolean;
+  /** Inner padding of its framed form. */
+  readonly padding?: number;
+}
+
+/** Below this width of the bar, the collapsible actions and the language go into one "more" menu. */
+export const appBarCollapseBelowWidth = 600;
+
 export interface VxDashboardAppBarProps {
   title: string;
   leading?: ReactNode;
+  /** Always shown. */
   actions: readonly ReactNode[];
+  /** Shown after `actions` when there is room, else in the "more" menu. */
+  menuActions?: readonly VxAppBarMenuAction[];
+  /** The language switcher, last; in the "more" menu when the bar is narrow. */
+  showLanguage?: boolean;
   bottom?: AppBarBottom;
 }
 
-/** The dashboard app bar: brand wash, optional organization plate, title and framed actions. */
-export function VxDashboardAppBar({ title, leading, actions, bottom }: VxDashboardAppBarProps) {
-  const scheme = useAppColorScheme();
+const titleSize = 24;
+
+function AppBarTitle({ title }: { title: string }) {
   const { typography } = useAppThemeExtras();
+  const [fit, size] = useFittedWordSize<HTMLHeadingElement>(titleSize, 15, title);
+  return (
+    <h1
+      ref={fit}
+      style={{
+        ...AppFonts.copy(typography.pageTitle, { size, weight: 800, letterSpacing: -0.5, height: 1.08 }),
+        margin: 0,
+        flex: 1,
+        minWidth: 0,
+        // Two lines at most; words wrap, a word too long for the bar is drawn smaller.
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {title}
+    </h1>
+  );
+}
+
+function MoreActionsMenu({ actions, showLanguage }: { actions: readonly VxAppBarMenuAction[]; showLanguage: boolean }) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const language = useCurrentLanguage();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [languageAnchor, setLanguageAnchor] = useState<HTMLElement | null>(null);
+  const frame = useRef<HTMLSpanElement>(null);
+  const item = (icon: VxIconData, label: string, color?: string, trailing?: ReactNode) => (
+    <>
+      <VxIcon icon={icon} size={22} color={color ?? cssColor(scheme.onSurfaceVariant)} />
+      <span style={{ ...textTheme.bodyLarge, flex: 1 }}>{label}</span>
+      {trailing}
+    </>
+  );
+  return (
+    <span ref={frame} style={{ display: 'inline-flex' }}>
+      <VxAppBarAction tooltip={AppStrings.appBarMoreActions} onTap={() => setAnchor(frame.current)}>
+        <VxIcon icon={VxIcons.filled(mi.miMoreVert)} />
+      </VxAppBarAction>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }} transformOrigin={{ vertical: 'top', horizontal: 'right' }}>
+        {actions.map((action) => (
+          <MenuItem
+            key={action.key}
+            sx={popupMenuItemSx}
+            onClick={() => {
+              setAnchor(null);
+              action.onTap();
+            }}
+          >
+            {item(action.icon, action.label, action.highlighted ? cssColor(scheme.primary) : undefined)}
+          </MenuItem>
+        ))}
+        {showLanguage && (
+          <MenuItem
+            sx={popupMenuItemSx}
+            aria-haspopup="menu"
+            onClick={() => {
+              setAnchor(null);
+              setLanguageAnchor(frame.current);
+            }}
+          >
+            {item(VxIcons.languageRounded, AppStrings.languageLabel, undefined, <span style={{ ...textTheme.labelLarge, fontWeight: 800 }}>{language.code.toUpperCase()}</span>)}
+          </MenuItem>
+        )}
+      </Menu>
+      <LanguageMenu anchor={languageAnchor} onClose={() => setLanguageAnchor(null)} />
+    </span>
+  );
+}
+
+/** The dashboard app bar: brand wash, optional organization plate, title and framed actions. */
+export function VxDashboardAppBar({ title, leading, actions, menuActions = [], showLanguage = false, bottom }: VxDashboardAppBarProps) {
+  const scheme = useAppColorScheme();
   const organization = useMaybeOrganization();
   const isPhone = Responsive.useIsMobile();
+  const [measure, size] = useMeasuredSize<HTMLDivElement>();
   useEffect(() => applySystemBarStyle(scheme.brightness), [scheme.brightness]);
+  // On a narrow bar the title keeps the room the extra actions would take.
+  const collapsed = size !== null && size.width < appBarCollapseBelowWidth && (menuActions.length > 0 || showLanguage);
+
+  const shown: ReactNode[] = [...actions];
+  if (collapsed) {
+    shown.push(<MoreActionsMenu key="more" actions={menuActions} showLanguage={showLanguage} />);
+  } else {
+    for (const action of menuActions) {
+      shown.push(
+        <VxAppBarAction key={action.key} tooltip={action.label} onTap={action.onTap} highlighted={action.highlighted} padding={action.padding}>
+          <VxIcon icon={action.icon} />
+        </VxAppBarAction>,
+      );
+    }
+    if (showLanguage) {
+      shown.push(
+        <VxAppBarAction key="language" interactive={false} padding={0}>
+          <LanguageSwitcher inAppBar />
+        </VxAppBarAction>,
+      );
+    }
+  }
 
   return (
-    <header style={{ backgroundColor: cssColor(scheme.surfaceContainerLowest), display: 'flex', flexDirection: 'column' }}>
+    <header ref={measure} style={{ backgroundColor: cssColor(scheme.surfaceContainerLowest), display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', height: `calc(${dashboardAppBarHeight}px + ${statusBarInset})`, boxSizing: 'border-box' }}>
         <TealWashBackground />
         <div
@@ -139,21 +264,11 @@ export function VxDashboardAppBar({ title, leading, actions, bottom }: VxDashboa
               <span style={{ width: 16, flex: '0 0 auto' }} />
             </>
           )}
-          <h1
-            style={{
-              ...AppFonts.copy(typography.pageTitle, { size: 24, weight: 800, letterSpacing: -0.5, height: 1.05 }),
-              margin: 0,
-              flex: 1,
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </h1>
+          <AppBarTitle title={title} />
           <span style={{ width: 8, flex: '0 0 auto' }} />
-          <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>{actions}</div>
+          <div data-testid="app-bar-actions" data-collapsed={collapsed ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
+            {shown}
+          </div>
         </div>
         <TealAccentEdge />
       </div>

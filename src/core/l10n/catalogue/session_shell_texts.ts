@@ -72,6 +72,7 @@ export interface SessionShellTexts {
   readonly navTrack: string;
   readonly sideNavCollapse: string;
   readonly sideNavExpand: string;
+  readonly appBarMoreActions: string;
   readonly searchModules: string;
   readonly logout: string;
   readonly replaySetupTour: string;

@@ -79,6 +79,7 @@ export const sessionShellDe: SessionShellTexts = {
   navTrack: 'Vergleich',
   sideNavCollapse: 'Seitenleiste einklappen',
   sideNavExpand: 'Seitenleiste ausklappen',
+  appBarMoreActions: 'Weitere Aktionen',
   searchModules: 'Module suchen',
   logout: 'Abmelden',
   replaySetupTour: 'Einrichtungstour wiederholen',

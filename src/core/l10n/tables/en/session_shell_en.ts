@@ -75,6 +75,7 @@ export const sessionShellEn: SessionShellTexts = {
   navTrack: 'Track',
   sideNavCollapse: 'Collapse sidebar',
   sideNavExpand: 'Expand sidebar',
+  appBarMoreActions: 'More actions',
   searchModules: 'Search modules',
   logout: 'Sign out',
   replaySetupTour: 'Replay setup tour',

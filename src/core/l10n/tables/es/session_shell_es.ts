@@ -76,6 +76,7 @@ export const sessionShellEs: SessionShellTexts = {
   navTrack: 'Seguimiento',
   sideNavCollapse: 'Contraer barra lateral',
   sideNavExpand: 'Expandir barra lateral',
+  appBarMoreActions: 'Más acciones',
   searchModules: 'Buscar módulos',
   logout: 'Cerrar sesión',
   replaySetupTour: 'Repetir la visita guiada',

@@ -78,6 +78,7 @@ export const sessionShellFr: SessionShellTexts = {
   navTrack: 'Suivi',
   sideNavCollapse: 'Réduire le menu latéral',
   sideNavExpand: 'Développer le menu latéral',
+  appBarMoreActions: "Plus d'actions",
   searchModules: 'Rechercher un module',
   logout: 'Se déconnecter',
   replaySetupTour: 'Revoir la visite guidée',

@@ -77,6 +77,7 @@ export const sessionShellIt: SessionShellTexts = {
   navTrack: 'Monitoraggio',
   sideNavCollapse: 'Comprimi barra laterale',
   sideNavExpand: 'Espandi barra laterale',
+  appBarMoreActions: 'Altre azioni',
   searchModules: 'Cerca moduli',
   logout: 'Esci',
   replaySetupTour: 'Rivedi il tour di configurazione',

@@ -77,6 +77,7 @@ export const sessionShellNl: SessionShellTexts = {
   navTrack: 'Track',
   sideNavCollapse: 'Zijbalk inklappen',
   sideNavExpand: 'Zijbalk uitklappen',
+  appBarMoreActions: 'Meer acties',
   searchModules: 'Modules zoeken',
   logout: 'Uitloggen',
   replaySetupTour: 'Rondleiding opnieuw bekijken',

@@ -78,6 +78,7 @@ export const sessionShellPt: SessionShellTexts = {
   navTrack: 'Acompanhamento',
   sideNavCollapse: 'Recolher barra lateral',
   sideNavExpand: 'Expandir barra lateral',
+  appBarMoreActions: 'Mais ações',
   searchModules: 'Pesquisar módulos',
   logout: 'Terminar sessão',
   replaySetupTour: 'Repetir a visita guiada',

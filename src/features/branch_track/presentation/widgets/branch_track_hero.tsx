@@ -9,11 +9,11 @@ import {
   HeroMetaLine,
   HeroSurface,
   HeroTitle,
+  HeroTopRow,
 } from '../../../../shared/widgets/hero_surface';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
-import { useScreenWidth } from '../../../../responsive';
 import type { BranchTrackSummary } from '../../data/models/branch_track_model';
 import { BranchTrackUi } from '../utils/branch_track_ui';
 import { clampLines, oneLine, whiteAt } from './track_visual';
@@ -21,7 +21,6 @@ import { clampLines, oneLine, whiteAt } from './track_visual';
 const tableChart = VxIcons.outlined(mi.miTableChart);
 const checklist = VxIcons.outlined(mi.miChecklist);
 const calendar = VxIcons.outlined(mi.miCalendarToday);
-const stackedBadgeWidth = 520;
 
 /** "2 Issue · 1 Attention": the parts above zero, in that order. */
 export function heroAlertText(issueCount: number, attentionCount: number): string {
@@ -31,20 +30,20 @@ export function heroAlertText(issueCount: number, attentionCount: number): strin
   return parts.join(' · ');
 }
 
-function HeroAlertBadge({ issueCount, attentionCount, stacked }: { issueCount: number; attentionCount: number; stacked: boolean }) {
+function HeroAlertBadge({ issueCount, attentionCount }: { issueCount: number; attentionCount: number }) {
   const { typography } = useAppThemeExtras();
   return (
     <span
       data-testid="track-hero-alert"
       style={{
         flex: '0 1 auto',
-        maxWidth: stacked ? '100%' : '45%',
-        alignSelf: stacked ? 'flex-start' : undefined,
+        maxWidth: '100%',
+        minWidth: 0,
         borderRadius: 999,
         backgroundColor: whiteAt(0.18),
         border: `1px solid ${whiteAt(0.35)}`,
         padding: '4px 10px',
-        textAlign: stacked ? 'start' : 'end',
+        textAlign: 'end',
         ...AppFonts.copy(typography.caption, { color: '#ffffff', weight: 700 }),
         ...clampLines(2),
       }}
@@ -81,27 +80,24 @@ export function BranchTrackHero({
   onShowInfo,
   canGoForward,
 }: BranchTrackHeroProps) {
-  // On a phone the title column would be squeezed to a few letters beside the badge: it goes under the title.
-  const stacked = useScreenWidth() < stackedBadgeWidth;
-  const alert = (summary.issueCount > 0 || summary.attentionCount > 0) && (
-    <HeroAlertBadge issueCount={summary.issueCount} attentionCount={summary.attentionCount} stacked={stacked} />
-  );
   return (
     <HeroSurface>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
-        <HeroIconTile icon={tableChart} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <HeroTitle title={AppStrings.navTrack} />
-          {stacked && alert}
-          <HeroMetaLine icon={checklist} text={AppStrings.trackSubtitle} />
-          <HeroMetaLine
-            icon={VxIcons.storeOutlined}
-            text={`${summary.branchCount} ${AppStrings.kpiActiveBranches}`}
-          />
-        </div>
-        {!stacked && alert}
-        <HeroInfoButton onInfo={onShowInfo} tooltip={AppStrings.moduleRegulationInfoTooltip} />
-      </div>
+      <HeroTopRow
+        leading={<HeroIconTile icon={tableChart} />}
+        title={<HeroTitle title={AppStrings.navTrack} />}
+        details={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <HeroMetaLine icon={checklist} text={AppStrings.trackSubtitle} />
+            <HeroMetaLine icon={VxIcons.storeOutlined} text={`${summary.branchCount} ${AppStrings.kpiActiveBranches}`} />
+          </div>
+        }
+        pill={
+          (summary.issueCount > 0 || summary.attentionCount > 0) && (
+            <HeroAlertBadge issueCount={summary.issueCount} attentionCount={summary.attentionCount} />
+          )
+        }
+        info={<HeroInfoButton onInfo={onShowInfo} tooltip={AppStrings.moduleRegulationInfoTooltip} />}
+      />
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <IconButton data-testid="track-previous-day" onClick={onPreviousDay} sx={dayButtonSx}>

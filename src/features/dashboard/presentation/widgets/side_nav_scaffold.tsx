@@ -11,9 +11,8 @@ import { normalizeForSearch } from '../../../../core/utils/search_normalize';
 import { useScreenClass } from '../../../../responsive';
 import { AppPageViewport } from '../../../../shared/widgets/app_page_body';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
-import { LanguageSwitcher } from '../../../../shared/widgets/language_switcher';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxAppBarAction, VxDashboardAppBar } from '../../../../shared/widgets/vx_dashboard_app_bar';
+import { VxAppBarAction, VxDashboardAppBar, type VxAppBarMenuAction } from '../../../../shared/widgets/vx_dashboard_app_bar';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
@@ -249,25 +248,13 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
       </Badge>
     </VxAppBarAction>,
   );
+  const menuActions: VxAppBarMenuAction[] = [];
   if (onOpenParameters) {
-    actions.push(
-      <VxAppBarAction key="parameters" tooltip={AppStrings.parametersTitle} onTap={onOpenParameters} highlighted padding={10}>
-        <VxIcon icon={icons.handyman} />
-      </VxAppBarAction>,
-    );
+    menuActions.push({ key: 'parameters', icon: icons.handyman, label: AppStrings.parametersTitle, onTap: onOpenParameters, highlighted: true, padding: 10 });
   }
   if (onReplaySetupTour) {
-    actions.push(
-      <VxAppBarAction key="tour" tooltip={AppStrings.replaySetupTour} onTap={onReplaySetupTour}>
-        <VxIcon icon={icons.lightbulb} />
-      </VxAppBarAction>,
-    );
+    menuActions.push({ key: 'tour', icon: icons.lightbulb, label: AppStrings.replaySetupTour, onTap: onReplaySetupTour });
   }
-  actions.push(
-    <VxAppBarAction key="language" interactive={false} padding={0}>
-      <LanguageSwitcher inAppBar />
-    </VxAppBarAction>,
-  );
 
   // The end of the page stays clear of the floating button, so its last item can be reached.
   const fabReserve = floatingActionButton && fab ? `calc(${safeBottom} + ${Math.ceil(fab.height) + 2 * fabMargin}px)` : undefined;
@@ -276,7 +263,7 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
   const surface = cssColor(scheme.surfaceContainerLowest);
   const page = (
     <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <VxDashboardAppBar title={title} leading={leading} actions={actions} />
+      <VxDashboardAppBar title={title} leading={leading} actions={actions} menuActions={menuActions} showLanguage />
       <main style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: surface }}>
         <AppPageViewport bottomInset={fabReserve}>{body}</AppPageViewport>
         {floatingActionButton && (
