@@ -162,9 +162,11 @@ interface FilterListProps {
 function InlineFilters({ filters, canReset, onReset }: FilterListProps) {
   const scheme = useAppColorScheme();
   return (
-    <div data-testid="inline-filters" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    // Each filter starts at its full width and the row wraps when they do not fit side by side,
+    // so no label is cut; the filters of a line share what is left over.
+    <div data-testid="inline-filters" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
       {Children.toArray(filters).map((filter, i) => (
-        <div key={i} style={{ flex: `${flexOf(filter)} 1 0`, minWidth: 0, display: 'flex' }}>
+        <div key={i} style={{ flex: `${flexOf(filter)} 1 auto`, minWidth: 0, maxWidth: '100%', display: 'flex' }}>
           {filter}
         </div>
       ))}

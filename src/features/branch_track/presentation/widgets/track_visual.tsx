@@ -1,7 +1,7 @@
 // Small visual pieces the tracker's views share: gradients, dividers, the section header, a
 // measured width, one shared tooltip mounted only while the pointer rests on a cell, and a
 // plain tap area for cells.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -26,20 +26,7 @@ export const gradientCss = (g: TrackGradient): string =>
 
 export const whiteAt = (alpha: number): string => `rgba(255, 255, 255, ${alpha})`;
 
-export const clampLines = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
-
-export const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
+export { clampLines, oneLine } from '../../../../shared/widgets/text_clamp';
 
 export function StatDivider() {
   const color = cssAlpha(useAppColorScheme().outlineVariant, 0.45);

@@ -12,6 +12,7 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppSectionTitle } from '../../../../shared/widgets/app_headings';
+import { clampLines } from '../../../../shared/widgets/text_clamp';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleRegulationInfoHeader } from '../../../../shared/widgets/module_regulation_info';
@@ -79,8 +80,15 @@ function ChecklistTaskTile({ item, onTap }: { item: ChecklistItemModel; onTap: (
     >
       <ChecklistIcon icon={checklistModules[item.module].icon} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={textTheme.titleSmall}>{title}</span>
-        {subtitle !== undefined && <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{subtitle}</span>}
+        {/* Names can be long: a few lines at most, the whole text on hover. */}
+        <span title={title} style={{ ...textTheme.titleSmall, ...clampLines(3) }}>
+          {title}
+        </span>
+        {subtitle !== undefined && (
+          <span title={subtitle} style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), ...clampLines(2) }}>
+            {subtitle}
+          </span>
+        )}
       </span>
       <VxIcon icon={VxIcons.chevronRightRounded} size={24} color={scheme.onSurfaceVariant} />
     </ButtonBase>

@@ -10,6 +10,7 @@ import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { clampLines } from '../../../../shared/widgets/text_clamp';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
   TemperatureDailyStatus,
@@ -133,16 +134,7 @@ export function TemperatureEquipmentCardBody({ equipment, footer }: { equipment:
           )}
           <div style={{ width: 16, flex: '0 0 auto' }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              style={{
-                ...textTheme.titleSmall,
-                fontSize: 16,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <div title={equipment.equipmentName} style={{ ...textTheme.titleSmall, fontSize: 16, ...clampLines(2) }}>
               {equipment.equipmentName}
             </div>
             <div

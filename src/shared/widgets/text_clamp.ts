@@ -1,0 +1,19 @@
+import type { CSSProperties } from 'react';
+
+/** At most `lines` lines, ellipsised; a word longer than the line breaks rather than spill out. */
+export const clampLines = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  overflowWrap: 'anywhere',
+});
+
+/** One line, ellipsised. */
+export const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};
