@@ -27,7 +27,7 @@ function show() {
   const onDrillDown = vi.fn();
   renderInKit(
     <div style={{ height: 900 }}>
-      <BranchTrackView onDrillDown={onDrillDown} />
+      <BranchTrackView onDrillDown={onDrillDown} canDrillDown={() => true} />
     </div>,
     { providers: [[BranchTrackRepository, new BranchTrackRepository(session.dev.client)]] },
   );

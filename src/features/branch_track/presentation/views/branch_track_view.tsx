@@ -40,6 +40,8 @@ const constructionIcon = VxIcons.outlined(mi.miConstruction);
 export interface BranchTrackViewProps {
   /** A tapped cell (never a not-applicable one), passed on unchanged. */
   readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
+  /** Whether a module's cells lead anywhere; the others are not tappable. */
+  readonly canDrillDown: (module: BranchTrackModuleId) => boolean;
 }
 
 /** The module sources the screen tree provides; a module whose repository is absent exports its summary sheet. */
@@ -50,11 +52,11 @@ function useTrackExportContext(): BranchTrackExportContext {
 }
 
 /** The owner's and branch manager's tracker page: one day's matrix of every branch, its filters and export. */
-export function BranchTrackView({ onDrillDown }: BranchTrackViewProps) {
-  return <BranchTrackBody onDrillDown={onDrillDown} />;
+export function BranchTrackView({ onDrillDown, canDrillDown }: BranchTrackViewProps) {
+  return <BranchTrackBody onDrillDown={onDrillDown} canDrillDown={canDrillDown} />;
 }
 
-export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
+export function BranchTrackBody({ onDrillDown, canDrillDown }: BranchTrackViewProps) {
   const repository = useRepository(BranchTrackRepository);
   const [cubit] = useState(() => new BranchTrackCubit(repository));
   const state = useCubitState(cubit);
@@ -145,9 +147,9 @@ export function BranchTrackBody({ onDrillDown }: BranchTrackViewProps) {
         icon={constructionIcon}
       />
     ) : mobile ? (
-      <BranchTrackMobileList model={shown} onDrillDown={onDrillDown} />
+      <BranchTrackMobileList model={shown} onDrillDown={onDrillDown} canDrillDown={canDrillDown} />
     ) : (
-      <BranchTrackTable model={shown} onDrillDown={onDrillDown} />
+      <BranchTrackTable model={shown} onDrillDown={onDrillDown} canDrillDown={canDrillDown} />
     );
 
   return (

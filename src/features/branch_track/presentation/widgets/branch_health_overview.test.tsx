@@ -24,7 +24,7 @@ afterEach(cleanup);
 function show() {
   const onDrillDown = vi.fn();
   renderInKit(
-    <BranchHealthOverview track={track} branches={[]} onDrillDown={onDrillDown} onViewFullTrack={() => {}} />,
+    <BranchHealthOverview track={track} branches={[]} onDrillDown={onDrillDown} canDrillDown={() => true} onViewFullTrack={() => {}} />,
   );
   return onDrillDown;
 }

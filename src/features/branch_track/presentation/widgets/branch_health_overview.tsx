@@ -53,6 +53,8 @@ export interface BranchHealthOverviewProps {
   /** The organization's branches: only their codes and addresses are read. */
   readonly branches: readonly OrgBranchModel[];
   readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
+  /** Whether a module's rows in the site sheet open a page; the others are not tappable. */
+  readonly canDrillDown: (module: BranchTrackModuleId) => boolean;
   readonly onViewFullTrack: () => void;
 }
 
@@ -278,6 +280,7 @@ export function BranchHealthOverview({
   track,
   branches,
   onDrillDown,
+  canDrillDown,
   onViewFullTrack,
 }: BranchHealthOverviewProps) {
   const { context, overlays } = useScreenContext();
@@ -320,7 +323,7 @@ export function BranchHealthOverview({
     setPageState(next);
   };
   const openSite = (entry: BranchHealthEntry) =>
-    void SiteMonitoringSheet.show(context, entry.row, track.visibleModules, onDrillDown, track.workDate);
+    void SiteMonitoringSheet.show(context, entry.row, track.visibleModules, onDrillDown, canDrillDown, track.workDate);
 
   const columns = desktop ? 3 : 1;
   const cardWidth = columns === 1 || width === null ? '100%' : (width - (columns - 1) * 16) / columns;

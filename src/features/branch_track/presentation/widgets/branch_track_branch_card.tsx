@@ -217,6 +217,8 @@ export interface BranchTrackBranchCardProps {
   /** Put into drill-downs. */
   readonly workDate: string;
   readonly onDrillDown?: (drillDown: BranchTrackDrillDown) => void;
+  /** Whether a module's rows lead anywhere (all of them when absent); the others are not tappable. */
+  readonly canDrillDown?: (module: BranchTrackModuleId) => boolean;
   readonly showHeader: boolean;
   readonly compact: boolean;
   readonly framed: boolean;
@@ -228,6 +230,7 @@ export function BranchTrackBranchCard({
   modules,
   workDate,
   onDrillDown,
+  canDrillDown,
   showHeader,
   compact,
   framed,
@@ -238,7 +241,7 @@ export function BranchTrackBranchCard({
   const worst = BranchTrackUi.worstStatus(row);
   const accent = BranchTrackUi.statusAccent(worst, scheme);
   const tapFor = (module: BranchTrackModuleId) => {
-    if (!onDrillDown) return undefined;
+    if (!onDrillDown || (canDrillDown && !canDrillDown(module))) return undefined;
     const cell = row.cellFor(module);
     return () => onDrillDown(new BranchTrackDrillDown(module, row.branchId, workDate, cell.status));
   };

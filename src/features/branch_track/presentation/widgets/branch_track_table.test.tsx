@@ -86,7 +86,7 @@ describe('BranchTrackTable', () => {
     [1300, false],
   ])('at %i px shows the scroll hint: %s', (width, hint) => {
     stubWidth(width);
-    renderInKit(<BranchTrackTable model={track} onDrillDown={() => {}} />);
+    renderInKit(<BranchTrackTable model={track} onDrillDown={() => {}} canDrillDown={() => true} />);
     expect(screen.queryByTestId('track-scroll-hint') !== null).toBe(hint);
     expect(screen.getAllByRole('columnheader').map(textOf)).toEqual([
       'Branch',
@@ -98,7 +98,7 @@ describe('BranchTrackTable', () => {
 
   it('draws missing and na cells as "—" without a tap, and drills down from the others with the track’s day', async () => {
     const onDrillDown = vi.fn();
-    renderInKit(<BranchTrackTable model={track} onDrillDown={onDrillDown} />);
+    renderInKit(<BranchTrackTable model={track} onDrillDown={onDrillDown} canDrillDown={() => true} />);
     const [central] = screen.getAllByRole('row').slice(1);
     const cells = within(central).getAllByRole('cell');
     expect(cells.map(textOf)).toEqual(['IssueChange overdue', '—', '—']);
@@ -117,6 +117,12 @@ describe('BranchTrackTable', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
     await userEvent.hover(within(cells[0]).getByRole('button'));
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Issue · Change overdue');
+  });
+
+  it('a module whose page is not offered has no tappable cells', () => {
+    renderInKit(<BranchTrackTable model={track} onDrillDown={() => {}} canDrillDown={(m) => m !== 'oil'} />);
+    const [central] = screen.getAllByRole('row').slice(1);
+    expect(within(within(central).getAllByRole('cell')[0]).queryByRole('button')).toBeNull();
   });
 });
 

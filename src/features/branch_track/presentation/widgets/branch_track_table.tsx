@@ -203,6 +203,7 @@ export interface BranchTrackMatrixProps {
   /** The filtered track to show. */
   readonly model: BranchTrackModel;
   readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
+  readonly canDrillDown: (module: BranchTrackModuleId) => boolean;
 }
 
 function drillDownOf(
@@ -216,7 +217,7 @@ function drillDownOf(
 }
 
 /** The matrix from 850 px: one row per branch, one column per visible module, scrolling sideways when too wide. */
-export function BranchTrackTable({ model, onDrillDown }: BranchTrackMatrixProps) {
+export function BranchTrackTable({ model, onDrillDown, canDrillDown }: BranchTrackMatrixProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const [measure, width] = useMeasuredWidth<HTMLDivElement>();
@@ -245,7 +246,7 @@ export function BranchTrackTable({ model, onDrillDown }: BranchTrackMatrixProps)
             last={r === model.branches.length - 1}
             branch={<BranchNameCell name={row.branchName} />}
             cells={model.visibleModules.map((m, i) => {
-              const drill = drillDownOf(model, row, m);
+              const drill = canDrillDown(m) ? drillDownOf(model, row, m) : undefined;
               return (
                 <BranchTrackStatusCell
                   key={`${m}-${i}`}
@@ -258,7 +259,7 @@ export function BranchTrackTable({ model, onDrillDown }: BranchTrackMatrixProps)
         ))}
       </div>
     ),
-    [model, onDrillDown],
+    [model, onDrillDown, canDrillDown],
   );
   return (
     <AppCard padding={0}>
@@ -307,7 +308,7 @@ export function BranchTrackTable({ model, onDrillDown }: BranchTrackMatrixProps)
 }
 
 /** The matrix below 850 px: one framed branch card per row. */
-export function BranchTrackMobileList({ model, onDrillDown }: BranchTrackMatrixProps) {
+export function BranchTrackMobileList({ model, onDrillDown, canDrillDown }: BranchTrackMatrixProps) {
   return (
     <div data-testid="track-mobile-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {model.branches.map((row, i) => (
@@ -317,6 +318,7 @@ export function BranchTrackMobileList({ model, onDrillDown }: BranchTrackMatrixP
           modules={model.visibleModules}
           workDate={model.workDate}
           onDrillDown={onDrillDown}
+          canDrillDown={canDrillDown}
           showHeader
           compact={false}
           framed

@@ -128,6 +128,7 @@ export interface SiteMonitoringSheetProps {
   readonly workDate: string;
   readonly modules: readonly BranchTrackModuleId[];
   readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
+  readonly canDrillDown: (module: BranchTrackModuleId) => boolean;
 }
 
 const tile = {
@@ -143,6 +144,7 @@ export function SiteMonitoringSheet({
   workDate,
   modules,
   onDrillDown,
+  canDrillDown,
   onClose,
 }: SiteMonitoringSheetProps & { onClose: () => void }) {
   const { typography } = useAppThemeExtras();
@@ -214,6 +216,7 @@ export function SiteMonitoringSheet({
               onClose();
               onDrillDown(drillDown);
             }}
+            canDrillDown={canDrillDown}
             showHeader={false}
             compact
             framed={false}
@@ -245,6 +248,7 @@ SiteMonitoringSheet.show = (
   row: BranchTrackRowModel,
   modules: readonly BranchTrackModuleId[],
   onDrillDown: (drillDown: BranchTrackDrillDown) => void,
+  canDrillDown: (module: BranchTrackModuleId) => boolean,
   workDate: string,
 ): Promise<void> =>
   context
@@ -254,6 +258,7 @@ SiteMonitoringSheet.show = (
         modules={modules}
         workDate={workDate}
         onClose={() => close()}
+        canDrillDown={canDrillDown}
         onDrillDown={(drillDown) => {
           if (context.mounted) onDrillDown(drillDown);
         }}

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../../core/state/cubit';
 import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
+import type { BranchTrackModuleId } from '../../../branch_track/data/models/branch_track_model';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -73,6 +74,14 @@ export abstract class ManagementDashboardCubit<T extends string> extends Cubit<M
     if (launch === before) return;
     this.patch({ launch });
     this.afterSelection(launch.selected, 'indicator');
+  }
+
+  kpiTargetOpens(target: DashboardKpiTarget, isEnabled: (nav: T) => boolean): boolean {
+    return this.launches.opensKpi(target, isEnabled);
+  }
+
+  trackModuleOpens(module: BranchTrackModuleId, isEnabled: (nav: T) => boolean): boolean {
+    return this.launches.opensTrack(module, isEnabled);
   }
 
   openTrackDrillDown(drillDown: BranchTrackDrillDown, isEnabled: (nav: T) => boolean): void {

@@ -2,7 +2,7 @@
 // it. Each module registers its pages once (src/app/modules/management_pages.ts); a page not
 // registered yet is not offered.
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import type { BranchTrackModel } from '../../../branch_track/data/models/branch_track_model';
+import type { BranchTrackModel, BranchTrackModuleId } from '../../../branch_track/data/models/branch_track_model';
 import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
@@ -17,6 +17,8 @@ export type PanelChanged = () => void;
 
 export interface BranchTrackPageProps {
   readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
+  /** Whether a module's cells open a page of this dashboard; the others are not tappable. */
+  readonly canDrillDown: (module: BranchTrackModuleId) => boolean;
 }
 
 export interface BranchHealthOverviewProps {
@@ -24,6 +26,7 @@ export interface BranchHealthOverviewProps {
   /** Only for codes and addresses. */
   readonly branches: readonly OrgBranchModel[];
   readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
+  readonly canDrillDown: (module: BranchTrackModuleId) => boolean;
   readonly onViewFullTrack: () => void;
 }
 

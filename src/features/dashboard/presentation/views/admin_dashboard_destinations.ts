@@ -389,6 +389,10 @@ export interface Launches<T extends string> {
     drillDown: BranchTrackDrillDown,
     isEnabled: (nav: T) => boolean,
   ): LaunchState<T>;
+  /** Whether an indicator tile opens a page (else it is not tappable). */
+  opensKpi(target: DashboardKpiTarget, isEnabled: (nav: T) => boolean): boolean;
+  /** Whether a tracker cell of the module opens a page (else it is not tappable). */
+  opensTrack(module: BranchTrackModuleId, isEnabled: (nav: T) => boolean): boolean;
 }
 
 /**
@@ -398,6 +402,11 @@ export interface Launches<T extends string> {
 export function launchesFor<T extends string>(routes: LaunchRoutes<T>): Launches<T> {
   const kpiTarget = (state: LaunchState<T>) => (routes.keepsKpiTarget ? state.kpiTarget : undefined);
   return {
+    opensKpi: (target, isEnabled) => isEnabled(routes.kpi(target)),
+    opensTrack(module, isEnabled) {
+      const nav = routes.track(module);
+      return nav !== undefined && isEnabled(nav);
+    },
     notification(state, intent, isEnabled) {
       const nav = routes.notification(intent);
       return {

@@ -100,7 +100,7 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
     [cubit, scheduleFabRefresh],
   );
   // The enabled check reads the organization in scope at call time.
-  const { selectNav, openNotification, openKpiTarget, openTrackDrillDown, toggleMember } = launchHandlers(
+  const { selectNav, openNotification, openKpiTarget, openTrackDrillDown, kpiOpens, trackModuleOpens, toggleMember } = launchHandlers(
     cubit,
     (nav) => isNavEnabled(nav),
     scheduleFabRefresh,
@@ -129,7 +129,9 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
           onRefresh={() => cubit.loadOverviewData().then(scheduleFabRefresh)}
           onViewFullTrack={() => selectNav('track')}
           onDrillDown={openTrackDrillDown}
+          canDrillDown={trackModuleOpens}
           onOpenKpi={user.role === 'owner' ? openKpiTarget : undefined}
+          canOpenKpi={kpiOpens}
           isActive={active}
         />
       );
@@ -301,7 +303,7 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
   const body =
     shown === 'track' ? (
       <ModulePageFrame key="track">
-        {pages.track && modulePageElement(pages.track, { onDrillDown: openTrackDrillDown }, 'track')}
+        {pages.track && modulePageElement(pages.track, { onDrillDown: openTrackDrillDown, canDrillDown: trackModuleOpens }, 'track')}
       </ModulePageFrame>
     ) : (
       <LazyIndexedStack

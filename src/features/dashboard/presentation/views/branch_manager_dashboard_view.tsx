@@ -136,7 +136,7 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
   const shown = resolveManagementSelection(launch.selected, visible, 'overview');
 
   const loadTeam = () => cubit.loadTeam().then(scheduleFabRefresh);
-  const { selectNav, openNotification, openKpiTarget, openTrackDrillDown, toggleMember } = launchHandlers(
+  const { selectNav, openNotification, openKpiTarget, openTrackDrillDown, kpiOpens, trackModuleOpens, toggleMember } = launchHandlers(
     cubit,
     isNavEnabled,
     scheduleFabRefresh,
@@ -175,12 +175,14 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
             }}
             onViewFullTrack={() => selectNav('track')}
             onDrillDown={openTrackDrillDown}
+            canDrillDown={trackModuleOpens}
             onOpenKpi={openKpiTarget}
+            canOpenKpi={kpiOpens}
             isActive
           />
         );
       case 'track':
-        return pages.track && modulePageElement(pages.track, { onDrillDown: openTrackDrillDown }, nav);
+        return pages.track && modulePageElement(pages.track, { onDrillDown: openTrackDrillDown, canDrillDown: trackModuleOpens }, nav);
       case 'reception':
       case 'traceability': {
         const cell = drill(nav);

@@ -43,7 +43,9 @@ function show(props: Partial<AdminOverviewBodyProps> = {}, features: string[] = 
     onRefresh: async () => {},
     onViewFullTrack: () => {},
     onDrillDown: () => {},
+    canDrillDown: () => true,
     onOpenKpi: () => {},
+    canOpenKpi: () => true,
     isActive: true,
     ...props,
   };
@@ -80,6 +82,15 @@ describe('AdminOverviewBody', () => {
     // The branch health block waits for today's track, then shows it.
     expect(await screen.findByTestId('page-branch-health')).toBeInTheDocument();
     expect((await dev.control.requests('/org/branch-track')).total).toBe(1);
+  });
+
+  it('a tile whose page is not offered has no tap, and gains it once the page is', () => {
+    const buttons = () => within(screen.getByTestId('kpi-grid')).queryAllByRole('button');
+    show({ canOpenKpi: (t) => t === 'branches' });
+    expect(buttons().map((b) => b.textContent)).toEqual([expect.stringMatching(/Total branches/)]);
+    cleanup();
+    show();
+    expect(buttons()).toHaveLength(6);
   });
 
   it('lays two tiles a row below 1100 px; a manager without branches gets no footnote; no callback, no taps', () => {

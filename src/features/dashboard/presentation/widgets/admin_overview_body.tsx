@@ -14,7 +14,10 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
-import type { BranchTrackModel } from '../../../branch_track/data/models/branch_track_model';
+import type {
+  BranchTrackModel,
+  BranchTrackModuleId,
+} from '../../../branch_track/data/models/branch_track_model';
 import { BranchTrackRepository } from '../../../branch_track/data/repositories/branch_track_repository';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
@@ -45,8 +48,12 @@ export interface AdminOverviewBodyProps {
   readonly onRefresh: () => Promise<void>;
   readonly onViewFullTrack: () => void;
   readonly onDrillDown: (drillDown: BranchTrackDrillDown) => void;
+  /** Whether a module's rows in the site sheet open a page. */
+  readonly canDrillDown: (module: BranchTrackModuleId) => boolean;
   /** None makes the tiles untappable. */
   readonly onOpenKpi?: (target: DashboardKpiTarget) => void;
+  /** Whether a tile opens a page; the others are not tappable. */
+  readonly canOpenKpi: (target: DashboardKpiTarget) => boolean;
   /** The dashboard's current destination; an inactive page loads nothing. */
   readonly isActive: boolean;
 }
@@ -63,6 +70,8 @@ const icons = {
 };
 
 type TileTap = ((target: DashboardKpiTarget) => void) | undefined;
+type TileOpens = (target: DashboardKpiTarget) => boolean;
+const allOpen: TileOpens = () => true;
 
 const tile = (
   accentIndex: number,
@@ -71,6 +80,7 @@ const tile = (
   value: number,
   target: DashboardKpiTarget,
   onTap: TileTap,
+  opens: TileOpens,
   extra: { footnote?: string; warning?: boolean } = {},
 ): DashboardStatItem => ({
   icon,
@@ -78,11 +88,16 @@ const tile = (
   value: String(value),
   accentIndex,
   ...extra,
-  onTap: onTap ? () => onTap(target) : undefined,
+  // A tile whose page is not offered shows no chevron and no ripple.
+  onTap: onTap && opens(target) ? () => onTap(target) : undefined,
 });
 
 /** The owner's six tiles. */
-export function ownerKpiItems(s: AdminKpiSummary, onTap?: TileTap): DashboardStatItem[] {
+export function ownerKpiItems(
+  s: AdminKpiSummary,
+  onTap?: TileTap,
+  opens: TileOpens = allOpen,
+): DashboardStatItem[] {
   return [
     tile(
       0,
@@ -91,9 +106,10 @@ export function ownerKpiItems(s: AdminKpiSummary, onTap?: TileTap): DashboardSta
       s.activeBranches,
       DashboardKpiTarget.branchesActive,
       onTap,
+      opens,
       { footnote: AppStrings.kpiOfTotal(s.activeBranches, s.totalBranches) },
     ),
-    tile(1, icons.groups, AppStrings.kpiActiveStaff, s.activeStaff, DashboardKpiTarget.team, onTap, {
+    tile(1, icons.groups, AppStrings.kpiActiveStaff, s.activeStaff, DashboardKpiTarget.team, onTap, opens, {
       footnote: AppStrings.kpiOfTotal(s.activeStaff, s.totalStaff),
     }),
     tile(
@@ -103,8 +119,17 @@ export function ownerKpiItems(s: AdminKpiSummary, onTap?: TileTap): DashboardSta
       s.managers,
       DashboardKpiTarget.teamBranchManagers,
       onTap,
+      opens,
     ),
-    tile(3, icons.badge, AppStrings.kpiEmployees, s.employees, DashboardKpiTarget.teamEmployees, onTap),
+    tile(
+      3,
+      icons.badge,
+      AppStrings.kpiEmployees,
+      s.employees,
+      DashboardKpiTarget.teamEmployees,
+      onTap,
+      opens,
+    ),
     tile(
       4,
       icons.pause,
@@ -112,22 +137,52 @@ export function ownerKpiItems(s: AdminKpiSummary, onTap?: TileTap): DashboardSta
       s.inactiveStaff,
       DashboardKpiTarget.teamInactive,
       onTap,
+      opens,
       { warning: s.inactiveStaff >= 1 },
     ),
-    tile(5, icons.domain, AppStrings.kpiTotalBranches, s.totalBranches, DashboardKpiTarget.branches, onTap),
+    tile(
+      5,
+      icons.domain,
+      AppStrings.kpiTotalBranches,
+      s.totalBranches,
+      DashboardKpiTarget.branches,
+      onTap,
+      opens,
+    ),
   ];
 }
 
 /** The five tiles of every other role. */
-export function managerKpiItems(s: AdminKpiSummary, onTap?: TileTap): DashboardStatItem[] {
+export function managerKpiItems(
+  s: AdminKpiSummary,
+  onTap?: TileTap,
+  opens: TileOpens = allOpen,
+): DashboardStatItem[] {
   return [
-    tile(0, icons.store, AppStrings.kpiManagedBranches, s.totalBranches, DashboardKpiTarget.track, onTap, {
-      footnote: s.totalBranches >= 1 ? AppStrings.kpiOfTotal(s.activeBranches, s.totalBranches) : undefined,
-    }),
-    tile(1, icons.groups, AppStrings.kpiActiveStaff, s.activeStaff, DashboardKpiTarget.team, onTap, {
+    tile(
+      0,
+      icons.store,
+      AppStrings.kpiManagedBranches,
+      s.totalBranches,
+      DashboardKpiTarget.track,
+      onTap,
+      opens,
+      {
+        footnote: s.totalBranches >= 1 ? AppStrings.kpiOfTotal(s.activeBranches, s.totalBranches) : undefined,
+      },
+    ),
+    tile(1, icons.groups, AppStrings.kpiActiveStaff, s.activeStaff, DashboardKpiTarget.team, onTap, opens, {
       footnote: AppStrings.kpiOfTotal(s.activeStaff, s.totalStaff),
     }),
-    tile(2, icons.badge, AppStrings.kpiEmployees, s.employees, DashboardKpiTarget.teamEmployees, onTap),
+    tile(
+      2,
+      icons.badge,
+      AppStrings.kpiEmployees,
+      s.employees,
+      DashboardKpiTarget.teamEmployees,
+      onTap,
+      opens,
+    ),
     tile(
       3,
       icons.pause,
@@ -135,9 +190,10 @@ export function managerKpiItems(s: AdminKpiSummary, onTap?: TileTap): DashboardS
       s.inactiveStaff,
       DashboardKpiTarget.teamInactive,
       onTap,
+      opens,
       { warning: s.inactiveStaff >= 1 },
     ),
-    tile(4, icons.people, AppStrings.kpiTotalStaff, s.totalStaff, DashboardKpiTarget.team, onTap),
+    tile(4, icons.people, AppStrings.kpiTotalStaff, s.totalStaff, DashboardKpiTarget.team, onTap, opens),
   ];
 }
 
@@ -145,14 +201,18 @@ function OrgKpiGrid({
   user,
   summary,
   onOpenKpi,
+  canOpenKpi,
 }: {
   user: AuthUserModel;
   summary: AdminKpiSummary;
   onOpenKpi?: TileTap;
+  canOpenKpi: TileOpens;
 }) {
   const desktop = useScreenClass() === 'desktop';
   const items =
-    user.role === 'owner' ? ownerKpiItems(summary, onOpenKpi) : managerKpiItems(summary, onOpenKpi);
+    user.role === 'owner'
+      ? ownerKpiItems(summary, onOpenKpi, canOpenKpi)
+      : managerKpiItems(summary, onOpenKpi, canOpenKpi);
   return (
     <div data-testid="kpi-grid" data-columns={desktop ? 3 : 2}>
       <DashboardStatGrid items={items} columns={desktop ? 3 : 2} />
@@ -179,7 +239,9 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
     onRefresh,
     onViewFullTrack,
     onDrillDown,
+    canDrillDown,
     onOpenKpi,
+    canOpenKpi,
     isActive,
   } = props;
   const repository = useRepository(BranchTrackRepository);
@@ -288,6 +350,7 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
             track={track}
             branches={branches}
             onDrillDown={onDrillDown}
+            canDrillDown={canDrillDown}
             onViewFullTrack={onViewFullTrack}
           />
         </Suspense>
@@ -318,7 +381,12 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
         <div style={{ marginTop: 24, marginBottom: 16 }}>
           <DashboardSectionHeader title={AppStrings.kpiSectionTitle} icon={icons.insights} gradient />
         </div>
-        <OrgKpiGrid user={user} summary={AdminKpiSummary.fromData(branches, members)} onOpenKpi={onOpenKpi} />
+        <OrgKpiGrid
+          user={user}
+          summary={AdminKpiSummary.fromData(branches, members)}
+          onOpenKpi={onOpenKpi}
+          canOpenKpi={canOpenKpi}
+        />
         {refreshing && (
           <div
             data-testid="overview-refreshing"

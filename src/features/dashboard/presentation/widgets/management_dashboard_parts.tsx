@@ -12,6 +12,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
+import type { BranchTrackModuleId } from '../../../branch_track/data/models/branch_track_model';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
@@ -74,6 +75,9 @@ export function launchHandlers<T extends string>(
     openTrackDrillDown: then((drillDown: BranchTrackDrillDown) =>
       cubit.openTrackDrillDown(drillDown, isEnabled),
     ),
+    /** Tiles and cells whose page is not offered show no tap affordance. */
+    kpiOpens: (target: DashboardKpiTarget) => cubit.kpiTargetOpens(target, isEnabled),
+    trackModuleOpens: (module: BranchTrackModuleId) => cubit.trackModuleOpens(module, isEnabled),
     /** A failed update shows its error and reloads nothing. */
     toggleMember: async (member: OrgMemberModel) => {
       try {
