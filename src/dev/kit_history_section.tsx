@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppThemeExtras } from '../core/theme/app_theme_scope';
 import { defaultHistoryRange, formatHistoryRange } from '../core/utils/history_range';
 import { PaginatedHistoryScrollView } from '../core/presentation/paginated_history_scroll_view';
 import { ModuleTrendModel } from '../shared/models/module_trend_model';
@@ -29,12 +30,13 @@ const trend = ModuleTrendModel.fromJson({
 });
 
 function SampleCard({ index }: { index: number }) {
+  const { typography } = useAppThemeExtras();
   return (
     <HistoryRecordCard
       icon={VxIcons.outlined(mi.miThermostat)}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ fontWeight: 600 }}>Fridge {index + 1}</span>
+          <span style={typography.cardTitle}>Fridge {index + 1}</span>
           <HistoryMetaRow icon={VxIcons.outlined(mi.miSchedule)} label="Recorded" value="Today 08:15" />
           <HistoryRecordChips labels={['3.5 °C', 'Compliant']} tones={['neutral', 'success']} />
         </div>

@@ -442,7 +442,11 @@ function KitSurface({ brightness, history = false }: { brightness: Brightness; h
   const s = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
-    <div data-kit-theme={brightness} style={{ backgroundColor: cssColor(s.surfaceContainerLowest), color: cssColor(s.onSurface), padding: '24px 16px' }}>
+    // Text that sets no font of its own gets the body font, as under the app's page baseline.
+    <div
+      data-kit-theme={brightness}
+      style={{ backgroundColor: cssColor(s.surfaceContainerLowest), color: cssColor(s.onSurface), fontFamily: typography.body.fontFamily, padding: '24px 16px' }}
+    >
       <AppPageBody>
         <h1 style={{ ...AppFonts.copy(typography.pageTitle, { size: 28 }), margin: '0 0 24px' }}>Screen kit — {brightness}</h1>
         {history ? (

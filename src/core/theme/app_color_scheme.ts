@@ -106,7 +106,7 @@ const derivedRoles: Readonly<Record<Brightness, Readonly<Record<AppColorRole, Ar
   },
   dark: {
     primary: 0xffabc7ff,
-    onPrimary: 0xffffffff,
+    onPrimary: 0xff002f66,
     primaryContainer: 0xff0155af,
     onPrimaryContainer: 0xffb7ceff,
     inversePrimary: 0xff155cb6,

@@ -57,6 +57,8 @@ export function deriveColorScheme(brightness: Brightness): AppColorSchemeData {
   const neutral = rolesOf(new SchemeNeutral(Hct.fromInt(AppColors.neutralSeed), isDark, 0));
   const roles: Record<AppColorRole, Argb> = { ...brand };
   for (const role of neutralRoles) roles[role] = neutral[role];
-  roles.onPrimary = AppColors.white;
+  // White on the light theme's deep primary; the dark theme's primary is light, so it keeps its
+  // own dark on-primary (white on it would be unreadable).
+  if (!isDark) roles.onPrimary = AppColors.white;
   return Object.freeze({ brightness, ...roles });
 }

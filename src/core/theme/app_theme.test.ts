@@ -1,14 +1,15 @@
 import { AppColors } from './app_colors';
 import { AppColorScheme, appColorScheme, heroSurface, statusColors } from './app_color_scheme';
 import { AppTheme } from './app_theme';
-import { alphaBlend, cssColor, withAlpha } from './color';
+import { alphaBlend, blueOf, cssColor, greenOf, redOf, withAlpha, type Argb } from './color';
 
 describe('colour schemes', () => {
   it.each(['light', 'dark'] as const)(
-    '%s: surfaces from the neutral seed, white on-primary',
+    '%s: surfaces from the neutral seed; white on-primary in the light theme only',
     (brightness) => {
       const s = appColorScheme(brightness);
-      expect(s.onPrimary).toBe(0xffffffff);
+      if (brightness === 'light') expect(s.onPrimary).toBe(0xffffffff);
+      else expect(s.onPrimary).not.toBe(0xffffffff);
       expect(s.brightness).toBe(brightness);
       // The fidelity scheme keeps the seed itself as the primary container.
       expect(s.primaryContainer).toBe(AppColors.brandBlue);
@@ -48,5 +49,36 @@ describe('AppTheme', () => {
     const fab = AppTheme.dark.components?.MuiFab?.styleOverrides?.root as { backgroundColor: string };
     expect(fab.backgroundColor).toBe(blue);
     expect(cssColor(appColorScheme('dark').primary)).not.toBe(blue);
+  });
+});
+/** The contrast ratio of two opaque CSS hex colours, as accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const c: Argb = parseInt(css.slice(1), 16);
+    const channel = (v: number) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(redOf(c)) + 0.7152 * channel(greenOf(c)) + 0.0722 * channel(blueOf(c));
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('filled buttons', () => {
+  it.each(['light', 'dark'] as const)('%s: every filled button draws its text at 4.5:1 or more against its fill', (brightness) => {
+    const theme = AppTheme.of(brightness);
+    const fab = theme.components?.MuiFab?.styleOverrides?.root as { backgroundColor: string; color: string };
+    const white = cssColor(AppColors.white);
+    const fills: Array<[string, string, string]> = [
+      ['contained primary', theme.palette.primary.main, theme.palette.primary.contrastText],
+      ['contained secondary', theme.palette.secondary.main, theme.palette.secondary.contrastText],
+      ['contained error', theme.palette.error.main, theme.palette.error.contrastText],
+      ['floating button', fab.backgroundColor, fab.color],
+      ['selected section tab and rail item', cssColor(AppColors.brandBlue), white],
+    ];
+    for (const [name, fill, text] of fills) {
+      expect({ name, ratio: contrast(fill, text) >= 4.5 }).toEqual({ name, ratio: true });
+    }
   });
 });

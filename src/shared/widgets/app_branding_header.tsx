@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import logoUrl from '../../assets/brevante_logo.svg';
 import { AppStrings } from '../../core/strings/app_strings';
+import { AppColors } from '../../core/theme/app_colors';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
@@ -30,7 +31,8 @@ export function AppBrandingHeader({ onDark }: { onDark: boolean }) {
   const compact = !onDark && isPhone;
   const tight = height !== null && height < brandingHeaderTightBelow;
   const size = brandingLogoSize(onDark, compact, tight);
-  const textColor = onDark ? cssAlpha(scheme.onPrimary, 0.9) : cssColor(scheme.onSurfaceVariant);
+  // On the brand gradient, not on the primary colour: white in both themes.
+  const textColor = onDark ? cssAlpha(AppColors.white, 0.9) : cssColor(scheme.onSurfaceVariant);
 
   const image = (
     <img
@@ -61,7 +63,7 @@ export function AppBrandingHeader({ onDark }: { onDark: boolean }) {
           justifyContent: 'center',
         }}
       >
-        {logoFailed ? <VxIcon icon={VxIcons.restaurantMenuRounded} size={size * 0.45} color={scheme.onPrimary} /> : image}
+        {logoFailed ? <VxIcon icon={VxIcons.restaurantMenuRounded} size={size * 0.45} color={AppColors.brandBlue} /> : image}
       </div>
     );
   } else if (logoFailed) {

@@ -1,4 +1,5 @@
 import { AppStrings } from '../../../core/strings/app_strings';
+import { followLinkInNewTab, openInNewBrowserTab } from '../../../core/utils/browser_tab';
 import { AppFonts } from '../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../core/theme/color';
@@ -19,13 +20,13 @@ export interface ExternalUrlOpeners {
   platformDefault(url: string): Promise<void>;
 }
 
+/** In a browser both open a new tab: the app itself never leaves for the portal. */
 export const browserUrlOpeners: ExternalUrlOpeners = {
   async inApp(url) {
-    const opened = window.open(url, '_blank', 'noopener');
-    if (opened === null) throw new Error('The browser view could not be opened');
+    if (!openInNewBrowserTab(url)) throw new Error('The browser view could not be opened');
   },
   async platformDefault(url) {
-    window.location.assign(url);
+    followLinkInNewTab(url);
   },
 };
 

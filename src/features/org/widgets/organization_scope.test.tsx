@@ -110,4 +110,36 @@ describe('CreateBranchNotice', () => {
     if (error) expect(await screen.findByRole('status')).toHaveAttribute('data-snack-type', 'error');
     else expect(screen.queryByRole('status')).toBeNull();
   });
+
+  it.each([
+    ['a tab the browser opened', { opener: 'app' }, 0],
+    ['null (a refused tab)', null, 1],
+  ])('in a browser, with window.open answering %s, opens the portal in a new tab and never moves the app', async (_name, answer, links) => {
+    const address = window.location.href;
+    const open = vi.spyOn(window, 'open').mockReturnValue(answer as unknown as Window | null);
+    const followed: Array<{ href: string; target: string }> = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      followed.push({ href: this.href, target: this.target });
+    });
+    try {
+      render(
+        <AppThemeScope brightness="light">
+          <AppSnackBarHost>
+            <CreateBranchNotice />
+          </AppSnackBarHost>
+        </AppThemeScope>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Open My space' }));
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+      expect(open.mock.calls[0].slice(1)).toEqual(['_blank']);
+      if (answer) expect(answer.opener).toBeNull();
+      await waitFor(() => expect(followed).toHaveLength(links));
+      followed.forEach((link) => expect(link.target).toBe('_blank'));
+      expect(window.location.href).toBe(address);
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      open.mockRestore();
+      click.mockRestore();
+    }
+  });
 });

@@ -16,6 +16,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { ThemeCubit, type AppThemePreference } from '../../../../core/theme/theme_cubit';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { useScreenClass } from '../../../../responsive';
 import { AppPageBody } from '../../../../shared/widgets/app_page_body';
 import { ProfilePhotoAvatar } from '../../../../shared/widgets/app_avatars';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
@@ -146,6 +147,9 @@ export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: give
   const [changingPassword, setChangingPassword] = useState(false);
   const loadedUserId = useRef<string | null>(null);
   const scheme = useAppColorScheme();
+  // The page's side margins follow the screen class, as every page of the app does.
+  const screenClass = useScreenClass();
+  const pagePadding = screenClass === 'mobile' ? 20 : screenClass === 'tablet' ? 24 : 32;
 
   const user = authState instanceof AuthAuthenticated ? authState.user : null;
   if (user && loadedUserId.current !== user.id) {
@@ -317,7 +321,7 @@ export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: give
       {appBar}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <AppPageBody>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2, px: `${pagePadding}px` }}>
             {hero}
             <SectionCard accent={accents.theme} icon={glyph(miDarkMode)} title={AppStrings.themeLabel}>
               <ToggleButtonGroup

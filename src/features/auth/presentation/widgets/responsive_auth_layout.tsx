@@ -57,7 +57,9 @@ function AuthFormWithFooterLayout({
   const compact = useCompactAuthArrangement();
   return (
     <Box
-      sx={{ height: '100%', overflowY: 'auto', display: 'flex', justifyContent: 'center' }}
+      // The column grows with its content (never stretched to the window and overflowing it),
+      // so a low window scrolls to the top of the card as well as to its end.
+      sx={{ height: '100%', overflowY: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
       onTouchMove={() => {
         if (compact && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}

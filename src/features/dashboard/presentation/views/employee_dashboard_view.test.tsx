@@ -80,7 +80,7 @@ describe('EmployeeDashboardView', () => {
     expect(screen.getByRole('heading', { name: 'Reception control' })).toBeInTheDocument();
   });
 
-  it('opens a notification on its page with what it names, and keeps that for a later visit by hand', async () => {
+  it('opens a notification on its page with what it names; a later visit by hand keeps the equipment but not the status filter', async () => {
     const host = hostWith({ temperatureMonitoring: stubModulePage('temperature'), tasks: stubModulePage('tasks') });
     renderDashboard(<EmployeeDashboardView user={testUser()} />, { host });
     act(() => host.centre.set({ pendingOpen: intent(NotificationType.temperatureAlert, { equipmentId: 'fridge-1', moduleKey: 'temperature' }) }));
@@ -88,7 +88,9 @@ describe('EmployeeDashboardView', () => {
     expect(JSON.parse(page.textContent ?? '{}')).toMatchObject({ statusFilter: 'unacceptable', equipmentId: 'fridge-1', branchId: 'branch-1' });
     fireEvent.click(railTile('Tasks'));
     fireEvent.click(railTile('Temperature monitoring'));
-    expect(JSON.parse((await screen.findByTestId('page-temperature')).textContent ?? '{}')).toMatchObject({ statusFilter: 'unacceptable' });
+    const later = JSON.parse((await screen.findByTestId('page-temperature')).textContent ?? '{}');
+    expect(later).toMatchObject({ equipmentId: 'fridge-1' });
+    expect(later.statusFilter).toBeUndefined();
     // A notification for a module this user does not have lands on the overview.
     act(() => host.centre.set({ pendingOpen: intent(NotificationType.oilAlert, { moduleKey: 'oil' }) }));
     expect(await screen.findByTestId('employee-overview')).toBeInTheDocument();

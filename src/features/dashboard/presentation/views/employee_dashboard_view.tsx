@@ -61,6 +61,9 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
 
   const [selected, setSelected] = useState<EmployeeNav>('overview');
   const [pendingIntent, setPendingIntent] = useState<DashboardNotificationIntent | null>(null);
+  // The destination a notification opened, until the user moves on by hand: its status filter
+  // holds for that visit only, so a later visit shows everything again.
+  const [launchVisit, setLaunchVisit] = useState<EmployeeNav | null>(null);
   const [launchCounter, setLaunchCounter] = useState(0);
   const [tourRemountCounter, setTourRemountCounter] = useState(0);
   const [welcomeTour, setWelcomeTour] = useState<TourDefinition | null>(null);
@@ -110,6 +113,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
       }
       const nav = employeeNavForTourTarget(step.targetId);
       if (nav && isEmployeeNavEnabled(nav, visibilityRef.current)) {
+        setLaunchVisit(null);
         setSelected(nav);
         setTourRemountCounter((n) => n + 1);
       } else {
@@ -154,20 +158,27 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const selectNav = useCallback((nav: EmployeeNav) => setSelected(nav), []);
+  const selectNav = useCallback((nav: EmployeeNav) => {
+    setLaunchVisit(null);
+    setSelected(nav);
+  }, []);
 
   const openNotification = useCallback((intent: DashboardNotificationIntent) => {
     const nav = employeeNavForNotification(intent);
     setPendingIntent(intent);
     setLaunchCounter((n) => n + 1);
-    setSelected(isEmployeeNavEnabled(nav, visibilityRef.current) ? nav : 'overview');
+    const shownNav = isEmployeeNavEnabled(nav, visibilityRef.current) ? nav : 'overview';
+    setLaunchVisit(shownNav);
+    setSelected(shownNav);
     setTimeout(() => mounted.current && rebuild(), 0);
   }, []);
 
   const openChecklistModule = useCallback((kind: ChecklistModuleKind) => {
     const nav = employeeNavForChecklist(kind);
-    if (isEmployeeNavEnabled(nav, visibilityRef.current)) setSelected(nav);
-    else showAppSnackBar(AppStrings.comingSoon);
+    if (isEmployeeNavEnabled(nav, visibilityRef.current)) {
+      setLaunchVisit(null);
+      setSelected(nav);
+    } else showAppSnackBar(AppStrings.comingSoon);
   }, []);
 
   const ParametersPage = host.ParametersPage;
@@ -226,6 +237,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
     if (!entry) return null;
     const Page = lazyModulePage(entry) as unknown as (props: Record<string, unknown>) => ReactNode;
     const intent = pendingIntent;
+    const launched = launchVisit === nav;
     const branch = user.branchId;
     const primary = user.primaryBranchId;
     const embedded = true as const;
@@ -262,7 +274,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
             embedded,
             branchId: primary,
             managedBranchIds: new Set(user.managedBranchIds),
-            equipmentStatusFilter: intent?.oilEquipmentStatusFilter,
+            equipmentStatusFilter: launched ? intent?.oilEquipmentStatusFilter : undefined,
             equipmentId: intent?.equipmentId,
             ...tourHooks(nav),
           },
@@ -273,7 +285,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
           {
             embedded,
             branchId: branch,
-            statusFilter: intent?.type === NotificationType.temperatureAlert ? 'unacceptable' : undefined,
+            statusFilter: launched && intent?.type === NotificationType.temperatureAlert ? 'unacceptable' : undefined,
             equipmentId: intent?.equipmentId,
             ...tourHooks(nav),
           },

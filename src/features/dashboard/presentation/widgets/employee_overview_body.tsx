@@ -2,11 +2,13 @@ import { Fragment } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { Responsive } from '../../../../responsive';
 import * as mi from '../../../../shared/widgets/material_codepoints';
+import { useFittedWordSize } from '../../../../shared/widgets/fitted_words';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
@@ -56,6 +58,7 @@ function QuickActionCell({ item }: { item: EmployeeQuickActionItem }) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const accent = DashboardAccent.at(item.accentIndex).foreground;
+  const [fitLabel, labelSize] = useFittedWordSize<HTMLSpanElement>(15, 11, item.label);
   return (
     <ButtonBase onClick={item.onTap} aria-label={item.label} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', display: 'flex' }}>
       <AccentOrb color={accent} size={92} opacity={0.12} style={{ top: -26, right: -20 }} />
@@ -67,9 +70,12 @@ function QuickActionCell({ item }: { item: EmployeeQuickActionItem }) {
         <VxIcon icon={item.icon} size={52} color={accent} />
         <span style={{ height: 8 }} />
         <span
+          ref={fitLabel}
           style={{
-            ...AppFonts.copy(typography.caption, { size: 15, weight: 600, color: scheme.onSurface, height: 1.25 }),
+            ...AppFonts.copy(typography.caption, { size: labelSize, weight: 600, color: scheme.onSurface, height: 1.25 }),
             textAlign: 'center',
+            // As wide as the tile at most: a long single word is drawn smaller, not cut at both sides.
+            alignSelf: 'stretch',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -132,7 +138,8 @@ export function EmployeeOverviewBody({
   const SiteHealthCard = useRepository(DashboardHost).CommonEmployeeSiteHealthCard;
   const shared = user.isCommonEmployee;
   const siteHealth = shared && orgFeatureEnabled(organization?.enabledFeatures, 'branch_track');
-  const onPrimary = cssColor(scheme.onPrimary);
+  // The banner is drawn on the brand gradient, in both themes.
+  const onBanner = '#ffffff';
   return (
     <div data-testid="employee-overview" style={{ padding: desktop ? 32 : 20, display: 'flex', flexDirection: 'column' }}>
       {!shared && (
@@ -144,9 +151,9 @@ export function EmployeeOverviewBody({
       {sectorLabel !== undefined && sectorLabel.trim() !== '' && (
         <>
           <div data-testid="sector-banner" style={{ borderRadius: 16, background: gradientCss(dashboardBrandGradient()), padding: '10px 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <span style={AppFonts.copy(typography.cardTitle, { weight: 700, color: onPrimary })}>{sectorLabel}</span>
+            <span style={AppFonts.copy(typography.cardTitle, { weight: 700, color: onBanner })}>{sectorLabel}</span>
             <span style={{ height: 2 }} />
-            <span style={AppFonts.copy(typography.label, { color: cssAlpha(scheme.onPrimary, 0.9) })}>{bannerSubtitle}</span>
+            <span style={AppFonts.copy(typography.label, { color: cssAlpha(AppColors.white, 0.9) })}>{bannerSubtitle}</span>
           </div>
           <div style={{ height: 24 }} />
         </>

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { format } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { openInNewBrowserTab } from '../../../../core/utils/browser_tab';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
@@ -26,16 +27,8 @@ export function maintenanceSinceText(startedAt: Date): string {
 }
 
 function openRepairPartners(): void {
-  let opened: Window | null;
-  try {
-    // With "noopener" the browser answers null even on success, so the opener is cut by hand.
-    opened = window.open(repairPartnersUrl, '_blank');
-    if (opened) opened.opener = null;
-  } catch {
-    opened = null;
-  }
   // The shared snack bar words an address as the network error text.
-  if (opened === null) showAppSnackBar(repairPartnersUrl, { isError: true });
+  if (!openInNewBrowserTab(repairPartnersUrl)) showAppSnackBar(repairPartnersUrl, { isError: true });
 }
 
 export interface EquipmentMaintenanceSectionProps {
