@@ -52,7 +52,10 @@ export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
   const value = useMemo(() => push, [push]);
   return (
     <RoutesContext.Provider value={value}>
-      {children}
+      {/* Under a page the dashboard is out of reach: not focusable, not read out. */}
+      <div style={{ display: 'contents' }} inert={routes.length > 0} aria-hidden={routes.length > 0 ? true : undefined}>
+        {children}
+      </div>
       {/* Above the app bar, below drawers, sheets and dialogs, which the pages open themselves. */}
       {routes.map((route) => (
         <div

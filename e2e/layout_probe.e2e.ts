@@ -1,0 +1,187 @@
+// Every screen the dashboards offer, for every role, at a phone, a small tablet and a desktop
+// width: what the navigation lists is what the module registry holds, so a module that is
+// registered is probed without a line here.
+import type { Page } from '@playwright/test';
+import {
+  coveredByFloatingButton,
+  screenLayoutViolations,
+  screenSignature,
+  scrollEverythingToEnd,
+  tapTargets,
+  type LayoutViolation,
+} from './layout_checks';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+const roles = ['owner', 'manager', 'auditor', 'technical', 'employee', 'device'] as const;
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 600, height: 900 },
+  { width: 1280, height: 800 },
+] as const;
+
+/** A name of the length a real register holds: words, and a serial number without a break. */
+const longEquipmentName = `Walk-in cold room for dairy, desserts and prepared starters ${'SN4829174X'.repeat(10)} next to the pastry station, right-hand side of the back corridor`;
+
+test.describe.configure({ mode: 'parallel' });
+
+/** Waits until no progress indicator has shown for a moment (or gives up after a while). */
+async function settle(page: Page) {
+  const deadline = Date.now() + 8000;
+  let quiet = 0;
+  while (Date.now() < deadline && quiet < 2) {
+    const busy = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="progressbar"]')).some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null;
+      }),
+    );
+    quiet = busy ? 0 : quiet + 1;
+    await page.waitForTimeout(150);
+  }
+}
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('header h1')).toBeVisible();
+  // Employees are greeted by the orientation tour, owners and managers by the setup tour.
+  const welcome = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Skip' }) });
+  await welcome
+    .getByRole('button', { name: 'Skip' })
+    .click({ timeout: 2000 })
+    .catch(() => {});
+  await expect(welcome).toHaveCount(0);
+  await settle(page);
+}
+
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 850;
+
+/** The destination tiles of the drawer (phones) or the rail. */
+async function destinationButtons(page: Page) {
+  if (isPhone(page)) {
+    // Away from home the app bar leads back; the drawer opens from home.
+    const home = page.getByRole('button', { name: 'Back to overview' });
+    if ((await home.count()) > 0) await home.click();
+    await page.getByRole('button', { name: 'Expand sidebar' }).click();
+    return page.getByTestId('side-nav-drawer').locator('nav .MuiButtonBase-root');
+  }
+  return page.getByTestId('side-nav-rail').locator('nav > div > div > .MuiButtonBase-root');
+}
+
+async function destinationCount(page: Page): Promise<number> {
+  const buttons = await destinationButtons(page);
+  const count = await buttons.count();
+  if (isPhone(page)) await page.keyboard.press('Escape');
+  await expect(page.getByTestId('side-nav-drawer')).toHaveCount(0);
+  return count;
+}
+
+/** Opens destination `index`, then section tab `tab` of its page; answers the screen's name. */
+async function openScreen(page: Page, index: number, tab: number): Promise<string> {
+  const buttons = await destinationButtons(page);
+  await buttons.nth(index).click();
+  await expect(page.getByTestId('side-nav-drawer')).toHaveCount(0);
+  await settle(page);
+  const tabs = page.locator('main [role="tab"]');
+  if (tab > 0) {
+    await tabs.nth(tab).click();
+    await settle(page);
+  }
+  const title = (await page.locator('header h1').textContent()) ?? '';
+  return tab > 0 ? `${title} › ${await tabs.nth(tab).textContent()}` : title;
+}
+
+async function probe(page: Page, screen: string): Promise<LayoutViolation[]> {
+  const found = await page.evaluate(screenLayoutViolations);
+  await page.evaluate(scrollEverythingToEnd);
+  // Virtual lists draw their last rows after the scroll; a second pass reaches the real end.
+  await page.waitForTimeout(300);
+  await page.evaluate(scrollEverythingToEnd);
+  await page.waitForTimeout(200);
+  found.push(...(await page.evaluate(coveredByFloatingButton)));
+  return found.map((v) => ({ rule: v.rule, what: `${screen} — ${v.what}` }));
+}
+
+/** Taps every target of the page's content and reports those after which nothing changed. */
+async function tapEverything(page: Page, screen: string, reopen: () => Promise<void>): Promise<LayoutViolation[]> {
+  const found: LayoutViolation[] = [];
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollTop > 0) el.scrollTop = 0;
+  });
+  for (let i = 0; i < 80; i++) {
+    const targets = await page.evaluate(tapTargets);
+    if (i >= targets.length) break;
+    const [id, label] = targets[i].split('|');
+    // A snack bar of the last tap goes first, so the next one is seen.
+    if ((await page.locator('[role="status"]').count()) > 0) {
+      await page.keyboard.press('Escape');
+      await expect(page.locator('[role="status"]')).toHaveCount(0);
+    }
+    const before = await page.evaluate(screenSignature);
+    const titleBefore = await page.locator('header h1').textContent();
+    await page.evaluate((target) => (document.querySelector(`[data-probe-target="${target}"]`) as HTMLElement | null)?.click(), id);
+    await page.waitForTimeout(350);
+    await settle(page);
+    if ((await page.evaluate(screenSignature)) === before) {
+      found.push({ rule: 'tap does nothing', what: `${screen} — "${label}"` });
+      continue;
+    }
+    // Back to the screen: Escape closes a sheet, dialog or menu, Back a page.
+    for (let n = 0; n < 3 && (await page.locator('[role="dialog"], [role="menu"], [role="listbox"]').count()) > 0; n++) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+    }
+    if ((await page.locator('main').count()) === 0 || (await page.locator('[role="presentation"][style*="fixed"]').count()) > 0) {
+      await page.goBack();
+      await settle(page);
+    }
+    if ((await page.locator('header h1').textContent()) !== titleBefore) await reopen();
+  }
+  return found;
+}
+
+for (const role of roles) {
+  for (const size of sizes) {
+    test(`${role} at ${size.width} px: every screen lays out whole and what looks tappable acts`, async ({ page, control, service }) => {
+      test.setTimeout(240_000);
+      await control.reset();
+      const named = service.state.collections.equipment?.find((e) => e.name === 'Fridge 1' && e.branchId === 'branch-demo-central');
+      if (named) named.name = longEquipmentName;
+      await page.setViewportSize(size);
+      await signIn(page, `${role}@demo.test`);
+
+      const violations: LayoutViolation[] = [];
+      const count = await destinationCount(page);
+      for (let index = 0; index < count; index++) {
+        const first = await openScreen(page, index, 0);
+        const tabCount = await page.locator('main [role="tab"]').count();
+        for (let tab = 0; tab < Math.max(1, tabCount); tab++) {
+          const screen = tab === 0 ? first : await openScreen(page, index, tab);
+          violations.push(...(await probe(page, screen)));
+          if (size.width === 390) violations.push(...(await tapEverything(page, screen, () => openScreen(page, index, tab).then(() => {}))));
+        }
+      }
+
+      // The pages over the dashboard: notifications, and the profile where it is offered.
+      const home = page.getByRole('button', { name: 'Back to overview' });
+      if ((await home.count()) > 0) await home.click();
+      await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+      await settle(page);
+      violations.push(...(await probe(page, 'Notifications')));
+      await page.goBack();
+      await expect(page.getByTestId('notifications-back')).toHaveCount(0);
+      if (isPhone(page)) await page.getByRole('button', { name: 'Expand sidebar' }).click();
+      const profile = page.getByRole('button', { name: 'Profile settings' });
+      if ((await profile.count()) > 0) {
+        await profile.first().click();
+        await settle(page);
+        violations.push(...(await probe(page, 'Profile settings')));
+      }
+
+      expect(violations).toEqual([]);
+    });
+  }
+}
