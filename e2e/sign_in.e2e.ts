@@ -139,6 +139,36 @@ test('a reset link without the account asks for the e-mail; a wrong one is refus
   await expectSignedIn(page, 'Marc Manager');
 });
 
+test('after a reset and a sign-in, a reload shows the signed-in screen, not the reset form', async ({ page, control }) => {
+  await page.request.post('/api/auth/forgot-password', { data: { email: 'employee@demo.test' } });
+  const { code } = await control.resetCodes('employee@demo.test');
+  await page.goto(`/reset-password?code=${code}&email=${encodeURIComponent('employee@demo.test')}`);
+  await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+  // The code is read: the address no longer carries it.
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByLabel('New password').fill('Another-pass-2027');
+  await page.getByLabel('Confirm password').fill('Another-pass-2027');
+  await page.getByRole('button', { name: 'Update password' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Your password has been reset' })).toBeVisible();
+  await signIn(page, 'employee@demo.test', 'Another-pass-2027');
+  await expectSignedIn(page, 'Emma Employee');
+  await page.reload();
+  await expectSignedIn(page, 'Emma Employee');
+  await expect(page.getByRole('heading', { name: 'Choose a new password' })).toHaveCount(0);
+});
+
+test('at 390 × 500 (a phone with its keyboard up) the whole sign-in card can be scrolled into view', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 500 });
+  await page.goto('/');
+  const logo = page.getByRole('img', { name: 'Brevanta' }).first();
+  await logo.scrollIntoViewIfNeeded();
+  expect((await logo.boundingBox())?.y).toBeGreaterThanOrEqual(0);
+  const footer = page.getByText('v4.3.0');
+  await footer.scrollIntoViewIfNeeded();
+  const box = await footer.boundingBox();
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(500);
+});
+
 test('a reload restores the session; a revoked refresh ends it with the expiry text', async ({ page, control }) => {
   await page.goto('/');
   await signIn(page, 'owner@demo.test');

@@ -384,6 +384,8 @@ export function BranchHealthOverview({
             <Chip
               data-testid="health-filter-chip"
               label={branchHealthBucketLabel(filter)}
+              // The whole chip clears the filter, not only its cross.
+              onClick={() => setFilter(null)}
               onDelete={() => setFilter(null)}
               deleteIcon={
                 // A plain element, so the chip's delete handler (passed by cloning) reaches it.
