@@ -15,15 +15,20 @@ export function screenLayoutViolations(): LayoutViolation[] {
   const found: LayoutViolation[] = [];
   const vw = window.innerWidth;
   const describe = (el: Element): string => {
-    const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+    const text = (el.getAttribute('aria-label') ?? el.textContent ?? '')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 60);
     const id = el.closest('[data-testid]')?.getAttribute('data-testid');
     return `${el.tagName.toLowerCase()}${id ? ` in ${id}` : ''}: "${text}"`;
   };
-  const hiddenSubtree = (el: Element): boolean => el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') !== null;
+  const hiddenSubtree = (el: Element): boolean =>
+    el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') !== null;
   const shown = (el: Element): boolean => {
     if (hiddenSubtree(el)) return false;
     const style = getComputedStyle(el);
-    if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+    if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
+      return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   };
@@ -42,7 +47,8 @@ export function screenLayoutViolations(): LayoutViolation[] {
   // A hidden line shows as a whole line of overflow; a tall font's ink past its line box does not.
   const isCut = (el: Element): boolean => {
     const style = getComputedStyle(el);
-    const line = style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
+    const line =
+      style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
     return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight - el.clientHeight > 0.6 * line;
   };
 
@@ -61,14 +67,20 @@ export function screenLayoutViolations(): LayoutViolation[] {
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
-        const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top / 3)));
-        if (tops.size > 1) found.push({ rule: 'heading word broken', what: `${describe(el)} at "${match[0]}"` });
+        const tops = new Set(
+          Array.from(range.getClientRects())
+            .filter((r) => r.width > 0)
+            .map((r) => Math.round(r.top / 3)),
+        );
+        if (tops.size > 1)
+          found.push({ rule: 'heading word broken', what: `${describe(el)} at "${match[0]}"` });
       }
     }
   }
 
   // Text stays inside the screen and inside the boxes that clip it.
-  if (document.documentElement.scrollWidth > vw + 1) found.push({ rule: 'page scrolls sideways', what: `${document.documentElement.scrollWidth} px wide` });
+  if (document.documentElement.scrollWidth > vw + 1)
+    found.push({ rule: 'page scrolls sideways', what: `${document.documentElement.scrollWidth} px wide` });
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
     if (el.tagName === 'STYLE' || el.tagName === 'SCRIPT') continue;
     const rects = textRects(el);
@@ -91,11 +103,16 @@ export function screenLayoutViolations(): LayoutViolation[] {
     }
     if (scrolledAway) continue;
     const control = el.closest('button, [role="button"], [role="tab"], [role="menuitem"], a[href]');
-    const labelled = control !== null && (control.getAttribute('title') ?? control.getAttribute('aria-label') ?? '').includes((el.textContent ?? '').trim());
+    const labelled =
+      control !== null &&
+      (control.getAttribute('title') ?? control.getAttribute('aria-label') ?? '').includes(
+        (el.textContent ?? '').trim(),
+      );
     const fullTextOffered = el.closest('[title]') !== null || labelled;
     if (intendedCut) {
       // A control's own label is never cut (its full name elsewhere aside); data may be ellipsised.
-      if (control && !fullTextOffered && isCut(el)) found.push({ rule: 'control label cut', what: describe(el) });
+      if (control && !fullTextOffered && isCut(el))
+        found.push({ rule: 'control label cut', what: describe(el) });
       continue;
     }
     if (cut) found.push({ rule: 'text cut by its box', what: describe(el) });
@@ -104,15 +121,31 @@ export function screenLayoutViolations(): LayoutViolation[] {
 
   // Rounded surfaces of a page keep off the screen's side edges.
   for (const el of Array.from(document.body.querySelectorAll('div, section, span, article, li, button'))) {
-    if (el.closest('header, nav, [role="dialog"], [role="menu"], [role="tooltip"], .MuiPopover-paper, .MuiDrawer-paper, .MuiSnackbar-root')) continue;
+    if (
+      el.closest(
+        'header, nav, [role="dialog"], [role="menu"], [role="tooltip"], .MuiPopover-paper, .MuiDrawer-paper, .MuiSnackbar-root',
+      )
+    )
+      continue;
     const style = getComputedStyle(el);
-    const radius = Math.max(...[style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius].map((v) => parseFloat(v) || 0));
+    const radius = Math.max(
+      ...[
+        style.borderTopLeftRadius,
+        style.borderTopRightRadius,
+        style.borderBottomLeftRadius,
+        style.borderBottomRightRadius,
+      ].map((v) => parseFloat(v) || 0),
+    );
     if (radius < 8) continue;
-    const painted = (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') || style.backgroundImage !== 'none' || parseFloat(style.borderTopWidth) > 0;
+    const painted =
+      (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') ||
+      style.backgroundImage !== 'none' ||
+      parseFloat(style.borderTopWidth) > 0;
     if (!painted || !shown(el)) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 64 || r.height < 32) continue;
-    if (r.left < 4 || r.right > vw - 4) found.push({ rule: 'surface against the screen edge', what: describe(el) });
+    if (r.left < 4 || r.right > vw - 4)
+      found.push({ rule: 'surface against the screen edge', what: describe(el) });
   }
 
   // What looks tappable has a handler.
@@ -121,15 +154,27 @@ export function screenLayoutViolations(): LayoutViolation[] {
     return key ? ((el as unknown as Record<string, Record<string, unknown>>)[key] ?? undefined) : undefined;
   };
   const handles = (el: Element): boolean => {
-    if (el.matches('a[href], input, select, textarea, label, summary') || el.querySelector('input, select, textarea')) return true;
+    if (
+      el.matches('a[href], input, select, textarea, label, summary') ||
+      el.querySelector('input, select, textarea')
+    )
+      return true;
     const props = reactProps(el);
-    return props !== undefined && ['onClick', 'onPointerUp', 'onTouchEnd', 'onChange'].some((name) => typeof props[name] === 'function');
+    return (
+      props !== undefined &&
+      ['onClick', 'onPointerUp', 'onTouchEnd', 'onChange'].some((name) => typeof props[name] === 'function')
+    );
   };
-  for (const el of Array.from(document.body.querySelectorAll('.MuiButtonBase-root, [role="button"], button, *'))) {
+  for (const el of Array.from(
+    document.body.querySelectorAll('.MuiButtonBase-root, [role="button"], button, *'),
+  )) {
     const style = getComputedStyle(el);
     // A toolkit button draws a ripple on press unless told not to (a deletable chip's body).
-    const ripple = el.querySelector(':scope > .MuiTouchRipple-root') !== null || el.matches('button, [role="button"]');
-    const pointer = style.cursor === 'pointer' && (el.parentElement === null || getComputedStyle(el.parentElement).cursor !== 'pointer');
+    const ripple =
+      el.querySelector(':scope > .MuiTouchRipple-root') !== null || el.matches('button, [role="button"]');
+    const pointer =
+      style.cursor === 'pointer' &&
+      (el.parentElement === null || getComputedStyle(el.parentElement).cursor !== 'pointer');
     if (!ripple && !pointer) continue;
     if (el.matches(':disabled, [aria-disabled="true"], .Mui-disabled') || !shown(el)) continue;
     if (!handles(el)) found.push({ rule: 'tappable without a handler', what: describe(el) });
@@ -142,7 +187,10 @@ export function scrollEverythingToEnd(): number {
   let scrolled = 0;
   for (const el of Array.from(document.querySelectorAll('*'))) {
     const style = getComputedStyle(el);
-    if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
+    if (
+      (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+      el.scrollHeight > el.clientHeight + 1
+    ) {
       el.scrollTop = el.scrollHeight;
       scrolled += 1;
     }
@@ -156,8 +204,17 @@ export function coveredByFloatingButton(): LayoutViolation[] {
   const fab = document.querySelector('.MuiFab-root');
   if (!fab) return found;
   const f = fab.getBoundingClientRect();
-  for (const el of Array.from(document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="tab"]'))) {
-    if (fab.contains(el) || el.contains(fab) || el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]')) continue;
+  for (const el of Array.from(
+    document.querySelectorAll(
+      'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="tab"]',
+    ),
+  )) {
+    if (
+      fab.contains(el) ||
+      el.contains(fab) ||
+      el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]')
+    )
+      continue;
     const style = getComputedStyle(el);
     if (style.visibility === 'hidden') continue;
     let r = el.getBoundingClientRect();
@@ -168,12 +225,20 @@ export function coveredByFloatingButton(): LayoutViolation[] {
       const b = a.getBoundingClientRect();
       const left = Math.max(r.left, b.left);
       const top = Math.max(r.top, b.top);
-      r = new DOMRect(left, top, Math.max(0, Math.min(r.right, b.right) - left), Math.max(0, Math.min(r.bottom, b.bottom) - top));
+      r = new DOMRect(
+        left,
+        top,
+        Math.max(0, Math.min(r.right, b.right) - left),
+        Math.max(0, Math.min(r.bottom, b.bottom) - top),
+      );
     }
     const overlapX = Math.min(r.right, f.right) - Math.max(r.left, f.left);
     const overlapY = Math.min(r.bottom, f.bottom) - Math.max(r.top, f.top);
     if (overlapX > 4 && overlapY > 4) {
-      const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+      const text = (el.getAttribute('aria-label') ?? el.textContent ?? '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 60);
       found.push({ rule: 'covered by the floating button', what: `${el.tagName.toLowerCase()}: "${text}"` });
     }
   }
@@ -183,9 +248,17 @@ export function coveredByFloatingButton(): LayoutViolation[] {
 /** What a tap may change: the page title, the open layers, the states of controls, the page's text, the history. */
 export function screenSignature(): string {
   const main = document.querySelector('main') ?? document.body;
-  const layers = document.querySelectorAll('[role="dialog"], [role="menu"], [role="listbox"], [role="presentation"], [role="status"], [role="alert"]').length;
-  const states = Array.from(main.querySelectorAll('[aria-selected], [aria-checked], [aria-expanded], [aria-pressed]'))
-    .map((el) => ['aria-selected', 'aria-checked', 'aria-expanded', 'aria-pressed'].map((a) => el.getAttribute(a) ?? '').join(''))
+  const layers = document.querySelectorAll(
+    '[role="dialog"], [role="menu"], [role="listbox"], [role="presentation"], [role="status"], [role="alert"]',
+  ).length;
+  const states = Array.from(
+    main.querySelectorAll('[aria-selected], [aria-checked], [aria-expanded], [aria-pressed]'),
+  )
+    .map((el) =>
+      ['aria-selected', 'aria-checked', 'aria-expanded', 'aria-pressed']
+        .map((a) => el.getAttribute(a) ?? '')
+        .join(''),
+    )
     .join('|');
   return JSON.stringify({
     title: document.querySelector('header h1')?.textContent ?? '',
@@ -206,13 +279,25 @@ export function tapTargets(): string[] {
   const skip = /sign out|log ?out|delete|remove|export|download|retry|save|submit/i;
   const targets: string[] = [];
   let n = 0;
-  for (const el of Array.from(main.querySelectorAll('.MuiButtonBase-root, button, [role="button"], [role="tab"], a[href]'))) {
+  for (const el of Array.from(
+    main.querySelectorAll('.MuiButtonBase-root, button, [role="button"], [role="tab"], a[href]'),
+  )) {
     el.removeAttribute('data-probe-target');
-    if (el.parentElement?.closest('.MuiButtonBase-root, button, [role="button"], [role="tab"], a[href]')) continue;
+    if (el.parentElement?.closest('.MuiButtonBase-root, button, [role="button"], [role="tab"], a[href]'))
+      continue;
     if (el.closest('[role="dialog"], [aria-hidden="true"], [inert], [data-lazy-page="hidden"]')) continue;
     // A selected tab has nothing left to do; toggles and inputs change data.
-    if (el.matches(':disabled, [aria-disabled="true"], .Mui-disabled, [role="switch"], [role="checkbox"], [role="radio"], [aria-selected="true"]') || el.querySelector('input')) continue;
-    const looksTappable = el.matches('button, [role="button"], [role="tab"], a[href]') || el.querySelector(':scope > .MuiTouchRipple-root') !== null || getComputedStyle(el).cursor === 'pointer';
+    if (
+      el.matches(
+        ':disabled, [aria-disabled="true"], .Mui-disabled, [role="switch"], [role="checkbox"], [role="radio"], [aria-selected="true"]',
+      ) ||
+      el.querySelector('input')
+    )
+      continue;
+    const looksTappable =
+      el.matches('button, [role="button"], [role="tab"], a[href]') ||
+      el.querySelector(':scope > .MuiTouchRipple-root') !== null ||
+      getComputedStyle(el).cursor === 'pointer';
     if (!looksTappable) continue;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;

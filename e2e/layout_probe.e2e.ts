@@ -33,7 +33,11 @@ async function settle(page: Page) {
     const busy = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[role="progressbar"]')).some((el) => {
         const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null;
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null
+        );
       }),
     );
     quiet = busy ? 0 : quiet + 1;
@@ -106,7 +110,11 @@ async function probe(page: Page, screen: string): Promise<LayoutViolation[]> {
 }
 
 /** Taps every target of the page's content and reports those after which nothing changed. */
-async function tapEverything(page: Page, screen: string, reopen: () => Promise<void>): Promise<LayoutViolation[]> {
+async function tapEverything(
+  page: Page,
+  screen: string,
+  reopen: () => Promise<void>,
+): Promise<LayoutViolation[]> {
   const found: LayoutViolation[] = [];
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollTop > 0) el.scrollTop = 0;
@@ -122,7 +130,10 @@ async function tapEverything(page: Page, screen: string, reopen: () => Promise<v
     }
     const before = await page.evaluate(screenSignature);
     const titleBefore = await page.locator('header h1').textContent();
-    await page.evaluate((target) => (document.querySelector(`[data-probe-target="${target}"]`) as HTMLElement | null)?.click(), id);
+    await page.evaluate(
+      (target) => (document.querySelector(`[data-probe-target="${target}"]`) as HTMLElement | null)?.click(),
+      id,
+    );
     await page.waitForTimeout(350);
     await settle(page);
     if ((await page.evaluate(screenSignature)) === before) {
@@ -130,11 +141,18 @@ async function tapEverything(page: Page, screen: string, reopen: () => Promise<v
       continue;
     }
     // Back to the screen: Escape closes a sheet, dialog or menu, Back a page.
-    for (let n = 0; n < 3 && (await page.locator('[role="dialog"], [role="menu"], [role="listbox"]').count()) > 0; n++) {
+    for (
+      let n = 0;
+      n < 3 && (await page.locator('[role="dialog"], [role="menu"], [role="listbox"]').count()) > 0;
+      n++
+    ) {
       await page.keyboard.press('Escape');
       await page.waitForTimeout(300);
     }
-    if ((await page.locator('main').count()) === 0 || (await page.locator('[role="presentation"][style*="fixed"]').count()) > 0) {
+    if (
+      (await page.locator('main').count()) === 0 ||
+      (await page.locator('[role="presentation"][style*="fixed"]').count()) > 0
+    ) {
       await page.goBack();
       await settle(page);
     }
@@ -145,10 +163,16 @@ async function tapEverything(page: Page, screen: string, reopen: () => Promise<v
 
 for (const role of roles) {
   for (const size of sizes) {
-    test(`${role} at ${size.width} px: every screen lays out whole and what looks tappable acts`, async ({ page, control, service }) => {
+    test(`${role} at ${size.width} px: every screen lays out whole and what looks tappable acts`, async ({
+      page,
+      control,
+      service,
+    }) => {
       test.setTimeout(240_000);
       await control.reset();
-      const named = service.state.collections.equipment?.find((e) => e.name === 'Fridge 1' && e.branchId === 'branch-demo-central');
+      const named = service.state.collections.equipment?.find(
+        (e) => e.name === 'Fridge 1' && e.branchId === 'branch-demo-central',
+      );
       if (named) named.name = longEquipmentName;
       await page.setViewportSize(size);
       await signIn(page, `${role}@demo.test`);
@@ -161,7 +185,10 @@ for (const role of roles) {
         for (let tab = 0; tab < Math.max(1, tabCount); tab++) {
           const screen = tab === 0 ? first : await openScreen(page, index, tab);
           violations.push(...(await probe(page, screen)));
-          if (size.width === 390) violations.push(...(await tapEverything(page, screen, () => openScreen(page, index, tab).then(() => {}))));
+          if (size.width === 390)
+            violations.push(
+              ...(await tapEverything(page, screen, () => openScreen(page, index, tab).then(() => {}))),
+            );
         }
       }
 

@@ -54,7 +54,12 @@ test('a temperature alert filters its own visit only: opened later from the draw
   page,
   control,
 }) => {
-  await control.call('POST', '/notifications', { email: 'employee@demo.test', type: 'temperature_alert', title: 'Cold room too warm', body: 'Reading 9.0°C' });
+  await control.call('POST', '/notifications', {
+    email: 'employee@demo.test',
+    type: 'temperature_alert',
+    title: 'Cold room too warm',
+    body: 'Reading 9.0°C',
+  });
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
@@ -66,7 +71,10 @@ test('a temperature alert filters its own visit only: opened later from the draw
   await page.goBack();
   await expect(title(page)).toHaveText('Overview');
   await page.getByRole('button', { name: 'Expand sidebar' }).click();
-  await page.getByTestId('side-nav-drawer').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await page
+    .getByTestId('side-nav-drawer')
+    .getByRole('button', { name: /Temperature monitoring/ })
+    .click();
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
   const record = page.getByRole('button', { name: 'Record temperature' });
   await expect(record).toHaveCount(4);
@@ -83,7 +91,9 @@ test('at 390 × 844 the temperature history scrolls to its last record', async (
   await signIn(page, 'employee@demo.test');
   await page.getByTestId('employee-overview').getByRole('button', { name: 'Temperature monitoring' }).click();
   await page.getByRole('tab', { name: 'History' }).click();
-  const scroller = page.getByTestId('paginated-history-scroll-view').locator('[data-testid="virtuoso-scroller"]');
+  const scroller = page
+    .getByTestId('paginated-history-scroll-view')
+    .locator('[data-testid="virtuoso-scroller"]');
   await expect(scroller).toBeVisible();
   // Scroll to the end until the list stops growing.
   let height = -1;
@@ -99,7 +109,11 @@ test('at 390 × 844 the temperature history scrolls to its last record', async (
   const end = await scroller.evaluate((el) => {
     const items = Array.from(el.querySelectorAll('[data-index]'));
     const last = items[items.length - 1]?.getBoundingClientRect();
-    return { atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1, bottom: el.getBoundingClientRect().bottom, lastBottom: last?.bottom ?? Infinity };
+    return {
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      bottom: el.getBoundingClientRect().bottom,
+      lastBottom: last?.bottom ?? Infinity,
+    };
   });
   expect(end.atEnd).toBe(true);
   // The list ends on the screen, so its last record can be seen and tapped.

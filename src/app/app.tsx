@@ -18,7 +18,10 @@ import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
 
-class RootErrorBoundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
+class RootErrorBoundary extends Component<
+  { onError: (error: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };

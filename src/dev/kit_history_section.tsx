@@ -65,7 +65,11 @@ export function HistoryKitSection() {
             type="button"
             style={{ all: 'unset', cursor: 'pointer' }}
             onClick={async () => {
-              const picked = await showDateRangePickerDialog({ firstDate: new Date(2020, 0, 1), lastDate: new Date(), initialRange: range });
+              const picked = await showDateRangePickerDialog({
+                firstDate: new Date(2020, 0, 1),
+                lastDate: new Date(),
+                initialRange: range,
+              });
               if (picked) setRange(picked);
             }}
           >
@@ -75,7 +79,13 @@ export function HistoryKitSection() {
         canReset
         onReset={() => setOnlyOpen(false)}
       />
-      <ModuleTrendChart label="Readings" value="25" trend={trend} icon={VxIcons.outlined(mi.miThermostat)} upIsGood={false} />
+      <ModuleTrendChart
+        label="Readings"
+        value="25"
+        trend={trend}
+        icon={VxIcons.outlined(mi.miThermostat)}
+        upIsGood={false}
+      />
       <ModuleDonutChart
         title="Status"
         total={3}
@@ -86,7 +96,12 @@ export function HistoryKitSection() {
           { label: 'At risk', count: 0, color: '#C62828' },
         ]}
       />
-      <ModuleDonutChart title="Nothing yet" total={0} icon={VxIcons.outlined(mi.miDonutLarge)} segments={[]} />
+      <ModuleDonutChart
+        title="Nothing yet"
+        total={0}
+        icon={VxIcons.outlined(mi.miDonutLarge)}
+        segments={[]}
+      />
       <SampleCard index={0} />
       <ListPaginationBar page={1} pageCount={2} totalItems={4} onNext={() => {}} />
       <div style={{ height: 300, border: '1px dashed', borderRadius: 12 }}>

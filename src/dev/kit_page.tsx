@@ -30,16 +30,27 @@ import { AppIconBadge, type AppIconTone } from '../shared/widgets/app_icon_badge
 import { AppLoadingView } from '../shared/widgets/app_loading_view';
 import { AppPageBody } from '../shared/widgets/app_page_body';
 import { AppPasswordField } from '../shared/widgets/app_password_field';
-import { AppSnackBarContent, AppSnackBarHost, useAppSnackBar, type AppSnackBarType } from '../shared/widgets/app_snack_bar';
+import {
+  AppSnackBarContent,
+  AppSnackBarHost,
+  useAppSnackBar,
+  type AppSnackBarType,
+} from '../shared/widgets/app_snack_bar';
 import { AppStatusChip, type AppStatusTone } from '../shared/widgets/app_status_chip';
 import { AppTextField } from '../shared/widgets/app_text_field';
-import { EmployeeWorkflowHero, EmployeeWorkflowSectionNavBar } from '../shared/widgets/employee_workflow_widgets';
+import {
+  EmployeeWorkflowHero,
+  EmployeeWorkflowSectionNavBar,
+} from '../shared/widgets/employee_workflow_widgets';
 import { ImageBytesLoader } from '../shared/widgets/image_bytes_loader';
 import { LanguageSwitcher } from '../shared/widgets/language_switcher';
 import { LazyIndexedStack } from '../shared/widgets/lazy_indexed_stack';
 import * as mi from '../shared/widgets/material_codepoints';
 import { ModuleHeroBranchChip, ModuleOverviewHero } from '../shared/widgets/module_overview_hero';
-import { ModuleRegulationInfoHeader, showModuleRegulationInfo } from '../shared/widgets/module_regulation_info';
+import {
+  ModuleRegulationInfoHeader,
+  showModuleRegulationInfo,
+} from '../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs, type ModuleSectionTab } from '../shared/widgets/module_top_section_tabs';
 import { OrganizationScope } from '../shared/widgets/organization_scope';
 import { ResponsiveShell } from '../shared/widgets/responsive_shell';
@@ -113,7 +124,14 @@ function Swatch({ name, color }: { name: string; color: Argb }) {
   const { typography } = useAppThemeExtras();
   return (
     <div style={{ width: 104 }}>
-      <div style={{ height: 40, borderRadius: 8, backgroundColor: cssColor(color), border: `1px solid ${cssColor(s.outlineVariant)}` }} />
+      <div
+        style={{
+          height: 40,
+          borderRadius: 8,
+          backgroundColor: cssColor(color),
+          border: `1px solid ${cssColor(s.outlineVariant)}`,
+        }}
+      />
       <div style={{ ...typography.caption, marginTop: 4, overflowWrap: 'anywhere' }}>{name}</div>
     </div>
   );
@@ -214,8 +232,14 @@ function Feedback() {
         ))}
         <Row>
           <AppLinkButton label="Show success" onPressed={() => show('Record saved')} />
-          <AppLinkButton label="Show error" onPressed={() => show('Could not save the record', { isError: true })} />
-          <AppLinkButton label="Show a stack trace" onPressed={() => show('TypeError: x is undefined\n    at save (app.tsx:12:5)', { isError: true })} />
+          <AppLinkButton
+            label="Show error"
+            onPressed={() => show('Could not save the record', { isError: true })}
+          />
+          <AppLinkButton
+            label="Show a stack trace"
+            onPressed={() => show('TypeError: x is undefined\n    at save (app.tsx:12:5)', { isError: true })}
+          />
         </Row>
       </Section>
       <Section title="Banners">
@@ -229,7 +253,10 @@ function Feedback() {
             <AppEmptyState message="No temperature records yet" icon={VxIcons.historyOutlined} />
           </div>
           <div style={{ width: 280, height: 150, border: '1px dashed', borderRadius: 12 }}>
-            <AppEmptyState message="No records in this period. Change the filters to see older records of this branch." icon={VxIcons.historyOutlined} />
+            <AppEmptyState
+              message="No records in this period. Change the filters to see older records of this branch."
+              icon={VxIcons.historyOutlined}
+            />
           </div>
           <div style={{ width: 200, height: 150 }}>
             <AppLoadingView message="Loading records…" />
@@ -247,7 +274,13 @@ function Feedback() {
         </Row>
         <Row>
           {iconTones.map((tone) => (
-            <AppIconBadge key={tone} icon={VxIcons.filled(mi.miThermostat)} size={44} iconSize={24} tone={tone} />
+            <AppIconBadge
+              key={tone}
+              icon={VxIcons.filled(mi.miThermostat)}
+              size={44}
+              iconSize={24}
+              tone={tone}
+            />
           ))}
         </Row>
       </Section>
@@ -268,11 +301,34 @@ function Forms() {
     <Section title="Forms">
       <AppFormSectionHeading title="Sign-in details" />
       <AppForm controller={form}>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(240px, 1fr))', gap: 16 }}>
-          <AppTextField controller={fields.email} label="Email" prefixIcon={VxIcons.outlined(mi.miEmail)} keyboardType="email" validator={FormValidators.email} />
-          <AppPasswordField controller={fields.password} label="Password" validator={FormValidators.password} />
-          <AppTextField controller={fields.empty} label="Required field" hint="Type something" validator={(v) => (v ? undefined : AppStrings.emailRequired)} />
-          <AppTextField controller={fields.notes} label="Notes" hint="Several lines" minLines={3} maxLines={6} />
+        <div
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(240px, 1fr))', gap: 16 }}
+        >
+          <AppTextField
+            controller={fields.email}
+            label="Email"
+            prefixIcon={VxIcons.outlined(mi.miEmail)}
+            keyboardType="email"
+            validator={FormValidators.email}
+          />
+          <AppPasswordField
+            controller={fields.password}
+            label="Password"
+            validator={FormValidators.password}
+          />
+          <AppTextField
+            controller={fields.empty}
+            label="Required field"
+            hint="Type something"
+            validator={(v) => (v ? undefined : AppStrings.emailRequired)}
+          />
+          <AppTextField
+            controller={fields.notes}
+            label="Notes"
+            hint="Several lines"
+            minLines={3}
+            maxLines={6}
+          />
           <AppTextField controller={new TextFieldController('Read only')} label="Disabled" enabled={false} />
         </div>
       </AppForm>
@@ -310,7 +366,12 @@ function Identity() {
           <ProfilePhotoAvatar name="Photo" photoKey="members/1.jpg" radius={28} />
           <ProfilePhotoAvatar name="Loading" photoKey="never" radius={28} />
           <ProfilePhotoAvatar name="Broken photo" photoKey="broken" radius={28} />
-          <ProfilePhotoAvatar name="Ann Lee" photoKey="members/1.jpg" radius={28} border="3px solid #2AA83B" />
+          <ProfilePhotoAvatar
+            name="Ann Lee"
+            photoKey="members/1.jpg"
+            radius={28}
+            border="3px solid #2AA83B"
+          />
           <ProfilePhotoAvatar name="" radius={20} backgroundColor={AppColors.brandGreen} />
         </Row>
       </Section>
@@ -333,10 +394,18 @@ function Identity() {
 
 const sectionTabs = (n: number): ModuleSectionTab[] =>
   [
-    { icon: VxIcons.outlined(mi.miDashboard), selectedIcon: VxIcons.filled(mi.miDashboard), label: 'Overview' },
+    {
+      icon: VxIcons.outlined(mi.miDashboard),
+      selectedIcon: VxIcons.filled(mi.miDashboard),
+      label: 'Overview',
+    },
     { icon: VxIcons.historyOutlined, selectedIcon: VxIcons.history, label: 'History' },
     { icon: VxIcons.outlined(mi.miKitchen), selectedIcon: VxIcons.filled(mi.miKitchen), label: 'Equipment' },
-    { icon: VxIcons.outlined(mi.miAssignment), selectedIcon: VxIcons.filled(mi.miAssignment), label: 'Plans' },
+    {
+      icon: VxIcons.outlined(mi.miAssignment),
+      selectedIcon: VxIcons.filled(mi.miAssignment),
+      label: 'Plans',
+    },
     { icon: VxIcons.outlined(mi.miSettings), selectedIcon: VxIcons.filled(mi.miSettings), label: 'Settings' },
     { icon: VxIcons.outlined(mi.miInsights), selectedIcon: VxIcons.filled(mi.miInsights), label: 'Reports' },
   ].slice(0, n);
@@ -345,7 +414,10 @@ function Chrome() {
   const [tab, setTab] = useState(0);
   const [employeeTab, setEmployeeTab] = useState(0);
   const [month, setMonth] = useState(kitMonth);
-  const info = () => void showModuleRegulationInfo('Temperatures', 'Record each fridge twice a day.', { body: AppStrings.coreHaccpRegulationInfoBody });
+  const info = () =>
+    void showModuleRegulationInfo('Temperatures', 'Record each fridge twice a day.', {
+      body: AppStrings.coreHaccpRegulationInfoBody,
+    });
   return (
     <>
       <Section title="App bar and switchers">
@@ -367,7 +439,14 @@ function Chrome() {
             ]}
           />
         </OrganizationScope>
-        <VxDashboardAppBar title="Without an organization, with a bottom" actions={[]} bottom={{ preferredHeight: 48, node: <ModuleTopSectionTabs selectedIndex={0} onSelected={() => {}} tabs={sectionTabs(3)} /> }} />
+        <VxDashboardAppBar
+          title="Without an organization, with a bottom"
+          actions={[]}
+          bottom={{
+            preferredHeight: 48,
+            node: <ModuleTopSectionTabs selectedIndex={0} onSelected={() => {}} tabs={sectionTabs(3)} />,
+          }}
+        />
         <Row>
           <LanguageSwitcher />
           <ThemeSwitcher />
@@ -390,12 +469,20 @@ function Chrome() {
           onNextMonth={() => setMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1))}
           onPickMonth={() => {}}
         />
-        <ModuleTopSectionTabs selectedIndex={tab} onSelected={setTab} tabs={sectionTabs(3)} onInfo={info} infoTooltip={AppStrings.moduleRegulationInfoTooltip} />
+        <ModuleTopSectionTabs
+          selectedIndex={tab}
+          onSelected={setTab}
+          tabs={sectionTabs(3)}
+          onInfo={info}
+          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        />
         <ModuleTopSectionTabs selectedIndex={tab} onSelected={setTab} tabs={sectionTabs(6)} />
         <LazyIndexedStack
           index={tab}
           itemCount={6}
-          itemBuilder={(i) => <AppInfoBanner message={`Section ${i + 1} was built the first time it was selected.`} />}
+          itemBuilder={(i) => (
+            <AppInfoBanner message={`Section ${i + 1} was built the first time it was selected.`} />
+          )}
         />
         <EmployeeWorkflowHero
           icon={VxIcons.outlined(mi.miAcUnit)}
@@ -415,11 +502,18 @@ function Chrome() {
           workflowSelectedIcon={VxIcons.filled(mi.miEditNote)}
           extraTabs={[]}
         />
-        <ModuleRegulationInfoHeader title="Cooling" usage="Record each batch from the end of cooking." legalBasis={AppStrings.coreHaccpRegulationInfoBody} />
+        <ModuleRegulationInfoHeader
+          title="Cooling"
+          usage="Record each batch from the end of cooking."
+          legalBasis={AppStrings.coreHaccpRegulationInfoBody}
+        />
         <ModuleRegulationInfoHeader title="Cooling" usage="Record each batch from the end of cooking." />
         <div style={{ height: 220, borderRadius: 12, border: '1px dashed' }}>
           <ResponsiveShell maxWidth={360}>
-            <AppSectionTitle title="Responsive shell" description="Centred and width-limited, padded by the screen class." />
+            <AppSectionTitle
+              title="Responsive shell"
+              description="Centred and width-limited, padded by the screen class."
+            />
           </ResponsiveShell>
         </div>
       </Section>
@@ -445,10 +539,17 @@ function KitSurface({ brightness, history = false }: { brightness: Brightness; h
     // Text that sets no font of its own gets the body font, as under the app's page baseline.
     <div
       data-kit-theme={brightness}
-      style={{ backgroundColor: cssColor(s.surfaceContainerLowest), color: cssColor(s.onSurface), fontFamily: typography.body.fontFamily, padding: '24px 16px' }}
+      style={{
+        backgroundColor: cssColor(s.surfaceContainerLowest),
+        color: cssColor(s.onSurface),
+        fontFamily: typography.body.fontFamily,
+        padding: '24px 16px',
+      }}
     >
       <AppPageBody>
-        <h1 style={{ ...AppFonts.copy(typography.pageTitle, { size: 28 }), margin: '0 0 24px' }}>Screen kit — {brightness}</h1>
+        <h1 style={{ ...AppFonts.copy(typography.pageTitle, { size: 28 }), margin: '0 0 24px' }}>
+          Screen kit — {brightness}
+        </h1>
         {history ? (
           <Section title="History and overview">
             <HistoryKitSection />
@@ -481,7 +582,11 @@ export function KitPage({ only, history }: { only?: Brightness; history?: boolea
 /** Renders the catalogue into `container`, once the fonts are ready (screenshots wait for `data-kit-ready`). */
 export async function mountKitPage(container: HTMLElement): Promise<void> {
   const only = location.hash.match(/^#\/kit\/(light|dark)/)?.[1] as Brightness | undefined;
-  await Promise.all([prefetchWebIconFonts(), AppFonts.prefetchPlatformFonts(), loadTextFamilies(moduleTextFamilies)]);
+  await Promise.all([
+    prefetchWebIconFonts(),
+    AppFonts.prefetchPlatformFonts(),
+    loadTextFamilies(moduleTextFamilies),
+  ]);
   createRoot(container).render(
     <StrictMode>
       <KitPage only={only} history={location.hash.includes('history')} />

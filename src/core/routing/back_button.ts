@@ -14,7 +14,10 @@ export const browserBackButton: BackButtonSource = {
 };
 
 /** A press closes the topmost page or sheet through the history; with nothing open the app leaves. */
-export function listenToBackButton(source: BackButtonSource, navigation: BackNavigation = BackNavigation.instance): () => void {
+export function listenToBackButton(
+  source: BackButtonSource,
+  navigation: BackNavigation = BackNavigation.instance,
+): () => void {
   return source.listen(() => {
     if (!navigation.back()) source.exitApp();
   });

@@ -66,19 +66,25 @@ function contrast(a: string, b: string): number {
 }
 
 describe('filled buttons', () => {
-  it.each(['light', 'dark'] as const)('%s: every filled button draws its text at 4.5:1 or more against its fill', (brightness) => {
-    const theme = AppTheme.of(brightness);
-    const fab = theme.components?.MuiFab?.styleOverrides?.root as { backgroundColor: string; color: string };
-    const white = cssColor(AppColors.white);
-    const fills: Array<[string, string, string]> = [
-      ['contained primary', theme.palette.primary.main, theme.palette.primary.contrastText],
-      ['contained secondary', theme.palette.secondary.main, theme.palette.secondary.contrastText],
-      ['contained error', theme.palette.error.main, theme.palette.error.contrastText],
-      ['floating button', fab.backgroundColor, fab.color],
-      ['selected section tab and rail item', cssColor(AppColors.brandBlue), white],
-    ];
-    for (const [name, fill, text] of fills) {
-      expect({ name, ratio: contrast(fill, text) >= 4.5 }).toEqual({ name, ratio: true });
-    }
-  });
+  it.each(['light', 'dark'] as const)(
+    '%s: every filled button draws its text at 4.5:1 or more against its fill',
+    (brightness) => {
+      const theme = AppTheme.of(brightness);
+      const fab = theme.components?.MuiFab?.styleOverrides?.root as {
+        backgroundColor: string;
+        color: string;
+      };
+      const white = cssColor(AppColors.white);
+      const fills: Array<[string, string, string]> = [
+        ['contained primary', theme.palette.primary.main, theme.palette.primary.contrastText],
+        ['contained secondary', theme.palette.secondary.main, theme.palette.secondary.contrastText],
+        ['contained error', theme.palette.error.main, theme.palette.error.contrastText],
+        ['floating button', fab.backgroundColor, fab.color],
+        ['selected section tab and rail item', cssColor(AppColors.brandBlue), white],
+      ];
+      for (const [name, fill, text] of fills) {
+        expect({ name, ratio: contrast(fill, text) >= 4.5 }).toEqual({ name, ratio: true });
+      }
+    },
+  );
 });

@@ -63,26 +63,51 @@ export function AppBrandingHeader({ onDark }: { onDark: boolean }) {
           justifyContent: 'center',
         }}
       >
-        {logoFailed ? <VxIcon icon={VxIcons.restaurantMenuRounded} size={size * 0.45} color={AppColors.brandBlue} /> : image}
+        {logoFailed ? (
+          <VxIcon icon={VxIcons.restaurantMenuRounded} size={size * 0.45} color={AppColors.brandBlue} />
+        ) : (
+          image
+        )}
       </div>
     );
   } else if (logoFailed) {
-    logo = <AppIconBadge icon={VxIcons.restaurantMenuRounded} size={size} iconSize={size * 0.55} tone="neutral" />;
+    logo = (
+      <AppIconBadge icon={VxIcons.restaurantMenuRounded} size={size} iconSize={size * 0.55} tone="neutral" />
+    );
   } else {
     logo = (
-      <div data-testid="branding-logo" style={{ width: size, height: size, borderRadius: 16, overflow: 'hidden' }}>
+      <div
+        data-testid="branding-logo"
+        style={{ width: size, height: size, borderRadius: 16, overflow: 'hidden' }}
+      >
         {image}
       </div>
     );
   }
 
-  const tagline = AppFonts.copy(tight ? textTheme.bodyMedium : textTheme.bodyLarge, { height: 1.4, weight: 500, color: textColor });
+  const tagline = AppFonts.copy(tight ? textTheme.bodyMedium : textTheme.bodyLarge, {
+    height: 1.4,
+    weight: 500,
+    color: textColor,
+  });
   return (
     <div style={{ height: '100%' }} data-testid="app-branding-header" data-logo-size={size}>
       {probe}
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {logo}
-        {!compact && <p style={{ ...tagline, margin: `${tight ? 8 : 16}px 0 0`, textAlign: 'center' }}>{AppStrings.appTagline}</p>}
+        {!compact && (
+          <p style={{ ...tagline, margin: `${tight ? 8 : 16}px 0 0`, textAlign: 'center' }}>
+            {AppStrings.appTagline}
+          </p>
+        )}
       </div>
     </div>
   );

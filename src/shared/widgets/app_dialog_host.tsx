@@ -32,8 +32,11 @@ function publish(next: readonly Entry[]): void {
  * it closes (undefined when dismissed). The builder draws an MUI `Dialog`
  * bound to the handle's `open` and `close`.
  */
-export function showAppDialog<T = void>(render: (handle: DialogHandle<T>) => ReactNode): Promise<T | undefined> {
-  if (listeners.size === 0) return Promise.reject(new Error('No AppDialogHost is mounted (the app root places one).'));
+export function showAppDialog<T = void>(
+  render: (handle: DialogHandle<T>) => ReactNode,
+): Promise<T | undefined> {
+  if (listeners.size === 0)
+    return Promise.reject(new Error('No AppDialogHost is mounted (the app root places one).'));
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     // Back dismisses the dialog as Escape does.

@@ -1,4 +1,12 @@
-import { HeroBadge, HeroIconTile, HeroInfoButton, HeroMetaLine, HeroSurface, HeroTitle, HeroTopRow } from './hero_surface';
+import {
+  HeroBadge,
+  HeroIconTile,
+  HeroInfoButton,
+  HeroMetaLine,
+  HeroSurface,
+  HeroTitle,
+  HeroTopRow,
+} from './hero_surface';
 import { ModuleTopSectionTabs, type ModuleSectionTab } from './module_top_section_tabs';
 import { wrapTourSpotlight } from './tour_spotlight';
 import { VxIcons, type VxIconData } from './vx_icon_data';
@@ -22,7 +30,18 @@ export interface EmployeeWorkflowHeroProps {
 }
 
 /** The banner at the top of an employee's workflow page. */
-export function EmployeeWorkflowHero({ icon, title, instruction, metaLines, badgeText, onInfo, infoTooltip, tourKey, tourTitle, tourBody }: EmployeeWorkflowHeroProps) {
+export function EmployeeWorkflowHero({
+  icon,
+  title,
+  instruction,
+  metaLines,
+  badgeText,
+  onInfo,
+  infoTooltip,
+  tourKey,
+  tourTitle,
+  tourBody,
+}: EmployeeWorkflowHeroProps) {
   const banner = (
     <HeroSurface>
       <HeroTopRow
@@ -41,7 +60,16 @@ export function EmployeeWorkflowHero({ icon, title, instruction, metaLines, badg
       />
     </HeroSurface>
   );
-  return <>{wrapTourSpotlight(banner, { targetKey: tourKey, title: tourTitle, description: tourBody, targetBorderRadius: 16 })}</>;
+  return (
+    <>
+      {wrapTourSpotlight(banner, {
+        targetKey: tourKey,
+        title: tourTitle,
+        description: tourBody,
+        targetBorderRadius: 16,
+      })}
+    </>
+  );
 }
 
 export interface EmployeeWorkflowSectionNavBarProps {
@@ -55,7 +83,15 @@ export interface EmployeeWorkflowSectionNavBarProps {
 }
 
 /** The employee preset of the section tabs: workflow (0), history (1), then the extra tabs. */
-export function EmployeeWorkflowSectionNavBar({ selectedIndex, onSelected, workflowLabel, historyLabel, workflowIcon, workflowSelectedIcon, extraTabs }: EmployeeWorkflowSectionNavBarProps) {
+export function EmployeeWorkflowSectionNavBar({
+  selectedIndex,
+  onSelected,
+  workflowLabel,
+  historyLabel,
+  workflowIcon,
+  workflowSelectedIcon,
+  extraTabs,
+}: EmployeeWorkflowSectionNavBarProps) {
   const tabs: ModuleSectionTab[] = [
     { icon: workflowIcon, selectedIcon: workflowSelectedIcon, label: workflowLabel },
     { icon: VxIcons.historyOutlined, selectedIcon: VxIcons.history, label: historyLabel },

@@ -7,7 +7,11 @@ import { useLayoutEffect, useState } from 'react';
  * Returns the ref to attach and the size to style the element with (whose style must leave
  * `overflowWrap` to the hook).
  */
-export function useFittedWordSize<T extends HTMLElement>(base: number, min: number, text: string): [(node: T | null) => void, number] {
+export function useFittedWordSize<T extends HTMLElement>(
+  base: number,
+  min: number,
+  text: string,
+): [(node: T | null) => void, number] {
   const [node, setNode] = useState<T | null>(null);
   const [size, setSize] = useState(base);
   useLayoutEffect(() => {

@@ -26,7 +26,9 @@ export function HeroSurface({ children }: { children?: ReactNode }) {
     >
       <div style={{ borderRadius: 16, overflow: 'hidden' }}>
         <DashboardHeroDecoration>
-          <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>
+          <div style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            {children}
+          </div>
         </DashboardHeroDecoration>
       </div>
     </section>
@@ -89,13 +91,20 @@ export function HeroTopRow({ leading, title, details, pill, info }: HeroTopRowPr
   const pillBeside = size === null || size.width >= heroPillBesideFromWidth;
   const hasPill = pill !== undefined && pill !== null && pill !== false;
   return (
-    <div ref={measure} data-testid="hero-top-row" data-pill={hasPill ? (pillBeside ? 'beside' : 'below') : undefined} style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div
+      ref={measure}
+      data-testid="hero-top-row"
+      data-pill={hasPill ? (pillBeside ? 'beside' : 'below') : undefined}
+      style={{ display: 'flex', alignItems: 'flex-start' }}
+    >
       {leading}
       <div style={{ width: 16, flex: '0 0 auto' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {title}
         {hasPill && !pillBeside && <div style={{ marginTop: 8, display: 'flex', minWidth: 0 }}>{pill}</div>}
-        {details !== undefined && details !== null && <div style={{ marginTop: 8, minWidth: 0 }}>{details}</div>}
+        {details !== undefined && details !== null && (
+          <div style={{ marginTop: 8, minWidth: 0 }}>{details}</div>
+        )}
       </div>
       {hasPill && pillBeside && (
         <>
@@ -132,12 +141,32 @@ export function HeroInfoButton({ onInfo, tooltip }: { onInfo: () => void; toolti
 }
 
 /** A line of the hero: an icon and a wrapping text. */
-export function HeroMetaLine({ icon, text, alignTop = false, lineHeight }: { icon: VxIconData; text: string; alignTop?: boolean; lineHeight?: number }) {
+export function HeroMetaLine({
+  icon,
+  text,
+  alignTop = false,
+  lineHeight,
+}: {
+  icon: VxIconData;
+  text: string;
+  alignTop?: boolean;
+  lineHeight?: number;
+}) {
   const { typography } = useAppThemeExtras();
   return (
     <div style={{ display: 'flex', alignItems: alignTop ? 'flex-start' : 'center', gap: 4 }}>
       <VxIcon icon={icon} size={18} color={white(0.82)} />
-      <span style={{ ...AppFonts.copy(typography.caption, { color: white(0.88), ...(lineHeight !== undefined ? { height: lineHeight } : {}) }), flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
+      <span
+        style={{
+          ...AppFonts.copy(typography.caption, {
+            color: white(0.88),
+            ...(lineHeight !== undefined ? { height: lineHeight } : {}),
+          }),
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: 'break-word',
+        }}
+      >
         {text}
       </span>
     </div>
@@ -159,7 +188,9 @@ const badgeStyle = {
 /** The pill at the end of a hero's top row; tappable when `onTap` is given. */
 export function HeroBadge({ label, onTap }: { label: string; onTap?: () => void }) {
   const { typography } = useAppThemeExtras();
-  const text = <span style={{ ...AppFonts.copy(typography.caption, { color: '#ffffff', weight: 700 }) }}>{label}</span>;
+  const text = (
+    <span style={{ ...AppFonts.copy(typography.caption, { color: '#ffffff', weight: 700 }) }}>{label}</span>
+  );
   if (!onTap) return <span style={badgeStyle}>{text}</span>;
   return (
     <ButtonBase onClick={onTap} style={{ ...badgeStyle, overflow: 'hidden' }}>

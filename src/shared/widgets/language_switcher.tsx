@@ -39,8 +39,18 @@ export function LanguageMenu({ anchor, onClose }: { anchor: HTMLElement | null; 
       {AppLanguage.values.map((language) => {
         const selected = language === current;
         return (
-          <MenuItem key={language.code} selected={selected} onClick={() => choose(language)} sx={popupMenuItemSx} lang={language.code}>
-            {selected ? <VxIcon icon={VxIcons.check} size={18} color={cssColor(scheme.primary)} /> : <span style={{ width: 18 }} />}
+          <MenuItem
+            key={language.code}
+            selected={selected}
+            onClick={() => choose(language)}
+            sx={popupMenuItemSx}
+            lang={language.code}
+          >
+            {selected ? (
+              <VxIcon icon={VxIcons.check} size={18} color={cssColor(scheme.primary)} />
+            ) : (
+              <span style={{ width: 18 }} />
+            )}
             <span style={{ ...textTheme.bodyLarge }}>{language.displayName}</span>
           </MenuItem>
         );
@@ -57,7 +67,10 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
   const current = useCurrentLanguage();
   const { textTheme } = useAppThemeExtras();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const label = AppFonts.copy(textTheme.labelLarge, inAppBar ? { weight: 800, letterSpacing: 0.5 } : { weight: 700 });
+  const label = AppFonts.copy(
+    textTheme.labelLarge,
+    inAppBar ? { weight: 800, letterSpacing: 0.5 } : { weight: 700 },
+  );
 
   return (
     <>
@@ -66,7 +79,13 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
           aria-label={AppStrings.languageLabel}
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}
-          style={{ borderRadius: 12, padding: inAppBar ? 10 : '0 8px', gap: 6, minHeight: inAppBar ? undefined : 40, color: 'inherit' }}
+          style={{
+            borderRadius: 12,
+            padding: inAppBar ? 10 : '0 8px',
+            gap: 6,
+            minHeight: inAppBar ? undefined : 40,
+            color: 'inherit',
+          }}
         >
           <VxIcon icon={VxIcons.languageRounded} size={inAppBar ? 20 : 22} />
           <span style={{ ...label, color: 'inherit' }}>{current.code.toUpperCase()}</span>

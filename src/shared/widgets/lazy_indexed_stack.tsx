@@ -15,11 +15,18 @@ export interface LazyIndexedStackProps {
 }
 
 /** The activation flags after a change of count or index. */
-export function nextActivation(previous: readonly boolean[], itemCount: number, index: number): readonly boolean[] {
+export function nextActivation(
+  previous: readonly boolean[],
+  itemCount: number,
+  index: number,
+): readonly boolean[] {
   let flags = previous;
   if (flags.length !== itemCount) {
     const old = flags;
-    flags = Array.from({ length: Math.max(0, itemCount) }, (_, i) => i === index || (i < old.length && old[i]));
+    flags = Array.from(
+      { length: Math.max(0, itemCount) },
+      (_, i) => i === index || (i < old.length && old[i]),
+    );
   }
   if (index >= 0 && index < flags.length && !flags[index]) {
     flags = flags.map((f, i) => f || i === index);
@@ -46,12 +53,23 @@ export function LazyIndexedStack({ index, itemCount, itemBuilder, sizing = 'loos
   return (
     <div
       data-testid="lazy-indexed-stack"
-      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', ...(sizing === 'expand' ? { height: '100%', width: '100%', gridTemplateRows: 'minmax(0, 1fr)' } : {}) }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        ...(sizing === 'expand' ? { height: '100%', width: '100%', gridTemplateRows: 'minmax(0, 1fr)' } : {}),
+      }}
     >
       <style>{pausedAnimations}</style>
       {flags.map((active, i) => {
         const isShown = i === shown;
-        if (!active) return <div key={i} style={{ gridArea: '1 / 1', visibility: 'hidden', width: 0, height: 0 }} aria-hidden="true" />;
+        if (!active)
+          return (
+            <div
+              key={i}
+              style={{ gridArea: '1 / 1', visibility: 'hidden', width: 0, height: 0 }}
+              aria-hidden="true"
+            />
+          );
         return (
           <div
             key={i}

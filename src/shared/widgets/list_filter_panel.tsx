@@ -1,4 +1,11 @@
-import { Children, isValidElement, useCallback, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  useCallback,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -69,7 +76,8 @@ export function FilterPanelShell({ compact, children }: { compact: boolean; chil
   );
 }
 
-export const hasSearchField = (p: ListFilterPanelBaseProps): boolean => p.searchController !== undefined && p.searchHint !== undefined;
+export const hasSearchField = (p: ListFilterPanelBaseProps): boolean =>
+  p.searchController !== undefined && p.searchHint !== undefined;
 
 export function ListFilterPanelBody(props: ListFilterPanelProps & { withSearch?: boolean }) {
   const { filters, stacked = false, canReset = false, onReset, withSearch = true } = props;
@@ -95,7 +103,12 @@ function useSearchText(controller: TextFieldController | undefined): string {
   return useSyncExternalStore(subscribe, get, get);
 }
 
-export function FilterSearchField({ searchController, searchHint, onSearchChanged, showClearButton = false }: ListFilterPanelBaseProps) {
+export function FilterSearchField({
+  searchController,
+  searchHint,
+  onSearchChanged,
+  showClearButton = false,
+}: ListFilterPanelBaseProps) {
   const scheme = useAppColorScheme();
   const text = useSearchText(searchController);
   const muted = cssColor(scheme.onSurfaceVariant);
@@ -149,7 +162,8 @@ export function FilterFlex(props: { flex: number; children: ReactNode }) {
 }
 
 function flexOf(filter: ReactNode): number {
-  if (isValidElement(filter) && filter.type === FilterFlex) return (filter as ReactElement<{ flex: number }>).props.flex;
+  if (isValidElement(filter) && filter.type === FilterFlex)
+    return (filter as ReactElement<{ flex: number }>).props.flex;
   return 1;
 }
 
@@ -164,9 +178,15 @@ function InlineFilters({ filters, canReset, onReset }: FilterListProps) {
   return (
     // Each filter starts at its full width and the row wraps when they do not fit side by side,
     // so no label is cut; the filters of a line share what is left over.
-    <div data-testid="inline-filters" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+    <div
+      data-testid="inline-filters"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}
+    >
       {Children.toArray(filters).map((filter, i) => (
-        <div key={i} style={{ flex: `${flexOf(filter)} 1 auto`, minWidth: 0, maxWidth: '100%', display: 'flex' }}>
+        <div
+          key={i}
+          style={{ flex: `${flexOf(filter)} 1 auto`, minWidth: 0, maxWidth: '100%', display: 'flex' }}
+        >
           {filter}
         </div>
       ))}
@@ -192,7 +212,10 @@ function InlineFilters({ filters, canReset, onReset }: FilterListProps) {
 
 function StackedFilters({ filters, canReset, onReset }: FilterListProps) {
   return (
-    <div data-testid="stacked-filters" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8 }}>
+    <div
+      data-testid="stacked-filters"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8 }}
+    >
       {Children.toArray(filters).map((filter, i) => (
         <div key={i} style={{ display: 'flex', minWidth: 0 }}>
           {filter}
@@ -200,7 +223,10 @@ function StackedFilters({ filters, canReset, onReset }: FilterListProps) {
       ))}
       {canReset && (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button onClick={onReset} startIcon={<VxIcon icon={filterAltOffOutlined} size={22} color="currentColor" />}>
+          <Button
+            onClick={onReset}
+            startIcon={<VxIcon icon={filterAltOffOutlined} size={22} color="currentColor" />}
+          >
             {AppStrings.clearFilters}
           </Button>
         </div>

@@ -16,7 +16,13 @@ export function useMeasuredSize<T extends HTMLElement>(): [(node: T | null) => v
     }
     const measure = () => {
       const { width, height } = node.getBoundingClientRect();
-      setSize((old) => (width <= 0 && height <= 0 ? null : old && old.width === width && old.height === height ? old : { width, height }));
+      setSize((old) =>
+        width <= 0 && height <= 0
+          ? null
+          : old && old.width === width && old.height === height
+            ? old
+            : { width, height },
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

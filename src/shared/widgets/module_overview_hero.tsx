@@ -4,7 +4,16 @@ import IconButton from '@mui/material/IconButton';
 import { LocaleService } from '../../core/l10n/locale_service';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
-import { HeroBadge, HeroIconTile, HeroInfoButton, HeroMetaLine, HeroSurface, HeroTitle, HeroTopRow, white } from './hero_surface';
+import {
+  HeroBadge,
+  HeroIconTile,
+  HeroInfoButton,
+  HeroMetaLine,
+  HeroSurface,
+  HeroTitle,
+  HeroTopRow,
+  white,
+} from './hero_surface';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
 
@@ -44,7 +53,10 @@ export function canGoForward(month: Date | undefined, now: Date = new Date()): b
 
 /** The month and year in the interface language ("March 2025"). */
 export function monthLabel(month: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { year: 'numeric', month: 'long' }).format(month);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+    year: 'numeric',
+    month: 'long',
+  }).format(month);
 }
 
 const arrowSx = {
@@ -55,12 +67,23 @@ const arrowSx = {
   flex: '0 0 auto',
 } as const;
 
-function MonthSwitcher({ month, onPreviousMonth, onNextMonth, onPickMonth }: Required<Pick<ModuleOverviewHeroProps, 'month'>> & Pick<ModuleOverviewHeroProps, 'onPreviousMonth' | 'onNextMonth' | 'onPickMonth'>) {
+function MonthSwitcher({
+  month,
+  onPreviousMonth,
+  onNextMonth,
+  onPickMonth,
+}: Required<Pick<ModuleOverviewHeroProps, 'month'>> &
+  Pick<ModuleOverviewHeroProps, 'onPreviousMonth' | 'onNextMonth' | 'onPickMonth'>) {
   const forward = canGoForward(month) && onNextMonth !== undefined;
   const label = monthLabel(month);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16 }}>
-      <IconButton disabled={!onPreviousMonth} onClick={onPreviousMonth} sx={arrowSx} data-testid="hero-previous-month">
+      <IconButton
+        disabled={!onPreviousMonth}
+        onClick={onPreviousMonth}
+        sx={arrowSx}
+        data-testid="hero-previous-month"
+      >
         <VxIcon icon={VxIcons.chevronLeftRounded} size={24} color="currentColor" />
       </IconButton>
       <Button
@@ -94,8 +117,23 @@ function MonthSwitcher({ month, onPreviousMonth, onNextMonth, onPickMonth }: Req
 
 /** The gradient banner at the top of a manager's or owner's module page. */
 export function ModuleOverviewHero(props: ModuleOverviewHeroProps) {
-  const { title, icon, leading, metaLines, attentionBadge, onInfo, infoTooltip, bottom, month, onPreviousMonth, onNextMonth, onPickMonth } = props;
-  const showMonth = month !== undefined && (onPreviousMonth !== undefined || onNextMonth !== undefined || onPickMonth !== undefined);
+  const {
+    title,
+    icon,
+    leading,
+    metaLines,
+    attentionBadge,
+    onInfo,
+    infoTooltip,
+    bottom,
+    month,
+    onPreviousMonth,
+    onNextMonth,
+    onPickMonth,
+  } = props;
+  const showMonth =
+    month !== undefined &&
+    (onPreviousMonth !== undefined || onNextMonth !== undefined || onPickMonth !== undefined);
   return (
     <HeroSurface>
       <HeroTopRow
@@ -113,8 +151,17 @@ export function ModuleOverviewHero(props: ModuleOverviewHeroProps) {
         pill={attentionBadge && <HeroBadge label={attentionBadge.label} onTap={attentionBadge.onTap} />}
         info={onInfo && <HeroInfoButton onInfo={onInfo} tooltip={infoTooltip} />}
       />
-      {bottom !== undefined && bottom !== null && <div style={{ marginTop: 16, alignSelf: 'flex-start', maxWidth: '100%' }}>{bottom}</div>}
-      {showMonth && <MonthSwitcher month={month} onPreviousMonth={onPreviousMonth} onNextMonth={onNextMonth} onPickMonth={onPickMonth} />}
+      {bottom !== undefined && bottom !== null && (
+        <div style={{ marginTop: 16, alignSelf: 'flex-start', maxWidth: '100%' }}>{bottom}</div>
+      )}
+      {showMonth && (
+        <MonthSwitcher
+          month={month}
+          onPreviousMonth={onPreviousMonth}
+          onNextMonth={onNextMonth}
+          onPickMonth={onPickMonth}
+        />
+      )}
     </HeroSurface>
   );
 }

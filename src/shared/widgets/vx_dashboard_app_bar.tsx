@@ -85,13 +85,39 @@ export function BrandPlate({ organization }: { organization: OrganizationIdentit
     >
       <div style={{ borderRadius: 16, overflow: 'hidden' }}>
         <DashboardHeroDecoration>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '7px 12px 7px 8px', gap: 10, minWidth: 0 }}>
-            <span style={{ backgroundColor: 'rgba(255, 255, 255, 0.96)', borderRadius: 10, padding: 2, display: 'inline-flex', flex: '0 0 auto' }}>
-              <OrganizationLogo organization={organization} size={30} borderRadius={8} fallbackIcon={VxIcons.storefrontRounded} />
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: '7px 12px 7px 8px',
+              gap: 10,
+              minWidth: 0,
+            }}
+          >
+            <span
+              style={{
+                backgroundColor: 'rgba(255, 255, 255, 0.96)',
+                borderRadius: 10,
+                padding: 2,
+                display: 'inline-flex',
+                flex: '0 0 auto',
+              }}
+            >
+              <OrganizationLogo
+                organization={organization}
+                size={30}
+                borderRadius={8}
+                fallbackIcon={VxIcons.storefrontRounded}
+              />
             </span>
             <span
               style={{
-                ...AppFonts.copy(typography.label, { color: '#ffffff', weight: 700, letterSpacing: 0.15, height: 1.15 }),
+                ...AppFonts.copy(typography.label, {
+                  color: '#ffffff',
+                  weight: 700,
+                  letterSpacing: 0.15,
+                  height: 1.15,
+                }),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -158,7 +184,13 @@ function AppBarTitle({ title }: { title: string }) {
   );
 }
 
-function MoreActionsMenu({ actions, showLanguage }: { actions: readonly VxAppBarMenuAction[]; showLanguage: boolean }) {
+function MoreActionsMenu({
+  actions,
+  showLanguage,
+}: {
+  actions: readonly VxAppBarMenuAction[];
+  showLanguage: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const language = useCurrentLanguage();
@@ -177,7 +209,13 @@ function MoreActionsMenu({ actions, showLanguage }: { actions: readonly VxAppBar
       <VxAppBarAction tooltip={AppStrings.appBarMoreActions} onTap={() => setAnchor(frame.current)}>
         <VxIcon icon={VxIcons.filled(mi.miMoreVert)} />
       </VxAppBarAction>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }} transformOrigin={{ vertical: 'top', horizontal: 'right' }}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
         {actions.map((action) => (
           <MenuItem
             key={action.key}
@@ -199,7 +237,12 @@ function MoreActionsMenu({ actions, showLanguage }: { actions: readonly VxAppBar
               setLanguageAnchor(frame.current);
             }}
           >
-            {item(VxIcons.languageRounded, AppStrings.languageLabel, undefined, <span style={{ ...textTheme.labelLarge, fontWeight: 800 }}>{language.code.toUpperCase()}</span>)}
+            {item(
+              VxIcons.languageRounded,
+              AppStrings.languageLabel,
+              undefined,
+              <span style={{ ...textTheme.labelLarge, fontWeight: 800 }}>{language.code.toUpperCase()}</span>,
+            )}
           </MenuItem>
         )}
       </Menu>
@@ -209,14 +252,22 @@ function MoreActionsMenu({ actions, showLanguage }: { actions: readonly VxAppBar
 }
 
 /** The dashboard app bar: brand wash, optional organization plate, title and framed actions. */
-export function VxDashboardAppBar({ title, leading, actions, menuActions = [], showLanguage = false, bottom }: VxDashboardAppBarProps) {
+export function VxDashboardAppBar({
+  title,
+  leading,
+  actions,
+  menuActions = [],
+  showLanguage = false,
+  bottom,
+}: VxDashboardAppBarProps) {
   const scheme = useAppColorScheme();
   const organization = useMaybeOrganization();
   const isPhone = Responsive.useIsMobile();
   const [measure, size] = useMeasuredSize<HTMLDivElement>();
   useEffect(() => applySystemBarStyle(scheme.brightness), [scheme.brightness]);
   // On a narrow bar the title keeps the room the extra actions would take.
-  const collapsed = size !== null && size.width < appBarCollapseBelowWidth && (menuActions.length > 0 || showLanguage);
+  const collapsed =
+    size !== null && size.width < appBarCollapseBelowWidth && (menuActions.length > 0 || showLanguage);
 
   const shown: ReactNode[] = [...actions];
   if (collapsed) {
@@ -224,7 +275,13 @@ export function VxDashboardAppBar({ title, leading, actions, menuActions = [], s
   } else {
     for (const action of menuActions) {
       shown.push(
-        <VxAppBarAction key={action.key} tooltip={action.label} onTap={action.onTap} highlighted={action.highlighted} padding={action.padding}>
+        <VxAppBarAction
+          key={action.key}
+          tooltip={action.label}
+          onTap={action.onTap}
+          highlighted={action.highlighted}
+          padding={action.padding}
+        >
           <VxIcon icon={action.icon} />
         </VxAppBarAction>,
       );
@@ -239,8 +296,21 @@ export function VxDashboardAppBar({ title, leading, actions, menuActions = [], s
   }
 
   return (
-    <header ref={measure} style={{ backgroundColor: cssColor(scheme.surfaceContainerLowest), display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', height: `calc(${dashboardAppBarHeight}px + ${statusBarInset})`, boxSizing: 'border-box' }}>
+    <header
+      ref={measure}
+      style={{
+        backgroundColor: cssColor(scheme.surfaceContainerLowest),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: `calc(${dashboardAppBarHeight}px + ${statusBarInset})`,
+          boxSizing: 'border-box',
+        }}
+      >
         <TealWashBackground />
         <div
           style={{
@@ -266,7 +336,11 @@ export function VxDashboardAppBar({ title, leading, actions, menuActions = [], s
           )}
           <AppBarTitle title={title} />
           <span style={{ width: 8, flex: '0 0 auto' }} />
-          <div data-testid="app-bar-actions" data-collapsed={collapsed ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
+          <div
+            data-testid="app-bar-actions"
+            data-collapsed={collapsed ? 'true' : 'false'}
+            style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}
+          >
             {shown}
           </div>
         </div>
@@ -288,14 +362,23 @@ export interface VxAppBarActionProps {
 }
 
 /** A framed action of the app bar. */
-export function VxAppBarAction({ children, onTap, tooltip, padding = 10, interactive = true, highlighted = false }: VxAppBarActionProps) {
+export function VxAppBarAction({
+  children,
+  onTap,
+  tooltip,
+  padding = 10,
+  interactive = true,
+  highlighted = false,
+}: VxAppBarActionProps) {
   const s = useAppColorScheme();
   const dark = s.brightness === 'dark';
   const foreground = highlighted ? cssColor(s.primary) : cssColor(dark ? s.onSurface : s.onSurfaceVariant);
   const background = highlighted
     ? cssColor(heroSurface(s.surface, dark ? 0.28 : 0.16))
     : cssColor(dark ? s.surfaceContainerHigh : s.surface);
-  const border = highlighted ? cssAlpha(s.primary, dark ? 0.45 : 0.3) : cssAlpha(s.outlineVariant, dark ? 0.65 : 0.5);
+  const border = highlighted
+    ? cssAlpha(s.primary, dark ? 0.45 : 0.3)
+    : cssAlpha(s.outlineVariant, dark ? 0.65 : 0.5);
   const frame = {
     display: 'inline-flex',
     alignItems: 'center',

@@ -67,7 +67,10 @@ export interface ParametersPageProps extends FullScreenPageProps<void> {
   readonly userId: string;
 }
 
-const noManagementPages: ManagementModulePages = Object.freeze({ owner: Object.freeze({}), manager: Object.freeze({}) });
+const noManagementPages: ManagementModulePages = Object.freeze({
+  owner: Object.freeze({}),
+  manager: Object.freeze({}),
+});
 
 export type RoleDashboardKind = 'owner' | 'auditor' | 'technicalManager' | 'branchManager';
 
@@ -81,7 +84,11 @@ export abstract class DashboardHost {
   abstract readonly useNotificationCentre: () => DashboardNotificationCentre;
   /** Ends the session at once (a hook: read while rendering). */
   abstract readonly useSignOut: () => () => void;
-  abstract readonly NotificationBadgeIcon: ComponentType<{ icon: VxIconData; color?: ColorValue; count: number }>;
+  abstract readonly NotificationBadgeIcon: ComponentType<{
+    icon: VxIconData;
+    color?: ColorValue;
+    count: number;
+  }>;
   abstract readonly NotificationsPage: ComponentType<FullScreenPageProps<DashboardNotificationIntent>>;
   /** Absent until the profile page exists; the profile action is then not offered. */
   readonly ProfileSettingsPage?: ComponentType<FullScreenPageProps<void>>;
@@ -89,6 +96,7 @@ export abstract class DashboardHost {
   readonly ReferralCodeAppBarAction?: ComponentType;
   readonly CommonEmployeeSiteHealthCard?: ComponentType<{ user: AuthUserModel }>;
   /** The dashboards of the other roles, as they are built. */
-  abstract readonly roleDashboards: Partial<Record<RoleDashboardKind, ComponentType<{ user: AuthUserModel }>>>;
+  abstract readonly roleDashboards: Partial<
+    Record<RoleDashboardKind, ComponentType<{ user: AuthUserModel }>>
+  >;
 }
-

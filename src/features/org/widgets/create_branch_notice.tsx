@@ -11,7 +11,8 @@ import { VxIcons } from '../../../shared/widgets/vx_icon_data';
 
 /** The owner portal's branch page, fixed at build time like the REST base URL. */
 export const ownerPortalBranchesUrl: string =
-  (import.meta.env?.VITE_OWNER_PORTAL_BRANCHES_URL as string | undefined) || 'https://my.brevanta.app/branches';
+  (import.meta.env?.VITE_OWNER_PORTAL_BRANCHES_URL as string | undefined) ||
+  'https://my.brevanta.app/branches';
 
 export interface ExternalUrlOpeners {
   /** Opens the address in a browser view inside the app; fails when it cannot. */
@@ -31,7 +32,10 @@ export const browserUrlOpeners: ExternalUrlOpeners = {
 };
 
 /** Opens the portal in the app, else with the default handler; a second failure is shown, not swallowed. */
-export async function openOwnerPortal(openers: ExternalUrlOpeners, url = ownerPortalBranchesUrl): Promise<void> {
+export async function openOwnerPortal(
+  openers: ExternalUrlOpeners,
+  url = ownerPortalBranchesUrl,
+): Promise<void> {
   try {
     await openers.inApp(url);
     return;
@@ -53,12 +57,19 @@ export function CreateBranchNotice({ openers = browserUrlOpeners }: { openers?: 
     <AppCard padding={24}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
         <AppIconBadge icon={VxIcons.storeOutlined} size={44} iconSize={26} tone="brand" />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+        >
           <span style={{ ...typography.cardTitle }}>{AppStrings.branchesCreateNoticeTitle}</span>
           <span style={{ height: 4 }} />
-          <span style={{ ...AppFonts.copy(typography.body, { color: cssColor(scheme.onSurfaceVariant) }) }}>{AppStrings.branchesCreateNoticeBody}</span>
+          <span style={{ ...AppFonts.copy(typography.body, { color: cssColor(scheme.onSurfaceVariant) }) }}>
+            {AppStrings.branchesCreateNoticeBody}
+          </span>
           <span style={{ height: 8 }} />
-          <AppLinkButton label={AppStrings.branchesCreateNoticeCta} onPressed={() => void openOwnerPortal(openers)} />
+          <AppLinkButton
+            label={AppStrings.branchesCreateNoticeCta}
+            onPressed={() => void openOwnerPortal(openers)}
+          />
         </div>
       </div>
     </AppCard>

@@ -25,14 +25,29 @@ function Probe() {
   const loading = OrganizationScope.useLogoLoading();
   const renders = useRef(0);
   renders.current += 1;
-  return <div data-testid="probe">{JSON.stringify({ name: organization?.name ?? null, bytes: bytes ? [...bytes] : null, loading, renders: renders.current })}</div>;
+  return (
+    <div data-testid="probe">
+      {JSON.stringify({
+        name: organization?.name ?? null,
+        bytes: bytes ? [...bytes] : null,
+        loading,
+        renders: renders.current,
+      })}
+    </div>
+  );
 }
 
 // Memoised, so it renders again only when the scope's data changes.
 const MemoProbe = memo(Probe);
 const probe = () => JSON.parse(screen.getByTestId('probe').textContent ?? '{}');
 
-function Scoped({ loader, organization }: { loader: ImageBytesLoader; organization: OrgOrganizationModel | null }) {
+function Scoped({
+  loader,
+  organization,
+}: {
+  loader: ImageBytesLoader;
+  organization: OrgOrganizationModel | null;
+}) {
   return (
     <AppThemeScope brightness="light">
       <RepositoryProvider providers={[[ImageBytesLoader, loader]]}>
@@ -114,32 +129,37 @@ describe('CreateBranchNotice', () => {
   it.each([
     ['a tab the browser opened', { opener: 'app' }, 0],
     ['null (a refused tab)', null, 1],
-  ])('in a browser, with window.open answering %s, opens the portal in a new tab and never moves the app', async (_name, answer, links) => {
-    const address = window.location.href;
-    const open = vi.spyOn(window, 'open').mockReturnValue(answer as unknown as Window | null);
-    const followed: Array<{ href: string; target: string }> = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      followed.push({ href: this.href, target: this.target });
-    });
-    try {
-      render(
-        <AppThemeScope brightness="light">
-          <AppSnackBarHost>
-            <CreateBranchNotice />
-          </AppSnackBarHost>
-        </AppThemeScope>,
-      );
-      fireEvent.click(screen.getByRole('button', { name: 'Open My space' }));
-      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-      expect(open.mock.calls[0].slice(1)).toEqual(['_blank']);
-      if (answer) expect(answer.opener).toBeNull();
-      await waitFor(() => expect(followed).toHaveLength(links));
-      followed.forEach((link) => expect(link.target).toBe('_blank'));
-      expect(window.location.href).toBe(address);
-      expect(screen.queryByRole('status')).toBeNull();
-    } finally {
-      open.mockRestore();
-      click.mockRestore();
-    }
-  });
+  ])(
+    'in a browser, with window.open answering %s, opens the portal in a new tab and never moves the app',
+    async (_name, answer, links) => {
+      const address = window.location.href;
+      const open = vi.spyOn(window, 'open').mockReturnValue(answer as unknown as Window | null);
+      const followed: Array<{ href: string; target: string }> = [];
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        followed.push({ href: this.href, target: this.target });
+      });
+      try {
+        render(
+          <AppThemeScope brightness="light">
+            <AppSnackBarHost>
+              <CreateBranchNotice />
+            </AppSnackBarHost>
+          </AppThemeScope>,
+        );
+        fireEvent.click(screen.getByRole('button', { name: 'Open My space' }));
+        await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+        expect(open.mock.calls[0].slice(1)).toEqual(['_blank']);
+        if (answer) expect(answer.opener).toBeNull();
+        await waitFor(() => expect(followed).toHaveLength(links));
+        followed.forEach((link) => expect(link.target).toBe('_blank'));
+        expect(window.location.href).toBe(address);
+        expect(screen.queryByRole('status')).toBeNull();
+      } finally {
+        open.mockRestore();
+        click.mockRestore();
+      }
+    },
+  );
 });

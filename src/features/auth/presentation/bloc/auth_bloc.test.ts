@@ -12,7 +12,13 @@ import { AuthBloc, type AuthBlocOptions } from './auth_bloc';
 import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
 import { readPasswordResetCodeFromLaunchUri, readPasswordResetEmailFromLaunchUri } from './reset_code';
 
-const owner = new AuthUserModel({ id: 'u1', email: 'o@x.test', fullName: 'Olive', role: 'owner', organizationId: 'o1' });
+const owner = new AuthUserModel({
+  id: 'u1',
+  email: 'o@x.test',
+  fullName: 'Olive',
+  role: 'owner',
+  organizationId: 'o1',
+});
 const superAdmin = new AuthUserModel({ id: 'u9', email: 's@x.test', fullName: 'Sam', role: 'super_admin' });
 
 /** A repository whose service answers are scripted per test; storage and client stay real. */
@@ -85,7 +91,8 @@ describe('start', () => {
     repo.restore = async () => new AuthSessionModel('a', 'r', '15m', owner);
     let scopeWhenSignedIn: string | null = null;
     bloc.subscribe((s) => {
-      if (s instanceof AuthAuthenticated) scopeWhenSignedIn = `${AppSessionScope.organizationId}/${AppSessionScope.userId}`;
+      if (s instanceof AuthAuthenticated)
+        scopeWhenSignedIn = `${AppSessionScope.organizationId}/${AppSessionScope.userId}`;
     });
     bloc.add({ type: 'AuthStarted' });
     await settle();
@@ -113,7 +120,10 @@ describe('start', () => {
 
   it('shows the reset view for a reset link, forgets the address and leaves the stored session alone', async () => {
     let forgotten = 0;
-    const { repo, bloc } = setUp({ launchUrl: () => 'https://app.test/reset-password?code=%20abc%20', onResetCodeRead: () => (forgotten += 1) });
+    const { repo, bloc } = setUp({
+      launchUrl: () => 'https://app.test/reset-password?code=%20abc%20',
+      onResetCodeRead: () => (forgotten += 1),
+    });
     bloc.add({ type: 'AuthStarted' });
     await settle();
     expect(bloc.state).toEqual(new AuthUnauthenticated({ resetCode: 'abc' }));

@@ -5,7 +5,13 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import type { AuthUserModel } from '../../data/models/auth_user_model';
 import type { AuthRepository } from '../../data/repositories/auth_repository';
 import type { AuthEvent } from './auth_event';
-import { AuthAuthenticated, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
+import {
+  AuthAuthenticated,
+  AuthInitial,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from './auth_state';
 import { readPasswordResetCodeFromLaunchUri, readPasswordResetEmailFromLaunchUri } from './reset_code';
 
 export interface AuthBlocOptions {
@@ -35,11 +41,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     repository.onSessionExpired = () => this.add({ type: 'AuthSessionExpired' });
     this.on('AuthStarted', (_, emit) => this._onStarted(emit));
     this.on('AuthLoginSubmitted', (event, emit) => this._onLoginSubmitted(event.email, event.password, emit));
-    this.on('AuthForgotPasswordSubmitted', (event, emit) => this._onForgotPasswordSubmitted(event.email, emit));
+    this.on('AuthForgotPasswordSubmitted', (event, emit) =>
+      this._onForgotPasswordSubmitted(event.email, emit),
+    );
     this.on('AuthLogoutRequested', (_, emit) => this._onLogoutRequested(emit));
     this.on('AuthSessionExpired', (_, emit) => this._onSessionExpired(emit));
     this.on('AuthAppResumed', (_, emit) => this._onAppResumed(emit));
-    this.on('AuthForgotPasswordOpened', (_, emit) => emit(new AuthUnauthenticated({ showForgotPassword: true })));
+    this.on('AuthForgotPasswordOpened', (_, emit) =>
+      emit(new AuthUnauthenticated({ showForgotPassword: true })),
+    );
     this.on('AuthForgotPasswordDismissed', (_, emit) => emit(new AuthUnauthenticated()));
     this.on('AuthPasswordResetSubmitted', (event, emit) =>
       this._onPasswordResetSubmitted(event.code, event.newPassword, event.email, emit),
@@ -92,7 +102,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const resetCode = readPasswordResetCodeFromLaunchUri(launchUrl);
     if (resetCode) {
       this.options.onResetCodeRead?.();
-      emit(new AuthUnauthenticated({ resetCode, resetEmail: readPasswordResetEmailFromLaunchUri(launchUrl) ?? undefined }));
+      emit(
+        new AuthUnauthenticated({
+          resetCode,
+          resetEmail: readPasswordResetEmailFromLaunchUri(launchUrl) ?? undefined,
+        }),
+      );
       return;
     }
     try {
@@ -170,7 +185,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
-  private async _onPasswordResetSubmitted(code: string, newPassword: string, email: string, emit: Emit): Promise<void> {
+  private async _onPasswordResetSubmitted(
+    code: string,
+    newPassword: string,
+    email: string,
+    emit: Emit,
+  ): Promise<void> {
     // The link's e-mail stays with the code; a typed one stays in the view's field.
     const resetEmail = this.state instanceof AuthUnauthenticated ? this.state.resetEmail : undefined;
     emit(new AuthUnauthenticated({ resetCode: code, resetEmail, isSubmitting: true }));

@@ -65,7 +65,17 @@ export function validateFullName(value: string | null | undefined): string | und
   return (value ?? '').trim().length >= 2 ? undefined : AppStrings.fullNameRequired;
 }
 
-function SectionCard({ accent, icon, title, children }: { accent: Accent; icon: VxIconData; title: string; children: ReactNode }) {
+function SectionCard({
+  accent,
+  icon,
+  title,
+  children,
+}: {
+  accent: Accent;
+  icon: VxIconData;
+  title: string;
+  children: ReactNode;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
@@ -126,7 +136,11 @@ export interface ProfileSettingsPageProps {
 }
 
 /** The signed-in user's own page: theme, name and photo, own documents and password. */
-export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: givenPicker }: ProfileSettingsPageProps) {
+export function ProfileSettingsPage({
+  onClose,
+  staffDocuments,
+  photoPicker: givenPicker,
+}: ProfileSettingsPageProps) {
   const bloc = useRepository(AuthBloc);
   const authState = useCubitState(bloc);
   const authRepository = useRepository(AuthRepository);
@@ -170,8 +184,13 @@ export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: give
       const name = fullName.text.trim();
       if (name !== shown.fullName) await authRepository.updateProfile({ fullName: name });
       if (pickedPhoto) {
-        const upload = await uploads.uploadJpeg('profile.jpg', `users/${shown.id}`, pickedPhoto, { compress: false });
-        await authRepository.updateProfile({ profilePhotoUrl: upload.publicUrl, profilePhotoS3Key: upload.key });
+        const upload = await uploads.uploadJpeg('profile.jpg', `users/${shown.id}`, pickedPhoto, {
+          compress: false,
+        });
+        await authRepository.updateProfile({
+          profilePhotoUrl: upload.publicUrl,
+          profilePhotoS3Key: upload.key,
+        });
       }
       if (!context.mounted) return;
       bloc.add({ type: 'AuthUserRefreshRequested' });
@@ -225,7 +244,15 @@ export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: give
 
   if (!user) {
     return (
-      <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: cssColor(scheme.surfaceContainerLowest) }}>
+      <Box
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: cssColor(scheme.surfaceContainerLowest),
+        }}
+      >
         {appBar}
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress />
@@ -256,7 +283,9 @@ export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: give
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
               <VxIcon icon={glyph(miMail)} size={14} color="rgba(255,255,255,0.8)" />
-              <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 13 }}>{user.email}</Box>
+              <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 13 }}>
+                {user.email}
+              </Box>
             </Box>
             <Box
               sx={{
@@ -273,7 +302,14 @@ export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: give
               {user.roleLabel}
             </Box>
           </Box>
-          <Box sx={{ position: 'relative', borderRadius: '50%', border: '2.5px solid rgba(255,255,255,0.55)', lineHeight: 0 }}>
+          <Box
+            sx={{
+              position: 'relative',
+              borderRadius: '50%',
+              border: '2.5px solid rgba(255,255,255,0.55)',
+              lineHeight: 0,
+            }}
+          >
             {pickedPhoto ? (
               <PickedPhoto bytes={pickedPhoto} radius={36} />
             ) : (
@@ -317,7 +353,15 @@ export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: give
   ];
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: cssColor(scheme.surfaceContainerLowest) }}>
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: cssColor(scheme.surfaceContainerLowest),
+      }}
+    >
       {appBar}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <AppPageBody>
@@ -340,10 +384,16 @@ export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: give
                 ))}
               </ToggleButtonGroup>
             </SectionCard>
-            <SectionCard accent={accents.profile} icon={glyph(miPerson)} title={AppStrings.profileSettingsTitle}>
+            <SectionCard
+              accent={accents.profile}
+              icon={glyph(miPerson)}
+              title={AppStrings.profileSettingsTitle}
+            >
               <AppForm controller={profileForm} onSubmit={() => void saveProfile(user)}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <Box sx={{ color: cssColor(scheme.onSurfaceVariant), fontSize: 14 }}>{AppStrings.profilePhotoHint}</Box>
+                  <Box sx={{ color: cssColor(scheme.onSurfaceVariant), fontSize: 14 }}>
+                    {AppStrings.profilePhotoHint}
+                  </Box>
                   <Button
                     variant="outlined"
                     fullWidth
@@ -370,11 +420,19 @@ export function ProfileSettingsPage({ onClose, staffDocuments, photoPicker: give
               </AppForm>
             </SectionCard>
             {staffDocuments && (
-              <SectionCard accent={accents.documents} icon={glyph(miFolderShared)} title={AppStrings.staffDocumentsTitle}>
+              <SectionCard
+                accent={accents.documents}
+                icon={glyph(miFolderShared)}
+                title={AppStrings.staffDocumentsTitle}
+              >
                 {staffDocuments(user.id)}
               </SectionCard>
             )}
-            <SectionCard accent={accents.password} icon={glyph(miLock)} title={AppStrings.changePasswordSection}>
+            <SectionCard
+              accent={accents.password}
+              icon={glyph(miLock)}
+              title={AppStrings.changePasswordSection}
+            >
               <AppForm controller={passwordForm} onSubmit={() => void changePassword()}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
                   <AppPasswordField

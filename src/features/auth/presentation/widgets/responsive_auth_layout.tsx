@@ -59,7 +59,13 @@ function AuthFormWithFooterLayout({
     <Box
       // The column grows with its content (never stretched to the window and overflowing it),
       // so a low window scrolls to the top of the card as well as to its end.
-      sx={{ height: '100%', overflowY: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+      }}
       onTouchMove={() => {
         if (compact && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
@@ -88,7 +94,14 @@ function AuthFormWithFooterLayout({
           sx={
             compact
               ? { mt: '24px' }
-              : { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 'min-content', py: 2 }
+              : {
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  minHeight: 'min-content',
+                  py: 2,
+                }
           }
         >
           {footer}
@@ -98,10 +111,28 @@ function AuthFormWithFooterLayout({
   );
 }
 
-function StackedLayout({ maxWidth, padding, footer, children }: { maxWidth: number; padding: number; footer: boolean; children: ReactNode }) {
+function StackedLayout({
+  maxWidth,
+  padding,
+  footer,
+  children,
+}: {
+  maxWidth: number;
+  padding: number;
+  footer: boolean;
+  children: ReactNode;
+}) {
   if (!footer) {
     return (
-      <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', justifyContent: 'center', p: `${padding}px` }}>
+      <Box
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          display: 'flex',
+          justifyContent: 'center',
+          p: `${padding}px`,
+        }}
+      >
         <Box sx={{ width: '100%', maxWidth, my: 'auto' }}>
           <AppBrandingHeader onDark={false} />
           <Box sx={{ height: 24 }} />
@@ -112,7 +143,11 @@ function StackedLayout({ maxWidth, padding, footer, children }: { maxWidth: numb
   }
   return (
     <Box sx={{ height: '100%', p: `${padding}px`, boxSizing: 'border-box' }}>
-      <AuthFormWithFooterLayout maxWidth={maxWidth} header={<AppBrandingHeader onDark={false} />} footer={<AuthPageFooter />}>
+      <AuthFormWithFooterLayout
+        maxWidth={maxWidth}
+        header={<AppBrandingHeader onDark={false} />}
+        footer={<AuthPageFooter />}
+      >
         {children}
       </AuthFormWithFooterLayout>
     </Box>
@@ -146,7 +181,16 @@ function DesktopLayout({ footer, children }: { footer: boolean; children: ReactN
             </AuthFormWithFooterLayout>
           </Box>
         ) : (
-          <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', justifyContent: 'center', px: '32px', py: '24px' }}>
+          <Box
+            sx={{
+              height: '100%',
+              overflowY: 'auto',
+              display: 'flex',
+              justifyContent: 'center',
+              px: '32px',
+              py: '24px',
+            }}
+          >
             <Box sx={{ width: '100%', maxWidth: 440, my: 'auto' }}>{children}</Box>
           </Box>
         )}
@@ -157,7 +201,13 @@ function DesktopLayout({ footer, children }: { footer: boolean; children: ReactN
 }
 
 /** The page frame of the signed-out screens, by screen class. */
-export function ResponsiveAuthLayout({ footer = false, children }: { footer?: boolean; children: ReactNode }) {
+export function ResponsiveAuthLayout({
+  footer = false,
+  children,
+}: {
+  footer?: boolean;
+  children: ReactNode;
+}) {
   const screen = useScreenClass();
   const s = useAppColorScheme();
   const padding = screen === 'mobile' ? 20 : screen === 'tablet' ? 24 : 32;

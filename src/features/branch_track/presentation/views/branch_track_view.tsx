@@ -47,7 +47,8 @@ export interface BranchTrackViewProps {
 /** The module sources the screen tree provides; a module whose repository is absent exports its summary sheet. */
 function useTrackExportContext(): BranchTrackExportContext {
   const temperatureRepository = useOptionalRepository(TemperatureMonitoringRepository);
-  const timeZone = OrganizationScope.useMaybeOrganization()?.timezone ?? OrganizationCalendar.timeZone ?? undefined;
+  const timeZone =
+    OrganizationScope.useMaybeOrganization()?.timezone ?? OrganizationCalendar.timeZone ?? undefined;
   return { temperatureRepository, timeZone };
 }
 

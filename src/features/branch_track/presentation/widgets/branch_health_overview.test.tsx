@@ -24,7 +24,13 @@ afterEach(cleanup);
 function show() {
   const onDrillDown = vi.fn();
   renderInKit(
-    <BranchHealthOverview track={track} branches={[]} onDrillDown={onDrillDown} canDrillDown={() => true} onViewFullTrack={() => {}} />,
+    <BranchHealthOverview
+      track={track}
+      branches={[]}
+      onDrillDown={onDrillDown}
+      canDrillDown={() => true}
+      onViewFullTrack={() => {}}
+    />,
   );
   return onDrillDown;
 }

@@ -323,7 +323,14 @@ export function BranchHealthOverview({
     setPageState(next);
   };
   const openSite = (entry: BranchHealthEntry) =>
-    void SiteMonitoringSheet.show(context, entry.row, track.visibleModules, onDrillDown, canDrillDown, track.workDate);
+    void SiteMonitoringSheet.show(
+      context,
+      entry.row,
+      track.visibleModules,
+      onDrillDown,
+      canDrillDown,
+      track.workDate,
+    );
 
   const columns = desktop ? 3 : 1;
   const cardWidth = columns === 1 || width === null ? '100%' : (width - (columns - 1) * 16) / columns;

@@ -88,7 +88,10 @@ export function BranchTrackHero({
         details={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
             <HeroMetaLine icon={checklist} text={AppStrings.trackSubtitle} />
-            <HeroMetaLine icon={VxIcons.storeOutlined} text={`${summary.branchCount} ${AppStrings.kpiActiveBranches}`} />
+            <HeroMetaLine
+              icon={VxIcons.storeOutlined}
+              text={`${summary.branchCount} ${AppStrings.kpiActiveBranches}`}
+            />
           </div>
         }
         pill={

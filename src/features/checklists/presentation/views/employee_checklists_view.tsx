@@ -32,7 +32,10 @@ import { checklistItemTexts } from '../utils/checklist_item_texts';
 const construction = VxIcons.outlined(mi.miConstruction);
 
 /** The items whose module the organization enables (all of them without an organization), in order. */
-export function visibleChecklistItems(items: readonly ChecklistItemModel[], enabledFeatures: readonly string[] | null | undefined): ChecklistItemModel[] {
+export function visibleChecklistItems(
+  items: readonly ChecklistItemModel[],
+  enabledFeatures: readonly string[] | null | undefined,
+): ChecklistItemModel[] {
   return items.filter((item) => orgFeatureEnabled(enabledFeatures, checklistModules[item.module].featureKey));
 }
 
@@ -85,7 +88,10 @@ function ChecklistTaskTile({ item, onTap }: { item: ChecklistItemModel; onTap: (
           {title}
         </span>
         {subtitle !== undefined && (
-          <span title={subtitle} style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), ...clampLines(2) }}>
+          <span
+            title={subtitle}
+            style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), ...clampLines(2) }}
+          >
             {subtitle}
           </span>
         )}
@@ -120,7 +126,8 @@ export function EmployeeChecklistsView({ onOpenModule }: EmployeeChecklistsViewP
       const data = await repository.fetchPending();
       if (mounted.current) setState({ data, isLoading: false });
     } catch (error) {
-      if (mounted.current) setState((s) => ({ ...s, isLoading: false, errorMessage: userFacingErrorMessage(error) }));
+      if (mounted.current)
+        setState((s) => ({ ...s, isLoading: false, errorMessage: userFacingErrorMessage(error) }));
     }
   }, [repository]);
 
@@ -134,14 +141,31 @@ export function EmployeeChecklistsView({ onOpenModule }: EmployeeChecklistsViewP
 
   if (state.isLoading) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', padding: 32 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          height: '100%',
+          padding: 32,
+        }}
+      >
         <CircularProgress />
       </div>
     );
   }
   if (state.errorMessage !== undefined) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 16, height: '100%', padding: 16 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 16,
+          height: '100%',
+          padding: 16,
+        }}
+      >
         <AppErrorBanner message={state.errorMessage} />
         <AppPrimaryButton label={AppStrings.retry} onPressed={() => void load()} />
       </div>
@@ -155,9 +179,26 @@ export function EmployeeChecklistsView({ onOpenModule }: EmployeeChecklistsViewP
       onRefresh={load}
       onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
     >
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <AppSectionTitle title={AppStrings.checklistsPendingTitle} description={AppStrings.checklistsSubtitle} />
-        <ModuleRegulationInfoHeader title={AppStrings.checklistsInfoTitle} usage={AppStrings.checklistsUsageEmployeeBody} />
+      <div
+        ref={scroller}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <AppSectionTitle
+          title={AppStrings.checklistsPendingTitle}
+          description={AppStrings.checklistsSubtitle}
+        />
+        <ModuleRegulationInfoHeader
+          title={AppStrings.checklistsInfoTitle}
+          usage={AppStrings.checklistsUsageEmployeeBody}
+        />
         {visible.length === 0 ? (
           <AppEmptyState message={AppStrings.checklistsAllDone} icon={construction} />
         ) : (

@@ -2,7 +2,10 @@
 // it. Each module registers its pages once (src/app/modules/management_pages.ts); a page not
 // registered yet is not offered.
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import type { BranchTrackModel, BranchTrackModuleId } from '../../../branch_track/data/models/branch_track_model';
+import type {
+  BranchTrackModel,
+  BranchTrackModuleId,
+} from '../../../branch_track/data/models/branch_track_model';
 import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';

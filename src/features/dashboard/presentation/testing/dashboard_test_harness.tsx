@@ -1,6 +1,14 @@
 // Test support: the dashboards inside the providers the app root gives them, with a host
 // whose notification centre, tour dialogs and pages are simple stand-ins a test controls.
-import { useImperativeHandle, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { render, type RenderResult } from '@testing-library/react';
@@ -19,7 +27,10 @@ import { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import type { NotificationType } from '../../../notifications/data/models/notification_model';
 import type { OrgOrganizationModel } from '../../../org/data/models/org_organization_model';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
-import { TourTargetRegistry, type TourSpotlightController } from '../../../tour/domain/tour_spotlight_controller';
+import {
+  TourTargetRegistry,
+  type TourSpotlightController,
+} from '../../../tour/domain/tour_spotlight_controller';
 import {
   DashboardHost,
   type DashboardNotificationCentre,
@@ -33,7 +44,10 @@ import { modulePage, type ModulePageEntry } from '../module_pages/module_page_re
 import { FullScreenRouteHost } from '../widgets/full_screen_routes';
 
 /** A notification centre whose counts and pending intents the test sets. */
-export class FakeNotificationCentre extends Cubit<DashboardNotificationsState> implements DashboardNotificationCentre {
+export class FakeNotificationCentre
+  extends Cubit<DashboardNotificationsState>
+  implements DashboardNotificationCentre
+{
   readonly marked: NotificationType[][] = [];
   constructor() {
     super({ unreadCount: 0, unreadByType: new Map() });
@@ -51,7 +65,17 @@ export class FakeNotificationCentre extends Cubit<DashboardNotificationsState> i
   }
 }
 
-function StandInDialog({ open, title, body, children }: { open: boolean; title: string; body: string; children?: ReactNode }) {
+function StandInDialog({
+  open,
+  title,
+  body,
+  children,
+}: {
+  open: boolean;
+  title: string;
+  body: string;
+  children?: ReactNode;
+}) {
   return (
     <Dialog open={open}>
       <h2>{title}</h2>
@@ -102,9 +126,17 @@ export function stubModulePage<P, H = never>(name: string, handle?: H): ModulePa
     useImperativeHandle(ref, () => handle as H, []);
     useLayoutEffect(() => {
       if (typeof tourHeroKey !== 'string' || !hero.current) return;
-      return TourTargetRegistry.register(tourHeroKey, { element: hero.current, title: String(rest.tourStepTitle), description: String(rest.tourStepBody), borderRadius: 16, padding: 4 });
+      return TourTargetRegistry.register(tourHeroKey, {
+        element: hero.current,
+        title: String(rest.tourStepTitle),
+        description: String(rest.tourStepBody),
+        borderRadius: 16,
+        padding: 4,
+      });
     }, [tourHeroKey, rest.tourStepTitle, rest.tourStepBody]);
-    const shown = Object.fromEntries(Object.entries(rest).filter(([, v]) => typeof v !== 'function' && !(v instanceof Set)));
+    const shown = Object.fromEntries(
+      Object.entries(rest).filter(([, v]) => typeof v !== 'function' && !(v instanceof Set)),
+    );
     return (
       <div data-testid={`page-${name}`} ref={hero}>
         {JSON.stringify(shown)}
@@ -125,7 +157,13 @@ export class TestDashboardHost extends DashboardHost {
   readonly useSignOut = () => () => {
     this.signOuts += 1;
   };
-  readonly NotificationBadgeIcon = ({ icon, count }: { icon: Parameters<typeof VxIcon>[0]['icon']; count: number }) => (
+  readonly NotificationBadgeIcon = ({
+    icon,
+    count,
+  }: {
+    icon: Parameters<typeof VxIcon>[0]['icon'];
+    count: number;
+  }) => (
     <span data-badge={count}>
       <VxIcon icon={icon} size={22} />
       {count > 0 ? <span>{count >= 100 ? '99+' : count}</span> : null}
@@ -147,7 +185,16 @@ class StubImageLoader extends ImageBytesLoader {
 }
 
 export const testUser = (fields: Partial<ConstructorParameters<typeof AuthUserModel>[0]> = {}) =>
-  new AuthUserModel({ id: 'user-employee', email: 'employee@demo.test', fullName: 'Emma Employee', role: 'employee', organizationId: 'org-demo', branchId: 'branch-1', branchIds: ['branch-1'], ...fields });
+  new AuthUserModel({
+    id: 'user-employee',
+    email: 'employee@demo.test',
+    fullName: 'Emma Employee',
+    role: 'employee',
+    organizationId: 'org-demo',
+    branchId: 'branch-1',
+    branchIds: ['branch-1'],
+    ...fields,
+  });
 
 export function renderDashboard(
   ui: ReactElement,
@@ -155,7 +202,11 @@ export function renderDashboard(
     host = new TestDashboardHost(),
     organization = null,
     providers = [],
-  }: { host?: DashboardHost; organization?: OrgOrganizationModel | null; providers?: ReadonlyArray<readonly [RepositoryToken, unknown]> } = {},
+  }: {
+    host?: DashboardHost;
+    organization?: OrgOrganizationModel | null;
+    providers?: ReadonlyArray<readonly [RepositoryToken, unknown]>;
+  } = {},
 ): RenderResult & { host: DashboardHost } {
   const all: ReadonlyArray<readonly [RepositoryToken, unknown]> = [
     [DashboardHost, host],

@@ -100,12 +100,15 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
     [cubit, scheduleFabRefresh],
   );
   // The enabled check reads the organization in scope at call time.
-  const { selectNav, openNotification, openKpiTarget, openTrackDrillDown, kpiOpens, trackModuleOpens, toggleMember } = launchHandlers(
-    cubit,
-    (nav) => isNavEnabled(nav),
-    scheduleFabRefresh,
-    mounted,
-  );
+  const {
+    selectNav,
+    openNotification,
+    openKpiTarget,
+    openTrackDrillDown,
+    kpiOpens,
+    trackModuleOpens,
+    toggleMember,
+  } = launchHandlers(cubit, (nav) => isNavEnabled(nav), scheduleFabRefresh, mounted);
 
   const branchName = (id: string | null | undefined) => {
     if (id === null || id === undefined) return AppStrings.branchNotAssigned;
@@ -303,7 +306,12 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
   const body =
     shown === 'track' ? (
       <ModulePageFrame key="track">
-        {pages.track && modulePageElement(pages.track, { onDrillDown: openTrackDrillDown, canDrillDown: trackModuleOpens }, 'track')}
+        {pages.track &&
+          modulePageElement(
+            pages.track,
+            { onDrillDown: openTrackDrillDown, canDrillDown: trackModuleOpens },
+            'track',
+          )}
       </ModulePageFrame>
     ) : (
       <LazyIndexedStack

@@ -136,12 +136,15 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
   const shown = resolveManagementSelection(launch.selected, visible, 'overview');
 
   const loadTeam = () => cubit.loadTeam().then(scheduleFabRefresh);
-  const { selectNav, openNotification, openKpiTarget, openTrackDrillDown, kpiOpens, trackModuleOpens, toggleMember } = launchHandlers(
-    cubit,
-    isNavEnabled,
-    scheduleFabRefresh,
-    mounted,
-  );
+  const {
+    selectNav,
+    openNotification,
+    openKpiTarget,
+    openTrackDrillDown,
+    kpiOpens,
+    trackModuleOpens,
+    toggleMember,
+  } = launchHandlers(cubit, isNavEnabled, scheduleFabRefresh, mounted);
 
   const accessible = managerAccessibleBranches(state.branches, scope, user.organizationId);
   const filter = managerHistoryBranchFilter(scope);
@@ -182,7 +185,14 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
           />
         );
       case 'track':
-        return pages.track && modulePageElement(pages.track, { onDrillDown: openTrackDrillDown, canDrillDown: trackModuleOpens }, nav);
+        return (
+          pages.track &&
+          modulePageElement(
+            pages.track,
+            { onDrillDown: openTrackDrillDown, canDrillDown: trackModuleOpens },
+            nav,
+          )
+        );
       case 'reception':
       case 'traceability': {
         const cell = drill(nav);

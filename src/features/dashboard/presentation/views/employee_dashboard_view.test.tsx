@@ -5,7 +5,12 @@ import { NotificationType } from '../../../notifications/data/models/notificatio
 import { OrgOrganizationModel } from '../../../org/data/models/org_organization_model';
 import { tourSeenKey } from '../../../tour/domain/tour_preferences';
 import type { DashboardNotificationIntent } from '../dashboard_host';
-import { renderDashboard, stubModulePage, testUser, TestDashboardHost } from '../testing/dashboard_test_harness';
+import {
+  renderDashboard,
+  stubModulePage,
+  testUser,
+  TestDashboardHost,
+} from '../testing/dashboard_test_harness';
 import { EmployeeDashboardView } from './employee_dashboard_view';
 
 const organization = (fields: Partial<ConstructorParameters<typeof OrgOrganizationModel>[0]> = {}) =>
@@ -19,7 +24,10 @@ function hostWith(pages: TestDashboardHost['employeePages'], { tourSeen = true }
   return host;
 }
 
-const intent = (type: NotificationType, fields: Partial<DashboardNotificationIntent> = {}): DashboardNotificationIntent => ({
+const intent = (
+  type: NotificationType,
+  fields: Partial<DashboardNotificationIntent> = {},
+): DashboardNotificationIntent => ({
   type,
   moduleKey: undefined,
   documentsSectionIndex: undefined,
@@ -49,14 +57,23 @@ describe('EmployeeDashboardView', () => {
 
   it('walks the tour through the enabled pages, attendance first, and ends with the completion dialog', async () => {
     const host = hostWith(
-      { attendance: stubModulePage('attendance'), temperatureMonitoring: stubModulePage('temperature'), oilManagement: stubModulePage('oil') },
+      {
+        attendance: stubModulePage('attendance'),
+        temperatureMonitoring: stubModulePage('temperature'),
+        oilManagement: stubModulePage('oil'),
+      },
       { tourSeen: false },
     );
-    renderDashboard(<EmployeeDashboardView user={testUser()} />, { host, organization: organization({ enabledFeatures: ['attendance', 'temperature', 'oil'] }) });
+    renderDashboard(<EmployeeDashboardView user={testUser()} />, {
+      host,
+      organization: organization({ enabledFeatures: ['attendance', 'temperature', 'oil'] }),
+    });
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Start tour' }));
     for (const page of ['attendance', 'temperature', 'oil']) {
       await waitFor(() => expect(screen.getByTestId('spotlight')).toBeInTheDocument());
-      expect(JSON.parse(screen.getByTestId(`page-${page}`).textContent ?? '{}')).toHaveProperty('tourStepTitle');
+      expect(JSON.parse(screen.getByTestId(`page-${page}`).textContent ?? '{}')).toHaveProperty(
+        'tourStepTitle',
+      );
       fireEvent.click(screen.getByRole('button', { name: 'spotlight next' }));
     }
     expect(await screen.findByRole('heading', { name: "You're all set" })).toBeInTheDocument();
@@ -69,23 +86,46 @@ describe('EmployeeDashboardView', () => {
     [900, '3'],
   ])('at %d px lays the home tiles %s per row under the sector banner', async (width, perRow) => {
     act(() => setWindowWidth(width));
-    const host = hostWith({ tasks: stubModulePage('tasks'), documents: stubModulePage('documents'), reception: stubModulePage('reception') });
-    renderDashboard(<EmployeeDashboardView user={testUser()} />, { host, organization: organization({ sector: '  Bakery ' }) });
+    const host = hostWith({
+      tasks: stubModulePage('tasks'),
+      documents: stubModulePage('documents'),
+      reception: stubModulePage('reception'),
+    });
+    renderDashboard(<EmployeeDashboardView user={testUser()} />, {
+      host,
+      organization: organization({ sector: '  Bakery ' }),
+    });
     expect(screen.getByTestId('sector-banner')).toHaveTextContent('Boulangerie / Pâtisserie');
     const grids = document.querySelectorAll('[data-tiles-per-row]');
     expect(grids).toHaveLength(3);
     grids.forEach((grid) => expect(grid).toHaveAttribute('data-tiles-per-row', perRow));
-    fireEvent.click(within(screen.getByTestId('employee-overview')).getByRole('button', { name: 'Reception' }));
+    fireEvent.click(
+      within(screen.getByTestId('employee-overview')).getByRole('button', { name: 'Reception' }),
+    );
     expect(await screen.findByTestId('page-reception')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Reception control' })).toBeInTheDocument();
   });
 
   it('opens a notification on its page with what it names; a later visit by hand keeps the equipment but not the status filter', async () => {
-    const host = hostWith({ temperatureMonitoring: stubModulePage('temperature'), tasks: stubModulePage('tasks') });
+    const host = hostWith({
+      temperatureMonitoring: stubModulePage('temperature'),
+      tasks: stubModulePage('tasks'),
+    });
     renderDashboard(<EmployeeDashboardView user={testUser()} />, { host });
-    act(() => host.centre.set({ pendingOpen: intent(NotificationType.temperatureAlert, { equipmentId: 'fridge-1', moduleKey: 'temperature' }) }));
+    act(() =>
+      host.centre.set({
+        pendingOpen: intent(NotificationType.temperatureAlert, {
+          equipmentId: 'fridge-1',
+          moduleKey: 'temperature',
+        }),
+      }),
+    );
     const page = await screen.findByTestId('page-temperature');
-    expect(JSON.parse(page.textContent ?? '{}')).toMatchObject({ statusFilter: 'unacceptable', equipmentId: 'fridge-1', branchId: 'branch-1' });
+    expect(JSON.parse(page.textContent ?? '{}')).toMatchObject({
+      statusFilter: 'unacceptable',
+      equipmentId: 'fridge-1',
+      branchId: 'branch-1',
+    });
     fireEvent.click(railTile('Tasks'));
     fireEvent.click(railTile('Temperature monitoring'));
     const later = JSON.parse((await screen.findByTestId('page-temperature')).textContent ?? '{}');
@@ -98,7 +138,9 @@ describe('EmployeeDashboardView', () => {
 
   it('drives the floating button through the page handle', async () => {
     const opened: string[] = [];
-    const host = hostWith({ announcements: stubModulePage('announcements', { openAdd: (): void => void opened.push('add') }) });
+    const host = hostWith({
+      announcements: stubModulePage('announcements', { openAdd: (): void => void opened.push('add') }),
+    });
     renderDashboard(<EmployeeDashboardView user={testUser()} />, { host });
     fireEvent.click(railTile('Announcements'));
     await screen.findByTestId('page-announcements');
@@ -109,7 +151,10 @@ describe('EmployeeDashboardView', () => {
   it('gives the shared device no attendance and no welcome card', async () => {
     const host = hostWith({ attendance: stubModulePage('attendance'), tasks: stubModulePage('tasks') });
     void host.preferences.set(tourSeenKey('employee_orientation_v2', 'user-device'), 'true');
-    renderDashboard(<EmployeeDashboardView user={testUser({ id: 'user-device', role: 'common_employee' })} />, { host });
+    renderDashboard(
+      <EmployeeDashboardView user={testUser({ id: 'user-device', role: 'common_employee' })} />,
+      { host },
+    );
     expect(within(rail()).queryByRole('button', { name: /Attendance/ })).toBeNull();
     expect(railTile('Tasks')).toBeInTheDocument();
     expect(screen.queryByTestId('welcome-card')).toBeNull();

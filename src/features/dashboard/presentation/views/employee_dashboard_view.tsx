@@ -8,19 +8,33 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
-import { employeeOrientationTour, employeeOrientationTourId } from '../../../tour/domain/employee_orientation_tour';
+import {
+  employeeOrientationTour,
+  employeeOrientationTourId,
+} from '../../../tour/domain/employee_orientation_tour';
 import { TourCoordinator } from '../../../tour/domain/tour_coordinator';
 import { TourEndReason, type TourDefinition } from '../../../tour/domain/tour_definition';
 import { TourPreferences } from '../../../tour/domain/tour_preferences';
-import { employeeDashboardShowcaseRetry, startTourShowcaseWhenReady } from '../../../tour/domain/tour_showcase_polling';
+import {
+  employeeDashboardShowcaseRetry,
+  startTourShowcaseWhenReady,
+} from '../../../tour/domain/tour_showcase_polling';
 import { TourSpotlightController } from '../../../tour/domain/tour_spotlight_controller';
 import { DashboardHost, type DashboardNotificationIntent } from '../dashboard_host';
-import type { ChecklistModuleKind, EmployeeModulePages, TourHooks } from '../module_pages/employee_module_pages';
+import type {
+  ChecklistModuleKind,
+  EmployeeModulePages,
+  TourHooks,
+} from '../module_pages/employee_module_pages';
 import { lazyModulePage, type ModulePageEntry } from '../module_pages/module_page_registry';
 import { EmployeeOverviewBody, type EmployeeModuleSection } from '../widgets/employee_overview_body';
 import { usePushFullScreen } from '../widgets/full_screen_routes';
 import { ModulePageFrame } from '../widgets/module_page_frame';
-import { SideNavScaffold, type SideNavDestination, type SideNavScaffoldHandle } from '../widgets/side_nav_scaffold';
+import {
+  SideNavScaffold,
+  type SideNavDestination,
+  type SideNavScaffoldHandle,
+} from '../widgets/side_nav_scaffold';
 import {
   destinationInfo,
   employeeAllUnreadDestinations,
@@ -41,7 +55,11 @@ import {
 import { employeeFabFor } from './employee_dashboard_fab';
 
 /** The registry entry that draws a destination's page for this user, if any. */
-export function employeePageEntry(pages: EmployeeModulePages, nav: EmployeeNav, isCommonEmployee: boolean): ModulePageEntry<never, unknown> | undefined {
+export function employeePageEntry(
+  pages: EmployeeModulePages,
+  nav: EmployeeNav,
+  isCommonEmployee: boolean,
+): ModulePageEntry<never, unknown> | undefined {
   if (nav === 'overview') return undefined;
   const key = nav === 'shiftPlanning' && isCommonEmployee ? 'commonEmployeeShiftPlanning' : nav;
   return pages[key] as ModulePageEntry<never, unknown> | undefined;
@@ -88,7 +106,13 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
   const tourHeroKey = useMemo(() => `employee-tour-hero-${user.id}`, [user.id]);
   const endRef = useRef<(reason: TourEndReason) => void>(() => {});
   const [coordinator] = useState(() => new TourCoordinator());
-  const [spotlight] = useState(() => new TourSpotlightController({ onComplete: () => coordinator.next(), onDismiss: () => coordinator.skip() }));
+  const [spotlight] = useState(
+    () =>
+      new TourSpotlightController({
+        onComplete: () => coordinator.next(),
+        onDismiss: () => coordinator.skip(),
+      }),
+  );
 
   endRef.current = (reason) => {
     tourPreferences.markTourSeen(employeeOrientationTourId, user.id).catch(() => {});
@@ -96,7 +120,12 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
   };
 
   const buildTour = useCallback(
-    () => employeeOrientationTour({ enabledFeatures: organization?.enabledFeatures, omitAttendance: isCommonEmployee, sector: organization?.sector }),
+    () =>
+      employeeOrientationTour({
+        enabledFeatures: organization?.enabledFeatures,
+        omitAttendance: isCommonEmployee,
+        sector: organization?.sector,
+      }),
     [organization, isCommonEmployee],
   );
   const startEmployeeTour = useCallback(() => setWelcomeTour(buildTour()), [buildTour]);
@@ -189,7 +218,13 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
       return;
     }
     await push<void>((close) => (
-      <ParametersPage onClose={close} enabledFeatures={organization?.enabledFeatures} restrictedSections startTour={false} userId={user.id} />
+      <ParametersPage
+        onClose={close}
+        enabledFeatures={organization?.enabledFeatures}
+        restrictedSections
+        startTour={false}
+        userId={user.id}
+      />
     ));
     if (mounted.current) rebuild();
   }, [ParametersPage, organization, push, user.id]);
@@ -215,22 +250,32 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
   const step = coordinator.currentStep;
 
   const tourHooks = (target: EmployeeNav): TourHooks =>
-    step && step.targetId === target ? { tourHeroKey, tourStepTitle: step.title(), tourStepBody: step.body() } : {};
-  const tourKey = (target: EmployeeNav) => (step && step.targetId === target ? tourRemountKey(step.id, tourRemountCounter) : undefined);
+    step && step.targetId === target
+      ? { tourHeroKey, tourStepTitle: step.title(), tourStepBody: step.body() }
+      : {};
+  const tourKey = (target: EmployeeNav) =>
+    step && step.targetId === target ? tourRemountKey(step.id, tourRemountCounter) : undefined;
   const launchKey = (nav: EmployeeNav) => notificationLaunchKey(nav, pendingIntent, launchCounter);
 
-  const sections: EmployeeModuleSection[] = employeeHomeSections(visible, organization?.sector).map((section) => ({
-    title: section.title(),
-    items: section.items.map(({ nav, accentIndex }) => {
-      const info = destinationInfo(nav);
-      return { icon: info.icon, label: info.label(), accentIndex, onTap: () => selectNav(nav) };
+  const sections: EmployeeModuleSection[] = employeeHomeSections(visible, organization?.sector).map(
+    (section) => ({
+      title: section.title(),
+      items: section.items.map(({ nav, accentIndex }) => {
+        const info = destinationInfo(nav);
+        return { icon: info.icon, label: info.label(), accentIndex, onTap: () => selectNav(nav) };
+      }),
     }),
-  }));
+  );
 
   const buildNavPage = (nav: EmployeeNav): ReactNode => {
     if (nav === 'overview') {
       return (
-        <EmployeeOverviewBody user={user} sections={sections} sectorLabel={employeeSectorDisplayLabel(organization?.sector)} bannerSubtitle={AppStrings.moduleHomeSectorBanner} />
+        <EmployeeOverviewBody
+          user={user}
+          sections={sections}
+          sectorLabel={employeeSectorDisplayLabel(organization?.sector)}
+          bannerSubtitle={AppStrings.moduleHomeSectorBanner}
+        />
       );
     }
     const entry = employeePageEntry(host.employeePages, nav, isCommonEmployee);
@@ -244,28 +289,49 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
     const tourOrLaunch = (n: EmployeeNav) => tourKey(n) ?? launchKey(n);
     // A page without a dashboard-held handle starts again from its arguments when its key changes;
     // one with a handle keeps its key and is told about the new launch.
-    const remounted = (props: Record<string, unknown>, key: string | undefined) => <Page key={key ?? nav} {...props} />;
-    const held = (props: Record<string, unknown>, key: string | undefined) => <Page key={nav} ref={handleRef(nav)} launchKey={key} {...props} />;
+    const remounted = (props: Record<string, unknown>, key: string | undefined) => (
+      <Page key={key ?? nav} {...props} />
+    );
+    const held = (props: Record<string, unknown>, key: string | undefined) => (
+      <Page key={nav} ref={handleRef(nav)} launchKey={key} {...props} />
+    );
     switch (nav) {
       case 'attendance':
         return remounted({ user, embedded, ...tourHooks(nav) }, tourKey(nav));
       case 'reception':
-        return held({ embedded, branchId: primary, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourKey(nav));
+        return held(
+          { embedded, branchId: primary, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) },
+          tourKey(nav),
+        );
       case 'traceability':
         return remounted({ embedded, branchId: primary, ...tourHooks(nav) }, tourKey(nav));
       case 'checklists':
         return remounted({ embedded, onOpenModule: openChecklistModule }, undefined);
       case 'tasks':
-        return remounted({ assignmentIdToOpen: intent?.entityType === 'task_assignment' ? intent.entityId : undefined }, launchKey(nav));
+        return remounted(
+          { assignmentIdToOpen: intent?.entityType === 'task_assignment' ? intent.entityId : undefined },
+          launchKey(nav),
+        );
       case 'shiftPlanning': {
-        const types: string[] = isCommonEmployee ? [NotificationType.shiftSchedulePublished] : [NotificationType.shiftSchedulePublished, NotificationType.shiftLeaveDecided];
-        return remounted({ weekStart: intent && types.includes(intent.type) ? intent.weekStart : undefined }, launchKey(nav));
+        const types: string[] = isCommonEmployee
+          ? [NotificationType.shiftSchedulePublished]
+          : [NotificationType.shiftSchedulePublished, NotificationType.shiftLeaveDecided];
+        return remounted(
+          { weekStart: intent && types.includes(intent.type) ? intent.weekStart : undefined },
+          launchKey(nav),
+        );
       }
       case 'announcements':
         return held({ embedded, userId: user.id, branchId: branch }, launchKey(nav));
       case 'cleanliness':
         return remounted(
-          { embedded, branchId: branch, openOnCleaningPlan: intent?.type === NotificationType.cleaningPlanDue, isCommonEmployee, ...tourHooks(nav) },
+          {
+            embedded,
+            branchId: branch,
+            openOnCleaningPlan: intent?.type === NotificationType.cleaningPlanDue,
+            isCommonEmployee,
+            ...tourHooks(nav),
+          },
           tourOrLaunch(nav),
         );
       case 'oilManagement':
@@ -285,7 +351,8 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
           {
             embedded,
             branchId: branch,
-            statusFilter: launched && intent?.type === NotificationType.temperatureAlert ? 'unacceptable' : undefined,
+            statusFilter:
+              launched && intent?.type === NotificationType.temperatureAlert ? 'unacceptable' : undefined,
             equipmentId: intent?.equipmentId,
             ...tourHooks(nav),
           },
@@ -328,17 +395,26 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
       case 'production':
         return held({ isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourKey(nav));
       case 'allergens':
-        return held({ branchId: branch, embedded, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourKey(nav));
+        return held(
+          { branchId: branch, embedded, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) },
+          tourKey(nav),
+        );
       case 'displayCounters':
       case 'transportColdChain':
       case 'pestControl':
-        return held({ branchId: branch, embedded, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourOrLaunch(nav));
+        return held(
+          { branchId: branch, embedded, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) },
+          tourOrLaunch(nav),
+        );
       case 'freezingDefrosting':
         return held({ embedded, onTabChanged: rebuild, ...tourHooks(nav) }, tourOrLaunch(nav));
       case 'meatTraceability':
         return held({ branchId: branch, isCommonEmployee, ...tourHooks(nav) }, tourOrLaunch(nav));
       case 'waterLogbook':
-        return held({ branchId: branch, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) }, tourOrLaunch(nav));
+        return held(
+          { branchId: branch, isCommonEmployee, onTabChanged: rebuild, ...tourHooks(nav) },
+          tourOrLaunch(nav),
+        );
       case 'productRecalls':
         return held({ embedded, ...tourHooks(nav) }, tourOrLaunch(nav));
     }
@@ -391,7 +467,12 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
           if (tour) coordinator.start(tour);
         }}
       />
-      <CompletionDialog open={completionShown} title={AppStrings.tourCompletionTitle} body={AppStrings.tourCompletionBody} onDone={() => setCompletionShown(false)} />
+      <CompletionDialog
+        open={completionShown}
+        title={AppStrings.tourCompletionTitle}
+        body={AppStrings.tourCompletionBody}
+        onDone={() => setCompletionShown(false)}
+      />
       <SpotlightOverlay controller={spotlight} />
     </>
   );

@@ -5,7 +5,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { cssAlpha } from '../../../../core/theme/color';
 import { Responsive } from '../../../../responsive';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useFittedWordSize } from '../../../../shared/widgets/fitted_words';
@@ -40,7 +40,12 @@ interface Corners {
 }
 
 /** Outer corners of the tile grid are 28, inner ones 6; a tile with nothing below it rounds its bottom. */
-export function quickActionCorners(count: number, perRow: number, rowStart: number, position: number): Corners {
+export function quickActionCorners(
+  count: number,
+  perRow: number,
+  rowStart: number,
+  position: number,
+): Corners {
   const rowLength = Math.min(perRow, count - rowStart);
   const last = position === rowLength - 1;
   const lastRow = rowStart + perRow >= count;
@@ -60,19 +65,47 @@ function QuickActionCell({ item }: { item: EmployeeQuickActionItem }) {
   const accent = DashboardAccent.at(item.accentIndex).foreground;
   const [fitLabel, labelSize] = useFittedWordSize<HTMLSpanElement>(15, 11, item.label);
   return (
-    <ButtonBase onClick={item.onTap} aria-label={item.label} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', display: 'flex' }}>
+    <ButtonBase
+      onClick={item.onTap}
+      aria-label={item.label}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', display: 'flex' }}
+    >
       <AccentOrb color={accent} size={92} opacity={0.12} style={{ top: -26, right: -20 }} />
       <AccentOrb color={accent} size={74} opacity={0.09} style={{ left: -22, bottom: -30 }} />
-      <span style={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', display: 'inline-flex' }}>
+      <span
+        style={{
+          position: 'absolute',
+          right: 4,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          display: 'inline-flex',
+        }}
+      >
         <VxIcon icon={chevron} size={18} color={cssAlpha(scheme.onSurfaceVariant, 0.55)} />
       </span>
-      <span style={{ position: 'relative', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', boxSizing: 'border-box' }}>
+      <span
+        style={{
+          position: 'relative',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
         <VxIcon icon={item.icon} size={52} color={accent} />
         <span style={{ height: 8 }} />
         <span
           ref={fitLabel}
           style={{
-            ...AppFonts.copy(typography.caption, { size: labelSize, weight: 600, color: scheme.onSurface, height: 1.25 }),
+            ...AppFonts.copy(typography.caption, {
+              size: labelSize,
+              weight: 600,
+              color: scheme.onSurface,
+              height: 1.25,
+            }),
             textAlign: 'center',
             // As wide as the tile at most: a long single word is drawn smaller, not cut at both sides.
             alignSelf: 'stretch',
@@ -107,7 +140,12 @@ export function EmployeeQuickActionsBar({ items }: { items: readonly EmployeeQui
               <Card
                 key={i}
                 data-corners={`${c.topLeft} ${c.topRight} ${c.bottomRight} ${c.bottomLeft}`}
-                sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', borderRadius: `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px` }}
+                sx={{
+                  flex: '1 1 0',
+                  minWidth: 0,
+                  display: 'flex',
+                  borderRadius: `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px`,
+                }}
               >
                 <QuickActionCell item={item} />
               </Card>
@@ -131,7 +169,6 @@ export function EmployeeOverviewBody({
   sectorLabel?: string;
   bannerSubtitle: string;
 }) {
-  const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const desktop = Responsive.useIsDesktop();
   const organization = OrganizationScope.useMaybeOrganization();
@@ -141,7 +178,10 @@ export function EmployeeOverviewBody({
   // The banner is drawn on the brand gradient, in both themes.
   const onBanner = '#ffffff';
   return (
-    <div data-testid="employee-overview" style={{ padding: desktop ? 32 : 20, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="employee-overview"
+      style={{ padding: desktop ? 32 : 20, display: 'flex', flexDirection: 'column' }}
+    >
       {!shared && (
         <>
           <DashboardWelcomeCard user={user} hero />
@@ -150,10 +190,24 @@ export function EmployeeOverviewBody({
       )}
       {sectorLabel !== undefined && sectorLabel.trim() !== '' && (
         <>
-          <div data-testid="sector-banner" style={{ borderRadius: 16, background: gradientCss(dashboardBrandGradient()), padding: '10px 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <span style={AppFonts.copy(typography.cardTitle, { weight: 700, color: onBanner })}>{sectorLabel}</span>
+          <div
+            data-testid="sector-banner"
+            style={{
+              borderRadius: 16,
+              background: gradientCss(dashboardBrandGradient()),
+              padding: '10px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
+            <span style={AppFonts.copy(typography.cardTitle, { weight: 700, color: onBanner })}>
+              {sectorLabel}
+            </span>
             <span style={{ height: 2 }} />
-            <span style={AppFonts.copy(typography.label, { color: cssAlpha(AppColors.white, 0.9) })}>{bannerSubtitle}</span>
+            <span style={AppFonts.copy(typography.label, { color: cssAlpha(AppColors.white, 0.9) })}>
+              {bannerSubtitle}
+            </span>
           </div>
           <div style={{ height: 24 }} />
         </>

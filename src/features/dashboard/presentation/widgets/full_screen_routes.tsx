@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BackNavigation } from '../../../../core/routing/back_navigation';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
@@ -53,7 +62,11 @@ export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
   return (
     <RoutesContext.Provider value={value}>
       {/* Under a page the dashboard is out of reach: not focusable, not read out. */}
-      <div style={{ display: 'contents' }} inert={routes.length > 0} aria-hidden={routes.length > 0 ? true : undefined}>
+      <div
+        style={{ display: 'contents' }}
+        inert={routes.length > 0}
+        aria-hidden={routes.length > 0 ? true : undefined}
+      >
         {children}
       </div>
       {/* Above the app bar, below drawers, sheets and dialogs, which the pages open themselves. */}
@@ -61,7 +74,14 @@ export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
         <div
           key={route.id}
           role="presentation"
-          style={{ position: 'fixed', inset: 0, zIndex: 1150, backgroundColor: cssColor(scheme.surfaceContainerLowest), display: 'flex', flexDirection: 'column' }}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1150,
+            backgroundColor: cssColor(scheme.surfaceContainerLowest),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           {route.render(() => {})}
         </div>

@@ -13,11 +13,27 @@ import { renderDashboard, testUser, TestDashboardHost } from '../testing/dashboa
 import { SideNavScaffold, type SideNavDestination } from './side_nav_scaffold';
 
 const icon = VxIcons.outlined(mi.miDashboard);
-const labels = ['Overview', 'Réception', 'Tasks', 'Documents', 'Announcements', 'Cleanliness', 'Oil management', 'Allergens'];
-const destinations = (count: number): SideNavDestination<string>[] => labels.slice(0, count).map((label, i) => ({ id: `d${i}`, label, icon }));
+const labels = [
+  'Overview',
+  'Réception',
+  'Tasks',
+  'Documents',
+  'Announcements',
+  'Cleanliness',
+  'Oil management',
+  'Allergens',
+];
+const destinations = (count: number): SideNavDestination<string>[] =>
+  labels.slice(0, count).map((label, i) => ({ id: `d${i}`, label, icon }));
 const types = new Map([['d4', new Set([NotificationType.announcement])]]);
 
-function Shell({ count = 8, onOpened = () => {} }: { count?: number; onOpened?: (intent: DashboardNotificationIntent) => void }) {
+function Shell({
+  count = 8,
+  onOpened = () => {},
+}: {
+  count?: number;
+  onOpened?: (intent: DashboardNotificationIntent) => void;
+}) {
   const [selected, setSelected] = useState('d0');
   return (
     <SideNavScaffold
@@ -56,7 +72,9 @@ describe('SideNavScaffold', () => {
     renderDashboard(<Shell />);
     const search = await screen.findByRole('searchbox', { name: 'Search modules' });
     fireEvent.change(search, { target: { value: '  RECEPTION ' } });
-    const tiles = within(rail()).getAllByRole('button').filter((b) => b.hasAttribute('data-selected'));
+    const tiles = within(rail())
+      .getAllByRole('button')
+      .filter((b) => b.hasAttribute('data-selected'));
     expect(tiles).toHaveLength(1);
     expect(tiles[0]).toHaveTextContent('Réception');
     expect(tile('Réception')).toHaveAttribute('data-selected', 'false');
@@ -130,7 +148,12 @@ describe('SideNavScaffold', () => {
     act(() => setWindowWidth(600));
     const host = new TestDashboardHost();
     const opened: DashboardNotificationIntent[] = [];
-    const pending = { type: NotificationType.announcement, moduleKey: 'announcements', documentsSectionIndex: undefined, oilEquipmentStatusFilter: undefined };
+    const pending = {
+      type: NotificationType.announcement,
+      moduleKey: 'announcements',
+      documentsSectionIndex: undefined,
+      oilEquipmentStatusFilter: undefined,
+    };
     host.centre.set({ pendingOpen: pending });
     renderDashboard(<Shell onOpened={(i) => opened.push(i)} />, { host });
     await waitFor(() => expect(opened).toEqual([pending]));
@@ -143,7 +166,9 @@ describe('SideNavScaffold', () => {
     act(() => void back.back());
     await waitFor(() => expect(screen.queryByTestId('side-nav-drawer')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
-    fireEvent.click(within(await screen.findByTestId('side-nav-drawer')).getByRole('button', { name: /Tasks/ }));
+    fireEvent.click(
+      within(await screen.findByTestId('side-nav-drawer')).getByRole('button', { name: /Tasks/ }),
+    );
     expect(screen.getByTestId('page')).toHaveTextContent('d2');
     expect(await screen.findByRole('button', { name: 'Back to overview' })).toBeInTheDocument();
     await waitFor(() => expect(back.depth).toBe(1));

@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import Badge from '@mui/material/Badge';
 import Drawer from '@mui/material/Drawer';
 import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
@@ -12,12 +22,20 @@ import { useScreenClass } from '../../../../responsive';
 import { AppPageViewport } from '../../../../shared/widgets/app_page_body';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxAppBarAction, VxDashboardAppBar, type VxAppBarMenuAction } from '../../../../shared/widgets/vx_dashboard_app_bar';
+import {
+  VxAppBarAction,
+  VxDashboardAppBar,
+  type VxAppBarMenuAction,
+} from '../../../../shared/widgets/vx_dashboard_app_bar';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import type { NotificationType } from '../../../notifications/data/models/notification_model';
-import { DashboardHost, type DashboardNotificationIntent, type DashboardNotificationsState } from '../dashboard_host';
+import {
+  DashboardHost,
+  type DashboardNotificationIntent,
+  type DashboardNotificationsState,
+} from '../dashboard_host';
 import { SideNavPreferences } from '../services/side_nav_preferences';
 import { usePushFullScreen } from './full_screen_routes';
 import {
@@ -48,14 +66,19 @@ const fabMargin = 16;
 const safeBottom = 'env(safe-area-inset-bottom, 0px)';
 
 /** The destinations whose label contains the query, accents and case aside; all of them for a blank query. */
-export function filterSideNavDestinations<T extends string>(destinations: readonly SideNavDestination<T>[], query: string): SideNavDestination<T>[] {
+export function filterSideNavDestinations<T extends string>(
+  destinations: readonly SideNavDestination<T>[],
+  query: string,
+): SideNavDestination<T>[] {
   const q = normalizeForSearch(query);
   if (q === '') return [...destinations];
   return destinations.filter((d) => normalizeForSearch(d.label).includes(q));
 }
 
 /** The overview (by its label in the current language), else the first destination. */
-export function homeSideNavDestinationId<T extends string>(destinations: readonly SideNavDestination<T>[]): T | undefined {
+export function homeSideNavDestinationId<T extends string>(
+  destinations: readonly SideNavDestination<T>[],
+): T | undefined {
   const overview = AppStrings.navOverview;
   return (destinations.find((d) => d.label === overview) ?? destinations[0])?.id;
 }
@@ -76,13 +99,18 @@ export function sideNavBadgeCount<T extends string>(
 }
 
 /** The rail tile to highlight: the selected one; the first when it is absent and nothing is filtered out. */
-export function sideNavSelectedIndex<T extends string>(visible: readonly SideNavDestination<T>[], all: number, selected: T): number {
+export function sideNavSelectedIndex<T extends string>(
+  visible: readonly SideNavDestination<T>[],
+  all: number,
+  selected: T,
+): number {
   const index = visible.findIndex((d) => d.id === selected);
   if (index >= 0) return index;
   return visible.length === all ? 0 : -1;
 }
 
-export const unreadBadgeLabel = (count: number): string | undefined => (count < 1 ? undefined : count >= 100 ? '99+' : String(count));
+export const unreadBadgeLabel = (count: number): string | undefined =>
+  count < 1 ? undefined : count >= 100 ? '99+' : String(count);
 
 /** What the dashboard may ask of the shell's scaffold. */
 export interface SideNavScaffoldHandle {
@@ -112,7 +140,21 @@ export interface SideNavScaffoldProps<T extends string> {
  * search from eight destinations, unread badges, the page and its floating button.
  */
 export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>) {
-  const { scaffoldRef, title, user, destinations, selected, onSelected, body, floatingActionButton, notificationTypesByDestination, allUnreadDestinations, onNotificationOpened, onReplaySetupTour, onOpenParameters } = props;
+  const {
+    scaffoldRef,
+    title,
+    user,
+    destinations,
+    selected,
+    onSelected,
+    body,
+    floatingActionButton,
+    notificationTypesByDestination,
+    allUnreadDestinations,
+    onNotificationOpened,
+    onReplaySetupTour,
+    onOpenParameters,
+  } = props;
   useAppLocale();
   const host = useRepository(DashboardHost);
   const centre = host.useNotificationCentre();
@@ -143,7 +185,11 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
 
   useImperativeHandle(
     scaffoldRef,
-    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false), isDrawerOpen: drawerOpen }),
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      isDrawerOpen: drawerOpen,
+    }),
     [drawerOpen],
   );
 
@@ -181,7 +227,8 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
     },
     [centre, clearSearch, notificationTypesByDestination, onSelected],
   );
-  const badgeFor = (id: T) => sideNavBadgeCount(id, notifications, notificationTypesByDestination, allUnreadDestinations);
+  const badgeFor = (id: T) =>
+    sideNavBadgeCount(id, notifications, notificationTypesByDestination, allUnreadDestinations);
 
   const expandRailForSearch = useCallback(async () => {
     if (!extended) await toggleRailExtended();
@@ -218,7 +265,9 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
   });
 
   const openNotifications = async () => {
-    const intent = await push<DashboardNotificationIntent>((close) => <host.NotificationsPage onClose={close} />);
+    const intent = await push<DashboardNotificationIntent>((close) => (
+      <host.NotificationsPage onClose={close} />
+    ));
     if (intent && mounted.current) onNotificationOpened(intent);
   };
 
@@ -243,31 +292,64 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
   if (user.role === 'owner' && Referral) actions.push(<Referral key="referral" />);
   actions.push(
     <VxAppBarAction key="bell" tooltip={AppStrings.notificationsTitle} onTap={() => void openNotifications()}>
-      <Badge badgeContent={bellLabel} color="error" invisible={bellLabel === undefined} max={Number.MAX_SAFE_INTEGER} data-testid="notifications-badge">
+      <Badge
+        badgeContent={bellLabel}
+        color="error"
+        invisible={bellLabel === undefined}
+        max={Number.MAX_SAFE_INTEGER}
+        data-testid="notifications-badge"
+      >
         <VxIcon icon={icons.bell} />
       </Badge>
     </VxAppBarAction>,
   );
   const menuActions: VxAppBarMenuAction[] = [];
   if (onOpenParameters) {
-    menuActions.push({ key: 'parameters', icon: icons.handyman, label: AppStrings.parametersTitle, onTap: onOpenParameters, highlighted: true, padding: 10 });
+    menuActions.push({
+      key: 'parameters',
+      icon: icons.handyman,
+      label: AppStrings.parametersTitle,
+      onTap: onOpenParameters,
+      highlighted: true,
+      padding: 10,
+    });
   }
   if (onReplaySetupTour) {
-    menuActions.push({ key: 'tour', icon: icons.lightbulb, label: AppStrings.replaySetupTour, onTap: onReplaySetupTour });
+    menuActions.push({
+      key: 'tour',
+      icon: icons.lightbulb,
+      label: AppStrings.replaySetupTour,
+      onTap: onReplaySetupTour,
+    });
   }
 
   // The end of the page stays clear of the floating button, so its last item can be reached.
-  const fabReserve = floatingActionButton && fab ? `calc(${safeBottom} + ${Math.ceil(fab.height) + 2 * fabMargin}px)` : undefined;
+  const fabReserve =
+    floatingActionButton && fab
+      ? `calc(${safeBottom} + ${Math.ceil(fab.height) + 2 * fabMargin}px)`
+      : undefined;
 
-  const search = searchEnabled ? <NavSearchField value={query} onChanged={setQuery} onClear={clearSearch} inputRef={searchInput} /> : undefined;
+  const search = searchEnabled ? (
+    <NavSearchField value={query} onChanged={setQuery} onClear={clearSearch} inputRef={searchInput} />
+  ) : undefined;
   const surface = cssColor(scheme.surfaceContainerLowest);
   const page = (
     <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <VxDashboardAppBar title={title} leading={leading} actions={actions} menuActions={menuActions} showLanguage />
+      <VxDashboardAppBar
+        title={title}
+        leading={leading}
+        actions={actions}
+        menuActions={menuActions}
+        showLanguage
+      />
       <main style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: surface }}>
         <AppPageViewport bottomInset={fabReserve}>{body}</AppPageViewport>
         {floatingActionButton && (
-          <div ref={measureFab} data-testid="floating-action-button" style={{ position: 'absolute', right: fabMargin, bottom: `calc(${safeBottom} + ${fabMargin}px)` }}>
+          <div
+            ref={measureFab}
+            data-testid="floating-action-button"
+            style={{ position: 'absolute', right: fabMargin, bottom: `calc(${safeBottom} + ${fabMargin}px)` }}
+          >
             {floatingActionButton}
           </div>
         )}
@@ -290,7 +372,13 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
             }}
             items={visible.map((d) => ({ icon: d.icon, label: d.label, badgeCount: badgeFor(d.id) }))}
             footer={
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: extended ? 'stretch' : 'center' }}>
+              <div
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: extended ? 'stretch' : 'center',
+                }}
+              >
                 <SideNavLogoutButton compact={!extended} />
                 {extended && (
                   <div style={{ marginTop: 8 }}>
@@ -300,9 +388,20 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
               </div>
             }
             onToggleExtended={() => void toggleRailExtended()}
-            search={searchEnabled ? extended ? search : <NavSearchButton onPressed={() => void expandRailForSearch()} /> : undefined}
+            search={
+              searchEnabled ? (
+                extended ? (
+                  search
+                ) : (
+                  <NavSearchButton onPressed={() => void expandRailForSearch()} />
+                )
+              ) : undefined
+            }
           />
-          <div aria-hidden="true" style={{ width: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.4), flex: '0 0 auto' }} />
+          <div
+            aria-hidden="true"
+            style={{ width: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.4), flex: '0 0 auto' }}
+          />
         </>
       )}
       {page}

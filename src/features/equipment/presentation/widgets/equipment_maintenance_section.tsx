@@ -52,7 +52,9 @@ export function EquipmentMaintenanceSection({
   const muted = cssColor(scheme.onSurfaceVariant);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: enabled ? 'pointer' : 'default' }}>
+      <label
+        style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: enabled ? 'pointer' : 'default' }}
+      >
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={textTheme.bodyLarge}>{AppStrings.equipmentMaintenanceLabel}</span>
           <span style={{ ...textTheme.bodySmall, color: muted }}>{AppStrings.equipmentMaintenanceHint}</span>
@@ -95,7 +97,9 @@ export function EquipmentMaintenanceSection({
               <VxIcon icon={handyman} size={22} color={scheme.primary} />
               <span style={{ ...textTheme.titleSmall }}>{AppStrings.equipmentRepairPartnersTitle}</span>
             </div>
-            <span style={{ ...textTheme.bodySmall, color: muted }}>{AppStrings.equipmentRepairPartnersBody}</span>
+            <span style={{ ...textTheme.bodySmall, color: muted }}>
+              {AppStrings.equipmentRepairPartnersBody}
+            </span>
             <Button
               variant="outlined"
               fullWidth

@@ -59,7 +59,11 @@ export function temperatureEquipmentTypeLabelFor(equipment: TemperatureEquipment
 export function temperatureEquipmentRangeLabelFor(equipment: TemperatureEquipmentStatusModel): string {
   const range = equipment.rangeLabel
     ? equipment.rangeLabel
-    : AppStrings.temperatureEquipmentTypeRangeLabel(equipment.maxCelsius, equipment.maxInclusive, equipment.minCelsius);
+    : AppStrings.temperatureEquipmentTypeRangeLabel(
+        equipment.maxCelsius,
+        equipment.maxInclusive,
+        equipment.minCelsius,
+      );
   return temperatureRangeLabelWithIdeal(range, equipment.idealCelsius);
 }
 
@@ -104,7 +108,13 @@ export function TemperatureRangePill({ text }: { text: string }) {
 }
 
 /** What an equipment card shows: accent strip, badge, name, type and category, status, range and last reading. */
-export function TemperatureEquipmentCardBody({ equipment, footer }: { equipment: TemperatureEquipmentStatusModel; footer?: ReactNode }) {
+export function TemperatureEquipmentCardBody({
+  equipment,
+  footer,
+}: {
+  equipment: TemperatureEquipmentStatusModel;
+  footer?: ReactNode;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const missing = equipment.status === TemperatureDailyStatus.missingToday;
@@ -134,7 +144,10 @@ export function TemperatureEquipmentCardBody({ equipment, footer }: { equipment:
           )}
           <div style={{ width: 16, flex: '0 0 auto' }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div title={equipment.equipmentName} style={{ ...textTheme.titleSmall, fontSize: 16, ...clampLines(2) }}>
+            <div
+              title={equipment.equipmentName}
+              style={{ ...textTheme.titleSmall, fontSize: 16, ...clampLines(2) }}
+            >
               {equipment.equipmentName}
             </div>
             <div
@@ -156,12 +169,24 @@ export function TemperatureEquipmentCardBody({ equipment, footer }: { equipment:
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 }}>
           <TemperatureRangePill text={temperatureEquipmentRangeLabelFor(equipment)} />
           {last !== undefined && (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textTheme.bodySmall, color: secondary }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+                ...textTheme.bodySmall,
+                color: secondary,
+              }}
+            >
               <VxIcon icon={thermostat} size={16} color={scheme.onSurfaceVariant} />
-              {missing ? AppStrings.temperaturePreviousReading(last) : AppStrings.temperatureLastReading(last)}
+              {missing
+                ? AppStrings.temperaturePreviousReading(last)
+                : AppStrings.temperatureLastReading(last)}
             </span>
           )}
-          {!missing && equipment.lastReadingStatus !== undefined && <TemperatureReadingChip status={equipment.lastReadingStatus} />}
+          {!missing && equipment.lastReadingStatus !== undefined && (
+            <TemperatureReadingChip status={equipment.lastReadingStatus} />
+          )}
         </div>
         {footer !== undefined && <div style={{ marginTop: 16 }}>{footer}</div>}
       </div>
@@ -170,7 +195,13 @@ export function TemperatureEquipmentCardBody({ equipment, footer }: { equipment:
 }
 
 /** The card body in a tappable card. */
-export function TemperatureEquipmentProgressCard({ equipment, onTap }: { equipment: TemperatureEquipmentStatusModel; onTap: () => void }) {
+export function TemperatureEquipmentProgressCard({
+  equipment,
+  onTap,
+}: {
+  equipment: TemperatureEquipmentStatusModel;
+  onTap: () => void;
+}) {
   return (
     <AppCard padding={0}>
       <CardActionArea onClick={onTap} sx={{ borderRadius: '16px' }}>
@@ -189,7 +220,13 @@ export interface TemperatureSummaryGridProps {
 }
 
 /** The day's counts as a status card with its three segments. */
-export function TemperatureSummaryGrid({ summary, onTotal, onOk, onMissing, onOutOfRange }: TemperatureSummaryGridProps) {
+export function TemperatureSummaryGrid({
+  summary,
+  onTotal,
+  onOk,
+  onMissing,
+  onOutOfRange,
+}: TemperatureSummaryGridProps) {
   const scheme = useAppColorScheme();
   return (
     <ModuleStatusBar
@@ -199,8 +236,18 @@ export function TemperatureSummaryGrid({ summary, onTotal, onOk, onMissing, onOu
       onTap={onTotal}
       segments={[
         { label: AppStrings.temperatureStatusOk, count: summary.ok, color: temperatureOkGreen, onTap: onOk },
-        { label: AppStrings.temperatureStatusMissingToday, count: summary.missingToday, color: missingOrange, onTap: onMissing },
-        { label: AppStrings.temperatureStatusUnacceptable, count: summary.unacceptable, color: scheme.error, onTap: onOutOfRange },
+        {
+          label: AppStrings.temperatureStatusMissingToday,
+          count: summary.missingToday,
+          color: missingOrange,
+          onTap: onMissing,
+        },
+        {
+          label: AppStrings.temperatureStatusUnacceptable,
+          count: summary.unacceptable,
+          color: scheme.error,
+          onTap: onOutOfRange,
+        },
       ]}
     />
   );
