@@ -119,6 +119,14 @@ export function screenLayoutViolations(): LayoutViolation[] {
     else if (left < -1 || right > vw + 1) found.push({ rule: 'text beyond the screen', what: describe(el) });
   }
 
+  // A list that scrolls by itself fits on the screen: taller, its end is out of reach.
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    const style = getComputedStyle(el);
+    if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
+    if (el.scrollHeight <= el.clientHeight + 1 || !shown(el)) continue;
+    if (el.getBoundingClientRect().height > window.innerHeight + 1) found.push({ rule: 'scrolling box taller than the screen', what: describe(el) });
+  }
+
   // Rounded surfaces of a page keep off the screen's side edges.
   for (const el of Array.from(document.body.querySelectorAll('div, section, span, article, li, button'))) {
     if (
@@ -198,9 +206,23 @@ export function scrollEverythingToEnd(): number {
   return scrolled;
 }
 
-/** Interactive elements the floating button covers (at whatever scroll the page is). */
+/**
+ * At the end of every scroll: interactive elements the floating button covers, and a page
+ * scrolled past its own content (a hidden page lending it its length).
+ */
 export function coveredByFloatingButton(): LayoutViolation[] {
   const found: LayoutViolation[] = [];
+  const main = document.querySelector('main');
+  if (main) {
+    const view = main.getBoundingClientRect();
+    const seen = Array.from(main.querySelectorAll('*')).some((el) => {
+      if (el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') || getComputedStyle(el).visibility === 'hidden') return false;
+      if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) return false;
+      const r = el.getBoundingClientRect();
+      return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
+    });
+    if (!seen) found.push({ rule: 'scrolled past its content', what: 'nothing of the page is on screen at the end of its scroll' });
+  }
   const fab = document.querySelector('.MuiFab-root');
   if (!fab) return found;
   const f = fab.getBoundingClientRect();

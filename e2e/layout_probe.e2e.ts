@@ -208,6 +208,23 @@ for (const role of roles) {
         violations.push(...(await probe(page, 'Profile settings')));
       }
 
+      // A language with long compound words, on the phone: the home tiles keep their labels whole.
+      if (role === 'employee' && size.width === 390) {
+        await page.keyboard.press('Escape');
+        await page.goBack();
+        await expect(page.locator('header h1')).toHaveText('Overview');
+        const language = page.getByRole('button', { name: 'Language', exact: true });
+        if ((await language.count()) > 0) await language.click();
+        else {
+          await page.getByRole('button', { name: 'More actions' }).click();
+          await page.getByRole('menuitem', { name: /Language/ }).click();
+        }
+        await page.getByRole('menuitem', { name: 'Deutsch' }).click();
+        await expect(page.locator('header h1')).toHaveText('Übersicht');
+        await settle(page);
+        violations.push(...(await probe(page, 'Übersicht')));
+      }
+
       expect(violations).toEqual([]);
     });
   }
