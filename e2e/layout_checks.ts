@@ -124,7 +124,8 @@ export function screenLayoutViolations(): LayoutViolation[] {
     const style = getComputedStyle(el);
     if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
     if (el.scrollHeight <= el.clientHeight + 1 || !shown(el)) continue;
-    if (el.getBoundingClientRect().height > window.innerHeight + 1) found.push({ rule: 'scrolling box taller than the screen', what: describe(el) });
+    if (el.getBoundingClientRect().height > window.innerHeight + 1)
+      found.push({ rule: 'scrolling box taller than the screen', what: describe(el) });
   }
 
   // Rounded surfaces of a page keep off the screen's side edges.
@@ -213,15 +214,25 @@ export function scrollEverythingToEnd(): number {
 export function coveredByFloatingButton(): LayoutViolation[] {
   const found: LayoutViolation[] = [];
   const main = document.querySelector('main');
-  if (main) {
+  // Under a page pushed over the dashboard, the dashboard is out of reach and not checked.
+  if (main && !main.closest('[aria-hidden="true"], [inert]')) {
     const view = main.getBoundingClientRect();
     const seen = Array.from(main.querySelectorAll('*')).some((el) => {
-      if (el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') || getComputedStyle(el).visibility === 'hidden') return false;
-      if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) return false;
+      if (
+        el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') ||
+        getComputedStyle(el).visibility === 'hidden'
+      )
+        return false;
+      if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+        return false;
       const r = el.getBoundingClientRect();
       return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
     });
-    if (!seen) found.push({ rule: 'scrolled past its content', what: 'nothing of the page is on screen at the end of its scroll' });
+    if (!seen)
+      found.push({
+        rule: 'scrolled past its content',
+        what: 'nothing of the page is on screen at the end of its scroll',
+      });
   }
   const fab = document.querySelector('.MuiFab-root');
   if (!fab) return found;

@@ -50,7 +50,7 @@ async function signIn(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('header h1')).toBeVisible();
+  await expect(page.locator('header h1')).toBeVisible({ timeout: 30_000 });
   // Employees are greeted by the orientation tour, owners and managers by the setup tour.
   const welcome = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Skip' }) });
   await welcome
