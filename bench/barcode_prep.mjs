@@ -11,7 +11,7 @@ import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium
 
 const rounds = 3;
 
-export async function run() {
+async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
   const cacheDir = path.join(tmpdir(), `vite-barcode-bench-${process.pid}-${Date.now()}`);
@@ -72,8 +72,13 @@ export async function run() {
       const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
       const worker = [];
       const main = [];
-      await prepareBarcodeQuickScanInWorker(photo);
-      await prepareBarcodeQuickScanFromBytes(photo.slice(), canvasRasterCodec);
+      // Both must yield the prepared image and its four crops, or there is nothing to time.
+      const check = (label, prep) => {
+        if (!prep || prep.fullJpeg.length === 0 || prep.cropJpegs.length !== 4)
+          throw new Error(`${label} did not prepare the photo (${prep ? `${prep.cropJpegs.length} crops` : 'no result'})`);
+      };
+      check('the worker', await prepareBarcodeQuickScanInWorker(photo));
+      check('the main thread', await prepareBarcodeQuickScanFromBytes(photo.slice(), canvasRasterCodec));
       for (let i = 0; i < rounds; i += 1) {
         worker.push(await measure(() => prepareBarcodeQuickScanInWorker(photo)));
         main.push(await measure(() => prepareBarcodeQuickScanFromBytes(photo.slice(), canvasRasterCodec)));
@@ -101,4 +106,4 @@ export async function run() {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await run();
+await run();

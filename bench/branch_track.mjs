@@ -1,7 +1,9 @@
 // The branch tracker: (1) the table of 300 branches × 14 modules in headless Chromium, its
 // render time with tooltips mounted only on hover against the same cells each wrapped in an
-// always-mounted tooltip; (2) the workbook export of 5 branches × 6 modules × 5,000 records
+// always-mounted tooltip; (2) the workbook export of 5 branches × 6 modules × 1,000 records
 // against the dev service: time and peak heap growth, beside fetching the same histories alone.
+// The export's time is split into the time spent waiting on the service and the app's own time,
+// so that the figure of the app does not hide behind the development service's.
 /* global window -- the functions handed to page.evaluate run in the browser */
 import { createServer } from 'node:http';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -11,14 +13,17 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, createServer as createViteServer } from 'vite';
 import { startDevService } from '../dev-service/server.mjs';
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
+
+// The table page runs as shipped: a production build, whatever NODE_ENV the shell has.
+process.env.NODE_ENV = 'production';
 
 const root = path.resolve(import.meta.dirname, '..');
 const BRANCHES = 300;
 const MODULES = 14;
 const LOADS = 3;
 const EXPORT_BRANCHES = 5;
-const RECORDS = Number(process.env.BRANCH_TRACK_BENCH_RECORDS ?? 5000);
+const RECORDS = Number(process.env.BRANCH_TRACK_BENCH_RECORDS ?? 1000);
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ratio = (slow, fast) => `${(slow / fast).toFixed(1)}x`;
@@ -109,10 +114,7 @@ function serve(dir) {
 
 async function tableBench() {
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('branch_track table: skipped (no Chromium on PATH)');
-    return;
-  }
+  if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
   // Inside the repository, so the page's bare imports resolve from its node_modules.
   const pageDir = path.join(root, 'node_modules', '.cache', 'branch-track-bench-page');
   const outDir = await mkdtemp(path.join(tmpdir(), 'branch-track-bench-'));
@@ -145,6 +147,10 @@ async function tableBench() {
         await page.goto(`${url}?mode=${mode}`);
         await page.waitForFunction(() => window.__result !== undefined, null, { timeout: 120_000 });
         const r = await page.evaluate(() => window.__result);
+        const cells = await page.locator('[data-testid="track-status-cell"]').count();
+        if (mode !== 'table' && cells !== BRANCHES * MODULES)
+          throw new Error(`the ${mode} grid drew ${cells} of ${BRANCHES * MODULES} cells`);
+        if (cells === 0) throw new Error('the table drew no cells');
         committed.push(r.committed);
         painted.push(r.painted);
         if (mode === 'table' && load === 0) {
@@ -312,6 +318,28 @@ function historySource(client, listPath, fromJson = (r) => r) {
   };
 }
 
+/**
+ * Counts the time during which at least one request of `client` is in flight: the time the app
+ * waits on the service (which runs in this process, so its work shows here and nowhere else).
+ */
+function serviceClock(client) {
+  let inFlight = 0;
+  let since = 0;
+  let waited = 0;
+  for (const method of ['get', 'post']) {
+    const send = client[method].bind(client);
+    client[method] = async (...args) => {
+      if (inFlight++ === 0) since = performance.now();
+      try {
+        return await send(...args);
+      } finally {
+        if (--inFlight === 0) waited += performance.now() - since;
+      }
+    };
+  }
+  return { elapsed: () => waited };
+}
+
 const oilTestOf = (r) => ({
   ...r,
   testMethod: r.testMethod === 'oil_tester' ? 'oilTester' : r.testMethod === 'strips' ? 'strips' : 'noTest',
@@ -364,8 +392,15 @@ async function exportBench() {
     client.setAccessToken(data.accessToken);
     AppSessionScope.bind(data.user.organizationId, data.user.id);
     setConnectivityQuery(async () => ['wifi']);
+    const serviceWait = serviceClock(client);
     let written = 0;
-    setDownloadedFileSaver({ save: async (bytes) => void (written += bytes.length) });
+    let rowsWritten = 0;
+    setDownloadedFileSaver({
+      save: async (bytes) => {
+        written += bytes.length;
+        rowsWritten += new TextDecoder().decode(bytes).split('<Row').length - 1;
+      },
+    });
 
     // Attendance has no service route yet: its events come from memory, in the same shape.
     const attendanceEvents = (branchId) =>
@@ -408,12 +443,14 @@ async function exportBench() {
       const before = process.memoryUsage().heapUsed;
       let peak = before;
       const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().heapUsed)), 5);
+      const waitedBefore = serviceWait.elapsed();
       const t0 = performance.now();
       const result = await job();
       const ms = performance.now() - t0;
+      const serviceMs = serviceWait.elapsed() - waitedBefore;
       clearInterval(sampler);
       peak = Math.max(peak, process.memoryUsage().heapUsed);
-      return { ms, peakMiB: (peak - before) / 2 ** 20, result };
+      return { ms, serviceMs, appMs: ms - serviceMs, peakMiB: (peak - before) / 2 ** 20, result };
     };
 
     const fetchOnly = await measure(async () => {
@@ -443,17 +480,24 @@ async function exportBench() {
       BranchTrackExport.downloadWorkbook(context, BranchTrackFilters.empty, chosen, track),
     );
 
+    if (exported.result !== branchIds.length || written === 0)
+      throw new Error(`the export wrote ${exported.result} of ${branchIds.length} files (${written} bytes)`);
+    if (rowsWritten < fetchOnly.result)
+      throw new Error(`the export wrote ${rowsWritten} rows for ${fetchOnly.result} records`);
+
+    const s = (ms) => `${(ms / 1000).toFixed(1)} s`;
+    const split = (m) => `${s(m.serviceMs)} waiting on the service, ${s(m.appMs)} in the app`;
     console.log(
       `branch_track export (${branchIds.length} branches × ${chosen.size} modules × ${RECORDS} records, against the dev service):`,
     );
     console.log(
-      `  export ${(exported.ms / 1000).toFixed(1)} s for ${exported.result} files, ${(written / 2 ** 20).toFixed(1)} MiB written; peak heap growth ${exported.peakMiB.toFixed(0)} MiB`,
+      `  export ${s(exported.ms)} for ${exported.result} files (${rowsWritten} rows, ${(written / 2 ** 20).toFixed(1)} MiB): ${split(exported)}; peak heap growth ${exported.peakMiB.toFixed(0)} MiB`,
     );
     console.log(
-      `  the same histories fetched alone: ${(fetchOnly.ms / 1000).toFixed(1)} s for ${fetchOnly.result} records; peak heap growth ${fetchOnly.peakMiB.toFixed(0)} MiB`,
+      `  the same histories fetched alone: ${s(fetchOnly.ms)} for ${fetchOnly.result} records: ${split(fetchOnly)}; peak heap growth ${fetchOnly.peakMiB.toFixed(0)} MiB`,
     );
     console.log(
-      `  export/fetch-only: time ${ratio(exported.ms, fetchOnly.ms)}, peak heap ${ratio(exported.peakMiB, Math.max(1, fetchOnly.peakMiB))}`,
+      `  export/fetch-only: app time ${ratio(exported.appMs, fetchOnly.appMs)}, total time ${ratio(exported.ms, fetchOnly.ms)}, peak heap ${ratio(exported.peakMiB, Math.max(1, fetchOnly.peakMiB))}`,
     );
     AppSessionScope.unbind();
   } finally {
@@ -463,7 +507,5 @@ async function exportBench() {
   }
 }
 
-export async function run() {
-  await tableBench();
-  await exportBench();
-}
+await tableBench();
+await exportBench();

@@ -7,7 +7,10 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
+
+// The page runs the bundle as shipped: a production build, whatever NODE_ENV the shell has.
+process.env.NODE_ENV = 'production';
 
 const root = path.resolve(import.meta.dirname, '..');
 const src = (file) => JSON.stringify(path.join(root, 'src', file));
@@ -115,11 +118,17 @@ window.dashboardBench = {
     const tiles = () => [...document.querySelectorAll('[data-testid="side-nav-rail"] [data-selected]')];
     const labels = adminNavValues.filter((n) => n !== 'track').map((n) => [n, adminDestinationInfo(n).label()]);
     const order = [...labels.filter(([n]) => n !== 'tasks'), labels.find(([n]) => n === 'tasks')];
-    for (const [, label] of order) {
-      tiles().find((t) => t.textContent.includes(label))?.click();
+    for (const [nav, label] of order) {
+      const tile = tiles().find((t) => t.textContent.includes(label));
+      if (!tile) throw new Error('no navigation tile for ' + nav + ' ("' + label + '")');
+      tile.click();
       await settle();
+      const now = tiles().find((t) => t.textContent.includes(label));
+      if (now?.getAttribute('data-selected') !== 'true') throw new Error('the ' + nav + ' tile did not open its page');
     }
     const visited = document.querySelectorAll('[data-lazy-page]').length;
+    if (visited < order.length) throw new Error('only ' + visited + ' of ' + order.length + ' pages are kept');
+    if (!changed.has('tasks') || !document.querySelector('[data-page="tasks"]')) throw new Error('the tasks page is not shown');
     renders.clear();
     const event = timed(() => centre.push({ unreadCount: 3, unreadByType: new Map([['task_assigned', 3]]) }));
     const afterEvent = hiddenRenders('tasks');
@@ -193,12 +202,9 @@ async function bundle() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function run() {
+async function run() {
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('dashboard_rerender: skipped (no Chromium on PATH)');
-    return;
-  }
+  if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
   const code = await bundle();
   const browser = await chromium.launch({ executablePath });
   try {
@@ -228,3 +234,5 @@ export async function run() {
     await browser.close();
   }
 }
+
+await run();

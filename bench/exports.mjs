@@ -106,7 +106,7 @@ function measure(data) {
   });
 }
 
-export async function run() {
+async function run() {
   const dir = await mkdtemp(path.join(tmpdir(), 'bench-exports-'));
   try {
     const csv = await transpile(dir, 'src/core/export/csv_builder.ts');
@@ -136,4 +136,4 @@ export async function run() {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) await run();
+await run();

@@ -103,3 +103,5 @@ export async function run() {
     await closeTsLoader();
   }
 }
+
+await run();

@@ -124,3 +124,5 @@ export async function run() {
     await rm(outDir, { recursive: true, force: true });
   }
 }
+
+await run();

@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
 import { startDevService } from '../dev-service/server.mjs';
 import { objectStoreOf } from '../dev-service/lib/object_store.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
@@ -77,7 +77,12 @@ async function measureInPage({ rounds }) {
   const worker = new WorkerJpegReencoder(main);
   const big = await photo(4000, 3000);
   const shots = await Promise.all(Array.from({ length: 20 }, () => photo(1280, 720)));
-  await worker.reencode(shots[0], uploadReencodeOptions); // start the worker before timing
+  // Start the worker before timing; it must really run, since a worker that cannot start
+  // hands every call to the main thread and the two figures would time the same thing.
+  const isJpeg = (bytes) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  if (!isJpeg(await worker.reencode(shots[0], uploadReencodeOptions))) throw new Error('the worker gave no JPEG');
+  if (worker.broken || !worker.worker) throw new Error('the re-encoding worker did not start');
+  if (!isJpeg(await main.reencode(shots[0], uploadReencodeOptions))) throw new Error('the main thread gave no JPEG');
 
   const result = {};
   for (const [name, reencoder] of [
@@ -96,16 +101,14 @@ async function measureInPage({ rounds }) {
     }
     result[name] = { single, series };
   }
+  if (worker.broken) throw new Error('the re-encoding worker failed during the run');
   worker.dispose();
   return { ...result, bigBytes: big.length };
 }
 
 async function measureReencoding() {
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('image re-encoding: skipped (no Chromium on PATH)');
-    return;
-  }
+  if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
   const { vite, url } = await startPageServer();
   const browser = await chromium.launch({ executablePath });
   try {
@@ -150,7 +153,11 @@ async function measureCache() {
     api.setAccessToken((await login.json()).accessToken);
     const cache = new ImageByteCache();
     const repo = new UploadRepository(api, { imageCache: cache });
-    for (let i = 0; i < 300; i++) await repo.loadImageBytes(null, `bench/photo-${i}.jpg`);
+    for (let i = 0; i < 300; i++) {
+      const bytes = await repo.loadImageBytes(null, `bench/photo-${i}.jpg`);
+      if (bytes?.length !== photoBytes || bytes[0] !== i % 256) throw new Error(`photo ${i} did not load`);
+    }
+    if (cache.length === 0) throw new Error('the photo cache kept nothing');
     const mib = (n) => (n / 1024 / 1024).toFixed(1);
     console.log(
       `photo cache after 300 photos of ${photoBytes / 1024} KiB (${mib(300 * photoBytes)} MiB loaded): ` +
@@ -163,7 +170,5 @@ async function measureCache() {
   }
 }
 
-export async function run() {
-  await measureReencoding();
-  await measureCache();
-}
+await measureReencoding();
+await measureCache();

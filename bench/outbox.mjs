@@ -6,7 +6,7 @@ import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 const DRAFTS = 500;
 const ROUNDS = 3;
 
-export async function run() {
+async function run() {
   const service = await startDevService({ port: 0, serveDist: false });
   try {
     const { ApiClient } = await loadTs('/src/core/network/api_client.ts');
@@ -61,3 +61,5 @@ export async function run() {
     await service.close();
   }
 }
+
+await run();

@@ -13,7 +13,7 @@ function photo(seed) {
   return { localPath: null, base64: bytes.toString('base64') };
 }
 
-export async function run() {
+async function run() {
   try {
     const { AppSessionScope } = await loadTs('/src/core/session/app_session_scope.ts');
     const { MemoryPreferencesStore } = await loadTs('/src/core/storage/preferences_store_memory.ts');
@@ -60,3 +60,5 @@ export async function run() {
     await closeTsLoader();
   }
 }
+
+await run();

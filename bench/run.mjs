@@ -1,19 +1,106 @@
-// Runs every benchmark in this folder, one after another, and prints their ratio lines.
-import { readdir } from 'node:fs/promises';
+// `npm run bench` runs every benchmark in this folder; `npm run bench -- a b` runs the named ones.
+//
+// What a benchmark is, so that any new one fits:
+//   - a script bench/<name>.mjs, started as `node bench/<name>.mjs` in a process of its own, so
+//     nothing one benchmark sets (NODE_ENV, a loaded module, a server) reaches the next;
+//   - it prints its figures on stdout, each line measuring ours beside a baseline in the same run
+//     (a ratio), or a size;
+//   - it checks that it reached the state it times (the signed-in screen, the last row, the file
+//     written) and exits non-zero with the reason when it did not or when anything failed: a
+//     time-out is a failure, never a figure;
+//   - it finishes within its time limit (BENCH_TIMEOUT_S, default 180 s); the whole run stays
+//     within five minutes on eight cores, so the data is sized to show the ratio, no bigger.
+// Files in bench/lib/ and folders are helpers, not benchmarks. The benchmarks run one after another,
+// never side by side, so their timings do not disturb each other.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 const here = import.meta.dirname;
-const only = process.argv.slice(2);
-const files = (await readdir(here)).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').sort();
-for (const file of files) {
-  const name = file.replace(/\.mjs$/, '');
-  if (only.length > 0 && !only.includes(name)) continue;
-  console.log(`\n## ${name}`);
-  const mod = await import(pathToFileURL(path.join(here, file)).href);
-  if (typeof mod.run !== 'function') {
-    console.log('(no run() exported)');
-    continue;
-  }
-  await mod.run();
+const timeoutMs = Number(process.env.BENCH_TIMEOUT_S || 180) * 1000;
+
+const all = readdirSync(here, { withFileTypes: true })
+  .filter((e) => e.isFile() && e.name.endsWith('.mjs') && e.name !== 'run.mjs')
+  .map((e) => e.name.replace(/\.mjs$/, ''))
+  .sort();
+
+const asked = process.argv.slice(2).map((a) => a.replace(/^bench\//, '').replace(/\.mjs$/, ''));
+const unknown = asked.filter((name) => !all.includes(name));
+if (unknown.length > 0) {
+  console.error(`No such benchmark: ${unknown.join(', ')}. There are: ${all.join(', ')}.`);
+  process.exit(2);
 }
+const names = asked.length > 0 ? all.filter((name) => asked.includes(name)) : all;
+
+// The shell's NODE_ENV is not handed on: a benchmark that builds the app measures the build it
+// names itself, and one that runs a development server gets what that server sets.
+const childEnv = { ...process.env };
+delete childEnv.NODE_ENV;
+
+/** @type {import('node:child_process').ChildProcess | undefined} */
+let current;
+
+/** @param {string} name @returns {Promise<{ ok: boolean, reason: string, ms: number }>} */
+function runOne(name) {
+  const start = performance.now();
+  return new Promise((resolve) => {
+    // Its own process group, so a time-out also ends the browser or server it started.
+    const child = spawn(process.execPath, [path.join(here, `${name}.mjs`)], {
+      cwd: path.dirname(here),
+      stdio: 'inherit',
+      detached: true,
+      env: childEnv,
+    });
+    current = child;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        child.kill('SIGKILL');
+      }
+    }, timeoutMs);
+    const finish = (ok, reason) => {
+      clearTimeout(timer);
+      resolve({ ok, reason, ms: performance.now() - start });
+    };
+    child.on('error', (error) => finish(false, error.message));
+    child.on('exit', (code, signal) => {
+      if (timedOut) finish(false, `stopped after its ${timeoutMs / 1000} s limit`);
+      else if (code === 0) finish(true, '');
+      else finish(false, signal ? `ended by ${signal}` : `exit code ${code}`);
+    });
+  });
+}
+
+// An interrupted run stops the benchmark under way too.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (current?.pid) {
+      try {
+        process.kill(-current.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+    process.exit(130);
+  });
+}
+
+const results = [];
+const started = performance.now();
+for (const name of names) {
+  console.log(`\n## ${name}`);
+  const result = await runOne(name);
+  results.push({ name, ...result });
+  if (!result.ok) console.log(`## ${name} FAILED: ${result.reason}`);
+}
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const failed = results.filter((r) => !r.ok);
+console.log('\n## summary');
+for (const r of results) console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name.padEnd(22)} ${seconds(r.ms).padStart(8)}${r.ok ? '' : `  (${r.reason})`}`);
+console.log(
+  `${results.length - failed.length} passed, ${failed.length} failed, in ${seconds(performance.now() - started)}`,
+);
+process.exit(failed.length > 0 ? 1 : 0);

@@ -6,7 +6,10 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
+
+// The page runs the bundle as shipped: a production build, whatever NODE_ENV the shell has.
+process.env.NODE_ENV = 'production';
 
 const root = path.resolve(import.meta.dirname, '..');
 const src = (file) => JSON.stringify(path.join(root, 'src', file));
@@ -92,6 +95,7 @@ window.shellBench = {
     const rootEl = createRoot(document.getElementById('root'));
     flushSync(() => rootEl.render(app));
     await new Promise((r) => setTimeout(r, 50));
+    if (document.querySelectorAll('#root li').length !== rows.length) throw new Error('the shell does not show its page');
     counters.page = 0;
     const types = ['announcement', 'temperature_alert', 'task_assigned', 'non_conformity'];
     const start = performance.now();
@@ -100,7 +104,11 @@ window.shellBench = {
       flushSync(() => centre.push({ unreadCount: i, unreadByType: byType }));
     }
     const elapsed = performance.now() - start;
-    const badge = document.querySelector('[data-testid="notifications-badge"]').textContent;
+    const bell = document.querySelector('[data-testid="notifications-badge"]');
+    if (!bell) throw new Error('the shell shows no notifications bell');
+    // The bell's text is its icon's glyph (private use) followed by the count.
+    const badge = bell.textContent.replace(/[\\uE000-\\uF8FF]/g, '').trim();
+    if (badge !== String(events)) throw new Error('the bell shows ' + JSON.stringify(badge) + ' after ' + events + ' events');
     rootEl.unmount();
     return { perEventMs: elapsed / events, pageRenders: counters.page, badge };
   },
@@ -129,12 +137,9 @@ async function bundle() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function run() {
+async function run() {
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('shell_rerender: skipped (no Chromium on PATH)');
-    return;
-  }
+  if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
   const code = await bundle();
   const browser = await chromium.launch({ executablePath });
   try {
@@ -159,10 +164,11 @@ export async function run() {
       `shell re-render, ${events} notification events, ${destinations} destinations (median of ${rounds}): ` +
         `${ours.toFixed(2)} ms per event, page re-rendered ${renders.passThrough} times; ` +
         `dashboard listening itself ${naive.toFixed(2)} ms per event, page re-rendered ${renders.listening} times ` +
-        `(ratio ${(naive / ours).toFixed(2)}x); bell shows "${badge.trim()}"`,
+        `(ratio ${(naive / ours).toFixed(2)}x); bell shows "${badge}"`,
     );
   } finally {
     await browser.close();
   }
 }
 
+await run();

@@ -1,12 +1,16 @@
 // Sizes of the text tables as shipped: the start-up chunk (which carries English) and the lazy
-// chunk of each other language, gzip bytes, read from an existing build in dist/ (builds nothing).
-// Run alone with `node bench/text_chunks.mjs` after `npm run build`; bench/run.mjs calls run().
+// chunk of each other language, gzip bytes, read from a fresh production build of the app made
+// in a temporary folder (dist/ is left as it is).
 import fs from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'vite';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Measured as shipped: a production build, whatever NODE_ENV the shell has.
+process.env.NODE_ENV = 'production';
+
+const root = path.resolve(import.meta.dirname, '..');
 const languages = ['fr', 'es', 'pt', 'nl', 'de', 'it'];
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -16,19 +20,23 @@ async function sizes(file) {
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-/** Prints one line per chunk; prints a hint and returns when there is no build. */
-export async function run({ distDir = path.join(root, 'dist') } = {}) {
-  let html;
+async function run() {
+  const distDir = await fs.mkdtemp(path.join(tmpdir(), 'text-chunks-bench-'));
   try {
-    html = await fs.readFile(path.join(distDir, 'index.html'), 'utf8');
-  } catch {
-    console.log(`text chunks: no build in ${path.relative(root, distDir) || distDir} (run npm run build first)`);
-    return;
+    await build({ root, logLevel: 'error', build: { outDir: distDir, emptyOutDir: true } });
+    await measure(distDir);
+  } finally {
+    await fs.rm(distDir, { recursive: true, force: true });
   }
+}
+
+async function measure(distDir) {
+  const html = await fs.readFile(path.join(distDir, 'index.html'), 'utf8');
   // The start-up chunk is the entry script plus what index.html preloads with it.
   const startup = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)]
     .map((m) => m[1] ?? m[2])
     .filter((href) => href.endsWith('.js'));
+  if (startup.length === 0) throw new Error('the built index.html loads no script');
   let startupRaw = 0;
   let startupGzip = 0;
   for (const href of startup) {
@@ -44,10 +52,7 @@ export async function run({ distDir = path.join(root, 'dist') } = {}) {
   const assets = await fs.readdir(path.join(distDir, 'assets'));
   for (const code of languages) {
     const file = assets.find((name) => new RegExp(`^app_strings_${code}-[\\w-]+\\.js$`).test(name));
-    if (!file) {
-      console.log(`text chunks: ${code} chunk missing (is the ${code} table still loaded lazily?)`);
-      continue;
-    }
+    if (!file) throw new Error(`the build has no ${code} chunk: is the ${code} table still loaded lazily?`);
     const s = await sizes(path.join(distDir, 'assets', file));
     console.log(
       `text chunks: ${code} chunk ${kb(s.gzip)} gzip (${kb(s.raw)} raw), ` +
@@ -62,6 +67,4 @@ export async function run({ distDir = path.join(root, 'dist') } = {}) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  await run();
-}
+await run();
