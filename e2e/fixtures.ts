@@ -1,6 +1,10 @@
+import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { DevControlClient } from '../dev-service/control_client.mjs';
 import { startDevService, type DevService } from '../dev-service/server.mjs';
+
+// What scripts/e2e.mjs builds: the app with the kit catalogue page.
+const testDistDir = path.resolve(import.meta.dirname, '..', 'dist-test');
 
 interface FileService {
   file: string;
@@ -12,7 +16,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** The dev service of this test file (its own instance on a free port, serving dist/). */
+  /** The dev service of this test file (its own instance on a free port, serving the test build). */
   service: DevService;
   serviceUrl: string;
   control: DevControlClient;
@@ -32,7 +36,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: async ({ serviceSlot }, use, testInfo) => {
     if (serviceSlot.current?.file !== testInfo.file) {
       await serviceSlot.current?.service.close();
-      serviceSlot.current = { file: testInfo.file, service: await startDevService({ port: 0 }) };
+      serviceSlot.current = { file: testInfo.file, service: await startDevService({ port: 0, distDir: testDistDir }) };
     }
     await use(serviceSlot.current.service);
   },

@@ -1,4 +1,4 @@
-// `npm run e2e`: builds the app, then runs the browser tests in the system Chromium.
+// `npm run e2e`: builds the app into dist-test/, then runs the browser tests in the system Chromium.
 // Extra arguments go to `playwright test` (e.g. `npm run e2e -- e2e/root.e2e.ts`).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -28,6 +28,7 @@ function run(command, args, extraEnv = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// The test build also carries the kit catalogue page; `npm start` builds do not.
-run(bin('vite'), ['build'], { VITE_KIT_PAGE: '1' });
+// The test build also carries the kit catalogue page, so it goes to a folder of its own and
+// dist/ stays the build `npm start` made (the one `npm run service` serves).
+run(bin('vite'), ['build', '--outDir', 'dist-test', '--emptyOutDir'], { VITE_KIT_PAGE: '1' });
 run(bin('playwright'), ['test', ...process.argv.slice(2)]);
