@@ -1,5 +1,6 @@
 // `npm run dev`: the development service plus Vite with hot reload; Vite proxies /api to the service.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serviceBanner } from '../dev-service/banner.mjs';
@@ -8,6 +9,24 @@ import { DEFAULT_DIST_DIR, startDevService } from '../dev-service/server.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const servicePort = Number(process.env.SERVICE_PORT || 8787);
 const vitePort = process.env.VITE_PORT || '5173';
+
+/**
+ * Whether Vite could listen on `port` where it will (localhost), checked before anything starts.
+ * @param {string} port
+ * @returns {Promise<boolean>}
+ */
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), 'localhost', () => probe.close(() => resolve(true)));
+  });
+}
+
+if (!(await portIsFree(vitePort))) {
+  console.error(`Port ${vitePort} is already in use; set VITE_PORT to another port.`);
+  process.exit(1);
+}
 
 let service;
 try {
