@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FirebaseBootstrap } from '../firebase/firebase_bootstrap';
 import type { CrashBackend, ErrorSource } from './crash_backend';
 import { CrashReporting } from './crash_reporting';
+import { captureConsole } from '../../test/console_capture';
 
 const configured = { apiKey: 'A'.repeat(39), appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' };
 const original = FirebaseBootstrap.options;
@@ -79,10 +80,12 @@ describe('CrashReporting', () => {
   });
 
   it('stays off after a failed start, while a later push start can still bring up Firebase', async () => {
+    const debug = captureConsole('debug');
     useFirebase(1);
     const backend = new FakeBackend();
     await CrashReporting.initialize(backend, new FakeErrors());
     expect(CrashReporting.isInitialized).toBe(false);
+    expect(debug).toHaveBeenCalledWith('Firebase initialization failed: ', new Error('no network'), expect.stringContaining('no network'));
     expect(await FirebaseBootstrap.ensureInitialized()).toBe(true);
     await CrashReporting.setUserId('u1');
     expect(backend.userIds).toEqual([]);

@@ -72,10 +72,17 @@ describe('tour dialogs', () => {
       />,
     );
     const log: string[] = [];
-    const welcome = showTourWelcomeDialog(context, 'Welcome', 'A quick look.', () => log.push('skip'), () => log.push(`start, open: ${screen.queryAllByRole('dialog').length}`));
+    // Showing a dialog updates the screen's overlays, so it happens inside act.
+    let welcome!: Promise<unknown>;
+    act(() => {
+      welcome = showTourWelcomeDialog(context, 'Welcome', 'A quick look.', () => log.push('skip'), () => log.push(`start, open: ${screen.queryAllByRole('dialog').length}`));
+    });
     fireEvent.click(await screen.findByRole('button', { name: 'Start tour' }));
     await act(() => welcome);
-    const completion = showTourCompletionDialog(context, "You're all set", 'Replay it any time.', () => log.push('done'));
+    let completion!: Promise<unknown>;
+    act(() => {
+      completion = showTourCompletionDialog(context, "You're all set", 'Replay it any time.', () => log.push('done'));
+    });
     await screen.findByRole('dialog', { name: "You're all set" });
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));

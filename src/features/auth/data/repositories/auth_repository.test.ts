@@ -237,6 +237,7 @@ describe('sign-out', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await repo.logout()).toEqual({ tokensCleared: false });
     expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith('Sign-out could not delete the stored tokens; a signed-out marker guards them.');
     logged.mockRestore();
     expect(await storage.read(accessTokenKey)).not.toBeNull();
     // Next launch: a fresh storage object over the same data.

@@ -11,6 +11,7 @@ import { AuthRepository } from '../../data/repositories/auth_repository';
 import { AuthBloc, type AuthBlocOptions } from './auth_bloc';
 import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
 import { readPasswordResetCodeFromLaunchUri, readPasswordResetEmailFromLaunchUri } from './reset_code';
+import { captureConsole } from '../../../../test/console_capture';
 
 const owner = new AuthUserModel({
   id: 'u1',
@@ -156,7 +157,8 @@ describe('start', () => {
     expect(AppSessionScope.isBound).toBe(false);
   });
 
-  it('ends signed out when the cache migration fails', async () => {
+  it('ends signed out when the cache migration fails, and logs why', async () => {
+    const errors = captureConsole();
     const { bloc } = setUp({
       migrateLocalCaches: async () => {
         throw new Error('broken');
@@ -165,6 +167,7 @@ describe('start', () => {
     bloc.add({ type: 'AuthStarted' });
     await settle();
     expect(bloc.state).toEqual(new AuthUnauthenticated());
+    expect(errors).toHaveBeenCalledWith('Local cache migration failed', new Error('broken'));
   });
 });
 

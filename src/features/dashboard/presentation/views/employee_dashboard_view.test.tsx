@@ -162,8 +162,9 @@ describe('EmployeeDashboardView', () => {
     expect(await screen.findByText('Coming soon')).toBeInTheDocument();
   });
 
-  it('offers the settings hub only to the shared device', () => {
+  it('offers the settings hub only to the shared device', async () => {
     renderDashboard(<EmployeeDashboardView user={testUser()} />, { host: hostWith({}) });
+    await waitFor(() => expect(rail()).toHaveAttribute('data-extended', 'true'));
     expect(screen.queryByRole('button', { name: 'Parameters' })).toBeNull();
   });
 });

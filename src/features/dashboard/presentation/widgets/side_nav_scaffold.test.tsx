@@ -101,10 +101,11 @@ describe('SideNavScaffold', () => {
     [0, null],
     [99, '99'],
     [100, '99+'],
-  ])('shows %d unread as %s on the bell', (count, label) => {
+  ])('shows %d unread as %s on the bell', async (count, label) => {
     act(() => setWindowWidth(1200));
     const host = new TestDashboardHost();
     renderDashboard(<Shell />, { host });
+    await waitFor(() => expect(rail()).toHaveAttribute('data-extended', 'true'));
     act(() => host.centre.set({ unreadCount: count }));
     const badge = screen.getByTestId('notifications-badge').querySelector('.MuiBadge-badge');
     if (label === null) expect(badge).toHaveClass('MuiBadge-invisible');
@@ -122,7 +123,7 @@ describe('SideNavScaffold', () => {
     cleanup();
     act(() => setWindowWidth(850));
     renderDashboard(<Shell />);
-    expect(rail()).toBeInTheDocument();
+    await waitFor(() => expect(rail()).toHaveAttribute('data-extended', 'true'));
   });
 
   it('keeps the rail state across restarts, for every width', async () => {

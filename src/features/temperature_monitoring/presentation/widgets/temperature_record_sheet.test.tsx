@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { TemperatureRecordSheet, type TemperatureRecordSheetInput } from './temperature_record_sheet';
@@ -74,7 +74,7 @@ describe('TemperatureRecordSheet', () => {
   it('never asks for an action for equipment without limits', async () => {
     const sheet = open({ ...fridge, minCelsius: undefined, maxCelsius: undefined, rangeText: '' });
     sheet.temperature('500');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull();
     sheet.save();
     expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 500, notes: undefined, correctiveAction: undefined });
