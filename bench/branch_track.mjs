@@ -348,6 +348,10 @@ const oilTestOf = (r) => ({
 async function exportBench() {
   const service = await startDevService({ serveDist: false });
   try {
+    // The sheets and columns are named by the modules' texts, loaded as the app does.
+    const { moduleTextFamilies } = await loadTs('/src/core/l10n/language_tables.ts');
+    const { loadTextFamilies } = await loadTs('/src/core/l10n/locale_service.ts');
+    await loadTextFamilies(moduleTextFamilies);
     const { ApiClient } = await loadTs('/src/core/network/api_client.ts');
     const { setConnectivityQuery } = await loadTs('/src/core/network/network_status.ts');
     const { setDownloadedFileSaver } = await loadTs('/src/core/export/save_downloaded_file.ts');
@@ -486,7 +490,7 @@ async function exportBench() {
       throw new Error(`the export wrote ${rowsWritten} rows for ${fetchOnly.result} records`);
 
     const s = (ms) => `${(ms / 1000).toFixed(1)} s`;
-    const split = (m) => `${s(m.serviceMs)} waiting on the service, ${s(m.appMs)} in the app`;
+    const split = (m) => `${s(m.serviceMs)} waiting on the service, ${m.appMs.toFixed(0)} ms in the app`;
     console.log(
       `branch_track export (${branchIds.length} branches × ${chosen.size} modules × ${RECORDS} records, against the dev service):`,
     );

@@ -23,6 +23,8 @@ import { flushSync } from 'react-dom';
 import { AppLocaleScope } from ${src('core/l10n/app_locale_scope.tsx')};
 import { AppLocale } from ${src('core/l10n/app_language.ts')};
 import { LocaleCubit } from ${src('core/l10n/locale_cubit.ts')};
+import { moduleTextFamilies } from ${src('core/l10n/language_tables.ts')};
+import { loadTextFamilies } from ${src('core/l10n/locale_service.ts')};
 import { Cubit } from ${src('core/state/cubit.ts')};
 import { RepositoryProvider } from ${src('core/state/repository_provider.tsx')};
 import { MemoryPreferencesStore } from ${src('core/storage/preferences_store_memory.ts')};
@@ -93,6 +95,8 @@ function timed(run) {
 
 window.dashboardBench = {
   async dashboard() {
+    // The texts of every module, as the app holds them once their pages have loaded.
+    await loadTextFamilies(moduleTextFamilies);
     document.body.innerHTML = '<div id="root"></div>';
     const centre = new BenchCentre();
     const preferences = new MemoryPreferencesStore();

@@ -23,6 +23,8 @@ import { flushSync } from 'react-dom';
 import { AppLocaleScope } from ${src('core/l10n/app_locale_scope.tsx')};
 import { AppLocale } from ${src('core/l10n/app_language.ts')};
 import { LocaleCubit } from ${src('core/l10n/locale_cubit.ts')};
+import { moduleTextFamilies } from ${src('core/l10n/language_tables.ts')};
+import { loadTextFamilies } from ${src('core/l10n/locale_service.ts')};
 import { Cubit } from ${src('core/state/cubit.ts')};
 import { RepositoryProvider } from ${src('core/state/repository_provider.tsx')};
 import { MemoryPreferencesStore } from ${src('core/storage/preferences_store_memory.ts')};
@@ -57,7 +59,7 @@ function Page() {
 }
 
 const user = new AuthUserModel({ id: 'u', email: 'e@x.test', fullName: 'Emma Employee', role: 'employee', branchIds: [] });
-const destinations = employeeVisibleDestinations({ isCommonEmployee: false }).map((id) => ({ id, label: destinationInfo(id).label(), icon: destinationInfo(id).icon }));
+let destinations = [];
 const noop = () => {};
 
 // The shell gets its page as an element made once by the dashboard: events re-render the shell only.
@@ -76,7 +78,13 @@ function ListeningDashboard({ centre }) {
 }
 
 window.shellBench = {
-  destinations: destinations.length,
+  async prepare() {
+    // The texts of every module, as the app holds them once their pages have loaded.
+    await loadTextFamilies(moduleTextFamilies);
+    destinations = employeeVisibleDestinations({ isCommonEmployee: false }).map((id) => ({ id, label: destinationInfo(id).label(), icon: destinationInfo(id).icon }));
+    if (destinations.some((d) => !d.label)) throw new Error('a destination has no label');
+    return destinations.length;
+  },
   async run(mode, events) {
     document.body.innerHTML = '<div id="root"></div>';
     const centre = new BenchCentre();
@@ -146,7 +154,7 @@ async function run() {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: code });
-    const destinations = await page.evaluate(() => globalThis.shellBench.destinations);
+    const destinations = await page.evaluate(() => globalThis.shellBench.prepare());
     const results = { passThrough: [], listening: [] };
     let renders = { passThrough: 0, listening: 0 };
     let badge = '';
