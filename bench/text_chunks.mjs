@@ -1,5 +1,5 @@
-// Sizes of the text tables as shipped: the start-up chunk (which carries English) and the lazy
-// chunk of each other language, gzip bytes, read from a fresh production build of the app made
+// Sizes of the text tables as shipped: the start-up chunk (which carries the English shell
+// texts), what choosing each other language fetches, and each language's module families, gzip bytes, read from a fresh production build of the app made
 // in a temporary folder (dist/ is left as it is).
 import fs from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -45,25 +45,44 @@ async function measure(distDir) {
     startupGzip += s.gzip;
   }
   console.log(
-    `text chunks: start-up chunk (English included, ${startup.length} file${startup.length === 1 ? '' : 's'}) ` +
+    `text chunks: start-up chunk (English shell texts included, ${startup.length} file${startup.length === 1 ? '' : 's'}) ` +
       `${kb(startupGzip)} gzip (${kb(startupRaw)} raw)`,
   );
 
   const assets = await fs.readdir(path.join(distDir, 'assets'));
-  for (const code of languages) {
-    const file = assets.find((name) => new RegExp(`^app_strings_${code}-[\\w-]+\\.js$`).test(name));
-    if (!file) throw new Error(`the build has no ${code} chunk: is the ${code} table still loaded lazily?`);
-    const s = await sizes(path.join(distDir, 'assets', file));
-    console.log(
-      `text chunks: ${code} chunk ${kb(s.gzip)} gzip (${kb(s.raw)} raw), ` +
-        `${((100 * s.gzip) / startupGzip).toFixed(1)}% of start-up`,
-    );
-  }
-  // The families still in English are shared by the six language chunks.
-  const shared = assets.find((name) => /^awaiting_translation-[\w-]+\.js$/.test(name));
-  if (shared) {
-    const s = await sizes(path.join(distDir, 'assets', shared));
-    console.log(`text chunks: shared untranslated-families chunk ${kb(s.gzip)} gzip (${kb(s.raw)} raw)`);
+  const chunk = (stem) => assets.find((name) => new RegExp(`^${stem}-[\\w-]+\\.js$`).test(name));
+  const sizeOf = async (files) => {
+    let gzip = 0;
+    for (const file of files) gzip += (await sizes(path.join(distDir, 'assets', file))).gzip;
+    return gzip;
+  };
+  const share = (gzip) => `${((100 * gzip) / startupGzip).toFixed(1)}% of start-up`;
+  // Each module's family of texts is a chunk per language, fetched when its screen opens.
+  const families = (await fs.readdir(path.join(root, 'src/core/l10n/tables/en')))
+    .map((name) => /^(.+)_en\.ts$/.exec(name)?.[1])
+    .filter((family) => family && family !== 'session_shell');
+  if (families.length === 0) throw new Error('no text families in src/core/l10n/tables/en');
+
+  for (const code of ['en', ...languages]) {
+    const familyFiles = families.map((family) => {
+      const file = chunk(`${family}_${code}`);
+      if (!file) throw new Error(`the build has no ${family} chunk in ${code}: are the module texts still loaded lazily?`);
+      return file;
+    });
+    const familySizes = await Promise.all(familyFiles.map((file) => sizeOf([file])));
+    const largest = Math.max(...familySizes);
+    const familyLine =
+      `its ${families.length} family chunks ${kb(familySizes.reduce((a, b) => a + b, 0))} gzip in all, ` +
+      `the largest ${kb(largest)} (${families[familySizes.indexOf(largest)]})`;
+    if (code === 'en') {
+      console.log(`text chunks: en shell in the start-up chunk; ${familyLine}`);
+      continue;
+    }
+    // Choosing the language fetches its session-shell texts and its date formats at once.
+    const shell = chunk(`session_shell_${code}`);
+    if (!shell) throw new Error(`the build has no ${code} session-shell chunk: is the ${code} table still loaded lazily?`);
+    const atSwitch = await sizeOf([shell, chunk(code)].filter(Boolean));
+    console.log(`text chunks: ${code} on choosing it (shell texts and date formats) ${kb(atSwitch)} gzip, ${share(atSwitch)}; ${familyLine}`);
   }
 }
 
