@@ -44,6 +44,11 @@ import { BranchTrackModel } from '${src}/features/branch_track/data/models/branc
 import { BranchTrackStatusCell, trackCellTooltip } from '${src}/features/branch_track/presentation/widgets/branch_track_branch_card';
 import { BranchTrackTable } from '${src}/features/branch_track/presentation/widgets/branch_track_table';
 import { TrackTooltipLayer } from '${src}/features/branch_track/presentation/widgets/track_visual';
+import { moduleTextFamilies } from '${src}/core/l10n/language_tables';
+import { loadTextFamilies } from '${src}/core/l10n/locale_service';
+
+// The module texts, as the app holds them once the tracker's page has loaded them.
+await loadTextFamilies(moduleTextFamilies);
 
 const params = new URLSearchParams(location.search);
 const mode = params.get('mode');
@@ -78,7 +83,7 @@ function Grid({ mounted }) {
 const app = (
   <AppThemeScope brightness="light">
     <div style={{ width: 1400 }}>
-      {mode === 'table' ? <BranchTrackTable model={track} onDrillDown={() => {}} /> : <Grid mounted={mode === 'mounted'} />}
+      {mode === 'table' ? <BranchTrackTable model={track} onDrillDown={() => {}} canDrillDown={() => true} /> : <Grid mounted={mode === 'mounted'} />}
     </div>
   </AppThemeScope>
 );
@@ -144,13 +149,15 @@ async function tableBench() {
       for (let load = 0; load < LOADS; load += 1) {
         const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
         const page = await context.newPage();
+        const pageErrors = [];
+        page.on('pageerror', (error) => pageErrors.push(error.message));
         await page.goto(`${url}?mode=${mode}`);
         await page.waitForFunction(() => window.__result !== undefined, null, { timeout: 120_000 });
         const r = await page.evaluate(() => window.__result);
         const cells = await page.locator('[data-testid="track-status-cell"]').count();
         if (mode !== 'table' && cells !== BRANCHES * MODULES)
           throw new Error(`the ${mode} grid drew ${cells} of ${BRANCHES * MODULES} cells`);
-        if (cells === 0) throw new Error('the table drew no cells');
+        if (cells === 0) throw new Error(`the table drew no cells${pageErrors.length ? `: ${pageErrors.join('; ')}` : ''}`);
         committed.push(r.committed);
         painted.push(r.painted);
         if (mode === 'table' && load === 0) {

@@ -48,7 +48,6 @@ import { AdminDashboardView } from ${src('features/dashboard/presentation/views/
 import { adminNavValues, adminDestinationInfo } from ${src('features/dashboard/presentation/views/admin_dashboard_destinations.ts')};
 import { tourSeenKey } from ${src('features/tour/domain/tour_preferences.ts')};
 import { AppDashboardHost } from ${src('app/module_registry.ts')};
-import { browserBackGesture } from ${src('features/dashboard/presentation/services/back_gesture_browser.ts')};
 
 class BenchCentre extends Cubit {
   constructor() { super({ unreadCount: 0, unreadByType: new Map() }); }
@@ -101,7 +100,7 @@ window.dashboardBench = {
     const centre = new BenchCentre();
     const preferences = new MemoryPreferencesStore();
     await preferences.set(tourSeenKey('parameters_setup_v2', 'owner'), 'true');
-    const host = new AppDashboardHost(preferences, browserBackGesture, {});
+    const host = new AppDashboardHost(preferences, {});
     Object.defineProperty(host, 'managementPages', { value: { owner, manager: {} } });
     const providers = [
       [DashboardHost, host],

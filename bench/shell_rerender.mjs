@@ -41,7 +41,6 @@ import {
   destinationInfo, employeeNotificationTypesByDestination, employeeVisibleDestinations,
 } from ${src('features/dashboard/presentation/views/employee_dashboard_destinations.ts')};
 import { AppDashboardHost } from ${src('app/module_registry.ts')};
-import { browserBackGesture } from ${src('features/dashboard/presentation/services/back_gesture_browser.ts')};
 
 class BenchCentre extends Cubit {
   constructor() { super({ unreadCount: 0, unreadByType: new Map() }); }
@@ -88,7 +87,7 @@ window.shellBench = {
   async run(mode, events) {
     document.body.innerHTML = '<div id="root"></div>';
     const centre = new BenchCentre();
-    const host = new AppDashboardHost(new MemoryPreferencesStore(), browserBackGesture, {});
+    const host = new AppDashboardHost(new MemoryPreferencesStore(), {});
     const providers = [
       [DashboardHost, host],
       [NotificationsCubit, centre],
