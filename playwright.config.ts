@@ -9,9 +9,10 @@ const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error(CHROMIUM_MISSING_MESSAGE);
 
 // Each browser-test file starts its own service, so files run side by side: one worker per file,
-// capped by the cores.
+// capped at half the cores, since each worker drives a browser of several processes besides the
+// service it runs.
 const testFiles = readdirSync(testDir, { recursive: true }).filter((f) => String(f).endsWith('.e2e.ts')).length;
-const workers = Math.max(1, Math.min(testFiles, availableParallelism()));
+const workers = Math.max(1, Math.min(testFiles, Math.ceil(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir,
@@ -20,8 +21,11 @@ export default defineConfig({
   workers,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Roads wait on the app, never on fixed delays: on a busy machine a sign-in and the first
+  // screen take many times what they take on an idle one, and a passing road waits no longer
+  // for these limits.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
     browserName: 'chromium',

@@ -22,11 +22,6 @@ async function signIn(page: Page, email: string) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-/** A setup tour greets a manager once, whenever it is ready; these tests pass it by. */
-async function skipWelcome(page: Page) {
-  await page.addLocatorHandler(page.getByRole('dialog').getByRole('button', { name: 'Skip' }), (skip) => skip.click());
-}
-
 // The tracker page always names its day; the overview's own summary request does not.
 const isTrackRequest = (r: Request) => {
   const url = new URL(r.url());
@@ -43,7 +38,6 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
 }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'owner@demo.test');
-  await skipWelcome(page);
 
   const opened = page.waitForRequest(isTrackRequest);
   await page
@@ -86,7 +80,6 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
 test('at 390 px the manager sees the managed branch as a card with the legend stacked', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, 'manager@demo.test');
-  await skipWelcome(page);
 
   await page.getByRole('button', { name: 'Expand sidebar' }).click();
   const opened = page.waitForRequest(isTrackRequest);

@@ -20,43 +20,41 @@ async function signIn(page: Page, email: string) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-/** The orientation tour greets an employee once; these tests pass it by. */
-async function skipTour(page: Page) {
-  const dialog = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
-  await dialog.getByRole('button', { name: 'Skip' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('an employee lands on the overview after reading the user, then the organization; the tour is offered once', async ({ page }) => {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname === '/api/auth/me' || pathname === '/api/org/organization') calls.push(pathname);
-  });
-  await signIn(page, 'employee@demo.test');
-  const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
-  await expect(welcome.getByRole('button', { name: 'Start tour' })).toBeVisible();
-  await skipTour(page);
-  await expect(page.getByRole('heading', { level: 1, name: 'Overview' })).toBeVisible();
-  await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
-  await expect(page.getByTestId('sector-banner')).toHaveText(/Restaurant \/ Fast-food/);
-  expect(calls).toEqual(['/api/auth/me', '/api/org/organization']);
+test.describe('the first-run tour', () => {
+  // This road answers the welcome dialog itself.
+  test.use({ passFirstRunTours: false });
 
-  await page.reload();
-  await expect(page.getByRole('heading', { level: 1, name: 'Overview' })).toBeVisible();
-  await expect(welcome).toHaveCount(0);
-  await page.getByRole('button', { name: 'Replay setup tour' }).click();
-  await expect(welcome).toBeVisible();
+  test('an employee lands on the overview after reading the user, then the organization; the tour is offered once', async ({ page }) => {
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/api/auth/me' || pathname === '/api/org/organization') calls.push(pathname);
+    });
+    await signIn(page, 'employee@demo.test');
+    const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
+    await expect(welcome.getByRole('button', { name: 'Start tour' })).toBeVisible();
+    await welcome.getByRole('button', { name: 'Skip' }).click();
+    await expect(welcome).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'Overview' })).toBeVisible();
+    await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
+    await expect(page.getByTestId('sector-banner')).toHaveText(/Restaurant \/ Fast-food/);
+    expect(calls).toEqual(['/api/auth/me', '/api/org/organization']);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1, name: 'Overview' })).toBeVisible();
+    await expect(welcome).toHaveCount(0);
+    await page.getByRole('button', { name: 'Replay setup tour' }).click();
+    await expect(welcome).toBeVisible();
+  });
 });
 
 test('without the organization the dashboard still opens with every registered module', async ({ page, control }) => {
   await control.faults({ count: 1, status: 500, pathPrefix: '/org/organization' });
   await signIn(page, 'employee@demo.test');
-  await skipTour(page);
   const overview = page.getByTestId('employee-overview');
   await expect(overview.getByRole('button', { name: 'Temperature monitoring' })).toBeVisible();
   await expect(page.getByTestId('sector-banner')).toHaveCount(0);
@@ -67,7 +65,6 @@ test('without the organization the dashboard still opens with every registered m
 test('the rail keeps its state across a reload; phones get a drawer with the version under sign-out', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await signIn(page, 'employee@demo.test');
-  await skipTour(page);
   const rail = page.getByTestId('side-nav-rail');
   await expect(rail).toHaveAttribute('data-extended', 'true');
   await expect(rail.getByText('v4.3.0')).toBeVisible();
@@ -92,7 +89,6 @@ test('the bell counts to 99+, and opening a module marks its notification types 
   for (let i = 0; i < 99; i += 1) createNotification(service.state, { userId: 'user-employee', type: 'announcement', title: `Note ${i}` });
   createNotification(service.state, { userId: 'user-employee', type: 'temperature_alert', title: 'Fridge too warm' });
   await signIn(page, 'employee@demo.test');
-  await skipTour(page);
   await expect(page.getByTestId('notifications-badge')).toContainText('99+');
 
   const marked = page.waitForRequest((r) => r.method() === 'PATCH' && new URL(r.url()).pathname === '/api/notifications/read-by-type');
@@ -103,7 +99,6 @@ test('the bell counts to 99+, and opening a module marks its notification types 
 
 test('the shared device has no attendance; other roles see which dashboard they will get', async ({ page }) => {
   await signIn(page, 'device@demo.test');
-  await skipTour(page);
   await expect(page.getByTestId('signed-in-name')).toHaveText('Central Kitchen Tablet');
   await expect(page.getByTestId('welcome-card')).toHaveCount(0);
   await expect(page.getByTestId('side-nav-rail').getByRole('button', { name: /Attendance/ })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { DevControlClient } from '../dev-service/control_client.mjs';
 import { startDevService, type DevService } from '../dev-service/server.mjs';
 
@@ -20,8 +20,56 @@ interface TestFixtures {
   service: DevService;
   serviceUrl: string;
   control: DevControlClient;
+  /**
+   * Whether `page` passes the first-run tours by (the default). A test of the tours themselves
+   * turns it off with `test.use({ passFirstRunTours: false })` and drives the dialogs.
+   */
+  passFirstRunTours: boolean;
 }
 
+/** The Skip button of a tour's welcome dialog or of one of its steps. */
+export const tourSkipButton = (page: Page): Locator =>
+  page.getByRole('dialog').getByRole('button', { name: 'Skip', exact: true });
+
+/** How many tours the handler of a page skipped, and how many of them a road has waited for. */
+interface SkippedTours {
+  skipped: number;
+  awaited: number;
+  onSkip: Array<() => void>;
+}
+const skippedTours = new WeakMap<Page, SkippedTours>();
+
+/**
+ * Waits until the next first-run tour opens and is skipped, for roads whose next steps are ones
+ * Playwright does not check the page before (Back, keys, `page.evaluate`). Returns at once when
+ * the handler has already skipped one that no call waited for.
+ */
+export async function firstRunTourSkipped(page: Page): Promise<void> {
+  const tours = skippedTours.get(page);
+  if (!tours) throw new Error('This page leaves the first-run tours to the test (passFirstRunTours is off)');
+  if (tours.skipped > tours.awaited) {
+    tours.awaited += 1;
+    return;
+  }
+  const skipped = new Promise<void>((resolve) => tours.onSkip.push(resolve));
+  // The dialog opens once the user's preferences are read; the assertion lets the handler tap Skip.
+  await Promise.race([skipped, tourSkipButton(page).waitFor({ state: 'visible' })]);
+  await expect(tourSkipButton(page)).toHaveCount(0);
+  await skipped;
+  tours.awaited += 1;
+}
+
+/**
+ * What every test gets for free from this file:
+ * - its file's own dev service (`service`, `serviceUrl`, `control`, and `baseURL` pointing at it);
+ * - a `page` that skips the first-run welcome tours whenever they open. Signing in offers one to
+ *   owners, managers, employees and the shared device once its preferences are read, which on a
+ *   busy machine can be many seconds after the dashboard shows. Playwright checks for the dialog
+ *   before each action and each web-first assertion and taps Skip first, so a test needs no
+ *   skip step of its own (one that clicks Skip itself would wait for a button already gone).
+ *   A road whose next steps Playwright does not check the page before (Back, keys,
+ *   `page.evaluate`) first awaits `firstRunTourSkipped(page)`.
+ */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serviceSlot: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern
@@ -43,6 +91,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   serviceUrl: async ({ service }, use) => use(service.url),
   control: async ({ service }, use) => use(new DevControlClient(service.url)),
   baseURL: async ({ serviceUrl }, use) => use(serviceUrl),
+  passFirstRunTours: [true, { option: true }],
+  page: async ({ page, passFirstRunTours }, use) => {
+    if (passFirstRunTours) {
+      const tours: SkippedTours = { skipped: 0, awaited: 0, onSkip: [] };
+      skippedTours.set(page, tours);
+      await page.addLocatorHandler(tourSkipButton(page), async (skip) => {
+        await skip.click();
+        tours.skipped += 1;
+        for (const resolve of tours.onSkip.splice(0)) resolve();
+      });
+    }
+    await use(page);
+  },
 });
 
 export { expect };

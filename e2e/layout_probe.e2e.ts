@@ -10,10 +10,12 @@ import {
   tapTargets,
   type LayoutViolation,
 } from './layout_checks';
-import { expect, test } from './fixtures';
+import { expect, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 const roles = ['owner', 'manager', 'auditor', 'technical', 'employee', 'device'] as const;
+type Role = (typeof roles)[number];
+const greetedByTour: ReadonlySet<Role> = new Set(['owner', 'manager', 'employee', 'device']);
 const sizes = [
   { width: 390, height: 844 },
   { width: 600, height: 900 },
@@ -24,6 +26,8 @@ const sizes = [
 const longEquipmentName = `Walk-in cold room for dairy, desserts and prepared starters ${'SN4829174X'.repeat(10)} next to the pastry station, right-hand side of the back corridor`;
 
 test.describe.configure({ mode: 'parallel' });
+// The probe taps everything itself, tour buttons included: the tours stay as a user meets them.
+test.use({ passFirstRunTours: false });
 
 /** Waits until no progress indicator has shown for a moment (or gives up after a while). */
 async function settle(page: Page) {
@@ -45,19 +49,19 @@ async function settle(page: Page) {
   }
 }
 
-async function signIn(page: Page, email: string) {
+async function signIn(page: Page, role: Role) {
   await page.goto('/');
-  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Email').first().fill(`${role}@demo.test`);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('header h1')).toBeVisible({ timeout: 30_000 });
-  // Employees are greeted by the orientation tour, owners and managers by the setup tour.
-  const welcome = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Skip' }) });
-  await welcome
-    .getByRole('button', { name: 'Skip' })
-    .click({ timeout: 2000 })
-    .catch(() => {});
-  await expect(welcome).toHaveCount(0);
+  await expect(page.locator('header h1')).toBeVisible();
+  // Employees and the shared device are greeted by the orientation tour, owners and managers by
+  // the setup tour, once their preferences are read: a user waits for it and skips it.
+  if (greetedByTour.has(role)) {
+    const skip = tourSkipButton(page);
+    await skip.click();
+    await expect(skip).toHaveCount(0);
+  }
   await settle(page);
 }
 
@@ -175,7 +179,7 @@ for (const role of roles) {
       );
       if (named) named.name = longEquipmentName;
       await page.setViewportSize(size);
-      await signIn(page, `${role}@demo.test`);
+      await signIn(page, role);
 
       const violations: LayoutViolation[] = [];
       const count = await destinationCount(page);

@@ -4,8 +4,6 @@ import { expect, test } from './fixtures';
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
 async function signIn(page: Page, email: string) {
-  // The settings setup tour greets owners and managers once; these roads pass it by.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (button) => button.click());
   await page.goto('/');
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);

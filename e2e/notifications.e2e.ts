@@ -10,9 +10,8 @@ async function signIn(page: Page, email: string) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-test.beforeEach(async ({ control, page }) => {
+test.beforeEach(async ({ control }) => {
   await control.reset();
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
 });
 
 test('a notification created while signed in raises the bell, is listed, and opens its module', async ({ page, control }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, firstRunTourSkipped, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -7,9 +7,8 @@ async function signIn(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
-  await welcome.getByRole('button', { name: 'Skip' }).click();
-  await expect(welcome).toHaveCount(0);
+  // The orientation tour greets an employee once; Back must not meet it later.
+  await firstRunTourSkipped(page);
 }
 
 const title = (page: Page) => page.locator('header h1');

@@ -9,7 +9,6 @@ const png = Buffer.from(
 
 test.beforeEach(async ({ control, page }) => {
   await control.reset();
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
   await page.goto('/');
   await page.getByLabel('Email').first().fill('employee@demo.test');
   await page.getByLabel('Password').first().fill(password);

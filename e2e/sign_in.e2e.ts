@@ -18,10 +18,8 @@ async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Sign out' }).click();
 }
 
-test.beforeEach(async ({ control, page }) => {
+test.beforeEach(async ({ control }) => {
   await control.reset();
-  // A first-run guided tour may open over the dashboard at any moment: skip it.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
 });
 
 test('cold start shows the sign-in card and validates before sending anything', async ({ page, control }) => {

@@ -7,10 +7,6 @@ async function signIn(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  // The orientation tour greets an employee once.
-  const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
-  await welcome.getByRole('button', { name: 'Skip' }).click();
-  await expect(welcome).toHaveCount(0);
 }
 
 const card = (page: Page, equipmentId: string): Locator =>
@@ -78,7 +74,6 @@ test('on a shared tablet, readings queued offline go out as the employee who too
   context,
   control,
 }) => {
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
   const signInAs = async (email: string, name: string) => {
     await page.getByLabel('Email').first().fill(email);
     await page.getByLabel('Password').first().fill(password);

@@ -22,6 +22,9 @@ function tourFlags(page: Page): Promise<string[]> {
   );
 }
 
+// These roads answer the tour's dialogs themselves.
+test.use({ passFirstRunTours: false });
+
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });

@@ -35,8 +35,6 @@ test.beforeEach(async ({ control, service }) => {
 });
 
 async function signIn(page: Page, email: string) {
-  // A welcome tour greets each user once, whenever it is ready: these roads pass it by.
-  await page.addLocatorHandler(page.getByRole('dialog').getByRole('button', { name: 'Skip' }), (skip) => skip.click());
   await page.goto('/');
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
