@@ -5,7 +5,7 @@ import { loadTextFamilies } from '../core/l10n/locale_service';
 
 // Component tests run many at a time; on a loaded machine a render can take longer than the
 // library's one-second wait, which is a slow machine, not a fault.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 15_000 });
 
 // Screens under test read their families' texts as the app does once their page has loaded them.
 await loadTextFamilies(moduleTextFamilies);

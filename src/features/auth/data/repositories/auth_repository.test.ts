@@ -250,7 +250,8 @@ describe('sign-out', () => {
 describe('sign-out while a refresh is under way', () => {
   const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
   const tokenKeys = [accessTokenKey, refreshTokenKey, expiresInKey, accessTokenExpiresAtKey];
-  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // Waits for the requests of the race to reach the service, however busy the machine.
+  const settles = { timeout: 15_000, interval: 10 };
 
   it('against the service: the sign-out sticks, nobody is restored and the old refresh token is refused', async () => {
     const service = await startDevService({ serveDist: false });
@@ -268,7 +269,7 @@ describe('sign-out while a refresh is under way', () => {
 
     // A screen's request meets the expired token; its refresh is held up by the service.
     const screenRequest = api.get('/auth/me').catch((error: unknown) => error);
-    await sleep(100);
+    await vi.waitFor(async () => expect((await control.requests('/auth/refresh')).total).toBe(1), settles);
     expect(await repo.logout()).toEqual({ tokensCleared: true });
     expect(await screenRequest).toMatchObject({ response: { status: 401 } });
 
@@ -287,15 +288,19 @@ describe('sign-out while a refresh is under way', () => {
     service.validAccess.clear();
     service.refreshDelayMs = 300;
     const screenRequest = repoGet(repo, '/r/1').catch((error: unknown) => error);
-    await sleep(100);
+    await vi.waitFor(() => expect(service.refreshCalls).toBe(1), settles);
     expect(await repo.logout()).toEqual({ tokensCleared: true });
     expect(await screenRequest).toMatchObject({ response: { status: 401 } });
-    await sleep(50);
+    // The late refresh's tokens are ended too, once its answer is in.
+    const logouts = await vi.waitFor(() => {
+      const sent = stub.requests.filter((r) => r.path === '/auth/logout');
+      expect(sent).toHaveLength(2);
+      return sent;
+    }, settles);
 
     for (const key of tokenKeys) expect(await storage.read(key)).toBeNull();
     expect(api.authorizationHeader).toBeUndefined();
     expect(events).toEqual([]);
-    const logouts = stub.requests.filter((r) => r.path === '/auth/logout');
     expect(logouts.map((r) => r.body)).toEqual([{ refreshToken: 'refresh-1' }, { refreshToken: 'refresh-2' }]);
     expect(logouts[1].headers.authorization).toMatch(/^Bearer /);
     expect(logouts[1].headers.authorization).not.toBe(logouts[0].headers.authorization);

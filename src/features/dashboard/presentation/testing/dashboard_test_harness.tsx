@@ -11,7 +11,7 @@ import {
 } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import { render, type RenderResult } from '@testing-library/react';
+import { fireEvent, render, screen, type RenderResult } from '@testing-library/react';
 import { AppLocaleScope } from '../../../../core/l10n/app_locale_scope';
 import { AppLocale } from '../../../../core/l10n/app_language';
 import { LocaleCubit } from '../../../../core/l10n/locale_cubit';
@@ -42,6 +42,19 @@ import {
 import type { EmployeeModulePages } from '../module_pages/employee_module_pages';
 import { modulePage, type ModulePageEntry } from '../module_pages/module_page_registry';
 import { FullScreenRouteHost } from '../widgets/full_screen_routes';
+
+/**
+ * Taps the rail's destination tile whose label starts with `label` (a count badge may follow).
+ * The tile is found by its text: naming every button of the rail takes the test DOM about a
+ * second a tap, while which tiles the rail offers is for the tests that list them.
+ */
+export function tapRailDestination(label: string): void {
+  const tiles = Array.from(screen.getByTestId('side-nav-rail').querySelectorAll<HTMLElement>('[data-selected]'));
+  // Icons are ligature glyphs from the private use area.
+  const tile = tiles.find((t) => (t.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim().startsWith(label));
+  if (!tile) throw new Error(`The rail offers no "${label}"`);
+  fireEvent.click(tile);
+}
 
 /** A notification centre whose counts and pending intents the test sets. */
 export class FakeNotificationCentre

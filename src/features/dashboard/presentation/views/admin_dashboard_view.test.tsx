@@ -18,7 +18,7 @@ import type {
   TeamPanelHandle,
   OwnerModulePages,
 } from '../module_pages/management_module_pages';
-import { renderDashboard, stubModulePage, TestDashboardHost } from '../testing/dashboard_test_harness';
+import { renderDashboard, stubModulePage, tapRailDestination, TestDashboardHost } from '../testing/dashboard_test_harness';
 import { intent, ownerUser, signIn } from '../testing/management_fixtures';
 import { callbackPage, counterPage } from '../testing/management_test_pages';
 import { parametersSetupTourId } from '../widgets/management_dashboard_parts';
@@ -85,15 +85,18 @@ async function renderOwner(
 }
 
 const rail = () => screen.getByTestId('side-nav-rail');
-const go = (name: string | RegExp) =>
-  fireEvent.click(
-    within(rail()).getByRole('button', { name: typeof name === 'string' ? new RegExp(`^${name}`) : name }),
-  );
+const go = tapRailDestination;
 const railTiles = () =>
   within(rail())
     .getAllByRole('button')
     .filter((b) => b.hasAttribute('data-selected'))
     .map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+/**
+ * A button of a registered page. The search stays inside the page: naming every button of the
+ * dashboard costs seconds in the test DOM, and whether it can be reached is still checked.
+ */
+const findPageButton = async (page: string, name: string) =>
+  within(await screen.findByTestId(`page-${page}`)).findByRole('button', { name });
 const propsOf = (page: string) =>
   JSON.parse(screen.getByTestId(`page-${page}`).textContent ?? '{}') as Record<string, unknown>;
 
@@ -102,22 +105,23 @@ describe('AdminDashboardView', () => {
     await renderOwner({ tasks: counterPage('tasks'), audits: counterPage('audits') });
     expect(railTiles()).toEqual(['Overview', 'Track', 'Branch audits', 'Tasks']);
     go('Tasks');
-    fireEvent.click(await screen.findByRole('button', { name: 'tasks count 0' }));
+    fireEvent.click(await findPageButton('tasks', 'tasks count 0'));
     go('Branch audits');
-    await screen.findByRole('button', { name: 'audits count 0' });
+    await findPageButton('audits', 'audits count 0');
     // Hidden, still mounted, out of reach.
     expect(screen.getByTestId('page-tasks').closest('[data-lazy-page]')).toHaveAttribute(
       'data-lazy-page',
       'hidden',
     );
+    expect(within(screen.getByTestId('page-tasks')).queryByRole('button')).toBeNull();
     go('Tasks');
-    expect(screen.getByRole('button', { name: 'tasks count 1' })).toBeInTheDocument();
+    expect(within(screen.getByTestId('page-tasks')).getByRole('button', { name: 'tasks count 1' })).toBeInTheDocument();
 
     go('Track');
     expect(await screen.findByTestId('page-track')).toBeInTheDocument();
     expect(screen.queryByTestId('page-tasks')).toBeNull();
     go('Tasks');
-    expect(await screen.findByRole('button', { name: 'tasks count 0' })).toBeInTheDocument();
+    expect(await findPageButton('tasks', 'tasks count 0')).toBeInTheDocument();
 
     act(() => switchOrganization(organization(['audits'])));
     await waitFor(() =>

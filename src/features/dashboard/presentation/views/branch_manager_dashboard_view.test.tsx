@@ -8,7 +8,7 @@ import { NotificationType } from '../../../notifications/data/models/notificatio
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { tourSeenKey } from '../../../tour/domain/tour_preferences';
 import type { ManagementModulePages, ManagerModulePages } from '../module_pages/management_module_pages';
-import { renderDashboard, stubModulePage, TestDashboardHost } from '../testing/dashboard_test_harness';
+import { renderDashboard, stubModulePage, tapRailDestination, TestDashboardHost } from '../testing/dashboard_test_harness';
 import { intent, managerUser, signIn } from '../testing/management_fixtures';
 import { parametersSetupTourId } from '../widgets/management_dashboard_parts';
 import { BranchManagerDashboardView } from './branch_manager_dashboard_view';
@@ -49,10 +49,7 @@ async function renderManager(
   return host;
 }
 
-const go = (name: string) =>
-  fireEvent.click(
-    within(screen.getByTestId('side-nav-rail')).getByRole('button', { name: new RegExp(`^${name}`) }),
-  );
+const go = tapRailDestination;
 const propsOf = (page: string) =>
   JSON.parse(screen.getByTestId(`page-${page}`).textContent ?? '{}') as Record<string, unknown>;
 
