@@ -9,7 +9,11 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
-    testTimeout: 20_000,
+    // Limits that catch a hang, not a slow machine: speed is measured by the benchmarks. On a
+    // shared machine a test can take ten times its idle time; tests that render whole screens
+    // have their own, longer limit (src/test/timeouts.ts).
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     // Its ESM build imports without file extensions, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

@@ -15,6 +15,7 @@ import { renderInKit, setWindowWidth } from '../shared/widgets/kit_test_harness'
 import type { AuthSessionModel } from '../features/auth/data/models/auth_session_model';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
+import { screenTestTimeout } from '../test/timeouts';
 
 /** Nothing stored; a sign-in waits until the test answers it. */
 class GatedAuthRepository extends AuthRepository {
@@ -100,6 +101,7 @@ describe('the sign-in page', () => {
       expect(field).not.toHaveFocus();
       expect(field).toHaveValue('ann@demo.test');
     },
+    screenTestTimeout,
   );
 
   it('while signing in shows a spinner in the button and disables the forgot link, both back after a refusal', async () => {
@@ -119,7 +121,7 @@ describe('the sign-in page', () => {
     expect(within(button).queryByRole('progressbar')).toBeNull();
     expect(button).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeEnabled();
-  });
+  }, screenTestTimeout);
 
   it.each([390, 1280])('at %i px wide offers the theme and language switchers, and they act', async (width) => {
     const { theme } = await openSignIn(width, 844);
@@ -131,5 +133,5 @@ describe('the sign-in page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Language' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Deutsch' }));
     expect(await screen.findByRole('button', { name: 'Sprache' })).toBeInTheDocument();
-  });
+  }, screenTestTimeout);
 });

@@ -18,6 +18,7 @@ import {
 import { EmployeeTemperatureMonitoringCubit } from '../features/temperature_monitoring/presentation/bloc/employee_temperature_monitoring_cubit';
 import { TemperatureOfflineStore } from '../features/temperature_monitoring/data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
+import { serviceWait } from '../test/timeouts';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
@@ -136,7 +137,7 @@ describe('a save whose session ends on the way', () => {
     bloc.subscribe((state) => states.push(state));
     const signedIn = async () => {
       bloc.add({ type: 'AuthLoginSubmitted', email: employee.email, password });
-      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthAuthenticated));
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthAuthenticated), serviceWait);
     };
     await signedIn();
     const cubit = new EmployeeTemperatureMonitoringCubit(repository, central);
@@ -154,7 +155,7 @@ describe('a save whose session ends on the way', () => {
     await cubit.recordReading(equipment, { temperatureCelsius: 3 }, (message, options) =>
       told.push([message, options?.isError ?? false]),
     );
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated), serviceWait);
 
     expect(told).toEqual([[AppStrings.receptionSavedOffline, false]]);
     expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired }));

@@ -3,6 +3,7 @@ import { AppSessionScope } from '../session/app_session_scope';
 import { RecordHistoryStore } from './record_history_store';
 import { BrowserSqlDriver } from './sql_driver_browser';
 import { loadSqlJsEngine } from './sql_driver_memory';
+import { serviceWait } from '../../test/timeouts';
 
 afterEach(() => AppSessionScope.unbind());
 
@@ -17,6 +18,6 @@ describe('BrowserSqlDriver', () => {
       const reloaded = new RecordHistoryStore(new BrowserSqlDriver('vx_sqlite_test', loadSqlJsEngine));
       const rows = await reloaded.loadRecords('reception', 'o9::u1::__all__', (json) => json['id']);
       expect(rows.sort()).toEqual(['r1', 'r2']);
-    });
+    }, serviceWait);
   });
 });

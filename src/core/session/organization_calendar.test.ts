@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import { AppSessionScope } from './app_session_scope';
 import { OrganizationCalendar } from './organization_calendar';
+import { serviceWait } from '../../test/timeouts';
 
 afterEach(() => {
   OrganizationCalendar.unbind();
@@ -51,7 +52,7 @@ describe('OrganizationCalendar', () => {
     OrganizationCalendar.rememberIn(preferences);
     AppSessionScope.bind('o1', 'u1');
     OrganizationCalendar.bind('Pacific/Kiritimati');
-    await vi.waitFor(async () => expect(await preferences.keys()).toEqual(['o1::u1::organization_timezone_v1']));
+    await vi.waitFor(async () => expect(await preferences.keys()).toEqual(['o1::u1::organization_timezone_v1']), serviceWait);
 
     OrganizationCalendar.unbind();
     AppSessionScope.bind('o2', 'u2');

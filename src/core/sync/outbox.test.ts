@@ -6,6 +6,7 @@ import { withDevServiceSession, type SignedInService } from '../data/dev_service
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import { isRetriableSubmitFailure, submitWithOutbox } from './outbox';
 import { OutboxQueue } from './outbox_queue';
+import { serviceWait } from '../../test/timeouts';
 
 const request = { method: 'POST', path: '/x', headers: {}, extra: {} };
 const transport = (kind: TransportErrorKind, status?: number) =>
@@ -200,7 +201,7 @@ describe('after a successful send', () => {
     const repo = new DraftRepository(dev.client);
     await dev.control.delay({ ms: 300, method: 'POST', pathPrefix: '/reception/records', count: 1 });
     const submitting = repo.submit('in flight');
-    await vi.waitFor(async () => expect(await repo.queue.drafts()).toHaveLength(1));
+    await vi.waitFor(async () => expect(await repo.queue.drafts()).toHaveLength(1), serviceWait);
     const replayed = await repo.queue.replay((draft) => repo.send(draft));
     const result = await submitting;
     expect([replayed, result.isPendingSync, await posts()]).toEqual([0, false, 1]);

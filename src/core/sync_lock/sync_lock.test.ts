@@ -1,4 +1,5 @@
 import { SyncLock } from './sync_lock';
+import { serviceWait } from '../../test/timeouts';
 
 describe('SyncLock', () => {
   it('runs jobs one at a time in call order, also after a failing job; each caller gets its own outcome', async () => {
@@ -16,7 +17,7 @@ describe('SyncLock', () => {
       return 2;
     });
     const third = lock.run(async () => 3);
-    await vi.waitFor(() => expect(events).toEqual(['first start']));
+    await vi.waitFor(() => expect(events).toEqual(['first start']), serviceWait);
     releaseFirst();
     await expect(first).rejects.toThrow('first failed');
     expect([await second, await third]).toEqual([2, 3]);

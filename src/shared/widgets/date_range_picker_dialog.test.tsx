@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { historyDateRange, type HistoryDateRange } from '../../core/utils/history_range';
 import { showDateRangePickerDialog } from './date_range_picker_dialog';
 import { renderInKit } from './kit_test_harness';
+import { screenTestTimeout } from '../../test/timeouts';
 
 // Role queries over a whole month are slow in jsdom; the day cells are found by their text.
 const day = (n: number): HTMLElement => {
@@ -40,7 +41,7 @@ describe('showDateRangePickerDialog', () => {
     const range = await result;
     expect(range && [format(range.start, 'yyyy-MM-dd'), format(range.end, 'yyyy-MM-dd')]).toEqual(['2024-03-10', '2024-03-14']);
     await waitFor(() => expect(screen.queryByText('Pick date')).toBeNull());
-  });
+  }, screenTestTimeout);
 
   it('returns null when cancelled, and cannot confirm before a day is picked', async () => {
     const { result } = await open(null);

@@ -11,6 +11,7 @@ import {
   type NotificationStreamMessage,
 } from './notification_stream_client';
 import { startNotificationsService, type NotificationsService } from './notifications_test_fixture';
+import { serviceWait } from '../../../test/timeouts';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -114,7 +115,7 @@ describe('NotificationStreamClient', () => {
     api.setAccessToken('token-1');
     const { events, listener } = recorder();
     const subscription = new NotificationStreamClient(api).connect(listener);
-    await vi.waitFor(() => expect(events).toHaveLength(1));
+    await vi.waitFor(() => expect(events).toHaveLength(1), serviceWait);
     expect(path).toBe('/api/notifications/stream');
     expect(seen).toMatchObject({ accept: 'text/event-stream', authorization: 'Bearer token-1', 'x-app-version': '4.3.0' });
     expect(events[0][0] === 'message' && events[0][1].data).toEqual({ type: 'connected', unreadCount: 4 });
@@ -141,7 +142,7 @@ describe('NotificationStreamClient', () => {
     });
     const { events, listener } = recorder();
     const subscription = new NotificationStreamClient(api).connect(listener);
-    await vi.waitFor(() => expect(events.map((e) => e[0])).toEqual(['message']));
+    await vi.waitFor(() => expect(events.map((e) => e[0])).toEqual(['message']), serviceWait);
     expect(bearers).toEqual(['Bearer stale', 'Bearer fresh']);
     expect(refreshes).toBe(1);
     await subscription.cancel();
@@ -153,7 +154,7 @@ describe('NotificationStreamClient', () => {
     });
     const { events, listener } = recorder();
     new NotificationStreamClient(new ApiClient({ baseUrl })).connect(listener);
-    await vi.waitFor(() => expect(events).toHaveLength(2));
+    await vi.waitFor(() => expect(events).toHaveLength(2), serviceWait);
     const [error, done] = events;
     expect(error[0] === 'error' && isTransportError(error[1]) && error[1].response?.status).toBe(503);
     expect(done).toEqual(['done']);
@@ -165,7 +166,7 @@ describe('NotificationStreamClient', () => {
     });
     const { events, listener } = recorder();
     new NotificationStreamClient(new ApiClient({ baseUrl }), { connectTimeoutMs: 50 }).connect(listener);
-    await vi.waitFor(() => expect(events).toHaveLength(2));
+    await vi.waitFor(() => expect(events).toHaveLength(2), serviceWait);
     expect(events[0][0] === 'error' && isTransportError(events[0][1]) && events[0][1].kind).toBe('connectionTimeout');
   });
 
@@ -176,7 +177,7 @@ describe('NotificationStreamClient', () => {
     });
     const { events, listener } = recorder();
     new NotificationStreamClient(new ApiClient({ baseUrl })).connect(listener);
-    await vi.waitFor(() => expect(events.map((e) => e[0])).toEqual(['message', 'done']));
+    await vi.waitFor(() => expect(events.map((e) => e[0])).toEqual(['message', 'done']), serviceWait);
   });
 
   it('delivers nothing after disconnect', async () => {
@@ -189,7 +190,7 @@ describe('NotificationStreamClient', () => {
     const { events, listener } = recorder();
     const client = new NotificationStreamClient(new ApiClient({ baseUrl }));
     client.connect(listener);
-    await vi.waitFor(() => expect(events).toHaveLength(1));
+    await vi.waitFor(() => expect(events).toHaveLength(1), serviceWait);
     await client.disconnect();
     response?.write('data: {"type":"unread_count","unreadCount":9}\n\n');
     response?.end();
@@ -212,12 +213,12 @@ describe('against the development service', () => {
     await dev.create({ userId, title: 'Earlier' });
     const { events, listener } = recorder();
     const subscription = new NotificationStreamClient(client).connect(listener);
-    await vi.waitFor(() => expect(events).toHaveLength(1));
+    await vi.waitFor(() => expect(events).toHaveLength(1), serviceWait);
     expect(events[0][0] === 'message' && events[0][1].data).toEqual({ type: 'connected', unreadCount: 1 });
 
     const title = 'Friteuse n°2 : huile à changer — ½ journée';
     await dev.create({ userId, type: 'oil_alert', title, body: 'Prüfen' }, { byteByByte: true });
-    await vi.waitFor(() => expect(events).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(events).toHaveLength(2), serviceWait);
     const [, message] = events[1] as ['message', NotificationStreamMessage];
     expect(message.type).toBe('notification');
     expect(message.data['unreadCount']).toBe(2);

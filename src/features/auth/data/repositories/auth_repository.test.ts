@@ -14,6 +14,7 @@ import {
 import { fakeJwt, startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
 import { AuthSessionModel } from '../models/auth_session_model';
 import { AuthRepository } from './auth_repository';
+import { serviceWait } from '../../../../test/timeouts';
 
 const user = { id: 'u1', email: 'ann@demo.test', fullName: 'Ann Lee', role: 'owner', organizationId: 'o1' };
 
@@ -250,8 +251,6 @@ describe('sign-out', () => {
 describe('sign-out while a refresh is under way', () => {
   const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
   const tokenKeys = [accessTokenKey, refreshTokenKey, expiresInKey, accessTokenExpiresAtKey];
-  // Waits for the requests of the race to reach the service, however busy the machine.
-  const settles = { timeout: 15_000, interval: 10 };
 
   it('against the service: the sign-out sticks, nobody is restored and the old refresh token is refused', async () => {
     const service = await startDevService({ serveDist: false });
@@ -269,7 +268,7 @@ describe('sign-out while a refresh is under way', () => {
 
     // A screen's request meets the expired token; its refresh is held up by the service.
     const screenRequest = api.get('/auth/me').catch((error: unknown) => error);
-    await vi.waitFor(async () => expect((await control.requests('/auth/refresh')).total).toBe(1), settles);
+    await vi.waitFor(async () => expect((await control.requests('/auth/refresh')).total).toBe(1), serviceWait);
     expect(await repo.logout()).toEqual({ tokensCleared: true });
     expect(await screenRequest).toMatchObject({ response: { status: 401 } });
 
@@ -288,7 +287,7 @@ describe('sign-out while a refresh is under way', () => {
     service.validAccess.clear();
     service.refreshDelayMs = 300;
     const screenRequest = repoGet(repo, '/r/1').catch((error: unknown) => error);
-    await vi.waitFor(() => expect(service.refreshCalls).toBe(1), settles);
+    await vi.waitFor(() => expect(service.refreshCalls).toBe(1), serviceWait);
     expect(await repo.logout()).toEqual({ tokensCleared: true });
     expect(await screenRequest).toMatchObject({ response: { status: 401 } });
     // The late refresh's tokens are ended too, once its answer is in.
@@ -296,7 +295,7 @@ describe('sign-out while a refresh is under way', () => {
       const sent = stub.requests.filter((r) => r.path === '/auth/logout');
       expect(sent).toHaveLength(2);
       return sent;
-    }, settles);
+    }, serviceWait);
 
     for (const key of tokenKeys) expect(await storage.read(key)).toBeNull();
     expect(api.authorizationHeader).toBeUndefined();

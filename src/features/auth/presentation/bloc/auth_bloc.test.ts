@@ -12,6 +12,7 @@ import { AuthBloc, type AuthBlocOptions } from './auth_bloc';
 import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, type AuthState } from './auth_state';
 import { readPasswordResetCodeFromLaunchUri, readPasswordResetEmailFromLaunchUri } from './reset_code';
 import { captureConsole } from '../../../../test/console_capture';
+import { serviceWait } from '../../../../test/timeouts';
 
 const owner = new AuthUserModel({
   id: 'u1',
@@ -308,7 +309,7 @@ describe('sign-out with a failing storage', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       bloc.add({ type: 'AuthLogoutRequested' });
-      await vi.waitFor(() => expect(states.at(-1)).toEqual(signedOut));
+      await vi.waitFor(() => expect(states.at(-1)).toEqual(signedOut), serviceWait);
       expect(states).toEqual([new AuthLoading(AppStrings.loggingOut), signedOut]);
       expect(AppSessionScope.isBound).toBe(false);
       expect(logged.mock.calls.map((call) => String(call[0]))).toEqual([log]);
@@ -328,7 +329,7 @@ describe('sign-out with a failing storage', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     bloc.add({ type: 'AuthLogoutRequested' });
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated), serviceWait);
 
     expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.signOutCleanupFailed }));
     expect(AppSessionScope.isBound).toBe(false);

@@ -20,6 +20,7 @@ import { AuthRepository } from '../../data/repositories/auth_repository';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { ProfileSettingsPage, validateFullName } from './profile_settings_page';
 import { AuthSessionModel } from '../../data/models/auth_session_model';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const user = new AuthUserModel({ id: 'u1', email: 'ann@x.test', fullName: 'Ann Lee', role: 'employee', organizationId: 'o1' });
 
@@ -125,7 +126,7 @@ describe('ProfileSettingsPage', () => {
       ['updateProfile', { profilePhotoUrl: 'http://u/p.jpg', profilePhotoS3Key: 'users/u1/profile.jpg' }],
       ['me'],
     ]);
-  });
+  }, screenTestTimeout);
 
   it('refuses a one-letter name and sends nothing; a name with extra blanks sends no name request', async () => {
     const { repo } = await renderPage();

@@ -11,6 +11,7 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { glyphRanges, IconFontFamilies, type IconGlyphStyle } from '../../../../core/theme/icon_fonts';
 import { startupIconGlyphs } from '../../../../core/theme/startup_icon_glyphs';
 import { ThemeCubit } from '../../../../core/theme/theme_cubit';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const styleOfFamily = new Map<string, IconGlyphStyle>(
   Object.entries(IconFontFamilies).map(([style, family]) => [family, style as IconGlyphStyle]),
@@ -57,7 +58,7 @@ describe('the start-up icon glyphs', () => {
     );
     expect(seen.size).toBeGreaterThan(3);
     expect([...seen].filter((glyph) => !allowed.has(glyph))).toEqual([]);
-  });
+  }, screenTestTimeout);
 
   it('split the code points into the subset range and the range of the whole font', () => {
     expect(glyphRanges([0xe8f4, 0xe000, 0xe8f5])).toEqual({

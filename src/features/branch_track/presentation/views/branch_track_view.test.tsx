@@ -8,6 +8,7 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { renderInKit, setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
 import { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
 import { BranchTrackView } from './branch_track_view';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const session = withDevServiceSession('owner@demo.test');
 let saved: string[];
@@ -64,7 +65,7 @@ describe('BranchTrackView', () => {
     // The dialog host is the process's: close it so later tests see no modal.
     fireEvent.click(within(picker).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  });
+  }, screenTestTimeout);
 
   it('shows the error and a retry after a failed first load', async () => {
     await session.dev.control.faults({ count: 1, status: 500, pathPrefix: '/org/branch-track' });
@@ -130,7 +131,7 @@ describe('BranchTrackView', () => {
     );
     expect(await screen.findByText('Track history downloaded.')).toBeInTheDocument();
     expect(saved).toHaveLength(3);
-  }, 20_000);
+  }, screenTestTimeout);
 
   it('lists branch cards below 850 px and hands a tapped cell to the dashboard', async () => {
     setWindowWidth(390);

@@ -23,6 +23,7 @@ import { intent, ownerUser, signIn } from '../testing/management_fixtures';
 import { callbackPage, counterPage } from '../testing/management_test_pages';
 import { parametersSetupTourId } from '../widgets/management_dashboard_parts';
 import { AdminDashboardView } from './admin_dashboard_view';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 let dev: SignedInService;
 let client: ApiClient;
@@ -129,7 +130,7 @@ describe('AdminDashboardView', () => {
     );
     act(() => switchOrganization(organization()));
     expect(await screen.findByRole('heading', { level: 1, name: 'Tasks' })).toBeInTheDocument();
-  });
+  }, screenTestTimeout);
 
   it('the member toggle sends the new activation and reloads branches and members', async () => {
     const team = callbackPage<OrgTeamPanelPageProps, TeamPanelHandle>('team', ({ members, onToggleActive }) =>
@@ -150,7 +151,7 @@ describe('AdminDashboardView', () => {
     // The start loads once; the reload after the toggle once more, the branches forced fresh.
     expect(counts['GET /org/branches']).toBe(2);
     expect(counts['GET /org/users']).toBe(2);
-  });
+  }, screenTestTimeout);
 
   it('opens pages from notifications, indicator tiles and tracker cells', async () => {
     const { host } = await renderOwner({
@@ -185,7 +186,7 @@ describe('AdminDashboardView', () => {
       initialStatusFilter: 'inactive',
       launchKey: 'kpi-_AdminNav.team-1',
     });
-  });
+  }, screenTestTimeout);
 
   it('a tracker cell of a module not offered does nothing', async () => {
     await renderOwner({ temperatureMonitoring: stubModulePage('temperature') });
@@ -216,7 +217,7 @@ describe('AdminDashboardView', () => {
     await screen.findByTestId('page-reminders');
     expect(screen.queryByRole('button', { name: /Create reminder/ })).toBeNull();
     expect(
-      await screen.findByRole('button', { name: /Create reminder/ }, { timeout: 2000 }),
+      await screen.findByRole('button', { name: /Create reminder/ }),
     ).toBeInTheDocument();
 
     go('Team');
@@ -224,7 +225,7 @@ describe('AdminDashboardView', () => {
     expect(
       await screen.findByText('Create at least one active branch before adding team members.'),
     ).toBeInTheDocument();
-  });
+  }, screenTestTimeout);
 
   it('offers the setup tour once: skipping stores it for the user; the replay action shows it again', async () => {
     const { host } = await renderOwner({}, { tourSeen: false });

@@ -12,6 +12,7 @@ import { renderDashboard, stubModulePage, tapRailDestination, TestDashboardHost 
 import { intent, managerUser, signIn } from '../testing/management_fixtures';
 import { parametersSetupTourId } from '../widgets/management_dashboard_parts';
 import { BranchManagerDashboardView } from './branch_manager_dashboard_view';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const central = 'branch-demo-central';
 let dev: SignedInService;
@@ -89,7 +90,7 @@ describe('BranchManagerDashboardView', () => {
 
     go('Team');
     expect(await screen.findByRole('button', { name: /Add employee/ })).toBeInTheDocument();
-  });
+  }, screenTestTimeout);
 
   it('a manager without any branch gets the not-assigned page', async () => {
     await renderManager({}, managerUser({}));

@@ -12,6 +12,7 @@ import {
   TestDashboardHost,
 } from '../testing/dashboard_test_harness';
 import { EmployeeDashboardView } from './employee_dashboard_view';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const organization = (fields: Partial<ConstructorParameters<typeof OrgOrganizationModel>[0]> = {}) =>
   new OrgOrganizationModel({ id: 'org-demo', name: 'Demo Bistro', slug: 'demo', ...fields });
@@ -53,7 +54,7 @@ describe('EmployeeDashboardView', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Replay setup tour' }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
-  });
+  }, screenTestTimeout);
 
   it('walks the tour through the enabled pages, attendance first, and ends with the completion dialog', async () => {
     const host = hostWith(
@@ -79,7 +80,7 @@ describe('EmployeeDashboardView', () => {
     expect(await screen.findByRole('heading', { name: "You're all set" })).toBeInTheDocument();
     expect(await host.preferences.get(seenKey)).toBe('true');
     expect(screen.getByTestId('page-oil')).toBeInTheDocument();
-  });
+  }, screenTestTimeout);
 
   it.each([
     [600, '2'],

@@ -9,6 +9,7 @@ import type { ManagementModulePages } from '../module_pages/management_module_pa
 import { managerUser, overviewFixture, ownerUser } from '../testing/management_fixtures';
 import { renderDashboard, stubModulePage, TestDashboardHost } from '../testing/dashboard_test_harness';
 import { AdminOverviewBody, type AdminOverviewBodyProps } from './admin_overview_body';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 let dev: SignedInService;
 beforeAll(async () => {
@@ -82,7 +83,7 @@ describe('AdminOverviewBody', () => {
     // The branch health block waits for today's track, then shows it.
     expect(await screen.findByTestId('page-branch-health')).toBeInTheDocument();
     expect((await dev.control.requests('/org/branch-track')).total).toBe(1);
-  });
+  }, screenTestTimeout);
 
   it('a tile whose page is not offered has no tap, and gains it once the page is', () => {
     const buttons = () => within(screen.getByTestId('kpi-grid')).queryAllByRole('button');

@@ -11,6 +11,7 @@ import type { DashboardNotificationIntent } from '../dashboard_host';
 import { sideNavRailExtendedKey } from '../services/side_nav_preferences';
 import { renderDashboard, testUser, TestDashboardHost } from '../testing/dashboard_test_harness';
 import { SideNavScaffold, type SideNavDestination } from './side_nav_scaffold';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const icon = VxIcons.outlined(mi.miDashboard);
 const labels = [
@@ -82,7 +83,7 @@ describe('SideNavScaffold', () => {
     expect(within(rail()).getByRole('status')).toHaveTextContent(AppStrings.noResults);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(tile('Overview')).toHaveAttribute('data-selected', 'true');
-  });
+  }, screenTestTimeout);
 
   it('selecting a destination marks its notification types read and clears the search', async () => {
     act(() => setWindowWidth(1200));
@@ -177,5 +178,5 @@ describe('SideNavScaffold', () => {
     await waitFor(() => expect(screen.getByTestId('page')).toHaveTextContent('d0'));
     await waitFor(() => expect(back.openCount).toBe(0));
     expect(back.back()).toBe(false);
-  });
+  }, screenTestTimeout);
 });

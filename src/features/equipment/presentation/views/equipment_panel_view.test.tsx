@@ -8,6 +8,7 @@ import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { EquipmentRepository } from '../../data/repositories/equipment_repository';
 import { ManagerEquipmentPanelView } from './manager_equipment_panel_view';
 import { OwnerEquipmentPanelView, type OwnerEquipmentPanelViewState } from './owner_equipment_panel_view';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
@@ -61,7 +62,7 @@ it('the inactive segment opens the inactive items, the header all of them', asyn
   await userEvent.click(screen.getByRole('tab', { name: 'Overview' }));
   await userEvent.click(screen.getByTestId('chart-header'));
   await waitFor(() => expect(shownItems()).toHaveLength(7));
-});
+}, screenTestTimeout);
 
 it('without an active branch: the select-branch state, zero counts, nothing to register', async () => {
   for (const branch of dev.service.state.branches) branch['isActive'] = false;

@@ -10,6 +10,7 @@ import { EquipmentCategoryModel } from '../../data/models/equipment_category_mod
 import type { EquipmentItemModel } from '../../data/models/equipment_item_model';
 import { EquipmentRepository } from '../../data/repositories/equipment_repository';
 import { showDeleteEquipmentDialog, showEditEquipmentDialog, showRegisterEquipmentDialog } from './equipment_sheets';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
@@ -91,7 +92,7 @@ it('asks for a class under the tile of a refrigerator, then registers with the p
   await userEvent.click(within(screen.getAllByRole('dialog')[0]).getByRole('button', { name: 'Register' }));
   await waitFor(() => expect(collection('equipment').at(-1)!['name']).toBe('Fridge 2'));
   expect(collection('equipment').at(-1)!['temperatureEquipmentType']).toBe('positive_enclosure');
-}, 15_000);
+}, screenTestTimeout);
 
 it('a retry after a failed create reuses the category the first attempt made', async () => {
   const context = await screenContext();

@@ -6,6 +6,7 @@ import { ApiException } from '../../../../core/errors/api_exception';
 import { NotificationType } from '../models/notification_model';
 import { startNotificationsService, type NotificationsService } from '../notifications_test_fixture';
 import { NotificationsRepository } from './notifications_repository';
+import { serviceWait } from '../../../../test/timeouts';
 
 describe('requests', () => {
   let stub: Awaited<ReturnType<typeof startHttpStub>> | undefined;
@@ -95,11 +96,11 @@ describe('against the development service', () => {
       onDone: () => into.push('done'),
     });
     repository.openEventStream(listen(first));
-    await vi.waitFor(() => expect(first).toEqual(['connected']));
+    await vi.waitFor(() => expect(first).toEqual(['connected']), serviceWait);
     repository.openEventStream(listen(second));
-    await vi.waitFor(() => expect(second).toEqual(['connected']));
+    await vi.waitFor(() => expect(second).toEqual(['connected']), serviceWait);
     await dev.create({ userId, title: 'After' });
-    await vi.waitFor(() => expect(second).toEqual(['connected', 'notification']));
+    await vi.waitFor(() => expect(second).toEqual(['connected', 'notification']), serviceWait);
     expect(first).toEqual(['connected']);
     await repository.closeEventStream();
   });

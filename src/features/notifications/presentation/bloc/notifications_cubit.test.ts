@@ -10,6 +10,7 @@ import {
 import { startNotificationsService, type NotificationsService } from '../../data/notifications_test_fixture';
 import { NotificationOpenIntent } from '../notification_open_intent';
 import { NotificationsCubit } from './notifications_cubit';
+import { serviceWait } from '../../../../test/timeouts';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -218,13 +219,13 @@ describe('NotificationsCubit against the development service', () => {
     await dev.control.clearRequests();
     cubit = new NotificationsCubit(new NotificationsRepository(client));
     cubit.startRealtime();
-    await vi.waitFor(() => expect(cubit!.state.unreadCount).toBe(7));
+    await vi.waitFor(() => expect(cubit!.state.unreadCount).toBe(7), serviceWait);
     expect(await dev.count('GET', '/notifications/stream')).toBe(1);
     // the start's own re-read, then the one the "connected" count schedules
-    await vi.waitFor(async () => expect(await dev!.count('GET', '/notifications')).toBe(2), { timeout: 4000 });
+    await vi.waitFor(async () => expect(await dev!.count('GET', '/notifications')).toBe(2), serviceWait);
 
     const created = await dev.create({ userId, type: 'task_assigned', title: 'New task' });
-    await vi.waitFor(() => expect(cubit!.state.items[0]?.id).toBe(created.id));
+    await vi.waitFor(() => expect(cubit!.state.items[0]?.id).toBe(created.id), serviceWait);
     expect(cubit.state.unreadCount).toBe(8);
     expect(new Set(cubit.state.items.map((n) => n.id)).size).toBe(cubit.state.items.length);
   });

@@ -15,6 +15,7 @@ import type { NotificationOpenIntent } from '../notification_open_intent';
 import { NavNotificationBadgeIcon } from '../widgets/nav_notification_badge';
 import { notificationAge, notificationBodyText } from '../widgets/notification_tile';
 import { NotificationsPage } from './notifications_page';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 let cubit: NotificationsCubit | undefined;
 let dev: NotificationsService | undefined;
@@ -94,7 +95,7 @@ describe('NotificationsPage', () => {
     expect(await screen.findByText(AppStrings.notificationsAllRead)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: AppStrings.notificationsMarkAllRead })).toBeNull();
     expect(await dev.count('PATCH', '/notifications/read-all')).toBe(1);
-  });
+  }, screenTestTimeout);
 
   it('marks a tapped unread notification read and closes once with its intent, even on a double tap', async () => {
     const repository = new FakeNotificationsRepository();

@@ -4,6 +4,7 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
 import { OrgRepository } from './org_repository';
+import { serviceWait } from '../../../../test/timeouts';
 
 type Stub = Awaited<ReturnType<typeof startHttpStub>>;
 
@@ -74,7 +75,7 @@ describe('OrgRepository caches', () => {
       return { body: [branch('late')] };
     };
     const pending = repo.listBranches();
-    await vi.waitFor(() => expect(sent('/org/branches')).toBe(1));
+    await vi.waitFor(() => expect(sent('/org/branches')).toBe(1), serviceWait);
     repo.invalidateCache();
     release();
     expect((await pending).map((b) => b.id)).toEqual(['late']);
@@ -104,7 +105,7 @@ describe('OrgRepository caches', () => {
     OrganizationCalendar.unbind();
     try {
       const stale = repo.getOrganization();
-      await vi.waitFor(() => expect(sent('/org/organization')).toBe(1));
+      await vi.waitFor(() => expect(sent('/org/organization')).toBe(1), serviceWait);
       repo.invalidateCache();
       release();
       await stale;

@@ -8,6 +8,7 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { RemindersRepository } from '../../data/repositories/reminders_repository';
 import { OwnerRemindersView, type OwnerRemindersViewProps, type OwnerRemindersViewState } from './owner_reminders_view';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
@@ -66,7 +67,7 @@ it('a manager sees an all-branch reminder read-only, and tapping it does nothing
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(within(card('Check the delivery notes')).getByRole('button', { name: 'Modify' })).toBeInTheDocument();
   expect(screen.getByText('Managed branches')).toBeInTheDocument();
-});
+}, screenTestTimeout);
 
 it('a manager with one branch finds it ticked, and custom days go out sorted', async () => {
   const ref = await show('manager');
@@ -83,7 +84,7 @@ it('a manager with one branch finds it ticked, and custom days go out sorted', a
   await userEvent.click(within(form).getByRole('button', { name: 'Create' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   expect(created()).toMatchObject({ label: 'Fridge seals', recurrence: 'custom', customWeekdays: [1, 3, 5], branchIds: [central], allBranches: false });
-}, 20_000);
+}, screenTestTimeout);
 
 it('refuses a reminder without a branch', async () => {
   const ref = await show('owner');
@@ -117,7 +118,7 @@ it('saves an edited reminder of an unknown module and unreadable time without re
   await userEvent.click(within(form).getByRole('button', { name: 'Save changes' }));
   await waitFor(() => expect(stored('rem-pest')).toMatchObject({ label: 'Bait stations and traps', targetModule: 'pest' }));
   expect(stored('rem-pest')!['scheduledTime']).toBe('25:00');
-});
+}, screenTestTimeout);
 
 it('the time row opens the picker on the current time; a dismissal changes nothing', async () => {
   const ref = await show('owner');

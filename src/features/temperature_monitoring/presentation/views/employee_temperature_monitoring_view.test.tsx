@@ -11,6 +11,7 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { TemperatureOfflineStore } from '../../data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { EmployeeTemperatureMonitoringView, type EmployeeTemperatureMonitoringViewProps } from './employee_temperature_monitoring_view';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const central = 'branch-demo-central';
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -117,7 +118,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     await snackShown(AppStrings.temperatureRecordSaved);
     await waitFor(async () => expect(cardIds(await screen.findByTestId('temperature-recorded'))).toEqual(['eq-cen-fridge-1']));
     expect(await catalogRequests()).toBe(2);
-  });
+  }, screenTestTimeout);
 
   it('offline: says saved offline, then shows the error banner of the failed reload, the draft kept', async () => {
     show();
@@ -129,7 +130,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     expect(await screen.findByRole('button', { name: AppStrings.retry })).toBeInTheDocument();
     const queue = JSON.parse((await preferences.get(`${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`))!);
     expect(queue).toMatchObject([{ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 9, correctiveAction: 'door_open' }]);
-  });
+  }, screenTestTimeout);
 
   it.each([
     [400, 2],

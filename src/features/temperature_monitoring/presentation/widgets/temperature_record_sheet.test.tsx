@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { TemperatureRecordSheet, type TemperatureRecordSheetInput } from './temperature_record_sheet';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const fridge: TemperatureRecordSheetInput = {
   equipmentName: 'Fridge 1',
@@ -50,7 +51,7 @@ describe('TemperatureRecordSheet', () => {
     sheet.notes('abc');
     sheet.save();
     expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 9, notes: 'abc', correctiveAction: 'other' });
-  });
+  }, screenTestTimeout);
 
   it.each(['', '-'])('refuses the temperature %j', async (text) => {
     const sheet = open();

@@ -8,6 +8,7 @@ import { testUser } from '../../testing/dashboard_test_harness';
 import { DashboardBloc } from './dashboard_bloc';
 import { DashboardReady } from './dashboard_state';
 import { dashboardKindFor } from './dashboard_view';
+import { serviceWait } from '../../../../../test/timeouts';
 
 type Stub = Awaited<ReturnType<typeof startHttpStub>>;
 const me = (role: string) => ({ id: 'u1', email: 'u1@demo.test', fullName: 'Fresh Name', role, organizationId: 'org-demo', branchIds: [] });
@@ -30,7 +31,7 @@ const repositories = () => [new AuthRepository(api, new SecureTokenStorage(new M
 
 async function ready(bloc: DashboardBloc): Promise<DashboardReady> {
   bloc.add({ type: 'DashboardStarted' });
-  await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(DashboardReady));
+  await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(DashboardReady), serviceWait);
   return bloc.state as DashboardReady;
 }
 
