@@ -15,7 +15,7 @@ import type { NotificationOpenIntent } from '../notification_open_intent';
 import { NavNotificationBadgeIcon } from '../widgets/nav_notification_badge';
 import { notificationAge, notificationBodyText } from '../widgets/notification_tile';
 import { NotificationsPage } from './notifications_page';
-import { screenTestTimeout } from '../../../../test/timeouts';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 
 let cubit: NotificationsCubit | undefined;
 let dev: NotificationsService | undefined;
@@ -82,10 +82,15 @@ describe('NotificationsPage', () => {
     const { client, userId } = await dev.signIn('manager@demo.test');
     for (const title of ['One', 'Two', 'Three']) await dev.create({ userId, title, body: `${title} body` });
     await dev.create({ userId, type: 'reminder', title: 'Done', readAt: new Date().toISOString() });
-    cubit = new NotificationsCubit(new NotificationsRepository(client));
+    const repository = new NotificationsRepository(client);
+    const reads = vi.spyOn(repository, 'listNotifications');
+    cubit = new NotificationsCubit(repository);
     cubit.startRealtime();
-    // the start's unread re-read first, so the page's own load is the last word
-    await waitFor(() => expect(cubit!.state.items).toHaveLength(3));
+    // The start's unread re-read and the one the stream's "connected" count schedules come
+    // first, so the page's own load is the last word.
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2), serviceWait);
+    await act(() => Promise.all(reads.mock.results.map((r) => r.value)));
+    expect(cubit.state.items).toHaveLength(3);
     renderPage(cubit);
 
     await waitFor(() => expect(screen.getAllByTestId('notification-tile')).toHaveLength(4));
@@ -95,6 +100,9 @@ describe('NotificationsPage', () => {
     expect(await screen.findByText(AppStrings.notificationsAllRead)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: AppStrings.notificationsMarkAllRead })).toBeNull();
     expect(await dev.count('PATCH', '/notifications/read-all')).toBe(1);
+    // The service's new count reaches the stream, which has the unread items read again.
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(4), serviceWait);
+    await act(() => reads.mock.results[3].value);
   }, screenTestTimeout);
 
   it('marks a tapped unread notification read and closes once with its intent, even on a double tap', async () => {
