@@ -26,6 +26,7 @@ class FakeAuthService {
   refreshDelayMs = 0;
   meReply?: StubReply;
   refreshCalls = 0;
+  logoutDelayMs = 0;
 
   tokens() {
     this.generation += 1;
@@ -47,7 +48,8 @@ class FakeAuthService {
       if (this.refreshReply) return this.refreshReply;
       return { ...this.issue(), delayMs: this.refreshDelayMs };
     }
-    if (req.path === '/auth/logout' || req.path === '/auth/forgot-password') return { body: {} };
+    if (req.path === '/auth/logout') return { body: {}, delayMs: this.logoutDelayMs };
+    if (req.path === '/auth/forgot-password') return { body: {} };
     const bearer = (req.headers.authorization ?? '').replace('Bearer ', '');
     if (!this.validAccess.has(bearer)) return { status: 401, body: { message: 'Unauthorized' } };
     if (req.path === '/auth/me' && this.meReply) return this.meReply;
@@ -229,6 +231,23 @@ describe('sign-out', () => {
     await tokens.saveSession(new AuthSessionModel('a', 'r'));
     expect(await repo.logout()).toEqual({ tokensCleared: true });
     expect(await storage.read(accessTokenKey)).toBeNull();
+  });
+
+  it('wipes the stored sign-in before the service answers, so closing the app then restores nobody', async () => {
+    const { repo, service, stub, storage, api } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    service.logoutDelayMs = 500;
+    const loggingOut = repo.logout();
+    const sent = await vi.waitFor(() => {
+      const request = stub.requests.find((r) => r.path === '/auth/logout');
+      expect(request).toBeDefined();
+      return request!;
+    }, serviceWait);
+    expect(sent.headers.authorization).toMatch(/^Bearer /);
+    expect(sent.body).toEqual({ refreshToken: 'refresh-1' });
+    expect(await new AuthRepository(new ApiClient(), new SecureTokenStorage(storage)).restoreSession()).toBeNull();
+    expect(await loggingOut).toEqual({ tokensCleared: true });
+    expect(api.authorizationHeader).toBeUndefined();
   });
 
   it('never restores tokens that a failing storage could not delete', async () => {

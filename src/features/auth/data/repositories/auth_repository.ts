@@ -65,15 +65,24 @@ export class AuthRepository {
     this.api.beginNewSession();
     try {
       let failure: unknown = null;
+      let stored: Awaited<ReturnType<SecureTokenStorage['readSession']>> = null;
       try {
         await this._saving;
-        const stored = await this.tokenStorage.readSession();
-        // The refresh token names the session even when the access token has run out.
+        stored = await this.tokenStorage.readSession();
+      } catch (error) {
+        failure = error;
+      }
+      // The stored sign-in goes before the service is told: an app closed or reloaded while
+      // the request is out must not come back signed in.
+      const tokensCleared = await this.tokenStorage.clear();
+      try {
+        // The refresh token names the session even when the access token has run out; the
+        // bearer is still set for this one request.
         await this.api.post('/auth/logout', stored ? { data: { refreshToken: stored.refreshToken } } : {});
       } catch (error) {
-        if (!isTransportError(error)) failure = error;
+        if (!isTransportError(error) && failure === null) failure = error;
       }
-      const tokensCleared = await this._clearSession(false);
+      this._endLocalSession();
       if (failure !== null) throw failure;
       if (!tokensCleared) console.error('Sign-out could not delete the stored tokens; a signed-out marker guards them.');
       return { tokensCleared };
@@ -252,10 +261,15 @@ export class AuthRepository {
     }
     this._nextGeneration();
     const cleared = await this.tokenStorage.clear();
-    this.api.setAccessToken(null);
-    this.api.beginNewSession();
+    this._endLocalSession();
     if (notify) this.onSessionExpired?.();
     return cleared;
+  }
+
+  private _endLocalSession(): void {
+    this._nextGeneration();
+    this.api.setAccessToken(null);
+    this.api.beginNewSession();
   }
 
   private async _recaptcha(): Promise<JsonMap> {
