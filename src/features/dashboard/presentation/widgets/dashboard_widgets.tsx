@@ -15,6 +15,8 @@ import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { DashboardAccent, dashboardBrandGradient, gradientCss } from './dashboard_visual';
 
 export { DashboardHeroDecoration };
+// Module screens show the same heading; it lives with the shared kit.
+export { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 
 const chevron = VxIcons.rounded(mi.miChevronRight, { mirror: true });
 const clamp = (lines: number) =>
@@ -185,43 +187,6 @@ function DashboardRowCell({ first, item }: { first: boolean; item: DashboardStat
       {!first && <DashboardStatDivider axis="vertical" />}
       <DashboardStatCell {...item} />
     </>
-  );
-}
-
-export function DashboardSectionHeader({
-  title,
-  subtitle,
-  icon,
-  gradient = false,
-}: {
-  title: string;
-  subtitle?: string;
-  icon: VxIconData;
-  gradient?: boolean;
-}) {
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
-      <span
-        aria-hidden="true"
-        data-testid="section-bar"
-        style={{
-          width: 4,
-          height: subtitle !== undefined ? 40 : 28,
-          borderRadius: 4,
-          flex: '0 0 auto',
-          background: gradient ? gradientCss(dashboardBrandGradient()) : cssColor(scheme.primary),
-        }}
-      />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <VxIcon icon={icon} size={20} color={scheme.primary} />
-          <span style={{ ...typography.sectionTitle, flex: 1, minWidth: 0 }}>{title}</span>
-        </div>
-        {subtitle !== undefined && <span style={{ ...typography.bodyMuted, marginTop: 4 }}>{subtitle}</span>}
-      </div>
-    </div>
   );
 }
 
