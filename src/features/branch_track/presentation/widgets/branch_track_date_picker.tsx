@@ -1,77 +1,9 @@
-import { useState } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { getDefaultOptions, startOfDay, type Locale } from 'date-fns';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
-import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
+import { showAppDatePicker, type AppDatePickerOptions } from '../../../../shared/widgets/date_picker_dialog';
 
 /** The first day the tracker's pickers offer. */
 export const trackFirstDate = new Date(2020, 0, 1);
 
-export interface TrackDatePickerOptions {
-  readonly firstDate: Date;
-  readonly lastDate: Date;
-  readonly initialDate: Date;
-  readonly helpText: string;
-}
+export type TrackDatePickerOptions = AppDatePickerOptions;
 
 /** Opens the day picker; resolves with the chosen day at local midnight, or null when cancelled. */
-export async function showTrackDatePicker(options: TrackDatePickerOptions): Promise<Date | null> {
-  const picked = await showAppDialog<Date>(({ open, close }) => (
-    <TrackDatePickerDialog {...options} open={open} onClose={(d) => close(d ?? undefined)} />
-  ));
-  return picked ?? null;
-}
-
-function TrackDatePickerDialog({
-  firstDate,
-  lastDate,
-  initialDate,
-  helpText,
-  open,
-  onClose,
-}: TrackDatePickerOptions & { open: boolean; onClose: (day: Date | null) => void }) {
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
-  const [day, setDay] = useState(() => startOfDay(initialDate));
-  // The language service keeps date-fns' default locale on the interface language.
-  const locale = getDefaultOptions().locale as Locale | undefined;
-  return (
-    <Dialog open={open} onClose={() => onClose(null)} aria-labelledby="track-date-picker-title">
-      <DialogTitle
-        id="track-date-picker-title"
-        sx={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), paddingBottom: 0 }}
-      >
-        {helpText}
-      </DialogTitle>
-      <DialogContent sx={{ paddingBottom: 0 }}>
-        <p style={{ ...textTheme.headlineSmall, margin: '8px 0 0' }}>{formatYMMMd(day)}</p>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
-          <DateCalendar
-            views={['year', 'day']}
-            openTo="day"
-            value={day}
-            minDate={startOfDay(firstDate)}
-            maxDate={startOfDay(lastDate)}
-            onChange={(next: Date | null) => {
-              if (next) setDay(startOfDay(next));
-            }}
-          />
-        </LocalizationProvider>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(null)}>{AppStrings.cancel}</Button>
-        <Button onClick={() => onClose(day)}>{AppStrings.confirm}</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+export const showTrackDatePicker = showAppDatePicker;
