@@ -9,6 +9,7 @@ import type { PositionService } from '../core/location/position_service';
 import type { ImagePicker } from '../core/media/image_picker';
 import type { DocumentFilePicker } from '../core/media/document_file_picker';
 import { setPdfOpener, type PdfOpener } from '../core/export/pdf_open';
+import { setPrintingPlatform, type PrintingPlatform } from '../core/printing/printing_platform';
 
 /** The device-facing services that only signed-in screens use, in the platform's variant. */
 export interface DeviceServices {
@@ -22,6 +23,7 @@ export interface DeviceServices {
   readonly imagePicker: ImagePicker;
   readonly documentFilePicker: DocumentFilePicker;
   readonly pdfOpener: PdfOpener;
+  readonly printing: PrintingPlatform;
 }
 
 /** Hands the services to the process-wide helpers that screens call without a provider. */
@@ -29,4 +31,5 @@ export function installDeviceServices(device: DeviceServices): void {
   PermissionService.configure({ permissions: device.permissions, positions: device.positions });
   setDownloadedFileSaver(device.downloadedFileSaver);
   setPdfOpener(device.pdfOpener);
+  setPrintingPlatform(device.printing);
 }

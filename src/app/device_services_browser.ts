@@ -8,6 +8,7 @@ import { BrowserFaceDetector } from '../core/face/face_detector_browser';
 import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
 import { BrowserDocumentFilePicker } from '../core/media/document_file_picker_browser';
 import { BrowserPdfOpener } from '../core/export/pdf_opener_browser';
+import { createBrowserPrintingPlatform } from '../core/printing/printing_platform_browser';
 import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
@@ -23,5 +24,6 @@ export function createDeviceServices(): DeviceServices {
     documentFilePicker: new BrowserDocumentFilePicker(),
     pdfOpener: new BrowserPdfOpener(),
     pushPlatform: createBrowserPushPlatform(),
+    printing: createBrowserPrintingPlatform(),
   };
 }

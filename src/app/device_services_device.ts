@@ -10,6 +10,7 @@ import { UploadImageCompressor } from '../core/media/upload_image_compressor';
 import { DeviceTempFileStore } from '../core/media/temp_file_store_device';
 import { DeviceDocumentFilePicker } from '../core/media/document_file_picker_device';
 import { createDevicePdfOpener } from '../core/export/pdf_opener_device';
+import { createDevicePrintingPlatform } from '../core/printing/printing_platform_device';
 import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
@@ -25,5 +26,6 @@ export function createDeviceServices(): DeviceServices {
     documentFilePicker: new DeviceDocumentFilePicker(),
     pdfOpener: createDevicePdfOpener(),
     pushPlatform: createDevicePushPlatform(),
+    printing: createDevicePrintingPlatform(),
   };
 }

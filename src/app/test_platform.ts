@@ -5,6 +5,7 @@ import { BrowserErrorSource } from '../core/crash/error_source_browser';
 import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
 import { BrowserTempImageFiles } from '../core/barcode/temp_image_files_browser';
 import { MemoryPermissionPlatform } from '../core/permissions/permission_platform_memory';
+import { unsupportedPrintingPlatform } from '../core/printing/printing_platform';
 import type { DeviceServices } from './device_services';
 import type { PlatformServices } from './platform';
 
@@ -43,6 +44,7 @@ export function memoryPlatformServices(
       imagePicker: { pickImage: async () => null },
       documentFilePicker: { pickDocument: async () => null },
       pdfOpener: { open: unavailable },
+      printing: unsupportedPrintingPlatform(),
       ...deviceOverrides,
     }),
     ...overrides,

@@ -17,6 +17,11 @@ export function setConnectivityQuery(query: ConnectivityQuery): void {
   connectivityQuery = query;
 }
 
+/** The connection kinds the device reports right now (an empty list when it reports none). */
+export function currentConnectionKinds(): Promise<readonly ConnectionKind[]> {
+  return connectivityQuery();
+}
+
 /** True unless every reported connection kind is "none"; a failing query never blocks. */
 export async function checkNetworkOnline(): Promise<boolean> {
   try {

@@ -1,0 +1,59 @@
+import type { PrintDialog, PrintDialogRequest } from './print_dialog';
+import { unsupportedPrintingPlatform, type PrintingPlatform } from './printing_platform';
+
+/**
+ * A page (a kiosk shell, a browser test) may hand the app printing facilities of its own
+ * under this name before the app starts; whatever it leaves out stays unsupported.
+ */
+export const printingBridgeGlobal = '__printingPlatformBridge';
+
+// The dialog keeps the document while it may still be printing; closing the frame earlier
+// would cancel the job in some browsers.
+const frameLifetimeMs = 60_000;
+
+/** The browser's print dialog over the PDF in a hidden frame. The browser never says whether it printed. */
+export class BrowserPrintDialog implements PrintDialog {
+  async printPdf(request: PrintDialogRequest): Promise<boolean | null> {
+    const url = URL.createObjectURL(new Blob([request.pdf as BlobPart], { type: 'application/pdf' }));
+    const frame = document.createElement('iframe');
+    frame.title = request.name;
+    frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
+    try {
+      await new Promise<void>((resolve, reject) => {
+        frame.onload = () => resolve();
+        frame.onerror = () => reject(new Error('The document could not be opened for printing'));
+        frame.src = url;
+        document.body.appendChild(frame);
+      });
+      frame.contentWindow?.focus();
+      frame.contentWindow?.print();
+      return null;
+    } finally {
+      setTimeout(() => {
+        frame.remove();
+        URL.revokeObjectURL(url);
+      }, frameLifetimeMs);
+    }
+  }
+}
+
+/** Printing in a browser: the print dialog only, unless the page handed its own facilities over. */
+export function createBrowserPrintingPlatform(): PrintingPlatform {
+  const base: PrintingPlatform = { ...unsupportedPrintingPlatform(), printDialog: new BrowserPrintDialog() };
+  const bridge = () => (globalThis as Record<string, unknown>)[printingBridgeGlobal] as Partial<PrintingPlatform> | undefined;
+  return {
+    get dnsSd() {
+      return bridge()?.dnsSd ?? base.dnsSd;
+    },
+    get tcp() {
+      return bridge()?.tcp ?? base.tcp;
+    },
+    get ippTransport() {
+      return bridge()?.ippTransport ?? base.ippTransport;
+    },
+    openChannel: (name) => (bridge()?.openChannel ?? base.openChannel)(name),
+    get printDialog() {
+      return bridge()?.printDialog ?? base.printDialog;
+    },
+  };
+}
