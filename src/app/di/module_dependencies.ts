@@ -17,6 +17,7 @@ import { NotificationsCubit } from '../../features/notifications/presentation/bl
 import { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
 import { TemperatureOfflineStore } from '../../features/temperature_monitoring/data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
+import { LabelPrintingRepository } from '../../features/label_printing/data/repositories/label_printing_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -37,6 +38,7 @@ export class ModuleDependencies {
   readonly notificationsRepository: NotificationsRepository;
   readonly branchTrackRepository: BranchTrackRepository;
   readonly remindersRepository: RemindersRepository;
+  readonly labelPrintingRepository: LabelPrintingRepository;
   readonly branchLocationService: BranchLocationService;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
@@ -81,6 +83,11 @@ export class ModuleDependencies {
       assigned,
       'remindersRepository',
       new RemindersRepository(apiClient),
+    );
+    this.labelPrintingRepository = assignOnce(
+      assigned,
+      'labelPrintingRepository',
+      new LabelPrintingRepository(apiClient, () => crypto.randomUUID()),
     );
     this.branchLocationService = assignOnce(
       assigned,
@@ -129,6 +136,7 @@ export class ModuleDependencies {
       [NotificationsRepository, this.notificationsRepository],
       [BranchTrackRepository, this.branchTrackRepository],
       [RemindersRepository, this.remindersRepository],
+      [LabelPrintingRepository, this.labelPrintingRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],

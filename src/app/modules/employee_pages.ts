@@ -1,5 +1,6 @@
 import type {
   EmployeeChecklistsPageProps,
+  EmployeeLabelPrintingPageProps,
   EmployeeModulePages,
   EmployeeTemperatureMonitoringPageProps,
 } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
@@ -16,5 +17,9 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   temperatureMonitoring: modulePage<EmployeeTemperatureMonitoringPageProps>(
     () => import('../../features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view'),
     ['temperature_probes'],
+  ),
+  labelPrinting: modulePage<EmployeeLabelPrintingPageProps>(
+    () => import('../../features/label_printing/presentation/views/employee_label_printing_view'),
+    ['freezing_labels', 'reception_cleaning'],
   ),
 });
