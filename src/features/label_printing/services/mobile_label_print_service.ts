@@ -36,6 +36,8 @@ export interface LabelPrintingFacilities {
   /** Asks for the Bluetooth-connect permission; the answer is not looked at. */
   readonly requestBluetoothPermission: () => Promise<unknown>;
   readonly clock?: PrintClock;
+  /** The sticker writer; pdfmake unless a test (in a simulated browser, where it cannot load) hands a light one. */
+  readonly buildPdf?: typeof buildLabelPdfBytes;
 }
 
 export function installedLabelPrintingFacilities(): LabelPrintingFacilities {
@@ -74,7 +76,9 @@ export async function printLabelStickersNative(request: PrintLabelStickersReques
     expiryText: request.expiryText,
     copies,
   };
-  const pdf = await buildLabelPdfBytes(pdfTexts);
+  const facilities = request.facilities ?? installedLabelPrintingFacilities();
+  const buildPdf = facilities.buildPdf ?? buildLabelPdfBytes;
+  const pdf = await buildPdf(pdfTexts);
   const job: LabelJob = {
     productName: request.productName,
     preparedLine: `${request.preparedLabel}: ${request.preparedText}`,
@@ -84,7 +88,6 @@ export async function printLabelStickersNative(request: PrintLabelStickersReques
     pdf,
   };
   if (!request.context.mounted) return LabelPrintResult.cancelled();
-  const facilities = request.facilities ?? installedLabelPrintingFacilities();
   return new MobileLabelPrintService(facilities).printLabels({
     context: request.context,
     branchId: request.branchId,
@@ -150,7 +153,8 @@ export class MobileLabelPrintService {
     if (!target || !context.mounted) return LabelPrintResult.cancelled();
 
     const small = isBrotherLabelPrinter(target.name) || target.protocol === 'brotherZpl';
-    const pdf = small ? await buildLabelPdfBytes(request.pdfTexts, brotherTd2125nLabelPageFormat) : request.job.pdf;
+    const buildPdf = this.facilities.buildPdf ?? buildLabelPdfBytes;
+    const pdf = small ? await buildPdf(request.pdfTexts, brotherTd2125nLabelPageFormat) : request.job.pdf;
     return this.dispatcher.print(target, { ...request.job, pdf });
   }
 
