@@ -47,7 +47,7 @@ function discovery(options: {
 }
 
 const txt = (rp: string) => ({ rp: new TextEncoder().encode(rp) });
-const announced = (change: Partial<DnsSdService>): DnsSdService => ({
+const announced = (change: Partial<DnsSdService> & { afterMs?: number }): DnsSdService & { afterMs?: number } => ({
   name: 'Kitchen printer',
   type: '_ipp._tcp',
   host: 'kitchen.local.',
