@@ -193,3 +193,15 @@ it('logs the print even when the screen was closed before the printer answered',
   await act(async () => finish(new LabelPrintResult('jobSent', 'lpr-cen-brother')));
   await waitFor(async () => expect(await records()).toHaveLength(1));
 });
+
+it('picks another manufacturing day, and the expiry follows', async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-02-27T12:00:00+01:00') });
+  show();
+  await choose('Chicken stock · STK-CHK');
+  fireEvent.click(screen.getByRole('button', { name: 'Manufacturing date: Feb 27, 2025' }));
+  const picker = await screen.findByRole('dialog');
+  fireEvent.click(within(picker).getByRole('gridcell', { name: '10' }));
+  fireEvent.click(within(picker).getByRole('button', { name: 'Confirm' }));
+  expect(await screen.findByRole('button', { name: 'Manufacturing date: Feb 10, 2025' })).toBeInTheDocument();
+  expect(within(screen.getByRole('group', { name: 'Use by' })).getByText('Feb 13, 2025')).toBeInTheDocument();
+});

@@ -276,7 +276,8 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
       {state.printing && (
         <div
           data-testid="label-printing-busy"
-          style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}
+          // Over the whole screen, app bar included, and under the print sheets and dialogs.
+          style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1250 }}
         >
           <CircularProgress />
         </div>

@@ -114,13 +114,17 @@ export function LabelQuantityStepper({ value, onDecrease, onIncrease }: { value:
   );
 }
 
-/** The raised bar at the bottom: the hint, then the print button (loading while printing). */
+/** The raised bar at the bottom: the hint, then the print button (loading while printing). It stays in view while the form scrolls. */
 export function LabelPrintActionBar({ printing, onPrint }: { printing: boolean; onPrint: () => void }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
     <div
+      data-testid="label-print-action-bar"
       style={{
+        position: 'sticky',
+        bottom: 0,
+        zIndex: 2,
         flex: '0 0 auto',
         padding: '12px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
         backgroundColor: cssColor(scheme.surfaceContainerLow),
