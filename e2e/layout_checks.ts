@@ -171,7 +171,8 @@ export function screenLayoutViolations(): LayoutViolation[] {
     const props = reactProps(el);
     return (
       props !== undefined &&
-      ['onClick', 'onPointerUp', 'onTouchEnd', 'onChange'].some((name) => typeof props[name] === 'function')
+      // A toolkit select opens on the press itself (mouse down), not on the click.
+      ['onClick', 'onPointerUp', 'onTouchEnd', 'onChange', 'onMouseDown'].some((name) => typeof props[name] === 'function')
     );
   };
   for (const el of Array.from(
