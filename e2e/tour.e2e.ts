@@ -44,12 +44,18 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(step).toContainText('Log your temperature readings here.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await step.getByRole('button', { name: 'Next' }).click();
+  // Then the label screen, whose hero is lit in turn.
+  const labels = page.getByRole('dialog', { name: 'Labels' });
+  await expect(labels).toContainText('Print use-by labels for prepared products.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await labels.getByRole('button', { name: 'Next' }).click();
 
   const completion = page.getByRole('dialog', { name: "You're all set" });
   await expect(completion).toContainText('You can replay this tour from the lightbulb.');
   await completion.getByRole('button', { name: 'Done' }).click();
   await expect(completion).toHaveCount(0);
   await expect(step).toHaveCount(0);
+  await expect(labels).toHaveCount(0);
   await expect.poll(() => tourFlags(page)).toEqual([expect.stringMatching(/^tour_seen_v1_employee_orientation_v2_.+/)]);
 
   await page.reload();
