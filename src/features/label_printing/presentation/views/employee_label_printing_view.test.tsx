@@ -10,6 +10,8 @@ import { renderInKit, setWindowWidth } from '../../../../shared/widgets/kit_test
 import { LabelPrintingRepository } from '../../data/repositories/label_printing_repository';
 import { LabelPrinterDiscoveryException, LabelPrintResult } from '../../services/label_print_result';
 import type { PrintLabelStickersRequest } from '../../services/mobile_label_print_service';
+import { EmployeeLabelPrintingCubit } from '../bloc/employee_label_printing_cubit';
+import { LabelQuantityStepper } from '../widgets/label_printing_widgets';
 import { EmployeeLabelPrintingView } from './employee_label_printing_view';
 
 const central = 'branch-demo-central';
@@ -95,19 +97,29 @@ it('lists the products by name and SKU or unit, and computes the expiry everywhe
   });
 });
 
-it('steps the quantity between 1 and 99 and shows the badge from 2', async () => {
+it('steps the quantity from 1 and shows the badge from 2', async () => {
   show();
   await screen.findByRole('combobox');
   const minus = screen.getByRole('button', { name: '−' });
-  const plus = screen.getByRole('button', { name: '+' });
   expect(minus).toBeDisabled();
   expect(screen.queryByText('×1')).toBeNull();
-  fireEvent.click(plus);
+  fireEvent.click(screen.getByRole('button', { name: '+' }));
   expect(screen.getByText('×2')).toBeInTheDocument();
-  for (let i = 0; i < 100; i++) fireEvent.click(plus);
-  expect(quantity()).toBe('99');
-  expect(plus).toBeDisabled();
-  expect(screen.getByText('×99')).toBeInTheDocument();
+  expect(minus).toBeEnabled();
+  fireEvent.click(minus);
+  expect(quantity()).toBe('1');
+  expect(screen.queryByText('×2')).toBeNull();
+});
+
+it('stops the quantity at 99, where plus is left without an action', () => {
+  const cubit = new EmployeeLabelPrintingCubit(repository, async () => LabelPrintResult.cancelled());
+  for (let i = 0; i < 120; i++) cubit.stepQuantity(1);
+  expect(cubit.state.quantity).toBe(99);
+  for (let i = 0; i < 120; i++) cubit.stepQuantity(-1);
+  expect(cubit.state.quantity).toBe(1);
+  renderInKit(<LabelQuantityStepper value={99} onDecrease={() => {}} />);
+  expect(screen.getByRole('button', { name: '+' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: '−' })).toBeEnabled();
 });
 
 it('logs a sent print once with its printer and starts the form over', async () => {
