@@ -79,7 +79,6 @@ async function relayTcp(page: Page) {
 }
 
 async function openLabelPrinting(page: Page) {
-  await page.addLocatorHandler(page.getByRole('dialog').getByRole('button', { name: 'Skip' }), (skip) => skip.click());
   await page.goto('/');
   await page.getByLabel('Email').first().fill('employee@demo.test');
   await page.getByLabel('Password').first().fill(password);
