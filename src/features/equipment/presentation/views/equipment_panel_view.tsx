@@ -26,7 +26,8 @@ import { EquipmentRepository } from '../../data/repositories/equipment_repositor
 import { EquipmentPanelCubit, type EquipmentPanelScope, type EquipmentPanelState } from '../bloc/equipment_panel_cubit';
 import { EquipmentSectionNavBar } from '../widgets/equipment_section_nav_bar';
 import { showDeleteEquipmentDialog, showEditEquipmentDialog, showRegisterEquipmentDialog } from '../widgets/equipment_sheets';
-import { CheckedMenu, ManagerEquipmentPanel } from '../widgets/equipment_widgets';
+import { ManagerEquipmentPanel } from '../widgets/equipment_widgets';
+import { CheckedMenu } from '../../../../shared/widgets/checked_menu';
 
 const kitchen = VxIcons.outlined(mi.miKitchen);
 const construction = VxIcons.outlined(mi.miConstruction);

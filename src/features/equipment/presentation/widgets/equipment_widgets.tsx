@@ -1,8 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
@@ -15,9 +12,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { popupMenuItemSx } from '../../../../shared/widgets/popup_menu_position';
 import { TemperatureEquipmentTypeBadge } from '../../../../shared/widgets/temperature_class_badge';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -43,89 +38,7 @@ const editIcon = VxIcons.outlined(mi.miEdit);
 const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
 const statusIcon = VxIcons.outlined(mi.miToggleOn);
 
-export interface MenuEntry<T> {
-  readonly value: T;
-  readonly label: string;
-}
-
-/** A menu below its anchor listing the entries, the current one marked with a check. */
-export function CheckedMenu<T>({
-  anchor,
-  onClose,
-  entries,
-  current,
-  onChosen,
-}: {
-  anchor: HTMLElement | null;
-  onClose: () => void;
-  entries: readonly MenuEntry<T>[];
-  current: T;
-  onChosen: (value: T) => void;
-}) {
-  return (
-    <Menu
-      open={anchor !== null}
-      anchorEl={anchor}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-    >
-      {entries.map((entry) => (
-        <MenuItem
-          key={String(entry.value)}
-          role="menuitemradio"
-          aria-checked={entry.value === current}
-          selected={entry.value === current}
-          onClick={() => {
-            onClose();
-            onChosen(entry.value);
-          }}
-          sx={popupMenuItemSx}
-        >
-          <span style={{ width: 24, display: 'inline-flex' }}>{entry.value === current && <VxIcon icon={VxIcons.check} size={24} />}</span>
-          {entry.label}
-        </MenuItem>
-      ))}
-    </Menu>
-  );
-}
-
-/** A filter pill opening a menu below it, the current entry marked with a check. */
-function PillMenu<T>({
-  label,
-  active,
-  icon,
-  tooltip,
-  entries,
-  current,
-  onChosen,
-}: {
-  label: string;
-  active: boolean;
-  icon?: VxIconData;
-  tooltip: string;
-  entries: readonly MenuEntry<T>[];
-  current: T;
-  onChosen: (value: T) => void;
-}) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <Tooltip title={tooltip}>
-        <ButtonBase
-          aria-haspopup="menu"
-          aria-label={tooltip}
-          aria-expanded={anchor ? 'true' : 'false'}
-          onClick={(e) => setAnchor(e.currentTarget)}
-          style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
-        >
-          <FilterPill label={label} active={active} icon={icon} showDropdownArrow />
-        </ButtonBase>
-      </Tooltip>
-      <CheckedMenu anchor={anchor} onClose={() => setAnchor(null)} entries={entries} current={current} onChosen={onChosen} />
-    </>
-  );
-}
+import { FilterMenuPill as PillMenu } from '../../../../shared/widgets/checked_menu';
 
 const statusValue = (filter: boolean | undefined) => (filter === true ? 'active' : filter === false ? 'inactive' : '__all__');
 
