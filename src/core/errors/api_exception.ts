@@ -1,5 +1,5 @@
 import { AppStrings } from '../strings/app_strings';
-import type { TransportError } from '../network/transport_error';
+import { isTransportError, type TransportError } from '../network/transport_error';
 import { sanitizeUserFacingMessage } from './message_sanitizer';
 
 const networkKinds = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);
@@ -10,8 +10,8 @@ export class ApiException extends Error {
   readonly statusCode?: number;
   readonly code?: string;
 
-  constructor(message: string, options?: { statusCode?: number; code?: string }) {
-    super(message);
+  constructor(message: string, options?: { statusCode?: number; code?: string; cause?: unknown }) {
+    super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.statusCode = options?.statusCode;
     this.code = options?.code;
   }
@@ -25,14 +25,24 @@ export class ApiException extends Error {
       if (raw !== undefined && raw !== null) {
         const text = Array.isArray(raw) ? raw.map((item) => String(item)).join('\n') : String(raw);
         const code = typeof map['code'] === 'string' ? map['code'] : undefined;
-        return new ApiException(sanitizeUserFacingMessage(text, { statusCode: status }), { statusCode: status, code });
+        return new ApiException(sanitizeUserFacingMessage(text, { statusCode: status }), { statusCode: status, code, cause: error });
       }
     }
     const message = networkKinds.has(error.kind) ? AppStrings.networkError : AppStrings.genericError;
-    return new ApiException(message, { statusCode: status });
+    return new ApiException(message, { statusCode: status, cause: error });
   }
 }
 
 export function isApiException(error: unknown): error is ApiException {
   return error instanceof ApiException;
+}
+
+/**
+ * Whether the service was never reached (no connection, or none made in time): a transport
+ * failure of that kind, or an `ApiException` built from one. Readers then fall back to what
+ * the device keeps.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  const transport = error instanceof ApiException ? error.cause : error;
+  return isTransportError(transport) && (transport.kind === 'connectionError' || transport.kind === 'connectionTimeout');
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppStrings } from '../strings/app_strings';
 import { TransportError, type TransportErrorKind } from '../network/transport_error';
 import { PaginatedList } from '../models/paginated_list';
-import { ApiException } from './api_exception';
+import { ApiException, isConnectionFailure } from './api_exception';
 import { ArgumentError, FaceVerificationException, FormatError, StateError } from './domain_exceptions';
 import { sanitizeUserFacingMessage, userFacingErrorMessage } from './user_facing_error';
 
@@ -73,6 +73,18 @@ describe('ApiException.fromHttpError', () => {
     expect(e.message).toBe(expected());
     expect(e.statusCode).toBe(status);
     expect(e.code).toBeUndefined();
+  });
+});
+
+describe('isConnectionFailure', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a connection error', httpError('connectionError'), true],
+    ['a connection time-out, converted', ApiException.fromHttpError(httpError('connectionTimeout')), true],
+    ['a receive time-out', ApiException.fromHttpError(httpError('receiveTimeout')), false],
+    ['a 500 answer, converted', ApiException.fromHttpError(httpError('badResponse', 500, {})), false],
+    ['an ApiException of our own', new ApiException('Catalog unavailable offline'), false],
+  ])('%s: %s', (_label, error, expected) => {
+    expect(isConnectionFailure(error)).toBe(expected);
   });
 });
 

@@ -1,0 +1,73 @@
+// Typed readers of JSON answers: a missing or mistyped required key, or a mistyped optional one,
+// fails the whole parse rather than leaving a half-read model behind.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+export function requiredText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+export function optionalText(json: JsonMap, key: string): string | undefined {
+  const value = json[key];
+  if (absent(value)) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+/** Any JSON number: 4 and 4.0 are the same decimal. */
+export function requiredNumber(json: JsonMap, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number`);
+  return value;
+}
+
+export function optionalNumber(json: JsonMap, key: string): number | undefined {
+  if (absent(json[key])) return undefined;
+  return requiredNumber(json, key);
+}
+
+export function optionalInteger(json: JsonMap, key: string, fallback: number): number {
+  const value = json[key];
+  if (absent(value)) return fallback;
+  if (!Number.isInteger(value)) throw new TypeError(`"${key}" must be an integer`);
+  return value as number;
+}
+
+export function optionalBoolean(json: JsonMap, key: string, fallback: boolean): boolean {
+  const value = json[key];
+  if (absent(value)) return fallback;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
+  return value;
+}
+
+export function optionalMap(json: JsonMap, key: string): JsonMap {
+  const value = json[key];
+  if (absent(value)) return {};
+  if (!isJsonMap(value)) throw new TypeError(`"${key}" must be an object`);
+  return value;
+}
+
+/** The objects of a list key (absent: empty); any element that is not an object fails. */
+export function mapList<T>(json: JsonMap, key: string, parse: (item: JsonMap) => T): T[] {
+  const value = json[key];
+  if (absent(value)) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
+  return value.map((item: unknown) => {
+    if (!isJsonMap(item)) throw new TypeError(`"${key}" must hold objects`);
+    return parse(item);
+  });
+}
+
+/** The answer body as an object, or a format failure. */
+export function answerMap(data: unknown): JsonMap {
+  if (!isJsonMap(data)) throw new TypeError('The answer is not a JSON object');
+  return data;
+}
