@@ -40,6 +40,17 @@ describe('OutboxQueue', () => {
     expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'b' }, { clientLocalId: 'a' }]);
   });
 
+  it('update rewrites one draft in its place and leaves the others and an unknown id alone', async () => {
+    for (const id of ['a', 'b', 'c']) await queue.persistPending({ clientLocalId: id });
+    await queue.update('b', (d) => ({ ...d, branchId: 'set aside' }));
+    await queue.update('zz', (d) => ({ ...d, branchId: 'never' }));
+    expect(JSON.parse((await prefs.get(key))!)).toEqual([
+      { clientLocalId: 'c' },
+      { clientLocalId: 'b', branchId: 'set aside' },
+      { clientLocalId: 'a' },
+    ]);
+  });
+
   it('replays oldest first: a round before its stops, records in capture order', async () => {
     for (const id of ['round', 'stop-1', 'stop-2']) await queue.persistPending({ clientLocalId: id });
     const sent: string[] = [];

@@ -129,6 +129,19 @@ export class OutboxQueue<D> {
     });
   }
 
+  /** Rewrites a queued draft in its place (a replay's verdict on it); nothing when it is not queued. */
+  async update(clientLocalId: string, change: (draft: D) => D): Promise<void> {
+    await this.mutate((entries) => {
+      const at = entries.findIndex((entry) => entry.id === clientLocalId);
+      if (at < 0) return null;
+      const next = change(this.codec.fromJson(JSON.parse(entries[at].text)));
+      if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
+      const changed = [...entries];
+      changed[at] = { id: clientLocalId, text: JSON.stringify(this.codec.toJson(next)) };
+      return changed;
+    });
+  }
+
   async clear(): Promise<void> {
     const key = OrgScopedStorage.key(this.name);
     if (!key) return;
