@@ -30,12 +30,12 @@ async function run() {
         recordedAt: new Date(Date.UTC(2026, 0, 1, 8) + i * 1000).toISOString(),
         notes: `Queued delivery ${i}`,
       }));
-    const send = (draft) => client.post('/reception/records', { data: draft });
+    const send = (draft) => client.post('/sample-history/records', { data: draft });
 
     let oursMs = 0;
     let rawMs = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      const queue = new OutboxQueue(new MemoryPreferencesStore(), 'reception_pending_v2', codec);
+      const queue = new OutboxQueue(new MemoryPreferencesStore(), 'sample_pending_v1', codec);
       for (const draft of drafts(`q${round}`)) await queue.persistPending(draft);
       const reception = {
         name: 'reception',

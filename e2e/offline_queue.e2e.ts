@@ -23,9 +23,9 @@ const codec = {
     return { ...json };
   },
 };
-const queue = new OutboxQueue(new BrowserPreferencesStore(), 'reception_pending_v2', codec);
+const queue = new OutboxQueue(new BrowserPreferencesStore(), 'sample_pending_v1', codec);
 const client = new ApiClient({ baseUrl: location.origin + '/api' });
-const send = async (draft) => (await client.post('/reception/records', { data: draft })).data;
+const send = async (draft) => (await client.post('/sample-history/records', { data: draft })).data;
 
 window.outboxProbe = {
   async signIn(email, password) {
@@ -96,7 +96,7 @@ test('drafts queued offline survive a reload and are sent oldest first when the 
     'employee@demo.test',
     password,
   ]);
-  const before = (await control.collection('receptionRecords')).length;
+  const before = (await control.collection('sampleHistoryRecords')).length;
 
   await context.setOffline(true);
   for (const notes of ['first delivery', 'second delivery']) {
@@ -104,22 +104,22 @@ test('drafts queued offline survive a reload and are sent oldest first when the 
     expect(result.isPendingSync).toBe(true);
     expect(result.id).toMatch(/^pending:[0-9a-f-]{36}$/);
   }
-  expect((await control.requests('/reception/records', 'POST')).total).toBe(0);
+  expect((await control.requests('/sample-history/records', 'POST')).total).toBe(0);
 
   // The page comes back from the service, but the records endpoint stays out of reach.
   await context.setOffline(false);
-  await page.route('**/api/reception/records', (route) => route.abort('internetdisconnected'));
+  await page.route('**/api/sample-history/records', (route) => route.abort('internetdisconnected'));
   await page.reload();
   await injectProbe(page);
   await page.evaluate(([org, id]) => window.outboxProbe.bind(org, id), [user.organizationId, user.id]);
   expect(await page.evaluate(() => window.outboxProbe.queued())).toEqual(['second delivery', 'first delivery']);
 
-  await page.unroute('**/api/reception/records');
+  await page.unroute('**/api/sample-history/records');
   await page.evaluate(([email, pass]) => window.outboxProbe.signIn(email, pass), ['employee@demo.test', password]);
   expect(await page.evaluate(() => window.outboxProbe.syncAll())).toBe(2);
   expect(await page.evaluate(() => window.outboxProbe.queued())).toEqual([]);
 
-  const stored = (await control.collection('receptionRecords')).slice(before);
+  const stored = (await control.collection('sampleHistoryRecords')).slice(before);
   expect(stored.map((r) => r['notes'])).toEqual(['first delivery', 'second delivery']);
   expect(stored.every((r) => r['createdBy'] === user.id && typeof r['clientLocalId'] === 'string')).toBe(true);
 });

@@ -1,5 +1,7 @@
-// Demo records of the five record histories that the client pages and caches. Their full
-// shapes belong to the modules; these carry what paging, caching and isolation rely on.
+// Demo records of the record histories that the client pages and caches while their modules
+// have no routes of their own. Their full shapes belong to the modules; these carry what
+// paging, caching and isolation rely on. The sample history belongs to no module: the tests of
+// the shared paging, cache and outbox run against it, whatever the modules' rules.
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
 
 /**
@@ -9,6 +11,7 @@ import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTH
 /** @type {HistoryList[]} */
 export const HISTORY_LISTS = [
   { path: '/reception/records', collection: 'receptionRecords', timeField: 'recordedAt', dateField: 'receptionDate', prefix: 'rec' },
+  { path: '/sample-history/records', collection: 'sampleHistoryRecords', timeField: 'recordedAt', dateField: 'recordDate', prefix: 'rec' },
   { path: '/traceability/records', collection: 'traceabilityRecords', timeField: 'recordedAt', dateField: 'traceDate', prefix: 'tra' },
   { path: '/cleanliness/records', collection: 'cleanlinessRecords', timeField: 'recordedAt', dateField: 'checkDate', prefix: 'cle' },
   { path: '/oil-management/records', collection: 'oilChangeRecords', timeField: 'changedAt', prefix: 'oilc' },

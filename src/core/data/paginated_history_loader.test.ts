@@ -25,8 +25,8 @@ function reception(branchId: string | null = central): RecordHistoryDescription<
   return {
     module: 'reception',
     scopeKey: OrgScopedStorage.historyScopeKey(branchId),
-    listPath: '/reception/records',
-    syncStatusPath: '/reception/records/sync-status',
+    listPath: '/sample-history/records',
+    syncStatusPath: '/sample-history/records/sync-status',
     queryParameters: branchId ? { branchId } : null,
     fromJson: (json: JsonMap) => json as unknown as Rec,
     toJson: (record) => ({ ...record }),
@@ -37,7 +37,7 @@ function reception(branchId: string | null = central): RecordHistoryDescription<
 
 const cachedIds = async (history = reception()) =>
   (await store.loadRecords(history.module, history.scopeKey, history.fromJson)).map((r) => r.id);
-const listRequests = async () => (await dev.control.requests('/reception/records', 'GET')).total;
+const listRequests = async () => (await dev.control.requests('/sample-history/records', 'GET')).total;
 
 beforeEach(() => {
   dev = session.dev;
@@ -64,7 +64,7 @@ describe('first page online', () => {
     const owner = await startSignedInService('owner@demo.test');
     try {
       AppSessionScope.bind(owner.user.organizationId, owner.user.id);
-      await owner.control.faults({ count: 1, status: 500, pathPrefix: '/reception/records/sync-status' });
+      await owner.control.faults({ count: 1, status: 500, pathPrefix: '/sample-history/records/sync-status' });
       const loader = new PaginatedHistoryLoader({ store });
       const history = reception('branch-demo-harbour');
       const result = await loader.loadInitial(owner.client, false, history);
@@ -80,7 +80,7 @@ describe('first page online', () => {
     const history = reception('branch-without-records');
     await store.upsertRecords('reception', history.scopeKey, [{ id: 'stale', recordedAt: 't' }], history);
     await store.saveSyncMeta(new RecordSyncMeta('t', 'stale', 1), 'reception', history.scopeKey);
-    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/reception/records/sync-status' });
+    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/sample-history/records/sync-status' });
     const result = await new PaginatedHistoryLoader({ store }).loadInitial(dev.client, false, history);
     expect([result.items, result.hasMore]).toEqual([[], false]);
     expect(await cachedIds(history)).toEqual([]);
@@ -152,7 +152,7 @@ describe('further pages', () => {
 
   it('a page that fails while scrolling is reported in the result and can be asked for again', async () => {
     const first = await helper.loadInitial(false, reception());
-    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/reception/records', message: 'Service unavailable' });
+    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/sample-history/records', message: 'Service unavailable' });
     const failed = await helper.loadMore(reception());
     expect(failed.error).toBeInstanceOf(ApiException);
     expect((failed.error as ApiException).statusCode).toBe(500);
@@ -163,7 +163,7 @@ describe('further pages', () => {
 
   it('a dropped connection while scrolling is reported the same way', async () => {
     await helper.loadInitial(false, reception());
-    await dev.control.faults({ count: 1, drop: true, pathPrefix: '/reception/records' });
+    await dev.control.faults({ count: 1, drop: true, pathPrefix: '/sample-history/records' });
     const result = await helper.loadMore(reception());
     expect(result.error).toBeInstanceOf(ApiException);
     expect([result.items.length, result.hasMore]).toEqual([20, true]);
@@ -173,7 +173,7 @@ describe('further pages', () => {
 describe('forced reload', () => {
   it('fetches first: when the page fails, the cached history stays and the failure is an ApiException', async () => {
     await helper.loadInitial(false, reception());
-    await dev.control.faults({ count: 2, status: 502, pathPrefix: '/reception/records' });
+    await dev.control.faults({ count: 2, status: 502, pathPrefix: '/sample-history/records' });
     await expect(helper.loadInitial(true, reception())).rejects.toBeInstanceOf(ApiException);
     expect(await cachedIds()).toHaveLength(20);
     expect(await store.loadSyncMeta('reception', reception().scopeKey)).not.toBeNull();

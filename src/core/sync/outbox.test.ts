@@ -70,7 +70,7 @@ class DraftRepository {
     readonly prefs = new MemoryPreferencesStore(),
     private readonly requestOptions: { receiveTimeoutMs?: number; signal?: AbortSignal } = {},
   ) {
-    this.queue = new OutboxQueue(prefs, 'reception_pending_v2', codec);
+    this.queue = new OutboxQueue(prefs, 'sample_pending_v1', codec);
   }
 
   submit(notes: string): Promise<RecordModel> {
@@ -90,15 +90,15 @@ class DraftRepository {
   }
 
   async send(draft: Draft): Promise<RecordModel> {
-    const { data } = await this.client.post<RecordModel>('/reception/records', { data: draft, options: this.requestOptions });
+    const { data } = await this.client.post<RecordModel>('/sample-history/records', { data: draft, options: this.requestOptions });
     return { ...data, isPendingSync: false };
   }
 }
 
 const session = withDevServiceSession();
 let dev: SignedInService;
-const stored = async () => dev.control.collection('receptionRecords');
-const posts = async () => (await dev.control.requests('/reception/records', 'POST')).total;
+const stored = async () => dev.control.collection('sampleHistoryRecords');
+const posts = async () => (await dev.control.requests('/sample-history/records', 'POST')).total;
 
 beforeEach(() => {
   dev = session.dev;
@@ -124,7 +124,7 @@ describe('submitWithOutbox', () => {
   });
 
   it.each([503, 429, 408, 500, 401])('an answer %i keeps the draft queued and yields the pending record', async (status) => {
-    await dev.control.faults({ count: 1, status, method: 'POST', pathPrefix: '/reception/records' });
+    await dev.control.faults({ count: 1, status, method: 'POST', pathPrefix: '/sample-history/records' });
     const repo = new DraftRepository(dev.client);
     const result = await repo.submit(`status ${status}`);
     expect(result.isPendingSync).toBe(true);
@@ -132,7 +132,7 @@ describe('submitWithOutbox', () => {
   });
 
   it.each([422, 400, 403])('an answer %i removes the draft and reaches the caller', async (status) => {
-    await dev.control.faults({ count: 1, status, method: 'POST', pathPrefix: '/reception/records', message: 'Refused' });
+    await dev.control.faults({ count: 1, status, method: 'POST', pathPrefix: '/sample-history/records', message: 'Refused' });
     const repo = new DraftRepository(dev.client);
     await expect(repo.submit('refused')).rejects.toMatchObject({ kind: 'badResponse', response: { status } });
     expect(await repo.queue.drafts()).toEqual([]);
@@ -143,7 +143,7 @@ describe('submitWithOutbox', () => {
     ['a dropped connection', { drop: true }, {}],
     ['a cancelled request', null, { signal: AbortSignal.abort() }],
   ])('%s keeps the draft queued', async (_label, fault, options) => {
-    if (fault) await dev.control.faults({ count: 1, status: 200, method: 'POST', pathPrefix: '/reception/records', ...fault });
+    if (fault) await dev.control.faults({ count: 1, status: 200, method: 'POST', pathPrefix: '/sample-history/records', ...fault });
     const repo = new DraftRepository(dev.client, undefined, options);
     expect((await repo.submit('flaky')).isPendingSync).toBe(true);
     expect(await repo.queue.drafts()).toHaveLength(1);
@@ -199,7 +199,7 @@ describe('after a successful send', () => {
 
   it('a replay running while a draft is being sent leaves that draft alone', async () => {
     const repo = new DraftRepository(dev.client);
-    await dev.control.delay({ ms: 300, method: 'POST', pathPrefix: '/reception/records', count: 1 });
+    await dev.control.delay({ ms: 300, method: 'POST', pathPrefix: '/sample-history/records', count: 1 });
     const submitting = repo.submit('in flight');
     await vi.waitFor(async () => expect(await repo.queue.drafts()).toHaveLength(1), serviceWait);
     const replayed = await repo.queue.replay((draft) => repo.send(draft));
