@@ -1,10 +1,12 @@
 // GET /org/branch-track: one day's compliance matrix of the branches the account may see, one
 // cell per tracked module that the organization enables. The temperature column comes from the
-// stored readings; the other modules answer from their seeded fixtures until they compute their own.
+// stored readings and the reception column from the stored receptions; the other modules answer
+// from their seeded fixtures until they compute their own.
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { TRACK_MODULE_FEATURES, orgDayKey, seedBranchTrack, trackFixtures } from '../seeds/branch_track.mjs';
+import { receptionTrackCell } from './reception.mjs';
 import { temperatureTrackSummary } from './temperature_monitoring.mjs';
 
 export { seedBranchTrack as seed };
@@ -65,6 +67,10 @@ export function branchTrackOf(state, user, requestedDate) {
       for (const module of modules) {
         if (module === 'temperature') {
           cells[module] = temperatureCell(state, organization.id, branch.id, workDate, today);
+          continue;
+        }
+        if (module === 'reception') {
+          cells[module] = receptionTrackCell(state, organization.id, branch.id, workDate);
           continue;
         }
         const fixture = fixtures.find((f) => f.branchId === branch.id && f.module === module);

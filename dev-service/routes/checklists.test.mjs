@@ -12,8 +12,16 @@ beforeEach(() => t.control.reset());
 it('due work follows the records: a recent reception and a reading take items away, a disabled module adds none', async () => {
   const { accessToken } = await t.login('employee@demo.test');
   const kinds = async () => (await t.api('GET', '/checklists/pending', { token: accessToken })).data.items.map((/** @type {any} */ i) => i.id);
+  // The central kitchen without a delivery of the last day.
+  const receptions = t.service.state.collections.receptionRecords;
+  t.service.state.collections.receptionRecords = receptions.filter((/** @type {any} */ r) => r.branchId !== 'branch-demo-central');
   expect(await kinds()).toEqual(expect.arrayContaining(['reception_record-branch-demo-central', 'temperature-missing_today-eq-cen-fridge-1']));
-  await t.api('POST', '/reception/records', { token: accessToken, body: { branchId: 'branch-demo-central' } });
+  const delivery = {
+    sellerCompanyId: 'seller-green-valley',
+    receptionDate: receptions[0].receptionDate,
+    items: [{ receptionProductId: 'prod-wheat-flour', quantity: 25, complianceStatus: 'compliant', photos: [] }],
+  };
+  expect((await t.api('POST', '/reception/records', { token: accessToken, body: delivery })).status).toBe(201);
   await t.api('POST', '/temperature-monitoring/records', { token: accessToken, body: { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3 } });
   const after = await kinds();
   expect(after).not.toContain('reception_record-branch-demo-central');

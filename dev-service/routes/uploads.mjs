@@ -82,6 +82,7 @@ const listenHostOf = (address) => (address.startsWith('::ffff:') ? address.slice
 export default async function uploadRoutes(api, ctx) {
   const store = new ObjectStore();
   bindObjectStore(ctx.state, store);
+  putSeededObjects(ctx.state, store);
   api.addHook('onClose', async () => store.close());
 
   /** @param {import('fastify').FastifyRequest} request */
@@ -138,7 +139,22 @@ export default async function uploadRoutes(api, ctx) {
   });
 }
 
-/** A reset of the service empties the store. @param {object} state */
+/**
+ * The objects the modules' seeds list (`state.collections.seededObjects`: key, content type,
+ * organization and Base64 bytes), such as the photos of seeded records.
+ * @param {any} state @param {ObjectStore} store
+ */
+function putSeededObjects(state, store) {
+  const storedAt = new Date().toISOString();
+  for (const o of state.collections?.seededObjects ?? []) {
+    store.objects.set(o.key, { bytes: Buffer.from(o.base64, 'base64'), contentType: o.contentType, organizationId: o.organizationId ?? null, storedAt });
+  }
+}
+
+/** A reset of the service empties the store, then puts the seeded objects back. @param {object} state */
 export function seed(state) {
-  objectStoreOf(state)?.clear();
+  const store = objectStoreOf(state);
+  if (!store) return;
+  store.clear();
+  putSeededObjects(state, store);
 }

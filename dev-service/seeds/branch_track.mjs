@@ -1,4 +1,5 @@
-// The branch tracker's demo cells of the modules that do not compute their own column yet:
+// The branch tracker's demo cells of the modules that do not compute their own column yet
+// (temperature and reception do):
 // one fixture per branch, module and day, today and the days the temperature readings cover
 // (in the organization's time zone). Mostly OK, with a few fixed findings today and yesterday
 // and a steady sprinkle of attention on earlier days, so every status shows up somewhere.
@@ -47,7 +48,6 @@ const OK_DETAIL = /** @type {Record<string, string>} */ ({
   attendance: 'Everyone clocked in',
   oil: 'Oil within limits',
   cleanliness: 'All areas done',
-  reception: 'Deliveries checked',
   traceability: 'Labels recorded',
   certificates: 'Certificates valid',
   audits: 'Last audit passed',
@@ -64,13 +64,11 @@ const FINDINGS = /** @type {Record<string, Record<string, Record<number, TrackCe
   [BRANCH_CENTRAL_ID]: {
     cleanliness: { 0: { status: 'attention', detail: '2 areas left' } },
     meal_samples: { 0: { status: 'attention', detail: 'Lunch sample missing' } },
-    reception: { 1: { status: 'issue', detail: 'Delivery refused: 9.0 °C' } },
     legionella: { 0: { status: 'na' }, 1: { status: 'na' } },
   },
   [BRANCH_HARBOUR_ID]: {
     oil: { 0: { status: 'issue', detail: 'Oil change overdue' } },
     certificates: { 0: { status: 'issue', detail: 'Certificate expired' } },
-    reception: { 0: { status: 'attention', detail: 'Delivery awaiting check' } },
     attendance: { 1: { status: 'attention', detail: '1 missing clock-out' } },
   },
 });
@@ -111,7 +109,7 @@ export function seedBranchTrack(state) {
     for (let offset = 0; offset < FIXTURE_DAYS; offset += 1) {
       const workDate = addDays(today, -offset);
       for (const [, module] of TRACK_MODULE_FEATURES) {
-        if (module === 'temperature') continue;
+        if (module === 'temperature' || module === 'reception') continue;
         const cell = fixtureCell(branch.id, module, offset);
         if (!cell) continue;
         rows.push({

@@ -10,7 +10,6 @@ import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTH
 
 /** @type {HistoryList[]} */
 export const HISTORY_LISTS = [
-  { path: '/reception/records', collection: 'receptionRecords', timeField: 'recordedAt', dateField: 'receptionDate', prefix: 'rec' },
   { path: '/sample-history/records', collection: 'sampleHistoryRecords', timeField: 'recordedAt', dateField: 'recordDate', prefix: 'rec' },
   { path: '/traceability/records', collection: 'traceabilityRecords', timeField: 'recordedAt', dateField: 'traceDate', prefix: 'tra' },
   { path: '/cleanliness/records', collection: 'cleanlinessRecords', timeField: 'recordedAt', dateField: 'checkDate', prefix: 'cle' },

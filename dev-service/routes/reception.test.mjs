@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addDays, todayOf } from '../lib/work_day.mjs';
+import { startForTest } from '../test_support.mjs';
+
+/** @type {Awaited<ReturnType<typeof startForTest>>} */
+let t;
+beforeAll(async () => {
+  t = await startForTest();
+});
+afterAll(() => t.service.close());
+beforeEach(() => t.control.reset());
+
+const as = async (/** @type {string} */ email) => (await t.login(email)).accessToken;
+const today = () => todayOf(t.service.state, 'org-demo');
+const line = (/** @type {Record<string, unknown>} */ extra = {}) => ({
+  receptionProductId: 'prod-whole-milk',
+  quantity: 6,
+  temperatureCelsius: 3.5,
+  complianceStatus: 'compliant',
+  photos: [],
+  ...extra,
+});
+const delivery = (/** @type {Record<string, unknown>} */ extra = {}) => ({
+  sellerCompanyId: 'seller-alpine-dairy',
+  receptionDate: today(),
+  notes: null,
+  items: [line()],
+  ...extra,
+});
+
+describe('seed', () => {
+  it('three sellers (one inactive), six products of the five types (one inactive), thirty receptions with photos', async () => {
+    const token = await as('owner@demo.test');
+    const { data: catalog } = await t.api('GET', '/reception/catalog', { token });
+    expect(catalog.sellers.map((/** @type {any} */ s) => [s.name, s.isActive])).toEqual([
+      ['Alpine Dairy Co.', true],
+      ['Green Valley Farm', true],
+      ['Harbour Fish Traders', false],
+    ]);
+    expect(catalog.products).toHaveLength(6);
+    expect(new Set(catalog.products.map((/** @type {any} */ p) => p.productType))).toEqual(
+      new Set(['fresh', 'dairy', 'frozen', 'dry', 'general']),
+    );
+    expect(catalog.products.filter((/** @type {any} */ p) => !p.isActive).map((/** @type {any} */ p) => p.name)).toEqual(['Cream 35%']);
+    const { data: page } = await t.api('GET', '/reception/records?limit=100', { token });
+    expect(page.items).toHaveLength(30);
+    expect(page.items.every((/** @type {any} */ r) => r.items.every((/** @type {any} */ i) => i.photos.length > 0))).toBe(true);
+    const nonCompliant = page.items.filter((/** @type {any} */ r) => r.items.some((/** @type {any} */ i) => i.complianceStatus === 'non_compliant'));
+    expect(nonCompliant.length).toBeGreaterThanOrEqual(2);
+    const photo = await t.api('POST', '/uploads/presign-download', { token, body: { key: page.items[0].items[0].photos[0].photoS3Key } });
+    expect(photo.status).toBe(200);
+  });
+});
+
+describe('records', () => {
+  it('pages newest first per branch with a sync-status companion; another branch is refused to an employee', async () => {
+    const token = await as('owner@demo.test');
+    const first = await t.api('GET', '/reception/records?branchId=branch-demo-harbour&limit=4&offset=0', { token });
+    expect(first.data).toMatchObject({ hasMore: true, nextOffset: 4 });
+    expect(first.data.items.every((/** @type {any} */ r) => r.branchId === 'branch-demo-harbour')).toBe(true);
+    const times = first.data.items.map((/** @type {any} */ r) => r.recordedAt);
+    expect([...times].sort().reverse()).toEqual(times);
+    const status = await t.api('GET', '/reception/records/sync-status?branchId=branch-demo-harbour', { token });
+    expect(status.data).toMatchObject({ totalCount: 10, latestId: first.data.items[0].id });
+    const employee = await as('employee@demo.test');
+    expect((await t.api('GET', '/reception/records?branchId=branch-demo-harbour', { token: employee })).status).toBe(403);
+    expect((await t.api('GET', `/reception/records/${first.data.items[0].id}`, { token: employee })).status).toBe(404);
+    expect((await t.api('GET', `/reception/records/${first.data.items[0].id}`, { token })).data.id).toBe(first.data.items[0].id);
+  });
+
+  it('a create stamps the organization, the recorder, the branch and the names, once per clientLocalId', async () => {
+    const token = await as('employee@demo.test');
+    const body = delivery({ clientLocalId: 'local-1', items: [line({ quantity: 2.5 })] });
+    const created = await t.api('POST', '/reception/records', { token, body });
+    expect(created.status).toBe(201);
+    expect(created.data).toMatchObject({
+      organizationId: 'org-demo',
+      branchId: 'branch-demo-central',
+      sellerName: 'Alpine Dairy Co.',
+      recordedByName: 'Emma Employee',
+      clientLocalId: 'local-1',
+      items: [{ productName: 'Whole milk', unit: 'l', quantity: 2.5, temperatureCelsius: 3.5 }],
+    });
+    const again = await t.api('POST', '/reception/records', { token, body });
+    expect([again.status, again.data.id]).toEqual([200, created.data.id]);
+  });
+
+  it.each([
+    ['an unknown seller', () => delivery({ sellerCompanyId: 'nobody' }), 'UNKNOWN_SELLER'],
+    ['an unknown product', () => delivery({ items: [line({ receptionProductId: 'prod-rye-flour' })] }), 'UNKNOWN_PRODUCT'],
+    ['a non-compliant line without action', () => delivery({ items: [line({ complianceStatus: 'non_compliant' })] }), 'COMPLIANCE_ACTION_REQUIRED'],
+    ['a photo nobody uploaded', () => delivery({ items: [line({ photos: [{ photoUrl: 'x', photoS3Key: 'reception/x.jpg' }] })] }), 'UNKNOWN_PHOTO'],
+    ['no line', () => delivery({ items: [] }), 'VALIDATION_ERROR'],
+    ['a day ahead', () => delivery({ receptionDate: addDays(today(), 1) }), 'VALIDATION_ERROR'],
+  ])('refuses %s with 400', async (_label, body, code) => {
+    const token = await as('employee@demo.test');
+    const answer = await t.api('POST', '/reception/records', { token, body: body() });
+    expect([answer.status, answer.data.code]).toEqual([400, code]);
+  });
+
+  it('the trend is the daily share of compliant lines, and the tracker reads the stored receptions', async () => {
+    const token = await as('owner@demo.test');
+    const { data: trend } = await t.api('GET', '/reception/trend', { token });
+    const yesterday = addDays(today(), -1);
+    // Yesterday in the demo: milk and napkins passed, the chicken was refused.
+    expect(trend.points.find((/** @type {any} */ p) => p.date === yesterday)).toEqual({ date: yesterday, value: 66.7 });
+    expect(trend.points.every((/** @type {any} */ p) => p.date >= addDays(today(), -13))).toBe(true);
+    const track = await t.api('GET', `/org/branch-track?date=${yesterday}`, { token });
+    const central = track.data.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-central');
+    expect(central.cells.reception).toEqual({ status: 'issue', detail: 'Delivery refused: 9.0 °C' });
+    // Harbour Bistro had no delivery three days ago.
+    const quiet = await t.api('GET', `/org/branch-track?date=${addDays(today(), -3)}`, { token });
+    expect(quiet.data.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-harbour').cells.reception).toEqual({ status: 'na', detail: null });
+  });
+});
+
+describe('catalogue writes', () => {
+  it('sellers: create, clear a code with null, delete refused with 409 while receptions use it', async () => {
+    const token = await as('owner@demo.test');
+    const created = await t.api('POST', '/reception/seller-companies', { token, body: { name: ' Bakery Ltd ', code: 'BK' } });
+    expect(created.status).toBe(201);
+    expect(created.data).toEqual({ id: created.data.id, name: 'Bakery Ltd', code: 'BK', contactName: null, isActive: true });
+    const patched = await t.api('PATCH', `/reception/seller-companies/${created.data.id}`, { token, body: { code: null, isActive: false } });
+    expect(patched.data).toMatchObject({ code: null, isActive: false, name: 'Bakery Ltd' });
+    expect((await t.api('DELETE', `/reception/seller-companies/${created.data.id}`, { token })).status).toBe(204);
+    const used = await t.api('DELETE', '/reception/seller-companies/seller-harbour-fish', { token });
+    expect([used.status, used.data.code]).toEqual([409, 'SELLER_IN_USE']);
+    const employee = await as('employee@demo.test');
+    expect((await t.api('POST', '/reception/seller-companies', { token: employee, body: { name: 'Nope' } })).status).toBe(403);
+  });
+
+  it('products: paged by name, create and patch (null clears the SKU), delete refused with 409 while used', async () => {
+    const token = await as('device@demo.test');
+    const page = await t.api('GET', '/reception/products?limit=4&offset=4', { token });
+    expect(page.data.items.map((/** @type {any} */ p) => p.name)).toEqual(['Wheat flour', 'Whole milk']);
+    expect(page.data.hasMore).toBe(false);
+    const body = { name: 'Butter', unit: 'kg', expiryDays: 20, productType: 'dairy', allBranches: false, branchIds: ['branch-demo-central'], sku: 'BTR' };
+    const created = await t.api('POST', '/reception/products', { token, body });
+    expect(created.data).toMatchObject({ ...body, isActive: true });
+    const patched = await t.api('PATCH', `/reception/products/${created.data.id}`, { token, body: { sku: null, allBranches: true } });
+    expect(patched.data).toMatchObject({ sku: null, allBranches: true, branchIds: [] });
+    expect((await t.api('POST', '/reception/products', { token, body: { ...body, expiryDays: 366 } })).status).toBe(400);
+    expect((await t.api('POST', '/reception/products', { token, body: { ...body, branchIds: [] } })).status).toBe(400);
+    expect((await t.api('DELETE', `/reception/products/${created.data.id}`, { token })).status).toBe(204);
+    expect((await t.api('DELETE', '/reception/products/prod-cream', { token })).status).toBe(409);
+  });
+});
