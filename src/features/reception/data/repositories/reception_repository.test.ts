@@ -1,0 +1,272 @@
+import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { ApiException } from '../../../../core/errors/api_exception';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { ReceptionOfflineStore } from '../local/reception_offline_store';
+import { PendingReceptionItemDraft, PendingReceptionPhoto, PendingReceptionRecordDraft } from '../models/pending_reception_record_draft';
+import { ReceptionRecordModel } from '../models/reception_record_model';
+import { mergeReceptionRecords, parseTypedNumber, ReceptionRepository, type SubmitReceptionRecord } from './reception_repository';
+
+const central = 'branch-demo-central';
+const session = withDevServiceSession('owner@demo.test');
+let preferences: MemoryPreferencesStore;
+let store: ReceptionOfflineStore;
+let uploads: UploadRepository;
+let repository: ReceptionRepository;
+
+beforeEach(() => {
+  // The demo catalogue and receptions afresh (a full reset would end the signed-in session).
+  seedReception(session.dev.service.state);
+  preferences = new MemoryPreferencesStore();
+  store = new ReceptionOfflineStore(preferences);
+  uploads = new UploadRepository(session.dev.client);
+  repository = new ReceptionRepository(session.dev.client, uploads, store, () => crypto.randomUUID(), {
+    historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const requests = async (path: string, method?: string) => (await session.dev.control.requests(path, method)).total;
+const stored = async () => session.dev.control.collection('receptionRecords');
+const today = () => new Date().toISOString().slice(0, 10);
+const photo = (text: string) => new PendingReceptionPhoto({ base64: btoa(`\xff\xd8\xff${text}`) });
+const milk = (extra: ConstructorParameters<typeof PendingReceptionItemDraft>[0] = {}) =>
+  new PendingReceptionItemDraft({ receptionProductId: 'prod-whole-milk', quantityText: '6', temperatureText: '3.5', ...extra });
+const reception = (extra: Partial<SubmitReceptionRecord> = {}): SubmitReceptionRecord => ({
+  branchId: central,
+  sellerCompanyId: 'seller-alpine-dairy',
+  // Yesterday: never ahead of the organization's day, whatever the device's zone.
+  receptionDate: new Date(Date.now() - 86_400_000).toISOString().slice(0, 10),
+  notes: 'Late truck',
+  items: [milk()],
+  ...extra,
+});
+const queue = async () => JSON.parse((await preferences.get(`org-demo::user-owner::reception_pending_v2`)) ?? '[]') as unknown[];
+
+describe('catalogue', () => {
+  it('two callers at once share one request; the copy then answers without one', async () => {
+    const [a, b] = await Promise.all([repository.fetchCatalog(), repository.fetchCatalog()]);
+    expect(a).toBe(b);
+    expect(a.sellers.map((s) => s.name)).toEqual(['Alpine Dairy Co.', 'Green Valley Farm', 'Harbour Fish Traders']);
+    await repository.fetchCatalog();
+    expect(await requests('/reception/catalog')).toBe(1);
+  });
+
+  it('online with a stored copy: a connection error answers it, a 500 throws, offline without one is refused', async () => {
+    await repository.fetchCatalog();
+    repository.invalidateMemoryCaches();
+    await session.dev.control.faults({ count: 1, drop: true, pathPrefix: '/reception/catalog' });
+    expect((await repository.fetchCatalog()).products).toHaveLength(6);
+    await session.dev.control.faults({ count: 1, status: 500, pathPrefix: '/reception/catalog' });
+    await expect(repository.fetchCatalog()).rejects.toMatchObject({ statusCode: 500 });
+    expect(await requests('/reception/catalog')).toBe(3);
+
+    await store.clearAll();
+    repository.invalidateMemoryCaches();
+    session.setOnline(false);
+    await expect(repository.fetchCatalog()).rejects.toMatchObject({ message: 'Catalog unavailable offline', statusCode: undefined });
+  });
+
+  it('a forced load asks again, still once for every caller; a product written drops the copy', async () => {
+    await repository.fetchCatalog();
+    await Promise.all([repository.fetchCatalog({ forceRefresh: true }), repository.fetchCatalog({ forceRefresh: true })]);
+    expect(await requests('/reception/catalog')).toBe(2);
+    await repository.createProduct({
+      name: 'Butter', unit: 'kg', expiryDays: 20, productType: 'dairy', allBranches: true, branchIds: [], sku: '',
+    });
+    expect((await repository.fetchCatalog()).products.map((p) => p.name)).toContain('Butter');
+    expect(await requests('/reception/catalog')).toBe(3);
+  });
+});
+
+describe('submitRecord', () => {
+  it('uploads each line photo in turn to its folder, then posts the reception once', async () => {
+    const order: string[] = [];
+    const upload = vi.spyOn(uploads, 'uploadJpeg');
+    upload.mockImplementation(async function (this: UploadRepository, name, folder, bytes) {
+      order.push(`${folder.split('/').at(-1)}/${name}`);
+      return UploadRepository.prototype.uploadJpeg.call(this, name, folder, bytes);
+    });
+    const post = vi.spyOn(session.dev.client, 'post');
+    const saved = await repository.submitRecord(
+      reception({
+        items: [
+          milk({ photos: [photo('a')] }),
+          milk({ receptionProductId: 'prod-wheat-flour', quantityText: ' 25 ', temperatureText: 'abc', photos: [photo('b'), photo('c')] }),
+          milk({ receptionProductId: 'prod-paper-napkins', quantityText: '2,5', temperatureText: '' }),
+        ],
+      }),
+    );
+    expect(order).toEqual(['item-0/photo-0.jpg', 'item-1/photo-0.jpg', 'item-1/photo-1.jpg']);
+    const folder = upload.mock.calls[1][1];
+    expect(folder).toBe(`reception/${saved.clientLocalId}/item-1`);
+    const posts = post.mock.calls.filter(([path]) => path === '/reception/records');
+    expect(posts).toHaveLength(1);
+    const body = posts[0][1]?.data as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['sellerCompanyId', 'receptionDate', 'notes', 'clientLocalId', 'items']);
+    const items = body['items'] as Array<Record<string, unknown>>;
+    expect(items[1]).toMatchObject({ quantity: 25, temperatureCelsius: null });
+    expect(items[2]).not.toHaveProperty('temperatureCelsius');
+    expect(Object.keys(items[0])).toEqual(['receptionProductId', 'quantity', 'notes', 'temperatureCelsius', 'complianceStatus', 'photos']);
+    expect(items[2]['quantity']).toBe(2.5);
+    expect(saved).toMatchObject({ isPendingSync: false, sellerName: 'Alpine Dairy Co.', branchId: central });
+    expect(saved.items[1].photos).toHaveLength(2);
+    expect(await queue()).toEqual([]);
+  });
+
+  it('a line without product fails at once with "Invalid product line", nothing queued or sent', async () => {
+    await expect(repository.submitRecord(reception({ items: [milk({ receptionProductId: null })] }))).rejects.toMatchObject({
+      message: 'Invalid product line',
+    });
+    await expect(repository.submitRecord(reception({ items: [milk({ quantityText: '0' })] }))).rejects.toThrow('Invalid product line');
+    await expect(
+      repository.submitRecord(reception({ items: [milk({ photos: [new PendingReceptionPhoto({ localPath: '/gone.jpg' })] })] })),
+    ).rejects.toThrow('Missing photo data');
+    expect([await queue(), await requests('/reception/records', 'POST'), await requests('/uploads/presign')]).toEqual([[], 0, 0]);
+  });
+
+  it('offline it yields the pending record with the catalogue names, queued with the photo bytes', async () => {
+    await repository.fetchCatalog();
+    session.setOnline(false);
+    const pending = await repository.submitRecord(reception({ items: [milk({ photos: [photo('a')], temperatureText: '5' })] }));
+    expect(pending).toMatchObject({
+      id: `pending:${pending.clientLocalId}`,
+      isPendingSync: true,
+      sellerName: 'Alpine Dairy Co.',
+      items: [{ id: 'local-0', productName: 'Whole milk', unit: 'l', quantity: 6, temperatureCelsius: 5 }],
+    });
+    const [draft] = (await queue()) as Array<{ items: Array<{ photos: unknown[] }> }>;
+    expect(draft.items[0].photos).toEqual([{ localPath: null, base64: photo('a').base64 }]);
+    expect(await requests('/reception/records', 'POST')).toBe(0);
+  });
+});
+
+describe('syncPending', () => {
+  it('offline: (0, false) and the queue untouched; online the second of three failing: (2, true), it stays', async () => {
+    session.setOnline(false);
+    await repository.submitRecord(reception({ notes: 'first' }));
+    await repository.submitRecord(reception({ notes: 'second', sellerCompanyId: 'seller-gone' }));
+    await repository.submitRecord(reception({ notes: 'third' }));
+    expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: false });
+    session.setOnline(true);
+    expect(await repository.syncPending(central)).toEqual({ syncedCount: 2, syncedOnline: true });
+    expect((await store.loadPending()).map((d) => d.notes)).toEqual(['second']);
+    expect((await stored()).filter((r) => typeof r['clientLocalId'] === 'string').map((r) => r['notes'])).toEqual(['first', 'third']);
+  });
+
+  it('a draft that can never be sent is set aside with its reason, shown, no longer replayed, and can be discarded', async () => {
+    const broken = new PendingReceptionRecordDraft({
+      localId: 'old-draft',
+      sellerCompanyId: 'seller-alpine-dairy',
+      receptionDate: today(),
+      createdAt: new Date(),
+      items: [milk({ photos: [new PendingReceptionPhoto({ localPath: '/cache/vanished.jpg' })] })],
+    });
+    await store.persistPending(broken);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
+    const [shown] = await repository.listRecords();
+    expect(shown).toMatchObject({ id: 'pending:old-draft', pendingFailure: 'Missing photo data' });
+    await repository.syncPending();
+    expect(await requests('/reception/records', 'POST')).toBe(0);
+    await repository.discardPending('old-draft');
+    expect(await queue()).toEqual([]);
+  });
+});
+
+describe('records', () => {
+  it('two queued drafts and the service copy of one: two pending rows first, the copy hidden, newest first', async () => {
+    session.setOnline(false);
+    const older = await repository.submitRecord(reception({ notes: 'older' }));
+    const newer = await repository.submitRecord(reception({ notes: 'newer' }));
+    session.setOnline(true);
+    // The service got the older one, but its answer was lost before the queue was emptied.
+    const records = session.dev.service.state.collections['receptionRecords'];
+    records.push({ ...records[0], id: 'echo', clientLocalId: older.clientLocalId, recordedAt: new Date().toISOString() });
+    const list = await repository.listRecords(central);
+    expect(list.slice(0, 2).map((r) => r.id)).toEqual([newer.id, older.id]);
+    expect(list.map((r) => r.id)).not.toContain('echo');
+    expect(list.slice(2).every((r) => r.branchId === central && !r.isPendingSync)).toBe(true);
+    // The first page of 20 held the copy.
+    expect(list).toHaveLength(21);
+  });
+
+  it('pages further and answers from the device offline; without a bound organization only queued rows', async () => {
+    const first = await repository.listRecords(central, { forceRefresh: true });
+    expect([first.length, repository.hasMoreRecords(central)]).toEqual([20, false]);
+    const all = await repository.listRecords();
+    expect([all.length, repository.hasMoreRecords()]).toEqual([20, true]);
+    expect(await repository.loadMoreRecords()).toHaveLength(30);
+    session.setOnline(false);
+    expect(await repository.listRecords(central)).toHaveLength(20);
+    await expect(repository.getRecord('pending:none')).rejects.toThrow();
+    expect((await repository.getRecord(first[0].id)).id).toBe(first[0].id);
+    AppSessionScope.bind(null, null);
+    expect(await repository.listRecords(central)).toEqual([]);
+  });
+
+  it('sorts an unreadable capture time after every other', () => {
+    const record = (id: string, recordedAt: string) =>
+      new ReceptionRecordModel({ id, sellerCompanyId: 's', receptionDate: '2026-03-02', recordedAt, isPendingSync: true });
+    const merged = mergeReceptionRecords([record('bad', 'soon')], [record('a', '2026-03-01T08:00:00Z'), record('b', '2026-03-02T08:00:00Z')]);
+    expect(merged.map((r) => r.id)).toEqual(['b', 'a', 'bad']);
+  });
+});
+
+describe('sellers and products', () => {
+  it('sends only the given values; deleting what receptions use reaches the caller as a 409', async () => {
+    const patch = vi.spyOn(session.dev.client, 'patch');
+    await repository.updateProduct('prod-whole-milk', { isActive: false });
+    await repository.updateSellerCompany('seller-alpine-dairy', { name: 'Alpine Dairy', code: '', contactName: 'Hans' });
+    await repository.updateProduct('prod-whole-milk', { name: 'Milk', sku: '', branchIds: [], allBranches: true });
+    expect(patch.mock.calls.map(([, args]) => args?.data)).toEqual([
+      { isActive: false },
+      { name: 'Alpine Dairy', code: null, contactName: 'Hans' },
+      { name: 'Milk', sku: null, allBranches: true, branchIds: [] },
+    ]);
+    const post = vi.spyOn(session.dev.client, 'post');
+    const seller = await repository.createSellerCompany({ name: 'Bakery', code: '', contactName: '' });
+    expect(post.mock.calls[0][1]?.data).toEqual({ name: 'Bakery' });
+    await repository.deleteSellerCompany(seller.id);
+    await expect(repository.deleteSellerCompany('seller-harbour-fish')).rejects.toMatchObject({ statusCode: 409 });
+    await expect(repository.deleteProduct('prod-cream')).rejects.toBeInstanceOf(ApiException);
+    const page = await repository.listProductsPaginated(4, 0);
+    expect([page.items.length, page.hasMore]).toEqual([4, true]);
+    expect((await repository.fetchTrend()).points.length).toBeGreaterThan(5);
+  });
+});
+
+describe('session', () => {
+  it('after a change of session the queue is still there for the same user; the entry draft and catalogue are gone', async () => {
+    await repository.fetchCatalog();
+    session.setOnline(false);
+    await repository.submitRecord(reception());
+    await repository.saveEntryDraft({ branchId: central, notes: 'half done', sections: [], sellerCompanyId: 's' });
+    await repository.clearLocalCaches();
+    expect(await repository.loadEntryDraft(central)).toBeNull();
+    await expect(repository.fetchCatalog()).rejects.toThrow('Catalog unavailable offline');
+    expect(await repository.pendingAsDisplayRecords(central)).toHaveLength(1);
+  });
+});
+
+describe('parseTypedNumber', () => {
+  it.each<[string, number | null]>([
+    ['7', 7],
+    [' 2.5 ', 2.5],
+    ['3,5', 3.5],
+    ['-0.1', -0.1],
+    ['', null],
+    ['abc', null],
+    ['0x10', null],
+    ['1.2.3', null],
+    ['Infinity', null],
+  ])('%j → %s', (text, expected) => {
+    expect(parseTypedNumber(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,599 @@
+import { PaginatedHistoryLoader, type RecordHistoryDescription } from '../../../../core/data/paginated_history_loader';
+import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
+import { ApiException, isConnectionFailure } from '../../../../core/errors/api_exception';
+import { StateError } from '../../../../core/errors/domain_exceptions';
+import { base64ToBytes } from '../../../../core/local/base64';
+import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
+import { readPhotoBase64 } from '../../../../core/local/photo_json';
+import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
+import { PaginatedList } from '../../../../core/models/paginated_list';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { checkNetworkOnline } from '../../../../core/network/network_status';
+import { isTransportError } from '../../../../core/network/transport_error';
+import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
+import { submitWithOutbox } from '../../../../core/sync/outbox';
+import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
+import type { UploadRepository } from '../../../../core/upload/upload_repository';
+import { filterRecordsForSession } from '../../../../core/utils/history_session_filter';
+import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
+import type { ReceptionOfflineStore } from '../local/reception_offline_store';
+import type {
+  PendingReceptionItemDraft} from '../models/pending_reception_record_draft';
+import {
+  PendingReceptionPhoto,
+  PendingReceptionRecordDraft,
+  ReceptionEntryDraft,
+} from '../models/pending_reception_record_draft';
+import { ReceptionCatalogModel, ReceptionProductModel, SellerCompanyModel } from '../models/reception_catalog_model';
+import {
+  pendingReceptionRecordIdPrefix,
+  ReceptionRecordItemModel,
+  ReceptionRecordModel,
+} from '../models/reception_record_model';
+
+const basePath = '/reception';
+const historyModule = 'reception';
+const recordsPath = `${basePath}/records`;
+const syncStatusPath = `${basePath}/records/sync-status`;
+// Unreadable capture times sort as the start of 1970: after every dated record.
+const unreadableRecordedAt = new Date(1970, 0, 1).getTime();
+
+const nonEmpty = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
+const segment = (id: string) => encodeURIComponent(id);
+
+/** Transport failures become `ApiException`; anything else passes unchanged. */
+async function converted<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    if (isTransportError(error)) throw ApiException.fromHttpError(error);
+    throw error;
+  }
+}
+
+/**
+ * A typed number: a whole number, else a decimal (a decimal comma counts, as kitchens type
+ * "3,5"); null for an empty text or anything else.
+ */
+export function parseTypedNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (/^[+-]?\d+$/.test(trimmed)) return Number.parseInt(trimmed, 10);
+  const decimal = trimmed.includes('.') ? trimmed : trimmed.replace(',', '.');
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(decimal)) return null;
+  const value = Number(decimal);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A reception that can never be sent as it is: a line without product or quantity, or a photo
+ * whose bytes are gone. It fails the submit at once and sets a queued draft aside at replay;
+ * sending it again could not help.
+ */
+export class ReceptionDraftUnusableError extends ApiException {
+  static invalidProductLine(): ReceptionDraftUnusableError {
+    return new ReceptionDraftUnusableError('Invalid product line', { code: 'INVALID_PRODUCT_LINE' });
+  }
+
+  static missingPhotoData(): ReceptionDraftUnusableError {
+    return new ReceptionDraftUnusableError('Missing photo data', { code: 'MISSING_PHOTO_DATA' });
+  }
+}
+
+export interface SubmitReceptionRecord {
+  readonly branchId?: string | null;
+  readonly items: readonly PendingReceptionItemDraft[];
+  readonly notes?: string | null;
+  /** "yyyy-MM-dd". */
+  readonly receptionDate: string;
+  readonly sellerCompanyId: string;
+}
+
+export interface ReceptionProductFields {
+  readonly allBranches: boolean;
+  readonly branchIds: readonly string[];
+  readonly expiryDays: number;
+  readonly name: string;
+  readonly productType: string;
+  readonly sku: string;
+  readonly unit: string;
+}
+
+export interface ReceptionProductChanges {
+  readonly isActive?: boolean;
+  readonly name?: string;
+  readonly unit?: string;
+  readonly sku?: string;
+  readonly expiryDays?: number;
+  readonly productType?: string;
+  readonly allBranches?: boolean;
+  readonly branchIds?: readonly string[];
+}
+
+export interface SellerCompanyChanges {
+  readonly isActive?: boolean;
+  readonly name?: string;
+  readonly code?: string;
+  readonly contactName?: string;
+}
+
+/** Pending first, one record per client id (else id), newest first, then limited to the session's organization. */
+export function mergeReceptionRecords(
+  pending: readonly ReceptionRecordModel[],
+  loaded: readonly ReceptionRecordModel[],
+): ReceptionRecordModel[] {
+  const seen = new Set<string>();
+  const kept: Array<{ record: ReceptionRecordModel; index: number; time: number }> = [];
+  for (const record of [...pending, ...loaded]) {
+    const identity = nonEmpty(record.clientLocalId) ? record.clientLocalId : record.id;
+    if (seen.has(identity)) continue;
+    seen.add(identity);
+    const time = Date.parse(record.recordedAt);
+    kept.push({ record, index: kept.length, time: Number.isNaN(time) ? unreadableRecordedAt : time });
+  }
+  kept.sort((a, b) => b.time - a.time || a.index - b.index);
+  return filterRecordsForSession(
+    kept.map((entry) => entry.record),
+    (record) => record.isPendingSync,
+    (record) => record.organizationId,
+  );
+}
+
+/** The records of a branch (a record without one is not); all of them without a branch. */
+function ofBranch(records: readonly ReceptionRecordModel[], branchId: string | null | undefined): ReceptionRecordModel[] {
+  return nonEmpty(branchId) ? records.filter((record) => record.branchId === branchId) : [...records];
+}
+
+function listOf<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
+  if (data === undefined || data === null || data === '') return [];
+  if (!Array.isArray(data)) throw new TypeError('The answer is not a JSON list');
+  return data.map((item: unknown) => {
+    if (!isJsonMap(item)) throw new TypeError('The answer must hold objects');
+    return parse(item);
+  });
+}
+
+/**
+ * The one gateway to the /reception family: the supplier catalogue online and on the device,
+ * receptions sent with their photos or queued and replayed, the paged history, and the seller
+ * and product writes.
+ */
+export class ReceptionRepository implements PendingSyncModule {
+  readonly name = 'reception';
+  private catalog: ReceptionCatalogModel | null = null;
+  private catalogLoad: Promise<ReceptionCatalogModel> | null = null;
+  // Moves on with every drop of the copy, so a load that started before it is not kept.
+  private catalogGeneration = 0;
+  private historyHelper: RecordHistoryRepositoryHelper | null = null;
+  private readonly loader: PaginatedHistoryLoader;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly uploads: UploadRepository,
+    private readonly offlineStore: ReceptionOfflineStore,
+    private readonly newLocalId: () => string,
+    private readonly options: { historyLoader?: PaginatedHistoryLoader; files?: PhotoFileReader } = {},
+  ) {
+    this.loader = options.historyLoader ?? new PaginatedHistoryLoader();
+  }
+
+  private get history(): RecordHistoryRepositoryHelper {
+    this.historyHelper ??= new RecordHistoryRepositoryHelper(this.api, this.loader);
+    return this.historyHelper;
+  }
+
+  // ---- Catalogue ----
+
+  /**
+   * The sellers and products: the copy in memory, else the load in flight, else a fresh load
+   * (the device's copy offline). A forced load asks the service again, still one request for
+   * every caller meanwhile.
+   */
+  fetchCatalog({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<ReceptionCatalogModel> {
+    if (!forceRefresh && this.catalog) return Promise.resolve(this.catalog);
+    if (this.catalogLoad) return this.catalogLoad;
+    const load = this.loadCatalog(this.catalogGeneration).finally(() => {
+      if (this.catalogLoad === load) this.catalogLoad = null;
+    });
+    this.catalogLoad = load;
+    return load;
+  }
+
+  /** Drops the catalogue kept in memory and the load in flight. */
+  invalidateMemoryCaches(): void {
+    this.catalog = null;
+    this.catalogLoad = null;
+    this.catalogGeneration += 1;
+  }
+
+  private keep(catalog: ReceptionCatalogModel, generation: number): ReceptionCatalogModel {
+    if (generation === this.catalogGeneration) this.catalog = catalog;
+    return catalog;
+  }
+
+  private async loadCatalog(generation: number): Promise<ReceptionCatalogModel> {
+    const stored = await this.offlineStore.loadCatalog();
+    const online = await checkNetworkOnline();
+    if (!online) {
+      if (!stored) throw new ApiException('Catalog unavailable offline', { code: 'CATALOG_UNAVAILABLE_OFFLINE' });
+      return this.keep(stored, generation);
+    }
+    let data: unknown;
+    try {
+      ({ data } = await this.api.get<unknown>(`${basePath}/catalog`));
+    } catch (error) {
+      if (stored && isConnectionFailure(error)) return stored;
+      if (isTransportError(error)) throw ApiException.fromHttpError(error);
+      throw error;
+    }
+    const catalog = ReceptionCatalogModel.fromJson(answerMap(data));
+    await this.offlineStore.saveCatalog(catalog);
+    return this.keep(catalog, generation);
+  }
+
+  // ---- Records ----
+
+  private historyOf(branchId: string | null | undefined): RecordHistoryDescription<ReceptionRecordModel> {
+    return {
+      module: historyModule,
+      scopeKey: OrgScopedStorage.historyScopeKey(branchId),
+      listPath: recordsPath,
+      syncStatusPath,
+      queryParameters: nonEmpty(branchId) ? { branchId } : null,
+      fromJson: (json) => ReceptionRecordModel.fromJson(json),
+      toJson: (record) => record.toJson(),
+      idOf: (record) => record.id,
+      recordedAtOf: (record) => record.recordedAt,
+    };
+  }
+
+  private async cachedRecords(branchId: string | null | undefined): Promise<ReceptionRecordModel[]> {
+    const history = this.historyOf(branchId);
+    const cached = await this.loader.loadCachedRecords(branchId, history.fromJson, history.module, history.scopeKey);
+    return ofBranch(cached, branchId);
+  }
+
+  /** Queued receptions first, then the first page of the branch (the device's copy offline), newest first. */
+  async listRecords(
+    branchId?: string | null,
+    { forceRefresh = false }: { forceRefresh?: boolean } = {},
+  ): Promise<ReceptionRecordModel[]> {
+    const pending = await this.pendingAsDisplayRecords(branchId);
+    if (!(await checkNetworkOnline())) return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
+    try {
+      const loaded = await this.history.loadInitial(forceRefresh, this.historyOf(branchId));
+      return mergeReceptionRecords(pending, ofBranch(loaded, branchId));
+    } catch (error) {
+      if (isConnectionFailure(error)) return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
+      if (isTransportError(error)) throw ApiException.fromHttpError(error);
+      throw error;
+    }
+  }
+
+  /** The next page added to what the branch shows (the device's copy offline); a failed page fails the call. */
+  async loadMoreRecords(branchId?: string | null): Promise<ReceptionRecordModel[]> {
+    const pending = await this.pendingAsDisplayRecords(branchId);
+    if (!(await checkNetworkOnline())) return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
+    const result = await this.history.loadMore(this.historyOf(branchId));
+    if (result.error !== undefined) throw result.error;
+    return mergeReceptionRecords(pending, ofBranch(result.items, branchId));
+  }
+
+  hasMoreRecords(branchId?: string | null): boolean {
+    return this.history.hasMoreFor(historyModule, OrgScopedStorage.historyScopeKey(branchId));
+  }
+
+  /** Forgets the paging of the branch's scope and clears its cached rows. */
+  invalidateRecordsCache({ branchId }: { branchId?: string | null } = {}): Promise<void> {
+    return this.history.invalidate(historyModule, OrgScopedStorage.historyScopeKey(branchId));
+  }
+
+  async getRecord(id: string): Promise<ReceptionRecordModel> {
+    if (id.startsWith(pendingReceptionRecordIdPrefix)) {
+      return this.found(await this.pendingAsDisplayRecords(), id);
+    }
+    if (await checkNetworkOnline()) {
+      const { data } = await converted(() => this.api.get<unknown>(`${recordsPath}/${segment(id)}`));
+      return ReceptionRecordModel.fromJson(answerMap(data));
+    }
+    return this.found(await this.cachedRecords(null), id);
+  }
+
+  private found(records: readonly ReceptionRecordModel[], id: string): ReceptionRecordModel {
+    const record = records.find((r) => r.id === id);
+    if (!record) throw new StateError('This reception is no longer on this device');
+    return record;
+  }
+
+  /** Queued receptions as records: those of the branch and those without one (all without a branch). */
+  async pendingAsDisplayRecords(branchId?: string | null): Promise<ReceptionRecordModel[]> {
+    const [catalog, drafts] = await Promise.all([this.offlineStore.loadCatalog(), this.offlineStore.loadPending()]);
+    return drafts
+      .filter((d) => !nonEmpty(branchId) || d.branchId === undefined || d.branchId === branchId)
+      .map((d) => ReceptionRepository.pendingRecordOf(d, catalog, branchId));
+  }
+
+  /** The record shown for a queued reception until it is sent. */
+  static pendingRecordOf(
+    draft: PendingReceptionRecordDraft,
+    catalog: ReceptionCatalogModel | null,
+    branchId?: string | null,
+  ): ReceptionRecordModel {
+    return new ReceptionRecordModel({
+      id: `${pendingReceptionRecordIdPrefix}${draft.localId}`,
+      sellerCompanyId: draft.sellerCompanyId,
+      sellerName: catalog?.sellerById(draft.sellerCompanyId)?.name ?? '',
+      branchId: draft.branchId ?? (nonEmpty(branchId) ? branchId : undefined),
+      receptionDate: draft.receptionDate,
+      recordedAt: draft.createdAtText,
+      notes: draft.notes,
+      clientLocalId: draft.localId,
+      isPendingSync: true,
+      pendingFailure: draft.syncFailure,
+      items: draft.items.map((item, i) => {
+        const product = item.receptionProductId ? catalog?.productById(item.receptionProductId) : undefined;
+        return new ReceptionRecordItemModel({
+          id: `local-${i}`,
+          receptionProductId: item.receptionProductId ?? '',
+          productName: product?.name,
+          quantity: parseTypedNumber(item.quantityText) ?? 0,
+          unit: product?.unit,
+          notes: nonEmpty(item.notes) ? item.notes : undefined,
+          temperatureCelsius: parseTypedNumber(item.temperatureText) ?? undefined,
+          complianceStatus: item.complianceStatus,
+          complianceAction: item.complianceAction,
+          complianceReason: item.complianceReason,
+        });
+      }),
+    });
+  }
+
+  /**
+   * Sends the reception now, or keeps it queued (offline, or a failure worth retrying) and
+   * yields its pending record. Lines and photos are checked first: an unusable one fails the
+   * call with nothing queued. Each photo joins the draft with its bytes, since a capture file
+   * may be gone by the time the draft is sent.
+   */
+  async submitRecord(reception: SubmitReceptionRecord): Promise<ReceptionRecordModel> {
+    const items: PendingReceptionItemDraft[] = [];
+    for (const item of reception.items) {
+      ReceptionRepository.checkedQuantity(item);
+      const photos: PendingReceptionPhoto[] = [];
+      for (const photo of item.photos) photos.push(new PendingReceptionPhoto({ base64: await this.photoBase64(photo) }));
+      items.push(item.withPhotos(photos));
+    }
+    const draft = new PendingReceptionRecordDraft({
+      localId: this.newLocalId(),
+      sellerCompanyId: reception.sellerCompanyId,
+      receptionDate: reception.receptionDate,
+      notes: reception.notes,
+      branchId: reception.branchId,
+      createdAt: new Date(),
+      items,
+    });
+    return submitWithOutbox({
+      clientLocalId: draft.localId,
+      persistPending: () => this.offlineStore.persistPending(draft),
+      isOnline: checkNetworkOnline,
+      queuedResult: async () => {
+        const records = await this.pendingAsDisplayRecords(draft.branchId);
+        const record = records.find((r) => r.clientLocalId === draft.localId);
+        // Without a bound session nothing was stored, so there is nothing to show as pending.
+        if (!record) throw new StateError('The reception could not be kept on this device');
+        return record;
+      },
+      submitOnline: () => this.sendDraft(draft),
+      removePending: () => this.offlineStore.removePending(draft.localId),
+    });
+  }
+
+  /**
+   * Replays the queue under the process-wide sync lock, oldest first; a draft that fails stays
+   * for the next replay, one that can never be sent is set aside with its reason.
+   */
+  async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
+    const result = await syncOutboxQueues([
+      () =>
+        this.offlineStore.replay(
+          (draft) => this.replayDraft(draft),
+          (draft) => draft.syncFailure === undefined,
+        ),
+    ]);
+    if (result.syncedCount > 0) await this.invalidateRecordsCache({ branchId });
+    return result;
+  }
+
+  /** Removes a queued reception for good (one set aside as unsendable, once its owner has read why). */
+  discardPending(localId: string): Promise<void> {
+    return this.offlineStore.removePending(localId);
+  }
+
+  private async replayDraft(draft: PendingReceptionRecordDraft): Promise<ReceptionRecordModel> {
+    try {
+      return await this.sendDraft(draft);
+    } catch (error) {
+      if (error instanceof ReceptionDraftUnusableError) await this.offlineStore.markPendingFailed(draft.localId, error.message);
+      throw error;
+    }
+  }
+
+  private static checkedQuantity(item: PendingReceptionItemDraft): number {
+    const quantity = parseTypedNumber(item.quantityText);
+    if (!nonEmpty(item.receptionProductId) || quantity === null || quantity <= 0) {
+      throw ReceptionDraftUnusableError.invalidProductLine();
+    }
+    return quantity;
+  }
+
+  private async photoBase64(photo: PendingReceptionPhoto): Promise<string> {
+    const base64 = await readPhotoBase64(photo.base64, photo.localPath, this.options.files);
+    if (!base64) throw ReceptionDraftUnusableError.missingPhotoData();
+    return base64;
+  }
+
+  /** Uploads each line's photos in turn, then posts the reception once; nothing is posted after a failure. */
+  private async sendDraft(draft: PendingReceptionRecordDraft): Promise<ReceptionRecordModel> {
+    const items: JsonMap[] = [];
+    for (const [i, item] of draft.items.entries()) {
+      const quantity = ReceptionRepository.checkedQuantity(item);
+      const photos: JsonMap[] = [];
+      for (const [j, photo] of item.photos.entries()) {
+        const bytes = base64ToBytes(await this.photoBase64(photo));
+        const upload = await this.uploads.uploadJpeg(`photo-${j}.jpg`, `reception/${draft.localId}/item-${i}`, bytes);
+        photos.push({ photoUrl: upload.publicUrl, photoS3Key: upload.key });
+      }
+      const body: JsonMap = {
+        receptionProductId: item.receptionProductId,
+        quantity,
+        notes: item.notes.trim() === '' ? null : item.notes,
+      };
+      if (item.temperatureText.trim() !== '') body['temperatureCelsius'] = parseTypedNumber(item.temperatureText);
+      body['complianceStatus'] = item.complianceStatus;
+      if (nonEmpty(item.complianceAction)) body['complianceAction'] = item.complianceAction;
+      if (nonEmpty(item.complianceReason)) body['complianceReason'] = item.complianceReason;
+      body['photos'] = photos;
+      items.push(body);
+    }
+    const { data } = await this.api.post<unknown>(recordsPath, {
+      data: {
+        sellerCompanyId: draft.sellerCompanyId,
+        receptionDate: draft.receptionDate,
+        notes: draft.notes ?? null,
+        clientLocalId: draft.localId,
+        items,
+      },
+    });
+    await this.invalidateRecordsCache();
+    return ReceptionRecordModel.fromJson(answerMap(data));
+  }
+
+  // ---- Entry draft ----
+
+  async saveEntryDraft(form: {
+    branchId?: string | null;
+    notes?: string | null;
+    sections: readonly PendingReceptionItemDraft[];
+    sellerCompanyId?: string | null;
+  }): Promise<void> {
+    const sections = await this.offlineStore.normalizeSectionsForStorage(form.sections);
+    await this.offlineStore.saveEntryDraft(
+      new ReceptionEntryDraft({
+        branchId: form.branchId,
+        notes: form.notes,
+        sections,
+        sellerCompanyId: form.sellerCompanyId,
+        updatedAt: new Date(),
+      }),
+    );
+  }
+
+  loadEntryDraft(branchId?: string | null): Promise<ReceptionEntryDraft | null> {
+    return this.offlineStore.loadEntryDraft(branchId);
+  }
+
+  clearEntryDraft(): Promise<void> {
+    return this.offlineStore.clearEntryDraft();
+  }
+
+  // ---- Sellers and products ----
+
+  async listSellerCompanies(): Promise<SellerCompanyModel[]> {
+    const { data } = await this.api.get<unknown>(`${basePath}/seller-companies`);
+    return listOf(data, SellerCompanyModel.fromJson);
+  }
+
+  async createSellerCompany({ code, contactName, name }: { code: string; contactName: string; name: string }): Promise<SellerCompanyModel> {
+    const body: JsonMap = { name };
+    if (code !== '') body['code'] = code;
+    if (contactName !== '') body['contactName'] = contactName;
+    return this.catalogWrite(async () => {
+      const { data } = await this.api.post<unknown>(`${basePath}/seller-companies`, { data: body });
+      return SellerCompanyModel.fromJson(answerMap(data));
+    });
+  }
+
+  /** Sends only the given values; an empty code or contact clears it. */
+  async updateSellerCompany(id: string, changes: SellerCompanyChanges): Promise<SellerCompanyModel> {
+    const body: JsonMap = {};
+    if (changes.isActive !== undefined) body['isActive'] = changes.isActive;
+    if (changes.name !== undefined) body['name'] = changes.name;
+    if (changes.code !== undefined) body['code'] = changes.code === '' ? null : changes.code;
+    if (changes.contactName !== undefined) body['contactName'] = changes.contactName === '' ? null : changes.contactName;
+    return this.catalogWrite(async () => {
+      const { data } = await this.api.patch<unknown>(`${basePath}/seller-companies/${segment(id)}`, { data: body });
+      return SellerCompanyModel.fromJson(answerMap(data));
+    });
+  }
+
+  /** A refusal reaches the caller as an `ApiException` with the answer's status (409 while receptions use the seller). */
+  async deleteSellerCompany(id: string): Promise<void> {
+    await this.catalogWrite(() => converted(() => this.api.delete<unknown>(`${basePath}/seller-companies/${segment(id)}`)));
+  }
+
+  async listProductsPaginated(limit: number, offset: number): Promise<PaginatedList<ReceptionProductModel>> {
+    const { data } = await this.api.get<unknown>(`${basePath}/products`, {
+      queryParameters: { limit, offset },
+    });
+    return PaginatedList.fromJson(answerMap(data), ReceptionProductModel.fromJson);
+  }
+
+  async createProduct(fields: ReceptionProductFields): Promise<ReceptionProductModel> {
+    const body: JsonMap = {
+      name: fields.name,
+      unit: fields.unit,
+      expiryDays: fields.expiryDays,
+      productType: fields.productType,
+      allBranches: fields.allBranches,
+    };
+    if (!fields.allBranches && fields.branchIds.length > 0) body['branchIds'] = [...fields.branchIds];
+    if (fields.sku !== '') body['sku'] = fields.sku;
+    return this.catalogWrite(async () => {
+      const { data } = await this.api.post<unknown>(`${basePath}/products`, { data: body });
+      return ReceptionProductModel.fromJson(answerMap(data));
+    });
+  }
+
+  /** Sends only the given values, in a fixed order; an empty SKU clears it. */
+  async updateProduct(id: string, changes: ReceptionProductChanges): Promise<ReceptionProductModel> {
+    const body: JsonMap = {};
+    if (changes.isActive !== undefined) body['isActive'] = changes.isActive;
+    if (changes.name !== undefined) body['name'] = changes.name;
+    if (changes.unit !== undefined) body['unit'] = changes.unit;
+    if (changes.sku !== undefined) body['sku'] = changes.sku === '' ? null : changes.sku;
+    if (changes.expiryDays !== undefined) body['expiryDays'] = changes.expiryDays;
+    if (changes.productType !== undefined) body['productType'] = changes.productType;
+    if (changes.allBranches !== undefined) body['allBranches'] = changes.allBranches;
+    if (changes.branchIds !== undefined) body['branchIds'] = [...changes.branchIds];
+    return this.catalogWrite(async () => {
+      const { data } = await this.api.patch<unknown>(`${basePath}/products/${segment(id)}`, { data: body });
+      return ReceptionProductModel.fromJson(answerMap(data));
+    });
+  }
+
+  /** A refusal reaches the caller as an `ApiException` with the answer's status (409 while receptions use the product). */
+  async deleteProduct(id: string): Promise<void> {
+    await this.catalogWrite(() => converted(() => this.api.delete<unknown>(`${basePath}/products/${segment(id)}`)));
+  }
+
+  /** Every seller or product write drops the catalogue copy, also a failed one (it may have been applied). */
+  private async catalogWrite<T>(write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } finally {
+      this.invalidateMemoryCaches();
+    }
+  }
+
+  async fetchTrend(): Promise<ModuleTrendModel> {
+    const { data } = await converted(() => this.api.get<unknown>(`${basePath}/trend`, { queryParameters: {} }));
+    return ModuleTrendModel.fromJson(answerMap(data));
+  }
+
+  // ---- Session ----
+
+  /** Memory caches, paging and the session's stored catalogue and entry draft; the queue stays. */
+  async clearLocalCaches(): Promise<void> {
+    this.invalidateMemoryCaches();
+    this.historyHelper?.reset();
+    await this.offlineStore.clearAll();
+  }
+}
