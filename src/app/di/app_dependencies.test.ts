@@ -48,6 +48,19 @@ describe('session change', () => {
     expect(keys).not.toContain('o9::u1::reception_catalog_v1');
   });
 
+  it('with the modules built, a queued reception outlives a change of session; its catalogue and entry draft do not', async () => {
+    const preferences = new MemoryPreferencesStore();
+    const deps = new AppDependencies(platform(preferences));
+    await enter(deps, user('u1', 'o9'));
+    await deps.loadModules();
+    for (const name of ['reception_pending_v2', 'reception_catalog_v2', 'reception_entry_draft_v1']) {
+      await preferences.set(`o9::u1::${name}`, name === 'reception_pending_v2' ? '[]' : '{}');
+    }
+    await enter(deps, user('u2', 'o9'));
+    await enter(deps, user('u1', 'o9'));
+    expect((await preferences.keys()).filter((k) => k.startsWith('o9::u1::'))).toEqual(['o9::u1::reception_pending_v2']);
+  });
+
   it('empties the history cache at sign-out and on a change of session only', async () => {
     const deps = new AppDependencies(platform());
     const scope = 'o1::u1::__all__';

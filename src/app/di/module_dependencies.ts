@@ -11,6 +11,8 @@ import { OrgRepository } from '../../features/org/data/repositories/org_reposito
 import { BranchTrackRepository } from '../../features/branch_track/data/repositories/branch_track_repository';
 import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
 import { ChecklistsRepository } from '../../features/checklists/data/repositories/checklists_repository';
+import { ReceptionOfflineStore } from '../../features/reception/data/local/reception_offline_store';
+import { ReceptionRepository } from '../../features/reception/data/repositories/reception_repository';
 import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
 import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
 import { NotificationsCubit } from '../../features/notifications/presentation/bloc/notifications_cubit';
@@ -33,6 +35,7 @@ export class ModuleDependencies {
   readonly orgRepository: OrgRepository;
   readonly equipmentRepository: EquipmentRepository;
   readonly uploadRepository: UploadRepository;
+  readonly receptionRepository: ReceptionRepository;
   readonly checklistsRepository: ChecklistsRepository;
   readonly temperatureMonitoringRepository: TemperatureMonitoringRepository;
   readonly notificationsRepository: NotificationsRepository;
@@ -57,6 +60,13 @@ export class ModuleDependencies {
       new EquipmentRepository(apiClient),
     );
     this.uploadRepository = assignOnce(assigned, 'uploadRepository', new UploadRepository(apiClient));
+    this.receptionRepository = assignOnce(
+      assigned,
+      'receptionRepository',
+      new ReceptionRepository(apiClient, this.uploadRepository, new ReceptionOfflineStore(preferences), () =>
+        crypto.randomUUID(),
+      ),
+    );
     this.checklistsRepository = assignOnce(
       assigned,
       'checklistsRepository',
@@ -103,7 +113,10 @@ export class ModuleDependencies {
     this.pendingSyncCoordinator = assignOnce(
       assigned,
       'pendingSyncCoordinator',
-      new PendingSyncCoordinator({ temperature: this.temperatureMonitoringRepository }),
+      new PendingSyncCoordinator({
+        reception: this.receptionRepository,
+        temperature: this.temperatureMonitoringRepository,
+      }),
     );
   }
 
@@ -131,6 +144,7 @@ export class ModuleDependencies {
       [OrgRepository, this.orgRepository],
       [EquipmentRepository, this.equipmentRepository],
       [UploadRepository, this.uploadRepository],
+      [ReceptionRepository, this.receptionRepository],
       [ChecklistsRepository, this.checklistsRepository],
       [TemperatureMonitoringRepository, this.temperatureMonitoringRepository],
       [NotificationsRepository, this.notificationsRepository],
@@ -151,12 +165,14 @@ export class ModuleDependencies {
     // One user's photos must never show for the next user of a shared device.
     this.uploadRepository.clearCache();
     // Repositories with memory caches register here as their modules land.
+    this.receptionRepository.invalidateMemoryCaches();
     this.temperatureMonitoringRepository.invalidateCaches();
   }
 
   /** Clears memory caches, history helpers and scoped stored data of the offline modules. */
   async clearRepositoryCaches(): Promise<void> {
     // Offline-capable repositories register here as their modules land.
+    await this.receptionRepository.clearLocalCaches();
     await this.temperatureMonitoringRepository.clearLocalCaches();
   }
 }

@@ -76,7 +76,7 @@ describe('catalogue', () => {
 
   it('a forced load asks again, still once for every caller; a product written drops the copy', async () => {
     await repository.fetchCatalog();
-    await Promise.all([repository.fetchCatalog({ forceRefresh: true }), repository.fetchCatalog({ forceRefresh: true })]);
+    await Promise.all([repository.fetchCatalog(true), repository.fetchCatalog(true)]);
     expect(await requests('/reception/catalog')).toBe(2);
     await repository.createProduct({
       name: 'Butter', unit: 'kg', expiryDays: 20, productType: 'dairy', allBranches: true, branchIds: [], sku: '',
@@ -198,7 +198,7 @@ describe('records', () => {
   });
 
   it('pages further and answers from the device offline; without a bound organization only queued rows', async () => {
-    const first = await repository.listRecords(central, { forceRefresh: true });
+    const first = await repository.listRecords(central, true);
     expect([first.length, repository.hasMoreRecords(central)]).toEqual([20, false]);
     const all = await repository.listRecords();
     expect([all.length, repository.hasMoreRecords()]).toEqual([20, true]);

@@ -188,7 +188,7 @@ export class ReceptionRepository implements PendingSyncModule {
    * (the device's copy offline). A forced load asks the service again, still one request for
    * every caller meanwhile.
    */
-  fetchCatalog({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<ReceptionCatalogModel> {
+  fetchCatalog(forceRefresh = false): Promise<ReceptionCatalogModel> {
     if (!forceRefresh && this.catalog) return Promise.resolve(this.catalog);
     if (this.catalogLoad) return this.catalogLoad;
     const load = this.loadCatalog(this.catalogGeneration).finally(() => {
@@ -253,10 +253,7 @@ export class ReceptionRepository implements PendingSyncModule {
   }
 
   /** Queued receptions first, then the first page of the branch (the device's copy offline), newest first. */
-  async listRecords(
-    branchId?: string | null,
-    { forceRefresh = false }: { forceRefresh?: boolean } = {},
-  ): Promise<ReceptionRecordModel[]> {
+  async listRecords(branchId?: string | null, forceRefresh = false): Promise<ReceptionRecordModel[]> {
     const pending = await this.pendingAsDisplayRecords(branchId);
     if (!(await checkNetworkOnline())) return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
     try {
