@@ -13,6 +13,7 @@ import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import * as mi from '../../../../shared/widgets/material_codepoints';
+import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu';
 import { TemperatureEquipmentTypeBadge } from '../../../../shared/widgets/temperature_class_badge';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -36,30 +37,8 @@ const wrench = VxIcons.outlined(mi.miBuild);
 const blocked = VxIcons.outlined(mi.miBlock);
 const editIcon = VxIcons.outlined(mi.miEdit);
 const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
-const statusIcon = VxIcons.outlined(mi.miToggleOn);
 
 import { FilterMenuPill as PillMenu } from '../../../../shared/widgets/checked_menu';
-
-const statusValue = (filter: boolean | undefined) => (filter === true ? 'active' : filter === false ? 'inactive' : '__all__');
-
-function _statusFilterMenu(filter: boolean | undefined, onChanged: (filter: boolean | undefined) => void): ReactNode {
-  return (
-    <PillMenu
-      key="status"
-      label={filter === true ? AppStrings.statusActive : filter === false ? AppStrings.inactiveLabel : AppStrings.filterStatus}
-      active={filter !== undefined}
-      icon={statusIcon}
-      tooltip={AppStrings.filterStatus}
-      current={statusValue(filter)}
-      entries={[
-        { value: '__all__', label: AppStrings.allStatuses },
-        { value: 'active', label: AppStrings.statusActive },
-        { value: 'inactive', label: AppStrings.inactiveLabel },
-      ]}
-      onChosen={(value) => onChanged(value === 'active' ? true : value === 'inactive' ? false : undefined)}
-    />
-  );
-}
 
 function _branchFilterMenu(options: readonly BranchOption[], selectedId: string | undefined, onChanged: (id: string) => void): ReactNode {
   const selected = options.find((o) => o.id === selectedId);
@@ -92,7 +71,7 @@ export interface EquipmentFilterCardProps {
 export function EquipmentFilterCard(props: EquipmentFilterCardProps) {
   const { searchController, query, onQueryChanged, statusFilter, onStatusFilterChanged, branchOptions, selectedBranchId, onBranchChanged } = props;
   const showBranchMenu = branchOptions.length >= 2;
-  const filters = [_statusFilterMenu(statusFilter, onStatusFilterChanged)];
+  const filters: ReactNode[] = [<StatusFilterMenu key="status" value={statusFilter} onChanged={onStatusFilterChanged} />];
   if (showBranchMenu) filters.push(_branchFilterMenu(branchOptions, selectedBranchId, onBranchChanged));
   const activeCount =
     (statusFilter !== undefined ? 1 : 0) + (query !== '' ? 1 : 0) + (showBranchMenu && branchOptions.some((o) => o.id === selectedBranchId) ? 1 : 0);
