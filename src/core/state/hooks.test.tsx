@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Cubit } from './cubit';
-import { useCubitSelector, useCubitState } from './hooks';
+import { useCubitSelector, useCubitState, useOwnedCubit } from './hooks';
 import { RepositoryProvider, useRepository } from './repository_provider';
 
 interface CounterState {
@@ -93,5 +94,32 @@ describe('RepositoryProvider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Greeting />)).toThrow(/No GreetingRepository is provided/);
     vi.restoreAllMocks();
+  });
+});
+
+describe('useOwnedCubit', () => {
+  it('makes and starts one holder across a strict-mode remount, and closes it when the screen leaves', async () => {
+    vi.useFakeTimers();
+    let owned: CounterCubit | undefined;
+    function Owner() {
+      const cubit = useOwnedCubit(
+        () => new CounterCubit(),
+        (c) => c.increment(),
+      );
+      owned = cubit;
+      return <span>count {useCubitState(cubit).count}</span>;
+    }
+    const view = render(
+      <StrictMode>
+        <Owner />
+      </StrictMode>,
+    );
+    act(() => vi.runAllTimers());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    expect(owned?.isClosed).toBe(false);
+    view.unmount();
+    act(() => vi.runAllTimers());
+    expect(owned?.isClosed).toBe(true);
+    vi.useRealTimers();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 import { valueEquals } from './value_equality';
 
@@ -28,4 +28,28 @@ export function useCubitSelector<S, T>(cubit: Cubit<S>, selector: (s: S) => T): 
     return selected;
   }, [cubit, selector]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * A state holder owned by the calling screen: made once, `start` run once when the screen is
+ * first shown, and closed when the screen leaves for good. A remount right after an unmount
+ * (strict mode) keeps the same holder and state.
+ */
+export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C, start?: (cubit: C) => void): C {
+  const [cubit] = useState(create);
+  const started = useRef(false);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const starter = useRef(start);
+  starter.current = start;
+  useEffect(() => {
+    clearTimeout(pendingClose.current);
+    if (!started.current) {
+      started.current = true;
+      starter.current?.(cubit);
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => void cubit.close(), 0);
+    };
+  }, [cubit]);
+  return cubit;
 }
