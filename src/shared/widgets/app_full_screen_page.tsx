@@ -1,0 +1,102 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { cssColor } from '../../core/theme/color';
+import * as mi from './material_codepoints';
+import { VxIcon } from './vx_icon';
+import { VxIcons } from './vx_icon_data';
+
+const back = VxIcons.filled(mi.miArrowBack, { mirror: true });
+
+/** How wide a form page's content grows on large screens. */
+export const fullScreenFormMaxWidth = 720;
+
+export interface AppFullScreenPageProps {
+  title: string;
+  /** The back arrow (and Escape): leaves the page without a result. */
+  onBack: () => void;
+  /** The accessible name of the back arrow. */
+  backLabel: string;
+  children?: ReactNode;
+}
+
+/**
+ * A page over the whole window with an app bar (back arrow and title) and a scrolling body of
+ * at most 720 px, drawn in a layer of its own above the screen that opened it (and its app bar),
+ * below dialogs, menus and snack bars. Opened through a screen context's `present`.
+ */
+export function AppFullScreenPage({ title, onBack, backLabel, children }: AppFullScreenPageProps) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      // Only from within the page: Escape in a dialog or menu above it closes that one.
+      if (e.key === 'Escape' && !e.defaultPrevented && e.target instanceof Node && page.current?.contains(e.target)) onBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onBack]);
+  useEffect(() => {
+    // Keyboard users start on the page, not behind it.
+    page.current?.focus();
+  }, []);
+  return createPortal(
+    <div
+      ref={page}
+      tabIndex={-1}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1250,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(scheme.surfaceContainerLowest),
+        color: cssColor(scheme.onSurface),
+        outline: 'none',
+      }}
+    >
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar style={{ gap: 4 }}>
+          <IconButton edge="start" aria-label={backLabel} onClick={onBack}>
+            <VxIcon icon={back} size={24} />
+          </IconButton>
+          <h1
+            style={{
+              ...typography.pageTitle,
+              margin: 0,
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {title}
+          </h1>
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            width: '100%',
+            maxWidth: fullScreenFormMaxWidth,
+            marginInline: 'auto',
+            padding: '8px 16px 32px',
+            boxSizing: 'border-box',
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
