@@ -1,0 +1,208 @@
+import { ApiException } from '../../../../core/errors/api_exception';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgRepository } from '../../../org/data/repositories/org_repository';
+import type {
+  ReceptionProductModel,
+  ReceptionProductType,
+  SellerCompanyModel,
+} from '../../data/models/reception_catalog_model';
+import type { ReceptionRepository } from '../../data/repositories/reception_repository';
+
+/** What a save or a delete came to: done (the page closes with true), or the text of its error snack bar. */
+export type CatalogFormOutcome = { readonly done: true } | { readonly done: false; readonly error: string };
+
+const done: CatalogFormOutcome = { done: true };
+const failed = (error: string): CatalogFormOutcome => ({ done: false, error });
+
+/** A 409 means receptions still use the entry, which can only be deactivated. */
+function deleteFailure(error: unknown, blocked: string): CatalogFormOutcome {
+  return failed(error instanceof ApiException && error.statusCode === 409 ? blocked : userFacingErrorMessage(error));
+}
+
+/** At least two characters once trimmed. */
+export function validateCatalogName(text: string, message: string): string | undefined {
+  return text.trim().length >= 2 ? undefined : message;
+}
+
+/** A whole number of days from 1 to 365, blanks around it allowed; null otherwise. */
+export function parseExpiryDays(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const days = Number.parseInt(trimmed, 10);
+  return days >= 1 && days <= 365 ? days : null;
+}
+
+export const validateExpiryDays = (text: string): string | undefined =>
+  parseExpiryDays(text) === null ? AppStrings.productExpiryDaysInvalid : undefined;
+
+export interface ReceptionProductFormState {
+  readonly productType: ReceptionProductType;
+  readonly allBranches: boolean;
+  /** In the order they were ticked; ids of branches no longer offered stay and are sent again. */
+  readonly selectedBranchIds: readonly string[];
+  /** The active branches, by name. */
+  readonly branches: readonly OrgBranchModel[];
+  readonly loadingBranches: boolean;
+  readonly submitting: boolean;
+  readonly deleting: boolean;
+}
+
+export interface ReceptionProductTexts {
+  readonly name: string;
+  readonly unit: string;
+  readonly sku: string;
+  readonly expiryDays: string;
+}
+
+/** The product form's state beside its text fields: type, branches, and the save and delete runs. */
+export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> {
+  constructor(
+    private readonly reception: ReceptionRepository,
+    private readonly org: OrgRepository,
+    readonly product?: ReceptionProductModel,
+  ) {
+    super({
+      productType: product?.productType ?? 'general',
+      allBranches: product?.allBranches ?? true,
+      selectedBranchIds: [...new Set(product?.branchIds ?? [])],
+      branches: [],
+      loadingBranches: false,
+      submitting: false,
+      deleting: false,
+    });
+  }
+
+  /** The active branches sorted by name (plain code-unit order); a failure leaves none and says nothing. */
+  async loadBranches(): Promise<void> {
+    this.emit({ ...this.state, loadingBranches: true });
+    try {
+      const branches = (await this.org.listBranches())
+        .filter((b) => b.isActive)
+        .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+      this.emit({ ...this.state, branches, loadingBranches: false });
+    } catch {
+      this.emit({ ...this.state, loadingBranches: false });
+    }
+  }
+
+  setProductType(productType: ReceptionProductType): void {
+    this.emit({ ...this.state, productType });
+  }
+
+  /** Turning "all branches" on empties the selection. */
+  setAllBranches(allBranches: boolean): void {
+    this.emit({ ...this.state, allBranches, selectedBranchIds: allBranches ? [] : this.state.selectedBranchIds });
+  }
+
+  setBranchSelected(branchId: string, selected: boolean): void {
+    const rest = this.state.selectedBranchIds.filter((id) => id !== branchId);
+    this.emit({ ...this.state, selectedBranchIds: selected ? [...rest, branchId] : rest });
+  }
+
+  get busy(): boolean {
+    return this.state.submitting || this.state.deleting;
+  }
+
+  /** Saves the checked texts (the page has validated them); refused without a branch while not for all. */
+  async submit(texts: ReceptionProductTexts): Promise<CatalogFormOutcome> {
+    const { allBranches, selectedBranchIds, productType } = this.state;
+    if (!allBranches && selectedBranchIds.length === 0) return failed(AppStrings.receptionProductBranchesRequired);
+    const expiryDays = parseExpiryDays(texts.expiryDays);
+    if (expiryDays === null) return failed(AppStrings.productExpiryDaysInvalid);
+    this.emit({ ...this.state, submitting: true });
+    const unit = texts.unit.trim() === '' ? 'unit' : texts.unit.trim();
+    try {
+      if (this.product) {
+        await this.reception.updateProduct(this.product.id, {
+          name: texts.name.trim(),
+          unit,
+          sku: texts.sku.trim(),
+          expiryDays,
+          productType,
+          allBranches,
+          branchIds: allBranches ? [] : selectedBranchIds,
+        });
+      } else {
+        await this.reception.createProduct({
+          allBranches,
+          branchIds: selectedBranchIds,
+          expiryDays,
+          name: texts.name.trim(),
+          productType,
+          sku: texts.sku.trim(),
+          unit,
+        });
+      }
+      return done;
+    } catch (error) {
+      return failed(userFacingErrorMessage(error));
+    } finally {
+      this.emit({ ...this.state, submitting: false });
+    }
+  }
+
+  async delete(): Promise<CatalogFormOutcome> {
+    if (!this.product) return failed(AppStrings.genericError);
+    this.emit({ ...this.state, deleting: true });
+    try {
+      await this.reception.deleteProduct(this.product.id);
+      return done;
+    } catch (error) {
+      return deleteFailure(error, AppStrings.receptionProductDeleteBlocked);
+    } finally {
+      this.emit({ ...this.state, deleting: false });
+    }
+  }
+}
+
+export interface SellerCompanyFormState {
+  readonly submitting: boolean;
+  readonly deleting: boolean;
+}
+
+/** The seller form's save and delete runs. */
+export class SellerCompanyFormCubit extends Cubit<SellerCompanyFormState> {
+  constructor(
+    private readonly reception: ReceptionRepository,
+    readonly seller?: SellerCompanyModel,
+  ) {
+    super({ submitting: false, deleting: false });
+  }
+
+  get busy(): boolean {
+    return this.state.submitting || this.state.deleting;
+  }
+
+  /** Creates with the trimmed texts (blank ones left out), or edits name, code and contact (blank ones cleared). */
+  async submit(texts: { name: string; code: string; contactName: string }): Promise<CatalogFormOutcome> {
+    this.emit({ ...this.state, submitting: true });
+    const name = texts.name.trim();
+    const code = texts.code.trim();
+    const contactName = texts.contactName.trim();
+    try {
+      if (this.seller) await this.reception.updateSellerCompany(this.seller.id, { name, code, contactName });
+      else await this.reception.createSellerCompany({ code, contactName, name });
+      return done;
+    } catch (error) {
+      return failed(userFacingErrorMessage(error));
+    } finally {
+      this.emit({ ...this.state, submitting: false });
+    }
+  }
+
+  async delete(): Promise<CatalogFormOutcome> {
+    if (!this.seller) return failed(AppStrings.genericError);
+    this.emit({ ...this.state, deleting: true });
+    try {
+      await this.reception.deleteSellerCompany(this.seller.id);
+      return done;
+    } catch (error) {
+      return deleteFailure(error, AppStrings.sellerDeleteBlocked);
+    } finally {
+      this.emit({ ...this.state, deleting: false });
+    }
+  }
+}

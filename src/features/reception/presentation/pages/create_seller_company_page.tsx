@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { SellerCompanyModel } from '../../data/models/reception_catalog_model';
+import { ReceptionRepository } from '../../data/repositories/reception_repository';
+import { SellerCompanyFormCubit, validateCatalogName } from '../bloc/reception_catalog_form_cubits';
+import { CatalogDeleteButton, confirmCatalogDelete, reportCatalogOutcome } from './create_reception_product_page';
+
+export interface CreateSellerCompanyPageProps {
+  /** Editing this company; none creates one. */
+  seller?: SellerCompanyModel;
+  /** Closes the page: true after a save or a delete, nothing on back. */
+  onClose: (changed?: boolean) => void;
+}
+
+/** The full-screen form that creates, edits or deletes a seller company. */
+export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompanyPageProps) {
+  const reception = useRepository(ReceptionRepository);
+  const form = useFormController();
+  const cubit = useOwnedCubit(() => new SellerCompanyFormCubit(reception, seller));
+  const [fields] = useState(() => ({
+    name: new TextFieldController(seller?.name ?? ''),
+    code: new TextFieldController(seller?.code ?? ''),
+    contactName: new TextFieldController(seller?.contactName ?? ''),
+  }));
+  const state = useCubitState(cubit);
+  const editing = seller !== undefined;
+  const busy = state.submitting || state.deleting;
+
+  const submit = async () => {
+    if (cubit.busy || !form.validate()) return;
+    const outcome = await cubit.submit({ name: fields.name.text, code: fields.code.text, contactName: fields.contactName.text });
+    if (cubit.isClosed) return;
+    if (reportCatalogOutcome(outcome, editing ? AppStrings.sellerUpdated : AppStrings.sellerCreated)) onClose(true);
+  };
+
+  const remove = async () => {
+    if (!seller || cubit.busy) return;
+    const confirmed = await confirmCatalogDelete(AppStrings.sellerDeleteTitle, AppStrings.sellerDeleteConfirm(seller.name));
+    if (confirmed !== true || cubit.isClosed) return;
+    const outcome = await cubit.delete();
+    if (cubit.isClosed) return;
+    if (reportCatalogOutcome(outcome, AppStrings.sellerDeleted)) onClose(true);
+  };
+
+  return (
+    <AppFullScreenPage
+      title={editing ? AppStrings.editSellerCompany : AppStrings.addSellerCompany}
+      onBack={() => onClose()}
+      backLabel={AppStrings.cancel}
+    >
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        <div data-testid="seller-company-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+          <AppTextField
+            controller={fields.name}
+            label={AppStrings.sellerCompanyNameLabel}
+            textInputAction="next"
+            textCapitalization="words"
+            validator={(value) => validateCatalogName(value, AppStrings.categoryNameRequired)}
+          />
+          <AppTextField controller={fields.code} label={AppStrings.sellerCodeLabel} textInputAction="next" autocorrect={false} />
+          <AppTextField controller={fields.contactName} label={AppStrings.sellerContactLabel} textInputAction="done" textCapitalization="words" />
+          <AppPrimaryButton
+            label={editing ? AppStrings.saveChanges : AppStrings.create}
+            onPressed={busy ? undefined : () => void submit()}
+            isLoading={state.submitting}
+            fullWidth
+          />
+          {editing && <CatalogDeleteButton deleting={state.deleting} enabled={!busy} onPressed={() => void remove()} />}
+        </div>
+      </AppForm>
+    </AppFullScreenPage>
+  );
+}

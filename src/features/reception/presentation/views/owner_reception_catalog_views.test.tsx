@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
+import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
+import { ReceptionRepository } from '../../data/repositories/reception_repository';
+import { OwnerReceptionProductsView, type OwnerReceptionProductsViewState } from './owner_reception_products_view';
+import { OwnerReceptionSellersView, type OwnerReceptionSellersViewState } from './owner_reception_sellers_view';
+
+let dev: SignedInService;
+beforeAll(async () => {
+  dev = await startSignedInService('owner@demo.test');
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+});
+afterAll(() => {
+  AppSessionScope.unbind();
+  return dev.service.close();
+});
+beforeEach(async () => {
+  seedReception(dev.service.state);
+  await dev.control.clearFaults();
+  await dev.control.clearRequests();
+});
+afterEach(() => cleanup());
+
+const providers = () =>
+  [
+    [
+      ReceptionRepository,
+      new ReceptionRepository(dev.client, new UploadRepository(dev.client), new ReceptionOfflineStore(new MemoryPreferencesStore()), () =>
+        crypto.randomUUID(),
+      ),
+    ],
+    [OrgRepository, new OrgRepository(dev.client)],
+  ] as const;
+
+const shownNames = (testId: string) => screen.queryAllByTestId(testId).map((card) => within(card).getAllByRole('button')[0].getAttribute('aria-label'));
+const productGets = async () => (await dev.control.requests('/reception/products', 'GET')).total;
+
+describe('products', () => {
+  it('an imposed status hides the others of the loaded page and a new one applies without reloading; search and its empty state', async () => {
+    const view = renderInKit(<OwnerReceptionProductsView statusFilter={true} />, { providers: providers() });
+    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(5));
+    expect(shownNames('reception-product-card')).not.toContain('Cream 35%');
+    view.rerender(<OwnerReceptionProductsView />);
+    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(6));
+    expect(await productGets()).toBe(1);
+
+    await userEvent.type(screen.getByPlaceholderText('Search products'), 'DAIRY');
+    expect(shownNames('reception-product-card')).toEqual(['Cream 35%', 'Whole milk']);
+    await userEvent.type(screen.getByPlaceholderText('Search products'), 'x');
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+  });
+
+  it('pages by the page size; a failed page keeps the products shown and the page it asked for', async () => {
+    const products = dev.service.state.collections['receptionProducts'];
+    for (let i = 0; i < 20; i++) products.push({ ...products[0], id: `bulk-${i}`, name: `Bulk ${String(i).padStart(2, '0')}` });
+    renderInKit(<OwnerReceptionProductsView />, { providers: providers() });
+    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(25));
+    const previous = screen.getByRole('button', { name: 'Previous page' });
+    expect(previous).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(1));
+    expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Previous page' }));
+    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(25));
+    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/reception/products', message: 'Catalogue busy' });
+    await userEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(await screen.findByText('Catalogue busy')).toBeInTheDocument();
+    expect(shownNames('reception-product-card')).toHaveLength(25);
+    expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Page size' }));
+    await userEvent.click(await screen.findByRole('menuitemradio', { name: '10 per page' }));
+    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(10));
+    expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 1');
+  });
+
+  it('openAdd opens the form and a save reloads from the first page; a switch saves the status and reloads', async () => {
+    const ref = createRef<OwnerReceptionProductsViewState>();
+    renderInKit(<OwnerReceptionProductsView ref={ref} />, { providers: providers() });
+    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(6));
+    act(() => ref.current!.openAdd());
+    await userEvent.type(await screen.findByLabelText(/^Product$/, { selector: 'input' }), 'Apples');
+    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+    await waitFor(() => expect(shownNames('reception-product-card')).toContain('Apples'));
+    expect(screen.queryByRole('dialog', { name: 'Add product' })).toBeNull();
+
+    const patch = vi.spyOn(dev.client, 'patch');
+    await userEvent.click(screen.getByRole('switch', { name: 'Whole milk: Active' }));
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Whole milk: Active' })).not.toBeChecked());
+    expect(patch.mock.calls.map(([path, args]) => [path, args?.data])).toEqual([['/reception/products/prod-whole-milk', { isActive: false }]]);
+  });
+});
+
+describe('sellers', () => {
+  it('without any seller: no search bar and the empty text; with sellers none matching: the bar stays', async () => {
+    dev.service.state.collections['receptionSellers'] = [];
+    const view = renderInKit(<OwnerReceptionSellersView />, { providers: providers() });
+    expect(await screen.findByText('No seller companies yet. Add your first supplier.')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('Search seller companies')).toBeNull();
+    view.unmount();
+
+    seedReception(dev.service.state);
+    renderInKit(<OwnerReceptionSellersView />, { providers: providers() });
+    await waitFor(() => expect(shownNames('reception-seller-card')).toEqual(['Alpine Dairy Co.', 'Green Valley Farm', 'Harbour Fish Traders']));
+    await userEvent.type(screen.getByPlaceholderText('Search seller companies'), 'lucie');
+    expect(shownNames('reception-seller-card')).toEqual(['Green Valley Farm']);
+    await userEvent.type(screen.getByPlaceholderText('Search seller companies'), 'zz');
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Search seller companies')).toBeInTheDocument();
+  });
+
+  it('openAdd then a save reloads the list; a switch that fails tells why and keeps the list', async () => {
+    const ref = createRef<OwnerReceptionSellersViewState>();
+    renderInKit(<OwnerReceptionSellersView ref={ref} />, { providers: providers() });
+    await waitFor(() => expect(shownNames('reception-seller-card')).toHaveLength(3));
+    act(() => ref.current!.openAdd());
+    await userEvent.type(await screen.findByLabelText(/^Company name/, { selector: 'input' }), 'Bakery Ltd');
+    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+    await waitFor(() => expect(shownNames('reception-seller-card')).toContain('Bakery Ltd'));
+
+    await dev.control.faults({ count: 1, status: 403, method: 'PATCH', pathPrefix: '/reception/seller-companies', message: 'Not allowed' });
+    await userEvent.click(screen.getByRole('switch', { name: 'Green Valley Farm: Active' }));
+    expect(await screen.findByText('Not allowed')).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Green Valley Farm: Active' })).toBeChecked();
+  });
+});
