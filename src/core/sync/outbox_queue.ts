@@ -129,9 +129,14 @@ export class OutboxQueue<D> {
     });
   }
 
-  /** Rewrites a queued draft in its place (a replay's verdict on it); nothing when it is not queued. */
-  async update(clientLocalId: string, change: (draft: D) => D): Promise<void> {
-    await this.mutate((entries) => {
+  /**
+   * Rewrites a queued draft in its place (a replay's verdict on it), in the queue of the given
+   * session (a replay's), else of the one bound now; nothing when it is not queued.
+   */
+  async update(clientLocalId: string, change: (draft: D) => D, session?: SessionTicket | null): Promise<void> {
+    const key = session ? session.keyOf(this.name) : OrgScopedStorage.key(this.name);
+    if (!key) return;
+    await this.mutate(key, (entries) => {
       const at = entries.findIndex((entry) => entry.id === clientLocalId);
       if (at < 0) return null;
       const next = change(this.codec.fromJson(JSON.parse(entries[at].text)));

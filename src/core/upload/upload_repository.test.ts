@@ -85,6 +85,17 @@ describe('uploads', () => {
     expect(store.objects.get(result.key)?.bytes).toEqual(Buffer.from(bytes));
   });
 
+  it('an upload held to a session that has ended is not sent', async () => {
+    const api = new ApiClient({ baseUrl: service.apiUrl });
+    api.setAccessToken(token);
+    const repo = new UploadRepository(api, { imageCache: new ImageByteCache() });
+    const requestOptions = { sessionEpoch: api.sessionEpoch };
+    api.beginNewSession();
+    const before = await apiCount('/uploads/presign');
+    await expect(repo.uploadJpeg('photo-0.jpg', 'reception/x/item-0', jpeg(), { requestOptions })).rejects.toBeInstanceOf(ApiException);
+    expect(await apiCount('/uploads/presign')).toBe(before);
+  });
+
   it('uploadPdf always uses the certificates folder', async () => {
     const { repo } = repository();
     const result = await repo.uploadPdf('cert.pdf', Uint8Array.from([0x25, 0x50, 0x44, 0x46]));

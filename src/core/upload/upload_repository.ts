@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { ApiException } from '../errors/api_exception';
 import { UploadImageCompressor } from '../media/upload_image_compressor';
-import type { ApiClient } from '../network/api_client';
+import type { ApiClient, RequestOptions } from '../network/api_client';
 import { TransportError, isTransportError } from '../network/transport_error';
 import { transportErrorFromAxios } from '../network/transport_error_axios';
 import { AppStrings } from '../strings/app_strings';
@@ -68,9 +68,10 @@ export class UploadRepository {
     this.cache = options.imageCache ?? sharedImageByteCache;
   }
 
-  async presignUpload(contentType: string, fileName: string, folder: string): Promise<PresignUploadResult> {
+  /** With `options` (a replay's session), the request is sent only while that session lasts. */
+  async presignUpload(contentType: string, fileName: string, folder: string, options?: RequestOptions): Promise<PresignUploadResult> {
     const response = await converted(() =>
-      this.api.post('/uploads/presign', { data: { folder, filename: fileName, contentType } }),
+      this.api.post('/uploads/presign', { data: { folder, filename: fileName, contentType }, options }),
     );
     return PresignUploadResult.fromJson(response.data);
   }
@@ -87,8 +88,14 @@ export class UploadRepository {
     );
   }
 
-  async uploadFile(bytes: Uint8Array, contentType: string, fileName: string, folder: string): Promise<PresignUploadResult> {
-    const presigned = await this.presignUpload(contentType, fileName, folder);
+  async uploadFile(
+    bytes: Uint8Array,
+    contentType: string,
+    fileName: string,
+    folder: string,
+    options?: RequestOptions,
+  ): Promise<PresignUploadResult> {
+    const presigned = await this.presignUpload(contentType, fileName, folder, options);
     await this.putBytes(bytes, contentType, presigned.uploadUrl);
     return presigned;
   }
@@ -97,10 +104,10 @@ export class UploadRepository {
     fileName: string,
     folder: string,
     bytes: Uint8Array,
-    { compress = true }: { compress?: boolean } = {},
+    { compress = true, requestOptions }: { compress?: boolean; requestOptions?: RequestOptions } = {},
   ): Promise<PresignUploadResult> {
     const body = compress ? await UploadImageCompressor.compressBytes(bytes) : bytes;
-    return this.uploadFile(body, 'image/jpeg', fileName, folder);
+    return this.uploadFile(body, 'image/jpeg', fileName, folder, requestOptions);
   }
 
   async uploadImage(folder: string, bytes: Uint8Array, { filename }: { filename?: string | null } = {}): Promise<PresignUploadResult> {
