@@ -1,8 +1,9 @@
 import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { ScopedJsonStore } from '../../../../core/local/scoped_json_store';
+import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
-import { OutboxQueue, OutboxQueueReadError } from '../../../../core/sync/outbox_queue';
+import { OutboxQueue, OutboxQueueReadError, type OutboxSubmitSteps } from '../../../../core/sync/outbox_queue';
 import {
   PendingReceptionPhoto,
   PendingReceptionRecordDraft,
@@ -74,21 +75,37 @@ export class ReceptionOfflineStore {
     return this.queue.persistPending(draft);
   }
 
+  /** Queues the draft under the saving session and sends it while that session lasts. */
+  submit<T>(
+    draft: PendingReceptionRecordDraft,
+    steps: OutboxSubmitSteps<PendingReceptionRecordDraft, T>,
+    session: SessionTicket | null,
+  ): Promise<T> {
+    return this.queue.submit(draft, steps, session);
+  }
+
   removePending(localId: string): Promise<void> {
     return this.queue.remove(localId);
   }
 
-  /** Sets a queued draft aside with the reason it can never be sent; it stays until discarded. */
-  markPendingFailed(localId: string, reason: string): Promise<void> {
-    return this.queue.update(localId, (draft) => draft.failedWith(reason));
+  /**
+   * Sets a queued draft aside with the reason it can never be sent, in the queue of the given
+   * session (the replay's); it stays until discarded.
+   */
+  markPendingFailed(localId: string, reason: string, session?: SessionTicket | null): Promise<void> {
+    return this.queue.update(localId, (draft) => draft.failedWith(reason), session);
   }
 
-  /** Sends the drafts that `include` keeps, oldest first; yields how many were sent and removed. */
+  /**
+   * Sends the drafts that `include` keeps, oldest first, as long as the session lasts; yields
+   * how many were sent and removed.
+   */
   replay(
-    send: (draft: PendingReceptionRecordDraft) => Promise<unknown>,
+    send: (draft: PendingReceptionRecordDraft, session: SessionTicket) => Promise<unknown>,
     include?: (draft: PendingReceptionRecordDraft) => boolean,
+    session?: SessionTicket | null,
   ): Promise<number> {
-    return this.queue.replay(send, { include }).catch((error: unknown) => {
+    return this.queue.replay(send, { include, session }).catch((error: unknown) => {
       // A stored text that is not a list reads as an empty queue; it is left as it is.
       if (error instanceof OutboxQueueReadError) return 0;
       throw error;

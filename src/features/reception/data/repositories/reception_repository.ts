@@ -11,7 +11,7 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { isTransportError } from '../../../../core/network/transport_error';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
-import { submitWithOutbox } from '../../../../core/sync/outbox';
+import { SessionTicket } from '../../../../core/session/session_ticket';
 import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { filterRecordsForSession } from '../../../../core/utils/history_session_filter';
@@ -367,20 +367,17 @@ export class ReceptionRepository implements PendingSyncModule {
       createdAt: new Date(),
       items,
     });
-    return submitWithOutbox({
-      clientLocalId: draft.localId,
-      persistPending: () => this.offlineStore.persistPending(draft),
-      isOnline: checkNetworkOnline,
-      queuedResult: async () => {
-        const records = await this.pendingAsDisplayRecords(draft.branchId);
-        const record = records.find((r) => r.clientLocalId === draft.localId);
-        // Without a bound session nothing was stored, so there is nothing to show as pending.
-        if (!record) throw new StateError('The reception could not be kept on this device');
-        return record;
+    // The names of a queued reception come from the catalogue kept on the device.
+    const catalog = await this.offlineStore.loadCatalog();
+    return this.offlineStore.submit(
+      draft,
+      {
+        isOnline: checkNetworkOnline,
+        submitOnline: (session) => this.sendDraft(draft, session),
+        pendingRecord: (queued) => ReceptionRepository.pendingRecordOf(queued, catalog, queued.branchId),
       },
-      submitOnline: () => this.sendDraft(draft),
-      removePending: () => this.offlineStore.removePending(draft.localId),
-    });
+      SessionTicket.capture(this.api),
+    );
   }
 
   /**
@@ -388,13 +385,17 @@ export class ReceptionRepository implements PendingSyncModule {
    * for the next replay, one that can never be sent is set aside with its reason.
    */
   async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
-    const result = await syncOutboxQueues([
-      () =>
-        this.offlineStore.replay(
-          (draft) => this.replayDraft(draft),
-          (draft) => draft.syncFailure === undefined,
-        ),
-    ]);
+    const result = await syncOutboxQueues(
+      [
+        (session) =>
+          this.offlineStore.replay(
+            (draft, owner) => this.replayDraft(draft, owner),
+            (draft) => draft.syncFailure === undefined,
+            session,
+          ),
+      ],
+      { api: this.api },
+    );
     if (result.syncedCount > 0) await this.invalidateRecordsCache({ branchId });
     return result;
   }
@@ -404,11 +405,11 @@ export class ReceptionRepository implements PendingSyncModule {
     return this.offlineStore.removePending(localId);
   }
 
-  private async replayDraft(draft: PendingReceptionRecordDraft): Promise<ReceptionRecordModel> {
+  private async replayDraft(draft: PendingReceptionRecordDraft, session: SessionTicket): Promise<ReceptionRecordModel> {
     try {
-      return await this.sendDraft(draft);
+      return await this.sendDraft(draft, session);
     } catch (error) {
-      if (error instanceof ReceptionDraftUnusableError) await this.offlineStore.markPendingFailed(draft.localId, error.message);
+      if (error instanceof ReceptionDraftUnusableError) await this.offlineStore.markPendingFailed(draft.localId, error.message, session);
       throw error;
     }
   }
@@ -427,15 +428,21 @@ export class ReceptionRepository implements PendingSyncModule {
     return base64;
   }
 
-  /** Uploads each line's photos in turn, then posts the reception once; nothing is posted after a failure. */
-  private async sendDraft(draft: PendingReceptionRecordDraft): Promise<ReceptionRecordModel> {
+  /**
+   * Uploads each line's photos in turn, then posts the reception once; nothing is posted after
+   * a failure. Every request goes with the saving session's credentials, or not at all.
+   */
+  private async sendDraft(draft: PendingReceptionRecordDraft, session: SessionTicket | null): Promise<ReceptionRecordModel> {
+    const requestOptions = session?.requestOptions;
     const items: JsonMap[] = [];
     for (const [i, item] of draft.items.entries()) {
       const quantity = ReceptionRepository.checkedQuantity(item);
       const photos: JsonMap[] = [];
       for (const [j, photo] of item.photos.entries()) {
         const bytes = base64ToBytes(await this.photoBase64(photo));
-        const upload = await this.uploads.uploadJpeg(`photo-${j}.jpg`, `reception/${draft.localId}/item-${i}`, bytes);
+        const upload = await this.uploads.uploadJpeg(`photo-${j}.jpg`, `reception/${draft.localId}/item-${i}`, bytes, {
+          requestOptions,
+        });
         photos.push({ photoUrl: upload.publicUrl, photoS3Key: upload.key });
       }
       const body: JsonMap = {
@@ -458,6 +465,7 @@ export class ReceptionRepository implements PendingSyncModule {
         clientLocalId: draft.localId,
         items,
       },
+      options: requestOptions,
     });
     await this.invalidateRecordsCache();
     return ReceptionRecordModel.fromJson(answerMap(data));
