@@ -18,7 +18,7 @@ const long = (/** @type {number} */ n) => 'x'.repeat(n);
 const reading = { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3 };
 const outOfRange = { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 9 };
 const HISTORIES = [
-  ['/reception/records', 'receptionRecords', 'recordedAt'],
+  ['/sample-history/records', 'sampleHistoryRecords', 'recordedAt'],
   ['/traceability/records', 'traceabilityRecords', 'recordedAt'],
   ['/cleanliness/records', 'cleanlinessRecords', 'recordedAt'],
   ['/oil-management/records', 'oilChangeRecords', 'changedAt'],
@@ -47,6 +47,9 @@ const REFUSED = /** @type {Array<[string, string, string, string, Record<string,
   ['a reminder label of 1 MB', 'owner', 'POST', '/reminders', { label: long(1_000_000), targetModule: 'oil', scheduledTime: '08:00', allBranches: true }, 'reminders'],
   ['an equipment name of 201 characters', 'owner', 'POST', '/org/equipment', { name: long(201), categoryId: 'cat-cen-fryer' }, 'equipment'],
   ['a push token of 4,097 characters', 'employee', 'PUT', '/notifications/push-tokens', { token: long(4097), platform: 'android' }, 'pushTokens'],
+  ['a reception line of no quantity', 'employee', 'POST', '/reception/records', { sellerCompanyId: 'seller-alpine-dairy', receptionDate: '2026-01-05', items: [{ receptionProductId: 'prod-whole-milk', quantity: 0 }] }, 'receptionRecords'],
+  ['a reception temperature of 1e308', 'employee', 'POST', '/reception/records', { sellerCompanyId: 'seller-alpine-dairy', receptionDate: '2026-01-05', items: [{ receptionProductId: 'prod-whole-milk', quantity: 1, temperatureCelsius: 1e308 }] }, 'receptionRecords'],
+  ['a shelf life of 366 days', 'owner', 'POST', '/reception/products', { name: 'Rice', expiryDays: 366 }, 'receptionProducts'],
   ['a push token of an unknown platform', 'employee', 'PUT', '/notifications/push-tokens', { token: 'device-1', platform: 'fax' }, 'pushTokens'],
 ]);
 
@@ -100,7 +103,7 @@ describe('bodies that cannot be real', () => {
       expect(res.status).toBe(201);
       expect(res.data).not.toHaveProperty('colour');
     }
-    const history = await t.api('POST', '/reception/records', {
+    const history = await t.api('POST', '/sample-history/records', {
       token: tokens.employee,
       body: { productName: 'Milk', quantity: 12, chilled: true, notes: long(2000), recordedAt: '2026-03-01T10:00:00+01:00' },
     });

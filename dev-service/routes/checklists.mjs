@@ -5,6 +5,7 @@ import { orgBranchKey } from '../lib/indexed.mjs';
 import { collection } from '../lib/records.mjs';
 import { todayOf } from '../lib/work_day.mjs';
 import { HISTORY_INDEXES } from './history_lists.mjs';
+import { receptionIndex } from './reception.mjs';
 import { equipmentStatuses } from './temperature_monitoring.mjs';
 
 const DAY_MS = 86_400_000;
@@ -71,7 +72,8 @@ export function pendingItems(state, user, branchId, now = new Date()) {
   for (const [feature, name, module, kind] of DAILY_RECORDS) {
     if (!enabled(feature)) continue;
     // The branch's newest record, from the history's index (newest first by recordedAt).
-    const newest = HISTORY_INDEXES.get(name)?.of(state).bucket('byBranch', orgBranchKey(user.organizationId, branchId))[0];
+    const index = name === receptionIndex.name ? receptionIndex : HISTORY_INDEXES.get(name);
+    const newest = index?.of(state).bucket('byBranch', orgBranchKey(user.organizationId, branchId))[0];
     const at = Date.parse(newest?.recordedAt ?? newest?.createdAt ?? '');
     const recent = !Number.isNaN(at) && at >= since;
     if (!recent) items.push({ id: `${kind}-${branchId}`, module, kind, priority: 'normal' });

@@ -4,11 +4,13 @@
 // receptions use cannot be deleted) and the daily compliance trend.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { paginate } from '../lib/paging.mjs';
-import { collection, createOnce, newId, scopeToOrg, sortNewestFirst, syncStatus } from '../lib/records.mjs';
-import { objectBody, optionalText } from '../lib/validation.mjs';
-import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { pageOf, paginate, parsePaging } from '../lib/paging.mjs';
+import { collection, createOnce, newId, scopeToOrg, sendCreated, syncStatusOf } from '../lib/records.mjs';
+import { BOOLEAN, CELSIUS, DAY, ID, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS, RECEPTIONS, SELLERS, seedReception } from '../seeds/reception.mjs';
 
 export { seedReception as seed };
@@ -25,70 +27,84 @@ const COMPLIANCE_ACTIONS = Object.freeze(['refused', 'accepted_with_reservation'
 /** Who keeps the catalogue: owners, branch managers and the shared branch device. */
 const CATALOGUE_EDITORS = Object.freeze(['owner', 'branch_manager', 'common_employee']);
 const TREND_DAYS = 14;
-const MAX_TEXT = 200;
-const MAX_NOTES = 2000;
-const MAX_ITEMS = 50;
-const MAX_PHOTOS = 20;
 
-/** @param {unknown} value */
-const isText = (value) => typeof value === 'string';
+/** Receptions per organization and branch, newest first; and per branch and reception day. */
+export const receptionIndex = defineIndex(RECEPTIONS, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+  byBranchDay: {
+    bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.receptionDate),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
+  },
+});
 
-/**
- * A name: a text with something other than blanks, trimmed, at most 200 characters.
- * @param {unknown} value @param {string} key
- */
-function nameText(value, key) {
-  if (!isText(value) || value.trim() === '') throw badRequest(`${key} is required`);
-  const trimmed = value.trim();
-  if (trimmed.length > MAX_TEXT) throw badRequest(`${key} is too long`);
-  return trimmed;
-}
+const SHORT = text(100);
+const photoSchema = bodySchema({ photoUrl: text(LIMITS.url, { minLength: 1 }), photoS3Key: text(LIMITS.url, { minLength: 1 }) }, {
+  required: ['photoUrl', 'photoS3Key'],
+});
+const itemSchema = bodySchema(
+  {
+    receptionProductId: ID,
+    quantity: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000 },
+    notes: nullable(NOTES),
+    temperatureCelsius: nullable(CELSIUS),
+    complianceStatus: oneOf(COMPLIANCE_STATUSES),
+    complianceAction: nullable(oneOf(COMPLIANCE_ACTIONS)),
+    complianceReason: nullable(NOTES),
+    photos: listOf(photoSchema, 20),
+  },
+  {
+    required: ['receptionProductId', 'quantity'],
+    rules: [
+      requiredWhen(
+        'complianceStatus',
+        'non_compliant',
+        { required: ['complianceAction'], properties: { complianceAction: oneOf(COMPLIANCE_ACTIONS) } },
+        'A non-compliant product needs the action taken',
+      ),
+    ],
+  },
+);
+const schemas = {
+  createRecord: bodySchema(
+    {
+      sellerCompanyId: ID,
+      receptionDate: DAY,
+      notes: nullable(NOTES),
+      clientLocalId: nullable(ID),
+      items: { ...listOf(itemSchema, 50), minItems: 1, errorText: 'At least one product line is required' },
+    },
+    { required: ['sellerCompanyId', 'receptionDate', 'items'] },
+  ),
+  createSeller: bodySchema({ name: NAME, code: nullable(SHORT), contactName: nullable(text(LIMITS.name)), isActive: BOOLEAN }, { required: ['name'] }),
+  updateSeller: bodySchema({ name: NAME, code: nullable(SHORT), contactName: nullable(text(LIMITS.name)), isActive: BOOLEAN }),
+  createProduct: bodySchema(
+    {
+      name: NAME,
+      unit: nullable(SHORT),
+      sku: nullable(SHORT),
+      expiryDays: { type: 'integer', minimum: 1, maximum: 365 },
+      productType: oneOf(PRODUCT_TYPES),
+      allBranches: BOOLEAN,
+      branchIds: listOf(ID),
+      isActive: BOOLEAN,
+    },
+    { required: ['name'] },
+  ),
+};
+schemas.updateProduct = { ...schemas.createProduct, required: [] };
 
-/**
- * An optional short text: absent stays absent, null or blank clears it (null), else trimmed.
- * @param {unknown} value @param {string} key
- * @returns {string | null | undefined}
- */
-function clearableText(value, key) {
-  if (value === undefined) return undefined;
-  if (value === null) return null;
-  if (!isText(value)) throw badRequest(`${key} must be a text`);
-  const trimmed = value.trim();
-  if (trimmed.length > MAX_TEXT) throw badRequest(`${key} is too long`);
-  return trimmed === '' ? null : trimmed;
-}
-
-/** @param {unknown} value @param {string} key */
-function optionalBoolean(value, key) {
-  if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw badRequest(`${key} must be true or false`);
-  return value;
-}
-
-/** @param {unknown} value */
-function expiryDaysOf(value) {
-  if (!Number.isInteger(value) || /** @type {number} */ (value) < 1 || /** @type {number} */ (value) > 365) {
-    throw badRequest('expiryDays must be a whole number from 1 to 365');
-  }
-  return /** @type {number} */ (value);
-}
-
-/** @param {unknown} value */
-function productTypeOf(value) {
-  if (!isText(value) || !PRODUCT_TYPES.includes(value)) throw badRequest(`productType must be one of ${PRODUCT_TYPES.join(', ')}`);
-  return value;
-}
+/** A trimmed text, null for a blank one (which clears the field), undefined when absent. @param {string | null | undefined} value */
+const clearable = (value) => (value === undefined ? undefined : value === null || value.trim() === '' ? null : value.trim());
 
 /**
  * Branch ids of the user's organization, each once.
- * @param {DevState} state @param {User} user @param {unknown} value
+ * @param {DevState} state @param {User} user @param {string[]} ids
  */
-function branchIdsOf(state, user, value) {
-  if (!Array.isArray(value) || value.some((id) => !isText(id))) throw badRequest('branchIds must be a list of branch ids');
+function branchIdsOf(state, user, ids) {
   const own = new Set(state.branches.filter((b) => b.organizationId === user.organizationId).map((b) => b.id));
-  const ids = [...new Set(/** @type {string[]} */ (value))];
-  if (ids.some((id) => !own.has(id))) throw badRequest('Unknown branch');
-  return ids;
+  const unique = [...new Set(ids)];
+  if (unique.some((id) => !own.has(id))) throw badRequest('Unknown branch');
+  return unique;
 }
 
 /** @param {User} user */
@@ -135,19 +151,17 @@ const recordJson = (r) => ({
 const byName = (a, b) => String(a.name).localeCompare(String(b.name), 'en', { sensitivity: 'base' }) || String(a.id).localeCompare(String(b.id));
 
 /**
- * The receptions of the branches a request covers: the one asked for (403 when not the
- * user's), else every branch of the user.
+ * The branch buckets a request covers: the one asked for (403 when not the user's), else every
+ * branch of the user.
  * @param {DevState} state @param {User} user @param {unknown} branchId
  */
-export function receptionsOf(state, user, branchId) {
+function branchKeysOf(state, user, branchId) {
   const own = accessibleBranchIds(state, user);
-  let branches = own;
-  if (isText(branchId) && branchId !== '') {
+  if (typeof branchId === 'string' && branchId !== '') {
     if (!own.includes(branchId)) throw forbidden();
-    branches = [branchId];
+    return [orgBranchKey(user.organizationId, branchId)];
   }
-  const wanted = new Set(branches);
-  return scopeToOrg(collection(state, RECEPTIONS), user).filter((r) => wanted.has(r.branchId));
+  return own.map((b) => orgBranchKey(user.organizationId, b));
 }
 
 /**
@@ -158,9 +172,7 @@ export function receptionsOf(state, user, branchId) {
  * @returns {{ status: 'ok' | 'issue' | 'na', detail: string | null }}
  */
 export function receptionTrackCell(state, organizationId, branchId, workDate) {
-  const day = collection(state, RECEPTIONS).filter(
-    (r) => r.organizationId === organizationId && r.branchId === branchId && r.receptionDate === workDate,
-  );
+  const day = receptionIndex.of(state).bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate));
   if (day.length === 0) return { status: 'na', detail: null };
   const refused = day.flatMap((r) => r.items).filter((item) => item.complianceStatus === 'non_compliant');
   if (refused.length > 0) {
@@ -179,79 +191,57 @@ export function receptionTrackCell(state, organizationId, branchId, workDate) {
  */
 function trendOf(state, user) {
   const today = todayOf(state, user.organizationId);
-  const first = addDays(today, -(TREND_DAYS - 1));
-  /** @type {Map<string, { total: number, compliant: number }>} */
-  const days = new Map();
-  for (const r of receptionsOf(state, user, undefined)) {
-    if (r.receptionDate < first || r.receptionDate > today) continue;
-    const day = days.get(r.receptionDate) ?? { total: 0, compliant: 0 };
-    for (const item of r.items) {
-      day.total += 1;
-      if (item.complianceStatus !== 'non_compliant') day.compliant += 1;
+  const index = receptionIndex.of(state);
+  const points = [];
+  for (let daysAgo = TREND_DAYS - 1; daysAgo >= 0; daysAgo -= 1) {
+    const date = addDays(today, -daysAgo);
+    let total = 0;
+    let compliant = 0;
+    for (const branchId of accessibleBranchIds(state, user)) {
+      for (const r of index.bucket('byBranchDay', sortKey(orgBranchKey(user.organizationId, branchId), date))) {
+        for (const item of r.items) {
+          total += 1;
+          if (item.complianceStatus !== 'non_compliant') compliant += 1;
+        }
+      }
     }
-    days.set(r.receptionDate, day);
+    if (total > 0) points.push({ date, value: Math.round((compliant / total) * 1000) / 10 });
   }
-  const points = [...days.entries()]
-    .filter(([, d]) => d.total > 0)
-    .sort(([a], [b]) => a.localeCompare(b))
-    .map(([date, d]) => ({ date, value: Math.round((d.compliant / d.total) * 1000) / 10 }));
   if (points.length < 2) return { points, deltaPercent: null, deltaDirection: 'flat' };
-  const delta = Math.round((points.at(-1).value - points[0].value) * 10) / 10;
+  const delta = Math.round((points[points.length - 1].value - points[0].value) * 10) / 10;
   return { points, deltaPercent: delta, deltaDirection: delta > 0 ? 'up' : delta < 0 ? 'down' : 'flat' };
 }
 
 /**
- * A line of a new reception, checked against the organization's catalogue and its photos
- * against the objects it uploaded.
- * @param {DevState} state @param {User} user @param {unknown} raw @param {number} index @param {string} recordId
+ * A line of a new reception (its shape checked by the schema), against the organization's
+ * catalogue, and its photos against the objects the organization uploaded.
+ * @param {DevState} state @param {User} user @param {Record<string, any>} item @param {number} index @param {string} recordId
  */
-function receivedItem(state, user, raw, index, recordId) {
-  const item = objectBody(raw);
-  const productId = item.receptionProductId;
-  if (!isText(productId) || productId === '') throw badRequest('receptionProductId is required');
-  const product = scopeToOrg(collection(state, PRODUCTS), user).find((p) => p.id === productId);
+function receivedItem(state, user, item, index, recordId) {
+  const product = scopeToOrg(collection(state, PRODUCTS), user).find((p) => p.id === item.receptionProductId);
   if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT');
-  const quantity = item.quantity;
-  if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0) throw badRequest('quantity must be a number above 0');
-  const celsius = item.temperatureCelsius;
-  if (celsius !== undefined && celsius !== null && (typeof celsius !== 'number' || !Number.isFinite(celsius) || celsius < -273.15 || celsius > 1000)) {
-    throw badRequest('temperatureCelsius must be a temperature in °C');
-  }
   const status = item.complianceStatus ?? 'compliant';
-  if (!COMPLIANCE_STATUSES.includes(status)) throw badRequest('Unknown compliance status');
-  const action = optionalText(item.complianceAction, 'complianceAction');
-  if (action !== undefined && !COMPLIANCE_ACTIONS.includes(action)) throw badRequest('Unknown compliance action');
-  if (status === 'non_compliant' && action === undefined) {
-    throw badRequest('A non-compliant product needs the action taken', 'COMPLIANCE_ACTION_REQUIRED');
-  }
-  const reason = optionalText(item.complianceReason, 'complianceReason');
-  const notes = optionalText(item.notes, 'notes');
-  if ((notes?.length ?? 0) > MAX_NOTES || (reason?.length ?? 0) > MAX_NOTES) throw badRequest('The text is too long');
-  const rawPhotos = item.photos ?? [];
-  if (!Array.isArray(rawPhotos) || rawPhotos.length > MAX_PHOTOS) throw badRequest('photos must be a list');
   const store = objectStoreOf(state);
-  const photos = rawPhotos.map((rawPhoto, j) => {
-    const photo = objectBody(rawPhoto);
-    const key = photo.photoS3Key;
-    if (!isText(key) || key === '' || !isText(photo.photoUrl)) throw badRequest('A photo needs its photoUrl and photoS3Key');
-    const stored = store?.objects.get(key);
+  const photos = (item.photos ?? []).map((/** @type {Record<string, string>} */ photo, /** @type {number} */ j) => {
+    const stored = store?.objects.get(photo.photoS3Key);
     // Only photos this organization uploaded: a key of another organization is refused.
     if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
       throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
     }
-    return { id: `${recordId}-p${index}-${j}`, photoUrl: photo.photoUrl, photoS3Key: key };
+    return { id: `${recordId}-p${index}-${j}`, photoUrl: photo.photoUrl, photoS3Key: photo.photoS3Key };
   });
+  const nonCompliant = status === 'non_compliant';
   return {
     id: `${recordId}-i${index}`,
-    receptionProductId: productId,
+    receptionProductId: product.id,
     productName: product.name,
-    quantity,
+    quantity: item.quantity,
     unit: product.unit,
-    notes: notes ?? null,
-    temperatureCelsius: celsius ?? null,
+    notes: clearable(item.notes) ?? null,
+    temperatureCelsius: item.temperatureCelsius ?? null,
     complianceStatus: status,
-    complianceAction: status === 'non_compliant' ? action : null,
-    complianceReason: status === 'non_compliant' ? (reason ?? null) : null,
+    complianceAction: nonCompliant ? item.complianceAction : null,
+    complianceReason: nonCompliant ? (clearable(item.complianceReason) ?? null) : null,
     photos,
   };
 }
@@ -272,6 +262,8 @@ export default async function receptionRoutes(api, ctx) {
   const sellersOf = (user) => scopeToOrg(collection(state, SELLERS), user);
   /** @param {User} user */
   const productsOf = (user) => scopeToOrg(collection(state, PRODUCTS), user);
+  /** @param {User} user */
+  const receptionsOfOrg = (user) => scopeToOrg(collection(state, RECEPTIONS), user);
   /** @param {User} user @param {string} id */
   const seller = (user, id) => {
     const found = sellersOf(user).find((s) => s.id === id);
@@ -283,6 +275,12 @@ export default async function receptionRoutes(api, ctx) {
     const found = productsOf(user).find((p) => p.id === id);
     if (!found) throw notFound('No product with this id');
     return found;
+  };
+  /** @param {import('fastify').FastifyRequest} request */
+  const editorOf = (request) => {
+    const user = userOf(request);
+    requireRole(user, [...CATALOGUE_EDITORS]);
+    return user;
   };
 
   api.get('/reception/catalog', async (request) => {
@@ -297,95 +295,81 @@ export default async function receptionRoutes(api, ctx) {
   api.get('/reception/records', async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    return paginate(sortNewestFirst(receptionsOf(state, user, query.branchId)).map(recordJson), query);
+    const { offset, limit } = parsePaging(query);
+    const { items, total } = receptionIndex.of(state).page('byBranch', branchKeysOf(state, user, query.branchId), offset, limit);
+    return pageOf(items.map(recordJson), offset, total);
   });
 
   api.get('/reception/records/sync-status', async (request) => {
     const user = userOf(request);
-    return syncStatus(receptionsOf(state, user, queryOf(request).branchId));
+    const { items, total } = receptionIndex.of(state).page('byBranch', branchKeysOf(state, user, queryOf(request).branchId), 0, 1);
+    return syncStatusOf(items[0], total);
   });
 
   api.get('/reception/records/:id', async (request) => {
     const user = userOf(request);
-    const record = receptionsOf(state, user, undefined).find((r) => r.id === idOf(request));
+    const branches = new Set(accessibleBranchIds(state, user));
+    const record = receptionsOfOrg(user).find((r) => r.id === idOf(request) && branches.has(r.branchId));
     if (!record) throw notFound('No reception with this id');
     return recordJson(record);
   });
 
-  api.post('/reception/records', async (request, reply) => {
+  api.post('/reception/records', { schema: { body: schemas.createRecord } }, async (request, reply) => {
     const user = userOf(request);
     const body = objectBody(request.body);
-    const result = createOnce(collection(state, RECEPTIONS), user, body, (base) => {
-      const sellerId = body.sellerCompanyId;
-      if (!isText(sellerId) || sellerId === '') throw badRequest('sellerCompanyId is required');
-      const company = sellersOf(user).find((s) => s.id === sellerId);
+    const result = createOnce(receptionIndex.of(state), user, body, (base) => {
+      const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
       if (!company) throw badRequest('Unknown seller company', 'UNKNOWN_SELLER');
-      const receptionDate = body.receptionDate;
-      if (!isCalendarDay(receptionDate)) throw badRequest('receptionDate must be a date yyyy-MM-dd');
-      if (receptionDate > todayOf(state, user.organizationId)) throw badRequest('The reception date cannot be in the future');
-      const notes = optionalText(body.notes, 'notes');
-      if ((notes?.length ?? 0) > MAX_NOTES) throw badRequest('notes is too long');
-      if (!Array.isArray(body.items) || body.items.length === 0) throw badRequest('At least one product line is required');
-      if (body.items.length > MAX_ITEMS) throw badRequest('Too many product lines');
-      const branchId = user.branchId ?? accessibleBranchIds(state, user)[0] ?? null;
+      if (body.receptionDate > todayOf(state, user.organizationId)) throw badRequest('The reception date cannot be in the future');
       return {
-        branchId,
-        sellerCompanyId: sellerId,
+        branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
+        sellerCompanyId: company.id,
         sellerName: company.name,
-        receptionDate,
+        receptionDate: body.receptionDate,
         recordedAt: base.createdAt,
         recordedBy: user.id,
         recordedByName: user.fullName,
-        notes: notes ?? null,
+        notes: clearable(body.notes) ?? null,
         clientLocalId: base.clientLocalId ?? null,
-        items: body.items.map((raw, i) => receivedItem(state, user, raw, i, base.id)),
+        items: body.items.map((/** @type {Record<string, any>} */ item, /** @type {number} */ i) => receivedItem(state, user, item, i, base.id)),
       };
     });
-    reply.code(result.created ? 201 : 200);
-    return recordJson(result.record);
+    return sendCreated(reply, { ...result, record: recordJson(result.record) });
   });
 
   api.get('/reception/trend', async (request) => trendOf(state, userOf(request)));
 
   api.get('/reception/seller-companies', async (request) => sellersOf(userOf(request)).sort(byName).map(sellerJson));
 
-  api.post('/reception/seller-companies', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, [...CATALOGUE_EDITORS]);
+  api.post('/reception/seller-companies', { schema: { body: schemas.createSeller } }, async (request, reply) => {
+    const user = editorOf(request);
     const body = objectBody(request.body);
     const created = {
       id: newId(),
       organizationId: user.organizationId,
-      name: nameText(body.name, 'name'),
-      code: clearableText(body.code, 'code') ?? null,
-      contactName: clearableText(body.contactName, 'contactName') ?? null,
-      isActive: optionalBoolean(body.isActive, 'isActive') ?? true,
+      name: body.name.trim(),
+      code: clearable(body.code) ?? null,
+      contactName: clearable(body.contactName) ?? null,
+      isActive: body.isActive ?? true,
       createdAt: new Date().toISOString(),
     };
     collection(state, SELLERS).push(created);
     return reply.code(201).send(sellerJson(created));
   });
 
-  api.patch('/reception/seller-companies/:id', async (request) => {
-    const user = userOf(request);
-    requireRole(user, [...CATALOGUE_EDITORS]);
+  api.patch('/reception/seller-companies/:id', { schema: { body: schemas.updateSeller } }, async (request) => {
+    const user = editorOf(request);
     const body = objectBody(request.body);
     const target = seller(user, idOf(request));
-    const changes = {
-      isActive: optionalBoolean(body.isActive, 'isActive'),
-      name: body.name === undefined ? undefined : nameText(body.name, 'name'),
-      code: clearableText(body.code, 'code'),
-      contactName: clearableText(body.contactName, 'contactName'),
-    };
+    const changes = { isActive: body.isActive, name: body.name?.trim(), code: clearable(body.code), contactName: clearable(body.contactName) };
     for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
     return sellerJson(target);
   });
 
   api.delete('/reception/seller-companies/:id', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, [...CATALOGUE_EDITORS]);
+    const user = editorOf(request);
     const target = seller(user, idOf(request));
-    if (scopeToOrg(collection(state, RECEPTIONS), user).some((r) => r.sellerCompanyId === target.id)) {
+    if (receptionsOfOrg(user).some((r) => r.sellerCompanyId === target.id)) {
       throw new HttpError(409, 'This seller has linked reception records', 'SELLER_IN_USE');
     }
     state.collections[SELLERS] = collection(state, SELLERS).filter((s) => s !== target);
@@ -397,48 +381,44 @@ export default async function receptionRoutes(api, ctx) {
     return paginate(productsOf(user).sort(byName).map(productJson), queryOf(request), { defaultLimit: 25, maxLimit: 100 });
   });
 
-  api.post('/reception/products', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, [...CATALOGUE_EDITORS]);
+  api.post('/reception/products', { schema: { body: schemas.createProduct } }, async (request, reply) => {
+    const user = editorOf(request);
     const body = objectBody(request.body);
-    const allBranches = optionalBoolean(body.allBranches, 'allBranches') ?? true;
+    const allBranches = body.allBranches ?? true;
     const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? []);
     if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch');
-    const unit = clearableText(body.unit, 'unit');
     const created = {
       id: newId(),
       organizationId: user.organizationId,
-      name: nameText(body.name, 'name'),
-      unit: unit ?? 'unit',
-      sku: clearableText(body.sku, 'sku') ?? null,
-      expiryDays: body.expiryDays === undefined ? 3 : expiryDaysOf(body.expiryDays),
-      productType: body.productType === undefined ? 'general' : productTypeOf(body.productType),
+      name: body.name.trim(),
+      unit: clearable(body.unit) ?? 'unit',
+      sku: clearable(body.sku) ?? null,
+      expiryDays: body.expiryDays ?? 3,
+      productType: body.productType ?? 'general',
       allBranches,
       branchIds,
-      isActive: optionalBoolean(body.isActive, 'isActive') ?? true,
+      isActive: body.isActive ?? true,
       createdAt: new Date().toISOString(),
     };
     collection(state, PRODUCTS).push(created);
     return reply.code(201).send(productJson(created));
   });
 
-  api.patch('/reception/products/:id', async (request) => {
-    const user = userOf(request);
-    requireRole(user, [...CATALOGUE_EDITORS]);
+  api.patch('/reception/products/:id', { schema: { body: schemas.updateProduct } }, async (request) => {
+    const user = editorOf(request);
     const body = objectBody(request.body);
     const target = product(user, idOf(request));
-    const allBranches = optionalBoolean(body.allBranches, 'allBranches') ?? target.allBranches !== false;
-    const branchIds =
-      allBranches ? [] : body.branchIds === undefined ? [...(target.branchIds ?? [])] : branchIdsOf(state, user, body.branchIds);
+    const allBranches = body.allBranches ?? target.allBranches !== false;
+    const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? target.branchIds ?? []);
     if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch');
-    const unit = clearableText(body.unit, 'unit');
+    const unit = clearable(body.unit);
     const changes = {
-      isActive: optionalBoolean(body.isActive, 'isActive'),
-      name: body.name === undefined ? undefined : nameText(body.name, 'name'),
+      isActive: body.isActive,
+      name: body.name?.trim(),
       unit: unit === null ? 'unit' : unit,
-      sku: clearableText(body.sku, 'sku'),
-      expiryDays: body.expiryDays === undefined ? undefined : expiryDaysOf(body.expiryDays),
-      productType: body.productType === undefined ? undefined : productTypeOf(body.productType),
+      sku: clearable(body.sku),
+      expiryDays: body.expiryDays,
+      productType: body.productType,
     };
     for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
     target.allBranches = allBranches;
@@ -447,11 +427,11 @@ export default async function receptionRoutes(api, ctx) {
   });
 
   api.delete('/reception/products/:id', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, [...CATALOGUE_EDITORS]);
+    const user = editorOf(request);
     const target = product(user, idOf(request));
-    const used = scopeToOrg(collection(state, RECEPTIONS), user).some((r) => r.items.some((item) => item.receptionProductId === target.id));
-    if (used) throw new HttpError(409, 'This product has linked reception records', 'PRODUCT_IN_USE');
+    if (receptionsOfOrg(user).some((r) => r.items.some((/** @type {Record<string, any>} */ item) => item.receptionProductId === target.id))) {
+      throw new HttpError(409, 'This product has linked reception records', 'PRODUCT_IN_USE');
+    }
     state.collections[PRODUCTS] = collection(state, PRODUCTS).filter((p) => p !== target);
     return reply.code(204).send();
   });

@@ -88,7 +88,7 @@ describe('records', () => {
   it.each([
     ['an unknown seller', () => delivery({ sellerCompanyId: 'nobody' }), 'UNKNOWN_SELLER'],
     ['an unknown product', () => delivery({ items: [line({ receptionProductId: 'prod-rye-flour' })] }), 'UNKNOWN_PRODUCT'],
-    ['a non-compliant line without action', () => delivery({ items: [line({ complianceStatus: 'non_compliant' })] }), 'COMPLIANCE_ACTION_REQUIRED'],
+    ['a non-compliant line without action', () => delivery({ items: [line({ complianceStatus: 'non_compliant' })] }), 'VALIDATION_ERROR'],
     ['a photo nobody uploaded', () => delivery({ items: [line({ photos: [{ photoUrl: 'x', photoS3Key: 'reception/x.jpg' }] })] }), 'UNKNOWN_PHOTO'],
     ['no line', () => delivery({ items: [] }), 'VALIDATION_ERROR'],
     ['a day ahead', () => delivery({ receptionDate: addDays(today(), 1) }), 'VALIDATION_ERROR'],
