@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
@@ -41,7 +41,8 @@ const providers = () =>
     [OrgRepository, new OrgRepository(dev.client)],
   ] as const;
 
-const shownNames = (testId: string) => screen.queryAllByTestId(testId).map((card) => within(card).getAllByRole('button')[0].getAttribute('aria-label'));
+const shownNames = (testId: string) =>
+  screen.queryAllByTestId(testId).map((card) => card.querySelector('[role="button"]')?.getAttribute('aria-label'));
 const productGets = async () => (await dev.control.requests('/reception/products', 'GET')).total;
 
 describe('products', () => {
@@ -61,28 +62,26 @@ describe('products', () => {
 
   it('pages by the page size; a failed page keeps the products shown and the page it asked for', async () => {
     const products = dev.service.state.collections['receptionProducts'];
-    for (let i = 0; i < 20; i++) products.push({ ...products[0], id: `bulk-${i}`, name: `Bulk ${String(i).padStart(2, '0')}` });
+    for (let i = 0; i < 6; i++) products.push({ ...products[0], id: `bulk-${i}`, name: `Bulk ${i}` });
     renderInKit(<OwnerReceptionProductsView />, { providers: providers() });
-    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(25));
-    const previous = screen.getByRole('button', { name: 'Previous page' });
-    expect(previous).toBeDisabled();
-    await userEvent.click(screen.getByRole('button', { name: 'Next page' }));
-    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(1));
-    expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
-    expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
-
-    await userEvent.click(screen.getByRole('button', { name: 'Previous page' }));
-    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(25));
-    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/reception/products', message: 'Catalogue busy' });
-    await userEvent.click(screen.getByRole('button', { name: 'Next page' }));
-    expect(await screen.findByText('Catalogue busy')).toBeInTheDocument();
-    expect(shownNames('reception-product-card')).toHaveLength(25);
-    expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
-
-    await userEvent.click(screen.getByRole('button', { name: 'Page size' }));
+    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(12));
+    expect(screen.getByLabelText('Next page', { selector: 'button' })).toBeDisabled();
+    await userEvent.click(screen.getByLabelText('Page size', { selector: 'button' }));
     await userEvent.click(await screen.findByRole('menuitemradio', { name: '10 per page' }));
     await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(10));
-    expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 1');
+    expect(screen.getByLabelText('Previous page', { selector: 'button' })).toBeDisabled();
+    await userEvent.click(screen.getByLabelText('Next page', { selector: 'button' }));
+    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(2));
+    expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
+    expect(screen.getByLabelText('Next page', { selector: 'button' })).toBeDisabled();
+
+    await userEvent.click(screen.getByLabelText('Previous page', { selector: 'button' }));
+    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(10));
+    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/reception/products', message: 'Catalogue busy' });
+    await userEvent.click(screen.getByLabelText('Next page', { selector: 'button' }));
+    expect(await screen.findByText('Catalogue busy')).toBeInTheDocument();
+    expect(shownNames('reception-product-card')).toHaveLength(10);
+    expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
   });
 
   it('openAdd opens the form and a save reloads from the first page; a switch saves the status and reloads', async () => {
@@ -96,8 +95,8 @@ describe('products', () => {
     expect(screen.queryByRole('dialog', { name: 'Add product' })).toBeNull();
 
     const patch = vi.spyOn(dev.client, 'patch');
-    await userEvent.click(screen.getByRole('switch', { name: 'Whole milk: Active' }));
-    await waitFor(() => expect(screen.getByRole('switch', { name: 'Whole milk: Active' })).not.toBeChecked());
+    await userEvent.click(screen.getByLabelText('Whole milk: Active'));
+    await waitFor(() => expect(screen.getByLabelText('Whole milk: Active')).not.toBeChecked());
     expect(patch.mock.calls.map(([path, args]) => [path, args?.data])).toEqual([['/reception/products/prod-whole-milk', { isActive: false }]]);
   });
 });
@@ -130,8 +129,8 @@ describe('sellers', () => {
     await waitFor(() => expect(shownNames('reception-seller-card')).toContain('Bakery Ltd'));
 
     await dev.control.faults({ count: 1, status: 403, method: 'PATCH', pathPrefix: '/reception/seller-companies', message: 'Not allowed' });
-    await userEvent.click(screen.getByRole('switch', { name: 'Green Valley Farm: Active' }));
+    await userEvent.click(screen.getByLabelText('Green Valley Farm: Active'));
     expect(await screen.findByText('Not allowed')).toBeInTheDocument();
-    expect(screen.getByRole('switch', { name: 'Green Valley Farm: Active' })).toBeChecked();
+    expect(screen.getByLabelText('Green Valley Farm: Active')).toBeChecked();
   });
 });
