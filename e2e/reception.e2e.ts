@@ -85,7 +85,7 @@ window.receptionProbe = {
     }
     await Promise.all([prefetchWebIconFonts(), loadTextFamilies(moduleTextFamilies)]);
     document.documentElement.lang = language;
-    document.body.innerHTML = '<div id="catalogue" style="position:fixed;inset:0;display:flex;flex-direction:column"></div>';
+    document.body.innerHTML = '<div id="catalogue" style="position:absolute;inset:0;display:flex;flex-direction:column"></div>';
     const providers = [
       [ReceptionRepository, reception],
       [OrgRepository, new OrgRepository(client)],

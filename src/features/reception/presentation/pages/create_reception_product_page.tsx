@@ -176,7 +176,6 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
           <TextField
             select
             fullWidth
-            variant="filled"
             label={AppStrings.receptionProductTypeLabel}
             value={state.productType}
             onChange={(e) => {
