@@ -44,8 +44,12 @@ async function entryDrafts() {
   const { encodePhotoJson } = await loadTs('/src/core/local/photo_json.ts');
   const { ApiClient } = await loadTs('/src/core/network/api_client.ts');
   const { UploadRepository } = await loadTs('/src/core/upload/upload_repository.ts');
-  const { ReceptionOfflineStore } = await loadTs('/src/features/reception/data/local/reception_offline_store.ts');
-  const { ReceptionRepository } = await loadTs('/src/features/reception/data/repositories/reception_repository.ts');
+  const { ReceptionOfflineStore } = await loadTs(
+    '/src/features/reception/data/local/reception_offline_store.ts',
+  );
+  const { ReceptionRepository } = await loadTs(
+    '/src/features/reception/data/repositories/reception_repository.ts',
+  );
   const drafts = await loadTs('/src/features/reception/data/models/pending_reception_record_draft.ts');
   AppSessionScope.bind('o9', 'u1');
 
@@ -58,14 +62,24 @@ async function entryDrafts() {
       files.files.set(path, bytes);
       return new drafts.PendingReceptionPhoto({ localPath: path });
     });
-    return new drafts.PendingReceptionItemDraft({ receptionProductId: `p${s}`, quantityText: '12', temperatureText: '3.5', photos });
+    return new drafts.PendingReceptionItemDraft({
+      receptionProductId: `p${s}`,
+      quantityText: '12',
+      temperatureText: '3.5',
+      photos,
+    });
   });
   const form = (i) => ({ branchId: 'b1', notes: `Late truck ${i}`, sections, sellerCompanyId: 's1' });
 
   // Ours: the repository's autosave over the device store.
   const prefs = countingStore(MemoryPreferencesStore);
   const api = new ApiClient({ baseUrl: 'http://127.0.0.1:9/api' });
-  const repository = new ReceptionRepository(api, new UploadRepository(api), new ReceptionOfflineStore(prefs, files), () => 'x');
+  const repository = new ReceptionRepository(
+    api,
+    new UploadRepository(api),
+    new ReceptionOfflineStore(prefs, files),
+    () => 'x',
+  );
   let t = performance.now();
   await repository.saveEntryDraft(form(0));
   const firstMs = performance.now() - t;
@@ -79,10 +93,14 @@ async function entryDrafts() {
   const restored = await repository.loadEntryDraft('b1');
   const restoredPhotos = restored?.sections.flatMap((section) => section.photos) ?? [];
   const expected = [...files.files.values()].map((bytes) => Buffer.from(bytes).toString('base64'));
-  if (restoredPhotos.length !== SECTIONS * PHOTOS || restoredPhotos.some((photo, i) => photo.base64 !== expected[i])) {
+  if (
+    restoredPhotos.length !== SECTIONS * PHOTOS ||
+    restoredPhotos.some((photo, i) => photo.base64 !== expected[i])
+  ) {
     throw new Error('the restored entry draft lost photos');
   }
-  if (encodings !== SECTIONS * PHOTOS) throw new Error(`the photos were encoded ${encodings} times, not once each`);
+  if (encodings !== SECTIONS * PHOTOS)
+    throw new Error(`the photos were encoded ${encodings} times, not once each`);
 
   // Against: every save reads and encodes every photo again, then writes the same form.
   const plainPrefs = countingStore(MemoryPreferencesStore);
@@ -117,8 +135,12 @@ async function entryDrafts() {
 async function historyMerge() {
   const { AppSessionScope } = await loadTs('/src/core/session/app_session_scope.ts');
   const { parseISO } = await import('date-fns');
-  const { ReceptionRecordModel } = await loadTs('/src/features/reception/data/models/reception_record_model.ts');
-  const { mergeReceptionRecords } = await loadTs('/src/features/reception/data/repositories/reception_repository.ts');
+  const { ReceptionRecordModel } = await loadTs(
+    '/src/features/reception/data/models/reception_record_model.ts',
+  );
+  const { mergeReceptionRecords } = await loadTs(
+    '/src/features/reception/data/repositories/reception_repository.ts',
+  );
   AppSessionScope.bind('o9', 'u1');
 
   const base = Date.UTC(2026, 2, 2, 9);

@@ -102,7 +102,10 @@ window.receptionProbe = {
 
 interface ReceptionProbe {
   signIn(email: string, password: string): Promise<{ id: string; organizationId: string; branchId: string }>;
-  submitWithPhotos(branchId: string, receptionDate: string): Promise<{ id: string; isPendingSync: boolean; clientLocalId: string; sellerName: string }>;
+  submitWithPhotos(
+    branchId: string,
+    receptionDate: string,
+  ): Promise<{ id: string; isPendingSync: boolean; clientLocalId: string; sellerName: string }>;
   fetchCatalog(): Promise<number>;
   queued(): Promise<string[]>;
   syncPending(): Promise<{ syncedCount: number; syncedOnline: boolean }>;
@@ -139,12 +142,18 @@ test('a reception with two photos queued offline survives a reload and is sent w
   await control.reset();
   await signInToApp(page, 'employee@demo.test');
   await injectProbe(page);
-  const user = await page.evaluate(([email, pass]) => window.receptionProbe.signIn(email, pass), ['employee@demo.test', password]);
+  const user = await page.evaluate(
+    ([email, pass]) => window.receptionProbe.signIn(email, pass),
+    ['employee@demo.test', password],
+  );
   // The catalogue on the device names the seller of the queued reception.
   expect(await page.evaluate(() => window.receptionProbe.fetchCatalog())).toBe(3);
 
   await context.setOffline(true);
-  const queued = await page.evaluate(([b, d]) => window.receptionProbe.submitWithPhotos(b, d), [user.branchId, yesterday()]);
+  const queued = await page.evaluate(
+    ([b, d]) => window.receptionProbe.submitWithPhotos(b, d),
+    [user.branchId, yesterday()],
+  );
   expect(queued).toMatchObject({ isPendingSync: true, sellerName: 'Alpine Dairy Co.' });
   expect(queued.id).toBe(`pending:${queued.clientLocalId}`);
 
@@ -155,30 +164,48 @@ test('a reception with two photos queued offline survives a reload and is sent w
   await page.reload();
   await expect(page.getByTestId('signed-in-name')).toBeVisible();
   await injectProbe(page);
-  await page.evaluate(([email, pass]) => window.receptionProbe.signIn(email, pass), ['employee@demo.test', password]);
+  await page.evaluate(
+    ([email, pass]) => window.receptionProbe.signIn(email, pass),
+    ['employee@demo.test', password],
+  );
   expect(await page.evaluate(() => window.receptionProbe.queued())).toEqual(['Crates on the pallet']);
   for (const pattern of blocked) await page.unroute(pattern);
 
   await control.clearRequests();
-  expect(await page.evaluate(() => window.receptionProbe.syncPending())).toEqual({ syncedCount: 1, syncedOnline: true });
+  expect(await page.evaluate(() => window.receptionProbe.syncPending())).toEqual({
+    syncedCount: 1,
+    syncedOnline: true,
+  });
   expect(await page.evaluate(() => window.receptionProbe.queued())).toEqual([]);
   expect((await control.requests('/uploads/presign', 'POST')).total).toBe(2);
   expect((await control.requests('/reception/records', 'POST')).total).toBe(1);
-  const stored = (await control.collection('receptionRecords')).find((r) => r['clientLocalId'] === queued.clientLocalId);
+  const stored = (await control.collection('receptionRecords')).find(
+    (r) => r['clientLocalId'] === queued.clientLocalId,
+  );
   const photos = (stored?.['items'] as Array<{ photos: Array<{ photoS3Key: string }> }>)[0].photos;
   expect(photos.map((p) => p.photoS3Key)).toEqual([
     expect.stringMatching(new RegExp(`^reception/${queued.clientLocalId}/item-0/.+-photo-0\\.jpg$`)),
     expect.stringMatching(new RegExp(`^reception/${queued.clientLocalId}/item-0/.+-photo-1\\.jpg$`)),
   ]);
-  expect(stored).toMatchObject({ branchId: user.branchId, createdBy: user.id, notes: 'Crates on the pallet' });
+  expect(stored).toMatchObject({
+    branchId: user.branchId,
+    createdBy: user.id,
+    notes: 'Crates on the pallet',
+  });
 });
 
-test('the shared tablet adds a product through the form and switches a seller off', async ({ page, control }) => {
+test('the shared tablet adds a product through the form and switches a seller off', async ({
+  page,
+  control,
+}) => {
   await control.reset();
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await injectProbe(page);
-  await page.evaluate(([email, pass]) => window.receptionProbe.signIn(email, pass), ['device@demo.test', password]);
+  await page.evaluate(
+    ([email, pass]) => window.receptionProbe.signIn(email, pass),
+    ['device@demo.test', password],
+  );
   await page.evaluate(() => window.receptionProbe.mount('en', 'products'));
   await expect(page.getByTestId('reception-product-card')).toHaveCount(6);
 
@@ -199,5 +226,7 @@ test('the shared tablet adds a product through the form and switches a seller of
   await expect(page.getByTestId('reception-seller-card')).toHaveCount(3);
   await page.getByLabel('Green Valley Farm: Actif').click();
   await expect(page.getByLabel('Green Valley Farm: Actif')).not.toBeChecked();
-  expect((await control.collection('receptionSellers')).find((s) => s['id'] === 'seller-green-valley')).toMatchObject({ isActive: false });
+  expect(
+    (await control.collection('receptionSellers')).find((s) => s['id'] === 'seller-green-valley'),
+  ).toMatchObject({ isActive: false });
 });

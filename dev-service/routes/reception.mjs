@@ -8,7 +8,21 @@ import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mj
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { pageOf, paginate, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated, syncStatusOf } from '../lib/records.mjs';
-import { BOOLEAN, CELSIUS, DAY, ID, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  CELSIUS,
+  DAY,
+  ID,
+  LIMITS,
+  NAME,
+  NOTES,
+  bodySchema,
+  listOf,
+  nullable,
+  oneOf,
+  requiredWhen,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS, RECEPTIONS, SELLERS, seedReception } from '../seeds/reception.mjs';
@@ -30,7 +44,10 @@ const TREND_DAYS = 14;
 
 /** Receptions per organization and branch, newest first; and per branch and reception day. */
 export const receptionIndex = defineIndex(RECEPTIONS, {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
+  },
   byBranchDay: {
     bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.receptionDate),
     sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
@@ -38,9 +55,12 @@ export const receptionIndex = defineIndex(RECEPTIONS, {
 });
 
 const SHORT = text(100);
-const photoSchema = bodySchema({ photoUrl: text(LIMITS.url, { minLength: 1 }), photoS3Key: text(LIMITS.url, { minLength: 1 }) }, {
-  required: ['photoUrl', 'photoS3Key'],
-});
+const photoSchema = bodySchema(
+  { photoUrl: text(LIMITS.url, { minLength: 1 }), photoS3Key: text(LIMITS.url, { minLength: 1 }) },
+  {
+    required: ['photoUrl', 'photoS3Key'],
+  },
+);
 const itemSchema = bodySchema(
   {
     receptionProductId: ID,
@@ -75,8 +95,16 @@ const schemas = {
     },
     { required: ['sellerCompanyId', 'receptionDate', 'items'] },
   ),
-  createSeller: bodySchema({ name: NAME, code: nullable(SHORT), contactName: nullable(text(LIMITS.name)), isActive: BOOLEAN }, { required: ['name'] }),
-  updateSeller: bodySchema({ name: NAME, code: nullable(SHORT), contactName: nullable(text(LIMITS.name)), isActive: BOOLEAN }),
+  createSeller: bodySchema(
+    { name: NAME, code: nullable(SHORT), contactName: nullable(text(LIMITS.name)), isActive: BOOLEAN },
+    { required: ['name'] },
+  ),
+  updateSeller: bodySchema({
+    name: NAME,
+    code: nullable(SHORT),
+    contactName: nullable(text(LIMITS.name)),
+    isActive: BOOLEAN,
+  }),
   createProduct: bodySchema(
     {
       name: NAME,
@@ -94,14 +122,17 @@ const schemas = {
 schemas.updateProduct = { ...schemas.createProduct, required: [] };
 
 /** A trimmed text, null for a blank one (which clears the field), undefined when absent. @param {string | null | undefined} value */
-const clearable = (value) => (value === undefined ? undefined : value === null || value.trim() === '' ? null : value.trim());
+const clearable = (value) =>
+  value === undefined ? undefined : value === null || value.trim() === '' ? null : value.trim();
 
 /**
  * Branch ids of the user's organization, each once.
  * @param {DevState} state @param {User} user @param {string[]} ids
  */
 function branchIdsOf(state, user, ids) {
-  const own = new Set(state.branches.filter((b) => b.organizationId === user.organizationId).map((b) => b.id));
+  const own = new Set(
+    state.branches.filter((b) => b.organizationId === user.organizationId).map((b) => b.id),
+  );
   const unique = [...new Set(ids)];
   if (unique.some((id) => !own.has(id))) throw badRequest('Unknown branch');
   return unique;
@@ -114,10 +145,17 @@ const userOrgOnly = (user) => {
 };
 
 /** A product is offered where it is available: every branch, or one of its listed branches. @param {DevRecord} product @param {Set<string>} branches */
-const availableIn = (product, branches) => product.allBranches !== false || (product.branchIds ?? []).some((id) => branches.has(id));
+const availableIn = (product, branches) =>
+  product.allBranches !== false || (product.branchIds ?? []).some((id) => branches.has(id));
 
 /** @param {DevRecord} s */
-const sellerJson = (s) => ({ id: s.id, name: s.name, code: s.code ?? null, contactName: s.contactName ?? null, isActive: s.isActive !== false });
+const sellerJson = (s) => ({
+  id: s.id,
+  name: s.name,
+  code: s.code ?? null,
+  contactName: s.contactName ?? null,
+  isActive: s.isActive !== false,
+});
 
 /** @param {DevRecord} p */
 const productJson = (p) => ({
@@ -148,7 +186,9 @@ const recordJson = (r) => ({
 });
 
 /** Names a record by sorting first, case apart. @param {DevRecord} a @param {DevRecord} b */
-const byName = (a, b) => String(a.name).localeCompare(String(b.name), 'en', { sensitivity: 'base' }) || String(a.id).localeCompare(String(b.id));
+const byName = (a, b) =>
+  String(a.name).localeCompare(String(b.name), 'en', { sensitivity: 'base' }) ||
+  String(a.id).localeCompare(String(b.id));
 
 /**
  * The branch buckets a request covers: the one asked for (403 when not the user's), else every
@@ -172,16 +212,25 @@ function branchKeysOf(state, user, branchId) {
  * @returns {{ status: 'ok' | 'issue' | 'na', detail: string | null }}
  */
 export function receptionTrackCell(state, organizationId, branchId, workDate) {
-  const day = receptionIndex.of(state).bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate));
+  const day = receptionIndex
+    .of(state)
+    .bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate));
   if (day.length === 0) return { status: 'na', detail: null };
   const refused = day.flatMap((r) => r.items).filter((item) => item.complianceStatus === 'non_compliant');
   if (refused.length > 0) {
     const first = refused[0];
-    const reading = typeof first.temperatureCelsius === 'number' ? `: ${first.temperatureCelsius.toFixed(1)} °C` : '';
+    const reading =
+      typeof first.temperatureCelsius === 'number' ? `: ${first.temperatureCelsius.toFixed(1)} °C` : '';
     const what = first.complianceAction === 'refused' ? 'Delivery refused' : 'Accepted with reservation';
-    return { status: 'issue', detail: refused.length === 1 ? `${what}${reading}` : `${refused.length} non-compliant products` };
+    return {
+      status: 'issue',
+      detail: refused.length === 1 ? `${what}${reading}` : `${refused.length} non-compliant products`,
+    };
   }
-  return { status: 'ok', detail: day.length === 1 ? '1 delivery checked' : `${day.length} deliveries checked` };
+  return {
+    status: 'ok',
+    detail: day.length === 1 ? '1 delivery checked' : `${day.length} deliveries checked`,
+  };
 }
 
 /**
@@ -198,7 +247,10 @@ function trendOf(state, user) {
     let total = 0;
     let compliant = 0;
     for (const branchId of accessibleBranchIds(state, user)) {
-      for (const r of index.bucket('byBranchDay', sortKey(orgBranchKey(user.organizationId, branchId), date))) {
+      for (const r of index.bucket(
+        'byBranchDay',
+        sortKey(orgBranchKey(user.organizationId, branchId), date),
+      )) {
         for (const item of r.items) {
           total += 1;
           if (item.complianceStatus !== 'non_compliant') compliant += 1;
@@ -222,14 +274,16 @@ function receivedItem(state, user, item, index, recordId) {
   if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT');
   const status = item.complianceStatus ?? 'compliant';
   const store = objectStoreOf(state);
-  const photos = (item.photos ?? []).map((/** @type {Record<string, string>} */ photo, /** @type {number} */ j) => {
-    const stored = store?.objects.get(photo.photoS3Key);
-    // Only photos this organization uploaded: a key of another organization is refused.
-    if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
-      throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
-    }
-    return { id: `${recordId}-p${index}-${j}`, photoUrl: photo.photoUrl, photoS3Key: photo.photoS3Key };
-  });
+  const photos = (item.photos ?? []).map(
+    (/** @type {Record<string, string>} */ photo, /** @type {number} */ j) => {
+      const stored = store?.objects.get(photo.photoS3Key);
+      // Only photos this organization uploaded: a key of another organization is refused.
+      if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
+        throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+      }
+      return { id: `${recordId}-p${index}-${j}`, photoUrl: photo.photoUrl, photoS3Key: photo.photoS3Key };
+    },
+  );
   const nonCompliant = status === 'non_compliant';
   return {
     id: `${recordId}-i${index}`,
@@ -288,7 +342,10 @@ export default async function receptionRoutes(api, ctx) {
     const branches = new Set(accessibleBranchIds(state, user));
     return {
       sellers: sellersOf(user).sort(byName).map(sellerJson),
-      products: productsOf(user).filter((p) => availableIn(p, branches)).sort(byName).map(productJson),
+      products: productsOf(user)
+        .filter((p) => availableIn(p, branches))
+        .sort(byName)
+        .map(productJson),
     };
   });
 
@@ -296,13 +353,17 @@ export default async function receptionRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query);
-    const { items, total } = receptionIndex.of(state).page('byBranch', branchKeysOf(state, user, query.branchId), offset, limit);
+    const { items, total } = receptionIndex
+      .of(state)
+      .page('byBranch', branchKeysOf(state, user, query.branchId), offset, limit);
     return pageOf(items.map(recordJson), offset, total);
   });
 
   api.get('/reception/records/sync-status', async (request) => {
     const user = userOf(request);
-    const { items, total } = receptionIndex.of(state).page('byBranch', branchKeysOf(state, user, queryOf(request).branchId), 0, 1);
+    const { items, total } = receptionIndex
+      .of(state)
+      .page('byBranch', branchKeysOf(state, user, queryOf(request).branchId), 0, 1);
     return syncStatusOf(items[0], total);
   });
 
@@ -320,7 +381,8 @@ export default async function receptionRoutes(api, ctx) {
     const result = createOnce(receptionIndex.of(state), user, body, (base) => {
       const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
       if (!company) throw badRequest('Unknown seller company', 'UNKNOWN_SELLER');
-      if (body.receptionDate > todayOf(state, user.organizationId)) throw badRequest('The reception date cannot be in the future');
+      if (body.receptionDate > todayOf(state, user.organizationId))
+        throw badRequest('The reception date cannot be in the future');
       return {
         branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
         sellerCompanyId: company.id,
@@ -331,7 +393,9 @@ export default async function receptionRoutes(api, ctx) {
         recordedByName: user.fullName,
         notes: clearable(body.notes) ?? null,
         clientLocalId: base.clientLocalId ?? null,
-        items: body.items.map((/** @type {Record<string, any>} */ item, /** @type {number} */ i) => receivedItem(state, user, item, i, base.id)),
+        items: body.items.map((/** @type {Record<string, any>} */ item, /** @type {number} */ i) =>
+          receivedItem(state, user, item, i, base.id),
+        ),
       };
     });
     return sendCreated(reply, { ...result, record: recordJson(result.record) });
@@ -339,32 +403,47 @@ export default async function receptionRoutes(api, ctx) {
 
   api.get('/reception/trend', async (request) => trendOf(state, userOf(request)));
 
-  api.get('/reception/seller-companies', async (request) => sellersOf(userOf(request)).sort(byName).map(sellerJson));
+  api.get('/reception/seller-companies', async (request) =>
+    sellersOf(userOf(request)).sort(byName).map(sellerJson),
+  );
 
-  api.post('/reception/seller-companies', { schema: { body: schemas.createSeller } }, async (request, reply) => {
-    const user = editorOf(request);
-    const body = objectBody(request.body);
-    const created = {
-      id: newId(),
-      organizationId: user.organizationId,
-      name: body.name.trim(),
-      code: clearable(body.code) ?? null,
-      contactName: clearable(body.contactName) ?? null,
-      isActive: body.isActive ?? true,
-      createdAt: new Date().toISOString(),
-    };
-    collection(state, SELLERS).push(created);
-    return reply.code(201).send(sellerJson(created));
-  });
+  api.post(
+    '/reception/seller-companies',
+    { schema: { body: schemas.createSeller } },
+    async (request, reply) => {
+      const user = editorOf(request);
+      const body = objectBody(request.body);
+      const created = {
+        id: newId(),
+        organizationId: user.organizationId,
+        name: body.name.trim(),
+        code: clearable(body.code) ?? null,
+        contactName: clearable(body.contactName) ?? null,
+        isActive: body.isActive ?? true,
+        createdAt: new Date().toISOString(),
+      };
+      collection(state, SELLERS).push(created);
+      return reply.code(201).send(sellerJson(created));
+    },
+  );
 
-  api.patch('/reception/seller-companies/:id', { schema: { body: schemas.updateSeller } }, async (request) => {
-    const user = editorOf(request);
-    const body = objectBody(request.body);
-    const target = seller(user, idOf(request));
-    const changes = { isActive: body.isActive, name: body.name?.trim(), code: clearable(body.code), contactName: clearable(body.contactName) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
-    return sellerJson(target);
-  });
+  api.patch(
+    '/reception/seller-companies/:id',
+    { schema: { body: schemas.updateSeller } },
+    async (request) => {
+      const user = editorOf(request);
+      const body = objectBody(request.body);
+      const target = seller(user, idOf(request));
+      const changes = {
+        isActive: body.isActive,
+        name: body.name?.trim(),
+        code: clearable(body.code),
+        contactName: clearable(body.contactName),
+      };
+      for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
+      return sellerJson(target);
+    },
+  );
 
   api.delete('/reception/seller-companies/:id', async (request, reply) => {
     const user = editorOf(request);
@@ -378,7 +457,10 @@ export default async function receptionRoutes(api, ctx) {
 
   api.get('/reception/products', async (request) => {
     const user = userOf(request);
-    return paginate(productsOf(user).sort(byName).map(productJson), queryOf(request), { defaultLimit: 25, maxLimit: 100 });
+    return paginate(productsOf(user).sort(byName).map(productJson), queryOf(request), {
+      defaultLimit: 25,
+      maxLimit: 100,
+    });
   });
 
   api.post('/reception/products', { schema: { body: schemas.createProduct } }, async (request, reply) => {
@@ -429,7 +511,11 @@ export default async function receptionRoutes(api, ctx) {
   api.delete('/reception/products/:id', async (request, reply) => {
     const user = editorOf(request);
     const target = product(user, idOf(request));
-    if (receptionsOfOrg(user).some((r) => r.items.some((/** @type {Record<string, any>} */ item) => item.receptionProductId === target.id))) {
+    if (
+      receptionsOfOrg(user).some((r) =>
+        r.items.some((/** @type {Record<string, any>} */ item) => item.receptionProductId === target.id),
+      )
+    ) {
       throw new HttpError(409, 'This product has linked reception records', 'PRODUCT_IN_USE');
     }
     state.collections[PRODUCTS] = collection(state, PRODUCTS).filter((p) => p !== target);

@@ -41,13 +41,24 @@ describe('seed', () => {
     expect(new Set(catalog.products.map((/** @type {any} */ p) => p.productType))).toEqual(
       new Set(['fresh', 'dairy', 'frozen', 'dry', 'general']),
     );
-    expect(catalog.products.filter((/** @type {any} */ p) => !p.isActive).map((/** @type {any} */ p) => p.name)).toEqual(['Cream 35%']);
+    expect(
+      catalog.products.filter((/** @type {any} */ p) => !p.isActive).map((/** @type {any} */ p) => p.name),
+    ).toEqual(['Cream 35%']);
     const { data: page } = await t.api('GET', '/reception/records?limit=100', { token });
     expect(page.items).toHaveLength(30);
-    expect(page.items.every((/** @type {any} */ r) => r.items.every((/** @type {any} */ i) => i.photos.length > 0))).toBe(true);
-    const nonCompliant = page.items.filter((/** @type {any} */ r) => r.items.some((/** @type {any} */ i) => i.complianceStatus === 'non_compliant'));
+    expect(
+      page.items.every((/** @type {any} */ r) =>
+        r.items.every((/** @type {any} */ i) => i.photos.length > 0),
+      ),
+    ).toBe(true);
+    const nonCompliant = page.items.filter((/** @type {any} */ r) =>
+      r.items.some((/** @type {any} */ i) => i.complianceStatus === 'non_compliant'),
+    );
     expect(nonCompliant.length).toBeGreaterThanOrEqual(2);
-    const photo = await t.api('POST', '/uploads/presign-download', { token, body: { key: page.items[0].items[0].photos[0].photoS3Key } });
+    const photo = await t.api('POST', '/uploads/presign-download', {
+      token,
+      body: { key: page.items[0].items[0].photos[0].photoS3Key },
+    });
     expect(photo.status).toBe(200);
   });
 });
@@ -55,17 +66,27 @@ describe('seed', () => {
 describe('records', () => {
   it('pages newest first per branch with a sync-status companion; another branch is refused to an employee', async () => {
     const token = await as('owner@demo.test');
-    const first = await t.api('GET', '/reception/records?branchId=branch-demo-harbour&limit=4&offset=0', { token });
+    const first = await t.api('GET', '/reception/records?branchId=branch-demo-harbour&limit=4&offset=0', {
+      token,
+    });
     expect(first.data).toMatchObject({ hasMore: true, nextOffset: 4 });
     expect(first.data.items.every((/** @type {any} */ r) => r.branchId === 'branch-demo-harbour')).toBe(true);
     const times = first.data.items.map((/** @type {any} */ r) => r.recordedAt);
     expect([...times].sort().reverse()).toEqual(times);
-    const status = await t.api('GET', '/reception/records/sync-status?branchId=branch-demo-harbour', { token });
+    const status = await t.api('GET', '/reception/records/sync-status?branchId=branch-demo-harbour', {
+      token,
+    });
     expect(status.data).toMatchObject({ totalCount: 10, latestId: first.data.items[0].id });
     const employee = await as('employee@demo.test');
-    expect((await t.api('GET', '/reception/records?branchId=branch-demo-harbour', { token: employee })).status).toBe(403);
-    expect((await t.api('GET', `/reception/records/${first.data.items[0].id}`, { token: employee })).status).toBe(404);
-    expect((await t.api('GET', `/reception/records/${first.data.items[0].id}`, { token })).data.id).toBe(first.data.items[0].id);
+    expect(
+      (await t.api('GET', '/reception/records?branchId=branch-demo-harbour', { token: employee })).status,
+    ).toBe(403);
+    expect(
+      (await t.api('GET', `/reception/records/${first.data.items[0].id}`, { token: employee })).status,
+    ).toBe(404);
+    expect((await t.api('GET', `/reception/records/${first.data.items[0].id}`, { token })).data.id).toBe(
+      first.data.items[0].id,
+    );
   });
 
   it('a create stamps the organization, the recorder, the branch and the names, once per clientLocalId', async () => {
@@ -87,9 +108,21 @@ describe('records', () => {
 
   it.each([
     ['an unknown seller', () => delivery({ sellerCompanyId: 'nobody' }), 'UNKNOWN_SELLER'],
-    ['an unknown product', () => delivery({ items: [line({ receptionProductId: 'prod-rye-flour' })] }), 'UNKNOWN_PRODUCT'],
-    ['a non-compliant line without action', () => delivery({ items: [line({ complianceStatus: 'non_compliant' })] }), 'VALIDATION_ERROR'],
-    ['a photo nobody uploaded', () => delivery({ items: [line({ photos: [{ photoUrl: 'x', photoS3Key: 'reception/x.jpg' }] })] }), 'UNKNOWN_PHOTO'],
+    [
+      'an unknown product',
+      () => delivery({ items: [line({ receptionProductId: 'prod-rye-flour' })] }),
+      'UNKNOWN_PRODUCT',
+    ],
+    [
+      'a non-compliant line without action',
+      () => delivery({ items: [line({ complianceStatus: 'non_compliant' })] }),
+      'VALIDATION_ERROR',
+    ],
+    [
+      'a photo nobody uploaded',
+      () => delivery({ items: [line({ photos: [{ photoUrl: 'x', photoS3Key: 'reception/x.jpg' }] })] }),
+      'UNKNOWN_PHOTO',
+    ],
     ['no line', () => delivery({ items: [] }), 'VALIDATION_ERROR'],
     ['a day ahead', () => delivery({ receptionDate: addDays(today(), 1) }), 'VALIDATION_ERROR'],
   ])('refuses %s with 400', async (_label, body, code) => {
@@ -103,30 +136,53 @@ describe('records', () => {
     const { data: trend } = await t.api('GET', '/reception/trend', { token });
     const yesterday = addDays(today(), -1);
     // Yesterday in the demo: milk and napkins passed, the chicken was refused.
-    expect(trend.points.find((/** @type {any} */ p) => p.date === yesterday)).toEqual({ date: yesterday, value: 66.7 });
+    expect(trend.points.find((/** @type {any} */ p) => p.date === yesterday)).toEqual({
+      date: yesterday,
+      value: 66.7,
+    });
     expect(trend.points.every((/** @type {any} */ p) => p.date >= addDays(today(), -13))).toBe(true);
     const track = await t.api('GET', `/org/branch-track?date=${yesterday}`, { token });
     const central = track.data.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-central');
     expect(central.cells.reception).toEqual({ status: 'issue', detail: 'Delivery refused: 9.0 °C' });
     // Harbour Bistro had no delivery three days ago.
     const quiet = await t.api('GET', `/org/branch-track?date=${addDays(today(), -3)}`, { token });
-    expect(quiet.data.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-harbour').cells.reception).toEqual({ status: 'na', detail: null });
+    expect(
+      quiet.data.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-harbour').cells
+        .reception,
+    ).toEqual({ status: 'na', detail: null });
   });
 });
 
 describe('catalogue writes', () => {
   it('sellers: create, clear a code with null, delete refused with 409 while receptions use it', async () => {
     const token = await as('owner@demo.test');
-    const created = await t.api('POST', '/reception/seller-companies', { token, body: { name: ' Bakery Ltd ', code: 'BK' } });
+    const created = await t.api('POST', '/reception/seller-companies', {
+      token,
+      body: { name: ' Bakery Ltd ', code: 'BK' },
+    });
     expect(created.status).toBe(201);
-    expect(created.data).toEqual({ id: created.data.id, name: 'Bakery Ltd', code: 'BK', contactName: null, isActive: true });
-    const patched = await t.api('PATCH', `/reception/seller-companies/${created.data.id}`, { token, body: { code: null, isActive: false } });
+    expect(created.data).toEqual({
+      id: created.data.id,
+      name: 'Bakery Ltd',
+      code: 'BK',
+      contactName: null,
+      isActive: true,
+    });
+    const patched = await t.api('PATCH', `/reception/seller-companies/${created.data.id}`, {
+      token,
+      body: { code: null, isActive: false },
+    });
     expect(patched.data).toMatchObject({ code: null, isActive: false, name: 'Bakery Ltd' });
-    expect((await t.api('DELETE', `/reception/seller-companies/${created.data.id}`, { token })).status).toBe(204);
+    expect((await t.api('DELETE', `/reception/seller-companies/${created.data.id}`, { token })).status).toBe(
+      204,
+    );
     const used = await t.api('DELETE', '/reception/seller-companies/seller-harbour-fish', { token });
     expect([used.status, used.data.code]).toEqual([409, 'SELLER_IN_USE']);
     const employee = await as('employee@demo.test');
-    expect((await t.api('POST', '/reception/seller-companies', { token: employee, body: { name: 'Nope' } })).status).toBe(403);
+    expect(
+      (await t.api('POST', '/reception/seller-companies', { token: employee, body: { name: 'Nope' } }))
+        .status,
+    ).toBe(403);
   });
 
   it('products: paged by name, create and patch (null clears the SKU), delete refused with 409 while used', async () => {
@@ -134,13 +190,28 @@ describe('catalogue writes', () => {
     const page = await t.api('GET', '/reception/products?limit=4&offset=4', { token });
     expect(page.data.items.map((/** @type {any} */ p) => p.name)).toEqual(['Wheat flour', 'Whole milk']);
     expect(page.data.hasMore).toBe(false);
-    const body = { name: 'Butter', unit: 'kg', expiryDays: 20, productType: 'dairy', allBranches: false, branchIds: ['branch-demo-central'], sku: 'BTR' };
+    const body = {
+      name: 'Butter',
+      unit: 'kg',
+      expiryDays: 20,
+      productType: 'dairy',
+      allBranches: false,
+      branchIds: ['branch-demo-central'],
+      sku: 'BTR',
+    };
     const created = await t.api('POST', '/reception/products', { token, body });
     expect(created.data).toMatchObject({ ...body, isActive: true });
-    const patched = await t.api('PATCH', `/reception/products/${created.data.id}`, { token, body: { sku: null, allBranches: true } });
+    const patched = await t.api('PATCH', `/reception/products/${created.data.id}`, {
+      token,
+      body: { sku: null, allBranches: true },
+    });
     expect(patched.data).toMatchObject({ sku: null, allBranches: true, branchIds: [] });
-    expect((await t.api('POST', '/reception/products', { token, body: { ...body, expiryDays: 366 } })).status).toBe(400);
-    expect((await t.api('POST', '/reception/products', { token, body: { ...body, branchIds: [] } })).status).toBe(400);
+    expect(
+      (await t.api('POST', '/reception/products', { token, body: { ...body, expiryDays: 366 } })).status,
+    ).toBe(400);
+    expect(
+      (await t.api('POST', '/reception/products', { token, body: { ...body, branchIds: [] } })).status,
+    ).toBe(400);
     expect((await t.api('DELETE', `/reception/products/${created.data.id}`, { token })).status).toBe(204);
     expect((await t.api('DELETE', '/reception/products/prod-cream', { token })).status).toBe(409);
   });

@@ -35,7 +35,13 @@ export function AppFullScreenPage({ title, onBack, backLabel, children }: AppFul
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       // Only from within the page: Escape in a dialog or menu above it closes that one.
-      if (e.key === 'Escape' && !e.defaultPrevented && e.target instanceof Node && page.current?.contains(e.target)) onBack();
+      if (
+        e.key === 'Escape' &&
+        !e.defaultPrevented &&
+        e.target instanceof Node &&
+        page.current?.contains(e.target)
+      )
+        onBack();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

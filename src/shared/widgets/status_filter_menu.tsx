@@ -7,16 +7,29 @@ const statusIcon = VxIcons.outlined(mi.miToggleOn);
 
 type StatusValue = '__all__' | 'active' | 'inactive';
 
-const valueOf = (filter: boolean | undefined): StatusValue => (filter === true ? 'active' : filter === false ? 'inactive' : '__all__');
+const valueOf = (filter: boolean | undefined): StatusValue =>
+  filter === true ? 'active' : filter === false ? 'inactive' : '__all__';
 
 /**
  * The status filter of a catalogue list: all ("__all__", none), active ("active", true) or
  * inactive ("inactive", false), on a pill that names the current choice.
  */
-export function StatusFilterMenu({ value, onChanged }: { value: boolean | undefined; onChanged: (value: boolean | undefined) => void }) {
+export function StatusFilterMenu({
+  value,
+  onChanged,
+}: {
+  value: boolean | undefined;
+  onChanged: (value: boolean | undefined) => void;
+}) {
   return (
     <FilterMenuPill<StatusValue>
-      label={value === true ? AppStrings.statusActive : value === false ? AppStrings.inactiveLabel : AppStrings.filterStatus}
+      label={
+        value === true
+          ? AppStrings.statusActive
+          : value === false
+            ? AppStrings.inactiveLabel
+            : AppStrings.filterStatus
+      }
       active={value !== undefined}
       icon={statusIcon}
       tooltip={AppStrings.filterStatus}

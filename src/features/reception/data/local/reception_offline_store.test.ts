@@ -37,7 +37,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const queued = (localId: string, extra: Partial<ConstructorParameters<typeof PendingReceptionRecordDraft>[0]> = {}) =>
+const queued = (
+  localId: string,
+  extra: Partial<ConstructorParameters<typeof PendingReceptionRecordDraft>[0]> = {},
+) =>
   new PendingReceptionRecordDraft({
     localId,
     sellerCompanyId: 's',
@@ -47,7 +50,13 @@ const queued = (localId: string, extra: Partial<ConstructorParameters<typeof Pen
     ...extra,
   });
 const entry = (sections: PendingReceptionItemDraft[], branchId?: string) =>
-  new ReceptionEntryDraft({ sellerCompanyId: 's', notes: 'late truck', branchId, updatedAt: new Date(), sections });
+  new ReceptionEntryDraft({
+    sellerCompanyId: 's',
+    notes: 'late truck',
+    branchId,
+    updatedAt: new Date(),
+    sections,
+  });
 
 describe('without a session', () => {
   it('nothing is read or written', async () => {
@@ -57,7 +66,11 @@ describe('without a session', () => {
     await store.saveEntryDraft(entry([]));
     expect(await preferences.keys()).toEqual([]);
     await preferences.set('::::reception_pending_v2', '[]');
-    expect([await store.loadCatalog(), await store.loadPending(), await store.loadEntryDraft()]).toEqual([null, [], null]);
+    expect([await store.loadCatalog(), await store.loadPending(), await store.loadEntryDraft()]).toEqual([
+      null,
+      [],
+      null,
+    ]);
   });
 });
 
@@ -65,8 +78,18 @@ describe('queue', () => {
   it('keeps drafts newest first in their written form, an unreadable element kept aside, a text that is no list read as empty', async () => {
     await store.persistPending(queued('a'));
     await store.persistPending(queued('b', { branchId: 'branch-1', notes: 'n' }));
-    const stored = JSON.parse((await preferences.get(key('reception_pending_v2')))!) as Array<Record<string, unknown>>;
-    expect(Object.keys(stored[0])).toEqual(['localId', 'sellerCompanyId', 'receptionDate', 'notes', 'branchId', 'createdAt', 'items']);
+    const stored = JSON.parse((await preferences.get(key('reception_pending_v2')))!) as Array<
+      Record<string, unknown>
+    >;
+    expect(Object.keys(stored[0])).toEqual([
+      'localId',
+      'sellerCompanyId',
+      'receptionDate',
+      'notes',
+      'branchId',
+      'createdAt',
+      'items',
+    ]);
     expect(stored[1]).not.toHaveProperty('branchId');
     expect(stored[0]['createdAt']).toBe('2026-03-02T07:30:00.000');
 
@@ -122,7 +145,10 @@ describe('entry draft', () => {
     await store.saveEntryDraft(entry([section]));
     expect((await store.loadEntryDraft())?.sections[0]).toEqual(section);
     await store.saveEntryDraft(
-      new ReceptionEntryDraft({ updatedAt: new Date(), sections: [new PendingReceptionItemDraft({ complianceStatus: 'non_compliant' })] }),
+      new ReceptionEntryDraft({
+        updatedAt: new Date(),
+        sections: [new PendingReceptionItemDraft({ complianceStatus: 'non_compliant' })],
+      }),
     );
     expect(await store.loadEntryDraft()).toBeNull();
     expect(await preferences.keys()).toEqual([]);
@@ -133,7 +159,10 @@ describe('entry draft', () => {
     const sections = [
       new PendingReceptionItemDraft({
         receptionProductId: 'p',
-        photos: [new PendingReceptionPhoto({ localPath: '/data/a.jpg' }), new PendingReceptionPhoto({ localPath: '/data/gone.jpg' })],
+        photos: [
+          new PendingReceptionPhoto({ localPath: '/data/a.jpg' }),
+          new PendingReceptionPhoto({ localPath: '/data/gone.jpg' }),
+        ],
       }),
     ];
     const first = await store.normalizeSectionsForStorage(sections);

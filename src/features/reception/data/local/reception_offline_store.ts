@@ -3,7 +3,11 @@ import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { ScopedJsonStore } from '../../../../core/local/scoped_json_store';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
-import { OutboxQueue, OutboxQueueReadError, type OutboxSubmitSteps } from '../../../../core/sync/outbox_queue';
+import {
+  OutboxQueue,
+  OutboxQueueReadError,
+  type OutboxSubmitSteps,
+} from '../../../../core/sync/outbox_queue';
 import {
   PendingReceptionPhoto,
   PendingReceptionRecordDraft,
@@ -117,7 +121,9 @@ export class ReceptionOfflineStore {
    * so a restored form still has its photos once the capture files are gone; a photo with
    * neither is dropped.
    */
-  async normalizeSectionsForStorage(sections: readonly PendingReceptionItemDraft[]): Promise<PendingReceptionItemDraft[]> {
+  async normalizeSectionsForStorage(
+    sections: readonly PendingReceptionItemDraft[],
+  ): Promise<PendingReceptionItemDraft[]> {
     const encoded = new Map<string, string>();
     const out: PendingReceptionItemDraft[] = [];
     for (const section of sections) {
@@ -174,6 +180,7 @@ export class ReceptionOfflineStore {
    */
   async clearAll(): Promise<void> {
     this.encodedFiles = new Map();
-    for (const name of [receptionCatalogName, legacyRecordsName, receptionEntryDraftName]) await this.json.clear(name);
+    for (const name of [receptionCatalogName, legacyRecordsName, receptionEntryDraftName])
+      await this.json.clear(name);
   }
 }

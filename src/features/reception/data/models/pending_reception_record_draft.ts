@@ -20,7 +20,8 @@ function requiredInstant(json: JsonMap, key: string): Date {
   return at;
 }
 
-const hasText = (value: string | null | undefined): value is string => value !== undefined && value !== null && value !== '';
+const hasText = (value: string | null | undefined): value is string =>
+  value !== undefined && value !== null && value !== '';
 
 /** A photo of a product line before upload: a file on the device and/or its bytes in Base64. */
 export class PendingReceptionPhoto {
@@ -34,7 +35,10 @@ export class PendingReceptionPhoto {
   }
 
   static fromJson(json: JsonMap): PendingReceptionPhoto {
-    return new PendingReceptionPhoto({ localPath: optionalText(json, 'localPath'), base64: optionalText(json, 'base64') });
+    return new PendingReceptionPhoto({
+      localPath: optionalText(json, 'localPath'),
+      base64: optionalText(json, 'base64'),
+    });
   }
 
   /** In the queue both keys, either may be null. */

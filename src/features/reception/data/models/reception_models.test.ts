@@ -1,5 +1,9 @@
 import { ReceptionCompliance } from '../../presentation/utils/reception_compliance';
-import { PendingReceptionItemDraft, PendingReceptionPhoto, ReceptionEntryDraft } from './pending_reception_record_draft';
+import {
+  PendingReceptionItemDraft,
+  PendingReceptionPhoto,
+  ReceptionEntryDraft,
+} from './pending_reception_record_draft';
 import { ReceptionCatalogModel, ReceptionProductModel, SellerCompanyModel } from './reception_catalog_model';
 import { ReceptionRecordItemModel, ReceptionRecordModel } from './reception_record_model';
 
@@ -26,7 +30,9 @@ describe('ReceptionCompliance', () => {
     [undefined, 25, true],
   ])('%s at %s °C: compliant %s', (type, celsius, expected) => {
     expect(ReceptionCompliance.isTemperatureCompliant(type, celsius)).toBe(expected);
-    expect(ReceptionCompliance.resolveComplianceStatus(false, type, celsius)).toBe(expected ? 'compliant' : 'non_compliant');
+    expect(ReceptionCompliance.resolveComplianceStatus(false, type, celsius)).toBe(
+      expected ? 'compliant' : 'non_compliant',
+    );
   });
 
   it('a manual mark wins whatever the type and temperature; nothing makes a line compliant by hand', () => {
@@ -38,8 +44,20 @@ describe('ReceptionCompliance', () => {
 
 describe('parsing', () => {
   it('a product falls back per key: "general" for an unknown type, truncated shelf life, 3 days, "unit"', () => {
-    const product = ReceptionProductModel.fromJson({ id: 'p', name: 'Peas', productType: 'seafood', expiryDays: 7.9 });
-    expect(product).toMatchObject({ productType: 'general', expiryDays: 7, unit: 'unit', allBranches: true, branchIds: [], isActive: true });
+    const product = ReceptionProductModel.fromJson({
+      id: 'p',
+      name: 'Peas',
+      productType: 'seafood',
+      expiryDays: 7.9,
+    });
+    expect(product).toMatchObject({
+      productType: 'general',
+      expiryDays: 7,
+      unit: 'unit',
+      allBranches: true,
+      branchIds: [],
+      isActive: true,
+    });
     expect(ReceptionProductModel.fromJson({ id: 'p', name: 'Peas' }).expiryDays).toBe(3);
     expect(() => ReceptionProductModel.fromJson({ id: 'p' })).toThrow(TypeError);
   });
@@ -53,11 +71,17 @@ describe('parsing', () => {
       items: [{ id: 'i', receptionProductId: 'p', quantity: 2, temperatureCelsius: 4 }],
     };
     const item = ReceptionRecordModel.fromJson(record).items[0];
-    expect([item.complianceStatus, item.temperatureCelsius, item.isNonCompliant]).toEqual(['compliant', 4, false]);
+    expect([item.complianceStatus, item.temperatureCelsius, item.isNonCompliant]).toEqual([
+      'compliant',
+      4,
+      false,
+    ]);
     const { recordedAt: _omitted, ...withoutTime } = record;
     expect(() => ReceptionRecordModel.fromJson(withoutTime)).toThrow(TypeError);
     expect(() => ReceptionRecordItemModel.fromJson({ id: 'i', receptionProductId: 'p' })).toThrow(TypeError);
-    expect(() => ReceptionCatalogModel.fromJson({ sellers: [{ id: 's', name: 'S' }, { id: 'x' }] })).toThrow(TypeError);
+    expect(() => ReceptionCatalogModel.fromJson({ sellers: [{ id: 's', name: 'S' }, { id: 'x' }] })).toThrow(
+      TypeError,
+    );
   });
 
   it('writes a record with its keys in order and without the pending flag; a catalogue seller loses its contact', () => {
@@ -71,12 +95,30 @@ describe('parsing', () => {
     });
     const json = record.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'organizationId', 'sellerCompanyId', 'sellerName', 'recordedByName', 'branchId', 'receptionDate', 'recordedAt',
-      'notes', 'clientLocalId', 'items',
+      'id',
+      'organizationId',
+      'sellerCompanyId',
+      'sellerName',
+      'recordedByName',
+      'branchId',
+      'receptionDate',
+      'recordedAt',
+      'notes',
+      'clientLocalId',
+      'items',
     ]);
     expect(Object.keys((json['items'] as object[])[0])).toEqual([
-      'id', 'receptionProductId', 'productName', 'quantity', 'unit', 'notes', 'temperatureCelsius', 'complianceStatus',
-      'complianceAction', 'complianceReason', 'photos',
+      'id',
+      'receptionProductId',
+      'productName',
+      'quantity',
+      'unit',
+      'notes',
+      'temperatureCelsius',
+      'complianceStatus',
+      'complianceAction',
+      'complianceReason',
+      'photos',
     ]);
     expect(ReceptionRecordModel.fromJson(json).isPendingSync).toBe(false);
 
@@ -87,18 +129,35 @@ describe('parsing', () => {
     const back = ReceptionCatalogModel.fromJson(JSON.parse(JSON.stringify(catalog.toJson())));
     expect(back.sellers[0]).toMatchObject({ name: 'Farm', code: 'F', contactName: undefined });
     const [product] = catalog.toJson()['products'] as Array<Record<string, unknown>>;
-    expect(Object.keys(product)).toEqual(['id', 'name', 'unit', 'sku', 'expiryDays', 'productType', 'allBranches', 'branchIds', 'isActive']);
+    expect(Object.keys(product)).toEqual([
+      'id',
+      'name',
+      'unit',
+      'sku',
+      'expiryDays',
+      'productType',
+      'allBranches',
+      'branchIds',
+      'isActive',
+    ]);
     expect(product['sku']).toBeNull();
   });
 });
 
 describe('entry draft', () => {
-  const section = (fields: ConstructorParameters<typeof PendingReceptionItemDraft>[0]) => new PendingReceptionItemDraft(fields);
-  const draft = (sections: PendingReceptionItemDraft[], extra: Partial<{ notes: string; sellerCompanyId: string }> = {}) =>
-    new ReceptionEntryDraft({ updatedAt: new Date(), sections, ...extra });
+  const section = (fields: ConstructorParameters<typeof PendingReceptionItemDraft>[0]) =>
+    new PendingReceptionItemDraft(fields);
+  const draft = (
+    sections: PendingReceptionItemDraft[],
+    extra: Partial<{ notes: string; sellerCompanyId: string }> = {},
+  ) => new ReceptionEntryDraft({ updatedAt: new Date(), sections, ...extra });
 
   it.each<[string, ReceptionEntryDraft, boolean]>([
-    ['only a non-compliant verdict', draft([section({ complianceStatus: 'non_compliant', manuallyNonCompliant: true })]), true],
+    [
+      'only a non-compliant verdict',
+      draft([section({ complianceStatus: 'non_compliant', manuallyNonCompliant: true })]),
+      true,
+    ],
     ['blank notes and typing', draft([section({ quantityText: '  ', notes: ' ' })], { notes: '  ' }), true],
     ['a seller', draft([], { sellerCompanyId: 's' }), false],
     ['a temperature', draft([section({ temperatureText: '3.5' })]), false],
@@ -113,8 +172,15 @@ describe('entry draft', () => {
     expect(photo.toQueueJson()).toEqual({ localPath: null, base64: 'AA==' });
     const json = section({ photos: [photo] }).toJson('draft');
     expect(Object.keys(json)).toEqual([
-      'receptionProductId', 'quantityText', 'temperatureText', 'notes', 'complianceStatus', 'complianceAction',
-      'complianceReason', 'manuallyNonCompliant', 'photos',
+      'receptionProductId',
+      'quantityText',
+      'temperatureText',
+      'notes',
+      'complianceStatus',
+      'complianceAction',
+      'complianceReason',
+      'manuallyNonCompliant',
+      'photos',
     ]);
   });
 });

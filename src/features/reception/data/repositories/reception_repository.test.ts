@@ -8,9 +8,18 @@ import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ReceptionOfflineStore } from '../local/reception_offline_store';
-import { PendingReceptionItemDraft, PendingReceptionPhoto, PendingReceptionRecordDraft } from '../models/pending_reception_record_draft';
+import {
+  PendingReceptionItemDraft,
+  PendingReceptionPhoto,
+  PendingReceptionRecordDraft,
+} from '../models/pending_reception_record_draft';
 import { ReceptionRecordModel } from '../models/reception_record_model';
-import { mergeReceptionRecords, parseTypedNumber, ReceptionRepository, type SubmitReceptionRecord } from './reception_repository';
+import {
+  mergeReceptionRecords,
+  parseTypedNumber,
+  ReceptionRepository,
+  type SubmitReceptionRecord,
+} from './reception_repository';
 
 const central = 'branch-demo-central';
 const session = withDevServiceSession('owner@demo.test');
@@ -33,12 +42,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const requests = async (path: string, method?: string) => (await session.dev.control.requests(path, method)).total;
+const requests = async (path: string, method?: string) =>
+  (await session.dev.control.requests(path, method)).total;
 const stored = async () => session.dev.control.collection('receptionRecords');
 const today = () => new Date().toISOString().slice(0, 10);
 const photo = (text: string) => new PendingReceptionPhoto({ base64: btoa(`\xff\xd8\xff${text}`) });
 const milk = (extra: ConstructorParameters<typeof PendingReceptionItemDraft>[0] = {}) =>
-  new PendingReceptionItemDraft({ receptionProductId: 'prod-whole-milk', quantityText: '6', temperatureText: '3.5', ...extra });
+  new PendingReceptionItemDraft({
+    receptionProductId: 'prod-whole-milk',
+    quantityText: '6',
+    temperatureText: '3.5',
+    ...extra,
+  });
 const reception = (extra: Partial<SubmitReceptionRecord> = {}): SubmitReceptionRecord => ({
   branchId: central,
   sellerCompanyId: 'seller-alpine-dairy',
@@ -48,13 +63,18 @@ const reception = (extra: Partial<SubmitReceptionRecord> = {}): SubmitReceptionR
   items: [milk()],
   ...extra,
 });
-const queue = async () => JSON.parse((await preferences.get(`org-demo::user-owner::reception_pending_v2`)) ?? '[]') as unknown[];
+const queue = async () =>
+  JSON.parse((await preferences.get(`org-demo::user-owner::reception_pending_v2`)) ?? '[]') as unknown[];
 
 describe('catalogue', () => {
   it('two callers at once share one request; the copy then answers without one', async () => {
     const [a, b] = await Promise.all([repository.fetchCatalog(), repository.fetchCatalog()]);
     expect(a).toBe(b);
-    expect(a.sellers.map((s) => s.name)).toEqual(['Alpine Dairy Co.', 'Green Valley Farm', 'Harbour Fish Traders']);
+    expect(a.sellers.map((s) => s.name)).toEqual([
+      'Alpine Dairy Co.',
+      'Green Valley Farm',
+      'Harbour Fish Traders',
+    ]);
     await repository.fetchCatalog();
     expect(await requests('/reception/catalog')).toBe(1);
   });
@@ -71,7 +91,10 @@ describe('catalogue', () => {
     await store.clearAll();
     repository.invalidateMemoryCaches();
     session.setOnline(false);
-    await expect(repository.fetchCatalog()).rejects.toMatchObject({ message: 'Catalog unavailable offline', statusCode: undefined });
+    await expect(repository.fetchCatalog()).rejects.toMatchObject({
+      message: 'Catalog unavailable offline',
+      statusCode: undefined,
+    });
   });
 
   it('a forced load asks again, still once for every caller; a product written drops the copy', async () => {
@@ -79,7 +102,13 @@ describe('catalogue', () => {
     await Promise.all([repository.fetchCatalog(true), repository.fetchCatalog(true)]);
     expect(await requests('/reception/catalog')).toBe(2);
     await repository.createProduct({
-      name: 'Butter', unit: 'kg', expiryDays: 20, productType: 'dairy', allBranches: true, branchIds: [], sku: '',
+      name: 'Butter',
+      unit: 'kg',
+      expiryDays: 20,
+      productType: 'dairy',
+      allBranches: true,
+      branchIds: [],
+      sku: '',
     });
     expect((await repository.fetchCatalog()).products.map((p) => p.name)).toContain('Butter');
     expect(await requests('/reception/catalog')).toBe(3);
@@ -99,7 +128,12 @@ describe('submitRecord', () => {
       reception({
         items: [
           milk({ photos: [photo('a')] }),
-          milk({ receptionProductId: 'prod-wheat-flour', quantityText: ' 25 ', temperatureText: 'abc', photos: [photo('b'), photo('c')] }),
+          milk({
+            receptionProductId: 'prod-wheat-flour',
+            quantityText: ' 25 ',
+            temperatureText: 'abc',
+            photos: [photo('b'), photo('c')],
+          }),
           milk({ receptionProductId: 'prod-paper-napkins', quantityText: '2,5', temperatureText: '' }),
         ],
       }),
@@ -110,11 +144,24 @@ describe('submitRecord', () => {
     const posts = post.mock.calls.filter(([path]) => path === '/reception/records');
     expect(posts).toHaveLength(1);
     const body = posts[0][1]?.data as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['sellerCompanyId', 'receptionDate', 'notes', 'clientLocalId', 'items']);
+    expect(Object.keys(body)).toEqual([
+      'sellerCompanyId',
+      'receptionDate',
+      'notes',
+      'clientLocalId',
+      'items',
+    ]);
     const items = body['items'] as Array<Record<string, unknown>>;
     expect(items[1]).toMatchObject({ quantity: 25, temperatureCelsius: null });
     expect(items[2]).not.toHaveProperty('temperatureCelsius');
-    expect(Object.keys(items[0])).toEqual(['receptionProductId', 'quantity', 'notes', 'temperatureCelsius', 'complianceStatus', 'photos']);
+    expect(Object.keys(items[0])).toEqual([
+      'receptionProductId',
+      'quantity',
+      'notes',
+      'temperatureCelsius',
+      'complianceStatus',
+      'photos',
+    ]);
     expect(items[2]['quantity']).toBe(2.5);
     expect(saved).toMatchObject({ isPendingSync: false, sellerName: 'Alpine Dairy Co.', branchId: central });
     expect(saved.items[1].photos).toHaveLength(2);
@@ -122,20 +169,32 @@ describe('submitRecord', () => {
   });
 
   it('a line without product fails at once with "Invalid product line", nothing queued or sent', async () => {
-    await expect(repository.submitRecord(reception({ items: [milk({ receptionProductId: null })] }))).rejects.toMatchObject({
+    await expect(
+      repository.submitRecord(reception({ items: [milk({ receptionProductId: null })] })),
+    ).rejects.toMatchObject({
       message: 'Invalid product line',
     });
-    await expect(repository.submitRecord(reception({ items: [milk({ quantityText: '0' })] }))).rejects.toThrow('Invalid product line');
     await expect(
-      repository.submitRecord(reception({ items: [milk({ photos: [new PendingReceptionPhoto({ localPath: '/gone.jpg' })] })] })),
+      repository.submitRecord(reception({ items: [milk({ quantityText: '0' })] })),
+    ).rejects.toThrow('Invalid product line');
+    await expect(
+      repository.submitRecord(
+        reception({ items: [milk({ photos: [new PendingReceptionPhoto({ localPath: '/gone.jpg' })] })] }),
+      ),
     ).rejects.toThrow('Missing photo data');
-    expect([await queue(), await requests('/reception/records', 'POST'), await requests('/uploads/presign')]).toEqual([[], 0, 0]);
+    expect([
+      await queue(),
+      await requests('/reception/records', 'POST'),
+      await requests('/uploads/presign'),
+    ]).toEqual([[], 0, 0]);
   });
 
   it('offline it yields the pending record with the catalogue names, queued with the photo bytes', async () => {
     await repository.fetchCatalog();
     session.setOnline(false);
-    const pending = await repository.submitRecord(reception({ items: [milk({ photos: [photo('a')], temperatureText: '5' })] }));
+    const pending = await repository.submitRecord(
+      reception({ items: [milk({ photos: [photo('a')], temperatureText: '5' })] }),
+    );
     expect(pending).toMatchObject({
       id: `pending:${pending.clientLocalId}`,
       isPendingSync: true,
@@ -158,7 +217,9 @@ describe('syncPending', () => {
     session.setOnline(true);
     expect(await repository.syncPending(central)).toEqual({ syncedCount: 2, syncedOnline: true });
     expect((await store.loadPending()).map((d) => d.notes)).toEqual(['second']);
-    expect((await stored()).filter((r) => typeof r['clientLocalId'] === 'string').map((r) => r['notes'])).toEqual(['first', 'third']);
+    expect(
+      (await stored()).filter((r) => typeof r['clientLocalId'] === 'string').map((r) => r['notes']),
+    ).toEqual(['first', 'third']);
   });
 
   it('a draft that can never be sent is set aside with its reason, shown, no longer replayed, and can be discarded', async () => {
@@ -188,7 +249,12 @@ describe('records', () => {
     session.setOnline(true);
     // The service got the older one, but its answer was lost before the queue was emptied.
     const records = session.dev.service.state.collections['receptionRecords'];
-    records.push({ ...records[0], id: 'echo', clientLocalId: older.clientLocalId, recordedAt: new Date().toISOString() });
+    records.push({
+      ...records[0],
+      id: 'echo',
+      clientLocalId: older.clientLocalId,
+      recordedAt: new Date().toISOString(),
+    });
     const list = await repository.listRecords(central);
     expect(list.slice(0, 2).map((r) => r.id)).toEqual([newer.id, older.id]);
     expect(list.map((r) => r.id)).not.toContain('echo');
@@ -213,8 +279,17 @@ describe('records', () => {
 
   it('sorts an unreadable capture time after every other', () => {
     const record = (id: string, recordedAt: string) =>
-      new ReceptionRecordModel({ id, sellerCompanyId: 's', receptionDate: '2026-03-02', recordedAt, isPendingSync: true });
-    const merged = mergeReceptionRecords([record('bad', 'soon')], [record('a', '2026-03-01T08:00:00Z'), record('b', '2026-03-02T08:00:00Z')]);
+      new ReceptionRecordModel({
+        id,
+        sellerCompanyId: 's',
+        receptionDate: '2026-03-02',
+        recordedAt,
+        isPendingSync: true,
+      });
+    const merged = mergeReceptionRecords(
+      [record('bad', 'soon')],
+      [record('a', '2026-03-01T08:00:00Z'), record('b', '2026-03-02T08:00:00Z')],
+    );
     expect(merged.map((r) => r.id)).toEqual(['b', 'a', 'bad']);
   });
 });
@@ -223,8 +298,17 @@ describe('sellers and products', () => {
   it('sends only the given values; deleting what receptions use reaches the caller as a 409', async () => {
     const patch = vi.spyOn(session.dev.client, 'patch');
     await repository.updateProduct('prod-whole-milk', { isActive: false });
-    await repository.updateSellerCompany('seller-alpine-dairy', { name: 'Alpine Dairy', code: '', contactName: 'Hans' });
-    await repository.updateProduct('prod-whole-milk', { name: 'Milk', sku: '', branchIds: [], allBranches: true });
+    await repository.updateSellerCompany('seller-alpine-dairy', {
+      name: 'Alpine Dairy',
+      code: '',
+      contactName: 'Hans',
+    });
+    await repository.updateProduct('prod-whole-milk', {
+      name: 'Milk',
+      sku: '',
+      branchIds: [],
+      allBranches: true,
+    });
     expect(patch.mock.calls.map(([, args]) => args?.data)).toEqual([
       { isActive: false },
       { name: 'Alpine Dairy', code: null, contactName: 'Hans' },
@@ -234,7 +318,9 @@ describe('sellers and products', () => {
     const seller = await repository.createSellerCompany({ name: 'Bakery', code: '', contactName: '' });
     expect(post.mock.calls[0][1]?.data).toEqual({ name: 'Bakery' });
     await repository.deleteSellerCompany(seller.id);
-    await expect(repository.deleteSellerCompany('seller-harbour-fish')).rejects.toMatchObject({ statusCode: 409 });
+    await expect(repository.deleteSellerCompany('seller-harbour-fish')).rejects.toMatchObject({
+      statusCode: 409,
+    });
     await expect(repository.deleteProduct('prod-cream')).rejects.toBeInstanceOf(ApiException);
     const page = await repository.listProductsPaginated(4, 0);
     expect([page.items.length, page.hasMore]).toEqual([4, true]);
@@ -247,7 +333,12 @@ describe('session', () => {
     await repository.fetchCatalog();
     session.setOnline(false);
     await repository.submitRecord(reception());
-    await repository.saveEntryDraft({ branchId: central, notes: 'half done', sections: [], sellerCompanyId: 's' });
+    await repository.saveEntryDraft({
+      branchId: central,
+      notes: 'half done',
+      sections: [],
+      sellerCompanyId: 's',
+    });
     await repository.clearLocalCaches();
     expect(await repository.loadEntryDraft(central)).toBeNull();
     await expect(repository.fetchCatalog()).rejects.toThrow('Catalog unavailable offline');

@@ -1,4 +1,7 @@
-import { PaginatedHistoryLoader, type RecordHistoryDescription } from '../../../../core/data/paginated_history_loader';
+import {
+  PaginatedHistoryLoader,
+  type RecordHistoryDescription,
+} from '../../../../core/data/paginated_history_loader';
 import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
 import { ApiException, isConnectionFailure } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
@@ -12,19 +15,26 @@ import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { isTransportError } from '../../../../core/network/transport_error';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import { SessionTicket } from '../../../../core/session/session_ticket';
-import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
+import {
+  syncOutboxQueues,
+  type PendingSyncModule,
+  type PendingSyncResult,
+} from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { filterRecordsForSession } from '../../../../core/utils/history_session_filter';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { ReceptionOfflineStore } from '../local/reception_offline_store';
-import type {
-  PendingReceptionItemDraft} from '../models/pending_reception_record_draft';
+import type { PendingReceptionItemDraft } from '../models/pending_reception_record_draft';
 import {
   PendingReceptionPhoto,
   PendingReceptionRecordDraft,
   ReceptionEntryDraft,
 } from '../models/pending_reception_record_draft';
-import { ReceptionCatalogModel, ReceptionProductModel, SellerCompanyModel } from '../models/reception_catalog_model';
+import {
+  ReceptionCatalogModel,
+  ReceptionProductModel,
+  SellerCompanyModel,
+} from '../models/reception_catalog_model';
 import {
   pendingReceptionRecordIdPrefix,
   ReceptionRecordItemModel,
@@ -38,7 +48,8 @@ const syncStatusPath = `${basePath}/records/sync-status`;
 // Unreadable capture times sort as the start of 1970: after every dated record.
 const unreadableRecordedAt = new Date(1970, 0, 1).getTime();
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
 const segment = (id: string) => encodeURIComponent(id);
 
 /** Transport failures become `ApiException`; anything else passes unchanged. */
@@ -139,7 +150,10 @@ export function mergeReceptionRecords(
 }
 
 /** The records of a branch (a record without one is not); all of them without a branch. */
-function ofBranch(records: readonly ReceptionRecordModel[], branchId: string | null | undefined): ReceptionRecordModel[] {
+function ofBranch(
+  records: readonly ReceptionRecordModel[],
+  branchId: string | null | undefined,
+): ReceptionRecordModel[] {
   return nonEmpty(branchId) ? records.filter((record) => record.branchId === branchId) : [...records];
 }
 
@@ -214,7 +228,8 @@ export class ReceptionRepository implements PendingSyncModule {
     const stored = await this.offlineStore.loadCatalog();
     const online = await checkNetworkOnline();
     if (!online) {
-      if (!stored) throw new ApiException('Catalog unavailable offline', { code: 'CATALOG_UNAVAILABLE_OFFLINE' });
+      if (!stored)
+        throw new ApiException('Catalog unavailable offline', { code: 'CATALOG_UNAVAILABLE_OFFLINE' });
       return this.keep(stored, generation);
     }
     let data: unknown;
@@ -248,19 +263,26 @@ export class ReceptionRepository implements PendingSyncModule {
 
   private async cachedRecords(branchId: string | null | undefined): Promise<ReceptionRecordModel[]> {
     const history = this.historyOf(branchId);
-    const cached = await this.loader.loadCachedRecords(branchId, history.fromJson, history.module, history.scopeKey);
+    const cached = await this.loader.loadCachedRecords(
+      branchId,
+      history.fromJson,
+      history.module,
+      history.scopeKey,
+    );
     return ofBranch(cached, branchId);
   }
 
   /** Queued receptions first, then the first page of the branch (the device's copy offline), newest first. */
   async listRecords(branchId?: string | null, forceRefresh = false): Promise<ReceptionRecordModel[]> {
     const pending = await this.pendingAsDisplayRecords(branchId);
-    if (!(await checkNetworkOnline())) return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
+    if (!(await checkNetworkOnline()))
+      return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
     try {
       const loaded = await this.history.loadInitial(forceRefresh, this.historyOf(branchId));
       return mergeReceptionRecords(pending, ofBranch(loaded, branchId));
     } catch (error) {
-      if (isConnectionFailure(error)) return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
+      if (isConnectionFailure(error))
+        return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
       if (isTransportError(error)) throw ApiException.fromHttpError(error);
       throw error;
     }
@@ -269,7 +291,8 @@ export class ReceptionRepository implements PendingSyncModule {
   /** The next page added to what the branch shows (the device's copy offline); a failed page fails the call. */
   async loadMoreRecords(branchId?: string | null): Promise<ReceptionRecordModel[]> {
     const pending = await this.pendingAsDisplayRecords(branchId);
-    if (!(await checkNetworkOnline())) return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
+    if (!(await checkNetworkOnline()))
+      return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
     const result = await this.history.loadMore(this.historyOf(branchId));
     if (result.error !== undefined) throw result.error;
     return mergeReceptionRecords(pending, ofBranch(result.items, branchId));
@@ -303,7 +326,10 @@ export class ReceptionRepository implements PendingSyncModule {
 
   /** Queued receptions as records: those of the branch and those without one (all without a branch). */
   async pendingAsDisplayRecords(branchId?: string | null): Promise<ReceptionRecordModel[]> {
-    const [catalog, drafts] = await Promise.all([this.offlineStore.loadCatalog(), this.offlineStore.loadPending()]);
+    const [catalog, drafts] = await Promise.all([
+      this.offlineStore.loadCatalog(),
+      this.offlineStore.loadPending(),
+    ]);
     return drafts
       .filter((d) => !nonEmpty(branchId) || d.branchId === undefined || d.branchId === branchId)
       .map((d) => ReceptionRepository.pendingRecordOf(d, catalog, branchId));
@@ -355,7 +381,8 @@ export class ReceptionRepository implements PendingSyncModule {
     for (const item of reception.items) {
       ReceptionRepository.checkedQuantity(item);
       const photos: PendingReceptionPhoto[] = [];
-      for (const photo of item.photos) photos.push(new PendingReceptionPhoto({ base64: await this.photoBase64(photo) }));
+      for (const photo of item.photos)
+        photos.push(new PendingReceptionPhoto({ base64: await this.photoBase64(photo) }));
       items.push(item.withPhotos(photos));
     }
     const draft = new PendingReceptionRecordDraft({
@@ -405,11 +432,15 @@ export class ReceptionRepository implements PendingSyncModule {
     return this.offlineStore.removePending(localId);
   }
 
-  private async replayDraft(draft: PendingReceptionRecordDraft, session: SessionTicket): Promise<ReceptionRecordModel> {
+  private async replayDraft(
+    draft: PendingReceptionRecordDraft,
+    session: SessionTicket,
+  ): Promise<ReceptionRecordModel> {
     try {
       return await this.sendDraft(draft, session);
     } catch (error) {
-      if (error instanceof ReceptionDraftUnusableError) await this.offlineStore.markPendingFailed(draft.localId, error.message, session);
+      if (error instanceof ReceptionDraftUnusableError)
+        await this.offlineStore.markPendingFailed(draft.localId, error.message, session);
       throw error;
     }
   }
@@ -432,7 +463,10 @@ export class ReceptionRepository implements PendingSyncModule {
    * Uploads each line's photos in turn, then posts the reception once; nothing is posted after
    * a failure. Every request goes with the saving session's credentials, or not at all.
    */
-  private async sendDraft(draft: PendingReceptionRecordDraft, session: SessionTicket | null): Promise<ReceptionRecordModel> {
+  private async sendDraft(
+    draft: PendingReceptionRecordDraft,
+    session: SessionTicket | null,
+  ): Promise<ReceptionRecordModel> {
     const requestOptions = session?.requestOptions;
     const items: JsonMap[] = [];
     for (const [i, item] of draft.items.entries()) {
@@ -440,9 +474,14 @@ export class ReceptionRepository implements PendingSyncModule {
       const photos: JsonMap[] = [];
       for (const [j, photo] of item.photos.entries()) {
         const bytes = base64ToBytes(await this.photoBase64(photo));
-        const upload = await this.uploads.uploadJpeg(`photo-${j}.jpg`, `reception/${draft.localId}/item-${i}`, bytes, {
-          requestOptions,
-        });
+        const upload = await this.uploads.uploadJpeg(
+          `photo-${j}.jpg`,
+          `reception/${draft.localId}/item-${i}`,
+          bytes,
+          {
+            requestOptions,
+          },
+        );
         photos.push({ photoUrl: upload.publicUrl, photoS3Key: upload.key });
       }
       const body: JsonMap = {
@@ -450,7 +489,8 @@ export class ReceptionRepository implements PendingSyncModule {
         quantity,
         notes: item.notes.trim() === '' ? null : item.notes,
       };
-      if (item.temperatureText.trim() !== '') body['temperatureCelsius'] = parseTypedNumber(item.temperatureText);
+      if (item.temperatureText.trim() !== '')
+        body['temperatureCelsius'] = parseTypedNumber(item.temperatureText);
       body['complianceStatus'] = item.complianceStatus;
       if (nonEmpty(item.complianceAction)) body['complianceAction'] = item.complianceAction;
       if (nonEmpty(item.complianceReason)) body['complianceReason'] = item.complianceReason;
@@ -506,7 +546,15 @@ export class ReceptionRepository implements PendingSyncModule {
     return listOf(data, SellerCompanyModel.fromJson);
   }
 
-  async createSellerCompany({ code, contactName, name }: { code: string; contactName: string; name: string }): Promise<SellerCompanyModel> {
+  async createSellerCompany({
+    code,
+    contactName,
+    name,
+  }: {
+    code: string;
+    contactName: string;
+    name: string;
+  }): Promise<SellerCompanyModel> {
     const body: JsonMap = { name };
     if (code !== '') body['code'] = code;
     if (contactName !== '') body['contactName'] = contactName;
@@ -522,16 +570,21 @@ export class ReceptionRepository implements PendingSyncModule {
     if (changes.isActive !== undefined) body['isActive'] = changes.isActive;
     if (changes.name !== undefined) body['name'] = changes.name;
     if (changes.code !== undefined) body['code'] = changes.code === '' ? null : changes.code;
-    if (changes.contactName !== undefined) body['contactName'] = changes.contactName === '' ? null : changes.contactName;
+    if (changes.contactName !== undefined)
+      body['contactName'] = changes.contactName === '' ? null : changes.contactName;
     return this.catalogWrite(async () => {
-      const { data } = await this.api.patch<unknown>(`${basePath}/seller-companies/${segment(id)}`, { data: body });
+      const { data } = await this.api.patch<unknown>(`${basePath}/seller-companies/${segment(id)}`, {
+        data: body,
+      });
       return SellerCompanyModel.fromJson(answerMap(data));
     });
   }
 
   /** A refusal reaches the caller as an `ApiException` with the answer's status (409 while receptions use the seller). */
   async deleteSellerCompany(id: string): Promise<void> {
-    await this.catalogWrite(() => converted(() => this.api.delete<unknown>(`${basePath}/seller-companies/${segment(id)}`)));
+    await this.catalogWrite(() =>
+      converted(() => this.api.delete<unknown>(`${basePath}/seller-companies/${segment(id)}`)),
+    );
   }
 
   async listProductsPaginated(limit: number, offset: number): Promise<PaginatedList<ReceptionProductModel>> {
@@ -576,7 +629,9 @@ export class ReceptionRepository implements PendingSyncModule {
 
   /** A refusal reaches the caller as an `ApiException` with the answer's status (409 while receptions use the product). */
   async deleteProduct(id: string): Promise<void> {
-    await this.catalogWrite(() => converted(() => this.api.delete<unknown>(`${basePath}/products/${segment(id)}`)));
+    await this.catalogWrite(() =>
+      converted(() => this.api.delete<unknown>(`${basePath}/products/${segment(id)}`)),
+    );
   }
 
   /** Every seller or product write drops the catalogue copy, also a failed one (it may have been applied). */
@@ -589,7 +644,9 @@ export class ReceptionRepository implements PendingSyncModule {
   }
 
   async fetchTrend(): Promise<ModuleTrendModel> {
-    const { data } = await converted(() => this.api.get<unknown>(`${basePath}/trend`, { queryParameters: {} }));
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/trend`, { queryParameters: {} }),
+    );
     return ModuleTrendModel.fromJson(answerMap(data));
   }
 

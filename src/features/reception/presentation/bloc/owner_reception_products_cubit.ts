@@ -30,16 +30,36 @@ export class OwnerReceptionProductsCubit extends Cubit<OwnerReceptionProductsSta
     private readonly repository: ReceptionRepository,
     statusFilter: CatalogStatusFilter,
   ) {
-    super({ products: [], loading: true, hasLoaded: false, hasMore: false, search: '', pageSize: 25, offset: 0, statusFilter });
+    super({
+      products: [],
+      loading: true,
+      hasLoaded: false,
+      hasMore: false,
+      search: '',
+      pageSize: 25,
+      offset: 0,
+      statusFilter,
+    });
   }
 
   async load({ resetOffset = false }: { resetOffset?: boolean } = {}): Promise<void> {
-    const asked = { ...this.state, offset: resetOffset ? 0 : this.state.offset, loading: true, error: undefined };
+    const asked = {
+      ...this.state,
+      offset: resetOffset ? 0 : this.state.offset,
+      loading: true,
+      error: undefined,
+    };
     this.emit(asked);
     try {
       const page = await this.repository.listProductsPaginated(asked.pageSize, asked.offset);
       if (this.isClosed) return;
-      this.emit({ ...this.state, products: page.items, hasMore: page.hasMore, loading: false, hasLoaded: true });
+      this.emit({
+        ...this.state,
+        products: page.items,
+        hasMore: page.hasMore,
+        loading: false,
+        hasLoaded: true,
+      });
     } catch (error) {
       if (this.isClosed) return;
       this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false, hasLoaded: true });

@@ -19,8 +19,30 @@ const failed = (error: string): CatalogFormOutcome => ({ done: false, error });
 
 /** A 409 means receptions still use the entry, which can only be deactivated. */
 function deleteFailure(error: unknown, blocked: string): CatalogFormOutcome {
-  return failed(error instanceof ApiException && error.statusCode === 409 ? blocked : userFacingErrorMessage(error));
+  return failed(
+    error instanceof ApiException && error.statusCode === 409 ? blocked : userFacingErrorMessage(error),
+  );
 }
+
+/** Runs a save or delete with its busy flag set, as a form outcome. */
+async function withFlag<S extends { readonly submitting: boolean; readonly deleting: boolean }>(
+  holder: { get(): S; set(state: S): void },
+  flag: 'submitting' | 'deleting',
+  run: () => Promise<unknown>,
+  failure: (error: unknown) => CatalogFormOutcome,
+): Promise<CatalogFormOutcome> {
+  holder.set({ ...holder.get(), [flag]: true });
+  try {
+    await run();
+    return done;
+  } catch (error) {
+    return failure(error);
+  } finally {
+    holder.set({ ...holder.get(), [flag]: false });
+  }
+}
+
+const saveFailure = (error: unknown): CatalogFormOutcome => failed(userFacingErrorMessage(error));
 
 /** At least two characters once trimmed. */
 export function validateCatalogName(text: string, message: string): string | undefined {
@@ -94,7 +116,11 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
 
   /** Turning "all branches" on empties the selection. */
   setAllBranches(allBranches: boolean): void {
-    this.emit({ ...this.state, allBranches, selectedBranchIds: allBranches ? [] : this.state.selectedBranchIds });
+    this.emit({
+      ...this.state,
+      allBranches,
+      selectedBranchIds: allBranches ? [] : this.state.selectedBranchIds,
+    });
   }
 
   setBranchSelected(branchId: string, selected: boolean): void {
@@ -109,53 +135,54 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
   /** Saves the checked texts (the page has validated them); refused without a branch while not for all. */
   async submit(texts: ReceptionProductTexts): Promise<CatalogFormOutcome> {
     const { allBranches, selectedBranchIds, productType } = this.state;
-    if (!allBranches && selectedBranchIds.length === 0) return failed(AppStrings.receptionProductBranchesRequired);
+    if (!allBranches && selectedBranchIds.length === 0)
+      return failed(AppStrings.receptionProductBranchesRequired);
     const expiryDays = parseExpiryDays(texts.expiryDays);
     if (expiryDays === null) return failed(AppStrings.productExpiryDaysInvalid);
-    this.emit({ ...this.state, submitting: true });
     const unit = texts.unit.trim() === '' ? 'unit' : texts.unit.trim();
-    try {
-      if (this.product) {
-        await this.reception.updateProduct(this.product.id, {
-          name: texts.name.trim(),
-          unit,
-          sku: texts.sku.trim(),
-          expiryDays,
-          productType,
-          allBranches,
-          branchIds: allBranches ? [] : selectedBranchIds,
-        });
-      } else {
-        await this.reception.createProduct({
-          allBranches,
-          branchIds: selectedBranchIds,
-          expiryDays,
-          name: texts.name.trim(),
-          productType,
-          sku: texts.sku.trim(),
-          unit,
-        });
-      }
-      return done;
-    } catch (error) {
-      return failed(userFacingErrorMessage(error));
-    } finally {
-      this.emit({ ...this.state, submitting: false });
-    }
+    const product = this.product;
+    return withFlag(
+      this.flags,
+      'submitting',
+      () =>
+        product
+          ? this.reception.updateProduct(product.id, {
+              name: texts.name.trim(),
+              unit,
+              sku: texts.sku.trim(),
+              expiryDays,
+              productType,
+              allBranches,
+              branchIds: allBranches ? [] : selectedBranchIds,
+            })
+          : this.reception.createProduct({
+              allBranches,
+              branchIds: selectedBranchIds,
+              expiryDays,
+              name: texts.name.trim(),
+              productType,
+              sku: texts.sku.trim(),
+              unit,
+            }),
+      saveFailure,
+    );
   }
 
-  async delete(): Promise<CatalogFormOutcome> {
-    if (!this.product) return failed(AppStrings.genericError);
-    this.emit({ ...this.state, deleting: true });
-    try {
-      await this.reception.deleteProduct(this.product.id);
-      return done;
-    } catch (error) {
-      return deleteFailure(error, AppStrings.receptionProductDeleteBlocked);
-    } finally {
-      this.emit({ ...this.state, deleting: false });
-    }
+  delete(): Promise<CatalogFormOutcome> {
+    const product = this.product;
+    if (!product) return Promise.resolve(failed(AppStrings.genericError));
+    return withFlag(
+      this.flags,
+      'deleting',
+      () => this.reception.deleteProduct(product.id),
+      (error) => deleteFailure(error, AppStrings.receptionProductDeleteBlocked),
+    );
   }
+
+  private readonly flags = {
+    get: () => this.state,
+    set: (state: ReceptionProductFormState) => this.emit(state),
+  };
 }
 
 export interface SellerCompanyFormState {
@@ -177,32 +204,35 @@ export class SellerCompanyFormCubit extends Cubit<SellerCompanyFormState> {
   }
 
   /** Creates with the trimmed texts (blank ones left out), or edits name, code and contact (blank ones cleared). */
-  async submit(texts: { name: string; code: string; contactName: string }): Promise<CatalogFormOutcome> {
-    this.emit({ ...this.state, submitting: true });
+  submit(texts: { name: string; code: string; contactName: string }): Promise<CatalogFormOutcome> {
     const name = texts.name.trim();
     const code = texts.code.trim();
     const contactName = texts.contactName.trim();
-    try {
-      if (this.seller) await this.reception.updateSellerCompany(this.seller.id, { name, code, contactName });
-      else await this.reception.createSellerCompany({ code, contactName, name });
-      return done;
-    } catch (error) {
-      return failed(userFacingErrorMessage(error));
-    } finally {
-      this.emit({ ...this.state, submitting: false });
-    }
+    const seller = this.seller;
+    return withFlag(
+      this.flags,
+      'submitting',
+      () =>
+        seller
+          ? this.reception.updateSellerCompany(seller.id, { name, code, contactName })
+          : this.reception.createSellerCompany({ code, contactName, name }),
+      saveFailure,
+    );
   }
 
-  async delete(): Promise<CatalogFormOutcome> {
-    if (!this.seller) return failed(AppStrings.genericError);
-    this.emit({ ...this.state, deleting: true });
-    try {
-      await this.reception.deleteSellerCompany(this.seller.id);
-      return done;
-    } catch (error) {
-      return deleteFailure(error, AppStrings.sellerDeleteBlocked);
-    } finally {
-      this.emit({ ...this.state, deleting: false });
-    }
+  delete(): Promise<CatalogFormOutcome> {
+    const seller = this.seller;
+    if (!seller) return Promise.resolve(failed(AppStrings.genericError));
+    return withFlag(
+      this.flags,
+      'deleting',
+      () => this.reception.deleteSellerCompany(seller.id),
+      (error) => deleteFailure(error, AppStrings.sellerDeleteBlocked),
+    );
   }
+
+  private readonly flags = {
+    get: () => this.state,
+    set: (state: SellerCompanyFormState) => this.emit(state),
+  };
 }

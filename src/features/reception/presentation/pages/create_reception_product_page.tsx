@@ -1,11 +1,5 @@
-import { Fragment, useId, useState } from 'react';
-import Button from '@mui/material/Button';
+import { Fragment, useState } from 'react';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -17,15 +11,10 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import {
   receptionProductTypes,
@@ -37,10 +26,8 @@ import {
   ReceptionProductFormCubit,
   validateCatalogName,
   validateExpiryDays,
-  type CatalogFormOutcome,
 } from '../bloc/reception_catalog_form_cubits';
-
-const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
+import { CatalogDeleteButton, catalogFormActions } from '../widgets/catalog_form_parts';
 
 /** The label of a product type; anything unknown is the general type. */
 export function receptionProductTypeLabel(type: string): string {
@@ -56,56 +43,6 @@ export function receptionProductTypeLabel(type: string): string {
     default:
       return AppStrings.receptionProductTypeGeneral;
   }
-}
-
-/** The confirmation of a delete: true only for the filled button, nothing when dismissed. */
-export function confirmCatalogDelete(title: string, message: string): Promise<boolean | undefined> {
-  return showAppDialog<boolean>((handle) => <ConfirmDeleteDialog title={title} message={message} {...handle} />);
-}
-
-function ConfirmDeleteDialog({ title, message, open, close }: { title: string; message: string; open: boolean; close: (result?: boolean) => void }) {
-  const titleId = useId();
-  return (
-    <Dialog open={open} onClose={() => close()} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent>{message}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{AppStrings.cancel}</Button>
-        <Button variant="contained" color="error" onClick={() => close(true)}>
-          {AppStrings.delete}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** The delete action of an edit page, a spinner while it runs. */
-export function CatalogDeleteButton({ deleting, enabled, onPressed }: { deleting: boolean; enabled: boolean; onPressed: () => void }) {
-  const scheme = useAppColorScheme();
-  return (
-    <Button
-      variant="outlined"
-      color="error"
-      fullWidth
-      disabled={!enabled}
-      onClick={onPressed}
-      startIcon={deleting ? undefined : <VxIcon icon={deleteIcon} size={20} color="currentColor" />}
-      aria-busy={deleting || undefined}
-      aria-label={deleting ? AppStrings.delete : undefined}
-    >
-      {deleting ? <CircularProgress size={18} sx={{ color: cssColor(scheme.error) }} /> : AppStrings.delete}
-    </Button>
-  );
-}
-
-/** Shows how a save or delete ended; true when the page is to close. */
-export function reportCatalogOutcome(outcome: CatalogFormOutcome, success: string): boolean {
-  if (!outcome.done) {
-    showAppSnackBar(outcome.error, { isError: true });
-    return false;
-  }
-  showAppSnackBar(success);
-  return true;
 }
 
 export interface CreateReceptionProductPageProps {
@@ -136,25 +73,26 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
   const editing = product !== undefined;
   const busy = state.submitting || state.deleting;
 
-  const submit = async () => {
-    if (cubit.busy || !form.validate()) return;
-    const outcome = await cubit.submit({
-      name: fields.name.text,
-      unit: fields.unit.text,
-      sku: fields.sku.text,
-      expiryDays: fields.expiryDays.text,
-    });
-    if (cubit.isClosed) return;
-    if (reportCatalogOutcome(outcome, editing ? AppStrings.productUpdated : AppStrings.productCreated)) onClose(true);
-  };
-
+  const actions = catalogFormActions(cubit, form, onClose);
+  const submit = () =>
+    actions.save(
+      () =>
+        cubit.submit({
+          name: fields.name.text,
+          unit: fields.unit.text,
+          sku: fields.sku.text,
+          expiryDays: fields.expiryDays.text,
+        }),
+      editing ? AppStrings.productUpdated : AppStrings.productCreated,
+    );
   const remove = async () => {
-    if (!product || cubit.busy) return;
-    const confirmed = await confirmCatalogDelete(AppStrings.receptionProductDeleteTitle, AppStrings.receptionProductDeleteConfirm(product.name));
-    if (confirmed !== true || cubit.isClosed) return;
-    const outcome = await cubit.delete();
-    if (cubit.isClosed) return;
-    if (reportCatalogOutcome(outcome, AppStrings.receptionProductDeleted)) onClose(true);
+    if (product) {
+      await actions.remove(
+        AppStrings.receptionProductDeleteTitle,
+        AppStrings.receptionProductDeleteConfirm(product.name),
+        AppStrings.receptionProductDeleted,
+      );
+    }
   };
 
   const muted = cssColor(scheme.onSurfaceVariant);
@@ -165,7 +103,10 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
       backLabel={AppStrings.cancel}
     >
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="reception-product-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+        <div
+          data-testid="reception-product-form"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
+        >
           <AppTextField
             controller={fields.name}
             label={AppStrings.receptionProductLabel}
@@ -189,7 +130,12 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
             ))}
           </TextField>
           <AppTextField controller={fields.unit} label={AppStrings.productUnitLabel} textInputAction="next" />
-          <AppTextField controller={fields.sku} label={AppStrings.productSkuLabel} textInputAction="next" autocorrect={false} />
+          <AppTextField
+            controller={fields.sku}
+            label={AppStrings.productSkuLabel}
+            textInputAction="next"
+            autocorrect={false}
+          />
           <AppTextField
             controller={fields.expiryDays}
             label={AppStrings.productExpiryDaysLabel}
@@ -200,7 +146,9 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
           <label style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}>
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
               <span style={textTheme.bodyLarge}>{AppStrings.receptionProductAllBranches}</span>
-              <span style={{ ...textTheme.bodySmall, color: muted }}>{AppStrings.receptionProductAllBranchesHint}</span>
+              <span style={{ ...textTheme.bodySmall, color: muted }}>
+                {AppStrings.receptionProductAllBranchesHint}
+              </span>
             </span>
             <Switch
               checked={state.allBranches}
@@ -214,23 +162,39 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
             ) : state.branches.length > 0 ? (
               <div
                 data-testid="reception-product-branches"
-                style={{ border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.8)}`, borderRadius: 16, overflow: 'hidden' }}
+                style={{
+                  border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.8)}`,
+                  borderRadius: 16,
+                  overflow: 'hidden',
+                }}
               >
                 {state.branches.map((branch, i) => (
                   <Fragment key={branch.id}>
                     {i > 0 && <Divider />}
-                    <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 12px', cursor: 'pointer' }}>
+                    <label
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 8,
+                        padding: '4px 12px',
+                        cursor: 'pointer',
+                      }}
+                    >
                       <Checkbox
                         checked={state.selectedBranchIds.includes(branch.id)}
                         onChange={(_e, on) => cubit.setBranchSelected(branch.id, on)}
                       />
-                      <span style={{ ...textTheme.bodyLarge, minWidth: 0, overflowWrap: 'anywhere' }}>{branch.name}</span>
+                      <span style={{ ...textTheme.bodyLarge, minWidth: 0, overflowWrap: 'anywhere' }}>
+                        {branch.name}
+                      </span>
                     </label>
                   </Fragment>
                 ))}
               </div>
             ) : (
-              <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.error) }}>{AppStrings.receptionProductBranchesRequired}</span>
+              <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.error) }}>
+                {AppStrings.receptionProductBranchesRequired}
+              </span>
             ))}
           <AppPrimaryButton
             label={editing ? AppStrings.saveChanges : AppStrings.create}
@@ -238,7 +202,9 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
             isLoading={state.submitting}
             fullWidth
           />
-          {editing && <CatalogDeleteButton deleting={state.deleting} enabled={!busy} onPressed={() => void remove()} />}
+          {editing && (
+            <CatalogDeleteButton deleting={state.deleting} enabled={!busy} onPressed={() => void remove()} />
+          )}
         </div>
       </AppForm>
     </AppFullScreenPage>

@@ -10,7 +10,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { SellerCompanyModel } from '../../data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { SellerCompanyFormCubit, validateCatalogName } from '../bloc/reception_catalog_form_cubits';
-import { CatalogDeleteButton, confirmCatalogDelete, reportCatalogOutcome } from './create_reception_product_page';
+import { CatalogDeleteButton, catalogFormActions } from '../widgets/catalog_form_parts';
 
 export interface CreateSellerCompanyPageProps {
   /** Editing this company; none creates one. */
@@ -33,20 +33,24 @@ export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompany
   const editing = seller !== undefined;
   const busy = state.submitting || state.deleting;
 
-  const submit = async () => {
-    if (cubit.busy || !form.validate()) return;
-    const outcome = await cubit.submit({ name: fields.name.text, code: fields.code.text, contactName: fields.contactName.text });
-    if (cubit.isClosed) return;
-    if (reportCatalogOutcome(outcome, editing ? AppStrings.sellerUpdated : AppStrings.sellerCreated)) onClose(true);
-  };
-
+  const actions = catalogFormActions(cubit, form, onClose);
+  const submit = () =>
+    actions.save(
+      () =>
+        cubit.submit({
+          name: fields.name.text,
+          code: fields.code.text,
+          contactName: fields.contactName.text,
+        }),
+      editing ? AppStrings.sellerUpdated : AppStrings.sellerCreated,
+    );
   const remove = async () => {
-    if (!seller || cubit.busy) return;
-    const confirmed = await confirmCatalogDelete(AppStrings.sellerDeleteTitle, AppStrings.sellerDeleteConfirm(seller.name));
-    if (confirmed !== true || cubit.isClosed) return;
-    const outcome = await cubit.delete();
-    if (cubit.isClosed) return;
-    if (reportCatalogOutcome(outcome, AppStrings.sellerDeleted)) onClose(true);
+    if (seller)
+      await actions.remove(
+        AppStrings.sellerDeleteTitle,
+        AppStrings.sellerDeleteConfirm(seller.name),
+        AppStrings.sellerDeleted,
+      );
   };
 
   return (
@@ -56,7 +60,10 @@ export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompany
       backLabel={AppStrings.cancel}
     >
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="seller-company-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+        <div
+          data-testid="seller-company-form"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
+        >
           <AppTextField
             controller={fields.name}
             label={AppStrings.sellerCompanyNameLabel}
@@ -64,15 +71,27 @@ export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompany
             textCapitalization="words"
             validator={(value) => validateCatalogName(value, AppStrings.categoryNameRequired)}
           />
-          <AppTextField controller={fields.code} label={AppStrings.sellerCodeLabel} textInputAction="next" autocorrect={false} />
-          <AppTextField controller={fields.contactName} label={AppStrings.sellerContactLabel} textInputAction="done" textCapitalization="words" />
+          <AppTextField
+            controller={fields.code}
+            label={AppStrings.sellerCodeLabel}
+            textInputAction="next"
+            autocorrect={false}
+          />
+          <AppTextField
+            controller={fields.contactName}
+            label={AppStrings.sellerContactLabel}
+            textInputAction="done"
+            textCapitalization="words"
+          />
           <AppPrimaryButton
             label={editing ? AppStrings.saveChanges : AppStrings.create}
             onPressed={busy ? undefined : () => void submit()}
             isLoading={state.submitting}
             fullWidth
           />
-          {editing && <CatalogDeleteButton deleting={state.deleting} enabled={!busy} onPressed={() => void remove()} />}
+          {editing && (
+            <CatalogDeleteButton deleting={state.deleting} enabled={!busy} onPressed={() => void remove()} />
+          )}
         </div>
       </AppForm>
     </AppFullScreenPage>

@@ -31,8 +31,11 @@ afterEach(() => {
 
 function show(page: (onClose: (changed?: boolean) => void) => React.ReactElement) {
   const onClose = vi.fn();
-  const reception = new ReceptionRepository(dev.client, new UploadRepository(dev.client), new ReceptionOfflineStore(new MemoryPreferencesStore()), () =>
-    crypto.randomUUID(),
+  const reception = new ReceptionRepository(
+    dev.client,
+    new UploadRepository(dev.client),
+    new ReceptionOfflineStore(new MemoryPreferencesStore()),
+    () => crypto.randomUUID(),
   );
   renderInKit(page(onClose), {
     providers: [
@@ -50,12 +53,14 @@ function spyBodies() {
 }
 
 // "Product" alone is the name field; the others by the start of their label.
-const field = (label: string) => screen.getByLabelText(label === 'Product' ? /^Product$/ : new RegExp(`^${label}`), { selector: 'input' });
+const field = (label: string) =>
+  screen.getByLabelText(label === 'Product' ? /^Product$/ : new RegExp(`^${label}`), { selector: 'input' });
 const typeInto = async (label: string, text: string) => {
   await userEvent.clear(field(label));
   if (text !== '') await userEvent.type(field(label), text);
 };
-const product = (json: Record<string, unknown>) => ReceptionProductModel.fromJson({ id: 'prod-whole-milk', name: 'Whole milk', ...json });
+const product = (json: Record<string, unknown>) =>
+  ReceptionProductModel.fromJson({ id: 'prod-whole-milk', name: 'Whole milk', ...json });
 
 describe('product form', () => {
   it('starts with "unit", 3 days, the general type and all branches; refuses bad shelf lives and a one-letter name', async () => {
@@ -83,7 +88,10 @@ describe('product form', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Create' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(sent()).toEqual([
-      { path: '/reception/products', body: { name: 'Butter', unit: 'unit', expiryDays: 7, productType: 'general', allBranches: true } },
+      {
+        path: '/reception/products',
+        body: { name: 'Butter', unit: 'unit', expiryDays: 7, productType: 'general', allBranches: true },
+      },
     ]);
     expect(screen.getByText('Product added')).toBeInTheDocument();
   });
@@ -101,7 +109,11 @@ describe('product form', () => {
     cleanup();
     vi.restoreAllMocks();
 
-    const limited = product({ sku: 'MLK', allBranches: false, branchIds: ['branch-demo-central', 'branch-demo-harbour'] });
+    const limited = product({
+      sku: 'MLK',
+      allBranches: false,
+      branchIds: ['branch-demo-central', 'branch-demo-harbour'],
+    });
     const second = show((close) => <CreateReceptionProductPage product={limited} onClose={close} />);
     expect(await screen.findByRole('checkbox', { name: 'Central Kitchen' })).toBeChecked();
     await typeInto('SKU', '');
@@ -111,21 +123,46 @@ describe('product form', () => {
     expect(second.sent()).toEqual([
       {
         path: '/reception/products/prod-whole-milk',
-        body: { name: 'Whole milk', unit: 'unit', sku: null, expiryDays: 3, productType: 'general', allBranches: true, branchIds: [] },
+        body: {
+          name: 'Whole milk',
+          unit: 'unit',
+          sku: null,
+          expiryDays: 3,
+          productType: 'general',
+          allBranches: true,
+          branchIds: [],
+        },
       },
     ]);
   });
 
   it('a delete that receptions block shows the advice to deactivate; a cancelled one sends nothing', async () => {
-    const { onClose } = show((close) => <CreateReceptionProductPage product={product({ id: 'prod-cream', name: 'Cream 35%' })} onClose={close} />);
+    const { onClose } = show((close) => (
+      <CreateReceptionProductPage
+        product={product({ id: 'prod-cream', name: 'Cream 35%' })}
+        onClose={close}
+      />
+    ));
     const del = vi.spyOn(dev.client, 'delete');
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Delete product' })).getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Delete product' })).getByRole('button', {
+        name: 'Cancel',
+      }),
+    );
     expect(del).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete product' })).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Delete product' })).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByText('This product has linked records and cannot be deleted. Deactivate it instead.')).toBeInTheDocument();
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Delete product' })).getByRole('button', {
+        name: 'Delete',
+      }),
+    );
+    expect(
+      await screen.findByText(
+        'This product has linked records and cannot be deleted. Deactivate it instead.',
+      ),
+    ).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
     expect(await screen.findByRole('button', { name: 'Save changes' })).toBeEnabled();
   });
@@ -146,18 +183,30 @@ describe('seller form', () => {
   });
 
   it('clearing the code of a company sends it as null; a delete of one with receptions is blocked', async () => {
-    const seller = new SellerCompanyModel({ id: 'seller-harbour-fish', name: 'Harbour Fish Traders', code: 'HFT', isActive: false });
+    const seller = new SellerCompanyModel({
+      id: 'seller-harbour-fish',
+      name: 'Harbour Fish Traders',
+      code: 'HFT',
+      isActive: false,
+    });
     const { onClose, sent } = show((close) => <CreateSellerCompanyPage seller={seller} onClose={close} />);
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByText('This seller has linked reception records and cannot be deleted. Deactivate it instead.')).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        'This seller has linked reception records and cannot be deleted. Deactivate it instead.',
+      ),
+    ).toBeInTheDocument();
     // The page is back in reach once the dialog has gone.
     await screen.findByRole('button', { name: 'Save changes' });
     await typeInto('Code', '');
     await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(sent()).toEqual([
-      { path: '/reception/seller-companies/seller-harbour-fish', body: { name: 'Harbour Fish Traders', code: null, contactName: null } },
+      {
+        path: '/reception/seller-companies/seller-harbour-fish',
+        body: { name: 'Harbour Fish Traders', code: null, contactName: null },
+      },
     ]);
   });
 });

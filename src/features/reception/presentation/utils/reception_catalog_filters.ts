@@ -3,7 +3,8 @@ import type { ReceptionProductModel, SellerCompanyModel } from '../../data/model
 /** none for all, true for active ones only, false for inactive ones only. */
 export type CatalogStatusFilter = boolean | undefined;
 
-const contains = (value: string | undefined, query: string) => value !== undefined && value.toLowerCase().includes(query);
+const contains = (value: string | undefined, query: string) =>
+  value !== undefined && value.toLowerCase().includes(query);
 
 /** The loaded products the search (name, unit, type or SKU) and the status keep, in the service's order. */
 export function visibleReceptionProducts(
@@ -15,7 +16,11 @@ export function visibleReceptionProducts(
   return products.filter(
     (p) =>
       (statusFilter === undefined || p.isActive === statusFilter) &&
-      (query === '' || contains(p.name, query) || contains(p.unit, query) || contains(p.productType, query) || contains(p.sku, query)),
+      (query === '' ||
+        contains(p.name, query) ||
+        contains(p.unit, query) ||
+        contains(p.productType, query) ||
+        contains(p.sku, query)),
   );
 }
 

@@ -9,7 +9,10 @@ const temperatureChecked = new Set(['fresh', 'dairy', 'frozen']);
  * line can only be marked non-compliant by hand, never forced compliant.
  */
 export const ReceptionCompliance = {
-  isTemperatureCompliant(productType: string | null | undefined, temperature: number | null | undefined): boolean {
+  isTemperatureCompliant(
+    productType: string | null | undefined,
+    temperature: number | null | undefined,
+  ): boolean {
     if (!productType || !temperatureChecked.has(productType)) return true;
     if (temperature === undefined || temperature === null) return false;
     // NaN fails both comparisons below.

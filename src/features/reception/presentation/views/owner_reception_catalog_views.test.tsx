@@ -11,8 +11,14 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
-import { OwnerReceptionProductsView, type OwnerReceptionProductsViewState } from './owner_reception_products_view';
-import { OwnerReceptionSellersView, type OwnerReceptionSellersViewState } from './owner_reception_sellers_view';
+import {
+  OwnerReceptionProductsView,
+  type OwnerReceptionProductsViewState,
+} from './owner_reception_products_view';
+import {
+  OwnerReceptionSellersView,
+  type OwnerReceptionSellersViewState,
+} from './owner_reception_sellers_view';
 
 let dev: SignedInService;
 beforeAll(async () => {
@@ -34,15 +40,20 @@ const providers = () =>
   [
     [
       ReceptionRepository,
-      new ReceptionRepository(dev.client, new UploadRepository(dev.client), new ReceptionOfflineStore(new MemoryPreferencesStore()), () =>
-        crypto.randomUUID(),
+      new ReceptionRepository(
+        dev.client,
+        new UploadRepository(dev.client),
+        new ReceptionOfflineStore(new MemoryPreferencesStore()),
+        () => crypto.randomUUID(),
       ),
     ],
     [OrgRepository, new OrgRepository(dev.client)],
   ] as const;
 
 const shownNames = (testId: string) =>
-  screen.queryAllByTestId(testId).map((card) => card.querySelector('[role="button"]')?.getAttribute('aria-label'));
+  screen
+    .queryAllByTestId(testId)
+    .map((card) => card.querySelector('[role="button"]')?.getAttribute('aria-label'));
 const productGets = async () => (await dev.control.requests('/reception/products', 'GET')).total;
 
 describe('products', () => {
@@ -77,7 +88,12 @@ describe('products', () => {
 
     await userEvent.click(screen.getByLabelText('Previous page', { selector: 'button' }));
     await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(10));
-    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/reception/products', message: 'Catalogue busy' });
+    await dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/reception/products',
+      message: 'Catalogue busy',
+    });
     await userEvent.click(screen.getByLabelText('Next page', { selector: 'button' }));
     expect(await screen.findByText('Catalogue busy')).toBeInTheDocument();
     expect(shownNames('reception-product-card')).toHaveLength(10);
@@ -97,7 +113,9 @@ describe('products', () => {
     const patch = vi.spyOn(dev.client, 'patch');
     await userEvent.click(screen.getByLabelText('Whole milk: Active'));
     await waitFor(() => expect(screen.getByLabelText('Whole milk: Active')).not.toBeChecked());
-    expect(patch.mock.calls.map(([path, args]) => [path, args?.data])).toEqual([['/reception/products/prod-whole-milk', { isActive: false }]]);
+    expect(patch.mock.calls.map(([path, args]) => [path, args?.data])).toEqual([
+      ['/reception/products/prod-whole-milk', { isActive: false }],
+    ]);
   });
 });
 
@@ -111,7 +129,13 @@ describe('sellers', () => {
 
     seedReception(dev.service.state);
     renderInKit(<OwnerReceptionSellersView />, { providers: providers() });
-    await waitFor(() => expect(shownNames('reception-seller-card')).toEqual(['Alpine Dairy Co.', 'Green Valley Farm', 'Harbour Fish Traders']));
+    await waitFor(() =>
+      expect(shownNames('reception-seller-card')).toEqual([
+        'Alpine Dairy Co.',
+        'Green Valley Farm',
+        'Harbour Fish Traders',
+      ]),
+    );
     await userEvent.type(screen.getByPlaceholderText('Search seller companies'), 'lucie');
     expect(shownNames('reception-seller-card')).toEqual(['Green Valley Farm']);
     await userEvent.type(screen.getByPlaceholderText('Search seller companies'), 'zz');
@@ -128,7 +152,13 @@ describe('sellers', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Create' }));
     await waitFor(() => expect(shownNames('reception-seller-card')).toContain('Bakery Ltd'));
 
-    await dev.control.faults({ count: 1, status: 403, method: 'PATCH', pathPrefix: '/reception/seller-companies', message: 'Not allowed' });
+    await dev.control.faults({
+      count: 1,
+      status: 403,
+      method: 'PATCH',
+      pathPrefix: '/reception/seller-companies',
+      message: 'Not allowed',
+    });
     await userEvent.click(screen.getByLabelText('Green Valley Farm: Active'));
     expect(await screen.findByText('Not allowed')).toBeInTheDocument();
     expect(screen.getByLabelText('Green Valley Farm: Active')).toBeChecked();

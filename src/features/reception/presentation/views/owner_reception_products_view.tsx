@@ -19,13 +19,20 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { ReceptionProductModel } from '../../data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
-import { OwnerReceptionProductsCubit, receptionProductPageSizes } from '../bloc/owner_reception_products_cubit';
-import { catalogHasActiveFilters, visibleReceptionProducts, type CatalogStatusFilter } from '../utils/reception_catalog_filters';
+import {
+  OwnerReceptionProductsCubit,
+  receptionProductPageSizes,
+} from '../bloc/owner_reception_products_cubit';
+import {
+  catalogHasActiveFilters,
+  visibleReceptionProducts,
+  type CatalogStatusFilter,
+} from '../utils/reception_catalog_filters';
 import {
   openCreateReceptionProductPage,
   openEditReceptionProductPage,
   productIcon,
-  ReceptionCatalogSearchBar,
+  CatalogFiltersBar,
   ReceptionProductCard,
 } from '../widgets/reception_catalog_widgets';
 
@@ -65,7 +72,10 @@ function PaginationBar({ cubit }: { cubit: OwnerReceptionProductsCubit }) {
   const { textTheme } = useAppThemeExtras();
   const { pageSize, offset, loading, hasMore } = useCubitState(cubit);
   return (
-    <div data-testid="reception-products-pager" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4 }}>
+    <div
+      data-testid="reception-products-pager"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4 }}
+    >
       <div style={{ flex: '0 1 auto', minWidth: 0 }}>
         <FilterMenuPill<number>
           label={AppStrings.paginationPageSizeValue(pageSize)}
@@ -73,11 +83,18 @@ function PaginationBar({ cubit }: { cubit: OwnerReceptionProductsCubit }) {
           icon={pageSizeIcon}
           tooltip={AppStrings.paginationPageSize}
           current={pageSize}
-          entries={receptionProductPageSizes.map((size) => ({ value: size, label: AppStrings.paginationPageSizeValue(size) }))}
+          entries={receptionProductPageSizes.map((size) => ({
+            value: size,
+            label: AppStrings.paginationPageSizeValue(size),
+          }))}
           onChosen={(size) => void cubit.changePageSize(size)}
         />
       </div>
-      <PagerIcon label={AppStrings.retry} icon={refreshIcon} onPressed={loading ? undefined : () => void cubit.load({ resetOffset: true })} />
+      <PagerIcon
+        label={AppStrings.retry}
+        icon={refreshIcon}
+        onPressed={loading ? undefined : () => void cubit.load({ resetOffset: true })}
+      />
       <PagerIcon
         label={AppStrings.paginationPrevious}
         icon={previousIcon}
@@ -86,7 +103,11 @@ function PaginationBar({ cubit }: { cubit: OwnerReceptionProductsCubit }) {
       <span data-testid="reception-products-page" style={{ ...textTheme.bodyMedium, paddingInline: 4 }}>
         {AppStrings.paginationPageLabel(Math.floor(offset / pageSize) + 1)}
       </span>
-      <PagerIcon label={AppStrings.paginationNext} icon={nextIcon} onPressed={hasMore && !loading ? () => void cubit.nextPage() : undefined} />
+      <PagerIcon
+        label={AppStrings.paginationNext}
+        icon={nextIcon}
+        onPressed={hasMore && !loading ? () => void cubit.nextPage() : undefined}
+      />
     </div>
   );
 }
@@ -116,13 +137,18 @@ export function OwnerReceptionProductsView({ header, statusFilter, ref }: OwnerR
   }, [cubit, imposed, statusFilter]);
 
   const reloadFirstPage = useCallback(() => void cubit.load({ resetOffset: true }), [cubit]);
-  useImperativeHandle(ref, () => ({ openAdd: () => void openCreateReceptionProductPage(context, reloadFirstPage) }), [context, reloadFirstPage]);
+  useImperativeHandle(
+    ref,
+    () => ({ openAdd: () => void openCreateReceptionProductPage(context, reloadFirstPage) }),
+    [context, reloadFirstPage],
+  );
 
   const toggle = async (product: ReceptionProductModel) => {
     const failure = await cubit.toggleActive(product);
     if (failure !== undefined && context.mounted) showAppSnackBar(failure, { isError: true });
   };
-  const edit = (product: ReceptionProductModel) => void openEditReceptionProductPage(context, () => void cubit.load(), product);
+  const edit = (product: ReceptionProductModel) =>
+    void openEditReceptionProductPage(context, () => void cubit.load(), product);
 
   let body: ReactNode;
   if (state.loading && !state.hasLoaded) {
@@ -139,31 +165,33 @@ export function OwnerReceptionProductsView({ header, statusFilter, ref }: OwnerR
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 16 }}>
           {state.loading && <LinearProgress style={{ height: 2 }} />}
           {state.error !== undefined && <AppErrorBanner message={state.error} />}
-          <ReceptionCatalogSearchBar
+          <CatalogFiltersBar
+            holder={cubit}
             controller={search}
             query={query}
             hintText={AppStrings.receptionProductsSearchHint}
-            onChanged={(text) => cubit.setSearch(text)}
-            onClear={() => {
-              search.clear();
-              cubit.setSearch('');
-            }}
             statusFilter={state.statusFilter}
-            onStatusChanged={(status) => cubit.setStatusFilter(status)}
           />
           <PaginationBar cubit={cubit} />
         </div>
         {visible.length === 0 ? (
           <AppEmptyState
             message={
-              catalogHasActiveFilters(state.search, state.statusFilter) ? AppStrings.receptionCatalogSearchNoResults : AppStrings.noProducts
+              catalogHasActiveFilters(state.search, state.statusFilter)
+                ? AppStrings.receptionCatalogSearchNoResults
+                : AppStrings.noProducts
             }
             icon={productIcon}
           />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             {visible.map((product) => (
-              <ReceptionProductCard key={product.id} product={product} onToggleActive={(p) => void toggle(p)} onTap={() => edit(product)} />
+              <ReceptionProductCard
+                key={product.id}
+                product={product}
+                onToggleActive={(p) => void toggle(p)}
+                onTap={() => edit(product)}
+              />
             ))}
           </div>
         )}
@@ -171,7 +199,10 @@ export function OwnerReceptionProductsView({ header, statusFilter, ref }: OwnerR
     );
   }
   return (
-    <div data-testid="reception-products-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid="reception-products-view"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       {body}
       {overlays}
     </div>

@@ -18,7 +18,7 @@ import { catalogHasActiveFilters, visibleSellerCompanies } from '../utils/recept
 import {
   openCreateSellerCompanyPage,
   openEditSellerCompanyPage,
-  ReceptionCatalogSearchBar,
+  CatalogFiltersBar,
   ReceptionSellersList,
 } from '../widgets/reception_catalog_widgets';
 
@@ -52,7 +52,10 @@ export function OwnerReceptionSellersView({ header, ref }: OwnerReceptionSellers
   const scroller = useRef<HTMLDivElement>(null);
 
   const reload = useCallback(() => void cubit.load(), [cubit]);
-  useImperativeHandle(ref, () => ({ openAdd: () => void openCreateSellerCompanyPage(context, reload) }), [context, reload]);
+  useImperativeHandle(ref, () => ({ openAdd: () => void openCreateSellerCompanyPage(context, reload) }), [
+    context,
+    reload,
+  ]);
 
   const toggle = async (seller: SellerCompanyModel) => {
     const failure = await cubit.toggleActive(seller);
@@ -68,7 +71,16 @@ export function OwnerReceptionSellersView({ header, ref }: OwnerReceptionSellers
     );
   } else if (state.error !== undefined) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 16, padding: 16 }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 16,
+        }}
+      >
         <AppErrorBanner message={state.error} />
         <AppPrimaryButton label={AppStrings.retry} onPressed={reload} />
       </div>
@@ -76,17 +88,12 @@ export function OwnerReceptionSellersView({ header, ref }: OwnerReceptionSellers
   } else {
     const searchBar =
       state.sellers.length > 0 ? (
-        <ReceptionCatalogSearchBar
+        <CatalogFiltersBar
+          holder={cubit}
           controller={search}
           query={query}
           hintText={AppStrings.receptionSellersSearchHint}
-          onChanged={(text) => cubit.setSearch(text)}
-          onClear={() => {
-            search.clear();
-            cubit.setSearch('');
-          }}
           statusFilter={state.statusFilter}
-          onStatusChanged={(status) => cubit.setStatusFilter(status)}
         />
       ) : undefined;
     const listHeader =
@@ -117,7 +124,10 @@ export function OwnerReceptionSellersView({ header, ref }: OwnerReceptionSellers
     );
   }
   return (
-    <div data-testid="reception-sellers-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid="reception-sellers-view"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       {body}
       {overlays}
     </div>

@@ -32,7 +32,11 @@ const chevron = VxIcons.filled(mi.miChevronRight, { mirror: true });
 
 // ---- Opening the forms ----
 
-async function openPage(context: ScreenContext, page: (close: (result?: boolean) => void) => ReactNode, onChanged: () => void) {
+async function openPage(
+  context: ScreenContext,
+  page: (close: (result?: boolean) => void) => ReactNode,
+  onChanged: () => void,
+) {
   const changed = await context.present<boolean>(page);
   // False, nothing or a back step change nothing.
   if (changed === true && context.mounted) onChanged();
@@ -42,15 +46,27 @@ export function openCreateReceptionProductPage(context: ScreenContext, onChanged
   return openPage(context, (close) => <CreateReceptionProductPage onClose={close} />, onChanged);
 }
 
-export function openEditReceptionProductPage(context: ScreenContext, onChanged: () => void, product: ReceptionProductModel): Promise<void> {
-  return openPage(context, (close) => <CreateReceptionProductPage product={product} onClose={close} />, onChanged);
+export function openEditReceptionProductPage(
+  context: ScreenContext,
+  onChanged: () => void,
+  product: ReceptionProductModel,
+): Promise<void> {
+  return openPage(
+    context,
+    (close) => <CreateReceptionProductPage product={product} onClose={close} />,
+    onChanged,
+  );
 }
 
 export function openCreateSellerCompanyPage(context: ScreenContext, onChanged: () => void): Promise<void> {
   return openPage(context, (close) => <CreateSellerCompanyPage onClose={close} />, onChanged);
 }
 
-export function openEditSellerCompanyPage(context: ScreenContext, onChanged: () => void, seller: SellerCompanyModel): Promise<void> {
+export function openEditSellerCompanyPage(
+  context: ScreenContext,
+  onChanged: () => void,
+  seller: SellerCompanyModel,
+): Promise<void> {
   return openPage(context, (close) => <CreateSellerCompanyPage seller={seller} onClose={close} />, onChanged);
 }
 
@@ -83,7 +99,12 @@ export function CatalogMetaRow({ icon, text }: { icon: VxIconData; text: string 
 }
 
 export function CatalogStatusChip({ isActive }: { isActive: boolean }) {
-  return <AppStatusChip label={isActive ? AppStrings.statusActive : AppStrings.inactiveLabel} tone={isActive ? 'success' : 'neutral'} />;
+  return (
+    <AppStatusChip
+      label={isActive ? AppStrings.statusActive : AppStrings.inactiveLabel}
+      tone={isActive ? 'success' : 'neutral'}
+    />
+  );
 }
 
 function CatalogIconTile({ icon }: { icon: VxIconData }) {
@@ -135,14 +156,29 @@ function CatalogCard({
           tabIndex={0}
           aria-label={name}
           onClick={onTap}
-          style={{ display: 'flex', alignItems: 'flex-start', gap: 12, width: '100%', padding: 14, boxSizing: 'border-box', textAlign: 'start' }}
+          style={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 12,
+            width: '100%',
+            padding: 14,
+            boxSizing: 'border-box',
+            textAlign: 'start',
+          }}
         >
           <CatalogIconTile icon={icon} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
               <span
                 title={name}
-                style={{ ...textTheme.titleMedium, fontWeight: 700, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                style={{
+                  ...textTheme.titleMedium,
+                  fontWeight: 700,
+                  minWidth: 0,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
               >
                 {name}
               </span>
@@ -187,11 +223,22 @@ export function ReceptionProductCard({
       meta={
         <>
           <CatalogMetaRow icon={unitIcon} text={product.unit} />
-          {product.sku !== undefined && product.sku !== '' && <CatalogMetaRow icon={skuIcon} text={product.sku} />}
-          <CatalogMetaRow icon={typeIcon} text={AppStrings.receptionProductTypeSummary(product.productType)} />
-          <CatalogMetaRow icon={expiryIcon} text={AppStrings.receptionProductExpiryDaysSummary(product.expiryDays)} />
+          {product.sku !== undefined && product.sku !== '' && (
+            <CatalogMetaRow icon={skuIcon} text={product.sku} />
+          )}
+          <CatalogMetaRow
+            icon={typeIcon}
+            text={AppStrings.receptionProductTypeSummary(product.productType)}
+          />
+          <CatalogMetaRow
+            icon={expiryIcon}
+            text={AppStrings.receptionProductExpiryDaysSummary(product.expiryDays)}
+          />
           {!product.allBranches && product.branchIds.length > 0 && (
-            <CatalogMetaRow icon={VxIcons.storeOutlined} text={AppStrings.receptionProductBranchCount(product.branchIds.length)} />
+            <CatalogMetaRow
+              icon={VxIcons.storeOutlined}
+              text={AppStrings.receptionProductBranchCount(product.branchIds.length)}
+            />
           )}
         </>
       }
@@ -218,8 +265,12 @@ function SellerCard({
       onToggle={() => onToggleActive(seller)}
       meta={
         <>
-          {seller.code !== undefined && seller.code !== '' && <CatalogMetaRow icon={codeIcon} text={seller.code} />}
-          {seller.contactName !== undefined && seller.contactName !== '' && <CatalogMetaRow icon={contactIcon} text={seller.contactName} />}
+          {seller.code !== undefined && seller.code !== '' && (
+            <CatalogMetaRow icon={codeIcon} text={seller.code} />
+          )}
+          {seller.contactName !== undefined && seller.contactName !== '' && (
+            <CatalogMetaRow icon={contactIcon} text={seller.contactName} />
+          )}
         </>
       }
     />
@@ -230,7 +281,18 @@ function SellerCard({
 export function CatalogEmptyText({ text }: { text: string }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  return <p style={{ ...textTheme.bodyLarge, color: cssColor(scheme.onSurfaceVariant), textAlign: 'center', margin: '120px 16px 0' }}>{text}</p>;
+  return (
+    <p
+      style={{
+        ...textTheme.bodyLarge,
+        color: cssColor(scheme.onSurfaceVariant),
+        textAlign: 'center',
+        margin: '120px 16px 0',
+      }}
+    >
+      {text}
+    </p>
+  );
 }
 
 /** The visible sellers under an optional header, or the empty text. */
@@ -251,7 +313,9 @@ export function ReceptionSellersList({
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {header !== undefined && header !== null && <div style={{ marginBottom: 16 }}>{header}</div>}
       {sellers.length === 0 ? (
-        <CatalogEmptyText text={hasActiveFilters ? AppStrings.receptionCatalogSearchNoResults : AppStrings.noSellers} />
+        <CatalogEmptyText
+          text={hasActiveFilters ? AppStrings.receptionCatalogSearchNoResults : AppStrings.noSellers}
+        />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {sellers.map((seller) => (
@@ -294,3 +358,38 @@ export function ReceptionCatalogSearchBar(props: ReceptionCatalogSearchBarProps)
   );
 }
 
+/** What a catalogue list's state holder takes from its search bar. */
+export interface CatalogFilterHolder {
+  setSearch(text: string): void;
+  setStatusFilter(status: CatalogStatusFilter): void;
+}
+
+/** The search bar of a list whose filters its state holder keeps; nothing is reloaded. */
+export function CatalogFiltersBar({
+  holder,
+  controller,
+  query,
+  hintText,
+  statusFilter,
+}: {
+  holder: CatalogFilterHolder;
+  controller: TextFieldController;
+  query: string;
+  hintText: string;
+  statusFilter: CatalogStatusFilter;
+}) {
+  return (
+    <ReceptionCatalogSearchBar
+      controller={controller}
+      query={query}
+      hintText={hintText}
+      onChanged={(text) => holder.setSearch(text)}
+      onClear={() => {
+        controller.clear();
+        holder.setSearch('');
+      }}
+      statusFilter={statusFilter}
+      onStatusChanged={(status) => holder.setStatusFilter(status)}
+    />
+  );
+}

@@ -1,0 +1,114 @@
+import { useId } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
+import type { FormController } from '../../../../shared/widgets/app_form';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import type { CatalogFormOutcome } from '../bloc/reception_catalog_form_cubits';
+
+// What the product and seller forms share: the delete button and its confirmation, and the
+// steps of a save or delete up to closing the page.
+
+const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
+
+/** The confirmation of a delete: true only for the filled button, nothing when dismissed. */
+export function confirmCatalogDelete(title: string, message: string): Promise<boolean | undefined> {
+  return showAppDialog<boolean>((handle) => (
+    <ConfirmDeleteDialog title={title} message={message} {...handle} />
+  ));
+}
+
+function ConfirmDeleteDialog({
+  title,
+  message,
+  open,
+  close,
+}: {
+  title: string;
+  message: string;
+  open: boolean;
+  close: (result?: boolean) => void;
+}) {
+  const titleId = useId();
+  return (
+    <Dialog open={open} onClose={() => close()} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>{message}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{AppStrings.cancel}</Button>
+        <Button variant="contained" color="error" onClick={() => close(true)}>
+          {AppStrings.delete}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The delete action of an edit page, a spinner while it runs. */
+export function CatalogDeleteButton({
+  deleting,
+  enabled,
+  onPressed,
+}: {
+  deleting: boolean;
+  enabled: boolean;
+  onPressed: () => void;
+}) {
+  const scheme = useAppColorScheme();
+  return (
+    <Button
+      variant="outlined"
+      color="error"
+      fullWidth
+      disabled={!enabled}
+      onClick={onPressed}
+      startIcon={deleting ? undefined : <VxIcon icon={deleteIcon} size={20} color="currentColor" />}
+      aria-busy={deleting || undefined}
+      aria-label={deleting ? AppStrings.delete : undefined}
+    >
+      {deleting ? <CircularProgress size={18} sx={{ color: cssColor(scheme.error) }} /> : AppStrings.delete}
+    </Button>
+  );
+}
+
+/** Shows how a save or delete ended; true when the page is to close. */
+export function reportCatalogOutcome(outcome: CatalogFormOutcome, success: string): boolean {
+  if (!outcome.done) {
+    showAppSnackBar(outcome.error, { isError: true });
+    return false;
+  }
+  showAppSnackBar(success);
+  return true;
+}
+
+/** The save and delete steps of a catalogue form: check, run, tell how it went, close with true. */
+export function catalogFormActions(
+  cubit: { readonly busy: boolean; readonly isClosed: boolean; delete(): Promise<CatalogFormOutcome> },
+  form: FormController,
+  onClose: (changed?: boolean) => void,
+) {
+  return {
+    async save(run: () => Promise<CatalogFormOutcome>, success: string): Promise<void> {
+      if (cubit.busy || !form.validate()) return;
+      const outcome = await run();
+      if (!cubit.isClosed && reportCatalogOutcome(outcome, success)) onClose(true);
+    },
+    async remove(title: string, message: string, success: string): Promise<void> {
+      if (cubit.busy) return;
+      const confirmed = await confirmCatalogDelete(title, message);
+      if (confirmed !== true || cubit.isClosed) return;
+      const outcome = await cubit.delete();
+      if (!cubit.isClosed && reportCatalogOutcome(outcome, success)) onClose(true);
+    },
+  };
+}
