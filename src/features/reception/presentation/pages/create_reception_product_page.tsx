@@ -10,9 +10,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -27,7 +25,7 @@ import {
   validateCatalogName,
   validateExpiryDays,
 } from '../bloc/reception_catalog_form_cubits';
-import { CatalogDeleteButton, catalogFormActions } from '../widgets/catalog_form_parts';
+import { CatalogFormPage, catalogFormActions } from '../widgets/catalog_form_parts';
 
 /** The label of a product type; anything unknown is the general type. */
 export function receptionProductTypeLabel(type: string): string {
@@ -71,7 +69,6 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
   }));
   const state = useCubitState(cubit);
   const editing = product !== undefined;
-  const busy = state.submitting || state.deleting;
 
   const actions = catalogFormActions(cubit, form, onClose);
   const submit = () =>
@@ -97,116 +94,106 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
 
   const muted = cssColor(scheme.onSurfaceVariant);
   return (
-    <AppFullScreenPage
+    <CatalogFormPage
       title={editing ? AppStrings.editReceptionProduct : AppStrings.addReceptionProduct}
+      testId="reception-product-form"
+      form={form}
+      editing={editing}
+      submitting={state.submitting}
+      deleting={state.deleting}
       onBack={() => onClose()}
-      backLabel={AppStrings.cancel}
+      onSubmit={() => void submit()}
+      onDelete={() => void remove()}
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div
-          data-testid="reception-product-form"
-          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
-        >
-          <AppTextField
-            controller={fields.name}
-            label={AppStrings.receptionProductLabel}
-            textInputAction="next"
-            textCapitalization="sentences"
-            validator={(value) => validateCatalogName(value, AppStrings.equipmentNameRequired)}
-          />
-          <TextField
-            select
-            fullWidth
-            label={AppStrings.receptionProductTypeLabel}
-            value={state.productType}
-            onChange={(e) => {
-              if (e.target.value) cubit.setProductType(e.target.value as ReceptionProductType);
+      <AppTextField
+        controller={fields.name}
+        label={AppStrings.receptionProductLabel}
+        textInputAction="next"
+        textCapitalization="sentences"
+        validator={(value) => validateCatalogName(value, AppStrings.equipmentNameRequired)}
+      />
+      <TextField
+        select
+        fullWidth
+        label={AppStrings.receptionProductTypeLabel}
+        value={state.productType}
+        onChange={(e) => {
+          if (e.target.value) cubit.setProductType(e.target.value as ReceptionProductType);
+        }}
+      >
+        {receptionProductTypes.map((type) => (
+          <MenuItem key={type} value={type}>
+            {receptionProductTypeLabel(type)}
+          </MenuItem>
+        ))}
+      </TextField>
+      <AppTextField controller={fields.unit} label={AppStrings.productUnitLabel} textInputAction="next" />
+      <AppTextField
+        controller={fields.sku}
+        label={AppStrings.productSkuLabel}
+        textInputAction="next"
+        autocorrect={false}
+      />
+      <AppTextField
+        controller={fields.expiryDays}
+        label={AppStrings.productExpiryDaysLabel}
+        keyboardType="number"
+        textInputAction="done"
+        validator={validateExpiryDays}
+      />
+      <label style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <span style={textTheme.bodyLarge}>{AppStrings.receptionProductAllBranches}</span>
+          <span style={{ ...textTheme.bodySmall, color: muted }}>
+            {AppStrings.receptionProductAllBranchesHint}
+          </span>
+        </span>
+        <Switch
+          checked={state.allBranches}
+          onChange={(_e, on) => cubit.setAllBranches(on)}
+          slotProps={{ input: { 'aria-label': AppStrings.receptionProductAllBranches } }}
+        />
+      </label>
+      {!state.allBranches &&
+        (state.loadingBranches ? (
+          <LinearProgress />
+        ) : state.branches.length > 0 ? (
+          <div
+            data-testid="reception-product-branches"
+            style={{
+              border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.8)}`,
+              borderRadius: 16,
+              overflow: 'hidden',
             }}
           >
-            {receptionProductTypes.map((type) => (
-              <MenuItem key={type} value={type}>
-                {receptionProductTypeLabel(type)}
-              </MenuItem>
+            {state.branches.map((branch, i) => (
+              <Fragment key={branch.id}>
+                {i > 0 && <Divider />}
+                <label
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 8,
+                    padding: '4px 12px',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <Checkbox
+                    checked={state.selectedBranchIds.includes(branch.id)}
+                    onChange={(_e, on) => cubit.setBranchSelected(branch.id, on)}
+                  />
+                  <span style={{ ...textTheme.bodyLarge, minWidth: 0, overflowWrap: 'anywhere' }}>
+                    {branch.name}
+                  </span>
+                </label>
+              </Fragment>
             ))}
-          </TextField>
-          <AppTextField controller={fields.unit} label={AppStrings.productUnitLabel} textInputAction="next" />
-          <AppTextField
-            controller={fields.sku}
-            label={AppStrings.productSkuLabel}
-            textInputAction="next"
-            autocorrect={false}
-          />
-          <AppTextField
-            controller={fields.expiryDays}
-            label={AppStrings.productExpiryDaysLabel}
-            keyboardType="number"
-            textInputAction="done"
-            validator={validateExpiryDays}
-          />
-          <label style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}>
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <span style={textTheme.bodyLarge}>{AppStrings.receptionProductAllBranches}</span>
-              <span style={{ ...textTheme.bodySmall, color: muted }}>
-                {AppStrings.receptionProductAllBranchesHint}
-              </span>
-            </span>
-            <Switch
-              checked={state.allBranches}
-              onChange={(_e, on) => cubit.setAllBranches(on)}
-              slotProps={{ input: { 'aria-label': AppStrings.receptionProductAllBranches } }}
-            />
-          </label>
-          {!state.allBranches &&
-            (state.loadingBranches ? (
-              <LinearProgress />
-            ) : state.branches.length > 0 ? (
-              <div
-                data-testid="reception-product-branches"
-                style={{
-                  border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.8)}`,
-                  borderRadius: 16,
-                  overflow: 'hidden',
-                }}
-              >
-                {state.branches.map((branch, i) => (
-                  <Fragment key={branch.id}>
-                    {i > 0 && <Divider />}
-                    <label
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 8,
-                        padding: '4px 12px',
-                        cursor: 'pointer',
-                      }}
-                    >
-                      <Checkbox
-                        checked={state.selectedBranchIds.includes(branch.id)}
-                        onChange={(_e, on) => cubit.setBranchSelected(branch.id, on)}
-                      />
-                      <span style={{ ...textTheme.bodyLarge, minWidth: 0, overflowWrap: 'anywhere' }}>
-                        {branch.name}
-                      </span>
-                    </label>
-                  </Fragment>
-                ))}
-              </div>
-            ) : (
-              <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.error) }}>
-                {AppStrings.receptionProductBranchesRequired}
-              </span>
-            ))}
-          <AppPrimaryButton
-            label={editing ? AppStrings.saveChanges : AppStrings.create}
-            onPressed={busy ? undefined : () => void submit()}
-            isLoading={state.submitting}
-            fullWidth
-          />
-          {editing && (
-            <CatalogDeleteButton deleting={state.deleting} enabled={!busy} onPressed={() => void remove()} />
-          )}
-        </div>
-      </AppForm>
-    </AppFullScreenPage>
+          </div>
+        ) : (
+          <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.error) }}>
+            {AppStrings.receptionProductBranchesRequired}
+          </span>
+        ))}
+    </CatalogFormPage>
   );
 }

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { SellerCompanyModel } from '../../data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { SellerCompanyFormCubit, validateCatalogName } from '../bloc/reception_catalog_form_cubits';
-import { CatalogDeleteButton, catalogFormActions } from '../widgets/catalog_form_parts';
+import { CatalogFormPage, catalogFormActions } from '../widgets/catalog_form_parts';
 
 export interface CreateSellerCompanyPageProps {
   /** Editing this company; none creates one. */
@@ -31,7 +29,6 @@ export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompany
   }));
   const state = useCubitState(cubit);
   const editing = seller !== undefined;
-  const busy = state.submitting || state.deleting;
 
   const actions = catalogFormActions(cubit, form, onClose);
   const submit = () =>
@@ -54,46 +51,36 @@ export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompany
   };
 
   return (
-    <AppFullScreenPage
+    <CatalogFormPage
       title={editing ? AppStrings.editSellerCompany : AppStrings.addSellerCompany}
+      testId="seller-company-form"
+      form={form}
+      editing={editing}
+      submitting={state.submitting}
+      deleting={state.deleting}
       onBack={() => onClose()}
-      backLabel={AppStrings.cancel}
+      onSubmit={() => void submit()}
+      onDelete={() => void remove()}
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div
-          data-testid="seller-company-form"
-          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
-        >
-          <AppTextField
-            controller={fields.name}
-            label={AppStrings.sellerCompanyNameLabel}
-            textInputAction="next"
-            textCapitalization="words"
-            validator={(value) => validateCatalogName(value, AppStrings.categoryNameRequired)}
-          />
-          <AppTextField
-            controller={fields.code}
-            label={AppStrings.sellerCodeLabel}
-            textInputAction="next"
-            autocorrect={false}
-          />
-          <AppTextField
-            controller={fields.contactName}
-            label={AppStrings.sellerContactLabel}
-            textInputAction="done"
-            textCapitalization="words"
-          />
-          <AppPrimaryButton
-            label={editing ? AppStrings.saveChanges : AppStrings.create}
-            onPressed={busy ? undefined : () => void submit()}
-            isLoading={state.submitting}
-            fullWidth
-          />
-          {editing && (
-            <CatalogDeleteButton deleting={state.deleting} enabled={!busy} onPressed={() => void remove()} />
-          )}
-        </div>
-      </AppForm>
-    </AppFullScreenPage>
+      <AppTextField
+        controller={fields.name}
+        label={AppStrings.sellerCompanyNameLabel}
+        textInputAction="next"
+        textCapitalization="words"
+        validator={(value) => validateCatalogName(value, AppStrings.categoryNameRequired)}
+      />
+      <AppTextField
+        controller={fields.code}
+        label={AppStrings.sellerCodeLabel}
+        textInputAction="next"
+        autocorrect={false}
+      />
+      <AppTextField
+        controller={fields.contactName}
+        label={AppStrings.sellerContactLabel}
+        textInputAction="done"
+        textCapitalization="words"
+      />
+    </CatalogFormPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -9,7 +9,9 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
-import type { FormController } from '../../../../shared/widgets/app_form';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, type FormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -111,4 +113,53 @@ export function catalogFormActions(
       if (!cubit.isClosed && reportCatalogOutcome(outcome, success)) onClose(true);
     },
   };
+}
+
+/**
+ * The page of a catalogue form: the fields, the save button (create or save changes) and, when
+ * editing, the delete button; both disabled while either runs.
+ */
+export function CatalogFormPage({
+  title,
+  testId,
+  form,
+  editing,
+  submitting,
+  deleting,
+  onBack,
+  onSubmit,
+  onDelete,
+  children,
+}: {
+  title: string;
+  testId: string;
+  form: FormController;
+  editing: boolean;
+  submitting: boolean;
+  deleting: boolean;
+  onBack: () => void;
+  onSubmit: () => void;
+  onDelete: () => void;
+  children: ReactNode;
+}) {
+  const busy = submitting || deleting;
+  return (
+    <AppFullScreenPage title={title} onBack={onBack} backLabel={AppStrings.cancel}>
+      <AppForm controller={form} onSubmit={onSubmit}>
+        <div
+          data-testid={testId}
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
+        >
+          {children}
+          <AppPrimaryButton
+            label={editing ? AppStrings.saveChanges : AppStrings.create}
+            onPressed={busy ? undefined : onSubmit}
+            isLoading={submitting}
+            fullWidth
+          />
+          {editing && <CatalogDeleteButton deleting={deleting} enabled={!busy} onPressed={onDelete} />}
+        </div>
+      </AppForm>
+    </AppFullScreenPage>
+  );
 }
