@@ -10,6 +10,8 @@ import type { ImagePicker } from '../core/media/image_picker';
 import type { DocumentFilePicker } from '../core/media/document_file_picker';
 import { setPdfOpener, type PdfOpener } from '../core/export/pdf_open';
 import { setPrintingPlatform, type PrintingPlatform } from '../core/printing/printing_platform';
+import type { PhotoFileReader } from '../core/local/photo_file_reader';
+import { setPhotoFileReader } from '../core/local/photo_json';
 
 /** The device-facing services that only signed-in screens use, in the platform's variant. */
 export interface DeviceServices {
@@ -24,6 +26,8 @@ export interface DeviceServices {
   readonly documentFilePicker: DocumentFilePicker;
   readonly pdfOpener: PdfOpener;
   readonly printing: PrintingPlatform;
+  /** Reads the capture files that queued and autosaved drafts name. */
+  readonly photoFileReader: PhotoFileReader;
 }
 
 /** Hands the services to the process-wide helpers that screens call without a provider. */
@@ -32,4 +36,5 @@ export function installDeviceServices(device: DeviceServices): void {
   setDownloadedFileSaver(device.downloadedFileSaver);
   setPdfOpener(device.pdfOpener);
   setPrintingPlatform(device.printing);
+  setPhotoFileReader(device.photoFileReader);
 }

@@ -9,6 +9,7 @@ import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
 import { BrowserDocumentFilePicker } from '../core/media/document_file_picker_browser';
 import { BrowserPdfOpener } from '../core/export/pdf_opener_browser';
 import { createBrowserPrintingPlatform } from '../core/printing/printing_platform_browser';
+import { BrowserPhotoFileReader } from '../core/local/photo_file_reader_browser';
 import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
@@ -23,6 +24,7 @@ export function createDeviceServices(): DeviceServices {
     imagePicker: new BrowserImagePicker(),
     documentFilePicker: new BrowserDocumentFilePicker(),
     pdfOpener: new BrowserPdfOpener(),
+    photoFileReader: new BrowserPhotoFileReader(),
     pushPlatform: createBrowserPushPlatform(),
     printing: createBrowserPrintingPlatform(),
   };

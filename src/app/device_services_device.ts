@@ -11,6 +11,7 @@ import { DeviceTempFileStore } from '../core/media/temp_file_store_device';
 import { DeviceDocumentFilePicker } from '../core/media/document_file_picker_device';
 import { createDevicePdfOpener } from '../core/export/pdf_opener_device';
 import { createDevicePrintingPlatform } from '../core/printing/printing_platform_device';
+import { DevicePhotoFileReader } from '../core/local/photo_file_reader_device';
 import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
@@ -25,6 +26,7 @@ export function createDeviceServices(): DeviceServices {
     imagePicker: new DeviceImagePicker(),
     documentFilePicker: new DeviceDocumentFilePicker(),
     pdfOpener: createDevicePdfOpener(),
+    photoFileReader: new DevicePhotoFileReader(),
     pushPlatform: createDevicePushPlatform(),
     printing: createDevicePrintingPlatform(),
   };

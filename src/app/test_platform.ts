@@ -45,6 +45,7 @@ export function memoryPlatformServices(
       documentFilePicker: { pickDocument: async () => null },
       pdfOpener: { open: unavailable },
       printing: unsupportedPrintingPlatform(),
+      photoFileReader: { readBase64: async () => null },
       ...deviceOverrides,
     }),
     ...overrides,

@@ -6,6 +6,8 @@ const session = withDevServiceSession('employee@demo.test');
 
 it('reads the due work the service computes from the modules', async () => {
   const state = session.dev.service.state;
+  // No delivery recorded in the last day.
+  state.collections['receptionRecords'] = [];
   state.collections['iotProbeAlerts'] = [
     { id: 'a1', organizationId: 'org-demo', branchId: 'branch-demo-central', status: 'open', equipmentName: 'Cold room' },
   ];
