@@ -25,7 +25,7 @@ import {
   validateCatalogName,
   validateExpiryDays,
 } from '../bloc/reception_catalog_form_cubits';
-import { CatalogFormPage, catalogFormActions } from '../widgets/catalog_form_parts';
+import { CatalogFormPage, useCatalogFormActions } from '../widgets/catalog_form_parts';
 
 /** The label of a product type; anything unknown is the general type. */
 export function receptionProductTypeLabel(type: string): string {
@@ -70,7 +70,7 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
   const state = useCubitState(cubit);
   const editing = product !== undefined;
 
-  const actions = catalogFormActions(cubit, form, onClose);
+  const actions = useCatalogFormActions(cubit, form, onClose);
   const submit = () =>
     actions.save(
       () =>

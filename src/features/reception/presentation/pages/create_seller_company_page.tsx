@@ -8,7 +8,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { SellerCompanyModel } from '../../data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { SellerCompanyFormCubit, validateCatalogName } from '../bloc/reception_catalog_form_cubits';
-import { CatalogFormPage, catalogFormActions } from '../widgets/catalog_form_parts';
+import { CatalogFormPage, useCatalogFormActions } from '../widgets/catalog_form_parts';
 
 export interface CreateSellerCompanyPageProps {
   /** Editing this company; none creates one. */
@@ -30,7 +30,7 @@ export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompany
   const state = useCubitState(cubit);
   const editing = seller !== undefined;
 
-  const actions = catalogFormActions(cubit, form, onClose);
+  const actions = useCatalogFormActions(cubit, form, onClose);
   const submit = () =>
     actions.save(
       () =>

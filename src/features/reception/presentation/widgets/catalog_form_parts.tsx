@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -93,24 +93,35 @@ export function reportCatalogOutcome(outcome: CatalogFormOutcome, success: strin
   return true;
 }
 
-/** The save and delete steps of a catalogue form: check, run, tell how it went, close with true. */
-export function catalogFormActions(
-  cubit: { readonly busy: boolean; readonly isClosed: boolean; delete(): Promise<CatalogFormOutcome> },
+/**
+ * The save and delete steps of a catalogue form: check, run, and, while the page is still
+ * shown, tell how it went and close with true.
+ */
+export function useCatalogFormActions(
+  cubit: { readonly busy: boolean; delete(): Promise<CatalogFormOutcome> },
   form: FormController,
   onClose: (changed?: boolean) => void,
 ) {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const finish = (outcome: CatalogFormOutcome, success: string) => {
+    if (shown.current && reportCatalogOutcome(outcome, success)) onClose(true);
+  };
   return {
     async save(run: () => Promise<CatalogFormOutcome>, success: string): Promise<void> {
       if (cubit.busy || !form.validate()) return;
-      const outcome = await run();
-      if (!cubit.isClosed && reportCatalogOutcome(outcome, success)) onClose(true);
+      finish(await run(), success);
     },
     async remove(title: string, message: string, success: string): Promise<void> {
       if (cubit.busy) return;
       const confirmed = await confirmCatalogDelete(title, message);
-      if (confirmed !== true || cubit.isClosed) return;
-      const outcome = await cubit.delete();
-      if (!cubit.isClosed && reportCatalogOutcome(outcome, success)) onClose(true);
+      if (confirmed !== true || !shown.current) return;
+      finish(await cubit.delete(), success);
     },
   };
 }
