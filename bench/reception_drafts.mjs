@@ -207,3 +207,5 @@ export async function run() {
     await closeTsLoader();
   }
 }
+
+await run();
