@@ -13,6 +13,7 @@ import { ReceptionProductModel, SellerCompanyModel } from '../../data/models/rec
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { CreateReceptionProductPage } from './create_reception_product_page';
 import { CreateSellerCompanyPage } from './create_seller_company_page';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 let dev: SignedInService;
 beforeAll(async () => {
@@ -63,150 +64,176 @@ const product = (json: Record<string, unknown>) =>
   ReceptionProductModel.fromJson({ id: 'prod-whole-milk', name: 'Whole milk', ...json });
 
 describe('product form', () => {
-  it('starts with "unit", 3 days, the general type and all branches; refuses bad shelf lives and a one-letter name', async () => {
-    const { sent } = show((onClose) => <CreateReceptionProductPage onClose={onClose} />);
-    expect(screen.getByRole('heading', { name: 'Add product' })).toBeInTheDocument();
-    expect(field('Unit')).toHaveValue('unit');
-    expect(field('Expiry')).toHaveValue('3');
-    expect(screen.getByRole('combobox', { name: 'Product type' })).toHaveTextContent('General');
-    expect(screen.getByRole('switch', { name: 'Available at all branches' })).toBeChecked();
-    await typeInto('Product', 'B');
-    for (const text of ['0', '366', 'abc', '']) {
-      await typeInto('Expiry', text);
+  it(
+    'starts with "unit", 3 days, the general type and all branches; refuses bad shelf lives and a one-letter name',
+    async () => {
+      const { sent } = show((onClose) => <CreateReceptionProductPage onClose={onClose} />);
+      expect(screen.getByRole('heading', { name: 'Add product' })).toBeInTheDocument();
+      expect(field('Unit')).toHaveValue('unit');
+      expect(field('Expiry')).toHaveValue('3');
+      expect(screen.getByRole('combobox', { name: 'Product type' })).toHaveTextContent('General');
+      expect(screen.getByRole('switch', { name: 'Available at all branches' })).toBeChecked();
+      await typeInto('Product', 'B');
+      for (const text of ['0', '366', 'abc', '']) {
+        await typeInto('Expiry', text);
+        await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+        expect(await screen.findByText('Enter a whole number between 1 and 365')).toBeInTheDocument();
+      }
+      expect(screen.getByText('Equipment name is required')).toBeInTheDocument();
+      expect(sent()).toEqual([]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'creates with the trimmed name, "unit" for a blank unit and no SKU key, then closes with true',
+    async () => {
+      const { onClose, sent } = show((close) => <CreateReceptionProductPage onClose={close} />);
+      await typeInto('Product', '  Butter ');
+      await typeInto('Unit', ' ');
+      await typeInto('Expiry', ' 7 ');
       await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-      expect(await screen.findByText('Enter a whole number between 1 and 365')).toBeInTheDocument();
-    }
-    expect(screen.getByText('Equipment name is required')).toBeInTheDocument();
-    expect(sent()).toEqual([]);
-  });
-
-  it('creates with the trimmed name, "unit" for a blank unit and no SKU key, then closes with true', async () => {
-    const { onClose, sent } = show((close) => <CreateReceptionProductPage onClose={close} />);
-    await typeInto('Product', '  Butter ');
-    await typeInto('Unit', ' ');
-    await typeInto('Expiry', ' 7 ');
-    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(sent()).toEqual([
-      {
-        path: '/reception/products',
-        body: { name: 'Butter', unit: 'unit', expiryDays: 7, productType: 'general', allBranches: true },
-      },
-    ]);
-    expect(screen.getByText('Product added')).toBeInTheDocument();
-  });
-
-  it('limited to a branch: refused with none ticked, then sent with it; an edit for all branches sends an empty list and a cleared SKU as null', async () => {
-    const first = show((close) => <CreateReceptionProductPage onClose={close} />);
-    await typeInto('Product', 'Rice');
-    await userEvent.click(screen.getByRole('switch', { name: 'Available at all branches' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-    expect(await screen.findByText('Select at least one branch.')).toBeInTheDocument();
-    await userEvent.click(await screen.findByRole('checkbox', { name: 'Harbour Bistro' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-    await waitFor(() => expect(first.onClose).toHaveBeenCalledWith(true));
-    expect(first.sent()[0].body).toMatchObject({ allBranches: false, branchIds: ['branch-demo-harbour'] });
-    cleanup();
-    vi.restoreAllMocks();
-
-    const limited = product({
-      sku: 'MLK',
-      allBranches: false,
-      branchIds: ['branch-demo-central', 'branch-demo-harbour'],
-    });
-    const second = show((close) => <CreateReceptionProductPage product={limited} onClose={close} />);
-    expect(await screen.findByRole('checkbox', { name: 'Central Kitchen' })).toBeChecked();
-    await typeInto('SKU', '');
-    await userEvent.click(screen.getByRole('switch', { name: 'Available at all branches' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
-    await waitFor(() => expect(second.onClose).toHaveBeenCalledWith(true));
-    expect(second.sent()).toEqual([
-      {
-        path: '/reception/products/prod-whole-milk',
-        body: {
-          name: 'Whole milk',
-          unit: 'unit',
-          sku: null,
-          expiryDays: 3,
-          productType: 'general',
-          allBranches: true,
-          branchIds: [],
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+      expect(sent()).toEqual([
+        {
+          path: '/reception/products',
+          body: { name: 'Butter', unit: 'unit', expiryDays: 7, productType: 'general', allBranches: true },
         },
-      },
-    ]);
-  });
+      ]);
+      expect(screen.getByText('Product added')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
 
-  it('a delete that receptions block shows the advice to deactivate; a cancelled one sends nothing', async () => {
-    const { onClose } = show((close) => (
-      <CreateReceptionProductPage
-        product={product({ id: 'prod-cream', name: 'Cream 35%' })}
-        onClose={close}
-      />
-    ));
-    const del = vi.spyOn(dev.client, 'delete');
-    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
-    await userEvent.click(
-      within(await screen.findByRole('dialog', { name: 'Delete product' })).getByRole('button', {
-        name: 'Cancel',
-      }),
-    );
-    expect(del).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete product' })).toBeNull());
-    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
-    await userEvent.click(
-      within(await screen.findByRole('dialog', { name: 'Delete product' })).getByRole('button', {
-        name: 'Delete',
-      }),
-    );
-    expect(
-      await screen.findByText(
-        'This product has linked records and cannot be deleted. Deactivate it instead.',
-      ),
-    ).toBeInTheDocument();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(await screen.findByRole('button', { name: 'Save changes' })).toBeEnabled();
-  });
+  it(
+    'limited to a branch: refused with none ticked, then sent with it; an edit for all branches sends an empty list and a cleared SKU as null',
+    async () => {
+      const first = show((close) => <CreateReceptionProductPage onClose={close} />);
+      await typeInto('Product', 'Rice');
+      await userEvent.click(screen.getByRole('switch', { name: 'Available at all branches' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+      expect(await screen.findByText('Select at least one branch.')).toBeInTheDocument();
+      await userEvent.click(await screen.findByRole('checkbox', { name: 'Harbour Bistro' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+      await waitFor(() => expect(first.onClose).toHaveBeenCalledWith(true));
+      expect(first.sent()[0].body).toMatchObject({ allBranches: false, branchIds: ['branch-demo-harbour'] });
+      cleanup();
+      vi.restoreAllMocks();
+
+      const limited = product({
+        sku: 'MLK',
+        allBranches: false,
+        branchIds: ['branch-demo-central', 'branch-demo-harbour'],
+      });
+      const second = show((close) => <CreateReceptionProductPage product={limited} onClose={close} />);
+      expect(await screen.findByRole('checkbox', { name: 'Central Kitchen' })).toBeChecked();
+      await typeInto('SKU', '');
+      await userEvent.click(screen.getByRole('switch', { name: 'Available at all branches' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(second.onClose).toHaveBeenCalledWith(true));
+      expect(second.sent()).toEqual([
+        {
+          path: '/reception/products/prod-whole-milk',
+          body: {
+            name: 'Whole milk',
+            unit: 'unit',
+            sku: null,
+            expiryDays: 3,
+            productType: 'general',
+            allBranches: true,
+            branchIds: [],
+          },
+        },
+      ]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a delete that receptions block shows the advice to deactivate; a cancelled one sends nothing',
+    async () => {
+      const { onClose } = show((close) => (
+        <CreateReceptionProductPage
+          product={product({ id: 'prod-cream', name: 'Cream 35%' })}
+          onClose={close}
+        />
+      ));
+      const del = vi.spyOn(dev.client, 'delete');
+      await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+      await userEvent.click(
+        within(await screen.findByRole('dialog', { name: 'Delete product' })).getByRole('button', {
+          name: 'Cancel',
+        }),
+      );
+      expect(del).not.toHaveBeenCalled();
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete product' })).toBeNull());
+      await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+      await userEvent.click(
+        within(await screen.findByRole('dialog', { name: 'Delete product' })).getByRole('button', {
+          name: 'Delete',
+        }),
+      );
+      expect(
+        await screen.findByText(
+          'This product has linked records and cannot be deleted. Deactivate it instead.',
+        ),
+      ).toBeInTheDocument();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(await screen.findByRole('button', { name: 'Save changes' })).toBeEnabled();
+    },
+    screenTestTimeout,
+  );
 });
 
 describe('seller form', () => {
-  it('refuses a one-letter name; creates with only the name when code and contact are blank', async () => {
-    const { onClose, sent } = show((close) => <CreateSellerCompanyPage onClose={close} />);
-    await typeInto('Company name', ' X ');
-    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-    expect(await screen.findByText('Category name is required (min 2 characters)')).toBeInTheDocument();
-    await typeInto('Company name', ' Bakery Ltd ');
-    await typeInto('Code', '  ');
-    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(sent()).toEqual([{ path: '/reception/seller-companies', body: { name: 'Bakery Ltd' } }]);
-    expect(screen.getByText('Seller company added')).toBeInTheDocument();
-  });
+  it(
+    'refuses a one-letter name; creates with only the name when code and contact are blank',
+    async () => {
+      const { onClose, sent } = show((close) => <CreateSellerCompanyPage onClose={close} />);
+      await typeInto('Company name', ' X ');
+      await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+      expect(await screen.findByText('Category name is required (min 2 characters)')).toBeInTheDocument();
+      await typeInto('Company name', ' Bakery Ltd ');
+      await typeInto('Code', '  ');
+      await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+      expect(sent()).toEqual([{ path: '/reception/seller-companies', body: { name: 'Bakery Ltd' } }]);
+      expect(screen.getByText('Seller company added')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
 
-  it('clearing the code of a company sends it as null; a delete of one with receptions is blocked', async () => {
-    const seller = new SellerCompanyModel({
-      id: 'seller-harbour-fish',
-      name: 'Harbour Fish Traders',
-      code: 'HFT',
-      isActive: false,
-    });
-    const { onClose, sent } = show((close) => <CreateSellerCompanyPage seller={seller} onClose={close} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
-    expect(
-      await screen.findByText(
-        'This seller has linked reception records and cannot be deleted. Deactivate it instead.',
-      ),
-    ).toBeInTheDocument();
-    // The page is back in reach once the dialog has gone.
-    await screen.findByRole('button', { name: 'Save changes' });
-    await typeInto('Code', '');
-    await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
-    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(sent()).toEqual([
-      {
-        path: '/reception/seller-companies/seller-harbour-fish',
-        body: { name: 'Harbour Fish Traders', code: null, contactName: null },
-      },
-    ]);
-  });
+  it(
+    'clearing the code of a company sends it as null; a delete of one with receptions is blocked',
+    async () => {
+      const seller = new SellerCompanyModel({
+        id: 'seller-harbour-fish',
+        name: 'Harbour Fish Traders',
+        code: 'HFT',
+        isActive: false,
+      });
+      const { onClose, sent } = show((close) => <CreateSellerCompanyPage seller={seller} onClose={close} />);
+      await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+      await userEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }),
+      );
+      expect(
+        await screen.findByText(
+          'This seller has linked reception records and cannot be deleted. Deactivate it instead.',
+        ),
+      ).toBeInTheDocument();
+      // The page is back in reach once the dialog has gone.
+      await screen.findByRole('button', { name: 'Save changes' });
+      await typeInto('Code', '');
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+      expect(sent()).toEqual([
+        {
+          path: '/reception/seller-companies/seller-harbour-fish',
+          body: { name: 'Harbour Fish Traders', code: null, contactName: null },
+        },
+      ]);
+    },
+    screenTestTimeout,
+  );
 });

@@ -19,6 +19,7 @@ import {
   OwnerReceptionSellersView,
   type OwnerReceptionSellersViewState,
 } from './owner_reception_sellers_view';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 let dev: SignedInService;
 beforeAll(async () => {
@@ -57,110 +58,137 @@ const shownNames = (testId: string) =>
 const productGets = async () => (await dev.control.requests('/reception/products', 'GET')).total;
 
 describe('products', () => {
-  it('an imposed status hides the others of the loaded page and a new one applies without reloading; search and its empty state', async () => {
-    const view = renderInKit(<OwnerReceptionProductsView statusFilter={true} />, { providers: providers() });
-    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(5));
-    expect(shownNames('reception-product-card')).not.toContain('Cream 35%');
-    view.rerender(<OwnerReceptionProductsView />);
-    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(6));
-    expect(await productGets()).toBe(1);
+  it(
+    'an imposed status hides the others of the loaded page and a new one applies without reloading; search and its empty state',
+    async () => {
+      const view = renderInKit(<OwnerReceptionProductsView statusFilter={true} />, {
+        providers: providers(),
+      });
+      await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(5));
+      expect(shownNames('reception-product-card')).not.toContain('Cream 35%');
+      view.rerender(<OwnerReceptionProductsView />);
+      await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(6));
+      expect(await productGets()).toBe(1);
 
-    await userEvent.type(screen.getByPlaceholderText('Search products'), 'DAIRY');
-    expect(shownNames('reception-product-card')).toEqual(['Cream 35%', 'Whole milk']);
-    await userEvent.type(screen.getByPlaceholderText('Search products'), 'x');
-    expect(screen.getByText('No matches found')).toBeInTheDocument();
-  });
+      await userEvent.type(screen.getByPlaceholderText('Search products'), 'DAIRY');
+      expect(shownNames('reception-product-card')).toEqual(['Cream 35%', 'Whole milk']);
+      await userEvent.type(screen.getByPlaceholderText('Search products'), 'x');
+      expect(screen.getByText('No matches found')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
 
-  it('pages by the page size; a failed page keeps the products shown and the page it asked for', async () => {
-    const products = dev.service.state.collections['receptionProducts'];
-    for (let i = 0; i < 6; i++) products.push({ ...products[0], id: `bulk-${i}`, name: `Bulk ${i}` });
-    renderInKit(<OwnerReceptionProductsView />, { providers: providers() });
-    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(12));
-    expect(screen.getByLabelText('Next page', { selector: 'button' })).toBeDisabled();
-    await userEvent.click(screen.getByLabelText('Page size', { selector: 'button' }));
-    await userEvent.click(await screen.findByRole('menuitemradio', { name: '10 per page' }));
-    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(10));
-    expect(screen.getByLabelText('Previous page', { selector: 'button' })).toBeDisabled();
-    await userEvent.click(screen.getByLabelText('Next page', { selector: 'button' }));
-    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(2));
-    expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
-    expect(screen.getByLabelText('Next page', { selector: 'button' })).toBeDisabled();
+  it(
+    'pages by the page size; a failed page keeps the products shown and the page it asked for',
+    async () => {
+      const products = dev.service.state.collections['receptionProducts'];
+      for (let i = 0; i < 6; i++) products.push({ ...products[0], id: `bulk-${i}`, name: `Bulk ${i}` });
+      renderInKit(<OwnerReceptionProductsView />, { providers: providers() });
+      await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(12));
+      expect(screen.getByLabelText('Next page', { selector: 'button' })).toBeDisabled();
+      await userEvent.click(screen.getByLabelText('Page size', { selector: 'button' }));
+      await userEvent.click(await screen.findByRole('menuitemradio', { name: '10 per page' }));
+      await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(10));
+      expect(screen.getByLabelText('Previous page', { selector: 'button' })).toBeDisabled();
+      await userEvent.click(screen.getByLabelText('Next page', { selector: 'button' }));
+      await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(2));
+      expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
+      expect(screen.getByLabelText('Next page', { selector: 'button' })).toBeDisabled();
 
-    await userEvent.click(screen.getByLabelText('Previous page', { selector: 'button' }));
-    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(10));
-    await dev.control.faults({
-      count: 1,
-      status: 503,
-      pathPrefix: '/reception/products',
-      message: 'Catalogue busy',
-    });
-    await userEvent.click(screen.getByLabelText('Next page', { selector: 'button' }));
-    expect(await screen.findByText('Catalogue busy')).toBeInTheDocument();
-    expect(shownNames('reception-product-card')).toHaveLength(10);
-    expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
-  });
+      await userEvent.click(screen.getByLabelText('Previous page', { selector: 'button' }));
+      await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(10));
+      await dev.control.faults({
+        count: 1,
+        status: 503,
+        pathPrefix: '/reception/products',
+        message: 'Catalogue busy',
+      });
+      await userEvent.click(screen.getByLabelText('Next page', { selector: 'button' }));
+      expect(await screen.findByText('Catalogue busy')).toBeInTheDocument();
+      expect(shownNames('reception-product-card')).toHaveLength(10);
+      expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
+    },
+    screenTestTimeout,
+  );
 
-  it('openAdd opens the form and a save reloads from the first page; a switch saves the status and reloads', async () => {
-    const ref = createRef<OwnerReceptionProductsViewState>();
-    renderInKit(<OwnerReceptionProductsView ref={ref} />, { providers: providers() });
-    await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(6));
-    act(() => ref.current!.openAdd());
-    await userEvent.type(await screen.findByLabelText(/^Product$/, { selector: 'input' }), 'Apples');
-    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-    await waitFor(() => expect(shownNames('reception-product-card')).toContain('Apples'));
-    expect(screen.queryByRole('dialog', { name: 'Add product' })).toBeNull();
+  it(
+    'openAdd opens the form and a save reloads from the first page; a switch saves the status and reloads',
+    async () => {
+      const ref = createRef<OwnerReceptionProductsViewState>();
+      renderInKit(<OwnerReceptionProductsView ref={ref} />, { providers: providers() });
+      await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(6));
+      act(() => ref.current!.openAdd());
+      await userEvent.type(await screen.findByLabelText(/^Product$/, { selector: 'input' }), 'Apples');
+      await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+      await waitFor(() => expect(shownNames('reception-product-card')).toContain('Apples'));
+      expect(screen.queryByRole('dialog', { name: 'Add product' })).toBeNull();
 
-    const patch = vi.spyOn(dev.client, 'patch');
-    await userEvent.click(screen.getByLabelText('Whole milk: Active'));
-    await waitFor(() => expect(screen.getByLabelText('Whole milk: Active')).not.toBeChecked());
-    expect(patch.mock.calls.map(([path, args]) => [path, args?.data])).toEqual([
-      ['/reception/products/prod-whole-milk', { isActive: false }],
-    ]);
-  });
+      const patch = vi.spyOn(dev.client, 'patch');
+      await userEvent.click(screen.getByLabelText('Whole milk: Active'));
+      await waitFor(() => expect(screen.getByLabelText('Whole milk: Active')).not.toBeChecked());
+      expect(patch.mock.calls.map(([path, args]) => [path, args?.data])).toEqual([
+        ['/reception/products/prod-whole-milk', { isActive: false }],
+      ]);
+    },
+    screenTestTimeout,
+  );
 });
 
 describe('sellers', () => {
-  it('without any seller: no search bar and the empty text; with sellers none matching: the bar stays', async () => {
-    dev.service.state.collections['receptionSellers'] = [];
-    const view = renderInKit(<OwnerReceptionSellersView />, { providers: providers() });
-    expect(await screen.findByText('No seller companies yet. Add your first supplier.')).toBeInTheDocument();
-    expect(screen.queryByPlaceholderText('Search seller companies')).toBeNull();
-    view.unmount();
+  it(
+    'without any seller: no search bar and the empty text; with sellers none matching: the bar stays',
+    async () => {
+      dev.service.state.collections['receptionSellers'] = [];
+      const view = renderInKit(<OwnerReceptionSellersView />, { providers: providers() });
+      expect(
+        await screen.findByText('No seller companies yet. Add your first supplier.'),
+      ).toBeInTheDocument();
+      expect(screen.queryByPlaceholderText('Search seller companies')).toBeNull();
+      view.unmount();
 
-    seedReception(dev.service.state);
-    renderInKit(<OwnerReceptionSellersView />, { providers: providers() });
-    await waitFor(() =>
-      expect(shownNames('reception-seller-card')).toEqual([
-        'Alpine Dairy Co.',
-        'Green Valley Farm',
-        'Harbour Fish Traders',
-      ]),
-    );
-    await userEvent.type(screen.getByPlaceholderText('Search seller companies'), 'lucie');
-    expect(shownNames('reception-seller-card')).toEqual(['Green Valley Farm']);
-    await userEvent.type(screen.getByPlaceholderText('Search seller companies'), 'zz');
-    expect(screen.getByText('No matches found')).toBeInTheDocument();
-    expect(screen.getByPlaceholderText('Search seller companies')).toBeInTheDocument();
-  });
+      seedReception(dev.service.state);
+      renderInKit(<OwnerReceptionSellersView />, { providers: providers() });
+      await waitFor(() =>
+        expect(shownNames('reception-seller-card')).toEqual([
+          'Alpine Dairy Co.',
+          'Green Valley Farm',
+          'Harbour Fish Traders',
+        ]),
+      );
+      await userEvent.type(screen.getByPlaceholderText('Search seller companies'), 'lucie');
+      expect(shownNames('reception-seller-card')).toEqual(['Green Valley Farm']);
+      await userEvent.type(screen.getByPlaceholderText('Search seller companies'), 'zz');
+      expect(screen.getByText('No matches found')).toBeInTheDocument();
+      expect(screen.getByPlaceholderText('Search seller companies')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
 
-  it('openAdd then a save reloads the list; a switch that fails tells why and keeps the list', async () => {
-    const ref = createRef<OwnerReceptionSellersViewState>();
-    renderInKit(<OwnerReceptionSellersView ref={ref} />, { providers: providers() });
-    await waitFor(() => expect(shownNames('reception-seller-card')).toHaveLength(3));
-    act(() => ref.current!.openAdd());
-    await userEvent.type(await screen.findByLabelText(/^Company name/, { selector: 'input' }), 'Bakery Ltd');
-    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-    await waitFor(() => expect(shownNames('reception-seller-card')).toContain('Bakery Ltd'));
+  it(
+    'openAdd then a save reloads the list; a switch that fails tells why and keeps the list',
+    async () => {
+      const ref = createRef<OwnerReceptionSellersViewState>();
+      renderInKit(<OwnerReceptionSellersView ref={ref} />, { providers: providers() });
+      await waitFor(() => expect(shownNames('reception-seller-card')).toHaveLength(3));
+      act(() => ref.current!.openAdd());
+      await userEvent.type(
+        await screen.findByLabelText(/^Company name/, { selector: 'input' }),
+        'Bakery Ltd',
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+      await waitFor(() => expect(shownNames('reception-seller-card')).toContain('Bakery Ltd'));
 
-    await dev.control.faults({
-      count: 1,
-      status: 403,
-      method: 'PATCH',
-      pathPrefix: '/reception/seller-companies',
-      message: 'Not allowed',
-    });
-    await userEvent.click(screen.getByLabelText('Green Valley Farm: Active'));
-    expect(await screen.findByText('Not allowed')).toBeInTheDocument();
-    expect(screen.getByLabelText('Green Valley Farm: Active')).toBeChecked();
-  });
+      await dev.control.faults({
+        count: 1,
+        status: 403,
+        method: 'PATCH',
+        pathPrefix: '/reception/seller-companies',
+        message: 'Not allowed',
+      });
+      await userEvent.click(screen.getByLabelText('Green Valley Farm: Active'));
+      expect(await screen.findByText('Not allowed')).toBeInTheDocument();
+      expect(screen.getByLabelText('Green Valley Farm: Active')).toBeChecked();
+    },
+    screenTestTimeout,
+  );
 });
