@@ -20,6 +20,7 @@ import { NotificationOpenIntent } from '../../features/notifications/presentatio
 import { TemperatureOfflineStore } from '../../features/temperature_monitoring/data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import { LabelPrintingRepository } from '../../features/label_printing/data/repositories/label_printing_repository';
+import { ProductionRepository } from '../../features/production/data/repositories/production_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -42,6 +43,7 @@ export class ModuleDependencies {
   readonly branchTrackRepository: BranchTrackRepository;
   readonly remindersRepository: RemindersRepository;
   readonly labelPrintingRepository: LabelPrintingRepository;
+  readonly productionRepository: ProductionRepository;
   readonly branchLocationService: BranchLocationService;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
@@ -99,6 +101,11 @@ export class ModuleDependencies {
       'labelPrintingRepository',
       new LabelPrintingRepository(apiClient, () => crypto.randomUUID()),
     );
+    this.productionRepository = assignOnce(
+      assigned,
+      'productionRepository',
+      new ProductionRepository(apiClient),
+    );
     this.branchLocationService = assignOnce(
       assigned,
       'branchLocationService',
@@ -151,6 +158,7 @@ export class ModuleDependencies {
       [BranchTrackRepository, this.branchTrackRepository],
       [RemindersRepository, this.remindersRepository],
       [LabelPrintingRepository, this.labelPrintingRepository],
+      [ProductionRepository, this.productionRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],

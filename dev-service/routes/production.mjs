@@ -1,0 +1,271 @@
+// The /production/ family: the dish catalogue (a new dish is active; an update replaces every
+// field it names, null clearing it), production lots numbered "L-0001" upwards per organization
+// with the dish's name, newest first, the overview counts and the lots-per-day trend, the days
+// taken in the organization's time zone.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { objectStoreOf } from '../lib/object_store.mjs';
+import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
+import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
+
+export { seedProduction as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/** Who keeps the dish catalogue: owners, branch managers and the shared branch device. */
+const DISH_EDITORS = Object.freeze(['owner', 'branch_manager', 'common_employee']);
+const LOT_MAKERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
+const TREND_DAYS = 14;
+const MAX_LIMIT = 500;
+
+const SHORT = text(100);
+const dishFields = {
+  name: NAME,
+  description: nullable(NOTES),
+  recipe: nullable(text(10_000)),
+  shelfLifeDays: nullable({ type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
+  unit: nullable(SHORT),
+  photoUrl: nullable(text(LIMITS.url)),
+  photoS3Key: nullable(text(LIMITS.url)),
+  sortOrder: { type: 'integer', minimum: -1_000_000, maximum: 1_000_000 },
+};
+const schemas = {
+  createDish: bodySchema({ ...dishFields, branchId: nullable(ID) }, { required: ['name'] }),
+  updateDish: bodySchema({ ...dishFields, isActive: BOOLEAN }, { required: ['name'] }),
+  createLot: bodySchema(
+    {
+      dishId: ID,
+      branchId: nullable(ID),
+      producedOn: DAY,
+      quantity: nullable({ type: 'number', minimum: 0, maximum: 1_000_000 }),
+      quantityUnit: nullable(SHORT),
+      expiryDate: nullable(DAY),
+      notes: nullable(NOTES),
+    },
+    { required: ['dishId', 'producedOn'] },
+  ),
+};
+
+/** @param {unknown} value */
+const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+
+/**
+ * The branch a request names, checked against the caller's branches; none when not named.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function namedBranch(state, user, branchId) {
+  if (branchId === undefined || branchId === null || branchId === '') return undefined;
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+  return branchId;
+}
+
+/**
+ * Dishes the caller sees: those of a named branch and the organization-wide ones, else those of
+ * the caller's branches and the organization-wide ones.
+ * @param {DevState} state @param {User} user @param {string | undefined} branchId
+ */
+function visibleDishes(state, user, branchId) {
+  const branches = new Set(branchId ? [branchId] : accessibleBranchIds(state, user));
+  return scopeToOrg(collection(state, DISHES), user)
+    .filter((d) => d.branchId === null || d.branchId === undefined || branches.has(d.branchId))
+    .sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0) || String(a.name).localeCompare(String(b.name)));
+}
+
+/** @param {DevState} state @param {User} user @param {string | undefined} branchId */
+function visibleLots(state, user, branchId) {
+  const branches = new Set(branchId ? [branchId] : accessibleBranchIds(state, user));
+  return scopeToOrg(collection(state, LOTS), user)
+    .filter((l) => branches.has(l.branchId))
+    .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)));
+}
+
+/** What a client sees of a stored dish or lot: not the organization or who made it. @param {DevRecord} record */
+function publicRecord(record) {
+  const shown = { ...record };
+  delete shown.organizationId;
+  delete shown.createdBy;
+  return shown;
+}
+const publicDish = publicRecord;
+const publicLot = publicRecord;
+
+/**
+ * A photo key must name an object this organization uploaded (or seeded).
+ * @param {DevState} state @param {User} user @param {unknown} key
+ */
+function checkPhoto(state, user, key) {
+  if (key === null || key === undefined) return;
+  const store = objectStoreOf(state);
+  const stored = store?.objects.get(String(key));
+  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
+    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+  }
+}
+
+/** The next lot number of an organization: one above the highest it holds. @param {DevRecord[]} lots */
+function nextLotNumber(lots) {
+  let highest = 0;
+  for (const l of lots) {
+    const match = /^L-(\d+)$/.exec(String(l.lotNumber ?? ''));
+    if (match) highest = Math.max(highest, Number(match[1]));
+  }
+  return `L-${String(highest + 1).padStart(4, '0')}`;
+}
+
+/** The Monday of the week of a calendar day. @param {string} day */
+function mondayOf(day) {
+  const [y, m, d] = day.split('-').map(Number);
+  const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay(); // 0 is Sunday
+  return addDays(day, -((weekday + 6) % 7));
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function productionRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+
+  api.get('/production/dishes', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const dishes = visibleDishes(state, user, namedBranch(state, user, query.branchId));
+    return (query.activeOnly === 'true' ? dishes.filter((d) => d.isActive !== false) : dishes).map(publicDish);
+  });
+
+  api.post('/production/dishes', { schema: { body: schemas.createDish } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, DISH_EDITORS);
+    const body = objectBody(request.body);
+    const branchId = namedBranch(state, user, body.branchId);
+    // A dish made without a branch belongs to the maker's branch, the owner's to the organization.
+    const home = branchId ?? (user.role === 'owner' ? null : (user.branchId ?? accessibleBranchIds(state, user)[0] ?? null));
+    checkPhoto(state, user, body.photoS3Key);
+    const dish = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: home,
+      name: String(body.name).trim(),
+      description: trimmedOrNull(body.description),
+      recipe: trimmedOrNull(body.recipe),
+      shelfLifeDays: body.shelfLifeDays ?? null,
+      unit: trimmedOrNull(body.unit),
+      photoUrl: body.photoS3Key ? (body.photoUrl ?? null) : null,
+      photoS3Key: body.photoS3Key ?? null,
+      isActive: true,
+      sortOrder: body.sortOrder ?? 0,
+      createdAt: new Date().toISOString(),
+      createdBy: user.id,
+    };
+    collection(state, DISHES).push(dish);
+    return reply.code(201).send(publicDish(dish));
+  });
+
+  api.put('/production/dishes/:id', { schema: { body: schemas.updateDish } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, DISH_EDITORS);
+    const dish = findInOrg(collection(state, DISHES), user, /** @type {{ id: string }} */ (request.params).id);
+    if (!dish || !visibleDishes(state, user, undefined).includes(dish)) throw notFound('Dish not found');
+    const body = objectBody(request.body);
+    checkPhoto(state, user, body.photoS3Key);
+    /** @type {DevRecord} */
+    const next = { name: String(body.name).trim(), updatedAt: new Date().toISOString() };
+    for (const key of ['description', 'recipe', 'unit']) if (key in body) next[key] = trimmedOrNull(body[key]);
+    for (const key of ['shelfLifeDays', 'photoUrl', 'photoS3Key']) if (key in body) next[key] = body[key] ?? null;
+    if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
+    if (typeof body.sortOrder === 'number') next.sortOrder = body.sortOrder;
+    Object.assign(dish, next);
+    if (!dish.photoS3Key) dish.photoUrl = null;
+    return publicDish(dish);
+  });
+
+  api.get('/production/lots', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const limit = query.limit === undefined ? 50 : Number(query.limit);
+    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`);
+    let lots = visibleLots(state, user, namedBranch(state, user, query.branchId));
+    if (query.notExpired === 'true') {
+      const today = todayOf(state, user.organizationId);
+      lots = lots.filter((l) => !l.expiryDate || l.expiryDate >= today);
+    }
+    return lots.slice(0, limit).map(publicLot);
+  });
+
+  api.post('/production/lots', { schema: { body: schemas.createLot } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, LOT_MAKERS);
+    const body = objectBody(request.body);
+    const named = namedBranch(state, user, body.branchId);
+    const dish = findInOrg(collection(state, DISHES), user, String(body.dishId));
+    if (!dish || !visibleDishes(state, user, named).includes(dish)) throw badRequest('Unknown dish', 'UNKNOWN_DISH');
+    if (dish.isActive === false) throw badRequest('This dish is inactive', 'INACTIVE_DISH');
+    const branchId = named ?? dish.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
+    if (!branchId) throw badRequest('branchId is required');
+    if (body.expiryDate && body.expiryDate < body.producedOn) throw badRequest('The expiry date is before the production date');
+    const lots = scopeToOrg(collection(state, LOTS), user);
+    const lot = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      dishId: dish.id,
+      dishName: dish.name,
+      lotNumber: nextLotNumber(lots),
+      producedOn: body.producedOn,
+      quantity: body.quantity ?? null,
+      quantityUnit: trimmedOrNull(body.quantityUnit),
+      expiryDate: body.expiryDate ?? null,
+      notes: trimmedOrNull(body.notes),
+      createdAt: new Date().toISOString(),
+      createdBy: user.id,
+    };
+    collection(state, LOTS).push(lot);
+    return reply.code(201).send(publicLot(lot));
+  });
+
+  api.get('/production/overview-summary', async (request) => {
+    const user = userOf(request);
+    const branchId = namedBranch(state, user, queryOf(request).branchId);
+    const today = todayOf(state, user.organizationId);
+    const monday = mondayOf(today);
+    const lots = visibleLots(state, user, branchId);
+    return {
+      activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
+      lotsToday: lots.filter((l) => l.producedOn === today).length,
+      lotsThisWeek: lots.filter((l) => l.producedOn >= monday && l.producedOn <= today).length,
+      lotsTotal: lots.length,
+    };
+  });
+
+  api.get('/production/trend', async (request) => {
+    const user = userOf(request);
+    const branchId = namedBranch(state, user, queryOf(request).branchId);
+    const today = todayOf(state, user.organizationId);
+    const perDay = new Map();
+    for (const l of visibleLots(state, user, branchId)) perDay.set(l.producedOn, (perDay.get(l.producedOn) ?? 0) + 1);
+    const points = [];
+    for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+      const date = addDays(today, -ago);
+      points.push({ date, value: perDay.get(date) ?? 0 });
+    }
+    // This week's lots against the week before.
+    const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
+    const before = sum(points.slice(0, 7));
+    const recent = sum(points.slice(7));
+    const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+    const direction = recent > before ? 'up' : recent < before ? 'down' : 'flat';
+    return { points, deltaPercent: delta, deltaDirection: direction };
+  });
+}
