@@ -77,7 +77,28 @@ export function appCssVariables(s: AppColorSchemeData): Record<string, string> {
   vars['--vx-color-icon-badge-border'] = c(AppColorScheme.iconBadgeBorder(s));
   vars['--vx-color-brand-blue'] = c(AppColors.brandBlue);
   vars['--vx-color-brand-green'] = c(AppColors.brandGreen);
+  const card = appCardStyle(s);
+  vars['--vx-card-background'] = card.backgroundColor;
+  vars['--vx-card-radius'] = `${card.borderRadius}px`;
+  vars['--vx-card-border'] = card.border;
+  vars['--vx-card-shadow'] = card.boxShadow;
+  vars['--vx-card-margin'] = `${card.margin}px`;
   return vars;
+}
+
+/**
+ * The theme's card: the toolkit card uses it, and lists that mount many cards draw the same
+ * frame from the `--vx-card-*` variables without computing a style per card.
+ */
+export function appCardStyle(s: AppColorSchemeData) {
+  const isDark = dark(s);
+  return {
+    backgroundColor: c(s.surface),
+    borderRadius: 16,
+    border: `1px solid ${cssAlpha(s.outlineVariant, isDark ? 0.35 : 0.45)}`,
+    boxShadow: isDark ? 'none' : `0 1px 2px ${cssAlpha(s.shadow, 0.1)}, 0 1px 3px 1px ${cssAlpha(s.shadow, 0.05)}`,
+    margin: 4,
+  } as const;
 }
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`);
@@ -210,15 +231,7 @@ function build(brightness: Brightness): Theme {
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: {
-            backgroundColor: c(s.surface),
-            borderRadius: 16,
-            border: `1px solid ${cssAlpha(s.outlineVariant, isDark ? 0.35 : 0.45)}`,
-            boxShadow: isDark
-              ? 'none'
-              : `0 1px 2px ${cssAlpha(s.shadow, 0.1)}, 0 1px 3px 1px ${cssAlpha(s.shadow, 0.05)}`,
-            margin: 4,
-          },
+          root: { ...appCardStyle(s) },
         },
       },
       MuiAppBar: {

@@ -4,6 +4,7 @@ import { useAppColorScheme } from '../../core/theme/app_theme_scope';
 import { cssColor, withAlpha, type Argb } from '../../core/theme/color';
 import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
+import './app_icon_badge.css';
 
 export type AppIconTone = 'brand' | 'neutral' | 'warning' | 'muted';
 
@@ -26,18 +27,8 @@ export function AppIconBadge({ icon, size, iconSize, tone }: { icon: VxIconData;
   return (
     <span
       data-tone={tone}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-        flex: '0 0 auto',
-        boxSizing: 'border-box',
-        borderRadius: 12,
-        border: `1px solid ${cssColor(border)}`,
-        backgroundColor: cssColor(tile),
-      }}
+      className="vx-icon-badge"
+      style={{ width: size, height: size, borderColor: cssColor(border), backgroundColor: cssColor(tile) }}
     >
       <VxIcon icon={icon} size={iconSize} color={glyph} />
     </span>

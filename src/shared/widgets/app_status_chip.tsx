@@ -3,6 +3,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme
 import { cssColor, type Argb } from '../../core/theme/color';
 import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
+import './app_status_chip.css';
 
 export type AppStatusTone = 'success' | 'warning' | 'error' | 'info' | 'neutral';
 
@@ -27,22 +28,15 @@ export function AppStatusChip({ label, tone, icon }: { label: string; tone: AppS
   const { textTheme } = useAppThemeExtras();
   const { container, foreground } = statusChipColors(scheme, tone);
   const fg = cssColor(foreground);
+  // One element per chip (the label is its text): lists show several chips on every row.
   return (
     <span
       data-tone={tone}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '4px 10px',
-        borderRadius: 999,
-        backgroundColor: cssColor(container),
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-      }}
+      className="vx-status-chip"
+      style={{ ...textTheme.labelSmall, fontWeight: undefined, color: fg, backgroundColor: cssColor(container) }}
     >
       {icon && <VxIcon icon={icon} size={16} color={fg} />}
-      <span style={{ ...textTheme.labelSmall, fontWeight: 600, color: fg }}>{label}</span>
+      {label}
     </span>
   );
 }

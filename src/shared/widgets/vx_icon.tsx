@@ -5,6 +5,7 @@ import { registerIconFonts } from '../../core/theme/icon_fonts';
 import { BarcodeSymbolPainter } from './barcode_symbol_painter';
 import { useIconTheme } from './icon_theme';
 import { barcodeSymbolFamily, type VxIconData } from './vx_icon_data';
+import './vx_icon.css';
 
 registerIconFonts();
 
@@ -28,21 +29,18 @@ export function VxIcon({ icon, size, color, className, style }: VxIconProps) {
   const side = size ?? iconTheme.size ?? 14;
   const resolved = color !== undefined ? colorValueCss(color) : iconTheme.color;
   const opacity = color === undefined && iconTheme.opacity !== undefined && iconTheme.opacity !== 1 ? iconTheme.opacity : undefined;
+  // Only what varies is inline: lists mount many icons, and class rules cost nothing per element.
   const box: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
     width: side,
     height: side,
-    flex: '0 0 auto',
-    overflow: 'visible',
     ...(opacity !== undefined ? { opacity } : {}),
     ...style,
   };
+  const boxClass = className ? `vx-icon ${className}` : 'vx-icon';
 
   if (icon.fontFamily === barcodeSymbolFamily) {
     return (
-      <span aria-hidden="true" className={className} style={box} data-icon="barcode">
+      <span aria-hidden="true" className={boxClass} style={box} data-icon="barcode">
         <BarcodeSymbolPainter size={side} color={resolved ?? '#000000'} />
       </span>
     );
@@ -50,24 +48,13 @@ export function VxIcon({ icon, size, color, className, style }: VxIconProps) {
 
   const mirrored = icon.matchTextDirection && direction === 'rtl';
   return (
-    <span aria-hidden="true" className={className} style={box} data-icon={icon.codePoint.toString(16)}>
+    <span aria-hidden="true" className={boxClass} style={box} data-icon={icon.codePoint.toString(16)}>
       <span
+        className="vx-icon-glyph"
         style={{
           fontFamily: `"${icon.fontFamily}"`,
           fontSize: side,
-          lineHeight: 1,
-          fontWeight: 400,
-          fontStyle: 'normal',
-          letterSpacing: 'normal',
-          textTransform: 'none',
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          direction: 'ltr',
-          fontVariationSettings: 'normal',
-          WebkitFontSmoothing: 'antialiased',
-          userSelect: 'none',
           color: resolved ?? 'currentColor',
-          display: 'block',
           ...(mirrored ? { transform: 'scaleX(-1)' } : {}),
         }}
       >
