@@ -4,6 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
 import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
 import { PullToRefresh } from './pull_to_refresh';
+import './paginated_history_scroll_view.css';
 
 /** The next page is asked for once the user is this close (px) to the end of the list. */
 export const loadMoreEndZone = 240;
@@ -51,6 +52,9 @@ function LoadingRow({ context }: { context?: ListContext }) {
     </div>
   );
 }
+
+// Rows are built this far (px) beyond the viewport: below, more than one frame of a fling.
+const viewportIncrease = { top: 400, bottom: 600 };
 
 const listComponents = { Header: ListHeader, Footer: LoadingRow };
 
@@ -164,6 +168,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
           </div>
         ) : (
           <Virtuoso
+            className="vx-history-list"
             style={{ flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' }}
             scrollerRef={attachScroller}
             totalCount={itemCount}
@@ -173,7 +178,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
               headerSeparator: hasHeader ? separatorBuilder(0) : null,
               showLoadingRow: hasMore || loading,
             }}
-            increaseViewportBy={{ top: 400, bottom: 600 }}
+            increaseViewportBy={viewportIncrease}
             itemContent={(index) => (
               <HistoryRow
                 index={index}
