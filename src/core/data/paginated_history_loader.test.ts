@@ -1,6 +1,7 @@
 import { ApiException } from '../errors/api_exception';
 import { RecordHistoryStore, type JsonMap } from '../local/record_history_store';
 import { MemorySqlDriver } from '../local/sql_driver_memory';
+import { PaginatedList } from '../models/paginated_list';
 import { AppSessionScope } from '../session/app_session_scope';
 import { OrgScopedStorage } from '../session/org_scoped_storage';
 import { startSignedInService, withDevServiceSession, type SignedInService } from './dev_service_fixture';
@@ -13,6 +14,7 @@ interface Rec {
   recordedAt: string;
   branchId?: string;
   organizationId?: string;
+  notes?: string;
 }
 
 const central = 'branch-demo-central';
@@ -167,6 +169,48 @@ describe('further pages', () => {
     const result = await helper.loadMore(reception());
     expect(result.error).toBeInstanceOf(ApiException);
     expect([result.items.length, result.hasMore]).toEqual([20, true]);
+  });
+});
+
+describe('a page merged into the shown list', () => {
+  const at = (minute: number) => `2026-01-01T00:${String(minute).padStart(2, '0')}:00Z`;
+  const rec = (id: string, minute: number, extra: Partial<Rec> = {}): Rec => ({
+    id,
+    recordedAt: at(minute),
+    branchId: central,
+    organizationId: dev.user.organizationId,
+    ...extra,
+  });
+  const shownRecords = () => [rec('a', 50), rec('b', 40), rec('c', 30), rec('d', 20)];
+
+  it.each<[string, () => Rec[], string[]]>([
+    ['older records go after the shown ones', () => [rec('e', 10), rec('f', 5)], ['a', 'b', 'c', 'd', 'e', 'f']],
+    ['records between the shown ones take their places', () => [rec('x', 35), rec('y', 45), rec('z', 25)], ['a', 'y', 'b', 'x', 'c', 'z', 'd']],
+    ['a shown record comes back with a new payload in its place', () => [rec('b', 40, { notes: 'corrected' }), rec('e', 10)], ['a', 'b', 'c', 'd', 'e']],
+    ['a record whose time changed moves instead of showing twice', () => [rec('a', 15), rec('e', 10)], ['b', 'c', 'd', 'a', 'e']],
+    ['a record now of another organization leaves, as the cache no longer shows it', () => [rec('c', 30, { organizationId: 'org-other' }), rec('e', 10)], ['a', 'b', 'd', 'e']],
+    ['a newer record than all shown goes first', () => [rec('n', 59)], ['n', 'a', 'b', 'c', 'd']],
+  ])('%s, as a re-read of the cache gives it', async (_, page, ids) => {
+    const history = reception();
+    const loader = new PaginatedHistoryLoader({ store });
+    await store.upsertRecords('reception', history.scopeKey, shownRecords(), history);
+    const shown = await loader.loadCachedRecords(central, history.fromJson, 'reception', history.scopeKey);
+    const merged = await loader.appendPage(new PaginatedList(page(), true), history, shown);
+    expect(merged.map((r) => r.id)).toEqual(ids);
+    expect(merged).toEqual(await store.loadRecords('reception', history.scopeKey, history.fromJson, central));
+  });
+
+  it('page after page (and from a copy of the list) the merged list stays the cached one', async () => {
+    const history = reception();
+    const loader = new PaginatedHistoryLoader({ store });
+    let shown: Rec[] = [];
+    for (let p = 0; p < 3; p += 1) {
+      // Each page repeats the last record of the one before, as a service does when a record was added meanwhile.
+      const page = Array.from({ length: 5 }, (_, i) => rec(`p${p * 4 + i}`, 59 - (p * 4 + i)));
+      shown = await loader.appendPage(new PaginatedList(page, true), history, p === 2 ? [...shown] : shown);
+    }
+    expect(shown.map((r) => r.id)).toEqual(Array.from({ length: 13 }, (_, i) => `p${i}`));
+    expect(shown).toEqual(await store.loadRecords('reception', history.scopeKey, history.fromJson, central));
   });
 });
 

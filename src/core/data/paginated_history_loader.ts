@@ -102,11 +102,7 @@ export class PaginatedHistoryLoader {
     const branchId = PaginatedHistoryLoader.branchIdFromQuery(history.queryParameters);
     if (!shown) return this.loadCachedRecords(branchId, history.fromJson, history.module, history.scopeKey);
     const visible = cachedRecordFilter(history.scopeKey, branchId);
-    return mergeNewestFirst(
-      shown,
-      page.items.filter((item) => visible(history.toJson(item))),
-      history,
-    );
+    return mergeNewestFirst(shown, page.items, (item) => visible(history.toJson(item)), history);
   }
 
   loadCachedRecords<T>(
@@ -177,24 +173,87 @@ function asJsonMap(data: unknown): JsonMap {
   return data as JsonMap;
 }
 
-/** Both lists newest first; a page record replaces a shown one with the same id. */
-function mergeNewestFirst<T>(shown: readonly T[], page: readonly T[], access: HistoryRecordAccess<T>): T[] {
-  const incoming = [...page].sort((a, b) => compareNewestFirst(access.recordedAtOf(a), access.recordedAtOf(b)));
-  const replaced = new Set(incoming.map((record) => access.idOf(record)));
-  const kept = shown.filter((record) => !replaced.has(access.idOf(record)));
-  const out: T[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < kept.length && j < incoming.length) {
-    if (compareNewestFirst(access.recordedAtOf(kept[i]), access.recordedAtOf(incoming[j])) <= 0) out.push(kept[i++]);
-    else out.push(incoming[j++]);
-  }
-  while (i < kept.length) out.push(kept[i++]);
-  while (j < incoming.length) out.push(incoming[j++]);
-  return out;
+/**
+ * Where each record of a merged list sits (id to recorded-at), kept with the list it belongs
+ * to, so merging the next page into it costs the page's size, not the list's.
+ */
+const listIndexes = new WeakMap<readonly unknown[], Map<string, string>>();
+
+function indexFor<T>(list: readonly T[], access: HistoryRecordAccess<T>): Map<string, string> {
+  const known = listIndexes.get(list);
+  if (known) return known;
+  const index = new Map<string, string>();
+  for (const record of list) index.set(access.idOf(record), access.recordedAtOf(record));
+  return index;
 }
 
-/** Descending by the recorded-at text, as the cache orders it. */
-function compareNewestFirst(a: string, b: string): number {
-  return a === b ? 0 : a > b ? -1 : 1;
+/** The first position in the newest-first list whose record is older than `recordedAt`. */
+function firstOlder<T>(list: readonly T[], recordedAt: string, access: HistoryRecordAccess<T>): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (access.recordedAtOf(list[mid]) >= recordedAt) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * The shown list (newest first) with the page merged in as a re-read of the cache would give
+ * it: every page record replaces a shown one with the same id, and the page records the
+ * session may see take their place by recorded-at (after shown records of the same instant).
+ */
+function mergeNewestFirst<T>(
+  shown: readonly T[],
+  page: readonly T[],
+  isVisible: (record: T) => boolean,
+  access: HistoryRecordAccess<T>,
+): T[] {
+  const index = indexFor(shown, access);
+  const replaced: number[] = [];
+  for (const record of page) {
+    const id = access.idOf(record);
+    const at = index.get(id);
+    if (at === undefined) continue;
+    index.delete(id);
+    const position = positionOf(shown, id, at, access);
+    if (position >= 0) replaced.push(position);
+  }
+  replaced.sort((a, b) => a - b);
+  const incoming = page
+    .filter(isVisible)
+    .map((record) => ({ record, at: access.recordedAtOf(record) }))
+    .sort((a, b) => (a.at === b.at ? 0 : a.at > b.at ? -1 : 1));
+  // The shown list is copied in ranges (natively) between the places where records go or leave.
+  const parts: T[][] = [];
+  let from = 0;
+  let r = 0;
+  for (const { record, at } of incoming) {
+    const before = firstOlder(shown, at, access);
+    for (; r < replaced.length && replaced[r] < before; r += 1) {
+      parts.push(shown.slice(from, replaced[r]));
+      from = replaced[r] + 1;
+    }
+    parts.push(shown.slice(from, before), [record]);
+    from = before;
+    index.set(access.idOf(record), at);
+  }
+  for (; r < replaced.length; r += 1) {
+    parts.push(shown.slice(from, replaced[r]));
+    from = replaced[r] + 1;
+  }
+  parts.push(shown.slice(from));
+  const merged = ([] as T[]).concat(...parts);
+  listIndexes.delete(shown);
+  listIndexes.set(merged, index);
+  return merged;
+}
+
+/** The position of the record with `id` among the records of its instant; -1 when absent. */
+function positionOf<T>(list: readonly T[], id: string, recordedAt: string, access: HistoryRecordAccess<T>): number {
+  for (let i = firstOlder(list, recordedAt, access) - 1; i >= 0 && access.recordedAtOf(list[i]) === recordedAt; i -= 1) {
+    if (access.idOf(list[i]) === id) return i;
+  }
+  return list.findIndex((record) => access.idOf(record) === id);
 }

@@ -57,14 +57,19 @@ export function cachedRecordFilter(
   branchId?: string | null,
 ): (json: JsonMap, storedBranchId?: string | null) => boolean {
   const boundOrganization = AppSessionScope.organizationId;
-  const ownScope = Boolean(branchId) && scopeKey.endsWith(`::${branchId}`);
+  const branchOnly = hidesOtherBranches(scopeKey, branchId);
   return (json, storedBranchId) => {
     if (!boundOrganization) return false;
     const organizationId = organizationIdFromRecordJson(json);
     if (organizationId !== null && organizationId !== boundOrganization) return false;
-    if (branchId && !ownScope && (storedBranchId ?? branchIdFromJson(json)) !== branchId) return false;
+    if (branchOnly && (storedBranchId ?? branchIdFromJson(json)) !== branchId) return false;
     return true;
   };
+}
+
+/** A branch read of a scope other than the branch's own shows only that branch's records. */
+function hidesOtherBranches(scopeKey: string, branchId?: string | null): boolean {
+  return Boolean(branchId) && !scopeKey.endsWith(`::${branchId}`);
 }
 
 function branchIdFromJson(json: JsonMap): string | null {
@@ -142,10 +147,14 @@ export class RecordHistoryStore {
           [module, scopeKey],
         );
     const visible = cachedRecordFilter(scopeKey, branchId);
+    const branchOnly = hidesOtherBranches(scopeKey, branchId);
     const out: T[] = [];
     for (const row of rows) {
+      const storedBranchId = textOrUndefined(row['branch_id']);
+      // A row of another branch is left out before its payload is parsed.
+      if (branchOnly && storedBranchId !== undefined && storedBranchId !== branchId) continue;
       const payload = decodeObject(String(row['payload']));
-      if (visible(payload, textOrUndefined(row['branch_id']))) out.push(fromJson(payload));
+      if (visible(payload, storedBranchId)) out.push(fromJson(payload));
     }
     return out;
   }

@@ -30,8 +30,15 @@ export class SqlJsDatabase implements SqlDatabase {
     const statement = this.db.prepare(sql);
     try {
       statement.bind(params as SqlJsValue[]);
+      // The column names are decoded once, not again for every row as getAsObject does.
+      const columns = statement.getColumnNames();
       const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      while (statement.step()) {
+        const values = statement.get();
+        const row: Record<string, SqlValue> = {};
+        for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i] as SqlValue;
+        rows.push(row);
+      }
       return rows;
     } finally {
       statement.free();
