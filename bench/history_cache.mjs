@@ -1,12 +1,16 @@
-// The history cache with 5,000 cached rows: our store and paged loader against the same
-// statements on raw sql.js, and the appending path against reloading the whole scope per page.
+// The history cache holding 5,000 rows of one scope: our store and paged loader against the
+// same statements on raw sql.js over the same schema and rows. Rounds alternate between the two
+// sides and the medians are compared, so a busy machine slows both alike.
+// Run alone: node bench/history_cache.mjs
+import { pathToFileURL } from 'node:url';
 import initSqlJs from 'sql.js';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 
 const CACHED = 5000;
 const PAGE = 20;
-const ROUNDS = 30;
+const ROUNDS = 25;
 const SCOPE = 'o9::u1::b1';
+const FLOORS = { append: 1.5, offline: 1.0 };
 
 function record(i) {
   return {
@@ -20,28 +24,47 @@ function record(i) {
 }
 
 const access = { idOf: (r) => r.id, recordedAtOf: (r) => r.recordedAt, toJson: (r) => ({ ...r }) };
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function time(fn, rounds = ROUNDS) {
-  await fn(); // warm-up
-  const t = performance.now();
-  for (let i = 0; i < rounds; i++) await fn();
-  return (performance.now() - t) / rounds;
+/** Median time (ms) of one call of each side, measured in alternating rounds of `calls` calls. */
+async function sideBySide(ours, raw, { rounds = ROUNDS, calls = 20 } = {}) {
+  const times = { ours: [], raw: [] };
+  await ours();
+  await raw();
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [side, fn] of round % 2 === 0 ? [['ours', ours], ['raw', raw]] : [['raw', raw], ['ours', ours]]) {
+      const t = performance.now();
+      for (let i = 0; i < calls; i += 1) await fn();
+      times[side].push((performance.now() - t) / calls);
+    }
+  }
+  return { ours: median(times.ours), raw: median(times.raw) };
 }
 
-const line = (label, ours, base) =>
-  console.log(`${label}: ${ours.toFixed(2)} ms vs ${base.toFixed(2)} ms (ratio ${(ours / base).toFixed(2)}x)`);
+function expectState(ok, message) {
+  if (!ok) throw new Error(message);
+}
+
+const verdict = (ok) => (ok ? 'meets' : 'MISSES');
+
+function line(label, { ours, raw }, floor) {
+  const ratio = ours / raw;
+  const judged = floor === undefined ? '(no floor)' : `(floor <= ${floor.toFixed(2)}x: ${verdict(ratio <= floor)})`;
+  console.log(`  ${label}: ${ours.toFixed(3)} ms vs ${raw.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x ${judged}`);
+}
 
 export async function run() {
   try {
     const { AppSessionScope } = await loadTs('/src/core/session/app_session_scope.ts');
-    const { RecordHistoryStore } = await loadTs('/src/core/local/record_history_store.ts');
+    const { RecordHistoryStore, historyDatabaseName } = await loadTs('/src/core/local/record_history_store.ts');
     const { MemorySqlDriver } = await loadTs('/src/core/local/sql_driver_memory.ts');
     const { PaginatedHistoryLoader } = await loadTs('/src/core/data/paginated_history_loader.ts');
     const { PaginatedList } = await loadTs('/src/core/models/paginated_list.ts');
     AppSessionScope.bind('o9', 'u1');
 
     const rows = Array.from({ length: CACHED }, (_, i) => record(i));
-    const store = new RecordHistoryStore(new MemorySqlDriver());
+    const driver = new MemorySqlDriver();
+    const store = new RecordHistoryStore(driver);
     await store.upsertRecords('reception', SCOPE, rows, access);
     const loader = new PaginatedHistoryLoader({ store, isOnline: async () => false });
     const history = {
@@ -49,11 +72,9 @@ export async function run() {
       queryParameters: { branchId: 'b1' }, fromJson: (json) => json, ...access,
     };
 
+    // Raw sql.js over a copy of our database: the same schema, indexes and rows.
     const SQL = await initSqlJs();
-    const raw = new SQL.Database();
-    raw.run(`CREATE TABLE cached_records (module TEXT NOT NULL, scope_key TEXT NOT NULL, record_id TEXT NOT NULL,
-      recorded_at TEXT NOT NULL, branch_id TEXT, payload TEXT NOT NULL, PRIMARY KEY (module, scope_key, record_id))`);
-    raw.run('CREATE INDEX idx_cached_records_sort ON cached_records(module, scope_key, recorded_at DESC)');
+    const raw = new SQL.Database(driver.export(historyDatabaseName));
     const insertSql = 'INSERT OR REPLACE INTO cached_records (module, scope_key, record_id, recorded_at, branch_id, payload) VALUES (?, ?, ?, ?, ?, ?)';
     const rawInsert = (records) => {
       raw.exec('BEGIN');
@@ -62,6 +83,7 @@ export async function run() {
       st.free();
       raw.exec('COMMIT');
     };
+    // The select read row by row as sql.js documents it, each payload parsed.
     const rawLoad = () => {
       const st = raw.prepare('SELECT branch_id, payload FROM cached_records WHERE module = ? AND scope_key = ? ORDER BY recorded_at DESC');
       st.bind(['reception', SCOPE]);
@@ -70,20 +92,39 @@ export async function run() {
       st.free();
       return out;
     };
-    rawInsert(rows);
+    const rawCount = () => raw.exec("SELECT COUNT(*) FROM cached_records WHERE module = 'reception'")[0].values[0][0];
 
-    // One further page of 20 (records already cached: the rows are replaced in place).
-    const page = new PaginatedList(rows.slice(2000, 2000 + PAGE), true, 2020);
-    const shown = await loader.loadCachedRecords('b1', history.fromJson, 'reception', SCOPE);
-    const ours = await time(() => loader.appendPage(page, history, shown));
-    const rawPage = await time(() => rawInsert(page.items));
-    const reload = await time(() => loader.appendPage(page, history), 5);
-    line(`append a page of ${PAGE} to ${CACHED} cached rows, ours vs raw sql.js insert`, ours, rawPage);
-    line(`append a page of ${PAGE} to ${CACHED} cached rows, ours vs reloading the scope per page`, ours, reload);
+    console.log(`history_cache (${CACHED} cached rows, pages of ${PAGE}, medians of ${ROUNDS} alternating rounds):`);
 
-    const offline = await time(() => loader.loadInitial(null, false, history), 10);
-    const rawRead = await time(() => rawLoad(), 10);
-    line(`offline first load of ${CACHED} cached rows, ours vs raw sql.js select`, offline, rawRead);
+    // A further page of 20 records that are cached already (they are replaced in place), added
+    // to the list as the screen holds it: each call gets the list the one before gave.
+    const page = new PaginatedList(rows.slice(2000, 2000 + PAGE).map((r) => ({ ...r, notes: `${r.notes} (checked)` })), true, 2020);
+    let shown = await loader.loadCachedRecords('b1', history.fromJson, 'reception', SCOPE);
+    const append = await sideBySide(
+      async () => {
+        shown = await loader.appendPage(page, history, shown);
+      },
+      () => rawInsert(page.items),
+    );
+    const reread = await loader.loadCachedRecords('b1', history.fromJson, 'reception', SCOPE);
+    expectState(shown.length === CACHED && rawCount() === CACHED, `after the appends the list holds ${shown.length} and raw ${rawCount()} rows, not ${CACHED}`);
+    expectState(JSON.stringify(shown) === JSON.stringify(reread), 'the list after the appends differs from the cached scope');
+    expectState(shown[2000].notes.endsWith('(checked)'), 'the appended page did not replace the shown records');
+    line(`append a page of ${PAGE} to ${CACHED} cached rows, ours vs raw sql.js insert`, append, FLOORS.append);
+
+    let offlineItems = [];
+    let rawItems = [];
+    const offline = await sideBySide(
+      async () => {
+        offlineItems = (await loader.loadInitial(null, false, history)).items;
+      },
+      () => {
+        rawItems = rawLoad();
+      },
+      { rounds: 10, calls: 2 },
+    );
+    expectState(offlineItems.length === CACHED && rawItems.length === CACHED, `the offline load gave ${offlineItems.length} and raw ${rawItems.length} rows, not ${CACHED}`);
+    line(`offline first load of ${CACHED} cached rows, ours vs raw sql.js select`, offline, FLOORS.offline);
 
     // Paging a whole history of 2,000 records, 20 at a time, from an empty scope.
     const total = 2000;
@@ -94,14 +135,22 @@ export async function run() {
       let list = [];
       const t = performance.now();
       for (const p of pages) list = merge ? await l.appendPage(p, history, list) : await l.appendPage(p, history);
-      if (list.length !== total) throw new Error(`paged ${list.length} of ${total}`);
+      expectState(list.length === total, `paged ${list.length} of ${total} records`);
       return performance.now() - t;
     };
-    line(`scroll through ${total} records in pages of ${PAGE}, merging vs reloading per page`, await scroll(true), await scroll(false));
+    line(`scroll through ${total} records in pages of ${PAGE}, merging vs reloading per page`, { ours: await scroll(true), raw: await scroll(false) });
     raw.close();
   } finally {
     await closeTsLoader();
   }
 }
 
-await run();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  run().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(`history_cache failed: ${error instanceof Error ? error.message : error}`);
+      process.exit(1);
+    },
+  );
+}
