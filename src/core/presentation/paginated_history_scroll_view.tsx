@@ -56,6 +56,16 @@ function LoadingRow({ context }: { context?: ListContext }) {
 // Rows are built this far (px) beyond the viewport: below, more than one frame of a fling.
 const viewportIncrease = { top: 400, bottom: 600 };
 
+/**
+ * A row's height as laid out, fractions included. Rounded heights (the list's default) leave
+ * the rows a fraction of a pixel off where the list places them, so every change of the
+ * rendered range shifts all rows and the browser paints them all again.
+ */
+function rowHeight(row: HTMLElement): number {
+  const zoom = (row.parentElement as { currentCSSZoom?: number } | null)?.currentCSSZoom ?? 1;
+  return row.getBoundingClientRect().height / zoom;
+}
+
 const listComponents = { Header: ListHeader, Footer: LoadingRow };
 
 /**
@@ -179,6 +189,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
               showLoadingRow: hasMore || loading,
             }}
             increaseViewportBy={viewportIncrease}
+            itemSize={rowHeight}
             itemContent={(index) => (
               <HistoryRow
                 index={index}
