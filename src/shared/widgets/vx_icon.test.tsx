@@ -25,9 +25,8 @@ describe('VxIcon', () => {
 
   it('draws the code point in our icon font, hidden from assistive technology', () => {
     const { container } = renderInKit(<VxIcon icon={VxIcons.infoOutlined} size={24} color="#123456" />);
-    const el = box(container);
-    expect(el).toHaveAttribute('aria-hidden', 'true');
-    const glyph = el.firstElementChild as HTMLElement;
+    const glyph = box(container);
+    expect(glyph).toHaveAttribute('aria-hidden', 'true');
     expect(glyph.textContent).toBe(String.fromCodePoint(0xe88e));
     expect(glyph.style.fontFamily).toContain('VxMaterialIcons Outlined');
     expect(glyph.style.color).toBe('rgb(18, 52, 86)');
@@ -50,7 +49,7 @@ describe('VxIcon', () => {
         <VxIcon icon={VxIcons.check} />
       </ThemeProvider>,
     );
-    const [mirrored, plain] = [...container.querySelectorAll<HTMLElement>('[data-icon] > span')];
+    const [mirrored, plain] = [...container.querySelectorAll<HTMLElement>('[data-icon]')];
     expect(mirrored.style.transform).toBe('scaleX(-1)');
     expect(plain.style.transform).toBe('');
   });

@@ -46,20 +46,22 @@ export function VxIcon({ icon, size, color, className, style }: VxIconProps) {
     );
   }
 
+  // The glyph is the box's own text: one element per icon.
   const mirrored = icon.matchTextDirection && direction === 'rtl';
   return (
-    <span aria-hidden="true" className={boxClass} style={box} data-icon={icon.codePoint.toString(16)}>
-      <span
-        className="vx-icon-glyph"
-        style={{
-          fontFamily: `"${icon.fontFamily}"`,
-          fontSize: side,
-          color: resolved ?? 'currentColor',
-          ...(mirrored ? { transform: 'scaleX(-1)' } : {}),
-        }}
-      >
-        {String.fromCodePoint(icon.codePoint)}
-      </span>
+    <span
+      aria-hidden="true"
+      className={`vx-icon-glyph ${boxClass}`}
+      style={{
+        fontFamily: `"${icon.fontFamily}"`,
+        fontSize: side,
+        color: resolved ?? 'currentColor',
+        ...(mirrored ? { transform: 'scaleX(-1)' } : {}),
+        ...box,
+      }}
+      data-icon={icon.codePoint.toString(16)}
+    >
+      {String.fromCodePoint(icon.codePoint)}
     </span>
   );
 }
