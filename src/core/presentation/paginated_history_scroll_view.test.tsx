@@ -123,4 +123,14 @@ describe('PaginatedHistoryScrollView', () => {
     });
     expect(onRefresh).toHaveBeenCalledTimes(calls);
   });
+
+  it('keyed by record, a row keeps its card when a record is added above it', () => {
+    const keyed = (ids: string[]) =>
+      view({ itemCount: ids.length, itemBuilder: (i) => <div data-testid="record">{ids[i]}</div>, itemKey: (i) => ids[i] });
+    const { rerender } = renderInKit(keyed(['b', 'c']));
+    const card = screen.getByText('c');
+    rerender(keyed(['a', 'b', 'c']));
+    expect(screen.getAllByTestId('record').map((r) => r.textContent)).toEqual(['a', 'b', 'c']);
+    expect(screen.getByText('c')).toBe(card);
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Virtuoso } from 'react-virtuoso';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
@@ -16,6 +16,11 @@ export function isWithinLoadMoreZone(offset: number, maxScrollExtent: number): b
 export interface PaginatedHistoryScrollViewProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /**
+   * The record's identity (its id): a row keeps its card when records are added above it,
+   * instead of every row below being built again for the record that moved into it.
+   */
+  itemKey?: (index: number) => Key;
   /** The source has further pages. */
   hasMore: boolean;
   onLoadMore: () => Promise<void>;
@@ -107,7 +112,7 @@ function reportFailure(error: unknown): void {
  * loop page requests.
  */
 export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProps) {
-  const { itemCount, itemBuilder, hasMore, separatorBuilder, header, emptyState, onRefresh } = props;
+  const { itemCount, itemBuilder, itemKey, hasMore, separatorBuilder, header, emptyState, onRefresh } = props;
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const pausedRef = useRef(false);
@@ -190,6 +195,8 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
             }}
             increaseViewportBy={viewportIncrease}
             itemSize={rowHeight}
+            // An absent key must stay absent: the list would take undefined for its key function.
+            {...(itemKey ? { computeItemKey: itemKey } : {})}
             itemContent={(index) => (
               <HistoryRow
                 index={index}

@@ -210,6 +210,7 @@ export function TemperatureHistoryList({ records, onRefresh, emptyText, header, 
     <PaginatedHistoryScrollView
       itemCount={records.length}
       itemBuilder={(index) => <TemperatureRecordTile record={records[index]} showRecorder={showRecorder} />}
+      itemKey={(index) => records[index].id}
       hasMore={false}
       onLoadMore={async () => {}}
       separatorBuilder={(row) => <div style={{ height: row === 0 ? 16 : 8 }} />}
