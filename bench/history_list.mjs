@@ -1,21 +1,34 @@
 // A history list of 5,000 record cards in headless Chromium: time to the first rows (median of
-// three loads) and the frame times of one scroll to the end at a quick fling's pace with the CPU
-// slowed 4x, for the virtualized history list against a plain list that renders every card.
+// three loads), then, with the CPU slowed 4x, the frame times of a quick fling (400 px a frame)
+// and of a calmer scroll (100 px a frame), for the virtualized history list against a plain list
+// that renders every card. Each scroll must move the list by its full distance with the
+// viewport covered by rows on every frame, or the benchmark fails.
+// Run alone: node bench/history_list.mjs
 /* global window, document, requestAnimationFrame -- the functions handed to page.evaluate run in the browser */
 import { createServer } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
 
 const COUNT = 5000;
 const LOADS = 3;
-// 400 px a frame is 24,000 px/s at 60 frames a second.
-const SCROLL_STEP = 400;
+// 400 px a frame is 24,000 px/s at 60 frames a second: a fling. 100 px a frame is reading pace.
+const PACES = [
+  { step: 400, frames: 160 },
+  { step: 100, frames: 160 },
+];
 const CPU_SLOWDOWN = 4;
+// Frames per turn when the two lists take turns.
+const SEGMENT = 80;
+const FLOORS = { meanRatio: 0.5, p95Ms: 50, maxMs: 100, wallSeconds: 60 };
+// Frame intervals are whole display frames (16.7 ms at 60 Hz) give or take the timestamps'
+// jitter: a frame of three display frames (50.0 ms, read as 49.9 to 50.1) is within 50 ms.
+const JITTER_MS = 0.5;
 const pageRoot = path.join(import.meta.dirname, 'history_list_page');
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
@@ -43,36 +56,89 @@ function watchFirstRows() {
   requestAnimationFrame(poll);
 }
 
-// Scrolls the list to its end one step per frame and reports the frame intervals.
-async function scrollToEnd({ step }) {
+// Scrolls the list by `step` px a frame for `frames` frames and reports the frame intervals, the
+// distance moved and the frames on which the top, middle or bottom of the viewport showed no row.
+async function scrollFrames({ step, frames }) {
   const scroller = document.querySelector('[data-testid="virtuoso-scroller"], [data-testid="plain-scroller"]');
+  const box = scroller.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const probes = [box.top + 6, box.top + box.height / 2, box.bottom - 6];
+  const isRow = (y) => document.elementFromPoint(x, y)?.closest('[data-testid="history-record-card"], [data-history-gap]');
+  // A few pixels of tolerance: row edges fall on fractional pixels; a lagging list leaves whole rows out.
+  const covered = () => probes.every((y) => isRow(y) || isRow(y - 4) || isRow(y + 4));
+  const from = scroller.scrollTop;
   const deltas = [];
+  let blank = 0;
   let last = await new Promise(requestAnimationFrame);
-  let atEnd = 0;
-  for (let frame = 0; frame < 5000 && atEnd < 3; frame += 1) {
+  for (let frame = 0; frame < frames; frame += 1) {
     scroller.scrollTop += step;
+    // What this frame paints: the new position over the rows the list had built so far.
+    if (!covered()) blank += 1;
     const now = await new Promise(requestAnimationFrame);
     deltas.push(now - last);
     last = now;
-    atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 ? atEnd + 1 : 0;
   }
-  deltas.sort((a, b) => a - b);
+  return { deltas, moved: scroller.scrollTop - from, blank };
+}
+
+function frameStats(deltas) {
+  const sorted = [...deltas].sort((a, b) => a - b);
   return {
-    frames: deltas.length,
-    mean: deltas.reduce((s, d) => s + d, 0) / deltas.length,
-    p95: deltas[Math.floor(deltas.length * 0.95)],
+    frames: sorted.length,
+    mean: sorted.reduce((s, d) => s + d, 0) / sorted.length,
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    max: sorted[sorted.length - 1],
   };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ratio = (plain, ours) => `${(plain / ours).toFixed(1)}x`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+const verdict = (ok) => (ok ? 'meets' : 'MISSES');
+
+/** Loads the list LOADS times for the time to its first rows; the last load stays open, CPU slowed. */
+async function open(browser, url, mode) {
+  const firstRows = [];
+  let context;
+  for (let load = 0; load < LOADS; load += 1) {
+    await context?.close();
+    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstRows);
+    await page.goto(`${url}?mode=${mode}&count=${COUNT}`);
+    await page.waitForFunction(() => window.__firstRowsMs !== undefined, null, { timeout: 60_000 });
+    firstRows.push(await page.evaluate(() => window.__firstRowsMs));
+    if (load === LOADS - 1) {
+      const cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
+      if (mode === 'plain' && cardsInDom !== COUNT) throw new Error(`the plain list rendered ${cardsInDom} of ${COUNT} cards`);
+      if (mode === 'virtual' && (cardsInDom === 0 || cardsInDom >= COUNT)) {
+        throw new Error(`the virtualized list rendered ${cardsInDom} of ${COUNT} cards`);
+      }
+      // A mid-range phone: the main thread's share of each frame shows.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return { mode, context, page, firstRows: median(firstRows), cardsInDom, deltas: PACES.map(() => []) };
+    }
+  }
+  throw new Error('no load');
+}
+
+/** One segment of a pace on one list; fails unless the list moved the whole way with rows in view. */
+async function scrollSegment(list, paceIndex, frames) {
+  const { step } = PACES[paceIndex];
+  const scroll = await list.page.evaluate(scrollFrames, { step, frames });
+  if (Math.abs(scroll.moved - step * frames) > 1) {
+    throw new Error(`the ${list.mode} list moved ${scroll.moved} px of ${step * frames} at ${step} px a frame`);
+  }
+  if (scroll.blank > 0) {
+    throw new Error(`the ${list.mode} list showed no row in view on ${scroll.blank} of ${frames} frames at ${step} px a frame`);
+  }
+  list.deltas[paceIndex].push(...scroll.deltas);
+}
 
 export async function run() {
+  const started = performance.now();
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('history_list: skipped (no Chromium on PATH)');
-    return;
-  }
+  if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
   const outDir = await mkdtemp(path.join(tmpdir(), 'history-list-bench-'));
   let server;
   let browser;
@@ -81,6 +147,7 @@ export async function run() {
       root: pageRoot,
       configFile: false,
       base: './',
+      mode: 'production',
       logLevel: 'error',
       plugins: [react()],
       build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
@@ -88,36 +155,30 @@ export async function run() {
     server = await serve(outDir);
     const url = `http://127.0.0.1:${server.address().port}/index.html`;
     browser = await chromium.launch({ executablePath });
-    const results = {};
-    for (const mode of ['virtual', 'plain']) {
-      const firstRows = [];
-      let cardsInDom = 0;
-      let scroll;
-      for (let load = 0; load < LOADS; load += 1) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-        const page = await context.newPage();
-        await page.addInitScript(watchFirstRows);
-        await page.goto(`${url}?mode=${mode}&count=${COUNT}`);
-        await page.waitForFunction(() => window.__firstRowsMs !== undefined, null, { timeout: 120_000 });
-        firstRows.push(await page.evaluate(() => window.__firstRowsMs));
-        cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
-        if (load === LOADS - 1) {
-          // A mid-range phone: the main thread's share of each frame shows.
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          scroll = await page.evaluate(scrollToEnd, { step: SCROLL_STEP });
-        }
-        await context.close();
+    const v = await open(browser, url, 'virtual');
+    const p = await open(browser, url, 'plain');
+    // The two lists scroll in alternating segments, so a change in the machine's load meets both.
+    for (let paceIndex = 0; paceIndex < PACES.length; paceIndex += 1) {
+      const { frames } = PACES[paceIndex];
+      for (let done = 0; done < frames; done += SEGMENT) {
+        for (const list of done % (2 * SEGMENT) === 0 ? [v, p] : [p, v]) await scrollSegment(list, paceIndex, Math.min(SEGMENT, frames - done));
       }
-      results[mode] = { firstRows: median(firstRows), cardsInDom, ...scroll };
     }
-    const v = results.virtual;
-    const p = results.plain;
-    console.log(`history_list (${COUNT} cards; scroll at ${SCROLL_STEP} px a frame, CPU ${CPU_SLOWDOWN}x slower):`);
-    console.log(`  first rows: virtualized ${v.firstRows.toFixed(0)} ms vs plain ${p.firstRows.toFixed(0)} ms (plain/virtualized ${ratio(p.firstRows, v.firstRows)})`);
-    console.log(`  scroll frame mean: virtualized ${v.mean.toFixed(1)} ms vs plain ${p.mean.toFixed(1)} ms over ${v.frames} / ${p.frames} frames (plain/virtualized ${ratio(p.mean, v.mean)})`);
-    console.log(`  scroll frame p95: virtualized ${v.p95.toFixed(1)} ms vs plain ${p.p95.toFixed(1)} ms (plain/virtualized ${ratio(p.p95, v.p95)})`);
+    const wall = (performance.now() - started) / 1000;
+
+    console.log(`history_list (${COUNT} cards, CPU ${CPU_SLOWDOWN}x slower while scrolling):`);
+    console.log(`  first rows: virtualized ${v.firstRows.toFixed(0)} ms vs plain ${p.firstRows.toFixed(0)} ms (plain/virtualized ${(p.firstRows / v.firstRows).toFixed(1)}x)`);
+    for (let i = 0; i < PACES.length; i += 1) {
+      const vs = frameStats(v.deltas[i]);
+      const ps = frameStats(p.deltas[i]);
+      const ratio = vs.mean / ps.mean;
+      console.log(`  at ${PACES[i].step} px a frame, ${vs.frames} frames each:`);
+      console.log(`    frame mean: virtualized ${ms(vs.mean)} vs plain ${ms(ps.mean)}, ratio ${ratio.toFixed(2)} (floor <= ${FLOORS.meanRatio.toFixed(2)}: ${verdict(ratio <= FLOORS.meanRatio)})`);
+      console.log(`    frame p95: virtualized ${ms(vs.p95)} vs plain ${ms(ps.p95)} (floor <= ${FLOORS.p95Ms} ms: ${verdict(vs.p95 <= FLOORS.p95Ms + JITTER_MS)})`);
+      console.log(`    longest frame: virtualized ${ms(vs.max)} vs plain ${ms(ps.max)} (floor <= ${FLOORS.maxMs} ms: ${verdict(vs.max <= FLOORS.maxMs + JITTER_MS)})`);
+    }
     console.log(`  cards in the page after load: virtualized ${v.cardsInDom} vs plain ${p.cardsInDom}`);
+    console.log(`  whole benchmark: ${wall.toFixed(0)} s (floor <= ${FLOORS.wallSeconds} s: ${verdict(wall <= FLOORS.wallSeconds)})`);
   } finally {
     await browser?.close();
     server?.close();
@@ -125,4 +186,14 @@ export async function run() {
   }
 }
 
-await run();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  // Its own process: React's production build whatever the shell's NODE_ENV says.
+  process.env.NODE_ENV = 'production';
+  run().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(`history_list failed: ${error instanceof Error ? error.message : error}`);
+      process.exit(1);
+    },
+  );
+}

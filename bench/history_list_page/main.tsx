@@ -36,7 +36,7 @@ function RecordCard({ index }: { index: number }) {
   );
 }
 
-const gap = <div style={{ height: 8 }} />;
+const gap = <div data-history-gap style={{ height: 8 }} />;
 
 function PlainList() {
   return (
