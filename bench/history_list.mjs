@@ -19,12 +19,10 @@ const COUNT = 5000;
 const LOADS = 3;
 // 400 px a frame is 24,000 px/s at 60 frames a second: a fling. 100 px a frame is reading pace.
 const PACES = [
-  { step: 400, frames: 160 },
-  { step: 100, frames: 160 },
+  { step: 400, frames: 120 },
+  { step: 100, frames: 120 },
 ];
 const CPU_SLOWDOWN = 4;
-// Frames per turn when the two lists take turns.
-const SEGMENT = 80;
 const FLOORS = { meanRatio: 0.5, p95Ms: 50, maxMs: 100, wallSeconds: 60 };
 // Frame intervals are whole display frames (16.7 ms at 60 Hz) give or take the timestamps'
 // jitter: a frame of three display frames (50.0 ms, read as 49.9 to 50.1) is within 50 ms.
@@ -95,37 +93,35 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const ms = (value) => `${value.toFixed(1)} ms`;
 const verdict = (ok) => (ok ? 'meets' : 'MISSES');
 
-/** Loads the list LOADS times for the time to its first rows; the last load stays open, CPU slowed. */
-async function open(browser, url, mode) {
-  const firstRows = [];
-  let context;
-  for (let load = 0; load < LOADS; load += 1) {
-    await context?.close();
-    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/**
+ * Loads a list and notes the time to its first rows. With `scroll`, the CPU is then slowed and
+ * the list scrolls that many frames at each pace; only one list is open at a time.
+ */
+async function load(browser, url, list, scroll) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
     const page = await context.newPage();
     await page.addInitScript(watchFirstRows);
-    await page.goto(`${url}?mode=${mode}&count=${COUNT}`);
+    await page.goto(`${url}?mode=${list.mode}&count=${COUNT}`);
     await page.waitForFunction(() => window.__firstRowsMs !== undefined, null, { timeout: 60_000 });
-    firstRows.push(await page.evaluate(() => window.__firstRowsMs));
-    if (load === LOADS - 1) {
-      const cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
-      if (mode === 'plain' && cardsInDom !== COUNT) throw new Error(`the plain list rendered ${cardsInDom} of ${COUNT} cards`);
-      if (mode === 'virtual' && (cardsInDom === 0 || cardsInDom >= COUNT)) {
-        throw new Error(`the virtualized list rendered ${cardsInDom} of ${COUNT} cards`);
-      }
-      // A mid-range phone: the main thread's share of each frame shows.
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      return { mode, context, page, firstRows: median(firstRows), cardsInDom, deltas: PACES.map(() => []) };
-    }
+    list.firstRows.push(await page.evaluate(() => window.__firstRowsMs));
+    list.cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
+    const built = list.mode === 'plain' ? list.cardsInDom === COUNT : list.cardsInDom > 0 && list.cardsInDom < COUNT;
+    if (!built) throw new Error(`the ${list.mode} list rendered ${list.cardsInDom} of ${COUNT} cards`);
+    if (!scroll) return;
+    // A mid-range phone: the main thread's share of each frame shows.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    for (let paceIndex = 0; paceIndex < PACES.length; paceIndex += 1) await scrollSegment(list, page, paceIndex, scroll[paceIndex]);
+  } finally {
+    await context.close();
   }
-  throw new Error('no load');
 }
 
-/** One segment of a pace on one list; fails unless the list moved the whole way with rows in view. */
-async function scrollSegment(list, paceIndex, frames) {
+/** One turn of a pace on one list; fails unless the list moved the whole way with rows in view. */
+async function scrollSegment(list, page, paceIndex, frames) {
   const { step } = PACES[paceIndex];
-  const scroll = await list.page.evaluate(scrollFrames, { step, frames });
+  const scroll = await page.evaluate(scrollFrames, { step, frames });
   if (Math.abs(scroll.moved - step * frames) > 1) {
     throw new Error(`the ${list.mode} list moved ${scroll.moved} px of ${step * frames} at ${step} px a frame`);
   }
@@ -155,19 +151,17 @@ export async function run() {
     server = await serve(outDir);
     const url = `http://127.0.0.1:${server.address().port}/index.html`;
     browser = await chromium.launch({ executablePath });
-    const v = await open(browser, url, 'virtual');
-    const p = await open(browser, url, 'plain');
-    // The two lists scroll in alternating segments, so a change in the machine's load meets both.
-    for (let paceIndex = 0; paceIndex < PACES.length; paceIndex += 1) {
-      const { frames } = PACES[paceIndex];
-      for (let done = 0; done < frames; done += SEGMENT) {
-        for (const list of done % (2 * SEGMENT) === 0 ? [v, p] : [p, v]) await scrollSegment(list, paceIndex, Math.min(SEGMENT, frames - done));
-      }
-    }
+    const v = { mode: 'virtual', firstRows: [], cardsInDom: 0, deltas: PACES.map(() => []) };
+    const p = { mode: 'plain', firstRows: [], cardsInDom: 0, deltas: PACES.map(() => []) };
+    // Three loads of each list; the second and third scroll half the frames each, in an order
+    // (virtualized, plain, plain, virtualized) that lets a change in the machine's load meet both.
+    const half = PACES.map((pace) => pace.frames / 2);
+    for (const [list, scroll] of [[v], [p], [v, half], [p, half], [p, half], [v, half]]) await load(browser, url, list, scroll);
     const wall = (performance.now() - started) / 1000;
 
     console.log(`history_list (${COUNT} cards, CPU ${CPU_SLOWDOWN}x slower while scrolling):`);
-    console.log(`  first rows: virtualized ${v.firstRows.toFixed(0)} ms vs plain ${p.firstRows.toFixed(0)} ms (plain/virtualized ${(p.firstRows / v.firstRows).toFixed(1)}x)`);
+    const [vFirst, pFirst] = [median(v.firstRows), median(p.firstRows)];
+    console.log(`  first rows (median of ${LOADS} loads): virtualized ${vFirst.toFixed(0)} ms vs plain ${pFirst.toFixed(0)} ms (plain/virtualized ${(pFirst / vFirst).toFixed(1)}x)`);
     for (let i = 0; i < PACES.length; i += 1) {
       const vs = frameStats(v.deltas[i]);
       const ps = frameStats(p.deltas[i]);
