@@ -1,5 +1,5 @@
-// A history list of 5,000 record cards in headless Chromium: time to the first rows (median of
-// three loads), then, with the CPU slowed 4x, the frame times of a quick fling (400 px a frame)
+// A history list of 5,000 record cards in headless Chromium: time to the first rows (mean of
+// two loads), then, with the CPU slowed 4x, the frame times of a quick fling (400 px a frame)
 // and of a calmer scroll (100 px a frame), for the virtualized history list against a plain list
 // that renders every card. Each scroll must move the list by its full distance with the
 // viewport covered by rows on every frame, or the benchmark fails.
@@ -16,7 +16,6 @@ import { build } from 'vite';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
 
 const COUNT = 5000;
-const LOADS = 3;
 // 400 px a frame is 24,000 px/s at 60 frames a second: a fling. 100 px a frame is reading pace.
 const PACES = [
   { step: 400, frames: 120 },
@@ -89,13 +88,13 @@ function frameStats(deltas) {
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mean = (values) => values.reduce((s, x) => s + x, 0) / values.length;
 const ms = (value) => `${value.toFixed(1)} ms`;
 const verdict = (ok) => (ok ? 'meets' : 'MISSES');
 
 /**
- * Loads a list and notes the time to its first rows. With `scroll`, the CPU is then slowed and
- * the list scrolls that many frames at each pace; only one list is open at a time.
+ * Loads a list and notes the time to its first rows; then, the CPU slowed, the list scrolls the
+ * given number of frames at each pace. Only one list is open at a time.
  */
 async function load(browser, url, list, scroll) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -108,7 +107,6 @@ async function load(browser, url, list, scroll) {
     list.cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
     const built = list.mode === 'plain' ? list.cardsInDom === COUNT : list.cardsInDom > 0 && list.cardsInDom < COUNT;
     if (!built) throw new Error(`the ${list.mode} list rendered ${list.cardsInDom} of ${COUNT} cards`);
-    if (!scroll) return;
     // A mid-range phone: the main thread's share of each frame shows.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -153,15 +151,15 @@ export async function run() {
     browser = await chromium.launch({ executablePath });
     const v = { mode: 'virtual', firstRows: [], cardsInDom: 0, deltas: PACES.map(() => []) };
     const p = { mode: 'plain', firstRows: [], cardsInDom: 0, deltas: PACES.map(() => []) };
-    // Three loads of each list; the second and third scroll half the frames each, in an order
-    // (virtualized, plain, plain, virtualized) that lets a change in the machine's load meet both.
+    // Two loads of each list, each scrolling half the frames, in an order (virtualized, plain,
+    // plain, virtualized) that lets a change in the machine's load meet both lists alike.
     const half = PACES.map((pace) => pace.frames / 2);
-    for (const [list, scroll] of [[v], [p], [v, half], [p, half], [p, half], [v, half]]) await load(browser, url, list, scroll);
+    for (const list of [v, p, p, v]) await load(browser, url, list, half);
     const wall = (performance.now() - started) / 1000;
 
     console.log(`history_list (${COUNT} cards, CPU ${CPU_SLOWDOWN}x slower while scrolling):`);
-    const [vFirst, pFirst] = [median(v.firstRows), median(p.firstRows)];
-    console.log(`  first rows (median of ${LOADS} loads): virtualized ${vFirst.toFixed(0)} ms vs plain ${pFirst.toFixed(0)} ms (plain/virtualized ${(pFirst / vFirst).toFixed(1)}x)`);
+    const [vFirst, pFirst] = [mean(v.firstRows), mean(p.firstRows)];
+    console.log(`  first rows (mean of ${v.firstRows.length} loads): virtualized ${vFirst.toFixed(0)} ms vs plain ${pFirst.toFixed(0)} ms (plain/virtualized ${(pFirst / vFirst).toFixed(1)}x)`);
     for (let i = 0; i < PACES.length; i += 1) {
       const vs = frameStats(v.deltas[i]);
       const ps = frameStats(p.deltas[i]);
