@@ -96,7 +96,9 @@ export function appCardStyle(s: AppColorSchemeData) {
     backgroundColor: c(s.surface),
     borderRadius: 16,
     border: `1px solid ${cssAlpha(s.outlineVariant, isDark ? 0.35 : 0.45)}`,
-    boxShadow: isDark ? 'none' : `0 1px 2px ${cssAlpha(s.shadow, 0.1)}, 0 1px 3px 1px ${cssAlpha(s.shadow, 0.05)}`,
+    boxShadow: isDark
+      ? 'none'
+      : `0 1px 2px ${cssAlpha(s.shadow, 0.1)}, 0 1px 3px 1px ${cssAlpha(s.shadow, 0.05)}`,
     margin: 4,
   } as const;
 }

@@ -30,7 +30,8 @@ export function HistoryRecordCard({ icon, leading, content, onTap, trailing }: H
     <div data-testid="history-record-card" className="vx-history-card">
       {onTap ? (
         // A div, not a button: the content and the trailing part may hold buttons of their own.
-        <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} className="vx-history-card-tap">
+        // Inline, so it wins over the toolkit's own button styles whatever their order in the page.
+        <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} style={{ display: 'flex', width: '100%' }}>
           {row}
         </ButtonBase>
       ) : (
@@ -39,4 +40,3 @@ export function HistoryRecordCard({ icon, leading, content, onTap, trailing }: H
     </div>
   );
 }
-
