@@ -4,6 +4,7 @@ import {
   AppColorScheme,
   appColorScheme,
   heroSurface,
+  statusColors,
   type AppColorRole,
   type AppColorSchemeData,
   type Brightness,
@@ -64,7 +65,12 @@ declare module '@mui/material/Typography' {
 const c = cssColor;
 const dark = (s: AppColorSchemeData): boolean => s.brightness === 'dark';
 
-/** CSS custom properties of a scheme: `--vx-color-<role>` for every role and status container. */
+/**
+ * CSS custom properties of a scheme: `--vx-color-<role>` for every role and status container,
+ * `--vx-status-<tone>-container|foreground` for the status pills, `--vx-text-<role>-family|size|
+ * weight|spacing|line-height` for the text roles and `--vx-card-*` for the card frame. Widgets that
+ * lists mount by the hundred draw from these in class rules instead of styling each element.
+ */
 export function appCssVariables(s: AppColorSchemeData): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const [role, value] of Object.entries(s) as [AppColorRole | 'brightness', Argb | Brightness][]) {
@@ -83,6 +89,21 @@ export function appCssVariables(s: AppColorSchemeData): Record<string, string> {
   vars['--vx-card-border'] = card.border;
   vars['--vx-card-shadow'] = card.boxShadow;
   vars['--vx-card-margin'] = `${card.margin}px`;
+  for (const tone of ['info', 'warning', 'success', 'error'] as const) {
+    const { container, foreground } = statusColors(s, tone);
+    vars[`--vx-status-${tone}-container`] = c(container);
+    vars[`--vx-status-${tone}-foreground`] = c(foreground);
+  }
+  vars['--vx-status-neutral-container'] = c(s.surfaceContainerHighest);
+  vars['--vx-status-neutral-foreground'] = c(s.onSurfaceVariant);
+  for (const [role, style] of Object.entries(AppFonts.textTheme(s)) as [string, AppTextStyle][]) {
+    const name = `--vx-text-${kebab(role)}`;
+    vars[`${name}-family`] = style.fontFamily;
+    vars[`${name}-size`] = `${style.fontSize}px`;
+    vars[`${name}-weight`] = String(style.fontWeight);
+    vars[`${name}-spacing`] = `${style.letterSpacing}px`;
+    vars[`${name}-line-height`] = String(style.lineHeight ?? 'normal');
+  }
   return vars;
 }
 

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { appColorScheme } from '../../core/theme/app_color_scheme';
-import { cssColor } from '../../core/theme/color';
+import { appCssVariables } from '../../core/theme/app_theme';
 import { HistoryMetaRow } from './history_meta_row';
 import { HistoryRecordCard } from './history_record_card';
 import { HistoryRecordChips } from './history_record_chips';
@@ -36,13 +38,24 @@ describe('HistoryRecordCard', () => {
 });
 
 describe('HistoryMetaRow', () => {
-  it('reads "Temperature: 4.0 °C" with the label and colon muted', () => {
+  it('reads "Temperature: 4.0 °C" with the label and colon as the muted part', () => {
     renderInKit(<HistoryMetaRow icon={thermostat} label="Temperature" value="4.0 °C" />);
     const paragraph = screen.getByText('4.0 °C').closest('p') as HTMLElement;
     expect(paragraph).toHaveTextContent('Temperature: 4.0 °C');
-    const scheme = appColorScheme('light');
-    expect(within(paragraph).getByText('Temperature:').style.color).toBe(toRgb(cssColor(scheme.onSurfaceVariant)));
-    expect(paragraph.style.color).toBe(toRgb(cssColor(scheme.onSurface)));
+    expect(within(paragraph).getByText('Temperature:')).toHaveClass('vx-history-meta-label');
+  });
+});
+
+describe('class rules of the record cards and status pills', () => {
+  const folder = import.meta.dirname;
+  const sheets = readdirSync(folder)
+    .filter((name) => name.endsWith('.css'))
+    .map((name) => readFileSync(path.join(folder, name), 'utf8'));
+  it.each(['light', 'dark'] as const)('use only theme variables the %s theme defines', (brightness) => {
+    const defined = new Set(Object.keys(appCssVariables(appColorScheme(brightness))));
+    const used = sheets.flatMap((css) => [...css.matchAll(/var\((--vx-[\w-]+)\)/g)].map((m) => m[1]));
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter((name) => !defined.has(name))).toEqual([]);
   });
 });
 
@@ -52,17 +65,9 @@ describe('HistoryRecordChips', () => {
     expect(container.querySelector('[data-testid="history-record-chips"]')).toBeNull();
     rerender(<HistoryRecordChips labels={['A', 'B']} tones={['success', 'warning']} />);
     const chips = screen.getByTestId('history-record-chips');
-    expect(chips.style.flexWrap).toBe('wrap');
     expect([...chips.querySelectorAll('[data-tone]')].map((c) => [c.textContent, c.getAttribute('data-tone')])).toEqual([
       ['A', 'success'],
       ['B', 'warning'],
     ]);
   });
 });
-
-/** jsdom reports colours as rgb()/rgba(). */
-function toRgb(css: string): string {
-  const probe = document.createElement('span');
-  probe.style.color = css;
-  return probe.style.color;
-}

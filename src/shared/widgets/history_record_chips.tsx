@@ -5,7 +5,7 @@ import './history_record_cards.css';
 export function HistoryRecordChips({ labels, tones }: { labels: readonly string[]; tones: readonly AppStatusTone[] }) {
   if (labels.length === 0) return null;
   return (
-    <div data-testid="history-record-chips" className="vx-history-chips" style={{ flexWrap: 'wrap' }}>
+    <div data-testid="history-record-chips" className="vx-history-chips">
       {labels.map((label, i) => (
         // A missing tone falls back to neutral rather than drawing nothing.
         <AppStatusChip key={i} label={label} tone={tones[i] ?? 'neutral'} />
