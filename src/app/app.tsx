@@ -12,10 +12,15 @@ import { AppSnackBarHost } from '../shared/widgets/app_snack_bar';
 import { AppDialogHost } from '../shared/widgets/app_dialog_host';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
-import { AuthAuthenticated, AuthUnauthenticated } from '../features/auth/presentation/bloc/auth_state';
+import {
+  AuthAuthenticated,
+  AuthUnauthenticated,
+  type AuthState,
+} from '../features/auth/presentation/bloc/auth_state';
 import { listenToAuthSessions } from './auth_session_listener';
 import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
+import { preloadSignedIn } from './signed_in_preload';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
 
 class RootErrorBoundary extends Component<
@@ -79,6 +84,8 @@ function authBlocFor(deps: AppDependencies): AuthBloc {
       onResetCodeRead: deps.platform.forgetLaunchUrl,
     });
     authBlocs.set(deps, bloc);
+    // A stored session opens the dashboard: its code is fetched while the session is restored.
+    if (deps.authRepository.storedSessionHint() === true) preloadSignedIn(deps);
     bloc.add({ type: 'AuthStarted' });
   }
   return bloc;
@@ -105,9 +112,12 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
     });
     observer.attach(deps.platform.lifecycle);
     // The HTTP transport is fetched once the sign-in screen is up, ahead of the first sign-in.
-    const stopPreload = authBloc.subscribe((state) => {
+    const preloadWhenSignedOut = (state: AuthState) => {
       if (state instanceof AuthUnauthenticated) setTimeout(() => deps.apiClient.preload(), 0);
-    });
+    };
+    const stopPreload = authBloc.subscribe(preloadWhenSignedOut);
+    // The bloc may have settled signed out before this effect ran.
+    preloadWhenSignedOut(authBloc.state);
     return () => {
       stopPreload();
       stopListening();

@@ -3,6 +3,7 @@ import type { AppLifecycle } from '../core/presentation/app_lifecycle';
 import type { SqlDriver } from '../core/local/sql_driver';
 import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { SecureStorage } from '../core/storage/secure_storage';
+import { LocalStorageSessionHint, type SessionHint } from '../core/storage/session_hint';
 import type { ConnectivityQuery } from '../core/network/network_status';
 import type { CrashBackend, ErrorSource } from '../core/crash/crash_backend';
 import { BrowserAppLifecycle } from '../core/presentation/app_lifecycle_browser';
@@ -35,6 +36,8 @@ import type { DeviceServices } from './device_services';
 export interface PlatformServices {
   readonly isNative: boolean;
   readonly secureStorage: SecureStorage;
+  /** Whether a session is stored, told synchronously at start. */
+  readonly sessionHint: SessionHint;
   readonly preferences: PreferencesStore;
   readonly sqlDriver: SqlDriver;
   readonly lifecycle: AppLifecycle;
@@ -54,6 +57,7 @@ export function createPlatformServices(): PlatformServices {
     return {
       isNative,
       secureStorage: new DeviceSecureStorage(),
+      sessionHint: new LocalStorageSessionHint(),
       preferences: new DevicePreferencesStore(),
       sqlDriver: new LazySqlDriver(() =>
         import('../core/local/sql_driver_device').then((m) => new m.DeviceSqlDriver()),
@@ -71,6 +75,7 @@ export function createPlatformServices(): PlatformServices {
   return {
     isNative,
     secureStorage: new BrowserSecureStorage(),
+    sessionHint: new LocalStorageSessionHint(),
     preferences: new BrowserPreferencesStore(),
     sqlDriver: new BrowserSqlDriver(),
     lifecycle: new BrowserAppLifecycle(),

@@ -8,8 +8,9 @@ import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import { AuthAuthenticated, AuthInitial, AuthLoading } from '../features/auth/presentation/bloc/auth_state';
 import { LoginView } from '../features/auth/presentation/views/login_view';
 import { ResetPasswordView } from '../features/auth/presentation/views/reset_password_view';
+import { loadSignedInRoot } from './signed_in_preload';
 
-const SignedInRoot = lazy(() => import('./signed_in_root'));
+const SignedInRoot = lazy(loadSignedInRoot);
 
 function LoadingPage({ message }: { message: string }) {
   return (

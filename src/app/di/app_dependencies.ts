@@ -63,7 +63,7 @@ export class AppDependencies {
     const assigned = new Map<string, unknown>();
     setConnectivityQuery(platform.connectivity);
     this.apiClient = once(assigned, 'apiClient', new ApiClient());
-    this.tokenStorage = once(assigned, 'tokenStorage', new SecureTokenStorage(platform.secureStorage));
+    this.tokenStorage = once(assigned, 'tokenStorage', new SecureTokenStorage(platform.secureStorage, platform.sessionHint));
     this.authRepository = once(
       assigned,
       'authRepository',

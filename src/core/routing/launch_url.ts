@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
 
-/** The address the app was opened with, read once at start. */
-export type LaunchUrlSource = () => Promise<string | null>;
+/** The address the app was opened with, read once at start (synchronously where the platform can). */
+export type LaunchUrlSource = () => string | null | Promise<string | null>;
 
-export const launchUrlBrowser: LaunchUrlSource = async () =>
+export const launchUrlBrowser: LaunchUrlSource = () =>
   typeof window === 'undefined' ? null : window.location.href;
 
 export const launchUrlDevice: LaunchUrlSource = async () => {

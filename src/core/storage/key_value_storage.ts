@@ -5,6 +5,8 @@ export interface KeyValueStorage {
   write(key: string, value: string): Promise<void>;
   /** Deleting an absent key is not an error. */
   delete(key: string): Promise<void>;
+  /** True only when the storage surely holds no value at all (told without opening it where the platform can). */
+  isKnownEmpty?(): Promise<boolean>;
 }
 
 /** Thrown when the platform storage itself fails (not when a key is simply missing). */

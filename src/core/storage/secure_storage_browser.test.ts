@@ -50,6 +50,15 @@ describe('BrowserSecureStorage', () => {
     expect(await storage.read('vx_access_token')).toBeNull();
   });
 
+  it('is known empty only while its database was never created', async () => {
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    expect(await storage.isKnownEmpty()).toBe(true);
+    expect(await storage.isKnownEmpty()).toBe(true);
+    await storage.read('vx_app_locale');
+    expect(await storage.isKnownEmpty()).toBe(false);
+  });
+
   it('reads back what another instance wrote to the same database', async () => {
     const name = freshName();
     await new BrowserSecureStorage(name).write('k', 'v');

@@ -21,8 +21,19 @@ export class BrowserSecureStorage implements SecureStorage {
   private readonly db: LazyDatabase;
   private masterKey: Promise<CryptoKey> | null = null;
 
-  constructor(databaseName = 'vx_secure') {
+  constructor(private readonly databaseName = 'vx_secure') {
     this.db = new LazyDatabase(databaseName, [KEY_STORE, VALUE_STORE]);
+  }
+
+  /** True when the database was never created: a first start learns so without creating it. */
+  async isKnownEmpty(): Promise<boolean> {
+    if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return false;
+    try {
+      const databases = await indexedDB.databases();
+      return !databases.some((database) => database.name === this.databaseName);
+    } catch {
+      return false;
+    }
   }
 
   async read(key: string): Promise<string | null> {

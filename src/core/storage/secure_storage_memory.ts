@@ -32,6 +32,10 @@ export class MemorySecureStorage implements SecureStorage {
     this.values.delete(key);
   }
 
+  async isKnownEmpty(): Promise<boolean> {
+    return this.values.size === 0;
+  }
+
   private maybeFail(op: SecureStorageOperation, key: string): void {
     if (this.failures[op] === 0) return;
     this.failures[op] -= 1;

@@ -1,5 +1,6 @@
 import { resolveAccessTokenExpiry } from '../auth/token_expiry';
 import { StorageFailure, type KeyValueStorage } from './key_value_storage';
+import { MemorySessionHint, type SessionHint } from './session_hint';
 
 export const accessTokenKey = 'vx_access_token';
 export const refreshTokenKey = 'vx_refresh_token';
@@ -20,8 +21,32 @@ export interface StoredTokens {
 export class SecureTokenStorage {
   // Also honoured when even the marker could not be written.
   private signedOutInProcess = false;
+  // Saves under way: a read that misses tokens meanwhile must not record that none is stored.
+  private saving = 0;
 
-  constructor(private readonly storage: KeyValueStorage) {}
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly hint: SessionHint = new MemorySessionHint(),
+  ) {}
+
+  /**
+   * Told without reading the storage: false when this device recorded that no session is stored,
+   * true when one may be, null when only the storage can tell (`maySessionBeStored`).
+   */
+  storedSessionHint(): boolean | null {
+    return this.hint.read();
+  }
+
+  /** False only when surely no session is stored: the hint says so, or the storage holds nothing at all. */
+  async maySessionBeStored(): Promise<boolean> {
+    const known = this.hint.read();
+    if (known !== null) return known;
+    try {
+      return !((await this.storage.isKnownEmpty?.()) ?? false);
+    } catch {
+      return true;
+    }
+  }
 
   async saveSession(session: StoredTokens, now: Date = new Date()): Promise<void> {
     const expiresAt = resolveAccessTokenExpiry(session.accessToken, session.expiresIn, now);
@@ -35,25 +60,41 @@ export class SecureTokenStorage {
   }
 
   async _writeSession(session: StoredTokens, expiresAt: Date): Promise<void> {
-    await this.storage.write(accessTokenKey, session.accessToken);
-    await this.storage.write(refreshTokenKey, session.refreshToken);
-    await this.storage.write(expiresInKey, session.expiresIn);
-    await this.storage.write(accessTokenExpiresAtKey, expiresAt.toISOString());
-    await this.storage.delete(signedOutMarkerKey);
+    // Before the tokens: a hint saying "none" while tokens are stored would lose the session.
+    this.hint.record(true);
+    this.saving += 1;
+    try {
+      await this.storage.write(accessTokenKey, session.accessToken);
+      await this.storage.write(refreshTokenKey, session.refreshToken);
+      await this.storage.write(expiresInKey, session.expiresIn);
+      await this.storage.write(accessTokenExpiresAtKey, expiresAt.toISOString());
+      await this.storage.delete(signedOutMarkerKey);
+    } finally {
+      this.saving -= 1;
+    }
     this.signedOutInProcess = false;
   }
 
   async readSession(): Promise<StoredTokens | null> {
     try {
-      if (this.signedOutInProcess || (await this.storage.read(signedOutMarkerKey)) !== null) {
+      if (this.signedOutInProcess) {
         await this.clear();
         return null;
       }
-      const accessToken = await this.storage.read(accessTokenKey);
-      const refreshToken = await this.storage.read(refreshTokenKey);
-      if (accessToken === null || refreshToken === null) return null;
-      const expiresIn = (await this.storage.read(expiresInKey)) ?? '15m';
-      return { accessToken, refreshToken, expiresIn };
+      // Read side by side: start-up waits for these, and each is a storage round trip.
+      const [marker, accessToken, refreshToken, expiresIn] = await Promise.all(
+        [signedOutMarkerKey, accessTokenKey, refreshTokenKey, expiresInKey].map((key) => this.storage.read(key)),
+      );
+      if (marker !== null) {
+        await this.clear();
+        return null;
+      }
+      if (accessToken === null || refreshToken === null) {
+        if (this.saving === 0) this.hint.record(false);
+        return null;
+      }
+      this.hint.record(true);
+      return { accessToken, refreshToken, expiresIn: expiresIn ?? '15m' };
     } catch (error) {
       if (error instanceof StorageFailure) return null;
       throw error;
@@ -84,6 +125,8 @@ export class SecureTokenStorage {
     for (const key of tokenKeys) {
       if (!(await this.deleteWithRetry(key))) complete = false;
     }
+    // Also after a partial delete: the leftovers are never restored, so none counts as stored.
+    this.hint.record(false);
     if (complete) {
       if (await this.deleteWithRetry(signedOutMarkerKey)) this.signedOutInProcess = false;
       return true;

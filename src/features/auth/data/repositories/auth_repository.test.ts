@@ -4,6 +4,7 @@ import { startDevService } from '../../../../../dev-service/server.mjs';
 import { ApiClient } from '../../../../core/network/api_client';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { MemorySecureStorage } from '../../../../core/storage/secure_storage_memory';
+import { MemorySessionHint } from '../../../../core/storage/session_hint';
 import {
   SecureTokenStorage,
   accessTokenExpiresAtKey,
@@ -137,6 +138,48 @@ describe('login and the stored session', () => {
     [{ accessToken: 'a', refreshToken: 'r', expiresIn: 900, user }, TypeError],
   ])('refuses a malformed login answer %#', (json, error) => {
     expect(() => AuthSessionModel.fromLoginJson(json)).toThrow(error);
+  });
+});
+
+describe('knowing at start whether a session is stored', () => {
+  it('records a save, a sign-out and a read that finds no tokens', async () => {
+    const storage = new MemorySecureStorage();
+    const hint = new MemorySessionHint();
+    const tokens = new SecureTokenStorage(storage, hint);
+    expect(tokens.storedSessionHint()).toBeNull();
+    await tokens.saveSession(new AuthSessionModel('a', 'r'));
+    expect(tokens.storedSessionHint()).toBe(true);
+    await tokens.clear();
+    expect(tokens.storedSessionHint()).toBe(false);
+    // Tokens that vanished under the hint (storage evicted): the next read corrects it.
+    const evicted = new SecureTokenStorage(new MemorySecureStorage(), new MemorySessionHint(true));
+    expect(await evicted.readSession()).toBeNull();
+    expect(evicted.storedSessionHint()).toBe(false);
+  });
+
+  it('never says "none" while tokens may be stored', async () => {
+    const storage = new MemorySecureStorage();
+    const hint = new MemorySessionHint();
+    const tokens = new SecureTokenStorage(storage, hint);
+    // A read that misses the tokens of a save still under way leaves the save's word standing.
+    const saving = tokens.saveSession(new AuthSessionModel('a', 'r'));
+    await tokens.readSession();
+    await saving;
+    expect(hint.read()).toBe(true);
+    // A sign-out that could not delete every token still counts as none stored: they are never restored.
+    storage.failNext('delete', 2);
+    expect(await tokens.clear()).toBe(false);
+    expect(hint.read()).toBe(false);
+  });
+
+  it.each<[string, boolean | null, Record<string, string>, boolean]>([
+    ['the hint says none', false, { [accessTokenKey]: 'a', [refreshTokenKey]: 'r' }, false],
+    ['the hint says stored', true, {}, true],
+    ['no hint and an empty storage', null, {}, false],
+    ['no hint and values stored (an older version)', null, { vx_app_locale: 'de' }, true],
+  ])('may a session be stored: %s', async (_label, known, values, expected) => {
+    const tokens = new SecureTokenStorage(new MemorySecureStorage(values), new MemorySessionHint(known));
+    expect(await tokens.maySessionBeStored()).toBe(expected);
   });
 });
 

@@ -138,9 +138,12 @@ export class AuthRepository {
 
   async refreshSessionIfNeeded(): Promise<AuthSessionModel | null> {
     const generation = this._generation;
-    const stored = await this.tokenStorage.readSession();
+    // Side by side: a restore at start waits for both.
+    const [stored, expiresAt] = await Promise.all([
+      this.tokenStorage.readSession(),
+      this.tokenStorage.readAccessTokenExpiresAt(),
+    ]);
     if (!stored) return null;
-    const expiresAt = await this.tokenStorage.readAccessTokenExpiresAt();
     if (generation !== this._generation) return null;
     if (!shouldRefreshAccessToken(expiresAt)) {
       this.api.setAccessToken(stored.accessToken);
@@ -154,6 +157,16 @@ export class AuthRepository {
       this.api.setAccessToken(stored.accessToken);
       return AuthSessionModel.fromStored(stored);
     }
+  }
+
+  /** Told without reading the storage: false when surely no session is stored, null when only the storage can tell. */
+  storedSessionHint(): boolean | null {
+    return this.tokenStorage.storedSessionHint();
+  }
+
+  /** False only when surely no session is stored, so there is nothing to restore. */
+  maySessionBeStored(): Promise<boolean> {
+    return this.tokenStorage.maySessionBeStored();
   }
 
   async restoreSession(): Promise<AuthSessionModel | null> {

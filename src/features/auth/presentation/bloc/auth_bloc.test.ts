@@ -38,6 +38,14 @@ class ScriptedAuthRepository extends AuthRepository {
   constructor(readonly secure = new MemorySecureStorage()) {
     super(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(secure));
   }
+  /** What the device says of a stored session before reading it; unknown sends the start to the restore. */
+  sessionHint: boolean | null = null;
+  override storedSessionHint() {
+    return this.sessionHint;
+  }
+  override async maySessionBeStored() {
+    return this.sessionHint ?? true;
+  }
   override restoreSession() {
     this.calls.push('restore');
     return this.restore();
@@ -156,6 +164,32 @@ describe('start', () => {
     expect(repo.calls).toEqual(['restore', 'logout']);
     expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.superAdminAppOnly }));
     expect(AppSessionScope.isBound).toBe(false);
+  });
+
+  it('with no session stored, shows the sign-in face at once and begins no session before the migration', async () => {
+    let migrated!: () => void;
+    const { repo, bloc, states } = setUp({
+      migrateLocalCaches: () => new Promise<void>((resolve) => (migrated = resolve)),
+    });
+    repo.sessionHint = false;
+    bloc.add({ type: 'AuthStarted' });
+    // Synchronously: the first frame already shows the sign-in face.
+    expect(states).toEqual([new AuthLoading(AppStrings.loading), new AuthUnauthenticated()]);
+    expect(repo.calls).toEqual([]);
+    bloc.add({ type: 'AuthLoginSubmitted', email: 'o@x.test', password: 'x' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ isSubmitting: true }));
+    expect(AppSessionScope.isBound).toBe(false);
+    migrated();
+    await settle();
+    expect(bloc.state).toEqual(new AuthAuthenticated(owner));
+  });
+
+  it('with no session stored, opens a reset link at once', () => {
+    const { repo, bloc } = setUp({ launchUrl: () => 'https://app.test/reset-password?code=abc' });
+    repo.sessionHint = false;
+    bloc.add({ type: 'AuthStarted' });
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ resetCode: 'abc' }));
   });
 
   it('ends signed out when the cache migration fails, and logs why', async () => {

@@ -33,6 +33,9 @@ function errorText(error: unknown): string {
 
 /** Says whether the app is signed in, and drives sign-in, sign-out, resets and session checks. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  // The migration begun at start; no session begins before it has run.
+  private migrated: Promise<boolean> = Promise.resolve(true);
+
   constructor(
     private readonly repository: AuthRepository,
     private readonly options: AuthBlocOptions = {},
@@ -88,26 +91,60 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthUnauthenticated({ errorMessage: cleared ? AppStrings.superAdminAppOnly : AppStrings.signOutCleanupFailed }));
   }
 
-  private async _onStarted(emit: Emit): Promise<void> {
-    emit(new AuthLoading(AppStrings.loading));
-    try {
-      await this.options.migrateLocalCaches?.();
-    } catch (error) {
-      // A broken migration must not keep the app on the loading view.
-      console.error('Local cache migration failed', error);
+  /** Runs the one-time migration of old local caches; false when it failed (logged). */
+  private migrateLocalCaches(): Promise<boolean> {
+    const migrate = this.options.migrateLocalCaches;
+    if (!migrate) return Promise.resolve(true);
+    return migrate().then(
+      () => true,
+      (error: unknown) => {
+        console.error('Local cache migration failed', error);
+        return false;
+      },
+    );
+  }
+
+  /** The launch address, at once where the platform knows it synchronously. */
+  private launchUrl(): string | Promise<string> {
+    const url = this.options.launchUrl?.() ?? null;
+    return url instanceof Promise ? url.then((value) => value ?? '') : (url ?? '');
+  }
+
+  /** Signed out at start: on the reset form when the app was opened with a reset link. */
+  private signedOutAtStart(launchUrl: string, emit: Emit): void {
+    const resetCode = readPasswordResetCodeFromLaunchUri(launchUrl);
+    if (!resetCode) {
       emit(new AuthUnauthenticated());
       return;
     }
-    const launchUrl = (await this.options.launchUrl?.()) ?? '';
-    const resetCode = readPasswordResetCodeFromLaunchUri(launchUrl);
-    if (resetCode) {
-      this.options.onResetCodeRead?.();
-      emit(
-        new AuthUnauthenticated({
-          resetCode,
-          resetEmail: readPasswordResetEmailFromLaunchUri(launchUrl) ?? undefined,
-        }),
-      );
+    this.options.onResetCodeRead?.();
+    emit(
+      new AuthUnauthenticated({
+        resetCode,
+        resetEmail: readPasswordResetEmailFromLaunchUri(launchUrl) ?? undefined,
+      }),
+    );
+  }
+
+  private async _onStarted(emit: Emit): Promise<void> {
+    emit(new AuthLoading(AppStrings.loading));
+    this.migrated = this.migrateLocalCaches();
+    // With surely no session stored there is nothing to restore, so the sign-in screen does not wait
+    // for the storage: the migration goes on meanwhile and a sign-in waits for it (_onLoginSubmitted).
+    const hint = this.repository.storedSessionHint();
+    if (hint === false || (hint === null && !(await this.repository.maySessionBeStored()))) {
+      const launchUrl = this.launchUrl();
+      this.signedOutAtStart(typeof launchUrl === 'string' ? launchUrl : await launchUrl, emit);
+      return;
+    }
+    // A broken migration must not keep the app on the loading view.
+    if (!(await this.migrated)) {
+      emit(new AuthUnauthenticated());
+      return;
+    }
+    const launchUrl = await this.launchUrl();
+    if (readPasswordResetCodeFromLaunchUri(launchUrl)) {
+      this.signedOutAtStart(launchUrl, emit);
       return;
     }
     try {
@@ -134,6 +171,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         await this.refuseSuperAdmin(emit);
         return;
       }
+      await this.migrated;
       this.signInAs(user, emit);
     } catch (error) {
       emit(new AuthUnauthenticated({ errorMessage: errorText(error) }));

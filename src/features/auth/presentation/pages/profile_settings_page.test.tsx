@@ -31,6 +31,9 @@ class RecordingAuthRepository extends AuthRepository {
   constructor() {
     super(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(new MemorySecureStorage()));
   }
+  override async maySessionBeStored() {
+    return true;
+  }
   override async restoreSession() {
     return new AuthSessionModel('a', 'r', '15m', user);
   }

@@ -1,0 +1,35 @@
+import { moduleTextFamilies } from '../core/l10n/language_tables';
+import { loadTextFamilies } from '../core/l10n/locale_service';
+import type { AppDependencies } from './di/app_dependencies';
+import type { ModuleDependencies } from './di/module_dependencies';
+
+/** The chunk of the signed-in root. */
+export const loadSignedInRoot = () => import('./signed_in_root');
+
+const ready = new WeakMap<AppDependencies, Promise<ModuleDependencies>>();
+
+/**
+ * The module repositories and the texts the signed-in screens read, fetched once. The dashboards,
+ * their navigation and the tour name every module, so every text family is awaited here.
+ */
+export function signedInReady(deps: AppDependencies): Promise<ModuleDependencies> {
+  let loading = ready.get(deps);
+  if (!loading) {
+    loading = Promise.all([deps.loadModules(), loadTextFamilies(moduleTextFamilies)]).then(([modules]) => modules);
+    // After a failed fetch (offline) the next mount tries again.
+    loading.catch(() => ready.delete(deps));
+    ready.set(deps, loading);
+  }
+  return loading;
+}
+
+/**
+ * Starts fetching what the first signed-in screen needs while a stored session is restored, so
+ * the dashboard does not wait for the restore and then for its code one step after another.
+ * Failures are left to the screens that need the code (they try again).
+ */
+export function preloadSignedIn(deps: AppDependencies): void {
+  deps.apiClient.preload();
+  loadSignedInRoot().catch(() => {});
+  signedInReady(deps).catch(() => {});
+}
