@@ -1,3 +1,5 @@
+// First: asks for the page's databases while the rest of the script loads (see the module).
+import './core/storage/early_database_list';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StatusBar, Style } from '@capacitor/status-bar';

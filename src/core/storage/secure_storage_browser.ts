@@ -1,3 +1,4 @@
+import { takeEarlyDatabaseList } from './early_database_list';
 import { LazyDatabase } from './indexed_db';
 import { StorageFailure } from './key_value_storage';
 import type { SecureStorage } from './secure_storage';
@@ -29,7 +30,7 @@ export class BrowserSecureStorage implements SecureStorage {
   async isKnownEmpty(): Promise<boolean> {
     if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return false;
     try {
-      const databases = await indexedDB.databases();
+      const databases = (await takeEarlyDatabaseList()) ?? (await indexedDB.databases());
       return !databases.some((database) => database.name === this.databaseName);
     } catch {
       return false;

@@ -39,13 +39,20 @@ export class SecureTokenStorage {
 
   /** False only when surely no session is stored: the hint says so, or the storage holds nothing at all. */
   async maySessionBeStored(): Promise<boolean> {
-    const known = this.hint.read();
-    if (known !== null) return known;
+    await this.learnSessionHint();
+    return this.hint.read() ?? true;
+  }
+
+  /** Records that no session is stored when the hint is unknown and the storage holds nothing at all. */
+  async learnSessionHint(): Promise<void> {
+    if (this.hint.read() !== null) return;
+    let empty = false;
     try {
-      return !((await this.storage.isKnownEmpty?.()) ?? false);
+      empty = (await this.storage.isKnownEmpty?.()) ?? false;
     } catch {
-      return true;
+      // Unknown: the storage itself is read at start.
     }
+    if (empty && this.hint.read() === null) this.hint.record(false);
   }
 
   async saveSession(session: StoredTokens, now: Date = new Date()): Promise<void> {

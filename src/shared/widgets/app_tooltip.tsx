@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
+import { afterNextPaint } from '../../core/presentation/after_next_paint';
 
 type TooltipComponent = ComponentType<TooltipProps>;
 
@@ -13,7 +14,7 @@ function loadTooltip(): Promise<TooltipComponent> {
 }
 
 /**
- * A hover tooltip whose code (with its popper) is fetched just after the first frame, so the
+ * A hover tooltip whose code (with its popper) is fetched once the first frame is painted, so the
  * sign-in screen does not load it. Until then the child shows alone; give it an aria-label,
  * since the tooltip is not its accessible name.
  */
@@ -22,15 +23,15 @@ export function AppTooltip({ title, children }: { title: string; children: React
   useEffect(() => {
     if (Tooltip) return;
     let live = true;
-    const timer = window.setTimeout(() => {
+    const cancel = afterNextPaint(() => {
       loadTooltip().then(
         (component) => live && setTooltip(() => component),
         () => {},
       );
-    }, 0);
+    });
     return () => {
       live = false;
-      window.clearTimeout(timer);
+      cancel();
     };
   }, [Tooltip]);
   return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * The height its parent gives a component, or null when the parent gives none
@@ -20,9 +21,16 @@ export function useAvailableHeight(): { probe: ReactElement; height: number | nu
       const h = el.getBoundingClientRect().height;
       setHeight(h > 0 ? h : null);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes with the frame's own layout, before it is painted:
+    // measuring here instead would force a layout of the whole page while it is being built.
+    const observer = new ResizeObserver(([entry]) => {
+      const h = entry?.contentRect.height ?? 0;
+      flushSync(() => setHeight(h > 0 ? h : null));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

@@ -67,6 +67,8 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
   const current = useCurrentLanguage();
   const { textTheme } = useAppThemeExtras();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is built on the first open (it stays afterwards, for its closing animation).
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const label = AppFonts.copy(
     textTheme.labelLarge,
     inAppBar ? { weight: 800, letterSpacing: 0.5 } : { weight: 700 },
@@ -78,7 +80,10 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
         <ButtonBase
           aria-label={AppStrings.languageLabel}
           aria-haspopup="menu"
-          onClick={(e) => setAnchor(e.currentTarget)}
+          onClick={(e) => {
+            setMenuBuilt(true);
+            setAnchor(e.currentTarget);
+          }}
           style={{
             borderRadius: 12,
             padding: inAppBar ? 10 : '0 8px',
@@ -91,7 +96,7 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
           <span style={{ ...label, color: 'inherit' }}>{current.code.toUpperCase()}</span>
         </ButtonBase>
       </AppTooltip>
-      <LanguageMenu anchor={anchor} onClose={() => setAnchor(null)} />
+      {menuBuilt && <LanguageMenu anchor={anchor} onClose={() => setAnchor(null)} />}
     </>
   );
 }

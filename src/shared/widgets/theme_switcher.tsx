@@ -43,6 +43,8 @@ export function ThemeSwitcher() {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is built on the first open (it stays afterwards, for its closing animation).
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const tooltip = `${AppStrings.themeLabel}: ${themePreferenceLabel(preference)}`;
 
   const choose = (p: AppThemePreference) => {
@@ -56,21 +58,35 @@ export function ThemeSwitcher() {
         <ButtonBase
           aria-label={tooltip}
           aria-haspopup="menu"
-          onClick={(e) => setAnchor(e.currentTarget)}
+          onClick={(e) => {
+            setMenuBuilt(true);
+            setAnchor(e.currentTarget);
+          }}
           style={{ borderRadius: 12, padding: '0 8px', minHeight: 40, color: 'inherit' }}
         >
           <VxIcon icon={themePreferenceIcon(preference)} size={22} />
         </ButtonBase>
       </AppTooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} {...menuOriginsOn(appThemePreferences.indexOf(preference))}>
-        {appThemePreferences.map((p) => (
-          <MenuItem key={p} selected={p === preference} onClick={() => choose(p)} sx={popupMenuItemSx}>
-            {p === preference ? <VxIcon icon={VxIcons.check} size={18} color={cssColor(scheme.primary)} /> : <span style={{ width: 18 }} />}
-            <VxIcon icon={themePreferenceIcon(p)} size={18} />
-            <span style={{ ...textTheme.bodyLarge }}>{themePreferenceLabel(p)}</span>
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuBuilt && (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          {...menuOriginsOn(appThemePreferences.indexOf(preference))}
+        >
+          {appThemePreferences.map((p) => (
+            <MenuItem key={p} selected={p === preference} onClick={() => choose(p)} sx={popupMenuItemSx}>
+              {p === preference ? (
+                <VxIcon icon={VxIcons.check} size={18} color={cssColor(scheme.primary)} />
+              ) : (
+                <span style={{ width: 18 }} />
+              )}
+              <VxIcon icon={themePreferenceIcon(p)} size={18} />
+              <span style={{ ...textTheme.bodyLarge }}>{themePreferenceLabel(p)}</span>
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -32,7 +31,7 @@ function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-const gap = (px: number) => <Box sx={{ height: px }} />;
+const gap = (px: number) => <div style={{ height: px }} />;
 
 /** Sign-in on the front of a flip card, the forgot-password request on its back. */
 export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotPassword }: LoginViewProps) {
@@ -113,9 +112,9 @@ export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotP
           fullWidth
         />
         {gap(8)}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <AppLinkButton label={AppStrings.forgotPasswordLink} onPressed={isSubmitting ? undefined : openForgotPassword} />
-        </Box>
+        </div>
       </AppForm>
     </AuthCardFace>
   );
@@ -166,9 +165,9 @@ export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotP
 
   return (
     <ResponsiveAuthLayout footer>
-      <Box data-resting-face={restingFace} sx={{ width: '100%' }}>
+      <div data-resting-face={restingFace} style={{ width: '100%' }}>
         <FlipCard front={front} back={back} face={wanted} onRest={onRest} />
-      </Box>
+      </div>
     </ResponsiveAuthLayout>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import type { CSSProperties } from 'react';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { appVersion } from '../../../../core/network/api_config';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -19,23 +18,38 @@ function openExternal(url: string): void {
 }
 
 /** A line whose brand name, when present, is a link to the brand's site. */
-export function LinkedBrandText({ text, linkLabel, url, linkColor }: { text: string; linkLabel: string; url: string; linkColor: string }) {
+export function LinkedBrandText({
+  text,
+  linkLabel,
+  url,
+  linkColor,
+}: {
+  text: string;
+  linkLabel: string;
+  url: string;
+  linkColor: string;
+}) {
   const at = text.indexOf(linkLabel);
   if (at < 0) return <>{text}</>;
   return (
     <>
       {text.slice(0, at)}
-      <Box
-        component="a"
+      <a
         href={url}
-        onClick={(e: React.MouseEvent) => {
+        onClick={(e) => {
           e.preventDefault();
           openExternal(url);
         }}
-        sx={{ color: linkColor, fontWeight: 700, textDecoration: 'underline', textDecorationColor: linkColor, cursor: 'pointer' }}
+        style={{
+          color: linkColor,
+          fontWeight: 700,
+          textDecoration: 'underline',
+          textDecorationColor: linkColor,
+          cursor: 'pointer',
+        }}
       >
         {linkLabel}
-      </Box>
+      </a>
       {text.slice(at + linkLabel.length)}
     </>
   );
@@ -44,30 +58,34 @@ export function LinkedBrandText({ text, linkLabel, url, linkColor }: { text: str
 /** The credits and the version under the sign-in card. */
 export function AuthPageFooter() {
   const s = useAppColorScheme();
-  const lineSx = {
+  const { textTheme } = useAppThemeExtras();
+  const line: CSSProperties = {
+    ...textTheme.bodySmall,
+    margin: 0,
     textAlign: 'center',
     fontSize: 12,
     lineHeight: 1.4,
     color: cssAlpha(s.onSurfaceVariant, 0.85),
-  } as const;
+  };
   return (
-    <Box component="footer" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Typography variant="body2" sx={lineSx}>
-        <LinkedBrandText text={AppStrings.poweredByIstrane} linkLabel="Quembly Works" url={makerUrl} linkColor={cssColor(s.primary)} />
-      </Typography>
-      <Box sx={{ height: 4 }} />
-      <Typography variant="body2" sx={lineSx}>
+    <footer style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <p style={line}>
+        <LinkedBrandText
+          text={AppStrings.poweredByIstrane}
+          linkLabel="Quembly Works"
+          url={makerUrl}
+          linkColor={cssColor(s.primary)}
+        />
+      </p>
+      <p style={{ ...line, marginTop: 4 }}>
         <LinkedBrandText
           text={AppStrings.originallyDevelopedByIstrane}
           linkLabel="Istrane"
           url={firstDeveloperUrl}
           linkColor={cssColor(s.onSurfaceVariant)}
         />
-      </Typography>
-      <Box sx={{ height: 8 }} />
-      <Typography variant="body2" sx={lineSx}>
-        v{appVersion}
-      </Typography>
-    </Box>
+      </p>
+      <p style={{ ...line, marginTop: 8 }}>v{appVersion}</p>
+    </footer>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextPaint } from '../../../../core/presentation/after_next_paint';
 
 export type FlipFace = 'front' | 'back';
 
@@ -17,12 +17,11 @@ export interface FlipCardProps {
 export function FlipCard({ front, back, face, durationMs = 500, onRest }: FlipCardProps) {
   const [resting, setResting] = useState<FlipFace>(face);
   const turning = resting !== face;
-  // The face turned away is built just after the first frame, so the first screen draws one face.
+  // The face turned away is built once the first frame is painted, so the first screen draws one face.
   const [backBuilt, setBackBuilt] = useState(face === 'back');
   useEffect(() => {
     if (backBuilt) return;
-    const timer = window.setTimeout(() => setBackBuilt(true), 0);
-    return () => window.clearTimeout(timer);
+    return afterNextPaint(() => setBackBuilt(true));
   }, [backBuilt]);
 
   useEffect(() => {
@@ -36,35 +35,37 @@ export function FlipCard({ front, back, face, durationMs = 500, onRest }: FlipCa
     onRest?.(resting);
   }, [resting, onRest]);
 
-  const faceStyle = {
-    gridArea: '1 / 1',
-    backfaceVisibility: 'hidden' as const,
-    WebkitBackfaceVisibility: 'hidden' as const,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
-
   return (
-    <Box sx={{ perspective: '1600px', width: '100%' }} data-face={resting}>
-      <Box
+    <div style={cardStyle} data-face={resting}>
+      <div
         onTransitionEnd={(e) => {
           if (e.target === e.currentTarget) setResting(face);
         }}
-        sx={{
-          display: 'grid',
-          transformStyle: 'preserve-3d',
+        style={{
+          ...turnStyle,
           transition: `transform ${durationMs}ms ease-in-out`,
           transform: face === 'back' ? 'rotateY(180deg)' : 'rotateY(0deg)',
         }}
       >
-        <Box sx={faceStyle} aria-hidden={face !== 'front'} inert={face !== 'front'}>
+        <div style={faceStyle} aria-hidden={face !== 'front'} inert={face !== 'front'}>
           {front}
-        </Box>
-        <Box sx={{ ...faceStyle, transform: 'rotateY(180deg)' }} aria-hidden={face !== 'back'} inert={face !== 'back'}>
+        </div>
+        <div style={backFaceStyle} aria-hidden={face !== 'back'} inert={face !== 'back'}>
           {backBuilt || face === 'back' ? back : null}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
+
+const cardStyle: CSSProperties = { perspective: '1600px', width: '100%' };
+const turnStyle: CSSProperties = { display: 'grid', transformStyle: 'preserve-3d' };
+const faceStyle: CSSProperties = {
+  gridArea: '1 / 1',
+  backfaceVisibility: 'hidden',
+  WebkitBackfaceVisibility: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const backFaceStyle: CSSProperties = { ...faceStyle, transform: 'rotateY(180deg)' };

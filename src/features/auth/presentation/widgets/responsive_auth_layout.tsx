@@ -1,5 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useScreenClass } from '../../../../responsive';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
@@ -32,10 +31,10 @@ export function useCompactAuthArrangement(): boolean {
 
 function Switchers() {
   return (
-    <Box sx={{ position: 'absolute', top: 8, right: 8, display: 'flex', gap: 0.5, zIndex: 1 }}>
+    <div style={switchersStyle}>
       <ThemeSwitcher />
       <LanguageSwitcher />
-    </Box>
+    </div>
   );
 }
 
@@ -56,58 +55,34 @@ function AuthFormWithFooterLayout({
 }) {
   const compact = useCompactAuthArrangement();
   return (
-    <Box
+    <div
       // The column grows with its content (never stretched to the window and overflowing it),
       // so a low window scrolls to the top of the card as well as to its end.
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'flex-start',
-      }}
+      style={scrollerStyle}
       onTouchMove={() => {
         if (compact && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      <Box
-        sx={{
-          width: '100%',
-          maxWidth,
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: compact ? 'center' : 'flex-start',
-        }}
-      >
-        <Box
-          sx={
+      <div style={{ ...columnStyle, maxWidth, justifyContent: compact ? 'center' : 'flex-start' }}>
+        <div
+          style={
             compact
-              ? { display: 'flex', justifyContent: 'center', mb: header ? '24px' : 0 }
-              : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: header ? '24px' : 0 }
-          }
-        >
-          {header ? compact ? header : <ShrinkableRegion>{header}</ShrinkableRegion> : null}
-        </Box>
-        <Box data-testid="auth-form">{children}</Box>
-        <Box
-          sx={
-            compact
-              ? { mt: '24px' }
+              ? { display: 'flex', justifyContent: 'center', marginBottom: header ? 24 : 0 }
               : {
                   flex: 1,
+                  minHeight: 0,
                   display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  minHeight: 'min-content',
-                  py: 2,
+                  flexDirection: 'column',
+                  paddingBottom: header ? 24 : 0,
                 }
           }
         >
-          {footer}
-        </Box>
-      </Box>
-    </Box>
+          {header ? compact ? header : <ShrinkableRegion>{header}</ShrinkableRegion> : null}
+        </div>
+        <div data-testid="auth-form">{children}</div>
+        <div style={compact ? { marginTop: 24 } : spaciousFooterStyle}>{footer}</div>
+      </div>
+    </div>
   );
 }
 
@@ -124,25 +99,26 @@ function StackedLayout({
 }) {
   if (!footer) {
     return (
-      <Box
-        sx={{
+      <div
+        style={{
           height: '100%',
           overflowY: 'auto',
           display: 'flex',
           justifyContent: 'center',
-          p: `${padding}px`,
+          padding,
+          boxSizing: 'border-box',
         }}
       >
-        <Box sx={{ width: '100%', maxWidth, my: 'auto' }}>
+        <div style={{ width: '100%', maxWidth, marginTop: 'auto', marginBottom: 'auto' }}>
           <AppBrandingHeader onDark={false} />
-          <Box sx={{ height: 24 }} />
+          <div style={{ height: 24 }} />
           {children}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   return (
-    <Box sx={{ height: '100%', p: `${padding}px`, boxSizing: 'border-box' }}>
+    <div style={{ height: '100%', padding, boxSizing: 'border-box' }}>
       <AuthFormWithFooterLayout
         maxWidth={maxWidth}
         header={<AppBrandingHeader onDark={false} />}
@@ -150,53 +126,52 @@ function StackedLayout({
       >
         {children}
       </AuthFormWithFooterLayout>
-    </Box>
+    </div>
   );
 }
 
-function DesktopLayout({ footer, children }: { footer: boolean; children: ReactNode }) {
-  const s = useAppColorScheme();
+function DesktopLayout({
+  footer,
+  background,
+  children,
+}: {
+  footer: boolean;
+  background: string;
+  children: ReactNode;
+}) {
   return (
-    <Box sx={{ display: 'flex', height: '100%' }}>
-      <Box
-        data-testid="auth-brand-panel"
-        sx={{
-          flex: 5,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: '32px',
-          background: 'linear-gradient(135deg, #0155AF 0%, #0A6F2E 55%, #2AA83B 100%)',
-        }}
-      >
-        <Box sx={{ maxWidth: 400, width: '100%' }}>
+    <div style={{ display: 'flex', height: '100%' }}>
+      <div data-testid="auth-brand-panel" style={brandPanelStyle}>
+        <div style={{ maxWidth: 400, width: '100%' }}>
           <AppBrandingHeader onDark />
-        </Box>
-      </Box>
-      <Box sx={{ flex: 6, position: 'relative', bgcolor: cssColor(s.surfaceContainerLowest ?? s.surface) }}>
+        </div>
+      </div>
+      <div style={{ flex: 6, position: 'relative', backgroundColor: background }}>
         {footer ? (
-          <Box sx={{ height: '100%', px: '32px', py: '24px', boxSizing: 'border-box' }}>
+          <div style={{ height: '100%', padding: '24px 32px', boxSizing: 'border-box' }}>
             <AuthFormWithFooterLayout maxWidth={440} footer={<AuthPageFooter />}>
               {children}
             </AuthFormWithFooterLayout>
-          </Box>
+          </div>
         ) : (
-          <Box
-            sx={{
+          <div
+            style={{
               height: '100%',
               overflowY: 'auto',
               display: 'flex',
               justifyContent: 'center',
-              px: '32px',
-              py: '24px',
+              padding: '24px 32px',
+              boxSizing: 'border-box',
             }}
           >
-            <Box sx={{ width: '100%', maxWidth: 440, my: 'auto' }}>{children}</Box>
-          </Box>
+            <div style={{ width: '100%', maxWidth: 440, marginTop: 'auto', marginBottom: 'auto' }}>
+              {children}
+            </div>
+          </div>
         )}
         <Switchers />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -211,27 +186,68 @@ export function ResponsiveAuthLayout({
   const screen = useScreenClass();
   const s = useAppColorScheme();
   const padding = screen === 'mobile' ? 20 : screen === 'tablet' ? 24 : 32;
+  const background = cssColor(s.surfaceContainerLowest ?? s.surface);
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        bgcolor: cssColor(s.surfaceContainerLowest ?? s.surface),
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <main style={{ ...pageStyle, backgroundColor: background }}>
       {screen === 'desktop' ? (
-        <DesktopLayout footer={footer}>{children}</DesktopLayout>
+        <DesktopLayout footer={footer} background={background}>
+          {children}
+        </DesktopLayout>
       ) : (
-        <Box sx={{ position: 'relative', height: '100%' }}>
+        <div style={{ position: 'relative', height: '100%' }}>
           <StackedLayout maxWidth={screen === 'mobile' ? 440 : 480} padding={padding} footer={footer}>
             {children}
           </StackedLayout>
           <Switchers />
-        </Box>
+        </div>
       )}
-    </Box>
+    </main>
   );
 }
+
+// Plain styles: the sign-in screen is the first one drawn, so its frame builds no style rules in script.
+const pageStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  boxSizing: 'border-box',
+};
+const switchersStyle: CSSProperties = {
+  position: 'absolute',
+  top: 8,
+  right: 8,
+  display: 'flex',
+  gap: 4,
+  zIndex: 1,
+};
+const scrollerStyle: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'flex-start',
+};
+const columnStyle: CSSProperties = {
+  width: '100%',
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const spaciousFooterStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 'min-content',
+  paddingTop: 16,
+  paddingBottom: 16,
+};
+const brandPanelStyle: CSSProperties = {
+  flex: 5,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 32,
+  background: 'linear-gradient(135deg, #0155AF 0%, #0A6F2E 55%, #2AA83B 100%)',
+};

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * Shows its child at natural size when it fits and scales it down (never up) when the region
@@ -17,32 +17,33 @@ export function ShrinkableRegion({ children }: { children: ReactNode }) {
     const measure = () => {
       const natural = c.offsetHeight;
       const available = r.clientHeight;
-      setScale(natural > 0 && available > 0 ? Math.min(1, available / natural) : 1);
+      const next = natural > 0 && available > 0 ? Math.min(1, available / natural) : 1;
+      // Applied before the frame is painted, so a low window never shows the header unscaled.
+      flushSync(() => setScale(next));
     };
+    // Its first report comes with the frame's own layout: no layout is forced while the page is built.
     const observer = new ResizeObserver(measure);
     observer.observe(r);
     observer.observe(c);
-    measure();
     return () => observer.disconnect();
   }, []);
 
   return (
-    <Box ref={region} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-      <Box
-        ref={content}
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          transform: `scale(${scale})`,
-          transformOrigin: 'bottom center',
-        }}
-      >
+    <div ref={region} style={regionStyle}>
+      <div ref={content} style={{ ...contentStyle, transform: `scale(${scale})` }}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const regionStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' };
+const contentStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  transformOrigin: 'bottom center',
+};

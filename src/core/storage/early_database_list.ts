@@ -1,0 +1,16 @@
+/**
+ * The page's IndexedDB databases, asked for as soon as the app's script starts: on a first start
+ * the answer (no secure storage yet, so no session) is in by the time start-up needs it, instead
+ * of being waited for after the script has run. Imported first by the entry module.
+ */
+let early: Promise<readonly IDBDatabaseInfo[] | null> | null =
+  typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function'
+    ? indexedDB.databases().catch(() => null)
+    : null;
+
+/** The list asked for at start, once (later callers ask again: databases may have been created since). */
+export function takeEarlyDatabaseList(): Promise<readonly IDBDatabaseInfo[] | null> | null {
+  const list = early;
+  early = null;
+  return list;
+}
