@@ -1,11 +1,13 @@
 // The dashboards' view of the rest of the app: module pages by destination, the notification
 // centre, sign-out, the tour overlay, and pages of other features opened over the dashboard.
-import { lazy, useCallback } from 'react';
+import { useCallback } from 'react';
+import { preloadable } from '../core/presentation/preloadable';
 import { useRepository } from '../core/state/repository_provider';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import {
   DashboardHost,
   type DashboardNotificationCentre,
+  type RoleDashboardKind,
   type TourUi,
 } from '../features/dashboard/presentation/dashboard_host';
 import type { EmployeeModulePages } from '../features/dashboard/presentation/module_pages/employee_module_pages';
@@ -26,13 +28,12 @@ import { SiteHealthCardEntry } from './modules/site_health_card';
 
 installTourSpotlightTargets();
 
-// Each role's dashboard is its own chunk.
-const AdminDashboardView = lazy(
-  () => import('../features/dashboard/presentation/views/admin_dashboard_view'),
-);
-const BranchManagerDashboardView = lazy(
+// Each role's dashboard is its own chunk, fetched while the dashboard reads the user and organization.
+const adminDashboardView = preloadable(() => import('../features/dashboard/presentation/views/admin_dashboard_view'));
+const branchManagerDashboardView = preloadable(
   () => import('../features/dashboard/presentation/views/branch_manager_dashboard_view'),
 );
+const roleDashboardCode = { owner: adminDashboardView, branchManager: branchManagerDashboardView } as const;
 
 function useProvidedNotificationCentre(): DashboardNotificationCentre {
   return useRepository(NotificationsCubit);
@@ -51,7 +52,10 @@ export class AppDashboardHost extends DashboardHost {
   };
   readonly NotificationBadgeIcon = NavNotificationBadgeIcon;
   readonly NotificationsPage = NotificationsPage;
-  readonly roleDashboards = { owner: AdminDashboardView, branchManager: BranchManagerDashboardView };
+  readonly roleDashboards = {
+    owner: adminDashboardView.Component,
+    branchManager: branchManagerDashboardView.Component,
+  };
   override readonly managementPages = managementModulePages;
   override readonly ProfileSettingsPage = ProfileSettingsEntry;
   override readonly CommonEmployeeSiteHealthCard = SiteHealthCardEntry;
@@ -61,6 +65,10 @@ export class AppDashboardHost extends DashboardHost {
     readonly employeePages: EmployeeModulePages = employeeModulePages,
   ) {
     super();
+  }
+
+  override preloadRoleDashboard(kind: RoleDashboardKind): void {
+    if (kind === 'owner' || kind === 'branchManager') roleDashboardCode[kind].preload().catch(() => {});
   }
 
   readonly useNotificationCentre = useProvidedNotificationCentre;

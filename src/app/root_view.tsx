@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useAppLocale } from '../core/l10n/app_locale_scope';
 import { useCubitState } from '../core/state/hooks';
 import { useRepository } from '../core/state/repository_provider';
@@ -8,9 +8,9 @@ import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import { AuthAuthenticated, AuthInitial, AuthLoading } from '../features/auth/presentation/bloc/auth_state';
 import { LoginView } from '../features/auth/presentation/views/login_view';
 import { ResetPasswordView } from '../features/auth/presentation/views/reset_password_view';
-import { loadSignedInRoot } from './signed_in_preload';
+import { signedInRoot } from './signed_in_preload';
 
-const SignedInRoot = lazy(loadSignedInRoot);
+const SignedInRoot = signedInRoot.Component;
 
 function LoadingPage({ message }: { message: string }) {
   return (

@@ -1,12 +1,14 @@
+import { preloadable } from '../core/presentation/preloadable';
 import { moduleTextFamilies } from '../core/l10n/language_tables';
 import { loadTextFamilies } from '../core/l10n/locale_service';
 import type { AppDependencies } from './di/app_dependencies';
 import type { ModuleDependencies } from './di/module_dependencies';
 
-/** The chunk of the signed-in root. */
-export const loadSignedInRoot = () => import('./signed_in_root');
+/** The signed-in root, a chunk of its own. */
+export const signedInRoot = preloadable(() => import('./signed_in_root'));
 
 const ready = new WeakMap<AppDependencies, Promise<ModuleDependencies>>();
+const built = new WeakMap<AppDependencies, ModuleDependencies>();
 
 /**
  * The module repositories and the texts the signed-in screens read, fetched once. The dashboards,
@@ -15,12 +17,20 @@ const ready = new WeakMap<AppDependencies, Promise<ModuleDependencies>>();
 export function signedInReady(deps: AppDependencies): Promise<ModuleDependencies> {
   let loading = ready.get(deps);
   if (!loading) {
-    loading = Promise.all([deps.loadModules(), loadTextFamilies(moduleTextFamilies)]).then(([modules]) => modules);
+    loading = Promise.all([deps.loadModules(), loadTextFamilies(moduleTextFamilies)]).then(([modules]) => {
+      built.set(deps, modules);
+      return modules;
+    });
     // After a failed fetch (offline) the next mount tries again.
     loading.catch(() => ready.delete(deps));
     ready.set(deps, loading);
   }
   return loading;
+}
+
+/** What `signedInReady` resolved with, once it has; the signed-in root then draws without waiting. */
+export function signedInReadyNow(deps: AppDependencies): ModuleDependencies | null {
+  return built.get(deps) ?? null;
 }
 
 /**
@@ -30,6 +40,6 @@ export function signedInReady(deps: AppDependencies): Promise<ModuleDependencies
  */
 export function preloadSignedIn(deps: AppDependencies): void {
   deps.apiClient.preload();
-  loadSignedInRoot().catch(() => {});
+  signedInRoot.preload().catch(() => {});
   signedInReady(deps).catch(() => {});
 }

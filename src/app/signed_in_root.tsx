@@ -5,7 +5,7 @@ import { DashboardHost } from '../features/dashboard/presentation/dashboard_host
 import { DashboardView } from '../features/dashboard/presentation/views/dashboard_view/dashboard_view';
 import { AppDependencies } from './di/app_dependencies';
 import { dashboardHostFor } from './module_registry';
-import { signedInReady } from './signed_in_preload';
+import { signedInReady, signedInReadyNow } from './signed_in_preload';
 
 /**
  * Everything that exists only while signed in: the module repositories, the dashboards and the
@@ -14,7 +14,7 @@ import { signedInReady } from './signed_in_preload';
  */
 export default function SignedInRoot({ user }: { user: AuthUserModel }) {
   const deps = useRepository(AppDependencies);
-  const modules = use(signedInReady(deps));
+  const modules = signedInReadyNow(deps) ?? use(signedInReady(deps));
   const providers = useMemo<ReadonlyArray<readonly [RepositoryToken, unknown]>>(
     () => [...modules.providers(), [DashboardHost, dashboardHostFor(deps)]],
     [deps, modules],

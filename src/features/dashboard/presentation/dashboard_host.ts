@@ -99,4 +99,6 @@ export abstract class DashboardHost {
   abstract readonly roleDashboards: Partial<
     Record<RoleDashboardKind, ComponentType<{ user: AuthUserModel }>>
   >;
+  /** Starts fetching a role's dashboard while the user and the organization are read. */
+  preloadRoleDashboard(_kind: RoleDashboardKind): void {}
 }

@@ -50,7 +50,15 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
   useAppLocale();
   const authRepository = useRepository(AuthRepository);
   const orgRepository = useRepository(OrgRepository);
+  const host = useRepository(DashboardHost);
   const [bloc, setBloc] = useState<DashboardBloc | null>(null);
+
+  useEffect(() => {
+    // The session's user names the dashboard likely shown; its code arrives while the user is re-read.
+    const kind = dashboardKindFor(user);
+    if (kind !== 'employee') host.preloadRoleDashboard(kind);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per view, like its state holder
+  }, [host]);
 
   useEffect(() => {
     const created = new DashboardBloc(authRepository, orgRepository, user);
