@@ -8,14 +8,15 @@ export type BundleClass = new () => AppStringsBundle;
  * caller can alter a table.
  */
 export function bundleClass(texts: AppStringsBundle): BundleClass {
-  class TextBundle {}
+  // Plain assignments, then one freeze: defining each member with a descriptor turns the
+  // prototype into a slow dictionary, and a language switch or a newly loaded family builds one.
+  const prototype: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(texts)) {
-    Object.defineProperty(TextBundle.prototype, key, {
-      value: Array.isArray(value) ? Object.freeze([...value]) : value,
-      enumerable: true,
-    });
+    prototype[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
   }
-  Object.freeze(TextBundle.prototype);
+  Object.freeze(prototype);
+  function TextBundle() {}
+  TextBundle.prototype = prototype;
   // The prototype carries every member of AppStringsBundle (the parameter's type guarantees it).
   return TextBundle as unknown as BundleClass;
 }

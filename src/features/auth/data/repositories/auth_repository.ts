@@ -3,7 +3,7 @@ import { isTransportError } from '../../../../core/network/transport_error';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { shouldRefreshAccessToken } from '../../../../core/auth/token_expiry';
-import type { SecureTokenStorage } from '../../../../core/storage/secure_token_storage';
+import type { SecureTokenStorage, StoredTokens } from '../../../../core/storage/secure_token_storage';
 import { AuthSessionModel } from '../models/auth_session_model';
 import { AuthUserModel } from '../models/auth_user_model';
 import { Recaptcha } from './recaptcha';
@@ -136,13 +136,20 @@ export class AuthRepository {
     return (await this._persistSession(session, generation)) ? session : null;
   }
 
-  async refreshSessionIfNeeded(): Promise<AuthSessionModel | null> {
-    const generation = this._generation;
-    // Side by side: a restore at start waits for both.
-    const [stored, expiresAt] = await Promise.all([
-      this.tokenStorage.readSession(),
-      this.tokenStorage.readAccessTokenExpiresAt(),
-    ]);
+  refreshSessionIfNeeded(): Promise<AuthSessionModel | null> {
+    return this._refreshSessionIfNeeded(this._generation, this._readStored());
+  }
+
+  /** The stored session and its expiry, read side by side (a restore at start waits for both). */
+  private _readStored(): Promise<[StoredTokens | null, Date | null]> {
+    return Promise.all([this.tokenStorage.readSession(), this.tokenStorage.readAccessTokenExpiresAt()]);
+  }
+
+  private async _refreshSessionIfNeeded(
+    generation: number,
+    reading: Promise<[StoredTokens | null, Date | null]>,
+  ): Promise<AuthSessionModel | null> {
+    const [stored, expiresAt] = await reading;
     if (!stored) return null;
     if (generation !== this._generation) return null;
     if (!shouldRefreshAccessToken(expiresAt)) {
@@ -177,9 +184,11 @@ export class AuthRepository {
   }
 
   private async _restoreSession(): Promise<AuthSessionModel | null> {
-    const stored = await this.tokenStorage.readSession();
+    // One read serves both steps: nothing is written between them.
+    const reading = this._readStored();
+    const [stored] = await reading;
     if (!stored) return null;
-    const session = await this.refreshSessionIfNeeded();
+    const session = await this._refreshSessionIfNeeded(this._generation, reading);
     if (!session) return null;
     if (session.user) return session;
     try {

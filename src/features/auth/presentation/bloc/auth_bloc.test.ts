@@ -185,6 +185,23 @@ describe('start', () => {
     expect(bloc.state).toEqual(new AuthAuthenticated(owner));
   });
 
+  it('reads a stored session while the migration runs, and signs in only after it', async () => {
+    let migrated!: () => void;
+    const { repo, bloc } = setUp({
+      migrateLocalCaches: () => new Promise<void>((resolve) => (migrated = resolve)),
+    });
+    repo.sessionHint = true;
+    repo.restore = async () => new AuthSessionModel('a', 'r', '15m', owner);
+    bloc.add({ type: 'AuthStarted' });
+    await settle();
+    expect(repo.calls).toEqual(['restore']);
+    expect(bloc.state).toEqual(new AuthLoading(AppStrings.loading));
+    expect(AppSessionScope.isBound).toBe(false);
+    migrated();
+    await settle();
+    expect(bloc.state).toEqual(new AuthAuthenticated(owner));
+  });
+
   it('with no session stored, opens a reset link at once', () => {
     const { repo, bloc } = setUp({ launchUrl: () => 'https://app.test/reset-password?code=abc' });
     repo.sessionHint = false;

@@ -137,18 +137,23 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.signedOutAtStart(typeof launchUrl === 'string' ? launchUrl : await launchUrl, emit);
       return;
     }
+    const launchUrl = await this.launchUrl();
+    const resetLink = readPasswordResetCodeFromLaunchUri(launchUrl) !== null;
+    // The stored session is read while the migration runs (it never touches the tokens); it is
+    // taken only once the migration is done. A reset link leaves the stored session alone.
+    const restoring = resetLink ? null : this.repository.restoreSession();
+    restoring?.catch(() => {});
     // A broken migration must not keep the app on the loading view.
     if (!(await this.migrated)) {
       emit(new AuthUnauthenticated());
       return;
     }
-    const launchUrl = await this.launchUrl();
-    if (readPasswordResetCodeFromLaunchUri(launchUrl)) {
+    if (!restoring) {
       this.signedOutAtStart(launchUrl, emit);
       return;
     }
     try {
-      const session = await this.repository.restoreSession();
+      const session = await restoring;
       if (!session?.user) {
         emit(new AuthUnauthenticated());
       } else if (session.user.isSuperAdmin) {
