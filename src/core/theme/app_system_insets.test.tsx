@@ -42,7 +42,20 @@ describe('BrowserKeyboardInsetSource', () => {
     [800, 800, 0, 0],
     [800, 500, 300, 0],
   ])('layout %d, visual %d at offset %d covers %d', (inner, visual, offset, expected) => {
-    const fake = { innerHeight: inner, visualViewport: { height: visual, offsetTop: offset } } as unknown as Window;
+    const fake = {
+      innerHeight: inner,
+      visualViewport: { height: visual, offsetTop: offset, addEventListener: () => {} },
+    } as unknown as Window;
     expect(new BrowserKeyboardInsetSource(fake).current()).toBe(expected);
+  });
+
+  it('follows the visual viewport as the keyboard opens, telling its listeners', () => {
+    const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 });
+    const source = new BrowserKeyboardInsetSource({ innerHeight: 800, visualViewport: viewport } as unknown as Window);
+    const told: number[] = [];
+    source.subscribe(() => told.push(source.current()));
+    viewport.height = 480;
+    viewport.dispatchEvent(new Event('resize'));
+    expect(told).toEqual([320]);
   });
 });

@@ -6,23 +6,39 @@ import type { KeyboardInsetSource } from './keyboard_inset';
  * (the Android web view's default), this stays 0 because nothing is covered.
  */
 export class BrowserKeyboardInsetSource implements KeyboardInsetSource {
-  constructor(private readonly win: Window = window) {}
+  // Kept up to date from the viewport's own events: reading the visual viewport forces a layout,
+  // and screens ask for the inset while they are being built.
+  private covered = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly win: Window = window) {
+    this.measure();
+    const vv = win.visualViewport;
+    vv?.addEventListener('resize', this.update);
+    vv?.addEventListener('scroll', this.update);
+  }
 
   current(): number {
-    const vv = this.win.visualViewport;
-    if (!vv) return 0;
-    const covered = this.win.innerHeight - vv.height - vv.offsetTop;
-    return covered > 0.5 ? Math.round(covered) : 0;
+    return this.covered;
   }
 
   subscribe(onChange: () => void): () => void {
-    const vv = this.win.visualViewport;
-    if (!vv) return () => {};
-    vv.addEventListener('resize', onChange);
-    vv.addEventListener('scroll', onChange);
+    if (!this.win.visualViewport) return () => {};
+    this.listeners.add(onChange);
     return () => {
-      vv.removeEventListener('resize', onChange);
-      vv.removeEventListener('scroll', onChange);
+      this.listeners.delete(onChange);
     };
   }
+
+  private measure(): void {
+    const vv = this.win.visualViewport;
+    if (!vv) return;
+    const covered = this.win.innerHeight - vv.height - vv.offsetTop;
+    this.covered = covered > 0.5 ? Math.round(covered) : 0;
+  }
+
+  private readonly update = (): void => {
+    this.measure();
+    for (const listener of [...this.listeners]) listener();
+  };
 }
