@@ -29,9 +29,13 @@ export function useFittedWordSize<T extends HTMLElement>(
       if (node.scrollWidth > node.clientWidth + 1) node.style.overflowWrap = 'anywhere';
       setSize(next);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = node.clientWidth;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer's first report comes with the frame's own layout, before it is painted:
+    // fitting here instead would force a layout of the whole screen while it is being built.
+    let width = -1;
     const observer = new ResizeObserver(() => {
       // Only a change of width can change which words fit.
       if (node.clientWidth === width) return;
