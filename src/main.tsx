@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { CrashReporting } from './core/crash/crash_reporting';
 import { AppFonts } from './core/theme/app_fonts';
+import { afterNextPaint } from './core/presentation/after_next_paint';
 import { setKeyboardInsetSource } from './core/theme/keyboard_inset';
 import { BrowserKeyboardInsetSource } from './core/theme/keyboard_inset_browser';
 import './core/theme/app_font_faces';
@@ -25,11 +26,16 @@ function registerBackgroundPushHandler(handler: typeof firebaseMessagingBackgrou
 }
 export const registeredBackgroundPushHandler = () => backgroundPushHandler;
 
+/** Waits for `answer`, but never holds the first frame for long. */
+function firstAnswer(answer: Promise<unknown>): Promise<unknown> {
+  return Promise.race([answer.catch(() => null), new Promise((resolve) => setTimeout(resolve, 250))]);
+}
+
 async function main(): Promise<void> {
   const platform = createPlatformServices();
-  // The text fonts are fetched alongside the first render rather than before it: waiting for them
-  // would only delay the first screen, which already draws with them once they arrive.
-  void AppFonts.prefetchPlatformFonts();
+  // The text fonts the first screen draws are fetched by its own styles; the other weights follow
+  // once it is painted (asking for them earlier costs the first frame a style pass).
+  afterNextPaint(() => void AppFonts.prefetchPlatformFonts());
   if (platform.isNative) {
     // Edge to edge: the page draws under transparent bars with dark icons.
     await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
@@ -41,6 +47,10 @@ async function main(): Promise<void> {
   await CrashReporting.initialize(platform.crashBackend, platform.errorSource);
   registerBackgroundPushHandler(firebaseMessagingBackgroundHandler);
   const deps = new AppDependencies(platform);
+  // A first start learns whether the storage holds anything (asked for while the script loaded),
+  // so the first frame is already the sign-in screen rather than a loading view before it.
+  if (deps.authRepository.storedSessionHint() === null)
+    await firstAnswer(deps.authRepository.maySessionBeStored());
   const container = document.getElementById('root');
   if (!container) throw new Error('Missing #root element');
   createRoot(container).render(

@@ -8,6 +8,7 @@ import { AppThemeScope, useResolvedBrightness } from '../core/theme/app_theme_sc
 import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStrings } from '../core/strings/app_strings';
 import { listenToBackButton } from '../core/routing/back_button';
+import { afterNextPaint } from '../core/presentation/after_next_paint';
 import { AppSnackBarHost } from '../shared/widgets/app_snack_bar';
 import { AppDialogHost } from '../shared/widgets/app_dialog_host';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
@@ -111,9 +112,9 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
       if (authBloc.state instanceof AuthAuthenticated) await deps.startPushNotifications();
     });
     observer.attach(deps.platform.lifecycle);
-    // The HTTP transport is fetched once the sign-in screen is up, ahead of the first sign-in.
+    // The HTTP transport is fetched once the sign-in screen is painted, ahead of the first sign-in.
     const preloadWhenSignedOut = (state: AuthState) => {
-      if (state instanceof AuthUnauthenticated) setTimeout(() => deps.apiClient.preload(), 0);
+      if (state instanceof AuthUnauthenticated) afterNextPaint(() => deps.apiClient.preload());
     };
     const stopPreload = authBloc.subscribe(preloadWhenSignedOut);
     // The bloc may have settled signed out before this effect ran.

@@ -1,12 +1,21 @@
+declare global {
+  interface Window {
+    /** Asked for by index.html while the page is parsed. */
+    __earlyDatabaseList?: Promise<readonly IDBDatabaseInfo[] | null>;
+  }
+}
+
 /**
- * The page's IndexedDB databases, asked for as soon as the app's script starts: on a first start
- * the answer (no secure storage yet, so no session) is in by the time start-up needs it, instead
- * of being waited for after the script has run. Imported first by the entry module.
+ * The page's IndexedDB databases, asked for as early as the page can (index.html, else as soon as
+ * the app's script starts): on a first start the answer (no secure storage yet, so no session) is
+ * in by the time start-up needs it, instead of being waited for after the script has run.
+ * Imported first by the entry module.
  */
 let early: Promise<readonly IDBDatabaseInfo[] | null> | null =
-  typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function'
+  (typeof window !== 'undefined' ? window.__earlyDatabaseList : undefined) ??
+  (typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function'
     ? indexedDB.databases().catch(() => null)
-    : null;
+    : null);
 
 /** The list asked for at start, once (later callers ask again: databases may have been created since). */
 export function takeEarlyDatabaseList(): Promise<readonly IDBDatabaseInfo[] | null> | null {
