@@ -85,9 +85,11 @@ function authBlocFor(deps: AppDependencies): AuthBloc {
       onResetCodeRead: deps.platform.forgetLaunchUrl,
     });
     authBlocs.set(deps, bloc);
-    // A stored session opens the dashboard: its code is fetched while the session is restored.
-    if (deps.authRepository.storedSessionHint() === true) preloadSignedIn(deps);
+    const sessionStored = deps.authRepository.storedSessionHint() === true;
     bloc.add({ type: 'AuthStarted' });
+    // A stored session opens the dashboard: its code is fetched while the session is restored
+    // (asked for after the stored session, whose reads are the longer way).
+    if (sessionStored) preloadSignedIn(deps);
   }
   return bloc;
 }

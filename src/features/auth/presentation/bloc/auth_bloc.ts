@@ -137,7 +137,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.signedOutAtStart(typeof launchUrl === 'string' ? launchUrl : await launchUrl, emit);
       return;
     }
-    const launchUrl = await this.launchUrl();
+    // Without waiting where the address is known at once: the stored session is then asked for
+    // while the first frame is still being built.
+    const pending = this.launchUrl();
+    const launchUrl = typeof pending === 'string' ? pending : await pending;
     const resetLink = readPasswordResetCodeFromLaunchUri(launchUrl) !== null;
     // The stored session is read while the migration runs (it never touches the tokens); it is
     // taken only once the migration is done. A reset link leaves the stored session alone.
