@@ -9,7 +9,7 @@ import { afterNextPaint } from './core/presentation/after_next_paint';
 import { setKeyboardInsetSource } from './core/theme/keyboard_inset';
 import { BrowserKeyboardInsetSource } from './core/theme/keyboard_inset_browser';
 import './core/theme/app_font_faces';
-import { TolvaroApp } from './app/app';
+import { TolvaroApp, authBlocFor } from './app/app';
 import { AppDependencies } from './app/di/app_dependencies';
 import { createPlatformServices } from './app/platform';
 import { setSystemUiMode } from './core/media/system_ui_mode';
@@ -51,6 +51,7 @@ async function main(): Promise<void> {
   // so the first frame is already the sign-in screen rather than a loading view before it.
   if (deps.authRepository.storedSessionHint() === null)
     await firstAnswer(deps.authRepository.maySessionBeStored());
+  authBlocFor(deps);
   const container = document.getElementById('root');
   if (!container) throw new Error('Missing #root element');
   createRoot(container).render(

@@ -72,10 +72,11 @@ function ThemedApp({ deps, children }: { deps: AppDependencies; children: ReactN
 const authBlocs = new WeakMap<AppDependencies, AuthBloc>();
 
 /**
- * One bloc per process, created on first lookup (render may run more than once), which starts it:
- * the stored session is read while the first frame renders.
+ * One bloc per process, created on first lookup (render may run more than once), which starts it.
+ * The entry looks it up before the first render, so the stored session is read, and a stored
+ * session's signed-in code fetched, while the first frame is built.
  */
-function authBlocFor(deps: AppDependencies): AuthBloc {
+export function authBlocFor(deps: AppDependencies): AuthBloc {
   let bloc = authBlocs.get(deps);
   if (!bloc) {
     bloc = new AuthBloc(deps.authRepository, {
