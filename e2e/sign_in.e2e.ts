@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, firstRunTourSkipped, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -176,6 +176,7 @@ test('a reload restores the session; a revoked refresh ends it with the expiry t
   expect((await control.requests('/auth/login')).total).toBe(1);
   await control.revokeRefresh('owner@demo.test');
   await control.expireTokens('owner@demo.test');
+  await firstRunTourSkipped(page);
   // Coming back to the foreground checks the session.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
