@@ -21,6 +21,36 @@ export function isCalendarDay(text) {
   return addDays(text, 0) === text;
 }
 
+/** Minutes the zone's clock is ahead of UTC at an instant. @param {number} time @param {string} timeZone */
+function zoneOffsetMinutes(time, timeZone) {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  }).formatToParts(new Date(time));
+  const part = (/** @type {string} */ type) => Number(parts.find((p) => p.type === type)?.value);
+  const asUtc = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
+  return Math.round((asUtc - Math.floor(time / 60_000) * 60_000) / 60_000);
+}
+
+/**
+ * The instant at which the zone's clock reads `minutes` past midnight of `day` ("yyyy-MM-dd");
+ * a time skipped by a daylight-saving change lands just after it.
+ * @param {string} day @param {number} minutes @param {string} timeZone
+ */
+export function instantInZone(day, minutes, timeZone) {
+  const [y, m, d] = day.split('-').map(Number);
+  const wall = Date.UTC(y, m - 1, d, 0, minutes);
+  // Two rounds: the offset at the first guess may differ from the one at the answer.
+  let time = wall - zoneOffsetMinutes(wall, timeZone) * 60_000;
+  time = wall - zoneOffsetMinutes(time, timeZone) * 60_000;
+  return new Date(time);
+}
+
 /** @param {DevState} state @param {string | undefined} organizationId */
 export function organizationTimeZone(state, organizationId) {
   const zone = state.organizations.find((o) => o.id === organizationId)?.timezone;

@@ -1,0 +1,408 @@
+// The /display-counters/ family: counters and buffets of a branch, the day's check slots the
+// service makes from each counter's window and frequency, their readings (the service judges them
+// against the slot's range) and the timed exposures on counters with a maximum exposure time.
+// A pending slot more than one check interval past its due time reads as missed.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { defineIndex, newestKey } from '../lib/indexed.mjs';
+import { collection, findInOrg, newId } from '../lib/records.mjs';
+import { BOOLEAN, CELSIUS, ID, NAME, bodySchema, nullable, oneOf } from '../lib/schema.mjs';
+import { instantInZone, isCalendarDay, organizationTimeZone } from '../lib/work_day.mjs';
+import { EQUIPMENT, EQUIPMENT_CATEGORIES } from '../seeds/equipment.mjs';
+import { CLASS_DEFAULTS, DISPLAY_COUNTERS, DISPLAY_EXPOSURES, DISPLAY_SLOTS, seedDisplayCounters } from '../seeds/display_counters.mjs';
+
+export { seedDisplayCounters as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const CLASSES = Object.keys(CLASS_DEFAULTS);
+const SLOT_STATUSES = ['pending', 'done', 'missed'];
+const OUTCOMES = ['open', 'chilled', 'discarded'];
+/** Who sets up counters: the managers and the branch's shared device. */
+const EDITORS = ['owner', 'branch_manager', 'common_employee'];
+/** Who records readings and exposures (auditors only read). */
+const RECORDERS = ['owner', 'branch_manager', 'technical_manager', 'employee', 'common_employee'];
+/** The category of the equipment item made for a counter created without one. */
+const DISPLAY_CATEGORY_NAME = 'Display / buffet';
+
+const MINUTES = { type: 'integer', minimum: 1, maximum: 1440 };
+const HOUR = { type: 'integer', minimum: 0, maximum: 23 };
+const counterFields = {
+  name: NAME,
+  equipmentId: nullable(ID),
+  minCelsius: nullable(CELSIUS),
+  maxCelsius: nullable(CELSIUS),
+  frequencyMinutes: MINUTES,
+  serviceStartHour: HOUR,
+  serviceEndHour: HOUR,
+  maxExposureMinutes: nullable(MINUTES),
+};
+const schemas = {
+  create: bodySchema(
+    { ...counterFields, counterClass: oneOf(CLASSES), branchId: ID },
+    { required: ['name', 'counterClass', 'branchId', 'frequencyMinutes', 'serviceStartHour', 'serviceEndHour'] },
+  ),
+  // The client sends the whole setting on every update: an optional value left out is cleared.
+  update: bodySchema(
+    { ...counterFields, isActive: BOOLEAN },
+    { required: ['name', 'frequencyMinutes', 'serviceStartHour', 'serviceEndHour', 'isActive'] },
+  ),
+  reading: bodySchema({ temperatureCelsius: CELSIUS }, { required: ['temperatureCelsius'] }),
+  start: bodySchema({ displayCounterId: ID, itemLabel: NAME }, { required: ['displayCounterId', 'itemLabel'] }),
+  end: bodySchema({ outcome: oneOf(['chilled', 'discarded']) }, { required: ['outcome'] }),
+};
+
+const slotIndex = defineIndex(DISPLAY_SLOTS, {
+  byCounterDay: { bucketOf: (s) => `${s.displayCounterId}|${s.workDate}`, sortKeyOf: (s) => newestKey(s.dueAt, s.id) },
+  byBranchDay: { bucketOf: (s) => `${s.organizationId}|${s.branchId}|${s.workDate}`, sortKeyOf: (s) => newestKey(s.dueAt, s.id) },
+});
+
+/** @param {import('fastify').FastifyRequest} request */
+const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+/** @param {import('fastify').FastifyRequest} request */
+const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+/** @param {import('fastify').FastifyRequest} request */
+const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+
+/**
+ * The branches a request covers: the one asked for (403 when not the user's), else all of theirs.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function branchesOf(state, user, branchId) {
+  const own = accessibleBranchIds(state, user);
+  if (typeof branchId === 'string' && branchId !== '') {
+    if (!own.includes(branchId)) throw forbidden();
+    return [branchId];
+  }
+  return own;
+}
+
+/**
+ * A record of one of the user's branches, else 404 (other branches stay unseen).
+ * @param {DevState} state @param {User} user @param {DevRecord[]} records @param {string} id
+ */
+function ownRecord(state, user, records, id) {
+  const record = findInOrg(records, user, id);
+  if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound();
+  return record;
+}
+
+/** @param {DevState} state @param {DevRecord} record */
+const branchNameOf = (state, record) => state.branches.find((b) => b.id === record.branchId)?.name ?? null;
+
+/** @param {DevState} state @param {DevRecord} counter */
+function counterOut(state, counter) {
+  const equipment = counter.equipmentId ? collection(state, EQUIPMENT).find((e) => e.id === counter.equipmentId) : undefined;
+  return { ...counter, branchName: branchNameOf(state, counter), equipmentName: equipment?.name ?? null };
+}
+
+/** The slot as it reads now: pending past one check interval after its due time is missed. @param {DevState} state @param {DevRecord} slot */
+function slotOut(state, slot) {
+  if (slot.status !== 'pending') return slot;
+  const counter = collection(state, DISPLAY_COUNTERS).find((c) => c.id === slot.displayCounterId);
+  const interval = (counter?.frequencyMinutes ?? 120) * 60_000;
+  return Date.parse(slot.dueAt) + interval < Date.now() ? { ...slot, status: 'missed' } : slot;
+}
+
+/** @param {DevRecord[]} slots */
+const byDueTime = (slots) =>
+  [...slots].sort((a, b) => Date.parse(a.dueAt) - Date.parse(b.dueAt) || String(a.counterName).localeCompare(String(b.counterName)));
+
+/**
+ * The limits and times of a body, checked together.
+ * @param {Record<string, any>} body
+ */
+function checkedSettings(body) {
+  const min = body.minCelsius ?? null;
+  const max = body.maxCelsius ?? null;
+  if (min !== null && max !== null && min > max) throw badRequest('minCelsius must not be above maxCelsius');
+  if (body.serviceEndHour < body.serviceStartHour) throw badRequest('serviceEndHour must not be before serviceStartHour');
+  return {
+    minCelsius: min,
+    maxCelsius: max,
+    frequencyMinutes: body.frequencyMinutes,
+    serviceStartHour: body.serviceStartHour,
+    serviceEndHour: body.serviceEndHour,
+    maxExposureMinutes: body.maxExposureMinutes ?? null,
+  };
+}
+
+/**
+ * The equipment to link: the one sent (of the counter's branch), else a new item in the
+ * branch's display category, so the counter's history sits with the other equipment.
+ * @param {DevState} state @param {User} user @param {string} branchId @param {string | null | undefined} equipmentId @param {string} name
+ */
+function linkedEquipment(state, user, branchId, equipmentId, name) {
+  const equipment = collection(state, EQUIPMENT);
+  if (equipmentId) {
+    const item = findInOrg(equipment, user, equipmentId);
+    if (!item || item.branchId !== branchId) throw badRequest('The equipment belongs to another branch');
+    return item.id;
+  }
+  const categories = collection(state, EQUIPMENT_CATEGORIES);
+  let category = categories.find((c) => c.organizationId === user.organizationId && c.branchId === branchId && c.name === DISPLAY_CATEGORY_NAME);
+  if (!category) {
+    category = { id: newId(), organizationId: user.organizationId, branchId, name: DISPLAY_CATEGORY_NAME, isActive: true };
+    categories.push(category);
+  }
+  const item = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    categoryId: category.id,
+    name,
+    assetTag: null,
+    notes: null,
+    temperatureEquipmentType: null,
+    usageHold: false,
+    usageHoldReason: null,
+    underMaintenance: false,
+    maintenanceNote: null,
+    maintenanceStartedAt: null,
+    isActive: true,
+  };
+  equipment.push(item);
+  return item.id;
+}
+
+/**
+ * Makes the slots of a counter for a work day: one every `frequencyMinutes` from the start of
+ * the first service hour to the end of the last, in the organization's zone; a slot already made
+ * for the same due time is kept, not doubled.
+ * @param {DevState} state @param {DevRecord} counter @param {string} day
+ */
+function generateSlots(state, counter, day) {
+  const slots = slotIndex.of(state);
+  const zone = organizationTimeZone(state, counter.organizationId);
+  const existing = new Set(slots.bucket('byCounterDay', `${counter.id}|${day}`).map((s) => Date.parse(s.dueAt)));
+  const now = new Date().toISOString();
+  for (let minutes = counter.serviceStartHour * 60; minutes < (counter.serviceEndHour + 1) * 60; minutes += counter.frequencyMinutes) {
+    const dueAt = instantInZone(day, minutes, zone);
+    if (existing.has(dueAt.getTime())) continue;
+    existing.add(dueAt.getTime());
+    slots.insert({
+      id: newId(),
+      organizationId: counter.organizationId,
+      branchId: counter.branchId,
+      displayCounterId: counter.id,
+      counterName: counter.name,
+      counterClass: counter.counterClass,
+      minCelsius: counter.minCelsius,
+      maxCelsius: counter.maxCelsius,
+      workDate: day,
+      dueAt: dueAt.toISOString(),
+      status: 'pending',
+      outOfRange: false,
+      readingCelsius: null,
+      recordedAt: null,
+      recordedByUserId: null,
+      recordedByName: null,
+      nonConformityId: null,
+      createdAt: now,
+      updatedAt: now,
+    });
+  }
+  return byDueTime([...slots.bucket('byCounterDay', `${counter.id}|${day}`)]).map((s) => slotOut(state, s));
+}
+
+/** @param {unknown} date */
+function requiredDay(date) {
+  if (!isCalendarDay(date)) throw badRequest('date must be a date written yyyy-MM-dd');
+  return /** @type {string} */ (date);
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function displayCountersRoutes(api, ctx) {
+  const { state } = ctx;
+  const counters = () => collection(state, DISPLAY_COUNTERS);
+  const exposures = () => collection(state, DISPLAY_EXPOSURES);
+
+  api.get('/display-counters/catalog', async () => ({
+    defaults: CLASS_DEFAULTS,
+    classes: CLASSES,
+    slotStatuses: SLOT_STATUSES,
+    exposureOutcomes: OUTCOMES,
+  }));
+
+  api.get('/display-counters/counters', async (request) => {
+    const user = userOf(request);
+    const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
+    return counters()
+      .filter((c) => c.organizationId === user.organizationId && branches.has(c.branchId))
+      .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+      .map((c) => counterOut(state, c));
+  });
+
+  api.post('/display-counters/counters', { schema: { body: schemas.create } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, EDITORS);
+    const body = /** @type {Record<string, any>} */ (request.body);
+    const [branchId] = branchesOf(state, user, body.branchId);
+    const settings = checkedSettings(body);
+    const name = body.name.trim();
+    const now = new Date().toISOString();
+    const counter = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      equipmentId: linkedEquipment(state, user, branchId, body.equipmentId, name),
+      name,
+      counterClass: body.counterClass,
+      ...settings,
+      isActive: true,
+      createdAt: now,
+      updatedAt: now,
+    };
+    counters().push(counter);
+    return reply.code(201).send(counterOut(state, counter));
+  });
+
+  api.patch('/display-counters/counters/:id', { schema: { body: schemas.update } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, EDITORS);
+    const counter = ownRecord(state, user, counters(), idOf(request));
+    const body = /** @type {Record<string, any>} */ (request.body);
+    const settings = checkedSettings(body);
+    const equipmentId = body.equipmentId ? linkedEquipment(state, user, counter.branchId, body.equipmentId, counter.name) : null;
+    Object.assign(counter, { name: body.name.trim(), equipmentId, ...settings, isActive: body.isActive, updatedAt: new Date().toISOString() });
+    return counterOut(state, counter);
+  });
+
+  api.delete('/display-counters/counters/:id', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, EDITORS);
+    const counter = ownRecord(state, user, counters(), idOf(request));
+    const slots = slotIndex.of(state);
+    for (const slot of slots.records.filter((s) => s.displayCounterId === counter.id)) slots.remove(slot);
+    counters().splice(counters().indexOf(counter), 1);
+    return reply.code(204).send();
+  });
+
+  api.post('/display-counters/counters/:id/generate-slots', async (request) => {
+    const user = userOf(request);
+    requireRole(user, EDITORS);
+    const counter = ownRecord(state, user, counters(), idOf(request));
+    return generateSlots(state, counter, requiredDay(queryOf(request).date));
+  });
+
+  api.get('/display-counters/slots', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const day = requiredDay(query.date);
+    const slots = slotIndex.of(state);
+    const found = branchesOf(state, user, query.branchId).flatMap((b) => slots.bucket('byBranchDay', `${user.organizationId}|${b}|${day}`));
+    return byDueTime(found).map((s) => slotOut(state, s));
+  });
+
+  api.post('/display-counters/slots/:id/reading', { schema: { body: schemas.reading } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const slot = ownRecord(state, user, slotIndex.of(state).records, idOf(request));
+    const status = slotOut(state, slot).status;
+    if (status === 'done') throw conflict('This check has already been recorded');
+    if (status === 'missed') throw conflict('This check was missed: its time has passed');
+    const reading = /** @type {{ temperatureCelsius: number }} */ (request.body).temperatureCelsius;
+    const below = slot.minCelsius !== null && slot.minCelsius !== undefined && reading < slot.minCelsius;
+    const above = slot.maxCelsius !== null && slot.maxCelsius !== undefined && reading > slot.maxCelsius;
+    const now = new Date().toISOString();
+    Object.assign(slot, {
+      status: 'done',
+      readingCelsius: reading,
+      outOfRange: below || above,
+      recordedAt: now,
+      recordedByUserId: user.id,
+      recordedByName: user.fullName,
+      updatedAt: now,
+    });
+    return slot;
+  });
+
+  api.get('/display-counters/exposures', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branches = new Set(branchesOf(state, user, query.branchId));
+    const openOnly = query.openOnly === 'true';
+    return exposures()
+      .filter((e) => e.organizationId === user.organizationId && branches.has(e.branchId) && (!openOnly || e.outcome === 'open'))
+      .sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
+  });
+
+  api.post('/display-counters/exposures/start', { schema: { body: schemas.start } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const body = /** @type {{ displayCounterId: string, itemLabel: string }} */ (request.body);
+    const counter = findInOrg(counters(), user, body.displayCounterId);
+    if (!counter || !accessibleBranchIds(state, user).includes(counter.branchId)) throw badRequest('Unknown counter');
+    if (!counter.isActive) throw badRequest('This counter is switched off');
+    if (!counter.maxExposureMinutes) throw badRequest('This counter has no maximum exposure time');
+    const started = new Date();
+    const exposure = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: counter.branchId,
+      displayCounterId: counter.id,
+      counterName: counter.name,
+      itemLabel: body.itemLabel.trim(),
+      startedAt: started.toISOString(),
+      maxExposureMinutes: counter.maxExposureMinutes,
+      deadlineAt: new Date(started.getTime() + counter.maxExposureMinutes * 60_000).toISOString(),
+      endedAt: null,
+      outcome: 'open',
+      recordedByUserId: user.id,
+      recordedByName: user.fullName,
+      nonConformityId: null,
+      createdAt: started.toISOString(),
+      updatedAt: started.toISOString(),
+    };
+    exposures().push(exposure);
+    return reply.code(201).send(exposure);
+  });
+
+  api.post('/display-counters/exposures/:id/end', { schema: { body: schemas.end } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const exposure = ownRecord(state, user, exposures(), idOf(request));
+    if (exposure.outcome !== 'open') throw conflict('This exposure has already ended');
+    const now = new Date().toISOString();
+    Object.assign(exposure, { outcome: /** @type {{ outcome: string }} */ (request.body).outcome, endedAt: now, updatedAt: now });
+    return exposure;
+  });
+
+  api.get('/display-counters/overview-summary', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const day = requiredDay(query.date);
+    if (typeof query.branchId !== 'string' || query.branchId === '') throw badRequest('branchId is required');
+    const [branchId] = branchesOf(state, user, query.branchId);
+    const slots = slotIndex.of(state).bucket('byBranchDay', `${user.organizationId}|${branchId}|${day}`).map((s) => slotOut(state, s));
+    const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;
+    const ofBranch = exposures().filter((e) => e.organizationId === user.organizationId && e.branchId === branchId);
+    const ended = (/** @type {string} */ outcome) => ofBranch.filter((e) => e.outcome === outcome).length;
+    return {
+      branchId,
+      from: day,
+      to: day,
+      slots: {
+        pending: count((s) => s.status === 'pending'),
+        done: count((s) => s.status === 'done'),
+        missed: count((s) => s.status === 'missed'),
+        outOfRange: count((s) => s.outOfRange === true),
+        total: slots.length,
+      },
+      exposures: {
+        open: ofBranch.filter((e) => e.outcome === 'open').length,
+        chilled: ended('chilled'),
+        discarded: ended('discarded'),
+        total: ofBranch.length,
+      },
+    };
+  });
+}
