@@ -12,6 +12,7 @@ import { setPdfOpener, type PdfOpener } from '../core/export/pdf_open';
 import { setPrintingPlatform, type PrintingPlatform } from '../core/printing/printing_platform';
 import type { PhotoFileReader } from '../core/local/photo_file_reader';
 import { setPhotoFileReader } from '../core/local/photo_json';
+import type { AlertFeedback } from '../core/feedback/alert_feedback';
 
 /** The device-facing services that only signed-in screens use, in the platform's variant. */
 export interface DeviceServices {
@@ -28,6 +29,7 @@ export interface DeviceServices {
   readonly printing: PrintingPlatform;
   /** Reads the capture files that queued and autosaved drafts name. */
   readonly photoFileReader: PhotoFileReader;
+  readonly alertFeedback: AlertFeedback;
 }
 
 /** Hands the services to the process-wide helpers that screens call without a provider. */

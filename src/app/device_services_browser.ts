@@ -10,6 +10,7 @@ import { BrowserDocumentFilePicker } from '../core/media/document_file_picker_br
 import { BrowserPdfOpener } from '../core/export/pdf_opener_browser';
 import { createBrowserPrintingPlatform } from '../core/printing/printing_platform_browser';
 import { BrowserPhotoFileReader } from '../core/local/photo_file_reader_browser';
+import { BrowserAlertFeedback } from '../core/feedback/alert_feedback_browser';
 import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
@@ -27,5 +28,6 @@ export function createDeviceServices(): DeviceServices {
     photoFileReader: new BrowserPhotoFileReader(),
     pushPlatform: createBrowserPushPlatform(),
     printing: createBrowserPrintingPlatform(),
+    alertFeedback: new BrowserAlertFeedback(),
   };
 }

@@ -12,6 +12,7 @@ import { DeviceDocumentFilePicker } from '../core/media/document_file_picker_dev
 import { createDevicePdfOpener } from '../core/export/pdf_opener_device';
 import { createDevicePrintingPlatform } from '../core/printing/printing_platform_device';
 import { DevicePhotoFileReader } from '../core/local/photo_file_reader_device';
+import { DeviceAlertFeedback } from '../core/feedback/alert_feedback_device';
 import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
@@ -29,5 +30,6 @@ export function createDeviceServices(): DeviceServices {
     photoFileReader: new DevicePhotoFileReader(),
     pushPlatform: createDevicePushPlatform(),
     printing: createDevicePrintingPlatform(),
+    alertFeedback: new DeviceAlertFeedback(),
   };
 }

@@ -7,6 +7,7 @@ import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
 import { BrowserTempImageFiles } from '../core/barcode/temp_image_files_browser';
 import { MemoryPermissionPlatform } from '../core/permissions/permission_platform_memory';
 import { unsupportedPrintingPlatform } from '../core/printing/printing_platform';
+import { CountingAlertFeedback } from '../core/feedback/alert_feedback_fake';
 import type { DeviceServices } from './device_services';
 import type { PlatformServices } from './platform';
 
@@ -48,6 +49,7 @@ export function memoryPlatformServices(
       pdfOpener: { open: unavailable },
       printing: unsupportedPrintingPlatform(),
       photoFileReader: { readBase64: async () => null },
+      alertFeedback: new CountingAlertFeedback(),
       ...deviceOverrides,
     }),
     ...overrides,

@@ -4,6 +4,7 @@ import { UploadRepository } from '../../core/upload/upload_repository';
 import { BranchLocationService } from '../../core/location/branch_location_service';
 import { ImagePicker } from '../../core/media/image_picker';
 import { DocumentFilePicker } from '../../core/media/document_file_picker';
+import { AlertFeedback } from '../../core/feedback/alert_feedback';
 import { LocalNotificationsBootstrap } from '../../core/push/local_notifications_bootstrap';
 import { PushNotificationService } from '../../core/push/push_notification_service';
 import { ImageBytesLoader } from '../../shared/widgets/image_bytes_loader';
@@ -162,6 +163,7 @@ export class ModuleDependencies {
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],
+      [AlertFeedback, this.device.alertFeedback],
       [BranchLocationService, this.branchLocationService],
       [NotificationsCubit, this.notificationsCubit],
     ];

@@ -1,0 +1,106 @@
+// The display-counter texts without words: dates, temperatures, ranges, service hours and the
+// countdown, and the numbers of the forms. Temperatures are written with a point in every
+// language, as the rest of the app writes them.
+import { isValid, parseISO } from 'date-fns';
+import { LocaleService } from '../../../../core/l10n/locale_service';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { toFixedDecimals } from '../../../../core/utils/rounding';
+
+/** An ISO 8601 date-time text as an instant; none when it does not read as one. */
+export function parseDcInstant(text: string): Date | undefined {
+  if (text.trim() === '') return undefined;
+  const parsed = parseISO(text);
+  return isValid(parsed) ? parsed : undefined;
+}
+
+/** Abbreviated month, day and year, then 24-hour hours and minutes, in the interface language. */
+export function formatDcDate(text: string): string {
+  if (text === '') return '';
+  const instant = parseDcInstant(text);
+  if (!instant) return text;
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(instant);
+}
+
+/** 24-hour hours and minutes of an instant, in the interface language ("14:05"). */
+export function formatDcTime(instant: Date): string {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(instant);
+}
+
+/** "—" without a value; a whole value without decimals, any other with one: "4°C", "3.1°C". */
+export function formatDcTemp(celsius: number | undefined): string {
+  if (celsius === undefined) return '—';
+  const text = Number.isInteger(celsius) ? String(celsius === 0 ? 0 : celsius) : toFixedDecimals(celsius, 1);
+  return `${text}°C`;
+}
+
+/** "0°C – 4°C", "≥ 63°C", "≤ 10°C", or "—" without limits. */
+export function formatDcTempRange(minCelsius: number | undefined, maxCelsius: number | undefined): string {
+  if (minCelsius === undefined && maxCelsius === undefined) return '—';
+  if (maxCelsius === undefined) return `≥ ${formatDcTemp(minCelsius)}`;
+  if (minCelsius === undefined) return `≤ ${formatDcTemp(maxCelsius)}`;
+  return `${formatDcTemp(minCelsius)} – ${formatDcTemp(maxCelsius)}`;
+}
+
+const hourText = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
+
+/** "07:00 – 22:00". */
+export function formatDcHourRange(startHour: number, endHour: number): string {
+  return `${hourText(startHour)} – ${hourText(endHour)}`;
+}
+
+/** The organization's today, "yyyy-MM-dd": read again at every use, so a screen open past midnight moves on. */
+export function todayWorkDate(): string {
+  return OrganizationCalendar.todayWorkDate();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The countdown's time: "04:03" under an hour, "1h 05m" from an hour on (no seconds), with "-"
+ * in front once the deadline has passed ("-00:00" half a second after it). Fractions are dropped.
+ */
+export function formatDcCountdown(remainingMs: number): string {
+  const sign = remainingMs < 0 ? '-' : '';
+  const totalSeconds = Math.floor(Math.abs(remainingMs) / 1000);
+  const hours = Math.floor(totalSeconds / 3600);
+  const minutes = Math.floor((totalSeconds % 3600) / 60);
+  const seconds = totalSeconds % 60;
+  return hours < 1 ? `${sign}${two(minutes)}:${two(seconds)}` : `${sign}${hours}h ${two(minutes)}m`;
+}
+
+// ---- Numbers in the forms: written and read with a point, whatever the language ----
+
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const wholePattern = /^[+-]?\d+$/;
+
+/**
+ * A decimal typed in standard notation: a point as the separator, an optional sign and exponent.
+ * None for an empty text, a comma ("4,5") or anything else.
+ */
+export function parseDcDecimal(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!decimalPattern.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** A whole number typed in decimal digits, with an optional sign; none otherwise. */
+export function parseDcWholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!wholePattern.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** A number as a form field shows it: no decimals when whole (4, -2), else its shortest form (2.5). */
+export function dcFieldText(value: number | undefined): string {
+  if (value === undefined) return '';
+  return String(Number.isInteger(value) && value === 0 ? 0 : value);
+}
