@@ -77,6 +77,7 @@ export interface SessionShellTexts {
   readonly logout: string;
   readonly replaySetupTour: string;
   readonly backToOverview: string;
+  readonly navigateBack: string;
   readonly welcome: string;
   readonly branchDashboardTitle: string;
   readonly yourBranch: string;

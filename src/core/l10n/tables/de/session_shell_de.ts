@@ -84,6 +84,7 @@ export const sessionShellDe: SessionShellTexts = {
   logout: 'Abmelden',
   replaySetupTour: 'Einrichtungstour wiederholen',
   backToOverview: 'Zurück zur Übersicht',
+  navigateBack: 'Zurück',
   welcome: 'Willkommen',
   branchDashboardTitle: 'Filialverwaltung',
   yourBranch: 'Ihre Filiale',

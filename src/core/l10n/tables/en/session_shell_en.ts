@@ -80,6 +80,7 @@ export const sessionShellEn: SessionShellTexts = {
   logout: 'Sign out',
   replaySetupTour: 'Replay setup tour',
   backToOverview: 'Back to overview',
+  navigateBack: 'Back',
   welcome: 'Welcome',
   branchDashboardTitle: 'Branch management',
   yourBranch: 'Your branch',

@@ -81,6 +81,7 @@ export const sessionShellEs: SessionShellTexts = {
   logout: 'Cerrar sesión',
   replaySetupTour: 'Repetir la visita guiada',
   backToOverview: 'Volver al resumen',
+  navigateBack: 'Atrás',
   welcome: 'Bienvenido',
   branchDashboardTitle: 'Gestión del local',
   yourBranch: 'Tu local',

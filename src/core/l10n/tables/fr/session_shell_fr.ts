@@ -83,6 +83,7 @@ export const sessionShellFr: SessionShellTexts = {
   logout: 'Se déconnecter',
   replaySetupTour: 'Revoir la visite guidée',
   backToOverview: "Retour à la vue d'ensemble",
+  navigateBack: 'Retour',
   welcome: 'Bienvenue',
   branchDashboardTitle: "Gestion de l'établissement",
   yourBranch: 'Votre établissement',

@@ -82,6 +82,7 @@ export const sessionShellIt: SessionShellTexts = {
   logout: 'Esci',
   replaySetupTour: 'Rivedi il tour di configurazione',
   backToOverview: 'Torna alla panoramica',
+  navigateBack: 'Indietro',
   welcome: 'Benvenuto',
   branchDashboardTitle: 'Gestione della sede',
   yourBranch: 'La tua sede',

@@ -82,6 +82,7 @@ export const sessionShellNl: SessionShellTexts = {
   logout: 'Uitloggen',
   replaySetupTour: 'Rondleiding opnieuw bekijken',
   backToOverview: 'Terug naar overzicht',
+  navigateBack: 'Terug',
   welcome: 'Welkom',
   branchDashboardTitle: 'Vestigingsbeheer',
   yourBranch: 'Uw vestiging',

@@ -83,6 +83,7 @@ export const sessionShellPt: SessionShellTexts = {
   logout: 'Terminar sessão',
   replaySetupTour: 'Repetir a visita guiada',
   backToOverview: 'Voltar à visão geral',
+  navigateBack: 'Voltar',
   welcome: 'Bem-vindo',
   branchDashboardTitle: 'Gestão da filial',
   yourBranch: 'A sua filial',
