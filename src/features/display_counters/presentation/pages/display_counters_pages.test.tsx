@@ -1,0 +1,257 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { AlertFeedback } from '../../../../core/feedback/alert_feedback';
+import { CountingAlertFeedback } from '../../../../core/feedback/alert_feedback_fake';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
+import { DisplayCheckSlotModel, DisplayCounterModel, DisplayCountersCatalogModel, DisplayExposureModel } from '../../data/models/display_counters_models';
+import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
+import { EditDisplayCounterPage } from './edit_display_counter_page';
+import { EndExposurePage, StartExposurePage } from './exposure_pages';
+import { RecordSlotReadingPage } from './record_slot_reading_page';
+
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const central = 'branch-demo-central';
+
+let dev: SignedInService;
+beforeAll(async () => {
+  dev = await startSignedInService('owner@demo.test');
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
+  dev.client.setAccessToken(data.accessToken);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function show(page: React.ReactElement) {
+  const posts = vi.spyOn(dev.client, 'post');
+  const patches = vi.spyOn(dev.client, 'patch');
+  renderInKit(page, {
+    providers: [
+      [DisplayCountersRepository, new DisplayCountersRepository(dev.client)],
+      [EquipmentRepository, new EquipmentRepository(dev.client)],
+      [AlertFeedback, new CountingAlertFeedback()],
+    ],
+  });
+  return { posts, patches };
+}
+
+const slot = (fields: Partial<DisplayCheckSlotModel> = {}) =>
+  new DisplayCheckSlotModel({ id: 'dcs-cen-desserts-due', counterName: 'Dessert display', dueAt: '2026-03-02T10:00:00.000Z', ...fields });
+
+describe('the reading page', () => {
+  it.each([
+    [{ minCelsius: 0, maxCelsius: 4 }, 'Acceptable range: 0°C – 4°C'],
+    [{ maxCelsius: 10 }, 'Acceptable range: ≤ 10°C'],
+  ])('shows the range of %o', (range, line) => {
+    show(<RecordSlotReadingPage slot={slot(range)} onClose={() => {}} />);
+    expect(screen.getByText(line)).toBeInTheDocument();
+  });
+
+  it('has no range line without limits, and names an unnamed counter', () => {
+    show(<RecordSlotReadingPage slot={slot({ counterName: undefined })} onClose={() => {}} />);
+    expect(screen.getByRole('heading', { name: 'Unknown counter' })).toBeInTheDocument();
+    expect(screen.queryByText(/Acceptable range/)).toBeNull();
+  });
+
+  it('refuses an empty reading and a comma, then sends -18.5 as a number', async () => {
+    const onClose = vi.fn();
+    const { posts } = show(<RecordSlotReadingPage slot={slot({ minCelsius: 0, maxCelsius: 4 })} onClose={onClose} />);
+    const save = screen.getByRole('button', { name: 'Save reading' });
+    const field = screen.getByLabelText('Temperature (°C)');
+    await userEvent.click(save);
+    expect(screen.getByText('Enter a valid value')).toBeInTheDocument();
+    await userEvent.type(field, '4,5');
+    await userEvent.click(save);
+    expect(screen.getByText('Enter a valid value')).toBeInTheDocument();
+    expect(posts).not.toHaveBeenCalled();
+
+    await userEvent.clear(field);
+    await userEvent.type(field, '-18.5');
+    await userEvent.click(save);
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(posts.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: -18.5 } });
+    expect(await screen.findByText('Reading saved')).toBeInTheDocument();
+  });
+
+  it('keeps the value and stays open when the service refuses', async () => {
+    const onClose = vi.fn();
+    show(<RecordSlotReadingPage slot={slot({ id: 'dcs-cen-desserts-missed' })} onClose={onClose} />);
+    await userEvent.type(screen.getByLabelText('Temperature (°C)'), '3');
+    await userEvent.click(screen.getByRole('button', { name: 'Save reading' }));
+    expect(await screen.findByText('This check was missed: its time has passed')).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Temperature (°C)')).toHaveValue('3');
+    expect(screen.getByRole('button', { name: 'Save reading' })).toBeEnabled();
+  });
+});
+
+const salads = new DisplayCounterModel({ id: 'dc-cen-salads', name: 'Salad bar', counterClass: 'coldBuffet', maxExposureMinutes: 120 });
+const desserts = new DisplayCounterModel({ id: 'dc-cen-desserts', name: 'Dessert display', counterClass: 'coldDisplay' });
+const offBuffet = new DisplayCounterModel({ id: 'dc-har-salads', name: 'Quay buffet', counterClass: 'coldBuffet', maxExposureMinutes: 60, isActive: false });
+const carvery = new DisplayCounterModel({ id: 'dc-cen-carvery', name: 'Carvery', counterClass: 'hotBuffet', maxExposureMinutes: 90 });
+
+describe('the exposure pages', () => {
+  it('offers only active counters with a maximum; the one eligible is chosen; a short label is refused with the hint', async () => {
+    const onClose = vi.fn();
+    const { posts } = show(<StartExposurePage counters={[desserts, salads, offBuffet]} onClose={onClose} />);
+    const select = screen.getByRole('combobox', { name: 'Select counter' });
+    expect(select).toHaveTextContent('Salad bar (Cold buffet)');
+    await userEvent.click(select);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Salad bar (Cold buffet)']);
+    await userEvent.keyboard('{Escape}');
+
+    const label = screen.getByLabelText('Item label');
+    await userEvent.type(label, ' a ');
+    await userEvent.click(screen.getByRole('button', { name: 'Start exposure' }));
+    expect(screen.getByText('e.g. Tuna salad', { selector: 'p' })).toBeInTheDocument();
+    expect(posts).not.toHaveBeenCalled();
+    await userEvent.type(label, 'Tuna salad');
+    await userEvent.click(screen.getByRole('button', { name: 'Start exposure' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(posts.mock.calls[0][1]).toStrictEqual({ data: { displayCounterId: 'dc-cen-salads', itemLabel: 'a Tuna salad' } });
+  });
+
+  it('with two eligible counters nothing is chosen, and the choice is asked for', async () => {
+    const { posts } = show(<StartExposurePage counters={[salads, carvery]} onClose={() => {}} />);
+    await userEvent.type(screen.getByLabelText('Item label'), 'Roast beef');
+    await userEvent.click(screen.getByRole('button', { name: 'Start exposure' }));
+    expect(screen.getByText('Select counter', { selector: 'p' })).toBeInTheDocument();
+    expect(posts).not.toHaveBeenCalled();
+  });
+
+  it('without an eligible counter shows only the empty state', () => {
+    show(<StartExposurePage counters={[desserts, offBuffet]} onClose={() => {}} />);
+    expect(screen.getByText('No cold buffet counters configured for exposure tracking')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Start exposure' })).toBeNull();
+  });
+
+  it('ending asks for an outcome first, then sends the one chosen', async () => {
+    const onClose = vi.fn();
+    const exposure = new DisplayExposureModel({ id: 'dce-cen-tuna', itemLabel: 'Tuna salad', counterName: 'Salad bar', startedAt: '2026-03-02T10:00:00.000Z', deadlineAt: 'later' });
+    const { posts } = show(<EndExposurePage exposure={exposure} onClose={onClose} />);
+    expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, false]);
+    await userEvent.click(screen.getByRole('button', { name: 'End exposure' }));
+    expect(await screen.findByText('Select an outcome')).toBeInTheDocument();
+    expect(posts).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByLabelText('Discarded'));
+    await userEvent.click(screen.getByRole('button', { name: 'End exposure' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(posts.mock.calls[0][1]).toStrictEqual({ data: { outcome: 'discarded' } });
+  });
+});
+
+const catalog = DisplayCountersCatalogModel.fromJson({
+  defaults: {
+    cold_display: { minCelsius: 0, maxCelsius: 4, frequencyMinutes: 120 },
+    hot_buffet: { minCelsius: 63, frequencyMinutes: 60 },
+    cold_buffet: { maxCelsius: 10, frequencyMinutes: 120, maxExposureMinutes: 120 },
+  },
+});
+const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+const values = (...names: string[]) => names.map((n) => field(n).value);
+const limits = ['Minimum temperature (°C)', 'Maximum temperature (°C)', 'Check frequency (minutes)', 'Max exposure (minutes, cold buffet only)'];
+const hours = ['Service start hour (0–23)', 'Service end hour (0–23)'];
+
+describe('the counter editor', () => {
+  it('prefills a new counter from its class, asks for the hours, and a new class overwrites all but the hours', async () => {
+    const { posts } = show(<EditDisplayCounterPage branchId={central} catalog={catalog} onClose={() => {}} />);
+    await screen.findByLabelText('Name');
+    expect(values(...limits, ...hours)).toEqual(['0', '4', '120', '', '', '']);
+    await userEvent.type(field('Name'), 'Carvery 2');
+    await userEvent.click(screen.getByRole('button', { name: 'Create counter' }));
+    expect(screen.getAllByText('Enter a valid value')).toHaveLength(2);
+    expect(posts).not.toHaveBeenCalled();
+
+    await userEvent.type(field(hours[0]), '11');
+    await userEvent.clear(field(limits[0]));
+    await userEvent.type(field(limits[0]), '2');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Counter type' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Hot buffet' }));
+    expect(values(...limits, ...hours)).toEqual(['63', '', '60', '', '11', '']);
+  });
+
+  it('refuses a maximum written with a comma under that field and sends nothing', async () => {
+    const onClose = vi.fn();
+    const { posts } = show(<EditDisplayCounterPage branchId={central} catalog={catalog} onClose={onClose} />);
+    await screen.findByLabelText('Name');
+    await userEvent.type(field('Name'), 'Cheese counter');
+    await userEvent.type(field(hours[0]), '8');
+    await userEvent.type(field(hours[1]), '20');
+    await userEvent.clear(field(limits[1]));
+    await userEvent.type(field(limits[1]), '4,5');
+    await userEvent.click(screen.getByRole('button', { name: 'Create counter' }));
+    const maxBox = field(limits[1]).closest('.MuiFormControl-root') as HTMLElement;
+    expect(within(maxBox).getByText('Enter a valid value')).toBeInTheDocument();
+    expect(screen.getAllByText('Enter a valid value')).toHaveLength(1);
+    expect(posts).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+
+    await userEvent.clear(field(limits[1]));
+    await userEvent.type(field(limits[1]), '4.5');
+    await userEvent.click(screen.getByRole('button', { name: 'Create counter' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(posts.mock.calls[0][1]?.data).toStrictEqual({
+      name: 'Cheese counter',
+      counterClass: 'cold_display',
+      branchId: central,
+      minCelsius: 0,
+      maxCelsius: 4.5,
+      frequencyMinutes: 120,
+      serviceStartHour: 8,
+      serviceEndHour: 20,
+    });
+    expect(await screen.findByText('Counter created')).toBeInTheDocument();
+  });
+
+  it('edits with the class read-only and the active switch; a cleared minimum is left out', async () => {
+    const onClose = vi.fn();
+    const counter = DisplayCounterModel.fromJson({
+      id: 'dc-cen-desserts',
+      name: 'Dessert display',
+      counterClass: 'cold_display',
+      minCelsius: 0,
+      maxCelsius: 4,
+      frequencyMinutes: 120,
+      serviceStartHour: 7,
+      serviceEndHour: 22,
+      equipmentId: 'eq-gone',
+      equipmentName: 'Old display',
+    });
+    const { patches } = show(<EditDisplayCounterPage branchId={central} counter={counter} catalog={catalog} onClose={onClose} />);
+    await screen.findByLabelText('Name');
+    expect(screen.getByTestId('dc-class-row')).toHaveTextContent('Counter typeCold display');
+    expect(screen.queryByRole('combobox', { name: 'Counter type' })).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Equipment (optional)' })).toHaveTextContent('Old display');
+    await userEvent.clear(field(limits[0]));
+    await userEvent.click(screen.getByRole('button', { name: 'Save counter' }));
+    await waitFor(() => expect(patches).toHaveBeenCalled());
+    expect(patches.mock.calls[0][1]?.data).toStrictEqual({
+      name: 'Dessert display',
+      equipmentId: 'eq-gone',
+      maxCelsius: 4,
+      frequencyMinutes: 120,
+      serviceStartHour: 7,
+      serviceEndHour: 22,
+      isActive: true,
+    });
+    // The service does not know that equipment: its refusal keeps the page open.
+    expect(await screen.findByText('The equipment belongs to another branch')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox', { name: 'Equipment (optional)' }));
+    await userEvent.click(screen.getByRole('option', { name: 'No equipment' }));
+    await userEvent.click(screen.getByLabelText('Active'));
+    await userEvent.click(screen.getByRole('button', { name: 'Save counter' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(patches.mock.calls[1][1]?.data).toMatchObject({ isActive: false });
+    expect(patches.mock.calls[1][1]?.data).not.toHaveProperty('equipmentId');
+    expect(patches.mock.calls[1][1]?.data).not.toHaveProperty('counterClass');
+  });
+});

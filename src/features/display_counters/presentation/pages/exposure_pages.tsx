@@ -1,0 +1,208 @@
+import { useState } from 'react';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import TextField from '@mui/material/TextField';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import {
+  dcCounterClassLabel,
+  type DcExposureOutcome,
+  type DisplayCounterModel,
+  type DisplayExposureModel,
+} from '../../data/models/display_counters_models';
+import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
+import { formatDcDate } from '../utils/dc_formats';
+import { useShown } from '../utils/use_shown';
+import { dcIcons } from '../widgets/dc_icons';
+import { DisplayCountersCountdown } from '../widgets/display_counters_countdown';
+
+/** The counters an exposure can be started on: active ones with a maximum exposure time, in order. */
+export function exposureCounters(counters: readonly DisplayCounterModel[]): DisplayCounterModel[] {
+  return counters.filter((c) => c.isActive && c.maxExposureMinutes !== undefined);
+}
+
+/** "Salad bar (Cold buffet)". */
+export const exposureCounterLabel = (counter: DisplayCounterModel): string => `${counter.name} (${dcCounterClassLabel(counter.counterClass)})`;
+
+/** The hint doubles as the message: a label needs two characters once trimmed. */
+const itemLabelRule = (text: string): string | undefined =>
+  text.trim().length < 2 ? AppStrings.displayCountersItemLabelHint : undefined;
+
+function CounterSelect({ counters, value, onChanged }: { counters: readonly DisplayCounterModel[]; value: string; onChanged: (id: string) => void }) {
+  const error = useFieldValidation((id) => (id === '' ? AppStrings.displayCountersSelectCounter : undefined), () => value);
+  return (
+    <TextField
+      select
+      fullWidth
+      label={AppStrings.displayCountersSelectCounter}
+      value={value}
+      error={error !== undefined}
+      helperText={error}
+      onChange={(e) => onChanged(e.target.value)}
+      slotProps={{ select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } } }}
+    >
+      {counters.map((c) => (
+        <MenuItem key={c.id} value={c.id} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+          {exposureCounterLabel(c)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+export interface StartExposurePageProps {
+  /** The screen's counters, or the one counter the user started from. */
+  readonly counters: readonly DisplayCounterModel[];
+  readonly onClose: (started?: boolean) => void;
+}
+
+/** Opens an exposure on a counter with a maximum exposure time; the service stamps it and sets its deadline. */
+export function StartExposurePage({ counters, onClose }: StartExposurePageProps) {
+  const repository = useRepository(DisplayCountersRepository);
+  const form = useFormController();
+  const [label] = useState(() => new TextFieldController());
+  // A lone eligible counter is chosen from the start.
+  const [counterId, setCounterId] = useState(() => {
+    const eligible = exposureCounters(counters);
+    return eligible.length === 1 ? eligible[0].id : '';
+  });
+  const [submitting, setSubmitting] = useState(false);
+  const shown = useShown();
+  const eligible = exposureCounters(counters);
+
+  const submit = async () => {
+    if (submitting || !form.validate()) return;
+    const counter = eligible.find((c) => c.id === counterId);
+    if (!counter) {
+      showAppSnackBar(AppStrings.displayCountersSelectCounter, { isError: true });
+      return;
+    }
+    setSubmitting(true);
+    try {
+      await repository.startExposure(counter.id, label.text.trim());
+      if (!shown.current) return;
+      showAppSnackBar(AppStrings.displayCountersExposureStarted);
+      onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      setSubmitting(false);
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    }
+  };
+
+  return (
+    <AppFullScreenPage title={AppStrings.displayCountersStartExposureTitle} onBack={() => onClose()} testId="dc-start-exposure-page">
+      {eligible.length === 0 ? (
+        <AppEmptyState message={AppStrings.displayCountersNoExposureCounters} icon={dcIcons.storefront} />
+      ) : (
+        <AppForm controller={form} onSubmit={() => void submit()}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <CounterSelect counters={eligible} value={counterId} onChanged={setCounterId} />
+            <AppTextField
+              controller={label}
+              label={AppStrings.displayCountersItemLabel}
+              hint={AppStrings.displayCountersItemLabelHint}
+              validator={itemLabelRule}
+              textCapitalization="sentences"
+              textInputAction="done"
+              onFieldSubmitted={() => void submit()}
+            />
+            <AppPrimaryButton label={AppStrings.displayCountersStartExposureSubmit} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+          </div>
+        </AppForm>
+      )}
+    </AppFullScreenPage>
+  );
+}
+
+export interface EndExposurePageProps {
+  readonly exposure: DisplayExposureModel;
+  readonly onClose: (ended?: boolean) => void;
+}
+
+const endOutcomes: readonly [DcExposureOutcome, () => string][] = [
+  ['chilled', () => AppStrings.displayCountersExposureChilled],
+  ['discarded', () => AppStrings.displayCountersExposureDiscarded],
+];
+
+/** Closes an exposure: returned to chill, or discarded. */
+export function EndExposurePage({ exposure, onClose }: EndExposurePageProps) {
+  const repository = useRepository(DisplayCountersRepository);
+  const { textTheme } = useAppThemeExtras();
+  const [outcome, setOutcome] = useState<DcExposureOutcome | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const shown = useShown();
+  const deadline = exposure.deadlineDateTime;
+
+  const submit = async () => {
+    if (submitting) return;
+    if (outcome === undefined || outcome === 'open') {
+      showAppSnackBar(AppStrings.displayCountersOutcomeRequired, { isError: true });
+      return;
+    }
+    setSubmitting(true);
+    try {
+      await repository.endExposure(exposure.id, outcome);
+      if (!shown.current) return;
+      showAppSnackBar(AppStrings.displayCountersExposureEnded);
+      onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      setSubmitting(false);
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    }
+  };
+
+  return (
+    <AppFullScreenPage title={AppStrings.displayCountersEndExposureTitle} onBack={() => onClose()} testId="dc-end-exposure-page">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>{exposure.itemLabel}</h2>
+        <div>
+          {exposure.counterName !== undefined && (
+            <HistoryMetaRow icon={dcIcons.storefront} label={AppStrings.displayCountersCounterLabel} value={exposure.counterName} />
+          )}
+          <HistoryMetaRow icon={dcIcons.play} label={AppStrings.displayCountersStartedAtLabel} value={formatDcDate(exposure.startedAt)} />
+        </div>
+        {deadline !== undefined && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+            <DisplayCountersCountdown deadline={deadline} />
+          </div>
+        )}
+        <span id="dc-outcome-label" style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>
+          {AppStrings.displayCountersOutcomeLabel}
+        </span>
+        <RadioGroup aria-labelledby="dc-outcome-label" value={outcome ?? ''} onChange={(e) => setOutcome(e.target.value as DcExposureOutcome)}>
+          {endOutcomes.map(([value, label]) => (
+            <FormControlLabel key={value} value={value} control={<Radio />} label={label()} />
+          ))}
+        </RadioGroup>
+        <div style={{ height: 8 }} />
+        <AppPrimaryButton label={AppStrings.displayCountersEndExposureSubmit} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+      </div>
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the start page over the screen; true after a started exposure. */
+export function openStartExposurePage(context: ScreenContext, counters: readonly DisplayCounterModel[]): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <StartExposurePage counters={counters} onClose={close} />);
+}
+
+/** Opens the end page over the screen; true after an ended exposure. */
+export function openEndExposurePage(context: ScreenContext, exposure: DisplayExposureModel): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <EndExposurePage exposure={exposure} onClose={close} />);
+}

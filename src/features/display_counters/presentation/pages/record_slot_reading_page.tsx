@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { DisplayCheckSlotModel } from '../../data/models/display_counters_models';
+import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
+import { formatDcDate, formatDcTempRange, parseDcDecimal } from '../utils/dc_formats';
+import { useShown } from '../utils/use_shown';
+
+/** "Enter a valid value" unless the text is a decimal written with a point. */
+export const dcDecimalRequired = (text: string): string | undefined =>
+  parseDcDecimal(text) === undefined ? AppStrings.displayCountersSettingsInvalid : undefined;
+
+export interface RecordSlotReadingPageProps {
+  readonly slot: DisplayCheckSlotModel;
+  /** True after the reading is saved; none on back. */
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/**
+ * The temperature of one check slot. The page sends the reading only: whether it is out of
+ * range is the service's verdict, shown by the lists once they reload.
+ */
+export function RecordSlotReadingPage({ slot, onClose }: RecordSlotReadingPageProps) {
+  const repository = useRepository(DisplayCountersRepository);
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const form = useFormController();
+  const [temperature] = useState(() => new TextFieldController());
+  const [submitting, setSubmitting] = useState(false);
+  const shown = useShown();
+
+  const submit = async () => {
+    if (submitting || !form.validate()) return;
+    const celsius = parseDcDecimal(temperature.text);
+    if (celsius === undefined) return;
+    setSubmitting(true);
+    try {
+      await repository.recordSlotReading(slot.id, celsius);
+      if (!shown.current) return;
+      showAppSnackBar(AppStrings.displayCountersReadingSaved);
+      onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      setSubmitting(false);
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    }
+  };
+
+  const hasRange = slot.minCelsius !== undefined || slot.maxCelsius !== undefined;
+  const muted = cssColor(scheme.onSurfaceVariant);
+  return (
+    <AppFullScreenPage title={AppStrings.displayCountersRecordReadingTitle} onBack={() => onClose()} testId="dc-record-reading-page">
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>{slot.counterName ?? AppStrings.displayCountersUnknownCounter}</h2>
+          <span style={{ ...textTheme.bodyMedium, color: muted }}>{formatDcDate(slot.dueAt)}</span>
+          {hasRange && (
+            <span style={AppFonts.copy(textTheme.bodyMedium, { weight: 500 })}>
+              {`${AppStrings.displayCountersTempRangeLabel}: ${formatDcTempRange(slot.minCelsius, slot.maxCelsius)}`}
+            </span>
+          )}
+          <div style={{ height: 8 }} />
+          <AppTextField
+            controller={temperature}
+            label={AppStrings.displayCountersTempFieldLabel}
+            keyboardType="decimal"
+            validator={dcDecimalRequired}
+            textInputAction="done"
+            onFieldSubmitted={() => void submit()}
+          />
+          <div style={{ height: 16 }} />
+          <AppPrimaryButton label={AppStrings.displayCountersRecordReadingSubmit} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+        </div>
+      </AppForm>
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the reading page over the screen; true after a saved reading. */
+export function openRecordSlotReadingPage(context: ScreenContext, slot: DisplayCheckSlotModel): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <RecordSlotReadingPage slot={slot} onClose={close} />);
+}

@@ -1,0 +1,277 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { AppStatusChip, statusChipColors } from '../../../../shared/widgets/app_status_chip';
+import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
+import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import {
+  dcCounterClassLabel,
+  dcExposureOutcomeLabel,
+  dcSlotStatusLabel,
+  type DcCounterClass,
+  type DcSlotStatus,
+  type DisplayCheckSlotModel,
+  type DisplayCounterModel,
+  type DisplayExposureModel,
+} from '../../data/models/display_counters_models';
+import { formatDcDate, formatDcHourRange, formatDcTemp, formatDcTempRange, formatDcTime, parseDcInstant } from '../utils/dc_formats';
+import { dcClassIcon, dcIcons, dcOutcomeLook, dcSlotLook } from './dc_icons';
+import { DisplayCountersCountdown } from './display_counters_countdown';
+
+export function DcCounterClassChip({ value }: { value: DcCounterClass }) {
+  return <AppStatusChip label={dcCounterClassLabel(value)} tone="neutral" icon={dcClassIcon(value)} />;
+}
+
+export function DcSlotStatusChip({ value }: { value: DcSlotStatus }) {
+  const look = dcSlotLook(value);
+  return <AppStatusChip label={dcSlotStatusLabel(value)} tone={look.tone} icon={look.icon} />;
+}
+
+function CardTitle({ children }: { children: ReactNode }) {
+  const { textTheme } = useAppThemeExtras();
+  return (
+    <span
+      role="heading"
+      aria-level={3}
+      style={{
+        ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }),
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+const gap = (height: number) => <div style={{ height, flex: '0 0 auto' }} />;
+const chipWrap = { display: 'flex', flexWrap: 'wrap', gap: 4 } as const;
+const titleRow = { display: 'flex', alignItems: 'flex-start', gap: 8 } as const;
+
+function EndButton({ icon, label, onPressed }: { icon: typeof dcIcons.timer; label: string; onPressed: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <Button
+        variant="text"
+        startIcon={<VxIcon icon={icon} size={18} color="currentColor" />}
+        onClick={(e) => {
+          // The card itself may be tappable.
+          e.stopPropagation();
+          onPressed();
+        }}
+      >
+        {label}
+      </Button>
+    </div>
+  );
+}
+
+/** The hours and minutes of a slot's due time; the raw text when it is not a date-time. */
+function slotTimeLabel(dueAt: string): string {
+  if (dueAt === '') return '';
+  const instant = parseDcInstant(dueAt);
+  return instant ? formatDcTime(instant) : dueAt;
+}
+
+function SlotChip({ slot, onPressed }: { slot: DisplayCheckSlotModel; onPressed: () => void }) {
+  const scheme = useAppColorScheme();
+  const look = dcSlotLook(slot.status);
+  const { container, foreground } = statusChipColors(scheme, look.tone);
+  const pending = slot.status === 'pending';
+  return (
+    <Chip
+      data-testid="dc-slot-chip"
+      data-status={slot.status}
+      size="medium"
+      label={slotTimeLabel(slot.dueAt)}
+      disabled={!pending}
+      onClick={pending ? onPressed : undefined}
+      aria-label={`${slotTimeLabel(slot.dueAt)} ${dcSlotStatusLabel(slot.status)}`}
+      avatar={<VxIcon icon={look.icon} size={16} color={foreground} />}
+      sx={{
+        backgroundColor: cssColor(container),
+        color: cssColor(foreground),
+        fontWeight: 600,
+        '&.Mui-disabled': { opacity: 0.55 },
+        '& .MuiChip-avatar': { width: 16, height: 16, marginLeft: '8px' },
+      }}
+    />
+  );
+}
+
+export interface DisplayCounterBoardCardProps {
+  readonly counter: DisplayCounterModel;
+  /** That counter's slots, already filtered, in display order. */
+  readonly slots: readonly DisplayCheckSlotModel[];
+  readonly onSlot: (slot: DisplayCheckSlotModel) => void;
+  readonly onStartExposure?: () => void;
+}
+
+/** A counter with today's slots as chips; only a pending slot can be tapped. */
+export function DisplayCounterBoardCard({ counter, slots, onSlot, onStartExposure }: DisplayCounterBoardCardProps) {
+  const { textTheme } = useAppThemeExtras();
+  const scheme = useAppColorScheme();
+  return (
+    <div data-testid="dc-board-card" data-counter-id={counter.id}>
+      <HistoryRecordCard
+        icon={dcClassIcon(counter.counterClass)}
+        content={
+          <>
+            <div style={titleRow}>
+              <CardTitle>{counter.name}</CardTitle>
+            </div>
+            {gap(4)}
+            <div style={chipWrap}>
+              <DcCounterClassChip value={counter.counterClass} />
+              <AppStatusChip label={formatDcTempRange(counter.minCelsius, counter.maxCelsius)} tone="neutral" icon={dcIcons.thermostat} />
+            </div>
+            {gap(4)}
+            <HistoryMetaRow icon={dcIcons.clock} label={AppStrings.displayCountersServiceHoursLabel} value={formatDcHourRange(counter.serviceStartHour, counter.serviceEndHour)} />
+            {gap(8)}
+            <span style={{ ...textTheme.labelMedium, color: cssColor(scheme.onSurface) }}>{AppStrings.displayCountersTodaysSlots}</span>
+            {gap(4)}
+            {slots.length > 0 ? (
+              <div style={chipWrap}>
+                {slots.map((slot) => (
+                  <SlotChip key={slot.id} slot={slot} onPressed={() => onSlot(slot)} />
+                ))}
+              </div>
+            ) : (
+              <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.displayCountersNoSlotsToday}</span>
+            )}
+            {onStartExposure && (
+              <>
+                {gap(8)}
+                <EndButton icon={dcIcons.timer} label={AppStrings.displayCountersStartExposureTitle} onPressed={onStartExposure} />
+              </>
+            )}
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+export interface DisplayCounterListCardProps {
+  readonly counter: DisplayCounterModel;
+  readonly onTap: () => void;
+  readonly onGenerate: () => void;
+  readonly showBranch: boolean;
+}
+
+/** A counter of the management list: its settings, tap to edit, and the generate action. */
+export function DisplayCounterListCard({ counter, onTap, onGenerate, showBranch }: DisplayCounterListCardProps) {
+  return (
+    <div data-testid="dc-list-card" data-counter-id={counter.id}>
+      <HistoryRecordCard
+        icon={dcClassIcon(counter.counterClass)}
+        onTap={onTap}
+        content={
+          <>
+            <div style={titleRow}>
+              <CardTitle>{counter.name}</CardTitle>
+              {!counter.isActive && <AppStatusChip label={AppStrings.displayCountersInactive} tone="neutral" icon={dcIcons.pause} />}
+            </div>
+            {gap(4)}
+            <div style={chipWrap}>
+              <DcCounterClassChip value={counter.counterClass} />
+              {counter.equipmentName !== undefined && <AppStatusChip label={counter.equipmentName} tone="neutral" icon={dcIcons.kitchen} />}
+            </div>
+            {gap(4)}
+            {showBranch && counter.branchName !== undefined && counter.branchName !== '' && (
+              <HistoryMetaRow icon={dcIcons.store} label={AppStrings.displayCountersBranchLabel} value={counter.branchName} />
+            )}
+            <HistoryMetaRow icon={dcIcons.thermostat} label={AppStrings.displayCountersTempRangeLabel} value={formatDcTempRange(counter.minCelsius, counter.maxCelsius)} />
+            <HistoryMetaRow icon={dcIcons.schedule} label={AppStrings.displayCountersFrequencyLabel} value={`${counter.frequencyMinutes} min`} />
+            <HistoryMetaRow icon={dcIcons.clock} label={AppStrings.displayCountersServiceHoursLabel} value={formatDcHourRange(counter.serviceStartHour, counter.serviceEndHour)} />
+            {gap(8)}
+            <EndButton icon={dcIcons.eventRepeat} label={AppStrings.displayCountersGenerateSlots} onPressed={onGenerate} />
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+/** One slot of the day with its status, reading and who took it. */
+export function DisplayCheckSlotListCard({ slot, onTap }: { slot: DisplayCheckSlotModel; onTap?: () => void }) {
+  return (
+    <div data-testid="dc-slot-card" data-slot-id={slot.id} data-status={slot.status}>
+      <HistoryRecordCard
+        icon={slot.counterClass !== undefined ? dcClassIcon(slot.counterClass) : dcIcons.thermostat}
+        onTap={onTap}
+        content={
+          <>
+            <div style={titleRow}>
+              <CardTitle>{slot.counterName ?? AppStrings.displayCountersUnknownCounter}</CardTitle>
+              <DcSlotStatusChip value={slot.status} />
+            </div>
+            {gap(4)}
+            <HistoryMetaRow icon={dcIcons.schedule} label={AppStrings.displayCountersDueAtLabel} value={formatDcDate(slot.dueAt)} />
+            {slot.readingCelsius !== undefined && (
+              <HistoryMetaRow icon={dcIcons.thermostat} label={AppStrings.displayCountersReadingLabel} value={formatDcTemp(slot.readingCelsius)} />
+            )}
+            {slot.outOfRange && (
+              <div style={{ display: 'flex', marginTop: 4, marginBottom: 4 }}>
+                <AppStatusChip label={AppStrings.displayCountersOutOfRange} tone="error" icon={dcIcons.warning} />
+              </div>
+            )}
+            {slot.recordedByName !== undefined && (
+              <HistoryMetaRow icon={dcIcons.person} label={AppStrings.displayCountersRecordedByLabel} value={slot.recordedByName} />
+            )}
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+export interface DisplayExposureListCardProps {
+  readonly exposure: DisplayExposureModel;
+  readonly onTap?: () => void;
+  readonly showCountdown: boolean;
+}
+
+/** One exposure: its outcome, counter and start, and while open the time left. */
+export function DisplayExposureListCard({ exposure, onTap, showCountdown }: DisplayExposureListCardProps) {
+  const outcome = exposure.shownOutcome;
+  const look = dcOutcomeLook(outcome);
+  const deadline = exposure.deadlineDateTime;
+  return (
+    <div data-testid="dc-exposure-card" data-exposure-id={exposure.id} data-outcome={outcome}>
+      <HistoryRecordCard
+        icon={dcIcons.timer}
+        onTap={onTap}
+        content={
+          <>
+            <div style={titleRow}>
+              <CardTitle>{exposure.itemLabel}</CardTitle>
+              <AppStatusChip label={dcExposureOutcomeLabel(outcome)} tone={look.tone} icon={look.icon} />
+            </div>
+            {gap(4)}
+            {exposure.counterName !== undefined && (
+              <HistoryMetaRow icon={dcIcons.storefront} label={AppStrings.displayCountersCounterLabel} value={exposure.counterName} />
+            )}
+            <HistoryMetaRow icon={dcIcons.play} label={AppStrings.displayCountersStartedAtLabel} value={formatDcDate(exposure.startedAt)} />
+            {showCountdown && outcome === 'open' && deadline !== undefined && (
+              <>
+                {gap(8)}
+                <DisplayCountersCountdown deadline={deadline} />
+              </>
+            )}
+          </>
+        }
+      />
+    </div>
+  );
+}
