@@ -1,10 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -15,9 +10,9 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { confirmDeletion } from '../../../../shared/widgets/delete_confirm_dialog';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
@@ -464,19 +459,8 @@ export async function showDeleteEquipmentDialog(
   item: EquipmentItemModel,
   onDeleted: () => void,
 ): Promise<void> {
-  const confirmed = await showAppDialog<boolean>(({ open, close }) => (
-    <Dialog open={open} onClose={() => close(false)} aria-labelledby="equipment-delete-title">
-      <DialogTitle id="equipment-delete-title">{AppStrings.equipmentDeleteTitle}</DialogTitle>
-      <DialogContent>{AppStrings.equipmentDeleteConfirm(item.name)}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{AppStrings.cancel}</Button>
-        <Button variant="contained" color="error" onClick={() => close(true)}>
-          {AppStrings.delete}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  ));
-  if (confirmed !== true || !context.mounted) return;
+  const confirmed = await confirmDeletion(AppStrings.equipmentDeleteTitle, AppStrings.equipmentDeleteConfirm(item.name));
+  if (!confirmed || !context.mounted) return;
   try {
     await repository.deleteEquipment(item.id);
   } catch (error) {

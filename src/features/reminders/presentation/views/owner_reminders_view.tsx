@@ -2,10 +2,6 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Switch from '@mui/material/Switch';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -17,7 +13,6 @@ import { cssColor } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
-import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -28,6 +23,7 @@ import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regu
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { confirmDeletion } from '../../../../shared/widgets/delete_confirm_dialog';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { reminderModuleIcon, reminderModuleName, type ReminderModel } from '../../data/models/reminder_model';
 import { RemindersRepository } from '../../data/repositories/reminders_repository';
@@ -147,19 +143,8 @@ function ReminderCard({
   );
 }
 
-function confirmDelete(label: string): Promise<boolean | undefined> {
-  return showAppDialog<boolean>(({ open, close }) => (
-    <Dialog open={open} onClose={() => close(false)} aria-labelledby="reminder-delete-title">
-      <DialogTitle id="reminder-delete-title">{AppStrings.reminderDeleteTitle}</DialogTitle>
-      <DialogContent>{AppStrings.reminderDeleteConfirm(label)}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{AppStrings.cancel}</Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          {AppStrings.delete}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  ));
+function confirmDelete(label: string): Promise<boolean> {
+  return confirmDeletion(AppStrings.reminderDeleteTitle, AppStrings.reminderDeleteConfirm(label));
 }
 
 /** The reminders of the organization (or of a manager's branches), with switches and the form. */
