@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
@@ -8,36 +7,17 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { ProfilePhotoAvatar } from '../../../../shared/widgets/app_avatars';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
-import * as mi from '../../../../shared/widgets/material_codepoints';
+import { DashboardStatCell, type DashboardStatItem } from '../../../../shared/widgets/dashboard_stat_cell';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
-import { DashboardAccent, dashboardBrandGradient, gradientCss } from './dashboard_visual';
+import { dashboardBrandGradient, gradientCss } from './dashboard_visual';
 
 export { DashboardHeroDecoration };
 // Module screens show the same heading; it lives with the shared kit.
 export { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
-
-const chevron = VxIcons.rounded(mi.miChevronRight, { mirror: true });
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  }) as const;
-
-/** One indicator of a grid. */
-export interface DashboardStatItem {
-  readonly icon: VxIconData;
-  readonly label: string;
-  readonly value: string;
-  readonly footnote?: string;
-  readonly warning?: boolean;
-  readonly accentIndex: number;
-  readonly onTap?: () => void;
-}
+// The indicator cell is part of the shared kit, so module panels draw the same cells.
+export { DashboardStatCell, type DashboardStatItem };
 
 export function DashboardStatDivider({ axis }: { axis: 'vertical' | 'horizontal' }) {
   const color = cssAlpha(useAppColorScheme().outlineVariant, 0.45);
@@ -48,108 +28,6 @@ export function DashboardStatDivider({ axis }: { axis: 'vertical' | 'horizontal'
     />
   ) : (
     <div aria-hidden="true" style={{ height: 1, backgroundColor: color }} />
-  );
-}
-
-export function DashboardStatCell({
-  icon,
-  value,
-  label,
-  footnote,
-  accentIndex,
-  warning = false,
-  onTap,
-}: Omit<DashboardStatItem, 'warning'> & { warning?: boolean }) {
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
-  const accent = warning ? DashboardAccent.warning : DashboardAccent.at(accentIndex);
-  const muted = cssColor(scheme.onSurfaceVariant);
-  const content = (
-    <div
-      style={{
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        width: '100%',
-        boxSizing: 'border-box',
-        textAlign: 'start',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-        <span
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: 8,
-            background: gradientCss(accent.gradient),
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <VxIcon icon={icon} size={26} color={0xffffffff} />
-        </span>
-        {onTap && (
-          <>
-            <span style={{ flex: 1 }} />
-            <VxIcon icon={chevron} size={18} color={cssAlpha(scheme.onSurfaceVariant, 0.55)} />
-          </>
-        )}
-      </div>
-      <span style={{ height: 8 }} />
-      <span style={{ ...AppFonts.copy(typography.metric, { size: 24, height: 1.1 }), ...clamp(2) }}>
-        {value}
-      </span>
-      {label !== '' && (
-        <span
-          style={{
-            ...AppFonts.copy(typography.caption, { color: muted, height: 1.2 }),
-            marginTop: 4,
-            ...clamp(2),
-          }}
-        >
-          {label}
-        </span>
-      )}
-      {footnote !== undefined && (
-        <span
-          style={{
-            ...AppFonts.copy(typography.caption, { color: cssAlpha(accent.foreground, 0.9), weight: 600 }),
-            marginTop: 4,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            maxWidth: '100%',
-          }}
-        >
-          {footnote}
-        </span>
-      )}
-    </div>
-  );
-  const marks = { 'data-stat-cell': '', 'data-warning': warning ? '' : undefined };
-  if (!onTap)
-    return (
-      <div {...marks} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-        {content}
-      </div>
-    );
-  return (
-    <ButtonBase
-      {...marks}
-      onClick={onTap}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'stretch',
-        '&:hover': { backgroundColor: cssAlpha(accent.foreground, 0.06) },
-        '& .MuiTouchRipple-child': { backgroundColor: cssAlpha(accent.foreground, 0.1) },
-      }}
-    >
-      {content}
-    </ButtonBase>
   );
 }
 
