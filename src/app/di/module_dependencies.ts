@@ -15,6 +15,7 @@ import { ChecklistsRepository } from '../../features/checklists/data/repositorie
 import { ReceptionOfflineStore } from '../../features/reception/data/local/reception_offline_store';
 import { ReceptionRepository } from '../../features/reception/data/repositories/reception_repository';
 import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
+import { DisplayCountersRepository } from '../../features/display_counters/data/repositories/display_counters_repository';
 import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
 import { NotificationsCubit } from '../../features/notifications/presentation/bloc/notifications_cubit';
 import { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
@@ -45,6 +46,7 @@ export class ModuleDependencies {
   readonly remindersRepository: RemindersRepository;
   readonly labelPrintingRepository: LabelPrintingRepository;
   readonly productionRepository: ProductionRepository;
+  readonly displayCountersRepository: DisplayCountersRepository;
   readonly branchLocationService: BranchLocationService;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
@@ -107,6 +109,11 @@ export class ModuleDependencies {
       'productionRepository',
       new ProductionRepository(apiClient),
     );
+    this.displayCountersRepository = assignOnce(
+      assigned,
+      'displayCountersRepository',
+      new DisplayCountersRepository(apiClient),
+    );
     this.branchLocationService = assignOnce(
       assigned,
       'branchLocationService',
@@ -160,6 +167,7 @@ export class ModuleDependencies {
       [RemindersRepository, this.remindersRepository],
       [LabelPrintingRepository, this.labelPrintingRepository],
       [ProductionRepository, this.productionRepository],
+      [DisplayCountersRepository, this.displayCountersRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],

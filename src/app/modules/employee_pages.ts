@@ -3,6 +3,8 @@ import type {
   EmployeeLabelPrintingPageProps,
   EmployeeModulePages,
   EmployeeTemperatureMonitoringPageProps,
+  SharedDeviceTabbedPageProps,
+  AddForCurrentTabHandle,
 } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
 import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
 
@@ -21,5 +23,9 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   labelPrinting: modulePage<EmployeeLabelPrintingPageProps>(
     () => import('../../features/label_printing/presentation/views/employee_label_printing_view'),
     ['freezing_labels', 'reception_cleaning'],
+  ),
+  displayCounters: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+    () => import('../../features/display_counters/presentation/views/employee_display_counters_view'),
+    ['cooling_display'],
   ),
 });

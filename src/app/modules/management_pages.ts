@@ -1,5 +1,7 @@
 import type {
   BranchHealthOverviewProps,
+  BranchListPanelProps,
+  DisplayCountersPanelHandle,
   BranchTrackPageProps,
   EquipmentPanelHandle,
   ManagementModulePages,
@@ -18,6 +20,13 @@ import { modulePage } from '../../features/dashboard/presentation/module_pages/m
  * The owner-style panels that both dashboards show take the same entry in both maps.
  * A destination without an entry is not offered.
  */
+function displayCounters() {
+  return modulePage<BranchListPanelProps, DisplayCountersPanelHandle>(
+    () => import('../../features/display_counters/presentation/views/owner_display_counters_panel_view'),
+    ['cooling_display'],
+  );
+}
+
 function reminders() {
   return modulePage<RemindersPageProps, RemindersPanelHandle>(() =>
     import('../../features/reminders/presentation/views/owner_reminders_view').then((m) => ({ default: m.OwnerRemindersView })),
@@ -43,6 +52,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
       ['equipment_reminders', 'temperature_probes'],
     ),
     reminders: reminders(),
+    displayCounters: displayCounters(),
   }),
   manager: Object.freeze({
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
@@ -50,5 +60,6 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
       ['equipment_reminders', 'temperature_probes'],
     ),
     reminders: reminders(),
+    displayCounters: displayCounters(),
   }),
 });

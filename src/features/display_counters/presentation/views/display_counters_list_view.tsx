@@ -1,0 +1,138 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { confirmDeletion } from '../../../../shared/widgets/delete_confirm_dialog';
+import { SwipeToDeleteRow } from '../../../../shared/widgets/swipe_to_delete_row';
+import type { DisplayCounterModel } from '../../data/models/display_counters_models';
+import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
+import { DisplayCountersListCubit } from '../bloc/display_counters_list_cubit';
+import { openEditDisplayCounterPage } from '../pages/edit_display_counter_page';
+import { DisplayCounterListCard } from '../widgets/dc_cards';
+import { dcIcons } from '../widgets/dc_icons';
+import { Centered, ScrollList, useClosingCubit } from '../widgets/dc_layout';
+
+/** What the hosts call on the list (through its ref). */
+export interface DisplayCountersListViewHandle {
+  /** The create flow; does nothing without a branch. */
+  openCreate(): Promise<void>;
+  load(): Promise<void>;
+}
+
+export interface DisplayCountersListViewProps {
+  readonly branchId?: string;
+  /** Cards also name their branch (the owner panel with two branches or more). */
+  readonly showBranch: boolean;
+  /** After a created, edited or deleted counter and after generated slots. */
+  readonly onChanged?: () => void;
+  readonly ref?: Ref<DisplayCountersListViewHandle>;
+}
+
+async function openEditor(cubit: DisplayCountersListCubit, context: ScreenContext, onChanged: () => void, counter?: DisplayCounterModel) {
+  const { branchId, catalog } = cubit.state;
+  if (branchId === undefined || branchId === '') return;
+  const saved = await openEditDisplayCounterPage(context, { branchId, counter, catalog });
+  if (saved !== true || cubit.isClosed) return;
+  await cubit.load();
+  if (!cubit.isClosed) onChanged();
+}
+
+/** The management list of one branch's display counters and buffets, embedded in its host's tab. */
+export function DisplayCountersListView({ branchId, showBranch, onChanged, ref }: DisplayCountersListViewProps) {
+  const repository = useRepository(DisplayCountersRepository);
+  const [cubit] = useState(() => new DisplayCountersListCubit(repository, branchId));
+  useClosingCubit(cubit, () => {
+    void cubit.loadCatalog();
+    void cubit.load();
+  });
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const notify = () => changed.current?.();
+
+  useEffect(() => {
+    void cubit.changeBranch(branchId);
+  }, [cubit, branchId]);
+
+  useImperativeHandle(ref, () => ({ openCreate: () => openEditor(cubit, context, notify), load: () => cubit.load() }), [cubit, context]);
+
+  const remove = async (counter: DisplayCounterModel) => {
+    const confirmed = await confirmDeletion(AppStrings.displayCountersDeleteCounterTitle, AppStrings.displayCountersDeleteCounterBody);
+    if (!confirmed || cubit.isClosed) return;
+    const outcome = await cubit.deleteCounter(counter);
+    if (cubit.isClosed) return;
+    if (!outcome.ok) {
+      showAppSnackBar(outcome.message, { isError: true });
+      return;
+    }
+    showAppSnackBar(AppStrings.displayCountersCounterDeleted);
+    await cubit.load();
+    if (!cubit.isClosed) notify();
+  };
+  const generate = async (counter: DisplayCounterModel) => {
+    const outcome = await cubit.generateSlots(counter);
+    if (cubit.isClosed) return;
+    if (!outcome.ok) {
+      showAppSnackBar(outcome.message, { isError: true });
+      return;
+    }
+    showAppSnackBar(AppStrings.displayCountersSlotsGenerated);
+    notify();
+  };
+
+  let body;
+  if (state.loading && state.counters.length === 0) {
+    body = (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  } else if (state.error !== undefined && state.counters.length === 0) {
+    body = (
+      <Centered>
+        <AppErrorBanner message={state.error} />
+      </Centered>
+    );
+  } else if (state.branchId === undefined || state.branchId === '') {
+    body = (
+      <Centered>
+        <AppEmptyState message={AppStrings.filterBranch} icon={dcIcons.store} />
+      </Centered>
+    );
+  } else {
+    body = (
+      <ScrollList onRefresh={() => cubit.load()} onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}>
+        {state.counters.length === 0 ? (
+          <div style={{ height: 320 }}>
+            <AppEmptyState message={AppStrings.displayCountersCreateCounterTitle} icon={dcIcons.storefront} />
+          </div>
+        ) : (
+          state.counters.map((counter) => (
+            <SwipeToDeleteRow key={counter.id} onSwiped={() => remove(counter)}>
+              <DisplayCounterListCard
+                counter={counter}
+                showBranch={showBranch}
+                onTap={() => void openEditor(cubit, context, notify, counter)}
+                onGenerate={() => void generate(counter)}
+              />
+            </SwipeToDeleteRow>
+          ))
+        )}
+      </ScrollList>
+    );
+  }
+
+  return (
+    <div data-testid="dc-counters-list" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}
