@@ -190,7 +190,7 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
   );
 
   return (
-    <AppFullScreenPage title={title} onBack={() => onClose()} testId="dc-edit-counter-page">
+    <AppFullScreenPage title={title} onBack={() => onClose()} testId="dc-edit-counter-page" maxWidth={720}>
       {loadingEquipment && equipment.length === 0 && loadError === undefined ? (
         <AppLoadingView />
       ) : (
@@ -222,6 +222,8 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
                 label={AppStrings.displayCountersSelectEquipment}
                 value={equipmentId ?? ''}
                 onChange={(e) => setEquipmentId(e.target.value === '' ? undefined : e.target.value)}
+                // The no-link entry is a choice of its own, shown like any other.
+                slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
               >
                 {equipmentEntries(equipment, equipmentId, counter).map((entry) => (
                   <MenuItem key={entry.value} value={entry.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
