@@ -27,6 +27,17 @@ describe('LazyIndexedStack', () => {
     built.length = 0;
   });
 
+  it('keeps a nested stack of a hidden page hidden, its own shown page included', () => {
+    const outer = (index: number) => (
+      <LazyIndexedStack index={index} itemCount={2} itemBuilder={(i) => (i === 0 ? stack(0) : <Page index={9} />)} />
+    );
+    const { rerender } = render(outer(0));
+    rerender(outer(1));
+    const inner = screen.getByText('page 0: 0');
+    expect(getComputedStyle(inner).visibility).toBe('hidden');
+    expect(getComputedStyle(screen.getByText('page 9: 0')).visibility).toBe('visible');
+  });
+
   it('never builds an unvisited page and keeps a visited one with its state', () => {
     const { rerender } = render(stack(0));
     rerender(stack(2));

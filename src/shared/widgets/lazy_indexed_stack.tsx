@@ -80,7 +80,8 @@ export function LazyIndexedStack({ index, itemCount, itemBuilder, sizing = 'loos
               gridArea: '1 / 1',
               minWidth: 0,
               alignSelf: sizing === 'expand' ? 'stretch' : 'start',
-              visibility: isShown ? 'visible' : 'hidden',
+              // The shown page inherits: inside a hidden page of an outer stack it stays hidden.
+              visibility: isShown ? undefined : 'hidden',
               pointerEvents: isShown ? undefined : 'none',
               // Each page scrolls in its own cell: a hidden page neither stretches the shown one
               // nor lends it its scroll length, and keeps its own scroll position.
