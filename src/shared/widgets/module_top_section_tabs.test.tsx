@@ -25,6 +25,19 @@ describe('ModuleTopSectionTabs', () => {
     else expect(tab.style.flexGrow).toBe('1');
   });
 
+  it.each([
+    [40, false],
+    [60, true],
+  ])('four labels of %d px on a 370 px strip scroll: %s', (labelWidth, scrolls) => {
+    act(() => setWindowWidth(390));
+    const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(labelWidth);
+    const strip = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(370);
+    renderInKit(<ModuleTopSectionTabs selectedIndex={0} onSelected={() => {}} tabs={tabs(4)} />);
+    expect(screen.getByRole('tablist')).toHaveAttribute('data-scrolling', String(scrolls));
+    widths.mockRestore();
+    strip.mockRestore();
+  });
+
   it('reports a tap on the selected tab too', () => {
     const onSelected = vi.fn();
     renderInKit(<ModuleTopSectionTabs selectedIndex={2} onSelected={onSelected} tabs={tabs(3)} />);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -48,6 +48,7 @@ function TopTabButton({ tab, selected, scrolling, onTap }: { tab: ModuleSectionT
     >
       <VxIcon icon={selected ? tab.selectedIcon : tab.icon} size={22} color={fg} />
       <span
+        data-tab-label=""
         style={{
           ...AppFonts.copy(typography.label, { color: fg, weight: selected ? 700 : 500 }),
           textAlign: 'center',
@@ -63,6 +64,35 @@ function TopTabButton({ tab, selected, scrolling, onTap }: { tab: ModuleSectionT
   );
 }
 
+/** A tab's room beside its label: the 8 px padding on each side, the 22 px icon and its 4 px gap. */
+const tabChrome = 8 + 22 + 4 + 8;
+const tabGap = 4;
+
+/**
+ * Whether every label fits whole when the tabs share the strip's width; when one would be cut
+ * the strip scrolls instead. A label's scroll width is its full width, cut or not.
+ */
+function useLabelsFit(strip: { readonly current: HTMLDivElement | null }, tabs: readonly ModuleSectionTab[]): boolean {
+  const [fits, setFits] = useState(true);
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const check = () => {
+      const labels = Array.from(el.querySelectorAll<HTMLElement>('[data-tab-label]'));
+      const needed = labels.reduce((sum, label) => sum + label.scrollWidth + tabChrome, 0) + tabGap * Math.max(0, labels.length - 1);
+      const available = el.clientWidth;
+      // Nothing laid out (hidden, or no layout at all): keep sharing the width.
+      setFits(available <= 0 || needed <= available);
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [strip, tabs]);
+  return fits;
+}
+
 export interface ModuleTopSectionTabsProps {
   selectedIndex: number;
   onSelected: (index: number) => void;
@@ -74,8 +104,9 @@ export interface ModuleTopSectionTabsProps {
 /** The section tab bar under a module hero. */
 export function ModuleTopSectionTabs({ selectedIndex, onSelected, tabs, onInfo, infoTooltip }: ModuleTopSectionTabsProps) {
   const scheme = useAppColorScheme();
-  const scrolling = sectionTabsScroll(tabs.length, useScreenWidth());
   const strip = useRef<HTMLDivElement>(null);
+  const labelsFit = useLabelsFit(strip, tabs);
+  const scrolling = sectionTabsScroll(tabs.length, useScreenWidth()) || !labelsFit;
   useDragScroll(strip, scrolling);
   const info = onInfo && (
     <IconButton onClick={onInfo} aria-label={infoTooltip} sx={{ flex: '0 0 auto', marginLeft: '4px' }}>
