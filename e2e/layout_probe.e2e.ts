@@ -93,7 +93,8 @@ async function openScreen(page: Page, index: number, tab: number): Promise<strin
   await buttons.nth(index).click();
   await expect(page.getByTestId('side-nav-drawer')).toHaveCount(0);
   await settle(page);
-  const tabs = page.locator('main [role="tab"]');
+  // The tabs of the page on screen: kept pages of earlier visits hold theirs, hidden.
+  const tabs = page.locator('main [role="tab"]:visible');
   if (tab > 0) {
     await tabs.nth(tab).click();
     await settle(page);
@@ -185,7 +186,7 @@ for (const role of roles) {
       const count = await destinationCount(page);
       for (let index = 0; index < count; index++) {
         const first = await openScreen(page, index, 0);
-        const tabCount = await page.locator('main [role="tab"]').count();
+        const tabCount = await page.locator('main [role="tab"]:visible').count();
         for (let tab = 0; tab < Math.max(1, tabCount); tab++) {
           const screen = tab === 0 ? first : await openScreen(page, index, tab);
           violations.push(...(await probe(page, screen)));
