@@ -24,7 +24,7 @@ export class SecondTicker {
     // Wrapped so one function subscribed twice ticks twice and unsubscribes once.
     const entry: Tick = () => tick();
     this.listeners.add(entry);
-    if (this.timer === undefined) this.timer = setInterval(() => this.fire(), this.periodMs);
+    if (this.timer === undefined) this.timer = setInterval(() => this.tick(), this.periodMs);
     return () => {
       this.listeners.delete(entry);
       if (this.listeners.size === 0 && this.timer !== undefined) {
@@ -34,7 +34,8 @@ export class SecondTicker {
     };
   }
 
-  private fire(): void {
+  /** Calls every listener now, as the timer does once a period. */
+  tick(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

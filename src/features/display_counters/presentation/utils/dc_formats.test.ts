@@ -44,6 +44,7 @@ it.each([
 it('dates: empty stays empty, a text that is not a date stays as it is, an instant is written in local time', () => {
   expect(formatDcDate('')).toBe('');
   expect(formatDcDate('soon')).toBe('soon');
+  expect(formatDcDate('2026-13-45T10:00:00.000Z')).toBe('2026-13-45T10:00:00.000Z');
   const instant = new Date(2026, 2, 5, 9, 7);
   expect(formatDcDate(instant.toISOString())).toBe('Mar 5, 2026, 09:07');
 });

@@ -52,7 +52,7 @@ const tabs = (withCounters: boolean): ModuleSectionTab[] => [
 
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
-interface ChecksTabProps {
+export interface ChecksTabProps {
   readonly cubit: EmployeeDisplayCountersCubit;
   readonly state: EmployeeDisplayCountersState;
   readonly tour: Pick<EmployeeDisplayCountersViewProps, 'tourHeroKey' | 'tourStepTitle' | 'tourStepBody'>;
@@ -60,7 +60,8 @@ interface ChecksTabProps {
   readonly onStartExposure: (counter: DisplayCounterModel) => void;
 }
 
-function ChecksTab({ cubit, state, tour, onSlot, onStartExposure }: ChecksTabProps) {
+/** The Checks tab: the filter panel, then one board card per counter with its filtered slots. */
+export function EmployeeChecksTab({ cubit, state, tour, onSlot, onStartExposure }: ChecksTabProps) {
   const { filter } = state;
   // One pass over the day's slots for every card; slots of counters not listed are not shown.
   const byCounter = useMemo(() => dcSlotsByCounter(state.slots, filter), [state.slots, filter]);
@@ -183,7 +184,7 @@ export function EmployeeDisplayCountersView(props: EmployeeDisplayCountersViewPr
             sizing="expand"
             itemBuilder={(index) => {
               if (index === 0)
-                return <ChecksTab cubit={cubit} state={state} tour={props} onSlot={(s) => void openSlot(s)} onStartExposure={(c) => void openStartExposure(c)} />;
+                return <EmployeeChecksTab cubit={cubit} state={state} tour={props} onSlot={(s) => void openSlot(s)} onStartExposure={(c) => void openStartExposure(c)} />;
               if (index === 1) return <ExposuresTab cubit={cubit} exposures={state.exposures} onOpen={(e) => void openExposure(e)} />;
               return <DisplayCountersListView ref={list} branchId={branchId} showBranch={false} onChanged={() => void cubit.load()} />;
             }}

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
+import type { SecondTicker } from '../../../../core/presentation/second_ticker';
+import { LocaleService } from '../../../../core/l10n/locale_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -22,6 +23,7 @@ import {
 import { formatDcDate, formatDcHourRange, formatDcTemp, formatDcTempRange, formatDcTime, parseDcInstant } from '../utils/dc_formats';
 import { dcClassIcon, dcIcons, dcOutcomeLook, dcSlotLook } from './dc_icons';
 import { DisplayCountersCountdown } from './display_counters_countdown';
+import './dc_slot_chip.css';
 
 export function DcCounterClassChip({ value }: { value: DcCounterClass }) {
   return <AppStatusChip label={dcCounterClassLabel(value)} tone="neutral" icon={dcClassIcon(value)} />;
@@ -83,29 +85,68 @@ function slotTimeLabel(dueAt: string): string {
   return instant ? formatDcTime(instant) : dueAt;
 }
 
-function SlotChip({ slot, onPressed }: { slot: DisplayCheckSlotModel; onPressed: () => void }) {
+// Slot labels by slot: the models never change, and a filter change redraws every chip.
+const slotLabels = new WeakMap<DisplayCheckSlotModel, { time: string; language: string }>();
+
+function slotLabel(slot: DisplayCheckSlotModel, language: string): string {
+  const known = slotLabels.get(slot);
+  if (known && known.language === language) return known.time;
+  const time = slotTimeLabel(slot.dueAt);
+  slotLabels.set(slot, { time, language });
+  return time;
+}
+
+/**
+ * The slot chips of one card. A day of slots is many chips: each is a plain button with its
+ * look computed once per status and its glyph drawn straight from the icon font.
+ */
+function SlotChips({ slots, onSlot }: { slots: readonly DisplayCheckSlotModel[]; onSlot: (slot: DisplayCheckSlotModel) => void }) {
   const scheme = useAppColorScheme();
-  const look = dcSlotLook(slot.status);
-  const { container, foreground } = statusChipColors(scheme, look.tone);
-  const pending = slot.status === 'pending';
+  const language = LocaleService.instance.language.code;
+  const looks = new Map<DcSlotStatus, { style: CSSProperties; glyph: ReactNode; name: string }>();
+  const lookOf = (status: DcSlotStatus) => {
+    let look = looks.get(status);
+    if (!look) {
+      const { icon, tone } = dcSlotLook(status);
+      const { container, foreground } = statusChipColors(scheme, tone);
+      look = {
+        style: { backgroundColor: cssColor(container), color: cssColor(foreground) },
+        glyph: (
+          <span aria-hidden="true" className="dc-slot-chip-icon" style={{ fontFamily: `"${icon.fontFamily}"` }}>
+            {String.fromCodePoint(icon.codePoint)}
+          </span>
+        ),
+        name: dcSlotStatusLabel(status),
+      };
+      looks.set(status, look);
+    }
+    return look;
+  };
   return (
-    <Chip
-      data-testid="dc-slot-chip"
-      data-status={slot.status}
-      size="medium"
-      label={slotTimeLabel(slot.dueAt)}
-      disabled={!pending}
-      onClick={pending ? onPressed : undefined}
-      aria-label={`${slotTimeLabel(slot.dueAt)} ${dcSlotStatusLabel(slot.status)}`}
-      avatar={<VxIcon icon={look.icon} size={16} color={foreground} />}
-      sx={{
-        backgroundColor: cssColor(container),
-        color: cssColor(foreground),
-        fontWeight: 600,
-        '&.Mui-disabled': { opacity: 0.55 },
-        '& .MuiChip-avatar': { width: 16, height: 16, marginLeft: '8px' },
-      }}
-    />
+    <div style={chipWrap}>
+      {slots.map((slot) => {
+        const look = lookOf(slot.status);
+        const pending = slot.status === 'pending';
+        const time = slotLabel(slot, language);
+        return (
+          <button
+            key={slot.id}
+            type="button"
+            className="dc-slot-chip"
+            data-testid="dc-slot-chip"
+            data-slot-id={slot.id}
+            data-status={slot.status}
+            disabled={!pending}
+            onClick={pending ? () => onSlot(slot) : undefined}
+            aria-label={`${time} ${look.name}`}
+            style={look.style}
+          >
+            {look.glyph}
+            {time}
+          </button>
+        );
+      })}
+    </div>
   );
 }
 
@@ -141,11 +182,7 @@ export function DisplayCounterBoardCard({ counter, slots, onSlot, onStartExposur
             <span style={{ ...textTheme.labelMedium, color: cssColor(scheme.onSurface) }}>{AppStrings.displayCountersTodaysSlots}</span>
             {gap(4)}
             {slots.length > 0 ? (
-              <div style={chipWrap}>
-                {slots.map((slot) => (
-                  <SlotChip key={slot.id} slot={slot} onPressed={() => onSlot(slot)} />
-                ))}
-              </div>
+              <SlotChips slots={slots} onSlot={onSlot} />
             ) : (
               <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.displayCountersNoSlotsToday}</span>
             )}
@@ -240,10 +277,12 @@ export interface DisplayExposureListCardProps {
   readonly exposure: DisplayExposureModel;
   readonly onTap?: () => void;
   readonly showCountdown: boolean;
+  /** The second timer of its countdown; the shared one unless given. */
+  readonly ticker?: SecondTicker;
 }
 
 /** One exposure: its outcome, counter and start, and while open the time left. */
-export function DisplayExposureListCard({ exposure, onTap, showCountdown }: DisplayExposureListCardProps) {
+export function DisplayExposureListCard({ exposure, onTap, showCountdown, ticker }: DisplayExposureListCardProps) {
   const outcome = exposure.shownOutcome;
   const look = dcOutcomeLook(outcome);
   const deadline = exposure.deadlineDateTime;
@@ -266,7 +305,7 @@ export function DisplayExposureListCard({ exposure, onTap, showCountdown }: Disp
             {showCountdown && outcome === 'open' && deadline !== undefined && (
               <>
                 {gap(8)}
-                <DisplayCountersCountdown deadline={deadline} />
+                <DisplayCountersCountdown deadline={deadline} ticker={ticker} />
               </>
             )}
           </>
