@@ -1,0 +1,73 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+
+/** A signed-in page of its own for one person; the first-run tour is dismissed whenever it shows. */
+async function signedIn(browser: Browser, baseURL: string, email: string, name: string): Promise<Page> {
+  const page = await (await browser.newContext({ baseURL })).newPage();
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText(name).first()).toBeVisible({ timeout: 30_000 });
+  await openDisplayCounters(page);
+  return page;
+}
+
+async function openDisplayCounters(page: Page) {
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Display counters/ }).click();
+  await expect(page.locator('header h1')).toHaveText('Display counters');
+}
+
+const boardCard = (page: Page, counterId: string) => page.locator(`[data-testid="dc-board-card"][data-counter-id="${counterId}"]`);
+
+test.beforeEach(async ({ control }) => {
+  await control.reset();
+});
+
+test("the shared device generates today's checks; an employee records one out of range; the manager sees it counted and marked", async ({
+  browser,
+  serviceUrl,
+  control,
+}) => {
+  const slotsOf = async (counterId: string) => (await control.collection('displayCheckSlots')).filter((s) => s['displayCounterId'] === counterId);
+
+  const manager = await signedIn(browser, serviceUrl, 'manager@demo.test', 'Marc Manager');
+  const outOfRange = manager.getByTestId('dc-out-of-range-cell');
+  await expect(outOfRange).toContainText('1');
+
+  const device = await signedIn(browser, serviceUrl, 'device@demo.test', 'Central Kitchen Tablet');
+  await device.getByRole('tab', { name: 'Counters' }).click();
+  const desserts = device.locator('[data-testid="dc-list-card"][data-counter-id="dc-cen-desserts"]');
+  const seeded = (await slotsOf('dc-cen-desserts')).length;
+  await desserts.getByRole('button', { name: "Generate today's checks", exact: true }).click();
+  await expect(device.getByText('Checks generated for today')).toBeVisible();
+  // 07:00 to 22:00 every two hours, beside the seeded slots of the day.
+  await expect.poll(async () => (await slotsOf('dc-cen-desserts')).length).toBe(seeded + 8);
+
+  const employee = await signedIn(browser, serviceUrl, 'employee@demo.test', 'Emma Employee');
+  const chip = boardCard(employee, 'dc-cen-desserts').locator('[data-testid="dc-slot-chip"][data-status="pending"]').first();
+  const slotId = await chip.getAttribute('data-slot-id');
+  await chip.click();
+  const page = employee.getByRole('region', { name: 'Record temperature' });
+  await expect(page.getByText('Acceptable range: 0°C – 4°C')).toBeVisible();
+  await page.getByLabel('Temperature (°C)').fill('7');
+  await page.getByRole('button', { name: 'Save reading' }).click();
+  await expect(employee.getByText('Reading saved')).toBeVisible();
+  await expect(page).toHaveCount(0);
+  await expect(boardCard(employee, 'dc-cen-desserts').locator(`[data-slot-id="${slotId}"]`)).toHaveAttribute('data-status', 'done');
+  const stored = (await slotsOf('dc-cen-desserts')).find((s) => s['id'] === slotId);
+  expect([stored?.['readingCelsius'], stored?.['outOfRange'], stored?.['recordedByUserId']]).toEqual([7, true, 'user-employee']);
+
+  // The manager opens the module again on a fresh start of the app.
+  await manager.reload();
+  await openDisplayCounters(manager);
+  await expect(outOfRange).toContainText('2');
+  await outOfRange.getByRole('button').click();
+  const marked = manager.locator(`[data-testid="dc-slot-card"][data-slot-id="${slotId}"]`);
+  await expect(marked).toContainText('Out of range');
+  await expect(marked).toContainText('Reading: 7°C');
+  await expect(manager.getByTestId('dc-slot-card')).toHaveCount(2);
+});
