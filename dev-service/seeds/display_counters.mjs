@@ -56,7 +56,8 @@ export function seedDisplayCounters(state) {
   const counters = collection(state, DISPLAY_COUNTERS);
   const slots = collection(state, DISPLAY_SLOTS);
   const exposures = collection(state, DISPLAY_EXPOSURES);
-  const now = Date.now();
+  // Whole five minutes, so the demo's times read as a kitchen would plan them.
+  const now = Math.floor(Date.now() / (5 * MINUTE)) * 5 * MINUTE;
   const at = (/** @type {number} */ minutes) => new Date(now + minutes * MINUTE).toISOString();
   const seededAt = at(-24 * 60);
   const today = todayOf(state, DEMO_ORG_ID);
