@@ -28,9 +28,12 @@ describe('ModuleTopSectionTabs', () => {
   it.each([
     [40, false],
     [60, true],
-  ])('four labels of %d px on a 370 px strip scroll: %s', (labelWidth, scrolls) => {
+  ])('four labels, the longest of %d px, on a 370 px strip scroll: %s', (labelWidth, scrolls) => {
     act(() => setWindowWidth(390));
-    const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(labelWidth);
+    // Tabs share the width equally: one long label is enough to scroll.
+    const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.textContent === 'Tab 3' ? labelWidth : 20;
+    });
     const strip = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(370);
     renderInKit(<ModuleTopSectionTabs selectedIndex={0} onSelected={() => {}} tabs={tabs(4)} />);
     expect(screen.getByRole('tablist')).toHaveAttribute('data-scrolling', String(scrolls));

@@ -69,8 +69,8 @@ const tabChrome = 8 + 22 + 4 + 8;
 const tabGap = 4;
 
 /**
- * Whether every label fits whole when the tabs share the strip's width; when one would be cut
- * the strip scrolls instead. A label's scroll width is its full width, cut or not.
+ * Whether every label fits whole when the tabs share the strip's width equally; when one would
+ * be cut the strip scrolls instead. A label's scroll width is its full width, cut or not.
  */
 function useLabelsFit(strip: { readonly current: HTMLDivElement | null }, tabs: readonly ModuleSectionTab[]): boolean {
   const [fits, setFits] = useState(true);
@@ -79,7 +79,9 @@ function useLabelsFit(strip: { readonly current: HTMLDivElement | null }, tabs: 
     if (!el) return;
     const check = () => {
       const labels = Array.from(el.querySelectorAll<HTMLElement>('[data-tab-label]'));
-      const needed = labels.reduce((sum, label) => sum + label.scrollWidth + tabChrome, 0) + tabGap * Math.max(0, labels.length - 1);
+      // The tabs share the width equally, so the longest label sets what each tab needs.
+      const widest = labels.reduce((max, label) => Math.max(max, label.scrollWidth), 0);
+      const needed = labels.length * (widest + tabChrome) + tabGap * Math.max(0, labels.length - 1);
       const available = el.clientWidth;
       // Nothing laid out (hidden, or no layout at all): keep sharing the width.
       setFits(available <= 0 || needed <= available);
