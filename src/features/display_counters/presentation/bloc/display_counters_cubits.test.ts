@@ -39,7 +39,7 @@ describe('a screen left open past midnight moves to the new day', () => {
   // 23:58 and 00:03 in the organization's Paris.
   const before = new Date('2026-06-14T21:58:00Z');
   const after = new Date('2026-06-14T22:03:00Z');
-  const datesAsked = (get: ReturnType<typeof vi.spyOn>, path: string) =>
+  const datesAsked = (get: { mock: { calls: unknown[][] } }, path: string) =>
     get.mock.calls.filter((c) => c[0] === path).map((c) => (c[1] as { queryParameters: { date: string } }).queryParameters.date);
 
   beforeEach(async () => {
