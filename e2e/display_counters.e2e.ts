@@ -32,6 +32,8 @@ test("the shared device generates today's checks; an employee records one out of
   serviceUrl,
   control,
 }) => {
+  // Three people sign in one after another.
+  test.setTimeout(180_000);
   const slotsOf = async (counterId: string) => (await control.collection('displayCheckSlots')).filter((s) => s['displayCounterId'] === counterId);
 
   const manager = await signedIn(browser, serviceUrl, 'manager@demo.test', 'Marc Manager');
