@@ -1,12 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
 /** A signed-in page of its own for one person; the first-run tour is dismissed whenever it shows. */
 async function signedIn(browser: Browser, baseURL: string, email: string, name: string): Promise<Page> {
   const page = await (await browser.newContext({ baseURL })).newPage();
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
+  await page.addLocatorHandler(tourSkipButton(page), (skip) => skip.click());
   await page.goto('/');
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);

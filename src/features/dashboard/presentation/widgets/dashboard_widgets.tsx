@@ -8,8 +8,6 @@ import { ProfilePhotoAvatar } from '../../../../shared/widgets/app_avatars';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
 import { DashboardStatCell, type DashboardStatItem } from '../../../../shared/widgets/dashboard_stat_cell';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { dashboardBrandGradient, gradientCss } from './dashboard_visual';
 

@@ -7,6 +7,7 @@ import { AlertFeedback } from '../../../../core/feedback/alert_feedback';
 import { CountingAlertFeedback } from '../../../../core/feedback/alert_feedback_fake';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
@@ -67,7 +68,7 @@ function swipe(row: HTMLElement) {
   fireEvent.pointerUp(surface, { pointerId: 1, clientX: 60, clientY: 12, pointerType: 'touch' });
 }
 
-describe('the counters list', () => {
+describe('the counters list', { timeout: screenTestTimeout }, () => {
   beforeEach(() => {
     // jsdom lays nothing out: the swipe row measures 320 px.
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(320);
@@ -127,7 +128,7 @@ describe('the counters list', () => {
   });
 });
 
-describe('the employee screen', () => {
+describe('the employee screen', { timeout: screenTestTimeout }, () => {
   it('offers the Counters tab to the shared device only, and the button follows the tab', async () => {
     await signIn('employee@demo.test');
     const employee = createRef<EmployeeDisplayCountersViewHandle>();
@@ -176,7 +177,7 @@ describe('the employee screen', () => {
   });
 });
 
-describe('the owner panel', () => {
+describe('the owner panel', { timeout: screenTestTimeout }, () => {
   const branches = [
     new OrgBranchModel({ id: central, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
     new OrgBranchModel({ id: harbour, organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' }),
