@@ -128,11 +128,12 @@ export function screenLayoutViolations(): LayoutViolation[] {
       found.push({ rule: 'scrolling box taller than the screen', what: describe(el) });
   }
 
-  // Rounded surfaces of a page keep off the screen's side edges.
+  // Rounded surfaces of a page keep off the screen's side edges. A tap's ripple is no surface: it
+  // fades out for a while after the tap, and its box reaches past the control that clips it.
   for (const el of Array.from(document.body.querySelectorAll('div, section, span, article, li, button'))) {
     if (
       el.closest(
-        'header, nav, [role="dialog"], [role="menu"], [role="tooltip"], .MuiPopover-paper, .MuiDrawer-paper, .MuiSnackbar-root',
+        'header, nav, [role="dialog"], [role="menu"], [role="tooltip"], .MuiPopover-paper, .MuiDrawer-paper, .MuiSnackbar-root, .MuiTouchRipple-root',
       )
     )
       continue;
