@@ -53,7 +53,7 @@ test("the shared device generates today's checks; an employee records one out of
   const chip = boardCard(employee, 'dc-cen-desserts').locator('[data-testid="dc-slot-chip"][data-status="pending"]').first();
   const slotId = await chip.getAttribute('data-slot-id');
   await chip.click();
-  const page = employee.getByRole('region', { name: 'Record temperature' });
+  const page = employee.getByRole('dialog', { name: 'Record temperature' });
   await expect(page.getByText('Acceptable range: 0°C – 4°C')).toBeVisible();
   await page.getByLabel('Temperature (°C)').fill('7');
   await page.getByRole('button', { name: 'Save reading' }).click();

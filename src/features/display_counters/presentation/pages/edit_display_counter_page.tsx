@@ -190,7 +190,7 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
   );
 
   return (
-    <AppFullScreenPage title={title} onBack={() => onClose()} testId="dc-edit-counter-page" maxWidth={720}>
+    <AppFullScreenPage title={title} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
       {loadingEquipment && equipment.length === 0 && loadError === undefined ? (
         <AppLoadingView />
       ) : (

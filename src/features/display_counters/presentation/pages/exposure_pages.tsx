@@ -105,7 +105,7 @@ export function StartExposurePage({ counters, onClose }: StartExposurePageProps)
   };
 
   return (
-    <AppFullScreenPage title={AppStrings.displayCountersStartExposureTitle} onBack={() => onClose()} testId="dc-start-exposure-page" maxWidth={720}>
+    <AppFullScreenPage title={AppStrings.displayCountersStartExposureTitle} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
       {eligible.length === 0 ? (
         <AppEmptyState message={AppStrings.displayCountersNoExposureCounters} icon={dcIcons.storefront} />
       ) : (
@@ -168,7 +168,7 @@ export function EndExposurePage({ exposure, onClose }: EndExposurePageProps) {
   };
 
   return (
-    <AppFullScreenPage title={AppStrings.displayCountersEndExposureTitle} onBack={() => onClose()} testId="dc-end-exposure-page" maxWidth={720}>
+    <AppFullScreenPage title={AppStrings.displayCountersEndExposureTitle} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>{exposure.itemLabel}</h2>
         <div>

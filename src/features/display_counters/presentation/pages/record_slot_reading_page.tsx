@@ -60,7 +60,7 @@ export function RecordSlotReadingPage({ slot, onClose }: RecordSlotReadingPagePr
   const hasRange = slot.minCelsius !== undefined || slot.maxCelsius !== undefined;
   const muted = cssColor(scheme.onSurfaceVariant);
   return (
-    <AppFullScreenPage title={AppStrings.displayCountersRecordReadingTitle} onBack={() => onClose()} testId="dc-record-reading-page" maxWidth={720}>
+    <AppFullScreenPage title={AppStrings.displayCountersRecordReadingTitle} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>{slot.counterName ?? AppStrings.displayCountersUnknownCounter}</h2>

@@ -124,7 +124,7 @@ describe('the counters list', { timeout: screenTestTimeout }, () => {
     show(<DisplayCountersListView ref={ref} showBranch={false} />);
     expect(await screen.findByText('Branch')).toBeInTheDocument();
     await act(() => ref.current!.openCreate());
-    expect(screen.queryByTestId('dc-edit-counter-page')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Add counter' })).toBeNull();
   });
 });
 
@@ -149,7 +149,7 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
     expect(onTabChanged).toHaveBeenCalledTimes(1);
     expect(device.current!.addFabLabel).toBe('Add counter');
     act(() => device.current!.openAddForCurrentTab());
-    expect(await screen.findByRole('region', { name: 'Add counter' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Add counter' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await userEvent.click(screen.getByRole('tab', { name: 'Exposures' }));
     expect(device.current!.addFabLabel).toBe('Start exposure');

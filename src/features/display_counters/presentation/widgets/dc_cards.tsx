@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import type { SecondTicker } from '../../../../core/presentation/second_ticker';
 import { LocaleService } from '../../../../core/l10n/locale_service';
@@ -6,7 +6,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { AppStatusChip, statusChipColors } from '../../../../shared/widgets/app_status_chip';
+import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -97,25 +97,19 @@ function slotLabel(slot: DisplayCheckSlotModel, language: string): string {
 }
 
 /**
- * The slot chips of one card. A day of slots is many chips: each is a plain button with its
- * look computed once per status and its glyph drawn straight from the icon font.
+ * The slot chips of one card. A day of slots is many chips: each is a plain button styled by class
+ * rules, with its tone, icon and name looked up once per status.
  */
 function SlotChips({ slots, onSlot }: { slots: readonly DisplayCheckSlotModel[]; onSlot: (slot: DisplayCheckSlotModel) => void }) {
-  const scheme = useAppColorScheme();
   const language = LocaleService.instance.language.code;
-  const looks = new Map<DcSlotStatus, { style: CSSProperties; glyph: ReactNode; name: string }>();
+  const looks = new Map<DcSlotStatus, { tone: AppStatusTone; glyph: ReactNode; name: string }>();
   const lookOf = (status: DcSlotStatus) => {
     let look = looks.get(status);
     if (!look) {
       const { icon, tone } = dcSlotLook(status);
-      const { container, foreground } = statusChipColors(scheme, tone);
       look = {
-        style: { backgroundColor: cssColor(container), color: cssColor(foreground) },
-        glyph: (
-          <span aria-hidden="true" className="dc-slot-chip-icon" style={{ fontFamily: `"${icon.fontFamily}"` }}>
-            {String.fromCodePoint(icon.codePoint)}
-          </span>
-        ),
+        tone,
+        glyph: <VxIcon icon={icon} size={16} color="currentColor" />,
         name: dcSlotStatusLabel(status),
       };
       looks.set(status, look);
@@ -132,14 +126,14 @@ function SlotChips({ slots, onSlot }: { slots: readonly DisplayCheckSlotModel[];
           <button
             key={slot.id}
             type="button"
-            className="dc-slot-chip"
+            className="vx-status-chip dc-slot-chip"
             data-testid="dc-slot-chip"
             data-slot-id={slot.id}
             data-status={slot.status}
             disabled={!pending}
             onClick={pending ? () => onSlot(slot) : undefined}
             aria-label={`${time} ${look.name}`}
-            style={look.style}
+            data-tone={look.tone}
           >
             {look.glyph}
             {time}
