@@ -13,7 +13,7 @@ import {
   optionalText,
   requiredText,
   type JsonMap,
-} from '../../../temperature_monitoring/data/models/temperature_json';
+} from '../../../../core/models/json_readers';
 
 export type { JsonMap };
 

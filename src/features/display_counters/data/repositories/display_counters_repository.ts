@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiData } from '../../../../core/network/api_request';
-import { answerMap, isJsonMap, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
+import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import {
   DcCounterClass,
   DcExposureOutcome,

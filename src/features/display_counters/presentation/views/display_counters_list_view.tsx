@@ -1,8 +1,8 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState } from '../../../../core/state/hooks';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -16,7 +16,7 @@ import { DisplayCountersListCubit } from '../bloc/display_counters_list_cubit';
 import { openEditDisplayCounterPage } from '../pages/edit_display_counter_page';
 import { DisplayCounterListCard } from '../widgets/dc_cards';
 import { dcIcons } from '../widgets/dc_icons';
-import { Centered, ScrollList, useClosingCubit } from '../widgets/dc_layout';
+import { Centered, ScrollList } from '../widgets/dc_layout';
 
 /** What the hosts call on the list (through its ref). */
 export interface DisplayCountersListViewHandle {
@@ -46,11 +46,13 @@ async function openEditor(cubit: DisplayCountersListCubit, context: ScreenContex
 /** The management list of one branch's display counters and buffets, embedded in its host's tab. */
 export function DisplayCountersListView({ branchId, showBranch, onChanged, ref }: DisplayCountersListViewProps) {
   const repository = useRepository(DisplayCountersRepository);
-  const [cubit] = useState(() => new DisplayCountersListCubit(repository, branchId));
-  useClosingCubit(cubit, () => {
-    void cubit.loadCatalog();
-    void cubit.load();
-  });
+  const cubit = useOwnedCubit(
+    () => new DisplayCountersListCubit(repository, branchId),
+    (owned) => {
+      void owned.loadCatalog();
+      void owned.load();
+    },
+  );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
   const changed = useRef(onChanged);

@@ -1,8 +1,8 @@
-import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState } from '../../../../core/state/hooks';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -21,7 +21,7 @@ import { dcSlotFilterCount, dcSlotsByCounter } from '../utils/dc_slot_filter';
 import { DisplayCounterBoardCard, DisplayExposureListCard } from '../widgets/dc_cards';
 import { DcOutOfRangeFilter, DcStatusFilter } from '../widgets/dc_filters';
 import { dcIcons } from '../widgets/dc_icons';
-import { Centered, ScrollList, useClosingCubit } from '../widgets/dc_layout';
+import { Centered, ScrollList } from '../widgets/dc_layout';
 import { DisplayCountersListView, type DisplayCountersListViewHandle } from './display_counters_list_view';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
@@ -120,8 +120,10 @@ function ExposuresTab({ cubit, exposures, onOpen }: { cubit: EmployeeDisplayCoun
 export function EmployeeDisplayCountersView(props: EmployeeDisplayCountersViewProps) {
   const { branchId, isCommonEmployee, onTabChanged, ref } = props;
   const repository = useRepository(DisplayCountersRepository);
-  const [cubit] = useState(() => new EmployeeDisplayCountersCubit(repository, branchId));
-  useClosingCubit(cubit, () => void cubit.load());
+  const cubit = useOwnedCubit(
+    () => new EmployeeDisplayCountersCubit(repository, branchId),
+    (owned) => void owned.load(),
+  );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
   const list = useRef<DisplayCountersListViewHandle>(null);

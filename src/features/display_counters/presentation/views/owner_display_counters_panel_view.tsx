@@ -1,9 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState } from '../../../../core/state/hooks';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
@@ -28,7 +28,7 @@ import { dcSlotFilterCount, filterDcSlots } from '../utils/dc_slot_filter';
 import { DisplayCheckSlotListCard, DisplayExposureListCard } from '../widgets/dc_cards';
 import { DcBranchFilter, DcHeroBranchControl, DcOutOfRangeFilter, DcStatusFilter } from '../widgets/dc_filters';
 import { dcIcons } from '../widgets/dc_icons';
-import { Centered, ScrollList, useClosingCubit } from '../widgets/dc_layout';
+import { Centered, ScrollList } from '../widgets/dc_layout';
 import { DisplayCountersListView, type DisplayCountersListViewHandle } from './display_counters_list_view';
 
 const doneGreen = 0xff2e7d32;
@@ -213,8 +213,10 @@ function ExposuresTab({ cubit, state, onOpen }: TabProps & { onOpen: (exposure: 
  */
 export function OwnerDisplayCountersPanelView({ branches, onChanged, ref }: OwnerDisplayCountersPanelViewProps) {
   const repository = useRepository(DisplayCountersRepository);
-  const [cubit] = useState(() => new OwnerDisplayCountersCubit(repository, branches));
-  useClosingCubit(cubit, () => void cubit.refresh());
+  const cubit = useOwnedCubit(
+    () => new OwnerDisplayCountersCubit(repository, branches),
+    (owned) => void owned.refresh(),
+  );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
   const list = useRef<DisplayCountersListViewHandle>(null);

@@ -1,24 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
-import type { Cubit } from '../../../../core/state/cubit';
-
-/** Runs `start` once when the screen is first shown and closes the cubit when it leaves for good. */
-export function useClosingCubit<S>(cubit: Cubit<S>, start: () => void): void {
-  const started = useRef(false);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const first = useRef(start);
-  useEffect(() => {
-    // A remount right after an unmount (strict mode) keeps the same state.
-    clearTimeout(pendingClose.current);
-    if (!started.current) {
-      started.current = true;
-      first.current();
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => void cubit.close(), 0);
-    };
-  }, [cubit]);
-}
 
 /** A centred body filling its tab (progress, error, empty state). */
 export function Centered({ children }: { children: ReactNode }) {
