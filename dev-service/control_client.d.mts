@@ -45,4 +45,15 @@ export class DevControlClient {
   resetCodes(email: string): Promise<ResetCodes>;
   tokenTtl(seconds: number): Promise<{ seconds: number }>;
   collection(name: string): Promise<Array<Record<string, unknown>>>;
+  ingestProbeReading(reading: {
+    externalDeviceId: string;
+    celsius: number;
+    recordedAt?: string;
+    organizationId?: string;
+  }): Promise<{ reading: Record<string, unknown>; alert?: Record<string, unknown>; passed: boolean }>;
+  seedTemperatureYears(options?: {
+    branchId?: string;
+    equipment?: number;
+    days?: number;
+  }): Promise<{ branchId: string; equipment: number; readings: number }>;
 }

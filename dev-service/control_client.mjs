@@ -92,4 +92,20 @@ export class DevControlClient {
   async collection(name) {
     return (await this.call('GET', `/collections/${encodeURIComponent(name)}`)).items;
   }
+
+  /**
+   * A device reports a reading: the probe with this external id stores it as automatic.
+   * @param {{ externalDeviceId: string, celsius: number, recordedAt?: string, organizationId?: string }} reading
+   */
+  ingestProbeReading(reading) {
+    return this.call('POST', '/iot-probes/ingest', reading);
+  }
+
+  /**
+   * Replaces a branch's readings by one a day per equipment over `days` days (adding fridges up to `equipment`).
+   * @param {{ branchId?: string, equipment?: number, days?: number }} [options]
+   */
+  seedTemperatureYears(options = {}) {
+    return this.call('POST', '/temperature-monitoring/seed-years', options);
+  }
 }

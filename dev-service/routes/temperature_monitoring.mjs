@@ -1,6 +1,7 @@
 // The /temperature-monitoring/ family: the branch's cold and hot equipment with today's status,
 // the readings (paged) and the idempotent create that decides a reading's status.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { guardControlRequest } from '../lib/control.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
@@ -19,6 +20,7 @@ import {
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedTemperature } from '../seeds/temperature.mjs';
+import { seedTemperatureYears } from '../seeds/temperature_years.mjs';
 import { createNotification } from './notifications.mjs';
 
 export { seedTemperature as seed };
@@ -244,5 +246,25 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
     });
     if (result.created && result.record.readingStatus === 'unacceptable') alertManagers(state, result.record);
     return sendCreated(reply, result);
+  });
+}
+
+/**
+ * Test-only: years of daily readings for one branch, on demand.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export async function control(app, ctx) {
+  app.addHook('onRequest', guardControlRequest);
+
+  const schema = bodySchema({
+    branchId: ID,
+    equipment: { type: 'integer', minimum: 1, maximum: 50 },
+    days: { type: 'integer', minimum: 1, maximum: 3660 },
+  });
+  app.post('/temperature-monitoring/seed-years', { schema: { body: schema } }, async (request) => {
+    const body = objectBody(request.body);
+    if (body.branchId !== undefined && !ctx.state.branches.some((b) => b.id === body.branchId)) throw badRequest('Unknown branch');
+    return seedTemperatureYears(ctx.state, { branchId: body.branchId, equipment: body.equipment, days: body.days });
   });
 }

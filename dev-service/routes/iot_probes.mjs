@@ -1,0 +1,446 @@
+// The /iot-probes/ family: the branches' connected probes, their readings (automatic ones from
+// the devices, manual ones typed by staff), the alerts an out-of-range reading opens, and the
+// branch figures. The control hook stands in for a device reporting by its external id.
+import { accessibleBranchIds } from '../lib/auth.mjs';
+import { isLoopbackAddress } from '../lib/control.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { collection, findInOrg, newId, sortNewestFirst } from '../lib/records.mjs';
+import { objectBody, optionalText } from '../lib/validation.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../seed_temperature.mjs';
+import { seedIotProbes } from '../seeds/iot_probes.mjs';
+
+export { seedIotProbes as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const KINDS = ['refrigerator', 'freezer', 'ambient', 'other'];
+const PROBE_STATUSES = ['active', 'inactive', 'offline'];
+const ALERT_STATUSES = ['open', 'acknowledged', 'resolved'];
+const CELSIUS_MIN = -273.15;
+const CELSIUS_MAX = 1000;
+const MAX_TEXT = 200;
+const MAX_NOTES = 2000;
+const TREND_DAYS = 14;
+// A probe that has not reported for this long counts as offline.
+const OFFLINE_AFTER_MS = 6 * 3_600_000;
+const PROBE_MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
+
+const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+
+/** @param {unknown} value @param {string} name */
+function requiredLabel(value, name) {
+  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${name} is required`);
+  if (value.length > MAX_TEXT) throw badRequest(`${name} must be at most ${MAX_TEXT} characters`);
+  return value.trim();
+}
+
+/** A temperature or null; absent counts as null. @param {unknown} value @param {string} name */
+function optionalCelsius(value, name) {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${name} must be a number`);
+  if (value < CELSIUS_MIN || value > CELSIUS_MAX) throw badRequest(`${name} must lie between ${CELSIUS_MIN} and ${CELSIUS_MAX} °C`);
+  return value;
+}
+
+/** @param {unknown} value @param {string} name */
+function requiredCelsius(value, name) {
+  const celsius = optionalCelsius(value, name);
+  if (celsius === null) throw badRequest(`${name} is required`);
+  return celsius;
+}
+
+/** @param {unknown} value @param {readonly string[]} allowed @param {string} name @param {string} fallback */
+function enumOf(value, allowed, name, fallback) {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string' || !allowed.includes(value)) throw badRequest(`${name} must be one of ${allowed.join(', ')}`);
+  return value;
+}
+
+/** @param {unknown} value @param {string} name @param {boolean} fallback */
+function booleanOf(value, name, fallback) {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw badRequest(`${name} must be true or false`);
+  return value;
+}
+
+/** Notes of an alert action: trimmed, none when blank. @param {unknown} value */
+function notesOf(value) {
+  const notes = optionalText(value, 'notes');
+  if (notes !== undefined && notes.length > MAX_NOTES) throw badRequest(`notes must be at most ${MAX_NOTES} characters`);
+  return notes?.trim() || undefined;
+}
+
+/** @param {unknown} raw @param {number} fallback @param {number} max */
+function limitOf(raw, fallback, max) {
+  if (raw === undefined || raw === '') return fallback;
+  const text = String(raw).trim();
+  if (!/^\d+$/.test(text) || Number(text) < 1) throw badRequest('limit must be a positive integer');
+  return Math.min(Number(text), max);
+}
+
+/** Whether a reading lies inside the probe's thresholds (both included). @param {DevRecord} probe @param {number} celsius */
+export function withinThresholds(probe, celsius) {
+  if (typeof probe.minCelsius === 'number' && celsius < probe.minCelsius) return false;
+  if (typeof probe.maxCelsius === 'number' && celsius > probe.maxCelsius) return false;
+  return true;
+}
+
+/** The probe as the client reads it, with its status of now. @param {DevRecord} probe */
+function probeOut(probe) {
+  const seen = Date.parse(probe.lastSeenAt ?? '');
+  const status = !probe.isActive ? 'inactive' : Number.isNaN(seen) || Date.now() - seen > OFFLINE_AFTER_MS ? 'offline' : 'active';
+  return { ...probe, status };
+}
+
+/**
+ * Stores a reading of the probe and, outside its thresholds, opens an alert.
+ * @param {DevState} state @param {DevRecord} probe @param {number} celsius
+ * @param {{ source: 'auto' | 'manual', user?: User, recordedAt?: string }} options
+ */
+export function ingestReading(state, probe, celsius, { source, user, recordedAt = new Date().toISOString() }) {
+  const now = new Date().toISOString();
+  const reading = {
+    id: newId(),
+    organizationId: probe.organizationId,
+    branchId: probe.branchId,
+    probeId: probe.id,
+    probeLabel: probe.label,
+    celsius,
+    recordedAt,
+    source,
+    recordedByUserId: user?.id ?? null,
+    recordedByName: user?.fullName ?? null,
+    clientLocalId: null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, 'iotReadings').push(reading);
+  if (source === 'auto') {
+    probe.lastSeenAt = recordedAt;
+    probe.updatedAt = now;
+  }
+  const passed = withinThresholds(probe, celsius);
+  if (passed) return { reading, passed };
+  const alert = {
+    id: newId(),
+    organizationId: probe.organizationId,
+    branchId: probe.branchId,
+    branchName: probe.branchName ?? null,
+    probeId: probe.id,
+    probeLabel: probe.label,
+    readingId: reading.id,
+    status: 'open',
+    triggeredAt: recordedAt,
+    celsius,
+    thresholdMinCelsius: probe.minCelsius ?? null,
+    thresholdMaxCelsius: probe.maxCelsius ?? null,
+    acknowledgedAt: null,
+    acknowledgedByUserId: null,
+    acknowledgedByName: null,
+    resolvedAt: null,
+    resolvedByUserId: null,
+    resolvedByName: null,
+    nonConformityId: null,
+    notes: null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, 'iotAlerts').push(alert);
+  return { reading, alert, passed };
+}
+
+/**
+ * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function branchesOf(state, user, branchId) {
+  const own = accessibleBranchIds(state, user);
+  if (branchId !== undefined && (typeof branchId !== 'string' || branchId === '')) throw badRequest('branchId must be a branch id');
+  if (typeof branchId === 'string') {
+    if (!own.includes(branchId)) throw forbidden();
+    return [branchId];
+  }
+  return own;
+}
+
+/** @param {DevState} state @param {User} user @param {string} id */
+function probeOrFail(state, user, id) {
+  const probe = findInOrg(collection(state, 'iotProbes'), user, id);
+  if (!probe || !accessibleBranchIds(state, user).includes(probe.branchId)) throw notFound('Probe not found');
+  return probe;
+}
+
+/** @param {DevState} state @param {User} user @param {string} id */
+function alertOrFail(state, user, id) {
+  const alert = findInOrg(collection(state, 'iotAlerts'), user, id);
+  if (!alert || !accessibleBranchIds(state, user).includes(alert.branchId)) throw notFound('Alert not found');
+  return alert;
+}
+
+/** An organization's device ids are unique: they decide which probe a reading belongs to. */
+function assertDeviceIdFree(/** @type {DevState} */ state, /** @type {string | undefined} */ organizationId, /** @type {string} */ externalDeviceId, /** @type {string | undefined} */ exceptId) {
+  const taken = collection(state, 'iotProbes').some(
+    (p) => p.organizationId === organizationId && p.id !== exceptId && p.externalDeviceId === externalDeviceId,
+  );
+  if (taken) throw conflict('Another probe already uses this external device ID');
+}
+
+/** The fields a create or an update sets. @param {Record<string, any>} body */
+function probeFields(body) {
+  return {
+    label: requiredLabel(body.label, 'label'),
+    externalDeviceId: requiredLabel(body.externalDeviceId, 'externalDeviceId'),
+    kind: enumOf(body.kind, KINDS, 'kind', 'other'),
+    // A replaced probe keeps no threshold the body leaves out.
+    minCelsius: optionalCelsius(body.minCelsius, 'minCelsius'),
+    maxCelsius: optionalCelsius(body.maxCelsius, 'maxCelsius'),
+    isActive: booleanOf(body.isActive, 'isActive', true),
+  };
+}
+
+/**
+ * Alerts triggered per day over the last two weeks of the branch, with the week-on-week change
+ * and the mean time to resolution.
+ * @param {DevState} state @param {User} user @param {string} branchId
+ */
+function trendOf(state, user, branchId) {
+  const zone = organizationTimeZone(state, user.organizationId);
+  const today = todayOf(state, user.organizationId);
+  const alerts = collection(state, 'iotAlerts').filter((a) => a.organizationId === user.organizationId && a.branchId === branchId);
+  const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
+  const perDay = new Map(days.map((d) => [d, 0]));
+  for (const alert of alerts) {
+    const day = dateInZone(new Date(alert.triggeredAt), zone);
+    if (perDay.has(day)) perDay.set(day, (perDay.get(day) ?? 0) + 1);
+  }
+  const points = days.map((date) => ({ date, value: perDay.get(date) ?? 0 }));
+  const sum = (/** @type {typeof points} */ list) => list.reduce((s, p) => s + p.value, 0);
+  const previous = sum(points.slice(0, TREND_DAYS / 2));
+  const recent = sum(points.slice(TREND_DAYS / 2));
+  const deltaPercent = previous === 0 ? (recent === 0 ? 0 : null) : Math.round(((recent - previous) / previous) * 1000) / 10;
+  const resolved = alerts.filter((a) => a.status === 'resolved' && a.resolvedAt);
+  const avgResolveHours =
+    resolved.length === 0
+      ? null
+      : Math.round((resolved.reduce((s, a) => s + (Date.parse(a.resolvedAt) - Date.parse(a.triggeredAt)), 0) / resolved.length / 3_600_000) * 10) / 10;
+  return {
+    branchId,
+    points,
+    deltaPercent,
+    deltaDirection: recent > previous ? 'up' : recent < previous ? 'down' : 'flat',
+    avgResolveHours,
+  };
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function iotProbesRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+  /** @param {User} user */
+  const mayManageProbes = (user) => {
+    if (!PROBE_MANAGERS.includes(user.role)) throw forbidden('You may not manage probes');
+  };
+  /** @param {User} user */
+  const mayWrite = (user) => {
+    if (user.role === 'auditor') throw forbidden();
+  };
+
+  api.get('/iot-probes/probes', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branches = new Set(branchesOf(state, user, query.branchId));
+    const activeOnly = query.activeOnly === 'true';
+    return collection(state, 'iotProbes')
+      .filter((p) => p.organizationId === user.organizationId && branches.has(p.branchId) && (!activeOnly || p.isActive))
+      .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+      .map(probeOut);
+  });
+
+  api.post('/iot-probes/probes', async (request, reply) => {
+    const user = userOf(request);
+    mayManageProbes(user);
+    const branchId = queryOf(request).branchId;
+    if (branchId === undefined || branchId === '') throw badRequest('branchId is required');
+    const [branch] = branchesOf(state, user, branchId);
+    const body = objectBody(request.body);
+    const fields = probeFields(body);
+    enumOf(body.status, PROBE_STATUSES, 'status', 'active');
+    assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId);
+    const now = new Date().toISOString();
+    const probe = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: branch,
+      branchName: state.branches.find((b) => b.id === branch)?.name ?? null,
+      ...fields,
+      equipmentId: null,
+      equipmentName: null,
+      lastSeenAt: null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, 'iotProbes').push(probe);
+    return reply.code(201).send(probeOut(probe));
+  });
+
+  api.put('/iot-probes/probes/:id', async (request) => {
+    const user = userOf(request);
+    mayManageProbes(user);
+    const probe = probeOrFail(state, user, idOf(request));
+    const fields = probeFields(objectBody(request.body));
+    assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId, probe.id);
+    Object.assign(probe, fields, { updatedAt: new Date().toISOString() });
+    return probeOut(probe);
+  });
+
+  api.delete('/iot-probes/probes/:id', async (request, reply) => {
+    const user = userOf(request);
+    mayManageProbes(user);
+    const probe = probeOrFail(state, user, idOf(request));
+    // The probe goes with its history.
+    for (const name of ['iotProbes', 'iotReadings', 'iotAlerts']) {
+      state.collections[name] = collection(state, name).filter((r) => (name === 'iotProbes' ? r.id : r.probeId) !== probe.id);
+    }
+    return reply.code(204).send();
+  });
+
+  api.get('/iot-probes/readings', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branches = new Set(branchesOf(state, user, query.branchId));
+    const own = collection(state, 'iotReadings').filter((r) => r.organizationId === user.organizationId && branches.has(r.branchId));
+    return sortNewestFirst(own).slice(0, limitOf(query.limit, 100, 500));
+  });
+
+  api.post('/iot-probes/readings/manual', async (request, reply) => {
+    const user = userOf(request);
+    mayWrite(user);
+    const body = objectBody(request.body);
+    if (typeof body.probeId !== 'string' || body.probeId === '') throw badRequest('probeId is required');
+    const celsius = requiredCelsius(body.celsius, 'celsius');
+    const probe = probeOrFail(state, user, body.probeId);
+    if (!probe.isActive) throw badRequest('The probe is switched off');
+    const { reading, alert, passed } = ingestReading(state, probe, celsius, { source: 'manual', user });
+    return reply.code(201).send(alert ? { reading, alert, passed } : { reading, passed });
+  });
+
+  api.get('/iot-probes/alerts', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branches = new Set(branchesOf(state, user, query.branchId));
+    const status = query.status === undefined ? undefined : enumOf(query.status, ALERT_STATUSES, 'status', 'open');
+    const own = collection(state, 'iotAlerts').filter(
+      (a) => a.organizationId === user.organizationId && branches.has(a.branchId) && (status === undefined || a.status === status),
+    );
+    return sortNewestFirst(own, 'triggeredAt').slice(0, limitOf(query.limit, 100, 500));
+  });
+
+  api.post('/iot-probes/alerts/:id/acknowledge', async (request) => {
+    const user = userOf(request);
+    mayWrite(user);
+    const alert = alertOrFail(state, user, idOf(request));
+    const notes = notesOf(objectBody(request.body).notes);
+    if (alert.status !== 'open') throw conflict('Only an open alert can be acknowledged');
+    const now = new Date().toISOString();
+    Object.assign(alert, {
+      status: 'acknowledged',
+      acknowledgedAt: now,
+      acknowledgedByUserId: user.id,
+      acknowledgedByName: user.fullName,
+      ...(notes ? { notes } : {}),
+      updatedAt: now,
+    });
+    return alert;
+  });
+
+  api.post('/iot-probes/alerts/:id/resolve', async (request) => {
+    const user = userOf(request);
+    mayWrite(user);
+    const alert = alertOrFail(state, user, idOf(request));
+    const notes = notesOf(objectBody(request.body).notes);
+    if (alert.status === 'resolved') throw conflict('The alert is already resolved');
+    const now = new Date().toISOString();
+    Object.assign(alert, {
+      status: 'resolved',
+      resolvedAt: now,
+      resolvedByUserId: user.id,
+      resolvedByName: user.fullName,
+      ...(notes ? { notes } : {}),
+      updatedAt: now,
+    });
+    return alert;
+  });
+
+  api.get('/iot-probes/overview-summary', async (request) => {
+    const user = userOf(request);
+    const branchId = queryOf(request).branchId;
+    if (branchId === undefined || branchId === '') throw badRequest('branchId is required');
+    const [branch] = branchesOf(state, user, branchId);
+    const mine = (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && r.branchId === branch;
+    const probes = collection(state, 'iotProbes').filter(mine).map(probeOut);
+    const alerts = collection(state, 'iotAlerts').filter(mine);
+    const to = todayOf(state, user.organizationId);
+    const from = addDays(to, -(TREND_DAYS - 1));
+    const zone = organizationTimeZone(state, user.organizationId);
+    const readings = collection(state, 'iotReadings').filter((r) => mine(r) && dateInZone(new Date(r.recordedAt), zone) >= from);
+    return {
+      branchId: branch,
+      from,
+      to,
+      totalProbes: probes.length,
+      activeProbes: probes.filter((p) => p.isActive).length,
+      offlineProbes: probes.filter((p) => p.status === 'offline').length,
+      openAlerts: alerts.filter((a) => a.status === 'open').length,
+      acknowledgedAlerts: alerts.filter((a) => a.status === 'acknowledged').length,
+      readingsCount: readings.length,
+    };
+  });
+
+  api.get('/iot-probes/trend', async (request) => {
+    const user = userOf(request);
+    const branchId = queryOf(request).branchId;
+    if (branchId === undefined || branchId === '') throw badRequest('branchId is required');
+    return trendOf(state, user, branchesOf(state, user, branchId)[0]);
+  });
+}
+
+/**
+ * Test-only: a device reports a reading under its external id.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export async function control(app, ctx) {
+  const { state } = ctx;
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopbackAddress(request.socket.remoteAddress)) throw forbidden('The control route is only available from this machine');
+  });
+
+  app.post('/iot-probes/ingest', async (request, reply) => {
+    const body = objectBody(request.body);
+    const externalDeviceId = requiredLabel(body.externalDeviceId, 'externalDeviceId');
+    const celsius = requiredCelsius(body.celsius, 'celsius');
+    const recordedAt = optionalText(body.recordedAt, 'recordedAt');
+    if (recordedAt !== undefined && Number.isNaN(Date.parse(recordedAt))) throw badRequest('recordedAt must be an instant');
+    const organizationId = optionalText(body.organizationId, 'organizationId');
+    const probe = collection(state, 'iotProbes').find(
+      (p) => p.externalDeviceId === externalDeviceId && (organizationId === undefined || p.organizationId === organizationId),
+    );
+    if (!probe) throw notFound('No probe with this external device ID');
+    // A switched-off probe's device is not listened to.
+    if (!probe.isActive) throw badRequest('The probe is switched off');
+    const result = ingestReading(state, probe, celsius, { source: 'auto', recordedAt: recordedAt ?? new Date().toISOString() });
+    return reply.code(201).send(result);
+  });
+}
