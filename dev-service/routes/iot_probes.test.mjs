@@ -58,8 +58,8 @@ describe('iot probe routes', () => {
     const created = await call('device', 'POST', `/iot-probes/probes?branchId=${central}`, probeBody());
     expect([created.status, created.data.branchId, created.data.maxCelsius]).toEqual([201, central, 4]);
     const id = created.data.id;
-    const { minCelsius: _min, maxCelsius: _max, status: _s, equipmentId: _e, ...edit } = probeBody({ minCelsius: 1 });
-    const updated = await call('owner', 'PUT', `/iot-probes/probes/${id}`, { ...edit, minCelsius: 1 });
+    const edit = { label: 'Dairy fridge probe', externalDeviceId: 'CEN-DAIRY-01', kind: 'refrigerator', minCelsius: 1, isActive: true };
+    const updated = await call('owner', 'PUT', `/iot-probes/probes/${id}`, edit);
     expect([updated.status, updated.data.minCelsius, updated.data.maxCelsius]).toEqual([200, 1, null]);
     await t.control.ingestProbeReading({ externalDeviceId: 'CEN-DAIRY-01', celsius: 9 });
     expect((await call('owner', 'DELETE', `/iot-probes/probes/${id}`)).status).toBe(204);
