@@ -23,6 +23,7 @@ import { TemperatureOfflineStore } from '../../features/temperature_monitoring/d
 import { TemperatureMonitoringRepository } from '../../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import { LabelPrintingRepository } from '../../features/label_printing/data/repositories/label_printing_repository';
 import { ProductionRepository } from '../../features/production/data/repositories/production_repository';
+import { IotProbesRepository } from '../../features/iot_probes/data/repositories/iot_probes_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -47,6 +48,7 @@ export class ModuleDependencies {
   readonly labelPrintingRepository: LabelPrintingRepository;
   readonly productionRepository: ProductionRepository;
   readonly displayCountersRepository: DisplayCountersRepository;
+  readonly iotProbesRepository: IotProbesRepository;
   readonly branchLocationService: BranchLocationService;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
@@ -114,6 +116,7 @@ export class ModuleDependencies {
       'displayCountersRepository',
       new DisplayCountersRepository(apiClient),
     );
+    this.iotProbesRepository = assignOnce(assigned, 'iotProbesRepository', new IotProbesRepository(apiClient));
     this.branchLocationService = assignOnce(
       assigned,
       'branchLocationService',
@@ -168,6 +171,7 @@ export class ModuleDependencies {
       [LabelPrintingRepository, this.labelPrintingRepository],
       [ProductionRepository, this.productionRepository],
       [DisplayCountersRepository, this.displayCountersRepository],
+      [IotProbesRepository, this.iotProbesRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],
@@ -192,5 +196,6 @@ export class ModuleDependencies {
     // Offline-capable repositories register here as their modules land.
     await this.receptionRepository.clearLocalCaches();
     await this.temperatureMonitoringRepository.clearLocalCaches();
+    await this.iotProbesRepository.clearLocalCaches();
   }
 }
