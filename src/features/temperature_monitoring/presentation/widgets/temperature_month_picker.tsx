@@ -16,15 +16,23 @@ import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
 /** The first day the history pickers offer. */
 export const temperatureHistoryFirstDate = new Date(2020, 0, 1);
 
+export interface TemperatureDatePickerOptions {
+  readonly initial: Date;
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  readonly helpText: string;
+}
+
 function TemperatureDatePickerDialog({
-  initial,
+  options,
   open,
   onClose,
 }: {
-  initial: Date;
+  options: TemperatureDatePickerOptions;
   open: boolean;
   onClose: (picked?: Date) => void;
 }) {
+  const { initial, firstDate, lastDate, helpText } = options;
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const [picked, setPicked] = useState<Date>(() => startOfDay(initial));
@@ -33,14 +41,14 @@ function TemperatureDatePickerDialog({
   return (
     <Dialog open={open} onClose={() => onClose()} aria-labelledby="temperature-month-picker-title">
       <DialogTitle id="temperature-month-picker-title" sx={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), paddingBottom: 0 }}>
-        {AppStrings.pickMonth}
+        {helpText}
       </DialogTitle>
       <DialogContent sx={{ paddingBottom: 0 }}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
           <DateCalendar
             value={picked}
-            minDate={temperatureHistoryFirstDate}
-            maxDate={startOfDay(new Date())}
+            minDate={startOfDay(firstDate)}
+            maxDate={startOfDay(lastDate)}
             onChange={(day: Date | null) => {
               if (day) setPicked(startOfDay(day));
             }}
@@ -55,7 +63,12 @@ function TemperatureDatePickerDialog({
   );
 }
 
+/** A day between the first and the last date (both offered), starting at `initial`; none when cancelled. */
+export async function showTemperatureDatePicker(options: TemperatureDatePickerOptions): Promise<Date | undefined> {
+  return showAppDialog<Date>(({ open, close }) => <TemperatureDatePickerDialog options={options} open={open} onClose={close} />);
+}
+
 /** A date from 1 January 2020 to today, starting at `initial`; none when cancelled. */
-export async function showTemperatureMonthPicker(initial: Date): Promise<Date | undefined> {
-  return showAppDialog<Date>(({ open, close }) => <TemperatureDatePickerDialog initial={initial} open={open} onClose={close} />);
+export function showTemperatureMonthPicker(initial: Date): Promise<Date | undefined> {
+  return showTemperatureDatePicker({ initial, firstDate: temperatureHistoryFirstDate, lastDate: new Date(), helpText: AppStrings.pickMonth });
 }
