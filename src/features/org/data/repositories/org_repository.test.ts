@@ -56,6 +56,16 @@ describe('OrgRepository caches', () => {
     expect(sent('/org/organization')).toBe(total);
   });
 
+  it('hands the branches last read without a request, none before the first read or after invalidateCache', async () => {
+    expect(repo.cachedBranches()).toBeUndefined();
+    const read = await repo.listBranches();
+    clock += 10 * 60_000;
+    expect(repo.cachedBranches()).toBe(read);
+    repo.invalidateCache();
+    expect(repo.cachedBranches()).toBeUndefined();
+    expect(sent('/org/branches')).toBe(1);
+  });
+
   it('fetches the member list again after a member was created', async () => {
     await repo.listMembers();
     await repo.listMembers({ branchId: 'b1' });

@@ -70,6 +70,11 @@ export class OrgRepository {
     );
   }
 
+  /** The branches last read, however old, without a request; none before the first read. */
+  cachedBranches(): readonly OrgBranchModel[] | undefined {
+    return this.branches.value;
+  }
+
   listMembers({ branchId, forceRefresh = false }: { branchId?: string | null; forceRefresh?: boolean } = {}): Promise<
     readonly OrgMemberModel[]
   > {
