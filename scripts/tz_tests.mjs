@@ -29,6 +29,7 @@ const files = process.argv.slice(2).length > 0
       'src/features/label_printing/presentation/views/employee_label_printing_view.test.tsx',
       'src/features/reception/data/repositories/reception_repository.test.ts',
       'src/features/temperature_monitoring/data/repositories/temperature_monitoring_repository.test.ts',
+      'src/features/temperature_monitoring/presentation/utils/temperature_progress_period.test.ts',
       'src/features/temperature_monitoring/presentation/utils/temperature_record_filter.test.ts',
       'src/features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view.test.tsx',
     ];

@@ -17,3 +17,8 @@ export function formatMMMd(date: Date): string {
 export function formatMd(date: Date): string {
   return new Intl.DateTimeFormat(LocaleService.instance.language.code, { month: 'numeric', day: 'numeric' }).format(date);
 }
+
+/** Month and year: "March 2025", "mars 2025". */
+export function formatYMMMM(date: Date): string {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { year: 'numeric', month: 'long' }).format(date);
+}
