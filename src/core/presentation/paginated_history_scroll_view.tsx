@@ -31,12 +31,15 @@ export interface PaginatedHistoryScrollViewProps {
   /** Shown (under the header) when there are no records. */
   emptyState: ReactNode;
   onRefresh: () => Promise<void>;
+  /** Space (px) kept free after the last row, e.g. under a floating button over the list. */
+  endInset?: number;
 }
 
 interface ListContext {
   header?: ReactNode;
   headerSeparator: ReactNode;
   showLoadingRow: boolean;
+  endInset: number;
 }
 
 function ListHeader({ context }: { context?: ListContext }) {
@@ -50,11 +53,15 @@ function ListHeader({ context }: { context?: ListContext }) {
 }
 
 function LoadingRow({ context }: { context?: ListContext }) {
-  if (!context?.showLoadingRow) return null;
+  const inset = context?.endInset ? <div aria-hidden="true" style={{ height: context.endInset }} /> : null;
+  if (!context?.showLoadingRow) return inset;
   return (
-    <div data-testid="history-loading-row" role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-      <CircularProgress size={32} />
-    </div>
+    <>
+      <div data-testid="history-loading-row" role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <CircularProgress size={32} />
+      </div>
+      {inset}
+    </>
   );
 }
 
@@ -112,7 +119,7 @@ function reportFailure(error: unknown): void {
  * loop page requests.
  */
 export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProps) {
-  const { itemCount, itemBuilder, itemKey, hasMore, separatorBuilder, header, emptyState, onRefresh } = props;
+  const { itemCount, itemBuilder, itemKey, hasMore, separatorBuilder, header, emptyState, onRefresh, endInset = 0 } = props;
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const pausedRef = useRef(false);
@@ -180,6 +187,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
           <div ref={attachScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
             {header}
             {emptyState}
+            {endInset > 0 && <div aria-hidden="true" style={{ height: endInset }} />}
           </div>
         ) : (
           <Virtuoso
@@ -192,6 +200,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
               header,
               headerSeparator: hasHeader ? separatorBuilder(0) : null,
               showLoadingRow: hasMore || loading,
+              endInset,
             }}
             increaseViewportBy={viewportIncrease}
             itemSize={rowHeight}
