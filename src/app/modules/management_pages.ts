@@ -7,6 +7,7 @@ import type {
   ManagementModulePages,
   ManagerEquipmentPageProps,
   OwnerEquipmentPageProps,
+  ProgressPageProps,
   RemindersPageProps,
   RemindersPanelHandle,
 } from '../../features/dashboard/presentation/module_pages/management_module_pages';
@@ -34,6 +35,12 @@ function reminders() {
   );
 }
 
+function temperatureProgress() {
+  return modulePage<ProgressPageProps>(
+    () => import('../../features/temperature_monitoring/presentation/views/temperature_monitoring_progress_view'),
+  );
+}
+
 export const managementModulePages: ManagementModulePages = Object.freeze({
   track: modulePage<BranchTrackPageProps>(() =>
     import('../../features/branch_track/presentation/views/branch_track_view').then((m) => ({
@@ -53,6 +60,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     ),
     reminders: reminders(),
     displayCounters: displayCounters(),
+    temperatureMonitoring: temperatureProgress(),
   }),
   manager: Object.freeze({
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
@@ -61,5 +69,6 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     ),
     reminders: reminders(),
     displayCounters: displayCounters(),
+    temperatureMonitoring: temperatureProgress(),
   }),
 });

@@ -202,10 +202,12 @@ export interface TemperatureHistoryListProps {
   emptyText: string;
   header: ReactNode;
   showRecorder: boolean;
+  /** Space kept free after the last reading, under a floating button. */
+  endInset?: number;
 }
 
 /** The readings under the screen's header; no further pages. */
-export function TemperatureHistoryList({ records, onRefresh, emptyText, header, showRecorder }: TemperatureHistoryListProps) {
+export function TemperatureHistoryList({ records, onRefresh, emptyText, header, showRecorder, endInset }: TemperatureHistoryListProps) {
   return (
     <PaginatedHistoryScrollView
       itemCount={records.length}
@@ -221,6 +223,7 @@ export function TemperatureHistoryList({ records, onRefresh, emptyText, header, 
         </div>
       }
       onRefresh={onRefresh}
+      endInset={endInset}
     />
   );
 }

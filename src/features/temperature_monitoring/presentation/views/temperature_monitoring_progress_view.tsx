@@ -1,0 +1,460 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useCubitState } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatYMMMM } from '../../../../core/utils/date_skeleton_format';
+import { formatHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
+import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { TemperatureProgressSummaryModel, type TemperatureEquipmentStatusModel } from '../../data/models/temperature_equipment_status_model';
+import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
+import { sortTemperatureEquipment } from '../bloc/employee_temperature_monitoring_cubit';
+import {
+  TemperatureMonitoringProgressCubit,
+  type TemperatureProgressLaunch,
+  type TemperatureProgressState,
+} from '../bloc/temperature_monitoring_progress_cubit';
+import {
+  equipmentForSelectedPeriod,
+  filterProgressRecords,
+  lastSevenDays,
+  temperatureProgressRangeLabel,
+} from '../utils/temperature_progress_period';
+import {
+  temperatureHistoryStatusFilters,
+  temperatureHistoryStatusLabel,
+  TemperatureHistoryStatusFilter,
+} from '../utils/temperature_record_filter';
+import { showManagerAddTemperatureSheet } from '../widgets/manager_add_temperature_sheet';
+import { TemperatureHistoryList } from '../widgets/temperature_history_list';
+import { showTemperatureMonthPicker, temperatureHistoryFirstDate } from '../widgets/temperature_month_picker';
+import { TemperatureEquipmentProgressCard, TemperatureSummaryGrid } from '../widgets/temperature_status_components';
+
+const thermostat = VxIcons.outlined(mi.miThermostat);
+const today = VxIcons.outlined(mi.miToday);
+const store = VxIcons.outlined(mi.miStore);
+const kitchen = VxIcons.outlined(mi.miKitchen);
+const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
+const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
+const checklistIcon = VxIcons.outlined(mi.miChecklist);
+const addIcon = VxIcons.filled(mi.miAdd);
+
+const sectionTabs = () => [
+  { icon: VxIcons.outlined(mi.miDashboard), selectedIcon: VxIcons.filled(mi.miDashboard), label: AppStrings.navOverview },
+  { icon: kitchen, selectedIcon: VxIcons.filled(mi.miKitchen), label: AppStrings.navEquipment },
+  { icon: VxIcons.outlined(mi.miHistory), selectedIcon: VxIcons.filled(mi.miHistory), label: AppStrings.oilHistoryTab },
+];
+
+/** Room kept under the lists for the floating button (its height and margins). */
+const fabInset = 88;
+
+/** What the owner and branch-manager dashboards pass. */
+export interface TemperatureMonitoringProgressViewProps {
+  /** The user chooses the branch: the owner always, a manager of two or more branches. */
+  readonly branchChoice: boolean;
+  readonly allowedBranchIds?: ReadonlySet<string>;
+  readonly initialBranchId?: string;
+  readonly initialTab?: number;
+  /** "ok", "missingToday" or "unacceptable"; anything else means all. */
+  readonly initialStatusFilter?: string;
+  /** The equipment a notification names: listed first. */
+  readonly equipmentId?: string;
+  /** A tracker cell's days. */
+  readonly dateRange?: HistoryDateRange;
+}
+
+function launchOf(props: TemperatureMonitoringProgressViewProps): TemperatureProgressLaunch {
+  return {
+    showBranchFilter: props.branchChoice,
+    allowedBranchIds: props.allowedBranchIds,
+    initialBranchId: props.initialBranchId,
+    initialSection: props.initialTab,
+    initialStatus: props.initialStatusFilter,
+    focusEquipmentId: props.equipmentId,
+    initialRange: props.dateRange,
+  };
+}
+
+/** Everything the sections show of one state: derived once per state and memoised per period. */
+interface ProgressView {
+  readonly periodEquipment: readonly TemperatureEquipmentStatusModel[];
+  readonly summary: TemperatureProgressSummaryModel;
+  readonly listedEquipment: readonly TemperatureEquipmentStatusModel[];
+}
+
+function useProgressView(cubit: TemperatureMonitoringProgressCubit, state: TemperatureProgressState): ProgressView {
+  const { progress, records, month, customRange, statusFilter } = state;
+  const focus = cubit.launch.focusEquipmentId;
+  return useMemo(() => {
+    const periodEquipment = equipmentForSelectedPeriod(progress?.equipment ?? [], records, { month, range: customRange }, cubit.todayDate);
+    const filter = statusFilter === TemperatureHistoryStatusFilter.all ? undefined : statusFilter;
+    return {
+      periodEquipment,
+      summary: TemperatureProgressSummaryModel.fromEquipment(periodEquipment),
+      listedEquipment: sortTemperatureEquipment(periodEquipment, filter, focus).kept,
+    };
+  }, [cubit, progress, records, month, customRange, statusFilter, focus]);
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 }}>{children}</div>;
+}
+
+/** The loading bar and the last load's error above every section. */
+function StatusHeader({ state }: { state: TemperatureProgressState }) {
+  return (
+    <>
+      {state.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
+      {state.error !== undefined && (
+        <div style={{ marginBottom: 8 }}>
+          <AppErrorBanner message={state.error} />
+        </div>
+      )}
+    </>
+  );
+}
+
+function BranchMenuChip({ cubit, state }: { cubit: TemperatureMonitoringProgressCubit; state: TemperatureProgressState }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title={AppStrings.filterBranch}>
+        <ButtonBase
+          aria-haspopup="menu"
+          aria-label={AppStrings.filterBranch}
+          onClick={(e) => setAnchor(e.currentTarget)}
+          style={{ borderRadius: 999, maxWidth: '100%' }}
+        >
+          <ModuleHeroBranchChip label={cubit.branchLabel} />
+        </ButtonBase>
+      </Tooltip>
+      <CheckedMenu
+        anchor={anchor}
+        onClose={() => setAnchor(null)}
+        entries={state.branches.map((b) => ({ value: b.id, label: b.name }))}
+        current={state.selectedBranchId ?? ''}
+        onChosen={(id) => void cubit.changeBranch(id)}
+      />
+    </>
+  );
+}
+
+function ProgressHero({
+  cubit,
+  state,
+  summary,
+  onPickMonth,
+}: {
+  cubit: TemperatureMonitoringProgressCubit;
+  state: TemperatureProgressState;
+  summary: TemperatureProgressSummaryModel;
+  onPickMonth: () => void;
+}) {
+  const menu = cubit.launch.showBranchFilter && state.branches.length > 1 && state.selectedBranchId !== undefined;
+  const attention = summary.missingToday + summary.unacceptable;
+  return (
+    <ModuleOverviewHero
+      title={AppStrings.moduleTemperatureMonitoring}
+      icon={thermostat}
+      metaLines={[
+        { icon: today, text: AppStrings.temperatureDailyChecksTitle },
+        ...(menu ? [] : [{ icon: store, text: cubit.branchLabel }]),
+      ]}
+      attentionBadge={
+        attention > 0 ? { label: `${attention} ${AppStrings.temperatureNeedsAttention}`, onTap: () => cubit.setSection(1) } : undefined
+      }
+      onInfo={() =>
+        void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.temperatureMonitoringUsageOwnerManagerBody, {
+          body: AppStrings.coreHaccpRegulationInfoBody,
+        })
+      }
+      infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+      bottom={menu ? <BranchMenuChip cubit={cubit} state={state} /> : undefined}
+      month={state.month}
+      onPreviousMonth={() => cubit.shiftMonth(-1)}
+      onNextMonth={() => cubit.shiftMonth(1)}
+      onPickMonth={onPickMonth}
+    />
+  );
+}
+
+function PillButton({ tooltip, onTap, children }: { tooltip: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <Tooltip title={tooltip}>
+      <ButtonBase aria-label={tooltip} onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+        {children}
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+function ProgressFilterBar({
+  cubit,
+  state,
+  section,
+  onPickMonth,
+  onPickRange,
+}: {
+  cubit: TemperatureMonitoringProgressCubit;
+  state: TemperatureProgressState;
+  section: 'equipment' | 'history';
+  onPickMonth: () => void;
+  onPickRange: () => void;
+}) {
+  const { customRange, month, statusFilter, branches, selectedBranchId } = state;
+  const current = cubit.isCurrentPeriod;
+  let rangeLabel: string;
+  if (customRange) rangeLabel = temperatureProgressRangeLabel({ month, range: customRange });
+  else if (section === 'history' && current) rangeLabel = formatHistoryRange(lastSevenDays(cubit.todayDate));
+  else rangeLabel = AppStrings.allDates;
+  const filters: ReactNode[] = [];
+  if (cubit.launch.showBranchFilter && branches.length > 0) {
+    filters.push(
+      <FilterMenuPill
+        key="branch"
+        label={selectedBranchId !== undefined ? cubit.branchLabel : AppStrings.allBranches}
+        active={selectedBranchId !== undefined && selectedBranchId !== cubit.launch.initialBranchId}
+        icon={store}
+        tooltip={AppStrings.filterBranch}
+        entries={branches.map((b) => ({ value: b.id, label: b.name }))}
+        current={selectedBranchId ?? ''}
+        onChosen={(id) => void cubit.changeBranch(id)}
+      />,
+    );
+  }
+  filters.push(
+    <PillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
+      <FilterPill label={customRange ? AppStrings.pickMonth : formatYMMMM(month)} active={!customRange && !current} icon={calendarIcon} />
+    </PillButton>,
+    <PillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickRange}>
+      <FilterPill label={rangeLabel} active={customRange !== undefined} icon={dateRangeIcon} />
+    </PillButton>,
+    <FilterMenuPill
+      key="status"
+      label={temperatureHistoryStatusLabel(statusFilter)}
+      active={statusFilter !== TemperatureHistoryStatusFilter.all}
+      icon={checklistIcon}
+      tooltip={AppStrings.filterStatus}
+      entries={temperatureHistoryStatusFilters.map((s) => ({ value: s, label: temperatureHistoryStatusLabel(s) }))}
+      current={statusFilter}
+      onChosen={(s) => cubit.setStatusFilter(s)}
+    />,
+  );
+  return (
+    <CollapsibleListFilterPanel
+      filters={filters}
+      canReset={cubit.hasActiveFilters}
+      onReset={() => cubit.clearFilters()}
+      activeFilterCount={cubit.activeFilterCount}
+    />
+  );
+}
+
+/**
+ * The managers' temperature screen for one branch and one period: which equipment has its
+ * reading, which is missing or out of range, the branch's readings, and a missed reading added
+ * for a day up to 90 days back.
+ */
+export function TemperatureMonitoringProgressView(props: TemperatureMonitoringProgressViewProps) {
+  const repository = useRepository(TemperatureMonitoringRepository);
+  const org = useRepository(OrgRepository);
+  const [cubit] = useState(() => new TemperatureMonitoringProgressCubit(repository, org, launchOf(props)));
+  const state = useCubitState(cubit);
+  const view = useProgressView(cubit, state);
+  const { context, overlays } = useScreenContext();
+  const margin = useScreenWidth() >= desktopBreakpoint ? 24 : 16;
+  const started = useRef(false);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const overviewScroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // A remount right after an unmount (strict mode) keeps the same screen state.
+    clearTimeout(pendingClose.current);
+    if (!started.current) {
+      started.current = true;
+      void cubit.initializeBranchAndLoad();
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => void cubit.close(), 0);
+    };
+  }, [cubit]);
+
+  const refresh = () => cubit.refresh();
+  const refreshFailed = () => {};
+  const pickMonth = async () => {
+    const picked = await showTemperatureMonthPicker(state.month);
+    if (picked) cubit.pickMonth(picked);
+  };
+  const pickRange = async () => {
+    const picked = await showDateRangePickerDialog({
+      firstDate: temperatureHistoryFirstDate,
+      lastDate: cubit.todayDate,
+      initialRange: state.customRange,
+    });
+    if (picked) cubit.pickCustomRange(picked);
+  };
+  const openAddMissingReading = async (preset?: TemperatureEquipmentStatusModel) => {
+    const refusal = cubit.addMissingReadingRefusal();
+    if (refusal !== undefined) {
+      showAppSnackBar(refusal, { isError: true });
+      return;
+    }
+    const result = await showManagerAddTemperatureSheet(context, {
+      // Today's statuses from the service, whatever the period shown.
+      equipment: cubit.state.progress?.equipment ?? [],
+      initialEquipmentId: preset?.equipmentId,
+      initialWorkDate: new Date(),
+      today: cubit.todayDate,
+    });
+    if (!result || !context.mounted) return;
+    await cubit.submitBackDated(result, (message, options) => showAppSnackBar(message, { isError: options?.isError }));
+  };
+
+  let body: ReactNode;
+  if (state.loading && !state.loadedOnce) {
+    body = (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  } else if (state.error !== undefined && !state.loadedOnce) {
+    body = (
+      <Centered>
+        <AppErrorBanner message={state.error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void refresh()} />
+      </Centered>
+    );
+  } else if (!state.progress) {
+    body = (
+      <PullToRefresh isAtTop={() => true} onRefresh={refresh} onRefreshError={refreshFailed}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: margin }}>
+          <div style={{ height: 80 }} />
+          <AppEmptyState message={AppStrings.temperatureSelectBranch} icon={thermostat} />
+        </div>
+      </PullToRefresh>
+    );
+  } else {
+    const periodKey = `${state.month.getTime()}:${state.customRange?.start.getTime() ?? ''}:${state.customRange?.end.getTime() ?? ''}`;
+    const overview = (
+      <PullToRefresh isAtTop={() => (overviewScroller.current?.scrollTop ?? 0) <= 0} onRefresh={refresh} onRefreshError={refreshFailed}>
+        <div ref={overviewScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: margin, paddingBottom: fabInset }}>
+          <StatusHeader state={state} />
+          <ProgressHero cubit={cubit} state={state} summary={view.summary} onPickMonth={() => void pickMonth()} />
+          <div style={{ height: 8 }} />
+          <TemperatureSummaryGrid
+            key={periodKey}
+            summary={view.summary}
+            onTotal={() => cubit.openOverviewKpi(TemperatureHistoryStatusFilter.all)}
+            onOk={() => cubit.openOverviewKpi(TemperatureHistoryStatusFilter.ok)}
+            onMissing={() => cubit.openOverviewKpi(TemperatureHistoryStatusFilter.missingToday)}
+            onOutOfRange={() => cubit.openOverviewKpi(TemperatureHistoryStatusFilter.unacceptable)}
+          />
+        </div>
+      </PullToRefresh>
+    );
+    const header = (section: 'equipment' | 'history') => (
+      <div style={{ paddingTop: margin }}>
+        <StatusHeader state={state} />
+        <ProgressFilterBar cubit={cubit} state={state} section={section} onPickMonth={() => void pickMonth()} onPickRange={() => void pickRange()} />
+      </div>
+    );
+    const listed = view.listedEquipment;
+    const equipment = (
+      <div style={{ height: '100%', padding: `0 ${margin}px`, boxSizing: 'border-box' }}>
+        <PaginatedHistoryScrollView
+          itemCount={listed.length}
+          itemBuilder={(index) => (
+            <TemperatureEquipmentProgressCard equipment={listed[index]} onTap={() => void openAddMissingReading(listed[index])} />
+          )}
+          hasMore={false}
+          onLoadMore={async () => {}}
+          separatorBuilder={(row) => <div style={{ height: row === 0 ? 16 : 8 }} />}
+          header={header('equipment')}
+          emptyState={
+            <div style={{ padding: '32px 0' }}>
+              <AppEmptyState message={cubit.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoColdEquipment} icon={kitchen} />
+            </div>
+          }
+          onRefresh={refresh}
+          endInset={fabInset}
+        />
+      </div>
+    );
+    const records = filterProgressRecords(state.records, cubit.period, state.statusFilter, cubit.todayDate);
+    const history = (
+      <div style={{ height: '100%', padding: `0 ${margin}px`, boxSizing: 'border-box' }}>
+        <TemperatureHistoryList
+          records={records}
+          onRefresh={refresh}
+          emptyText={cubit.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoRecordsYet}
+          showRecorder
+          header={header('history')}
+          endInset={fabInset}
+        />
+      </div>
+    );
+    const showFab = cubit.effectiveBranchId !== undefined && state.progress.equipment.length > 0;
+    body = (
+      <>
+        <ModuleTopSectionTabs selectedIndex={state.section} onSelected={(index) => cubit.setSection(index)} tabs={sectionTabs()} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LazyIndexedStack
+            index={state.section}
+            itemCount={3}
+            sizing="expand"
+            itemBuilder={(index) => [overview, equipment, history][index]}
+          />
+        </div>
+        {showFab && (
+          <div style={{ position: 'absolute', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)', zIndex: 4 }}>
+            <Fab
+              variant="extended"
+              color="primary"
+              data-hero-tag="temp_add_missing_fab"
+              disabled={state.submitting}
+              onClick={() => void openAddMissingReading()}
+            >
+              <VxIcon icon={addIcon} size={24} color="currentColor" />
+              <span style={{ marginLeft: 8 }}>{AppStrings.temperatureAddMissing}</span>
+            </Fab>
+          </div>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div
+      data-testid="temperature-progress"
+      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {body}
+      {overlays}
+    </div>
+  );
+}
+
+export default TemperatureMonitoringProgressView;
