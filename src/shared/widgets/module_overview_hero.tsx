@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { LocaleService } from '../../core/l10n/locale_service';
+import { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import {
@@ -43,8 +44,8 @@ export interface ModuleOverviewHeroProps {
   onPickMonth?: () => void;
 }
 
-/** True when `month` lies before the current month of the local clock. */
-export function canGoForward(month: Date | undefined, now: Date = new Date()): boolean {
+/** True when `month` lies before the organization's current month. */
+export function canGoForward(month: Date | undefined, now: Date = OrganizationCalendar.today()): boolean {
   if (!month) return false;
   const y = month.getFullYear();
   const cy = now.getFullYear();
