@@ -3,6 +3,7 @@
 // records list, equipment list and period, so a month switch or a re-render that returns to a
 // period costs a lookup; the record days are read once per records list.
 import { isSameMonth, isValid, parseISO, startOfDay, startOfMonth } from 'date-fns';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { formatMMMd, formatYMMMM, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import {
@@ -24,9 +25,9 @@ export interface TemperatureProgressPeriod {
   readonly range?: HistoryDateRange;
 }
 
-/** The progress view's today (local midnight). */
+/** The progress view's today: the organization's calendar day, as local midnight. */
 export function temperatureProgressToday(now: Date = new Date()): Date {
-  return startOfDay(now);
+  return OrganizationCalendar.today(now);
 }
 
 /** Whether the period is this month: no custom range, and the month of today. */

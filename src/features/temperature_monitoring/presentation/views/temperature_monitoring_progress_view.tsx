@@ -326,7 +326,7 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
       // Today's statuses from the service, whatever the period shown.
       equipment: cubit.state.progress?.equipment ?? [],
       initialEquipmentId: preset?.equipmentId,
-      initialWorkDate: new Date(),
+      initialWorkDate: cubit.todayDate,
       today: cubit.todayDate,
     });
     if (!result || !context.mounted) return;
