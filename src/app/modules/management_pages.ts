@@ -38,6 +38,7 @@ function reminders() {
 function temperatureProgress() {
   return modulePage<ProgressPageProps>(
     () => import('../../features/temperature_monitoring/presentation/views/temperature_monitoring_progress_view'),
+    ['temperature_probes', 'equipment_reminders', 'oil'],
   );
 }
 
