@@ -5,6 +5,7 @@ import type {
   EmployeeTemperatureMonitoringPageProps,
   SharedDeviceTabbedPageProps,
   AddForCurrentTabHandle,
+  SharedDeviceModulePageProps,
 } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
 import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
 
@@ -27,5 +28,9 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   displayCounters: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
     () => import('../../features/display_counters/presentation/views/employee_display_counters_view'),
     ['cooling_display'],
+  ),
+  iotProbes: modulePage<SharedDeviceModulePageProps, object>(
+    () => import('../../features/iot_probes/presentation/views/employee_iot_probes_view'),
+    ['temperature_probes'],
   ),
 });

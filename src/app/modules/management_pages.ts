@@ -7,6 +7,7 @@ import type {
   ManagementModulePages,
   ManagerEquipmentPageProps,
   OwnerEquipmentPageProps,
+  PlainPanelHandle,
   ProgressPageProps,
   RemindersPageProps,
   RemindersPanelHandle,
@@ -42,6 +43,13 @@ function temperatureProgress() {
   );
 }
 
+function iotProbes() {
+  return modulePage<BranchListPanelProps, PlainPanelHandle>(
+    () => import('../../features/iot_probes/presentation/views/owner_iot_probes_panel_view'),
+    ['temperature_probes'],
+  );
+}
+
 export const managementModulePages: ManagementModulePages = Object.freeze({
   track: modulePage<BranchTrackPageProps>(() =>
     import('../../features/branch_track/presentation/views/branch_track_view').then((m) => ({
@@ -62,6 +70,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     reminders: reminders(),
     displayCounters: displayCounters(),
     temperatureMonitoring: temperatureProgress(),
+    iotProbes: iotProbes(),
   }),
   manager: Object.freeze({
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
@@ -71,5 +80,6 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     reminders: reminders(),
     displayCounters: displayCounters(),
     temperatureMonitoring: temperatureProgress(),
+    iotProbes: iotProbes(),
   }),
 });

@@ -1,0 +1,260 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type {
+  IotAlertModel,
+  IotAlertStatus,
+  IotProbeModel,
+  IotProbesOverviewSummaryModel,
+  IotProbesTrendModel,
+  IotReadingModel,
+} from '../../data/models/iot_probes_models';
+import type { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
+
+/**
+ * Numbers the loads of one kind: an answer is applied only while its load is the latest, so a
+ * load overtaken by a newer one (a quick change of branch) never shows.
+ */
+class LoadTurns {
+  private latest = 0;
+
+  next(): () => boolean {
+    const turn = ++this.latest;
+    return () => turn === this.latest;
+  }
+}
+
+// ---- The probes list (the panel's probes section and the shared device's) ----
+
+export interface IotProbesListState {
+  readonly probes: readonly IotProbeModel[];
+  readonly loading: boolean;
+  readonly error?: string;
+}
+
+/** Every probe of one branch, active and inactive. */
+export class IotProbesListCubit extends Cubit<IotProbesListState> {
+  private readonly turns = new LoadTurns();
+
+  constructor(
+    private readonly repository: IotProbesRepository,
+    private branchId: string | undefined,
+  ) {
+    super({ probes: [], loading: true });
+  }
+
+  get branch(): string | undefined {
+    return this.branchId;
+  }
+
+  /** Another branch reloads the list for it. */
+  setBranch(branchId: string | undefined): Promise<void> {
+    if (branchId === this.branchId) return Promise.resolve();
+    this.branchId = branchId;
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    const current = this.turns.next();
+    this.emit({ ...this.state, loading: true, error: undefined });
+    try {
+      const probes = await this.repository.listProbes(this.branchId);
+      if (current()) this.emit({ probes, loading: false });
+    } catch (error) {
+      if (current()) this.emit({ ...this.state, loading: false, error: userFacingErrorMessage(error) });
+    }
+  }
+}
+
+// ---- The owners' and managers' panel ----
+
+export interface OwnerIotProbesPanelState {
+  /** 0 overview, 1 probes, 2 alerts, 3 readings. */
+  readonly sectionIndex: number;
+  readonly selectedBranchId?: string;
+  readonly summary?: IotProbesOverviewSummaryModel;
+  readonly trend?: IotProbesTrendModel;
+  readonly overviewLoading: boolean;
+  readonly overviewError?: string;
+  readonly alerts: readonly IotAlertModel[];
+  readonly alertsLoading: boolean;
+  readonly alertsError?: string;
+  readonly alertStatus?: IotAlertStatus;
+  readonly readings: readonly IotReadingModel[];
+  readonly readingsLoading: boolean;
+  readonly readingsError?: string;
+}
+
+export const alertsLimit = 100;
+
+/** The active branches of the given list, in its order. */
+export function activeIotBranches(branches: readonly OrgBranchModel[]): OrgBranchModel[] {
+  return branches.filter((b) => b.isActive);
+}
+
+/** One branch's figures, alerts and readings; each section loads on its own. */
+export class OwnerIotProbesPanelCubit extends Cubit<OwnerIotProbesPanelState> {
+  private readonly overviewTurns = new LoadTurns();
+  private readonly alertsTurns = new LoadTurns();
+  private readonly readingsTurns = new LoadTurns();
+  private branches: readonly OrgBranchModel[];
+
+  constructor(
+    private readonly repository: IotProbesRepository,
+    branches: readonly OrgBranchModel[],
+  ) {
+    super({
+      sectionIndex: 0,
+      selectedBranchId: activeIotBranches(branches)[0]?.id,
+      overviewLoading: false,
+      alerts: [],
+      alertsLoading: true,
+      readings: [],
+      readingsLoading: true,
+    });
+    this.branches = branches;
+  }
+
+  private patch(next: Partial<OwnerIotProbesPanelState>): void {
+    this.emit({ ...this.state, ...next });
+  }
+
+  get activeBranches(): OrgBranchModel[] {
+    return activeIotBranches(this.branches);
+  }
+
+  /**
+   * The dashboard passed another branch list: a selected branch that is still active stays;
+   * otherwise the first active one (or none) is selected and everything reloads. With no
+   * branch selected a new list changes nothing.
+   */
+  setBranches(branches: readonly OrgBranchModel[]): Promise<void> {
+    if (branches === this.branches) return Promise.resolve();
+    this.branches = branches;
+    const selected = this.state.selectedBranchId;
+    if (selected === undefined) return Promise.resolve();
+    const active = activeIotBranches(branches);
+    if (active.some((b) => b.id === selected)) return Promise.resolve();
+    this.patch({ selectedBranchId: active[0]?.id });
+    return this.refreshAll();
+  }
+
+  async loadOverview(): Promise<void> {
+    const current = this.overviewTurns.next();
+    const branchId = this.state.selectedBranchId;
+    if (branchId === undefined) {
+      this.patch({ summary: undefined });
+      return;
+    }
+    this.patch({ overviewLoading: true, overviewError: undefined });
+    try {
+      const [summary, trend] = await Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchTrend(branchId)]);
+      if (current()) this.patch({ summary, trend, overviewLoading: false });
+    } catch (error) {
+      if (current()) this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
+    }
+  }
+
+  async loadAlerts(): Promise<void> {
+    const current = this.alertsTurns.next();
+    this.patch({ alertsLoading: true, alertsError: undefined });
+    try {
+      const alerts = await this.repository.listAlerts(this.state.selectedBranchId, alertsLimit, this.state.alertStatus);
+      if (current()) this.patch({ alerts, alertsLoading: false });
+    } catch (error) {
+      if (current()) this.patch({ alertsError: userFacingErrorMessage(error), alertsLoading: false });
+    }
+  }
+
+  /** The organization's latest readings, kept to the branch's probes (all when it has none). */
+  async loadReadings(): Promise<void> {
+    const current = this.readingsTurns.next();
+    this.patch({ readingsLoading: true, readingsError: undefined });
+    try {
+      const [readings, probes] = await Promise.all([this.repository.listReadings(), this.repository.listProbes(this.state.selectedBranchId)]);
+      const ids = new Set(probes.map((p) => p.id));
+      if (current()) this.patch({ readings: ids.size === 0 ? readings : readings.filter((r) => ids.has(r.probeId)), readingsLoading: false });
+    } catch (error) {
+      if (current()) this.patch({ readingsError: userFacingErrorMessage(error), readingsLoading: false });
+    }
+  }
+
+  async refreshAll(): Promise<void> {
+    await Promise.all([this.loadOverview(), this.loadAlerts(), this.loadReadings()]);
+  }
+
+  changeBranch(branchId: string): Promise<void> {
+    this.patch({ selectedBranchId: branchId });
+    return this.refreshAll();
+  }
+
+  setSection(sectionIndex: number): void {
+    this.patch({ sectionIndex });
+  }
+
+  /** A status for the alerts (none for all), then the alerts again. */
+  setAlertStatus(alertStatus: IotAlertStatus | undefined): Promise<void> {
+    this.patch({ alertStatus });
+    return this.loadAlerts();
+  }
+
+  /**
+   * An overview figure opens its section and reloads it; the probes list reloads itself
+   * through `reloadProbes` when it has been built.
+   */
+  openOverviewKpi(sectionIndex: number, options: { alertStatus?: IotAlertStatus; reloadProbes?: () => void } = {}): void {
+    this.patch({ sectionIndex, ...(options.alertStatus !== undefined ? { alertStatus: options.alertStatus } : {}) });
+    if (sectionIndex === 1) options.reloadProbes?.();
+    else if (sectionIndex === 2) void this.loadAlerts();
+    else if (sectionIndex === 3) void this.loadReadings();
+  }
+
+  /** The selected active branch's name, or none. */
+  get branchScopeName(): string | undefined {
+    return this.activeBranches.find((b) => b.id === this.state.selectedBranchId)?.name;
+  }
+}
+
+// ---- The employees' view ----
+
+export interface EmployeeIotProbesState {
+  /** 0 alerts, 1 manual reading, 2 probes (shared device only). */
+  readonly sectionIndex: number;
+  readonly alerts: readonly IotAlertModel[];
+  readonly probes: readonly IotProbeModel[];
+  readonly loading: boolean;
+  readonly error?: string;
+}
+
+export const employeeAlertsLimit = 50;
+
+/** The user's branch's open alerts and active probes. */
+export class EmployeeIotProbesCubit extends Cubit<EmployeeIotProbesState> {
+  private readonly turns = new LoadTurns();
+
+  constructor(
+    private readonly repository: IotProbesRepository,
+    private readonly branchId: string | undefined,
+  ) {
+    super({ sectionIndex: 0, alerts: [], probes: [], loading: true });
+  }
+
+  /** A silent reload keeps the current section on screen while it runs. */
+  async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const current = this.turns.next();
+    this.emit({ ...this.state, ...(silent ? {} : { loading: true }), error: undefined });
+    try {
+      const [alerts, probes] = await Promise.all([
+        this.repository.listAlerts(this.branchId, employeeAlertsLimit, 'open'),
+        this.repository.listProbes(this.branchId, { activeOnly: true }),
+      ]);
+      if (current()) this.emit({ ...this.state, alerts, probes, loading: false });
+    } catch (error) {
+      if (current()) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
+    }
+  }
+
+  setSection(sectionIndex: number): void {
+    this.emit({ ...this.state, sectionIndex });
+  }
+}

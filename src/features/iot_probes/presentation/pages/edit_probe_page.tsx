@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { iotProbeKinds, IotProbeKind, type IotProbeModel } from '../../data/models/iot_probes_models';
+import { IotProbesRepository, type IotProbeWrite } from '../../data/repositories/iot_probes_repository';
+import { probeThreshold, probeThresholdError, probeThresholdText, requiredProbeText } from '../utils/iot_probe_form';
+import { iotProbeKindLabel } from '../widgets/iot_probes_widgets';
+import { IotProbesPageFrame } from '../widgets/iot_probes_page_frame';
+
+export interface EditProbePageProps {
+  /** The branch a new probe is registered for. */
+  readonly branchId?: string;
+  /** The probe to edit; none registers a new one. */
+  readonly probe?: IotProbeModel;
+  /** True after a successful save; none on back. */
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/** Registers a probe for a branch, or edits one. */
+export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) {
+  const repository = useRepository(IotProbesRepository);
+  const form = useFormController();
+  const [fields] = useState(() => ({
+    label: new TextFieldController(probe?.label ?? ''),
+    deviceId: new TextFieldController(probe?.externalDeviceId ?? ''),
+    min: new TextFieldController(probeThresholdText(probe?.minCelsius)),
+    max: new TextFieldController(probeThresholdText(probe?.maxCelsius)),
+  }));
+  const [kind, setKind] = useState<IotProbeKind>(probe?.kind ?? IotProbeKind.other);
+  const [active, setActive] = useState(probe?.isActive ?? true);
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    if (saving || !form.validate()) return;
+    setSaving(true);
+    const write: IotProbeWrite = {
+      externalDeviceId: fields.deviceId.text.trim(),
+      isActive: active,
+      kind,
+      label: fields.label.text.trim(),
+      maxCelsius: probeThreshold(fields.max.text),
+      minCelsius: probeThreshold(fields.min.text),
+    };
+    try {
+      if (probe) await repository.updateProbe(probe.id, write);
+      else await repository.createProbe(branchId ?? '', write);
+      if (mounted.current) onClose(true);
+    } catch (error) {
+      if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <IotProbesPageFrame title={probe ? AppStrings.iotProbesEditProbeTitle : AppStrings.iotProbesAddProbe} onBack={() => onClose()}>
+      <AppForm controller={form} onSubmit={() => void save()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <AppTextField controller={fields.label} label={AppStrings.iotProbesLabelField} validator={requiredProbeText} textInputAction="next" />
+          <AppTextField
+            controller={fields.deviceId}
+            label={AppStrings.iotProbesDeviceIdField}
+            validator={requiredProbeText}
+            textInputAction="next"
+            autocorrect={false}
+          />
+          <TextField select fullWidth label={AppStrings.iotProbesKindField} value={kind} onChange={(e) => setKind(e.target.value as IotProbeKind)}>
+            {iotProbeKinds.map((k) => (
+              <MenuItem key={k} value={k}>
+                {iotProbeKindLabel(k)}
+              </MenuItem>
+            ))}
+          </TextField>
+          <AppTextField
+            controller={fields.min}
+            label={AppStrings.iotProbesMinTempLabel}
+            keyboardType="decimal"
+            validator={probeThresholdError}
+            textInputAction="next"
+          />
+          <AppTextField
+            controller={fields.max}
+            label={AppStrings.iotProbesMaxTempLabel}
+            keyboardType="decimal"
+            validator={probeThresholdError}
+            textInputAction="done"
+          />
+          <FormControlLabel
+            control={<Switch checked={active} onChange={(e) => setActive(e.target.checked)} />}
+            label={AppStrings.iotProbesActiveField}
+            sx={{ justifyContent: 'space-between', marginLeft: 0 }}
+            labelPlacement="start"
+          />
+          <div style={{ height: 16 }} />
+          <Button variant="contained" size="large" fullWidth disabled={saving} onClick={() => void save()}>
+            {saving ? <CircularProgress size={20} color="inherit" aria-label={AppStrings.saveChanges} /> : AppStrings.saveChanges}
+          </Button>
+        </div>
+      </AppForm>
+    </IotProbesPageFrame>
+  );
+}
+
+/** Opens the probe page over the screen; true after a save. */
+export function openEditProbePage(context: ScreenContext, input: { branchId?: string; probe?: IotProbeModel }): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <EditProbePage branchId={input.branchId} probe={input.probe} onClose={close} />);
+}

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { IotProbeModel } from '../../data/models/iot_probes_models';
+import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
+import { manualReadingError, parseProbeCelsius } from '../utils/iot_probe_form';
+import { IotProbesPageFrame } from '../widgets/iot_probes_page_frame';
+
+export interface RecordManualReadingPageProps {
+  /** The branch's active probes. */
+  readonly probes: readonly IotProbeModel[];
+  /** True after a recorded reading; none on back. */
+  readonly onClose: (recorded?: boolean) => void;
+}
+
+const probeRequired = (id: string) => (id === '' ? AppStrings.iotProbesInvalid : undefined);
+
+function ProbeSelect({ probes, value, onChanged }: { probes: readonly IotProbeModel[]; value: string; onChanged: (id: string) => void }) {
+  const error = useFieldValidation(probeRequired, () => value);
+  return (
+    <TextField
+      select
+      fullWidth
+      label={AppStrings.iotProbesSelectProbe}
+      value={value}
+      error={error !== undefined}
+      helperText={error}
+      onChange={(e) => onChanged(e.target.value)}
+    >
+      {probes.map((p) => (
+        <MenuItem key={p.id} value={p.id}>
+          {p.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** A temperature typed by hand for a probe that cannot report; the service decides whether it passed. */
+export function RecordManualReadingPage({ probes, onClose }: RecordManualReadingPageProps) {
+  const repository = useRepository(IotProbesRepository);
+  const form = useFormController();
+  const [temperature] = useState(() => new TextFieldController());
+  const [probeId, setProbeId] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (submitting || !form.validate()) return;
+    const celsius = parseProbeCelsius(temperature.text);
+    if (probeId === '' || celsius === undefined) return;
+    setSubmitting(true);
+    try {
+      const result = await repository.recordManualReading(probeId, celsius);
+      if (!mounted.current) return;
+      showAppSnackBar(result.passed ? AppStrings.iotProbesReadingSaved : AppStrings.iotProbesReadingOutOfRange, {
+        isWarning: !result.passed,
+      });
+      onClose(true);
+    } catch (error) {
+      if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <IotProbesPageFrame title={AppStrings.iotProbesRecordManualTitle} onBack={() => onClose()}>
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <ProbeSelect probes={probes} value={probeId} onChanged={setProbeId} />
+          <div style={{ height: 8 }} />
+          <AppTextField
+            controller={temperature}
+            label={AppStrings.iotProbesTemperatureLabel}
+            keyboardType="decimal"
+            validator={manualReadingError}
+            textInputAction="done"
+            onFieldSubmitted={() => void submit()}
+          />
+          <div style={{ height: 24 }} />
+          <Button variant="contained" size="large" fullWidth disabled={submitting} onClick={() => void submit()}>
+            {submitting ? <CircularProgress size={20} color="inherit" aria-label={AppStrings.saveChanges} /> : AppStrings.saveChanges}
+          </Button>
+        </div>
+      </AppForm>
+    </IotProbesPageFrame>
+  );
+}
+
+/** Opens the manual reading page over the screen; true after a recorded reading. */
+export function openRecordManualReadingPage(context: ScreenContext, probes: readonly IotProbeModel[]): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <RecordManualReadingPage probes={probes} onClose={close} />);
+}
