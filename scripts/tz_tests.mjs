@@ -24,6 +24,7 @@ const files = process.argv.slice(2).length > 0
       'src/features/display_counters/presentation/utils/dc_formats.test.ts',
       'src/features/display_counters/presentation/views/display_counters_views.test.tsx',
       'src/features/equipment/presentation/widgets/equipment_maintenance_since.test.ts',
+      'src/features/iot_probes/presentation/utils/iot_probe_form.test.ts',
       'src/features/notifications/presentation/pages/notifications_page.test.tsx',
       'src/features/label_printing/data/models/label_models.test.ts',
       'src/features/label_printing/presentation/views/employee_label_printing_view.test.tsx',
