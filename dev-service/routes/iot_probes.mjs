@@ -2,11 +2,13 @@
 // the devices, manual ones typed by staff), the alerts an out-of-range reading opens, and the
 // branch figures. The control hook stands in for a device reporting by its external id.
 import { accessibleBranchIds } from '../lib/auth.mjs';
-import { isLoopbackAddress } from '../lib/control.mjs';
+import { guardControlRequest } from '../lib/control.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { collection, findInOrg, newId, sortNewestFirst } from '../lib/records.mjs';
-import { objectBody, optionalText } from '../lib/validation.mjs';
-import { addDays, dateInZone, organizationTimeZone, todayOf } from '../seed_temperature.mjs';
+import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { collection, findInOrg, newId } from '../lib/records.mjs';
+import { BOOLEAN, CELSIUS, ID, INSTANT, NAME, NOTES, bodySchema, nullable, oneOf } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
 
 export { seedIotProbes as seed };
@@ -20,10 +22,6 @@ export { seedIotProbes as seed };
 const KINDS = ['refrigerator', 'freezer', 'ambient', 'other'];
 const PROBE_STATUSES = ['active', 'inactive', 'offline'];
 const ALERT_STATUSES = ['open', 'acknowledged', 'resolved'];
-const CELSIUS_MIN = -273.15;
-const CELSIUS_MAX = 1000;
-const MAX_TEXT = 200;
-const MAX_NOTES = 2000;
 const TREND_DAYS = 14;
 // A probe that has not reported for this long counts as offline.
 const OFFLINE_AFTER_MS = 6 * 3_600_000;
@@ -31,48 +29,37 @@ const PROBE_MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_
 
 const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
 
-/** @param {unknown} value @param {string} name */
-function requiredLabel(value, name) {
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${name} is required`);
-  if (value.length > MAX_TEXT) throw badRequest(`${name} must be at most ${MAX_TEXT} characters`);
-  return value.trim();
-}
+/** A probe as created or replaced: a threshold left out or null is none. */
+const probeFields = {
+  label: NAME,
+  externalDeviceId: NAME,
+  kind: oneOf(KINDS),
+  minCelsius: nullable(CELSIUS),
+  maxCelsius: nullable(CELSIUS),
+  isActive: BOOLEAN,
+};
+const createSchema = bodySchema(
+  { ...probeFields, status: nullable(oneOf(PROBE_STATUSES)), equipmentId: nullable(ID) },
+  { required: ['label', 'externalDeviceId'] },
+);
+const replaceSchema = bodySchema(probeFields, { required: ['label', 'externalDeviceId'] });
+const manualSchema = bodySchema({ probeId: ID, celsius: CELSIUS }, { required: ['probeId', 'celsius'] });
+const alertActionSchema = bodySchema({ notes: nullable(NOTES) });
+const ingestSchema = bodySchema(
+  { externalDeviceId: NAME, celsius: CELSIUS, recordedAt: nullable(INSTANT), organizationId: nullable(ID) },
+  { required: ['externalDeviceId', 'celsius'] },
+);
 
-/** A temperature or null; absent counts as null. @param {unknown} value @param {string} name */
-function optionalCelsius(value, name) {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${name} must be a number`);
-  if (value < CELSIUS_MIN || value > CELSIUS_MAX) throw badRequest(`${name} must lie between ${CELSIUS_MIN} and ${CELSIUS_MAX} °C`);
-  return value;
-}
-
-/** @param {unknown} value @param {string} name */
-function requiredCelsius(value, name) {
-  const celsius = optionalCelsius(value, name);
-  if (celsius === null) throw badRequest(`${name} is required`);
-  return celsius;
-}
-
-/** @param {unknown} value @param {readonly string[]} allowed @param {string} name @param {string} fallback */
-function enumOf(value, allowed, name, fallback) {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string' || !allowed.includes(value)) throw badRequest(`${name} must be one of ${allowed.join(', ')}`);
-  return value;
-}
-
-/** @param {unknown} value @param {string} name @param {boolean} fallback */
-function booleanOf(value, name, fallback) {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw badRequest(`${name} must be true or false`);
-  return value;
-}
+/** Readings and alerts per organization and branch, newest first. */
+const probeReadings = defineIndex('iotReadings', {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+});
+const probeAlerts = defineIndex('iotAlerts', {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.triggeredAt, r.id) },
+});
 
 /** Notes of an alert action: trimmed, none when blank. @param {unknown} value */
-function notesOf(value) {
-  const notes = optionalText(value, 'notes');
-  if (notes !== undefined && notes.length > MAX_NOTES) throw badRequest(`notes must be at most ${MAX_NOTES} characters`);
-  return notes?.trim() || undefined;
-}
+const notesOf = (value) => (typeof value === 'string' ? value.trim() || undefined : undefined);
 
 /** @param {unknown} raw @param {number} fallback @param {number} max */
 function limitOf(raw, fallback, max) {
@@ -118,7 +105,7 @@ export function ingestReading(state, probe, celsius, { source, user, recordedAt 
     createdAt: now,
     updatedAt: now,
   };
-  collection(state, 'iotReadings').push(reading);
+  probeReadings.of(state).insert(reading);
   if (source === 'auto') {
     probe.lastSeenAt = recordedAt;
     probe.updatedAt = now;
@@ -149,7 +136,7 @@ export function ingestReading(state, probe, celsius, { source, user, recordedAt 
     createdAt: now,
     updatedAt: now,
   };
-  collection(state, 'iotAlerts').push(alert);
+  probeAlerts.of(state).insert(alert);
   return { reading, alert, passed };
 }
 
@@ -189,16 +176,16 @@ function assertDeviceIdFree(/** @type {DevState} */ state, /** @type {string | u
   if (taken) throw conflict('Another probe already uses this external device ID');
 }
 
-/** The fields a create or an update sets. @param {Record<string, any>} body */
-function probeFields(body) {
+/** What a create or a replace stores. @param {Record<string, any>} body */
+function probeValues(body) {
   return {
-    label: requiredLabel(body.label, 'label'),
-    externalDeviceId: requiredLabel(body.externalDeviceId, 'externalDeviceId'),
-    kind: enumOf(body.kind, KINDS, 'kind', 'other'),
+    label: body.label.trim(),
+    externalDeviceId: body.externalDeviceId.trim(),
+    kind: body.kind ?? 'other',
     // A replaced probe keeps no threshold the body leaves out.
-    minCelsius: optionalCelsius(body.minCelsius, 'minCelsius'),
-    maxCelsius: optionalCelsius(body.maxCelsius, 'maxCelsius'),
-    isActive: booleanOf(body.isActive, 'isActive', true),
+    minCelsius: body.minCelsius ?? null,
+    maxCelsius: body.maxCelsius ?? null,
+    isActive: body.isActive ?? true,
   };
 }
 
@@ -268,15 +255,13 @@ export default async function iotProbesRoutes(api, ctx) {
       .map(probeOut);
   });
 
-  api.post('/iot-probes/probes', async (request, reply) => {
+  api.post('/iot-probes/probes', { schema: { body: createSchema } }, async (request, reply) => {
     const user = userOf(request);
     mayManageProbes(user);
     const branchId = queryOf(request).branchId;
     if (branchId === undefined || branchId === '') throw badRequest('branchId is required');
     const [branch] = branchesOf(state, user, branchId);
-    const body = objectBody(request.body);
-    const fields = probeFields(body);
-    enumOf(body.status, PROBE_STATUSES, 'status', 'active');
+    const fields = probeValues(objectBody(request.body));
     assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId);
     const now = new Date().toISOString();
     const probe = {
@@ -295,11 +280,11 @@ export default async function iotProbesRoutes(api, ctx) {
     return reply.code(201).send(probeOut(probe));
   });
 
-  api.put('/iot-probes/probes/:id', async (request) => {
+  api.put('/iot-probes/probes/:id', { schema: { body: replaceSchema } }, async (request) => {
     const user = userOf(request);
     mayManageProbes(user);
     const probe = probeOrFail(state, user, idOf(request));
-    const fields = probeFields(objectBody(request.body));
+    const fields = probeValues(objectBody(request.body));
     assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId, probe.id);
     Object.assign(probe, fields, { updatedAt: new Date().toISOString() });
     return probeOut(probe);
@@ -319,18 +304,15 @@ export default async function iotProbesRoutes(api, ctx) {
   api.get('/iot-probes/readings', async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const branches = new Set(branchesOf(state, user, query.branchId));
-    const own = collection(state, 'iotReadings').filter((r) => r.organizationId === user.organizationId && branches.has(r.branchId));
-    return sortNewestFirst(own).slice(0, limitOf(query.limit, 100, 500));
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+    return probeReadings.of(state).page('byBranch', keys, 0, limitOf(query.limit, 100, 500)).items;
   });
 
-  api.post('/iot-probes/readings/manual', async (request, reply) => {
+  api.post('/iot-probes/readings/manual', { schema: { body: manualSchema } }, async (request, reply) => {
     const user = userOf(request);
     mayWrite(user);
-    const body = objectBody(request.body);
-    if (typeof body.probeId !== 'string' || body.probeId === '') throw badRequest('probeId is required');
-    const celsius = requiredCelsius(body.celsius, 'celsius');
-    const probe = probeOrFail(state, user, body.probeId);
+    const { probeId, celsius } = objectBody(request.body);
+    const probe = probeOrFail(state, user, probeId);
     if (!probe.isActive) throw badRequest('The probe is switched off');
     const { reading, alert, passed } = ingestReading(state, probe, celsius, { source: 'manual', user });
     return reply.code(201).send(alert ? { reading, alert, passed } : { reading, passed });
@@ -339,15 +321,19 @@ export default async function iotProbesRoutes(api, ctx) {
   api.get('/iot-probes/alerts', async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
-    const branches = new Set(branchesOf(state, user, query.branchId));
-    const status = query.status === undefined ? undefined : enumOf(query.status, ALERT_STATUSES, 'status', 'open');
-    const own = collection(state, 'iotAlerts').filter(
-      (a) => a.organizationId === user.organizationId && branches.has(a.branchId) && (status === undefined || a.status === status),
-    );
-    return sortNewestFirst(own, 'triggeredAt').slice(0, limitOf(query.limit, 100, 500));
+    const status = query.status;
+    if (status !== undefined && (typeof status !== 'string' || !ALERT_STATUSES.includes(status))) {
+      throw badRequest(`status must be one of ${ALERT_STATUSES.join(', ')}`);
+    }
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+    const limit = limitOf(query.limit, 100, 500);
+    const index = probeAlerts.of(state);
+    if (status === undefined) return index.page('byBranch', keys, 0, limit).items;
+    const all = index.page('byBranch', keys, 0, Number.MAX_SAFE_INTEGER).items;
+    return all.filter((a) => a.status === status).slice(0, limit);
   });
 
-  api.post('/iot-probes/alerts/:id/acknowledge', async (request) => {
+  api.post('/iot-probes/alerts/:id/acknowledge', { schema: { body: alertActionSchema } }, async (request) => {
     const user = userOf(request);
     mayWrite(user);
     const alert = alertOrFail(state, user, idOf(request));
@@ -365,7 +351,7 @@ export default async function iotProbesRoutes(api, ctx) {
     return alert;
   });
 
-  api.post('/iot-probes/alerts/:id/resolve', async (request) => {
+  api.post('/iot-probes/alerts/:id/resolve', { schema: { body: alertActionSchema } }, async (request) => {
     const user = userOf(request);
     mayWrite(user);
     const alert = alertOrFail(state, user, idOf(request));
@@ -423,19 +409,12 @@ export default async function iotProbesRoutes(api, ctx) {
  */
 export async function control(app, ctx) {
   const { state } = ctx;
-  app.addHook('onRequest', async (request) => {
-    if (!isLoopbackAddress(request.socket.remoteAddress)) throw forbidden('The control route is only available from this machine');
-  });
+  app.addHook('onRequest', guardControlRequest);
 
-  app.post('/iot-probes/ingest', async (request, reply) => {
-    const body = objectBody(request.body);
-    const externalDeviceId = requiredLabel(body.externalDeviceId, 'externalDeviceId');
-    const celsius = requiredCelsius(body.celsius, 'celsius');
-    const recordedAt = optionalText(body.recordedAt, 'recordedAt');
-    if (recordedAt !== undefined && Number.isNaN(Date.parse(recordedAt))) throw badRequest('recordedAt must be an instant');
-    const organizationId = optionalText(body.organizationId, 'organizationId');
+  app.post('/iot-probes/ingest', { schema: { body: ingestSchema } }, async (request, reply) => {
+    const { externalDeviceId, celsius, recordedAt, organizationId } = objectBody(request.body);
     const probe = collection(state, 'iotProbes').find(
-      (p) => p.externalDeviceId === externalDeviceId && (organizationId === undefined || p.organizationId === organizationId),
+      (p) => p.externalDeviceId === externalDeviceId.trim() && (organizationId == null || p.organizationId === organizationId),
     );
     if (!probe) throw notFound('No probe with this external device ID');
     // A switched-off probe's device is not listened to.

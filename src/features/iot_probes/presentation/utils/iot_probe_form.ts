@@ -1,8 +1,6 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { toFixedDecimals } from '../../../../core/utils/rounding';
-
-// The readings the service takes: from absolute zero to 1,000 °C.
-const temperatureCelsiusRange = { min: -273.15, max: 1000 } as const;
+import { temperatureCelsiusRange } from '../../../temperature_monitoring/data/temperature_equipment_types';
 
 const pointDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
