@@ -81,7 +81,7 @@ function recordIndex(records: readonly TemperatureRecordModel[]): readonly Index
 
 /** Results of one records list by a key; bounded, so browsing many months keeps memory flat. */
 class ResultCache<T> {
-  private static readonly limit = 48;
+  private static readonly limit = 128;
   private readonly entries = new Map<string, T>();
 
   get(key: string, compute: () => T): T {
