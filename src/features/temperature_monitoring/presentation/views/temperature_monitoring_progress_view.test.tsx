@@ -73,14 +73,25 @@ async function addFromButton(temperature: string) {
 }
 
 describe('TemperatureMonitoringProgressView', () => {
-  it('posts the back-dated reading with its work date and branch, then reloads', async () => {
+  it('posts the back-dated reading with its notes, action, branch and work date, then reloads', async () => {
     const post = vi.spyOn(dev.client, 'post');
     show();
-    await addFromButton('3,5');
+    fireEvent.click(await screen.findByRole('button', { name: AppStrings.temperatureAddMissing }));
+    const sheet = await screen.findByRole('dialog', { name: AppStrings.temperatureAddMissingTitle });
+    fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureCelsiusLabel), { target: { value: '9,5' } });
+    fireEvent.click(await within(sheet).findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }));
+    fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureNotesLabel), { target: { value: ' Door left open ' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: AppStrings.temperatureSubmit }));
     await snackShown(AppStrings.temperatureRecordSaved);
-    const body = post.mock.calls.find(([path]) => path === '/temperature-monitoring/records')![1]!.data;
-    expect(body).toEqual({ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 3.5, branchId: central, workDate: day(new Date()) });
-    expect(Object.keys(body as object)).toEqual(['equipmentId', 'temperatureCelsius', 'branchId', 'workDate']);
+    const body = post.mock.calls.find(([path]) => path === '/temperature-monitoring/records')![1]!.data as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['equipmentId', 'eq-cen-coldroom'],
+      ['temperatureCelsius', 9.5],
+      ['notes', 'Door left open'],
+      ['correctiveAction', 'door_open'],
+      ['branchId', central],
+      ['workDate', day(new Date())],
+    ]);
     await waitFor(async () => expect((await dev.control.requests('/temperature-monitoring/progress')).total).toBe(2));
   });
 
