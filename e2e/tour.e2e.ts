@@ -54,6 +54,12 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(counters).toContainText('Take slot readings and watch exposure times.');
   await counters.getByRole('button', { name: 'Next' }).click();
 
+  // The connected probes' step lights the probes page's section bar.
+  const probes = page.getByRole('dialog', { name: 'Connected probes' });
+  await expect(probes).toContainText('Watch probe alerts and record a manual reading if needed.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await probes.getByRole('button', { name: 'Next' }).click();
+
   const completion = page.getByRole('dialog', { name: "You're all set" });
   await expect(completion).toContainText('You can replay this tour from the lightbulb.');
   await completion.getByRole('button', { name: 'Done' }).click();
