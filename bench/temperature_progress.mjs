@@ -14,7 +14,7 @@ const DAYS = 730;
 const MONTHS_BACK = 24;
 // What one switch renders: the overview, the equipment section, the history, a status change.
 const RENDERS_PER_SWITCH = 4;
-const ROUNDS = 5;
+const ROUNDS = 3;
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const branchId = 'branch-demo-central';
 
@@ -117,4 +117,4 @@ export async function run() {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await run();
+await run();
