@@ -1,5 +1,4 @@
 import {
-  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -12,15 +11,15 @@ import { BackNavigation } from '../../../../core/routing/back_navigation';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 
+import { FullScreenPagesContext as RoutesContext, type PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
+
+export type { PushFullScreen };
 type Render<T> = (close: (result?: T) => void) => ReactNode;
-export type PushFullScreen = <T>(render: Render<T>) => Promise<T | undefined>;
 
 interface Route {
   id: number;
   render: Render<unknown>;
 }
-
-const RoutesContext = createContext<PushFullScreen | null>(null);
 
 /**
  * Pages pushed over the dashboard as full-screen routes; each push resolves with the result
