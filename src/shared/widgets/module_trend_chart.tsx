@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from 'recharts';
 import { useAppColorScheme, useAppTypography } from '../../core/theme/app_theme_scope';
 import { AppFonts } from '../../core/theme/app_fonts';
@@ -82,6 +82,28 @@ export function ModuleTrendChart({ label, value, trend, icon, upIsGood, subtitle
   );
 }
 
+interface AxisTickProps {
+  readonly x?: number | string;
+  readonly y?: number | string;
+  readonly payload?: { readonly value: number };
+}
+
+/**
+ * A date under the line: the first anchored at its start and the last at its end, so neither
+ * reaches past the chart's edge.
+ */
+function BottomTick({ props, last, style, label }: { props: AxisTickProps; last: number; style: CSSProperties & { fill: string }; label: (x: number) => string }) {
+  const value = props.payload?.value ?? 0;
+  const text = label(value);
+  if (text === '') return null;
+  const anchor = value === 0 ? 'start' : value === last ? 'end' : 'middle';
+  return (
+    <text x={Number(props.x ?? 0)} y={Number(props.y ?? 0)} dy={10} textAnchor={anchor} style={style} fill={style.fill}>
+      {text}
+    </text>
+  );
+}
+
 function TrendLine({ trend }: { trend: ModuleTrendModel }) {
   const scheme = useAppColorScheme();
   const typography = useAppTypography();
@@ -111,8 +133,9 @@ function TrendLine({ trend }: { trend: ModuleTrendModel }) {
         tickMargin={4}
         tickLine={false}
         axisLine={false}
-        tick={tick}
-        tickFormatter={(x: number) => trendBottomLabel(x, points)}
+        tick={(props: AxisTickProps) => (
+          <BottomTick props={props} last={points.length - 1} style={tick} label={(x) => trendBottomLabel(x, points)} />
+        )}
       />
       <YAxis
         type="number"
