@@ -155,9 +155,8 @@ export function TemperatureEquipmentCardBody({
                 ...textTheme.bodySmall,
                 color: secondary,
                 marginTop: 2,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                // Wraps rather than cutting: the class tells which limits apply.
+                overflowWrap: 'anywhere',
               }}
             >
               {temperatureEquipmentTypeLabelFor(equipment)} · {equipment.categoryName}
