@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -13,7 +12,7 @@ import { IotAlertStatus, type IotAlertModel } from '../../data/models/iot_probes
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { probeThresholdRange } from '../utils/iot_probe_form';
 import { formatShortDateTime, iotAlertStatusColor, iotAlertStatusLabel, iotCelsiusText } from '../widgets/iot_probes_widgets';
-import { IotProbesPageFrame } from '../widgets/iot_probes_page_frame';
+import { IotProbesPageFrame, type PresentProbesPage } from '../widgets/iot_probes_page_frame';
 
 export interface AlertDetailPageProps {
   readonly alert: IotAlertModel;
@@ -95,6 +94,6 @@ export function AlertDetailPage({ alert, onClose }: AlertDetailPageProps) {
 }
 
 /** Opens the alert over the screen; resolves when it is closed, whatever happened there. */
-export async function openAlertDetailPage(context: ScreenContext, alert: IotAlertModel): Promise<void> {
-  await context.present<void>((close) => <AlertDetailPage alert={alert} onClose={() => close()} />);
+export async function openAlertDetailPage(present: PresentProbesPage, alert: IotAlertModel): Promise<void> {
+  await present<void>((close) => <AlertDetailPage alert={alert} onClose={() => close()} />);
 }

@@ -5,7 +5,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -17,7 +16,7 @@ import { iotProbeKinds, IotProbeKind, type IotProbeModel } from '../../data/mode
 import { IotProbesRepository, type IotProbeWrite } from '../../data/repositories/iot_probes_repository';
 import { probeThreshold, probeThresholdError, probeThresholdText, requiredProbeText } from '../utils/iot_probe_form';
 import { iotProbeKindLabel } from '../widgets/iot_probes_widgets';
-import { IotProbesPageFrame } from '../widgets/iot_probes_page_frame';
+import { IotProbesPageFrame, type PresentProbesPage } from '../widgets/iot_probes_page_frame';
 
 export interface EditProbePageProps {
   /** The branch a new probe is registered for. */
@@ -121,6 +120,6 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
 }
 
 /** Opens the probe page over the screen; true after a save. */
-export function openEditProbePage(context: ScreenContext, input: { branchId?: string; probe?: IotProbeModel }): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <EditProbePage branchId={input.branchId} probe={input.probe} onClose={close} />);
+export function openEditProbePage(present: PresentProbesPage, input: { branchId?: string; probe?: IotProbeModel }): Promise<boolean | undefined> {
+  return present<boolean>((close) => <EditProbePage branchId={input.branchId} probe={input.probe} onClose={close} />);
 }

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -14,7 +13,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { IotProbeModel } from '../../data/models/iot_probes_models';
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { manualReadingError, parseProbeCelsius } from '../utils/iot_probe_form';
-import { IotProbesPageFrame } from '../widgets/iot_probes_page_frame';
+import { IotProbesPageFrame, type PresentProbesPage } from '../widgets/iot_probes_page_frame';
 
 export interface RecordManualReadingPageProps {
   /** The branch's active probes. */
@@ -105,6 +104,6 @@ export function RecordManualReadingPage({ probes, onClose }: RecordManualReading
 }
 
 /** Opens the manual reading page over the screen; true after a recorded reading. */
-export function openRecordManualReadingPage(context: ScreenContext, probes: readonly IotProbeModel[]): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <RecordManualReadingPage probes={probes} onClose={close} />);
+export function openRecordManualReadingPage(present: PresentProbesPage, probes: readonly IotProbeModel[]): Promise<boolean | undefined> {
+  return present<boolean>((close) => <RecordManualReadingPage probes={probes} onClose={close} />);
 }

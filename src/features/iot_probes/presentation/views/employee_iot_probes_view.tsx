@@ -22,6 +22,7 @@ import { IotProbesRepository } from '../../data/repositories/iot_probes_reposito
 import { EmployeeIotProbesCubit } from '../bloc/iot_probes_cubits';
 import { openAlertDetailPage } from '../pages/alert_detail_page';
 import { openRecordManualReadingPage } from '../pages/record_manual_reading_page';
+import { useProbesPagePresenter } from '../widgets/iot_probes_page_frame';
 import { IotAlertTile } from '../widgets/iot_probes_widgets';
 import { IotProbesListView } from './iot_probes_list_view';
 
@@ -57,6 +58,7 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
   const [cubit] = useState(() => new EmployeeIotProbesCubit(repository, branchId));
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
+  const present = useProbesPagePresenter(context);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const alertsScroller = useRef<HTMLDivElement>(null);
@@ -80,10 +82,10 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
       showAppSnackBar(AppStrings.iotProbesNoProbes);
       return;
     }
-    if (await openRecordManualReadingPage(context, probes)) void cubit.load();
+    if (await openRecordManualReadingPage(present, probes)) void cubit.load();
   };
   const openAlert = async (alert: IotAlertModel) => {
-    await openAlertDetailPage(context, alert);
+    await openAlertDetailPage(present, alert);
     if (!cubit.isClosed) void cubit.load();
   };
 

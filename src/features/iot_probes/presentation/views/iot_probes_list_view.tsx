@@ -17,6 +17,7 @@ import type { IotProbeModel } from '../../data/models/iot_probes_models';
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { IotProbesListCubit } from '../bloc/iot_probes_cubits';
 import { openEditProbePage } from '../pages/edit_probe_page';
+import { useProbesPagePresenter } from '../widgets/iot_probes_page_frame';
 import { IotProbeTile } from '../widgets/iot_probes_widgets';
 
 const sensorIcon = VxIcons.outlined(mi.miSensors);
@@ -39,6 +40,7 @@ export function IotProbesListView({ branchId, onChanged, ref }: IotProbesListVie
   const [cubit] = useState(() => new IotProbesListCubit(repository, branchId));
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
+  const present = useProbesPagePresenter(context);
   const scroller = useRef<HTMLDivElement>(null);
   const changed = useRef(onChanged);
   changed.current = onChanged;
@@ -70,10 +72,10 @@ export function IotProbesListView({ branchId, onChanged, ref }: IotProbesListVie
   const openCreate = async () => {
     const branch = cubit.branch;
     if (branch === undefined || branch === '') return;
-    if (await openEditProbePage(context, { branchId: branch })) await afterChange();
+    if (await openEditProbePage(present, { branchId: branch })) await afterChange();
   };
   const openEdit = async (probe: IotProbeModel) => {
-    if (await openEditProbePage(context, { branchId: probe.branchId, probe })) await afterChange();
+    if (await openEditProbePage(present, { branchId: probe.branchId, probe })) await afterChange();
   };
   const remove = async (probe: IotProbeModel) => {
     if (!(await confirmDeletion(AppStrings.iotProbesDeleteProbeTitle, AppStrings.iotProbesDeleteProbeMessage)) || !context.mounted) return;
