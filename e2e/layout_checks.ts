@@ -236,7 +236,11 @@ export function coveredByFloatingButton(): LayoutViolation[] {
         what: 'nothing of the page is on screen at the end of its scroll',
       });
   }
-  const fab = document.querySelector('.MuiFab-root');
+  // The button on screen: a page kept hidden keeps its own button, which covers nothing.
+  const fab = Array.from(document.querySelectorAll('.MuiFab-root')).find(
+    (el) =>
+      !el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') && getComputedStyle(el).visibility !== 'hidden',
+  );
   if (!fab) return found;
   const f = fab.getBoundingClientRect();
   for (const el of Array.from(
