@@ -45,7 +45,20 @@ export interface EmployeeIotProbesViewProps {
 
 function Centered({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, textAlign: 'center' }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 16,
+        textAlign: 'center',
+      }}
+    >
       {children}
     </div>
   );
