@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
 async function signIn(page: Page, email: string) {
-  // A first-run guided tour may open over any dashboard: skip it whenever it shows.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
   await page.goto('/');
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
@@ -52,6 +50,8 @@ test('the owner registers a probe, refused with "4,0" and taken with "4.0"; a re
 
   const staff = await browser.newContext({ baseURL: serviceUrl });
   const employee = await staff.newPage();
+  // A page of a second context gets no tour handler from the fixtures.
+  await employee.addLocatorHandler(tourSkipButton(employee), (skip) => skip.click());
   await signIn(employee, 'employee@demo.test');
   await openProbes(employee);
   const tile = employee.getByTestId('iot-alert-tile').filter({ hasText: 'Dairy fridge probe' });

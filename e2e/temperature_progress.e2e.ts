@@ -4,8 +4,6 @@ import { expect, test } from './fixtures';
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
 async function signIn(page: Page, email: string) {
-  // A first-run guided tour may open over any dashboard: skip it whenever it shows.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Skip' }), (skip) => skip.click());
   await page.goto('/');
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);

@@ -8,6 +8,7 @@ import { IotProbesRepository } from '../../data/repositories/iot_probes_reposito
 import { AlertDetailPage } from './alert_detail_page';
 import { EditProbePage } from './edit_probe_page';
 import { RecordManualReadingPage } from './record_manual_reading_page';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const central = 'branch-demo-central';
 const session = withDevServiceSession('owner@demo.test');
@@ -32,7 +33,7 @@ const bodies = (method: 'post' | 'put') => {
 };
 const fieldError = (label: string) => screen.getByLabelText(label).closest('.MuiFormControl-root')!.querySelector('.MuiFormHelperText-root')?.textContent;
 
-describe('EditProbePage', () => {
+describe('EditProbePage', { timeout: screenTestTimeout }, () => {
   it('refuses a label of spaces and sends nothing', async () => {
     const sent = bodies('post');
     const onClose = vi.fn();
@@ -112,7 +113,7 @@ describe('EditProbePage', () => {
   });
 });
 
-describe('RecordManualReadingPage', () => {
+describe('RecordManualReadingPage', { timeout: screenTestTimeout }, () => {
   const probes = [new IotProbeModel({ id: 'probe-cen-walkin', label: 'Walk-in fridge probe' }), new IotProbeModel({ id: 'probe-cen-freezer', label: 'Freezer probe' })];
   const choose = (label: string) => {
     fireEvent.mouseDown(screen.getByRole('combobox', { name: AppStrings.iotProbesSelectProbe }));
@@ -157,7 +158,7 @@ describe('RecordManualReadingPage', () => {
   });
 });
 
-describe('AlertDetailPage', () => {
+describe('AlertDetailPage', { timeout: screenTestTimeout }, () => {
   const alert = (status: 'open' | 'acknowledged' | 'resolved', extra: Partial<ConstructorParameters<typeof IotAlertModel>[0]> = {}) =>
     new IotAlertModel({ id: 'alert-cen-walkin', probeLabel: 'Walk-in fridge probe', status, celsius: 7.2, triggeredAt: '2025-03-14T08:05:59Z', ...extra });
   const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);

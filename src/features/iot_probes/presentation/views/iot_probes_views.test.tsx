@@ -7,6 +7,7 @@ import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { EmployeeIotProbesView } from './employee_iot_probes_view';
 import { OwnerIotProbesPanelView } from './owner_iot_probes_panel_view';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = new OrgBranchModel({ id: 'branch-demo-central', organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' });
@@ -34,7 +35,7 @@ const render = (ui: React.ReactElement) => renderInKit(<div style={{ height: 900
 const tab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
 const requests = async (path: string) => (await dev.control.requests(path)).total;
 
-describe('OwnerIotProbesPanelView', () => {
+describe('OwnerIotProbesPanelView', { timeout: screenTestTimeout }, () => {
   beforeEach(() => signIn('owner@demo.test'));
 
   it('opens the open alerts from the trend card and reloads them', async () => {
@@ -109,7 +110,7 @@ describe('OwnerIotProbesPanelView', () => {
   });
 });
 
-describe('EmployeeIotProbesView', () => {
+describe('EmployeeIotProbesView', { timeout: screenTestTimeout }, () => {
   it.each([
     ['employee@demo.test', false, 2],
     ['device@demo.test', true, 3],

@@ -13,6 +13,7 @@ import { TemperatureOfflineStore } from '../../data/local/temperature_offline_st
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { TemperatureMonitoringProgressCubit } from '../bloc/temperature_monitoring_progress_cubit';
 import { TemperatureMonitoringProgressView, type TemperatureMonitoringProgressViewProps } from './temperature_monitoring_progress_view';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -72,7 +73,7 @@ async function addFromButton(temperature: string) {
   fireEvent.click(within(sheet).getByRole('button', { name: AppStrings.temperatureSubmit }));
 }
 
-describe('TemperatureMonitoringProgressView', () => {
+describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, () => {
   it('posts the back-dated reading with its notes, action, branch and work date, then reloads', async () => {
     const post = vi.spyOn(dev.client, 'post');
     show();

@@ -11,6 +11,7 @@ import {
   managerSheetFirstDate,
   type ManagerAddTemperatureSheetInput,
 } from './manager_add_temperature_sheet';
+import { screenTestTimeout } from '../../../../test/timeouts';
 
 const today = new Date(2025, 2, 14);
 const equipment = (equipmentId: string, status: 'ok' | 'missingToday', limits: { min?: number; max?: number; inclusive?: boolean } = {}) =>
@@ -58,7 +59,7 @@ describe('start values', () => {
   });
 });
 
-describe('ManagerAddTemperatureSheet', () => {
+describe('ManagerAddTemperatureSheet', { timeout: screenTestTimeout }, () => {
   it('reads "3,5" as 3.5 for the preselected missing equipment, on today, without notes', async () => {
     const sheet = open();
     expect(screen.getByText(`Fridge B · ${AppStrings.temperatureStatusMissingToday}`)).toBeInTheDocument();
