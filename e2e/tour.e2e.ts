@@ -49,16 +49,15 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(labels).toContainText('Print use-by labels for prepared products.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await labels.getByRole('button', { name: 'Next' }).click();
-  // The display counters light their checks filter.
-  const counters = page.getByRole('dialog', { name: 'Display counters' });
-  await expect(counters).toContainText('Take slot readings and watch exposure times.');
-  await counters.getByRole('button', { name: 'Next' }).click();
-
   // The connected probes' step lights the probes page's section bar.
   const probes = page.getByRole('dialog', { name: 'Connected probes' });
   await expect(probes).toContainText('Watch probe alerts and record a manual reading if needed.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await probes.getByRole('button', { name: 'Next' }).click();
+  // The display counters light their checks filter.
+  const counters = page.getByRole('dialog', { name: 'Display counters' });
+  await expect(counters).toContainText('Take slot readings and watch exposure times.');
+  await counters.getByRole('button', { name: 'Next' }).click();
 
   const completion = page.getByRole('dialog', { name: "You're all set" });
   await expect(completion).toContainText('You can replay this tour from the lightbulb.');
@@ -66,6 +65,7 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(completion).toHaveCount(0);
   await expect(step).toHaveCount(0);
   await expect(labels).toHaveCount(0);
+  await expect(probes).toHaveCount(0);
   await expect(counters).toHaveCount(0);
   await expect.poll(() => tourFlags(page)).toEqual([expect.stringMatching(/^tour_seen_v1_employee_orientation_v2_.+/)]);
 
