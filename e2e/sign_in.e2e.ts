@@ -174,9 +174,10 @@ test('a reload restores the session; a revoked refresh ends it with the expiry t
   await page.reload();
   await expectSignedIn(page, 'Olivia Owner');
   expect((await control.requests('/auth/login')).total).toBe(1);
+  // The tour is passed while the session still holds: skipping it is saved through the service.
+  await firstRunTourSkipped(page);
   await control.revokeRefresh('owner@demo.test');
   await control.expireTokens('owner@demo.test');
-  await firstRunTourSkipped(page);
   // Coming back to the foreground checks the session.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
