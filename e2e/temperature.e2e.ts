@@ -129,9 +129,17 @@ test('a reading saved as the session expires is reported saved offline and goes 
   await signIn(page, 'employee@demo.test');
   await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
-  await control.expireTokens('employee@demo.test');
-  await control.revokeRefresh('employee@demo.test');
-
+  // The session ends under the save itself: expired any earlier, a background request (the
+  // notification stream reconnecting) signs the user out before the sheet is saved.
+  let ended = false;
+  await page.route('**/api/temperature-monitoring/records', async (route) => {
+    if (!ended && route.request().method() === 'POST') {
+      ended = true;
+      await control.expireTokens('employee@demo.test');
+      await control.revokeRefresh('employee@demo.test');
+    }
+    await route.continue();
+  });
   await record(page, 'eq-cen-fridge-1', '3');
   await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
   await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
