@@ -24,6 +24,8 @@ import { TemperatureMonitoringRepository } from '../../features/temperature_moni
 import { LabelPrintingRepository } from '../../features/label_printing/data/repositories/label_printing_repository';
 import { ProductionRepository } from '../../features/production/data/repositories/production_repository';
 import { IotProbesRepository } from '../../features/iot_probes/data/repositories/iot_probes_repository';
+import { FreezingDefrostingRepository } from '../../features/freezing_defrosting/data/repositories/freezing_defrosting_repository';
+import { FisheryTraceabilityRepository } from '../../features/fishery_traceability/data/repositories/fishery_traceability_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -49,6 +51,8 @@ export class ModuleDependencies {
   readonly productionRepository: ProductionRepository;
   readonly displayCountersRepository: DisplayCountersRepository;
   readonly iotProbesRepository: IotProbesRepository;
+  readonly freezingDefrostingRepository: FreezingDefrostingRepository;
+  readonly fisheryTraceabilityRepository: FisheryTraceabilityRepository;
   readonly branchLocationService: BranchLocationService;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
@@ -117,6 +121,16 @@ export class ModuleDependencies {
       new DisplayCountersRepository(apiClient),
     );
     this.iotProbesRepository = assignOnce(assigned, 'iotProbesRepository', new IotProbesRepository(apiClient));
+    this.freezingDefrostingRepository = assignOnce(
+      assigned,
+      'freezingDefrostingRepository',
+      new FreezingDefrostingRepository(apiClient),
+    );
+    this.fisheryTraceabilityRepository = assignOnce(
+      assigned,
+      'fisheryTraceabilityRepository',
+      new FisheryTraceabilityRepository(apiClient),
+    );
     this.branchLocationService = assignOnce(
       assigned,
       'branchLocationService',
@@ -172,6 +186,8 @@ export class ModuleDependencies {
       [ProductionRepository, this.productionRepository],
       [DisplayCountersRepository, this.displayCountersRepository],
       [IotProbesRepository, this.iotProbesRepository],
+      [FreezingDefrostingRepository, this.freezingDefrostingRepository],
+      [FisheryTraceabilityRepository, this.fisheryTraceabilityRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],

@@ -84,6 +84,7 @@ export interface FreezingLabelsTexts {
   readonly freezingDefrostingNoRules: string;
   readonly freezingDefrostingRuleSaved: string;
   readonly freezingDefrostingRuleDeleted: string;
+  readonly freezingDefrostingLogIncomplete: string;
   readonly moduleLabelPrinting: string;
   readonly navLabelPrinting: string;
   readonly labelPrintingSubtitle: string;

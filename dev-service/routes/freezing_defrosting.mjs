@@ -1,0 +1,479 @@
+// The /freezing-defrosting/ family: freeze records (the use-by is the frozen-on day plus the
+// category rule's shelf life, 90 days without a rule, in calendar days), defrosts (maximum days
+// from the rule, 3 without one; overdue while open past the deadline), anisakis treatments (24
+// minimum hours; a synthetic hourly curve; completing early is refused, later the treatment
+// passes when every point is at or below -20 °C, else it is invalid), the category rules, the
+// overview counts and the discard-rate trend. Also the fishery lots the treatments pick from.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { BOOLEAN, DAY, ID, NAME, bodySchema, nullable, oneOf } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { ANISAKIS, DEFROSTS, FISHERY_LOTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
+
+export { seedFreezingDefrosting as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
+const RULE_EDITORS = Object.freeze(['owner', 'branch_manager']);
+/** Demo accounts that may not read fishery lots (their lot pickers show an empty list). */
+const FISHERY_DENIED_USER_IDS = Object.freeze(['user-auditor']);
+const HOUR = 3_600_000;
+const DAY_MS = 24 * HOUR;
+const PASS_CELSIUS = -20;
+const CURVE_POINTS_MAX = 72;
+const TREND_DAYS = 14;
+
+const SHORT = { type: 'string', maxLength: 200 };
+const COUNT = { type: 'integer', minimum: 1, maximum: 100_000 };
+const schemas = {
+  freeze: bodySchema(
+    {
+      productLabel: NAME,
+      categoryName: NAME,
+      frozenOn: DAY,
+      lotRef: nullable(SHORT),
+      labelPrinted: BOOLEAN,
+      freezerEquipmentId: nullable(ID),
+      clientLocalId: nullable(ID),
+    },
+    { required: ['productLabel', 'categoryName', 'frozenOn'] },
+  ),
+  defrost: bodySchema(
+    {
+      productLabel: NAME,
+      lotRef: nullable(SHORT),
+      categoryName: nullable(SHORT),
+      fridgeEquipmentId: nullable(ID),
+      clientLocalId: nullable(ID),
+    },
+    { required: ['productLabel'] },
+  ),
+  close: bodySchema({ outcome: oneOf(['used', 'discarded']) }, { required: ['outcome'] }),
+  anisakis: bodySchema(
+    { lotRef: NAME, productLabel: NAME, freezerEquipmentId: nullable(ID), clientLocalId: nullable(ID) },
+    { required: ['lotRef', 'productLabel'] },
+  ),
+  rule: bodySchema(
+    { categoryName: NAME, frozenShelfLifeDays: COUNT, defrostMaxDays: COUNT, requiresAnisakis: BOOLEAN },
+    { required: ['categoryName', 'frozenShelfLifeDays', 'defrostMaxDays'] },
+  ),
+};
+
+/** @param {unknown} value */
+const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+
+/**
+ * The branches a list covers: the named one (checked), else every branch of the caller.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function branchesOf(state, user, branchId) {
+  const own = accessibleBranchIds(state, user);
+  if (typeof branchId === 'string' && branchId !== '') {
+    if (!own.includes(branchId)) throw forbidden();
+    return new Set([branchId]);
+  }
+  return new Set(own);
+}
+
+/** The branch a new record goes to. @param {DevState} state @param {User} user */
+function homeBranch(state, user) {
+  const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];
+  if (!branchId) throw badRequest('No branch to record in');
+  return branchId;
+}
+
+/** @param {DevState} state @param {User} user @param {string} name @param {unknown} branchId */
+function visible(state, user, name, branchId) {
+  const branches = branchesOf(state, user, branchId);
+  return scopeToOrg(collection(state, name), user)
+    .filter((r) => branches.has(r.branchId))
+    .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)));
+}
+
+/** @param {DevState} state @param {User} user @param {string} name @param {string} id */
+function findVisible(state, user, name, id) {
+  const record = findInOrg(collection(state, name), user, id);
+  if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound();
+  return record;
+}
+
+/** @param {DevState} state @param {User} user @param {unknown} id */
+function equipmentName(state, user, id) {
+  if (typeof id !== 'string') return null;
+  return findInOrg(collection(state, 'equipment'), user, id)?.name ?? null;
+}
+
+/** @param {DevState} state @param {User} user @param {unknown} categoryName */
+function ruleOf(state, user, categoryName) {
+  return scopeToOrg(collection(state, RULES), user).find((r) => r.categoryName === categoryName);
+}
+
+/** @param {DevState} state @param {string} branchId */
+const branchName = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
+
+/** @param {DevRecord} record */
+function withoutInternals(record) {
+  const shown = { ...record };
+  delete shown.curveCelsius;
+  return shown;
+}
+
+/** @param {DevState} state @param {User} user @param {DevRecord} r */
+const freezeJson = (state, user, r) =>
+  withoutInternals({ ...r, branchName: branchName(state, r.branchId), equipmentName: equipmentName(state, user, r.freezerEquipmentId) });
+
+/** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
+const defrostJson = (state, user, r, now) =>
+  withoutInternals({
+    ...r,
+    branchName: branchName(state, r.branchId),
+    equipmentName: equipmentName(state, user, r.fridgeEquipmentId),
+    overdue: r.outcome === 'open' && Date.parse(r.deadlineAt) < now,
+  });
+
+/**
+ * One reading an hour from the start until now (or the end): the record's fixed temperature,
+ * else a cold wobble between -22 and -21 °C.
+ * @param {DevRecord} r @param {number} now
+ */
+function curveOf(r, now) {
+  const start = Date.parse(r.startedAt);
+  const end = r.endedAt ? Date.parse(r.endedAt) : now;
+  const points = [];
+  for (let i = 0; start + i * HOUR <= end && i < CURVE_POINTS_MAX; i += 1) {
+    const celsius = typeof r.curveCelsius === 'number' ? r.curveCelsius : -22 + (i % 3) * 0.5;
+    points.push({ recordedAt: new Date(start + i * HOUR).toISOString(), celsius });
+  }
+  return points;
+}
+
+/** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
+const anisakisJson = (state, user, r, now) =>
+  withoutInternals({
+    ...r,
+    branchName: branchName(state, r.branchId),
+    equipmentName: equipmentName(state, user, r.freezerEquipmentId),
+    temperatureCurve: curveOf(r, now),
+  });
+
+/** @param {Record<string, string | undefined>} query */
+function pageLimits(query) {
+  return parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function freezingDefrostingRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+
+  /** @param {string} name @param {(state: DevState, user: User, r: DevRecord, now: number) => object} toJson */
+  const pagedList = (name, toJson) => async (/** @type {import('fastify').FastifyRequest} */ request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const { offset, limit } = pageLimits(query);
+    const all = visible(state, user, name, query.branchId);
+    const now = Date.now();
+    return pageOf(all.slice(offset, offset + limit).map((r) => toJson(state, user, r, now)), offset, all.length);
+  };
+
+  api.get('/freezing-defrosting/freeze-records', pagedList(FREEZES, freezeJson));
+
+  api.post('/freezing-defrosting/freeze-records', { schema: { body: schemas.freeze } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const body = objectBody(request.body);
+    const categoryName = String(body.categoryName).trim();
+    const shelfLife = ruleOf(state, user, categoryName)?.frozenShelfLifeDays ?? 90;
+    const createdAt = new Date().toISOString();
+    const record = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: homeBranch(state, user),
+      productLabel: String(body.productLabel).trim(),
+      lotRef: trimmedOrNull(body.lotRef),
+      categoryName,
+      frozenOn: body.frozenOn,
+      newUseBy: addDays(String(body.frozenOn), shelfLife),
+      labelPrinted: body.labelPrinted === true,
+      freezerEquipmentId: body.freezerEquipmentId ?? null,
+      recordedByUserId: user.id,
+      recordedByName: user.fullName ?? null,
+      clientLocalId: body.clientLocalId ?? null,
+      createdAt,
+      updatedAt: createdAt,
+    };
+    collection(state, FREEZES).push(record);
+    return reply.code(201).send(freezeJson(state, user, record));
+  });
+
+  api.post('/freezing-defrosting/freeze-records/:id/label-printed', async (request) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const record = findVisible(state, user, FREEZES, idOf(request));
+    Object.assign(record, { labelPrinted: true, updatedAt: new Date().toISOString() });
+    return freezeJson(state, user, record);
+  });
+
+  api.get('/freezing-defrosting/defrost-records', pagedList(DEFROSTS, defrostJson));
+
+  api.get('/freezing-defrosting/defrost-records/open', async (request) => {
+    const user = userOf(request);
+    const now = Date.now();
+    return visible(state, user, DEFROSTS, undefined)
+      .filter((r) => r.outcome === 'open')
+      .map((r) => defrostJson(state, user, r, now));
+  });
+
+  api.post('/freezing-defrosting/defrost-records/start', { schema: { body: schemas.defrost } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const body = objectBody(request.body);
+    const categoryName = trimmedOrNull(body.categoryName);
+    const maxDays = (categoryName && ruleOf(state, user, categoryName)?.defrostMaxDays) || 3;
+    const started = new Date();
+    const record = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: homeBranch(state, user),
+      productLabel: String(body.productLabel).trim(),
+      lotRef: trimmedOrNull(body.lotRef),
+      categoryName,
+      fridgeEquipmentId: body.fridgeEquipmentId ?? null,
+      maxDays,
+      outcome: 'open',
+      startedAt: started.toISOString(),
+      deadlineAt: new Date(started.getTime() + maxDays * DAY_MS).toISOString(),
+      closedAt: null,
+      recordedByUserId: user.id,
+      recordedByName: user.fullName ?? null,
+      clientLocalId: body.clientLocalId ?? null,
+      createdAt: started.toISOString(),
+      updatedAt: started.toISOString(),
+    };
+    collection(state, DEFROSTS).push(record);
+    return reply.code(201).send(defrostJson(state, user, record, Date.now()));
+  });
+
+  api.post('/freezing-defrosting/defrost-records/:id/close', { schema: { body: schemas.close } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const record = findVisible(state, user, DEFROSTS, idOf(request));
+    if (record.outcome !== 'open') throw new HttpError(409, 'This defrost is already closed', 'ALREADY_CLOSED');
+    const now = new Date().toISOString();
+    Object.assign(record, { outcome: objectBody(request.body).outcome, closedAt: now, updatedAt: now });
+    return defrostJson(state, user, record, Date.now());
+  });
+
+  api.get('/freezing-defrosting/anisakis-records', pagedList(ANISAKIS, anisakisJson));
+
+  api.get('/freezing-defrosting/anisakis-records/in-progress', async (request) => {
+    const user = userOf(request);
+    const now = Date.now();
+    return visible(state, user, ANISAKIS, undefined)
+      .filter((r) => r.status === 'in_progress')
+      .map((r) => anisakisJson(state, user, r, now));
+  });
+
+  api.get('/freezing-defrosting/anisakis-records/:id', async (request) => {
+    const user = userOf(request);
+    return anisakisJson(state, user, findVisible(state, user, ANISAKIS, idOf(request)), Date.now());
+  });
+
+  api.post('/freezing-defrosting/anisakis-records/start', { schema: { body: schemas.anisakis } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const body = objectBody(request.body);
+    const lotRef = String(body.lotRef).trim();
+    const running = visible(state, user, ANISAKIS, undefined).some((r) => r.status === 'in_progress' && r.lotRef === lotRef);
+    if (running) throw new HttpError(409, 'This lot is already under treatment', 'ALREADY_RUNNING');
+    const started = new Date().toISOString();
+    const record = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: homeBranch(state, user),
+      lotRef,
+      productLabel: String(body.productLabel).trim(),
+      freezerEquipmentId: body.freezerEquipmentId ?? null,
+      startedAt: started,
+      minHours: 24,
+      status: 'in_progress',
+      endedAt: null,
+      durationHours: null,
+      probeAttached: false,
+      recordedByUserId: user.id,
+      recordedByName: user.fullName ?? null,
+      clientLocalId: body.clientLocalId ?? null,
+      createdAt: started,
+      updatedAt: started,
+    };
+    collection(state, ANISAKIS).push(record);
+    return reply.code(201).send(anisakisJson(state, user, record, Date.now()));
+  });
+
+  api.post('/freezing-defrosting/anisakis-records/:id/complete', async (request) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const record = findVisible(state, user, ANISAKIS, idOf(request));
+    if (record.status !== 'in_progress') throw new HttpError(409, 'This treatment is already completed', 'ALREADY_COMPLETED');
+    const now = Date.now();
+    const elapsed = now - Date.parse(record.startedAt);
+    if (elapsed < record.minHours * HOUR) throw badRequest('Minimum freeze time not reached yet', 'TOO_EARLY');
+    const passed = curveOf(record, now).every((p) => p.celsius <= PASS_CELSIUS);
+    const ended = new Date(now).toISOString();
+    Object.assign(record, {
+      status: passed ? 'pass' : 'invalid',
+      endedAt: ended,
+      durationHours: Math.round((elapsed / HOUR) * 10) / 10,
+      updatedAt: ended,
+    });
+    return anisakisJson(state, user, record, now);
+  });
+
+  api.get('/freezing-defrosting/category-rules', async (request) => {
+    const user = userOf(request);
+    return scopeToOrg(collection(state, RULES), user).map(withoutInternals);
+  });
+
+  /** @param {User} user @param {string} name @param {string} [exceptId] */
+  const checkUniqueName = (user, name, exceptId) => {
+    if (scopeToOrg(collection(state, RULES), user).some((r) => r.id !== exceptId && r.categoryName === name)) {
+      throw new HttpError(409, `A rule for "${name}" already exists`, 'DUPLICATE_CATEGORY');
+    }
+  };
+
+  api.post('/freezing-defrosting/category-rules', { schema: { body: schemas.rule } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, RULE_EDITORS);
+    const body = objectBody(request.body);
+    const categoryName = String(body.categoryName).trim();
+    checkUniqueName(user, categoryName);
+    const now = new Date().toISOString();
+    const rule = {
+      id: newId(),
+      organizationId: user.organizationId,
+      categoryName,
+      frozenShelfLifeDays: body.frozenShelfLifeDays,
+      defrostMaxDays: body.defrostMaxDays,
+      requiresAnisakis: body.requiresAnisakis === true,
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, RULES).push(rule);
+    return reply.code(201).send(rule);
+  });
+
+  api.put('/freezing-defrosting/category-rules/:id', { schema: { body: schemas.rule } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, RULE_EDITORS);
+    const rule = findInOrg(collection(state, RULES), user, idOf(request));
+    if (!rule) throw notFound('Rule not found');
+    const body = objectBody(request.body);
+    const categoryName = String(body.categoryName).trim();
+    checkUniqueName(user, categoryName, rule.id);
+    Object.assign(rule, {
+      categoryName,
+      frozenShelfLifeDays: body.frozenShelfLifeDays,
+      defrostMaxDays: body.defrostMaxDays,
+      requiresAnisakis: body.requiresAnisakis === true,
+      updatedAt: new Date().toISOString(),
+    });
+    return rule;
+  });
+
+  api.delete('/freezing-defrosting/category-rules/:id', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, RULE_EDITORS);
+    const rules = collection(state, RULES);
+    const rule = findInOrg(rules, user, idOf(request));
+    if (!rule) throw notFound('Rule not found');
+    rules.splice(rules.indexOf(rule), 1);
+    return reply.code(204).send();
+  });
+
+  api.get('/freezing-defrosting/overview-summary', async (request) => {
+    const user = userOf(request);
+    const branchId = queryOf(request).branchId;
+    const now = Date.now();
+    const defrosts = visible(state, user, DEFROSTS, branchId).map((r) => defrostJson(state, user, r, now));
+    const treatments = visible(state, user, ANISAKIS, branchId);
+    const count = (/** @type {DevRecord[]} */ list, /** @type {(r: DevRecord) => boolean} */ test) => list.filter(test).length;
+    return {
+      branchId: branchId ?? null,
+      freezes: visible(state, user, FREEZES, branchId).length,
+      defrostOpen: count(defrosts, (r) => r.outcome === 'open'),
+      defrostUsed: count(defrosts, (r) => r.outcome === 'used'),
+      defrostDiscarded: count(defrosts, (r) => r.outcome === 'discarded'),
+      defrostOverdue: count(defrosts, (r) => r.overdue),
+      anisakisInProgress: count(treatments, (r) => r.status === 'in_progress'),
+      anisakisPass: count(treatments, (r) => r.status === 'pass'),
+      anisakisInvalid: count(treatments, (r) => r.status === 'invalid'),
+    };
+  });
+
+  // The share of closed defrosts discarded per day of closing, in percent.
+  api.get('/freezing-defrosting/trend', async (request) => {
+    const user = userOf(request);
+    const zone = organizationTimeZone(state, user.organizationId);
+    const today = todayOf(state, user.organizationId);
+    /** @type {Map<string, { used: number, discarded: number }>} */
+    const perDay = new Map();
+    for (const r of visible(state, user, DEFROSTS, queryOf(request).branchId)) {
+      if (r.outcome === 'open' || !r.closedAt) continue;
+      const day = dateInZone(new Date(r.closedAt), zone);
+      const tally = perDay.get(day) ?? { used: 0, discarded: 0 };
+      tally[r.outcome === 'used' ? 'used' : 'discarded'] += 1;
+      perDay.set(day, tally);
+    }
+    const points = [];
+    for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+      const date = addDays(today, -ago);
+      const tally = perDay.get(date);
+      const closed = tally ? tally.used + tally.discarded : 0;
+      points.push({ date, value: closed === 0 ? 0 : Math.round((tally.discarded / closed) * 1000) / 10 });
+    }
+    const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
+    const before = mean(points.slice(0, 7));
+    const recent = mean(points.slice(7));
+    const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+    return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat' };
+  });
+
+  // Until the fishery module lands: its lot list in the shape the lot pickers read.
+  api.get('/fishery-traceability/lots', async (request) => {
+    const user = userOf(request);
+    if (FISHERY_DENIED_USER_IDS.includes(user.id)) throw forbidden();
+    const query = queryOf(request);
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+    const branches = branchesOf(state, user, query.branchId);
+    let lots = scopeToOrg(collection(state, FISHERY_LOTS), user).filter((l) => branches.has(l.branchId));
+    if (query.rawServiceReady === 'true' || query.rawServiceReady === 'false') {
+      const ready = query.rawServiceReady === 'true';
+      lots = lots.filter((l) => l.rawServiceReady === ready);
+    }
+    if (query.from) lots = lots.filter((l) => l.receivedOn >= String(query.from));
+    if (query.to) lots = lots.filter((l) => l.receivedOn <= String(query.to));
+    lots.sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+    const shown = lots.slice(offset, offset + limit).map((l) => {
+      const rest = { ...l };
+      delete rest.organizationId;
+      return rest;
+    });
+    return pageOf(shown, offset, lots.length);
+  });
+}

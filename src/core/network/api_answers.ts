@@ -1,0 +1,23 @@
+import { ApiException } from '../errors/api_exception';
+import { isJsonMap, type JsonMap } from '../models/json_readers';
+import { isTransportError } from './transport_error';
+
+/** The body of a request's answer; transport failures become `ApiException`, anything else passes. */
+export async function answerData<T>(request: () => Promise<{ data: T }>): Promise<T> {
+  try {
+    return (await request()).data;
+  } catch (error) {
+    if (isTransportError(error)) throw ApiException.fromHttpError(error);
+    throw error;
+  }
+}
+
+/** A JSON array of objects, each read by `parse`; an empty body is an empty list. */
+export function objectListOf<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
+  if (data === undefined || data === null || data === '') return [];
+  if (!Array.isArray(data)) throw new TypeError('The answer is not a list');
+  return data.map((element: unknown) => {
+    if (!isJsonMap(element)) throw new TypeError('A list element is not an object');
+    return parse(element);
+  });
+}

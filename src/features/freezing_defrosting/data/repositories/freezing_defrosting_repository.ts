@@ -1,0 +1,179 @@
+import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
+import { PaginatedList } from '../../../../core/models/paginated_list';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { answerData, objectListOf } from '../../../../core/network/api_answers';
+import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
+import {
+  AnisakisRecordModel,
+  CategoryRuleModel,
+  DefrostRecordModel,
+  fdDefrostOutcomeWire,
+  FreezeRecordModel,
+  FreezingDefrostingOverviewSummaryModel,
+  type FdDefrostOutcome,
+} from '../models/freezing_defrosting_models';
+
+const base = '/freezing-defrosting';
+const pageLimit = '100';
+const idPath = (family: string, id: string) => `${base}/${family}/${encodeURIComponent(id)}`;
+
+export interface CreateFreezeRecordInput {
+  productLabel: string;
+  categoryName: string;
+  /** "yyyy-MM-dd" */
+  frozenOn: string;
+  lotRef?: string;
+  freezerEquipmentId?: string;
+}
+
+export interface StartDefrostInput {
+  productLabel: string;
+  lotRef?: string;
+  categoryName?: string;
+  fridgeEquipmentId?: string;
+}
+
+export interface StartAnisakisInput {
+  lotRef: string;
+  productLabel: string;
+  freezerEquipmentId?: string;
+}
+
+export interface CategoryRuleInput {
+  categoryName: string;
+  frozenShelfLifeDays: number;
+  defrostMaxDays: number;
+  requiresAnisakis: boolean;
+}
+
+/**
+ * The /freezing-defrosting/ family: freeze, defrost and anisakis records, category rules, the
+ * trend and the overview counts. Online only: every call is one request, nothing is kept.
+ */
+export class FreezingDefrostingRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  private async getMap(path: string, query?: Record<string, string>): Promise<JsonMap> {
+    return answerMap(await answerData(() => this.api.get<unknown>(path, { queryParameters: query })));
+  }
+
+  private async postMap(path: string, body?: JsonMap): Promise<JsonMap> {
+    return answerMap(
+      await answerData(() => this.api.post<unknown>(path, body === undefined ? {} : { data: body })),
+    );
+  }
+
+  /** One page of 100; no further page is asked for. */
+  async listFreezeRecords({ branchId }: { branchId?: string } = {}): Promise<
+    PaginatedList<FreezeRecordModel>
+  > {
+    const query: Record<string, string> =
+      branchId === undefined ? { limit: pageLimit } : { branchId, limit: pageLimit };
+    return PaginatedList.fromJson(
+      await this.getMap(`${base}/freeze-records`, query),
+      FreezeRecordModel.fromJson,
+    );
+  }
+
+  async listDefrostRecords(branchId: string): Promise<PaginatedList<DefrostRecordModel>> {
+    const json = await this.getMap(`${base}/defrost-records`, { branchId, limit: pageLimit });
+    return PaginatedList.fromJson(json, DefrostRecordModel.fromJson);
+  }
+
+  async listAnisakisRecords(branchId: string): Promise<PaginatedList<AnisakisRecordModel>> {
+    const json = await this.getMap(`${base}/anisakis-records`, { branchId, limit: pageLimit });
+    return PaginatedList.fromJson(json, AnisakisRecordModel.fromJson);
+  }
+
+  async listOpenDefrosts(): Promise<DefrostRecordModel[]> {
+    const data = await answerData(() => this.api.get<unknown>(`${base}/defrost-records/open`));
+    return objectListOf(data, DefrostRecordModel.fromJson);
+  }
+
+  async listInProgressAnisakis(): Promise<AnisakisRecordModel[]> {
+    const data = await answerData(() => this.api.get<unknown>(`${base}/anisakis-records/in-progress`));
+    return objectListOf(data, AnisakisRecordModel.fromJson);
+  }
+
+  async getAnisakisRecord(id: string): Promise<AnisakisRecordModel> {
+    return AnisakisRecordModel.fromJson(await this.getMap(idPath('anisakis-records', id)));
+  }
+
+  async createFreezeRecord(input: CreateFreezeRecordInput): Promise<FreezeRecordModel> {
+    const body: JsonMap = {
+      productLabel: input.productLabel,
+      categoryName: input.categoryName,
+      frozenOn: input.frozenOn,
+    };
+    if (input.lotRef !== undefined) body['lotRef'] = input.lotRef;
+    body['labelPrinted'] = false;
+    if (input.freezerEquipmentId !== undefined) body['freezerEquipmentId'] = input.freezerEquipmentId;
+    return FreezeRecordModel.fromJson(await this.postMap(`${base}/freeze-records`, body));
+  }
+
+  async markFreezeLabelPrinted(id: string): Promise<FreezeRecordModel> {
+    return FreezeRecordModel.fromJson(await this.postMap(`${idPath('freeze-records', id)}/label-printed`));
+  }
+
+  async startDefrost(input: StartDefrostInput): Promise<DefrostRecordModel> {
+    const body: JsonMap = { productLabel: input.productLabel };
+    if (input.lotRef !== undefined) body['lotRef'] = input.lotRef;
+    if (input.categoryName !== undefined) body['categoryName'] = input.categoryName;
+    if (input.fridgeEquipmentId !== undefined) body['fridgeEquipmentId'] = input.fridgeEquipmentId;
+    return DefrostRecordModel.fromJson(await this.postMap(`${base}/defrost-records/start`, body));
+  }
+
+  async closeDefrost(id: string, outcome: FdDefrostOutcome): Promise<DefrostRecordModel> {
+    const json = await this.postMap(`${idPath('defrost-records', id)}/close`, {
+      outcome: fdDefrostOutcomeWire(outcome),
+    });
+    return DefrostRecordModel.fromJson(json);
+  }
+
+  async startAnisakis(input: StartAnisakisInput): Promise<AnisakisRecordModel> {
+    const body: JsonMap = { lotRef: input.lotRef, productLabel: input.productLabel };
+    if (input.freezerEquipmentId !== undefined) body['freezerEquipmentId'] = input.freezerEquipmentId;
+    return AnisakisRecordModel.fromJson(await this.postMap(`${base}/anisakis-records/start`, body));
+  }
+
+  async completeAnisakis(id: string): Promise<AnisakisRecordModel> {
+    return AnisakisRecordModel.fromJson(await this.postMap(`${idPath('anisakis-records', id)}/complete`));
+  }
+
+  async listCategoryRules(): Promise<CategoryRuleModel[]> {
+    const data = await answerData(() => this.api.get<unknown>(`${base}/category-rules`));
+    return objectListOf(data, CategoryRuleModel.fromJson);
+  }
+
+  async createCategoryRule(input: CategoryRuleInput): Promise<CategoryRuleModel> {
+    return CategoryRuleModel.fromJson(await this.postMap(`${base}/category-rules`, ruleBody(input)));
+  }
+
+  async updateCategoryRule(id: string, input: CategoryRuleInput): Promise<CategoryRuleModel> {
+    const data = await answerData(() =>
+      this.api.put<unknown>(idPath('category-rules', id), { data: ruleBody(input) }),
+    );
+    return CategoryRuleModel.fromJson(answerMap(data));
+  }
+
+  async deleteCategoryRule(id: string): Promise<void> {
+    await answerData(() => this.api.delete<unknown>(idPath('category-rules', id)));
+  }
+
+  async fetchTrend(branchId: string): Promise<ModuleTrendModel> {
+    return ModuleTrendModel.fromJson(await this.getMap(`${base}/trend`, { branchId }));
+  }
+
+  async getOverviewSummary(branchId: string): Promise<FreezingDefrostingOverviewSummaryModel> {
+    return FreezingDefrostingOverviewSummaryModel.fromJson(
+      await this.getMap(`${base}/overview-summary`, { branchId }),
+    );
+  }
+}
+
+const ruleBody = (input: CategoryRuleInput): JsonMap => ({
+  categoryName: input.categoryName,
+  frozenShelfLifeDays: input.frozenShelfLifeDays,
+  defrostMaxDays: input.defrostMaxDays,
+  requiresAnisakis: input.requiresAnisakis,
+});
