@@ -65,6 +65,9 @@ export interface PrintLabelStickersRequest {
   readonly facilities?: LabelPrintingFacilities;
 }
 
+/** The printing entry as callers hold it (tests hand their own). */
+export type PrintLabelStickers = (request: PrintLabelStickersRequest) => Promise<LabelPrintResult>;
+
 /** Prints label stickers; see the top of this file. */
 export async function printLabelStickersNative(request: PrintLabelStickersRequest): Promise<LabelPrintResult> {
   const copies = clampCopies(request.copies);

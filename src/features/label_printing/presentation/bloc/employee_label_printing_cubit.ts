@@ -1,17 +1,16 @@
 import { addDays, isValid, parse } from 'date-fns';
-import { userFacingErrorMessage, sanitizeUserFacingMessage } from '../../../../core/errors/user_facing_error';
-import { isPlatformUnsupported } from '../../../../core/printing/platform_unsupported';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { Cubit } from '../../../../core/state/cubit';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { computeLabelExpiresOn } from '../../data/models/label_expires_on';
 import type { LabelProductModel } from '../../data/models/label_product_model';
 import type { LabelPrintingRepository } from '../../data/repositories/label_printing_repository';
-import { LabelPrintingException, type LabelPrintResult } from '../../services/label_print_result';
+import { labelPrintErrorText } from '../../services/label_print_error_text';
 import { maxLabelCopies } from '../../services/label_print_payloads';
-import type { PrintLabelStickersRequest } from '../../services/mobile_label_print_service';
+import type { PrintLabelStickers } from '../../services/mobile_label_print_service';
 
 export interface EmployeeLabelPrintingState {
   readonly products: readonly LabelProductModel[];
@@ -25,7 +24,7 @@ export interface EmployeeLabelPrintingState {
 }
 
 export type LabelPrintNotifier = (message: string, options?: { isError?: boolean }) => void;
-export type PrintLabelStickers = (request: PrintLabelStickersRequest) => Promise<LabelPrintResult>;
+export type { PrintLabelStickers };
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -46,12 +45,6 @@ export function labelExpiryDate(state: EmployeeLabelPrintingState): Date | undef
   return isValid(parsed) ? parsed : addDays(state.manufacturingDate, product.expiryDays);
 }
 
-/** What the user reads after "Could not print labels: ". */
-export function labelPrintErrorText(error: unknown): string {
-  if (isPlatformUnsupported(error)) return AppStrings.labelPrintWebUnsupported;
-  if (error instanceof LabelPrintingException) return sanitizeUserFacingMessage(error.message);
-  return userFacingErrorMessage(error);
-}
 
 /** The label screen's state: the catalogue, the form, and one print at a time. */
 export class EmployeeLabelPrintingCubit extends Cubit<EmployeeLabelPrintingState> {
