@@ -44,6 +44,7 @@ export interface ProductionAllergensTexts {
   readonly productionDishRecipeHint: string;
   readonly productionShelfLifeDaysLabel: string;
   readonly productionShelfLifeDaysInvalid: string;
+  readonly productionQuantityInvalid: string;
   readonly productionUnitLabel: string;
   readonly productionDishPhotoLabel: string;
   readonly productionDishPhotoHint: string;

@@ -47,6 +47,7 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   productionDishRecipeHint: 'Zutaten und Arbeitsschritte für dieses Gericht',
   productionShelfLifeDaysLabel: en.productionShelfLifeDaysLabel,
   productionShelfLifeDaysInvalid: en.productionShelfLifeDaysInvalid,
+  productionQuantityInvalid: 'Geben Sie eine gültige Menge ein, zum Beispiel 2.5',
   productionUnitLabel: en.productionUnitLabel,
   productionDishPhotoLabel: en.productionDishPhotoLabel,
   productionDishPhotoHint: en.productionDishPhotoHint,

@@ -44,6 +44,7 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   productionDishRecipeHint: 'Ingredients and steps for this dish',
   productionShelfLifeDaysLabel: 'Shelf life (days)',
   productionShelfLifeDaysInvalid: 'Enter a valid number of days',
+  productionQuantityInvalid: 'Enter a valid quantity, such as 2.5',
   productionUnitLabel: 'Unit',
   productionDishPhotoLabel: 'Dish photo',
   productionDishPhotoHint: 'Optional. Helps staff recognize the dish when creating lots.',

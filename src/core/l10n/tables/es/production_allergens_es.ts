@@ -46,6 +46,7 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   productionDishRecipeHint: 'Ingredientes y pasos de este plato',
   productionShelfLifeDaysLabel: en.productionShelfLifeDaysLabel,
   productionShelfLifeDaysInvalid: en.productionShelfLifeDaysInvalid,
+  productionQuantityInvalid: 'Introduce una cantidad válida, por ejemplo 2.5',
   productionUnitLabel: en.productionUnitLabel,
   productionDishPhotoLabel: en.productionDishPhotoLabel,
   productionDishPhotoHint: en.productionDishPhotoHint,

@@ -46,6 +46,7 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   productionDishRecipeHint: 'Ingrédients et étapes de ce plat',
   productionShelfLifeDaysLabel: 'Durée de conservation (jours)',
   productionShelfLifeDaysInvalid: 'Saisissez un nombre de jours valide',
+  productionQuantityInvalid: 'Saisissez une quantité valide, par exemple 2.5',
   productionUnitLabel: 'Unité',
   productionDishPhotoLabel: 'Photo du plat',
   productionDishPhotoHint:

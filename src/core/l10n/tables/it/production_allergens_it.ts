@@ -46,6 +46,7 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   productionDishRecipeHint: 'Ingredienti e passaggi di questo piatto',
   productionShelfLifeDaysLabel: en.productionShelfLifeDaysLabel,
   productionShelfLifeDaysInvalid: en.productionShelfLifeDaysInvalid,
+  productionQuantityInvalid: 'Inserisci una quantità valida, ad esempio 2.5',
   productionUnitLabel: en.productionUnitLabel,
   productionDishPhotoLabel: en.productionDishPhotoLabel,
   productionDishPhotoHint: en.productionDishPhotoHint,

@@ -46,6 +46,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   productionDishRecipeHint: 'Ingrediënten en bereidingsstappen van dit gerecht',
   productionShelfLifeDaysLabel: en.productionShelfLifeDaysLabel,
   productionShelfLifeDaysInvalid: en.productionShelfLifeDaysInvalid,
+  productionQuantityInvalid: 'Voer een geldige hoeveelheid in, bijvoorbeeld 2.5',
   productionUnitLabel: en.productionUnitLabel,
   productionDishPhotoLabel: en.productionDishPhotoLabel,
   productionDishPhotoHint: en.productionDishPhotoHint,

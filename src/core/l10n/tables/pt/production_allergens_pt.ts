@@ -46,6 +46,7 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   productionDishRecipeHint: 'Ingredientes e passos deste prato',
   productionShelfLifeDaysLabel: en.productionShelfLifeDaysLabel,
   productionShelfLifeDaysInvalid: en.productionShelfLifeDaysInvalid,
+  productionQuantityInvalid: 'Introduza uma quantidade válida, por exemplo 2.5',
   productionUnitLabel: en.productionUnitLabel,
   productionDishPhotoLabel: en.productionDishPhotoLabel,
   productionDishPhotoHint: en.productionDishPhotoHint,
