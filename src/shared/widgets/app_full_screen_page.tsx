@@ -21,6 +21,8 @@ export interface AppFullScreenPageProps {
   /** The accessible name of the back arrow. */
   backLabel: string;
   children?: ReactNode;
+  /** A bar fixed under the scrolling body (the page's main actions), raised above it. */
+  bottomBar?: ReactNode;
 }
 
 /**
@@ -28,7 +30,7 @@ export interface AppFullScreenPageProps {
  * at most 720 px, drawn in a layer of its own above the screen that opened it (and its app bar),
  * below dialogs, menus and snack bars. Opened through a screen context's `present`.
  */
-export function AppFullScreenPage({ title, onBack, backLabel, children }: AppFullScreenPageProps) {
+export function AppFullScreenPage({ title, onBack, backLabel, children, bottomBar }: AppFullScreenPageProps) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const page = useRef<HTMLDivElement>(null);
@@ -102,6 +104,31 @@ export function AppFullScreenPage({ title, onBack, backLabel, children }: AppFul
           {children}
         </div>
       </div>
+      {bottomBar !== undefined && bottomBar !== null && (
+        <div
+          style={{
+            flex: '0 0 auto',
+            backgroundColor: cssColor(scheme.surface),
+            boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.12)',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <div
+            style={{
+              width: '100%',
+              maxWidth: fullScreenFormMaxWidth,
+              marginInline: 'auto',
+              padding: '12px 16px',
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+            }}
+          >
+            {bottomBar}
+          </div>
+        </div>
+      )}
     </div>,
     document.body,
   );
