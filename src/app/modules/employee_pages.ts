@@ -2,6 +2,7 @@ import type {
   EmployeeChecklistsPageProps,
   EmployeeLabelPrintingPageProps,
   EmployeeModulePages,
+  EmployeeProductionPageProps,
   EmployeeTemperatureMonitoringPageProps,
   SharedDeviceTabbedPageProps,
   AddForCurrentTabHandle,
@@ -32,5 +33,9 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   iotProbes: modulePage<SharedDeviceModulePageProps, object>(
     () => import('../../features/iot_probes/presentation/views/employee_iot_probes_view'),
     ['temperature_probes'],
+  ),
+  production: modulePage<EmployeeProductionPageProps, AddForCurrentTabHandle>(
+    () => import('../../features/production/presentation/views/employee_production_view'),
+    ['production_allergens', 'freezing_labels'],
   ),
 });

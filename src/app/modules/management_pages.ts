@@ -2,6 +2,7 @@ import type {
   BranchHealthOverviewProps,
   BranchListPanelProps,
   DisplayCountersPanelHandle,
+  ProductionPanelHandle,
   BranchTrackPageProps,
   EquipmentPanelHandle,
   ManagementModulePages,
@@ -13,6 +14,13 @@ import type {
   RemindersPanelHandle,
 } from '../../features/dashboard/presentation/module_pages/management_module_pages';
 import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
+
+function production() {
+  return modulePage<BranchListPanelProps, ProductionPanelHandle>(
+    () => import('../../features/production/presentation/views/owner_production_panel_view'),
+    ['production_allergens', 'freezing_labels'],
+  );
+}
 
 /**
  * The pages of the owner and branch-manager dashboards. A module registers its page here
@@ -71,6 +79,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     displayCounters: displayCounters(),
     temperatureMonitoring: temperatureProgress(),
     iotProbes: iotProbes(),
+    production: production(),
   }),
   manager: Object.freeze({
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
@@ -81,5 +90,6 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     displayCounters: displayCounters(),
     temperatureMonitoring: temperatureProgress(),
     iotProbes: iotProbes(),
+    production: production(),
   }),
 });

@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useControllerText } from '../../../../shared/widgets/app_text_field';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { ProductionDishModel } from '../../data/models/production_dish_model';
+import { ProductionRepository } from '../../data/repositories/production_repository';
+import { dishFilterCount, filteredDishes, ProductionDishesCubit, type DishShelfLifeFilter } from '../bloc/production_dishes_cubit';
+import { EditProductionDishPage } from '../pages/edit_production_dish_page';
+import { ProductionDishCard, productionIcons } from '../widgets/production_widgets';
+
+/** What the embedding screens call from their add buttons. */
+export interface ProductionDishesViewState {
+  openAdd(): Promise<void>;
+  load(): Promise<void>;
+}
+
+export interface ProductionDishesViewProps {
+  /** Whose dishes are listed; none lists what the service gives without a branch. */
+  branchId?: string;
+  /** Shown under the hero (the owner panel's branch control). */
+  heroBottom?: ReactNode;
+  /** After every successful add, edit or switch. */
+  onChanged: () => void;
+  ref?: Ref<ProductionDishesViewState>;
+}
+
+const all = '__all__';
+
+/** The branch's dish catalogue: search, status and shelf-life filters, a switch per dish, a tap to edit. */
+export function ProductionDishesView({ branchId, heroBottom, onChanged, ref }: ProductionDishesViewProps) {
+  const repository = useRepository(ProductionRepository);
+  const { context, overlays } = useScreenContext();
+  const cubit = useOwnedCubit(() => new ProductionDishesCubit(repository, branchId), (c) => void c.load());
+  const state = useCubitState(cubit);
+  const [search] = useState(() => new TextFieldController());
+  const query = useControllerText(search);
+  const scroller = useRef<HTMLDivElement>(null);
+  const changed = useRef(onChanged);
+  useEffect(() => {
+    changed.current = onChanged;
+  });
+  useEffect(() => cubit.setBranch(branchId), [cubit, branchId]);
+
+  const openEditor = useCallback(
+    async (dish?: ProductionDishModel) => {
+      const saved = await context.present<boolean>((close) => <EditProductionDishPage branchId={branchId} dish={dish} onClose={close} />);
+      if (saved !== true || cubit.isClosed) return;
+      await cubit.load();
+      changed.current();
+    },
+    [context, cubit, branchId],
+  );
+  useImperativeHandle(ref, () => ({ openAdd: () => openEditor(), load: () => cubit.load() }), [openEditor, cubit]);
+
+  const toggle = async (dish: ProductionDishModel) => {
+    const outcome = await cubit.toggleActive(dish);
+    if (!context.mounted) return;
+    if (outcome.error !== undefined) showAppSnackBar(outcome.error, { isError: true });
+    else if (outcome.changed) changed.current();
+  };
+
+  let body: ReactNode;
+  if (state.loading && state.dishes.length === 0) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.error !== undefined && state.dishes.length === 0) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+        <AppErrorBanner message={state.error} />
+      </div>
+    );
+  } else {
+    const visible = filteredDishes(state.dishes, query, state.statusFilter, state.shelfLifeFilter);
+    const count = dishFilterCount(state, query);
+    const activeCount = state.dishes.filter((d) => d.isActive).length;
+    const statusValue = state.statusFilter === undefined ? all : state.statusFilter ? 'active' : 'inactive';
+    body = (
+      <PullToRefresh
+        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+        onRefresh={() => cubit.load()}
+        onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
+      >
+        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {state.loading && <LinearProgress style={{ height: 2 }} />}
+          {state.error !== undefined && <AppErrorBanner message={state.error} />}
+          <ModuleOverviewHero
+            title={AppStrings.productionDishesTab}
+            icon={productionIcons.restaurantMenu}
+            metaLines={[
+              { icon: productionIcons.info, text: AppStrings.productionDishesEmptyHint },
+              { icon: productionIcons.restaurantMenu, text: AppStrings.productionActiveDishesKpi(activeCount) },
+            ]}
+            bottom={heroBottom}
+          />
+          <CollapsibleListFilterPanel
+            searchController={search}
+            searchHint={AppStrings.productionDishesSearchHint}
+            showClearButton={query !== ''}
+            filters={[
+              <FilterMenuPill<string>
+                key="status"
+                label={state.statusFilter === undefined ? AppStrings.filterStatus : state.statusFilter ? AppStrings.statusActive : AppStrings.inactiveLabel}
+                active={state.statusFilter !== undefined}
+                icon={productionIcons.toggle}
+                tooltip={AppStrings.filterStatus}
+                current={statusValue}
+                entries={[
+                  { value: all, label: AppStrings.allStatuses },
+                  { value: 'active', label: AppStrings.statusActive },
+                  { value: 'inactive', label: AppStrings.inactiveLabel },
+                ]}
+                onChosen={(v) => cubit.setStatusFilter(v === all ? undefined : v === 'active')}
+              />,
+              <FilterMenuPill<string>
+                key="shelfLife"
+                label={
+                  state.shelfLifeFilter === 'with'
+                    ? AppStrings.productionFilterHasShelfLife
+                    : state.shelfLifeFilter === 'without'
+                      ? AppStrings.productionFilterNoShelfLife
+                      : AppStrings.productionShelfLifeDaysLabel
+                }
+                active={state.shelfLifeFilter !== undefined}
+                icon={productionIcons.timer}
+                tooltip={AppStrings.productionShelfLifeDaysLabel}
+                current={state.shelfLifeFilter ?? all}
+                entries={[
+                  { value: all, label: AppStrings.productionFilterAnyShelfLife },
+                  { value: 'with', label: AppStrings.productionFilterHasShelfLife },
+                  { value: 'without', label: AppStrings.productionFilterNoShelfLife },
+                ]}
+                onChosen={(v) => cubit.setShelfLifeFilter(v === all ? undefined : (v as DishShelfLifeFilter))}
+              />,
+            ]}
+            canReset={count > 0}
+            onReset={() => {
+              search.clear();
+              cubit.clearFilters();
+            }}
+            activeFilterCount={count}
+          />
+          {visible.length === 0 && !state.loading ? (
+            <div style={{ minHeight: 240, display: 'flex' }}>
+              <AppEmptyState
+                message={state.dishes.length === 0 ? AppStrings.productionDishesEmptyHint : AppStrings.productionDishesNoFilterMatches}
+                icon={productionIcons.restaurantMenu}
+              />
+            </div>
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {visible.map((dish) => (
+                <ProductionDishCard
+                  key={dish.id}
+                  dish={dish}
+                  busy={state.togglingId === dish.id}
+                  onTap={() => void openEditor(dish)}
+                  onToggle={() => void toggle(dish)}
+                />
+              ))}
+            </div>
+          )}
+          <div style={{ height: 72, flex: '0 0 auto' }} />
+        </div>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div data-testid="production-dishes-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}
