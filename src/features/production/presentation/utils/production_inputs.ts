@@ -1,7 +1,5 @@
+import { FormatError } from '../../../../core/errors/domain_exceptions';
 import { AppStrings } from '../../../../core/strings/app_strings';
-
-/** A typed value the user must correct; its message is in the user's language. */
-export class ProductionInputError extends Error {}
 
 /** The shelf life typed: a whole number of at least 0, none when empty or not one. */
 export function parseShelfLife(text: string): number | undefined {
@@ -30,7 +28,7 @@ export function parseProductionQuantity(text: string): number | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
   const value = Number(trimmed);
-  if (!decimal.test(trimmed) || !Number.isFinite(value)) throw new ProductionInputError(AppStrings.productionQuantityInvalid);
+  if (!decimal.test(trimmed) || !Number.isFinite(value)) throw new FormatError(AppStrings.productionQuantityInvalid);
   return value;
 }
 

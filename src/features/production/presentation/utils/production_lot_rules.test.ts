@@ -2,7 +2,8 @@ import { addDays } from 'date-fns';
 import { ProductionLotModel } from '../../data/models/production_lot_model';
 import { formatProductionLotExpiry, formatProductionQuantity } from '../production_lot_label';
 import { dayText, expiryFromShelfLife, parseLotDay } from './production_dates';
-import { parseProductionQuantity, ProductionInputError, validateDishName, validateShelfLife } from './production_inputs';
+import { FormatError } from '../../../../core/errors/domain_exceptions';
+import { parseProductionQuantity, validateDishName, validateShelfLife } from './production_inputs';
 import { productionLotExpiryStatus } from './production_lot_expiry';
 
 const lot = (expiryDate?: string) => ProductionLotModel.fromJson({ id: 'l', dishId: 'd', expiryDate });
@@ -80,7 +81,7 @@ describe('inputs', () => {
   ])('quantity %j reads %j', (text, value) => expect(parseProductionQuantity(text)).toBe(value));
 
   it.each(['2,5', 'abc', '2 kg', 'NaN', 'Infinity', '1e400'])('quantity %j is refused with a message', (text) => {
-    expect(() => parseProductionQuantity(text)).toThrow(new ProductionInputError('Enter a valid quantity, such as 2.5'));
+    expect(() => parseProductionQuantity(text)).toThrow(new FormatError('Enter a valid quantity, such as 2.5'));
   });
 });
 
