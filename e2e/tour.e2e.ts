@@ -49,6 +49,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(labels).toContainText('Print use-by labels for prepared products.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await labels.getByRole('button', { name: 'Next' }).click();
+  // Then production, whose hero is lit too.
+  const production = page.getByRole('dialog', { name: 'Production' });
+  await expect(production).toContainText('Record production lots and their use-by dates.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await production.getByRole('button', { name: 'Next' }).click();
   // The connected probes' step lights the probes page's section bar.
   const probes = page.getByRole('dialog', { name: 'Connected probes' });
   await expect(probes).toContainText('Watch probe alerts and record a manual reading if needed.');
@@ -65,6 +70,7 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(completion).toHaveCount(0);
   await expect(step).toHaveCount(0);
   await expect(labels).toHaveCount(0);
+  await expect(production).toHaveCount(0);
   await expect(probes).toHaveCount(0);
   await expect(counters).toHaveCount(0);
   await expect.poll(() => tourFlags(page)).toEqual([expect.stringMatching(/^tour_seen_v1_employee_orientation_v2_.+/)]);

@@ -1,0 +1,2 @@
+/** Puts the demo dishes and lots back into a running service's state. */
+export function seedProduction(state: object): void;
