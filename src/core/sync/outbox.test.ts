@@ -4,7 +4,7 @@ import { checkNetworkOnline } from '../network/network_status';
 import { TransportError, type TransportErrorKind } from '../network/transport_error';
 import { withDevServiceSession, type SignedInService } from '../data/dev_service_fixture';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
-import { isRetriableSubmitFailure, submitWithOutbox } from './outbox';
+import { isRetriableSubmitFailure, UnsendableDraftError, submitWithOutbox } from './outbox';
 import { OutboxQueue } from './outbox_queue';
 import { serviceWait } from '../../test/timeouts';
 
@@ -34,6 +34,7 @@ describe('isRetriableSubmitFailure', () => {
     ['ApiException 502', new ApiException('x', { statusCode: 502 }), true],
     ['ApiException 409', new ApiException('x', { statusCode: 409 }), false],
     ['ApiException 404', new ApiException('x', { statusCode: 404 }), false],
+    ['a draft that can never be sent', new UnsendableDraftError('Missing photo data'), false],
     ['a format failure', new SyntaxError('bad json'), true],
     ['a thrown text', 'boom', true],
   ])('%s → %j', (_label, error, expected) => {

@@ -14,8 +14,15 @@ export interface OutboxSubmission<T> {
   removePending(): Promise<void>;
 }
 
+/**
+ * A draft whose own content can never be sent (a line without its subject, a photo whose bytes
+ * are gone): no replay can help, so it is never kept queued for one.
+ */
+export class UnsendableDraftError extends ApiException {}
+
 /** Whether a failed send is to stay queued for the next replay. */
 export function isRetriableSubmitFailure(error: unknown): boolean {
+  if (error instanceof UnsendableDraftError) return false;
   if (isTransportError(error)) {
     switch (error.kind) {
       case 'connectionTimeout':

@@ -1,6 +1,7 @@
 import { AppSessionScope } from '../session/app_session_scope';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import { ApiException } from '../errors/api_exception';
+import { UnsendableDraftError } from './outbox';
 import { OutboxDraftNotQueuedError, OutboxQueue, OutboxQueueReadError } from './outbox_queue';
 
 interface Draft {
@@ -76,6 +77,30 @@ describe('OutboxQueue', () => {
     );
     expect(sent).toBe(2);
     expect(ids(await queue.drafts())).toEqual(['b', 'a']);
+  });
+
+  it('a draft that can never be sent is marked in place and skipped by later replays; unmarked codecs keep it as it is', async () => {
+    type Marked = Draft & { failure?: string };
+    const marking = new OutboxQueue<Marked>(prefs, 'transport_pending_v2', {
+      ...codec,
+      failureOf: (d) => d.failure,
+      withFailure: (d, reason) => ({ ...d, failure: reason }),
+    });
+    for (const id of ['a', 'bad', 'c']) await marking.persistPending({ clientLocalId: id });
+    const sent: string[] = [];
+    const send = async (d: Marked) => {
+      if (d.clientLocalId === 'bad') throw new UnsendableDraftError('Invalid area line');
+      sent.push(d.clientLocalId);
+    };
+    expect(await marking.replay(send)).toBe(2);
+    expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'bad', failure: 'Invalid area line' }]);
+    expect(await marking.replay(send)).toBe(0);
+    expect(sent).toEqual(['a', 'c']);
+
+    await prefs.remove(key);
+    await queue.persistPending({ clientLocalId: 'bad' });
+    await queue.replay(send);
+    expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'bad' }]);
   });
 
   it('one unreadable element is skipped, kept aside, and survives the next write', async () => {

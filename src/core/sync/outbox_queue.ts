@@ -9,6 +9,7 @@ import {
   markOutboxSent,
   releaseOutboxSend,
   submitWithOutbox,
+  UnsendableDraftError,
 } from './outbox';
 
 /** How a module's draft is stored in its queue. */
@@ -17,6 +18,12 @@ export interface OutboxDraftCodec<D> {
   toJson(draft: D): unknown;
   /** Throws for an element it cannot read. */
   fromJson(json: unknown): D;
+  /**
+   * With these two, a draft that can never be sent is set aside in place, marked with the
+   * reason, instead of being tried again at every replay; replays skip marked drafts.
+   */
+  failureOf?(draft: D): string | undefined;
+  withFailure?(draft: D, reason: string): D;
 }
 
 /** The stored queue is not a list at all; it is left untouched and nothing is written over it. */
@@ -173,6 +180,7 @@ export class OutboxQueue<D> {
     for (let index = queued.length - 1; index >= 0; index--) {
       if (!session.isCurrent) break;
       const draft = queued[index];
+      if (this.codec.failureOf?.(draft)) continue;
       if (options.include && !options.include(draft)) continue;
       const id = this.codec.localIdOf(draft);
       // An immediate send of this draft is under way (or another replay): not sent twice.
@@ -181,7 +189,8 @@ export class OutboxQueue<D> {
         if (!isOutboxSentAwaitingRemoval(id)) {
           try {
             await send(draft, session);
-          } catch {
+          } catch (error) {
+            if (error instanceof UnsendableDraftError) await this.setAside(key, draft, error.message);
             continue;
           }
           markOutboxSent(id);
@@ -198,6 +207,22 @@ export class OutboxQueue<D> {
       }
     }
     return sent;
+  }
+
+  /** Keeps an unsendable draft where it is, marked with why (when the codec can mark it). */
+  private async setAside(key: string, draft: D, reason: string): Promise<void> {
+    const mark = this.codec.withFailure;
+    if (!mark) return;
+    const id = this.codec.localIdOf(draft);
+    const text = JSON.stringify(this.codec.toJson(mark(draft, reason)));
+    try {
+      await this.mutate(key, (entries) =>
+        entries.some((entry) => entry.id === id) ? entries.map((entry) => (entry.id === id ? { id, text } : entry)) : null,
+      );
+    } catch (error) {
+      // Unmarked, it is simply tried again next time.
+      console.warn(`Could not set a draft of "${this.name}" aside: `, error);
+    }
   }
 
   private async draftsUnder(key: string): Promise<D[]> {
