@@ -33,6 +33,18 @@ export class ApiException extends Error {
   }
 }
 
+const unreachableKinds = new Set(['connectionError', 'connectionTimeout']);
+
+/**
+ * Whether a request failed because the service could not be reached at all (a connection error
+ * or a connection time-out), as a transport error or an `ApiException` made from one: the cases
+ * where stored data may stand in for the answer.
+ */
+export function isServiceUnreachable(error: unknown): boolean {
+  const transport = error instanceof ApiException ? error.cause : error;
+  return isTransportError(transport) && unreachableKinds.has(transport.kind);
+}
+
 export function isApiException(error: unknown): error is ApiException {
   return error instanceof ApiException;
 }
