@@ -41,6 +41,12 @@ export function optionalInteger(json: JsonMap, key: string, fallback: number): n
   return value as number;
 }
 
+export function requiredBoolean(json: JsonMap, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
+  return value;
+}
+
 export function optionalBoolean(json: JsonMap, key: string, fallback: boolean): boolean {
   const value = json[key];
   if (absent(value)) return fallback;
