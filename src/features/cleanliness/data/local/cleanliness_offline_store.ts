@@ -1,0 +1,253 @@
+import { isJsonMap, type JsonMap } from '../../../../core/models/json_fields';
+import { readPhotoBase64 } from '../../../../core/local/photo_json';
+import { ScopedJsonStore } from '../../../../core/local/scoped_json_store';
+import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
+import type { PreferencesStore } from '../../../../core/storage/preferences_store';
+import { OutboxQueue, OutboxQueueReadError } from '../../../../core/sync/outbox_queue';
+import { SyncLock } from '../../../../core/sync_lock/sync_lock';
+import { CleanlinessCatalogModel } from '../models/cleanliness_area_model';
+import { CleanlinessPlanItemModel } from '../models/cleanliness_plan_models';
+import type {
+  PendingCleanlinessItemDraft} from '../models/pending_cleanliness_drafts';
+import {
+  CleanlinessEntryDraft,
+  PendingCleanlinessPhoto,
+  PendingCleanlinessPlanCompletionDraft,
+  PendingCleanlinessRecordDraft,
+} from '../models/pending_cleanliness_drafts';
+
+export const cleanlinessStoreNames = Object.freeze({
+  catalog: 'cleanliness_catalog_v2',
+  records: 'cleanliness_records_v2',
+  pending: 'cleanliness_pending_v2',
+  planPending: 'cleanliness_plan_pending_v1',
+  planItems: 'cleanliness_plan_items_v1',
+  entryDraft: 'cleanliness_entry_draft_v1',
+});
+
+/** The key of the plan list loaded without a branch. */
+const noBranchKey = '_';
+
+const asJsonMap = (json: unknown): JsonMap => {
+  if (!isJsonMap(json)) throw new TypeError('A queued draft must be an object');
+  return json;
+};
+
+/** Reads a queue; a stored text that is not a list at all reads as empty and is left as it is. */
+async function readable<D>(read: Promise<D[]>): Promise<D[]> {
+  try {
+    return await read;
+  } catch (error) {
+    if (error instanceof OutboxQueueReadError) return [];
+    throw error;
+  }
+}
+
+/**
+ * What the cleaning module keeps on the device, under the session's scoped keys: the last
+ * catalogue, the two outboxes (checks and plan completions, newest first), the last plan of each
+ * branch and the half-filled check form. Queue changes go through the shared outbox queue, one
+ * at a time per queue, so a replay's removal never overwrites a draft added meanwhile.
+ */
+export class CleanlinessOfflineStore {
+  private readonly json: ScopedJsonStore;
+  private readonly records: OutboxQueue<PendingCleanlinessRecordDraft>;
+  private readonly completions: OutboxQueue<PendingCleanlinessPlanCompletionDraft>;
+  private readonly planItemsLock = new SyncLock();
+  // The Base64 of each photo file of the form, so a save 400 ms after a keystroke does not read
+  // every file again; and the last draft text written, so an unchanged form writes nothing.
+  private photoBytes = new Map<string, string>();
+  private lastEntryDraft: { key: string; text: string } | null = null;
+
+  constructor(private readonly preferences: PreferencesStore) {
+    this.json = new ScopedJsonStore(preferences);
+    this.records = new OutboxQueue(preferences, cleanlinessStoreNames.pending, {
+      localIdOf: (draft) => draft.localId,
+      toJson: (draft) => draft.toJson(),
+      fromJson: (json) => PendingCleanlinessRecordDraft.fromJson(asJsonMap(json)),
+      failureOf: (draft) => draft.failure,
+      withFailure: (draft, reason) => draft.withFailure(reason),
+    });
+    this.completions = new OutboxQueue(preferences, cleanlinessStoreNames.planPending, {
+      localIdOf: (draft) => draft.localId,
+      toJson: (draft) => draft.toJson(),
+      fromJson: (json) => PendingCleanlinessPlanCompletionDraft.fromJson(asJsonMap(json)),
+      failureOf: (draft) => draft.failure,
+      withFailure: (draft, reason) => draft.withFailure(reason),
+    });
+  }
+
+  async loadCatalog(): Promise<CleanlinessCatalogModel | null> {
+    const json = await this.json.load(cleanlinessStoreNames.catalog);
+    if (!json) return null;
+    try {
+      return CleanlinessCatalogModel.fromJson(json);
+    } catch {
+      return null;
+    }
+  }
+
+  saveCatalog(catalog: CleanlinessCatalogModel): Promise<void> {
+    return this.json.save(cleanlinessStoreNames.catalog, catalog.toJson());
+  }
+
+  /** The queued checks, newest first. */
+  loadPending(): Promise<PendingCleanlinessRecordDraft[]> {
+    return readable(this.records.drafts());
+  }
+
+  /** Puts the check first unless one with its local id is queued already. */
+  persistPending(draft: PendingCleanlinessRecordDraft): Promise<void> {
+    return this.records.persistPending(draft);
+  }
+
+  removePending(localId: string): Promise<void> {
+    return this.records.remove(localId);
+  }
+
+  /** Sends the queued checks oldest first; a check that can never be sent is set aside with its reason. */
+  replayPending(send: (draft: PendingCleanlinessRecordDraft) => Promise<unknown>): Promise<number> {
+    return this.records.replay(send).catch((error: unknown) => {
+      if (error instanceof OutboxQueueReadError) return 0;
+      throw error;
+    });
+  }
+
+  loadPlanPending(): Promise<PendingCleanlinessPlanCompletionDraft[]> {
+    return readable(this.completions.drafts());
+  }
+
+  persistPlanPending(draft: PendingCleanlinessPlanCompletionDraft): Promise<void> {
+    return this.completions.persistPending(draft);
+  }
+
+  removePlanPending(localId: string): Promise<void> {
+    return this.completions.remove(localId);
+  }
+
+  replayPlanPending(send: (draft: PendingCleanlinessPlanCompletionDraft) => Promise<unknown>): Promise<number> {
+    return this.completions.replay(send).catch((error: unknown) => {
+      if (error instanceof OutboxQueueReadError) return 0;
+      throw error;
+    });
+  }
+
+  /** The branch's last plan ("_" without a branch); null when none is stored or one entry is unreadable. */
+  async loadPlanItems(branchId?: string | null): Promise<CleanlinessPlanItemModel[] | null> {
+    const entry = (await this.readPlanMap())[branchId || noBranchKey];
+    if (!Array.isArray(entry)) return null;
+    try {
+      return entry.filter(isJsonMap).map((json) => CleanlinessPlanItemModel.fromJson(json));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Replaces the branch's list and keeps the other branches' lists. */
+  async savePlanItems(branchId: string | null | undefined, items: readonly CleanlinessPlanItemModel[]): Promise<void> {
+    const key = OrgScopedStorage.key(cleanlinessStoreNames.planItems);
+    if (!key) return;
+    await this.planItemsLock.run(async () => {
+      const map = await this.readPlanMap();
+      map[branchId || noBranchKey] = items.map((item) => item.toJson());
+      await this.preferences.set(key, JSON.stringify(map));
+    });
+  }
+
+  /** The stored form, unless it belongs to another branch, is empty or cannot be read. */
+  async loadEntryDraft(branchId?: string | null): Promise<CleanlinessEntryDraft | null> {
+    const json = await this.json.load(cleanlinessStoreNames.entryDraft);
+    if (!json) return null;
+    let draft: CleanlinessEntryDraft;
+    try {
+      draft = CleanlinessEntryDraft.fromJson(json);
+    } catch {
+      return null;
+    }
+    if (branchId && draft.branchId && draft.branchId !== branchId) return null;
+    return draft.isEmpty ? null : draft;
+  }
+
+  /** An empty form removes the stored one; an unchanged one writes nothing. */
+  async saveEntryDraft(draft: CleanlinessEntryDraft): Promise<void> {
+    if (draft.isEmpty) return this.clearEntryDraft();
+    const key = OrgScopedStorage.key(cleanlinessStoreNames.entryDraft);
+    if (!key) return;
+    // The time of the save is not compared: a form saved again unchanged keeps the stored text.
+    const text = JSON.stringify(draft.toJson());
+    const content = text.replace(/"updatedAt":"[^"]*"/, '');
+    if (this.lastEntryDraft?.key === key && this.lastEntryDraft.text === content) return;
+    await this.preferences.set(key, text);
+    this.lastEntryDraft = { key, text: content };
+  }
+
+  async clearEntryDraft(): Promise<void> {
+    this.lastEntryDraft = null;
+    this.photoBytes = new Map();
+    await this.json.clear(cleanlinessStoreNames.entryDraft);
+  }
+
+  /**
+   * The sections with every photo inline as Base64 (no path); a photo whose file has gone and
+   * that carries no Base64 is left out.
+   */
+  async normalizeSectionsForStorage(sections: readonly PendingCleanlinessItemDraft[]): Promise<PendingCleanlinessItemDraft[]> {
+    const kept = new Map<string, string>();
+    const out: PendingCleanlinessItemDraft[] = [];
+    for (const section of sections) {
+      const photos: PendingCleanlinessPhoto[] = [];
+      for (const photo of section.photos) {
+        const inline = await this.inlinePhoto(photo, kept);
+        if (inline) photos.push(inline);
+      }
+      out.push(section.withPhotos(photos));
+    }
+    this.photoBytes = kept;
+    return out;
+  }
+
+  /** The photo inline as Base64; unchanged when its bytes cannot be had. */
+  async normalizePlanPhoto(photo: PendingCleanlinessPhoto): Promise<PendingCleanlinessPhoto> {
+    return (await this.inlinePhoto(photo)) ?? photo;
+  }
+
+  /** The photo with only its Base64, or null when neither its Base64 nor its file can be had. */
+  async inlinePhoto(photo: PendingCleanlinessPhoto, remember?: Map<string, string>): Promise<PendingCleanlinessPhoto | null> {
+    if (photo.base64) return new PendingCleanlinessPhoto(undefined, photo.base64);
+    if (!photo.localPath) return null;
+    const base64 = this.photoBytes.get(photo.localPath) ?? (await readPhotoBase64(undefined, photo.localPath));
+    if (!base64) return null;
+    remember?.set(photo.localPath, base64);
+    return new PendingCleanlinessPhoto(undefined, base64);
+  }
+
+  /**
+   * Removes what the session kept of this module on the device, except the two outboxes: they
+   * hold checks and completions nobody else has, sent at that user's next sign-in.
+   */
+  async clearAll(): Promise<void> {
+    this.lastEntryDraft = null;
+    this.photoBytes = new Map();
+    for (const name of [
+      cleanlinessStoreNames.catalog,
+      cleanlinessStoreNames.records,
+      cleanlinessStoreNames.planItems,
+      cleanlinessStoreNames.entryDraft,
+    ]) {
+      const key = OrgScopedStorage.key(name);
+      if (key) await this.preferences.remove(key);
+    }
+  }
+
+  private async readPlanMap(): Promise<JsonMap> {
+    const key = OrgScopedStorage.key(cleanlinessStoreNames.planItems);
+    const text = key ? await this.preferences.get(key) : null;
+    if (!text) return {};
+    try {
+      const decoded: unknown = JSON.parse(text);
+      return isJsonMap(decoded) ? decoded : {};
+    } catch {
+      return {};
+    }
+  }
+}
