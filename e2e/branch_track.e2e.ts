@@ -95,7 +95,7 @@ test('at 390 px the manager sees the managed branch as a card with the legend st
   await expect(page.getByTestId('track-table')).toHaveCount(0);
   await expect(page.getByTestId('track-legend')).toHaveAttribute('data-layout', 'stacked');
   const cleaning = cards.first().locator('[data-testid="track-module-row"][data-module="cleanliness"]');
-  await expect(cleaning).toContainText('2 areas left');
+  await expect(cleaning).toContainText('3 areas left');
   await expect(
     cards.first().locator('[data-testid="track-module-row"][data-module="legionella"]'),
   ).toContainText('—');

@@ -1,11 +1,12 @@
 // GET /org/branch-track: one day's compliance matrix of the branches the account may see, one
 // cell per tracked module that the organization enables. The temperature column comes from the
-// stored readings and the reception column from the stored receptions; the other modules answer
-// from their seeded fixtures until they compute their own.
+// stored readings, the reception column from the stored receptions and the cleaning column from
+// the stored checks; the other modules answer from their seeded fixtures until they compute their own.
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { TRACK_MODULE_FEATURES, orgDayKey, seedBranchTrack, trackFixtures } from '../seeds/branch_track.mjs';
+import { cleanlinessCell } from './cleanliness.mjs';
 import { receptionTrackCell } from './reception.mjs';
 import { temperatureTrackSummary } from './temperature_monitoring.mjs';
 
@@ -71,6 +72,10 @@ export function branchTrackOf(state, user, requestedDate) {
         }
         if (module === 'reception') {
           cells[module] = receptionTrackCell(state, organization.id, branch.id, workDate);
+          continue;
+        }
+        if (module === 'cleanliness') {
+          cells[module] = cleanlinessCell(state, organization.id, branch.id, workDate, today);
           continue;
         }
         const fixture = fixtures.find((f) => f.branchId === branch.id && f.module === module);

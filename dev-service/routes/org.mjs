@@ -1,58 +1,22 @@
-import { deflateSync } from 'node:zlib';
 import { authenticate, requireRole } from '../lib/auth.mjs';
 import { badRequest, notFound } from '../lib/errors.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
+import { rgbPng } from '../lib/png.mjs';
 import { collection } from '../lib/records.mjs';
 import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
 
 const DEMO_ORG_ID = 'org-demo';
 export const DEMO_LOGO_KEY = 'organizations/org-demo/logo.png';
 
-/** CRC-32 of a PNG chunk's type and data. @param {Buffer} bytes */
-function crc32(bytes) {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-/** @param {string} type @param {Buffer} data */
-function pngChunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A 64 by 64 logo: the brand gradient from blue (top left) to green (bottom right), a white disc in the middle. */
 function demoLogoPng() {
   const size = 64;
-  const rows = [];
-  for (let y = 0; y < size; y += 1) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x += 1) {
-      const t = (x + y) / (2 * (size - 1));
-      const inDisc = (x - 31.5) ** 2 + (y - 31.5) ** 2 < 14 ** 2;
-      const rgb = inDisc ? [255, 255, 255] : [0x01 + t * (0x2a - 0x01), 0x55 + t * (0xa8 - 0x55), 0xaf + t * (0x3b - 0xaf)];
-      rgb.forEach((v, i) => (row[1 + x * 3 + i] = Math.round(v)));
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(size, size, (x, y) => {
+    const t = (x + y) / (2 * (size - 1));
+    const inDisc = (x - 31.5) ** 2 + (y - 31.5) ** 2 < 14 ** 2;
+    return inDisc ? [255, 255, 255] : [0x01 + t * (0x2a - 0x01), 0x55 + t * (0xa8 - 0x55), 0xaf + t * (0x3b - 0xaf)];
+  });
 }
 
 let logoBytes;

@@ -1,5 +1,5 @@
 // The branch tracker's demo cells of the modules that do not compute their own column yet
-// (temperature and reception do):
+// (temperature, reception and cleaning do):
 // one fixture per branch, module and day, today and the days the temperature readings cover
 // (in the organization's time zone). Mostly OK, with a few fixed findings today and yesterday
 // and a steady sprinkle of attention on earlier days, so every status shows up somewhere.
@@ -43,11 +43,13 @@ export const TRACK_MODULE_FEATURES = Object.freeze([
   ['product_recalls', 'product_recalls'],
 ]);
 
+/** Modules whose column the service computes from their own records. */
+export const COMPUTED_MODULES = new Set(['temperature', 'reception', 'cleanliness']);
+
 /** Plain OK texts per module. */
 const OK_DETAIL = /** @type {Record<string, string>} */ ({
   attendance: 'Everyone clocked in',
   oil: 'Oil within limits',
-  cleanliness: 'All areas done',
   traceability: 'Labels recorded',
   certificates: 'Certificates valid',
   audits: 'Last audit passed',
@@ -62,7 +64,6 @@ const OK_DETAIL = /** @type {Record<string, string>} */ ({
 /** Fixed findings by branch, module and day offset (0 is today). */
 const FINDINGS = /** @type {Record<string, Record<string, Record<number, TrackCell>>>} */ ({
   [BRANCH_CENTRAL_ID]: {
-    cleanliness: { 0: { status: 'attention', detail: '2 areas left' } },
     meal_samples: { 0: { status: 'attention', detail: 'Lunch sample missing' } },
     legionella: { 0: { status: 'na' }, 1: { status: 'na' } },
   },
@@ -109,7 +110,7 @@ export function seedBranchTrack(state) {
     for (let offset = 0; offset < FIXTURE_DAYS; offset += 1) {
       const workDate = addDays(today, -offset);
       for (const [, module] of TRACK_MODULE_FEATURES) {
-        if (module === 'temperature' || module === 'reception') continue;
+        if (COMPUTED_MODULES.has(module)) continue;
         const cell = fixtureCell(branch.id, module, offset);
         if (!cell) continue;
         rows.push({

@@ -12,7 +12,6 @@ import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTH
 export const HISTORY_LISTS = [
   { path: '/sample-history/records', collection: 'sampleHistoryRecords', timeField: 'recordedAt', dateField: 'recordDate', prefix: 'rec' },
   { path: '/traceability/records', collection: 'traceabilityRecords', timeField: 'recordedAt', dateField: 'traceDate', prefix: 'tra' },
-  { path: '/cleanliness/records', collection: 'cleanlinessRecords', timeField: 'recordedAt', dateField: 'checkDate', prefix: 'cle' },
   { path: '/oil-management/records', collection: 'oilChangeRecords', timeField: 'changedAt', prefix: 'oilc' },
   { path: '/oil-management/test-records', collection: 'oilTestRecords', timeField: 'testedAt', prefix: 'oilt' },
 ];

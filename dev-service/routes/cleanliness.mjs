@@ -1,0 +1,505 @@
+// The /cleanliness/ family: the check form's catalogue, the cleaning areas, the daily checks
+// (paged, idempotent by clientLocalId), the month's figures, the cleaning plan with the due
+// state the service decides, and the plan completions.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, createOnce, newId, scopeToOrg, sendCreated, sortNewestFirst, syncStatus } from '../lib/records.mjs';
+import { objectBody, optionalText, requiredText } from '../lib/validation.mjs';
+import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
+import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+
+export { seedCleanliness as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const FREQUENCIES = ['daily', 'after_service', 'weekly', 'monthly', 'as_needed', 'before_storage'];
+/** Who keeps areas: the shared branch device sets up its own. */
+const AREA_EDITORS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
+const PLAN_EDITORS = ['owner', 'branch_manager', 'technical_manager'];
+const ORGANIZATION_WIDE_EDITORS = ['owner', 'technical_manager'];
+const MAX_TEXT = 2000;
+
+/** @param {unknown} value @param {string} name */
+function boundedText(value, name) {
+  const text = optionalText(value, name);
+  if (text !== undefined && text.length > MAX_TEXT) throw badRequest(`${name} is too long`);
+  return text;
+}
+
+/** A name other than blanks. @param {unknown} value @param {string} name */
+function nameText(value, name) {
+  const text = boundedText(value, name);
+  if (text === undefined || text.trim() === '') throw badRequest(`${name} is required`);
+  return text.trim();
+}
+
+/** @param {unknown} value @param {string} name */
+function optionalDay(value, name) {
+  if (value === undefined || value === '') return undefined;
+  if (!isCalendarDay(value)) throw badRequest(`${name} must be a day written yyyy-MM-dd`);
+  return /** @type {string} */ (value);
+}
+
+/** @param {unknown} value @param {string} name */
+function optionalFlag(value, name) {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') throw badRequest(`${name} must be true or false`);
+  return value;
+}
+
+/** @param {string} message @param {string} code */
+const conflict = (message, code) => new HttpError(409, message, code);
+
+/**
+ * Whether a record of a branch (or of the whole organization) is the user's to see.
+ * @param {DevState} state @param {User} user @param {DevRecord} record
+ */
+function visibleTo(state, user, record) {
+  return record.organizationId === user.organizationId && (!record.branchId || accessibleBranchIds(state, user).includes(record.branchId));
+}
+
+/**
+ * The asked branch, refused when it is not the user's; undefined when none is asked.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function askedBranch(state, user, branchId) {
+  if (branchId === undefined || branchId === '') return undefined;
+  if (typeof branchId !== 'string' || !accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+  return branchId;
+}
+
+/** The branch's own records and the organization-wide ones; all the user's without a branch. */
+function ofBranch(/** @type {DevRecord[]} */ records, /** @type {string | undefined} */ branchId) {
+  return branchId === undefined ? records : records.filter((r) => !r.branchId || r.branchId === branchId);
+}
+
+/** @param {DevRecord} area */
+const publicArea = (area) => ({
+  id: area.id,
+  organizationId: area.organizationId,
+  branchId: area.branchId ?? null,
+  name: area.name,
+  description: area.description ?? null,
+  isActive: area.isActive !== false,
+});
+
+/** @param {DevRecord[]} areas */
+const inCatalogueOrder = (areas) =>
+  [...areas].sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0) || String(a.name).localeCompare(String(b.name)));
+
+/**
+ * The last completion day of each plan item.
+ * @param {DevState} state @param {string | undefined} organizationId
+ */
+function lastCompletions(state, organizationId) {
+  /** @type {Map<string, string>} */
+  const last = new Map();
+  for (const c of collection(state, C.completions)) {
+    if (c.organizationId !== organizationId) continue;
+    const seen = last.get(c.planItemId);
+    if (!seen || c.completedOn > seen) last.set(c.planItemId, c.completedOn);
+  }
+  return last;
+}
+
+/**
+ * Whether an active plan item is due today: daily and after-service lines unless done today,
+ * weekly ones a week after the last time, monthly ones unless done this month; lines done as
+ * needed or before storage never are.
+ * @param {string} frequency @param {string | undefined} last @param {string} today
+ */
+export function isPlanItemDue(frequency, last, today) {
+  switch (frequency) {
+    case 'daily':
+    case 'after_service':
+      return last !== today;
+    case 'weekly':
+      return !last || last <= addDays(today, -7);
+    case 'monthly':
+      return !last || last.slice(0, 7) !== today.slice(0, 7);
+    default:
+      return false;
+  }
+}
+
+/** @param {DevRecord} item @param {string | undefined} last @param {string} today */
+const publicPlanItem = (item, last, today) => ({
+  id: item.id,
+  organizationId: item.organizationId,
+  branchId: item.branchId ?? null,
+  name: item.name,
+  protocolNumber: item.protocolNumber ?? null,
+  products: item.products ?? '',
+  frequency: item.frequency,
+  frequencyNote: item.frequencyNote ?? null,
+  method: item.method ?? '',
+  assignedRoles: item.assignedRoles ?? '',
+  sortOrder: item.sortOrder ?? 0,
+  isActive: item.isActive !== false,
+  due: item.isActive !== false && isPlanItemDue(item.frequency, last, today),
+  lastCompletedOn: last ?? null,
+});
+
+/**
+ * The plan lines of a branch (and the organization's) as the service shows them.
+ * @param {DevState} state @param {User} user @param {string | undefined} branchId
+ */
+function planItemsOf(state, user, branchId) {
+  const today = todayOf(state, user.organizationId);
+  const last = lastCompletions(state, user.organizationId);
+  const own = collection(state, C.planItems).filter((p) => visibleTo(state, user, p));
+  return ofBranch(own, branchId)
+    .sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0) || String(a.name).localeCompare(String(b.name)))
+    .map((p) => publicPlanItem(p, last.get(p.id), today));
+}
+
+/**
+ * The checks the user may see, filtered by branch and check-date period, newest first.
+ * @param {DevState} state @param {User} user @param {Record<string, unknown>} query
+ */
+function recordsOf(state, user, query) {
+  const branchId = askedBranch(state, user, query.branchId);
+  const from = optionalDay(query.from, 'from');
+  const to = optionalDay(query.to, 'to');
+  const records = collection(state, C.records).filter(
+    (r) =>
+      visibleTo(state, user, r) &&
+      (branchId === undefined || r.branchId === branchId) &&
+      (from === undefined || r.checkDate >= from) &&
+      (to === undefined || r.checkDate <= to),
+  );
+  return sortNewestFirst(records);
+}
+
+/**
+ * The tracker's cleaning cell of a branch and day: an issue for a non-compliant area (or areas
+ * left unchecked on a past day), attention while today's areas wait, na without active areas.
+ * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} workDate @param {string} today
+ * @returns {{ status: string, detail: string | null }}
+ */
+export function cleanlinessCell(state, organizationId, branchId, workDate, today) {
+  const active = collection(state, C.areas).filter(
+    (a) => a.organizationId === organizationId && (!a.branchId || a.branchId === branchId) && a.isActive !== false,
+  );
+  if (active.length === 0) return { status: 'na', detail: null };
+  const checked = new Set();
+  let nonCompliant = 0;
+  for (const record of collection(state, C.records)) {
+    if (record.organizationId !== organizationId || record.branchId !== branchId || record.checkDate !== workDate) continue;
+    for (const item of record.items ?? []) {
+      checked.add(item.cleanlinessAreaId);
+      if (item.isCompliant === false) nonCompliant += 1;
+    }
+  }
+  const left = active.filter((a) => !checked.has(a.id)).length;
+  const areas = (/** @type {number} */ n) => `${n} ${n === 1 ? 'area' : 'areas'}`;
+  if (nonCompliant > 0) return { status: 'issue', detail: `${areas(nonCompliant)} not compliant` };
+  if (left > 0) {
+    return workDate === today
+      ? { status: 'attention', detail: `${areas(left)} left` }
+      : { status: 'issue', detail: `${areas(left)} not checked` };
+  }
+  return { status: 'ok', detail: 'All areas done' };
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function cleanlinessRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+
+  api.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/api/cleanliness/')) ensureSeededPhotos(state);
+  });
+
+  /** The area of the id the user may change, or 404. @param {User} user @param {string} id */
+  const editableArea = (user, id) => {
+    const area = collection(state, C.areas).find((a) => a.id === id && visibleTo(state, user, a));
+    if (!area) throw notFound('No cleaning area with this id');
+    if (!area.branchId) requireRole(user, ORGANIZATION_WIDE_EDITORS);
+    return area;
+  };
+
+  /** The plan item of the id the user may see, or 404. @param {User} user @param {unknown} id */
+  const planItemOf = (user, id) => {
+    const item = collection(state, C.planItems).find((p) => p.id === id && visibleTo(state, user, p));
+    if (!item) throw notFound('No cleaning plan item with this id');
+    return item;
+  };
+
+  /**
+   * Where a new area or plan line goes: the branch given (the user's), else the whole
+   * organization for owners and technical managers, else the user's own branch.
+   * @param {User} user @param {unknown} branchId
+   */
+  const branchForNew = (user, branchId) => {
+    const given = askedBranch(state, user, branchId);
+    if (given) return given;
+    if (ORGANIZATION_WIDE_EDITORS.includes(user.role)) return null;
+    if (user.branchId) return user.branchId;
+    throw badRequest('branchId is required');
+  };
+
+  api.get('/cleanliness/catalog', async (request) => {
+    const user = userOf(request);
+    const branchId = askedBranch(state, user, queryOf(request).branchId) ?? user.branchId;
+    const areas = collection(state, C.areas).filter(
+      (a) => visibleTo(state, user, a) && (!a.branchId || a.branchId === branchId),
+    );
+    return { areas: inCatalogueOrder(areas).map(publicArea) };
+  });
+
+  api.get('/cleanliness/areas', async (request) => {
+    const user = userOf(request);
+    const branchId = askedBranch(state, user, queryOf(request).branchId);
+    const areas = collection(state, C.areas).filter((a) => visibleTo(state, user, a));
+    return inCatalogueOrder(ofBranch(areas, branchId)).map(publicArea);
+  });
+
+  api.post('/cleanliness/areas', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, AREA_EDITORS);
+    const body = objectBody(request.body);
+    const areas = collection(state, C.areas);
+    const area = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: branchForNew(user, body.branchId),
+      name: nameText(body.name, 'name'),
+      description: boundedText(body.description, 'description')?.trim() || null,
+      isActive: true,
+      sortOrder: areas.length,
+      createdAt: new Date().toISOString(),
+    };
+    areas.push(area);
+    return reply.code(201).send(publicArea(area));
+  });
+
+  api.patch('/cleanliness/areas/:id', async (request) => {
+    const user = userOf(request);
+    requireRole(user, AREA_EDITORS);
+    const area = editableArea(user, idOf(request));
+    const body = objectBody(request.body);
+    if (body.name !== undefined) area.name = nameText(body.name, 'name');
+    if (body.description !== undefined) area.description = boundedText(body.description, 'description')?.trim() || null;
+    const active = optionalFlag(body.isActive, 'isActive');
+    if (active !== undefined) area.isActive = active;
+    return publicArea(area);
+  });
+
+  api.delete('/cleanliness/areas/:id', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, AREA_EDITORS);
+    const area = editableArea(user, idOf(request));
+    const used = collection(state, C.records).some((r) => (r.items ?? []).some((i) => i.cleanlinessAreaId === area.id));
+    if (used) throw conflict('Checks still use this area: deactivate it instead', 'AREA_IN_USE');
+    const areas = collection(state, C.areas);
+    areas.splice(areas.indexOf(area), 1);
+    return reply.code(204).send();
+  });
+
+  api.get('/cleanliness/records', async (request) => {
+    const query = queryOf(request);
+    return paginate(recordsOf(state, userOf(request), query), query, { defaultLimit: 20, maxLimit: 100 });
+  });
+
+  api.get('/cleanliness/records/sync-status', async (request) => syncStatus(recordsOf(state, userOf(request), queryOf(request))));
+
+  api.get('/cleanliness/records/:id', async (request) => {
+    const user = userOf(request);
+    const record = collection(state, C.records).find((r) => r.id === idOf(request) && visibleTo(state, user, r));
+    if (!record) throw notFound('No cleaning check with this id');
+    return record;
+  });
+
+  api.post('/cleanliness/records', async (request, reply) => {
+    const user = userOf(request);
+    const body = objectBody(request.body);
+    const result = createOnce(collection(state, C.records), user, body, (base) => {
+      const checkDate = requiredText(body, 'checkDate');
+      if (!isCalendarDay(checkDate)) throw badRequest('checkDate must be a day written yyyy-MM-dd');
+      if (checkDate > todayOf(state, user.organizationId)) throw badRequest('The check date cannot be in the future');
+      if (!Array.isArray(body.items) || body.items.length === 0) throw badRequest('items must list at least one area');
+      const branches = new Set();
+      const items = body.items.map((/** @type {unknown} */ raw, /** @type {number} */ i) => {
+        const line = objectBody(raw);
+        const areaId = requiredText(line, 'cleanlinessAreaId');
+        const area = collection(state, C.areas).find((a) => a.id === areaId && visibleTo(state, user, a));
+        if (!area) throw badRequest(`Unknown cleaning area: ${areaId}`, 'UNKNOWN_AREA');
+        if (area.branchId) branches.add(area.branchId);
+        if (typeof line.isCompliant !== 'boolean') throw badRequest(`items.${i}.isCompliant must be true or false`);
+        if (line.photos !== undefined && line.photos !== null && !Array.isArray(line.photos)) throw badRequest(`items.${i}.photos must be a list`);
+        const photos = (line.photos ?? []).map((/** @type {unknown} */ photo) => {
+          const p = objectBody(photo);
+          return { id: newId(), photoUrl: requiredText(p, 'photoUrl'), photoS3Key: requiredText(p, 'photoS3Key') };
+        });
+        return {
+          id: newId(),
+          cleanlinessAreaId: area.id,
+          areaName: area.name,
+          isCompliant: line.isCompliant,
+          notes: boundedText(line.notes, `items.${i}.notes`) || null,
+          photos,
+        };
+      });
+      if (branches.size > 1) throw badRequest('The areas of one check belong to one branch');
+      const [branchId = user.branchId ?? null] = branches;
+      return {
+        branchId,
+        checkDate,
+        recordedAt: base.createdAt,
+        recordedBy: user.id,
+        recordedByName: user.fullName,
+        notes: boundedText(body.notes, 'notes') || null,
+        clientLocalId: base.clientLocalId ?? null,
+        items,
+      };
+    });
+    return sendCreated(reply, result);
+  });
+
+  api.get('/cleanliness/overview-summary', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branchId = askedBranch(state, user, query.branchId);
+    if (!branchId) throw badRequest('branchId is required');
+    const from = optionalDay(query.from, 'from');
+    const to = optionalDay(query.to, 'to');
+    if (!from || !to) throw badRequest('from and to are required');
+    const areas = ofBranch(collection(state, C.areas).filter((a) => visibleTo(state, user, a)), branchId);
+    const records = recordsOf(state, user, { branchId, from, to });
+    const compliant = records.filter((r) => (r.items ?? []).length > 0 && r.items.every((/** @type {DevRecord} */ i) => i.isCompliant)).length;
+    const nonCompliant = records.filter((r) => (r.items ?? []).some((/** @type {DevRecord} */ i) => !i.isCompliant)).length;
+    const plan = planItemsOf(state, user, branchId).filter((p) => p.isActive);
+    return {
+      branchId,
+      from,
+      to,
+      areaTotal: areas.length,
+      areaActive: areas.filter((a) => a.isActive !== false).length,
+      recordTotal: records.length,
+      recordCompliant: compliant,
+      recordNonCompliant: nonCompliant,
+      planActive: plan.length,
+      planDue: plan.filter((p) => p.due).length,
+    };
+  });
+
+  api.get('/cleanliness/plan-items', async (request) => {
+    const user = userOf(request);
+    return planItemsOf(state, user, askedBranch(state, user, queryOf(request).branchId));
+  });
+
+  api.post('/cleanliness/plan-items', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, PLAN_EDITORS);
+    const body = objectBody(request.body);
+    const frequency = requiredText(body, 'frequency');
+    if (!FREQUENCIES.includes(frequency)) throw badRequest(`frequency must be one of ${FREQUENCIES.join(', ')}`);
+    const items = collection(state, C.planItems);
+    const item = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: branchForNew(user, body.branchId),
+      name: nameText(body.name, 'name'),
+      protocolNumber: boundedText(body.protocolNumber, 'protocolNumber') ?? null,
+      products: boundedText(body.products, 'products') ?? '',
+      frequency,
+      frequencyNote: boundedText(body.frequencyNote, 'frequencyNote') ?? null,
+      method: boundedText(body.method, 'method') ?? '',
+      assignedRoles: boundedText(body.assignedRoles, 'assignedRoles') ?? '',
+      sortOrder: items.reduce((max, p) => Math.max(max, (p.sortOrder ?? 0) + 1), 0),
+      isActive: true,
+      createdAt: new Date().toISOString(),
+    };
+    items.push(item);
+    return reply.code(201).send(publicPlanItem(item, undefined, todayOf(state, user.organizationId)));
+  });
+
+  api.patch('/cleanliness/plan-items/:id', async (request) => {
+    const user = userOf(request);
+    requireRole(user, PLAN_EDITORS);
+    const item = planItemOf(user, idOf(request));
+    const body = objectBody(request.body);
+    if (body.name !== undefined) item.name = nameText(body.name, 'name');
+    for (const key of ['protocolNumber', 'frequencyNote']) {
+      if (body[key] !== undefined) item[key] = boundedText(body[key], key) ?? null;
+    }
+    for (const key of ['products', 'method', 'assignedRoles']) {
+      if (body[key] !== undefined) item[key] = boundedText(body[key], key) ?? '';
+    }
+    if (body.frequency !== undefined) {
+      if (!FREQUENCIES.includes(body.frequency)) throw badRequest(`frequency must be one of ${FREQUENCIES.join(', ')}`);
+      item.frequency = body.frequency;
+    }
+    const active = optionalFlag(body.isActive, 'isActive');
+    if (active !== undefined) item.isActive = active;
+    return publicPlanItem(item, lastCompletions(state, user.organizationId).get(item.id), todayOf(state, user.organizationId));
+  });
+
+  api.delete('/cleanliness/plan-items/:id', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, PLAN_EDITORS);
+    const item = planItemOf(user, idOf(request));
+    if (collection(state, C.completions).some((c) => c.planItemId === item.id)) {
+      throw conflict('Completions still use this plan item: deactivate it instead', 'PLAN_ITEM_IN_USE');
+    }
+    const items = collection(state, C.planItems);
+    items.splice(items.indexOf(item), 1);
+    return reply.code(204).send();
+  });
+
+  api.get('/cleanliness/plan-completions', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branchId = askedBranch(state, user, query.branchId);
+    const from = optionalDay(query.from, 'from');
+    const to = optionalDay(query.to, 'to');
+    const completions = scopeToOrg(collection(state, C.completions), user).filter(
+      (c) =>
+        visibleTo(state, user, c) &&
+        (branchId === undefined || c.branchId === branchId) &&
+        (from === undefined || c.completedOn >= from) &&
+        (to === undefined || c.completedOn <= to),
+    );
+    const sorted = [...completions].sort(
+      (a, b) => String(b.completedOn).localeCompare(String(a.completedOn)) || String(b.createdAt).localeCompare(String(a.createdAt)),
+    );
+    return paginate(sorted, query, { defaultLimit: 50, maxLimit: 100 });
+  });
+
+  api.post('/cleanliness/plan-completions', async (request, reply) => {
+    const user = userOf(request);
+    const body = objectBody(request.body);
+    const result = createOnce(collection(state, C.completions), user, body, (base) => {
+      const item = planItemOf(user, requiredText(body, 'planItemId'));
+      const completedOn = requiredText(body, 'completedOn');
+      if (!isCalendarDay(completedOn)) throw badRequest('completedOn must be a day written yyyy-MM-dd');
+      if (completedOn > todayOf(state, user.organizationId)) throw badRequest('The completion date cannot be in the future');
+      return {
+        branchId: item.branchId ?? user.branchId ?? null,
+        planItemId: item.id,
+        itemName: item.name,
+        completedOn,
+        photoUrl: requiredText(body, 'photoUrl'),
+        photoS3Key: requiredText(body, 'photoS3Key'),
+        notes: boundedText(body.notes, 'notes') || null,
+        recordedByName: user.fullName,
+        clientLocalId: base.clientLocalId ?? null,
+      };
+    });
+    return sendCreated(reply, result);
+  });
+}
