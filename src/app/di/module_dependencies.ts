@@ -19,6 +19,8 @@ import { DisplayCountersRepository } from '../../features/display_counters/data/
 import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
 import { NotificationsCubit } from '../../features/notifications/presentation/bloc/notifications_cubit';
 import { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
+import { CleanlinessOfflineStore } from '../../features/cleanliness/data/local/cleanliness_offline_store';
+import { CleanlinessRepository } from '../../features/cleanliness/data/repositories/cleanliness_repository';
 import { TemperatureOfflineStore } from '../../features/temperature_monitoring/data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import { LabelPrintingRepository } from '../../features/label_printing/data/repositories/label_printing_repository';
@@ -44,6 +46,7 @@ export class ModuleDependencies {
   readonly receptionRepository: ReceptionRepository;
   readonly checklistsRepository: ChecklistsRepository;
   readonly temperatureMonitoringRepository: TemperatureMonitoringRepository;
+  readonly cleanlinessRepository: CleanlinessRepository;
   readonly notificationsRepository: NotificationsRepository;
   readonly branchTrackRepository: BranchTrackRepository;
   readonly remindersRepository: RemindersRepository;
@@ -87,6 +90,13 @@ export class ModuleDependencies {
       assigned,
       'temperatureMonitoringRepository',
       new TemperatureMonitoringRepository(apiClient, new TemperatureOfflineStore(preferences), () =>
+        crypto.randomUUID(),
+      ),
+    );
+    this.cleanlinessRepository = assignOnce(
+      assigned,
+      'cleanlinessRepository',
+      new CleanlinessRepository(apiClient, this.uploadRepository, new CleanlinessOfflineStore(preferences), () =>
         crypto.randomUUID(),
       ),
     );
@@ -147,6 +157,7 @@ export class ModuleDependencies {
       'pendingSyncCoordinator',
       new PendingSyncCoordinator({
         reception: this.receptionRepository,
+        cleanliness: this.cleanlinessRepository,
         temperature: this.temperatureMonitoringRepository,
       }),
     );
@@ -179,6 +190,7 @@ export class ModuleDependencies {
       [ReceptionRepository, this.receptionRepository],
       [ChecklistsRepository, this.checklistsRepository],
       [TemperatureMonitoringRepository, this.temperatureMonitoringRepository],
+      [CleanlinessRepository, this.cleanlinessRepository],
       [NotificationsRepository, this.notificationsRepository],
       [BranchTrackRepository, this.branchTrackRepository],
       [RemindersRepository, this.remindersRepository],
@@ -205,6 +217,7 @@ export class ModuleDependencies {
     // Repositories with memory caches register here as their modules land.
     this.receptionRepository.invalidateMemoryCaches();
     this.temperatureMonitoringRepository.invalidateCaches();
+    this.cleanlinessRepository.invalidateMemoryCaches();
   }
 
   /** Clears memory caches, history helpers and scoped stored data of the offline modules. */
@@ -212,6 +225,7 @@ export class ModuleDependencies {
     // Offline-capable repositories register here as their modules land.
     await this.receptionRepository.clearLocalCaches();
     await this.temperatureMonitoringRepository.clearLocalCaches();
+    await this.cleanlinessRepository.clearLocalCaches();
     await this.iotProbesRepository.clearLocalCaches();
   }
 }

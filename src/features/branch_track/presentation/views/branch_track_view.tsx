@@ -16,6 +16,7 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
+import { CleanlinessRepository } from '../../../cleanliness/data/repositories/cleanliness_repository';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
 import { TemperatureMonitoringRepository } from '../../../temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import type { BranchTrackDrillDown } from '../../data/models/branch_track_drill_down';
@@ -49,9 +50,10 @@ export interface BranchTrackViewProps {
 function useTrackExportContext(): BranchTrackExportContext {
   const temperatureRepository = useOptionalRepository(TemperatureMonitoringRepository);
   const receptionRepository = useOptionalRepository(ReceptionRepository);
+  const cleanlinessRepository = useOptionalRepository(CleanlinessRepository);
   const timeZone =
     OrganizationScope.useMaybeOrganization()?.timezone ?? OrganizationCalendar.timeZone ?? undefined;
-  return { temperatureRepository, receptionRepository, timeZone };
+  return { temperatureRepository, receptionRepository, cleanlinessRepository, timeZone };
 }
 
 /** The owner's and branch manager's tracker page: one day's matrix of every branch, its filters and export. */
