@@ -2,6 +2,7 @@ import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'r
 import { AppLocaleScope } from '../core/l10n/app_locale_scope';
 import { LocaleCubit } from '../core/l10n/locale_cubit';
 import { useCubitState } from '../core/state/hooks';
+import { AppLifecycle } from '../core/presentation/app_lifecycle';
 import { RepositoryProvider, type RepositoryToken } from '../core/state/repository_provider';
 import { AppSystemInsets } from '../core/theme/app_system_insets';
 import { AppThemeScope, useResolvedBrightness } from '../core/theme/app_theme_scope';
@@ -137,6 +138,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
       [ThemeCubit, deps.themeCubit],
       [AuthBloc, authBloc],
       [AppDependencies, deps],
+      [AppLifecycle, deps.platform.lifecycle],
     ],
     [deps, authBloc],
   );

@@ -1,8 +1,11 @@
 /** The app's lifecycle as screens see it. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
-/** A source of lifecycle changes; the platform's variant is chosen at the composition root. */
-export interface AppLifecycle {
+/**
+ * A source of lifecycle changes; the platform's variant is chosen at the composition root and
+ * provided to screens under this type (`useRepository(AppLifecycle)`).
+ */
+export abstract class AppLifecycle {
   /** Returns the function that stops the listening. */
-  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+  abstract subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
