@@ -22,3 +22,21 @@ export function formatMd(date: Date): string {
 export function formatYMMMM(date: Date): string {
   return new Intl.DateTimeFormat(LocaleService.instance.language.code, { year: 'numeric', month: 'long' }).format(date);
 }
+
+const zoned = (timeZone: string | null | undefined) => (timeZone ? { timeZone } : {});
+
+/** Weekday, abbreviated month, day and year: "Tue, Mar 5, 2024"; in `timeZone` when given. */
+export function formatYMMMEd(date: Date, timeZone?: string | null): string {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+    weekday: 'short',
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    ...zoned(timeZone),
+  }).format(date);
+}
+
+/** Hour and minute on the language's clock: "9:05 AM", "09:05"; in `timeZone` when given. */
+export function formatJm(date: Date, timeZone?: string | null): string {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: 'numeric', minute: '2-digit', ...zoned(timeZone) }).format(date);
+}
