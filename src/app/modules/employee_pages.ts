@@ -1,5 +1,6 @@
 import type {
   EmployeeChecklistsPageProps,
+  EmployeeCleanlinessPageProps,
   EmployeeLabelPrintingPageProps,
   EmployeeModulePages,
   EmployeeProductionPageProps,
@@ -18,6 +19,10 @@ import { modulePage } from '../../features/dashboard/presentation/module_pages/m
  */
 export const employeeModulePages: EmployeeModulePages = Object.freeze({
   checklists: modulePage<EmployeeChecklistsPageProps>(() => import('./checklists_page'), ['equipment_reminders', 'oil']),
+  cleanliness: modulePage<EmployeeCleanlinessPageProps>(
+    () => import('../../features/cleanliness/presentation/views/employee_cleanliness_view'),
+    ['reception_cleaning', 'samples_pests_documents'],
+  ),
   temperatureMonitoring: modulePage<EmployeeTemperatureMonitoringPageProps>(
     () => import('../../features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view'),
     ['temperature_probes'],

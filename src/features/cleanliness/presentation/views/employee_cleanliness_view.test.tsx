@@ -1,0 +1,176 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { ImagePicker } from '../../../../core/media/image_picker';
+import { setConnectivityQuery } from '../../../../core/network/network_status';
+import { AppLifecycle } from '../../../../core/presentation/app_lifecycle';
+import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
+import { CleanlinessEntryDraft, PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { EmployeeCleanlinessView } from './employee_cleanliness_view';
+
+const central = 'branch-demo-central';
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const photo = new PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64'));
+
+let dev: SignedInService;
+let online = true;
+let preferences: MemoryPreferencesStore;
+let store: CleanlinessOfflineStore;
+let lifecycle: ManualAppLifecycle;
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
+  // jsdom draws no pictures; the photo tiles only need an address for their bytes.
+  URL.createObjectURL = () => 'blob:test';
+  URL.revokeObjectURL = () => {};
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  online = true;
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
+  dev.client.setAccessToken(data.accessToken);
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  OrganizationCalendar.bind(dev.timeZone);
+  preferences = new MemoryPreferencesStore();
+  store = new CleanlinessOfflineStore(preferences);
+  lifecycle = new ManualAppLifecycle();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  AppSessionScope.unbind();
+  OrganizationCalendar.unbind();
+  vi.restoreAllMocks();
+});
+
+function show(branchId = central) {
+  const repository = new CleanlinessRepository(
+    dev.client,
+    new UploadRepository(dev.client),
+    store,
+    () => crypto.randomUUID(),
+    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
+  );
+  renderInKit(
+    <div style={{ height: 900 }}>
+      <EmployeeCleanlinessView embedded branchId={branchId} />
+    </div>,
+    {
+      providers: [
+        [CleanlinessRepository, repository],
+        [ImagePicker, {} as ImagePicker],
+        [AppLifecycle, lifecycle],
+      ],
+    },
+  );
+}
+
+/** A stored half-filled check: photos on the given areas, notes on the first. */
+async function storeDraft(areasWithPhotos: string[], { branchId = central, extra = [] as PendingCleanlinessItemDraft[] } = {}) {
+  const sections = areasWithPhotos.map(
+    (areaId, i) => new PendingCleanlinessItemDraft({ cleanlinessAreaId: areaId, notes: i === 0 ? 'Hob degreased' : '', photos: [photo] }),
+  );
+  await store.saveEntryDraft(new CleanlinessEntryDraft({ branchId, sections: [...sections, ...extra], updatedAt: new Date() }));
+}
+
+const sections = () => screen.findAllByTestId('cleanliness-area-section');
+const snackShown = (text: string) =>
+  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
+const submit = () => fireEvent.click(screen.getByRole('button', { name: AppStrings.cleanlinessSubmit }));
+const storedDraft = async () => preferences.get(`${dev.user.organizationId}::${dev.user.id}::cleanliness_entry_draft_v1`);
+const allAreas = ['area-cen-kitchen', 'area-cen-coldroom', 'area-cen-dishwash'];
+
+describe('EmployeeCleanlinessView', () => {
+  it('one card per active area; a restored section of an area switched off since is dropped', async () => {
+    await storeDraft(['area-cen-kitchen'], {
+      extra: [new PendingCleanlinessItemDraft({ cleanlinessAreaId: 'area-cen-terrace', notes: 'Chairs', photos: [photo] })],
+    });
+    show();
+    const cards = await sections();
+    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Kitchen', 'Cold room', 'Dishwashing area']);
+    expect(screen.getByText(AppStrings.employeeEntryDraftRestored)).toBeInTheDocument();
+    expect(within(cards[0]).getByLabelText(AppStrings.cleanlinessNotesLabel)).toHaveValue('Hob degreased');
+    expect(within(cards[0]).getAllByTestId('cleanliness-photo-thumb')).toHaveLength(1);
+    expect(screen.queryByText('Chairs')).toBeNull();
+  });
+
+  it('"2 / 3" areas with photos shows in the hero; one area without a photo blocks the whole check', async () => {
+    await storeDraft(['area-cen-kitchen', 'area-cen-coldroom']);
+    show();
+    expect(await screen.findByText(`2 / 3 ${AppStrings.cleanlinessAreaLabel}`)).toBeInTheDocument();
+    submit();
+    await snackShown('Add at least one photo per area');
+    expect((await dev.control.requests('/cleanliness/records', 'POST')).total).toBe(0);
+    expect(await storedDraft()).not.toBeNull();
+  });
+
+  it('online: "Cleanliness check saved", an empty form and no draft; no photo, no progress line', async () => {
+    await storeDraft(allAreas);
+    show();
+    await sections();
+    submit();
+    await snackShown('Cleanliness check saved');
+    await waitFor(async () => expect(await storedDraft()).toBeNull());
+    const cards = await sections();
+    expect(cards.flatMap((c) => within(c).queryAllByTestId('cleanliness-photo-thumb'))).toEqual([]);
+    expect(within(cards[0]).getByLabelText(AppStrings.cleanlinessNotesLabel)).toHaveValue('');
+    expect(screen.queryByText(AppStrings.employeeEntryDraftRestored)).toBeNull();
+    expect(screen.queryByText(/ \/ 3 /)).toBeNull();
+    expect(screen.queryByTestId('cleanliness-pending-banner')).toBeNull();
+    const [stored] = (await dev.control.collection('cleanlinessRecords')).filter((r) => r['recordedBy'] === dev.user.id);
+    expect(stored).toMatchObject({ checkDate: OrganizationCalendar.todayWorkDate(), branchId: central });
+  });
+
+  it('a service failure queues the check: the saved-offline text, then the pending banner and badge at 1', async () => {
+    await storeDraft(allAreas);
+    // Down for the check and for the replay of the reload that follows it.
+    await dev.control.faults({ count: 2, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
+    show();
+    await sections();
+    submit();
+    await snackShown(AppStrings.cleanlinessSavedOffline);
+    expect(await screen.findByTestId('cleanliness-pending-banner')).toHaveTextContent(`1 ${AppStrings.cleanlinessPendingSync}`);
+    expect(screen.getAllByText(`1 ${AppStrings.cleanlinessPendingSync}`)).toHaveLength(2);
+  });
+
+  it("branch A's draft is not restored on branch B's screen", async () => {
+    await storeDraft(['area-cen-kitchen'], { branchId: 'branch-demo-harbour' });
+    show();
+    await sections();
+    expect(screen.queryByText(AppStrings.employeeEntryDraftRestored)).toBeNull();
+    expect(screen.queryAllByTestId('cleanliness-photo-thumb')).toHaveLength(0);
+  });
+
+  it('notes typed and the app sent away within 400 ms are still saved; an untouched form stores nothing', async () => {
+    show();
+    const [kitchen] = await sections();
+    act(() => lifecycle.emit('paused'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await storedDraft()).toBeNull();
+    fireEvent.change(within(kitchen).getByLabelText(AppStrings.cleanlinessNotesLabel), { target: { value: 'Grease on the hood' } });
+    act(() => lifecycle.emit('paused'));
+    await waitFor(async () => expect(JSON.parse((await storedDraft())!).sections[0]).toMatchObject({ cleanlinessAreaId: 'area-cen-kitchen', notes: 'Grease on the hood' }));
+  });
+
+  it('offline without a stored catalogue: the error and Retry', async () => {
+    online = false;
+    show();
+    expect(await screen.findByText('Catalog unavailable offline')).toBeInTheDocument();
+    online = true;
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.retry }));
+    expect(await sections()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ImagePicker } from '../../../../core/media/image_picker';
+import { pickRecordPhotos } from '../../../../core/media/record_photo_picker';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { AppLifecycle } from '../../../../core/presentation/app_lifecycle';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useWorkflowEntryAutosave } from '../../../../core/presentation/use_workflow_entry_autosave';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { useCubitState } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { formatJm, formatYMMMEd } from '../../../../core/utils/date_skeleton_format';
+import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
+import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
+import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_stat_grid';
+import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { EmployeeCleanlinessCubit, type CleanlinessNotifier, type EmployeeCleanlinessState } from '../bloc/employee_cleanliness_cubit';
+import { CleanlinessAreaSectionCard, LockedFieldRow } from '../widgets/cleanliness_check_widgets';
+
+const cleaningIcon = VxIcons.outlined(mi.miCleaningServices);
+const factCheck = VxIcons.outlined(mi.miFactCheck);
+const todayIcon = VxIcons.outlined(mi.miToday);
+const checklist = VxIcons.outlined(mi.miChecklist);
+const calendar = VxIcons.outlined(mi.miCalendarToday);
+const place = VxIcons.outlined(mi.miPlace);
+
+/** What the employee dashboard passes. */
+export interface EmployeeCleanlinessViewProps {
+  readonly embedded?: boolean;
+  /** The employee's branch: syncing, the history, the draft and the check all use it. */
+  readonly branchId?: string;
+  /** Read by the screen's tabs (the plan tab, the shared device's area setup). */
+  readonly openOnCleaningPlan?: boolean;
+  readonly isCommonEmployee?: boolean;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+  /** After a check was saved: the host shows the next step. */
+  readonly onSubmitted?: () => void;
+}
+
+/** The check's moment in the organization's calendar: "Tue, Mar 5, 2024 9:05 AM". */
+function checkMomentText(now: Date): string {
+  const zone = OrganizationCalendar.timeZone;
+  return `${formatYMMMEd(now, zone)} ${formatJm(now, zone)}`;
+}
+
+/** "2 / 3 Area" once at least one area has a photo; none before. */
+export function photoProgressText(state: EmployeeCleanlinessState): string | undefined {
+  const withPhotos = state.sections.filter((s) => s.areaId !== '' && s.photos.length > 0).length;
+  if (withPhotos === 0) return undefined;
+  return `${withPhotos} / ${state.sections.length} ${AppStrings.cleanlinessAreaLabel}`;
+}
+
+const notify: CleanlinessNotifier = (message, options) => showAppSnackBar(message, options);
+
+/** The employee's cleaning destination: the daily check of every active area of the branch. */
+export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
+  const repository = useRepository(CleanlinessRepository);
+  const picker = useRepository(ImagePicker);
+  const lifecycle = useRepository(AppLifecycle);
+  const cubitRef = useRef<EmployeeCleanlinessCubit | null>(null);
+  const autosave = useWorkflowEntryAutosave(() => cubitRef.current?.persistWorkflowEntryDraft() ?? Promise.resolve(), lifecycle);
+  const [cubit] = useState(() => new EmployeeCleanlinessCubit(repository, props.branchId, autosave));
+  cubitRef.current = cubit;
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const { typography } = useAppThemeExtras();
+  const width = useScreenWidth();
+  const margin = width >= desktopBreakpoint ? 32 : 16;
+  const started = useRef(false);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [now, setNow] = useState(() => new Date());
+
+  useEffect(() => {
+    // A remount right after an unmount (strict mode) keeps the same screen state.
+    clearTimeout(pendingClose.current);
+    if (!started.current) {
+      started.current = true;
+      void cubit.load({ notify });
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => void cubit.close(), 0);
+    };
+  }, [cubit]);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const takePhotos = async (areaId: string, title: string) => {
+    const files = await pickRecordPhotos(picker, context, title);
+    if (files.length === 0 || !context.mounted || cubit.isClosed) return;
+    cubit.addPhotos(
+      areaId,
+      files.map((file) => new PendingCleanlinessPhoto(file.path)),
+    );
+  };
+
+  const reload = (silent: boolean) => cubit.load({ silent, forceRefresh: true, notify });
+  const areas = new Map(cubit.activeAreas.map((area) => [area.id, area]));
+  const moment = checkMomentText(now);
+
+  let body;
+  if (state.loading) {
+    body = <AppLoadingView />;
+  } else if (state.error !== undefined) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+        <AppErrorBanner message={state.error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void reload(false)} />
+      </div>
+    );
+  } else {
+    const progress = photoProgressText(state);
+    const badge = state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.cleanlinessPendingSync}` : undefined;
+    body = (
+      <PullToRefresh isAtTop={() => true} onRefresh={() => reload(true)} onRefreshError={() => {}}>
+        <div data-testid="cleanliness-check-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 960, marginInline: 'auto', boxSizing: 'border-box' }}>
+            {state.offline && <AppInfoBanner message={AppStrings.cleanlinessOfflineBanner} />}
+            {state.pendingCount > 0 && (
+              <div data-testid="cleanliness-pending-banner">
+                <AppInfoBanner message={`${state.pendingCount} ${AppStrings.cleanlinessPendingSync}`} />
+              </div>
+            )}
+            {state.draftRestored && <AppInfoBanner message={AppStrings.employeeEntryDraftRestored} />}
+            {state.sections.length === 0 ? (
+              <AppEmptyState message={AppStrings.cleanlinessCatalogEmpty} icon={cleaningIcon} />
+            ) : (
+              <>
+                <EmployeeWorkflowHero
+                  icon={cleaningIcon}
+                  title={AppStrings.cleanlinessTitle}
+                  instruction={AppStrings.cleanlinessSubtitle}
+                  metaLines={[
+                    { icon: todayIcon, text: moment },
+                    ...(progress !== undefined ? [{ icon: checklist, text: progress }] : []),
+                  ]}
+                  badgeText={badge}
+                  onInfo={() =>
+                    void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.cleanlinessUsageEmployeeBody, {
+                      body: AppStrings.coreHaccpRegulationInfoBody,
+                    })
+                  }
+                  infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+                  tourKey={props.tourHeroKey}
+                  tourTitle={props.tourStepTitle}
+                  tourBody={props.tourStepBody}
+                />
+                <AppCard>
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                      <AppIconBadge icon={factCheck} size={40} iconSize={22} tone="brand" />
+                      <span style={typography.cardTitle}>{AppStrings.cleanlinessTitle}</span>
+                    </div>
+                    <LockedFieldRow icon={calendar} label={AppStrings.cleanlinessDateLabel} value={moment} />
+                    <AppTextField controller={cubit.notesController} label={AppStrings.cleanlinessNotesLabel} />
+                  </div>
+                </AppCard>
+                <DashboardSectionHeader title={AppStrings.cleanlinessAreaLabel} subtitle={AppStrings.cleanlinessPhotosRequired} icon={place} />
+                {state.sections.map((section, index) => {
+                  const area = areas.get(section.areaId);
+                  return (
+                    <CleanlinessAreaSectionCard
+                      key={section.areaId}
+                      position={index + 1}
+                      area={area}
+                      section={section}
+                      notes={cubit.notesOf(section.areaId)}
+                      onCompliance={(value) => cubit.setCompliance(section.areaId, value)}
+                      onTakePhotos={() => void takePhotos(section.areaId, area?.name ?? AppStrings.cleanlinessAreaLabel)}
+                      onRemovePhoto={(photoIndex) => cubit.removePhoto(section.areaId, photoIndex)}
+                    />
+                  );
+                })}
+                <AppPrimaryButton
+                  label={AppStrings.cleanlinessSubmit}
+                  isLoading={state.submitting}
+                  fullWidth
+                  onPressed={state.submitting ? undefined : () => void cubit.submit(notify, props.onSubmitted)}
+                />
+              </>
+            )}
+          </div>
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div data-testid="employee-cleanliness" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {state.submitting && (
+        <div
+          data-testid="cleanliness-submitting"
+          style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}
+        >
+          <CircularProgress />
+        </div>
+      )}
+      {overlays}
+    </div>
+  );
+}
+
+export default EmployeeCleanlinessView;
