@@ -3,7 +3,8 @@ import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { ScopedJsonStore } from '../../../../core/local/scoped_json_store';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
-import { OutboxQueue, OutboxQueueReadError } from '../../../../core/sync/outbox_queue';
+import type { SessionTicket } from '../../../../core/session/session_ticket';
+import { OutboxQueue, OutboxQueueReadError, type OutboxSubmitSteps } from '../../../../core/sync/outbox_queue';
 import { SyncLock } from '../../../../core/sync_lock/sync_lock';
 import { CleanlinessCatalogModel } from '../models/cleanliness_area_model';
 import { CleanlinessPlanItemModel } from '../models/cleanliness_plan_models';
@@ -105,9 +106,24 @@ export class CleanlinessOfflineStore {
     return this.records.remove(localId);
   }
 
-  /** Sends the queued checks oldest first; a check that can never be sent is set aside with its reason. */
-  replayPending(send: (draft: PendingCleanlinessRecordDraft) => Promise<unknown>): Promise<number> {
-    return this.records.replay(send).catch((error: unknown) => {
+  /** Queues the check under the saving session and sends it while that session lasts. */
+  submitPending<T>(
+    draft: PendingCleanlinessRecordDraft,
+    steps: OutboxSubmitSteps<PendingCleanlinessRecordDraft, T>,
+    session: SessionTicket | null,
+  ): Promise<T> {
+    return this.records.submit(draft, steps, session);
+  }
+
+  /**
+   * Sends the queued checks oldest first as long as the session lasts; a check that can never
+   * be sent is set aside with its reason.
+   */
+  replayPending(
+    send: (draft: PendingCleanlinessRecordDraft, session: SessionTicket) => Promise<unknown>,
+    session?: SessionTicket | null,
+  ): Promise<number> {
+    return this.records.replay(send, { session }).catch((error: unknown) => {
       if (error instanceof OutboxQueueReadError) return 0;
       throw error;
     });
@@ -125,8 +141,19 @@ export class CleanlinessOfflineStore {
     return this.completions.remove(localId);
   }
 
-  replayPlanPending(send: (draft: PendingCleanlinessPlanCompletionDraft) => Promise<unknown>): Promise<number> {
-    return this.completions.replay(send).catch((error: unknown) => {
+  submitPlanPending<T>(
+    draft: PendingCleanlinessPlanCompletionDraft,
+    steps: OutboxSubmitSteps<PendingCleanlinessPlanCompletionDraft, T>,
+    session: SessionTicket | null,
+  ): Promise<T> {
+    return this.completions.submit(draft, steps, session);
+  }
+
+  replayPlanPending(
+    send: (draft: PendingCleanlinessPlanCompletionDraft, session: SessionTicket) => Promise<unknown>,
+    session?: SessionTicket | null,
+  ): Promise<number> {
+    return this.completions.replay(send, { session }).catch((error: unknown) => {
       if (error instanceof OutboxQueueReadError) return 0;
       throw error;
     });

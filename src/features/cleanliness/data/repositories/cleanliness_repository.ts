@@ -10,10 +10,10 @@ import { PaginatedList } from '../../../../core/models/paginated_list';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { isTransportError } from '../../../../core/network/transport_error';
-import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
+import { SessionTicket } from '../../../../core/session/session_ticket';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { submitWithOutbox, UnsendableDraftError } from '../../../../core/sync/outbox';
+import { UnsendableDraftError } from '../../../../core/sync/outbox';
 import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { filterRecordsForSession } from '../../../../core/utils/history_session_filter';
@@ -267,25 +267,22 @@ export class CleanlinessRepository implements PendingSyncModule {
       createdAt: new Date(),
       items: lines,
     });
+    const names = await this.storedAreaNames();
     return converted(() =>
-      submitWithOutbox({
-        clientLocalId: draft.localId,
-        persistPending: () => this.offlineStore.persistPending(draft),
-        isOnline: checkNetworkOnline,
-        queuedResult: async () => {
-          const queued = (await this.pendingRecords(draft.branchId)).find((r) => r.clientLocalId === draft.localId);
-          // Without a bound session nothing was stored, so there is nothing to show as pending.
-          if (!queued) throw new StateError('The check could not be kept on this device');
-          return queued;
+      this.offlineStore.submitPending(
+        draft,
+        {
+          isOnline: checkNetworkOnline,
+          submitOnline: (session) => this.sendRecordDraft(draft, session),
+          pendingRecord: (queued) => CleanlinessRepository.pendingRecordOf(queued, names, queued.branchId),
         },
-        submitOnline: () => this.sendRecordDraft(draft),
-        removePending: () => this.offlineStore.removePending(draft.localId),
-      }),
+        SessionTicket.capture(this.api),
+      ),
     );
   }
 
   /** Uploads every photo in order, then posts the check once. */
-  private async sendRecordDraft(draft: PendingCleanlinessRecordDraft): Promise<CleanlinessRecordModel> {
+  private async sendRecordDraft(draft: PendingCleanlinessRecordDraft, session: SessionTicket | null): Promise<CleanlinessRecordModel> {
     const items: JsonMap[] = [];
     for (const [i, item] of draft.items.entries()) {
       if (!nonEmpty(item.cleanlinessAreaId)) throw new UnsendableDraftError(invalidAreaLineMessage);
@@ -303,7 +300,7 @@ export class CleanlinessRepository implements PendingSyncModule {
       });
     }
     const body = { checkDate: draft.checkDate, notes: draft.notes ?? null, clientLocalId: draft.localId, items };
-    const { data } = await converted(() => this.api.post<unknown>(recordsPath, { data: body }));
+    const { data } = await converted(() => this.api.post<unknown>(recordsPath, { data: body, options: session?.requestOptions }));
     await this.invalidateRecordsCache();
     return CleanlinessRecordModel.fromJson(answerMap(data));
   }
@@ -316,33 +313,43 @@ export class CleanlinessRepository implements PendingSyncModule {
 
   /** The queued checks of the branch (all without one) as records, in queue order. */
   async pendingRecords(branchId?: string | null): Promise<CleanlinessRecordModel[]> {
-    const [catalog, drafts] = await Promise.all([this.offlineStore.loadCatalog(), this.offlineStore.loadPending()]);
-    const names = new Map((catalog?.areas ?? []).map((area) => [area.id, area.name]));
+    const [names, drafts] = await Promise.all([this.storedAreaNames(), this.offlineStore.loadPending()]);
     return drafts
       .filter((d) => !nonEmpty(branchId) || !nonEmpty(d.branchId) || d.branchId === branchId)
-      .map(
-        (d) =>
-          new CleanlinessRecordModel({
-            id: `${pendingCleanlinessIdPrefix}${d.localId}`,
-            checkDate: d.checkDate,
-            notes: d.notes,
-            recordedAt: formatLocalDateTime(d.createdAt),
-            branchId: d.branchId ?? (nonEmpty(branchId) ? branchId : undefined),
-            clientLocalId: d.localId,
-            isPendingSync: true,
-            syncFailure: d.failure,
-            items: d.items.map(
-              (item, i) =>
-                new CleanlinessRecordItemModel({
-                  id: `local-${i}`,
-                  cleanlinessAreaId: item.cleanlinessAreaId ?? '',
-                  isCompliant: item.isCompliant,
-                  areaName: names.get(item.cleanlinessAreaId ?? '') ?? '',
-                  notes: item.notes === '' ? undefined : item.notes,
-                }),
-            ),
+      .map((d) => CleanlinessRepository.pendingRecordOf(d, names, branchId));
+  }
+
+  private async storedAreaNames(): Promise<ReadonlyMap<string, string>> {
+    const catalog = await this.offlineStore.loadCatalog();
+    return new Map((catalog?.areas ?? []).map((area) => [area.id, area.name]));
+  }
+
+  /** A queued check shown as a record: "pending:" and its local id, lines "local-0", "local-1"... */
+  static pendingRecordOf(
+    draft: PendingCleanlinessRecordDraft,
+    areaNames: ReadonlyMap<string, string>,
+    branchAsked?: string | null,
+  ): CleanlinessRecordModel {
+    return new CleanlinessRecordModel({
+      id: `${pendingCleanlinessIdPrefix}${draft.localId}`,
+      checkDate: draft.checkDate,
+      notes: draft.notes,
+      recordedAt: formatLocalDateTime(draft.createdAt),
+      branchId: draft.branchId ?? (nonEmpty(branchAsked) ? branchAsked : undefined),
+      clientLocalId: draft.localId,
+      isPendingSync: true,
+      syncFailure: draft.failure,
+      items: draft.items.map(
+        (item, i) =>
+          new CleanlinessRecordItemModel({
+            id: `local-${i}`,
+            cleanlinessAreaId: item.cleanlinessAreaId ?? '',
+            isCompliant: item.isCompliant,
+            areaName: areaNames.get(item.cleanlinessAreaId ?? '') ?? '',
+            notes: item.notes === '' ? undefined : item.notes,
           }),
-      );
+      ),
+    });
   }
 
   /**
@@ -443,10 +450,13 @@ export class CleanlinessRepository implements PendingSyncModule {
 
   /** Replays both queues inside the process-wide sync lock: checks, then plan completions. */
   async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
-    const result = await syncOutboxQueues([
-      () => this.offlineStore.replayPending((draft) => this.sendRecordDraft(draft)),
-      () => this.offlineStore.replayPlanPending((draft) => this.sendPlanCompletionDraft(draft)),
-    ]);
+    const result = await syncOutboxQueues(
+      [
+        (session) => this.offlineStore.replayPending((draft, owner) => this.sendRecordDraft(draft, owner), session),
+        (session) => this.offlineStore.replayPlanPending((draft, owner) => this.sendPlanCompletionDraft(draft, owner), session),
+      ],
+      { api: this.api },
+    );
     if (result.syncedCount > 0) await this.invalidateRecordsCache({ branchId });
     return result;
   }
@@ -590,26 +600,28 @@ export class CleanlinessRepository implements PendingSyncModule {
       photo,
     });
     return converted(() =>
-      submitWithOutbox({
-        clientLocalId: draft.localId,
-        persistPending: () => this.offlineStore.persistPlanPending(draft),
-        isOnline: checkNetworkOnline,
-        queuedResult: async () => {
-          if (!AppSessionScope.isBound) throw new StateError('The completion could not be kept on this device');
-          return new CleanlinessPlanCompletionModel({
-            id: `${pendingCleanlinessIdPrefix}${draft.localId}`,
-            itemName: draft.itemName,
-            completedOn: draft.completedOn,
-            notes: draft.notes,
-          });
+      this.offlineStore.submitPlanPending(
+        draft,
+        {
+          isOnline: checkNetworkOnline,
+          submitOnline: (session) => this.sendPlanCompletionDraft(draft, session),
+          pendingRecord: (queued) =>
+            new CleanlinessPlanCompletionModel({
+              id: `${pendingCleanlinessIdPrefix}${queued.localId}`,
+              itemName: queued.itemName,
+              completedOn: queued.completedOn,
+              notes: queued.notes,
+            }),
         },
-        submitOnline: () => this.sendPlanCompletionDraft(draft),
-        removePending: () => this.offlineStore.removePlanPending(draft.localId),
-      }),
+        SessionTicket.capture(this.api),
+      ),
     );
   }
 
-  private async sendPlanCompletionDraft(draft: PendingCleanlinessPlanCompletionDraft): Promise<CleanlinessPlanCompletionModel> {
+  private async sendPlanCompletionDraft(
+    draft: PendingCleanlinessPlanCompletionDraft,
+    session: SessionTicket | null,
+  ): Promise<CleanlinessPlanCompletionModel> {
     if (!draft.photo) throw new UnsendableDraftError(AppStrings.cleanlinessPlanPhotoRequired);
     const uploaded = await this.uploads.uploadJpeg('photo.jpg', `cleanliness-plan/${draft.localId}`, await this.photoBytes(draft.photo));
     const body = {
@@ -620,7 +632,9 @@ export class CleanlinessRepository implements PendingSyncModule {
       notes: draft.notes ?? null,
       clientLocalId: draft.localId,
     };
-    const { data } = await converted(() => this.api.post<unknown>('/cleanliness/plan-completions', { data: body }));
+    const { data } = await converted(() =>
+      this.api.post<unknown>('/cleanliness/plan-completions', { data: body, options: session?.requestOptions }),
+    );
     return CleanlinessPlanCompletionModel.fromJson(answerMap(data));
   }
 
