@@ -3,11 +3,13 @@
 // state the service decides, and the plan completions.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { paginate } from '../lib/paging.mjs';
-import { collection, createOnce, newId, scopeToOrg, sendCreated, sortNewestFirst, syncStatus } from '../lib/records.mjs';
-import { objectBody, optionalText, requiredText } from '../lib/validation.mjs';
-import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
+import { collection, createOnce, newId, scopeToOrg, sendCreated, syncStatus } from '../lib/records.mjs';
+import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
 
 export { seedCleanliness as seed };
 
@@ -22,21 +24,53 @@ const FREQUENCIES = ['daily', 'after_service', 'weekly', 'monthly', 'as_needed',
 const AREA_EDITORS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
 const PLAN_EDITORS = ['owner', 'branch_manager', 'technical_manager'];
 const ORGANIZATION_WIDE_EDITORS = ['owner', 'technical_manager'];
-const MAX_TEXT = 2000;
 
-/** @param {unknown} value @param {string} name */
-function boundedText(value, name) {
-  const text = optionalText(value, name);
-  if (text !== undefined && text.length > MAX_TEXT) throw badRequest(`${name} is too long`);
-  return text;
-}
+/** The checks of each organization's branch, newest first. */
+export const cleanlinessChecks = defineIndex(C.records, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+});
 
-/** A name other than blanks. @param {unknown} value @param {string} name */
-function nameText(value, name) {
-  const text = boundedText(value, name);
-  if (text === undefined || text.trim() === '') throw badRequest(`${name} is required`);
-  return text.trim();
-}
+const FILLED = text(LIMITS.url, { minLength: 1 });
+const LONG_TEXT = text(LIMITS.notes);
+const areaCreate = bodySchema({ name: NAME, description: nullable(NOTES), branchId: nullable(ID) }, { required: ['name'] });
+const areaUpdate = bodySchema({ name: NAME, description: nullable(NOTES), isActive: BOOLEAN });
+const checkCreate = bodySchema(
+  {
+    checkDate: DAY,
+    notes: nullable(NOTES),
+    clientLocalId: nullable(ID),
+    items: {
+      ...listOf(
+        bodySchema(
+          {
+            cleanlinessAreaId: ID,
+            isCompliant: BOOLEAN,
+            notes: nullable(NOTES),
+            photos: nullable(listOf(bodySchema({ photoUrl: FILLED, photoS3Key: FILLED }, { required: ['photoUrl', 'photoS3Key'] }), 200)),
+          },
+          { required: ['cleanlinessAreaId', 'isCompliant'] },
+        ),
+      ),
+      minItems: 1,
+    },
+  },
+  { required: ['checkDate', 'items'] },
+);
+const planFields = {
+  name: NAME,
+  frequency: oneOf(FREQUENCIES),
+  protocolNumber: nullable(text(LIMITS.name)),
+  products: LONG_TEXT,
+  frequencyNote: nullable(LONG_TEXT),
+  method: LONG_TEXT,
+  assignedRoles: LONG_TEXT,
+};
+const planCreate = bodySchema({ ...planFields, branchId: nullable(ID) }, { required: ['name', 'frequency'] });
+const planUpdate = bodySchema({ ...planFields, isActive: BOOLEAN });
+const completionCreate = bodySchema(
+  { planItemId: ID, completedOn: DAY, photoUrl: FILLED, photoS3Key: FILLED, notes: nullable(NOTES), clientLocalId: nullable(ID) },
+  { required: ['planItemId', 'completedOn', 'photoUrl', 'photoS3Key'] },
+);
 
 /** @param {unknown} value @param {string} name */
 function optionalDay(value, name) {
@@ -45,12 +79,8 @@ function optionalDay(value, name) {
   return /** @type {string} */ (value);
 }
 
-/** @param {unknown} value @param {string} name */
-function optionalFlag(value, name) {
-  if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw badRequest(`${name} must be true or false`);
-  return value;
-}
+/** Notes as kept: trimmed, null when blank. @param {unknown} value */
+const notesOf = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
 /** @param {string} message @param {string} code */
 const conflict = (message, code) => new HttpError(409, message, code);
@@ -166,14 +196,13 @@ function recordsOf(state, user, query) {
   const branchId = askedBranch(state, user, query.branchId);
   const from = optionalDay(query.from, 'from');
   const to = optionalDay(query.to, 'to');
-  const records = collection(state, C.records).filter(
-    (r) =>
-      visibleTo(state, user, r) &&
-      (branchId === undefined || r.branchId === branchId) &&
-      (from === undefined || r.checkDate >= from) &&
-      (to === undefined || r.checkDate <= to),
-  );
-  return sortNewestFirst(records);
+  const branches = branchId === undefined ? accessibleBranchIds(state, user) : [branchId];
+  const checks = cleanlinessChecks.of(state);
+  const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
+  const all = checks.page('byBranch', keys, 0, Number.MAX_SAFE_INTEGER).items;
+  return from === undefined && to === undefined
+    ? all
+    : all.filter((r) => (from === undefined || r.checkDate >= from) && (to === undefined || r.checkDate <= to));
 }
 
 /**
@@ -189,8 +218,8 @@ export function cleanlinessCell(state, organizationId, branchId, workDate, today
   if (active.length === 0) return { status: 'na', detail: null };
   const checked = new Set();
   let nonCompliant = 0;
-  for (const record of collection(state, C.records)) {
-    if (record.organizationId !== organizationId || record.branchId !== branchId || record.checkDate !== workDate) continue;
+  for (const record of cleanlinessChecks.of(state).bucket('byBranch', orgBranchKey(organizationId, branchId))) {
+    if (record.checkDate !== workDate) continue;
     for (const item of record.items ?? []) {
       checked.add(item.cleanlinessAreaId);
       if (item.isCompliant === false) nonCompliant += 1;
@@ -268,7 +297,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     return inCatalogueOrder(ofBranch(areas, branchId)).map(publicArea);
   });
 
-  api.post('/cleanliness/areas', async (request, reply) => {
+  api.post('/cleanliness/areas', { schema: { body: areaCreate } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, AREA_EDITORS);
     const body = objectBody(request.body);
@@ -277,8 +306,8 @@ export default async function cleanlinessRoutes(api, ctx) {
       id: newId(),
       organizationId: user.organizationId,
       branchId: branchForNew(user, body.branchId),
-      name: nameText(body.name, 'name'),
-      description: boundedText(body.description, 'description')?.trim() || null,
+      name: body.name.trim(),
+      description: notesOf(body.description),
       isActive: true,
       sortOrder: areas.length,
       createdAt: new Date().toISOString(),
@@ -287,15 +316,14 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(201).send(publicArea(area));
   });
 
-  api.patch('/cleanliness/areas/:id', async (request) => {
+  api.patch('/cleanliness/areas/:id', { schema: { body: areaUpdate } }, async (request) => {
     const user = userOf(request);
     requireRole(user, AREA_EDITORS);
     const area = editableArea(user, idOf(request));
     const body = objectBody(request.body);
-    if (body.name !== undefined) area.name = nameText(body.name, 'name');
-    if (body.description !== undefined) area.description = boundedText(body.description, 'description')?.trim() || null;
-    const active = optionalFlag(body.isActive, 'isActive');
-    if (active !== undefined) area.isActive = active;
+    if (body.name !== undefined) area.name = body.name.trim();
+    if (body.description !== undefined) area.description = notesOf(body.description);
+    if (body.isActive !== undefined) area.isActive = body.isActive;
     return publicArea(area);
   });
 
@@ -303,7 +331,10 @@ export default async function cleanlinessRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, AREA_EDITORS);
     const area = editableArea(user, idOf(request));
-    const used = collection(state, C.records).some((r) => (r.items ?? []).some((i) => i.cleanlinessAreaId === area.id));
+    const used = cleanlinessChecks
+      .of(state)
+      .bucket('byBranch', orgBranchKey(area.organizationId, area.branchId))
+      .some((r) => (r.items ?? []).some((/** @type {DevRecord} */ i) => i.cleanlinessAreaId === area.id));
     if (used) throw conflict('Checks still use this area: deactivate it instead', 'AREA_IN_USE');
     const areas = collection(state, C.areas);
     areas.splice(areas.indexOf(area), 1);
@@ -319,39 +350,29 @@ export default async function cleanlinessRoutes(api, ctx) {
 
   api.get('/cleanliness/records/:id', async (request) => {
     const user = userOf(request);
-    const record = collection(state, C.records).find((r) => r.id === idOf(request) && visibleTo(state, user, r));
+    const record = cleanlinessChecks.of(state).records.find((r) => r.id === idOf(request) && visibleTo(state, user, r));
     if (!record) throw notFound('No cleaning check with this id');
     return record;
   });
 
-  api.post('/cleanliness/records', async (request, reply) => {
+  api.post('/cleanliness/records', { schema: { body: checkCreate } }, async (request, reply) => {
     const user = userOf(request);
     const body = objectBody(request.body);
-    const result = createOnce(collection(state, C.records), user, body, (base) => {
-      const checkDate = requiredText(body, 'checkDate');
-      if (!isCalendarDay(checkDate)) throw badRequest('checkDate must be a day written yyyy-MM-dd');
+    const result = createOnce(cleanlinessChecks.of(state), user, body, (base) => {
+      const checkDate = /** @type {string} */ (body.checkDate);
       if (checkDate > todayOf(state, user.organizationId)) throw badRequest('The check date cannot be in the future');
-      if (!Array.isArray(body.items) || body.items.length === 0) throw badRequest('items must list at least one area');
       const branches = new Set();
-      const items = body.items.map((/** @type {unknown} */ raw, /** @type {number} */ i) => {
-        const line = objectBody(raw);
-        const areaId = requiredText(line, 'cleanlinessAreaId');
-        const area = collection(state, C.areas).find((a) => a.id === areaId && visibleTo(state, user, a));
-        if (!area) throw badRequest(`Unknown cleaning area: ${areaId}`, 'UNKNOWN_AREA');
+      const items = body.items.map((/** @type {DevRecord} */ line) => {
+        const area = collection(state, C.areas).find((a) => a.id === line.cleanlinessAreaId && visibleTo(state, user, a));
+        if (!area) throw badRequest(`Unknown cleaning area: ${line.cleanlinessAreaId}`, 'UNKNOWN_AREA');
         if (area.branchId) branches.add(area.branchId);
-        if (typeof line.isCompliant !== 'boolean') throw badRequest(`items.${i}.isCompliant must be true or false`);
-        if (line.photos !== undefined && line.photos !== null && !Array.isArray(line.photos)) throw badRequest(`items.${i}.photos must be a list`);
-        const photos = (line.photos ?? []).map((/** @type {unknown} */ photo) => {
-          const p = objectBody(photo);
-          return { id: newId(), photoUrl: requiredText(p, 'photoUrl'), photoS3Key: requiredText(p, 'photoS3Key') };
-        });
         return {
           id: newId(),
           cleanlinessAreaId: area.id,
           areaName: area.name,
           isCompliant: line.isCompliant,
-          notes: boundedText(line.notes, `items.${i}.notes`) || null,
-          photos,
+          notes: notesOf(line.notes),
+          photos: (line.photos ?? []).map((/** @type {DevRecord} */ p) => ({ id: newId(), photoUrl: p.photoUrl, photoS3Key: p.photoS3Key })),
         };
       });
       if (branches.size > 1) throw badRequest('The areas of one check belong to one branch');
@@ -362,7 +383,7 @@ export default async function cleanlinessRoutes(api, ctx) {
         recordedAt: base.createdAt,
         recordedBy: user.id,
         recordedByName: user.fullName,
-        notes: boundedText(body.notes, 'notes') || null,
+        notes: notesOf(body.notes),
         clientLocalId: base.clientLocalId ?? null,
         items,
       };
@@ -402,24 +423,22 @@ export default async function cleanlinessRoutes(api, ctx) {
     return planItemsOf(state, user, askedBranch(state, user, queryOf(request).branchId));
   });
 
-  api.post('/cleanliness/plan-items', async (request, reply) => {
+  api.post('/cleanliness/plan-items', { schema: { body: planCreate } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLAN_EDITORS);
     const body = objectBody(request.body);
-    const frequency = requiredText(body, 'frequency');
-    if (!FREQUENCIES.includes(frequency)) throw badRequest(`frequency must be one of ${FREQUENCIES.join(', ')}`);
     const items = collection(state, C.planItems);
     const item = {
       id: newId(),
       organizationId: user.organizationId,
       branchId: branchForNew(user, body.branchId),
-      name: nameText(body.name, 'name'),
-      protocolNumber: boundedText(body.protocolNumber, 'protocolNumber') ?? null,
-      products: boundedText(body.products, 'products') ?? '',
-      frequency,
-      frequencyNote: boundedText(body.frequencyNote, 'frequencyNote') ?? null,
-      method: boundedText(body.method, 'method') ?? '',
-      assignedRoles: boundedText(body.assignedRoles, 'assignedRoles') ?? '',
+      name: body.name.trim(),
+      protocolNumber: body.protocolNumber ?? null,
+      products: body.products ?? '',
+      frequency: body.frequency,
+      frequencyNote: body.frequencyNote ?? null,
+      method: body.method ?? '',
+      assignedRoles: body.assignedRoles ?? '',
       sortOrder: items.reduce((max, p) => Math.max(max, (p.sortOrder ?? 0) + 1), 0),
       isActive: true,
       createdAt: new Date().toISOString(),
@@ -428,24 +447,15 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(201).send(publicPlanItem(item, undefined, todayOf(state, user.organizationId)));
   });
 
-  api.patch('/cleanliness/plan-items/:id', async (request) => {
+  api.patch('/cleanliness/plan-items/:id', { schema: { body: planUpdate } }, async (request) => {
     const user = userOf(request);
     requireRole(user, PLAN_EDITORS);
     const item = planItemOf(user, idOf(request));
     const body = objectBody(request.body);
-    if (body.name !== undefined) item.name = nameText(body.name, 'name');
-    for (const key of ['protocolNumber', 'frequencyNote']) {
-      if (body[key] !== undefined) item[key] = boundedText(body[key], key) ?? null;
+    if (body.name !== undefined) item.name = body.name.trim();
+    for (const key of ['protocolNumber', 'frequencyNote', 'products', 'method', 'assignedRoles', 'frequency', 'isActive']) {
+      if (body[key] !== undefined) item[key] = body[key];
     }
-    for (const key of ['products', 'method', 'assignedRoles']) {
-      if (body[key] !== undefined) item[key] = boundedText(body[key], key) ?? '';
-    }
-    if (body.frequency !== undefined) {
-      if (!FREQUENCIES.includes(body.frequency)) throw badRequest(`frequency must be one of ${FREQUENCIES.join(', ')}`);
-      item.frequency = body.frequency;
-    }
-    const active = optionalFlag(body.isActive, 'isActive');
-    if (active !== undefined) item.isActive = active;
     return publicPlanItem(item, lastCompletions(state, user.organizationId).get(item.id), todayOf(state, user.organizationId));
   });
 
@@ -480,22 +490,21 @@ export default async function cleanlinessRoutes(api, ctx) {
     return paginate(sorted, query, { defaultLimit: 50, maxLimit: 100 });
   });
 
-  api.post('/cleanliness/plan-completions', async (request, reply) => {
+  api.post('/cleanliness/plan-completions', { schema: { body: completionCreate } }, async (request, reply) => {
     const user = userOf(request);
     const body = objectBody(request.body);
     const result = createOnce(collection(state, C.completions), user, body, (base) => {
-      const item = planItemOf(user, requiredText(body, 'planItemId'));
-      const completedOn = requiredText(body, 'completedOn');
-      if (!isCalendarDay(completedOn)) throw badRequest('completedOn must be a day written yyyy-MM-dd');
+      const item = planItemOf(user, body.planItemId);
+      const completedOn = /** @type {string} */ (body.completedOn);
       if (completedOn > todayOf(state, user.organizationId)) throw badRequest('The completion date cannot be in the future');
       return {
         branchId: item.branchId ?? user.branchId ?? null,
         planItemId: item.id,
         itemName: item.name,
         completedOn,
-        photoUrl: requiredText(body, 'photoUrl'),
-        photoS3Key: requiredText(body, 'photoS3Key'),
-        notes: boundedText(body.notes, 'notes') || null,
+        photoUrl: body.photoUrl,
+        photoS3Key: body.photoS3Key,
+        notes: notesOf(body.notes),
         recordedByName: user.fullName,
         clientLocalId: base.clientLocalId ?? null,
       };
