@@ -184,6 +184,11 @@ export interface ReceptionCleaningTexts {
   readonly cleanlinessOfflineBanner: string;
   readonly cleanlinessPendingSync: string;
   readonly cleanlinessSynced: string;
+  readonly cleanlinessSyncFailed: string;
+  cleanlinessSyncFailedDetail(reason: string): string;
+  readonly cleanlinessDiscardCheck: string;
+  readonly cleanlinessDiscardCheckConfirm: string;
+  readonly cleanlinessCheckDiscarded: string;
   readonly cleanlinessRecordsSearchHint: string;
   readonly cleanlinessNoRecords: string;
   readonly cleanlinessRecordDetail: string;

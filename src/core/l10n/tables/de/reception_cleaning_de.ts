@@ -217,6 +217,13 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
     'Sie sind offline. Katalog und Verlauf verwenden zwischengespeicherte Daten; neue Kontrollen werden später synchronisiert.',
   cleanlinessPendingSync: 'Wartet auf Synchronisierung',
   cleanlinessSynced: 'Sauberkeitskontrolle synchronisiert',
+  cleanlinessSyncFailed: 'Nicht gesendet',
+  cleanlinessSyncFailedDetail: (reason: string) =>
+    `Diese Kontrolle konnte nicht gesendet werden und wird nicht erneut versucht: ${reason}`,
+  cleanlinessDiscardCheck: 'Kontrolle verwerfen',
+  cleanlinessDiscardCheckConfirm:
+    'Diese Kontrolle verwerfen? Sie wurde nie gesendet und kann nicht wiederhergestellt werden.',
+  cleanlinessCheckDiscarded: 'Kontrolle verworfen',
   cleanlinessRecordsSearchHint: 'Einträge suchen',
   cleanlinessNoRecords: 'Noch keine Sauberkeitseinträge',
   cleanlinessRecordDetail: 'Details zur Sauberkeitskontrolle',

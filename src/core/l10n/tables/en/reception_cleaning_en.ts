@@ -202,6 +202,12 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner: 'You are offline. Catalog and history use cached data; new checks sync later.',
   cleanlinessPendingSync: 'Waiting to sync',
   cleanlinessSynced: 'Cleanliness check synced',
+  cleanlinessSyncFailed: 'Not sent',
+  cleanlinessSyncFailedDetail: (reason: string) =>
+    `This check could not be sent and will not be tried again: ${reason}`,
+  cleanlinessDiscardCheck: 'Discard check',
+  cleanlinessDiscardCheckConfirm: 'Discard this check? It was never sent and cannot be recovered.',
+  cleanlinessCheckDiscarded: 'Check discarded',
   cleanlinessRecordsSearchHint: 'Search records',
   cleanlinessNoRecords: 'No cleanliness records yet',
   cleanlinessRecordDetail: 'Cleanliness details',

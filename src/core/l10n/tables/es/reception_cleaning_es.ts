@@ -213,6 +213,12 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
     'No tienes conexión. El catálogo y el historial usan datos guardados; los controles nuevos se sincronizarán más tarde.',
   cleanlinessPendingSync: 'Pendiente de sincronizar',
   cleanlinessSynced: 'Control de limpieza sincronizado',
+  cleanlinessSyncFailed: 'No enviado',
+  cleanlinessSyncFailedDetail: (reason: string) =>
+    `Este control no se ha podido enviar y no se volverá a intentar: ${reason}`,
+  cleanlinessDiscardCheck: 'Descartar control',
+  cleanlinessDiscardCheckConfirm: '¿Descartar este control? Nunca se envió y no se podrá recuperar.',
+  cleanlinessCheckDiscarded: 'Control descartado',
   cleanlinessRecordsSearchHint: 'Buscar registros',
   cleanlinessNoRecords: 'Todavía no hay registros de limpieza',
   cleanlinessRecordDetail: 'Detalle de limpieza',

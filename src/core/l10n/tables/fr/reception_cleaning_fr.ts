@@ -219,6 +219,13 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
     "Vous êtes hors ligne. Le catalogue et l'historique utilisent les données en cache. Les nouveaux contrôles seront synchronisés plus tard.",
   cleanlinessPendingSync: 'En attente de synchronisation',
   cleanlinessSynced: 'Contrôle de propreté synchronisé',
+  cleanlinessSyncFailed: 'Non envoyé',
+  cleanlinessSyncFailedDetail: (reason: string) =>
+    `Ce contrôle n'a pas pu être envoyé et ne sera plus retenté : ${reason}`,
+  cleanlinessDiscardCheck: 'Supprimer le contrôle',
+  cleanlinessDiscardCheckConfirm:
+    "Supprimer ce contrôle ? Il n'a jamais été envoyé et ne pourra pas être récupéré.",
+  cleanlinessCheckDiscarded: 'Contrôle supprimé',
   cleanlinessRecordsSearchHint: 'Rechercher un contrôle',
   cleanlinessNoRecords: 'Aucun contrôle de propreté pour le moment',
   cleanlinessRecordDetail: 'Détail du contrôle de propreté',

@@ -214,6 +214,13 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
     'Sei offline. Catalogo e storico usano i dati salvati; i nuovi controlli verranno sincronizzati più tardi.',
   cleanlinessPendingSync: 'In attesa di sincronizzazione',
   cleanlinessSynced: 'Controllo di pulizia sincronizzato',
+  cleanlinessSyncFailed: 'Non inviato',
+  cleanlinessSyncFailedDetail: (reason: string) =>
+    `Questo controllo non è stato inviato e non verrà più ritentato: ${reason}`,
+  cleanlinessDiscardCheck: 'Elimina controllo',
+  cleanlinessDiscardCheckConfirm:
+    'Eliminare questo controllo? Non è mai stato inviato e non potrà essere recuperato.',
+  cleanlinessCheckDiscarded: 'Controllo eliminato',
   cleanlinessRecordsSearchHint: 'Cerca registrazioni',
   cleanlinessNoRecords: 'Ancora nessuna registrazione di pulizia',
   cleanlinessRecordDetail: 'Dettagli della pulizia',

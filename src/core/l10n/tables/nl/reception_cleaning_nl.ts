@@ -214,6 +214,13 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
     'U bent offline. Catalogus en geschiedenis gebruiken opgeslagen gegevens; nieuwe controles worden later gesynchroniseerd.',
   cleanlinessPendingSync: 'Wacht op synchronisatie',
   cleanlinessSynced: 'Netheidscontrole gesynchroniseerd',
+  cleanlinessSyncFailed: 'Niet verzonden',
+  cleanlinessSyncFailedDetail: (reason: string) =>
+    `Deze controle kon niet worden verzonden en wordt niet opnieuw geprobeerd: ${reason}`,
+  cleanlinessDiscardCheck: 'Controle verwijderen',
+  cleanlinessDiscardCheckConfirm:
+    'Deze controle verwijderen? Ze is nooit verzonden en kan niet worden hersteld.',
+  cleanlinessCheckDiscarded: 'Controle verwijderd',
   cleanlinessRecordsSearchHint: 'Registraties zoeken',
   cleanlinessNoRecords: 'Nog geen netheidsregistraties',
   cleanlinessRecordDetail: 'Details van de netheidscontrole',

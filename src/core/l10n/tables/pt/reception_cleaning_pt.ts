@@ -214,6 +214,12 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
     'Está offline. O catálogo e o histórico usam dados em cache; as novas verificações serão sincronizadas mais tarde.',
   cleanlinessPendingSync: 'A aguardar sincronização',
   cleanlinessSynced: 'Verificação de limpeza sincronizada',
+  cleanlinessSyncFailed: 'Não enviado',
+  cleanlinessSyncFailedDetail: (reason: string) =>
+    `Esta verificação não pôde ser enviada e não será tentada novamente: ${reason}`,
+  cleanlinessDiscardCheck: 'Descartar verificação',
+  cleanlinessDiscardCheckConfirm: 'Descartar esta verificação? Nunca foi enviada e não pode ser recuperada.',
+  cleanlinessCheckDiscarded: 'Verificação descartada',
   cleanlinessRecordsSearchHint: 'Pesquisar registos',
   cleanlinessNoRecords: 'Ainda não há registos de limpeza',
   cleanlinessRecordDetail: 'Detalhes da limpeza',
