@@ -1,0 +1,330 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { checkNetworkOnline } from '../../../../core/network/network_status';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha } from '../../../../core/theme/color';
+import { AppErrorBanner, AppInfoBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
+import { AppPageBody } from '../../../../shared/widgets/app_page_body';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
+import { DashboardSectionHeader, DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { CleanlinessRecordItemModel, CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
+import { pendingCleanlinessIdPrefix } from '../../data/models/cleanliness_record_model';
+import type { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { formatCheckDate, formatRecordedAt } from '../utils/cleanliness_records_filter';
+import { CleanlinessPhotoGrid } from '../widgets/cleanliness_photo_grid';
+import { CleanlinessAccentStrip, CleanlinessComplianceBadge } from '../widgets/cleanliness_record_widgets';
+
+const back = VxIcons.rounded(mi.miArrowBack, { mirror: true });
+const cleaningIcon = VxIcons.outlined(mi.miCleaningServices);
+const clock = VxIcons.outlined(mi.miSchedule);
+const person = VxIcons.outlined(mi.miPerson);
+const grid = VxIcons.outlined(mi.miGridView);
+const photoLibrary = VxIcons.outlined(mi.miPhotoLibrary);
+const verified = VxIcons.outlined(mi.miVerified);
+const warning = VxIcons.outlined(mi.miWarningAmber);
+
+/** The three indicators of a check: areas, stored photos, compliant areas ("—" without areas). */
+export function cleanlinessHeroStats(record: CleanlinessRecordModel) {
+  const total = record.items.length;
+  const allCompliant = record.isFullyCompliant;
+  return [
+    { icon: grid, label: AppStrings.cleanlinessHistoryAreasSummary(total), value: String(total), accentIndex: 0 },
+    { icon: photoLibrary, label: AppStrings.cleanlinessHistoryPhotosSummary(record.photoCount), value: String(record.photoCount), accentIndex: 1 },
+    {
+      icon: allCompliant ? verified : warning,
+      label: total === 0 ? AppStrings.cleanlinessAreasTitle : AppStrings.cleanlinessCompliant,
+      value: total === 0 ? '—' : `${record.compliantCount}/${total}`,
+      warning: !allCompliant,
+      accentIndex: 2,
+    },
+  ];
+}
+
+function HeroMetaLine({ icon, text }: { icon: VxIconData; text: string }) {
+  const { typography } = useAppThemeExtras();
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+      <VxIcon icon={icon} size={18} color="rgba(255, 255, 255, 0.82)" />
+      <span style={{ ...typography.caption, color: 'rgba(255, 255, 255, 0.88)', lineHeight: 1.25, overflowWrap: 'anywhere' }}>{text}</span>
+    </div>
+  );
+}
+
+/** The check's banner: date, time, author, the queue pill, and its three indicators. */
+export function CleanlinessRecordDetailHero({ record }: { record: CleanlinessRecordModel }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div
+        data-testid="cleanliness-detail-hero"
+        style={{
+          borderRadius: 16,
+          overflow: 'hidden',
+          background: 'linear-gradient(to bottom right, #0155AF, #2AA83B)',
+          boxShadow: '0 10px 24px rgba(1, 85, 175, 0.22)',
+        }}
+      >
+        <DashboardHeroDecoration>
+          <div style={{ padding: 24, display: 'flex', alignItems: 'flex-start', gap: 16 }}>
+            <span
+              style={{
+                width: 48,
+                height: 48,
+                flex: '0 0 auto',
+                borderRadius: 12,
+                backgroundColor: 'rgba(255, 255, 255, 0.16)',
+                border: '1px solid rgba(255, 255, 255, 0.28)',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+              }}
+            >
+              <VxIcon icon={cleaningIcon} size={26} color="#ffffff" />
+            </span>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <span style={{ color: '#ffffff', fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>{formatCheckDate(record.checkDate)}</span>
+              <div style={{ height: 8 }} />
+              <HeroMetaLine icon={clock} text={formatRecordedAt(record.recordedAt)} />
+              {record.recordedByName && (
+                <div style={{ marginTop: 4 }}>
+                  <HeroMetaLine icon={person} text={record.recordedByName} />
+                </div>
+              )}
+            </div>
+            {record.isPendingSync && (
+              <span
+                data-testid="cleanliness-pending-pill"
+                style={{
+                  flex: '0 0 auto',
+                  padding: '4px 8px',
+                  borderRadius: 999,
+                  backgroundColor: 'rgba(255, 255, 255, 0.18)',
+                  border: '1px solid rgba(255, 255, 255, 0.35)',
+                  color: '#ffffff',
+                  fontWeight: 700,
+                  fontSize: 12,
+                }}
+              >
+                {AppStrings.cleanlinessPendingSync}
+              </span>
+            )}
+          </div>
+        </DashboardHeroDecoration>
+      </div>
+      <DashboardStatGrid items={cleanlinessHeroStats(record)} columns={3} />
+    </div>
+  );
+}
+
+/** One area of a check: its result, notes and photos (stored, then queued). */
+export function CleanlinessAreaResultCard({ item, pendingPhotos }: { item: CleanlinessRecordItemModel; pendingPhotos: readonly PendingCleanlinessPhoto[] }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const photoCount = item.photos.length + pendingPhotos.length;
+  return (
+    <div data-testid="cleanliness-area-result" style={{ marginBottom: 16 }}>
+      <AppCard padding={0}>
+        <CleanlinessAccentStrip compliant={item.isCompliant} />
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '16px 16px 8px' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>{item.areaName ?? item.cleanlinessAreaId}</span>
+            {photoCount > 0 && <span style={typography.bodyMuted}>{AppStrings.cleanlinessHistoryPhotosSummary(photoCount)}</span>}
+          </div>
+          <CleanlinessComplianceBadge compliant={item.isCompliant} />
+        </div>
+        {item.notes && (
+          <div style={{ margin: '0 16px 8px' }}>
+            <div
+              style={{
+                ...typography.body,
+                padding: 8,
+                borderRadius: 12,
+                lineHeight: 1.45,
+                backgroundColor: cssAlpha(scheme.surfaceContainerHighest, 0.5),
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {item.notes}
+            </div>
+          </div>
+        )}
+        {photoCount > 0 && (
+          <div style={{ paddingTop: 4 }}>
+            <CleanlinessPhotoGrid photos={item.photos} pendingPhotos={pendingPhotos} />
+          </div>
+        )}
+        <div style={{ height: 16 }} />
+      </AppCard>
+    </div>
+  );
+}
+
+interface DetailState {
+  readonly loading: boolean;
+  readonly error?: string;
+  readonly record?: CleanlinessRecordModel;
+  readonly pendingPhotosByItem: ReadonlyMap<number, readonly PendingCleanlinessPhoto[]>;
+}
+
+async function confirmDiscard(): Promise<boolean> {
+  const answer = await showAppDialog<boolean>(({ open, close }) => (
+    <Dialog open={open} onClose={() => close(false)}>
+      <DialogContent>{AppStrings.cleanlinessDiscardCheckConfirm}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{AppStrings.cancel}</Button>
+        <Button variant="contained" color="error" onClick={() => close(true)}>
+          {AppStrings.delete}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  ));
+  return answer === true;
+}
+
+export interface CleanlinessRecordDetailPageProps {
+  /** The record's id, or "pending:" and its local id for a queued check. */
+  readonly recordId: string;
+  readonly record: CleanlinessRecordModel;
+  /** True after a check set aside unsent was discarded. */
+  readonly onClose: (changed?: boolean) => void;
+}
+
+/** One cleaning check in full: banner, notes and every area with its photos. */
+export function CleanlinessRecordDetailPage({ recordId, record, onClose }: CleanlinessRecordDetailPageProps) {
+  const repository = useRepository(CleanlinessRepository);
+  const { typography } = useAppThemeExtras();
+  const [state, setState] = useState<DetailState>({ loading: true, pendingPhotosByItem: new Map() });
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    setState((s) => ({ ...s, loading: true, error: undefined }));
+    try {
+      let current = record;
+      if (!recordId.startsWith(pendingCleanlinessIdPrefix) && (await checkNetworkOnline())) {
+        // Offline, or the service copy unavailable: the list's copy stands.
+        current = await repository.getRecord(recordId).catch(() => record);
+      }
+      const byItem = new Map<number, readonly PendingCleanlinessPhoto[]>();
+      if (current.isPendingSync && current.clientLocalId) {
+        const draft = (await repository.offlineStore.loadPending()).find((d) => d.localId === current.clientLocalId);
+        draft?.items.forEach((item, i) => byItem.set(i, [...item.photos]));
+      }
+      if (shown.current) setState({ loading: false, record: current, pendingPhotosByItem: byItem });
+    } catch (error) {
+      if (shown.current) setState((s) => ({ ...s, loading: false, error: userFacingErrorMessage(error) }));
+    }
+  }, [record, recordId, repository]);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const discard = async (localId: string) => {
+    if (!(await confirmDiscard()) || !shown.current) return;
+    try {
+      await repository.discardFailedRecord(localId);
+      showAppSnackBar(AppStrings.cleanlinessCheckDiscarded);
+      onClose(true);
+    } catch (error) {
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    }
+  };
+
+  let body;
+  if (state.loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.error !== undefined || !state.record) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+        <AppErrorBanner message={state.error ?? AppStrings.genericError} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void load()} />
+      </div>
+    );
+  } else {
+    const shownRecord = state.record;
+    const failure = shownRecord.syncFailure;
+    body = (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+        <AppPageBody>
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            {shownRecord.isPendingSync && failure === undefined && (
+              <div style={{ marginBottom: 16 }}>
+                <AppInfoBanner message={AppStrings.pendingRecordDetailHint} />
+              </div>
+            )}
+            {failure !== undefined && (
+              <div data-testid="cleanliness-sync-failure" style={{ marginBottom: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+                <AppWarningBanner message={AppStrings.cleanlinessSyncFailedDetail(failure)} />
+                <div>
+                  <Button variant="outlined" color="error" onClick={() => void discard(shownRecord.clientLocalId ?? '')}>
+                    {AppStrings.cleanlinessDiscardCheck}
+                  </Button>
+                </div>
+              </div>
+            )}
+            <CleanlinessRecordDetailHero record={shownRecord} />
+            {shownRecord.notes && (
+              <div style={{ marginTop: 16 }}>
+                <AppCard>
+                  <div style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.cleanlinessNotesLabel}</div>
+                  <div style={{ height: 8 }} />
+                  <div style={{ ...typography.body, overflowWrap: 'anywhere' }}>{shownRecord.notes}</div>
+                </AppCard>
+              </div>
+            )}
+            <div style={{ height: 24 }} />
+            <DashboardSectionHeader
+              title={AppStrings.cleanlinessAreasTitle}
+              subtitle={AppStrings.cleanlinessHistoryAreasSummary(shownRecord.items.length)}
+              icon={grid}
+            />
+            <div style={{ height: 16 }} />
+            {shownRecord.items.map((item, i) => (
+              <CleanlinessAreaResultCard key={`${item.id}-${i}`} item={item} pendingPhotos={state.pendingPhotosByItem.get(i) ?? []} />
+            ))}
+          </div>
+        </AppPageBody>
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="cleanliness-record-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" data-testid="cleanliness-detail-back" onClick={() => onClose()}>
+            <VxIcon icon={back} size={24} />
+          </IconButton>
+          <h1 style={{ ...typography.pageTitle, margin: 0 }}>{AppStrings.cleanlinessRecordDetail}</h1>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </div>
+  );
+}

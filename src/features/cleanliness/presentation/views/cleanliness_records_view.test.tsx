@@ -1,0 +1,193 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { format, subDays } from 'date-fns';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { setConnectivityQuery } from '../../../../core/network/network_status';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { historyDateRange } from '../../../../core/utils/history_range';
+import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
+import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
+import { PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { CleanlinessRecordsCubit } from '../bloc/cleanliness_records_cubit';
+import { CleanlinessRecordDetailPage } from '../pages/cleanliness_record_detail_page';
+import { CleanlinessRecordsView, type CleanlinessRecordsViewProps } from './cleanliness_records_view';
+
+const central = 'branch-demo-central';
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const base64 = (tag: number) => Buffer.from([0xff, 0xd8, 0xff, tag]).toString('base64');
+
+let dev: SignedInService;
+let online = true;
+let preferences: MemoryPreferencesStore;
+let repository: CleanlinessRepository;
+let uploads: UploadRepository;
+const saved: Array<{ name: string; text: string }> = [];
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
+  setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
+  URL.createObjectURL = () => 'blob:test';
+  URL.revokeObjectURL = () => {};
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  online = true;
+  saved.length = 0;
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
+  dev.client.setAccessToken(data.accessToken);
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  OrganizationCalendar.bind(dev.timeZone);
+  preferences = new MemoryPreferencesStore();
+  uploads = new UploadRepository(dev.client);
+  repository = new CleanlinessRepository(
+    dev.client,
+    uploads,
+    new CleanlinessOfflineStore(preferences),
+    () => crypto.randomUUID(),
+    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  AppSessionScope.unbind();
+  OrganizationCalendar.unbind();
+  vi.restoreAllMocks();
+});
+
+const providers = () =>
+  [
+    [CleanlinessRepository, repository],
+    [OrgRepository, new OrgRepository(dev.client)],
+    [UploadRepository, uploads],
+    [ImageBytesLoader, uploads],
+  ] as const;
+
+function show(props: Partial<CleanlinessRecordsViewProps> = {}) {
+  renderInKit(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+      <div style={{ height: 900 }}>
+        <CleanlinessRecordsView showRecordedBy={false} showBranchFilter={false} allowAllBranches branchId={central} {...props} />
+      </div>
+    </VirtuosoMockContext.Provider>,
+    { providers: providers() },
+  );
+}
+
+const day = (daysBack: number) => format(subDays(new Date(), daysBack), 'yyyy-MM-dd');
+const line = (areaId: string, photos: number[]) =>
+  new PendingCleanlinessItemDraft({ cleanlinessAreaId: areaId, photos: photos.map((t) => new PendingCleanlinessPhoto(undefined, base64(t))) });
+
+describe('CleanlinessRecordsView', () => {
+  it('opens on the seven days ending today with queued checks first, exports what it shows and opens a check', async () => {
+    await repository.fetchCatalog();
+    online = false;
+    await repository.submitRecord({ branchId: central, checkDate: day(0), items: [line('area-cen-kitchen', [1])] });
+    // Down for the replay the view starts with, so the check stays queued.
+    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
+    online = true;
+    const get = vi.spyOn(dev.client, 'get');
+    show();
+    const cards = await screen.findAllByTestId('cleanliness-record-card');
+    const range = get.mock.calls.find(([path]) => path === '/cleanliness/records')![1]!.queryParameters!;
+    expect([range['from'], range['to']]).toEqual([day(6), day(0)]);
+    // The seed's central kitchen checked two to six days back; the queued check comes first.
+    expect(cards).toHaveLength(6);
+    expect(within(cards[0]).getByText(AppStrings.cleanlinessPendingSync)).toBeInTheDocument();
+    expect(within(cards[1]).getByTestId('cleanliness-area-summary')).toHaveTextContent('Kitchen · Cold room · Dishwashing area');
+
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.exportCsv }));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0].name).toMatch(/^cleanliness-records-\d+\.csv$/);
+    expect(saved[0].text.trim().split('\n')).toHaveLength(1 + 1 + 5 * 3);
+
+    fireEvent.click(within(cards[1]).getAllByRole('button')[0]);
+    expect(await screen.findByText(AppStrings.cleanlinessRecordDetail)).toBeInTheDocument();
+    expect(await screen.findAllByTestId('cleanliness-area-result')).toHaveLength(3);
+  });
+
+  it('the manager sees who recorded each check and may change branch', async () => {
+    show({ showRecordedBy: true, showBranchFilter: true, allowAllBranches: false, branchId: central });
+    await screen.findAllByTestId('cleanliness-record-card');
+    expect(screen.getAllByText('Emma Employee').length).toBeGreaterThan(0);
+    expect(await screen.findByRole('button', { name: AppStrings.filterBranch })).toHaveTextContent('Central Kitchen');
+  });
+});
+
+describe('CleanlinessRecordsCubit', () => {
+  it('a new range reloads the whole range; an answer overtaken by a newer load is dropped', async () => {
+    const cubit = new CleanlinessRecordsCubit(repository, null, { showBranchFilter: false, branchId: central });
+    await cubit.load();
+    expect(cubit.state.records).toHaveLength(5);
+    // The first of the next two loads answers last.
+    await dev.control.delay({ ms: 400, pathPrefix: '/cleanliness/records', method: 'GET', count: 1 });
+    const slow = cubit.setRange(historyDateRange(subDays(new Date(), 21), new Date()));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const fast = cubit.setRange(historyDateRange(subDays(new Date(), 3), new Date()));
+    await Promise.all([slow, fast]);
+    expect(cubit.state.records.map((r) => r.checkDate)).toEqual([day(2), day(3)]);
+    await cubit.close();
+  });
+});
+
+describe('CleanlinessRecordDetailPage', () => {
+  const showPage = (record: CleanlinessRecordModel, onClose = vi.fn()) => {
+    renderInKit(
+      <div style={{ height: 900 }}>
+        <CleanlinessRecordDetailPage recordId={`pending:${record.clientLocalId}`} record={record} onClose={onClose} />
+      </div>,
+      { providers: providers() },
+    );
+    return onClose;
+  };
+
+  it('a queued check: the hint, the pill, no stored photo counted, and its photos under each area in draft order', async () => {
+    await repository.fetchCatalog();
+    online = false;
+    const record = await repository.submitRecord({
+      branchId: central,
+      checkDate: day(0),
+      items: [line('area-cen-kitchen', [1, 2]), line('area-cen-coldroom', [3, 4, 5])],
+    });
+    showPage(record);
+    expect(await screen.findByText(AppStrings.pendingRecordDetailHint)).toBeInTheDocument();
+    expect(screen.getByTestId('cleanliness-pending-pill')).toHaveTextContent(AppStrings.cleanlinessPendingSync);
+    expect(screen.getByText(AppStrings.cleanlinessHistoryPhotosSummary(0))).toBeInTheDocument();
+    const areas = screen.getAllByTestId('cleanliness-area-result');
+    expect(areas.map((a) => within(a).getAllByTestId('cleanliness-photo-tile').length)).toEqual([2, 3]);
+    const third = within(areas[1]).getAllByRole('button', { name: AppStrings.instructionViewImage })[2];
+    expect(third.dataset.galleryIndex).toBe('2');
+    fireEvent.click(third);
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('a check set aside unsent shows why and can be discarded', async () => {
+    online = false;
+    await repository.submitRecord({ branchId: central, checkDate: day(0), items: [line('area-cen-kitchen', [1])] });
+    const key = `${dev.user.organizationId}::${dev.user.id}::cleanliness_pending_v2`;
+    const queue = JSON.parse((await preferences.get(key))!) as Array<Record<string, unknown>>;
+    queue[0]['failure'] = 'Missing photo data';
+    await preferences.set(key, JSON.stringify(queue));
+    const [failed] = await repository.listRecords(central);
+    const onClose = showPage(failed);
+    expect(await screen.findByText(AppStrings.cleanlinessSyncFailedDetail('Missing photo data'))).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.cleanlinessDiscardCheck }));
+    fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(await preferences.get(key)).toBeNull();
+  });
+});

@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import Tooltip from '@mui/material/Tooltip';
+import { HistoryExportButton } from '../../../../core/export/history_export_button';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
+import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { CleanlinessRecordsCubit } from '../bloc/cleanliness_records_cubit';
+import { CleanlinessRecordDetailPage } from '../pages/cleanliness_record_detail_page';
+import { CleanlinessExport } from '../utils/cleanliness_export';
+import { cleanlinessComplianceFilterOf, type CleanlinessComplianceFilter } from '../utils/cleanliness_records_filter';
+import { CleanlinessRecordsList, cleanlinessDetailIdOf } from '../widgets/cleanliness_record_widgets';
+
+const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
+const storeIcon = VxIcons.outlined(mi.miStore);
+const checklistIcon = VxIcons.outlined(mi.miChecklist);
+const downloadIcon = VxIcons.outlined(mi.miDownload);
+
+/** The first selectable day of the range picker. */
+const firstPickableDay = new Date(2020, 0, 1);
+const all = '__all__';
+
+export interface CleanlinessRecordsViewProps {
+  /** Owners and managers see who recorded each check. */
+  readonly showRecordedBy: boolean;
+  /** The view chooses its branch itself through a branch menu. */
+  readonly showBranchFilter: boolean;
+  /** Branches of the menu; none or empty: every active branch. */
+  readonly allowedBranchIds?: ReadonlySet<string>;
+  /** The menu starts with an all-branches entry. */
+  readonly allowAllBranches: boolean;
+  /** The branch shown, or the menu's first choice. */
+  readonly branchId?: string;
+  readonly initialDateRange?: HistoryDateRange;
+  readonly initialComplianceFilter?: string;
+}
+
+const complianceLabel = (value: CleanlinessComplianceFilter | undefined): string => {
+  switch (value) {
+    case 'compliant':
+      return AppStrings.cleanlinessFullyCompliantRecords;
+    case 'non_compliant':
+      return AppStrings.cleanlinessHasNonCompliance;
+    case 'pending':
+      return AppStrings.cleanlinessPendingSync;
+    default:
+      return AppStrings.cleanlinessFilterCompliance;
+  }
+};
+
+/**
+ * The history of cleaning checks: search, date range, branch and compliance above the list,
+ * the CSV export of what is shown, and a tap opening the check's page.
+ */
+export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
+  const repository = useRepository(CleanlinessRepository);
+  const org = useRepository(OrgRepository);
+  const [cubit] = useState(
+    () =>
+      new CleanlinessRecordsCubit(repository, org, {
+        showBranchFilter: props.showBranchFilter,
+        allowedBranchIds: props.allowedBranchIds,
+        branchId: props.branchId,
+        initialDateRange: props.initialDateRange,
+        initialComplianceFilter: cleanlinessComplianceFilterOf(props.initialComplianceFilter),
+      }),
+  );
+  const state = useCubitState(cubit);
+  const [search] = useState(() => new TextFieldController());
+  const { context, overlays } = useScreenContext();
+  const started = useRef(false);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    clearTimeout(pendingClose.current);
+    if (!started.current) {
+      started.current = true;
+      cubit.start();
+    }
+    const stopSearch = search.subscribe(() => cubit.setQuery(search.text));
+    return () => {
+      stopSearch();
+      pendingClose.current = setTimeout(() => void cubit.close(), 0);
+    };
+  }, [cubit, search]);
+
+  const refresh = () => cubit.load(true);
+  const filtered = cubit.filtered;
+  const activeCount = cubit.activeFilterCount;
+
+  const pickRange = async () => {
+    const picked = await showDateRangePickerDialog({ firstDate: firstPickableDay, lastDate: new Date(), initialRange: state.dateRange });
+    if (picked && !cubit.isClosed) await cubit.setRange(picked);
+  };
+
+  const openDetail = (record: CleanlinessRecordModel) =>
+    void context.present<boolean>((close) => (
+      <Dialog fullScreen open onClose={() => close()}>
+        <CleanlinessRecordDetailPage recordId={cleanlinessDetailIdOf(record)} record={record} onClose={(changed) => close(changed)} />
+      </Dialog>
+    )).then((changed) => {
+      // A check discarded from its page leaves the list.
+      if (changed === true && !cubit.isClosed) void cubit.load(true);
+    });
+
+  const branchEntries: MenuEntry<string>[] = [
+    ...(props.allowAllBranches ? [{ value: all, label: AppStrings.allBranches }] : []),
+    ...state.branchOptions.map((option) => ({ value: option.id, label: option.name })),
+  ];
+  const selectedBranch = state.branchOptions.find((option) => option.id === state.selectedBranchId);
+  const complianceEntries: MenuEntry<string>[] = [
+    { value: all, label: AppStrings.allStatuses },
+    { value: 'compliant', label: AppStrings.cleanlinessFullyCompliantRecords },
+    { value: 'non_compliant', label: AppStrings.cleanlinessHasNonCompliance },
+    { value: 'pending', label: AppStrings.cleanlinessPendingSync },
+  ];
+
+  const filters = (
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={AppStrings.cleanlinessRecordsSearchHint}
+      onSearchChanged={(text) => cubit.setQuery(text)}
+      showClearButton={state.query !== ''}
+      canReset={activeCount > 0}
+      onReset={() => {
+        search.clear();
+        void cubit.clearFilters();
+      }}
+      activeFilterCount={activeCount}
+      filters={[
+        <Tooltip key="range" title={AppStrings.pickDate}>
+          <ButtonBase onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+            <FilterPill label={formatHistoryRange(state.dateRange)} active icon={dateRangeIcon} showDropdownArrow />
+          </ButtonBase>
+        </Tooltip>,
+        ...(props.showBranchFilter && state.branchOptions.length > 0
+          ? [
+              <FilterMenuPill
+                key="branch"
+                label={selectedBranch?.name ?? AppStrings.allBranches}
+                active={selectedBranch !== undefined}
+                icon={storeIcon}
+                tooltip={AppStrings.filterBranch}
+                entries={branchEntries}
+                current={state.selectedBranchId ?? all}
+                onChosen={(value) => void cubit.setBranch(value === all ? undefined : value)}
+              />,
+            ]
+          : []),
+        <FilterMenuPill
+          key="compliance"
+          label={complianceLabel(state.complianceFilter)}
+          active={state.complianceFilter !== undefined}
+          icon={checklistIcon}
+          tooltip={AppStrings.cleanlinessFilterCompliance}
+          entries={complianceEntries}
+          current={state.complianceFilter ?? all}
+          onChosen={(value) => cubit.setCompliance(cleanlinessComplianceFilterOf(value))}
+        />,
+        <HistoryExportButton
+          key="export"
+          icon={downloadIcon}
+          enabled
+          recordCount={filtered.length}
+          onExport={() => CleanlinessExport.downloadCsv(filtered)}
+        />,
+      ]}
+    />
+  );
+
+  let content;
+  if (state.loading) {
+    content = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.error !== undefined) {
+    content = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+        <AppErrorBanner message={state.error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void refresh()} />
+      </div>
+    );
+  } else {
+    content = (
+      <CleanlinessRecordsList
+        records={filtered}
+        showRecordedBy={props.showRecordedBy}
+        onRefresh={refresh}
+        hasMore={false}
+        onLoadMore={async () => {}}
+        emptyMessage={activeCount > 0 ? AppStrings.noResults : undefined}
+        filters={filters}
+        onOpen={openDetail}
+      />
+    );
+  }
+
+  return (
+    <div data-testid="cleanliness-records" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {content}
+      {overlays}
+    </div>
+  );
+}
+
+export default CleanlinessRecordsView;
