@@ -103,6 +103,15 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
     return () => clearInterval(timer);
   }, []);
 
+  // Back in the foreground the queue may have gone out meanwhile: the banners follow.
+  useEffect(
+    () =>
+      lifecycle.subscribe((appState) => {
+        if (appState === 'resumed' && !cubit.isClosed && !cubit.state.loading && !cubit.state.submitting) void cubit.load({ silent: true, notify });
+      }),
+    [cubit, lifecycle],
+  );
+
   const takePhotos = async (areaId: string, title: string) => {
     const files = await pickRecordPhotos(picker, context, title);
     if (files.length === 0 || !context.mounted || cubit.isClosed) return;

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+
+// The photos come from Chromium's fake camera, granted without a prompt.
+test.use({
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
+
+async function signIn(page: Page, email: string) {
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
+  await welcome.getByRole('button', { name: 'Skip' }).click();
+  await expect(welcome).toHaveCount(0);
+}
+
+/** Takes `shots` photos of an area with the multi-shot camera. */
+async function photograph(page: Page, area: string, shots: number) {
+  await page.getByRole('region', { name: area }).getByRole('button', { name: 'Take photos' }).click();
+  await expect(page.getByRole('heading', { name: area })).toBeVisible();
+  for (let i = 1; i <= shots; i++) {
+    await page.getByRole('button', { name: 'Take photo' }).click();
+    await expect(page.getByText(i === 1 ? '1 photo' : `${i} photos`)).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('region', { name: area }).getByTestId('cleanliness-photo-thumb')).toHaveCount(shots);
+}
+
+/** The page goes to the background and comes back, as when the employee switches apps. */
+async function backgroundAndReturn(page: Page) {
+  for (const visibility of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, visibility);
+  }
+}
+
+test('an employee records the daily check offline; back online and in the foreground it is sent once, photos first', async ({
+  page,
+  context,
+  control,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  await control.reset();
+  // Two areas to check today: the dishwashing area is switched off for this road.
+  const areas = service.state.collections['cleanlinessAreas'];
+  areas.find((a) => a['id'] === 'area-cen-dishwash')!['isActive'] = false;
+
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Cleanliness/ }).click();
+  await expect(page.getByTestId('cleanliness-area-section')).toHaveCount(2);
+  await expect(page.getByRole('region', { name: 'Kitchen' })).toBeVisible();
+
+  await context.setOffline(true);
+  await photograph(page, 'Kitchen', 2);
+  await photograph(page, 'Cold room', 1);
+  await page.getByRole('region', { name: 'Cold room' }).getByRole('button', { name: 'Non-compliant' }).click();
+  await page.getByRole('region', { name: 'Cold room' }).getByLabel('Notes').fill('Door seal dirty');
+  await page.getByRole('button', { name: 'Save cleanliness check' }).click();
+  await expect(page.getByText('Saved offline. It will sync when you are back online.')).toBeVisible();
+  await expect(page.getByTestId('cleanliness-pending-banner')).toContainText('1 Waiting to sync');
+  await expect(page.getByTestId('cleanliness-photo-thumb')).toHaveCount(0);
+  expect((await control.requests('/cleanliness/records', 'POST')).total).toBe(0);
+
+  await control.clearRequests();
+  await context.setOffline(false);
+  await backgroundAndReturn(page);
+  await expect(page.getByTestId('cleanliness-pending-banner')).toHaveCount(0);
+
+  const [stored] = (await control.collection('cleanlinessRecords')).filter((r) => r['recordedBy'] === 'user-employee');
+  expect(stored).toBeDefined();
+  const items = stored['items'] as Array<Record<string, unknown>>;
+  expect(items.map((i) => [i['areaName'], i['isCompliant'], i['notes'], (i['photos'] as unknown[]).length])).toEqual([
+    ['Kitchen', true, null, 2],
+    ['Cold room', false, 'Door seal dirty', 1],
+  ]);
+  const localId = String(stored['clientLocalId']);
+  expect(localId).toMatch(/^[0-9a-f-]{36}$/);
+  expect((items[1]['photos'] as Array<{ photoS3Key: string }>)[0].photoS3Key).toMatch(new RegExp(`^cleanliness/${localId}/item-1/`));
+  const counts = await control.requests();
+  expect(counts.counts['POST /uploads/presign']).toBe(3);
+  expect(counts.counts['POST /cleanliness/records']).toBe(1);
+  const store = (await import('../dev-service/lib/object_store.mjs')).objectStoreOf(service.state)!;
+  expect(store.requests.filter((r) => r.method === 'PUT' && r.key.startsWith(`cleanliness/${localId}/`))).toHaveLength(3);
+});
