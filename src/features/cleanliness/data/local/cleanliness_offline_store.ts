@@ -34,6 +34,20 @@ const asJsonMap = (json: unknown): JsonMap => {
   return json;
 };
 
+/**
+ * What makes two saves of the form the same: everything but the time, a photo by its file or
+ * by its size and the ends of its Base64 (a photo is never edited in place, only added or removed).
+ */
+function entryDraftSignature(draft: CleanlinessEntryDraft): string {
+  const photo = (p: PendingCleanlinessPhoto) =>
+    p.base64 ? `${p.base64.length}:${p.base64.slice(0, 32)}:${p.base64.slice(-96)}` : `file:${p.localPath ?? ''}`;
+  return JSON.stringify([
+    draft.notes ?? null,
+    draft.branchId ?? null,
+    draft.sections.map((s) => [s.cleanlinessAreaId ?? null, s.isCompliant, s.notes, s.photos.map(photo)]),
+  ]);
+}
+
 /** Reads a queue; a stored text that is not a list at all reads as empty and is left as it is. */
 async function readable<D>(read: Promise<D[]>): Promise<D[]> {
   try {
@@ -58,7 +72,7 @@ export class CleanlinessOfflineStore {
   // The Base64 of each photo file of the form, so a save 400 ms after a keystroke does not read
   // every file again; and the last draft text written, so an unchanged form writes nothing.
   private photoBytes = new Map<string, string>();
-  private lastEntryDraft: { key: string; text: string } | null = null;
+  private lastEntryDraft: { key: string; signature: string } | null = null;
 
   constructor(private readonly preferences: PreferencesStore) {
     this.json = new ScopedJsonStore(preferences);
@@ -200,12 +214,12 @@ export class CleanlinessOfflineStore {
     if (draft.isEmpty) return this.clearEntryDraft();
     const key = OrgScopedStorage.key(cleanlinessStoreNames.entryDraft);
     if (!key) return;
-    // The time of the save is not compared: a form saved again unchanged keeps the stored text.
-    const text = JSON.stringify(draft.toJson());
-    const content = text.replace(/"updatedAt":"[^"]*"/, '');
-    if (this.lastEntryDraft?.key === key && this.lastEntryDraft.text === content) return;
-    await this.preferences.set(key, text);
-    this.lastEntryDraft = { key, text: content };
+    // Saved 400 ms after each edit and again when the app leaves: a form with ten areas of
+    // photos runs to tens of megabytes, so the same form is not encoded and written twice.
+    const signature = entryDraftSignature(draft);
+    if (this.lastEntryDraft?.key === key && this.lastEntryDraft.signature === signature) return;
+    await this.preferences.set(key, JSON.stringify(draft.toJson()));
+    this.lastEntryDraft = { key, signature };
   }
 
   async clearEntryDraft(): Promise<void> {
