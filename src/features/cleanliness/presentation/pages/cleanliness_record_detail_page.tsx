@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
+import { useScreenWidth } from '../../../../responsive';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -70,6 +71,27 @@ function HeroMetaLine({ icon, text }: { icon: VxIconData; text: string }) {
 
 /** The check's banner: date, time, author, the queue pill, and its three indicators. */
 export function CleanlinessRecordDetailHero({ record }: { record: CleanlinessRecordModel }) {
+  // On phones the pill goes under the title instead of squeezing it.
+  const narrow = useScreenWidth() < 600;
+  const pill = (
+    <span
+      data-testid="cleanliness-pending-pill"
+      style={{
+        flex: '0 0 auto',
+        alignSelf: 'flex-start',
+        padding: '4px 8px',
+        borderRadius: 999,
+        backgroundColor: 'rgba(255, 255, 255, 0.18)',
+        border: '1px solid rgba(255, 255, 255, 0.35)',
+        color: '#ffffff',
+        fontWeight: 700,
+        fontSize: 12,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {AppStrings.cleanlinessPendingSync}
+    </span>
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div
@@ -108,24 +130,9 @@ export function CleanlinessRecordDetailHero({ record }: { record: CleanlinessRec
                   <HeroMetaLine icon={person} text={record.recordedByName} />
                 </div>
               )}
+              {record.isPendingSync && narrow && <div style={{ marginTop: 8, display: 'flex' }}>{pill}</div>}
             </div>
-            {record.isPendingSync && (
-              <span
-                data-testid="cleanliness-pending-pill"
-                style={{
-                  flex: '0 0 auto',
-                  padding: '4px 8px',
-                  borderRadius: 999,
-                  backgroundColor: 'rgba(255, 255, 255, 0.18)',
-                  border: '1px solid rgba(255, 255, 255, 0.35)',
-                  color: '#ffffff',
-                  fontWeight: 700,
-                  fontSize: 12,
-                }}
-              >
-                {AppStrings.cleanlinessPendingSync}
-              </span>
-            )}
+            {record.isPendingSync && !narrow && pill}
           </div>
         </DashboardHeroDecoration>
       </div>
