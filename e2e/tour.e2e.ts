@@ -44,6 +44,13 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(step).toContainText('Log your temperature readings here.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await step.getByRole('button', { name: 'Next' }).click();
+
+  // Then the cleaning check's hero.
+  const cleaning = page.getByRole('dialog', { name: 'Cleaning' });
+  await expect(cleaning).toContainText('Complete cleaning checks for your areas.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await cleaning.getByRole('button', { name: 'Next' }).click();
+
   // Then the label screen, whose hero is lit in turn.
   const labels = page.getByRole('dialog', { name: 'Labels' });
   await expect(labels).toContainText('Print use-by labels for prepared products.');
@@ -69,6 +76,7 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await completion.getByRole('button', { name: 'Done' }).click();
   await expect(completion).toHaveCount(0);
   await expect(step).toHaveCount(0);
+  await expect(cleaning).toHaveCount(0);
   await expect(labels).toHaveCount(0);
   await expect(production).toHaveCount(0);
   await expect(probes).toHaveCount(0);

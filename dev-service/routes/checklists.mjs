@@ -4,6 +4,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { collection } from '../lib/records.mjs';
 import { todayOf } from '../lib/work_day.mjs';
+import { cleanlinessChecks } from './cleanliness.mjs';
 import { HISTORY_INDEXES } from './history_lists.mjs';
 import { receptionIndex } from './reception.mjs';
 import { equipmentStatuses } from './temperature_monitoring.mjs';
@@ -14,7 +15,6 @@ const DAY_MS = 86_400_000;
 const DAILY_RECORDS = /** @type {const} */ ([
   ['reception', 'receptionRecords', 'reception', 'reception_record'],
   ['traceability', 'traceabilityRecords', 'traceability', 'traceability_record'],
-  ['cleanliness', 'cleanlinessRecords', 'cleanliness', 'cleanliness_record'],
 ]);
 
 /**
@@ -77,6 +77,15 @@ export function pendingItems(state, user, branchId, now = new Date()) {
     const at = Date.parse(newest?.recordedAt ?? newest?.createdAt ?? '');
     const recent = !Number.isNaN(at) && at >= since;
     if (!recent) items.push({ id: `${kind}-${branchId}`, module, kind, priority: 'normal' });
+  }
+
+  // The cleaning check is due for the day: done once the branch has a check dated today.
+  if (enabled('cleanliness')) {
+    const today = todayOf(state, user.organizationId);
+    const checks = cleanlinessChecks.of(state).bucket('byBranch', orgBranchKey(user.organizationId, branchId));
+    if (!checks.some((r) => r.checkDate === today)) {
+      items.push({ id: `cleanliness_record-${branchId}`, module: 'cleanliness', kind: 'cleanliness_record', priority: 'normal' });
+    }
   }
 
   if (enabled('iot_probes')) {

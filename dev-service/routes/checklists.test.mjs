@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -28,4 +29,8 @@ it('due work follows the records: a recent reception and a reading take items aw
   expect(after).not.toContain('temperature-missing_today-eq-cen-fridge-1');
   t.service.state.organizations[0].enabledFeatures = ['cleanliness'];
   expect(await kinds()).toEqual(['cleanliness_record-branch-demo-central']);
+  const areas = ['area-cen-kitchen', 'area-cen-coldroom', 'area-cen-dishwash'];
+  const items = areas.map((cleanlinessAreaId) => ({ cleanlinessAreaId, isCompliant: true, photos: [] }));
+  await t.api('POST', '/cleanliness/records', { token: accessToken, body: { checkDate: todayOf(t.service.state, 'org-demo'), items } });
+  expect(await kinds()).toEqual([]);
 });

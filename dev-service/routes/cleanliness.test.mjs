@@ -82,8 +82,8 @@ describe('/cleanliness/', () => {
   it("the month's figures count a check as compliant when every area is", async () => {
     const from = addDays(today(), -5);
     const { data } = await call('owner', 'GET', `/cleanliness/overview-summary?branchId=${central}&from=${from}&to=${today()}`);
-    // Days 2 to 5 back were checked; day 3 found the cold room dirty.
-    expect(data).toMatchObject({ areaTotal: 4, areaActive: 3, recordTotal: 4, recordCompliant: 3, recordNonCompliant: 1, planActive: 8 });
+    // Days 1 to 5 back were checked; day 3 found the cold room dirty.
+    expect(data).toMatchObject({ areaTotal: 4, areaActive: 3, recordTotal: 5, recordCompliant: 4, recordNonCompliant: 1, planActive: 8 });
     expect((await call('owner', 'GET', `/cleanliness/overview-summary?from=${from}&to=${today()}`)).status).toBe(400);
   });
 

@@ -1,7 +1,7 @@
 // Cleaning demo data: per branch four areas (the terrace switched off), three weeks of daily
 // checks with a photo or two per area and the odd finding, and an eight-line cleaning plan with
-// its completions. The central kitchen has not checked today (nor two days back), so its
-// tracker cell and the employee's form have work to show; the harbour bistro is up to date.
+// its completions. The central kitchen has not checked today (and missed a day last week), so
+// its tracker cell and the employee's form have work to show; the harbour bistro is up to date.
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { rgbPng } from '../lib/png.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
@@ -20,7 +20,7 @@ export const CLEANLINESS_COLLECTIONS = Object.freeze({
 });
 
 const BRANCHES = [
-  { branchId: BRANCH_CENTRAL_ID, organizationId: DEMO_ORG_ID, code: 'cen', recorder: 'Emma Employee', days: rangeOf(2, 22, [9]) },
+  { branchId: BRANCH_CENTRAL_ID, organizationId: DEMO_ORG_ID, code: 'cen', recorder: 'Emma Employee', days: rangeOf(1, 22, [9]) },
   { branchId: BRANCH_HARBOUR_ID, organizationId: DEMO_ORG_ID, code: 'har', recorder: 'Marc Manager', days: rangeOf(0, 20, []) },
   { branchId: BRANCH_OTHER_ID, organizationId: OTHER_ORG_ID, code: 'oth', recorder: 'Oscar Other', days: rangeOf(1, 21, []) },
 ];

@@ -179,17 +179,17 @@ describe('checks', () => {
   });
 
   it('the history: queued checks first, the service copy hidden while queued, the cache offline, further pages', async () => {
-    const first = await repository.listRecords(central);
-    expect(first).toHaveLength(20);
+    // The seed has 21 checks in each branch: a page of 20 and one more.
+    expect(await repository.listRecords(central)).toHaveLength(20);
+    expect(repository.hasMoreRecords(central)).toBe(true);
+    expect(repository.hasMoreRecords(harbour)).toBe(false);
+    expect(await repository.loadMoreRecords(central)).toHaveLength(21);
     expect(repository.hasMoreRecords(central)).toBe(false);
-    expect(await repository.listRecords(harbour)).toHaveLength(20);
-    expect(repository.hasMoreRecords(harbour)).toBe(true);
-    expect(await repository.loadMoreRecords(harbour)).toHaveLength(21);
     const everywhere = await repository.listRecords();
     session.setOnline(false);
     const queued = await submit([line('area-cen-kitchen', [1])]);
     const offline = await repository.listRecords(central);
-    expect([offline[0].id, offline.length]).toEqual([queued.id, 21]);
+    expect([offline[0].id, offline.length]).toEqual([queued.id, 22]);
     // Offline a check is found in the all-branches history.
     expect((await repository.getRecord(everywhere[3].id)).id).toBe(everywhere[3].id);
   });

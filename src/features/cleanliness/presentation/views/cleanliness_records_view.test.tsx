@@ -105,15 +105,15 @@ describe('CleanlinessRecordsView', () => {
     const cards = await screen.findAllByTestId('cleanliness-record-card');
     const range = get.mock.calls.find(([path]) => path === '/cleanliness/records')![1]!.queryParameters!;
     expect([range['from'], range['to']]).toEqual([day(6), day(0)]);
-    // The seed's central kitchen checked two to six days back; the queued check comes first.
-    expect(cards).toHaveLength(6);
+    // The seed's central kitchen checked one to six days back; the queued check comes first.
+    expect(cards).toHaveLength(7);
     expect(within(cards[0]).getByText(AppStrings.cleanlinessPendingSync)).toBeInTheDocument();
     expect(within(cards[1]).getByTestId('cleanliness-area-summary')).toHaveTextContent('Kitchen · Cold room · Dishwashing area');
 
     fireEvent.click(screen.getByRole('button', { name: AppStrings.exportCsv }));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0].name).toMatch(/^cleanliness-records-\d+\.csv$/);
-    expect(saved[0].text.trim().split('\n')).toHaveLength(1 + 1 + 5 * 3);
+    expect(saved[0].text.trim().split('\n')).toHaveLength(1 + 1 + 6 * 3);
 
     fireEvent.click(within(cards[1]).getAllByRole('button')[0]);
     expect(await screen.findByText(AppStrings.cleanlinessRecordDetail)).toBeInTheDocument();
@@ -132,14 +132,14 @@ describe('CleanlinessRecordsCubit', () => {
   it('a new range reloads the whole range; an answer overtaken by a newer load is dropped', async () => {
     const cubit = new CleanlinessRecordsCubit(repository, null, { showBranchFilter: false, branchId: central });
     await cubit.load();
-    expect(cubit.state.records).toHaveLength(5);
+    expect(cubit.state.records).toHaveLength(6);
     // The first of the next two loads answers last.
     await dev.control.delay({ ms: 400, pathPrefix: '/cleanliness/records', method: 'GET', count: 1 });
     const slow = cubit.setRange(historyDateRange(subDays(new Date(), 21), new Date()));
     await new Promise((resolve) => setTimeout(resolve, 50));
     const fast = cubit.setRange(historyDateRange(subDays(new Date(), 3), new Date()));
     await Promise.all([slow, fast]);
-    expect(cubit.state.records.map((r) => r.checkDate)).toEqual([day(2), day(3)]);
+    expect(cubit.state.records.map((r) => r.checkDate)).toEqual([day(1), day(2), day(3)]);
     await cubit.close();
   });
 });
