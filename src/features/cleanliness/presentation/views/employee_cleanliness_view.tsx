@@ -21,7 +21,7 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_stat_grid';
+import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
