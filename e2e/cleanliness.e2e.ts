@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { expect, test } from './fixtures';
+import { expect, firstRunTourSkipped, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -16,9 +16,8 @@ async function signIn(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
-  await welcome.getByRole('button', { name: 'Skip' }).click();
-  await expect(welcome).toHaveCount(0);
+  // The road later steps the page with page.evaluate, which waits for no dialog.
+  await firstRunTourSkipped(page);
 }
 
 /** Takes `shots` photos of an area with the multi-shot camera. */

@@ -7,8 +7,6 @@ import { DeviceImagePicker } from '../core/media/image_picker_device';
 import { DeviceFaceDetector } from '../core/face/face_detector_device';
 import { createDevicePushPlatform } from '../core/push/push_platform_device';
 import { UploadImageCompressor } from '../core/media/upload_image_compressor';
-import { setPhotoFileReader } from '../core/local/photo_json';
-import { DevicePhotoFileReader } from '../core/local/photo_file_reader_device';
 import { DeviceTempFileStore } from '../core/media/temp_file_store_device';
 import { DeviceDocumentFilePicker } from '../core/media/document_file_picker_device';
 import { createDevicePdfOpener } from '../core/export/pdf_opener_device';
@@ -19,8 +17,6 @@ import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
   UploadImageCompressor.configure({ tempFiles: new DeviceTempFileStore() });
-  // Queued and autosaved photos are read from the device's files, not as page addresses.
-  setPhotoFileReader(new DevicePhotoFileReader());
   return {
     downloadedFileSaver: new DeviceDownloadedFileSaver(),
     tempImageFiles: new DeviceTempImageFiles(),

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../../core/models/json_fields';
+import { isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { ScopedJsonStore } from '../../../../core/local/scoped_json_store';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';

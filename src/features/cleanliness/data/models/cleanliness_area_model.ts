@@ -1,4 +1,4 @@
-import { mapList, optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_fields';
+import { mapList, optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 /** One place or piece of equipment whose cleaning is checked. */
 export class CleanlinessAreaModel {

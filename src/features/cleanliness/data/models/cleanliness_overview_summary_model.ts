@@ -1,4 +1,4 @@
-import { optionalInteger, optionalText, type JsonMap } from '../../../../core/models/json_fields';
+import { optionalInteger, optionalText, type JsonMap } from '../../../../core/models/json_readers';
 
 export interface CleanlinessOverviewSummaryFigures {
   readonly areaTotal: number;

@@ -1,4 +1,4 @@
-import { optionalBoolean, optionalInteger, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_fields';
+import { optionalBoolean, optionalInteger, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 /** How often a plan item is due. */
 export class CleanlinessPlanFrequency {

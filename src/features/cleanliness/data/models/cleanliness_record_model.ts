@@ -1,4 +1,4 @@
-import { mapList, optionalText, requiredBoolean, requiredText, type JsonMap } from '../../../../core/models/json_fields';
+import { mapList, optionalText, requiredBoolean, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 /** The id prefix of a record or completion that still waits in the offline queue. */
 export const pendingCleanlinessIdPrefix = 'pending:';

@@ -1,4 +1,4 @@
-import { isJsonMap, mapList, optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_fields';
+import { isJsonMap, mapList, optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../../core/utils/local_date_time';
 
 const nonBlank = (text: string | null | undefined): boolean => text !== undefined && text !== null && text.trim() !== '';

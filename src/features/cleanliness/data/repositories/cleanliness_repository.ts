@@ -5,7 +5,7 @@ import { ApiException, isServiceUnreachable } from '../../../../core/errors/api_
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { base64ToBytes } from '../../../../core/local/base64';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
-import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_fields';
+import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
