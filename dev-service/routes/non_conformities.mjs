@@ -1,0 +1,313 @@
+// The /non-conformities register: lists newest first (filtered by branch, status and severity,
+// paged), one record by id, reports ("open", source "manual", the reporter from the token), the
+// workflow open → resolved → validated with reopen, the overview counts and the opened-per-day
+// trend. Other modules open records here too (sourceModule = their key); every record is read
+// through `publicRecord`, so a record stored with fewer fields still answers in full.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { objectStoreOf } from '../lib/object_store.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, newId } from '../lib/records.mjs';
+import { DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { NON_CONFORMITIES, seedNonConformities } from '../seeds/non_conformities.mjs';
+
+export { seedNonConformities as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+export const NC_TYPES = Object.freeze(['general', 'cleaning', 'temperature', 'pest_control', 'equipment', 'documentation', 'personal_hygiene', 'other']);
+export const NC_SEVERITIES = Object.freeze(['minor', 'major', 'critical']);
+export const NC_STATUSES = Object.freeze(['open', 'resolved', 'validated']);
+const MANAGERS = Object.freeze(['owner', 'branch_manager']);
+const REPORTERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee', 'technical_manager']);
+const TREND_DAYS = 14;
+
+const photo = bodySchema({ photoUrl: text(LIMITS.url, { minLength: 1 }), photoS3Key: text(LIMITS.url, { minLength: 1 }) }, { required: ['photoUrl', 'photoS3Key'] });
+const schemas = {
+  create: bodySchema(
+    {
+      branchId: ID,
+      type: oneOf(NC_TYPES),
+      severity: oneOf(NC_SEVERITIES),
+      description: text(LIMITS.notes, { minLength: 1, pattern: '\\S' }),
+      immediateAction: nullable(NOTES),
+      photos: listOf(photo, 20),
+      ownerUserId: nullable(ID),
+      dueAt: nullable(DAY),
+      clientLocalId: nullable(ID),
+    },
+    { required: ['branchId', 'description'] },
+  ),
+  assign: bodySchema({ ownerUserId: ID, dueAt: nullable(DAY) }, { required: ['ownerUserId'] }),
+  resolve: bodySchema({ correctiveAction: text(LIMITS.notes, { minLength: 1, pattern: '\\S' }) }, { required: ['correctiveAction'] }),
+};
+
+const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'INVALID_TRANSITION');
+
+/**
+ * A record as the client reads it, every key present. Records opened by other modules may be
+ * stored with `reportedBy` / `sourceId` and without type or severity.
+ * @param {DevState} state @param {DevRecord} r
+ */
+export function publicRecord(state, r) {
+  const nameOf = (/** @type {unknown} */ id) => (typeof id === 'string' ? (state.users.find((u) => u.id === id)?.fullName ?? null) : null);
+  const createdByUserId = r.createdByUserId ?? r.reportedBy ?? '';
+  return {
+    id: r.id,
+    organizationId: r.organizationId,
+    branchId: r.branchId ?? '',
+    branchName: r.branchName ?? state.branches.find((b) => b.id === r.branchId)?.name ?? null,
+    sourceModule: r.sourceModule ?? 'manual',
+    sourceRecordId: r.sourceRecordId ?? r.sourceId ?? null,
+    type: r.type ?? 'general',
+    severity: r.severity ?? 'minor',
+    description: r.description ?? r.title ?? '',
+    immediateAction: r.immediateAction ?? null,
+    correctiveAction: r.correctiveAction ?? null,
+    ownerUserId: r.ownerUserId ?? null,
+    ownerName: r.ownerName ?? nameOf(r.ownerUserId),
+    dueAt: r.dueAt ?? null,
+    status: r.status ?? 'open',
+    createdByUserId,
+    createdByName: r.createdByName ?? nameOf(createdByUserId),
+    closedAt: r.closedAt ?? null,
+    closedByUserId: r.closedByUserId ?? null,
+    closedByName: r.closedByName ?? null,
+    clientLocalId: r.clientLocalId ?? null,
+    createdAt: r.createdAt ?? '',
+    updatedAt: r.updatedAt ?? r.createdAt ?? null,
+    photos: Array.isArray(r.photos) ? r.photos : [],
+    statusEvents: Array.isArray(r.statusEvents) ? r.statusEvents : [],
+  };
+}
+
+/**
+ * The branch a request names, checked against the caller's branches; none when not named.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function namedBranch(state, user, branchId) {
+  if (branchId === undefined || branchId === null || branchId === '') return undefined;
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+  return branchId;
+}
+
+/** Records of the caller's branches (or of the named one), newest first. @param {DevState} state @param {User} user @param {string | undefined} branchId */
+function visible(state, user, branchId) {
+  const branches = new Set(branchId ? [branchId] : accessibleBranchIds(state, user));
+  return collection(state, NON_CONFORMITIES)
+    .filter((r) => r.organizationId === user.organizationId && branches.has(r.branchId))
+    .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')) || String(b.id).localeCompare(String(a.id)));
+}
+
+/** @param {DevState} state @param {User} user @param {string} id */
+function findVisible(state, user, id) {
+  const branches = new Set(accessibleBranchIds(state, user));
+  const record = collection(state, NON_CONFORMITIES).find((r) => r.id === id && r.organizationId === user.organizationId && branches.has(r.branchId));
+  if (!record) throw notFound('Non-conformity not found');
+  return record;
+}
+
+/** @param {DevState} state @param {User} user @param {unknown} key */
+function checkPhoto(state, user, key) {
+  const store = objectStoreOf(state);
+  const stored = store?.objects.get(String(key));
+  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
+    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+  }
+}
+
+/** Appends the status change and its event. @param {DevRecord} record @param {string} to @param {User} user @param {string | null} [note] */
+function transition(record, to, user, note = null) {
+  const at = new Date().toISOString();
+  const events = Array.isArray(record.statusEvents) ? record.statusEvents : [];
+  events.push({ id: newId(), fromStatus: record.status ?? 'open', toStatus: to, byUserId: user.id, byUserName: user.fullName ?? null, note, createdAt: at });
+  record.statusEvents = events;
+  record.status = to;
+  record.updatedAt = at;
+  return at;
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function nonConformityRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+
+  api.get('/non-conformities', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    for (const [key, allowed] of /** @type {const} */ ([['status', NC_STATUSES], ['severity', NC_SEVERITIES]])) {
+      if (query[key] !== undefined && query[key] !== '' && !allowed.includes(String(query[key]))) throw badRequest(`${key} must be one of ${allowed.join(', ')}`);
+    }
+    let records = visible(state, user, namedBranch(state, user, query.branchId)).map((r) => publicRecord(state, r));
+    if (query.status) records = records.filter((r) => r.status === query.status);
+    if (query.severity) records = records.filter((r) => r.severity === query.severity);
+    return paginate(records, query, { defaultLimit: 50, maxLimit: 100 });
+  });
+
+  api.get('/non-conformities/overview-summary', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const records = visible(state, user, namedBranch(state, user, query.branchId)).map((r) => publicRecord(state, r));
+    const count = (/** @type {(r: DevRecord) => boolean} */ test) => records.filter(test).length;
+    const open = records.filter((r) => r.status === 'open');
+    return {
+      branchId: query.branchId ?? null,
+      open: open.length,
+      resolved: count((r) => r.status === 'resolved'),
+      validated: count((r) => r.status === 'validated'),
+      total: records.length,
+      openBySeverity: Object.fromEntries(NC_SEVERITIES.map((s) => [s, open.filter((r) => r.severity === s).length])),
+    };
+  });
+
+  api.get('/non-conformities/trend', async (request) => {
+    const user = userOf(request);
+    const records = visible(state, user, namedBranch(state, user, queryOf(request).branchId)).map((r) => publicRecord(state, r));
+    const zone = organizationTimeZone(state, user.organizationId);
+    const today = todayOf(state, user.organizationId);
+    const perDay = new Map();
+    for (const r of records) {
+      if (!r.createdAt) continue;
+      const day = dateInZone(new Date(r.createdAt), zone);
+      perDay.set(day, (perDay.get(day) ?? 0) + 1);
+    }
+    const points = [];
+    for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+      const date = addDays(today, -ago);
+      points.push({ date, value: perDay.get(date) ?? 0 });
+    }
+    const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
+    const before = sum(points.slice(0, 7));
+    const recent = sum(points.slice(7));
+    const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+    // Days from reporting to the first resolution, over records that were resolved.
+    const spans = [];
+    for (const r of records) {
+      const resolved = r.statusEvents.find((e) => e.toStatus === 'resolved');
+      if (resolved && r.createdAt) spans.push((Date.parse(resolved.createdAt) - Date.parse(r.createdAt)) / 86_400_000);
+    }
+    const avg = spans.length === 0 ? null : Math.round((spans.reduce((a, b) => a + b, 0) / spans.length) * 10) / 10;
+    return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat', avgResolutionDays: avg };
+  });
+
+  api.get('/non-conformities/:id', async (request) => publicRecord(state, findVisible(state, userOf(request), idOf(request))));
+
+  api.post('/non-conformities', { schema: { body: schemas.create } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, REPORTERS);
+    const body = objectBody(request.body);
+    const branchId = namedBranch(state, user, body.branchId);
+    if (!branchId) throw badRequest('branchId is required');
+    const records = collection(state, NON_CONFORMITIES);
+    if (body.clientLocalId) {
+      const earlier = records.find((r) => r.organizationId === user.organizationId && r.clientLocalId === body.clientLocalId && r.createdByUserId === user.id);
+      if (earlier) return reply.code(200).send(publicRecord(state, earlier));
+    }
+    const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
+    for (const p of photos) checkPhoto(state, user, p.photoS3Key);
+    let owner = null;
+    if (body.ownerUserId) {
+      if (!MANAGERS.includes(user.role)) throw forbidden('Only managers assign an owner');
+      owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId);
+      if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER');
+    }
+    const now = new Date().toISOString();
+    const immediate = typeof body.immediateAction === 'string' && body.immediateAction.trim() !== '' ? body.immediateAction.trim() : null;
+    const record = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+      sourceModule: 'manual',
+      sourceRecordId: null,
+      type: body.type ?? 'general',
+      severity: body.severity ?? 'minor',
+      description: String(body.description).trim(),
+      immediateAction: immediate,
+      correctiveAction: null,
+      ownerUserId: owner?.id ?? null,
+      ownerName: owner?.fullName ?? null,
+      dueAt: body.dueAt ?? null,
+      status: 'open',
+      createdByUserId: user.id,
+      createdByName: user.fullName ?? null,
+      closedAt: null,
+      closedByUserId: null,
+      closedByName: null,
+      clientLocalId: body.clientLocalId ?? null,
+      createdAt: now,
+      updatedAt: now,
+      photos: photos.map((p, i) => ({ id: newId(), photoUrl: p.photoUrl, photoS3Key: p.photoS3Key, sortOrder: i })),
+      statusEvents: [{ id: newId(), fromStatus: null, toStatus: 'open', byUserId: user.id, byUserName: user.fullName ?? null, note: null, createdAt: now }],
+    };
+    records.push(record);
+    return reply.code(201).send(publicRecord(state, record));
+  });
+
+  api.post('/non-conformities/:id/assign', { schema: { body: schemas.assign } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const record = findVisible(state, user, idOf(request));
+    if ((record.status ?? 'open') !== 'open') throw conflict('Only an open non-conformity can be assigned');
+    const body = objectBody(request.body);
+    const owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false);
+    if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER');
+    record.ownerUserId = owner.id;
+    record.ownerName = owner.fullName ?? null;
+    if ('dueAt' in body) record.dueAt = body.dueAt ?? null;
+    record.updatedAt = new Date().toISOString();
+    return publicRecord(state, record);
+  });
+
+  api.post('/non-conformities/:id/resolve', { schema: { body: schemas.resolve } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, REPORTERS);
+    const record = findVisible(state, user, idOf(request));
+    if (!MANAGERS.includes(user.role)) {
+      const mine = record.ownerUserId === user.id || (record.createdByUserId ?? record.reportedBy) === user.id;
+      if ((record.severity ?? 'minor') !== 'minor' || !mine) {
+        throw forbidden('Only a manager can resolve this non-conformity');
+      }
+    }
+    if ((record.status ?? 'open') !== 'open') throw conflict('Only an open non-conformity can be resolved');
+    const body = objectBody(request.body);
+    record.correctiveAction = String(body.correctiveAction).trim();
+    transition(record, 'resolved', user);
+    return publicRecord(state, record);
+  });
+
+  api.post('/non-conformities/:id/validate', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const record = findVisible(state, user, idOf(request));
+    if (record.status !== 'resolved') throw conflict('Only a resolved non-conformity can be validated');
+    const at = transition(record, 'validated', user);
+    Object.assign(record, { closedAt: at, closedByUserId: user.id, closedByName: user.fullName ?? null });
+    return publicRecord(state, record);
+  });
+
+  api.post('/non-conformities/:id/reopen', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const record = findVisible(state, user, idOf(request));
+    if (record.status !== 'resolved' && record.status !== 'validated') throw conflict('Only a resolved or validated non-conformity can be reopened');
+    transition(record, 'open', user);
+    Object.assign(record, { closedAt: null, closedByUserId: null, closedByName: null });
+    return publicRecord(state, record);
+  });
+}
