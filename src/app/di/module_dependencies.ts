@@ -28,6 +28,7 @@ import { ProductionRepository } from '../../features/production/data/repositorie
 import { IotProbesRepository } from '../../features/iot_probes/data/repositories/iot_probes_repository';
 import { FreezingDefrostingRepository } from '../../features/freezing_defrosting/data/repositories/freezing_defrosting_repository';
 import { FisheryTraceabilityRepository } from '../../features/fishery_traceability/data/repositories/fishery_traceability_repository';
+import { NonConformitiesRepository } from '../../features/non_conformities/data/repositories/non_conformities_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -56,6 +57,7 @@ export class ModuleDependencies {
   readonly iotProbesRepository: IotProbesRepository;
   readonly freezingDefrostingRepository: FreezingDefrostingRepository;
   readonly fisheryTraceabilityRepository: FisheryTraceabilityRepository;
+  readonly nonConformitiesRepository: NonConformitiesRepository;
   readonly branchLocationService: BranchLocationService;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
@@ -129,6 +131,10 @@ export class ModuleDependencies {
       assigned,
       'displayCountersRepository',
       new DisplayCountersRepository(apiClient),
+    this.nonConformitiesRepository = assignOnce(
+      assigned,
+      'nonConformitiesRepository',
+      new NonConformitiesRepository(apiClient),
     );
     this.iotProbesRepository = assignOnce(assigned, 'iotProbesRepository', new IotProbesRepository(apiClient));
     this.freezingDefrostingRepository = assignOnce(
@@ -200,6 +206,7 @@ export class ModuleDependencies {
       [IotProbesRepository, this.iotProbesRepository],
       [FreezingDefrostingRepository, this.freezingDefrostingRepository],
       [FisheryTraceabilityRepository, this.fisheryTraceabilityRepository],
+      [NonConformitiesRepository, this.nonConformitiesRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],
