@@ -55,3 +55,14 @@ export function cssColor(c: Argb): string {
 
 /** Shorthand for the CSS text of `c` at opacity `alpha`. */
 export const cssAlpha = (c: Argb, alpha: number): string => cssColor(withAlpha(c, alpha));
+
+/** The colour a fraction `t` (0 to 1) of the way from `from` to `to`, channel by channel. */
+export function lerpArgb(from: Argb, to: Argb, t: number): Argb {
+  const mix = (a: number, b: number) => Math.round(a + (b - a) * t);
+  return argbFromChannels(
+    mix(alphaOf(from), alphaOf(to)),
+    mix(redOf(from), redOf(to)),
+    mix(greenOf(from), greenOf(to)),
+    mix(blueOf(from), blueOf(to)),
+  );
+}
