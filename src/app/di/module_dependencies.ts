@@ -131,6 +131,7 @@ export class ModuleDependencies {
       assigned,
       'displayCountersRepository',
       new DisplayCountersRepository(apiClient),
+    );
     this.nonConformitiesRepository = assignOnce(
       assigned,
       'nonConformitiesRepository',

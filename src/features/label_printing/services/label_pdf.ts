@@ -1,4 +1,5 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { pdfDocumentBytes } from '../../../core/export/pdf_document';
 import type { PdfPageSize, PrintDialog } from '../../../core/printing/print_dialog';
 import { LabelPrintResult } from './label_print_result';
 import { clampCopies } from './label_print_payloads';
@@ -36,45 +37,6 @@ export function labelPdfSizes(format: LabelPageFormat): LabelSizes {
   return format.widthPt < labelPageFormat.widthPt
     ? { title: 12, line: 9, titleGap: 4, dividerGap: 2 }
     : { title: 14, line: 10, titleGap: 6, dividerGap: 4 };
-}
-
-interface PdfMakeApi {
-  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
-  addFonts(fonts: Record<string, unknown>): void;
-  addFontContainer?(container: unknown): void;
-  sharedVirtualfs?: { writeFileSync(name: string, content: string, encoding: string): void };
-  setUrlAccessPolicy?(allow: (url: string) => boolean): void;
-  setLocalAccessPolicy?(allow: (path: string) => boolean): void;
-}
-
-interface FontContainer {
-  readonly vfs: Record<string, { data: string; encoding?: string }>;
-  readonly fonts: Record<string, unknown>;
-}
-
-let writer: Promise<PdfMakeApi> | undefined;
-
-/** pdfmake with its own Roboto (normal and medium), loaded on the first sticker. Nothing outside the document is ever read. */
-function pdfWriter(): Promise<PdfMakeApi> {
-  writer ??= Promise.all([import('pdfmake'), import('pdfmake/build/fonts/Roboto.js')])
-    .then(([lib, fontsModule]) => {
-      const pdfMake = ((lib as { default?: unknown }).default ?? lib) as PdfMakeApi;
-      const container = ((fontsModule as { default?: unknown }).default ?? fontsModule) as FontContainer;
-      pdfMake.setUrlAccessPolicy?.(() => false);
-      pdfMake.setLocalAccessPolicy?.(() => false);
-      if (pdfMake.addFontContainer) {
-        pdfMake.addFontContainer(container);
-      } else {
-        for (const [name, file] of Object.entries(container.vfs)) pdfMake.sharedVirtualfs?.writeFileSync(name, file.data, file.encoding ?? 'base64');
-        pdfMake.addFonts(container.fonts);
-      }
-      return pdfMake;
-    })
-    .catch((error: unknown) => {
-      writer = undefined;
-      throw error;
-    });
-  return writer;
 }
 
 const none = () => 0;
@@ -129,8 +91,7 @@ export async function buildLabelPdfBytes(texts: LabelPdfTexts, format: LabelPage
     info: { title: texts.productName },
     content,
   };
-  const bytes = await (await pdfWriter()).createPdf(doc).getBuffer();
-  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return pdfDocumentBytes(doc);
 }
 
 /** The print-dialog fallback: "label.pdf" on the default sticker page; printed → confirmed, closed → cancelled. */
