@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { NonConformityModel } from '../../data/models/non_conformity_model';
+import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
+import { NonConformitiesExport, fetchAllNonConformities, localIsoText, nonConformitiesSpreadsheetBytes } from './non_conformities_export';
+
+const record = (n: number, fields: Record<string, unknown> = {}) =>
+  NonConformityModel.fromJson({
+    id: `nc-${n}`,
+    branchId: 'b1',
+    branchName: 'Central',
+    type: 'pest_control',
+    severity: 'major',
+    status: 'open',
+    description: `Droppings behind shelf ${n}`,
+    createdByUserId: 'u1',
+    createdAt: '2025-03-14T09:00:00.000Z',
+    ...fields,
+  });
+
+/** The text of every page of a PDF, with its page size. */
+async function pdfPages(bytes: Uint8Array): Promise<{ width: number; height: number; text: string }[]> {
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false }).promise;
+  const pages = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const page = await doc.getPage(i);
+    const [, , width, height] = page.view;
+    const content = await page.getTextContent();
+    pages.push({ width, height, text: content.items.map((item) => ('str' in item ? item.str : '')).join(' ') });
+  }
+  return pages;
+}
+
+const saved: { name: string; bytes: Uint8Array }[] = [];
+beforeEach(() => {
+  saved.splice(0);
+  setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, bytes }) });
+});
+
+describe('spreadsheet', () => {
+  it('one sheet of 14 columns with wire strings and the fallbacks of branch, owner and reporter', async () => {
+    const records = [
+      record(1, { branchName: null, ownerUserId: 'u9', type: 'personal_hygiene', immediateAction: 'Closed <off>' }),
+      record(2, { ownerUserId: 'u9', ownerName: 'Emma', createdByName: 'Olivia', status: 'validated', closedAt: '2025-03-16T10:00:00Z', dueAt: '2025-03-15' }),
+      record(3),
+    ];
+    await NonConformitiesExport.downloadSpreadsheet(records);
+    expect(saved[0].name).toMatch(/^non-conformities-\d+\.xls$/);
+    const xml = new TextDecoder().decode(saved[0].bytes);
+    expect(xml).toContain('<Worksheet ss:Name="Non-conformities">');
+    const rows = [...xml.matchAll(/<Row>([\s\S]*?)<\/Row>/g)].map((m) => [...m[1].matchAll(/<Data ss:Type="String">([^<]*)<\/Data>/g)].map((c) => c[1]));
+    expect(rows.map((r) => r.length)).toEqual([14, 14, 14, 14]);
+    expect(rows[0].slice(0, 3)).toEqual(['Id', 'Branch', 'Status']);
+    expect(rows[1]).toEqual(['nc-1', 'b1', 'open', 'major', 'personal_hygiene', 'manual', 'Droppings behind shelf 1', 'Closed &lt;off&gt;', '', 'u9', 'u1', '2025-03-14T09:00:00.000Z', '', '']);
+    expect(rows[2].slice(9)).toEqual(['Emma', 'Olivia', '2025-03-14T09:00:00.000Z', '2025-03-15', '2025-03-16T10:00:00Z']);
+    expect(rows[3][9]).toBe('');
+    expect(() => nonConformitiesSpreadsheetBytes([])).toThrow('No records to export');
+  });
+});
+
+describe('PDF register', () => {
+  it('A4 pages, each with the header counting every record and "Page i / n"; boxes only for records with actions', async () => {
+    const records = Array.from({ length: 130 }, (_, i) =>
+      record(i + 1, {
+        immediateAction: i % 2 === 0 ? 'Area closed' : '  ',
+        correctiveAction: i === 1 ? 'Traps set' : null,
+        status: i === 1 ? 'resolved' : 'open',
+      }),
+    );
+    await NonConformitiesExport.downloadPdf(records);
+    expect(saved[0].name).toMatch(/^non-conformities-\d+\.pdf$/);
+    const pages = await pdfPages(saved[0].bytes);
+    expect(pages.length).toBeGreaterThan(2);
+    pages.forEach((page, i) => {
+      expect([page.width.toFixed(2), page.height.toFixed(2)]).toEqual(['595.28', '841.89']);
+      expect(page.text).toMatch(/Generated \d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2} · 130 record\(s\)/);
+      expect(page.text).toContain(`Page ${i + 1} / ${pages.length}`);
+    });
+    const all = pages.map((p) => p.text).join(' ');
+    expect(all).toContain('OPEN · major · nc-1');
+    expect(all).toContain('Immediate: Area closed');
+    expect(all).toContain('RESOLVED · major · nc-2');
+    expect(all).toContain('Corrective: Traps set');
+    expect(all).not.toContain('· nc-4 ');
+    await expect(NonConformitiesExport.downloadPdf([])).rejects.toThrow('No records to export');
+  });
+
+  it('two exports get two names', async () => {
+    await NonConformitiesExport.downloadSpreadsheet([record(1)]);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    await NonConformitiesExport.downloadSpreadsheet([record(1)]);
+    expect(saved[0].name).not.toBe(saved[1].name);
+  });
+
+  it('the generation time is the local time with its offset', () => {
+    const text = localIsoText(new Date(2025, 2, 14, 9, 5, 7));
+    expect(text.startsWith('2025-03-14T09:05:07')).toBe(true);
+    expect(new Date(text).getTime()).toBe(new Date(2025, 2, 14, 9, 5, 7).getTime());
+  });
+});
+
+describe('every page of the register', () => {
+  const session = withDevServiceSession('owner@demo.test');
+
+  it('fetches all 130 records across pages, and only those of the filters', async () => {
+    const repository = new NonConformitiesRepository(session.dev.client);
+    const all = await fetchAllNonConformities(repository, {});
+    expect(all).toHaveLength(130);
+    expect(new Set(all.map((r) => r.id)).size).toBe(130);
+    const filtered = await fetchAllNonConformities(repository, { branchId: 'branch-demo-central', status: 'open', severity: 'critical' });
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(filtered.every((r) => r.branchId === 'branch-demo-central' && r.status === 'open' && r.severity === 'critical')).toBe(true);
+  });
+});
