@@ -10,15 +10,10 @@ import { AppStrings } from '../strings/app_strings';
 import { VxIcon } from '../../shared/widgets/vx_icon';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import { miCameraAlt, miPhotoLibrary } from '../../shared/widgets/material_codepoints';
-import type { ImagePicker } from './image_picker';
+import type { ImagePicker, ImageSource } from './image_picker';
 import { ImagePickerGate } from './image_picker_gate';
 import type { JpegReencoder } from './jpeg_reencoder';
 import { defaultJpegReencoder } from './jpeg_reencoder_default';
-
-enum _PhotoSource {
-  gallery = 'gallery',
-  camera = 'camera',
-}
 
 const profileQuality = 88;
 const profileMaxSide = 1280;
@@ -31,9 +26,9 @@ export class ProfilePhotoPicker {
   ) {}
 
   async showSourcePicker(context: ScreenContext): Promise<Uint8Array | null> {
-    const source = await context.present<_PhotoSource>((close) => <PhotoSourceSheet onPick={close} />);
+    const source = await showPhotoSourceSheet(context);
     if (!source || !context.mounted) return null;
-    return source === _PhotoSource.camera ? this.pickFromCamera(context) : this.pickFromGallery();
+    return source === 'camera' ? this.pickFromCamera(context) : this.pickFromGallery();
   }
 
   async pickFromCamera(context: ScreenContext): Promise<Uint8Array | null> {
@@ -63,20 +58,25 @@ export class ProfilePhotoPicker {
   }
 }
 
-function PhotoSourceSheet({ onPick }: { onPick: (source?: _PhotoSource) => void }) {
+/** The bottom sheet asking where a photo comes from; none when it was dismissed. */
+export function showPhotoSourceSheet(context: ScreenContext): Promise<ImageSource | undefined> {
+  return context.present<ImageSource>((close) => <PhotoSourceSheet onPick={close} />);
+}
+
+function PhotoSourceSheet({ onPick }: { onPick: (source?: ImageSource) => void }) {
   return (
     <Drawer anchor="bottom" open onClose={() => onPick()} slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1 }} aria-hidden="true">
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
       </Box>
       <List sx={{ pb: 2 }}>
-        <ListItemButton onClick={() => onPick(_PhotoSource.gallery)}>
+        <ListItemButton onClick={() => onPick('gallery')}>
           <ListItemIcon>
             <VxIcon icon={VxIcons.outlined(miPhotoLibrary)} size={24} />
           </ListItemIcon>
           <ListItemText primary={AppStrings.pickFromGallery} />
         </ListItemButton>
-        <ListItemButton onClick={() => onPick(_PhotoSource.camera)}>
+        <ListItemButton onClick={() => onPick('camera')}>
           <ListItemIcon>
             <VxIcon icon={VxIcons.outlined(miCameraAlt)} size={24} />
           </ListItemIcon>
