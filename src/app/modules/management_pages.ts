@@ -5,8 +5,10 @@ import type {
   ProductionPanelHandle,
   BranchTrackPageProps,
   EquipmentPanelHandle,
+  FabActionPanelHandle,
   ManagementModulePages,
   ManagerEquipmentPageProps,
+  NonConformitiesPanelProps,
   OwnerEquipmentPageProps,
   PlainPanelHandle,
   ProgressPageProps,
@@ -34,6 +36,16 @@ function displayCounters() {
   return modulePage<BranchListPanelProps, DisplayCountersPanelHandle>(
     () => import('../../features/display_counters/presentation/views/owner_display_counters_panel_view'),
     ['cooling_display'],
+  );
+}
+
+function nonConformities() {
+  return modulePage<NonConformitiesPanelProps, FabActionPanelHandle>(
+    () =>
+      import('../../features/non_conformities/presentation/views/owner_non_conformities_panel_view').then((m) => ({
+        default: m.OwnerNonConformitiesPanelView,
+      })),
+    ['recalls_non_conformities'],
   );
 }
 
@@ -80,6 +92,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     temperatureMonitoring: temperatureProgress(),
     iotProbes: iotProbes(),
     production: production(),
+    nonConformities: nonConformities(),
   }),
   manager: Object.freeze({
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
@@ -91,5 +104,6 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     temperatureMonitoring: temperatureProgress(),
     iotProbes: iotProbes(),
     production: production(),
+    nonConformities: nonConformities(),
   }),
 });

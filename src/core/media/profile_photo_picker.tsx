@@ -65,7 +65,14 @@ export function showPhotoSourceSheet(context: ScreenContext): Promise<ImageSourc
 
 function PhotoSourceSheet({ onPick }: { onPick: (source?: ImageSource) => void }) {
   return (
-    <Drawer anchor="bottom" open onClose={() => onPick()} slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}>
+    // At the dialogs' level: the sheet also opens over full-screen pages.
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => onPick()}
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1 }} aria-hidden="true">
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
       </Box>

@@ -1,8 +1,7 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { lerpArgb } from '../../../../core/theme/color';
 import type { AppColorSchemeData } from '../../../../core/theme/app_color_scheme';
-import { parseDcInstant } from '../../../../core/utils/dc_date_format';
-import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { formatAuditDate } from '../../../../core/utils/audit_dates';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { NcSeverity, NcStatus, NcType, NonConformityModel } from '../../data/models/non_conformity_model';
@@ -66,9 +65,7 @@ export function ncAccentFor(record: NonConformityModel, scheme: Pick<AppColorSch
 
 /** A due day or instant as the local medium date; blank gives "", a word that is no date itself. */
 export function formatNcDay(text: string | null | undefined): string {
-  if (text === undefined || text === null || text === '') return '';
-  const date = parseDcInstant(text);
-  return date === undefined ? text : formatYMMMd(date);
+  return formatAuditDate(text);
 }
 
 const assignableRoles = new Set(['employee', 'common_employee']);

@@ -1,0 +1,355 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { addDays } from 'date-fns';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { localDayText } from '../../../../core/utils/audit_dates';
+import { formatDcDate, parseDcInstant } from '../../../../core/utils/dc_date_format';
+import { showAppDialog, type DialogHandle } from '../../../../shared/widgets/app_dialog_host';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
+import type { NonConformityModel } from '../../data/models/non_conformity_model';
+import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
+import { NonConformityDetailCubit, ncActionsFor, type NcAction } from '../bloc/non_conformity_detail_cubit';
+import { formatNcDay, ncAccentFor, ncAssignableMembersForBranch, ncTypeLabel } from '../utils/nc_labels';
+import {
+  NonConformityDetailHero,
+  NonConformityDetailHistoryCard,
+  NonConformityDetailInfoCard,
+  NonConformityDetailNotesCard,
+  NonConformityDetailPhotosCard,
+  type NonConformityDetailInfoItem,
+} from '../widgets/non_conformity_detail_cards';
+import { ncIcons, ncTypeIcon } from '../widgets/nc_icons';
+
+export interface NonConformityDetailPageProps {
+  readonly nonConformityId: string;
+  readonly currentUserId: string;
+  readonly isManager: boolean;
+  readonly members: readonly OrgMemberModel[];
+  readonly onClose: () => void;
+}
+
+/** The day picker of a due date: from today to a year ahead, opening on the proposal or three days ahead. */
+export async function pickNcDueDate(proposed: Date | undefined): Promise<Date | null> {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const initial = proposed ?? addDays(now, 3);
+  return showAppDatePicker({
+    firstDate: first,
+    lastDate: addDays(now, 365),
+    // A due day already past opens the picker on today.
+    initialDate: initial < first ? first : initial,
+    helpText: AppStrings.nonConformityDueDateLabel,
+  });
+}
+
+/** The due-date row of the forms: its title, the chosen day or "No due date", and the calendar button. */
+export function NcDueDateRow({ value, onPick }: { value: Date | undefined; onPick: () => void }) {
+  const scheme = useAppColorScheme();
+  return (
+    <div data-testid="nc-due-date-row" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: 16 }}>{AppStrings.nonConformityDueDateLabel}</span>
+        <span style={{ fontSize: 14, color: cssColor(scheme.onSurfaceVariant) }}>{value ? localDayText(value) : AppStrings.nonConformityNoDueDate}</span>
+      </div>
+      <IconButton aria-label={AppStrings.nonConformityDueDateLabel} onClick={onPick}>
+        <VxIcon icon={ncIcons.calendar} size={24} />
+      </IconButton>
+    </div>
+  );
+}
+
+interface AssignChoice {
+  readonly ownerId: string;
+  readonly due?: Date;
+}
+
+function AssignDialog({ candidates, initial, handle }: { candidates: readonly OrgMemberModel[]; initial: AssignChoice; handle: DialogHandle<AssignChoice> }) {
+  const [choice, setChoice] = useState(initial);
+  return (
+    <Dialog open={handle.open} onClose={() => handle.close()} fullWidth maxWidth="xs">
+      <DialogTitle>{AppStrings.nonConformityAssignTitle}</DialogTitle>
+      <DialogContent>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+          <TextField
+            select
+            fullWidth
+            label={AppStrings.nonConformitySelectAssignee}
+            value={choice.ownerId}
+            onChange={(e) => setChoice({ ...choice, ownerId: e.target.value })}
+          >
+            {candidates.map((m) => (
+              <MenuItem key={m.id} value={m.id}>
+                {m.fullName}
+              </MenuItem>
+            ))}
+          </TextField>
+          <NcDueDateRow
+            value={choice.due}
+            onPick={() =>
+              void pickNcDueDate(choice.due).then((picked) => {
+                if (picked) setChoice((c) => ({ ...c, due: picked }));
+              })
+            }
+          />
+        </div>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => handle.close()}>{AppStrings.cancel}</Button>
+        <Button variant="contained" disabled={choice.ownerId === ''} onClick={() => handle.close(choice)}>
+          {AppStrings.nonConformityAssignSubmit}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ResolveDialog({ handle }: { handle: DialogHandle<string> }) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const submit = () => {
+    if (text.trim() === '') {
+      setError(AppStrings.nonConformityCorrectiveActionRequired);
+      return;
+    }
+    handle.close(text.trim());
+  };
+  return (
+    <Dialog open={handle.open} onClose={() => handle.close()} fullWidth maxWidth="xs">
+      <DialogTitle>{AppStrings.nonConformityResolveTitle}</DialogTitle>
+      <DialogContent>
+        <div style={{ paddingTop: 8 }}>
+          <TextField
+            fullWidth
+            multiline
+            maxRows={4}
+            autoFocus
+            label={AppStrings.nonConformityCorrectiveActionLabel}
+            placeholder={AppStrings.nonConformityResolveHint}
+            value={text}
+            error={error !== undefined}
+            helperText={error}
+            onChange={(e) => {
+              setText(e.target.value);
+              if (error !== undefined) setError(undefined);
+            }}
+          />
+        </div>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => handle.close()}>{AppStrings.cancel}</Button>
+        <Button variant="contained" onClick={submit}>
+          {AppStrings.nonConformityResolveSubmit}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function infoItems(record: NonConformityModel): NonConformityDetailInfoItem[] {
+  const due = formatNcDay(record.dueAt);
+  return [
+    ...(record.branchName !== undefined && record.branchName !== '' ? [{ icon: ncIcons.store, label: AppStrings.nonConformityBranchLabel, value: record.branchName }] : []),
+    { icon: ncIcons.person, label: AppStrings.nonConformityReportedByLabel, value: record.createdByName ?? '—' },
+    { icon: ncIcons.assignment, label: AppStrings.nonConformityOwnerLabel, value: record.ownerName ?? AppStrings.nonConformityNoOwner },
+    { icon: ncTypeIcon(record.type), label: AppStrings.nonConformityTypeLabel, value: ncTypeLabel(record.type) },
+    { icon: ncIcons.event, label: AppStrings.nonConformityDueDateLabel, value: due !== '' ? due : AppStrings.nonConformityNoDueDate },
+    { icon: ncIcons.schedule, label: AppStrings.recordedAtLabel, value: formatDcDate(record.createdAt) },
+  ];
+}
+
+const actionLooks: Readonly<Record<NcAction, { label: () => string; icon: VxIconData }>> = {
+  assign: { label: () => AppStrings.nonConformityAssignAction, icon: ncIcons.personAdd },
+  resolve: { label: () => AppStrings.nonConformityResolveAction, icon: ncIcons.taskAlt },
+  reopen: { label: () => AppStrings.nonConformityReopenAction, icon: ncIcons.replay },
+  validate: { label: () => AppStrings.nonConformityValidateAction, icon: ncIcons.verified },
+};
+
+/** One non-conformity in full with the workflow actions the viewer may take. Returns nothing. */
+export function NonConformityDetailPage({ nonConformityId, currentUserId, isManager, members, onClose }: NonConformityDetailPageProps) {
+  const repository = useRepository(NonConformitiesRepository);
+  const cubit = useOwnedCubit(
+    () => new NonConformityDetailCubit(repository, nonConformityId),
+    (owned) => void owned.load(),
+  );
+  const state = useCubitState(cubit);
+  const scheme = useAppColorScheme();
+  const { record } = state;
+  const actions = ncActionsFor(record, isManager, currentUserId);
+
+  const runAction = async (request: Parameters<NonConformityDetailCubit['run']>[0], success: string) => {
+    const result = await cubit.run(request);
+    if (cubit.isClosed) return;
+    if (result.ok) showAppSnackBar(success);
+    else if (result.message !== '') showAppSnackBar(result.message, { isError: true });
+  };
+
+  const openAssign = async (current: NonConformityModel) => {
+    const candidates = ncAssignableMembersForBranch(members, current.branchId);
+    const proposed = current.ownerUserId;
+    const ownerId = proposed === undefined ? '' : candidates.some((m) => m.id === proposed) ? proposed : (candidates[0]?.id ?? '');
+    const due = current.dueAt !== undefined ? parseDcInstant(current.dueAt) : undefined;
+    const choice = await showAppDialog<AssignChoice>((handle) => <AssignDialog candidates={candidates} initial={{ ownerId, due }} handle={handle} />);
+    if (!choice || choice.ownerId === '' || cubit.isClosed) return;
+    await runAction(
+      (repo, id) => repo.assign(id, { ownerUserId: choice.ownerId, dueAt: choice.due ? localDayText(choice.due) : undefined }),
+      AppStrings.nonConformityAssigned,
+    );
+  };
+
+  const openResolve = async () => {
+    const text = await showAppDialog<string>((handle) => <ResolveDialog handle={handle} />);
+    if (text === undefined || cubit.isClosed) return;
+    await runAction((repo, id) => repo.resolve(id, text), AppStrings.nonConformityResolved);
+  };
+
+  const confirmThen = async (title: string, message: string, confirmLabel: string, request: Parameters<NonConformityDetailCubit['run']>[0], success: string) => {
+    if (!(await confirmAction({ title, message, confirmLabel })) || cubit.isClosed) return;
+    await runAction(request, success);
+  };
+
+  const onAction = (action: NcAction) => {
+    const current = cubit.state.record;
+    if (!current) return;
+    switch (action) {
+      case 'assign':
+        return void openAssign(current);
+      case 'resolve':
+        return void openResolve();
+      case 'validate':
+        return void confirmThen(
+          AppStrings.nonConformityValidateTitle,
+          AppStrings.nonConformityValidateBody,
+          AppStrings.nonConformityValidateConfirm,
+          (repo, id) => repo.validate(id),
+          AppStrings.nonConformityValidated,
+        );
+      case 'reopen':
+        return void confirmThen(
+          AppStrings.nonConformityReopenTitle,
+          AppStrings.nonConformityReopenBody,
+          AppStrings.nonConformityReopenConfirm,
+          (repo, id) => repo.reopen(id),
+          AppStrings.nonConformityReopened,
+        );
+    }
+  };
+
+  if (state.loading) {
+    return (
+      <AppFullScreenPage title="" onBack={onClose} backLabel={AppStrings.navigateBack}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <CircularProgress />
+        </div>
+      </AppFullScreenPage>
+    );
+  }
+  if (!record) {
+    return (
+      <AppFullScreenPage title="" onBack={onClose} backLabel={AppStrings.navigateBack}>
+        <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center' }}>
+          <AppErrorBanner message={state.error ?? 'Error'} />
+          <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
+        </div>
+      </AppFullScreenPage>
+    );
+  }
+  const accent = ncAccentFor(record, scheme);
+  const gap = (height: number) => <div style={{ height }} />;
+  return (
+    <AppFullScreenPage title={AppStrings.nonConformityDetailTitle} onBack={onClose} backLabel={AppStrings.navigateBack}>
+      <div data-testid="nc-detail" style={{ paddingTop: 8 }}>
+        <NonConformityDetailHero record={record} />
+        {gap(16)}
+        <NonConformityDetailInfoCard accent={accent} items={infoItems(record)} />
+        {(record.immediateAction ?? '') !== '' && (
+          <>
+            {gap(8)}
+            <NonConformityDetailNotesCard accent={accent} icon={ncIcons.bolt} title={AppStrings.nonConformityImmediateActionLabel} body={record.immediateAction ?? ''} />
+          </>
+        )}
+        {(record.correctiveAction ?? '') !== '' && (
+          <>
+            {gap(8)}
+            <NonConformityDetailNotesCard accent={accent} icon={ncIcons.taskAlt} title={AppStrings.nonConformityCorrectiveActionLabel} body={record.correctiveAction ?? ''} />
+          </>
+        )}
+        {record.photos.length > 0 && (
+          <>
+            {gap(8)}
+            <NonConformityDetailPhotosCard accent={accent} photos={record.photos} />
+          </>
+        )}
+        {record.statusEvents.length > 0 && (
+          <>
+            {gap(8)}
+            <NonConformityDetailHistoryCard accent={accent} events={record.statusEvents} />
+          </>
+        )}
+        {actions.length > 0 && (
+          <>
+            {gap(32)}
+            <div
+              data-testid="nc-action-bar"
+              style={{
+                position: 'sticky',
+                bottom: 0,
+                margin: '0 -16px -32px',
+                padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
+                backgroundColor: cssColor(scheme.surface),
+                boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.14)',
+              }}
+            >
+              {state.busy ? (
+                <LinearProgress sx={{ height: 2 }} />
+              ) : (
+                <div style={{ display: 'flex', gap: 8 }}>
+                  {actions.map((action, i) => {
+                    const look = actionLooks[action];
+                    return (
+                      <Button
+                        key={action}
+                        variant={i === actions.length - 1 ? 'contained' : 'outlined'}
+                        startIcon={<VxIcon icon={look.icon} size={20} />}
+                        onClick={() => onAction(action)}
+                        style={{ flex: 1, minWidth: 0 }}
+                      >
+                        {look.label()}
+                      </Button>
+                    );
+                  })}
+                </div>
+              )}
+            </div>
+          </>
+        )}
+      </div>
+    </AppFullScreenPage>
+  );
+}
+
+/** Pushes the detail page; resolves when it closes. */
+export async function openNonConformityDetailPage(context: ScreenContext, props: Omit<NonConformityDetailPageProps, 'onClose'>): Promise<void> {
+  await context.present<void>((close) => <NonConformityDetailPage {...props} onClose={() => close()} />);
+}
