@@ -12,6 +12,7 @@ const files = process.argv.slice(2).length > 0
   : [
       'src/core/session/organization_calendar.test.ts',
       'src/core/utils/history_range.test.ts',
+      'src/core/utils/audit_dates.test.ts',
       'src/shared/models/module_trend_model.test.ts',
       'src/shared/widgets/date_range_selection.test.ts',
       'src/shared/widgets/date_range_picker_dialog.test.tsx',

@@ -1,3 +1,5 @@
+import { realText } from '../utils/rounding';
+
 /**
  * The acceptable range of a piece of equipment or a temperature class, the same in every language
  * (it has no words): "0.0°C … 4.0°C", "≥ 63.0°C", "≤ 12.0°C" or "< 12.0°C", or "" without bounds.
@@ -14,10 +16,4 @@ export function temperatureRangeLabel(
   if (hasMin) return `≥ ${realText(minCelsius)}°C`;
   if (hasMax) return `${maxInclusive ? '≤' : '<'} ${realText(maxCelsius)}°C`;
   return '';
-}
-
-/** The default text form of a real number: a whole value keeps ".0" (4 → "4.0", -25 → "-25.0"). */
-function realText(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value === 0 ? 0 : value}.0`;
-  return String(value);
 }

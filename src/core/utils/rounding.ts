@@ -33,3 +33,10 @@ export function toFixedDecimals(value: number, decimals = 1): string {
   const rounded = roundHalfAwayFromZero(value, decimals);
   return rounded.toFixed(decimals);
 }
+
+/** A real number in its shortest form, a whole one keeping one decimal: 4 → "4.0", 3.5 → "3.5", -18 → "-18.0". */
+export function realText(value: number): string {
+  // -0 reads as 0; beyond 1e21 the number form already has an exponent.
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value === 0 ? 0 : value}.0`;
+  return String(value);
+}

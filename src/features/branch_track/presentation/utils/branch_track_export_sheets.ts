@@ -2,7 +2,7 @@
 // becomes rows. The sources are described by the operations the export calls, so a module's
 // repository plugs in as it is; a module without a source yet gets its one-row summary sheet.
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { toFixedDecimals } from '../../../../core/utils/rounding';
+import { realText, toFixedDecimals } from '../../../../core/utils/rounding';
 import type { TemperatureRecordModel } from '../../../temperature_monitoring/data/models/temperature_record_model';
 
 type Optional<T> = T | null | undefined;
@@ -141,10 +141,6 @@ const text = (value: Optional<string>): string => value ?? '';
 const orElse = (value: Optional<string>, fallback: string): string =>
   value !== undefined && value !== null ? value : fallback;
 
-/** The shortest decimal form with at least one decimal: 4 → "4.0", 3.5 → "3.5", -18 → "-18.0". */
-export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /** A quantity as its kind: JSON cannot tell 5 from 5.0, so a whole number has no point (5), others their shortest form (2.5). */
 export function quantityText(value: number): string {
