@@ -13,6 +13,7 @@ import { setPrintingPlatform, type PrintingPlatform } from '../core/printing/pri
 import type { PhotoFileReader } from '../core/local/photo_file_reader';
 import { setPhotoFileReader } from '../core/local/photo_json';
 import type { AlertFeedback } from '../core/feedback/alert_feedback';
+import type { ExternalLinkLauncher } from '../core/launch/external_link_launcher';
 
 /** The device-facing services that only signed-in screens use, in the platform's variant. */
 export interface DeviceServices {
@@ -30,6 +31,7 @@ export interface DeviceServices {
   /** Reads the capture files that queued and autosaved drafts name. */
   readonly photoFileReader: PhotoFileReader;
   readonly alertFeedback: AlertFeedback;
+  readonly linkLauncher: ExternalLinkLauncher;
 }
 
 /** Hands the services to the process-wide helpers that screens call without a provider. */

@@ -11,6 +11,7 @@ import { BrowserPdfOpener } from '../core/export/pdf_opener_browser';
 import { createBrowserPrintingPlatform } from '../core/printing/printing_platform_browser';
 import { BrowserPhotoFileReader } from '../core/local/photo_file_reader_browser';
 import { BrowserAlertFeedback } from '../core/feedback/alert_feedback_browser';
+import { BrowserLinkLauncher } from '../core/launch/external_link_launcher_browser';
 import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
@@ -26,6 +27,7 @@ export function createDeviceServices(): DeviceServices {
     documentFilePicker: new BrowserDocumentFilePicker(),
     pdfOpener: new BrowserPdfOpener(),
     photoFileReader: new BrowserPhotoFileReader(),
+    linkLauncher: new BrowserLinkLauncher(),
     pushPlatform: createBrowserPushPlatform(),
     printing: createBrowserPrintingPlatform(),
     alertFeedback: new BrowserAlertFeedback(),

@@ -13,6 +13,7 @@ import { createDevicePdfOpener } from '../core/export/pdf_opener_device';
 import { createDevicePrintingPlatform } from '../core/printing/printing_platform_device';
 import { DevicePhotoFileReader } from '../core/local/photo_file_reader_device';
 import { DeviceAlertFeedback } from '../core/feedback/alert_feedback_device';
+import { DeviceLinkLauncher } from '../core/launch/external_link_launcher_device';
 import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
@@ -28,6 +29,7 @@ export function createDeviceServices(): DeviceServices {
     documentFilePicker: new DeviceDocumentFilePicker(),
     pdfOpener: createDevicePdfOpener(),
     photoFileReader: new DevicePhotoFileReader(),
+    linkLauncher: new DeviceLinkLauncher(),
     pushPlatform: createDevicePushPlatform(),
     printing: createDevicePrintingPlatform(),
     alertFeedback: new DeviceAlertFeedback(),

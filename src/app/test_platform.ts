@@ -8,6 +8,7 @@ import { BrowserTempImageFiles } from '../core/barcode/temp_image_files_browser'
 import { MemoryPermissionPlatform } from '../core/permissions/permission_platform_memory';
 import { unsupportedPrintingPlatform } from '../core/printing/printing_platform';
 import { CountingAlertFeedback } from '../core/feedback/alert_feedback_fake';
+import { RecordingLinkLauncher } from '../core/launch/external_link_launcher';
 import type { DeviceServices } from './device_services';
 import type { PlatformServices } from './platform';
 
@@ -50,6 +51,7 @@ export function memoryPlatformServices(
       printing: unsupportedPrintingPlatform(),
       photoFileReader: { readBase64: async () => null },
       alertFeedback: new CountingAlertFeedback(),
+      linkLauncher: new RecordingLinkLauncher(),
       ...deviceOverrides,
     }),
     ...overrides,

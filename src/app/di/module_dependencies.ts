@@ -16,6 +16,8 @@ import { ReceptionOfflineStore } from '../../features/reception/data/local/recep
 import { ReceptionRepository } from '../../features/reception/data/repositories/reception_repository';
 import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
 import { DisplayCountersRepository } from '../../features/display_counters/data/repositories/display_counters_repository';
+import { TasksRepository } from '../../features/tasks/data/repositories/tasks_repository';
+import { ExternalLinkLauncher } from '../../core/launch/external_link_launcher';
 import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
 import { NotificationsCubit } from '../../features/notifications/presentation/bloc/notifications_cubit';
 import { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
@@ -58,6 +60,7 @@ export class ModuleDependencies {
   readonly freezingDefrostingRepository: FreezingDefrostingRepository;
   readonly fisheryTraceabilityRepository: FisheryTraceabilityRepository;
   readonly nonConformitiesRepository: NonConformitiesRepository;
+  readonly tasksRepository: TasksRepository;
   readonly branchLocationService: BranchLocationService;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
@@ -148,6 +151,7 @@ export class ModuleDependencies {
       'fisheryTraceabilityRepository',
       new FisheryTraceabilityRepository(apiClient),
     );
+    this.tasksRepository = assignOnce(assigned, 'tasksRepository', new TasksRepository(apiClient));
     this.branchLocationService = assignOnce(
       assigned,
       'branchLocationService',
@@ -212,6 +216,11 @@ export class ModuleDependencies {
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],
       [AlertFeedback, this.device.alertFeedback],
+      [TasksRepository, this.tasksRepository],
+      [ImageBytesLoader, this.uploadRepository],
+      [ImagePicker, this.device.imagePicker],
+      [DocumentFilePicker, this.device.documentFilePicker],
+      [ExternalLinkLauncher, this.device.linkLauncher],
       [BranchLocationService, this.branchLocationService],
       [NotificationsCubit, this.notificationsCubit],
     ];

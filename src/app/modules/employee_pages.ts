@@ -4,6 +4,7 @@ import type {
   EmployeeLabelPrintingPageProps,
   EmployeeModulePages,
   EmployeeProductionPageProps,
+  EmployeeTasksPageProps,
   EmployeeTemperatureMonitoringPageProps,
   SharedDeviceTabbedPageProps,
   AddForCurrentTabHandle,
@@ -43,4 +44,5 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     () => import('../../features/production/presentation/views/employee_production_view'),
     ['production_allergens', 'freezing_labels'],
   ),
+  tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
 });

@@ -1,3 +1,12 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { AppStrings } from '../strings/app_strings';
+import { AppBottomSheet } from '../../shared/widgets/app_bottom_sheet';
+import * as mi from '../../shared/widgets/material_codepoints';
+import { VxIcon } from '../../shared/widgets/vx_icon';
+import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import { PermissionService } from '../permissions/permission_service';
 import type { ScreenContext } from '../permissions/screen_context';
 import type { ImagePicker, ImageSource } from './image_picker';
@@ -45,4 +54,37 @@ async function _compressAll(files: readonly PickedFile[]): Promise<PickedFile[]>
   const out: PickedFile[] = [];
   for (const file of files) out.push(await UploadImageCompressor.compressXFile(file));
   return out;
+}
+
+/**
+ * One photo taken with the camera or chosen from the gallery, after a sheet offering both;
+ * recompressed for upload. Null when the sheet was dismissed, the camera refused or nothing picked.
+ */
+export async function pickPhotoFromCameraOrGallery(
+  picker: ImagePicker,
+  context: ScreenContext,
+  { imageQuality = 85, maxWidth = recordPhotoMaxWidth }: { imageQuality?: number; maxWidth?: number } = {},
+): Promise<PickedFile | null> {
+  const source = await context.present<ImageSource>((close) => (
+    <AppBottomSheet onDismiss={() => close()} label={AppStrings.takePhoto}>
+      <List sx={{ pb: 2 }}>
+        <ListItemButton onClick={() => close('camera')}>
+          <ListItemIcon>
+            <VxIcon icon={VxIcons.outlined(mi.miPhotoCamera)} size={24} />
+          </ListItemIcon>
+          <ListItemText primary={AppStrings.takePhoto} />
+        </ListItemButton>
+        <ListItemButton onClick={() => close('gallery')}>
+          <ListItemIcon>
+            <VxIcon icon={VxIcons.outlined(mi.miPhotoLibrary)} size={24} />
+          </ListItemIcon>
+          <ListItemText primary={AppStrings.pickFromGallery} />
+        </ListItemButton>
+      </List>
+    </AppBottomSheet>
+  ));
+  if (!source || !context.mounted) return null;
+  if (source === 'camera' && !(await PermissionService.ensureCamera(context))) return null;
+  const file = await ImagePickerGate.instance.pickImage(picker, imageQuality, source, maxWidth, { preferredCameraDevice: 'rear' });
+  return file ? UploadImageCompressor.compressXFile(file) : null;
 }

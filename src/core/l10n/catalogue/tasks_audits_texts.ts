@@ -50,6 +50,8 @@ export interface TasksAuditsTexts {
   readonly taskScoringEnabled: string;
   readonly taskScoreThreshold: string;
   readonly taskAddQuestion: string;
+  readonly taskInvalidQuestionsMarked: string;
+  readonly taskNumberInvalid: string;
   readonly taskQuestionsEditWarning: string;
   readonly taskQuestionsLockedHint: string;
   readonly taskPublish: string;

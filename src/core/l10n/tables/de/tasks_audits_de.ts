@@ -56,6 +56,8 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   taskScoringEnabled: 'Bewertung aktivieren',
   taskScoreThreshold: 'Ergebnisschwelle (%)',
   taskAddQuestion: 'Frage hinzufügen',
+  taskInvalidQuestionsMarked: 'Vervollständigen oder entfernen Sie die markierten Fragen vor dem Speichern.',
+  taskNumberInvalid: 'Geben Sie eine Zahl ein, z. B. 4.5',
   taskQuestionsEditWarning:
     'Diese Vorlage hat bereits Zuweisungen. Änderungen an den Fragen können die Anzeige früherer Einreichungen beeinflussen.',
   taskQuestionsLockedHint:

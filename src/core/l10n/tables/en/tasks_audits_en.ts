@@ -51,6 +51,8 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   taskScoringEnabled: 'Enable scoring',
   taskScoreThreshold: 'Score threshold (%)',
   taskAddQuestion: 'Add question',
+  taskInvalidQuestionsMarked: 'Complete or remove the marked questions before saving.',
+  taskNumberInvalid: 'Enter a number, such as 4.5',
   taskQuestionsEditWarning:
     'This template already has assignments. Changing questions may affect how past submissions are displayed.',
   taskQuestionsLockedHint: 'Question structure is locked while published. Unpublish to edit questions.',

@@ -56,6 +56,8 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   taskScoringEnabled: 'Activar puntuación',
   taskScoreThreshold: 'Umbral de puntuación (%)',
   taskAddQuestion: 'Añadir pregunta',
+  taskInvalidQuestionsMarked: 'Completa o elimina las preguntas marcadas antes de guardar.',
+  taskNumberInvalid: 'Introduce un número, por ejemplo 4.5',
   taskQuestionsEditWarning:
     'Esta plantilla ya tiene asignaciones. Cambiar las preguntas puede afectar a cómo se muestran los envíos anteriores.',
   taskQuestionsLockedHint:

@@ -55,6 +55,8 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   taskScoringEnabled: 'Activer la notation',
   taskScoreThreshold: 'Seuil de score (%)',
   taskAddQuestion: 'Ajouter une question',
+  taskInvalidQuestionsMarked: 'Complétez ou supprimez les questions signalées avant d’enregistrer.',
+  taskNumberInvalid: 'Saisissez un nombre, par exemple 4.5',
   taskQuestionsEditWarning:
     "Ce modèle a déjà des attributions. Modifier les questions peut changer l'affichage des réponses passées.",
   taskQuestionsLockedHint:

@@ -55,6 +55,8 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   taskScoringEnabled: 'Attiva punteggio',
   taskScoreThreshold: 'Soglia di punteggio (%)',
   taskAddQuestion: 'Aggiungi domanda',
+  taskInvalidQuestionsMarked: 'Completa o rimuovi le domande evidenziate prima di salvare.',
+  taskNumberInvalid: 'Inserisci un numero, ad esempio 4.5',
   taskQuestionsEditWarning:
     'Questo modello ha già delle assegnazioni. Modificare le domande può cambiare il modo in cui vengono mostrati gli invii precedenti.',
   taskQuestionsLockedHint:

@@ -55,6 +55,8 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   taskScoringEnabled: 'Scoring inschakelen',
   taskScoreThreshold: 'Scoredrempel (%)',
   taskAddQuestion: 'Vraag toevoegen',
+  taskInvalidQuestionsMarked: 'Vul de gemarkeerde vragen aan of verwijder ze voordat u opslaat.',
+  taskNumberInvalid: 'Voer een getal in, bijvoorbeeld 4.5',
   taskQuestionsEditWarning:
     'Dit sjabloon heeft al toewijzingen. Als u vragen wijzigt, kan dat de weergave van eerdere inzendingen beïnvloeden.',
   taskQuestionsLockedHint:

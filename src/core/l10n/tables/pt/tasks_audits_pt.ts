@@ -56,6 +56,8 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   taskScoringEnabled: 'Ativar pontuação',
   taskScoreThreshold: 'Limiar de pontuação (%)',
   taskAddQuestion: 'Adicionar pergunta',
+  taskInvalidQuestionsMarked: 'Complete ou remova as perguntas assinaladas antes de guardar.',
+  taskNumberInvalid: 'Introduza um número, por exemplo 4.5',
   taskQuestionsEditWarning:
     'Este modelo já tem atribuições. Alterar as perguntas pode afetar a forma como as submissões anteriores são apresentadas.',
   taskQuestionsLockedHint:

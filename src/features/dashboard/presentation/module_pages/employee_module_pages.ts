@@ -70,7 +70,7 @@ export interface EmployeeChecklistsPageProps extends Embedded {
   readonly onOpenModule: (kind: ChecklistModuleKind) => void;
 }
 export interface EmployeeTasksPageProps {
-  readonly assignmentIdToOpen?: string;
+  readonly initialAssignmentId?: string;
 }
 export interface EmployeeShiftPlanningPageProps {
   readonly weekStart?: string;

@@ -309,7 +309,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
         return remounted({ embedded, onOpenModule: openChecklistModule }, undefined);
       case 'tasks':
         return remounted(
-          { assignmentIdToOpen: intent?.entityType === 'task_assignment' ? intent.entityId : undefined },
+          { initialAssignmentId: intent?.entityType === 'task_assignment' ? intent.entityId : undefined },
           launchKey(nav),
         );
       case 'shiftPlanning': {

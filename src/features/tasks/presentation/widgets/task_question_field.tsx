@@ -1,0 +1,283 @@
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import InputAdornment from '@mui/material/InputAdornment';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import { ImagePicker } from '../../../../core/media/image_picker';
+import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import { realText } from '../../../../core/utils/rounding';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { TaskAnswerModel, type TaskTemplateQuestionModel } from '../../data/models/task_models';
+import { TaskAttachmentPreview, TaskSectionCard } from './task_widgets';
+
+/** The attachment URL an answer carries while its photo waits in memory to be uploaded. */
+export const pendingAttachmentMarker = 'pending';
+
+const photoTypes = new Set(['attachment', 'photo', 'signature']);
+const radioOn = VxIcons.filled(mi.miRadioButtonChecked);
+const radioOff = VxIcons.outlined(mi.miRadioButtonUnchecked);
+const camera = VxIcons.outlined(mi.miPhotoCamera);
+const check = VxIcons.filled(mi.miCheckCircle);
+
+export interface TaskQuestionFieldProps {
+  question: TaskTemplateQuestionModel;
+  /** Position shown in the badge, from 1. */
+  number: number;
+  readOnly: boolean;
+  answer?: TaskAnswerModel;
+  onChanged: (answer: TaskAnswerModel) => void;
+  onPhotoPicked?: (bytes: Uint8Array) => void;
+  hasPendingPhoto: boolean;
+  /** Told whether the numeric text typed reads as a number (an empty field does). */
+  onNumberValidity?: (valid: boolean) => void;
+}
+
+/** One question of an assignment; each change hands its owner the whole new answer. */
+export function TaskQuestionField(props: TaskQuestionFieldProps) {
+  const { question, number, readOnly, answer, onChanged, onPhotoPicked, hasPendingPhoto, onNumberValidity } = props;
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const picker = useRepository(ImagePicker);
+  const { context, overlays } = useScreenContext();
+  // Set once from the answer the field opens with; the owner recreates fields when it reloads.
+  const [text, setText] = useState(() => answer?.textValue ?? '');
+  const [numericText, setNumericText] = useState(() => (answer?.numericValue !== undefined ? realText(answer.numericValue) : ''));
+  const [checked, setChecked] = useState(() => answer?.booleanValue ?? false);
+  const [selected, setSelected] = useState<readonly string[]>(() => [...(answer?.selectedOptions ?? [])]);
+  const latest = useRef({ answer, text, numericText, checked, selected });
+  latest.current = { answer, text, numericText, checked, selected };
+
+  const numericInvalid = question.questionType === 'numeric' && readDecimalInput(numericText).kind === 'invalid';
+  const validity = useRef(onNumberValidity);
+  validity.current = onNumberValidity;
+  useEffect(() => {
+    if (question.questionType === 'numeric') validity.current?.(!numericInvalid);
+  }, [numericInvalid, question.questionType]);
+
+  const build = (overrides: Partial<{ text: string; numericText: string; checked: boolean; selected: readonly string[] }> = {}) => {
+    const current = { ...latest.current, ...overrides };
+    const typed = readDecimalInput(current.numericText);
+    return new TaskAnswerModel({
+      questionId: question.id,
+      textValue: current.text.trim() === '' ? undefined : current.text,
+      selectedOptions: current.selected,
+      numericValue: question.questionType === 'numeric' ? (typed.kind === 'number' ? typed.value : undefined) : current.answer?.numericValue,
+      booleanValue: question.questionType === 'checkbox' ? current.checked : current.answer?.booleanValue,
+      attachmentUrl: current.answer?.attachmentUrl,
+      attachmentS3Key: current.answer?.attachmentS3Key,
+    });
+  };
+  const emit = (overrides: Parameters<typeof build>[0] = {}) => onChanged(build(overrides));
+
+  const pickAttachment = async () => {
+    if (readOnly) return;
+    const file = await pickPhotoFromCameraOrGallery(picker, context, { imageQuality: 85, maxWidth: 1920 });
+    if (!file) return;
+    const bytes = await file.readAsBytes();
+    if (!context.mounted) return;
+    onPhotoPicked?.(bytes);
+    onChanged(build().copyWith({ attachmentUrl: pendingAttachmentMarker, attachmentS3Key: undefined }));
+  };
+
+  const hasSavedAttachment = hasPendingPhoto || (answer !== undefined && (answer.attachmentUrl !== undefined || answer.attachmentS3Key !== undefined));
+  const isPhotoType = photoTypes.has(question.questionType);
+  const muted = AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant });
+
+  const photoBlock = readOnly ? (
+    <TaskAttachmentPreview objectKey={answer?.attachmentS3Key} url={answer?.attachmentUrl} height={200} />
+  ) : (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6 }}>
+      {hasSavedAttachment && (
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurface }) }}>
+          <VxIcon icon={check} size={18} color={scheme.primary} />
+          {AppStrings.taskAttachmentAdded}
+        </span>
+      )}
+      <Button variant="outlined" startIcon={<VxIcon icon={camera} size={18} />} onClick={() => void pickAttachment()}>
+        {hasSavedAttachment ? AppStrings.taskReplaceAttachment : AppStrings.taskAddAttachment}
+      </Button>
+    </div>
+  );
+
+  const input = (() => {
+    switch (question.questionType) {
+      case 'text':
+      case 'textarea':
+        return (
+          <TextField
+            size="small"
+            fullWidth
+            value={text}
+            multiline={question.questionType === 'textarea'}
+            minRows={question.questionType === 'textarea' ? 3 : undefined}
+            maxRows={question.questionType === 'textarea' ? 6 : undefined}
+            slotProps={{ input: { readOnly }, htmlInput: { 'aria-label': question.prompt } }}
+            onChange={(e) => {
+              setText(e.target.value);
+              emit({ text: e.target.value });
+            }}
+          />
+        );
+      case 'singleChoice':
+        return (
+          <div role="radiogroup" aria-label={question.prompt} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            {question.options.map((option) => {
+              const on = selected.includes(option);
+              return (
+                <button
+                  key={option}
+                  type="button"
+                  role="radio"
+                  aria-checked={on}
+                  disabled={readOnly}
+                  onClick={() => {
+                    setSelected([option]);
+                    emit({ selected: [option] });
+                  }}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 10,
+                    minHeight: 44,
+                    padding: '6px 10px',
+                    border: 'none',
+                    borderRadius: 10,
+                    textAlign: 'start',
+                    cursor: readOnly ? 'default' : 'pointer',
+                    backgroundColor: on ? cssAlpha(scheme.primaryContainer, 0.7) : cssAlpha(scheme.surfaceContainerHighest, 0.45),
+                    color: cssColor(scheme.onSurface),
+                    ...AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurface }),
+                  }}
+                >
+                  <VxIcon icon={on ? radioOn : radioOff} size={22} color={on ? scheme.primary : scheme.onSurfaceVariant} />
+                  <span style={{ overflowWrap: 'anywhere' }}>{option}</span>
+                </button>
+              );
+            })}
+          </div>
+        );
+      case 'multiChoice':
+        return (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {question.options.map((option) => {
+              const on = selected.includes(option);
+              return (
+                <Chip
+                  key={option}
+                  label={option}
+                  color={on ? 'primary' : 'default'}
+                  variant={on ? 'filled' : 'outlined'}
+                  aria-pressed={on}
+                  onClick={
+                    readOnly
+                      ? undefined
+                      : () => {
+                          // Kept in the order of choosing: one taken away and chosen again moves to the end.
+                          const next = on ? selected.filter((o) => o !== option) : [...selected, option];
+                          setSelected(next);
+                          emit({ selected: next });
+                        }
+                  }
+                />
+              );
+            })}
+          </div>
+        );
+      case 'numeric': {
+        const hasBounds = question.minValue !== undefined || question.maxValue !== undefined;
+        const bound = (value: number | undefined) => (value === undefined ? '' : realText(value));
+        return (
+          <TextField
+            size="small"
+            fullWidth
+            value={numericText}
+            placeholder={hasBounds ? `${bound(question.minValue)} - ${bound(question.maxValue)}` : undefined}
+            error={numericInvalid}
+            helperText={numericInvalid ? AppStrings.taskNumberInvalid : undefined}
+            slotProps={{
+              input: {
+                readOnly,
+                endAdornment: question.unit ? <InputAdornment position="end">{question.unit}</InputAdornment> : undefined,
+              },
+              htmlInput: { inputMode: 'decimal', 'aria-label': question.prompt },
+            }}
+            onChange={(e) => {
+              setNumericText(e.target.value);
+              emit({ numericText: e.target.value });
+            }}
+          />
+        );
+      }
+      case 'checkbox':
+        return (
+          <FormControlLabel
+            control={
+              <Switch
+                checked={checked}
+                disabled={readOnly}
+                onChange={(_e, value) => {
+                  setChecked(value);
+                  emit({ checked: value });
+                }}
+              />
+            }
+            label={AppStrings.taskCheckboxCompliant}
+          />
+        );
+      default:
+        return photoBlock;
+    }
+  })();
+
+  const showExtraPhoto = !isPhotoType && (question.requiresPhoto || !readOnly || hasSavedAttachment);
+  const photoMissing = question.requiresPhoto && !hasSavedAttachment;
+
+  return (
+    <TaskSectionCard>
+      <div data-testid="task-question" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+          <span
+            style={{
+              flex: '0 0 auto',
+              width: 28,
+              height: 28,
+              borderRadius: 14,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: cssColor(scheme.primaryContainer),
+              ...AppFonts.copy(textTheme.labelMedium, { color: scheme.onPrimaryContainer, weight: 700 }),
+            }}
+          >
+            {number}
+          </span>
+          <span style={{ ...AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface }), paddingTop: 4, overflowWrap: 'anywhere' }}>
+            {question.prompt}
+            {question.isRequired && <span style={{ color: cssColor(scheme.error) }}> *</span>}
+          </span>
+        </div>
+        {input}
+        {showExtraPhoto && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <span style={photoMissing ? AppFonts.copy(textTheme.bodySmall, { color: scheme.error }) : muted}>
+              {question.requiresPhoto ? AppStrings.taskQuestionRequiresPhoto : AppStrings.taskOptionalPhoto}
+            </span>
+            {photoBlock}
+          </div>
+        )}
+      </div>
+      {overlays}
+    </TaskSectionCard>
+  );
+}

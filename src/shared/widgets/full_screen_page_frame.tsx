@@ -1,0 +1,92 @@
+import { useCallback, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import type { ScreenContext } from '../../core/permissions/screen_context';
+import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { cssColor } from '../../core/theme/color';
+import { AppPageBody, pageBodyMaxWidth } from './app_page_body';
+import { useFullScreenPages, type PushFullScreen } from './full_screen_pages';
+import * as mi from './material_codepoints';
+import { VxIcon } from './vx_icon';
+import { VxIcons } from './vx_icon_data';
+
+const back = VxIcons.filled(mi.miArrowBack, { mirror: true });
+
+export interface FullScreenPageFrameProps {
+  /** Empty draws the bar without a title (a page whose load failed). */
+  title: string;
+  onBack: () => void;
+  /** At the end of the app bar. */
+  actions?: ReactNode;
+  /** Pinned under the scrolling body (form buttons, progress). */
+  bottomBar?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A page pushed over the dashboard: app bar with Back and title, the scrolling body, an optional bottom bar. */
+export function FullScreenPageFrame({ title, onBack, actions, bottomBar, children }: FullScreenPageFrameProps) {
+  const { typography } = useAppThemeExtras();
+  const scheme = useAppColorScheme();
+  return (
+    <div role="region" aria-label={title || undefined} style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" data-testid="page-back" onClick={onBack}>
+            <VxIcon icon={back} size={24} />
+          </IconButton>
+          <h1 style={{ ...typography.pageTitle, margin: 0, flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {title}
+          </h1>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+        <AppPageBody>{children}</AppPageBody>
+      </div>
+      {bottomBar !== undefined && (
+        <div
+          style={{
+            flex: '0 0 auto',
+            backgroundColor: cssColor(scheme.surface),
+            boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.12)',
+            padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
+          }}
+        >
+          <div style={{ maxWidth: pageBodyMaxWidth, margin: '0 auto' }}>{bottomBar}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A page over the whole screen when no page host is above (the screen shown on its own). */
+function StandaloneLayer({ children }: { children: ReactNode }) {
+  const scheme = useAppColorScheme();
+  return (
+    <div
+      role="presentation"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        // Above the screen's own bars, below the dialogs, sheets and snack bars the page opens.
+        zIndex: 1150,
+        backgroundColor: cssColor(scheme.surfaceContainerLowest),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Pushes pages through the full-screen page host above (Back, layering), else over the screen. */
+export function useFullScreenPresenter(context: ScreenContext): PushFullScreen {
+  const push = useFullScreenPages();
+  return useCallback<PushFullScreen>(
+    <T,>(build: (close: (result?: T) => void) => ReactNode) =>
+      push ? push<T>(build) : context.present<T>((close) => <StandaloneLayer>{build(close)}</StandaloneLayer>),
+    [push, context],
+  );
+}
