@@ -1,8 +1,10 @@
 import type {
+  BranchesMembersPanelProps,
   BranchHealthOverviewProps,
   BranchListPanelProps,
   DisplayCountersPanelHandle,
   ProductionPanelHandle,
+  FabActionPanelHandle,
   BranchTrackPageProps,
   EquipmentPanelHandle,
   FabActionPanelHandle,
@@ -67,6 +69,10 @@ function iotProbes() {
   return modulePage<BranchListPanelProps, PlainPanelHandle>(
     () => import('../../features/iot_probes/presentation/views/owner_iot_probes_panel_view'),
     ['temperature_probes'],
+function tasks() {
+  return modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
+    () => import('../../features/tasks/presentation/views/owner_tasks_panel_view'),
+    ['tasks_audits'],
   );
 }
 
@@ -93,6 +99,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     iotProbes: iotProbes(),
     production: production(),
     nonConformities: nonConformities(),
+    tasks: tasks(),
   }),
   manager: Object.freeze({
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
@@ -105,5 +112,6 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     iotProbes: iotProbes(),
     production: production(),
     nonConformities: nonConformities(),
+    tasks: tasks(),
   }),
 });

@@ -1,0 +1,210 @@
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { addDays, startOfDay } from 'date-fns';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { LocaleService } from '../../../../core/l10n/locale_service';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
+import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
+import type { TaskTemplateModel } from '../../data/models/task_models';
+import { TasksRepository } from '../../data/repositories/tasks_repository';
+import { AssignTaskCubit } from '../bloc/assign_task_cubit';
+import { TaskSectionAccentCard } from '../widgets/task_question_editor';
+import { taskFrequencyLabel } from './create_task_template_page';
+
+const icons = {
+  assignment: VxIcons.outlined(mi.miAssignment),
+  checklist: VxIcons.outlined(mi.miChecklist),
+  calendarNote: VxIcons.outlined(mi.miEventNote),
+  event: VxIcons.outlined(mi.miEvent),
+  calendar: VxIcons.outlined(mi.miCalendarMonth),
+  chevron: VxIcons.rounded(mi.miChevronRight, { mirror: true }),
+  close: VxIcons.outlined(mi.miClose),
+  construction: VxIcons.outlined(mi.miConstruction),
+  description: VxIcons.outlined(mi.miDescription),
+  store: VxIcons.outlined(mi.miStore),
+  person: VxIcons.outlined(mi.miPerson),
+};
+
+/** The date, " · " and the abbreviated weekday, in the interface language. */
+function formatDueDate(date: Date): string {
+  const weekday = new Intl.DateTimeFormat(LocaleService.instance.language.code, { weekday: 'short' }).format(date);
+  return `${formatYMMMd(date)} · ${weekday}`;
+}
+
+export interface AssignTaskPageProps {
+  branches: readonly OrgBranchModel[];
+  employees: readonly OrgMemberModel[];
+  templates: readonly TaskTemplateModel[];
+  /** True once an assignment was created. */
+  onClose: (created?: boolean) => void;
+}
+
+/** Assigns one template to one employee of one branch, with an optional due date and notes. */
+export function AssignTaskPage({ branches, employees, templates, onClose }: AssignTaskPageProps) {
+  const tasks = useRepository(TasksRepository);
+  const cubit = useOwnedCubit(() => new AssignTaskCubit(tasks, branches, employees, templates));
+  const state = useCubitState(cubit);
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const [notes, setNotes] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+
+  if (templates.length === 0 || employees.length === 0) {
+    return (
+      <FullScreenPageFrame title={AppStrings.taskAssignTask} onBack={() => onClose()}>
+        <div style={{ minHeight: '40vh', display: 'flex' }}>
+          <AppEmptyState message={templates.length === 0 ? AppStrings.taskNoTemplates : AppStrings.taskNoEmployees} icon={icons.construction} />
+        </div>
+      </FullScreenPageFrame>
+    );
+  }
+
+  const template = cubit.selectedTemplate;
+  const branch = branches.find((b) => b.id === state.branchId);
+  const employee = employees.find((m) => m.id === state.employeeId);
+  const offered = cubit.offeredEmployees;
+
+  const pickDueDate = async () => {
+    const today = startOfDay(new Date());
+    const picked = await showAppDatePicker({
+      firstDate: today,
+      lastDate: addDays(today, 365),
+      initialDate: state.dueDate ?? addDays(today, 7),
+      helpText: AppStrings.taskDueDate,
+    });
+    if (picked && !cubit.isClosed) cubit.setDueDate(picked);
+  };
+  const submit = async () => {
+    setShowErrors(true);
+    if (state.templateId === undefined || state.branchId === undefined || state.employeeId === undefined) return;
+    const failure = await cubit.submit(notes);
+    if (cubit.isClosed) return;
+    if (failure === undefined) {
+      showAppSnackBar(AppStrings.taskAssigned);
+      onClose(true);
+    } else {
+      showAppSnackBar(failure, { isError: true });
+    }
+  };
+
+  const select = (
+    label: string,
+    icon: typeof icons.store,
+    value: string | undefined,
+    entries: ReadonlyArray<{ id: string; label: string }>,
+    onChosen: (id: string) => void,
+    key?: string,
+  ) => (
+    <TextField
+      key={key}
+      select
+      fullWidth
+      size="small"
+      variant="filled"
+      label={label}
+      value={value ?? ''}
+      error={showErrors && value === undefined}
+      helperText={showErrors && value === undefined ? label : undefined}
+      onChange={(e) => onChosen(e.target.value)}
+      slotProps={{ input: { startAdornment: <VxIcon icon={icon} size={20} style={{ marginRight: 8 }} /> } }}
+    >
+      {entries.map((e) => (
+        <MenuItem key={e.id} value={e.id}>
+          {e.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+
+  return (
+    <FullScreenPageFrame
+      title={AppStrings.taskAssignTask}
+      onBack={() => onClose()}
+      bottomBar={<AppPrimaryButton label={AppStrings.taskAssignTask} isLoading={state.submitting} onPressed={state.submitting ? undefined : () => void submit()} fullWidth />}
+    >
+      <div data-testid="assign-task-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+        <ModuleOverviewHero
+          title={AppStrings.taskAssignTask}
+          icon={icons.assignment}
+          metaLines={[
+            ...(template ? [{ icon: icons.description, text: template.name }] : []),
+            ...(branch ? [{ icon: icons.store, text: branch.name }] : []),
+            ...(employee ? [{ icon: icons.person, text: employee.fullName }] : []),
+            ...(state.dueDate ? [{ icon: icons.event, text: formatDueDate(state.dueDate) }] : []),
+          ]}
+          attentionBadge={template ? { label: template.isPublished ? AppStrings.taskPublished : AppStrings.taskDraftStatus } : undefined}
+        />
+        <TaskSectionAccentCard
+          accent={DashboardAccent.at(0)}
+          icon={icons.checklist}
+          title={AppStrings.taskSelectTemplate}
+          subtitle={template ? `${taskFrequencyLabel(template.frequency)} · ${template.questionCount} ${AppStrings.taskQuestions}` : undefined}
+        >
+          {select(AppStrings.taskSelectTemplate, icons.description, state.templateId, templates.map((t) => ({ id: t.id, label: t.name })), (id) => cubit.selectTemplate(id))}
+          {select(AppStrings.taskSelectBranch, icons.store, state.branchId, cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })), (id) => cubit.selectBranch(id))}
+          {select(
+            AppStrings.taskSelectEmployee,
+            icons.person,
+            state.employeeId,
+            offered.map((m) => ({ id: m.id, label: m.fullName })),
+            (id) => cubit.selectEmployee(id),
+            `employee-${state.branchId ?? ''}`,
+          )}
+        </TaskSectionAccentCard>
+        <TaskSectionAccentCard
+          accent={DashboardAccent.at(1)}
+          icon={icons.calendarNote}
+          title={AppStrings.taskDueDate}
+          subtitle={AppStrings.taskDueDateOptional}
+          trailing={state.dueDate ? <AppStatusChip label={formatYMMMd(state.dueDate)} tone="info" icon={icons.event} /> : undefined}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <ButtonBase
+              onClick={() => void pickDueDate()}
+              style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 12, minHeight: 48, padding: '4px 8px', borderRadius: 12, textAlign: 'start' }}
+            >
+              <VxIcon icon={icons.calendar} size={22} color={scheme.onSurfaceVariant} />
+              <span
+                style={{
+                  flex: '1 1 auto',
+                  ...AppFonts.copy(textTheme.bodyLarge, state.dueDate ? { color: scheme.onSurface, weight: 600 } : { color: scheme.onSurfaceVariant, weight: 400 }),
+                }}
+              >
+                {state.dueDate ? formatDueDate(state.dueDate) : AppStrings.taskDueDateOptional}
+              </span>
+              {!state.dueDate && <VxIcon icon={icons.chevron} size={22} color={scheme.onSurfaceVariant} />}
+            </ButtonBase>
+            {state.dueDate && (
+              <Tooltip title={AppStrings.cancel}>
+                <IconButton aria-label={AppStrings.cancel} onClick={() => cubit.setDueDate(undefined)}>
+                  <VxIcon icon={icons.close} size={20} />
+                </IconButton>
+              </Tooltip>
+            )}
+          </div>
+          <TextField label={AppStrings.taskNotes} multiline minRows={3} maxRows={3} value={notes} onChange={(e) => setNotes(e.target.value)} variant="filled" size="small" />
+        </TaskSectionAccentCard>
+      </div>
+    </FullScreenPageFrame>
+  );
+}

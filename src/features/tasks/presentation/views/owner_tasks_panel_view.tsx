@@ -1,0 +1,441 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_grid';
+import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
+import { taskTemplateFrequencies, type TaskAssignmentModel, type TaskTemplateModel } from '../../data/models/task_models';
+import { TasksRepository } from '../../data/repositories/tasks_repository';
+import { OwnerTasksPanelCubit } from '../bloc/owner_tasks_panel_cubit';
+import { AssignTaskPage } from '../pages/assign_task_page';
+import { CreateTaskTemplatePage, taskFrequencyLabel } from '../pages/create_task_template_page';
+import { TaskAssignmentListCard, TaskTemplateCard } from '../widgets/task_list_cards';
+import { OwnerTaskAssignmentDetailView } from './owner_task_assignment_detail_view';
+
+const green = 0xff2e7d32;
+const orange = 0xfff57c00;
+const blue = 0xff0155af;
+const icon = (code: number) => VxIcons.outlined(code);
+const tab = (code: number, label: string) => ({ icon: VxIcons.outlined(code), selectedIcon: VxIcons.filled(code), label });
+
+/** What the host dashboard reads and calls: the shown section and the floating button's action. */
+export interface OwnerTasksPanelViewState {
+  /** The panel's current section (0 overview, 1 templates, 2 assignments, 3 history). */
+  readonly sectionIndex: number;
+  /** Section 1: create a template; section 2: assign one; otherwise nothing. */
+  openFabAction(): void;
+}
+
+export function TasksSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+  return (
+    <ModuleTopSectionTabs
+      selectedIndex={selectedIndex}
+      onSelected={onSelected}
+      tabs={[
+        tab(mi.miDashboard, AppStrings.navOverview),
+        tab(mi.miDescription, AppStrings.taskTemplates),
+        tab(mi.miAssignment, AppStrings.taskAssignments),
+        tab(mi.miHistory, AppStrings.taskHistory),
+      ]}
+    />
+  );
+}
+
+function SectionScroll({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={onRefresh}
+      onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
+    >
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxWidth: 1200, margin: '0 auto' }}>{children}</div>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function EmptyBox({ message, code }: { message: string; code: number }) {
+  return (
+    <div style={{ minHeight: '30vh', display: 'flex' }}>
+      <AppEmptyState message={message} icon={icon(code)} />
+    </div>
+  );
+}
+
+export interface OwnerTasksPanelViewProps {
+  branches: readonly OrgBranchModel[];
+  members: readonly OrgMemberModel[];
+  /** Run after the section changed, so the host's floating button follows. */
+  onChanged?: () => void;
+  ref?: Ref<OwnerTasksPanelViewState>;
+}
+
+/** The tasks panel of the owner and branch-manager dashboards. */
+export function OwnerTasksPanelView({ branches, members, onChanged, ref }: OwnerTasksPanelViewProps) {
+  const tasks = useRepository(TasksRepository);
+  const cubit = useOwnedCubit(
+    () => new OwnerTasksPanelCubit(tasks, branches),
+    (c) => void c.load(),
+  );
+  const state = useCubitState(cubit);
+  const scheme = useAppColorScheme();
+  const { context, overlays } = useScreenContext();
+  const present = useFullScreenPresenter(context);
+  const [assignmentSearch] = useState(() => new TextFieldController());
+  const [templateSearch] = useState(() => new TextFieldController());
+  const [branchAnchor, setBranchAnchor] = useState<HTMLElement | null>(null);
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const membersRef = useRef(members);
+  membersRef.current = members;
+
+  useEffect(() => cubit.branchesChanged(branches), [cubit, branches]);
+
+  const openSection = (section: number) => {
+    cubit.openSection(section);
+    changed.current?.();
+  };
+  const reload = () => cubit.load();
+
+  const openCreateTemplate = async () => {
+    const done = await present<boolean>((close) => <CreateTaskTemplatePage hasAssignments={false} onClose={(r) => close(r)} />);
+    if (done === true && !cubit.isClosed) await cubit.load();
+  };
+  const openEditTemplate = async (template: TaskTemplateModel) => {
+    const done = await present<boolean>((close) => (
+      <CreateTaskTemplatePage templateId={template.id} hasAssignments={cubit.templateHasAssignments(template.id)} onClose={(r) => close(r)} />
+    ));
+    if (done === true && !cubit.isClosed) await cubit.load();
+  };
+  const openAssign = async () => {
+    const employees = membersRef.current.filter((m) => m.isEmployeeLike && m.isActive);
+    const done = await present<boolean>((close) => (
+      <AssignTaskPage branches={branches} employees={employees} templates={cubit.state.templates.filter((t) => t.isActive)} onClose={(r) => close(r)} />
+    ));
+    if (done === true && !cubit.isClosed) await cubit.load();
+  };
+  const openAssignment = (assignment: TaskAssignmentModel) =>
+    void present<void>((close) => <OwnerTaskAssignmentDetailView assignmentId={assignment.id} onClose={() => close()} />);
+  const toggleTemplate = async (template: TaskTemplateModel, value: boolean) => {
+    const outcome = await cubit.toggleTemplateActive(template, value);
+    if (context.mounted) showAppSnackBar(outcome.message, { isError: !outcome.ok });
+  };
+  const deleteTemplate = async (template: TaskTemplateModel) => {
+    const inUse = cubit.templateHasAssignments(template.id);
+    const yes = await confirmAction({
+      title: AppStrings.taskDeleteTemplateTitle,
+      message: inUse ? AppStrings.taskDeleteTemplateInUseBody : AppStrings.taskDeleteTemplateBody,
+      confirmLabel: AppStrings.delete,
+      destructive: true,
+    });
+    if (!yes || !context.mounted) return;
+    const outcome = await cubit.deleteTemplate(template);
+    if (context.mounted) showAppSnackBar(outcome.message, { isError: !outcome.ok });
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get sectionIndex() {
+        return cubit.state.currentSection;
+      },
+      openFabAction: () => {
+        if (cubit.state.currentSection === 1) void openCreateTemplate();
+        else if (cubit.state.currentSection === 2) void openAssign();
+      },
+    }),
+    // The actions read the cubit and the latest inputs when they run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cubit, branches],
+  );
+
+  if (state.loading && state.templates.length === 0 && cubit.scopedAssignments.length === 0) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress aria-label={AppStrings.loading} />
+        {overlays}
+      </div>
+    );
+  }
+  if (state.error !== undefined && state.templates.length === 0 && cubit.scopedAssignments.length === 0) {
+    return (
+      <div style={{ padding: 16 }}>
+        <AppErrorBanner message={state.error} />
+        {overlays}
+      </div>
+    );
+  }
+
+  const open = cubit.openAssignments;
+  const history = cubit.historyAssignments;
+  const average = cubit.averageScore;
+  const completion = cubit.completionRate;
+  const percent = (value: number) => `${value.toFixed(0)}%`;
+
+  const branchControl = () => {
+    if (branches.length === 0) return <ModuleHeroBranchChip label={AppStrings.allBranches} />;
+    const chip = <ModuleHeroBranchChip label={cubit.branchScopeLabel()} />;
+    if (branches.length === 1) return chip;
+    return (
+      <>
+        <Tooltip title={AppStrings.filterBranch}>
+          <ButtonBase aria-haspopup="menu" aria-label={AppStrings.filterBranch} onClick={(e) => setBranchAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
+            {chip}
+          </ButtonBase>
+        </Tooltip>
+        <CheckedMenu
+          anchor={branchAnchor}
+          onClose={() => setBranchAnchor(null)}
+          entries={cubit.branchEntries}
+          current={state.selectedBranchId ?? '__all__'}
+          onChosen={(value) => cubit.setBranchFilter(value)}
+        />
+      </>
+    );
+  };
+
+  const banners = (
+    <>
+      {state.loading && <LinearProgress sx={{ height: 2 }} aria-label={AppStrings.loading} />}
+      {state.error !== undefined && <AppErrorBanner message={state.error} />}
+    </>
+  );
+
+  const overview = () => (
+    <SectionScroll onRefresh={reload}>
+      {banners}
+      <ModuleOverviewHero
+        title={AppStrings.navTasks}
+        icon={icon(mi.miFactCheck)}
+        metaLines={[
+          ...(average !== undefined ? [{ icon: icon(mi.miInsights), text: `${AppStrings.taskAverageScore}: ${percent(average)}` }] : []),
+          { icon: icon(mi.miPieChart), text: `${AppStrings.taskCompletionRate}: ${percent(completion)}` },
+        ]}
+        attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.taskStatusPending}`, onTap: () => openSection(2) } : undefined}
+        onInfo={() => void showModuleRegulationInfo(AppStrings.tasksInfoTitle, AppStrings.tasksUsageOwnerManagerBody)}
+        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        bottom={branchControl()}
+      />
+      <ModuleStatusBar
+        title={AppStrings.taskTemplates}
+        icon={icon(mi.miDescription)}
+        total={state.templates.length}
+        onTap={() => openSection(1)}
+        segments={[
+          { label: AppStrings.statusActive, count: cubit.activeTemplateCount, color: green, onTap: () => openSection(1) },
+          { label: AppStrings.inactiveLabel, count: state.templates.length - cubit.activeTemplateCount, color: scheme.outline, onTap: () => openSection(1) },
+        ]}
+      />
+      <ModuleStatusBar
+        title={AppStrings.taskHistory}
+        icon={icon(mi.miAssignment)}
+        total={open.length + history.length}
+        segments={[
+          { label: AppStrings.taskStatusPending, count: open.length, color: orange, onTap: () => openSection(2) },
+          { label: AppStrings.taskHistory, count: history.length, color: blue, onTap: () => openSection(3) },
+        ]}
+      />
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <div style={{ flex: '1 1 160px', minWidth: 0 }}>
+          <AppCard padding={0}>
+            <DashboardStatCell icon={icon(mi.miPieChart)} value={percent(completion)} label={AppStrings.taskCompletionRate} accentIndex={0} onTap={() => openSection(3)} />
+          </AppCard>
+        </div>
+        <div style={{ flex: '1 1 160px', minWidth: 0 }}>
+          <AppCard padding={0}>
+            <DashboardStatCell
+              icon={icon(mi.miInsights)}
+              value={average !== undefined ? percent(average) : '—'}
+              label={AppStrings.taskAverageScore}
+              accentIndex={1}
+              onTap={() => openSection(3)}
+            />
+          </AppCard>
+        </div>
+      </div>
+    </SectionScroll>
+  );
+
+  const templatesSection = () => {
+    const visible = cubit.visibleTemplates;
+    const entry = (value: string, label: string) => ({ value, label });
+    const pills = [
+      <FilterMenuPill
+        key="active"
+        label={state.templateActive === true ? AppStrings.statusActive : state.templateActive === false ? AppStrings.inactiveLabel : AppStrings.filterStatus}
+        active={state.templateActive !== undefined}
+        icon={icon(mi.miToggleOn)}
+        tooltip={AppStrings.filterStatus}
+        entries={[entry('__all__', AppStrings.allStatuses), entry('active', AppStrings.statusActive), entry('inactive', AppStrings.inactiveLabel)]}
+        current={state.templateActive === true ? 'active' : state.templateActive === false ? 'inactive' : '__all__'}
+        onChosen={(v) => cubit.setTemplateActive(v)}
+      />,
+      <FilterMenuPill
+        key="lifecycle"
+        label={state.templateLifecycle === 'draft' ? AppStrings.taskDraftStatus : AppStrings.taskPublished}
+        active={state.templateLifecycle !== undefined}
+        icon={icon(mi.miPublish)}
+        tooltip={AppStrings.taskPublished}
+        entries={[entry('__all__', AppStrings.taskFilterAll), entry('draft', AppStrings.taskDraftStatus), entry('published', AppStrings.taskPublished)]}
+        current={state.templateLifecycle ?? '__all__'}
+        onChosen={(v) => cubit.setTemplateLifecycle(v)}
+      />,
+      <FilterMenuPill
+        key="frequency"
+        label={state.templateFrequency !== undefined ? taskFrequencyLabel(state.templateFrequency) : AppStrings.taskFrequency}
+        active={state.templateFrequency !== undefined}
+        icon={icon(mi.miSchedule)}
+        tooltip={AppStrings.taskFrequency}
+        entries={[entry('__all__', AppStrings.taskFilterAll), ...taskTemplateFrequencies.map((f) => entry(f, taskFrequencyLabel(f)))]}
+        current={state.templateFrequency ?? '__all__'}
+        onChosen={(v) => cubit.setTemplateFrequency(v)}
+      />,
+    ];
+    const empty = state.templates.length > 0 && cubit.templateFilterCount > 0 ? AppStrings.noResults : AppStrings.taskNoTemplates;
+    return (
+      <SectionScroll onRefresh={reload}>
+        <CollapsibleListFilterPanel
+          searchController={templateSearch}
+          searchHint={AppStrings.taskTemplatesSearchHint}
+          onSearchChanged={(text) => cubit.setTemplateQuery(text)}
+          showClearButton={state.templateQuery !== ''}
+          filters={pills}
+          canReset={cubit.templateFilterCount > 0}
+          onReset={() => {
+            templateSearch.clear();
+            cubit.clearTemplateFilters();
+          }}
+          activeFilterCount={cubit.templateFilterCount}
+        />
+        <div style={{ height: 8 }} />
+        {visible.length === 0 ? (
+          <EmptyBox message={empty} code={mi.miDescription} />
+        ) : (
+          visible.map((t) => (
+            <TaskTemplateCard
+              key={t.id}
+              template={t}
+              onTap={() => void openEditTemplate(t)}
+              onToggleActive={(value) => void toggleTemplate(t, value)}
+              onDelete={() => void deleteTemplate(t)}
+            />
+          ))
+        )}
+      </SectionScroll>
+    );
+  };
+
+  const assignmentsSection = (list: readonly TaskAssignmentModel[], emptyText: string, withStatus: boolean) => {
+    const pills: ReactNode[] = [];
+    if (cubit.hasBranchChoice) {
+      pills.push(
+        <FilterMenuPill
+          key="branch"
+          label={state.selectedBranchId !== undefined ? cubit.branchScopeLabel() : AppStrings.filterBranch}
+          active={state.selectedBranchId !== undefined}
+          icon={icon(mi.miStore)}
+          tooltip={AppStrings.filterBranch}
+          entries={cubit.branchEntries}
+          current={state.selectedBranchId ?? '__all__'}
+          onChosen={(v) => cubit.setBranchFilter(v)}
+        />,
+      );
+    }
+    if (withStatus) {
+      pills.push(
+        <FilterMenuPill
+          key="status"
+          label={state.assignmentStatus === 'pending' ? AppStrings.taskStatusPending : state.assignmentStatus === 'inProgress' ? AppStrings.taskStatusInProgress : AppStrings.filterStatus}
+          active={state.assignmentStatus !== undefined}
+          icon={icon(mi.miFlag)}
+          tooltip={AppStrings.filterStatus}
+          entries={[
+            { value: '__all__', label: AppStrings.allStatuses },
+            { value: 'pending', label: AppStrings.taskStatusPending },
+            { value: 'in_progress', label: AppStrings.taskStatusInProgress },
+          ]}
+          current={state.assignmentStatus === 'pending' ? 'pending' : state.assignmentStatus === 'inProgress' ? 'in_progress' : '__all__'}
+          onChosen={(v) => cubit.setAssignmentStatus(v)}
+        />,
+      );
+    }
+    const filtered = cubit.assignmentFilterCount > 0;
+    return (
+      <SectionScroll onRefresh={reload}>
+        <CollapsibleListFilterPanel
+          searchController={assignmentSearch}
+          searchHint={AppStrings.taskAssignmentsSearchHint}
+          onSearchChanged={(text) => cubit.setAssignmentQuery(text)}
+          showClearButton={state.assignmentQuery !== ''}
+          filters={pills}
+          canReset={filtered}
+          onReset={() => {
+            assignmentSearch.clear();
+            cubit.clearAssignmentFilters();
+          }}
+          activeFilterCount={cubit.assignmentFilterCount}
+        />
+        <div style={{ height: 8 }} />
+        {list.length === 0 ? (
+          <EmptyBox message={filtered ? AppStrings.noResults : emptyText} code={mi.miFactCheck} />
+        ) : (
+          list.map((a) => (
+            <TaskAssignmentListCard key={a.id} assignment={a} onTap={() => openAssignment(a)} showTemplate showEmployee showSubmittedAt={a.isSubmitted} />
+          ))
+        )}
+      </SectionScroll>
+    );
+  };
+
+  return (
+    <div data-testid="owner-tasks-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <TasksSectionNavBar selectedIndex={state.currentSection} onSelected={openSection} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack
+          index={state.currentSection}
+          itemCount={4}
+          sizing="expand"
+          itemBuilder={(index) =>
+            index === 0
+              ? overview()
+              : index === 1
+                ? templatesSection()
+                : index === 2
+                  ? assignmentsSection(cubit.visibleOpen, AppStrings.taskNoAssignments, true)
+                  : assignmentsSection(cubit.visibleHistory, AppStrings.taskNoHistory, false)
+          }
+        />
+      </div>
+      {overlays}
+    </div>
+  );
+}
+
+export default OwnerTasksPanelView;
