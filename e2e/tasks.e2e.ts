@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+// A small PNG picture.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+async function openTasks(page: Page) {
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Tasks/ }).first().click();
+}
+
+test.beforeEach(async ({ control }) => {
+  await control.reset();
+});
+
+test('the owner builds and assigns a photo checklist; the employee answers it with a photo and submits; the owner reads it', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await signIn(page, 'owner@demo.test');
+  await openTasks(page);
+  const panel = page.getByTestId('owner-tasks-panel');
+  await panel.getByRole('tab', { name: 'Templates' }).click();
+  await page.getByRole('button', { name: 'Create template' }).click();
+
+  const form = page.getByTestId('task-template-form');
+  await form.getByLabel('Template name').fill('Terrace check');
+  await form.getByLabel('Question').first().fill('Photo of the terrace');
+  await form.getByLabel('Answer type').click();
+  await page.getByRole('option', { name: 'Photo' }).click();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByText('Task template created')).toBeVisible();
+  await expect(panel.getByTestId('task-template-card').filter({ hasText: 'Terrace check' })).toBeVisible();
+
+  await panel.getByRole('tab', { name: 'Assignments' }).click();
+  await page.getByRole('button', { name: 'Assign task' }).click();
+  const assign = page.getByTestId('assign-task-form');
+  await assign.getByLabel('Task template').click();
+  await page.getByRole('option', { name: 'Terrace check' }).click();
+  await page.getByRole('button', { name: 'Assign task' }).last().click();
+  await expect(page.getByText('Task assigned')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+
+  await signIn(page, 'employee@demo.test');
+  // The assignment's notification opens it straight away.
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByTestId('notification-tile').filter({ hasText: 'Terrace check' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Terrace check' })).toBeVisible();
+  await expect(page.getByText('0 of 1 questions answered')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from gallery').click();
+  await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByText('1 of 1 questions answered')).toBeVisible();
+
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/answers'));
+  await page.getByRole('button', { name: 'Save draft' }).click();
+  const answers = (await saved).postDataJSON().answers as Array<{ attachmentUrl: string; attachmentS3Key: string }>;
+  expect(answers[0].attachmentS3Key).toMatch(/^branch-tasks\/.*[0-9a-f-]{36}\.(png|jpg)$/);
+  expect(answers[0].attachmentUrl).not.toBe('pending');
+  await expect(page.getByText('Draft saved')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Submit task' }).click();
+  await expect(page.getByText('Task submitted')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+
+  await signIn(page, 'owner@demo.test');
+  await openTasks(page);
+  await panel.getByRole('tab', { name: 'History' }).click();
+  await panel.getByTestId('task-assignment-card').filter({ hasText: 'Terrace check' }).click();
+  const report = page.getByTestId('task-report');
+  await expect(report.getByText(/Submitted on/)).toBeVisible();
+  await expect(report.getByRole('button', { name: 'View full image' }).first()).toBeVisible();
+});
