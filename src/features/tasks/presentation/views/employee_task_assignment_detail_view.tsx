@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -11,10 +12,32 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { TaskAnswerModel } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { EmployeeTaskAssignmentCubit } from '../bloc/employee_task_assignment_cubit';
 import { TaskQuestionField } from '../widgets/task_question_field';
 import { AssignmentHeaderCard, BranchLocationTile, TaskSectionCard, taskIcons } from '../widgets/task_widgets';
+
+/** Actions of the question fields that keep their identity, so a field renders only when its own answer changes. */
+function useQuestionActions(cubit: EmployeeTaskAssignmentCubit) {
+  return useMemo(() => {
+    const photo = new Map<string, (bytes: Uint8Array) => void>();
+    const validity = new Map<string, (valid: boolean) => void>();
+    const cached = <T,>(map: Map<string, T>, id: string, make: () => T): T => {
+      let action = map.get(id);
+      if (action === undefined) {
+        action = make();
+        map.set(id, action);
+      }
+      return action;
+    };
+    return {
+      onChanged: (answer: TaskAnswerModel) => cubit.answerChanged(answer),
+      photoPicked: (id: string) => cached(photo, id, () => (bytes: Uint8Array) => cubit.photoPicked(id, bytes)),
+      numberValidity: (id: string) => cached(validity, id, () => (valid: boolean) => cubit.numberValidity(id, valid)),
+    };
+  }, [cubit]);
+}
 
 export interface EmployeeTaskAssignmentDetailViewProps {
   assignmentId: string;
@@ -33,6 +56,7 @@ export function EmployeeTaskAssignmentDetailView({ assignmentId, onClose, newUui
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
+  const actions = useQuestionActions(cubit);
   const scheme = useAppColorScheme();
   const { textTheme, typography } = useAppThemeExtras();
 
@@ -127,10 +151,10 @@ export function EmployeeTaskAssignmentDetailView({ assignmentId, onClose, newUui
             number={index + 1}
             readOnly={submitted}
             answer={state.answers.get(question.id)}
-            onChanged={(answer) => cubit.answerChanged(answer)}
-            onPhotoPicked={submitted ? undefined : (bytes) => cubit.photoPicked(question.id, bytes)}
+            onChanged={actions.onChanged}
+            onPhotoPicked={submitted ? undefined : actions.photoPicked(question.id)}
             hasPendingPhoto={state.pendingPhotos.has(question.id)}
-            onNumberValidity={(valid) => cubit.numberValidity(question.id, valid)}
+            onNumberValidity={actions.numberValidity(question.id)}
           />
         ))}
       </div>

@@ -25,7 +25,7 @@ import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { TaskAssignmentModel, TaskListFilter } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { EmployeeTasksPanelCubit, employeeSectionFilters } from '../bloc/employee_tasks_panel_cubit';
-import { TaskAssignmentListCard } from '../widgets/task_list_cards';
+import { TaskAssignmentRow } from '../widgets/task_list_cards';
 import { EmployeeTaskAssignmentDetailView } from './employee_task_assignment_detail_view';
 
 const tab = (code: number, label: string) => ({ icon: VxIcons.outlined(code), selectedIcon: VxIcons.filled(code), label });
@@ -86,6 +86,7 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
   const { typography } = useAppThemeExtras();
   const [search] = useState(() => new TextFieldController());
   const openRef = useRef<(a: TaskAssignmentModel) => void>(() => {});
+  const [openStable] = useState(() => (a: TaskAssignmentModel) => openRef.current(a));
   const cubit = useOwnedCubit(
     // The notification's assignment opens after the frame that shows the list.
     () => new EmployeeTasksPanelCubit(tasks, initialAssignmentId, (a) => requestAnimationFrame(() => context.mounted && openRef.current(a))),
@@ -128,7 +129,7 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
     </>
   );
   const card = (a: TaskAssignmentModel) => (
-    <TaskAssignmentListCard key={a.id} assignment={a} onTap={() => void openAssignment(a)} showTemplate={false} showEmployee={false} showSubmittedAt={false} />
+    <TaskAssignmentRow key={a.id} assignment={a} onOpen={openStable} showTemplate={false} showEmployee={false} showSubmittedAt={false} />
   );
 
   const overview = () => {

@@ -34,7 +34,7 @@ import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { OwnerTasksPanelCubit } from '../bloc/owner_tasks_panel_cubit';
 import { AssignTaskPage } from '../pages/assign_task_page';
 import { CreateTaskTemplatePage, taskFrequencyLabel } from '../pages/create_task_template_page';
-import { TaskAssignmentListCard, TaskTemplateCard } from '../widgets/task_list_cards';
+import { TaskAssignmentRow, TaskTemplateCard } from '../widgets/task_list_cards';
 import { OwnerTaskAssignmentDetailView } from './owner_task_assignment_detail_view';
 
 const green = 0xff2e7d32;
@@ -143,6 +143,9 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
   };
   const openAssignment = (assignment: TaskAssignmentModel) =>
     void present<void>((close) => <OwnerTaskAssignmentDetailView assignmentId={assignment.id} onClose={() => close()} />);
+  const openRef = useRef(openAssignment);
+  openRef.current = openAssignment;
+  const [openAssignmentStable] = useState(() => (a: TaskAssignmentModel) => openRef.current(a));
   const toggleTemplate = async (template: TaskTemplateModel, value: boolean) => {
     const outcome = await cubit.toggleTemplateActive(template, value);
     if (context.mounted) showAppSnackBar(outcome.message, { isError: !outcome.ok });
@@ -407,7 +410,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
           <EmptyBox message={filtered ? AppStrings.noResults : emptyText} code={mi.miFactCheck} />
         ) : (
           list.map((a) => (
-            <TaskAssignmentListCard key={a.id} assignment={a} onTap={() => openAssignment(a)} showTemplate showEmployee showSubmittedAt={a.isSubmitted} />
+            <TaskAssignmentRow key={a.id} assignment={a} onOpen={openAssignmentStable} showTemplate showEmployee showSubmittedAt={a.isSubmitted} />
           ))
         )}
       </SectionScroll>

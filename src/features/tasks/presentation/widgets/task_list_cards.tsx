@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -157,3 +158,25 @@ export function TaskAssignmentListCard({ assignment: a, onTap, showTemplate, sho
     </div>
   );
 }
+
+/**
+ * An assignment card of a long list, opening through one stable action: a keystroke in the
+ * list's search renders again only the cards that come or go.
+ */
+export const TaskAssignmentRow = memo(function TaskAssignmentRow({
+  assignment,
+  onOpen,
+  showTemplate,
+  showEmployee,
+  showSubmittedAt,
+}: Omit<TaskAssignmentListCardProps, 'onTap'> & { onOpen: (assignment: TaskAssignmentModel) => void }) {
+  return (
+    <TaskAssignmentListCard
+      assignment={assignment}
+      onTap={() => onOpen(assignment)}
+      showTemplate={showTemplate}
+      showEmployee={showEmployee}
+      showSubmittedAt={showSubmittedAt}
+    />
+  );
+});

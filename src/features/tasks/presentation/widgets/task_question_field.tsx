@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -43,8 +43,13 @@ export interface TaskQuestionFieldProps {
   onNumberValidity?: (valid: boolean) => void;
 }
 
-/** One question of an assignment; each change hands its owner the whole new answer. */
-export function TaskQuestionField(props: TaskQuestionFieldProps) {
+/**
+ * One question of an assignment; each change hands its owner the whole new answer. Memoised:
+ * in a long checklist a keystroke renders only the field typed in, so owners pass stable actions.
+ */
+export const TaskQuestionField = memo(TaskQuestionFieldBody);
+
+function TaskQuestionFieldBody(props: TaskQuestionFieldProps) {
   const { question, number, readOnly, answer, onChanged, onPhotoPicked, hasPendingPhoto, onNumberValidity } = props;
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
