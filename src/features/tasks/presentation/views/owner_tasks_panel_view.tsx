@@ -15,7 +15,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
-import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_grid';
+import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
