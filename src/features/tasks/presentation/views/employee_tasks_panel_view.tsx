@@ -3,15 +3,12 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
@@ -24,11 +21,11 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { TaskAssignmentModel, TaskListFilter } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
+import { SectionScroll, taskSectionTab } from '../widgets/task_section_scroll';
 import { EmployeeTasksPanelCubit, employeeSectionFilters } from '../bloc/employee_tasks_panel_cubit';
 import { TaskAssignmentRow } from '../widgets/task_list_cards';
 import { EmployeeTaskAssignmentDetailView } from './employee_task_assignment_detail_view';
 
-const tab = (code: number, label: string) => ({ icon: VxIcons.outlined(code), selectedIcon: VxIcons.filled(code), label });
 
 export function EmployeeTasksSectionNavBar({
   selectedIndex,
@@ -48,28 +45,12 @@ export function EmployeeTasksSectionNavBar({
       onInfo={onInfo}
       infoTooltip={infoTooltip}
       tabs={[
-        tab(mi.miDashboard, AppStrings.navOverview),
-        tab(mi.miPendingActions, AppStrings.taskFilterActive),
-        tab(mi.miList, AppStrings.taskFilterAll),
-        tab(mi.miCheckCircle, AppStrings.taskFilterSubmitted),
+        taskSectionTab(mi.miDashboard, AppStrings.navOverview),
+        taskSectionTab(mi.miPendingActions, AppStrings.taskFilterActive),
+        taskSectionTab(mi.miList, AppStrings.taskFilterAll),
+        taskSectionTab(mi.miCheckCircle, AppStrings.taskFilterSubmitted),
       ]}
     />
-  );
-}
-
-/** A section's scrolling list, pulled down to reload. */
-function SectionScroll({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  return (
-    <PullToRefresh
-      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-      onRefresh={onRefresh}
-      onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
-    >
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxWidth: 1200, margin: '0 auto' }}>{children}</div>
-      </div>
-    </PullToRefresh>
   );
 }
 

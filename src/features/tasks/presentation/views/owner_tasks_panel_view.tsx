@@ -2,12 +2,10 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -31,6 +29,7 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { taskTemplateFrequencies, type TaskAssignmentModel, type TaskTemplateModel } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
+import { SectionScroll, taskSectionTab } from '../widgets/task_section_scroll';
 import { OwnerTasksPanelCubit } from '../bloc/owner_tasks_panel_cubit';
 import { AssignTaskPage } from '../pages/assign_task_page';
 import { CreateTaskTemplatePage, taskFrequencyLabel } from '../pages/create_task_template_page';
@@ -41,7 +40,6 @@ const green = 0xff2e7d32;
 const orange = 0xfff57c00;
 const blue = 0xff0155af;
 const icon = (code: number) => VxIcons.outlined(code);
-const tab = (code: number, label: string) => ({ icon: VxIcons.outlined(code), selectedIcon: VxIcons.filled(code), label });
 
 /** What the host dashboard reads and calls: the shown section and the floating button's action. */
 export interface OwnerTasksPanelViewState {
@@ -57,27 +55,12 @@ export function TasksSectionNavBar({ selectedIndex, onSelected }: { selectedInde
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        tab(mi.miDashboard, AppStrings.navOverview),
-        tab(mi.miDescription, AppStrings.taskTemplates),
-        tab(mi.miAssignment, AppStrings.taskAssignments),
-        tab(mi.miHistory, AppStrings.taskHistory),
+        taskSectionTab(mi.miDashboard, AppStrings.navOverview),
+        taskSectionTab(mi.miDescription, AppStrings.taskTemplates),
+        taskSectionTab(mi.miAssignment, AppStrings.taskAssignments),
+        taskSectionTab(mi.miHistory, AppStrings.taskHistory),
       ]}
     />
-  );
-}
-
-function SectionScroll({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  return (
-    <PullToRefresh
-      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-      onRefresh={onRefresh}
-      onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
-    >
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxWidth: 1200, margin: '0 auto' }}>{children}</div>
-      </div>
-    </PullToRefresh>
   );
 }
 

@@ -102,6 +102,27 @@ export function TaskSectionAccentCard({
   );
 }
 
+type DraftFlag = 'isRequired' | 'requiresPhoto' | 'createsNcOnFail';
+
+/** A switch written straight into one flag of the draft. */
+function DraftSwitch({ question, field, locked, onChanged, label }: { question: DraftTaskQuestion; field: DraftFlag; locked: boolean; onChanged: () => void; label: ReactNode }) {
+  return (
+    <FormControlLabel
+      control={
+        <Switch
+          checked={question[field]}
+          disabled={locked}
+          onChange={(_e, value) => {
+            question[field] = value;
+            onChanged();
+          }}
+        />
+      }
+      label={label}
+    />
+  );
+}
+
 export interface TaskQuestionEditorProps {
   index: number;
   question: DraftTaskQuestion;
@@ -278,38 +299,14 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
                 </MenuItem>
               ))}
             </TextField>
-            <FormControlLabel
-              control={
-                <Switch
-                  checked={question.isRequired}
-                  disabled={locked}
-                  onChange={(_e, value) => {
-                    question.isRequired = value;
-                    changed();
-                  }}
-                />
-              }
-              label={AppStrings.taskQuestionRequired}
-            />
+            <DraftSwitch question={question} field="isRequired" locked={locked} onChanged={changed} label={AppStrings.taskQuestionRequired} />
             {!photoTypes.has(type) && (
-              <FormControlLabel
-                control={
-                  <Switch
-                    checked={question.requiresPhoto}
-                    disabled={locked}
-                    onChange={(_e, value) => {
-                      question.requiresPhoto = value;
-                      changed();
-                    }}
-                  />
-                }
-                label={
+              <DraftSwitch question={question} field="requiresPhoto" locked={locked} onChanged={changed} label={
                   <span style={{ display: 'flex', flexDirection: 'column' }}>
                     <span>{AppStrings.taskQuestionRequiresPhoto}</span>
                     <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{AppStrings.taskQuestionRequiresPhotoHint}</span>
                   </span>
-                }
-              />
+                } />
             )}
             {isChoice(type) && (
               <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -382,19 +379,7 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
                   </div>
                 )}
                 {rangeInvalid && <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.error })}>{`${AppStrings.taskMinValue} > ${AppStrings.taskMaxValue}`}</span>}
-                <FormControlLabel
-                  control={
-                    <Switch
-                      checked={question.createsNcOnFail}
-                      disabled={locked}
-                      onChange={(_e, value) => {
-                        question.createsNcOnFail = value;
-                        changed();
-                      }}
-                    />
-                  }
-                  label={AppStrings.taskCreatesNcOnFail}
-                />
+                <DraftSwitch question={question} field="createsNcOnFail" locked={locked} onChanged={changed} label={AppStrings.taskCreatesNcOnFail} />
               </>
             )}
           </div>
