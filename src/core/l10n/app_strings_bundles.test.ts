@@ -59,6 +59,8 @@ describe.each(langs)('the %s bundle', (lang) => {
     }
     expect(problems).toEqual([]);
     expect(getters.length).toBe(2465);
+    expect(getters.length).toBe(2460);
+    expect(getters.length).toBe(2461);
   });
 
   it('answers every builder with a clean text', () => {

@@ -32,6 +32,8 @@ describe('AppStrings', () => {
     expect(keys.filter((key) => typeof facade[key] !== 'string' && !Array.isArray(facade[key]))).toEqual([]);
     expect(catalogue.facade.builders.filter((name) => typeof facade[name] !== 'function')).toEqual([]);
     expect(Object.keys(AppStrings)).toHaveLength(2465 + 86);
+    expect(Object.keys(AppStrings)).toHaveLength(2460 + 85);
+    expect(Object.keys(AppStrings)).toHaveLength(2461 + 85);
   });
 
   it('is read-only', () => {

@@ -109,7 +109,6 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
 
   const select = (
     label: string,
-    icon: typeof icons.store,
     value: string | undefined,
     entries: ReadonlyArray<{ id: string; label: string }>,
     onChosen: (id: string) => void,
@@ -126,7 +125,6 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
       error={showErrors && value === undefined}
       helperText={showErrors && value === undefined ? label : undefined}
       onChange={(e) => onChosen(e.target.value)}
-      slotProps={{ input: { startAdornment: <VxIcon icon={icon} size={20} style={{ marginRight: 8 }} /> } }}
     >
       {entries.map((e) => (
         <MenuItem key={e.id} value={e.id}>
@@ -160,11 +158,10 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
           title={AppStrings.taskSelectTemplate}
           subtitle={template ? `${taskFrequencyLabel(template.frequency)} · ${template.questionCount} ${AppStrings.taskQuestions}` : undefined}
         >
-          {select(AppStrings.taskSelectTemplate, icons.description, state.templateId, templates.map((t) => ({ id: t.id, label: t.name })), (id) => cubit.selectTemplate(id))}
-          {select(AppStrings.taskSelectBranch, icons.store, state.branchId, cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })), (id) => cubit.selectBranch(id))}
+          {select(AppStrings.taskSelectTemplate, state.templateId, templates.map((t) => ({ id: t.id, label: t.name })), (id) => cubit.selectTemplate(id))}
+          {select(AppStrings.taskSelectBranch, state.branchId, cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })), (id) => cubit.selectBranch(id))}
           {select(
             AppStrings.taskSelectEmployee,
-            icons.person,
             state.employeeId,
             offered.map((m) => ({ id: m.id, label: m.fullName })),
             (id) => cubit.selectEmployee(id),
