@@ -69,6 +69,9 @@ function iotProbes() {
   return modulePage<BranchListPanelProps, PlainPanelHandle>(
     () => import('../../features/iot_probes/presentation/views/owner_iot_probes_panel_view'),
     ['temperature_probes'],
+  );
+}
+
 function tasks() {
   return modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
     () => import('../../features/tasks/presentation/views/owner_tasks_panel_view'),
