@@ -2,13 +2,17 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
-const browserZone = 'America/Los_Angeles';
-
-// A browser far from the organization: its own day is not the organization's.
-test.use({ timezoneId: browserZone });
-
 const dayIn = (zone: string, at: Date) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+const inTwentyMinutes = () => new Date(Date.now() + 20 * 60_000);
+
+// A browser far from the organization, on a day of its own. Not one at its midnight: across
+// it no zone lies on another day both before and after.
+const browserZone =
+  ['America/Los_Angeles', 'America/New_York'].find((zone) => dayIn(zone, new Date()) === dayIn(zone, inTwentyMinutes())) ??
+  'America/Los_Angeles';
+
+test.use({ timezoneId: browserZone });
 
 /**
  * The demo organization's zone (Paris) when its day differs from the browser's for the next

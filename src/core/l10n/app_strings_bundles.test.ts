@@ -61,6 +61,7 @@ describe.each(langs)('the %s bundle', (lang) => {
     expect(getters.length).toBe(2465);
     expect(getters.length).toBe(2460);
     expect(getters.length).toBe(2461);
+    expect(getters.length).toBe(2462);
   });
 
   it('answers every builder with a clean text', () => {

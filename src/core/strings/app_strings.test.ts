@@ -34,6 +34,7 @@ describe('AppStrings', () => {
     expect(Object.keys(AppStrings)).toHaveLength(2465 + 86);
     expect(Object.keys(AppStrings)).toHaveLength(2460 + 85);
     expect(Object.keys(AppStrings)).toHaveLength(2461 + 85);
+    expect(Object.keys(AppStrings)).toHaveLength(2462 + 85);
   });
 
   it('is read-only', () => {

@@ -98,6 +98,10 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
   changed.current = onChanged;
   const membersRef = useRef(members);
   membersRef.current = members;
+  // The host may hand a new but equal list on every render: the handle and the actions read
+  // the latest one instead of changing with it.
+  const branchesRef = useRef(branches);
+  branchesRef.current = branches;
 
   useEffect(() => cubit.branchesChanged(branches), [cubit, branches]);
 
@@ -120,7 +124,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
   const openAssign = async () => {
     const employees = membersRef.current.filter((m) => m.isEmployeeLike && m.isActive);
     const done = await present<boolean>((close) => (
-      <AssignTaskPage branches={branches} employees={employees} templates={cubit.state.templates.filter((t) => t.isActive)} onClose={(r) => close(r)} />
+      <AssignTaskPage branches={branchesRef.current} employees={employees} templates={cubit.state.templates.filter((t) => t.isActive)} onClose={(r) => close(r)} />
     ));
     if (done === true && !cubit.isClosed) await cubit.load();
   };
@@ -159,7 +163,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     }),
     // The actions read the cubit and the latest inputs when they run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cubit, branches],
+    [cubit],
   );
 
   if (state.loading && state.templates.length === 0 && cubit.scopedAssignments.length === 0) {
