@@ -2,28 +2,24 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+// A browser far from the organization: its own day is not the organization's. Honolulu lies
+// exactly a day behind Kiritimati, so one of the zones below is on another day at any hour.
+const browserZone = 'Pacific/Honolulu';
+test.use({ timezoneId: browserZone });
+
 const dayIn = (zone: string, at: Date) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
-const inTwentyMinutes = () => new Date(Date.now() + 20 * 60_000);
-
-// A browser far from the organization, on a day of its own. Not one at its midnight: across
-// it no zone lies on another day both before and after.
-const browserZone =
-  ['America/Los_Angeles', 'America/New_York'].find((zone) => dayIn(zone, new Date()) === dayIn(zone, inTwentyMinutes())) ??
-  'America/Los_Angeles';
-
-test.use({ timezoneId: browserZone });
 
 /**
  * The demo organization's zone (Paris) when its day differs from the browser's for the next
- * minutes, else one ahead or behind that does: the roads below then tell the two days apart
- * at any hour.
+ * minutes, else one ahead that does: the roads below then tell the two days apart at any hour.
+ * Never one behind Paris: the demo readings, dated up to Paris's yesterday, would fall on its today.
  */
 function organizationZoneApartFromBrowser(): string {
   const now = new Date();
   const later = new Date(now.getTime() + 15 * 60_000);
   const apart = (zone: string) => [now, later].every((at) => dayIn(zone, at) !== dayIn(browserZone, at));
-  const zone = ['Europe/Paris', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'].find(apart);
+  const zone = ['Europe/Paris', 'Pacific/Kiritimati'].find(apart);
   if (!zone) throw new Error('No zone lies on another day than the browser');
   return zone;
 }
