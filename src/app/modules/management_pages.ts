@@ -4,7 +4,6 @@ import type {
   BranchListPanelProps,
   DisplayCountersPanelHandle,
   ProductionPanelHandle,
-  FabActionPanelHandle,
   BranchTrackPageProps,
   EquipmentPanelHandle,
   FabActionPanelHandle,

@@ -58,10 +58,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(getters.length).toBe(2465);
-    expect(getters.length).toBe(2460);
-    expect(getters.length).toBe(2461);
-    expect(getters.length).toBe(2462);
+    expect(getters.length).toBe(2467);
   });
 
   it('answers every builder with a clean text', () => {

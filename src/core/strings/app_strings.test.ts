@@ -31,10 +31,7 @@ describe('AppStrings', () => {
     const keys = catalogue.facade.groups.flatMap((g) => g.keys);
     expect(keys.filter((key) => typeof facade[key] !== 'string' && !Array.isArray(facade[key]))).toEqual([]);
     expect(catalogue.facade.builders.filter((name) => typeof facade[name] !== 'function')).toEqual([]);
-    expect(Object.keys(AppStrings)).toHaveLength(2465 + 86);
-    expect(Object.keys(AppStrings)).toHaveLength(2460 + 85);
-    expect(Object.keys(AppStrings)).toHaveLength(2461 + 85);
-    expect(Object.keys(AppStrings)).toHaveLength(2462 + 85);
+    expect(Object.keys(AppStrings)).toHaveLength(2467 + 86);
   });
 
   it('is read-only', () => {
