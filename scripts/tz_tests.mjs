@@ -32,6 +32,8 @@ const files = process.argv.slice(2).length > 0
       'src/features/label_printing/data/models/label_models.test.ts',
       'src/features/non_conformities/presentation/utils/nc_labels.test.ts',
       'src/features/label_printing/presentation/views/employee_label_printing_view.test.tsx',
+      'src/features/oil_management/data/models/oil_management_models.test.ts',
+      'src/features/oil_management/data/repositories/oil_management_repository.test.ts',
       'src/features/reception/data/repositories/reception_repository.test.ts',
       'src/features/temperature_monitoring/data/repositories/temperature_monitoring_repository.test.ts',
       'src/features/temperature_monitoring/presentation/utils/temperature_progress_period.test.ts',

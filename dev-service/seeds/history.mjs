@@ -12,8 +12,6 @@ import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTH
 export const HISTORY_LISTS = [
   { path: '/sample-history/records', collection: 'sampleHistoryRecords', timeField: 'recordedAt', dateField: 'recordDate', prefix: 'rec' },
   { path: '/traceability/records', collection: 'traceabilityRecords', timeField: 'recordedAt', dateField: 'traceDate', prefix: 'tra' },
-  { path: '/oil-management/records', collection: 'oilChangeRecords', timeField: 'changedAt', prefix: 'oilc' },
-  { path: '/oil-management/test-records', collection: 'oilTestRecords', timeField: 'testedAt', prefix: 'oilt' },
 ];
 
 // Fixed instants, so the seeded lists page the same way on every start.

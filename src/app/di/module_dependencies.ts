@@ -23,6 +23,8 @@ import { NotificationsCubit } from '../../features/notifications/presentation/bl
 import { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
 import { CleanlinessOfflineStore } from '../../features/cleanliness/data/local/cleanliness_offline_store';
 import { CleanlinessRepository } from '../../features/cleanliness/data/repositories/cleanliness_repository';
+import { OilOfflineStore } from '../../features/oil_management/data/local/oil_offline_store';
+import { OilManagementRepository } from '../../features/oil_management/data/repositories/oil_management_repository';
 import { TemperatureOfflineStore } from '../../features/temperature_monitoring/data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import { LabelPrintingRepository } from '../../features/label_printing/data/repositories/label_printing_repository';
@@ -48,6 +50,7 @@ export class ModuleDependencies {
   readonly uploadRepository: UploadRepository;
   readonly receptionRepository: ReceptionRepository;
   readonly checklistsRepository: ChecklistsRepository;
+  readonly oilManagementRepository: OilManagementRepository;
   readonly temperatureMonitoringRepository: TemperatureMonitoringRepository;
   readonly cleanlinessRepository: CleanlinessRepository;
   readonly notificationsRepository: NotificationsRepository;
@@ -90,6 +93,13 @@ export class ModuleDependencies {
       assigned,
       'checklistsRepository',
       new ChecklistsRepository(apiClient),
+    );
+    this.oilManagementRepository = assignOnce(
+      assigned,
+      'oilManagementRepository',
+      new OilManagementRepository(apiClient, this.uploadRepository, new OilOfflineStore(preferences), () =>
+        crypto.randomUUID(),
+      ),
     );
     this.temperatureMonitoringRepository = assignOnce(
       assigned,
@@ -170,6 +180,7 @@ export class ModuleDependencies {
         reception: this.receptionRepository,
         cleanliness: this.cleanlinessRepository,
         temperature: this.temperatureMonitoringRepository,
+        oil: this.oilManagementRepository,
       }),
     );
   }
@@ -200,6 +211,7 @@ export class ModuleDependencies {
       [UploadRepository, this.uploadRepository],
       [ReceptionRepository, this.receptionRepository],
       [ChecklistsRepository, this.checklistsRepository],
+      [OilManagementRepository, this.oilManagementRepository],
       [TemperatureMonitoringRepository, this.temperatureMonitoringRepository],
       [CleanlinessRepository, this.cleanlinessRepository],
       [NotificationsRepository, this.notificationsRepository],
@@ -232,6 +244,7 @@ export class ModuleDependencies {
     // One user's photos must never show for the next user of a shared device.
     this.uploadRepository.clearCache();
     // Repositories with memory caches register here as their modules land.
+    this.oilManagementRepository.invalidateMemoryCaches();
     this.receptionRepository.invalidateMemoryCaches();
     this.temperatureMonitoringRepository.invalidateCaches();
     this.cleanlinessRepository.invalidateMemoryCaches();
@@ -240,6 +253,7 @@ export class ModuleDependencies {
   /** Clears memory caches, history helpers and scoped stored data of the offline modules. */
   async clearRepositoryCaches(): Promise<void> {
     // Offline-capable repositories register here as their modules land.
+    await this.oilManagementRepository.clearLocalCaches();
     await this.receptionRepository.clearLocalCaches();
     await this.temperatureMonitoringRepository.clearLocalCaches();
     await this.cleanlinessRepository.clearLocalCaches();

@@ -4,7 +4,13 @@ import { checkNetworkOnline } from '../network/network_status';
 import { TransportError, type TransportErrorKind } from '../network/transport_error';
 import { withDevServiceSession, type SignedInService } from '../data/dev_service_fixture';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
-import { isRetriableSubmitFailure, UnsendableDraftError, submitWithOutbox } from './outbox';
+import {
+  afterAcceptedSend,
+  isRetriableSubmitFailure,
+  OutboxAcceptedError,
+  UnsendableDraftError,
+  submitWithOutbox,
+} from './outbox';
 import { OutboxQueue } from './outbox_queue';
 import { serviceWait } from '../../test/timeouts';
 
@@ -37,6 +43,7 @@ describe('isRetriableSubmitFailure', () => {
     ['a draft that can never be sent', new UnsendableDraftError('Missing photo data'), false],
     ['a format failure', new SyntaxError('bad json'), true],
     ['a thrown text', 'boom', true],
+    ['a failure after the service accepted the draft', new OutboxAcceptedError(new SyntaxError('bad json')), false],
   ])('%s → %j', (_label, error, expected) => {
     expect(isRetriableSubmitFailure(error)).toBe(expected);
   });
@@ -207,5 +214,22 @@ describe('after a successful send', () => {
     const result = await submitting;
     expect([replayed, result.isPendingSync, await posts()]).toEqual([0, false, 1]);
     expect(await repo.queue.drafts()).toEqual([]);
+  });
+});
+
+describe('a failure after the send was accepted', () => {
+  it('removes the draft and reaches the caller as the failure itself', async () => {
+    const removed: string[] = [];
+    const cause = new TypeError('The answer is not a JSON object');
+    const outcome = submitWithOutbox({
+      clientLocalId: 'accepted-1',
+      persistPending: async () => {},
+      isOnline: async () => true,
+      queuedResult: async () => 'pending',
+      submitOnline: () => afterAcceptedSend(() => Promise.reject(cause)),
+      removePending: async () => void removed.push('accepted-1'),
+    });
+    await expect(outcome).rejects.toBe(cause);
+    expect(removed).toEqual(['accepted-1']);
   });
 });

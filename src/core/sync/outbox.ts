@@ -20,9 +20,31 @@ export interface OutboxSubmission<T> {
  */
 export class UnsendableDraftError extends ApiException {}
 
+/**
+ * The service accepted the draft and a later local step failed (an unreadable answer, a cache
+ * that could not be dropped). The draft must leave the queue and is never sent again.
+ */
+export class OutboxAcceptedError extends Error {
+  override readonly name = 'OutboxAcceptedError';
+
+  constructor(override readonly cause: unknown) {
+    super('The service stored the record, but what followed failed', { cause });
+  }
+}
+
+/** Runs the steps that follow an accepted send; their failure becomes an `OutboxAcceptedError`. */
+export async function afterAcceptedSend<T>(steps: () => Promise<T> | T): Promise<T> {
+  try {
+    return await steps();
+  } catch (error) {
+    throw new OutboxAcceptedError(error);
+  }
+}
+
 /** Whether a failed send is to stay queued for the next replay. */
 export function isRetriableSubmitFailure(error: unknown): boolean {
   if (error instanceof UnsendableDraftError) return false;
+  if (error instanceof OutboxAcceptedError) return false;
   if (isTransportError(error)) {
     switch (error.kind) {
       case 'connectionTimeout':
@@ -103,6 +125,10 @@ export async function submitWithOutbox<T>(submission: OutboxSubmission<T>): Prom
     try {
       record = await submission.submitOnline();
     } catch (error) {
+      if (error instanceof OutboxAcceptedError) {
+        await removeAfterSend(submission);
+        throw error.cause;
+      }
       if (isRetriableSubmitFailure(error) || isSessionRefusal(error)) return await submission.queuedResult();
       await submission.removePending();
       throw error;

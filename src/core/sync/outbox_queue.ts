@@ -3,6 +3,7 @@ import { SessionTicket } from '../session/session_ticket';
 import type { PreferencesStore } from '../storage/preferences_store';
 import { SyncLock } from '../sync_lock/sync_lock';
 import {
+  OutboxAcceptedError,
   claimOutboxSend,
   forgetOutboxSent,
   isOutboxSentAwaitingRemoval,
@@ -190,8 +191,11 @@ export class OutboxQueue<D> {
           try {
             await send(draft, session);
           } catch (error) {
-            if (error instanceof UnsendableDraftError) await this.setAside(key, draft, error.message);
-            continue;
+            // Accepted by the service: only its removal is left, never a second send.
+            if (!(error instanceof OutboxAcceptedError)) {
+              if (error instanceof UnsendableDraftError) await this.setAside(key, draft, error.message);
+              continue;
+            }
           }
           markOutboxSent(id);
         }

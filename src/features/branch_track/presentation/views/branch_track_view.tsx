@@ -17,6 +17,7 @@ import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regu
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { CleanlinessRepository } from '../../../cleanliness/data/repositories/cleanliness_repository';
+import { OilManagementRepository } from '../../../oil_management/data/repositories/oil_management_repository';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
 import { TemperatureMonitoringRepository } from '../../../temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import type { BranchTrackDrillDown } from '../../data/models/branch_track_drill_down';
@@ -51,9 +52,10 @@ function useTrackExportContext(): BranchTrackExportContext {
   const temperatureRepository = useOptionalRepository(TemperatureMonitoringRepository);
   const receptionRepository = useOptionalRepository(ReceptionRepository);
   const cleanlinessRepository = useOptionalRepository(CleanlinessRepository);
+  const oilRepository = useOptionalRepository(OilManagementRepository);
   const timeZone =
     OrganizationScope.useMaybeOrganization()?.timezone ?? OrganizationCalendar.timeZone ?? undefined;
-  return { temperatureRepository, receptionRepository, cleanlinessRepository, timeZone };
+  return { temperatureRepository, receptionRepository, cleanlinessRepository, oilRepository, timeZone };
 }
 
 /** The owner's and branch manager's tracker page: one day's matrix of every branch, its filters and export. */

@@ -1,0 +1,401 @@
+// The /oil-management/ family: the fryers with their change window and test state, the paged
+// histories of oil changes and oil tests (with their sync-status), idempotent creates that
+// decide a test's reading status and a change's next window, and the collection tickets.
+import { accessibleBranchIds } from '../lib/auth.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { collection, createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
+import { DAY, ID, LIMITS, NOTES, bodySchema, nullable, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { OIL_CHANGES, OIL_TESTS, OIL_TICKETS, readingStatusOf, seedOil } from '../seeds/oil.mjs';
+import { createNotification } from './notifications.mjs';
+
+export { seedOil as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const byBranchAndEquipment = (/** @type {string} */ timeField) => ({
+  byBranch: {
+    bucketOf: (/** @type {DevRecord} */ r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (/** @type {DevRecord} */ r) => newestKey(r[timeField], r.id),
+  },
+  byEquipment: {
+    bucketOf: (/** @type {DevRecord} */ r) => `${r.organizationId}|${r.equipmentId}`,
+    sortKeyOf: (/** @type {DevRecord} */ r) => newestKey(r[timeField], r.id),
+  },
+});
+
+export const oilChanges = defineIndex(OIL_CHANGES, byBranchAndEquipment('changedAt'));
+export const oilTests = defineIndex(OIL_TESTS, byBranchAndEquipment('testedAt'));
+const oilTickets = defineIndex(OIL_TICKETS, {
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => sortKey(r.collectedOn, r.createdAt, r.id),
+  },
+});
+
+/** A change window opens three days after the change and closes after seven. */
+const DUE_FROM_DAYS = 3;
+const DUE_BY_DAYS = 7;
+
+const URL = text(LIMITS.url);
+const READING = { type: 'number', minimum: 0, maximum: 100 };
+
+const testSchema = bodySchema(
+  {
+    equipmentId: ID,
+    testMethod: oneOf(['no_test', 'strips', 'oil_tester']),
+    photoUrl: URL,
+    photoS3Key: URL,
+    testerReading: nullable(READING),
+    stripResult: nullable(oneOf(['pass', 'fail'])),
+    notes: nullable(NOTES),
+    clientLocalId: nullable(ID),
+  },
+  {
+    required: ['equipmentId', 'testMethod', 'photoUrl', 'photoS3Key'],
+    rules: [
+      requiredWhen(
+        'testMethod',
+        'oil_tester',
+        { required: ['testerReading'], properties: { testerReading: READING } },
+        'An oil tester test needs its reading',
+      ),
+      requiredWhen(
+        'testMethod',
+        'strips',
+        { required: ['stripResult'], properties: { stripResult: oneOf(['pass', 'fail']) } },
+        'A strip test needs its result',
+      ),
+    ],
+  },
+);
+
+const changeSchema = bodySchema(
+  { equipmentId: ID, photoUrl: URL, photoS3Key: URL, notes: nullable(NOTES), clientLocalId: nullable(ID) },
+  { required: ['equipmentId', 'photoUrl', 'photoS3Key'] },
+);
+
+const ticketSchema = bodySchema(
+  {
+    collectedOn: DAY,
+    fileUrl: URL,
+    fileS3Key: URL,
+    fileKind: oneOf(['image', 'pdf']),
+    contentType: text(255, { minLength: 1 }),
+    notes: nullable(NOTES),
+    branchId: nullable(ID),
+    clientLocalId: nullable(ID),
+  },
+  { required: ['collectedOn', 'fileUrl', 'fileS3Key', 'fileKind', 'contentType'] },
+);
+
+/**
+ * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function branchesOf(state, user, branchId) {
+  const own = accessibleBranchIds(state, user);
+  if (typeof branchId === 'string' && branchId !== '') {
+    if (!own.includes(branchId)) throw forbidden();
+    return [branchId];
+  }
+  return own;
+}
+
+/**
+ * The active fryers of the branches: equipment whose category is a fryer's.
+ * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds
+ */
+export function fryersOf(state, organizationId, branchIds) {
+  const categories = collection(state, 'equipmentCategories');
+  const wanted = new Set(branchIds);
+  return collection(state, 'equipment')
+    .filter((e) => e.organizationId === organizationId && wanted.has(e.branchId) && e.isActive !== false)
+    .map((item) => ({ item, category: categories.find((c) => c.id === item.categoryId) }))
+    .filter(({ category }) =>
+      /fry|friteuse|freidora|fritadeira|fritteuse|friggitrice/i.test(category?.name ?? ''),
+    )
+    .sort(
+      (a, b) =>
+        String(a.item.branchId).localeCompare(b.item.branchId) || a.item.name.localeCompare(b.item.name),
+    );
+}
+
+/** The change status of a window on a day. @param {string} today @param {DevRecord | undefined} last */
+function changeStatusOf(today, last) {
+  if (!last) return 'never_changed';
+  if (today < last.dueFrom) return 'ok';
+  if (today > last.dueBy) return 'overdue';
+  return 'due_soon';
+}
+
+/** Whole days from one "yyyy-MM-dd" to another. @param {string} from @param {string} to */
+const daysBetween = (from, to) =>
+  Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
+
+/**
+ * The fryers of the branches with their oil state today.
+ * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds
+ */
+export function oilEquipmentStatuses(state, organizationId, branchIds) {
+  const zone = organizationTimeZone(state, organizationId);
+  const today = todayOf(state, organizationId);
+  const changes = oilChanges.of(state);
+  const tests = oilTests.of(state);
+  return fryersOf(state, organizationId, branchIds).map(({ item, category }) => {
+    const key = `${organizationId}|${item.id}`;
+    const last = changes.bucket('byEquipment', key)[0];
+    const lastTest = tests.bucket('byEquipment', key)[0];
+    /** @type {DevRecord} */
+    const status = {
+      equipmentId: item.id,
+      equipmentName: item.name,
+      categoryId: item.categoryId,
+      categoryName: category?.name ?? '',
+      branchId: item.branchId,
+      status: changeStatusOf(today, last),
+      oilTestDue: !lastTest || dateInZone(new Date(lastTest.testedAt), zone) !== today,
+    };
+    if (last) {
+      Object.assign(status, {
+        lastChangedAt: last.changedAt,
+        dueFrom: last.dueFrom,
+        dueBy: last.dueBy,
+        daysUntilDue: daysBetween(today, last.dueBy),
+      });
+    }
+    if (lastTest) {
+      status.lastTestedAt = lastTest.testedAt;
+      status.lastTestMethod = lastTest.testMethod;
+      if (typeof lastTest.testerReading === 'number') status.lastTesterReading = lastTest.testerReading;
+      if (lastTest.readingStatus) status.lastReadingStatus = lastTest.readingStatus;
+    }
+    return status;
+  });
+}
+
+/**
+ * Tells the fryer's branch managers about a reading that calls for action.
+ * @param {DevState} state @param {DevRecord} record
+ */
+function alertManagers(state, record) {
+  const managers = state.users.filter(
+    (u) =>
+      u.role === 'branch_manager' &&
+      u.organizationId === record.organizationId &&
+      (u.branchId === record.branchId || (u.branchIds ?? []).includes(record.branchId)),
+  );
+  const change = record.readingStatus === 'should_change';
+  for (const manager of managers) {
+    createNotification(state, {
+      userId: manager.id,
+      type: 'oil_alert',
+      title: change ? 'Oil should be changed' : 'Moderate oil reading',
+      body: `${record.equipmentName}: ${change ? 'change the oil now' : 'retest tomorrow'}`,
+      entityType: 'equipment',
+      entityId: record.equipmentId,
+      branchId: record.branchId,
+      payload: { equipmentId: record.equipmentId, readingStatus: record.readingStatus, recordId: record.id },
+    });
+  }
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function oilManagementRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+
+  /** The fryer of a create, when it is one of the user's. @param {User} user @param {string} equipmentId */
+  const fryerFor = (user, equipmentId) => {
+    const listed = fryersOf(state, user.organizationId, accessibleBranchIds(state, user)).find(
+      (f) => f.item.id === equipmentId,
+    );
+    if (!listed) throw badRequest('Unknown fryer');
+    return listed;
+  };
+
+  api.get('/oil-management/catalog', async (request) => {
+    const user = userOf(request);
+    return {
+      equipment: oilEquipmentStatuses(
+        state,
+        user.organizationId,
+        branchesOf(state, user, queryOf(request).branchId),
+      ),
+    };
+  });
+
+  api.get('/oil-management/progress', async (request) => {
+    const user = userOf(request);
+    const asked = queryOf(request).branchId;
+    const branchIds = branchesOf(state, user, asked);
+    const equipment = oilEquipmentStatuses(state, user.organizationId, branchIds);
+    const count = (/** @type {string} */ s) => equipment.filter((e) => e.status === s).length;
+    const month = todayOf(state, user.organizationId).slice(0, 7);
+    const tickets = oilTickets.of(state).page(
+      'byBranch',
+      branchIds.map((b) => orgBranchKey(user.organizationId, b)),
+      0,
+      Number.MAX_SAFE_INTEGER,
+    ).items;
+    return {
+      branchId: typeof asked === 'string' && asked !== '' ? asked : '__all__',
+      summary: {
+        total: equipment.length,
+        ok: count('ok'),
+        dueSoon: count('due_soon'),
+        overdue: count('overdue'),
+        neverChanged: count('never_changed'),
+        collectionTicketsThisMonth: tickets.filter((t) => String(t.collectedOn).startsWith(month)).length,
+        collectionTicketsTotal: tickets.length,
+      },
+      equipment,
+    };
+  });
+
+  for (const [path, index, timeField] of /** @type {const} */ ([
+    ['/oil-management/records', oilChanges, 'changedAt'],
+    ['/oil-management/test-records', oilTests, 'testedAt'],
+  ])) {
+    /** @param {import('fastify').FastifyRequest} request */
+    const keysOf = (request) => {
+      const user = userOf(request);
+      return branchesOf(state, user, queryOf(request).branchId).map((b) =>
+        orgBranchKey(user.organizationId, b),
+      );
+    };
+    api.get(path, async (request) => {
+      const { offset, limit } = parsePaging(queryOf(request));
+      const { items, total } = index.of(state).page('byBranch', keysOf(request), offset, limit);
+      return pageOf(items, offset, total);
+    });
+    api.get(`${path}/sync-status`, async (request) => {
+      const { items, total } = index.of(state).page('byBranch', keysOf(request), 0, 1);
+      return syncStatusOf(items[0], total, timeField);
+    });
+    api.get(`${path}/:id`, async (request) => {
+      const user = userOf(request);
+      const { id } = /** @type {{ id: string }} */ (request.params);
+      const record = index
+        .of(state)
+        .records.find((r) => r.id === id && r.organizationId === user.organizationId);
+      if (!record || !accessibleBranchIds(state, user).includes(record.branchId))
+        throw notFound('No oil record with this id');
+      return record;
+    });
+  }
+
+  api.post('/oil-management/test-records', { schema: { body: testSchema } }, async (request, reply) => {
+    const user = userOf(request);
+    const body = objectBody(request.body);
+    const result = createOnce(oilTests.of(state), user, body, (base) => {
+      const { item, category } = fryerFor(user, body.equipmentId);
+      const method = body.testMethod;
+      const reading = method === 'oil_tester' ? body.testerReading : null;
+      const strip = method === 'strips' ? body.stripResult : null;
+      let readingStatus = null;
+      if (method === 'oil_tester') readingStatus = readingStatusOf(reading);
+      else if (method === 'strips') readingStatus = strip === 'pass' ? 'acceptable' : 'should_change';
+      return {
+        branchId: item.branchId,
+        equipmentId: item.id,
+        equipmentName: item.name,
+        categoryName: category?.name ?? '',
+        recordedByUserId: user.id,
+        recordedByName: user.fullName,
+        testMethod: method,
+        testedAt: base.createdAt,
+        photoUrl: body.photoUrl,
+        photoS3Key: body.photoS3Key,
+        testerReading: reading,
+        stripResult: strip,
+        readingStatus,
+        notes: body.notes ?? null,
+      };
+    });
+    if (result.created && ['moderate', 'should_change'].includes(result.record.readingStatus))
+      alertManagers(state, result.record);
+    return sendCreated(reply, result);
+  });
+
+  api.post('/oil-management/records', { schema: { body: changeSchema } }, async (request, reply) => {
+    const user = userOf(request);
+    const body = objectBody(request.body);
+    const result = createOnce(oilChanges.of(state), user, body, (base) => {
+      const { item, category } = fryerFor(user, body.equipmentId);
+      const today = todayOf(state, user.organizationId);
+      return {
+        branchId: item.branchId,
+        equipmentId: item.id,
+        equipmentName: item.name,
+        categoryName: category?.name ?? '',
+        recordedByUserId: user.id,
+        recordedByName: user.fullName,
+        changedAt: base.createdAt,
+        dueFrom: addDays(today, DUE_FROM_DAYS),
+        dueBy: addDays(today, DUE_BY_DAYS),
+        photoUrl: body.photoUrl,
+        photoS3Key: body.photoS3Key,
+        notes: body.notes ?? null,
+      };
+    });
+    return sendCreated(reply, result);
+  });
+
+  api.get('/oil-management/collection-tickets', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
+    for (const key of ['from', 'to']) {
+      if (query[key] !== undefined && !isCalendarDay(query[key]))
+        throw badRequest(`${key} must be a day yyyy-MM-dd`);
+    }
+    const from = /** @type {string | undefined} */ (query.from);
+    const to = /** @type {string | undefined} */ (query.to);
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+    const all = oilTickets.of(state).page('byBranch', keys, 0, Number.MAX_SAFE_INTEGER).items;
+    const inRange = all.filter(
+      (t) => (from === undefined || t.collectedOn >= from) && (to === undefined || t.collectedOn <= to),
+    );
+    return pageOf(inRange.slice(offset, offset + limit), offset, inRange.length);
+  });
+
+  api.post(
+    '/oil-management/collection-tickets',
+    { schema: { body: ticketSchema } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const body = objectBody(request.body);
+      if (!isCalendarDay(body.collectedOn)) throw badRequest('collectedOn must be a day yyyy-MM-dd');
+      const own = accessibleBranchIds(state, user);
+      const branchId = body.branchId ?? user.branchId ?? own[0] ?? null;
+      if (!branchId || !own.includes(branchId)) throw forbidden();
+      const result = createOnce(oilTickets.of(state), user, body, () => ({
+        branchId,
+        branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+        recordedByUserId: user.id,
+        recordedByName: user.fullName,
+        collectedOn: body.collectedOn,
+        fileUrl: body.fileUrl,
+        fileS3Key: body.fileS3Key,
+        fileKind: body.fileKind,
+        contentType: body.contentType,
+        notes: body.notes ?? null,
+      }));
+      return sendCreated(reply, result);
+    },
+  );
+}

@@ -1,0 +1,477 @@
+// The frying-oil records as they pass between the service, the history cache, the offline
+// queue and the screens. A required key missing, or any key of the wrong type, fails the whole
+// parse; unknown enumeration texts never fail and take their fallback member.
+import {
+  isJsonMap,
+  mapList,
+  optionalBoolean,
+  optionalInteger,
+  optionalNumber,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from '../../../temperature_monitoring/data/models/temperature_json';
+
+export type { JsonMap };
+
+export const pendingOilRecordIdPrefix = 'pending:';
+
+export const OilTestMethod = { noTest: 'noTest', strips: 'strips', oilTester: 'oilTester' } as const;
+export type OilTestMethod = (typeof OilTestMethod)[keyof typeof OilTestMethod];
+
+const testMethodWire: Readonly<Record<OilTestMethod, string>> = {
+  noTest: 'no_test',
+  strips: 'strips',
+  oilTester: 'oil_tester',
+};
+
+export function oilTestMethodToWire(method: OilTestMethod): string {
+  return testMethodWire[method];
+}
+
+/** "strips" and "oil_tester" name their method; anything else, absence included, is no test. */
+export function oilTestMethodFromWire(text: string | null | undefined): OilTestMethod {
+  if (text === 'strips') return OilTestMethod.strips;
+  if (text === 'oil_tester') return OilTestMethod.oilTester;
+  return OilTestMethod.noTest;
+}
+
+export const OilStripResult = { pass: 'pass', fail: 'fail' } as const;
+export type OilStripResult = (typeof OilStripResult)[keyof typeof OilStripResult];
+
+export function oilStripResultFromWire(value: unknown): OilStripResult | undefined {
+  return value === 'pass' || value === 'fail' ? value : undefined;
+}
+
+export const OilTpmStatus = {
+  acceptable: 'acceptable',
+  moderate: 'moderate',
+  shouldChange: 'shouldChange',
+} as const;
+export type OilTpmStatus = (typeof OilTpmStatus)[keyof typeof OilTpmStatus];
+
+export function oilTpmStatusToWire(status: OilTpmStatus): string {
+  return status === OilTpmStatus.shouldChange ? 'should_change' : status;
+}
+
+/** Absent gives no status; "moderate" and "should_change" name theirs; any other text is acceptable. */
+export function oilTpmStatusFromWire(text: string | undefined): OilTpmStatus | undefined {
+  if (text === undefined) return undefined;
+  if (text === 'moderate') return OilTpmStatus.moderate;
+  if (text === 'should_change') return OilTpmStatus.shouldChange;
+  return OilTpmStatus.acceptable;
+}
+
+export const OilChangeStatus = {
+  neverChanged: 'neverChanged',
+  ok: 'ok',
+  dueSoon: 'dueSoon',
+  overdue: 'overdue',
+} as const;
+export type OilChangeStatus = (typeof OilChangeStatus)[keyof typeof OilChangeStatus];
+
+export function oilChangeStatusFromApi(text: string | null | undefined): OilChangeStatus {
+  if (text === 'ok') return OilChangeStatus.ok;
+  if (text === 'due_soon' || text === 'dueSoon') return OilChangeStatus.dueSoon;
+  if (text === 'overdue') return OilChangeStatus.overdue;
+  return OilChangeStatus.neverChanged;
+}
+
+export const OilCollectionFileKind = { image: 'image', pdf: 'pdf' } as const;
+export type OilCollectionFileKind = (typeof OilCollectionFileKind)[keyof typeof OilCollectionFileKind];
+
+/**
+ * The change status of a due window against today's UTC date. Plain text comparison: both
+ * "yyyy-MM-dd" bounds belong to the due-soon window.
+ */
+export function computeOilChangeStatus(
+  dueFrom: string,
+  dueBy: string,
+  now: Date = new Date(),
+): OilChangeStatus {
+  if (dueFrom === '' || dueBy === '') return OilChangeStatus.neverChanged;
+  const today = now.toISOString().slice(0, 10);
+  if (today < dueFrom) return OilChangeStatus.ok;
+  if (today > dueBy) return OilChangeStatus.overdue;
+  return OilChangeStatus.dueSoon;
+}
+
+/** The window decides when both bounds are there; otherwise the service's status text. */
+export function resolveOilChangeStatus(
+  status: string | null | undefined,
+  dueFrom: string | null | undefined,
+  dueBy: string | null | undefined,
+  now: Date = new Date(),
+): OilChangeStatus {
+  if (dueFrom && dueBy) return computeOilChangeStatus(dueFrom, dueBy, now);
+  return oilChangeStatusFromApi(status);
+}
+
+const nullable = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+
+function isPendingId(id: string): boolean {
+  return id.startsWith(pendingOilRecordIdPrefix);
+}
+
+function pendingLocalIdOf(id: string): string | undefined {
+  return isPendingId(id) ? id.slice(pendingOilRecordIdPrefix.length) : undefined;
+}
+
+function storedPhoto(id: string, photoS3Key: string | undefined, photoUrl: string | undefined): boolean {
+  return (
+    isPendingId(id) ||
+    (photoS3Key !== undefined && photoS3Key !== '') ||
+    (photoUrl !== undefined && photoUrl !== '')
+  );
+}
+
+export interface OilTestRecordFields {
+  id: string;
+  organizationId?: string;
+  branchId: string;
+  equipmentId: string;
+  equipmentName?: string;
+  categoryName?: string;
+  recordedByUserId: string;
+  recordedByName?: string;
+  testMethod: OilTestMethod;
+  testedAt: string;
+  photoUrl?: string;
+  photoS3Key?: string;
+  testerReading?: number;
+  readingStatus?: OilTpmStatus;
+  notes?: string;
+}
+
+/** One oil test of one fryer; a queued test has the id "pending:" and its local id. */
+export class OilTestRecordModel implements OilTestRecordFields {
+  readonly id!: string;
+  readonly organizationId?: string;
+  readonly branchId!: string;
+  readonly equipmentId!: string;
+  readonly equipmentName?: string;
+  readonly categoryName?: string;
+  readonly recordedByUserId!: string;
+  readonly recordedByName?: string;
+  readonly testMethod!: OilTestMethod;
+  readonly testedAt!: string;
+  readonly photoUrl?: string;
+  readonly photoS3Key?: string;
+  readonly testerReading?: number;
+  readonly readingStatus?: OilTpmStatus;
+  readonly notes?: string;
+
+  constructor(fields: OilTestRecordFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  get isPendingSync(): boolean {
+    return isPendingId(this.id);
+  }
+
+  get pendingLocalId(): string | undefined {
+    return pendingLocalIdOf(this.id);
+  }
+
+  get hasStoredPhoto(): boolean {
+    return storedPhoto(this.id, this.photoS3Key, this.photoUrl);
+  }
+
+  static fromJson(json: JsonMap): OilTestRecordModel {
+    return new OilTestRecordModel({
+      id: requiredText(json, 'id'),
+      organizationId: optionalText(json, 'organizationId'),
+      branchId: requiredText(json, 'branchId'),
+      equipmentId: requiredText(json, 'equipmentId'),
+      equipmentName: optionalText(json, 'equipmentName'),
+      categoryName: optionalText(json, 'categoryName'),
+      recordedByUserId: requiredText(json, 'recordedByUserId'),
+      recordedByName: optionalText(json, 'recordedByName'),
+      testMethod: oilTestMethodFromWire(optionalText(json, 'testMethod')),
+      testedAt: requiredText(json, 'testedAt'),
+      photoUrl: optionalText(json, 'photoUrl'),
+      photoS3Key: optionalText(json, 'photoS3Key'),
+      testerReading: optionalNumber(json, 'testerReading'),
+      readingStatus: oilTpmStatusFromWire(optionalText(json, 'readingStatus')),
+      notes: optionalText(json, 'notes'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      organizationId: nullable(this.organizationId),
+      branchId: this.branchId,
+      equipmentId: this.equipmentId,
+      equipmentName: nullable(this.equipmentName),
+      categoryName: nullable(this.categoryName),
+      recordedByUserId: this.recordedByUserId,
+      recordedByName: nullable(this.recordedByName),
+      testMethod: oilTestMethodToWire(this.testMethod),
+      testedAt: this.testedAt,
+      photoUrl: nullable(this.photoUrl),
+      photoS3Key: nullable(this.photoS3Key),
+      testerReading: nullable(this.testerReading),
+      readingStatus: this.readingStatus === undefined ? null : oilTpmStatusToWire(this.readingStatus),
+      notes: nullable(this.notes),
+    };
+  }
+}
+
+export interface OilChangeRecordFields {
+  id: string;
+  organizationId?: string;
+  branchId: string;
+  equipmentId: string;
+  equipmentName?: string;
+  categoryName?: string;
+  recordedByUserId: string;
+  recordedByName?: string;
+  changedAt: string;
+  dueFrom: string;
+  dueBy: string;
+  photoUrl: string;
+  photoS3Key: string;
+  notes?: string;
+}
+
+/** One oil change of one fryer with the window in which the next change falls due. */
+export class OilChangeRecordModel implements OilChangeRecordFields {
+  readonly id!: string;
+  readonly organizationId?: string;
+  readonly branchId!: string;
+  readonly equipmentId!: string;
+  readonly equipmentName?: string;
+  readonly categoryName?: string;
+  readonly recordedByUserId!: string;
+  readonly recordedByName?: string;
+  readonly changedAt!: string;
+  readonly dueFrom!: string;
+  readonly dueBy!: string;
+  readonly photoUrl!: string;
+  readonly photoS3Key!: string;
+  readonly notes?: string;
+
+  constructor(fields: OilChangeRecordFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  get isPendingSync(): boolean {
+    return isPendingId(this.id);
+  }
+
+  get pendingLocalId(): string | undefined {
+    return pendingLocalIdOf(this.id);
+  }
+
+  get hasStoredPhoto(): boolean {
+    return storedPhoto(this.id, this.photoS3Key, this.photoUrl);
+  }
+
+  static fromJson(json: JsonMap): OilChangeRecordModel {
+    return new OilChangeRecordModel({
+      id: requiredText(json, 'id'),
+      organizationId: optionalText(json, 'organizationId'),
+      branchId: requiredText(json, 'branchId'),
+      equipmentId: requiredText(json, 'equipmentId'),
+      equipmentName: optionalText(json, 'equipmentName'),
+      categoryName: optionalText(json, 'categoryName'),
+      recordedByUserId: requiredText(json, 'recordedByUserId'),
+      recordedByName: optionalText(json, 'recordedByName'),
+      changedAt: requiredText(json, 'changedAt'),
+      dueFrom: requiredText(json, 'dueFrom'),
+      dueBy: requiredText(json, 'dueBy'),
+      photoUrl: requiredText(json, 'photoUrl'),
+      photoS3Key: requiredText(json, 'photoS3Key'),
+      notes: optionalText(json, 'notes'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      organizationId: nullable(this.organizationId),
+      branchId: this.branchId,
+      equipmentId: this.equipmentId,
+      equipmentName: nullable(this.equipmentName),
+      categoryName: nullable(this.categoryName),
+      recordedByUserId: this.recordedByUserId,
+      recordedByName: nullable(this.recordedByName),
+      changedAt: this.changedAt,
+      dueFrom: this.dueFrom,
+      dueBy: this.dueBy,
+      photoUrl: this.photoUrl,
+      photoS3Key: this.photoS3Key,
+      notes: nullable(this.notes),
+    };
+  }
+}
+
+export interface OilEquipmentStatusFields {
+  equipmentId: string;
+  equipmentName: string;
+  categoryName: string;
+  lastChangedAt?: string;
+  dueFrom?: string;
+  dueBy?: string;
+  status: OilChangeStatus;
+  lastTestedAt?: string;
+  lastTesterReading?: number;
+  lastReadingStatus?: OilTpmStatus;
+  oilTestDue: boolean;
+}
+
+/** One fryer with the state of its oil. */
+export class OilEquipmentStatusModel implements OilEquipmentStatusFields {
+  readonly equipmentId!: string;
+  readonly equipmentName!: string;
+  readonly categoryName!: string;
+  readonly lastChangedAt?: string;
+  readonly dueFrom?: string;
+  readonly dueBy?: string;
+  readonly status!: OilChangeStatus;
+  readonly lastTestedAt?: string;
+  readonly lastTesterReading?: number;
+  readonly lastReadingStatus?: OilTpmStatus;
+  readonly oilTestDue!: boolean;
+
+  constructor(fields: OilEquipmentStatusFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): OilEquipmentStatusModel {
+    // Read for their types only.
+    requiredText(json, 'categoryId');
+    optionalInteger(json, 'daysUntilDue', 0);
+    optionalText(json, 'lastTestMethod');
+    const dueFrom = optionalText(json, 'dueFrom');
+    const dueBy = optionalText(json, 'dueBy');
+    return new OilEquipmentStatusModel({
+      equipmentId: requiredText(json, 'equipmentId'),
+      equipmentName: requiredText(json, 'equipmentName'),
+      categoryName: requiredText(json, 'categoryName'),
+      lastChangedAt: optionalText(json, 'lastChangedAt'),
+      dueFrom,
+      dueBy,
+      status: resolveOilChangeStatus(optionalText(json, 'status'), dueFrom, dueBy),
+      lastTestedAt: optionalText(json, 'lastTestedAt'),
+      lastTesterReading: optionalNumber(json, 'lastTesterReading'),
+      lastReadingStatus: oilTpmStatusFromWire(optionalText(json, 'lastReadingStatus')),
+      oilTestDue: optionalBoolean(json, 'oilTestDue', false),
+    });
+  }
+}
+
+export class OilChangeCatalogModel {
+  constructor(readonly equipment: readonly OilEquipmentStatusModel[]) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): OilChangeCatalogModel {
+    return new OilChangeCatalogModel(mapList(json, 'equipment', OilEquipmentStatusModel.fromJson));
+  }
+}
+
+/** Counts over the fryers of a progress answer. */
+export class OilChangeProgressSummaryModel {
+  constructor(
+    readonly total: number,
+    readonly ok: number,
+    readonly dueSoon: number,
+    readonly overdue: number,
+    readonly neverChanged: number,
+    readonly collectionTicketsThisMonth: number,
+    readonly collectionTicketsTotal: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): OilChangeProgressSummaryModel {
+    const count = (key: string) => optionalInteger(json, key, 0);
+    return new OilChangeProgressSummaryModel(
+      count('total'),
+      count('ok'),
+      count('dueSoon'),
+      count('overdue'),
+      count('neverChanged'),
+      count('collectionTicketsThisMonth'),
+      count('collectionTicketsTotal'),
+    );
+  }
+
+  static fromEquipment(
+    equipment: readonly OilEquipmentStatusModel[],
+    collectionTicketsThisMonth: number,
+    collectionTicketsTotal: number,
+  ): OilChangeProgressSummaryModel {
+    const count = (status: OilChangeStatus) => equipment.filter((e) => e.status === status).length;
+    return new OilChangeProgressSummaryModel(
+      equipment.length,
+      count(OilChangeStatus.ok),
+      count(OilChangeStatus.dueSoon),
+      count(OilChangeStatus.overdue),
+      count(OilChangeStatus.neverChanged),
+      collectionTicketsThisMonth,
+      collectionTicketsTotal,
+    );
+  }
+}
+
+/** Change progress of one branch or of all branches. */
+export class OilChangeProgressModel {
+  constructor(
+    readonly summary: OilChangeProgressSummaryModel,
+    readonly equipment: readonly OilEquipmentStatusModel[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): OilChangeProgressModel {
+    requiredText(json, 'branchId');
+    const summary = json['summary'];
+    if (!isJsonMap(summary)) throw new TypeError('"summary" must be an object');
+    return new OilChangeProgressModel(
+      OilChangeProgressSummaryModel.fromJson(summary),
+      mapList(json, 'equipment', OilEquipmentStatusModel.fromJson),
+    );
+  }
+}
+
+/** One used-oil collection ticket: the collector's certificate as an image or a PDF. */
+export class OilCollectionTicketModel {
+  constructor(
+    readonly id: string,
+    readonly collectedOn: string,
+    readonly fileS3Key: string,
+    readonly fileKind: OilCollectionFileKind,
+    readonly recordedByName?: string,
+    readonly notes?: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): OilCollectionTicketModel {
+    for (const key of [
+      'organizationId',
+      'branchId',
+      'branchName',
+      'recordedByUserId',
+      'fileUrl',
+      'contentType',
+      'createdAt',
+    ]) {
+      optionalText(json, key);
+    }
+    return new OilCollectionTicketModel(
+      requiredText(json, 'id'),
+      optionalText(json, 'collectedOn') ?? '',
+      optionalText(json, 'fileS3Key') ?? '',
+      optionalText(json, 'fileKind') === 'image' ? OilCollectionFileKind.image : OilCollectionFileKind.pdf,
+      optionalText(json, 'recordedByName'),
+      optionalText(json, 'notes'),
+    );
+  }
+}

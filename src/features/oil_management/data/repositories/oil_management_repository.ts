@@ -1,0 +1,510 @@
+import { format } from 'date-fns';
+import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { type RecordHistoryDescription } from '../../../../core/data/paginated_history_loader';
+import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
+import { ApiException } from '../../../../core/errors/api_exception';
+import { ArgumentError } from '../../../../core/errors/domain_exceptions';
+import { base64ToBytes, bytesToBase64 } from '../../../../core/local/base64';
+import type { PickedFile } from '../../../../core/media/picked_file';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { checkNetworkOnline } from '../../../../core/network/network_status';
+import { isTransportError } from '../../../../core/network/transport_error';
+import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
+import { SessionTicket } from '../../../../core/session/session_ticket';
+import { afterAcceptedSend } from '../../../../core/sync/outbox';
+import {
+  syncOutboxQueues,
+  type PendingSyncModule,
+  type PendingSyncResult,
+} from '../../../../core/sync/pending_sync';
+import type { UploadRepository } from '../../../../core/upload/upload_repository';
+import { localIsoDateTime } from '../../../temperature_monitoring/data/models/pending_temperature_record_draft';
+import { answerMap, isJsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
+import type { OilOfflineStore } from '../local/oil_offline_store';
+import {
+  OilChangeCatalogModel,
+  OilChangeProgressModel,
+  OilChangeRecordModel,
+  OilCollectionTicketModel,
+  OilTestRecordModel,
+  oilTestMethodToWire,
+  pendingOilRecordIdPrefix,
+  type JsonMap,
+  type OilCollectionFileKind,
+  type OilStripResult,
+  type OilTestMethod,
+} from '../models/oil_management_models';
+import { PendingOilChangeDraft, PendingOilTestDraft } from '../models/pending_oil_drafts';
+
+const basePath = '/oil-management';
+const allBranchesKey = '__all__';
+const changeModule = 'oil';
+const testModule = 'oil_test';
+const dayMs = 86_400_000;
+const ticketPageLimit = 100;
+
+/** Transport failures become `ApiException`; anything else (a malformed answer) passes unchanged. */
+async function converted<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    if (isTransportError(error)) throw ApiException.fromHttpError(error);
+    throw error;
+  }
+}
+
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
+
+/** The draft's branch matches when no branch is asked for, it has none, or it is the one asked for. */
+const inBranch = (asked: string | null | undefined, own: string | null | undefined) =>
+  !nonEmpty(asked) || !nonEmpty(own) || own === asked;
+
+/** A date's own calendar fields as "yyyy-MM-dd", without a zone conversion. */
+const calendarDate = (date: Date) => format(date, 'yyyy-MM-dd');
+
+export interface SubmitOilTest {
+  branchId?: string | null;
+  equipmentId: string;
+  notes?: string | null;
+  photoBytes: Uint8Array;
+  stripResult?: OilStripResult | null;
+  testMethod: OilTestMethod;
+  testerReading?: number | null;
+}
+
+export interface SubmitOilChange {
+  branchId?: string | null;
+  equipmentId: string;
+  notes?: string | null;
+  photoBytes: Uint8Array;
+}
+
+export interface CreateCollectionTicket {
+  collectedOn: Date;
+  contentType: string;
+  bytes: Uint8Array;
+  fileKind: OilCollectionFileKind;
+  fileName: string;
+  notes?: string | null;
+}
+
+interface CacheSlot<T> {
+  readonly key: string;
+  readonly value: T;
+}
+
+/** The one gateway to the /oil-management family, with the offline queues of tests and changes. */
+export class OilManagementRepository implements PendingSyncModule {
+  readonly name = 'oil';
+  private catalogCache: CacheSlot<OilChangeCatalogModel> | null = null;
+  private progressCache: CacheSlot<OilChangeProgressModel> | null = null;
+  private changeHistoryHelper: RecordHistoryRepositoryHelper | null = null;
+  private testHistoryHelper: RecordHistoryRepositoryHelper | null = null;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly uploads: UploadRepository,
+    private readonly offlineStore: OilOfflineStore,
+    private readonly newLocalId: () => string = () => crypto.randomUUID(),
+    private readonly historyLoader?: PaginatedHistoryLoader,
+  ) {}
+
+  private get changeHistory(): RecordHistoryRepositoryHelper {
+    return (this.changeHistoryHelper ??= new RecordHistoryRepositoryHelper(this.api, this.historyLoader));
+  }
+
+  private get testHistory(): RecordHistoryRepositoryHelper {
+    return (this.testHistoryHelper ??= new RecordHistoryRepositoryHelper(this.api, this.historyLoader));
+  }
+
+  async fetchCatalog(forceRefresh = false): Promise<OilChangeCatalogModel> {
+    if (!forceRefresh && this.catalogCache?.key === allBranchesKey) return this.catalogCache.value;
+    const { data } = await converted(() => this.api.get<unknown>(`${basePath}/catalog`));
+    const value = OilChangeCatalogModel.fromJson(answerMap(data));
+    this.catalogCache = { key: allBranchesKey, value };
+    return value;
+  }
+
+  async fetchProgress(branchId?: string | null, forceRefresh = false): Promise<OilChangeProgressModel> {
+    const key = nonEmpty(branchId) ? branchId : allBranchesKey;
+    if (!forceRefresh && this.progressCache?.key === key) return this.progressCache.value;
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/progress`, {
+        queryParameters: nonEmpty(branchId) ? { branchId } : undefined,
+      }),
+    );
+    const value = OilChangeProgressModel.fromJson(answerMap(data));
+    this.progressCache = { key, value };
+    return value;
+  }
+
+  /** The first page of oil changes with the queued changes first. */
+  async listRecords(branchId?: string | null, forceRefresh = false): Promise<OilChangeRecordModel[]> {
+    const records = inBranchRecords(
+      await this.changeHistory.loadInitial(forceRefresh, changeHistoryOf(branchId)),
+      branchId,
+    );
+    const pending = (await this.offlineStore.loadPendingChanges())
+      .filter((d) => inBranch(branchId, d.branchId))
+      .map(pendingChangeRecord)
+      .filter(
+        (p) =>
+          !records.some(
+            (r) => r.id === p.id || (r.changedAt === p.changedAt && r.equipmentId === p.equipmentId),
+          ),
+      );
+    return [...pending, ...records];
+  }
+
+  /** The first page of oil tests with the queued tests first. */
+  async listTestRecords(branchId?: string | null, forceRefresh = false): Promise<OilTestRecordModel[]> {
+    const records = inBranchRecords(
+      await this.testHistory.loadInitial(forceRefresh, testHistoryOf(branchId)),
+      branchId,
+    );
+    const pending = (await this.offlineStore.loadPendingTests())
+      .filter((d) => inBranch(branchId, d.branchId))
+      .map(pendingTestRecord)
+      .filter(
+        (p) =>
+          !records.some(
+            (r) => r.id === p.id || (r.testedAt === p.testedAt && r.equipmentId === p.equipmentId),
+          ),
+      );
+    return [...pending, ...records];
+  }
+
+  /** The scope's history after one more page; queued records are not merged in. */
+  async loadMoreRecords(branchId?: string | null): Promise<OilChangeRecordModel[]> {
+    const result = await this.changeHistory.loadMore(changeHistoryOf(branchId));
+    if (result.error !== undefined) throw result.error;
+    return inBranchRecords(result.items, branchId);
+  }
+
+  async loadMoreTestRecords(branchId?: string | null): Promise<OilTestRecordModel[]> {
+    const result = await this.testHistory.loadMore(testHistoryOf(branchId));
+    if (result.error !== undefined) throw result.error;
+    return inBranchRecords(result.items, branchId);
+  }
+
+  hasMoreRecords(branchId?: string | null): boolean {
+    return this.changeHistory.hasMoreFor(changeModule, OrgScopedStorage.historyScopeKey(branchId));
+  }
+
+  hasMoreTestRecords(branchId?: string | null): boolean {
+    return this.testHistory.hasMoreFor(testModule, OrgScopedStorage.historyScopeKey(branchId));
+  }
+
+  async getRecord(id: string): Promise<OilChangeRecordModel> {
+    if (id.startsWith(pendingOilRecordIdPrefix)) {
+      const localId = id.slice(pendingOilRecordIdPrefix.length);
+      const draft = (await this.offlineStore.loadPendingChanges()).find((d) => d.localId === localId);
+      if (draft) return pendingChangeRecord(draft);
+    }
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/records/${encodeURIComponent(id)}`),
+    );
+    return OilChangeRecordModel.fromJson(answerMap(data));
+  }
+
+  async getTestRecord(id: string): Promise<OilTestRecordModel> {
+    if (id.startsWith(pendingOilRecordIdPrefix)) {
+      const localId = id.slice(pendingOilRecordIdPrefix.length);
+      const draft = (await this.offlineStore.loadPendingTests()).find((d) => d.localId === localId);
+      if (draft) return pendingTestRecord(draft);
+    }
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/test-records/${encodeURIComponent(id)}`),
+    );
+    return OilTestRecordModel.fromJson(answerMap(data));
+  }
+
+  /** Queued changes and tests together, every branch. */
+  async pendingCount(): Promise<number> {
+    const changes = await this.offlineStore.loadPendingChanges();
+    const tests = await this.offlineStore.loadPendingTests();
+    return changes.length + tests.length;
+  }
+
+  async pendingPhotoBytes(isTest: boolean, localId: string): Promise<Uint8Array | null> {
+    const drafts = isTest
+      ? await this.offlineStore.loadPendingTests()
+      : await this.offlineStore.loadPendingChanges();
+    const photo = drafts.find((d) => d.localId === localId)?.photoBase64;
+    return photo ? new Uint8Array(base64ToBytes(photo)) : null;
+  }
+
+  /** The bytes of a picked photo. */
+  async readPhotoBytes(photo: PickedFile | null | undefined): Promise<Uint8Array> {
+    if (!photo) throw new ArgumentError('Photo bytes required');
+    return photo.readAsBytes();
+  }
+
+  async submitOilTest(input: SubmitOilTest): Promise<OilTestRecordModel> {
+    const draft = new PendingOilTestDraft({
+      localId: this.newLocalId(),
+      equipmentId: input.equipmentId,
+      testMethod: input.testMethod,
+      photoBase64: bytesToBase64(input.photoBytes),
+      testerReading: input.testerReading ?? undefined,
+      stripResult: input.stripResult ?? undefined,
+      notes: input.notes ?? undefined,
+      branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
+      createdAt: new Date(),
+    });
+    return this.offlineStore.submitTest(
+      draft,
+      {
+        isOnline: checkNetworkOnline,
+        submitOnline: (session) => this.sendTest(draft, session),
+        pendingRecord: pendingTestRecord,
+      },
+      SessionTicket.capture(this.api),
+    );
+  }
+
+  async submitOilChange(input: SubmitOilChange): Promise<OilChangeRecordModel> {
+    const draft = new PendingOilChangeDraft({
+      localId: this.newLocalId(),
+      equipmentId: input.equipmentId,
+      photoBase64: bytesToBase64(input.photoBytes),
+      notes: input.notes ?? undefined,
+      branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
+      createdAt: new Date(),
+    });
+    return this.offlineStore.submitChange(
+      draft,
+      {
+        isOnline: checkNetworkOnline,
+        submitOnline: (session) => this.sendChange(draft, session),
+        pendingRecord: pendingChangeRecord,
+      },
+      SessionTicket.capture(this.api),
+    );
+  }
+
+  /**
+   * Replays both queues under the process-wide sync lock, changes before tests, each oldest
+   * first; drafts of another branch stay. A refused draft stays queued for the next replay.
+   */
+  async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
+    const include = (draft: { branchId?: string }) => inBranch(branchId, draft.branchId);
+    const result = await syncOutboxQueues(
+      [
+        (session) =>
+          this.offlineStore.replayChanges((draft, owner) => this.sendChange(draft, owner), include, session),
+        (session) =>
+          this.offlineStore.replayTests((draft, owner) => this.sendTest(draft, owner), include, session),
+      ],
+      { api: this.api },
+    );
+    if (result.syncedCount > 0) {
+      this.progressCache = null;
+      await this.invalidateRecordsCache();
+    }
+    return result;
+  }
+
+  async listCollectionTickets(
+    branchId: string | null | undefined,
+    from: Date,
+    to: Date,
+  ): Promise<OilCollectionTicketModel[]> {
+    const query: Record<string, string> = {};
+    if (nonEmpty(branchId)) query['branchId'] = branchId;
+    query['from'] = calendarDate(from);
+    query['to'] = calendarDate(to);
+    query['limit'] = String(ticketPageLimit);
+    query['offset'] = '0';
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/collection-tickets`, { queryParameters: query }),
+    );
+    if (!isJsonMap(data) || !Array.isArray(data['items'])) return [];
+    return data['items'].filter(isJsonMap).map((item) => OilCollectionTicketModel.fromJson({ ...item }));
+  }
+
+  async createCollectionTicket(input: CreateCollectionTicket): Promise<OilCollectionTicketModel> {
+    const clientLocalId = this.newLocalId();
+    const upload = await this.uploads.uploadFile(
+      input.bytes,
+      input.contentType,
+      input.fileName,
+      `${basePath.slice(1)}/collection/${clientLocalId}`,
+    );
+    const body: JsonMap = {
+      collectedOn: calendarDate(input.collectedOn),
+      fileUrl: upload.publicUrl,
+      fileS3Key: upload.key,
+      fileKind: input.fileKind === 'image' ? 'image' : 'pdf',
+      contentType: input.contentType,
+    };
+    if (nonEmpty(input.notes)) body['notes'] = input.notes;
+    body['clientLocalId'] = clientLocalId;
+    const { data } = await converted(() =>
+      this.api.post<unknown>(`${basePath}/collection-tickets`, { data: body }),
+    );
+    this.progressCache = null;
+    return OilCollectionTicketModel.fromJson(answerMap(data));
+  }
+
+  loadCollectionTicketBytes(ticket: OilCollectionTicketModel): Promise<Uint8Array> {
+    return this.uploads.downloadBytes(ticket.fileS3Key);
+  }
+
+  /** Drops the all-branches history state of both histories; single branches keep theirs. */
+  async invalidateRecordsCache(): Promise<void> {
+    const scope = OrgScopedStorage.historyScopeKey(null);
+    await Promise.all([
+      this.changeHistory.invalidate(changeModule, scope),
+      this.testHistory.invalidate(testModule, scope),
+    ]);
+  }
+
+  invalidateMemoryCaches(): void {
+    this.catalogCache = null;
+    this.progressCache = null;
+  }
+
+  /**
+   * Drops the memory caches and every paging state at a change of session. The queues stay:
+   * they are scoped by organization and user and are sent at that user's next sign-in.
+   */
+  async clearLocalCaches(): Promise<void> {
+    this.invalidateMemoryCaches();
+    this.changeHistoryHelper?.reset();
+    this.testHistoryHelper?.reset();
+  }
+
+  private async sendTest(
+    draft: PendingOilTestDraft,
+    session: SessionTicket | null,
+  ): Promise<OilTestRecordModel> {
+    const photo = await this.uploads.uploadJpeg(
+      'test.jpg',
+      photoFolder(draft.localId),
+      base64ToBytes(draft.photoBase64),
+    );
+    const body: JsonMap = {
+      equipmentId: draft.equipmentId,
+      testMethod: oilTestMethodToWire(draft.testMethod),
+      photoUrl: photo.publicUrl,
+      photoS3Key: photo.key,
+    };
+    if (draft.testerReading !== undefined) body['testerReading'] = draft.testerReading;
+    if (draft.stripResult !== undefined) body['stripResult'] = draft.stripResult;
+    if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
+    body['clientLocalId'] = draft.localId;
+    const { data } = await converted(() =>
+      this.api.post<unknown>(`${basePath}/test-records`, { data: body, options: session?.requestOptions }),
+    );
+    return afterAcceptedSend(() => OilTestRecordModel.fromJson(answerMap(data)));
+  }
+
+  private async sendChange(
+    draft: PendingOilChangeDraft,
+    session: SessionTicket | null,
+  ): Promise<OilChangeRecordModel> {
+    const photo = await this.uploads.uploadJpeg(
+      'change.jpg',
+      photoFolder(draft.localId),
+      base64ToBytes(draft.photoBase64),
+    );
+    const body: JsonMap = {
+      equipmentId: draft.equipmentId,
+      photoUrl: photo.publicUrl,
+      photoS3Key: photo.key,
+    };
+    if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
+    body['clientLocalId'] = draft.localId;
+    const { data } = await converted(() =>
+      this.api.post<unknown>(`${basePath}/records`, { data: body, options: session?.requestOptions }),
+    );
+    return afterAcceptedSend(async () => {
+      this.progressCache = null;
+      await this.invalidateRecordsCache();
+      return OilChangeRecordModel.fromJson(answerMap(data));
+    });
+  }
+}
+
+const photoFolder = (localId: string) => `oil-management/${localId}`;
+
+function historyOf<T extends { toJson(): JsonMap; id: string }>(
+  module: string,
+  path: string,
+  timeOf: (record: T) => string,
+  fromJson: (json: JsonMap) => T,
+  branchId: string | null | undefined,
+): RecordHistoryDescription<T> {
+  return {
+    module,
+    scopeKey: OrgScopedStorage.historyScopeKey(branchId),
+    listPath: path,
+    syncStatusPath: `${path}/sync-status`,
+    queryParameters: nonEmpty(branchId) ? { branchId } : null,
+    fromJson,
+    toJson: (record) => record.toJson(),
+    idOf: (record) => record.id,
+    recordedAtOf: timeOf,
+  };
+}
+
+const changeHistoryOf = (branchId: string | null | undefined) =>
+  historyOf(
+    changeModule,
+    `${basePath}/records`,
+    (r: OilChangeRecordModel) => r.changedAt,
+    OilChangeRecordModel.fromJson,
+    branchId,
+  );
+
+const testHistoryOf = (branchId: string | null | undefined) =>
+  historyOf(
+    testModule,
+    `${basePath}/test-records`,
+    (r: OilTestRecordModel) => r.testedAt,
+    OilTestRecordModel.fromJson,
+    branchId,
+  );
+
+/** Records of the branch and records of no branch; all of them without a branch. */
+function inBranchRecords<T extends { branchId: string }>(
+  records: readonly T[],
+  branchId: string | null | undefined,
+): T[] {
+  return nonEmpty(branchId)
+    ? records.filter((r) => r.branchId === '' || r.branchId === branchId)
+    : [...records];
+}
+
+/** The record shown for a queued test until it is sent. */
+export function pendingTestRecord(draft: PendingOilTestDraft): OilTestRecordModel {
+  return new OilTestRecordModel({
+    id: `${pendingOilRecordIdPrefix}${draft.localId}`,
+    branchId: draft.branchId ?? '',
+    equipmentId: draft.equipmentId,
+    recordedByUserId: '',
+    testMethod: draft.testMethod,
+    testedAt: localIsoDateTime(draft.createdAt),
+    testerReading: draft.testerReading,
+    notes: draft.notes,
+  });
+}
+
+/** The record shown for a queued change: its window runs three to seven days after the capture. */
+export function pendingChangeRecord(draft: PendingOilChangeDraft): OilChangeRecordModel {
+  const t = draft.createdAt.getTime();
+  return new OilChangeRecordModel({
+    id: `${pendingOilRecordIdPrefix}${draft.localId}`,
+    branchId: draft.branchId ?? '',
+    equipmentId: draft.equipmentId,
+    recordedByUserId: '',
+    changedAt: draft.createdAt.toISOString(),
+    dueFrom: new Date(t + 3 * dayMs).toISOString().slice(0, 10),
+    dueBy: new Date(t + 7 * dayMs).toISOString().slice(0, 10),
+    photoUrl: '',
+    photoS3Key: '',
+    notes: draft.notes,
+  });
+}
