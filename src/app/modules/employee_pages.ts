@@ -3,6 +3,7 @@ import type {
   EmployeeCleanlinessPageProps,
   EmployeeLabelPrintingPageProps,
   EmployeeModulePages,
+  EmployeeOilManagementPageProps,
   EmployeeProductionPageProps,
   EmployeeTasksPageProps,
   EmployeeTemperatureMonitoringPageProps,
@@ -23,6 +24,11 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   cleanliness: modulePage<EmployeeCleanlinessPageProps>(
     () => import('../../features/cleanliness/presentation/views/employee_cleanliness_view'),
     ['reception_cleaning', 'samples_pests_documents'],
+  ),
+  oilManagement: modulePage<EmployeeOilManagementPageProps>(
+    () => import('../../features/oil_management/presentation/views/employee_oil_management_view'),
+    // The saved-offline confirmation is the reception module's text.
+    ['oil', 'reception_cleaning'],
   ),
   temperatureMonitoring: modulePage<EmployeeTemperatureMonitoringPageProps>(
     () => import('../../features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view'),

@@ -1,0 +1,290 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { PickedFile } from '../../../../core/media/picked_file';
+import { checkNetworkOnline } from '../../../../core/network/network_status';
+import { Cubit } from '../../../../core/state/cubit';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgRepository } from '../../../org/data/repositories/org_repository';
+import {
+  OilChangeProgressSummaryModel,
+  OilChangeStatus,
+  OilTestMethod,
+  OilTpmStatus,
+  type OilChangeCatalogModel,
+  type OilChangeRecordModel,
+  type OilEquipmentStatusModel,
+  type OilStripResult,
+  type OilTestRecordModel,
+} from '../../data/models/oil_management_models';
+import type { OilManagementRepository } from '../../data/repositories/oil_management_repository';
+
+/** Sections of the employee screen, in tab order. */
+export const OilEmployeeSection = { fryers: 0, oilTest: 1, collections: 2, history: 3 } as const;
+
+export interface EmployeeOilManagementState {
+  readonly tabIndex: number;
+  readonly catalog?: OilChangeCatalogModel;
+  readonly changeRecords: readonly OilChangeRecordModel[];
+  readonly testRecords: readonly OilTestRecordModel[];
+  readonly loading: boolean;
+  readonly hasMoreChanges: boolean;
+  readonly hasMoreTests: boolean;
+  readonly saving: boolean;
+  readonly error?: string;
+  readonly offline: boolean;
+  readonly pendingCount: number;
+  readonly collectionTicketsThisMonth: number;
+  readonly collectionTicketsTotal: number;
+  readonly branches: readonly OrgBranchModel[];
+  readonly selectedBranchId?: string;
+}
+
+/** What the fryer sections list: the fryers the launch filter keeps, in order of urgency. */
+export interface SortedOilEquipment {
+  readonly ordered: readonly OilEquipmentStatusModel[];
+  readonly attention: readonly OilEquipmentStatusModel[];
+  readonly inOrder: readonly OilEquipmentStatusModel[];
+  readonly testDueCount: number;
+}
+
+const launchFilters: ReadonlySet<string> = new Set([
+  OilChangeStatus.ok,
+  OilChangeStatus.dueSoon,
+  OilChangeStatus.overdue,
+  OilChangeStatus.neverChanged,
+]);
+const statusRank: Readonly<Record<OilChangeStatus, number>> = { overdue: 0, neverChanged: 1, dueSoon: 2, ok: 3 };
+
+/**
+ * The launch filter keeps one status ("ok", "dueSoon", "overdue", "neverChanged"; any other
+ * text keeps all); the notification's fryer comes first, then overdue, never changed, due soon, ok.
+ */
+export function sortOilEquipment(
+  equipment: readonly OilEquipmentStatusModel[],
+  launchFilter?: string,
+  focusEquipmentId?: string,
+): SortedOilEquipment {
+  const filter = launchFilter && launchFilters.has(launchFilter) ? launchFilter : undefined;
+  const ordered = equipment
+    .filter((e) => filter === undefined || e.status === filter)
+    .map((e, index) => ({ e, index }))
+    .sort((a, b) => {
+      if (focusEquipmentId) {
+        const focus = Number(b.e.equipmentId === focusEquipmentId) - Number(a.e.equipmentId === focusEquipmentId);
+        if (focus !== 0) return focus;
+      }
+      return statusRank[a.e.status] - statusRank[b.e.status] || a.index - b.index;
+    })
+    .map(({ e }) => e);
+  return {
+    ordered,
+    attention: ordered.filter((e) => e.status !== OilChangeStatus.ok),
+    inOrder: ordered.filter((e) => e.status === OilChangeStatus.ok),
+    testDueCount: ordered.filter((e) => e.oilTestDue).length,
+  };
+}
+
+export function oilSummaryOf(sorted: SortedOilEquipment, state: EmployeeOilManagementState): OilChangeProgressSummaryModel {
+  return OilChangeProgressSummaryModel.fromEquipment(sorted.ordered, state.collectionTicketsThisMonth, state.collectionTicketsTotal);
+}
+
+/** The first test of the fryer in list order: a queued test when there is one. */
+export function latestTestFor(records: readonly OilTestRecordModel[], equipmentId: string): OilTestRecordModel | undefined {
+  return records.find((r) => r.equipmentId === equipmentId);
+}
+
+export interface OilTestEntry {
+  readonly photo: PickedFile;
+  readonly method: OilTestMethod;
+  readonly stripResult?: OilStripResult;
+  readonly testerReading?: number;
+  readonly notes: string;
+}
+
+export interface OilChangeEntry {
+  readonly photo: PickedFile;
+  readonly notes: string;
+}
+
+export type OilNotifier = (message: string) => void;
+
+/** The confirmation of a saved test: the service's status decides the hint. */
+export function oilTestSavedMessage(record: OilTestRecordModel): string {
+  if (record.isPendingSync) return AppStrings.receptionSavedOffline;
+  if (record.readingStatus === OilTpmStatus.shouldChange) return `${AppStrings.oilTestSaved} ${AppStrings.oilTpmShouldChangeHint}`;
+  if (record.readingStatus === OilTpmStatus.moderate) return `${AppStrings.oilTestSaved} ${AppStrings.oilTpmModerateHint}`;
+  return AppStrings.oilTestSaved;
+}
+
+const trimmedOrNone = (text: string) => (text.trim() === '' ? undefined : text.trim());
+
+/** The employee oil screen: the fryers, the branch choice, the histories and the two captures. */
+export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState> {
+  private loadSequence = 0;
+
+  constructor(
+    private readonly repository: OilManagementRepository,
+    private readonly orgRepository: OrgRepository,
+    private readonly primaryBranchId?: string,
+    private readonly managedBranchIds: ReadonlySet<string> = new Set(),
+  ) {
+    super({
+      tabIndex: OilEmployeeSection.fryers,
+      changeRecords: [],
+      testRecords: [],
+      loading: true,
+      hasMoreChanges: false,
+      hasMoreTests: false,
+      saving: false,
+      offline: false,
+      pendingCount: 0,
+      collectionTicketsThisMonth: 0,
+      collectionTicketsTotal: 0,
+      branches: [],
+      selectedBranchId: primaryBranchId,
+    });
+  }
+
+  get effectiveBranchId(): string | undefined {
+    return this.state.selectedBranchId ?? this.primaryBranchId;
+  }
+
+  get showBranchPicker(): boolean {
+    return this.state.branches.length > 1;
+  }
+
+  get branchLabel(): string | undefined {
+    const id = this.effectiveBranchId;
+    return id === undefined ? undefined : this.state.branches.find((b) => b.id === id)?.name;
+  }
+
+  selectTab(tabIndex: number): void {
+    this.emit({ ...this.state, tabIndex });
+  }
+
+  /** The branches first (a failure leaves no choice), then the first load. */
+  async start(): Promise<void> {
+    await this.loadBranches();
+    await this.load();
+  }
+
+  private async loadBranches(): Promise<void> {
+    let all: readonly OrgBranchModel[];
+    try {
+      all = await this.orgRepository.listBranches();
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    const managed = this.managedBranchIds;
+    const branches = all.filter((b) => b.isActive && (managed.size === 0 || managed.has(b.id)));
+    let selected = this.state.selectedBranchId;
+    if (selected === undefined) {
+      if (branches.length === 1) selected = branches[0].id;
+    } else if (branches.length > 0 && !branches.some((b) => b.id === selected)) {
+      selected = branches[0].id;
+    }
+    this.emit({ ...this.state, branches, selectedBranchId: selected });
+  }
+
+  /** Sends this branch's queue first, then reads the fryers, the counts and both histories. */
+  async load(forceRefresh = false): Promise<void> {
+    const sequence = ++this.loadSequence;
+    this.emit({ ...this.state, loading: true, error: undefined });
+    const branchId = this.effectiveBranchId;
+    try {
+      const online = await checkNetworkOnline();
+      await this.repository.syncPending(branchId);
+      const catalog = await this.repository.fetchCatalog(forceRefresh);
+      const progress = await this.repository.fetchProgress(branchId, forceRefresh);
+      const changeRecords = await this.repository.listRecords(branchId, forceRefresh);
+      const testRecords = await this.repository.listTestRecords(branchId, forceRefresh);
+      const pendingCount = await this.repository.pendingCount();
+      // A newer load has overtaken this one: its answer stands.
+      if (this.isClosed || sequence !== this.loadSequence) return;
+      this.emit({
+        ...this.state,
+        catalog,
+        collectionTicketsThisMonth: progress.summary.collectionTicketsThisMonth,
+        collectionTicketsTotal: progress.summary.collectionTicketsTotal,
+        changeRecords,
+        testRecords,
+        hasMoreChanges: this.repository.hasMoreRecords(branchId),
+        hasMoreTests: this.repository.hasMoreTestRecords(branchId),
+        offline: !online,
+        pendingCount,
+        loading: false,
+      });
+    } catch (error) {
+      if (this.isClosed || sequence !== this.loadSequence) return;
+      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
+    }
+  }
+
+  selectBranch(branchId: string): void {
+    this.emit({ ...this.state, selectedBranchId: branchId });
+    void this.load(true);
+  }
+
+  async loadMoreChangeRecords(): Promise<void> {
+    const records = await this.repository.loadMoreRecords(this.effectiveBranchId);
+    if (this.isClosed) return;
+    this.emit({ ...this.state, changeRecords: records, hasMoreChanges: this.repository.hasMoreRecords(this.effectiveBranchId) });
+  }
+
+  async loadMoreTestRecords(): Promise<void> {
+    const records = await this.repository.loadMoreTestRecords(this.effectiveBranchId);
+    if (this.isClosed) return;
+    this.emit({ ...this.state, testRecords: records, hasMoreTests: this.repository.hasMoreTestRecords(this.effectiveBranchId) });
+  }
+
+  recordTest(fryer: OilEquipmentStatusModel, entry: OilTestEntry, notify: OilNotifier): Promise<void> {
+    return this.saving(notify, async () => {
+      const photoBytes = await this.repository.readPhotoBytes(entry.photo);
+      const record = await this.repository.submitOilTest({
+        branchId: this.effectiveBranchId,
+        equipmentId: fryer.equipmentId,
+        notes: trimmedOrNone(entry.notes),
+        photoBytes,
+        stripResult: entry.method === OilTestMethod.strips ? entry.stripResult : undefined,
+        testMethod: entry.method,
+        testerReading: entry.method === OilTestMethod.oilTester ? entry.testerReading : undefined,
+      });
+      return oilTestSavedMessage(record);
+    });
+  }
+
+  recordChange(fryer: OilEquipmentStatusModel, entry: OilChangeEntry, notify: OilNotifier): Promise<void> {
+    return this.saving(notify, async () => {
+      const photoBytes = await this.repository.readPhotoBytes(entry.photo);
+      const record = await this.repository.submitOilChange({
+        branchId: this.effectiveBranchId,
+        equipmentId: fryer.equipmentId,
+        notes: trimmedOrNone(entry.notes),
+        photoBytes,
+      });
+      return record.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.oilSaved;
+    });
+  }
+
+  /**
+   * One submission under the save layer, then a reload that is not forced. A refusal is told
+   * and the screen is read again too: a capture the service took before a later step failed
+   * must show as stored, never as pending.
+   */
+  private async saving(notify: OilNotifier, submit: () => Promise<string>): Promise<void> {
+    if (this.isClosed) return;
+    this.emit({ ...this.state, saving: true });
+    try {
+      const message = await submit();
+      // Told even when the screen has gone meanwhile (a session that ended during the save).
+      notify(message);
+      if (!this.isClosed) await this.load();
+    } catch (error) {
+      notify(userFacingErrorMessage(error));
+      if (!this.isClosed) await this.load();
+    } finally {
+      if (!this.isClosed) this.emit({ ...this.state, saving: false });
+    }
+  }
+}

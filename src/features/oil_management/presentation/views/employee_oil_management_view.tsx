@@ -1,0 +1,286 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { ImagePicker } from '../../../../core/media/image_picker';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useCubitState } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
+import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { popupMenuItemSx } from '../../../../shared/widgets/popup_menu_position';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import type { OilEquipmentStatusModel } from '../../data/models/oil_management_models';
+import { OilManagementRepository } from '../../data/repositories/oil_management_repository';
+import {
+  EmployeeOilManagementCubit,
+  latestTestFor,
+  OilEmployeeSection,
+  oilSummaryOf,
+  sortOilEquipment,
+  type EmployeeOilManagementState,
+} from '../bloc/employee_oil_management_cubit';
+import { EmployeeOilHero } from '../widgets/employee_oil_hero';
+import { showOilChangeSheet } from '../widgets/oil_change_sheet';
+import { flaskIcon, OilEmployeeEquipmentAction, OilEmployeeEquipmentCard } from '../widgets/oil_employee_equipment_card';
+import { OilHeroBranchChip, oilDropIcon } from '../widgets/oil_management_hero';
+import { OilSectionNavBar } from '../widgets/oil_section_nav_bar';
+import { OilSummaryGrid } from '../widgets/oil_summary_grid';
+import { showOilTestSheet } from '../widgets/oil_test_sheet';
+
+const checkIcon = VxIcons.outlined(mi.miCheck);
+
+/** What the employee dashboard passes. */
+export interface EmployeeOilManagementViewProps {
+  readonly embedded?: boolean;
+  /** The employee's primary branch: selected at start. */
+  readonly branchId?: string;
+  /** The employee's branches; empty means every active branch of the organization. */
+  readonly managedBranchIds?: ReadonlySet<string>;
+  /** "ok", "dueSoon", "overdue" or "neverChanged" when opened from a notification. */
+  readonly equipmentStatusFilter?: string;
+  /** The fryer of the notification: listed first. */
+  readonly equipmentId?: string;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+}
+
+function BranchControl({ cubit, state }: { cubit: EmployeeOilManagementCubit; state: EmployeeOilManagementState }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const current = cubit.effectiveBranchId;
+  return (
+    <>
+      <Tooltip title={AppStrings.filterBranch}>
+        <ButtonBase
+          aria-label={AppStrings.filterBranch}
+          aria-haspopup="menu"
+          onClick={(e) => setAnchor(e.currentTarget)}
+          sx={{ borderRadius: 1, justifyContent: 'flex-start', maxWidth: '100%' }}
+        >
+          <OilHeroBranchChip label={cubit.branchLabel ?? AppStrings.filterBranch} />
+        </ButtonBase>
+      </Tooltip>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      >
+        {state.branches.map((branch) => (
+          <MenuItem
+            key={branch.id}
+            role="menuitemradio"
+            aria-checked={branch.id === current}
+            selected={branch.id === current}
+            sx={popupMenuItemSx}
+            onClick={() => {
+              setAnchor(null);
+              cubit.selectBranch(branch.id);
+            }}
+          >
+            <span style={{ width: 20, display: 'inline-flex' }}>{branch.id === current && <VxIcon icon={checkIcon} size={20} />}</span>
+            {branch.name}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function StatusBanners({ state }: { state: EmployeeOilManagementState }) {
+  return (
+    <>
+      {state.offline && <AppInfoBanner message={AppStrings.oilOfflineBanner} />}
+      {state.pendingCount > 0 && <AppInfoBanner message={`${state.pendingCount} ${AppStrings.oilPendingSync}`} />}
+    </>
+  );
+}
+
+function ScrollingSection({ testId, inset, onRefresh, children }: { testId: string; inset: number; onRefresh: () => Promise<void>; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={() => {}}>
+      <div ref={scroller} data-testid={testId} style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ padding: inset, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The employee's frying-oil destination: the branch's fryers, their oil changes and oil tests. */
+export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps) {
+  const repository = useRepository(OilManagementRepository);
+  const orgRepository = useRepository(OrgRepository);
+  const picker = useRepository(ImagePicker);
+  const [cubit] = useState(
+    () => new EmployeeOilManagementCubit(repository, orgRepository, props.branchId, props.managedBranchIds ?? new Set()),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const inset = useScreenWidth() >= desktopBreakpoint ? 32 : 20;
+  const started = useRef(false);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    // A remount right after an unmount (strict mode) keeps the same screen state.
+    clearTimeout(pendingClose.current);
+    if (!started.current) {
+      started.current = true;
+      void cubit.start();
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => void cubit.close(), 0);
+    };
+  }, [cubit]);
+
+  const notify = (message: string) => showAppSnackBar(message);
+  const changeOil = async (fryer: OilEquipmentStatusModel) => {
+    const entry = await showOilChangeSheet(context, picker, fryer);
+    if (!entry || !context.mounted || cubit.isClosed) return;
+    await cubit.recordChange(fryer, entry, notify);
+  };
+  const testOil = async (fryer: OilEquipmentStatusModel) => {
+    const entry = await showOilTestSheet(context, picker, fryer);
+    if (!entry || !context.mounted || cubit.isClosed) return;
+    await cubit.recordTest(fryer, entry, notify);
+  };
+  const refresh = () => cubit.load(true);
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: inset }}>
+        <AppErrorBanner message={state.error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load(true)} />
+      </div>
+    );
+  } else {
+    const sorted = sortOilEquipment(state.catalog?.equipment ?? [], props.equipmentStatusFilter, props.equipmentId);
+    const branchControl = cubit.showBranchPicker && cubit.effectiveBranchId !== undefined ? <BranchControl cubit={cubit} state={state} /> : undefined;
+    const card = (fryer: OilEquipmentStatusModel) => (
+      <OilEmployeeEquipmentCard
+        key={fryer.equipmentId}
+        equipment={fryer}
+        action={OilEmployeeEquipmentAction.change}
+        onAction={() => void changeOil(fryer)}
+      />
+    );
+    const fryers = (
+      <ScrollingSection testId="oil-fryers-section" inset={inset} onRefresh={refresh}>
+        <EmployeeOilHero
+          branchName={cubit.branchLabel}
+          attentionCount={sorted.attention.length}
+          testDueCount={sorted.testDueCount}
+          pendingCount={state.pendingCount}
+          branchControl={branchControl}
+          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+          onInfo={() =>
+            void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.oilManagementUsageEmployeeBody, {
+              body: AppStrings.coreHaccpRegulationInfoBody,
+            })
+          }
+          tourHeroKey={props.tourHeroKey}
+          tourStepTitle={props.tourStepTitle}
+          tourStepBody={props.tourStepBody}
+        />
+        <StatusBanners state={state} />
+        <OilSummaryGrid summary={oilSummaryOf(sorted, state)} onCollectionsTap={() => cubit.selectTab(OilEmployeeSection.collections)} />
+        {sorted.ordered.length === 0 ? (
+          <AppEmptyState message={AppStrings.oilNoFryers} icon={oilDropIcon} />
+        ) : (
+          <>
+            {sorted.attention.length > 0 && (
+              <div data-testid="oil-attention-group" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+                {sorted.attention.map(card)}
+              </div>
+            )}
+            {sorted.inOrder.length > 0 && (
+              <div data-testid="oil-in-order-group" style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 8 }}>
+                {sorted.inOrder.map(card)}
+              </div>
+            )}
+          </>
+        )}
+      </ScrollingSection>
+    );
+    const oilTest = (
+      <ScrollingSection testId="oil-test-section" inset={inset} onRefresh={refresh}>
+        <StatusBanners state={state} />
+        {sorted.ordered.length === 0 ? (
+          <AppEmptyState message={AppStrings.oilNoFryers} icon={flaskIcon} />
+        ) : (
+          sorted.ordered.map((fryer) => (
+            <OilEmployeeEquipmentCard
+              key={fryer.equipmentId}
+              equipment={fryer}
+              action={OilEmployeeEquipmentAction.test}
+              latestTest={latestTestFor(state.testRecords, fryer.equipmentId)}
+              onAction={() => void testOil(fryer)}
+            />
+          ))
+        )}
+      </ScrollingSection>
+    );
+    // The collection tickets and the history sections are filled by their own views.
+    const pages = [fryers, oilTest, <div key="collections" data-testid="oil-collections-section" />, <div key="history" data-testid="oil-history-section" />];
+    body = (
+      <>
+        <OilSectionNavBar
+          selectedIndex={state.tabIndex}
+          onSelected={(index) => cubit.selectTab(index)}
+          primaryTabLabel={AppStrings.oilFryersTab}
+          showOverview={false}
+          showOilTest
+        />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LazyIndexedStack index={state.tabIndex} itemCount={pages.length} sizing="expand" itemBuilder={(index) => pages[index]} />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div data-testid="employee-oil-management" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {state.saving && (
+        <div
+          data-testid="oil-saving"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(0, 0, 0, 0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 5,
+          }}
+        >
+          <CircularProgress />
+        </div>
+      )}
+      {overlays}
+    </div>
+  );
+}
+
+export default EmployeeOilManagementView;

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { LocaleService } from '../../../../core/l10n/locale_service';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import {
+  HeroBadge,
+  HeroIconTile,
+  HeroInfoButton,
+  HeroMetaLine,
+  HeroSurface,
+  HeroTitle,
+  HeroTopRow,
+} from '../../../../shared/widgets/hero_surface';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { oilDropIcon } from './oil_management_hero';
+
+const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
+const flaskIcon = VxIcons.outlined(mi.miScience);
+
+export interface EmployeeOilHeroProps {
+  readonly branchName?: string;
+  readonly attentionCount: number;
+  readonly testDueCount: number;
+  readonly pendingCount: number;
+  readonly branchControl?: ReactNode;
+  readonly onInfo: () => void;
+  readonly infoTooltip: string;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+}
+
+/** The pending count wins over the attention count; none without either. */
+export function employeeOilHeroBadge(pendingCount: number, attentionCount: number): string | undefined {
+  if (pendingCount > 0) return `${pendingCount} ${AppStrings.oilPendingSync}`;
+  if (attentionCount > 0) return `${attentionCount} ${AppStrings.oilNeedsAttention}`;
+  return undefined;
+}
+
+function todayLine(): string {
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(new Date());
+}
+
+/** The banner of the employee's fryers section. */
+export function EmployeeOilHero(props: EmployeeOilHeroProps) {
+  const badge = employeeOilHeroBadge(props.pendingCount, props.attentionCount);
+  const banner = (
+    <div data-testid="employee-oil-hero">
+      <HeroSurface>
+        <HeroTopRow
+          leading={<HeroIconTile icon={oilDropIcon} />}
+          title={<HeroTitle title={AppStrings.oilFryersTab} />}
+          details={
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <HeroMetaLine icon={calendarIcon} text={todayLine()} />
+              {props.testDueCount > 0 && <HeroMetaLine icon={flaskIcon} text={`${props.testDueCount} ${AppStrings.oilTestTab}`} />}
+              {props.branchControl ??
+                (props.branchName ? <HeroMetaLine icon={VxIcons.storeOutlined} text={props.branchName} /> : null)}
+            </div>
+          }
+          pill={badge === undefined ? undefined : <HeroBadge label={badge} />}
+          info={<HeroInfoButton onInfo={props.onInfo} tooltip={props.infoTooltip} />}
+        />
+      </HeroSurface>
+    </div>
+  );
+  return (
+    <>
+      {wrapTourSpotlight(banner, {
+        targetKey: props.tourHeroKey,
+        title: props.tourStepTitle,
+        description: props.tourStepBody,
+        targetBorderRadius: 16,
+      })}
+    </>
+  );
+}

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import type { ImagePicker } from '../../../../core/media/image_picker';
+import type { PickedFile } from '../../../../core/media/picked_file';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
+import type { OilEquipmentStatusModel } from '../../data/models/oil_management_models';
+import type { OilChangeEntry } from '../bloc/employee_oil_management_cubit';
+import { OilFryerContextCard, OilNotesField, OilPhotoField, OilSheetChrome } from './oil_entry_sheet_parts';
+import { oilDropIcon } from './oil_management_hero';
+
+function OilChangeSheet({
+  fryer,
+  picker,
+  context,
+  onClose,
+}: {
+  fryer: OilEquipmentStatusModel;
+  picker: ImagePicker;
+  context: ScreenContext;
+  onClose: (entry?: OilChangeEntry) => void;
+}) {
+  const [photo, setPhoto] = useState<PickedFile | null>(null);
+  const [notes, setNotes] = useState('');
+  return (
+    <AppBottomSheet onDismiss={() => onClose()} label={AppStrings.oilChangeTitle}>
+      <OilSheetChrome
+        title={AppStrings.oilChangeTitle}
+        saveLabel={AppStrings.oilSubmit}
+        onSave={photo ? () => onClose({ photo, notes: notes.trim() }) : undefined}
+        onCancel={() => onClose()}
+      >
+        <OilFryerContextCard fryer={fryer} icon={oilDropIcon} />
+        <OilPhotoField photo={photo} label={AppStrings.oilAddPhoto} picker={picker} context={context} onPicked={setPhoto} />
+        <OilNotesField value={notes} onChange={setNotes} />
+      </OilSheetChrome>
+    </AppBottomSheet>
+  );
+}
+
+/** Opens the change entry; answers the entry when saved, none when cancelled or dismissed. */
+export function showOilChangeSheet(
+  context: ScreenContext,
+  picker: ImagePicker,
+  fryer: OilEquipmentStatusModel,
+): Promise<OilChangeEntry | undefined> {
+  return context.present<OilChangeEntry>((close) => (
+    <OilChangeSheet fryer={fryer} picker={picker} context={context} onClose={close} />
+  ));
+}

@@ -1,0 +1,93 @@
+import { AppDateFormats } from '../../../../core/l10n/app_date_formats';
+import { LocaleService } from '../../../../core/l10n/locale_service';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor, type Argb } from '../../../../core/theme/color';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { gradientCss } from '../../../../shared/widgets/dashboard_visual';
+import { AppIconBadge, type AppIconTone } from '../../../../shared/widgets/app_icon_badge';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { clampLines } from '../../../../shared/widgets/text_clamp';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { OilChangeStatus} from '../../data/models/oil_management_models';
+import { type OilEquipmentStatusModel } from '../../data/models/oil_management_models';
+import { oilDropIcon } from './oil_management_hero';
+import { oilChangeStatusAccent, oilDueSummary, OilStatusChip } from './oil_status_chip';
+import { OilTpmReadingPanel } from './oil_tpm_status_chip';
+
+const scienceIcon = VxIcons.outlined(mi.miScience);
+
+/** An instant as its local date and time ("May 3, 2024 2:05 PM"); a text that does not parse as it came. */
+export function formatOilInstant(text: string): string {
+  const time = Date.parse(text);
+  if (Number.isNaN(time)) return text;
+  const date = new Date(time);
+  const clock = new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: 'numeric', minute: '2-digit' });
+  return `${AppDateFormats.yMMMd().format(date)} ${clock.format(date)}`;
+}
+
+const badgeTones: Readonly<Record<OilChangeStatus, AppIconTone>> = {
+  neverChanged: 'neutral',
+  ok: 'brand',
+  dueSoon: 'warning',
+  overdue: 'warning',
+};
+
+function InfoRow({ icon, text, color }: { icon: VxIconData; text: string; color: Argb }) {
+  const { textTheme } = useAppThemeExtras();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <VxIcon icon={icon} size={18} color={color} />
+      <span style={{ ...textTheme.bodyMedium, fontWeight: 600, color: cssColor(color), flex: 1, minWidth: 0 }}>{text}</span>
+    </div>
+  );
+}
+
+/** Where a fryer stands in its oil-change cycle. */
+export function OilEquipmentProgressCard({ equipment, embedded }: { equipment: OilEquipmentStatusModel; embedded: boolean }) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const accent = oilChangeStatusAccent(equipment.status, scheme);
+  const due = oilDueSummary(equipment);
+  const secondary = cssColor(scheme.onSurfaceVariant);
+  const body = (
+    <div data-testid="oil-equipment-card" data-equipment-id={equipment.equipmentId} data-status={equipment.status}>
+      <div style={{ height: 4, background: gradientCss(accent.gradient) }} />
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <AppIconBadge icon={oilDropIcon} size={44} iconSize={26} tone={badgeTones[equipment.status]} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div title={equipment.equipmentName} style={{ ...textTheme.titleSmall, fontSize: 16, ...clampLines(2) }}>
+              {equipment.equipmentName}
+            </div>
+            <div style={{ ...textTheme.bodySmall, color: secondary }}>{equipment.categoryName}</div>
+            {equipment.lastChangedAt !== undefined && (
+              <div style={{ ...textTheme.bodySmall, color: secondary }}>
+                {AppStrings.recordedAtLabel}: {formatOilInstant(equipment.lastChangedAt)}
+              </div>
+            )}
+          </div>
+          <OilStatusChip status={equipment.status} />
+        </div>
+        {due !== '' && <div style={{ ...textTheme.bodyMedium, fontWeight: 500 }}>{due}</div>}
+        {equipment.oilTestDue && (
+          <InfoRow
+            icon={scienceIcon}
+            color={scheme.primary}
+            text={equipment.lastTestedAt === undefined ? AppStrings.oilTestNeverHint : AppStrings.oilTestDueHint}
+          />
+        )}
+        {equipment.lastTesterReading !== undefined && equipment.lastReadingStatus !== undefined && (
+          <OilTpmReadingPanel
+            status={equipment.lastReadingStatus}
+            reading={equipment.lastTesterReading}
+            caption={equipment.lastTestedAt === undefined ? undefined : formatOilInstant(equipment.lastTestedAt)}
+          />
+        )}
+      </div>
+    </div>
+  );
+  if (embedded) return body;
+  return <AppCard padding={0}>{body}</AppCard>;
+}

@@ -1,0 +1,50 @@
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColorScheme, type AppColorSchemeData } from '../../../../core/theme/app_color_scheme';
+import { lerpArgb } from '../../../../core/theme/color';
+import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { OilChangeStatus, type OilEquipmentStatusModel } from '../../data/models/oil_management_models';
+
+const statusLooks: Readonly<Record<OilChangeStatus, { label: () => string; tone: AppStatusTone }>> = {
+  neverChanged: { label: () => AppStrings.oilStatusNeverChanged, tone: 'neutral' },
+  ok: { label: () => AppStrings.oilStatusOk, tone: 'success' },
+  dueSoon: { label: () => AppStrings.oilStatusDueSoon, tone: 'warning' },
+  overdue: { label: () => AppStrings.oilStatusOverdue, tone: 'error' },
+};
+
+export function oilChangeStatusLabel(status: OilChangeStatus): string {
+  return statusLooks[status].label();
+}
+
+export function OilStatusChip({ status }: { status: OilChangeStatus }) {
+  return <AppStatusChip label={oilChangeStatusLabel(status)} tone={statusLooks[status].tone} />;
+}
+
+const okGreen = 0xff2e7d32;
+/** Due soon, and pending records in the history cards. */
+export const oilDueSoonAccent = new DashboardAccent(0xffe65100, 0xffffb74d, 0xffe65100);
+
+/** The accent of a change status under the current theme. */
+export function oilChangeStatusAccent(status: OilChangeStatus, scheme: AppColorSchemeData): DashboardAccent {
+  switch (status) {
+    case OilChangeStatus.dueSoon:
+      return oilDueSoonAccent;
+    case OilChangeStatus.overdue:
+      return new DashboardAccent(scheme.error, lerpArgb(scheme.error, scheme.errorContainer, 0.45), scheme.error);
+    case OilChangeStatus.ok:
+      return new DashboardAccent(okGreen, lerpArgb(okGreen, AppColorScheme.successContainer(scheme), 0.45), okGreen);
+    case OilChangeStatus.neverChanged:
+      return new DashboardAccent(
+        scheme.outline,
+        lerpArgb(scheme.outline, scheme.surfaceContainerHighest, 0.55),
+        scheme.onSurfaceVariant,
+      );
+  }
+}
+
+/** The due line of a fryer; empty when there is none to show. */
+export function oilDueSummary(equipment: OilEquipmentStatusModel): string {
+  if (equipment.status === OilChangeStatus.neverChanged) return AppStrings.oilNeverChangedHint;
+  if (equipment.dueFrom !== undefined && equipment.dueBy !== undefined) return AppStrings.oilDueWindow(equipment.dueFrom, equipment.dueBy);
+  return '';
+}

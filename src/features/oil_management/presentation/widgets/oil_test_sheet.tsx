@@ -1,0 +1,179 @@
+import { useState } from 'react';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import type { ImagePicker } from '../../../../core/media/image_picker';
+import type { PickedFile } from '../../../../core/media/picked_file';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import {
+  OilStripResult,
+  OilTestMethod,
+  type OilEquipmentStatusModel,
+} from '../../data/models/oil_management_models';
+import type { OilTestEntry } from '../bloc/employee_oil_management_cubit';
+import { flaskIcon } from './oil_employee_equipment_card';
+import {
+  OilFryerContextCard,
+  OilNotesField,
+  OilPhotoField,
+  OilSheetChrome,
+  oilSheetFieldSx,
+} from './oil_entry_sheet_parts';
+import { classifyTpmReading, OilTpmReadingPanel, parseTpmReading } from './oil_tpm_status_chip';
+
+const methods = [
+  { method: OilTestMethod.noTest, icon: VxIcons.outlined(mi.miBlock), label: () => AppStrings.oilTestMethodNoTest },
+  { method: OilTestMethod.strips, icon: VxIcons.outlined(mi.miColorize), label: () => AppStrings.oilTestMethodStrips },
+  { method: OilTestMethod.oilTester, icon: VxIcons.outlined(mi.miSpeed), label: () => AppStrings.oilTestMethodOilTester },
+] as const;
+
+export function oilTestMethodLabel(method: OilTestMethod): string {
+  return methods.find((m) => m.method === method)!.label();
+}
+
+const passIcon = VxIcons.outlined(mi.miCheck);
+const failIcon = VxIcons.outlined(mi.miClose);
+
+export interface OilTestDraftInput {
+  readonly photo: PickedFile | null;
+  readonly method: OilTestMethod;
+  readonly stripResult?: OilStripResult;
+  readonly readingText: string;
+  readonly notes: string;
+}
+
+/** The entry when it may be saved: a photo, and the strip result or a tester reading its method needs. */
+export function oilTestEntryOf(input: OilTestDraftInput): OilTestEntry | undefined {
+  if (!input.photo) return undefined;
+  const reading = parseTpmReading(input.readingText);
+  if (input.method === OilTestMethod.strips && input.stripResult === undefined) return undefined;
+  if (input.method === OilTestMethod.oilTester && reading === undefined) return undefined;
+  return {
+    photo: input.photo,
+    method: input.method,
+    stripResult: input.method === OilTestMethod.strips ? input.stripResult : undefined,
+    testerReading: input.method === OilTestMethod.oilTester ? reading : undefined,
+    notes: input.notes.trim(),
+  };
+}
+
+function OilTestSheet({
+  fryer,
+  picker,
+  context,
+  onClose,
+}: {
+  fryer: OilEquipmentStatusModel;
+  picker: ImagePicker;
+  context: ScreenContext;
+  onClose: (entry?: OilTestEntry) => void;
+}) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const [photo, setPhoto] = useState<PickedFile | null>(null);
+  const [method, setMethod] = useState<OilTestMethod>(OilTestMethod.noTest);
+  const [stripResult, setStripResult] = useState<OilStripResult | undefined>(undefined);
+  const [readingText, setReadingText] = useState('');
+  const [notes, setNotes] = useState('');
+  const entry = oilTestEntryOf({ photo, method, stripResult, readingText, notes });
+  const reading = parseTpmReading(readingText);
+
+  return (
+    <AppBottomSheet onDismiss={() => onClose()} label={AppStrings.oilTestTitle}>
+      <OilSheetChrome
+        title={AppStrings.oilTestTitle}
+        saveLabel={AppStrings.oilTestSubmit}
+        onSave={entry ? () => onClose(entry) : undefined}
+        onCancel={() => onClose()}
+      >
+        <OilFryerContextCard fryer={fryer} icon={flaskIcon} />
+        <div style={textTheme.titleSmall}>{AppStrings.oilTestSelectMethod}</div>
+        <RadioGroup
+          value={method}
+          onChange={(_, value) => {
+            const next = value as OilTestMethod;
+            setMethod(next);
+            if (next !== OilTestMethod.strips) setStripResult(undefined);
+          }}
+        >
+          {methods.map((m) => (
+            <FormControlLabel
+              key={m.method}
+              value={m.method}
+              control={<Radio />}
+              label={
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+                  <VxIcon icon={m.icon} size={20} color={scheme.onSurfaceVariant} />
+                  {m.label()}
+                </span>
+              }
+            />
+          ))}
+        </RadioGroup>
+        {method === OilTestMethod.strips && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div style={textTheme.labelLarge}>{AppStrings.oilStripResultLabel}</div>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              value={stripResult ?? null}
+              onChange={(_, value: OilStripResult | null) => setStripResult(value ?? undefined)}
+            >
+              <ToggleButton value={OilStripResult.pass} sx={{ gap: 1, textTransform: 'none' }}>
+                <VxIcon icon={passIcon} size={18} />
+                {AppStrings.oilStripResultPass}
+              </ToggleButton>
+              <ToggleButton value={OilStripResult.fail} sx={{ gap: 1, textTransform: 'none' }}>
+                <VxIcon icon={failIcon} size={18} />
+                {AppStrings.oilStripResultFail}
+              </ToggleButton>
+            </ToggleButtonGroup>
+          </div>
+        )}
+        <OilPhotoField
+          photo={photo}
+          label={method === OilTestMethod.strips ? AppStrings.oilTestAddStripPhoto : AppStrings.oilAddPhoto}
+          picker={picker}
+          context={context}
+          onPicked={setPhoto}
+        />
+        {method === OilTestMethod.oilTester && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.oilTpmThresholdsHint}</div>
+            <TextField
+              fullWidth
+              variant="filled"
+              label={AppStrings.oilTestReadingLabel}
+              placeholder={AppStrings.oilTestReadingHint}
+              value={readingText}
+              onChange={(e) => setReadingText(e.target.value)}
+              sx={oilSheetFieldSx}
+              slotProps={{ input: { disableUnderline: true }, htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
+            />
+            {reading !== undefined && <OilTpmReadingPanel status={classifyTpmReading(reading)} reading={reading} />}
+          </div>
+        )}
+        <OilNotesField value={notes} onChange={setNotes} />
+      </OilSheetChrome>
+    </AppBottomSheet>
+  );
+}
+
+/** Opens the test entry; answers the entry when saved, none when cancelled or dismissed. */
+export function showOilTestSheet(
+  context: ScreenContext,
+  picker: ImagePicker,
+  fryer: OilEquipmentStatusModel,
+): Promise<OilTestEntry | undefined> {
+  return context.present<OilTestEntry>((close) => <OilTestSheet fryer={fryer} picker={picker} context={context} onClose={close} />);
+}

@@ -1,0 +1,118 @@
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
+import { toFixedDecimals } from '../../../../core/utils/rounding';
+import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { OilTpmStatus } from '../../data/models/oil_management_models';
+
+interface TpmLook {
+  readonly accent: Argb;
+  readonly text: Argb;
+  readonly icon: VxIconData;
+  readonly tone: AppStatusTone;
+}
+
+const looks: Readonly<Record<OilTpmStatus, TpmLook>> = {
+  acceptable: { accent: 0xff2e7d32, text: 0xff2e7d32, icon: VxIcons.outlined(mi.miCheckCircle), tone: 'success' },
+  moderate: { accent: 0xfff9a825, text: 0xff5d4037, icon: VxIcons.outlined(mi.miWarningAmber), tone: 'warning' },
+  shouldChange: { accent: 0xffc62828, text: 0xffc62828, icon: VxIcons.outlined(mi.miErrorOutline), tone: 'error' },
+};
+
+export function oilTpmStatusLabel(status: OilTpmStatus): string {
+  switch (status) {
+    case OilTpmStatus.acceptable:
+      return AppStrings.oilTpmAcceptable;
+    case OilTpmStatus.moderate:
+      return AppStrings.oilTpmModerate;
+    case OilTpmStatus.shouldChange:
+      return AppStrings.oilTpmShouldChange;
+  }
+}
+
+export function oilTpmStatusRange(status: OilTpmStatus): string {
+  switch (status) {
+    case OilTpmStatus.acceptable:
+      return AppStrings.oilTpmRangeAcceptable;
+    case OilTpmStatus.moderate:
+      return AppStrings.oilTpmRangeModerate;
+    case OilTpmStatus.shouldChange:
+      return AppStrings.oilTpmRangeShouldChange;
+  }
+}
+
+export function oilTpmStatusMessage(status: OilTpmStatus): string {
+  switch (status) {
+    case OilTpmStatus.acceptable:
+      return AppStrings.oilTpmAcceptableHint;
+    case OilTpmStatus.moderate:
+      return AppStrings.oilTpmModerateHint;
+    case OilTpmStatus.shouldChange:
+      return AppStrings.oilTpmShouldChangeHint;
+  }
+}
+
+const decimalReading = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** A typed tester reading in point notation ("20,5" is none), trimmed; none when it is no number. */
+export function parseTpmReading(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!decimalReading.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** Below 20 acceptable, from 20 to below 25 moderate, from 25 should change. */
+export function classifyTpmReading(reading: number): OilTpmStatus {
+  if (reading < 20) return OilTpmStatus.acceptable;
+  if (reading < 25) return OilTpmStatus.moderate;
+  return OilTpmStatus.shouldChange;
+}
+
+/** A reading with exactly one decimal and a point, whatever the language: "20.0%". */
+export function oilTpmReadingText(reading: number): string {
+  return `${toFixedDecimals(reading, 1)}%`;
+}
+
+export function OilTpmReadingPanel({ status, reading, caption }: { status: OilTpmStatus; reading: number; caption?: string }) {
+  const { textTheme } = useAppThemeExtras();
+  const look = looks[status];
+  return (
+    <div
+      data-testid="oil-tpm-panel"
+      data-status={status}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        borderRadius: 12,
+        padding: 12,
+        backgroundColor: cssAlpha(look.accent, 0.1),
+        border: `1px solid ${cssAlpha(look.accent, 0.45)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <VxIcon icon={look.icon} size={32} color={look.accent} />
+        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span style={{ ...textTheme.labelMedium, color: cssColor(look.text) }}>{AppStrings.oilTpmReadingTitle}</span>
+          <span style={{ ...textTheme.headlineSmall, fontWeight: 700, color: cssColor(look.text) }}>{oilTpmReadingText(reading)}</span>
+          <span style={{ ...textTheme.labelLarge, fontWeight: 700, color: cssColor(look.accent) }}>{oilTpmStatusLabel(status)}</span>
+        </div>
+      </div>
+      <div aria-hidden="true" style={{ height: 1, backgroundColor: cssAlpha(look.accent, 0.35) }} />
+      <span style={{ ...textTheme.labelMedium, fontWeight: 600, color: cssColor(look.text) }}>{oilTpmStatusRange(status)}</span>
+      <span style={{ ...textTheme.bodySmall, color: cssColor(look.text) }}>{oilTpmStatusMessage(status)}</span>
+      {caption !== undefined && (
+        <span style={{ ...textTheme.labelSmall, color: cssAlpha(look.text, 0.7) }}>{caption}</span>
+      )}
+    </div>
+  );
+}
+
+export function OilTpmStatusChip({ status }: { status: OilTpmStatus }) {
+  return <AppStatusChip label={oilTpmStatusLabel(status)} tone={looks[status].tone} />;
+}
