@@ -1,0 +1,206 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
+import type { JpegReencoder } from '../../../../core/media/jpeg_reencoder';
+import type { PickedFile } from '../../../../core/media/picked_file';
+import type { TempFileStore } from '../../../../core/media/temp_file_store';
+import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
+import type { PositionService } from '../../../../core/location/position_service';
+import { setConnectivityQuery } from '../../../../core/network/network_status';
+import { MemoryPermissionPlatform } from '../../../../core/permissions/permission_platform_memory';
+import { PermissionService } from '../../../../core/permissions/permission_service';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { OilOfflineStore } from '../../data/local/oil_offline_store';
+import { OilManagementRepository } from '../../data/repositories/oil_management_repository';
+import { classifyTpmReading, parseTpmReading } from '../widgets/oil_tpm_status_chip';
+import { EmployeeOilManagementView, type EmployeeOilManagementViewProps } from './employee_oil_management_view';
+
+const central = 'branch-demo-central';
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const positions: PositionService = {
+  isLocationServiceEnabled: async () => true,
+  checkPermission: async () => 'whileInUse',
+  getCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
+};
+const sameBytes: JpegReencoder = { reencode: async (b) => b };
+const tempFiles: TempFileStore = {
+  write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }),
+};
+
+class CameraStandIn implements ImagePicker {
+  async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9, 9]);
+    return { path: '/camera/oil.jpg', name: 'oil.jpg', mimeType: 'image/jpeg', readAsBytes: async () => bytes };
+  }
+}
+
+let dev: SignedInService;
+let online = true;
+let repository: OilManagementRepository;
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+  setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
+  PermissionService.configure({ permissions: new MemoryPermissionPlatform({ camera: 'granted' }), positions });
+  UploadImageCompressor.configure({ reencoder: sameBytes, tempFiles });
+  URL.createObjectURL ??= () => 'blob:oil';
+  URL.revokeObjectURL ??= () => {};
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  online = true;
+  // Every test starts from the seed: a reset drops the sessions, so sign in again.
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
+  dev.client.setAccessToken(data.accessToken);
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  OrganizationCalendar.bind(dev.timeZone);
+  repository = new OilManagementRepository(
+    dev.client,
+    new UploadRepository(dev.client),
+    new OilOfflineStore(new MemoryPreferencesStore()),
+    () => crypto.randomUUID(),
+    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  AppSessionScope.unbind();
+  OrganizationCalendar.unbind();
+  vi.restoreAllMocks();
+});
+
+function show(props: EmployeeOilManagementViewProps = {}) {
+  renderInKit(
+    <div style={{ height: 900 }}>
+      <EmployeeOilManagementView embedded branchId={central} managedBranchIds={new Set([central])} {...props} />
+    </div>,
+    {
+      providers: [
+        [OilManagementRepository, repository],
+        [OrgRepository, new OrgRepository(dev.client)],
+        [ImagePicker, new CameraStandIn()],
+      ],
+    },
+  );
+}
+
+const cardIds = (section: HTMLElement) =>
+  within(section)
+    .getAllByTestId('oil-equipment-card')
+    .map((card) => card.dataset.equipmentId);
+const snackShown = (text: string) =>
+  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true), serviceWait);
+
+async function openSheet(section: string, fryerName: string, action: string) {
+  const list = await screen.findByTestId(section);
+  const card = within(list).getByText(fryerName).closest('[data-testid="oil-equipment-card"]')!.parentElement!.parentElement!;
+  fireEvent.click(within(card).getByRole('button', { name: action }));
+  return screen.findByRole('dialog');
+}
+
+async function takePhotoAndSave(sheet: HTMLElement, photoLabel: string, save: string) {
+  expect(within(sheet).getByRole('button', { name: save })).toBeDisabled();
+  fireEvent.click(within(sheet).getByRole('button', { name: photoLabel }));
+  await within(sheet).findByTestId('oil-sheet-photo');
+  await waitFor(() => expect(within(sheet).getByRole('button', { name: save })).toBeEnabled());
+  fireEvent.click(within(sheet).getByRole('button', { name: save }));
+}
+
+describe('TPM preview of a typed reading', () => {
+  it.each([
+    ['19.99', 'acceptable'],
+    ['20', 'moderate'],
+    ['24.99', 'moderate'],
+    ['25', 'shouldChange'],
+    [' 21.5 ', 'moderate'],
+    ['20,5', undefined],
+    ['', undefined],
+  ])('%j reads as %s', (text, status) => {
+    const reading = parseTpmReading(text);
+    expect(reading === undefined ? undefined : classifyTpmReading(reading)).toBe(status);
+  });
+});
+
+describe('EmployeeOilManagementView', () => {
+  it(
+    'lists the fryers overdue, never changed, due soon, ok; the badge counts those needing attention',
+    async () => {
+      show();
+      const attention = await screen.findByTestId('oil-attention-group');
+      expect(cardIds(attention)).toEqual(['eq-cen-fryer-3', 'eq-cen-fryer-4', 'eq-cen-fryer-2']);
+      expect(cardIds(screen.getByTestId('oil-in-order-group'))).toEqual(['eq-cen-fryer-1']);
+      expect(within(screen.getByTestId('employee-oil-hero')).getByText(`3 ${AppStrings.oilNeedsAttention}`)).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'opened for an overdue fryer lists only overdue fryers, that one first, and counts only them',
+    async () => {
+      dev.service.state.collections['oilChangeRecords'].forEach((r) => {
+        if (r['equipmentId'] === 'eq-cen-fryer-2') Object.assign(r, { dueFrom: '2020-01-01', dueBy: '2020-01-05' });
+      });
+      show({ equipmentStatusFilter: 'overdue', equipmentId: 'eq-cen-fryer-2' });
+      const attention = await screen.findByTestId('oil-attention-group');
+      expect(cardIds(attention)).toEqual(['eq-cen-fryer-2', 'eq-cen-fryer-3']);
+      expect(screen.queryByTestId('oil-in-order-group')).toBeNull();
+      expect(screen.getAllByTestId('donut-total')[0]).toHaveTextContent('2');
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'offline, a change is saved on the device: the pending badge replaces the attention count',
+    async () => {
+      show();
+      await screen.findByTestId('oil-attention-group');
+      online = false;
+      const sheet = await openSheet('oil-fryers-section', 'Fryer 3', AppStrings.oilRecordChange);
+      await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilSubmit);
+      await snackShown(AppStrings.receptionSavedOffline);
+      const hero = await screen.findByTestId('employee-oil-hero');
+      expect(within(hero).getByText(`1 ${AppStrings.oilPendingSync}`)).toBeInTheDocument();
+      expect(within(hero).queryByText(`3 ${AppStrings.oilNeedsAttention}`)).toBeNull();
+      expect(screen.getByText(AppStrings.oilOfflineBanner)).toBeInTheDocument();
+      expect(screen.getByText(`1 ${AppStrings.oilPendingSync}`, { selector: ':not([data-testid="employee-oil-hero"] *)' })).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'online, a change is recorded and a tester test of 26 tells the oil must be changed',
+    async () => {
+      show();
+      await screen.findByTestId('oil-attention-group');
+      await takePhotoAndSave(await openSheet('oil-fryers-section', 'Fryer 4', AppStrings.oilRecordChange), AppStrings.oilAddPhoto, AppStrings.oilSubmit);
+      await snackShown(AppStrings.oilSaved);
+
+      fireEvent.click(await screen.findByRole('tab', { name: AppStrings.oilTestTab }));
+      const sheet = await openSheet('oil-test-section', 'Fryer 4', AppStrings.oilTestRecord);
+      fireEvent.click(within(sheet).getByRole('radio', { name: AppStrings.oilTestMethodOilTester }));
+      const field = within(sheet).getByLabelText(AppStrings.oilTestReadingLabel);
+      fireEvent.change(field, { target: { value: '20,5' } });
+      expect(within(sheet).queryByTestId('oil-tpm-panel')).toBeNull();
+      fireEvent.change(field, { target: { value: '20' } });
+      expect(within(sheet).getByTestId('oil-tpm-panel')).toHaveTextContent('20.0%');
+      fireEvent.change(field, { target: { value: '26' } });
+      await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
+      await snackShown(`${AppStrings.oilTestSaved} ${AppStrings.oilTpmShouldChangeHint}`);
+      const stored = dev.service.state.collections['oilTestRecords'].find((r) => r['recordedByUserId'] === dev.user.id && r['testerReading'] === 26);
+      expect(stored?.['readingStatus']).toBe('should_change');
+    },
+    screenTestTimeout,
+  );
+});
