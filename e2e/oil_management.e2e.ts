@@ -1,0 +1,113 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+const changeQueueKey = 'org-demo::user-employee::oil_pending_changes_v2';
+
+async function signIn(page: Page) {
+  await page.getByLabel('Email').first().fill('employee@demo.test');
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
+}
+
+const fryerCard = (page: Page, section: string, equipmentId: string): Locator =>
+  page.getByTestId(section).locator('div', { has: page.locator(`[data-equipment-id="${equipmentId}"]`) }).last();
+
+/** A small JPEG drawn by the page itself, as the camera would hand it over. */
+async function cameraShot(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#c98a1b';
+    g.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function takePhoto(page: Page, sheet: Locator, label: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: label }).click();
+  await (await chooser).setFiles({ name: 'oil.jpg', mimeType: 'image/jpeg', buffer: await cameraShot(page) });
+  await expect(sheet.getByTestId('oil-sheet-photo').locator('img')).toBeVisible();
+}
+
+/** The device's stored change queue, as the app keeps it in IndexedDB. */
+function storedChangeQueue(page: Page): Promise<Array<{ localId: string }>> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('vx_preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('preferences', 'readonly').objectStore('preferences').get(key);
+          read.onsuccess = () => resolve(typeof read.result === 'string' ? JSON.parse(read.result) : []);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    changeQueueKey,
+  );
+}
+
+test('an employee records a tester test online and an oil change offline, which survives a reload and a new sign-in and is sent once', async ({
+  page,
+  context,
+  control,
+}) => {
+  await control.reset();
+  await page.goto('/');
+  await signIn(page);
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Oil management/ }).click();
+  const hero = page.getByTestId('employee-oil-hero');
+  await expect(hero.getByText('3 Needs attention')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Oil test' }).click();
+  await fryerCard(page, 'oil-test-section', 'eq-cen-fryer-1').getByRole('button', { name: 'Record test' }).click();
+  const testSheet = page.getByRole('dialog', { name: 'Record oil test' });
+  await testSheet.getByRole('radio', { name: 'Oil tester' }).check();
+  await testSheet.getByLabel('TPM reading (%)').fill('22.5');
+  await expect(testSheet.getByTestId('oil-tpm-panel')).toContainText('22.5%');
+  await takePhoto(page, testSheet, 'Take photo of changed oil');
+  await testSheet.getByRole('button', { name: 'Save oil test' }).click();
+  await expect(page.getByText('Oil test recorded Oil quality is moderate.', { exact: false })).toBeVisible();
+  const tests = (await control.collection('oilTestRecords')).filter((r) => r['clientLocalId']);
+  expect(tests.map((r) => [r['equipmentId'], r['testerReading'], r['readingStatus']])).toEqual([['eq-cen-fryer-1', 22.5, 'moderate']]);
+  expect(String(tests[0]['photoS3Key'])).toContain(`oil-management/${String(tests[0]['clientLocalId'])}/`);
+
+  await page.getByRole('tab', { name: 'Fryers' }).click();
+  await expect(hero).toBeVisible();
+  await context.setOffline(true);
+  await fryerCard(page, 'oil-fryers-section', 'eq-cen-fryer-3').getByRole('button', { name: 'Record change' }).click();
+  const changeSheet = page.getByRole('dialog', { name: 'Record oil change' });
+  await takePhoto(page, changeSheet, 'Take photo of changed oil');
+  await changeSheet.getByRole('button', { name: 'Save oil change' }).click();
+  await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
+  await expect(hero.getByText('1 Pending sync')).toBeVisible();
+  await expect(page.getByText('You are offline. Records will sync when connection returns.')).toBeVisible();
+  const [queued] = await storedChangeQueue(page);
+  expect(queued.localId).toMatch(/^[0-9a-f-]{36}$/);
+
+  // Back online, but the change requests stay out of reach: the draft outlives a reload and a new session.
+  await context.setOffline(false);
+  await page.route('**/api/oil-management/records', (route) =>
+    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.reload();
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Oil management/ }).click();
+  await expect(hero.getByText('1 Pending sync')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await signIn(page);
+  expect((await storedChangeQueue(page)).map((d) => d.localId)).toEqual([queued.localId]);
+
+  await page.unroute('**/api/oil-management/records');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Oil management/ }).click();
+  await expect(hero).toBeVisible();
+  await expect(hero.getByText('1 Pending sync')).toHaveCount(0);
+  expect(await storedChangeQueue(page)).toEqual([]);
+  const changes = (await control.collection('oilChangeRecords')).filter((r) => r['clientLocalId'] === queued.localId);
+  expect(changes.map((r) => r['equipmentId'])).toEqual(['eq-cen-fryer-3']);
+});
