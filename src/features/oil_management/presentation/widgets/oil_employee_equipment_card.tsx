@@ -43,7 +43,7 @@ export function OilEmployeeEquipmentCard({
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>
           <Button
             variant="contained"
-            startIcon={<VxIcon icon={action === OilEmployeeEquipmentAction.change ? oilDropIcon : flaskIcon} size={20} />}
+            startIcon={<VxIcon icon={action === OilEmployeeEquipmentAction.change ? oilDropIcon : flaskIcon} size={20} color="currentColor" />}
             onClick={onAction}
           >
             {action === OilEmployeeEquipmentAction.change ? AppStrings.oilRecordChange : AppStrings.oilTestRecord}

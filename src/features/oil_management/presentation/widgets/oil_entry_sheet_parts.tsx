@@ -110,7 +110,7 @@ export function OilPhotoField({
   return (
     <Button
       variant="outlined"
-      startIcon={<VxIcon icon={cameraIcon} size={20} />}
+      startIcon={<VxIcon icon={cameraIcon} size={20} color="currentColor" />}
       onClick={() =>
         void pickRecordPhoto(picker, context).then((picked) => {
           if (picked) onPicked(picked);

@@ -130,11 +130,11 @@ function OilTestSheet({
               onChange={(_, value: OilStripResult | null) => setStripResult(value ?? undefined)}
             >
               <ToggleButton value={OilStripResult.pass} sx={{ gap: 1, textTransform: 'none' }}>
-                <VxIcon icon={passIcon} size={18} />
+                <VxIcon icon={passIcon} size={18} color="currentColor" />
                 {AppStrings.oilStripResultPass}
               </ToggleButton>
               <ToggleButton value={OilStripResult.fail} sx={{ gap: 1, textTransform: 'none' }}>
-                <VxIcon icon={failIcon} size={18} />
+                <VxIcon icon={failIcon} size={18} color="currentColor" />
                 {AppStrings.oilStripResultFail}
               </ToggleButton>
             </ToggleButtonGroup>
