@@ -240,3 +240,29 @@ describe('replay', () => {
     expect(await queued('tests')).toEqual([ofHarbour.pendingLocalId]);
   });
 });
+
+describe('collection tickets', () => {
+  it('creates a ticket with its file under its own folder and lists the days of a range as their own fields', async () => {
+    const created = await repository.createCollectionTicket({
+      collectedOn: new Date(2026, 2, 31, 23, 30),
+      contentType: 'application/pdf',
+      bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+      fileKind: 'pdf',
+      fileName: 'ticket.pdf',
+      notes: 'Collector A',
+    });
+    expect([created.collectedOn, created.fileKind]).toEqual(['2026-03-31', 'pdf']);
+    expect(created.fileS3Key).toMatch(/^oil-management\/collection\/[0-9a-f-]{36}\/.*ticket\.pdf$/);
+    const get = vi.spyOn(session.dev.client, 'get');
+    const listed = await repository.listCollectionTickets(null, new Date(2026, 2, 31, 23, 30), new Date(2026, 3, 1, 0, 10));
+    expect(get.mock.calls[0][1]?.queryParameters).toMatchObject({ from: '2026-03-31', to: '2026-04-01', limit: '100', offset: '0' });
+    expect(listed.map((t) => t.id)).toContain(created.id);
+    expect(await repository.loadCollectionTicketBytes(created)).toEqual(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+  });
+
+  it('skips list elements that are not objects', async () => {
+    vi.spyOn(session.dev.client, 'get').mockResolvedValueOnce({ status: 200, data: { items: ['x', { id: 't1' }] } } as never);
+    expect((await repository.listCollectionTickets(central, new Date(), new Date())).map((t) => t.id)).toEqual(['t1']);
+  });
+});
+
