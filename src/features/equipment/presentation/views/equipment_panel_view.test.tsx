@@ -61,7 +61,8 @@ it('the inactive segment opens the inactive items, the header all of them', asyn
 
   await userEvent.click(screen.getByRole('tab', { name: 'Overview' }));
   await userEvent.click(screen.getByTestId('chart-header'));
-  await waitFor(() => expect(shownItems()).toHaveLength(7));
+  const central = dev.service.state.collections['equipment'].filter((i) => i['branchId'] === 'branch-demo-central');
+  await waitFor(() => expect(shownItems()).toHaveLength(central.length));
 }, screenTestTimeout);
 
 it('without an active branch: the select-branch state, zero counts, nothing to register', async () => {
