@@ -70,6 +70,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   const counters = page.getByRole('dialog', { name: 'Display counters' });
   await expect(counters).toContainText('Take slot readings and watch exposure times.');
   await counters.getByRole('button', { name: 'Next' }).click();
+  // Then the oil screen's hero.
+  const oil = page.getByRole('dialog', { name: 'Fryer oil' });
+  await expect(oil).toContainText('Log oil changes and tests for the fryers.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await oil.getByRole('button', { name: 'Next' }).click();
 
   const completion = page.getByRole('dialog', { name: "You're all set" });
   await expect(completion).toContainText('You can replay this tour from the lightbulb.');
@@ -81,6 +86,7 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(production).toHaveCount(0);
   await expect(probes).toHaveCount(0);
   await expect(counters).toHaveCount(0);
+  await expect(oil).toHaveCount(0);
   await expect.poll(() => tourFlags(page)).toEqual([expect.stringMatching(/^tour_seen_v1_employee_orientation_v2_.+/)]);
 
   await page.reload();
