@@ -56,6 +56,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(labels).toContainText('Print use-by labels for prepared products.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await labels.getByRole('button', { name: 'Next' }).click();
+  // Then the oil screen's hero.
+  const oil = page.getByRole('dialog', { name: 'Fryer oil' });
+  await expect(oil).toContainText('Log oil changes and tests for the fryers.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await oil.getByRole('button', { name: 'Next' }).click();
   // Then production, whose hero is lit too.
   const production = page.getByRole('dialog', { name: 'Production' });
   await expect(production).toContainText('Record production lots and their use-by dates.');
@@ -70,11 +75,6 @@ test("an employee's orientation tour walks the registered modules, ends with the
   const counters = page.getByRole('dialog', { name: 'Display counters' });
   await expect(counters).toContainText('Take slot readings and watch exposure times.');
   await counters.getByRole('button', { name: 'Next' }).click();
-  // Then the oil screen's hero.
-  const oil = page.getByRole('dialog', { name: 'Fryer oil' });
-  await expect(oil).toContainText('Log oil changes and tests for the fryers.');
-  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
-  await oil.getByRole('button', { name: 'Next' }).click();
 
   const completion = page.getByRole('dialog', { name: "You're all set" });
   await expect(completion).toContainText('You can replay this tour from the lightbulb.');
