@@ -1,3 +1,4 @@
+import { AppLifecycleSource } from '../../core/presentation/app_lifecycle';
 import type { RepositoryToken } from '../../core/state/repository_provider';
 import { PendingSyncCoordinator } from '../../core/sync/pending_sync';
 import { UploadRepository } from '../../core/upload/upload_repository';
@@ -235,6 +236,7 @@ export class ModuleDependencies {
       [ExternalLinkLauncher, this.device.linkLauncher],
       [BranchLocationService, this.branchLocationService],
       [NotificationsCubit, this.notificationsCubit],
+      [AppLifecycleSource, this.core.platform.lifecycle],
     ];
   }
 

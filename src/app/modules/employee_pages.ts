@@ -1,4 +1,5 @@
 import type {
+  AddForCurrentTabHandle,
   EmployeeChecklistsPageProps,
   EmployeeCleanlinessPageProps,
   EmployeeLabelPrintingPageProps,
@@ -6,6 +7,7 @@ import type {
   EmployeeOilManagementPageProps,
   EmployeeProductionPageProps,
   EmployeeTasksPageProps,
+  EmployeeReceptionPageProps,
   EmployeeTemperatureMonitoringPageProps,
   SharedDeviceTabbedPageProps,
   AddForCurrentTabHandle,
@@ -20,6 +22,10 @@ import { modulePage } from '../../features/dashboard/presentation/module_pages/m
  * A destination without an entry is not offered.
  */
 export const employeeModulePages: EmployeeModulePages = Object.freeze({
+  reception: modulePage<EmployeeReceptionPageProps, AddForCurrentTabHandle>(
+    () => import('../../features/reception/presentation/views/employee_reception_view'),
+    ['reception_cleaning', 'samples_pests_documents'],
+  ),
   checklists: modulePage<EmployeeChecklistsPageProps>(() => import('./checklists_page'), ['equipment_reminders', 'oil']),
   cleanliness: modulePage<EmployeeCleanlinessPageProps>(
     () => import('../../features/cleanliness/presentation/views/employee_cleanliness_view'),

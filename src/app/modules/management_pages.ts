@@ -10,9 +10,12 @@ import type {
   ManagementModulePages,
   ManagerEquipmentPageProps,
   NonConformitiesPanelProps,
+  ManagerReceptionPageProps,
   OwnerEquipmentPageProps,
   PlainPanelHandle,
   ProgressPageProps,
+  OwnerReceptionPageProps,
+  ReceptionPanelHandle,
   RemindersPageProps,
   RemindersPanelHandle,
 } from '../../features/dashboard/presentation/module_pages/management_module_pages';
@@ -70,6 +73,7 @@ function iotProbes() {
     ['temperature_probes'],
   );
 }
+const receptionTexts = ['reception_cleaning', 'samples_pests_documents'] as const;
 
 function tasks() {
   return modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
@@ -102,6 +106,10 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     production: production(),
     nonConformities: nonConformities(),
     tasks: tasks(),
+    reception: modulePage<OwnerReceptionPageProps, ReceptionPanelHandle>(
+      () => import('../../features/reception/presentation/views/owner_reception_panel_view'),
+      receptionTexts,
+    ),
   }),
   manager: Object.freeze({
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
@@ -115,5 +123,9 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     production: production(),
     nonConformities: nonConformities(),
     tasks: tasks(),
+    reception: modulePage<ManagerReceptionPageProps>(
+      () => import('../../features/reception/presentation/views/manager_reception_panel_view'),
+      receptionTexts,
+    ),
   }),
 });

@@ -9,3 +9,8 @@ export abstract class AppLifecycle {
   /** Returns the function that stops the listening. */
   abstract subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
+
+/** The key by which screens find the app's lifecycle among the provided objects. */
+export abstract class AppLifecycleSource implements AppLifecycle {
+  abstract subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}

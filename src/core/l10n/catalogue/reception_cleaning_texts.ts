@@ -51,6 +51,12 @@ export interface ReceptionCleaningTexts {
   readonly receptionSearchHint: string;
   readonly receptionNoRecords: string;
   readonly receptionRecordDetail: string;
+  readonly receptionSyncFailed: string;
+  readonly receptionSyncFailedInvalidLine: string;
+  readonly receptionSyncFailedMissingPhoto: string;
+  readonly receptionDiscardPending: string;
+  readonly receptionDiscardPendingConfirm: string;
+  readonly receptionPendingDiscarded: string;
   receptionHistoryProductsSummary(count: number): string;
   receptionHistoryPhotosSummary(count: number): string;
   readonly sellerCompaniesTitle: string;

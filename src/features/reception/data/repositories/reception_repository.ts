@@ -427,6 +427,11 @@ export class ReceptionRepository implements PendingSyncModule {
     return result;
   }
 
+  /** The receptions queued on the device for the session, newest first. */
+  loadPendingDrafts(): Promise<PendingReceptionRecordDraft[]> {
+    return this.offlineStore.loadPending();
+  }
+
   /** Removes a queued reception for good (one set aside as unsendable, once its owner has read why). */
   discardPending(localId: string): Promise<void> {
     return this.offlineStore.removePending(localId);

@@ -1,0 +1,188 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { checkNetworkOnline } from '../../../../core/network/network_status';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { Cubit } from '../../../../core/state/cubit';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import type { AppSnackBarFlags } from '../../../../shared/widgets/app_snack_bar';
+import type { ReceptionCatalogModel } from '../../data/models/reception_catalog_model';
+import { ReceptionComplianceStatus, type ReceptionRecordModel } from '../../data/models/reception_record_model';
+import type { ReceptionRepository } from '../../data/repositories/reception_repository';
+import type { ReceptionComplianceDialogResult } from '../widgets/reception_compliance_dialog';
+import { minComplianceReasonLength } from '../widgets/reception_compliance_dialog';
+import { readReceptionQuantity, ReceptionEntryForm } from './reception_entry_form';
+
+export interface EmployeeReceptionState {
+  /** 0 new entry, 1 history, 2 seller companies, 3 products. */
+  readonly tabIndex: number;
+  readonly loading: boolean;
+  readonly submitting: boolean;
+  readonly error?: string;
+  readonly offline: boolean;
+  readonly pendingCount: number;
+  readonly draftRestored: boolean;
+  readonly catalog?: ReceptionCatalogModel;
+  readonly records: readonly ReceptionRecordModel[];
+}
+
+/** What a save asks of the screen: the compliance dialog and the snack bar. */
+export interface ReceptionSubmitUi {
+  askCompliance(): Promise<ReceptionComplianceDialogResult | undefined>;
+  notify(message: string, flags?: AppSnackBarFlags): void;
+}
+
+const temperatureChecked = new Set(['fresh', 'dairy', 'frozen']);
+
+/** Whether the catalogue lets a reception be recorded: at least one seller and one product. */
+export function receptionCatalogReady(catalog: ReceptionCatalogModel | undefined): boolean {
+  return catalog !== undefined && catalog.sellers.length > 0 && catalog.products.length > 0;
+}
+
+/**
+ * The employee's reception screen: the branch's catalogue and records (queued ones replayed
+ * first), the entry form, its save online or queued, and its autosaved draft.
+ */
+export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
+  readonly form: ReceptionEntryForm;
+  private restoreOnce?: (restore: () => Promise<void>) => Promise<void>;
+
+  constructor(
+    private readonly repository: ReceptionRepository,
+    private readonly branchId: string | undefined,
+    private readonly notify: (message: string, flags?: AppSnackBarFlags) => void,
+    onEdited: () => void,
+  ) {
+    super({
+      tabIndex: 0,
+      loading: true,
+      submitting: false,
+      offline: false,
+      pendingCount: 0,
+      draftRestored: false,
+      records: [],
+    });
+    this.form = new ReceptionEntryForm(onEdited);
+  }
+
+  /** The autosave's one restore, run after the first load that succeeds. */
+  attachRestore(restoreOnce: (restore: () => Promise<void>) => Promise<void>): void {
+    this.restoreOnce = restoreOnce;
+  }
+
+  selectTab(tabIndex: number): void {
+    this.emit({ ...this.state, tabIndex });
+  }
+
+  async load(): Promise<void> {
+    this.emit({ ...this.state, loading: true, error: undefined });
+    try {
+      const online = await checkNetworkOnline();
+      if (online) {
+        const { syncedCount } = await this.repository.syncPending(this.branchId);
+        if (syncedCount > 0 && !this.isClosed) this.notify(AppStrings.receptionSynced);
+      }
+      const catalog = await this.repository.fetchCatalog();
+      const records = await this.repository.listRecords(this.branchId);
+      if (this.isClosed) return;
+      this.form.setCatalog(catalog);
+      this.emit({
+        ...this.state,
+        catalog,
+        records,
+        offline: !online,
+        pendingCount: records.filter((r) => r.isPendingSync).length,
+        loading: false,
+      });
+      await this.restoreOnce?.(() => this.restoreDraft());
+    } catch (error) {
+      if (this.isClosed) return;
+      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
+    }
+  }
+
+  private async restoreDraft(): Promise<void> {
+    const draft = await this.repository.loadEntryDraft(this.branchId);
+    if (!draft || this.isClosed) return;
+    this.form.restore(draft);
+    this.emit({ ...this.state, draftRestored: !draft.isEmpty });
+  }
+
+  /** The autosave hook: the form as it stands, or no stored entry when it is empty. */
+  async persistDraft(): Promise<void> {
+    try {
+      await this.repository.saveEntryDraft({
+        branchId: this.branchId,
+        notes: this.form.notesController.text.trim() || null,
+        sections: this.form.sectionsAsDrafts(),
+        sellerCompanyId: this.form.sellerId,
+      });
+    } catch (error) {
+      console.debug(`Reception draft persist failed: ${String(error)}`);
+      if (error instanceof Error && error.stack) console.debug(error.stack);
+    }
+  }
+
+  /** The first problem of the form, shown before anything is sent; a compliance answer is asked once. */
+  async submit(ui: ReceptionSubmitUi): Promise<void> {
+    if (this.state.submitting) return;
+    const form = this.form;
+    if (!form.sellerId) {
+      ui.notify(AppStrings.receptionSelectSeller);
+      return;
+    }
+    const sellerCompanyId = form.sellerId;
+    for (const section of form.sections) {
+      if (this.isClosed) return;
+      const quantity = readReceptionQuantity(section.quantityController.text);
+      if (!section.productId || quantity === null || quantity <= 0) {
+        ui.notify(AppStrings.receptionSelectProduct);
+        return;
+      }
+      if (section.photos.length === 0) {
+        ui.notify(AppStrings.receptionPhotosRequired);
+        return;
+      }
+      const product = form.productFor(section);
+      if (product && temperatureChecked.has(product.productType) && section.temperature === null) {
+        ui.notify(AppStrings.receptionTemperatureRequired);
+        return;
+      }
+      form.sync(section);
+      const reason = section.complianceReason?.trim() ?? '';
+      if (
+        section.complianceStatus === ReceptionComplianceStatus.nonCompliant &&
+        (!section.complianceAction || reason.length < minComplianceReasonLength)
+      ) {
+        const answer = await ui.askCompliance();
+        if (!answer || this.isClosed) return;
+        form.answerCompliance(section, answer);
+      }
+    }
+    const items = form.sectionsAsDrafts();
+    this.emit({ ...this.state, submitting: true });
+    try {
+      const saved = await this.repository.submitRecord({
+        branchId: this.branchId,
+        items,
+        notes: form.notesController.text.trim() || null,
+        receptionDate: OrganizationCalendar.workDateOf(new Date()),
+        sellerCompanyId,
+      });
+      await this.repository.clearEntryDraft();
+      if (this.isClosed) return;
+      ui.notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.receptionSaved);
+      form.reset();
+      this.emit({ ...this.state, draftRestored: false });
+      await this.load();
+      this.emit({ ...this.state, tabIndex: 1 });
+    } catch (error) {
+      if (!this.isClosed) ui.notify(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      this.emit({ ...this.state, submitting: false });
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.form.dispose();
+    await super.close();
+  }
+}

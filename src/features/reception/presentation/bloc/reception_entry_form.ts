@@ -1,0 +1,278 @@
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import {
+  PendingReceptionItemDraft,
+  type PendingReceptionPhoto,
+  type ReceptionEntryDraft,
+} from '../../data/models/pending_reception_record_draft';
+import type { ReceptionCatalogModel, ReceptionProductModel } from '../../data/models/reception_catalog_model';
+import { ReceptionComplianceStatus } from '../../data/models/reception_record_model';
+import { parseTypedNumber } from '../../data/repositories/reception_repository';
+import { ReceptionCompliance } from '../utils/reception_compliance';
+
+/** "0–4°C" for fresh and dairy goods, "≤ −18°C" for frozen ones; none for other types. */
+export function receptionRangeText(productType: string | null | undefined): string | undefined {
+  if (productType === 'fresh' || productType === 'dairy') return '0\u20134°C';
+  if (productType === 'frozen') return '\u2264 \u221218°C';
+  return undefined;
+}
+
+/** A quantity as the service takes it: a whole number, else a decimal with a point; null otherwise. */
+export function readReceptionQuantity(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+|\d+\.\d*|\.\d+)$/.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
+let nextSectionKey = 0;
+
+/** One delivered product of the entry form, as the employee types it. */
+export class ProductSection {
+  readonly key = `section-${++nextSectionKey}`;
+  readonly quantityController: TextFieldController;
+  readonly temperatureController: TextFieldController;
+  readonly notesController: TextFieldController;
+  productId?: string;
+  complianceStatus: string = ReceptionComplianceStatus.compliant;
+  complianceAction?: string;
+  complianceReason?: string;
+  manuallyNonCompliant = false;
+  photos: PendingReceptionPhoto[] = [];
+  private unbind: Array<() => void> = [];
+
+  constructor(draft?: PendingReceptionItemDraft) {
+    this.quantityController = new TextFieldController(draft?.quantityText ?? '');
+    this.temperatureController = new TextFieldController(draft?.temperatureText ?? '');
+    this.notesController = new TextFieldController(draft?.notes ?? '');
+    if (draft) {
+      this.productId = draft.receptionProductId;
+      this.complianceStatus = draft.complianceStatus;
+      this.complianceAction = draft.complianceAction;
+      this.complianceReason = draft.complianceReason;
+      this.manuallyNonCompliant = draft.manuallyNonCompliant;
+      this.photos = [...draft.photos];
+    }
+  }
+
+  /** The form's listeners on the three texts, until the section leaves the form. */
+  bind(onTextChanged: () => void, onTemperatureChanged: () => void): void {
+    this.unbindListeners();
+    this.unbind = [
+      this.quantityController.subscribe(onTextChanged),
+      this.notesController.subscribe(onTextChanged),
+      this.temperatureController.subscribe(() => {
+        onTemperatureChanged();
+        onTextChanged();
+      }),
+    ];
+  }
+
+  unbindListeners(): void {
+    for (const stop of this.unbind) stop();
+    this.unbind = [];
+  }
+
+  dispose(): void {
+    this.unbindListeners();
+  }
+
+  /** The temperature as typed, read as a number; none when empty or not a number. */
+  get temperature(): number | null {
+    return parseTypedNumber(this.temperatureController.text);
+  }
+
+  /** The verdict from the manual mark, the product's type and the temperature; a compliant one has no action or reason. */
+  syncCompliance(product: ReceptionProductModel | undefined): void {
+    this.complianceStatus = ReceptionCompliance.resolveComplianceStatus(
+      this.manuallyNonCompliant,
+      product?.productType,
+      this.temperature,
+    );
+    if (this.complianceStatus === ReceptionComplianceStatus.compliant) {
+      this.complianceAction = undefined;
+      this.complianceReason = undefined;
+    }
+  }
+
+  toDraft(): PendingReceptionItemDraft {
+    return new PendingReceptionItemDraft({
+      receptionProductId: this.productId,
+      quantityText: this.quantityController.text.trim(),
+      temperatureText: this.temperatureController.text.trim(),
+      notes: this.notesController.text.trim(),
+      complianceStatus: this.complianceStatus,
+      complianceAction: this.complianceAction,
+      complianceReason: this.complianceReason,
+      manuallyNonCompliant: this.manuallyNonCompliant,
+      photos: [...this.photos],
+    });
+  }
+}
+
+/**
+ * The reception being entered: seller, notes and the product sections (never none). Every
+ * change is told to the listener (the screen's redraw and the autosave).
+ */
+export class ReceptionEntryForm {
+  readonly notesController = new TextFieldController();
+  sellerId?: string;
+  sections: ProductSection[] = [];
+  catalog?: ReceptionCatalogModel;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly stopNotes: () => void;
+
+  constructor(private readonly onEdited: () => void) {
+    this.stopNotes = this.notesController.subscribe(() => this.edited());
+    this.sections = [this.bound(new ProductSection())];
+  }
+
+  get revision(): number {
+    return this.version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** A change the autosave keeps. */
+  private edited(): void {
+    this.changed();
+    this.onEdited();
+  }
+
+  private bound(section: ProductSection): ProductSection {
+    section.bind(
+      () => this.edited(),
+      () => {
+        // Typing a temperature withdraws a manual mark; the chip follows the typing.
+        section.manuallyNonCompliant = false;
+        this.sync(section);
+      },
+    );
+    return section;
+  }
+
+  /** Active products in catalogue order; none without a catalogue. */
+  get activeProducts(): ReceptionProductModel[] {
+    return (this.catalog?.products ?? []).filter((p) => p.isActive);
+  }
+
+  productFor(section: ProductSection): ReceptionProductModel | undefined {
+    if (!section.productId) return undefined;
+    return this.catalog?.products.find((p) => p.id === section.productId);
+  }
+
+  sync(section: ProductSection): void {
+    section.syncCompliance(this.productFor(section));
+  }
+
+  syncAll(): void {
+    for (const section of this.sections) this.sync(section);
+  }
+
+  setCatalog(catalog: ReceptionCatalogModel): void {
+    this.catalog = catalog;
+    this.syncAll();
+    this.changed();
+  }
+
+  /** A new seller: every section's product must be chosen again; the rest stays. */
+  selectSeller(sellerId: string): void {
+    this.sellerId = sellerId;
+    for (const section of this.sections) {
+      section.productId = undefined;
+      section.manuallyNonCompliant = false;
+      this.sync(section);
+    }
+    this.edited();
+  }
+
+  selectProduct(section: ProductSection, productId: string): void {
+    section.productId = productId;
+    section.manuallyNonCompliant = false;
+    this.sync(section);
+    this.edited();
+  }
+
+  addSection(): void {
+    this.sections = [...this.sections, this.bound(new ProductSection())];
+    this.edited();
+  }
+
+  removeSection(section: ProductSection): void {
+    if (this.sections.length < 2) return;
+    section.dispose();
+    this.sections = this.sections.filter((s) => s !== section);
+    this.edited();
+  }
+
+  addPhoto(section: ProductSection, photo: PendingReceptionPhoto): void {
+    section.photos = [...section.photos, photo];
+    this.edited();
+  }
+
+  removePhoto(section: ProductSection, index: number): void {
+    section.photos = section.photos.filter((_, i) => i !== index);
+    this.edited();
+  }
+
+  /** Marks the section non-compliant while its dialog is open. */
+  markNonCompliant(section: ProductSection): void {
+    section.manuallyNonCompliant = true;
+    this.sync(section);
+    this.changed();
+  }
+
+  /** The dialog's answer: its action and reason kept, or the mark withdrawn when there was none. */
+  answerCompliance(section: ProductSection, answer: { action: string; reason: string } | undefined): void {
+    if (answer) {
+      section.complianceAction = answer.action;
+      section.complianceReason = answer.reason;
+      this.edited();
+    } else {
+      section.manuallyNonCompliant = false;
+      this.sync(section);
+      this.changed();
+    }
+  }
+
+  /** Every section as an item draft, after bringing its verdict up to date. */
+  sectionsAsDrafts(): PendingReceptionItemDraft[] {
+    return this.sections.map((section) => {
+      this.sync(section);
+      return section.toDraft();
+    });
+  }
+
+  /** The stored entry put back: seller, notes and sections (one empty one when it has none). */
+  restore(draft: ReceptionEntryDraft): void {
+    for (const section of this.sections) section.dispose();
+    const sections = draft.sections.map((d) => this.bound(new ProductSection(d)));
+    this.sections = sections.length > 0 ? sections : [this.bound(new ProductSection())];
+    this.sellerId = draft.sellerCompanyId;
+    this.notesController.text = draft.notes ?? '';
+    this.changed();
+  }
+
+  /** After a save: no seller, no notes, one empty section. */
+  reset(): void {
+    for (const section of this.sections) section.dispose();
+    this.sections = [this.bound(new ProductSection())];
+    this.sellerId = undefined;
+    this.notesController.text = '';
+    this.changed();
+  }
+
+  dispose(): void {
+    this.stopNotes();
+    for (const section of this.sections) section.dispose();
+  }
+}

@@ -1,0 +1,139 @@
+import { isValid, parse, parseISO } from 'date-fns';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import type { ReceptionRecordItemModel, ReceptionRecordModel } from '../../data/models/reception_record_model';
+
+/** The history's narrowing of the loaded records: reception-date range, search text and order. */
+export interface ReceptionRecordsQuery {
+  readonly dateRange: HistoryDateRange;
+  /** As typed (untrimmed). */
+  readonly query: string;
+  readonly newestFirst: boolean;
+}
+
+const dayNumber = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+
+/** "yyyy-MM-dd" as a local calendar date, or null. */
+export function parseReceptionDate(text: string): Date | null {
+  const date = parse(text, 'yyyy-MM-dd', new Date(0));
+  return isValid(date) ? date : null;
+}
+
+/** The instant of an ISO 8601 text (one without zone is local time), or null. */
+export function parseRecordedAt(text: string): number | null {
+  const at = parseISO(text);
+  return isValid(at) ? at.getTime() : null;
+}
+
+// What a search looks through, lower-cased once per record (records are immutable).
+const haystacks = new WeakMap<ReceptionRecordModel, string>();
+function haystackOf(record: ReceptionRecordModel): string {
+  let text = haystacks.get(record);
+  if (text === undefined) {
+    text = [record.sellerName ?? '', record.recordedByName ?? '', ...record.items.map((i) => i.productName ?? '')]
+      .join(' ')
+      .toLowerCase();
+    haystacks.set(record, text);
+  }
+  return text;
+}
+
+const instants = new WeakMap<ReceptionRecordModel, number | null>();
+function instantOf(record: ReceptionRecordModel): number | null {
+  if (!instants.has(record)) instants.set(record, parseRecordedAt(record.recordedAt));
+  return instants.get(record) ?? null;
+}
+
+/**
+ * The loaded records kept by the range (a date that does not parse passes) and the search,
+ * ordered by recording time as instants; times that do not parse come last either way.
+ */
+export function filterReceptionRecords(
+  records: readonly ReceptionRecordModel[],
+  { dateRange: range, query, newestFirst }: ReceptionRecordsQuery,
+): ReceptionRecordModel[] {
+  const from = dayNumber(range.start);
+  const to = dayNumber(range.end);
+  const q = query.trim().toLowerCase();
+  const kept: Array<{ record: ReceptionRecordModel; index: number; at: number | null }> = [];
+  records.forEach((record, index) => {
+    const date = parseReceptionDate(record.receptionDate);
+    if (date) {
+      const day = dayNumber(date);
+      if (day < from || day > to) return;
+    }
+    if (q !== '' && !haystackOf(record).includes(q)) return;
+    kept.push({ record, index, at: instantOf(record) });
+  });
+  const sign = newestFirst ? -1 : 1;
+  kept.sort((a, b) => {
+    if (a.at === null || b.at === null) {
+      if (a.at === b.at) return a.index - b.index;
+      return a.at === null ? 1 : -1;
+    }
+    return sign * (a.at - b.at) || a.index - b.index;
+  });
+  return kept.map((k) => k.record);
+}
+
+/** Search, a picked range and a branch other than the given one each count once; the order never. */
+export function receptionActiveFilterCount(
+  query: string,
+  range: HistoryDateRange,
+  branchChanged: boolean,
+): number {
+  return Number(query !== '') + Number(isCustomHistoryRange(range)) + Number(branchChanged);
+}
+
+/** Up to three product names joined by " · ", with " +n" for the items left out; none without names. */
+export function receptionProductSummary(record: ReceptionRecordModel): string | undefined {
+  const names = record.items
+    .map((item) => item.productName)
+    .filter((name): name is string => name !== undefined && name !== '')
+    .slice(0, 3);
+  if (names.length === 0) return undefined;
+  const rest = record.items.length - names.length;
+  return rest > 0 ? `${names.join(' · ')} +${rest}` : names.join(' · ');
+}
+
+/** Stored photos of the record; queued ones are not counted. */
+export function receptionPhotoCount(record: ReceptionRecordModel): number {
+  return record.items.reduce((sum, item) => sum + item.photos.length, 0);
+}
+
+/** A whole number without decimals, anything else as it stands. */
+export function formatReceptionQuantity(quantity: number): string {
+  return quantity === Math.round(quantity) ? String(Math.round(quantity)) : String(quantity);
+}
+
+export function receptionTotalQuantity(items: readonly ReceptionRecordItemModel[]): number {
+  return items.reduce((sum, item) => sum + item.quantity, 0);
+}
+
+/** The one unit all items share, else the pieces label. */
+export function receptionQuantityLabel(items: readonly ReceptionRecordItemModel[]): string {
+  const units = new Set(items.map((i) => i.unit).filter((u): u is string => u !== undefined && u !== ''));
+  return units.size === 1 ? [...units][0] : AppStrings.receptionQuantityLabel;
+}
+
+/** The quantity of one item with its unit, as the result card shows it. */
+export function receptionItemQuantityText(item: ReceptionRecordItemModel): string {
+  const quantity = formatReceptionQuantity(item.quantity);
+  return item.unit !== undefined && item.unit !== '' ? `${quantity} ${item.unit}` : quantity;
+}
+
+export interface PhotoGridLayout {
+  readonly columns: number;
+  readonly tileWidth: number;
+  readonly tileHeight: number;
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/** The record photo grid for an available width: 2 to 6 columns of tiles 112 to 168 px wide, 1.12 times as high. */
+export function receptionPhotoGridLayout(width: number): PhotoGridLayout {
+  const inner = width - 32;
+  const columns = clamp(Math.floor((Math.max(inner, 0) + 8) / 120), 2, 6);
+  const tileWidth = clamp((inner - (columns - 1) * 8) / columns, 112, 168);
+  return { columns, tileWidth, tileHeight: tileWidth * 1.12 };
+}

@@ -1,0 +1,510 @@
+import { useCallback, useImperativeHandle, useMemo, useRef, useSyncExternalStore, type Ref } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { base64ToBytes, bytesToBase64 } from '../../../../core/local/base64';
+import { ImagePicker } from '../../../../core/media/image_picker';
+import { pickRecordPhoto } from '../../../../core/media/record_photo_picker';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle';
+import { useWorkflowEntryAutosave } from '../../../../core/presentation/use_workflow_entry_autosave';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
+import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
+import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
+import { DecodedImage } from '../../../../shared/widgets/decoded_image';
+import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { PendingReceptionPhoto } from '../../data/models/pending_reception_record_draft';
+import { ReceptionComplianceStatus } from '../../data/models/reception_record_model';
+import { ReceptionRepository } from '../../data/repositories/reception_repository';
+import { EmployeeReceptionCubit, receptionCatalogReady } from '../bloc/employee_reception_cubit';
+import { receptionRangeText, type ProductSection, type ReceptionEntryForm } from '../bloc/reception_entry_form';
+import { showReceptionComplianceDialog } from '../widgets/reception_compliance_dialog';
+import { ReceptionRecordsList } from '../widgets/reception_records_list';
+import { EmployeeReceptionSectionNavBar, receptionTruckIcon } from '../widgets/reception_section_nav_bar';
+import { formatReceptionNow } from '../utils/reception_dates';
+import { OwnerReceptionProductsView, type OwnerReceptionProductsViewState } from './owner_reception_products_view';
+import { OwnerReceptionSellersView, type OwnerReceptionSellersViewState } from './owner_reception_sellers_view';
+
+const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
+const lockIcon = VxIcons.outlined(mi.miLock);
+const storefrontIcon = VxIcons.outlined(mi.miStorefront);
+const inventoryIcon = VxIcons.outlined(mi.miInventory2);
+const constructionIcon = VxIcons.outlined(mi.miConstruction);
+const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
+const cameraIcon = VxIcons.outlined(mi.miPhotoCamera);
+const closeIcon = VxIcons.filled(mi.miClose);
+const imageIcon = VxIcons.outlined(mi.miImage);
+
+/** What the employee screen offers the dashboard's floating button. */
+export interface EmployeeReceptionViewState {
+  /** The button's label on the catalogue tabs of a shared branch device; none elsewhere. */
+  readonly addFabLabel?: string;
+  openAddForCurrentTab(): void;
+}
+
+export interface EmployeeReceptionViewProps {
+  readonly embedded?: boolean;
+  /** The user's primary branch: every call of the screen is for it. */
+  readonly branchId?: string;
+  /** A shared branch device: the catalogue tabs are offered and an unready catalogue does not block. */
+  readonly isCommonEmployee: boolean;
+  readonly onTabChanged?: () => void;
+  readonly launchKey?: string;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+  readonly ref?: Ref<EmployeeReceptionViewState>;
+}
+
+function useFormRevision(form: ReceptionEntryForm): number {
+  const subscribe = useCallback((cb: () => void) => form.subscribe(cb), [form]);
+  const get = useCallback(() => form.revision, [form]);
+  return useSyncExternalStore(subscribe, get, get);
+}
+
+/** A read-only value of the form, framed, with a lock at its end. */
+function LockedFieldRow({ icon, label, value }: { icon: VxIconData; label: string; value: string }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  return (
+    <div
+      data-testid="reception-locked-field"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: '8px 16px',
+        borderRadius: 16,
+        backgroundColor: cssAlpha(scheme.surfaceContainerHighest, 0.45),
+        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`,
+      }}
+    >
+      <VxIcon icon={icon} size={24} color={scheme.onSurfaceVariant} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={typography.caption}>{label}</span>
+        <span style={{ ...typography.body, overflowWrap: 'anywhere' }}>{value}</span>
+      </div>
+      <VxIcon icon={lockIcon} size={18} color={scheme.onSurfaceVariant} />
+    </div>
+  );
+}
+
+/** A photo taken on the form and not sent yet. */
+function PhotoThumb({ photo }: { photo: PendingReceptionPhoto }) {
+  const scheme = useAppColorScheme();
+  const bytes = useMemo(() => (photo.base64 ? base64ToBytes(photo.base64) : null), [photo.base64]);
+  return (
+    <div
+      style={{
+        width: 80,
+        height: 80,
+        borderRadius: 12,
+        overflow: 'hidden',
+        backgroundColor: cssColor(scheme.surfaceContainerHigh),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {bytes ? (
+        <DecodedImage bytes={bytes} width={80} height={80} />
+      ) : photo.localPath ? (
+        <img src={photo.localPath} alt="" style={{ width: 80, height: 80, objectFit: 'cover' }} />
+      ) : (
+        <VxIcon icon={imageIcon} size={28} color={scheme.onSurfaceVariant} />
+      )}
+    </div>
+  );
+}
+
+function ProductSectionCard({
+  form,
+  section,
+  index,
+  sellerChosen,
+  onPickPhoto,
+  onMarkNonCompliant,
+}: {
+  form: ReceptionEntryForm;
+  section: ProductSection;
+  index: number;
+  sellerChosen: boolean;
+  onPickPhoto: (section: ProductSection) => void;
+  onMarkNonCompliant: (section: ProductSection) => void;
+}) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  form.sync(section);
+  const product = form.productFor(section);
+  const range = receptionRangeText(product?.productType);
+  const nonCompliant = section.complianceStatus === ReceptionComplianceStatus.nonCompliant;
+  const position = index + 1;
+  return (
+    <div data-testid="reception-product-section" data-section-index={index}>
+      <AppCard>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <span
+              style={{
+                minWidth: 28,
+                height: 28,
+                borderRadius: 14,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontWeight: 700,
+                backgroundColor: cssColor(scheme.primaryContainer),
+                color: cssColor(scheme.onPrimaryContainer),
+              }}
+            >
+              {position}
+            </span>
+            <span style={{ ...typography.cardTitle, flex: 1, minWidth: 0 }}>{`${AppStrings.receptionProductLabel} ${position}`}</span>
+            {form.sections.length >= 2 && (
+              <IconButton aria-label={AppStrings.delete} title={AppStrings.delete} onClick={() => form.removeSection(section)}>
+                <VxIcon icon={deleteIcon} size={22} color={scheme.error} />
+              </IconButton>
+            )}
+          </div>
+          <TextField
+            select
+            fullWidth
+            label={AppStrings.receptionProductLabel}
+            value={section.productId ?? ''}
+            disabled={!sellerChosen}
+            onChange={(e) => form.selectProduct(section, e.target.value)}
+          >
+            {form.activeProducts.map((p) => (
+              <MenuItem key={p.id} value={p.id}>{`${p.name} (${p.unit})`}</MenuItem>
+            ))}
+            {section.productId && !form.activeProducts.some((p) => p.id === section.productId) && (
+              <MenuItem value={section.productId} style={{ display: 'none' }}>
+                {product?.name ?? section.productId}
+              </MenuItem>
+            )}
+          </TextField>
+          <AppTextField
+            controller={section.quantityController}
+            label={AppStrings.receptionQuantityLabel}
+            hint={AppStrings.receptionPiecesHint}
+            keyboardType="decimal"
+          />
+          <AppTextField
+            controller={section.temperatureController}
+            label={AppStrings.receptionTemperatureLabel}
+            hint={range ?? AppStrings.receptionTemperatureOptionalHint}
+            keyboardType="decimal"
+          />
+          {range !== undefined && <span style={typography.caption}>{AppStrings.receptionTemperatureRangeHint(range)}</span>}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+            <span data-testid="reception-compliance-chip" style={{ flex: 1 }}>
+              <AppStatusChip
+                label={nonCompliant ? AppStrings.receptionComplianceNonCompliant : AppStrings.receptionComplianceCompliant}
+                tone={nonCompliant ? 'warning' : 'success'}
+              />
+            </span>
+            <Button disabled={product === undefined} onClick={() => onMarkNonCompliant(section)}>
+              {AppStrings.receptionMarkNonCompliant}
+            </Button>
+          </div>
+          <AppTextField controller={section.notesController} label={AppStrings.receptionNotesLabel} maxLines={null} />
+          <span style={typography.label}>{AppStrings.receptionAddPhoto}</span>
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 8,
+              alignItems: 'center',
+              padding: 8,
+              borderRadius: 12,
+              border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.6)}`,
+            }}
+          >
+            {section.photos.map((photo, i) => (
+              <div key={i} style={{ position: 'relative' }} data-testid="reception-section-photo">
+                <PhotoThumb photo={photo} />
+                <IconButton
+                  size="small"
+                  aria-label={AppStrings.delete}
+                  onClick={() => form.removePhoto(section, i)}
+                  style={{
+                    position: 'absolute',
+                    top: -6,
+                    right: -6,
+                    width: 24,
+                    height: 24,
+                    backgroundColor: cssColor(scheme.errorContainer),
+                  }}
+                >
+                  <VxIcon icon={closeIcon} size={16} color={scheme.onErrorContainer} />
+                </IconButton>
+              </div>
+            ))}
+            <Button variant="outlined" startIcon={<VxIcon icon={cameraIcon} size={20} />} onClick={() => onPickPhoto(section)}>
+              {AppStrings.receptionAddPhoto}
+            </Button>
+          </div>
+        </div>
+      </AppCard>
+    </div>
+  );
+}
+
+/**
+ * The employee's reception of goods at the primary branch: the entry form (seller, today's date,
+ * notes, one section per product with its photos and compliance), the branch's history and, on a
+ * shared branch device, the catalogue. Works offline; a half-filled form is kept.
+ */
+export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
+  const { branchId, isCommonEmployee, onTabChanged, ref } = props;
+  const repository = useRepository(ReceptionRepository);
+  const picker = useRepository(ImagePicker);
+  const lifecycle = useRepository(AppLifecycleSource);
+  const { context, overlays } = useScreenContext();
+  const width = useScreenWidth();
+  const margin = width >= desktopBreakpoint ? 32 : 16;
+  const schedule = useRef<() => void>(() => {});
+  const holder = useRef<EmployeeReceptionCubit | null>(null);
+  const autosave = useWorkflowEntryAutosave(async () => holder.current?.persistDraft(), lifecycle);
+  schedule.current = autosave.scheduleWorkflowEntryDraftSave;
+  const cubit = useOwnedCubit(
+    () => new EmployeeReceptionCubit(repository, branchId, (m, f) => showAppSnackBar(m, f), () => schedule.current()),
+    (c) => {
+      c.attachRestore(autosave.restoreWorkflowEntryDraftOnce);
+      void c.load();
+    },
+  );
+  holder.current = cubit;
+  const state = useCubitState(cubit);
+  const form = cubit.form;
+  useFormRevision(form);
+  const sellers = useRef<OwnerReceptionSellersViewState>(null);
+  const products = useRef<OwnerReceptionProductsViewState>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get addFabLabel() {
+        if (!isCommonEmployee) return undefined;
+        if (cubit.state.tabIndex === 2) return AppStrings.addSellerCompany;
+        if (cubit.state.tabIndex === 3) return AppStrings.addReceptionProduct;
+        return undefined;
+      },
+      openAddForCurrentTab() {
+        if (!isCommonEmployee) return;
+        if (cubit.state.tabIndex === 2) sellers.current?.openAdd();
+        else if (cubit.state.tabIndex === 3) products.current?.openAdd();
+      },
+    }),
+    [cubit, isCommonEmployee],
+  );
+
+  const selectTab = (tab: number) => {
+    cubit.selectTab(tab);
+    onTabChanged?.();
+  };
+
+  const pickPhoto = async (section: ProductSection) => {
+    try {
+      const file = await pickRecordPhoto(picker, context);
+      if (!file || cubit.isClosed) return;
+      const base64 = bytesToBase64(await file.readAsBytes());
+      if (!cubit.isClosed) form.addPhoto(section, new PendingReceptionPhoto({ localPath: file.path, base64 }));
+    } catch (error) {
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    }
+  };
+
+  const markNonCompliant = async (section: ProductSection) => {
+    form.markNonCompliant(section);
+    const answer = await showReceptionComplianceDialog();
+    if (!cubit.isClosed) form.answerCompliance(section, answer);
+  };
+
+  const submit = () =>
+    void cubit.submit({
+      askCompliance: showReceptionComplianceDialog,
+      notify: (message, flags) => showAppSnackBar(message, flags),
+    });
+
+  let body;
+  if (state.loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: margin }}>
+        <AppErrorBanner message={state.error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
+      </div>
+    );
+  } else if (!receptionCatalogReady(state.catalog) && !isCommonEmployee) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', padding: margin }}>
+        <AppEmptyState message={AppStrings.receptionCatalogNotReady} icon={constructionIcon} />
+      </div>
+    );
+  } else {
+    const now = formatReceptionNow(new Date());
+    const entry = receptionCatalogReady(state.catalog) ? (
+      <div data-testid="reception-entry" style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 900, margin: '0 auto' }}>
+          {(state.offline || state.pendingCount > 0 || state.draftRestored) && (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {state.offline && <AppInfoBanner message={AppStrings.receptionOfflineBanner} />}
+              {state.pendingCount > 0 && <AppInfoBanner message={`${state.pendingCount} ${AppStrings.receptionPendingSync}`} />}
+              {state.draftRestored && <AppInfoBanner message={AppStrings.employeeEntryDraftRestored} />}
+            </div>
+          )}
+          <EmployeeWorkflowHero
+            icon={receptionTruckIcon}
+            title={AppStrings.receptionTitle}
+            instruction={AppStrings.receptionSubtitle}
+            metaLines={[{ icon: calendarIcon, text: now }]}
+            badgeText={state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.receptionPendingSync}` : undefined}
+            infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+            onInfo={() =>
+              void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.receptionUsageEmployeeBody, {
+                body: AppStrings.coreHaccpRegulationInfoBody,
+              })
+            }
+            tourKey={props.tourHeroKey}
+            tourTitle={props.tourStepTitle}
+            tourBody={props.tourStepBody}
+          />
+          <AppCard>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                <AppIconBadge icon={storefrontIcon} size={40} iconSize={22} tone="brand" />
+                <HeadingText text={AppStrings.receptionTitle} />
+              </div>
+              <TextField
+                select
+                fullWidth
+                label={AppStrings.receptionSellerLabel}
+                value={form.sellerId ?? ''}
+                onChange={(e) => form.selectSeller(e.target.value)}
+              >
+                {(state.catalog?.sellers ?? [])
+                  .filter((s) => s.isActive)
+                  .map((s) => (
+                    <MenuItem key={s.id} value={s.id}>
+                      {s.name}
+                    </MenuItem>
+                  ))}
+                {form.sellerId && !(state.catalog?.sellers ?? []).some((s) => s.isActive && s.id === form.sellerId) && (
+                  <MenuItem value={form.sellerId} style={{ display: 'none' }}>
+                    {state.catalog?.sellerById(form.sellerId)?.name ?? form.sellerId}
+                  </MenuItem>
+                )}
+              </TextField>
+              <LockedFieldRow icon={calendarIcon} label={AppStrings.receptionDateLabel} value={now} />
+              <AppTextField controller={form.notesController} label={AppStrings.receptionNotesLabel} maxLines={null} />
+            </div>
+          </AppCard>
+          <DashboardSectionHeader
+            title={AppStrings.receptionProductLabel}
+            subtitle={AppStrings.receptionPhotosRequired}
+            icon={inventoryIcon}
+          />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {form.sections.map((section, i) => (
+              <ProductSectionCard
+                key={section.key}
+                form={form}
+                section={section}
+                index={i}
+                sellerChosen={form.sellerId !== undefined}
+                onPickPhoto={(s) => void pickPhoto(s)}
+                onMarkNonCompliant={(s) => void markNonCompliant(s)}
+              />
+            ))}
+          </div>
+          <div>
+            <AppLinkButton label={AppStrings.receptionAddProduct} onPressed={() => form.addSection()} />
+          </div>
+          <AppPrimaryButton label={AppStrings.receptionSubmit} onPressed={submit} isLoading={state.submitting} fullWidth />
+        </div>
+      </div>
+    ) : (
+      <div style={{ height: '100%', display: 'flex', padding: margin, boxSizing: 'border-box' }}>
+        <AppEmptyState message={AppStrings.receptionCatalogSetUpHere} icon={constructionIcon} />
+      </div>
+    );
+    const history = (
+      <div style={{ height: '100%', padding: `0 ${margin}px`, boxSizing: 'border-box' }}>
+        <ReceptionRecordsList
+          records={state.records}
+          showRecordedBy={false}
+          onRefresh={() => cubit.load()}
+          hasMore={false}
+          filters={<div style={{ height: 16 }} />}
+          onDetailChanged={() => void cubit.load()}
+        />
+      </div>
+    );
+    const tabs = [entry, history];
+    if (isCommonEmployee) {
+      tabs.push(
+        <OwnerReceptionSellersView ref={sellers} />,
+        <OwnerReceptionProductsView ref={products} />,
+      );
+    }
+    body = (
+      <>
+        <EmployeeReceptionSectionNavBar selectedIndex={state.tabIndex} onSelected={selectTab} showCatalogTabs={isCommonEmployee} />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {tabs.map((tab, i) => (
+            <div key={i} hidden={i !== state.tabIndex} style={{ height: '100%', display: i === state.tabIndex ? 'block' : 'none' }}>
+              {tab}
+            </div>
+          ))}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div data-testid="employee-reception" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {state.submitting && (
+        <div
+          data-testid="reception-submitting"
+          style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}
+        >
+          <CircularProgress />
+        </div>
+      )}
+      {overlays}
+    </div>
+  );
+}
+
+function HeadingText({ text }: { text: string }) {
+  const { typography } = useAppThemeExtras();
+  return <span style={{ ...typography.cardTitle, flex: 1, minWidth: 0 }}>{text}</span>;
+}
+
+export default EmployeeReceptionView;

@@ -1,0 +1,130 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import type { HistoryDateRange } from '../../../../core/utils/history_range';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ReceptionRepository } from '../../data/repositories/reception_repository';
+import { ReceptionPanelCubit, receptionPanelInitialTab } from '../bloc/reception_overview_cubit';
+import { ReceptionOverviewTab } from '../widgets/reception_overview_tab';
+import { ReceptionSectionNavBar } from '../widgets/reception_section_nav_bar';
+import { OwnerReceptionProductsView, type OwnerReceptionProductsViewState } from './owner_reception_products_view';
+import { OwnerReceptionSellersView, type OwnerReceptionSellersViewState } from './owner_reception_sellers_view';
+import { ReceptionRecordsView } from './reception_records_view';
+
+/** What the owner dashboard reads through its key on the panel. */
+export interface OwnerReceptionPanelHandle {
+  readonly sectionIndex: number;
+  /** On the seller and product tabs. */
+  readonly canShowAddFab: boolean;
+  openAddForCurrentTab(): void;
+}
+
+export interface OwnerReceptionPanelViewProps {
+  readonly onChanged: () => void;
+  /** The section to open: the tab after it (2, a tracker cell, opens the records). */
+  readonly initialTab?: number;
+  readonly initialBranchId?: string;
+  readonly dateRange?: HistoryDateRange;
+  /** A new launch of the dashboard's page. */
+  readonly launchKey?: string;
+  readonly ref?: Ref<OwnerReceptionPanelHandle>;
+}
+
+function OwnerReceptionPanel({ onChanged, initialTab, initialBranchId, dateRange, ref }: OwnerReceptionPanelViewProps) {
+  const repository = useRepository(ReceptionRepository);
+  const cubit = useOwnedCubit(
+    () => new ReceptionPanelCubit(repository, receptionPanelInitialTab(initialTab, 3)),
+    (c) => void c.loadOverview(),
+  );
+  const state = useCubitState(cubit);
+  const sellers = useRef<OwnerReceptionSellersViewState>(null);
+  const products = useRef<OwnerReceptionProductsViewState>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get sectionIndex() {
+        return cubit.state.tabIndex;
+      },
+      get canShowAddFab() {
+        return cubit.state.tabIndex === 1 || cubit.state.tabIndex === 2;
+      },
+      openAddForCurrentTab() {
+        if (cubit.state.tabIndex === 1) sellers.current?.openAdd();
+        else if (cubit.state.tabIndex === 2) products.current?.openAdd();
+      },
+    }),
+    [cubit],
+  );
+
+  const select = (tab: number, filter?: boolean) => {
+    cubit.openOverviewKpi(tab, filter);
+    onChanged();
+  };
+
+  return (
+    <div data-testid="owner-reception-panel" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ReceptionSectionNavBar
+        selectedIndex={state.tabIndex}
+        onSelected={(tab) => {
+          cubit.selectTab(tab);
+          onChanged();
+        }}
+        showSellers
+        showProducts
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack
+          index={state.tabIndex}
+          itemCount={4}
+          sizing="expand"
+          itemBuilder={(index) => {
+            switch (index) {
+              case 0:
+                return (
+                  <ReceptionOverviewTab
+                    loading={state.loading}
+                    error={state.error}
+                    productCount={state.productCount}
+                    activeProductCount={state.activeProductCount}
+                    scopeLabel={AppStrings.allBranches}
+                    subtitle={AppStrings.receptionOwnerSubtitle}
+                    trend={state.trend}
+                    onRefresh={() => cubit.loadOverview()}
+                    onOpenProducts={() => select(2)}
+                    onOpenRecords={() => select(3)}
+                    onOpenActiveProducts={() => select(2, true)}
+                  />
+                );
+              case 1:
+                return <OwnerReceptionSellersView ref={sellers} />;
+              case 2:
+                return <OwnerReceptionProductsView ref={products} statusFilter={state.productStatusFilter} />;
+              default:
+                return (
+                  <ReceptionRecordsView
+                    showRecordedBy
+                    showBranchFilter
+                    allowAllBranches
+                    branchId={initialBranchId}
+                    initialDateRange={dateRange}
+                  />
+                );
+            }
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The owner's reception panel: overview, seller companies, products and the records of every
+ * branch. A new launch (a tracker cell) starts it again from its arguments.
+ */
+export function OwnerReceptionPanelView(props: OwnerReceptionPanelViewProps) {
+  return <OwnerReceptionPanel key={props.launchKey ?? ''} {...props} />;
+}
+
+export default OwnerReceptionPanelView;
