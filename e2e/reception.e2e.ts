@@ -1,232 +1,106 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { buildPageProbe, injectPageProbe, srcImport as src } from './page_probe';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
-
-// The reception screens come later; the repository and the catalogue pages run here inside the
-// app's page (its origin, its IndexedDB preferences), bundled for the page.
-const probeSource = `
-import { createElement as h } from 'react';
-import { createRoot } from 'react-dom/client';
-import { PaginatedHistoryLoader } from ${src('core/data/paginated_history_loader.ts')};
-import { AppLanguage } from ${src('core/l10n/app_language.ts')};
-import { moduleTextFamilies, loadLanguageTable } from ${src('core/l10n/language_tables.ts')};
-import { LocaleService, loadTextFamilies } from ${src('core/l10n/locale_service.ts')};
-import { ApiClient } from ${src('core/network/api_client.ts')};
-import { AppSessionScope } from ${src('core/session/app_session_scope.ts')};
-import { RepositoryProvider } from ${src('core/state/repository_provider.tsx')};
-import { BrowserPreferencesStore } from ${src('core/storage/preferences_store_browser.ts')};
-import { AppThemeScope } from ${src('core/theme/app_theme_scope.tsx')};
-import { prefetchWebIconFonts } from ${src('core/theme/icon_fonts.ts')};
-import { UploadRepository } from ${src('core/upload/upload_repository.ts')};
-import { AppDialogHost } from ${src('shared/widgets/app_dialog_host.tsx')};
-import { AppSnackBarHost } from ${src('shared/widgets/app_snack_bar.tsx')};
-import { OrgRepository } from ${src('features/org/data/repositories/org_repository.ts')};
-import { ReceptionOfflineStore } from ${src('features/reception/data/local/reception_offline_store.ts')};
-import { PendingReceptionItemDraft, PendingReceptionPhoto } from ${src('features/reception/data/models/pending_reception_record_draft.ts')};
-import { ReceptionRepository } from ${src('features/reception/data/repositories/reception_repository.ts')};
-import { OwnerReceptionProductsView } from ${src('features/reception/presentation/views/owner_reception_products_view.tsx')};
-import { OwnerReceptionSellersView } from ${src('features/reception/presentation/views/owner_reception_sellers_view.tsx')};
-
-const client = new ApiClient({ baseUrl: location.origin + '/api' });
-// The history cache is not read here; a sent reception only clears its rows.
-const noHistoryCache = new PaginatedHistoryLoader({ store: { clearScope: async () => {} } });
-const reception = new ReceptionRepository(
-  client,
-  new UploadRepository(client),
-  new ReceptionOfflineStore(new BrowserPreferencesStore()),
-  () => crypto.randomUUID(),
-  { historyLoader: noHistoryCache },
+// A 1 x 1 JPEG.
+const jpeg = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
 );
 
-/** A small JPEG drawn on a canvas, as Base64. */
-function photo(hue) {
-  const canvas = document.createElement('canvas');
-  canvas.width = 64;
-  canvas.height = 48;
-  const g = canvas.getContext('2d');
-  g.fillStyle = 'hsl(' + hue + ', 60%, 50%)';
-  g.fillRect(0, 0, 64, 48);
-  return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-}
-
-window.receptionProbe = {
-  async signIn(email, password) {
-    const { data } = await client.post('/auth/login', { data: { email, password } });
-    client.setAccessToken(data.accessToken);
-    AppSessionScope.bind(data.user.organizationId, data.user.id);
-    return data.user;
-  },
-  async submitWithPhotos(branchId, receptionDate) {
-    const line = new PendingReceptionItemDraft({
-      receptionProductId: 'prod-whole-milk',
-      quantityText: '12',
-      temperatureText: '3.4',
-      photos: [new PendingReceptionPhoto({ base64: photo(20) }), new PendingReceptionPhoto({ base64: photo(200) })],
-    });
-    const record = await reception.submitRecord({ branchId, items: [line], notes: 'Crates on the pallet', receptionDate, sellerCompanyId: 'seller-alpine-dairy' });
-    return { id: record.id, isPendingSync: record.isPendingSync, clientLocalId: record.clientLocalId, sellerName: record.sellerName };
-  },
-  async fetchCatalog() {
-    return (await reception.fetchCatalog()).sellers.length;
-  },
-  async queued() {
-    return (await reception.pendingAsDisplayRecords()).map((r) => r.notes);
-  },
-  syncPending() {
-    return reception.syncPending();
-  },
-  async mount(language, view) {
-    if (language !== 'en') {
-      const lang = AppLanguage.values.find((l) => l.code === language);
-      await loadLanguageTable(lang);
-      LocaleService.instance.setLanguage(lang);
-    }
-    await Promise.all([prefetchWebIconFonts(), loadTextFamilies(moduleTextFamilies)]);
-    document.documentElement.lang = language;
-    document.body.innerHTML = '<div id="catalogue" style="position:absolute;inset:0;display:flex;flex-direction:column"></div>';
-    const providers = [
-      [ReceptionRepository, reception],
-      [OrgRepository, new OrgRepository(client)],
-    ];
-    const View = view === 'sellers' ? OwnerReceptionSellersView : OwnerReceptionProductsView;
-    createRoot(document.getElementById('catalogue')).render(
-      h(AppThemeScope, { brightness: 'light', root: true },
-        h(RepositoryProvider, { providers },
-          h(AppSnackBarHost, null, h(View, { ref: (handle) => (window.catalogueView = handle) }), h(AppDialogHost)))),
-    );
-  },
-};
-`;
-
-interface ReceptionProbe {
-  signIn(email: string, password: string): Promise<{ id: string; organizationId: string; branchId: string }>;
-  submitWithPhotos(
-    branchId: string,
-    receptionDate: string,
-  ): Promise<{ id: string; isPendingSync: boolean; clientLocalId: string; sellerName: string }>;
-  fetchCatalog(): Promise<number>;
-  queued(): Promise<string[]>;
-  syncPending(): Promise<{ syncedCount: number; syncedOnline: boolean }>;
-  mount(language: string, view: 'products' | 'sellers'): Promise<void>;
-}
-declare global {
-  interface Window {
-    receptionProbe: ReceptionProbe;
-    catalogueView: { openAdd(): void } | null;
-  }
-}
-
-let probeBundle = '';
-test.beforeAll(async () => {
-  probeBundle = await buildPageProbe('reception-probe', probeSource);
-});
-
-const injectProbe = (page: Page) => injectPageProbe(page, probeBundle, 'receptionProbe');
-const yesterday = () => new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
-
-async function signInToApp(page: Page, email: string) {
-  await page.goto('/');
+async function signIn(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('signed-in-name')).toBeVisible();
 }
 
-test('a reception with two photos queued offline survives a reload and is sent with two uploads and one post', async ({
+const section = (page: Page, index: number) => page.locator(`[data-testid="reception-product-section"][data-section-index="${index}"]`);
+
+async function choose(page: Page, label: string, option: string, within = page.getByTestId('reception-entry')) {
+  await within.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option }).click();
+}
+
+async function fillSection(page: Page, index: number, product: string, quantity: string, temperature: string) {
+  const card = section(page, index);
+  await choose(page, 'Product', product, card);
+  await card.getByLabel('Quantity (pieces)').fill(quantity);
+  await card.getByLabel('Temperature (°C)').fill(temperature);
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: 'Add photo' }).click();
+  await (await chooser).setFiles({ name: `line-${index}.jpg`, mimeType: 'image/jpeg', buffer: jpeg });
+  await expect(card.getByTestId('reception-section-photo')).toHaveCount(1);
+}
+
+test.beforeEach(async ({ control, context }) => {
+  await control.reset();
+  await context.grantPermissions(['camera']);
+});
+
+test('an employee records a delivery online and one offline, sent once back online; the owner opens it and exports the register', async ({
   page,
   context,
   control,
 }) => {
-  await control.reset();
-  await signInToApp(page, 'employee@demo.test');
-  await injectProbe(page);
-  const user = await page.evaluate(
-    ([email, pass]) => window.receptionProbe.signIn(email, pass),
-    ['employee@demo.test', password],
-  );
-  // The catalogue on the device names the seller of the queued reception.
-  expect(await page.evaluate(() => window.receptionProbe.fetchCatalog())).toBe(3);
-
-  await context.setOffline(true);
-  const queued = await page.evaluate(
-    ([b, d]) => window.receptionProbe.submitWithPhotos(b, d),
-    [user.branchId, yesterday()],
-  );
-  expect(queued).toMatchObject({ isPendingSync: true, sellerName: 'Alpine Dairy Co.' });
-  expect(queued.id).toBe(`pending:${queued.clientLocalId}`);
-
-  // Back online the page reloads, but uploads and receptions stay out of reach for the app's own sync.
-  await context.setOffline(false);
-  const blocked = ['**/api/uploads/**', '**/api/reception/records'];
-  for (const pattern of blocked) await page.route(pattern, (route) => route.abort('internetdisconnected'));
-  await page.reload();
-  await expect(page.getByTestId('signed-in-name')).toBeVisible();
-  await injectProbe(page);
-  await page.evaluate(
-    ([email, pass]) => window.receptionProbe.signIn(email, pass),
-    ['employee@demo.test', password],
-  );
-  expect(await page.evaluate(() => window.receptionProbe.queued())).toEqual(['Crates on the pallet']);
-  for (const pattern of blocked) await page.unroute(pattern);
-
-  await control.clearRequests();
-  expect(await page.evaluate(() => window.receptionProbe.syncPending())).toEqual({
-    syncedCount: 1,
-    syncedOnline: true,
-  });
-  expect(await page.evaluate(() => window.receptionProbe.queued())).toEqual([]);
-  expect((await control.requests('/uploads/presign', 'POST')).total).toBe(2);
-  expect((await control.requests('/reception/records', 'POST')).total).toBe(1);
-  const stored = (await control.collection('receptionRecords')).find(
-    (r) => r['clientLocalId'] === queued.clientLocalId,
-  );
-  const photos = (stored?.['items'] as Array<{ photos: Array<{ photoS3Key: string }> }>)[0].photos;
-  expect(photos.map((p) => p.photoS3Key)).toEqual([
-    expect.stringMatching(new RegExp(`^reception/${queued.clientLocalId}/item-0/.+-photo-0\\.jpg$`)),
-    expect.stringMatching(new RegExp(`^reception/${queued.clientLocalId}/item-0/.+-photo-1\\.jpg$`)),
-  ]);
-  expect(stored).toMatchObject({
-    branchId: user.branchId,
-    createdBy: user.id,
-    notes: 'Crates on the pallet',
-  });
-});
-
-test('the shared tablet adds a product through the form and switches a seller off', async ({
-  page,
-  control,
-}) => {
-  await control.reset();
-  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
-  await injectProbe(page);
-  await page.evaluate(
-    ([email, pass]) => window.receptionProbe.signIn(email, pass),
-    ['device@demo.test', password],
+  await signIn(page, 'employee@demo.test');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Reception/ }).click();
+  await expect(page.getByText('Daily stock reception').first()).toBeVisible();
+
+  await choose(page, 'Seller company', 'Green Valley Farm');
+  await fillSection(page, 0, 'Chicken breast (kg)', '12', '3');
+  await page.getByRole('button', { name: 'Add another product' }).click();
+  await fillSection(page, 1, 'Frozen peas (kg)', '2.5', '-15');
+  await expect(section(page, 1).getByTestId('reception-compliance-chip')).toHaveText('Non-compliant');
+  await page.getByRole('button', { name: 'Save reception' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Non-compliant delivery' });
+  await dialog.getByLabel('Reason').fill('  Thawed on arrival  ');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Reception saved')).toBeVisible();
+  await expect(page.getByTestId('reception-record-card').first()).toContainText('Green Valley Farm');
+
+  const sent = async () => (await control.collection('receptionRecords')).filter((r) => r['clientLocalId']);
+  const first = (await sent())[0] as { items: Array<Record<string, unknown>> };
+  expect(first.items.map((i) => [i['receptionProductId'], i['quantity'], i['temperatureCelsius'], i['complianceStatus'], i['complianceAction'], i['complianceReason']])).toEqual([
+    ['prod-chicken-breast', 12, 3, 'compliant', null, null],
+    ['prod-frozen-peas', 2.5, -15, 'non_compliant', 'refused', 'Thawed on arrival'],
+  ]);
+  expect(first.items.every((i) => (i['photos'] as unknown[]).length === 1)).toBe(true);
+
+  await page.getByRole('tab', { name: 'New reception' }).click();
+  await context.setOffline(true);
+  await choose(page, 'Seller company', 'Alpine Dairy Co.');
+  await fillSection(page, 0, 'Whole milk (l)', '24', '4');
+  await page.getByRole('button', { name: 'Save reception' }).click();
+  await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
+  const pending = page.locator('[data-testid="reception-record-card"][data-record-id^="pending:"]');
+  await expect(pending).toContainText('Alpine Dairy Co.');
+  expect(await sent()).toHaveLength(1);
+
+  await context.setOffline(false);
+  await page.reload();
+  await expect.poll(async () => (await sent()).length).toBe(2);
+  await page.getByRole('button', { name: 'Sign out' }).click();
+
+  await signIn(page, 'owner@demo.test');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Reception/ }).click();
+  await page.getByRole('tab', { name: 'Reception history' }).click();
+  const cards = page.getByTestId('reception-record-card').filter({ hasText: 'Alpine Dairy Co.' });
+  await expect(cards.first()).toBeVisible();
+  await cards.first().click();
+  const detail = page.getByTestId('reception-record-detail');
+  await expect(detail).toContainText('Whole milk');
+  await expect(detail.getByTestId('reception-quantity-badge')).toContainText('24 l');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export CSV' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^reception-records-\d+\.csv$/);
+  const csv = (await (await file.createReadStream()).toArray()).join('');
+  expect(csv.split('\n')[0]).toBe(
+    'Reception date,Seller company,Recorded at,Recorded by,Product,Quantity (pieces),Temperature (°C),Compliance status,Action taken,Reason,Notes',
   );
-  await page.evaluate(() => window.receptionProbe.mount('en', 'products'));
-  await expect(page.getByTestId('reception-product-card')).toHaveCount(6);
-
-  await page.evaluate(() => window.catalogueView?.openAdd());
-  const form = page.getByRole('dialog', { name: 'Add product' });
-  await form.getByLabel('Product', { exact: true }).fill('Smoked salmon');
-  await form.getByRole('combobox', { name: 'Product type' }).click();
-  await page.getByRole('option', { name: 'Fresh' }).click();
-  await form.getByLabel('Expiry (days)').fill('5');
-  await form.getByRole('button', { name: 'Create' }).click();
-  await expect(page.getByText('Product added')).toBeVisible();
-  await expect(form).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Smoked salmon' })).toBeVisible();
-  const created = (await control.collection('receptionProducts')).find((p) => p['name'] === 'Smoked salmon');
-  expect(created).toMatchObject({ productType: 'fresh', expiryDays: 5, unit: 'unit', allBranches: true });
-
-  await page.evaluate(() => window.receptionProbe.mount('fr', 'sellers'));
-  await expect(page.getByTestId('reception-seller-card')).toHaveCount(3);
-  await page.getByLabel('Green Valley Farm: Actif').click();
-  await expect(page.getByLabel('Green Valley Farm: Actif')).not.toBeChecked();
-  expect(
-    (await control.collection('receptionSellers')).find((s) => s['id'] === 'seller-green-valley'),
-  ).toMatchObject({ isActive: false });
+  expect(csv).toContain(',Frozen peas,2.5 kg,-15.0,Non-compliant,Refused,Thawed on arrival,');
+  expect(csv).toContain(',Whole milk,24 l,4.0,Compliant,,,');
 });

@@ -126,9 +126,10 @@ export function ReceptionHistoryRecordCard({
         aria-hidden="true"
         style={{
           position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
+          // Inside the card's 4 px margin.
+          top: 4,
+          left: 4,
+          right: 4,
           height: 3,
           borderRadius: '16px 16px 0 0',
           background: gradientCss(accent.gradient),
