@@ -1,0 +1,121 @@
+import { PendingReceptionItemDraft, PendingReceptionPhoto, ReceptionEntryDraft } from '../../data/models/pending_reception_record_draft';
+import { ReceptionCatalogModel } from '../../data/models/reception_catalog_model';
+import { readReceptionQuantity, ReceptionEntryForm, type ProductSection } from './reception_entry_form';
+
+const catalog = ReceptionCatalogModel.fromJson({
+  sellers: [
+    { id: 's1', name: 'Fresh Acme' },
+    { id: 's2', name: 'Old Mill', isActive: false },
+  ],
+  products: [
+    { id: 'fresh', name: 'Chicken', productType: 'fresh' },
+    { id: 'dairy', name: 'Milk', productType: 'dairy' },
+    { id: 'frozen', name: 'Peas', productType: 'frozen' },
+    { id: 'general', name: 'Napkins', productType: 'general' },
+  ],
+});
+
+function formWith(productId: string) {
+  const edits = vi.fn();
+  const form = new ReceptionEntryForm(edits);
+  form.setCatalog(catalog);
+  form.selectSeller('s1');
+  const section = form.sections[0];
+  form.selectProduct(section, productId);
+  return { form, section, edits };
+}
+const status = (form: ReceptionEntryForm, section: ProductSection) => {
+  form.sync(section);
+  return section.complianceStatus;
+};
+
+describe('a product section', () => {
+  it.each([
+    ['fresh', '4', 'compliant'],
+    ['fresh', '4.1', 'non_compliant'],
+    ['fresh', '-0.5', 'non_compliant'],
+    ['frozen', '-18', 'compliant'],
+    ['frozen', '-17.9', 'non_compliant'],
+    ['dairy', '', 'non_compliant'],
+    ['general', '', 'compliant'],
+    ['general', '30', 'compliant'],
+  ])('%s at "%s" is %s', (product, temperature, expected) => {
+    const { form, section } = formWith(product);
+    section.temperatureController.text = temperature;
+    expect(status(form, section)).toBe(expected);
+  });
+
+  it('a product marked by hand keeps the answer; a typed temperature turns it compliant and clears it', () => {
+    const { form, section } = formWith('general');
+    form.markNonCompliant(section);
+    form.answerCompliance(section, { action: 'accepted_with_reservation', reason: 'Dented' });
+    expect([status(form, section), section.complianceAction, section.complianceReason]).toEqual([
+      'non_compliant',
+      'accepted_with_reservation',
+      'Dented',
+    ]);
+    section.temperatureController.text = '5';
+    expect([status(form, section), section.complianceAction, section.complianceReason]).toEqual(['compliant', undefined, undefined]);
+  });
+
+  it('a dismissed dialog withdraws the mark; another product clears it; a new seller clears every product', () => {
+    const { form, section } = formWith('general');
+    form.markNonCompliant(section);
+    form.answerCompliance(section, undefined);
+    expect(status(form, section)).toBe('compliant');
+    form.markNonCompliant(section);
+    form.selectProduct(section, 'dairy');
+    section.temperatureController.text = '2';
+    expect([section.manuallyNonCompliant, status(form, section)]).toEqual([false, 'compliant']);
+    form.addSection();
+    form.selectProduct(form.sections[1], 'frozen');
+    form.selectSeller('s1');
+    expect(form.sections.map((s) => s.productId)).toEqual([undefined, undefined]);
+    expect(section.temperatureController.text).toBe('2');
+  });
+
+  it('the last section cannot be removed; removing the second of three photos keeps the others in order', () => {
+    const { form, section, edits } = formWith('fresh');
+    form.removeSection(section);
+    expect(form.sections).toEqual([section]);
+    for (const name of ['a', 'b', 'c']) form.addPhoto(section, new PendingReceptionPhoto({ base64: name }));
+    form.removePhoto(section, 1);
+    expect(section.photos.map((p) => p.base64)).toEqual(['a', 'c']);
+    expect(edits).toHaveBeenCalled();
+  });
+
+  it('round-trips through the entry draft: texts, verdict, mark and photos', () => {
+    const { form } = formWith('general');
+    const draft = new ReceptionEntryDraft({
+      sellerCompanyId: 's2',
+      notes: 'Late',
+      updatedAt: new Date(),
+      sections: [
+        new PendingReceptionItemDraft({
+          receptionProductId: 'general',
+          quantityText: '3',
+          temperatureText: '',
+          notes: 'Box',
+          complianceStatus: 'non_compliant',
+          complianceAction: 'refused',
+          complianceReason: 'Torn',
+          manuallyNonCompliant: true,
+          photos: [new PendingReceptionPhoto({ base64: 'AAA' })],
+        }),
+      ],
+    });
+    form.restore(draft);
+    expect([form.sellerId, form.notesController.text]).toEqual(['s2', 'Late']);
+    expect(form.sectionsAsDrafts().map((d) => d.toJson('draft'))).toEqual(draft.sections.map((d) => d.toJson('draft')));
+  });
+});
+
+it.each([
+  ['12', 12],
+  ['2.5', 2.5],
+  ['2,5', null],
+  ['', null],
+  ['abc', null],
+])('the quantity "%s" reads as %s', (text, expected) => {
+  expect(readReceptionQuantity(text)).toBe(expected);
+});
