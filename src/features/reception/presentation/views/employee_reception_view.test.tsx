@@ -1,0 +1,213 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
+import type { PickedFile } from '../../../../core/media/picked_file';
+import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
+import { MemoryPermissionPlatform } from '../../../../core/permissions/permission_platform_memory';
+import { PermissionService } from '../../../../core/permissions/permission_service';
+import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle';
+import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
+import { ReceptionRepository } from '../../data/repositories/reception_repository';
+import { showReceptionComplianceDialog, type ReceptionComplianceDialogResult } from '../widgets/reception_compliance_dialog';
+import { EmployeeReceptionView } from './employee_reception_view';
+
+class OnePhotoPicker extends ImagePicker {
+  async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+    return { path: '/captured/p.jpg', name: 'p.jpg', readAsBytes: async () => bytes };
+  }
+}
+
+let dev: SignedInService;
+let preferences: MemoryPreferencesStore;
+let lifecycle: ManualAppLifecycle;
+const central = 'branch-demo-central';
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  PermissionService.configure({
+    permissions: new MemoryPermissionPlatform({ camera: 'granted' }),
+    positions: {
+      isLocationServiceEnabled: async () => true,
+      checkPermission: async () => 'whileInUse',
+      getCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
+    },
+  });
+  UploadImageCompressor.configure({
+    reencoder: { reencode: async (b) => b },
+    tempFiles: { write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }) },
+  });
+});
+afterAll(() => {
+  AppSessionScope.unbind();
+  return dev.service.close();
+});
+beforeEach(() => {
+  seedReception(dev.service.state);
+  preferences = new MemoryPreferencesStore();
+  lifecycle = new ManualAppLifecycle();
+});
+afterEach(() => cleanup());
+
+function providers() {
+  const repository = new ReceptionRepository(
+    dev.client,
+    new UploadRepository(dev.client),
+    new ReceptionOfflineStore(preferences),
+    () => crypto.randomUUID(),
+    { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) },
+  );
+  return [
+    [ReceptionRepository, repository],
+    [OrgRepository, new OrgRepository(dev.client)],
+    [ImagePicker, new OnePhotoPicker()],
+    [AppLifecycleSource, lifecycle],
+    [UploadRepository, new UploadRepository(dev.client)],
+  ] as const;
+}
+
+const draftKey = `org-demo::user-employee::reception_entry_draft_v1`;
+
+async function choose(label: string, option: string, scope = screen.getByTestId('reception-entry')) {
+  await userEvent.click(within(scope).getByRole('combobox', { name: label }));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+async function expectSnack(text: string) {
+  expect(await screen.findByText(text)).toBeInTheDocument();
+  await act(async () => {});
+}
+
+it(
+  'checks seller, product and quantity, photos, temperature, then asks the compliance once; a save lands on History',
+  async () => {
+    renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, { providers: providers() });
+    const save = await screen.findByRole('button', { name: 'Save reception' });
+    await userEvent.click(save);
+    await expectSnack('Select seller');
+    await choose('Seller company', 'Green Valley Farm');
+    const card = screen.getByTestId('reception-product-section');
+    await choose('Product', 'Chicken breast (kg)', card);
+    const quantity = within(card).getByLabelText('Quantity (pieces)');
+    for (const typed of ['0', '-1', '2,5']) {
+      await userEvent.clear(quantity);
+      await userEvent.type(quantity, typed);
+      await userEvent.click(save);
+      await expectSnack('Select product');
+    }
+    await userEvent.clear(quantity);
+    await userEvent.type(quantity, '2.5');
+    await userEvent.click(save);
+    await expectSnack('Add at least one photo per product');
+    await userEvent.click(within(card).getByRole('button', { name: 'Add photo' }));
+    await waitFor(() => expect(within(card).getAllByTestId('reception-section-photo')).toHaveLength(1), serviceWait);
+    await userEvent.click(save);
+    await expectSnack('Enter the product temperature before submitting.');
+    await userEvent.type(within(card).getByLabelText('Temperature (°C)'), '9');
+    expect(within(card).getByTestId('reception-compliance-chip')).toHaveTextContent('Non-compliant');
+
+    await userEvent.click(save);
+    const dialog = await screen.findByRole('dialog', { name: 'Non-compliant delivery' });
+    await userEvent.type(within(dialog).getByLabelText('Reason'), 'Too warm');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await expectSnack('Reception saved');
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true'), serviceWait);
+    const stored = (await dev.control.collection('receptionRecords')).filter((r) => r['clientLocalId']);
+    expect(stored).toHaveLength(1);
+    expect((stored[0] as { items: Array<Record<string, unknown>> }).items[0]).toMatchObject({
+      quantity: 2.5,
+      temperatureCelsius: 9,
+      complianceStatus: 'non_compliant',
+      complianceAction: 'refused',
+      complianceReason: 'Too warm',
+    });
+    await waitFor(async () => expect(await preferences.get(draftKey)).toBeNull(), serviceWait);
+  },
+  screenTestTimeout,
+);
+
+it(
+  'a half-filled form is kept when the app leaves at once and restored in a new screen with its banner',
+  async () => {
+    const first = renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, { providers: providers() });
+    await choose('Seller company', 'Alpine Dairy Co.', await screen.findByTestId('reception-entry'));
+    await userEvent.type(screen.getAllByLabelText('Notes')[0], 'Late truck');
+    act(() => lifecycle.emit('paused'));
+    await waitFor(async () => expect(await preferences.get(draftKey)).toContain('Late truck'), serviceWait);
+    first.unmount();
+
+    renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, { providers: providers() });
+    expect(await screen.findByText('Your unsaved entry was restored.')).toBeInTheDocument();
+    expect(screen.getAllByLabelText('Notes')[0]).toHaveValue('Late truck');
+    expect(within(screen.getByTestId('reception-entry')).getByRole('combobox', { name: 'Seller company' })).toHaveTextContent('Alpine Dairy Co.');
+  },
+  screenTestTimeout,
+);
+
+it(
+  'without sellers an employee is told the catalogue is not ready; the shared device gets four tabs and the set-up text',
+  async () => {
+    dev.service.state.collections['receptionSellers'] = [];
+    const view = renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, { providers: providers() });
+    expect(
+      await screen.findByText('Reception catalog is not ready. Ask your owner to set up sellers and products.'),
+    ).toBeInTheDocument();
+    view.unmount();
+    renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee />, { providers: providers() });
+    expect(
+      await screen.findByText('Add at least one seller and one product in the Sellers and Products tabs to start recording deliveries.'),
+    ).toBeInTheDocument();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  },
+  screenTestTimeout,
+);
+
+it(
+  'the compliance dialog wants a reason of 3 characters after trimming; cancel answers nothing',
+  async () => {
+    const answers: Array<ReceptionComplianceDialogResult | undefined> = [];
+    function Opener() {
+      const [, redraw] = useState(0);
+      return (
+        <button onClick={() => void showReceptionComplianceDialog().then((a) => (answers.push(a), redraw((n) => n + 1)))}>open</button>
+      );
+    }
+    renderInKit(<Opener />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    let dialog = await screen.findByRole('dialog');
+    const reason = within(dialog).getByLabelText('Reason');
+    for (const typed of ['', 'ab', ' a ']) {
+      await userEvent.clear(reason);
+      if (typed) await userEvent.type(reason, typed);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+      expect(await screen.findByText('Enter a reason with at least 3 characters.')).toBeInTheDocument();
+    }
+    await userEvent.clear(reason);
+    await userEvent.type(reason, '  abc  ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    expect({ ...answers[0] }).toEqual({ action: 'refused', reason: 'abc' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), serviceWait);
+
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(answers).toEqual([expect.anything(), undefined]));
+  },
+  screenTestTimeout,
+);
