@@ -38,6 +38,18 @@ function haystackOf(record: ReceptionRecordModel): string {
   return text;
 }
 
+const days = new WeakMap<ReceptionRecordModel, number | null>();
+function dayOf(record: ReceptionRecordModel): number | null {
+  let day = days.get(record);
+  if (day === undefined) {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(record.receptionDate);
+    const date = match ? parseReceptionDate(record.receptionDate) : null;
+    day = date ? dayNumber(date) : null;
+    days.set(record, day);
+  }
+  return day;
+}
+
 const instants = new WeakMap<ReceptionRecordModel, number | null>();
 function instantOf(record: ReceptionRecordModel): number | null {
   if (!instants.has(record)) instants.set(record, parseRecordedAt(record.recordedAt));
@@ -57,11 +69,8 @@ export function filterReceptionRecords(
   const q = query.trim().toLowerCase();
   const kept: Array<{ record: ReceptionRecordModel; index: number; at: number | null }> = [];
   records.forEach((record, index) => {
-    const date = parseReceptionDate(record.receptionDate);
-    if (date) {
-      const day = dayNumber(date);
-      if (day < from || day > to) return;
-    }
+    const day = dayOf(record);
+    if (day !== null && (day < from || day > to)) return;
     if (q !== '' && !haystackOf(record).includes(q)) return;
     kept.push({ record, index, at: instantOf(record) });
   });
