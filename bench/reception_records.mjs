@@ -6,7 +6,18 @@
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 
 const RECORDS = 1000;
-const KEYSTROKES = ['f', 'fr', 'fre', 'fres', 'fresh', 'fresh ', 'fresh a', 'fresh ac', 'fresh acm', 'fresh acme'];
+const KEYSTROKES = [
+  'f',
+  'fr',
+  'fre',
+  'fres',
+  'fresh',
+  'fresh ',
+  'fresh a',
+  'fresh ac',
+  'fresh acm',
+  'fresh acme',
+];
 const ROUNDS = 20;
 const PHOTOS = 30;
 const PHOTO_WIDTH = 4000;
@@ -18,7 +29,9 @@ async function records() {
   const { ReceptionRecordModel, ReceptionRecordItemModel } = await loadTs(
     '/src/features/reception/data/models/reception_record_model.ts',
   );
-  const { ReceptionRecordsCubit } = await loadTs('/src/features/reception/presentation/bloc/reception_records_cubit.ts');
+  const { ReceptionRecordsCubit } = await loadTs(
+    '/src/features/reception/presentation/bloc/reception_records_cubit.ts',
+  );
   const { parseISO } = await import('date-fns');
   AppSessionScope.bind('o9', 'u1');
 
@@ -38,19 +51,35 @@ async function records() {
           i % 10 === 5
             ? new Date(base - i * 3_600_000).toISOString().replace('Z', '')
             : new Date(base - i * 3_600_000).toISOString().replace(i % 2 ? '.000Z' : 'Z', i % 2 ? 'Z' : 'Z'),
-        items: Array.from({ length: 3 }, (_, j) => new ReceptionRecordItemModel({ id: `i${j}`, receptionProductId: 'p', productName: `Product ${(i + j) % 50}`, quantity: 2 })),
+        items: Array.from(
+          { length: 3 },
+          (_, j) =>
+            new ReceptionRecordItemModel({
+              id: `i${j}`,
+              receptionProductId: 'p',
+              productName: `Product ${(i + j) % 50}`,
+              quantity: 2,
+            }),
+        ),
       }),
   );
   const range = historyDateRange(new Date(2020, 0, 1), new Date(2030, 0, 1));
   // The repository is never asked: the records are put in as a load would.
-  const cubit = new ReceptionRecordsCubit({}, {}, { showBranchFilter: false, allowAllBranches: false, initialDateRange: range });
+  const cubit = new ReceptionRecordsCubit(
+    {},
+    {},
+    { showBranchFilter: false, allowAllBranches: false, initialDateRange: range },
+  );
   cubit.emit({ ...cubit.state, records: loaded, loading: false, loadedOnce: true });
 
   const naive = (list, query, newestFirst) => {
     const q = query.trim().toLowerCase();
     const kept = list.filter((r) => {
       if (!q) return true;
-      return [r.sellerName ?? '', r.recordedByName ?? '', ...r.items.map((i) => i.productName ?? '')].join(' ').toLowerCase().includes(q);
+      return [r.sellerName ?? '', r.recordedByName ?? '', ...r.items.map((i) => i.productName ?? '')]
+        .join(' ')
+        .toLowerCase()
+        .includes(q);
     });
     return kept.sort((a, b) => {
       const d = parseISO(a.recordedAt).getTime() - parseISO(b.recordedAt).getTime();
@@ -71,7 +100,8 @@ async function records() {
     }
   const oursKey = (performance.now() - t) / (ROUNDS * KEYSTROKES.length);
   t = performance.now();
-  for (let round = 0; round < ROUNDS; round++) for (const text of KEYSTROKES) void naive(loaded, text, true).length;
+  for (let round = 0; round < ROUNDS; round++)
+    for (const text of KEYSTROKES) void naive(loaded, text, true).length;
   const naiveKey = (performance.now() - t) / (ROUNDS * KEYSTROKES.length);
   console.log(
     `search keystroke over ${RECORDS} receptions: ${oursKey.toFixed(3)} ms vs ${naiveKey.toFixed(3)} ms ` +
@@ -89,7 +119,8 @@ async function records() {
   for (let i = 0; i < ROUNDS * 2; i++) void naive(loaded, '', i % 2 === 1).length;
   const naiveSort = (performance.now() - t) / (ROUNDS * 2);
   const oldest = cubit.filtered.at(0);
-  if (!oldest || oldest.id !== naive(loaded, '', true).at(0).id) throw new Error('the order change did not reach the list');
+  if (!oldest || oldest.id !== naive(loaded, '', true).at(0).id)
+    throw new Error('the order change did not reach the list');
   console.log(
     `order change over ${RECORDS} receptions: ${oursSort.toFixed(3)} ms vs ${naiveSort.toFixed(3)} ms ` +
       `parsing in the sort (ratio ${(oursSort / naiveSort).toFixed(2)}x)`,
@@ -97,7 +128,9 @@ async function records() {
 }
 
 async function photoGrid() {
-  const { receptionPhotoGridLayout } = await loadTs('/src/features/reception/presentation/utils/reception_records_filter.ts');
+  const { receptionPhotoGridLayout } = await loadTs(
+    '/src/features/reception/presentation/utils/reception_records_filter.ts',
+  );
   const { imageDecodeSize } = await loadTs('/src/core/utils/image_decode_size.ts');
   const layout = receptionPhotoGridLayout(720 - 32);
   const tile = imageDecodeSize({ width: layout.tileWidth, height: layout.tileHeight }, 3);

@@ -14,14 +14,26 @@ async function signIn(page: Page, email: string) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-const section = (page: Page, index: number) => page.locator(`[data-testid="reception-product-section"][data-section-index="${index}"]`);
+const section = (page: Page, index: number) =>
+  page.locator(`[data-testid="reception-product-section"][data-section-index="${index}"]`);
 
-async function choose(page: Page, label: string, option: string, within = page.getByTestId('reception-entry')) {
+async function choose(
+  page: Page,
+  label: string,
+  option: string,
+  within = page.getByTestId('reception-entry'),
+) {
   await within.getByRole('combobox', { name: label }).click();
   await page.getByRole('option', { name: option }).click();
 }
 
-async function fillSection(page: Page, index: number, product: string, quantity: string, temperature: string) {
+async function fillSection(
+  page: Page,
+  index: number,
+  product: string,
+  quantity: string,
+  temperature: string,
+) {
   const card = section(page, index);
   await choose(page, 'Product', product, card);
   await card.getByLabel('Quantity (pieces)').fill(quantity);
@@ -44,7 +56,10 @@ test('an employee records a delivery online and one offline, sent once back onli
 }) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Reception/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Reception/ })
+    .click();
   await expect(page.getByText('Daily stock reception').first()).toBeVisible();
 
   await choose(page, 'Seller company', 'Green Valley Farm');
@@ -61,7 +76,16 @@ test('an employee records a delivery online and one offline, sent once back onli
 
   const sent = async () => (await control.collection('receptionRecords')).filter((r) => r['clientLocalId']);
   const first = (await sent())[0] as { items: Array<Record<string, unknown>> };
-  expect(first.items.map((i) => [i['receptionProductId'], i['quantity'], i['temperatureCelsius'], i['complianceStatus'], i['complianceAction'], i['complianceReason']])).toEqual([
+  expect(
+    first.items.map((i) => [
+      i['receptionProductId'],
+      i['quantity'],
+      i['temperatureCelsius'],
+      i['complianceStatus'],
+      i['complianceAction'],
+      i['complianceReason'],
+    ]),
+  ).toEqual([
     ['prod-chicken-breast', 12, 3, 'compliant', null, null],
     ['prod-frozen-peas', 2.5, -15, 'non_compliant', 'refused', 'Thawed on arrival'],
   ]);
@@ -83,7 +107,10 @@ test('an employee records a delivery online and one offline, sent once back onli
   await page.getByRole('button', { name: 'Sign out' }).click();
 
   await signIn(page, 'owner@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Reception/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Reception/ })
+    .click();
   await page.getByRole('tab', { name: 'Reception history' }).click();
   const cards = page.getByTestId('reception-record-card').filter({ hasText: 'Alpine Dairy Co.' });
   await expect(cards.first()).toBeVisible();

@@ -37,7 +37,8 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     ['oil', 'reception_cleaning'],
   ),
   temperatureMonitoring: modulePage<EmployeeTemperatureMonitoringPageProps>(
-    () => import('../../features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view'),
+    () =>
+      import('../../features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view'),
     ['temperature_probes'],
   ),
   labelPrinting: modulePage<EmployeeLabelPrintingPageProps>(

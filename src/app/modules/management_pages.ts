@@ -54,8 +54,11 @@ function nonConformities() {
 }
 
 function reminders() {
-  return modulePage<RemindersPageProps, RemindersPanelHandle>(() =>
-    import('../../features/reminders/presentation/views/owner_reminders_view').then((m) => ({ default: m.OwnerRemindersView })),
+  return modulePage<RemindersPageProps, RemindersPanelHandle>(
+    () =>
+      import('../../features/reminders/presentation/views/owner_reminders_view').then((m) => ({
+        default: m.OwnerRemindersView,
+      })),
     ['equipment_reminders'],
   );
 }
@@ -83,10 +86,11 @@ function tasks() {
 }
 
 export const managementModulePages: ManagementModulePages = Object.freeze({
-  track: modulePage<BranchTrackPageProps>(() =>
-    import('../../features/branch_track/presentation/views/branch_track_view').then((m) => ({
-      default: m.BranchTrackView,
-    })),
+  track: modulePage<BranchTrackPageProps>(
+    () =>
+      import('../../features/branch_track/presentation/views/branch_track_view').then((m) => ({
+        default: m.BranchTrackView,
+      })),
     ['reception_cleaning', 'equipment_reminders', 'temperature_probes', 'oil'],
   ),
   branchHealth: modulePage<BranchHealthOverviewProps>(() =>

@@ -5,7 +5,10 @@ import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { AppSnackBarFlags } from '../../../../shared/widgets/app_snack_bar';
 import type { ReceptionCatalogModel } from '../../data/models/reception_catalog_model';
-import { ReceptionComplianceStatus, type ReceptionRecordModel } from '../../data/models/reception_record_model';
+import {
+  ReceptionComplianceStatus,
+  type ReceptionRecordModel,
+} from '../../data/models/reception_record_model';
 import type { ReceptionRepository } from '../../data/repositories/reception_repository';
 import type { ReceptionComplianceDialogResult } from '../widgets/reception_compliance_dialog';
 import { minComplianceReasonLength } from '../widgets/reception_compliance_dialog';

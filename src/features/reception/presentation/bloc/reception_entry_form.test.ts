@@ -1,4 +1,8 @@
-import { PendingReceptionItemDraft, PendingReceptionPhoto, ReceptionEntryDraft } from '../../data/models/pending_reception_record_draft';
+import {
+  PendingReceptionItemDraft,
+  PendingReceptionPhoto,
+  ReceptionEntryDraft,
+} from '../../data/models/pending_reception_record_draft';
 import { ReceptionCatalogModel } from '../../data/models/reception_catalog_model';
 import { readReceptionQuantity, ReceptionEntryForm, type ProductSection } from './reception_entry_form';
 
@@ -55,7 +59,11 @@ describe('a product section', () => {
       'Dented',
     ]);
     section.temperatureController.text = '5';
-    expect([status(form, section), section.complianceAction, section.complianceReason]).toEqual(['compliant', undefined, undefined]);
+    expect([status(form, section), section.complianceAction, section.complianceReason]).toEqual([
+      'compliant',
+      undefined,
+      undefined,
+    ]);
   });
 
   it('a dismissed dialog withdraws the mark; another product clears it; a new seller clears every product', () => {
@@ -106,7 +114,9 @@ describe('a product section', () => {
     });
     form.restore(draft);
     expect([form.sellerId, form.notesController.text]).toEqual(['s2', 'Late']);
-    expect(form.sectionsAsDrafts().map((d) => d.toJson('draft'))).toEqual(draft.sections.map((d) => d.toJson('draft')));
+    expect(form.sectionsAsDrafts().map((d) => d.toJson('draft'))).toEqual(
+      draft.sections.map((d) => d.toJson('draft')),
+    );
   });
 });
 

@@ -33,7 +33,10 @@ export class ReceptionPanelCubit extends Cubit<ReceptionPanelState> {
   async loadOverview(): Promise<void> {
     this.emit({ ...this.state, loading: true, error: undefined });
     try {
-      const [catalog, trend] = await Promise.all([this.repository.fetchCatalog(), this.repository.fetchTrend()]);
+      const [catalog, trend] = await Promise.all([
+        this.repository.fetchCatalog(),
+        this.repository.fetchTrend(),
+      ]);
       this.emit({
         ...this.state,
         productCount: catalog.products.length,

@@ -22,12 +22,19 @@ let repository: ReceptionRepository;
 beforeEach(() => {
   seedReception(session.dev.service.state);
   store = new ReceptionOfflineStore(new MemoryPreferencesStore());
-  repository = new ReceptionRepository(session.dev.client, new UploadRepository(session.dev.client), store, () => crypto.randomUUID(), {
-    historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
-  });
+  repository = new ReceptionRepository(
+    session.dev.client,
+    new UploadRepository(session.dev.client),
+    store,
+    () => crypto.randomUUID(),
+    {
+      historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
+    },
+  );
 });
 
-const photos = (n: number) => Array.from({ length: n }, (_, i) => new PendingReceptionPhoto({ base64: `AAA${i}` }));
+const photos = (n: number) =>
+  Array.from({ length: n }, (_, i) => new PendingReceptionPhoto({ base64: `AAA${i}` }));
 
 async function queueDraft(syncFailure?: string) {
   const draft = new PendingReceptionRecordDraft({
@@ -36,8 +43,16 @@ async function queueDraft(syncFailure?: string) {
     receptionDate: '2026-03-10',
     createdAt: new Date(),
     items: [
-      new PendingReceptionItemDraft({ receptionProductId: 'prod-whole-milk', quantityText: '2', photos: photos(1) }),
-      new PendingReceptionItemDraft({ receptionProductId: 'prod-cream', quantityText: '3', photos: photos(3) }),
+      new PendingReceptionItemDraft({
+        receptionProductId: 'prod-whole-milk',
+        quantityText: '2',
+        photos: photos(1),
+      }),
+      new PendingReceptionItemDraft({
+        receptionProductId: 'prod-cream',
+        quantityText: '3',
+        photos: photos(3),
+      }),
     ],
     syncFailure,
   });
@@ -58,10 +73,20 @@ it('a queued reception takes its photos from the device by item position, withou
 });
 
 it("a stored reception the service no longer has (404) shows the list's copy without an error", async () => {
-  const copy = new ReceptionRecordModel({ id: 'gone', sellerCompanyId: 's', sellerName: 'Kept', receptionDate: '2026-03-10', recordedAt: 'x' });
+  const copy = new ReceptionRecordModel({
+    id: 'gone',
+    sellerCompanyId: 's',
+    sellerName: 'Kept',
+    receptionDate: '2026-03-10',
+    recordedAt: 'x',
+  });
   const cubit = new ReceptionRecordDetailCubit(repository, 'gone', copy);
   await cubit.load();
-  expect([cubit.state.record?.sellerName, cubit.state.error, cubit.state.loading]).toEqual(['Kept', undefined, false]);
+  expect([cubit.state.record?.sellerName, cubit.state.error, cubit.state.loading]).toEqual([
+    'Kept',
+    undefined,
+    false,
+  ]);
 });
 
 it('a reception set aside as unsendable shows its reason and can be discarded from the device', async () => {

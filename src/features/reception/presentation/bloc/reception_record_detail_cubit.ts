@@ -40,7 +40,9 @@ export class ReceptionRecordDetailCubit extends Cubit<ReceptionRecordDetailState
       }
       const photos = new Map<number, readonly PendingReceptionPhoto[]>();
       if (record.isPendingSync && record.clientLocalId) {
-        const draft = (await this.repository.loadPendingDrafts()).find((d) => d.localId === record.clientLocalId);
+        const draft = (await this.repository.loadPendingDrafts()).find(
+          (d) => d.localId === record.clientLocalId,
+        );
         draft?.items.forEach((item, i) => photos.set(i, [...item.photos]));
       }
       this.emit({ ...this.state, record, pendingPhotosByItem: photos, loading: false });

@@ -31,7 +31,9 @@ beforeEach(() => {
     { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) },
   );
   saved = [];
-  setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
+  setDownloadedFileSaver({
+    save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),
+  });
 });
 
 const cubitFor = (config: Partial<ConstructorParameters<typeof ReceptionRecordsCubit>[2]> = {}) =>
@@ -47,7 +49,13 @@ function addOlderReceptions() {
   const records = session.dev.service.state.collections['receptionRecords'] as Array<Record<string, unknown>>;
   const model = records[0];
   for (let i = 0; i < 25; i++)
-    records.push({ ...model, id: `older-${i}`, clientLocalId: null, recordedAt: new Date(2025, 0, 1, 8, i).toISOString(), receptionDate: '2025-01-01' });
+    records.push({
+      ...model,
+      id: `older-${i}`,
+      clientLocalId: null,
+      recordedAt: new Date(2025, 0, 1, 8, i).toISOString(),
+      receptionDate: '2025-01-01',
+    });
 }
 
 describe('the records history', () => {
@@ -94,7 +102,11 @@ describe('the records history', () => {
     expect(cubit.activeFilterCount).toBe(2);
     cubit.setNewestFirst(false);
     await cubit.clearFilters();
-    expect([cubit.activeFilterCount, cubit.state.selectedBranchId, cubit.state.newestFirst]).toEqual([0, central, false]);
+    expect([cubit.activeFilterCount, cubit.state.selectedBranchId, cubit.state.newestFirst]).toEqual([
+      0,
+      central,
+      false,
+    ]);
   });
 });
 
@@ -123,6 +135,10 @@ describe('the panels', () => {
     await session.dev.control.faults({ count: 1, status: 500, pathPrefix: '/reception/trend' });
     await cubit.loadOverview();
     expect(cubit.state.error).toBeDefined();
-    expect([cubit.state.productCount, cubit.state.activeProductCount, cubit.state.trend]).toEqual([6, 5, expect.anything()]);
+    expect([cubit.state.productCount, cubit.state.activeProductCount, cubit.state.trend]).toEqual([
+      6,
+      5,
+      expect.anything(),
+    ]);
   });
 });

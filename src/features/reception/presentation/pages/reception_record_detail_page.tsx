@@ -85,11 +85,22 @@ export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordM
               <VxIcon icon={truckIcon} size={26} color={0xffffffff} />
             </span>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={{ ...typography.pageTitle, color: '#fff', fontSize: 22, marginBottom: 4, overflowWrap: 'anywhere' }}>
+              <span
+                style={{
+                  ...typography.pageTitle,
+                  color: '#fff',
+                  fontSize: 22,
+                  marginBottom: 4,
+                  overflowWrap: 'anywhere',
+                }}
+              >
                 {record.sellerName || record.sellerCompanyId}
               </span>
               <HeroMeta icon={calendarIcon} text={formatReceptionDay(record.receptionDate)} />
-              <HeroMeta icon={clockIcon} text={formatReceptionInstant(record.recordedAt) ?? record.recordedAt} />
+              <HeroMeta
+                icon={clockIcon}
+                text={formatReceptionInstant(record.recordedAt) ?? record.recordedAt}
+              />
               {record.recordedByName && <HeroMeta icon={personIcon} text={record.recordedByName} />}
             </div>
             {record.isPendingSync && (
@@ -159,7 +170,10 @@ export function ReceptionRecordDetailPage({ recordId, record, onClose }: Recepti
   const state = useCubitState(cubit);
 
   const discard = async () => {
-    const confirmed = await confirmCatalogDelete(AppStrings.receptionDiscardPending, AppStrings.receptionDiscardPendingConfirm);
+    const confirmed = await confirmCatalogDelete(
+      AppStrings.receptionDiscardPending,
+      AppStrings.receptionDiscardPendingConfirm,
+    );
     if (confirmed !== true || cubit.isClosed) return;
     try {
       if (await cubit.discard()) {
@@ -188,16 +202,34 @@ export function ReceptionRecordDetailPage({ recordId, record, onClose }: Recepti
   } else {
     const shown = state.record;
     body = (
-      <div data-testid="reception-record-detail" style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
+      <div
+        data-testid="reception-record-detail"
+        style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}
+      >
         {shown.isPendingSync && (
           <div style={{ marginBottom: 16 }}>
             <AppInfoBanner message={AppStrings.pendingRecordDetailHint} />
           </div>
         )}
         {shown.pendingFailure !== undefined && (
-          <div style={{ marginBottom: 16, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-            <AppErrorBanner message={`${AppStrings.receptionSyncFailed}: ${receptionSyncFailureText(shown.pendingFailure)}`} />
-            <Button color="error" variant="outlined" disabled={state.discarding} onClick={() => void discard()}>
+          <div
+            style={{
+              marginBottom: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+              alignItems: 'flex-start',
+            }}
+          >
+            <AppErrorBanner
+              message={`${AppStrings.receptionSyncFailed}: ${receptionSyncFailureText(shown.pendingFailure)}`}
+            />
+            <Button
+              color="error"
+              variant="outlined"
+              disabled={state.discarding}
+              onClick={() => void discard()}
+            >
               {AppStrings.receptionDiscardPending}
             </Button>
           </div>
@@ -207,7 +239,15 @@ export function ReceptionRecordDetailPage({ recordId, record, onClose }: Recepti
           <div style={{ marginTop: 16 }}>
             <AppCard>
               <div style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.receptionNotesLabel}</div>
-              <div style={{ ...typography.body, marginTop: 8, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: cssColor(scheme.onSurface) }}>
+              <div
+                style={{
+                  ...typography.body,
+                  marginTop: 8,
+                  whiteSpace: 'pre-wrap',
+                  overflowWrap: 'anywhere',
+                  color: cssColor(scheme.onSurface),
+                }}
+              >
                 {shown.notes}
               </div>
             </AppCard>
@@ -232,7 +272,11 @@ export function ReceptionRecordDetailPage({ recordId, record, onClose }: Recepti
     );
   }
   return (
-    <AppFullScreenPage title={AppStrings.receptionRecordDetail} onBack={() => onClose()} backLabel={AppStrings.cancel}>
+    <AppFullScreenPage
+      title={AppStrings.receptionRecordDetail}
+      onBack={() => onClose()}
+      backLabel={AppStrings.cancel}
+    >
       {body}
     </AppFullScreenPage>
   );

@@ -4,7 +4,10 @@ import { parseReceptionDate, parseRecordedAt } from './reception_records_filter'
 
 /** The locale's hours and minutes ("jm"). */
 function formatJm(date: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: 'numeric', minute: '2-digit' }).format(date);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+    hour: 'numeric',
+    minute: '2-digit',
+  }).format(date);
 }
 
 /** A reception date in "yMMMd"; a text that does not read as a date is shown as received. */

@@ -27,11 +27,22 @@ describe('the history filter', () => {
   it('searches seller, recorder and products joined by blanks, so two words may span two of them', () => {
     const records = [
       record({ id: 'a', sellerName: 'Fresh Acme', recordedByName: 'John Doe' }),
-      record({ id: 'b', sellerName: 'Acme', recordedByName: 'Jane', items: [item({ productName: 'Johnnycake' })] }),
+      record({
+        id: 'b',
+        sellerName: 'Acme',
+        recordedByName: 'Jane',
+        items: [item({ productName: 'Johnnycake' })],
+      }),
     ];
-    expect(ids(filterReceptionRecords(records, { dateRange: wide, query: ' acme john ', newestFirst: true }))).toEqual(['a']);
-    expect(ids(filterReceptionRecords(records, { dateRange: wide, query: 'JOHN', newestFirst: true }))).toEqual(['a', 'b']);
-    expect(ids(filterReceptionRecords(records, { dateRange: wide, query: '   ', newestFirst: true }))).toEqual(['a', 'b']);
+    expect(
+      ids(filterReceptionRecords(records, { dateRange: wide, query: ' acme john ', newestFirst: true })),
+    ).toEqual(['a']);
+    expect(
+      ids(filterReceptionRecords(records, { dateRange: wide, query: 'JOHN', newestFirst: true })),
+    ).toEqual(['a', 'b']);
+    expect(
+      ids(filterReceptionRecords(records, { dateRange: wide, query: '   ', newestFirst: true })),
+    ).toEqual(['a', 'b']);
   });
 
   it('keeps the range by calendar date, both ends included; a date that does not read passes', () => {
@@ -48,8 +59,7 @@ describe('the history filter', () => {
 
   it('orders by the instant: a queued local time, UTC with and without fractions interleave rightly, unreadable last', () => {
     const at = (h: number) => new Date(2026, 2, 10, h, 30);
-    const local = (h: number) =>
-      `2026-03-10T${String(h).padStart(2, '0')}:30:00.000`; // a queued reception's device time, no zone
+    const local = (h: number) => `2026-03-10T${String(h).padStart(2, '0')}:30:00.000`; // a queued reception's device time, no zone
     const records = [
       record({ id: 'utc-fraction', recordedAt: new Date(at(9).getTime()).toISOString() }),
       record({ id: 'queued', recordedAt: local(10) }),
@@ -93,12 +103,15 @@ describe('the detail figures', () => {
     [300, 2, 130, 145.6],
     [1200, 6, 168, 188.16],
     [0, 2, 112, 125.44],
-  ])('a grid %d px wide has %d columns of %d px tiles, %d px high', (width, columns, tileWidth, tileHeight) => {
-    const layout = receptionPhotoGridLayout(width);
-    expect(layout.columns).toBe(columns);
-    expect(layout.tileWidth).toBe(tileWidth);
-    expect(layout.tileHeight).toBeCloseTo(tileHeight, 6);
-  });
+  ])(
+    'a grid %d px wide has %d columns of %d px tiles, %d px high',
+    (width, columns, tileWidth, tileHeight) => {
+      const layout = receptionPhotoGridLayout(width);
+      expect(layout.columns).toBe(columns);
+      expect(layout.tileWidth).toBe(tileWidth);
+      expect(layout.tileHeight).toBeCloseTo(tileHeight, 6);
+    },
+  );
 });
 
 describe('the CSV register', () => {
@@ -126,10 +139,18 @@ describe('the CSV register', () => {
       record({ id: 'empty', items: [] }),
     ];
     const lines = new TextDecoder().decode(ReceptionExport.buildCsv(records));
-    expect(lines.startsWith('Reception date,Seller company,Recorded at,Recorded by,Product,Quantity (pieces),Temperature (°C),Compliance status,Action taken,Reason,Notes\n')).toBe(true);
+    expect(
+      lines.startsWith(
+        'Reception date,Seller company,Recorded at,Recorded by,Product,Quantity (pieces),Temperature (°C),Compliance status,Action taken,Reason,Notes\n',
+      ),
+    ).toBe(true);
     expect(lines.endsWith('\n')).toBe(true);
-    expect(lines).toContain('2026-03-10,"Fresh, Acme",2026-03-10T08:00:00Z,John Doe,Milk,24,3.0,Compliant,,,"Truck late\nsecond door"\n');
-    expect(lines).toContain(',Peas,2.5 kg,-18.5,Non-compliant,Accepted with reservation,"Box ""torn""",Checked\n');
+    expect(lines).toContain(
+      '2026-03-10,"Fresh, Acme",2026-03-10T08:00:00Z,John Doe,Milk,24,3.0,Compliant,,,"Truck late\nsecond door"\n',
+    );
+    expect(lines).toContain(
+      ',Peas,2.5 kg,-18.5,Non-compliant,Accepted with reservation,"Box ""torn""",Checked\n',
+    );
     expect(lines).toContain(',prod-x,1 ,,Compliant,,,"Truck late\nsecond door"\n');
   });
 });

@@ -1,7 +1,10 @@
 import { isValid, parse, parseISO } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
-import type { ReceptionRecordItemModel, ReceptionRecordModel } from '../../data/models/reception_record_model';
+import type {
+  ReceptionRecordItemModel,
+  ReceptionRecordModel,
+} from '../../data/models/reception_record_model';
 
 /** The history's narrowing of the loaded records: reception-date range, search text and order. */
 export interface ReceptionRecordsQuery {
@@ -30,7 +33,11 @@ const haystacks = new WeakMap<ReceptionRecordModel, string>();
 function haystackOf(record: ReceptionRecordModel): string {
   let text = haystacks.get(record);
   if (text === undefined) {
-    text = [record.sellerName ?? '', record.recordedByName ?? '', ...record.items.map((i) => i.productName ?? '')]
+    text = [
+      record.sellerName ?? '',
+      record.recordedByName ?? '',
+      ...record.items.map((i) => i.productName ?? ''),
+    ]
       .join(' ')
       .toLowerCase();
     haystacks.set(record, text);

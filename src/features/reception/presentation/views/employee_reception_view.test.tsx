@@ -22,7 +22,10 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
-import { showReceptionComplianceDialog, type ReceptionComplianceDialogResult } from '../widgets/reception_compliance_dialog';
+import {
+  showReceptionComplianceDialog,
+  type ReceptionComplianceDialogResult,
+} from '../widgets/reception_compliance_dialog';
 import { EmployeeReceptionView } from './employee_reception_view';
 
 class OnePhotoPicker extends ImagePicker {
@@ -50,7 +53,14 @@ beforeAll(async () => {
   });
   UploadImageCompressor.configure({
     reencoder: { reencode: async (b) => b },
-    tempFiles: { write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }) },
+    tempFiles: {
+      write: async (name, bytes, mimeType) => ({
+        path: `/tmp/${name}`,
+        name,
+        mimeType,
+        readAsBytes: async () => bytes,
+      }),
+    },
   });
 });
 afterAll(() => {
@@ -96,7 +106,9 @@ async function expectSnack(text: string) {
 it(
   'checks seller, product and quantity, photos, temperature, then asks the compliance once; a save lands on History',
   async () => {
-    renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, { providers: providers() });
+    renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, {
+      providers: providers(),
+    });
     const save = await screen.findByRole('button', { name: 'Save reception' });
     await userEvent.click(save);
     await expectSnack('Select seller');
@@ -115,7 +127,10 @@ it(
     await userEvent.click(save);
     await expectSnack('Add at least one photo per product');
     await userEvent.click(within(card).getByRole('button', { name: 'Add photo' }));
-    await waitFor(() => expect(within(card).getAllByTestId('reception-section-photo')).toHaveLength(1), serviceWait);
+    await waitFor(
+      () => expect(within(card).getAllByTestId('reception-section-photo')).toHaveLength(1),
+      serviceWait,
+    );
     await userEvent.click(save);
     await expectSnack('Enter the product temperature before submitting.');
     await userEvent.type(within(card).getByLabelText('Temperature (°C)'), '9');
@@ -126,7 +141,10 @@ it(
     await userEvent.type(within(dialog).getByLabelText('Reason'), 'Too warm');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     await expectSnack('Reception saved');
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true'), serviceWait);
+    await waitFor(
+      () => expect(screen.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true'),
+      serviceWait,
+    );
     const stored = (await dev.control.collection('receptionRecords')).filter((r) => r['clientLocalId']);
     expect(stored).toHaveLength(1);
     expect((stored[0] as { items: Array<Record<string, unknown>> }).items[0]).toMatchObject({
@@ -144,17 +162,23 @@ it(
 it(
   'a half-filled form is kept when the app leaves at once and restored in a new screen with its banner',
   async () => {
-    const first = renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, { providers: providers() });
+    const first = renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, {
+      providers: providers(),
+    });
     await choose('Seller company', 'Alpine Dairy Co.', await screen.findByTestId('reception-entry'));
     await userEvent.type(screen.getAllByLabelText('Notes')[0], 'Late truck');
     act(() => lifecycle.emit('paused'));
     await waitFor(async () => expect(await preferences.get(draftKey)).toContain('Late truck'), serviceWait);
     first.unmount();
 
-    renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, { providers: providers() });
+    renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, {
+      providers: providers(),
+    });
     expect(await screen.findByText('Your unsaved entry was restored.')).toBeInTheDocument();
     expect(screen.getAllByLabelText('Notes')[0]).toHaveValue('Late truck');
-    expect(within(screen.getByTestId('reception-entry')).getByRole('combobox', { name: 'Seller company' })).toHaveTextContent('Alpine Dairy Co.');
+    expect(
+      within(screen.getByTestId('reception-entry')).getByRole('combobox', { name: 'Seller company' }),
+    ).toHaveTextContent('Alpine Dairy Co.');
   },
   screenTestTimeout,
 );
@@ -163,14 +187,20 @@ it(
   'without sellers an employee is told the catalogue is not ready; the shared device gets four tabs and the set-up text',
   async () => {
     dev.service.state.collections['receptionSellers'] = [];
-    const view = renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, { providers: providers() });
+    const view = renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, {
+      providers: providers(),
+    });
     expect(
-      await screen.findByText('Reception catalog is not ready. Ask your owner to set up sellers and products.'),
+      await screen.findByText(
+        'Reception catalog is not ready. Ask your owner to set up sellers and products.',
+      ),
     ).toBeInTheDocument();
     view.unmount();
     renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee />, { providers: providers() });
     expect(
-      await screen.findByText('Add at least one seller and one product in the Sellers and Products tabs to start recording deliveries.'),
+      await screen.findByText(
+        'Add at least one seller and one product in the Sellers and Products tabs to start recording deliveries.',
+      ),
     ).toBeInTheDocument();
     expect(screen.getAllByRole('tab')).toHaveLength(4);
   },
@@ -184,7 +214,13 @@ it(
     function Opener() {
       const [, redraw] = useState(0);
       return (
-        <button onClick={() => void showReceptionComplianceDialog().then((a) => (answers.push(a), redraw((n) => n + 1)))}>open</button>
+        <button
+          onClick={() =>
+            void showReceptionComplianceDialog().then((a) => (answers.push(a), redraw((n) => n + 1)))
+          }
+        >
+          open
+        </button>
       );
     }
     renderInKit(<Opener />);

@@ -36,13 +36,23 @@ import { PendingReceptionPhoto } from '../../data/models/pending_reception_recor
 import { ReceptionComplianceStatus } from '../../data/models/reception_record_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { EmployeeReceptionCubit, receptionCatalogReady } from '../bloc/employee_reception_cubit';
-import { receptionRangeText, type ProductSection, type ReceptionEntryForm } from '../bloc/reception_entry_form';
+import {
+  receptionRangeText,
+  type ProductSection,
+  type ReceptionEntryForm,
+} from '../bloc/reception_entry_form';
 import { showReceptionComplianceDialog } from '../widgets/reception_compliance_dialog';
 import { ReceptionRecordsList } from '../widgets/reception_records_list';
 import { EmployeeReceptionSectionNavBar, receptionTruckIcon } from '../widgets/reception_section_nav_bar';
 import { formatReceptionNow } from '../utils/reception_dates';
-import { OwnerReceptionProductsView, type OwnerReceptionProductsViewState } from './owner_reception_products_view';
-import { OwnerReceptionSellersView, type OwnerReceptionSellersViewState } from './owner_reception_sellers_view';
+import {
+  OwnerReceptionProductsView,
+  type OwnerReceptionProductsViewState,
+} from './owner_reception_products_view';
+import {
+  OwnerReceptionSellersView,
+  type OwnerReceptionSellersViewState,
+} from './owner_reception_sellers_view';
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
 const lockIcon = VxIcons.outlined(mi.miLock);
@@ -178,9 +188,15 @@ function ProductSectionCard({
             >
               {position}
             </span>
-            <span style={{ ...typography.cardTitle, flex: 1, minWidth: 0 }}>{`${AppStrings.receptionProductLabel} ${position}`}</span>
+            <span
+              style={{ ...typography.cardTitle, flex: 1, minWidth: 0 }}
+            >{`${AppStrings.receptionProductLabel} ${position}`}</span>
             {form.sections.length >= 2 && (
-              <IconButton aria-label={AppStrings.delete} title={AppStrings.delete} onClick={() => form.removeSection(section)}>
+              <IconButton
+                aria-label={AppStrings.delete}
+                title={AppStrings.delete}
+                onClick={() => form.removeSection(section)}
+              >
                 <VxIcon icon={deleteIcon} size={22} color={scheme.error} />
               </IconButton>
             )}
@@ -214,11 +230,17 @@ function ProductSectionCard({
             hint={range ?? AppStrings.receptionTemperatureOptionalHint}
             keyboardType="decimal"
           />
-          {range !== undefined && <span style={typography.caption}>{AppStrings.receptionTemperatureRangeHint(range)}</span>}
+          {range !== undefined && (
+            <span style={typography.caption}>{AppStrings.receptionTemperatureRangeHint(range)}</span>
+          )}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
             <span data-testid="reception-compliance-chip" style={{ flex: 1 }}>
               <AppStatusChip
-                label={nonCompliant ? AppStrings.receptionComplianceNonCompliant : AppStrings.receptionComplianceCompliant}
+                label={
+                  nonCompliant
+                    ? AppStrings.receptionComplianceNonCompliant
+                    : AppStrings.receptionComplianceCompliant
+                }
                 tone={nonCompliant ? 'warning' : 'success'}
               />
             </span>
@@ -226,7 +248,11 @@ function ProductSectionCard({
               {AppStrings.receptionMarkNonCompliant}
             </Button>
           </div>
-          <AppTextField controller={section.notesController} label={AppStrings.receptionNotesLabel} maxLines={null} />
+          <AppTextField
+            controller={section.notesController}
+            label={AppStrings.receptionNotesLabel}
+            maxLines={null}
+          />
           <span style={typography.label}>{AppStrings.receptionAddPhoto}</span>
           <div
             style={{
@@ -259,7 +285,11 @@ function ProductSectionCard({
                 </IconButton>
               </div>
             ))}
-            <Button variant="outlined" startIcon={<VxIcon icon={cameraIcon} size={20} />} onClick={() => onPickPhoto(section)}>
+            <Button
+              variant="outlined"
+              startIcon={<VxIcon icon={cameraIcon} size={20} />}
+              onClick={() => onPickPhoto(section)}
+            >
               {AppStrings.receptionAddPhoto}
             </Button>
           </div>
@@ -287,7 +317,13 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
   const autosave = useWorkflowEntryAutosave(async () => holder.current?.persistDraft(), lifecycle);
   schedule.current = autosave.scheduleWorkflowEntryDraftSave;
   const cubit = useOwnedCubit(
-    () => new EmployeeReceptionCubit(repository, branchId, (m, f) => showAppSnackBar(m, f), () => schedule.current()),
+    () =>
+      new EmployeeReceptionCubit(
+        repository,
+        branchId,
+        (m, f) => showAppSnackBar(m, f),
+        () => schedule.current(),
+      ),
     (c) => {
       c.attachRestore(autosave.restoreWorkflowEntryDraftOnce);
       void c.load();
@@ -328,7 +364,8 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
       const file = await pickRecordPhoto(picker, context);
       if (!file || cubit.isClosed) return;
       const base64 = bytesToBase64(await file.readAsBytes());
-      if (!cubit.isClosed) form.addPhoto(section, new PendingReceptionPhoto({ localPath: file.path, base64 }));
+      if (!cubit.isClosed)
+        form.addPhoto(section, new PendingReceptionPhoto({ localPath: file.path, base64 }));
     } catch (error) {
       showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     }
@@ -355,7 +392,17 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
     );
   } else if (state.error !== undefined) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: margin }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: margin,
+        }}
+      >
         <AppErrorBanner message={state.error} />
         <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
       </div>
@@ -370,11 +417,22 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
     const now = formatReceptionNow(new Date());
     const entry = receptionCatalogReady(state.catalog) ? (
       <div data-testid="reception-entry" style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 900, margin: '0 auto' }}>
+        <div
+          style={{
+            padding: margin,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+            maxWidth: 900,
+            margin: '0 auto',
+          }}
+        >
           {(state.offline || state.pendingCount > 0 || state.draftRestored) && (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
               {state.offline && <AppInfoBanner message={AppStrings.receptionOfflineBanner} />}
-              {state.pendingCount > 0 && <AppInfoBanner message={`${state.pendingCount} ${AppStrings.receptionPendingSync}`} />}
+              {state.pendingCount > 0 && (
+                <AppInfoBanner message={`${state.pendingCount} ${AppStrings.receptionPendingSync}`} />
+              )}
               {state.draftRestored && <AppInfoBanner message={AppStrings.employeeEntryDraftRestored} />}
             </div>
           )}
@@ -383,12 +441,18 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
             title={AppStrings.receptionTitle}
             instruction={AppStrings.receptionSubtitle}
             metaLines={[{ icon: calendarIcon, text: now }]}
-            badgeText={state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.receptionPendingSync}` : undefined}
+            badgeText={
+              state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.receptionPendingSync}` : undefined
+            }
             infoTooltip={AppStrings.moduleRegulationInfoTooltip}
             onInfo={() =>
-              void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.receptionUsageEmployeeBody, {
-                body: AppStrings.coreHaccpRegulationInfoBody,
-              })
+              void showModuleRegulationInfo(
+                AppStrings.coreHaccpRegulationInfoTitle,
+                AppStrings.receptionUsageEmployeeBody,
+                {
+                  body: AppStrings.coreHaccpRegulationInfoBody,
+                },
+              )
             }
             tourKey={props.tourHeroKey}
             tourTitle={props.tourStepTitle}
@@ -414,14 +478,19 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
                       {s.name}
                     </MenuItem>
                   ))}
-                {form.sellerId && !(state.catalog?.sellers ?? []).some((s) => s.isActive && s.id === form.sellerId) && (
-                  <MenuItem value={form.sellerId} style={{ display: 'none' }}>
-                    {state.catalog?.sellerById(form.sellerId)?.name ?? form.sellerId}
-                  </MenuItem>
-                )}
+                {form.sellerId &&
+                  !(state.catalog?.sellers ?? []).some((s) => s.isActive && s.id === form.sellerId) && (
+                    <MenuItem value={form.sellerId} style={{ display: 'none' }}>
+                      {state.catalog?.sellerById(form.sellerId)?.name ?? form.sellerId}
+                    </MenuItem>
+                  )}
               </TextField>
               <LockedFieldRow icon={calendarIcon} label={AppStrings.receptionDateLabel} value={now} />
-              <AppTextField controller={form.notesController} label={AppStrings.receptionNotesLabel} maxLines={null} />
+              <AppTextField
+                controller={form.notesController}
+                label={AppStrings.receptionNotesLabel}
+                maxLines={null}
+              />
             </div>
           </AppCard>
           <DashboardSectionHeader
@@ -445,7 +514,12 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
           <div>
             <AppLinkButton label={AppStrings.receptionAddProduct} onPressed={() => form.addSection()} />
           </div>
-          <AppPrimaryButton label={AppStrings.receptionSubmit} onPressed={submit} isLoading={state.submitting} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.receptionSubmit}
+            onPressed={submit}
+            isLoading={state.submitting}
+            fullWidth
+          />
         </div>
       </div>
     ) : (
@@ -467,17 +541,22 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
     );
     const tabs = [entry, history];
     if (isCommonEmployee) {
-      tabs.push(
-        <OwnerReceptionSellersView ref={sellers} />,
-        <OwnerReceptionProductsView ref={products} />,
-      );
+      tabs.push(<OwnerReceptionSellersView ref={sellers} />, <OwnerReceptionProductsView ref={products} />);
     }
     body = (
       <>
-        <EmployeeReceptionSectionNavBar selectedIndex={state.tabIndex} onSelected={selectTab} showCatalogTabs={isCommonEmployee} />
+        <EmployeeReceptionSectionNavBar
+          selectedIndex={state.tabIndex}
+          onSelected={selectTab}
+          showCatalogTabs={isCommonEmployee}
+        />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {tabs.map((tab, i) => (
-            <div key={i} hidden={i !== state.tabIndex} style={{ height: '100%', display: i === state.tabIndex ? 'block' : 'none' }}>
+            <div
+              key={i}
+              hidden={i !== state.tabIndex}
+              style={{ height: '100%', display: i === state.tabIndex ? 'block' : 'none' }}
+            >
               {tab}
             </div>
           ))}
@@ -487,12 +566,23 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
   }
 
   return (
-    <div data-testid="employee-reception" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="employee-reception"
+      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {state.submitting && (
         <div
           data-testid="reception-submitting"
-          style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(0, 0, 0, 0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 5,
+          }}
         >
           <CircularProgress />
         </div>

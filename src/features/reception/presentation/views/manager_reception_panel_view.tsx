@@ -46,8 +46,16 @@ export function ManagerReceptionPanelView({
     onChanged();
   };
   return (
-    <div data-testid="manager-reception-panel" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ReceptionSectionNavBar selectedIndex={state.tabIndex} onSelected={select} showSellers={false} showProducts={false} />
+    <div
+      data-testid="manager-reception-panel"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <ReceptionSectionNavBar
+        selectedIndex={state.tabIndex}
+        onSelected={select}
+        showSellers={false}
+        showProducts={false}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LazyIndexedStack
           index={state.tabIndex}

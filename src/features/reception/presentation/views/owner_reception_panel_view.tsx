@@ -8,8 +8,14 @@ import { ReceptionRepository } from '../../data/repositories/reception_repositor
 import { ReceptionPanelCubit, receptionPanelInitialTab } from '../bloc/reception_overview_cubit';
 import { ReceptionOverviewTab } from '../widgets/reception_overview_tab';
 import { ReceptionSectionNavBar } from '../widgets/reception_section_nav_bar';
-import { OwnerReceptionProductsView, type OwnerReceptionProductsViewState } from './owner_reception_products_view';
-import { OwnerReceptionSellersView, type OwnerReceptionSellersViewState } from './owner_reception_sellers_view';
+import {
+  OwnerReceptionProductsView,
+  type OwnerReceptionProductsViewState,
+} from './owner_reception_products_view';
+import {
+  OwnerReceptionSellersView,
+  type OwnerReceptionSellersViewState,
+} from './owner_reception_sellers_view';
 import { ReceptionRecordsView } from './reception_records_view';
 
 /** What the owner dashboard reads through its key on the panel. */
@@ -31,7 +37,13 @@ export interface OwnerReceptionPanelViewProps {
   readonly ref?: Ref<OwnerReceptionPanelHandle>;
 }
 
-function OwnerReceptionPanel({ onChanged, initialTab, initialBranchId, dateRange, ref }: OwnerReceptionPanelViewProps) {
+function OwnerReceptionPanel({
+  onChanged,
+  initialTab,
+  initialBranchId,
+  dateRange,
+  ref,
+}: OwnerReceptionPanelViewProps) {
   const repository = useRepository(ReceptionRepository);
   const cubit = useOwnedCubit(
     () => new ReceptionPanelCubit(repository, receptionPanelInitialTab(initialTab, 3)),
@@ -64,7 +76,10 @@ function OwnerReceptionPanel({ onChanged, initialTab, initialBranchId, dateRange
   };
 
   return (
-    <div data-testid="owner-reception-panel" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="owner-reception-panel"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <ReceptionSectionNavBar
         selectedIndex={state.tabIndex}
         onSelected={(tab) => {

@@ -71,7 +71,18 @@ export function ReceptionRecordsView(props: ReceptionRecordsViewProps) {
   }
   if (state.error !== undefined) {
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 24,
+          boxSizing: 'border-box',
+        }}
+      >
         <AppErrorBanner message={state.error} />
         <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load(true)} />
       </div>
@@ -88,7 +99,12 @@ export function ReceptionRecordsView(props: ReceptionRecordsViewProps) {
         onClick={() => void pickRange()}
         style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
       >
-        <FilterPill label={formatHistoryRange(state.dateRange)} active icon={dateRangeIcon} showDropdownArrow />
+        <FilterPill
+          label={formatHistoryRange(state.dateRange)}
+          active
+          icon={dateRangeIcon}
+          showDropdownArrow
+        />
       </ButtonBase>
     </Tooltip>,
     ...(config.showBranchFilter && state.branchOptions.length > 0
@@ -146,7 +162,10 @@ export function ReceptionRecordsView(props: ReceptionRecordsViewProps) {
     </div>
   );
   return (
-    <div data-testid="reception-records-view" style={{ height: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
+    <div
+      data-testid="reception-records-view"
+      style={{ height: '100%', padding: '0 16px', boxSizing: 'border-box' }}
+    >
       <ReceptionRecordsList
         records={filtered}
         showRecordedBy={props.showRecordedBy}

@@ -28,7 +28,9 @@ export const minComplianceReasonLength = 3;
 
 /** Asks how a non-compliant product was handled; nothing when cancelled or dismissed. */
 export function showReceptionComplianceDialog(): Promise<ReceptionComplianceDialogResult | undefined> {
-  return showAppDialog<ReceptionComplianceDialogResult>((handle) => <ReceptionComplianceDialog {...handle} />);
+  return showAppDialog<ReceptionComplianceDialogResult>((handle) => (
+    <ReceptionComplianceDialog {...handle} />
+  ));
 }
 
 function ReceptionComplianceDialog({
@@ -43,7 +45,8 @@ function ReceptionComplianceDialog({
   const [reason] = useState(() => new TextFieldController());
   const submit = () => {
     const trimmed = reason.text.trim();
-    if (trimmed.length >= minComplianceReasonLength) close(new ReceptionComplianceDialogResult(action, trimmed));
+    if (trimmed.length >= minComplianceReasonLength)
+      close(new ReceptionComplianceDialogResult(action, trimmed));
     else showAppSnackBar(AppStrings.receptionComplianceReasonRequired);
   };
   return (
@@ -66,7 +69,11 @@ function ReceptionComplianceDialog({
               {AppStrings.receptionComplianceAcceptedWithReservation}
             </MenuItem>
           </TextField>
-          <AppTextField controller={reason} label={AppStrings.receptionComplianceReasonLabel} onFieldSubmitted={submit} />
+          <AppTextField
+            controller={reason}
+            label={AppStrings.receptionComplianceReasonLabel}
+            onFieldSubmitted={submit}
+          />
         </div>
       </DialogContent>
       <DialogActions>

@@ -71,7 +71,12 @@ export function ReceptionOverviewTab(props: ReceptionOverviewTabProps) {
             icon={inventoryIcon}
             onTap={props.onOpenProducts}
             segments={[
-              { label: AppStrings.statusActive, count: props.activeProductCount, color: activeGreen, onTap: props.onOpenActiveProducts },
+              {
+                label: AppStrings.statusActive,
+                count: props.activeProductCount,
+                color: activeGreen,
+                onTap: props.onOpenActiveProducts,
+              },
               {
                 label: AppStrings.inactiveLabel,
                 count: props.productCount - props.activeProductCount,

@@ -17,7 +17,10 @@ import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { PendingReceptionPhoto } from '../../data/models/pending_reception_record_draft';
-import type { ReceptionRecordItemModel, ReceptionRecordPhotoModel } from '../../data/models/reception_record_model';
+import type {
+  ReceptionRecordItemModel,
+  ReceptionRecordPhotoModel,
+} from '../../data/models/reception_record_model';
 import { receptionItemQuantityText, receptionPhotoGridLayout } from '../utils/reception_records_filter';
 
 const tagIcon = VxIcons.outlined(mi.miSell);
@@ -42,7 +45,9 @@ export function ReceptionQuantityBadge({ label }: { label: string }) {
       }}
     >
       <VxIcon icon={tagIcon} size={18} color={scheme.primary} />
-      <span style={{ ...textTheme.labelSmall, color: cssColor(scheme.primary), fontWeight: 600 }}>{label}</span>
+      <span style={{ ...textTheme.labelSmall, color: cssColor(scheme.primary), fontWeight: 600 }}>
+        {label}
+      </span>
     </span>
   );
 }
@@ -59,7 +64,15 @@ function galleryItems(
   return items;
 }
 
-function PhotoFrame({ width, height, children }: { width: number; height: number; children: React.ReactNode }) {
+function PhotoFrame({
+  width,
+  height,
+  children,
+}: {
+  width: number;
+  height: number;
+  children: React.ReactNode;
+}) {
   const scheme = useAppColorScheme();
   return (
     <div
@@ -184,7 +197,13 @@ export function ReceptionProductResultCard({
   return (
     <div data-testid="reception-product-result-card" style={{ marginBottom: 16 }}>
       <AppCard padding={0}>
-        <div style={{ height: 3, borderRadius: '16px 16px 0 0', background: gradientCss(DashboardAccent.at(index).gradient) }} />
+        <div
+          style={{
+            height: 3,
+            borderRadius: '16px 16px 0 0',
+            background: gradientCss(DashboardAccent.at(index).gradient),
+          }}
+        />
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: 16 }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
             <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>

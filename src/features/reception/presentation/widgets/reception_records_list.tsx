@@ -14,7 +14,10 @@ import type { AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
-import { pendingReceptionRecordIdPrefix, type ReceptionRecordModel } from '../../data/models/reception_record_model';
+import {
+  pendingReceptionRecordIdPrefix,
+  type ReceptionRecordModel,
+} from '../../data/models/reception_record_model';
 import { ReceptionRecordDetailPage } from '../pages/reception_record_detail_page';
 import { receptionPhotoCount, receptionProductSummary } from '../utils/reception_records_filter';
 import { receptionTruckIcon } from './reception_section_nav_bar';
@@ -95,7 +98,11 @@ export function ReceptionRecordSummaryContent({
       )}
       {showRecordedBy && record.recordedByName && (
         <div style={{ marginTop: 8 }}>
-          <HistoryMetaRow icon={personIcon} label={AppStrings.recordedByLabel} value={record.recordedByName} />
+          <HistoryMetaRow
+            icon={personIcon}
+            label={AppStrings.recordedByLabel}
+            value={record.recordedByName}
+          />
         </div>
       )}
     </div>

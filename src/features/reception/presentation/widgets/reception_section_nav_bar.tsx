@@ -1,6 +1,9 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs, type ModuleSectionTab } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type ModuleSectionTab,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 
 const tab = (code: number, label: string): ModuleSectionTab => ({
@@ -46,7 +49,10 @@ export function EmployeeReceptionSectionNavBar({
     tab(mi.miLocalShipping, AppStrings.receptionNewEntry),
     tab(mi.miHistory, AppStrings.receptionHistory),
     ...(showCatalogTabs
-      ? [tab(mi.miStorefront, AppStrings.sellerCompaniesTitle), tab(mi.miInventory2, AppStrings.receptionProductsTitle)]
+      ? [
+          tab(mi.miStorefront, AppStrings.sellerCompaniesTitle),
+          tab(mi.miInventory2, AppStrings.receptionProductsTitle),
+        ]
       : []),
   ];
   return <ModuleTopSectionTabs selectedIndex={selectedIndex} onSelected={onSelected} tabs={tabs} />;
