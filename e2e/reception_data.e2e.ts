@@ -4,8 +4,8 @@ import { buildPageProbe, injectPageProbe, srcImport as src } from './page_probe'
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
-// The reception screens come later; the repository and the catalogue pages run here inside the
-// app's page (its origin, its IndexedDB preferences), bundled for the page.
+// The repository and the catalogue pages on their own, inside the app's page (its origin, its
+// IndexedDB preferences), bundled for the page; reception.e2e.ts drives the screens.
 const probeSource = `
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
