@@ -35,6 +35,7 @@ const files = process.argv.slice(2).length > 0
       'src/features/oil_management/data/models/oil_management_models.test.ts',
       'src/features/oil_management/data/repositories/oil_management_repository.test.ts',
       'src/features/reception/data/repositories/reception_repository.test.ts',
+      'src/features/reception/presentation/utils/reception_records_filter.test.ts',
       'src/features/temperature_monitoring/data/repositories/temperature_monitoring_repository.test.ts',
       'src/features/temperature_monitoring/presentation/utils/temperature_progress_period.test.ts',
       'src/features/temperature_monitoring/presentation/utils/temperature_record_filter.test.ts',
