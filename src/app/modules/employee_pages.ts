@@ -10,7 +10,6 @@ import type {
   EmployeeReceptionPageProps,
   EmployeeTemperatureMonitoringPageProps,
   SharedDeviceTabbedPageProps,
-  AddForCurrentTabHandle,
   SharedDeviceModulePageProps,
 } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
 import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
