@@ -121,6 +121,10 @@ async function tapEverything(
   reopen: () => Promise<void>,
 ): Promise<LayoutViolation[]> {
   const found: LayoutViolation[] = [];
+  // A photo button answers with the system's file chooser, which leaves the page as it was.
+  let choosers = 0;
+  const onChooser = () => void (choosers += 1);
+  page.on('filechooser', onChooser);
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollTop > 0) el.scrollTop = 0;
   });
@@ -134,6 +138,7 @@ async function tapEverything(
       await expect(page.locator('[role="status"]')).toHaveCount(0);
     }
     const before = await page.evaluate(screenSignature);
+    const choosersBefore = choosers;
     const titleBefore = await page.locator('header h1').textContent();
     await page.evaluate(
       (target) => (document.querySelector(`[data-probe-target="${target}"]`) as HTMLElement | null)?.click(),
@@ -142,7 +147,8 @@ async function tapEverything(
     await page.waitForTimeout(350);
     await settle(page);
     if ((await page.evaluate(screenSignature)) === before) {
-      found.push({ rule: 'tap does nothing', what: `${screen} — "${label}"` });
+      if (choosers === choosersBefore)
+        found.push({ rule: 'tap does nothing', what: `${screen} — "${label}"` });
       continue;
     }
     // Back to the screen: Escape closes a sheet, dialog or menu, Back a page.
@@ -163,6 +169,7 @@ async function tapEverything(
     }
     if ((await page.locator('header h1').textContent()) !== titleBefore) await reopen();
   }
+  page.off('filechooser', onChooser);
   return found;
 }
 

@@ -50,7 +50,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(cleaning).toContainText('Complete cleaning checks for your areas.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await cleaning.getByRole('button', { name: 'Next' }).click();
-
+  // The reception screen lights its hero.
+  const deliveries = page.getByRole('dialog', { name: 'Deliveries' });
+  await expect(deliveries).toContainText('Log deliveries as they arrive.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await deliveries.getByRole('button', { name: 'Next' }).click();
   // Then the label screen, whose hero is lit in turn.
   const labels = page.getByRole('dialog', { name: 'Labels' });
   await expect(labels).toContainText('Print use-by labels for prepared products.');
@@ -85,6 +89,7 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(labels).toHaveCount(0);
   await expect(production).toHaveCount(0);
   await expect(probes).toHaveCount(0);
+  await expect(deliveries).toHaveCount(0);
   await expect(counters).toHaveCount(0);
   await expect(oil).toHaveCount(0);
   await expect.poll(() => tourFlags(page)).toEqual([expect.stringMatching(/^tour_seen_v1_employee_orientation_v2_.+/)]);
