@@ -1,0 +1,179 @@
+// The two register exports of 2,000 non-conformities: the workbook, and the PDF built on the
+// main thread against a worker thread (the Node stand-in of a Web Worker). Each variant runs in a
+// fresh process: build time, the peak memory it adds above the loaded records, and the longest
+// stall of the main thread's event loop while it runs. Fails when a document does not hold every
+// record (2,001 rows, the same page count from both PDF builds).
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { Worker, isMainThread, parentPort } from 'node:worker_threads';
+import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
+
+const RECORDS = 2_000;
+const ROUNDS = 3;
+const exportModule = '/src/features/non_conformities/presentation/utils/non_conformities_export.ts';
+const modelModule = '/src/features/non_conformities/data/models/non_conformity_model.ts';
+
+const types = ['general', 'cleaning', 'temperature', 'pest_control', 'equipment', 'documentation', 'personal_hygiene', 'other'];
+const severities = ['minor', 'major', 'critical'];
+const statuses = ['open', 'resolved', 'validated'];
+
+function recordJson(i) {
+  const day = String((i % 28) + 1).padStart(2, '0');
+  const status = statuses[i % 3];
+  return {
+    id: `nc-${String(i).padStart(5, '0')}`,
+    branchId: i % 2 ? 'branch-1' : 'branch-2',
+    branchName: i % 2 ? 'Lyon Part-Dieu' : 'Paris Bastille',
+    sourceModule: i % 5 === 0 ? 'tasks' : 'manual',
+    type: types[i % types.length],
+    severity: severities[i % 3],
+    description: `Cold room door seal torn, condensation on the shelves — lot ${1000 + i}`.repeat(1 + (i % 3)),
+    immediateAction: i % 2 ? 'Products moved to the second cold room' : undefined,
+    correctiveAction: status === 'open' ? undefined : 'Seal replaced by the maintenance company, checked after 24 h',
+    ownerUserId: i % 4 ? `user-${i % 9}` : undefined,
+    ownerName: i % 4 ? `Employé ${i % 9}` : undefined,
+    dueAt: i % 3 ? `2025-03-${day}` : undefined,
+    status,
+    createdByUserId: 'user-owner',
+    createdByName: 'Camille Owner',
+    closedAt: status === 'validated' ? `2025-03-${day}T16:00:00.000Z` : undefined,
+    createdAt: `2025-03-${day}T08:${String(i % 60).padStart(2, '0')}:00.000Z`,
+  };
+}
+
+const pageCount = (bytes) => Number(/\/Count (\d+)/.exec(Buffer.from(bytes).toString('latin1'))?.[1]);
+
+/** Longest gap between ticks of a 2 ms timer while `work` runs. */
+async function withStallProbe(work) {
+  let last = performance.now();
+  let longest = 0;
+  const timer = setInterval(() => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }, 2);
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  last = performance.now();
+  longest = 0;
+  try {
+    const result = await work();
+    longest = Math.max(longest, performance.now() - last);
+    return { result, stallMs: longest };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+async function workerThread() {
+  const { nonConformitiesPdfDefinition } = await loadTs(exportModule);
+  const { pdfDocumentBytes } = await loadTs('/src/core/export/pdf_document.ts');
+  const { NonConformityModel } = await loadTs(modelModule);
+  // The writer and its fonts load on the first document, while the module loader is still open.
+  await pdfDocumentBytes(nonConformitiesPdfDefinition([NonConformityModel.fromJson(recordJson(0))], new Date()));
+  await closeTsLoader();
+  parentPort.on('message', async (json) => {
+    const records = json.map((r) => NonConformityModel.fromJson(r));
+    const bytes = await pdfDocumentBytes(nonConformitiesPdfDefinition(records, new Date()));
+    parentPort.postMessage(bytes, [bytes.buffer]);
+  });
+  parentPort.postMessage('ready');
+}
+
+async function child(variant) {
+  const { nonConformitiesSpreadsheetBytes, nonConformitiesPdfDefinition } = await loadTs(exportModule);
+  const { pdfDocumentBytes } = await loadTs('/src/core/export/pdf_document.ts');
+  const { NonConformityModel } = await loadTs(modelModule);
+  const json = Array.from({ length: RECORDS }, (_, i) => JSON.parse(JSON.stringify(recordJson(i))));
+  const records = json.map((r) => NonConformityModel.fromJson(r));
+
+  let build;
+  let worker;
+  if (variant === 'xls') {
+    build = async () => nonConformitiesSpreadsheetBytes(records);
+  } else if (variant === 'pdf-main') {
+    await pdfDocumentBytes(nonConformitiesPdfDefinition(records.slice(0, 1), new Date())); // writer and fonts loaded
+    build = () => pdfDocumentBytes(nonConformitiesPdfDefinition(records, new Date()));
+  } else {
+    worker = new Worker(fileURLToPath(import.meta.url));
+    await new Promise((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('error', reject);
+    });
+    const once = (payload) =>
+      new Promise((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+        worker.postMessage(payload);
+      });
+    await once(json.slice(0, 1)); // writer and fonts loaded in the worker
+    build = () => once(json);
+  }
+  await closeTsLoader();
+
+  globalThis.gc?.();
+  const rssBefore = process.resourceUsage().maxRSS;
+  let ms = Infinity;
+  let stallMs = Infinity;
+  let bytes;
+  for (let round = 0; round < ROUNDS; round++) {
+    const started = performance.now();
+    const run = await withStallProbe(build);
+    ms = Math.min(ms, performance.now() - started);
+    stallMs = Math.min(stallMs, run.stallMs);
+    bytes = run.result;
+  }
+  const peakKiB = process.resourceUsage().maxRSS - rssBefore;
+  await worker?.terminate();
+
+  let pages = 0;
+  if (variant === 'xls') {
+    const rows = Buffer.from(bytes).toString('utf8').match(/<Row>/g)?.length ?? 0;
+    if (rows !== RECORDS + 1) throw new Error(`workbook holds ${rows} rows, expected ${RECORDS + 1}`);
+  } else {
+    pages = pageCount(bytes);
+    if (!(pages > RECORDS / 20)) throw new Error(`PDF holds ${pages} pages, too few for ${RECORDS} records`);
+  }
+  process.stdout.write(JSON.stringify({ ms, stallMs, peakKiB, size: bytes.length, pages }));
+}
+
+function measure(variant) {
+  const result = spawnSync(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), '--child', variant], {
+    encoding: 'utf8',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  if (result.status !== 0) throw new Error(`${variant} run failed: ${result.stderr}`);
+  return JSON.parse(result.stdout.trim().split('\n').pop());
+}
+
+export async function run() {
+  const xls = measure('xls');
+  const main = measure('pdf-main');
+  const inWorker = measure('pdf-worker');
+  if (main.pages !== inWorker.pages) throw new Error(`the PDF builds differ: ${main.pages} against ${inWorker.pages} pages`);
+  const mib = (kib) => (kib / 1024).toFixed(1);
+  const ratio = (a, b) => (Math.max(a, 1) / Math.max(b, 1)).toFixed(2);
+  console.log(
+    `${RECORDS} records, workbook: ${xls.ms.toFixed(0)} ms, ${mib(xls.size / 1024)} MiB, peak +${mib(xls.peakKiB)} MiB; ` +
+      `against the PDF on the main thread: time ratio ${ratio(xls.ms, main.ms)}x`,
+  );
+  console.log(
+    `${RECORDS} records, PDF (${main.pages} pages, ${mib(main.size / 1024)} MiB): main thread ${main.ms.toFixed(0)} ms, ` +
+      `worker ${inWorker.ms.toFixed(0)} ms (records posted, bytes transferred back), ratio ${ratio(inWorker.ms, main.ms)}x`,
+  );
+  console.log(
+    `longest main-thread stall while the PDF is built: main thread ${main.stallMs.toFixed(0)} ms, worker ${inWorker.stallMs.toFixed(0)} ms, ` +
+      `ratio ${(Math.max(inWorker.stallMs, 1) / Math.max(main.stallMs, 1)).toFixed(3)}x`,
+  );
+  console.log(
+    `peak memory above the records: main thread +${mib(main.peakKiB)} MiB, worker +${mib(inWorker.peakKiB)} MiB (the process, worker included), ` +
+      `ratio ${ratio(inWorker.peakKiB, main.peakKiB)}x`,
+  );
+}
+
+if (!isMainThread) {
+  await workerThread();
+} else if (process.argv[2] === '--child') {
+  await child(process.argv[3]);
+} else if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await run();
+}
