@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
+import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
+import { NonConformityDetailPage } from './non_conformity_detail_page';
+
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const branchId = 'branch-demo-central';
+
+let dev: SignedInService;
+let repository: NonConformitiesRepository;
+let members: readonly OrgMemberModel[];
+beforeAll(async () => {
+  dev = await startSignedInService('owner@demo.test');
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
+  dev.client.setAccessToken(data.accessToken);
+  repository = new NonConformitiesRepository(dev.client);
+  members = await new OrgRepository(dev.client).listMembers({ forceRefresh: true });
+});
+afterEach(() => cleanup());
+
+async function showRecord(isManager = true) {
+  const record = await repository.create({ branchId, type: 'equipment', severity: 'major', description: 'Fridge door seal torn', photos: [] });
+  renderInKit(<NonConformityDetailPage nonConformityId={record.id} currentUserId={dev.user.id} isManager={isManager} members={members} onClose={() => {}} />, {
+    providers: [[NonConformitiesRepository, repository]],
+  });
+  await screen.findByText('Fridge door seal torn');
+  return record;
+}
+
+// The page itself is a dialog too: the step dialogs are found by their titles.
+const stepDialog = (name: string) => screen.findByRole('dialog', { name });
+const dialogClosed = (name: string) => waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull(), serviceWait);
+const actionBar = () => screen.getByTestId('nc-action-bar');
+// The buttons of the action bar by their accessible names, in their order.
+const actionLabels = () => {
+  const buttons = within(actionBar()).getAllByRole('button');
+  return buttons.map((b) => ['Assign', 'Resolve', 'Reopen', 'Validate'].find((name) => within(actionBar()).queryByRole('button', { name }) === b) ?? '?');
+};
+
+it(
+  'a manager takes a record from open to validated and back, each step in the history',
+  async () => {
+    const user = userEvent.setup();
+    const record = await showRecord();
+    expect(actionLabels()).toEqual(['Assign', 'Resolve']);
+
+    await user.click(within(actionBar()).getByRole('button', { name: 'Assign' }));
+    const assign = await stepDialog('Assign non-conformity');
+    const submit = within(assign).getByRole('button', { name: 'Assign' });
+    expect(submit).toBeDisabled();
+    await user.click(within(assign).getByRole('combobox'));
+    const options = screen.getAllByRole('option').map((o) => o.textContent);
+    const expected = members
+      .filter((m) => m.isActive && (m.role === 'employee' || m.role === 'common_employee') && m.assignedBranchIds.includes(branchId))
+      .map((m) => m.fullName)
+      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    expect(options).toEqual(expected);
+    await user.click(screen.getAllByRole('option')[0]!);
+    await user.click(submit);
+    await screen.findByText('Non-conformity assigned', undefined, serviceWait);
+    await dialogClosed('Assign non-conformity');
+    await waitFor(() => expect(within(screen.getByTestId('nc-detail')).getByText(expected[0]!)).toBeTruthy(), serviceWait);
+    expect((await repository.getById(record.id)).ownerName).toBe(expected[0]);
+
+    await user.click(within(actionBar()).getByRole('button', { name: 'Resolve' }));
+    const resolve = await stepDialog('Resolve non-conformity');
+    await user.click(within(resolve).getByRole('button', { name: 'Mark as resolved' }));
+    expect(within(resolve).getByText('Corrective action is required.')).toBeTruthy();
+    await user.type(within(resolve).getByRole('textbox'), 'Seal replaced');
+    await user.click(within(resolve).getByRole('button', { name: 'Mark as resolved' }));
+    await screen.findByText('Non-conformity resolved', undefined, serviceWait);
+    await dialogClosed('Resolve non-conformity');
+    await waitFor(() => expect(actionLabels()).toEqual(['Reopen', 'Validate']), serviceWait);
+    expect(screen.getByText('Seal replaced')).toBeTruthy();
+
+    await user.click(within(actionBar()).getByRole('button', { name: 'Validate' }));
+    await user.click(within(await stepDialog('Validate non-conformity')).getByRole('button', { name: 'Validate' }));
+    await screen.findByText('Non-conformity validated', undefined, serviceWait);
+    await dialogClosed('Validate non-conformity');
+    await waitFor(() => expect(actionLabels()).toEqual(['Reopen']), serviceWait);
+    expect((await repository.getById(record.id)).status).toBe('validated');
+
+    await user.click(within(actionBar()).getByRole('button', { name: 'Reopen' }));
+    await user.click(within(await stepDialog('Reopen non-conformity')).getByRole('button', { name: 'Reopen' }));
+    await screen.findByText('Non-conformity reopened', undefined, serviceWait);
+    await dialogClosed('Reopen non-conformity');
+    await waitFor(() => expect(actionLabels()).toEqual(['Assign', 'Resolve']), serviceWait);
+    const history = (await repository.getById(record.id)).statusEvents.map((e) => e.toStatus);
+    expect(history).toEqual(['open', 'resolved', 'validated', 'open']);
+  },
+  screenTestTimeout,
+);
+
+it(
+  'a refused step shows the service message and keeps the record and its buttons',
+  async () => {
+    const user = userEvent.setup();
+    const record = await showRecord();
+    // Someone else resolves it meanwhile: the page still offers assigning.
+    await repository.resolve(record.id, 'Done elsewhere');
+    await user.click(within(actionBar()).getByRole('button', { name: 'Assign' }));
+    const assign = await stepDialog('Assign non-conformity');
+    await user.click(within(assign).getByRole('combobox'));
+    await user.click(screen.getAllByRole('option')[0]!);
+    await user.click(within(assign).getByRole('button', { name: 'Assign' }));
+    await screen.findByText('Only an open non-conformity can be assigned', undefined, serviceWait);
+    expect(screen.queryByText('Non-conformity assigned')).toBeNull();
+    await waitFor(() => expect(within(actionBar()).getAllByRole('button').length).toBe(2), serviceWait);
+    expect(screen.getByText('Fridge door seal torn')).toBeTruthy();
+    expect(actionLabels()).toEqual(['Assign', 'Resolve']);
+  },
+  screenTestTimeout,
+);
