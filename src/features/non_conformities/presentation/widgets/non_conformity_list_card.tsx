@@ -51,6 +51,8 @@ export function NonConformityListCard({ record, onTap, showBranch }: { record: N
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
             <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, width: '100%' }}>
               <span
+                // Cut after two lines; the whole text stays reachable.
+                title={record.description}
                 style={{
                   flex: 1,
                   minWidth: 0,
@@ -70,12 +72,18 @@ export function NonConformityListCard({ record, onTap, showBranch }: { record: N
               <NcStatusChip status={record.status} />
               <AppStatusChip label={ncTypeLabel(record.type)} tone="neutral" />
             </div>
-            <span style={{ ...oneLine, width: '100%', fontSize: 13, color: muted }}>{meta.join(' · ')}</span>
+            <span title={meta.join(' · ')} style={{ ...oneLine, width: '100%', fontSize: 13, color: muted }}>
+              {meta.join(' · ')}
+            </span>
             {created !== '' && (
               <div style={{ display: 'flex', alignItems: 'center', gap: 4, width: '100%', fontSize: 13, color: muted }}>
                 <VxIcon icon={ncIcons.clock} size={16} />
                 <span style={{ flex: '0 0 auto' }}>{created}</span>
-                {record.ownerName !== undefined && <span style={{ ...oneLine, flex: 1, textAlign: 'end' }}>{record.ownerName}</span>}
+                {record.ownerName !== undefined && (
+                  <span title={record.ownerName} style={{ ...oneLine, flex: 1, textAlign: 'end' }}>
+                    {record.ownerName}
+                  </span>
+                )}
               </div>
             )}
           </div>
