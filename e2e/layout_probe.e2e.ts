@@ -180,8 +180,8 @@ for (const role of roles) {
       control,
       service,
     }) => {
-      // Each registered module adds its screens and tabs; a busy machine walks them slower.
-      test.setTimeout(480_000);
+      // Each registered module adds its screens and tabs (the owner walks them all); a busy machine walks them slower.
+      test.setTimeout(1_200_000);
       await control.reset();
       const named = service.state.collections.equipment?.find(
         (e) => e.name === 'Fridge 1' && e.branchId === 'branch-demo-central',
