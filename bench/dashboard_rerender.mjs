@@ -3,17 +3,13 @@
 // notification event, on an opened notification and on a floating-button refresh, and how
 // many hidden pages rendered again (none should). Beside it, the page stack alone re-rendered
 // by its parent, with its pages in the kept-page memo and bare.
-import path from 'node:path';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { appSource as src, bundleProbe } from './lib/probe_bundle.mjs';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
 
 // The page runs the bundle as shipped: a production build, whatever NODE_ENV the shell has.
 process.env.NODE_ENV = 'production';
 
-const root = path.resolve(import.meta.dirname, '..');
-const src = (file) => JSON.stringify(path.join(root, 'src', file));
 const rounds = 7;
 
 const probeSource = `
@@ -179,36 +175,13 @@ window.dashboardBench = {
 };
 `;
 
-async function bundle() {
-  const virtual = {
-    name: 'dashboard-bench',
-    resolveId: (id) => (id === 'virtual:dashboard-bench' ? '\0dashboard-bench.js' : null),
-    load: (id) => (id === '\0dashboard-bench.js' ? probeSource : null),
-  };
-  const output = await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react(), virtual],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: true,
-      rollupOptions: { input: 'virtual:dashboard-bench', output: { format: 'iife' } },
-    },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  const chunk = results.flatMap((r) => ('output' in r ? r.output : [])).find((c) => c.type === 'chunk');
-  if (!chunk) throw new Error('The dashboard bench did not build');
-  return chunk.code;
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
-  const code = await bundle();
+  const code = await bundleProbe('dashboard-bench', probeSource);
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });

@@ -6,14 +6,10 @@
 //     re-render when the status filter changes, beside the same chips drawn as bare DOM.
 // It checks that every countdown moved on each second and that the filter left only the slots it
 // keeps, and fails otherwise.
-import path from 'node:path';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { appSource as src, bundleProbe } from './lib/probe_bundle.mjs';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
-const src = (file) => JSON.stringify(path.join(root, 'src', file));
 const rounds = 5;
 const seconds = 20;
 const exposures = 100;
@@ -161,30 +157,6 @@ window.displayCountersBench = {
 };
 `;
 
-async function bundle() {
-  const virtual = {
-    name: 'display-counters-bench',
-    resolveId: (id) => (id === 'virtual:display-counters-bench' ? '\0display-counters-bench.js' : null),
-    load: (id) => (id === '\0display-counters-bench.js' ? probeSource : null),
-  };
-  const output = await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react(), virtual],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: true,
-      assetsInlineLimit: 100_000_000,
-      rollupOptions: { input: 'virtual:display-counters-bench', output: { format: 'iife', inlineDynamicImports: true } },
-    },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  const chunk = results.flatMap((r) => ('output' in r ? r.output : [])).find((c) => c.type === 'chunk');
-  if (!chunk) throw new Error('The display counters bench did not build');
-  return chunk.code;
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fail = (message) => {
@@ -194,7 +166,7 @@ const fail = (message) => {
 async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
-  const code = await bundle();
+  const code = await bundleProbe('display-counters-bench', probeSource);
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });

@@ -2,17 +2,13 @@
 // destinations, in headless Chromium: time per event and how many times the page inside
 // re-renders. Beside it, the same burst when the dashboard itself listens to the counts and
 // rebuilds its page (what the shell's pass-through body avoids).
-import path from 'node:path';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { appSource as src, bundleProbe } from './lib/probe_bundle.mjs';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
 
 // The page runs the bundle as shipped: a production build, whatever NODE_ENV the shell has.
 process.env.NODE_ENV = 'production';
 
-const root = path.resolve(import.meta.dirname, '..');
-const src = (file) => JSON.stringify(path.join(root, 'src', file));
 const events = 50;
 const rounds = 5;
 
@@ -122,32 +118,13 @@ window.shellBench = {
 };
 `;
 
-async function bundle() {
-  const virtual = {
-    name: 'shell-bench',
-    resolveId: (id) => (id === 'virtual:shell-bench' ? '\0shell-bench.js' : null),
-    load: (id) => (id === '\0shell-bench.js' ? probeSource : null),
-  };
-  const output = await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react(), virtual],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: { write: false, minify: true, rollupOptions: { input: 'virtual:shell-bench', output: { format: 'iife'} } },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  const chunk = results.flatMap((r) => ('output' in r ? r.output : [])).find((c) => c.type === 'chunk');
-  if (!chunk) throw new Error('The shell bench did not build');
-  return chunk.code;
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
-  const code = await bundle();
+  const code = await bundleProbe('shell-bench', probeSource);
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });

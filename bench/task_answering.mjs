@@ -2,16 +2,12 @@
 // 100 questions (its time, and how many question fields rendered again: only the one typed in
 // should), and one keystroke in the search of the employee's list of 500 assignments (its time,
 // beside the filter function alone).
-import path from 'node:path';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { appSource as src, bundleProbe } from './lib/probe_bundle.mjs';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
 
 process.env.NODE_ENV = 'production';
 
-const root = path.resolve(import.meta.dirname, '..');
-const src = (file) => JSON.stringify(path.join(root, 'src', file));
 const rounds = 7;
 
 const probeSource = `
@@ -138,32 +134,13 @@ window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   onCommitFiberRoot(_id, root) { if (window.countFieldRenders) window.countFieldRenders(root.current.child); },
 };`;
 
-async function bundle() {
-  const virtual = {
-    name: 'tasks-bench',
-    resolveId: (id) => (id === 'virtual:tasks-bench' ? '\0tasks-bench.js' : null),
-    load: (id) => (id === '\0tasks-bench.js' ? probeSource : null),
-  };
-  const output = await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react(), virtual],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: { write: false, minify: true, rollupOptions: { input: 'virtual:tasks-bench', output: { format: 'iife', inlineDynamicImports: true } } },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  const chunk = results.flatMap((r) => ('output' in r ? r.output : [])).find((c) => c.type === 'chunk');
-  if (!chunk) throw new Error('The tasks bench did not build');
-  return chunk.code;
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
-  const code = await bundle();
+  const code = await bundleProbe('tasks-bench', probeSource);
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
