@@ -65,7 +65,7 @@ test('the owner registers a probe, refused with "4,0" and taken with "4.0"; a re
   await expect(employee.getByText('Alert acknowledged')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Acknowledge' })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Resolve' })).toBeVisible();
-  await employee.getByTestId('iot-probes-page-back').click();
+  await employee.getByTestId('page-back').click();
   await expect(employee.getByTestId('iot-alert-tile').filter({ hasText: 'Dairy fridge probe' })).toHaveCount(0);
 
   const stored = (await control.collection('iotAlerts')).find((a) => a['id'] === alert?.['id']);

@@ -12,7 +12,8 @@ import { IotAlertStatus, type IotAlertModel } from '../../data/models/iot_probes
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { probeThresholdRange } from '../utils/iot_probe_form';
 import { formatShortDateTime, iotAlertStatusColor, iotAlertStatusLabel, iotCelsiusText } from '../widgets/iot_probes_widgets';
-import { IotProbesPageFrame, type PresentProbesPage } from '../widgets/iot_probes_page_frame';
+import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
+import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
 
 export interface AlertDetailPageProps {
   readonly alert: IotAlertModel;
@@ -63,7 +64,7 @@ export function AlertDetailPage({ alert, onClose }: AlertDetailPageProps) {
 
   const hasThreshold = shown.thresholdMinCelsius !== undefined || shown.thresholdMaxCelsius !== undefined;
   return (
-    <IotProbesPageFrame title={AppStrings.iotProbesAlertDetailTitle} onBack={onClose}>
+    <FullScreenPageFrame title={AppStrings.iotProbesAlertDetailTitle} onBack={onClose}>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <DetailRow
           title={shown.probeLabel ?? AppStrings.iotProbesUnknownProbe}
@@ -89,11 +90,11 @@ export function AlertDetailPage({ alert, onClose }: AlertDetailPageProps) {
           </Button>
         )}
       </div>
-    </IotProbesPageFrame>
+    </FullScreenPageFrame>
   );
 }
 
 /** Opens the alert over the screen; resolves when it is closed, whatever happened there. */
-export async function openAlertDetailPage(present: PresentProbesPage, alert: IotAlertModel): Promise<void> {
+export async function openAlertDetailPage(present: PushFullScreen, alert: IotAlertModel): Promise<void> {
   await present<void>((close) => <AlertDetailPage alert={alert} onClose={() => close()} />);
 }

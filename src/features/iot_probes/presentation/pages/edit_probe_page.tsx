@@ -16,7 +16,8 @@ import { iotProbeKinds, IotProbeKind, type IotProbeModel } from '../../data/mode
 import { IotProbesRepository, type IotProbeWrite } from '../../data/repositories/iot_probes_repository';
 import { probeThreshold, probeThresholdError, probeThresholdText, requiredProbeText } from '../utils/iot_probe_form';
 import { iotProbeKindLabel } from '../widgets/iot_probes_widgets';
-import { IotProbesPageFrame, type PresentProbesPage } from '../widgets/iot_probes_page_frame';
+import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
+import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
 
 export interface EditProbePageProps {
   /** The branch a new probe is registered for. */
@@ -71,7 +72,7 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
   };
 
   return (
-    <IotProbesPageFrame title={probe ? AppStrings.iotProbesEditProbeTitle : AppStrings.iotProbesAddProbe} onBack={() => onClose()}>
+    <FullScreenPageFrame title={probe ? AppStrings.iotProbesEditProbeTitle : AppStrings.iotProbesAddProbe} onBack={() => onClose()}>
       <AppForm controller={form} onSubmit={() => void save()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <AppTextField controller={fields.label} label={AppStrings.iotProbesLabelField} validator={requiredProbeText} textInputAction="next" />
@@ -115,11 +116,11 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
           </Button>
         </div>
       </AppForm>
-    </IotProbesPageFrame>
+    </FullScreenPageFrame>
   );
 }
 
 /** Opens the probe page over the screen; true after a save. */
-export function openEditProbePage(present: PresentProbesPage, input: { branchId?: string; probe?: IotProbeModel }): Promise<boolean | undefined> {
+export function openEditProbePage(present: PushFullScreen, input: { branchId?: string; probe?: IotProbeModel }): Promise<boolean | undefined> {
   return present<boolean>((close) => <EditProbePage branchId={input.branchId} probe={input.probe} onClose={close} />);
 }

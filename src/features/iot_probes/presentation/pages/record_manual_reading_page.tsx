@@ -13,7 +13,8 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { IotProbeModel } from '../../data/models/iot_probes_models';
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { manualReadingError, parseProbeCelsius } from '../utils/iot_probe_form';
-import { IotProbesPageFrame, type PresentProbesPage } from '../widgets/iot_probes_page_frame';
+import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
+import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
 
 export interface RecordManualReadingPageProps {
   /** The branch's active probes. */
@@ -80,7 +81,7 @@ export function RecordManualReadingPage({ probes, onClose }: RecordManualReading
   };
 
   return (
-    <IotProbesPageFrame title={AppStrings.iotProbesRecordManualTitle} onBack={() => onClose()}>
+    <FullScreenPageFrame title={AppStrings.iotProbesRecordManualTitle} onBack={() => onClose()}>
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <ProbeSelect probes={probes} value={probeId} onChanged={setProbeId} />
@@ -99,11 +100,11 @@ export function RecordManualReadingPage({ probes, onClose }: RecordManualReading
           </Button>
         </div>
       </AppForm>
-    </IotProbesPageFrame>
+    </FullScreenPageFrame>
   );
 }
 
 /** Opens the manual reading page over the screen; true after a recorded reading. */
-export function openRecordManualReadingPage(present: PresentProbesPage, probes: readonly IotProbeModel[]): Promise<boolean | undefined> {
+export function openRecordManualReadingPage(present: PushFullScreen, probes: readonly IotProbeModel[]): Promise<boolean | undefined> {
   return present<boolean>((close) => <RecordManualReadingPage probes={probes} onClose={close} />);
 }

@@ -22,7 +22,7 @@ import { IotProbesRepository } from '../../data/repositories/iot_probes_reposito
 import { EmployeeIotProbesCubit } from '../bloc/iot_probes_cubits';
 import { openAlertDetailPage } from '../pages/alert_detail_page';
 import { openRecordManualReadingPage } from '../pages/record_manual_reading_page';
-import { useProbesPagePresenter } from '../widgets/iot_probes_page_frame';
+import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { IotAlertTile } from '../widgets/iot_probes_widgets';
 import { IotProbesListView } from './iot_probes_list_view';
 
@@ -71,7 +71,7 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
   const [cubit] = useState(() => new EmployeeIotProbesCubit(repository, branchId));
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
-  const present = useProbesPagePresenter(context);
+  const present = useFullScreenPresenter(context);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const alertsScroller = useRef<HTMLDivElement>(null);

@@ -17,7 +17,7 @@ import type { IotProbeModel } from '../../data/models/iot_probes_models';
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { IotProbesListCubit } from '../bloc/iot_probes_cubits';
 import { openEditProbePage } from '../pages/edit_probe_page';
-import { useProbesPagePresenter } from '../widgets/iot_probes_page_frame';
+import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { IotProbeTile } from '../widgets/iot_probes_widgets';
 
 const sensorIcon = VxIcons.outlined(mi.miSensors);
@@ -40,7 +40,7 @@ export function IotProbesListView({ branchId, onChanged, ref }: IotProbesListVie
   const [cubit] = useState(() => new IotProbesListCubit(repository, branchId));
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
-  const present = useProbesPagePresenter(context);
+  const present = useFullScreenPresenter(context);
   const scroller = useRef<HTMLDivElement>(null);
   const changed = useRef(onChanged);
   changed.current = onChanged;

@@ -129,7 +129,7 @@ describe('EmployeeIotProbesView', { timeout: screenTestTimeout }, () => {
     tab(AppStrings.iotProbesManualReadingTab);
     fireEvent.click(screen.getByRole('button', { name: AppStrings.iotProbesRecordManualTitle }));
     await waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(AppStrings.iotProbesNoProbes))).toBe(true));
-    expect(screen.queryByTestId('iot-probes-page')).toBeNull();
+    expect(screen.queryByRole('region')).toBeNull();
   });
 
   it('reloads after an alert page closes, even without an action', async () => {
@@ -138,7 +138,7 @@ describe('EmployeeIotProbesView', { timeout: screenTestTimeout }, () => {
     fireEvent.click(await screen.findByTestId('iot-alert-tile').then((t) => within(t).getAllByRole('button')[0]));
     expect(await screen.findByRole('region', { name: AppStrings.iotProbesAlertDetailTitle })).toBeInTheDocument();
     const before = await requests('/iot-probes/alerts');
-    fireEvent.click(screen.getByTestId('iot-probes-page-back'));
+    fireEvent.click(screen.getByTestId('page-back'));
     await waitFor(async () => expect(await requests('/iot-probes/alerts')).toBe(before + 1));
     await waitFor(() => expect(screen.getAllByTestId('iot-alert-tile')).toHaveLength(1));
   });

@@ -27,7 +27,7 @@ import { iotAlertStatuses, type IotAlertStatus } from '../../data/models/iot_pro
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { OwnerIotProbesPanelCubit, type OwnerIotProbesPanelState } from '../bloc/iot_probes_cubits';
 import { openAlertDetailPage } from '../pages/alert_detail_page';
-import { useProbesPagePresenter } from '../widgets/iot_probes_page_frame';
+import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { IotAlertTile, IotReadingTile, iotAlertStatusLabel } from '../widgets/iot_probes_widgets';
 import { IotProbesListView, type IotProbesListHandle } from './iot_probes_list_view';
 
@@ -214,7 +214,7 @@ export function OwnerIotProbesPanelView({ branches, onChanged, ref }: OwnerIotPr
   const [cubit] = useState(() => new OwnerIotProbesPanelCubit(repository, branches));
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
-  const present = useProbesPagePresenter(context);
+  const present = useFullScreenPresenter(context);
   const probesList = useRef<IotProbesListHandle>(null);
   const changed = useRef(onChanged);
   changed.current = onChanged;
