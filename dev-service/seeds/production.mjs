@@ -58,8 +58,13 @@ const dishes = [
   dish({ id: 'dish-house-dressing', name: 'House dressing', description: 'Mustard vinaigrette', sortOrder: 4 }),
   dish({ id: 'dish-lasagne', name: 'Lasagne', shelfLifeDays: 3, unit: 'trays', isActive: false, sortOrder: 5 }),
   dish({ id: 'dish-fish-pie', name: 'Fish pie', branchId: BRANCH_HARBOUR_ID, shelfLifeDays: 2, unit: 'portions' }),
+  dish({ id: 'dish-seafood-risotto', name: 'Seafood risotto', branchId: BRANCH_HARBOUR_ID, shelfLifeDays: 1, unit: 'portions', sortOrder: 2 }),
+  dish({ id: 'dish-satay-skewers', name: 'Chicken satay skewers', branchId: BRANCH_HARBOUR_ID, shelfLifeDays: 2, unit: 'pieces', sortOrder: 3 }),
   dish({ id: 'dish-other-bread', name: 'Country bread', organizationId: OTHER_ORG_ID, branchId: BRANCH_OTHER_ID, shelfLifeDays: 2 }),
 ];
+
+/** The demo dishes as seeded, for the modules whose demo records name them. */
+export const SEED_DISHES = Object.freeze(dishes.map((d) => Object.freeze({ ...d })));
 
 /** Lots by days before today (production) and after today (expiry; none: no expiry). */
 const lots = [

@@ -30,6 +30,7 @@ import { TemperatureOfflineStore } from '../../features/temperature_monitoring/d
 import { TemperatureMonitoringRepository } from '../../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import { LabelPrintingRepository } from '../../features/label_printing/data/repositories/label_printing_repository';
 import { ProductionRepository } from '../../features/production/data/repositories/production_repository';
+import { AllergensRepository } from '../../features/allergens/data/repositories/allergens_repository';
 import { IotProbesRepository } from '../../features/iot_probes/data/repositories/iot_probes_repository';
 import { FreezingDefrostingRepository } from '../../features/freezing_defrosting/data/repositories/freezing_defrosting_repository';
 import { FisheryTraceabilityRepository } from '../../features/fishery_traceability/data/repositories/fishery_traceability_repository';
@@ -59,6 +60,7 @@ export class ModuleDependencies {
   readonly remindersRepository: RemindersRepository;
   readonly labelPrintingRepository: LabelPrintingRepository;
   readonly productionRepository: ProductionRepository;
+  readonly allergensRepository: AllergensRepository;
   readonly displayCountersRepository: DisplayCountersRepository;
   readonly iotProbesRepository: IotProbesRepository;
   readonly freezingDefrostingRepository: FreezingDefrostingRepository;
@@ -141,6 +143,11 @@ export class ModuleDependencies {
       'productionRepository',
       new ProductionRepository(apiClient),
     );
+    this.allergensRepository = assignOnce(
+      assigned,
+      'allergensRepository',
+      new AllergensRepository(apiClient),
+    );
     this.displayCountersRepository = assignOnce(
       assigned,
       'displayCountersRepository',
@@ -220,6 +227,7 @@ export class ModuleDependencies {
       [RemindersRepository, this.remindersRepository],
       [LabelPrintingRepository, this.labelPrintingRepository],
       [ProductionRepository, this.productionRepository],
+      [AllergensRepository, this.allergensRepository],
       [DisplayCountersRepository, this.displayCountersRepository],
       [IotProbesRepository, this.iotProbesRepository],
       [FreezingDefrostingRepository, this.freezingDefrostingRepository],

@@ -1,0 +1,241 @@
+// The /allergens/ family: allergen entries per branch, each tied to a production dish whose
+// photo it copies (listed with the inactive ones; a delete only deactivates; an update changes
+// only the keys it sends), the catalogue of the fourteen codes, and numbered consumer display
+// versions per branch, each a snapshot of the branch's active entries when it was published.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { BOOLEAN, ID, NAME, NOTES, bodySchema, listOf, nullable, oneOf } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { DISHES as PRODUCTION_DISHES } from '../seeds/production.mjs';
+import {
+  ALLERGEN_CODES,
+  ALLERGEN_DISHES,
+  ALLERGEN_DISPLAYS,
+  ALLERGEN_MISMATCHES,
+  seedAllergens,
+  snapshotOf,
+} from '../seeds/allergens.mjs';
+
+export { seedAllergens as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/** Who keeps the matrix: owners, branch managers and the shared branch device. */
+const MATRIX_EDITORS = Object.freeze(['owner', 'branch_manager', 'common_employee']);
+const PUBLISHERS = Object.freeze(['owner', 'branch_manager']);
+
+const CODES = listOf(oneOf(ALLERGEN_CODES), 28);
+const schemas = {
+  createDish: bodySchema(
+    {
+      name: NAME,
+      description: nullable(NOTES),
+      allergenCodes: CODES,
+      mayContainCodes: CODES,
+      branchId: nullable(ID),
+      productionDishId: ID,
+      sortOrder: { type: 'integer', minimum: -1_000_000, maximum: 1_000_000 },
+    },
+    { required: ['name', 'productionDishId'] },
+  ),
+  updateDish: bodySchema({
+    name: NAME,
+    allergenCodes: CODES,
+    mayContainCodes: CODES,
+    productionDishId: ID,
+    isActive: BOOLEAN,
+  }),
+  publish: bodySchema({ notes: nullable(NOTES) }),
+};
+
+/**
+ * The branch a request names, checked against the caller's branches; none when not named.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function namedBranch(state, user, branchId) {
+  if (branchId === undefined || branchId === null || branchId === '') return undefined;
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+  return branchId;
+}
+
+/** @param {DevState} state @param {User} user @param {unknown} branchId */
+function requiredBranch(state, user, branchId) {
+  const named = namedBranch(state, user, branchId);
+  if (named === undefined) throw badRequest('branchId is required');
+  return named;
+}
+
+/** The caller's own branch when a request names none. @param {DevState} state @param {User} user */
+const homeBranch = (state, user) => user.branchId ?? accessibleBranchIds(state, user)[0];
+
+/** Entries of the named branch, else of all the caller's branches. @param {DevState} state @param {User} user @param {string | undefined} branchId */
+function visibleDishes(state, user, branchId) {
+  const branches = new Set(branchId ? [branchId] : accessibleBranchIds(state, user));
+  return scopeToOrg(collection(state, ALLERGEN_DISHES), user)
+    .filter((d) => branches.has(d.branchId))
+    .sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0) || String(a.name).localeCompare(String(b.name)));
+}
+
+/** A branch's versions, newest first. @param {DevState} state @param {User} user @param {string} branchId */
+function displaysOf(state, user, branchId) {
+  return scopeToOrg(collection(state, ALLERGEN_DISPLAYS), user)
+    .filter((d) => d.branchId === branchId)
+    .sort((a, b) => b.version - a.version);
+}
+
+/** @param {DevRecord} record */
+function publicRecord(record) {
+  const shown = { ...record };
+  delete shown.organizationId;
+  return shown;
+}
+
+/**
+ * A production dish of the caller's organization that the entry's branch may use.
+ * @param {DevState} state @param {User} user @param {string} id @param {string} branchId
+ */
+function productionDishFor(state, user, id, branchId) {
+  const dish = findInOrg(collection(state, PRODUCTION_DISHES), user, id);
+  if (!dish || (dish.branchId && dish.branchId !== branchId)) throw badRequest('Unknown production dish', 'UNKNOWN_PRODUCTION_DISH');
+  return dish;
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function allergensRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request @param {User} user */
+  const dishOf = (request, user) => {
+    const dish = findInOrg(collection(state, ALLERGEN_DISHES), user, /** @type {{ id: string }} */ (request.params).id);
+    if (!dish || !accessibleBranchIds(state, user).includes(dish.branchId)) throw notFound('Allergen dish not found');
+    return dish;
+  };
+
+  api.get('/allergens/catalog', async () => ({ allergenCodes: [...ALLERGEN_CODES] }));
+
+  api.get('/allergens/dishes', async (request) => {
+    const user = userOf(request);
+    return visibleDishes(state, user, namedBranch(state, user, queryOf(request).branchId)).map(publicRecord);
+  });
+
+  api.post('/allergens/dishes', { schema: { body: schemas.createDish } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MATRIX_EDITORS);
+    const body = objectBody(request.body);
+    const branchId = namedBranch(state, user, body.branchId) ?? homeBranch(state, user);
+    if (!branchId) throw badRequest('branchId is required');
+    const production = productionDishFor(state, user, String(body.productionDishId), branchId);
+    const now = new Date().toISOString();
+    const description = typeof body.description === 'string' && body.description.trim() !== '' ? body.description.trim() : null;
+    const dish = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      name: String(body.name).trim(),
+      description,
+      allergenCodes: [...(body.allergenCodes ?? [])],
+      mayContainCodes: [...(body.mayContainCodes ?? [])],
+      receptionProductId: null,
+      productionDishId: production.id,
+      productionPhotoUrl: production.photoUrl ?? null,
+      productionPhotoS3Key: production.photoS3Key ?? null,
+      isActive: true,
+      sortOrder: body.sortOrder ?? 0,
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, ALLERGEN_DISHES).push(dish);
+    return reply.code(201).send(publicRecord(dish));
+  });
+
+  api.put('/allergens/dishes/:id', { schema: { body: schemas.updateDish } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MATRIX_EDITORS);
+    const dish = dishOf(request, user);
+    const body = objectBody(request.body);
+    /** @type {DevRecord} */
+    const next = {};
+    if ('name' in body) next.name = String(body.name).trim();
+    if ('allergenCodes' in body) next.allergenCodes = [...body.allergenCodes];
+    if ('mayContainCodes' in body) next.mayContainCodes = [...body.mayContainCodes];
+    if ('productionDishId' in body && body.productionDishId !== dish.productionDishId) {
+      const production = productionDishFor(state, user, String(body.productionDishId), dish.branchId);
+      next.productionDishId = production.id;
+      next.productionPhotoUrl = production.photoUrl ?? null;
+      next.productionPhotoS3Key = production.photoS3Key ?? null;
+    }
+    if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
+    Object.assign(dish, next, { updatedAt: new Date().toISOString() });
+    return publicRecord(dish);
+  });
+
+  api.delete('/allergens/dishes/:id', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MATRIX_EDITORS);
+    const dish = dishOf(request, user);
+    Object.assign(dish, { isActive: false, updatedAt: new Date().toISOString() });
+    return reply.code(204).send();
+  });
+
+  api.get('/allergens/displays', async (request) => {
+    const user = userOf(request);
+    return displaysOf(state, user, requiredBranch(state, user, queryOf(request).branchId)).map(publicRecord);
+  });
+
+  api.get('/allergens/displays/latest', async (request, reply) => {
+    const user = userOf(request);
+    const branchId = namedBranch(state, user, queryOf(request).branchId) ?? homeBranch(state, user);
+    const latest = branchId ? displaysOf(state, user, branchId)[0] : undefined;
+    // Nothing published yet: an empty answer.
+    if (!latest) return reply.code(200).send();
+    return publicRecord(latest);
+  });
+
+  api.post('/allergens/displays/publish', { schema: { body: schemas.publish } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, PUBLISHERS);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    const last = displaysOf(state, user, branchId)[0];
+    const now = new Date().toISOString();
+    const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
+    const display = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      version: (last?.version ?? 0) + 1,
+      snapshot: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).map(snapshotOf),
+      publishedAt: now,
+      publishedByUserId: user.id,
+      notes,
+      createdAt: now,
+    };
+    collection(state, ALLERGEN_DISPLAYS).push(display);
+    return reply.code(201).send(publicRecord(display));
+  });
+
+  api.get('/allergens/overview-summary', async (request) => {
+    const user = userOf(request);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
+    const latest = displaysOf(state, user, branchId)[0];
+    const mismatches = scopeToOrg(collection(state, ALLERGEN_MISMATCHES), user).find((m) => m.branchId === branchId);
+    return {
+      branchId,
+      activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
+      ...(latest ? { latestDisplayVersion: latest.version } : {}),
+      mismatchCount: mismatches?.count ?? 0,
+    };
+  });
+}

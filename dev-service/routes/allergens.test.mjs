@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startForTest } from '../test_support.mjs';
+
+/** @type {Awaited<ReturnType<typeof startForTest>>} */
+let t;
+beforeAll(async () => {
+  t = await startForTest();
+});
+afterAll(() => t.service.close());
+beforeEach(() => t.control.reset());
+
+const as = async (/** @type {string} */ email) => (await t.login(email)).accessToken;
+const CENTRAL = 'branch-demo-central';
+const HARBOUR = 'branch-demo-harbour';
+
+describe('seed', () => {
+  it('eight entries tied to production dishes, one inactive; v1 on the Central Kitchen; mismatches counted', async () => {
+    const token = await as('owner@demo.test');
+    const { data: dishes } = await t.api('GET', '/allergens/dishes', { token });
+    expect(dishes).toHaveLength(8);
+    expect(dishes.every((/** @type {any} */ d) => d.productionDishId && d.organizationId === undefined)).toBe(true);
+    expect(dishes.filter((/** @type {any} */ d) => !d.isActive).map((/** @type {any} */ d) => d.name)).toEqual(['Lasagne']);
+    expect(dishes.find((/** @type {any} */ d) => d.name === 'Vegetable soup').productionPhotoS3Key).toBeTruthy();
+
+    const { data: latest } = await t.api('GET', `/allergens/displays/latest?branchId=${CENTRAL}`, { token });
+    expect(latest.version).toBe(1);
+    expect(latest.snapshot.map((/** @type {any} */ d) => d.name)).toEqual(['Vegetable soup', 'Beef stew', 'Chocolate mousse', 'House dressing']);
+    const { data: summary } = await t.api('GET', `/allergens/overview-summary?branchId=${CENTRAL}`, { token });
+    expect(summary).toMatchObject({ activeDishes: 4, latestDisplayVersion: 1, mismatchCount: 3 });
+
+    const harbour = await t.api('GET', `/allergens/overview-summary?branchId=${HARBOUR}`, { token });
+    expect(harbour.data).toEqual({ branchId: HARBOUR, activeDishes: 3, mismatchCount: 0 });
+    const none = await t.api('GET', `/allergens/displays/latest?branchId=${HARBOUR}`, { token });
+    expect(none).toMatchObject({ status: 200, data: undefined });
+    const { data: catalog } = await t.api('GET', '/allergens/catalog', { token });
+    expect(catalog.allergenCodes).toHaveLength(14);
+  });
+
+  it("a manager sees only the branch's entries and is refused another branch", async () => {
+    const token = await as('manager@demo.test');
+    const { data } = await t.api('GET', '/allergens/dishes', { token });
+    expect(data).toHaveLength(5);
+    expect((await t.api('GET', `/allergens/dishes?branchId=${HARBOUR}`, { token })).status).toBe(403);
+    expect((await t.api('GET', '/allergens/dishes', { token: await as('owner@other.test') })).data).toEqual([]);
+  });
+});
+
+describe('entries', () => {
+  it("a create copies the production dish's photo; PUT changes only what it sends; DELETE deactivates", async () => {
+    const token = await as('manager@demo.test');
+    const created = await t.api('POST', '/allergens/dishes', {
+      token,
+      body: { name: 'Vegetable soup', allergenCodes: ['milk'], mayContainCodes: [], branchId: CENTRAL, productionDishId: 'dish-vegetable-soup', sortOrder: 0 },
+    });
+    expect(created.status).toBe(201);
+    expect(created.data).toMatchObject({ isActive: true, branchId: CENTRAL, productionPhotoS3Key: 'production/seed/dish-vegetable-soup.jpg' });
+    const id = created.data.id;
+
+    const updated = await t.api('PUT', `/allergens/dishes/${id}`, { token, body: { mayContainCodes: ['nuts'] } });
+    expect(updated.data).toMatchObject({ name: 'Vegetable soup', allergenCodes: ['milk'], mayContainCodes: ['nuts'] });
+    const relinked = await t.api('PUT', `/allergens/dishes/${id}`, { token, body: { productionDishId: 'dish-beef-stew', name: 'Beef stew' } });
+    expect(relinked.data).toMatchObject({ name: 'Beef stew', productionDishId: 'dish-beef-stew', productionPhotoS3Key: null });
+
+    expect((await t.api('DELETE', `/allergens/dishes/${id}`, { token })).status).toBe(204);
+    const { data: listed } = await t.api('GET', '/allergens/dishes', { token });
+    expect(listed.find((/** @type {any} */ d) => d.id === id).isActive).toBe(false);
+    const activated = await t.api('PUT', `/allergens/dishes/${id}`, { token, body: { isActive: true } });
+    expect(activated.data.isActive).toBe(true);
+  });
+
+  it.each([
+    ['an unknown code', { allergenCodes: ['sulfites'] }],
+    ['a production dish of another branch', { productionDishId: 'dish-fish-pie' }],
+    ['no production dish', { productionDishId: undefined }],
+  ])('refuses %s', async (_case, change) => {
+    const token = await as('manager@demo.test');
+    const body = { name: 'X', allergenCodes: [], mayContainCodes: [], productionDishId: 'dish-beef-stew', ...change };
+    expect((await t.api('POST', '/allergens/dishes', { token, body })).status).toBe(400);
+  });
+
+  it('an employee reads but does not edit; the shared device edits', async () => {
+    const body = { name: 'Beef stew', allergenCodes: [], mayContainCodes: [], productionDishId: 'dish-beef-stew' };
+    expect((await t.api('POST', '/allergens/dishes', { token: await as('employee@demo.test'), body })).status).toBe(403);
+    expect((await t.api('POST', '/allergens/dishes', { token: await as('device@demo.test'), body })).status).toBe(201);
+  });
+});
+
+describe('displays', () => {
+  it("publishing numbers the next version per branch and freezes the branch's active entries", async () => {
+    const token = await as('owner@demo.test');
+    await t.api('PUT', '/allergens/dishes/allergen-beef-stew', { token, body: { allergenCodes: ['celery', 'milk'] } });
+    const published = await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, { token, body: { notes: ' Milk in the stew ' } });
+    expect(published.status).toBe(201);
+    expect(published.data).toMatchObject({ version: 2, notes: 'Milk in the stew' });
+    expect(published.data.snapshot.find((/** @type {any} */ d) => d.name === 'Beef stew').allergenCodes).toEqual(['celery', 'milk']);
+    expect(Object.keys(published.data.snapshot[0]).sort()).toEqual(
+      ['allergenCodes', 'description', 'id', 'mayContainCodes', 'name', 'productionPhotoS3Key', 'productionPhotoUrl'],
+    );
+    const harbour = await t.api('POST', `/allergens/displays/publish?branchId=${HARBOUR}`, { token, body: {} });
+    expect(harbour.data).toMatchObject({ version: 1, notes: null });
+    const { data: versions } = await t.api('GET', `/allergens/displays?branchId=${CENTRAL}`, { token });
+    expect(versions.map((/** @type {any} */ d) => d.version)).toEqual([2, 1]);
+    const employee = await as('employee@demo.test');
+    expect((await t.api('GET', '/allergens/displays/latest', { token: employee })).data.version).toBe(2);
+    expect((await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, { token: employee, body: {} })).status).toBe(403);
+    expect((await t.api('POST', '/allergens/displays/publish', { token, body: {} })).status).toBe(400);
+  });
+});
