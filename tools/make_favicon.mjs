@@ -1,5 +1,6 @@
 // Writes public/favicon.ico from the app's logo (src/assets/brevante_logo.svg): the logo drawn
-// by the system Chromium at 16, 32 and 48 pixels, each size stored as PNG inside the icon file.
+// by the system Chromium at 16, 32 and 48 pixels, each size stored as PNG inside the icon file;
+// and src/assets/brevante_logo.png, the 320 px raster that PDF headers embed.
 // Run it again after the logo changes: `node tools/make_favicon.mjs`.
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium
 
 const root = path.resolve(import.meta.dirname, '..');
 const SIZES = [16, 32, 48];
+const PDF_LOGO_SIZE = 320;
 
 /** An ICO file holding PNG images (one directory entry per size). @param {Array<{ size: number, png: Buffer }>} images */
 export function icoOf(images) {
@@ -36,16 +38,20 @@ const svg = await readFile(path.join(root, 'src/assets/brevante_logo.svg'), 'utf
 const browser = await chromium.launch({ executablePath });
 try {
   const images = [];
-  for (const size of SIZES) {
+  const draw = async (size) => {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg style="display:block;width:${size}px;height:${size}px" `)}</body></html>`,
     );
-    images.push({ size, png: await page.screenshot({ omitBackground: true }) });
+    const png = await page.screenshot({ omitBackground: true });
     await page.close();
-  }
+    return png;
+  };
+  for (const size of SIZES) images.push({ size, png: await draw(size) });
   await writeFile(path.join(root, 'public/favicon.ico'), icoOf(images));
   console.log(`public/favicon.ico: ${SIZES.join(', ')} px`);
+  await writeFile(path.join(root, 'src/assets/brevante_logo.png'), await draw(PDF_LOGO_SIZE));
+  console.log(`src/assets/brevante_logo.png: ${PDF_LOGO_SIZE} px`);
 } finally {
   await browser.close();
 }

@@ -55,6 +55,62 @@ const PLAN = [
 const COMPLETED_DAYS_BACK = [[1, 2, 3, 5], [1, 2, 3], [3, 10, 17], [40], [0, 1, 2], [1], [6], [4]];
 
 /**
+ * The central kitchen's full plan goes on past the eight common lines, long enough for a
+ * register of three printed pages: [name, products, frequency, method, who, note].
+ * @type {Array<[string, string, string, string, string, string?]>}
+ */
+const CENTRAL_EXTRA_PLAN = [
+  ['Hand-wash basins', 'Cream cleanser, sanitiser', 'daily', 'Scrub the bowl and taps, rinse, refill soap and towels', 'Closing cook'],
+  ['Door handles and switches', 'Sanitiser wipes', 'daily', 'Wipe every handle, push plate and switch', 'Kitchen porter', 'Twice a day'],
+  ['Chopping boards', 'Detergent, then dishwasher at 82 °C', 'after_service', 'Scrub, wash in the machine, store upright to dry', 'Whoever used it'],
+  ['Knives and utensils', 'Detergent, sanitiser', 'after_service', 'Wash, rinse, sanitise, air-dry on the rack', 'Whoever used it'],
+  ['Hobs and burners', 'Degreaser', 'after_service', 'Remove the grates, degrease, rinse, refit', 'Line cook'],
+  ['Griddle', 'Griddle stone, oil', 'after_service', 'Scrape while warm, stone, wipe, oil lightly', 'Line cook'],
+  ['Fryer surroundings', 'Degreaser', 'daily', 'Degrease the splash-back and the floor in front', 'Closing cook'],
+  ['Combination oven', 'Oven cleaner tablets', 'daily', 'Run the cleaning cycle, wipe the door seal', 'Sous-chef'],
+  ['Microwave', 'Sanitiser', 'daily', 'Wipe inside and the turntable, leave the door open', 'Kitchen team'],
+  ['Salamander grill', 'Degreaser', 'weekly', 'Remove the tray, soak, degrease the chamber', 'Line cook'],
+  ['Bain-marie', 'Descaler', 'daily', 'Drain, descale, rinse, dry', 'Closing cook'],
+  ['Food mixer and attachments', 'Detergent, sanitiser', 'after_service', 'Dismantle, wash, sanitise, reassemble dry', 'Pastry cook'],
+  ['Blender and stick blender', 'Detergent', 'after_service', 'Run with warm water and detergent, rinse, dry', 'Whoever used it'],
+  ['Scales', 'Sanitiser wipes', 'daily', 'Wipe the plate and the keys', 'Kitchen team'],
+  ['Probe thermometers', 'Probe wipes', 'after_service', 'Wipe the probe before and after each use', 'Whoever used it'],
+  ['Reach-in fridges', 'Food-safe sanitiser', 'weekly', 'Empty, wash shelves and seals, sanitise, refill by date', 'Chef de partie'],
+  ['Freezers', 'Food-safe sanitiser', 'monthly', 'Defrost, wash, sanitise, dry before refilling', 'Chef de partie', 'Last Tuesday'],
+  ['Blast chiller', 'Food-safe sanitiser', 'weekly', 'Wash the chamber and the probe, sanitise', 'Sous-chef'],
+  ['Ice machine', 'Descaler, sanitiser', 'monthly', 'Empty, descale, sanitise, discard the first batch', 'Kitchen porter'],
+  ['Dry store shelves', 'Detergent', 'weekly', 'Clear, wipe, check for pests, refill by date', 'Kitchen porter'],
+  ['Walls and splash-backs', 'Alkaline detergent', 'weekly', 'Wash from the top down, rinse, squeegee', 'Kitchen porter'],
+  ['Ceiling and lights', 'Detergent', 'monthly', 'Dust, wash the diffusers, check for flaking paint', 'Maintenance'],
+  ['Floor drains and gullies', 'Drain cleaner, disinfectant', 'daily', 'Lift the grates, remove debris, flush, disinfect', 'Closing cook'],
+  ['Grease trap', 'Enzyme dosing', 'monthly', 'Have it emptied and log the ticket', 'Head chef', 'Contractor visit'],
+  ['Extraction ducts', 'Specialist cleaning', 'as_needed', 'Contractor clean and certificate filed', 'Head chef', 'At least once a year'],
+  ['Pot-wash sinks', 'Detergent, sanitiser', 'after_service', 'Drain, scrub, rinse, sanitise', 'Kitchen porter'],
+  ['Dishwasher racks', 'Descaler', 'weekly', 'Soak, scrub, rinse', 'Kitchen porter'],
+  ['Trolleys', 'Sanitiser', 'daily', 'Wipe shelves and handles, check the wheels', 'Kitchen team'],
+  ['Service pass', 'Sanitiser', 'after_service', 'Clear, wipe, sanitise, dry', 'Head chef'],
+  ['Heat lamps', 'Glass cleaner', 'weekly', 'Wipe the guards once cold', 'Line cook'],
+  ['Vegetable prep sink', 'Detergent, sanitiser', 'after_service', 'Remove peelings, scrub, rinse, sanitise', 'Commis'],
+  ['Fish and meat area', 'Chlorinated sanitiser', 'after_service', 'Scrape, wash, sanitise with 10 minutes contact', 'Butcher'],
+  ['Allergen prep station', 'Detergent, sanitiser', 'before_storage', 'Wash and sanitise before free-from production', 'Allergen lead'],
+  ['Staff changing room', 'Disinfectant', 'daily', 'Empty the bins, mop, disinfect the bench', 'Kitchen porter'],
+  ['Staff toilets', 'Toilet disinfectant', 'daily', 'Clean the bowl, seat, taps and floor, refill', 'Kitchen porter', 'Twice a day'],
+  ['Delivery area', 'Alkaline detergent', 'weekly', 'Sweep, wash, check the door strip curtain', 'Storekeeper'],
+];
+
+/**
+ * @param {[string, string, string, string, string, string?]} line @param {number} i
+ * @returns {{ name: string, products: string, frequency: string, method: string, assignedRoles: string, frequencyNote?: string, inactive?: boolean }}
+ */
+function extraLine([name, products, frequency, method, assignedRoles, frequencyNote], i) {
+  // The old pastry oven stays in the plan, switched off.
+  return { name, products, frequency, method, assignedRoles, ...(frequencyNote ? { frequencyNote } : {}), ...(i === 9 ? { inactive: true } : {}) };
+}
+
+/** The oldest proofs of the weekly and monthly lines predate the photo rule. @param {number} index @param {number} daysBack */
+const withoutPhoto = (index, daysBack) => (index === 2 && daysBack === 17) || (index === 3 && daysBack === 40);
+
+/**
  * Mid-morning of a past day (Paris time in winter and summer alike); for today, the moment of
  * seeding, which is never ahead of the clock.
  * @param {string} day @param {number} [daysBack]
@@ -133,7 +189,8 @@ export function seedCleanliness(state) {
       }),
     );
     for (const daysBack of branch.days) records.push(checkOf(branch, addDays(today, -daysBack), daysBack));
-    PLAN.forEach((line, index) => {
+    const plan = branch.code === 'cen' ? [...PLAN, ...CENTRAL_EXTRA_PLAN.map(extraLine)] : PLAN;
+    plan.forEach(({ inactive = false, ...line }, index) => {
       const itemId = `plan-${branch.code}-${index + 1}`;
       planItems.push({
         id: itemId,
@@ -143,10 +200,11 @@ export function seedCleanliness(state) {
         frequencyNote: null,
         ...line,
         sortOrder: index,
-        isActive: true,
+        isActive: !inactive,
         createdAt: morningOf(addDays(today, -60)),
       });
-      for (const daysBack of COMPLETED_DAYS_BACK[index]) {
+      // The extra lines were done once, a week ago; the common ones have their own history.
+      for (const daysBack of COMPLETED_DAYS_BACK[index] ?? (inactive ? [] : [7])) {
         const day = addDays(today, -daysBack);
         const key = `cleanliness-plan/seed-${branch.code}-${index + 1}-${day}/photo.jpg`;
         completions.push({
@@ -156,8 +214,9 @@ export function seedCleanliness(state) {
           planItemId: itemId,
           itemName: line.name,
           completedOn: day,
-          ...seededPhoto(key, [0x01, 0x55, 0xaf]),
-          notes: null,
+          // Proofs before photos were required carry none.
+          ...(withoutPhoto(index, daysBack) ? { photoUrl: '', photoS3Key: '' } : seededPhoto(key, [0x01, 0x55, 0xaf])),
+          notes: daysBack === 3 && index === 2 ? 'Shelf brackets scrubbed too' : null,
           recordedByName: branch.recorder,
           clientLocalId: null,
           createdAt: morningOf(day, daysBack),

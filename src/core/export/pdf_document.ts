@@ -1,5 +1,9 @@
 // The PDF writer of every document the app makes (label stickers, exported registers).
+import notoSansBoldUrl from '@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf?url';
+import notoSansRegularUrl from '@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf?url';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { bytesToBase64 } from '../local/base64';
+import { readPdfAsset } from './pdf_assets';
 
 interface PdfMakeApi {
   createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
@@ -40,8 +44,48 @@ function pdfWriter(): Promise<PdfMakeApi> {
   return writer;
 }
 
-/** Lays out and encodes a document in the default font, Roboto. */
+/** Lays out and encodes a document: in Roboto unless it names a font registered here. */
 export async function pdfDocumentBytes(doc: TDocumentDefinitions): Promise<Uint8Array> {
   const bytes = await (await pdfWriter()).createPdf(doc).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+/** The family name documents give as their font once `loadNotoSansPdfFonts` answered true. */
+export const notoSansPdfFont = 'NotoSans';
+/** The writer's own font, always there. */
+export const defaultPdfFont = 'Roboto';
+
+let notoSans: Promise<boolean> | undefined;
+
+/**
+ * Registers Noto Sans regular and bold, shipped with the app, with the writer (read once, on the
+ * first document that asks). False when a file cannot be read: such a document keeps the writer's
+ * default font, and the next one tries again.
+ */
+export function loadNotoSansPdfFonts(): Promise<boolean> {
+  notoSans ??= (async () => {
+    const [pdfMake, regular, bold] = await Promise.all([
+      pdfWriter(),
+      readPdfAsset(notoSansRegularUrl),
+      readPdfAsset(notoSansBoldUrl),
+    ]);
+    const vfs = pdfMake.sharedVirtualfs;
+    if (!vfs) throw new Error('The PDF writer has no file system for fonts');
+    vfs.writeFileSync('NotoSans-Regular.ttf', bytesToBase64(regular), 'base64');
+    vfs.writeFileSync('NotoSans-Bold.ttf', bytesToBase64(bold), 'base64');
+    pdfMake.addFonts({
+      [notoSansPdfFont]: {
+        normal: 'NotoSans-Regular.ttf',
+        bold: 'NotoSans-Bold.ttf',
+        italics: 'NotoSans-Regular.ttf',
+        bolditalics: 'NotoSans-Bold.ttf',
+      },
+    });
+    return true;
+  })().catch((error: unknown) => {
+    notoSans = undefined;
+    console.debug('PDF fonts unavailable, default font used: ', error);
+    return false;
+  });
+  return notoSans;
 }

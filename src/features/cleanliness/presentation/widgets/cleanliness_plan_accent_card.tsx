@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+
+export interface CleanlinessPlanAccentCardProps {
+  readonly accent: DashboardAccent;
+  readonly children?: ReactNode;
+  /** Without it the card has no tap and no ripple. */
+  readonly onTap?: () => void;
+  readonly testId?: string;
+}
+
+/** The card of plan items, forms and proofs: a 3 px strip of the accent's gradient over the content. */
+export function CleanlinessPlanAccentCard({ accent, children, onTap, testId }: CleanlinessPlanAccentCardProps) {
+  const content = <div style={{ padding: 16, boxSizing: 'border-box', width: '100%' }}>{children}</div>;
+  return (
+    <Card data-testid={testId} sx={{ margin: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-part="accent-strip"
+        style={{ height: 3, flex: '0 0 auto', background: gradientCss(accent.gradient), borderRadius: '16px 16px 0 0' }}
+      />
+      {onTap ? (
+        // A div, not a button: manage-mode cards hold a switch and a delete button of their own.
+        <CardActionArea component="div" onClick={onTap} sx={{ display: 'block' }}>
+          {content}
+        </CardActionArea>
+      ) : (
+        content
+      )}
+    </Card>
+  );
+}
