@@ -24,6 +24,7 @@ const files = process.argv.slice(2).length > 0
       'src/features/branch_track/presentation/views/branch_track_view.test.tsx',
       'src/features/cleanliness/data/models/cleanliness_models.test.ts',
       'src/features/cleanliness/data/repositories/cleanliness_repository.test.ts',
+      'src/features/cleanliness/presentation/utils/cleanliness_plan_export.test.ts',
       'src/features/display_counters/presentation/utils/dc_formats.test.ts',
       'src/features/display_counters/presentation/views/display_counters_views.test.tsx',
       'src/features/equipment/presentation/widgets/equipment_maintenance_since.test.ts',
