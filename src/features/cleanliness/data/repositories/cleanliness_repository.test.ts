@@ -199,13 +199,13 @@ describe('plan, completions, figures and periods', () => {
   it('the plan is stored per branch for offline use; other branches and other failures have no fallback', async () => {
     expect((await repository.listPlanItems(central)).map((p) => p.displayName)[0]).toBe('1. Work surfaces');
     session.setOnline(false);
-    expect(await repository.listPlanItems(central)).toHaveLength(8);
+    expect(await repository.listPlanItems(central)).toHaveLength(44);
     await expect(repository.listPlanItems(harbour)).rejects.toThrow(
       new ApiException('Cleaning plan is unavailable offline. Connect to load it.'),
     );
     session.setOnline(true);
     await session.dev.control.faults({ count: 1, drop: true, pathPrefix: '/cleanliness/plan-items' });
-    expect(await repository.listPlanItems(central)).toHaveLength(8);
+    expect(await repository.listPlanItems(central)).toHaveLength(44);
     await session.dev.control.faults({ count: 1, status: 500, pathPrefix: '/cleanliness/plan-items' });
     await expect(repository.listPlanItems(central)).rejects.toMatchObject({ statusCode: 500 });
   });
