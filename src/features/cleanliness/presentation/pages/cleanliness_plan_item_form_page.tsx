@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppCard } from '../../../../shared/widgets/app_card';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import {
+  CleanlinessPlanItemFormCubit,
+  validateCleanlinessPlanName,
+  type CleanlinessPlanFormOutcome,
+} from '../bloc/cleanliness_plan_item_form_cubit';
+import { cleanlinessPlanBrandAccent, cleanlinessPlanFrequencyChoices, cleanlinessPlanFrequencyLabel } from '../utils/cleanliness_plan_labels';
+import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
+import { planCleaningIcon, planDeleteIcon } from '../widgets/cleanliness_plan_widgets';
+
+export interface CleanlinessPlanItemFormPageProps {
+  /** The branch of a new item (the list's). */
+  readonly branchId?: string;
+  /** Editing this item; none creates one. */
+  readonly item?: CleanlinessPlanItemModel;
+  /** True after a save or a delete; nothing on back. */
+  readonly onClose: (changed?: boolean) => void;
+}
+
+/** The form of one line of the cleaning plan: what, with, when, how and who. */
+export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: CleanlinessPlanItemFormPageProps) {
+  const repository = useRepository(CleanlinessRepository);
+  const { typography } = useAppThemeExtras();
+  const form = useFormController();
+  const cubit = useOwnedCubit(() => new CleanlinessPlanItemFormCubit(repository, branchId, item));
+  const state = useCubitState(cubit);
+  const editing = item !== undefined;
+  // Set once: a rebuild by the host does not reset what is typed.
+  const [fields] = useState(() => ({
+    name: new TextFieldController(item?.name ?? ''),
+    protocol: new TextFieldController(item?.protocolNumber ?? ''),
+    products: new TextFieldController(item?.products ?? ''),
+    note: new TextFieldController(item?.frequencyNote ?? ''),
+    method: new TextFieldController(item?.method ?? ''),
+    who: new TextFieldController(item?.assignedRoles ?? ''),
+  }));
+  const [headerTitle] = useState(() => (item ? item.displayName : AppStrings.cleanlinessPlanAddItem));
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const finish = (outcome: CleanlinessPlanFormOutcome, success: string) => {
+    if (!shown.current) return;
+    if (!outcome.done) {
+      showAppSnackBar(outcome.error, { isError: true });
+      return;
+    }
+    showAppSnackBar(success);
+    onClose(true);
+  };
+
+  const submit = async () => {
+    if (cubit.busy || !form.validate()) return;
+    const outcome = await cubit.submit({
+      name: fields.name.text,
+      protocolNumber: fields.protocol.text,
+      products: fields.products.text,
+      frequencyNote: fields.note.text,
+      method: fields.method.text,
+      assignedRoles: fields.who.text,
+    });
+    finish(outcome, editing ? AppStrings.cleanlinessPlanItemUpdated : AppStrings.cleanlinessPlanItemCreated);
+  };
+
+  const remove = async () => {
+    if (!item || cubit.busy) return;
+    const confirmed = await confirmAction({
+      title: AppStrings.cleanlinessPlanDeleteTitle,
+      message: AppStrings.cleanlinessPlanDeleteConfirm(item.name),
+      confirmLabel: AppStrings.delete,
+    });
+    if (!confirmed || !shown.current) return;
+    finish(await cubit.delete(), AppStrings.cleanlinessPlanDeleted);
+  };
+
+  const saving = state.saving;
+  return (
+    <AppFullScreenPage
+      title={editing ? AppStrings.cleanlinessPlanEditItem : AppStrings.cleanlinessPlanAddItem}
+      onBack={() => onClose()}
+      backLabel={AppStrings.cancel}
+    >
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        <div data-testid="cleanliness-plan-item-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+          <CleanlinessPlanAccentCard accent={cleanlinessPlanBrandAccent}>
+            <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+              <AppIconBadge icon={planCleaningIcon} size={44} iconSize={26} tone="brand" />
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+                <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>{headerTitle}</span>
+                <span style={typography.bodyMuted}>{AppStrings.cleanlinessPlanSubtitle}</span>
+              </div>
+            </div>
+          </CleanlinessPlanAccentCard>
+          <AppCard>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <AppTextField
+                controller={fields.name}
+                label={AppStrings.cleanlinessPlanWhatLabel}
+                textInputAction="next"
+                textCapitalization="sentences"
+                validator={validateCleanlinessPlanName}
+              />
+              <AppTextField controller={fields.protocol} label={AppStrings.cleanlinessPlanProtocolLabel} textInputAction="next" />
+              <AppTextField
+                controller={fields.products}
+                label={AppStrings.cleanlinessPlanWithLabel}
+                keyboardType="multiline"
+                minLines={2}
+                maxLines={4}
+              />
+              <TextField
+                select
+                fullWidth
+                label={AppStrings.cleanlinessPlanWhenLabel}
+                value={state.frequency.apiValue}
+                onChange={(e) => {
+                  if (e.target.value) cubit.setFrequency(CleanlinessPlanFrequency.fromApi(e.target.value));
+                }}
+              >
+                {cleanlinessPlanFrequencyChoices.map((frequency) => (
+                  <MenuItem key={frequency.apiValue} value={frequency.apiValue}>
+                    {cleanlinessPlanFrequencyLabel(frequency)}
+                  </MenuItem>
+                ))}
+              </TextField>
+              <AppTextField controller={fields.note} label={AppStrings.cleanlinessPlanFrequencyNoteLabel} textInputAction="next" />
+              <AppTextField
+                controller={fields.method}
+                label={AppStrings.cleanlinessPlanHowLabel}
+                keyboardType="multiline"
+                minLines={3}
+                maxLines={6}
+              />
+              <AppTextField controller={fields.who} label={AppStrings.cleanlinessPlanWhoLabel} textInputAction="done" />
+            </div>
+          </AppCard>
+          <AppPrimaryButton label={AppStrings.saveChanges} onPressed={saving ? undefined : () => void submit()} isLoading={saving} fullWidth />
+          {editing && (
+            <Button
+              variant="outlined"
+              color="error"
+              fullWidth
+              disabled={saving}
+              onClick={() => void remove()}
+              startIcon={<VxIcon icon={planDeleteIcon} size={20} color="currentColor" />}
+              sx={{ minHeight: 48 }}
+            >
+              {AppStrings.delete}
+            </Button>
+          )}
+        </div>
+      </AppForm>
+    </AppFullScreenPage>
+  );
+}

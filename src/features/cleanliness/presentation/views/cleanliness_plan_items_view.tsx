@@ -1,0 +1,363 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Switch from '@mui/material/Switch';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
+import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
+import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
+import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { CleanlinessPlanItemsCubit } from '../bloc/cleanliness_plan_items_cubit';
+import { CleanlinessPlanCompletePage } from '../pages/cleanliness_plan_complete_page';
+import { CleanlinessPlanItemFormPage } from '../pages/cleanliness_plan_item_form_page';
+import {
+  allPlanEntries,
+  cleanlinessPlanDueFilterOf,
+  cleanlinessPlanFrequencyFilterOf,
+} from '../utils/cleanliness_plan_filters';
+import {
+  cleanlinessPlanFrequencyChoices,
+  cleanlinessPlanFrequencyLabel,
+  cleanlinessPlanItemAccent,
+  cleanlinessPlanWhenText,
+} from '../utils/cleanliness_plan_labels';
+import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
+import {
+  planActiveIcon,
+  planCalendarIcon,
+  planChecklistIcon,
+  planChevronIcon,
+  planCleaningIcon,
+  planDeleteIcon,
+  planDueIcon,
+  planEmptyIcon,
+  planEventIcon,
+  planInactiveIcon,
+  planPeopleIcon,
+  planPendingIcon,
+  planStoreIcon,
+} from '../widgets/cleanliness_plan_widgets';
+
+const completeHintBlue = 0xff0155af;
+
+/** What the panels' floating add button calls. */
+export interface CleanlinessPlanItemsViewState {
+  openAdd(): Promise<void>;
+}
+
+export interface CleanlinessPlanItemsViewProps {
+  /** None while no branch is chosen. */
+  readonly branchId?: string;
+  /** Owners and managers: edit, switch, delete and add. */
+  readonly canManage: boolean;
+  /** Employees: record a completion of an active item. */
+  readonly canComplete: boolean;
+  readonly branches?: readonly OrgBranchModel[];
+  readonly showBranchFilter: boolean;
+  readonly onBranchChanged?: (branchId: string) => void;
+  readonly ref?: Ref<CleanlinessPlanItemsViewState>;
+}
+
+/** Pushes a page and reports whether it closed with true. */
+async function opened(context: ScreenContext, page: (close: (result?: boolean) => void) => ReactNode): Promise<boolean> {
+  return (await context.present<boolean>(page)) === true && context.mounted;
+}
+
+/**
+ * One branch's cleaning plan: due items first, then the rest, with search and filters. Managers
+ * edit, switch and delete items; employees record a completion of an active item with a photo.
+ */
+export function CleanlinessPlanItemsView({
+  branchId,
+  canManage,
+  canComplete,
+  branches = [],
+  showBranchFilter,
+  onBranchChanged,
+  ref,
+}: CleanlinessPlanItemsViewProps) {
+  const repository = useRepository(CleanlinessRepository);
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const { context, overlays } = useScreenContext();
+  const cubit = useOwnedCubit(
+    () => new CleanlinessPlanItemsCubit(repository, branchId),
+    (c) => void c.load(),
+  );
+  const state = useCubitState(cubit);
+  const [search] = useState(() => new TextFieldController());
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => search.subscribe(() => cubit.setQuery(search.text)), [cubit, search]);
+  // Only another branch reloads; the search and the filters start again with it.
+  useEffect(() => {
+    if (branchId === cubit.state.branchId) return;
+    search.clear();
+    void cubit.changeBranch(branchId);
+  }, [branchId, cubit, search]);
+
+  const reload = () => cubit.load();
+  const openAdd = async () => {
+    if (branchId === undefined && canManage) {
+      showAppSnackBar(AppStrings.cleanlinessPlanSelectBranch, { isError: true });
+      return;
+    }
+    if (await opened(context, (close) => <CleanlinessPlanItemFormPage branchId={branchId} onClose={close} />)) await reload();
+  };
+  useImperativeHandle(ref, () => ({ openAdd }));
+
+  const edit = async (item: CleanlinessPlanItemModel) => {
+    const branch = branchId ?? item.branchId;
+    if (await opened(context, (close) => <CleanlinessPlanItemFormPage branchId={branch} item={item} onClose={close} />)) await reload();
+  };
+  const complete = async (item: CleanlinessPlanItemModel) => {
+    if (await opened(context, (close) => <CleanlinessPlanCompletePage item={item} branchId={branchId} onClose={close} />)) await reload();
+  };
+  const report = ({ message, isError }: { message: string; isError: boolean }) => {
+    if (context.mounted) showAppSnackBar(message, isError ? { isError: true } : undefined);
+  };
+  const toggleActive = async (item: CleanlinessPlanItemModel, active: boolean) => report(await cubit.setActive(item, active));
+  const remove = async (item: CleanlinessPlanItemModel) => {
+    const confirmed = await confirmAction({
+      title: AppStrings.cleanlinessPlanDeleteTitle,
+      message: AppStrings.cleanlinessPlanDeleteConfirm(item.name),
+      confirmLabel: AppStrings.delete,
+      destructive: true,
+    });
+    if (!confirmed || !context.mounted) return;
+    report(await cubit.delete(item));
+  };
+
+  const itemCard = (item: CleanlinessPlanItemModel, highlightDue: boolean) => {
+    const pending = cubit.isPending(item);
+    const completable = canComplete && item.isActive && !pending;
+    const tappable = canManage || completable;
+    const onTap = tappable ? () => void (canManage ? edit(item) : complete(item)) : undefined;
+    const meta = [
+      { label: AppStrings.cleanlinessPlanWithLabel, value: item.products, icon: planChecklistIcon },
+      { label: AppStrings.cleanlinessPlanWhoLabel, value: item.assignedRoles, icon: planPeopleIcon },
+      { label: AppStrings.cleanlinessPlanLastCompleted, value: item.lastCompletedOn ?? '', icon: planEventIcon },
+    ].filter((row) => row.value.trim() !== '');
+    return (
+      <CleanlinessPlanAccentCard
+        key={item.id}
+        testId="cleanliness-plan-item"
+        accent={cleanlinessPlanItemAccent(item.isActive, scheme, highlightDue, pending)}
+        onTap={onTap}
+      >
+        <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+          <AppIconBadge icon={planCleaningIcon} size={44} iconSize={26} tone={!item.isActive ? 'neutral' : highlightDue ? 'warning' : 'brand'} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+              <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere', marginRight: 4 }}>{item.displayName}</span>
+              {pending ? (
+                <AppStatusChip label={AppStrings.cleanlinessPlanPending} tone="info" icon={planPendingIcon} />
+              ) : (
+                highlightDue && <AppStatusChip label={AppStrings.cleanlinessPlanDue} tone="warning" icon={planDueIcon} />
+              )}
+              {item.isActive ? (
+                <AppStatusChip label={AppStrings.statusActive} tone="success" icon={planActiveIcon} />
+              ) : (
+                <AppStatusChip label={AppStrings.inactiveLabel} tone="neutral" icon={planInactiveIcon} />
+              )}
+            </div>
+            <span style={typography.bodyMuted}>{cleanlinessPlanWhenText(item)}</span>
+            {meta.map((row) => (
+              <HistoryMetaRow key={row.label} icon={row.icon} label={row.label} value={row.value} />
+            ))}
+            {canComplete && completable && (
+              <span style={{ ...typography.label, color: cssColor(completeHintBlue), fontWeight: 600 }}>{AppStrings.cleanlinessPlanComplete}</span>
+            )}
+            {canManage && (
+              // The card's own tap stays on the card, not on these controls.
+              <div onClick={(e) => e.stopPropagation()} onMouseDown={(e) => e.stopPropagation()} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                <Divider sx={{ my: 0.5 }} />
+                <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+                  <label style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', flex: '1 1 auto' }}>
+                    <span style={typography.body}>{AppStrings.statusActive}</span>
+                    <Switch
+                      checked={item.isActive}
+                      onChange={(_e, on) => void toggleActive(item, on)}
+                      slotProps={{ input: { 'aria-label': `${AppStrings.statusActive}: ${item.displayName}` } }}
+                    />
+                  </label>
+                  <Button
+                    size="small"
+                    color="error"
+                    onClick={() => void remove(item)}
+                    startIcon={<VxIcon icon={planDeleteIcon} size={18} color="currentColor" />}
+                    aria-label={`${AppStrings.delete}: ${item.displayName}`}
+                  >
+                    {AppStrings.delete}
+                  </Button>
+                </div>
+              </div>
+            )}
+          </div>
+          {tappable && <VxIcon icon={planChevronIcon} size={24} color={scheme.onSurfaceVariant} />}
+        </div>
+      </CleanlinessPlanAccentCard>
+    );
+  };
+
+  const showBranchPill = showBranchFilter && branches.length > 1;
+  const selectedBranch = branches.find((b) => b.id === branchId);
+  const statusValue = state.activeFilter === undefined ? allPlanEntries : state.activeFilter ? 'active' : 'inactive';
+  const frequencyEntries: MenuEntry<string>[] = [
+    { value: allPlanEntries, label: AppStrings.allStatuses },
+    ...cleanlinessPlanFrequencyChoices.map((f) => ({ value: f.apiValue, label: cleanlinessPlanFrequencyLabel(f) })),
+  ];
+  const filterCount = cubit.activeFilterCount;
+  const filters = (
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={AppStrings.cleanlinessPlanSearchHint}
+      onSearchChanged={(text) => cubit.setQuery(text)}
+      showClearButton={state.query !== ''}
+      canReset={filterCount > 0}
+      onReset={() => {
+        search.clear();
+        cubit.clearFilters();
+      }}
+      activeFilterCount={filterCount}
+      filters={[
+        ...(showBranchPill
+          ? [
+              <FilterMenuPill
+                key="branch"
+                label={selectedBranch?.name ?? AppStrings.filterBranch}
+                active={selectedBranch !== undefined}
+                icon={planStoreIcon}
+                tooltip={AppStrings.filterBranch}
+                entries={branches.map((b) => ({ value: b.id, label: b.name }))}
+                current={branchId ?? branches[0].id}
+                onChosen={(id) => onBranchChanged?.(id)}
+              />,
+            ]
+          : []),
+        <FilterMenuPill
+          key="status"
+          label={state.activeFilter === undefined ? AppStrings.filterStatus : state.activeFilter ? AppStrings.statusActive : AppStrings.inactiveLabel}
+          active={state.activeFilter !== undefined}
+          icon={planActiveIcon}
+          tooltip={AppStrings.filterStatus}
+          entries={[
+            { value: allPlanEntries, label: AppStrings.allStatuses },
+            { value: 'active', label: AppStrings.statusActive },
+            { value: 'inactive', label: AppStrings.inactiveLabel },
+          ]}
+          current={statusValue}
+          onChosen={(value) => cubit.setActiveFilter(value === 'active' ? true : value === 'inactive' ? false : undefined)}
+        />,
+        <FilterMenuPill
+          key="due"
+          label={state.dueFilter === 'due' ? AppStrings.cleanlinessPlanDue : state.dueFilter === 'uptodate' ? AppStrings.cleanlinessPlanUpToDate : AppStrings.cleanlinessPlanFilterDue}
+          active={state.dueFilter !== undefined}
+          icon={planDueIcon}
+          tooltip={AppStrings.cleanlinessPlanFilterDue}
+          entries={[
+            { value: allPlanEntries, label: AppStrings.allStatuses },
+            { value: 'due', label: AppStrings.cleanlinessPlanDue },
+            { value: 'uptodate', label: AppStrings.cleanlinessPlanUpToDate },
+          ]}
+          current={state.dueFilter ?? allPlanEntries}
+          onChosen={(value) => cubit.setDueFilter(cleanlinessPlanDueFilterOf(value))}
+        />,
+        <FilterMenuPill
+          key="frequency"
+          label={state.frequencyFilter ? cleanlinessPlanFrequencyLabel(state.frequencyFilter) : AppStrings.cleanlinessPlanFilterFrequency}
+          active={state.frequencyFilter !== undefined}
+          icon={planCalendarIcon}
+          tooltip={AppStrings.cleanlinessPlanFilterFrequency}
+          entries={frequencyEntries}
+          current={state.frequencyFilter?.apiValue ?? allPlanEntries}
+          onChosen={(value) => cubit.setFrequencyFilter(cleanlinessPlanFrequencyFilterOf(value))}
+        />,
+      ]}
+    />
+  );
+
+  let list: ReactNode;
+  if (branchId === undefined) {
+    list = <AppEmptyState message={AppStrings.cleanlinessPlanSelectBranch} icon={planEmptyIcon} />;
+  } else if (state.items.length === 0) {
+    list = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+        <AppEmptyState message={AppStrings.cleanlinessPlanEmpty} icon={planEmptyIcon} />
+        {canManage && <AppPrimaryButton label={AppStrings.cleanlinessPlanAddItem} onPressed={() => void openAdd()} />}
+      </div>
+    );
+  } else {
+    const filtered = cubit.filtered;
+    if (filtered.length === 0) {
+      list = <AppEmptyState message={AppStrings.noResults} icon={planEmptyIcon} />;
+    } else if (state.dueFilter !== undefined) {
+      list = filtered.map((item) => itemCard(item, cubit.isDue(item)));
+    } else {
+      const due = filtered.filter((item) => cubit.isDue(item));
+      const rest = filtered.filter((item) => !cubit.isDue(item));
+      list = (
+        <>
+          {due.length > 0 && (
+            <div data-testid="cleanliness-plan-due-section" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+              <DashboardSectionHeader title={AppStrings.cleanlinessPlanDue} icon={planDueIcon} />
+              {due.map((item) => itemCard(item, true))}
+            </div>
+          )}
+          {rest.map((item) => itemCard(item, false))}
+        </>
+      );
+    }
+  }
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = <AppLoadingView />;
+  } else if (state.error !== undefined) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 }}>
+        <AppErrorBanner message={state.error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void reload()} />
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={reload} onRefreshError={() => {}}>
+        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 1200, marginInline: 'auto', boxSizing: 'border-box' }}>
+            {filters}
+            {list}
+          </div>
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div data-testid="cleanliness-plan-items" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}
+
+export default CleanlinessPlanItemsView;

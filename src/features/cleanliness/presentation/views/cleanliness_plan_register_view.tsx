@@ -1,0 +1,289 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { HistoryExportButton } from '../../../../core/export/history_export_button';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { heroSurface } from '../../../../core/theme/app_color_scheme';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { useScreenWidth } from '../../../../responsive';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
+import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { gradientCss } from '../../../../shared/widgets/dashboard_visual';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import type { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { CleanlinessPlanRegisterCubit } from '../bloc/cleanliness_plan_register_cubit';
+import { CleanlinessPlanExport } from '../utils/cleanliness_plan_export';
+import { allPlanEntries, cleanlinessPlanDueFilterOf, cleanlinessPlanFrequencyFilterOf } from '../utils/cleanliness_plan_filters';
+import {
+  cleanlinessPlanBrandAccent,
+  cleanlinessPlanFrequencyChoices,
+  cleanlinessPlanFrequencyLabel,
+  cleanlinessPlanWhenText,
+} from '../utils/cleanliness_plan_labels';
+import {
+  planCalendarIcon,
+  planChecklistIcon,
+  planCleaningIcon,
+  planDateRangeIcon,
+  planDueIcon,
+  planEmptyIcon,
+  planPdfIcon,
+  planPeopleIcon,
+  planStoreIcon,
+  planTaskIcon,
+} from '../widgets/cleanliness_plan_widgets';
+
+export interface CleanlinessPlanRegisterViewProps {
+  /** None while no branch is chosen. */
+  readonly branchId?: string;
+  /** The host's name of the branch, the PDF's branch line. */
+  readonly branchLabel?: string;
+  readonly branches?: readonly OrgBranchModel[];
+  readonly showBranchFilter: boolean;
+  readonly onBranchChanged?: (branchId: string) => void;
+}
+
+const tableMinWidth = 960;
+const columnWeights = [1.5, 1.6, 1.2, 1.8, 1.0];
+const weightSum = columnWeights.reduce((a, b) => a + b, 0);
+
+const trimmedOrDash = (text: string | undefined) => {
+  const t = text?.trim() ?? '';
+  return t === '' ? '—' : t;
+};
+
+/** The register as a table: What, With, When, How, Who, one row per item, on alternate tints. */
+export function CleanlinessPlanRegisterTable({ items }: { items: readonly CleanlinessPlanItemModel[] }) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const width = useScreenWidth();
+  const line = `0.8px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`;
+  const brand = cssColor(AppColors.brandBlue);
+  const columns: { label: string; icon: VxIconData }[] = [
+    { label: AppStrings.cleanlinessPlanWhatLabel, icon: planCleaningIcon },
+    { label: AppStrings.cleanlinessPlanWithLabel, icon: planChecklistIcon },
+    { label: AppStrings.cleanlinessPlanWhenLabel, icon: planDateRangeIcon },
+    { label: AppStrings.cleanlinessPlanHowLabel, icon: planTaskIcon },
+    { label: AppStrings.cleanlinessPlanWhoLabel, icon: planPeopleIcon },
+  ];
+  const cell = (last: boolean, lastRow: boolean) => ({
+    padding: 16,
+    verticalAlign: 'top' as const,
+    textAlign: 'start' as const,
+    borderRight: last ? undefined : line,
+    borderBottom: lastRow ? undefined : line,
+  });
+  const body = { ...textTheme.bodyMedium, fontSize: 14, fontWeight: 400, color: cssColor(scheme.onSurface) };
+  return (
+    <div data-testid="cleanliness-plan-register-table" style={{ borderRadius: 16, overflow: 'hidden', backgroundColor: cssColor(scheme.surface) }}>
+      <div style={{ height: 3, background: gradientCss(cleanlinessPlanBrandAccent.gradient) }} />
+      <div style={{ overflowX: 'auto' }}>
+        <table style={{ width: '100%', minWidth: Math.max(tableMinWidth, width - 64), borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+          <colgroup>
+            {columnWeights.map((w, i) => (
+              <col key={i} style={{ width: `${(100 * w) / weightSum}%` }} />
+            ))}
+          </colgroup>
+          <thead>
+            <tr style={{ backgroundColor: cssColor(heroSurface(scheme.surface, 0.16)) }}>
+              {columns.map((c, i) => (
+                <th key={c.label} scope="col" style={{ ...cell(i === columns.length - 1, false), padding: '8px 16px' }}>
+                  <span style={{ ...textTheme.labelLarge, display: 'inline-flex', alignItems: 'center', gap: 6, color: brand, fontWeight: 700 }}>
+                    <VxIcon icon={c.icon} size={16} color={AppColors.brandBlue} />
+                    <span style={{ color: brand, fontWeight: 700 }}>{c.label}</span>
+                  </span>
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {items.map((item, row) => {
+              const lastRow = row === items.length - 1;
+              const last = item.lastCompletedOn;
+              return (
+                <tr
+                  key={item.id}
+                  data-testid="cleanliness-plan-register-row"
+                  style={{ backgroundColor: row % 2 === 0 ? cssColor(scheme.surface) : cssAlpha(scheme.surfaceContainerHighest, 0.4) }}
+                >
+                  <td style={cell(false, lastRow)}>
+                    <span style={{ ...body, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>{trimmedOrDash(item.displayName)}</span>
+                  </td>
+                  <td style={{ ...cell(false, lastRow), ...body }}>{trimmedOrDash(item.products)}</td>
+                  <td style={{ ...cell(false, lastRow), ...body }}>
+                    <div>{cleanlinessPlanWhenText(item)}</div>
+                    {last !== undefined && last !== '' && (
+                      <div style={{ marginTop: 4, fontSize: 12, color: cssColor(scheme.onSurfaceVariant) }}>
+                        {`${AppStrings.cleanlinessPlanLastCompleted}: ${last}`}
+                      </div>
+                    )}
+                  </td>
+                  <td style={{ ...cell(false, lastRow), ...body }}>{trimmedOrDash(item.method)}</td>
+                  <td style={{ ...cell(true, lastRow), ...body }}>{trimmedOrDash(item.assignedRoles)}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
+    </div>
+  );
+}
+
+/** A branch's cleaning and disinfection plan as the kitchen's register, printable as a PDF. */
+export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = [], showBranchFilter, onBranchChanged }: CleanlinessPlanRegisterViewProps) {
+  const repository = useRepository(CleanlinessRepository);
+  const org = useRepository(OrgRepository);
+  const cubit = useOwnedCubit(
+    () => new CleanlinessPlanRegisterCubit(repository, org, branchId, branchLabel),
+    (c) => void c.load(),
+  );
+  const state = useCubitState(cubit);
+  const [search] = useState(() => new TextFieldController());
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => search.subscribe(() => cubit.setQuery(search.text)), [cubit, search]);
+  useEffect(() => {
+    if (branchId !== cubit.state.branchId) search.clear();
+    void cubit.hostChanged(branchId, branchLabel);
+  }, [branchId, branchLabel, cubit, search]);
+
+  const filtered = cubit.filteredItems;
+  const filterCount = cubit.activeFilterCount;
+  const selectedBranch = branches.find((b) => b.id === branchId);
+  const frequencyEntries: MenuEntry<string>[] = [
+    { value: allPlanEntries, label: AppStrings.allStatuses },
+    ...cleanlinessPlanFrequencyChoices.map((f) => ({ value: f.apiValue, label: cleanlinessPlanFrequencyLabel(f) })),
+  ];
+  const filters = (
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={AppStrings.cleanlinessPlanSearchHint}
+      onSearchChanged={(text) => cubit.setQuery(text)}
+      showClearButton={state.query !== ''}
+      canReset={filterCount > 0}
+      onReset={() => {
+        search.clear();
+        cubit.clearFilters();
+      }}
+      activeFilterCount={filterCount}
+      filters={[
+        ...(showBranchFilter && branches.length >= 2
+          ? [
+              <FilterMenuPill
+                key="branch"
+                label={selectedBranch?.name ?? AppStrings.filterBranch}
+                active={selectedBranch !== undefined}
+                icon={planStoreIcon}
+                tooltip={AppStrings.filterBranch}
+                entries={branches.map((b) => ({ value: b.id, label: b.name }))}
+                current={branchId ?? branches[0].id}
+                onChosen={(id) => onBranchChanged?.(id)}
+              />,
+            ]
+          : []),
+        <FilterMenuPill
+          key="due"
+          label={state.dueFilter === 'due' ? AppStrings.cleanlinessPlanDue : state.dueFilter === 'uptodate' ? AppStrings.cleanlinessPlanUpToDate : AppStrings.cleanlinessPlanFilterDue}
+          active={state.dueFilter !== undefined}
+          icon={planDueIcon}
+          tooltip={AppStrings.cleanlinessPlanFilterDue}
+          entries={[
+            { value: allPlanEntries, label: AppStrings.allStatuses },
+            { value: 'due', label: AppStrings.cleanlinessPlanDue },
+            { value: 'uptodate', label: AppStrings.cleanlinessPlanUpToDate },
+          ]}
+          current={state.dueFilter ?? allPlanEntries}
+          onChosen={(value) => cubit.setDueFilter(cleanlinessPlanDueFilterOf(value))}
+        />,
+        <FilterMenuPill
+          key="frequency"
+          label={state.frequencyFilter ? cleanlinessPlanFrequencyLabel(state.frequencyFilter) : AppStrings.cleanlinessPlanFilterFrequency}
+          active={state.frequencyFilter !== undefined}
+          icon={planCalendarIcon}
+          tooltip={AppStrings.cleanlinessPlanFilterFrequency}
+          entries={frequencyEntries}
+          current={state.frequencyFilter?.apiValue ?? allPlanEntries}
+          onChosen={(value) => cubit.setFrequencyFilter(cleanlinessPlanFrequencyFilterOf(value))}
+        />,
+        <HistoryExportButton
+          key="export"
+          label={AppStrings.exportPdf}
+          icon={planPdfIcon}
+          enabled={filtered.length > 0}
+          recordCount={filtered.length}
+          onExport={() => CleanlinessPlanExport.downloadPdf(cubit.state.branchName, filtered)}
+        />,
+      ]}
+    />
+  );
+
+  let content: ReactNode;
+  if (branchId === undefined) {
+    content = (
+      <div style={{ marginTop: 32 }}>
+        <AppEmptyState message={AppStrings.cleanlinessPlanSelectBranch} icon={planEmptyIcon} />
+      </div>
+    );
+  } else if (cubit.activeItems.length === 0) {
+    content = (
+      <div style={{ marginTop: 32 }}>
+        <AppEmptyState message={AppStrings.cleanlinessPlanEmpty} icon={planEmptyIcon} />
+      </div>
+    );
+  } else if (filtered.length > 0) {
+    content = (
+      <div style={{ marginTop: 16 }}>
+        <CleanlinessPlanRegisterTable items={filtered} />
+      </div>
+    );
+  } else {
+    content = (
+      <div style={{ marginTop: 32 }}>
+        <AppEmptyState message={AppStrings.noResults} icon={planEmptyIcon} />
+      </div>
+    );
+  }
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = <AppLoadingView />;
+  } else if (state.error !== undefined) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 16, padding: 16 }}>
+        <AppErrorBanner message={state.error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={() => cubit.load()} onRefreshError={() => {}}>
+        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ padding: 16, boxSizing: 'border-box' }}>
+            {filters}
+            {content}
+          </div>
+        </div>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div data-testid="cleanliness-plan-register" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+    </div>
+  );
+}
+
+export default CleanlinessPlanRegisterView;
