@@ -4,6 +4,7 @@ import type {
   EmployeeCleanlinessPageProps,
   EmployeeLabelPrintingPageProps,
   EmployeeModulePages,
+  EmployeeNonConformitiesPageProps,
   EmployeeOilManagementPageProps,
   EmployeeProductionPageProps,
   EmployeeTasksPageProps,
@@ -55,6 +56,10 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   production: modulePage<EmployeeProductionPageProps, AddForCurrentTabHandle>(
     () => import('../../features/production/presentation/views/employee_production_view'),
     ['production_allergens', 'freezing_labels'],
+  ),
+  nonConformities: modulePage<EmployeeNonConformitiesPageProps, { openCreate(): void }>(
+    () => import('../../features/non_conformities/presentation/views/employee_non_conformities_view'),
+    ['recalls_non_conformities'],
   ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
 });

@@ -33,6 +33,12 @@ export interface PaginatedHistoryScrollViewProps {
   onRefresh: () => Promise<void>;
   /** Space (px) kept free after the last row, e.g. under a floating button over the list. */
   endInset?: number;
+  /**
+   * Also ask for the next page while the rows do not reach the load-more zone without
+   * scrolling: a list filtered on the device may show few or none of a page's records, and
+   * then there is nothing to scroll.
+   */
+  loadUntilFilled?: boolean;
 }
 
 interface ListContext {
@@ -119,7 +125,7 @@ function reportFailure(error: unknown): void {
  * loop page requests.
  */
 export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProps) {
-  const { itemCount, itemBuilder, itemKey, hasMore, separatorBuilder, header, emptyState, onRefresh, endInset = 0 } = props;
+  const { itemCount, itemBuilder, itemKey, hasMore, separatorBuilder, header, emptyState, onRefresh, endInset = 0, loadUntilFilled = false } = props;
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const pausedRef = useRef(false);
@@ -152,6 +158,16 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       if (mountedRef.current) setLoading(false);
     }
   }, []);
+
+  // After each page (or change of the rows shown), once laid out: a list that does not fill
+  // its view is already within the zone. A failed page pauses this as it pauses scrolling.
+  useEffect(() => {
+    if (!loadUntilFilled || !hasMore || loading) return;
+    const frame = requestAnimationFrame(() => {
+      if (mountedRef.current) void onScroll();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [loadUntilFilled, hasMore, loading, itemCount, onScroll]);
 
   const onScrollEvent = useCallback(() => void onScroll(), [onScroll]);
   const attachScroller = useCallback(

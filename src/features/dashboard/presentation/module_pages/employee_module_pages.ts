@@ -113,8 +113,10 @@ export interface DocumentsPanelPageProps {
 export interface EmployeeNonConformitiesPageProps extends Embedded, TourHooks, LaunchAware {
   readonly userId: string;
   readonly branchId?: string;
-  readonly nonConformityIdToOpen?: string;
-  readonly allItemsMode: false;
+  /** The entity of a "non_conformity" notification, opened once. */
+  readonly initialNonConformityId?: string;
+  /** True from the technical manager's dashboard: no tabs, every record of the branch. */
+  readonly showAllItems: boolean;
 }
 export interface BranchModulePageProps extends Embedded, TourHooks, LaunchAware {
   readonly branchId?: string;
