@@ -35,6 +35,7 @@ import { IotProbesRepository } from '../../features/iot_probes/data/repositories
 import { FreezingDefrostingRepository } from '../../features/freezing_defrosting/data/repositories/freezing_defrosting_repository';
 import { FisheryTraceabilityRepository } from '../../features/fishery_traceability/data/repositories/fishery_traceability_repository';
 import { NonConformitiesRepository } from '../../features/non_conformities/data/repositories/non_conformities_repository';
+import { ProductRecallsRepository } from '../../features/product_recalls/data/repositories/product_recalls_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -66,6 +67,7 @@ export class ModuleDependencies {
   readonly freezingDefrostingRepository: FreezingDefrostingRepository;
   readonly fisheryTraceabilityRepository: FisheryTraceabilityRepository;
   readonly nonConformitiesRepository: NonConformitiesRepository;
+  readonly productRecallsRepository: ProductRecallsRepository;
   readonly tasksRepository: TasksRepository;
   readonly branchLocationService: BranchLocationService;
   readonly localNotifications: LocalNotificationsBootstrap;
@@ -158,6 +160,11 @@ export class ModuleDependencies {
       'nonConformitiesRepository',
       new NonConformitiesRepository(apiClient),
     );
+    this.productRecallsRepository = assignOnce(
+      assigned,
+      'productRecallsRepository',
+      new ProductRecallsRepository(apiClient, this.uploadRepository, () => crypto.randomUUID()),
+    );
     this.iotProbesRepository = assignOnce(assigned, 'iotProbesRepository', new IotProbesRepository(apiClient));
     this.freezingDefrostingRepository = assignOnce(
       assigned,
@@ -233,6 +240,7 @@ export class ModuleDependencies {
       [FreezingDefrostingRepository, this.freezingDefrostingRepository],
       [FisheryTraceabilityRepository, this.fisheryTraceabilityRepository],
       [NonConformitiesRepository, this.nonConformitiesRepository],
+      [ProductRecallsRepository, this.productRecallsRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],

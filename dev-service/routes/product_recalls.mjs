@@ -1,0 +1,524 @@
+// The /product-recalls family. Recalls are recorded by hand ("manual", "open") or imported once
+// each from the official notices ("import"). A scan matches a recall against the organization's
+// active reception products by shared words of name and reference (exact reference: 1.0) and
+// keeps the matches from the organization's `matchMinConfidence` on (default 0.7), one per
+// product and branch; an exact reference is confirmed at once. Confirming a pending match opens
+// one withdrawal task for its branch, due 48 h later; a decided match refuses the other verdict
+// with 409. Staff locate a task, declare it not found (a reason is required) or complete it
+// with a quantity above 0 and a photo. Tasks past due are `overdue`.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { objectStoreOf } from '../lib/object_store.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, newId } from '../lib/records.mjs';
+import { LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { PRODUCTS } from '../seeds/reception.mjs';
+import { MATCHES, OFFICIAL_NOTICES, RECALLS, SETTINGS, WITHDRAWALS, seedProductRecalls } from '../seeds/product_recalls.mjs';
+
+export { seedProductRecalls as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const MANAGERS = Object.freeze(['owner', 'branch_manager']);
+const STAFF = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
+const RECALL_STATUSES = Object.freeze(['open', 'in_progress', 'closed']);
+const MATCH_STATUSES = Object.freeze(['pending', 'confirmed', 'dismissed']);
+const OPEN_WITHDRAWALS = Object.freeze(['pending', 'located', 'removed']);
+const DESTINATIONS = Object.freeze(['destroyed', 'returned_to_supplier']);
+export const DEFAULT_MIN_CONFIDENCE = 0.7;
+const DUE_AFTER_MS = 48 * 3_600_000;
+const TREND_DAYS = 14;
+
+const schemas = {
+  create: bodySchema(
+    { title: NAME, productRef: NAME, lotNumber: nullable(text(LIMITS.name)), reason: nullable(NOTES) },
+    { required: ['title', 'productRef'] },
+  ),
+  notFound: bodySchema({ reason: NOTES }),
+  complete: bodySchema({
+    quantity: { type: 'number' },
+    destination: { type: 'string', maxLength: 40 },
+    photoUrl: text(LIMITS.url),
+    photoS3Key: text(LIMITS.url),
+    notes: nullable(NOTES),
+  }),
+  settings: bodySchema({ matchMinConfidence: { type: 'number', minimum: 0, maximum: 1 } }, { required: ['matchMinConfidence'] }),
+};
+
+const unprocessable = (/** @type {string} */ message) => new HttpError(422, message, 'VALIDATION_ERROR');
+const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'INVALID_TRANSITION');
+
+/** Lower-case words of the texts, two characters or more. @param {...unknown} texts */
+function wordsOf(...texts) {
+  const words = new Set();
+  for (const t of texts) {
+    if (typeof t !== 'string') continue;
+    for (const w of t.toLowerCase().split(/[^\p{L}\p{N}]+/u)) if (w.length >= 2) words.add(w);
+  }
+  return words;
+}
+
+/**
+ * How sure a product is the recalled one: 1 for its exact reference, otherwise from 0.4 up by
+ * the share of the product's name words found in the recall's title, reference and lot.
+ * @param {DevRecord} recall @param {DevRecord} product
+ */
+export function matchConfidence(recall, product) {
+  const sku = typeof product.sku === 'string' ? product.sku.trim().toLowerCase() : '';
+  if (sku !== '' && sku === String(recall.productRef ?? '').trim().toLowerCase()) return 1;
+  const recallWords = wordsOf(recall.title, recall.productRef, recall.lotNumber);
+  const productWords = wordsOf(product.name);
+  if (productWords.size === 0) return 0;
+  const shared = [...productWords].filter((w) => recallWords.has(w)).length;
+  if (shared === 0) return 0;
+  return Math.round((0.4 + 0.55 * (shared / productWords.size)) * 1000) / 1000;
+}
+
+/** @param {DevState} state @param {string} organizationId */
+function minConfidenceOf(state, organizationId) {
+  const row = collection(state, SETTINGS).find((s) => s.organizationId === organizationId);
+  return typeof row?.matchMinConfidence === 'number' ? row.matchMinConfidence : DEFAULT_MIN_CONFIDENCE;
+}
+
+/** @param {DevRecord} w */
+const isOverdue = (w) => OPEN_WITHDRAWALS.includes(w.status) && typeof w.dueAt === 'string' && Date.parse(w.dueAt) < Date.now();
+
+/** @param {DevState} state @param {string | undefined} id */
+const branchNameOf = (state, id) => state.branches.find((b) => b.id === id)?.name ?? null;
+
+/** @param {DevState} state @param {DevRecord} r */
+function publicRecall(state, r) {
+  const matches = collection(state, MATCHES).filter((m) => m.recallId === r.id && m.status !== 'dismissed');
+  const open = collection(state, WITHDRAWALS).filter((w) => w.recallId === r.id && OPEN_WITHDRAWALS.includes(w.status));
+  return {
+    id: r.id,
+    title: r.title,
+    productRef: r.productRef,
+    lotNumber: r.lotNumber ?? null,
+    brand: r.brand ?? null,
+    reason: r.reason ?? null,
+    source: r.source ?? 'manual',
+    status: r.status ?? 'open',
+    matchCount: matches.length,
+    openWithdrawals: open.length,
+    createdAt: r.createdAt,
+  };
+}
+
+/** @param {DevState} state @param {DevRecord} m */
+function publicMatch(state, m) {
+  const recall = collection(state, RECALLS).find((r) => r.id === m.recallId);
+  return {
+    id: m.id,
+    recallId: m.recallId,
+    recallTitle: recall?.title ?? null,
+    productRef: recall?.productRef ?? null,
+    lotNumber: recall?.lotNumber ?? null,
+    risk: recall?.risk ?? null,
+    officialLink: recall?.officialLink ?? null,
+    branchId: m.branchId,
+    branchName: branchNameOf(state, m.branchId),
+    matchedLabel: m.matchedLabel,
+    confidence: m.confidence,
+    status: m.status,
+    matchedAt: m.matchedAt,
+  };
+}
+
+/** @param {DevState} state @param {DevRecord} w */
+function publicWithdrawal(state, w) {
+  const recall = collection(state, RECALLS).find((r) => r.id === w.recallId);
+  return {
+    id: w.id,
+    recallId: w.recallId,
+    recallTitle: recall?.title ?? null,
+    productRef: recall?.productRef ?? null,
+    lotNumber: recall?.lotNumber ?? null,
+    matchedLabel: w.matchedLabel ?? null,
+    branchId: w.branchId,
+    branchName: branchNameOf(state, w.branchId),
+    status: w.status,
+    dueAt: w.dueAt ?? null,
+    overdue: isOverdue(w),
+    notes: w.notes ?? null,
+    quantity: w.quantity ?? null,
+    photoUrl: w.photoUrl ?? null,
+    photoS3Key: w.photoS3Key ?? null,
+    destination: w.destination ?? null,
+    notFoundReason: w.notFoundReason ?? null,
+    createdAt: w.createdAt,
+    finishedAt: w.finishedAt ?? null,
+  };
+}
+
+/**
+ * The branches a request covers: the named one (checked) or all the caller may read.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function branchScope(state, user, branchId) {
+  const reachable = accessibleBranchIds(state, user);
+  if (branchId === undefined || branchId === null || branchId === '') return new Set(reachable);
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (!reachable.includes(branchId)) throw forbidden();
+  return new Set([branchId]);
+}
+
+/**
+ * Opens the branch's task for a confirmed match, unless it has one.
+ * @param {DevState} state @param {DevRecord} match
+ */
+function openWithdrawalFor(state, match) {
+  const withdrawals = collection(state, WITHDRAWALS);
+  if (withdrawals.some((w) => w.matchId === match.id)) return null;
+  const now = Date.now();
+  const task = {
+    id: newId(),
+    organizationId: match.organizationId,
+    branchId: match.branchId,
+    matchId: match.id,
+    recallId: match.recallId,
+    matchedLabel: match.matchedLabel,
+    status: 'pending',
+    createdAt: new Date(now).toISOString(),
+    dueAt: new Date(now + DUE_AFTER_MS).toISOString(),
+    notes: null,
+    quantity: null,
+    photoUrl: null,
+    photoS3Key: null,
+    destination: null,
+    notFoundReason: null,
+    finishedAt: null,
+  };
+  withdrawals.push(task);
+  const recall = collection(state, RECALLS).find((r) => r.id === match.recallId);
+  if (recall && recall.status === 'open') recall.status = 'in_progress';
+  return task;
+}
+
+/**
+ * Matches the recall against the organization's active products at every branch that stocks
+ * them; returns the new matches and the tasks opened for certain ones.
+ * @param {DevState} state @param {DevRecord} recall
+ */
+export function scanRecall(state, recall) {
+  const minimum = minConfidenceOf(state, recall.organizationId);
+  const branches = state.branches.filter((b) => b.organizationId === recall.organizationId && b.isActive !== false).map((b) => b.id);
+  const matches = collection(state, MATCHES);
+  /** @type {DevRecord[]} */
+  const created = [];
+  let tasks = 0;
+  for (const product of collection(state, PRODUCTS)) {
+    if (product.organizationId !== recall.organizationId || product.isActive === false) continue;
+    const confidence = matchConfidence(recall, product);
+    if (confidence === 0 || confidence < minimum) continue;
+    const stocked = product.allBranches ? branches : branches.filter((id) => (product.branchIds ?? []).includes(id));
+    for (const branchId of stocked) {
+      if (matches.some((m) => m.recallId === recall.id && m.productId === product.id && m.branchId === branchId)) continue;
+      const match = {
+        id: newId(),
+        organizationId: recall.organizationId,
+        recallId: recall.id,
+        productId: product.id,
+        branchId,
+        matchedLabel: product.name,
+        confidence,
+        status: confidence === 1 ? 'confirmed' : 'pending',
+        matchedAt: new Date().toISOString(),
+      };
+      matches.push(match);
+      created.push(match);
+      if (match.status === 'confirmed' && openWithdrawalFor(state, match)) tasks += 1;
+    }
+  }
+  return { created, tasks };
+}
+
+/** @param {DevState} state @param {User} user @param {unknown} photoKey */
+function checkPhoto(state, user, photoKey) {
+  const store = objectStoreOf(state);
+  const stored = store?.objects.get(String(photoKey));
+  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
+    throw unprocessable('Unknown photo');
+  }
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function productRecallRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+
+  /** @param {User} user */
+  const recallsOf = (user) => collection(state, RECALLS).filter((r) => r.organizationId === user.organizationId);
+  /** @param {User} user @param {string} id */
+  const findRecall = (user, id) => {
+    const recall = recallsOf(user).find((r) => r.id === id);
+    if (!recall) throw notFound('Recall not found');
+    return recall;
+  };
+  /** @param {User} user @param {string} id */
+  const findMatch = (user, id) => {
+    const reachable = new Set(accessibleBranchIds(state, user));
+    const match = collection(state, MATCHES).find((m) => m.id === id && m.organizationId === user.organizationId && reachable.has(m.branchId));
+    if (!match) throw notFound('Match not found');
+    return match;
+  };
+  /** @param {User} user @param {string} id */
+  const findWithdrawal = (user, id) => {
+    const reachable = new Set(accessibleBranchIds(state, user));
+    const task = collection(state, WITHDRAWALS).find((w) => w.id === id && w.organizationId === user.organizationId && reachable.has(w.branchId));
+    if (!task) throw notFound('Withdrawal not found');
+    return task;
+  };
+  /** @param {DevRecord} task */
+  const requireOpen = (task) => {
+    if (!OPEN_WITHDRAWALS.includes(task.status)) throw conflict('This withdrawal is already closed');
+  };
+
+  api.get('/product-recalls', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const query = queryOf(request);
+    if (query.status && !RECALL_STATUSES.includes(query.status)) throw badRequest(`status must be one of ${RECALL_STATUSES.join(', ')}`);
+    const recalls = recallsOf(user)
+      .filter((r) => !query.status || (r.status ?? 'open') === query.status)
+      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
+      .map((r) => publicRecall(state, r));
+    return paginate(recalls, query, { defaultLimit: 50, maxLimit: 100 });
+  });
+
+  api.post('/product-recalls', { schema: { body: schemas.create } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const body = objectBody(request.body);
+    const optional = (/** @type {unknown} */ v) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+    const recall = {
+      id: newId(),
+      organizationId: user.organizationId,
+      title: String(body.title).trim(),
+      productRef: String(body.productRef).trim(),
+      lotNumber: optional(body.lotNumber),
+      brand: null,
+      reason: optional(body.reason),
+      risk: null,
+      officialLink: null,
+      source: 'manual',
+      noticeId: null,
+      status: 'open',
+      createdByUserId: user.id,
+      createdAt: new Date().toISOString(),
+    };
+    collection(state, RECALLS).push(recall);
+    return reply.code(201).send(publicRecall(state, recall));
+  });
+
+  api.post('/product-recalls/import', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const recalls = collection(state, RECALLS);
+    let imported = 0;
+    let matched = 0;
+    for (const notice of OFFICIAL_NOTICES) {
+      if (recalls.some((r) => r.organizationId === user.organizationId && r.noticeId === notice.noticeId)) continue;
+      const recall = {
+        id: newId(),
+        organizationId: user.organizationId,
+        ...notice,
+        source: 'import',
+        status: 'open',
+        createdByUserId: null,
+        createdAt: new Date().toISOString(),
+      };
+      recalls.push(recall);
+      imported += 1;
+      matched += scanRecall(state, recall).created.length;
+    }
+    return { imported, matched };
+  });
+
+  api.post('/product-recalls/:id/scan', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const recall = findRecall(user, idOf(request));
+    const { created, tasks } = scanRecall(state, recall);
+    return { recallId: recall.id, newMatches: created.length, newWithdrawals: tasks, matches: created.map((m) => publicMatch(state, m)) };
+  });
+
+  api.get('/product-recalls/inbox', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const query = queryOf(request);
+    const branches = branchScope(state, user, query.branchId);
+    // The bare "status" key asks for the matches awaiting review.
+    const status = query.status === undefined || query.status === '' ? 'pending' : query.status;
+    if (!MATCH_STATUSES.includes(status)) throw badRequest(`status must be one of ${MATCH_STATUSES.join(', ')}`);
+    const matches = collection(state, MATCHES)
+      .filter((m) => m.organizationId === user.organizationId && branches.has(m.branchId) && m.status === status)
+      .sort((a, b) => b.confidence - a.confidence || String(b.matchedAt).localeCompare(String(a.matchedAt)))
+      .map((m) => publicMatch(state, m));
+    return paginate(matches, query, { defaultLimit: 50, maxLimit: 100 });
+  });
+
+  api.post('/product-recalls/matches/:id/confirm', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const match = findMatch(user, idOf(request));
+    if (match.status === 'dismissed') throw conflict('This match was dismissed');
+    if (match.status === 'pending') {
+      match.status = 'confirmed';
+      match.decidedAt = new Date().toISOString();
+      match.decidedByUserId = user.id;
+      openWithdrawalFor(state, match);
+    }
+    return publicMatch(state, match);
+  });
+
+  api.post('/product-recalls/matches/:id/dismiss', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const match = findMatch(user, idOf(request));
+    if (match.status === 'confirmed') throw conflict('This match was confirmed');
+    if (match.status === 'pending') {
+      match.status = 'dismissed';
+      match.decidedAt = new Date().toISOString();
+      match.decidedByUserId = user.id;
+    }
+    return publicMatch(state, match);
+  });
+
+  api.get('/product-recalls/withdrawals/pending', async (request) => {
+    const user = userOf(request);
+    requireRole(user, STAFF);
+    const branches = new Set(accessibleBranchIds(state, user));
+    return collection(state, WITHDRAWALS)
+      .filter((w) => w.organizationId === user.organizationId && branches.has(w.branchId) && OPEN_WITHDRAWALS.includes(w.status))
+      .sort((a, b) => String(a.dueAt).localeCompare(String(b.dueAt)))
+      .map((w) => publicWithdrawal(state, w));
+  });
+
+  api.get('/product-recalls/withdrawals/history', async (request) => {
+    const user = userOf(request);
+    requireRole(user, STAFF);
+    const query = queryOf(request);
+    const branches = branchScope(state, user, query.branchId);
+    const done = collection(state, WITHDRAWALS)
+      .filter((w) => w.organizationId === user.organizationId && branches.has(w.branchId) && !OPEN_WITHDRAWALS.includes(w.status))
+      .sort((a, b) => String(b.finishedAt).localeCompare(String(a.finishedAt)))
+      .map((w) => publicWithdrawal(state, w));
+    return paginate(done, query, { defaultLimit: 50, maxLimit: 100 });
+  });
+
+  api.post('/product-recalls/withdrawals/:id/locate', async (request) => {
+    const user = userOf(request);
+    requireRole(user, STAFF);
+    const task = findWithdrawal(user, idOf(request));
+    requireOpen(task);
+    if (task.status === 'pending') {
+      task.status = 'located';
+      task.locatedAt = new Date().toISOString();
+      task.locatedByUserId = user.id;
+    }
+    return publicWithdrawal(state, task);
+  });
+
+  api.post('/product-recalls/withdrawals/:id/not-found', { schema: { body: schemas.notFound } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, STAFF);
+    const task = findWithdrawal(user, idOf(request));
+    const reason = String(objectBody(request.body).reason ?? '').trim();
+    if (reason === '') throw unprocessable('A reason is required');
+    requireOpen(task);
+    Object.assign(task, { status: 'not_found', notFoundReason: reason, finishedAt: new Date().toISOString(), finishedByUserId: user.id });
+    return publicWithdrawal(state, task);
+  });
+
+  api.post('/product-recalls/withdrawals/:id/complete', { schema: { body: schemas.complete } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, STAFF);
+    const task = findWithdrawal(user, idOf(request));
+    const body = objectBody(request.body);
+    if (typeof body.quantity !== 'number' || !Number.isFinite(body.quantity) || body.quantity <= 0) throw unprocessable('The quantity must be above 0');
+    if (!DESTINATIONS.includes(String(body.destination))) throw unprocessable(`destination must be one of ${DESTINATIONS.join(', ')}`);
+    if (typeof body.photoUrl !== 'string' || body.photoUrl === '' || typeof body.photoS3Key !== 'string' || body.photoS3Key === '') {
+      throw unprocessable('A photo of the withdrawn items is required');
+    }
+    requireOpen(task);
+    checkPhoto(state, user, body.photoS3Key);
+    const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
+    Object.assign(task, {
+      status: 'completed',
+      quantity: body.quantity,
+      destination: body.destination,
+      photoUrl: body.photoUrl,
+      photoS3Key: body.photoS3Key,
+      notes,
+      finishedAt: new Date().toISOString(),
+      finishedByUserId: user.id,
+    });
+    return publicWithdrawal(state, task);
+  });
+
+  api.get('/product-recalls/settings', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    return { matchMinConfidence: minConfidenceOf(state, user.organizationId) };
+  });
+
+  api.put('/product-recalls/settings', { schema: { body: schemas.settings } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const value = /** @type {number} */ (objectBody(request.body).matchMinConfidence);
+    const rows = collection(state, SETTINGS);
+    const row = rows.find((s) => s.organizationId === user.organizationId);
+    if (row) row.matchMinConfidence = value;
+    else rows.push({ organizationId: user.organizationId, matchMinConfidence: value });
+    return { matchMinConfidence: value };
+  });
+
+  /** @param {User} user @param {Set<string>} branches */
+  const tasksIn = (user, branches) => collection(state, WITHDRAWALS).filter((w) => w.organizationId === user.organizationId && branches.has(w.branchId));
+
+  api.get('/product-recalls/trend', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const tasks = tasksIn(user, branchScope(state, user, queryOf(request).branchId)).filter((w) => w.status === 'completed' && w.finishedAt);
+    const zone = organizationTimeZone(state, user.organizationId);
+    const today = todayOf(state, user.organizationId);
+    // Per day, the share of the tasks completed so far that were completed by their due time.
+    const points = [];
+    for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+      const date = addDays(today, -ago);
+      const done = tasks.filter((w) => dateInZone(new Date(w.finishedAt), zone) <= date);
+      if (done.length === 0) continue;
+      const onTime = done.filter((w) => !w.dueAt || Date.parse(w.finishedAt) <= Date.parse(w.dueAt)).length;
+      points.push({ date, value: Math.round((onTime / done.length) * 1000) / 10 });
+    }
+    return { points, deltaPercent: null, deltaDirection: 'flat' };
+  });
+
+  api.get('/product-recalls/overview-summary', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const branches = branchScope(state, user, queryOf(request).branchId);
+    const open = tasksIn(user, branches).filter((w) => OPEN_WITHDRAWALS.includes(w.status));
+    return {
+      openRecalls: recallsOf(user).filter((r) => (r.status ?? 'open') !== 'closed').length,
+      inboxMatches: collection(state, MATCHES).filter((m) => m.organizationId === user.organizationId && branches.has(m.branchId) && m.status === 'pending').length,
+      openWithdrawals: open.length,
+      overdueWithdrawals: open.filter(isOverdue).length,
+    };
+  });
+}
