@@ -5,6 +5,7 @@ import type {
   EmployeeLabelPrintingPageProps,
   EmployeeModulePages,
   EmployeeNonConformitiesPageProps,
+  EmployeeProductRecallsPageProps,
   EmployeeOilManagementPageProps,
   EmployeeProductionPageProps,
   EmployeeTasksPageProps,
@@ -59,6 +60,10 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   ),
   nonConformities: modulePage<EmployeeNonConformitiesPageProps, { openCreate(): void }>(
     () => import('../../features/non_conformities/presentation/views/employee_non_conformities_view'),
+    ['recalls_non_conformities'],
+  ),
+  productRecalls: modulePage<EmployeeProductRecallsPageProps, object>(
+    () => import('../../features/product_recalls/presentation/views/employee_product_recalls_view'),
     ['recalls_non_conformities'],
   ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),

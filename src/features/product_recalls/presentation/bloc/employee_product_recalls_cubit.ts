@@ -1,0 +1,34 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import type { ProductRecallWithdrawalModel } from '../../data/models/product_recall_models';
+import type { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
+
+export interface EmployeeProductRecallsState {
+  readonly withdrawals: readonly ProductRecallWithdrawalModel[];
+  readonly loading: boolean;
+  readonly error?: string;
+}
+
+/** The user's open withdrawal tasks, as the service picks them; loads keep what is shown. */
+export class EmployeeProductRecallsCubit extends Cubit<EmployeeProductRecallsState> {
+  constructor(private readonly repository: ProductRecallsRepository) {
+    super({ withdrawals: [], loading: true });
+  }
+
+  /** The tasks the service flags overdue; dates are never compared here. */
+  get overdueCount(): number {
+    return this.state.withdrawals.filter((w) => w.overdue).length;
+  }
+
+  async load(): Promise<void> {
+    this.emit({ ...this.state, loading: true, error: undefined });
+    try {
+      const withdrawals = await this.repository.listPendingWithdrawals();
+      if (this.isClosed) return;
+      this.emit({ withdrawals, loading: false });
+    } catch (error) {
+      if (this.isClosed) return;
+      this.emit({ ...this.state, loading: false, error: userFacingErrorMessage(error) });
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import type { PrWithdrawalDestination, ProductRecallWithdrawalModel } from '../../data/models/product_recall_models';
+import type { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
+
+export interface WithdrawProductRecallState {
+  /** The task as the service last answered it. */
+  readonly withdrawal: ProductRecallWithdrawalModel;
+  readonly busy: boolean;
+  readonly photo?: Uint8Array;
+  readonly destination?: PrWithdrawalDestination;
+}
+
+/** What a step came to: done, refused before sending (with the text to show), or failed. */
+export type StepOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
+
+/** The proof can still be recorded: pending, located or removed. */
+export const canComplete = (w: ProductRecallWithdrawalModel): boolean => w.status === 'pending' || w.status === 'located' || w.status === 'removed';
+
+/** The quantity typed, or undefined when it is blank, not a decimal with a point, or not above 0. */
+export function withdrawnQuantity(text: string): number | undefined {
+  const input = readDecimalInput(text);
+  return input.kind === 'number' && input.value > 0 ? input.value : undefined;
+}
+
+/**
+ * One withdrawal task worked through its steps, one step at a time: locate, declare not found,
+ * or complete with quantity, photo and destination. The status only moves forward through the
+ * service's answers.
+ */
+export class WithdrawProductRecallCubit extends Cubit<WithdrawProductRecallState> {
+  constructor(
+    private readonly repository: ProductRecallsRepository,
+    withdrawal: ProductRecallWithdrawalModel,
+  ) {
+    super({ withdrawal, busy: false });
+  }
+
+  private patch(next: Partial<WithdrawProductRecallState>): void {
+    this.emit({ ...this.state, ...next });
+  }
+
+  /** A new pick replaces the previous photo; the bytes are copied. */
+  setPhoto(bytes: Uint8Array): void {
+    this.patch({ photo: bytes.slice() });
+  }
+
+  setDestination(destination: PrWithdrawalDestination): void {
+    this.patch({ destination });
+  }
+
+  locate(): Promise<StepOutcome> {
+    return this.runStep(async () => {
+      const answer = await this.repository.locateWithdrawal(this.state.withdrawal.id);
+      if (!this.isClosed) this.patch({ withdrawal: answer });
+    });
+  }
+
+  markNotFound(reason: string): Promise<StepOutcome> {
+    return this.runStep(async () => {
+      await this.repository.markWithdrawalNotFound(this.state.withdrawal.id, reason);
+    });
+  }
+
+  /**
+   * Checks in order: a quantity above 0, a photo, a destination; the first missing one is
+   * reported and nothing is sent.
+   */
+  async complete(texts: { quantity: string; notes: string }, messages: { required: string; photo: string }): Promise<StepOutcome> {
+    const quantity = withdrawnQuantity(texts.quantity);
+    if (quantity === undefined) return { ok: false, message: messages.required };
+    const { photo, destination } = this.state;
+    if (!photo || photo.length === 0) return { ok: false, message: messages.photo };
+    if (destination === undefined) return { ok: false, message: messages.required };
+    const notes = texts.notes.trim();
+    return this.runStep(async () => {
+      await this.repository.completeWithdrawal(this.state.withdrawal.id, {
+        destination,
+        notes: notes === '' ? undefined : notes,
+        photo,
+        quantity,
+      });
+    });
+  }
+
+  private async runStep(action: () => Promise<void>): Promise<StepOutcome> {
+    if (this.state.busy) return { ok: false, message: '' };
+    this.patch({ busy: true });
+    try {
+      await action();
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, message: userFacingErrorMessage(error) };
+    } finally {
+      if (!this.isClosed) this.patch({ busy: false });
+    }
+  }
+}

@@ -1,0 +1,164 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
+import type { PickedFile } from '../../../../core/media/picked_file';
+import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
+import { EmployeeProductRecallsView } from './employee_product_recalls_view';
+
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+
+class OnePhotoPicker extends ImagePicker {
+  async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+    return { path: '/picked/p.jpg', name: 'p.jpg', readAsBytes: async () => bytes };
+  }
+}
+
+let dev: SignedInService;
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+  UploadImageCompressor.configure({
+    reencoder: { reencode: async (b) => b },
+    tempFiles: { write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }) },
+  });
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
+  dev.client.setAccessToken(data.accessToken);
+});
+afterEach(() => cleanup());
+
+function showList() {
+  const uploads = new UploadRepository(dev.client);
+  renderInKit(<EmployeeProductRecallsView embedded />, {
+    providers: [
+      [ProductRecallsRepository, new ProductRecallsRepository(dev.client, uploads, () => crypto.randomUUID())],
+      [UploadRepository, uploads],
+      [ImagePicker, new OnePhotoPicker()],
+    ],
+  });
+}
+
+const stored = async (id: string) => (await dev.control.collection('productRecallWithdrawals')).find((w) => w.id === id)!;
+const page = () => screen.getByTestId('pr-withdraw-page');
+const snack = (text: string) => screen.findByText(text, undefined, serviceWait);
+
+it(
+  'an overdue task is located, its proof refused until complete, then recorded with its photo, and the list follows',
+  async () => {
+    const user = userEvent.setup();
+    showList();
+    await screen.findByText('2 Open withdrawals', undefined, serviceWait);
+    expect(screen.getByText('1 Overdue withdrawals')).toBeTruthy();
+    const [overdueCard] = screen.getAllByTestId('pr-withdrawal-card');
+    expect(within(overdueCard!).getByText('Withdrawal is overdue')).toBeTruthy();
+    await user.click(within(overdueCard!).getByRole('button'));
+
+    await screen.findByTestId('pr-withdraw-page');
+    expect(within(page()).getByText('Recall — CHK-01, lot L42')).toBeTruthy();
+    expect(screen.queryByTestId('pr-completion-form')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Record completion' })).toBeNull();
+    expect(within(page()).getByRole('button', { name: 'Product not found on site' })).toBeTruthy();
+    await user.click(within(page()).getByRole('button', { name: 'Locate affected stock' }));
+    await snack('Stock located');
+    const form = await screen.findByTestId('pr-completion-form');
+    expect(within(page()).queryByRole('button', { name: 'Locate affected stock' })).toBeNull();
+    expect(within(page()).getAllByText('Located').length).toBeGreaterThan(0);
+
+    const quantity = within(form).getByLabelText('Quantity withdrawn');
+    const submit = screen.getByRole('button', { name: 'Record completion' });
+    for (const typed of ['0', '-2', 'abc', '1,5']) {
+      await user.clear(quantity);
+      await user.type(quantity, typed);
+      await user.click(submit);
+      await snack('Required field');
+    }
+    await user.clear(quantity);
+    await user.type(quantity, ' 2.5 ');
+    await user.click(submit);
+    await snack('A photo of the withdrawn items is required');
+
+    await user.click(within(form).getByRole('button', { name: 'Photo of withdrawn items' }));
+    await user.click(await screen.findByText('Choose from gallery'));
+    await waitFor(() => expect(within(form).getAllByText('Photo of withdrawn items').length).toBe(2), serviceWait);
+    await user.click(submit);
+    await snack('Required field');
+
+    await user.click(within(form).getByLabelText('Destination'));
+    await user.click(await screen.findByRole('option', { name: 'Returned to supplier' }));
+    await user.type(within(form).getByLabelText('Notes'), '   ');
+    await user.click(submit);
+    await snack('Withdrawal recorded');
+    await waitFor(() => expect(screen.queryByTestId('pr-withdraw-page')).toBeNull(), serviceWait);
+    await screen.findByText('1 Open withdrawals', undefined, serviceWait);
+    expect(screen.queryByText('1 Overdue withdrawals')).toBeNull();
+
+    const done = await stored('withdrawal-seed-overdue');
+    expect(done).toMatchObject({ status: 'completed', quantity: 2.5, destination: 'returned_to_supplier', notes: null });
+    expect(String(done.photoS3Key)).toMatch(/^product-recalls\/withdrawals\/[0-9a-f-]{36}.*\.jpg$/);
+  },
+  screenTestTimeout,
+);
+
+it(
+  'declaring a task not found needs a reason, which the dialog keeps between openings',
+  async () => {
+    const user = userEvent.setup();
+    showList();
+    await screen.findByText('2 Open withdrawals', undefined, serviceWait);
+    await user.click(within(screen.getAllByTestId('pr-withdrawal-card')[1]!).getByRole('button'));
+    await screen.findByTestId('pr-withdraw-page');
+    // A located task shows the form straight away.
+    expect(screen.getByTestId('pr-completion-form')).toBeTruthy();
+
+    const open = async () => {
+      // The closed dialog leaves once its exit has run; until then the page is hidden behind it.
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Product not found on site' })).toBeNull(), serviceWait);
+      await user.click(within(page()).getByRole('button', { name: 'Product not found on site' }));
+      return screen.findByRole('dialog', { name: 'Product not found on site' });
+    };
+    let dialog = await open();
+    await user.type(within(dialog).getByLabelText('Reason'), '   ');
+    await user.click(within(dialog).getByRole('button', { name: 'Product not found on site' }));
+    await snack('A reason is required');
+    expect((await stored('withdrawal-seed-located')).status).toBe('located');
+
+    dialog = await open();
+    await user.clear(within(dialog).getByLabelText('Reason'));
+    await user.type(within(dialog).getByLabelText('Reason'), 'Sold out before the recall');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    dialog = await open();
+    expect((within(dialog).getByLabelText('Reason') as HTMLInputElement).value).toBe('Sold out before the recall');
+    await user.click(within(dialog).getByRole('button', { name: 'Product not found on site' }));
+    await snack('Not found recorded');
+    await waitFor(() => expect(screen.queryByTestId('pr-withdraw-page')).toBeNull(), serviceWait);
+    expect(await stored('withdrawal-seed-located')).toMatchObject({ status: 'not_found', notFoundReason: 'Sold out before the recall' });
+    await screen.findByText('1 Open withdrawals', undefined, serviceWait);
+  },
+  screenTestTimeout,
+);
+
+it(
+  'with no task left the list says so; a failed first load shows only the error',
+  async () => {
+    (dev.service.state.collections['productRecallWithdrawals'] as unknown[]).length = 0;
+    showList();
+    await screen.findByText('No pending withdrawal tasks', undefined, serviceWait);
+    expect(screen.getByText('0 Open withdrawals')).toBeTruthy();
+    expect(screen.queryByText(/Overdue withdrawals/)).toBeNull();
+    cleanup();
+    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/product-recalls', method: 'GET', message: 'Recalls are down' });
+    showList();
+    await screen.findByText('Recalls are down', undefined, serviceWait);
+    expect(screen.queryByText(/Open withdrawals/)).toBeNull();
+  },
+  screenTestTimeout,
+);
