@@ -70,6 +70,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(production).toContainText('Record production lots and their use-by dates.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await production.getByRole('button', { name: 'Next' }).click();
+  // The non-conformities hero.
+  const nonConformities = page.getByRole('dialog', { name: 'Non-conformities' });
+  await expect(nonConformities).toContainText('Report a problem when something is not right.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await nonConformities.getByRole('button', { name: 'Next' }).click();
   // The connected probes' step lights the probes page's section bar.
   const probes = page.getByRole('dialog', { name: 'Connected probes' });
   await expect(probes).toContainText('Watch probe alerts and record a manual reading if needed.');
@@ -79,6 +84,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   const counters = page.getByRole('dialog', { name: 'Display counters' });
   await expect(counters).toContainText('Take slot readings and watch exposure times.');
   await counters.getByRole('button', { name: 'Next' }).click();
+  // Last, the recall withdrawals' hero.
+  const recalls = page.getByRole('dialog', { name: 'Product recalls' });
+  await expect(recalls).toContainText('Act on withdrawals assigned to your branch.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await recalls.getByRole('button', { name: 'Next' }).click();
 
   const completion = page.getByRole('dialog', { name: "You're all set" });
   await expect(completion).toContainText('You can replay this tour from the lightbulb.');
@@ -92,6 +102,8 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(deliveries).toHaveCount(0);
   await expect(counters).toHaveCount(0);
   await expect(oil).toHaveCount(0);
+  await expect(nonConformities).toHaveCount(0);
+  await expect(recalls).toHaveCount(0);
   await expect.poll(() => tourFlags(page)).toEqual([expect.stringMatching(/^tour_seen_v1_employee_orientation_v2_.+/)]);
 
   await page.reload();

@@ -57,7 +57,7 @@ describe('recalls and matching', () => {
   it('an import brings each official notice once and lists the manager recalls newest first', async () => {
     const manager = await as('manager@demo.test');
     const first = await t.api('POST', '/product-recalls/import', { token: manager, body: {} });
-    expect(first.data.imported).toBe(3);
+    expect(first.data).toEqual({ imported: 3, matched: 2 });
     expect((await t.api('POST', '/product-recalls/import', { token: manager, body: {} })).data).toEqual({ imported: 0, matched: 0 });
     const list = await t.api('GET', '/product-recalls?limit=100&offset=0', { token: manager });
     expect(list.data.items).toHaveLength(5);

@@ -33,8 +33,8 @@ export const OFFICIAL_NOTICES = Object.freeze([
   },
   {
     noticeId: 'notice-7781',
-    title: 'Organic wheat flour — ochratoxin above the limit',
-    productRef: 'WF-1000',
+    title: 'Organic spelt semolina — ochratoxin above the limit',
+    productRef: 'SPS-1000',
     lotNumber: 'B-7781',
     brand: 'Millstone',
     reason: 'Ochratoxin A above the regulatory limit',

@@ -53,6 +53,13 @@ function nonConformities() {
   );
 }
 
+function productRecalls() {
+  return modulePage<BranchListPanelProps, FabActionPanelHandle>(
+    () => import('../../features/product_recalls/presentation/views/owner_product_recalls_panel_view'),
+    ['recalls_non_conformities'],
+  );
+}
+
 function reminders() {
   return modulePage<RemindersPageProps, RemindersPanelHandle>(
     () =>
@@ -109,6 +116,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     iotProbes: iotProbes(),
     production: production(),
     nonConformities: nonConformities(),
+    productRecalls: productRecalls(),
     tasks: tasks(),
     reception: modulePage<OwnerReceptionPageProps, ReceptionPanelHandle>(
       () => import('../../features/reception/presentation/views/owner_reception_panel_view'),
@@ -126,6 +134,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     iotProbes: iotProbes(),
     production: production(),
     nonConformities: nonConformities(),
+    productRecalls: productRecalls(),
     tasks: tasks(),
     reception: modulePage<ManagerReceptionPageProps>(
       () => import('../../features/reception/presentation/views/manager_reception_panel_view'),

@@ -1,0 +1,267 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { RequestCounter } from '../../../../core/state/request_counter';
+import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import {
+  importCounts,
+  type PrRecallStatus,
+  type ProductRecallMatchModel,
+  type ProductRecallModel,
+  type ProductRecallWithdrawalModel,
+  type ProductRecallsOverviewSummaryModel,
+} from '../../data/models/product_recall_models';
+import type { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
+
+/** 0 overview, 1 inbox, 2 recalls, 3 history. */
+export type PrPanelSection = 0 | 1 | 2 | 3;
+
+export interface OwnerProductRecallsState {
+  readonly currentSection: PrPanelSection;
+  /** None: no active branch, so requests name none. */
+  readonly selectedBranchId?: string;
+  readonly summary?: ProductRecallsOverviewSummaryModel;
+  readonly trend?: ModuleTrendModel;
+  readonly overviewLoading: boolean;
+  readonly overviewError?: string;
+  readonly matches: readonly ProductRecallMatchModel[];
+  readonly inboxLoading: boolean;
+  readonly inboxError?: string;
+  readonly inboxSearch: string;
+  readonly recalls: readonly ProductRecallModel[];
+  readonly recallsLoading: boolean;
+  readonly recallsError?: string;
+  readonly scanning: boolean;
+  readonly statusFilter?: PrRecallStatus;
+  readonly recallSearch: string;
+  readonly history: readonly ProductRecallWithdrawalModel[];
+  readonly historyLoading: boolean;
+  readonly historyError?: string;
+  /** The matching sensitivity, a fraction of 1. */
+  readonly sensitivity: number;
+  readonly saving: boolean;
+  readonly importing: boolean;
+}
+
+/** What an action came to: the success text to show, or the failure's. */
+export type PanelOutcome = { readonly ok: true; readonly message: string } | { readonly ok: false; readonly message: string };
+
+/** The dashboard's branches that are active, in its order. */
+export const activeBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => branches.filter((b) => b.isActive);
+
+const searchOf = (text: string) => text.trim().toLowerCase();
+const joined = (texts: readonly (string | undefined)[]) =>
+  texts
+    .filter((t): t is string => t !== undefined)
+    .join(' ')
+    .toLowerCase();
+
+/** The inbox under its search: recall title, matched product, branch name and id. */
+export function filteredInbox(matches: readonly ProductRecallMatchModel[], search: string): readonly ProductRecallMatchModel[] {
+  const query = searchOf(search);
+  if (query === '') return matches;
+  return matches.filter((m) => joined([m.recallTitle, m.matchedLabel, m.branchName, m.branchId]).includes(query));
+}
+
+/** The recalls under their search: title, reference, lot, brand and reason. */
+export function filteredRecalls(recalls: readonly ProductRecallModel[], search: string): readonly ProductRecallModel[] {
+  const query = searchOf(search);
+  if (query === '') return recalls;
+  return recalls.filter((r) => joined([r.title, r.productRef, r.lotNumber, r.brand, r.reason]).includes(query));
+}
+
+export function recallActiveFilterCount(state: Pick<OwnerProductRecallsState, 'statusFilter' | 'recallSearch'>): number {
+  return (state.statusFilter !== undefined ? 1 : 0) + (searchOf(state.recallSearch) !== '' ? 1 : 0);
+}
+
+/**
+ * The owner's and branch manager's recall panel: overview, match inbox, recalls and the
+ * withdrawal history. Each list keeps only the answer of its newest load, so an answer for a
+ * branch that is no longer selected (two quick branch changes) is dropped. The recall list
+ * does not depend on the branch.
+ */
+export class OwnerProductRecallsCubit extends Cubit<OwnerProductRecallsState> {
+  private readonly overviewLoads = new RequestCounter();
+  private readonly inboxLoads = new RequestCounter();
+  private readonly recallLoads = new RequestCounter();
+  private readonly historyLoads = new RequestCounter();
+
+  constructor(
+    private readonly repository: ProductRecallsRepository,
+    branches: readonly OrgBranchModel[],
+  ) {
+    super({
+      currentSection: 0,
+      selectedBranchId: activeBranches(branches)[0]?.id,
+      overviewLoading: false,
+      matches: [],
+      inboxLoading: true,
+      inboxSearch: '',
+      recalls: [],
+      recallsLoading: true,
+      scanning: false,
+      recallSearch: '',
+      history: [],
+      historyLoading: true,
+      sensitivity: 0.7,
+      saving: false,
+      importing: false,
+    });
+  }
+
+  private patch(next: Partial<OwnerProductRecallsState>): void {
+    this.emit({ ...this.state, ...next });
+  }
+
+  selectSection(section: PrPanelSection): void {
+    this.patch({ currentSection: section });
+  }
+
+  refreshAll(): Promise<void> {
+    return Promise.all([this.loadOverview(), this.loadInbox(), this.loadRecalls(), this.loadHistory(), this.loadSettings()]).then(() => {});
+  }
+
+  selectBranch(branchId: string): void {
+    this.patch({ selectedBranchId: branchId });
+    void this.loadOverview();
+    void this.loadInbox();
+    void this.loadHistory();
+  }
+
+  /** One list's load: its flag on and error cleared, then the newest answer, or its error over the data shown. */
+  private async loadList<K extends keyof OwnerProductRecallsState>(
+    counter: RequestCounter,
+    keys: { loading: K; error: K },
+    request: () => Promise<Partial<OwnerProductRecallsState>>,
+  ): Promise<void> {
+    const isCurrent = counter.start();
+    this.patch({ [keys.loading]: true, [keys.error]: undefined } as Partial<OwnerProductRecallsState>);
+    try {
+      const answer = await request();
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ ...answer, [keys.loading]: false } as Partial<OwnerProductRecallsState>);
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ [keys.loading]: false, [keys.error]: userFacingErrorMessage(error) } as Partial<OwnerProductRecallsState>);
+    }
+  }
+
+  loadOverview(): Promise<void> {
+    const branchId = this.state.selectedBranchId;
+    return this.loadList(this.overviewLoads, { loading: 'overviewLoading', error: 'overviewError' }, async () => {
+      const [summary, trend] = await Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)]);
+      return { summary, trend };
+    });
+  }
+
+  loadInbox(): Promise<void> {
+    const branchId = this.state.selectedBranchId;
+    return this.loadList(this.inboxLoads, { loading: 'inboxLoading', error: 'inboxError' }, async () => ({
+      matches: (await this.repository.listInbox(branchId)).items,
+    }));
+  }
+
+  loadRecalls(): Promise<void> {
+    const status = this.state.statusFilter;
+    return this.loadList(this.recallLoads, { loading: 'recallsLoading', error: 'recallsError' }, async () => ({
+      recalls: (await this.repository.listRecalls(status)).items,
+    }));
+  }
+
+  loadHistory(): Promise<void> {
+    const branchId = this.state.selectedBranchId;
+    return this.loadList(this.historyLoads, { loading: 'historyLoading', error: 'historyError' }, async () => ({
+      history: (await this.repository.listWithdrawalHistory(branchId)).items,
+    }));
+  }
+
+  /** Silent on failure: the slider keeps its value. */
+  async loadSettings(): Promise<void> {
+    try {
+      const settings = await this.repository.getSettings();
+      if (!this.isClosed) this.patch({ sensitivity: settings.matchMinConfidence });
+    } catch {
+      // The slider keeps the value it shows.
+    }
+  }
+
+  setInboxSearch(text: string): void {
+    this.patch({ inboxSearch: text });
+  }
+
+  setRecallSearch(text: string): void {
+    this.patch({ recallSearch: text });
+  }
+
+  setStatusFilter(status: PrRecallStatus | undefined): void {
+    this.patch({ statusFilter: status });
+    void this.loadRecalls();
+  }
+
+  clearRecallFilters(): void {
+    this.patch({ statusFilter: undefined, recallSearch: '' });
+    void this.loadRecalls();
+  }
+
+  /** While dragging: the shown value only. */
+  setSensitivity(value: number): void {
+    this.patch({ sensitivity: value });
+  }
+
+  async saveSettings(value: number, saved: string): Promise<PanelOutcome | undefined> {
+    this.patch({ sensitivity: value, saving: true });
+    try {
+      const settings = await this.repository.updateSettings(value);
+      if (this.isClosed) return undefined;
+      this.patch({ sensitivity: settings.matchMinConfidence, saving: false });
+      return { ok: true, message: saved };
+    } catch (error) {
+      if (this.isClosed) return undefined;
+      this.patch({ saving: false });
+      return { ok: false, message: userFacingErrorMessage(error) };
+    }
+  }
+
+  /** The success text is built from the answer's counts. */
+  async importRecalls(done: (imported: number, matched: number) => string, onShown: (outcome: PanelOutcome) => void): Promise<void> {
+    this.patch({ importing: true });
+    try {
+      const answer = await this.repository.importRecalls();
+      if (this.isClosed) return;
+      const { imported, matched } = importCounts(answer);
+      onShown({ ok: true, message: done(imported, matched) });
+      await this.refreshAll();
+    } catch (error) {
+      if (!this.isClosed) onShown({ ok: false, message: userFacingErrorMessage(error) });
+    } finally {
+      if (!this.isClosed) this.patch({ importing: false });
+    }
+  }
+
+  async scanRecall(recallId: string, done: (matches: number, withdrawals: number) => string, onShown: (outcome: PanelOutcome) => void): Promise<void> {
+    this.patch({ scanning: true });
+    try {
+      const result = await this.repository.scanMatches(recallId);
+      if (this.isClosed) return;
+      onShown({ ok: true, message: done(result.newMatches, result.newWithdrawals) });
+      await this.refreshAll();
+    } catch (error) {
+      if (!this.isClosed) onShown({ ok: false, message: userFacingErrorMessage(error) });
+    } finally {
+      if (!this.isClosed) this.patch({ scanning: false });
+    }
+  }
+
+  /** Confirms or dismisses; no busy state, the buttons stay usable. */
+  async decide(matchId: string, verdict: 'confirm' | 'dismiss', done: string, onShown: (outcome: PanelOutcome) => void): Promise<void> {
+    try {
+      if (verdict === 'confirm') await this.repository.confirmMatch(matchId);
+      else await this.repository.dismissMatch(matchId);
+      if (this.isClosed) return;
+      onShown({ ok: true, message: done });
+      await this.refreshAll();
+    } catch (error) {
+      if (!this.isClosed) onShown({ ok: false, message: userFacingErrorMessage(error) });
+    }
+  }
+}
