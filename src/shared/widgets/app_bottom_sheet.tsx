@@ -12,6 +12,8 @@ export function AppBottomSheet({ onDismiss, label, children }: { onDismiss: () =
       anchor="bottom"
       open
       onClose={onDismiss}
+      // At the dialogs' level: a sheet also opens over full-screen pages.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{
         paper: {
           role: 'dialog',
