@@ -104,7 +104,8 @@ function ScrollBody({ onRefresh, children, testId }: { onRefresh: () => Promise<
       onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
     >
       <div ref={scroller} data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, boxSizing: 'border-box' }}>{children}</div>
+        {/* Room under the last card for the dashboard's floating button. */}
+        <div style={{ padding: '16px 16px 88px', display: 'flex', flexDirection: 'column', gap: 8, boxSizing: 'border-box' }}>{children}</div>
       </div>
     </PullToRefresh>
   );
