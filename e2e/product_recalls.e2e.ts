@@ -11,6 +11,12 @@ async function signIn(page: Page, email: string) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
+/** Signing out clears the stored session in the background: the next sign-in waits for the form. */
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByLabel('Email').first()).toBeVisible();
+}
+
 async function openRecalls(page: Page) {
   await page.getByTestId('side-nav-rail').getByRole('button', { name: /Product recalls/ }).first().click();
 }
@@ -46,7 +52,7 @@ test('the manager records a recall, scans and confirms its match; the employee l
   await match.getByRole('button', { name: 'Confirm match' }).click();
   await expect(page.getByText('Match confirmed — site task sent')).toBeVisible();
   await expect(match).toHaveCount(0);
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await signOut(page);
 
   await signIn(page, 'employee@demo.test');
   await openRecalls(page);
@@ -73,7 +79,7 @@ test('the manager records a recall, scans and confirms its match; the employee l
 
   const stored = (await control.collection('productRecallWithdrawals')).find((w) => w['status'] === 'completed' && w['quantity'] === 4.5);
   expect(String(stored?.['photoS3Key'])).toMatch(/^product-recalls\/withdrawals\/[0-9a-f-]{36}/);
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await signOut(page);
 
   await signIn(page, 'manager@demo.test');
   await openRecalls(page);
