@@ -1,0 +1,104 @@
+import { isApiException } from '../../../../core/errors/api_exception';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
+import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+
+export interface CleanlinessAreasCatalogState {
+  readonly areas: readonly CleanlinessAreaModel[];
+  readonly loading: boolean;
+  readonly error?: string;
+  readonly query: string;
+  /** True active only, false inactive only, none all. */
+  readonly activeFilter?: boolean;
+}
+
+/** Areas passing the status filter and the search (name or description, letter case ignored, accents kept). */
+export function filterCleanlinessAreas(
+  areas: readonly CleanlinessAreaModel[],
+  query: string,
+  activeFilter: boolean | undefined,
+): CleanlinessAreaModel[] {
+  const needle = query.trim().toLowerCase();
+  return areas.filter(
+    (area) =>
+      (activeFilter === undefined || area.isActive === activeFilter) &&
+      (needle === '' ||
+        area.name.toLowerCase().includes(needle) ||
+        (area.description !== undefined && area.description.toLowerCase().includes(needle))),
+  );
+}
+
+/** The text of a failed delete: an area still used by records gets its own advice. */
+export function cleanlinessAreaDeleteFailure(error: unknown): string {
+  return isApiException(error) && error.statusCode === 409 ? AppStrings.cleanlinessAreaDeleteBlocked : userFacingErrorMessage(error);
+}
+
+/**
+ * One branch's cleaning areas with an on-device search and status filter. Without a branch
+ * where the host asks for one, nothing is requested. Only the latest load shows.
+ */
+export class CleanlinessAreasCatalogCubit extends Cubit<CleanlinessAreasCatalogState> {
+  private loadNumber = 0;
+
+  constructor(
+    private readonly repository: CleanlinessRepository,
+    initialStatusFilter: boolean | undefined,
+  ) {
+    super({ areas: [], loading: true, query: '', activeFilter: initialStatusFilter });
+  }
+
+  get filtered(): CleanlinessAreaModel[] {
+    return filterCleanlinessAreas(this.state.areas, this.state.query, this.state.activeFilter);
+  }
+
+  /** `needsBranch`: the host asks for a branch and none is chosen. */
+  async load(branchId: string | undefined, needsBranch: boolean): Promise<void> {
+    const number = ++this.loadNumber;
+    if (needsBranch) {
+      this.emit({ ...this.state, loading: false, areas: [], error: undefined });
+      return;
+    }
+    this.emit({ ...this.state, loading: true, error: undefined });
+    try {
+      const areas = await this.repository.listAreas(branchId);
+      if (this.isClosed || number !== this.loadNumber) return;
+      this.emit({ ...this.state, areas, loading: false });
+    } catch (error) {
+      if (this.isClosed || number !== this.loadNumber) return;
+      this.emit({ ...this.state, loading: false, error: userFacingErrorMessage(error) });
+    }
+  }
+
+  setQuery(query: string): void {
+    if (query !== this.state.query) this.emit({ ...this.state, query });
+  }
+
+  setActiveFilter(activeFilter: boolean | undefined): void {
+    this.emit({ ...this.state, activeFilter });
+  }
+
+  clearFilters(): void {
+    this.emit({ ...this.state, query: '', activeFilter: undefined });
+  }
+
+  /** Switches the area on or off; undefined when done, else the error text. */
+  async toggle(area: CleanlinessAreaModel): Promise<string | undefined> {
+    try {
+      await this.repository.updateArea(area.id, { isActive: !area.isActive });
+      return undefined;
+    } catch (error) {
+      return userFacingErrorMessage(error);
+    }
+  }
+
+  async delete(area: CleanlinessAreaModel): Promise<string | undefined> {
+    try {
+      await this.repository.deleteArea(area.id);
+      return undefined;
+    } catch (error) {
+      return cleanlinessAreaDeleteFailure(error);
+    }
+  }
+}

@@ -1,0 +1,184 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createRef } from 'react';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
+import { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { filterCleanlinessAreas } from '../bloc/cleanliness_areas_catalog_cubit';
+import { CreateCleanlinessAreaPage } from '../pages/create_cleanliness_area_page';
+import {
+  CleanlinessAreasCatalogView,
+  type CleanlinessAreasCatalogViewProps,
+  type CleanlinessAreasCatalogViewState,
+} from './cleanliness_areas_catalog_view';
+
+const central = 'branch-demo-central';
+const harbour = 'branch-demo-harbour';
+
+let dev: SignedInService;
+let repository: CleanlinessRepository;
+
+beforeAll(async () => {
+  dev = await startSignedInService('owner@demo.test');
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string; user: { id: string; organizationId: string } }>('/auth/login', {
+    data: { email: 'owner@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+  });
+  dev.client.setAccessToken(data.accessToken);
+  AppSessionScope.bind(data.user.organizationId, data.user.id);
+  repository = new CleanlinessRepository(dev.client, new UploadRepository(dev.client), new CleanlinessOfflineStore(new MemoryPreferencesStore()), () =>
+    crypto.randomUUID(),
+  );
+});
+afterEach(() => {
+  cleanup();
+  AppSessionScope.unbind();
+  vi.restoreAllMocks();
+});
+
+const branches = [
+  new OrgBranchModel({ id: central, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
+  new OrgBranchModel({ id: harbour, organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' }),
+];
+
+function show(props: Partial<CleanlinessAreasCatalogViewProps> = {}) {
+  const ref = createRef<CleanlinessAreasCatalogViewState>();
+  const all: CleanlinessAreasCatalogViewProps = { branchId: central, branches, showBranchFilter: true, showAddButton: false, ref, ...props };
+  const view = renderInKit(
+    <div style={{ height: 900 }}>
+      <CleanlinessAreasCatalogView {...all} />
+    </div>,
+    { providers: [[CleanlinessRepository, repository]] as const },
+  );
+  const rerender = (next: Partial<CleanlinessAreasCatalogViewProps>) =>
+    view.rerender(
+      <div style={{ height: 900 }}>
+        <CleanlinessAreasCatalogView {...all} {...next} />
+      </div>,
+    );
+  return { ref, rerender };
+}
+
+const names = async () => (await screen.findAllByTestId('cleanliness-area-card')).map((c) => c.textContent ?? '');
+const snackShown = (text: string) =>
+  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true), serviceWait);
+
+describe('cleaning-area search', () => {
+  const areas = [
+    new CleanlinessAreaModel({ id: 'a', name: 'Cold Room', description: 'Shelves', isActive: true }),
+    new CleanlinessAreaModel({ id: 'b', name: 'Terrace', description: 'Café tables', isActive: false }),
+    new CleanlinessAreaModel({ id: 'c', name: 'Kitchen', isActive: true }),
+  ];
+  it.each([
+    ['  cold ', undefined, ['a']],
+    ['SHELVES', undefined, ['a']],
+    ['café', undefined, ['b']],
+    // An unaccented letter does not find the accented one.
+    ['cafe', undefined, []],
+    ['', false, ['b']],
+    ['kitchen', false, []],
+    ['', undefined, ['a', 'b', 'c']],
+  ])('%j with status %s finds %j', (query, status, ids) => {
+    expect(filterCleanlinessAreas(areas, query, status).map((a) => a.id)).toEqual(ids);
+  });
+});
+
+describe('CleanlinessAreasCatalogView', () => {
+  it(
+    'asks for a branch without one: no request, and the add button only reports it',
+    async () => {
+      const get = vi.spyOn(dev.client, 'get');
+      const { ref } = show({ branchId: undefined });
+      expect(await screen.findAllByText(AppStrings.cleanlinessSelectBranch)).toHaveLength(1);
+      await ref.current!.openAdd();
+      await snackShown(AppStrings.cleanlinessSelectBranch);
+      expect(screen.queryByTestId('cleanliness-area-form')).toBeNull();
+      expect(get.mock.calls.filter(([path]) => path === '/cleanliness/areas')).toHaveLength(0);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'the inactive filter over active areas reads "No results"; a refused delete keeps the area; a switch reloads before telling the host',
+    async () => {
+      for (const area of await repository.listAreas(harbour)) if (!area.isActive) await repository.updateArea(area.id, { isActive: true });
+      const changed = vi.fn();
+      const { rerender } = show({ branchId: harbour, onChanged: changed, initialStatusFilter: false });
+      await screen.findByText(AppStrings.noResults);
+      expect(screen.queryByText(AppStrings.cleanlinessCatalogEmpty)).toBeNull();
+
+      rerender({ branchId: central, onChanged: changed, initialStatusFilter: undefined });
+      await waitFor(async () => expect((await names()).some((n) => n.includes('Kitchen'))).toBe(true), serviceWait);
+      const kitchen = (await screen.findAllByTestId('cleanliness-area-card')).find((c) => c.textContent?.includes('Kitchen'))!;
+      fireEvent.click(within(kitchen).getAllByRole('button')[0]);
+      fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
+      const confirm = await screen.findByRole('dialog', { name: AppStrings.cleanlinessAreaDeleteTitle });
+      fireEvent.click(within(confirm).getByRole('button', { name: AppStrings.delete }));
+      await snackShown(AppStrings.cleanlinessAreaDeleteBlocked);
+      expect((await names()).some((n) => n.includes('Kitchen'))).toBe(true);
+      expect(changed).not.toHaveBeenCalled();
+
+      // The host hears of the change only once the reloaded list shows it.
+      changed.mockImplementation(() => {
+        expect(screen.getByLabelText(`${AppStrings.statusActive}: Kitchen`)).not.toBeChecked();
+      });
+      fireEvent.click(screen.getByLabelText(`${AppStrings.statusActive}: Kitchen`));
+      await waitFor(() => expect(changed).toHaveBeenCalledTimes(1), serviceWait);
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('CreateCleanlinessAreaPage', () => {
+  function page(props: { branchId?: string; area?: CleanlinessAreaModel }) {
+    const onClose = vi.fn();
+    renderInKit(<CreateCleanlinessAreaPage {...props} onClose={onClose} />, { providers: [[CleanlinessRepository, repository]] as const });
+    const name = () => screen.getByLabelText(AppStrings.cleanlinessAreaLabel);
+    const description = () => screen.getByLabelText(AppStrings.cleanlinessAreaDescriptionLabel);
+    return { onClose, name, description };
+  }
+
+  it(
+    'refuses one letter between blanks; sends two trimmed letters without the empty description or a branch',
+    async () => {
+      const post = vi.spyOn(dev.client, 'post');
+      const { onClose, name } = page({});
+      fireEvent.change(name(), { target: { value: ' a ' } });
+      fireEvent.click(screen.getByRole('button', { name: AppStrings.register }));
+      expect(await screen.findByText(AppStrings.equipmentNameRequired)).toBeInTheDocument();
+      expect(post.mock.calls.filter(([path]) => path === '/cleanliness/areas')).toHaveLength(0);
+      fireEvent.change(name(), { target: { value: '  ab  ' } });
+      fireEvent.click(screen.getByRole('button', { name: AppStrings.register }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const [, options] = post.mock.calls.find(([path]) => path === '/cleanliness/areas')!;
+      expect(options?.data).toEqual({ name: 'ab' });
+      await snackShown(AppStrings.cleanlinessAreaCreated);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'an edit that clears the description sends it as an empty text',
+    async () => {
+      const [area] = await repository.listAreas(central);
+      const patch = vi.spyOn(dev.client, 'patch');
+      const { onClose, description } = page({ area });
+      fireEvent.change(description(), { target: { value: '   ' } });
+      fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(patch.mock.calls[0][1]?.data).toEqual({ name: area.name, description: '' });
+    },
+    screenTestTimeout,
+  );
+});

@@ -1,0 +1,334 @@
+import { useEffect, useId, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Switch from '@mui/material/Switch';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { showAppDialog, type DialogHandle } from '../../../../shared/widgets/app_dialog_host';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { CleanlinessAreasCatalogCubit } from '../bloc/cleanliness_areas_catalog_cubit';
+import { CreateCleanlinessAreaPage } from '../pages/create_cleanliness_area_page';
+
+const areaIcon = VxIcons.outlined(mi.miCleaningServices);
+const emptyIcon = VxIcons.outlined(mi.miConstruction);
+const storeIcon = VxIcons.outlined(mi.miStore);
+const statusIcon = VxIcons.outlined(mi.miToggleOn);
+const allEntries = '__all__';
+
+/** What the hosts' add buttons call. */
+export interface CleanlinessAreasCatalogViewState {
+  openAdd(): Promise<void>;
+}
+
+export interface CleanlinessAreasCatalogViewProps {
+  /** The first row of the list (the settings hub's section header). */
+  readonly header?: ReactNode;
+  readonly branchId?: string;
+  readonly branches?: readonly OrgBranchModel[];
+  /** The host lets the user pick the branch here; without one the view asks for it. */
+  readonly showBranchFilter: boolean;
+  readonly onBranchChanged?: (branchId: string | undefined) => void;
+  readonly initialStatusFilter?: boolean;
+  /** A full-width add button below the list (the employee screen's). */
+  readonly showAddButton: boolean;
+  /** After every successful change, once the list was read again. */
+  readonly onChanged?: () => void;
+  readonly ref?: Ref<CleanlinessAreasCatalogViewState>;
+}
+
+type AreaAction = 'modify' | 'delete';
+
+function AreaActionsDialog({ area, handle }: { area: CleanlinessAreaModel; handle: DialogHandle<AreaAction> }) {
+  const titleId = useId();
+  return (
+    <Dialog open={handle.open} onClose={() => handle.close()} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{area.name}</DialogTitle>
+      <DialogContent>{AppStrings.cleanlinessAreaActionPrompt}</DialogContent>
+      <DialogActions>
+        <Button color="error" onClick={() => handle.close('delete')}>
+          {AppStrings.delete}
+        </Button>
+        <Button variant="contained" onClick={() => handle.close('modify')}>
+          {AppStrings.modify}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function AreaCard({ area, onTap, onToggle }: { area: CleanlinessAreaModel; onTap: () => void; onToggle: () => void }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const description = area.description?.trim() ?? '';
+  return (
+    <div
+      data-testid="cleanliness-area-card"
+      style={{ borderRadius: 12, background: cssColor(scheme.surfaceContainerLow), border: `1px solid ${cssColor(scheme.outlineVariant)}`, display: 'flex', alignItems: 'center' }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        style={{ flex: 1, minWidth: 0, borderRadius: 12, justifyContent: 'flex-start', textAlign: 'start', padding: 12, gap: 12 }}
+      >
+        <AppIconBadge icon={areaIcon} size={44} iconSize={26} tone={area.isActive ? 'brand' : 'neutral'} />
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
+          <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>{area.name}</span>
+          {description !== '' && (
+            <span style={{ ...typography.bodyMuted, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {description}
+            </span>
+          )}
+          {area.isActive ? (
+            <AppStatusChip label={AppStrings.statusActive} tone="success" />
+          ) : (
+            <AppStatusChip label={AppStrings.inactiveLabel} tone="neutral" />
+          )}
+        </span>
+      </ButtonBase>
+      <Switch
+        checked={area.isActive}
+        onChange={onToggle}
+        slotProps={{ input: { 'aria-label': `${AppStrings.statusActive}: ${area.name}` } }}
+        style={{ marginInlineEnd: 4 }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The cleaning areas of one branch: search and status filter on the device, a switch per area,
+ * a tap to modify or delete it. The hosts' add buttons call `openAdd`.
+ */
+export function CleanlinessAreasCatalogView({
+  header,
+  branchId,
+  branches = [],
+  showBranchFilter,
+  onBranchChanged,
+  initialStatusFilter,
+  showAddButton,
+  onChanged,
+  ref,
+}: CleanlinessAreasCatalogViewProps) {
+  const repository = useRepository(CleanlinessRepository);
+  const { typography } = useAppThemeExtras();
+  const { context, overlays } = useScreenContext();
+  const needsBranch = showBranchFilter && branchId === undefined;
+  const cubit = useOwnedCubit(
+    () => new CleanlinessAreasCatalogCubit(repository, initialStatusFilter),
+    (c) => void c.load(branchId, needsBranch),
+  );
+  const state = useCubitState(cubit);
+  const [search] = useState(() => new TextFieldController());
+  const scroller = useRef<HTMLDivElement>(null);
+  const seen = useRef({ branchId, initialStatusFilter });
+
+  useEffect(() => search.subscribe(() => cubit.setQuery(search.text)), [cubit, search]);
+  // Another branch reloads (search and status stay); another imposed status replaces the filter.
+  useEffect(() => {
+    const previous = seen.current;
+    seen.current = { branchId, initialStatusFilter };
+    if (previous.initialStatusFilter !== initialStatusFilter) cubit.setActiveFilter(initialStatusFilter);
+    if (previous.branchId !== branchId) void cubit.load(branchId, needsBranch);
+  }, [branchId, initialStatusFilter, needsBranch, cubit]);
+
+  const load = () => cubit.load(branchId, needsBranch);
+  const reloadAfterChange = async () => {
+    await load();
+    if (context.mounted) onChanged?.();
+  };
+  const openForm = async (area?: CleanlinessAreaModel) => {
+    const branch = branchId ?? area?.branchId;
+    const saved = await context.present<boolean>((close) => <CreateCleanlinessAreaPage branchId={branch} area={area} onClose={close} />);
+    if (saved === true && context.mounted) await reloadAfterChange();
+  };
+  const openAdd = async () => {
+    if (needsBranch) {
+      showAppSnackBar(AppStrings.cleanlinessSelectBranch, { isError: true });
+      return;
+    }
+    await openForm();
+  };
+  useImperativeHandle(ref, () => ({ openAdd }));
+
+  const toggle = async (area: CleanlinessAreaModel) => {
+    const failure = await cubit.toggle(area);
+    if (!context.mounted) return;
+    if (failure !== undefined) showAppSnackBar(failure, { isError: true });
+    else await reloadAfterChange();
+  };
+  const openActions = async (area: CleanlinessAreaModel) => {
+    const action = await showAppDialog<AreaAction>((handle) => <AreaActionsDialog area={area} handle={handle} />);
+    if (action === undefined || !context.mounted) return;
+    if (action === 'modify') {
+      await openForm(area);
+      return;
+    }
+    const confirmed = await confirmAction({
+      title: AppStrings.cleanlinessAreaDeleteTitle,
+      message: AppStrings.cleanlinessAreaDeleteConfirm(area.name),
+      confirmLabel: AppStrings.delete,
+      destructive: true,
+    });
+    if (!confirmed || !context.mounted) return;
+    const failure = await cubit.delete(area);
+    if (!context.mounted) return;
+    if (failure !== undefined) {
+      showAppSnackBar(failure, { isError: true });
+      return;
+    }
+    showAppSnackBar(AppStrings.cleanlinessAreaDeleted);
+    await reloadAfterChange();
+  };
+
+  const showBranchPill = showBranchFilter && branches.length > 1;
+  const selectedBranch = branches.find((b) => b.id === branchId);
+  const hasActiveFilters = state.query !== '' || state.activeFilter !== undefined;
+  const filterCount =
+    (state.query !== '' ? 1 : 0) + (state.activeFilter !== undefined ? 1 : 0) + (showBranchPill && branchId !== undefined ? 1 : 0);
+  const filters = (
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={AppStrings.cleanlinessAreasSearchHint}
+      onSearchChanged={(text) => cubit.setQuery(text)}
+      showClearButton={state.query !== ''}
+      canReset={hasActiveFilters}
+      onReset={() => {
+        search.clear();
+        cubit.clearFilters();
+      }}
+      activeFilterCount={filterCount}
+      filters={[
+        ...(showBranchPill
+          ? [
+              <FilterMenuPill
+                key="branch"
+                label={selectedBranch?.name ?? AppStrings.filterBranch}
+                active={selectedBranch !== undefined}
+                icon={storeIcon}
+                tooltip={AppStrings.filterBranch}
+                entries={branches.map((b) => ({ value: b.id, label: b.name }))}
+                current={branchId ?? allEntries}
+                onChosen={(id) => onBranchChanged?.(id === allEntries ? undefined : id)}
+              />,
+            ]
+          : []),
+        <FilterMenuPill
+          key="status"
+          label={state.activeFilter === undefined ? AppStrings.filterStatus : state.activeFilter ? AppStrings.statusActive : AppStrings.inactiveLabel}
+          active={state.activeFilter !== undefined}
+          icon={statusIcon}
+          tooltip={AppStrings.filterStatus}
+          entries={[
+            { value: allEntries, label: AppStrings.allStatuses },
+            { value: 'active', label: AppStrings.statusActive },
+            { value: 'inactive', label: AppStrings.inactiveLabel },
+          ]}
+          current={state.activeFilter === undefined ? allEntries : state.activeFilter ? 'active' : 'inactive'}
+          onChosen={(value) => cubit.setActiveFilter(value === 'active' ? true : value === 'inactive' ? false : undefined)}
+        />,
+      ]}
+    />
+  );
+
+  const leading = (
+    <>
+      {header !== undefined && header !== null && header}
+      {filters}
+    </>
+  );
+  const column = (children: ReactNode, gap = 16) => (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap, maxWidth: 1200, marginInline: 'auto', boxSizing: 'border-box' }}>{children}</div>
+  );
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 }}>
+        <AppErrorBanner message={state.error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void load()} />
+      </div>
+    );
+  } else if (needsBranch) {
+    body = (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {column(
+          <>
+            {leading}
+            <div style={{ height: 16 }} />
+            <span style={{ ...typography.bodyMuted, textAlign: 'center' }}>{AppStrings.cleanlinessSelectBranch}</span>
+          </>,
+        )}
+      </div>
+    );
+  } else {
+    const filtered = cubit.filtered;
+    body = (
+      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={load} onRefreshError={() => {}}>
+        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {state.areas.length === 0 || filtered.length === 0
+            ? column(
+                <>
+                  {leading}
+                  <div style={{ height: 88 }} />
+                  <AppEmptyState message={state.areas.length === 0 ? AppStrings.cleanlinessCatalogEmpty : AppStrings.noResults} icon={emptyIcon} />
+                </>,
+              )
+            : column(
+                <>
+                  {leading}
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                    {filtered.map((area) => (
+                      <AreaCard key={area.id} area={area} onTap={() => void openActions(area)} onToggle={() => void toggle(area)} />
+                    ))}
+                  </div>
+                </>,
+              )}
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div data-testid="cleanliness-areas-catalog" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      {showAddButton && (
+        <div style={{ padding: 16 }}>
+          <AppPrimaryButton label={AppStrings.addCleanlinessArea} fullWidth onPressed={() => void openAdd()} />
+        </div>
+      )}
+      {overlays}
+    </div>
+  );
+}
+
+export default CleanlinessAreasCatalogView;
