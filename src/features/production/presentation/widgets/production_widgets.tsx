@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
@@ -8,6 +8,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -53,62 +54,8 @@ export const productionIcons = Object.freeze({
 const clamp = (lines: number) =>
   ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
 
-/** A titled card with the accent's strip along its top, a tinted icon tile and its content. */
-export function ProductionSectionCard({
-  accent,
-  icon,
-  title,
-  subtitle,
-  children,
-  testId,
-}: {
-  accent: DashboardAccent;
-  icon: VxIconData;
-  title: string;
-  subtitle?: string;
-  children?: ReactNode;
-  testId?: string;
-}) {
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
-  const hasSubtitle = subtitle !== undefined && subtitle !== '';
-  return (
-    <section
-      data-testid={testId}
-      style={{
-        borderRadius: 16,
-        overflow: 'hidden',
-        backgroundColor: cssColor(scheme.surface),
-        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.7)}`,
-      }}
-    >
-      <div aria-hidden="true" style={{ height: 3, background: gradientCss(accent.gradient) }} />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ display: 'flex', alignItems: hasSubtitle ? 'flex-start' : 'center', gap: 12, minHeight: 40 }}>
-          <span
-            style={{
-              width: 40,
-              height: 40,
-              flex: '0 0 auto',
-              borderRadius: 10,
-              backgroundColor: cssAlpha(accent.foreground, 0.12),
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <VxIcon icon={icon} size={22} color={accent.foreground} />
-          </span>
-          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <h3 style={{ ...typography.cardTitle, margin: 0 }}>{title}</h3>
-            {hasSubtitle && <span style={{ ...typography.caption }}>{subtitle}</span>}
-          </div>
-        </div>
-        {children}
-      </div>
-    </section>
-  );
-}
+/** The production screens' section frame. */
+export const ProductionSectionCard = AccentSectionCard;
 
 /** A read-only recipe that opens and closes; selectable text. */
 export function ProductionDishRecipeView({
