@@ -66,5 +66,9 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     () => import('../../features/product_recalls/presentation/views/employee_product_recalls_view'),
     ['recalls_non_conformities'],
   ),
+  allergens: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+    () => import('../../features/allergens/presentation/views/employee_allergens_view'),
+    ['production_allergens'],
+  ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
 });

@@ -4,6 +4,7 @@ import type {
   BranchListPanelProps,
   DisplayCountersPanelHandle,
   ProductionPanelHandle,
+  AllergensPanelHandle,
   BranchTrackPageProps,
   EquipmentPanelHandle,
   FabActionPanelHandle,
@@ -20,6 +21,13 @@ import type {
   RemindersPanelHandle,
 } from '../../features/dashboard/presentation/module_pages/management_module_pages';
 import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
+
+function allergens() {
+  return modulePage<BranchListPanelProps, AllergensPanelHandle>(
+    () => import('../../features/allergens/presentation/views/owner_allergens_panel_view'),
+    ['production_allergens'],
+  );
+}
 
 function production() {
   return modulePage<BranchListPanelProps, ProductionPanelHandle>(
@@ -115,6 +123,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     temperatureMonitoring: temperatureProgress(),
     iotProbes: iotProbes(),
     production: production(),
+    allergens: allergens(),
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),
     tasks: tasks(),
@@ -133,6 +142,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     temperatureMonitoring: temperatureProgress(),
     iotProbes: iotProbes(),
     production: production(),
+    allergens: allergens(),
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),
     tasks: tasks(),

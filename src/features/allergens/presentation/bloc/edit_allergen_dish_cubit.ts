@@ -1,0 +1,151 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
+import type { ProductionRepository } from '../../../production/data/repositories/production_repository';
+import type { AllergenCode, AllergenDishModel } from '../../data/models/allergens_models';
+import type { AllergensRepository } from '../../data/repositories/allergens_repository';
+
+export interface EditAllergenDishState {
+  readonly contains: readonly AllergenCode[];
+  readonly mayContain: readonly AllergenCode[];
+  readonly productionDishes: readonly ProductionDishModel[];
+  readonly selectedId?: string;
+  readonly loadingProduction: boolean;
+  readonly saving: boolean;
+}
+
+/** How an action ended: done closes the page; an error text is shown; neither means it did not start. */
+export interface EditAllergenOutcome {
+  readonly done: boolean;
+  readonly error?: string;
+}
+
+const notStarted: EditAllergenOutcome = { done: false };
+
+/** The declaration of one allergen dish: its production dish and its two allergen lists. */
+export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
+  constructor(
+    private readonly allergens: AllergensRepository,
+    private readonly production: ProductionRepository,
+    private readonly branchId: string | undefined,
+    readonly dish: AllergenDishModel | undefined,
+  ) {
+    super({
+      contains: [...(dish?.allergenCodes ?? [])],
+      mayContain: [...(dish?.mayContainCodes ?? [])],
+      productionDishes: [],
+      selectedId: dish?.productionDishId,
+      loadingProduction: true,
+      saving: false,
+    });
+  }
+
+  get isEdit(): boolean {
+    return this.dish !== undefined;
+  }
+
+  /** The loaded production dish with the selected id. */
+  get selectedProductionDish(): ProductionDishModel | undefined {
+    const id = this.state.selectedId;
+    return id === undefined ? undefined : this.state.productionDishes.find((d) => d.id === id);
+  }
+
+  get selectedName(): string {
+    return this.selectedProductionDish?.name ?? this.dish?.name ?? '';
+  }
+
+  get selectedDescription(): string {
+    const selected = this.selectedProductionDish;
+    return selected ? (selected.description ?? '') : (this.dish?.description ?? '');
+  }
+
+  /** The branch's active production dishes; a new dish starts on the first. Answers the error text of a failure. */
+  async loadProductionDishes(): Promise<string | undefined> {
+    this.emit({ ...this.state, loadingProduction: true });
+    try {
+      const productionDishes = await this.production.listDishes({ branchId: this.branchId, activeOnly: true });
+      if (this.isClosed) return undefined;
+      const first = productionDishes[0];
+      const selectedId = this.state.selectedId ?? (!this.isEdit && first ? first.id : undefined);
+      this.emit({ ...this.state, productionDishes, selectedId, loadingProduction: false });
+      return undefined;
+    } catch (error) {
+      if (this.isClosed) return undefined;
+      this.emit({ ...this.state, loadingProduction: false });
+      return userFacingErrorMessage(error);
+    }
+  }
+
+  setContains(contains: readonly AllergenCode[]): void {
+    this.emit({ ...this.state, contains });
+  }
+
+  setMayContain(mayContain: readonly AllergenCode[]): void {
+    this.emit({ ...this.state, mayContain });
+  }
+
+  select(selectedId: string): void {
+    if (!this.state.saving) this.emit({ ...this.state, selectedId });
+  }
+
+  /**
+   * Creates or updates the dish. A missing production dish or a blank name answers the
+   * required text without a request. An existing dish linked to another production dish
+   * also takes that dish's name, so the matrix and later displays do not show the old one.
+   */
+  save(requiredText: string): Promise<EditAllergenOutcome> {
+    const { selectedId, contains, mayContain } = this.state;
+    if (selectedId === undefined) return Promise.resolve({ done: false, error: requiredText });
+    const selected = this.selectedProductionDish;
+    const name = selected ? selected.name : this.selectedName;
+    if (name.trim() === '') return Promise.resolve({ done: false, error: requiredText });
+    return this.run(async () => {
+      if (!this.dish) {
+        const description = selected ? (selected.description ?? '') : this.selectedDescription;
+        await this.allergens.createDish({
+          name,
+          description: description.trim() === '' ? undefined : description,
+          allergenCodes: contains,
+          mayContainCodes: mayContain,
+          branchId: this.branchId,
+          productionDishId: selectedId,
+        });
+        return;
+      }
+      const relinked = selected !== undefined && selectedId !== this.dish.productionDishId;
+      await this.allergens.updateDish(this.dish.id, {
+        ...(relinked ? { name: selected.name } : {}),
+        allergenCodes: contains,
+        mayContainCodes: mayContain,
+        productionDishId: selectedId,
+      });
+    });
+  }
+
+  activate(): Promise<EditAllergenOutcome> {
+    const dish = this.dish;
+    if (!dish) return Promise.resolve(notStarted);
+    return this.run(() => this.allergens.updateDish(dish.id, { isActive: true }).then(() => undefined));
+  }
+
+  /** The deactivation: the service keeps the dish as an inactive one. */
+  deactivate(): Promise<EditAllergenOutcome> {
+    const dish = this.dish;
+    if (!dish) return Promise.resolve(notStarted);
+    return this.run(() => this.allergens.deleteDish(dish.id));
+  }
+
+  /** One action at a time. */
+  private async run(action: () => Promise<void>): Promise<EditAllergenOutcome> {
+    if (this.state.saving) return notStarted;
+    this.emit({ ...this.state, saving: true });
+    try {
+      await action();
+      return { done: true };
+    } catch (error) {
+      return { done: false, error: userFacingErrorMessage(error) };
+    } finally {
+      if (!this.isClosed) this.emit({ ...this.state, saving: false });
+    }
+  }
+}

@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { HistoryExportButton } from '../../../../core/export/history_export_button';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useControllerText } from '../../../../shared/widgets/app_text_field';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { AllergenCode, type AllergenDishModel, type AllergensCatalogModel } from '../../data/models/allergens_models';
+import { AllergensRepository } from '../../data/repositories/allergens_repository';
+import { allergenFilterCount, AllergensMatrixCubit, filteredAllergenDishes } from '../bloc/allergens_matrix_cubit';
+import { EditAllergenDishPage } from '../pages/edit_allergen_dish_page';
+import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
+import { AllergenDishCard, allergenCodeLabel, allergensIcons, catalogMembers } from '../widgets/allergens_widgets';
+
+/** What the embedding screens reach through the view's ref. */
+export interface AllergensMatrixViewState {
+  load(): Promise<void>;
+  openAddDish(): Promise<void>;
+  readonly canAddDish: boolean;
+}
+
+export interface AllergensMatrixViewProps {
+  branchId?: string;
+  catalog?: AllergensCatalogModel;
+  /** At the bottom of the hero (the owners' branch control). */
+  heroBottom?: ReactNode;
+  /** After a dish was added or changed. */
+  onChanged: () => void;
+  ref?: Ref<AllergensMatrixViewState>;
+}
+
+const all = '__all__';
+
+/** A branch's allergen dishes: count, search, status and allergen filters, the matrix PDF, a card per dish. */
+export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, ref }: AllergensMatrixViewProps) {
+  const repository = useRepository(AllergensRepository);
+  const { context, overlays } = useScreenContext();
+  const cubit = useOwnedCubit(() => new AllergensMatrixCubit(repository, branchId), (c) => void c.load());
+  const state = useCubitState(cubit);
+  const [search] = useState(() => new TextFieldController());
+  const query = useControllerText(search);
+  const scroller = useRef<HTMLDivElement>(null);
+  const changed = useRef(onChanged);
+  useEffect(() => {
+    changed.current = onChanged;
+  });
+  useEffect(() => cubit.setBranch(branchId), [cubit, branchId]);
+  const canAddDish = branchId !== undefined && catalog !== undefined;
+
+  const openEditor = useCallback(
+    async (dish?: AllergenDishModel) => {
+      if (!catalog) return;
+      const saved = await context.present<boolean>((close) => (
+        <EditAllergenDishPage catalogCodes={catalog.allergenCodes} branchId={branchId} dish={dish} onClose={close} />
+      ));
+      if (saved !== true || cubit.isClosed) return;
+      await cubit.load();
+      changed.current();
+    },
+    [context, cubit, branchId, catalog],
+  );
+  useImperativeHandle(
+    ref,
+    () => ({
+      load: () => cubit.load(),
+      openAddDish: async () => {
+        if (canAddDish) await openEditor();
+      },
+      canAddDish,
+    }),
+    [cubit, openEditor, canAddDish],
+  );
+
+  const downloadPdf = async () => {
+    // Every active dish, whatever the filters show.
+    const active = cubit.activeDishes;
+    if (active.length === 0) return;
+    const rows = await AllergensMatrixPdf.buildRowsFromDishes(active);
+    if (!context.mounted) return;
+    await AllergensMatrixPdf.download(rows, AppStrings.allergensMatrixPdfSubtitle(active.length), AppStrings.allergensMatrixPdfTitle);
+  };
+
+  if (branchId === undefined) {
+    return (
+      <div data-testid="allergens-matrix-view" style={{ display: 'flex', height: '100%', minHeight: 0 }}>
+        <AppEmptyState message={AppStrings.filterBranch} icon={allergensIcons.shop} />
+        {overlays}
+      </div>
+    );
+  }
+
+  const filters = { search: query, statusFilter: state.statusFilter, allergenFilter: state.allergenFilter };
+  const visible = filteredAllergenDishes(state.dishes, filters);
+  const count = allergenFilterCount(filters);
+  const activeCount = state.dishes.filter((d) => d.isActive).length;
+  const statusValue = state.statusFilter === undefined ? all : state.statusFilter ? 'active' : 'inactive';
+  const offered = catalogMembers(catalog?.allergenCodes ?? []);
+  return (
+    <div data-testid="allergens-matrix-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <PullToRefresh
+        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+        onRefresh={() => cubit.load()}
+        onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
+      >
+        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <ModuleOverviewHero
+            title={AppStrings.allergensMatrixTab}
+            icon={allergensIcons.grid}
+            metaLines={[{ icon: allergensIcons.restaurantMenu, text: `${activeCount} ${AppStrings.allergensActiveDishesCount}` }]}
+            bottom={heroBottom}
+          />
+          {state.loading && <LinearProgress style={{ height: 2 }} />}
+          {state.error !== undefined && <AppErrorBanner message={state.error} />}
+          <CollapsibleListFilterPanel
+            searchController={search}
+            searchHint={AppStrings.allergensSearchHint}
+            showClearButton={query !== ''}
+            filters={[
+              <FilterMenuPill<string>
+                key="status"
+                label={state.statusFilter === undefined ? AppStrings.allStatuses : state.statusFilter ? AppStrings.statusActive : AppStrings.inactiveLabel}
+                active={state.statusFilter !== true}
+                icon={allergensIcons.toggle}
+                tooltip={AppStrings.filterStatus}
+                current={statusValue}
+                entries={[
+                  { value: all, label: AppStrings.allStatuses },
+                  { value: 'active', label: AppStrings.statusActive },
+                  { value: 'inactive', label: AppStrings.inactiveLabel },
+                ]}
+                onChosen={(v) => cubit.setStatusFilter(v === 'active' ? true : v === 'inactive' ? false : undefined)}
+              />,
+              <FilterMenuPill<string>
+                key="allergen"
+                label={state.allergenFilter !== undefined ? allergenCodeLabel(state.allergenFilter) : AppStrings.allergensFilterAllergen}
+                active={state.allergenFilter !== undefined}
+                icon={allergensIcons.warning}
+                tooltip={AppStrings.allergensFilterAllergen}
+                current={state.allergenFilter ?? all}
+                entries={[
+                  { value: all, label: AppStrings.allergensAllAllergens },
+                  ...offered.map((code) => ({ value: code as string, label: allergenCodeLabel(code) })),
+                ]}
+                onChosen={(v) => cubit.setAllergenFilter(v === all ? undefined : AllergenCode.fromApi(v))}
+              />,
+              <HistoryExportButton
+                key="pdf"
+                onExport={downloadPdf}
+                enabled
+                recordCount={activeCount}
+                label={AppStrings.allergensDownloadPdf}
+                icon={allergensIcons.pdf}
+              />,
+            ]}
+            canReset={count > 0}
+            onReset={() => {
+              search.clear();
+              cubit.clearFilters();
+            }}
+            activeFilterCount={count}
+          />
+          {visible.length === 0 && !state.loading ? (
+            <div style={{ minHeight: 240, display: 'flex' }}>
+              <AppEmptyState
+                message={state.dishes.length === 0 ? AppStrings.allergensNoDishes : AppStrings.allergensNoFilterMatches}
+                icon={allergensIcons.restaurantMenu}
+              />
+            </div>
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {visible.map((dish) => (
+                <AllergenDishCard key={dish.id} dish={dish} onTap={() => void openEditor(dish)} />
+              ))}
+            </div>
+          )}
+          <div style={{ height: 72, flex: '0 0 auto' }} />
+        </div>
+      </PullToRefresh>
+      {overlays}
+    </div>
+  );
+}

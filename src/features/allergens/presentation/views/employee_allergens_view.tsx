@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { HistoryExportButton } from '../../../../core/export/history_export_button';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { AllergensRepository } from '../../data/repositories/allergens_repository';
+import { EmployeeAllergensCubit } from '../bloc/employee_allergens_cubit';
+import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
+import { AllergenDisplayMatrixTable, AllergensLegendBar, allergensIcons, formatAllergenDateTime } from '../widgets/allergens_widgets';
+import { AllergensMatrixView, type AllergensMatrixViewState } from './allergens_matrix_view';
+
+/** What the employee dashboard's floating button reads and calls. */
+export interface EmployeeAllergensViewState {
+  /** "Add dish" on the matrix tab once the catalogue is there and the account has a branch. */
+  readonly addFabLabel?: string;
+  openAddForCurrentTab(): void;
+}
+
+export interface EmployeeAllergensViewProps {
+  branchId?: string;
+  embedded: boolean;
+  /** The shared branch device: the matrix tab and its add button. */
+  canEditMatrix: boolean;
+  onChanged: () => void;
+  tourHeroKey?: string;
+  tourStepTitle?: string;
+  tourStepBody?: string;
+  ref?: Ref<EmployeeAllergensViewState>;
+}
+
+const showInfo = () =>
+  void showModuleRegulationInfo(AppStrings.allergensIncoInfoTitle, AppStrings.allergensUsageEmployeeBody, {
+    body: AppStrings.allergensIncoInfoBody,
+  });
+
+/** The consumer display last published for the employee's branch; the shared device also keeps the matrix. */
+export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
+  const { branchId, canEditMatrix, onChanged, ref } = props;
+  const repository = useRepository(AllergensRepository);
+  const { context, overlays } = useScreenContext();
+  const { typography } = useAppThemeExtras();
+  const changed = useRef(onChanged);
+  useEffect(() => {
+    changed.current = onChanged;
+  });
+  const cubit = useOwnedCubit(
+    () => new EmployeeAllergensCubit(repository, branchId, () => changed.current()),
+    (c) => c.start(canEditMatrix),
+  );
+  const state = useCubitState(cubit);
+  const matrix = useRef<AllergensMatrixViewState | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tab = canEditMatrix ? state.currentTab : 0;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get addFabLabel() {
+        const s = cubit.state;
+        return canEditMatrix && s.currentTab === 1 && branchId !== undefined && s.catalog !== undefined ? AppStrings.allergensAddDish : undefined;
+      },
+      async openAddForCurrentTab() {
+        await matrix.current?.openAddDish();
+      },
+    }),
+    [cubit, canEditMatrix, branchId],
+  );
+  const attachMatrix = useCallback((view: AllergensMatrixViewState | null) => {
+    matrix.current = view;
+  }, []);
+
+  const display = state.latestDisplay;
+  const dishes = display?.dishes ?? [];
+
+  const downloadPdf = async () => {
+    if (!display || dishes.length === 0) return;
+    const rows = await AllergensMatrixPdf.buildRowsFromSnapshot(dishes);
+    if (!context.mounted) return;
+    await AllergensMatrixPdf.download(rows, AppStrings.allergensMatrixPdfSubtitle(dishes.length), AppStrings.allergensMatrixPdfTitle, {
+      filename: `allergen-display-v${display.version}.pdf`,
+    });
+  };
+
+  let displayPage;
+  if (state.loading && !display && state.error === undefined) {
+    displayPage = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.error !== undefined && !display) {
+    displayPage = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 }}>
+        <AppErrorBanner message={state.error} />
+        <Button onClick={() => void cubit.load()} startIcon={<VxIcon icon={allergensIcons.refresh} size={20} color="currentColor" />}>
+          {AppStrings.retry}
+        </Button>
+      </div>
+    );
+  } else {
+    const published = display ? formatAllergenDateTime(display.publishedAt) : '';
+    displayPage = (
+      <PullToRefresh
+        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+        onRefresh={() => cubit.load()}
+        onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
+      >
+        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <EmployeeWorkflowHero
+            icon={allergensIcons.noFood}
+            title={AppStrings.moduleAllergens}
+            instruction={AppStrings.allergensEmployeeSubtitle}
+            metaLines={[
+              ...(display ? [{ icon: allergensIcons.verified, text: `${AppStrings.allergensLatestDisplayVersion}: v${display.version}` }] : []),
+              ...(published !== '' ? [{ icon: allergensIcons.schedule, text: published }] : []),
+              { icon: allergensIcons.restaurantMenu, text: `${dishes.length} ${AppStrings.allergensActiveDishesCount}` },
+            ]}
+            onInfo={showInfo}
+            infoTooltip={AppStrings.allergensIncoInfoTooltip}
+            tourKey={props.tourHeroKey}
+            tourTitle={props.tourStepTitle}
+            tourBody={props.tourStepBody}
+          />
+          {state.loading && <LinearProgress style={{ height: 2 }} />}
+          {state.error !== undefined && <AppErrorBanner message={state.error} />}
+          {display && (dishes.length > 0 || state.loading) && (
+            <section data-testid="allergens-published-matrix" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                  <h2 style={{ ...typography.sectionTitle, margin: 0 }}>{AppStrings.allergensMatrixPdfTitle}</h2>
+                  <span style={{ ...typography.bodyMuted }}>{AppStrings.allergensMatrixPdfSubtitle(dishes.length)}</span>
+                </div>
+                <HistoryExportButton
+                  onExport={downloadPdf}
+                  enabled
+                  recordCount={dishes.length}
+                  label={AppStrings.allergensDownloadPdf}
+                  icon={allergensIcons.pdf}
+                />
+              </div>
+              <AllergensLegendBar />
+              <AllergenDisplayMatrixTable dishes={dishes} />
+              <span style={{ ...typography.caption }}>{AppStrings.allergensPdfFooterRegulation}</span>
+            </section>
+          )}
+          {display && dishes.length === 0 && !state.loading && (
+            <div style={{ height: 280, display: 'flex' }}>
+              <AppEmptyState message={AppStrings.allergensNoDishes} icon={allergensIcons.restaurantMenu} />
+            </div>
+          )}
+          {!display && !state.loading && (
+            <div style={{ height: 280, display: 'flex' }}>
+              <AppEmptyState message={AppStrings.allergensNoDisplayYet} icon={allergensIcons.visibility} />
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div data-testid="employee-allergens" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {canEditMatrix ? (
+        <>
+          <ModuleTopSectionTabs
+            selectedIndex={tab}
+            onSelected={(i) => cubit.openTab(i)}
+            tabs={[
+              { icon: allergensIcons.menuBook, selectedIcon: allergensIcons.menuBookSelected, label: AppStrings.allergensDisplayTab },
+              { icon: allergensIcons.grid, selectedIcon: allergensIcons.gridSelected, label: AppStrings.allergensMatrixTab },
+            ]}
+          />
+          <LazyIndexedStack
+            index={tab}
+            itemCount={2}
+            sizing="expand"
+            itemBuilder={(index) =>
+              index === 0 ? (
+                <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{displayPage}</div>
+              ) : (
+                <AllergensMatrixView
+                  ref={attachMatrix}
+                  branchId={branchId}
+                  catalog={state.catalog}
+                  onChanged={() => {
+                    void cubit.load();
+                    changed.current();
+                  }}
+                />
+              )
+            }
+          />
+        </>
+      ) : (
+        displayPage
+      )}
+      {overlays}
+    </div>
+  );
+}
+
+/** What the employee dashboard hands the page. */
+export interface EmployeeAllergensPageProps {
+  readonly branchId?: string;
+  readonly embedded: boolean;
+  readonly isCommonEmployee: boolean;
+  readonly onTabChanged: () => void;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+  readonly ref?: Ref<EmployeeAllergensViewState>;
+}
+
+/** The employee dashboard's page: the shared branch device edits the matrix. */
+export default function EmployeeAllergensPage(props: EmployeeAllergensPageProps) {
+  return (
+    <EmployeeAllergensView
+      ref={props.ref}
+      branchId={props.branchId}
+      embedded={props.embedded}
+      canEditMatrix={props.isCommonEmployee}
+      onChanged={props.onTabChanged}
+      tourHeroKey={props.tourHeroKey}
+      tourStepTitle={props.tourStepTitle}
+      tourStepBody={props.tourStepBody}
+    />
+  );
+}

@@ -1,0 +1,310 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { HistoryExportButton } from '../../../../core/export/history_export_button';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppSectionHeader } from '../../../../shared/widgets/app_headings';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { CheckedMenu } from '../../../../shared/widgets/checked_menu';
+import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ModuleHeroBranchChip, ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { AllergensRepository } from '../../data/repositories/allergens_repository';
+import { OwnerAllergensPanelCubit, type OwnerAllergensPanelState } from '../bloc/owner_allergens_panel_cubit';
+import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
+import {
+  AllergenDisplayVersionCard,
+  AllergensSectionCard,
+  AllergensSectionTabs,
+  allergensIcons,
+} from '../widgets/allergens_widgets';
+import { AllergensMatrixView, type AllergensMatrixViewState } from './allergens_matrix_view';
+
+/** What the owner and branch-manager dashboards read and call for their floating button. */
+export interface OwnerAllergensPanelViewState {
+  /** 0 overview, 1 matrix, 2 consumer display. */
+  readonly sectionIndex: number;
+  readonly selectedBranchId: string | undefined;
+  readonly catalogueLoaded: boolean;
+  /** The add page of the matrix, once its tab was opened. */
+  openAddDish(): void;
+}
+
+export interface OwnerAllergensPanelViewProps {
+  /** All branches (owner) or the accessible ones (manager); only active ones are used. */
+  branches: readonly OrgBranchModel[];
+  /** After the catalogue loads, every tab change, a publication and every matrix change. */
+  onChanged: () => void;
+  ref?: Ref<OwnerAllergensPanelViewState>;
+}
+
+const brandAccent = new DashboardAccent(0xff0155af, 0xff2aa83b, 0xff0155af);
+const blueAccent = new DashboardAccent(0xff1565c0, 0xff42a5f5, 0xff1565c0);
+
+function BranchControl({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state: OwnerAllergensPanelState }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const chip = <ModuleHeroBranchChip label={cubit.branchLabel(AppStrings.filterBranch)} />;
+  if (state.activeBranches.length < 2) return chip;
+  return (
+    <>
+      <Tooltip title={AppStrings.filterBranch}>
+        <ButtonBase aria-haspopup="menu" aria-label={AppStrings.filterBranch} onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
+          {chip}
+        </ButtonBase>
+      </Tooltip>
+      <CheckedMenu
+        anchor={anchor}
+        onClose={() => setAnchor(null)}
+        entries={state.activeBranches.map((b) => ({ value: b.id, label: b.name }))}
+        current={state.selectedBranchId ?? state.activeBranches[0].id}
+        onChosen={(id) => void cubit.changeBranch(id)}
+      />
+    </>
+  );
+}
+
+const showIncoInfo = () =>
+  void showModuleRegulationInfo(AppStrings.allergensIncoInfoTitle, AppStrings.allergensUsageOwnerManagerBody, {
+    body: AppStrings.allergensIncoInfoBody,
+  });
+
+function Scrolling({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={onRefresh}
+      onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}
+    >
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {children}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state: OwnerAllergensPanelState }) {
+  const overview = state.overview;
+  const mismatches = overview?.mismatchCount ?? 0;
+  const active = overview?.activeDishes ?? 0;
+  const branchKey = `allergens-kpi-${state.selectedBranchId ?? ''}`;
+  return (
+    <Scrolling onRefresh={() => cubit.refreshAll()}>
+      {state.overviewLoading && <LinearProgress style={{ height: 2 }} />}
+      {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
+      <ModuleOverviewHero
+        title={AppStrings.navAllergens}
+        icon={allergensIcons.noFood}
+        metaLines={[{ icon: allergensIcons.info, text: AppStrings.allergensManagerSubtitle }]}
+        attentionBadge={mismatches >= 1 ? { label: `${mismatches} ${AppStrings.allergensMismatchCount}`, onTap: () => cubit.openTab(1) } : undefined}
+        onInfo={showIncoInfo}
+        infoTooltip={AppStrings.allergensIncoInfoTooltip}
+        bottom={<BranchControl cubit={cubit} state={state} />}
+      />
+      <div data-testid={branchKey}>
+        <DashboardStatGrid
+          key={branchKey}
+          columns={2}
+          items={[
+            {
+              icon: allergensIcons.restaurantMenu,
+              label: AppStrings.allergensActiveDishesCount,
+              value: String(active),
+              warning: active > 0,
+              accentIndex: 0,
+              onTap: () => cubit.openTab(1),
+            },
+            {
+              icon: allergensIcons.historyEdu,
+              label: AppStrings.allergensLatestDisplayVersion,
+              value: overview?.latestDisplayVersion !== undefined ? String(overview.latestDisplayVersion) : '—',
+              accentIndex: 1,
+              onTap: () => cubit.openTab(2),
+            },
+            {
+              icon: allergensIcons.warning,
+              label: AppStrings.allergensMismatchCount,
+              value: String(mismatches),
+              warning: mismatches > 0,
+              accentIndex: 3,
+              onTap: () => cubit.openTab(1),
+            },
+          ]}
+        />
+      </div>
+    </Scrolling>
+  );
+}
+
+function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; state: OwnerAllergensPanelState; notes: TextFieldController }) {
+  const { context } = useScreenContext();
+  if (state.selectedBranchId === undefined) {
+    return <AppEmptyState message={AppStrings.filterBranch} icon={allergensIcons.store} />;
+  }
+  const latest = state.latestDisplay;
+  const history = state.displays.filter((d) => d.id !== latest?.id);
+
+  const publish = async () => {
+    const error = await cubit.publish(notes.text, () => {
+      notes.clear();
+      showAppSnackBar(AppStrings.allergensDisplayPublished);
+    });
+    if (error !== undefined && context.mounted) showAppSnackBar(error, { isError: true });
+  };
+
+  const downloadPdf = async () => {
+    if (!latest || latest.dishes.length === 0) return;
+    const rows = await AllergensMatrixPdf.buildRowsFromSnapshot(latest.dishes);
+    if (!context.mounted) return;
+    await AllergensMatrixPdf.download(rows, AppStrings.allergensMatrixPdfSubtitle(latest.dishes.length), AppStrings.allergensMatrixPdfTitle, {
+      filename: `allergen-display-v${latest.version}.pdf`,
+    });
+  };
+
+  return (
+    <Scrolling onRefresh={() => cubit.loadDisplays()}>
+      <ModuleOverviewHero
+        title={AppStrings.allergensDisplayTab}
+        icon={allergensIcons.visibility}
+        metaLines={[
+          {
+            icon: allergensIcons.historyEdu,
+            text: latest ? `${AppStrings.allergensLatestDisplayVersion}: v${latest.version}` : AppStrings.allergensNoDisplayYet,
+          },
+        ]}
+        bottom={<BranchControl cubit={cubit} state={state} />}
+      />
+      <div>
+        <HistoryExportButton
+          onExport={downloadPdf}
+          enabled
+          recordCount={latest?.dishes.length ?? 0}
+          label={AppStrings.allergensDownloadPdf}
+          icon={allergensIcons.pdf}
+        />
+      </div>
+      {state.displaysLoading && <LinearProgress style={{ height: 2 }} />}
+      {state.displaysError !== undefined && <AppErrorBanner message={state.displaysError} />}
+      <AllergensSectionCard
+        accent={brandAccent}
+        icon={allergensIcons.publish}
+        title={AppStrings.allergensPublishDisplay}
+        subtitle={AppStrings.allergensManagerSubtitle}
+      >
+        <AppTextField controller={notes} label={AppStrings.allergensPublishNotesHint} textInputAction="done" />
+        <AppPrimaryButton
+          label={AppStrings.allergensPublishDisplay}
+          onPressed={state.publishing ? undefined : () => void publish()}
+          isLoading={state.publishing}
+          fullWidth
+        />
+      </AllergensSectionCard>
+      {latest ? (
+        <AllergenDisplayVersionCard key={`latest-${latest.id}`} display={latest} isLatest initiallyExpanded />
+      ) : (
+        !state.displaysLoading && (
+          <AllergensSectionCard accent={blueAccent} icon={allergensIcons.info} title={AppStrings.allergensLatestDisplayVersion}>
+            <div style={{ minHeight: 160, display: 'flex' }}>
+              <AppEmptyState message={AppStrings.allergensNoDisplayYet} icon={allergensIcons.visibility} />
+            </div>
+          </AllergensSectionCard>
+        )
+      )}
+      {history.length > 0 && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <AppSectionHeader title={AppStrings.allergensDisplayHistory} />
+          {history.map((d) => (
+            <AllergenDisplayVersionCard key={d.id} display={d} isLatest={false} initiallyExpanded={false} />
+          ))}
+        </div>
+      )}
+    </Scrolling>
+  );
+}
+
+/** The allergens module of owners and branch managers: overview, matrix and consumer display of one branch. */
+export function OwnerAllergensPanelView({ branches, onChanged, ref }: OwnerAllergensPanelViewProps) {
+  const repository = useRepository(AllergensRepository);
+  const { overlays } = useScreenContext();
+  const changed = useRef(onChanged);
+  useEffect(() => {
+    changed.current = onChanged;
+  });
+  const cubit = useOwnedCubit(
+    () => new OwnerAllergensPanelCubit(repository, branches, () => changed.current()),
+    (c) => c.start(),
+  );
+  const state = useCubitState(cubit);
+  const [notes] = useState(() => new TextFieldController());
+  const matrix = useRef<AllergensMatrixViewState | null>(null);
+  useEffect(() => cubit.setBranches(branches), [cubit, branches]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get sectionIndex() {
+        return cubit.state.currentTab;
+      },
+      get selectedBranchId() {
+        return cubit.state.selectedBranchId;
+      },
+      get catalogueLoaded() {
+        return cubit.state.catalog !== undefined;
+      },
+      async openAddDish() {
+        await matrix.current?.openAddDish();
+      },
+    }),
+    [cubit],
+  );
+
+  const attachMatrix = useCallback(
+    (view: AllergensMatrixViewState | null) => {
+      matrix.current = view;
+      cubit.reloadMatrix = view ? () => view.load() : undefined;
+    },
+    [cubit],
+  );
+
+  return (
+    <div data-testid="owner-allergens-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AllergensSectionTabs selectedIndex={state.currentTab} onSelected={(i) => cubit.openTab(i)} />
+      <LazyIndexedStack
+        index={state.currentTab}
+        itemCount={3}
+        sizing="expand"
+        itemBuilder={(index) => {
+          if (index === 0) return <OverviewTab cubit={cubit} state={state} />;
+          if (index === 1)
+            return (
+              <AllergensMatrixView
+                ref={attachMatrix}
+                branchId={state.selectedBranchId}
+                catalog={state.catalog}
+                heroBottom={<BranchControl cubit={cubit} state={state} />}
+                onChanged={() => void cubit.matrixChanged()}
+              />
+            );
+          return <DisplayTab cubit={cubit} state={state} notes={notes} />;
+        }}
+      />
+      {overlays}
+    </div>
+  );
+}
+
+export default OwnerAllergensPanelView;
