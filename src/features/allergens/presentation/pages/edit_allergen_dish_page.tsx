@@ -42,13 +42,47 @@ const brandAccent = new DashboardAccent(0xff0155af, 0xff2aa83b, 0xff0155af);
 const containsAccent = new DashboardAccent(0xff6a1b9a, 0xffab47bc, 0xff6a1b9a);
 const mayContainAccent = new DashboardAccent(0xff1565c0, 0xff42a5f5, 0xff1565c0);
 
+function ProductionDishSelect({ cubit }: { cubit: EditAllergenDishCubit }) {
+  const state = useCubitState(cubit);
+  const scheme = useAppColorScheme();
+  const value = cubit.selectedProductionDish?.id ?? '';
+  // Registered only while the field is shown: without production dishes the save says why.
+  const error = useFieldValidation((v) => (v === '' ? AppStrings.allergensProductionDishRequired : undefined), () => value);
+  return (
+    <TextField
+      select
+      fullWidth
+      variant="filled"
+      label={AppStrings.allergensProductionDishLabel}
+      value={value}
+      disabled={state.saving}
+      error={error !== undefined}
+      helperText={error}
+      onChange={(e) => cubit.select(e.target.value)}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <VxIcon icon={allergensIcons.restaurantMenu} size={22} color={scheme.onSurfaceVariant} />
+            </InputAdornment>
+          ),
+        },
+      }}
+    >
+      {state.productionDishes.map((d) => (
+        <MenuItem key={d.id} value={d.id} style={{ maxWidth: '100vw' }}>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d.name}</span>
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
 function ProductionDishPicker({ cubit }: { cubit: EditAllergenDishCubit }) {
   const state = useCubitState(cubit);
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const selected = cubit.selectedProductionDish;
-  const value = selected?.id ?? '';
-  const error = useFieldValidation((v) => (v === '' ? AppStrings.allergensProductionDishRequired : undefined), () => value);
   if (state.loadingProduction) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
@@ -66,32 +100,7 @@ function ProductionDishPicker({ cubit }: { cubit: EditAllergenDishCubit }) {
   const description = (selected?.description ?? '').trim();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <TextField
-        select
-        fullWidth
-        variant="filled"
-        label={AppStrings.allergensProductionDishLabel}
-        value={value}
-        disabled={state.saving}
-        error={error !== undefined}
-        helperText={error}
-        onChange={(e) => cubit.select(e.target.value)}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <VxIcon icon={allergensIcons.restaurantMenu} size={22} color={scheme.onSurfaceVariant} />
-              </InputAdornment>
-            ),
-          },
-        }}
-      >
-        {state.productionDishes.map((d) => (
-          <MenuItem key={d.id} value={d.id} style={{ maxWidth: '100vw' }}>
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d.name}</span>
-          </MenuItem>
-        ))}
-      </TextField>
+      <ProductionDishSelect cubit={cubit} />
       {selected?.hasPhoto && <RecordPhotoTile objectKey={selected.photoS3Key} photoUrl={selected.photoUrl} size={88} borderRadius={12} />}
       {selected && description !== '' && <span style={{ ...typography.body, color: cssColor(scheme.onSurfaceVariant) }}>{selected.description}</span>}
     </div>

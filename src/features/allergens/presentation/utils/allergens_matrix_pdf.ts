@@ -283,7 +283,7 @@ export async function allergensMatrixPdfBytes(
   }
 }
 
-export const AllergensMatrixPdf = Object.freeze({
+export const AllergensMatrixPdf = {
   async buildRowsFromDishes(dishes: readonly AllergenDishModel[]): Promise<AllergenMatrixPdfRow[]> {
     return dishes.map(AllergenMatrixPdfRow.fromDish);
   },
@@ -300,4 +300,4 @@ export const AllergensMatrixPdf = Object.freeze({
     const bytes = await allergensMatrixPdfBytes(rows, subtitle, title, now, assets);
     await saveDownloadedFile(bytes, filename ?? `allergen-matrix-${pdfDateLabel(now)}.pdf`);
   },
-});
+};

@@ -313,7 +313,9 @@ export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onT
               <InitialTile name={dish.name} accent={accent} size={44} />
             )}
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <span style={{ ...typography.cardTitle, ...clamp(2) }}>{dish.name}</span>
+              <span data-testid="allergen-dish-name" style={{ ...typography.cardTitle, ...clamp(2) }}>
+                {dish.name}
+              </span>
               {description !== '' && <span style={{ ...typography.caption, ...clamp(2) }}>{description}</span>}
             </div>
             {dish.isActive ? (

@@ -1,0 +1,62 @@
+// The allergens road in Chromium: the branch manager declares milk in the beef stew and publishes
+// the consumer display; the employee then sees the new version with "X" under Milk for the stew
+// and downloads its PDF.
+import type { Page } from '@playwright/test';
+import { expect, test, tourSkipButton } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Allergens/ }).click();
+}
+
+test.beforeEach(async ({ control }) => {
+  await control.reset();
+});
+
+test('a manager declares milk and publishes; the employee sees the new version and downloads its PDF', async ({ page, control, browser }) => {
+  await signIn(page, 'manager@demo.test');
+  const panel = page.getByTestId('owner-allergens-panel');
+  await expect(panel.getByTestId('allergens-kpi-branch-demo-central')).toContainText('Reception mismatches');
+  await panel.getByRole('tab', { name: 'Matrix' }).click();
+  const stew = panel.getByTestId('allergen-dish-card').filter({ hasText: 'Beef stew' });
+  await stew.click();
+
+  const editor = page.getByTestId('edit-allergen-dish');
+  await expect(editor.getByRole('combobox')).toContainText('Beef stew');
+  await editor.getByTestId('allergens-contains-section').getByRole('button', { name: 'Milk' }).click();
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(editor).toBeHidden();
+  await expect(stew).toContainText('Milk');
+  const stored = (await control.collection('allergenDishes')).find((d) => d.id === 'allergen-beef-stew');
+  expect(stored?.allergenCodes).toEqual(['celery', 'sulphites', 'milk']);
+
+  await panel.getByRole('tab', { name: 'Consumer display' }).click();
+  await panel.getByLabel('Notes (optional)').fill('Milk in the stew');
+  await panel.getByRole('button', { name: 'Publish display' }).click();
+  await expect(page.getByText('Consumer display published')).toBeVisible();
+  await expect(panel.getByTestId('allergen-display-v2')).toContainText('Milk in the stew');
+  await expect(panel.getByLabel('Notes (optional)')).toHaveValue('');
+  await expect(panel.getByText('Published versions')).toBeVisible();
+  await expect(panel.getByTestId('allergen-display-v1')).toBeVisible();
+
+  const context = await browser.newContext({ baseURL: new URL(page.url()).origin, acceptDownloads: true });
+  const employee = await context.newPage();
+  await employee.addLocatorHandler(tourSkipButton(employee), (skip) => skip.click());
+  await signIn(employee, 'employee@demo.test');
+  const screen = employee.getByTestId('employee-allergens');
+  await expect(screen).toContainText('Latest display version: v2');
+  await expect(screen.getByRole('tab')).toHaveCount(0);
+  const row = screen.getByTestId('allergen-matrix-row').filter({ hasText: 'Beef stew' });
+  await expect(row.getByRole('cell', { name: 'Milk' })).toHaveText('X');
+  await expect(row.getByRole('cell', { name: 'Eggs' })).toHaveText('·');
+
+  const download = employee.waitForEvent('download');
+  await screen.getByRole('button', { name: 'Download PDF' }).click();
+  expect((await download).suggestedFilename()).toBe('allergen-display-v2.pdf');
+  await context.close();
+});

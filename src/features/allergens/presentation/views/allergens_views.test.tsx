@@ -1,0 +1,332 @@
+// @vitest-environment jsdom
+import { createRef, useState } from 'react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { seedAllergens } from '../../../../../dev-service/seeds/allergens.mjs';
+import { seedProduction } from '../../../../../dev-service/seeds/production.mjs';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { ProductionRepository } from '../../../production/data/repositories/production_repository';
+import { AllergenCode, AllergenDishModel, AllergensCatalogModel } from '../../data/models/allergens_models';
+import { AllergensRepository } from '../../data/repositories/allergens_repository';
+import { EditAllergenDishPage } from '../pages/edit_allergen_dish_page';
+import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
+import { AllergenCodeChips, AllergenCodeSelector, AllergenDishCard, formatAllergenDateTime } from '../widgets/allergens_widgets';
+import { AllergensMatrixView } from './allergens_matrix_view';
+import { EmployeeAllergensView, type EmployeeAllergensViewState } from './employee_allergens_view';
+import { OwnerAllergensPanelView, type OwnerAllergensPanelViewState } from './owner_allergens_panel_view';
+
+let dev: SignedInService;
+const state = () => dev.service.state as unknown as { collections: Record<string, Record<string, unknown>[]> };
+beforeAll(async () => {
+  dev = await startSignedInService('manager@demo.test');
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+});
+afterAll(() => {
+  AppSessionScope.unbind();
+  return dev.service.close();
+});
+beforeEach(() => {
+  seedProduction(dev.service.state);
+  seedAllergens(dev.service.state);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function render(ui: React.ReactElement) {
+  renderInKit(ui, {
+    providers: [
+      [AllergensRepository, new AllergensRepository(dev.client)],
+      [ProductionRepository, new ProductionRepository(dev.client)],
+      [UploadRepository, new UploadRepository(dev.client)],
+    ],
+  });
+}
+
+const catalog = new AllergensCatalogModel(AllergenCode.values);
+const central = 'branch-demo-central';
+const stored = (id: string) => state().collections['allergenDishes'].find((d) => d.id === id);
+
+describe('components', () => {
+  it('the selector keeps the catalogue order and appends in tap order', async () => {
+    const changes: AllergenCode[][] = [];
+    function Host() {
+      const [selected, setSelected] = useState<AllergenCode[]>(['gluten']);
+      return (
+        <AllergenCodeSelector
+          availableCodes={['milk', 'sulfites', 'gluten', 'eggs']}
+          selected={selected}
+          onChanged={(next) => {
+            changes.push(next);
+            setSelected(next);
+          }}
+        />
+      );
+    }
+    renderInKit(<Host />);
+    // Icon glyphs are private-use characters.
+    expect(screen.getAllByRole('button').map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''))).toEqual(['Milk', 'Gluten', 'Eggs']);
+    await userEvent.click(screen.getByRole('button', { name: 'Eggs' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Milk' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Gluten' }));
+    expect(changes).toEqual([['gluten', 'eggs'], ['gluten', 'eggs', 'milk'], ['eggs', 'milk']]);
+    expect(screen.getByRole('button', { name: 'Milk' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('an empty list reads "None declared"; a blank name shows "?"; a blank description shows no line', () => {
+    renderInKit(<AllergenCodeChips codes={[]} compact tone="warning" />);
+    expect(screen.getByText('None declared')).toBeInTheDocument();
+    cleanup();
+    const dish = AllergenDishModel.fromJson({ id: 'a', name: '  ', description: '   ', isActive: false });
+    renderInKit(<AllergenDishCard dish={dish} onTap={() => {}} />);
+    const card = screen.getByTestId('allergen-dish-card');
+    expect(card).toHaveTextContent('?');
+    expect(within(card).getAllByText('None declared')).toHaveLength(2);
+    expect(within(card).getByText('Inactive')).toBeInTheDocument();
+  });
+
+  it('a publication instant reads as local date and 24-hour time; other text as received', () => {
+    expect(formatAllergenDateTime(new Date(2026, 2, 7, 14, 5).toISOString())).toBe('Mar 7, 2026 · 14:05');
+    expect(formatAllergenDateTime('yesterday')).toBe('yesterday');
+    expect(formatAllergenDateTime('')).toBe('');
+  });
+});
+
+describe('dish editor', () => {
+  const open = (dish?: AllergenDishModel, onClose: (saved?: boolean) => void = () => {}) =>
+    render(<EditAllergenDishPage catalogCodes={AllergenCode.values} branchId={central} dish={dish} onClose={onClose} />);
+  const section = (id: string) => screen.getByTestId(id);
+
+  it(
+    'a new dish starts on the first active production dish; milk in both sections goes in both lists',
+    async () => {
+      const onClose = vi.fn();
+      open(undefined, onClose);
+      await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Vegetable soup'), serviceWait);
+      await userEvent.click(within(section('allergens-contains-section')).getByRole('button', { name: 'Milk' }));
+      await userEvent.click(within(section('allergens-may-contain-section')).getByRole('button', { name: 'Milk' }));
+      expect(screen.getByText('1 Contains · 1 May contain')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const created = state().collections['allergenDishes'].at(-1)!;
+      expect(created).toMatchObject({ name: 'Vegetable soup', allergenCodes: ['milk'], mayContainCodes: ['milk'], branchId: central });
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'without production dishes it says so, and saving asks for one without a request',
+    async () => {
+      state().collections['productionDishes'] = [];
+      const before = state().collections['allergenDishes'].length;
+      open();
+      expect(await screen.findByText('No production dishes yet. Create dishes in Production first.', {}, serviceWait)).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      expect(await screen.findByText('Select a production dish')).toBeInTheDocument();
+      expect(state().collections['allergenDishes']).toHaveLength(before);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'linking an entry to another production dish takes that dish’s name',
+    async () => {
+      const [soup] = await new AllergensRepository(dev.client).listDishes(central);
+      const onClose = vi.fn();
+      open(soup, onClose);
+      await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Vegetable soup'), serviceWait);
+      await userEvent.click(screen.getByRole('combobox'));
+      await userEvent.click(await screen.findByRole('option', { name: 'Chocolate mousse' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(stored(soup.id)).toMatchObject({ name: 'Chocolate mousse', productionDishId: 'dish-chocolate-mousse' });
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'deactivating asks first and the dish comes back inactive; activating needs no confirmation',
+    async () => {
+      const stew = (await new AllergensRepository(dev.client).listDishes(central)).find((d) => d.name === 'Beef stew')!;
+      const onClose = vi.fn();
+      open(stew, onClose);
+      await userEvent.click(await screen.findByRole('button', { name: 'Deactivate dish' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Deactivate dish' });
+      expect(dialog).toHaveTextContent('Beef stew');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Deactivate dish' })).toBeNull());
+      expect(stored(stew.id)?.isActive).toBe(true);
+      await userEvent.click(screen.getByRole('button', { name: 'Deactivate dish' }));
+      await userEvent.click(within(await screen.findByRole('dialog', { name: 'Deactivate dish' })).getByRole('button', { name: 'Deactivate dish' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(stored(stew.id)?.isActive).toBe(false);
+      cleanup();
+
+      const inactive = (await new AllergensRepository(dev.client).listDishes(central)).find((d) => d.id === stew.id)!;
+      const reopened = vi.fn();
+      open(inactive, reopened);
+      await userEvent.click(await screen.findByRole('button', { name: 'Activate dish' }));
+      await waitFor(() => expect(reopened).toHaveBeenCalledWith(true), serviceWait);
+      expect(screen.queryByRole('dialog', { name: 'Deactivate dish' })).toBeNull();
+      expect(stored(stew.id)?.isActive).toBe(true);
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('matrix view', () => {
+  it(
+    'lists active dishes first; a milk filter finds a trace; the PDF holds every active dish whatever the filters',
+    async () => {
+      const download = vi.spyOn(AllergensMatrixPdf, 'download').mockResolvedValue();
+      render(<AllergensMatrixView branchId={central} catalog={catalog} onChanged={() => {}} />);
+      const cards = () => screen.queryAllByTestId('allergen-dish-name').map((c) => c.textContent);
+      await waitFor(() => expect(cards()).toEqual(['Vegetable soup', 'Beef stew', 'Chocolate mousse', 'House dressing']), serviceWait);
+      expect(screen.getByText('4 Active dishes')).toBeInTheDocument();
+
+      await userEvent.click(screen.getByRole('button', { name: 'Allergen' }));
+      await userEvent.click(screen.getByRole('menuitemradio', { name: 'Milk' }));
+      // The soup may contain milk; the mousse contains it.
+      expect(cards()).toEqual(['Vegetable soup', 'Chocolate mousse']);
+      await userEvent.click(screen.getByRole('button', { name: 'Status' }));
+      await userEvent.click(screen.getByRole('menuitemradio', { name: 'Inactive' }));
+      expect(cards()).toEqual(['Lasagne']);
+
+      await userEvent.click(screen.getByRole('button', { name: 'Download PDF' }));
+      await waitFor(() => expect(download).toHaveBeenCalled());
+      const [rows, subtitle, title, options] = download.mock.calls[0];
+      expect(rows.map((r) => r.name)).toEqual(['Vegetable soup', 'Beef stew', 'Chocolate mousse', 'House dressing']);
+      expect([subtitle, title, options]).toEqual(['4 dishes · 14 EU allergens (INCO)', 'Allergen matrix', undefined]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'without an active dish the PDF pill is off; without a branch only the branch hint shows',
+    async () => {
+      for (const d of state().collections['allergenDishes']) d['isActive'] = false;
+      render(<AllergensMatrixView branchId={central} catalog={catalog} onChanged={() => {}} />);
+      expect(await screen.findByText('No dishes match these filters', {}, serviceWait)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Download PDF' })).toBeDisabled();
+      cleanup();
+      render(<AllergensMatrixView catalog={catalog} onChanged={() => {}} />);
+      expect(screen.getByText('Branch')).toBeInTheDocument();
+      expect(screen.queryByPlaceholderText('Search dishes')).toBeNull();
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('owner panel', () => {
+  const branches = [
+    new OrgBranchModel({ id: central, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
+    new OrgBranchModel({ id: 'branch-demo-harbour', organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' }),
+  ];
+
+  it(
+    'shows the tiles; the mismatch badge opens the matrix; publishing shows the new version over the former one',
+    async () => {
+      const ref = createRef<OwnerAllergensPanelViewState>();
+      const onChanged = vi.fn();
+      const saved: string[] = [];
+      setDownloadedFileSaver({ save: async (_bytes, name) => void saved.push(name) });
+      const download = vi.spyOn(AllergensMatrixPdf, 'download').mockResolvedValue();
+      render(<OwnerAllergensPanelView ref={ref} branches={branches} onChanged={onChanged} />);
+      const grid = await screen.findByTestId(`allergens-kpi-${central}`);
+      await waitFor(() => expect(within(grid).getByText('Reception mismatches').parentElement).toHaveTextContent('3'), serviceWait);
+      expect(within(grid).getByText('Active dishes').parentElement).toHaveTextContent('4');
+      expect(within(grid).getByText('Latest display version').parentElement).toHaveTextContent('1');
+      await waitFor(() => expect(ref.current?.catalogueLoaded).toBe(true), serviceWait);
+
+      // The hero's badge comes before the tile of the same name.
+      await userEvent.click(screen.getAllByRole('button', { name: '3 Reception mismatches' })[0]);
+      expect(ref.current?.sectionIndex).toBe(1);
+      expect(await screen.findByText('4 Active dishes', {}, serviceWait)).toBeInTheDocument();
+
+      await userEvent.click(screen.getByRole('tab', { name: 'Consumer display' }));
+      await userEvent.type(screen.getByLabelText('Notes (optional)'), '  Summer menu ');
+      await userEvent.click(screen.getByRole('button', { name: 'Publish display' }));
+      expect(await screen.findByText('Consumer display published', {}, serviceWait)).toBeInTheDocument();
+      const latest = await screen.findByTestId('allergen-display-v2', {}, serviceWait);
+      expect(latest).toHaveTextContent('Summer menu');
+      expect(within(latest).getByText('Active')).toBeInTheDocument();
+      expect(within(latest).getAllByTestId('allergen-snapshot-dish')).toHaveLength(4);
+      expect(screen.getByLabelText('Notes (optional)')).toHaveValue('');
+      expect(screen.getByText('Published versions')).toBeInTheDocument();
+      expect(within(screen.getByTestId('allergen-display-v1')).queryByText('Active')).toBeNull();
+
+      await userEvent.click(screen.getByRole('button', { name: 'Download PDF' }));
+      await waitFor(() => expect(download).toHaveBeenCalled());
+      expect(download.mock.calls[0][3]).toEqual({ filename: 'allergen-display-v2.pdf' });
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a branch without a published version: "—" and "Not published yet", and no PDF',
+    async () => {
+      state().collections['allergenDisplays'] = [];
+      render(<OwnerAllergensPanelView branches={[branches[0]]} onChanged={() => {}} />);
+      const grid = await screen.findByTestId(`allergens-kpi-${central}`);
+      await waitFor(() => expect(within(grid).getByText('Active dishes').parentElement).toHaveTextContent('4'), serviceWait);
+      expect(within(grid).getByText('Latest display version').parentElement).toHaveTextContent('—');
+      // One branch: its name without a menu.
+      expect(screen.queryByRole('button', { name: 'Branch' })).toBeNull();
+      await userEvent.click(screen.getByRole('tab', { name: 'Consumer display' }));
+      expect(await screen.findAllByText('Not published yet', {}, serviceWait)).not.toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Download PDF' })).toBeDisabled();
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('employee screen', () => {
+  it(
+    'shows the latest version, its time and dish count with the published matrix; only the shared device gets the matrix tab',
+    async () => {
+      const v1 = state().collections['allergenDisplays'][0];
+      v1['publishedAt'] = new Date(2026, 2, 7, 14, 5).toISOString();
+      const plain = createRef<EmployeeAllergensViewState>();
+      render(<EmployeeAllergensView ref={plain} branchId={central} embedded canEditMatrix={false} onChanged={() => {}} />);
+      const screenRoot = await screen.findByTestId('employee-allergens');
+      await waitFor(() => expect(screenRoot).toHaveTextContent('Latest display version: v1'), serviceWait);
+      expect(screenRoot).toHaveTextContent('Mar 7, 2026 · 14:05');
+      expect(screenRoot).toHaveTextContent('4 Active dishes');
+      expect(screen.getAllByTestId('allergen-matrix-row')).toHaveLength(4);
+      expect(screen.queryByRole('tab')).toBeNull();
+      expect(plain.current?.addFabLabel).toBeUndefined();
+      cleanup();
+
+      const device = createRef<EmployeeAllergensViewState>();
+      const onChanged = vi.fn();
+      render(<EmployeeAllergensView ref={device} branchId={central} embedded canEditMatrix onChanged={onChanged} />);
+      await userEvent.click(await screen.findByRole('tab', { name: 'Matrix' }));
+      await waitFor(() => expect(device.current?.addFabLabel).toBe('Add dish'), serviceWait);
+      expect(onChanged).toHaveBeenCalled();
+    },
+    screenTestTimeout,
+  );
+
+  it.each([
+    ['nothing published', () => void (state().collections['allergenDisplays'] = []), 'Not published yet', '0 Active dishes'],
+    ['an empty snapshot', () => void (state().collections['allergenDisplays'][0]['snapshot'] = []), 'No dishes in the allergen matrix yet', 'v1'],
+  ])(
+    'with %s it says so',
+    async (_case, arrange, message, hero) => {
+      arrange();
+      render(<EmployeeAllergensView branchId={central} embedded canEditMatrix={false} onChanged={() => {}} />);
+      expect(await screen.findByText(message, {}, serviceWait)).toBeInTheDocument();
+      expect(screen.getByTestId('employee-allergens')).toHaveTextContent(hero);
+      expect(screen.queryByRole('button', { name: 'Download PDF' })).toBeNull();
+    },
+    screenTestTimeout,
+  );
+});
+
