@@ -26,6 +26,8 @@ export function AccentSectionCard({ accent, icon, title, subtitle, statusChip, c
     <section
       data-testid={testId}
       style={{
+        // Never squeezed by a scrolling column: it would clip its own content.
+        flexShrink: 0,
         borderRadius: 16,
         overflow: 'hidden',
         backgroundColor: cssColor(scheme.surface),

@@ -55,18 +55,20 @@ export function pagesOf<T>(rows: readonly T[], size = rowsPerPage): T[][] {
 
 /** A fully rounded pill; its width follows the text, estimated from the font sizes. */
 function legendPill(mark: string, label: string, colors: { background: string; text: string }): Column {
-  const width = 6 + 8 + 6 + label.length * 8.5 * 0.56 + 10;
+  const width = 6 + 7 + 6 + label.length * 8.5 * 0.55 + 10;
   return {
     width,
     stack: [
       { canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: 18, r: 9, color: colors.background }] },
       {
-        relativePosition: { x: 6, y: -15.5 },
-        columns: [
-          { width: 8, text: mark, bold: true, fontSize: 10, color: colors.text, alignment: 'center' },
-          { width: 6, text: '' },
-          { width: 'auto', text: label, bold: true, fontSize: 8.5, color: colors.text, margin: [0, 1, 0, 0] },
+        relativePosition: { x: 6, y: -15 },
+        text: [
+          { text: mark, fontSize: 10 },
+          { text: '  ', fontSize: 8.5 },
+          { text: label, fontSize: 8.5 },
         ],
+        bold: true,
+        color: colors.text,
       },
     ],
   };
@@ -172,7 +174,7 @@ function matrixTable(rows: readonly AllergenMatrixPdfRow[], icons: ReadonlyMap<A
 
 function footer(pageNumber: number, pageCount: number): Content {
   return {
-    absolutePosition: { x: page.side, y: page.height - page.edge - 9 },
+    margin: [page.side, 2, page.side, 0],
     columns: [
       { width: '*', text: `${AppStrings.allergensPdfFooterRegulation} · ${AppStrings.appName}`, color: pdfColors.grey, fontSize: 7.5 },
       { width: 'auto', text: `${pageNumber} / ${pageCount}`, color: pdfColors.grey, fontSize: 7.5 },
@@ -197,12 +199,13 @@ export function allergensMatrixPdfDefinition(
       statusLegend(),
       { text: '', margin: [0, 8, 0, 0] },
       matrixTable(slice, assets.icons),
-      footer(i + 1, slices.length),
     ],
   }));
   return {
     pageSize: { width: page.width, height: page.height },
     pageMargins: [page.side, page.edge, page.side, page.edge],
+    // One slice per page, so the writer's page count is the number of slices.
+    footer: (current: number, count: number) => footer(current, count),
     content,
   };
 }

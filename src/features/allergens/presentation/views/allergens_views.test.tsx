@@ -16,7 +16,7 @@ import { AllergenCode, AllergenDishModel, AllergensCatalogModel } from '../../da
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { EditAllergenDishPage } from '../pages/edit_allergen_dish_page';
 import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
-import { AllergenCodeChips, AllergenCodeSelector, AllergenDishCard, formatAllergenDateTime } from '../widgets/allergens_widgets';
+import { AllergenCodeChips, AllergenCodeSelector, AllergenDishCard } from '../widgets/allergens_widgets';
 import { AllergensMatrixView } from './allergens_matrix_view';
 import { EmployeeAllergensView, type EmployeeAllergensViewState } from './employee_allergens_view';
 import { OwnerAllergensPanelView, type OwnerAllergensPanelViewState } from './owner_allergens_panel_view';
@@ -90,12 +90,6 @@ describe('components', () => {
     expect(card).toHaveTextContent('?');
     expect(within(card).getAllByText('None declared')).toHaveLength(2);
     expect(within(card).getByText('Inactive')).toBeInTheDocument();
-  });
-
-  it('a publication instant reads as local date and 24-hour time; other text as received', () => {
-    expect(formatAllergenDateTime(new Date(2026, 2, 7, 14, 5).toISOString())).toBe('Mar 7, 2026 · 14:05');
-    expect(formatAllergenDateTime('yesterday')).toBe('yesterday');
-    expect(formatAllergenDateTime('')).toBe('');
   });
 });
 

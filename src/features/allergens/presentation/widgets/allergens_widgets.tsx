@@ -291,6 +291,7 @@ export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onT
     <article
       data-testid="allergen-dish-card"
       style={{
+        flexShrink: 0,
         borderRadius: 16,
         overflow: 'hidden',
         backgroundColor: cssColor(scheme.surface),
@@ -426,6 +427,7 @@ export function AllergenDisplayVersionCard({
     <article
       data-testid={`allergen-display-v${display.version}`}
       style={{
+        flexShrink: 0,
         borderRadius: 16,
         overflow: 'hidden',
         backgroundColor: cssColor(scheme.surface),
@@ -524,7 +526,7 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
     <div
       ref={setFrame}
       data-testid="allergen-display-matrix"
-      style={{ borderRadius: 16, border: line, backgroundColor: cssColor(scheme.surface), overflow: 'hidden' }}
+      style={{ flexShrink: 0, borderRadius: 16, border: line, backgroundColor: cssColor(scheme.surface), overflow: 'hidden' }}
     >
       <div data-testid="allergen-matrix-scroller" style={{ overflowX: stretch ? 'hidden' : 'auto' }}>
         <div role="table" style={{ display: 'grid', gridTemplateColumns: columns, width: stretch ? '100%' : allergenMatrixNaturalWidth }}>
@@ -559,7 +561,9 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
                 }}
               >
                 <VxIcon icon={allergenIcon(code)} size={18} color={scheme.onSurfaceVariant} />
-                <span style={{ ...typography.caption, fontSize: 11, lineHeight: 1.15, textAlign: 'center', ...clamp(2) }}>{allergenCodeLabel(code)}</span>
+                <span style={{ ...typography.caption, fontSize: 10, letterSpacing: -0.1, lineHeight: 1.15, textAlign: 'center', ...clamp(2), overflowWrap: 'break-word' }}>
+                  {allergenCodeLabel(code)}
+                </span>
               </div>
             ))}
           </div>
