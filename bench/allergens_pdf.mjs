@@ -1,6 +1,6 @@
-// The allergen matrix PDF of 200 dishes (20 pages) in Chromium: the first export, which draws
-// the logo and the 14 icons and reads the shipped fonts, against the next ones with all of that
-// kept; time and bytes of each. Fails unless each document has 20 pages, the 14 icons, the logo
+// The allergen matrix PDF of 200 dishes (20 pages) in Chromium: the first export of a page,
+// which loads the writer, draws the 14 icons and reads the shipped fonts, against the next ones
+// with icons and fonts kept; time and bytes of each. Fails unless each document has 20 pages, the 14 icons, the logo
 // and the shipped font.
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -40,8 +40,6 @@ async function measureInPage({ dishes, rounds }) {
   await loadTextFamilies(['production_allergens']);
   const { AppStrings } = await load('/src/core/strings/app_strings.ts');
   const pdf = await load('/src/features/allergens/presentation/utils/allergens_matrix_pdf.ts');
-  const { resetNotoSans } = await load('/src/core/export/pdf_fonts.ts');
-  const { resetPdfBrandLogo } = await load('/src/shared/pdf/pdf_brand_header.ts');
   const { AllergenCode } = await load('/src/features/allergens/data/models/allergens_models.ts');
 
   const codes = AllergenCode.values;
@@ -64,11 +62,6 @@ async function measureInPage({ dishes, rounds }) {
     return { ms, bytes: bytes.length };
   };
 
-  // The writer's own code loads once per page; the first figure times what every cold export pays.
-  await exportOnce();
-  pdf.resetAllergenPdfIcons();
-  resetNotoSans();
-  resetPdfBrandLogo();
   const first = await exportOnce();
   let next = 0;
   let nextBytes = 0;
@@ -90,7 +83,7 @@ try {
   const r = await page.evaluate(measureInPage, { dishes: DISHES, rounds: ROUNDS });
   console.log(
     `allergen matrix PDF, ${DISHES} dishes (${DISHES / 10} pages): first export ${r.first.ms.toFixed(0)} ms vs next ${r.next.toFixed(0)} ms ` +
-      `with kept icons, logo and fonts (ratio ${(r.next / r.first.ms).toFixed(2)})`,
+      `with kept icons and fonts (ratio ${(r.next / r.first.ms).toFixed(2)})`,
   );
   console.log(`allergen matrix PDF bytes: first ${r.first.bytes} vs next ${r.nextBytes}`);
 } finally {

@@ -44,51 +44,9 @@ function pdfWriter(): Promise<PdfMakeApi> {
   return writer;
 }
 
-/** A font family shipped with the app: its regular and bold files (WOFF or TTF). */
-export interface PdfFontFamily {
-  readonly name: string;
-  readonly normal: Uint8Array;
-  readonly bold: Uint8Array;
-}
-
-const registeredFamilies = new WeakMap<PdfMakeApi, Set<string>>();
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-/** Puts a family's files into the writer's file system once per writer. */
-function ensureFamily(pdfMake: PdfMakeApi, family: PdfFontFamily): void {
-  const known = registeredFamilies.get(pdfMake) ?? new Set<string>();
-  registeredFamilies.set(pdfMake, known);
-  if (known.has(family.name)) return;
-  const normal = `${family.name}-normal`;
-  const bold = `${family.name}-bold`;
-  const vfs = { [normal]: { data: base64Of(family.normal), encoding: 'base64' }, [bold]: { data: base64Of(family.bold), encoding: 'base64' } };
-  const fonts = { [family.name]: { normal, bold, italics: normal, bolditalics: bold } };
-  if (pdfMake.addFontContainer) {
-    pdfMake.addFontContainer({ vfs, fonts });
-  } else {
-    for (const [name, file] of Object.entries(vfs)) pdfMake.sharedVirtualfs?.writeFileSync(name, file.data, file.encoding);
-    pdfMake.addFonts(fonts);
-  }
-  known.add(family.name);
-}
-
-/**
- * Lays out and encodes a document in the default font, Roboto, or in `family` when one is given
- * (the document's default style names it).
- */
-export async function pdfDocumentBytes(doc: TDocumentDefinitions, family?: PdfFontFamily): Promise<Uint8Array> {
-  const pdfMake = await pdfWriter();
-  let definition = doc;
-  if (family) {
-    ensureFamily(pdfMake, family);
-    definition = { ...doc, defaultStyle: { ...doc.defaultStyle, font: family.name } };
-  }
-  const bytes = await pdfMake.createPdf(definition).getBuffer();
+/** Lays out and encodes a document: in Roboto unless it names a font registered here. */
+export async function pdfDocumentBytes(doc: TDocumentDefinitions): Promise<Uint8Array> {
+  const bytes = await (await pdfWriter()).createPdf(doc).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 

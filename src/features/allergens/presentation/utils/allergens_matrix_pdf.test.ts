@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { readFile } from 'node:fs/promises';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { loadNotoSans, resetNotoSans } from '../../../../core/export/pdf_fonts';
+import { setPdfAssetReader } from '../../../../core/export/pdf_assets';
+import { defaultPdfFont } from '../../../../core/export/pdf_document';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { AllergenCode } from '../../data/models/allergens_models';
+import { captureConsole } from '../../../../test/console_capture';
+import { readAssetsFromRepository } from '../../../../test/repository_assets';
 import { AllergenMatrixPdfRow, AllergensMatrixPdf, allergensMatrixPdfBytes, pagesOf } from './allergens_matrix_pdf';
 
 async function pdfPages(bytes: Uint8Array): Promise<{ width: number; height: number; lines: string[] }[]> {
@@ -21,12 +23,14 @@ async function pdfPages(bytes: Uint8Array): Promise<{ width: number; height: num
 }
 
 const row = (name: string, contains: AllergenCode[] = [], may: AllergenCode[] = []) => new AllergenMatrixPdfRow(name, contains, may);
-const noAssets = { icons: new Map<AllergenCode, string>() };
+const noAssets = { icons: new Map<AllergenCode, string>(), font: defaultPdfFont };
 const now = new Date(2026, 2, 7, 14, 5);
 
 const saved: { name: string; bytes: Uint8Array }[] = [];
+afterEach(() => setPdfAssetReader(null));
 beforeEach(() => {
   saved.splice(0);
+  readAssetsFromRepository();
   setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, bytes }) });
 });
 
@@ -69,18 +73,25 @@ describe('download', () => {
     expect(saved[1].name).toBe('allergen-display-v4.pdf');
   });
 
-  it('prints in the shipped Noto Sans when its files are read, and in the default font when they are not', async () => {
-    resetNotoSans();
-    // Here the app's own files cannot be fetched, as without network: the default font, still a document.
-    expect(await loadNotoSans()).toBeUndefined();
-    const fallback = await allergensMatrixPdfBytes([row('Soup')], 's', 't', now, noAssets);
-    expect(new TextDecoder('latin1').decode(fallback)).not.toContain('NotoSans');
+  it('prints with the shipped logo and Noto Sans; without them, the letter badge and the default font', async () => {
+    await AllergensMatrixPdf.download([row('Crème brûlée', ['eggs', 'milk'])], 's', 't');
+    const shipped = new TextDecoder('latin1').decode(saved[0].bytes);
+    expect(shipped).toContain('NotoSans');
+    expect(shipped).toContain('/Subtype /Image');
+    expect((await pdfPages(saved[0].bytes))[0].lines).toContain('Crème brûlée');
 
-    const font = await loadNotoSans(async (url) => new Uint8Array(await readFile(new URL(`../../../../..${url}`, import.meta.url))));
-    expect(font).toBeDefined();
-    const noto = await allergensMatrixPdfBytes([row('Crème brûlée', ['eggs', 'milk'])], 's', 't', now, { ...noAssets, font });
-    expect(new TextDecoder('latin1').decode(noto)).toContain('NotoSans');
-    expect((await pdfPages(noto))[0].lines).toContain('Crème brûlée');
-    resetNotoSans();
+    // A fresh writer that has not read the fonts, with no file to be read (as without network).
+    const logs = captureConsole('debug');
+    vi.resetModules();
+    const assets = await import('../../../../core/export/pdf_assets');
+    const fresh = await import('./allergens_matrix_pdf');
+    assets.setPdfAssetReader(async (url) => {
+      throw new Error(`missing ${url}`);
+    });
+    const bare = await fresh.allergensMatrixPdfBytes([row('Soup')], 's', 't', now, await fresh.loadAllergenMatrixPdfAssets());
+    expect(new TextDecoder('latin1').decode(bare)).not.toContain('NotoSans');
+    expect((await pdfPages(bare))[0].lines).toContain('B');
+    expect(logs.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(/PDF logo unavailable/);
+    assets.setPdfAssetReader(null);
   });
 });

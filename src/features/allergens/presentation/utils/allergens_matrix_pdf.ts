@@ -1,10 +1,17 @@
 import type { Column, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { pdfDocumentBytes, type PdfFontFamily } from '../../../../core/export/pdf_document';
-import { loadNotoSans } from '../../../../core/export/pdf_fonts';
+import {
+  loadPdfBrandHeaderTexts,
+  loadPdfBrandLogo,
+  pdfBrandHeader,
+  pdfDateStamp,
+  pdfGrey,
+  pdfRule,
+  pdfSlate,
+} from '../../../../core/export/pdf_brand_header';
+import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from '../../../../core/export/pdf_document';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { IconFontFamilies, registerIconFonts } from '../../../../core/theme/icon_fonts';
-import { loadPdfBrandLogo, pdfBrandHeader, pdfColors, pdfDateLabel } from '../../../../shared/pdf/pdf_brand_header';
 import { AllergenCode, type AllergenDishModel, type AllergenDisplayDishSnapshot } from '../../data/models/allergens_models';
 import { allergenCodeLabel, allergenGlyphs } from '../widgets/allergens_widgets';
 
@@ -33,8 +40,8 @@ export interface AllergenMatrixPdfAssets {
   readonly logo?: string;
   /** PNG data URLs by code; a code without one gets a blank space. */
   readonly icons: ReadonlyMap<AllergenCode, string>;
-  /** None: the writer's own font. */
-  readonly font?: PdfFontFamily;
+  /** The font family the document names: the shipped Noto Sans, or the writer's own. */
+  readonly font: string;
 }
 
 const page = { width: 841.89, height: 595.28, side: 18, edge: 14 };
@@ -77,7 +84,7 @@ function legendPill(mark: string, label: string, colors: { background: string; t
 function statusLegend(): Content {
   return {
     columns: [
-      { width: 'auto', text: `${AppStrings.allergensMatrixPdfLegendTitle}:`, color: pdfColors.grey, bold: true, fontSize: 9, margin: [0, 3, 0, 0] },
+      { width: 'auto', text: `${AppStrings.allergensMatrixPdfLegendTitle}:`, color: pdfGrey, bold: true, fontSize: 9, margin: [0, 3, 0, 0] },
       legendPill('X', AppStrings.allergensContainsLabel, contains),
       legendPill('M', AppStrings.allergensMayContainLabel, mayContain),
       legendPill('·', AppStrings.allergensNoneDeclared, none),
@@ -89,7 +96,7 @@ function statusLegend(): Content {
 function dishHeaderCell(): TableCell {
   return {
     text: AppStrings.allergensDishNameLabel,
-    color: pdfColors.slate,
+    color: pdfSlate,
     bold: true,
     fontSize: 9,
     maxHeight: 24,
@@ -107,7 +114,7 @@ function allergenHeaderCell(code: AllergenCode, icons: ReadonlyMap<AllergenCode,
       icon !== undefined ? { image: icon, fit: [14, 14], alignment: 'center' } : { text: '', margin: [0, 14, 0, 0] },
       {
         text: allergenCodeLabel(code),
-        color: pdfColors.grey,
+        color: pdfGrey,
         bold: true,
         fontSize: 7.2,
         lineHeight: 1.15,
@@ -152,7 +159,7 @@ function matrixTable(rows: readonly AllergenMatrixPdfRow[], icons: ReadonlyMap<A
     return [
       {
         text: row.name,
-        color: pdfColors.slate,
+        color: pdfSlate,
         bold: true,
         fontSize: 9.5,
         lineHeight: 1.2,
@@ -165,7 +172,7 @@ function matrixTable(rows: readonly AllergenMatrixPdfRow[], icons: ReadonlyMap<A
     ];
   });
   const line = () => 0.55;
-  const color = () => pdfColors.rule;
+  const color = () => pdfRule;
   return {
     table: { headerRows: 1, widths: [140, ...codes.map(() => '*')], heights: (r: number) => (r === 0 ? 72 : 36), body: [header, ...body] },
     layout: { hLineWidth: line, vLineWidth: line, hLineColor: color, vLineColor: color, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 },
@@ -176,8 +183,8 @@ function footer(pageNumber: number, pageCount: number): Content {
   return {
     margin: [page.side, 2, page.side, 0],
     columns: [
-      { width: '*', text: `${AppStrings.allergensPdfFooterRegulation} · ${AppStrings.appName}`, color: pdfColors.grey, fontSize: 7.5 },
-      { width: 'auto', text: `${pageNumber} / ${pageCount}`, color: pdfColors.grey, fontSize: 7.5 },
+      { width: '*', text: `${AppStrings.allergensPdfFooterRegulation} · ${AppStrings.appName}`, color: pdfGrey, fontSize: 7.5 },
+      { width: 'auto', text: `${pageNumber} / ${pageCount}`, color: pdfGrey, fontSize: 7.5 },
     ],
   };
 }
@@ -204,6 +211,7 @@ export function allergensMatrixPdfDefinition(
   return {
     pageSize: { width: page.width, height: page.height },
     pageMargins: [page.side, page.edge, page.side, page.edge],
+    defaultStyle: { font: assets.font },
     // One slice per page, so the writer's page count is the number of slices.
     footer: (current: number, count: number) => footer(current, count),
     content,
@@ -211,11 +219,6 @@ export function allergensMatrixPdfDefinition(
 }
 
 let icons: Promise<ReadonlyMap<AllergenCode, string>> | undefined;
-
-/** Forgets the drawn icons (benchmarks of a first export). */
-export function resetAllergenPdfIcons(): void {
-  icons = undefined;
-}
 
 /** The 14 glyphs drawn once onto 48 × 48 canvases as PNG; a glyph that cannot be drawn is left out. */
 function allergenIconImages(): Promise<ReadonlyMap<AllergenCode, string>> {
@@ -261,11 +264,12 @@ async function drawIcons(): Promise<ReadonlyMap<AllergenCode, string>> {
   return drawn;
 }
 
-/** Logo, then icons, then fonts, each after the one before. */
+/** Logo, then icons, then fonts, each after the one before; none of them failing the export. */
 export async function loadAllergenMatrixPdfAssets(): Promise<AllergenMatrixPdfAssets> {
+  await loadPdfBrandHeaderTexts();
   const logo = await loadPdfBrandLogo();
   const iconImages = await allergenIconImages();
-  const font = await loadNotoSans();
+  const font = (await loadNotoSansPdfFonts()) ? notoSansPdfFont : defaultPdfFont;
   return { logo, icons: iconImages, font };
 }
 
@@ -277,12 +281,12 @@ export async function allergensMatrixPdfBytes(
   now: Date,
   assets: AllergenMatrixPdfAssets,
 ): Promise<Uint8Array> {
-  const dateLabel = pdfDateLabel(now);
+  const dateLabel = pdfDateStamp(now);
   try {
-    return await pdfDocumentBytes(allergensMatrixPdfDefinition(rows, subtitle, title, dateLabel, assets), assets.font);
+    return await pdfDocumentBytes(allergensMatrixPdfDefinition(rows, subtitle, title, dateLabel, assets));
   } catch (error) {
     if (assets.logo === undefined) throw error;
-    return pdfDocumentBytes(allergensMatrixPdfDefinition(rows, subtitle, title, dateLabel, { ...assets, logo: undefined }), assets.font);
+    return pdfDocumentBytes(allergensMatrixPdfDefinition(rows, subtitle, title, dateLabel, { ...assets, logo: undefined }));
   }
 }
 
@@ -301,6 +305,6 @@ export const AllergensMatrixPdf = {
     const assets = await loadAllergenMatrixPdfAssets();
     const now = new Date();
     const bytes = await allergensMatrixPdfBytes(rows, subtitle, title, now, assets);
-    await saveDownloadedFile(bytes, filename ?? `allergen-matrix-${pdfDateLabel(now)}.pdf`);
+    await saveDownloadedFile(bytes, filename ?? `allergen-matrix-${pdfDateStamp(now)}.pdf`);
   },
 };

@@ -1,4 +1,4 @@
-import { pdfDateLabel } from '../../../../shared/pdf/pdf_brand_header';
+import { pdfDateStamp } from '../../../../core/export/pdf_brand_header';
 import { formatAllergenDateTime } from './allergens_widgets';
 
 describe('publication and generation dates, in the device zone', () => {
@@ -9,7 +9,7 @@ describe('publication and generation dates, in the device zone', () => {
     [new Date(2026, 11, 31, 23, 59), 'Dec 31, 2026 · 23:59', '2026-12-31'],
   ])('%s reads %s, printed %s', (local, shown, printed) => {
     expect(formatAllergenDateTime(local.toISOString())).toBe(shown);
-    expect(pdfDateLabel(local)).toBe(printed);
+    expect(pdfDateStamp(local)).toBe(printed);
   });
 
   it('keeps text that is no instant as received, and empty as empty', () => {
