@@ -80,6 +80,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(probes).toContainText('Watch probe alerts and record a manual reading if needed.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await probes.getByRole('button', { name: 'Next' }).click();
+  // The allergens screen's hero, over the published display.
+  const allergens = page.getByRole('dialog', { name: 'Allergens' });
+  await expect(allergens).toContainText('Check dish allergens before service.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await allergens.getByRole('button', { name: 'Next' }).click();
   // The display counters light their checks filter.
   const counters = page.getByRole('dialog', { name: 'Display counters' });
   await expect(counters).toContainText('Take slot readings and watch exposure times.');
@@ -98,6 +103,7 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(cleaning).toHaveCount(0);
   await expect(labels).toHaveCount(0);
   await expect(production).toHaveCount(0);
+  await expect(allergens).toHaveCount(0);
   await expect(probes).toHaveCount(0);
   await expect(deliveries).toHaveCount(0);
   await expect(counters).toHaveCount(0);
