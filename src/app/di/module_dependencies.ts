@@ -18,6 +18,7 @@ import { ReceptionRepository } from '../../features/reception/data/repositories/
 import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
 import { DisplayCountersRepository } from '../../features/display_counters/data/repositories/display_counters_repository';
 import { TasksRepository } from '../../features/tasks/data/repositories/tasks_repository';
+import { BranchAuditsRepository } from '../../features/branch_audits/data/repositories/branch_audits_repository';
 import { ExternalLinkLauncher } from '../../core/launch/external_link_launcher';
 import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
 import { NotificationsCubit } from '../../features/notifications/presentation/bloc/notifications_cubit';
@@ -69,6 +70,7 @@ export class ModuleDependencies {
   readonly nonConformitiesRepository: NonConformitiesRepository;
   readonly productRecallsRepository: ProductRecallsRepository;
   readonly tasksRepository: TasksRepository;
+  readonly branchAuditsRepository: BranchAuditsRepository;
   readonly branchLocationService: BranchLocationService;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
@@ -177,6 +179,7 @@ export class ModuleDependencies {
       new FisheryTraceabilityRepository(apiClient),
     );
     this.tasksRepository = assignOnce(assigned, 'tasksRepository', new TasksRepository(apiClient));
+    this.branchAuditsRepository = assignOnce(assigned, 'branchAuditsRepository', new BranchAuditsRepository(apiClient));
     this.branchLocationService = assignOnce(
       assigned,
       'branchLocationService',
@@ -246,6 +249,7 @@ export class ModuleDependencies {
       [DocumentFilePicker, this.device.documentFilePicker],
       [AlertFeedback, this.device.alertFeedback],
       [TasksRepository, this.tasksRepository],
+      [BranchAuditsRepository, this.branchAuditsRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],

@@ -44,11 +44,14 @@ export function filterTaskAssignments(
   });
 }
 
+/** What the list functions read of an assignment (tasks and audits alike). */
+export interface StatusDatedAssignment {
+  readonly status: TaskAssignmentStatus;
+  readonly dueDate?: string;
+}
+
 /** `all` answers the list itself; the others a new list. */
-export function filterEmployeeAssignments(
-  assignments: readonly TaskAssignmentModel[],
-  filter: TaskListFilter,
-): readonly TaskAssignmentModel[] {
+export function filterEmployeeAssignments<T extends StatusDatedAssignment>(assignments: readonly T[], filter: TaskListFilter): readonly T[] {
   if (filter === 'all') return assignments;
   const submitted = filter === 'submitted';
   return assignments.filter((a) => (a.status === 'submitted') === submitted);
@@ -57,7 +60,7 @@ export function filterEmployeeAssignments(
 const statusRank: Readonly<Record<TaskAssignmentStatus, number>> = { pending: 0, inProgress: 1, submitted: 2 };
 
 /** Pending, then in progress, then submitted; within a status by due date, undated first. */
-export function sortEmployeeAssignments(assignments: readonly TaskAssignmentModel[]): TaskAssignmentModel[] {
+export function sortEmployeeAssignments<T extends StatusDatedAssignment>(assignments: readonly T[]): T[] {
   return [...assignments].sort((a, b) => {
     const byStatus = statusRank[a.status] - statusRank[b.status];
     if (byStatus !== 0) return byStatus;

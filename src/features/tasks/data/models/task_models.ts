@@ -76,7 +76,7 @@ export type TaskListFilter = 'all' | 'active' | 'submitted';
 // ---- Readers ----
 
 /** A list of texts: each element in its text form (3 → "3"); absent gives an empty list. */
-function textList(json: JsonMap, key: string): string[] {
+export function textList(json: JsonMap, key: string): string[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
@@ -84,7 +84,7 @@ function textList(json: JsonMap, key: string): string[] {
 }
 
 /** A key that must have its type when present, though the model does not hold it. */
-function checkedOptional(json: JsonMap, key: string, type: 'integer' | 'text' | 'boolean' | 'number'): void {
+export function checkedOptional(json: JsonMap, key: string, type: 'integer' | 'text' | 'boolean' | 'number'): void {
   const value = json[key];
   if (value === undefined || value === null) return;
   const ok =
@@ -98,7 +98,7 @@ function checkedOptional(json: JsonMap, key: string, type: 'integer' | 'text' | 
   if (!ok) throw new TypeError(`"${key}" must be a ${type}`);
 }
 
-function optionalObject<T>(json: JsonMap, key: string, parse: (map: JsonMap) => T): T | undefined {
+export function optionalObject<T>(json: JsonMap, key: string, parse: (map: JsonMap) => T): T | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!isJsonMap(value)) throw new TypeError(`"${key}" must be an object`);

@@ -10,7 +10,7 @@ import {
 } from '../models/task_models';
 
 /** Transport failures become `ApiException`; a malformed answer fails as it is. */
-async function converted(request: () => Promise<{ data: unknown }>): Promise<unknown> {
+export async function converted(request: () => Promise<{ data: unknown }>): Promise<unknown> {
   try {
     return (await request()).data;
   } catch (error) {
@@ -19,13 +19,13 @@ async function converted(request: () => Promise<{ data: unknown }>): Promise<unk
   }
 }
 
-function answerObject(data: unknown): JsonMap {
+export function answerObject(data: unknown): JsonMap {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('The answer is not a JSON object');
   return data as JsonMap;
 }
 
 /** The "items" of a list answer (absent: none); an element that is not an object fails. */
-function listItems<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
+export function listItems<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
   const items = answerObject(data)['items'];
   if (items === undefined || items === null) return [];
   if (!Array.isArray(items)) throw new TypeError('"items" must be a list');
