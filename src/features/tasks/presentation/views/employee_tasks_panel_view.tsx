@@ -21,7 +21,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { TaskAssignmentModel, TaskListFilter } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
-import { SectionScroll, taskSectionTab } from '../widgets/task_section_scroll';
+import { SectionScroll, sectionTab } from '../../../../shared/widgets/section_scroll';
 import { EmployeeTasksPanelCubit, employeeSectionFilters } from '../bloc/employee_tasks_panel_cubit';
 import { TaskAssignmentRow } from '../widgets/task_list_cards';
 import { EmployeeTaskAssignmentDetailView } from './employee_task_assignment_detail_view';
@@ -45,10 +45,10 @@ export function EmployeeTasksSectionNavBar({
       onInfo={onInfo}
       infoTooltip={infoTooltip}
       tabs={[
-        taskSectionTab(mi.miDashboard, AppStrings.navOverview),
-        taskSectionTab(mi.miPendingActions, AppStrings.taskFilterActive),
-        taskSectionTab(mi.miList, AppStrings.taskFilterAll),
-        taskSectionTab(mi.miCheckCircle, AppStrings.taskFilterSubmitted),
+        sectionTab(mi.miDashboard, AppStrings.navOverview),
+        sectionTab(mi.miPendingActions, AppStrings.taskFilterActive),
+        sectionTab(mi.miList, AppStrings.taskFilterAll),
+        sectionTab(mi.miCheckCircle, AppStrings.taskFilterSubmitted),
       ]}
     />
   );

@@ -29,7 +29,7 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { taskTemplateFrequencies, type TaskAssignmentModel, type TaskTemplateModel } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
-import { SectionScroll, taskSectionTab } from '../widgets/task_section_scroll';
+import { SectionScroll, sectionTab } from '../../../../shared/widgets/section_scroll';
 import { OwnerTasksPanelCubit } from '../bloc/owner_tasks_panel_cubit';
 import { AssignTaskPage } from '../pages/assign_task_page';
 import { CreateTaskTemplatePage, taskFrequencyLabel } from '../pages/create_task_template_page';
@@ -55,10 +55,10 @@ export function TasksSectionNavBar({ selectedIndex, onSelected }: { selectedInde
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        taskSectionTab(mi.miDashboard, AppStrings.navOverview),
-        taskSectionTab(mi.miDescription, AppStrings.taskTemplates),
-        taskSectionTab(mi.miAssignment, AppStrings.taskAssignments),
-        taskSectionTab(mi.miHistory, AppStrings.taskHistory),
+        sectionTab(mi.miDashboard, AppStrings.navOverview),
+        sectionTab(mi.miDescription, AppStrings.taskTemplates),
+        sectionTab(mi.miAssignment, AppStrings.taskAssignments),
+        sectionTab(mi.miHistory, AppStrings.taskHistory),
       ]}
     />
   );

@@ -1,6 +1,4 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import Switch from '@mui/material/Switch';
@@ -12,23 +10,16 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
 import { realText } from '../../../../core/utils/rounding';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { TaskAnswerModel, type TaskTemplateQuestionModel } from '../../data/models/task_models';
+import { AnswerPhotoButton, MultiChoiceChips, NumberedPromptHeader, SingleChoiceRows } from '../../../../shared/widgets/assignment_widgets';
 import { TaskAttachmentPreview, TaskSectionCard } from './task_widgets';
 
 /** The attachment URL an answer carries while its photo waits in memory to be uploaded. */
 export const pendingAttachmentMarker = 'pending';
 
 const photoTypes = new Set(['attachment', 'photo', 'signature']);
-const radioOn = VxIcons.filled(mi.miRadioButtonChecked);
-const radioOff = VxIcons.outlined(mi.miRadioButtonUnchecked);
-const camera = VxIcons.outlined(mi.miPhotoCamera);
-const check = VxIcons.filled(mi.miCheckCircle);
 
 export interface TaskQuestionFieldProps {
   question: TaskTemplateQuestionModel;
@@ -102,17 +93,11 @@ function TaskQuestionFieldBody(props: TaskQuestionFieldProps) {
   const photoBlock = readOnly ? (
     <TaskAttachmentPreview objectKey={answer?.attachmentS3Key} url={answer?.attachmentUrl} height={200} />
   ) : (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6 }}>
-      {hasSavedAttachment && (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurface }) }}>
-          <VxIcon icon={check} size={18} color={scheme.primary} />
-          {AppStrings.taskAttachmentAdded}
-        </span>
-      )}
-      <Button variant="outlined" startIcon={<VxIcon icon={camera} size={18} />} onClick={() => void pickAttachment()}>
-        {hasSavedAttachment ? AppStrings.taskReplaceAttachment : AppStrings.taskAddAttachment}
-      </Button>
-    </div>
+    <AnswerPhotoButton
+      hasPhoto={hasSavedAttachment}
+      onPick={() => void pickAttachment()}
+      texts={{ added: AppStrings.taskAttachmentAdded, replace: AppStrings.taskReplaceAttachment, add: AppStrings.taskAddAttachment }}
+    />
   );
 
   const input = (() => {
@@ -136,68 +121,28 @@ function TaskQuestionFieldBody(props: TaskQuestionFieldProps) {
         );
       case 'singleChoice':
         return (
-          <div role="radiogroup" aria-label={question.prompt} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-            {question.options.map((option) => {
-              const on = selected.includes(option);
-              return (
-                <button
-                  key={option}
-                  type="button"
-                  role="radio"
-                  aria-checked={on}
-                  disabled={readOnly}
-                  onClick={() => {
-                    setSelected([option]);
-                    emit({ selected: [option] });
-                  }}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 10,
-                    minHeight: 44,
-                    padding: '6px 10px',
-                    border: 'none',
-                    borderRadius: 10,
-                    textAlign: 'start',
-                    cursor: readOnly ? 'default' : 'pointer',
-                    backgroundColor: on ? cssAlpha(scheme.primaryContainer, 0.7) : cssAlpha(scheme.surfaceContainerHighest, 0.45),
-                    color: cssColor(scheme.onSurface),
-                    ...AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurface }),
-                  }}
-                >
-                  <VxIcon icon={on ? radioOn : radioOff} size={22} color={on ? scheme.primary : scheme.onSurfaceVariant} />
-                  <span style={{ overflowWrap: 'anywhere' }}>{option}</span>
-                </button>
-              );
-            })}
-          </div>
+          <SingleChoiceRows
+            label={question.prompt}
+            options={question.options}
+            selected={selected}
+            readOnly={readOnly}
+            onChosen={(option) => {
+              setSelected([option]);
+              emit({ selected: [option] });
+            }}
+          />
         );
       case 'multiChoice':
         return (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-            {question.options.map((option) => {
-              const on = selected.includes(option);
-              return (
-                <Chip
-                  key={option}
-                  label={option}
-                  color={on ? 'primary' : 'default'}
-                  variant={on ? 'filled' : 'outlined'}
-                  aria-pressed={on}
-                  onClick={
-                    readOnly
-                      ? undefined
-                      : () => {
-                          // Kept in the order of choosing: one taken away and chosen again moves to the end.
-                          const next = on ? selected.filter((o) => o !== option) : [...selected, option];
-                          setSelected(next);
-                          emit({ selected: next });
-                        }
-                  }
-                />
-              );
-            })}
-          </div>
+          <MultiChoiceChips
+            options={question.options}
+            selected={selected}
+            readOnly={readOnly}
+            onChanged={(next) => {
+              setSelected(next);
+              emit({ selected: next });
+            }}
+          />
         );
       case 'numeric': {
         const hasBounds = question.minValue !== undefined || question.maxValue !== undefined;
@@ -251,27 +196,7 @@ function TaskQuestionFieldBody(props: TaskQuestionFieldProps) {
   return (
     <TaskSectionCard>
       <div data-testid="task-question" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
-          <span
-            style={{
-              flex: '0 0 auto',
-              width: 28,
-              height: 28,
-              borderRadius: 14,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: cssColor(scheme.primaryContainer),
-              ...AppFonts.copy(textTheme.labelMedium, { color: scheme.onPrimaryContainer, weight: 700 }),
-            }}
-          >
-            {number}
-          </span>
-          <span style={{ ...AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface }), paddingTop: 4, overflowWrap: 'anywhere' }}>
-            {question.prompt}
-            {question.isRequired && <span style={{ color: cssColor(scheme.error) }}> *</span>}
-          </span>
-        </div>
+        <NumberedPromptHeader number={number} prompt={question.prompt} isRequired={question.isRequired} />
         {input}
         {showExtraPhoto && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>

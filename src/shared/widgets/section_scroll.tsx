@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
+import { PullToRefresh } from '../../core/presentation/pull_to_refresh';
+import { showAppSnackBar } from './app_snack_bar';
+import { VxIcons } from './vx_icon_data';
 
-/** One tab of a tasks panel's section bar: outlined, filled when selected. */
-export const taskSectionTab = (code: number, label: string) => ({ icon: VxIcons.outlined(code), selectedIcon: VxIcons.filled(code), label });
+/** One tab of a module panel's section bar: outlined, filled when selected. */
+export const sectionTab = (code: number, label: string) => ({ icon: VxIcons.outlined(code), selectedIcon: VxIcons.filled(code), label });
 
 /** A section's scrolling list, pulled down to reload. */
 export function SectionScroll({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
