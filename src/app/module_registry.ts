@@ -1,6 +1,7 @@
 // The dashboards' view of the rest of the app: module pages by destination, the notification
 // centre, sign-out, the tour overlay, and pages of other features opened over the dashboard.
 import { useCallback } from 'react';
+import { loadTextFamilies } from '../core/l10n/locale_service';
 import { preloadable } from '../core/presentation/preloadable';
 import { useRepository } from '../core/state/repository_provider';
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
@@ -33,7 +34,16 @@ const adminDashboardView = preloadable(() => import('../features/dashboard/prese
 const branchManagerDashboardView = preloadable(
   () => import('../features/dashboard/presentation/views/branch_manager_dashboard_view'),
 );
-const roleDashboardCode = { owner: adminDashboardView, branchManager: branchManagerDashboardView } as const;
+// The auditor's dashboard reads the audit texts from its first draw.
+const auditorDashboardView = preloadable(async () => {
+  const [view] = await Promise.all([import('./modules/auditor_dashboard_view'), loadTextFamilies(['tasks_audits'])]);
+  return { default: view.AuditorDashboardView };
+});
+const roleDashboardCode = {
+  owner: adminDashboardView,
+  branchManager: branchManagerDashboardView,
+  auditor: auditorDashboardView,
+} as const;
 
 function useProvidedNotificationCentre(): DashboardNotificationCentre {
   return useRepository(NotificationsCubit);
@@ -55,6 +65,7 @@ export class AppDashboardHost extends DashboardHost {
   readonly roleDashboards = {
     owner: adminDashboardView.Component,
     branchManager: branchManagerDashboardView.Component,
+    auditor: auditorDashboardView.Component,
   };
   override readonly managementPages = managementModulePages;
   override readonly ProfileSettingsPage = ProfileSettingsEntry;
@@ -68,7 +79,7 @@ export class AppDashboardHost extends DashboardHost {
   }
 
   override preloadRoleDashboard(kind: RoleDashboardKind): void {
-    if (kind === 'owner' || kind === 'branchManager') roleDashboardCode[kind].preload().catch(() => {});
+    if (kind === 'owner' || kind === 'branchManager' || kind === 'auditor') roleDashboardCode[kind].preload().catch(() => {});
   }
 
   readonly useNotificationCentre = useProvidedNotificationCentre;

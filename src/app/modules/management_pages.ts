@@ -93,6 +93,13 @@ function iotProbes() {
 }
 const receptionTexts = ['reception_cleaning', 'samples_pests_documents'] as const;
 
+function audits() {
+  return modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
+    () => import('../../features/branch_audits/presentation/views/owner_audits_panel_view'),
+    ['tasks_audits'],
+  );
+}
+
 function tasks() {
   return modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
     () => import('../../features/tasks/presentation/views/owner_tasks_panel_view'),
@@ -127,6 +134,8 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),
     tasks: tasks(),
+    // Branch audits are the owner's only.
+    audits: audits(),
     reception: modulePage<OwnerReceptionPageProps, ReceptionPanelHandle>(
       () => import('../../features/reception/presentation/views/owner_reception_panel_view'),
       receptionTexts,

@@ -1,0 +1,134 @@
+import { useMemo } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
+import type { AuditAnswerModel } from '../../data/models/branch_audit_models';
+import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
+import { AuditorAssignmentCubit } from '../bloc/auditor_assignment_cubit';
+import { AuditQuestionField } from '../widgets/audit_question_field';
+import { AuditAssignmentHeaderCard, AuditBranchLocationTile, AuditNoticeCard, AuditNotesCard, auditIcons } from '../widgets/audit_widgets';
+
+export interface AuditorAssignmentDetailViewProps {
+  assignmentId: string;
+  /** Closes the page: true after a submit. */
+  onClose: (submitted?: boolean) => void;
+  /** For tests: the upload names. */
+  newUuid?: () => string;
+}
+
+/** Where an auditor carries out one audit, saves a draft and submits. */
+export function AuditorAssignmentDetailView({ assignmentId, onClose, newUuid }: AuditorAssignmentDetailViewProps) {
+  const audits = useRepository(BranchAuditsRepository);
+  const uploads = useRepository(UploadRepository);
+  const cubit = useOwnedCubit(
+    () => new AuditorAssignmentCubit(audits, uploads, assignmentId, newUuid),
+    (c) => void c.load(),
+  );
+  const state = useCubitState(cubit);
+  // Actions that keep their identity, so a field renders only when its own answer changes.
+  const actions = useMemo(() => {
+    const photo = new Map<string, (bytes: Uint8Array) => void>();
+    return {
+      onChanged: (answer: AuditAnswerModel) => cubit.answerChanged(answer),
+      photoPicked: (id: string) => {
+        let action = photo.get(id);
+        if (!action) {
+          action = (bytes: Uint8Array) => cubit.photoPicked(id, bytes);
+          photo.set(id, action);
+        }
+        return action;
+      },
+    };
+  }, [cubit]);
+  const scheme = useAppColorScheme();
+  const { textTheme, typography } = useAppThemeExtras();
+
+  if (state.loading && state.assignment === undefined) {
+    return (
+      <FullScreenPageFrame title="" onBack={() => onClose()}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <CircularProgress aria-label={AppStrings.loading} />
+        </div>
+      </FullScreenPageFrame>
+    );
+  }
+  const assignment = state.assignment;
+  if (state.error !== undefined || assignment === undefined) {
+    return (
+      <FullScreenPageFrame title="" onBack={() => onClose()}>
+        <AppErrorBanner message={state.error ?? AppStrings.genericError} />
+      </FullScreenPageFrame>
+    );
+  }
+
+  const submitted = cubit.isSubmitted;
+  const questions = cubit.questions;
+  const answered = cubit.answeredCount;
+  const save = async (submit: boolean) => {
+    const outcome = await cubit.save(submit);
+    if (!outcome || cubit.isClosed) return;
+    if (outcome.kind === 'submitted') {
+      showAppSnackBar(AppStrings.auditSubmitted);
+      onClose(true);
+    } else if (outcome.kind === 'draftSaved') {
+      showAppSnackBar(AppStrings.auditDraftSaved);
+    } else {
+      showAppSnackBar(outcome.message, { isError: true });
+    }
+  };
+
+  const progress = AppStrings.auditQuestionsProgress(answered, questions.length);
+  const bottomBar = submitted ? undefined : (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <LinearProgress
+        variant="determinate"
+        value={questions.length === 0 ? 0 : (answered / questions.length) * 100}
+        aria-label={progress}
+        sx={{ height: 6, borderRadius: 3 }}
+      />
+      <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{progress}</span>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <Button variant="outlined" fullWidth disabled={state.saving} onClick={() => void save(false)} sx={{ minHeight: 44 }}>
+          {state.saving ? <CircularProgress size={18} thickness={4} aria-label={AppStrings.loading} /> : AppStrings.auditSaveDraft}
+        </Button>
+        <Button variant="contained" fullWidth disabled={state.saving} onClick={() => void save(true)} sx={{ minHeight: 44 }}>
+          {AppStrings.auditSubmit}
+        </Button>
+      </div>
+    </div>
+  );
+
+  return (
+    <FullScreenPageFrame title={assignment.templateName ?? AppStrings.moduleAudits} onBack={() => onClose()} bottomBar={bottomBar}>
+      <div data-testid="audit-answering" style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}>
+        {state.loading && <LinearProgress sx={{ height: 2 }} aria-label={AppStrings.loading} />}
+        {submitted && <AuditNoticeCard icon={auditIcons.checkCircle} color={scheme.tertiary} text={AppStrings.auditSubmittedBanner} />}
+        <AuditAssignmentHeaderCard assignment={assignment} />
+        {assignment.branch && <AuditBranchLocationTile branch={assignment.branch} />}
+        {assignment.notes !== undefined && assignment.notes !== '' && <AuditNotesCard notes={assignment.notes} />}
+        <h2 style={{ ...typography.sectionTitle, margin: '8px 0 0' }}>{AppStrings.auditQuestions}</h2>
+        {questions.map((question, index) => (
+          <AuditQuestionField
+            key={`${state.loadCount}-${question.id}`}
+            question={question}
+            number={index + 1}
+            readOnly={submitted}
+            answer={state.answers.get(question.id)}
+            onChanged={actions.onChanged}
+            onPhotoPicked={submitted ? undefined : actions.photoPicked(question.id)}
+            hasPendingPhoto={state.pendingPhotos.has(question.id)}
+          />
+        ))}
+      </div>
+    </FullScreenPageFrame>
+  );
+}

@@ -1,0 +1,142 @@
+import { useRef, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState } from '../../../../core/state/hooks';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { SectionScroll } from '../../../../shared/widgets/section_scroll';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { filterAuditorAssignments } from '../../data/audit_list';
+import type { AuditAssignmentModel } from '../../data/models/branch_audit_models';
+import { auditFilterTabIndex, type AuditorDashboardCubit } from '../bloc/auditor_dashboard_cubit';
+import { AuditAssignmentListCard, AuditSectionCard, AuditStatTile, AuditorAssignmentsSectionNavBar } from '../widgets/audit_widgets';
+import { AuditorAssignmentDetailView } from './auditor_assignment_detail_view';
+
+const factCheck = VxIcons.outlined(mi.miFactCheck);
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 24, minHeight: '40vh' }}>{children}</div>;
+}
+
+function EmptyBox({ message }: { message: string }) {
+  return (
+    <div style={{ minHeight: '30vh', display: 'flex' }}>
+      <AppEmptyState message={message} icon={factCheck} />
+    </div>
+  );
+}
+
+export interface AuditorDashboardPagesProps {
+  cubit: AuditorDashboardCubit;
+  /** The dashboard's welcome card for the signed-in auditor. */
+  welcome: ReactNode;
+}
+
+/** The two destinations of the auditor's dashboard: the overview and the list of their audits. */
+export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesProps) {
+  const state = useCubitState(cubit);
+  const scheme = useAppColorScheme();
+  const { textTheme, typography } = useAppThemeExtras();
+  const { context, overlays } = useScreenContext();
+  const present = useFullScreenPresenter(context);
+  const presentRef = useRef(present);
+  presentRef.current = present;
+
+  const openAssignment = async (assignment: AuditAssignmentModel) => {
+    const submitted = await presentRef.current<boolean>((close) => <AuditorAssignmentDetailView assignmentId={assignment.id} onClose={(r) => close(r)} />);
+    if (submitted === true && !cubit.isClosed) await cubit.load();
+  };
+  const reload = () => cubit.load();
+  const card = (a: AuditAssignmentModel) => (
+    <AuditAssignmentListCard key={a.id} assignment={a} onTap={() => void openAssignment(a)} showTemplate={false} showAuditor={false} showSubmittedAt={false} />
+  );
+
+  const blocked = state.loading ? (
+    <Centred>
+      <CircularProgress aria-label={AppStrings.loading} />
+    </Centred>
+  ) : state.error !== undefined ? (
+    <Centred>
+      <AppErrorBanner message={state.error} />
+    </Centred>
+  ) : undefined;
+
+  const overview = () => {
+    if (blocked) return blocked;
+    const upNext = cubit.upNext;
+    const pending = cubit.pendingCount;
+    return (
+      <SectionScroll onRefresh={reload}>
+        <div data-testid="auditor-overview" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {welcome}
+          <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant })}>{AppStrings.auditAuditorSubtitle}</span>
+          <div style={{ display: 'flex', gap: 12 }}>
+            <AuditStatTile
+              label={AppStrings.auditStatActive}
+              count={cubit.activeCount}
+              icon={VxIcons.outlined(mi.miPendingActions)}
+              color={scheme.primary}
+              onTap={() => cubit.goToAssignments('active')}
+            />
+            <AuditStatTile
+              label={AppStrings.auditStatSubmitted}
+              count={cubit.submittedCount}
+              icon={VxIcons.outlined(mi.miVerified)}
+              color={scheme.tertiary}
+              onTap={() => cubit.goToAssignments('submitted')}
+            />
+          </div>
+          {pending > 0 && (
+            <AuditSectionCard>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                <VxIcon icon={VxIcons.outlined(mi.miInfo)} size={22} color={scheme.primary} />
+                <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurface })}>{AppStrings.auditPendingBanner(pending)}</span>
+              </div>
+            </AuditSectionCard>
+          )}
+          {upNext.length > 0 && (
+            <>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+                <h2 style={{ ...typography.sectionTitle, margin: 0, flex: '1 1 auto' }}>{AppStrings.auditUpNext}</h2>
+                <Button onClick={() => cubit.goToAssignments('active')}>{AppStrings.auditViewAll}</Button>
+              </div>
+              {upNext.map(card)}
+            </>
+          )}
+          {state.assignments.length === 0 && <EmptyBox message={AppStrings.auditNoAssignments} />}
+        </div>
+      </SectionScroll>
+    );
+  };
+
+  const list = () => {
+    if (blocked) return blocked;
+    const shown = filterAuditorAssignments(state.assignments, state.filter);
+    return (
+      <div data-testid="auditor-assignments" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <AuditorAssignmentsSectionNavBar selectedIndex={auditFilterTabIndex(state.filter)} onSelected={(i) => cubit.selectFilterTab(i)} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <SectionScroll onRefresh={reload}>
+            {shown.length === 0 ? <EmptyBox message={state.filter === 'submitted' ? AppStrings.auditNoSubmitted : AppStrings.auditNoAssignments} /> : shown.map(card)}
+          </SectionScroll>
+        </div>
+      </div>
+    );
+  };
+
+  // Both pages stay built; the destination chooses the one shown.
+  return (
+    <div data-testid="auditor-dashboard" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: state.nav === 'overview' ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}>{overview()}</div>
+      <div style={{ display: state.nav === 'assignments' ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}>{list()}</div>
+      {overlays}
+    </div>
+  );
+}

@@ -1,0 +1,301 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
+import { SectionScroll } from '../../../../shared/widgets/section_scroll';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
+import type { AuditAssignmentModel, AuditTemplateModel } from '../../data/models/branch_audit_models';
+import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
+import { OwnerAuditsPanelCubit, auditorsAmong } from '../bloc/owner_audits_panel_cubit';
+import { AssignAuditPage } from '../pages/assign_audit_page';
+import { CreateAuditTemplatePage } from '../pages/create_audit_template_page';
+import { AuditAssignmentListCard, AuditTemplateCard, AuditsSectionNavBar } from '../widgets/audit_widgets';
+import { OwnerAuditAssignmentDetailView } from './owner_audit_assignment_detail_view';
+
+const green = 0xff2e7d32;
+const orange = 0xfff57c00;
+const icon = (code: number) => VxIcons.outlined(code);
+
+/** What the host dashboard reads and calls: the shown section and the floating button's action. */
+export interface OwnerAuditsPanelViewState {
+  /** The panel's current section (0 overview, 1 templates, 2 assignments, 3 history). */
+  readonly sectionIndex: number;
+  readonly currentSection?: number;
+  /** Section 1: create a template; section 2: assign an audit; otherwise nothing. */
+  openFabAction(): void;
+}
+
+function EmptyBox({ message, code }: { message: string; code: number }) {
+  return (
+    <div style={{ minHeight: '30vh', display: 'flex' }}>
+      <AppEmptyState message={message} icon={icon(code)} />
+    </div>
+  );
+}
+
+export interface OwnerAuditsPanelViewProps {
+  branches: readonly OrgBranchModel[];
+  members: readonly OrgMemberModel[];
+  /** Run after the section changed, so the host's floating button follows. */
+  onChanged?: () => void;
+  ref?: Ref<OwnerAuditsPanelViewState>;
+}
+
+/** The branch-audits panel of the owner's dashboard: templates, open audits and their reports. */
+export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: OwnerAuditsPanelViewProps) {
+  const audits = useRepository(BranchAuditsRepository);
+  const cubit = useOwnedCubit(
+    () => new OwnerAuditsPanelCubit(audits),
+    (c) => void c.load(),
+  );
+  const state = useCubitState(cubit);
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const { context, overlays } = useScreenContext();
+  const present = useFullScreenPresenter(context);
+  // The inputs are read when a page opens; the handle keeps its identity.
+  const latest = useRef({ branches, members, onChanged });
+  latest.current = { branches, members, onChanged };
+
+  const openSection = (section: number) => {
+    cubit.openSection(section);
+    latest.current.onChanged?.();
+  };
+  const reload = () => cubit.load();
+
+  const openCreateTemplate = async () => {
+    const done = await present<boolean>((close) => <CreateAuditTemplatePage hasAssignments={false} onClose={(r) => close(r)} />);
+    if (done === true && !cubit.isClosed) await cubit.load();
+  };
+  const openEditTemplate = async (template: AuditTemplateModel) => {
+    const done = await present<boolean>((close) => (
+      <CreateAuditTemplatePage templateId={template.id} hasAssignments={cubit.templateHasAssignments(template.id)} onClose={(r) => close(r)} />
+    ));
+    if (done === true && !cubit.isClosed) await cubit.load();
+  };
+  const openAssign = async () => {
+    const { branches: all, members: people } = latest.current;
+    const done = await present<boolean>((close) => (
+      <AssignAuditPage branches={all} auditors={auditorsAmong(people)} templates={cubit.state.templates.filter((t) => t.isActive)} onClose={(r) => close(r)} />
+    ));
+    if (done === true && !cubit.isClosed) await cubit.load();
+  };
+  const openAssignment = (assignment: AuditAssignmentModel) =>
+    void present<void>((close) => <OwnerAuditAssignmentDetailView assignmentId={assignment.id} onClose={() => close()} />);
+  const toggleTemplate = async (template: AuditTemplateModel, value: boolean) => {
+    const outcome = await cubit.toggleTemplateActive(template, value);
+    if (context.mounted) showAppSnackBar(outcome.message, { isError: !outcome.ok });
+  };
+  const deleteTemplate = async (template: AuditTemplateModel) => {
+    const inUse = cubit.templateHasAssignments(template.id);
+    const yes = await confirmAction({
+      title: AppStrings.auditDeleteTemplateTitle,
+      message: inUse ? AppStrings.auditDeleteTemplateInUseBody : AppStrings.auditDeleteTemplateBody,
+      confirmLabel: AppStrings.delete,
+      destructive: true,
+    });
+    if (!yes || !context.mounted) return;
+    const outcome = await cubit.deleteTemplate(template);
+    if (context.mounted) showAppSnackBar(outcome.message, { isError: !outcome.ok });
+  };
+
+  const fab = useRef({ openCreateTemplate, openAssign });
+  fab.current = { openCreateTemplate, openAssign };
+  useImperativeHandle(
+    ref,
+    () => ({
+      get sectionIndex() {
+        return cubit.state.currentSection;
+      },
+      get currentSection() {
+        return cubit.state.currentSection;
+      },
+      openFabAction: () => {
+        if (cubit.state.currentSection === 1) void fab.current.openCreateTemplate();
+        else if (cubit.state.currentSection === 2) void fab.current.openAssign();
+      },
+    }),
+    [cubit],
+  );
+
+  const empty = state.templates.length === 0 && state.assignments.length === 0;
+  if (state.loading && empty) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress aria-label={AppStrings.loading} />
+        {overlays}
+      </div>
+    );
+  }
+  if (state.error !== undefined && empty) {
+    return (
+      <div style={{ padding: 16 }}>
+        <AppErrorBanner message={state.error} />
+        {overlays}
+      </div>
+    );
+  }
+
+  const open = cubit.activeAssignments;
+  const history = cubit.historyAssignments;
+  const activeCount = cubit.activeTemplateCount;
+  const templateCount = state.templates.length;
+
+  const heroButtons = (
+    <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', width: '100%', marginTop: 8 }}>
+      <Button
+        variant="outlined"
+        startIcon={<VxIcon icon={icon(mi.miAdd)} size={18} color={0xffffffff} />}
+        onClick={() => {
+          openSection(1);
+          void openCreateTemplate();
+        }}
+        sx={{ flex: '1 1 140px', minHeight: 44, color: '#fff', borderColor: 'rgba(255,255,255,0.7)' }}
+      >
+        {AppStrings.auditCreateTemplate}
+      </Button>
+      <Button
+        variant="contained"
+        startIcon={<VxIcon icon={icon(mi.miAssignmentInd)} size={18} color={AppColors.brandBlue} />}
+        onClick={() => {
+          openSection(2);
+          void openAssign();
+        }}
+        sx={{ flex: '1 1 140px', minHeight: 44, backgroundColor: '#fff', color: '#0155af', '&:hover': { backgroundColor: 'rgba(255,255,255,0.9)' } }}
+      >
+        {AppStrings.auditAssignAudit}
+      </Button>
+    </div>
+  );
+
+  const overview = () => (
+    <SectionScroll onRefresh={reload}>
+      {state.loading && <LinearProgress sx={{ height: 2 }} aria-label={AppStrings.loading} />}
+      {state.error !== undefined && <AppErrorBanner message={state.error} />}
+      <ModuleOverviewHero
+        title={AppStrings.navAudits}
+        icon={icon(mi.miFactCheck)}
+        metaLines={[
+          { icon: icon(mi.miStorefront), text: AppStrings.allBranches },
+          {
+            icon: icon(mi.miDescription),
+            text: `${activeCount} ${AppStrings.statusActive.toLowerCase()} · ${templateCount} ${AppStrings.auditTemplates.toLowerCase()}`,
+          },
+        ]}
+        attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.auditStatusPending}`, onTap: () => openSection(2) } : undefined}
+        onInfo={() =>
+          void showModuleRegulationInfo(AppStrings.branchAuditsRegulationInfoTitle, AppStrings.branchAuditsUsageOwnerBody, {
+            body: AppStrings.branchAuditsRegulationInfoBody,
+          })
+        }
+        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        bottom={heroButtons}
+      />
+      <ModuleStatusBar
+        title={AppStrings.auditTemplates}
+        icon={icon(mi.miDescription)}
+        total={templateCount}
+        onTap={() => openSection(1)}
+        segments={[
+          { label: AppStrings.statusActive, count: activeCount, color: green, onTap: () => openSection(1) },
+          { label: AppStrings.inactiveLabel, count: templateCount - activeCount, color: scheme.outline, onTap: () => openSection(1) },
+        ]}
+      />
+      <ModuleStatusBar
+        title={AppStrings.auditHistory}
+        icon={icon(mi.miAssignment)}
+        total={open.length + history.length}
+        segments={[
+          { label: AppStrings.auditStatusPending, count: open.length, color: orange, onTap: () => openSection(2) },
+          { label: AppStrings.auditHistory, count: history.length, color: AppColors.brandBlue, onTap: () => openSection(3) },
+        ]}
+      />
+    </SectionScroll>
+  );
+
+  const templatesSection = () => (
+    <SectionScroll onRefresh={reload}>
+      {templateCount === 0 ? (
+        <>
+          <EmptyBox message={AppStrings.auditNoTemplates} code={mi.miDescription} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Button variant="contained" startIcon={<VxIcon icon={icon(mi.miAdd)} size={18} />} onClick={() => void openCreateTemplate()}>
+              {AppStrings.auditCreateTemplate}
+            </Button>
+          </div>
+        </>
+      ) : (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 4px 0' }}>
+            <span style={{ flex: '1 1 auto', ...AppFonts.copy(textTheme.titleMedium, { color: scheme.onSurface, weight: 700 }) }}>{AppStrings.auditTemplates}</span>
+            <span style={AppFonts.copy(textTheme.titleMedium, { color: AppColors.brandBlue, weight: 700 })}>{templateCount}</span>
+          </div>
+          {state.templates.map((t) => (
+            <AuditTemplateCard
+              key={t.id}
+              template={t}
+              onTap={() => void openEditTemplate(t)}
+              onToggleActive={(value) => void toggleTemplate(t, value)}
+              onDelete={() => void deleteTemplate(t)}
+            />
+          ))}
+        </>
+      )}
+    </SectionScroll>
+  );
+
+  const assignmentsSection = (list: readonly AuditAssignmentModel[], emptyText: string) => (
+    <SectionScroll onRefresh={reload}>
+      {list.length === 0 ? (
+        <EmptyBox message={emptyText} code={mi.miFactCheck} />
+      ) : (
+        list.map((a) => <AuditAssignmentListCard key={a.id} assignment={a} onTap={() => openAssignment(a)} showTemplate showAuditor showSubmittedAt={a.isSubmitted} />)
+      )}
+    </SectionScroll>
+  );
+
+  return (
+    <div data-testid="owner-audits-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AuditsSectionNavBar selectedIndex={state.currentSection} onSelected={openSection} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack
+          index={state.currentSection}
+          itemCount={4}
+          sizing="expand"
+          itemBuilder={(index) =>
+            index === 0
+              ? overview()
+              : index === 1
+                ? templatesSection()
+                : index === 2
+                  ? assignmentsSection(open, AppStrings.auditNoAssignments)
+                  : assignmentsSection(history, AppStrings.auditNoHistory)
+          }
+        />
+      </div>
+      {overlays}
+    </div>
+  );
+}
+
+export default OwnerAuditsPanelView;
