@@ -19,10 +19,16 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the owner writes and assigns an audit; the auditor answers it with a photo and submits; the owner reads the report', async ({ page }) => {
+test('the owner writes and assigns an audit; the auditor answers it with a photo and submits; the owner reads the report', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'owner@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Branch audits/ }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Branch audits/ })
+    .first()
+    .click();
   const panel = page.getByTestId('owner-audits-panel');
   await expect(panel.getByText('2 active · 3 templates')).toBeVisible();
   await panel.getByRole('tab', { name: 'Templates' }).click();
@@ -56,7 +62,7 @@ test('the owner writes and assigns an audit; the auditor answers it with a photo
   await page.getByTestId('notification-tile').filter({ hasText: 'Terrace audit' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'Terrace audit' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('notifications-back').click();
 
   await overview.getByRole('button', { name: 'View all' }).click();
   const cards = page.getByTestId('auditor-assignments').getByTestId('audit-assignment-card');
@@ -72,7 +78,9 @@ test('the owner writes and assigns an audit; the auditor answers it with a photo
   await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByText('1 of 1 questions answered')).toBeVisible();
 
-  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/branch-audits/') && r.url().includes('/answers'));
+  const saved = page.waitForRequest(
+    (r) => r.method() === 'PUT' && r.url().includes('/branch-audits/') && r.url().includes('/answers'),
+  );
   await page.getByRole('button', { name: 'Save draft' }).click();
   const answers = (await saved).postDataJSON().answers as Array<Record<string, unknown>>;
   expect(Object.keys(answers[0]!)).toEqual(['questionId', 'attachmentUrl', 'attachmentS3Key']);
@@ -86,7 +94,11 @@ test('the owner writes and assigns an audit; the auditor answers it with a photo
   await page.getByRole('button', { name: 'Sign out' }).click();
 
   await signIn(page, 'owner@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Branch audits/ }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Branch audits/ })
+    .first()
+    .click();
   await panel.getByRole('tab', { name: 'History' }).click();
   await panel.getByTestId('audit-assignment-card').filter({ hasText: 'Terrace audit' }).click();
   const report = page.getByTestId('audit-report');

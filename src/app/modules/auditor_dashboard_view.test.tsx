@@ -5,8 +5,15 @@ import type { ApiClient } from '../../core/network/api_client';
 import { UploadRepository } from '../../core/upload/upload_repository';
 import { setWindowWidth } from '../../shared/widgets/kit_test_harness';
 import { BranchAuditsRepository } from '../../features/branch_audits/data/repositories/branch_audits_repository';
-import type { DashboardNotificationIntent, FullScreenPageProps } from '../../features/dashboard/presentation/dashboard_host';
-import { renderDashboard, TestDashboardHost, testUser } from '../../features/dashboard/presentation/testing/dashboard_test_harness';
+import type {
+  DashboardNotificationIntent,
+  FullScreenPageProps,
+} from '../../features/dashboard/presentation/dashboard_host';
+import {
+  renderDashboard,
+  TestDashboardHost,
+  testUser,
+} from '../../features/dashboard/presentation/testing/dashboard_test_harness';
 import { intent, signIn } from '../../features/dashboard/presentation/testing/management_fixtures';
 import { NotificationType } from '../../features/notifications/data/models/notification_model';
 import { screenTestTimeout, serviceWait } from '../../test/timeouts';
@@ -25,7 +32,14 @@ beforeEach(async () => {
 });
 afterEach(() => cleanup());
 
-const auditor = testUser({ id: 'user-auditor', email: 'auditor@demo.test', fullName: 'Ada Auditor', role: 'auditor', branchId: null, branchIds: [] });
+const auditor = testUser({
+  id: 'user-auditor',
+  email: 'auditor@demo.test',
+  fullName: 'Ada Auditor',
+  role: 'auditor',
+  branchId: null,
+  branchIds: [],
+});
 
 /** A notification list whose tap answers the intent the test chose. */
 class AuditorHost extends TestDashboardHost {
@@ -41,7 +55,10 @@ class AuditorHost extends TestDashboardHost {
   };
 }
 
-function renderAuditor(audits: BranchAuditsRepository = new BranchAuditsRepository(client), host = new AuditorHost()) {
+function renderAuditor(
+  audits: BranchAuditsRepository = new BranchAuditsRepository(client),
+  host = new AuditorHost(),
+) {
   renderDashboard(<AuditorDashboardView user={auditor} />, {
     host,
     providers: [
@@ -69,7 +86,9 @@ describe('AuditorDashboardView', () => {
       fireEvent.click(within(overview).getByRole('button', { name: 'View all' }));
       expect(screen.getByRole('tab', { name: 'To do', selected: true })).toBeInTheDocument();
       fireEvent.click(screen.getByRole('tab', { name: 'Submitted' }));
-      expect(within(screen.getByTestId('auditor-assignments')).getAllByTestId('audit-assignment-card')).toHaveLength(1);
+      expect(
+        within(screen.getByTestId('auditor-assignments')).getAllByTestId('audit-assignment-card'),
+      ).toHaveLength(1);
     },
     screenTestTimeout,
   );

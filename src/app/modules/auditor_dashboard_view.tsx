@@ -7,9 +7,15 @@ import * as mi from '../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../features/auth/data/models/auth_user_model';
 import { BranchAuditsRepository } from '../../features/branch_audits/data/repositories/branch_audits_repository';
-import { AuditorDashboardCubit, type AuditorNav } from '../../features/branch_audits/presentation/bloc/auditor_dashboard_cubit';
+import {
+  AuditorDashboardCubit,
+  type AuditorNav,
+} from '../../features/branch_audits/presentation/bloc/auditor_dashboard_cubit';
 import { AuditorDashboardPages } from '../../features/branch_audits/presentation/views/auditor_dashboard_pages';
-import { DashboardHost, type DashboardNotificationIntent } from '../../features/dashboard/presentation/dashboard_host';
+import {
+  DashboardHost,
+  type DashboardNotificationIntent,
+} from '../../features/dashboard/presentation/dashboard_host';
 import { DashboardWelcomeCard } from '../../features/dashboard/presentation/widgets/dashboard_widgets';
 import { usePushFullScreen } from '../../features/dashboard/presentation/widgets/full_screen_routes';
 import { SideNavScaffold } from '../../features/dashboard/presentation/widgets/side_nav_scaffold';

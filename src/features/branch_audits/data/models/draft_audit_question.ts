@@ -13,13 +13,17 @@ export class DraftAuditQuestion {
 
   /** A choice question without options gets two empty fields to fill. */
   static fromModel(question: AuditTemplateQuestionModel): DraftAuditQuestion {
-    const options = question.options.length === 0 && AuditQuestionType.isChoice(question.questionType) ? ['', ''] : [...question.options];
+    const options =
+      question.options.length === 0 && AuditQuestionType.isChoice(question.questionType)
+        ? ['', '']
+        : [...question.options];
     return new DraftAuditQuestion(question.questionType, question.prompt, question.isRequired, options);
   }
 
   get isValid(): boolean {
     if (this.prompt.trim().length < 2) return false;
-    if (AuditQuestionType.isChoice(this.questionType)) return this.options.filter((o) => o.trim() !== '').length >= 2;
+    if (AuditQuestionType.isChoice(this.questionType))
+      return this.options.filter((o) => o.trim() !== '').length >= 2;
     return true;
   }
 
@@ -30,7 +34,8 @@ export class DraftAuditQuestion {
       prompt: this.prompt.trim(),
       isRequired: this.isRequired,
     };
-    if (AuditQuestionType.isChoice(this.questionType)) json['options'] = this.options.map((o) => o.trim()).filter((o) => o !== '');
+    if (AuditQuestionType.isChoice(this.questionType))
+      json['options'] = this.options.map((o) => o.trim()).filter((o) => o !== '');
     return json;
   }
 }

@@ -54,7 +54,8 @@ export class AssignAuditCubit extends Cubit<AssignAuditState> {
   /** Creates the assignment: 'created', the message of a failure, or nothing when a choice is missing. */
   async submit(notes: string): Promise<'created' | { readonly failure: string } | undefined> {
     const { templateId, branchId, auditorId, dueDate } = this.state;
-    if (templateId === undefined || branchId === undefined || auditorId === undefined || this.state.saving) return undefined;
+    if (templateId === undefined || branchId === undefined || auditorId === undefined || this.state.saving)
+      return undefined;
     this.emit({ ...this.state, saving: true });
     try {
       await this.audits.createAssignment({

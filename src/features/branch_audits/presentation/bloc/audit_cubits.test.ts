@@ -4,7 +4,11 @@ import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgMemberModel } from '../../../org/data/models/org_member_model';
-import { AuditAnswerModel, AuditAssignmentModel, AuditTemplateModel } from '../../data/models/branch_audit_models';
+import {
+  AuditAnswerModel,
+  AuditAssignmentModel,
+  AuditTemplateModel,
+} from '../../data/models/branch_audit_models';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 import { AssignAuditCubit } from './assign_audit_cubit';
 import { AuditTemplateEditorCubit } from './audit_template_editor_cubit';
@@ -23,9 +27,17 @@ async function signedIn(email: string): Promise<ApiClient> {
 }
 
 const uuid = '5f0c4d2e-3f4a-4b5c-8d9e-0a1b2c3d4e5f';
-const branch = (id: string, isActive = true) => new OrgBranchModel({ id, organizationId: 'org-demo', name: id, code: id, isActive });
+const branch = (id: string, isActive = true) =>
+  new OrgBranchModel({ id, organizationId: 'org-demo', name: id, code: id, isActive });
 const assignment = (id: string, extra: Record<string, unknown> = {}) =>
-  AuditAssignmentModel.fromJson({ id, branchId: 'b1', templateId: 't', auditorUserId: 'u', assignedAt: 'x', ...extra });
+  AuditAssignmentModel.fromJson({
+    id,
+    branchId: 'b1',
+    templateId: 't',
+    auditorUserId: 'u',
+    assignedAt: 'x',
+    ...extra,
+  });
 
 describe('answering an audit', () => {
   it('counts a picked photo at once, uploads it as a new name on save, then reloads the draft', async () => {
@@ -33,18 +45,31 @@ describe('answering an audit', () => {
     const client = await signedIn('auditor@demo.test');
     const audits = new BranchAuditsRepository(client);
     const save = vi.spyOn(audits, 'saveAnswers');
-    const cubit = new AuditorAssignmentCubit(audits, new UploadRepository(client), 'aa-pending-due', () => uuid);
+    const cubit = new AuditorAssignmentCubit(
+      audits,
+      new UploadRepository(client),
+      'aa-pending-due',
+      () => uuid,
+    );
     await cubit.load();
     expect(cubit.answeredCount).toBe(0);
     cubit.photoPicked('aq-hygiene-entrance', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
-    cubit.answerChanged(new AuditAnswerModel({ questionId: 'aq-hygiene-entrance', attachmentUrl: 'pending' }));
+    cubit.answerChanged(
+      new AuditAnswerModel({ questionId: 'aq-hygiene-entrance', attachmentUrl: 'pending' }),
+    );
     cubit.answerChanged(new AuditAnswerModel({ questionId: 'aq-hygiene-remarks', textValue: '   ' }));
-    cubit.answerChanged(new AuditAnswerModel({ questionId: 'aq-hygiene-storage', selectedOptions: ['Good'] }));
+    cubit.answerChanged(
+      new AuditAnswerModel({ questionId: 'aq-hygiene-storage', selectedOptions: ['Good'] }),
+    );
     expect(cubit.answeredCount).toBe(2);
 
     expect(await cubit.save(false)).toEqual({ kind: 'draftSaved' });
     const sent = save.mock.calls[0][1].map((a) => a.toJson());
-    expect(sent[0]).toStrictEqual({ questionId: 'aq-hygiene-entrance', attachmentUrl: expect.any(String), attachmentS3Key: expect.stringMatching(new RegExp(`^branch-audits/.*${uuid}\\.jpg$`)) });
+    expect(sent[0]).toStrictEqual({
+      questionId: 'aq-hygiene-entrance',
+      attachmentUrl: expect.any(String),
+      attachmentS3Key: expect.stringMatching(new RegExp(`^branch-audits/.*${uuid}\\.jpg$`)),
+    });
     expect(sent[0]['attachmentUrl']).not.toBe('pending');
     expect(sent[1]).toStrictEqual({ questionId: 'aq-hygiene-remarks' });
     await vi.waitFor(() => expect(cubit.state.loading).toBe(false));
@@ -59,7 +84,9 @@ describe('answering an audit', () => {
     const audits = new BranchAuditsRepository(client);
     const cubit = new AuditorAssignmentCubit(audits, new UploadRepository(client), 'aa-pending-due');
     await cubit.load();
-    cubit.answerChanged(new AuditAnswerModel({ questionId: 'aq-hygiene-remarks', textValue: ' Label the bins ' }));
+    cubit.answerChanged(
+      new AuditAnswerModel({ questionId: 'aq-hygiene-remarks', textValue: ' Label the bins ' }),
+    );
     const outcome = await cubit.save(true);
     expect(outcome).toMatchObject({ kind: 'failed', message: expect.stringMatching(/required question/) });
     expect(cubit.state.saving).toBe(false);
@@ -92,7 +119,10 @@ describe('the template editor', () => {
     cubit.addQuestion();
     const second = cubit.state.questions[1];
     second.prompt = ' x ';
-    expect(cubit.checkQuestions()).toMatchObject({ kind: 'refused', message: 'Complete or remove the marked questions before saving.' });
+    expect(cubit.checkQuestions()).toMatchObject({
+      kind: 'refused',
+      message: 'Complete or remove the marked questions before saving.',
+    });
     expect([...cubit.state.marked]).toEqual([second]);
     cubit.removeQuestion(second);
     expect(cubit.state.marked.size).toBe(0);
@@ -110,7 +140,11 @@ describe('the template editor', () => {
     cubit.description.text = '   ';
     expect(cubit.checkQuestions()).toBeUndefined();
     expect(await cubit.save()).toEqual({ kind: 'saved', message: 'Audit template created' });
-    expect(create).toHaveBeenCalledWith({ name: 'Bar', description: undefined, questions: [{ questionType: 'textarea', prompt: 'Ice machine clean', isRequired: true }] });
+    expect(create).toHaveBeenCalledWith({
+      name: 'Bar',
+      description: undefined,
+      questions: [{ questionType: 'textarea', prompt: 'Ice machine clean', isRequired: true }],
+    });
   });
 
   it('loads a template, sends an emptied description and answers as the service decides a delete', async () => {
@@ -118,13 +152,30 @@ describe('the template editor', () => {
     const update = vi.spyOn(audits, 'updateTemplate');
     const cubit = new AuditTemplateEditorCubit(audits, 'at-hygiene', true);
     await cubit.load();
-    expect(cubit.state.questions.map((q) => q.questionType)).toEqual(['attachment', 'singleChoice', 'multiChoice', 'textarea']);
+    expect(cubit.state.questions.map((q) => q.questionType)).toEqual([
+      'attachment',
+      'singleChoice',
+      'multiChoice',
+      'textarea',
+    ]);
     expect(cubit.needsEditConfirmation).toBe(true);
     cubit.description.text = '';
     expect(await cubit.save()).toMatchObject({ kind: 'saved', message: 'Audit template updated' });
-    expect(update.mock.calls[0][1]).toMatchObject({ isActive: true, name: 'Hygiene walk-through', description: '' });
-    expect(update.mock.calls[0][1].questions?.[1]).toStrictEqual({ questionType: 'single_choice', prompt: 'Dry storage condition', isRequired: true, options: ['Good', 'Acceptable', 'Poor'] });
-    expect(await cubit.delete()).toEqual({ kind: 'saved', message: 'Template deactivated (kept for existing assignments)' });
+    expect(update.mock.calls[0][1]).toMatchObject({
+      isActive: true,
+      name: 'Hygiene walk-through',
+      description: '',
+    });
+    expect(update.mock.calls[0][1].questions?.[1]).toStrictEqual({
+      questionType: 'single_choice',
+      prompt: 'Dry storage condition',
+      isRequired: true,
+      options: ['Good', 'Acceptable', 'Poor'],
+    });
+    expect(await cubit.delete()).toEqual({
+      kind: 'saved',
+      message: 'Template deactivated (kept for existing assignments)',
+    });
   });
 });
 
@@ -151,13 +202,24 @@ describe('the owner panel', () => {
   });
 
   it('offers active auditors only and sends the active switch alone', async () => {
-    const member = (id: string, role: string, isActive = true) => new OrgMemberModel({ id, email: `${id}@demo.test`, fullName: id, role, isActive });
-    expect(auditorsAmong([member('a', 'auditor'), member('b', 'auditor', false), member('c', 'employee'), member('d', 'owner')]).map((m) => m.id)).toEqual(['a']);
+    const member = (id: string, role: string, isActive = true) =>
+      new OrgMemberModel({ id, email: `${id}@demo.test`, fullName: id, role, isActive });
+    expect(
+      auditorsAmong([
+        member('a', 'auditor'),
+        member('b', 'auditor', false),
+        member('c', 'employee'),
+        member('d', 'owner'),
+      ]).map((m) => m.id),
+    ).toEqual(['a']);
     const audits = new BranchAuditsRepository(await signedIn('owner@demo.test'));
     const cubit = new OwnerAuditsPanelCubit(audits);
     await cubit.load();
     const update = vi.spyOn(audits, 'updateTemplate');
-    expect(await cubit.toggleTemplateActive(cubit.state.templates[0]!, false)).toEqual({ ok: true, message: 'Audit template updated' });
+    expect(await cubit.toggleTemplateActive(cubit.state.templates[0]!, false)).toEqual({
+      ok: true,
+      message: 'Audit template updated',
+    });
     expect(update).toHaveBeenCalledWith('at-hygiene', { isActive: false });
   });
 });
@@ -193,11 +255,22 @@ describe('the assignment form', () => {
   it('preselects the first template, active branch and auditor, and sends the picked day as it reads', async () => {
     const audits = new BranchAuditsRepository(session.dev.client);
     const create = vi.spyOn(audits, 'createAssignment').mockResolvedValue(assignment('new'));
-    const cubit = new AssignAuditCubit(audits, [branch('closed', false), branch('b1')], [auditor], [template]);
+    const cubit = new AssignAuditCubit(
+      audits,
+      [branch('closed', false), branch('b1')],
+      [auditor],
+      [template],
+    );
     expect(cubit.state).toMatchObject({ templateId: 't1', branchId: 'b1', auditorId: 'u1' });
     cubit.setDueDate(new Date(2026, 11, 23));
     expect(await cubit.submit('   ')).toBe('created');
-    expect(create).toHaveBeenCalledWith({ templateId: 't1', branchId: 'b1', auditorUserId: 'u1', dueDate: '2026-12-23', notes: undefined });
+    expect(create).toHaveBeenCalledWith({
+      templateId: 't1',
+      branchId: 'b1',
+      auditorUserId: 'u1',
+      dueDate: '2026-12-23',
+      notes: undefined,
+    });
   });
 
   it('does nothing without an active branch', async () => {

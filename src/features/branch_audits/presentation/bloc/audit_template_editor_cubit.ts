@@ -107,7 +107,10 @@ export class AuditTemplateEditorCubit extends Cubit<AuditTemplateEditorState> {
     if (invalid.length === 0) return undefined;
     this.patch({ marked: new Set(invalid) });
     const noneValid = invalid.length === this.state.questions.length;
-    return { kind: 'refused', message: noneValid ? AppStrings.auditAddQuestion : AppStrings.taskInvalidQuestionsMarked };
+    return {
+      kind: 'refused',
+      message: noneValid ? AppStrings.auditAddQuestion : AppStrings.taskInvalidQuestionsMarked,
+    };
   }
 
   /** Every save of an edited template that has assignments is confirmed first. */
@@ -123,10 +126,19 @@ export class AuditTemplateEditorCubit extends Cubit<AuditTemplateEditorState> {
     const questions = this.state.questions.map((q) => q.toCreateJson());
     try {
       if (this.templateId === undefined) {
-        await this.audits.createTemplate({ name, description: description === '' ? undefined : description, questions });
+        await this.audits.createTemplate({
+          name,
+          description: description === '' ? undefined : description,
+          questions,
+        });
         return { kind: 'saved', message: AppStrings.auditTemplateCreated };
       }
-      await this.audits.updateTemplate(this.templateId, { isActive: this.state.isActive, name, description, questions });
+      await this.audits.updateTemplate(this.templateId, {
+        isActive: this.state.isActive,
+        name,
+        description,
+        questions,
+      });
       return { kind: 'saved', message: AppStrings.auditTemplateUpdated };
     } catch (error) {
       return { kind: 'failed', message: userFacingErrorMessage(error) };
@@ -140,7 +152,10 @@ export class AuditTemplateEditorCubit extends Cubit<AuditTemplateEditorState> {
     this.patch({ saving: true });
     try {
       const { deleted } = await this.audits.deleteTemplate(this.templateId!);
-      return { kind: 'saved', message: deleted ? AppStrings.auditTemplateDeleted : AppStrings.auditTemplateDeactivated };
+      return {
+        kind: 'saved',
+        message: deleted ? AppStrings.auditTemplateDeleted : AppStrings.auditTemplateDeactivated,
+      };
     } catch (error) {
       return { kind: 'failed', message: userFacingErrorMessage(error) };
     } finally {

@@ -1,7 +1,11 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
-import { AuditAnswerModel, type AuditAssignmentModel, type AuditTemplateQuestionModel } from '../../data/models/branch_audit_models';
+import {
+  AuditAnswerModel,
+  type AuditAssignmentModel,
+  type AuditTemplateQuestionModel,
+} from '../../data/models/branch_audit_models';
 import type { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 import { countAnsweredQuestions } from '../utils/audit_answers';
 
@@ -48,7 +52,11 @@ export class AuditorAssignmentCubit extends Cubit<AuditorAssignmentState> {
   }
 
   get answeredCount(): number {
-    return countAnsweredQuestions(this.state.answers, new Set(this.state.pendingPhotos.keys()), this.questions);
+    return countAnsweredQuestions(
+      this.state.answers,
+      new Set(this.state.pendingPhotos.keys()),
+      this.questions,
+    );
   }
 
   async load(): Promise<void> {
@@ -110,7 +118,14 @@ export class AuditorAssignmentCubit extends Cubit<AuditorAssignmentState> {
       const bytes = this.state.pendingPhotos.get(questionId);
       if (bytes) {
         const upload = await this.uploads.uploadImage('branch-audits', bytes, { filename: this.newUuid() });
-        out.push(new AuditAnswerModel({ questionId, selectedOptions: [], attachmentUrl: upload.publicUrl, attachmentS3Key: upload.key }));
+        out.push(
+          new AuditAnswerModel({
+            questionId,
+            selectedOptions: [],
+            attachmentUrl: upload.publicUrl,
+            attachmentS3Key: upload.key,
+          }),
+        );
       } else {
         out.push(answer);
       }

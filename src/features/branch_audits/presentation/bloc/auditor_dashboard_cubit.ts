@@ -64,4 +64,5 @@ export class AuditorDashboardCubit extends Cubit<AuditorDashboardState> {
 }
 
 /** The tab showing a filter: `active` first, then `all`, then `submitted`. */
-export const auditFilterTabIndex = (filter: AuditListFilter): number => (filter === 'active' ? 0 : filter === 'all' ? 1 : 2);
+export const auditFilterTabIndex = (filter: AuditListFilter): number =>
+  filter === 'active' ? 0 : filter === 'all' ? 1 : 2;

@@ -38,7 +38,10 @@ export class OwnerAuditsPanelCubit extends Cubit<OwnerAuditsPanelState> {
   async load(): Promise<void> {
     this.patch({ loading: true, error: undefined });
     try {
-      const [templates, assignments] = await Promise.all([this.audits.listTemplates(), this.audits.listAssignments()]);
+      const [templates, assignments] = await Promise.all([
+        this.audits.listTemplates(),
+        this.audits.listAssignments(),
+      ]);
       this.patch({ templates, assignments, loading: false });
     } catch (error) {
       this.patch({ loading: false, error: userFacingErrorMessage(error) });
@@ -74,7 +77,10 @@ export class OwnerAuditsPanelCubit extends Cubit<OwnerAuditsPanelState> {
   }
 
   /** Sends the active flag alone; the switch follows once the reload answered. */
-  async toggleTemplateActive(template: AuditTemplateModel, isActive: boolean): Promise<AuditTemplateActionOutcome> {
+  async toggleTemplateActive(
+    template: AuditTemplateModel,
+    isActive: boolean,
+  ): Promise<AuditTemplateActionOutcome> {
     try {
       await this.audits.updateTemplate(template.id, { isActive });
       void this.load();
@@ -88,7 +94,10 @@ export class OwnerAuditsPanelCubit extends Cubit<OwnerAuditsPanelState> {
     try {
       const { deleted } = await this.audits.deleteTemplate(template.id);
       void this.load();
-      return { ok: true, message: deleted ? AppStrings.auditTemplateDeleted : AppStrings.auditTemplateDeactivated };
+      return {
+        ok: true,
+        message: deleted ? AppStrings.auditTemplateDeleted : AppStrings.auditTemplateDeactivated,
+      };
     } catch (error) {
       return { ok: false, message: userFacingErrorMessage(error) };
     }

@@ -47,7 +47,16 @@ export function AssignAuditPage({ branches, auditors, templates, onClose }: Assi
   if (templates.length === 0 || auditors.length === 0) {
     return (
       <FullScreenPageFrame title={AppStrings.auditAssignAudit} onBack={() => onClose()}>
-        <div style={{ minHeight: '40vh', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
+        <div
+          style={{
+            minHeight: '40vh',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 24,
+            textAlign: 'center',
+          }}
+        >
           <span style={AppFonts.copy(textTheme.bodyLarge, { color: scheme.onSurfaceVariant })}>
             {templates.length === 0 ? AppStrings.auditNoTemplates : AppStrings.auditNoAuditors}
           </span>
@@ -77,7 +86,12 @@ export function AssignAuditPage({ branches, auditors, templates, onClose }: Assi
     }
   };
 
-  const select = (label: string, value: string | undefined, entries: ReadonlyArray<{ id: string; label: string }>, onChosen: (id: string) => void) => (
+  const select = (
+    label: string,
+    value: string | undefined,
+    entries: ReadonlyArray<{ id: string; label: string }>,
+    onChosen: (id: string) => void,
+  ) => (
     <TextField select fullWidth label={label} value={value ?? ''} onChange={(e) => onChosen(e.target.value)}>
       {entries.map((e) => (
         <MenuItem key={e.id} value={e.id}>
@@ -89,14 +103,37 @@ export function AssignAuditPage({ branches, auditors, templates, onClose }: Assi
 
   return (
     <FullScreenPageFrame title={AppStrings.auditAssignAudit} onBack={() => onClose()}>
-      <div data-testid="assign-audit-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
-        {select(AppStrings.auditSelectTemplate, state.templateId, templates.map((t) => ({ id: t.id, label: t.name })), (id) => cubit.selectTemplate(id))}
-        {select(AppStrings.auditSelectBranch, state.branchId, cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })), (id) => cubit.selectBranch(id))}
-        {select(AppStrings.auditSelectAuditor, state.auditorId, auditors.map((m) => ({ id: m.id, label: m.fullName })), (id) => cubit.selectAuditor(id))}
+      <div
+        data-testid="assign-audit-form"
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}
+      >
+        {select(
+          AppStrings.auditSelectTemplate,
+          state.templateId,
+          templates.map((t) => ({ id: t.id, label: t.name })),
+          (id) => cubit.selectTemplate(id),
+        )}
+        {select(
+          AppStrings.auditSelectBranch,
+          state.branchId,
+          cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })),
+          (id) => cubit.selectBranch(id),
+        )}
+        {select(
+          AppStrings.auditSelectAuditor,
+          state.auditorId,
+          auditors.map((m) => ({ id: m.id, label: m.fullName })),
+          (id) => cubit.selectAuditor(id),
+        )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface })}>{AppStrings.auditDueDate}</span>
-            <span data-testid="audit-due-date" style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant })}>
+            <span style={AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface })}>
+              {AppStrings.auditDueDate}
+            </span>
+            <span
+              data-testid="audit-due-date"
+              style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant })}
+            >
               {state.dueDate ? localDayText(state.dueDate) : AppStrings.auditDueDateOptional}
             </span>
           </div>
@@ -106,9 +143,21 @@ export function AssignAuditPage({ branches, auditors, templates, onClose }: Assi
             </IconButton>
           </Tooltip>
         </div>
-        <TextField label={AppStrings.auditNotes} multiline minRows={3} maxRows={3} value={notes} onChange={(e) => setNotes(e.target.value)} />
+        <TextField
+          label={AppStrings.auditNotes}
+          multiline
+          minRows={3}
+          maxRows={3}
+          value={notes}
+          onChange={(e) => setNotes(e.target.value)}
+        />
         <div style={{ height: 16 }} />
-        <AppPrimaryButton label={AppStrings.auditAssignAudit} isLoading={state.saving} onPressed={state.saving ? undefined : () => void submit()} fullWidth />
+        <AppPrimaryButton
+          label={AppStrings.auditAssignAudit}
+          isLoading={state.saving}
+          onPressed={state.saving ? undefined : () => void submit()}
+          fullWidth
+        />
       </div>
     </FullScreenPageFrame>
   );

@@ -36,7 +36,11 @@ export interface CreateAuditTemplatePageProps {
 }
 
 /** The form on which an audit template is created, edited, deactivated or deleted. */
-export function CreateAuditTemplatePage({ templateId, hasAssignments, onClose }: CreateAuditTemplatePageProps) {
+export function CreateAuditTemplatePage({
+  templateId,
+  hasAssignments,
+  onClose,
+}: CreateAuditTemplatePageProps) {
   const audits = useRepository(BranchAuditsRepository);
   const cubit = useOwnedCubit(
     () => new AuditTemplateEditorCubit(audits, templateId, hasAssignments),
@@ -61,7 +65,11 @@ export function CreateAuditTemplatePage({ templateId, hasAssignments, onClose }:
       return;
     }
     if (cubit.needsEditConfirmation) {
-      const yes = await confirmAction({ title: AppStrings.auditEditTemplate, message: AppStrings.auditQuestionsEditWarning, confirmLabel: AppStrings.saveChanges });
+      const yes = await confirmAction({
+        title: AppStrings.auditEditTemplate,
+        message: AppStrings.auditQuestionsEditWarning,
+        confirmLabel: AppStrings.saveChanges,
+      });
       if (!yes || cubit.isClosed) return;
     }
     const outcome = await cubit.save();
@@ -84,7 +92,11 @@ export function CreateAuditTemplatePage({ templateId, hasAssignments, onClose }:
   const deleteAction = editMode ? (
     <Tooltip title={AppStrings.delete}>
       <span>
-        <IconButton aria-label={AppStrings.delete} disabled={state.saving || state.loading} onClick={() => void remove()}>
+        <IconButton
+          aria-label={AppStrings.delete}
+          disabled={state.saving || state.loading}
+          onClick={() => void remove()}
+        >
           <VxIcon icon={icons.delete} size={24} />
         </IconButton>
       </span>
@@ -115,7 +127,10 @@ export function CreateAuditTemplatePage({ templateId, hasAssignments, onClose }:
   return (
     <FullScreenPageFrame title={title} onBack={() => onClose()} actions={deleteAction}>
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="audit-template-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+        <div
+          data-testid="audit-template-form"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}
+        >
           <section
             style={{
               borderRadius: 16,
@@ -127,20 +142,33 @@ export function CreateAuditTemplatePage({ templateId, hasAssignments, onClose }:
               gap: 12,
             }}
           >
-            <h2 style={{ ...typography.sectionTitle, fontSize: 16, margin: 0 }}>{AppStrings.auditTemplateDetails}</h2>
+            <h2 style={{ ...typography.sectionTitle, fontSize: 16, margin: 0 }}>
+              {AppStrings.auditTemplateDetails}
+            </h2>
             <AppTextField
               controller={cubit.name}
               label={AppStrings.auditTemplateName}
               validator={(value) => (value.trim().length < 2 ? AppStrings.fullNameRequired : undefined)}
             />
-            <AppTextField controller={cubit.description} label={AppStrings.auditTemplateDescription} minLines={2} maxLines={2} keyboardType="multiline" />
+            <AppTextField
+              controller={cubit.description}
+              label={AppStrings.auditTemplateDescription}
+              minLines={2}
+              maxLines={2}
+              keyboardType="multiline"
+            />
             {editMode && (
-              <FormControlLabel control={<Switch checked={state.isActive} onChange={(_e, v) => cubit.setActive(v)} />} label={AppStrings.auditTemplateActive} />
+              <FormControlLabel
+                control={<Switch checked={state.isActive} onChange={(_e, v) => cubit.setActive(v)} />}
+                label={AppStrings.auditTemplateActive}
+              />
             )}
           </section>
           {editMode && hasAssignments && <AppErrorBanner message={AppStrings.auditQuestionsEditWarning} />}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-            <h2 style={{ ...typography.sectionTitle, margin: 0, flex: '1 1 auto' }}>{AppStrings.auditQuestions}</h2>
+            <h2 style={{ ...typography.sectionTitle, margin: 0, flex: '1 1 auto' }}>
+              {AppStrings.auditQuestions}
+            </h2>
             <Button startIcon={<VxIcon icon={icons.add} size={18} />} onClick={() => cubit.addQuestion()}>
               {AppStrings.auditAddQuestion}
             </Button>
@@ -155,7 +183,12 @@ export function CreateAuditTemplatePage({ templateId, hasAssignments, onClose }:
               marked={state.marked.has(question)}
             />
           ))}
-          <AppPrimaryButton label={editMode ? AppStrings.saveChanges : AppStrings.create} isLoading={state.saving} onPressed={() => void submit()} fullWidth />
+          <AppPrimaryButton
+            label={editMode ? AppStrings.saveChanges : AppStrings.create}
+            isLoading={state.saving}
+            onPressed={() => void submit()}
+            fullWidth
+          />
         </div>
       </AppForm>
     </FullScreenPageFrame>

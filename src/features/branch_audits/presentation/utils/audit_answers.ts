@@ -4,7 +4,11 @@ import type { AuditAnswerModel, AuditTemplateQuestionModel } from '../../data/mo
 export const pendingAuditPhotoMarker = 'pending';
 
 /** Whether the question counts as answered; a photo picked and not yet uploaded counts. */
-export function auditAnswerHasValue(answer: AuditAnswerModel | undefined, hasPendingPhoto: boolean, question: AuditTemplateQuestionModel): boolean {
+export function auditAnswerHasValue(
+  answer: AuditAnswerModel | undefined,
+  hasPendingPhoto: boolean,
+  question: AuditTemplateQuestionModel,
+): boolean {
   if (hasPendingPhoto) return true;
   if (!answer) return false;
   switch (question.questionType) {

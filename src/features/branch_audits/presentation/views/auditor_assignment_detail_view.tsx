@@ -15,7 +15,13 @@ import type { AuditAnswerModel } from '../../data/models/branch_audit_models';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 import { AuditorAssignmentCubit } from '../bloc/auditor_assignment_cubit';
 import { AuditQuestionField } from '../widgets/audit_question_field';
-import { AuditAssignmentHeaderCard, AuditBranchLocationTile, AuditNoticeCard, AuditNotesCard, auditIcons } from '../widgets/audit_widgets';
+import {
+  AuditAssignmentHeaderCard,
+  AuditBranchLocationTile,
+  AuditNoticeCard,
+  AuditNotesCard,
+  auditIcons,
+} from '../widgets/audit_widgets';
 
 export interface AuditorAssignmentDetailViewProps {
   assignmentId: string;
@@ -26,7 +32,11 @@ export interface AuditorAssignmentDetailViewProps {
 }
 
 /** Where an auditor carries out one audit, saves a draft and submits. */
-export function AuditorAssignmentDetailView({ assignmentId, onClose, newUuid }: AuditorAssignmentDetailViewProps) {
+export function AuditorAssignmentDetailView({
+  assignmentId,
+  onClose,
+  newUuid,
+}: AuditorAssignmentDetailViewProps) {
   const audits = useRepository(BranchAuditsRepository);
   const uploads = useRepository(UploadRepository);
   const cubit = useOwnedCubit(
@@ -97,10 +107,26 @@ export function AuditorAssignmentDetailView({ assignmentId, onClose, newUuid }: 
       />
       <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{progress}</span>
       <div style={{ display: 'flex', gap: 12 }}>
-        <Button variant="outlined" fullWidth disabled={state.saving} onClick={() => void save(false)} sx={{ minHeight: 44 }}>
-          {state.saving ? <CircularProgress size={18} thickness={4} aria-label={AppStrings.loading} /> : AppStrings.auditSaveDraft}
+        <Button
+          variant="outlined"
+          fullWidth
+          disabled={state.saving}
+          onClick={() => void save(false)}
+          sx={{ minHeight: 44 }}
+        >
+          {state.saving ? (
+            <CircularProgress size={18} thickness={4} aria-label={AppStrings.loading} />
+          ) : (
+            AppStrings.auditSaveDraft
+          )}
         </Button>
-        <Button variant="contained" fullWidth disabled={state.saving} onClick={() => void save(true)} sx={{ minHeight: 44 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={state.saving}
+          onClick={() => void save(true)}
+          sx={{ minHeight: 44 }}
+        >
           {AppStrings.auditSubmit}
         </Button>
       </div>
@@ -108,13 +134,28 @@ export function AuditorAssignmentDetailView({ assignmentId, onClose, newUuid }: 
   );
 
   return (
-    <FullScreenPageFrame title={assignment.templateName ?? AppStrings.moduleAudits} onBack={() => onClose()} bottomBar={bottomBar}>
-      <div data-testid="audit-answering" style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}>
+    <FullScreenPageFrame
+      title={assignment.templateName ?? AppStrings.moduleAudits}
+      onBack={() => onClose()}
+      bottomBar={bottomBar}
+    >
+      <div
+        data-testid="audit-answering"
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}
+      >
         {state.loading && <LinearProgress sx={{ height: 2 }} aria-label={AppStrings.loading} />}
-        {submitted && <AuditNoticeCard icon={auditIcons.checkCircle} color={scheme.tertiary} text={AppStrings.auditSubmittedBanner} />}
+        {submitted && (
+          <AuditNoticeCard
+            icon={auditIcons.checkCircle}
+            color={scheme.tertiary}
+            text={AppStrings.auditSubmittedBanner}
+          />
+        )}
         <AuditAssignmentHeaderCard assignment={assignment} />
         {assignment.branch && <AuditBranchLocationTile branch={assignment.branch} />}
-        {assignment.notes !== undefined && assignment.notes !== '' && <AuditNotesCard notes={assignment.notes} />}
+        {assignment.notes !== undefined && assignment.notes !== '' && (
+          <AuditNotesCard notes={assignment.notes} />
+        )}
         <h2 style={{ ...typography.sectionTitle, margin: '8px 0 0' }}>{AppStrings.auditQuestions}</h2>
         {questions.map((question, index) => (
           <AuditQuestionField

@@ -16,13 +16,30 @@ import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { filterAuditorAssignments } from '../../data/audit_list';
 import type { AuditAssignmentModel } from '../../data/models/branch_audit_models';
 import { auditFilterTabIndex, type AuditorDashboardCubit } from '../bloc/auditor_dashboard_cubit';
-import { AuditAssignmentListCard, AuditSectionCard, AuditStatTile, AuditorAssignmentsSectionNavBar } from '../widgets/audit_widgets';
+import {
+  AuditAssignmentListCard,
+  AuditSectionCard,
+  AuditStatTile,
+  AuditorAssignmentsSectionNavBar,
+} from '../widgets/audit_widgets';
 import { AuditorAssignmentDetailView } from './auditor_assignment_detail_view';
 
 const factCheck = VxIcons.outlined(mi.miFactCheck);
 
 function Centred({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 24, minHeight: '40vh' }}>{children}</div>;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: 24,
+        minHeight: '40vh',
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function EmptyBox({ message }: { message: string }) {
@@ -50,12 +67,21 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
   presentRef.current = present;
 
   const openAssignment = async (assignment: AuditAssignmentModel) => {
-    const submitted = await presentRef.current<boolean>((close) => <AuditorAssignmentDetailView assignmentId={assignment.id} onClose={(r) => close(r)} />);
+    const submitted = await presentRef.current<boolean>((close) => (
+      <AuditorAssignmentDetailView assignmentId={assignment.id} onClose={(r) => close(r)} />
+    ));
     if (submitted === true && !cubit.isClosed) await cubit.load();
   };
   const reload = () => cubit.load();
   const card = (a: AuditAssignmentModel) => (
-    <AuditAssignmentListCard key={a.id} assignment={a} onTap={() => void openAssignment(a)} showTemplate={false} showAuditor={false} showSubmittedAt={false} />
+    <AuditAssignmentListCard
+      key={a.id}
+      assignment={a}
+      onTap={() => void openAssignment(a)}
+      showTemplate={false}
+      showAuditor={false}
+      showSubmittedAt={false}
+    />
   );
 
   const blocked = state.loading ? (
@@ -76,7 +102,9 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
       <SectionScroll onRefresh={reload}>
         <div data-testid="auditor-overview" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {welcome}
-          <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant })}>{AppStrings.auditAuditorSubtitle}</span>
+          <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant })}>
+            {AppStrings.auditAuditorSubtitle}
+          </span>
           <div style={{ display: 'flex', gap: 12 }}>
             <AuditStatTile
               label={AppStrings.auditStatActive}
@@ -97,14 +125,18 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
             <AuditSectionCard>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
                 <VxIcon icon={VxIcons.outlined(mi.miInfo)} size={22} color={scheme.primary} />
-                <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurface })}>{AppStrings.auditPendingBanner(pending)}</span>
+                <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurface })}>
+                  {AppStrings.auditPendingBanner(pending)}
+                </span>
               </div>
             </AuditSectionCard>
           )}
           {upNext.length > 0 && (
             <>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-                <h2 style={{ ...typography.sectionTitle, margin: 0, flex: '1 1 auto' }}>{AppStrings.auditUpNext}</h2>
+                <h2 style={{ ...typography.sectionTitle, margin: 0, flex: '1 1 auto' }}>
+                  {AppStrings.auditUpNext}
+                </h2>
                 <Button onClick={() => cubit.goToAssignments('active')}>{AppStrings.auditViewAll}</Button>
               </div>
               {upNext.map(card)}
@@ -120,11 +152,25 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
     if (blocked) return blocked;
     const shown = filterAuditorAssignments(state.assignments, state.filter);
     return (
-      <div data-testid="auditor-assignments" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-        <AuditorAssignmentsSectionNavBar selectedIndex={auditFilterTabIndex(state.filter)} onSelected={(i) => cubit.selectFilterTab(i)} />
+      <div
+        data-testid="auditor-assignments"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      >
+        <AuditorAssignmentsSectionNavBar
+          selectedIndex={auditFilterTabIndex(state.filter)}
+          onSelected={(i) => cubit.selectFilterTab(i)}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           <SectionScroll onRefresh={reload}>
-            {shown.length === 0 ? <EmptyBox message={state.filter === 'submitted' ? AppStrings.auditNoSubmitted : AppStrings.auditNoAssignments} /> : shown.map(card)}
+            {shown.length === 0 ? (
+              <EmptyBox
+                message={
+                  state.filter === 'submitted' ? AppStrings.auditNoSubmitted : AppStrings.auditNoAssignments
+                }
+              />
+            ) : (
+              shown.map(card)
+            )}
           </SectionScroll>
         </div>
       </div>
@@ -133,9 +179,30 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
 
   // Both pages stay built; the destination chooses the one shown.
   return (
-    <div data-testid="auditor-dashboard" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: state.nav === 'overview' ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}>{overview()}</div>
-      <div style={{ display: state.nav === 'assignments' ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}>{list()}</div>
+    <div
+      data-testid="auditor-dashboard"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          display: state.nav === 'overview' ? 'flex' : 'none',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+        }}
+      >
+        {overview()}
+      </div>
+      <div
+        style={{
+          display: state.nav === 'assignments' ? 'flex' : 'none',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+        }}
+      >
+        {list()}
+      </div>
       {overlays}
     </div>
   );

@@ -11,12 +11,24 @@ import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 import { AuditAssignmentReportCubit } from '../bloc/audit_assignment_report_cubit';
 import { AuditQuestionField } from '../widgets/audit_question_field';
-import { AuditBranchLocationTile, AuditNoticeCard, AuditNotesCard, AuditStatusChip, auditIcons } from '../widgets/audit_widgets';
+import {
+  AuditBranchLocationTile,
+  AuditNoticeCard,
+  AuditNotesCard,
+  AuditStatusChip,
+  auditIcons,
+} from '../widgets/audit_widgets';
 
 const ignore = () => {};
 
 /** The read-only report of one audit for the owner; answers are shown whatever the status. */
-export function OwnerAuditAssignmentDetailView({ assignmentId, onClose }: { assignmentId: string; onClose: () => void }) {
+export function OwnerAuditAssignmentDetailView({
+  assignmentId,
+  onClose,
+}: {
+  assignmentId: string;
+  onClose: () => void;
+}) {
   const audits = useRepository(BranchAuditsRepository);
   const cubit = useOwnedCubit(
     () => new AuditAssignmentReportCubit(audits, assignmentId),
@@ -46,21 +58,46 @@ export function OwnerAuditAssignmentDetailView({ assignmentId, onClose }: { assi
   const questions = a.template?.questions ?? [];
   return (
     <FullScreenPageFrame title={a.branchName ?? AppStrings.moduleAudits} onBack={onClose}>
-      <div data-testid="audit-report" style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}>
+      <div
+        data-testid="audit-report"
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}
+      >
         {a.isSubmitted && (
           <AuditNoticeCard
             icon={auditIcons.verified}
             color={scheme.tertiary}
-            text={a.submittedAt !== undefined ? AppStrings.auditSubmittedOn(formatAuditDateTime(a.submittedAt)) : AppStrings.auditStatusSubmitted}
+            text={
+              a.submittedAt !== undefined
+                ? AppStrings.auditSubmittedOn(formatAuditDateTime(a.submittedAt))
+                : AppStrings.auditStatusSubmitted
+            }
           />
         )}
-        <TitledRecordCard icon={auditIcons.description} title={a.templateName ?? AppStrings.moduleAudits} trailing={<AuditStatusChip status={a.status} />}>
+        <TitledRecordCard
+          icon={auditIcons.description}
+          title={a.templateName ?? AppStrings.moduleAudits}
+          trailing={<AuditStatusChip status={a.status} />}
+        >
           {a.auditorName !== undefined && a.auditorName.trim() !== '' && (
-            <HistoryMetaRow icon={auditIcons.person} label={AppStrings.auditSelectAuditor} value={a.auditorName} />
+            <HistoryMetaRow
+              icon={auditIcons.person}
+              label={AppStrings.auditSelectAuditor}
+              value={a.auditorName}
+            />
           )}
-          {a.dueDate !== undefined && <HistoryMetaRow icon={auditIcons.event} label={AppStrings.auditDueDate} value={formatAuditDate(a.dueDate)} />}
+          {a.dueDate !== undefined && (
+            <HistoryMetaRow
+              icon={auditIcons.event}
+              label={AppStrings.auditDueDate}
+              value={formatAuditDate(a.dueDate)}
+            />
+          )}
           {questions.length > 0 && (
-            <HistoryMetaRow icon={auditIcons.quiz} label={AppStrings.auditQuestions} value={AppStrings.auditQuestionsCount(questions.length)} />
+            <HistoryMetaRow
+              icon={auditIcons.quiz}
+              label={AppStrings.auditQuestions}
+              value={AppStrings.auditQuestionsCount(questions.length)}
+            />
           )}
         </TitledRecordCard>
         {a.branch && <AuditBranchLocationTile branch={a.branch} />}

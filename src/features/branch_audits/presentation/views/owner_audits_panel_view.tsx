@@ -84,24 +84,37 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
   const reload = () => cubit.load();
 
   const openCreateTemplate = async () => {
-    const done = await present<boolean>((close) => <CreateAuditTemplatePage hasAssignments={false} onClose={(r) => close(r)} />);
+    const done = await present<boolean>((close) => (
+      <CreateAuditTemplatePage hasAssignments={false} onClose={(r) => close(r)} />
+    ));
     if (done === true && !cubit.isClosed) await cubit.load();
   };
   const openEditTemplate = async (template: AuditTemplateModel) => {
     const done = await present<boolean>((close) => (
-      <CreateAuditTemplatePage templateId={template.id} hasAssignments={cubit.templateHasAssignments(template.id)} onClose={(r) => close(r)} />
+      <CreateAuditTemplatePage
+        templateId={template.id}
+        hasAssignments={cubit.templateHasAssignments(template.id)}
+        onClose={(r) => close(r)}
+      />
     ));
     if (done === true && !cubit.isClosed) await cubit.load();
   };
   const openAssign = async () => {
     const { branches: all, members: people } = latest.current;
     const done = await present<boolean>((close) => (
-      <AssignAuditPage branches={all} auditors={auditorsAmong(people)} templates={cubit.state.templates.filter((t) => t.isActive)} onClose={(r) => close(r)} />
+      <AssignAuditPage
+        branches={all}
+        auditors={auditorsAmong(people)}
+        templates={cubit.state.templates.filter((t) => t.isActive)}
+        onClose={(r) => close(r)}
+      />
     ));
     if (done === true && !cubit.isClosed) await cubit.load();
   };
   const openAssignment = (assignment: AuditAssignmentModel) =>
-    void present<void>((close) => <OwnerAuditAssignmentDetailView assignmentId={assignment.id} onClose={() => close()} />);
+    void present<void>((close) => (
+      <OwnerAuditAssignmentDetailView assignmentId={assignment.id} onClose={() => close()} />
+    ));
   const toggleTemplate = async (template: AuditTemplateModel, value: boolean) => {
     const outcome = await cubit.toggleTemplateActive(template, value);
     if (context.mounted) showAppSnackBar(outcome.message, { isError: !outcome.ok });
@@ -181,7 +194,13 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
           openSection(2);
           void openAssign();
         }}
-        sx={{ flex: '1 1 140px', minHeight: 44, backgroundColor: '#fff', color: '#0155af', '&:hover': { backgroundColor: 'rgba(255,255,255,0.9)' } }}
+        sx={{
+          flex: '1 1 140px',
+          minHeight: 44,
+          backgroundColor: '#fff',
+          color: '#0155af',
+          '&:hover': { backgroundColor: 'rgba(255,255,255,0.9)' },
+        }}
       >
         {AppStrings.auditAssignAudit}
       </Button>
@@ -202,11 +221,19 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
             text: `${activeCount} ${AppStrings.statusActive.toLowerCase()} · ${templateCount} ${AppStrings.auditTemplates.toLowerCase()}`,
           },
         ]}
-        attentionBadge={open.length > 0 ? { label: `${open.length} ${AppStrings.auditStatusPending}`, onTap: () => openSection(2) } : undefined}
+        attentionBadge={
+          open.length > 0
+            ? { label: `${open.length} ${AppStrings.auditStatusPending}`, onTap: () => openSection(2) }
+            : undefined
+        }
         onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.branchAuditsRegulationInfoTitle, AppStrings.branchAuditsUsageOwnerBody, {
-            body: AppStrings.branchAuditsRegulationInfoBody,
-          })
+          void showModuleRegulationInfo(
+            AppStrings.branchAuditsRegulationInfoTitle,
+            AppStrings.branchAuditsUsageOwnerBody,
+            {
+              body: AppStrings.branchAuditsRegulationInfoBody,
+            },
+          )
         }
         infoTooltip={AppStrings.moduleRegulationInfoTooltip}
         bottom={heroButtons}
@@ -218,7 +245,12 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
         onTap={() => openSection(1)}
         segments={[
           { label: AppStrings.statusActive, count: activeCount, color: green, onTap: () => openSection(1) },
-          { label: AppStrings.inactiveLabel, count: templateCount - activeCount, color: scheme.outline, onTap: () => openSection(1) },
+          {
+            label: AppStrings.inactiveLabel,
+            count: templateCount - activeCount,
+            color: scheme.outline,
+            onTap: () => openSection(1),
+          },
         ]}
       />
       <ModuleStatusBar
@@ -226,8 +258,18 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
         icon={icon(mi.miAssignment)}
         total={open.length + history.length}
         segments={[
-          { label: AppStrings.auditStatusPending, count: open.length, color: orange, onTap: () => openSection(2) },
-          { label: AppStrings.auditHistory, count: history.length, color: AppColors.brandBlue, onTap: () => openSection(3) },
+          {
+            label: AppStrings.auditStatusPending,
+            count: open.length,
+            color: orange,
+            onTap: () => openSection(2),
+          },
+          {
+            label: AppStrings.auditHistory,
+            count: history.length,
+            color: AppColors.brandBlue,
+            onTap: () => openSection(3),
+          },
         ]}
       />
     </SectionScroll>
@@ -239,7 +281,11 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
         <>
           <EmptyBox message={AppStrings.auditNoTemplates} code={mi.miDescription} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <Button variant="contained" startIcon={<VxIcon icon={icon(mi.miAdd)} size={18} />} onClick={() => void openCreateTemplate()}>
+            <Button
+              variant="contained"
+              startIcon={<VxIcon icon={icon(mi.miAdd)} size={18} />}
+              onClick={() => void openCreateTemplate()}
+            >
               {AppStrings.auditCreateTemplate}
             </Button>
           </div>
@@ -247,8 +293,17 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
       ) : (
         <>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 4px 0' }}>
-            <span style={{ flex: '1 1 auto', ...AppFonts.copy(textTheme.titleMedium, { color: scheme.onSurface, weight: 700 }) }}>{AppStrings.auditTemplates}</span>
-            <span style={AppFonts.copy(textTheme.titleMedium, { color: AppColors.brandBlue, weight: 700 })}>{templateCount}</span>
+            <span
+              style={{
+                flex: '1 1 auto',
+                ...AppFonts.copy(textTheme.titleMedium, { color: scheme.onSurface, weight: 700 }),
+              }}
+            >
+              {AppStrings.auditTemplates}
+            </span>
+            <span style={AppFonts.copy(textTheme.titleMedium, { color: AppColors.brandBlue, weight: 700 })}>
+              {templateCount}
+            </span>
           </div>
           {state.templates.map((t) => (
             <AuditTemplateCard
@@ -269,13 +324,25 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
       {list.length === 0 ? (
         <EmptyBox message={emptyText} code={mi.miFactCheck} />
       ) : (
-        list.map((a) => <AuditAssignmentListCard key={a.id} assignment={a} onTap={() => openAssignment(a)} showTemplate showAuditor showSubmittedAt={a.isSubmitted} />)
+        list.map((a) => (
+          <AuditAssignmentListCard
+            key={a.id}
+            assignment={a}
+            onTap={() => openAssignment(a)}
+            showTemplate
+            showAuditor
+            showSubmittedAt={a.isSubmitted}
+          />
+        ))
       )}
     </SectionScroll>
   );
 
   return (
-    <div data-testid="owner-audits-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid="owner-audits-panel"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <AuditsSectionNavBar selectedIndex={state.currentSection} onSelected={openSection} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LazyIndexedStack

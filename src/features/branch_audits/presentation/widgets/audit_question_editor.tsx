@@ -45,7 +45,13 @@ export interface AuditQuestionEditorProps {
 }
 
 /** The card editing one draft question in place. */
-export function AuditQuestionEditor({ index, question, onChanged, onRemove, marked }: AuditQuestionEditorProps) {
+export function AuditQuestionEditor({
+  index,
+  question,
+  onChanged,
+  onRemove,
+  marked,
+}: AuditQuestionEditorProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   // Set once when the card opens; each card keeps its draft for as long as it is in the list.
@@ -66,7 +72,9 @@ export function AuditQuestionEditor({ index, question, onChanged, onRemove, mark
       data-marked={marked ? 'true' : 'false'}
       style={{
         borderRadius: 16,
-        border: marked ? `2px solid ${cssColor(scheme.error)}` : `1px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`,
+        border: marked
+          ? `2px solid ${cssColor(scheme.error)}`
+          : `1px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`,
         backgroundColor: cssColor(scheme.surface),
         padding: 16,
         display: 'flex',
@@ -90,7 +98,11 @@ export function AuditQuestionEditor({ index, question, onChanged, onRemove, mark
         >
           {index + 1}
         </span>
-        <span style={{ flex: '1 1 auto', ...AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface }) }}>{AppStrings.auditQuestionPrompt}</span>
+        <span
+          style={{ flex: '1 1 auto', ...AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface }) }}
+        >
+          {AppStrings.auditQuestionPrompt}
+        </span>
         {onRemove && (
           <Tooltip title={AppStrings.auditRemoveQuestion}>
             <IconButton aria-label={`${AppStrings.auditRemoveQuestion} ${index + 1}`} onClick={onRemove}>
@@ -99,7 +111,11 @@ export function AuditQuestionEditor({ index, question, onChanged, onRemove, mark
           </Tooltip>
         )}
       </div>
-      {marked && <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.error })}>{AppStrings.taskInvalidQuestionsMarked}</span>}
+      {marked && (
+        <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.error })}>
+          {AppStrings.taskInvalidQuestionsMarked}
+        </span>
+      )}
       <TextField
         size="small"
         label={AppStrings.auditQuestionPrompt}
@@ -143,7 +159,9 @@ export function AuditQuestionEditor({ index, question, onChanged, onRemove, mark
       />
       {showOptions && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <span style={AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface })}>{AppStrings.auditOptionsLabel}</span>
+          <span style={AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface })}>
+            {AppStrings.auditOptionsLabel}
+          </span>
           {options.map((option, i) => (
             <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
               <TextField

@@ -5,7 +5,12 @@ import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_phot
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AnswerPhotoButton, MultiChoiceChips, NumberedPromptHeader, SingleChoiceRows } from '../../../../shared/widgets/assignment_widgets';
+import {
+  AnswerPhotoButton,
+  MultiChoiceChips,
+  NumberedPromptHeader,
+  SingleChoiceRows,
+} from '../../../../shared/widgets/assignment_widgets';
 import { AuditAnswerModel, type AuditTemplateQuestionModel } from '../../data/models/branch_audit_models';
 import { pendingAuditPhotoMarker } from '../utils/audit_answers';
 import { AuditAttachmentPreview, AuditSectionCard } from './audit_widgets';
@@ -63,10 +68,18 @@ export const AuditQuestionField = memo(function AuditQuestionField({
     if (!context.mounted) return;
     onPhotoPicked?.(bytes);
     // The marker stands for the photo held in memory until the save uploads it.
-    onChanged(new AuditAnswerModel({ questionId: question.id, selectedOptions: [], attachmentUrl: pendingAuditPhotoMarker }));
+    onChanged(
+      new AuditAnswerModel({
+        questionId: question.id,
+        selectedOptions: [],
+        attachmentUrl: pendingAuditPhotoMarker,
+      }),
+    );
   };
 
-  const hasSavedAttachment = hasPendingPhoto || (answer !== undefined && (answer.attachmentUrl !== undefined || answer.attachmentS3Key !== undefined));
+  const hasSavedAttachment =
+    hasPendingPhoto ||
+    (answer !== undefined && (answer.attachmentUrl !== undefined || answer.attachmentS3Key !== undefined));
 
   const input = (() => {
     switch (question.questionType) {
@@ -116,12 +129,20 @@ export const AuditQuestionField = memo(function AuditQuestionField({
         );
       case 'attachment':
         return readOnly ? (
-          <AuditAttachmentPreview objectKey={answer?.attachmentS3Key} url={answer?.attachmentUrl} height={200} />
+          <AuditAttachmentPreview
+            objectKey={answer?.attachmentS3Key}
+            url={answer?.attachmentUrl}
+            height={200}
+          />
         ) : (
           <AnswerPhotoButton
             hasPhoto={hasSavedAttachment}
             onPick={() => void pickAttachment()}
-            texts={{ added: AppStrings.auditAttachmentAdded, replace: AppStrings.auditReplaceAttachment, add: AppStrings.auditAddAttachment }}
+            texts={{
+              added: AppStrings.auditAttachmentAdded,
+              replace: AppStrings.auditReplaceAttachment,
+              add: AppStrings.auditAddAttachment,
+            }}
           />
         );
     }

@@ -7,7 +7,11 @@ import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
 import { formatAuditDate, formatAuditDateTime } from '../../../../core/utils/audit_dates';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
-import { AssignmentListCardFrame, InactiveStatusChip, TemplateListCard } from '../../../../shared/widgets/assignment_cards';
+import {
+  AssignmentListCardFrame,
+  InactiveStatusChip,
+  TemplateListCard,
+} from '../../../../shared/widgets/assignment_cards';
 import {
   AnswerPhotoPreview,
   AssignmentBranchTile,
@@ -22,7 +26,12 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import type { AuditAssignmentModel, AuditAssignmentStatus, AuditBranchModel, AuditTemplateModel } from '../../data/models/branch_audit_models';
+import type {
+  AuditAssignmentModel,
+  AuditAssignmentStatus,
+  AuditBranchModel,
+  AuditTemplateModel,
+} from '../../data/models/branch_audit_models';
 
 export const auditIcons = assignmentIcons;
 
@@ -34,7 +43,11 @@ export function AuditStatusChip({ status }: { status: AuditAssignmentStatus }) {
   return <AppStatusChip label={AuditStatusChip.labelFor(status)} tone={tone} icon={icon} />;
 }
 AuditStatusChip.labelFor = (status: AuditAssignmentStatus): string =>
-  status === 'submitted' ? AppStrings.auditStatusSubmitted : status === 'inProgress' ? AppStrings.auditStatusInProgress : AppStrings.auditStatusPending;
+  status === 'submitted'
+    ? AppStrings.auditStatusSubmitted
+    : status === 'inProgress'
+      ? AppStrings.auditStatusInProgress
+      : AppStrings.auditStatusPending;
 
 /** The plain card of the audit screens. */
 export function AuditSectionCard({ children }: { children?: ReactNode }) {
@@ -42,7 +55,15 @@ export function AuditSectionCard({ children }: { children?: ReactNode }) {
 }
 
 /** An icon beside a line of text, inside an audit card (the submitted notices). */
-export function AuditNoticeCard({ icon, color, text }: { icon: VxIconData; color: ColorValue; text: string }) {
+export function AuditNoticeCard({
+  icon,
+  color,
+  text,
+}: {
+  icon: VxIconData;
+  color: ColorValue;
+  text: string;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
@@ -74,12 +95,24 @@ export function AuditNotesCard({ notes }: { notes: string }) {
 export function AuditAssignmentHeaderCard({ assignment }: { assignment: AuditAssignmentModel }) {
   const questions = assignment.template?.questions.length;
   return (
-    <TitledRecordCard icon={auditIcons.shop} title={assignment.branchName ?? AppStrings.branchNotAssigned} trailing={<AuditStatusChip status={assignment.status} />}>
+    <TitledRecordCard
+      icon={auditIcons.shop}
+      title={assignment.branchName ?? AppStrings.branchNotAssigned}
+      trailing={<AuditStatusChip status={assignment.status} />}
+    >
       {assignment.dueDate !== undefined && (
-        <HistoryMetaRow icon={auditIcons.event} label={AppStrings.auditDueDate} value={formatAuditDate(assignment.dueDate)} />
+        <HistoryMetaRow
+          icon={auditIcons.event}
+          label={AppStrings.auditDueDate}
+          value={formatAuditDate(assignment.dueDate)}
+        />
       )}
       {questions !== undefined && (
-        <HistoryMetaRow icon={auditIcons.quiz} label={AppStrings.auditQuestions} value={AppStrings.auditQuestionsCount(questions)} />
+        <HistoryMetaRow
+          icon={auditIcons.quiz}
+          label={AppStrings.auditQuestions}
+          value={AppStrings.auditQuestionsCount(questions)}
+        />
       )}
     </TitledRecordCard>
   );
@@ -87,17 +120,34 @@ export function AuditAssignmentHeaderCard({ assignment }: { assignment: AuditAss
 
 /** The branch of an audit, with a maps link when it has an address or a position. */
 export function AuditBranchLocationTile({ branch }: { branch: AuditBranchModel }) {
-  return <AssignmentBranchTile branch={branch} texts={{ openInMaps: AppStrings.auditOpenInMaps, mapUnavailable: AppStrings.auditMapUnavailable }} />;
+  return (
+    <AssignmentBranchTile
+      branch={branch}
+      texts={{ openInMaps: AppStrings.auditOpenInMaps, mapUnavailable: AppStrings.auditMapUnavailable }}
+    />
+  );
 }
 
 /** A stored photo of an answer, loaded once; a tap shows it full screen. */
-export function AuditAttachmentPreview({ objectKey, url, height }: { objectKey?: string; url?: string; height: number }) {
+export function AuditAttachmentPreview({
+  objectKey,
+  url,
+  height,
+}: {
+  objectKey?: string;
+  url?: string;
+  height: number;
+}) {
   return (
     <AnswerPhotoPreview
       objectKey={objectKey}
       url={url}
       height={height}
-      texts={{ noAttachment: AppStrings.auditNoAttachment, loadFailed: AppStrings.auditAttachmentLoadFailed, viewFullImage: AppStrings.auditViewFullImage }}
+      texts={{
+        noAttachment: AppStrings.auditNoAttachment,
+        loadFailed: AppStrings.auditAttachmentLoadFailed,
+        viewFullImage: AppStrings.auditViewFullImage,
+      }}
     />
   );
 }
@@ -119,7 +169,13 @@ export function AuditTemplateCard({ template, onTap, onToggleActive, onDelete }:
       name={template.name}
       description={template.description}
       isActive={template.isActive}
-      meta={<HistoryMetaRow icon={auditIcons.quiz} label={AppStrings.auditQuestions} value={AppStrings.auditQuestionsCount(template.questionCount)} />}
+      meta={
+        <HistoryMetaRow
+          icon={auditIcons.quiz}
+          label={AppStrings.auditQuestions}
+          value={AppStrings.auditQuestionsCount(template.questionCount)}
+        />
+      }
       activeSwitchLabel={AppStrings.auditTemplateActive}
       onTap={onTap}
       onToggleActive={onToggleActive}
@@ -153,17 +209,45 @@ export const AuditAssignmentListCard = memo(function AuditAssignmentListCard({
       subtitle={showTemplate ? (a.templateName ?? AppStrings.moduleAudits) : undefined}
       onTap={onTap}
     >
-      {showAuditor && filled(a.auditorName) && <HistoryMetaRow icon={auditIcons.person} label={AppStrings.auditSelectAuditor} value={a.auditorName} />}
-      {a.dueDate !== undefined && <HistoryMetaRow icon={auditIcons.event} label={AppStrings.auditDueDate} value={formatAuditDate(a.dueDate)} />}
+      {showAuditor && filled(a.auditorName) && (
+        <HistoryMetaRow
+          icon={auditIcons.person}
+          label={AppStrings.auditSelectAuditor}
+          value={a.auditorName}
+        />
+      )}
+      {a.dueDate !== undefined && (
+        <HistoryMetaRow
+          icon={auditIcons.event}
+          label={AppStrings.auditDueDate}
+          value={formatAuditDate(a.dueDate)}
+        />
+      )}
       {showSubmittedAt && a.submittedAt !== undefined && (
-        <HistoryMetaRow icon={auditIcons.checkCircle} label={AppStrings.auditSubmittedAtLabel} value={formatAuditDateTime(a.submittedAt)} />
+        <HistoryMetaRow
+          icon={auditIcons.checkCircle}
+          label={AppStrings.auditSubmittedAtLabel}
+          value={formatAuditDateTime(a.submittedAt)}
+        />
       )}
     </AssignmentListCardFrame>
   );
 });
 
 /** One counter of the auditor's overview; the whole card opens its list. */
-export function AuditStatTile({ label, count, icon, color, onTap }: { label: string; count: number; icon: VxIconData; color: Argb; onTap: () => void }) {
+export function AuditStatTile({
+  label,
+  count,
+  icon,
+  color,
+  onTap,
+}: {
+  label: string;
+  count: number;
+  icon: VxIconData;
+  color: Argb;
+  onTap: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
@@ -192,7 +276,13 @@ export function AuditStatTile({ label, count, icon, color, onTap }: { label: str
 }
 
 /** The four sections of the owner's audits panel. */
-export function AuditsSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+export function AuditsSectionNavBar({
+  selectedIndex,
+  onSelected,
+}: {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <ModuleTopSectionTabs
       selectedIndex={selectedIndex}
@@ -208,7 +298,13 @@ export function AuditsSectionNavBar({ selectedIndex, onSelected }: { selectedInd
 }
 
 /** The auditor's three list filters: "To do", "All", "Submitted". */
-export function AuditorAssignmentsSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+export function AuditorAssignmentsSectionNavBar({
+  selectedIndex,
+  onSelected,
+}: {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <ModuleTopSectionTabs
       selectedIndex={selectedIndex}
