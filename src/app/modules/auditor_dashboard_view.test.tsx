@@ -37,7 +37,6 @@ const auditor = testUser({
   email: 'auditor@demo.test',
   fullName: 'Ada Auditor',
   role: 'auditor',
-  branchId: null,
   branchIds: [],
 });
 
