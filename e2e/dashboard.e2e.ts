@@ -7,11 +7,16 @@ import { expect, test } from './fixtures';
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
 interface NotificationRoutes {
-  createNotification(state: DevState, fields: { userId: string; type?: string; title?: string }): { id: string };
+  createNotification(
+    state: DevState,
+    fields: { userId: string; type?: string; title?: string },
+  ): { id: string };
 }
 // Plain JavaScript without type declarations: loaded by a computed path.
 const notificationRoutes = async () =>
-  (await import(pathToFileURL(path.resolve(import.meta.dirname, '../dev-service/routes/notifications.mjs')).href)) as NotificationRoutes;
+  (await import(
+    pathToFileURL(path.resolve(import.meta.dirname, '../dev-service/routes/notifications.mjs')).href
+  )) as NotificationRoutes;
 
 async function signIn(page: Page, email: string) {
   await page.goto('/');
@@ -28,7 +33,9 @@ test.describe('the first-run tour', () => {
   // This road answers the welcome dialog itself.
   test.use({ passFirstRunTours: false });
 
-  test('an employee lands on the overview after reading the user, then the organization; the tour is offered once', async ({ page }) => {
+  test('an employee lands on the overview after reading the user, then the organization; the tour is offered once', async ({
+    page,
+  }) => {
     const calls: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
@@ -52,7 +59,10 @@ test.describe('the first-run tour', () => {
   });
 });
 
-test('without the organization the dashboard still opens with every registered module', async ({ page, control }) => {
+test('without the organization the dashboard still opens with every registered module', async ({
+  page,
+  control,
+}) => {
   await control.faults({ count: 1, status: 500, pathPrefix: '/org/organization' });
   await signIn(page, 'employee@demo.test');
   const overview = page.getByTestId('employee-overview');
@@ -62,7 +72,9 @@ test('without the organization the dashboard still opens with every registered m
   await expect(page.getByRole('heading', { level: 1, name: 'Temperature monitoring' })).toBeVisible();
 });
 
-test('the rail keeps its state across a reload; phones get a drawer with the version under sign-out', async ({ page }) => {
+test('the rail keeps its state across a reload; phones get a drawer with the version under sign-out', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await signIn(page, 'employee@demo.test');
   const rail = page.getByTestId('side-nav-rail');
@@ -84,20 +96,35 @@ test('the rail keeps its state across a reload; phones get a drawer with the ver
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
 
-test('the bell counts to 99+, and opening a module marks its notification types read', async ({ page, service }) => {
+test('the bell counts to 99+, and opening a module marks its notification types read', async ({
+  page,
+  service,
+}) => {
   const { createNotification } = await notificationRoutes();
-  for (let i = 0; i < 99; i += 1) createNotification(service.state, { userId: 'user-employee', type: 'announcement', title: `Note ${i}` });
-  createNotification(service.state, { userId: 'user-employee', type: 'temperature_alert', title: 'Fridge too warm' });
+  for (let i = 0; i < 99; i += 1)
+    createNotification(service.state, { userId: 'user-employee', type: 'announcement', title: `Note ${i}` });
+  createNotification(service.state, {
+    userId: 'user-employee',
+    type: 'temperature_alert',
+    title: 'Fridge too warm',
+  });
   await signIn(page, 'employee@demo.test');
   await expect(page.getByTestId('notifications-badge')).toContainText('99+');
 
-  const marked = page.waitForRequest((r) => r.method() === 'PATCH' && new URL(r.url()).pathname === '/api/notifications/read-by-type');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  const marked = page.waitForRequest(
+    (r) => r.method() === 'PATCH' && new URL(r.url()).pathname === '/api/notifications/read-by-type',
+  );
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Temperature monitoring/ })
+    .click();
   expect((await marked).postDataJSON()).toEqual({ types: ['temperature_alert'] });
   await expect(page.getByRole('heading', { level: 1, name: 'Temperature monitoring' })).toBeVisible();
 });
 
-test('the shared device has no attendance; other roles see which dashboard they will get', async ({ page }) => {
+test('the shared device has no attendance; the auditor lands on a dashboard of their own', async ({
+  page,
+}) => {
   await signIn(page, 'device@demo.test');
   await expect(page.getByTestId('signed-in-name')).toHaveText('Central Kitchen Tablet');
   await expect(page.getByTestId('welcome-card')).toHaveCount(0);
@@ -106,8 +133,8 @@ test('the shared device has no attendance; other roles see which dashboard they 
   await page.getByRole('button', { name: 'Sign out' }).click();
 
   await signIn(page, 'auditor@demo.test');
-  await expect(page.getByTestId('role-pending-dashboard')).toBeVisible();
-  await expect(page.getByRole('heading', { level: 1, name: 'Auditor' })).toBeVisible();
+  await expect(page.getByTestId('auditor-overview')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Overview' })).toBeVisible();
   await expect(page.getByTestId('brand-plate')).toContainText('Demo Bistro Group');
   // The organization's logo is loaded once and drawn in the plate.
   await expect(page.getByTestId('brand-plate').locator('canvas[data-drawn="true"]')).toHaveCount(1);

@@ -396,6 +396,7 @@ export function MultiChoiceChips({
   readOnly: boolean;
   onChanged: (next: readonly string[]) => void;
 }) {
+  const scheme = useAppColorScheme();
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
       {options.map((option) => {
@@ -404,9 +405,18 @@ export function MultiChoiceChips({
           <Chip
             key={option}
             label={option}
-            color={on ? 'primary' : 'default'}
             variant={on ? 'filled' : 'outlined'}
             aria-pressed={on}
+            // The scheme's own colours, so a read-only answer reads as clearly as an editable one.
+            sx={
+              on
+                ? {
+                    backgroundColor: cssColor(scheme.primaryContainer),
+                    color: cssColor(scheme.onPrimaryContainer),
+                    fontWeight: 600,
+                  }
+                : { color: cssColor(scheme.onSurface) }
+            }
             onClick={
               readOnly
                 ? undefined

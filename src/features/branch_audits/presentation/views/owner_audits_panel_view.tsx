@@ -183,7 +183,13 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
           openSection(1);
           void openCreateTemplate();
         }}
-        sx={{ flex: '1 1 140px', minHeight: 44, color: '#fff', borderColor: 'rgba(255,255,255,0.7)' }}
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 44,
+          whiteSpace: 'nowrap',
+          color: '#fff',
+          borderColor: 'rgba(255,255,255,0.7)',
+        }}
       >
         {AppStrings.auditCreateTemplate}
       </Button>
@@ -195,8 +201,9 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
           void openAssign();
         }}
         sx={{
-          flex: '1 1 140px',
+          flex: '1 1 auto',
           minHeight: 44,
+          whiteSpace: 'nowrap',
           backgroundColor: '#fff',
           color: '#0155af',
           '&:hover': { backgroundColor: 'rgba(255,255,255,0.9)' },
