@@ -17,6 +17,7 @@ import { ReceptionOfflineStore } from '../../features/reception/data/local/recep
 import { ReceptionRepository } from '../../features/reception/data/repositories/reception_repository';
 import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
 import { DisplayCountersRepository } from '../../features/display_counters/data/repositories/display_counters_repository';
+import { CoolingReheatingRepository } from '../../features/cooling_reheating/data/repositories/cooling_reheating_repository';
 import { TasksRepository } from '../../features/tasks/data/repositories/tasks_repository';
 import { BranchAuditsRepository } from '../../features/branch_audits/data/repositories/branch_audits_repository';
 import { ExternalLinkLauncher } from '../../core/launch/external_link_launcher';
@@ -64,6 +65,7 @@ export class ModuleDependencies {
   readonly productionRepository: ProductionRepository;
   readonly allergensRepository: AllergensRepository;
   readonly displayCountersRepository: DisplayCountersRepository;
+  readonly coolingReheatingRepository: CoolingReheatingRepository;
   readonly iotProbesRepository: IotProbesRepository;
   readonly freezingDefrostingRepository: FreezingDefrostingRepository;
   readonly fisheryTraceabilityRepository: FisheryTraceabilityRepository;
@@ -157,6 +159,11 @@ export class ModuleDependencies {
       'displayCountersRepository',
       new DisplayCountersRepository(apiClient),
     );
+    this.coolingReheatingRepository = assignOnce(
+      assigned,
+      'coolingReheatingRepository',
+      new CoolingReheatingRepository(apiClient),
+    );
     this.nonConformitiesRepository = assignOnce(
       assigned,
       'nonConformitiesRepository',
@@ -239,6 +246,7 @@ export class ModuleDependencies {
       [ProductionRepository, this.productionRepository],
       [AllergensRepository, this.allergensRepository],
       [DisplayCountersRepository, this.displayCountersRepository],
+      [CoolingReheatingRepository, this.coolingReheatingRepository],
       [IotProbesRepository, this.iotProbesRepository],
       [FreezingDefrostingRepository, this.freezingDefrostingRepository],
       [FisheryTraceabilityRepository, this.fisheryTraceabilityRepository],

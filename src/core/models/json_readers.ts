@@ -77,3 +77,20 @@ export function answerMap(data: unknown): JsonMap {
   if (!isJsonMap(data)) throw new TypeError('The answer is not a JSON object');
   return data;
 }
+
+/** A list answer: no body is an empty list; anything but a list of objects fails the parse. */
+export function answerList<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
+  if (data === null || data === undefined || data === '') return [];
+  if (!Array.isArray(data)) throw new TypeError('The answer is not a JSON list');
+  return data.map((item: unknown) => {
+    if (!isJsonMap(item)) throw new TypeError('The answer lists something other than objects');
+    return parse(item);
+  });
+}
+
+/** A request body with the given keys in order; a value not given is left out, never sent as null. */
+export function orderedBody(entries: ReadonlyArray<readonly [string, unknown]>): JsonMap {
+  const body: JsonMap = {};
+  for (const [key, value] of entries) if (value !== undefined && value !== null) body[key] = value;
+  return body;
+}

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiData } from '../../../../core/network/api_request';
-import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
+import { answerList, answerMap, orderedBody, type JsonMap } from '../../../../core/models/json_readers';
 import {
   DcCounterClass,
   DcExposureOutcome,
@@ -13,16 +13,6 @@ import {
 
 const basePath = '/display-counters';
 const counterPath = (id: string) => `${basePath}/counters/${encodeURIComponent(id)}`;
-
-/** A list answer: no body is an empty list; anything but a list of objects fails the parse. */
-function answerList<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
-  if (data === null || data === undefined || data === '') return [];
-  if (!Array.isArray(data)) throw new TypeError('The answer is not a JSON list');
-  return data.map((item: unknown) => {
-    if (!isJsonMap(item)) throw new TypeError('The answer lists something other than objects');
-    return parse(item);
-  });
-}
 
 const given = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
 const branchQuery = (branchId: string | null | undefined): Record<string, string> => (given(branchId) ? { branchId } : {});
@@ -50,13 +40,6 @@ export interface UpdateDisplayCounterInput {
   readonly minCelsius?: number;
   readonly maxCelsius?: number;
   readonly maxExposureMinutes?: number;
-}
-
-/** The body with the given keys in order; a value not given is left out, never sent as null. */
-function orderedBody(entries: ReadonlyArray<readonly [string, unknown]>): JsonMap {
-  const body: JsonMap = {};
-  for (const [key, value] of entries) if (value !== undefined && value !== null) body[key] = value;
-  return body;
 }
 
 export function createCounterBody(input: CreateDisplayCounterInput): JsonMap {

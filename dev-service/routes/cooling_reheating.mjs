@@ -1,0 +1,418 @@
+// The /cooling-reheating/ family: cooling and reheating cycles of production lots. A start is
+// stamped by the service, which copies the branch's curve (thresholds and time limit) into the
+// cycle and sets its deadline; a completion is stamped too, and the service decides the verdict:
+// pass when the cycle ended within its limit at its target (at most the target for a cooling, at
+// least for a reheating), else fail, which the branch may refuse without a decision.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { objectStoreOf } from '../lib/object_store.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
+import {
+  BOOLEAN,
+  CELSIUS,
+  ID,
+  LIMITS,
+  NAME,
+  NOTES,
+  bodySchema,
+  nullable,
+  oneOf,
+  text,
+} from '../lib/schema.mjs';
+import { todayOf } from '../lib/work_day.mjs';
+import { CR_DEFAULTS, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
+import { EQUIPMENT } from '../seeds/equipment.mjs';
+import { LOTS } from '../seeds/production.mjs';
+
+export { seedCoolingReheating as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/** Who starts and completes cycles (auditors only read). */
+const RECORDERS = Object.freeze([
+  'owner',
+  'branch_manager',
+  'technical_manager',
+  'employee',
+  'common_employee',
+]);
+/** Who sets a branch's curves and rules. */
+const SETTINGS_EDITORS = Object.freeze(['owner', 'branch_manager']);
+const TYPES = ['cooling', 'reheating'];
+const STATUSES = ['open', 'pass', 'fail'];
+const DECISIONS = ['extend_cooking', 'discard', 'other'];
+const MINUTE = 60_000;
+const LIMIT_MINUTES = { type: 'integer', minimum: 1, maximum: 1440 };
+
+const schemas = {
+  start: bodySchema(
+    {
+      type: oneOf(TYPES),
+      productLabel: NAME,
+      equipmentId: nullable(ID),
+      tStart: CELSIUS,
+      productionLotId: nullable(ID),
+      sourceCoolingRecordId: nullable(ID),
+    },
+    { required: ['type', 'productLabel', 'tStart'] },
+  ),
+  complete: bodySchema(
+    {
+      tEnd: CELSIUS,
+      decision: nullable(oneOf(DECISIONS)),
+      decisionNote: nullable(NOTES),
+      photoUrl: nullable(text(LIMITS.url)),
+      photoS3Key: nullable(text(LIMITS.url)),
+    },
+    { required: ['tEnd'] },
+  ),
+  settings: bodySchema(
+    {
+      coolingStartCelsius: CELSIUS,
+      coolingEndCelsius: CELSIUS,
+      coolingLimitMinutes: LIMIT_MINUTES,
+      reheatingStartCelsius: CELSIUS,
+      reheatingEndCelsius: CELSIUS,
+      reheatingLimitMinutes: LIMIT_MINUTES,
+      equipmentRequired: BOOLEAN,
+      failBlocks: BOOLEAN,
+    },
+    { required: Object.keys(CR_DEFAULTS) },
+  ),
+};
+
+/** @param {import('fastify').FastifyRequest} request */
+const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+/** @param {import('fastify').FastifyRequest} request */
+const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+/** @param {import('fastify').FastifyRequest} request */
+const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+
+/**
+ * The branches a request covers: the one named (403 when not the user's), else all of theirs.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function branchesOf(state, user, branchId) {
+  const own = accessibleBranchIds(state, user);
+  if (branchId === undefined || branchId === null || branchId === '') return own;
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (!own.includes(branchId)) throw forbidden();
+  return [branchId];
+}
+
+/** The user's own branch, else the first they may reach. @param {DevState} state @param {User} user */
+function homeBranch(state, user) {
+  const own = accessibleBranchIds(state, user);
+  const branchId = user.branchId && own.includes(user.branchId) ? user.branchId : own[0];
+  if (!branchId) throw forbidden();
+  return branchId;
+}
+
+/** @param {DevState} state @param {User} user @param {string} branchId */
+function settingsOf(state, user, branchId) {
+  const stored = collection(state, CR_SETTINGS).find(
+    (s) => s.organizationId === user.organizationId && s.branchId === branchId,
+  );
+  return (
+    stored ?? {
+      id: null,
+      organizationId: user.organizationId,
+      branchId,
+      ...CR_DEFAULTS,
+      createdAt: null,
+      updatedAt: null,
+    }
+  );
+}
+
+/** What a client sees of a lot: not the organization or who made it. @param {DevRecord} lot */
+function publicLot(lot) {
+  const shown = { ...lot };
+  delete shown.organizationId;
+  delete shown.createdBy;
+  return shown;
+}
+
+/** @param {DevState} state @param {DevRecord} record */
+function recordOut(state, record) {
+  return { ...record, branchName: state.branches.find((b) => b.id === record.branchId)?.name ?? null };
+}
+
+/** @param {DevRecord[]} records */
+const newestFirst = (records) =>
+  [...records].sort(
+    (a, b) => Date.parse(b.tsStart) - Date.parse(a.tsStart) || String(b.id).localeCompare(String(a.id)),
+  );
+
+/**
+ * An instant bound of the records query; 400 when it does not read as one.
+ * @param {unknown} value @param {string} name
+ */
+function instantBound(value, name) {
+  if (value === undefined || value === '') return undefined;
+  const time = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  if (Number.isNaN(time)) throw badRequest(`${name} must be an ISO 8601 instant`);
+  return time;
+}
+
+/**
+ * A photo key must name an object this organization uploaded.
+ * @param {DevState} state @param {User} user @param {unknown} key
+ */
+function checkPhoto(state, user, key) {
+  if (key === null || key === undefined) return;
+  const store = objectStoreOf(state);
+  const stored = store?.objects.get(String(key));
+  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
+    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+  }
+}
+
+/**
+ * Whether a finished cycle passed: within its limit, and at or beyond its target.
+ * @param {DevRecord} record @param {number} tEnd @param {number} durationMin
+ */
+function passes(record, tEnd, durationMin) {
+  const atTarget =
+    record.cycleType === 'reheating'
+      ? tEnd >= record.endThresholdCelsius
+      : tEnd <= record.endThresholdCelsius;
+  return durationMin <= record.limitMin && atTarget;
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function coolingReheatingRoutes(api, ctx) {
+  const { state } = ctx;
+  const records = () => collection(state, CR_RECORDS);
+  /** @param {User} user @param {string[]} branches */
+  const recordsOf = (user, branches) => {
+    const reach = new Set(branches);
+    return scopeToOrg(records(), user).filter((r) => reach.has(r.branchId));
+  };
+
+  api.get('/cooling-reheating/settings', async (request) => {
+    const user = userOf(request);
+    const { branchId } = queryOf(request);
+    const [branch] =
+      branchId === undefined || branchId === ''
+        ? [homeBranch(state, user)]
+        : branchesOf(state, user, branchId);
+    return settingsOf(state, user, branch);
+  });
+
+  api.put('/cooling-reheating/settings', { schema: { body: schemas.settings } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, SETTINGS_EDITORS);
+    const { branchId } = queryOf(request);
+    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required');
+    const [branch] = branchesOf(state, user, branchId);
+    const body = /** @type {Record<string, any>} */ (request.body);
+    const values = Object.fromEntries(Object.keys(CR_DEFAULTS).map((key) => [key, body[key]]));
+    const now = new Date().toISOString();
+    const all = collection(state, CR_SETTINGS);
+    let stored = all.find((s) => s.organizationId === user.organizationId && s.branchId === branch);
+    if (!stored) {
+      stored = { id: newId(), organizationId: user.organizationId, branchId: branch, createdAt: now };
+      all.push(stored);
+    }
+    Object.assign(stored, values, { updatedAt: now });
+    return stored;
+  });
+
+  api.get('/cooling-reheating/overview-summary', async (request) => {
+    const user = userOf(request);
+    const { branchId } = queryOf(request);
+    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required');
+    const [branch] = branchesOf(state, user, branchId);
+    const mine = recordsOf(user, [branch]);
+    const count = (/** @type {string} */ status) => mine.filter((r) => r.status === status).length;
+    return {
+      branchId: branch,
+      open: count('open'),
+      pass: count('pass'),
+      fail: count('fail'),
+      total: mine.length,
+    };
+  });
+
+  api.get('/cooling-reheating/records', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const { status, type } = query;
+    if (status !== undefined && !STATUSES.includes(String(status)))
+      throw badRequest(`status must be one of ${STATUSES.join(', ')}`);
+    if (type !== undefined && !TYPES.includes(String(type)))
+      throw badRequest(`type must be one of ${TYPES.join(', ')}`);
+    const from = instantBound(query.from, 'from');
+    const to = instantBound(query.to, 'to');
+    const shown = recordsOf(user, branchesOf(state, user, query.branchId)).filter((r) => {
+      const start = Date.parse(r.tsStart);
+      return (
+        (status === undefined || r.status === status) &&
+        (type === undefined || r.cycleType === type) &&
+        (from === undefined || start >= from) &&
+        (to === undefined || start <= to)
+      );
+    });
+    const page = paginate(newestFirst(shown), query, { defaultLimit: 50, maxLimit: 100 });
+    return { ...page, items: page.items.map((r) => recordOut(state, r)) };
+  });
+
+  api.get('/cooling-reheating/open', async (request) => {
+    const user = userOf(request);
+    const open = recordsOf(user, accessibleBranchIds(state, user)).filter((r) => r.status === 'open');
+    return newestFirst(open).map((r) => recordOut(state, r));
+  });
+
+  api.get('/cooling-reheating/awaiting-reheat', async (request) => {
+    const user = userOf(request);
+    const mine = recordsOf(user, accessibleBranchIds(state, user));
+    const continued = new Set(
+      mine
+        .filter((r) => r.cycleType === 'reheating' && r.sourceCoolingRecordId)
+        .map((r) => r.sourceCoolingRecordId),
+    );
+    const waiting = mine.filter(
+      (r) => r.cycleType === 'cooling' && r.status === 'pass' && !continued.has(r.id),
+    );
+    return newestFirst(waiting).map((r) => recordOut(state, r));
+  });
+
+  api.get('/cooling-reheating/available-production-lots', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    if (query.type !== undefined && !TYPES.includes(String(query.type)))
+      throw badRequest(`type must be one of ${TYPES.join(', ')}`);
+    const reach = new Set(branchesOf(state, user, query.branchId));
+    const today = todayOf(state, user.organizationId);
+    return scopeToOrg(collection(state, LOTS), user)
+      .filter((l) => reach.has(l.branchId) && (!l.expiryDate || l.expiryDate >= today))
+      .sort(
+        (a, b) =>
+          String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)),
+      )
+      .map(publicLot);
+  });
+
+  api.post(
+    '/cooling-reheating/records/start',
+    { schema: { body: schemas.start } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, RECORDERS);
+      const body = /** @type {Record<string, any>} */ (request.body);
+      const reach = accessibleBranchIds(state, user);
+      /** @type {DevRecord | undefined} */
+      let source;
+      /** @type {DevRecord | undefined} */
+      let lot;
+      if (body.sourceCoolingRecordId) {
+        if (body.type !== 'reheating') throw badRequest('Only a reheating continues a cooling cycle');
+        source = findInOrg(records(), user, body.sourceCoolingRecordId);
+        if (!source || !reach.includes(source.branchId)) throw notFound('Cooling cycle not found');
+        if (source.cycleType !== 'cooling' || source.status !== 'pass')
+          throw conflict('Only a passed cooling cycle can be reheated');
+        if (records().some((r) => r.sourceCoolingRecordId === source?.id))
+          throw conflict('This cooling cycle is already being reheated');
+      }
+      if (body.productionLotId) {
+        lot = findInOrg(collection(state, LOTS), user, body.productionLotId);
+        if (!lot || !reach.includes(lot.branchId)) throw badRequest('Unknown production lot');
+      }
+      const branchId = source?.branchId ?? lot?.branchId ?? homeBranch(state, user);
+      const settings = settingsOf(state, user, branchId);
+      let equipment;
+      if (body.equipmentId) {
+        equipment = findInOrg(collection(state, EQUIPMENT), user, body.equipmentId);
+        if (!equipment || equipment.branchId !== branchId)
+          throw badRequest('The equipment belongs to another branch');
+      } else if (settings.equipmentRequired) {
+        throw badRequest('This branch requires the equipment used');
+      }
+      const reheating = body.type === 'reheating';
+      const limitMin = reheating ? settings.reheatingLimitMinutes : settings.coolingLimitMinutes;
+      const now = new Date();
+      const record = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId,
+        recordedByUserId: user.id,
+        recordedByName: user.fullName ?? null,
+        cycleType: body.type,
+        productLabel: body.productLabel.trim(),
+        equipmentId: equipment?.id ?? null,
+        equipmentName: equipment?.name ?? null,
+        tStartCelsius: body.tStart,
+        tsStart: now.toISOString(),
+        tEndCelsius: null,
+        tsEnd: null,
+        durationMin: null,
+        limitMin,
+        startThresholdCelsius: reheating ? settings.reheatingStartCelsius : settings.coolingStartCelsius,
+        endThresholdCelsius: reheating ? settings.reheatingEndCelsius : settings.coolingEndCelsius,
+        status: 'open',
+        decision: null,
+        decisionNote: null,
+        photoUrl: null,
+        photoS3Key: null,
+        nonConformityId: null,
+        productionLotId: lot?.id ?? source?.productionLotId ?? null,
+        sourceCoolingRecordId: source?.id ?? null,
+        clientLocalId: null,
+        deadlineAt: new Date(now.getTime() + limitMin * MINUTE).toISOString(),
+        createdAt: now.toISOString(),
+        updatedAt: now.toISOString(),
+      };
+      records().push(record);
+      return reply.code(201).send(recordOut(state, record));
+    },
+  );
+
+  api.post(
+    '/cooling-reheating/records/:id/complete',
+    { schema: { body: schemas.complete } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, RECORDERS);
+      const record = findInOrg(records(), user, idOf(request));
+      if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound();
+      if (record.status !== 'open') throw conflict('This cycle has already been completed');
+      const body = /** @type {Record<string, any>} */ (request.body);
+      checkPhoto(state, user, body.photoS3Key);
+      const now = new Date();
+      // Whole seconds, as the client's prediction counts them.
+      const elapsedSeconds = Math.max(0, Math.floor((now.getTime() - Date.parse(record.tsStart)) / 1000));
+      const durationMin = Math.round((elapsedSeconds / 60) * 10) / 10;
+      const status = passes(record, body.tEnd, elapsedSeconds / 60) ? 'pass' : 'fail';
+      const decision = body.decision ?? null;
+      if (status === 'fail' && decision === null && settingsOf(state, user, record.branchId).failBlocks) {
+        throw badRequest('A decision is required when the cycle fails', 'DECISION_REQUIRED');
+      }
+      const note =
+        typeof body.decisionNote === 'string' && body.decisionNote.trim() !== ''
+          ? body.decisionNote.trim()
+          : null;
+      Object.assign(record, {
+        tEndCelsius: body.tEnd,
+        tsEnd: now.toISOString(),
+        durationMin,
+        status,
+        decision,
+        decisionNote: note,
+        photoUrl: body.photoS3Key ? (body.photoUrl ?? null) : null,
+        photoS3Key: body.photoS3Key ?? null,
+        updatedAt: now.toISOString(),
+      });
+      return recordOut(state, record);
+    },
+  );
+}
