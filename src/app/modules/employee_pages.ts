@@ -1,5 +1,6 @@
 import type {
   AddForCurrentTabHandle,
+  BranchModulePageProps,
   EmployeeChecklistsPageProps,
   EmployeeCleanlinessPageProps,
   EmployeeLabelPrintingPageProps,
@@ -69,6 +70,10 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   allergens: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
     () => import('../../features/allergens/presentation/views/employee_allergens_view'),
     ['production_allergens'],
+  ),
+  coolingReheating: modulePage<BranchModulePageProps, { openStart(): void }>(
+    () => import('../../features/cooling_reheating/presentation/views/employee_cooling_reheating_view'),
+    ['cooling_display', 'production_allergens'],
   ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
 });

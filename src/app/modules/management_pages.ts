@@ -51,6 +51,13 @@ function displayCounters() {
   );
 }
 
+function coolingReheating() {
+  return modulePage<BranchListPanelProps, PlainPanelHandle>(
+    () => import('../../features/cooling_reheating/presentation/views/owner_cooling_reheating_panel_view'),
+    ['cooling_display', 'production_allergens'],
+  );
+}
+
 function nonConformities() {
   return modulePage<NonConformitiesPanelProps, FabActionPanelHandle>(
     () =>
@@ -127,6 +134,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     ),
     reminders: reminders(),
     displayCounters: displayCounters(),
+    coolingReheating: coolingReheating(),
     temperatureMonitoring: temperatureProgress(),
     iotProbes: iotProbes(),
     production: production(),
@@ -148,6 +156,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     ),
     reminders: reminders(),
     displayCounters: displayCounters(),
+    coolingReheating: coolingReheating(),
     temperatureMonitoring: temperatureProgress(),
     iotProbes: iotProbes(),
     production: production(),

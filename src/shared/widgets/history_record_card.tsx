@@ -10,13 +10,15 @@ export type HistoryRecordCardProps = {
   onTap?: () => void;
   /** At the right end, e.g. a status chip or a chevron. */
   trailing?: ReactNode;
+  /** A 3 px band across the card's top, as a CSS background (a status gradient). */
+  topBand?: string;
 } & ({ leading: ReactNode; icon?: VxIconData } | { leading?: undefined; icon: VxIconData });
 
 /**
  * The card of one record in a history list or on a detail page. The layout sits in shared
  * class rules, so a list that mounts cards while it scrolls sets no style per element.
  */
-export function HistoryRecordCard({ icon, leading, content, onTap, trailing }: HistoryRecordCardProps) {
+export function HistoryRecordCard({ icon, leading, content, onTap, trailing, topBand }: HistoryRecordCardProps) {
   const row = (
     <div className="vx-history-card-row">
       <span className="vx-history-card-leading">
@@ -28,6 +30,7 @@ export function HistoryRecordCard({ icon, leading, content, onTap, trailing }: H
   );
   return (
     <div data-testid="history-record-card" className="vx-history-card">
+      {topBand !== undefined && <div aria-hidden="true" style={{ height: 3, background: topBand }} />}
       {onTap ? (
         // A div, not a button: the content and the trailing part may hold buttons of their own.
         // Inline, so it wins over the toolkit's own button styles whatever their order in the page.

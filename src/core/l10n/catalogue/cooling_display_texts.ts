@@ -42,6 +42,8 @@ export interface CoolingDisplayTexts {
   readonly coolingReheatingCompleteSubmit: string;
   readonly coolingReheatingEndTempFieldLabel: string;
   readonly coolingReheatingTargetLabel: string;
+  readonly coolingReheatingStartedAtLabel: string;
+  readonly coolingReheatingStartedByLabel: string;
   readonly coolingReheatingResultPass: string;
   readonly coolingReheatingResultFail: string;
   readonly coolingReheatingDecisionLabel: string;

@@ -46,6 +46,8 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   coolingReheatingCompleteSubmit: 'Zyklus abschließen',
   coolingReheatingEndTempFieldLabel: 'Endtemperatur (°C)',
   coolingReheatingTargetLabel: 'Zielwert',
+  coolingReheatingStartedAtLabel: 'Gestartet am',
+  coolingReheatingStartedByLabel: 'Gestartet von',
   coolingReheatingResultPass: 'Bestanden',
   coolingReheatingResultFail: 'Nicht bestanden',
   coolingReheatingDecisionLabel: 'Entscheidung',

@@ -45,6 +45,8 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   coolingReheatingCompleteSubmit: 'Complete cycle',
   coolingReheatingEndTempFieldLabel: 'Final temperature (°C)',
   coolingReheatingTargetLabel: 'Target',
+  coolingReheatingStartedAtLabel: 'Started at',
+  coolingReheatingStartedByLabel: 'Started by',
   coolingReheatingResultPass: 'Passed',
   coolingReheatingResultFail: 'Failed',
   coolingReheatingDecisionLabel: 'Decision',

@@ -47,6 +47,8 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   coolingReheatingCompleteSubmit: 'Completar ciclo',
   coolingReheatingEndTempFieldLabel: 'Temperatura final (°C)',
   coolingReheatingTargetLabel: 'Objetivo',
+  coolingReheatingStartedAtLabel: 'Iniciado el',
+  coolingReheatingStartedByLabel: 'Iniciado por',
   coolingReheatingResultPass: 'Superado',
   coolingReheatingResultFail: 'Fallido',
   coolingReheatingDecisionLabel: 'Decisión',

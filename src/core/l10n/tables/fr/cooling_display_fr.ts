@@ -48,6 +48,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingCompleteSubmit: 'Terminer le cycle',
   coolingReheatingEndTempFieldLabel: 'Température finale (°C)',
   coolingReheatingTargetLabel: 'Cible',
+  coolingReheatingStartedAtLabel: 'Démarré le',
+  coolingReheatingStartedByLabel: 'Démarré par',
   coolingReheatingResultPass: 'Réussi',
   coolingReheatingResultFail: 'Échoué',
   coolingReheatingDecisionLabel: 'Décision',

@@ -47,6 +47,8 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   coolingReheatingCompleteSubmit: 'Completa ciclo',
   coolingReheatingEndTempFieldLabel: 'Temperatura finale (°C)',
   coolingReheatingTargetLabel: 'Obiettivo',
+  coolingReheatingStartedAtLabel: 'Avviato il',
+  coolingReheatingStartedByLabel: 'Avviato da',
   coolingReheatingResultPass: 'Superato',
   coolingReheatingResultFail: 'Non superato',
   coolingReheatingDecisionLabel: 'Decisione',

@@ -46,6 +46,8 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingCompleteSubmit: 'Cyclus afronden',
   coolingReheatingEndTempFieldLabel: 'Eindtemperatuur (°C)',
   coolingReheatingTargetLabel: 'Doel',
+  coolingReheatingStartedAtLabel: 'Gestart op',
+  coolingReheatingStartedByLabel: 'Gestart door',
   coolingReheatingResultPass: 'Goedgekeurd',
   coolingReheatingResultFail: 'Afgekeurd',
   coolingReheatingDecisionLabel: 'Beslissing',

@@ -47,6 +47,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   coolingReheatingCompleteSubmit: 'Concluir ciclo',
   coolingReheatingEndTempFieldLabel: 'Temperatura final (°C)',
   coolingReheatingTargetLabel: 'Objetivo',
+  coolingReheatingStartedAtLabel: 'Iniciado em',
+  coolingReheatingStartedByLabel: 'Iniciado por',
   coolingReheatingResultPass: 'Aprovado',
   coolingReheatingResultFail: 'Reprovado',
   coolingReheatingDecisionLabel: 'Decisão',

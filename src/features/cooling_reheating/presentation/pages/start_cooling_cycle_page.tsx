@@ -1,0 +1,341 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useShown } from '../../../../core/presentation/use_shown';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { decimalValue, readDecimalInput } from '../../../../core/utils/decimal_input';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
+import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
+import type { ProductionLotModel } from '../../../production/data/models/production_lot_model';
+import type { CoolingReheatingRecordModel, CrCycleType } from '../../data/models/cooling_reheating_models';
+import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
+import { formatCrDate } from '../utils/cr_formats';
+import { crCycleTypeLabel } from '../utils/cr_labels';
+import { crIcons, crTypeIcon } from '../widgets/cr_icons';
+import { CoolingReheatingSettingsSectionCard } from '../widgets/cr_widgets';
+
+const blueAccent = DashboardAccent.palette[1];
+const greenAccent = DashboardAccent.palette[2];
+
+/** Empty, or not a decimal written with a point. */
+export const crTemperatureRule = (text: string): string | undefined =>
+  readDecimalInput(text).kind === 'number' ? undefined : AppStrings.coolingReheatingSettingsInvalid;
+
+interface PickerEntry {
+  readonly value: string;
+  readonly label: string;
+}
+
+function Picker({
+  label,
+  icon,
+  value,
+  entries,
+  disabled,
+  validator,
+  onChanged,
+  testId,
+}: {
+  label: string;
+  icon: VxIconData;
+  value: string;
+  entries: readonly PickerEntry[];
+  disabled: boolean;
+  validator?: (value: string) => string | undefined;
+  onChanged: (value: string) => void;
+  testId: string;
+}) {
+  const error = useFieldValidation(validator, () => value);
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={value}
+      disabled={disabled}
+      error={error !== undefined}
+      helperText={error}
+      onChange={(e) => onChanged(e.target.value)}
+      slotProps={{
+        htmlInput: { 'data-testid': testId },
+        input: { startAdornment: <VxIcon icon={icon} size={22} style={{ marginRight: 8 }} /> },
+        select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } },
+      }}
+    >
+      {entries.map((entry) => (
+        <MenuItem key={entry.value} value={entry.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+          {entry.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+function Panel({ children }: { children: ReactNode }) {
+  const scheme = useAppColorScheme();
+  return (
+    <div
+      style={{
+        padding: 12,
+        borderRadius: 12,
+        backgroundColor: cssAlpha(scheme.primary, 0.06),
+        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.8)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface StartCoolingCyclePageProps {
+  readonly branchId?: string;
+  readonly cycleType: CrCycleType;
+  /** The passed cooling cycle a reheating continues. */
+  readonly source?: CoolingReheatingRecordModel;
+  readonly onClose: (started?: boolean) => void;
+}
+
+/** Starts a cooling cycle on a production lot, or the reheating of a passed cooling cycle. */
+export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: StartCoolingCyclePageProps) {
+  const repository = useRepository(CoolingReheatingRepository);
+  const equipmentRepository = useRepository(EquipmentRepository);
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const form = useFormController();
+  const shown = useShown();
+  const [type] = useState<CrCycleType>(() => (source !== undefined ? 'reheating' : cycleType));
+  const [temperature] = useState(() => new TextFieldController());
+  const [equipmentId, setEquipmentId] = useState<string | undefined>(undefined);
+  const [lotId, setLotId] = useState<string | undefined>(source?.productionLotId);
+  const [equipment, setEquipment] = useState<readonly EquipmentItemModel[]>([]);
+  const [lots, setLots] = useState<readonly ProductionLotModel[]>([]);
+  const [equipmentLoading, setEquipmentLoading] = useState(true);
+  const [lotsLoading, setLotsLoading] = useState(true);
+  const [equipmentRequired, setEquipmentRequired] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+
+  useEffect(() => {
+    const loadEquipment = async () => {
+      try {
+        const items = await equipmentRepository.listEquipment({ branchId });
+        if (!shown.current) return;
+        setEquipment(items.filter((item) => item.isActive));
+      } catch {
+        // Without the register the picker is left out.
+      }
+      if (shown.current) setEquipmentLoading(false);
+    };
+    const loadSettings = async () => {
+      try {
+        const settings = await repository.getSettings(branchId);
+        if (shown.current) setEquipmentRequired(settings.equipmentRequired);
+      } catch {
+        // Equipment stays optional.
+      }
+    };
+    const loadLots = async () => {
+      if (source !== undefined || type !== 'cooling') {
+        setLotsLoading(false);
+        return;
+      }
+      setLotsLoading(true);
+      try {
+        const offered = await repository.listAvailableProductionLots(branchId);
+        if (!shown.current) return;
+        setLots(offered);
+        setLotId((current) => (offered.some((lot) => lot.id === current) ? current : undefined));
+      } catch {
+        if (!shown.current) return;
+        setLots([]);
+        setLotId(undefined);
+      }
+      if (shown.current) setLotsLoading(false);
+    };
+    void Promise.all([loadEquipment(), loadSettings(), loadLots()]);
+  }, [repository, equipmentRepository, branchId, source, type, shown]);
+
+  const selectedLot = lots.find((lot) => lot.id === lotId);
+  const title = type === 'reheating' ? AppStrings.coolingReheatingStartReheating : AppStrings.coolingReheatingStartCooling;
+  const showsLotPicker = source === undefined && !lotsLoading && lots.length > 0;
+
+  const submit = async () => {
+    if (submitting || !form.validate()) return;
+    if (source === undefined && selectedLot === undefined) {
+      showAppSnackBar(AppStrings.productionLotSelectEmpty, { isError: true });
+      return;
+    }
+    if (equipmentRequired && equipmentId === undefined) {
+      showAppSnackBar(AppStrings.coolingReheatingSettingsInvalid, { isError: true });
+      return;
+    }
+    const tStart = decimalValue(readDecimalInput(temperature.text));
+    if (tStart === undefined) return;
+    setSubmitting(true);
+    try {
+      await repository.startRecord({
+        type,
+        productLabel: source !== undefined ? source.productLabel : selectedLot!.displayLabel,
+        equipmentId,
+        tStart,
+        productionLotId: source !== undefined ? source.productionLotId : selectedLot!.id,
+        sourceCoolingRecordId: source?.id,
+      });
+      if (!shown.current) return;
+      showAppSnackBar(type === 'reheating' ? AppStrings.coolingReheatingStartedReheating : AppStrings.coolingReheatingStarted);
+      onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      setSubmitting(false);
+    }
+  };
+
+  const metaLines = [
+    { icon: crTypeIcon(type), text: crCycleTypeLabel(type) },
+    { icon: crIcons.info, text: source !== undefined ? AppStrings.coolingReheatingReheatFromCoolingHint : AppStrings.productionLotSelectHintCooling },
+    ...(source !== undefined
+      ? [{ icon: crIcons.inventory, text: source.productLabel }]
+      : selectedLot !== undefined
+        ? [{ icon: crIcons.qrCode, text: selectedLot.displayLabel }]
+        : []),
+  ];
+  const muted = AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant });
+  const bold = AppFonts.copy(textTheme.bodyMedium, { weight: 700 });
+
+  let product;
+  if (source !== undefined) {
+    product = (
+      <Panel>
+        <span style={muted}>{AppStrings.coolingReheatingProductLabel}</span>
+        <span style={bold}>{source.productLabel}</span>
+        {source.tsEnd !== undefined && source.tsEnd !== '' && (
+          <span style={muted}>{`${AppStrings.coolingReheatingStatusPass} · ${formatCrDate(source.tsEnd)}`}</span>
+        )}
+      </Panel>
+    );
+  } else if (lotsLoading) {
+    product = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+        <CircularProgress size={28} />
+      </div>
+    );
+  } else if (lots.length === 0) {
+    product = (
+      <Panel>
+        <span style={bold}>{AppStrings.productionLotSelectEmpty}</span>
+        <span style={muted}>{AppStrings.productionLotSelectHintCooling}</span>
+      </Panel>
+    );
+  } else {
+    const summary = selectedLot
+      ? [(selectedLot.dishName ?? '').trim(), selectedLot.lotNumber, selectedLot.expiryDate ?? ''].filter((part) => part !== '').join(' · ')
+      : '';
+    product = (
+      <>
+        <span style={muted}>{AppStrings.productionLotSelectHintCooling}</span>
+        <Picker
+          label={AppStrings.productionLotSelectLabel}
+          icon={crIcons.qrCode}
+          value={lotId ?? ''}
+          entries={lots.map((lot) => ({ value: lot.id, label: lot.displayLabel }))}
+          disabled={submitting}
+          validator={showsLotPicker ? (value) => (value === '' ? AppStrings.productionLotSelectEmpty : undefined) : undefined}
+          onChanged={(value) => setLotId(value === '' ? undefined : value)}
+          testId="cr-lot-picker"
+        />
+        {selectedLot !== undefined && (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <VxIcon icon={crIcons.checkCircle} size={18} color={scheme.primary} />
+            <span style={{ ...AppFonts.copy(textTheme.bodyMedium, { color: cssColor(scheme.onSurface) }), overflowWrap: 'anywhere' }}>{summary}</span>
+          </div>
+        )}
+      </>
+    );
+  }
+
+  const none = '';
+  const equipmentEntries: PickerEntry[] = [
+    ...(equipmentRequired ? [] : [{ value: none, label: AppStrings.coolingReheatingNoEquipment }]),
+    ...equipment.map((item) => ({ value: item.id, label: item.name })),
+  ];
+
+  return (
+    <AppFullScreenPage title={title} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        <div data-testid="cr-start-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero title={title} icon={crTypeIcon(type)} metaLines={metaLines} />
+          <CoolingReheatingSettingsSectionCard
+            accent={blueAccent}
+            icon={crIcons.inventory}
+            title={source !== undefined ? AppStrings.coolingReheatingProductLabel : AppStrings.productionLotSelectLabel}
+          >
+            {product}
+          </CoolingReheatingSettingsSectionCard>
+          <CoolingReheatingSettingsSectionCard accent={greenAccent} icon={crIcons.thermostat} title={AppStrings.coolingReheatingStartTempReading}>
+            {equipmentLoading && <LinearProgress aria-label={AppStrings.coolingReheatingSelectEquipment} sx={{ height: 2 }} />}
+            {equipment.length > 0 ? (
+              <Picker
+                label={AppStrings.coolingReheatingSelectEquipment}
+                icon={crIcons.kitchen}
+                value={equipmentId ?? none}
+                entries={equipmentEntries}
+                disabled={submitting}
+                validator={equipmentRequired ? (value) => (value === none ? AppStrings.coolingReheatingSettingsInvalid : undefined) : undefined}
+                onChanged={(value) => setEquipmentId(value === none ? undefined : value)}
+                testId="cr-equipment-picker"
+              />
+            ) : (
+              equipmentRequired && !equipmentLoading && <AppErrorBanner message={AppStrings.coolingReheatingSettingsInvalid} />
+            )}
+            <AppTextField
+              controller={temperature}
+              label={AppStrings.coolingReheatingStartTempFieldLabel}
+              prefixIcon={crIcons.thermostat}
+              keyboardType="decimal"
+              textInputAction="done"
+              validator={crTemperatureRule}
+              onFieldSubmitted={() => void submit()}
+            />
+          </CoolingReheatingSettingsSectionCard>
+          <AppPrimaryButton
+            label={title}
+            onPressed={source === undefined && lots.length === 0 ? undefined : () => void submit()}
+            isLoading={submitting}
+            fullWidth
+          />
+        </div>
+      </AppForm>
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the start page over the screen; true after a started cycle. */
+export function openStartCoolingCyclePage(
+  context: ScreenContext,
+  args: { branchId?: string; cycleType: CrCycleType; source?: CoolingReheatingRecordModel },
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <StartCoolingCyclePage {...args} onClose={close} />);
+}

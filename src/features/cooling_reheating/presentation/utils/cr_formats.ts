@@ -1,0 +1,45 @@
+// The cooling and reheating texts without words: temperatures, dates, durations, and the pass
+// prediction of the completion form. Temperatures are written with a point in every language, as
+// the rest of the app writes them.
+import { formatDcDate, parseDcInstant } from '../../../../core/utils/dc_date_format';
+import { roundHalfAwayFromZero, toFixedDecimals } from '../../../../core/utils/rounding';
+import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
+
+/** A whole value without decimals, any other with one: "63°C", "4.2°C", "10.0°C" for 9.96. */
+export function formatCrTemp(celsius: number): string {
+  const text = Number.isInteger(celsius) ? String(celsius === 0 ? 0 : celsius) : toFixedDecimals(celsius, 1);
+  return `${text}°C`;
+}
+
+/** The instant as a short date and a 24-hour time; an empty text stays empty, a text that is no instant comes back as it is. */
+export function formatCrDate(text: string | undefined): string {
+  if (text === undefined || text === '') return '';
+  return formatDcDate(text);
+}
+
+/** "—" without a value; "45min" under an hour; "2h05" from an hour, minutes rounded half away from zero. */
+export function formatCrDuration(minutes: number | undefined): string {
+  if (minutes === undefined) return '—';
+  const total = roundHalfAwayFromZero(minutes);
+  const hours = Math.trunc(total / 60);
+  const rest = total - hours * 60;
+  return hours === 0 ? `${rest}min` : `${hours}h${String(rest).padStart(2, '0')}`;
+}
+
+export type CrPrediction = 'pass' | 'fail';
+
+/**
+ * Whether the cycle would pass if completed now at `endCelsius`: within its own limit (whole
+ * seconds since its start; equality passes) and at or beyond its own target. A start that does not
+ * read counts no time. None without a temperature.
+ */
+export function predictCrOutcome(record: CoolingReheatingRecordModel, endCelsius: number | undefined, now: number = Date.now()): CrPrediction | undefined {
+  if (endCelsius === undefined) return undefined;
+  const start = parseDcInstant(record.tsStart);
+  const elapsedMinutes = start === undefined ? 0 : Math.trunc((now - start.getTime()) / 1000) / 60;
+  const atTarget = record.cycleType === 'reheating' ? endCelsius >= record.endThresholdCelsius : endCelsius <= record.endThresholdCelsius;
+  return elapsedMinutes <= record.limitMin && atTarget ? 'pass' : 'fail';
+}
+
+/** "10°C / 120min": the target and the time limit of a cycle. */
+export const crTargetText = (record: CoolingReheatingRecordModel): string => `${formatCrTemp(record.endThresholdCelsius)} / ${record.limitMin}min`;

@@ -1,0 +1,183 @@
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { startOfDay } from 'date-fns';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { CrStatus } from '../../data/models/cooling_reheating_models';
+import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
+import { OwnerCoolingReheatingCubit, type OwnerCoolingReheatingSection, type OwnerCoolingReheatingState } from '../bloc/owner_cooling_reheating_cubit';
+import { openCoolingReheatingRecordDetailPage } from '../pages/cooling_reheating_record_detail_page';
+import { crIcons } from '../widgets/cr_icons';
+import { crHistoryFirstDate, CrRecordsSection, pickCrHistoryMonth } from '../widgets/cr_records_section';
+import { CrSettingsSection } from '../widgets/cr_settings_section';
+
+const passGreen = 0xff2e7d32;
+const openOrange = 0xfff57c00;
+
+export interface OwnerCoolingReheatingPanelViewProps {
+  readonly branches: readonly OrgBranchModel[];
+  /** After every change of section. */
+  readonly onChanged?: () => void;
+  readonly ref?: Ref<object>;
+}
+
+export function CoolingReheatingSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+  return (
+    <ModuleTopSectionTabs
+      selectedIndex={selectedIndex}
+      onSelected={onSelected}
+      tabs={[
+        { icon: crIcons.dashboard, selectedIcon: crIcons.dashboardFilled, label: AppStrings.navOverview },
+        { icon: crIcons.tune, selectedIcon: crIcons.tuneFilled, label: AppStrings.coolingReheatingSettingsTab },
+        { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingRecordsTab },
+      ]}
+    />
+  );
+}
+
+function OverviewSection({
+  cubit,
+  state,
+  branchControl,
+  openRecords,
+}: {
+  cubit: OwnerCoolingReheatingCubit;
+  state: OwnerCoolingReheatingState;
+  branchControl: ReactNode;
+  openRecords: (status?: CrStatus) => void;
+}) {
+  const scheme = useAppColorScheme();
+  const summary = state.summary;
+  const fail = summary?.fail ?? 0;
+  return (
+    <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={() => undefined} testId="cr-overview">
+      {state.overviewLoading && <LinearProgress aria-label={AppStrings.navCoolingReheating} sx={{ height: 2 }} />}
+      {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
+      <ModuleOverviewHero
+        title={AppStrings.navCoolingReheating}
+        icon={crIcons.snowflake}
+        metaLines={[{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }]}
+        attentionBadge={fail >= 1 ? { label: `${fail} ${AppStrings.coolingReheatingFailCount}`, onTap: () => openRecords('fail') } : undefined}
+        onInfo={() =>
+          void showModuleRegulationInfo(AppStrings.coolingReheatingRegulationInfoTitle, AppStrings.coolingReheatingUsageOwnerManagerBody, {
+            body: AppStrings.coolingReheatingRegulationInfoBody,
+          })
+        }
+        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        bottom={branchControl}
+      />
+      <div data-testid="cr-status-bar">
+        <ModuleStatusBar
+          key={`cr-kpi-${state.branchId ?? ''}`}
+          title={AppStrings.coolingReheatingTotalCount}
+          icon={crIcons.list}
+          total={summary?.total ?? 0}
+          onTap={() => openRecords()}
+          segments={[
+            { label: AppStrings.coolingReheatingPassCount, count: summary?.pass ?? 0, color: passGreen, onTap: () => openRecords('pass') },
+            { label: AppStrings.coolingReheatingOpenCount, count: summary?.open ?? 0, color: openOrange, onTap: () => openRecords('open') },
+            { label: AppStrings.coolingReheatingFailCount, count: fail, color: scheme.error, onTap: () => openRecords('fail') },
+          ]}
+        />
+      </div>
+    </ScrollList>
+  );
+}
+
+/**
+ * Cooling and reheating in the owner's and the branch manager's dashboards: one branch's counts,
+ * its settings, and the records. Cycles are only read here; employees start and complete them.
+ */
+export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoolingReheatingPanelViewProps) {
+  const repository = useRepository(CoolingReheatingRepository);
+  const cubit = useOwnedCubit(
+    () => new OwnerCoolingReheatingCubit(repository, branches),
+    (owned) => void owned.refreshAll(),
+  );
+  const state = useCubitState(cubit);
+  const records = useCubitState(cubit.records);
+  const { context, overlays } = useScreenContext();
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const firstBranches = useRef(branches);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const isShown = () => contextRef.current.mounted && !cubit.isClosed;
+
+  useEffect(() => {
+    // The list the panel started with is already applied; the same list again changes nothing.
+    if (branches === firstBranches.current) return;
+    firstBranches.current = branches;
+    void cubit.branchesChanged(branches);
+  }, [cubit, branches]);
+
+  const selectSection = (index: number) => {
+    cubit.selectSection(index as OwnerCoolingReheatingSection);
+    changed.current?.();
+  };
+  const openRecords = (status?: CrStatus) => {
+    void cubit.openRecords(status);
+    changed.current?.();
+  };
+  const pickRange = async () => {
+    const picked = await showDateRangePickerDialog({
+      firstDate: crHistoryFirstDate,
+      lastDate: startOfDay(new Date()),
+      initialRange: cubit.records.state.filters.customRange ?? null,
+    });
+    if (picked === null || !isShown()) return;
+    await cubit.records.pickRange(picked, true);
+  };
+
+  const multiBranch = state.branches.length >= 2;
+  const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
+
+  return (
+    <div data-testid="owner-cooling-reheating" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CoolingReheatingSectionNavBar selectedIndex={state.section} onSelected={selectSection} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack
+          index={state.section}
+          itemCount={3}
+          sizing="expand"
+          itemBuilder={(index) => {
+            if (index === 0) return <OverviewSection cubit={cubit} state={state} branchControl={heroBranch} openRecords={openRecords} />;
+            if (index === 1) return <CrSettingsSection cubit={cubit} state={state} branchControl={heroBranch} />;
+            return (
+              <CrRecordsSection
+                records={cubit.records}
+                state={records}
+                showBranch={multiBranch}
+                emptyIcon={crIcons.snowflake}
+                extraFilters={
+                  multiBranch
+                    ? [<BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />]
+                    : []
+                }
+                onPickMonth={() => void pickCrHistoryMonth(cubit.records, isShown)}
+                onPickRange={() => void pickRange()}
+                onOpen={(r) => void openCoolingReheatingRecordDetailPage(context, r)}
+              />
+            );
+          }}
+        />
+      </div>
+      {overlays}
+    </div>
+  );
+}
+
+export default OwnerCoolingReheatingPanelView;

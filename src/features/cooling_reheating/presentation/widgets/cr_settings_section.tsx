@@ -1,0 +1,186 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Switch from '@mui/material/Switch';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha } from '../../../../core/theme/color';
+import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { CoolingReheatingSettingsModel } from '../../data/models/cooling_reheating_models';
+import type { OwnerCoolingReheatingCubit, OwnerCoolingReheatingState } from '../bloc/owner_cooling_reheating_cubit';
+import { crIcons } from './cr_icons';
+import { CoolingReheatingSettingsSectionCard } from './cr_widgets';
+
+const coolingAccent = new DashboardAccent(0xff1565c0, 0xff42a5f5, 0xff1565c0);
+const reheatingAccent = new DashboardAccent(0xffe65100, 0xffff9800, 0xffe65100);
+const rulesAccent = new DashboardAccent(0xff0155af, 0xff2aa83b, 0xff0155af);
+
+/** A temperature without decimals when whole (63), else in its shortest form (62.5); limits are whole. */
+export function crSettingsNumberText(value: number): string {
+  return String(value === 0 ? 0 : value);
+}
+
+/** Every settings field must hold a decimal written with a point; no range or order is enforced. */
+const requiredNumber = (text: string): string | undefined =>
+  readDecimalInput(text).kind === 'number' ? undefined : AppStrings.coolingReheatingSettingsInvalid;
+
+/** A whole number of minutes, or a failure the snack bar reports. */
+function wholeMinutes(text: string): number {
+  const input = readDecimalInput(text);
+  if (input.kind !== 'number' || !Number.isInteger(input.value)) throw new Error(AppStrings.coolingReheatingSettingsInvalid);
+  return input.value;
+}
+
+function decimal(text: string): number {
+  const input = readDecimalInput(text);
+  if (input.kind !== 'number') throw new Error(AppStrings.coolingReheatingSettingsInvalid);
+  return input.value;
+}
+
+type FieldKey = 'coolingStart' | 'coolingEnd' | 'coolingLimit' | 'reheatingStart' | 'reheatingEnd' | 'reheatingLimit';
+const fieldKeys: readonly FieldKey[] = ['coolingStart', 'coolingEnd', 'coolingLimit', 'reheatingStart', 'reheatingEnd', 'reheatingLimit'];
+
+function valuesOf(settings: CoolingReheatingSettingsModel): Record<FieldKey, number> {
+  return {
+    coolingStart: settings.coolingStartCelsius,
+    coolingEnd: settings.coolingEndCelsius,
+    coolingLimit: settings.coolingLimitMinutes,
+    reheatingStart: settings.reheatingStartCelsius,
+    reheatingEnd: settings.reheatingEndCelsius,
+    reheatingLimit: settings.reheatingLimitMinutes,
+  };
+}
+
+function SwitchRow({ icon, label, checked, onChanged }: { icon: VxIconData; label: string; checked: boolean; onChanged: (value: boolean) => void }) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48, cursor: 'pointer' }}>
+      <VxIcon icon={icon} size={22} color={scheme.onSurfaceVariant} />
+      <span style={{ ...AppFonts.copy(textTheme.bodyMedium, {}), flex: 1, minWidth: 0 }}>{label}</span>
+      <Switch checked={checked} onChange={(e) => onChanged(e.target.checked)} />
+    </label>
+  );
+}
+
+export interface CrSettingsSectionProps {
+  readonly cubit: OwnerCoolingReheatingCubit;
+  readonly state: OwnerCoolingReheatingState;
+  readonly branchControl: ReactNode;
+}
+
+/** The selected branch's curves and rules, refilled from every settings load and saved whole. */
+export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSectionProps) {
+  const scheme = useAppColorScheme();
+  const form = useFormController();
+  const shown = useShown();
+  const [fields] = useState(() => Object.fromEntries(fieldKeys.map((k) => [k, new TextFieldController()])) as Record<FieldKey, TextFieldController>);
+
+  useEffect(() => {
+    const settings = cubit.state.settings;
+    if (state.settingsFills === 0 || settings === undefined) return;
+    const values = valuesOf(settings);
+    for (const key of fieldKeys) fields[key].text = crSettingsNumberText(values[key]);
+  }, [state.settingsFills, cubit, fields]);
+
+  const save = async () => {
+    if (!form.validate() || state.branchId === undefined || state.saving) return;
+    try {
+      await cubit.saveSettings({
+        coolingStartCelsius: decimal(fields.coolingStart.text),
+        coolingEndCelsius: decimal(fields.coolingEnd.text),
+        coolingLimitMinutes: wholeMinutes(fields.coolingLimit.text),
+        reheatingStartCelsius: decimal(fields.reheatingStart.text),
+        reheatingEndCelsius: decimal(fields.reheatingEnd.text),
+        reheatingLimitMinutes: wholeMinutes(fields.reheatingLimit.text),
+      });
+      if (shown.current) showAppSnackBar(AppStrings.coolingReheatingSettingsSaved);
+    } catch (error) {
+      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    }
+  };
+
+  if (state.settingsLoading && state.settings === undefined) {
+    return (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  }
+  if (state.settingsError !== undefined && state.settings === undefined) {
+    return (
+      <Centered>
+        <AppErrorBanner message={state.settingsError} />
+      </Centered>
+    );
+  }
+  if (state.branchId === undefined) {
+    return (
+      <Centered>
+        <AppEmptyState message={AppStrings.filterBranch} icon={crIcons.shop} />
+      </Centered>
+    );
+  }
+  const field = (key: FieldKey, label: string, limit: boolean) => (
+    <AppTextField
+      key={key}
+      controller={fields[key]}
+      label={label}
+      keyboardType={limit ? 'number' : 'decimal'}
+      validator={requiredNumber}
+      textInputAction="next"
+    />
+  );
+  return (
+    <ScrollList onRefresh={() => cubit.loadSettings()} onRefreshError={() => undefined} testId="cr-settings">
+      <AppForm controller={form} onSubmit={() => void save()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero
+            title={AppStrings.coolingReheatingSettingsTab}
+            icon={crIcons.tune}
+            metaLines={[{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }]}
+            bottom={branchControl}
+          />
+          <CoolingReheatingSettingsSectionCard accent={coolingAccent} icon={crIcons.snowflake} title={AppStrings.coolingReheatingSettingsSectionCooling}>
+            {field('coolingStart', AppStrings.coolingReheatingStartTempLabel, false)}
+            {field('coolingEnd', AppStrings.coolingReheatingEndTempLabel, false)}
+            {field('coolingLimit', AppStrings.coolingReheatingLimitMinutesLabel, true)}
+          </CoolingReheatingSettingsSectionCard>
+          <CoolingReheatingSettingsSectionCard accent={reheatingAccent} icon={crIcons.flame} title={AppStrings.coolingReheatingSettingsSectionReheating}>
+            {field('reheatingStart', AppStrings.coolingReheatingStartTempLabel, false)}
+            {field('reheatingEnd', AppStrings.coolingReheatingEndTempLabel, false)}
+            {field('reheatingLimit', AppStrings.coolingReheatingLimitMinutesLabel, true)}
+          </CoolingReheatingSettingsSectionCard>
+          <CoolingReheatingSettingsSectionCard accent={rulesAccent} icon={crIcons.rule} title={AppStrings.coolingReheatingSettingsSectionRules}>
+            <div style={{ display: 'flex', flexDirection: 'column', margin: '-8px 0' }}>
+              <SwitchRow
+                icon={crIcons.kitchen}
+                label={AppStrings.coolingReheatingEquipmentRequiredLabel}
+                checked={state.equipmentRequired}
+                onChanged={(v) => cubit.setEquipmentRequired(v)}
+              />
+              <div style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.8) }} />
+              <SwitchRow icon={crIcons.gavel} label={AppStrings.coolingReheatingFailBlocksLabel} checked={state.failBlocks} onChanged={(v) => cubit.setFailBlocks(v)} />
+            </div>
+          </CoolingReheatingSettingsSectionCard>
+          <div style={{ height: 8 }} />
+          <AppPrimaryButton label={AppStrings.coolingReheatingSettingsSave} onPressed={() => void save()} isLoading={state.saving} fullWidth />
+        </div>
+      </AppForm>
+    </ScrollList>
+  );
+}

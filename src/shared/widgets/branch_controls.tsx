@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { AppStrings } from '../../core/strings/app_strings';
+import { CheckedMenu, FilterMenuPill } from './checked_menu';
+import * as mi from './material_codepoints';
+import { ModuleHeroBranchChip } from './module_overview_hero';
+import { VxIcons } from './vx_icon_data';
+
+/** A branch a panel offers (the active ones of its dashboard's list). */
+export interface BranchOption {
+  readonly id: string;
+  readonly name: string;
+}
+
+const storeIcon = VxIcons.outlined(mi.miStore);
+
+/** The selected branch's name, or the branch filter's text when none is selected. */
+export function branchScopeLabel(branches: readonly BranchOption[], selectedId: string | undefined): string {
+  return branches.find((b) => b.id === selectedId)?.name ?? AppStrings.filterBranch;
+}
+
+interface BranchControlProps {
+  readonly branches: readonly BranchOption[];
+  readonly selectedId?: string;
+  readonly onChosen: (id: string) => void;
+}
+
+const branchEntries = (branches: readonly BranchOption[]) => branches.map((b) => ({ value: b.id, label: b.name }));
+
+/** The hero's branch chip; a menu of the active branches from two of them on. */
+export function HeroBranchControl({ branches, selectedId, onChosen }: BranchControlProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const chip = <ModuleHeroBranchChip label={branchScopeLabel(branches, selectedId)} />;
+  if (branches.length < 2) return chip;
+  return (
+    <>
+      <Tooltip title={AppStrings.filterBranch}>
+        <ButtonBase aria-haspopup="menu" aria-label={AppStrings.filterBranch} onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
+          {chip}
+        </ButtonBase>
+      </Tooltip>
+      <CheckedMenu
+        anchor={anchor}
+        onClose={() => setAnchor(null)}
+        entries={branchEntries(branches)}
+        current={selectedId ?? branches[0].id}
+        onChosen={onChosen}
+      />
+    </>
+  );
+}
+
+/** The same menu as a list filter; `active` draws the pill as a filter in force. */
+export function BranchFilterMenu({ branches, selectedId, onChosen, active = false }: BranchControlProps & { active?: boolean }) {
+  return (
+    <FilterMenuPill<string>
+      label={branchScopeLabel(branches, selectedId)}
+      active={active}
+      icon={storeIcon}
+      tooltip={AppStrings.filterBranch}
+      entries={branchEntries(branches)}
+      current={selectedId ?? branches[0]?.id ?? ''}
+      onChosen={onChosen}
+    />
+  );
+}
