@@ -7,7 +7,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
-import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import { decimalValue, readDecimalInput } from '../../../../core/utils/decimal_input';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -38,18 +38,14 @@ export function crSettingsNumberText(value: number): string {
 const requiredNumber = (text: string): string | undefined =>
   readDecimalInput(text).kind === 'number' ? undefined : AppStrings.coolingReheatingSettingsInvalid;
 
-/** A whole number of minutes, or a failure the snack bar reports. */
-function wholeMinutes(text: string): number {
+/** A whole number of minutes; none for 90.5 (which passes the field check but cannot be sent). */
+function wholeMinutes(text: string): number | undefined {
   const input = readDecimalInput(text);
-  if (input.kind !== 'number' || !Number.isInteger(input.value)) throw new Error(AppStrings.coolingReheatingSettingsInvalid);
-  return input.value;
+  return input.kind === 'number' && Number.isInteger(input.value) ? input.value : undefined;
 }
 
-function decimal(text: string): number {
-  const input = readDecimalInput(text);
-  if (input.kind !== 'number') throw new Error(AppStrings.coolingReheatingSettingsInvalid);
-  return input.value;
-}
+/** The field's number; the form checked it already. */
+const decimal = (text: string): number => decimalValue(readDecimalInput(text)) ?? Number.NaN;
 
 type FieldKey = 'coolingStart' | 'coolingEnd' | 'coolingLimit' | 'reheatingStart' | 'reheatingEnd' | 'reheatingLimit';
 const fieldKeys: readonly FieldKey[] = ['coolingStart', 'coolingEnd', 'coolingLimit', 'reheatingStart', 'reheatingEnd', 'reheatingLimit'];
@@ -99,14 +95,20 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
 
   const save = async () => {
     if (!form.validate() || state.branchId === undefined || state.saving) return;
+    const coolingLimitMinutes = wholeMinutes(fields.coolingLimit.text);
+    const reheatingLimitMinutes = wholeMinutes(fields.reheatingLimit.text);
+    if (coolingLimitMinutes === undefined || reheatingLimitMinutes === undefined) {
+      showAppSnackBar(AppStrings.coolingReheatingSettingsInvalid, { isError: true });
+      return;
+    }
     try {
       await cubit.saveSettings({
         coolingStartCelsius: decimal(fields.coolingStart.text),
         coolingEndCelsius: decimal(fields.coolingEnd.text),
-        coolingLimitMinutes: wholeMinutes(fields.coolingLimit.text),
+        coolingLimitMinutes,
         reheatingStartCelsius: decimal(fields.reheatingStart.text),
         reheatingEndCelsius: decimal(fields.reheatingEnd.text),
-        reheatingLimitMinutes: wholeMinutes(fields.reheatingLimit.text),
+        reheatingLimitMinutes,
       });
       if (shown.current) showAppSnackBar(AppStrings.coolingReheatingSettingsSaved);
     } catch (error) {

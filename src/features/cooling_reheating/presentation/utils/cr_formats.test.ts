@@ -1,0 +1,52 @@
+import { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
+import { formatCrDate, formatCrDuration, formatCrTemp, predictCrOutcome } from './cr_formats';
+
+it.each([
+  [10, '10°C'],
+  [9.96, '10.0°C'],
+  [-2.5, '-2.5°C'],
+  [4.25, '4.3°C'],
+  [-0, '0°C'],
+])('formatCrTemp(%d) is %s', (celsius, text) => {
+  expect(formatCrTemp(celsius)).toBe(text);
+});
+
+it.each([
+  [undefined, '—'],
+  [0, '0min'],
+  [59.4, '59min'],
+  [59.6, '1h00'],
+  [125, '2h05'],
+  [119.5, '2h00'],
+])('formatCrDuration(%s) is %s', (minutes, text) => {
+  expect(formatCrDuration(minutes)).toBe(text);
+});
+
+it('formatCrDate keeps an empty text and a text that is no instant', () => {
+  expect(formatCrDate('')).toBe('');
+  expect(formatCrDate(undefined)).toBe('');
+  expect(formatCrDate('yesterday')).toBe('yesterday');
+  expect(formatCrDate('2026-03-02T10:05:00.000Z')).toMatch(/2026/);
+});
+
+describe('predictCrOutcome', () => {
+  const now = Date.parse('2026-03-02T12:00:00.000Z');
+  const cycle = (fields: Record<string, unknown>) =>
+    CoolingReheatingRecordModel.fromJson({ id: 'cr', limitMin: 120, endThresholdCelsius: 10, tsStart: new Date(now - (119 * 60 + 59) * 1000).toISOString(), ...fields });
+
+  it.each([
+    ['cooling at the target within the limit', {}, 10, 'pass'],
+    ['cooling above the target', {}, 10.1, 'fail'],
+    ['cooling one second past the limit', { tsStart: new Date(now - (120 * 60 + 1) * 1000).toISOString() }, 10, 'fail'],
+    ['cooling exactly at the limit', { tsStart: new Date(now - 120 * 60 * 1000).toISOString() }, 10, 'pass'],
+    ['reheating at its target', { cycleType: 'reheating', endThresholdCelsius: 63, limitMin: 60, tsStart: new Date(now - 600_000).toISOString() }, 63, 'pass'],
+    ['reheating below its target', { cycleType: 'reheating', endThresholdCelsius: 63, limitMin: 60, tsStart: new Date(now - 600_000).toISOString() }, 62.9, 'fail'],
+    ['an unreadable start, on temperature alone', { tsStart: 'soon', limitMin: 0 }, 4, 'pass'],
+  ])('%s', (_, fields, end, expected) => {
+    expect(predictCrOutcome(cycle(fields), end, now)).toBe(expected);
+  });
+
+  it('gives nothing without a temperature', () => {
+    expect(predictCrOutcome(cycle({}), undefined, now)).toBeUndefined();
+  });
+});
