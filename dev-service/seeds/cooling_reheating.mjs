@@ -170,7 +170,10 @@ export function seedCoolingReheating(state) {
       createdAt: SEEDED_AT,
       updatedAt: SEEDED_AT,
     });
-    const lots = allLots.filter((l) => l.branchId === branch.branchId);
+    // Newest first: the cycles in progress follow the day's production.
+    const lots = allLots
+      .filter((l) => l.branchId === branch.branchId)
+      .sort((a, b) => String(b.producedOn).localeCompare(String(a.producedOn)) || String(b.id).localeCompare(String(a.id)));
     if (lots.length === 0) continue;
     const at = (/** @type {number} */ i) => lots[i % lots.length];
     records.push(
