@@ -80,6 +80,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(probes).toContainText('Watch probe alerts and record a manual reading if needed.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await probes.getByRole('button', { name: 'Next' }).click();
+  // Cooling and reheating light the Cooling tab's hero.
+  const cooling = page.getByRole('dialog', { name: 'Cooling & reheating' });
+  await expect(cooling).toContainText('Record cooling and reheating cycles here.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await cooling.getByRole('button', { name: 'Next' }).click();
   // The allergens screen's hero, over the published display.
   const allergens = page.getByRole('dialog', { name: 'Allergens' });
   await expect(allergens).toContainText('Check dish allergens before service.');
@@ -107,6 +112,7 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(probes).toHaveCount(0);
   await expect(deliveries).toHaveCount(0);
   await expect(counters).toHaveCount(0);
+  await expect(cooling).toHaveCount(0);
   await expect(oil).toHaveCount(0);
   await expect(nonConformities).toHaveCount(0);
   await expect(recalls).toHaveCount(0);
