@@ -31,7 +31,8 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   checklists: modulePage<EmployeeChecklistsPageProps>(() => import('./checklists_page'), ['equipment_reminders', 'oil']),
   cleanliness: modulePage<EmployeeCleanlinessPageProps>(
     () => import('../../features/cleanliness/presentation/views/employee_cleanliness_view'),
-    ['reception_cleaning', 'samples_pests_documents'],
+    // The area setup's name message is the equipment forms' text.
+    ['reception_cleaning', 'samples_pests_documents', 'equipment_reminders'],
   ),
   oilManagement: modulePage<EmployeeOilManagementPageProps>(
     () => import('../../features/oil_management/presentation/views/employee_oil_management_view'),

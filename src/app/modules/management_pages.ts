@@ -9,9 +9,12 @@ import type {
   EquipmentPanelHandle,
   FabActionPanelHandle,
   ManagementModulePages,
+  CleanlinessPanelHandle,
+  ManagerCleanlinessPageProps,
   ManagerEquipmentPageProps,
   NonConformitiesPanelProps,
   ManagerReceptionPageProps,
+  OwnerCleanlinessPageProps,
   OwnerEquipmentPageProps,
   PlainPanelHandle,
   ProgressPageProps,
@@ -99,6 +102,8 @@ function iotProbes() {
   );
 }
 const receptionTexts = ['reception_cleaning', 'samples_pests_documents'] as const;
+// The area form's name message is the equipment forms' text.
+const cleanlinessTexts = ['reception_cleaning', 'equipment_reminders'] as const;
 
 function audits() {
   return modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
@@ -148,6 +153,13 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
       () => import('../../features/reception/presentation/views/owner_reception_panel_view'),
       receptionTexts,
     ),
+    cleanliness: modulePage<OwnerCleanlinessPageProps, CleanlinessPanelHandle>(
+      () =>
+        import('../../features/cleanliness/presentation/views/owner_cleanliness_panel_view').then((m) => ({
+          default: m.OwnerCleanlinessDashboardPage,
+        })),
+      cleanlinessTexts,
+    ),
   }),
   manager: Object.freeze({
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
@@ -167,6 +179,13 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     reception: modulePage<ManagerReceptionPageProps>(
       () => import('../../features/reception/presentation/views/manager_reception_panel_view'),
       receptionTexts,
+    ),
+    cleanliness: modulePage<ManagerCleanlinessPageProps, CleanlinessPanelHandle>(
+      () =>
+        import('../../features/cleanliness/presentation/views/manager_cleanliness_panel_view').then((m) => ({
+          default: m.ManagerCleanlinessDashboardPage,
+        })),
+      cleanlinessTexts,
     ),
   }),
 });

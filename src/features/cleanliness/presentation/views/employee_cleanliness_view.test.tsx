@@ -13,11 +13,12 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessEntryDraft, PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
-import { EmployeeCleanlinessView } from './employee_cleanliness_view';
+import { EmployeeCleanlinessView, employeeCleanlinessInitialTab, type EmployeeCleanlinessViewProps } from './employee_cleanliness_view';
 
 const central = 'branch-demo-central';
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -56,7 +57,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show(branchId = central) {
+function show(branchId = central, props: Partial<EmployeeCleanlinessViewProps> = {}) {
   const repository = new CleanlinessRepository(
     dev.client,
     new UploadRepository(dev.client),
@@ -66,7 +67,7 @@ function show(branchId = central) {
   );
   renderInKit(
     <div style={{ height: 900 }}>
-      <EmployeeCleanlinessView embedded branchId={branchId} />
+      <EmployeeCleanlinessView embedded branchId={branchId} {...props} />
     </div>,
     {
       providers: [
@@ -173,4 +174,58 @@ describe('EmployeeCleanlinessView', () => {
     fireEvent.click(screen.getByRole('button', { name: AppStrings.retry }));
     expect(await sections()).toHaveLength(3);
   });
+});
+
+describe('EmployeeCleanlinessView tabs', () => {
+  it.each([
+    [7, false, 3],
+    [-2, false, 0],
+    [undefined, true, 1],
+    [undefined, false, 0],
+  ])('initial tab %s (plan notification %s) opens tab %i', (tab, plan, expected) =>
+    expect(employeeCleanlinessInitialTab(tab, plan)).toBe(expected),
+  );
+
+  const tabs = () => within(screen.getByRole('tablist')).getAllByRole('tab');
+
+  it(
+    'four tabs; after a check sent online the plan tab is selected',
+    async () => {
+      await storeDraft(allAreas);
+      show();
+      await sections();
+      expect(tabs().map((t) => t.textContent)).toEqual([
+        AppStrings.cleanlinessNewEntry,
+        AppStrings.navCleanlinessPlan,
+        AppStrings.navCleanlinessRegister,
+        AppStrings.cleanlinessHistory,
+      ].map((label) => expect.stringContaining(label)));
+      submit();
+      await snackShown(AppStrings.cleanlinessSaved);
+      await waitFor(() => expect(tabs()[1]).toHaveAttribute('aria-selected', 'true'), serviceWait);
+      expect(await screen.findByTestId('cleanliness-plan-items')).toBeVisible();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a shared device has the area setup as fifth tab; an area added there becomes a section of the check',
+    async () => {
+      const { data } = await dev.client.post<{ accessToken: string; user: { id: string; organizationId: string } }>('/auth/login', {
+        data: { email: 'device@demo.test', password },
+      });
+      dev.client.setAccessToken(data.accessToken);
+      show(central, { isCommonEmployee: true });
+      expect(await sections()).toHaveLength(3);
+      expect(tabs()).toHaveLength(5);
+      fireEvent.click(tabs()[4]);
+      fireEvent.click(await screen.findByRole('button', { name: AppStrings.addCleanlinessArea }));
+      fireEvent.change(await screen.findByLabelText(AppStrings.cleanlinessAreaLabel), { target: { value: 'Pastry corner' } });
+      fireEvent.click(screen.getByRole('button', { name: AppStrings.register }));
+      await snackShown(AppStrings.cleanlinessAreaCreated);
+      fireEvent.click(tabs()[0]);
+      await waitFor(async () => expect((await sections()).map((c) => c.getAttribute('aria-label'))).toContain('Pastry corner'), serviceWait);
+    },
+    screenTestTimeout,
+  );
 });

@@ -23,6 +23,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -30,6 +31,13 @@ import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_d
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { EmployeeCleanlinessCubit, type CleanlinessNotifier, type EmployeeCleanlinessState } from '../bloc/employee_cleanliness_cubit';
 import { CleanlinessAreaSectionCard, LockedFieldRow } from '../widgets/cleanliness_check_widgets';
+import { CleanlinessSectionNavBar } from '../widgets/cleanliness_section_nav_bar';
+import { CleanlinessAreasCatalogView } from './cleanliness_areas_catalog_view';
+import { CleanlinessHistoryTabsView } from './cleanliness_history_tabs_view';
+import { CleanlinessPlanCompletionsView } from './cleanliness_plan_completions_view';
+import { CleanlinessPlanItemsView } from './cleanliness_plan_items_view';
+import { CleanlinessPlanRegisterView } from './cleanliness_plan_register_view';
+import { CleanlinessRecordsView } from './cleanliness_records_view';
 
 const cleaningIcon = VxIcons.outlined(mi.miCleaningServices);
 const factCheck = VxIcons.outlined(mi.miFactCheck);
@@ -43,8 +51,11 @@ export interface EmployeeCleanlinessViewProps {
   readonly embedded?: boolean;
   /** The employee's branch: syncing, the history, the draft and the check all use it. */
   readonly branchId?: string;
-  /** Read by the screen's tabs (the plan tab, the shared device's area setup). */
+  /** Opened from a cleaning-plan-due notification: starts on the plan tab. */
   readonly openOnCleaningPlan?: boolean;
+  /** The first tab, limited to 0..3; without it the plan when `openOnCleaningPlan`, else the check. */
+  readonly initialTab?: number;
+  /** A shared branch device: adds the area-setup tab. */
   readonly isCommonEmployee?: boolean;
   readonly tourHeroKey?: string;
   readonly tourStepTitle?: string;
@@ -66,6 +77,12 @@ export function photoProgressText(state: EmployeeCleanlinessState): string | und
   return `${withPhotos} / ${state.sections.length} ${AppStrings.cleanlinessAreaLabel}`;
 }
 
+/** The first tab shown: never the area setup. */
+export function employeeCleanlinessInitialTab(initialTab: number | undefined, openOnCleaningPlan: boolean | undefined): number {
+  const tab = initialTab ?? (openOnCleaningPlan ? 1 : 0);
+  return Math.min(Math.max(Math.trunc(tab), 0), 3);
+}
+
 const notify: CleanlinessNotifier = (message, options) => showAppSnackBar(message, options);
 
 /** The employee's cleaning destination: the daily check of every active area of the branch. */
@@ -85,6 +102,8 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   const started = useRef(false);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [now, setNow] = useState(() => new Date());
+  const [tabIndex, setTabIndex] = useState(() => employeeCleanlinessInitialTab(props.initialTab, props.openOnCleaningPlan));
+  const commonEmployee = props.isCommonEmployee === true;
 
   useEffect(() => {
     // A remount right after an unmount (strict mode) keeps the same screen state.
@@ -138,7 +157,7 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   } else {
     const progress = photoProgressText(state);
     const badge = state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.cleanlinessPendingSync}` : undefined;
-    body = (
+    const checkPage = (
       <PullToRefresh isAtTop={() => true} onRefresh={() => reload(true)} onRefreshError={() => {}}>
         <div data-testid="cleanliness-check-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 960, marginInline: 'auto', boxSizing: 'border-box' }}>
@@ -202,13 +221,62 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
                   label={AppStrings.cleanlinessSubmit}
                   isLoading={state.submitting}
                   fullWidth
-                  onPressed={state.submitting ? undefined : () => void cubit.submit(notify, props.onSubmitted)}
+                  onPressed={
+                    state.submitting
+                      ? undefined
+                      : () =>
+                          void cubit.submit(notify, () => {
+                            // The employee lands on the plan once the check went out or was queued.
+                            setTabIndex(1);
+                            props.onSubmitted?.();
+                          })
+                  }
                 />
               </>
             )}
           </div>
         </div>
       </PullToRefresh>
+    );
+    body = (
+      <>
+        <CleanlinessSectionNavBar selectedIndex={tabIndex} onSelected={setTabIndex} employeeMode showCatalogTab={commonEmployee} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LazyIndexedStack
+            index={tabIndex}
+            itemCount={commonEmployee ? 5 : 4}
+            sizing="expand"
+            itemBuilder={(index) => {
+              switch (index) {
+                case 0:
+                  return <div style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{checkPage}</div>;
+                case 1:
+                  return <CleanlinessPlanItemsView branchId={props.branchId} canManage={false} canComplete showBranchFilter={false} />;
+                case 2:
+                  return <CleanlinessPlanRegisterView branchId={props.branchId} showBranchFilter={false} />;
+                case 3:
+                  return (
+                    <CleanlinessHistoryTabsView
+                      initialIndex={0}
+                      recordsView={<CleanlinessRecordsView branchId={props.branchId} showRecordedBy={false} showBranchFilter={false} allowAllBranches />}
+                      completionsView={<CleanlinessPlanCompletionsView branchId={props.branchId} showRecordedBy={false} showBranchFilter={false} />}
+                    />
+                  );
+                default:
+                  return (
+                    <CleanlinessAreasCatalogView
+                      branchId={props.branchId}
+                      showBranchFilter={false}
+                      showAddButton
+                      // The check fits its sections to the changed areas without a spinner.
+                      onChanged={() => void reload(true)}
+                    />
+                  );
+              }
+            }}
+          />
+        </div>
+      </>
     );
   }
 

@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { createRef } from 'react';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
+import { setConnectivityQuery } from '../../../../core/network/network_status';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import { ManagerCleanlinessPanelView } from './manager_cleanliness_panel_view';
+import { OwnerCleanlinessPanelView, type CleanlinessPanelViewHandle } from './owner_cleanliness_panel_view';
+
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const central = 'branch-demo-central';
+const harbour = 'branch-demo-harbour';
+let dev: SignedInService;
+
+beforeAll(async () => {
+  dev = await startSignedInService('owner@demo.test');
+  setConnectivityQuery(async () => ['wifi']);
+  URL.createObjectURL = () => 'blob:test';
+  URL.revokeObjectURL = () => {};
+});
+afterAll(() => dev.service.close());
+afterEach(() => {
+  cleanup();
+  AppSessionScope.unbind();
+  OrganizationCalendar.unbind();
+  vi.restoreAllMocks();
+});
+
+async function signIn(email: string) {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string; user: { id: string; organizationId: string } }>('/auth/login', {
+    data: { email, password },
+  });
+  dev.client.setAccessToken(data.accessToken);
+  AppSessionScope.bind(data.user.organizationId, data.user.id);
+  OrganizationCalendar.bind(dev.timeZone);
+}
+
+function render(panel: React.ReactNode) {
+  const uploads = new UploadRepository(dev.client);
+  const repository = new CleanlinessRepository(
+    dev.client,
+    uploads,
+    new CleanlinessOfflineStore(new MemoryPreferencesStore()),
+    () => crypto.randomUUID(),
+    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
+  );
+  renderInKit(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+      <div style={{ height: 900 }}>{panel}</div>
+    </VirtuosoMockContext.Provider>,
+    {
+      providers: [
+        [CleanlinessRepository, repository],
+        [OrgRepository, new OrgRepository(dev.client)],
+        [UploadRepository, uploads],
+        [ImageBytesLoader, uploads],
+      ],
+    },
+  );
+}
+
+type GetSpy = { mock: { calls: ReadonlyArray<readonly [string, ({ queryParameters?: unknown } | undefined)?]> } };
+const overviewCalls = (get: GetSpy) =>
+  get.mock.calls.filter(([path]) => path === '/cleanliness/overview-summary').map(([, o]) => o?.queryParameters as Record<string, string>);
+const selectedTab = () => within(screen.getAllByRole('tablist')[0]).getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+describe('OwnerCleanlinessPanelView', () => {
+  it(
+    'the first active branch; the add buttons wait for their tabs; the non-compliant segment opens the month filtered, the completions untouched',
+    async () => {
+      await signIn('owner@demo.test');
+      const get = vi.spyOn(dev.client, 'get');
+      const changed = vi.fn();
+      const ref = createRef<CleanlinessPanelViewHandle>();
+      render(<OwnerCleanlinessPanelView ref={ref} onChanged={changed} />);
+      await waitFor(() => expect(overviewCalls(get)).toHaveLength(1), serviceWait);
+      expect(overviewCalls(get)[0]).toMatchObject({ branchId: central });
+      expect(ref.current?.selectedBranchId).toBe(central);
+      ref.current!.openAddForPlan();
+      ref.current!.openAddForCatalog();
+      expect(screen.queryByTestId('cleanliness-plan-item-form')).toBeNull();
+      expect(screen.queryByTestId('cleanliness-area-form')).toBeNull();
+
+      const nonCompliant = screen.getAllByTestId('legend-chip').find((c) => c.textContent?.includes(AppStrings.cleanlinessNonCompliant))!;
+      fireEvent.click(nonCompliant);
+      expect(selectedTab()).toBe(4);
+      expect(changed).toHaveBeenCalled();
+      await waitFor(() => expect(screen.getByText(AppStrings.cleanlinessHasNonCompliance)).toBeInTheDocument(), serviceWait);
+      await waitFor(() => expect(get.mock.calls.some(([path]) => path === '/cleanliness/records')).toBe(true), serviceWait);
+      const from = overviewCalls(get)[0].from;
+      const recordsQuery = get.mock.calls.find(([path]) => path === '/cleanliness/records')![1]!.queryParameters as Record<string, string>;
+      expect(Object.values(recordsQuery)).toContain(from);
+      expect(get.mock.calls.some(([path]) => path === '/cleanliness/plan-completions')).toBe(false);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a launch on the plan opens tab 2 and a branch picked there reloads the overview',
+    async () => {
+      await signIn('owner@demo.test');
+      const get = vi.spyOn(dev.client, 'get');
+      render(<OwnerCleanlinessPanelView onChanged={() => {}} initialTab={2} />);
+      await waitFor(() => expect(overviewCalls(get)).toHaveLength(1), serviceWait);
+      expect(selectedTab()).toBe(2);
+      await screen.findAllByTestId('cleanliness-plan-item');
+      fireEvent.click(screen.getByRole('button', { name: AppStrings.filterBranch }));
+      fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
+      await waitFor(() => expect(overviewCalls(get).at(-1)).toMatchObject({ branchId: harbour }), serviceWait);
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('ManagerCleanlinessPanelView', () => {
+  it(
+    'one managed branch: a chip without menu, the primary branch everywhere even when the branch load fails',
+    async () => {
+      await signIn('manager@demo.test');
+      await dev.control.faults({ count: 1, status: 503, pathPrefix: '/org/branches', method: 'GET' });
+      const get = vi.spyOn(dev.client, 'get');
+      const ref = createRef<CleanlinessPanelViewHandle>();
+      render(<ManagerCleanlinessPanelView ref={ref} onChanged={() => {}} managedBranchIds={new Set([central])} primaryBranchId={central} />);
+      await waitFor(() => expect(overviewCalls(get)).toHaveLength(1), serviceWait);
+      expect(overviewCalls(get)[0]).toMatchObject({ branchId: central });
+      expect(ref.current?.canAddPlanItem).toBe(true);
+      expect(screen.queryByRole('button', { name: AppStrings.filterBranch })).toBeNull();
+    },
+    screenTestTimeout,
+  );
+});

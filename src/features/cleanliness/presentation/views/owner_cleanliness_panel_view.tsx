@@ -1,0 +1,294 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import type { HistoryDateRange } from '../../../../core/utils/history_range';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
+import {
+  CleanlinessPanelCubit,
+  cleanlinessPanelLaunchFromDashboard,
+  cleanlinessPanelTabCount,
+  ownerCleanlinessScope,
+  type CleanlinessComplianceFilter,
+} from '../bloc/cleanliness_panel_cubit';
+import { CleanlinessOverviewTab } from '../widgets/cleanliness_overview_tab';
+import { CleanlinessSectionNavBar } from '../widgets/cleanliness_section_nav_bar';
+import { CleanlinessAreasCatalogView, type CleanlinessAreasCatalogViewState } from './cleanliness_areas_catalog_view';
+import { CleanlinessHistoryTabsView } from './cleanliness_history_tabs_view';
+import { CleanlinessPlanCompletionsView } from './cleanliness_plan_completions_view';
+import { CleanlinessPlanItemsView, type CleanlinessPlanItemsViewState } from './cleanliness_plan_items_view';
+import { CleanlinessPlanRegisterView } from './cleanliness_plan_register_view';
+import { CleanlinessRecordsView } from './cleanliness_records_view';
+
+/** What the owner dashboard reads and calls through its key on the panel. */
+export interface CleanlinessPanelViewHandle {
+  readonly sectionIndex: number;
+  readonly selectedBranchId: string | undefined;
+  /** Whether the panel has a branch to add plan items to. */
+  readonly canAddPlanItem?: boolean;
+  /** Nothing until the area-setup tab was built. */
+  openAddForCatalog(): void;
+  /** Nothing until the plan tab was built. */
+  openAddForPlan(): void;
+}
+
+export interface OwnerCleanlinessCatalogViewState {
+  openAdd(): Promise<void>;
+}
+
+/** The area setup of the owner's panel: the active branches, the first one chosen for the panel. */
+export function OwnerCleanlinessCatalogView({
+  branchId,
+  onBranchChanged,
+  initialStatusFilter,
+  ref,
+}: {
+  branchId?: string;
+  onBranchChanged: (branchId: string | undefined) => void;
+  initialStatusFilter?: boolean;
+  ref?: Ref<OwnerCleanlinessCatalogViewState>;
+}) {
+  const org = useRepository(OrgRepository);
+  const { typography } = useAppThemeExtras();
+  const [branches, setBranches] = useState<readonly OrgBranchModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const inner = useRef<CleanlinessAreasCatalogViewState>(null);
+  const first = useRef({ branchId, onBranchChanged });
+  useImperativeHandle(ref, () => ({ openAdd: async () => inner.current?.openAdd() }));
+
+  useEffect(() => {
+    let shown = true;
+    org.listBranches().then(
+      (all) => {
+        if (!shown) return;
+        const active = all.filter((b) => b.isActive);
+        setBranches(active);
+        setLoading(false);
+        if (first.current.branchId === undefined && active.length > 0) first.current.onBranchChanged(active[0].id);
+      },
+      () => {
+        if (shown) setLoading(false);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [org]);
+
+  if (loading)
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  if (branches.length === 0)
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
+        <span style={typography.bodyMuted}>{AppStrings.noBranches}</span>
+      </div>
+    );
+  return (
+    <CleanlinessAreasCatalogView
+      ref={inner}
+      branchId={branchId}
+      branches={branches}
+      showBranchFilter
+      onBranchChanged={onBranchChanged}
+      initialStatusFilter={initialStatusFilter}
+      showAddButton={false}
+    />
+  );
+}
+
+export interface OwnerCleanlinessPanelViewProps {
+  readonly onChanged: () => void;
+  readonly initialTab?: number;
+  readonly initialSection?: number;
+  readonly initialBranchId?: string;
+  readonly initialDateRange?: HistoryDateRange;
+  readonly initialComplianceFilter?: CleanlinessComplianceFilter;
+  /** A new launch of the dashboard's page starts the panel again from its arguments. */
+  readonly launchKey?: string;
+  readonly ref?: Ref<CleanlinessPanelViewHandle>;
+}
+
+function OwnerCleanlinessPanel({
+  onChanged,
+  initialTab,
+  initialSection,
+  initialBranchId,
+  initialDateRange,
+  initialComplianceFilter,
+  ref,
+}: OwnerCleanlinessPanelViewProps) {
+  const repository = useRepository(CleanlinessRepository);
+  const org = useRepository(OrgRepository);
+  const cubit = useOwnedCubit(
+    () =>
+      new CleanlinessPanelCubit(
+        repository,
+        ownerCleanlinessScope(() => org.listBranches()),
+        { initialTab, initialSection, initialDateRange, initialComplianceFilter },
+      ),
+    (c) => void c.start(),
+  );
+  const state = useCubitState(cubit);
+  const catalog = useRef<OwnerCleanlinessCatalogViewState>(null);
+  const plan = useRef<CleanlinessPlanItemsViewState>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get sectionIndex() {
+        return cubit.state.tabIndex;
+      },
+      get selectedBranchId() {
+        return cubit.state.selectedBranchId;
+      },
+      get canAddPlanItem() {
+        return cubit.state.selectedBranchId !== undefined;
+      },
+      openAddForCatalog: () => void catalog.current?.openAdd(),
+      openAddForPlan: () => void plan.current?.openAdd(),
+    }),
+    [cubit],
+  );
+
+  const changeBranch = (id: string | undefined) => {
+    if (id === undefined) return;
+    void cubit.selectBranch(id);
+    onChanged();
+  };
+  const label = cubit.branchScopeLabel ?? AppStrings.filterBranch;
+  const selected = state.selectedBranchId;
+
+  return (
+    <div data-testid="owner-cleanliness-panel" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CleanlinessSectionNavBar
+        selectedIndex={state.tabIndex}
+        onSelected={(tab) => {
+          cubit.selectTab(tab);
+          onChanged();
+        }}
+        employeeMode={false}
+        showCatalogTab={false}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack
+          index={state.tabIndex}
+          itemCount={cleanlinessPanelTabCount}
+          sizing="expand"
+          itemBuilder={(index) => {
+            switch (index) {
+              case 0:
+                return (
+                  <CleanlinessOverviewTab
+                    cubit={cubit}
+                    state={state}
+                    usageBody={AppStrings.cleanlinessUsageOwnerBody}
+                    showBranchMenu
+                    onBranchChosen={changeBranch}
+                    onDrillDown={onChanged}
+                  />
+                );
+              case 1:
+                return (
+                  <OwnerCleanlinessCatalogView
+                    ref={catalog}
+                    branchId={selected}
+                    initialStatusFilter={state.catalogStatusFilter}
+                    onBranchChanged={changeBranch}
+                  />
+                );
+              case 2:
+                return (
+                  <CleanlinessPlanItemsView
+                    ref={plan}
+                    branchId={selected}
+                    canManage
+                    canComplete={false}
+                    branches={state.branches}
+                    showBranchFilter
+                    onBranchChanged={changeBranch}
+                  />
+                );
+              case 3:
+                return (
+                  <CleanlinessPlanRegisterView
+                    branchId={selected}
+                    branchLabel={label}
+                    branches={state.branches}
+                    showBranchFilter
+                    onBranchChanged={changeBranch}
+                  />
+                );
+              default:
+                return (
+                  <CleanlinessHistoryTabsView
+                    initialIndex={0}
+                    recordsView={
+                      <CleanlinessRecordsView
+                        key={`owner-cleanliness-records-${state.historyGeneration}`}
+                        showRecordedBy
+                        showBranchFilter
+                        allowAllBranches
+                        branchId={initialBranchId ?? selected}
+                        initialDateRange={state.historyDateRange ?? initialDateRange}
+                        initialComplianceFilter={state.historyComplianceFilter ?? initialComplianceFilter}
+                      />
+                    }
+                    completionsView={
+                      <CleanlinessPlanCompletionsView
+                        key={`owner-cleanliness-plan-${state.historyGeneration}-${selected ?? ''}`}
+                        branchId={selected}
+                        showRecordedBy
+                        showBranchFilter
+                        initialBranchId={initialBranchId ?? selected}
+                        initialDateRange={state.historyDateRange ?? initialDateRange}
+                      />
+                    }
+                  />
+                );
+            }
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The owner's cleaning panel: the month's overview of one branch with drill-downs, the area
+ * setup, the plan, its register and the histories.
+ */
+export function OwnerCleanlinessPanelView(props: OwnerCleanlinessPanelViewProps) {
+  return <OwnerCleanlinessPanel key={props.launchKey ?? ''} {...props} />;
+}
+
+export default OwnerCleanlinessPanelView;
+
+/** The owner dashboard's page: its launch values mapped to the panel's tabs. */
+export function OwnerCleanlinessDashboardPage({
+  initialTab,
+  initialSection,
+  dateRange,
+  complianceFilter,
+  ...rest
+}: Omit<OwnerCleanlinessPanelViewProps, 'initialDateRange' | 'initialComplianceFilter'> & {
+  dateRange?: HistoryDateRange;
+  complianceFilter?: CleanlinessComplianceFilter;
+}) {
+  return (
+    <OwnerCleanlinessPanelView
+      {...rest}
+      {...cleanlinessPanelLaunchFromDashboard({ initialTab, initialSection })}
+      initialDateRange={dateRange}
+      initialComplianceFilter={complianceFilter}
+    />
+  );
+}
