@@ -3,6 +3,7 @@ import type {
   BranchModulePageProps,
   EmployeeChecklistsPageProps,
   EmployeeCleanlinessPageProps,
+  EmployeeFreezingDefrostingPageProps,
   EmployeeLabelPrintingPageProps,
   EmployeeModulePages,
   EmployeeNonConformitiesPageProps,
@@ -12,6 +13,7 @@ import type {
   EmployeeTasksPageProps,
   EmployeeReceptionPageProps,
   EmployeeTemperatureMonitoringPageProps,
+  FabActionHandle,
   SharedDeviceTabbedPageProps,
   SharedDeviceModulePageProps,
 } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
@@ -75,6 +77,10 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   coolingReheating: modulePage<BranchModulePageProps, { openStart(): void }>(
     () => import('../../features/cooling_reheating/presentation/views/employee_cooling_reheating_view'),
     ['cooling_display', 'production_allergens'],
+  ),
+  freezingDefrosting: modulePage<EmployeeFreezingDefrostingPageProps, FabActionHandle>(
+    () => import('../../features/freezing_defrosting/presentation/views/employee_freezing_defrosting_view'),
+    ['freezing_labels', 'meat_fishery', 'equipment_reminders'],
   ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
 });

@@ -1,3 +1,4 @@
+import { createContext } from 'react';
 import { isValid, parseISO } from 'date-fns';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -7,6 +8,7 @@ import type { LabelPrintingRepository } from '../../../label_printing/data/repos
 import type { LabelPrintResult } from '../../../label_printing/services/label_print_result';
 import {
   printLabelStickersNative,
+  type PrintLabelStickers,
   type PrintLabelStickersRequest,
 } from '../../../label_printing/services/mobile_label_print_service';
 import type { FreezeRecordModel } from '../../data/models/freezing_defrosting_models';
@@ -17,6 +19,9 @@ export function formatFreezeDate(text: string): string {
   const date = parseISO(text);
   return isValid(date) ? formatYMMMd(date) : text;
 }
+
+/** The print entry the module's screens print freeze labels through; tests provide their own. */
+export const FreezeLabelPrintEntry = createContext<PrintLabelStickers>(printLabelStickersNative);
 
 export interface FreezeLabelPrinting {
   readonly freezing: FreezingDefrostingRepository;

@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import { ModuleHeroBranchChip } from '../../../../shared/widgets/module_overview_hero';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  fdAnisakisStatuses,
+  fdAnisakisStatusLabel,
+  fdDefrostOutcomeLabel,
+  fdDefrostOutcomes,
+  type FdAnisakisStatus,
+  type FdDefrostOutcome,
+} from '../../data/models/freezing_defrosting_models';
+import { fdIcons } from './fd_icons';
+
+const allCategories = '__all__';
+const all = '' as const;
+
+/** One category or all of them; a name is matched exactly. */
+export function FdCategoryFilterMenu({
+  categories,
+  selected,
+  onChanged,
+}: {
+  categories: readonly string[];
+  selected: string | undefined;
+  onChanged: (category: string | undefined) => void;
+}) {
+  return (
+    <FilterMenuPill<string>
+      label={selected ?? AppStrings.freezingDefrostingCategoryLabel}
+      active={selected !== undefined}
+      icon={fdIcons.category}
+      tooltip={AppStrings.freezingDefrostingCategoryLabel}
+      entries={[
+        { value: allCategories, label: AppStrings.freezingDefrostingFilterAllCategories },
+        ...categories.map((name) => ({ value: name, label: name })),
+      ]}
+      current={selected ?? allCategories}
+      onChosen={(value) => onChanged(value === allCategories ? undefined : value)}
+    />
+  );
+}
+
+export function FdOutcomeFilterMenu({
+  selected,
+  onChanged,
+}: {
+  selected: FdDefrostOutcome | undefined;
+  onChanged: (outcome: FdDefrostOutcome | undefined) => void;
+}) {
+  return (
+    <FilterMenuPill<FdDefrostOutcome | typeof all>
+      label={selected !== undefined ? fdDefrostOutcomeLabel(selected) : AppStrings.freezingDefrostingOutcomeLabel}
+      active={selected !== undefined}
+      icon={fdIcons.flag}
+      tooltip={AppStrings.freezingDefrostingOutcomeLabel}
+      entries={[
+        { value: all, label: AppStrings.allStatuses },
+        ...fdDefrostOutcomes.map((o) => ({ value: o, label: fdDefrostOutcomeLabel(o) })),
+      ]}
+      current={selected ?? all}
+      onChosen={(value) => onChanged(value === all ? undefined : value)}
+    />
+  );
+}
+
+export function FdAnisakisStatusFilterMenu({
+  selected,
+  onChanged,
+}: {
+  selected: FdAnisakisStatus | undefined;
+  onChanged: (status: FdAnisakisStatus | undefined) => void;
+}) {
+  return (
+    <FilterMenuPill<FdAnisakisStatus | typeof all>
+      label={selected !== undefined ? fdAnisakisStatusLabel(selected) : AppStrings.filterStatus}
+      active={selected !== undefined}
+      icon={fdIcons.flag}
+      tooltip={AppStrings.filterStatus}
+      entries={[
+        { value: all, label: AppStrings.allStatuses },
+        ...fdAnisakisStatuses.map((s) => ({ value: s, label: fdAnisakisStatusLabel(s) })),
+      ]}
+      current={selected ?? all}
+      onChosen={(value) => onChanged(value === all ? undefined : value)}
+    />
+  );
+}
+
+/** 0 freeze, 1 defrost, 2 anisakis. */
+export function FreezingRecordKindTabs({ kind, onChanged }: { kind: number; onChanged: (kind: number) => void }) {
+  return (
+    <ModuleTopSectionTabs
+      selectedIndex={kind}
+      onSelected={onChanged}
+      tabs={[
+        { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
+        { icon: fdIcons.kitchen, selectedIcon: fdIcons.kitchenFilled, label: AppStrings.freezingDefrostingTabDefrost },
+        { icon: fdIcons.snowflake, selectedIcon: fdIcons.snowflakeFilled, label: AppStrings.freezingDefrostingTabAnisakis },
+      ]}
+    />
+  );
+}
+
+export interface FdBranchOption {
+  readonly id: string;
+  readonly name: string;
+}
+
+interface BranchControlProps {
+  readonly branches: readonly FdBranchOption[];
+  readonly selectedId: string | undefined;
+  readonly onChosen: (id: string) => void;
+}
+
+/** The selected branch's name, or the branch filter's text without one. */
+export const fdBranchLabel = (branches: readonly FdBranchOption[], selectedId: string | undefined): string =>
+  branches.find((b) => b.id === selectedId)?.name ?? AppStrings.filterBranch;
+
+const branchEntries = (branches: readonly FdBranchOption[]) => branches.map((b) => ({ value: b.id, label: b.name }));
+
+/** The hero's branch chip: static below two active branches, else a menu of them. */
+export function FdHeroBranchControl({ branches, selectedId, onChosen }: BranchControlProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const chip = <ModuleHeroBranchChip label={fdBranchLabel(branches, selectedId)} />;
+  if (branches.length < 2) return chip;
+  return (
+    <>
+      <Tooltip title={AppStrings.filterBranch}>
+        <ButtonBase
+          aria-haspopup="menu"
+          aria-label={AppStrings.filterBranch}
+          onClick={(e) => setAnchor(e.currentTarget)}
+          style={{ borderRadius: 999, maxWidth: '100%' }}
+        >
+          {chip}
+        </ButtonBase>
+      </Tooltip>
+      <CheckedMenu
+        anchor={anchor}
+        onClose={() => setAnchor(null)}
+        entries={branchEntries(branches)}
+        current={selectedId ?? branches[0].id}
+        onChosen={onChosen}
+      />
+    </>
+  );
+}
+
+/** The records' branch filter: an inactive pill below two active branches, else a menu. */
+export function FdBranchFilter({ branches, selectedId, onChosen }: BranchControlProps) {
+  const label = fdBranchLabel(branches, selectedId);
+  if (branches.length < 2) return <FilterPill label={label} active={false} icon={fdIcons.store} />;
+  return (
+    <FilterMenuPill<string>
+      label={label}
+      active
+      icon={fdIcons.store}
+      tooltip={AppStrings.filterBranch}
+      entries={branchEntries(branches)}
+      current={selectedId ?? branches[0].id}
+      onChosen={onChosen}
+    />
+  );
+}
