@@ -1,0 +1,217 @@
+// @vitest-environment jsdom
+import type { ReactElement } from 'react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
+import { FisheryTraceabilityRepository } from '../../../fishery_traceability/data/repositories/fishery_traceability_repository';
+import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
+import { LabelPrinterDiscoveryException, LabelPrintResult } from '../../../label_printing/services/label_print_result';
+import type { PrintLabelStickers } from '../../../label_printing/services/mobile_label_print_service';
+import { AnisakisRecordModel, CategoryRuleModel, DefrostRecordModel } from '../../data/models/freezing_defrosting_models';
+import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
+import { FreezeLabelPrintEntry } from '../utils/freeze_record_label';
+import { CompleteAnisakisPage, StartAnisakisPage } from './anisakis_pages';
+import { CreateFreezeRecordPage } from './create_freeze_record_page';
+import { CloseDefrostPage, StartDefrostPage } from './defrost_pages';
+
+const session = withDevServiceSession('employee@demo.test');
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+beforeEach(async () => {
+  const { control, client } = session.dev;
+  await control.reset();
+  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
+  client.setAccessToken(data.accessToken);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function show(page: ReactElement, print: PrintLabelStickers = async () => new LabelPrintResult('jobSent')) {
+  const { client } = session.dev;
+  const posts = vi.spyOn(client, 'post');
+  const gets = vi.spyOn(client, 'get');
+  renderInKit(<FreezeLabelPrintEntry.Provider value={print}>{page}</FreezeLabelPrintEntry.Provider>, {
+    providers: [
+      [FreezingDefrostingRepository, new FreezingDefrostingRepository(client)],
+      [EquipmentRepository, new EquipmentRepository(client)],
+      [FisheryTraceabilityRepository, new FisheryTraceabilityRepository(client)],
+      [LabelPrintingRepository, new LabelPrintingRepository(client, () => crypto.randomUUID())],
+    ],
+  });
+  return { posts, gets };
+}
+
+const rules = [
+  CategoryRuleModel.fromJson({ id: 'fdr-meat', categoryName: 'Meat', frozenShelfLifeDays: 180, defrostMaxDays: 1 }),
+  CategoryRuleModel.fromJson({ id: 'fdr-fish', categoryName: 'Fish', frozenShelfLifeDays: 90, defrostMaxDays: 0, requiresAnisakis: true }),
+];
+
+async function choose(label: string, option: string) {
+  await userEvent.click(screen.getByRole('combobox', { name: label }));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+const freezes = async () => (await session.dev.control.collection('freezeRecords')) as { productLabel: string; labelPrinted: boolean }[];
+
+describe('the freeze page', () => {
+  it(
+    'refuses a one-letter product and a fish without its lot, then records, prints and marks the label',
+    async () => {
+      const onClose = vi.fn();
+      const print = vi.fn<PrintLabelStickers>(async () => new LabelPrintResult('jobSent'));
+      const { posts } = show(<CreateFreezeRecordPage rules={rules} onClose={onClose} />, print);
+      await userEvent.type(screen.getByLabelText('Product'), 'H');
+      await choose('Category', 'Fish');
+      expect(screen.getByText('Requires anisakis treatment')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Record freeze' }));
+      expect(screen.getAllByText('Please check the entered values')).toHaveLength(2);
+      expect(posts).not.toHaveBeenCalled();
+
+      await userEvent.type(screen.getByLabelText('Product'), 'ake');
+      await userEvent.type(screen.getByLabelText('Lot / batch'), ' FL-9 ');
+      await userEvent.click(screen.getByRole('button', { name: 'Record freeze' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const [path, body] = posts.mock.calls[0];
+      expect(path).toBe('/freezing-defrosting/freeze-records');
+      expect(body?.data).toStrictEqual({
+        productLabel: 'Hake',
+        categoryName: 'Fish',
+        frozenOn: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        lotRef: 'FL-9',
+        labelPrinted: false,
+      });
+      expect(print).toHaveBeenCalledTimes(1);
+      expect(posts.mock.calls[1][0]).toMatch(/^\/freezing-defrosting\/freeze-records\/.+\/label-printed$/);
+      expect(await screen.findByText('Freeze recorded')).toBeInTheDocument();
+      expect((await freezes()).filter((f) => f.productLabel === 'Hake').map((f) => f.labelPrinted)).toEqual([true]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'keeps one unprinted record when the print fails, says so and closes',
+    async () => {
+      const onClose = vi.fn();
+      const print: PrintLabelStickers = async () => {
+        throw new LabelPrinterDiscoveryException('No printer found');
+      };
+      show(<CreateFreezeRecordPage rules={rules} onClose={onClose} />, print);
+      await userEvent.type(screen.getByLabelText('Product'), 'Lamb shoulder');
+      await choose('Category', 'Meat');
+      await userEvent.click(screen.getByRole('button', { name: 'Record freeze' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(await screen.findByText('Freeze recorded. Could not print labels: No printer found')).toBeInTheDocument();
+      const created = (await freezes()).slice(-1);
+      expect((await freezes()).filter((f) => f.productLabel === 'Lamb shoulder' && !f.labelPrinted)).toEqual(created);
+    },
+    screenTestTimeout,
+  );
+
+  it('previews the use-by of the chosen rule and offers only active freezers', async () => {
+    show(<CreateFreezeRecordPage rules={rules} onClose={() => {}} />);
+    const frozenOn = screen.getAllByText(/^\d{4}-\d{2}-\d{2}$/)[0].textContent ?? '';
+    const [y, m, d] = frozenOn.split('-').map(Number);
+    const after = (days: number) => {
+      const day = new Date(y, m - 1, d + days);
+      return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    };
+    expect(screen.getByText(after(90))).toBeInTheDocument();
+    await choose('Category', 'Meat');
+    expect(screen.getByText(after(180))).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Freezer' }));
+    expect(screen.getAllByRole('option')[0]).toHaveTextContent('—');
+  });
+});
+
+describe('the defrost pages', () => {
+  it('shows the maximum days of the chosen rule', async () => {
+    show(<StartDefrostPage categoryNames={rules.map((r) => r.categoryName)} rules={rules} onClose={() => {}} />);
+    expect(screen.getByText('3 days left')).toBeInTheDocument();
+    await choose('Category', 'Meat');
+    expect(screen.getByText('1 day left')).toBeInTheDocument();
+    await choose('Category', 'Fish');
+    expect(screen.getByText('0 days left')).toBeInTheDocument();
+    await choose('Category', '—');
+    expect(screen.getByText('3 days left')).toBeInTheDocument();
+  });
+
+  it('has no category field without rules, and sends the trimmed product only', async () => {
+    const onClose = vi.fn();
+    const { posts } = show(<StartDefrostPage categoryNames={[]} rules={[]} onClose={onClose} />);
+    expect(screen.queryByRole('combobox', { name: 'Category' })).toBeNull();
+    await userEvent.type(screen.getByLabelText('Product'), '  Prawns ');
+    await userEvent.click(screen.getByRole('button', { name: 'Start defrost' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    expect(posts.mock.calls[0][1]?.data).toStrictEqual({ productLabel: 'Prawns' });
+    expect(await screen.findByText('Defrost started')).toBeInTheDocument();
+  });
+
+  it('closes an untouched defrost as used, and shows the overdue banner only when flagged', async () => {
+    const onClose = vi.fn();
+    const overdue = DefrostRecordModel.fromJson({ id: 'df-overdue', productLabel: 'Cod loin', overdue: true });
+    const { posts } = show(<CloseDefrostPage record={overdue} onClose={onClose} />);
+    expect(screen.getByText('Overdue')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Close defrost' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    expect(posts.mock.calls[0]).toEqual(['/freezing-defrosting/defrost-records/df-overdue/close', { data: { outcome: 'used' } }]);
+    cleanup();
+    show(<CloseDefrostPage record={DefrostRecordModel.fromJson({ id: 'df-open', deadlineAt: '2000-01-01T00:00:00Z' })} onClose={() => {}} />);
+    expect(screen.queryByText('Overdue')).toBeNull();
+  });
+});
+
+describe('the anisakis pages', () => {
+  it('offers the pending lots not under treatment, asks for them as the page says', async () => {
+    const { gets } = show(<StartAnisakisPage onClose={() => {}} />);
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Lot / batch' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['FL-2026-001 · Atlantic salmon', 'FL-2026-003 · Mackerel']);
+    expect(gets.mock.calls.find(([path]) => path === '/fishery-traceability/lots')?.[1]).toEqual({
+      queryParameters: { rawServiceReady: 'false', limit: '100' },
+    });
+    await userEvent.click(screen.getByRole('option', { name: 'FL-2026-003 · Mackerel' }));
+    expect(screen.getByText('Fishing gear:')).toBeInTheDocument();
+  });
+
+  it('preselects a lone lot and starts its treatment', async () => {
+    const lots = session.dev.service.state.collections['fisheryLots'] as { id: string }[];
+    session.dev.service.state.collections['fisheryLots'] = lots.filter((l) => l.id !== 'fl-mackerel');
+    const onClose = vi.fn();
+    const { posts } = show(<StartAnisakisPage onClose={onClose} />);
+    expect(await screen.findByText('Fishing gear:', {}, serviceWait)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Start anisakis treatment' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    expect(posts.mock.calls[0][1]?.data).toMatchObject({ lotRef: 'FL-2026-001', productLabel: 'Atlantic salmon' });
+  });
+
+  it('shows an empty list to a user refused the lots, and Retry after another failure', async () => {
+    await session.dev.control.faults({ count: 1, status: 403, pathPrefix: '/fishery-traceability/lots' });
+    show(<StartAnisakisPage onClose={() => {}} />);
+    expect(await screen.findByText('No lots pending raw-service clearance', {}, serviceWait)).toBeInTheDocument();
+    cleanup();
+    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/fishery-traceability/lots' });
+    show(<StartAnisakisPage onClose={() => {}} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }, serviceWait));
+    expect(await screen.findByRole('combobox', { name: 'Lot / batch' }, serviceWait)).toBeInTheDocument();
+  });
+
+  it('keeps completion back before the minimum and lists the first 12 curve points', async () => {
+    const hour = 3_600_000;
+    const curve = Array.from({ length: 20 }, (_, i) => ({ recordedAt: `t${i}`, celsius: -20 }));
+    const early = AnisakisRecordModel.fromJson({
+      id: 'nowhere',
+      productLabel: 'Herring',
+      lotRef: 'L-1',
+      minHours: 48,
+      startedAt: new Date(Date.now() - 47 * hour - 59 * 60_000).toISOString(),
+      temperatureCurve: curve,
+    });
+    show(<CompleteAnisakisPage record={early} onClose={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Complete treatment' })).toBeDisabled();
+    expect(screen.getAllByText('-20.0 °C')).toHaveLength(12);
+    expect(screen.getByText('About 1 h remaining before completion')).toBeInTheDocument();
+  });
+});
