@@ -1,7 +1,6 @@
 // The freezing roads in Chromium: an employee records a freeze whose label prints on the
 // branch's fake Brother printer (the page given the test's printing relay before the app
 // starts), and an owner downloads the freezing log.
-import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { startFakeTcpPrinter, type FakeTcpPrinter } from '../src/features/label_printing/services/testing/fake_printers';
 import { expect, test } from './fixtures';
