@@ -1,6 +1,7 @@
 // The freezing roads in Chromium: an employee records a freeze whose label prints on the
 // branch's fake Brother printer (the page given the test's printing relay before the app
 // starts), and an owner downloads the freezing log.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { startFakeTcpPrinter, type FakeTcpPrinter } from '../src/features/label_printing/services/testing/fake_printers';
 import { expect, test } from './fixtures';
@@ -50,4 +51,19 @@ test('an employee records a freeze and its label prints at once', async ({ page,
   expect(printer.received).toHaveLength(1);
   const stored = (await control.collection('freezeRecords')).filter((r) => r['productLabel'] === 'Lamb shoulder');
   expect(stored.map((r) => [r['categoryName'], r['labelPrinted']])).toEqual([['Meat', true]]);
+});
+
+test('an owner downloads the freezing log of the records shown, told it holds the first page only', async ({ page }) => {
+  await openFreezing(page, 'owner@demo.test');
+  const panel = page.getByTestId('owner-freezing-defrosting');
+  await panel.getByRole('tab', { name: 'Records' }).click();
+  const section = panel.getByTestId('fd-records-section');
+  await expect(section.getByTestId('history-record-card')).toHaveCount(100);
+  const download = page.waitForEvent('download');
+  await section.getByRole('button', { name: 'Export freezing log' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^freezing-log-\d+\.xls$/);
+  const sheet = (await readFile(await (await download).path())).toString('utf8');
+  expect(sheet).toContain('<Worksheet ss:Name="Freeze">');
+  expect(sheet.match(/<Row>/g)).toHaveLength(101);
+  await expect(page.getByText('Exported the first 100 records only: this log is not complete.')).toBeVisible();
 });

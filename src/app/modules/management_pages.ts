@@ -8,6 +8,7 @@ import type {
   BranchTrackPageProps,
   EquipmentPanelHandle,
   FabActionPanelHandle,
+  FreezingDefrostingPanelHandle,
   ManagementModulePages,
   CleanlinessPanelHandle,
   ManagerCleanlinessPageProps,
@@ -58,6 +59,14 @@ function coolingReheating() {
   return modulePage<BranchListPanelProps, PlainPanelHandle>(
     () => import('../../features/cooling_reheating/presentation/views/owner_cooling_reheating_panel_view'),
     ['cooling_display', 'production_allergens'],
+  );
+}
+
+function freezingDefrosting() {
+  return modulePage<BranchListPanelProps, FreezingDefrostingPanelHandle>(
+    () => import('../../features/freezing_defrosting/presentation/views/owner_freezing_defrosting_panel_view'),
+    // The record cards name their equipment with the equipment module's text.
+    ['freezing_labels', 'equipment_reminders'],
   );
 }
 
@@ -140,6 +149,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     reminders: reminders(),
     displayCounters: displayCounters(),
     coolingReheating: coolingReheating(),
+    freezingDefrosting: freezingDefrosting(),
     temperatureMonitoring: temperatureProgress(),
     iotProbes: iotProbes(),
     production: production(),
@@ -169,6 +179,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     reminders: reminders(),
     displayCounters: displayCounters(),
     coolingReheating: coolingReheating(),
+    freezingDefrosting: freezingDefrosting(),
     temperatureMonitoring: temperatureProgress(),
     iotProbes: iotProbes(),
     production: production(),

@@ -1,0 +1,218 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { RequestCounter } from '../../../../core/state/request_counter';
+import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type {
+  AnisakisRecordModel,
+  CategoryRuleModel,
+  DefrostRecordModel,
+  FdAnisakisStatus,
+  FdDefrostOutcome,
+  FreezeRecordModel,
+  FreezingDefrostingOverviewSummaryModel,
+} from '../../data/models/freezing_defrosting_models';
+import type { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
+import { fdCategoryOptions, filterDefrosts, filterFreezes, filterTreatments } from '../utils/fd_filters';
+import type { FdBranchOption } from '../widgets/fd_filters';
+
+/** 0 overview, 1 category rules, 2 records. */
+export type OwnerFreezingSection = 0 | 1 | 2;
+/** 0 freeze, 1 defrost, 2 anisakis. */
+export type FreezingRecordKind = 0 | 1 | 2;
+
+export interface OwnerFreezingDefrostingState {
+  readonly section: OwnerFreezingSection;
+  readonly branches: readonly FdBranchOption[];
+  readonly selectedBranchId?: string;
+  readonly summary?: FreezingDefrostingOverviewSummaryModel;
+  readonly trend?: ModuleTrendModel;
+  readonly overviewLoading: boolean;
+  readonly overviewError?: string;
+  readonly freezes: readonly FreezeRecordModel[];
+  readonly defrosts: readonly DefrostRecordModel[];
+  readonly treatments: readonly AnisakisRecordModel[];
+  /** Per kind, whether the service holds more than the one page loaded. */
+  readonly moreThanLoaded: readonly [boolean, boolean, boolean];
+  readonly recordsLoading: boolean;
+  readonly recordsError?: string;
+  readonly kind: FreezingRecordKind;
+  readonly overdueOnly: boolean;
+  /** The search field's raw text. */
+  readonly search: string;
+  readonly category?: string;
+  readonly outcome?: FdDefrostOutcome;
+  readonly status?: FdAnisakisStatus;
+}
+
+export const activeBranchOptions = (branches: readonly OrgBranchModel[]): FdBranchOption[] =>
+  branches.filter((b) => b.isActive).map((b) => ({ id: b.id, name: b.name }));
+
+/** The search once when typed, and the shown kind's own filters; the branch never counts. */
+export function recordsFilterCount(state: OwnerFreezingDefrostingState): number {
+  const search = state.search !== '' ? 1 : 0;
+  switch (state.kind) {
+    case 0:
+      return search + (state.category !== undefined ? 1 : 0);
+    case 1:
+      return search + (state.outcome !== undefined ? 1 : 0) + (state.overdueOnly ? 1 : 0);
+    case 2:
+      return search + (state.status !== undefined ? 1 : 0);
+  }
+}
+
+export const ownerFreezes = (s: OwnerFreezingDefrostingState) => filterFreezes(s.freezes, s.search, s.category);
+export const ownerDefrosts = (s: OwnerFreezingDefrostingState) =>
+  filterDefrosts(s.defrosts, s.search, { overdueOnly: s.overdueOnly, outcome: s.outcome });
+export const ownerTreatments = (s: OwnerFreezingDefrostingState) => filterTreatments(s.treatments, s.search, { status: s.status });
+export const ownerCategories = (s: OwnerFreezingDefrostingState, rules: readonly CategoryRuleModel[]) =>
+  fdCategoryOptions(rules, s.freezes);
+
+/**
+ * The owner's and branch manager's freezing panel for one branch: the overview counts and trend,
+ * and the three record lists. Each load drops answers a newer load of its kind overtook.
+ */
+export class OwnerFreezingDefrostingCubit extends Cubit<OwnerFreezingDefrostingState> {
+  private readonly overviewLoads = new RequestCounter();
+  private readonly recordLoads = new RequestCounter();
+
+  constructor(
+    private readonly repository: FreezingDefrostingRepository,
+    branches: readonly OrgBranchModel[],
+  ) {
+    const options = activeBranchOptions(branches);
+    super({
+      section: 0,
+      branches: options,
+      selectedBranchId: options[0]?.id,
+      overviewLoading: false,
+      freezes: [],
+      defrosts: [],
+      treatments: [],
+      moreThanLoaded: [false, false, false],
+      recordsLoading: true,
+      kind: 0,
+      overdueOnly: false,
+      search: '',
+    });
+  }
+
+  private patch(next: Partial<OwnerFreezingDefrostingState>): void {
+    this.emit({ ...this.state, ...next });
+  }
+
+  async loadOverview(): Promise<void> {
+    const isCurrent = this.overviewLoads.start();
+    const branchId = this.state.selectedBranchId;
+    if (branchId === undefined) {
+      this.patch({ summary: undefined, overviewLoading: false });
+      return;
+    }
+    this.patch({ overviewLoading: true, overviewError: undefined });
+    try {
+      const [summary, trend] = await Promise.all([
+        this.repository.getOverviewSummary(branchId),
+        this.repository.fetchTrend(branchId),
+      ]);
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ summary, trend, overviewLoading: false });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
+    }
+  }
+
+  /** The branch's three lists, one after the other; without a branch there is nothing to list. */
+  async loadRecords(): Promise<void> {
+    const isCurrent = this.recordLoads.start();
+    const branchId = this.state.selectedBranchId;
+    if (branchId === undefined) {
+      this.patch({ freezes: [], defrosts: [], treatments: [], moreThanLoaded: [false, false, false], recordsLoading: false });
+      return;
+    }
+    this.patch({ recordsLoading: true, recordsError: undefined });
+    try {
+      const freezes = await this.repository.listFreezeRecords({ branchId });
+      const defrosts = await this.repository.listDefrostRecords(branchId);
+      const treatments = await this.repository.listAnisakisRecords(branchId);
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({
+        freezes: freezes.items,
+        defrosts: defrosts.items,
+        treatments: treatments.items,
+        moreThanLoaded: [freezes.hasMore, defrosts.hasMore, treatments.hasMore],
+        recordsLoading: false,
+      });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ recordsError: userFacingErrorMessage(error), recordsLoading: false });
+    }
+  }
+
+  /** The overview's pull: the overview, then the records. */
+  async refreshOverview(): Promise<void> {
+    await this.loadOverview();
+    await this.loadRecords();
+  }
+
+  async selectBranch(branchId: string): Promise<void> {
+    this.patch({ selectedBranchId: branchId });
+    await Promise.all([this.loadOverview(), this.loadRecords()]);
+  }
+
+  /**
+   * The dashboard passed a new branch list. A selected branch still active stays; otherwise the
+   * first active branch is selected and the branch's data reloads. A panel that started without
+   * any active branch takes the first one that appears.
+   */
+  async branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
+    const options = activeBranchOptions(branches);
+    const selected = this.state.selectedBranchId;
+    if (selected !== undefined && options.some((o) => o.id === selected)) {
+      this.patch({ branches: options });
+      return;
+    }
+    const next = options[0]?.id;
+    this.patch({ branches: options, selectedBranchId: next });
+    if (selected === undefined && next === undefined) return;
+    await Promise.all([this.loadOverview(), this.loadRecords()]);
+  }
+
+  selectSection(section: OwnerFreezingSection): void {
+    this.patch({ section });
+  }
+
+  /** An overview element opens the records of a kind, overdue-only as it says. */
+  openRecords(kind: FreezingRecordKind, overdueOnly = false): void {
+    this.patch({ section: 2, kind, overdueOnly });
+  }
+
+  selectKind(kind: FreezingRecordKind): void {
+    this.patch({ kind });
+  }
+
+  setSearch(search: string): void {
+    this.patch({ search });
+  }
+
+  setCategory(category: string | undefined): void {
+    this.patch({ category });
+  }
+
+  setOutcome(outcome: FdDefrostOutcome | undefined): void {
+    this.patch({ outcome });
+  }
+
+  setStatus(status: FdAnisakisStatus | undefined): void {
+    this.patch({ status });
+  }
+
+  setOverdueOnly(overdueOnly: boolean): void {
+    this.patch({ overdueOnly });
+  }
+
+  /** Every kind's filters and the search at once; the branch stays. */
+  clearRecordFilters(): void {
+    this.patch({ search: '', category: undefined, outcome: undefined, status: undefined, overdueOnly: false });
+  }
+}

@@ -1,0 +1,124 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { CategoryRuleModel } from '../../data/models/freezing_defrosting_models';
+import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
+import { FreezingCategoryRulesCubit, shownRules } from '../bloc/freezing_category_rules_cubit';
+import { showCategoryRuleFormSheet } from '../widgets/category_rule_form_sheet';
+import { CategoryRuleListTile } from '../widgets/fd_cards';
+import { fdIcons } from '../widgets/fd_icons';
+
+/** The rule form over the loaded rules; they reload once it saved. */
+export async function openCategoryRuleDialog(context: ScreenContext, cubit: FreezingCategoryRulesCubit, rule?: CategoryRuleModel): Promise<void> {
+  if ((await showCategoryRuleFormSheet(context, cubit.categoryNames, rule)) && context.mounted) await cubit.load();
+}
+
+/** Deletes a rule once confirmed; a refusal keeps the list as it is. */
+export async function deleteCategoryRule(context: ScreenContext, cubit: FreezingCategoryRulesCubit, rule: CategoryRuleModel): Promise<void> {
+  const confirmed = await confirmAction({
+    title: AppStrings.freezingDefrostingDeleteRule,
+    message: rule.categoryName,
+    confirmLabel: AppStrings.delete,
+  });
+  if (!confirmed || !context.mounted) return;
+  try {
+    await cubit.repository.deleteCategoryRule(rule.id);
+    if (!context.mounted) return;
+    showAppSnackBar(AppStrings.freezingDefrostingRuleDeleted);
+    await cubit.load();
+  } catch (error) {
+    if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+  }
+}
+
+const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+/** The category rules with their search, edit and delete actions, over a rules state holder. */
+export function FreezingCategoryRulesSection({ cubit, context }: { cubit: FreezingCategoryRulesCubit; context: ScreenContext }) {
+  const state = useCubitState(cubit);
+  const [search] = useState(() => new TextFieldController(cubit.state.search));
+  if (state.loading) {
+    return (
+      <Centered>
+        <CircularProgress aria-label={AppStrings.freezingDefrostingRulesTab} />
+      </Centered>
+    );
+  }
+  if (state.error !== undefined) {
+    return (
+      <Centered>
+        <AppErrorBanner message={state.error} />
+      </Centered>
+    );
+  }
+  const shown = shownRules(state);
+  const searching = state.search !== '';
+  return (
+    <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="fd-rules-list">
+      <CollapsibleListFilterPanel
+        searchController={search}
+        searchHint={AppStrings.freezingDefrostingCategoryLabel}
+        onSearchChanged={(text) => cubit.setSearch(text)}
+        showClearButton={searching}
+        filters={[]}
+        canReset={searching}
+        activeFilterCount={searching ? 1 : 0}
+        onReset={() => {
+          search.clear();
+          cubit.setSearch('');
+        }}
+      />
+      {shown.length === 0 ? (
+        <div style={{ height: 240 }}>
+          <AppEmptyState message={state.rules.length === 0 ? AppStrings.freezingDefrostingNoRules : AppStrings.freezingDefrostingNoFilterMatches} icon={fdIcons.inbox} />
+        </div>
+      ) : (
+        shown.map((rule) => (
+          <CategoryRuleListTile
+            key={rule.id}
+            rule={rule}
+            onEdit={() => void openCategoryRuleDialog(context, cubit, rule)}
+            onDelete={() => void deleteCategoryRule(context, cubit, rule)}
+          />
+        ))
+      )}
+    </ScrollList>
+  );
+}
+
+export interface FreezingCategoryRulesViewHandle {
+  openAddRule(): void;
+}
+
+/**
+ * The category rules on their own, for a host that embeds them (the settings hub): it loads
+ * them when it opens and offers the new-rule form through its handle.
+ */
+export function FreezingCategoryRulesView({ ref }: { ref?: Ref<FreezingCategoryRulesViewHandle> }) {
+  const repository = useRepository(FreezingDefrostingRepository);
+  const cubit = useOwnedCubit(
+    () => new FreezingCategoryRulesCubit(repository),
+    (owned) => void owned.load(),
+  );
+  const { context, overlays } = useScreenContext();
+  useImperativeHandle(ref, () => ({ openAddRule: () => void openCategoryRuleDialog(context, cubit) }), [context, cubit]);
+  return (
+    <div data-testid="freezing-category-rules" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <FreezingCategoryRulesSection cubit={cubit} context={context} />
+      {overlays}
+    </div>
+  );
+}
+
+export default FreezingCategoryRulesView;
