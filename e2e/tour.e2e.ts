@@ -94,6 +94,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   const counters = page.getByRole('dialog', { name: 'Display counters' });
   await expect(counters).toContainText('Take slot readings and watch exposure times.');
   await counters.getByRole('button', { name: 'Next' }).click();
+  // Then the freezing screen's hero.
+  const freezing = page.getByRole('dialog', { name: 'Freezing & defrosting' });
+  await expect(freezing).toContainText('Freeze, defrost, and run anisakis cycles here.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await freezing.getByRole('button', { name: 'Next' }).click();
   // Last, the recall withdrawals' hero.
   const recalls = page.getByRole('dialog', { name: 'Product recalls' });
   await expect(recalls).toContainText('Act on withdrawals assigned to your branch.');
@@ -113,6 +118,7 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(deliveries).toHaveCount(0);
   await expect(counters).toHaveCount(0);
   await expect(cooling).toHaveCount(0);
+  await expect(freezing).toHaveCount(0);
   await expect(oil).toHaveCount(0);
   await expect(nonConformities).toHaveCount(0);
   await expect(recalls).toHaveCount(0);
