@@ -43,6 +43,7 @@ export class DevControlClient {
   clearRequests(): Promise<{ total: number }>;
   reset(): Promise<{ ok: true }>;
   resetCodes(email: string): Promise<ResetCodes>;
+  temporaryPassword(email: string): Promise<{ email: string; password: string | null }>;
   tokenTtl(seconds: number): Promise<{ seconds: number }>;
   collection(name: string): Promise<Array<Record<string, unknown>>>;
   ingestProbeReading(reading: {

@@ -80,6 +80,15 @@ export class DevControlClient {
     return this.call('GET', `/reset-codes?email=${encodeURIComponent(email)}`);
   }
 
+  /**
+   * The temporary password the service mailed to a member it created (null for the others).
+   * @param {string} email
+   * @returns {Promise<{ email: string, password: string | null }>}
+   */
+  temporaryPassword(email) {
+    return this.call('GET', `/temporary-passwords?email=${encodeURIComponent(email)}`);
+  }
+
   /** @param {number} seconds lifetime of access tokens issued from now on */
   tokenTtl(seconds) {
     return this.call('POST', '/token-ttl', { seconds });

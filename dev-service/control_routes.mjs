@@ -110,6 +110,13 @@ export default async function controlRoutes(app, ctx) {
     return { email: user.email, code: entry.code, link: `/reset-password?${query}`, expiresAt: new Date(entry.expiresAt).toISOString() };
   });
 
+  // The temporary password mailed to a member created through the service (null for the others).
+  app.get('/temporary-passwords', async (request) => {
+    const email = /** @type {Record<string, string | undefined>} */ (request.query).email;
+    const user = userOrFail(email ?? '');
+    return { email: user.email, password: state.temporaryPasswords.get(user.id) ?? null };
+  });
+
   app.post('/token-ttl', async (request) => {
     state.tokenTtlSeconds = intField(objectBody(request.body).seconds, 'seconds', { min: 1 });
     return { seconds: state.tokenTtlSeconds };

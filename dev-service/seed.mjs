@@ -55,8 +55,14 @@ export const seed = {
     { id: 'user-manager', email: 'manager@demo.test', fullName: 'Marc Manager', role: 'branch_manager', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID] },
     { id: 'user-auditor', email: 'auditor@demo.test', fullName: 'Ada Auditor', role: 'auditor', organizationId: DEMO_ORG_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
     { id: 'user-technical', email: 'technical@demo.test', fullName: 'Theo Technical', role: 'technical_manager', organizationId: DEMO_ORG_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
-    { id: 'user-employee', email: 'employee@demo.test', fullName: 'Emma Employee', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID] },
+    { id: 'user-employee', email: 'employee@demo.test', fullName: 'Emma Employee', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID], hasRecordedHistory: true },
     { id: 'user-device', email: 'device@demo.test', fullName: 'Central Kitchen Tablet', role: 'common_employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID] },
+    // The team screens' cases: a manager of both branches, an employee with a profile photo, one
+    // known only through branchIds, a switched-off account.
+    { id: 'user-area-manager', email: 'area.manager@demo.test', fullName: 'Andrea Area', role: 'branch_manager', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
+    { id: 'user-harbour-cook', email: 'harbour.cook@demo.test', fullName: 'Hana Harbour', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_HARBOUR_ID, branchIds: [BRANCH_HARBOUR_ID], profilePhotoS3Key: 'employees/user-harbour-cook/profile.jpg' },
+    { id: 'user-pool-cook', email: 'pool.cook@demo.test', fullName: 'Paul Pool', role: 'employee', organizationId: DEMO_ORG_ID, branchIds: [BRANCH_CENTRAL_ID] },
+    { id: 'user-former', email: 'former@demo.test', fullName: 'Fiona Former', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID], isActive: false },
     { id: 'user-superadmin', email: 'superadmin@demo.test', fullName: 'Sam Superadmin', role: 'super_admin', branchIds: [] },
     { id: 'user-other-owner', email: 'owner@other.test', fullName: 'Oscar Other', role: 'owner', organizationId: OTHER_ORG_ID, branchId: BRANCH_OTHER_ID, branchIds: [BRANCH_OTHER_ID] },
   ],

@@ -18,13 +18,15 @@ import { hashPassword } from './lib/passwords.mjs';
  *   refreshGrants: Map<string, RefreshGrant>,
  *   retiredRefreshTokens: Map<string, RefreshGrant>,
  *   resetCodes: Map<string, ResetCode>,
+ *   temporaryPasswords: Map<string, string>,
  *   tokenTtlSeconds: number,
  *   initialTokenTtlSeconds: number,
  *   seeders: Array<(state: DevState) => void>,
  *   generation: number,
  * }} DevState
  * `refreshGrants` by refresh token; `retiredRefreshTokens` holds the tokens rotated out (a
- * second use of one ends the account's sessions); `resetCodes` by user id; `generation` counts
+ * second use of one ends the account's sessions); `resetCodes` and `temporaryPasswords` (the
+ * password a created member was mailed) by user id; `generation` counts
  * resets (limits keyed by it start afresh).
  */
 
@@ -60,6 +62,7 @@ export async function createState({ tokenTtlSeconds, seeders = [] }) {
     refreshGrants: new Map(),
     retiredRefreshTokens: new Map(),
     resetCodes: new Map(),
+    temporaryPasswords: new Map(),
     tokenTtlSeconds,
     initialTokenTtlSeconds: tokenTtlSeconds,
     seeders,
@@ -85,6 +88,7 @@ export async function resetState(state) {
   state.refreshGrants.clear();
   state.retiredRefreshTokens.clear();
   state.resetCodes.clear();
+  state.temporaryPasswords.clear();
   state.generation += 1;
   state.tokenTtlSeconds = state.initialTokenTtlSeconds;
   for (const seeder of state.seeders) seeder(state);

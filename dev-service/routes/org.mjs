@@ -75,7 +75,7 @@ function referralOf(state, organizationId) {
 function publicReferral(referral) {
   const rest = { ...referral };
   delete rest.organizationId;
-  return { ...rest, hasPayoutDetails: Boolean(referral.payoutAccountHolder && referral.payoutIban) };
+  return { ...rest, hasPayoutDetails: Boolean(referral.payoutIban) };
 }
 
 /**
@@ -97,9 +97,10 @@ export default async function orgRoutes(api, ctx) {
     return ctx.state.branches.filter((b) => b.organizationId === user.organizationId).map(publicBranch);
   });
 
+  // Managers may read the code; only the owner records the payout account.
   api.get('/org/referral', async (request) => {
     const user = authenticate(request);
-    requireRole(user, ['owner']);
+    requireRole(user, ['owner', 'branch_manager']);
     return publicReferral(referralOf(ctx.state, user.organizationId));
   });
 

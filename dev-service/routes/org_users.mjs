@@ -1,4 +1,6 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { hashPassword } from '../lib/passwords.mjs';
+import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
 import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
@@ -40,6 +42,31 @@ function publicMember(user) {
   out.isActive = /** @type {any} */ (user).isActive ?? true;
   return out;
 }
+
+const SEEDED_OBJECTS = 'seededObjects';
+// Collections about a member that are not their history (what they were sent).
+const NOT_HISTORY = new Set([SEEDED_OBJECTS, 'notifications', 'pushTokens']);
+const PROFILE_PHOTO_PREFIX = 'employees/';
+// Record fields that name the member who made or owns a record.
+const AUTHOR_FIELD = /(By|ByUserId|UserId|userId|employeeId|EmployeeId)$/;
+
+/**
+ * Whether the member made or owns any stored record: such an account is switched off, not deleted.
+ * @param {DevState} state @param {User & Record<string, any>} member
+ */
+function hasRecordedHistory(state, member) {
+  if (member.hasRecordedHistory === true) return true;
+  for (const [name, records] of Object.entries(state.collections)) {
+    if (NOT_HISTORY.has(name) || !Array.isArray(records)) continue;
+    for (const record of records) {
+      for (const [key, value] of Object.entries(record ?? {})) if (value === member.id && AUTHOR_FIELD.test(key)) return true;
+    }
+  }
+  return false;
+}
+
+/** A password the new member signs in with, mailed to them (here kept for tests, never answered). */
+const temporaryPassword = () => `Tmp-${randomBytes(9).toString('base64url')}`;
 
 /** @param {User} user */
 const assignedBranches = (user) => (user.branchIds?.length ? user.branchIds : user.branchId ? [user.branchId] : []);
@@ -111,13 +138,17 @@ export default async function orgUserRoutes(api, ctx) {
     if (fullName === '') throw badRequest('fullName is required');
     const role = typeof body.role === 'string' ? body.role : '';
     checkRole(role, actor);
-    const branchId = optionalText(body.branchId, 'branchId');
-    const branchIds = optionalTextList(body.branchIds, 'branchIds') ?? (branchId ? [branchId] : []);
+    // Stored as sent: a single branch, or a manager's list; an auditor works without a branch.
+    const branchId = role === 'auditor' ? undefined : optionalText(body.branchId, 'branchId');
+    const branchIds = role === 'auditor' ? [] : (optionalTextList(body.branchIds, 'branchIds') ?? []);
     checkBranches(state, actor, [...branchIds, ...(branchId ? [branchId] : [])]);
     if (findUserByEmail(state, email)) throw new HttpError(409, 'A member with this e-mail address already exists', 'EMAIL_TAKEN');
     /** @type {User & { isActive: boolean }} */
     const member = { id: randomUUID(), email, fullName, role, organizationId: actor.organizationId, branchIds, isActive: true };
     if (branchId) member.branchId = branchId;
+    const password = temporaryPassword();
+    state.credentials.set(member.id, await hashPassword(password));
+    state.temporaryPasswords.set(member.id, password);
     state.users.push(member);
     return reply.code(201).send(publicMember(member));
   });
@@ -137,6 +168,8 @@ export default async function orgUserRoutes(api, ctx) {
     if (body.role !== undefined) {
       checkRole(typeof body.role === 'string' ? body.role : '', actor);
       changes.role = body.role;
+      // A manager's branch list goes with the role; the single branch stays.
+      if (member.role === 'branch_manager' && body.role !== 'branch_manager' && body.branchIds === undefined) changes.branchIds = [];
     }
     if (body.branchId !== undefined) {
       const branchId = optionalText(body.branchId, 'branchId');
@@ -168,9 +201,24 @@ export default async function orgUserRoutes(api, ctx) {
     const { id } = /** @type {{ id: string }} */ (request.params);
     const member = manageableMember(state, actor, id);
     if (member.id === actor.id) throw badRequest('You cannot remove your own account');
+    if (hasRecordedHistory(state, member)) {
+      throw new HttpError(409, 'This member has recorded history: switch the account off instead', 'MEMBER_HAS_HISTORY');
+    }
     state.users = state.users.filter((u) => u.id !== member.id);
     state.credentials.delete(member.id);
     revokeUserSessions(state, member.id);
     return reply.code(204).send();
   });
+}
+
+/**
+ * The seeded employee's profile photo.
+ * @param {DevState} state
+ */
+export function seed(state) {
+  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(PROFILE_PHOTO_PREFIX));
+  const photos = state.users
+    .filter((u) => typeof u.profilePhotoS3Key === 'string' && u.profilePhotoS3Key.startsWith(PROFILE_PHOTO_PREFIX))
+    .map((u, i) => ({ key: u.profilePhotoS3Key, contentType: 'image/jpeg', organizationId: u.organizationId, base64: SEED_PHOTOS_BASE64[i % SEED_PHOTOS_BASE64.length] }));
+  state.collections[SEEDED_OBJECTS] = [...kept, ...photos];
 }

@@ -47,7 +47,7 @@ describe('temperature monitoring routes', () => {
     expect(status).toBe(400);
   });
 
-  it('decides the status with the limits, files under the work date sent, and alerts the branch manager once', async () => {
+  it("decides the status with the limits, files under the work date sent, and alerts each of the branch's managers once", async () => {
     expect((await post({ equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 4 })).data.readingStatus).toBe('acceptable');
     expect((await statusOf('eq-cen-fridge-1')).status).toBe('ok');
 
@@ -60,7 +60,10 @@ describe('temperature monitoring routes', () => {
     const alerts = (await t.control.collection('notifications')).filter(
       (n) => n.type === 'temperature_alert' && /** @type {any} */ (n.payload).recordId === late.data.id,
     );
-    expect(alerts.map((n) => [n.userId, n.payload.equipmentId])).toEqual([['user-manager', 'eq-cen-coldroom']]);
+    expect(alerts.map((n) => [n.userId, n.payload.equipmentId])).toEqual([
+      ['user-manager', 'eq-cen-coldroom'],
+      ['user-area-manager', 'eq-cen-coldroom'],
+    ]);
   });
 
   it.each([
