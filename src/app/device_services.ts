@@ -14,6 +14,7 @@ import type { PhotoFileReader } from '../core/local/photo_file_reader';
 import { setPhotoFileReader } from '../core/local/photo_json';
 import type { AlertFeedback } from '../core/feedback/alert_feedback';
 import type { ExternalLinkLauncher } from '../core/launch/external_link_launcher';
+import type { TextClipboard } from '../core/clipboard/text_clipboard';
 
 /** The device-facing services that only signed-in screens use, in the platform's variant. */
 export interface DeviceServices {
@@ -32,6 +33,7 @@ export interface DeviceServices {
   readonly photoFileReader: PhotoFileReader;
   readonly alertFeedback: AlertFeedback;
   readonly linkLauncher: ExternalLinkLauncher;
+  readonly clipboard: TextClipboard;
 }
 
 /** Hands the services to the process-wide helpers that screens call without a provider. */

@@ -12,6 +12,7 @@ import { createBrowserPrintingPlatform } from '../core/printing/printing_platfor
 import { BrowserPhotoFileReader } from '../core/local/photo_file_reader_browser';
 import { BrowserAlertFeedback } from '../core/feedback/alert_feedback_browser';
 import { BrowserLinkLauncher } from '../core/launch/external_link_launcher_browser';
+import { BrowserTextClipboard } from '../core/clipboard/text_clipboard_browser';
 import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
@@ -28,6 +29,7 @@ export function createDeviceServices(): DeviceServices {
     pdfOpener: new BrowserPdfOpener(),
     photoFileReader: new BrowserPhotoFileReader(),
     linkLauncher: new BrowserLinkLauncher(),
+    clipboard: new BrowserTextClipboard(),
     pushPlatform: createBrowserPushPlatform(),
     printing: createBrowserPrintingPlatform(),
     alertFeedback: new BrowserAlertFeedback(),

@@ -14,6 +14,7 @@ import { createDevicePrintingPlatform } from '../core/printing/printing_platform
 import { DevicePhotoFileReader } from '../core/local/photo_file_reader_device';
 import { DeviceAlertFeedback } from '../core/feedback/alert_feedback_device';
 import { DeviceLinkLauncher } from '../core/launch/external_link_launcher_device';
+import { DeviceTextClipboard } from '../core/clipboard/text_clipboard_device';
 import type { DeviceServices } from './device_services';
 
 export function createDeviceServices(): DeviceServices {
@@ -30,6 +31,7 @@ export function createDeviceServices(): DeviceServices {
     pdfOpener: createDevicePdfOpener(),
     photoFileReader: new DevicePhotoFileReader(),
     linkLauncher: new DeviceLinkLauncher(),
+    clipboard: new DeviceTextClipboard(),
     pushPlatform: createDevicePushPlatform(),
     printing: createDevicePrintingPlatform(),
     alertFeedback: new DeviceAlertFeedback(),

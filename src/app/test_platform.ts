@@ -9,6 +9,7 @@ import { MemoryPermissionPlatform } from '../core/permissions/permission_platfor
 import { unsupportedPrintingPlatform } from '../core/printing/printing_platform';
 import { CountingAlertFeedback } from '../core/feedback/alert_feedback_fake';
 import { RecordingLinkLauncher } from '../core/launch/external_link_launcher';
+import { MemoryClipboard } from '../core/clipboard/text_clipboard';
 import type { DeviceServices } from './device_services';
 import type { PlatformServices } from './platform';
 
@@ -52,6 +53,7 @@ export function memoryPlatformServices(
       photoFileReader: { readBase64: async () => null },
       alertFeedback: new CountingAlertFeedback(),
       linkLauncher: new RecordingLinkLauncher(),
+      clipboard: new MemoryClipboard(),
       ...deviceOverrides,
     }),
     ...overrides,

@@ -21,6 +21,7 @@ import { CoolingReheatingRepository } from '../../features/cooling_reheating/dat
 import { TasksRepository } from '../../features/tasks/data/repositories/tasks_repository';
 import { BranchAuditsRepository } from '../../features/branch_audits/data/repositories/branch_audits_repository';
 import { ExternalLinkLauncher } from '../../core/launch/external_link_launcher';
+import { TextClipboard } from '../../core/clipboard/text_clipboard';
 import { NotificationsRepository } from '../../features/notifications/data/repositories/notifications_repository';
 import { NotificationsCubit } from '../../features/notifications/presentation/bloc/notifications_cubit';
 import { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
@@ -262,6 +263,7 @@ export class ModuleDependencies {
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],
       [ExternalLinkLauncher, this.device.linkLauncher],
+      [TextClipboard, this.device.clipboard],
       [BranchLocationService, this.branchLocationService],
       [NotificationsCubit, this.notificationsCubit],
       [AppLifecycleSource, this.core.platform.lifecycle],
