@@ -6,6 +6,10 @@ import type {
   ProductionPanelHandle,
   AllergensPanelHandle,
   BranchTrackPageProps,
+  CreateMemberPageProps,
+  OrgBranchesListPageProps,
+  OrgTeamPanelPageProps,
+  TeamPanelHandle,
   EquipmentPanelHandle,
   FabActionPanelHandle,
   FreezingDefrostingPanelHandle,
@@ -121,6 +125,12 @@ function audits() {
   );
 }
 
+const teamTexts = ['team_attendance'] as const;
+
+function team() {
+  return modulePage<OrgTeamPanelPageProps, TeamPanelHandle>(() => import('../../features/org/presentation/views/org_team_panel_view'), teamTexts);
+}
+
 function tasks() {
   return modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
     () => import('../../features/tasks/presentation/views/owner_tasks_panel_view'),
@@ -141,7 +151,13 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
       default: m.BranchHealthOverview,
     })),
   ),
+  createMember: modulePage<CreateMemberPageProps>(
+    () => import('../../features/org/presentation/pages/create_member_page').then((m) => ({ default: m.CreateMemberPage })),
+    teamTexts,
+  ),
   owner: Object.freeze({
+    branches: modulePage<OrgBranchesListPageProps>(() => import('../../features/org/presentation/views/org_branches_page'), teamTexts),
+    team: team(),
     equipment: modulePage<OwnerEquipmentPageProps, EquipmentPanelHandle>(
       () => import('../../features/equipment/presentation/views/owner_equipment_panel_view'),
       ['equipment_reminders', 'temperature_probes'],
@@ -172,6 +188,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     ),
   }),
   manager: Object.freeze({
+    team: team(),
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
       () => import('../../features/equipment/presentation/views/manager_equipment_panel_view'),
       ['equipment_reminders', 'temperature_probes'],

@@ -21,7 +21,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmActionOptions; han
   return (
     <Dialog open={handle.open} onClose={() => handle.close(false)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{options.title}</DialogTitle>
-      <DialogContent>{options.message}</DialogContent>
+      <DialogContent sx={{ whiteSpace: 'pre-line' }}>{options.message}</DialogContent>
       <DialogActions>
         <Button onClick={() => handle.close(false)}>{AppStrings.cancel}</Button>
         <Button variant="contained" color={options.destructive ? 'error' : 'primary'} onClick={() => handle.close(true)}>

@@ -18,7 +18,8 @@ import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader'
 import { AuthUserModel } from '../../data/models/auth_user_model';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { AuthBloc } from '../bloc/auth_bloc';
-import { ProfileSettingsPage, validateFullName } from './profile_settings_page';
+import { validateFullName } from '../../../org/utils/member_roles';
+import { ProfileSettingsPage } from './profile_settings_page';
 import { AuthSessionModel } from '../../data/models/auth_session_model';
 import { screenTestTimeout } from '../../../../test/timeouts';
 

@@ -40,6 +40,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { FormValidators } from '../../../../core/utils/form_validators';
+import { validateFullName } from '../../../org/utils/member_roles';
 import type { AuthUserModel } from '../../data/models/auth_user_model';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { AuthBloc } from '../bloc/auth_bloc';
@@ -59,11 +60,6 @@ const accents = {
 } satisfies Record<string, Accent>;
 
 const glyph = (codePoint: number): VxIconData => VxIcons.rounded(codePoint);
-
-/** A name counts when it has at least two characters once trimmed. */
-export function validateFullName(value: string | null | undefined): string | undefined {
-  return (value ?? '').trim().length >= 2 ? undefined : AppStrings.fullNameRequired;
-}
 
 function SectionCard({
   accent,

@@ -142,7 +142,8 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
     const p = pages.owner;
     const onChanged = rebuild;
     if (nav === 'branches' || nav === 'team') {
-      if (state.loading) return <AppLoadingView message={AppStrings.loading} />;
+      // A reload over shown lists keeps the page (and the section and filters the user chose).
+      if (state.loading && state.members.length === 0 && state.branches.length === 0) return <AppLoadingView message={AppStrings.loading} />;
       if (state.error !== undefined)
         return <ListLoadErrorPage error={state.error} onRetry={() => void loadOrgData()} />;
       if (nav === 'branches' && p.branches) {

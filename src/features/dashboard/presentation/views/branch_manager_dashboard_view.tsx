@@ -312,8 +312,9 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
         });
     }
 
-    // A team load replaces these three pages only.
-    if (state.loading) return <AppLoadingView message={AppStrings.loading} />;
+    // A team load replaces these three pages only, until the first lists arrive; a reload over
+    // them keeps the page with the section and filters the user chose.
+    if (state.loading && state.members.length === 0) return <AppLoadingView message={AppStrings.loading} />;
     if (state.error !== undefined)
       return <ListLoadErrorPage error={state.error} onRetry={() => void loadTeam()} />;
     switch (nav) {
