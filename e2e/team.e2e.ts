@@ -21,16 +21,21 @@ test('the owner adds an employee with a photo, switches them off, renames them; 
   const panel = page.getByTestId('org-team-panel');
   await expect(panel.getByText('Active staff').first()).toBeVisible({ timeout: 30_000 });
   await panel.getByRole('tab', { name: 'Team' }).click();
-  await expect(panel.getByTestId('member-card').filter({ hasText: 'Hana Harbour' }).getByTestId('member-profile-avatar')).toHaveAttribute(
-    'data-photo-state',
-    'loaded',
-  );
+  await expect(
+    panel.getByTestId('member-card').filter({ hasText: 'Hana Harbour' }).getByTestId('member-profile-avatar'),
+  ).toHaveAttribute('data-photo-state', 'loaded');
 
   await page.getByRole('button', { name: 'Add team member' }).click();
   const form = page.getByRole('region', { name: 'Add team member' });
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(SEED_PHOTOS_BASE64[1], 'base64') });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'face.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(SEED_PHOTOS_BASE64[1], 'base64'),
+  });
   await expect(form.getByTestId('member-picked-photo')).toBeVisible();
   await form.getByLabel('Full name').fill('Nina New');
   await form.getByLabel('Email').fill('  Nina.New@Demo.test ');
@@ -40,8 +45,12 @@ test('the owner adds an employee with a photo, switches them off, renames them; 
   const card = panel.getByTestId('member-card').filter({ hasText: 'Nina New' });
   await expect(card).toContainText('nina.new@demo.test');
   await expect(card.getByTestId('member-profile-avatar')).toHaveAttribute('data-photo-state', 'loaded');
-  const owner = await (await page.request.post('/api/auth/login', { data: { email: 'owner@demo.test', password } })).json();
-  const members = await (await page.request.get('/api/org/users', { headers: { Authorization: `Bearer ${owner.accessToken}` } })).json();
+  const owner = await (
+    await page.request.post('/api/auth/login', { data: { email: 'owner@demo.test', password } })
+  ).json();
+  const members = await (
+    await page.request.get('/api/org/users', { headers: { Authorization: `Bearer ${owner.accessToken}` } })
+  ).json();
   const nina = members.find((m: { email: string }) => m.email === 'nina.new@demo.test');
   expect(nina.profilePhotoS3Key).toMatch(new RegExp(`^employees/${nina.id}/.*profile\\.jpg$`));
 
@@ -58,7 +67,9 @@ test('the owner adds an employee with a photo, switches them off, renames them; 
   await expect(panel.getByTestId('member-card').filter({ hasText: 'Nina Newton' })).toBeVisible();
 
   const { password: temporary } = await control.temporaryPassword('nina.new@demo.test');
-  const signIn = await page.request.post('/api/auth/login', { data: { email: 'nina.new@demo.test', password: temporary } });
+  const signIn = await page.request.post('/api/auth/login', {
+    data: { email: 'nina.new@demo.test', password: temporary },
+  });
   expect(signIn.status()).toBe(200);
   expect((await signIn.json()).user.fullName).toBe('Nina Newton');
 });

@@ -17,9 +17,23 @@ describe('members', () => {
   it('stores the branches as sent, gives the new member a temporary password it never answers', async () => {
     const token = await as('owner@demo.test');
     const cases = [
-      [{ email: 'one@demo.test', fullName: 'One Branch', role: 'employee', branchId: HARBOUR }, { branchId: HARBOUR, branchIds: [] }],
-      [{ email: 'two@demo.test', fullName: 'Two Branches', role: 'branch_manager', branchIds: [HARBOUR, CENTRAL] }, { branchIds: [HARBOUR, CENTRAL] }],
-      [{ email: 'audit@demo.test', fullName: 'New Auditor', role: 'auditor', branchId: CENTRAL }, { branchIds: [] }],
+      [
+        { email: 'one@demo.test', fullName: 'One Branch', role: 'employee', branchId: HARBOUR },
+        { branchId: HARBOUR, branchIds: [] },
+      ],
+      [
+        {
+          email: 'two@demo.test',
+          fullName: 'Two Branches',
+          role: 'branch_manager',
+          branchIds: [HARBOUR, CENTRAL],
+        },
+        { branchIds: [HARBOUR, CENTRAL] },
+      ],
+      [
+        { email: 'audit@demo.test', fullName: 'New Auditor', role: 'auditor', branchId: CENTRAL },
+        { branchIds: [] },
+      ],
     ];
     for (const [body, stored] of cases) {
       const res = await t.api('POST', '/org/users', { token, body });
@@ -34,13 +48,19 @@ describe('members', () => {
     expect(signIn.status).toBe(200);
     expect((await t.control.temporaryPassword('owner@demo.test')).password).toBeNull();
 
-    const again = await t.api('POST', '/org/users', { token, body: { email: 'ONE@demo.test ', fullName: 'Again', role: 'employee', branchId: CENTRAL } });
+    const again = await t.api('POST', '/org/users', {
+      token,
+      body: { email: 'ONE@demo.test ', fullName: 'Again', role: 'employee', branchId: CENTRAL },
+    });
     expect(again).toMatchObject({ status: 409, data: { message: expect.any(String) } });
   });
 
   it('a role away from branch manager drops the branch list and keeps the single branch', async () => {
     const token = await as('owner@demo.test');
-    const res = await t.api('PATCH', '/org/users/user-area-manager', { token, body: { role: 'employee', branchId: HARBOUR } });
+    const res = await t.api('PATCH', '/org/users/user-area-manager', {
+      token,
+      body: { role: 'employee', branchId: HARBOUR },
+    });
     expect(res.data).toMatchObject({ role: 'employee', branchId: HARBOUR, branchIds: [] });
   });
 
@@ -58,9 +78,13 @@ describe('members', () => {
     expect(byId['user-pool-cook']).toMatchObject({ branchIds: [CENTRAL] });
     expect(byId['user-pool-cook'].branchId).toBeUndefined();
     expect(byId['user-former'].isActive).toBe(false);
-    const photo = await t.api('GET', `/uploads/download?key=${encodeURIComponent(byId['user-harbour-cook'].profilePhotoS3Key)}`, {
-      token: await as('owner@demo.test'),
-    });
+    const photo = await t.api(
+      'GET',
+      `/uploads/download?key=${encodeURIComponent(byId['user-harbour-cook'].profilePhotoS3Key)}`,
+      {
+        token: await as('owner@demo.test'),
+      },
+    );
     expect(photo.status).toBe(200);
   });
 });
@@ -69,7 +93,11 @@ describe('referral', () => {
   it('the owner records a payout account; a manager reads but may not write', async () => {
     const owner = await as('owner@demo.test');
     const { data: referral } = await t.api('GET', '/org/referral', { token: owner });
-    expect(referral).toMatchObject({ code: expect.any(String), checkoutUrl: expect.stringMatching(/^https:/), hasPayoutDetails: false });
+    expect(referral).toMatchObject({
+      code: expect.any(String),
+      checkoutUrl: expect.stringMatching(/^https:/),
+      hasPayoutDetails: false,
+    });
     const body = { accountHolder: '', iban: 'NO93 8601 1117 947', bic: '', bankName: '' };
     const saved = await t.api('PATCH', '/org/referral', { token: owner, body });
     expect(saved.data).toMatchObject({ payoutIban: 'NO93 8601 1117 947', hasPayoutDetails: true });

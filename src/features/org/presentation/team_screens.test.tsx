@@ -20,10 +20,27 @@ import { ReferralPage } from './pages/referral_page';
 import { OrgTeamPanelView } from './views/org_team_panel_view';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
-const central = new OrgBranchModel({ id: 'branch-demo-central', organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' });
-const harbour = new OrgBranchModel({ id: 'branch-demo-harbour', organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' });
-const closed = new OrgBranchModel({ id: 'branch-closed', organizationId: 'org-demo', name: 'Closed Deli', code: 'CLO', isActive: false });
-const branchName = (id: string | null | undefined) => [central, harbour].find((b) => b.id === id)?.name ?? AppStrings.allBranches;
+const central = new OrgBranchModel({
+  id: 'branch-demo-central',
+  organizationId: 'org-demo',
+  name: 'Central Kitchen',
+  code: 'CEN',
+});
+const harbour = new OrgBranchModel({
+  id: 'branch-demo-harbour',
+  organizationId: 'org-demo',
+  name: 'Harbour Bistro',
+  code: 'HAR',
+});
+const closed = new OrgBranchModel({
+  id: 'branch-closed',
+  organizationId: 'org-demo',
+  name: 'Closed Deli',
+  code: 'CLO',
+  isActive: false,
+});
+const branchName = (id: string | null | undefined) =>
+  [central, harbour].find((b) => b.id === id)?.name ?? AppStrings.allBranches;
 
 let dev: SignedInService;
 let repository: OrgRepository;
@@ -41,7 +58,9 @@ afterEach(() => {
 
 async function signIn(email: string) {
   await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
+    data: { email, password },
+  });
   dev.client.setAccessToken(data.accessToken);
   repository = new OrgRepository(dev.client);
   clipboard = new MemoryClipboard();
@@ -78,7 +97,10 @@ function sentBodies() {
 const members = () => repository.listMembers({ forceRefresh: true });
 const byEmail = async (email: string) => (await members()).find((m) => m.email === email) as OrgMemberModel;
 
-function panel(list: readonly OrgMemberModel[], overrides: Partial<Parameters<typeof OrgTeamPanelView>[0]> = {}) {
+function panel(
+  list: readonly OrgMemberModel[],
+  overrides: Partial<Parameters<typeof OrgTeamPanelView>[0]> = {},
+) {
   return (
     <OrgTeamPanelView
       members={list}
@@ -107,19 +129,35 @@ describe('team panel and member list', { timeout: screenTestTimeout }, () => {
     const staff = list.filter((m) => m.role !== 'owner');
     const employees = staff.filter((m) => m.role === 'employee').length;
     expect(screen.getByText(`${employees} ${AppStrings.kpiEmployees}`)).toBeInTheDocument();
-    expect(screen.getByText(`${staff.filter((m) => !m.isActive).length} ${AppStrings.kpiInactiveStaff}`)).toBeInTheDocument();
+    expect(
+      screen.getByText(`${staff.filter((m) => !m.isActive).length} ${AppStrings.kpiInactiveStaff}`),
+    ).toBeInTheDocument();
 
-    fireEvent.click(screen.getByText(`${staff.filter((m) => !m.isActive).length} ${AppStrings.kpiInactiveStaff}`));
+    fireEvent.click(
+      screen.getByText(`${staff.filter((m) => !m.isActive).length} ${AppStrings.kpiInactiveStaff}`),
+    );
     expect(onSectionChanged).toHaveBeenCalled();
     const cards = await screen.findAllByTestId('member-card');
     expect(cards.map((c) => within(c).getByText(/@demo\.test/).textContent)).toEqual(['former@demo.test']);
-    expect(screen.getByRole('button', { name: AppStrings.filterStatus })).toHaveTextContent(AppStrings.inactiveLabel);
-    expect(screen.getByRole('button', { name: AppStrings.filterRole })).toHaveTextContent(AppStrings.filterRole);
+    expect(screen.getByRole('button', { name: AppStrings.filterStatus })).toHaveTextContent(
+      AppStrings.inactiveLabel,
+    );
+    expect(screen.getByRole('button', { name: AppStrings.filterRole })).toHaveTextContent(
+      AppStrings.filterRole,
+    );
   });
 
   it('a manager sees the members of their branch, the one known only by its branch list too, and the branch name without a menu', async () => {
     const list = await members();
-    render(panel(list, { seesAllBranches: false, managedBranchIds: new Set([central.id]), canManageRoles: false, currentUserId: 'user-manager', branches: [central, harbour] }));
+    render(
+      panel(list, {
+        seesAllBranches: false,
+        managedBranchIds: new Set([central.id]),
+        canManageRoles: false,
+        currentUserId: 'user-manager',
+        branches: [central, harbour],
+      }),
+    );
     expect(screen.getByText(central.name)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: AppStrings.filterBranch })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: AppStrings.navTeam }));
@@ -128,7 +166,11 @@ describe('team panel and member list', { timeout: screenTestTimeout }, () => {
     expect(names.some((n) => n.includes('Hana Harbour'))).toBe(false);
 
     // A manager may open employees only: another manager and the owner answer in a snack bar.
-    fireEvent.click(within(screen.getAllByTestId('member-card').find((c) => c.textContent?.includes('Andrea Area'))!).getAllByRole('button')[0]);
+    fireEvent.click(
+      within(
+        screen.getAllByTestId('member-card').find((c) => c.textContent?.includes('Andrea Area'))!,
+      ).getAllByRole('button')[0],
+    );
     expect(await screen.findByText(AppStrings.managersEditEmployeesOnly)).toBeInTheDocument();
   });
 
@@ -146,7 +188,14 @@ describe('team panel and member list', { timeout: screenTestTimeout }, () => {
     fireEvent.change(search, { target: { value: 'harbour.cook' } });
     cards = await screen.findAllByTestId('member-card');
     expect(cards).toHaveLength(1);
-    await waitFor(() => expect(within(cards[0]).getByTestId('member-profile-avatar')).toHaveAttribute('data-photo-state', 'loaded'), serviceWait);
+    await waitFor(
+      () =>
+        expect(within(cards[0]).getByTestId('member-profile-avatar')).toHaveAttribute(
+          'data-photo-state',
+          'loaded',
+        ),
+      serviceWait,
+    );
     expect(within(cards[0]).getByRole('switch')).toBeEnabled();
   });
 });
@@ -166,11 +215,16 @@ describe('member creation', { timeout: screenTestTimeout }, () => {
     const onClose = vi.fn();
     render(<CreateMemberPage branches={[central, harbour, closed]} onClose={onClose} />);
     fireEvent.change(screen.getByLabelText(AppStrings.fullNameLabel), { target: { value: ' Bea Both ' } });
-    fireEvent.change(screen.getByLabelText(AppStrings.emailLabel), { target: { value: '  Bea.Both@Demo.TEST ' } });
+    fireEvent.change(screen.getByLabelText(AppStrings.emailLabel), {
+      target: { value: '  Bea.Both@Demo.TEST ' },
+    });
     fireEvent.mouseDown(screen.getByRole('combobox', { name: AppStrings.memberRoleLabel }));
     fireEvent.click(await screen.findByRole('option', { name: AppStrings.roleBranchManager }));
     const chips = screen.getByRole('group', { name: AppStrings.assignBranchesLabel });
-    expect(within(chips).getByRole('checkbox', { name: central.name })).toHaveAttribute('aria-checked', 'true');
+    expect(within(chips).getByRole('checkbox', { name: central.name })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(within(chips).queryByRole('checkbox', { name: closed.name })).toBeNull();
     fireEvent.click(within(chips).getByRole('checkbox', { name: central.name }));
     fireEvent.click(within(chips).getByRole('checkbox', { name: harbour.name }));
@@ -191,13 +245,17 @@ describe('member creation', { timeout: screenTestTimeout }, () => {
     render(<CreateMemberPage branches={[central]} onClose={onClose} />);
     expect(screen.queryByRole('combobox', { name: AppStrings.assignBranchLabel })).toBeNull();
     fireEvent.change(screen.getByLabelText(AppStrings.fullNameLabel), { target: { value: 'Emma Again' } });
-    fireEvent.change(screen.getByLabelText(AppStrings.emailLabel), { target: { value: 'employee@demo.test' } });
+    fireEvent.change(screen.getByLabelText(AppStrings.emailLabel), {
+      target: { value: 'employee@demo.test' },
+    });
     fireEvent.click(screen.getByRole('button', { name: AppStrings.create }));
     expect(await screen.findByText(/already exists/)).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText(AppStrings.fullNameLabel)).toHaveValue('Emma Again');
 
-    fireEvent.change(screen.getByLabelText(AppStrings.emailLabel), { target: { value: 'emma.again@demo.test' } });
+    fireEvent.change(screen.getByLabelText(AppStrings.emailLabel), {
+      target: { value: 'emma.again@demo.test' },
+    });
     fireEvent.click(screen.getByRole('button', { name: AppStrings.create }));
     expect(await screen.findByText(AppStrings.memberCreatedAddPhotoHint)).toBeInTheDocument();
     expect(onClose).toHaveBeenCalledWith(true);
@@ -229,9 +287,20 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     await signIn('manager@demo.test');
     const sent = sentBodies();
     const onClose = vi.fn();
-    render(<EditMemberPage member={device} branches={[central]} canManageRoles={false} currentUserId="user-manager" offerTechnicalManager onClose={onClose} />);
+    render(
+      <EditMemberPage
+        member={device}
+        branches={[central]}
+        canManageRoles={false}
+        currentUserId="user-manager"
+        offerTechnicalManager
+        onClose={onClose}
+      />,
+    );
     expect(screen.queryByRole('combobox', { name: AppStrings.memberRoleLabel })).toBeNull();
-    fireEvent.change(screen.getByLabelText(AppStrings.fullNameLabel), { target: { value: 'Central Tablet ' } });
+    fireEvent.change(screen.getByLabelText(AppStrings.fullNameLabel), {
+      target: { value: 'Central Tablet ' },
+    });
     fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     expect(sent.map((s) => s.body)).toEqual([{ fullName: 'Central Tablet', isActive: true }]);
@@ -241,20 +310,41 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     const manager = await byEmail('area.manager@demo.test');
     const sent = sentBodies();
     const onClose = vi.fn();
-    render(<EditMemberPage member={manager} branches={[central, harbour]} canManageRoles currentUserId="user-owner" offerTechnicalManager={false} onClose={onClose} />);
+    render(
+      <EditMemberPage
+        member={manager}
+        branches={[central, harbour]}
+        canManageRoles
+        currentUserId="user-owner"
+        offerTechnicalManager={false}
+        onClose={onClose}
+      />,
+    );
     fireEvent.mouseDown(screen.getByRole('combobox', { name: AppStrings.memberRoleLabel }));
     expect(screen.queryByRole('option', { name: AppStrings.roleTechnicalManager })).toBeNull();
     fireEvent.click(await screen.findByRole('option', { name: AppStrings.roleEmployee }));
     fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(sent[0].body).toEqual({ fullName: 'Andrea Area', role: 'employee', branchId: central.id, isActive: true });
+    expect(sent[0].body).toEqual({
+      fullName: 'Andrea Area',
+      role: 'employee',
+      branchId: central.id,
+      isActive: true,
+    });
   });
 
   it('asks before deleting; a member with history stays with the service message, one without is deleted', async () => {
     const withHistory = await byEmail('employee@demo.test');
     const onClose = vi.fn();
     const { unmount } = render(
-      <EditMemberPage member={withHistory} branches={[central]} canManageRoles currentUserId="user-owner" offerTechnicalManager onClose={onClose} />,
+      <EditMemberPage
+        member={withHistory}
+        branches={[central]}
+        canManageRoles
+        currentUserId="user-owner"
+        offerTechnicalManager
+        onClose={onClose}
+      />,
     );
     fireEvent.click(screen.getByRole('button', { name: AppStrings.deleteAccount }));
     const dialog = await screen.findByRole('dialog', { name: AppStrings.deleteAccountConfirmTitle });
@@ -264,9 +354,20 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     expect(onClose).not.toHaveBeenCalled();
     unmount();
 
-    render(<EditMemberPage member={await byEmail('pool.cook@demo.test')} branches={[central]} canManageRoles currentUserId="user-owner" offerTechnicalManager onClose={onClose} />);
+    render(
+      <EditMemberPage
+        member={await byEmail('pool.cook@demo.test')}
+        branches={[central]}
+        canManageRoles
+        currentUserId="user-owner"
+        offerTechnicalManager
+        onClose={onClose}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: AppStrings.deleteAccount }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: AppStrings.delete }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: AppStrings.delete }),
+    );
     expect(await screen.findByText(AppStrings.deleteAccountSuccess)).toBeInTheDocument();
     expect(onClose).toHaveBeenCalledWith(true);
   });
@@ -287,7 +388,9 @@ describe('referral page', { timeout: screenTestTimeout }, () => {
     expect(iban).toHaveValue('NO93 8601 1117 947');
     fireEvent.click(screen.getByRole('button', { name: AppStrings.referralPayoutSave }));
     expect(await screen.findByText(AppStrings.referralAccountHolderRequired)).toBeInTheDocument();
-    fireEvent.change(screen.getByLabelText(AppStrings.referralAccountHolder), { target: { value: ' Olivia Owner ' } });
+    fireEvent.change(screen.getByLabelText(AppStrings.referralAccountHolder), {
+      target: { value: ' Olivia Owner ' },
+    });
     fireEvent.click(screen.getByRole('button', { name: AppStrings.referralPayoutSave }));
     expect(await screen.findByText(AppStrings.referralPayoutSaved)).toBeInTheDocument();
     expect(sent.find((s) => s.path === '/org/referral')?.body).toEqual({
@@ -303,7 +406,9 @@ describe('referral page', { timeout: screenTestTimeout }, () => {
     await signIn('manager@demo.test');
     vi.spyOn(repository, 'getReferral').mockImplementation(async function (this: OrgRepository) {
       const referral = await OrgRepository.prototype.getReferral.call(this);
-      return Object.assign(Object.create(Object.getPrototypeOf(referral)), referral, { dashboardUrl: 'javascript:alert(1)' });
+      return Object.assign(Object.create(Object.getPrototypeOf(referral)), referral, {
+        dashboardUrl: 'javascript:alert(1)',
+      });
     });
     render(<ReferralPage canEditPayout={false} onClose={() => {}} />);
     expect(await screen.findByText(AppStrings.referralPayoutViewOnly)).toBeInTheDocument();

@@ -2,7 +2,14 @@ import { AppStrings } from '../../../core/strings/app_strings';
 import type { OrgMemberModel } from '../data/models/org_member_model';
 
 /** The roles in the order every staff screen lists them. */
-export const memberRoleOrder = ['owner', 'branch_manager', 'employee', 'common_employee', 'technical_manager', 'auditor'] as const;
+export const memberRoleOrder = [
+  'owner',
+  'branch_manager',
+  'employee',
+  'common_employee',
+  'technical_manager',
+  'auditor',
+] as const;
 
 function knownRoleLabel(role: string): string | undefined {
   switch (role) {

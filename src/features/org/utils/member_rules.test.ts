@@ -1,7 +1,13 @@
 import { OrgMemberModel } from '../data/models/org_member_model';
 import { formatIbanDisplay, isValidBic, isValidIban } from './iban';
 import { scopeMembersToManagedBranches } from './member_branch_scope';
-import { canOpenEditMember, memberRoleLabel, memberRoleOrder, roleKeyLabel, validateFullName } from './member_roles';
+import {
+  canOpenEditMember,
+  memberRoleLabel,
+  memberRoleOrder,
+  roleKeyLabel,
+  validateFullName,
+} from './member_roles';
 
 const member = (id: string, role: string, fields: { branchId?: string; branchIds?: string[] } = {}) =>
   new OrgMemberModel({ id, email: `${id}@demo.test`, fullName: id, role, ...fields });
@@ -33,7 +39,14 @@ describe('bank details', () => {
 
 describe('roles and edit rights', () => {
   it('lists the roles in the fixed order and names unknown keys', () => {
-    expect(memberRoleOrder).toEqual(['owner', 'branch_manager', 'employee', 'common_employee', 'technical_manager', 'auditor']);
+    expect(memberRoleOrder).toEqual([
+      'owner',
+      'branch_manager',
+      'employee',
+      'common_employee',
+      'technical_manager',
+      'auditor',
+    ]);
     expect(roleKeyLabel('common_employee')).toBe('Shared tablet');
     expect(roleKeyLabel('chef')).toBe('chef');
     expect(memberRoleLabel(member('x', 'chef'))).toBe(roleKeyLabel('employee'));

@@ -58,7 +58,8 @@ export function newMemberBranches(
   branchIds: readonly string[],
 ): { branchId?: string; branchIds?: string[] } {
   if (role === 'auditor') return {};
-  if (role === 'branch_manager') return branchIds.length === 1 ? { branchId: branchIds[0] } : { branchIds: [...branchIds] };
+  if (role === 'branch_manager')
+    return branchIds.length === 1 ? { branchId: branchIds[0] } : { branchIds: [...branchIds] };
   return branchId !== null ? { branchId } : {};
 }
 
@@ -73,7 +74,14 @@ export interface CreateMemberPageProps {
 }
 
 /** Adds a person to the organization: name, e-mail, role, branches and, for employees, a profile photo. */
-export function CreateMemberPage({ branches, fixedBranchId, initialBranchId, employeesOnly = false, onClose, photoPicker: givenPicker }: CreateMemberPageProps) {
+export function CreateMemberPage({
+  branches,
+  fixedBranchId,
+  initialBranchId,
+  employeesOnly = false,
+  onClose,
+  photoPicker: givenPicker,
+}: CreateMemberPageProps) {
   const repository = useRepository(OrgRepository);
   const uploads = useRepository(UploadRepository);
   const imagePicker = useRepository(ImagePicker);
@@ -87,7 +95,9 @@ export function CreateMemberPage({ branches, fixedBranchId, initialBranchId, emp
   const [email] = useState(() => new TextFieldController());
   const activeBranches = branches.filter((b) => b.isActive);
   const [role, setRole] = useState('employee');
-  const [branchId, setBranchId] = useState<string | null>(() => initialMemberBranchId(activeBranches, fixedBranchId, initialBranchId));
+  const [branchId, setBranchId] = useState<string | null>(() =>
+    initialMemberBranchId(activeBranches, fixedBranchId, initialBranchId),
+  );
   const [branchIds, setBranchIds] = useState<string[]>(() => (branchId !== null ? [branchId] : []));
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
   const [submitting, setSubmitting] = useState(false);
@@ -133,7 +143,12 @@ export function CreateMemberPage({ branches, fixedBranchId, initialBranchId, emp
       let photoFailed = false;
       if (isEmployee && photo && mounted.current) {
         try {
-          await uploadEmployeeProfilePhoto(member.id, photo, (stored) => repository.updateMember(member.id, stored), uploads);
+          await uploadEmployeeProfilePhoto(
+            member.id,
+            photo,
+            (stored) => repository.updateMember(member.id, stored),
+            uploads,
+          );
         } catch {
           // The member exists; the editing page can add the photo later.
           photoFailed = true;
@@ -155,7 +170,14 @@ export function CreateMemberPage({ branches, fixedBranchId, initialBranchId, emp
   if (branchId === null && activeBranches.length === 0 && role !== 'branch_manager' && role !== 'auditor') {
     return (
       <FullScreenPageFrame title={title} onBack={() => onClose()}>
-        <p role="status" style={{ ...AppFonts.copy(textTheme.bodyLarge, { color: scheme.onSurface }), textAlign: 'center', marginTop: 48 }}>
+        <p
+          role="status"
+          style={{
+            ...AppFonts.copy(textTheme.bodyLarge, { color: scheme.onSurface }),
+            textAlign: 'center',
+            marginTop: 48,
+          }}
+        >
           {AppStrings.createBranchFirst}
         </p>
       </FullScreenPageFrame>
@@ -169,11 +191,22 @@ export function CreateMemberPage({ branches, fixedBranchId, initialBranchId, emp
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {isEmployee && (
             <MemberFormBlock title={AppStrings.memberSectionPhoto}>
-              <EmployeeProfilePhotoSection photo={photo} member={null} onGallery={() => void pick(false)} onCamera={() => void pick(true)} />
+              <EmployeeProfilePhotoSection
+                photo={photo}
+                member={null}
+                onGallery={() => void pick(false)}
+                onCamera={() => void pick(true)}
+              />
             </MemberFormBlock>
           )}
           <MemberFormBlock title={AppStrings.memberSectionIdentity}>
-            <AppTextField controller={fullName} label={AppStrings.fullNameLabel} textInputAction="next" validator={validateFullName} textCapitalization="words" />
+            <AppTextField
+              controller={fullName}
+              label={AppStrings.fullNameLabel}
+              textInputAction="next"
+              validator={validateFullName}
+              textCapitalization="words"
+            />
             <AppTextField
               controller={email}
               label={AppStrings.emailLabel}
@@ -182,10 +215,16 @@ export function CreateMemberPage({ branches, fixedBranchId, initialBranchId, emp
               validator={FormValidators.email}
               autofillHints={['off']}
             />
-            <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{AppStrings.memberCredentialsEmailedHint}</span>
+            <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
+              {AppStrings.memberCredentialsEmailedHint}
+            </span>
           </MemberFormBlock>
           <MemberFormBlock title={AppStrings.memberSectionAccess}>
-            <MemberRoleField roles={creatableRoles(employeesOnly, offerTechnicalManager)} value={role} onChanged={changeRole} />
+            <MemberRoleField
+              roles={creatableRoles(employeesOnly, offerTechnicalManager)}
+              value={role}
+              onChanged={changeRole}
+            />
             {(employeesOnly || role !== 'branch_manager') && showBranchPicker && (
               <MemberBranchField branches={activeBranches} value={branchId} onChanged={setBranchId} />
             )}
@@ -197,7 +236,12 @@ export function CreateMemberPage({ branches, fixedBranchId, initialBranchId, emp
               />
             )}
           </MemberFormBlock>
-          <AppPrimaryButton label={AppStrings.create} isLoading={submitting} onPressed={submitting ? undefined : () => void submit()} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.create}
+            isLoading={submitting}
+            onPressed={submitting ? undefined : () => void submit()}
+            fullWidth
+          />
         </div>
       </AppForm>
     </FullScreenPageFrame>

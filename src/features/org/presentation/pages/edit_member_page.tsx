@@ -57,7 +57,13 @@ export function memberUpdate(input: {
   branchId: string | null;
   branchIds: readonly string[];
 }): { fullName: string; role?: string; branchId?: string; branchIds?: string[]; isActive: boolean } {
-  const update: { fullName: string; role?: string; branchId?: string; branchIds?: string[]; isActive: boolean } = {
+  const update: {
+    fullName: string;
+    role?: string;
+    branchId?: string;
+    branchIds?: string[];
+    isActive: boolean;
+  } = {
     fullName: input.fullName.trim(),
     isActive: input.isActive,
   };
@@ -80,7 +86,15 @@ export interface EditMemberPageProps {
 }
 
 /** Changes one member: name, role, branches, active state and photo; deletes the account for good. */
-export function EditMemberPage({ member, branches, canManageRoles, currentUserId, offerTechnicalManager, onClose, photoPicker: givenPicker }: EditMemberPageProps) {
+export function EditMemberPage({
+  member,
+  branches,
+  canManageRoles,
+  currentUserId,
+  offerTechnicalManager,
+  onClose,
+  photoPicker: givenPicker,
+}: EditMemberPageProps) {
   const repository = useRepository(OrgRepository);
   const uploads = useRepository(UploadRepository);
   const imagePicker = useRepository(ImagePicker);
@@ -91,7 +105,9 @@ export function EditMemberPage({ member, branches, canManageRoles, currentUserId
   const [role, setRole] = useState(member.role);
   const [isActive, setIsActive] = useState(member.isActive);
   const [branchIds, setBranchIds] = useState<string[]>(() => [...member.assignedBranchIds]);
-  const [branchId, setBranchId] = useState<string | null>(() => member.branchId ?? member.assignedBranchIds[0] ?? null);
+  const [branchId, setBranchId] = useState<string | null>(
+    () => member.branchId ?? member.assignedBranchIds[0] ?? null,
+  );
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -105,7 +121,8 @@ export function EditMemberPage({ member, branches, canManageRoles, currentUserId
 
   const isSelf = currentUserId !== undefined && currentUserId === member.id;
   const activeBranches = branches.filter((b) => b.isActive);
-  const showBranchPicker = canManageRoles && role !== 'auditor' && role !== 'branch_manager' && activeBranches.length > 0;
+  const showBranchPicker =
+    canManageRoles && role !== 'auditor' && role !== 'branch_manager' && activeBranches.length > 0;
   const showPhoto = member.role === 'employee';
   const busy = saving || deleting;
 
@@ -124,15 +141,27 @@ export function EditMemberPage({ member, branches, canManageRoles, currentUserId
       showAppSnackBar(AppStrings.selectAtLeastOneBranch, { isError: true });
       return;
     }
-    if (canManageRoles && ['employee', 'common_employee', 'technical_manager'].includes(role) && branchId === null) {
+    if (
+      canManageRoles &&
+      ['employee', 'common_employee', 'technical_manager'].includes(role) &&
+      branchId === null
+    ) {
       showAppSnackBar(AppStrings.createBranchFirst, { isError: true });
       return;
     }
     setSaving(true);
     try {
-      await repository.updateMember(member.id, memberUpdate({ fullName: fullName.text, isActive, canManageRoles, role, branchId, branchIds }));
+      await repository.updateMember(
+        member.id,
+        memberUpdate({ fullName: fullName.text, isActive, canManageRoles, role, branchId, branchIds }),
+      );
       if (photo && member.role === 'employee' && mounted.current) {
-        await uploadEmployeeProfilePhoto(member.id, photo, (stored) => repository.updateMember(member.id, stored), uploads);
+        await uploadEmployeeProfilePhoto(
+          member.id,
+          photo,
+          (stored) => repository.updateMember(member.id, stored),
+          uploads,
+        );
       }
       if (!mounted.current) return;
       showAppSnackBar(AppStrings.memberUpdated);
@@ -173,30 +202,65 @@ export function EditMemberPage({ member, branches, canManageRoles, currentUserId
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {showPhoto && (
             <MemberFormBlock title={AppStrings.memberSectionPhoto}>
-              <EmployeeProfilePhotoSection photo={photo} member={member} onGallery={() => void pick(false)} onCamera={() => void pick(true)} />
+              <EmployeeProfilePhotoSection
+                photo={photo}
+                member={member}
+                onGallery={() => void pick(false)}
+                onCamera={() => void pick(true)}
+              />
             </MemberFormBlock>
           )}
           <MemberFormBlock title={AppStrings.memberSectionIdentity}>
-            <AppTextField controller={fullName} label={AppStrings.fullNameLabel} textInputAction="next" validator={validateFullName} textCapitalization="words" />
-            <TextField label={AppStrings.emailLabel} value={member.email} disabled fullWidth slotProps={{ input: { readOnly: true } }} helperText={AppStrings.emailCannotBeChanged} />
+            <AppTextField
+              controller={fullName}
+              label={AppStrings.fullNameLabel}
+              textInputAction="next"
+              validator={validateFullName}
+              textCapitalization="words"
+            />
+            <TextField
+              label={AppStrings.emailLabel}
+              value={member.email}
+              disabled
+              fullWidth
+              slotProps={{ input: { readOnly: true } }}
+              helperText={AppStrings.emailCannotBeChanged}
+            />
           </MemberFormBlock>
           {canManageRoles && (
             <MemberFormBlock title={AppStrings.memberSectionAccess}>
-              <MemberRoleField roles={editableRoles(offerTechnicalManager, member.role)} value={role} onChanged={changeRole} />
+              <MemberRoleField
+                roles={editableRoles(offerTechnicalManager, member.role)}
+                value={role}
+                onChanged={changeRole}
+              />
               {role === 'branch_manager' ? (
-                <MemberBranchChips branches={activeBranches} selected={branchIds} onToggle={(id, on) => setBranchIds((ids) => toggledBranchIds(ids, id, on))} />
+                <MemberBranchChips
+                  branches={activeBranches}
+                  selected={branchIds}
+                  onToggle={(id, on) => setBranchIds((ids) => toggledBranchIds(ids, id, on))}
+                />
               ) : (
-                showBranchPicker && <MemberBranchField branches={activeBranches} value={branchId} onChanged={setBranchId} />
+                showBranchPicker && (
+                  <MemberBranchField branches={activeBranches} value={branchId} onChanged={setBranchId} />
+                )
               )}
             </MemberFormBlock>
           )}
           <FormControlLabel
-            control={<Switch checked={isActive} disabled={isSelf} onChange={(e) => setIsActive(e.target.checked)} />}
+            control={
+              <Switch checked={isActive} disabled={isSelf} onChange={(e) => setIsActive(e.target.checked)} />
+            }
             label={AppStrings.memberActiveLabel}
             labelPlacement="start"
             sx={{ justifyContent: 'space-between', marginLeft: 0 }}
           />
-          <AppPrimaryButton label={AppStrings.saveChanges} isLoading={saving} onPressed={busy ? undefined : () => void save()} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.saveChanges}
+            isLoading={saving}
+            onPressed={busy ? undefined : () => void save()}
+            fullWidth
+          />
           {!isSelf && member.role !== 'owner' && (
             <Button
               variant="outlined"
@@ -205,7 +269,13 @@ export function EditMemberPage({ member, branches, canManageRoles, currentUserId
               sx={{ minHeight: 48 }}
               disabled={busy}
               onClick={() => void remove()}
-              startIcon={deleting ? <CircularProgress size={18} color="inherit" /> : <VxIcon icon={deleteForever} size={20} />}
+              startIcon={
+                deleting ? (
+                  <CircularProgress size={18} color="inherit" />
+                ) : (
+                  <VxIcon icon={deleteForever} size={20} />
+                )
+              }
             >
               {AppStrings.deleteAccount}
             </Button>

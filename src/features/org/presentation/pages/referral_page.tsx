@@ -57,13 +57,20 @@ export function validateBicField(value: string): string | undefined {
   return code === '' || isValidBic(code) ? undefined : AppStrings.referralBicInvalid;
 }
 
-type Load = { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'loaded'; referral: OrgReferralModel };
+type Load =
+  { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'loaded'; referral: OrgReferralModel };
 
 /**
  * The organization's referral code with its links, and the payout account that only the owner
  * (`canEditPayout`, the signed-in user's role) records.
  */
-export function ReferralPage({ canEditPayout: canEdit, onClose }: { canEditPayout: boolean; onClose: () => void }) {
+export function ReferralPage({
+  canEditPayout: canEdit,
+  onClose,
+}: {
+  canEditPayout: boolean;
+  onClose: () => void;
+}) {
   const repository = useRepository(OrgRepository);
   const clipboard = useRepository(TextClipboard);
   const launcher = useRepository(ExternalLinkLauncher);
@@ -136,7 +143,10 @@ export function ReferralPage({ canEditPayout: canEdit, onClose }: { canEditPayou
       showAppSnackBar(AppStrings.referralPayoutSaved);
     } catch (error) {
       if (!mounted.current) return;
-      const message = error instanceof ApiException && error.message !== '' ? userFacingErrorMessage(error) : AppStrings.referralPayoutSaveFailed;
+      const message =
+        error instanceof ApiException && error.message !== ''
+          ? userFacingErrorMessage(error)
+          : AppStrings.referralPayoutSaveFailed;
       showAppSnackBar(message, { isError: true });
     } finally {
       if (mounted.current) setSaving(false);
@@ -148,7 +158,9 @@ export function ReferralPage({ canEditPayout: canEdit, onClose }: { canEditPayou
   else if (load.kind === 'failed') {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <AppErrorBanner message={sanitizeUserFacingMessage(load.error || AppStrings.referralCodeLoadFailed)} />
+        <AppErrorBanner
+          message={sanitizeUserFacingMessage(load.error || AppStrings.referralCodeLoadFailed)}
+        />
         <AppPrimaryButton label={AppStrings.retry} onPressed={() => void reload()} />
       </div>
     );
@@ -164,10 +176,14 @@ export function ReferralPage({ canEditPayout: canEdit, onClose }: { canEditPayou
             <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                 <AppIconBadge icon={gift} size={44} iconSize={24} tone="brand" />
-                <span style={AppFonts.copy(textTheme.titleMedium, { weight: 600 })}>{AppStrings.referralCodeTitle}</span>
+                <span style={AppFonts.copy(textTheme.titleMedium, { weight: 600 })}>
+                  {AppStrings.referralCodeTitle}
+                </span>
               </div>
               <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant })}>
-                {referral.payoutKind === 'recurring' ? AppStrings.referralCodeBodyRecurring : AppStrings.referralCodeBody}
+                {referral.payoutKind === 'recurring'
+                  ? AppStrings.referralCodeBodyRecurring
+                  : AppStrings.referralCodeBody}
               </span>
               <div
                 style={{
@@ -182,7 +198,14 @@ export function ReferralPage({ canEditPayout: canEdit, onClose }: { canEditPayou
               >
                 <span
                   data-testid="referral-code"
-                  style={{ flex: 1, minWidth: 0, fontFamily: 'monospace', fontSize: 20, letterSpacing: 1.2, overflowWrap: 'anywhere' }}
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    fontFamily: 'monospace',
+                    fontSize: 20,
+                    letterSpacing: 1.2,
+                    overflowWrap: 'anywhere',
+                  }}
                 >
                   {referral.code}
                 </span>
@@ -198,16 +221,25 @@ export function ReferralPage({ canEditPayout: canEdit, onClose }: { canEditPayou
               </div>
               {referral.checkoutUrl !== '' && (
                 <>
-                  <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{AppStrings.referralCodeShareHint}</span>
-                  <Button sx={{ alignSelf: 'flex-start' }} onClick={() => void copy(referral.checkoutUrl, AppStrings.referralLinkCopied)}>
+                  <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
+                    {AppStrings.referralCodeShareHint}
+                  </span>
+                  <Button
+                    sx={{ alignSelf: 'flex-start' }}
+                    onClick={() => void copy(referral.checkoutUrl, AppStrings.referralLinkCopied)}
+                  >
                     {AppStrings.referralCodeCopyLink}
                   </Button>
                 </>
               )}
               {referral.dashboardUrl !== '' && (
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-                  <Button onClick={() => dashboard && void launcher.open(dashboard)}>{AppStrings.referralDashboardOpen}</Button>
-                  <Button onClick={() => void copy(referral.dashboardUrl, AppStrings.referralLinkCopied)}>{AppStrings.referralDashboardCopyLink}</Button>
+                  <Button onClick={() => dashboard && void launcher.open(dashboard)}>
+                    {AppStrings.referralDashboardOpen}
+                  </Button>
+                  <Button onClick={() => void copy(referral.dashboardUrl, AppStrings.referralLinkCopied)}>
+                    {AppStrings.referralDashboardCopyLink}
+                  </Button>
                 </div>
               )}
             </div>
@@ -216,9 +248,14 @@ export function ReferralPage({ canEditPayout: canEdit, onClose }: { canEditPayou
             <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
               <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, flexWrap: 'wrap' }}>
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <AppSectionHeader title={AppStrings.referralPayoutSection} subtitle={AppStrings.referralPayoutHint} />
+                  <AppSectionHeader
+                    title={AppStrings.referralPayoutSection}
+                    subtitle={AppStrings.referralPayoutHint}
+                  />
                 </div>
-                {referral.hasPayoutDetails && <AppStatusChip label={AppStrings.referralPayoutOnFile} tone="success" />}
+                {referral.hasPayoutDetails && (
+                  <AppStatusChip label={AppStrings.referralPayoutOnFile} tone="success" />
+                )}
               </div>
               {!canEdit && <AppInfoBanner message={AppStrings.referralPayoutViewOnly} />}
               <AppTextField
@@ -230,7 +267,9 @@ export function ReferralPage({ canEditPayout: canEdit, onClose }: { canEditPayou
                 validator={
                   canEdit
                     ? (value) =>
-                        normalizeBankCode(fields.iban.text) !== '' && value.trim() === '' ? AppStrings.referralAccountHolderRequired : undefined
+                        normalizeBankCode(fields.iban.text) !== '' && value.trim() === ''
+                          ? AppStrings.referralAccountHolderRequired
+                          : undefined
                     : undefined
                 }
               />
@@ -241,7 +280,9 @@ export function ReferralPage({ canEditPayout: canEdit, onClose }: { canEditPayou
                 textCapitalization="characters"
                 autocorrect={false}
                 textInputAction="next"
-                inputFormatters={canEdit ? [(next) => formatIbanDisplay(normalizeBankCode(next).slice(0, 34))] : undefined}
+                inputFormatters={
+                  canEdit ? [(next) => formatIbanDisplay(normalizeBankCode(next).slice(0, 34))] : undefined
+                }
                 validator={canEdit ? validateIbanField : undefined}
               />
               <AppTextField
@@ -262,7 +303,14 @@ export function ReferralPage({ canEditPayout: canEdit, onClose }: { canEditPayou
                 textInputAction="done"
                 onFieldSubmitted={() => canEdit && void save()}
               />
-              {canEdit && <AppPrimaryButton label={AppStrings.referralPayoutSave} isLoading={saving} onPressed={saving ? undefined : () => void save()} fullWidth />}
+              {canEdit && (
+                <AppPrimaryButton
+                  label={AppStrings.referralPayoutSave}
+                  isLoading={saving}
+                  onPressed={saving ? undefined : () => void save()}
+                  fullWidth
+                />
+              )}
             </div>
           </AppCard>
         </div>

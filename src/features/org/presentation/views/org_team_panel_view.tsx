@@ -67,7 +67,13 @@ export interface OrgTeamPanelViewProps {
   ref?: Ref<OrgTeamPanelViewState>;
 }
 
-export function TeamSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+export function TeamSectionNavBar({
+  selectedIndex,
+  onSelected,
+}: {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <ModuleTopSectionTabs
       selectedIndex={selectedIndex}
@@ -81,13 +87,32 @@ export function TeamSectionNavBar({ selectedIndex, onSelected }: { selectedIndex
 }
 
 /** A section that scrolls under pull-to-refresh. */
-function RefreshableSection({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+function RefreshableSection({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={() => {}}>
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={onRefresh}
+      onRefreshError={() => {}}
+    >
       <div
         ref={scroller}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
       >
         {children}
       </div>
@@ -124,7 +149,10 @@ function BranchControl({
       <CheckedMenu
         anchor={anchor}
         onClose={() => setAnchor(null)}
-        entries={[{ value: allValue, label: AppStrings.allBranches }, ...branches.map((b) => ({ value: b.id, label: b.name }))]}
+        entries={[
+          { value: allValue, label: AppStrings.allBranches },
+          ...branches.map((b) => ({ value: b.id, label: b.name })),
+        ]}
         current={filter ?? allValue}
         onChosen={(value) => onChosen(value === allValue ? undefined : value)}
       />
@@ -134,10 +162,22 @@ function BranchControl({
 
 /** Staff management: counts of the staff in scope, and the member list with its filters. */
 export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
-  const { members, branches, seesAllBranches, managedBranchIds, showSectionNav, onRefresh, onSectionChanged, ref } = props;
+  const {
+    members,
+    branches,
+    seesAllBranches,
+    managedBranchIds,
+    showSectionNav,
+    onRefresh,
+    onSectionChanged,
+    ref,
+  } = props;
   const scheme = useAppColorScheme();
   const [state, setState] = useState(() => ({
-    selectedSection: props.initialStatusFilter !== undefined || props.initialRoleFilter !== undefined || !showSectionNav ? 1 : 0,
+    selectedSection:
+      props.initialStatusFilter !== undefined || props.initialRoleFilter !== undefined || !showSectionNav
+        ? 1
+        : 0,
     statusFilter: props.initialStatusFilter,
     roleFilter: props.initialRoleFilter,
     branchFilter: undefined as string | undefined,
@@ -157,7 +197,10 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
     [],
   );
 
-  const scopedBranches = !seesAllBranches && managedBranchIds.size > 0 ? branches.filter((b) => managedBranchIds.has(b.id)) : branches;
+  const scopedBranches =
+    !seesAllBranches && managedBranchIds.size > 0
+      ? branches.filter((b) => managedBranchIds.has(b.id))
+      : branches;
   const scopedMembers = seesAllBranches ? members : scopeMembersToManagedBranches(members, managedBranchIds);
 
   // A chosen branch that left the scope gives way to the only one left, else to all.
@@ -167,7 +210,8 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
     setState((s) => ({ ...s, branchFilter }));
   }
 
-  const filteredMembers = branchFilter === undefined ? scopedMembers : scopedMembers.filter((m) => m.branchId === branchFilter);
+  const filteredMembers =
+    branchFilter === undefined ? scopedMembers : scopedMembers.filter((m) => m.branchId === branchFilter);
   const counts = teamCounts(filteredMembers);
   const branchLabel =
     branchFilter === undefined
@@ -176,7 +220,8 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
         : AppStrings.kpiManagedBranches
       : (scopedBranches.find((b) => b.id === branchFilter)?.name ?? AppStrings.allBranches);
 
-  const setBranchFilter = (branchId: string | undefined) => setState((s) => ({ ...s, branchFilter: branchId }));
+  const setBranchFilter = (branchId: string | undefined) =>
+    setState((s) => ({ ...s, branchFilter: branchId }));
   const selectSection = (index: number) => {
     setState((s) => ({ ...s, selectedSection: index }));
     sectionRef.current = index;
@@ -202,15 +247,32 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
             { body: AppStrings.orgTeamRegulationInfoBody },
           )
         }
-        bottom={<BranchControl branches={scopedBranches} label={branchLabel} filter={branchFilter} onChosen={setBranchFilter} />}
+        bottom={
+          <BranchControl
+            branches={scopedBranches}
+            label={branchLabel}
+            filter={branchFilter}
+            onChosen={setBranchFilter}
+          />
+        }
       />
       <ModuleStatusBar
         title={AppStrings.kpiActiveStaff}
         total={counts.totalStaff}
         icon={icons.groups}
         segments={[
-          { label: AppStrings.kpiActiveStaff, count: counts.activeStaff, color: activeGreen, onTap: () => openKpi({ statusFilter: 'active' }) },
-          { label: AppStrings.kpiInactiveStaff, count: counts.inactiveStaff, color: scheme.outline, onTap: () => openKpi({ statusFilter: 'inactive' }) },
+          {
+            label: AppStrings.kpiActiveStaff,
+            count: counts.activeStaff,
+            color: activeGreen,
+            onTap: () => openKpi({ statusFilter: 'active' }),
+          },
+          {
+            label: AppStrings.kpiInactiveStaff,
+            count: counts.inactiveStaff,
+            color: scheme.outline,
+            onTap: () => openKpi({ statusFilter: 'inactive' }),
+          },
         ]}
       />
       <ModuleStatusBar
@@ -218,8 +280,18 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
         total={counts.totalStaff}
         icon={icons.badge}
         segments={[
-          { label: AppStrings.kpiBranchManagers, count: counts.managers, color: managerBlue, onTap: () => openKpi({ roleFilter: 'branch_manager' }) },
-          { label: AppStrings.kpiEmployees, count: counts.employees, color: employeeOrange, onTap: () => openKpi({ roleFilter: 'employee' }) },
+          {
+            label: AppStrings.kpiBranchManagers,
+            count: counts.managers,
+            color: managerBlue,
+            onTap: () => openKpi({ roleFilter: 'branch_manager' }),
+          },
+          {
+            label: AppStrings.kpiEmployees,
+            count: counts.employees,
+            color: employeeOrange,
+            onTap: () => openKpi({ roleFilter: 'employee' }),
+          },
         ]}
       />
     </RefreshableSection>
@@ -244,8 +316,13 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
   );
 
   return (
-    <div data-testid="org-team-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {showSectionNav && <TeamSectionNavBar selectedIndex={state.selectedSection} onSelected={selectSection} />}
+    <div
+      data-testid="org-team-panel"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      {showSectionNav && (
+        <TeamSectionNavBar selectedIndex={state.selectedSection} onSelected={selectSection} />
+      )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LazyIndexedStack
           index={state.selectedSection}

@@ -78,14 +78,28 @@ export function EmployeeProfilePhotoSection({
   else avatar = <AppIconBadge icon={icons.personOutline} size={112} iconSize={52} tone="neutral" />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <span style={AppFonts.copy(textTheme.titleMedium, { weight: 600 })}>{AppStrings.employeeProfilePhoto}</span>
-      <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{AppStrings.profilePhotoCreateHint}</span>
+      <span style={AppFonts.copy(textTheme.titleMedium, { weight: 600 })}>
+        {AppStrings.employeeProfilePhoto}
+      </span>
+      <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
+        {AppStrings.profilePhotoCreateHint}
+      </span>
       <div style={{ display: 'flex', justifyContent: 'center' }}>{avatar}</div>
       <div style={{ display: 'flex', gap: 8 }}>
-        <Button variant="outlined" sx={{ flex: 1, minHeight: 48 }} onClick={onGallery} startIcon={<VxIcon icon={icons.gallery} size={20} />}>
+        <Button
+          variant="outlined"
+          sx={{ flex: 1, minHeight: 48 }}
+          onClick={onGallery}
+          startIcon={<VxIcon icon={icons.gallery} size={20} />}
+        >
           {AppStrings.pickFromGallery}
         </Button>
-        <Button variant="contained" sx={{ flex: 1, minHeight: 48 }} onClick={onCamera} startIcon={<VxIcon icon={icons.camera} size={20} />}>
+        <Button
+          variant="contained"
+          sx={{ flex: 1, minHeight: 48 }}
+          onClick={onCamera}
+          startIcon={<VxIcon icon={icons.camera} size={20} />}
+        >
           {AppStrings.takePhoto}
         </Button>
       </div>
@@ -94,9 +108,23 @@ export function EmployeeProfilePhotoSection({
 }
 
 /** The role dropdown of both member pages, over the roles given in order. */
-export function MemberRoleField({ roles, value, onChanged }: { roles: readonly string[]; value: string; onChanged: (role: string) => void }) {
+export function MemberRoleField({
+  roles,
+  value,
+  onChanged,
+}: {
+  roles: readonly string[];
+  value: string;
+  onChanged: (role: string) => void;
+}) {
   return (
-    <TextField select fullWidth label={AppStrings.memberRoleLabel} value={value} onChange={(e) => onChanged(e.target.value)}>
+    <TextField
+      select
+      fullWidth
+      label={AppStrings.memberRoleLabel}
+      value={value}
+      onChange={(e) => onChanged(e.target.value)}
+    >
       {roles.map((role) => (
         <MenuItem key={role} value={role}>
           {roleKeyLabel(role)}
@@ -117,7 +145,13 @@ export function MemberBranchField({
   onChanged: (branchId: string) => void;
 }) {
   return (
-    <TextField select fullWidth label={AppStrings.assignBranchLabel} value={value ?? ''} onChange={(e) => onChanged(e.target.value)}>
+    <TextField
+      select
+      fullWidth
+      label={AppStrings.assignBranchLabel}
+      value={value ?? ''}
+      onChange={(e) => onChanged(e.target.value)}
+    >
       {branches.map((branch) => (
         <MenuItem key={branch.id} value={branch.id}>
           {branch.name}
@@ -141,8 +175,14 @@ export function MemberBranchChips({
   const scheme = useAppColorScheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface })}>{AppStrings.assignBranchesLabel}</span>
-      <div role="group" aria-label={AppStrings.assignBranchesLabel} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <span style={AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface })}>
+        {AppStrings.assignBranchesLabel}
+      </span>
+      <div
+        role="group"
+        aria-label={AppStrings.assignBranchesLabel}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
+      >
         {branches.map((branch) => {
           const on = selected.includes(branch.id);
           return (

@@ -60,11 +60,20 @@ export function MemberProfileAvatar({ member, radius }: { member: OrgMemberModel
         flex: '0 0 auto',
       }}
     >
-      {photo.kind === 'loading' && <CircularProgress size={Math.max(12, radius * 0.6)} sx={{ color: cssColor(scheme.primary) }} />}
-      {photo.kind === 'loaded' && (
-        <DecodedImage bytes={photo.bytes} width={diameter} height={diameter} onError={() => setPhoto({ kind: 'none' })} />
+      {photo.kind === 'loading' && (
+        <CircularProgress size={Math.max(12, radius * 0.6)} sx={{ color: cssColor(scheme.primary) }} />
       )}
-      {photo.kind === 'none' && <VxIcon icon={person} size={radius} color={cssColor(scheme.onSurfaceVariant)} />}
+      {photo.kind === 'loaded' && (
+        <DecodedImage
+          bytes={photo.bytes}
+          width={diameter}
+          height={diameter}
+          onError={() => setPhoto({ kind: 'none' })}
+        />
+      )}
+      {photo.kind === 'none' && (
+        <VxIcon icon={person} size={radius} color={cssColor(scheme.onSurfaceVariant)} />
+      )}
     </span>
   );
 }

@@ -61,7 +61,10 @@ export interface TeamFilters {
 }
 
 /** The members the filters keep, in the given order; only the primary branch counts for the branch filter. */
-export function filterTeamMembers(members: readonly OrgMemberModel[], filters: TeamFilters): OrgMemberModel[] {
+export function filterTeamMembers(
+  members: readonly OrgMemberModel[],
+  filters: TeamFilters,
+): OrgMemberModel[] {
   const query = filters.query.trim().toLowerCase();
   return members.filter((member) => {
     if (filters.branchId !== undefined && member.branchId !== filters.branchId) return false;
@@ -78,7 +81,11 @@ export function filterTeamMembers(members: readonly OrgMemberModel[], filters: T
 }
 
 /** The branches the filters keep, in the given order. */
-export function filterBranches(branches: readonly OrgBranchModel[], query: string, active: boolean | undefined): OrgBranchModel[] {
+export function filterBranches(
+  branches: readonly OrgBranchModel[],
+  query: string,
+  active: boolean | undefined,
+): OrgBranchModel[] {
   const q = query.trim().toLowerCase();
   return branches.filter((branch) => {
     if (active !== undefined && branch.isActive !== active) return false;
@@ -99,7 +106,14 @@ function CentredText({ text }: { text: string }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
-    <p role="status" style={{ ...AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant }), textAlign: 'center', margin: '0 16px' }}>
+    <p
+      role="status"
+      style={{
+        ...AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant }),
+        textAlign: 'center',
+        margin: '0 16px',
+      }}
+    >
       {text}
     </p>
   );
@@ -155,28 +169,57 @@ interface MemberCardProps {
   onToggleActive: (member: OrgMemberModel) => Promise<void>;
 }
 
-function MemberCard({ member, branchName, canManageRoles, currentUserId, onOpen, onToggleActive }: MemberCardProps) {
+function MemberCard({
+  member,
+  branchName,
+  canManageRoles,
+  currentUserId,
+  onOpen,
+  onToggleActive,
+}: MemberCardProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const isSelf = currentUserId !== undefined && currentUserId === member.id;
   const canToggle = canOpenEditMember(member, canManageRoles) && !isSelf;
   return (
     <AppCard padding={0}>
-      <div data-testid="member-card" style={{ display: 'flex', alignItems: 'center', gap: 4, paddingInlineEnd: 8 }}>
+      <div
+        data-testid="member-card"
+        style={{ display: 'flex', alignItems: 'center', gap: 4, paddingInlineEnd: 8 }}
+      >
         <ButtonBase
           onClick={() => onOpen(member)}
-          style={{ flex: 1, minWidth: 0, borderRadius: 16, justifyContent: 'flex-start', textAlign: 'start', padding: 12 }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            borderRadius: 16,
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+            padding: 12,
+          }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', minWidth: 0 }}>
             {member.role === 'employee' && <MemberProfileAvatar member={member} radius={24} />}
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-                <span style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                <span
+                  style={{
+                    ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }),
+                    flex: 1,
+                    minWidth: 0,
+                    overflowWrap: 'anywhere',
+                  }}
+                >
                   {member.fullName}
                 </span>
                 <VxIcon icon={icons.chevron} size={20} color={cssColor(scheme.onSurfaceVariant)} />
               </div>
-              <span style={{ ...AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant }), overflowWrap: 'anywhere' }}>
+              <span
+                style={{
+                  ...AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant }),
+                  overflowWrap: 'anywhere',
+                }}
+              >
                 {member.email}
               </span>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
@@ -221,15 +264,36 @@ export interface OrgTeamListProps {
 
 /** The staff list: search, role, status and branch filters, one card per member. */
 export function OrgTeamList(props: OrgTeamListProps) {
-  const { members, branches, branchName, canManageRoles, currentUserId, onToggleActive, onMembersChanged, onBranchFilterChanged } = props;
+  const {
+    members,
+    branches,
+    branchName,
+    canManageRoles,
+    currentUserId,
+    onToggleActive,
+    onMembersChanged,
+    onBranchFilterChanged,
+  } = props;
   const { context } = useScreenContext();
   const { openEditMemberPage, overlays } = useOpenEditMemberPage();
   const [search] = useState(() => new TextFieldController());
   const searchQuery = useControllerText(search);
-  const [filters, setFilters] = useState(() => ({ status: props.statusFilter, role: props.roleFilter, branch: props.branchFilter }));
-  const [given, setGiven] = useState(() => ({ status: props.statusFilter, role: props.roleFilter, branch: props.branchFilter }));
+  const [filters, setFilters] = useState(() => ({
+    status: props.statusFilter,
+    role: props.roleFilter,
+    branch: props.branchFilter,
+  }));
+  const [given, setGiven] = useState(() => ({
+    status: props.statusFilter,
+    role: props.roleFilter,
+    branch: props.branchFilter,
+  }));
   // New filters from the panel replace the list's own; the same ones keep what the user chose here.
-  if (!same(given.status, props.statusFilter) || !same(given.role, props.roleFilter) || !same(given.branch, props.branchFilter)) {
+  if (
+    !same(given.status, props.statusFilter) ||
+    !same(given.role, props.roleFilter) ||
+    !same(given.branch, props.branchFilter)
+  ) {
     const next = { status: props.statusFilter, role: props.roleFilter, branch: props.branchFilter };
     setGiven(next);
     setFilters(next);
@@ -237,8 +301,18 @@ export function OrgTeamList(props: OrgTeamListProps) {
 
   const roles = availableRoles(members);
   const branchOptions = availableBranches(branches);
-  const shown = filterTeamMembers(members, { query: searchQuery, branchId: filters.branch, role: filters.role, status: filters.status });
-  const activeCount = [searchQuery !== '', filters.branch !== undefined, filters.role !== undefined, filters.status !== undefined].filter(Boolean).length;
+  const shown = filterTeamMembers(members, {
+    query: searchQuery,
+    branchId: filters.branch,
+    role: filters.role,
+    status: filters.status,
+  });
+  const activeCount = [
+    searchQuery !== '',
+    filters.branch !== undefined,
+    filters.role !== undefined,
+    filters.status !== undefined,
+  ].filter(Boolean).length;
 
   const open = (member: OrgMemberModel) => {
     if (canOpenEditMember(member, canManageRoles)) {
@@ -269,7 +343,10 @@ export function OrgTeamList(props: OrgTeamListProps) {
         active={roleShown !== undefined}
         icon={icons.badge}
         tooltip={AppStrings.filterRole}
-        entries={[{ value: all, label: AppStrings.allRoles }, ...roles.map((role) => ({ value: role, label: roleKeyLabel(role) }))]}
+        entries={[
+          { value: all, label: AppStrings.allRoles },
+          ...roles.map((role) => ({ value: role, label: roleKeyLabel(role) })),
+        ]}
         current={roleShown ?? all}
         onChosen={(value) => setFilters((f) => ({ ...f, role: value === all ? undefined : value }))}
       />,
@@ -278,7 +355,13 @@ export function OrgTeamList(props: OrgTeamListProps) {
   pills.push(
     <FilterMenuPill<string>
       key="status"
-      label={filters.status === 'active' ? AppStrings.statusActive : filters.status === 'inactive' ? AppStrings.inactiveLabel : AppStrings.filterStatus}
+      label={
+        filters.status === 'active'
+          ? AppStrings.statusActive
+          : filters.status === 'inactive'
+            ? AppStrings.inactiveLabel
+            : AppStrings.filterStatus
+      }
       active={filters.status === 'active' || filters.status === 'inactive'}
       icon={icons.flag}
       tooltip={AppStrings.filterStatus}
@@ -299,7 +382,10 @@ export function OrgTeamList(props: OrgTeamListProps) {
         active={filters.branch !== undefined}
         icon={icons.store}
         tooltip={AppStrings.filterBranch}
-        entries={[{ value: all, label: AppStrings.allBranches }, ...branchOptions.map((b) => ({ value: b.id, label: b.name }))]}
+        entries={[
+          { value: all, label: AppStrings.allBranches },
+          ...branchOptions.map((b) => ({ value: b.id, label: b.name })),
+        ]}
         current={filters.branch ?? all}
         onChosen={(value) => {
           const branch = value === all ? undefined : value;
@@ -378,11 +464,25 @@ function BranchCard({ branch }: { branch: OrgBranchModel }) {
         >
           <VxIcon icon={icons.store} size={22} color={AppColors.brandBlue} />
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
-          <span style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), overflowWrap: 'anywhere' }}>{branch.name}</span>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+            alignItems: 'flex-start',
+          }}
+        >
+          <span style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), overflowWrap: 'anywhere' }}>
+            {branch.name}
+          </span>
           {branch.code !== '' && <IconLine icon={icons.tag} text={branch.code} />}
           {branch.address && <IconLine icon={icons.location} text={branch.address} lines={2} />}
-          <AppStatusChip label={branch.isActive ? AppStrings.statusActive : AppStrings.inactiveLabel} tone={branch.isActive ? 'success' : 'neutral'} />
+          <AppStatusChip
+            label={branch.isActive ? AppStrings.statusActive : AppStrings.inactiveLabel}
+            tone={branch.isActive ? 'success' : 'neutral'}
+          />
         </div>
       </div>
     </AppCard>
@@ -419,7 +519,13 @@ export function OrgBranchesList({ branches, initialActiveFilter }: OrgBranchesLi
       filters={[
         <FilterMenuPill<string>
           key="status"
-          label={activeFilter === true ? AppStrings.statusActive : activeFilter === false ? AppStrings.inactiveLabel : AppStrings.filterStatus}
+          label={
+            activeFilter === true
+              ? AppStrings.statusActive
+              : activeFilter === false
+                ? AppStrings.inactiveLabel
+                : AppStrings.filterStatus
+          }
           active={activeFilter !== undefined}
           icon={icons.flag}
           tooltip={AppStrings.filterStatus}
@@ -429,7 +535,9 @@ export function OrgBranchesList({ branches, initialActiveFilter }: OrgBranchesLi
             { value: 'inactive', label: AppStrings.inactiveLabel },
           ]}
           current={activeFilter === true ? 'active' : activeFilter === false ? 'inactive' : all}
-          onChosen={(value) => setActiveFilter(value === 'active' ? true : value === 'inactive' ? false : undefined)}
+          onChosen={(value) =>
+            setActiveFilter(value === 'active' ? true : value === 'inactive' ? false : undefined)
+          }
         />,
       ]}
       canReset={count > 0}

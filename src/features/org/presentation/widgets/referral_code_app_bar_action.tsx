@@ -18,7 +18,11 @@ export function ReferralCodeAppBarAction({ canEditPayout }: { canEditPayout: boo
       {overlays}
       <VxAppBarAction
         tooltip={AppStrings.referralCodeTooltip}
-        onTap={() => void present<void>((close) => <ReferralPage canEditPayout={canEditPayout} onClose={() => close()} />)}
+        onTap={() =>
+          void present<void>((close) => (
+            <ReferralPage canEditPayout={canEditPayout} onClose={() => close()} />
+          ))
+        }
       >
         <VxIcon icon={gift} />
       </VxAppBarAction>
