@@ -48,7 +48,7 @@ test('the owner lands on the overview, opens the tracker and each registered mod
   // Two active branches; the demo staff are five active members besides the owner.
   await expect(grid.locator('[data-stat-cell]').first()).toContainText('Active branches');
   await expect(grid.locator('[data-stat-cell]').first()).toContainText('2 of 2');
-  expect((await destinations(page)).slice(0, 2)).toEqual(['Overview', 'Track']);
+  expect((await destinations(page)).slice(0, 3)).toEqual(['Overview', 'Branches', 'Track']);
 
   await rail(page).locator('[data-selected]').filter({ hasText: 'Track' }).click();
   await expect(title(page, 'Track')).toBeVisible();
