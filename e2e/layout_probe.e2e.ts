@@ -121,10 +121,16 @@ async function tapEverything(
   reopen: () => Promise<void>,
 ): Promise<LayoutViolation[]> {
   const found: LayoutViolation[] = [];
-  // A photo button answers with the system's file chooser, which leaves the page as it was.
+  // A photo button answers with the system's file chooser, and a link to the web with a new
+  // tab: both leave the page as it was.
   let choosers = 0;
   const onChooser = () => void (choosers += 1);
+  const onPopup = (popup: Page) => {
+    choosers += 1;
+    void popup.close();
+  };
   page.on('filechooser', onChooser);
+  page.on('popup', onPopup);
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollTop > 0) el.scrollTop = 0;
   });
@@ -170,6 +176,7 @@ async function tapEverything(
     if ((await page.locator('header h1').textContent()) !== titleBefore) await reopen();
   }
   page.off('filechooser', onChooser);
+  page.off('popup', onPopup);
   return found;
 }
 
