@@ -43,11 +43,20 @@ test("the shared device generates today's checks; an employee records one out of
   const device = await signedIn(browser, serviceUrl, 'device@demo.test', 'Central Kitchen Tablet');
   await device.getByRole('tab', { name: 'Counters' }).click();
   const desserts = device.locator('[data-testid="dc-list-card"][data-counter-id="dc-cen-desserts"]');
-  const seeded = (await slotsOf('dc-cen-desserts')).length;
   await desserts.getByRole('button', { name: "Generate today's checks", exact: true }).click();
   await expect(device.getByText('Checks generated for today')).toBeVisible();
-  // 07:00 to 22:00 every two hours, beside the seeded slots of the day.
-  await expect.poll(async () => (await slotsOf('dc-cen-desserts')).length).toBe(seeded + 8);
+  // 07:00 to 22:00 every two hours, in the organization's zone, once each: a seeded slot that
+  // falls on one of those times (it depends on the time of the run) is kept, not doubled.
+  const parisDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris', year: 'numeric', month: '2-digit', day: '2-digit' });
+  const parisTime = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Paris', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const grid = ['07:00', '09:00', '11:00', '13:00', '15:00', '17:00', '19:00', '21:00'];
+  const onGrid = async () =>
+    (await slotsOf('dc-cen-desserts'))
+      .filter((s) => parisDay.format(new Date(String(s['dueAt']))) === s['workDate'])
+      .map((s) => parisTime.format(new Date(String(s['dueAt']))))
+      .filter((t) => grid.includes(t))
+      .sort();
+  await expect.poll(onGrid).toEqual(grid);
 
   const employee = await signedIn(browser, serviceUrl, 'employee@demo.test', 'Emma Employee');
   const chip = boardCard(employee, 'dc-cen-desserts').locator('[data-testid="dc-slot-chip"][data-status="pending"]').first();
