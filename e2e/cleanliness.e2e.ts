@@ -92,3 +92,27 @@ test('an employee records the daily check offline; back online and in the foregr
   const store = (await import('../dev-service/lib/object_store.mjs')).objectStoreOf(service.state)!;
   expect(store.requests.filter((r) => r.method === 'PUT' && r.key.startsWith(`cleanliness/${localId}/`))).toHaveLength(3);
 });
+
+test('an owner opens the non-compliant checks of the month from the overview, then adds an area with the button of the area setup', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  await control.reset();
+  await page.goto('/');
+  await signIn(page, 'owner@demo.test');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Cleanliness/ }).click();
+  const panel = page.getByTestId('owner-cleanliness-panel');
+  await expect(panel.getByTestId('cleanliness-overview')).toBeVisible();
+  await panel.getByTestId('legend-chip').filter({ hasText: 'Non-compliant' }).click();
+  await expect(panel.getByRole('tab', { name: 'History' }).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(panel.getByTestId('cleanliness-records').getByText('Has non-compliance', { exact: true })).toBeVisible();
+
+  await panel.getByRole('tab', { name: 'Area setup' }).click();
+  await expect(panel.getByTestId('cleanliness-area-card').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Add area' }).click();
+  await page.getByLabel('Area', { exact: true }).fill('Pastry corner');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText('Area created')).toBeVisible();
+  await expect(panel.getByTestId('cleanliness-area-card').filter({ hasText: 'Pastry corner' })).toBeVisible();
+});
