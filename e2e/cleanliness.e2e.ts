@@ -116,3 +116,31 @@ test('an owner opens the non-compliant checks of the month from the overview, th
   await expect(page.getByText('Area created')).toBeVisible();
   await expect(panel.getByTestId('cleanliness-area-card').filter({ hasText: 'Pastry corner' })).toBeVisible();
 });
+
+test('an employee records the check online and lands on the plan, finds the check in the history and downloads the register', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  await control.reset();
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Cleanliness/ }).click();
+  await expect(page.getByTestId('cleanliness-area-section')).toHaveCount(3);
+  for (const area of ['Kitchen', 'Cold room', 'Dishwashing area']) await photograph(page, area, 1);
+  await page.getByRole('button', { name: 'Save cleanliness check' }).click();
+  await expect(page.getByRole('tab', { name: 'Cleaning plan' }).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('cleanliness-plan-items')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByTestId('cleanliness-records').getByText('3 areas').first()).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Cleaning register' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export PDF' }).click();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  expect((await download).suggestedFilename()).toBe(`cleaning-plan-${today}.pdf`);
+});
