@@ -1,7 +1,7 @@
 // GET /org/branch-track: one day's compliance matrix of the branches the account may see, one
 // cell per tracked module that the organization enables. The temperature column comes from the
-// stored readings, the reception column from the stored receptions and the cleaning column from
-// the stored checks; the other modules answer from their seeded fixtures until they compute their own.
+// stored readings, the reception and traceability columns from their stored records and the
+// cleaning column from the stored checks; the other modules answer from their seeded fixtures until they compute their own.
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { isCalendarDay, todayOf } from '../lib/work_day.mjs';
@@ -9,6 +9,7 @@ import { TRACK_MODULE_FEATURES, orgDayKey, seedBranchTrack, trackFixtures } from
 import { cleanlinessCell } from './cleanliness.mjs';
 import { receptionTrackCell } from './reception.mjs';
 import { temperatureTrackSummary } from './temperature_monitoring.mjs';
+import { traceabilityTrackCell } from './traceability.mjs';
 
 export { seedBranchTrack as seed };
 
@@ -72,6 +73,10 @@ export function branchTrackOf(state, user, requestedDate) {
         }
         if (module === 'reception') {
           cells[module] = receptionTrackCell(state, organization.id, branch.id, workDate);
+          continue;
+        }
+        if (module === 'traceability') {
+          cells[module] = traceabilityTrackCell(state, organization.id, branch.id, workDate);
           continue;
         }
         if (module === 'cleanliness') {

@@ -1,5 +1,5 @@
 // The branch tracker's demo cells of the modules that do not compute their own column yet
-// (temperature, reception and cleaning do):
+// (temperature, reception, traceability and cleaning do):
 // one fixture per branch, module and day, today and the days the temperature readings cover
 // (in the organization's time zone). Mostly OK, with a few fixed findings today and yesterday
 // and a steady sprinkle of attention on earlier days, so every status shows up somewhere.
@@ -44,13 +44,12 @@ export const TRACK_MODULE_FEATURES = Object.freeze([
 ]);
 
 /** Modules whose column the service computes from their own records. */
-export const COMPUTED_MODULES = new Set(['temperature', 'reception', 'cleanliness']);
+export const COMPUTED_MODULES = new Set(['temperature', 'reception', 'traceability', 'cleanliness']);
 
 /** Plain OK texts per module. */
 const OK_DETAIL = /** @type {Record<string, string>} */ ({
   attendance: 'Everyone clocked in',
   oil: 'Oil within limits',
-  traceability: 'Labels recorded',
   certificates: 'Certificates valid',
   audits: 'Last audit passed',
   cooling_reheating: 'Cycles on time',

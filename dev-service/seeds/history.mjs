@@ -11,7 +11,6 @@ import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTH
 /** @type {HistoryList[]} */
 export const HISTORY_LISTS = [
   { path: '/sample-history/records', collection: 'sampleHistoryRecords', timeField: 'recordedAt', dateField: 'recordDate', prefix: 'rec' },
-  { path: '/traceability/records', collection: 'traceabilityRecords', timeField: 'recordedAt', dateField: 'traceDate', prefix: 'tra' },
 ];
 
 // Fixed instants, so the seeded lists page the same way on every start.

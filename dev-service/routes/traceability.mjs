@@ -1,0 +1,264 @@
+// The /traceability/ family: the catalogue (the reception products with their traceability
+// switch and label barcode), the owner's product list and switch, and the records (paged per
+// branch with their sync-status companion, one record, and the idempotent create that stamps
+// the organization, the recorder's branch and the product names).
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { objectStoreOf } from '../lib/object_store.mjs';
+import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { collection, createOnce, scopeToOrg, sendCreated, syncStatusOf } from '../lib/records.mjs';
+import { BOOLEAN, DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
+import { PRODUCTS } from '../seeds/reception.mjs';
+import { TRACEABILITY_PRODUCTS, TRACEABILITY_RECORDS, seedTraceability } from '../seeds/traceability.mjs';
+
+export { seedTraceability as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/** Who switches products on and off. */
+const CATALOGUE_EDITORS = Object.freeze(['owner', 'branch_manager']);
+
+/** Records per organization and branch, newest first; and per branch and trace day. */
+export const traceabilityIndex = defineIndex(TRACEABILITY_RECORDS, {
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
+  },
+  byBranchDay: {
+    bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.traceDate),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
+  },
+});
+
+const lineSchema = bodySchema(
+  {
+    traceabilityProductId: ID,
+    barcode: text(100, { minLength: 1, pattern: '\\S' }),
+    quantity: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000 },
+  },
+  { required: ['traceabilityProductId', 'barcode', 'quantity'] },
+);
+const imageSchema = bodySchema(
+  {
+    photoUrl: text(LIMITS.url, { minLength: 1 }),
+    photoS3Key: text(LIMITS.url, { minLength: 1 }),
+    lines: { ...listOf(lineSchema, 50), minItems: 1, errorText: 'Every photo needs at least one product line' },
+  },
+  { required: ['photoUrl', 'photoS3Key', 'lines'] },
+);
+const schemas = {
+  createRecord: bodySchema(
+    {
+      traceDate: DAY,
+      notes: nullable(NOTES),
+      clientLocalId: nullable(ID),
+      images: { ...listOf(imageSchema, 30), minItems: 1, errorText: 'At least one photo is required' },
+    },
+    { required: ['traceDate', 'images'] },
+  ),
+  updateProduct: bodySchema({ isActive: BOOLEAN }, { required: ['isActive'] }),
+};
+
+/** A trimmed text, null for a blank one. @param {string | null | undefined} value */
+const trimmedOrNull = (value) => (value === undefined || value === null || value.trim() === '' ? null : value.trim());
+
+/**
+ * The traceability settings of a reception product; a product added since the seed is traced,
+ * without a label barcode.
+ * @param {DevState} state @param {DevRecord} product
+ */
+function settingsOf(state, product) {
+  const all = collection(state, TRACEABILITY_PRODUCTS);
+  let found = all.find((s) => s.productId === product.id && s.organizationId === product.organizationId);
+  if (!found) {
+    found = { productId: product.id, organizationId: product.organizationId, defaultBarcode: null, isActive: true };
+    all.push(found);
+  }
+  return found;
+}
+
+/** @param {DevState} state @param {DevRecord} product */
+function productJson(state, product) {
+  const settings = settingsOf(state, product);
+  return {
+    id: product.id,
+    name: product.name,
+    defaultBarcode: settings.defaultBarcode ?? null,
+    isActive: settings.isActive !== false,
+  };
+}
+
+/** @param {DevRecord} r */
+const recordJson = (r) => ({
+  id: r.id,
+  organizationId: r.organizationId,
+  traceDate: r.traceDate,
+  recordedAt: r.recordedAt,
+  notes: r.notes ?? null,
+  recordedByName: r.recordedByName ?? null,
+  branchId: r.branchId ?? null,
+  clientLocalId: r.clientLocalId ?? null,
+  images: r.images,
+});
+
+/** @param {DevRecord} a @param {DevRecord} b */
+const byName = (a, b) =>
+  String(a.name).localeCompare(String(b.name), 'en', { sensitivity: 'base' }) ||
+  String(a.id).localeCompare(String(b.id));
+
+/** @param {DevState} state @param {User} user @param {unknown} branchId */
+function branchKeysOf(state, user, branchId) {
+  const own = accessibleBranchIds(state, user);
+  if (typeof branchId === 'string' && branchId !== '') {
+    if (!own.includes(branchId)) throw forbidden();
+    return [orgBranchKey(user.organizationId, branchId)];
+  }
+  return own.map((b) => orgBranchKey(user.organizationId, b));
+}
+
+/**
+ * The traceability column of the branch tracker for one branch and day: ok when labels were
+ * recorded that day, not applicable on a day without any.
+ * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} workDate
+ * @returns {{ status: 'ok' | 'na', detail: string | null }}
+ */
+export function traceabilityTrackCell(state, organizationId, branchId, workDate) {
+  const day = traceabilityIndex
+    .of(state)
+    .bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate));
+  if (day.length === 0) return { status: 'na', detail: null };
+  const lines = day.reduce(
+    (sum, r) => sum + r.images.reduce((n, /** @type {DevRecord} */ image) => n + image.lines.length, 0),
+    0,
+  );
+  return { status: 'ok', detail: lines === 1 ? '1 product traced' : `${lines} products traced` };
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function traceabilityRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => {
+    const user = /** @type {User} */ (/** @type {any} */ (request).user);
+    if (!user.organizationId) throw forbidden();
+    return user;
+  };
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+  /** @param {User} user */
+  const productsOf = (user) => scopeToOrg(collection(state, PRODUCTS), user);
+
+  api.get('/traceability/catalog', async (request) => {
+    const user = userOf(request);
+    const branches = new Set(accessibleBranchIds(state, user));
+    return {
+      products: productsOf(user)
+        .filter(
+          (p) =>
+            p.allBranches !== false || (p.branchIds ?? []).some((/** @type {string} */ id) => branches.has(id)),
+        )
+        .sort(byName)
+        .map((p) => productJson(state, p)),
+    };
+  });
+
+  api.get('/traceability/products', async (request) =>
+    productsOf(userOf(request))
+      .sort(byName)
+      .map((p) => productJson(state, p)),
+  );
+
+  api.patch('/traceability/products/:id', { schema: { body: schemas.updateProduct } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, [...CATALOGUE_EDITORS]);
+    const body = objectBody(request.body);
+    const product = productsOf(user).find((p) => p.id === idOf(request));
+    if (!product) throw notFound('No product with this id');
+    settingsOf(state, product).isActive = body.isActive;
+    return productJson(state, product);
+  });
+
+  api.get('/traceability/records', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const { offset, limit } = parsePaging(query);
+    const { items, total } = traceabilityIndex
+      .of(state)
+      .page('byBranch', branchKeysOf(state, user, query.branchId), offset, limit);
+    return pageOf(items.map(recordJson), offset, total);
+  });
+
+  api.get('/traceability/records/sync-status', async (request) => {
+    const user = userOf(request);
+    const { items, total } = traceabilityIndex
+      .of(state)
+      .page('byBranch', branchKeysOf(state, user, queryOf(request).branchId), 0, 1);
+    return syncStatusOf(items[0], total);
+  });
+
+  api.get('/traceability/records/:id', async (request) => {
+    const user = userOf(request);
+    const branches = new Set(accessibleBranchIds(state, user));
+    const record = scopeToOrg(collection(state, TRACEABILITY_RECORDS), user).find(
+      (r) => r.id === idOf(request) && (r.branchId === null || branches.has(r.branchId)),
+    );
+    if (!record) throw notFound('No traceability record with this id');
+    return recordJson(record);
+  });
+
+  api.post('/traceability/records', { schema: { body: schemas.createRecord } }, async (request, reply) => {
+    const user = userOf(request);
+    const body = objectBody(request.body);
+    const products = new Map(productsOf(user).map((p) => [p.id, p]));
+    const store = objectStoreOf(state);
+    const result = createOnce(traceabilityIndex.of(state), user, body, (base) => {
+      // The form offers tomorrow at most (a label dated for the next service).
+      if (body.traceDate > addDays(todayOf(state, user.organizationId), 1))
+        throw badRequest('The trace date cannot be after tomorrow');
+      return {
+        branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
+        traceDate: body.traceDate,
+        recordedAt: base.createdAt,
+        recordedBy: user.id,
+        recordedByName: user.fullName,
+        notes: trimmedOrNull(body.notes),
+        clientLocalId: base.clientLocalId ?? null,
+        images: body.images.map((/** @type {DevRecord} */ image, /** @type {number} */ i) => {
+          const stored = store?.objects.get(image.photoS3Key);
+          // Only photos this organization uploaded.
+          if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId)))
+            throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+          return {
+            id: `${base.id}-img${i}`,
+            photoUrl: image.photoUrl,
+            photoS3Key: image.photoS3Key,
+            lines: image.lines.map((/** @type {DevRecord} */ line, /** @type {number} */ j) => {
+              const product = products.get(line.traceabilityProductId);
+              if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT');
+              return {
+                id: `${base.id}-img${i}-l${j}`,
+                traceabilityProductId: product.id,
+                productName: product.name,
+                barcode: line.barcode.trim(),
+                quantity: line.quantity,
+              };
+            }),
+          };
+        }),
+      };
+    });
+    return sendCreated(reply, { ...result, record: recordJson(result.record) });
+  });
+}
