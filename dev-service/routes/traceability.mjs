@@ -49,7 +49,11 @@ const imageSchema = bodySchema(
   {
     photoUrl: text(LIMITS.url, { minLength: 1 }),
     photoS3Key: text(LIMITS.url, { minLength: 1 }),
-    lines: { ...listOf(lineSchema, 50), minItems: 1, errorText: 'Every photo needs at least one product line' },
+    lines: {
+      ...listOf(lineSchema, 50),
+      minItems: 1,
+      errorText: 'Every photo needs at least one product line',
+    },
   },
   { required: ['photoUrl', 'photoS3Key', 'lines'] },
 );
@@ -67,7 +71,8 @@ const schemas = {
 };
 
 /** A trimmed text, null for a blank one. @param {string | null | undefined} value */
-const trimmedOrNull = (value) => (value === undefined || value === null || value.trim() === '' ? null : value.trim());
+const trimmedOrNull = (value) =>
+  value === undefined || value === null || value.trim() === '' ? null : value.trim();
 
 /**
  * The traceability settings of a reception product; a product added since the seed is traced,
@@ -78,7 +83,12 @@ function settingsOf(state, product) {
   const all = collection(state, TRACEABILITY_PRODUCTS);
   let found = all.find((s) => s.productId === product.id && s.organizationId === product.organizationId);
   if (!found) {
-    found = { productId: product.id, organizationId: product.organizationId, defaultBarcode: null, isActive: true };
+    found = {
+      productId: product.id,
+      organizationId: product.organizationId,
+      defaultBarcode: null,
+      isActive: true,
+    };
     all.push(found);
   }
   return found;
@@ -167,7 +177,8 @@ export default async function traceabilityRoutes(api, ctx) {
       products: productsOf(user)
         .filter(
           (p) =>
-            p.allBranches !== false || (p.branchIds ?? []).some((/** @type {string} */ id) => branches.has(id)),
+            p.allBranches !== false ||
+            (p.branchIds ?? []).some((/** @type {string} */ id) => branches.has(id)),
         )
         .sort(byName)
         .map((p) => productJson(state, p)),

@@ -32,7 +32,10 @@ describe('catalogue', () => {
   it('the reception products with their switch and an EAN-13 each; the switch is the owner’s', async () => {
     const owner = await as('owner@demo.test');
     const { data: catalog } = await t.api('GET', '/traceability/catalog', { token: owner });
-    expect(catalog.products.map((/** @type {any} */ p) => [p.name, p.isActive])).toContainEqual(['Cream 35%', false]);
+    expect(catalog.products.map((/** @type {any} */ p) => [p.name, p.isActive])).toContainEqual([
+      'Cream 35%',
+      false,
+    ]);
     expect(catalog.products.every((/** @type {any} */ p) => /^\d{13}$/.test(p.defaultBarcode))).toBe(true);
     const ean = String(SEEDED_BARCODES['prod-whole-milk']);
     const digits = [...ean].map(Number);
@@ -60,7 +63,9 @@ describe('records', () => {
     const owner = await as('owner@demo.test');
     const { data: all } = await t.api('GET', '/traceability/records?limit=100', { token: owner });
     expect(all.items).toHaveLength(20);
-    const page = await t.api('GET', '/traceability/records?branchId=branch-demo-harbour&limit=4', { token: owner });
+    const page = await t.api('GET', '/traceability/records?branchId=branch-demo-harbour&limit=4', {
+      token: owner,
+    });
     expect(page.data).toMatchObject({ hasMore: true, nextOffset: 4 });
     const status = await t.api('GET', '/traceability/records/sync-status?branchId=branch-demo-harbour', {
       token: owner,
@@ -88,12 +93,20 @@ describe('records', () => {
   });
 
   it.each([
-    ['an unknown product', () => entry({}, [line({ traceabilityProductId: 'prod-rye-flour' })]), 'UNKNOWN_PRODUCT'],
+    [
+      'an unknown product',
+      () => entry({}, [line({ traceabilityProductId: 'prod-rye-flour' })]),
+      'UNKNOWN_PRODUCT',
+    ],
     ['a zero quantity', () => entry({}, [line({ quantity: 0 })]), 'VALIDATION_ERROR'],
     ['a blank barcode', () => entry({}, [line({ barcode: '  ' })]), 'VALIDATION_ERROR'],
     ['a photo without lines', () => entry({}, []), 'VALIDATION_ERROR'],
     ['no photo', () => entry({ images: [] }), 'VALIDATION_ERROR'],
-    ['a photo nobody uploaded', () => entry({ images: [{ photoUrl: 'x', photoS3Key: 'traceability/x.jpg', lines: [line()] }] }), 'UNKNOWN_PHOTO'],
+    [
+      'a photo nobody uploaded',
+      () => entry({ images: [{ photoUrl: 'x', photoS3Key: 'traceability/x.jpg', lines: [line()] }] }),
+      'UNKNOWN_PHOTO',
+    ],
     ['a date after tomorrow', () => entry({ traceDate: addDays(today(), 2) }), 'VALIDATION_ERROR'],
   ])('refuses %s with 400', async (_label, body, code) => {
     const token = await as('employee@demo.test');
@@ -106,7 +119,9 @@ describe('records', () => {
     const { data: track } = await t.api('GET', `/org/branch-track?date=${today()}`, { token: owner });
     const central = track.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-central');
     expect(central.cells.traceability).toEqual({ status: 'ok', detail: '2 products traced' });
-    const { data: old } = await t.api('GET', `/org/branch-track?date=${addDays(today(), -6)}`, { token: owner });
+    const { data: old } = await t.api('GET', `/org/branch-track?date=${addDays(today(), -6)}`, {
+      token: owner,
+    });
     const oldCentral = old.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-central');
     expect(oldCentral.cells.traceability).toEqual({ status: 'na', detail: null });
   });

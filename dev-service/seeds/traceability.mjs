@@ -2,7 +2,13 @@
 // reception product of the demo organization (the cream is switched off), and twenty records
 // of the last two weeks in its two branches, each label photo with the lines read from it.
 // The other organization gets one record of its own.
-import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
+import {
+  BRANCH_CENTRAL_ID,
+  BRANCH_HARBOUR_ID,
+  BRANCH_OTHER_ID,
+  DEMO_ORG_ID,
+  OTHER_ORG_ID,
+} from '../seed.mjs';
 import { addDays, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
 import { PRODUCTS, SEEDED_OBJECTS, instantInZone } from './reception.mjs';
@@ -57,27 +63,105 @@ const CREAM = 'prod-cream';
 
 /** @type {SeedRecord[]} */
 const records = [
-  { branch: BRANCH_CENTRAL_ID, daysAgo: 0, at: '08:10', images: [[{ product: CHICKEN, quantity: 12 }, { product: FLOUR, quantity: 2 }]] },
-  { branch: BRANCH_CENTRAL_ID, daysAgo: 1, at: '08:30', notes: 'Lot labels kept in the binder.', images: [[{ product: MILK, quantity: 24 }], [{ product: CREAM, quantity: 4 }]] },
+  {
+    branch: BRANCH_CENTRAL_ID,
+    daysAgo: 0,
+    at: '08:10',
+    images: [
+      [
+        { product: CHICKEN, quantity: 12 },
+        { product: FLOUR, quantity: 2 },
+      ],
+    ],
+  },
+  {
+    branch: BRANCH_CENTRAL_ID,
+    daysAgo: 1,
+    at: '08:30',
+    notes: 'Lot labels kept in the binder.',
+    images: [[{ product: MILK, quantity: 24 }], [{ product: CREAM, quantity: 4 }]],
+  },
   { branch: BRANCH_CENTRAL_ID, daysAgo: 2, at: '09:00', images: [[{ product: PEAS, quantity: 8 }]] },
-  { branch: BRANCH_CENTRAL_ID, daysAgo: 3, at: '07:45', images: [[{ product: CHICKEN, quantity: 9 }], [{ product: NAPKINS, quantity: 5 }]] },
+  {
+    branch: BRANCH_CENTRAL_ID,
+    daysAgo: 3,
+    at: '07:45',
+    images: [[{ product: CHICKEN, quantity: 9 }], [{ product: NAPKINS, quantity: 5 }]],
+  },
   { branch: BRANCH_CENTRAL_ID, daysAgo: 4, at: '10:15', images: [[{ product: FLOUR, quantity: 1.5 }]] },
-  { branch: BRANCH_CENTRAL_ID, daysAgo: 5, at: '08:05', images: [[{ product: MILK, quantity: 18 }, { product: PEAS, quantity: 6 }]] },
+  {
+    branch: BRANCH_CENTRAL_ID,
+    daysAgo: 5,
+    at: '08:05',
+    images: [
+      [
+        { product: MILK, quantity: 18 },
+        { product: PEAS, quantity: 6 },
+      ],
+    ],
+  },
   { branch: BRANCH_CENTRAL_ID, daysAgo: 7, at: '08:40', images: [[{ product: CHICKEN, quantity: 11 }]] },
-  { branch: BRANCH_CENTRAL_ID, daysAgo: 8, at: '09:20', notes: 'Opened a new flour sack.', images: [[{ product: FLOUR, quantity: 1 }]] },
+  {
+    branch: BRANCH_CENTRAL_ID,
+    daysAgo: 8,
+    at: '09:20',
+    notes: 'Opened a new flour sack.',
+    images: [[{ product: FLOUR, quantity: 1 }]],
+  },
   { branch: BRANCH_CENTRAL_ID, daysAgo: 10, at: '08:00', images: [[{ product: MILK, quantity: 16 }]] },
-  { branch: BRANCH_CENTRAL_ID, daysAgo: 12, at: '07:55', images: [[{ product: PEAS, quantity: 12 }], [{ product: CHICKEN, quantity: 7 }]] },
+  {
+    branch: BRANCH_CENTRAL_ID,
+    daysAgo: 12,
+    at: '07:55',
+    images: [[{ product: PEAS, quantity: 12 }], [{ product: CHICKEN, quantity: 7 }]],
+  },
   { branch: BRANCH_HARBOUR_ID, daysAgo: 0, at: '08:20', images: [[{ product: MILK, quantity: 12 }]] },
-  { branch: BRANCH_HARBOUR_ID, daysAgo: 1, at: '09:10', images: [[{ product: CHICKEN, quantity: 6 }, { product: NAPKINS, quantity: 3 }]] },
+  {
+    branch: BRANCH_HARBOUR_ID,
+    daysAgo: 1,
+    at: '09:10',
+    images: [
+      [
+        { product: CHICKEN, quantity: 6 },
+        { product: NAPKINS, quantity: 3 },
+      ],
+    ],
+  },
   { branch: BRANCH_HARBOUR_ID, daysAgo: 2, at: '08:35', images: [[{ product: PEAS, quantity: 6 }]] },
-  { branch: BRANCH_HARBOUR_ID, daysAgo: 4, at: '07:50', notes: 'Milk lot changed mid-week.', images: [[{ product: MILK, quantity: 10 }]] },
+  {
+    branch: BRANCH_HARBOUR_ID,
+    daysAgo: 4,
+    at: '07:50',
+    notes: 'Milk lot changed mid-week.',
+    images: [[{ product: MILK, quantity: 10 }]],
+  },
   { branch: BRANCH_HARBOUR_ID, daysAgo: 5, at: '08:15', images: [[{ product: CHICKEN, quantity: 5 }]] },
-  { branch: BRANCH_HARBOUR_ID, daysAgo: 6, at: '09:30', images: [[{ product: MILK, quantity: 12 }, { product: CREAM, quantity: 3 }]] },
+  {
+    branch: BRANCH_HARBOUR_ID,
+    daysAgo: 6,
+    at: '09:30',
+    images: [
+      [
+        { product: MILK, quantity: 12 },
+        { product: CREAM, quantity: 3 },
+      ],
+    ],
+  },
   { branch: BRANCH_HARBOUR_ID, daysAgo: 8, at: '08:00', images: [[{ product: CHICKEN, quantity: 6 }]] },
-  { branch: BRANCH_HARBOUR_ID, daysAgo: 9, at: '08:45', images: [[{ product: MILK, quantity: 8 }], [{ product: PEAS, quantity: 4 }]] },
+  {
+    branch: BRANCH_HARBOUR_ID,
+    daysAgo: 9,
+    at: '08:45',
+    images: [[{ product: MILK, quantity: 8 }], [{ product: PEAS, quantity: 4 }]],
+  },
   { branch: BRANCH_HARBOUR_ID, daysAgo: 11, at: '07:40', images: [[{ product: NAPKINS, quantity: 6 }]] },
   { branch: BRANCH_HARBOUR_ID, daysAgo: 13, at: '08:25', images: [[{ product: PEAS, quantity: 10 }]] },
-  { branch: BRANCH_OTHER_ID, daysAgo: 3, at: '06:40', images: [[{ product: 'prod-rye-flour', quantity: 2 }]] },
+  {
+    branch: BRANCH_OTHER_ID,
+    daysAgo: 3,
+    at: '06:40',
+    images: [[{ product: 'prod-rye-flour', quantity: 2 }]],
+  },
 ];
 
 const RECORDERS = /** @type {Record<string, { id: string, name: string }>} */ ({
@@ -102,7 +186,10 @@ function seededRecords(state) {
     const organizationId = ORG_OF_BRANCH[r.branch];
     const id = `trc-${r.branch.split('-').at(-1)}-${String(n + 1).padStart(3, '0')}`;
     const day = addDays(todayOf(state, organizationId), -r.daysAgo);
-    const at = Math.min(instantInZone(day, r.at, organizationTimeZone(state, organizationId)).getTime(), now - 5 * 60_000);
+    const at = Math.min(
+      instantInZone(day, r.at, organizationTimeZone(state, organizationId)).getTime(),
+      now - 5 * 60_000,
+    );
     const recorder = RECORDERS[r.branch];
     const images = r.images.map((lines, i) => {
       const key = `${PHOTO_PREFIX}${id}/image-${i}/photo.jpg`;
@@ -155,6 +242,8 @@ export function seedTraceability(state) {
   );
   const seeded = seededRecords(state);
   state.collections[TRACEABILITY_RECORDS] = seeded.records;
-  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(PHOTO_PREFIX));
+  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter(
+    (o) => !String(o.key).startsWith(PHOTO_PREFIX),
+  );
   state.collections[SEEDED_OBJECTS] = [...kept, ...seeded.objects];
 }

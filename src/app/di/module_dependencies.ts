@@ -15,6 +15,9 @@ import { EquipmentRepository } from '../../features/equipment/data/repositories/
 import { ChecklistsRepository } from '../../features/checklists/data/repositories/checklists_repository';
 import { ReceptionOfflineStore } from '../../features/reception/data/local/reception_offline_store';
 import { ReceptionRepository } from '../../features/reception/data/repositories/reception_repository';
+import { TraceabilityOfflineStore } from '../../features/traceability/data/local/traceability_offline_store';
+import { TraceabilityRepository } from '../../features/traceability/data/repositories/traceability_repository';
+import { BarcodeScanService } from '../../core/barcode/barcode_scan_service';
 import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
 import { DisplayCountersRepository } from '../../features/display_counters/data/repositories/display_counters_repository';
 import { CoolingReheatingRepository } from '../../features/cooling_reheating/data/repositories/cooling_reheating_repository';
@@ -55,6 +58,7 @@ export class ModuleDependencies {
   readonly equipmentRepository: EquipmentRepository;
   readonly uploadRepository: UploadRepository;
   readonly receptionRepository: ReceptionRepository;
+  readonly traceabilityRepository: TraceabilityRepository;
   readonly checklistsRepository: ChecklistsRepository;
   readonly oilManagementRepository: OilManagementRepository;
   readonly temperatureMonitoringRepository: TemperatureMonitoringRepository;
@@ -75,6 +79,7 @@ export class ModuleDependencies {
   readonly tasksRepository: TasksRepository;
   readonly branchAuditsRepository: BranchAuditsRepository;
   readonly branchLocationService: BranchLocationService;
+  readonly barcodeScanService: BarcodeScanService;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
   private notifications: NotificationsCubit | null = null;
@@ -96,6 +101,13 @@ export class ModuleDependencies {
       assigned,
       'receptionRepository',
       new ReceptionRepository(apiClient, this.uploadRepository, new ReceptionOfflineStore(preferences), () =>
+        crypto.randomUUID(),
+      ),
+    );
+    this.traceabilityRepository = assignOnce(
+      assigned,
+      'traceabilityRepository',
+      new TraceabilityRepository(apiClient, this.uploadRepository, new TraceabilityOfflineStore(preferences), () =>
         crypto.randomUUID(),
       ),
     );
@@ -193,6 +205,11 @@ export class ModuleDependencies {
       'branchLocationService',
       new BranchLocationService(device.positions),
     );
+    this.barcodeScanService = assignOnce(
+      assigned,
+      'barcodeScanService',
+      new BarcodeScanService({ recognizer: device.barcodeRecognizer, files: device.tempImageFiles }),
+    );
     this.localNotifications = assignOnce(
       assigned,
       'localNotifications',
@@ -204,6 +221,7 @@ export class ModuleDependencies {
       'pendingSyncCoordinator',
       new PendingSyncCoordinator({
         reception: this.receptionRepository,
+        traceability: this.traceabilityRepository,
         cleanliness: this.cleanlinessRepository,
         temperature: this.temperatureMonitoringRepository,
         oil: this.oilManagementRepository,
@@ -236,6 +254,7 @@ export class ModuleDependencies {
       [EquipmentRepository, this.equipmentRepository],
       [UploadRepository, this.uploadRepository],
       [ReceptionRepository, this.receptionRepository],
+      [TraceabilityRepository, this.traceabilityRepository],
       [ChecklistsRepository, this.checklistsRepository],
       [OilManagementRepository, this.oilManagementRepository],
       [TemperatureMonitoringRepository, this.temperatureMonitoringRepository],
@@ -265,6 +284,7 @@ export class ModuleDependencies {
       [ExternalLinkLauncher, this.device.linkLauncher],
       [TextClipboard, this.device.clipboard],
       [BranchLocationService, this.branchLocationService],
+      [BarcodeScanService, this.barcodeScanService],
       [NotificationsCubit, this.notificationsCubit],
       [AppLifecycleSource, this.core.platform.lifecycle],
     ];
@@ -278,6 +298,7 @@ export class ModuleDependencies {
     // Repositories with memory caches register here as their modules land.
     this.oilManagementRepository.invalidateMemoryCaches();
     this.receptionRepository.invalidateMemoryCaches();
+    this.traceabilityRepository.invalidateMemoryCaches();
     this.temperatureMonitoringRepository.invalidateCaches();
     this.cleanlinessRepository.invalidateMemoryCaches();
   }
@@ -287,6 +308,7 @@ export class ModuleDependencies {
     // Offline-capable repositories register here as their modules land.
     await this.oilManagementRepository.clearLocalCaches();
     await this.receptionRepository.clearLocalCaches();
+    await this.traceabilityRepository.clearLocalCaches();
     await this.temperatureMonitoringRepository.clearLocalCaches();
     await this.cleanlinessRepository.clearLocalCaches();
     await this.iotProbesRepository.clearLocalCaches();

@@ -19,6 +19,7 @@ import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { CleanlinessRepository } from '../../../cleanliness/data/repositories/cleanliness_repository';
 import { OilManagementRepository } from '../../../oil_management/data/repositories/oil_management_repository';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
+import { TraceabilityRepository } from '../../../traceability/data/repositories/traceability_repository';
 import { TemperatureMonitoringRepository } from '../../../temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import type { BranchTrackDrillDown } from '../../data/models/branch_track_drill_down';
 import { BranchTrackSummary, type BranchTrackModuleId } from '../../data/models/branch_track_model';
@@ -51,11 +52,19 @@ export interface BranchTrackViewProps {
 function useTrackExportContext(): BranchTrackExportContext {
   const temperatureRepository = useOptionalRepository(TemperatureMonitoringRepository);
   const receptionRepository = useOptionalRepository(ReceptionRepository);
+  const traceabilityRepository = useOptionalRepository(TraceabilityRepository);
   const cleanlinessRepository = useOptionalRepository(CleanlinessRepository);
   const oilRepository = useOptionalRepository(OilManagementRepository);
   const timeZone =
     OrganizationScope.useMaybeOrganization()?.timezone ?? OrganizationCalendar.timeZone ?? undefined;
-  return { temperatureRepository, receptionRepository, cleanlinessRepository, oilRepository, timeZone };
+  return {
+    temperatureRepository,
+    receptionRepository,
+    traceabilityRepository,
+    cleanlinessRepository,
+    oilRepository,
+    timeZone,
+  };
 }
 
 /** The owner's and branch manager's tracker page: one day's matrix of every branch, its filters and export. */

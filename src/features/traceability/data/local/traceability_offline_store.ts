@@ -134,7 +134,12 @@ export class TraceabilityOfflineStore {
           base64,
           detectedBarcodes: [...image.detectedBarcodes],
           lines: image.lines.map(
-            (l) => new TraceabilityLineDraft({ productId: l.productId, barcode: l.barcode, quantityText: l.quantityText }),
+            (l) =>
+              new TraceabilityLineDraft({
+                productId: l.productId,
+                barcode: l.barcode,
+                quantityText: l.quantityText,
+              }),
           ),
         }),
       );

@@ -35,7 +35,9 @@ export class TraceabilityLineDraft {
   readonly barcode: string;
   readonly quantityText: string;
 
-  constructor(fields: { key?: string; productId?: string | null; barcode?: string; quantityText?: string } = {}) {
+  constructor(
+    fields: { key?: string; productId?: string | null; barcode?: string; quantityText?: string } = {},
+  ) {
     this.key = fields.key ?? newDraftKey('line-');
     this.productId = hasText(fields.productId) ? fields.productId : undefined;
     this.barcode = fields.barcode ?? '';
@@ -49,7 +51,11 @@ export class TraceabilityLineDraft {
     return this.productId !== undefined && this.barcode.trim() !== '' && quantity > 0;
   }
 
-  with(changes: { productId?: string | null; barcode?: string; quantityText?: string }): TraceabilityLineDraft {
+  with(changes: {
+    productId?: string | null;
+    barcode?: string;
+    quantityText?: string;
+  }): TraceabilityLineDraft {
     return new TraceabilityLineDraft({
       key: this.key,
       productId: 'productId' in changes ? changes.productId : this.productId,

@@ -124,7 +124,12 @@ export class TraceabilityImageModel {
   readonly photoS3Key: string;
   readonly lines: readonly TraceabilityLineModel[];
 
-  constructor(fields: { id: string; photoUrl: string; photoS3Key: string; lines?: readonly TraceabilityLineModel[] }) {
+  constructor(fields: {
+    id: string;
+    photoUrl: string;
+    photoS3Key: string;
+    lines?: readonly TraceabilityLineModel[];
+  }) {
     this.id = fields.id;
     this.photoUrl = fields.photoUrl;
     this.photoS3Key = fields.photoS3Key;

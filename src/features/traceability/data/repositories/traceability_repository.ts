@@ -23,11 +23,11 @@ import {
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { filterRecordsForSession } from '../../../../core/utils/history_session_filter';
 import type { TraceabilityOfflineStore } from '../local/traceability_offline_store';
+import type { TraceabilityImageDraft } from '../models/traceability_drafts';
 import {
   parseTraceabilityQuantity,
   PendingTraceabilityRecordDraft,
   TraceabilityEntryDraft,
-  TraceabilityImageDraft,
   type TraceabilityLineDraft,
 } from '../models/traceability_drafts';
 import {
@@ -227,7 +227,12 @@ export class TraceabilityRepository implements PendingSyncModule {
 
   private async cachedRecords(branchId: string | null | undefined): Promise<TraceabilityRecordModel[]> {
     const history = this.historyOf(branchId);
-    const cached = await this.loader.loadCachedRecords(branchId, history.fromJson, history.module, history.scopeKey);
+    const cached = await this.loader.loadCachedRecords(
+      branchId,
+      history.fromJson,
+      history.module,
+      history.scopeKey,
+    );
     return ofBranch(cached, branchId);
   }
 
@@ -373,7 +378,10 @@ export class TraceabilityRepository implements PendingSyncModule {
    */
   async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
     const result = await syncOutboxQueues(
-      [(session) => this.offlineStore.replay((draft, owner) => this.sendDraft(draft, owner), undefined, session)],
+      [
+        (session) =>
+          this.offlineStore.replay((draft, owner) => this.sendDraft(draft, owner), undefined, session),
+      ],
       { api: this.api },
     );
     if (result.syncedCount > 0) await this.invalidateRecordsCache({ branchId });
@@ -412,9 +420,14 @@ export class TraceabilityRepository implements PendingSyncModule {
     const images: JsonMap[] = [];
     for (const [i, image] of draft.images.entries()) {
       const bytes = base64ToBytes(await this.photoBase64(image));
-      const upload = await this.uploads.uploadJpeg('photo.jpg', `traceability/${draft.localId}/image-${i}`, bytes, {
-        requestOptions,
-      });
+      const upload = await this.uploads.uploadJpeg(
+        'photo.jpg',
+        `traceability/${draft.localId}/image-${i}`,
+        bytes,
+        {
+          requestOptions,
+        },
+      );
       const lines = image.lines.map((line) => ({
         traceabilityProductId: line.productId,
         barcode: line.barcode.trim(),
