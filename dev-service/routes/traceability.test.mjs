@@ -16,7 +16,7 @@ const today = () => todayOf(t.service.state, 'org-demo');
 const seededPhoto = 'traceability/seed/trc-central-001/image-0/photo.jpg';
 const line = (/** @type {Record<string, unknown>} */ extra = {}) => ({
   traceabilityProductId: 'prod-whole-milk',
-  barcode: ' 3760012345024 ',
+  barcode: ' 3760012345021 ',
   quantity: 2,
   ...extra,
 });
@@ -86,7 +86,7 @@ describe('records', () => {
       recordedByName: 'Emma Employee',
       notes: 'Opened',
       clientLocalId: 'local-1',
-      images: [{ lines: [{ productName: 'Whole milk', barcode: '3760012345024', quantity: 1.5 }] }],
+      images: [{ lines: [{ productName: 'Whole milk', barcode: '3760012345021', quantity: 1.5 }] }],
     });
     const again = await t.api('POST', '/traceability/records', { token, body });
     expect([again.status, again.data.id]).toEqual([200, created.data.id]);

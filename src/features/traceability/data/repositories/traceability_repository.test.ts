@@ -21,7 +21,7 @@ import {
 } from './traceability_repository';
 
 const central = 'branch-demo-central';
-const milkCode = '3760012345024';
+const milkCode = '3760012345021';
 const session = withDevServiceSession('owner@demo.test');
 let preferences: MemoryPreferencesStore;
 let store: TraceabilityOfflineStore;

@@ -1,0 +1,353 @@
+import { format } from 'date-fns';
+import { ApiException } from '../../../../core/errors/api_exception';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { base64ToBytes } from '../../../../core/local/base64';
+import { readPhotoBase64 } from '../../../../core/local/photo_json';
+import { checkNetworkOnline } from '../../../../core/network/network_status';
+import { Cubit } from '../../../../core/state/cubit';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { parseCalendarDay } from '../../../../core/utils/local_date_time';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { AppSnackBarFlags } from '../../../../shared/widgets/app_snack_bar';
+import { TraceabilityImageDraft, type TraceabilityLineDraft } from '../../data/models/traceability_drafts';
+import type {
+  TraceabilityCatalogModel,
+  TraceabilityProductModel,
+} from '../../data/models/traceability_models';
+import type { TraceabilityRepository } from '../../data/repositories/traceability_repository';
+import {
+  addImage,
+  applyDetectedBarcodes,
+  emptyTraceabilityEntry,
+  endScan,
+  enqueueScan,
+  firstEntryProblem,
+  removeImage,
+  requestRescan,
+  restoredEntry,
+  setImageLines,
+  standsAt,
+  startScan,
+  takeNextScan,
+  type NextScan,
+  type TraceabilityEntryState,
+} from './traceability_entry_reducer';
+
+/** How long one photo's scan may take before the screen stops waiting for it. */
+export const traceabilityScanTimeoutMs = 60_000;
+
+/** The on-device barcode reader as the screen uses it. */
+export interface TraceabilityBarcodeReader {
+  scanFileQuick(path: string): Promise<string[]>;
+  scanBytesQuick(bytes: Uint8Array): Promise<string[]>;
+}
+
+export interface EmployeeTraceabilityState {
+  /** 0 new entry, 1 history. */
+  readonly tabIndex: number;
+  readonly loading: boolean;
+  readonly submitting: boolean;
+  readonly error?: string;
+  readonly offline: boolean;
+  readonly pendingCount: number;
+  /** Raised to rebuild the history from scratch. */
+  readonly historyVersion: number;
+  readonly picking: boolean;
+  readonly draftRestored: boolean;
+  readonly catalog?: TraceabilityCatalogModel;
+  /** Only its day is shown and sent. */
+  readonly traceDate: Date;
+  readonly entry: TraceabilityEntryState;
+}
+
+/** What a save asks of the screen besides snack bars: the line editor of a photo. */
+export interface TraceabilitySubmitUi {
+  openLineEditor(index: number): Promise<void>;
+}
+
+type Notify = (message: string, flags?: AppSnackBarFlags) => void;
+
+const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/** Whether the catalogue offers anything to trace. */
+export function traceabilityCatalogReady(catalog: TraceabilityCatalogModel | undefined): boolean {
+  return catalog !== undefined && catalog.activeProducts.length > 0;
+}
+
+/**
+ * The employee's traceability screen: the branch's catalogue (queued entries replayed first),
+ * the entry with its label photos read for barcodes one at a time, its save online or queued,
+ * and its autosaved draft.
+ */
+export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> {
+  readonly notes = new TextFieldController();
+  private draining = false;
+  private restoreOnce?: (restore: () => Promise<void>) => Promise<void>;
+
+  constructor(
+    private readonly repository: TraceabilityRepository,
+    private readonly reader: TraceabilityBarcodeReader,
+    private readonly branchId: string | undefined,
+    private readonly notify: Notify,
+    private readonly onEdited: () => void,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super({
+      tabIndex: 0,
+      loading: true,
+      submitting: false,
+      offline: false,
+      pendingCount: 0,
+      historyVersion: 0,
+      picking: false,
+      draftRestored: false,
+      traceDate: clock(),
+      entry: emptyTraceabilityEntry,
+    });
+    this.notes.subscribe(() => this.onEdited());
+  }
+
+  get activeProducts(): TraceabilityProductModel[] {
+    return this.state.catalog?.activeProducts ?? [];
+  }
+
+  attachRestore(restoreOnce: (restore: () => Promise<void>) => Promise<void>): void {
+    this.restoreOnce = restoreOnce;
+  }
+
+  selectTab(tabIndex: number): void {
+    this.emit({ ...this.state, tabIndex });
+  }
+
+  private setEntry(entry: TraceabilityEntryState): void {
+    if (this.isClosed) return;
+    this.emit({ ...this.state, entry });
+  }
+
+  async load(): Promise<void> {
+    this.emit({ ...this.state, loading: true, error: undefined });
+    try {
+      const online = await checkNetworkOnline();
+      if (online) {
+        const { syncedCount } = await this.repository.syncPending(this.branchId);
+        if (syncedCount > 0 && !this.isClosed) {
+          this.notify(AppStrings.traceabilitySynced);
+          this.emit({ ...this.state, historyVersion: this.state.historyVersion + 1 });
+        }
+      }
+      // A load the user asks for reads the catalogue afresh, so a product switched on meanwhile shows.
+      const catalog = await this.repository.fetchCatalog(online);
+      const pendingCount = await this.repository.pendingCount();
+      if (this.isClosed) return;
+      this.emit({ ...this.state, catalog, offline: !online, pendingCount, loading: false });
+      await this.restoreOnce?.(() => this.restoreDraft());
+    } catch (error) {
+      if (this.isClosed) return;
+      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
+    }
+  }
+
+  private async restoreDraft(): Promise<void> {
+    const draft = await this.repository.loadEntryDraft(this.branchId);
+    if (!draft || this.isClosed) return;
+    this.notes.text = draft.notes ?? '';
+    this.emit({
+      ...this.state,
+      traceDate: parseCalendarDay(draft.traceDate) ?? this.state.traceDate,
+      entry: restoredEntry(draft.images),
+      draftRestored: !draft.isEmpty,
+    });
+  }
+
+  /** The autosave hook: the entry as it stands, or no stored entry when it is empty. */
+  async persistDraft(): Promise<void> {
+    const notes = this.notes.text.trim();
+    const images = [...this.state.entry.images];
+    try {
+      if (images.length === 0 && notes === '') await this.repository.clearEntryDraft();
+      else
+        await this.repository.saveEntryDraft({
+          branchId: this.branchId,
+          images,
+          notes: notes === '' ? null : notes,
+          traceDate: dayText(this.state.traceDate),
+        });
+    } catch (error) {
+      console.debug(`Traceability draft persist failed: ${String(error)}`);
+      if (error instanceof Error && error.stack) console.debug(error.stack);
+    }
+  }
+
+  setTraceDate(date: Date): void {
+    this.emit({ ...this.state, traceDate: date });
+    this.onEdited();
+  }
+
+  /** Takes one photo through `pick` and queues its first scan; nothing while a pick or save runs. */
+  async pickImage(pick: () => Promise<{ path: string } | null>): Promise<void> {
+    if (this.state.picking || this.state.submitting) return;
+    this.emit({ ...this.state, picking: true });
+    let file: { path: string } | null;
+    try {
+      file = await pick();
+    } catch (error) {
+      if (!this.isClosed) this.notify(userFacingErrorMessage(error), { isError: true });
+      this.emit({ ...this.state, picking: false });
+      return;
+    }
+    this.emit({ ...this.state, picking: false });
+    if (!file || this.isClosed) return;
+    const image = new TraceabilityImageDraft(file.path);
+    this.setEntry(enqueueScan(addImage(this.state.entry, image), image.key));
+    void this.drainScanQueue();
+  }
+
+  removeImage(index: number): void {
+    this.setEntry(removeImage(this.state.entry, index));
+    this.onEdited();
+  }
+
+  /** Rescans the photo at `index`; nothing while a photo is being taken. */
+  rescan(index: number): void {
+    if (this.state.picking) return;
+    const before = this.state.entry;
+    const after = requestRescan(before, index);
+    if (after === before) return;
+    this.setEntry(after);
+    void this.drainScanQueue();
+  }
+
+  /** The lines of a photo as the line editor left them. */
+  setLines(key: string, lines: readonly TraceabilityLineDraft[]): void {
+    this.setEntry(setImageLines(this.state.entry, key, lines));
+  }
+
+  /** After the line editor closed. */
+  linesEdited(): void {
+    this.onEdited();
+  }
+
+  /** Works through the scan queue, one photo at a time, while the screen lives. */
+  async drainScanQueue(): Promise<void> {
+    if (this.draining) return;
+    this.draining = true;
+    try {
+      while (!this.isClosed) {
+        const { state, next } = takeNextScan(this.state.entry);
+        this.setEntry(state);
+        if (!next) break;
+        await this.scanImage(next);
+      }
+    } finally {
+      this.draining = false;
+      if (!this.isClosed && this.state.entry.scanQueue.length > 0) void this.drainScanQueue();
+    }
+  }
+
+  private async scanImage(scan: NextScan): Promise<void> {
+    if (!standsAt(this.state.entry, scan.key, scan.index)) return;
+    const image = this.state.entry.images[scan.index];
+    this.setEntry(startScan(this.state.entry, scan));
+    if (!scan.isRescan) this.notify(AppStrings.traceabilityScanningBarcodes);
+    try {
+      const barcodes = await this.scanWithTimeout(image);
+      if (this.isClosed || !standsAt(this.state.entry, scan.key, scan.index)) return;
+      if (barcodes === null) {
+        this.notify(AppStrings.traceabilityNoBarcodesDetected, { isError: true });
+        return;
+      }
+      const entry = applyDetectedBarcodes(this.state.entry, scan, barcodes, this.activeProducts);
+      this.setEntry(entry);
+      this.notify(
+        barcodes.length === 0
+          ? AppStrings.traceabilityNoBarcodesDetected
+          : AppStrings.traceabilityBarcodesFound(barcodes.length),
+      );
+      if (!scan.isRescan && !entry.images[scan.index].linesAreComplete)
+        this.notify(AppStrings.traceabilityEditImageLines);
+      this.onEdited();
+    } catch (error) {
+      console.debug(
+        `Traceability barcode scan failed: ${String(error)}\n${error instanceof Error ? error.stack : ''}`,
+      );
+      if (!this.isClosed) this.notify(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      this.setEntry(endScan(this.state.entry, scan));
+    }
+  }
+
+  /** The barcodes of the photo, or null when it took longer than the limit (its late answer is ignored). */
+  private scanWithTimeout(image: TraceabilityImageDraft): Promise<string[] | null> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => resolve(null), traceabilityScanTimeoutMs);
+      this.scanForImage(image).then(
+        (values) => {
+          clearTimeout(timer);
+          resolve(values);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private async scanForImage(image: TraceabilityImageDraft): Promise<string[]> {
+    if (image.localPath !== undefined && (await readPhotoBase64(null, image.localPath)) !== null)
+      return this.reader.scanFileQuick(image.localPath);
+    if (image.base64 !== undefined) return this.reader.scanBytesQuick(base64ToBytes(image.base64));
+    throw new ApiException(AppStrings.traceabilityImageDataMissing);
+  }
+
+  /** Checks the entry, then saves it online or queued; the first problem is shown and stops it. */
+  async submit(ui: TraceabilitySubmitUi): Promise<void> {
+    if (this.state.submitting || this.state.picking) return;
+    const problem = firstEntryProblem(this.state.entry);
+    if (problem?.kind === 'noImages') {
+      this.notify(AppStrings.traceabilityImagesRequired);
+      return;
+    }
+    if (problem?.kind === 'noLines') {
+      this.notify(AppStrings.traceabilityLinesRequired);
+      return;
+    }
+    if (problem?.kind === 'invalidLine') {
+      this.notify(AppStrings.traceabilitySelectProduct);
+      await ui.openLineEditor(problem.index);
+      return;
+    }
+    this.emit({ ...this.state, submitting: true });
+    try {
+      const notes = this.notes.text.trim();
+      const saved = await this.repository.submitRecord({
+        branchId: this.branchId,
+        images: [...this.state.entry.images],
+        notes: notes === '' ? null : notes,
+        traceDate: dayText(this.state.traceDate),
+      });
+      await this.repository.clearEntryDraft();
+      if (this.isClosed) return;
+      // The text follows what happened to the entry, not the network's state afterwards.
+      this.notify(saved.isPendingSync ? AppStrings.traceabilitySavedOffline : AppStrings.traceabilitySaved);
+      this.notes.clear();
+      this.emit({
+        ...this.state,
+        traceDate: this.clock(),
+        entry: emptyTraceabilityEntry,
+        draftRestored: false,
+      });
+      await this.load();
+      this.emit({ ...this.state, historyVersion: this.state.historyVersion + 1, tabIndex: 1 });
+    } catch (error) {
+      if (!this.isClosed) this.notify(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      this.emit({ ...this.state, submitting: false });
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.setEntry({ ...this.state.entry, scanQueue: [], rescanRequests: [] });
+    await super.close();
+  }
+}
