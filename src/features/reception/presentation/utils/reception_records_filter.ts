@@ -1,6 +1,6 @@
 import { isValid, parse, parseISO } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import type {
   ReceptionRecordItemModel,
   ReceptionRecordModel,
@@ -90,15 +90,6 @@ export function filterReceptionRecords(
     return sign * (a.at - b.at) || a.index - b.index;
   });
   return kept.map((k) => k.record);
-}
-
-/** Search, a picked range and a branch other than the given one each count once; the order never. */
-export function receptionActiveFilterCount(
-  query: string,
-  range: HistoryDateRange,
-  branchChanged: boolean,
-): number {
-  return Number(query !== '') + Number(isCustomHistoryRange(range)) + Number(branchChanged);
 }
 
 /** Up to three product names joined by " · ", with " +n" for the items left out; none without names. */

@@ -1,0 +1,31 @@
+import {
+  HistoryRecordsCubit,
+  type HistoryRecordsConfig,
+} from '../../../../core/presentation/history_records_cubit';
+import type { OrgRepository } from '../../../org/data/repositories/org_repository';
+import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
+import type { TraceabilityRepository } from '../../data/repositories/traceability_repository';
+import { TraceabilityExport } from '../utils/traceability_export';
+import { filterTraceabilityRecords } from '../utils/traceability_records_filter';
+
+export type TraceabilityRecordsConfig = HistoryRecordsConfig;
+
+/** The traceability history: range and search over notes, recorders, products and barcodes. */
+export class TraceabilityRecordsCubit extends HistoryRecordsCubit<TraceabilityRecordModel> {
+  constructor(repository: TraceabilityRepository, org: OrgRepository, config: TraceabilityRecordsConfig) {
+    super(
+      {
+        source: {
+          syncPending: (branchId) => repository.syncPending(branchId),
+          listRecords: (branchId, forceRefresh) => repository.listRecords(branchId, forceRefresh),
+          hasMoreRecords: (branchId) => repository.hasMoreRecords(branchId),
+          loadMoreRecords: (branchId) => repository.loadMoreRecords(branchId),
+        },
+        listBranches: () => org.listBranches(),
+        filter: filterTraceabilityRecords,
+        exportCsv: (records) => TraceabilityExport.downloadCsv(records),
+      },
+      config,
+    );
+  }
+}

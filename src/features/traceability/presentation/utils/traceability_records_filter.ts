@@ -1,0 +1,124 @@
+import { isValid, parseISO } from 'date-fns';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatJm, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import type { HistoryDateRange } from '../../../../core/utils/history_range';
+import { parseCalendarDay } from '../../../../core/utils/local_date_time';
+import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
+
+/** The history's narrowing of the loaded records: trace-date range, search text and order. */
+export interface TraceabilityRecordsQuery {
+  readonly dateRange: HistoryDateRange;
+  /** As typed (untrimmed). */
+  readonly query: string;
+  readonly newestFirst: boolean;
+}
+
+const dayNumber = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+
+/** The instant of an ISO 8601 text (one without zone is local time), or null. */
+export function parseTraceabilityInstant(text: string): number | null {
+  const at = parseISO(text);
+  return isValid(at) ? at.getTime() : null;
+}
+
+/** A trace date in "yMMMd"; a text that does not read as a date is shown as received. */
+export function formatTraceabilityDay(text: string): string {
+  const date = parseCalendarDay(text);
+  return date ? formatYMMMd(date) : text;
+}
+
+/** A recording time in local "yMMMd jm"; a text that does not read as a time is shown as received. */
+export function formatTraceabilityInstant(text: string): string {
+  const at = parseTraceabilityInstant(text);
+  if (at === null) return text;
+  const date = new Date(at);
+  return `${formatYMMMd(date)} ${formatJm(date)}`;
+}
+
+// Derived once per record (records are immutable): what a search looks through, the trace day
+// and the recording instant.
+interface Derived {
+  readonly haystack: string;
+  readonly day: number | null;
+  readonly at: number | null;
+}
+const derived = new WeakMap<TraceabilityRecordModel, Derived>();
+function derivedOf(record: TraceabilityRecordModel): Derived {
+  let found = derived.get(record);
+  if (!found) {
+    const parts = [record.notes ?? '', record.recordedByName ?? ''];
+    for (const image of record.images)
+      for (const line of image.lines) parts.push(line.productName ?? '', line.barcode);
+    const day = parseCalendarDay(record.traceDate);
+    found = {
+      haystack: parts.join(' ').toLowerCase(),
+      day: day ? dayNumber(day) : null,
+      at: parseTraceabilityInstant(record.recordedAt),
+    };
+    derived.set(record, found);
+  }
+  return found;
+}
+
+/**
+ * The loaded records kept by the range (a date that does not parse passes) and the search,
+ * ordered by recording time as instants; times that do not parse come last either way.
+ */
+export function filterTraceabilityRecords(
+  records: readonly TraceabilityRecordModel[],
+  { dateRange: range, query, newestFirst }: TraceabilityRecordsQuery,
+): TraceabilityRecordModel[] {
+  const from = dayNumber(range.start);
+  const to = dayNumber(range.end);
+  const needle = query.trim().toLowerCase();
+  const kept: Array<{ record: TraceabilityRecordModel; index: number; at: number | null }> = [];
+  records.forEach((record, index) => {
+    const d = derivedOf(record);
+    if (d.day !== null && (d.day < from || d.day > to)) return;
+    if (needle !== '' && !d.haystack.includes(needle)) return;
+    kept.push({ record, index, at: d.at });
+  });
+  const sign = newestFirst ? -1 : 1;
+  kept.sort((a, b) => {
+    if (a.at === null || b.at === null) {
+      if (a.at === b.at) return a.index - b.index;
+      return a.at === null ? 1 : -1;
+    }
+    return sign * (a.at - b.at) || a.index - b.index;
+  });
+  return kept.map((k) => k.record);
+}
+
+/** The card title: the first line with a product name and a barcode, else the first with a barcode. */
+export function traceabilityPrimaryLotSummary(record: TraceabilityRecordModel): string | undefined {
+  const lines = record.images.flatMap((image) => image.lines);
+  const named = lines.find((l) => (l.productName ?? '') !== '' && l.barcode.trim() !== '');
+  if (named) return AppStrings.traceabilityLotCardTitle(named.productName ?? '', named.barcode.trim());
+  const coded = lines.find((l) => l.barcode.trim() !== '');
+  if (!coded) return undefined;
+  return AppStrings.traceabilityLotCardTitle(
+    coded.productName || AppStrings.traceabilityProductLabel,
+    coded.barcode.trim(),
+  );
+}
+
+/** Up to three distinct product names joined by " · ", with " +n" for the further ones. */
+export function traceabilityProductSummary(record: TraceabilityRecordModel): string | undefined {
+  const names: string[] = [];
+  for (const image of record.images)
+    for (const line of image.lines)
+      if (line.productName && !names.includes(line.productName)) names.push(line.productName);
+  if (names.length === 0) return undefined;
+  const shown = names.slice(0, 3).join(' · ');
+  return names.length > 3 ? `${shown} +${names.length - 3}` : shown;
+}
+
+/** Distinct product ids over every line (an empty id counts as one). */
+export function traceabilityProductCount(record: TraceabilityRecordModel): number {
+  return new Set(record.images.flatMap((image) => image.lines.map((l) => l.traceabilityProductId))).size;
+}
+
+/** A whole number without decimals (3.0 → "3"), anything else as it stands (2.5). */
+export function formatTraceabilityQuantity(quantity: number): string {
+  return quantity === Math.round(quantity) ? String(Math.round(quantity)) : String(quantity);
+}
