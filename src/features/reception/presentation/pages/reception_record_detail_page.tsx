@@ -11,12 +11,11 @@ import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
+import { RecordDetailHeroBanner } from '../../../../shared/widgets/record_detail_hero_banner';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { ReceptionRecordModel } from '../../data/models/reception_record_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionRecordDetailCubit } from '../bloc/reception_record_detail_cubit';
@@ -39,89 +38,21 @@ const inventoryIcon = VxIcons.outlined(mi.miInventory2);
 const photosIcon = VxIcons.outlined(mi.miPhotoLibrary);
 const numbersIcon = VxIcons.outlined(mi.miNumbers);
 
-const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
-
-function HeroMeta({ icon, text }: { icon: VxIconData; text: string }) {
-  const { typography } = useAppThemeExtras();
-  return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-      <VxIcon icon={icon} size={18} color={0xd1ffffff} />
-      <span style={{ ...typography.caption, color: white(0.88), overflowWrap: 'anywhere' }}>{text}</span>
-    </span>
-  );
-}
-
 /** The banner of a reception and its three figures: products, photos and quantity. */
 export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordModel }) {
-  const { typography } = useAppThemeExtras();
   const items = record.items;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div
-        style={{
-          position: 'relative',
-          borderRadius: 16,
-          overflow: 'hidden',
-          background: 'linear-gradient(to bottom right, #0155AF, #2AA83B)',
-          boxShadow: '0 10px 24px rgba(1, 85, 175, 0.22)',
-        }}
-      >
-        <DashboardHeroDecoration>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16, padding: 24 }}>
-            <span
-              style={{
-                width: 48,
-                height: 48,
-                flex: '0 0 auto',
-                borderRadius: 12,
-                backgroundColor: white(0.16),
-                border: `1px solid ${white(0.28)}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'border-box',
-              }}
-            >
-              <VxIcon icon={truckIcon} size={26} color={0xffffffff} />
-            </span>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span
-                style={{
-                  ...typography.pageTitle,
-                  color: '#fff',
-                  fontSize: 22,
-                  marginBottom: 4,
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                {record.sellerName || record.sellerCompanyId}
-              </span>
-              <HeroMeta icon={calendarIcon} text={formatReceptionDay(record.receptionDate)} />
-              <HeroMeta
-                icon={clockIcon}
-                text={formatReceptionInstant(record.recordedAt) ?? record.recordedAt}
-              />
-              {record.recordedByName && <HeroMeta icon={personIcon} text={record.recordedByName} />}
-            </div>
-            {record.isPendingSync && (
-              <span
-                style={{
-                  ...typography.caption,
-                  color: '#fff',
-                  fontWeight: 700,
-                  padding: '4px 8px',
-                  borderRadius: 999,
-                  backgroundColor: white(0.18),
-                  border: `1px solid ${white(0.35)}`,
-                  flex: '0 0 auto',
-                }}
-              >
-                {AppStrings.receptionPendingSync}
-              </span>
-            )}
-          </div>
-        </DashboardHeroDecoration>
-      </div>
+      <RecordDetailHeroBanner
+        icon={truckIcon}
+        title={record.sellerName || record.sellerCompanyId}
+        metaLines={[
+          { icon: calendarIcon, text: formatReceptionDay(record.receptionDate) },
+          { icon: clockIcon, text: formatReceptionInstant(record.recordedAt) ?? record.recordedAt },
+          ...(record.recordedByName ? [{ icon: personIcon, text: record.recordedByName }] : []),
+        ]}
+        pendingLabel={record.isPendingSync ? AppStrings.receptionPendingSync : undefined}
+      />
       <DashboardStatGrid
         columns={3}
         items={[

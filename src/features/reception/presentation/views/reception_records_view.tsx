@@ -1,33 +1,11 @@
-import { useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Tooltip from '@mui/material/Tooltip';
-import { HistoryExportButton } from '../../../../core/export/history_export_button';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { formatHistoryRange } from '../../../../core/utils/history_range';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { useControllerText } from '../../../../shared/widgets/app_text_field';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { HistoryRecordsFrame } from '../../../../shared/widgets/history_records_frame';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionRecordsCubit, type ReceptionRecordsConfig } from '../bloc/reception_records_cubit';
 import { ReceptionRecordsList } from '../widgets/reception_records_list';
-
-const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
-const shopIcon = VxIcons.outlined(mi.miStorefront);
-const sortIcon = VxIcons.outlined(mi.miSort);
-const downloadIcon = VxIcons.outlined(mi.miDownload);
-const allEntry = '__all__';
-const historyFirstDate = new Date(2020, 0, 1);
 
 export interface ReceptionRecordsViewProps extends ReceptionRecordsConfig {
   readonly showRecordedBy: boolean;
@@ -44,138 +22,23 @@ export function ReceptionRecordsView(props: ReceptionRecordsViewProps) {
     () => new ReceptionRecordsCubit(repository, org, props),
     (c) => c.start(),
   );
-  const state = useCubitState(cubit);
-  const [search] = useState(() => {
-    const controller = new TextFieldController();
-    controller.subscribe(() => cubit.setQuery(controller.text));
-    return controller;
-  });
-  const query = useControllerText(search);
-  const config = cubit.config;
-
-  const pickRange = async () => {
-    const picked = await showDateRangePickerDialog({
-      firstDate: historyFirstDate,
-      lastDate: new Date(),
-      initialRange: state.dateRange,
-    });
-    if (picked && !cubit.isClosed) cubit.setDateRange(picked);
-  };
-
-  if (state.loading) {
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (state.error !== undefined) {
-    return (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: 24,
-          boxSizing: 'border-box',
-        }}
-      >
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load(true)} />
-      </div>
-    );
-  }
-
-  const filtered = cubit.filtered;
-  const activeCount = cubit.activeFilterCount;
-  const selected = state.branchOptions.find((o) => o.id === state.selectedBranchId);
-  const filters = [
-    <Tooltip key="range" title={AppStrings.pickDate}>
-      <ButtonBase
-        aria-label={AppStrings.pickDate}
-        onClick={() => void pickRange()}
-        style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
-      >
-        <FilterPill
-          label={formatHistoryRange(state.dateRange)}
-          active
-          icon={dateRangeIcon}
-          showDropdownArrow
-        />
-      </ButtonBase>
-    </Tooltip>,
-    ...(config.showBranchFilter && state.branchOptions.length > 0
-      ? [
-          <FilterMenuPill<string>
-            key="branch"
-            label={selected?.name ?? AppStrings.allBranches}
-            active={selected !== undefined}
-            icon={shopIcon}
-            tooltip={AppStrings.filterBranch}
-            current={state.selectedBranchId ?? allEntry}
-            entries={[
-              ...(config.allowAllBranches ? [{ value: allEntry, label: AppStrings.allBranches }] : []),
-              ...state.branchOptions.map((o) => ({ value: o.id, label: o.name })),
-            ]}
-            onChosen={(value) => void cubit.selectBranch(value === allEntry ? undefined : value)}
-          />,
-        ]
-      : []),
-    <FilterMenuPill<boolean>
-      key="sort"
-      label={state.newestFirst ? AppStrings.sortNewestFirst : AppStrings.sortOldestFirst}
-      active
-      icon={sortIcon}
-      tooltip={AppStrings.sortByDate}
-      current={state.newestFirst}
-      entries={[
-        { value: true, label: AppStrings.sortNewestFirst },
-        { value: false, label: AppStrings.sortOldestFirst },
-      ]}
-      onChosen={(value) => cubit.setNewestFirst(value)}
-    />,
-    <HistoryExportButton
-      key="export"
-      icon={downloadIcon}
-      enabled
-      recordCount={filtered.length}
-      onExport={() => cubit.exportCsv()}
-    />,
-  ];
-  const panel = (
-    <div style={{ paddingTop: 16 }}>
-      <CollapsibleListFilterPanel
-        searchController={search}
-        searchHint={AppStrings.receptionSearchHint}
-        showClearButton={query !== ''}
-        filters={filters}
-        canReset={activeCount > 0}
-        onReset={() => {
-          search.clear();
-          void cubit.clearFilters();
-        }}
-        activeFilterCount={activeCount}
-      />
-    </div>
-  );
   return (
-    <div
-      data-testid="reception-records-view"
-      style={{ height: '100%', padding: '0 16px', boxSizing: 'border-box' }}
-    >
-      <ReceptionRecordsList
-        records={filtered}
-        showRecordedBy={props.showRecordedBy}
-        onRefresh={() => cubit.load(true)}
-        hasMore={state.hasMore}
-        onLoadMore={() => cubit.loadMore()}
-        emptyMessage={activeCount > 0 ? AppStrings.noResults : undefined}
-        filters={panel}
-        onDetailChanged={() => void cubit.load(true)}
-      />
-    </div>
+    <HistoryRecordsFrame
+      cubit={cubit}
+      searchHint={AppStrings.receptionSearchHint}
+      testId="reception-records-view"
+      renderList={(slots) => (
+        <ReceptionRecordsList
+          records={slots.records}
+          showRecordedBy={props.showRecordedBy}
+          onRefresh={slots.onRefresh}
+          hasMore={slots.hasMore}
+          onLoadMore={slots.onLoadMore}
+          emptyMessage={slots.emptyMessage}
+          filters={slots.filters}
+          onDetailChanged={slots.reload}
+        />
+      )}
+    />
   );
 }

@@ -8,10 +8,11 @@ import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { cssAlpha } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
+import { QuantityBadge } from '../../../../shared/widgets/quantity_badge';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -23,34 +24,10 @@ import type {
 } from '../../data/models/reception_record_model';
 import { receptionItemQuantityText, receptionPhotoGridLayout } from '../utils/reception_records_filter';
 
-const tagIcon = VxIcons.outlined(mi.miSell);
 const imageIcon = VxIcons.outlined(mi.miImage);
 
-/** A small pill with a tag icon and the quantity. */
-export function ReceptionQuantityBadge({ label }: { label: string }) {
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
-  return (
-    <span
-      data-testid="reception-quantity-badge"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '4px 8px',
-        borderRadius: 12,
-        backgroundColor: cssAlpha(scheme.primary, 0.12),
-        border: `1px solid ${cssAlpha(scheme.primary, 0.35)}`,
-        flex: '0 0 auto',
-      }}
-    >
-      <VxIcon icon={tagIcon} size={18} color={scheme.primary} />
-      <span style={{ ...textTheme.labelSmall, color: cssColor(scheme.primary), fontWeight: 600 }}>
-        {label}
-      </span>
-    </span>
-  );
-}
+/** The quantity pill of a received product. */
+export const ReceptionQuantityBadge = QuantityBadge;
 
 function galleryItems(
   photos: readonly ReceptionRecordPhotoModel[],

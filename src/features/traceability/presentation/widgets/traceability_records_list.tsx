@@ -1,0 +1,203 @@
+import type { ReactNode } from 'react';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import type { AppStatusTone } from '../../../../shared/widgets/app_status_chip';
+import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
+import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
+import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
+import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import {
+  pendingTraceabilityRecordIdPrefix,
+  type TraceabilityRecordModel,
+} from '../../data/models/traceability_models';
+import { TraceabilityRecordDetailPage } from '../pages/traceability_record_detail_page';
+import {
+  formatTraceabilityDay,
+  formatTraceabilityInstant,
+  traceabilityPrimaryLotSummary,
+  traceabilityProductSummary,
+} from '../utils/traceability_records_filter';
+
+const personIcon = VxIcons.outlined(mi.miPerson);
+const constructionIcon = VxIcons.outlined(mi.miConstruction);
+const chevron = VxIcons.filled(mi.miChevronRight, { mirror: true });
+
+/** The text a queued record set aside shows for why it cannot be sent. */
+export function traceabilitySyncFailureText(reason: string): string {
+  if (reason === 'Invalid product line') return AppStrings.receptionSyncFailedInvalidLine;
+  if (reason === 'Photo data missing') return AppStrings.receptionSyncFailedMissingPhoto;
+  return reason;
+}
+
+/** Title, dates, products, chips and the recorder of one record. */
+export function TraceabilityRecordSummaryContent({
+  record,
+  showRecordedBy,
+}: {
+  record: TraceabilityRecordModel;
+  showRecordedBy: boolean;
+}) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const recorded = formatTraceabilityInstant(record.recordedAt);
+  const day = formatTraceabilityDay(record.traceDate);
+  const primary = traceabilityPrimaryLotSummary(record);
+  const summary = primary === undefined ? traceabilityProductSummary(record) : undefined;
+  const labels = [
+    AppStrings.traceabilityHistoryImagesSummary(record.images.length),
+    AppStrings.traceabilityHistoryLinesSummary(record.lineCount),
+  ];
+  const tones: AppStatusTone[] = ['neutral', 'neutral'];
+  if (record.isPendingSync) {
+    labels.push(AppStrings.traceabilityPendingSync);
+    tones.push('info');
+  }
+  if (record.pendingFailure !== undefined) {
+    labels.push(AppStrings.receptionSyncFailed);
+    tones.push('error');
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      <span style={{ ...typography.cardTitle, fontSize: 17, overflowWrap: 'anywhere' }}>{primary ?? day}</span>
+      <span style={{ ...typography.caption, marginTop: 4 }}>
+        {primary !== undefined ? `${day} · ${recorded}` : recorded}
+      </span>
+      {summary !== undefined && (
+        <span
+          style={{
+            ...typography.bodyMuted,
+            marginTop: 8,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {summary}
+        </span>
+      )}
+      <div style={{ marginTop: 8 }}>
+        <HistoryRecordChips labels={labels} tones={tones} />
+      </div>
+      {record.pendingFailure !== undefined && (
+        <span style={{ ...typography.caption, marginTop: 8, color: cssColor(scheme.error) }}>
+          {traceabilitySyncFailureText(record.pendingFailure)}
+        </span>
+      )}
+      {showRecordedBy && record.recordedByName && (
+        <div style={{ marginTop: 8 }}>
+          <HistoryMetaRow icon={personIcon} label={AppStrings.recordedByLabel} value={record.recordedByName} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One record of a history: an accent strip (orange while queued), the summary and a chevron. */
+export function TraceabilityHistoryRecordCard({
+  record,
+  onTap,
+  showRecordedBy,
+}: {
+  record: TraceabilityRecordModel;
+  onTap: () => void;
+  showRecordedBy: boolean;
+}) {
+  const scheme = useAppColorScheme();
+  const accent = record.isPendingSync ? DashboardAccent.warning : DashboardAccent.at(0);
+  return (
+    <div data-testid="traceability-record-card" data-record-id={record.id} style={{ position: 'relative' }}>
+      <HistoryRecordCard
+        icon={VxIcons.barcode}
+        onTap={onTap}
+        content={<TraceabilityRecordSummaryContent record={record} showRecordedBy={showRecordedBy} />}
+        trailing={<VxIcon icon={chevron} size={18} color={scheme.onSurfaceVariant} />}
+      />
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          // Inside the card's 4 px margin.
+          top: 4,
+          left: 4,
+          right: 4,
+          height: 3,
+          borderRadius: '16px 16px 0 0',
+          background: gradientCss(accent.gradient),
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+/** The id a detail page is opened with: "pending:" and the local id for a queued record. */
+export function traceabilityDetailId(record: TraceabilityRecordModel): string {
+  return record.isPendingSync && record.clientLocalId
+    ? `${pendingTraceabilityRecordIdPrefix}${record.clientLocalId}`
+    : record.id;
+}
+
+export interface TraceabilityRecordsListProps {
+  records: readonly TraceabilityRecordModel[];
+  showRecordedBy: boolean;
+  onRefresh: () => Promise<void>;
+  hasMore: boolean;
+  onLoadMore?: () => Promise<void>;
+  emptyMessage?: string;
+  filters?: ReactNode;
+  /** After a detail page closed having changed the record (a queued one discarded). */
+  onDetailChanged?: () => void;
+}
+
+/** Pull-to-refresh history of record cards, further pages as it scrolls; each card opens the record. */
+export function TraceabilityRecordsList({
+  records,
+  showRecordedBy,
+  onRefresh,
+  hasMore,
+  onLoadMore,
+  emptyMessage,
+  filters,
+  onDetailChanged,
+}: TraceabilityRecordsListProps) {
+  const { context, overlays } = useScreenContext();
+  const openDetail = async (record: TraceabilityRecordModel) => {
+    const changed = await context.present<boolean>((close) => (
+      <TraceabilityRecordDetailPage recordId={traceabilityDetailId(record)} record={record} onClose={close} />
+    ));
+    if (changed === true && context.mounted) onDetailChanged?.();
+  };
+  return (
+    <>
+      <PaginatedHistoryScrollView
+        itemCount={records.length}
+        itemBuilder={(index) => (
+          <TraceabilityHistoryRecordCard
+            record={records[index]}
+            showRecordedBy={showRecordedBy}
+            onTap={() => void openDetail(records[index])}
+          />
+        )}
+        hasMore={hasMore}
+        onLoadMore={onLoadMore ?? (async () => {})}
+        separatorBuilder={() => <div style={{ height: 16 }} />}
+        header={filters}
+        emptyState={
+          <div style={{ padding: 24 }}>
+            <AppEmptyState message={emptyMessage ?? AppStrings.traceabilityNoRecords} icon={constructionIcon} />
+          </div>
+        }
+        onRefresh={onRefresh}
+      />
+      {overlays}
+    </>
+  );
+}
