@@ -1,7 +1,10 @@
 // The employee checklist page as the dashboard embeds it: the dashboard names two module kinds
 // its own way, so the page's kinds are translated on the way out.
 import { createElement } from 'react';
-import type { ChecklistModuleKind as DashboardChecklistKind, EmployeeChecklistsPageProps } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
+import type {
+  ChecklistModuleKind as DashboardChecklistKind,
+  EmployeeChecklistsPageProps,
+} from '../../features/dashboard/presentation/module_pages/employee_module_pages';
 import type { ChecklistModuleKind } from '../../features/checklists/data/models/checklist_models';
 import { EmployeeChecklistsView } from '../../features/checklists/presentation/views/employee_checklists_view';
 
@@ -25,5 +28,8 @@ const dashboardKinds: Readonly<Record<ChecklistModuleKind, DashboardChecklistKin
 };
 
 export default function EmployeeChecklistsPage({ embedded, onOpenModule }: EmployeeChecklistsPageProps) {
-  return createElement(EmployeeChecklistsView, { embedded, onOpenModule: (kind) => onOpenModule(dashboardKinds[kind]) });
+  return createElement(EmployeeChecklistsView, {
+    embedded,
+    onOpenModule: (kind) => onOpenModule(dashboardKinds[kind]),
+  });
 }

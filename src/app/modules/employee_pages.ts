@@ -14,6 +14,7 @@ import type {
   EmployeeReceptionPageProps,
   EmployeeTemperatureMonitoringPageProps,
   FabActionHandle,
+  EmployeeTraceabilityPageProps,
   SharedDeviceTabbedPageProps,
   SharedDeviceModulePageProps,
 } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
@@ -30,7 +31,14 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     () => import('../../features/reception/presentation/views/employee_reception_view'),
     ['reception_cleaning', 'samples_pests_documents'],
   ),
-  checklists: modulePage<EmployeeChecklistsPageProps>(() => import('./checklists_page'), ['equipment_reminders', 'oil']),
+  traceability: modulePage<EmployeeTraceabilityPageProps>(
+    () => import('../../features/traceability/presentation/views/employee_traceability_view'),
+    ['reception_cleaning', 'samples_pests_documents'],
+  ),
+  checklists: modulePage<EmployeeChecklistsPageProps>(
+    () => import('./checklists_page'),
+    ['equipment_reminders', 'oil'],
+  ),
   cleanliness: modulePage<EmployeeCleanlinessPageProps>(
     () => import('../../features/cleanliness/presentation/views/employee_cleanliness_view'),
     // The area setup's name message is the equipment forms' text.

@@ -20,13 +20,16 @@ import type {
   NonConformitiesPanelProps,
   ManagerReceptionPageProps,
   OwnerCleanlinessPageProps,
+  ManagerTraceabilityPageProps,
   OwnerEquipmentPageProps,
   PlainPanelHandle,
   ProgressPageProps,
   OwnerReceptionPageProps,
+  OwnerTraceabilityPageProps,
   ReceptionPanelHandle,
   RemindersPageProps,
   RemindersPanelHandle,
+  TraceabilityPanelHandle,
 } from '../../features/dashboard/presentation/module_pages/management_module_pages';
 import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
 
@@ -77,9 +80,11 @@ function freezingDefrosting() {
 function nonConformities() {
   return modulePage<NonConformitiesPanelProps, FabActionPanelHandle>(
     () =>
-      import('../../features/non_conformities/presentation/views/owner_non_conformities_panel_view').then((m) => ({
-        default: m.OwnerNonConformitiesPanelView,
-      })),
+      import('../../features/non_conformities/presentation/views/owner_non_conformities_panel_view').then(
+        (m) => ({
+          default: m.OwnerNonConformitiesPanelView,
+        }),
+      ),
     ['recalls_non_conformities'],
   );
 }
@@ -103,7 +108,8 @@ function reminders() {
 
 function temperatureProgress() {
   return modulePage<ProgressPageProps>(
-    () => import('../../features/temperature_monitoring/presentation/views/temperature_monitoring_progress_view'),
+    () =>
+      import('../../features/temperature_monitoring/presentation/views/temperature_monitoring_progress_view'),
     ['temperature_probes', 'equipment_reminders', 'oil'],
   );
 }
@@ -186,6 +192,10 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
         })),
       cleanlinessTexts,
     ),
+    traceabilityRecords: modulePage<OwnerTraceabilityPageProps, TraceabilityPanelHandle>(
+      () => import('./traceability_owner_page'),
+      receptionTexts,
+    ),
   }),
   manager: Object.freeze({
     team: team(),
@@ -214,6 +224,10 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
           default: m.ManagerCleanlinessDashboardPage,
         })),
       cleanlinessTexts,
+    ),
+    traceability: modulePage<ManagerTraceabilityPageProps>(
+      () => import('../../features/traceability/presentation/views/manager_traceability_panel_view'),
+      receptionTexts,
     ),
   }),
 });

@@ -4,7 +4,9 @@ import type { FullScreenPageProps } from '../../features/dashboard/presentation/
 
 // The profile page is its own chunk, fetched when it is first opened.
 const LazyProfileSettingsPage = lazy(() =>
-  import('../../features/auth/presentation/pages/profile_settings_page').then((m) => ({ default: m.ProfileSettingsPage })),
+  import('../../features/auth/presentation/pages/profile_settings_page').then((m) => ({
+    default: m.ProfileSettingsPage,
+  })),
 );
 
 export function ProfileSettingsEntry({ onClose }: FullScreenPageProps<void>) {

@@ -57,7 +57,11 @@ export interface HistoryRecordsModule<R> {
 }
 
 /** Search, a picked range and a branch other than the given one each count once; the order never. */
-export function historyActiveFilterCount(query: string, range: HistoryDateRange, branchChanged: boolean): number {
+export function historyActiveFilterCount(
+  query: string,
+  range: HistoryDateRange,
+  branchChanged: boolean,
+): number {
   return Number(query !== '') + Number(isCustomHistoryRange(range)) + Number(branchChanged);
 }
 

@@ -107,7 +107,12 @@ export function HistoryRecordsFrame<R>({
         onClick={() => void pickRange()}
         style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
       >
-        <FilterPill label={formatHistoryRange(state.dateRange)} active icon={dateRangeIcon} showDropdownArrow />
+        <FilterPill
+          label={formatHistoryRange(state.dateRange)}
+          active
+          icon={dateRangeIcon}
+          showDropdownArrow
+        />
       </ButtonBase>
     </Tooltip>,
     ...(config.showBranchFilter && state.branchOptions.length > 0

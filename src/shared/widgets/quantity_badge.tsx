@@ -7,7 +7,13 @@ import { VxIcons } from './vx_icon_data';
 const tagIcon = VxIcons.outlined(mi.miSell);
 
 /** A small pill with a tag icon and the quantity. */
-export function QuantityBadge({ label, testId = 'reception-quantity-badge' }: { label: string; testId?: string }) {
+export function QuantityBadge({
+  label,
+  testId = 'reception-quantity-badge',
+}: {
+  label: string;
+  testId?: string;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
@@ -31,4 +37,3 @@ export function QuantityBadge({ label, testId = 'reception-quantity-badge' }: { 
     </span>
   );
 }
-

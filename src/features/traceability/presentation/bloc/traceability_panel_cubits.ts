@@ -40,7 +40,9 @@ export function managerTraceabilityInitialTab(initialSection: number | undefined
 export class TraceabilityPanelCubit extends Cubit<TraceabilityPanelState> {
   constructor(
     private readonly repository: TraceabilityRepository,
-    private readonly scope: { readonly kind: 'owner' } | { readonly kind: 'manager'; readonly managedBranchIds: ReadonlySet<string> },
+    private readonly scope:
+      | { readonly kind: 'owner' }
+      | { readonly kind: 'manager'; readonly managedBranchIds: ReadonlySet<string> },
     initialTab: number,
   ) {
     super({ tabIndex: initialTab, productCount: 0, activeProductCount: 0, recordCount: 0, loading: false });
@@ -54,9 +56,15 @@ export class TraceabilityPanelCubit extends Cubit<TraceabilityPanelState> {
       let products: readonly TraceabilityProductModel[];
       let records: readonly TraceabilityRecordModel[];
       if (scope.kind === 'owner') {
-        [products, records] = await Promise.all([this.repository.listOwnerProducts(), this.repository.listRecords()]);
+        [products, records] = await Promise.all([
+          this.repository.listOwnerProducts(),
+          this.repository.listRecords(),
+        ]);
       } else {
-        const [catalog, all] = await Promise.all([this.repository.fetchCatalog(), this.repository.listRecords()]);
+        const [catalog, all] = await Promise.all([
+          this.repository.fetchCatalog(),
+          this.repository.listRecords(),
+        ]);
         products = catalog.products;
         const managed = scope.managedBranchIds;
         records = all.filter((r) => !r.branchId || managed.size === 0 || managed.has(r.branchId));
@@ -160,7 +168,9 @@ export class TraceabilityRecordDetailCubit extends Cubit<TraceabilityRecordDetai
       if (!record) record = await this.repository.getRecord(this.recordId);
       const images = new Map<number, TraceabilityImageDraft>();
       if (record.isPendingSync && record.clientLocalId) {
-        const draft = (await this.repository.loadPendingDrafts()).find((d) => d.localId === record.clientLocalId);
+        const draft = (await this.repository.loadPendingDrafts()).find(
+          (d) => d.localId === record.clientLocalId,
+        );
         draft?.images.forEach((image, i) => images.set(i, image));
       }
       this.emit({ ...this.state, record, pendingImages: images, loading: false });

@@ -142,7 +142,11 @@ function TraceabilityRecordPhoto({
     if (localPath !== undefined) {
       content = (
         <PendingPhotoFrame onTap={() => void showRecordPhotoViewer(context, { imageFilePath: localPath })}>
-          <img src={localPath} alt="" style={{ width: '100%', height: photoHeight, objectFit: 'cover', display: 'block' }} />
+          <img
+            src={localPath}
+            alt=""
+            style={{ width: '100%', height: photoHeight, objectFit: 'cover', display: 'block' }}
+          />
         </PendingPhotoFrame>
       );
     } else if (image.photoS3Key === '' && image.photoUrl === '') {
@@ -204,7 +208,9 @@ export function TraceabilityImageResultCard({
             {image.lines.map((line, i) => (
               <div key={line.id || i} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-                  <span style={{ ...typography.body, fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}>
+                  <span
+                    style={{ ...typography.body, fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}
+                  >
                     {line.productName || AppStrings.traceabilityProductLabel}
                   </span>
                   <span
@@ -218,7 +224,10 @@ export function TraceabilityImageResultCard({
                     {`${AppStrings.traceabilityBarcodeLabel}: ${line.barcode}`}
                   </span>
                 </div>
-                <QuantityBadge label={formatTraceabilityQuantity(line.quantity)} testId="traceability-quantity-badge" />
+                <QuantityBadge
+                  label={formatTraceabilityQuantity(line.quantity)}
+                  testId="traceability-quantity-badge"
+                />
               </div>
             ))}
           </div>
@@ -239,7 +248,11 @@ export interface TraceabilityRecordDetailPageProps {
 }
 
 /** One traceability record in full: banner and figures, notes and one card per label photo. */
-export function TraceabilityRecordDetailPage({ recordId, record, onClose }: TraceabilityRecordDetailPageProps) {
+export function TraceabilityRecordDetailPage({
+  recordId,
+  record,
+  onClose,
+}: TraceabilityRecordDetailPageProps) {
   const repository = useRepository(TraceabilityRepository);
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
@@ -284,18 +297,34 @@ export function TraceabilityRecordDetailPage({ recordId, record, onClose }: Trac
   } else {
     const shown = state.record;
     body = (
-      <div data-testid="traceability-record-detail" style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
+      <div
+        data-testid="traceability-record-detail"
+        style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}
+      >
         {shown.isPendingSync && (
           <div style={{ marginBottom: 16 }}>
             <AppInfoBanner message={AppStrings.pendingRecordDetailHint} />
           </div>
         )}
         {shown.pendingFailure !== undefined && (
-          <div style={{ marginBottom: 16, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+          <div
+            style={{
+              marginBottom: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+              alignItems: 'flex-start',
+            }}
+          >
             <AppErrorBanner
               message={`${AppStrings.receptionSyncFailed}: ${traceabilitySyncFailureText(shown.pendingFailure)}`}
             />
-            <Button color="error" variant="outlined" disabled={state.discarding} onClick={() => void discard()}>
+            <Button
+              color="error"
+              variant="outlined"
+              disabled={state.discarding}
+              onClick={() => void discard()}
+            >
               {AppStrings.receptionDiscardPending}
             </Button>
           </div>
@@ -339,7 +368,11 @@ export function TraceabilityRecordDetailPage({ recordId, record, onClose }: Trac
     );
   }
   return (
-    <AppFullScreenPage title={AppStrings.traceabilityRecordDetail} onBack={() => onClose()} backLabel={AppStrings.cancel}>
+    <AppFullScreenPage
+      title={AppStrings.traceabilityRecordDetail}
+      onBack={() => onClose()}
+      backLabel={AppStrings.cancel}
+    >
       {body}
     </AppFullScreenPage>
   );

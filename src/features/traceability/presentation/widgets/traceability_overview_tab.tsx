@@ -65,7 +65,16 @@ export function TraceabilityOverviewTab(props: TraceabilityOverviewTabProps) {
   return (
     <PullToRefresh isAtTop={() => true} onRefresh={props.onRefresh} onRefreshError={() => {}}>
       <div data-testid="traceability-overview" style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, maxWidth: 900, margin: '0 auto' }}>
+        <div
+          style={{
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            maxWidth: 900,
+            margin: '0 auto',
+          }}
+        >
           {props.loading && <LinearProgress style={{ height: 2 }} />}
           {props.error !== undefined && <AppErrorBanner message={props.error} />}
           <ModuleOverviewHero

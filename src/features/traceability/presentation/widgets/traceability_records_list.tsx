@@ -65,7 +65,9 @@ export function TraceabilityRecordSummaryContent({
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <span style={{ ...typography.cardTitle, fontSize: 17, overflowWrap: 'anywhere' }}>{primary ?? day}</span>
+      <span style={{ ...typography.cardTitle, fontSize: 17, overflowWrap: 'anywhere' }}>
+        {primary ?? day}
+      </span>
       <span style={{ ...typography.caption, marginTop: 4 }}>
         {primary !== undefined ? `${day} · ${recorded}` : recorded}
       </span>
@@ -93,7 +95,11 @@ export function TraceabilityRecordSummaryContent({
       )}
       {showRecordedBy && record.recordedByName && (
         <div style={{ marginTop: 8 }}>
-          <HistoryMetaRow icon={personIcon} label={AppStrings.recordedByLabel} value={record.recordedByName} />
+          <HistoryMetaRow
+            icon={personIcon}
+            label={AppStrings.recordedByLabel}
+            value={record.recordedByName}
+          />
         </div>
       )}
     </div>
@@ -192,7 +198,10 @@ export function TraceabilityRecordsList({
         header={filters}
         emptyState={
           <div style={{ padding: 24 }}>
-            <AppEmptyState message={emptyMessage ?? AppStrings.traceabilityNoRecords} icon={constructionIcon} />
+            <AppEmptyState
+              message={emptyMessage ?? AppStrings.traceabilityNoRecords}
+              icon={constructionIcon}
+            />
           </div>
         }
         onRefresh={onRefresh}

@@ -1,0 +1,136 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import type { HistoryDateRange } from '../../../../core/utils/history_range';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
+import { ownerTraceabilityInitialTab, TraceabilityPanelCubit } from '../bloc/traceability_panel_cubits';
+import { TraceabilityOverviewTab, TraceabilitySectionNavBar } from '../widgets/traceability_overview_tab';
+import {
+  OwnerTraceabilityCatalogView,
+  type OpenCreateTraceabilityProduct,
+  type OwnerTraceabilityCatalogViewState,
+} from './owner_traceability_catalog_view';
+import { TraceabilityRecordsView } from './traceability_records_view';
+
+/** What the owner dashboard reads through its key on the panel. */
+export interface OwnerTraceabilityPanelHandle {
+  readonly sectionIndex: number;
+  openAddForCurrentTab(): void;
+}
+
+export interface OwnerTraceabilityPanelViewProps {
+  readonly onChanged: () => void;
+  /** Any section (a tracker cell passes 0) opens the records. */
+  readonly initialTab?: number;
+  readonly initialBranchId?: string;
+  readonly dateRange?: HistoryDateRange;
+  /** A new launch of the dashboard's page. */
+  readonly launchKey?: string;
+  readonly openCreateProduct?: OpenCreateTraceabilityProduct;
+  readonly ref?: Ref<OwnerTraceabilityPanelHandle>;
+}
+
+function OwnerTraceabilityPanel({
+  onChanged,
+  initialTab,
+  initialBranchId,
+  dateRange,
+  openCreateProduct,
+  ref,
+}: OwnerTraceabilityPanelViewProps) {
+  const repository = useRepository(TraceabilityRepository);
+  const cubit = useOwnedCubit(
+    () => new TraceabilityPanelCubit(repository, { kind: 'owner' }, ownerTraceabilityInitialTab(initialTab)),
+    (c) => void c.loadOverview(),
+  );
+  const state = useCubitState(cubit);
+  const catalog = useRef<OwnerTraceabilityCatalogViewState>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get sectionIndex() {
+        return cubit.state.tabIndex;
+      },
+      openAddForCurrentTab() {
+        catalog.current?.openAdd();
+      },
+    }),
+    [cubit],
+  );
+
+  const open = (tab: number, filter?: boolean) => {
+    cubit.openOverviewKpi(tab, filter);
+    onChanged();
+  };
+
+  return (
+    <div
+      data-testid="owner-traceability-panel"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <TraceabilitySectionNavBar
+        selectedIndex={state.tabIndex}
+        onSelected={(tab) => {
+          cubit.selectTab(tab);
+          onChanged();
+        }}
+        showCatalogTab
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack
+          index={state.tabIndex}
+          itemCount={3}
+          sizing="expand"
+          itemBuilder={(index) => {
+            if (index === 0)
+              return (
+                <TraceabilityOverviewTab
+                  loading={state.loading}
+                  error={state.error}
+                  productCount={state.productCount}
+                  activeProductCount={state.activeProductCount}
+                  recordCount={state.recordCount}
+                  scopeLabel={AppStrings.allBranches}
+                  onRefresh={() => cubit.loadOverview()}
+                  onOpenProducts={() => open(1)}
+                  onOpenActiveProducts={() => open(1, true)}
+                  onOpenInactiveProducts={() => open(1, false)}
+                  onOpenRecords={() => open(2)}
+                />
+              );
+            if (index === 1)
+              return (
+                <OwnerTraceabilityCatalogView
+                  ref={catalog}
+                  initialStatusFilter={state.productStatusFilter}
+                  openCreateProduct={openCreateProduct}
+                />
+              );
+            return (
+              <TraceabilityRecordsView
+                showRecordedBy
+                showBranchFilter
+                allowAllBranches
+                branchId={initialBranchId}
+                initialDateRange={dateRange}
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The owner's traceability panel: overview, the catalogue's traceability switches and the
+ * records of every branch. A new launch (a tracker cell) starts it again from its arguments.
+ */
+export function OwnerTraceabilityPanelView(props: OwnerTraceabilityPanelViewProps) {
+  return <OwnerTraceabilityPanel key={props.launchKey ?? ''} {...props} />;
+}
+
+export default OwnerTraceabilityPanelView;
