@@ -168,9 +168,11 @@ function TraceabilityRecordPhoto({
     }
   }
   return (
-    <div ref={measure} style={{ padding: '0 16px', minHeight: photoHeight }}>
-      {content}
-      {overlays}
+    <div style={{ padding: '0 16px' }}>
+      <div ref={measure} style={{ minHeight: photoHeight }}>
+        {content}
+        {overlays}
+      </div>
     </div>
   );
 }
