@@ -42,6 +42,8 @@ const files = process.argv.slice(2).length > 0
       'src/features/reception/data/repositories/reception_repository.test.ts',
       'src/features/reception/presentation/utils/reception_records_filter.test.ts',
       'src/features/temperature_monitoring/data/repositories/temperature_monitoring_repository.test.ts',
+      'src/features/traceability/data/repositories/traceability_repository.test.ts',
+      'src/features/traceability/presentation/utils/traceability_records_filter.test.ts',
       'src/features/temperature_monitoring/presentation/utils/temperature_progress_period.test.ts',
       'src/features/temperature_monitoring/presentation/utils/temperature_record_filter.test.ts',
       'src/features/production/presentation/utils/production_lot_rules.test.ts',

@@ -69,6 +69,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   await cubit.close();
 });
 
@@ -135,12 +136,14 @@ describe('scanning label photos', () => {
   });
 
   it('a photo without file or bytes reports that its data is missing', async () => {
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await cubit.pickImage(async () => ({ path: '/cache/vanished.jpg' }));
     await vi.waitFor(
       () => expect(messages).toContain('Photo data is missing. Capture the image again.'),
       serviceWait,
     );
     expect(reader.asked).toEqual([]);
+    expect(String(logged.mock.calls[0][0])).toMatch(/^Traceability barcode scan failed: /);
   });
 });
 

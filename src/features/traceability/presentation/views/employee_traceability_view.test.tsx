@@ -1,0 +1,168 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
+import { seedTraceability } from '../../../../../dev-service/seeds/traceability.mjs';
+import { BarcodeScanService } from '../../../../core/barcode/barcode_scan_service';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { BrowserPhotoFileReader } from '../../../../core/local/photo_file_reader_browser';
+import { setPhotoFileReader } from '../../../../core/local/photo_json';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
+import type { PickedFile } from '../../../../core/media/picked_file';
+import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
+import { MemoryPermissionPlatform } from '../../../../core/permissions/permission_platform_memory';
+import { PermissionService } from '../../../../core/permissions/permission_service';
+import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle';
+import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { TraceabilityOfflineStore } from '../../data/local/traceability_offline_store';
+import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { EmployeeTraceabilityView } from './employee_traceability_view';
+
+const central = 'branch-demo-central';
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+
+class OnePhotoPicker extends ImagePicker {
+  async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
+    return { path: '/captured/label.jpg', name: 'label.jpg', readAsBytes: async () => jpeg };
+  }
+}
+
+let dev: SignedInService;
+let barcodes: string[];
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  PermissionService.configure({
+    permissions: new MemoryPermissionPlatform({ camera: 'granted' }),
+    positions: {
+      isLocationServiceEnabled: async () => true,
+      checkPermission: async () => 'whileInUse',
+      getCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
+    },
+  });
+  UploadImageCompressor.configure({
+    reencoder: { reencode: async (b) => b },
+    tempFiles: {
+      write: async (name, bytes, mimeType) => ({
+        path: `/tmp/${name}`,
+        name,
+        mimeType,
+        readAsBytes: async () => bytes,
+      }),
+    },
+  });
+  // The recompressed capture file reads back as the photo's bytes.
+  setPhotoFileReader({ readBase64: async (path) => (path.startsWith('/') ? btoa('\xff\xd8\xff') : null) });
+});
+afterAll(() => {
+  setPhotoFileReader(new BrowserPhotoFileReader());
+  AppSessionScope.unbind();
+  return dev.service.close();
+});
+beforeEach(() => {
+  seedReception(dev.service.state);
+  seedTraceability(dev.service.state);
+});
+afterEach(() => cleanup());
+
+function render() {
+  const repository = new TraceabilityRepository(
+    dev.client,
+    new UploadRepository(dev.client),
+    new TraceabilityOfflineStore(new MemoryPreferencesStore()),
+    () => crypto.randomUUID(),
+    { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) },
+  );
+  const reader = { scanFileQuick: async () => [...barcodes], scanBytesQuick: async () => [...barcodes] };
+  return renderInKit(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+      <div style={{ height: 900 }}>
+        <EmployeeTraceabilityView branchId={central} />
+      </div>
+    </VirtuosoMockContext.Provider>,
+    {
+      providers: [
+        [TraceabilityRepository, repository],
+        [BarcodeScanService, reader],
+        [OrgRepository, new OrgRepository(dev.client)],
+        [ImagePicker, new OnePhotoPicker()],
+        [AppLifecycleSource, new ManualAppLifecycle()],
+        [UploadRepository, new UploadRepository(dev.client)],
+      ],
+    },
+  );
+}
+
+async function expectSnack(text: string) {
+  expect(await screen.findByText(text, {}, serviceWait)).toBeInTheDocument();
+  await act(async () => {});
+}
+
+it(
+  'a catalogue without active products shows how to get one and no tabs',
+  async () => {
+    for (const settings of dev.service.state.collections['traceabilityProducts']) settings.isActive = false;
+    render();
+    expect(
+      await screen.findByText('No traceability products configured. Ask your owner to set up the catalog.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+  },
+  screenTestTimeout,
+);
+
+it(
+  'checks photos, then each line in its editor; a complete photo is saved and the history shows it',
+  async () => {
+    barcodes = ['unknown-code'];
+    render();
+    const save = await screen.findByRole('button', { name: 'Save traceability' });
+    await userEvent.click(save);
+    await expectSnack('Add at least one photo');
+
+    await userEvent.click(screen.getAllByRole('button', { name: 'Add photo' }).at(-1)!);
+    const card = await screen.findByTestId('traceability-image-capture');
+    await waitFor(() => expect(card).toHaveTextContent('Product lines for this photo'), serviceWait);
+    await userEvent.click(save);
+    await expectSnack('Select product, barcode, and quantity for each line');
+    const editor = await screen.findByTestId('traceability-line-editor');
+    await userEvent.click(within(editor).getByRole('combobox', { name: 'Product' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Chicken breast' }));
+    const quantity = within(editor).getByLabelText('Quantity');
+    await userEvent.clear(quantity);
+    await userEvent.type(quantity, '2.5');
+    await userEvent.click(within(editor).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByTestId('traceability-line-editor')).toBeNull(), serviceWait);
+    expect(card).toHaveTextContent('Done');
+
+    await userEvent.click(save);
+    await expectSnack('Traceability saved');
+    await waitFor(
+      () => expect(screen.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true'),
+      serviceWait,
+    );
+    const stored = (await dev.control.collection('traceabilityRecords')).filter((r) => r['clientLocalId']);
+    expect((stored[0] as { images: Array<{ lines: unknown[] }> }).images[0].lines).toEqual([
+      expect.objectContaining({
+        traceabilityProductId: 'prod-chicken-breast',
+        barcode: 'unknown-code',
+        quantity: 2.5,
+      }),
+    ]);
+    expect(await screen.findAllByTestId('traceability-record-card')).not.toHaveLength(0);
+    await userEvent.click(screen.getByRole('tab', { name: 'New entry' }));
+    expect(screen.queryByTestId('traceability-image-capture')).toBeNull();
+  },
+  screenTestTimeout,
+);
