@@ -17,9 +17,16 @@ async function signIn(page: Page, email: string) {
 async function labelPhoto(page: Page, codes: readonly string[]): Promise<Buffer> {
   const pngs = await Promise.all(
     codes.map(async (text) =>
-      (await bwipjs.toBuffer({ bcid: 'ean13', text, scale: 3, height: 18, includetext: true, backgroundcolor: 'ffffff' })).toString(
-        'base64',
-      ),
+      (
+        await bwipjs.toBuffer({
+          bcid: 'ean13',
+          text,
+          scale: 3,
+          height: 18,
+          includetext: true,
+          backgroundcolor: 'ffffff',
+        })
+      ).toString('base64'),
     ),
   );
   const base64 = await page.evaluate(async (images) => {
@@ -33,7 +40,9 @@ async function labelPhoto(page: Page, codes: readonly string[]): Promise<Buffer>
       context.drawImage(bitmap, 120, y);
       y += bitmap.height + 160;
     }
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer());
+    const bytes = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer(),
+    );
     let text = '';
     for (const b of bytes) text += String.fromCharCode(b);
     return btoa(text);
@@ -75,10 +84,15 @@ test('an employee traces a label photo online and one offline, sent once back on
   await page.getByRole('button', { name: 'Save traceability' }).click();
   await expect(page.getByText('Traceability saved')).toBeVisible();
 
-  const sent = async () => (await control.collection('traceabilityRecords')).filter((r) => r['clientLocalId']);
-  const [first] = (await sent()) as Array<{ images: Array<{ photoS3Key: string; lines: Array<Record<string, unknown>> }> }>;
+  const sent = async () =>
+    (await control.collection('traceabilityRecords')).filter((r) => r['clientLocalId']);
+  const [first] = (await sent()) as Array<{
+    images: Array<{ photoS3Key: string; lines: Array<Record<string, unknown>> }>;
+  }>;
   expect(first.images[0].photoS3Key).toMatch(/^traceability\/[0-9a-f-]+\/image-0\//);
-  expect(first.images[0].lines.map((l) => [l['traceabilityProductId'], l['barcode'], l['quantity']]).sort()).toEqual([
+  expect(
+    first.images[0].lines.map((l) => [l['traceabilityProductId'], l['barcode'], l['quantity']]).sort(),
+  ).toEqual([
     ['prod-chicken-breast', chicken, 1],
     ['prod-whole-milk', milk, 1],
   ]);
