@@ -4,7 +4,7 @@
 // answer. Then the history with 1,000 loaded records: the time per search keystroke through the
 // history's state holder (search texts, days and instants read once per record) against
 // filtering that joins and lower-cases every record and compares the time texts at each key.
-/* global OffscreenCanvas -- the measured code runs inside the page */
+/* global OffscreenCanvas, createImageBitmap -- the measured code runs inside the page */
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
