@@ -1,7 +1,7 @@
 // Every screen the dashboards offer, for every role, at a phone, a small tablet and a desktop
 // width: what the navigation lists is what the module registry holds, so a module that is
 // registered is probed without a line here.
-import type { Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
 import {
   coveredByFloatingButton,
   screenLayoutViolations,
@@ -122,9 +122,13 @@ async function tapEverything(
 ): Promise<LayoutViolation[]> {
   const found: LayoutViolation[] = [];
   // A photo button answers with the system's file chooser, and a link to the web with a new
-  // tab: both leave the page as it was.
+  // tab: both leave the page as it was. The chooser is closed without a file, as a user who
+  // cancels it, so the next photo button opens one again instead of finding the picker busy.
   let choosers = 0;
-  const onChooser = () => void (choosers += 1);
+  const onChooser = (chooser: FileChooser) => {
+    choosers += 1;
+    void chooser.setFiles([]).catch(() => {});
+  };
   const onPopup = (popup: Page) => {
     choosers += 1;
     void popup.close();

@@ -55,6 +55,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(deliveries).toContainText('Log deliveries as they arrive.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await deliveries.getByRole('button', { name: 'Next' }).click();
+  // Then the traceability entry's hero.
+  const traceability = page.getByRole('dialog', { name: 'Traceability' });
+  await expect(traceability).toContainText('Record incoming lots so products stay traceable.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await traceability.getByRole('button', { name: 'Next' }).click();
   // Then the label screen, whose hero is lit in turn.
   const labels = page.getByRole('dialog', { name: 'Labels' });
   await expect(labels).toContainText('Print use-by labels for prepared products.');
