@@ -144,3 +144,21 @@ test('an employee records the check online and lands on the plan, finds the chec
   });
   expect((await download).suggestedFilename()).toBe(`cleaning-plan-${today}.pdf`);
 });
+
+test('a cleaning cell of the branch tracker opens the cleaning history of its branch and day', async ({ page, control }) => {
+  test.setTimeout(120_000);
+  await control.reset();
+  await page.goto('/');
+  await signIn(page, 'owner@demo.test');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /^Track/ }).click();
+  const table = page.getByTestId('track-table');
+  await expect(table.getByRole('rowheader').first()).toBeVisible();
+  const headers = await table.getByRole('row').first().getByRole('columnheader').allTextContents();
+  const column = headers.findIndex((h) => h.includes('Cleanliness'));
+  expect(column).toBeGreaterThanOrEqual(0);
+  const row = table.getByRole('row').filter({ hasText: 'Central Kitchen' });
+  await row.getByTestId('track-status-cell').nth(column - (headers.length - (await row.getByTestId('track-status-cell').count()))).click();
+  const panel = page.getByTestId('owner-cleanliness-panel');
+  await expect(panel.getByRole('tab', { name: 'History' }).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(panel.getByTestId('cleanliness-records')).toBeVisible();
+});
