@@ -13,6 +13,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme
 import { cssColor } from '../../core/theme/color';
 import { formatYMMMd } from '../../core/utils/date_skeleton_format';
 import { showAppDialog } from './app_dialog_host';
+import { clampDay } from './date_range_selection';
 
 export interface AppDatePickerOptions {
   readonly firstDate: Date;
@@ -42,7 +43,7 @@ function AppDatePickerDialog({
 }: AppDatePickerOptions & { open: boolean; onClose: (day: Date | null) => void }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const [day, setDay] = useState(() => startOfDay(initialDate));
+  const [day, setDay] = useState(() => clampDay(initialDate, firstDate, lastDate));
   // The language service keeps date-fns' default locale on the interface language.
   const locale = getDefaultOptions().locale as Locale | undefined;
   return (

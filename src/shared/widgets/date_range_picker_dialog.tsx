@@ -20,6 +20,7 @@ import { cssColor } from '../../core/theme/color';
 import { formatHistoryRange, type HistoryDateRange } from '../../core/utils/history_range';
 import { showAppDialog } from './app_dialog_host';
 import {
+  clampRange,
   rangeDayRole,
   selectedRange,
   selectionOfRange,
@@ -86,7 +87,7 @@ export function DateRangePickerDialog({
 }: DateRangePickerOptions & { open: boolean; onClose: (range: HistoryDateRange | null) => void }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const [selection, setSelection] = useState(() => selectionOfRange(initialRange));
+  const [selection, setSelection] = useState(() => selectionOfRange(clampRange(initialRange, firstDate, lastDate)));
   const range = selectedRange(selection);
   const language = LocaleService.instance.language.code;
   // LocaleService makes the language's date-fns locale the default one.

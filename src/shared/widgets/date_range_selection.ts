@@ -13,6 +13,25 @@ export function selectionOfRange(range: HistoryDateRange | null | undefined): Da
   return range ? { start: startOfDay(range.start), end: startOfDay(range.end) } : emptyDateRangeSelection;
 }
 
+/** The day itself, or the nearer end of the selectable days when it lies outside them. */
+export function clampDay(day: Date, firstDate: Date, lastDate: Date): Date {
+  const d = startOfDay(day);
+  const first = startOfDay(firstDate);
+  const last = startOfDay(lastDate);
+  if (isBefore(d, first)) return first;
+  return isAfter(d, last) ? last : d;
+}
+
+/** A range held within the selectable days, so a picker never opens on a day it cannot show. */
+export function clampRange(
+  range: HistoryDateRange | null | undefined,
+  firstDate: Date,
+  lastDate: Date,
+): HistoryDateRange | null {
+  if (!range) return null;
+  return historyDateRange(clampDay(range.start, firstDate, lastDate), clampDay(range.end, firstDate, lastDate));
+}
+
 /** A tap on `day`: starts a new range unless it ends the open one on or after its start. */
 export function selectRangeDay(selection: DateRangeSelection, day: Date): DateRangeSelection {
   const tapped = startOfDay(day);

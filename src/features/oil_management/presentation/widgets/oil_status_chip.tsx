@@ -1,9 +1,16 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColorScheme, type AppColorSchemeData } from '../../../../core/theme/app_color_scheme';
-import { lerpArgb } from '../../../../core/theme/color';
+import { lerpArgb, type Argb } from '../../../../core/theme/color';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { OilChangeStatus, type OilEquipmentStatusModel } from '../../data/models/oil_management_models';
+import {
+  computeOilChangeStatus,
+  OilChangeStatus,
+  type OilChangeRecordModel,
+  type OilEquipmentStatusModel,
+  type OilTestRecordModel,
+  type OilTpmStatus,
+} from '../../data/models/oil_management_models';
 
 const statusLooks: Readonly<Record<OilChangeStatus, { label: () => string; tone: AppStatusTone }>> = {
   neverChanged: { label: () => AppStrings.oilStatusNeverChanged, tone: 'neutral' },
@@ -47,4 +54,30 @@ export function oilDueSummary(equipment: OilEquipmentStatusModel): string {
   if (equipment.status === OilChangeStatus.neverChanged) return AppStrings.oilNeverChangedHint;
   if (equipment.dueFrom !== undefined && equipment.dueBy !== undefined) return AppStrings.oilDueWindow(equipment.dueFrom, equipment.dueBy);
   return '';
+}
+
+const readingTones: Readonly<Record<OilTpmStatus, Argb>> = {
+  acceptable: 0xff2e7d32,
+  moderate: 0xfff9a825,
+  shouldChange: 0xffc62828,
+};
+
+/** A queued record's look: the due-soon accent. */
+export const oilPendingAccent = oilDueSoonAccent;
+
+/** A test's accent: pending, its reading status, or the theme's primary colour without one. */
+export function oilTestRecordAccent(record: OilTestRecordModel, scheme: AppColorSchemeData): DashboardAccent {
+  if (record.isPendingSync) return oilPendingAccent;
+  const status = record.readingStatus;
+  if (status === undefined) {
+    return new DashboardAccent(scheme.primary, lerpArgb(scheme.primary, scheme.primaryContainer, 0.35), scheme.primary);
+  }
+  const tone = readingTones[status];
+  return new DashboardAccent(tone, lerpArgb(tone, scheme.surface, 0.35), tone);
+}
+
+/** A change's accent: pending, else the status of its window today. */
+export function oilChangeRecordAccent(record: OilChangeRecordModel, scheme: AppColorSchemeData): DashboardAccent {
+  if (record.isPendingSync) return oilPendingAccent;
+  return oilChangeStatusAccent(computeOilChangeStatus(record.dueFrom, record.dueBy), scheme);
 }

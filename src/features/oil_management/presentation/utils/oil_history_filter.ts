@@ -1,0 +1,171 @@
+import { isValid, parseISO, startOfMonth } from 'date-fns';
+import { AppDateFormats } from '../../../../core/l10n/app_date_formats';
+import { LocaleService } from '../../../../core/l10n/locale_service';
+import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import { OilTpmStatus, type OilChangeRecordModel, type OilTestRecordModel } from '../../data/models/oil_management_models';
+
+/** The status filter of the test history; every member but `all` keeps one reading status. */
+export const OilTestHistoryStatusFilter = {
+  all: 'all',
+  acceptable: 'acceptable',
+  moderate: 'moderate',
+  shouldChange: 'shouldChange',
+} as const;
+export type OilTestHistoryStatusFilter = (typeof OilTestHistoryStatusFilter)[keyof typeof OilTestHistoryStatusFilter];
+
+export const oilTestHistoryStatusFilters: readonly OilTestHistoryStatusFilter[] = Object.values(OilTestHistoryStatusFilter);
+
+const statusOfFilter: Readonly<Record<Exclude<OilTestHistoryStatusFilter, 'all'>, OilTpmStatus>> = {
+  acceptable: OilTpmStatus.acceptable,
+  moderate: OilTpmStatus.moderate,
+  shouldChange: OilTpmStatus.shouldChange,
+};
+
+// A whole calendar date, alone or followed by a time: reduced forms such as "2024-05" are no record date.
+const fullIsoDate = /^\d{4}-?\d{2}-?\d{2}(?:$|[T ])/;
+
+/** An instant of an ISO 8601 text; a text without zone is device-local time. */
+function parseInstant(text: string): Date | null {
+  if (!fullIsoDate.test(text)) return null;
+  const at = parseISO(text);
+  return isValid(at) ? at : null;
+}
+
+/** Year, month and day of a text that begins "yyyy-MM-dd", whatever follows. */
+function leadingCalendarDate(text: string): [number, number, number] | null {
+  if (text.length < 10 || text[4] !== '-' || text[7] !== '-') return null;
+  const parts = text.slice(0, 10).split('-');
+  if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return null;
+  return [Number(parts[0]), Number(parts[1]), Number(parts[2])];
+}
+
+/** The record's day as midnight UTC of its UTC calendar date, or none when the text does not read. */
+export function oilRecordDay(text: string): Date | null {
+  const at = parseInstant(text);
+  if (at) return new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate()));
+  const fields = leadingCalendarDate(text);
+  return fields ? new Date(Date.UTC(fields[0], fields[1] - 1, fields[2])) : null;
+}
+
+/** A local day's calendar fields as they stand, taken as a UTC day. */
+const utcDayOf = (local: Date) => Date.UTC(local.getFullYear(), local.getMonth(), local.getDate());
+
+export interface OilHistoryFilterFields {
+  /** Midnight at the start of a month; only its year and month count. */
+  readonly month: Date;
+  /** Both ends included; none while a month is chosen. */
+  readonly dateRange?: HistoryDateRange | null;
+  readonly testStatus: OilTestHistoryStatusFilter;
+  readonly monthFilterActive: boolean;
+}
+
+/**
+ * The oil histories' filter over the records loaded so far. Days are UTC calendar days, so a
+ * record lands on the same day on every device; a set range decides alone over the month.
+ */
+export class OilHistoryFilter implements OilHistoryFilterFields {
+  readonly month: Date;
+  readonly dateRange: HistoryDateRange | null;
+  readonly testStatus: OilTestHistoryStatusFilter;
+  readonly monthFilterActive: boolean;
+
+  constructor(fields: OilHistoryFilterFields) {
+    this.month = fields.month;
+    this.dateRange = fields.dateRange ?? null;
+    this.testStatus = fields.testStatus;
+    this.monthFilterActive = fields.monthFilterActive;
+    Object.freeze(this);
+  }
+
+  /** The last seven days, every status, the current month off. */
+  static cleared(range: HistoryDateRange = defaultHistoryRange()): OilHistoryFilter {
+    return new OilHistoryFilter({
+      month: startOfMonth(new Date()),
+      dateRange: range,
+      testStatus: OilTestHistoryStatusFilter.all,
+      monthFilterActive: false,
+    });
+  }
+
+  get hasActiveFilters(): boolean {
+    return this.activeFilterCount > 0;
+  }
+
+  get activeFilterCount(): number {
+    return (
+      Number(isCustomHistoryRange(this.dateRange)) +
+      Number(this.testStatus !== OilTestHistoryStatusFilter.all) +
+      Number(this.monthFilterActive)
+    );
+  }
+
+  /** A picked month: its first day, no range, the month filter on. */
+  withMonth(picked: Date): OilHistoryFilter {
+    return new OilHistoryFilter({ month: startOfMonth(picked), dateRange: null, testStatus: this.testStatus, monthFilterActive: true });
+  }
+
+  /** A picked range; the month and its flag stay as they are. */
+  withRange(range: HistoryDateRange): OilHistoryFilter {
+    return new OilHistoryFilter({ ...this.fields, dateRange: range });
+  }
+
+  withTestStatus(testStatus: OilTestHistoryStatusFilter): OilHistoryFilter {
+    return new OilHistoryFilter({ ...this.fields, testStatus });
+  }
+
+  testDay(test: OilTestRecordModel): Date | null {
+    return oilRecordDay(test.testedAt);
+  }
+
+  changeDay(change: OilChangeRecordModel): Date | null {
+    return oilRecordDay(change.changedAt);
+  }
+
+  applyTests(tests: readonly OilTestRecordModel[]): OilTestRecordModel[] {
+    const wanted = this.testStatus === OilTestHistoryStatusFilter.all ? undefined : statusOfFilter[this.testStatus];
+    return tests.filter((test) => {
+      const day = this.testDay(test);
+      if (day && !this.matchesDay(day)) return false;
+      return wanted === undefined || test.readingStatus === wanted;
+    });
+  }
+
+  applyChanges(changes: readonly OilChangeRecordModel[]): OilChangeRecordModel[] {
+    return changes.filter((change) => {
+      const day = this.changeDay(change);
+      return !day || this.matchesDay(day);
+    });
+  }
+
+  private matchesDay(day: Date): boolean {
+    const t = day.getTime();
+    if (this.dateRange) return t >= utcDayOf(this.dateRange.start) && t <= utcDayOf(this.dateRange.end);
+    if (this.monthFilterActive) {
+      return day.getUTCFullYear() === this.month.getFullYear() && day.getUTCMonth() === this.month.getMonth();
+    }
+    return true;
+  }
+
+  private get fields(): OilHistoryFilterFields {
+    return { month: this.month, dateRange: this.dateRange, testStatus: this.testStatus, monthFilterActive: this.monthFilterActive };
+  }
+}
+
+const hoursMinutes = () =>
+  new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/**
+ * A record's date for cards, heroes and detail pages: an ISO instant in device-local time
+ * ("May 3, 2024", with " · 14:05" when asked), a text beginning "yyyy-MM-dd" as that date, and
+ * anything else as it came.
+ */
+export function formatOilRecordDate(text: string, { includeTime = false }: { includeTime?: boolean } = {}): string {
+  const at = parseInstant(text);
+  if (at) {
+    const date = AppDateFormats.yMMMd().format(at);
+    return includeTime ? `${date} · ${hoursMinutes().format(at)}` : date;
+  }
+  const fields = leadingCalendarDate(text);
+  if (fields) return AppDateFormats.yMMMd().format(new Date(fields[0], fields[1] - 1, fields[2]));
+  return text;
+}

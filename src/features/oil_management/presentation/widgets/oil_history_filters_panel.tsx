@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { startOfDay } from 'date-fns';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatYMMMM } from '../../../../core/utils/date_skeleton_format';
+import { formatHistoryRange } from '../../../../core/utils/history_range';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
+import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
+import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import {
+  oilTestHistoryStatusFilters,
+  OilTestHistoryStatusFilter,
+  type OilHistoryFilter,
+} from '../utils/oil_history_filter';
+
+const calendarMonthIcon = VxIcons.outlined(mi.miCalendarMonth);
+const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
+const checklistIcon = VxIcons.outlined(mi.miChecklist);
+
+/** The first day every oil picker offers. */
+export const oilHistoryFirstDate = new Date(2020, 0, 1);
+
+export function oilTestHistoryStatusLabel(status: OilTestHistoryStatusFilter): string {
+  switch (status) {
+    case OilTestHistoryStatusFilter.all:
+      return AppStrings.allStatuses;
+    case OilTestHistoryStatusFilter.acceptable:
+      return AppStrings.oilTpmAcceptable;
+    case OilTestHistoryStatusFilter.moderate:
+      return AppStrings.oilTpmModerate;
+    case OilTestHistoryStatusFilter.shouldChange:
+      return AppStrings.oilTpmShouldChange;
+  }
+}
+
+/** The month picker of the histories: the filter after a pick, or null when dismissed. */
+export async function pickOilHistoryMonth(filter: OilHistoryFilter): Promise<OilHistoryFilter | null> {
+  const picked = await showAppDatePicker({
+    firstDate: oilHistoryFirstDate,
+    lastDate: new Date(),
+    initialDate: filter.month,
+    helpText: AppStrings.pickMonth,
+  });
+  return picked ? filter.withMonth(picked) : null;
+}
+
+/** The range picker of the histories: the filter after a pick, or null when dismissed. */
+export async function pickOilHistoryRange(filter: OilHistoryFilter): Promise<OilHistoryFilter | null> {
+  const picked = await showDateRangePickerDialog({
+    firstDate: oilHistoryFirstDate,
+    lastDate: startOfDay(new Date()),
+    initialRange: filter.dateRange,
+  });
+  return picked ? filter.withRange(picked) : null;
+}
+
+function PillTap({ tooltip, onTap, children }: { tooltip: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <Tooltip title={tooltip}>
+      <ButtonBase aria-label={tooltip} onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+        {children}
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+export interface OilHistoryFiltersPanelProps {
+  readonly filter: OilHistoryFilter;
+  readonly onPickMonth: () => void;
+  readonly onPickCustomRange: () => void;
+  readonly onTestStatusChanged: (status: OilTestHistoryStatusFilter) => void;
+  readonly onClear: () => void;
+  /** Shown before the panel's own controls (the managers' branch menu). */
+  readonly leadingFilters?: readonly ReactNode[];
+}
+
+/** Month, range and reading-status controls above both oil histories. */
+export function OilHistoryFiltersPanel({ filter, onPickMonth, onPickCustomRange, onTestStatusChanged, onClear, leadingFilters = [] }: OilHistoryFiltersPanelProps) {
+  const range = filter.dateRange;
+  const monthActive = filter.monthFilterActive && !range;
+  const monthLabel = monthActive ? formatYMMMM(filter.month) : range ? AppStrings.pickMonth : AppStrings.allDates;
+  const filters = [
+    ...leadingFilters,
+    <PillTap key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
+      <FilterPill label={monthLabel} active={monthActive} icon={calendarMonthIcon} showDropdownArrow />
+    </PillTap>,
+    <PillTap key="range" tooltip={AppStrings.pickDate} onTap={onPickCustomRange}>
+      <FilterPill label={range ? formatHistoryRange(range) : AppStrings.allDates} active={range !== null} icon={dateRangeIcon} showDropdownArrow />
+    </PillTap>,
+    <FilterMenuPill
+      key="status"
+      label={oilTestHistoryStatusLabel(filter.testStatus)}
+      active={filter.testStatus !== OilTestHistoryStatusFilter.all}
+      icon={checklistIcon}
+      tooltip={AppStrings.filterStatus}
+      entries={oilTestHistoryStatusFilters.map((s) => ({ value: s, label: oilTestHistoryStatusLabel(s) }))}
+      current={filter.testStatus}
+      onChosen={onTestStatusChanged}
+    />,
+  ];
+  return (
+    <CollapsibleListFilterPanel
+      filters={filters}
+      canReset={filter.hasActiveFilters}
+      onReset={onClear}
+      activeFilterCount={filter.activeFilterCount}
+    />
+  );
+}
