@@ -34,6 +34,15 @@ describe('/__control/faults', () => {
     expect((await t.api('GET', '/')).status).toBe(200);
   });
 
+  it('handles a request and then cuts its answer when asked', async () => {
+    const { accessToken } = await t.login('employee@demo.test');
+    const before = t.service.state.collections.oilCollectionTickets.length;
+    await t.control.faults({ count: 1, dropAnswer: true, pathPrefix: '/oil-management/collection-tickets', method: 'POST' });
+    const body = { collectedOn: '2026-01-05', fileUrl: 'http://x/t.pdf', fileS3Key: 'oil-management/collection/a/t.pdf', fileKind: 'pdf', contentType: 'application/pdf' };
+    await expect(t.api('POST', '/oil-management/collection-tickets', { token: accessToken, body })).rejects.toThrow();
+    expect(t.service.state.collections.oilCollectionTickets.length).toBe(before + 1);
+  });
+
   it('a delayed request still gets its answer', async () => {
     await t.control.delay({ ms: 20, pathPrefix: '/', count: 1 });
     expect((await t.api('GET', '/')).status).toBe(200);

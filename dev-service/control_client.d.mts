@@ -2,6 +2,8 @@ export interface FaultOptions {
   count: number;
   status?: number;
   drop?: boolean;
+  /** The request is handled, then the connection is cut before the answer leaves. */
+  dropAnswer?: boolean;
   delayMs?: number;
   pathPrefix?: string;
   method?: string;

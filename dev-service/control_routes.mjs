@@ -34,6 +34,7 @@ export default async function controlRoutes(app, ctx) {
       count: intField(body.count, 'count', { min: 1 }),
       status: intField(body.status ?? 500, 'status', { min: 100 }),
       drop: body.drop === true,
+      dropAnswer: body.dropAnswer === true,
       delayMs: intField(body.delayMs ?? 0, 'delayMs'),
       pathPrefix: optionalText(body.pathPrefix, 'pathPrefix'),
       method: optionalText(body.method, 'method'),

@@ -117,6 +117,13 @@ export async function startDevService({
     if ((request.body === undefined || request.body === null) && request.routeOptions.schema?.body) request.body = {};
   });
 
+  /** Requests whose answer is cut off once they were handled. */
+  const droppedAnswers = new WeakSet();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (droppedAnswers.has(request)) request.raw.socket.destroy();
+    return payload;
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     // Cross-origin calls only from pages served on this machine (the Vite dev server), and
     // never to the control route.
@@ -137,6 +144,10 @@ export async function startDevService({
     const wait = delay + (fault?.delayMs ?? 0);
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     if (!fault) return;
+    if (fault.dropAnswer) {
+      droppedAnswers.add(request);
+      return;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();

@@ -5,7 +5,9 @@ import { forbidden } from './errors.mjs';
 export const CONTROL_HEADER = 'x-dev-control';
 
 /**
- * @typedef {{ count: number, status: number, drop: boolean, delayMs: number, pathPrefix?: string,
+ * `dropAnswer` lets the request be handled (and stored) and then cuts the connection before the
+ * answer leaves, as a network that fails on the way back would.
+ * @typedef {{ count: number, status: number, drop: boolean, dropAnswer?: boolean, delayMs: number, pathPrefix?: string,
  *   method?: string, message: string, code: string }} Fault
  * @typedef {{ ms: number, pathPrefix?: string, method?: string, count?: number }} Delay
  */

@@ -106,8 +106,24 @@ describe('oil management routes', () => {
       `/oil-management/collection-tickets?from=${addDays(today, -1)}&to=${today}`,
       { token },
     );
-    expect(data.items.map((/** @type {any} */ i) => i.collectedOn)).toEqual([today]);
+    const posted = data.items.filter((/** @type {any} */ i) => i.fileS3Key === ticket.fileS3Key);
+    expect(posted.map((/** @type {any} */ i) => i.collectedOn)).toEqual([today]);
     const progress = await t.api('GET', '/oil-management/progress', { token });
-    expect(progress.data.summary).toMatchObject({ collectionTicketsThisMonth: 1, collectionTicketsTotal: 2 });
+    // Beside the two seeded tickets of this month.
+    expect(progress.data.summary).toMatchObject({ collectionTicketsThisMonth: 3, collectionTicketsTotal: 4 });
+  });
+
+  it('seeds a PDF ticket and a photo ticket with notes this month, their files served by key', async () => {
+    const today = todayOf(t.service.state, 'org-demo');
+    const { data } = await t.api('GET', `/oil-management/collection-tickets?from=${today.slice(0, 8)}01&to=${today}`, { token });
+    expect(data.items.map((/** @type {any} */ i) => [i.fileKind, i.notes !== null])).toEqual(
+      expect.arrayContaining([['pdf', false], ['image', true]]),
+    );
+    const pdf = data.items.find((/** @type {any} */ i) => i.fileKind === 'pdf');
+    const file = await fetch(`${t.service.apiUrl}/uploads/download?key=${encodeURIComponent(pdf.fileS3Key)}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect(Buffer.from(await file.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
   });
 });

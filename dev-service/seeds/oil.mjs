@@ -1,17 +1,46 @@
 // Frying-oil demo data: the central kitchen gets three more fryers beside the equipment
 // register's "Fryer 1", so its four fryers show one change status each (ok, due soon,
 // overdue, never changed); 40 oil changes and 60 oil tests over the last 30 days, relative to
-// the moment of seeding so the statuses hold on any day.
+// the moment of seeding so the statuses hold on any day. The newest change and test of each
+// fryer carry a photo; the central kitchen has two collection tickets this month, a PDF
+// certificate and a photo with notes.
 import { collection } from '../lib/records.mjs';
 import { addDays, dateInZone, organizationTimeZone } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from './equipment.mjs';
+import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
 
 export const OIL_CHANGES = 'oilChangeRecords';
 export const OIL_TESTS = 'oilTestRecords';
 export const OIL_TICKETS = 'oilCollectionTickets';
 
 const DAY = 86_400_000;
+const SEEDED_OBJECTS = 'seededObjects';
+const OBJECT_PREFIX = 'oil-management/seed/';
+const photoKey = (/** @type {number} */ n) => `${OBJECT_PREFIX}photo-${n % SEED_PHOTOS_BASE64.length}.jpg`;
+
+/** A one-page PDF saying "Used oil collected", as a collector's certificate would come. */
+function certificatePdf() {
+  const content = 'BT /F1 18 Tf 72 720 Td (Used oil collected - 40 L) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1').toString('base64');
+}
 
 /** Central kitchen fryers beyond the register's first, by the status the seed gives them. */
 const EXTRA_FRYERS = [
@@ -111,7 +140,7 @@ export function seedOil(state) {
       recordedByName: 'Emma Employee',
       notes: null,
     };
-    for (const age of fryer.changes) {
+    fryer.changes.forEach((age, i) => {
       // Fryers a few minutes apart, so no two records share an instant.
       const at = new Date(now - age * DAY - (20 + n * 3) * 60_000);
       const day = dateInZone(at, zone);
@@ -122,10 +151,10 @@ export function seedOil(state) {
         dueFrom: addDays(day, 3),
         dueBy: addDays(day, 7),
         photoUrl: '',
-        photoS3Key: '',
+        photoS3Key: i === 0 ? photoKey(n) : '',
         createdAt: at.toISOString(),
       });
-    }
+    });
     fryer.tests.forEach((age, i) => {
       const at = new Date(now - age * DAY - (10 + n * 3) * 60_000);
       const method = i % 7 === 3 ? 'strips' : i % 7 === 5 ? 'no_test' : 'oil_tester';
@@ -136,7 +165,7 @@ export function seedOil(state) {
         testMethod: method,
         testedAt: at.toISOString(),
         photoUrl: '',
-        photoS3Key: '',
+        photoS3Key: i === 0 ? photoKey(n + 1) : '',
         testerReading: method === 'oil_tester' ? reading : null,
         readingStatus:
           method === 'oil_tester' ? readingStatusOf(reading) : method === 'strips' ? 'acceptable' : null,
@@ -147,5 +176,36 @@ export function seedOil(state) {
   }
   state.collections[OIL_CHANGES] = changes;
   state.collections[OIL_TESTS] = tests;
-  state.collections[OIL_TICKETS] = [];
+  const today = dateInZone(new Date(now), zone);
+  const firstOfMonth = `${today.slice(0, 8)}01`;
+  const earlier = addDays(today, -2) < firstOfMonth ? today : addDays(today, -2);
+  const ticket = (/** @type {Record<string, unknown>} */ fields) => ({
+    organizationId: DEMO_ORG_ID,
+    branchId: BRANCH_CENTRAL_ID,
+    branchName: null,
+    recordedByUserId: 'user-employee',
+    recordedByName: 'Emma Employee',
+    fileUrl: '',
+    notes: null,
+    createdAt: new Date(now - 60_000).toISOString(),
+    ...fields,
+  });
+  state.collections[OIL_TICKETS] = [
+    ticket({ id: 'oilk-cen-1', collectedOn: today, fileS3Key: `${OBJECT_PREFIX}certificate-1.pdf`, fileKind: 'pdf', contentType: 'application/pdf' }),
+    ticket({
+      id: 'oilk-cen-2',
+      collectedOn: earlier,
+      fileS3Key: `${OBJECT_PREFIX}ticket-2.jpg`,
+      fileKind: 'image',
+      contentType: 'image/jpeg',
+      notes: 'Collector left a copy at reception',
+    }),
+  ];
+  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(OBJECT_PREFIX));
+  state.collections[SEEDED_OBJECTS] = [
+    ...kept,
+    ...SEED_PHOTOS_BASE64.map((base64, i) => ({ key: photoKey(i), contentType: 'image/jpeg', organizationId: DEMO_ORG_ID, base64 })),
+    { key: `${OBJECT_PREFIX}certificate-1.pdf`, contentType: 'application/pdf', organizationId: DEMO_ORG_ID, base64: certificatePdf() },
+    { key: `${OBJECT_PREFIX}ticket-2.jpg`, contentType: 'image/jpeg', organizationId: DEMO_ORG_ID, base64: SEED_PHOTOS_BASE64[2] },
+  ];
 }

@@ -87,6 +87,11 @@ export interface CreateCollectionTicket {
   fileKind: OilCollectionFileKind;
   fileName: string;
   notes?: string | null;
+  /**
+   * The ticket's own id, kept by the form for its whole life: a retry after an answer lost on
+   * the way back repeats it, and the service answers the ticket it stored instead of a second.
+   */
+  clientLocalId?: string;
 }
 
 interface CacheSlot<T> {
@@ -324,8 +329,13 @@ export class OilManagementRepository implements PendingSyncModule {
     return data['items'].filter(isJsonMap).map((item) => OilCollectionTicketModel.fromJson({ ...item }));
   }
 
+  /** A new id for a ticket form. */
+  newCollectionTicketId(): string {
+    return this.newLocalId();
+  }
+
   async createCollectionTicket(input: CreateCollectionTicket): Promise<OilCollectionTicketModel> {
-    const clientLocalId = this.newLocalId();
+    const clientLocalId = input.clientLocalId ?? this.newLocalId();
     const upload = await this.uploads.uploadFile(
       input.bytes,
       input.contentType,

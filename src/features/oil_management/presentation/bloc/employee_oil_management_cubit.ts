@@ -17,6 +17,7 @@ import {
   type OilTestRecordModel,
 } from '../../data/models/oil_management_models';
 import type { OilManagementRepository } from '../../data/repositories/oil_management_repository';
+import { OilHistoryFilter } from '../utils/oil_history_filter';
 
 /** Sections of the employee screen, in tab order. */
 export const OilEmployeeSection = { fryers: 0, oilTest: 1, collections: 2, history: 3 } as const;
@@ -37,6 +38,7 @@ export interface EmployeeOilManagementState {
   readonly collectionTicketsTotal: number;
   readonly branches: readonly OrgBranchModel[];
   readonly selectedBranchId?: string;
+  readonly historyFilter: OilHistoryFilter;
 }
 
 /** What the fryer sections list: the fryers the launch filter keeps, in order of urgency. */
@@ -121,6 +123,8 @@ const trimmedOrNone = (text: string) => (text.trim() === '' ? undefined : text.t
 /** The employee oil screen: the fryers, the branch choice, the histories and the two captures. */
 export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState> {
   private loadSequence = 0;
+  /** The embedded tickets view's reload, run after each successful load. */
+  reloadTickets?: () => Promise<void>;
 
   constructor(
     private readonly repository: OilManagementRepository,
@@ -142,6 +146,7 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
       collectionTicketsTotal: 0,
       branches: [],
       selectedBranchId: primaryBranchId,
+      historyFilter: OilHistoryFilter.cleared(),
     });
   }
 
@@ -160,6 +165,15 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
 
   selectTab(tabIndex: number): void {
     this.emit({ ...this.state, tabIndex });
+  }
+
+  /** A new history filter; it narrows the loaded records only, nothing is asked for. */
+  setHistoryFilter(historyFilter: OilHistoryFilter): void {
+    this.emit({ ...this.state, historyFilter });
+  }
+
+  clearHistoryFilters(): void {
+    this.setHistoryFilter(OilHistoryFilter.cleared());
   }
 
   /** The branches first (a failure leaves no choice), then the first load. */
@@ -215,6 +229,7 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
         pendingCount,
         loading: false,
       });
+      await this.reloadTickets?.();
     } catch (error) {
       if (this.isClosed || sequence !== this.loadSequence) return;
       this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });

@@ -169,3 +169,9 @@ export function formatOilRecordDate(text: string, { includeTime = false }: { inc
   if (fields) return AppDateFormats.yMMMd().format(new Date(fields[0], fields[1] - 1, fields[2]));
   return text;
 }
+
+/** One text per filter value: lists compare it to tell a new filter from a rebuild. */
+export function oilHistoryFilterKey(filter: OilHistoryFilter): string {
+  const range = filter.dateRange;
+  return [filter.month.getTime(), range?.start.getTime() ?? '', range?.end.getTime() ?? '', filter.testStatus, filter.monthFilterActive].join('|');
+}

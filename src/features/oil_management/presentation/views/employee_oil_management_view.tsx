@@ -32,7 +32,11 @@ import {
   sortOilEquipment,
   type EmployeeOilManagementState,
 } from '../bloc/employee_oil_management_cubit';
+import { oilHistoryFilterKey, type OilHistoryFilter } from '../utils/oil_history_filter';
 import { EmployeeOilHero } from '../widgets/employee_oil_hero';
+import { OilHistoryFiltersPanel, pickOilHistoryMonth, pickOilHistoryRange } from '../widgets/oil_history_filters_panel';
+import { OilHistoryTabContent } from '../widgets/oil_history_tab_content';
+import { OilCollectionTicketsView, type OilCollectionTicketsViewHandle } from './oil_collection_tickets_view';
 import { showOilChangeSheet } from '../widgets/oil_change_sheet';
 import { flaskIcon, OilEmployeeEquipmentAction, OilEmployeeEquipmentCard } from '../widgets/oil_employee_equipment_card';
 import { OilHeroBranchChip, oilDropIcon } from '../widgets/oil_management_hero';
@@ -134,6 +138,8 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
   const inset = useScreenWidth() >= desktopBreakpoint ? 32 : 20;
   const started = useRef(false);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const tickets = useRef<OilCollectionTicketsViewHandle>(null);
+  cubit.reloadTickets = () => tickets.current?.load() ?? Promise.resolve();
 
   useEffect(() => {
     // A remount right after an unmount (strict mode) keeps the same screen state.
@@ -241,8 +247,45 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
         )}
       </ScrollingSection>
     );
-    // The collection tickets and the history sections are filled by their own views.
-    const pages = [fryers, oilTest, <div key="collections" data-testid="oil-collections-section" />, <div key="history" data-testid="oil-history-section" />];
+    const collections = (
+      <div data-testid="oil-collections-section" style={{ height: '100%' }}>
+        <OilCollectionTicketsView ref={tickets} canAdd branchId={cubit.effectiveBranchId} onChanged={() => void cubit.load(true)} />
+      </div>
+    );
+    const filter = state.historyFilter;
+    const applyFilter = (next: OilHistoryFilter | null) => {
+      if (next && !cubit.isClosed) cubit.setHistoryFilter(next);
+    };
+    const history = (
+      <div data-testid="oil-history-section" style={{ height: '100%' }}>
+        <OilHistoryTabContent
+          changes={filter.applyChanges(state.changeRecords)}
+          tests={filter.applyTests(state.testRecords)}
+          hasMoreChanges={state.hasMoreChanges}
+          onLoadMoreChanges={() => cubit.loadMoreChangeRecords()}
+          hasMoreTests={state.hasMoreTests}
+          onLoadMoreTests={() => cubit.loadMoreTestRecords()}
+          onRefresh={() => cubit.load(true)}
+          showRecordedBy={false}
+          inset={inset}
+          filterKey={oilHistoryFilterKey(filter)}
+          header={
+            <div style={{ paddingTop: inset }}>
+              <OilHistoryFiltersPanel
+                filter={filter}
+                onPickMonth={() => void pickOilHistoryMonth(filter).then(applyFilter)}
+                onPickCustomRange={() => void pickOilHistoryRange(filter).then(applyFilter)}
+                onTestStatusChanged={(status) => cubit.setHistoryFilter(filter.withTestStatus(status))}
+                onClear={() => cubit.clearHistoryFilters()}
+              />
+            </div>
+          }
+          changesEmptyText={filter.hasActiveFilters ? AppStrings.noResults : AppStrings.oilNoRecords}
+          testsEmptyText={filter.hasActiveFilters ? AppStrings.noResults : AppStrings.oilTestNoRecords}
+        />
+      </div>
+    );
+    const pages = [fryers, oilTest, collections, history];
     body = (
       <>
         <OilSectionNavBar
