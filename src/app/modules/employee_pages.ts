@@ -46,8 +46,8 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   ),
   oilManagement: modulePage<EmployeeOilManagementPageProps>(
     () => import('../../features/oil_management/presentation/views/employee_oil_management_view'),
-    // The saved-offline confirmation is the reception module's text.
-    ['oil', 'reception_cleaning'],
+    // The saved-offline confirmation is the reception module's text; the ticket form's, the documents'.
+    ['oil', 'reception_cleaning', 'samples_pests_documents'],
   ),
   temperatureMonitoring: modulePage<EmployeeTemperatureMonitoringPageProps>(
     () =>

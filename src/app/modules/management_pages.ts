@@ -114,6 +114,14 @@ function temperatureProgress() {
   );
 }
 
+function oilProgress() {
+  return modulePage<ProgressPageProps>(
+    () => import('../../features/oil_management/presentation/views/oil_management_views'),
+    // The ticket and photo texts are the documents family's.
+    ['oil', 'samples_pests_documents'],
+  );
+}
+
 function iotProbes() {
   return modulePage<BranchListPanelProps, PlainPanelHandle>(
     () => import('../../features/iot_probes/presentation/views/owner_iot_probes_panel_view'),
@@ -173,6 +181,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     coolingReheating: coolingReheating(),
     freezingDefrosting: freezingDefrosting(),
     temperatureMonitoring: temperatureProgress(),
+    oilManagement: oilProgress(),
     iotProbes: iotProbes(),
     production: production(),
     allergens: allergens(),
@@ -208,6 +217,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     coolingReheating: coolingReheating(),
     freezingDefrosting: freezingDefrosting(),
     temperatureMonitoring: temperatureProgress(),
+    oilManagement: oilProgress(),
     iotProbes: iotProbes(),
     production: production(),
     allergens: allergens(),
