@@ -75,7 +75,8 @@ export function DashboardStatCell({
         )}
       </div>
       <span style={{ height: 8 }} />
-      <span style={{ ...AppFonts.copy(typography.metric, { size: 24, height: 1.1 }), ...clamp(2) }}>
+      {/* A word longer than a narrow cell breaks instead of being cut off. */}
+      <span style={{ ...AppFonts.copy(typography.metric, { size: 24, height: 1.1 }), ...clamp(2), overflowWrap: 'anywhere', maxWidth: '100%' }}>
         {value}
       </span>
       {label !== '' && (

@@ -86,7 +86,7 @@ function OilRecordDetailHeroShell({ accent, icon, title, subtitle, metaLines, ba
             </span>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                <h2 style={{ ...textTheme.titleLarge, fontSize: 22, fontWeight: 700, margin: 0, flex: 1, minWidth: 0, ...clampLines(2) }}>{title}</h2>
+                <h2 style={{ ...textTheme.titleLarge, color: '#ffffff', fontSize: 22, fontWeight: 700, margin: 0, flex: 1, minWidth: 0, ...clampLines(2) }}>{title}</h2>
                 {badge !== undefined && (
                   <span
                     data-testid="oil-detail-badge"
@@ -95,6 +95,7 @@ function OilRecordDetailHeroShell({ accent, icon, title, subtitle, metaLines, ba
                       borderRadius: 999,
                       padding: '4px 10px',
                       ...textTheme.labelMedium,
+                      color: '#ffffff',
                       fontWeight: 700,
                       whiteSpace: 'nowrap',
                       flex: '0 0 auto',
