@@ -184,72 +184,84 @@ async function tapEverything(
   return found;
 }
 
+// The phone walk taps every target of every screen: it runs in parts, each over every third
+// destination, so the parts run side by side and none runs for long.
+const phoneParts = 3;
+
 for (const role of roles) {
   for (const size of sizes) {
-    test(`${role} at ${size.width} px: every screen lays out whole and what looks tappable acts`, async ({
-      page,
-      control,
-      service,
-    }) => {
-      // Each registered module adds its screens and tabs (the owner walks them all); a busy machine walks them slower.
-      test.setTimeout(1_200_000);
-      await control.reset();
-      const named = service.state.collections.equipment?.find(
-        (e) => e.name === 'Fridge 1' && e.branchId === 'branch-demo-central',
-      );
-      if (named) named.name = longEquipmentName;
-      await page.setViewportSize(size);
-      await signIn(page, role);
+    const parts = size.width === 390 ? phoneParts : 1;
+    for (let part = 0; part < parts; part++) {
+      const name = parts > 1 ? ` (part ${part + 1} of ${parts})` : '';
+      test(`${role} at ${size.width} px${name}: every screen lays out whole and what looks tappable acts`, async ({
+        page,
+        control,
+        service,
+      }) => {
+        // Each registered module adds its screens and tabs (the owner walks them all); a busy machine walks them slower.
+        test.setTimeout(1_200_000);
+        await control.reset();
+        const named = service.state.collections.equipment?.find(
+          (e) => e.name === 'Fridge 1' && e.branchId === 'branch-demo-central',
+        );
+        if (named) named.name = longEquipmentName;
+        await page.setViewportSize(size);
+        await signIn(page, role);
 
-      const violations: LayoutViolation[] = [];
-      const count = await destinationCount(page);
-      for (let index = 0; index < count; index++) {
-        const first = await openScreen(page, index, 0);
-        const tabCount = await page.locator('main [role="tab"]:visible').count();
-        for (let tab = 0; tab < Math.max(1, tabCount); tab++) {
-          const screen = tab === 0 ? first : await openScreen(page, index, tab);
-          violations.push(...(await probe(page, screen)));
-          if (size.width === 390)
-            violations.push(
-              ...(await tapEverything(page, screen, () => openScreen(page, index, tab).then(() => {}))),
-            );
+        const violations: LayoutViolation[] = [];
+        const count = await destinationCount(page);
+        for (let index = part; index < count; index += parts) {
+          const first = await openScreen(page, index, 0);
+          const tabCount = await page.locator('main [role="tab"]:visible').count();
+          for (let tab = 0; tab < Math.max(1, tabCount); tab++) {
+            const screen = tab === 0 ? first : await openScreen(page, index, tab);
+            violations.push(...(await probe(page, screen)));
+            if (size.width === 390)
+              violations.push(
+                ...(await tapEverything(page, screen, () => openScreen(page, index, tab).then(() => {}))),
+              );
+          }
         }
-      }
 
-      // The pages over the dashboard: notifications, and the profile where it is offered.
-      const home = page.getByRole('button', { name: 'Back to overview' });
-      if ((await home.count()) > 0) await home.click();
-      await page.getByRole('button', { name: 'Notifications', exact: true }).click();
-      await settle(page);
-      violations.push(...(await probe(page, 'Notifications')));
-      await page.goBack();
-      await expect(page.getByTestId('notifications-back')).toHaveCount(0);
-      if (isPhone(page)) await page.getByRole('button', { name: 'Expand sidebar' }).click();
-      const profile = page.getByRole('button', { name: 'Profile settings' });
-      if ((await profile.count()) > 0) {
-        await profile.first().click();
+        // The pages over the dashboard: notifications, and the profile where it is offered.
+        if (part > 0) {
+          expect(violations).toEqual([]);
+          return;
+        }
+        const home = page.getByRole('button', { name: 'Back to overview' });
+        if ((await home.count()) > 0) await home.click();
+        await page.getByRole('button', { name: 'Notifications', exact: true }).click();
         await settle(page);
-        violations.push(...(await probe(page, 'Profile settings')));
-      }
-
-      // A language with long compound words, on the phone: the home tiles keep their labels whole.
-      if (role === 'employee' && size.width === 390) {
-        await page.keyboard.press('Escape');
+        violations.push(...(await probe(page, 'Notifications')));
         await page.goBack();
-        await expect(page.locator('header h1')).toHaveText('Overview');
-        const language = page.getByRole('button', { name: 'Language', exact: true });
-        if ((await language.count()) > 0) await language.click();
-        else {
-          await page.getByRole('button', { name: 'More actions' }).click();
-          await page.getByRole('menuitem', { name: /Language/ }).click();
+        await expect(page.getByTestId('notifications-back')).toHaveCount(0);
+        if (isPhone(page)) await page.getByRole('button', { name: 'Expand sidebar' }).click();
+        const profile = page.getByRole('button', { name: 'Profile settings' });
+        if ((await profile.count()) > 0) {
+          await profile.first().click();
+          await settle(page);
+          violations.push(...(await probe(page, 'Profile settings')));
         }
-        await page.getByRole('menuitem', { name: 'Deutsch' }).click();
-        await expect(page.locator('header h1')).toHaveText('Übersicht');
-        await settle(page);
-        violations.push(...(await probe(page, 'Übersicht')));
-      }
 
-      expect(violations).toEqual([]);
-    });
+        // A language with long compound words, on the phone: the home tiles keep their labels whole.
+        if (role === 'employee' && size.width === 390) {
+          await page.keyboard.press('Escape');
+          await page.goBack();
+          await expect(page.locator('header h1')).toHaveText('Overview');
+          const language = page.getByRole('button', { name: 'Language', exact: true });
+          if ((await language.count()) > 0) await language.click();
+          else {
+            await page.getByRole('button', { name: 'More actions' }).click();
+            await page.getByRole('menuitem', { name: /Language/ }).click();
+          }
+          await page.getByRole('menuitem', { name: 'Deutsch' }).click();
+          await expect(page.locator('header h1')).toHaveText('Übersicht');
+          await settle(page);
+          violations.push(...(await probe(page, 'Übersicht')));
+        }
+
+        expect(violations).toEqual([]);
+      });
+    }
   }
 }
