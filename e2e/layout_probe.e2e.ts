@@ -133,8 +133,23 @@ async function tapEverything(
     choosers += 1;
     void popup.close();
   };
+  // The probe's clicks carry no user gesture, so the browser blocks the tab a link opens:
+  // the attempt itself is what counts.
+  const countOpens = () => {
+    const w = window as unknown as { __opens?: number; __opensWrapped?: boolean };
+    if (w.__opensWrapped) return;
+    w.__opensWrapped = true;
+    const original = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      w.__opens = (w.__opens ?? 0) + 1;
+      return original(...args);
+    };
+  };
+  await page.evaluate(countOpens);
+  const opens = () => page.evaluate(() => (window as unknown as { __opens?: number }).__opens ?? 0);
   page.on('filechooser', onChooser);
-  page.on('popup', onPopup);
+  // A tab opened without an opener is the context's, not the page's popup.
+  page.context().on('page', onPopup);
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollTop > 0) el.scrollTop = 0;
   });
@@ -149,6 +164,7 @@ async function tapEverything(
     }
     const before = await page.evaluate(screenSignature);
     const choosersBefore = choosers;
+    const opensBefore = await opens();
     const titleBefore = await page.locator('header h1').textContent();
     await page.evaluate(
       (target) => (document.querySelector(`[data-probe-target="${target}"]`) as HTMLElement | null)?.click(),
@@ -157,7 +173,7 @@ async function tapEverything(
     await page.waitForTimeout(350);
     await settle(page);
     if ((await page.evaluate(screenSignature)) === before) {
-      if (choosers === choosersBefore)
+      if (choosers === choosersBefore && (await opens()) === opensBefore)
         found.push({ rule: 'tap does nothing', what: `${screen} — "${label}"` });
       continue;
     }
@@ -180,7 +196,7 @@ async function tapEverything(
     if ((await page.locator('header h1').textContent()) !== titleBefore) await reopen();
   }
   page.off('filechooser', onChooser);
-  page.off('popup', onPopup);
+  page.context().off('page', onPopup);
   return found;
 }
 
