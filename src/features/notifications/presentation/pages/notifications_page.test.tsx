@@ -131,6 +131,18 @@ describe('NotificationsPage', () => {
     expect(within(tile).queryByTestId('notification-unread-dot')).toBeNull();
   });
 
+  it('closes without an intent from its named back button', async () => {
+    const repository = new FakeNotificationsRepository();
+    repository.listAnswer = async () => [model('n1', { title: 'Only' })];
+    cubit = new NotificationsCubit(repository);
+    cubit.startRealtime();
+    const onClose = vi.fn();
+    renderPage(cubit, onClose);
+    fireEvent.click(await screen.findByRole('button', { name: AppStrings.navigateBack }));
+    expect(onClose).toHaveBeenCalledWith(undefined);
+    expect(repository.marked).toEqual([]);
+  });
+
   it('only marks read when the page cannot be closed', async () => {
     const repository = new FakeNotificationsRepository();
     repository.listAnswer = async () => [model('n1', { title: 'Only' })];

@@ -126,7 +126,12 @@ export function NotificationsPage({ onClose }: NotificationsPageProps) {
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
           {onClose && (
-            <IconButton edge="start" data-testid="notifications-back" onClick={() => close(undefined)}>
+            <IconButton
+              edge="start"
+              data-testid="notifications-back"
+              aria-label={AppStrings.navigateBack}
+              onClick={() => close(undefined)}
+            >
               <VxIcon icon={back} size={24} />
             </IconButton>
           )}
