@@ -32,7 +32,7 @@ async function showPanel() {
   const onChanged = vi.fn();
   renderInKit(
     // jsdom does no layout: the register's list is told its viewport and row heights.
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>
         <OwnerNonConformitiesPanelView ref={ref} branches={branches} members={members} userId={dev.user.id} onChanged={onChanged} />
       </div>
