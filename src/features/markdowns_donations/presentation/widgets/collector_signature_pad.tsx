@@ -1,0 +1,283 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  type PointerEvent,
+  type Ref,
+} from 'react';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor, withAlpha } from '../../../../core/theme/color';
+import { AppLinkButton } from '../../../../shared/widgets/app_buttons';
+
+export interface SignaturePoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export type SignatureStroke = readonly SignaturePoint[];
+
+export interface CollectorSignaturePadState {
+  readonly strokes: readonly SignatureStroke[];
+  readonly current: SignatureStroke | null;
+}
+
+export type SignaturePadAction =
+  | { readonly type: 'start'; readonly point: SignaturePoint }
+  | { readonly type: 'move'; readonly point: SignaturePoint }
+  | { readonly type: 'end' }
+  | { readonly type: 'clear' };
+
+export const emptySignaturePad: CollectorSignaturePadState = { strokes: [], current: null };
+
+export function signaturePadReducer(
+  state: CollectorSignaturePadState,
+  action: SignaturePadAction,
+): CollectorSignaturePadState {
+  switch (action.type) {
+    case 'start':
+      return { strokes: state.strokes, current: [action.point] };
+    case 'move':
+      return { strokes: state.strokes, current: [...(state.current ?? []), action.point] };
+    case 'end':
+      if (!state.current || state.current.length === 0)
+        return state.current ? { ...state, current: null } : state;
+      return { strokes: [...state.strokes, state.current], current: null };
+    case 'clear':
+      return emptySignaturePad;
+  }
+}
+
+/** A single tap leaves one point: only a stroke of two points or more is a signature. */
+export function signaturePadHasSignature(state: CollectorSignaturePadState): boolean {
+  return state.strokes.some((s) => s.length >= 2) || (state.current?.length ?? 0) >= 2;
+}
+
+/** Finished strokes, then the one still being drawn. */
+function drawnStrokes(state: CollectorSignaturePadState): readonly SignatureStroke[] {
+  return state.current ? [...state.strokes, state.current] : state.strokes;
+}
+
+export const signatureImageWidth = 600;
+export const signatureImageHeight = 240;
+
+/**
+ * The strokes of at least two points, scaled from a drawing area of `width` x `height`
+ * onto the exported image (an area with no size yet counts as the image's own size).
+ */
+export function signatureExportStrokes(
+  state: CollectorSignaturePadState,
+  width: number,
+  height: number,
+): SignatureStroke[] {
+  const sx = signatureImageWidth / (width > 0 ? width : signatureImageWidth);
+  const sy = signatureImageHeight / (height > 0 ? height : signatureImageHeight);
+  return drawnStrokes(state)
+    .filter((s) => s.length >= 2)
+    .map((s) => s.map((p) => ({ x: p.x * sx, y: p.y * sy })));
+}
+
+type Context2D = Pick<
+  CanvasRenderingContext2D,
+  | 'fillStyle'
+  | 'fillRect'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'lineCap'
+  | 'lineJoin'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'stroke'
+>;
+
+function tracePaths(ctx: Context2D, strokes: readonly SignatureStroke[]) {
+  for (const stroke of strokes) {
+    if (stroke.length < 2) continue;
+    ctx.beginPath();
+    ctx.moveTo(stroke[0].x, stroke[0].y);
+    for (let i = 1; i < stroke.length; i++) ctx.lineTo(stroke[i].x, stroke[i].y);
+    ctx.stroke();
+  }
+}
+
+/** A canvas of the image's size that can encode itself as PNG: the platform edge of the export. */
+export interface SignatureCanvas {
+  getContext(kind: '2d'): Context2D | null;
+  toPngBytes(): Promise<Uint8Array | undefined>;
+}
+
+function browserSignatureCanvas(): SignatureCanvas {
+  const canvas = document.createElement('canvas');
+  canvas.width = signatureImageWidth;
+  canvas.height = signatureImageHeight;
+  return {
+    getContext: () => canvas.getContext('2d'),
+    toPngBytes: async () => {
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+    },
+  };
+}
+
+/** The PNG bytes of the signature on a white 600 x 240 image, or nothing when nothing was signed. */
+export async function exportSignaturePng(
+  state: CollectorSignaturePadState,
+  width: number,
+  height: number,
+  createCanvas: () => SignatureCanvas = browserSignatureCanvas,
+): Promise<Uint8Array | undefined> {
+  if (!signaturePadHasSignature(state)) return undefined;
+  try {
+    const canvas = createCanvas();
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return undefined;
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, signatureImageWidth, signatureImageHeight);
+    ctx.strokeStyle = cssColor(0xff0f172a);
+    ctx.lineWidth = 3;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    tracePaths(ctx, signatureExportStrokes(state, width, height));
+    return await canvas.toPngBytes();
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the page holding the pad reaches through its ref. */
+export interface CollectorSignaturePadHandle {
+  hasSignature(): boolean;
+  clear(): void;
+  exportPng(): Promise<Uint8Array | undefined>;
+}
+
+export interface CollectorSignaturePadProps {
+  label: string;
+  clearLabel: string;
+  /** Height of the drawing area in logical pixels. */
+  height: number;
+  ref?: Ref<CollectorSignaturePadHandle>;
+}
+
+/** The on-screen signature field: a finger (or mouse) draws strokes, a link clears them. */
+export function CollectorSignaturePad({ label, clearLabel, height, ref }: CollectorSignaturePadProps) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const [state, dispatch] = useReducer(signaturePadReducer, emptySignaturePad);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const areaRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const activePointer = useRef<number | null>(null);
+  const ink = cssColor(scheme.onSurface);
+
+  const areaSize = useCallback(() => {
+    const el = areaRef.current;
+    return { width: el?.clientWidth ?? 0, height: el?.clientHeight ?? 0 };
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      hasSignature: () => signaturePadHasSignature(stateRef.current),
+      clear: () => dispatch({ type: 'clear' }),
+      exportPng: () => {
+        const size = areaSize();
+        return exportSignaturePng(stateRef.current, size.width, size.height);
+      },
+    }),
+    [areaSize],
+  );
+
+  const paint = useCallback(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
+    const { width, height: h } = areaSize();
+    const ratio = window.devicePixelRatio || 1;
+    const pxW = Math.max(1, Math.round(width * ratio));
+    const pxH = Math.max(1, Math.round(h * ratio));
+    if (canvas.width !== pxW) canvas.width = pxW;
+    if (canvas.height !== pxH) canvas.height = pxH;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, h);
+    ctx.strokeStyle = ink;
+    ctx.lineWidth = 2.4;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    tracePaths(ctx, drawnStrokes(stateRef.current));
+  }, [areaSize, ink]);
+
+  useEffect(paint, [paint, state]);
+
+  useEffect(() => {
+    const el = areaRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => paint());
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [paint]);
+
+  const pointOf = (e: PointerEvent<HTMLDivElement>): SignaturePoint => {
+    const rect = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - rect.left, y: e.clientY - rect.top };
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (activePointer.current !== null) return;
+    activePointer.current = e.pointerId;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    e.preventDefault();
+    dispatch({ type: 'start', point: pointOf(e) });
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (activePointer.current !== e.pointerId) return;
+    dispatch({ type: 'move', point: pointOf(e) });
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (activePointer.current !== e.pointerId) return;
+    activePointer.current = null;
+    dispatch({ type: 'end' });
+  };
+
+  const signed = signaturePadHasSignature(state);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+      <div style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurface) }}>{label}</div>
+      <div
+        ref={areaRef}
+        role="img"
+        aria-label={label}
+        data-signed={signed ? 'true' : 'false'}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        style={{
+          marginTop: 8,
+          height,
+          width: '100%',
+          boxSizing: 'border-box',
+          position: 'relative',
+          overflow: 'hidden',
+          borderRadius: 16,
+          border: `1px solid ${cssColor(withAlpha(scheme.outlineVariant, 0.7))}`,
+          background: cssColor(withAlpha(scheme.surfaceContainerHighest ?? scheme.surface, 0.55)),
+          // The finger draws; the page must not scroll under it.
+          touchAction: 'none',
+          cursor: 'crosshair',
+        }}
+      >
+        <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <AppLinkButton
+          label={clearLabel}
+          onPressed={signed ? () => dispatch({ type: 'clear' }) : undefined}
+        />
+      </div>
+    </div>
+  );
+}
