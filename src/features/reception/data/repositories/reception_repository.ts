@@ -2,6 +2,7 @@ import {
   PaginatedHistoryLoader,
   type RecordHistoryDescription,
 } from '../../../../core/data/paginated_history_loader';
+import { OfflineCatalogue } from '../../../../core/data/offline_catalogue';
 import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
 import { ApiException, isConnectionFailure } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
@@ -173,10 +174,7 @@ function listOf<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
  */
 export class ReceptionRepository implements PendingSyncModule {
   readonly name = 'reception';
-  private catalog: ReceptionCatalogModel | null = null;
-  private catalogLoad: Promise<ReceptionCatalogModel> | null = null;
-  // Moves on with every drop of the copy, so a load that started before it is not kept.
-  private catalogGeneration = 0;
+  private readonly catalogue: OfflineCatalogue<ReceptionCatalogModel>;
   private historyHelper: RecordHistoryRepositoryHelper | null = null;
   private readonly loader: PaginatedHistoryLoader;
 
@@ -188,6 +186,9 @@ export class ReceptionRepository implements PendingSyncModule {
     private readonly options: { historyLoader?: PaginatedHistoryLoader; files?: PhotoFileReader } = {},
   ) {
     this.loader = options.historyLoader ?? new PaginatedHistoryLoader();
+    this.catalogue = new OfflineCatalogue(api, `${basePath}/catalog`, offlineStore, (data) =>
+      ReceptionCatalogModel.fromJson(answerMap(data)),
+    );
   }
 
   private get history(): RecordHistoryRepositoryHelper {
@@ -203,46 +204,12 @@ export class ReceptionRepository implements PendingSyncModule {
    * every caller meanwhile.
    */
   fetchCatalog(forceRefresh = false): Promise<ReceptionCatalogModel> {
-    if (!forceRefresh && this.catalog) return Promise.resolve(this.catalog);
-    if (this.catalogLoad) return this.catalogLoad;
-    const load = this.loadCatalog(this.catalogGeneration).finally(() => {
-      if (this.catalogLoad === load) this.catalogLoad = null;
-    });
-    this.catalogLoad = load;
-    return load;
+    return this.catalogue.fetch(forceRefresh);
   }
 
   /** Drops the catalogue kept in memory and the load in flight. */
   invalidateMemoryCaches(): void {
-    this.catalog = null;
-    this.catalogLoad = null;
-    this.catalogGeneration += 1;
-  }
-
-  private keep(catalog: ReceptionCatalogModel, generation: number): ReceptionCatalogModel {
-    if (generation === this.catalogGeneration) this.catalog = catalog;
-    return catalog;
-  }
-
-  private async loadCatalog(generation: number): Promise<ReceptionCatalogModel> {
-    const stored = await this.offlineStore.loadCatalog();
-    const online = await checkNetworkOnline();
-    if (!online) {
-      if (!stored)
-        throw new ApiException('Catalog unavailable offline', { code: 'CATALOG_UNAVAILABLE_OFFLINE' });
-      return this.keep(stored, generation);
-    }
-    let data: unknown;
-    try {
-      ({ data } = await this.api.get<unknown>(`${basePath}/catalog`));
-    } catch (error) {
-      if (stored && isConnectionFailure(error)) return stored;
-      if (isTransportError(error)) throw ApiException.fromHttpError(error);
-      throw error;
-    }
-    const catalog = ReceptionCatalogModel.fromJson(answerMap(data));
-    await this.offlineStore.saveCatalog(catalog);
-    return this.keep(catalog, generation);
+    this.catalogue.invalidate();
   }
 
   // ---- Records ----

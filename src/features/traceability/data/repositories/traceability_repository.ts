@@ -2,6 +2,7 @@ import {
   PaginatedHistoryLoader,
   type RecordHistoryDescription,
 } from '../../../../core/data/paginated_history_loader';
+import { OfflineCatalogue } from '../../../../core/data/offline_catalogue';
 import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
 import { ApiException, isConnectionFailure } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
@@ -119,10 +120,7 @@ function checkedQuantity(line: TraceabilityLineDraft): number {
  */
 export class TraceabilityRepository implements PendingSyncModule {
   readonly name = 'traceability';
-  private catalog: TraceabilityCatalogModel | null = null;
-  private catalogLoad: Promise<TraceabilityCatalogModel> | null = null;
-  // Moves on with every drop of the copy, so a load that started before it is not kept.
-  private catalogGeneration = 0;
+  private readonly catalogue: OfflineCatalogue<TraceabilityCatalogModel>;
   private historyHelper: RecordHistoryRepositoryHelper | null = null;
   private readonly loader: PaginatedHistoryLoader;
 
@@ -134,6 +132,9 @@ export class TraceabilityRepository implements PendingSyncModule {
     private readonly options: { historyLoader?: PaginatedHistoryLoader; files?: PhotoFileReader } = {},
   ) {
     this.loader = options.historyLoader ?? new PaginatedHistoryLoader();
+    this.catalogue = new OfflineCatalogue(api, `${basePath}/catalog`, offlineStore, (data) =>
+      TraceabilityCatalogModel.fromJson(answerMap(data)),
+    );
   }
 
   private get history(): RecordHistoryRepositoryHelper {
@@ -148,46 +149,12 @@ export class TraceabilityRepository implements PendingSyncModule {
    * copy offline). A forced load asks the service again, still one request for every caller.
    */
   fetchCatalog(forceRefresh = false): Promise<TraceabilityCatalogModel> {
-    if (!forceRefresh && this.catalog) return Promise.resolve(this.catalog);
-    if (this.catalogLoad) return this.catalogLoad;
-    const load = this.loadCatalog(this.catalogGeneration).finally(() => {
-      if (this.catalogLoad === load) this.catalogLoad = null;
-    });
-    this.catalogLoad = load;
-    return load;
+    return this.catalogue.fetch(forceRefresh);
   }
 
   /** Drops the catalogue kept in memory and the load in flight. */
   invalidateMemoryCaches(): void {
-    this.catalog = null;
-    this.catalogLoad = null;
-    this.catalogGeneration += 1;
-  }
-
-  private keep(catalog: TraceabilityCatalogModel, generation: number): TraceabilityCatalogModel {
-    if (generation === this.catalogGeneration) this.catalog = catalog;
-    return catalog;
-  }
-
-  private async loadCatalog(generation: number): Promise<TraceabilityCatalogModel> {
-    const stored = await this.offlineStore.loadCatalog();
-    const online = await checkNetworkOnline();
-    if (!online) {
-      if (!stored)
-        throw new ApiException('Catalog unavailable offline', { code: 'CATALOG_UNAVAILABLE_OFFLINE' });
-      return this.keep(stored, generation);
-    }
-    let data: unknown;
-    try {
-      ({ data } = await this.api.get<unknown>(`${basePath}/catalog`));
-    } catch (error) {
-      if (stored && isConnectionFailure(error)) return stored;
-      if (isTransportError(error)) throw ApiException.fromHttpError(error);
-      throw error;
-    }
-    const catalog = TraceabilityCatalogModel.fromJson(answerMap(data));
-    await this.offlineStore.saveCatalog(catalog);
-    return this.keep(catalog, generation);
+    this.catalogue.invalidate();
   }
 
   /** Every product of the organization, inactive ones too; failures reach the caller unchanged. */
