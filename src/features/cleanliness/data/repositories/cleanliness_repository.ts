@@ -1,5 +1,6 @@
 import { endOfMonth, format, isValid, parseISO, startOfMonth } from 'date-fns';
 import { PaginatedHistoryLoader, type RecordHistoryDescription } from '../../../../core/data/paginated_history_loader';
+import { QueuedRecordHistory } from '../../../../core/data/queued_record_history';
 import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
 import { ApiException, isServiceUnreachable } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
@@ -132,6 +133,15 @@ export class CleanlinessRepository implements PendingSyncModule {
   private loaderInstance: PaginatedHistoryLoader | null = null;
   private memoryCatalog: CleanlinessCatalogModel | null = null;
   private catalogRequest: Promise<CleanlinessCatalogModel> | null = null;
+  private readonly records = new QueuedRecordHistory<CleanlinessRecordModel>({
+    loader: () => this.loader,
+    helper: () => this.history,
+    describe: (branchId) => this.describeHistory(branchId),
+    pending: (branchId) => this.pendingRecords(branchId),
+    merge: (pending, loaded) => CleanlinessRepository.mergeRecords(pending, loaded),
+    ofBranch,
+    fallsBackToCache: isServiceUnreachable,
+  });
   // Bumped by every area change and cache clear, so a catalogue fetched before it is not kept.
   private catalogGeneration = 0;
 
@@ -391,40 +401,22 @@ export class CleanlinessRepository implements PendingSyncModule {
     };
   }
 
-  private async cachedRecords(branchId: string | null | undefined): Promise<CleanlinessRecordModel[]> {
-    const records = await this.loader.loadCachedRecords(
-      branchId,
-      CleanlinessRecordModel.fromJson,
-      historyModule,
-      OrgScopedStorage.historyScopeKey(branchId),
-    );
-    return ofBranch(records, branchId);
+  private cachedRecords(branchId: string | null | undefined): Promise<CleanlinessRecordModel[]> {
+    return this.records.cached(branchId);
   }
 
   /** The first page with the queued checks; the cached history when the service is out of reach. */
-  async listRecords(branchId?: string | null, forceRefresh = false): Promise<CleanlinessRecordModel[]> {
-    const pending = await this.pendingRecords(branchId);
-    if (!(await checkNetworkOnline())) return CleanlinessRepository.mergeRecords(pending, await this.cachedRecords(branchId));
-    try {
-      const page = await this.history.loadInitial(forceRefresh, this.describeHistory(branchId));
-      return CleanlinessRepository.mergeRecords(pending, ofBranch(page, branchId));
-    } catch (error) {
-      if (!isServiceUnreachable(error)) throw error;
-      return CleanlinessRepository.mergeRecords(pending, await this.cachedRecords(branchId));
-    }
+  listRecords(branchId?: string | null, forceRefresh = false): Promise<CleanlinessRecordModel[]> {
+    return this.records.list(branchId, forceRefresh);
   }
 
   /** Everything loaded so far with the next page when there is one; a failed page fails. */
-  async loadMoreRecords(branchId?: string | null): Promise<CleanlinessRecordModel[]> {
-    const pending = await this.pendingRecords(branchId);
-    if (!(await checkNetworkOnline())) return CleanlinessRepository.mergeRecords(pending, await this.cachedRecords(branchId));
-    const result = await this.history.loadMore(this.describeHistory(branchId));
-    if (result.error !== undefined) throw result.error;
-    return CleanlinessRepository.mergeRecords(pending, ofBranch(result.items, branchId));
+  loadMoreRecords(branchId?: string | null): Promise<CleanlinessRecordModel[]> {
+    return this.records.loadMore(branchId);
   }
 
   hasMoreRecords(branchId?: string | null): boolean {
-    return this.history.hasMoreFor(historyModule, OrgScopedStorage.historyScopeKey(branchId));
+    return this.records.hasMore(branchId);
   }
 
   /** One check: a queued one from the queue, else the service's copy (the cached one offline). */
@@ -461,8 +453,8 @@ export class CleanlinessRepository implements PendingSyncModule {
     return result;
   }
 
-  async invalidateRecordsCache({ branchId }: { branchId?: string | null } = {}): Promise<void> {
-    await this.history.invalidate(historyModule, OrgScopedStorage.historyScopeKey(branchId));
+  invalidateRecordsCache({ branchId }: { branchId?: string | null } = {}): Promise<void> {
+    return this.records.invalidate(branchId);
   }
 
   invalidateMemoryCaches(): void {

@@ -3,8 +3,9 @@ import {
   type RecordHistoryDescription,
 } from '../../../../core/data/paginated_history_loader';
 import { OfflineCatalogue } from '../../../../core/data/offline_catalogue';
+import { QueuedRecordHistory } from '../../../../core/data/queued_record_history';
 import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
-import { ApiException, isConnectionFailure } from '../../../../core/errors/api_exception';
+import { ApiException } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { base64ToBytes } from '../../../../core/local/base64';
 import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
@@ -177,6 +178,7 @@ export class ReceptionRepository implements PendingSyncModule {
   private readonly catalogue: OfflineCatalogue<ReceptionCatalogModel>;
   private historyHelper: RecordHistoryRepositoryHelper | null = null;
   private readonly loader: PaginatedHistoryLoader;
+  private readonly records: QueuedRecordHistory<ReceptionRecordModel>;
 
   constructor(
     private readonly api: ApiClient,
@@ -186,6 +188,14 @@ export class ReceptionRepository implements PendingSyncModule {
     private readonly options: { historyLoader?: PaginatedHistoryLoader; files?: PhotoFileReader } = {},
   ) {
     this.loader = options.historyLoader ?? new PaginatedHistoryLoader();
+    this.records = new QueuedRecordHistory({
+      loader: () => this.loader,
+      helper: () => this.history,
+      describe: (branchId) => this.historyOf(branchId),
+      pending: (branchId) => this.pendingAsDisplayRecords(branchId),
+      merge: mergeReceptionRecords,
+      ofBranch,
+    });
     this.catalogue = new OfflineCatalogue(api, `${basePath}/catalog`, offlineStore, (data) =>
       ReceptionCatalogModel.fromJson(answerMap(data)),
     );
@@ -228,50 +238,27 @@ export class ReceptionRepository implements PendingSyncModule {
     };
   }
 
-  private async cachedRecords(branchId: string | null | undefined): Promise<ReceptionRecordModel[]> {
-    const history = this.historyOf(branchId);
-    const cached = await this.loader.loadCachedRecords(
-      branchId,
-      history.fromJson,
-      history.module,
-      history.scopeKey,
-    );
-    return ofBranch(cached, branchId);
+  private cachedRecords(branchId: string | null | undefined): Promise<ReceptionRecordModel[]> {
+    return this.records.cached(branchId);
   }
 
-  /** Queued receptions first, then the first page of the branch (the device's copy offline), newest first. */
-  async listRecords(branchId?: string | null, forceRefresh = false): Promise<ReceptionRecordModel[]> {
-    const pending = await this.pendingAsDisplayRecords(branchId);
-    if (!(await checkNetworkOnline()))
-      return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
-    try {
-      const loaded = await this.history.loadInitial(forceRefresh, this.historyOf(branchId));
-      return mergeReceptionRecords(pending, ofBranch(loaded, branchId));
-    } catch (error) {
-      if (isConnectionFailure(error))
-        return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
-      if (isTransportError(error)) throw ApiException.fromHttpError(error);
-      throw error;
-    }
+  /** Queued records first, then the first page of the branch (the device's copy offline), newest first. */
+  listRecords(branchId?: string | null, forceRefresh = false): Promise<ReceptionRecordModel[]> {
+    return this.records.list(branchId, forceRefresh);
   }
 
   /** The next page added to what the branch shows (the device's copy offline); a failed page fails the call. */
-  async loadMoreRecords(branchId?: string | null): Promise<ReceptionRecordModel[]> {
-    const pending = await this.pendingAsDisplayRecords(branchId);
-    if (!(await checkNetworkOnline()))
-      return mergeReceptionRecords(pending, await this.cachedRecords(branchId));
-    const result = await this.history.loadMore(this.historyOf(branchId));
-    if (result.error !== undefined) throw result.error;
-    return mergeReceptionRecords(pending, ofBranch(result.items, branchId));
+  loadMoreRecords(branchId?: string | null): Promise<ReceptionRecordModel[]> {
+    return this.records.loadMore(branchId);
   }
 
   hasMoreRecords(branchId?: string | null): boolean {
-    return this.history.hasMoreFor(historyModule, OrgScopedStorage.historyScopeKey(branchId));
+    return this.records.hasMore(branchId);
   }
 
   /** Forgets the paging of the branch's scope and clears its cached rows. */
   invalidateRecordsCache({ branchId }: { branchId?: string | null } = {}): Promise<void> {
-    return this.history.invalidate(historyModule, OrgScopedStorage.historyScopeKey(branchId));
+    return this.records.invalidate(branchId);
   }
 
   async getRecord(id: string): Promise<ReceptionRecordModel> {

@@ -3,8 +3,9 @@ import {
   type RecordHistoryDescription,
 } from '../../../../core/data/paginated_history_loader';
 import { OfflineCatalogue } from '../../../../core/data/offline_catalogue';
+import { QueuedRecordHistory } from '../../../../core/data/queued_record_history';
 import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
-import { ApiException, isConnectionFailure } from '../../../../core/errors/api_exception';
+import { ApiException } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { base64ToBytes } from '../../../../core/local/base64';
 import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
@@ -123,6 +124,7 @@ export class TraceabilityRepository implements PendingSyncModule {
   private readonly catalogue: OfflineCatalogue<TraceabilityCatalogModel>;
   private historyHelper: RecordHistoryRepositoryHelper | null = null;
   private readonly loader: PaginatedHistoryLoader;
+  private readonly records: QueuedRecordHistory<TraceabilityRecordModel>;
 
   constructor(
     private readonly api: ApiClient,
@@ -132,6 +134,14 @@ export class TraceabilityRepository implements PendingSyncModule {
     private readonly options: { historyLoader?: PaginatedHistoryLoader; files?: PhotoFileReader } = {},
   ) {
     this.loader = options.historyLoader ?? new PaginatedHistoryLoader();
+    this.records = new QueuedRecordHistory({
+      loader: () => this.loader,
+      helper: () => this.history,
+      describe: (branchId) => this.historyOf(branchId),
+      pending: (branchId) => this.pendingAsDisplayRecords(branchId),
+      merge: mergeTraceabilityRecords,
+      ofBranch,
+    });
     this.catalogue = new OfflineCatalogue(api, `${basePath}/catalog`, offlineStore, (data) =>
       TraceabilityCatalogModel.fromJson(answerMap(data)),
     );
@@ -192,50 +202,27 @@ export class TraceabilityRepository implements PendingSyncModule {
     };
   }
 
-  private async cachedRecords(branchId: string | null | undefined): Promise<TraceabilityRecordModel[]> {
-    const history = this.historyOf(branchId);
-    const cached = await this.loader.loadCachedRecords(
-      branchId,
-      history.fromJson,
-      history.module,
-      history.scopeKey,
-    );
-    return ofBranch(cached, branchId);
+  private cachedRecords(branchId: string | null | undefined): Promise<TraceabilityRecordModel[]> {
+    return this.records.cached(branchId);
   }
 
   /** Queued records first, then the first page of the branch (the device's copy offline), newest first. */
-  async listRecords(branchId?: string | null, forceRefresh = false): Promise<TraceabilityRecordModel[]> {
-    const pending = await this.pendingAsDisplayRecords(branchId);
-    if (!(await checkNetworkOnline()))
-      return mergeTraceabilityRecords(pending, await this.cachedRecords(branchId));
-    try {
-      const loaded = await this.history.loadInitial(forceRefresh, this.historyOf(branchId));
-      return mergeTraceabilityRecords(pending, ofBranch(loaded, branchId));
-    } catch (error) {
-      if (isConnectionFailure(error))
-        return mergeTraceabilityRecords(pending, await this.cachedRecords(branchId));
-      if (isTransportError(error)) throw ApiException.fromHttpError(error);
-      throw error;
-    }
+  listRecords(branchId?: string | null, forceRefresh = false): Promise<TraceabilityRecordModel[]> {
+    return this.records.list(branchId, forceRefresh);
   }
 
   /** The next page added to what the branch shows (the device's copy offline); a failed page fails the call. */
-  async loadMoreRecords(branchId?: string | null): Promise<TraceabilityRecordModel[]> {
-    const pending = await this.pendingAsDisplayRecords(branchId);
-    if (!(await checkNetworkOnline()))
-      return mergeTraceabilityRecords(pending, await this.cachedRecords(branchId));
-    const result = await this.history.loadMore(this.historyOf(branchId));
-    if (result.error !== undefined) throw result.error;
-    return mergeTraceabilityRecords(pending, ofBranch(result.items, branchId));
+  loadMoreRecords(branchId?: string | null): Promise<TraceabilityRecordModel[]> {
+    return this.records.loadMore(branchId);
   }
 
   hasMoreRecords(branchId?: string | null): boolean {
-    return this.history.hasMoreFor(historyModule, OrgScopedStorage.historyScopeKey(branchId));
+    return this.records.hasMore(branchId);
   }
 
   /** Forgets the paging of the branch's scope and clears its cached rows. */
   invalidateRecordsCache({ branchId }: { branchId?: string | null } = {}): Promise<void> {
-    return this.history.invalidate(historyModule, OrgScopedStorage.historyScopeKey(branchId));
+    return this.records.invalidate(branchId);
   }
 
   async getRecord(id: string): Promise<TraceabilityRecordModel> {
