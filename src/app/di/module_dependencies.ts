@@ -42,6 +42,7 @@ import { FreezingDefrostingRepository } from '../../features/freezing_defrosting
 import { FisheryTraceabilityRepository } from '../../features/fishery_traceability/data/repositories/fishery_traceability_repository';
 import { NonConformitiesRepository } from '../../features/non_conformities/data/repositories/non_conformities_repository';
 import { ProductRecallsRepository } from '../../features/product_recalls/data/repositories/product_recalls_repository';
+import { PestControlRepository } from '../../features/pest_control/data/repositories/pest_control_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -76,6 +77,7 @@ export class ModuleDependencies {
   readonly fisheryTraceabilityRepository: FisheryTraceabilityRepository;
   readonly nonConformitiesRepository: NonConformitiesRepository;
   readonly productRecallsRepository: ProductRecallsRepository;
+  readonly pestControlRepository: PestControlRepository;
   readonly tasksRepository: TasksRepository;
   readonly branchAuditsRepository: BranchAuditsRepository;
   readonly branchLocationService: BranchLocationService;
@@ -187,6 +189,11 @@ export class ModuleDependencies {
       'productRecallsRepository',
       new ProductRecallsRepository(apiClient, this.uploadRepository, () => crypto.randomUUID()),
     );
+    this.pestControlRepository = assignOnce(
+      assigned,
+      'pestControlRepository',
+      new PestControlRepository(apiClient, this.uploadRepository, () => crypto.randomUUID()),
+    );
     this.iotProbesRepository = assignOnce(assigned, 'iotProbesRepository', new IotProbesRepository(apiClient));
     this.freezingDefrostingRepository = assignOnce(
       assigned,
@@ -272,6 +279,7 @@ export class ModuleDependencies {
       [FisheryTraceabilityRepository, this.fisheryTraceabilityRepository],
       [NonConformitiesRepository, this.nonConformitiesRepository],
       [ProductRecallsRepository, this.productRecallsRepository],
+      [PestControlRepository, this.pestControlRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],

@@ -1,0 +1,566 @@
+// The /pest-control family: stations, sightings, provider contracts and visits of a branch, with
+// the overview counts and the sightings trend. The service decides what the client shows: a high
+// or critical sighting opens a non-conformity (when the organization has that module), a
+// contract is valid today while active and within its dates, and the counts cover the last 30
+// days. A sighting lands in the branch the request names, else its station's, else the
+// reporter's. Station codes are unique within a branch (409); dates are "yyyy-MM-dd" (400).
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, newId } from '../lib/records.mjs';
+import { BOOLEAN, ID, LIMITS, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
+import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seeds/pest_control.mjs';
+
+export { seedPestControl as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const MANAGERS = Object.freeze(['owner', 'branch_manager']);
+const STAFF = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
+/** The shared branch device keeps the branch's stations too. */
+const STATION_KEEPERS = Object.freeze(['owner', 'branch_manager', 'common_employee']);
+export const SEVERITIES = Object.freeze(['low', 'medium', 'high', 'critical']);
+export const STATION_TYPES = Object.freeze(['bait', 'trap', 'monitoring', 'other']);
+const STATION_STATUSES = Object.freeze(['active', 'inactive']);
+export const VISIT_KINDS = Object.freeze(['routine', 'corrective', 'audit']);
+const WINDOW_DAYS = 30;
+const RECENT_SIGHTINGS = 3;
+
+const optionalText = (/** @type {number} */ max) => nullable(text(max));
+const schemas = {
+  sighting: bodySchema(
+    {
+      stationId: nullable(ID),
+      pestType: text(LIMITS.name, { minLength: 1, pattern: '\\S' }),
+      severity: oneOf(SEVERITIES),
+      description: nullable(NOTES),
+      photoUrl: optionalText(LIMITS.url),
+      photoS3Key: optionalText(LIMITS.url),
+      clientLocalId: nullable(ID),
+    },
+    { required: ['pestType'] },
+  ),
+  contract: bodySchema(
+    {
+      providerName: NAME,
+      contractRef: optionalText(LIMITS.name),
+      validFrom: text(40),
+      validTo: optionalText(40),
+      notes: nullable(NOTES),
+      documentUrl: optionalText(LIMITS.url),
+      documentS3Key: optionalText(LIMITS.url),
+      isActive: BOOLEAN,
+    },
+    { required: ['providerName', 'validFrom'] },
+  ),
+  contractPatch: bodySchema({
+    providerName: NAME,
+    contractRef: optionalText(LIMITS.name),
+    validFrom: text(40),
+    validTo: optionalText(40),
+    notes: nullable(NOTES),
+    isActive: BOOLEAN,
+  }),
+  station: bodySchema(
+    {
+      code: text(60, { minLength: 1, pattern: '\\S' }),
+      label: NAME,
+      stationType: oneOf(STATION_TYPES),
+      locationNote: nullable(NOTES),
+      status: oneOf(STATION_STATUSES),
+    },
+    { required: ['code', 'label'] },
+  ),
+  visit: bodySchema(
+    {
+      visitDate: text(40),
+      visitKind: oneOf(VISIT_KINDS),
+      technicianName: optionalText(LIMITS.name),
+      notes: nullable(NOTES),
+      contractId: nullable(ID),
+      documentUrl: optionalText(LIMITS.url),
+      documentS3Key: optionalText(LIMITS.url),
+    },
+    { required: ['visitDate'] },
+  ),
+};
+
+/** A trimmed text, or null for none or blank. @param {unknown} value */
+const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+
+/** A calendar day "yyyy-MM-dd", else 400. @param {unknown} value @param {string} name */
+function calendarDay(value, name) {
+  const day = typeof value === 'string' ? value.trim() : value;
+  if (!isCalendarDay(day)) throw badRequest(`${name} must be a date written yyyy-MM-dd`);
+  return /** @type {string} */ (day);
+}
+
+/** Whether a contract is in force on a day: active, started, not ended. @param {DevRecord} c @param {string} today */
+export function isValidOn(c, today) {
+  return c.isActive !== false && typeof c.validFrom === 'string' && c.validFrom <= today && (!c.validTo || today <= c.validTo);
+}
+
+/**
+ * The change of the second half of a window over its first, in percent (one decimal); none
+ * when the first half is empty.
+ * @param {number[]} perDay
+ */
+export function deltaOf(perDay) {
+  const half = Math.floor(perDay.length / 2);
+  const before = perDay.slice(0, half).reduce((a, b) => a + b, 0);
+  const after = perDay.slice(half).reduce((a, b) => a + b, 0);
+  if (before === 0) return { deltaPercent: null, deltaDirection: after > 0 ? 'up' : 'flat' };
+  const deltaPercent = Math.round(((after - before) / before) * 1000) / 10;
+  return { deltaPercent, deltaDirection: deltaPercent > 0 ? 'up' : deltaPercent < 0 ? 'down' : 'flat' };
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function pestControlRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+
+  /** @param {string | undefined} id */
+  const branchNameOf = (id) => state.branches.find((b) => b.id === id)?.name ?? null;
+  /** @param {User} user */
+  const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
+
+  /** The named branch, checked; else every branch the caller may read. @param {User} user @param {unknown} branchId */
+  function branchScope(user, branchId) {
+    const reachable = accessibleBranchIds(state, user);
+    if (branchId === undefined || branchId === null || branchId === '') return new Set(reachable);
+    if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+    if (!reachable.includes(branchId)) throw forbidden();
+    return new Set([branchId]);
+  }
+
+  /** The one branch a write names, required and checked. @param {User} user @param {unknown} branchId */
+  function writeBranch(user, branchId) {
+    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required');
+    if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+    return branchId;
+  }
+
+  /** @param {string} name @param {User} user @param {Set<string>} branches */
+  const recordsIn = (name, user, branches) =>
+    collection(state, name).filter((r) => r.organizationId === user.organizationId && branches.has(r.branchId));
+
+  /** @param {string} name @param {User} user @param {string} id @param {string} what */
+  function findReachable(name, user, id, what) {
+    const reachable = new Set(accessibleBranchIds(state, user));
+    const record = collection(state, name).find((r) => r.id === id && r.organizationId === user.organizationId && reachable.has(r.branchId));
+    if (!record) throw notFound(`${what} not found`);
+    return record;
+  }
+
+  /** @param {DevRecord} s */
+  function publicSighting(s) {
+    const station = s.stationId ? collection(state, STATIONS).find((st) => st.id === s.stationId) : undefined;
+    return {
+      id: s.id,
+      organizationId: s.organizationId,
+      branchId: s.branchId,
+      branchName: branchNameOf(s.branchId),
+      stationId: s.stationId ?? null,
+      stationCode: station?.code ?? null,
+      stationLabel: station?.label ?? null,
+      recordedByUserId: s.recordedByUserId ?? null,
+      recordedByName: state.users.find((u) => u.id === s.recordedByUserId)?.fullName ?? null,
+      sightedAt: s.sightedAt,
+      pestType: s.pestType,
+      severity: s.severity,
+      description: s.description ?? null,
+      photoUrl: s.photoUrl ?? null,
+      photoS3Key: s.photoS3Key ?? null,
+      nonConformityId: s.nonConformityId ?? null,
+      clientLocalId: s.clientLocalId ?? null,
+      createdAt: s.createdAt,
+      updatedAt: s.updatedAt ?? s.createdAt,
+    };
+  }
+
+  /** @param {DevRecord} st @param {string} since the first day counted */
+  function publicStation(st, since) {
+    const zone = organizationTimeZone(state, st.organizationId);
+    const own = collection(state, SIGHTINGS)
+      .filter((s) => s.stationId === st.id)
+      .sort((a, b) => String(b.sightedAt).localeCompare(String(a.sightedAt)));
+    return {
+      id: st.id,
+      organizationId: st.organizationId,
+      branchId: st.branchId,
+      branchName: branchNameOf(st.branchId),
+      code: st.code,
+      label: st.label,
+      stationType: st.stationType,
+      locationNote: st.locationNote ?? null,
+      status: st.status,
+      lastCheckedAt: st.lastCheckedAt ?? null,
+      recentSightingsCount: own.filter((s) => dateInZone(new Date(s.sightedAt), zone) >= since).length,
+      recentSightings: own.slice(0, RECENT_SIGHTINGS).map(publicSighting),
+      createdAt: st.createdAt,
+      updatedAt: st.updatedAt ?? st.createdAt,
+    };
+  }
+
+  /** @param {DevRecord} c @param {string} today */
+  const publicContract = (c, today) => ({
+    id: c.id,
+    organizationId: c.organizationId,
+    branchId: c.branchId,
+    branchName: branchNameOf(c.branchId),
+    providerName: c.providerName,
+    contractRef: c.contractRef ?? null,
+    validFrom: c.validFrom,
+    validTo: c.validTo ?? null,
+    documentUrl: c.documentUrl ?? null,
+    documentS3Key: c.documentS3Key ?? null,
+    isActive: c.isActive !== false,
+    notes: c.notes ?? null,
+    isValidToday: isValidOn(c, today),
+    createdAt: c.createdAt,
+    updatedAt: c.updatedAt ?? c.createdAt,
+  });
+
+  /** @param {DevRecord} v */
+  const publicVisit = (v) => ({
+    id: v.id,
+    organizationId: v.organizationId,
+    branchId: v.branchId,
+    branchName: branchNameOf(v.branchId),
+    visitDate: v.visitDate,
+    visitKind: v.visitKind,
+    technicianName: v.technicianName ?? null,
+    notes: v.notes ?? null,
+    documentUrl: v.documentUrl ?? null,
+    documentS3Key: v.documentS3Key ?? null,
+    recordedByUserId: v.recordedByUserId ?? null,
+    recordedByName: state.users.find((u) => u.id === v.recordedByUserId)?.fullName ?? null,
+    contractId: v.contractId ?? null,
+    contractProviderName: v.contractId ? (collection(state, CONTRACTS).find((c) => c.id === v.contractId)?.providerName ?? null) : null,
+    createdAt: v.createdAt,
+    updatedAt: v.updatedAt ?? v.createdAt,
+  });
+
+  /** A station code is unique within its branch, letter case aside. @param {User} user @param {string} branchId @param {string} code @param {string} [exceptId] */
+  function refuseDuplicateCode(user, branchId, code, exceptId) {
+    const taken = collection(state, STATIONS).some(
+      (st) => st.organizationId === user.organizationId && st.branchId === branchId && st.id !== exceptId && String(st.code).toLowerCase() === code.toLowerCase(),
+    );
+    if (taken) throw new HttpError(409, 'A station with this code already exists in this branch', 'DUPLICATE_STATION_CODE');
+  }
+
+  /** Opens the non-conformity of a serious sighting, when the organization uses that register. @param {User} user @param {DevRecord} sighting */
+  function openNonConformity(user, sighting) {
+    if (sighting.severity !== 'high' && sighting.severity !== 'critical') return null;
+    const features = state.organizations.find((o) => o.id === user.organizationId)?.enabledFeatures;
+    if (Array.isArray(features) && features.length > 0 && !features.includes('non_conformities')) return null;
+    const now = new Date().toISOString();
+    const record = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: sighting.branchId,
+      sourceModule: 'pest_control',
+      sourceRecordId: sighting.id,
+      type: 'pest_control',
+      severity: sighting.severity === 'critical' ? 'critical' : 'major',
+      description: sighting.description ? `${sighting.pestType}: ${sighting.description}` : sighting.pestType,
+      status: 'open',
+      createdByUserId: user.id,
+      createdAt: now,
+      updatedAt: now,
+      photos: sighting.photoS3Key ? [{ id: newId(), photoUrl: sighting.photoUrl, photoS3Key: sighting.photoS3Key, sortOrder: 0 }] : [],
+      statusEvents: [],
+    };
+    collection(state, NON_CONFORMITIES).push(record);
+    return record.id;
+  }
+
+  // Sightings
+
+  api.get('/pest-control/sightings', async (request) => {
+    const user = userOf(request);
+    requireRole(user, STAFF);
+    const query = queryOf(request);
+    const branches = branchScope(user, query.branchId);
+    if (query.severity !== undefined && !SEVERITIES.includes(query.severity)) throw badRequest(`severity must be one of ${SEVERITIES.join(', ')}`);
+    const from = query.from === undefined ? undefined : calendarDay(query.from, 'from');
+    const to = query.to === undefined ? undefined : calendarDay(query.to, 'to');
+    const zone = zoneOf(user);
+    const items = recordsIn(SIGHTINGS, user, branches)
+      .filter((s) => query.severity === undefined || s.severity === query.severity)
+      .filter((s) => {
+        const day = dateInZone(new Date(s.sightedAt), zone);
+        return (from === undefined || from <= day) && (to === undefined || day <= to);
+      })
+      .sort((a, b) => String(b.sightedAt).localeCompare(String(a.sightedAt)) || String(b.id).localeCompare(String(a.id)))
+      .map(publicSighting);
+    return paginate(items, query, { defaultLimit: 30, maxLimit: 100 });
+  });
+
+  api.post('/pest-control/sightings', { schema: { body: schemas.sighting } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, STAFF);
+    const body = objectBody(request.body);
+    const named = queryOf(request).branchId;
+    let station;
+    if (body.stationId) {
+      station = findReachable(STATIONS, user, body.stationId, 'Station');
+    }
+    let branchId;
+    if (named !== undefined && named !== '') branchId = writeBranch(user, named);
+    else branchId = station?.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
+    if (!branchId) throw badRequest('branchId is required');
+    if (station && station.branchId !== branchId) throw badRequest('The station belongs to another branch');
+    if (Boolean(body.photoUrl) !== Boolean(body.photoS3Key)) throw badRequest('photoUrl and photoS3Key go together');
+    const now = new Date().toISOString();
+    const sighting = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      stationId: station?.id ?? null,
+      recordedByUserId: user.id,
+      sightedAt: now,
+      pestType: String(body.pestType).trim(),
+      severity: body.severity ?? 'low',
+      description: trimmedOrNull(body.description),
+      photoUrl: body.photoUrl ?? null,
+      photoS3Key: body.photoS3Key ?? null,
+      nonConformityId: /** @type {string | null} */ (null),
+      clientLocalId: body.clientLocalId ?? null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    sighting.nonConformityId = openNonConformity(user, sighting);
+    collection(state, SIGHTINGS).push(sighting);
+    return reply.code(201).send(publicSighting(sighting));
+  });
+
+  // Visits
+
+  api.get('/pest-control/visits', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const query = queryOf(request);
+    const items = recordsIn(VISITS, user, branchScope(user, query.branchId))
+      .sort((a, b) => String(b.visitDate).localeCompare(String(a.visitDate)) || String(b.createdAt).localeCompare(String(a.createdAt)))
+      .map(publicVisit);
+    return paginate(items, query, { defaultLimit: 10, maxLimit: 100 });
+  });
+
+  api.post('/pest-control/visits', { schema: { body: schemas.visit } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const branchId = writeBranch(user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    const visitDate = calendarDay(body.visitDate, 'visitDate');
+    if (body.contractId) {
+      const contract = findReachable(CONTRACTS, user, body.contractId, 'Contract');
+      if (contract.branchId !== branchId) throw badRequest('The contract belongs to another branch');
+    }
+    if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key)) throw badRequest('documentUrl and documentS3Key go together');
+    const now = new Date().toISOString();
+    const visit = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      visitDate,
+      visitKind: body.visitKind ?? 'routine',
+      technicianName: trimmedOrNull(body.technicianName),
+      notes: trimmedOrNull(body.notes),
+      documentUrl: body.documentUrl ?? null,
+      documentS3Key: body.documentS3Key ?? null,
+      recordedByUserId: user.id,
+      contractId: body.contractId ?? null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, VISITS).push(visit);
+    return reply.code(201).send(publicVisit(visit));
+  });
+
+  // Contracts
+
+  api.get('/pest-control/contracts', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const query = queryOf(request);
+    if (query.activeOnly !== undefined && query.activeOnly !== 'true' && query.activeOnly !== 'false') throw badRequest('activeOnly must be true or false');
+    const today = todayOf(state, user.organizationId);
+    return recordsIn(CONTRACTS, user, branchScope(user, query.branchId))
+      .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
+      .sort((a, b) => String(b.validFrom).localeCompare(String(a.validFrom)))
+      .map((c) => publicContract(c, today));
+  });
+
+  api.post('/pest-control/contracts', { schema: { body: schemas.contract } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const branchId = writeBranch(user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    const validFrom = calendarDay(body.validFrom, 'validFrom');
+    const validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
+    if (validTo !== null && validTo < validFrom) throw badRequest('validTo cannot be before validFrom');
+    if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key)) throw badRequest('documentUrl and documentS3Key go together');
+    const now = new Date().toISOString();
+    const contract = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      providerName: String(body.providerName).trim(),
+      contractRef: trimmedOrNull(body.contractRef),
+      validFrom,
+      validTo,
+      documentUrl: body.documentUrl ?? null,
+      documentS3Key: body.documentS3Key ?? null,
+      isActive: body.isActive !== false,
+      notes: trimmedOrNull(body.notes),
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, CONTRACTS).push(contract);
+    return reply.code(201).send(publicContract(contract, todayOf(state, user.organizationId)));
+  });
+
+  api.patch('/pest-control/contracts/:id', { schema: { body: schemas.contractPatch } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const contract = findReachable(CONTRACTS, user, idOf(request), 'Contract');
+    const body = objectBody(request.body);
+    const next = { ...contract };
+    if (body.providerName !== undefined) next.providerName = String(body.providerName).trim();
+    if (body.contractRef !== undefined) next.contractRef = trimmedOrNull(body.contractRef);
+    if (body.validFrom !== undefined) next.validFrom = calendarDay(body.validFrom, 'validFrom');
+    // null (or a blank text) removes the end date; absent keeps it.
+    if (body.validTo !== undefined) next.validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
+    if (next.validTo && next.validTo < next.validFrom) throw badRequest('validTo cannot be before validFrom');
+    if (body.isActive !== undefined) next.isActive = body.isActive;
+    if (body.notes !== undefined) next.notes = trimmedOrNull(body.notes);
+    next.updatedAt = new Date().toISOString();
+    Object.assign(contract, next);
+    return publicContract(contract, todayOf(state, user.organizationId));
+  });
+
+  // Stations
+
+  api.get('/pest-control/stations', async (request) => {
+    const user = userOf(request);
+    requireRole(user, STAFF);
+    const query = queryOf(request);
+    if (query.status !== undefined && !STATION_STATUSES.includes(query.status)) throw badRequest('status must be active or inactive');
+    const since = addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1));
+    return recordsIn(STATIONS, user, branchScope(user, query.branchId))
+      .filter((st) => query.status === undefined || st.status === query.status)
+      .sort((a, b) => String(a.code).localeCompare(String(b.code)) || String(a.id).localeCompare(String(b.id)))
+      .map((st) => publicStation(st, since));
+  });
+
+  api.post('/pest-control/stations', { schema: { body: schemas.station } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, STATION_KEEPERS);
+    const branchId = writeBranch(user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    const code = String(body.code).trim();
+    refuseDuplicateCode(user, branchId, code);
+    const now = new Date().toISOString();
+    const station = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      code,
+      label: String(body.label).trim(),
+      stationType: body.stationType ?? 'bait',
+      locationNote: trimmedOrNull(body.locationNote),
+      status: body.status ?? 'active',
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, STATIONS).push(station);
+    return reply.code(201).send(publicStation(station, addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1))));
+  });
+
+  api.put('/pest-control/stations/:id', { schema: { body: schemas.station } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, STATION_KEEPERS);
+    const station = findReachable(STATIONS, user, idOf(request), 'Station');
+    const body = objectBody(request.body);
+    const code = String(body.code).trim();
+    refuseDuplicateCode(user, station.branchId, code, station.id);
+    Object.assign(station, {
+      code,
+      label: String(body.label).trim(),
+      stationType: body.stationType ?? station.stationType,
+      locationNote: trimmedOrNull(body.locationNote),
+      status: body.status ?? station.status,
+      updatedAt: new Date().toISOString(),
+    });
+    return publicStation(station, addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1)));
+  });
+
+  // Indicators
+
+  /** The branch of an indicator request, checked; every reachable one when none is named. @param {User} user @param {import('fastify').FastifyRequest} request */
+  const indicatorScope = (user, request) => branchScope(user, queryOf(request).branchId);
+
+  api.get('/pest-control/trend', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const branches = indicatorScope(user, request);
+    const zone = zoneOf(user);
+    const today = todayOf(state, user.organizationId);
+    const first = addDays(today, -(WINDOW_DAYS - 1));
+    const days = Array.from({ length: WINDOW_DAYS }, (_, i) => addDays(first, i));
+    const inWindow = recordsIn(SIGHTINGS, user, branches)
+      .map((s) => ({ day: dateInZone(new Date(s.sightedAt), zone), severity: s.severity }))
+      .filter((s) => s.day >= first && s.day <= today);
+    const perDay = days.map((day) => inWindow.filter((s) => s.day === day).length);
+    const high = inWindow.filter((s) => s.severity === 'high' || s.severity === 'critical').length;
+    return {
+      points: days.map((date, i) => ({ date, value: perDay[i] })),
+      ...deltaOf(perDay),
+      highSeverityRate: inWindow.length === 0 ? null : Math.round((high / inWindow.length) * 1000) / 10,
+    };
+  });
+
+  api.get('/pest-control/overview-summary', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const branchId = queryOf(request).branchId;
+    const branches = indicatorScope(user, request);
+    const zone = zoneOf(user);
+    const to = todayOf(state, user.organizationId);
+    const from = addDays(to, -(WINDOW_DAYS - 1));
+    const stations = recordsIn(STATIONS, user, branches);
+    const sightings = recordsIn(SIGHTINGS, user, branches).filter((s) => {
+      const day = dateInZone(new Date(s.sightedAt), zone);
+      return day >= from && day <= to;
+    });
+    const linked = new Set(recordsIn(SIGHTINGS, user, branches).map((s) => s.nonConformityId).filter(Boolean));
+    return {
+      branchId: branchId ?? null,
+      from,
+      to,
+      activeStations: stations.filter((st) => st.status !== 'inactive').length,
+      inactiveStations: stations.filter((st) => st.status === 'inactive').length,
+      activeContract: recordsIn(CONTRACTS, user, branches).some((c) => isValidOn(c, to)),
+      visitsCount: recordsIn(VISITS, user, branches).filter((v) => v.visitDate >= from && v.visitDate <= to).length,
+      sightingsCount: sightings.length,
+      highSeveritySightings: sightings.filter((s) => s.severity === 'high' || s.severity === 'critical').length,
+      openNonConformities: collection(state, NON_CONFORMITIES).filter((r) => linked.has(r.id) && (r.status ?? 'open') === 'open').length,
+    };
+  });
+}
