@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
 import { formatReceptionInstant, formatReceptionDay } from '../utils/reception_dates';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
-import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import type { AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import * as mi from '../../../../shared/widgets/material_codepoints';
+import { AccentedHistoryRecordCard, RecordHistoryList } from '../../../../shared/widgets/record_history_list';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -23,10 +19,7 @@ import { receptionPhotoCount, receptionProductSummary } from '../utils/reception
 import { receptionTruckIcon } from './reception_section_nav_bar';
 
 const personIcon = VxIcons.outlined(mi.miPerson);
-const constructionIcon = VxIcons.outlined(mi.miConstruction);
 const chevron = VxIcons.filled(mi.miChevronRight, { mirror: true });
-const pendingAccent = DashboardAccent.warning;
-const brandAccent = DashboardAccent.at(0);
 
 /** The text a failed queued reception shows for why it was set aside. */
 export function receptionSyncFailureText(reason: string): string {
@@ -120,30 +113,16 @@ export function ReceptionHistoryRecordCard({
   showRecordedBy: boolean;
 }) {
   const scheme = useAppColorScheme();
-  const accent = record.isPendingSync ? pendingAccent : brandAccent;
   return (
-    <div data-testid="reception-record-card" data-record-id={record.id} style={{ position: 'relative' }}>
-      <HistoryRecordCard
-        icon={receptionTruckIcon}
-        onTap={onTap}
-        content={<ReceptionRecordSummaryContent record={record} showRecordedBy={showRecordedBy} />}
-        trailing={<VxIcon icon={chevron} size={18} color={scheme.onSurfaceVariant} />}
-      />
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          // Inside the card's 4 px margin.
-          top: 4,
-          left: 4,
-          right: 4,
-          height: 3,
-          borderRadius: '16px 16px 0 0',
-          background: gradientCss(accent.gradient),
-          pointerEvents: 'none',
-        }}
-      />
-    </div>
+    <AccentedHistoryRecordCard
+      testId="reception-record-card"
+      recordId={record.id}
+      pending={record.isPendingSync}
+      icon={receptionTruckIcon}
+      onTap={onTap}
+      content={<ReceptionRecordSummaryContent record={record} showRecordedBy={showRecordedBy} />}
+      trailing={<VxIcon icon={chevron} size={18} color={scheme.onSurfaceVariant} />}
+    />
   );
 }
 
@@ -167,46 +146,17 @@ export interface ReceptionRecordsListProps {
 }
 
 /** Pull-to-refresh history of reception cards, further pages as it scrolls; each card opens the record. */
-export function ReceptionRecordsList({
-  records,
-  showRecordedBy,
-  onRefresh,
-  hasMore,
-  onLoadMore,
-  emptyMessage,
-  filters,
-  onDetailChanged,
-}: ReceptionRecordsListProps) {
-  const { context, overlays } = useScreenContext();
-  const openDetail = async (record: ReceptionRecordModel) => {
-    const changed = await context.present<boolean>((close) => (
-      <ReceptionRecordDetailPage recordId={receptionDetailId(record)} record={record} onClose={close} />
-    ));
-    if (changed === true && context.mounted) onDetailChanged?.();
-  };
+export function ReceptionRecordsList({ showRecordedBy, emptyMessage, ...list }: ReceptionRecordsListProps) {
   return (
-    <>
-      <PaginatedHistoryScrollView
-        itemCount={records.length}
-        itemBuilder={(index) => (
-          <ReceptionHistoryRecordCard
-            record={records[index]}
-            showRecordedBy={showRecordedBy}
-            onTap={() => void openDetail(records[index])}
-          />
-        )}
-        hasMore={hasMore}
-        onLoadMore={onLoadMore ?? (async () => {})}
-        separatorBuilder={() => <div style={{ height: 16 }} />}
-        header={filters}
-        emptyState={
-          <div style={{ padding: 24 }}>
-            <AppEmptyState message={emptyMessage ?? AppStrings.receptionNoRecords} icon={constructionIcon} />
-          </div>
-        }
-        onRefresh={onRefresh}
-      />
-      {overlays}
-    </>
+    <RecordHistoryList
+      {...list}
+      emptyMessage={emptyMessage ?? AppStrings.receptionNoRecords}
+      card={(record, open) => (
+        <ReceptionHistoryRecordCard record={record} showRecordedBy={showRecordedBy} onTap={open} />
+      )}
+      detailPage={(record, close) => (
+        <ReceptionRecordDetailPage recordId={receptionDetailId(record)} record={record} onClose={close} />
+      )}
+    />
   );
 }

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import type { AppStatusTone } from '../../../../shared/widgets/app_status_chip';
-import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
-import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import * as mi from '../../../../shared/widgets/material_codepoints';
+import { AccentedHistoryRecordCard, RecordHistoryList } from '../../../../shared/widgets/record_history_list';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -26,7 +22,6 @@ import {
 } from '../utils/traceability_records_filter';
 
 const personIcon = VxIcons.outlined(mi.miPerson);
-const constructionIcon = VxIcons.outlined(mi.miConstruction);
 const chevron = VxIcons.filled(mi.miChevronRight, { mirror: true });
 
 /** The text a queued record set aside shows for why it cannot be sent. */
@@ -117,30 +112,16 @@ export function TraceabilityHistoryRecordCard({
   showRecordedBy: boolean;
 }) {
   const scheme = useAppColorScheme();
-  const accent = record.isPendingSync ? DashboardAccent.warning : DashboardAccent.at(0);
   return (
-    <div data-testid="traceability-record-card" data-record-id={record.id} style={{ position: 'relative' }}>
-      <HistoryRecordCard
-        icon={VxIcons.barcode}
-        onTap={onTap}
-        content={<TraceabilityRecordSummaryContent record={record} showRecordedBy={showRecordedBy} />}
-        trailing={<VxIcon icon={chevron} size={18} color={scheme.onSurfaceVariant} />}
-      />
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          // Inside the card's 4 px margin.
-          top: 4,
-          left: 4,
-          right: 4,
-          height: 3,
-          borderRadius: '16px 16px 0 0',
-          background: gradientCss(accent.gradient),
-          pointerEvents: 'none',
-        }}
-      />
-    </div>
+    <AccentedHistoryRecordCard
+      testId="traceability-record-card"
+      recordId={record.id}
+      pending={record.isPendingSync}
+      icon={VxIcons.barcode}
+      onTap={onTap}
+      content={<TraceabilityRecordSummaryContent record={record} showRecordedBy={showRecordedBy} />}
+      trailing={<VxIcon icon={chevron} size={18} color={scheme.onSurfaceVariant} />}
+    />
   );
 }
 
@@ -163,50 +144,18 @@ export interface TraceabilityRecordsListProps {
   onDetailChanged?: () => void;
 }
 
-/** Pull-to-refresh history of record cards, further pages as it scrolls; each card opens the record. */
-export function TraceabilityRecordsList({
-  records,
-  showRecordedBy,
-  onRefresh,
-  hasMore,
-  onLoadMore,
-  emptyMessage,
-  filters,
-  onDetailChanged,
-}: TraceabilityRecordsListProps) {
-  const { context, overlays } = useScreenContext();
-  const openDetail = async (record: TraceabilityRecordModel) => {
-    const changed = await context.present<boolean>((close) => (
-      <TraceabilityRecordDetailPage recordId={traceabilityDetailId(record)} record={record} onClose={close} />
-    ));
-    if (changed === true && context.mounted) onDetailChanged?.();
-  };
+/** Pull-to-refresh history of traceability cards, further pages as it scrolls; each card opens the record. */
+export function TraceabilityRecordsList({ showRecordedBy, emptyMessage, ...list }: TraceabilityRecordsListProps) {
   return (
-    <>
-      <PaginatedHistoryScrollView
-        itemCount={records.length}
-        itemBuilder={(index) => (
-          <TraceabilityHistoryRecordCard
-            record={records[index]}
-            showRecordedBy={showRecordedBy}
-            onTap={() => void openDetail(records[index])}
-          />
-        )}
-        hasMore={hasMore}
-        onLoadMore={onLoadMore ?? (async () => {})}
-        separatorBuilder={() => <div style={{ height: 16 }} />}
-        header={filters}
-        emptyState={
-          <div style={{ padding: 24 }}>
-            <AppEmptyState
-              message={emptyMessage ?? AppStrings.traceabilityNoRecords}
-              icon={constructionIcon}
-            />
-          </div>
-        }
-        onRefresh={onRefresh}
-      />
-      {overlays}
-    </>
+    <RecordHistoryList
+      {...list}
+      emptyMessage={emptyMessage ?? AppStrings.traceabilityNoRecords}
+      card={(record, open) => (
+        <TraceabilityHistoryRecordCard record={record} showRecordedBy={showRecordedBy} onTap={open} />
+      )}
+      detailPage={(record, close) => (
+        <TraceabilityRecordDetailPage recordId={traceabilityDetailId(record)} record={record} onClose={close} />
+      )}
+    />
   );
 }
