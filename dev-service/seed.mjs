@@ -34,6 +34,7 @@ export const seed = {
       sector: 'restaurant',
       timezone: 'Europe/Paris',
       enabledFeatures: ALL_FEATURES,
+      faceVerificationEnabled: true,
     },
     {
       id: OTHER_ORG_ID,
@@ -42,7 +43,9 @@ export const seed = {
       isActive: true,
       sector: 'bakery',
       timezone: 'Europe/Paris',
-      enabledFeatures: ['temperature', 'cleanliness', 'reception', 'traceability'],
+      enabledFeatures: ['temperature', 'cleanliness', 'reception', 'traceability', 'attendance'],
+      // Clocking here checks the position only.
+      faceVerificationEnabled: false,
     },
   ],
   branches: [
@@ -65,6 +68,7 @@ export const seed = {
     { id: 'user-former', email: 'former@demo.test', fullName: 'Fiona Former', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID], isActive: false },
     { id: 'user-superadmin', email: 'superadmin@demo.test', fullName: 'Sam Superadmin', role: 'super_admin', branchIds: [] },
     { id: 'user-other-owner', email: 'owner@other.test', fullName: 'Oscar Other', role: 'owner', organizationId: OTHER_ORG_ID, branchId: BRANCH_OTHER_ID, branchIds: [BRANCH_OTHER_ID] },
+    { id: 'user-other-baker', email: 'baker@other.test', fullName: 'Bea Baker', role: 'employee', organizationId: OTHER_ORG_ID, branchId: BRANCH_OTHER_ID, branchIds: [BRANCH_OTHER_ID] },
   ],
   /** Module records by collection name, e.g. `temperatureRecords: [...]`. */
   collections: {},

@@ -4,6 +4,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { collection } from '../lib/records.mjs';
 import { todayOf } from '../lib/work_day.mjs';
+import { eventsOf, openShiftOf } from './attendance.mjs';
 import { cleanlinessChecks } from './cleanliness.mjs';
 import { HISTORY_INDEXES } from './history_lists.mjs';
 import { receptionIndex } from './reception.mjs';
@@ -44,11 +45,10 @@ export function pendingItems(state, user, branchId, now = new Date()) {
       items.push({ id: `profile-photo-${user.id}`, module: 'attendance', kind: 'profile_photo', priority: 'normal' });
     }
     const today = todayOf(state, user.organizationId);
-    const shift = collection(state, 'attendanceRecords').find(
-      (r) => r.userId === user.id && r.workDate === today && typeof r.clockInAt === 'string',
-    );
-    if (!shift) items.push({ id: `clock-in-${user.id}-${today}`, module: 'attendance', kind: 'clock_in', priority: 'normal' });
-    else if (!shift.clockOutAt) items.push({ id: `clock-out-${shift.id}`, module: 'attendance', kind: 'clock_out', priority: 'normal' });
+    const open = openShiftOf(state, user.id);
+    const clockedInToday = eventsOf(state, user.id).some((e) => e.workDate === today && e.eventType === 'clock_in');
+    if (open) items.push({ id: `clock-out-${open.id}`, module: 'attendance', kind: 'clock_out', priority: 'normal' });
+    else if (!clockedInToday) items.push({ id: `clock-in-${user.id}-${today}`, module: 'attendance', kind: 'clock_in', priority: 'normal' });
   }
   if (!branchId) return items;
 

@@ -10,6 +10,8 @@ import { LocalNotificationsBootstrap } from '../../core/push/local_notifications
 import { PushNotificationService } from '../../core/push/push_notification_service';
 import { ImageBytesLoader } from '../../shared/widgets/image_bytes_loader';
 import { OrgRepository } from '../../features/org/data/repositories/org_repository';
+import { AttendanceOfflineStore } from '../../features/attendance/data/local/attendance_offline_store';
+import { AttendanceRepository } from '../../features/attendance/data/repositories/attendance_repository';
 import { BranchTrackRepository } from '../../features/branch_track/data/repositories/branch_track_repository';
 import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
 import { ChecklistsRepository } from '../../features/checklists/data/repositories/checklists_repository';
@@ -58,6 +60,7 @@ export class ModuleDependencies {
   readonly orgRepository: OrgRepository;
   readonly equipmentRepository: EquipmentRepository;
   readonly uploadRepository: UploadRepository;
+  readonly attendanceRepository: AttendanceRepository;
   readonly receptionRepository: ReceptionRepository;
   readonly traceabilityRepository: TraceabilityRepository;
   readonly checklistsRepository: ChecklistsRepository;
@@ -99,6 +102,12 @@ export class ModuleDependencies {
       new EquipmentRepository(apiClient),
     );
     this.uploadRepository = assignOnce(assigned, 'uploadRepository', new UploadRepository(apiClient));
+    // Clocking is online only: attendance stays out of the coordinator; its page drains the old queue.
+    this.attendanceRepository = assignOnce(
+      assigned,
+      'attendanceRepository',
+      new AttendanceRepository(apiClient, this.uploadRepository, new AttendanceOfflineStore(preferences)),
+    );
     this.receptionRepository = assignOnce(
       assigned,
       'receptionRepository',
@@ -260,6 +269,7 @@ export class ModuleDependencies {
       [OrgRepository, this.orgRepository],
       [EquipmentRepository, this.equipmentRepository],
       [UploadRepository, this.uploadRepository],
+      [AttendanceRepository, this.attendanceRepository],
       [ReceptionRepository, this.receptionRepository],
       [TraceabilityRepository, this.traceabilityRepository],
       [ChecklistsRepository, this.checklistsRepository],
@@ -309,6 +319,7 @@ export class ModuleDependencies {
     this.traceabilityRepository.invalidateMemoryCaches();
     this.temperatureMonitoringRepository.invalidateCaches();
     this.cleanlinessRepository.invalidateMemoryCaches();
+    this.attendanceRepository.invalidateMemoryCaches();
   }
 
   /** Clears memory caches, history helpers and scoped stored data of the offline modules. */
@@ -320,5 +331,6 @@ export class ModuleDependencies {
     await this.temperatureMonitoringRepository.clearLocalCaches();
     await this.cleanlinessRepository.clearLocalCaches();
     await this.iotProbesRepository.clearLocalCaches();
+    await this.attendanceRepository.clearLocalCaches();
   }
 }

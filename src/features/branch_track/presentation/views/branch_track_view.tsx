@@ -16,6 +16,7 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
+import { AttendanceRepository } from '../../../attendance/data/repositories/attendance_repository';
 import { CleanlinessRepository } from '../../../cleanliness/data/repositories/cleanliness_repository';
 import { OilManagementRepository } from '../../../oil_management/data/repositories/oil_management_repository';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
@@ -55,6 +56,7 @@ function useTrackExportContext(): BranchTrackExportContext {
   const traceabilityRepository = useOptionalRepository(TraceabilityRepository);
   const cleanlinessRepository = useOptionalRepository(CleanlinessRepository);
   const oilRepository = useOptionalRepository(OilManagementRepository);
+  const attendanceRepository = useOptionalRepository(AttendanceRepository);
   const timeZone =
     OrganizationScope.useMaybeOrganization()?.timezone ?? OrganizationCalendar.timeZone ?? undefined;
   return {
@@ -63,6 +65,7 @@ function useTrackExportContext(): BranchTrackExportContext {
     traceabilityRepository,
     cleanlinessRepository,
     oilRepository,
+    attendanceRepository,
     timeZone,
   };
 }

@@ -1,0 +1,337 @@
+// The /attendance family: clock-in and clock-out events of the signed-in employee, and the
+// histories, monthly summary and trend that owners and managers read. The service decides the
+// work day (the organization's calendar day), whether a clock event is allowed now and when it
+// was recorded. It keeps the face-match score sent with an event and decides nothing from it;
+// the position is checked by the client and never stored.
+import { accessibleBranchIds } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden } from '../lib/errors.mjs';
+import { parsePaging } from '../lib/paging.mjs';
+import { collection, newId } from '../lib/records.mjs';
+import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
+import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
+
+export { seedAttendance as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const READERS = Object.freeze(['owner', 'branch_manager']);
+const PAGE_LIMIT = 500;
+const TREND_DAYS = 14;
+
+const clockBody = bodySchema(
+  {
+    photoUrl: text(LIMITS.url),
+    photoS3Key: text(LIMITS.url),
+    latitude: { type: 'number', minimum: -90, maximum: 90 },
+    longitude: { type: 'number', minimum: -180, maximum: 180 },
+    faceMatchScore: { type: 'number', minimum: 0, maximum: 1 },
+  },
+  { required: ['photoUrl', 'photoS3Key', 'latitude', 'longitude'] },
+);
+
+/** @param {DevState} state @param {User} user */
+function organizationOf(state, user) {
+  return state.organizations.find((o) => o.id === user.organizationId);
+}
+
+/** Whether the organization asks for a face photo at each clock event. @param {DevState} state @param {User} user */
+export function faceVerificationEnabled(state, user) {
+  return organizationOf(state, user)?.faceVerificationEnabled === true;
+}
+
+/** The user's events, oldest first. @param {DevState} state @param {string} userId */
+export function eventsOf(state, userId) {
+  return collection(state, ATTENDANCE_EVENTS)
+    .filter((e) => e.userId === userId)
+    .sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt));
+}
+
+/** The clock-in of the shift still open (the latest event is a clock-in), or undefined. @param {DevState} state @param {string} userId */
+export function openShiftOf(state, userId) {
+  const events = eventsOf(state, userId);
+  const last = events[events.length - 1];
+  return last?.eventType === 'clock_in' ? last : undefined;
+}
+
+/** @param {DevState} state @param {DevRecord} event */
+function publicEvent(state, event) {
+  const employee = state.users.find((u) => u.id === event.userId);
+  /** @type {DevRecord} */
+  const out = {
+    id: event.id,
+    userId: event.userId,
+    branchId: event.branchId ?? null,
+    eventType: event.eventType,
+    workDate: event.workDate,
+    recordedAt: event.recordedAt,
+    photoUrl: event.photoUrl ?? '',
+    photoS3Key: event.photoS3Key ?? '',
+    employeeName: employee?.fullName ?? null,
+  };
+  if (typeof event.faceMatchScore === 'number') out.faceMatchScore = event.faceMatchScore;
+  return out;
+}
+
+/** @param {import('fastify').FastifyRequest} request */
+function userOf(request) {
+  const user = /** @type {User} */ (/** @type {any} */ (request).user);
+  if (!user.organizationId || user.role === 'common_employee') throw forbidden();
+  return user;
+}
+
+/** @param {User} user */
+const homeBranchOf = (user) => user.branchId ?? user.branchIds?.[0] ?? null;
+
+/** @param {unknown} value @param {string} name */
+function optionalDay(value, name) {
+  if (value === undefined || value === '') return undefined;
+  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date yyyy-MM-dd`);
+  return /** @type {string} */ (value);
+}
+
+/** @param {unknown} value @param {string} name @param {number} min @param {number} max */
+function optionalInt(value, name, min, max) {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw badRequest(`${name} must be a whole number from ${min} to ${max}`);
+  return n;
+}
+
+/**
+ * The events a reader may see: owners the whole organization, managers their branches,
+ * anyone else only their own events.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function readableEvents(state, user, branchId) {
+  let events = collection(state, ATTENDANCE_EVENTS).filter((e) => e.organizationId === user.organizationId);
+  if (READERS.includes(user.role)) {
+    const branches = accessibleBranchIds(state, user);
+    if (typeof branchId === 'string' && branchId !== '') {
+      if (!branches.includes(branchId)) throw forbidden('You do not have access to this branch');
+      events = events.filter((e) => e.branchId === branchId);
+    } else if (user.role !== 'owner') {
+      events = events.filter((e) => branches.includes(e.branchId));
+    }
+  } else {
+    events = events.filter((e) => e.userId === user.id);
+  }
+  return events;
+}
+
+/** @param {DevRecord[]} events */
+const newestFirst = (events) =>
+  [...events].sort(
+    (a, b) => Date.parse(b.recordedAt) - Date.parse(a.recordedAt) || String(b.id).localeCompare(String(a.id)),
+  );
+
+/** @param {DevRecord[]} events @param {{ from?: string, to?: string }} range */
+const inRange = (events, { from, to }) =>
+  events.filter((e) => (from === undefined || e.workDate >= from) && (to === undefined || e.workDate <= to));
+
+/** @param {number} year @param {number} month */
+function monthRange(year, month) {
+  const from = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-01`;
+  const to = addDays(
+    month === 12
+      ? `${String(year + 1).padStart(4, '0')}-01-01`
+      : `${String(year).padStart(4, '0')}-${String(month + 1).padStart(2, '0')}-01`,
+    -1,
+  );
+  return { from, to };
+}
+
+/** @param {DevState} state @param {DevRecord[]} events */
+function employeeLines(state, events) {
+  /** @type {Map<string, { userId: string, branchId: string | null, days: Map<string, { ins: number, outs: number }> }>} */
+  const lines = new Map();
+  for (const e of events) {
+    const key = `${e.userId}::${e.branchId ?? ''}`;
+    let line = lines.get(key);
+    if (!line) lines.set(key, (line = { userId: e.userId, branchId: e.branchId ?? null, days: new Map() }));
+    const day = line.days.get(e.workDate) ?? { ins: 0, outs: 0 };
+    if (e.eventType === 'clock_in') day.ins += 1;
+    else day.outs += 1;
+    line.days.set(e.workDate, day);
+  }
+  return [...lines.values()]
+    .map((line) => {
+      const days = [...line.days.values()];
+      return {
+        userId: line.userId,
+        fullName: state.users.find((u) => u.id === line.userId)?.fullName ?? 'Unknown',
+        branchId: line.branchId,
+        daysWithAttendance: days.length,
+        clockIns: days.reduce((n, d) => n + d.ins, 0),
+        clockOuts: days.reduce((n, d) => n + d.outs, 0),
+        incompleteDays: days.filter((d) => d.ins !== d.outs).length,
+      };
+    })
+    .sort((a, b) => (a.fullName < b.fullName ? -1 : a.fullName > b.fullName ? 1 : 0));
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function attendanceRoutes(api, { state }) {
+  api.get('/attendance/status', async (request) => {
+    const user = userOf(request);
+    const workDate = todayOf(state, user.organizationId);
+    const events = eventsOf(state, user.id);
+    const open = openShiftOf(state, user.id);
+    const last = events[events.length - 1];
+    return {
+      workDate,
+      hasProfilePhoto: Boolean(user.profilePhotoS3Key || user.profilePhotoUrl),
+      profilePhotoUrl: user.profilePhotoUrl ?? null,
+      profilePhotoS3Key: user.profilePhotoS3Key ?? null,
+      faceVerificationEnabled: faceVerificationEnabled(state, user),
+      canClockIn: open === undefined,
+      canClockOut: open !== undefined,
+      openShiftWorkDate: open?.workDate ?? null,
+      lastEvent: last ? publicEvent(state, last) : null,
+      todayRecords: events.filter((e) => e.workDate === workDate).map((e) => publicEvent(state, e)),
+    };
+  });
+
+  for (const eventType of /** @type {const} */ (['clock_in', 'clock_out'])) {
+    const path = eventType === 'clock_in' ? '/attendance/clock-in' : '/attendance/clock-out';
+    api.post(path, { schema: { body: clockBody } }, async (request, reply) => {
+      const user = userOf(request);
+      const body = /** @type {DevRecord} */ (request.body);
+      const open = openShiftOf(state, user.id);
+      if (eventType === 'clock_in' && open) {
+        throw new HttpError(
+          409,
+          'You are already clocked in. Clock out first.',
+          'ATTENDANCE_ALREADY_CLOCKED_IN',
+        );
+      }
+      if (eventType === 'clock_out' && !open) {
+        throw new HttpError(409, 'You have no open shift to clock out of.', 'ATTENDANCE_NO_OPEN_SHIFT');
+      }
+      const photoS3Key = String(body.photoS3Key).trim();
+      if (faceVerificationEnabled(state, user) && photoS3Key === '') {
+        throw badRequest('A face photo is required to mark attendance', 'ATTENDANCE_PHOTO_REQUIRED');
+      }
+      if (photoS3Key !== '' && !photoS3Key.startsWith(`employees/${user.id}/`)) {
+        throw badRequest('The photo must be one of your own uploads', 'ATTENDANCE_PHOTO_FOREIGN');
+      }
+      /** @type {DevRecord} */
+      const event = {
+        id: newId(),
+        organizationId: user.organizationId,
+        userId: user.id,
+        branchId: homeBranchOf(user),
+        eventType,
+        // A clock-out belongs to the work day of the shift it closes (a night shift ends the next day).
+        workDate: eventType === 'clock_out' && open ? open.workDate : todayOf(state, user.organizationId),
+        recordedAt: new Date().toISOString(),
+        photoUrl: String(body.photoUrl).trim(),
+        photoS3Key,
+      };
+      if (typeof body.faceMatchScore === 'number') event.faceMatchScore = body.faceMatchScore;
+      collection(state, ATTENDANCE_EVENTS).push(event);
+      return reply.code(201).send(publicEvent(state, event));
+    });
+  }
+
+  api.get('/attendance', async (request) => {
+    const user = userOf(request);
+    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const year = optionalInt(query.year, 'year', 2000, 9999);
+    const month = optionalInt(query.month, 'month', 1, 12);
+    const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
+    let events = readableEvents(state, user, query.branchId);
+    if (typeof query.userId === 'string' && query.userId !== '')
+      events = events.filter((e) => e.userId === query.userId);
+    if (year !== undefined && month !== undefined) events = inRange(events, monthRange(year, month));
+    else if (year !== undefined) events = events.filter((e) => e.workDate.startsWith(`${year}-`));
+    events = inRange(events, { from: optionalDay(query.from, 'from'), to: optionalDay(query.to, 'to') });
+    return newestFirst(events)
+      .slice(offset, offset + limit)
+      .map((e) => publicEvent(state, e));
+  });
+
+  api.get('/attendance/branch', async (request) => {
+    const user = userOf(request);
+    if (!READERS.includes(user.role)) throw forbidden();
+    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
+    const branchId =
+      typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : homeBranchOf(user);
+    const events = inRange(readableEvents(state, user, branchId ?? undefined), {
+      from: optionalDay(query.from, 'from'),
+      to: optionalDay(query.to, 'to'),
+    });
+    return newestFirst(events)
+      .slice(offset, offset + limit)
+      .map((e) => publicEvent(state, e));
+  });
+
+  api.get('/attendance/summary', async (request) => {
+    const user = userOf(request);
+    if (!READERS.includes(user.role)) throw forbidden();
+    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const [thisYear, thisMonth] = todayOf(state, user.organizationId).split('-').map(Number);
+    const year = optionalInt(query.year, 'year', 2000, 9999) ?? thisYear;
+    const month = optionalInt(query.month, 'month', 1, 12) ?? thisMonth;
+    const employees = employeeLines(
+      state,
+      inRange(readableEvents(state, user, query.branchId), monthRange(year, month)),
+    );
+    return {
+      year,
+      month,
+      employees,
+      totals: {
+        totalClockIns: employees.reduce((n, e) => n + e.clockIns, 0),
+        totalClockOuts: employees.reduce((n, e) => n + e.clockOuts, 0),
+        incompleteDays: employees.reduce((n, e) => n + e.incompleteDays, 0),
+        employeesWithRecords: employees.length,
+      },
+    };
+  });
+
+  // Per day of the last two weeks, the share (in percent) of employee days whose clock-ins and
+  // clock-outs do not pair up.
+  api.get('/attendance/trend', async (request) => {
+    const user = userOf(request);
+    if (!READERS.includes(user.role)) throw forbidden();
+    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const today = todayOf(state, user.organizationId);
+    const from = addDays(today, -(TREND_DAYS - 1));
+    /** @type {Map<string, Map<string, number>>} day -> user -> clock-ins minus clock-outs */
+    const balance = new Map();
+    for (const e of inRange(readableEvents(state, user, query.branchId), { from, to: today })) {
+      const perUser = balance.get(e.workDate) ?? new Map();
+      perUser.set(e.userId, (perUser.get(e.userId) ?? 0) + (e.eventType === 'clock_in' ? 1 : -1));
+      balance.set(e.workDate, perUser);
+    }
+    const points = [];
+    for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+      const date = addDays(today, -ago);
+      const perUser = [...(balance.get(date)?.values() ?? [])];
+      const incomplete = perUser.filter((n) => n !== 0).length;
+      points.push({
+        date,
+        value: perUser.length === 0 ? 0 : Math.round((incomplete / perUser.length) * 1000) / 10,
+      });
+    }
+    const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
+    const before = mean(points.slice(0, 7));
+    const recent = mean(points.slice(7));
+    const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+    return {
+      points,
+      deltaPercent: delta,
+      deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
+    };
+  });
+}

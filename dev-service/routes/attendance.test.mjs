@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startForTest } from '../test_support.mjs';
+import { addDays, dateInZone } from '../lib/work_day.mjs';
+import { INCOMPLETE_DAYS_AGO } from '../seeds/attendance.mjs';
+
+/** @type {Awaited<ReturnType<typeof startForTest>>} */
+let t;
+beforeAll(async () => {
+  t = await startForTest();
+});
+afterAll(() => t.service.close());
+beforeEach(() => t.control.reset());
+
+const today = () => dateInZone(new Date(), 'Europe/Paris');
+/** @param {string} path @param {Record<string, string>} query */
+const withQuery = (path, query) => `${path}?${new URLSearchParams(query)}`;
+const position = { latitude: 48.85, longitude: 2.35 };
+
+describe('clocking', () => {
+  it('a position-only organization clocks in, refuses a second clock-in, clocks out, then refuses a second clock-out', async () => {
+    const { accessToken: token } = await t.login('baker@other.test');
+    const before = (await t.api('GET', '/attendance/status', { token })).data;
+    expect(before).toMatchObject({
+      workDate: today(),
+      faceVerificationEnabled: false,
+      hasProfilePhoto: false,
+      canClockIn: true,
+      canClockOut: false,
+      lastEvent: null,
+      todayRecords: [],
+    });
+
+    const started = Date.now();
+    const clockIn = await t.api('POST', '/attendance/clock-in', {
+      token,
+      body: { photoUrl: '', photoS3Key: '', ...position },
+    });
+    expect(clockIn.status).toBe(201);
+    expect(clockIn.data).toMatchObject({
+      userId: 'user-other-baker',
+      eventType: 'clock_in',
+      workDate: today(),
+      photoS3Key: '',
+    });
+    expect(Date.parse(clockIn.data.recordedAt)).toBeGreaterThanOrEqual(started - 1000);
+    expect(clockIn.data).not.toHaveProperty('faceMatchScore');
+    expect(clockIn.data).not.toHaveProperty('latitude');
+
+    const again = await t.api('POST', '/attendance/clock-in', {
+      token,
+      body: { photoUrl: '', photoS3Key: '', ...position },
+    });
+    expect(again.status).toBe(409);
+    expect(again.data.message).toEqual(expect.any(String));
+
+    const open = (await t.api('GET', '/attendance/status', { token })).data;
+    expect(open).toMatchObject({
+      canClockIn: false,
+      canClockOut: true,
+      openShiftWorkDate: today(),
+      lastEvent: { id: clockIn.data.id },
+    });
+    expect(open.todayRecords).toHaveLength(1);
+
+    expect(
+      (
+        await t.api('POST', '/attendance/clock-out', {
+          token,
+          body: { photoUrl: '', photoS3Key: '', ...position },
+        })
+      ).status,
+    ).toBe(201);
+    expect(
+      (
+        await t.api('POST', '/attendance/clock-out', {
+          token,
+          body: { photoUrl: '', photoS3Key: '', ...position },
+        })
+      ).status,
+    ).toBe(409);
+    const closed = (await t.api('GET', '/attendance/status', { token })).data;
+    expect(closed).toMatchObject({ canClockIn: true, canClockOut: false, openShiftWorkDate: null });
+    expect(closed.todayRecords.map((/** @type {any} */ r) => r.eventType)).toEqual(['clock_in', 'clock_out']);
+  });
+
+  it("with face verification the photo is required and must be the employee's own; the score is kept as sent", async () => {
+    const { accessToken: token } = await t.login('employee@demo.test');
+    const status = (await t.api('GET', '/attendance/status', { token })).data;
+    expect(status).toMatchObject({
+      faceVerificationEnabled: true,
+      hasProfilePhoto: true,
+      profilePhotoS3Key: 'employees/user-employee/profile.jpg',
+      canClockIn: true,
+    });
+    const bad = [
+      { photoUrl: '', photoS3Key: '', ...position },
+      { photoUrl: 'x', photoS3Key: 'employees/user-manager/a.jpg', ...position },
+      { photoUrl: 'x', photoS3Key: 'employees/user-employee/a.jpg', latitude: 91, longitude: 0 },
+      { photoUrl: 'x', photoS3Key: 'employees/user-employee/a.jpg', ...position, faceMatchScore: 1.5 },
+    ];
+    for (const body of bad)
+      expect((await t.api('POST', '/attendance/clock-in', { token, body })).status).toBe(400);
+    const ok = await t.api('POST', '/attendance/clock-in', {
+      token,
+      body: {
+        photoUrl: 'http://x/employees/user-employee/a.jpg',
+        photoS3Key: 'employees/user-employee/a.jpg',
+        ...position,
+        faceMatchScore: 0.12,
+      },
+    });
+    expect(ok.status).toBe(201);
+    expect(ok.data).toMatchObject({ faceMatchScore: 0.12, employeeName: 'Emma Employee' });
+  });
+
+  it('the shared device cannot clock', async () => {
+    const { accessToken: token } = await t.login('device@demo.test');
+    expect((await t.api('GET', '/attendance/status', { token })).status).toBe(403);
+  });
+});
+
+describe('histories', () => {
+  it('the demo month has two days without a clock-out, and the summary counts them', async () => {
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const from = addDays(today(), -30);
+    const records = (
+      await t.api('GET', withQuery('/attendance', { userId: 'user-employee', from, limit: '500' }), {
+        token: owner,
+      })
+    ).data;
+    expect(Array.isArray(records)).toBe(true);
+    const incomplete = INCOMPLETE_DAYS_AGO.map((ago) => addDays(today(), -ago));
+    for (const day of incomplete)
+      expect(
+        records
+          .filter((/** @type {any} */ r) => r.workDate === day)
+          .map((/** @type {any} */ r) => r.eventType),
+      ).toEqual(['clock_in']);
+    const times = records.map((/** @type {any} */ r) => Date.parse(r.recordedAt));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+
+    const [year, month] = today().split('-').map(Number);
+    const summary = (
+      await t.api('GET', withQuery('/attendance/summary', { year: String(year), month: String(month) }), {
+        token: owner,
+      })
+    ).data;
+    expect(summary).toMatchObject({ year, month });
+    expect(summary.totals.employeesWithRecords).toBe(summary.employees.length);
+  });
+
+  it('a manager reads their own branch only; an employee reads only their own events', async () => {
+    const { accessToken: manager } = await t.login('manager@demo.test');
+    expect(
+      (
+        await t.api('GET', withQuery('/attendance/branch', { branchId: 'branch-demo-harbour' }), {
+          token: manager,
+        })
+      ).status,
+    ).toBe(403);
+    const branch = (await t.api('GET', '/attendance/branch', { token: manager })).data;
+    expect(branch.length).toBeGreaterThan(0);
+    expect(branch.every((/** @type {any} */ r) => r.branchId === 'branch-demo-central')).toBe(true);
+    const { accessToken: employee } = await t.login('harbour.cook@demo.test');
+    const own = (await t.api('GET', '/attendance', { token: employee })).data;
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.every((/** @type {any} */ r) => r.userId === 'user-harbour-cook')).toBe(true);
+    expect((await t.api('GET', '/attendance/summary', { token: employee })).status).toBe(403);
+    expect(
+      (await t.api('GET', withQuery('/attendance', { from: '2024-13-01' }), { token: employee })).status,
+    ).toBe(400);
+  });
+
+  it('the trend has one point per day of the last two weeks', async () => {
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const trend = (await t.api('GET', '/attendance/trend', { token: owner })).data;
+    expect(trend.points).toHaveLength(14);
+    expect(trend.points.at(-1).date).toBe(today());
+    const day = INCOMPLETE_DAYS_AGO[0];
+    expect(
+      trend.points.find((/** @type {any} */ p) => p.date === addDays(today(), -day)).value,
+    ).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,69 @@
+// Demo clock events: the last month of the demo employee (two days without a clock-out) and a
+// few days of the harbour cook, dated from the organization's today so the demo stays current.
+import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
+import { addDays, instantInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+
+export const ATTENDANCE_EVENTS = 'attendanceEvents';
+
+/** The demo employee's reference photo for the face check (its bytes are seeded with the team's photos). */
+export const DEMO_EMPLOYEE_PROFILE_PHOTO_KEY = 'employees/user-employee/profile.jpg';
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/** Days ago (of the demo employee's month) whose shift has no clock-out. */
+export const INCOMPLETE_DAYS_AGO = Object.freeze([4, 11]);
+
+/**
+ * @param {string} userId @param {string} branchId @param {string} day
+ * @param {'clock_in' | 'clock_out'} eventType @param {number} minutes past midnight, organization time
+ * @param {string} zone @param {number} [score]
+ */
+function event(userId, branchId, day, eventType, minutes, zone, score) {
+  /** @type {DevRecord} */
+  const record = {
+    id: `att-${userId}-${day}-${eventType}`,
+    organizationId: DEMO_ORG_ID,
+    userId,
+    branchId,
+    eventType,
+    workDate: day,
+    recordedAt: instantInZone(day, minutes, zone).toISOString(),
+    photoUrl: '',
+    photoS3Key: '',
+  };
+  if (score !== undefined) record.faceMatchScore = score;
+  return record;
+}
+
+/** @param {DevState} state */
+export function seedAttendance(state) {
+  const employee = state.users.find((u) => u.id === 'user-employee');
+  if (employee) employee.profilePhotoS3Key = DEMO_EMPLOYEE_PROFILE_PHOTO_KEY;
+  const zone = organizationTimeZone(state, DEMO_ORG_ID);
+  const today = todayOf(state, DEMO_ORG_ID);
+  /** @type {DevRecord[]} */
+  const events = [];
+  for (let ago = 30; ago >= 1; ago -= 1) {
+    const day = addDays(today, -ago);
+    const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
+    if (weekday === 0) continue;
+    const score = 0.7 + ((ago * 7) % 25) / 100;
+    events.push(
+      event('user-employee', BRANCH_CENTRAL_ID, day, 'clock_in', 8 * 60 + (ago % 4) * 5, zone, score),
+    );
+    if (!INCOMPLETE_DAYS_AGO.includes(ago)) {
+      events.push(
+        event('user-employee', BRANCH_CENTRAL_ID, day, 'clock_out', 16 * 60 + (ago % 3) * 10, zone, score),
+      );
+    }
+  }
+  for (let ago = 6; ago >= 1; ago -= 1) {
+    const day = addDays(today, -ago);
+    events.push(event('user-harbour-cook', BRANCH_HARBOUR_ID, day, 'clock_in', 11 * 60, zone, 0.82));
+    events.push(event('user-harbour-cook', BRANCH_HARBOUR_ID, day, 'clock_out', 19 * 60 + 30, zone, 0.82));
+  }
+  state.collections[ATTENDANCE_EVENTS] = events;
+}
