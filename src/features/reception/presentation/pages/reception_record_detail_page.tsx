@@ -1,16 +1,8 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
-import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { QueuedRecordDetailBody } from '../../../../shared/widgets/queued_record_detail';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { RecordDetailHeroBanner } from '../../../../shared/widgets/record_detail_hero_banner';
@@ -19,7 +11,6 @@ import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { ReceptionRecordModel } from '../../data/models/reception_record_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionRecordDetailCubit } from '../bloc/reception_record_detail_cubit';
-import { confirmCatalogDelete } from '../widgets/catalog_form_parts';
 import { ReceptionProductResultCard } from '../widgets/reception_product_result_card';
 import { receptionSyncFailureText } from '../widgets/reception_records_list';
 import { formatReceptionDay, formatReceptionInstant } from '../utils/reception_dates';
@@ -92,116 +83,46 @@ export interface ReceptionRecordDetailPageProps {
 /** One reception in full: its banner and figures, notes and one card per received product. */
 export function ReceptionRecordDetailPage({ recordId, record, onClose }: ReceptionRecordDetailPageProps) {
   const repository = useRepository(ReceptionRepository);
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
   const cubit = useOwnedCubit(
     () => new ReceptionRecordDetailCubit(repository, recordId, record),
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-
-  const discard = async () => {
-    const confirmed = await confirmCatalogDelete(
-      AppStrings.receptionDiscardPending,
-      AppStrings.receptionDiscardPendingConfirm,
-    );
-    if (confirmed !== true || cubit.isClosed) return;
-    try {
-      if (await cubit.discard()) {
-        showAppSnackBar(AppStrings.receptionPendingDiscarded);
-        onClose(true);
+  const body = (
+    <QueuedRecordDetailBody
+      testId="reception-record-detail"
+      state={state}
+      onRetry={() => void cubit.load()}
+      failureText={(shown) =>
+        shown.pendingFailure === undefined ? undefined : receptionSyncFailureText(shown.pendingFailure)
       }
-    } catch (error) {
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
-  };
-
-  let body;
-  if (state.loading) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (state.error !== undefined || !state.record) {
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 }}>
-        <AppErrorBanner message={state.error ?? ''} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-      </div>
-    );
-  } else {
-    const shown = state.record;
-    body = (
-      <div
-        data-testid="reception-record-detail"
-        style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}
-      >
-        {shown.isPendingSync && (
-          <div style={{ marginBottom: 16 }}>
-            <AppInfoBanner message={AppStrings.pendingRecordDetailHint} />
-          </div>
-        )}
-        {shown.pendingFailure !== undefined && (
-          <div
-            style={{
-              marginBottom: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-              alignItems: 'flex-start',
-            }}
-          >
-            <AppErrorBanner
-              message={`${AppStrings.receptionSyncFailed}: ${receptionSyncFailureText(shown.pendingFailure)}`}
+      discard={() => cubit.discard()}
+      isClosed={() => cubit.isClosed}
+      onDiscarded={() => onClose(true)}
+      hero={(shown) => <ReceptionRecordDetailHero record={shown} />}
+      notesLabel={AppStrings.receptionNotesLabel}
+    >
+      {(shown) => (
+        <>
+          <div style={{ marginTop: 24, marginBottom: 16 }}>
+            <DashboardSectionHeader
+              title={AppStrings.receptionProductsTitle}
+              subtitle={AppStrings.receptionHistoryProductsSummary(shown.items.length)}
+              icon={inventoryIcon}
             />
-            <Button
-              color="error"
-              variant="outlined"
-              disabled={state.discarding}
-              onClick={() => void discard()}
-            >
-              {AppStrings.receptionDiscardPending}
-            </Button>
           </div>
-        )}
-        <ReceptionRecordDetailHero record={shown} />
-        {shown.notes && (
-          <div style={{ marginTop: 16 }}>
-            <AppCard>
-              <div style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.receptionNotesLabel}</div>
-              <div
-                style={{
-                  ...typography.body,
-                  marginTop: 8,
-                  whiteSpace: 'pre-wrap',
-                  overflowWrap: 'anywhere',
-                  color: cssColor(scheme.onSurface),
-                }}
-              >
-                {shown.notes}
-              </div>
-            </AppCard>
-          </div>
-        )}
-        <div style={{ marginTop: 24, marginBottom: 16 }}>
-          <DashboardSectionHeader
-            title={AppStrings.receptionProductsTitle}
-            subtitle={AppStrings.receptionHistoryProductsSummary(shown.items.length)}
-            icon={inventoryIcon}
-          />
-        </div>
-        {shown.items.map((item, i) => (
-          <ReceptionProductResultCard
-            key={item.id || i}
-            item={item}
-            index={i}
-            pendingPhotos={state.pendingPhotosByItem.get(i) ?? []}
-          />
-        ))}
-      </div>
-    );
-  }
+          {shown.items.map((item, i) => (
+            <ReceptionProductResultCard
+              key={item.id || i}
+              item={item}
+              index={i}
+              pendingPhotos={state.pendingPhotosByItem.get(i) ?? []}
+            />
+          ))}
+        </>
+      )}
+    </QueuedRecordDetailBody>
+  );
   return (
     <AppFullScreenPage
       title={AppStrings.receptionRecordDetail}

@@ -1,14 +1,10 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, type FormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
@@ -23,37 +19,9 @@ import type { CatalogFormOutcome } from '../bloc/reception_catalog_form_cubits';
 
 const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
 
-/** The confirmation of a delete: true only for the filled button, nothing when dismissed. */
-export function confirmCatalogDelete(title: string, message: string): Promise<boolean | undefined> {
-  return showAppDialog<boolean>((handle) => (
-    <ConfirmDeleteDialog title={title} message={message} {...handle} />
-  ));
-}
-
-function ConfirmDeleteDialog({
-  title,
-  message,
-  open,
-  close,
-}: {
-  title: string;
-  message: string;
-  open: boolean;
-  close: (result?: boolean) => void;
-}) {
-  const titleId = useId();
-  return (
-    <Dialog open={open} onClose={() => close()} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent>{message}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{AppStrings.cancel}</Button>
-        <Button variant="contained" color="error" onClick={() => close(true)}>
-          {AppStrings.delete}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+/** The confirmation of a delete: true only for the filled button. */
+export function confirmCatalogDelete(title: string, message: string): Promise<boolean> {
+  return confirmAction({ title, message, confirmLabel: AppStrings.delete, destructive: true });
 }
 
 /** The delete action of an edit page, a spinner while it runs. */

@@ -1,9 +1,6 @@
 import { useMemo } from 'react';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { base64ToBytes } from '../../../../core/local/base64';
 import { showRecordPhotoViewer } from '../../../../core/media/record_photo_gallery';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
@@ -13,12 +10,9 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import { QueuedRecordDetailBody } from '../../../../shared/widgets/queued_record_detail';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
@@ -256,119 +250,47 @@ export function TraceabilityRecordDetailPage({
   onClose,
 }: TraceabilityRecordDetailPageProps) {
   const repository = useRepository(TraceabilityRepository);
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
   const cubit = useOwnedCubit(
     () => new TraceabilityRecordDetailCubit(repository, recordId, record),
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-
-  const discard = async () => {
-    const confirmed = await confirmAction({
-      title: AppStrings.receptionDiscardPending,
-      message: AppStrings.receptionDiscardPendingConfirm,
-      confirmLabel: AppStrings.delete,
-      destructive: true,
-    });
-    if (confirmed !== true || cubit.isClosed) return;
-    try {
-      if (await cubit.discard()) {
-        showAppSnackBar(AppStrings.receptionPendingDiscarded);
-        onClose(true);
+  const body = (
+    <QueuedRecordDetailBody
+      testId="traceability-record-detail"
+      state={state}
+      onRetry={() => void cubit.load()}
+      failureText={(shown) =>
+        shown.pendingFailure === undefined ? undefined : traceabilitySyncFailureText(shown.pendingFailure)
       }
-    } catch (error) {
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
-  };
-
-  let body;
-  if (state.loading) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (state.error !== undefined || !state.record) {
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 }}>
-        <AppErrorBanner message={state.error ?? ''} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-      </div>
-    );
-  } else {
-    const shown = state.record;
-    body = (
-      <div
-        data-testid="traceability-record-detail"
-        style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}
-      >
-        {shown.isPendingSync && (
-          <div style={{ marginBottom: 16 }}>
-            <AppInfoBanner message={AppStrings.pendingRecordDetailHint} />
-          </div>
-        )}
-        {shown.pendingFailure !== undefined && (
-          <div
-            style={{
-              marginBottom: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-              alignItems: 'flex-start',
-            }}
-          >
-            <AppErrorBanner
-              message={`${AppStrings.receptionSyncFailed}: ${traceabilitySyncFailureText(shown.pendingFailure)}`}
+      discard={() => cubit.discard()}
+      isClosed={() => cubit.isClosed}
+      onDiscarded={() => onClose(true)}
+      hero={(shown) => <TraceabilityRecordDetailHero record={shown} />}
+      notesLabel={AppStrings.traceabilityNotesLabel}
+    >
+      {(shown) => (
+        <>
+          <div style={{ marginTop: 24, marginBottom: 16 }}>
+            <DashboardSectionHeader
+              title={AppStrings.traceabilityCapturedImages}
+              subtitle={AppStrings.traceabilityHistoryImagesSummary(shown.images.length)}
+              icon={photosIcon}
             />
-            <Button
-              color="error"
-              variant="outlined"
-              disabled={state.discarding}
-              onClick={() => void discard()}
-            >
-              {AppStrings.receptionDiscardPending}
-            </Button>
           </div>
-        )}
-        <TraceabilityRecordDetailHero record={shown} />
-        {shown.notes !== undefined && shown.notes !== '' && (
-          <div style={{ marginTop: 16 }}>
-            <AppCard>
-              <div style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.traceabilityNotesLabel}</div>
-              <div
-                style={{
-                  ...typography.body,
-                  marginTop: 8,
-                  whiteSpace: 'pre-wrap',
-                  overflowWrap: 'anywhere',
-                  color: cssColor(scheme.onSurface),
-                }}
-              >
-                {shown.notes}
-              </div>
-            </AppCard>
-          </div>
-        )}
-        <div style={{ marginTop: 24, marginBottom: 16 }}>
-          <DashboardSectionHeader
-            title={AppStrings.traceabilityCapturedImages}
-            subtitle={AppStrings.traceabilityHistoryImagesSummary(shown.images.length)}
-            icon={photosIcon}
-          />
-        </div>
-        {shown.images.map((image, i) => (
-          <TraceabilityImageResultCard
-            key={image.id || i}
-            image={image}
-            index={i}
-            pendingImage={state.pendingImages.get(i)}
-            isPending={shown.isPendingSync}
-          />
-        ))}
-      </div>
-    );
-  }
+          {shown.images.map((image, i) => (
+            <TraceabilityImageResultCard
+              key={image.id || i}
+              image={image}
+              index={i}
+              pendingImage={state.pendingImages.get(i)}
+              isPending={shown.isPendingSync}
+            />
+          ))}
+        </>
+      )}
+    </QueuedRecordDetailBody>
+  );
   return (
     <AppFullScreenPage
       title={AppStrings.traceabilityRecordDetail}

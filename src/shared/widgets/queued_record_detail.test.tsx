@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
+import { AppStrings } from '../../core/strings/app_strings';
+import { screenTestTimeout } from '../../test/timeouts';
+import { renderInKit } from './kit_test_harness';
+import { QueuedRecordDetailBody, type QueuedRecordDetailState } from './queued_record_detail';
+
+interface Row {
+  readonly isPendingSync: boolean;
+  readonly notes?: string;
+  readonly failure?: string;
+}
+
+afterEach(() => cleanup());
+
+function show(state: QueuedRecordDetailState<Row>, discard: () => Promise<boolean> = async () => true) {
+  const onDiscarded = vi.fn();
+  const onRetry = vi.fn();
+  renderInKit(
+    <QueuedRecordDetailBody<Row>
+      testId="detail"
+      state={state}
+      onRetry={onRetry}
+      failureText={(row) => row.failure}
+      discard={discard}
+      isClosed={() => false}
+      onDiscarded={onDiscarded}
+      hero={() => <div>Hero</div>}
+      notesLabel="Notes"
+    >
+      {() => <div>Sections</div>}
+    </QueuedRecordDetailBody>,
+  );
+  return { onDiscarded, onRetry };
+}
+
+const setAside: Row = { isPendingSync: true, notes: 'Door left open', failure: 'Photo missing' };
+
+describe('the detail body of a record that may wait in the queue', () => {
+  it('offers a retry after a failed load', () => {
+    const { onRetry } = show({ loading: false, discarding: false, error: 'No connection' });
+    expect(screen.getByText('No connection')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.retry }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it(
+    'discards a set-aside record only once confirmed, and keeps it when the discard fails',
+    async () => {
+      const discard = vi.fn<() => Promise<boolean>>().mockRejectedValueOnce(new Error('Storage full')).mockResolvedValue(true);
+      const { onDiscarded } = show({ loading: false, discarding: false, record: setAside }, discard);
+      const detail = screen.getByTestId('detail');
+      expect(within(detail).getByText(AppStrings.pendingRecordDetailHint)).toBeTruthy();
+      expect(within(detail).getByText(`${AppStrings.receptionSyncFailed}: Photo missing`)).toBeTruthy();
+      expect(within(detail).getByText('Door left open')).toBeTruthy();
+      const discardButton = within(detail).getByRole('button', { name: AppStrings.receptionDiscardPending });
+
+      fireEvent.click(discardButton);
+      fireEvent.click(await screen.findByRole('button', { name: AppStrings.cancel }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(discard).not.toHaveBeenCalled();
+
+      fireEvent.click(discardButton);
+      fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
+      expect(await screen.findByText(userFacingErrorMessage(new Error('Storage full')))).toBeTruthy();
+      expect(onDiscarded).not.toHaveBeenCalled();
+
+      fireEvent.click(discardButton);
+      fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
+      expect(await screen.findByText(AppStrings.receptionPendingDiscarded)).toBeTruthy();
+      expect(onDiscarded).toHaveBeenCalledTimes(1);
+    },
+    screenTestTimeout,
+  );
+
+  it('shows no discard while the record still waits, nor notes when there are none', () => {
+    show({ loading: false, discarding: false, record: { isPendingSync: true, notes: '' } });
+    expect(screen.queryByRole('button', { name: AppStrings.receptionDiscardPending })).toBeNull();
+    expect(screen.queryByText('Notes')).toBeNull();
+    expect(screen.getByText('Sections')).toBeTruthy();
+  });
+});
