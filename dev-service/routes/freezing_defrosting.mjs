@@ -3,15 +3,16 @@
 // from the rule, 3 without one; overdue while open past the deadline), anisakis treatments (24
 // minimum hours; a synthetic hourly curve; completing early is refused, later the treatment
 // passes when every point is at or below -20 °C, else it is invalid), the category rules, the
-// overview counts and the discard-rate trend. Also the fishery lots the treatments pick from.
+// overview counts and the discard-rate trend.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, NAME, bodySchema, nullable, oneOf } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
-import { ANISAKIS, DEFROSTS, FISHERY_LOTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
+import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
 
 export { seedFreezingDefrosting as seed };
 
@@ -23,8 +24,6 @@ export { seedFreezingDefrosting as seed };
 
 const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
 const RULE_EDITORS = Object.freeze(['owner', 'branch_manager']);
-/** Demo accounts that may not read fishery lots (their lot pickers show an empty list). */
-const FISHERY_DENIED_USER_IDS = Object.freeze(['user-auditor']);
 const HOUR = 3_600_000;
 const DAY_MS = 24 * HOUR;
 const PASS_CELSIUS = -20;
@@ -69,26 +68,6 @@ const schemas = {
 
 /** @param {unknown} value */
 const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
-
-/**
- * The branches a list covers: the named one (checked), else every branch of the caller.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchesOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (typeof branchId === 'string' && branchId !== '') {
-    if (!own.includes(branchId)) throw forbidden();
-    return new Set([branchId]);
-  }
-  return new Set(own);
-}
-
-/** The branch a new record goes to. @param {DevState} state @param {User} user */
-function homeBranch(state, user) {
-  const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];
-  if (!branchId) throw badRequest('No branch to record in');
-  return branchId;
-}
 
 /** @param {DevState} state @param {User} user @param {string} name @param {unknown} branchId */
 function visible(state, user, name, branchId) {
@@ -452,28 +431,5 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const recent = mean(points.slice(7));
     const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
     return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat' };
-  });
-
-  // Until the fishery module lands: its lot list in the shape the lot pickers read.
-  api.get('/fishery-traceability/lots', async (request) => {
-    const user = userOf(request);
-    if (FISHERY_DENIED_USER_IDS.includes(user.id)) throw forbidden();
-    const query = queryOf(request);
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-    const branches = branchesOf(state, user, query.branchId);
-    let lots = scopeToOrg(collection(state, FISHERY_LOTS), user).filter((l) => branches.has(l.branchId));
-    if (query.rawServiceReady === 'true' || query.rawServiceReady === 'false') {
-      const ready = query.rawServiceReady === 'true';
-      lots = lots.filter((l) => l.rawServiceReady === ready);
-    }
-    if (query.from) lots = lots.filter((l) => l.receivedOn >= String(query.from));
-    if (query.to) lots = lots.filter((l) => l.receivedOn <= String(query.to));
-    lots.sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-    const shown = lots.slice(offset, offset + limit).map((l) => {
-      const rest = { ...l };
-      delete rest.organizationId;
-      return rest;
-    });
-    return pageOf(shown, offset, lots.length);
   });
 }

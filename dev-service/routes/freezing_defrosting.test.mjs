@@ -127,13 +127,3 @@ describe('overview and trend', () => {
     expect((await t.api('GET', '/freezing-defrosting/overview-summary?branchId=branch-demo-harbour', { token: manager })).status).toBe(403);
   });
 });
-
-describe('fishery lots', () => {
-  it('filters by raw-service clearance and refuses the accounts without access', async () => {
-    const token = await as('employee@demo.test');
-    const { data } = await t.api('GET', '/fishery-traceability/lots?rawServiceReady=false&limit=100', { token });
-    expect(data.items.map((/** @type {any} */ l) => l.lotNumber)).toContain('FL-2026-001');
-    expect(data.items.some((/** @type {any} */ l) => l.lotNumber === 'FL-2026-004')).toBe(false);
-    expect((await t.api('GET', '/fishery-traceability/lots', { token: await as('auditor@demo.test') })).status).toBe(403);
-  });
-});

@@ -1,7 +1,7 @@
 // Demo freezing data: the category rules "Meat", "Fish" (anisakis) and "Dairy"; 250 freeze
 // records of the central kitchen (one without its label printed), so its log runs past one page;
 // two open defrosts (one past its deadline) and a few closed ones; two anisakis treatments
-// started 25 and 10 hours ago; and the fishery lots the treatments pick from.
+// started 25 and 10 hours ago (the fishery lots they pick from are the fishery module's).
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID, OTHER_ORG_ID, BRANCH_OTHER_ID } from '../seed.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 
@@ -14,7 +14,6 @@ export const RULES = 'freezingCategoryRules';
 export const FREEZES = 'freezeRecords';
 export const DEFROSTS = 'defrostRecords';
 export const ANISAKIS = 'anisakisRecords';
-export const FISHERY_LOTS = 'fisheryLots';
 
 export const FREEZE_COUNT = 250;
 const HOUR = 3_600_000;
@@ -36,14 +35,6 @@ const products = [
   { productLabel: 'Cod loin', categoryName: 'Fish', lotRef: 'FL-2026-002' },
 ];
 
-const fisheryLots = [
-  { id: 'fl-salmon', lotNumber: 'FL-2026-001', speciesLabel: 'Atlantic salmon', faoZone: '27', catchArea: 'IVa', vesselName: 'North Star', gearType: 'trawl', rawServiceReady: false },
-  { id: 'fl-mackerel', lotNumber: 'FL-2026-003', speciesLabel: 'Mackerel', faoZone: '27', catchArea: 'VIIe', vesselName: null, gearType: 'longline', rawServiceReady: false },
-  { id: 'fl-blank', lotNumber: '  ', speciesLabel: 'Sardine', faoZone: null, catchArea: null, vesselName: null, gearType: 'purse_seine', rawServiceReady: false },
-  { id: 'fl-tuna', lotNumber: 'FL-2026-010', speciesLabel: 'Bluefin tuna', faoZone: '37', catchArea: null, vesselName: 'Mistral', gearType: 'longline', rawServiceReady: false },
-  { id: 'fl-herring', lotNumber: 'FL-2026-011', speciesLabel: 'Herring', faoZone: '27', catchArea: 'IVb', vesselName: null, gearType: 'gillnet', rawServiceReady: false },
-  { id: 'fl-trout', lotNumber: 'FL-2026-004', speciesLabel: 'Rainbow trout', faoZone: null, catchArea: null, vesselName: null, gearType: 'aquaculture', rawServiceReady: true },
-];
 
 /** @param {DevState} state */
 export function seedFreezingDefrosting(state) {
@@ -143,12 +134,4 @@ export function seedFreezingDefrosting(state) {
     treatment({ id: 'an-ready', lotRef: 'FL-2026-010', productLabel: 'Bluefin tuna', startedAgo: 25 * HOUR, curveCelsius: -20 }),
     treatment({ id: 'an-running', lotRef: 'FL-2026-011', productLabel: 'Herring', startedAgo: 10 * HOUR }),
   ];
-
-  state.collections[FISHERY_LOTS] = fisheryLots.map((l, i) => ({
-    ...l,
-    organizationId: DEMO_ORG_ID,
-    branchId: BRANCH_CENTRAL_ID,
-    receivedOn: addDays(today, -i),
-    createdAt: at(now - i * DAY),
-  }));
 }

@@ -42,6 +42,7 @@ import { AllergensRepository } from '../../features/allergens/data/repositories/
 import { IotProbesRepository } from '../../features/iot_probes/data/repositories/iot_probes_repository';
 import { FreezingDefrostingRepository } from '../../features/freezing_defrosting/data/repositories/freezing_defrosting_repository';
 import { FisheryTraceabilityRepository } from '../../features/fishery_traceability/data/repositories/fishery_traceability_repository';
+import { MeatTraceabilityRepository } from '../../features/meat_traceability/data/repositories/meat_traceability_repository';
 import { NonConformitiesRepository } from '../../features/non_conformities/data/repositories/non_conformities_repository';
 import { ProductRecallsRepository } from '../../features/product_recalls/data/repositories/product_recalls_repository';
 import { PestControlRepository } from '../../features/pest_control/data/repositories/pest_control_repository';
@@ -77,6 +78,7 @@ export class ModuleDependencies {
   readonly coolingReheatingRepository: CoolingReheatingRepository;
   readonly iotProbesRepository: IotProbesRepository;
   readonly freezingDefrostingRepository: FreezingDefrostingRepository;
+  readonly meatTraceabilityRepository: MeatTraceabilityRepository;
   readonly fisheryTraceabilityRepository: FisheryTraceabilityRepository;
   readonly nonConformitiesRepository: NonConformitiesRepository;
   readonly productRecallsRepository: ProductRecallsRepository;
@@ -209,6 +211,11 @@ export class ModuleDependencies {
       'freezingDefrostingRepository',
       new FreezingDefrostingRepository(apiClient),
     );
+    this.meatTraceabilityRepository = assignOnce(
+      assigned,
+      'meatTraceabilityRepository',
+      new MeatTraceabilityRepository(apiClient),
+    );
     this.fisheryTraceabilityRepository = assignOnce(
       assigned,
       'fisheryTraceabilityRepository',
@@ -286,6 +293,7 @@ export class ModuleDependencies {
       [CoolingReheatingRepository, this.coolingReheatingRepository],
       [IotProbesRepository, this.iotProbesRepository],
       [FreezingDefrostingRepository, this.freezingDefrostingRepository],
+      [MeatTraceabilityRepository, this.meatTraceabilityRepository],
       [FisheryTraceabilityRepository, this.fisheryTraceabilityRepository],
       [NonConformitiesRepository, this.nonConformitiesRepository],
       [ProductRecallsRepository, this.productRecallsRepository],

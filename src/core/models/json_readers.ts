@@ -72,6 +72,14 @@ export function mapList<T>(json: JsonMap, key: string, parse: (item: JsonMap) =>
   });
 }
 
+/** The elements of a list key, each in its text form (absent or null: empty); a non-list fails. */
+export function textList(json: JsonMap, key: string): string[] {
+  const value = json[key];
+  if (absent(value)) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
+  return value.map((v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v)));
+}
+
 /** The answer body as an object, or a format failure. */
 export function answerMap(data: unknown): JsonMap {
   if (!isJsonMap(data)) throw new TypeError('The answer is not a JSON object');

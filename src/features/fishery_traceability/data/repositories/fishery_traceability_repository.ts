@@ -1,21 +1,59 @@
-import { answerMap } from '../../../../core/models/json_readers';
+import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { answerData } from '../../../../core/network/api_answers';
-import { PaginatedFisheryLotsModel } from '../models/fishery_lot_model';
+import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
+import {
+  FisheryLotModel,
+  FisheryTraceabilityCatalogModel,
+  FisheryTraceabilityOverviewSummaryModel,
+  PaginatedFisheryLotsModel,
+} from '../models/fishery_lot_model';
+
+const base = '/fishery-traceability';
+const lotPath = (id: string) => `${base}/lots/${encodeURIComponent(id)}`;
 
 export interface FisheryLotQuery {
   branchId?: string;
   rawServiceReady?: boolean;
-  /** "yyyy-MM-dd" */
+  /** "yyyy-MM-dd" or an ISO instant. */
   from?: string;
-  /** "yyyy-MM-dd" */
+  /** "yyyy-MM-dd" or an ISO instant. */
   to?: string;
   limit?: number;
 }
 
-/** The fishery lots of the /fishery-traceability/ family. */
+export interface CreateFisheryLotInput {
+  speciesLabel: string;
+  /** The gear's wire text. */
+  gearType: string;
+  faoZone?: string;
+  catchArea?: string;
+  vesselName?: string;
+  receptionProductId?: string;
+  branchId?: string;
+}
+
+export interface UpdateFisheryLotInput {
+  speciesLabel: string;
+  faoZone: string;
+  catchArea: string;
+  /** The gear's wire text. */
+  gearType: string;
+  vesselName: string;
+  receptionProductId?: string;
+}
+
+function put(body: JsonMap, key: string, value: string | undefined): void {
+  if (value !== undefined) body[key] = value;
+}
+
+/** The /fishery-traceability/ family: lots, raw-service clearance, catalogue, trend and overview. Online only. */
 export class FisheryTraceabilityRepository {
   constructor(private readonly api: ApiClient) {}
+
+  private async getMap(path: string, query?: Record<string, string>): Promise<JsonMap> {
+    return answerMap(await answerData(() => this.api.get<unknown>(path, { queryParameters: query })));
+  }
 
   async listLots(query: FisheryLotQuery = {}): Promise<PaginatedFisheryLotsModel> {
     const params: Record<string, string> = {};
@@ -24,9 +62,55 @@ export class FisheryTraceabilityRepository {
     if (query.from !== undefined) params['from'] = query.from;
     if (query.to !== undefined) params['to'] = query.to;
     if (query.limit !== undefined) params['limit'] = String(query.limit);
-    const data = await answerData(() =>
-      this.api.get<unknown>('/fishery-traceability/lots', { queryParameters: params }),
-    );
-    return PaginatedFisheryLotsModel.fromJson(answerMap(data));
+    return PaginatedFisheryLotsModel.fromJson(await this.getMap(`${base}/lots`, params));
+  }
+
+  async getCatalog(): Promise<FisheryTraceabilityCatalogModel> {
+    return FisheryTraceabilityCatalogModel.fromJson(await this.getMap(`${base}/catalog`));
+  }
+
+  /** The service assigns the lot number. */
+  async createLot(input: CreateFisheryLotInput): Promise<FisheryLotModel> {
+    const body: JsonMap = { speciesLabel: input.speciesLabel };
+    put(body, 'faoZone', input.faoZone);
+    put(body, 'catchArea', input.catchArea);
+    body['gearType'] = input.gearType;
+    put(body, 'vesselName', input.vesselName);
+    put(body, 'receptionProductId', input.receptionProductId);
+    put(body, 'branchId', input.branchId);
+    const data = await answerData(() => this.api.post<unknown>(`${base}/lots`, { data: body }));
+    return FisheryLotModel.fromJson(answerMap(data));
+  }
+
+  /** Empty texts are sent as they are: that is how a field is cleared. */
+  async updateLot(id: string, input: UpdateFisheryLotInput): Promise<FisheryLotModel> {
+    const body: JsonMap = {
+      speciesLabel: input.speciesLabel,
+      faoZone: input.faoZone,
+      catchArea: input.catchArea,
+      gearType: input.gearType,
+      vesselName: input.vesselName,
+    };
+    put(body, 'receptionProductId', input.receptionProductId);
+    const data = await answerData(() => this.api.put<unknown>(lotPath(id), { data: body }));
+    return FisheryLotModel.fromJson(answerMap(data));
+  }
+
+  /** The service refuses (409) a lot without a passing anisakis freeze. */
+  async markRawServiceReady(id: string): Promise<FisheryLotModel> {
+    const data = await answerData(() => this.api.post<unknown>(`${lotPath(id)}/mark-raw-ready`));
+    return FisheryLotModel.fromJson(answerMap(data));
+  }
+
+  async deleteLot(id: string): Promise<void> {
+    await answerData(() => this.api.delete<unknown>(lotPath(id)));
+  }
+
+  async fetchTrend(branchId: string): Promise<ModuleTrendModel> {
+    return ModuleTrendModel.fromJson(await this.getMap(`${base}/trend`, { branchId }));
+  }
+
+  async getOverviewSummary(branchId: string): Promise<FisheryTraceabilityOverviewSummaryModel> {
+    return FisheryTraceabilityOverviewSummaryModel.fromJson(await this.getMap(`${base}/overview-summary`, { branchId }));
   }
 }

@@ -98,8 +98,8 @@ describe('requests', () => {
   it('asks for fishery lots with the given values only', async () => {
     reply = {
       items: [
-        { id: 'l1', lotNumber: 'FL-1', gearType: 'purse_seine' },
-        { id: 'l2', gearType: 'harpoon' },
+        { id: 'l1', branchId: 'b1', lotNumber: 'FL-1', gearType: 'purse_seine' },
+        { id: 'l2', branchId: 'b1', gearType: 'harpoon' },
       ],
     };
     const page = await new FisheryTraceabilityRepository(client()).listLots({

@@ -74,7 +74,7 @@ it.each([
 });
 
 it('offers lots with a number that no running treatment holds, in order', () => {
-  const lot = (id: string, lotNumber: string) => FisheryLotModel.fromJson({ id, lotNumber });
+  const lot = (id: string, lotNumber: string) => FisheryLotModel.fromJson({ id, branchId: 'b1', lotNumber });
   const running = [AnisakisRecordModel.fromJson({ id: 'a', lotRef: 'L-2' })];
   const offered = lotsToTreat([lot('1', 'L-1'), lot('2', 'L-2'), lot('3', '  '), lot('4', ''), lot('5', 'L-2 ')], running);
   expect(offered.map((l) => l.id)).toEqual(['1', '5']);

@@ -1,0 +1,61 @@
+// "from"/"to" bounds of list queries, given as calendar days ("yyyy-MM-dd", days of the
+// organization's zone) or as ISO instants; the incomplete-rate trend of traceability lots.
+import { badRequest } from './errors.mjs';
+import { addDays, dateInZone, isCalendarDay } from './work_day.mjs';
+
+const TREND_DAYS = 14;
+
+/**
+ * A test of whether an instant falls inside [from, to]; a day bound covers its whole day.
+ * @param {Record<string, string | undefined>} query @param {string} zone
+ * @returns {(instant: string) => boolean}
+ */
+export function withinBounds(query, zone) {
+  const from = boundOf(query.from, 'from');
+  const to = boundOf(query.to, 'to');
+  return (instant) => {
+    const time = Date.parse(instant);
+    if (Number.isNaN(time)) return false;
+    const day = dateInZone(new Date(time), zone);
+    if (from && (from.day ? day < from.day : time < /** @type {number} */ (from.time))) return false;
+    if (to && (to.day ? day > to.day : time > /** @type {number} */ (to.time))) return false;
+    return true;
+  };
+}
+
+/** @param {string | undefined} raw @param {string} name */
+function boundOf(raw, name) {
+  if (raw === undefined || raw === '') return null;
+  if (isCalendarDay(raw)) return { day: raw };
+  const time = /^\d{4}-\d{2}-\d{2}T/.test(raw) ? Date.parse(raw) : Number.NaN;
+  if (Number.isNaN(time)) throw badRequest(`${name} must be a day (yyyy-MM-dd) or an ISO instant`);
+  return { time };
+}
+
+/**
+ * Per day of the last fourteen, the share of lots missing a mandatory field, in percent.
+ * @param {Record<string, any>[]} lots @param {string} zone @param {string} today
+ * @param {(lot: Record<string, any>) => string} [instantOf]
+ */
+export function incompleteRateTrend(lots, zone, today, instantOf = (l) => l.receivedAt) {
+  /** @type {Map<string, { all: number, incomplete: number }>} */
+  const perDay = new Map();
+  for (const lot of lots) {
+    const day = dateInZone(new Date(instantOf(lot)), zone);
+    const tally = perDay.get(day) ?? { all: 0, incomplete: 0 };
+    tally.all += 1;
+    if ((lot.missingFields ?? []).length > 0) tally.incomplete += 1;
+    perDay.set(day, tally);
+  }
+  const points = [];
+  for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+    const date = addDays(today, -ago);
+    const tally = perDay.get(date);
+    points.push({ date, value: tally ? Math.round((tally.incomplete / tally.all) * 1000) / 10 : 0 });
+  }
+  const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
+  const before = mean(points.slice(0, 7));
+  const recent = mean(points.slice(7));
+  const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+  return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat' };
+}

@@ -1,0 +1,230 @@
+// The /fishery-traceability/ family: fishery lots (creation assigns a unique lot number and
+// lists an empty FAO zone, catch area or vessel as missing), clearance for raw service (refused
+// with 409 unless the lot number passed an anisakis freeze), the gear catalogue, the overview
+// counts and the incomplete-rate trend.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { incompleteRateTrend, withinBounds } from '../lib/day_bounds.mjs';
+import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
+import { ID, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { FISHERY_LOTS, TREATED_LOT_NUMBERS, missingFisheryFields, seedFisheryTraceability } from '../seeds/fishery_traceability.mjs';
+
+export { seedFisheryTraceability as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
+const EDITORS = Object.freeze(['owner', 'branch_manager']);
+/** Demo accounts that may not read fishery lots (their lot pickers show an empty list). */
+const DENIED_USER_IDS = Object.freeze(['user-auditor']);
+const GEAR_WIRES = Object.freeze(['trawl', 'longline', 'gillnet', 'purse_seine', 'trap', 'aquaculture', 'other']);
+const ANISAKIS = 'anisakisRecords';
+const SHORT = text(200);
+const GEAR = text(40, { minLength: 1, pattern: '\\S' });
+const schemas = {
+  create: bodySchema(
+    {
+      speciesLabel: NAME,
+      faoZone: nullable(SHORT),
+      catchArea: nullable(SHORT),
+      gearType: GEAR,
+      vesselName: nullable(SHORT),
+      receptionProductId: nullable(ID),
+      branchId: nullable(ID),
+    },
+    { required: ['speciesLabel', 'gearType'] },
+  ),
+  update: bodySchema(
+    {
+      speciesLabel: NAME,
+      faoZone: SHORT,
+      catchArea: SHORT,
+      gearType: GEAR,
+      vesselName: SHORT,
+      receptionProductId: nullable(ID),
+    },
+    { required: ['speciesLabel', 'faoZone', 'catchArea', 'gearType', 'vesselName'] },
+  ),
+};
+
+/** @param {unknown} value */
+const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+
+/** @param {DevState} state @param {DevRecord} lot */
+function lotJson(state, lot) {
+  const shown = { ...lot, branchName: state.branches.find((b) => b.id === lot.branchId)?.name ?? null };
+  delete shown.organizationId;
+  return shown;
+}
+
+/** "FL-" + year + "-" + a number no lot of the organization has yet. @param {DevRecord[]} lots @param {string} year */
+function nextLotNumber(lots, year) {
+  const taken = new Set(lots.map((l) => String(l.lotNumber).trim()));
+  for (let n = lots.length + 1; ; n += 1) {
+    const candidate = `FL-${year}-${String(n).padStart(3, '0')}`;
+    if (!taken.has(candidate)) return candidate;
+  }
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function fisheryTraceabilityRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => {
+    const user = /** @type {User} */ (/** @type {any} */ (request).user);
+    if (DENIED_USER_IDS.includes(user.id)) throw forbidden();
+    return user;
+  };
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+
+  /** @param {User} user @param {unknown} branchId */
+  const lotsOf = (user, branchId) => {
+    const branches = branchesOf(state, user, branchId);
+    return scopeToOrg(collection(state, FISHERY_LOTS), user)
+      .filter((l) => branches.has(l.branchId))
+      .sort((a, b) => String(b.receivedAt).localeCompare(String(a.receivedAt)) || String(b.id).localeCompare(String(a.id)));
+  };
+  /** @param {User} user @param {string} id */
+  const findLot = (user, id) => {
+    const lot = findInOrg(collection(state, FISHERY_LOTS), user, id);
+    if (!lot || !accessibleBranchIds(state, user).includes(lot.branchId)) throw notFound('Fishery lot not found');
+    return lot;
+  };
+  /** Whether the lot number passed an anisakis freeze (seeded, or a passing treatment record). @param {User} user @param {string} lotNumber */
+  const treated = (user, lotNumber) => {
+    const number = lotNumber.trim();
+    if (number === '') return false;
+    return (
+      scopeToOrg(collection(state, TREATED_LOT_NUMBERS), user).some((t) => t.lotNumber === number) ||
+      scopeToOrg(collection(state, ANISAKIS), user).some((r) => r.status === 'pass' && String(r.lotRef).trim() === number)
+    );
+  };
+
+  api.get('/fishery-traceability/lots', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+    const inBounds = withinBounds(query, organizationTimeZone(state, user.organizationId));
+    let lots = lotsOf(user, query.branchId).filter((l) => inBounds(l.receivedAt));
+    if (query.rawServiceReady === 'true' || query.rawServiceReady === 'false') {
+      const ready = query.rawServiceReady === 'true';
+      lots = lots.filter((l) => l.rawServiceReady === ready);
+    } else if (query.rawServiceReady !== undefined) {
+      throw badRequest('rawServiceReady must be true or false');
+    }
+    return pageOf(lots.slice(offset, offset + limit).map((l) => lotJson(state, l)), offset, lots.length);
+  });
+
+  api.get('/fishery-traceability/catalog', async (request) => {
+    userOf(request);
+    return { gearTypes: [...GEAR_WIRES] };
+  });
+
+  api.post('/fishery-traceability/lots', { schema: { body: schemas.create } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const body = objectBody(request.body);
+    const branchId = trimmedOrNull(body.branchId) ?? homeBranch(state, user);
+    if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+    const lots = collection(state, FISHERY_LOTS);
+    const now = new Date().toISOString();
+    const fields = {
+      speciesLabel: String(body.speciesLabel).trim(),
+      faoZone: trimmedOrNull(body.faoZone),
+      catchArea: trimmedOrNull(body.catchArea),
+      gearType: String(body.gearType),
+      vesselName: trimmedOrNull(body.vesselName),
+    };
+    const lot = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      lotNumber: nextLotNumber(scopeToOrg(lots, user), now.slice(0, 4)),
+      ...fields,
+      receptionProductId: trimmedOrNull(body.receptionProductId),
+      rawServiceReady: false,
+      rawServiceReadyAt: null,
+      receivedAt: now,
+      missingFields: missingFisheryFields(fields),
+      nonConformityId: null,
+      createdAt: now,
+    };
+    lots.push(lot);
+    return reply.code(201).send(lotJson(state, lot));
+  });
+
+  api.put('/fishery-traceability/lots/:id', { schema: { body: schemas.update } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const body = objectBody(request.body);
+    const lot = findLot(user, idOf(request));
+    if (lot.rawServiceReady) throw new HttpError(409, 'A lot cleared for raw service can no longer be edited', 'ALREADY_CLEARED');
+    const fields = {
+      speciesLabel: String(body.speciesLabel).trim(),
+      faoZone: trimmedOrNull(body.faoZone),
+      catchArea: trimmedOrNull(body.catchArea),
+      gearType: String(body.gearType),
+      vesselName: trimmedOrNull(body.vesselName),
+    };
+    Object.assign(lot, fields, { missingFields: missingFisheryFields(fields) });
+    if (body.receptionProductId !== undefined) lot.receptionProductId = trimmedOrNull(body.receptionProductId);
+    return lotJson(state, lot);
+  });
+
+  api.post('/fishery-traceability/lots/:id/mark-raw-ready', async (request) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const lot = findLot(user, idOf(request));
+    if (lot.rawServiceReady) return lotJson(state, lot);
+    if ((lot.missingFields ?? []).length > 0) {
+      throw new HttpError(409, 'Complete the lot’s traceability before clearing it for raw service', 'LOT_INCOMPLETE');
+    }
+    if (!treated(user, String(lot.lotNumber))) {
+      throw new HttpError(409, 'No passing anisakis freeze is recorded for this lot number', 'ANISAKIS_REQUIRED');
+    }
+    Object.assign(lot, { rawServiceReady: true, rawServiceReadyAt: new Date().toISOString() });
+    return lotJson(state, lot);
+  });
+
+  api.delete('/fishery-traceability/lots/:id', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, EDITORS);
+    const lots = collection(state, FISHERY_LOTS);
+    lots.splice(lots.indexOf(findLot(user, idOf(request))), 1);
+    return reply.code(204).send();
+  });
+
+  api.get('/fishery-traceability/overview-summary', async (request) => {
+    const user = userOf(request);
+    const lots = lotsOf(user, queryOf(request).branchId);
+    return {
+      totalLots: lots.length,
+      rawServiceReady: lots.filter((l) => l.rawServiceReady).length,
+      pendingLots: lots.filter((l) => !l.rawServiceReady).length,
+      incompleteTraceability: lots.filter((l) => (l.missingFields ?? []).length > 0).length,
+    };
+  });
+
+  api.get('/fishery-traceability/trend', async (request) => {
+    const user = userOf(request);
+    return incompleteRateTrend(
+      lotsOf(user, queryOf(request).branchId),
+      organizationTimeZone(state, user.organizationId),
+      todayOf(state, user.organizationId),
+    );
+  });
+}

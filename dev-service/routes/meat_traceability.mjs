@@ -1,0 +1,270 @@
+// The /meat-traceability/ family: meat lots (capture assigns a unique lot number, the caller's
+// branch, the reception instant and the missing mandatory fields), the origin board entries of
+// a branch by display day, the overview counts and the incomplete-rate trend.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { incompleteRateTrend, withinBounds } from '../lib/day_bounds.mjs';
+import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { DAY, ID, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { BOARD_ENTRIES, MEAT_LOTS, missingMeatFields, seedMeatTraceability } from '../seeds/meat_traceability.mjs';
+
+export { seedMeatTraceability as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
+const BOARD_WINDOW_DAYS = 10;
+const SHORT = text(200);
+const SPECIES = text(40, { minLength: 1, pattern: '\\S' });
+const schemas = {
+  capture: bodySchema(
+    {
+      productLabel: NAME,
+      species: SPECIES,
+      healthMark: nullable(SHORT),
+      slaughterCountry: nullable(SHORT),
+      birthCountry: nullable(SHORT),
+      cuttingPlant: nullable(SHORT),
+      quantityKg: nullable({ type: 'number', minimum: -1_000_000, maximum: 1_000_000 }),
+      receptionProductId: ID,
+    },
+    { required: ['productLabel', 'species', 'receptionProductId'] },
+  ),
+  createEntry: bodySchema(
+    {
+      branchId: ID,
+      displayDate: DAY,
+      productLabel: NAME,
+      species: SPECIES,
+      originCountry: NAME,
+      lotNumber: nullable(SHORT),
+      meatLotId: nullable(ID),
+      receptionProductId: nullable(ID),
+    },
+    { required: ['branchId', 'displayDate', 'productLabel', 'species', 'originCountry'] },
+  ),
+  updateEntry: bodySchema(
+    {
+      productLabel: NAME,
+      species: SPECIES,
+      originCountry: NAME,
+      lotNumber: nullable(SHORT),
+      meatLotId: nullable(ID),
+      receptionProductId: nullable(ID),
+    },
+    { required: ['productLabel', 'species', 'originCountry'] },
+  ),
+};
+
+/** @param {unknown} value */
+const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+
+/** @param {DevState} state @param {string} branchId */
+const branchName = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
+
+/** @param {DevState} state @param {DevRecord} lot */
+function lotJson(state, lot) {
+  const shown = { ...lot, branchName: branchName(state, lot.branchId) };
+  delete shown.organizationId;
+  return { organizationId: lot.organizationId, ...shown };
+}
+
+/** @param {DevState} state @param {DevRecord} entry */
+const entryJson = (state, entry) => ({ ...entry, branchName: branchName(state, entry.branchId) });
+
+/** @param {DevRecord[]} lots */
+const newestFirst = (lots) =>
+  lots.sort((a, b) => String(b.receivedAt).localeCompare(String(a.receivedAt)) || String(b.id).localeCompare(String(a.id)));
+
+/** The lot number of a new lot: "ML-" + day + "-" + a number no lot of the organization has yet. @param {DevRecord[]} lots @param {string} day */
+function nextLotNumber(lots, day) {
+  const taken = new Set(lots.map((l) => l.lotNumber));
+  for (let n = lots.length + 1; ; n += 1) {
+    const candidate = `ML-${day.replaceAll('-', '')}-${String(n).padStart(3, '0')}`;
+    if (!taken.has(candidate)) return candidate;
+  }
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function meatTraceabilityRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+  /** @param {User} user */
+  const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
+
+  /** @param {User} user @param {unknown} branchId */
+  const lotsOf = (user, branchId) => {
+    const branches = branchesOf(state, user, branchId);
+    return newestFirst(scopeToOrg(collection(state, MEAT_LOTS), user).filter((l) => branches.has(l.branchId)));
+  };
+  /** @param {User} user @param {unknown} branchId */
+  const entriesOf = (user, branchId) => {
+    const branches = branchesOf(state, user, branchId);
+    return scopeToOrg(collection(state, BOARD_ENTRIES), user)
+      .filter((e) => branches.has(e.branchId))
+      .sort((a, b) => a.sortOrder - b.sortOrder || String(a.createdAt).localeCompare(String(b.createdAt)));
+  };
+  /** @param {User} user @param {string} id */
+  const findEntry = (user, id) => {
+    const entry = findInOrg(collection(state, BOARD_ENTRIES), user, id);
+    if (!entry || !accessibleBranchIds(state, user).includes(entry.branchId)) throw notFound('Origin board entry not found');
+    return entry;
+  };
+
+  api.get('/meat-traceability/lots', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
+    const inBounds = withinBounds(query, zoneOf(user));
+    const lots = lotsOf(user, query.branchId).filter((l) => inBounds(l.receivedAt));
+    return pageOf(lots.slice(offset, offset + limit).map((l) => lotJson(state, l)), offset, lots.length);
+  });
+
+  api.post('/meat-traceability/lots/capture', { schema: { body: schemas.capture } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const body = objectBody(request.body);
+    const now = new Date();
+    const lots = collection(state, MEAT_LOTS);
+    const fields = {
+      productLabel: String(body.productLabel).trim(),
+      species: String(body.species).trim(),
+      healthMark: trimmedOrNull(body.healthMark),
+      slaughterCountry: trimmedOrNull(body.slaughterCountry),
+      birthCountry: trimmedOrNull(body.birthCountry),
+      cuttingPlant: trimmedOrNull(body.cuttingPlant),
+      quantityKg: typeof body.quantityKg === 'number' ? body.quantityKg : null,
+    };
+    const lot = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: homeBranch(state, user),
+      receptionRecordId: null,
+      receptionProductId: String(body.receptionProductId),
+      recordedByUserId: user.id,
+      recordedByName: user.fullName ?? null,
+      lotNumber: nextLotNumber(scopeToOrg(lots, user), dateInZone(now, zoneOf(user))),
+      ...fields,
+      receivedAt: now.toISOString(),
+      nonConformityId: null,
+      missingFields: missingMeatFields(fields),
+      createdAt: now.toISOString(),
+    };
+    lots.push(lot);
+    return reply.code(201).send(lotJson(state, lot));
+  });
+
+  api.get('/meat-traceability/origin-board', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const from = query.from ?? '';
+    const to = query.to ?? '';
+    return entriesOf(user, query.branchId)
+      .filter((e) => (from === '' || e.displayDate >= from) && (to === '' || e.displayDate <= to))
+      .map((e) => entryJson(state, e));
+  });
+
+  /** @param {User} user @param {DevRecord} body */
+  const linkedLotOf = (user, body) => {
+    const lotId = trimmedOrNull(body.meatLotId);
+    if (lotId !== null && !findInOrg(collection(state, MEAT_LOTS), user, lotId)) throw badRequest('The meat lot does not exist');
+    return lotId;
+  };
+
+  api.post('/meat-traceability/origin-board', { schema: { body: schemas.createEntry } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const body = objectBody(request.body);
+    const branchId = String(body.branchId);
+    if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+    const entries = collection(state, BOARD_ENTRIES);
+    const entry = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      displayDate: body.displayDate,
+      productLabel: String(body.productLabel).trim(),
+      species: String(body.species).trim(),
+      originCountry: String(body.originCountry).trim(),
+      lotNumber: trimmedOrNull(body.lotNumber),
+      meatLotId: linkedLotOf(user, body),
+      receptionProductId: trimmedOrNull(body.receptionProductId),
+      sortOrder: entries.length + 1,
+      createdAt: new Date().toISOString(),
+    };
+    entries.push(entry);
+    return reply.code(201).send(entryJson(state, entry));
+  });
+
+  api.put('/meat-traceability/origin-board/:id', { schema: { body: schemas.updateEntry } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const body = objectBody(request.body);
+    const entry = findEntry(user, idOf(request));
+    Object.assign(entry, {
+      productLabel: String(body.productLabel).trim(),
+      species: String(body.species).trim(),
+      originCountry: String(body.originCountry).trim(),
+      lotNumber: trimmedOrNull(body.lotNumber),
+      meatLotId: linkedLotOf(user, body),
+      receptionProductId: trimmedOrNull(body.receptionProductId),
+    });
+    return entryJson(state, entry);
+  });
+
+  api.delete('/meat-traceability/origin-board/:id', async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, RECORDERS);
+    const entries = collection(state, BOARD_ENTRIES);
+    entries.splice(entries.indexOf(findEntry(user, idOf(request))), 1);
+    return reply.code(204).send();
+  });
+
+  api.get('/meat-traceability/overview-summary', async (request) => {
+    const user = userOf(request);
+    const branchId = queryOf(request).branchId;
+    const zone = zoneOf(user);
+    const today = todayOf(state, user.organizationId);
+    const from = addDays(today, -29);
+    const lots = lotsOf(user, branchId).filter((l) => dateInZone(new Date(l.receivedAt), zone) >= from);
+    // Today's board as the client merges it: the window's lots, each at most once, and the stored entries.
+    const windowStart = addDays(today, -(BOARD_WINDOW_DAYS - 1));
+    const entries = entriesOf(user, branchId).filter((e) => e.displayDate >= windowStart && e.displayDate <= today);
+    const linked = new Set(entries.map((e) => (e.meatLotId ?? '').trim()).filter((id) => id !== ''));
+    const windowLots = lots.filter((l) => dateInZone(new Date(l.receivedAt), zone) >= windowStart);
+    const virtual = windowLots.filter((l) => !linked.has(l.id)).length;
+    return {
+      branchId: branchId ?? null,
+      from,
+      to: today,
+      lots: {
+        total: lots.length,
+        incomplete: lots.filter((l) => (l.missingFields ?? []).length > 0).length,
+        withNc: lots.filter((l) => l.nonConformityId).length,
+      },
+      originBoardToday: virtual + linked.size + entries.filter((e) => (e.meatLotId ?? '').trim() === '').length,
+    };
+  });
+
+  // The share of lots received each day that miss a mandatory field, in percent.
+  api.get('/meat-traceability/trend', async (request) => {
+    const user = userOf(request);
+    return incompleteRateTrend(lotsOf(user, queryOf(request).branchId), zoneOf(user), todayOf(state, user.organizationId));
+  });
+}
