@@ -32,6 +32,7 @@ export interface MeatFisheryTexts {
   readonly meatTraceabilityOriginCountryLabel: string;
   readonly meatTraceabilityCuttingPlantLabel: string;
   readonly meatTraceabilityQuantityLabel: string;
+  readonly meatTraceabilityQuantityInvalid: string;
   readonly meatTraceabilityMandatoryHint: string;
   readonly meatTraceabilityIncompleteLot: string;
   readonly meatTraceabilityCaptureLotSubmit: string;

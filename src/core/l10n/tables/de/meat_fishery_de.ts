@@ -37,6 +37,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilityOriginCountryLabel: 'Herkunftsland',
   meatTraceabilityCuttingPlantLabel: 'Zerlegebetrieb',
   meatTraceabilityQuantityLabel: 'Menge (kg)',
+  meatTraceabilityQuantityInvalid: 'Geben Sie eine gültige Menge ein, zum Beispiel 2.5',
   meatTraceabilityMandatoryHint:
     'Genusstauglichkeitskennzeichen, Schlachtland und Geburtsland sind für die Konformität Pflicht.',
   meatTraceabilityIncompleteLot: 'Pflichtangaben zur Rückverfolgbarkeit fehlen',

@@ -32,6 +32,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilityOriginCountryLabel: 'Origin country',
   meatTraceabilityCuttingPlantLabel: 'Cutting plant',
   meatTraceabilityQuantityLabel: 'Quantity (kg)',
+  meatTraceabilityQuantityInvalid: 'Enter a valid quantity, such as 2.5',
   meatTraceabilityMandatoryHint:
     'Health mark, slaughter country and birth country are mandatory for compliance.',
   meatTraceabilityIncompleteLot: 'Missing mandatory traceability fields',

@@ -35,6 +35,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   meatTraceabilityOriginCountryLabel: 'País de origen',
   meatTraceabilityCuttingPlantLabel: 'Sala de despiece',
   meatTraceabilityQuantityLabel: 'Cantidad (kg)',
+  meatTraceabilityQuantityInvalid: 'Introduce una cantidad válida, por ejemplo 2.5',
   meatTraceabilityMandatoryHint:
     'La marca sanitaria, el país de sacrificio y el país de nacimiento son obligatorios para cumplir la normativa.',
   meatTraceabilityIncompleteLot: 'Faltan campos de trazabilidad obligatorios',

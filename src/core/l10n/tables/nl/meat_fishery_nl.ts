@@ -35,6 +35,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilityOriginCountryLabel: 'Land van oorsprong',
   meatTraceabilityCuttingPlantLabel: 'Uitsnijderij',
   meatTraceabilityQuantityLabel: 'Hoeveelheid (kg)',
+  meatTraceabilityQuantityInvalid: 'Voer een geldige hoeveelheid in, bijvoorbeeld 2.5',
   meatTraceabilityMandatoryHint:
     'Gezondheidsmerk, land van slachten en geboorteland zijn verplicht voor de naleving.',
   meatTraceabilityIncompleteLot: 'Verplichte traceerbaarheidsvelden ontbreken',

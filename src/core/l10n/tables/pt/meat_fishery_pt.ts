@@ -35,6 +35,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   meatTraceabilityOriginCountryLabel: 'País de origem',
   meatTraceabilityCuttingPlantLabel: 'Unidade de desmancha',
   meatTraceabilityQuantityLabel: 'Quantidade (kg)',
+  meatTraceabilityQuantityInvalid: 'Introduza uma quantidade válida, por exemplo 2.5',
   meatTraceabilityMandatoryHint:
     'A marca de salubridade, o país de abate e o país de nascimento são obrigatórios para a conformidade.',
   meatTraceabilityIncompleteLot: 'Faltam campos de rastreabilidade obrigatórios',
