@@ -1,0 +1,320 @@
+import { useCallback, useEffect, useState } from 'react';
+import Chip from '@mui/material/Chip';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useShown } from '../../../../core/presentation/use_shown';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { Responsive, useScreenWidth } from '../../../../responsive';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
+import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
+import { mtSpeciesValues, type MtSpecies } from '../../data/models/meat_traceability_models';
+import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
+import { MeatTraceabilitySectionCard, mtAccents } from '../widgets/meat_traceability_widgets';
+import { mtIcons } from '../widgets/mt_icons';
+import { mtSpeciesIcon, mtSpeciesLabel } from '../widgets/mt_species';
+
+/** The lot being captured; it lives only as long as the page and is never stored. */
+export interface PendingMeatLotDraft {
+  receptionProductId?: string;
+  productLabel: string;
+  species: MtSpecies;
+}
+
+const quantityPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The quantity typed: none when empty, the number for integer or point-decimal notation, and
+ * "invalid" for anything else (a comma, letters), which the form refuses instead of dropping.
+ */
+export function readQuantityKg(text: string): number | undefined | 'invalid' {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  if (!quantityPattern.test(trimmed)) return 'invalid';
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : 'invalid';
+}
+
+const quantityRule = (text: string): string | undefined =>
+  readQuantityKg(text) === 'invalid' ? AppStrings.meatTraceabilityQuantityInvalid : undefined;
+
+const productText = (p: ReceptionProductModel) => `${p.name} (${p.unit})`;
+
+/** The product the draft stands for: its id when listed, else the first product of its exact name. */
+export function selectedProductId(draft: PendingMeatLotDraft, products: readonly ReceptionProductModel[]): string | undefined {
+  if (draft.receptionProductId !== undefined && products.some((p) => p.id === draft.receptionProductId)) return draft.receptionProductId;
+  const label = draft.productLabel.trim();
+  if (label !== '') return products.find((p) => p.name === label)?.id;
+  return undefined;
+}
+
+/** Six chips, one per species; a tap always picks, so a species can never be cleared. */
+export function MtSpeciesChips({ species, onChanged, enabled }: { species: MtSpecies; onChanged: (s: MtSpecies) => void; enabled: boolean }) {
+  const scheme = useAppColorScheme();
+  return (
+    <div role="radiogroup" aria-label={AppStrings.meatTraceabilitySpeciesLabel} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {mtSpeciesValues.map((s) => {
+        const selected = s === species;
+        return (
+          <Chip
+            key={s}
+            role="radio"
+            aria-checked={selected}
+            icon={<VxIcon icon={mtSpeciesIcon(s)} size={18} color={selected ? AppColors.brandBlue : scheme.onSurfaceVariant} />}
+            label={mtSpeciesLabel(s)}
+            variant="outlined"
+            disabled={!enabled}
+            onClick={() => onChanged(s)}
+            style={{
+              fontWeight: selected ? 600 : 400,
+              color: cssColor(selected ? AppColors.brandBlue : scheme.onSurfaceVariant),
+              borderColor: selected ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.9),
+              backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+export interface CaptureMeatLotPageProps {
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/**
+ * Records one meat lot received at the branch: a product of the reception catalogue, its species
+ * and the identification details. The service assigns the lot number, named once saved.
+ */
+export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
+  const meat = useRepository(MeatTraceabilityRepository);
+  const reception = useRepository(ReceptionRepository);
+  const shown = useShown();
+  const form = useFormController();
+  const width = useScreenWidth();
+  const { typography } = useAppThemeExtras();
+  const [draft, setDraft] = useState<PendingMeatLotDraft>({ productLabel: '', species: 'bovine' });
+  const [products, setProducts] = useState<readonly ReceptionProductModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const [fields] = useState(() => ({
+    healthMark: new TextFieldController(),
+    slaughterCountry: new TextFieldController(),
+    birthCountry: new TextFieldController(),
+    cuttingPlant: new TextFieldController(),
+    quantity: new TextFieldController(),
+  }));
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    try {
+      const catalog = await reception.fetchCatalog();
+      if (!shown.current) return;
+      const active = catalog.products.filter((p) => p.isActive);
+      setProducts(active);
+      setDraft((d) => {
+        const id = selectedProductId(d, active);
+        const product = active.find((p) => p.id === id);
+        return product ? { ...d, receptionProductId: product.id, productLabel: product.name } : d;
+      });
+      setLoading(false);
+    } catch (e) {
+      if (!shown.current) return;
+      setError(userFacingErrorMessage(e));
+      setLoading(false);
+    }
+  }, [reception, shown]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const productId = selectedProductId(draft, products);
+  const product = products.find((p) => p.id === productId);
+
+  const onProductSelected = (id: string | undefined) => {
+    if (id === undefined) {
+      setDraft((d) => ({ ...d, receptionProductId: undefined, productLabel: '' }));
+      return;
+    }
+    const picked = products.find((p) => p.id === id);
+    if (picked) setDraft((d) => ({ ...d, receptionProductId: picked.id, productLabel: picked.name }));
+  };
+
+  const submit = async () => {
+    if (saving) return;
+    if (!product) {
+      showAppSnackBar(AppStrings.meatTraceabilityInvalidFields, { isError: true });
+      return;
+    }
+    const quantity = readQuantityKg(fields.quantity.text);
+    if (!form.validate() || quantity === 'invalid') return;
+    const optional = (c: TextFieldController) => {
+      const text = c.text.trim();
+      return text === '' ? undefined : text;
+    };
+    setSaving(true);
+    try {
+      const lot = await meat.captureLot({
+        productLabel: product.name,
+        receptionProductId: product.id,
+        species: draft.species,
+        healthMark: optional(fields.healthMark),
+        slaughterCountry: optional(fields.slaughterCountry),
+        birthCountry: optional(fields.birthCountry),
+        cuttingPlant: optional(fields.cuttingPlant),
+        quantityKg: quantity,
+      });
+      if (!shown.current) return;
+      showAppSnackBar(AppStrings.meatTraceabilityLotCreated(lot.lotNumber));
+      onClose(true);
+    } catch (e) {
+      if (shown.current) showAppSnackBar(userFacingErrorMessage(e), { isError: true });
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  let picker;
+  if (loading) {
+    picker = (
+      <div style={{ height: 72 }}>
+        <AppLoadingView />
+      </div>
+    );
+  } else if (error !== undefined) {
+    picker = (
+      <div>
+        <AppErrorBanner message={error} />
+        <AppLinkButton label={AppStrings.retry} onPressed={() => void load()} />
+      </div>
+    );
+  } else if (products.length === 0) {
+    picker = <AppEmptyState message={AppStrings.meatTraceabilityNoReceptionProducts} icon={mtIcons.inventory} />;
+  } else {
+    picker = (
+      <AppSelectField
+        key={productId ?? 'none'}
+        label={AppStrings.meatTraceabilityProductLabel}
+        icon={mtIcons.lunchDining}
+        options={products.map((p) => ({ value: p.id, label: productText(p) }))}
+        value={productId}
+        onChanged={onProductSelected}
+        disabled={saving}
+        testId="meat-lot-product"
+      />
+    );
+  }
+
+  const countries = [
+    <AppTextField
+      key="slaughter"
+      controller={fields.slaughterCountry}
+      label={AppStrings.meatTraceabilitySlaughterCountryLabel}
+      prefixIcon={mtIcons.flag}
+      textInputAction="next"
+      autocorrect
+    />,
+    <AppTextField key="birth" controller={fields.birthCountry} label={AppStrings.meatTraceabilityBirthCountryLabel} prefixIcon={mtIcons.place} textInputAction="next" autocorrect />,
+  ];
+
+  return (
+    <AppFullScreenPage
+      title={AppStrings.meatTraceabilityCaptureLotTitle}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={
+        <AppPrimaryButton
+          label={AppStrings.meatTraceabilityCaptureLotSubmit}
+          onPressed={saving || !product ? undefined : () => void submit()}
+          isLoading={saving}
+          fullWidth
+        />
+      }
+    >
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        <div data-testid="capture-meat-lot-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero
+            title={AppStrings.meatTraceabilityCaptureLotTitle}
+            icon={mtIcons.lunchDining}
+            metaLines={[
+              { icon: mtIcons.tag, text: AppStrings.meatTraceabilityLotAutoNumberHint },
+              { icon: mtSpeciesIcon(draft.species), text: mtSpeciesLabel(draft.species) },
+              ...(product ? [{ icon: mtIcons.inventory, text: productText(product) }] : []),
+            ]}
+            onInfo={() =>
+              void showModuleRegulationInfo(AppStrings.meatTraceabilityRegulationInfoTitle, AppStrings.meatTraceabilityUsageEmployeeBody, {
+                body: AppStrings.meatTraceabilityRegulationInfoBody,
+              })
+            }
+            infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+          />
+          <MeatTraceabilitySectionCard
+            accent={mtAccents.brand}
+            icon={mtIcons.inventory}
+            title={AppStrings.meatTraceabilityProductLabel}
+            subtitle={AppStrings.meatTraceabilityLotAutoNumberHint}
+          >
+            {picker}
+            {product && <BrandNoteBox icon={mtIcons.checkCircle} text={`${product.name} · ${product.unit}`} />}
+            <BrandNoteBox icon={mtIcons.tag} text={AppStrings.meatTraceabilityLotAutoNumberHint} badge />
+            <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.meatTraceabilitySpeciesLabel}</span>
+            <MtSpeciesChips species={draft.species} onChanged={(species) => setDraft((d) => ({ ...d, species }))} enabled={!saving} />
+            <AppTextField
+              controller={fields.quantity}
+              label={AppStrings.meatTraceabilityQuantityLabel}
+              prefixIcon={mtIcons.scale}
+              keyboardType="decimal"
+              textInputAction="next"
+              validator={quantityRule}
+            />
+          </MeatTraceabilitySectionCard>
+          <MeatTraceabilitySectionCard
+            accent={mtAccents.green}
+            icon={mtIcons.globe}
+            title={AppStrings.meatTraceabilityOriginCountryLabel}
+            subtitle={AppStrings.meatTraceabilityMandatoryHint}
+          >
+            <AppTextField controller={fields.healthMark} label={AppStrings.meatTraceabilityHealthMarkLabel} prefixIcon={mtIcons.verified} textInputAction="next" autocorrect />
+            {Responsive.isMobile(width) ? (
+              countries
+            ) : (
+              <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+                {countries.map((c) => (
+                  <div key={c.key} style={{ flex: 1, minWidth: 0 }}>
+                    {c}
+                  </div>
+                ))}
+              </div>
+            )}
+            <AppTextField controller={fields.cuttingPlant} label={AppStrings.meatTraceabilityCuttingPlantLabel} prefixIcon={mtIcons.factory} textInputAction="done" autocorrect />
+          </MeatTraceabilitySectionCard>
+        </div>
+      </AppForm>
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the capture page; true once a lot was saved. */
+export function openCaptureMeatLotPage(context: ScreenContext): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <CaptureMeatLotPage onClose={close} />);
+}
