@@ -54,7 +54,8 @@ const dishes = [
     unit: 'kg',
     sortOrder: 2,
   }),
-  dish({ id: 'dish-chocolate-mousse', name: 'Chocolate mousse', shelfLifeDays: 2, unit: 'portions', sortOrder: 3 }),
+  // Its unit typed with spaces and a capital, as older dishes hold it.
+  dish({ id: 'dish-chocolate-mousse', name: 'Chocolate mousse', shelfLifeDays: 2, unit: ' Portions ', sortOrder: 3 }),
   dish({ id: 'dish-house-dressing', name: 'House dressing', description: 'Mustard vinaigrette', sortOrder: 4 }),
   dish({ id: 'dish-lasagne', name: 'Lasagne', shelfLifeDays: 3, unit: 'trays', isActive: false, sortOrder: 5 }),
   dish({ id: 'dish-fish-pie', name: 'Fish pie', branchId: BRANCH_HARBOUR_ID, shelfLifeDays: 2, unit: 'portions' }),
@@ -69,7 +70,7 @@ export const SEED_DISHES = Object.freeze(dishes.map((d) => Object.freeze({ ...d 
 /** Lots by days before today (production) and after today (expiry; none: no expiry). */
 const lots = [
   { dish: 'dish-beef-stew', producedAgo: 6, expiresIn: -2, quantity: 6, notes: 'Served at the Friday lunch' },
-  { dish: 'dish-chocolate-mousse', producedAgo: 2, expiresIn: 0, quantity: 24 },
+  { dish: 'dish-chocolate-mousse', producedAgo: 2, expiresIn: 0, quantity: 24, unit: 'portions' },
   { dish: 'dish-vegetable-soup', producedAgo: 0, expiresIn: 3, quantity: 12.5 },
   { dish: 'dish-beef-stew', producedAgo: 0, expiresIn: 10, quantity: 8, notes: 'Vacuum packed, kept at 3 °C' },
   { dish: 'dish-house-dressing', producedAgo: 1, expiresIn: null, quantity: 2, unit: 'L' },

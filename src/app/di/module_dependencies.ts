@@ -46,6 +46,8 @@ import { MeatTraceabilityRepository } from '../../features/meat_traceability/dat
 import { NonConformitiesRepository } from '../../features/non_conformities/data/repositories/non_conformities_repository';
 import { ProductRecallsRepository } from '../../features/product_recalls/data/repositories/product_recalls_repository';
 import { PestControlRepository } from '../../features/pest_control/data/repositories/pest_control_repository';
+import { MarkdownsOfflineStore } from '../../features/markdowns_donations/data/local/markdowns_offline_store';
+import { MarkdownsDonationsRepository } from '../../features/markdowns_donations/data/repositories/markdowns_donations_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -83,6 +85,7 @@ export class ModuleDependencies {
   readonly nonConformitiesRepository: NonConformitiesRepository;
   readonly productRecallsRepository: ProductRecallsRepository;
   readonly pestControlRepository: PestControlRepository;
+  readonly markdownsDonationsRepository: MarkdownsDonationsRepository;
   readonly tasksRepository: TasksRepository;
   readonly branchAuditsRepository: BranchAuditsRepository;
   readonly branchLocationService: BranchLocationService;
@@ -205,6 +208,13 @@ export class ModuleDependencies {
       'pestControlRepository',
       new PestControlRepository(apiClient, this.uploadRepository, () => crypto.randomUUID()),
     );
+    this.markdownsDonationsRepository = assignOnce(
+      assigned,
+      'markdownsDonationsRepository',
+      new MarkdownsDonationsRepository(apiClient, this.uploadRepository, new MarkdownsOfflineStore(preferences), () =>
+        crypto.randomUUID(),
+      ),
+    );
     this.iotProbesRepository = assignOnce(assigned, 'iotProbesRepository', new IotProbesRepository(apiClient));
     this.freezingDefrostingRepository = assignOnce(
       assigned,
@@ -248,6 +258,7 @@ export class ModuleDependencies {
         cleanliness: this.cleanlinessRepository,
         temperature: this.temperatureMonitoringRepository,
         oil: this.oilManagementRepository,
+        markdowns: this.markdownsDonationsRepository,
       }),
     );
   }
@@ -298,6 +309,7 @@ export class ModuleDependencies {
       [NonConformitiesRepository, this.nonConformitiesRepository],
       [ProductRecallsRepository, this.productRecallsRepository],
       [PestControlRepository, this.pestControlRepository],
+      [MarkdownsDonationsRepository, this.markdownsDonationsRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],
@@ -340,5 +352,6 @@ export class ModuleDependencies {
     await this.cleanlinessRepository.clearLocalCaches();
     await this.iotProbesRepository.clearLocalCaches();
     await this.attendanceRepository.clearLocalCaches();
+    await this.markdownsDonationsRepository.clearLocalCaches();
   }
 }

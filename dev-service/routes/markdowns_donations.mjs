@@ -1,0 +1,454 @@
+// The /markdowns-donations/ family: events (losses, waste, donations, supplier returns) paged
+// newest first with their filters, idempotent creates by "clientLocalId" with the donation rule
+// (a donation needs a partner agreement in force or one of its branch; a partner agreement that
+// has expired is stored but opens a non-conformity), the follow-up of supplier returns, the
+// branch's donation readiness, donation partners and branch agreements.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated, sortNewestFirst } from '../lib/records.mjs';
+import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, instantInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import {
+  MD_AGREEMENTS,
+  MD_ASSOCIATIONS,
+  MD_EVENTS,
+  SEED_VIOLATION_NC_ID,
+  seedMarkdownsDonations,
+} from '../seeds/markdowns_donations.mjs';
+import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
+
+export { seedMarkdownsDonations as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const EVENT_TYPES = Object.freeze(['markdown', 'waste', 'donation', 'supplier_return']);
+const REASONS = Object.freeze([
+  'expired', 'damaged', 'preparation_mistake', 'overproduction', 'cold_chain_issue', 'quality_issue',
+  'customer_return', 'packaging_issue', 'product_recall', 'delivery_error', 'wrong_quantity', 'other',
+]);
+const RETURN_STATUSES = Object.freeze(['pending', 'sent_to_supplier', 'credit_received', 'replacement_received', 'closed']);
+/** Who follows supplier returns up and keeps partners and agreements. */
+const MANAGERS = Object.freeze(['owner', 'branch_manager']);
+
+const URL = nullable(text(LIMITS.url));
+const SHORT = nullable(text(LIMITS.name));
+const MONEY = nullable({ type: 'number', minimum: 0, maximum: 10_000_000 });
+
+const schemas = {
+  createEvent: bodySchema(
+    {
+      eventType: oneOf(EVENT_TYPES),
+      branchId: nullable(ID),
+      productLabel: NAME,
+      productCategory: SHORT,
+      quantity: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000 },
+      unit: oneOf(['kg', 'L', 'unit']),
+      reasonCode: oneOf(REASONS),
+      reason: nullable(NOTES),
+      comment: nullable(NOTES),
+      photoUrl: URL,
+      photoS3Key: URL,
+      associationId: nullable(ID),
+      departureTemp: nullable({ type: 'number', minimum: -50, maximum: 100 }),
+      signatureUrl: URL,
+      signatureS3Key: URL,
+      unitCost: MONEY,
+      estimatedValue: MONEY,
+      supplierName: SHORT,
+      lotNumber: SHORT,
+      expiryDate: nullable(DAY),
+      returnDate: nullable(DAY),
+      returnStatus: nullable(oneOf(RETURN_STATUSES)),
+      creditAmount: MONEY,
+      replacementReceived: BOOLEAN,
+      creditNotes: nullable(NOTES),
+      documentUrl: URL,
+      documentS3Key: URL,
+      clientLocalId: nullable(ID),
+    },
+    { required: ['eventType', 'productLabel', 'quantity', 'unit', 'reasonCode'] },
+  ),
+  followUp: bodySchema(
+    { returnStatus: oneOf(RETURN_STATUSES), creditAmount: MONEY, replacementReceived: BOOLEAN, creditNotes: nullable(NOTES) },
+    { required: ['returnStatus'] },
+  ),
+  association: bodySchema(
+    {
+      name: NAME,
+      contactName: nullable(text(LIMITS.name)),
+      contactPhone: SHORT,
+      contactEmail: SHORT,
+      agreementExpiry: nullable(DAY),
+      agreementDocumentUrl: URL,
+      agreementDocumentS3Key: URL,
+      isActive: BOOLEAN,
+    },
+    { required: ['name'] },
+  ),
+  agreement: bodySchema(
+    { documentLabel: NAME, validFrom: DAY, validTo: nullable(DAY), documentUrl: URL, documentS3Key: URL },
+    { required: ['documentLabel', 'validFrom'] },
+  ),
+};
+
+/** @param {DevRecord} record */
+function publicRecord(record) {
+  const shown = { ...record };
+  delete shown.createdBy;
+  return shown;
+}
+
+/** A partner with the verdict on its agreement today; no expiry date gives no verdict. @param {DevRecord} a @param {string} today */
+const withVerdict = (a, today) => ({
+  ...publicRecord(a),
+  agreementValid: a.agreementExpiry ? a.agreementExpiry >= today : null,
+});
+
+/** @param {DevRecord} g @param {string} today */
+const isInForce = (g, today) =>
+  g.isActive !== false && g.validFrom <= today && (g.validTo === null || g.validTo === undefined || g.validTo >= today);
+
+/** @param {DevRecord} g @param {string} today */
+const agreementShown = (g, today) => ({ ...publicRecord(g), isValidToday: isInForce(g, today) });
+
+/** @param {unknown} value */
+const isText = (value) => typeof value === 'string' && value !== '';
+
+/**
+ * A from or to bound as an instant: a day is its start in the organization's zone, and a day
+ * given as `to` covers the whole day.
+ * @param {unknown} raw @param {'from' | 'to'} name @param {string} zone
+ */
+function boundOf(raw, name, zone) {
+  if (raw === undefined || raw === '') return undefined;
+  if (isCalendarDay(raw)) {
+    const day = /** @type {string} */ (raw);
+    return instantInZone(name === 'to' ? addDays(day, 1) : day, 0, zone).getTime() - (name === 'to' ? 1 : 0);
+  }
+  const time = typeof raw === 'string' ? Date.parse(raw) : NaN;
+  if (Number.isNaN(time)) throw badRequest(`${name} must be a day yyyy-MM-dd or an ISO 8601 instant`);
+  return time;
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function markdownsDonationsRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+  const branchName = (/** @type {string} */ id) => state.branches.find((b) => b.id === id)?.name ?? null;
+
+  /** The branches a request covers: the one named (403 when not the caller's), else all of the caller's. @param {User} user @param {unknown} branchId */
+  const branchesOf = (user, branchId) => {
+    const own = accessibleBranchIds(state, user);
+    if (isText(branchId)) {
+      if (!own.includes(/** @type {string} */ (branchId))) throw forbidden();
+      return [/** @type {string} */ (branchId)];
+    }
+    return own;
+  };
+
+  /** The one branch a write or a status is for: the named one, else the caller's own. @param {User} user @param {unknown} branchId */
+  const branchFor = (user, branchId) => {
+    if (isText(branchId)) return branchesOf(user, branchId)[0];
+    const own = accessibleBranchIds(state, user);
+    const home = user.branchId && own.includes(user.branchId) ? user.branchId : own[0];
+    if (!home) throw badRequest('Name the branch');
+    return home;
+  };
+
+  /** @param {User} user @param {string} branchId */
+  const agreementInForce = (user, branchId) => {
+    const today = todayOf(state, user.organizationId);
+    return scopeToOrg(collection(state, MD_AGREEMENTS), user).find((g) => g.branchId === branchId && isInForce(g, today));
+  };
+
+  /** The seeded policy violation's non-conformity, made when the module is first used. @param {User} user */
+  const ensureSeedViolation = (user) => {
+    const ncs = collection(state, NON_CONFORMITIES);
+    if (user.organizationId !== 'org-demo' || ncs.some((n) => n.id === SEED_VIOLATION_NC_ID)) return;
+    const violation = collection(state, MD_EVENTS).find((e) => e.nonConformityId === SEED_VIOLATION_NC_ID);
+    if (violation) ncs.push(violationNc(SEED_VIOLATION_NC_ID, violation, 'user-manager', 'Marc Manager'));
+  };
+
+  /** @param {string} id @param {DevRecord} ev @param {string} byId @param {string} byName */
+  const violationNc = (id, ev, byId, byName) => ({
+    id,
+    organizationId: ev.organizationId,
+    branchId: ev.branchId,
+    branchName: ev.branchName,
+    sourceModule: 'markdowns_donations',
+    sourceRecordId: ev.id,
+    type: 'documentation',
+    severity: 'major',
+    description: `Donation of ${ev.productLabel} to ${ev.associationName ?? 'a partner'} whose agreement has expired`,
+    immediateAction: null,
+    correctiveAction: null,
+    ownerUserId: null,
+    ownerName: null,
+    dueAt: null,
+    status: 'open',
+    createdByUserId: byId,
+    createdByName: byName,
+    closedAt: null,
+    closedByUserId: null,
+    closedByName: null,
+    clientLocalId: null,
+    createdAt: ev.recordedAt,
+    updatedAt: ev.recordedAt,
+    photos: [],
+    statusEvents: [
+      { id: `${id}-open`, fromStatus: null, toStatus: 'open', byUserId: byId, byUserName: byName, note: null, createdAt: ev.recordedAt },
+    ],
+  });
+
+  api.get('/markdowns-donations/events', async (request) => {
+    const user = userOf(request);
+    ensureSeedViolation(user);
+    const query = queryOf(request);
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 500 });
+    const zone = organizationTimeZone(state, user.organizationId);
+    const from = boundOf(query.from, 'from', zone);
+    const to = boundOf(query.to, 'to', zone);
+    const branches = new Set(branchesOf(user, query.branchId));
+    const product = isText(query.product) ? String(query.product).trim().toLowerCase() : '';
+    const supplier = isText(query.supplier) ? String(query.supplier).trim().toLowerCase() : '';
+    const matching = scopeToOrg(collection(state, MD_EVENTS), user).filter((e) => {
+      const at = Date.parse(e.recordedAt);
+      return (
+        branches.has(e.branchId) &&
+        (!isText(query.eventType) || e.eventType === query.eventType) &&
+        (!isText(query.reasonCode) || e.reasonCode === query.reasonCode) &&
+        (!isText(query.returnStatus) || e.returnStatus === query.returnStatus) &&
+        (!isText(query.userId) || e.recordedByUserId === query.userId) &&
+        (from === undefined || at >= from) &&
+        (to === undefined || at <= to) &&
+        (product === '' || String(e.productLabel).toLowerCase().includes(product)) &&
+        (supplier === '' || String(e.supplierName ?? '').toLowerCase().includes(supplier))
+      );
+    });
+    const sorted = sortNewestFirst(matching);
+    return pageOf(sorted.slice(offset, offset + limit).map(publicRecord), offset, sorted.length);
+  });
+
+  api.post('/markdowns-donations/events', { schema: { body: schemas.createEvent } }, async (request, reply) => {
+    const user = userOf(request);
+    const body = objectBody(request.body);
+    const result = createOnce(collection(state, MD_EVENTS), user, body, (base) => {
+      const branchId = branchFor(user, body.branchId);
+      const today = todayOf(state, user.organizationId);
+      /** @type {DevRecord} */
+      const record = {
+        branchId,
+        branchName: branchName(branchId),
+        recordedByUserId: user.id,
+        recordedByName: user.fullName,
+        eventType: body.eventType,
+        productLabel: String(body.productLabel).trim(),
+        productCategory: body.productCategory ?? null,
+        quantity: body.quantity,
+        unit: body.unit,
+        reasonCode: body.reasonCode,
+        reason: body.reason ?? null,
+        comment: body.comment ?? null,
+        photoUrl: body.photoUrl ?? null,
+        photoS3Key: body.photoS3Key ?? null,
+        associationId: null,
+        associationName: null,
+        garotAgreementId: null,
+        garotAgreementLabel: null,
+        departureTemp: null,
+        signatureUrl: null,
+        signatureS3Key: null,
+        unitCost: body.unitCost ?? null,
+        estimatedValue: body.estimatedValue ?? null,
+        supplierName: null,
+        lotNumber: null,
+        expiryDate: null,
+        returnDate: null,
+        returnStatus: null,
+        creditAmount: null,
+        replacementReceived: false,
+        creditNotes: null,
+        documentUrl: null,
+        documentS3Key: null,
+        recordedAt: base.createdAt,
+        updatedAt: base.createdAt,
+        nonConformityId: null,
+      };
+      if (body.eventType === 'donation') {
+        const partner = isText(body.associationId)
+          ? findInOrg(collection(state, MD_ASSOCIATIONS), user, body.associationId)
+          : undefined;
+        if (isText(body.associationId) && !partner) throw badRequest('Unknown donation partner');
+        const verdict = partner ? withVerdict(partner, today).agreementValid : null;
+        const agreement = agreementInForce(user, branchId);
+        if (verdict !== true && !agreement) {
+          throw badRequest('An agreement in force is required for donations: the partner\u2019s or the branch\u2019s');
+        }
+        Object.assign(record, {
+          associationId: partner?.id ?? null,
+          associationName: partner?.name ?? null,
+          garotAgreementId: agreement?.id ?? null,
+          garotAgreementLabel: agreement?.documentLabel ?? null,
+          departureTemp: body.departureTemp ?? null,
+          signatureUrl: body.signatureUrl ?? null,
+          signatureS3Key: body.signatureS3Key ?? null,
+        });
+        if (verdict === false) {
+          const ncId = newId();
+          record.nonConformityId = ncId;
+          collection(state, NON_CONFORMITIES).push(
+            violationNc(ncId, { ...record, id: base.id, organizationId: user.organizationId }, user.id, user.fullName),
+          );
+        }
+      }
+      if (body.eventType === 'supplier_return') {
+        if (!isText(body.supplierName) || String(body.supplierName).trim().length < 2) {
+          throw badRequest('A supplier return names its supplier');
+        }
+        Object.assign(record, {
+          supplierName: String(body.supplierName).trim(),
+          lotNumber: body.lotNumber ?? null,
+          expiryDate: body.expiryDate ?? null,
+          returnDate: body.returnDate ?? today,
+          returnStatus: body.returnStatus ?? 'pending',
+          creditAmount: body.creditAmount ?? null,
+          replacementReceived: body.replacementReceived === true,
+          creditNotes: body.creditNotes ?? null,
+          documentUrl: body.documentUrl ?? null,
+          documentS3Key: body.documentS3Key ?? null,
+        });
+      }
+      return record;
+    });
+    return reply.code(result.created ? 201 : 200).send(publicRecord(result.record));
+  });
+
+  api.patch('/markdowns-donations/events/:id', { schema: { body: schemas.followUp } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const record = findInOrg(collection(state, MD_EVENTS), user, id);
+    if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound('No event with this id');
+    if (record.eventType !== 'supplier_return') throw badRequest('Only a supplier return has a follow-up');
+    const body = objectBody(request.body);
+    record.returnStatus = body.returnStatus;
+    if (body.creditAmount !== undefined) record.creditAmount = body.creditAmount;
+    if (typeof body.replacementReceived === 'boolean') record.replacementReceived = body.replacementReceived;
+    if (body.creditNotes !== undefined) record.creditNotes = body.creditNotes;
+    record.updatedAt = new Date().toISOString();
+    return publicRecord(record);
+  });
+
+  api.get('/markdowns-donations/branch-status', async (request) => {
+    const user = userOf(request);
+    const branchId = branchFor(user, queryOf(request).branchId);
+    const today = todayOf(state, user.organizationId);
+    const agreement = agreementInForce(user, branchId);
+    return {
+      branchId,
+      hasActiveGarotAgreement: agreement !== undefined,
+      activeGarotAgreement: agreement ? agreementShown(agreement, today) : null,
+      associations: scopeToOrg(collection(state, MD_ASSOCIATIONS), user)
+        .filter((a) => a.isActive !== false)
+        .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+        .map((a) => withVerdict(a, today)),
+    };
+  });
+
+  api.get('/markdowns-donations/associations', async (request) => {
+    const user = userOf(request);
+    const today = todayOf(state, user.organizationId);
+    const activeOnly = queryOf(request).activeOnly === 'true';
+    return scopeToOrg(collection(state, MD_ASSOCIATIONS), user)
+      .filter((a) => !activeOnly || a.isActive !== false)
+      .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+      .map((a) => withVerdict(a, today));
+  });
+
+  api.post('/markdowns-donations/associations', { schema: { body: schemas.association } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const body = objectBody(request.body);
+    const now = new Date().toISOString();
+    const partner = {
+      id: newId(),
+      organizationId: user.organizationId,
+      name: String(body.name).trim(),
+      contactName: body.contactName ?? null,
+      contactPhone: body.contactPhone ?? null,
+      contactEmail: body.contactEmail ?? null,
+      agreementDocumentUrl: body.agreementDocumentUrl ?? null,
+      agreementDocumentS3Key: body.agreementDocumentS3Key ?? null,
+      agreementExpiry: body.agreementExpiry ?? null,
+      isActive: body.isActive !== false,
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, MD_ASSOCIATIONS).push(partner);
+    return sendCreated(reply, { record: withVerdict(partner, todayOf(state, user.organizationId)), created: true });
+  });
+
+  api.patch('/markdowns-donations/associations/:id', { schema: { body: schemas.association } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const partner = findInOrg(collection(state, MD_ASSOCIATIONS), user, id);
+    if (!partner) throw notFound('No donation partner with this id');
+    const body = objectBody(request.body);
+    partner.name = String(body.name).trim();
+    for (const key of ['contactName', 'contactPhone', 'contactEmail', 'agreementExpiry', 'agreementDocumentUrl', 'agreementDocumentS3Key', 'isActive']) {
+      if (body[key] !== undefined) partner[key] = body[key];
+    }
+    partner.updatedAt = new Date().toISOString();
+    return withVerdict(partner, todayOf(state, user.organizationId));
+  });
+
+  api.get('/markdowns-donations/garot-agreements', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branches = new Set(branchesOf(user, query.branchId));
+    const today = todayOf(state, user.organizationId);
+    const activeOnly = query.activeOnly === 'true';
+    return scopeToOrg(collection(state, MD_AGREEMENTS), user)
+      .filter((g) => branches.has(g.branchId) && (!activeOnly || isInForce(g, today)))
+      .sort((a, b) => String(b.validFrom).localeCompare(String(a.validFrom)))
+      .map((g) => agreementShown(g, today));
+  });
+
+  api.post('/markdowns-donations/garot-agreements', { schema: { body: schemas.agreement } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const branchId = branchFor(user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    if (body.validTo && body.validTo < body.validFrom) throw badRequest('The agreement ends before it starts');
+    const now = new Date().toISOString();
+    const agreement = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      branchName: branchName(branchId),
+      documentLabel: String(body.documentLabel).trim(),
+      validFrom: body.validFrom,
+      validTo: body.validTo ?? null,
+      documentUrl: body.documentUrl ?? null,
+      documentS3Key: body.documentS3Key ?? null,
+      isActive: true,
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, MD_AGREEMENTS).push(agreement);
+    return sendCreated(reply, { record: agreementShown(agreement, todayOf(state, user.organizationId)), created: true });
+  });
+}

@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addDays, todayOf } from '../lib/work_day.mjs';
+import { startForTest } from '../test_support.mjs';
+
+/** @type {Awaited<ReturnType<typeof startForTest>>} */
+let t;
+let token = '';
+beforeAll(async () => {
+  t = await startForTest();
+});
+afterAll(() => t.service.close());
+beforeEach(async () => {
+  await t.control.reset();
+  token = (await t.login('employee@demo.test')).accessToken;
+});
+
+const central = 'branch-demo-central';
+const harbour = 'branch-demo-harbour';
+const today = () => todayOf(t.service.state, 'org-demo');
+const base = { eventType: 'markdown', productLabel: 'Soup', quantity: 2, unit: 'kg', reasonCode: 'expired' };
+const post = (/** @type {Record<string, unknown>} */ body, as = token) =>
+  t.api('POST', '/markdowns-donations/events', { token: as, body: { ...base, ...body } });
+
+describe('markdowns and donations routes', () => {
+  it('lists the seeded week newest first, with filters and a day-only "to" covering its day', async () => {
+    const all = (await t.api('GET', `/markdowns-donations/events?branchId=${central}&limit=50&offset=0`, { token })).data;
+    expect(all.items.length).toBeGreaterThanOrEqual(8);
+    const times = all.items.map((/** @type {any} */ e) => Date.parse(e.recordedAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(all.items.some((/** @type {any} */ e) => e.nonConformityId)).toBe(true);
+    const returns = (await t.api('GET', `/markdowns-donations/events?eventType=supplier_return&returnStatus=pending`, { token })).data;
+    expect(returns.items.map((/** @type {any} */ e) => e.supplierName)).toEqual(['Dairy Valley']);
+    const todays = (await t.api('GET', `/markdowns-donations/events?from=${today()}&to=${today()}`, { token })).data;
+    const created = (await post({})).data;
+    const again = (await t.api('GET', `/markdowns-donations/events?from=${today()}&to=${today()}`, { token })).data;
+    expect(again.items.length).toBe(todays.items.length + 1);
+    expect(again.items[0].id).toBe(created.id);
+    const paged = (await t.api('GET', '/markdowns-donations/events?limit=2&offset=0', { token })).data;
+    expect(paged).toMatchObject({ hasMore: true, nextOffset: 2 });
+    expect((await t.api('GET', '/markdowns-donations/events?from=yesterday', { token })).status).toBe(400);
+    expect((await t.api('GET', `/markdowns-donations/events?branchId=${harbour}`, { token })).status).toBe(403);
+  });
+
+  it('creates once per clientLocalId, and a new return is pending', async () => {
+    const body = { eventType: 'supplier_return', supplierName: 'Dairy Valley', reasonCode: 'damaged', clientLocalId: 'local-1' };
+    const first = await post(body);
+    const second = await post(body);
+    expect([first.status, second.status]).toEqual([201, 200]);
+    expect(second.data.id).toBe(first.data.id);
+    expect(first.data).toMatchObject({ returnStatus: 'pending', branchId: central, recordedByName: 'Emma Employee' });
+    expect((await post({ eventType: 'supplier_return', supplierName: 'D' })).status).toBe(400);
+  });
+
+  it('holds donations to the agreement rule', async () => {
+    const status = (await t.api('GET', '/markdowns-donations/branch-status', { token })).data;
+    expect(status.hasActiveGarotAgreement).toBe(true);
+    const verdicts = Object.fromEntries(status.associations.map((/** @type {any} */ a) => [a.id, a.agreementValid]));
+    expect(verdicts).toEqual({ 'assoc-seed-restos': true, 'assoc-seed-harbour-bank': false, 'assoc-seed-neighbours': null });
+    const expired = await post({ eventType: 'donation', associationId: 'assoc-seed-harbour-bank', departureTemp: 4 });
+    expect(expired.status).toBe(201);
+    expect(expired.data.nonConformityId).toEqual(expect.any(String));
+    const nc = t.service.state.collections.nonConformities.find((/** @type {any} */ n) => n.id === expired.data.nonConformityId);
+    expect(nc).toMatchObject({ branchId: central, sourceRecordId: expired.data.id });
+    const valid = await post({ eventType: 'donation', associationId: 'assoc-seed-restos' });
+    expect(valid.data).toMatchObject({ nonConformityId: null, associationName: 'Solidarity Kitchens', garotAgreementId: 'garot-seed-central' });
+
+    // The harbour bistro's agreement has ended: only a partner agreement in force lets it donate.
+    const harbourCook = (await t.login('harbour.cook@demo.test')).accessToken;
+    expect((await t.api('GET', '/markdowns-donations/branch-status', { token: harbourCook })).data.hasActiveGarotAgreement).toBe(false);
+    const refused = await post({ eventType: 'donation', associationId: 'assoc-seed-neighbours' }, harbourCook);
+    expect(refused.status).toBe(400);
+    expect(refused.data.message).toEqual(expect.any(String));
+    expect((await post({ eventType: 'donation', associationId: 'assoc-seed-restos' }, harbourCook)).status).toBe(201);
+  });
+
+  it('lets managers follow a return up; employees may not', async () => {
+    const id = 'md-seed-04';
+    expect((await t.api('PATCH', `/markdowns-donations/events/${id}`, { token, body: { returnStatus: 'closed' } })).status).toBe(403);
+    const manager = (await t.login('manager@demo.test')).accessToken;
+    const { status, data } = await t.api('PATCH', `/markdowns-donations/events/${id}`, {
+      token: manager,
+      body: { returnStatus: 'credit_received', creditAmount: 12.5, replacementReceived: false, creditNotes: 'CN-1' },
+    });
+    expect(status).toBe(200);
+    expect(data).toMatchObject({ returnStatus: 'credit_received', creditAmount: 12.5, creditNotes: 'CN-1' });
+    expect((await t.api('PATCH', '/markdowns-donations/events/md-seed-01', { token: manager, body: { returnStatus: 'closed' } })).status).toBe(400);
+  });
+
+  it('lists partners and agreements, and creates them', async () => {
+    const owner = (await t.login('owner@demo.test')).accessToken;
+    const agreements = (await t.api('GET', '/markdowns-donations/garot-agreements?activeOnly=false', { token: owner })).data;
+    expect(agreements.map((/** @type {any} */ g) => [g.branchId, g.isValidToday])).toEqual(
+      expect.arrayContaining([[central, true], [harbour, false]]),
+    );
+    const created = await t.api('POST', `/markdowns-donations/garot-agreements?branchId=${harbour}`, {
+      token: owner,
+      body: { documentLabel: 'Agreement 2027', validFrom: today(), validTo: addDays(today(), 365) },
+    });
+    expect(created.data).toMatchObject({ branchId: harbour, isValidToday: true });
+    const partner = await t.api('POST', '/markdowns-donations/associations', { token: owner, body: { name: 'Soup Run' } });
+    expect(partner.data).toMatchObject({ name: 'Soup Run', agreementValid: null, isActive: true });
+    const edited = await t.api('PATCH', `/markdowns-donations/associations/${partner.data.id}`, {
+      token: owner,
+      body: { name: 'Soup Run', contactName: '', agreementExpiry: addDays(today(), -1) },
+    });
+    expect(edited.data).toMatchObject({ contactName: '', agreementValid: false });
+  });
+});
