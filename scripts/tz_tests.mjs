@@ -41,6 +41,7 @@ const files = process.argv.slice(2).length > 0
       'src/features/label_printing/presentation/views/employee_label_printing_view.test.tsx',
       'src/features/oil_management/data/models/oil_management_models.test.ts',
       'src/features/markdowns_donations/data/repositories/markdowns_donations_repository.test.ts',
+      'src/features/transport_cold_chain/data/repositories/transport_cold_chain_repository.test.ts',
       'src/features/oil_management/data/repositories/oil_management_repository.test.ts',
       'src/features/oil_management/presentation/utils/oil_history_filter.test.ts',
       'src/features/oil_management/presentation/views/oil_record_detail_pages.test.tsx',

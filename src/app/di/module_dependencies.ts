@@ -48,6 +48,8 @@ import { ProductRecallsRepository } from '../../features/product_recalls/data/re
 import { PestControlRepository } from '../../features/pest_control/data/repositories/pest_control_repository';
 import { MarkdownsOfflineStore } from '../../features/markdowns_donations/data/local/markdowns_offline_store';
 import { MarkdownsDonationsRepository } from '../../features/markdowns_donations/data/repositories/markdowns_donations_repository';
+import { TransportColdChainOfflineStore } from '../../features/transport_cold_chain/data/local/transport_offline_store';
+import { TransportColdChainRepository } from '../../features/transport_cold_chain/data/repositories/transport_cold_chain_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -88,6 +90,7 @@ export class ModuleDependencies {
   readonly markdownsDonationsRepository: MarkdownsDonationsRepository;
   readonly tasksRepository: TasksRepository;
   readonly branchAuditsRepository: BranchAuditsRepository;
+  readonly transportColdChainRepository: TransportColdChainRepository;
   readonly branchLocationService: BranchLocationService;
   readonly barcodeScanService: BarcodeScanService;
   readonly localNotifications: LocalNotificationsBootstrap;
@@ -233,6 +236,13 @@ export class ModuleDependencies {
     );
     this.tasksRepository = assignOnce(assigned, 'tasksRepository', new TasksRepository(apiClient));
     this.branchAuditsRepository = assignOnce(assigned, 'branchAuditsRepository', new BranchAuditsRepository(apiClient));
+    this.transportColdChainRepository = assignOnce(
+      assigned,
+      'transportColdChainRepository',
+      new TransportColdChainRepository(apiClient, this.uploadRepository, new TransportColdChainOfflineStore(preferences), () =>
+        crypto.randomUUID(),
+      ),
+    );
     this.branchLocationService = assignOnce(
       assigned,
       'branchLocationService',
@@ -258,6 +268,7 @@ export class ModuleDependencies {
         cleanliness: this.cleanlinessRepository,
         temperature: this.temperatureMonitoringRepository,
         oil: this.oilManagementRepository,
+        transport: this.transportColdChainRepository,
         markdowns: this.markdownsDonationsRepository,
       }),
     );
@@ -316,6 +327,7 @@ export class ModuleDependencies {
       [AlertFeedback, this.device.alertFeedback],
       [TasksRepository, this.tasksRepository],
       [BranchAuditsRepository, this.branchAuditsRepository],
+      [TransportColdChainRepository, this.transportColdChainRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],
@@ -352,6 +364,7 @@ export class ModuleDependencies {
     await this.cleanlinessRepository.clearLocalCaches();
     await this.iotProbesRepository.clearLocalCaches();
     await this.attendanceRepository.clearLocalCaches();
+    await this.transportColdChainRepository.clearLocalCaches();
     await this.markdownsDonationsRepository.clearLocalCaches();
   }
 }

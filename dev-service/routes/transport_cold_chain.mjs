@@ -1,0 +1,664 @@
+// The /transport-cold-chain/ family: delivery rounds with their stops, round start (loading
+// temperatures, thresholds frozen from the branch settings), stop arrival and departure judged by
+// product class, round completion, vehicles, clients with their delivery history, settings and
+// the overview counters. Starts and stop records are idempotent by clientLocalId.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, newId } from '../lib/records.mjs';
+import {
+  BOOLEAN,
+  CELSIUS,
+  DAY,
+  ID,
+  LIMITS,
+  NAME,
+  NOTES,
+  bodySchema,
+  listOf,
+  nullable,
+  oneOf,
+  text,
+} from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { isCalendarDay } from '../lib/work_day.mjs';
+import {
+  TCC_CLIENTS,
+  TCC_ROUNDS,
+  TCC_SETTINGS,
+  TCC_VEHICLES,
+  seedTransportColdChain,
+} from '../seeds/transport_cold_chain.mjs';
+
+export { seedTransportColdChain as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const BASE = '/transport-cold-chain';
+const CLASS = oneOf(['fresh', 'frozen', 'hot']);
+const URL = text(LIMITS.url);
+const STATUSES = ['planned', 'in_progress', 'completed', 'cancelled'];
+/** Who plans rounds and keeps vehicles and clients: managers and the branch's shared device. */
+const PLANNERS = ['owner', 'branch_manager', 'common_employee', 'super_admin'];
+/** Who drives: everyone of the branch except read-only roles. */
+const DRIVERS = [
+  'owner',
+  'branch_manager',
+  'common_employee',
+  'employee',
+  'technical_manager',
+  'super_admin',
+];
+
+export const DEFAULT_THRESHOLDS = Object.freeze({
+  freshMinCelsius: 0,
+  freshMaxCelsius: 3,
+  frozenMaxCelsius: -18,
+  hotMinCelsius: 63,
+});
+
+const stopInput = bodySchema(
+  {
+    id: nullable(ID),
+    destinationLabel: NAME,
+    clientName: nullable(NAME),
+    address: nullable(NOTES),
+    destinationId: nullable(ID),
+    productClass: CLASS,
+    sequenceOrder: { type: 'integer', minimum: 1, maximum: 1000 },
+  },
+  { required: ['destinationLabel'] },
+);
+
+const roundSchema = (/** @type {boolean} */ create) =>
+  bodySchema(
+    {
+      branchId: ID,
+      vehicleId: nullable(ID),
+      routeDate: DAY,
+      roundDate: nullable(DAY),
+      stops: listOf(stopInput, 200),
+    },
+    { required: create ? ['branchId', 'vehicleId', 'routeDate', 'stops'] : ['routeDate', 'stops'] },
+  );
+
+const readingSchema = bodySchema({
+  containerId: nullable(ID),
+  containerLabel: text(LIMITS.name),
+  productClass: CLASS,
+  tempCelsius: CELSIUS,
+  photoUrl: nullable(URL),
+  photoS3Key: nullable(URL),
+});
+
+const startSchema = bodySchema({
+  clientLocalId: nullable(ID),
+  departureTempCelsius: nullable(CELSIUS),
+  departureReadings: listOf(readingSchema, 20),
+});
+
+const arrivalSchema = bodySchema(
+  {
+    arrivalTempCelsius: CELSIUS,
+    temperatureCelsius: nullable(CELSIUS),
+    notes: nullable(NOTES),
+    productClass: nullable(CLASS),
+    decision: nullable(oneOf(['deliver_approved', 'returned'])),
+    deliveredLots: listOf(
+      bodySchema(
+        { lotRef: text(LIMITS.name), productLabel: nullable(text(LIMITS.name)) },
+        { required: ['lotRef'] },
+      ),
+      100,
+    ),
+    signatureUrl: nullable(URL),
+    signatureS3Key: nullable(URL),
+    clientLocalId: nullable(ID),
+  },
+  { required: ['arrivalTempCelsius'] },
+);
+
+const departureSchema = bodySchema(
+  { departureTempCelsius: CELSIUS, temperatureCelsius: nullable(CELSIUS), clientLocalId: nullable(ID) },
+  { required: ['departureTempCelsius'] },
+);
+
+const containerSchema = bodySchema(
+  {
+    id: nullable(ID),
+    label: NAME,
+    productClass: CLASS,
+    sortOrder: { type: 'integer', minimum: 0, maximum: 1000 },
+  },
+  { required: ['label'] },
+);
+
+const vehicleSchema = (/** @type {boolean} */ create) =>
+  bodySchema(
+    {
+      branchId: ID,
+      label: NAME,
+      registrationPlate: nullable(text(LIMITS.name)),
+      probeEquipmentId: nullable(ID),
+      isActive: BOOLEAN,
+      notes: nullable(NOTES),
+      containers: listOf(containerSchema, 20),
+    },
+    { required: create ? ['branchId', 'label', 'containers'] : ['label'] },
+  );
+
+const clientSchema = (/** @type {boolean} */ create) =>
+  bodySchema(
+    { name: NAME, address: nullable(NOTES), isActive: BOOLEAN },
+    { required: create ? ['name'] : ['name', 'address', 'isActive'] },
+  );
+
+const settingsSchema = bodySchema({
+  minTempCelsius: CELSIUS,
+  maxTempCelsius: CELSIUS,
+  freshMinCelsius: CELSIUS,
+  freshMaxCelsius: CELSIUS,
+  frozenMaxCelsius: CELSIUS,
+  hotMinCelsius: CELSIUS,
+  openRoundReminderHours: { type: 'integer', minimum: 1, maximum: 168 },
+  requireArrivalTemp: BOOLEAN,
+  requireDepartureTemp: BOOLEAN,
+  alertOnViolation: BOOLEAN,
+});
+
+/** @param {string} message */
+const conflict = (message) => new HttpError(409, message, 'CONFLICT');
+
+/**
+ * Whether a temperature is within the limits of its product class (limits included).
+ * @param {string} productClass @param {number} t @param {typeof DEFAULT_THRESHOLDS} limits
+ */
+export function inRange(productClass, t, limits) {
+  if (productClass === 'frozen') return t <= limits.frozenMaxCelsius;
+  if (productClass === 'hot') return t >= limits.hotMinCelsius;
+  return t >= limits.freshMinCelsius && t <= limits.freshMaxCelsius;
+}
+
+/** @param {DevRecord} round */
+const recount = (round) => {
+  round.tempViolationCount = round.stops.filter(
+    (/** @type {DevRecord} */ s) => s.arrivalTempViolation || s.departureTempViolation,
+  ).length;
+};
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function transportColdChainRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const paramId = (request) => /** @type {{ id: string }} */ (request.params).id;
+
+  /** The branches a request covers: the one asked for (403 when not the user's), else all of the user's. */
+  const branchesOf = (/** @type {User} */ user, /** @type {unknown} */ branchId) => {
+    const own = accessibleBranchIds(state, user);
+    if (typeof branchId === 'string' && branchId !== '') {
+      if (!own.includes(branchId)) throw forbidden();
+      return [branchId];
+    }
+    return own;
+  };
+  /** One branch the user may write to. @param {User} user @param {unknown} branchId */
+  const ownBranch = (user, branchId) => {
+    if (typeof branchId !== 'string' || branchId === '') throw badRequest('branchId is required');
+    const [id] = branchesOf(user, branchId);
+    return { id, name: state.branches.find((b) => b.id === id)?.name ?? null };
+  };
+  /** A record of one of the user's branches, else 404. @param {string} name @param {User} user @param {string} id */
+  const findOwn = (name, user, id, what = 'record') => {
+    const record = collection(state, name).find(
+      (r) => r.id === id && r.organizationId === user.organizationId,
+    );
+    if (!record || !accessibleBranchIds(state, user).includes(record.branchId))
+      throw notFound(`No ${what} with this id`);
+    return record;
+  };
+  /** @param {User} user @param {string} stopId */
+  const findStop = (user, stopId) => {
+    const own = new Set(accessibleBranchIds(state, user));
+    for (const round of collection(state, TCC_ROUNDS)) {
+      if (round.organizationId !== user.organizationId || !own.has(round.branchId)) continue;
+      const stop = round.stops.find((/** @type {DevRecord} */ s) => s.id === stopId);
+      if (stop) return { round, stop };
+    }
+    throw notFound('No stop with this id');
+  };
+  /** The branch's settings with every default filled in. @param {User} user @param {string} branchId */
+  const settingsOf = (user, branchId) => {
+    const stored = collection(state, TCC_SETTINGS).find(
+      (s) => s.organizationId === user.organizationId && s.branchId === branchId,
+    );
+    return {
+      id: stored?.id ?? null,
+      organizationId: user.organizationId,
+      branchId,
+      ...DEFAULT_THRESHOLDS,
+      requireArrivalTemp: true,
+      requireDepartureTemp: true,
+      alertOnViolation: true,
+      openRoundReminderHours: 8,
+      ...(stored ?? {}),
+      minTempCelsius: stored?.freshMinCelsius ?? DEFAULT_THRESHOLDS.freshMinCelsius,
+      maxTempCelsius: stored?.freshMaxCelsius ?? DEFAULT_THRESHOLDS.freshMaxCelsius,
+    };
+  };
+  /** Stops as stored from the inputs, keeping an edited stop's record. @param {DevRecord[]} inputs @param {DevRecord[]} [existing] */
+  const stopsOf = (inputs, existing = []) =>
+    inputs.map((input, index) => {
+      const kept = input.id ? existing.find((s) => s.id === input.id) : undefined;
+      return {
+        ...(kept ?? {
+          id: newId(),
+          status: 'pending',
+          arrivalTempViolation: false,
+          departureTempViolation: false,
+          deliveredLots: [],
+        }),
+        sequenceOrder: input.sequenceOrder ?? index + 1,
+        destinationLabel: input.destinationLabel.trim(),
+        clientName: input.destinationLabel.trim(),
+        address: input.address?.trim() || null,
+        destinationId: input.destinationId ?? null,
+        productClass: input.productClass ?? 'fresh',
+      };
+    });
+  /** @param {User} user @param {unknown} vehicleId @param {string} branchId */
+  const vehicleFields = (user, vehicleId, branchId) => {
+    if (typeof vehicleId !== 'string' || vehicleId === '')
+      return { vehicleId: '', vehicleLabel: null, registrationPlate: null };
+    const vehicle = findOwn(TCC_VEHICLES, user, vehicleId, 'vehicle');
+    if (vehicle.branchId !== branchId) throw badRequest('The vehicle belongs to another branch');
+    return {
+      vehicleId: vehicle.id,
+      vehicleLabel: vehicle.label,
+      registrationPlate: vehicle.registrationPlate ?? null,
+    };
+  };
+
+  api.get(`${BASE}/rounds`, async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branches = new Set(branchesOf(user, query.branchId));
+    const { status, from, to } = query;
+    if (status !== undefined && !STATUSES.includes(String(status))) throw badRequest('Unknown status');
+    for (const [name, day] of [
+      ['from', from],
+      ['to', to],
+    ]) {
+      if (day !== undefined && !isCalendarDay(day)) throw badRequest(`${name} must be a day (yyyy-MM-dd)`);
+    }
+    const rounds = collection(state, TCC_ROUNDS)
+      .filter((r) => r.organizationId === user.organizationId && branches.has(r.branchId))
+      .filter((r) => status === undefined || r.status === status)
+      .filter((r) => from === undefined || r.routeDate >= String(from))
+      .filter((r) => to === undefined || r.routeDate <= String(to))
+      .sort(
+        (a, b) =>
+          b.routeDate.localeCompare(a.routeDate) || String(b.createdAt).localeCompare(String(a.createdAt)),
+      );
+    const page = paginate(rounds, query, { defaultLimit: 50, maxLimit: 200 });
+    return { ...page, total: rounds.length };
+  });
+
+  api.get(`${BASE}/rounds/:id`, async (request) =>
+    findOwn(TCC_ROUNDS, userOf(request), paramId(request), 'round'),
+  );
+
+  api.post(`${BASE}/rounds`, { schema: { body: roundSchema(true) } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, DRIVERS);
+    const body = objectBody(request.body);
+    const branch = ownBranch(user, body.branchId);
+    const now = new Date().toISOString();
+    const round = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: branch.id,
+      branchName: branch.name,
+      ...vehicleFields(user, body.vehicleId, branch.id),
+      routeDate: body.routeDate,
+      status: 'planned',
+      startedAt: null,
+      completedAt: null,
+      driverUserId: null,
+      driverName: null,
+      frozenThresholds: null,
+      departureReadings: [],
+      stops: stopsOf(body.stops),
+      tempViolationCount: 0,
+      createdAt: now,
+      updatedAt: now,
+      createdBy: user.id,
+    };
+    collection(state, TCC_ROUNDS).push(round);
+    return reply.code(201).send(round);
+  });
+
+  api.put(`${BASE}/rounds/:id`, { schema: { body: roundSchema(false) } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, PLANNERS);
+    const body = objectBody(request.body);
+    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    if (round.status !== 'planned') throw conflict('Only a planned round can be edited');
+    if (body.vehicleId !== undefined)
+      Object.assign(round, vehicleFields(user, body.vehicleId, round.branchId));
+    round.routeDate = body.routeDate;
+    round.stops = stopsOf(body.stops, round.stops);
+    round.updatedAt = new Date().toISOString();
+    return round;
+  });
+
+  api.delete(`${BASE}/rounds/:id`, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, PLANNERS);
+    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    if (round.status !== 'planned') throw conflict('Only a planned round can be deleted');
+    const rounds = collection(state, TCC_ROUNDS);
+    rounds.splice(rounds.indexOf(round), 1);
+    return reply.code(204).send();
+  });
+
+  api.post(`${BASE}/rounds/:id/start`, { schema: { body: startSchema } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, DRIVERS);
+    const body = objectBody(request.body);
+    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    if (body.clientLocalId && round.startClientLocalId === body.clientLocalId) return round;
+    if (round.status !== 'planned') throw conflict('This round has already been started');
+    const settings = settingsOf(user, round.branchId);
+    const now = new Date().toISOString();
+    const readings = body.departureReadings ?? [];
+    Object.assign(round, {
+      status: 'in_progress',
+      startedAt: now,
+      driverUserId: user.id,
+      driverName: user.fullName,
+      frozenThresholds: {
+        freshMinCelsius: settings.freshMinCelsius,
+        freshMaxCelsius: settings.freshMaxCelsius,
+        frozenMaxCelsius: settings.frozenMaxCelsius,
+        hotMinCelsius: settings.hotMinCelsius,
+      },
+      departureTempCelsius: body.departureTempCelsius ?? readings[0]?.tempCelsius ?? null,
+      departureReadings: readings.map((/** @type {DevRecord} */ r) => ({
+        id: newId(),
+        ...r,
+        recordedAt: now,
+        departureTempViolation: !inRange(r.productClass ?? 'fresh', r.tempCelsius, settings),
+      })),
+      updatedAt: now,
+      ...(body.clientLocalId ? { startClientLocalId: body.clientLocalId } : {}),
+    });
+    return round;
+  });
+
+  api.post(`${BASE}/rounds/:id/complete`, async (request) => {
+    const user = userOf(request);
+    requireRole(user, DRIVERS);
+    const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
+    if (round.status === 'completed') return round;
+    if (round.status !== 'in_progress') throw conflict('Only a round in progress can be completed');
+    const open = round.stops.filter(
+      (/** @type {DevRecord} */ s) => !s.arrivalAt && typeof s.arrivalTempCelsius !== 'number',
+    );
+    if (open.length > 0) throw conflict(`Record the arrival at every stop first (${open.length} left)`);
+    const now = new Date().toISOString();
+    Object.assign(round, { status: 'completed', completedAt: now, updatedAt: now });
+    return round;
+  });
+
+  api.post(`${BASE}/stops/:id/record-arrival`, { schema: { body: arrivalSchema } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, DRIVERS);
+    const body = objectBody(request.body);
+    const { round, stop } = findStop(user, paramId(request));
+    if (body.clientLocalId && stop.arrivalClientLocalId === body.clientLocalId) return stop;
+    if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops');
+    const productClass = body.productClass ?? stop.productClass ?? 'fresh';
+    const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
+    const violation = !inRange(productClass, body.arrivalTempCelsius, limits);
+    const now = new Date().toISOString();
+    Object.assign(stop, {
+      status: 'arrived',
+      productClass,
+      arrivalAt: now,
+      arrivalTempCelsius: body.arrivalTempCelsius,
+      arrivalTempViolation: violation,
+      tempStatus: violation ? 'fail' : 'pass',
+      decision: violation ? (body.decision ?? null) : null,
+      notes: body.notes?.trim() || null,
+      deliveredLots: (body.deliveredLots ?? []).map((/** @type {DevRecord} */ l) => ({
+        lotRef: l.lotRef.trim(),
+        ...(l.productLabel ? { productLabel: l.productLabel } : {}),
+      })),
+      signatureUrl: body.signatureUrl ?? null,
+      signatureS3Key: body.signatureS3Key ?? null,
+      recordedByUserId: user.id,
+      ...(body.clientLocalId ? { arrivalClientLocalId: body.clientLocalId } : {}),
+    });
+    recount(round);
+    round.updatedAt = now;
+    return stop;
+  });
+
+  api.post(`${BASE}/stops/:id/record-departure`, { schema: { body: departureSchema } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, DRIVERS);
+    const body = objectBody(request.body);
+    const { round, stop } = findStop(user, paramId(request));
+    if (body.clientLocalId && stop.departureClientLocalId === body.clientLocalId) return stop;
+    if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops');
+    const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
+    const now = new Date().toISOString();
+    Object.assign(stop, {
+      status: 'departed',
+      departureAt: now,
+      departureTempCelsius: body.departureTempCelsius,
+      departureTempViolation: !inRange(stop.productClass ?? 'fresh', body.departureTempCelsius, limits),
+      ...(body.clientLocalId ? { departureClientLocalId: body.clientLocalId } : {}),
+    });
+    recount(round);
+    round.updatedAt = now;
+    return stop;
+  });
+
+  api.get(`${BASE}/vehicles`, async (request) => {
+    const user = userOf(request);
+    const branches = new Set(branchesOf(user, queryOf(request).branchId));
+    return collection(state, TCC_VEHICLES)
+      .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
+      .sort((a, b) => a.label.localeCompare(b.label));
+  });
+
+  /** @param {DevRecord[]} containers */
+  const containersOf = (containers) =>
+    containers.map((c, index) => ({
+      id: c.id ?? newId(),
+      label: c.label.trim(),
+      productClass: c.productClass ?? 'fresh',
+      sortOrder: c.sortOrder ?? index + 1,
+    }));
+
+  api.post(`${BASE}/vehicles`, { schema: { body: vehicleSchema(true) } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, PLANNERS);
+    const body = objectBody(request.body);
+    const branch = ownBranch(user, body.branchId);
+    const now = new Date().toISOString();
+    const vehicle = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: branch.id,
+      branchName: branch.name,
+      label: body.label.trim(),
+      registrationPlate: body.registrationPlate ?? null,
+      probeEquipmentId: body.probeEquipmentId ?? null,
+      isActive: true,
+      notes: body.notes ?? null,
+      containers: containersOf(body.containers),
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, TCC_VEHICLES).push(vehicle);
+    return reply.code(201).send(vehicle);
+  });
+
+  api.put(`${BASE}/vehicles/:id`, { schema: { body: vehicleSchema(false) } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, PLANNERS);
+    const body = objectBody(request.body);
+    const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
+    vehicle.label = body.label.trim();
+    for (const key of ['registrationPlate', 'probeEquipmentId', 'notes', 'isActive'])
+      if (body[key] !== undefined) vehicle[key] = body[key];
+    if (body.containers !== undefined) vehicle.containers = containersOf(body.containers);
+    vehicle.updatedAt = new Date().toISOString();
+    return vehicle;
+  });
+
+  api.delete(`${BASE}/vehicles/:id`, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, PLANNERS);
+    const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
+    const vehicles = collection(state, TCC_VEHICLES);
+    vehicles.splice(vehicles.indexOf(vehicle), 1);
+    return reply.code(204).send();
+  });
+
+  api.get(`${BASE}/clients`, async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branch = ownBranch(user, query.branchId);
+    return collection(state, TCC_CLIENTS)
+      .filter((c) => c.organizationId === user.organizationId && c.branchId === branch.id)
+      .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
+      .sort((a, b) => a.name.localeCompare(b.name));
+  });
+
+  api.post(`${BASE}/clients`, { schema: { body: clientSchema(true) } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, PLANNERS);
+    const body = objectBody(request.body);
+    const branch = ownBranch(user, queryOf(request).branchId);
+    const now = new Date().toISOString();
+    const client = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: branch.id,
+      branchName: branch.name,
+      name: body.name.trim(),
+      address: body.address?.trim() || null,
+      isActive: true,
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, TCC_CLIENTS).push(client);
+    return reply.code(201).send(client);
+  });
+
+  api.put(`${BASE}/clients/:id`, { schema: { body: clientSchema(false) } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, PLANNERS);
+    const body = objectBody(request.body);
+    const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    Object.assign(client, {
+      name: body.name.trim(),
+      address: body.address?.trim() || null,
+      isActive: body.isActive,
+      updatedAt: new Date().toISOString(),
+    });
+    return client;
+  });
+
+  api.delete(`${BASE}/clients/:id`, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, PLANNERS);
+    const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    const clients = collection(state, TCC_CLIENTS);
+    clients.splice(clients.indexOf(client), 1);
+    return reply.code(204).send();
+  });
+
+  api.get(`${BASE}/clients/:id/deliveries`, async (request) => {
+    const user = userOf(request);
+    const client = findOwn(TCC_CLIENTS, user, paramId(request), 'client');
+    const deliveries = collection(state, TCC_ROUNDS)
+      .filter((r) => r.organizationId === user.organizationId && r.branchId === client.branchId)
+      .flatMap((r) =>
+        r.stops
+          .filter((/** @type {DevRecord} */ s) => s.destinationId === client.id && s.arrivalAt)
+          .map((/** @type {DevRecord} */ s) => ({ ...s, roundId: r.id, routeDate: r.routeDate })),
+      )
+      .sort((a, b) => String(b.arrivalAt).localeCompare(String(a.arrivalAt)));
+    return { deliveries };
+  });
+
+  api.get(`${BASE}/settings`, async (request) => {
+    const user = userOf(request);
+    return settingsOf(user, ownBranch(user, queryOf(request).branchId).id);
+  });
+
+  api.put(`${BASE}/settings`, { schema: { body: settingsSchema } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, ['owner', 'branch_manager', 'super_admin']);
+    const body = objectBody(request.body);
+    const branch = ownBranch(user, queryOf(request).branchId);
+    const settings = collection(state, TCC_SETTINGS);
+    let stored = settings.find((s) => s.organizationId === user.organizationId && s.branchId === branch.id);
+    if (!stored) {
+      stored = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: branch.id,
+        createdAt: new Date().toISOString(),
+      };
+      settings.push(stored);
+    }
+    const { minTempCelsius, maxTempCelsius, ...rest } = body;
+    Object.assign(stored, {
+      ...(minTempCelsius !== undefined ? { freshMinCelsius: minTempCelsius } : {}),
+      ...(maxTempCelsius !== undefined ? { freshMaxCelsius: maxTempCelsius } : {}),
+      ...rest,
+      updatedAt: new Date().toISOString(),
+    });
+    return settingsOf(user, branch.id);
+  });
+
+  api.get(`${BASE}/overview-summary`, async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branches = new Set(branchesOf(user, query.branchId));
+    const rounds = collection(state, TCC_ROUNDS).filter(
+      (r) => r.organizationId === user.organizationId && branches.has(r.branchId),
+    );
+    const count = (/** @type {string} */ status) => rounds.filter((r) => r.status === status).length;
+    return {
+      branchId: typeof query.branchId === 'string' ? query.branchId : null,
+      totalRounds: rounds.length,
+      plannedRounds: count('planned'),
+      inProgressRounds: count('in_progress'),
+      completedRounds: count('completed'),
+      tempViolations: rounds.reduce((sum, r) => sum + (r.tempViolationCount ?? 0), 0),
+      pendingStops: rounds
+        .filter((r) => r.status === 'in_progress')
+        .reduce((sum, r) => sum + r.stops.filter((/** @type {DevRecord} */ s) => !s.arrivalAt).length, 0),
+      activeVehicles: collection(state, TCC_VEHICLES).filter(
+        (v) => v.organizationId === user.organizationId && branches.has(v.branchId) && v.isActive !== false,
+      ).length,
+    };
+  });
+}

@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { todayOf } from '../lib/work_day.mjs';
+import { startForTest } from '../test_support.mjs';
+
+/** @type {Awaited<ReturnType<typeof startForTest>>} */
+let t;
+let token = '';
+beforeAll(async () => {
+  t = await startForTest();
+});
+afterAll(() => t.service.close());
+beforeEach(async () => {
+  await t.control.reset();
+  token = (await t.login('employee@demo.test')).accessToken;
+});
+
+const branch = 'branch-demo-central';
+const planned = 'tcc-round-today';
+/** @param {string} stopId @param {Record<string, unknown>} body */
+const arrive = (stopId, body) =>
+  t.api('POST', `/transport-cold-chain/stops/${stopId}/record-arrival`, { token, body });
+const start = (body = {}) => t.api('POST', `/transport-cold-chain/rounds/${planned}/start`, { token, body });
+
+describe('transport cold-chain routes', () => {
+  it('seeds two vehicles, three clients, a planned round today, one in progress and three completed', async () => {
+    const vehicles = (await t.api('GET', `/transport-cold-chain/vehicles?branchId=${branch}`, { token }))
+      .data;
+    expect(vehicles.map((/** @type {any} */ v) => [v.label, v.containers.length])).toEqual([
+      ['Delivery car', 0],
+      ['Refrigerated van 1', 2],
+    ]);
+    const clients = (
+      await t.api('GET', `/transport-cold-chain/clients?branchId=${branch}&activeOnly=true`, { token })
+    ).data;
+    expect(clients).toHaveLength(3);
+    const byStatus = async (/** @type {string} */ status) =>
+      (
+        await t.api('GET', `/transport-cold-chain/rounds?branchId=${branch}&status=${status}&limit=50`, {
+          token,
+        })
+      ).data.items;
+    const [open, running, done] = await Promise.all([
+      byStatus('planned'),
+      byStatus('in_progress'),
+      byStatus('completed'),
+    ]);
+    expect(open.map((/** @type {any} */ r) => [r.routeDate, r.stops.length])).toEqual([
+      [todayOf(t.service.state, 'org-demo'), 3],
+    ]);
+    expect(running).toHaveLength(1);
+    expect(done.map((/** @type {any} */ r) => r.tempViolationCount).sort()).toEqual([0, 0, 1]);
+  });
+
+  it('starts once per clientLocalId with the branch thresholds, and refuses a second start', async () => {
+    const first = await start({
+      clientLocalId: 'l-1',
+      departureTempCelsius: 2,
+      departureReadings: [{ containerLabel: 'Fresh', productClass: 'fresh', tempCelsius: 2 }],
+    });
+    expect(first.data).toMatchObject({
+      status: 'in_progress',
+      frozenThresholds: { freshMinCelsius: 0, freshMaxCelsius: 3, frozenMaxCelsius: -18, hotMinCelsius: 63 },
+      driverName: 'Emma Employee',
+    });
+    expect(typeof first.data.startedAt).toBe('string');
+    expect((await start({ clientLocalId: 'l-1' })).status).toBe(200);
+    const again = await start({ clientLocalId: 'l-2' });
+    expect([again.status, typeof again.data.message]).toEqual([409, 'string']);
+  });
+
+  it.each([
+    ['tcc-stop-today-1', 'fresh', 3.0, false],
+    ['tcc-stop-today-1', 'fresh', 0.0, false],
+    ['tcc-stop-today-1', 'fresh', 3.1, true],
+    ['tcc-stop-today-1', 'fresh', -0.5, true],
+    ['tcc-stop-today-3', 'frozen', -18, false],
+    ['tcc-stop-today-3', 'frozen', -17.9, true],
+    ['tcc-stop-today-2', 'hot', 63, false],
+    ['tcc-stop-today-2', 'hot', 62.9, true],
+  ])(
+    'an arrival at %s as %s at %d°C is a violation: %s',
+    async (stopId, productClass, celsius, violation) => {
+      await start({ clientLocalId: 's' });
+      const res = await arrive(stopId, {
+        arrivalTempCelsius: celsius,
+        temperatureCelsius: celsius,
+        productClass,
+        clientLocalId: 'a',
+      });
+      expect([res.status, res.data.arrivalTempViolation]).toEqual([200, violation]);
+      const round = (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
+      expect(round.tempViolationCount).toBe(violation ? 1 : 0);
+    },
+  );
+
+  it('refuses an arrival before the start, and completion until every stop has arrived', async () => {
+    expect((await arrive('tcc-stop-today-1', { arrivalTempCelsius: 2 })).status).toBe(409);
+    await start({ clientLocalId: 's' });
+    await arrive('tcc-stop-today-1', { arrivalTempCelsius: 2 });
+    const early = await t.api('POST', `/transport-cold-chain/rounds/${planned}/complete`, { token });
+    expect([early.status, early.data.message]).toEqual([
+      409,
+      'Record the arrival at every stop first (2 left)',
+    ]);
+    await arrive('tcc-stop-today-2', { arrivalTempCelsius: 2 });
+    await arrive('tcc-stop-today-3', { arrivalTempCelsius: -20 });
+    const done = await t.api('POST', `/transport-cold-chain/rounds/${planned}/complete`, { token });
+    expect([done.status, done.data.status]).toEqual([200, 'completed']);
+  });
+
+  it("creates an unplanned round, and keeps clients and vehicles to the caller's branches", async () => {
+    const created = await t.api('POST', '/transport-cold-chain/rounds', {
+      token,
+      body: {
+        branchId: branch,
+        vehicleId: 'tcc-vehicle-car',
+        routeDate: '2026-03-02',
+        roundDate: '2026-03-02',
+        stops: [{ destinationLabel: 'A', clientName: 'A', productClass: 'fresh', sequenceOrder: 1 }],
+      },
+    });
+    expect([
+      created.status,
+      created.data.status,
+      created.data.vehicleLabel,
+      created.data.stops[0].status,
+    ]).toEqual([201, 'planned', 'Delivery car', 'pending']);
+    expect(
+      (await t.api('GET', '/transport-cold-chain/clients?branchId=branch-demo-harbour', { token })).status,
+    ).toBe(403);
+  });
+});

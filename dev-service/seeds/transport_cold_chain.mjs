@@ -1,0 +1,190 @@
+// Cold-chain transport demo data for the central kitchen: a van with a fresh and a frozen
+// container, a car without containers, three clients, today's planned round of three stops,
+// one round in progress and last week's completed rounds, one of them with a warm arrival.
+// Dates are relative to the organization's today at seeding, so the demo holds on any day.
+import { collection } from '../lib/records.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
+import { BRANCH_CENTRAL_ID, DEMO_ORG_ID } from '../seed.mjs';
+
+export const TCC_ROUNDS = 'transportRounds';
+export const TCC_VEHICLES = 'transportVehicles';
+export const TCC_CLIENTS = 'transportClients';
+export const TCC_SETTINGS = 'transportSettings';
+
+export const TCC_VAN_ID = 'tcc-vehicle-van';
+export const TCC_PLANNED_ROUND_ID = 'tcc-round-today';
+
+/** @typedef {Record<string, any>} DevRecord */
+
+const CLIENTS = [
+  { id: 'tcc-client-school', name: 'Saint Anne School', address: '4 Chapel Lane' },
+  { id: 'tcc-client-care', name: 'Riverside Care Home', address: '18 River Walk' },
+  { id: 'tcc-client-deli', name: 'Harbour Deli', address: '3 Quay Road' },
+];
+
+/**
+ * @param {string} id @param {number} order @param {typeof CLIENTS[number]} client
+ * @param {'fresh' | 'frozen' | 'hot'} productClass @param {DevRecord} [arrival]
+ */
+function stop(id, order, client, productClass, arrival) {
+  return {
+    id,
+    sequenceOrder: order,
+    destinationLabel: client.name,
+    clientName: client.name,
+    address: client.address,
+    destinationId: client.id,
+    productClass,
+    status: arrival ? 'arrived' : 'pending',
+    arrivalTempViolation: false,
+    departureTempViolation: false,
+    deliveredLots: [],
+    ...(arrival ?? {}),
+  };
+}
+
+/** @param {string} day @param {number} hour */
+const at = (day, hour) => `${day}T${String(hour).padStart(2, '0')}:00:00.000Z`;
+
+/** @param {import('../state.mjs').DevState} state */
+export function seedTransportColdChain(state) {
+  const today = todayOf(state, DEMO_ORG_ID);
+  const branch = { organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchName: 'Central Kitchen' };
+  const created = at(addDays(today, -10), 8);
+
+  const vehicles = collection(state, TCC_VEHICLES);
+  vehicles.push(
+    {
+      id: TCC_VAN_ID,
+      ...branch,
+      label: 'Refrigerated van 1',
+      registrationPlate: 'CK-241-FR',
+      isActive: true,
+      notes: null,
+      containers: [
+        { id: 'tcc-container-fresh', label: 'Fresh compartment', productClass: 'fresh', sortOrder: 1 },
+        { id: 'tcc-container-frozen', label: 'Freezer compartment', productClass: 'frozen', sortOrder: 2 },
+      ],
+      createdAt: created,
+      updatedAt: created,
+    },
+    {
+      id: 'tcc-vehicle-car',
+      ...branch,
+      label: 'Delivery car',
+      registrationPlate: 'CK-118-DL',
+      isActive: true,
+      notes: 'Cool boxes only',
+      containers: [],
+      createdAt: created,
+      updatedAt: created,
+    },
+  );
+
+  const clients = collection(state, TCC_CLIENTS);
+  for (const client of CLIENTS)
+    clients.push({ ...client, ...branch, isActive: true, createdAt: created, updatedAt: created });
+
+  const [school, care, deli] = CLIENTS;
+  const van = vehicles[0];
+  const roundOf = (/** @type {DevRecord} */ fields) => ({
+    ...branch,
+    vehicleId: van.id,
+    vehicleLabel: van.label,
+    registrationPlate: van.registrationPlate,
+    driverUserId: null,
+    driverName: null,
+    frozenThresholds: null,
+    departureReadings: [],
+    startedAt: null,
+    completedAt: null,
+    createdAt: created,
+    updatedAt: created,
+    ...fields,
+  });
+  const thresholds = { freshMinCelsius: 0, freshMaxCelsius: 3, frozenMaxCelsius: -18, hotMinCelsius: 63 };
+  const started = (/** @type {string} */ day) => ({
+    driverUserId: 'user-employee',
+    driverName: 'Emma Employee',
+    frozenThresholds: thresholds,
+    startedAt: at(day, 6),
+    departureTempCelsius: 2,
+    departureReadings: [
+      {
+        containerId: 'tcc-container-fresh',
+        containerLabel: 'Fresh compartment',
+        productClass: 'fresh',
+        tempCelsius: 2,
+      },
+      {
+        containerId: 'tcc-container-frozen',
+        containerLabel: 'Freezer compartment',
+        productClass: 'frozen',
+        tempCelsius: -20,
+      },
+    ],
+  });
+  const arrived = (
+    /** @type {string} */ day,
+    /** @type {number} */ hour,
+    /** @type {number} */ t,
+    violation = false,
+  ) => ({
+    arrivalAt: at(day, hour),
+    arrivalTempCelsius: t,
+    arrivalTempViolation: violation,
+    ...(violation ? { decision: 'deliver_approved' } : {}),
+    deliveredLots: [{ lotRef: `LOT-${day.replaceAll('-', '')}-${hour}` }],
+  });
+
+  const rounds = collection(state, TCC_ROUNDS);
+  rounds.push(
+    roundOf({
+      id: TCC_PLANNED_ROUND_ID,
+      routeDate: today,
+      status: 'planned',
+      stops: [
+        stop('tcc-stop-today-1', 1, school, 'fresh'),
+        stop('tcc-stop-today-2', 2, care, 'fresh'),
+        stop('tcc-stop-today-3', 3, deli, 'frozen'),
+      ],
+    }),
+  );
+  const yesterday = addDays(today, -1);
+  rounds.push(
+    roundOf({
+      id: 'tcc-round-running',
+      routeDate: yesterday,
+      status: 'in_progress',
+      ...started(yesterday),
+      stops: [
+        stop('tcc-stop-running-1', 1, care, 'fresh', arrived(yesterday, 8, 2.5)),
+        stop('tcc-stop-running-2', 2, deli, 'fresh'),
+      ],
+    }),
+  );
+  for (const [n, offset, warm] of /** @type {const} */ ([
+    [1, -6, false],
+    [2, -4, true],
+    [3, -2, false],
+  ])) {
+    const day = addDays(today, offset);
+    rounds.push(
+      roundOf({
+        id: `tcc-round-past-${n}`,
+        routeDate: day,
+        status: 'completed',
+        ...started(day),
+        completedAt: at(day, 12),
+        stops: [
+          stop(`tcc-stop-past-${n}-1`, 1, school, 'fresh', arrived(day, 8, warm ? 5.5 : 2, warm)),
+          stop(`tcc-stop-past-${n}-2`, 2, care, 'frozen', arrived(day, 10, -19)),
+        ],
+      }),
+    );
+  }
+  for (const round of rounds)
+    round.tempViolationCount = round.stops.filter(
+      (/** @type {DevRecord} */ s) => s.arrivalTempViolation,
+    ).length;
+}

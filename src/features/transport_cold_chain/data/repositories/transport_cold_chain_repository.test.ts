@@ -1,0 +1,356 @@
+// The device's zone must not matter here: run under every zone of the zone runs.
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { ApiException } from '../../../../core/errors/api_exception';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { OutboxDraftNotQueuedError } from '../../../../core/sync/outbox_queue';
+import { PendingSyncCoordinator } from '../../../../core/sync/pending_sync';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { captureConsole } from '../../../../test/console_capture';
+import { TransportColdChainOfflineStore } from '../local/transport_offline_store';
+import { TransportDeliveredLot, TransportDepartureReadingModel } from '../models/transport_models';
+import {
+  TransportColdChainRepository,
+  type RecordStopArrivalInput,
+  type StartRoundInput,
+} from './transport_cold_chain_repository';
+
+const central = 'branch-demo-central';
+const planned = 'tcc-round-today';
+const session = withDevServiceSession('employee@demo.test');
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2]);
+let preferences: MemoryPreferencesStore;
+let repository: TransportColdChainRepository;
+
+beforeEach(async () => {
+  // Every test starts from the seed; the reset ends the sessions, so sign in again.
+  await session.dev.control.reset();
+  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
+    data: { email: 'employee@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+  });
+  session.dev.client.setAccessToken(data.accessToken);
+  await session.dev.control.clearRequests();
+  preferences = new MemoryPreferencesStore();
+  repository = new TransportColdChainRepository(
+    session.dev.client,
+    new UploadRepository(session.dev.client),
+    new TransportColdChainOfflineStore(preferences),
+    () => crypto.randomUUID(),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::transport_pending_v2`;
+const queue = async () =>
+  JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<Record<string, unknown>>;
+const queuedActions = async () =>
+  (await queue()).map((d) => `${String(d['action'])}:${String(d['stopId'] ?? d['roundId'])}`);
+const postBodies = (post: { mock: { calls: unknown[][] } }, suffix: string) =>
+  post.mock.calls
+    .filter(([path]) => String(path).endsWith(suffix))
+    .map(([, request]) => (request as { data: Record<string, unknown> }).data);
+
+const reading = (containerId: string | undefined, containerLabel: string, tempCelsius: number) =>
+  new TransportDepartureReadingModel({
+    id: 'ignored',
+    containerId,
+    containerLabel,
+    productClass: 'fresh',
+    tempCelsius,
+  });
+const start = (fields: Partial<StartRoundInput> = {}): StartRoundInput => ({
+  roundId: planned,
+  branchId: central,
+  photos: new Map([
+    ['tcc-container-fresh', jpeg],
+    ['Loose box', jpeg],
+  ]),
+  readings: [reading('tcc-container-fresh', 'Fresh compartment', 2), reading(undefined, 'Loose box', -20)],
+  departureTempCelsius: 2,
+  ...fields,
+});
+const arrival = (fields: Partial<RecordStopArrivalInput> = {}): RecordStopArrivalInput => ({
+  branchId: central,
+  lots: [new TransportDeliveredLot('L1')],
+  productClass: 'fresh',
+  temperatureCelsius: 2.5,
+  roundId: planned,
+  stopId: 'tcc-stop-today-1',
+  ...fields,
+});
+
+describe('requests', () => {
+  it('sends only the given round filters, numbers as text; clients ask for active ones only with the flag', async () => {
+    const get = vi.spyOn(session.dev.client, 'get');
+    await repository.listRounds({ branchId: central, limit: 50 });
+    await repository.listRounds({ branchId: central, limit: 50, offset: 100 });
+    await repository.listClients(central);
+    await repository.listClients(central, { activeOnly: true });
+    expect(get.mock.calls.map(([, args]) => args?.queryParameters)).toEqual([
+      { branchId: central, limit: '50' },
+      { branchId: central, limit: '50', offset: '100' },
+      { branchId: central },
+      { branchId: central, activeOnly: 'true' },
+    ]);
+  });
+
+  it('encodes ids in paths, and a missing round reaches the caller as a 404', async () => {
+    const get = vi.spyOn(session.dev.client, 'get');
+    const failure = await repository.getRound('a/../b?c').catch((e: unknown) => e);
+    expect(get.mock.calls[0][0]).toBe('/transport-cold-chain/rounds/a%2F..%2Fb%3Fc');
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).statusCode).toBe(404);
+  });
+
+  it('completes a round only once every stop has arrived, with the service message otherwise', async () => {
+    await repository.startRound(start());
+    const failure = await repository.completeRound(planned).catch((e: unknown) => e);
+    expect(userFacingErrorMessage(failure)).toBe('Record the arrival at every stop first (3 left)');
+  });
+});
+
+describe('start and arrival', () => {
+  it('starts with the photos uploaded per container key and the first reading as departure temperature', async () => {
+    const post = vi.spyOn(session.dev.client, 'post');
+    const round = await repository.startRound(start());
+    expect([round.status, round.isPendingSync, round.stops.length]).toEqual(['inProgress', false, 3]);
+    const [body] = postBodies(post, '/start');
+    expect(body).toMatchObject({ clientLocalId: expect.any(String), departureTempCelsius: 2 });
+    const readings = body['departureReadings'] as Array<Record<string, unknown>>;
+    expect(readings.map((r) => [r['containerLabel'], r['photoS3Key']])).toEqual([
+      ['Fresh compartment', expect.stringMatching(/^transport-cold-chain\/loading\/.*\.jpg$/)],
+      ['Loose box', expect.stringMatching(/^transport-cold-chain\/loading\/.*\.jpg$/)],
+    ]);
+    expect(readings[0]).not.toHaveProperty('id');
+    expect(readings[0]['photoUrl']).toEqual(expect.any(String));
+    expect(await queue()).toEqual([]);
+  });
+
+  it('sends no photo keys without photos and no readings key without readings', async () => {
+    const post = vi.spyOn(session.dev.client, 'post');
+    session.setOnline(false);
+    await repository.startRound(start({ photos: new Map(), readings: [] }));
+    expect((await queue())[0]['photoBase64']).toBeNull();
+    session.setOnline(true);
+    await repository.syncPending();
+    expect(postBodies(post, '/start')).toEqual([
+      { clientLocalId: expect.any(String), departureTempCelsius: 2 },
+    ]);
+  });
+
+  it('records an arrival with the temperature under both keys, the signature uploaded, no empty notes or lots', async () => {
+    await repository.startRound(start());
+    const post = vi.spyOn(session.dev.client, 'post');
+    const stop = await repository.recordStopArrival(
+      arrival({ notes: '', lots: [], signaturePng: png, decision: 'returned' }),
+    );
+    expect([stop.id, stop.status, stop.arrivalTempCelsius]).toEqual(['tcc-stop-today-1', 'arrived', 2.5]);
+    const [body] = postBodies(post, '/record-arrival');
+    expect(Object.keys(body)).toEqual([
+      'arrivalTempCelsius',
+      'temperatureCelsius',
+      'productClass',
+      'decision',
+      'signatureUrl',
+      'signatureS3Key',
+      'clientLocalId',
+    ]);
+    expect([body['arrivalTempCelsius'], body['temperatureCelsius']]).toEqual([2.5, 2.5]);
+    expect(body['signatureS3Key']).toMatch(/^transport-cold-chain\/signatures\/.*\.png$/);
+  });
+
+  it('offline, queues the start and the arrival and answers the pending round and stop', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 2, 23, 30));
+    session.setOnline(false);
+    const round = await repository.startRound(start());
+    const stop = await repository.recordStopArrival(arrival());
+    expect(round).toMatchObject({
+      id: planned,
+      status: 'inProgress',
+      isPendingSync: true,
+      routeDate: '2026-03-02',
+      branchId: central,
+      stops: [],
+    });
+    expect(stop).toMatchObject({
+      id: 'tcc-stop-today-1',
+      status: 'arrived',
+      arrivalTempCelsius: 2.5,
+      arrivalAt: '2026-03-02T23:30:00.000',
+    });
+    expect(await queuedActions()).toEqual(['record_arrival:tcc-stop-today-1', `start_round:${planned}`]);
+    expect(JSON.parse(String((await queue())[1]['photoBase64']))).toEqual({
+      'tcc-container-fresh': '/9j/4AECAwQ=',
+      'Loose box': '/9j/4AECAwQ=',
+    });
+  });
+
+  it.each([
+    ['a 503', { count: 1, status: 503 }],
+    ['a 401 that outlasts the refresh', { count: 5, status: 401 }],
+  ])('%s keeps the start queued and answers the service round as pending', async (_label, fault) => {
+    await session.dev.control.faults({
+      ...fault,
+      pathPrefix: `/transport-cold-chain/rounds/${planned}/start`,
+    });
+    const round = await repository.startRound(start());
+    expect([round.status, round.isPendingSync, round.stops.length, round.vehicleLabel]).toEqual([
+      'inProgress',
+      true,
+      3,
+      'Refrigerated van 1',
+    ]);
+    expect(await queuedActions()).toEqual([`start_round:${planned}`]);
+  });
+
+  it('a 400 removes the draft and reaches the caller with the service message', async () => {
+    await session.dev.control.faults({
+      count: 1,
+      status: 400,
+      pathPrefix: '/transport-cold-chain/stops/',
+      message: 'This stop is closed',
+    });
+    const failure = await repository.recordStopArrival(arrival()).catch((e: unknown) => e);
+    expect(userFacingErrorMessage(failure)).toBe('This stop is closed');
+    expect(await queue()).toEqual([]);
+  });
+
+  it('without a signed-in session keeps nothing and fails instead of answering a pending round', async () => {
+    session.setOnline(false);
+    AppSessionScope.unbind();
+    await expect(repository.startRound(start())).rejects.toBeInstanceOf(OutboxDraftNotQueuedError);
+    expect(await preferences.keys()).toEqual([]);
+  });
+});
+
+describe('replay', () => {
+  const coordinator = () => new PendingSyncCoordinator({ transport: repository });
+
+  it('sends the start before the arrival once back online and reports two', async () => {
+    session.setOnline(false);
+    await repository.startRound(start());
+    await repository.recordStopArrival(arrival());
+    session.setOnline(true);
+    const post = vi.spyOn(session.dev.client, 'post');
+    expect(await coordinator().syncAll()).toBe(2);
+    const paths = post.mock.calls.map(([path]) => String(path)).filter((p) => !p.startsWith('/uploads'));
+    expect(paths).toEqual([
+      `/transport-cold-chain/rounds/${planned}/start`,
+      '/transport-cold-chain/stops/tcc-stop-today-1/record-arrival',
+    ]);
+    const round = await repository.getRound(planned);
+    expect([round.status, round.stops[0].arrivalTempCelsius]).toEqual(['inProgress', 2.5]);
+    expect(await queue()).toEqual([]);
+  });
+
+  it("holds a round's arrivals while its start fails; other rounds' drafts go", async () => {
+    session.setOnline(false);
+    await repository.startRound(start());
+    await repository.recordStopArrival(arrival());
+    await repository.recordStopArrival(
+      arrival({ roundId: 'tcc-round-running', stopId: 'tcc-stop-running-2' }),
+    );
+    session.setOnline(true);
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: `/transport-cold-chain/rounds/${planned}/start`,
+    });
+    expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
+    expect(await queuedActions()).toEqual(['record_arrival:tcc-stop-today-1', `start_round:${planned}`]);
+    expect(
+      (
+        await session.dev.control.requests(
+          '/transport-cold-chain/stops/tcc-stop-today-1/record-arrival',
+          'POST',
+        )
+      ).total,
+    ).toBe(0);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
+  });
+
+  it('a second of three drafts refused stays queued while the first and third go', async () => {
+    await repository.startRound(start());
+    session.setOnline(false);
+    for (const n of [1, 2, 3]) await repository.recordStopArrival(arrival({ stopId: `tcc-stop-today-${n}` }));
+    session.setOnline(true);
+    await session.dev.control.faults({
+      count: 1,
+      status: 400,
+      pathPrefix: '/transport-cold-chain/stops/tcc-stop-today-2',
+    });
+    expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
+    expect(await queuedActions()).toEqual(['record_arrival:tcc-stop-today-2']);
+  });
+
+  it('sends a stored departure draft to its departure path with the temperature under both keys', async () => {
+    await repository.startRound(start());
+    const draft = {
+      localId: 'dep-1',
+      action: 'record_departure',
+      roundId: planned,
+      stopId: 'tcc-stop-today-1',
+      temperatureCelsius: 2,
+      createdAt: '2026-03-02T09:30:00.000',
+    };
+    await preferences.set(queueKey(), JSON.stringify([draft]));
+    const post = vi.spyOn(session.dev.client, 'post');
+    expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
+    expect(post.mock.calls.map(([path, args]) => [path, args?.data])).toEqual([
+      [
+        '/transport-cold-chain/stops/tcc-stop-today-1/record-departure',
+        { departureTempCelsius: 2, temperatureCelsius: 2, clientLocalId: 'dep-1' },
+      ],
+    ]);
+  });
+
+  it('keeps an unreadable draft aside: the others read and a new save keeps it', async () => {
+    const logs = captureConsole('warn');
+    const good = {
+      localId: 'ok-1',
+      action: 'start_round',
+      roundId: planned,
+      createdAt: '2026-03-02T09:30:00.000',
+    };
+    await preferences.set(queueKey(), JSON.stringify([{ localId: 'bad', createdAt: 'never' }, good]));
+    expect((await repository.loadPending()).map((d) => d.localId)).toEqual(['ok-1']);
+    session.setOnline(false);
+    await repository.recordStopArrival(arrival());
+    expect((await queue()).map((d) => d['localId'])).toEqual([expect.any(String), 'ok-1', 'bad']);
+    expect(logs.mock.calls.some(([m]) => String(m).includes('unreadable'))).toBe(true);
+  });
+
+  it('a submit during a replay loses nothing', async () => {
+    session.setOnline(false);
+    await repository.startRound(start());
+    session.setOnline(true);
+    await session.dev.control.delay({
+      ms: 400,
+      pathPrefix: `/transport-cold-chain/rounds/${planned}/start`,
+      count: 1,
+    });
+    const replay = repository.syncPending();
+    await vi.waitFor(async () => {
+      expect(
+        (await session.dev.control.requests(`/transport-cold-chain/rounds/${planned}/start`, 'POST')).total,
+      ).toBe(1);
+    });
+    session.setOnline(false);
+    await repository.recordStopArrival(arrival());
+    expect(await replay).toEqual({ syncedCount: 1, syncedOnline: true });
+    expect(await queuedActions()).toEqual(['record_arrival:tcc-stop-today-1']);
+  });
+
+  it('clearing the local caches keeps the queue for the next sign-in', async () => {
+    session.setOnline(false);
+    await repository.startRound(start());
+    await repository.clearLocalCaches();
+    expect(await queuedActions()).toEqual([`start_round:${planned}`]);
+  });
+});

@@ -1,0 +1,559 @@
+import { ApiException } from '../../../../core/errors/api_exception';
+import { StateError } from '../../../../core/errors/domain_exceptions';
+import { base64ToBytes, bytesToBase64 } from '../../../../core/local/base64';
+import { answerList, answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
+import type { ApiClient, RequestOptions } from '../../../../core/network/api_client';
+import { checkNetworkOnline } from '../../../../core/network/network_status';
+import { isTransportError } from '../../../../core/network/transport_error';
+import { SessionTicket } from '../../../../core/session/session_ticket';
+import { afterAcceptedSend } from '../../../../core/sync/outbox';
+import {
+  syncOutboxQueues,
+  type PendingSyncModule,
+  type PendingSyncResult,
+} from '../../../../core/sync/pending_sync';
+import type { UploadRepository } from '../../../../core/upload/upload_repository';
+import { localIsoDateTime } from '../../../temperature_monitoring/data/models/pending_temperature_record_draft';
+import type { TransportColdChainOfflineStore } from '../local/transport_offline_store';
+import { PendingTransportStopDraft } from '../models/pending_transport_stop_draft';
+import {
+  PaginatedTransportRoundsModel,
+  TransportClientModel,
+  TransportColdChainOverviewSummaryModel,
+  TransportColdChainSettingsModel,
+  TransportDepartureReadingModel,
+  TransportRoundModel,
+  TransportRoundStopModel,
+  TransportVehicleModel,
+  tccPendingActionText,
+  tccProductClassToWire,
+  tccStopDecisionToWire,
+  type TccProductClass,
+  type TccStopDecision,
+  type TransportDeliveredLot,
+  type TransportRoundStopInput,
+  type TransportVehicleContainerModel,
+} from '../models/transport_models';
+
+const basePath = '/transport-cold-chain';
+export const transportLoadingPhotoFolder = 'transport-cold-chain/loading';
+export const transportSignatureFolder = 'transport-cold-chain/signatures';
+export const pendingTransportIdPrefix = 'pending:';
+
+/** Transport failures become `ApiException`; anything else (a malformed answer) passes unchanged. */
+async function converted<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    if (isTransportError(error)) throw ApiException.fromHttpError(error);
+    throw error;
+  }
+}
+
+const id = (value: string) => encodeURIComponent(value);
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
+
+export interface StartRoundInput {
+  roundId: string;
+  branchId?: string;
+  /** Container key (its id, else its label) to the loading photo's JPEG bytes. */
+  photos: ReadonlyMap<string, Uint8Array>;
+  readings: readonly TransportDepartureReadingModel[];
+  departureTempCelsius: number;
+}
+
+export interface RecordStopArrivalInput {
+  branchId?: string;
+  decision?: TccStopDecision;
+  lots: readonly TransportDeliveredLot[];
+  notes?: string;
+  productClass: TccProductClass;
+  temperatureCelsius: number;
+  roundId: string;
+  signaturePng?: Uint8Array;
+  stopId: string;
+}
+
+export interface VehicleInput {
+  branchId: string;
+  label: string;
+  containers: readonly TransportVehicleContainerModel[];
+  notes?: string;
+  probeEquipmentId?: string;
+  registrationPlate?: string;
+}
+
+export interface SettingsInput {
+  freshMinCelsius: number;
+  freshMaxCelsius: number;
+  frozenMaxCelsius: number;
+  hotMinCelsius: number;
+  openRoundReminderHours: number;
+  requireArrivalTemp: boolean;
+  requireDepartureTemp: boolean;
+  alertOnViolation: boolean;
+}
+
+type Outcome<T> = { readonly sent: T } | { readonly queued: PendingTransportStopDraft };
+
+/** Photos of a start draft; text that is not an object of texts means no photos. */
+function decodePhotos(text: string | undefined): Record<string, string> {
+  if (!nonEmpty(text)) return {};
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonMap(decoded) || !Object.values(decoded).every((v) => typeof v === 'string')) return {};
+    return decoded as Record<string, string>;
+  } catch {
+    return {};
+  }
+}
+
+/** The stop shown while its arrival waits in the queue. */
+export function pendingTransportStop(draft: PendingTransportStopDraft): TransportRoundStopModel {
+  const arrival = draft.action === 'recordArrival';
+  return new TransportRoundStopModel({
+    id: draft.stopId ?? `${pendingTransportIdPrefix}${draft.localId}`,
+    sequenceOrder: 0,
+    destinationLabel: '',
+    productClass: 'fresh',
+    status: arrival ? 'arrived' : 'departed',
+    arrivalAt: arrival ? localIsoDateTime(draft.createdAt) : undefined,
+    arrivalTempCelsius: arrival ? draft.temperatureCelsius : undefined,
+    arrivalTempViolation: false,
+    departureTempViolation: false,
+    deliveredLots: draft.deliveredLots,
+  });
+}
+
+/** The round shown for a queued start when the service could not say more about it. */
+export function pendingTransportRoundFromDraft(draft: PendingTransportStopDraft): TransportRoundModel {
+  const created = localIsoDateTime(draft.createdAt);
+  return new TransportRoundModel({
+    id: draft.roundId,
+    organizationId: '',
+    branchId: draft.branchId ?? '',
+    vehicleId: '',
+    routeDate: created.slice(0, 10),
+    status: 'inProgress',
+    stops: [],
+    tempViolationCount: 0,
+    isPendingSync: true,
+    createdAt: created,
+    updatedAt: created,
+  });
+}
+
+/** The cold-chain transport module's access to the service: rounds, stops, vehicles, clients, settings. */
+export class TransportColdChainRepository implements PendingSyncModule {
+  readonly name = 'transport';
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly uploads: UploadRepository,
+    private readonly offlineStore: TransportColdChainOfflineStore,
+    private readonly newLocalId: () => string,
+    private readonly isOnline: () => Promise<boolean> = checkNetworkOnline,
+  ) {}
+
+  async listRounds(args: {
+    branchId?: string;
+    status?: string;
+    from?: string;
+    to?: string;
+    limit: number;
+    offset?: number;
+  }): Promise<PaginatedTransportRoundsModel> {
+    const query: Record<string, string> = {};
+    if (args.branchId !== undefined) query['branchId'] = args.branchId;
+    if (args.status !== undefined) query['status'] = args.status;
+    if (args.from !== undefined) query['from'] = args.from;
+    if (args.to !== undefined) query['to'] = args.to;
+    query['limit'] = String(args.limit);
+    if (args.offset !== undefined) query['offset'] = String(args.offset);
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/rounds`, { queryParameters: query }),
+    );
+    return PaginatedTransportRoundsModel.fromJson(answerMap(data));
+  }
+
+  async getRound(roundId: string, options?: RequestOptions): Promise<TransportRoundModel> {
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/rounds/${id(roundId)}`, { options }),
+    );
+    return TransportRoundModel.fromJson(answerMap(data));
+  }
+
+  async createRound(args: {
+    branchId: string;
+    routeDate: string;
+    stops: readonly TransportRoundStopInput[];
+    vehicleId: string;
+  }): Promise<TransportRoundModel> {
+    const body = {
+      branchId: args.branchId,
+      vehicleId: args.vehicleId,
+      routeDate: args.routeDate,
+      roundDate: args.routeDate,
+      stops: args.stops.map((s) => s.toJson()),
+    };
+    const { data } = await converted(() => this.api.post<unknown>(`${basePath}/rounds`, { data: body }));
+    return TransportRoundModel.fromJson(answerMap(data));
+  }
+
+  async updateRound(args: {
+    roundId: string;
+    routeDate: string;
+    stops: readonly TransportRoundStopInput[];
+    vehicleId?: string;
+  }): Promise<TransportRoundModel> {
+    const body: JsonMap = {};
+    if (args.vehicleId !== undefined) body['vehicleId'] = args.vehicleId;
+    body['routeDate'] = args.routeDate;
+    body['roundDate'] = args.routeDate;
+    body['stops'] = args.stops.map((s) => s.toJson());
+    const { data } = await converted(() =>
+      this.api.put<unknown>(`${basePath}/rounds/${id(args.roundId)}`, { data: body }),
+    );
+    return TransportRoundModel.fromJson(answerMap(data));
+  }
+
+  async deleteRound(roundId: string): Promise<void> {
+    await converted(() => this.api.delete<unknown>(`${basePath}/rounds/${id(roundId)}`));
+  }
+
+  async completeRound(roundId: string): Promise<TransportRoundModel> {
+    const { data } = await converted(() =>
+      this.api.post<unknown>(`${basePath}/rounds/${id(roundId)}/complete`),
+    );
+    return TransportRoundModel.fromJson(answerMap(data));
+  }
+
+  async listClients(
+    branchId: string,
+    { activeOnly = false }: { activeOnly?: boolean } = {},
+  ): Promise<TransportClientModel[]> {
+    const query: Record<string, string> = { branchId };
+    if (activeOnly) query['activeOnly'] = 'true';
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/clients`, { queryParameters: query }),
+    );
+    return answerList(data, TransportClientModel.fromJson);
+  }
+
+  async createClient(args: {
+    address?: string;
+    branchId: string;
+    name: string;
+  }): Promise<TransportClientModel> {
+    const body: JsonMap = { name: args.name };
+    if (nonEmpty(args.address)) body['address'] = args.address;
+    const { data } = await converted(() =>
+      this.api.post<unknown>(`${basePath}/clients`, {
+        data: body,
+        queryParameters: { branchId: args.branchId },
+      }),
+    );
+    return TransportClientModel.fromJson(answerMap(data));
+  }
+
+  async updateClient(args: {
+    clientId: string;
+    address: string;
+    isActive: boolean;
+    name: string;
+  }): Promise<TransportClientModel> {
+    const body = { name: args.name, address: args.address, isActive: args.isActive };
+    const { data } = await converted(() =>
+      this.api.put<unknown>(`${basePath}/clients/${id(args.clientId)}`, { data: body }),
+    );
+    return TransportClientModel.fromJson(answerMap(data));
+  }
+
+  async deleteClient(clientId: string): Promise<void> {
+    await converted(() => this.api.delete<unknown>(`${basePath}/clients/${id(clientId)}`));
+  }
+
+  async listClientDeliveries(clientId: string): Promise<TransportRoundStopModel[]> {
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/clients/${id(clientId)}/deliveries`),
+    );
+    if (!isJsonMap(data)) return [];
+    const list = Array.isArray(data['deliveries'])
+      ? data['deliveries']
+      : Array.isArray(data['items'])
+        ? data['items']
+        : [];
+    return answerList(list, TransportRoundStopModel.fromJson);
+  }
+
+  async listVehicles(branchId: string): Promise<TransportVehicleModel[]> {
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/vehicles`, { queryParameters: { branchId } }),
+    );
+    return answerList(data, TransportVehicleModel.fromJson);
+  }
+
+  async createVehicle(input: VehicleInput): Promise<TransportVehicleModel> {
+    const body: JsonMap = { branchId: input.branchId, label: input.label };
+    if (input.registrationPlate !== undefined) body['registrationPlate'] = input.registrationPlate;
+    if (input.probeEquipmentId !== undefined) body['probeEquipmentId'] = input.probeEquipmentId;
+    if (input.notes !== undefined) body['notes'] = input.notes;
+    body['containers'] = input.containers.map((c) => c.toJson());
+    const { data } = await converted(() => this.api.post<unknown>(`${basePath}/vehicles`, { data: body }));
+    return TransportVehicleModel.fromJson(answerMap(data));
+  }
+
+  async updateVehicle(args: {
+    vehicleId: string;
+    isActive: boolean;
+    label: string;
+    notes?: string;
+    probeEquipmentId?: string;
+    registrationPlate?: string;
+    containers?: readonly TransportVehicleContainerModel[];
+  }): Promise<TransportVehicleModel> {
+    const body: JsonMap = { label: args.label };
+    if (args.registrationPlate !== undefined) body['registrationPlate'] = args.registrationPlate;
+    if (args.probeEquipmentId !== undefined) body['probeEquipmentId'] = args.probeEquipmentId;
+    body['isActive'] = args.isActive;
+    if (args.notes !== undefined) body['notes'] = args.notes;
+    if (args.containers !== undefined) body['containers'] = args.containers.map((c) => c.toJson());
+    const { data } = await converted(() =>
+      this.api.put<unknown>(`${basePath}/vehicles/${id(args.vehicleId)}`, { data: body }),
+    );
+    return TransportVehicleModel.fromJson(answerMap(data));
+  }
+
+  async deleteVehicle(vehicleId: string): Promise<void> {
+    await converted(() => this.api.delete<unknown>(`${basePath}/vehicles/${id(vehicleId)}`));
+  }
+
+  async fetchSettings(branchId: string): Promise<TransportColdChainSettingsModel> {
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/settings`, { queryParameters: { branchId } }),
+    );
+    return TransportColdChainSettingsModel.fromJson(answerMap(data));
+  }
+
+  async updateSettings(branchId: string, input: SettingsInput): Promise<TransportColdChainSettingsModel> {
+    const body = {
+      minTempCelsius: input.freshMinCelsius,
+      maxTempCelsius: input.freshMaxCelsius,
+      freshMinCelsius: input.freshMinCelsius,
+      freshMaxCelsius: input.freshMaxCelsius,
+      frozenMaxCelsius: input.frozenMaxCelsius,
+      hotMinCelsius: input.hotMinCelsius,
+      openRoundReminderHours: input.openRoundReminderHours,
+      requireArrivalTemp: input.requireArrivalTemp,
+      requireDepartureTemp: input.requireDepartureTemp,
+      alertOnViolation: input.alertOnViolation,
+    };
+    const { data } = await converted(() =>
+      this.api.put<unknown>(`${basePath}/settings`, { data: body, queryParameters: { branchId } }),
+    );
+    return TransportColdChainSettingsModel.fromJson(answerMap(data));
+  }
+
+  async fetchOverviewSummary(branchId: string): Promise<TransportColdChainOverviewSummaryModel> {
+    const { data } = await converted(() =>
+      this.api.get<unknown>(`${basePath}/overview-summary`, { queryParameters: { branchId } }),
+    );
+    return TransportColdChainOverviewSummaryModel.fromJson(answerMap(data));
+  }
+
+  /** The drafts waiting on this device, newest first. */
+  loadPending(): Promise<PendingTransportStopDraft[]> {
+    return this.offlineStore.loadPending();
+  }
+
+  /**
+   * Starts a round: queued first, then sent at once when online. Offline, or after a failure
+   * worth retrying, yields the round marked as pending; a refusal removes the draft and fails.
+   */
+  async startRound(input: StartRoundInput): Promise<TransportRoundModel> {
+    const photos: Record<string, string> = {};
+    for (const [key, bytes] of input.photos) photos[key] = bytesToBase64(bytes);
+    const draft = new PendingTransportStopDraft({
+      localId: this.newLocalId(),
+      action: 'startRound',
+      roundId: input.roundId,
+      branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
+      temperatureCelsius: input.departureTempCelsius,
+      departureReadings: input.readings.map(
+        (r) =>
+          new TransportDepartureReadingModel({
+            containerId: r.containerId,
+            containerLabel: r.containerLabel,
+            productClass: r.productClass,
+            tempCelsius: r.tempCelsius,
+          }),
+      ),
+      deliveredLots: [],
+      photoBase64: Object.keys(photos).length > 0 ? JSON.stringify(photos) : undefined,
+      createdAt: new Date(),
+    });
+    const outcome = await this.submit(draft, (session) => this.sendStart(draft, session));
+    return 'sent' in outcome ? outcome.sent : this.pendingRound(outcome.queued);
+  }
+
+  /** Records a stop's arrival through the queue, like `startRound`. */
+  async recordStopArrival(input: RecordStopArrivalInput): Promise<TransportRoundStopModel> {
+    const draft = new PendingTransportStopDraft({
+      localId: this.newLocalId(),
+      action: 'recordArrival',
+      roundId: input.roundId,
+      stopId: input.stopId,
+      temperatureCelsius: input.temperatureCelsius,
+      notes: input.notes,
+      branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
+      departureReadings: [],
+      deliveredLots: input.lots,
+      decision: input.decision,
+      productClass: input.productClass,
+      signatureBase64: input.signaturePng ? bytesToBase64(input.signaturePng) : undefined,
+      createdAt: new Date(),
+    });
+    const outcome = await this.submit(draft, (session) => this.sendStop(draft, session));
+    return 'sent' in outcome ? outcome.sent : pendingTransportStop(outcome.queued);
+  }
+
+  /**
+   * Replays the queue under the process-wide sync lock, oldest first. Until a round's start has
+   * been sent, that round's later drafts wait for the next replay, so an arrival never reaches
+   * the service before the start of its round.
+   */
+  async syncPending(): Promise<PendingSyncResult> {
+    return syncOutboxQueues(
+      [
+        (session) => {
+          const awaitingStart = new Set<string>();
+          const include = (draft: PendingTransportStopDraft) => {
+            if (draft.action === 'startRound') {
+              awaitingStart.add(draft.roundId);
+              return true;
+            }
+            return !awaitingStart.has(draft.roundId);
+          };
+          const send = async (draft: PendingTransportStopDraft, owner: SessionTicket) => {
+            if (draft.action !== 'startRound') return this.sendStop(draft, owner);
+            const round = await this.sendStart(draft, owner);
+            awaitingStart.delete(draft.roundId);
+            return round;
+          };
+          return this.offlineStore.replay(send, include, session);
+        },
+      ],
+      { api: this.api, isOnline: this.isOnline },
+    );
+  }
+
+  /** The queue is scoped to its organization and user and waits for their next sign-in. */
+  async clearLocalCaches(): Promise<void> {}
+
+  private submit<T>(
+    draft: PendingTransportStopDraft,
+    send: (session: SessionTicket | null) => Promise<T>,
+  ): Promise<Outcome<T>> {
+    return this.offlineStore.submit<Outcome<T>>(
+      draft,
+      {
+        isOnline: this.isOnline,
+        submitOnline: async (session) => ({ sent: await send(session) }),
+        pendingRecord: (queued) => ({ queued }),
+      },
+      SessionTicket.capture(this.api),
+    );
+  }
+
+  /** The queued start as a round in progress: the service's round when it answers, else built from the draft. */
+  private async pendingRound(draft: PendingTransportStopDraft): Promise<TransportRoundModel> {
+    try {
+      // Offline the request could only wait for its time-out.
+      if ((await this.isOnline()) !== true) return pendingTransportRoundFromDraft(draft);
+      const round = await this.getRound(draft.roundId);
+      return round.copyWith({ status: 'inProgress', isPendingSync: true });
+    } catch {
+      return pendingTransportRoundFromDraft(draft);
+    }
+  }
+
+  private async sendStart(
+    draft: PendingTransportStopDraft,
+    session: SessionTicket | null,
+  ): Promise<TransportRoundModel> {
+    const options = session?.requestOptions;
+    const photos = decodePhotos(draft.photoBase64);
+    const readings: JsonMap[] = [];
+    for (const reading of draft.departureReadings) {
+      const json = reading.toJson();
+      const photo = photos[reading.containerId ?? reading.containerLabel];
+      if (nonEmpty(photo)) {
+        const upload = await this.uploads.uploadJpeg(
+          `${this.newLocalId()}.jpg`,
+          transportLoadingPhotoFolder,
+          base64ToBytes(photo),
+          {
+            requestOptions: options,
+          },
+        );
+        json['photoUrl'] = upload.publicUrl;
+        json['photoS3Key'] = upload.key;
+      }
+      readings.push(json);
+    }
+    const body: JsonMap = { clientLocalId: draft.localId };
+    if (draft.temperatureCelsius !== undefined) body['departureTempCelsius'] = draft.temperatureCelsius;
+    if (readings.length > 0) body['departureReadings'] = readings;
+    const { data } = await converted(() =>
+      this.api.post<unknown>(`${basePath}/rounds/${id(draft.roundId)}/start`, { data: body, options }),
+    );
+    return afterAcceptedSend(() => TransportRoundModel.fromJson(answerMap(data)));
+  }
+
+  private async sendStop(
+    draft: PendingTransportStopDraft,
+    session: SessionTicket | null,
+  ): Promise<TransportRoundStopModel> {
+    const options = session?.requestOptions;
+    if (!nonEmpty(draft.stopId))
+      throw new StateError(`Stop id required for ${tccPendingActionText(draft.action)}`);
+    const stopPath = `${basePath}/stops/${id(draft.stopId)}`;
+    let request: () => Promise<{ data: unknown }>;
+    if (draft.action === 'recordDeparture') {
+      const body = {
+        departureTempCelsius: draft.temperatureCelsius ?? null,
+        temperatureCelsius: draft.temperatureCelsius ?? null,
+        clientLocalId: draft.localId,
+      };
+      request = () => this.api.post<unknown>(`${stopPath}/record-departure`, { data: body, options });
+    } else {
+      let signature: { publicUrl: string; key: string } | undefined;
+      if (nonEmpty(draft.signatureBase64)) {
+        signature = await this.uploads.uploadFile(
+          base64ToBytes(draft.signatureBase64),
+          'image/png',
+          `${this.newLocalId()}.png`,
+          transportSignatureFolder,
+          options,
+        );
+      }
+      const body: JsonMap = {
+        arrivalTempCelsius: draft.temperatureCelsius ?? null,
+        temperatureCelsius: draft.temperatureCelsius ?? null,
+      };
+      if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
+      if (draft.productClass) body['productClass'] = tccProductClassToWire(draft.productClass);
+      if (draft.decision) body['decision'] = tccStopDecisionToWire(draft.decision);
+      if (draft.deliveredLots.length > 0) body['deliveredLots'] = draft.deliveredLots.map((l) => l.toJson());
+      if (signature) {
+        body['signatureUrl'] = signature.publicUrl;
+        body['signatureS3Key'] = signature.key;
+      }
+      body['clientLocalId'] = draft.localId;
+      request = () => this.api.post<unknown>(`${stopPath}/record-arrival`, { data: body, options });
+    }
+    const { data } = await converted(request);
+    return afterAcceptedSend(() => TransportRoundStopModel.fromJson(answerMap(data)));
+  }
+}
