@@ -141,6 +141,6 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Verordnung (EU) Nr. 1169/2011',
   allergensPdfBrandTagline: 'Lebensmittelhygiene & -sicherheit',
   // No singular form in this language.
-  allergensMatrixPdfSubtitle: (count: number) => count === 1 ? '1 Gericht · 14 EU-Allergene (INCO)' : `${count} Gerichte · 14 EU-Allergene (INCO)`,
+  allergensMatrixPdfSubtitle: (count: number) => `${count} Gerichte · 14 EU-Allergene (INCO)`,
   productionAddDish: en.productionAddDish,
 };

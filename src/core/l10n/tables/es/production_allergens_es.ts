@@ -140,6 +140,6 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Reglamento (UE) n.º 1169/2011',
   allergensPdfBrandTagline: 'Higiene y seguridad alimentaria',
   // No singular form in this language.
-  allergensMatrixPdfSubtitle: (count: number) => count === 1 ? '1 plato · 14 alérgenos UE (INCO)' : `${count} platos · 14 alérgenos UE (INCO)`,
+  allergensMatrixPdfSubtitle: (count: number) => `${count} platos · 14 alérgenos UE (INCO)`,
   productionAddDish: en.productionAddDish,
 };

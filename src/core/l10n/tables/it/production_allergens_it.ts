@@ -140,6 +140,6 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Regolamento (UE) n. 1169/2011',
   allergensPdfBrandTagline: 'Igiene e sicurezza alimentare',
   // No singular form in this language.
-  allergensMatrixPdfSubtitle: (count: number) => count === 1 ? '1 piatto · 14 allergeni UE (INCO)' : `${count} piatti · 14 allergeni UE (INCO)`,
+  allergensMatrixPdfSubtitle: (count: number) => `${count} piatti · 14 allergeni UE (INCO)`,
   productionAddDish: en.productionAddDish,
 };

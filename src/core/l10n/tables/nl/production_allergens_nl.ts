@@ -139,6 +139,6 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Verordening (EU) nr. 1169/2011',
   allergensPdfBrandTagline: 'Voedselhygiëne & -veiligheid',
   // No singular form in this language.
-  allergensMatrixPdfSubtitle: (count: number) => count === 1 ? '1 gerecht · 14 EU-allergenen (INCO)' : `${count} gerechten · 14 EU-allergenen (INCO)`,
+  allergensMatrixPdfSubtitle: (count: number) => `${count} gerechten · 14 EU-allergenen (INCO)`,
   productionAddDish: en.productionAddDish,
 };

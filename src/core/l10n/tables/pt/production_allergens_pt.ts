@@ -140,6 +140,6 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Regulamento (UE) n.º 1169/2011',
   allergensPdfBrandTagline: 'Higiene e segurança alimentar',
   // No singular form in this language.
-  allergensMatrixPdfSubtitle: (count: number) => count === 1 ? '1 prato · 14 alergénios UE (INCO)' : `${count} pratos · 14 alergénios UE (INCO)`,
+  allergensMatrixPdfSubtitle: (count: number) => `${count} pratos · 14 alergénios UE (INCO)`,
   productionAddDish: en.productionAddDish,
 };

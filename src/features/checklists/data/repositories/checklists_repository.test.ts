@@ -6,6 +6,9 @@ const session = withDevServiceSession('employee@demo.test');
 
 it('reads the due work the service computes from the modules', async () => {
   const state = session.dev.service.state;
+  // An employee without a profile photo yet.
+  const employee = state.users.find((u) => u.email === 'employee@demo.test');
+  if (employee) delete employee.profilePhotoS3Key;
   // No delivery recorded in the last day.
   state.collections['receptionRecords'] = [];
   state.collections['iotProbeAlerts'] = [
