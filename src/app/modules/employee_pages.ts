@@ -5,6 +5,7 @@ import type {
   EmployeeCleanlinessPageProps,
   EmployeeFreezingDefrostingPageProps,
   EmployeeLabelPrintingPageProps,
+  EmployeeMeatTraceabilityPageProps,
   EmployeeModulePages,
   EmployeeNonConformitiesPageProps,
   EmployeeProductRecallsPageProps,
@@ -89,6 +90,10 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   freezingDefrosting: modulePage<EmployeeFreezingDefrostingPageProps, FabActionHandle>(
     () => import('../../features/freezing_defrosting/presentation/views/employee_freezing_defrosting_view'),
     ['freezing_labels', 'meat_fishery', 'equipment_reminders'],
+  ),
+  meatTraceability: modulePage<EmployeeMeatTraceabilityPageProps, { openCapture(): void }>(
+    () => import('../../features/meat_traceability/presentation/views/employee_meat_traceability_view'),
+    ['meat_fishery'],
   ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
 });

@@ -77,6 +77,14 @@ function freezingDefrosting() {
   );
 }
 
+function meatTraceability() {
+  return modulePage<BranchListPanelProps, PlainPanelHandle>(
+    () => import('../../features/meat_traceability/presentation/views/owner_meat_traceability_panel_view'),
+    // The donut's complete segment is the traceability module's text.
+    ['meat_fishery', 'reception_cleaning'],
+  );
+}
+
 function nonConformities() {
   return modulePage<NonConformitiesPanelProps, FabActionPanelHandle>(
     () =>
@@ -180,6 +188,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     displayCounters: displayCounters(),
     coolingReheating: coolingReheating(),
     freezingDefrosting: freezingDefrosting(),
+    meatTraceability: meatTraceability(),
     temperatureMonitoring: temperatureProgress(),
     oilManagement: oilProgress(),
     iotProbes: iotProbes(),
@@ -216,6 +225,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     displayCounters: displayCounters(),
     coolingReheating: coolingReheating(),
     freezingDefrosting: freezingDefrosting(),
+    meatTraceability: meatTraceability(),
     temperatureMonitoring: temperatureProgress(),
     oilManagement: oilProgress(),
     iotProbes: iotProbes(),

@@ -1,0 +1,109 @@
+// The meat roads in Chromium: an employee records a meat lot (a quantity written with a comma is
+// refused on its field first), the shared branch device turns a lot's line of the origin board
+// into a stored entry, deletes it again and downloads the board, and an owner reads the panel.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+/** Set to a folder to keep screenshots of the screens at phone, tablet and desktop widths. */
+const shots = process.env.MEAT_SHOTS;
+
+async function openMeat(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const rail = page.getByTestId('side-nav-rail');
+  await rail.getByRole('button', { name: /Meat traceability/ }).click();
+}
+
+async function shoot(page: Page, name: string) {
+  if (!shots) return;
+  for (const width of [390, 600, 1280]) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
+    await page.screenshot({ path: `${shots}/${name}-${width}.png` });
+  }
+  await page.setViewportSize({ width: 1280, height: 900 });
+}
+
+test.beforeEach(async ({ control, page }) => {
+  await control.reset();
+  await page.setViewportSize({ width: 1280, height: 900 });
+});
+
+test('an employee records a meat lot, refused first for a quantity with a comma', async ({ page, control }) => {
+  await openMeat(page, 'employee@demo.test');
+  const screen = page.getByTestId('employee-meat-traceability');
+  await expect(screen.getByTestId('meat-lot-card').first()).toBeVisible();
+  await shoot(page, 'meat-employee-lots');
+  await page.getByRole('button', { name: 'Record meat lot' }).click();
+  const form = page.getByRole('dialog', { name: 'Record meat lot' });
+  await expect(form.getByRole('button', { name: 'Save lot' })).toBeDisabled();
+  await form.getByTestId('meat-lot-product').getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Chicken breast (kg)' }).click();
+  await form.getByRole('radio', { name: 'Poultry' }).click();
+  await form.getByLabel('Quantity (kg)').fill('2,5');
+  await form.getByLabel('Health mark').fill('FR 72.181.001 CE');
+  await shoot(page, 'meat-capture');
+  await page.getByRole('button', { name: 'Save lot' }).click();
+  await expect(form.getByText('Enter a valid quantity, such as 2.5')).toBeVisible();
+  expect((await control.collection('meatLots')).filter((l) => l['healthMark'] === 'FR 72.181.001 CE' && l['quantityKg'] === 2.5)).toHaveLength(0);
+  await form.getByLabel('Quantity (kg)').fill('2.5');
+  await page.getByRole('button', { name: 'Save lot' }).click();
+  await expect(page.getByText(/^Lot ML-\d{8}-\d{3} recorded$/)).toBeVisible();
+  const stored = (await control.collection('meatLots')).filter((l) => l['quantityKg'] === 2.5);
+  expect(stored.map((l) => [l['productLabel'], l['species'], l['branchId'], l['missingFields']])).toEqual([
+    ['Chicken breast', 'poultry', 'branch-demo-central', ['slaughterCountry', 'birthCountry']],
+  ]);
+  await expect(screen.getByTestId('meat-lot-card').filter({ hasText: String(stored[0]['lotNumber']) })).toBeVisible();
+});
+
+test('the shared device turns a lot line into a board entry, deletes it, and downloads the board', async ({ page, control }) => {
+  await openMeat(page, 'device@demo.test');
+  const screen = page.getByTestId('employee-meat-traceability');
+  await screen.getByRole('tab', { name: 'Origin board' }).click();
+  const rows = screen.getByTestId('origin-board-row');
+  await expect(rows.first()).toBeVisible();
+  await shoot(page, 'meat-device-board');
+  const lots = await control.collection('meatLots');
+  // A line of a lot nobody put on the board yet: edit only.
+  const virtual = rows.filter({ hasNot: page.getByRole('button', { name: 'Delete' }) }).first();
+  const lotNumber = (await virtual.locator('td').nth(3).innerText()).trim();
+  const lot = lots.find((l) => l['lotNumber'] === lotNumber)!;
+  await virtual.getByRole('button', { name: 'Edit origin entry' }).click();
+  const editor = page.getByTestId('edit-origin-entry-page');
+  await expect(page.getByRole('dialog', { name: 'Add origin entry' })).toBeVisible();
+  await expect(editor.getByTestId('origin-entry-lot').getByRole('combobox')).toContainText(lotNumber);
+  await editor.getByLabel('Origin country').fill('France (Sarthe)');
+  await shoot(page, 'meat-entry-editor');
+  await page.getByRole('button', { name: 'Save entry' }).click();
+  await expect(editor).toBeHidden();
+  const row = rows.filter({ hasText: lotNumber });
+  await expect(row.getByText('France (Sarthe)')).toBeVisible();
+  const entries = (await control.collection('meatOriginBoardEntries')).filter((e) => e['meatLotId'] === lot['id']);
+  expect(entries.map((e) => [e['originCountry'], e['lotNumber']])).toEqual([['France (Sarthe)', lotNumber]]);
+
+  await row.getByRole('button', { name: 'Delete' }).click();
+  await expect(rows.filter({ hasText: lotNumber }).getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  await expect(rows.filter({ hasText: lotNumber })).toHaveCount(1);
+
+  const download = page.waitForEvent('download');
+  await screen.getByRole('button', { name: 'Export origin board' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^origin-board-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.pdf$/);
+  await expect(page.getByText('Track history downloaded.')).toBeVisible();
+});
+
+test('an owner reads the meat panel: counts, lots and the board of a branch', async ({ page }) => {
+  await openMeat(page, 'owner@demo.test');
+  const panel = page.getByTestId('owner-meat-traceability');
+  await expect(panel.getByText('Lots received')).toBeVisible();
+  const badge = panel.getByTestId('hero-top-row').getByRole('button', { name: /Incomplete lots/ });
+  await expect(badge).toHaveText(/^\d+ Incomplete lots$/);
+  await shoot(page, 'meat-owner-overview');
+  await badge.click();
+  await expect(panel.getByTestId('meat-owner-lots').getByTestId('meat-lot-card').first()).toBeVisible();
+  await shoot(page, 'meat-owner-lots');
+  await panel.getByRole('tab', { name: 'Origin board' }).click();
+  await expect(panel.getByTestId('origin-board-row').first()).toBeVisible();
+  await shoot(page, 'meat-owner-board');
+});

@@ -1,0 +1,314 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { RequestCounter } from '../../../../core/state/request_counter';
+import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
+import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import {
+  mergeOriginBoardWithDayLots,
+  type MeatLotModel,
+  type MeatOriginBoardEntryModel,
+  type MeatTraceabilityOverviewSummaryModel,
+} from '../../data/models/meat_traceability_models';
+import type { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
+import { originBoardWindowStart, todayWorkDate } from '../widgets/meat_work_dates';
+import { mtSpeciesValueLabel } from '../widgets/mt_species';
+
+export interface OriginBoard {
+  readonly entries: readonly MeatOriginBoardEntryModel[];
+  /** Every lot of the window, read page after page. */
+  readonly lots: readonly MeatLotModel[];
+}
+
+/** The board of a work date: the stored entries and the window's lots, asked for together, merged. */
+export async function fetchOriginBoard(repository: MeatTraceabilityRepository, branchId: string | undefined, workDate: string): Promise<OriginBoard> {
+  const from = originBoardWindowStart(workDate);
+  const [stored, lots] = await Promise.all([
+    repository.listOriginBoard(branchId, from, workDate),
+    repository.listWindowLots(branchId, from, workDate),
+  ]);
+  return { entries: mergeOriginBoardWithDayLots(workDate, stored, lots), lots };
+}
+
+/** The lots left by the completeness filter (none: all; true: incomplete; false: complete), in order. */
+export function filterByCompleteness(lots: readonly MeatLotModel[], incomplete: boolean | undefined): readonly MeatLotModel[] {
+  if (incomplete === undefined) return lots;
+  return lots.filter((l) => (l.missingFields.length > 0) === incomplete);
+}
+
+/** The lots whose product, lot number or species name (in the interface language) holds the search. */
+export function searchLots(lots: readonly MeatLotModel[], search: string): readonly MeatLotModel[] {
+  const query = search.trim().toLowerCase();
+  if (query === '') return lots;
+  return lots.filter(
+    (l) =>
+      l.productLabel.toLowerCase().includes(query) ||
+      l.lotNumber.toLowerCase().includes(query) ||
+      mtSpeciesValueLabel(l.species).toLowerCase().includes(query),
+  );
+}
+
+export interface EmployeeMeatTraceabilityState {
+  readonly tab: 0 | 1;
+  readonly workDate: string;
+  readonly lots: readonly MeatLotModel[];
+  readonly board: readonly MeatOriginBoardEntryModel[];
+  readonly loading: boolean;
+  readonly error?: string;
+  readonly boardLoading: boolean;
+  readonly boardError?: string;
+  readonly search: string;
+  readonly incomplete?: boolean;
+}
+
+export const employeeFilteredLots = (s: EmployeeMeatTraceabilityState) => searchLots(filterByCompleteness(s.lots, s.incomplete), s.search);
+export const employeeLotFilterCount = (s: EmployeeMeatTraceabilityState) => (s.incomplete !== undefined ? 1 : 0) + (s.search.trim() !== '' ? 1 : 0);
+
+/** The employee's meat screen: the branch's latest 30 lots and the origin board of a work date. */
+export class EmployeeMeatTraceabilityCubit extends Cubit<EmployeeMeatTraceabilityState> {
+  private readonly loads = new RequestCounter();
+  private readonly boardLoads = new RequestCounter();
+
+  constructor(
+    private readonly repository: MeatTraceabilityRepository,
+    private readonly branchId: string | undefined,
+  ) {
+    super({ tab: 0, workDate: todayWorkDate(), lots: [], board: [], loading: true, boardLoading: false, search: '' });
+  }
+
+  private patch(next: Partial<EmployeeMeatTraceabilityState>): void {
+    this.emit({ ...this.state, ...next });
+  }
+
+  async load(): Promise<void> {
+    const isCurrent = this.loads.start();
+    // A full load answers for the board too.
+    this.boardLoads.start();
+    this.patch({ loading: true, error: undefined });
+    try {
+      const [page, board] = await Promise.all([
+        this.repository.listLots({ branchId: this.branchId, limit: 30 }),
+        fetchOriginBoard(this.repository, this.branchId, this.state.workDate),
+      ]);
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ lots: page.items, board: board.entries, loading: false, boardError: undefined });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ error: userFacingErrorMessage(error), loading: false });
+    }
+  }
+
+  async loadBoard(): Promise<void> {
+    const isCurrent = this.boardLoads.start();
+    this.patch({ boardLoading: true, boardError: undefined });
+    try {
+      const board = await fetchOriginBoard(this.repository, this.branchId, this.state.workDate);
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ board: board.entries, boardLoading: false });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ boardError: userFacingErrorMessage(error), boardLoading: false });
+    }
+  }
+
+  setWorkDate(workDate: string): void {
+    if (workDate === this.state.workDate) return;
+    this.patch({ workDate });
+    void this.loadBoard();
+  }
+
+  selectTab(tab: 0 | 1): void {
+    this.patch({ tab });
+  }
+
+  setSearch(search: string): void {
+    this.patch({ search });
+  }
+
+  setIncomplete(incomplete: boolean | undefined): void {
+    this.patch({ incomplete });
+  }
+
+  resetFilters(): void {
+    this.patch({ search: '', incomplete: undefined });
+  }
+}
+
+export interface MeatOriginBoardState {
+  readonly branchId?: string;
+  readonly workDate: string;
+  readonly entries: readonly MeatOriginBoardEntryModel[];
+  readonly dayLots: readonly MeatLotModel[];
+  readonly loading: boolean;
+  readonly error?: string;
+}
+
+/** The editable board of one branch for a work date. */
+export class MeatOriginBoardCubit extends Cubit<MeatOriginBoardState> {
+  private readonly loads = new RequestCounter();
+
+  constructor(
+    private readonly repository: MeatTraceabilityRepository,
+    branchId: string | undefined,
+  ) {
+    super({ branchId, workDate: todayWorkDate(), entries: [], dayLots: [], loading: true });
+  }
+
+  private patch(next: Partial<MeatOriginBoardState>): void {
+    this.emit({ ...this.state, ...next });
+  }
+
+  async load(): Promise<void> {
+    const isCurrent = this.loads.start();
+    const { branchId, workDate } = this.state;
+    if (branchId === undefined) {
+      this.patch({ loading: false });
+      return;
+    }
+    this.patch({ loading: true, error: undefined });
+    try {
+      const board = await fetchOriginBoard(this.repository, branchId, workDate);
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ dayLots: board.lots, entries: board.entries, loading: false });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ error: userFacingErrorMessage(error), loading: false });
+    }
+  }
+
+  setBranch(branchId: string | undefined): void {
+    if (branchId === this.state.branchId) return;
+    this.patch({ branchId });
+    void this.load();
+  }
+
+  setWorkDate(workDate: string): void {
+    if (workDate === this.state.workDate) return;
+    this.patch({ workDate });
+    void this.load();
+  }
+
+  /** Deletes at once (no confirmation), then reloads; a refusal reaches the caller and nothing reloads. */
+  async delete(entry: MeatOriginBoardEntryModel): Promise<void> {
+    await this.repository.deleteOriginBoardEntry(entry.id);
+    await this.load();
+  }
+}
+
+export interface OwnerMeatTraceabilityState {
+  readonly section: 0 | 1 | 2;
+  readonly branches: readonly OrgBranchModel[];
+  readonly branchId?: string;
+  readonly incomplete?: boolean;
+  readonly summary?: MeatTraceabilityOverviewSummaryModel;
+  readonly trend?: ModuleTrendModel;
+  readonly overviewLoading: boolean;
+  readonly overviewError?: string;
+  readonly lots: readonly MeatLotModel[];
+  readonly lotsLoading: boolean;
+  readonly lotsError?: string;
+}
+
+/** The active branches of the dashboard's list, in its order. */
+export const activeBranches = (branches: readonly OrgBranchModel[]) => branches.filter((b) => b.isActive);
+
+/** The incomplete share in whole percent ("13%"), or "—" without lots. */
+export function incompleteRateText(incomplete: number, total: number): string {
+  if (total < 1) return '—';
+  return `${roundHalfAwayFromZero((incomplete / total) * 100)}%`;
+}
+
+/**
+ * The owner's and manager's meat panel for one branch: overview counts and trend, the latest 50
+ * lots. An answer for a branch no longer shown, or overtaken by a newer load, is dropped.
+ */
+export class OwnerMeatTraceabilityCubit extends Cubit<OwnerMeatTraceabilityState> {
+  private readonly overviewLoads = new RequestCounter();
+  private readonly lotLoads = new RequestCounter();
+
+  constructor(
+    private readonly repository: MeatTraceabilityRepository,
+    branches: readonly OrgBranchModel[],
+  ) {
+    super({
+      section: 0,
+      branches,
+      branchId: activeBranches(branches)[0]?.id,
+      overviewLoading: false,
+      lots: [],
+      lotsLoading: true,
+    });
+  }
+
+  private patch(next: Partial<OwnerMeatTraceabilityState>): void {
+    this.emit({ ...this.state, ...next });
+  }
+
+  refreshAll(): Promise<void> {
+    return Promise.all([this.loadOverview(), this.loadLots()]).then(() => undefined);
+  }
+
+  async loadOverview(): Promise<void> {
+    const isCurrent = this.overviewLoads.start();
+    const branchId = this.state.branchId;
+    if (branchId === undefined) {
+      this.patch({ summary: undefined });
+      return;
+    }
+    this.patch({ overviewLoading: true, overviewError: undefined });
+    try {
+      const [summary, trend] = await Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)]);
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ summary, trend, overviewLoading: false });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
+    }
+  }
+
+  async loadLots(): Promise<void> {
+    const isCurrent = this.lotLoads.start();
+    const branchId = this.state.branchId;
+    if (branchId === undefined) {
+      this.patch({ lots: [], lotsLoading: false });
+      return;
+    }
+    this.patch({ lotsLoading: true, lotsError: undefined });
+    try {
+      const page = await this.repository.listLots({ branchId, limit: 50 });
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ lots: page.items, lotsLoading: false });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ lotsError: userFacingErrorMessage(error), lotsLoading: false });
+    }
+  }
+
+  /** A new list from the dashboard: only when the shown branch left the active ones is another chosen. */
+  branchesChanged(branches: readonly OrgBranchModel[]): void {
+    const previous = this.state.branchId;
+    this.patch({ branches });
+    if (previous === undefined) return;
+    const active = activeBranches(branches);
+    if (active.some((b) => b.id === previous)) return;
+    this.patch({ branchId: active[0]?.id });
+    void this.refreshAll();
+  }
+
+  selectBranch(branchId: string): void {
+    this.patch({ branchId });
+    void this.refreshAll();
+  }
+
+  selectSection(section: 0 | 1 | 2): void {
+    this.patch({ section });
+  }
+
+  openLots(incomplete?: boolean): void {
+    this.patch({ incomplete, section: 1 });
+  }
+
+  setIncomplete(incomplete: boolean | undefined): void {
+    this.patch({ incomplete });
+  }
+}

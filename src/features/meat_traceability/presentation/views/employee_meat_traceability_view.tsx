@@ -1,0 +1,208 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { HistoryExportButton } from '../../../../core/export/history_export_button';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
+import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
+import { EmployeeMeatTraceabilityCubit, employeeFilteredLots, employeeLotFilterCount } from '../bloc/meat_traceability_cubits';
+import { openCaptureMeatLotPage } from '../pages/capture_meat_lot_page';
+import { OriginBoardPdf } from '../utils/origin_board_pdf';
+import { MeatLotCard, OriginBoardDateFilterBar, OriginBoardTable, originBoardFileName, originBoardPdfSubtitle } from '../widgets/meat_traceability_widgets';
+import { mtIcons } from '../widgets/mt_icons';
+import { MeatOriginBoardView } from './meat_origin_board_view';
+
+const errorSnack = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+/** The completeness menu of the meat lot lists: all, incomplete (true) or complete (false). */
+export function MeatCompletenessFilterMenu({ value, onChanged }: { value: boolean | undefined; onChanged: (value: boolean | undefined) => void }) {
+  const label =
+    value === undefined
+      ? AppStrings.fisheryTraceabilityFilterCompleteness
+      : value
+        ? AppStrings.meatTraceabilityLotsIncomplete
+        : AppStrings.fisheryTraceabilityFilterComplete;
+  return (
+    <FilterMenuPill<'all' | 'incomplete' | 'complete'>
+      label={label}
+      active={value !== undefined}
+      icon={mtIcons.factCheck}
+      tooltip={AppStrings.fisheryTraceabilityFilterCompleteness}
+      entries={[
+        { value: 'all', label: AppStrings.fisheryTraceabilityFilterAll },
+        { value: 'incomplete', label: AppStrings.meatTraceabilityLotsIncomplete },
+        { value: 'complete', label: AppStrings.fisheryTraceabilityFilterComplete },
+      ]}
+      current={value === undefined ? 'all' : value ? 'incomplete' : 'complete'}
+      onChosen={(v) => onChanged(v === 'all' ? undefined : v === 'incomplete')}
+    />
+  );
+}
+
+export interface EmployeeMeatTraceabilityViewHandle {
+  openCapture(): void;
+}
+
+export interface EmployeeMeatTraceabilityViewProps {
+  readonly branchId?: string;
+  readonly isCommonEmployee: boolean;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+  readonly launchKey?: string;
+  readonly ref?: Ref<EmployeeMeatTraceabilityViewHandle>;
+}
+
+/**
+ * The employee's meat screen: the branch's latest lots with a completeness filter and a search,
+ * and the origin board of a chosen day with its PDF (editable on the shared branch device).
+ */
+export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityViewProps) {
+  const { branchId, isCommonEmployee, ref } = props;
+  const repository = useRepository(MeatTraceabilityRepository);
+  const cubit = useOwnedCubit(
+    () => new EmployeeMeatTraceabilityCubit(repository, branchId),
+    (owned) => void owned.load(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const [search] = useState(() => new TextFieldController());
+  const tour = { targetKey: props.tourHeroKey, title: props.tourStepTitle, description: props.tourStepBody };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      openCapture: () =>
+        void openCaptureMeatLotPage(context).then((saved) => {
+          if (saved === true && !cubit.isClosed) void cubit.load();
+        }),
+    }),
+    [cubit, context],
+  );
+
+  const exportBoard = async () => {
+    const { board, workDate } = cubit.state;
+    if (board.length === 0) return;
+    try {
+      await OriginBoardPdf.download(board, originBoardFileName(workDate), originBoardPdfSubtitle(workDate, board.length));
+    } catch (error) {
+      if (!cubit.isClosed) errorSnack(error);
+    }
+  };
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Centered>
+        <CircularProgress aria-label={AppStrings.navMeatTraceability} />
+      </Centered>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <Centered>
+        <AppErrorBanner message={state.error} />
+      </Centered>
+    );
+  } else {
+    let content;
+    if (state.tab === 1 && isCommonEmployee) {
+      content = <MeatOriginBoardView branchId={branchId} />;
+    } else if (state.tab === 1) {
+      content = (
+        <ScrollList onRefresh={() => cubit.load()} onRefreshError={errorSnack} testId="meat-board-tab">
+          {wrapTourSpotlight(
+            <OriginBoardDateFilterBar
+              workDate={state.workDate}
+              onChanged={(date) => cubit.setWorkDate(date)}
+              trailing={[
+                <HistoryExportButton
+                  key="export"
+                  onExport={exportBoard}
+                  enabled
+                  recordCount={state.board.length}
+                  label={AppStrings.meatTraceabilityExportBoard}
+                  icon={mtIcons.pdf}
+                />,
+              ]}
+            />,
+            tour,
+          )}
+          {state.boardLoading && <LinearProgress aria-label={AppStrings.meatTraceabilityOriginBoardTab} sx={{ height: 2 }} />}
+          {state.boardError !== undefined && <AppErrorBanner message={state.boardError} />}
+          <div style={{ height: 8 }} />
+          {state.board.length === 0 && !state.boardLoading && (
+            <div style={{ height: 280 }}>
+              <AppEmptyState message={AppStrings.meatTraceabilityNoOriginEntries} icon={mtIcons.viewDay} />
+            </div>
+          )}
+          {state.board.length > 0 && <OriginBoardTable entries={state.board} />}
+        </ScrollList>
+      );
+    } else {
+      const shown = employeeFilteredLots(state);
+      const count = employeeLotFilterCount(state);
+      content = (
+        <ScrollList onRefresh={() => cubit.load()} onRefreshError={errorSnack} testId="meat-lots-tab">
+          {wrapTourSpotlight(
+            <CollapsibleListFilterPanel
+              searchController={search}
+              searchHint={AppStrings.meatTraceabilityProductLabel}
+              onSearchChanged={(text) => cubit.setSearch(text)}
+              showClearButton={state.search.trim() !== ''}
+              filters={[<MeatCompletenessFilterMenu key="complete" value={state.incomplete} onChanged={(v) => cubit.setIncomplete(v)} />]}
+              canReset={count >= 1}
+              onReset={() => {
+                search.clear();
+                cubit.resetFilters();
+              }}
+              activeFilterCount={count}
+            />,
+            tour,
+          )}
+          <div style={{ height: 8 }} />
+          {shown.length === 0 ? (
+            <div style={{ height: 280 }}>
+              <AppEmptyState message={AppStrings.meatTraceabilityNoLots} icon={mtIcons.lunchDining} />
+            </div>
+          ) : (
+            shown.map((lot) => <MeatLotCard key={lot.id} lot={lot} />)
+          )}
+        </ScrollList>
+      );
+    }
+    body = (
+      <>
+        <ModuleTopSectionTabs
+          selectedIndex={state.tab}
+          onSelected={(index) => cubit.selectTab(index === 1 ? 1 : 0)}
+          tabs={[
+            { icon: mtIcons.inventory, selectedIcon: mtIcons.inventoryFilled, label: AppStrings.meatTraceabilityLotsTab },
+            { icon: mtIcons.viewDay, selectedIcon: mtIcons.viewDayFilled, label: AppStrings.meatTraceabilityOriginBoardTab },
+          ]}
+        />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</div>
+      </>
+    );
+  }
+
+  return (
+    <div data-testid="employee-meat-traceability" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}
+
+export default EmployeeMeatTraceabilityView;

@@ -1,0 +1,146 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { HistoryExportButton } from '../../../../core/export/history_export_button';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import type { MeatOriginBoardEntryModel } from '../../data/models/meat_traceability_models';
+import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
+import { MeatOriginBoardCubit } from '../bloc/meat_traceability_cubits';
+import { openEditOriginBoardEntryPage } from '../pages/edit_origin_board_entry_page';
+import { OriginBoardPdf } from '../utils/origin_board_pdf';
+import {
+  OriginBoardDateFilterBar,
+  OriginBoardTable,
+  originBoardFileName,
+  originBoardPdfSubtitle,
+  originBoardRangeText,
+} from '../widgets/meat_traceability_widgets';
+import { mtIcons } from '../widgets/mt_icons';
+
+const errorSnack = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+export interface MeatOriginBoardViewProps {
+  readonly branchId?: string;
+  /** Put in the date bar before the export action (the owner panel's branch picker). */
+  readonly branchFilter?: ReactNode;
+  /** First in the PDF's subtitle (the owner panel's branch name). */
+  readonly scopeLabel?: string;
+  /** After an entry was saved or deleted. */
+  readonly onChanged?: () => void;
+}
+
+/**
+ * The editable origin board of one branch for a work date: a line of a lot nobody has put on
+ * the board yet can be edited into a stored entry, a stored one edited or deleted.
+ */
+export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChanged }: MeatOriginBoardViewProps) {
+  const repository = useRepository(MeatTraceabilityRepository);
+  const cubit = useOwnedCubit(
+    () => new MeatOriginBoardCubit(repository, branchId),
+    (owned) => void owned.load(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+
+  useEffect(() => {
+    cubit.setBranch(branchId);
+  }, [cubit, branchId]);
+
+  const edit = async (entry: MeatOriginBoardEntryModel) => {
+    const branch = cubit.state.branchId;
+    if (branch === undefined) return;
+    const lot = entry.isDerivedFromLot ? cubit.state.dayLots.find((l) => l.id === entry.meatLotId) : undefined;
+    const saved = await openEditOriginBoardEntryPage(context, {
+      branchId: branch,
+      displayDate: cubit.state.workDate,
+      entry: entry.isDerivedFromLot ? undefined : entry,
+      lot,
+    });
+    if (saved !== true || cubit.isClosed) return;
+    await cubit.load();
+    changed.current?.();
+  };
+
+  const remove = async (entry: MeatOriginBoardEntryModel) => {
+    try {
+      await cubit.delete(entry);
+      changed.current?.();
+    } catch (error) {
+      if (!cubit.isClosed) errorSnack(error);
+    }
+  };
+
+  const exportBoard = async () => {
+    const { entries, workDate } = cubit.state;
+    if (entries.length === 0) return;
+    try {
+      await OriginBoardPdf.download(entries, originBoardFileName(workDate), originBoardPdfSubtitle(workDate, entries.length, scopeLabel));
+      if (!cubit.isClosed) showAppSnackBar(AppStrings.trackExportSuccess(1));
+    } catch (error) {
+      if (!cubit.isClosed) errorSnack(error);
+    }
+  };
+
+  let body;
+  if (state.error !== undefined && state.entries.length === 0 && !state.loading) {
+    body = (
+      <Centered>
+        <AppErrorBanner message={state.error} />
+      </Centered>
+    );
+  } else {
+    body = (
+      <ScrollList onRefresh={() => cubit.load()} onRefreshError={errorSnack} testId="meat-origin-board">
+        <ModuleOverviewHero
+          title={AppStrings.meatTraceabilityOriginBoardTab}
+          icon={mtIcons.viewDay}
+          metaLines={[
+            { icon: mtIcons.today, text: originBoardRangeText(state.workDate) },
+            { icon: mtIcons.listAlt, text: `${state.entries.length} ${AppStrings.meatTraceabilityOriginBoardToday}` },
+          ]}
+        />
+        <div style={{ height: 8 }} />
+        <OriginBoardDateFilterBar
+          workDate={state.workDate}
+          onChanged={(date) => cubit.setWorkDate(date)}
+          trailing={[
+            ...(branchFilter !== undefined ? [<div key="branch">{branchFilter}</div>] : []),
+            <HistoryExportButton
+              key="export"
+              onExport={exportBoard}
+              enabled
+              recordCount={state.entries.length}
+              label={AppStrings.meatTraceabilityExportBoard}
+              icon={mtIcons.pdf}
+            />,
+          ]}
+        />
+        {state.loading && <LinearProgress aria-label={AppStrings.meatTraceabilityOriginBoardTab} sx={{ height: 2 }} />}
+        {state.error !== undefined && <AppErrorBanner message={state.error} />}
+        <div style={{ height: 8 }} />
+        {state.entries.length === 0 && !state.loading && (
+          <div style={{ height: 240 }}>
+            <AppEmptyState message={AppStrings.meatTraceabilityNoOriginEntries} icon={mtIcons.viewDay} />
+          </div>
+        )}
+        {state.entries.length > 0 && <OriginBoardTable entries={state.entries} onEdit={(e) => void edit(e)} onDelete={(e) => void remove(e)} />}
+      </ScrollList>
+    );
+  }
+  return (
+    <div data-testid="meat-origin-board-view" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}

@@ -1,0 +1,240 @@
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { branchScopeLabel, BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
+import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ListFilterPanel } from '../../../../shared/widgets/list_filter_panel';
+import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
+import {
+  activeBranches,
+  filterByCompleteness,
+  incompleteRateText,
+  OwnerMeatTraceabilityCubit,
+  type OwnerMeatTraceabilityState,
+} from '../bloc/meat_traceability_cubits';
+import { MeatLotCard } from '../widgets/meat_traceability_widgets';
+import { mtIcons } from '../widgets/mt_icons';
+import { MeatCompletenessFilterMenu } from './employee_meat_traceability_view';
+import { MeatOriginBoardView } from './meat_origin_board_view';
+
+const completeGreen = 0xff2e7d32;
+const errorSnack = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+export interface OwnerMeatTraceabilityPanelHandle {
+  /** 0 overview, 1 lots, 2 origin board. */
+  readonly sectionIndex: number;
+}
+
+export interface OwnerMeatTraceabilityPanelViewProps {
+  readonly branches: readonly OrgBranchModel[];
+  /** After every change of the shown section. */
+  readonly onChanged?: () => void;
+  readonly ref?: Ref<object>;
+}
+
+function BranchChip({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState }) {
+  const options = activeBranches(state.branches);
+  return <HeroBranchControl branches={options} selectedId={state.branchId} onChosen={(id) => cubit.selectBranch(id)} />;
+}
+
+function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState; openLots: (incomplete?: boolean) => void }) {
+  const scheme = useAppColorScheme();
+  if (state.overviewLoading) {
+    return (
+      <Centered>
+        <CircularProgress aria-label={AppStrings.navOverview} />
+      </Centered>
+    );
+  }
+  if (state.overviewError !== undefined) {
+    return (
+      <Centered>
+        <AppErrorBanner message={state.overviewError} />
+      </Centered>
+    );
+  }
+  const total = state.summary?.total ?? 0;
+  const incomplete = state.summary?.incomplete ?? 0;
+  const boardToday = state.summary?.originBoardToday ?? 0;
+  return (
+    <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={errorSnack} testId="meat-overview">
+      <ModuleOverviewHero
+        title={AppStrings.navMeatTraceability}
+        icon={mtIcons.lunchDining}
+        metaLines={[{ icon: mtIcons.info, text: AppStrings.meatTraceabilityManagerSubtitle }]}
+        attentionBadge={incomplete >= 1 ? { label: `${incomplete} ${AppStrings.meatTraceabilityLotsIncomplete}`, onTap: () => openLots(true) } : undefined}
+        onInfo={() =>
+          void showModuleRegulationInfo(AppStrings.meatTraceabilityRegulationInfoTitle, AppStrings.meatTraceabilityUsageOwnerManagerBody, {
+            body: AppStrings.meatTraceabilityRegulationInfoBody,
+          })
+        }
+        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        bottom={<BranchChip cubit={cubit} state={state} />}
+      />
+      <DashboardStatGrid
+        columns={2}
+        items={[
+          { icon: mtIcons.lunchDining, label: AppStrings.meatTraceabilityLotsTotal, value: String(total), accentIndex: 0, onTap: () => openLots() },
+          { icon: mtIcons.viewDay, label: AppStrings.meatTraceabilityOriginBoardToday, value: String(boardToday), accentIndex: 2, onTap: () => cubit.selectSection(2) },
+        ]}
+      />
+      {total > 0 && (
+        <ModuleDonutChart
+          title={AppStrings.meatTraceabilityLotsTab}
+          total={total}
+          icon={mtIcons.inventory}
+          onTap={() => openLots()}
+          segments={[
+            { label: AppStrings.traceabilityLotsComplete, count: total - incomplete, color: completeGreen, onTap: () => openLots() },
+            { label: AppStrings.meatTraceabilityLotsIncomplete, count: incomplete, color: scheme.error, onTap: () => openLots() },
+          ]}
+        />
+      )}
+      {state.trend !== undefined && (
+        <ModuleTrendChart
+          label={AppStrings.meatTraceabilityIncompleteRateTrendTitle}
+          value={incompleteRateText(incomplete, total)}
+          trend={state.trend}
+          icon={mtIcons.showChart}
+          upIsGood={false}
+          onTap={() => openLots(true)}
+        />
+      )}
+    </ScrollList>
+  );
+}
+
+function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState }) {
+  if (state.lotsLoading) {
+    return (
+      <Centered>
+        <CircularProgress aria-label={AppStrings.meatTraceabilityLotsTab} />
+      </Centered>
+    );
+  }
+  if (state.lotsError !== undefined) {
+    return (
+      <Centered>
+        <AppErrorBanner message={state.lotsError} />
+      </Centered>
+    );
+  }
+  const shown = filterByCompleteness(state.lots, state.incomplete);
+  return (
+    <ScrollList onRefresh={() => cubit.loadLots()} onRefreshError={errorSnack} testId="meat-owner-lots">
+      <ModuleOverviewHero
+        title={AppStrings.meatTraceabilityLotsTab}
+        icon={mtIcons.lunchDining}
+        metaLines={[{ icon: mtIcons.inventory, text: `${shown.length} ${AppStrings.meatTraceabilityLotsTotal}` }]}
+        bottom={<BranchChip cubit={cubit} state={state} />}
+      />
+      <ListFilterPanel
+        showClearButton={false}
+        filters={[<MeatCompletenessFilterMenu key="complete" value={state.incomplete} onChanged={(v) => cubit.setIncomplete(v)} />]}
+        canReset={state.incomplete !== undefined}
+        onReset={() => cubit.setIncomplete(undefined)}
+        stacked={false}
+      />
+      {shown.length === 0 ? (
+        <div style={{ height: 240 }}>
+          <AppEmptyState message={AppStrings.meatTraceabilityNoLots} icon={mtIcons.lunchDining} />
+        </div>
+      ) : (
+        shown.map((lot) => <MeatLotCard key={lot.id} lot={lot} />)
+      )}
+    </ScrollList>
+  );
+}
+
+/**
+ * Meat traceability in the owner's and branch manager's dashboards, one branch at a time: the
+ * overview, the latest lots with a completeness filter, and the branch's editable origin board.
+ */
+export function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: OwnerMeatTraceabilityPanelViewProps) {
+  const repository = useRepository(MeatTraceabilityRepository);
+  const cubit = useOwnedCubit(
+    () => new OwnerMeatTraceabilityCubit(repository, branches),
+    (owned) => void owned.refreshAll(),
+  );
+  const state = useCubitState(cubit);
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const firstBranches = useRef(branches);
+
+  useEffect(() => {
+    if (branches === firstBranches.current) return;
+    firstBranches.current = branches;
+    cubit.branchesChanged(branches);
+  }, [cubit, branches]);
+
+  useImperativeHandle(
+    ref,
+    (): OwnerMeatTraceabilityPanelHandle => ({
+      get sectionIndex() {
+        return cubit.state.section;
+      },
+    }),
+    [cubit],
+  );
+
+  const selectSection = (section: 0 | 1 | 2) => {
+    cubit.selectSection(section);
+    changed.current?.();
+  };
+  const openLots = (incomplete?: boolean) => {
+    cubit.openLots(incomplete);
+    changed.current?.();
+  };
+  const active = activeBranches(state.branches);
+  const scope = branchScopeLabel(active, state.branchId);
+  const boardBranchFilter =
+    active.length < 2 ? (
+      <FilterPill label={scope} active={false} icon={mtIcons.store} />
+    ) : (
+      <BranchFilterMenu branches={active} selectedId={state.branchId} onChosen={(id) => cubit.selectBranch(id)} active />
+    );
+
+  return (
+    <div data-testid="owner-meat-traceability" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ModuleTopSectionTabs
+        selectedIndex={state.section}
+        onSelected={(index) => selectSection(index === 2 ? 2 : index === 1 ? 1 : 0)}
+        tabs={[
+          { icon: mtIcons.dashboard, selectedIcon: mtIcons.dashboardFilled, label: AppStrings.navOverview },
+          { icon: mtIcons.lunchDining, selectedIcon: mtIcons.lunchDiningFilled, label: AppStrings.meatTraceabilityLotsTab },
+          { icon: mtIcons.viewDay, selectedIcon: mtIcons.viewDayFilled, label: AppStrings.meatTraceabilityOriginBoardTab },
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack
+          index={state.section}
+          itemCount={3}
+          sizing="expand"
+          itemBuilder={(index) => {
+            if (index === 0) return <Overview cubit={cubit} state={state} openLots={openLots} />;
+            if (index === 1) return <Lots cubit={cubit} state={state} />;
+            return <MeatOriginBoardView branchId={state.branchId} branchFilter={boardBranchFilter} scopeLabel={scope} onChanged={() => void cubit.loadOverview()} />;
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default OwnerMeatTraceabilityPanelView;
