@@ -32,6 +32,7 @@ const files = process.argv.slice(2).length > 0
       'src/features/cooling_reheating/presentation/widgets/cooling_reheating_history_filters_panel.test.tsx',
       'src/features/freezing_defrosting/presentation/utils/fd_filters.test.ts',
       'src/features/meat_traceability/presentation/widgets/meat_work_dates.test.ts',
+      'src/features/fishery_traceability/presentation/widgets/fishery_traceability_widgets.test.ts',
       'src/features/display_counters/presentation/views/display_counters_views.test.tsx',
       'src/features/equipment/presentation/widgets/equipment_maintenance_since.test.ts',
       'src/features/iot_probes/presentation/utils/iot_probe_form.test.ts',

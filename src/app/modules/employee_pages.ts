@@ -91,6 +91,11 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     () => import('../../features/freezing_defrosting/presentation/views/employee_freezing_defrosting_view'),
     ['freezing_labels', 'meat_fishery', 'equipment_reminders'],
   ),
+  fisheryTraceability: modulePage<BranchModulePageProps, { openCreateLot(): void }>(
+    () => import('../../features/fishery_traceability/presentation/views/employee_fishery_traceability_view'),
+    // The form's product label is the reception module's text.
+    ['meat_fishery', 'reception_cleaning'],
+  ),
   meatTraceability: modulePage<EmployeeMeatTraceabilityPageProps, { openCapture(): void }>(
     () => import('../../features/meat_traceability/presentation/views/employee_meat_traceability_view'),
     ['meat_fishery'],

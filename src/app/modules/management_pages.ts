@@ -12,6 +12,7 @@ import type {
   TeamPanelHandle,
   EquipmentPanelHandle,
   FabActionPanelHandle,
+  FisheryTraceabilityPanelHandle,
   FreezingDefrostingPanelHandle,
   ManagementModulePages,
   CleanlinessPanelHandle,
@@ -81,6 +82,14 @@ function meatTraceability() {
   return modulePage<BranchListPanelProps, PlainPanelHandle>(
     () => import('../../features/meat_traceability/presentation/views/owner_meat_traceability_panel_view'),
     // The donut's complete segment is the traceability module's text.
+    ['meat_fishery', 'reception_cleaning'],
+  );
+}
+
+function fisheryTraceability() {
+  return modulePage<BranchListPanelProps, FisheryTraceabilityPanelHandle>(
+    () => import('../../features/fishery_traceability/presentation/views/owner_fishery_traceability_panel_view'),
+    // The form's product label is the reception module's text.
     ['meat_fishery', 'reception_cleaning'],
   );
 }
@@ -189,6 +198,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     coolingReheating: coolingReheating(),
     freezingDefrosting: freezingDefrosting(),
     meatTraceability: meatTraceability(),
+    fisheryTraceability: fisheryTraceability(),
     temperatureMonitoring: temperatureProgress(),
     oilManagement: oilProgress(),
     iotProbes: iotProbes(),
@@ -226,6 +236,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     coolingReheating: coolingReheating(),
     freezingDefrosting: freezingDefrosting(),
     meatTraceability: meatTraceability(),
+    fisheryTraceability: fisheryTraceability(),
     temperatureMonitoring: temperatureProgress(),
     oilManagement: oilProgress(),
     iotProbes: iotProbes(),

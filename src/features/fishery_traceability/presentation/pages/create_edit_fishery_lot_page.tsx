@@ -1,0 +1,328 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Chip from '@mui/material/Chip';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { Responsive, useScreenWidth } from '../../../../responsive';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
+import { AppSelectField } from '../../../../shared/widgets/app_select_field';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
+import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
+import {
+  ftGearFromApi,
+  ftGearTypes,
+  ftGearWire,
+  type FisheryLotModel,
+  type FisheryTraceabilityCatalogModel,
+} from '../../data/models/fishery_lot_model';
+import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
+import { FisheryTraceabilitySectionCard, fisheryGearWireLabel, ftAccents, ftGearIcon, ftIcons } from '../widgets/fishery_traceability_widgets';
+
+/**
+ * The gears offered, as wire texts: all seven without a catalogue list; else the catalogue's and
+ * the chosen one, in the enumeration's order, a text this client does not know after them.
+ */
+export function fisheryGearOptions(catalog: FisheryTraceabilityCatalogModel | undefined, chosen: string): string[] {
+  const listed = catalog?.gearTypes ?? [];
+  if (listed.length === 0) return ftGearTypes.map(ftGearWire).concat(ftGearFromApi(chosen) === undefined ? [chosen] : []);
+  const wanted = new Set([...listed, chosen]);
+  const known = ftGearTypes.map(ftGearWire).filter((w) => wanted.has(w));
+  const unknown = [...wanted].filter((w) => ftGearFromApi(w) === undefined);
+  return [...known, ...unknown];
+}
+
+function GearChips({ chosen, options, onChanged, enabled }: { chosen: string; options: readonly string[]; onChanged: (wire: string) => void; enabled: boolean }) {
+  const scheme = useAppColorScheme();
+  return (
+    <div role="radiogroup" aria-label={AppStrings.fisheryTraceabilityGearLabel} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {options.map((wire) => {
+        const selected = wire === chosen;
+        return (
+          <Chip
+            key={wire}
+            role="radio"
+            aria-checked={selected}
+            icon={<VxIcon icon={ftGearIcon(ftGearFromApi(wire) ?? 'other')} size={18} color={selected ? AppColors.brandBlue : scheme.onSurfaceVariant} />}
+            label={fisheryGearWireLabel(wire)}
+            variant="outlined"
+            disabled={!enabled}
+            onClick={() => onChanged(wire)}
+            style={{
+              fontWeight: selected ? 600 : 400,
+              color: cssColor(selected ? AppColors.brandBlue : scheme.onSurfaceVariant),
+              borderColor: selected ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.9),
+              backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+export interface CreateEditFisheryLotPageProps {
+  readonly lot?: FisheryLotModel;
+  readonly catalog?: FisheryTraceabilityCatalogModel;
+  /** The branch of a new lot; none lets the service choose. */
+  readonly branchId?: string;
+  readonly onClose: (saved?: boolean) => void;
+}
+
+const productText = (p: ReceptionProductModel) => `${p.name} (${p.unit})`;
+
+/** The product the form stands for: the chosen id when active, else the first active product named as the species. */
+export function selectedIdOf(id: string | undefined, species: string, list: readonly ReceptionProductModel[]): string | undefined {
+  if (id !== undefined && list.some((p) => p.id === id)) return id;
+  const name = species.trim();
+  return name === '' ? undefined : list.find((p) => p.name === name)?.id;
+}
+
+/** Registers a fishery lot from a reception product, or edits a lot not yet cleared for raw service. */
+export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: CreateEditFisheryLotPageProps) {
+  const fishery = useRepository(FisheryTraceabilityRepository);
+  const reception = useRepository(ReceptionRepository);
+  const shown = useShown();
+  const width = useScreenWidth();
+  const { typography } = useAppThemeExtras();
+  const editing = lot !== undefined;
+  const [fields] = useState(() => ({
+    species: new TextFieldController(lot?.speciesLabel ?? ''),
+    lot: new TextFieldController(lot?.lotNumber ?? ''),
+    faoZone: new TextFieldController(lot?.faoZone ?? ''),
+    catchArea: new TextFieldController(lot?.catchArea ?? ''),
+    vessel: new TextFieldController(lot?.vesselName ?? ''),
+  }));
+  const [speciesText, setSpeciesText] = useState(fields.species.text);
+  const [gear, setGear] = useState(lot?.gearWire ?? 'other');
+  const [productId, setProductId] = useState<string | undefined>(lot?.receptionProductId);
+  const [products, setProducts] = useState<readonly ReceptionProductModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const chosen = useRef(productId);
+  chosen.current = productId;
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    try {
+      const catalogue = await reception.fetchCatalog();
+      if (!shown.current) return;
+      const active = catalogue.products.filter((p) => p.isActive);
+      setProducts(active);
+      const id = selectedIdOf(chosen.current, fields.species.text, active);
+      const picked = active.find((p) => p.id === id);
+      if (picked) {
+        fields.species.text = picked.name;
+        setSpeciesText(picked.name);
+        setProductId(picked.id);
+      }
+      setLoading(false);
+    } catch (e) {
+      if (!shown.current) return;
+      setError(userFacingErrorMessage(e));
+      setLoading(false);
+    }
+  }, [reception, shown, fields]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const selectedId = selectedIdOf(productId, speciesText, products);
+  const product = products.find((p) => p.id === selectedId);
+
+  const onProductSelected = (id: string | undefined) => {
+    if (id === undefined) {
+      setProductId(undefined);
+      if (!editing) {
+        fields.species.text = '';
+        setSpeciesText('');
+      }
+      return;
+    }
+    const picked = products.find((p) => p.id === id);
+    if (!picked) return;
+    setProductId(id);
+    fields.species.text = picked.name;
+    setSpeciesText(picked.name);
+  };
+
+  const submit = async () => {
+    if (submitting) return;
+    if (!editing && !product) {
+      showAppSnackBar(AppStrings.fisheryTraceabilityInvalid, { isError: true });
+      return;
+    }
+    const species = product?.name ?? fields.species.text.trim();
+    if (species === '') {
+      showAppSnackBar(AppStrings.fisheryTraceabilityInvalid, { isError: true });
+      return;
+    }
+    setSubmitting(true);
+    const trimmed = (c: TextFieldController) => c.text.trim();
+    const orNone = (text: string) => (text === '' ? undefined : text);
+    try {
+      if (editing) {
+        await fishery.updateLot(lot.id, {
+          speciesLabel: species,
+          faoZone: trimmed(fields.faoZone),
+          catchArea: trimmed(fields.catchArea),
+          gearType: gear,
+          vesselName: trimmed(fields.vessel),
+          receptionProductId: product?.id,
+        });
+      } else {
+        const created = await fishery.createLot({
+          speciesLabel: species,
+          gearType: gear,
+          faoZone: orNone(trimmed(fields.faoZone)),
+          catchArea: orNone(trimmed(fields.catchArea)),
+          vesselName: orNone(trimmed(fields.vessel)),
+          receptionProductId: product?.id,
+          branchId,
+        });
+        if (shown.current) showAppSnackBar(AppStrings.fisheryTraceabilityLotCreated(created.lotNumber));
+      }
+      if (shown.current) onClose(true);
+    } catch (e) {
+      if (shown.current) showAppSnackBar(userFacingErrorMessage(e), { isError: true });
+    } finally {
+      if (shown.current) setSubmitting(false);
+    }
+  };
+
+  let picker;
+  if (loading) {
+    picker = (
+      <div style={{ height: 72 }}>
+        <AppLoadingView />
+      </div>
+    );
+  } else if (error !== undefined) {
+    picker = (
+      <div>
+        <AppErrorBanner message={error} />
+        <AppLinkButton label={AppStrings.retry} onPressed={() => void load()} />
+      </div>
+    );
+  } else if (products.length === 0) {
+    picker = <AppEmptyState message={AppStrings.fisheryTraceabilityNoReceptionProducts} icon={ftIcons.inventory} />;
+  } else {
+    picker = (
+      <AppSelectField
+        key={selectedId ?? 'none'}
+        label={AppStrings.receptionProductLabel}
+        icon={ftIcons.setMeal}
+        options={products.map((p) => ({ value: p.id, label: productText(p) }))}
+        value={selectedId}
+        onChanged={onProductSelected}
+        disabled={submitting}
+        testId="fishery-lot-product"
+      />
+    );
+  }
+
+  const title = editing ? AppStrings.fisheryTraceabilityEditLotTitle : AppStrings.fisheryTraceabilityCreateLotTitle;
+  const lotText = fields.lot.text.trim();
+  const productLine = product ? productText(product) : speciesText.trim();
+  const gearKnown = ftGearFromApi(gear) ?? 'other';
+  const catchFields = [
+    <AppTextField key="fao" controller={fields.faoZone} label={AppStrings.fisheryTraceabilityFaoZoneLabel} hint={AppStrings.fisheryTraceabilityFaoZoneHint} prefixIcon={ftIcons.map} textInputAction="next" />,
+    <AppTextField key="area" controller={fields.catchArea} label={AppStrings.fisheryTraceabilityCatchAreaLabel} hint={AppStrings.fisheryTraceabilityCatchAreaHint} prefixIcon={ftIcons.place} textInputAction="next" />,
+  ];
+
+  return (
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={
+        <AppPrimaryButton
+          label={editing ? AppStrings.saveChanges : AppStrings.fisheryTraceabilityCreateLotSubmit}
+          onPressed={submitting || (!editing && !product) ? undefined : () => void submit()}
+          isLoading={submitting}
+          fullWidth
+        />
+      }
+    >
+      <div data-testid="fishery-lot-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <ModuleOverviewHero
+          title={title}
+          icon={ftIcons.setMeal}
+          metaLines={[
+            { icon: ftIcons.tag, text: editing && lotText !== '' ? lotText : AppStrings.fisheryTraceabilityLotAutoNumberHint },
+            { icon: ftGearIcon(gearKnown), text: fisheryGearWireLabel(gear) },
+            ...(productLine !== '' ? [{ icon: ftIcons.setMeal, text: productLine }] : []),
+          ]}
+          onInfo={() =>
+            void showModuleRegulationInfo(AppStrings.fisheryTraceabilityRegulationInfoTitle, AppStrings.fisheryTraceabilityUsageEmployeeBody, {
+              body: AppStrings.fisheryTraceabilityRegulationInfoBody,
+            })
+          }
+          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        />
+        <FisheryTraceabilitySectionCard
+          accent={ftAccents.brand}
+          icon={ftIcons.inventory}
+          title={AppStrings.receptionProductLabel}
+          subtitle={editing ? AppStrings.fisheryTraceabilityLotLabel : AppStrings.fisheryTraceabilityLotAutoNumberHint}
+        >
+          {picker}
+          {product && <BrandNoteBox icon={ftIcons.checkCircle} text={`${product.name} · ${product.unit}`} />}
+          {editing ? (
+            <AppTextField controller={fields.lot} label={AppStrings.fisheryTraceabilityLotLabel} prefixIcon={ftIcons.tag} enabled={false} />
+          ) : (
+            <BrandNoteBox icon={ftIcons.tag} text={AppStrings.fisheryTraceabilityLotAutoNumberHint} badge />
+          )}
+          {editing && !product && (
+            <AppTextField
+              controller={fields.species}
+              label={AppStrings.fisheryTraceabilitySpeciesLabel}
+              hint={AppStrings.fisheryTraceabilitySpeciesHint}
+              prefixIcon={ftIcons.setMeal}
+              textInputAction="next"
+              onChanged={setSpeciesText}
+            />
+          )}
+        </FisheryTraceabilitySectionCard>
+        <FisheryTraceabilitySectionCard accent={ftAccents.green} icon={ftIcons.map} title={AppStrings.fisheryTraceabilityFaoZoneLabel}>
+          {Responsive.isMobile(width) ? (
+            catchFields
+          ) : (
+            <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+              {catchFields.map((c) => (
+                <div key={c.key} style={{ flex: 1, minWidth: 0 }}>
+                  {c}
+                </div>
+              ))}
+            </div>
+          )}
+          <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.fisheryTraceabilityGearLabel}</span>
+          <GearChips chosen={gear} options={fisheryGearOptions(catalog, gear)} onChanged={setGear} enabled={!submitting} />
+          <AppTextField controller={fields.vessel} label={AppStrings.fisheryTraceabilityVesselLabel} hint={AppStrings.fisheryTraceabilityVesselHint} prefixIcon={ftIcons.boat} textInputAction="done" />
+        </FisheryTraceabilitySectionCard>
+      </div>
+    </AppFullScreenPage>
+  );
+}
+
+export function openFisheryLotPage(context: ScreenContext, args: Omit<CreateEditFisheryLotPageProps, 'onClose'>): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <CreateEditFisheryLotPage {...args} onClose={close} />);
+}

@@ -1,0 +1,157 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import type { HistoryDateRange } from '../../../../core/utils/history_range';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
+import type { FisheryLotModel } from '../../data/models/fishery_lot_model';
+import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
+import { EmployeeFisheryCubit, fisheryFilterCount, shownFisheryLots } from '../bloc/fishery_traceability_cubits';
+import { openFisheryLotPage } from '../pages/create_edit_fishery_lot_page';
+import {
+  FisheryCompletenessFilterMenu,
+  FisheryDatePill,
+  fisheryDateFilterLabel,
+  FisheryGearFilterMenu,
+  FisheryLotListCard,
+  FisheryRawReadyFilterMenu,
+  ftIcons,
+} from '../widgets/fishery_traceability_widgets';
+
+export const errorSnack = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+/** From 1 January five years back to 1 January of next year. */
+export async function pickFisheryRange(initial: HistoryDateRange | undefined): Promise<HistoryDateRange | null> {
+  const year = new Date().getFullYear();
+  return showDateRangePickerDialog({ firstDate: new Date(year - 5, 0, 1), lastDate: new Date(year + 1, 0, 1), initialRange: initial ?? null, helpText: AppStrings.pickDate });
+}
+
+export interface EmployeeFisheryTraceabilityViewHandle {
+  openCreateLot(): void;
+}
+
+export interface EmployeeFisheryTraceabilityViewProps {
+  readonly branchId?: string;
+  readonly embedded?: boolean;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+  readonly launchKey?: string;
+  readonly ref?: Ref<EmployeeFisheryTraceabilityViewHandle>;
+}
+
+/**
+ * The employee's fishery lots of the branch, by default those of the last seven days still
+ * waiting for raw-service clearance: filter, search, register, edit, and clear a lot.
+ */
+export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabilityViewProps) {
+  const { branchId, ref } = props;
+  const repository = useRepository(FisheryTraceabilityRepository);
+  const cubit = useOwnedCubit(
+    () => new EmployeeFisheryCubit(repository, branchId),
+    (owned) => void owned.load(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const [search] = useState(() => new TextFieldController());
+
+  const openLot = async (lot?: FisheryLotModel) => {
+    const saved = await openFisheryLotPage(context, { lot, catalog: cubit.state.catalog });
+    if (saved === true && !cubit.isClosed) void cubit.load();
+  };
+
+  useImperativeHandle(ref, () => ({ openCreateLot: () => void openLot() }), [cubit, context]); // eslint-disable-line react-hooks/exhaustive-deps -- reads the cubit's live state
+
+  const markRawReady = async (lot: FisheryLotModel) => {
+    try {
+      await repository.markRawServiceReady(lot.id);
+      if (cubit.isClosed) return;
+      showAppSnackBar(AppStrings.fisheryTraceabilityRawReadySuccess);
+      void cubit.load();
+    } catch (error) {
+      if (!cubit.isClosed) errorSnack(error);
+    }
+  };
+
+  const pickRange = async () => {
+    const picked = await pickFisheryRange(cubit.state.range);
+    if (picked && !cubit.isClosed) cubit.setRange(picked);
+  };
+
+  let body;
+  if (state.loading && state.lots.length === 0) {
+    body = (
+      <Centered>
+        <CircularProgress aria-label={AppStrings.navFisheryTraceability} />
+      </Centered>
+    );
+  } else if (state.error !== undefined && state.lots.length === 0) {
+    body = (
+      <Centered>
+        <AppErrorBanner message={state.error} />
+      </Centered>
+    );
+  } else {
+    const shown = shownFisheryLots(state.lots, state);
+    const count = fisheryFilterCount(state);
+    body = (
+      <ScrollList onRefresh={() => cubit.load()} onRefreshError={errorSnack} testId="fishery-employee-list">
+        {wrapTourSpotlight(
+          <CollapsibleListFilterPanel
+            searchController={search}
+            searchHint={AppStrings.fisheryTraceabilitySearchHint}
+            onSearchChanged={(text) => cubit.setSearch(text)}
+            showClearButton={state.search.trim() !== ''}
+            filters={[
+              <FisheryRawReadyFilterMenu key="ready" value={state.rawReady} onChanged={(v) => cubit.setRawReady(v)} />,
+              <FisheryCompletenessFilterMenu key="complete" value={state.incomplete} onChanged={(v) => cubit.setIncomplete(v)} />,
+              <FisheryGearFilterMenu key="gear" value={state.gear} onChanged={(v) => cubit.setGear(v)} />,
+              <FisheryDatePill key="dates" label={fisheryDateFilterLabel(state.range)} active onTap={() => void pickRange()} />,
+            ]}
+            canReset={count >= 1}
+            onReset={() => {
+              search.clear();
+              cubit.clearFilters();
+            }}
+            activeFilterCount={count}
+          />,
+          { targetKey: props.tourHeroKey, title: props.tourStepTitle, description: props.tourStepBody },
+        )}
+        {state.loading && <LinearProgress aria-label={AppStrings.navFisheryTraceability} sx={{ height: 2 }} />}
+        {state.error !== undefined && <AppErrorBanner message={state.error} />}
+        {shown.length === 0 ? (
+          <div style={{ height: 280 }}>
+            <AppEmptyState message={state.rawReady === false ? AppStrings.fisheryTraceabilityNoPendingLots : AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />
+          </div>
+        ) : (
+          shown.map((lot) =>
+            lot.rawServiceReady ? (
+              <FisheryLotListCard key={lot.id} lot={lot} />
+            ) : (
+              <FisheryLotListCard key={lot.id} lot={lot} onTap={() => void openLot(lot)} onMarkRawReady={() => void markRawReady(lot)} />
+            ),
+          )
+        )}
+      </ScrollList>
+    );
+  }
+  return (
+    <div data-testid="employee-fishery-traceability" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}
+
+export default EmployeeFisheryTraceabilityView;

@@ -1,0 +1,289 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { FisheryLotModel } from '../../data/models/fishery_lot_model';
+import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
+import { fisheryFilterCount, OwnerFisheryCubit, shownFisheryLots, type OwnerFisheryState } from '../bloc/fishery_traceability_cubits';
+import { openFisheryLotPage } from '../pages/create_edit_fishery_lot_page';
+import {
+  FisheryCompletenessFilterMenu,
+  FisheryDatePill,
+  fisheryDateFilterLabel,
+  FisheryGearFilterMenu,
+  FisheryLotListCard,
+  FisheryRawReadyFilterMenu,
+  ftIcons,
+} from '../widgets/fishery_traceability_widgets';
+import { errorSnack, pickFisheryRange } from './employee_fishery_traceability_view';
+
+export interface OwnerFisheryTraceabilityPanelHandle {
+  /** 0 overview, 1 lots. */
+  readonly sectionIndex: number;
+  openCreateLot(): void;
+}
+
+export interface OwnerFisheryTraceabilityPanelViewProps {
+  readonly branches: readonly OrgBranchModel[];
+  readonly onChanged?: () => void;
+  readonly ref?: Ref<OwnerFisheryTraceabilityPanelHandle>;
+}
+
+const rateText = (incomplete: number, total: number) => (total < 1 ? '—' : `${roundHalfAwayFromZero((incomplete / total) * 100)}%`);
+
+function BranchChip({ cubit, state }: { cubit: OwnerFisheryCubit; state: OwnerFisheryState }) {
+  return <HeroBranchControl branches={state.branches.filter((b) => b.isActive)} selectedId={state.branchId} onChosen={(id) => cubit.selectBranch(id)} />;
+}
+
+/**
+ * Fishery traceability in the owner's and branch manager's dashboards, one branch at a time: the
+ * overview, and the lots with search and filters, edited, deleted and cleared for raw service.
+ */
+export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: OwnerFisheryTraceabilityPanelViewProps) {
+  const repository = useRepository(FisheryTraceabilityRepository);
+  const cubit = useOwnedCubit(
+    () => new OwnerFisheryCubit(repository, branches),
+    (owned) => {
+      void owned.loadCatalog();
+      void owned.refreshAll();
+    },
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const [search] = useState(() => new TextFieldController());
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const firstBranches = useRef(branches);
+
+  useEffect(() => {
+    if (branches === firstBranches.current) return;
+    firstBranches.current = branches;
+    cubit.branchesChanged(branches);
+  }, [cubit, branches]);
+
+  const selectSection = (section: 0 | 1) => {
+    cubit.selectSection(section);
+    changed.current?.();
+  };
+  const openLots = (filters: { rawReady?: boolean; incomplete?: boolean } = {}) => {
+    search.clear();
+    cubit.openLots(filters);
+    changed.current?.();
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get sectionIndex() {
+        return cubit.state.section;
+      },
+      openCreateLot: () =>
+        void (async () => {
+          const { catalog, branchId, branches: all } = cubit.state;
+          const saved = await openFisheryLotPage(context, { catalog, branchId: branchId ?? all.find((b) => b.isActive)?.id });
+          if (saved !== true || cubit.isClosed) return;
+          await cubit.refreshAll();
+          if (cubit.state.section !== 1) {
+            cubit.selectSection(1);
+            changed.current?.();
+          }
+        })(),
+    }),
+    [cubit, context],
+  );
+
+  const editLot = async (lot: FisheryLotModel) => {
+    const saved = await openFisheryLotPage(context, { lot, catalog: cubit.state.catalog });
+    if (saved === true && !cubit.isClosed) void cubit.refreshAll();
+  };
+  const deleteLot = async (lot: FisheryLotModel) => {
+    const confirmed = await confirmAction({
+      title: AppStrings.fisheryTraceabilityDeleteLotTitle,
+      message: AppStrings.fisheryTraceabilityDeleteLotMessage,
+      confirmLabel: AppStrings.delete,
+      destructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await repository.deleteLot(lot.id);
+      if (!cubit.isClosed) void cubit.refreshAll();
+    } catch (error) {
+      if (!cubit.isClosed) errorSnack(error);
+    }
+  };
+  const markRawReady = async (lot: FisheryLotModel) => {
+    try {
+      await repository.markRawServiceReady(lot.id);
+      if (cubit.isClosed) return;
+      showAppSnackBar(AppStrings.fisheryTraceabilityRawReadySuccess);
+      void cubit.refreshAll();
+    } catch (error) {
+      if (!cubit.isClosed) errorSnack(error);
+    }
+  };
+  const pickRange = async () => {
+    const picked = await pickFisheryRange(cubit.state.range);
+    if (picked && !cubit.isClosed) cubit.setRange(picked);
+  };
+
+  const overview = () => {
+    if (state.overviewLoading && state.summary === undefined) {
+      return (
+        <Centered>
+          <CircularProgress aria-label={AppStrings.navOverview} />
+        </Centered>
+      );
+    }
+    if (state.overviewError !== undefined && state.summary === undefined) {
+      return (
+        <Centered>
+          <AppErrorBanner message={state.overviewError} />
+        </Centered>
+      );
+    }
+    const s = state.summary;
+    const total = s?.totalLots ?? 0;
+    const incomplete = s?.incompleteTraceability ?? 0;
+    return (
+      <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={errorSnack} testId="fishery-overview">
+        <ModuleOverviewHero
+          title={AppStrings.navFisheryTraceability}
+          icon={ftIcons.setMeal}
+          metaLines={[{ icon: ftIcons.info, text: AppStrings.fisheryTraceabilityManagerSubtitle }]}
+          attentionBadge={incomplete >= 1 ? { label: `${incomplete} ${AppStrings.fisheryTraceabilityIncompleteCount}`, onTap: () => openLots({ incomplete: true }) } : undefined}
+          onInfo={() =>
+            void showModuleRegulationInfo(AppStrings.fisheryTraceabilityRegulationInfoTitle, AppStrings.fisheryTraceabilityUsageOwnerManagerBody, {
+              body: AppStrings.fisheryTraceabilityRegulationInfoBody,
+            })
+          }
+          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+          bottom={<BranchChip cubit={cubit} state={state} />}
+        />
+        <DashboardStatGrid
+          columns={2}
+          items={[
+            { icon: ftIcons.inventory, label: AppStrings.fisheryTraceabilityTotalLots, value: String(total), accentIndex: 0, onTap: () => openLots() },
+            { icon: ftIcons.checkCircle, label: AppStrings.fisheryTraceabilityRawReadyCount, value: String(s?.rawServiceReady ?? 0), accentIndex: 1, onTap: () => openLots({ rawReady: true }) },
+            { icon: ftIcons.schedule, label: AppStrings.fisheryTraceabilityPendingCount, value: String(s?.pendingLots ?? 0), accentIndex: 3, onTap: () => openLots({ rawReady: false }) },
+          ]}
+        />
+        {state.trend !== undefined && (
+          <ModuleTrendChart
+            label={AppStrings.fisheryTraceabilityIncompleteRateTrendTitle}
+            value={rateText(incomplete, total)}
+            trend={state.trend}
+            icon={ftIcons.showChart}
+            upIsGood={false}
+            onTap={() => openLots({ incomplete: true })}
+          />
+        )}
+      </ScrollList>
+    );
+  };
+
+  const lotsSection = () => {
+    if (state.lotsLoading && state.lots.length === 0) {
+      return (
+        <Centered>
+          <CircularProgress aria-label={AppStrings.fisheryTraceabilityLotsTab} />
+        </Centered>
+      );
+    }
+    if (state.lotsError !== undefined && state.lots.length === 0) {
+      return (
+        <Centered>
+          <AppErrorBanner message={state.lotsError} />
+        </Centered>
+      );
+    }
+    const shown = shownFisheryLots(state.lots, state);
+    const count = fisheryFilterCount(state);
+    return (
+      <ScrollList onRefresh={() => cubit.loadLots()} onRefreshError={errorSnack} testId="fishery-owner-lots">
+        <ModuleOverviewHero
+          title={AppStrings.fisheryTraceabilityLotsTab}
+          icon={ftIcons.setMeal}
+          metaLines={[{ icon: ftIcons.inventory, text: `${shown.length} ${AppStrings.fisheryTraceabilityTotalLots}` }]}
+          bottom={<BranchChip cubit={cubit} state={state} />}
+        />
+        <CollapsibleListFilterPanel
+          searchController={search}
+          searchHint={AppStrings.fisheryTraceabilitySearchHint}
+          onSearchChanged={(text) => cubit.setSearch(text)}
+          showClearButton={state.search.trim() !== ''}
+          filters={[
+            <FisheryRawReadyFilterMenu key="ready" value={state.rawReady} onChanged={(v) => cubit.setRawReady(v)} />,
+            <FisheryCompletenessFilterMenu key="complete" value={state.incomplete} onChanged={(v) => cubit.setIncomplete(v)} />,
+            <FisheryGearFilterMenu key="gear" value={state.gear} onChanged={(v) => cubit.setGear(v)} />,
+            <FisheryDatePill key="dates" label={fisheryDateFilterLabel(state.range)} active={state.range !== undefined} onTap={() => void pickRange()} />,
+          ]}
+          canReset={count >= 1}
+          onReset={() => {
+            search.clear();
+            cubit.clearFilters();
+          }}
+          activeFilterCount={count}
+        />
+        {state.lotsLoading && <LinearProgress aria-label={AppStrings.fisheryTraceabilityLotsTab} sx={{ height: 2 }} />}
+        {state.lotsError !== undefined && <AppErrorBanner message={state.lotsError} />}
+        {shown.length === 0 ? (
+          <div style={{ height: 240 }}>
+            <AppEmptyState message={AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />
+          </div>
+        ) : (
+          shown.map((lot) =>
+            lot.rawServiceReady ? (
+              <FisheryLotListCard key={lot.id} lot={lot} />
+            ) : (
+              <FisheryLotListCard
+                key={lot.id}
+                lot={lot}
+                onTap={() => void editLot(lot)}
+                onDelete={() => void deleteLot(lot)}
+                onMarkRawReady={() => void markRawReady(lot)}
+              />
+            ),
+          )
+        )}
+      </ScrollList>
+    );
+  };
+
+  return (
+    <div data-testid="owner-fishery-traceability" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ModuleTopSectionTabs
+        selectedIndex={state.section}
+        onSelected={(index) => selectSection(index === 1 ? 1 : 0)}
+        tabs={[
+          { icon: ftIcons.dashboard, selectedIcon: ftIcons.dashboardFilled, label: AppStrings.navOverview },
+          { icon: ftIcons.setMeal, selectedIcon: ftIcons.setMealFilled, label: AppStrings.fisheryTraceabilityLotsTab },
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack index={state.section} itemCount={2} sizing="expand" itemBuilder={(index) => (index === 0 ? overview() : lotsSection())} />
+      </div>
+      {overlays}
+    </div>
+  );
+}
+
+export default OwnerFisheryTraceabilityPanelView;
