@@ -100,5 +100,10 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     () => import('../../features/meat_traceability/presentation/views/employee_meat_traceability_view'),
     ['meat_fishery'],
   ),
+  transportColdChain: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+    () => import('../../features/transport_cold_chain/presentation/views/employee_transport_cold_chain_view'),
+    // The notes field is the equipment forms' text.
+    ['transport_markdowns', 'equipment_reminders'],
+  ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
 });

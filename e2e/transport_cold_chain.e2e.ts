@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test';
+import { SEED_PHOTOS_BASE64 } from '../dev-service/seeds/reception_photos.mjs';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+const round = 'tcc-round-today';
+
+type StoredRound = {
+  startedAt: string;
+  departureReadings: Array<Record<string, unknown>>;
+  stops: Array<Record<string, unknown>>;
+};
+
+async function signIn(page: Page) {
+  await page.getByLabel('Email').first().fill('employee@demo.test');
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
+}
+
+async function openTransport(page: Page): Promise<Locator> {
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Transport cold chain/ })
+    .click();
+  const card = page.locator(`[data-testid="tcc-employee-round-card"][data-round-id="${round}"]`);
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  return card;
+}
+
+async function attachPhoto(page: Page, button: Locator) {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await page.getByRole('button', { name: 'Choose from gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'load.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(SEED_PHOTOS_BASE64[0], 'base64'),
+  });
+}
+
+test('a driver starts the planned round with loading photos, records an arrival offline with a signature, and both reach the service in order', async ({
+  page,
+  context,
+  control,
+}) => {
+  await control.reset();
+  await page.goto('/');
+  await signIn(page);
+  let card = await openTransport(page);
+  await expect(card.getByText('0 of 3 stops')).toBeVisible();
+
+  await card.getByRole('button', { name: 'Start round' }).click();
+  const start = page.getByRole('dialog', { name: 'Start delivery round' });
+  const rows = start.getByTestId('tcc-loading-row');
+  await expect(rows).toHaveCount(2);
+  await rows.nth(0).getByLabel('Temperature', { exact: true }).fill('2.5');
+  await rows.nth(1).getByLabel('Temperature', { exact: true }).fill('-19');
+  await attachPhoto(page, rows.nth(0).getByRole('button', { name: 'Container photo' }));
+  await expect(rows.nth(0).getByRole('button', { name: 'Photo attached' })).toBeVisible();
+  await start.getByRole('button', { name: 'Start round' }).click();
+  await expect(
+    page.getByText('Record a temperature and photo for each container before starting.'),
+  ).toBeVisible();
+  await attachPhoto(page, rows.nth(1).getByRole('button', { name: 'Container photo' }));
+  await start.getByRole('button', { name: 'Start round' }).click();
+  await expect(start).toHaveCount(0);
+
+  await expect(card.getByText('In progress').first()).toBeVisible();
+  const next = card.locator('[data-testid="tcc-stop-row"][data-next="true"]');
+  await expect(next).toHaveAttribute('data-stop-id', 'tcc-stop-today-1');
+  await expect(next.getByText('Next stop')).toBeVisible();
+
+  await context.setOffline(true);
+  await next.getByRole('button', { name: 'Record arrival' }).click();
+  const stop = page.getByRole('dialog', { name: 'Record arrival' });
+  await stop.getByLabel('Temperature', { exact: true }).fill('3.4');
+  await expect(stop.getByTestId('tcc-decision-card')).toBeVisible();
+  await stop.getByRole('button', { name: 'Record arrival' }).click();
+  await expect(
+    page.getByRole('status').getByText('Choose whether to deliver with approval or return the product.'),
+  ).toBeVisible();
+  await stop.getByRole('radio', { name: 'Deliver with client approval' }).check();
+  await stop.getByLabel('Lot reference').first().fill(' L-0412 ');
+  const pad = stop.getByRole('img', { name: 'Receiver signature' });
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 90, { steps: 6 });
+  await page.mouse.move(box.x + 200, box.y + 50, { steps: 6 });
+  await page.mouse.up();
+  await expect(stop.getByRole('button', { name: 'Clear signature' })).toBeEnabled();
+  await stop.getByRole('button', { name: 'Record arrival' }).click();
+  await expect(stop).toHaveCount(0);
+  expect(
+    (await control.collection('transportRounds')).find((r) => r['id'] === round)?.['stops'],
+  ).toMatchObject([{ status: 'pending' }, {}, {}]);
+
+  // Back online: the next start of the app replays the queue.
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
+  const stored = async () =>
+    (await control.collection('transportRounds')).find((r) => r['id'] === round) as StoredRound | undefined;
+  await expect
+    .poll(async () => (await stored())?.stops[0]['arrivalTempCelsius'], { timeout: 30_000 })
+    .toBe(3.4);
+  const saved = (await stored())!;
+  expect(Date.parse(saved.startedAt)).toBeLessThan(Date.parse(String(saved.stops[0]['arrivalAt'])));
+  expect(saved.departureReadings.map((r) => [r['containerLabel'], r['tempCelsius']])).toEqual([
+    ['Fresh compartment', 2.5],
+    ['Freezer compartment', -19],
+  ]);
+  expect(String(saved.departureReadings[0]['photoS3Key'])).toMatch(/^transport-cold-chain\/loading\//);
+  expect(saved.stops[0]).toMatchObject({
+    arrivalTempViolation: true,
+    decision: 'deliver_approved',
+    deliveredLots: [{ lotRef: 'L-0412' }],
+  });
+  expect(String(saved.stops[0]['signatureS3Key'])).toMatch(/^transport-cold-chain\/signatures\/.*\.png$/);
+
+  await page.reload();
+  card = await openTransport(page);
+  await expect(card.getByText('1 of 3 stops')).toBeVisible();
+  await expect(card.getByText('1 Violations')).toBeVisible();
+});

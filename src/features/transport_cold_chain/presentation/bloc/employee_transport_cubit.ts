@@ -1,0 +1,166 @@
+import { format } from 'date-fns';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
+import type { TccRoundStatus, TransportRoundModel } from '../../data/models/transport_models';
+import type { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
+import { fetchTransportRounds, filterTransportRounds } from '../utils/transport_round_lists';
+
+export interface EmployeeTransportListState {
+  readonly rounds: readonly TransportRoundModel[];
+  readonly loading: boolean;
+  readonly error?: string;
+  readonly violationsOnly: boolean;
+  readonly search: string;
+}
+
+export interface EmployeeTransportState {
+  /** 0 pending, 1 history, 2 vehicles, 3 clients, 4 rounds. */
+  readonly section: number;
+  readonly pending: EmployeeTransportListState & { readonly status?: TccRoundStatus };
+  readonly history: EmployeeTransportListState & {
+    readonly loaded: boolean;
+    readonly range: HistoryDateRange;
+  };
+}
+
+const emptyList: EmployeeTransportListState = {
+  rounds: [],
+  loading: true,
+  violationsOnly: false,
+  search: '',
+};
+
+export const pendingFilterCount = (s: EmployeeTransportState['pending']): number =>
+  (s.violationsOnly ? 1 : 0) + (s.search.trim() !== '' ? 1 : 0) + (s.status !== undefined ? 1 : 0);
+
+export const historyFilterCount = (s: EmployeeTransportState['history']): number =>
+  (s.violationsOnly ? 1 : 0) + (s.search.trim() !== '' ? 1 : 0) + (isCustomHistoryRange(s.range) ? 1 : 0);
+
+export const shownPendingRounds = (s: EmployeeTransportState) =>
+  filterTransportRounds(s.pending.search, s.pending.rounds, s.pending.violationsOnly);
+export const shownHistoryRounds = (s: EmployeeTransportState) =>
+  filterTransportRounds(s.history.search, s.history.rounds, s.history.violationsOnly);
+
+/**
+ * The driver's open rounds and the completed rounds of a period. A load that a newer load of
+ * the same list has overtaken is dropped when it answers.
+ */
+export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
+  private pendingLoad = 0;
+  private historyLoad = 0;
+
+  constructor(
+    private readonly repository: TransportColdChainRepository,
+    private readonly branchId: string | undefined,
+  ) {
+    super({
+      section: 0,
+      pending: emptyList,
+      history: { ...emptyList, loaded: false, range: defaultHistoryRange() },
+    });
+  }
+
+  private patchPending(change: Partial<EmployeeTransportState['pending']>) {
+    this.emit({ ...this.state, pending: { ...this.state.pending, ...change } });
+  }
+
+  private patchHistory(change: Partial<EmployeeTransportState['history']>) {
+    this.emit({ ...this.state, history: { ...this.state.history, ...change } });
+  }
+
+  /** The section shown; true when the history must now load for the first time. */
+  selectSection(index: number): boolean {
+    if (index === this.state.section) return false;
+    this.emit({ ...this.state, section: index });
+    if (index === 1 && !this.state.history.loaded) {
+      void this.loadHistory();
+      return true;
+    }
+    return false;
+  }
+
+  async loadPending(): Promise<void> {
+    const ticket = ++this.pendingLoad;
+    this.patchPending({ loading: true, error: undefined });
+    const { status } = this.state.pending;
+    try {
+      const rounds = await fetchTransportRounds(this.repository, {
+        branchId: this.branchId,
+        statuses: status ? [status] : ['planned', 'inProgress'],
+      });
+      if (ticket === this.pendingLoad) this.patchPending({ rounds, loading: false });
+    } catch (error) {
+      if (ticket === this.pendingLoad)
+        this.patchPending({ error: userFacingErrorMessage(error), loading: false });
+    }
+  }
+
+  async loadHistory(): Promise<void> {
+    const ticket = ++this.historyLoad;
+    this.patchHistory({ loading: true, error: undefined });
+    const { range } = this.state.history;
+    try {
+      const rounds = await fetchTransportRounds(this.repository, {
+        branchId: this.branchId,
+        statuses: ['completed'],
+        from: format(range.start, 'yyyy-MM-dd'),
+        to: format(range.end, 'yyyy-MM-dd'),
+      });
+      if (ticket === this.historyLoad) this.patchHistory({ rounds, loading: false, loaded: true });
+    } catch (error) {
+      if (ticket === this.historyLoad)
+        this.patchHistory({ error: userFacingErrorMessage(error), loading: false, loaded: true });
+    }
+  }
+
+  /** After a start, an arrival or a completion: the open rounds, and the history once it was shown. */
+  async reloadAfterChange(): Promise<void> {
+    await this.loadPending();
+    if (this.state.history.loaded) await this.loadHistory();
+  }
+
+  setPendingSearch(search: string) {
+    this.patchPending({ search });
+  }
+
+  setPendingViolationsOnly(violationsOnly: boolean) {
+    this.patchPending({ violationsOnly });
+  }
+
+  setPendingStatus(status: TccRoundStatus | undefined) {
+    this.patchPending({ status });
+    void this.loadPending();
+  }
+
+  clearPendingFilters() {
+    this.patchPending({ search: '', status: undefined, violationsOnly: false });
+    void this.loadPending();
+  }
+
+  setHistorySearch(search: string) {
+    this.patchHistory({ search });
+  }
+
+  setHistoryViolationsOnly(violationsOnly: boolean) {
+    this.patchHistory({ violationsOnly });
+  }
+
+  setHistoryRange(range: HistoryDateRange) {
+    this.patchHistory({ range });
+    void this.loadHistory();
+  }
+
+  clearHistoryFilters() {
+    this.patchHistory({ search: '', violationsOnly: false, range: defaultHistoryRange() });
+    void this.loadHistory();
+  }
+
+  completeRound(roundId: string): Promise<TransportRoundModel> {
+    return this.repository.completeRound(roundId);
+  }
+}

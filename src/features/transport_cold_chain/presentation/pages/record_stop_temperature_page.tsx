@@ -1,0 +1,249 @@
+import { useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+// The one signature field of the app, kept with the donations that introduced it; a widget, not a screen.
+/* eslint-disable layers/import-direction */
+import {
+  CollectorSignaturePad,
+  type CollectorSignaturePadHandle,
+} from '../../../markdowns_donations/presentation/widgets/collector_signature_pad';
+/* eslint-enable layers/import-direction */
+import {
+  TransportDeliveredLot,
+  TransportThresholdsModel,
+  tccProductClasses,
+  type TccProductClass,
+  type TccStopDecision,
+  type TransportRoundStopModel,
+} from '../../data/models/transport_models';
+import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
+import { TransportColdChainSectionCard } from '../widgets/transport_cards';
+import { TccSelectField, readTccDecimal, tccDecimalRequired } from '../widgets/tcc_form_parts';
+import { tccIcons } from '../widgets/tcc_icons';
+import { tccProductClassLabel } from '../widgets/tcc_labels';
+
+const warningAccent = new DashboardAccent(0xffe65100, 0xffff9800, 0xffe65100);
+
+/** Whether the typed temperature lies outside the class's limits; an unreadable text is not. */
+export function stopTemperatureOutOfRange(
+  text: string,
+  productClass: TccProductClass,
+  thresholds: TransportThresholdsModel | undefined,
+): boolean {
+  const celsius = readTccDecimal(text);
+  if (celsius === undefined) return false;
+  return !(thresholds ?? TransportThresholdsModel.defaults).inRange(productClass, celsius);
+}
+
+/** The lots typed, trimmed, empty fields left out, in field order. */
+export const deliveredLotsOf = (texts: readonly string[]): TransportDeliveredLot[] =>
+  texts
+    .map((t) => t.trim())
+    .filter((t) => t !== '')
+    .map((t) => new TransportDeliveredLot(t));
+
+export interface RecordStopTemperaturePageProps {
+  readonly roundId: string;
+  readonly stop: TransportRoundStopModel;
+  readonly branchId?: string;
+  readonly thresholds?: TransportThresholdsModel;
+  readonly onClose: (recorded?: boolean) => void;
+}
+
+/** The arrival at one stop: temperature, lots, the receiver's signature and, out of range, a decision. */
+export function RecordStopTemperaturePage({
+  roundId,
+  stop,
+  branchId,
+  thresholds,
+  onClose,
+}: RecordStopTemperaturePageProps) {
+  const repository = useRepository(TransportColdChainRepository);
+  const { textTheme } = useAppThemeExtras();
+  const form = useFormController();
+  const shown = useShown();
+  const pad = useRef<CollectorSignaturePadHandle>(null);
+  const [temperature] = useState(() => new TextFieldController());
+  const [notes] = useState(() => new TextFieldController());
+  const [lots, setLots] = useState<readonly TextFieldController[]>(() => [new TextFieldController()]);
+  const [productClass, setProductClass] = useState<TccProductClass>(stop.productClass);
+  const [decision, setDecision] = useState<TccStopDecision>();
+  const [submitting, setSubmitting] = useState(false);
+  const typed = useControllerText(temperature).trim();
+  const outOfRange = stopTemperatureOutOfRange(typed, productClass, thresholds);
+
+  const submit = async () => {
+    if (submitting || !form.validate()) return;
+    const outNow = stopTemperatureOutOfRange(temperature.text, productClass, thresholds);
+    if (outNow && decision === undefined) {
+      showAppSnackBar(AppStrings.transportColdChainDecisionRequired, { isError: true });
+      return;
+    }
+    setSubmitting(true);
+    try {
+      const celsius = readTccDecimal(temperature.text) ?? 0;
+      const note = notes.text.trim();
+      const signature = pad.current?.hasSignature() ? await pad.current.exportPng() : undefined;
+      await repository.recordStopArrival({
+        branchId,
+        decision: outNow ? decision : undefined,
+        lots: deliveredLotsOf(lots.map((l) => l.text)),
+        notes: note === '' ? undefined : note,
+        productClass,
+        temperatureCelsius: celsius,
+        roundId,
+        signaturePng: signature,
+        stopId: stop.id,
+      });
+      if (shown.current) onClose(true);
+    } catch (e) {
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(e), { isError: true });
+      setSubmitting(false);
+    }
+  };
+
+  const address = stop.address?.trim() ?? '';
+  const title = AppStrings.transportColdChainRecordArrival;
+  return (
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={
+        <AppPrimaryButton label={title} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+      }
+    >
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero
+            title={title}
+            icon={tccIcons.truck}
+            metaLines={[
+              { icon: tccIcons.storefront, text: stop.destinationLabel },
+              ...(address !== '' ? [{ icon: tccIcons.place, text: address }] : []),
+              ...(typed !== '' ? [{ icon: tccIcons.thermometer, text: `${typed}°C` }] : []),
+            ]}
+          />
+          <TransportColdChainSectionCard
+            accent={DashboardAccent.at(1)}
+            icon={tccIcons.thermometer}
+            title={AppStrings.transportColdChainTemperatureLabel}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <TccSelectField
+                label={AppStrings.transportColdChainProductClassLabel}
+                options={tccProductClasses.map((c) => ({ value: c, label: tccProductClassLabel(c) }))}
+                value={productClass}
+                onChanged={setProductClass}
+              />
+              <AppTextField
+                controller={temperature}
+                label={AppStrings.transportColdChainTemperatureLabel}
+                prefixIcon={tccIcons.thermometer}
+                keyboardType="decimal"
+                textInputAction="next"
+                validator={tccDecimalRequired}
+              />
+              <AppTextField
+                controller={notes}
+                label={AppStrings.equipmentNotesLabel}
+                prefixIcon={tccIcons.notes}
+                keyboardType="multiline"
+                maxLines={4}
+              />
+            </div>
+          </TransportColdChainSectionCard>
+          <TransportColdChainSectionCard
+            accent={DashboardAccent.at(2)}
+            icon={tccIcons.qr}
+            title={AppStrings.transportColdChainLotsLabel}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+              {lots.map((lot, index) => (
+                <AppTextField
+                  key={index}
+                  controller={lot}
+                  label={AppStrings.transportColdChainLotRefLabel}
+                  prefixIcon={tccIcons.tag}
+                  textInputAction="next"
+                />
+              ))}
+              <Button
+                variant="outlined"
+                style={{ alignSelf: 'flex-start', minHeight: 44 }}
+                startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+                onClick={() => setLots((current) => [...current, new TextFieldController()])}
+              >
+                {AppStrings.transportColdChainAddLot}
+              </Button>
+            </div>
+          </TransportColdChainSectionCard>
+          <TransportColdChainSectionCard
+            accent={DashboardAccent.at(5)}
+            icon={tccIcons.pen}
+            title={AppStrings.transportColdChainSignatureLabel}
+          >
+            <CollectorSignaturePad
+              ref={pad}
+              label={AppStrings.transportColdChainSignatureLabel}
+              clearLabel={AppStrings.transportColdChainSignatureClear}
+              height={160}
+            />
+          </TransportColdChainSectionCard>
+          {outOfRange && (
+            <TransportColdChainSectionCard
+              accent={warningAccent}
+              icon={tccIcons.warning}
+              title={AppStrings.transportColdChainDecisionTitle}
+              testId="tcc-decision-card"
+            >
+              <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainDecisionRequired}</span>
+              <RadioGroup
+                value={decision ?? ''}
+                onChange={(e) => setDecision(e.target.value as TccStopDecision)}
+                aria-label={AppStrings.transportColdChainDecisionTitle}
+              >
+                <FormControlLabel
+                  value="deliverApproved"
+                  control={<Radio />}
+                  label={AppStrings.transportColdChainDecisionDeliverApproved}
+                />
+                <FormControlLabel
+                  value="returned"
+                  control={<Radio />}
+                  label={AppStrings.transportColdChainDecisionReturned}
+                />
+              </RadioGroup>
+            </TransportColdChainSectionCard>
+          )}
+        </div>
+      </AppForm>
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the stop page over the screen; true once the arrival was sent or queued. */
+export function openRecordStopTemperaturePage(
+  context: ScreenContext,
+  props: Omit<RecordStopTemperaturePageProps, 'onClose'>,
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <RecordStopTemperaturePage {...props} onClose={close} />);
+}

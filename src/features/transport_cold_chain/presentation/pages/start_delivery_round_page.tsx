@@ -1,0 +1,379 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { ImagePicker } from '../../../../core/media/image_picker';
+import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppFonts } from '../../../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import {
+  TransportDepartureReadingModel,
+  TransportRoundStopInput,
+  TransportVehicleContainerModel,
+  type TransportClientModel,
+  type TransportRoundModel,
+  type TransportVehicleModel,
+} from '../../data/models/transport_models';
+import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
+import { TransportColdChainSectionCard } from '../widgets/transport_cards';
+import { TccSelectField, readTccDecimal, tccDecimalRequired } from '../widgets/tcc_form_parts';
+import { tccIcons } from '../widgets/tcc_icons';
+import { tccProductClassLabel } from '../widgets/tcc_labels';
+
+interface LoadingDraft {
+  readonly container: TransportVehicleContainerModel;
+  readonly temperature: TextFieldController;
+  readonly photo?: Uint8Array;
+}
+
+/** The containers to record for a vehicle: its own, else one named after it (or "Vehicle"). */
+export function loadingContainersOf(
+  vehicle: TransportVehicleModel | undefined,
+): TransportVehicleContainerModel[] {
+  if (vehicle && vehicle.containers.length > 0) return [...vehicle.containers];
+  return [
+    new TransportVehicleContainerModel(
+      undefined,
+      vehicle ? vehicle.label : AppStrings.transportColdChainVehicleLabel,
+      'fresh',
+      1,
+    ),
+  ];
+}
+
+/** The stops of an unplanned round: the ticked clients in the list's order, numbered from 1. */
+export function unplannedStops(
+  clients: readonly TransportClientModel[],
+  selected: ReadonlySet<string>,
+): TransportRoundStopInput[] {
+  return clients
+    .filter((c) => selected.has(c.id))
+    .map(
+      (c, index) =>
+        new TransportRoundStopInput({
+          destinationLabel: c.name,
+          address: c.address,
+          destinationId: c.id,
+          productClass: 'fresh',
+          sequenceOrder: index + 1,
+        }),
+    );
+}
+
+const vehicleRequired = (value: string) =>
+  value === '' ? AppStrings.transportColdChainVehicleRequired : undefined;
+
+export interface StartDeliveryRoundPageProps {
+  readonly branchId: string;
+  /** A planned round to start; without one the driver picks clients and the round is created first. */
+  readonly round?: TransportRoundModel;
+  readonly onClose: (started?: boolean) => void;
+}
+
+/** Starts a delivery round with one loading temperature and photo per vehicle container. */
+export function StartDeliveryRoundPage({ branchId, round, onClose }: StartDeliveryRoundPageProps) {
+  const repository = useRepository(TransportColdChainRepository);
+  const picker = useRepository(ImagePicker);
+  const { context, overlays } = useScreenContext();
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const form = useFormController();
+  const shown = useShown();
+  const startingExisting = round !== undefined;
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string>();
+  const [submitting, setSubmitting] = useState(false);
+  const [vehicles, setVehicles] = useState<readonly TransportVehicleModel[]>([]);
+  const [clients, setClients] = useState<readonly TransportClientModel[]>([]);
+  const [vehicleId, setVehicleId] = useState<string>();
+  const [clientIds, setClientIds] = useState<ReadonlySet<string>>(new Set());
+  const [drafts, setDrafts] = useState<readonly LoadingDraft[]>([]);
+  // A round created for an unplanned start whose start then failed: a retry starts that one.
+  const createdRoundId = useRef<string | undefined>(undefined);
+
+  const rebuildDrafts = (vehicle: TransportVehicleModel | undefined) =>
+    setDrafts(
+      loadingContainersOf(vehicle).map((container) => ({
+        container,
+        temperature: new TextFieldController(),
+      })),
+    );
+
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      try {
+        const [allVehicles, activeClients] = await Promise.all([
+          repository.listVehicles(branchId),
+          repository.listClients(branchId, { activeOnly: true }),
+        ]);
+        if (cancelled) return;
+        const active = allVehicles.filter((v) => v.isActive);
+        const selected = round && round.vehicleId !== '' ? round.vehicleId : active[0]?.id;
+        setVehicles(active);
+        setClients(activeClients);
+        setVehicleId(selected);
+        if (round)
+          setClientIds(new Set(round.stops.flatMap((s) => (s.destinationId ? [s.destinationId] : []))));
+        setLoading(false);
+        rebuildDrafts(active.find((v) => v.id === selected));
+      } catch (e) {
+        if (cancelled) return;
+        setError(userFacingErrorMessage(e));
+        setLoading(false);
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+    // Loaded once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectedVehicle = vehicles.find((v) => v.id === vehicleId);
+
+  const chooseVehicle = (id: string) => {
+    setVehicleId(id);
+    rebuildDrafts(vehicles.find((v) => v.id === id));
+  };
+
+  const pickPhoto = async (index: number) => {
+    const file = await pickPhotoFromCameraOrGallery(picker, context);
+    if (!file) return;
+    const bytes = await file.readAsBytes();
+    if (!shown.current) return;
+    setDrafts((current) => current.map((d, i) => (i === index ? { ...d, photo: bytes } : d)));
+  };
+
+  const submit = async () => {
+    if (submitting) return;
+    if (!form.validate()) return;
+    if (!selectedVehicle) {
+      showAppSnackBar(AppStrings.transportColdChainVehicleRequired, { isError: true });
+      return;
+    }
+    if (!startingExisting && clientIds.size === 0) {
+      showAppSnackBar(AppStrings.transportColdChainPickClientsHint, { isError: true });
+      return;
+    }
+    if (drafts.some((d) => !d.photo)) {
+      showAppSnackBar(AppStrings.transportColdChainLoadingTempRequired, { isError: true });
+      return;
+    }
+    setSubmitting(true);
+    try {
+      let roundId = round?.id ?? createdRoundId.current;
+      if (roundId === undefined) {
+        const created = await repository.createRound({
+          branchId,
+          routeDate: OrganizationCalendar.workDateOf(new Date()),
+          stops: unplannedStops(clients, clientIds),
+          vehicleId: vehicleId ?? '',
+        });
+        createdRoundId.current = created.id;
+        roundId = created.id;
+      }
+      const readings = drafts.map(
+        (d) =>
+          new TransportDepartureReadingModel({
+            containerId: d.container.id,
+            containerLabel: d.container.label,
+            productClass: d.container.productClass,
+            tempCelsius: readTccDecimal(d.temperature.text) ?? 0,
+          }),
+      );
+      const photos = new Map<string, Uint8Array>();
+      for (const d of drafts) if (d.photo) photos.set(d.container.photoKey, d.photo);
+      await repository.startRound({
+        roundId,
+        branchId,
+        photos,
+        readings,
+        departureTempCelsius: readings[0].tempCelsius,
+      });
+      if (shown.current) onClose(true);
+    } catch (e) {
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(e), { isError: true });
+      setSubmitting(false);
+    }
+  };
+
+  const title = AppStrings.transportColdChainStartRoundTitle;
+  const page = (body: ReactNode, bottomBar?: ReactNode) => (
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={bottomBar}
+    >
+      {body}
+      {overlays}
+    </AppFullScreenPage>
+  );
+  if (loading) {
+    return page(
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress />
+      </div>,
+    );
+  }
+  if (error !== undefined) {
+    return page(
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <AppErrorBanner message={error} />
+      </div>,
+    );
+  }
+
+  const stopCount = startingExisting ? round.stops.length : clientIds.size;
+  const muted = cssColor(scheme.onSurfaceVariant);
+  return page(
+    <AppForm controller={form} onSubmit={() => void submit()}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <ModuleOverviewHero
+          title={title}
+          icon={tccIcons.truck}
+          metaLines={[
+            ...(selectedVehicle ? [{ icon: tccIcons.truck, text: selectedVehicle.label }] : []),
+            { icon: tccIcons.place, text: `${stopCount} ${AppStrings.transportColdChainStopsLabel}` },
+          ]}
+        />
+        <TransportColdChainSectionCard
+          accent={DashboardAccent.at(0)}
+          icon={tccIcons.truck}
+          title={AppStrings.transportColdChainVehicleLabel}
+        >
+          <TccSelectField
+            label={AppStrings.transportColdChainVehicleLabel}
+            icon={tccIcons.truck}
+            options={vehicles.map((v) => ({ value: v.id, label: v.label }))}
+            value={vehicleId}
+            onChanged={chooseVehicle}
+            validator={vehicleRequired}
+            disabled={startingExisting}
+          />
+        </TransportColdChainSectionCard>
+        {!startingExisting && (
+          <TransportColdChainSectionCard
+            accent={DashboardAccent.at(1)}
+            icon={tccIcons.storefront}
+            title={AppStrings.transportColdChainStopsTitle}
+          >
+            <span style={{ ...textTheme.bodyMedium, color: muted }}>
+              {AppStrings.transportColdChainPickClientsHint}
+            </span>
+            {clients.length === 0 ? (
+              <span style={{ ...textTheme.bodyMedium, marginTop: 8 }}>
+                {AppStrings.transportColdChainNoClients}
+              </span>
+            ) : (
+              <div style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>
+                {clients.map((client) => (
+                  <FormControlLabel
+                    key={client.id}
+                    control={
+                      <Checkbox
+                        checked={clientIds.has(client.id)}
+                        onChange={(e) => {
+                          const next = new Set(clientIds);
+                          if (e.target.checked) next.add(client.id);
+                          else next.delete(client.id);
+                          setClientIds(next);
+                        }}
+                      />
+                    }
+                    label={
+                      <span style={{ display: 'flex', flexDirection: 'column' }}>
+                        <span style={textTheme.bodyLarge}>{client.name}</span>
+                        {client.address && (
+                          <span style={{ ...textTheme.bodySmall, color: muted }}>{client.address}</span>
+                        )}
+                      </span>
+                    }
+                  />
+                ))}
+              </div>
+            )}
+          </TransportColdChainSectionCard>
+        )}
+        <TransportColdChainSectionCard
+          accent={DashboardAccent.at(2)}
+          icon={tccIcons.thermometer}
+          title={AppStrings.transportColdChainLoadingTempsTitle}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {drafts.map((draft, index) => (
+              <div
+                key={`${vehicleId ?? ''}-${draft.container.photoKey}-${index}`}
+                data-testid="tcc-loading-row"
+                style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+              >
+                <span style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>
+                  {draft.container.label}
+                </span>
+                <span style={{ ...textTheme.bodySmall, color: muted }}>
+                  {tccProductClassLabel(draft.container.productClass)}
+                </span>
+                <AppTextField
+                  controller={draft.temperature}
+                  label={AppStrings.transportColdChainTemperatureLabel}
+                  prefixIcon={tccIcons.thermometer}
+                  keyboardType="decimal"
+                  textInputAction="next"
+                  validator={tccDecimalRequired}
+                />
+                <Button
+                  variant="outlined"
+                  style={{ alignSelf: 'flex-start', minHeight: 44 }}
+                  startIcon={<VxIcon icon={draft.photo ? tccIcons.check : tccIcons.camera} size={20} />}
+                  onClick={() => void pickPhoto(index)}
+                >
+                  {draft.photo
+                    ? AppStrings.transportColdChainPhotoAttached
+                    : AppStrings.transportColdChainLoadingPhotoLabel}
+                </Button>
+              </div>
+            ))}
+          </div>
+        </TransportColdChainSectionCard>
+      </div>
+    </AppForm>,
+    <AppPrimaryButton
+      label={AppStrings.transportColdChainStartRound}
+      onPressed={() => void submit()}
+      isLoading={submitting}
+      fullWidth
+    />,
+  );
+}
+
+/** Opens the start page over the screen; true once the start was sent or queued. */
+export function openStartDeliveryRoundPage(
+  context: ScreenContext,
+  branchId: string,
+  round?: TransportRoundModel,
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <StartDeliveryRoundPage branchId={branchId} round={round} onClose={close} />
+  ));
+}

@@ -1,0 +1,313 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
+import type { PickedFile } from '../../../../core/media/picked_file';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
+import {
+  TransportRoundModel,
+  TransportRoundStopModel,
+  TransportThresholdsModel,
+} from '../../data/models/transport_models';
+import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
+import {
+  RecordStopTemperaturePage,
+  deliveredLotsOf,
+  stopTemperatureOutOfRange,
+} from './record_stop_temperature_page';
+import { StartDeliveryRoundPage } from './start_delivery_round_page';
+
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const central = 'branch-demo-central';
+let dev: SignedInService;
+
+class GalleryPicker extends ImagePicker {
+  async pickImage(_options: PickImageOptions): Promise<PickedFile> {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
+    return {
+      path: 'mem://load.jpg',
+      name: 'load.jpg',
+      mimeType: 'image/jpeg',
+      readAsBytes: async () => bytes,
+    };
+  }
+}
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
+    data: { email: 'employee@demo.test', password },
+  });
+  dev.client.setAccessToken(data.accessToken);
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+  OrganizationCalendar.bind(dev.timeZone);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  AppSessionScope.unbind();
+  OrganizationCalendar.unbind();
+});
+
+function show(page: ReactElement) {
+  const repository = new TransportColdChainRepository(
+    dev.client,
+    new UploadRepository(dev.client),
+    new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
+    () => crypto.randomUUID(),
+    async () => true,
+  );
+  const posts = vi.spyOn(dev.client, 'post');
+  renderInKit(page, {
+    providers: [
+      [TransportColdChainRepository, repository],
+      [ImagePicker, new GalleryPicker()],
+    ],
+  });
+  return {
+    posts,
+    bodies: (suffix: string) =>
+      posts.mock.calls
+        .filter(([p]) => String(p).endsWith(suffix))
+        .map(([, a]) => a?.data as Record<string, unknown>),
+  };
+}
+
+async function roundFromService(id: string) {
+  const { data } = await dev.client.get<Record<string, unknown>>(`/transport-cold-chain/rounds/${id}`);
+  return TransportRoundModel.fromJson(data);
+}
+
+async function attachPhoto(row: HTMLElement) {
+  await userEvent.click(within(row).getByRole('button', { name: 'Container photo' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Choose from gallery' }));
+  await within(row).findByRole('button', { name: 'Photo attached' });
+}
+
+describe('the start page', () => {
+  it(
+    'starts a planned round: the vehicle fixed, no clients, each container with a point decimal and a photo',
+    async () => {
+      const onClose = vi.fn();
+      const planned = await roundFromService('tcc-round-today');
+      const { posts, bodies } = show(
+        <StartDeliveryRoundPage branchId={central} round={planned} onClose={onClose} />,
+      );
+      const rows = await screen.findAllByTestId('tcc-loading-row', {}, serviceWait);
+      expect(rows.map((r) => within(r).getAllByText(/compartment/)[0].textContent)).toEqual([
+        'Fresh compartment',
+        'Freezer compartment',
+      ]);
+      expect(screen.queryByText('Delivery stops')).toBeNull();
+      expect(screen.getByRole('combobox', { name: 'Vehicle' })).toHaveAttribute('aria-disabled', 'true');
+      expect(screen.getByText('3 stops')).toBeInTheDocument();
+
+      const [fresh, frozen] = rows.map((r) => within(r).getByRole('textbox', { name: 'Temperature' }));
+      await userEvent.type(fresh, '-2,5');
+      await userEvent.type(frozen, ' 3 ');
+      const submit = screen.getAllByRole('button', { name: 'Start round' }).at(-1)!;
+      await userEvent.click(submit);
+      expect(within(rows[0]).getByText('Please check the entered values')).toBeInTheDocument();
+      await userEvent.clear(fresh);
+      await userEvent.type(fresh, '-2.5');
+      await attachPhoto(rows[0]);
+      await userEvent.click(submit);
+      expect(
+        await screen.findByText('Record a temperature and photo for each container before starting.'),
+      ).toBeInTheDocument();
+      await attachPhoto(rows[1]);
+      await userEvent.click(submit);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(bodies('/rounds')).toEqual([]);
+      const [start] = bodies('/start');
+      expect(start['departureTempCelsius']).toBe(-2.5);
+      expect(
+        (start['departureReadings'] as Array<Record<string, unknown>>).map((r) => [
+          r['tempCelsius'],
+          typeof r['photoS3Key'],
+        ]),
+      ).toEqual([
+        [-2.5, 'string'],
+        [3, 'string'],
+      ]);
+      expect(
+        posts.mock.calls.some(
+          ([path, args]) =>
+            path === '/uploads/presign' &&
+            (args?.data as Record<string, unknown>)['folder'] === 'transport-cold-chain/loading',
+        ),
+      ).toBe(true);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'creates an unplanned round once with the ticked clients in list order, and a failed start retried reuses it',
+    async () => {
+      const onClose = vi.fn();
+      const { bodies } = show(<StartDeliveryRoundPage branchId={central} onClose={onClose} />);
+      await screen.findByText('Delivery stops', {}, serviceWait);
+      // The car has no containers: one row named after it.
+      await userEvent.click(screen.getByRole('combobox', { name: 'Vehicle' }));
+      await userEvent.click(screen.getByRole('option', { name: 'Delivery car' }));
+      const [row] = screen.getAllByTestId('tcc-loading-row');
+      expect(within(row).getByText('Delivery car')).toBeInTheDocument();
+      await userEvent.type(within(row).getByRole('textbox', { name: 'Temperature' }), '4');
+      await attachPhoto(row);
+      const submit = screen.getAllByRole('button', { name: 'Start round' }).at(-1)!;
+      await userEvent.click(submit);
+      expect(
+        await screen.findByText('Select clients or satellite sites for this round.'),
+      ).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('checkbox', { name: /Saint Anne School/ }));
+      await userEvent.click(screen.getByRole('checkbox', { name: /Harbour Deli/ }));
+
+      await dev.control.faults({
+        count: 1,
+        status: 400,
+        pathPrefix: '/transport-cold-chain/rounds/',
+        method: 'POST',
+        message: 'The van is in the workshop',
+      });
+      await userEvent.click(submit);
+      expect(await screen.findByText('The van is in the workshop', {}, serviceWait)).toBeInTheDocument();
+      await userEvent.click(submit);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+
+      const created = bodies('/transport-cold-chain/rounds');
+      expect(created).toHaveLength(1);
+      expect(created[0]).toMatchObject({
+        routeDate: OrganizationCalendar.todayWorkDate(),
+        vehicleId: 'tcc-vehicle-car',
+      });
+      expect(
+        (created[0]['stops'] as Array<Record<string, unknown>>).map((s) => [
+          s['destinationLabel'],
+          s['sequenceOrder'],
+        ]),
+      ).toEqual([
+        ['Harbour Deli', 1],
+        ['Saint Anne School', 2],
+      ]);
+      expect(new Set(bodies('/start').map((b) => b['clientLocalId'])).size).toBe(2);
+      const rounds = (await dev.control.collection('transportRounds')).filter(
+        (r) => r['vehicleId'] === 'tcc-vehicle-car',
+      );
+      expect(rounds.map((r) => r['status'])).toEqual(['in_progress']);
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('the stop page', () => {
+  it.each<[string, 'fresh' | 'frozen' | 'hot', string, boolean]>([
+    ['3.0', 'fresh', 'default', false],
+    ['0.0', 'fresh', 'default', false],
+    ['3.1', 'fresh', 'default', true],
+    ['-0.5', 'fresh', 'default', true],
+    ['-17.9', 'frozen', 'default', true],
+    ['5', 'hot', 'default', true],
+    ['5', 'frozen', 'default', true],
+    ['4.5', 'fresh', 'fresh max 5', false],
+    ['4,5', 'fresh', 'default', false],
+    ['', 'fresh', 'default', false],
+  ])('"%s" °C as %s with %s limits is out of range: %s', (text, productClass, limits, out) => {
+    const thresholds = limits === 'default' ? undefined : new TransportThresholdsModel(0, 5, -18, 63);
+    expect(stopTemperatureOutOfRange(text, productClass, thresholds)).toBe(out);
+  });
+
+  it('keeps the lots typed, trimmed, in order', () => {
+    expect(deliveredLotsOf(['L1', '', ' L2 ']).map((l) => l.toJson())).toEqual([
+      { lotRef: 'L1' },
+      { lotRef: 'L2' },
+    ]);
+  });
+
+  it(
+    'asks for a decision out of range, drops it once corrected, and sends lots and both temperature keys',
+    async () => {
+      const repository = new TransportColdChainRepository(
+        dev.client,
+        new UploadRepository(dev.client),
+        new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
+        () => crypto.randomUUID(),
+      );
+      await repository.startRound({
+        roundId: 'tcc-round-today',
+        branchId: central,
+        photos: new Map(),
+        readings: [],
+        departureTempCelsius: 2,
+      });
+      const stop = TransportRoundStopModel.fromJson({
+        id: 'tcc-stop-today-1',
+        destinationLabel: 'Saint Anne School',
+        address: '4 Chapel Lane',
+        productClass: 'fresh',
+      });
+      const onClose = vi.fn();
+      const { bodies } = show(
+        <RecordStopTemperaturePage
+          roundId="tcc-round-today"
+          stop={stop}
+          branchId={central}
+          onClose={onClose}
+        />,
+      );
+      const temperature = screen.getByRole('textbox', { name: 'Temperature' });
+      await userEvent.type(temperature, '5');
+      expect(screen.getByText('5°C')).toBeInTheDocument();
+      const card = screen.getByTestId('tcc-decision-card');
+      const submit = screen.getAllByRole('button', { name: 'Record arrival' }).at(-1)!;
+      await userEvent.click(submit);
+      expect(
+        await screen.findAllByText('Choose whether to deliver with approval or return the product.'),
+      ).toHaveLength(2);
+      expect(bodies('/record-arrival')).toEqual([]);
+
+      await userEvent.click(within(card).getByRole('radio', { name: 'Return the product' }));
+      await userEvent.clear(temperature);
+      await userEvent.type(temperature, '2');
+      expect(screen.queryByTestId('tcc-decision-card')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Add lot' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Add lot' }));
+      const lots = screen.getAllByRole('textbox', { name: 'Lot reference' });
+      await userEvent.type(lots[0], 'L1');
+      await userEvent.type(lots[2], ' L2 ');
+      await userEvent.click(screen.getByRole('combobox', { name: 'Product class' }));
+      await userEvent.click(screen.getByRole('option', { name: 'Hot (≥ +63 °C)' }));
+      // 2°C is out of range for a hot product: the decision is asked again.
+      await userEvent.click(
+        within(screen.getByTestId('tcc-decision-card')).getByRole('radio', {
+          name: 'Deliver with client approval',
+        }),
+      );
+      await userEvent.click(screen.getByRole('combobox', { name: 'Product class' }));
+      await userEvent.click(screen.getByRole('option', { name: 'Fresh (0–3 °C)' }));
+      await userEvent.click(submit);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(bodies('/record-arrival')).toEqual([
+        {
+          arrivalTempCelsius: 2,
+          temperatureCelsius: 2,
+          productClass: 'fresh',
+          deliveredLots: [{ lotRef: 'L1' }, { lotRef: 'L2' }],
+          clientLocalId: expect.any(String),
+        },
+      ]);
+    },
+    screenTestTimeout,
+  );
+});

@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { format, subDays } from 'date-fns';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
+import { PaginatedTransportRoundsModel, TransportRoundModel } from '../../data/models/transport_models';
+import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
+import { fetchTransportRounds, filterTransportRounds } from '../utils/transport_round_lists';
+import {
+  EmployeeTransportColdChainView,
+  type EmployeeTransportColdChainViewHandle,
+} from './employee_transport_cold_chain_view';
+
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const central = 'branch-demo-central';
+let dev: SignedInService;
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
+    data: { email: 'employee@demo.test', password },
+  });
+  dev.client.setAccessToken(data.accessToken);
+  AppSessionScope.bind(dev.user.organizationId, dev.user.id);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  AppSessionScope.unbind();
+});
+
+const roundJson = (id: string, status: string, routeDate: string, stops: number) => ({
+  id,
+  status,
+  routeDate,
+  stops: Array.from({ length: stops }, (_, i) => ({ id: `${id}-s${i}`, sequenceOrder: i + 1 })),
+});
+
+describe('the round fetch', () => {
+  it('puts rounds in progress first, then newest route date, and fetches open rounds listed without stops once more', async () => {
+    const listed: Record<string, ReturnType<typeof roundJson>[]> = {
+      planned: [
+        roundJson('p-old', 'planned', '2026-03-01', 0),
+        roundJson('p-new', 'planned', '2026-03-05', 2),
+      ],
+      in_progress: [roundJson('i-old', 'in_progress', '2026-02-20', 1)],
+      completed: [roundJson('c', 'completed', '2026-03-09', 0)],
+    };
+    const getRound = vi.fn(async (id: string) =>
+      TransportRoundModel.fromJson(roundJson(id, 'planned', '2026-03-01', 3)),
+    );
+    const repository = {
+      listRounds: vi.fn(async ({ status }: { status?: string }) =>
+        PaginatedTransportRoundsModel.fromJson({ items: listed[status!] }),
+      ),
+      getRound,
+    };
+    const rounds = await fetchTransportRounds(repository, {
+      branchId: central,
+      statuses: ['planned', 'inProgress', 'completed'],
+    });
+    expect(rounds.map((r) => [r.id, r.stops.length])).toEqual([
+      ['i-old', 1],
+      ['c', 0],
+      ['p-new', 2],
+      ['p-old', 3],
+    ]);
+    expect(getRound.mock.calls.map(([id]) => id)).toEqual(['p-old']);
+    expect(
+      repository.listRounds.mock.calls.map(([args]) => [args.status, (args as { limit: number }).limit]),
+    ).toEqual([
+      ['planned', 50],
+      ['in_progress', 50],
+      ['completed', 50],
+    ]);
+    getRound.mockRejectedValueOnce(new Error('gone'));
+    expect(
+      (await fetchTransportRounds(repository, { statuses: ['planned'] })).map((r) => r.stops.length),
+    ).toEqual([2, 0]);
+  });
+
+  it('searches vehicle, plate, driver, date and stops, lower-cased; violations only keeps rounds with one', () => {
+    const rounds = [
+      TransportRoundModel.fromJson({
+        id: 'a',
+        vehicleLabel: 'Van',
+        driverName: 'Emma',
+        routeDate: '2026-03-02',
+        tempViolationCount: 1,
+      }),
+      TransportRoundModel.fromJson({
+        id: 'b',
+        routeDate: '2026-04-01',
+        stops: [{ id: 's', destinationLabel: 'Harbour Deli', address: '3 Quay' }],
+      }),
+    ];
+    const ids = (search: string, violations = false) =>
+      filterTransportRounds(search, rounds, violations).map((r) => r.id);
+    expect([ids('2026-03'), ids('EMMA'), ids('quay'), ids(' '), ids('', true), ids('deli', true)]).toEqual([
+      ['a'],
+      ['a'],
+      ['b'],
+      ['a', 'b'],
+      ['a'],
+      [],
+    ]);
+  });
+});
+
+describe('EmployeeTransportColdChainView', () => {
+  function show() {
+    const repository = new TransportColdChainRepository(
+      dev.client,
+      new UploadRepository(dev.client),
+      new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
+      () => crypto.randomUUID(),
+    );
+    const gets = vi.spyOn(dev.client, 'get');
+    const ref = createRef<EmployeeTransportColdChainViewHandle>();
+    const onTabChanged = vi.fn();
+    renderInKit(
+      <EmployeeTransportColdChainView
+        ref={ref}
+        branchId={central}
+        isCommonEmployee={false}
+        onTabChanged={onTabChanged}
+        embedded
+      />,
+      {
+        providers: [[TransportColdChainRepository, repository]],
+      },
+    );
+    const roundQueries = () =>
+      gets.mock.calls
+        .filter(([path]) => path === '/transport-cold-chain/rounds')
+        .map(([, args]) => args?.queryParameters);
+    return { ref, onTabChanged, roundQueries };
+  }
+
+  it(
+    'lists the open rounds, in progress first; the history loads on its first visit for the last seven days',
+    async () => {
+      const { ref, onTabChanged, roundQueries } = show();
+      const list = await screen.findByTestId('tcc-pending-list');
+      await waitFor(
+        () => expect(within(list).getAllByTestId('tcc-employee-round-card')).toHaveLength(2),
+        serviceWait,
+      );
+      expect(
+        within(list)
+          .getAllByTestId('tcc-employee-round-card')
+          .map((c) => c.dataset['roundId']),
+      ).toEqual(['tcc-round-running', 'tcc-round-today']);
+      expect(roundQueries()).toEqual([
+        { branchId: central, status: 'planned', limit: '50' },
+        { branchId: central, status: 'in_progress', limit: '50' },
+      ]);
+      expect(ref.current?.addFabLabel).toBe('Start delivery round');
+      expect(screen.queryByRole('tab', { name: 'Vehicles' })).toBeNull();
+
+      await userEvent.click(screen.getByRole('tab', { name: 'History' }));
+      const history = await screen.findByTestId('tcc-history-list');
+      await waitFor(
+        () => expect(within(history).getAllByTestId('tcc-employee-round-card')).toHaveLength(3),
+        serviceWait,
+      );
+      const today = new Date();
+      expect(roundQueries().at(-1)).toEqual({
+        branchId: central,
+        status: 'completed',
+        limit: '50',
+        from: format(subDays(today, 6), 'yyyy-MM-dd'),
+        to: format(today, 'yyyy-MM-dd'),
+      });
+      expect(onTabChanged).toHaveBeenCalledTimes(1);
+      await userEvent.click(screen.getByRole('tab', { name: 'Pending' }));
+      await userEvent.click(screen.getByRole('tab', { name: 'History' }));
+      expect(roundQueries()).toHaveLength(3);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'completes a round only when the service accepts, showing its refusal otherwise and reloading nothing',
+    async () => {
+      // The running round's open stop arrives, so its card offers completion.
+      await dev.client.post('/transport-cold-chain/stops/tcc-stop-running-2/record-arrival', {
+        data: { arrivalTempCelsius: 2 },
+      });
+      const { roundQueries } = show();
+      const list = await screen.findByTestId('tcc-pending-list');
+      const card = () =>
+        within(list)
+          .getAllByTestId('tcc-employee-round-card')
+          .find((c) => c.dataset['roundId'] === 'tcc-round-running');
+      await waitFor(() => expect(card()).toBeDefined(), serviceWait);
+      const complete = async () => {
+        await userEvent.click(
+          await within(card()!).findByRole('button', { name: 'Complete round' }, serviceWait),
+        );
+        const dialog = await screen.findByRole('dialog', { name: 'Complete round?' });
+        await userEvent.click(within(dialog).getByRole('button', { name: 'Complete round' }));
+      };
+      await dev.control.faults({
+        count: 1,
+        status: 409,
+        pathPrefix: '/transport-cold-chain/rounds/tcc-round-running/complete',
+        message: 'A stop is still open',
+      });
+      const loads = roundQueries().length;
+      await complete();
+      expect(await screen.findByText('A stop is still open', {}, serviceWait)).toBeInTheDocument();
+      expect(roundQueries()).toHaveLength(loads);
+
+      await complete();
+      expect(await screen.findByText('Round completed', {}, serviceWait)).toBeInTheDocument();
+      await waitFor(() => expect(card()).toBeUndefined(), serviceWait);
+      expect(roundQueries().length).toBeGreaterThan(loads);
+    },
+    screenTestTimeout,
+  );
+});

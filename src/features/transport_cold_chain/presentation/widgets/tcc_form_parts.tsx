@@ -1,0 +1,74 @@
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useFieldValidation } from '../../../../shared/widgets/app_form';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+
+const decimal = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
+
+/** A temperature typed with a point (sign and exponent allowed); a comma or an empty text is not one. */
+export function readTccDecimal(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!decimal.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+export const tccDecimalRequired = (text: string): string | undefined =>
+  readTccDecimal(text) === undefined ? AppStrings.transportColdChainInvalid : undefined;
+
+export interface TccSelectOption<T extends string> {
+  readonly value: T;
+  readonly label: string;
+}
+
+/** A drop-down of the transport forms; a validator runs when its form validates. */
+export function TccSelectField<T extends string>({
+  label,
+  options,
+  value,
+  onChanged,
+  validator,
+  disabled = false,
+  icon,
+}: {
+  label: string;
+  options: readonly TccSelectOption<T>[];
+  value: T | undefined;
+  onChanged: (value: T) => void;
+  validator?: (value: string) => string | undefined;
+  disabled?: boolean;
+  icon?: VxIconData;
+}) {
+  const error = useFieldValidation(validator, () => value ?? '');
+  const shown = value !== undefined && options.some((o) => o.value === value) ? value : '';
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={shown}
+      disabled={disabled}
+      error={error !== undefined}
+      helperText={error}
+      onChange={(e) => onChanged(e.target.value as T)}
+      slotProps={{
+        input: icon
+          ? {
+              startAdornment: (
+                <VxIcon icon={icon} size={22} color="currentColor" style={{ marginInlineEnd: 8 }} />
+              ),
+            }
+          : undefined,
+        select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } },
+      }}
+    >
+      {options.map((o) => (
+        <MenuItem key={o.value} value={o.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+          {o.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
