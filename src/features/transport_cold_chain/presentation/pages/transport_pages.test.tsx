@@ -235,67 +235,72 @@ describe('the stop page', () => {
     ]);
   });
 
+  async function showStop(productClass: 'fresh' | 'frozen') {
+    const repository = new TransportColdChainRepository(
+      dev.client,
+      new UploadRepository(dev.client),
+      new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
+      () => crypto.randomUUID(),
+    );
+    await repository.startRound({
+      roundId: 'tcc-round-today',
+      branchId: central,
+      photos: new Map(),
+      readings: [],
+      departureTempCelsius: 2,
+    });
+    const stop = TransportRoundStopModel.fromJson({
+      id: 'tcc-stop-today-1',
+      destinationLabel: 'Saint Anne School',
+      productClass,
+    });
+    const onClose = vi.fn();
+    const shown = show(
+      <RecordStopTemperaturePage
+        roundId="tcc-round-today"
+        stop={stop}
+        branchId={central}
+        onClose={onClose}
+      />,
+    );
+    const temperature = screen.getByLabelText('Temperature');
+    const submit = screen.getAllByRole('button', { name: 'Record arrival' }).at(-1)!;
+    return { ...shown, onClose, temperature, submit };
+  }
+
   it(
-    'asks for a decision out of range, drops it once corrected, and sends lots and both temperature keys',
+    'out of range, refuses to record without a decision and sends nothing',
     async () => {
-      const repository = new TransportColdChainRepository(
-        dev.client,
-        new UploadRepository(dev.client),
-        new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
-        () => crypto.randomUUID(),
-      );
-      await repository.startRound({
-        roundId: 'tcc-round-today',
-        branchId: central,
-        photos: new Map(),
-        readings: [],
-        departureTempCelsius: 2,
-      });
-      const stop = TransportRoundStopModel.fromJson({
-        id: 'tcc-stop-today-1',
-        destinationLabel: 'Saint Anne School',
-        address: '4 Chapel Lane',
-        productClass: 'fresh',
-      });
-      const onClose = vi.fn();
-      const { bodies } = show(
-        <RecordStopTemperaturePage
-          roundId="tcc-round-today"
-          stop={stop}
-          branchId={central}
-          onClose={onClose}
-        />,
-      );
-      const temperature = screen.getByRole('textbox', { name: 'Temperature' });
+      const { bodies, temperature, submit } = await showStop('fresh');
       await userEvent.type(temperature, '5');
       expect(screen.getByText('5°C')).toBeInTheDocument();
-      const card = screen.getByTestId('tcc-decision-card');
-      const submit = screen.getAllByRole('button', { name: 'Record arrival' }).at(-1)!;
+      expect(screen.getByTestId('tcc-decision-card')).toBeInTheDocument();
       await userEvent.click(submit);
       expect(
         await screen.findAllByText('Choose whether to deliver with approval or return the product.'),
       ).toHaveLength(2);
       expect(bodies('/record-arrival')).toEqual([]);
+    },
+    screenTestTimeout,
+  );
 
-      await userEvent.click(within(card).getByRole('radio', { name: 'Return the product' }));
+  it(
+    'drops a decision once the value is corrected, and sends the lots, the chosen class and both temperature keys',
+    async () => {
+      const { bodies, onClose, temperature, submit } = await showStop('frozen');
+      await userEvent.type(temperature, '5');
+      await userEvent.click(screen.getByLabelText('Return the product'));
+      await userEvent.click(screen.getByRole('combobox', { name: 'Product class' }));
+      await userEvent.click(screen.getByRole('option', { name: 'Fresh (0–3 °C)' }));
       await userEvent.clear(temperature);
       await userEvent.type(temperature, '2');
       expect(screen.queryByTestId('tcc-decision-card')).toBeNull();
-      await userEvent.click(screen.getByRole('button', { name: 'Add lot' }));
-      await userEvent.click(screen.getByRole('button', { name: 'Add lot' }));
-      const lots = screen.getAllByRole('textbox', { name: 'Lot reference' });
+      const add = screen.getByRole('button', { name: 'Add lot' });
+      await userEvent.click(add);
+      await userEvent.click(add);
+      const lots = screen.getAllByLabelText('Lot reference');
       await userEvent.type(lots[0], 'L1');
       await userEvent.type(lots[2], ' L2 ');
-      await userEvent.click(screen.getByRole('combobox', { name: 'Product class' }));
-      await userEvent.click(screen.getByRole('option', { name: 'Hot (≥ +63 °C)' }));
-      // 2°C is out of range for a hot product: the decision is asked again.
-      await userEvent.click(
-        within(screen.getByTestId('tcc-decision-card')).getByRole('radio', {
-          name: 'Deliver with client approval',
-        }),
-      );
-      await userEvent.click(screen.getByRole('combobox', { name: 'Product class' }));
-      await userEvent.click(screen.getByRole('option', { name: 'Fresh (0–3 °C)' }));
       await userEvent.click(submit);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       expect(bodies('/record-arrival')).toEqual([

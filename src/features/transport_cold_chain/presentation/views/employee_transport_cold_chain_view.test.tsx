@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { BrowserImagePicker } from '../../../../core/media/image_picker_browser';
+import { ImagePicker } from '../../../../core/media/image_picker';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -138,7 +140,10 @@ describe('EmployeeTransportColdChainView', () => {
         embedded
       />,
       {
-        providers: [[TransportColdChainRepository, repository]],
+        providers: [
+          [TransportColdChainRepository, repository],
+          [ImagePicker, new BrowserImagePicker()],
+        ],
       },
     );
     const roundQueries = () =>
@@ -168,6 +173,10 @@ describe('EmployeeTransportColdChainView', () => {
       ]);
       expect(ref.current?.addFabLabel).toBe('Start delivery round');
       expect(screen.queryByRole('tab', { name: 'Vehicles' })).toBeNull();
+      // The floating button opens an unplanned start, with the branch's clients to tick.
+      act(() => ref.current?.openAddForCurrentTab());
+      expect(await screen.findByText('Delivery stops', {}, serviceWait)).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
 
       await userEvent.click(screen.getByRole('tab', { name: 'History' }));
       const history = await screen.findByTestId('tcc-history-list');
