@@ -65,6 +65,9 @@ export const seed = {
     { id: 'user-area-manager', email: 'area.manager@demo.test', fullName: 'Andrea Area', role: 'branch_manager', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
     { id: 'user-harbour-cook', email: 'harbour.cook@demo.test', fullName: 'Hana Harbour', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_HARBOUR_ID, branchIds: [BRANCH_HARBOUR_ID], profilePhotoS3Key: 'employees/user-harbour-cook/profile.jpg' },
     { id: 'user-pool-cook', email: 'pool.cook@demo.test', fullName: 'Paul Pool', role: 'employee', organizationId: DEMO_ORG_ID, branchIds: [BRANCH_CENTRAL_ID] },
+    // The rest of the Central Kitchen's planned staff.
+    { id: 'user-line-cook', email: 'line.cook@demo.test', fullName: 'Leo Line', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID] },
+    { id: 'user-night-porter', email: 'night.porter@demo.test', fullName: 'Nora Night', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID] },
     { id: 'user-former', email: 'former@demo.test', fullName: 'Fiona Former', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID], isActive: false },
     { id: 'user-superadmin', email: 'superadmin@demo.test', fullName: 'Sam Superadmin', role: 'super_admin', branchIds: [] },
     { id: 'user-other-owner', email: 'owner@other.test', fullName: 'Oscar Other', role: 'owner', organizationId: OTHER_ORG_ID, branchId: BRANCH_OTHER_ID, branchIds: [BRANCH_OTHER_ID] },

@@ -50,6 +50,7 @@ import { MarkdownsOfflineStore } from '../../features/markdowns_donations/data/l
 import { MarkdownsDonationsRepository } from '../../features/markdowns_donations/data/repositories/markdowns_donations_repository';
 import { TransportColdChainOfflineStore } from '../../features/transport_cold_chain/data/local/transport_offline_store';
 import { TransportColdChainRepository } from '../../features/transport_cold_chain/data/repositories/transport_cold_chain_repository';
+import { ShiftPlanningRepository } from '../../features/shift_planning/data/repositories/shift_planning_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -91,6 +92,7 @@ export class ModuleDependencies {
   readonly tasksRepository: TasksRepository;
   readonly branchAuditsRepository: BranchAuditsRepository;
   readonly transportColdChainRepository: TransportColdChainRepository;
+  readonly shiftPlanningRepository: ShiftPlanningRepository;
   readonly branchLocationService: BranchLocationService;
   readonly barcodeScanService: BarcodeScanService;
   readonly localNotifications: LocalNotificationsBootstrap;
@@ -243,6 +245,7 @@ export class ModuleDependencies {
         crypto.randomUUID(),
       ),
     );
+    this.shiftPlanningRepository = assignOnce(assigned, 'shiftPlanningRepository', new ShiftPlanningRepository(apiClient));
     this.branchLocationService = assignOnce(
       assigned,
       'branchLocationService',
@@ -328,6 +331,7 @@ export class ModuleDependencies {
       [TasksRepository, this.tasksRepository],
       [BranchAuditsRepository, this.branchAuditsRepository],
       [TransportColdChainRepository, this.transportColdChainRepository],
+      [ShiftPlanningRepository, this.shiftPlanningRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],

@@ -1,0 +1,520 @@
+// The /shift-planning family: branch weeks of half-hour slots with each employee's weekly
+// availability, publication (finalize), reopening with the published copy kept for employees,
+// discarding back to it, copying a week, and employees' leave requests with their decisions.
+// Every write answers the whole week. Owners plan every branch of their organization, branch
+// managers the branches they manage; employees read their own published week, the shared branch
+// device its branch's.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { collection, newId } from '../lib/records.mjs';
+import { BOOLEAN, DAY, ID, bodySchema, listOf, nullable, oneOf } from '../lib/schema.mjs';
+import { addDays, isCalendarDay } from '../lib/work_day.mjs';
+import { createNotification } from './notifications.mjs';
+import { SHIFT_LEAVE_REQUESTS, SHIFT_WEEKS, defaultShiftSettings, seedShiftPlanning } from '../seeds/shift_planning.mjs';
+
+export { seedShiftPlanning as seed };
+
+const PLANNERS = ['owner', 'branch_manager'];
+const KINDS = ['sick', 'unavailable'];
+const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
+
+const HOUR = { type: 'integer', minimum: 0, maximum: 23 };
+const dayAvailability = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    day: BOOLEAN,
+    night: BOOLEAN,
+    dayStartHour: HOUR,
+    nightStartHour: HOUR,
+    hours: { type: 'integer', minimum: 1, maximum: 12 },
+  },
+};
+const configSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['userId', 'shiftHours', 'availability'],
+  properties: {
+    userId: ID,
+    shiftHours: { type: 'integer', minimum: 0, maximum: 24 },
+    availability: {
+      type: 'object',
+      additionalProperties: false,
+      properties: Object.fromEntries(WEEKDAYS.map((d) => [d, dayAvailability])),
+    },
+  },
+};
+const halfHour = {
+  workDate: DAY,
+  hourStart: HOUR,
+  minuteStart: { type: 'integer', enum: [0, 30] },
+};
+const slotSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['userId', 'workDate', 'hourStart', 'minuteStart'],
+  properties: { userId: ID, ...halfHour, unavailability: nullable(oneOf(KINDS)) },
+};
+const requestSlotSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['workDate', 'hourStart', 'minuteStart'],
+  properties: halfHour,
+};
+// A week of 50 people on day and night shifts is about 14,000 half hours.
+const MAX_SLOTS = 20_000;
+const branchWeek = { branchId: ID, weekStart: DAY };
+const schemas = {
+  weekQuery: bodySchema(branchWeek, { required: ['branchId', 'weekStart'] }),
+  myQuery: bodySchema({ weekStart: DAY }, { required: ['weekStart'] }),
+  branchWeek: bodySchema(branchWeek, { required: ['branchId', 'weekStart'] }),
+  configs: bodySchema({ ...branchWeek, configs: listOf(configSchema, 500) }, { required: ['branchId', 'weekStart', 'configs'] }),
+  slots: bodySchema({ ...branchWeek, slots: listOf(slotSchema, MAX_SLOTS) }, { required: ['branchId', 'weekStart', 'slots'] }),
+  unavailability: bodySchema(
+    { ...branchWeek, unavailability: nullable(oneOf(KINDS)), slots: listOf(slotSchema, MAX_SLOTS) },
+    { required: ['branchId', 'weekStart', 'slots'] },
+  ),
+  copy: bodySchema(
+    { branchId: ID, sourceWeekStart: DAY, targetWeekStart: DAY },
+    { required: ['branchId', 'sourceWeekStart', 'targetWeekStart'] },
+  ),
+  leaveRequest: bodySchema(
+    { weekStart: DAY, operationalDate: DAY, kind: oneOf(KINDS), slots: listOf(requestSlotSchema, 48) },
+    { required: ['weekStart', 'operationalDate', 'kind', 'slots'] },
+  ),
+};
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+const keyOf = (/** @type {DevRecord} */ s) => `${s.workDate}|${s.hourStart}|${s.minuteStart}`;
+const userKeyOf = (/** @type {DevRecord} */ s) => `${s.userId}|${keyOf(s)}`;
+const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
+
+/** @param {DevState} state @param {User} user @param {string} branchId */
+function plannedBranch(state, user, branchId) {
+  requireRole(user, PLANNERS);
+  const branch = state.branches.find((b) => b.id === branchId && b.organizationId === user.organizationId);
+  if (!branch) throw notFound('No such branch');
+  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+  return branch;
+}
+
+/** @param {DevState} state @param {string} branchId */
+function settingsOf(state, branchId) {
+  const stored = collection(state, 'shiftBranchSettings').find((s) => s.branchId === branchId);
+  return { ...defaultShiftSettings(branchId), ...stored };
+}
+
+/** @param {DevState} state @param {string} branchId */
+const branchEmployees = (state, branchId) =>
+  state.users.filter(
+    (u) =>
+      u.role === 'employee' &&
+      u.isActive !== false &&
+      ((u.branchIds ?? []).length > 0 ? u.branchIds.includes(branchId) : u.branchId === branchId),
+  );
+
+/** @param {DevState} state @param {string} branchId @param {string} weekStart */
+const storedWeek = (state, branchId, weekStart) =>
+  collection(state, SHIFT_WEEKS).find((w) => w.branchId === branchId && w.weekStart === weekStart);
+
+/** The stored week, created as an empty draft on its first write. @param {DevState} state @param {DevRecord} branch @param {string} weekStart */
+function weekForWrite(state, branch, weekStart) {
+  let week = storedWeek(state, branch.id, weekStart);
+  if (!week) {
+    week = {
+      id: newId(),
+      organizationId: branch.organizationId,
+      branchId: branch.id,
+      weekStart,
+      status: 'draft',
+      configs: [],
+      slots: [],
+      publishedSlots: null,
+    };
+    collection(state, SHIFT_WEEKS).push(week);
+  }
+  return week;
+}
+
+/** @param {DevRecord} week */
+function requireDraft(week) {
+  if (week.status === 'finalized') throw conflict('This week is finalized. Choose "Make changes" to edit it.');
+}
+
+/** Start and end of a run of half hours, such as 22:00–01:00. @param {DevRecord[]} slots */
+function rangeLabelOf(slots) {
+  if (slots.length === 0) return '';
+  const index = (/** @type {DevRecord} */ s) => s.hourStart * 2 + (s.minuteStart === 30 ? 1 : 0);
+  const sorted = [...slots].sort((a, b) => a.workDate.localeCompare(b.workDate) || index(a) - index(b));
+  const text = (/** @type {number} */ i) => `${two(Math.floor((i % 48) / 2))}:${i % 2 ? '30' : '00'}`;
+  return `${text(index(sorted[0]))}–${text(index(sorted[sorted.length - 1]) + 1)}`;
+}
+
+/** @param {DevState} state @param {string} userId */
+const nameOf = (state, userId) => state.users.find((u) => u.id === userId)?.fullName;
+
+/** @param {DevRecord} request */
+const publicRequest = (request) => ({
+  id: request.id,
+  userId: request.userId,
+  fullName: request.fullName,
+  weekStart: request.weekStart,
+  operationalDate: request.operationalDate,
+  kind: request.kind,
+  status: request.status,
+  slots: request.slots.map((/** @type {DevRecord} */ s) => ({ workDate: s.workDate, hourStart: s.hourStart, minuteStart: s.minuteStart })),
+  rangeLabel: request.rangeLabel,
+  createdAt: request.createdAt,
+  ...(request.decidedAt ? { decidedAt: request.decidedAt } : {}),
+});
+
+/** @param {DevRecord} slot */
+const publicSlot = (slot) => ({
+  id: slot.id,
+  userId: slot.userId,
+  workDate: slot.workDate,
+  hourStart: slot.hourStart,
+  minuteStart: slot.minuteStart,
+  unavailability: slot.unavailability ?? null,
+});
+
+/** The owner's view of a branch week; an unknown week is an empty draft. @param {DevState} state @param {DevRecord} branch @param {string} weekStart */
+function weekAnswer(state, branch, weekStart) {
+  const week = storedWeek(state, branch.id, weekStart);
+  return {
+    ...(week ? { id: week.id } : {}),
+    branchId: branch.id,
+    branchName: branch.name,
+    weekStart,
+    status: week?.status ?? 'draft',
+    ...(week?.finalizedAt ? { finalizedAt: week.finalizedAt } : {}),
+    hasPublishedSnapshot: Boolean(week?.publishedSlots),
+    settings: settingsOf(state, branch.id),
+    configs: (week?.configs ?? []).map((/** @type {DevRecord} */ c) => ({ ...c, fullName: nameOf(state, c.userId) })),
+    slots: (week?.slots ?? []).map(publicSlot),
+    leaveRequests: collection(state, SHIFT_LEAVE_REQUESTS)
+      .filter((r) => r.branchId === branch.id && r.weekStart === weekStart)
+      .map(publicRequest),
+  };
+}
+
+/** The slots employees see: the current ones of a finalized week, else the published copy. @param {DevRecord | undefined} week */
+const publishedSlotsOf = (week) => (!week ? [] : week.status === 'finalized' ? week.slots : (week.publishedSlots ?? []));
+
+/** One stored copy per half hour of an employee, with fresh ids where new. @param {DevRecord[]} slots @param {DevRecord[]} previous */
+function storedSlots(slots, previous) {
+  const ids = new Map(previous.map((s) => [userKeyOf(s), s.id]));
+  const seen = new Set();
+  /** @type {DevRecord[]} */
+  const result = [];
+  for (const slot of slots) {
+    const key = userKeyOf(slot);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    result.push({
+      id: ids.get(key) ?? newId(),
+      userId: slot.userId,
+      workDate: slot.workDate,
+      hourStart: slot.hourStart,
+      minuteStart: slot.minuteStart,
+      unavailability: slot.unavailability ?? null,
+    });
+  }
+  return result;
+}
+
+/** Slots must fall in the week (Sunday's night may run into the next Monday) and name known people. @param {DevState} state @param {User} user @param {string} weekStart @param {DevRecord[]} slots */
+function checkSlots(state, user, weekStart, slots) {
+  const last = addDays(weekStart, 7);
+  const people = new Set(state.users.filter((u) => u.organizationId === user.organizationId).map((u) => u.id));
+  for (const slot of slots) {
+    if (slot.workDate < weekStart || slot.workDate > last) throw badRequest(`The half hour on ${slot.workDate} lies outside the week`);
+    if (!people.has(slot.userId)) throw badRequest(`No member with id ${slot.userId}`, 'UNKNOWN_USER');
+  }
+}
+
+/** @param {unknown} weekStart */
+function requireDay(weekStart) {
+  if (!isCalendarDay(weekStart)) throw badRequest('weekStart must be a date yyyy-MM-dd');
+  return /** @type {string} */ (weekStart);
+}
+
+/** The employee's own branch. @param {DevState} state @param {User} user */
+function ownBranch(state, user) {
+  const id = user.branchId ?? user.branchIds?.[0];
+  const branch = state.branches.find((b) => b.id === id && b.organizationId === user.organizationId);
+  if (!branch) throw notFound('You are not assigned to a branch');
+  return branch;
+}
+
+/** @param {DevState} state @param {User} user @param {string} weekStart */
+function myWeekAnswer(state, user, weekStart) {
+  const branch = ownBranch(state, user);
+  const week = storedWeek(state, branch.id, weekStart);
+  return {
+    weekStart,
+    status: week?.status ?? 'draft',
+    branchId: branch.id,
+    branchName: branch.name,
+    ...(week?.finalizedAt ? { finalizedAt: week.finalizedAt } : {}),
+    hasPublishedSnapshot: Boolean(week?.publishedSlots),
+    slots: publishedSlotsOf(week).filter((/** @type {DevRecord} */ s) => s.userId === user.id).map(publicSlot),
+    leaveRequests: collection(state, SHIFT_LEAVE_REQUESTS)
+      .filter((r) => r.userId === user.id && r.weekStart === weekStart)
+      .map(publicRequest),
+  };
+}
+
+/** @param {DevState} state @param {DevRecord} branch @param {Record<string, unknown>} fields @param {string[]} userIds */
+function notify(state, branch, fields, userIds) {
+  for (const userId of new Set(userIds)) {
+    createNotification(state, { ...fields, userId, branchId: branch.id });
+  }
+}
+
+/** @param {DevState} state @param {DevRecord} branch */
+const plannersOf = (state, branch) =>
+  state.users
+    .filter((u) => u.organizationId === branch.organizationId && u.isActive !== false)
+    .filter((u) => u.role === 'owner' || (u.role === 'branch_manager' && accessibleBranchIds(state, u).includes(branch.id)))
+    .map((u) => u.id);
+
+/** @param {import('fastify').FastifyInstance} api @param {import('../lib/context.mjs').DevContext} ctx */
+export default async function shiftPlanningRoutes(api, ctx) {
+  const { state } = ctx;
+  const user = (/** @type {any} */ request) => /** @type {User} */ (request.user);
+
+  api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, async (request) => {
+    const { branchId, weekStart } = /** @type {any} */ (request.query);
+    const branch = plannedBranch(state, user(request), branchId);
+    return weekAnswer(state, branch, requireDay(weekStart));
+  });
+
+  api.put('/shift-planning/weeks', { schema: { body: schemas.configs } }, async (request) => {
+    const { branchId, weekStart, configs } = /** @type {any} */ (request.body);
+    const branch = plannedBranch(state, user(request), branchId);
+    const week = weekForWrite(state, branch, requireDay(weekStart));
+    requireDraft(week);
+    const byUser = new Map();
+    for (const config of configs) {
+      byUser.set(config.userId, {
+        id: week.configs.find((/** @type {DevRecord} */ c) => c.userId === config.userId)?.id ?? newId(),
+        userId: config.userId,
+        shiftHours: config.shiftHours,
+        availability: Object.fromEntries(WEEKDAYS.map((d) => [d, { day: false, night: false, ...config.availability[d] }])),
+      });
+    }
+    week.configs = [...byUser.values()];
+    return weekAnswer(state, branch, weekStart);
+  });
+
+  api.put('/shift-planning/weeks/slots', { schema: { body: schemas.slots } }, async (request) => {
+    const { branchId, weekStart, slots } = /** @type {any} */ (request.body);
+    const branch = plannedBranch(state, user(request), branchId);
+    requireDay(weekStart);
+    checkSlots(state, user(request), weekStart, slots);
+    const week = weekForWrite(state, branch, weekStart);
+    requireDraft(week);
+    week.slots = storedSlots(slots, week.slots);
+    return weekAnswer(state, branch, weekStart);
+  });
+
+  api.put('/shift-planning/weeks/slots/unavailability', { schema: { body: schemas.unavailability } }, async (request) => {
+    const { branchId, weekStart, unavailability = null, slots } = /** @type {any} */ (request.body);
+    const branch = plannedBranch(state, user(request), branchId);
+    const week = storedWeek(state, branch.id, requireDay(weekStart));
+    const marked = new Set(slots.map(userKeyOf));
+    // Absences are marked on finalized weeks too, and on what the employees see.
+    for (const list of [week?.slots ?? [], week?.status === 'draft' ? [] : (week?.publishedSlots ?? [])]) {
+      for (const slot of list) if (marked.has(userKeyOf(slot))) slot.unavailability = unavailability;
+    }
+    return weekAnswer(state, branch, weekStart);
+  });
+
+  api.post('/shift-planning/weeks/finalize', { schema: { body: schemas.branchWeek } }, async (request) => {
+    const { branchId, weekStart } = /** @type {any} */ (request.body);
+    const branch = plannedBranch(state, user(request), branchId);
+    const week = weekForWrite(state, branch, requireDay(weekStart));
+    if (week.slots.length === 0) throw badRequest('There is no schedule to finalize in this week');
+    week.status = 'finalized';
+    week.finalizedAt = new Date().toISOString();
+    week.publishedSlots = structuredClone(week.slots);
+    notify(
+      state,
+      branch,
+      {
+        type: 'shift_schedule_published',
+        title: 'Schedule published',
+        body: `Your schedule for the week of ${weekStart} is ready.`,
+        entityType: 'shift_week',
+        entityId: week.id,
+        payload: { branchId: branch.id, weekStart },
+      },
+      week.slots.map((/** @type {DevRecord} */ s) => s.userId),
+    );
+    return weekAnswer(state, branch, weekStart);
+  });
+
+  api.post('/shift-planning/weeks/reopen', { schema: { body: schemas.branchWeek } }, async (request) => {
+    const { branchId, weekStart } = /** @type {any} */ (request.body);
+    const branch = plannedBranch(state, user(request), branchId);
+    const week = storedWeek(state, branch.id, requireDay(weekStart));
+    if (week?.status === 'finalized') week.status = 'draft';
+    return weekAnswer(state, branch, weekStart);
+  });
+
+  api.post('/shift-planning/weeks/discard-changes', { schema: { body: schemas.branchWeek } }, async (request) => {
+    const { branchId, weekStart } = /** @type {any} */ (request.body);
+    const branch = plannedBranch(state, user(request), branchId);
+    const week = storedWeek(state, branch.id, requireDay(weekStart));
+    if (!week?.publishedSlots) throw conflict('This week has no published schedule to go back to');
+    week.slots = structuredClone(week.publishedSlots);
+    week.status = 'finalized';
+    return weekAnswer(state, branch, weekStart);
+  });
+
+  api.post('/shift-planning/weeks/copy', { schema: { body: schemas.copy } }, async (request) => {
+    const { branchId, sourceWeekStart, targetWeekStart } = /** @type {any} */ (request.body);
+    const branch = plannedBranch(state, user(request), branchId);
+    requireDay(sourceWeekStart);
+    requireDay(targetWeekStart);
+    const source = storedWeek(state, branch.id, sourceWeekStart);
+    const target = weekForWrite(state, branch, targetWeekStart);
+    requireDraft(target);
+    const shift = Math.round((Date.parse(targetWeekStart) - Date.parse(sourceWeekStart)) / 86_400_000);
+    // Absences belonged to the source week; the copy plans the same shifts as work.
+    const moved = (source?.slots ?? []).map((/** @type {DevRecord} */ s) => ({ ...s, workDate: addDays(s.workDate, shift), unavailability: null }));
+    target.slots = storedSlots(moved, target.slots);
+    return weekAnswer(state, branch, targetWeekStart);
+  });
+
+  for (const [action, status] of /** @type {const} */ ([['approve', 'approved'], ['reject', 'rejected']])) {
+    api.post(`/shift-planning/leave-requests/:id/${action}`, async (request) => {
+      const { id } = /** @type {any} */ (request.params);
+      const me = user(request);
+      requireRole(me, PLANNERS);
+      const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.organizationId === me.organizationId);
+      if (!leave) throw notFound('No such leave request');
+      const branch = plannedBranch(state, me, leave.branchId);
+      if (leave.status !== 'pending') throw conflict('This leave request has already been decided');
+      leave.status = status;
+      leave.decidedAt = new Date().toISOString();
+      if (status === 'approved') {
+        const week = storedWeek(state, branch.id, leave.weekStart);
+        const keys = new Set(leave.slots.map((/** @type {DevRecord} */ s) => `${leave.userId}|${keyOf(s)}`));
+        for (const list of [week?.slots ?? [], week?.publishedSlots ?? []]) {
+          for (const slot of list) if (keys.has(userKeyOf(slot))) slot.unavailability = leave.kind;
+        }
+      }
+      notify(
+        state,
+        branch,
+        {
+          type: 'shift_leave_decided',
+          title: status === 'approved' ? 'Leave approved' : 'Leave declined',
+          body: `${leave.operationalDate} · ${leave.rangeLabel}`,
+          entityType: 'shift_leave_request',
+          entityId: leave.id,
+          payload: { branchId: branch.id, weekStart: leave.weekStart, status },
+        },
+        [leave.userId],
+      );
+      return weekAnswer(state, branch, leave.weekStart);
+    });
+  }
+
+  api.get('/shift-planning/me', { schema: { querystring: schemas.myQuery } }, async (request) => {
+    const me = user(request);
+    requireRole(me, ['employee']);
+    return myWeekAnswer(state, me, requireDay(/** @type {any} */ (request.query).weekStart));
+  });
+
+  api.post('/shift-planning/me/leave-requests', { schema: { body: schemas.leaveRequest } }, async (request) => {
+    const me = user(request);
+    requireRole(me, ['employee']);
+    const { weekStart, operationalDate, kind, slots } = /** @type {any} */ (request.body);
+    requireDay(weekStart);
+    if (slots.length === 0) throw badRequest('Choose the shift the request is for');
+    const branch = ownBranch(state, me);
+    const planned = new Set(publishedSlotsOf(storedWeek(state, branch.id, weekStart)).filter((s) => s.userId === me.id).map(keyOf));
+    if (!slots.every((/** @type {DevRecord} */ s) => planned.has(keyOf(s)))) {
+      throw badRequest('A leave request can only be made for a published shift of yours');
+    }
+    const keys = new Set(slots.map(keyOf));
+    const requests = collection(state, SHIFT_LEAVE_REQUESTS);
+    const same = requests.find(
+      (r) =>
+        r.userId === me.id &&
+        r.status === 'pending' &&
+        r.slots.length === keys.size &&
+        r.slots.every((/** @type {DevRecord} */ s) => keys.has(keyOf(s))),
+    );
+    if (same) throw conflict('A request for this shift is already pending');
+    const leave = {
+      id: newId(),
+      organizationId: me.organizationId,
+      branchId: branch.id,
+      userId: me.id,
+      fullName: me.fullName,
+      weekStart,
+      operationalDate,
+      kind,
+      status: 'pending',
+      slots: slots.map((/** @type {DevRecord} */ s) => ({ workDate: s.workDate, hourStart: s.hourStart, minuteStart: s.minuteStart })),
+      rangeLabel: rangeLabelOf(slots),
+      createdAt: new Date().toISOString(),
+    };
+    requests.push(leave);
+    notify(
+      state,
+      branch,
+      {
+        type: 'shift_leave_requested',
+        title: 'Leave request',
+        body: `${me.fullName} · ${operationalDate} · ${leave.rangeLabel}`,
+        entityType: 'shift_leave_request',
+        entityId: leave.id,
+        payload: { branchId: branch.id, weekStart },
+      },
+      plannersOf(state, branch),
+    );
+    return myWeekAnswer(state, me, weekStart);
+  });
+
+  api.post('/shift-planning/me/leave-requests/:id/cancel', async (request) => {
+    const me = user(request);
+    requireRole(me, ['employee']);
+    const { id } = /** @type {any} */ (request.params);
+    const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.userId === me.id);
+    if (!leave) throw notFound('No such leave request');
+    if (leave.status !== 'pending') throw conflict('This leave request has already been decided');
+    leave.status = 'cancelled';
+    leave.decidedAt = new Date().toISOString();
+    return myWeekAnswer(state, me, leave.weekStart);
+  });
+
+  api.get('/shift-planning/branch-week', { schema: { querystring: schemas.myQuery } }, async (request) => {
+    const me = user(request);
+    requireRole(me, ['common_employee', 'employee']);
+    const weekStart = requireDay(/** @type {any} */ (request.query).weekStart);
+    const branch = ownBranch(state, me);
+    const week = storedWeek(state, branch.id, weekStart);
+    return {
+      weekStart,
+      branchId: branch.id,
+      branchName: branch.name,
+      status: week?.status ?? 'draft',
+      ...(week?.finalizedAt ? { finalizedAt: week.finalizedAt } : {}),
+      hasPublishedSnapshot: Boolean(week?.publishedSlots),
+      settings: settingsOf(state, branch.id),
+      employees: branchEmployees(state, branch.id).map((u) => ({ userId: u.id, fullName: u.fullName })),
+      slots: publishedSlotsOf(week).map(publicSlot),
+    };
+  });
+}

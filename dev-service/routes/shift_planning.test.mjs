@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startForTest } from '../test_support.mjs';
+import { mondayOfDay } from '../seeds/shift_planning.mjs';
+import { todayOf } from '../lib/work_day.mjs';
+
+/** @type {Awaited<ReturnType<typeof startForTest>>} */
+let t;
+beforeAll(async () => {
+  t = await startForTest();
+});
+afterAll(() => t.service.close());
+beforeEach(() => t.control.reset());
+
+const CENTRAL = 'branch-demo-central';
+const HARBOUR = 'branch-demo-harbour';
+const week = () => mondayOfDay(todayOf(t.service.state, 'org-demo'));
+const query = (/** @type {string} */ branchId, /** @type {string} */ weekStart) => `/shift-planning/weeks?branchId=${branchId}&weekStart=${weekStart}`;
+
+describe('shift planning access', () => {
+  it('lets a manager plan managed branches only and keeps other roles out', async () => {
+    const { accessToken: manager } = await t.login('manager@demo.test');
+    const { accessToken: employee } = await t.login('employee@demo.test');
+    const { accessToken: other } = await t.login('owner@other.test');
+    expect((await t.api('GET', query(CENTRAL, week()), { token: manager })).status).toBe(200);
+    expect((await t.api('GET', query(HARBOUR, week()), { token: manager })).status).toBe(403);
+    expect((await t.api('GET', query(CENTRAL, week()), { token: employee })).status).toBe(403);
+    expect((await t.api('GET', query(CENTRAL, week()), { token: other })).status).toBe(404);
+    expect((await t.api('GET', query(CENTRAL, '2025-02-30'), { token: manager })).status).toBe(400);
+    const outside = await t.api('PUT', '/shift-planning/weeks/slots', {
+      token: manager,
+      body: { branchId: CENTRAL, weekStart: '2031-03-10', slots: [{ userId: 'user-employee', workDate: '2031-03-20', hourStart: 9, minuteStart: 0 }] },
+    });
+    expect(outside.status).toBe(400);
+  });
+});
+
+describe('what employees see', () => {
+  it('shows the published copy while the week is reopened, and takes leave requests for published shifts', async () => {
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const { accessToken: employee } = await t.login('employee@demo.test');
+    const { accessToken: device } = await t.login('device@demo.test');
+    const weekStart = week();
+    const mine = await t.api('GET', `/shift-planning/me?weekStart=${weekStart}`, { token: employee });
+    expect(mine.data).toMatchObject({ status: 'finalized', hasPublishedSnapshot: true });
+    expect(mine.data.slots).toHaveLength(80);
+
+    await t.api('POST', '/shift-planning/weeks/reopen', { token: owner, body: { branchId: CENTRAL, weekStart } });
+    await t.api('PUT', '/shift-planning/weeks/slots', { token: owner, body: { branchId: CENTRAL, weekStart, slots: [] } });
+    expect((await t.api('GET', `/shift-planning/me?weekStart=${weekStart}`, { token: employee })).data).toMatchObject({ status: 'draft' });
+    expect((await t.api('GET', `/shift-planning/me?weekStart=${weekStart}`, { token: employee })).data.slots).toHaveLength(80);
+    const board = await t.api('GET', `/shift-planning/branch-week?weekStart=${weekStart}`, { token: device });
+    expect(board.data.employees.map((/** @type {any} */ e) => e.fullName)).toEqual(['Emma Employee', 'Paul Pool', 'Leo Line', 'Nora Night']);
+    expect(board.data.slots.length).toBeGreaterThan(80);
+
+    const slots = mine.data.slots.slice(0, 16).map((/** @type {any} */ s) => ({ workDate: s.workDate, hourStart: s.hourStart, minuteStart: s.minuteStart }));
+    const body = { weekStart, operationalDate: weekStart, kind: 'sick', slots };
+    const created = await t.api('POST', '/shift-planning/me/leave-requests', { token: employee, body });
+    expect(created.data.leaveRequests).toMatchObject([{ status: 'pending', rangeLabel: '09:00–17:00' }]);
+    expect((await t.api('POST', '/shift-planning/me/leave-requests', { token: employee, body })).status).toBe(409);
+    const unplanned = { ...body, slots: [{ workDate: weekStart, hourStart: 3, minuteStart: 0 }] };
+    expect((await t.api('POST', '/shift-planning/me/leave-requests', { token: employee, body: unplanned })).status).toBe(400);
+    const id = created.data.leaveRequests[0].id;
+    const cancelled = await t.api('POST', `/shift-planning/me/leave-requests/${id}/cancel`, { token: employee });
+    expect(cancelled.data.leaveRequests[0].status).toBe('cancelled');
+  });
+});
