@@ -75,21 +75,21 @@ export function seedShiftPlanning(state) {
     slots,
     publishedSlots: structuredClone(slots),
   };
-  const wednesday = addDays(weekStart, 2);
+  const tuesday = addDays(weekStart, 1);
   state.collections[SHIFT_WEEKS] = [week];
   state.collections[SHIFT_LEAVE_REQUESTS] = [
     {
-      id: 'shift-leave-pool-wed',
+      id: 'shift-leave-line-tue',
       organizationId: DEMO_ORG_ID,
       branchId: BRANCH_CENTRAL_ID,
-      userId: 'user-pool-cook',
-      fullName: 'Paul Pool',
+      userId: 'user-line-cook',
+      fullName: 'Leo Line',
       weekStart,
-      operationalDate: wednesday,
+      operationalDate: tuesday,
       kind: 'unavailable',
       status: 'pending',
-      slots: halfHours(wednesday, 11, 6),
-      rangeLabel: '11:00–17:00',
+      slots: halfHours(tuesday, 12, 8),
+      rangeLabel: '12:00–20:00',
       createdAt: `${addDays(weekStart, -1)}T10:00:00.000Z`,
     },
   ];

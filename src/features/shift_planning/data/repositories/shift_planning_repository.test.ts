@@ -76,11 +76,11 @@ describe('against the dev service', () => {
     const weekStart = mondayOf(OrganizationCalendar.today());
     const week = await repository.getWeek({ branchId: central, weekStart });
     const [request] = week.pendingLeaveRequests;
-    expect(request).toMatchObject({ fullName: 'Paul Pool', kind: 'unavailable', displayRange: '11:00–17:00' });
+    expect(request).toMatchObject({ fullName: 'Leo Line', kind: 'unavailable', displayRange: '12:00–20:00' });
     const approved = await repository.approveLeaveRequest({ id: request!.id });
     expect(approved.pendingLeaveRequests).toEqual([]);
-    const marked = approved.slots.filter((s) => s.userId === 'user-pool-cook' && s.workDate === request!.operationalDate);
-    expect(marked.map((s) => s.unavailability)).toEqual(Array(12).fill('unavailable'));
+    const marked = approved.slots.filter((s) => s.userId === 'user-line-cook' && s.workDate === request!.operationalDate);
+    expect(marked.map((s) => s.unavailability)).toEqual(Array(16).fill('unavailable'));
     const again = await repository.rejectLeaveRequest({ id: request!.id }).catch((e: unknown) => e);
     expect((again as ApiException).statusCode).toBe(409);
   });

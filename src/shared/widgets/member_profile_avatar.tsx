@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRepository } from '../../core/state/repository_provider';
+import { useAppColorScheme } from '../../core/theme/app_theme_scope';
+import { cssColor } from '../../core/theme/color';
+import { DecodedImage } from './decoded_image';
+import { ImageBytesLoader } from './image_bytes_loader';
+import { miPerson } from './material_codepoints';
+import { VxIcon } from './vx_icon';
+import { VxIcons } from './vx_icon_data';
+
+const person = VxIcons.rounded(miPerson);
+
+/** What the avatar reads of a member. */
+export interface ProfilePhotoOwner {
+  readonly fullName: string;
+  readonly profilePhotoUrl?: string | null;
+  readonly profilePhotoS3Key?: string | null;
+  readonly hasProfilePhoto: boolean;
+}
+
+type Photo = { kind: 'none' } | { kind: 'loading' } | { kind: 'loaded'; bytes: Uint8Array };
+
+/** A member's profile photo in a circle: a spinner while it loads, a person icon without one. */
+export function MemberProfileAvatar({ member, radius }: { member: ProfilePhotoOwner; radius: number }) {
+  const scheme = useAppColorScheme();
+  const loader = useRepository(ImageBytesLoader);
+  const { profilePhotoUrl, profilePhotoS3Key } = member;
+  const hasPhoto = member.hasProfilePhoto;
+  const [photo, setPhoto] = useState<Photo>(() => (hasPhoto ? { kind: 'loading' } : { kind: 'none' }));
+
+  // Loads again only when the photo reference changes, not for other member fields.
+  useEffect(() => {
+    if (!hasPhoto) {
+      setPhoto({ kind: 'none' });
+      return;
+    }
+    let shown = true;
+    setPhoto({ kind: 'loading' });
+    loader.loadImageBytes(profilePhotoUrl, profilePhotoS3Key).then(
+      (bytes) => shown && setPhoto({ kind: 'loaded', bytes }),
+      // A failed download leaves the person icon; nothing to tell the user.
+      () => shown && setPhoto({ kind: 'none' }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [loader, hasPhoto, profilePhotoUrl, profilePhotoS3Key]);
+
+  const diameter = radius * 2;
+  const background = cssColor(scheme.surfaceContainerHighest ?? scheme.surface);
+  return (
+    <span
+      data-testid="member-profile-avatar"
+      data-photo-state={photo.kind}
+      role="img"
+      aria-label={member.fullName}
+      style={{
+        width: diameter,
+        height: diameter,
+        borderRadius: '50%',
+        backgroundColor: background,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        flex: '0 0 auto',
+      }}
+    >
+      {photo.kind === 'loading' && (
+        <CircularProgress size={Math.max(12, radius * 0.6)} sx={{ color: cssColor(scheme.primary) }} />
+      )}
+      {photo.kind === 'loaded' && (
+        <DecodedImage
+          bytes={photo.bytes}
+          width={diameter}
+          height={diameter}
+          onError={() => setPhoto({ kind: 'none' })}
+        />
+      )}
+      {photo.kind === 'none' && (
+        <VxIcon icon={person} size={radius} color={cssColor(scheme.onSurfaceVariant)} />
+      )}
+    </span>
+  );
+}
