@@ -30,6 +30,7 @@ import type {
   ReceptionPanelHandle,
   RemindersPageProps,
   RemindersPanelHandle,
+  ShiftPlanningPageProps,
   TraceabilityPanelHandle,
 } from '../../features/dashboard/presentation/module_pages/management_module_pages';
 import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
@@ -162,6 +163,13 @@ function team() {
   return modulePage<OrgTeamPanelPageProps, TeamPanelHandle>(() => import('../../features/org/presentation/views/org_team_panel_view'), teamTexts);
 }
 
+function shiftPlanning() {
+  return modulePage<ShiftPlanningPageProps>(
+    () => import('../../features/shift_planning/presentation/views/owner_shift_planning_view'),
+    ['team_attendance'],
+  );
+}
+
 function tasks() {
   return modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
     () => import('../../features/tasks/presentation/views/owner_tasks_panel_view'),
@@ -207,6 +215,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),
     tasks: tasks(),
+    shiftPlanning: shiftPlanning(),
     // Branch audits are the owner's only.
     audits: audits(),
     reception: modulePage<OwnerReceptionPageProps, ReceptionPanelHandle>(
@@ -245,6 +254,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),
     tasks: tasks(),
+    shiftPlanning: shiftPlanning(),
     reception: modulePage<ManagerReceptionPageProps>(
       () => import('../../features/reception/presentation/views/manager_reception_panel_view'),
       receptionTexts,

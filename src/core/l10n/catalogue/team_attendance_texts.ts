@@ -108,6 +108,7 @@ export interface TeamAttendanceTexts {
   readonly shiftPlanningEmpty: string;
   readonly shiftPlanningGenerate: string;
   readonly shiftPlanningGenerated: string;
+  readonly shiftPlanningGenerateReplace: string;
   readonly shiftPlanningCopyPrevious: string;
   readonly shiftPlanningCopied: string;
   readonly shiftPlanningSaved: string;

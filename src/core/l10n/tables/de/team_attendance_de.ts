@@ -119,6 +119,8 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   shiftPlanningEmpty: 'Noch kein Dienstplan. Legen Sie die Verfügbarkeiten fest und erstellen Sie ihn.',
   shiftPlanningGenerate: 'Dienstplan erstellen',
   shiftPlanningGenerated: 'Dienstplan erstellt',
+  shiftPlanningGenerateReplace:
+    'Diese Woche hat bereits einen Dienstplan. Das Erstellen ersetzt ihn durch die Schichten der Verfügbarkeiten; Halbstunden mit Krankheit oder Abwesenheit behalten ihre Markierung.',
   shiftPlanningCopyPrevious: 'Vorwoche kopieren',
   shiftPlanningCopied: 'Vorwoche kopiert',
   shiftPlanningSaved: 'Dienstplan gespeichert',

@@ -118,6 +118,8 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   shiftPlanningEmpty: 'No schedule yet. Set availability and generate.',
   shiftPlanningGenerate: 'Generate schedule',
   shiftPlanningGenerated: 'Schedule generated',
+  shiftPlanningGenerateReplace:
+    'This week already has a schedule. Generating replaces it with the shifts of the availability; sick and unavailable half hours keep their mark.',
   shiftPlanningCopyPrevious: 'Copy previous week',
   shiftPlanningCopied: 'Previous week copied',
   shiftPlanningSaved: 'Schedule saved',

@@ -121,6 +121,8 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   shiftPlanningEmpty: 'Aún no hay cuadrante. Indica la disponibilidad y genéralo.',
   shiftPlanningGenerate: 'Generar cuadrante',
   shiftPlanningGenerated: 'Cuadrante generado',
+  shiftPlanningGenerateReplace:
+    'Esta semana ya tiene un cuadrante. Al generarlo se sustituye por los turnos de la disponibilidad; las medias horas de baja o no disponibles conservan su marca.',
   shiftPlanningCopyPrevious: 'Copiar semana anterior',
   shiftPlanningCopied: 'Semana anterior copiada',
   shiftPlanningSaved: 'Cuadrante guardado',

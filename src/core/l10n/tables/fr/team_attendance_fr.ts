@@ -121,6 +121,8 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   shiftPlanningEmpty: 'Pas encore de planning. Renseignez les disponibilités, puis générez-le.',
   shiftPlanningGenerate: 'Générer le planning',
   shiftPlanningGenerated: 'Planning généré',
+  shiftPlanningGenerateReplace:
+    'Cette semaine a déjà un planning. La génération le remplace par les services des disponibilités ; les demi-heures en arrêt maladie ou indisponibles gardent leur marque.',
   shiftPlanningCopyPrevious: 'Copier la semaine précédente',
   shiftPlanningCopied: 'Semaine précédente copiée',
   shiftPlanningSaved: 'Planning enregistré',

@@ -119,6 +119,8 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   shiftPlanningEmpty: 'Ancora nessun programma. Imposta le disponibilità e generalo.',
   shiftPlanningGenerate: 'Genera programma',
   shiftPlanningGenerated: 'Programma generato',
+  shiftPlanningGenerateReplace:
+    'Questa settimana ha già un programma. La generazione lo sostituisce con i turni delle disponibilità; le mezz\'ore di malattia o indisponibilità mantengono il segno.',
   shiftPlanningCopyPrevious: 'Copia settimana precedente',
   shiftPlanningCopied: 'Settimana precedente copiata',
   shiftPlanningSaved: 'Programma salvato',

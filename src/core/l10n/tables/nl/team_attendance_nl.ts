@@ -120,6 +120,8 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   shiftPlanningEmpty: 'Nog geen rooster. Stel de beschikbaarheid in en genereer het rooster.',
   shiftPlanningGenerate: 'Rooster genereren',
   shiftPlanningGenerated: 'Rooster gegenereerd',
+  shiftPlanningGenerateReplace:
+    'Deze week heeft al een rooster. Genereren vervangt het door de diensten uit de beschikbaarheid; halve uren met ziekte of onbeschikbaarheid houden hun markering.',
   shiftPlanningCopyPrevious: 'Vorige week kopiëren',
   shiftPlanningCopied: 'Vorige week gekopieerd',
   shiftPlanningSaved: 'Rooster opgeslagen',

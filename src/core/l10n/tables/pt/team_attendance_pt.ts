@@ -120,6 +120,8 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   shiftPlanningEmpty: 'Ainda não há escala. Defina a disponibilidade e gere a escala.',
   shiftPlanningGenerate: 'Gerar escala',
   shiftPlanningGenerated: 'Escala gerada',
+  shiftPlanningGenerateReplace:
+    'Esta semana já tem uma escala. Gerar substitui-a pelos turnos da disponibilidade; as meias horas de baixa ou indisponíveis mantêm a marcação.',
   shiftPlanningCopyPrevious: 'Copiar semana anterior',
   shiftPlanningCopied: 'Semana anterior copiada',
   shiftPlanningSaved: 'Escala guardada',

@@ -1,0 +1,318 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { RequestCounter } from '../../../../core/state/request_counter';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
+import type {
+  DayNightAvailability} from '../../data/models/shift_planning_models';
+import {
+  ShiftEmployeeConfigModel,
+  WeekAvailability,
+  addDaysIso,
+  defaultShiftBranchSettings,
+  generateShiftSlotsForWeek,
+  hourColumnsFromSettings,
+  keepAbsenceMarks,
+  mondayOf,
+  type ShiftBranchSettingsModel,
+  type ShiftLeaveRequestModel,
+  type ShiftSlotModel,
+  type ShiftUnavailability,
+  type ShiftWeekModel,
+  type WeekdayKey,
+} from '../../data/models/shift_planning_models';
+import type { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
+
+export interface OwnerShiftPlanningState {
+  readonly branchId: string;
+  readonly weekStart: string;
+  /** The last week the service answered. */
+  readonly week?: ShiftWeekModel;
+  /** One configuration per listed employee, edited locally until saved. */
+  readonly configs: readonly ShiftEmployeeConfigModel[];
+  /** The working copy of the week's slots that the grid shows. */
+  readonly slots: readonly ShiftSlotModel[];
+  readonly loading: boolean;
+  readonly saving: boolean;
+  readonly error?: string;
+}
+
+/** How a write ended: the view shows the success text or the error; `dropped` when the board is gone. */
+export type ShiftWriteResult = { readonly ok: true } | { readonly ok: false; readonly message: string } | { readonly dropped: true };
+
+export type ShiftWeekAction = 'finalize' | 'reopen' | 'discard' | 'copy';
+
+export interface OwnerShiftPlanningInput {
+  readonly branches: readonly OrgBranchModel[];
+  readonly members: readonly OrgMemberModel[];
+  readonly initialBranchId?: string;
+  readonly initialWeekStart?: string;
+  /** The organization's current day, for the week shown first. */
+  readonly today: Date;
+}
+
+/** The employees a branch plans: active members with the employee role assigned to it. */
+export function plannedEmployees(members: readonly OrgMemberModel[], branchId: string): OrgMemberModel[] {
+  return members.filter((m) => m.role === 'employee' && m.isActive && m.assignedBranchIds.includes(branchId));
+}
+
+/** One configuration per employee, in their order: the week's when it has one, else a new one with no day. */
+export function mergeShiftConfigs(
+  weekConfigs: readonly ShiftEmployeeConfigModel[],
+  employees: readonly OrgMemberModel[],
+): ShiftEmployeeConfigModel[] {
+  const byUser = new Map(weekConfigs.map((c) => [c.userId, c]));
+  return employees.map((member) => {
+    const config = byUser.get(member.id);
+    return new ShiftEmployeeConfigModel({
+      id: config?.id,
+      userId: member.id,
+      fullName: member.fullName,
+      shiftHours: config?.shiftHours ?? 4,
+      availability: config?.availability ?? WeekAvailability.allOff(),
+    });
+  });
+}
+
+const failed = (error: unknown): ShiftWriteResult => ({ ok: false, message: userFacingErrorMessage(error) });
+const done: ShiftWriteResult = { ok: true };
+const dropped: ShiftWriteResult = { dropped: true };
+
+/**
+ * The owner's planning board of one branch week. Every write answers the whole week, which
+ * replaces the board's copy; loads overtaken by a newer load or by a write are dropped.
+ */
+export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
+  private branches: readonly OrgBranchModel[];
+  private members: readonly OrgMemberModel[];
+  private readonly loads = new RequestCounter();
+
+  constructor(
+    private readonly repository: ShiftPlanningRepository,
+    input: OwnerShiftPlanningInput,
+  ) {
+    super({
+      branchId: input.initialBranchId ?? input.branches[0]?.id ?? '',
+      weekStart: input.initialWeekStart ?? mondayOf(input.today),
+      configs: [],
+      slots: [],
+      loading: true,
+      saving: false,
+    });
+    this.branches = input.branches;
+    this.members = input.members;
+  }
+
+  start(): void {
+    if (this.state.branchId === '') this.emit({ ...this.state, loading: false });
+    else void this.load();
+  }
+
+  get employees(): OrgMemberModel[] {
+    return plannedEmployees(this.members, this.state.branchId);
+  }
+
+  get editable(): boolean {
+    return !this.state.week?.isFinalized;
+  }
+
+  get settings(): ShiftBranchSettingsModel {
+    return this.state.week?.settings ?? defaultShiftBranchSettings;
+  }
+
+  get hourColumns(): number[] {
+    return hourColumnsFromSettings(this.settings);
+  }
+
+  /** Loads the shown week; `keepConfigs` leaves the local availability edits in place. */
+  async load({ keepConfigs = false }: { keepConfigs?: boolean } = {}): Promise<void> {
+    if (this.state.branchId === '') return;
+    const isCurrent = this.loads.start();
+    const { branchId, weekStart } = this.state;
+    this.emit({ ...this.state, loading: true, error: undefined });
+    try {
+      const week = await this.repository.getWeek({ branchId, weekStart });
+      if (this.isClosed || !isCurrent()) return;
+      this.emit({
+        ...this.state,
+        week,
+        configs: keepConfigs ? this.state.configs : mergeShiftConfigs(week.configs, this.employees),
+        slots: [...week.slots],
+        loading: false,
+      });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
+    }
+  }
+
+  selectBranch(branchId: string): void {
+    this.emit({ ...this.state, branchId });
+    void this.load();
+  }
+
+  previousWeek(): void {
+    this.showWeek(-7);
+  }
+
+  nextWeek(): void {
+    this.showWeek(7);
+  }
+
+  private showWeek(days: number): void {
+    let weekStart: string;
+    try {
+      weekStart = addDaysIso(this.state.weekStart, days);
+    } catch {
+      // A week start that is no date (from a notification) moves from this week instead.
+      weekStart = addDaysIso(mondayOf(new Date()), days);
+    }
+    this.emit({ ...this.state, weekStart });
+    void this.load();
+  }
+
+  /** A new branch list from the dashboard: a selected branch that left it gives way to the first one. */
+  updateBranches(branches: readonly OrgBranchModel[]): void {
+    if (branches === this.branches) return;
+    this.branches = branches;
+    if (branches.length > 0 && !branches.some((b) => b.id === this.state.branchId)) this.selectBranch(branches[0]!.id);
+  }
+
+  updateMembers(members: readonly OrgMemberModel[]): void {
+    this.members = members;
+  }
+
+  updateDayAvailability(userId: string, key: WeekdayKey, value: DayNightAvailability): void {
+    this.emit({
+      ...this.state,
+      configs: this.state.configs.map((c) =>
+        c.userId === userId
+          ? new ShiftEmployeeConfigModel({ ...c, availability: c.availability.withDay(key, value) })
+          : c,
+      ),
+    });
+  }
+
+  /** The week's answer in place of the board's copy, the configurations merged again. */
+  private applyWeek(week: ShiftWeekModel): void {
+    // A load still running would bring back an older week.
+    this.loads.start();
+    this.emit({
+      ...this.state,
+      week,
+      configs: mergeShiftConfigs(week.configs, this.employees),
+      slots: [...week.slots],
+      saving: false,
+      loading: false,
+    });
+  }
+
+  private async write(send: () => Promise<ShiftWeekModel>, apply: (week: ShiftWeekModel) => void): Promise<ShiftWriteResult> {
+    this.emit({ ...this.state, saving: true });
+    try {
+      const week = await send();
+      if (this.isClosed) return dropped;
+      apply(week);
+      return done;
+    } catch (error) {
+      if (this.isClosed) return dropped;
+      this.emit({ ...this.state, saving: false });
+      return failed(error);
+    }
+  }
+
+  private get branchWeek() {
+    return { branchId: this.state.branchId, weekStart: this.state.weekStart };
+  }
+
+  saveConfigs(): Promise<ShiftWriteResult> {
+    return this.write(() => this.repository.upsertWeek({ ...this.branchWeek, configs: this.state.configs }), (w) => this.applyWeek(w));
+  }
+
+  /**
+   * Saves the configurations, then replaces the week's slots by the generated ones. Half hours
+   * marked absent in the week keep their mark; a failed slot write leaves the board as it was.
+   */
+  generate(): Promise<ShiftWriteResult> {
+    const { configs, slots } = this.state;
+    return this.write(async () => {
+      await this.repository.upsertWeek({ ...this.branchWeek, configs });
+      const generated = keepAbsenceMarks(generateShiftSlotsForWeek(configs, this.settings, this.state.weekStart), slots);
+      return this.repository.replaceSlots({ ...this.branchWeek, slots: generated });
+    }, (w) => this.applyWeek(w));
+  }
+
+  /**
+   * Shows the new slots at once and sends them; the answer replaces them. A refused write brings
+   * back the service's week but keeps the availability being edited.
+   */
+  async persistSlots(slots: readonly ShiftSlotModel[]): Promise<ShiftWriteResult> {
+    this.emit({ ...this.state, slots, saving: true });
+    try {
+      const week = await this.repository.replaceSlots({ ...this.branchWeek, slots });
+      if (this.isClosed) return dropped;
+      this.loads.start();
+      this.emit({ ...this.state, week, slots: [...week.slots], saving: false, loading: false });
+      return done;
+    } catch (error) {
+      if (this.isClosed) return dropped;
+      this.emit({ ...this.state, saving: false });
+      void this.load({ keepConfigs: true });
+      return failed(error);
+    }
+  }
+
+  markUnavailability(slots: readonly ShiftSlotModel[], unavailability?: ShiftUnavailability): Promise<ShiftWriteResult> {
+    return this.write(
+      () => this.repository.markUnavailability({ ...this.branchWeek, slots, unavailability }),
+      (week) => {
+        this.loads.start();
+        this.emit({ ...this.state, week, slots: [...week.slots], saving: false, loading: false });
+      },
+    );
+  }
+
+  weekAction(action: ShiftWeekAction): Promise<ShiftWriteResult> {
+    const week = this.branchWeek;
+    const send = {
+      finalize: () => this.repository.finalizeWeek(week),
+      reopen: () => this.repository.reopenWeek(week),
+      discard: () => this.repository.discardWeekChanges(week),
+      copy: () =>
+        this.repository.copyWeek({
+          branchId: week.branchId,
+          sourceWeekStart: addDaysIso(week.weekStart, -7),
+          targetWeekStart: week.weekStart,
+        }),
+    }[action];
+    return this.write(send, (w) => this.applyWeek(w));
+  }
+
+  decideLeave(request: ShiftLeaveRequestModel, approve: boolean): Promise<ShiftWriteResult> {
+    return this.write(
+      () => (approve ? this.repository.approveLeaveRequest({ id: request.id }) : this.repository.rejectLeaveRequest({ id: request.id })),
+      (w) => this.applyWeek(w),
+    );
+  }
+}
+
+/** Day toggles: switching a half on starts at the branch hour, off clears it; the day's length becomes explicit. */
+export function toggledHalf(
+  config: ShiftEmployeeConfigModel,
+  key: WeekdayKey,
+  half: 'day' | 'night',
+  on: boolean,
+  settings: ShiftBranchSettingsModel,
+): DayNightAvailability {
+  const current = config.availability.forDay(key);
+  // Within 1..12 even when the stored default lies outside it.
+  const hours = config.hoursForDay(key);
+  if (half === 'day') {
+    return on
+      ? current.copyWith({ day: true, dayStartHour: current.dayStartHour ?? settings.dayStartHour, hours })
+      : current.copyWith({ day: false, clearDayStartHour: true, hours });
+  }
+  return on
+    ? current.copyWith({ night: true, nightStartHour: current.nightStartHour ?? settings.nightStartHour, hours })
+    : current.copyWith({ night: false, clearNightStartHour: true, hours });
+}
