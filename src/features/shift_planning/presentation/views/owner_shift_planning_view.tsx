@@ -530,8 +530,8 @@ function AvailabilityRow({ config, dayKey, editable, cubit }: { config: ShiftEmp
       <Chip
         size="small"
         label={half === 'day' ? AppStrings.shiftPlanningDay : AppStrings.shiftPlanningNight}
-        color={on ? 'primary' : 'default'}
         variant={on ? 'filled' : 'outlined'}
+        sx={on ? { backgroundColor: cssColor(scheme.primary), color: cssColor(scheme.onPrimary), '&:hover': { backgroundColor: cssColor(scheme.primary) } } : undefined}
         aria-pressed={on}
         aria-label={`${dayLabels[dayKey]} ${half === 'day' ? AppStrings.shiftPlanningDay : AppStrings.shiftPlanningNight}`}
         onClick={editable ? () => update(toggledHalf(config, dayKey, half, !on, settings)) : undefined}

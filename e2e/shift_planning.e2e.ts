@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+test.beforeEach(async ({ control }) => {
+  await control.reset();
+});
+
+test('the owner plans next week: Monday day for Emma, save, generate, a longer shift, sick leave, finalized', async ({ page, service }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await signIn(page, 'owner@demo.test');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Shift planning/ }).first().click();
+  const board = page.getByTestId('owner-shift-planning');
+  await expect(board.getByText('Finalized', { exact: true })).toBeVisible();
+  await board.getByRole('button', { name: 'Next week' }).click();
+  await expect(board.getByText('Draft', { exact: true })).toBeVisible();
+  await expect(board.getByText('No schedule yet. Set availability and generate.')).toBeVisible();
+
+  const emma = board.getByTestId('shift-employee-card').filter({ hasText: 'Emma Employee' });
+  await emma.getByRole('button', { name: /Emma Employee/ }).click();
+  await emma.getByRole('button', { name: 'Mon Day' }).click();
+  await expect(emma.getByRole('button', { name: 'Mon Start 09:00' })).toBeVisible();
+  await board.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Schedule saved')).toBeVisible();
+
+  await board.getByRole('button', { name: 'Generate schedule' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('No schedule yet. Set availability and generate.');
+  await dialog.getByRole('button', { name: 'Generate schedule' }).click();
+  await expect(page.getByText('Schedule generated')).toBeVisible();
+  const bar = board.getByTestId('shift-bar').filter({ hasText: 'Emma Employee' });
+  await expect(bar).toHaveAttribute('data-range', '09:00–13:00');
+
+  // Two columns to the right on the end handle: one hour more.
+  const handle = bar.getByTestId('shift-bar-end-handle');
+  const box = (await handle.boundingBox())!;
+  const cells = (await board.getByTestId('shift-day-cells').first().boundingBox())!;
+  const column = cells.width / 48;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 4; step++) await page.mouse.move(box.x + box.width / 2 + (step * column) / 2, box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(bar).toHaveAttribute('data-range', '09:00–14:00');
+  await expect(board.getByTestId('shift-planning-busy')).toHaveCount(0);
+
+  await bar.click();
+  const sheet = page.getByRole('dialog', { name: 'Shift actions' });
+  await expect(sheet).toContainText('Emma Employee · 09:00–14:00');
+  await sheet.getByRole('button', { name: 'Mark sick leave' }).click();
+  await expect(board.getByTestId('shift-bar').filter({ hasText: 'Sick leave · Emma Employee · 09:00–14:00' })).toBeVisible();
+  await expect(board.getByTestId('shift-planning-busy')).toHaveCount(0);
+
+  await board.getByRole('button', { name: 'Finalize & notify' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Finalize & notify' }).click();
+  await expect(page.getByText('Finalized', { exact: true }).first()).toBeVisible();
+  await expect(board.getByRole('button', { name: 'Make changes' })).toBeVisible();
+
+  const weeks = service.state.collections['shiftWeeks'] as Array<Record<string, unknown>>;
+  const planned = weeks.find((w) => w['id'] !== 'shift-week-central-current');
+  expect(planned).toMatchObject({ branchId: 'branch-demo-central', status: 'finalized' });
+  const slots = planned!['slots'] as Array<Record<string, unknown>>;
+  expect(slots).toHaveLength(10);
+  expect(slots.every((s) => s['userId'] === 'user-employee' && s['unavailability'] === 'sick')).toBe(true);
+  expect((planned!['publishedSlots'] as unknown[]).length).toBe(10);
+});
