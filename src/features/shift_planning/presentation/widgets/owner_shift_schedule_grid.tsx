@@ -106,6 +106,15 @@ function useLongPress() {
   };
 }
 
+/** Keeps a pointer's moves on the element; a pointer the browser no longer tracks is left alone. */
+function capturePointer(element: Element, pointerId: number): void {
+  try {
+    element.setPointerCapture?.(pointerId);
+  } catch {
+    // The press ended before it could be captured.
+  }
+}
+
 const hourLabel = (slotIndex: number) => String(Math.floor((((slotIndex % 48) + 48) % 48) / 2)).padStart(2, '0');
 
 function weekdayLabel(isoDate: string): string {
@@ -403,7 +412,7 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
       }}
       onPointerDown={(event) => {
         event.stopPropagation();
-        event.currentTarget.setPointerCapture?.(event.pointerId);
+        capturePointer(event.currentTarget, event.pointerId);
         setResize({ fromStart, startX: event.clientX, dragDx: 0 });
       }}
       onPointerMove={(event) => {
@@ -448,7 +457,7 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
         moving.current = false;
         const bar = event.currentTarget;
         const { clientX, clientY } = event;
-        if (moves) bar.setPointerCapture?.(event.pointerId);
+        if (moves) capturePointer(bar, event.pointerId);
         // A long hold is never a tap; on an editable grid it lifts the bar.
         press.start(event, () => {
           tapCandidate.current = false;
