@@ -41,6 +41,7 @@ test('the owner plans next week: Monday day for Emma, save, generate, a longer s
 
   // Two columns to the right on the end handle: one hour more.
   const handle = bar.getByTestId('shift-bar-end-handle');
+  await handle.scrollIntoViewIfNeeded();
   const box = (await handle.boundingBox())!;
   const cells = (await board.getByTestId('shift-day-cells').first().boundingBox())!;
   const column = cells.width / 48;
