@@ -203,8 +203,8 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
       <div ref={measure} style={{ overflowX: 'auto', overflowY: 'hidden', width: '100%' }} data-testid="shift-grid-scroll">
         <div style={{ width, position: 'relative' }}>
           <div style={{ display: 'flex', height: headerRowHeight, borderBottom: `1px solid ${strong}` }}>
-            <div style={{ width: dayLabelWidth, flex: '0 0 auto', display: 'flex', alignItems: 'center', paddingLeft: 8, ...caption, fontWeight: 600 }}>
-              {AppStrings.shiftPlanningWeek}
+            <div style={{ width: dayLabelWidth, flex: '0 0 auto', display: 'flex', alignItems: 'center', padding: '0 4px 0 8px', boxSizing: 'border-box', ...caption, fontWeight: 600 }}>
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{AppStrings.shiftPlanningWeek}</span>
             </div>
             {hourColumns.map((value, i) =>
               i % 2 === 0 ? (
