@@ -141,6 +141,7 @@ describe('the board', { timeout: screenTestTimeout }, () => {
     const bar = bars().find((b) => b.getAttribute('data-range') === '12:00–12:30')!;
     fireEvent.pointerDown(bar, { clientX: 5, clientY: 5 });
     fireEvent.pointerUp(bar, { clientX: 5, clientY: 5 });
+    fireEvent.click(bar);
     const sheet = await screen.findByRole('dialog', { name: AppStrings.shiftPlanningShiftActions });
     expect(within(sheet).getByRole('button', { name: AppStrings.shiftPlanningAddBreak })).toBeDisabled();
     expect(within(sheet).getByRole('button', { name: AppStrings.shiftPlanningDeleteShift })).toBeEnabled();
@@ -201,6 +202,12 @@ describe('the schedule grid alone', () => {
     expect(screen.queryByTestId('shift-grid-hint')).toBeNull();
     fireEvent.pointerDown(bars()[1]!, { clientX: 1, clientY: 1 });
     fireEvent.pointerUp(bars()[1]!, { clientX: 1, clientY: 1 });
+    fireEvent.click(bars()[1]!);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // A click that ends a handle-free long press is not a tap: the finger wandered off first.
+    fireEvent.pointerDown(bars()[0]!, { clientX: 1, clientY: 1 });
+    fireEvent.pointerMove(bars()[0]!, { clientX: 40, clientY: 1 });
+    fireEvent.click(bars()[0]!);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap.mock.calls[0]![0].userId).toBe('b');
   });

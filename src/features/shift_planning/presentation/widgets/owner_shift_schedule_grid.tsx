@@ -372,7 +372,7 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
   const [resize, setResize] = useState<{ fromStart: boolean; startX: number; dragDx: number } | undefined>(undefined);
   const press = useLongPress();
   const moving = useRef(false);
-  const tapCandidate = useRef(false);
+  const tapCandidate = useRef(true);
   const m = block.slots.length;
   const baseSpan = shiftBlockColumnSpan(block, hourColumns);
   let c = hourColumns.indexOf(block.startHour);
@@ -423,6 +423,8 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
       }}
       onPointerUp={endResize}
       onPointerCancel={endResize}
+      // The click that ends a handle drag is not a tap on the bar.
+      onClick={(event) => event.stopPropagation()}
     >
       <span style={{ width: 3, height: 14, borderRadius: 2, backgroundColor: block.isUnavailable ? cssColor(scheme.outline) : 'rgba(255,255,255,0.8)' }} />
     </div>
@@ -478,11 +480,21 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
         if (moving.current) {
           moving.current = false;
           moves?.drop(event.clientX, event.clientY);
-          return;
         }
-        if (tapCandidate.current) onBlockTap?.(block);
-        tapCandidate.current = false;
       }}
+      // A tap is the click; one that follows a long press, a drag or a wandering finger is not.
+      onClick={() => {
+        const wasTap = tapCandidate.current;
+        tapCandidate.current = true;
+        if (wasTap) onBlockTap?.(block);
+      }}
+      onKeyDown={(event) => {
+        if (onBlockTap && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          onBlockTap(block);
+        }
+      }}
+      tabIndex={onBlockTap ? 0 : undefined}
       onPointerCancel={() => {
         press.cancel();
         tapCandidate.current = false;
