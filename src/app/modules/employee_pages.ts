@@ -105,5 +105,10 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     // The notes field is the equipment forms' text.
     ['transport_markdowns', 'equipment_reminders'],
   ),
+  pestControl: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
+    () => import('../../features/pest_control/presentation/views/employee_pest_control_view'),
+    // The forms' validation message is the transport module's; the photo button's, the audits'.
+    ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
+  ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
 });

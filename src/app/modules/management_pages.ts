@@ -114,6 +114,14 @@ function productRecalls() {
   );
 }
 
+function pestControl() {
+  return modulePage<BranchListPanelProps, FabActionPanelHandle>(
+    () => import('../../features/pest_control/presentation/views/owner_pest_control_panel_view'),
+    // The forms' validation message is the transport module's; the photo button's, the audits'.
+    ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
+  );
+}
+
 function reminders() {
   return modulePage<RemindersPageProps, RemindersPanelHandle>(
     () =>
@@ -214,6 +222,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     allergens: allergens(),
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),
+    pestControl: pestControl(),
     tasks: tasks(),
     shiftPlanning: shiftPlanning(),
     // Branch audits are the owner's only.
@@ -253,6 +262,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     allergens: allergens(),
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),
+    pestControl: pestControl(),
     tasks: tasks(),
     shiftPlanning: shiftPlanning(),
     reception: modulePage<ManagerReceptionPageProps>(

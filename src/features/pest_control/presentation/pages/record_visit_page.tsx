@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { localDayText } from '../../../../core/utils/audit_dates';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFormSectionHeading } from '../../../../shared/widgets/app_headings';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
+import { pestVisitKinds, type PestControlContractModel, type PestVisitKind } from '../../data/models/pest_control_models';
+import { PestControlRepository } from '../../data/repositories/pest_control_repository';
+import { pestVisitKindLabel } from '../utils/pest_control_labels';
+import { PestChoiceChips, PestControlSectionCard, pcIcons } from '../widgets/pest_control_widgets';
+import { AttachFileButton, NoneFirstSelect, PestFormPage, minTrimmed } from './pest_form_parts';
+
+export interface RecordVisitPageProps {
+  readonly branchId: string;
+  /** True after the visit was stored; none on back. */
+  readonly onClose: (saved?: boolean) => void;
+}
+
+const visitDateValidator = minTrimmed(1);
+
+/** A visit of the pest-control provider: its day (today to start with), kind, technician, contract, notes and report. */
+export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
+  const repository = useRepository(PestControlRepository);
+  const files = useRepository(DocumentFilePicker);
+  const { context, overlays } = useScreenContext();
+  const form = useFormController();
+  const [fields] = useState(() => ({
+    visitDate: new TextFieldController(localDayText(new Date())),
+    technician: new TextFieldController(),
+    notes: new TextFieldController(),
+  }));
+  const visitDate = useControllerText(fields.visitDate).trim();
+  const [kind, setKind] = useState<PestVisitKind>('routine');
+  const [contractId, setContractId] = useState<string | undefined>();
+  const [document, setDocument] = useState<InstructionPickResult | null>(null);
+  const [contracts, setContracts] = useState<readonly PestControlContractModel[]>([]);
+  const [contractsLoading, setContractsLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    repository
+      .listContracts(branchId, true)
+      .then((list) => live && setContracts(list))
+      // Without contracts the visit names none.
+      .catch(() => {})
+      .finally(() => live && setContractsLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [repository, branchId]);
+
+  const pickDocument = async () => {
+    const picked = await pickInstructionFile(files, {
+      extensions: documentFileExtensions,
+      showError: (message) => showAppSnackBar(message, { isError: true }),
+    });
+    if (picked && context.mounted) setDocument(picked);
+  };
+
+  const submit = async () => {
+    if (submitting || !form.validate()) return;
+    setSubmitting(true);
+    try {
+      await repository.createVisit(branchId, {
+        visitDate: fields.visitDate.text.trim(),
+        visitKind: kind,
+        technicianName: fields.technician.text.trim(),
+        notes: fields.notes.text.trim(),
+        contractId,
+        document: document ?? undefined,
+      });
+      if (context.mounted) onClose(true);
+    } catch (error) {
+      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (context.mounted) setSubmitting(false);
+    }
+  };
+
+  const metaLines: ModuleOverviewHeroMetaLine[] = [{ icon: pcIcons.category, text: pestVisitKindLabel(kind) }];
+  if (visitDate !== '') metaLines.push({ icon: pcIcons.dateRange, text: visitDate });
+
+  return (
+    <PestFormPage
+      title={AppStrings.pestControlRecordVisitTitle}
+      loading={contractsLoading}
+      onBack={() => onClose()}
+      submitLabel={AppStrings.pestControlRecordVisitTitle}
+      submitting={submitting}
+      onSubmit={() => void submit()}
+    >
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        <div data-testid="pc-visit-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+          <ModuleOverviewHero title={AppStrings.pestControlRecordVisitTitle} icon={pcIcons.technician} metaLines={metaLines} />
+          <PestControlSectionCard
+            accent={DashboardAccent.at(3)}
+            icon={pcIcons.technician}
+            title={AppStrings.pestControlRecentVisits}
+            content={
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+                <AppTextField controller={fields.visitDate} label={AppStrings.pestControlVisitDateLabel} textInputAction="next" validator={visitDateValidator} />
+                <AppFormSectionHeading title={AppStrings.pestControlVisitKindLabel} />
+                <PestChoiceChips values={pestVisitKinds} selected={kind} label={pestVisitKindLabel} onSelected={setKind} />
+                <AppTextField controller={fields.technician} label={AppStrings.pestControlTechnicianLabel} textInputAction="next" />
+                {contracts.length > 0 && (
+                  <NoneFirstSelect
+                    label={AppStrings.pestControlContractLabel}
+                    value={contractId}
+                    entries={contracts.map((c) => ({ value: c.id, label: c.providerName }))}
+                    onChanged={setContractId}
+                    testId="pc-contract-select"
+                  />
+                )}
+                <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
+                <AttachFileButton
+                  icon={pcIcons.upload}
+                  emptyLabel={AppStrings.attachDocument}
+                  fileName={document?.fileName}
+                  disabled={submitting}
+                  onPick={() => void pickDocument()}
+                />
+              </div>
+            }
+          />
+        </div>
+      </AppForm>
+      {overlays}
+    </PestFormPage>
+  );
+}
+
+/** Opens the visit page; true after a stored visit. */
+export function openRecordVisitPage(context: ScreenContext, branchId: string): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <RecordVisitPage branchId={branchId} onClose={close} />);
+}

@@ -1,0 +1,158 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { PestControlRepository } from '../../data/repositories/pest_control_repository';
+import { EmployeePestControlCubit, type EmployeePestSection } from '../bloc/employee_pest_control_cubit';
+import { openReportSightingPage } from '../pages/report_sighting_page';
+import { EmployeePestControlSectionTabs, PestSightingListTile, PestStationListTile, pcIcons } from '../widgets/pest_control_widgets';
+import { PestStationsView, type PestStationsViewHandle } from './pest_stations_view';
+
+/** What the employee dashboard reads and calls through the view's ref. */
+export interface EmployeePestControlViewHandle {
+  readonly addFabLabel?: string;
+  openAddForCurrentTab(): void;
+}
+
+export interface EmployeePestControlViewProps {
+  readonly branchId?: string;
+  readonly embedded?: boolean;
+  /** The branch's shared device: its Stations section is the full stations view. */
+  readonly isCommonEmployee: boolean;
+  readonly onTabChanged?: () => void;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+  readonly ref?: Ref<EmployeePestControlViewHandle>;
+}
+
+const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+/** The employee's pest control: the branch's active stations and latest sightings; reports go through the dashboard's button. */
+export function EmployeePestControlView(props: EmployeePestControlViewProps) {
+  const { branchId, isCommonEmployee, onTabChanged, ref } = props;
+  const repository = useRepository(PestControlRepository);
+  const cubit = useOwnedCubit(
+    () => new EmployeePestControlCubit(repository, branchId),
+    (owned) => void owned.load(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const stations = useRef<PestStationsViewHandle>(null);
+  const tabChanged = useRef(onTabChanged);
+  tabChanged.current = onTabChanged;
+
+  const addsStation = () => isCommonEmployee && cubit.state.section === 0;
+  const openReportSighting = async () => {
+    const saved = await openReportSightingPage(context, branchId);
+    if (saved === true && !cubit.isClosed) await cubit.load();
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get addFabLabel() {
+        return addsStation() ? AppStrings.pestControlAddStation : AppStrings.pestControlReportSightingAction;
+      },
+      openAddForCurrentTab() {
+        if (addsStation()) void stations.current?.openEditor();
+        else void openReportSighting();
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the cubit's live state
+    [cubit, context, isCommonEmployee],
+  );
+
+  const selectSection = (index: number) => {
+    cubit.selectSection(index as EmployeePestSection);
+    tabChanged.current?.();
+  };
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Centered>
+        <CircularProgress aria-label={AppStrings.loading} />
+      </Centered>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <Centered>
+        <AppErrorBanner message={state.error} />
+      </Centered>
+    );
+  } else {
+    const hero = (
+      <EmployeeWorkflowHero
+        icon={pcIcons.pest}
+        title={AppStrings.navPestControl}
+        instruction={AppStrings.pestControlManagerSubtitle}
+        metaLines={[
+          { icon: pcIcons.sensor, text: `${state.stations.length} ${AppStrings.pestControlStationsTab}` },
+          { icon: pcIcons.pest, text: `${state.sightings.length} ${AppStrings.pestControlSightingsTab}` },
+        ]}
+        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        onInfo={() =>
+          void showModuleRegulationInfo(AppStrings.pestControlRegulationInfoTitle, AppStrings.pestControlUsageEmployeeBody, {
+            body: AppStrings.pestControlRegulationInfoBody,
+          })
+        }
+        tourKey={props.tourHeroKey}
+        tourTitle={props.tourStepTitle}
+        tourBody={props.tourStepBody}
+      />
+    );
+    const empty = (message: string, icon: typeof pcIcons.pest) => (
+      <div style={{ height: 240, display: 'flex' }}>
+        <AppEmptyState message={message} icon={icon} />
+      </div>
+    );
+    let content;
+    if (isCommonEmployee && state.section === 0) {
+      content = <PestStationsView ref={stations} branchId={branchId} onChanged={() => void cubit.load({ silent: true })} />;
+    } else if (state.section === 1) {
+      content = (
+        <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="pc-employee-sightings">
+          {state.sightings.length === 0
+            ? empty(AppStrings.pestControlNoSightings, pcIcons.pest)
+            : state.sightings.map((s) => <PestSightingListTile key={s.id} sighting={s} />)}
+          <div style={{ height: 72, flexShrink: 0 }} />
+        </ScrollList>
+      );
+    } else {
+      content = (
+        <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="pc-employee-stations">
+          {state.stations.length === 0
+            ? empty(AppStrings.pestControlNoStations, pcIcons.sensor)
+            : state.stations.map((s) => <PestStationListTile key={s.id} station={s} />)}
+          <div style={{ height: 72, flexShrink: 0 }} />
+        </ScrollList>
+      );
+    }
+    body = (
+      <>
+        <EmployeePestControlSectionTabs selectedIndex={state.section} onSelected={selectSection} />
+        <div style={{ padding: '8px 16px 0' }}>{hero}</div>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</div>
+      </>
+    );
+  }
+
+  return (
+    <div data-testid="employee-pest-control" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}
+
+export default EmployeePestControlView;

@@ -1,0 +1,423 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import { addYears, startOfYear } from 'date-fns';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { formatHistoryRange, historyDateRange } from '../../../../core/utils/history_range';
+import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppSectionHeader } from '../../../../shared/widgets/app_headings';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
+import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
+import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
+import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { pestSightingSeverities, type PestControlContractModel, type PestSightingSeverity } from '../../data/models/pest_control_models';
+import { PestControlRepository } from '../../data/repositories/pest_control_repository';
+import {
+  OwnerPestControlCubit,
+  activePestBranches,
+  contractActiveFilterCount,
+  filteredContracts,
+  filteredSightings,
+  sightingActiveFilterCount,
+  type OwnerPestControlState,
+  type PestPanelSection,
+} from '../bloc/owner_pest_control_cubit';
+import { openEditContractPage } from '../pages/edit_contract_page';
+import { openRecordVisitPage } from '../pages/record_visit_page';
+import { openReportSightingPage } from '../pages/report_sighting_page';
+import { pestSightingSeverityLabel } from '../utils/pest_control_labels';
+import {
+  PestContractListTile,
+  PestContractStatusBanner,
+  PestControlSectionTabs,
+  PestSightingListTile,
+  PestVisitListTile,
+  pcIcons,
+} from '../widgets/pest_control_widgets';
+import { PestStationsView, type PestStationsViewHandle } from './pest_stations_view';
+
+/** What the dashboards read and call through the panel's ref. */
+export interface OwnerPestControlPanelHandle {
+  /** 0 overview, 1 stations, 2 sightings, 3 contracts. */
+  readonly sectionIndex: number;
+  /** "Add station", "Report sighting" or "Add contract" by section; nothing on the overview. */
+  openFabAction(): void;
+}
+
+export interface OwnerPestControlPanelViewProps {
+  readonly branches: readonly OrgBranchModel[];
+  /** After every change of section. */
+  readonly onChanged?: () => void;
+  readonly ref?: Ref<OwnerPestControlPanelHandle>;
+}
+
+const allSeverities = '__all__';
+const activeGreen = '#2E7D32';
+const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+/** "33% high severity" for 33.4: the rate rounded to a whole number. */
+export const highSeverityRateText = (rate: number): string => AppStrings.pestControlHighSeverityRateLabel(String(roundHalfAwayFromZero(rate)));
+
+const emptyBox = (message: string, icon: typeof pcIcons.pest) => (
+  <div style={{ height: 240, display: 'flex' }}>
+    <AppEmptyState message={message} icon={icon} />
+  </div>
+);
+
+const listStatus = (loading: boolean, error: string | undefined) => (
+  <>
+    {loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
+    {error !== undefined && <AppErrorBanner message={error} />}
+  </>
+);
+
+/**
+ * The pest-control module of the owner's and the branch manager's dashboards, one branch at a
+ * time: overview (indicators, trend, contract status, recent visits), the stations, the
+ * sightings and the contracts.
+ */
+export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPestControlPanelViewProps) {
+  const repository = useRepository(PestControlRepository);
+  const cubit = useOwnedCubit(
+    () => new OwnerPestControlCubit(repository, branches),
+    (owned) => void owned.refreshAll(),
+  );
+  const state = useCubitState(cubit);
+  const scheme = useAppColorScheme();
+  const { context, overlays } = useScreenContext();
+  const stations = useRef<PestStationsViewHandle>(null);
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const [sightingSearch] = useState(() => new TextFieldController());
+  const [contractSearch] = useState(() => new TextFieldController());
+  const active = activePestBranches(branches);
+
+  useEffect(() => cubit.updateBranches(branches), [cubit, branches]);
+
+  const branchId = () => cubit.state.selectedBranchId;
+  const openContractEditor = async (contract?: PestControlContractModel) => {
+    const id = branchId();
+    if (id === undefined) return;
+    if ((await openEditContractPage(context, id, contract)) !== true || cubit.isClosed) return;
+    await cubit.loadContracts();
+    await cubit.loadOverview();
+  };
+  const openReportSighting = async () => {
+    const id = branchId();
+    if (id === undefined) return;
+    if ((await openReportSightingPage(context, id)) !== true || cubit.isClosed) return;
+    await cubit.loadSightings();
+    await cubit.loadOverview();
+  };
+  const recordVisit = async () => {
+    const id = branchId();
+    if (id === undefined) return;
+    if ((await openRecordVisitPage(context, id)) !== true || cubit.isClosed) return;
+    await cubit.loadVisits();
+    await cubit.loadOverview();
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get sectionIndex() {
+        return cubit.state.section;
+      },
+      openFabAction() {
+        const section = cubit.state.section;
+        if (section === 1) void stations.current?.openEditor();
+        else if (section === 2) void openReportSighting();
+        else if (section === 3) void openContractEditor();
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions read the cubit's live state
+    [cubit, context],
+  );
+
+  const selectSection = (index: number) => {
+    cubit.selectSection(index as PestPanelSection);
+    changed.current?.();
+  };
+  const openFromIndicator = (section: PestPanelSection, highSeverityOnly = false) => {
+    cubit.openFromIndicator(section, highSeverityOnly);
+    changed.current?.();
+    if (section === 1) void stations.current?.load();
+    if (section === 2) void cubit.loadSightings();
+  };
+
+  const branchControl: ReactNode =
+    active.length === 0 ? undefined : <HeroBranchControl branches={active} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />;
+
+  const overview = (s: OwnerPestControlState) => {
+    if (s.overviewLoading && s.summary === undefined) {
+      return (
+        <Centered>
+          <CircularProgress aria-label={AppStrings.loading} />
+        </Centered>
+      );
+    }
+    if (s.overviewError !== undefined && s.summary === undefined) {
+      return (
+        <Centered>
+          <AppErrorBanner message={s.overviewError} />
+        </Centered>
+      );
+    }
+    const summary = s.summary;
+    const high = summary?.highSeveritySightings ?? 0;
+    const stationTotal = summary ? summary.activeStations + summary.inactiveStations : 0;
+    return (
+      <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={refreshFailed} testId="pc-overview">
+        {s.overviewLoading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
+        <ModuleOverviewHero
+          title={AppStrings.navPestControl}
+          icon={pcIcons.pest}
+          metaLines={[{ icon: pcIcons.pest, text: AppStrings.pestControlManagerSubtitle }]}
+          attentionBadge={high >= 1 ? { label: `${high} ${AppStrings.pestControlHighSeverityCount}`, onTap: () => openFromIndicator(2, true) } : undefined}
+          onInfo={() =>
+            void showModuleRegulationInfo(AppStrings.pestControlRegulationInfoTitle, AppStrings.pestControlUsageOwnerManagerBody, {
+              body: AppStrings.pestControlRegulationInfoBody,
+            })
+          }
+          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+          bottom={branchControl}
+        />
+        {summary !== undefined && (
+          <div data-testid="pc-kpis">
+            <DashboardStatGrid
+              columns={2}
+              items={[
+                { icon: pcIcons.sensor, label: AppStrings.pestControlActiveStations, value: String(summary.activeStations), accentIndex: 0, onTap: () => openFromIndicator(1) },
+                { icon: pcIcons.technician, label: AppStrings.pestControlVisitsCount, value: String(summary.visitsCount), accentIndex: 1, onTap: () => openFromIndicator(0) },
+              ]}
+            />
+          </div>
+        )}
+        {summary !== undefined && stationTotal > 0 && (
+          <div data-testid="pc-stations-donut">
+            <ModuleDonutChart
+              title={AppStrings.pestControlStationsTab}
+              total={stationTotal}
+              icon={pcIcons.sensor}
+              onTap={() => openFromIndicator(1)}
+              segments={[
+                { label: AppStrings.pestControlActiveStations, count: summary.activeStations, color: activeGreen, onTap: () => openFromIndicator(1) },
+                { label: AppStrings.pestControlStationInactive, count: summary.inactiveStations, color: scheme.outline, onTap: () => openFromIndicator(1) },
+              ]}
+            />
+          </div>
+        )}
+        {s.trend !== undefined && (
+          <div data-testid="pc-trend">
+            <ModuleTrendChart
+              label={AppStrings.pestControlSightingsTrendTitle}
+              value={String(summary?.sightingsCount ?? 0)}
+              trend={s.trend.trend}
+              icon={pcIcons.chart}
+              upIsGood={false}
+              subtitle={s.trend.highSeverityRate !== undefined ? highSeverityRateText(s.trend.highSeverityRate) : undefined}
+              onTap={() => openFromIndicator(2)}
+            />
+          </div>
+        )}
+        {summary !== undefined && <PestContractStatusBanner hasActiveContract={summary.activeContract} />}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap', marginTop: 8 }}>
+          <div style={{ flex: 1, minWidth: 160 }}>
+            <AppSectionHeader title={AppStrings.pestControlRecentVisits} />
+          </div>
+          <Button variant="outlined" onClick={() => void recordVisit()} startIcon={<VxIcon icon={pcIcons.add} size={20} color="currentColor" />}>
+            {AppStrings.pestControlRecordVisitTitle}
+          </Button>
+        </div>
+        {s.visitsLoading ? (
+          <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress aria-label={AppStrings.loading} />
+          </div>
+        ) : s.visits.length === 0 ? (
+          emptyBox(AppStrings.pestControlNoVisits, pcIcons.technician)
+        ) : (
+          s.visits.map((v) => <PestVisitListTile key={v.id} visit={v} />)
+        )}
+      </ScrollList>
+    );
+  };
+
+  const pickRange = async () => {
+    const now = new Date();
+    const range = await showDateRangePickerDialog({
+      firstDate: startOfYear(addYears(now, -5)),
+      lastDate: startOfYear(addYears(now, 1)),
+      initialRange: cubit.state.sightingRange,
+      helpText: AppStrings.pickDate,
+    });
+    if (range && context.mounted && !cubit.isClosed) cubit.setSightingRange(historyDateRange(range.start, range.end));
+  };
+
+  const sightingsSection = (s: OwnerPestControlState) => {
+    if (s.sightingsLoading && s.sightings.length === 0) {
+      return (
+        <Centered>
+          <CircularProgress aria-label={AppStrings.loading} />
+        </Centered>
+      );
+    }
+    if (s.sightingsError !== undefined && s.sightings.length === 0) {
+      return (
+        <Centered>
+          <AppErrorBanner message={s.sightingsError} />
+        </Centered>
+      );
+    }
+    const shown = filteredSightings(s);
+    const count = sightingActiveFilterCount(s);
+    const rangeLabel = formatHistoryRange(s.sightingRange);
+    return (
+      <ScrollList onRefresh={() => cubit.loadSightings()} onRefreshError={refreshFailed} testId="pc-sightings">
+        <ModuleOverviewHero
+          title={AppStrings.pestControlSightingsTab}
+          icon={pcIcons.pest}
+          metaLines={[{ icon: pcIcons.pest, text: `${shown.length} ${AppStrings.pestControlSightingsTab}` }]}
+          bottom={branchControl}
+        />
+        <CollapsibleListFilterPanel
+          searchController={sightingSearch}
+          searchHint={AppStrings.pestControlPestTypeLabel}
+          onSearchChanged={(text) => cubit.setSightingSearch(text)}
+          showClearButton={s.sightingSearch.trim() !== ''}
+          filters={[
+            <FilterMenuPill<string>
+              key="severity"
+              label={s.severityFilter !== undefined ? pestSightingSeverityLabel(s.severityFilter) : AppStrings.pestControlSeverityLabel}
+              active={s.severityFilter !== undefined}
+              icon={pcIcons.priority}
+              tooltip={AppStrings.pestControlSeverityLabel}
+              entries={[{ value: allSeverities, label: AppStrings.allStatuses }, ...pestSightingSeverities.map((v) => ({ value: v, label: pestSightingSeverityLabel(v) }))]}
+              current={s.severityFilter ?? allSeverities}
+              onChosen={(value) => cubit.setSeverityFilter(value === allSeverities ? undefined : (value as PestSightingSeverity))}
+            />,
+            <BooleanFilterMenu
+              key="high"
+              value={s.highSeverityOnly}
+              onChanged={(value) => cubit.setHighSeverityOnly(value)}
+              label={AppStrings.pestControlHighSeverityCount}
+              icon={pcIcons.warning}
+            />,
+            <Tooltip key="dates" title={AppStrings.pickDate}>
+              <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+                <FilterPill label={rangeLabel} active icon={pcIcons.dateRange} showDropdownArrow />
+              </ButtonBase>
+            </Tooltip>,
+          ]}
+          activeFilterCount={count}
+          canReset={count >= 1}
+          onReset={() => {
+            sightingSearch.clear();
+            cubit.clearSightingFilters();
+          }}
+        />
+        {listStatus(s.sightingsLoading, s.sightingsError)}
+        {shown.length === 0 ? emptyBox(AppStrings.pestControlNoSightings, pcIcons.pest) : shown.map((x) => <PestSightingListTile key={x.id} sighting={x} />)}
+        <div style={{ height: 72, flexShrink: 0 }} />
+      </ScrollList>
+    );
+  };
+
+  const contractsSection = (s: OwnerPestControlState) => {
+    if (s.contractsLoading && s.contracts.length === 0) {
+      return (
+        <Centered>
+          <CircularProgress aria-label={AppStrings.loading} />
+        </Centered>
+      );
+    }
+    if (s.contractsError !== undefined && s.contracts.length === 0) {
+      return (
+        <Centered>
+          <AppErrorBanner message={s.contractsError} />
+        </Centered>
+      );
+    }
+    const shown = filteredContracts(s);
+    const count = contractActiveFilterCount(s);
+    return (
+      <ScrollList onRefresh={() => cubit.loadContracts()} onRefreshError={refreshFailed} testId="pc-contracts">
+        <ModuleOverviewHero
+          title={AppStrings.pestControlContractsTab}
+          icon={pcIcons.document}
+          metaLines={[{ icon: pcIcons.document, text: `${shown.length} ${AppStrings.pestControlContractsTab}` }]}
+          bottom={branchControl}
+        />
+        <CollapsibleListFilterPanel
+          searchController={contractSearch}
+          searchHint={AppStrings.pestControlProviderLabel}
+          onSearchChanged={(text) => cubit.setContractSearch(text)}
+          showClearButton={s.contractSearch.trim() !== ''}
+          filters={[
+            <BooleanFilterMenu
+              key="active"
+              value={s.activeContractsOnly}
+              onChanged={(value) => cubit.setActiveContractsOnly(value)}
+              label={AppStrings.pestControlContractActive}
+              icon={pcIcons.verified}
+            />,
+          ]}
+          activeFilterCount={count}
+          canReset={count >= 1}
+          onReset={() => {
+            contractSearch.clear();
+            cubit.clearContractFilters();
+          }}
+        />
+        {listStatus(s.contractsLoading, s.contractsError)}
+        {shown.length === 0
+          ? emptyBox(AppStrings.pestControlNoContracts, pcIcons.document)
+          : shown.map((c) => <PestContractListTile key={c.id} contract={c} onTap={() => void openContractEditor(c)} />)}
+        <div style={{ height: 72, flexShrink: 0 }} />
+      </ScrollList>
+    );
+  };
+
+  const page = (index: number) => {
+    if (index === 0) return overview(state);
+    if (index === 1) {
+      return <PestStationsView ref={stations} branchId={state.selectedBranchId} heroFoot={branchControl} onChanged={() => void cubit.loadOverview()} />;
+    }
+    if (index === 2) return sightingsSection(state);
+    return contractsSection(state);
+  };
+
+  return (
+    <div data-testid="owner-pest-control" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PestControlSectionTabs selectedIndex={state.section} onSelected={selectSection} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LazyIndexedStack index={state.section} itemCount={4} sizing="expand" itemBuilder={page} />
+      </div>
+      {overlays}
+    </div>
+  );
+}
+
+export default OwnerPestControlPanelView;

@@ -1,0 +1,142 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { PestStationModel, PestStationStatus } from '../../data/models/pest_control_models';
+import { PestControlRepository } from '../../data/repositories/pest_control_repository';
+import { PestStationsCubit, filteredStations, stationFilterCount } from '../bloc/pest_stations_cubit';
+import { openEditStationPage } from '../pages/edit_station_page';
+import { PestStationListTile, pcIcons } from '../widgets/pest_control_widgets';
+
+/** What the embedding screen reaches through its ref. */
+export interface PestStationsViewHandle {
+  load(): Promise<void>;
+  /** The station editor for a new station (none given) or for `station`; nothing without a branch. */
+  openEditor(station?: PestStationModel): Promise<void>;
+}
+
+export interface PestStationsViewProps {
+  readonly branchId?: string;
+  /** At the foot of the banner (the owner panel's branch control). */
+  readonly heroFoot?: ReactNode;
+  /** After a save, once the list has reloaded. */
+  readonly onChanged?: () => void;
+  readonly ref?: Ref<PestStationsViewHandle>;
+}
+
+const allStatuses = '__all__';
+const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+const statusLabel = (status: PestStationStatus) => (status === 'active' ? AppStrings.pestControlStationActive : AppStrings.pestControlStationInactive);
+
+/** The stations of one branch with a status filter and a search; a tap edits a station. */
+export function PestStationsView({ branchId, heroFoot, onChanged, ref }: PestStationsViewProps) {
+  const repository = useRepository(PestControlRepository);
+  const cubit = useOwnedCubit(
+    () => new PestStationsCubit(repository, branchId),
+    (owned) => void owned.load(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const [search] = useState(() => new TextFieldController());
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+
+  useEffect(() => cubit.setBranch(branchId), [cubit, branchId]);
+
+  const openEditor = async (station?: PestStationModel) => {
+    const branch = cubit.currentBranchId;
+    if (branch === undefined) return;
+    const saved = await openEditStationPage(context, branch, station);
+    if (saved !== true || cubit.isClosed) return;
+    await cubit.load();
+    changed.current?.();
+  };
+
+  useImperativeHandle(ref, () => ({ load: () => cubit.load(), openEditor }), [cubit, context]); // eslint-disable-line react-hooks/exhaustive-deps -- openEditor reads the cubit
+
+  let body: ReactNode;
+  if (state.loading && state.stations.length === 0) {
+    body = (
+      <Centered>
+        <CircularProgress aria-label={AppStrings.loading} />
+      </Centered>
+    );
+  } else if (state.error !== undefined && state.stations.length === 0) {
+    body = (
+      <Centered>
+        <AppErrorBanner message={state.error} />
+      </Centered>
+    );
+  } else {
+    const shown = filteredStations(state.stations, state.search);
+    const count = stationFilterCount(state);
+    body = (
+      <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="pc-stations-list">
+        <ModuleOverviewHero
+          title={AppStrings.pestControlStationsTab}
+          icon={pcIcons.sensor}
+          metaLines={[{ icon: pcIcons.sensor, text: `${shown.length} ${AppStrings.pestControlStationsTab}` }]}
+          bottom={heroFoot}
+        />
+        <CollapsibleListFilterPanel
+          searchController={search}
+          searchHint={AppStrings.pestControlStationLabel}
+          onSearchChanged={(text) => cubit.setSearch(text)}
+          showClearButton={state.search.trim() !== ''}
+          filters={[
+            <FilterMenuPill<string>
+              key="status"
+              label={state.statusFilter !== undefined ? statusLabel(state.statusFilter) : AppStrings.filterStatus}
+              active={state.statusFilter !== undefined}
+              icon={pcIcons.toggle}
+              tooltip={AppStrings.filterStatus}
+              entries={[
+                { value: allStatuses, label: AppStrings.allStatuses },
+                { value: 'active', label: AppStrings.pestControlStationActive },
+                { value: 'inactive', label: AppStrings.pestControlStationInactive },
+              ]}
+              current={state.statusFilter ?? allStatuses}
+              onChosen={(value) => cubit.setStatusFilter(value === allStatuses ? undefined : (value as PestStationStatus))}
+            />,
+          ]}
+          activeFilterCount={count}
+          canReset={count >= 1}
+          onReset={() => {
+            search.clear();
+            cubit.clearFilters();
+          }}
+        />
+        {state.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
+        {state.error !== undefined && <AppErrorBanner message={state.error} />}
+        {shown.length === 0 ? (
+          <div style={{ height: 240, display: 'flex' }}>
+            <AppEmptyState message={AppStrings.pestControlNoStations} icon={pcIcons.sensor} />
+          </div>
+        ) : (
+          shown.map((station) => <PestStationListTile key={station.id} station={station} onTap={() => void openEditor(station)} />)
+        )}
+        <div style={{ height: 72, flexShrink: 0 }} />
+      </ScrollList>
+    );
+  }
+
+  return (
+    <div data-testid="pc-stations-view" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}
