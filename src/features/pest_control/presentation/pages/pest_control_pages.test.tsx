@@ -1,0 +1,230 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { localDayText } from '../../../../core/utils/audit_dates';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { PestControlContractModel, PestStationModel } from '../../data/models/pest_control_models';
+import { PestControlRepository } from '../../data/repositories/pest_control_repository';
+import { EditContractPage, editedValidTo } from './edit_contract_page';
+import { EditStationPage, stationHeroLine } from './edit_station_page';
+import { RecordVisitPage } from './record_visit_page';
+import { ReportSightingPage } from './report_sighting_page';
+
+const HARBOUR = 'branch-demo-harbour';
+const CENTRAL = 'branch-demo-central';
+const session = withDevServiceSession('owner@demo.test');
+afterEach(() => cleanup());
+
+/** The platform picker, answering the queued files in turn (none: cancelled). */
+class QueuedPicker extends DocumentFilePicker {
+  readonly queue: (PickedDocumentFile | null)[] = [];
+  async pickDocument(): Promise<PickedDocumentFile | null> {
+    return this.queue.shift() ?? null;
+  }
+}
+
+function show(page: React.ReactElement) {
+  const dev = session.dev;
+  const picker = new QueuedPicker();
+  const repository = new PestControlRepository(dev.client, new UploadRepository(dev.client), () => crypto.randomUUID());
+  renderInKit(page, { providers: [[PestControlRepository, repository], [DocumentFilePicker, picker]] });
+  return { picker, repository, user: userEvent.setup() };
+}
+
+const field = (label: string | RegExp) => screen.getByLabelText(label, { selector: 'input, textarea' });
+const stored = async (name: string) => session.dev.control.collection(name);
+const snack = (text: string) => screen.findByText(text, undefined, serviceWait);
+
+it.each([
+  ['', '', ''],
+  ['A', '', 'A'],
+  ['', ' Door ', 'Door'],
+  [' A ', 'Door', 'A · Door'],
+])('the station hero line of %j and %j is %j', (code, label, line) => expect(stationHeroLine(code, label)).toBe(line));
+
+it.each([
+  ['2026-12-31', undefined, '2026-12-31'],
+  ['  ', undefined, undefined],
+  ['', '2026-12-31', null],
+  [' 2027-01-31 ', '2026-12-31', '2027-01-31'],
+])('an edited end date %j over %j is sent as %j', (typed, previous, sent) => expect(editedValidTo(typed, previous)).toBe(sent));
+
+describe('sighting page', () => {
+  it(
+    'validates the pest type, warns for high, keeps a photo over a refused file and reports for the page\'s branch',
+    async () => {
+      const onClose = vi.fn();
+      const { picker, user } = show(<ReportSightingPage branchId={HARBOUR} onClose={onClose} />);
+      await screen.findByTestId('pc-sighting-form', undefined, serviceWait);
+      // Harbour has one active station.
+      expect(screen.getByTestId('pc-station-select')).toBeTruthy();
+
+      await user.type(field('Pest type'), ' r ');
+      await user.click(screen.getByRole('button', { name: 'Report sighting' }));
+      expect(await screen.findByText('Please check the entered values')).toBeTruthy();
+
+      await user.click(screen.getByRole('radio', { name: 'High' }));
+      expect(screen.getByText('High or critical sightings will open a non-conformity when enabled.')).toBeTruthy();
+      await user.click(screen.getByRole('radio', { name: 'Medium' }));
+      await user.click(screen.getByRole('radio', { name: 'Medium' }));
+      expect(screen.queryByTestId('pc-high-warning')).toBeNull();
+      expect(screen.getByRole('radio', { name: 'Medium' }).getAttribute('aria-checked')).toBe('true');
+
+      picker.queue.push({ bytes: new Uint8Array(), name: 'empty.jpg' });
+      await user.click(screen.getByRole('button', { name: 'Add photo' }));
+      expect(await screen.findByText('A PDF or image file is required')).toBeTruthy();
+      picker.queue.push({ bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), name: 'rat.jpg' });
+      await user.click(screen.getByRole('button', { name: 'Add photo' }));
+      await screen.findByRole('button', { name: 'rat.jpg' });
+      picker.queue.push({ bytes: new Uint8Array([1]), name: 'a.gif' });
+      await user.click(screen.getByRole('button', { name: 'rat.jpg' }));
+      expect(await screen.findByText('Only PDF, JPEG, PNG, or WebP files are allowed')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'rat.jpg' })).toBeTruthy();
+
+      await user.clear(field('Pest type'));
+      await user.type(field('Pest type'), '  Rats ');
+      expect(within(screen.getByTestId('pc-sighting-form')).getAllByText('Rats').length).toBeGreaterThan(0);
+      await user.click(screen.getAllByRole('button', { name: 'Report sighting' }).at(-1)!);
+      await snack('Sighting recorded');
+      expect(onClose).toHaveBeenCalledWith(true);
+      const sighting = (await stored('pestSightings')).find((s) => s['pestType'] === 'Rats' && s['branchId'] === HARBOUR && s['photoS3Key']);
+      expect(sighting).toMatchObject({ severity: 'medium', description: null, stationId: null, nonConformityId: null });
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'no active station or a failed list shows no choice; a bare report without a branch lands in the reporter\'s',
+    async () => {
+      const onClose = vi.fn();
+      const { repository, user } = show(<ReportSightingPage branchId="branch-other-main" onClose={onClose} />);
+      // A branch the owner cannot reach: the service refuses the station list.
+      await screen.findByTestId('pc-sighting-form', undefined, serviceWait);
+      expect(screen.queryByTestId('pc-station-select')).toBeNull();
+      cleanup();
+      const terrace = { code: 'B-01', label: 'Terrace door', locationNote: '', stationType: 'bait', status: 'inactive' } as const;
+      await repository.updateStation('pst-seed-07', terrace);
+      show(<ReportSightingPage branchId={HARBOUR} onClose={onClose} />);
+      await screen.findByTestId('pc-sighting-form', undefined, serviceWait);
+      expect(screen.queryByTestId('pc-station-select')).toBeNull();
+      await repository.updateStation('pst-seed-07', { ...terrace, status: 'active' });
+      cleanup();
+
+      show(<ReportSightingPage onClose={onClose} />);
+      await screen.findByTestId('pc-station-select', undefined, serviceWait);
+      await user.type(field('Pest type'), 'Ants');
+      await user.click(screen.getAllByRole('button', { name: 'Report sighting' }).at(-1)!);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const sighting = (await stored('pestSightings')).find((s) => s['pestType'] === 'Ants' && s['recordedByUserId'] === session.dev.user.id);
+      expect(sighting).toMatchObject({ branchId: CENTRAL, description: null, stationId: null });
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('contract editor', () => {
+  it(
+    'creates with provider and start only, shows the document button and no switch',
+    async () => {
+      const onClose = vi.fn();
+      const { user } = show(<EditContractPage branchId={HARBOUR} onClose={onClose} />);
+      expect(screen.queryByRole('switch')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Attach document' })).toBeTruthy();
+      await user.type(field('Provider'), 'A');
+      await user.type(field('Valid from'), '   ');
+      await user.click(screen.getAllByRole('button', { name: 'Add contract' }).at(-1)!);
+      expect(await screen.findAllByText('Please check the entered values')).toHaveLength(2);
+      await user.type(field('Provider'), 'c');
+      await user.clear(field('Valid from'));
+      await user.type(field('Valid from'), '2026-02-01');
+      await user.click(screen.getAllByRole('button', { name: 'Add contract' }).at(-1)!);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const contract = (await stored('pestContracts')).find((c) => c['providerName'] === 'Ac');
+      expect(contract).toMatchObject({ branchId: HARBOUR, validFrom: '2026-02-01', validTo: null, contractRef: null, notes: null, documentS3Key: null });
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'edits with the switch and no document button; emptying a set end date removes it; a refused date stays on the page',
+    async () => {
+      const contract = PestControlContractModel.fromJson({ id: 'pcc-seed-03', providerName: 'Coastal Pest Control', validFrom: '2025-01-01', validTo: '2026-12-01', isActive: true });
+      const onClose = vi.fn();
+      const { user } = show(<EditContractPage branchId={HARBOUR} contract={contract} onClose={onClose} />);
+      expect(screen.queryByRole('button', { name: 'Attach document' })).toBeNull();
+      expect(field('Contract reference')).toHaveProperty('value', '');
+      await user.clear(field('Valid from'));
+      await user.type(field('Valid from'), '01/01/2025');
+      await user.click(screen.getByRole('button', { name: 'Save changes' }));
+      expect(await snack('validFrom must be a date written yyyy-MM-dd')).toBeTruthy();
+      expect(onClose).not.toHaveBeenCalled();
+
+      await user.clear(field('Valid from'));
+      await user.type(field('Valid from'), '2025-01-01');
+      await user.clear(field(/Valid to/));
+      await user.click(screen.getByRole('switch', { name: 'Active contract' }));
+      await user.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect((await stored('pestContracts')).find((c) => c['id'] === 'pcc-seed-03')).toMatchObject({ validTo: null, isActive: false, contractRef: null, notes: null });
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('station editor', () => {
+  it(
+    'accepts a one-letter code, refuses a one-letter label, creates active; switching an edited one off stores inactive',
+    async () => {
+      const onClose = vi.fn();
+      const { user } = show(<EditStationPage branchId={HARBOUR} onClose={onClose} />);
+      expect(screen.queryByRole('switch')).toBeNull();
+      await user.type(field('Station code'), 'A');
+      await user.type(field(/^Station$/), 'A');
+      await user.click(screen.getAllByRole('button', { name: 'Add station' }).at(-1)!);
+      expect(await screen.findAllByText('Please check the entered values')).toHaveLength(1);
+      await user.type(field(/^Station$/), 'B');
+      await user.click(screen.getByRole('radio', { name: 'Monitoring' }));
+      expect(within(screen.getByTestId('pc-station-form')).getByText('A · AB')).toBeTruthy();
+      await user.click(screen.getAllByRole('button', { name: 'Add station' }).at(-1)!);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const created = (await stored('pestStations')).find((s) => s['code'] === 'A' && s['branchId'] === HARBOUR)!;
+      expect(created).toMatchObject({ label: 'AB', stationType: 'monitoring', status: 'active', locationNote: null });
+      cleanup();
+
+      const close = vi.fn();
+      const again = show(<EditStationPage branchId={HARBOUR} station={PestStationModel.fromJson(created)} onClose={close} />);
+      await again.user.click(screen.getByRole('switch', { name: 'Active' }));
+      await again.user.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(close).toHaveBeenCalledWith(true), serviceWait);
+      expect((await stored('pestStations')).find((s) => s['id'] === created['id'])).toMatchObject({ status: 'inactive' });
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('visit page', () => {
+  it(
+    'prefills today; a bare save records a routine visit of the branch; an emptied date is refused',
+    async () => {
+      const onClose = vi.fn();
+      const { user } = show(<RecordVisitPage branchId={CENTRAL} onClose={onClose} />);
+      await screen.findByTestId('pc-visit-form', undefined, serviceWait);
+      const today = localDayText(new Date());
+      expect(field('Visit date')).toHaveProperty('value', today);
+      expect(screen.getByTestId('pc-contract-select')).toBeTruthy();
+      await user.clear(field('Visit date'));
+      await user.click(screen.getAllByRole('button', { name: 'Record visit' }).at(-1)!);
+      expect(await screen.findByText('Please check the entered values')).toBeTruthy();
+      await user.type(field('Visit date'), today);
+      await user.click(screen.getAllByRole('button', { name: 'Record visit' }).at(-1)!);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const visit = (await stored('pestVisits')).find((v) => v['visitDate'] === today && v['branchId'] === CENTRAL);
+      expect(visit).toMatchObject({ visitKind: 'routine', technicianName: null, notes: null, contractId: null, documentS3Key: null });
+    },
+    screenTestTimeout,
+  );
+});
