@@ -28,6 +28,8 @@ const files = process.argv.slice(2).length > 0
       'src/features/cleanliness/data/repositories/cleanliness_repository.test.ts',
       'src/features/cleanliness/presentation/utils/cleanliness_plan_export.test.ts',
       'src/features/display_counters/presentation/utils/dc_formats.test.ts',
+      'src/features/pest_control/presentation/bloc/pest_control_cubits.test.ts',
+      'src/features/pest_control/presentation/utils/pest_control_labels.test.ts',
       'src/features/cooling_reheating/presentation/utils/cr_history_filters.test.ts',
       'src/features/cooling_reheating/presentation/widgets/cooling_reheating_history_filters_panel.test.tsx',
       'src/features/freezing_defrosting/presentation/utils/fd_filters.test.ts',
