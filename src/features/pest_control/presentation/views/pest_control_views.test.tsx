@@ -43,7 +43,6 @@ function render(ui: React.ReactElement) {
 
 const shown = () => screen.getAllByTestId(/^pc-(overview|stations-view|sightings|contracts)$/).find((el) => !el.closest('[data-lazy-page="hidden"]'))!;
 const requests = async (path: string, method = 'GET') => (await dev.control.requests(path, method)).counts[`${method} ${path}`] ?? 0;
-const field = (label: string | RegExp) => screen.getByLabelText(label, { selector: 'input, textarea' });
 
 describe('owner panel', () => {
   it(
