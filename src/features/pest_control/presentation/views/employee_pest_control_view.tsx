@@ -118,10 +118,11 @@ export function EmployeePestControlView(props: EmployeePestControlViewProps) {
     );
     let content;
     if (isCommonEmployee && state.section === 0) {
-      content = <PestStationsView ref={stations} branchId={branchId} onChanged={() => void cubit.load({ silent: true })} />;
+      content = <PestStationsView ref={stations} branchId={branchId} header={hero} onChanged={() => void cubit.load({ silent: true })} />;
     } else if (state.section === 1) {
       content = (
         <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="pc-employee-sightings">
+          {hero}
           {state.sightings.length === 0
             ? empty(AppStrings.pestControlNoSightings, pcIcons.pest)
             : state.sightings.map((s) => <PestSightingListTile key={s.id} sighting={s} />)}
@@ -131,6 +132,7 @@ export function EmployeePestControlView(props: EmployeePestControlViewProps) {
     } else {
       content = (
         <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="pc-employee-stations">
+          {hero}
           {state.stations.length === 0
             ? empty(AppStrings.pestControlNoStations, pcIcons.sensor)
             : state.stations.map((s) => <PestStationListTile key={s.id} station={s} />)}
@@ -141,7 +143,6 @@ export function EmployeePestControlView(props: EmployeePestControlViewProps) {
     body = (
       <>
         <EmployeePestControlSectionTabs selectedIndex={state.section} onSelected={selectSection} />
-        <div style={{ padding: '8px 16px 0' }}>{hero}</div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</div>
       </>
     );

@@ -7,6 +7,7 @@ import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/me
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { EmployeePestControlView, type EmployeePestControlViewHandle } from './employee_pest_control_view';
@@ -66,7 +67,7 @@ describe('owner panel', () => {
 
       await dev.control.clearRequests();
       const idle = createRef<OwnerPestControlPanelHandle>();
-      const idleUser = render(<OwnerPestControlPanelView ref={idle} branches={branches.map((b) => ({ ...b, isActive: false }))} />);
+      const idleUser = render(<OwnerPestControlPanelView ref={idle} branches={branches.map((b) => OrgBranchModel.fromJson({ id: b.id, organizationId: b.organizationId, name: b.name, code: b.code, isActive: false }))} />);
       expect(await screen.findByText('Recent visits')).toBeTruthy();
       expect(screen.queryByTestId('pc-kpis')).toBeNull();
       await idleUser.click(screen.getByRole('tab', { name: /Contracts/ }));

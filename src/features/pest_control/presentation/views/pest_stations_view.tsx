@@ -31,6 +31,8 @@ export interface PestStationsViewProps {
   readonly branchId?: string;
   /** At the foot of the banner (the owner panel's branch control). */
   readonly heroFoot?: ReactNode;
+  /** Scrolls above the banner (the employee view's own banner). */
+  readonly header?: ReactNode;
   /** After a save, once the list has reloaded. */
   readonly onChanged?: () => void;
   readonly ref?: Ref<PestStationsViewHandle>;
@@ -42,7 +44,7 @@ const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage
 const statusLabel = (status: PestStationStatus) => (status === 'active' ? AppStrings.pestControlStationActive : AppStrings.pestControlStationInactive);
 
 /** The stations of one branch with a status filter and a search; a tap edits a station. */
-export function PestStationsView({ branchId, heroFoot, onChanged, ref }: PestStationsViewProps) {
+export function PestStationsView({ branchId, heroFoot, header, onChanged, ref }: PestStationsViewProps) {
   const repository = useRepository(PestControlRepository);
   const cubit = useOwnedCubit(
     () => new PestStationsCubit(repository, branchId),
@@ -85,6 +87,7 @@ export function PestStationsView({ branchId, heroFoot, onChanged, ref }: PestSta
     const count = stationFilterCount(state);
     body = (
       <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="pc-stations-list">
+        {header}
         <ModuleOverviewHero
           title={AppStrings.pestControlStationsTab}
           icon={pcIcons.sensor}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import Chip from '@mui/material/Chip';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import type { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -222,6 +223,7 @@ export function PestChoiceChips<T extends string>({
   label: (value: T) => string;
   onSelected: (value: T) => void;
 }) {
+  const scheme = useAppColorScheme();
   return (
     <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
       {values.map((value) => (
@@ -230,8 +232,12 @@ export function PestChoiceChips<T extends string>({
           role="radio"
           aria-checked={value === selected}
           label={label(value)}
-          color={value === selected ? 'primary' : 'default'}
           variant={value === selected ? 'filled' : 'outlined'}
+          sx={
+            value === selected
+              ? { backgroundColor: cssColor(scheme.primaryContainer), color: cssColor(scheme.onPrimaryContainer), fontWeight: 600 }
+              : { color: cssColor(scheme.onSurface) }
+          }
           onClick={() => onSelected(value)}
         />
       ))}
