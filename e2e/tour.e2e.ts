@@ -80,6 +80,11 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(nonConformities).toContainText('Report a problem when something is not right.');
   await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
   await nonConformities.getByRole('button', { name: 'Next' }).click();
+  // The pest-control banner.
+  const pests = page.getByRole('dialog', { name: 'Pest control' });
+  await expect(pests).toContainText('Check stations and report sightings.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await pests.getByRole('button', { name: 'Next' }).click();
   // The connected probes' step lights the probes page's section bar.
   const probes = page.getByRole('dialog', { name: 'Connected probes' });
   await expect(probes).toContainText('Watch probe alerts and record a manual reading if needed.');
