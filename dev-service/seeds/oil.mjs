@@ -5,6 +5,7 @@
 // fryer carry a photo; the central kitchen has two collection tickets this month, a PDF
 // certificate and a photo with notes.
 import { collection } from '../lib/records.mjs';
+import { textLinesPdf } from '../lib/text_pdf.mjs';
 import { addDays, dateInZone, organizationTimeZone } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from './equipment.mjs';
@@ -21,25 +22,7 @@ const photoKey = (/** @type {number} */ n) => `${OBJECT_PREFIX}photo-${n % SEED_
 
 /** A one-page PDF saying "Used oil collected", as a collector's certificate would come. */
 function certificatePdf() {
-  const content = 'BT /F1 18 Tf 72 720 Td (Used oil collected - 40 L) Tj ET';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1').toString('base64');
+  return textLinesPdf([{ text: 'Used oil collected - 40 L', size: 18, x: 72, y: 720 }]).toString('base64');
 }
 
 /** Central kitchen fryers beyond the register's first, by the status the seed gives them. */

@@ -51,6 +51,8 @@ import { MarkdownsDonationsRepository } from '../../features/markdowns_donations
 import { TransportColdChainOfflineStore } from '../../features/transport_cold_chain/data/local/transport_offline_store';
 import { TransportColdChainRepository } from '../../features/transport_cold_chain/data/repositories/transport_cold_chain_repository';
 import { ShiftPlanningRepository } from '../../features/shift_planning/data/repositories/shift_planning_repository';
+import { LegionellaRepository } from '../../features/legionella/data/repositories/legionella_repository';
+import { WaterAnalysesRepository } from '../../features/water_analyses/data/repositories/water_analyses_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -89,6 +91,8 @@ export class ModuleDependencies {
   readonly productRecallsRepository: ProductRecallsRepository;
   readonly pestControlRepository: PestControlRepository;
   readonly markdownsDonationsRepository: MarkdownsDonationsRepository;
+  readonly legionellaRepository: LegionellaRepository;
+  readonly waterAnalysesRepository: WaterAnalysesRepository;
   readonly tasksRepository: TasksRepository;
   readonly branchAuditsRepository: BranchAuditsRepository;
   readonly transportColdChainRepository: TransportColdChainRepository;
@@ -220,6 +224,16 @@ export class ModuleDependencies {
         crypto.randomUUID(),
       ),
     );
+    this.legionellaRepository = assignOnce(
+      assigned,
+      'legionellaRepository',
+      new LegionellaRepository(apiClient, this.uploadRepository, () => crypto.randomUUID()),
+    );
+    this.waterAnalysesRepository = assignOnce(
+      assigned,
+      'waterAnalysesRepository',
+      new WaterAnalysesRepository(apiClient, this.uploadRepository, () => crypto.randomUUID()),
+    );
     this.iotProbesRepository = assignOnce(assigned, 'iotProbesRepository', new IotProbesRepository(apiClient));
     this.freezingDefrostingRepository = assignOnce(
       assigned,
@@ -324,6 +338,8 @@ export class ModuleDependencies {
       [ProductRecallsRepository, this.productRecallsRepository],
       [PestControlRepository, this.pestControlRepository],
       [MarkdownsDonationsRepository, this.markdownsDonationsRepository],
+      [LegionellaRepository, this.legionellaRepository],
+      [WaterAnalysesRepository, this.waterAnalysesRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],

@@ -102,3 +102,23 @@ export function orderedBody(entries: ReadonlyArray<readonly [string, unknown]>):
   for (const [key, value] of entries) if (value !== undefined && value !== null) body[key] = value;
   return body;
 }
+
+/**
+ * Keys an answer carries that no screen keeps: still type-checked, so a mistyped one fails the
+ * parse like any kept key would.
+ */
+export function checkDroppedKeys(
+  json: JsonMap,
+  keys: readonly string[],
+  read: (json: JsonMap, key: string) => unknown = optionalText,
+): void {
+  for (const key of keys) read(json, key);
+}
+
+/** A whole number, or none when absent or null; a fraction fails. */
+export function optionalWholeNumber(json: JsonMap, key: string): number | undefined {
+  const value = json[key];
+  if (absent(value)) return undefined;
+  if (!Number.isInteger(value)) throw new TypeError(`"${key}" must be an integer`);
+  return value as number;
+}

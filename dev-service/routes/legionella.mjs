@@ -1,0 +1,766 @@
+// The /legionella/ family: points of use, the temperature round and its readings (the service
+// judges each against the branch's thresholds and opens a non-conformity on a fail), weekly
+// flush rounds of unoccupied rooms, laboratory analyses sampled point by point, the laboratories
+// (shared with the drinking-water module), settings, overview figures, trend and the sanitary
+// logbook PDF.
+import { accessibleBranchIds } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, findInOrg, newId } from '../lib/records.mjs';
+import { BOOLEAN, CELSIUS, DAY, ID, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { textLinesPdf } from '../lib/text_pdf.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import {
+  LEG_ANALYSES,
+  LEG_POINTS,
+  LEG_READINGS,
+  LEG_ROOMS,
+  LEG_ROUNDS,
+  LEG_SETTINGS,
+  WATER_LABS,
+  seedWaterSafety,
+} from '../seeds/water_safety.mjs';
+
+export { seedWaterSafety as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const KINDS = ['tap', 'shower', 'production', 'other'];
+const RESULTS = ['pending', 'compliant', 'non_compliant'];
+const SOURCES = ['manual', 'pms'];
+const MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
+const TREND_DAYS = 14;
+export const SETTINGS_DEFAULTS = Object.freeze({
+  minHotWaterCelsius: 50,
+  minProductionCelsius: 55,
+  analysisIntervalMonths: 12,
+  tempRoundIntervalDays: 30,
+  flushRoundIntervalDays: 7,
+  unoccupiedRoomsSource: 'manual',
+});
+
+const OPTIONAL_TEXT = nullable(text(LIMITS.name));
+const INTERVAL = { type: 'integer', minimum: 1, maximum: 3650 };
+const schemas = {
+  settings: bodySchema(
+    {
+      minHotWaterCelsius: CELSIUS,
+      minProductionCelsius: CELSIUS,
+      analysisIntervalMonths: INTERVAL,
+      tempRoundIntervalDays: INTERVAL,
+      flushRoundIntervalDays: INTERVAL,
+      unoccupiedRoomsSource: oneOf(SOURCES),
+    },
+    { required: ['minHotWaterCelsius', 'minProductionCelsius', 'analysisIntervalMonths', 'tempRoundIntervalDays', 'flushRoundIntervalDays', 'unoccupiedRoomsSource'] },
+  ),
+  createPoint: bodySchema(
+    { label: NAME, locationNote: nullable(NOTES), building: OPTIONAL_TEXT, floor: OPTIONAL_TEXT, room: OPTIONAL_TEXT, kind: oneOf(KINDS) },
+    { required: ['label'] },
+  ),
+  updatePoint: bodySchema(
+    { label: NAME, locationNote: nullable(NOTES), building: OPTIONAL_TEXT, floor: OPTIONAL_TEXT, room: OPTIONAL_TEXT, kind: oneOf(KINDS), isActive: BOOLEAN },
+    { required: ['label'] },
+  ),
+  reading: bodySchema(
+    { pointId: ID, celsius: CELSIUS, recordedAt: nullable(INSTANT), clientLocalId: nullable(ID) },
+    { required: ['pointId', 'celsius'] },
+  ),
+  createRound: bodySchema(
+    {
+      roundDate: DAY,
+      label: NAME,
+      notes: nullable(NOTES),
+      entries: { ...listOf(bodySchema({ roomLabel: NAME, pointId: nullable(ID) }, { required: ['roomLabel'] }), 500), minItems: 1 },
+    },
+    { required: ['roundDate', 'label', 'entries'] },
+  ),
+  room: bodySchema({ roomLabel: NAME }, { required: ['roomLabel'] }),
+  importRooms: bodySchema({ csvText: text(200_000, { minLength: 1 }) }, { required: ['csvText'] }),
+  createAnalysis: bodySchema(
+    {
+      sampledAt: DAY,
+      labId: nullable(ID),
+      labName: nullable(text(LIMITS.name)),
+      result: oneOf(['pending']),
+      documentUrl: nullable(text(LIMITS.url)),
+      documentS3Key: nullable(text(LIMITS.url)),
+      notes: nullable(NOTES),
+      pointIds: { ...listOf(ID, 200), minItems: 1 },
+    },
+    { required: ['sampledAt', 'pointIds'] },
+  ),
+  updateAnalysis: bodySchema(
+    {
+      labId: ID,
+      labName: text(LIMITS.name),
+      documentUrl: text(LIMITS.url),
+      documentS3Key: text(LIMITS.url),
+      notes: NOTES,
+      points: listOf(bodySchema({ pointId: ID, conform: BOOLEAN }, { required: ['pointId', 'conform'] }), 200),
+    },
+    { required: ['points'] },
+  ),
+  sample: bodySchema(
+    { sampledTs: INSTANT, bottlePhotoUrl: text(LIMITS.url, { minLength: 1 }), bottlePhotoS3Key: text(LIMITS.url, { minLength: 1 }) },
+    { required: ['sampledTs', 'bottlePhotoUrl', 'bottlePhotoS3Key'] },
+  ),
+  lab: bodySchema({ name: NAME }, { required: ['name'] }),
+};
+
+const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+/** "activeOnly" is true only when it says so: a bare or empty key is false. @param {unknown} raw */
+export const activeOnlyOf = (raw) => raw === 'true';
+const trimmedOrNull = (/** @type {unknown} */ value) => (typeof value === 'string' ? value.trim() || null : null);
+
+/**
+ * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+export function branchesOf(state, user, branchId) {
+  const own = accessibleBranchIds(state, user);
+  if (branchId !== undefined && (typeof branchId !== 'string' || branchId === '')) throw badRequest('branchId must be a branch id');
+  if (typeof branchId === 'string') {
+    if (!own.includes(branchId)) throw forbidden();
+    return [branchId];
+  }
+  return own;
+}
+
+/** The one branch a write or a per-branch read names. @param {DevState} state @param {User} user @param {unknown} branchId */
+export function oneBranch(state, user, branchId) {
+  if (branchId === undefined || branchId === '') throw badRequest('branchId is required');
+  return branchesOf(state, user, branchId)[0];
+}
+
+/** @param {DevState} state @param {string} branchId */
+const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
+
+/** The branch's settings, the defaults where none are stored. @param {DevState} state @param {User} user @param {string} branchId */
+function settingsOf(state, user, branchId) {
+  const stored = collection(state, LEG_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+  return stored ?? { id: null, organizationId: user.organizationId, branchId, ...SETTINGS_DEFAULTS, createdAt: null, updatedAt: null };
+}
+
+/** The reading's verdict: production points against their own minimum, every other point against the hot-water one. */
+export function readingStatus(/** @type {DevRecord} */ settings, /** @type {DevRecord} */ point, /** @type {number} */ celsius) {
+  const minimum = point.kind === 'production' ? settings.minProductionCelsius : settings.minHotWaterCelsius;
+  return celsius < minimum ? 'fail' : 'pass';
+}
+
+/**
+ * The trend answer over daily points: the second half of the days against the first.
+ * @param {string} branchId @param {Array<{ date: string, value: number }>} points
+ */
+export function trendAnswer(branchId, points) {
+  const half = Math.floor(points.length / 2);
+  const sum = (/** @type {typeof points} */ list) => list.reduce((s, p) => s + p.value, 0);
+  const previous = sum(points.slice(0, half));
+  const recent = sum(points.slice(half));
+  const deltaPercent = previous === 0 ? (recent === 0 ? 0 : null) : Math.round(((recent - previous) / previous) * 1000) / 10;
+  return { branchId, points, deltaPercent, deltaDirection: recent > previous ? 'up' : recent < previous ? 'down' : 'flat' };
+}
+
+/**
+ * Opens a record in the non-conformity register for a failed check; answers its id.
+ * @param {DevState} state @param {User} user
+ * @param {{ branchId: string, title: string, description: string, type: string, severity: string, sourceModule: string, sourceId: string }} fields
+ */
+export function openNonConformity(state, user, fields) {
+  const record = { id: newId(), organizationId: user.organizationId, ...fields, status: 'open', reportedBy: user.id, createdAt: new Date().toISOString() };
+  collection(state, 'nonConformities').push(record);
+  return record.id;
+}
+
+/** @param {DevRecord} round */
+function roundOut(round) {
+  return { ...round, entries: round.entries.map((/** @type {DevRecord} */ e) => ({ ...e })) };
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function legionellaRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const paramsOf = (request) => /** @type {Record<string, string>} */ (request.params);
+  /** @param {User} user */
+  const mayManage = (user) => {
+    if (!MANAGERS.includes(user.role)) throw forbidden('You may not manage the hot-water network');
+  };
+  /** @param {User} user */
+  const mayWrite = (user) => {
+    if (user.role === 'auditor') throw forbidden();
+  };
+  /** @param {User} user */
+  const mayConfigure = (user) => {
+    if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
+  };
+  const mine = (/** @type {User} */ user, /** @type {string[]} */ branches) => {
+    const set = new Set(branches);
+    return (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && set.has(r.branchId);
+  };
+  /** @param {string} name @param {User} user @param {string} id @param {string} what */
+  const recordOrFail = (name, user, id, what) => {
+    const record = findInOrg(collection(state, name), user, id);
+    if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound(`${what} not found`);
+    return record;
+  };
+  /** @param {User} user @param {string} id */
+  const labOrFail = (user, id) => {
+    const lab = findInOrg(collection(state, WATER_LABS), user, id);
+    if (!lab) throw notFound('Laboratory not found');
+    return lab;
+  };
+  const nowIso = () => new Date().toISOString();
+
+  // ---- Settings, figures, trend ----
+
+  api.get('/legionella/settings', async (request) => {
+    const user = userOf(request);
+    return settingsOf(state, user, oneBranch(state, user, queryOf(request).branchId));
+  });
+
+  api.put('/legionella/settings', { schema: { body: schemas.settings } }, async (request) => {
+    const user = userOf(request);
+    mayConfigure(user);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    const list = collection(state, LEG_SETTINGS);
+    let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+    const now = nowIso();
+    if (!stored) {
+      stored = { id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
+      list.push(stored);
+    }
+    Object.assign(stored, {
+      minHotWaterCelsius: body.minHotWaterCelsius,
+      minProductionCelsius: body.minProductionCelsius,
+      analysisIntervalMonths: body.analysisIntervalMonths,
+      tempRoundIntervalDays: body.tempRoundIntervalDays,
+      flushRoundIntervalDays: body.flushRoundIntervalDays,
+      unoccupiedRoomsSource: body.unoccupiedRoomsSource,
+      updatedAt: now,
+    });
+    return stored;
+  });
+
+  api.get('/legionella/overview-summary', async (request) => {
+    const user = userOf(request);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const of = mine(user, [branchId]);
+    const settings = settingsOf(state, user, branchId);
+    const to = todayOf(state, user.organizationId);
+    const from = addDays(to, -(settings.tempRoundIntervalDays - 1));
+    const zone = organizationTimeZone(state, user.organizationId);
+    const readings = collection(state, LEG_READINGS).filter((r) => of(r) && dateInZone(new Date(r.recordedAt), zone) >= from);
+    const entries = collection(state, LEG_ROUNDS).filter(of).flatMap((r) => r.entries);
+    const analyses = collection(state, LEG_ANALYSES).filter(of);
+    const latest = analyses.map((a) => a.sampledAt).sort().at(-1);
+    const nextAnalysisDue = latest ? addMonths(latest, settings.analysisIntervalMonths) : null;
+    return {
+      branchId,
+      from,
+      to,
+      activePoints: collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length,
+      totalReadings: readings.length,
+      failedReadings: readings.filter((r) => r.status === 'fail').length,
+      pendingFlushes: entries.filter((e) => !e.flushedAt).length,
+      completedFlushes: entries.filter((e) => e.flushedAt).length,
+      totalAnalyses: analyses.length,
+      nonCompliantAnalyses: analyses.filter((a) => a.result === 'non_compliant').length,
+      analysisOverdue: nextAnalysisDue === null || nextAnalysisDue < to,
+      nextAnalysisDue,
+    };
+  });
+
+  api.get('/legionella/trend', async (request) => {
+    const user = userOf(request);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const zone = organizationTimeZone(state, user.organizationId);
+    const today = todayOf(state, user.organizationId);
+    const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
+    const readings = collection(state, LEG_READINGS).filter(mine(user, [branchId]));
+    // The share of failed readings per day, in per cent.
+    const points = days.map((date) => {
+      const ofDay = readings.filter((r) => dateInZone(new Date(r.recordedAt), zone) === date);
+      const failed = ofDay.filter((r) => r.status === 'fail').length;
+      return { date, value: ofDay.length === 0 ? 0 : Math.round((failed / ofDay.length) * 1000) / 10 };
+    });
+    return trendAnswer(branchId, points);
+  });
+
+  // ---- Points and the temperature round ----
+
+  api.get('/legionella/points', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const activeOnly = activeOnlyOf(query.activeOnly);
+    return collection(state, LEG_POINTS)
+      .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
+      .sort((a, b) => String(a.label).localeCompare(String(b.label)));
+  });
+
+  api.post('/legionella/points', { schema: { body: schemas.createPoint } }, async (request, reply) => {
+    const user = userOf(request);
+    mayManage(user);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    const now = nowIso();
+    const point = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      branchName: branchNameOf(state, branchId),
+      label: body.label.trim(),
+      locationNote: trimmedOrNull(body.locationNote),
+      building: trimmedOrNull(body.building),
+      floor: trimmedOrNull(body.floor),
+      room: trimmedOrNull(body.room),
+      kind: body.kind ?? 'tap',
+      isActive: true,
+      usageRestricted: false,
+      usageRestrictedReason: null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, LEG_POINTS).push(point);
+    return reply.code(201).send(point);
+  });
+
+  api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request) => {
+    const user = userOf(request);
+    mayManage(user);
+    const point = recordOrFail(LEG_POINTS, user, paramsOf(request).id, 'Point');
+    const body = objectBody(request.body);
+    Object.assign(point, {
+      label: body.label.trim(),
+      locationNote: trimmedOrNull(body.locationNote),
+      building: trimmedOrNull(body.building),
+      floor: trimmedOrNull(body.floor),
+      room: trimmedOrNull(body.room),
+      kind: body.kind ?? point.kind,
+      isActive: body.isActive ?? point.isActive,
+      updatedAt: nowIso(),
+    });
+    return point;
+  });
+
+  api.get('/legionella/water-round', async (request) => {
+    const user = userOf(request);
+    const branches = branchesOf(state, user, queryOf(request).branchId);
+    const of = mine(user, branches);
+    const zone = organizationTimeZone(state, user.organizationId);
+    const today = todayOf(state, user.organizationId);
+    const readings = collection(state, LEG_READINGS).filter(of).sort((a, b) => String(b.recordedAt).localeCompare(String(a.recordedAt)));
+    const items = collection(state, LEG_POINTS)
+      .filter((p) => of(p) && p.isActive)
+      .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+      .map((point) => {
+        const settings = settingsOf(state, user, point.branchId);
+        const periodStart = addDays(today, -(settings.tempRoundIntervalDays - 1));
+        const last = readings.find((r) => r.pointId === point.id) ?? null;
+        const recordedThisPeriod = last !== null && dateInZone(new Date(last.recordedAt), zone) >= periodStart;
+        return { point, recordedThisPeriod, lastReading: last };
+      });
+    return { items };
+  });
+
+  api.post('/legionella/temp-readings', { schema: { body: schemas.reading } }, async (request, reply) => {
+    const user = userOf(request);
+    mayWrite(user);
+    const body = objectBody(request.body);
+    if (body.clientLocalId) {
+      const known = collection(state, LEG_READINGS).find((r) => r.organizationId === user.organizationId && r.clientLocalId === body.clientLocalId);
+      if (known) return known;
+    }
+    const point = recordOrFail(LEG_POINTS, user, body.pointId, 'Point');
+    if (!point.isActive) throw badRequest('The point is out of service');
+    const settings = settingsOf(state, user, point.branchId);
+    const status = readingStatus(settings, point, body.celsius);
+    const now = nowIso();
+    const reading = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: point.branchId,
+      branchName: point.branchName ?? branchNameOf(state, point.branchId),
+      pointId: point.id,
+      pointLabel: point.label,
+      celsius: body.celsius,
+      status,
+      recordedAt: body.recordedAt ?? now,
+      recordedByUserId: user.id,
+      recordedByName: user.fullName,
+      nonConformityId: null,
+      clientLocalId: body.clientLocalId ?? null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    if (status === 'fail') {
+      const minimum = point.kind === 'production' ? settings.minProductionCelsius : settings.minHotWaterCelsius;
+      reading.nonConformityId = openNonConformity(state, user, {
+        branchId: point.branchId,
+        title: 'Hot water below threshold',
+        description: `${point.label}: ${body.celsius.toFixed(1)} °C, below the ${minimum.toFixed(1)} °C minimum`,
+        type: 'temperature',
+        severity: 'major',
+        sourceModule: 'legionella',
+        sourceId: reading.id,
+      });
+    }
+    collection(state, LEG_READINGS).push(reading);
+    return reply.code(201).send(reading);
+  });
+
+  // ---- Unoccupied rooms and flush rounds ----
+
+  api.get('/legionella/unoccupied-rooms', async (request) => {
+    const user = userOf(request);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    return collection(state, LEG_ROOMS).filter(mine(user, [branchId]));
+  });
+
+  api.post('/legionella/unoccupied-rooms', { schema: { body: schemas.room } }, async (request, reply) => {
+    const user = userOf(request);
+    mayManage(user);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const room = { id: newId(), organizationId: user.organizationId, branchId, roomLabel: objectBody(request.body).roomLabel.trim(), isActive: true, createdAt: nowIso() };
+    collection(state, LEG_ROOMS).push(room);
+    return reply.code(201).send(room);
+  });
+
+  api.delete('/legionella/unoccupied-rooms/:id', async (request, reply) => {
+    const user = userOf(request);
+    mayManage(user);
+    const room = recordOrFail(LEG_ROOMS, user, paramsOf(request).id, 'Room');
+    state.collections[LEG_ROOMS] = collection(state, LEG_ROOMS).filter((r) => r !== room);
+    return reply.code(204).send();
+  });
+
+  api.post('/legionella/unoccupied-rooms/import', { schema: { body: schemas.importRooms } }, async (request) => {
+    const user = userOf(request);
+    mayConfigure(user);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const rows = parseRoomsCsv(objectBody(request.body).csvText);
+    if (rows.length === 0) throw badRequest('The file lists no room');
+    const rooms = collection(state, LEG_ROOMS);
+    const counts = { imported: 0, reactivated: 0, deactivated: 0 };
+    for (const { roomLabel, vacant } of rows) {
+      const known = rooms.find((r) => r.organizationId === user.organizationId && r.branchId === branchId && r.roomLabel === roomLabel);
+      if (vacant && !known) {
+        rooms.push({ id: newId(), organizationId: user.organizationId, branchId, roomLabel, isActive: true, createdAt: nowIso() });
+        counts.imported += 1;
+      } else if (vacant && known && !known.isActive) {
+        known.isActive = true;
+        counts.reactivated += 1;
+      } else if (!vacant && known?.isActive) {
+        known.isActive = false;
+        counts.deactivated += 1;
+      }
+    }
+    return { ...counts, rooms: rooms.filter(mine(user, [branchId])) };
+  });
+
+  api.get('/legionella/flush-rounds', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const { status, from, to } = query;
+    if (status !== undefined && status !== 'pending' && status !== 'done') throw badRequest('status must be pending or done');
+    for (const [name, day] of [['from', from], ['to', to]]) {
+      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`);
+    }
+    const rounds = collection(state, LEG_ROUNDS)
+      .filter(mine(user, branchesOf(state, user, query.branchId)))
+      .filter((r) => (status === undefined || r.status === status) && (from === undefined || r.roundDate >= String(from)) && (to === undefined || r.roundDate <= String(to)))
+      .sort((a, b) => String(b.roundDate).localeCompare(String(a.roundDate)) || String(b.createdAt).localeCompare(String(a.createdAt)))
+      .map(roundOut);
+    return paginate(rounds, query, { defaultLimit: 100, maxLimit: 200 });
+  });
+
+  api.get('/legionella/flush-rounds/current', async (request) => {
+    const user = userOf(request);
+    const branches = branchesOf(state, user, queryOf(request).branchId);
+    const today = todayOf(state, user.organizationId);
+    // The newest round of the flush period that ends today.
+    const current = collection(state, LEG_ROUNDS)
+      .filter(mine(user, branches))
+      .filter((r) => {
+        const interval = settingsOf(state, user, r.branchId).flushRoundIntervalDays;
+        return r.roundDate <= today && r.roundDate > addDays(today, -interval);
+      })
+      .sort((a, b) => String(b.roundDate).localeCompare(String(a.roundDate)) || String(b.createdAt).localeCompare(String(a.createdAt)))[0];
+    if (!current) throw notFound('No flush round this week');
+    return roundOut(current);
+  });
+
+  api.post('/legionella/flush-rounds', { schema: { body: schemas.createRound } }, async (request, reply) => {
+    const user = userOf(request);
+    mayManage(user);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    if (!isCalendarDay(body.roundDate)) throw badRequest('roundDate must be a day');
+    const now = nowIso();
+    const id = newId();
+    const round = {
+      id,
+      organizationId: user.organizationId,
+      branchId,
+      branchName: branchNameOf(state, branchId),
+      roundDate: body.roundDate,
+      label: body.label.trim(),
+      status: 'pending',
+      notes: trimmedOrNull(body.notes),
+      completedAt: null,
+      createdByUserId: user.id,
+      createdByName: user.fullName,
+      createdAt: now,
+      updatedAt: now,
+      entries: body.entries.map((/** @type {DevRecord} */ e) => {
+        const point = e.pointId ? findInOrg(collection(state, LEG_POINTS), user, e.pointId) : undefined;
+        return {
+          id: newId(),
+          organizationId: user.organizationId,
+          roundId: id,
+          pointId: point?.id ?? null,
+          pointLabel: point?.label ?? null,
+          roomLabel: e.roomLabel.trim(),
+          flushedAt: null,
+          flushedByUserId: null,
+          flushedByName: null,
+          notes: null,
+          createdAt: now,
+          updatedAt: now,
+        };
+      }),
+    };
+    collection(state, LEG_ROUNDS).push(round);
+    return reply.code(201).send(roundOut(round));
+  });
+
+  api.post('/legionella/flush-rounds/:roundId/entries/:entryId/complete', async (request) => {
+    const user = userOf(request);
+    mayWrite(user);
+    const { roundId, entryId } = paramsOf(request);
+    const round = recordOrFail(LEG_ROUNDS, user, roundId, 'Flush round');
+    const entry = round.entries.find((/** @type {DevRecord} */ e) => e.id === entryId);
+    if (!entry) throw notFound('Flush entry not found');
+    const now = nowIso();
+    if (!entry.flushedAt) {
+      Object.assign(entry, { flushedAt: now, flushedByUserId: user.id, flushedByName: user.fullName, updatedAt: now });
+    }
+    if (round.status !== 'done' && round.entries.every((/** @type {DevRecord} */ e) => e.flushedAt)) {
+      Object.assign(round, { status: 'done', completedAt: now });
+    }
+    round.updatedAt = now;
+    return roundOut(round);
+  });
+
+  // ---- Analyses ----
+
+  api.get('/legionella/analyses', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const { result, from, to } = query;
+    if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`);
+    for (const [name, day] of [['from', from], ['to', to]]) {
+      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`);
+    }
+    const analyses = collection(state, LEG_ANALYSES)
+      .filter(mine(user, branchesOf(state, user, query.branchId)))
+      .filter((a) => (result === undefined || a.result === result) && (from === undefined || a.sampledAt >= String(from)) && (to === undefined || a.sampledAt <= String(to)))
+      .sort((a, b) => String(b.sampledAt).localeCompare(String(a.sampledAt)) || String(b.createdAt).localeCompare(String(a.createdAt)));
+    return paginate(analyses, query, { defaultLimit: 50, maxLimit: 200 });
+  });
+
+  api.post('/legionella/analyses', { schema: { body: schemas.createAnalysis } }, async (request, reply) => {
+    const user = userOf(request);
+    mayConfigure(user);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    if (!isCalendarDay(body.sampledAt)) throw badRequest('sampledAt must be a day');
+    const points = [...new Set(/** @type {string[]} */ (body.pointIds))].map((pointId) => {
+      const point = recordOrFail(LEG_POINTS, user, pointId, 'Point');
+      if (point.branchId !== branchId) throw badRequest('Every point must belong to the branch');
+      return point;
+    });
+    const lab = body.labId ? labOrFail(user, body.labId) : undefined;
+    const now = nowIso();
+    const id = newId();
+    const analysis = {
+      id,
+      organizationId: user.organizationId,
+      branchId,
+      branchName: branchNameOf(state, branchId),
+      sampledAt: body.sampledAt,
+      labId: lab?.id ?? null,
+      labName: trimmedOrNull(body.labName) ?? lab?.name ?? null,
+      result: 'pending',
+      notes: trimmedOrNull(body.notes),
+      documentUrl: body.documentUrl ?? null,
+      documentS3Key: body.documentS3Key ?? null,
+      nonConformityId: null,
+      recordedByUserId: user.id,
+      recordedByName: user.fullName,
+      createdAt: now,
+      updatedAt: now,
+      points: points.map((p) => ({ id: newId(), analysisId: id, pointId: p.id, pointLabel: p.label, sampledAt: null, sampledByName: null, bottlePhotoUrl: null, conform: null })),
+    };
+    collection(state, LEG_ANALYSES).push(analysis);
+    return reply.code(201).send(analysis);
+  });
+
+  api.put('/legionella/analyses/:id', { schema: { body: schemas.updateAnalysis } }, async (request) => {
+    const user = userOf(request);
+    mayConfigure(user);
+    const analysis = recordOrFail(LEG_ANALYSES, user, paramsOf(request).id, 'Analysis');
+    const body = objectBody(request.body);
+    if (body.labId !== undefined) {
+      const lab = labOrFail(user, body.labId);
+      analysis.labId = lab.id;
+      analysis.labName = body.labName ?? lab.name;
+    } else if (body.labName !== undefined) {
+      analysis.labName = body.labName;
+    }
+    if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
+    if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
+    if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
+    for (const verdict of body.points) {
+      const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === verdict.pointId);
+      if (!point) throw badRequest('A verdict names a point outside the analysis');
+      point.conform = verdict.conform;
+    }
+    // Any non-conform point makes the analysis non-compliant; all conform, compliant.
+    const verdicts = analysis.points.map((/** @type {DevRecord} */ p) => p.conform);
+    const now = nowIso();
+    analysis.result = verdicts.includes(false) ? 'non_compliant' : verdicts.length > 0 && verdicts.every((v) => v === true) ? 'compliant' : 'pending';
+    if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
+      analysis.nonConformityId = openNonConformity(state, user, {
+        branchId: analysis.branchId,
+        title: 'Legionella analysis non-compliant',
+        description: `Legionella analysis of ${analysis.sampledAt}: non-compliant point`,
+        type: 'other',
+        severity: 'critical',
+        sourceModule: 'legionella',
+        sourceId: analysis.id,
+      });
+    }
+    analysis.updatedAt = now;
+    return analysis;
+  });
+
+  api.post('/legionella/analyses/:analysisId/points/:pointId/sample', { schema: { body: schemas.sample } }, async (request) => {
+    const user = userOf(request);
+    mayWrite(user);
+    const { analysisId, pointId } = paramsOf(request);
+    const analysis = recordOrFail(LEG_ANALYSES, user, analysisId, 'Analysis');
+    const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === pointId);
+    if (!point) throw notFound('Point not part of the analysis');
+    if (point.sampledAt) throw conflict('This point was already sampled');
+    const body = objectBody(request.body);
+    Object.assign(point, { sampledAt: body.sampledTs, sampledByName: user.fullName, bottlePhotoUrl: body.bottlePhotoUrl, bottlePhotoS3Key: body.bottlePhotoS3Key });
+    analysis.updatedAt = nowIso();
+    return analysis;
+  });
+
+  // ---- Laboratories (the catalogue of both water modules) ----
+
+  registerLabRoutes(api, ctx, '/legionella');
+
+  api.get('/legionella/carnet-sanitaire/export.pdf', async (request, reply) => {
+    const user = userOf(request);
+    const branches = branchesOf(state, user, queryOf(request).branchId);
+    const of = mine(user, branches);
+    const lines = [
+      'Sanitary logbook - hot water',
+      ...branches.map((b) => branchNameOf(state, b) ?? b),
+      `Points: ${collection(state, LEG_POINTS).filter(of).length}`,
+      `Readings: ${collection(state, LEG_READINGS).filter(of).length}`,
+      `Flush rounds: ${collection(state, LEG_ROUNDS).filter(of).length}`,
+      `Analyses: ${collection(state, LEG_ANALYSES).filter(of).length}`,
+    ];
+    return reply.header('Content-Type', 'application/pdf').send(textLinesPdf(lines.map((text, i) => ({ text, size: i === 0 ? 18 : 12, x: 72, y: 740 - i * 24 }))));
+  });
+}
+
+/**
+ * The laboratory routes under a module's prefix; both water modules keep one catalogue.
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ * @param {string} prefix
+ */
+export function registerLabRoutes(api, { state }, prefix) {
+  const userOf = (/** @type {import('fastify').FastifyRequest} */ request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  const mayEdit = (/** @type {User} */ user) => {
+    if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden('You may not edit laboratories');
+  };
+  const labOf = (/** @type {User} */ user, /** @type {string} */ id) => {
+    const lab = findInOrg(collection(state, WATER_LABS), user, id);
+    if (!lab) throw notFound('Laboratory not found');
+    return lab;
+  };
+  api.get(`${prefix}/labs`, async (request) => {
+    const user = userOf(request);
+    const activeOnly = activeOnlyOf(/** @type {Record<string, unknown>} */ (request.query ?? {}).activeOnly);
+    return collection(state, WATER_LABS)
+      .filter((l) => l.organizationId === user.organizationId && (!activeOnly || l.isActive))
+      .sort((a, b) => String(a.name).localeCompare(String(b.name)));
+  });
+  api.post(`${prefix}/labs`, { schema: { body: schemas.lab } }, async (request, reply) => {
+    const user = userOf(request);
+    mayEdit(user);
+    const now = new Date().toISOString();
+    const lab = { id: newId(), organizationId: user.organizationId, name: objectBody(request.body).name.trim(), isActive: true, createdAt: now, updatedAt: now };
+    collection(state, WATER_LABS).push(lab);
+    return reply.code(201).send(lab);
+  });
+  api.put(`${prefix}/labs/:id`, { schema: { body: schemas.lab } }, async (request) => {
+    const user = userOf(request);
+    mayEdit(user);
+    const lab = labOf(user, /** @type {Record<string, string>} */ (request.params).id);
+    Object.assign(lab, { name: objectBody(request.body).name.trim(), updatedAt: new Date().toISOString() });
+    return lab;
+  });
+  // A laboratory named by past analyses stays in the catalogue, switched off.
+  api.delete(`${prefix}/labs/:id`, async (request, reply) => {
+    const user = userOf(request);
+    mayEdit(user);
+    const lab = labOf(user, /** @type {Record<string, string>} */ (request.params).id);
+    Object.assign(lab, { isActive: false, updatedAt: new Date().toISOString() });
+    return reply.code(204).send();
+  });
+}
+
+/** "yyyy-MM-dd" plus whole months, the day kept within the month. @param {string} day @param {number} months */
+function addMonths(day, months) {
+  const [y, m, d] = day.split('-').map(Number);
+  const total = y * 12 + (m - 1) + months;
+  const year = Math.floor(total / 12);
+  const month = (total % 12) + 1;
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(Math.min(d, last)).padStart(2, '0')}`;
+}
+
+/**
+ * Rows of a property-management export: a room label and a status; "occupied" (any case) marks
+ * the room occupied, any other status vacant. A header row naming "room" is skipped.
+ * @param {string} csvText
+ */
+export function parseRoomsCsv(csvText) {
+  const rows = [];
+  for (const line of csvText.split(/\r?\n/)) {
+    const cells = line.split(/[;,\t]/).map((c) => c.trim().replace(/^"|"$/g, ''));
+    if (!cells[0]) continue;
+    if (cells[0].toLowerCase() === 'room') continue;
+    rows.push({ roomLabel: cells[0], vacant: (cells[1] ?? '').toLowerCase() !== 'occupied' });
+  }
+  return rows;
+}

@@ -1,0 +1,329 @@
+// The /water-analyses/ family: drinking-water sample points with their due dates, samples (each
+// registered pending under a unique bottle reference), laboratory results (the service judges
+// the analysis from the conformity of its parameters), settings, overview counts and trend. The
+// laboratories are the catalogue the hot-water module keeps too.
+import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
+import { accessibleBranchIds } from '../lib/auth.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, findInOrg, newId } from '../lib/records.mjs';
+import { BOOLEAN, ID, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
+import { activeOnlyOf, branchesOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer } from './legionella.mjs';
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const KINDS = ['network', 'ice_machine', 'fountain', 'bar_gun', 'kitchen_tap', 'other'];
+const RESULTS = ['pending', 'compliant', 'non_compliant'];
+const MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
+const TREND_DAYS = 14;
+const DEFAULTS = Object.freeze({ defaultIntervalDays: 90, reminderDaysBefore: 15 });
+
+const INTERVAL = { type: 'integer', minimum: 1, maximum: 730 };
+const pointFields = { label: NAME, kind: oneOf(KINDS), locationNote: nullable(NOTES), intervalDays: nullable(INTERVAL), equipmentId: nullable(ID) };
+const parameter = bodySchema(
+  { name: NAME, value: nullable(text(LIMITS.name)), conform: BOOLEAN },
+  { required: ['name'] },
+);
+const schemas = {
+  settings: bodySchema(
+    { defaultIntervalDays: INTERVAL, reminderDaysBefore: { type: 'integer', minimum: 0, maximum: 365 } },
+    { required: ['defaultIntervalDays', 'reminderDaysBefore'] },
+  ),
+  createPoint: bodySchema(pointFields, { required: ['label'] }),
+  updatePoint: bodySchema({ ...pointFields, isActive: BOOLEAN }, { required: ['label'] }),
+  createAnalysis: bodySchema(
+    {
+      samplePointId: ID,
+      sampledTs: INSTANT,
+      samplePhotoUrl: text(LIMITS.url, { minLength: 1 }),
+      samplePhotoS3Key: text(LIMITS.url, { minLength: 1 }),
+      clientLocalId: nullable(ID),
+    },
+    { required: ['samplePointId', 'sampledTs', 'samplePhotoUrl', 'samplePhotoS3Key'] },
+  ),
+  updateAnalysis: bodySchema(
+    {
+      labId: ID,
+      labName: text(LIMITS.name),
+      notes: NOTES,
+      documentUrl: text(LIMITS.url),
+      documentS3Key: text(LIMITS.url),
+      parametersJson: bodySchema({ parameters: listOf(parameter, 100) }, { required: ['parameters'] }),
+    },
+    { required: ['parametersJson'] },
+  ),
+};
+
+/** @param {DevState} state @param {string} branchId */
+const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function waterAnalysesRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
+  /** @param {import('fastify').FastifyRequest} request */
+  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+  const mayManage = (/** @type {User} */ user) => {
+    if (!MANAGERS.includes(user.role)) throw forbidden('You may not manage sample points');
+  };
+  const mayRecordResults = (/** @type {User} */ user) => {
+    if (!['owner', 'branch_manager', 'technical_manager', 'common_employee', 'employee'].includes(user.role)) throw forbidden();
+  };
+  const mine = (/** @type {User} */ user, /** @type {string[]} */ branches) => {
+    const set = new Set(branches);
+    return (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && set.has(r.branchId);
+  };
+  /** @param {string} name @param {User} user @param {string} id @param {string} what */
+  const recordOrFail = (name, user, id, what) => {
+    const record = findInOrg(collection(state, name), user, id);
+    if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound(`${what} not found`);
+    return record;
+  };
+  const settingsOf = (/** @type {User} */ user, /** @type {string} */ branchId) =>
+    collection(state, WA_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId) ?? {
+      id: null,
+      organizationId: user.organizationId,
+      branchId,
+      ...DEFAULTS,
+      createdAt: null,
+      updatedAt: null,
+    };
+
+  /** The point with its due state: the latest sample plus its interval (else the branch's). */
+  const pointOut = (/** @type {User} */ user, /** @type {DevRecord} */ point) => {
+    const settings = settingsOf(user, point.branchId);
+    const today = todayOf(state, user.organizationId);
+    const latest = collection(state, WA_ANALYSES)
+      .filter((a) => a.organizationId === user.organizationId && a.samplePointId === point.id)
+      .map((a) => a.sampledAt)
+      .sort()
+      .at(-1);
+    const interval = point.intervalDays ?? settings.defaultIntervalDays;
+    const due = latest ? addDays(latest, interval) : today;
+    return {
+      ...point,
+      latestSampledAt: latest ?? null,
+      latestNextDueDate: due,
+      isOverdue: point.isActive && due < today,
+      isDueSoon: point.isActive && due >= today && due <= addDays(today, settings.reminderDaysBefore),
+    };
+  };
+
+  api.get('/water-analyses/settings', async (request) => {
+    const user = userOf(request);
+    return settingsOf(user, oneBranch(state, user, queryOf(request).branchId));
+  });
+
+  api.put('/water-analyses/settings', { schema: { body: schemas.settings } }, async (request) => {
+    const user = userOf(request);
+    if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    const list = collection(state, WA_SETTINGS);
+    const now = new Date().toISOString();
+    let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+    if (!stored) {
+      stored = { id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
+      list.push(stored);
+    }
+    Object.assign(stored, { defaultIntervalDays: body.defaultIntervalDays, reminderDaysBefore: body.reminderDaysBefore, updatedAt: now });
+    return stored;
+  });
+
+  api.get('/water-analyses/overview-summary', async (request) => {
+    const user = userOf(request);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const of = mine(user, [branchId]);
+    const to = todayOf(state, user.organizationId);
+    const points = collection(state, WA_POINTS).filter((p) => of(p) && p.isActive).map((p) => pointOut(user, p));
+    return {
+      branchId,
+      from: addDays(to, -(TREND_DAYS - 1)),
+      to,
+      points: points.length,
+      overdueAnalyses: points.filter((p) => p.isOverdue).length,
+      nonCompliant: collection(state, WA_ANALYSES).filter((a) => of(a) && a.result === 'non_compliant').length,
+    };
+  });
+
+  api.get('/water-analyses/trend', async (request) => {
+    const user = userOf(request);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const zone = organizationTimeZone(state, user.organizationId);
+    const today = todayOf(state, user.organizationId);
+    const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
+    const analyses = collection(state, WA_ANALYSES).filter(mine(user, [branchId]));
+    const points = days.map((date) => ({
+      date,
+      value: analyses.filter((a) => (a.sampledTs ? dateInZone(new Date(a.sampledTs), zone) : a.sampledAt) === date).length,
+    }));
+    return trendAnswer(branchId, points);
+  });
+
+  api.get('/water-analyses/sample-points', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const activeOnly = activeOnlyOf(query.activeOnly);
+    return collection(state, WA_POINTS)
+      .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
+      .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+      .map((p) => pointOut(user, p));
+  });
+
+  api.post('/water-analyses/sample-points', { schema: { body: schemas.createPoint } }, async (request, reply) => {
+    const user = userOf(request);
+    mayManage(user);
+    const branchId = oneBranch(state, user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    const now = new Date().toISOString();
+    const point = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      branchName: branchNameOf(state, branchId),
+      label: body.label.trim(),
+      kind: body.kind ?? 'network',
+      locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
+      intervalDays: body.intervalDays ?? null,
+      equipmentId: body.equipmentId ?? null,
+      isActive: true,
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, WA_POINTS).push(point);
+    return reply.code(201).send(pointOut(user, point));
+  });
+
+  api.put('/water-analyses/sample-points/:id', { schema: { body: schemas.updatePoint } }, async (request) => {
+    const user = userOf(request);
+    mayManage(user);
+    const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
+    const body = objectBody(request.body);
+    Object.assign(point, {
+      label: body.label.trim(),
+      kind: body.kind ?? point.kind,
+      locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
+      intervalDays: body.intervalDays ?? null,
+      equipmentId: body.equipmentId ?? null,
+      isActive: body.isActive ?? point.isActive,
+      updatedAt: new Date().toISOString(),
+    });
+    return pointOut(user, point);
+  });
+
+  api.delete('/water-analyses/sample-points/:id', async (request, reply) => {
+    const user = userOf(request);
+    mayManage(user);
+    const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
+    state.collections[WA_POINTS] = collection(state, WA_POINTS).filter((p) => p !== point);
+    return reply.code(204).send();
+  });
+
+  registerLabRoutes(api, ctx, '/water-analyses');
+
+  api.get('/water-analyses/analyses', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const result = query.result;
+    if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`);
+    const analyses = collection(state, WA_ANALYSES)
+      .filter(mine(user, branchesOf(state, user, query.branchId)))
+      .filter((a) => result === undefined || a.result === result)
+      .sort((a, b) => String(b.sampledTs ?? b.sampledAt).localeCompare(String(a.sampledTs ?? a.sampledAt)));
+    return paginate(analyses, query, { defaultLimit: 100, maxLimit: 200 });
+  });
+
+  api.post('/water-analyses/analyses', { schema: { body: schemas.createAnalysis } }, async (request, reply) => {
+    const user = userOf(request);
+    if (user.role === 'auditor') throw forbidden();
+    const body = objectBody(request.body);
+    const list = collection(state, WA_ANALYSES);
+    if (body.clientLocalId) {
+      const known = list.find((a) => a.organizationId === user.organizationId && a.clientLocalId === body.clientLocalId);
+      if (known) return known;
+    }
+    const point = recordOrFail(WA_POINTS, user, body.samplePointId, 'Sample point');
+    if (!point.isActive) throw badRequest('The sample point is switched off');
+    const zone = organizationTimeZone(state, user.organizationId);
+    const now = new Date().toISOString();
+    // Bottle references run per organization and never repeat.
+    const taken = list.filter((a) => a.organizationId === user.organizationId).map((a) => Number(/^WA-(\d+)$/.exec(a.bottleReference ?? '')?.[1] ?? 0));
+    const next = Math.max(0, ...taken) + 1;
+    const analysis = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: point.branchId,
+      branchName: point.branchName ?? branchNameOf(state, point.branchId),
+      samplePointId: point.id,
+      samplePointLabel: point.label,
+      sampledAt: dateInZone(new Date(body.sampledTs), zone),
+      sampledTs: body.sampledTs,
+      scheduledDate: null,
+      bottleReference: `WA-${String(next).padStart(4, '0')}`,
+      samplePhotoUrl: body.samplePhotoUrl,
+      samplePhotoS3Key: body.samplePhotoS3Key,
+      labId: null,
+      labName: null,
+      parametersJson: null,
+      result: 'pending',
+      documentUrl: null,
+      documentS3Key: null,
+      notes: null,
+      recordedByUserId: user.id,
+      recordedByName: user.fullName,
+      nonConformityId: null,
+      clientLocalId: body.clientLocalId ?? null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    list.push(analysis);
+    return reply.code(201).send(analysis);
+  });
+
+  api.put('/water-analyses/analyses/:id', { schema: { body: schemas.updateAnalysis } }, async (request) => {
+    const user = userOf(request);
+    mayRecordResults(user);
+    const analysis = recordOrFail(WA_ANALYSES, user, idOf(request), 'Analysis');
+    const body = objectBody(request.body);
+    if (body.labId !== undefined) {
+      const lab = findInOrg(collection(state, WATER_LABS), user, body.labId);
+      if (!lab) throw notFound('Laboratory not found');
+      analysis.labId = lab.id;
+      analysis.labName = body.labName ?? lab.name;
+    } else if (body.labName !== undefined) {
+      analysis.labName = body.labName;
+    }
+    if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
+    if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
+    if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
+    const parameters = body.parametersJson.parameters;
+    analysis.parametersJson = { parameters };
+    const now = new Date().toISOString();
+    analysis.result = parameters.some((/** @type {DevRecord} */ p) => p.conform === false) ? 'non_compliant' : 'compliant';
+    if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
+      analysis.nonConformityId = openNonConformity(state, user, {
+        branchId: analysis.branchId,
+        title: 'Drinking-water analysis non-compliant',
+        description: `${analysis.samplePointLabel ?? 'Sample point'} (${analysis.bottleReference}): non-conform parameter`,
+        type: 'other',
+        severity: 'major',
+        sourceModule: 'water_analyses',
+        sourceId: analysis.id,
+      });
+    }
+    analysis.updatedAt = now;
+    return analysis;
+  });
+}

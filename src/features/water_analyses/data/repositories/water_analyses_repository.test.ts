@@ -1,0 +1,100 @@
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { ApiClient } from '../../../../core/network/api_client';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import { WaterAnalysesRepository } from './water_analyses_repository';
+
+describe('the wire of the drinking-water requests', () => {
+  let reply: (request: StubRequest) => StubReply = () => ({ body: [] });
+  let stub: Awaited<ReturnType<typeof startHttpStub>>;
+  beforeAll(async () => {
+    stub = await startHttpStub((request) => {
+      if (request.path === '/uploads/presign') {
+        const { filename, folder } = request.body as { filename: string; folder: string };
+        return { body: { uploadUrl: `${stub.baseUrl}/put/${filename}`, key: `${folder}/${filename}`, publicUrl: `https://files/${filename}` } };
+      }
+      if (request.path.startsWith('/put/')) return { body: '' };
+      return reply(request);
+    });
+  });
+  afterAll(() => stub.close());
+  beforeEach(() => {
+    stub.requests.length = 0;
+    reply = () => ({ body: [] });
+  });
+  const repository = () => {
+    const api = new ApiClient({ baseUrl: stub.baseUrl });
+    return new WaterAnalysesRepository(api, new UploadRepository(api), () => 'uuid-1');
+  };
+  const paths = () => stub.requests.filter((r) => !r.path.startsWith('/put/')).map((r) => `${r.method} ${r.path}`);
+
+  it.each([
+    ['labs send the bare "activeOnly"', (r: WaterAnalysesRepository) => r.listLabs(), 'GET /water-analyses/labs?activeOnly'],
+    ['active labs', (r: WaterAnalysesRepository) => r.listLabs({ activeOnly: true }), 'GET /water-analyses/labs?activeOnly=true'],
+    ['points without a branch send no "branchId"', (r: WaterAnalysesRepository) => r.listSamplePoints(), 'GET /water-analyses/sample-points?activeOnly'],
+    ['points of a branch', (r: WaterAnalysesRepository) => r.listSamplePoints('b 1', { activeOnly: true }), 'GET /water-analyses/sample-points?branchId=b%201&activeOnly=true'],
+    ['analyses ask for at most 100', (r: WaterAnalysesRepository) => r.listAnalyses('b1', { result: 'nonCompliant' }), 'GET /water-analyses/analyses?branchId=b1&result=non_compliant&limit=100'],
+    ['a lab id "a/b" goes out encoded', (r: WaterAnalysesRepository) => r.deleteLab('a/b'), 'DELETE /water-analyses/labs/a%2Fb'],
+  ])('%s', async (_case, call, expected) => {
+    reply = (request) => ({ body: request.path.startsWith('/water-analyses/analyses') ? { items: [], hasMore: true, nextOffset: 100 } : [] });
+    await call(repository());
+    expect(paths()).toEqual([expected]);
+  });
+
+  it('uploads the bottle photo under the branch, then posts the sample with its keys', async () => {
+    reply = () => ({ body: { id: 'a1', result: 'pending', bottleReference: 'WA-0003' } });
+    const created = await repository().createAnalysis({ branchId: 'b1', photo: new Uint8Array([255, 216]), samplePointId: 'p1', sampledTs: '2026-12-27T09:30:00.000Z' });
+    expect(created.bottleReference).toBe('WA-0003');
+    expect(stub.requests[0]?.body).toEqual({ contentType: 'image/jpeg', filename: 'uuid-1.jpg', folder: 'water-analyses/b1/samples' });
+    expect(stub.requests.at(-1)?.body).toEqual({
+      samplePointId: 'p1',
+      sampledTs: '2026-12-27T09:30:00.000Z',
+      samplePhotoUrl: 'https://files/uuid-1.jpg',
+      samplePhotoS3Key: 'water-analyses/b1/samples/uuid-1.jpg',
+    });
+  });
+
+  it('an upload failure posts nothing', async () => {
+    stub.requests.length = 0;
+    const api = new ApiClient({ baseUrl: stub.baseUrl });
+    const uploads = new UploadRepository(api);
+    vi.spyOn(uploads, 'uploadFile').mockRejectedValueOnce(new Error('store down'));
+    const r = new WaterAnalysesRepository(api, uploads, () => 'uuid-1');
+    await expect(r.createAnalysis({ branchId: 'b1', photo: new Uint8Array([1]), samplePointId: 'p1', sampledTs: 'x' })).rejects.toThrow('store down');
+    expect(stub.requests).toEqual([]);
+  });
+});
+
+describe('the drinking-water service', () => {
+  const central = 'branch-demo-central';
+  const session = withDevServiceSession('device@demo.test');
+  let repository: WaterAnalysesRepository;
+  beforeEach(async () => {
+    await session.dev.control.reset();
+    const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
+      data: { email: 'device@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+    });
+    session.dev.client.setAccessToken(data.accessToken);
+    repository = new WaterAnalysesRepository(session.dev.client, new UploadRepository(session.dev.client), () => crypto.randomUUID());
+  });
+
+  it('registers each sample pending under a bottle reference of its own', async () => {
+    const [point] = await repository.listSamplePoints(central, { activeOnly: true });
+    const sample = () => repository.createAnalysis({ branchId: central, photo: new Uint8Array([255, 216, 255]), samplePointId: point!.id, sampledTs: new Date().toISOString() });
+    const first = await sample();
+    const second = await sample();
+    expect([first.result, second.result]).toEqual(['pending', 'pending']);
+    expect(first.bottleReference).toMatch(/\S/);
+    expect(second.bottleReference).not.toBe(first.bottleReference);
+    const pending = await repository.listAnalyses(central, { result: 'pending' });
+    expect(pending.items.map((a) => a.id)).toEqual(expect.arrayContaining([first.id, second.id]));
+  });
+
+  it('reads the same laboratories as the hot-water module and the seeded points with their due state', async () => {
+    expect((await repository.listLabs()).map((l) => l.name)).toEqual(['AquaLab Analyses', 'HydroControl Laboratory']);
+    const points = await repository.listSamplePoints(central);
+    expect(points.find((p) => p.kind === 'iceMachine')?.isOverdue).toBe(true);
+    const legacy = (await repository.listAnalyses(central, { result: 'compliant' })).items[0]!;
+    expect(legacy.parameters.map((p) => [p.name, p.value])).toEqual([['pH', '7.4'], ['Chlorine', '0.2']]);
+  });
+});

@@ -1,0 +1,230 @@
+import { answerList, answerMap, type JsonMap } from '../../../../core/models/json_readers';
+import { PaginatedList } from '../../../../core/models/paginated_list';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { apiData } from '../../../../core/network/api_request';
+import type { UploadRepository } from '../../../../core/upload/upload_repository';
+import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
+import {
+  WaAnalysisResult,
+  WaSamplePointKind,
+  WaterAnalysesOverviewSummaryModel,
+  WaterAnalysisModel,
+  WaterAnalysisSettingsModel,
+  WaterLabModel,
+  WaterSamplePointModel,
+} from '../models/water_analyses_models';
+
+const base = '/water-analyses';
+
+/**
+ * One id as one path segment: encoded, so it can never name another route. URL parsing folds
+ * "." and ".." away even when percent-encoded, so such ids are refused.
+ */
+function segment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new TypeError('Not a record id');
+  return encodeURIComponent(id);
+}
+
+const given = (text: string | null | undefined): text is string => text !== undefined && text !== null;
+const branchQuery = (branchId: string | null | undefined): Record<string, string> => (given(branchId) ? { branchId } : {});
+
+/**
+ * "activeOnly" "true" when asked, else the bare key with no value, which the client's parameter
+ * writer cannot express; the branch, when given, goes first.
+ */
+function activeOnlyPath(path: string, branchId: string | null | undefined, activeOnly: boolean): string {
+  const parts = [...(given(branchId) ? [`branchId=${encodeURIComponent(branchId)}`] : []), activeOnly ? 'activeOnly=true' : 'activeOnly'];
+  return `${path}?${parts.join('&')}`;
+}
+
+export interface WaterSamplePointInput {
+  readonly label: string;
+  readonly kind: WaSamplePointKind;
+  readonly locationNote?: string | null;
+  readonly intervalDays?: number | null;
+  readonly equipmentId?: string | null;
+}
+
+export interface WaterSamplePointUpdate extends WaterSamplePointInput {
+  readonly isActive: boolean;
+}
+
+export interface WaterReportFile {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  readonly contentType: string;
+}
+
+function pointBody(input: WaterSamplePointInput): JsonMap {
+  const body: JsonMap = { label: input.label, kind: WaSamplePointKind.toApi(input.kind) };
+  if (given(input.locationNote)) body['locationNote'] = input.locationNote;
+  if (input.intervalDays !== undefined && input.intervalDays !== null) body['intervalDays'] = input.intervalDays;
+  if (given(input.equipmentId)) body['equipmentId'] = input.equipmentId;
+  return body;
+}
+
+/**
+ * Every request of the drinking-water module. One round trip per call (two where a photo or a
+ * report goes up first); nothing cached, nothing retried. The laboratories are the catalogue of
+ * both water modules.
+ */
+export class WaterAnalysesRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly uploads: UploadRepository,
+    private readonly newUuid: () => string = () => crypto.randomUUID(),
+  ) {}
+
+  async fetchTrend(branchId: string): Promise<ModuleTrendModel> {
+    const data = await apiData(() => this.api.get<unknown>(`${base}/trend`, { queryParameters: { branchId } }));
+    return ModuleTrendModel.fromJson(answerMap(data));
+  }
+
+  async fetchOverviewSummary(branchId: string): Promise<WaterAnalysesOverviewSummaryModel> {
+    const data = await apiData(() => this.api.get<unknown>(`${base}/overview-summary`, { queryParameters: { branchId } }));
+    return WaterAnalysesOverviewSummaryModel.fromJson(answerMap(data));
+  }
+
+  async fetchSettings(branchId: string): Promise<WaterAnalysisSettingsModel> {
+    const data = await apiData(() => this.api.get<unknown>(`${base}/settings`, { queryParameters: { branchId } }));
+    return WaterAnalysisSettingsModel.fromJson(answerMap(data));
+  }
+
+  async updateSettings(
+    branchId: string,
+    settings: { defaultIntervalDays: number; reminderDaysBefore: number },
+  ): Promise<WaterAnalysisSettingsModel> {
+    const data = await apiData(() =>
+      this.api.put<unknown>(`${base}/settings`, {
+        queryParameters: { branchId },
+        data: { defaultIntervalDays: settings.defaultIntervalDays, reminderDaysBefore: settings.reminderDaysBefore },
+      }),
+    );
+    return WaterAnalysisSettingsModel.fromJson(answerMap(data));
+  }
+
+  async listSamplePoints(branchId?: string | null, { activeOnly = false }: { activeOnly?: boolean } = {}): Promise<WaterSamplePointModel[]> {
+    const data = await apiData(() => this.api.get<unknown>(activeOnlyPath(`${base}/sample-points`, branchId, activeOnly)));
+    return answerList(data, WaterSamplePointModel.fromJson);
+  }
+
+  async createSamplePoint(branchId: string, input: WaterSamplePointInput): Promise<WaterSamplePointModel> {
+    const data = await apiData(() =>
+      this.api.post<unknown>(`${base}/sample-points`, { queryParameters: { branchId }, data: pointBody(input) }),
+    );
+    return WaterSamplePointModel.fromJson(answerMap(data));
+  }
+
+  async updateSamplePoint(pointId: string, input: WaterSamplePointUpdate): Promise<WaterSamplePointModel> {
+    const data = await apiData(() =>
+      this.api.put<unknown>(`${base}/sample-points/${segment(pointId)}`, {
+        data: { ...pointBody(input), isActive: input.isActive },
+      }),
+    );
+    return WaterSamplePointModel.fromJson(answerMap(data));
+  }
+
+  async deleteSamplePoint(pointId: string): Promise<void> {
+    await apiData(() => this.api.delete<unknown>(`${base}/sample-points/${segment(pointId)}`));
+  }
+
+  async listLabs({ activeOnly = false }: { activeOnly?: boolean } = {}): Promise<WaterLabModel[]> {
+    const data = await apiData(() => this.api.get<unknown>(activeOnlyPath(`${base}/labs`, undefined, activeOnly)));
+    return answerList(data, WaterLabModel.fromJson);
+  }
+
+  async createLab(name: string): Promise<WaterLabModel> {
+    const data = await apiData(() => this.api.post<unknown>(`${base}/labs`, { data: { name } }));
+    return WaterLabModel.fromJson(answerMap(data));
+  }
+
+  async updateLab(labId: string, name: string): Promise<WaterLabModel> {
+    const data = await apiData(() => this.api.put<unknown>(`${base}/labs/${segment(labId)}`, { data: { name } }));
+    return WaterLabModel.fromJson(answerMap(data));
+  }
+
+  async deleteLab(labId: string): Promise<void> {
+    await apiData(() => this.api.delete<unknown>(`${base}/labs/${segment(labId)}`));
+  }
+
+  /** The first page only: callers use at most `limit` analyses and never follow "hasMore". */
+  async listAnalyses(
+    branchId?: string | null,
+    { result, limit = 100 }: { result?: WaAnalysisResult | null; limit?: number } = {},
+  ): Promise<PaginatedList<WaterAnalysisModel>> {
+    const query: Record<string, string> = { ...branchQuery(branchId) };
+    if (result !== undefined && result !== null) query['result'] = WaAnalysisResult.toApi(result);
+    query['limit'] = String(limit);
+    const data = await apiData(() => this.api.get<unknown>(`${base}/analyses`, { queryParameters: query }));
+    return PaginatedList.fromJson(answerMap(data), WaterAnalysisModel.fromJson);
+  }
+
+  /**
+   * Uploads the bottle photo, then registers the sample; the service answers it pending with
+   * its bottle reference. An upload failure reaches the caller as it was raised; nothing is posted.
+   */
+  async createAnalysis(args: {
+    branchId: string;
+    photo: Uint8Array;
+    samplePointId: string;
+    sampledTs: string;
+  }): Promise<WaterAnalysisModel> {
+    const uploaded = await this.uploads.uploadFile(
+      args.photo,
+      'image/jpeg',
+      `${this.newUuid()}.jpg`,
+      `water-analyses/${args.branchId}/samples`,
+    );
+    const data = await apiData(() =>
+      this.api.post<unknown>(`${base}/analyses`, {
+        data: {
+          samplePointId: args.samplePointId,
+          sampledTs: args.sampledTs,
+          samplePhotoUrl: uploaded.publicUrl,
+          samplePhotoS3Key: uploaded.key,
+        },
+      }),
+    );
+    return WaterAnalysisModel.fromJson(answerMap(data));
+  }
+
+  /** Records the laboratory's results; a report, when given, goes up first under the branch. */
+  async updateAnalysis(
+    analysisId: string,
+    args: {
+      branchId: string;
+      report?: WaterReportFile;
+      labId?: string | null;
+      labName?: string | null;
+      notes?: string | null;
+      parameters: ReadonlyArray<{ readonly name: string; readonly value: string | null; readonly conform: boolean }>;
+    },
+  ): Promise<WaterAnalysisModel> {
+    const path = `${base}/analyses/${segment(analysisId)}`;
+    const report = args.report;
+    const uploaded = report
+      ? await this.uploads.uploadFile(
+          report.bytes,
+          report.contentType,
+          `${this.newUuid()}.${reportExtension(report.fileName)}`,
+          `water-analyses/${args.branchId}`,
+        )
+      : undefined;
+    const body: JsonMap = {};
+    if (given(args.labId)) body['labId'] = args.labId;
+    if (given(args.labName)) body['labName'] = args.labName;
+    if (given(args.notes)) body['notes'] = args.notes;
+    if (uploaded) {
+      body['documentUrl'] = uploaded.publicUrl;
+      body['documentS3Key'] = uploaded.key;
+    }
+    body['parametersJson'] = { parameters: args.parameters.map((p) => ({ name: p.name, value: p.value, conform: p.conform })) };
+    const data = await apiData(() => this.api.put<unknown>(path, { data: body }));
+    return WaterAnalysisModel.fromJson(answerMap(data));
+  }
+}
+
+function reportExtension(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? 'pdf' : fileName.slice(dot + 1);
+}
