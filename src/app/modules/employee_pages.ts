@@ -16,6 +16,8 @@ import type {
   EmployeeTemperatureMonitoringPageProps,
   FabActionHandle,
   EmployeeTraceabilityPageProps,
+  EmployeeWaterLogbookHandle,
+  EmployeeWaterLogbookPageProps,
   SharedDeviceTabbedPageProps,
   SharedDeviceModulePageProps,
 } from '../../features/dashboard/presentation/module_pages/employee_module_pages';
@@ -111,4 +113,10 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
   ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
+  // The hot-water screen stands in for the water logbook until the logbook's containers land.
+  waterLogbook: modulePage<EmployeeWaterLogbookPageProps, EmployeeWaterLogbookHandle>(
+    () => import('../../features/legionella/presentation/views/employee_legionella_view'),
+    // The sample photo button's "Document selected" is the documents' text.
+    ['water_safety', 'samples_pests_documents'],
+  ),
 });

@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { addHours } from 'date-fns';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { ImagePicker } from '../../../../core/media/image_picker';
+import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { formatDcTime } from '../../../../core/utils/dc_date_format';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showAppTimePicker } from '../../../../shared/widgets/time_picker_dialog';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { LegionellaAnalysisPointModel } from '../../data/models/legionella_models';
+import { LegionellaRepository } from '../../data/repositories/legionella_repository';
+import { LegionellaSectionCard, legIcons } from '../widgets/legionella_widgets';
+
+/** "Mar 10, 2026 10:30": the locale's medium date and the 24-hour time. */
+export const formatSampledAt = (moment: Date): string => `${formatYMMMd(moment)} ${formatDcTime(moment)}`;
+
+/** The chosen day at the chosen hour and minute, local time, zero seconds. */
+export function sampledMoment(day: Date, time: { hour: number; minute: number }): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
+}
+
+export interface ConfirmLegionellaSamplePageProps {
+  readonly analysisId: string;
+  readonly point: LegionellaAnalysisPointModel;
+  /** True once the sample is stored; none otherwise. */
+  readonly onClose: (confirmed?: boolean) => void;
+}
+
+/** The page's state: sampled now until changed, no photo, not submitting. It owns no controller. */
+function useConfirmSamplePageState() {
+  const [sampledAt, setSampledAt] = useState(() => new Date());
+  const [photo, setPhoto] = useState<Uint8Array | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  return { sampledAt, setSampledAt, photo, setPhoto, submitting, setSubmitting };
+}
+
+function PhotoPreview({ bytes }: { bytes: Uint8Array }) {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const next = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' }));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [bytes]);
+  if (!url) return null;
+  return <img src={url} alt="" data-testid="legionella-sample-preview" style={{ width: '100%', height: 160, objectFit: 'cover', borderRadius: 12 }} />;
+}
+
+/** Records that the sample of one planned point was taken, when, with the bottle's photo as proof. */
+export function ConfirmLegionellaSamplePage({ analysisId, point, onClose }: ConfirmLegionellaSamplePageProps) {
+  const repository = useRepository(LegionellaRepository);
+  const picker = useRepository(ImagePicker);
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const { context, overlays } = useScreenContext();
+  const shown = useShown();
+  const { sampledAt, setSampledAt, photo, setPhoto, submitting, setSubmitting } = useConfirmSamplePageState();
+
+  const changeMoment = async () => {
+    const now = new Date();
+    const day = await showAppDatePicker({
+      firstDate: new Date(2020, 0, 1),
+      lastDate: addHours(now, 24),
+      initialDate: sampledAt,
+      helpText: AppStrings.legionellaSampledAtLabel,
+    });
+    if (!day || !shown.current) return;
+    const time = await showAppTimePicker({ hour: sampledAt.getHours(), minute: sampledAt.getMinutes() }, AppStrings.legionellaSampledAtLabel);
+    if (!time || !shown.current) return;
+    setSampledAt(sampledMoment(day, time));
+  };
+
+  const pickPhoto = async () => {
+    const file = await pickPhotoFromCameraOrGallery(picker, context, { imageQuality: 85, maxWidth: 1920 });
+    if (!file) return;
+    const bytes = await file.readAsBytes();
+    if (shown.current) setPhoto(bytes.slice());
+  };
+
+  const submit = async () => {
+    if (submitting) return;
+    if (!photo || photo.length === 0) {
+      showAppSnackBar(AppStrings.legionellaSamplePhotoRequired, { isError: true });
+      return;
+    }
+    setSubmitting(true);
+    try {
+      await repository.confirmAnalysisSample({ analysisId, pointId: point.pointId, photo, sampledAt });
+      if (!shown.current) return;
+      showAppSnackBar(AppStrings.legionellaSampleConfirmed);
+      onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (shown.current) setSubmitting(false);
+    }
+  };
+
+  const pointLabel = point.pointLabel !== undefined && point.pointLabel !== '' ? point.pointLabel : AppStrings.legionellaUnknownPoint;
+  const moment = formatSampledAt(sampledAt);
+  return (
+    <AppFullScreenPage
+      title={AppStrings.legionellaConfirmSampleTitle}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={<AppPrimaryButton label={AppStrings.legionellaConfirmSampleTitle} onPressed={() => void submit()} isLoading={submitting} fullWidth />}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <ModuleOverviewHero
+          title={AppStrings.legionellaConfirmSampleTitle}
+          icon={legIcons.waterDrop}
+          metaLines={[
+            { icon: legIcons.waterDrop, text: pointLabel },
+            { icon: legIcons.clock, text: moment },
+          ]}
+        />
+        <LegionellaSectionCard
+          accent={DashboardAccent.at(3)}
+          icon={legIcons.science}
+          title={AppStrings.legionellaConfirmSampleTitle}
+          subtitle={AppStrings.legionellaSamplePhotoHint}
+        >
+          <ButtonBase
+            onClick={() => void changeMoment()}
+            style={{ justifyContent: 'flex-start', gap: 12, padding: '8px 4px', borderRadius: 12, textAlign: 'start', width: '100%' }}
+          >
+            <VxIcon icon={legIcons.clock} size={24} color={scheme.primary} />
+            <span style={{ display: 'flex', flexDirection: 'column' }}>
+              <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaSampledAtLabel}</span>
+              <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{moment}</span>
+            </span>
+          </ButtonBase>
+          <Button
+            variant="outlined"
+            disabled={submitting}
+            onClick={() => void pickPhoto()}
+            startIcon={<VxIcon icon={legIcons.camera} size={20} />}
+            sx={{ alignSelf: 'flex-start', textTransform: 'none' }}
+          >
+            {photo ? AppStrings.documentSelected : AppStrings.takePhoto}
+          </Button>
+          {photo && <PhotoPreview bytes={photo} />}
+        </LegionellaSectionCard>
+      </div>
+      {overlays}
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the sample confirmation; true once the sample was stored. */
+export function openConfirmLegionellaSamplePage(
+  context: ScreenContext,
+  analysisId: string,
+  point: LegionellaAnalysisPointModel,
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <ConfirmLegionellaSamplePage analysisId={analysisId} point={point} onClose={close} />);
+}

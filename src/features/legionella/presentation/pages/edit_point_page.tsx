@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import Chip from '@mui/material/Chip';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { LegPointKind, LegionellaPointModel } from '../../data/models/legionella_models';
+import { LegionellaRepository } from '../../data/repositories/legionella_repository';
+import { LegionellaSectionCard, legIcons, legLabelRule, legPointKindLabel, selectableLegPointKinds } from '../widgets/legionella_widgets';
+
+export interface EditPointPageProps {
+  readonly branchId: string;
+  /** The point to edit; none creates one. */
+  readonly point?: LegionellaPointModel;
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/** The form's state: a new point is an active tap; an edited one starts from its values. */
+function useEditPointPageState(point: LegionellaPointModel | undefined) {
+  const form = useFormController();
+  const [fields] = useState(() => ({
+    label: new TextFieldController(point?.label ?? ''),
+    locationNote: new TextFieldController(point?.locationNote ?? ''),
+    building: new TextFieldController(point?.building ?? ''),
+    floor: new TextFieldController(point?.floor ?? ''),
+    room: new TextFieldController(point?.room ?? ''),
+  }));
+  const [kind, setKind] = useState<LegPointKind>(point?.kind ?? 'tap');
+  const [isActive, setIsActive] = useState(point?.isActive ?? true);
+  const [saving, setSaving] = useState(false);
+  return { form, fields, kind, setKind, isActive, setIsActive, saving, setSaving };
+}
+
+const orNull = (text: string): string | null => (text === '' ? null : text);
+
+/** Creates a point of use for a branch, or edits one (its restriction is not edited here). */
+export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) {
+  const repository = useRepository(LegionellaRepository);
+  const { textTheme } = useAppThemeExtras();
+  const shown = useShown();
+  const s = useEditPointPageState(point);
+  const typedLabel = useControllerText(s.fields.label).trim();
+  const editing = point !== undefined;
+  const title = editing ? AppStrings.legionellaEditPointTitle : AppStrings.legionellaAddPoint;
+
+  const submit = async () => {
+    if (s.saving || !s.form.validate()) return;
+    s.setSaving(true);
+    const text = (c: TextFieldController) => c.text.trim();
+    const { label, locationNote, building, floor, room } = s.fields;
+    try {
+      if (point) {
+        await repository.updatePoint(point.id, {
+          label: text(label),
+          locationNote: text(locationNote),
+          building: text(building),
+          floor: text(floor),
+          room: text(room),
+          kind: s.kind,
+          isActive: s.isActive,
+        });
+      } else {
+        await repository.createPoint(branchId, {
+          label: text(label),
+          locationNote: orNull(text(locationNote)),
+          building: orNull(text(building)),
+          floor: orNull(text(floor)),
+          room: orNull(text(room)),
+          kind: s.kind,
+        });
+      }
+      if (!shown.current) return;
+      showAppSnackBar(AppStrings.legionellaPointSaved);
+      onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (shown.current) s.setSaving(false);
+    }
+  };
+
+  return (
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={<AppPrimaryButton label={editing ? AppStrings.saveChanges : AppStrings.legionellaAddPoint} onPressed={() => void submit()} isLoading={s.saving} fullWidth />}
+    >
+      <AppForm controller={s.form} onSubmit={() => void submit()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero
+            title={title}
+            icon={legIcons.waterDrop}
+            metaLines={[...(typedLabel !== '' ? [{ icon: legIcons.waterDrop, text: typedLabel }] : []), { icon: legIcons.category, text: legPointKindLabel(s.kind) }]}
+          />
+          <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.waterDrop} title={AppStrings.legionellaPointLabel}>
+            <AppTextField controller={s.fields.label} label={AppStrings.legionellaPointLabel} validator={legLabelRule} textCapitalization="sentences" textInputAction="next" />
+            <AppTextField controller={s.fields.building} label={AppStrings.legionellaBuildingLabel} textInputAction="next" />
+            <AppTextField controller={s.fields.floor} label={AppStrings.legionellaFloorLabel} textInputAction="next" />
+            <AppTextField controller={s.fields.room} label={AppStrings.legionellaRoomLabel} textInputAction="next" />
+            <AppTextField controller={s.fields.locationNote} label={AppStrings.legionellaLocationNote} textInputAction="done" />
+            <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaPointKind}</span>
+            <div role="radiogroup" aria-label={AppStrings.legionellaPointKind} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              {selectableLegPointKinds(s.kind).map((k) => (
+                <Chip
+                  key={k}
+                  role="radio"
+                  aria-checked={k === s.kind}
+                  label={legPointKindLabel(k)}
+                  color={k === s.kind ? 'primary' : 'default'}
+                  variant={k === s.kind ? 'filled' : 'outlined'}
+                  onClick={() => s.setKind(k)}
+                />
+              ))}
+            </div>
+            {editing && (
+              <FormControlLabel
+                control={<Switch checked={s.isActive} onChange={(e) => s.setIsActive(e.target.checked)} />}
+                label={AppStrings.legionellaPointActive}
+              />
+            )}
+          </LegionellaSectionCard>
+        </div>
+      </AppForm>
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the point form; true once the point was saved. */
+export function openEditPointPage(context: ScreenContext, branchId: string, point?: LegionellaPointModel): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <EditPointPage branchId={branchId} point={point} onClose={close} />);
+}

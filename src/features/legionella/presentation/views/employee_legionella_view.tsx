@@ -1,0 +1,409 @@
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { legPointKinds, type LegFlushStatus, type LegPointKind, type LegionellaFlushEntryModel, type LegionellaPointModel } from '../../data/models/legionella_models';
+import { LegionellaRepository } from '../../data/repositories/legionella_repository';
+import {
+  EmployeeLegionellaCubit,
+  employeeLegionellaFabLabel,
+  employeeLegionellaShowFab,
+  filteredFlushEntries,
+  filteredSamplingTasks,
+  filteredWaterRound,
+  flushFilterCount,
+  samplingFilterCount,
+  waterFilterCount,
+  type EmployeeLegionellaState,
+  type SamplingTask,
+  type WaterRoundDueFilter,
+} from '../bloc/employee_legionella_cubit';
+import { openConfirmLegionellaSamplePage } from '../pages/confirm_sample_page';
+import { openRecordTempPage } from '../pages/record_temp_page';
+import {
+  EmployeeLegionellaSectionTabs,
+  LegionellaFlushEntryCard,
+  LegionellaSamplingTaskCard,
+  LegionellaWaterRoundCard,
+  legIcons,
+  legPointKindLabel,
+  legionellaFabIcon,
+} from '../widgets/legionella_widgets';
+import { LegionellaFlushesView, flushStatusEntries, flushStatusPillLabel, type LegionellaFlushesViewHandle } from './legionella_flushes_view';
+import { LegionellaPointsView, type LegionellaPointsViewHandle } from './legionella_points_view';
+import { LegionellaRoomsView } from './legionella_rooms_view';
+
+/** The floating-button questions a host asks through its ref, in the dashboard's own shape. */
+export interface LegionellaFabHandle {
+  readonly fabLabel?: string;
+  readonly fabIcon?: VxIconData;
+  readonly showFab: boolean;
+  openFabAction(): void;
+}
+
+/** What the employee dashboard reads and calls through its ref. */
+export interface EmployeeLegionellaViewHandle extends LegionellaFabHandle {
+  readonly fabLabel: string;
+  readonly showFab: boolean;
+  readonly fabIcon: VxIconData;
+  /** The selected section, which decides the button's icon. */
+  readonly section: number;
+  openFabAction(): Promise<void>;
+}
+
+export interface EmployeeLegionellaViewProps {
+  readonly branchId?: string;
+  /** Always set by the hosts; the view does not read it. */
+  readonly embedded?: boolean;
+  /** The branch's shared device: adds the points, rooms and flushes sections. */
+  readonly isCommonEmployee: boolean;
+  readonly onTabChanged?: () => void;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+  readonly launchKey?: string;
+  readonly ref?: Ref<LegionellaFabHandle>;
+}
+
+const failed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+function dueLabel(due: WaterRoundDueFilter | undefined): string {
+  if (due === 'due') return AppStrings.legionellaWaterRoundDue;
+  if (due === 'recorded') return AppStrings.legionellaWaterRoundRecorded;
+  return AppStrings.filterStatus;
+}
+
+/** A section's list: the filter panel (the tour's target), then the cards or the empty message. */
+function SectionList({
+  cubit,
+  panel,
+  tour,
+  empty,
+  emptyIcon,
+  children,
+  testId,
+}: {
+  cubit: EmployeeLegionellaCubit;
+  panel: ReactNode;
+  tour: Pick<EmployeeLegionellaViewProps, 'tourHeroKey' | 'tourStepTitle' | 'tourStepBody'>;
+  empty: string | undefined;
+  emptyIcon: VxIconData;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <ScrollList onRefresh={() => cubit.load()} onRefreshError={failed} testId={testId}>
+      {wrapTourSpotlight(panel, { targetKey: tour.tourHeroKey, title: tour.tourStepTitle, description: tour.tourStepBody })}
+      {empty !== undefined ? (
+        <div style={{ height: 320 }}>
+          <AppEmptyState message={empty} icon={emptyIcon} />
+        </div>
+      ) : (
+        children
+      )}
+    </ScrollList>
+  );
+}
+
+function useSearchControllers(cubit: EmployeeLegionellaCubit) {
+  const [controllers] = useState(() => {
+    const water = new TextFieldController();
+    const flush = new TextFieldController();
+    const sampling = new TextFieldController();
+    water.subscribe(() => cubit.update({ waterSearch: water.text }));
+    flush.subscribe(() => cubit.update({ flushSearch: flush.text }));
+    sampling.subscribe(() => cubit.update({ samplingSearch: sampling.text }));
+    return { water, flush, sampling };
+  });
+  return controllers;
+}
+
+/**
+ * The hot-water tab of the employee logbook: the points of this period's temperature round, the
+ * rooms of this week's flush round and the analysis points still to sample; the shared branch
+ * device also manages points, unoccupied rooms and flush rounds. The dashboard drives the
+ * floating button through the ref.
+ */
+export function EmployeeLegionellaView(props: EmployeeLegionellaViewProps) {
+  const { branchId, isCommonEmployee, onTabChanged, ref } = props;
+  const repository = useRepository(LegionellaRepository);
+  const tabChanged = useRef(onTabChanged);
+  tabChanged.current = onTabChanged;
+  const cubit = useOwnedCubit(
+    () => new EmployeeLegionellaCubit(repository, branchId),
+    // The button of the sampling section depends on the tasks: the host asks again after each load.
+    (owned) => void owned.load().then(() => tabChanged.current?.()),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const search = useSearchControllers(cubit);
+  const points = useRef<LegionellaPointsViewHandle>(null);
+  const flushes = useRef<LegionellaFlushesViewHandle>(null);
+
+  const load = async (silent = false) => {
+    await cubit.load({ silent });
+    tabChanged.current?.();
+  };
+
+  const openRecordTemp = async (point?: LegionellaPointModel) => {
+    const roundPoints = cubit.state.waterRound.map((line) => line.point);
+    const recorded = await openRecordTempPage(context, { branchId, points: roundPoints, preselectedPointId: point?.id });
+    if (recorded === true && !cubit.isClosed) await load();
+  };
+
+  const openConfirmSample = async (task?: SamplingTask) => {
+    const chosen = task ?? cubit.state.tasks[0];
+    if (!chosen) return;
+    const confirmed = await openConfirmLegionellaSamplePage(context, chosen.analysis.id, chosen.point);
+    if (confirmed === true && !cubit.isClosed) await load();
+  };
+
+  const completeFlushEntry = async (entry: LegionellaFlushEntryModel) => {
+    if (!cubit.state.currentRound) return;
+    const yes = await confirmAction({
+      title: AppStrings.legionellaFlushConfirmTitle,
+      message: AppStrings.legionellaFlushConfirmBody,
+      confirmLabel: AppStrings.confirm,
+    });
+    if (!yes || cubit.isClosed) return;
+    try {
+      await cubit.completeFlushEntry(entry);
+      if (!cubit.isClosed) showAppSnackBar(AppStrings.legionellaFlushCompleted);
+    } catch (error) {
+      if (!cubit.isClosed) failed(error);
+    }
+  };
+
+  useImperativeHandle(
+    ref,
+    (): EmployeeLegionellaViewHandle => ({
+      get fabLabel() {
+        return employeeLegionellaFabLabel(cubit.state.tab);
+      },
+      get showFab() {
+        return employeeLegionellaShowFab(cubit.state);
+      },
+      get fabIcon() {
+        return legionellaFabIcon(cubit.state.tab);
+      },
+      get section() {
+        return cubit.state.tab;
+      },
+      async openFabAction() {
+        switch (cubit.state.tab) {
+          case 2:
+            return openConfirmSample();
+          case 3:
+            return points.current?.openEdit();
+          case 5:
+            return flushes.current?.openCreate();
+          default:
+            return openRecordTemp();
+        }
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the cubit's live state
+    [cubit, context],
+  );
+
+  const selectTab = (index: number) => {
+    if (cubit.selectTab(index)) tabChanged.current?.();
+  };
+
+  const tour = props;
+  const sectionCount = isCommonEmployee ? 6 : 3;
+  const nothing = state.waterRound.length === 0 && state.currentRound === undefined;
+  let body: ReactNode;
+  if (state.loading && nothing) {
+    body = (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  } else if (state.error !== undefined && nothing) {
+    body = (
+      <Centered>
+        <AppErrorBanner message={state.error} />
+      </Centered>
+    );
+  } else {
+    body = (
+      <>
+        <EmployeeLegionellaSectionTabs selectedIndex={state.tab} onSelected={selectTab} withExtraTabs={isCommonEmployee} />
+        {state.loading && <LinearProgress />}
+        {state.error !== undefined && (
+          <div style={{ padding: '8px 16px 0' }}>
+            <AppErrorBanner message={state.error} />
+          </div>
+        )}
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <LazyIndexedStack
+            index={state.tab < sectionCount ? state.tab : 0}
+            itemCount={sectionCount}
+            sizing="expand"
+            itemBuilder={(index) => {
+              switch (index) {
+                case 0:
+                  return <WaterRoundSection cubit={cubit} state={state} search={search.water} tour={tour} onOpen={(p) => void openRecordTemp(p)} />;
+                case 1:
+                  return <FlushRoundSection cubit={cubit} state={state} search={search.flush} tour={tour} onMarkDone={(e) => void completeFlushEntry(e)} />;
+                case 2:
+                  return <SamplingSection cubit={cubit} state={state} search={search.sampling} tour={tour} onOpen={(t) => void openConfirmSample(t)} />;
+                case 3:
+                  return <LegionellaPointsView ref={points} branchId={branchId} onDataChanged={() => void load(true)} />;
+                case 4:
+                  return <LegionellaRoomsView branchId={branchId} onDataChanged={() => void load(true)} />;
+                default:
+                  return <LegionellaFlushesView ref={flushes} branchId={branchId} onDataChanged={() => void load(true)} />;
+              }
+            }}
+          />
+        </div>
+      </>
+    );
+  }
+  return (
+    <div data-testid="employee-legionella" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}
+
+interface SectionProps {
+  readonly cubit: EmployeeLegionellaCubit;
+  readonly state: EmployeeLegionellaState;
+  readonly search: TextFieldController;
+  readonly tour: Pick<EmployeeLegionellaViewProps, 'tourHeroKey' | 'tourStepTitle' | 'tourStepBody'>;
+}
+
+function WaterRoundSection({ cubit, state, search, tour, onOpen }: SectionProps & { onOpen: (point: LegionellaPointModel) => void }) {
+  const lines = filteredWaterRound(state);
+  const count = waterFilterCount(state);
+  const panel = (
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={AppStrings.legionellaPointLabel}
+      showClearButton={state.waterSearch.trim() !== ''}
+      filters={[
+        <FilterMenuPill<WaterRoundDueFilter | undefined>
+          key="due"
+          label={dueLabel(state.waterDue)}
+          active={state.waterDue !== undefined}
+          icon={legIcons.schedule}
+          tooltip={AppStrings.filterStatus}
+          entries={[
+            { value: undefined, label: AppStrings.allStatuses },
+            { value: 'due', label: AppStrings.legionellaWaterRoundDue },
+            { value: 'recorded', label: AppStrings.legionellaWaterRoundRecorded },
+          ]}
+          current={state.waterDue}
+          onChosen={(waterDue) => cubit.update({ waterDue })}
+        />,
+        <FilterMenuPill<LegPointKind | undefined>
+          key="kind"
+          label={state.waterKind !== undefined ? legPointKindLabel(state.waterKind) : AppStrings.legionellaPointKind}
+          active={state.waterKind !== undefined}
+          icon={legIcons.category}
+          tooltip={AppStrings.legionellaPointKind}
+          entries={[{ value: undefined, label: AppStrings.allStatuses }, ...legPointKinds.map((k) => ({ value: k, label: legPointKindLabel(k) }))]}
+          current={state.waterKind}
+          onChosen={(waterKind) => cubit.update({ waterKind })}
+        />,
+      ]}
+      canReset={count > 0}
+      onReset={() => {
+        search.clear();
+        cubit.update({ waterSearch: '', waterDue: undefined, waterKind: undefined });
+      }}
+      activeFilterCount={count}
+    />
+  );
+  return (
+    <SectionList cubit={cubit} panel={panel} tour={tour} empty={lines.length === 0 ? AppStrings.legionellaNoWaterRound : undefined} emptyIcon={legIcons.thermometer} testId="legionella-water-round">
+      {lines.map((line) => (
+        <LegionellaWaterRoundCard key={line.point.id} line={line} onTap={line.recordedThisPeriod ? undefined : () => onOpen(line.point)} />
+      ))}
+    </SectionList>
+  );
+}
+
+function FlushRoundSection({ cubit, state, search, tour, onMarkDone }: SectionProps & { onMarkDone: (entry: LegionellaFlushEntryModel) => void }) {
+  const entries = filteredFlushEntries(state);
+  const count = flushFilterCount(state);
+  const panel = (
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={AppStrings.legionellaPointLabel}
+      showClearButton={state.flushSearch.trim() !== ''}
+      filters={[
+        <FilterMenuPill<LegFlushStatus | undefined>
+          key="status"
+          label={flushStatusPillLabel(state.flushStatus)}
+          active={state.flushStatus !== undefined}
+          icon={legIcons.flag}
+          tooltip={AppStrings.filterStatus}
+          entries={flushStatusEntries()}
+          current={state.flushStatus}
+          onChosen={(flushStatus) => cubit.update({ flushStatus })}
+        />,
+      ]}
+      canReset={count > 0}
+      onReset={() => {
+        search.clear();
+        cubit.update({ flushSearch: '', flushStatus: undefined });
+      }}
+      activeFilterCount={count}
+    />
+  );
+  return (
+    <SectionList cubit={cubit} panel={panel} tour={tour} empty={entries.length === 0 ? AppStrings.legionellaNoFlushRound : undefined} emptyIcon={legIcons.cleaning} testId="legionella-flush-round">
+      {entries.map((entry) => (
+        <LegionellaFlushEntryCard key={entry.id} entry={entry} onMarkDone={entry.isFlushed ? undefined : () => onMarkDone(entry)} />
+      ))}
+    </SectionList>
+  );
+}
+
+function SamplingSection({ cubit, state, search, tour, onOpen }: SectionProps & { onOpen: (task: SamplingTask) => void }) {
+  const tasks = filteredSamplingTasks(state);
+  const count = samplingFilterCount(state);
+  const panel = (
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={AppStrings.legionellaPointLabel}
+      showClearButton={state.samplingSearch.trim() !== ''}
+      filters={[]}
+      canReset={count > 0}
+      onReset={() => {
+        search.clear();
+        cubit.update({ samplingSearch: '' });
+      }}
+      activeFilterCount={count}
+    />
+  );
+  return (
+    <SectionList cubit={cubit} panel={panel} tour={tour} empty={tasks.length === 0 ? AppStrings.legionellaNoSamplingDue : undefined} emptyIcon={legIcons.science} testId="legionella-sampling">
+      {tasks.map((task) => (
+        <LegionellaSamplingTaskCard key={`${task.analysis.id}:${task.point.id}:${task.point.pointId}`} point={task.point} labName={task.analysis.labName} onTap={() => onOpen(task)} />
+      ))}
+    </SectionList>
+  );
+}
+
+export default EmployeeLegionellaView;

@@ -1,0 +1,222 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { localDayText } from '../../../../core/utils/audit_dates';
+import { defaultHistoryRange, formatHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useControllerText } from '../../../../shared/widgets/app_text_field';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
+import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { LegFlushStatus, LegionellaFlushRoundModel } from '../../data/models/legionella_models';
+import { LegionellaRepository } from '../../data/repositories/legionella_repository';
+import { openCreateFlushRoundPage } from '../pages/create_flush_round_page';
+import { LegionellaFlushRoundCard, legIcons } from '../widgets/legionella_widgets';
+
+export interface LegionellaFlushesViewHandle {
+  load(): Promise<void>;
+  openCreate(): Promise<void>;
+  applyStatusFilter(status: LegFlushStatus | undefined): Promise<void>;
+}
+
+export interface LegionellaFlushesViewProps {
+  readonly branchId?: string;
+  readonly leadingFilter?: ReactNode;
+  readonly extraFilters?: readonly ReactNode[];
+  readonly onDataChanged?: () => void;
+  readonly ref?: Ref<LegionellaFlushesViewHandle>;
+}
+
+/** Rounds whose label or notes, or one of whose rooms, contain the search, in any case. */
+export function filterFlushRounds(rounds: readonly LegionellaFlushRoundModel[], search: string): readonly LegionellaFlushRoundModel[] {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return rounds;
+  return rounds.filter(
+    (r) =>
+      r.label.toLowerCase().includes(needle) ||
+      (r.notes ?? '').toLowerCase().includes(needle) ||
+      r.entries.some((e) => e.roomLabel.toLowerCase().includes(needle)),
+  );
+}
+
+export const flushStatusEntries = () => [
+  { value: undefined, label: AppStrings.allStatuses },
+  { value: 'pending' as const, label: AppStrings.legionellaFlushPending },
+  { value: 'done' as const, label: AppStrings.legionellaFlushDone },
+];
+
+export function flushStatusPillLabel(status: LegFlushStatus | undefined): string {
+  if (status === 'pending') return AppStrings.legionellaFlushPending;
+  if (status === 'done') return AppStrings.legionellaFlushDone;
+  return AppStrings.filterStatus;
+}
+
+const rangeFirstDay = () => new Date(new Date().getFullYear() - 5, 0, 1);
+const rangeLastDay = () => new Date(new Date().getFullYear() + 1, 0, 1);
+
+/** The state the list starts from: nothing loaded, the last seven days, no status, no search. */
+function useFlushesViewState() {
+  const [rounds, setRounds] = useState<readonly LegionellaFlushRoundModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [statusFilter, setStatusFilter] = useState<LegFlushStatus | undefined>(undefined);
+  const [range, setRange] = useState<HistoryDateRange>(() => defaultHistoryRange());
+  const [searchController] = useState(() => new TextFieldController());
+  return { rounds, setRounds, loading, setLoading, error, setError, statusFilter, setStatusFilter, range, setRange, searchController };
+}
+
+/**
+ * A branch's flush rounds with a search on the loaded rounds, a status filter and a date range
+ * that the service applies. Hosts reach `openCreate` and `applyStatusFilter` through the ref.
+ */
+export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = [], onDataChanged, ref }: LegionellaFlushesViewProps) {
+  const repository = useRepository(LegionellaRepository);
+  const { context, overlays } = useScreenContext();
+  const shown = useShown();
+  const s = useFlushesViewState();
+  const search = useControllerText(s.searchController);
+  // The filters of the latest request, read by loads started from callbacks.
+  const filters = useRef({ statusFilter: s.statusFilter, range: s.range });
+  filters.current = { statusFilter: s.statusFilter, range: s.range };
+
+  const load = async (next: { statusFilter?: LegFlushStatus; range?: HistoryDateRange } = {}) => {
+    const statusFilter = 'statusFilter' in next ? next.statusFilter : filters.current.statusFilter;
+    const range = next.range ?? filters.current.range;
+    s.setLoading(true);
+    s.setError(undefined);
+    try {
+      const page = await repository.listFlushRounds({
+        branchId,
+        from: localDayText(range.start),
+        to: localDayText(range.end),
+        status: statusFilter,
+      });
+      if (!shown.current) return;
+      s.setRounds(page.items);
+      s.setLoading(false);
+    } catch (error) {
+      if (!shown.current) return;
+      s.setError(userFacingErrorMessage(error));
+      s.setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    void load();
+    // A new branch reloads; the filters reload through their own actions.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [branchId]);
+
+  const openCreate = async () => {
+    if (branchId === undefined) return;
+    const created = await openCreateFlushRoundPage(context, branchId);
+    if (created !== true || !shown.current) return;
+    await load();
+    onDataChanged?.();
+  };
+
+  const applyStatusFilter = async (status: LegFlushStatus | undefined) => {
+    s.setStatusFilter(status);
+    await load({ statusFilter: status });
+  };
+
+  useImperativeHandle(ref, () => ({ load: () => load(), openCreate, applyStatusFilter }));
+
+  const pickRange = async () => {
+    const picked = await showDateRangePickerDialog({ firstDate: rangeFirstDay(), lastDate: rangeLastDay(), initialRange: s.range });
+    if (!picked || !shown.current) return;
+    s.setRange(picked);
+    await load({ range: picked });
+  };
+
+  const clearFilters = () => {
+    const range = defaultHistoryRange();
+    s.setStatusFilter(undefined);
+    s.setRange(range);
+    s.searchController.clear();
+    void load({ statusFilter: undefined, range });
+  };
+
+  const shownRounds = filterFlushRounds(s.rounds, search);
+  const filterCount = (isCustomHistoryRange(s.range) ? 1 : 0) + (search.trim() !== '' ? 1 : 0) + (s.statusFilter !== undefined ? 1 : 0);
+
+  let body: ReactNode;
+  if (s.loading && s.rounds.length === 0) {
+    body = (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  } else if (s.error !== undefined && s.rounds.length === 0) {
+    body = (
+      <Centered>
+        <AppErrorBanner message={s.error} />
+      </Centered>
+    );
+  } else {
+    body = (
+      <ScrollList onRefresh={() => load()} onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })} testId="legionella-flushes-list">
+        <ModuleOverviewHero
+          title={AppStrings.legionellaFlushesTab}
+          icon={legIcons.cleaning}
+          metaLines={[{ icon: legIcons.cleaning, text: `${shownRounds.length} ${AppStrings.legionellaFlushesTab}` }]}
+        />
+        <CollapsibleListFilterPanel
+          searchController={s.searchController}
+          searchHint={AppStrings.legionellaFlushLabel}
+          showClearButton={search.trim() !== ''}
+          filters={[
+            ...(leadingFilter ? [<span key="leading">{leadingFilter}</span>] : []),
+            <FilterMenuPill<LegFlushStatus | undefined>
+              key="status"
+              label={flushStatusPillLabel(s.statusFilter)}
+              active={s.statusFilter !== undefined}
+              icon={legIcons.flag}
+              tooltip={AppStrings.filterStatus}
+              entries={flushStatusEntries()}
+              current={s.statusFilter}
+              onChosen={(value) => void applyStatusFilter(value)}
+            />,
+            <Tooltip key="range" title={AppStrings.pickDate}>
+              <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+                <FilterPill label={formatHistoryRange(s.range)} active icon={legIcons.dateRange} showDropdownArrow />
+              </ButtonBase>
+            </Tooltip>,
+            ...extraFilters.map((f, i) => <span key={`extra-${i}`}>{f}</span>),
+          ]}
+          canReset={filterCount > 0}
+          onReset={clearFilters}
+          activeFilterCount={filterCount}
+        />
+        {s.loading && <LinearProgress />}
+        {s.error !== undefined && <AppErrorBanner message={s.error} />}
+        {shownRounds.length === 0 ? (
+          <div style={{ height: 240 }}>
+            <AppEmptyState message={AppStrings.legionellaNoFlushes} icon={legIcons.cleaning} />
+          </div>
+        ) : (
+          shownRounds.map((round) => <LegionellaFlushRoundCard key={round.id} round={round} />)
+        )}
+      </ScrollList>
+    );
+  }
+  return (
+    <div data-testid="legionella-flushes" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}
