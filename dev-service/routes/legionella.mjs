@@ -176,6 +176,32 @@ export function openNonConformity(state, user, fields) {
   return record.id;
 }
 
+/**
+ * The request readers and record lookups both water modules' routes use.
+ * @param {DevState} state
+ */
+export function waterRouteHelpers(state) {
+  return {
+    /** @param {import('fastify').FastifyRequest} request */
+    userOf: (request) => /** @type {User} */ (/** @type {any} */ (request).user),
+    /** @param {import('fastify').FastifyRequest} request */
+    queryOf: (request) => /** @type {Record<string, unknown>} */ (request.query ?? {}),
+    /** @param {import('fastify').FastifyRequest} request */
+    paramsOf: (request) => /** @type {Record<string, string>} */ (request.params),
+    /** Records of the user's organization in the given branches. @param {User} user @param {string[]} branches */
+    mine: (user, branches) => {
+      const set = new Set(branches);
+      return (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && set.has(r.branchId);
+    },
+    /** A record of a branch the user reaches, else 404. @param {string} name @param {User} user @param {string} id @param {string} what */
+    recordOrFail: (name, user, id, what) => {
+      const record = findInOrg(collection(state, name), user, id);
+      if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound(`${what} not found`);
+      return record;
+    },
+  };
+}
+
 /** @param {DevRecord} round */
 function roundOut(round) {
   return { ...round, entries: round.entries.map((/** @type {DevRecord} */ e) => ({ ...e })) };
@@ -187,12 +213,7 @@ function roundOut(round) {
  */
 export default async function legionellaRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const paramsOf = (request) => /** @type {Record<string, string>} */ (request.params);
+  const { userOf, queryOf, paramsOf, mine, recordOrFail } = waterRouteHelpers(state);
   /** @param {User} user */
   const mayManage = (user) => {
     if (!MANAGERS.includes(user.role)) throw forbidden('You may not manage the hot-water network');
@@ -204,16 +225,6 @@ export default async function legionellaRoutes(api, ctx) {
   /** @param {User} user */
   const mayConfigure = (user) => {
     if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
-  };
-  const mine = (/** @type {User} */ user, /** @type {string[]} */ branches) => {
-    const set = new Set(branches);
-    return (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && set.has(r.branchId);
-  };
-  /** @param {string} name @param {User} user @param {string} id @param {string} what */
-  const recordOrFail = (name, user, id, what) => {
-    const record = findInOrg(collection(state, name), user, id);
-    if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound(`${what} not found`);
-    return record;
   };
   /** @param {User} user @param {string} id */
   const labOrFail = (user, id) => {

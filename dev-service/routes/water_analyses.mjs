@@ -3,14 +3,13 @@
 // the analysis from the conformity of its parameters), settings, overview counts and trend. The
 // laboratories are the catalogue the hot-water module keeps too.
 import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
-import { accessibleBranchIds } from '../lib/auth.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
-import { activeOnlyOf, branchesOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer } from './legionella.mjs';
+import { activeOnlyOf, branchesOf, oneBranch, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -69,27 +68,13 @@ const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === br
  */
 export default async function waterAnalysesRoutes(api, ctx) {
   const { state } = ctx;
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+  const { userOf, queryOf, paramsOf, mine, recordOrFail } = waterRouteHelpers(state);
+  const idOf = (/** @type {import('fastify').FastifyRequest} */ request) => paramsOf(request).id;
   const mayManage = (/** @type {User} */ user) => {
     if (!MANAGERS.includes(user.role)) throw forbidden('You may not manage sample points');
   };
   const mayRecordResults = (/** @type {User} */ user) => {
     if (!['owner', 'branch_manager', 'technical_manager', 'common_employee', 'employee'].includes(user.role)) throw forbidden();
-  };
-  const mine = (/** @type {User} */ user, /** @type {string[]} */ branches) => {
-    const set = new Set(branches);
-    return (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && set.has(r.branchId);
-  };
-  /** @param {string} name @param {User} user @param {string} id @param {string} what */
-  const recordOrFail = (name, user, id, what) => {
-    const record = findInOrg(collection(state, name), user, id);
-    if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound(`${what} not found`);
-    return record;
   };
   const settingsOf = (/** @type {User} */ user, /** @type {string} */ branchId) =>
     collection(state, WA_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId) ?? {
