@@ -1,0 +1,345 @@
+// The /meal-samples/ family: retention settings per branch, witness samples captured into the
+// caller's branch with a destroy-by day of the service day plus the retention days ("overdue" once
+// the organization's today is past it, "destroyed" once destroyed), the pending list of the
+// caller's branches, the overview counts, and the weekly menu, which a save replaces whole with
+// labels and photos taken from the production dishes.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { objectStoreOf } from '../lib/object_store.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { DAY, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
+import { DISHES, LOTS } from '../seeds/production.mjs';
+import { MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
+
+export { seedMealSamples as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const SETTINGS_EDITORS = Object.freeze(['owner', 'branch_manager']);
+const SAMPLERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
+const MENU_EDITORS = Object.freeze(['owner', 'branch_manager', 'common_employee']);
+const SERVICE_TYPES = Object.freeze(['lunch', 'dinner']);
+const STATUSES = Object.freeze(['stored', 'overdue', 'destroyed']);
+const DEFAULTS = Object.freeze({ retentionDays: 5, lunchEndHour: 14, dinnerEndHour: 21 });
+const MAX_WEEK_ENTRIES = 14 * 50;
+
+const URL_TEXT = text(LIMITS.url, { minLength: 1 });
+const schemas = {
+  settings: bodySchema(
+    {
+      retentionDays: { type: 'integer' },
+      lunchEndHour: { type: 'integer' },
+      dinnerEndHour: { type: 'integer' },
+    },
+    { required: ['retentionDays', 'lunchEndHour', 'dinnerEndHour'] },
+  ),
+  capture: bodySchema(
+    {
+      serviceDate: DAY,
+      serviceType: oneOf(SERVICE_TYPES),
+      dishLabel: NAME,
+      photoUrl: URL_TEXT,
+      photoS3Key: URL_TEXT,
+      productionLotId: nullable(ID),
+    },
+    { required: ['serviceDate', 'serviceType', 'dishLabel', 'photoUrl', 'photoS3Key'] },
+  ),
+  destroy: bodySchema({ destroyPhotoUrl: URL_TEXT, destroyPhotoS3Key: URL_TEXT }, { required: ['destroyPhotoUrl', 'destroyPhotoS3Key'] }),
+  week: bodySchema(
+    {
+      weekStart: DAY,
+      dishes: listOf(
+        {
+          type: 'object',
+          additionalProperties: false,
+          required: ['serviceDate', 'serviceType', 'productionDishId', 'sortOrder'],
+          properties: {
+            serviceDate: DAY,
+            serviceType: oneOf(SERVICE_TYPES),
+            productionDishId: ID,
+            sortOrder: { type: 'integer', minimum: 0, maximum: 1000 },
+          },
+        },
+        MAX_WEEK_ENTRIES,
+      ),
+    },
+    { required: ['weekStart', 'dishes'] },
+  ),
+};
+
+/**
+ * The branch a request names, checked against the caller's branches; else the caller's own
+ * branch (or first branch). None only for a caller without any branch.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+function branchOf(state, user, branchId) {
+  const accessible = accessibleBranchIds(state, user);
+  if (branchId === undefined || branchId === null || branchId === '') return user.branchId ?? accessible[0];
+  if (typeof branchId !== 'string') throw badRequest('branchId must be a text');
+  if (!accessible.includes(branchId)) throw forbidden();
+  return branchId;
+}
+
+/** @param {DevState} state @param {User} user @param {unknown} branchId */
+function requiredBranch(state, user, branchId) {
+  const branch = branchOf(state, user, branchId);
+  if (!branch) throw badRequest('branchId is required');
+  return branch;
+}
+
+/** @param {DevState} state @param {User} user @param {string} branchId */
+function settingsOf(state, user, branchId) {
+  return scopeToOrg(collection(state, MS_SETTINGS), user).find((s) => s.branchId === branchId);
+}
+
+/** The service's verdict on a sample today. @param {DevRecord} sample @param {string} today */
+function statusOf(sample, today) {
+  if (sample.destroyedAt) return 'destroyed';
+  return today > String(sample.destroyDue).slice(0, 10) ? 'overdue' : 'stored';
+}
+
+/** @param {DevRecord} sample @param {string} today */
+function publicSample(sample, today) {
+  return { ...sample, status: statusOf(sample, today) };
+}
+
+/** Newest service first, then the later sample. @param {DevRecord} a @param {DevRecord} b */
+const newestFirst = (a, b) =>
+  String(b.serviceDate).localeCompare(String(a.serviceDate)) || String(b.sampledAt).localeCompare(String(a.sampledAt)) || String(b.id).localeCompare(String(a.id));
+
+/** @param {DevRecord} a @param {DevRecord} b */
+const menuOrder = (a, b) =>
+  String(a.serviceDate).localeCompare(String(b.serviceDate)) ||
+  SERVICE_TYPES.indexOf(a.serviceType) - SERVICE_TYPES.indexOf(b.serviceType) ||
+  (a.sortOrder ?? 0) - (b.sortOrder ?? 0);
+
+/**
+ * A photo key must name an object this organization uploaded (or seeded).
+ * @param {DevState} state @param {User} user @param {unknown} key
+ */
+function checkPhoto(state, user, key) {
+  const store = objectStoreOf(state);
+  const stored = store?.objects.get(String(key));
+  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
+    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+  }
+}
+
+/** @param {unknown} value @param {string} name */
+function optionalDay(value, name) {
+  if (value === undefined || value === '') return undefined;
+  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date (yyyy-MM-dd)`);
+  return /** @type {string} */ (value);
+}
+
+/** @param {string | undefined} value */
+function optionalServiceType(value) {
+  if (value === undefined || value === '') return undefined;
+  if (!SERVICE_TYPES.includes(value)) throw badRequest('serviceType must be lunch or dinner');
+  return value;
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function mealSamplesRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+  /** @param {User} user */
+  const todayFor = (user) => todayOf(state, user.organizationId);
+
+  api.get('/meal-samples/settings', async (request) => {
+    const user = userOf(request);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
+    return settingsOf(state, user, branchId) ?? { branchId, ...DEFAULTS };
+  });
+
+  api.put('/meal-samples/settings', { schema: { body: schemas.settings } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, SETTINGS_EDITORS);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    if (body.retentionDays < 1 || body.retentionDays > 3650) throw badRequest('retentionDays must be from 1 to 3650');
+    for (const key of ['lunchEndHour', 'dinnerEndHour']) {
+      if (body[key] < 0 || body[key] > 23) throw badRequest(`${key} must be an hour from 0 to 23`);
+    }
+    const now = new Date().toISOString();
+    let stored = settingsOf(state, user, branchId);
+    if (!stored) {
+      stored = { id: newId(), organizationId: user.organizationId, branchId, samplesFridgeEquipmentId: null, samplesFridgeEquipmentName: null, createdAt: now };
+      collection(state, MS_SETTINGS).push(stored);
+    }
+    Object.assign(stored, { retentionDays: body.retentionDays, lunchEndHour: body.lunchEndHour, dinnerEndHour: body.dinnerEndHour, updatedAt: now });
+    return stored;
+  });
+
+  api.get('/meal-samples/overview-summary', async (request) => {
+    const user = userOf(request);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
+    const today = todayFor(user);
+    const counts = { stored: 0, overdue: 0, destroyed: 0 };
+    for (const s of scopeToOrg(collection(state, MS_SAMPLES), user)) {
+      if (s.branchId === branchId) counts[statusOf(s, today)] += 1;
+    }
+    return { branchId, ...counts, total: counts.stored + counts.overdue + counts.destroyed };
+  });
+
+  api.get('/meal-samples/samples', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branchId = requiredBranch(state, user, query.branchId);
+    if (query.status !== undefined && !STATUSES.includes(query.status)) throw badRequest('Unknown status');
+    const today = todayFor(user);
+    const samples = scopeToOrg(collection(state, MS_SAMPLES), user)
+      .filter((s) => s.branchId === branchId && (query.status === undefined || statusOf(s, today) === query.status))
+      .sort(newestFirst)
+      .map((s) => publicSample(s, today));
+    return paginate(samples, query, { defaultLimit: 100, maxLimit: 100 });
+  });
+
+  api.get('/meal-samples/pending', async (request) => {
+    const user = userOf(request);
+    const today = todayFor(user);
+    const own = user.branchId ? [user.branchId] : accessibleBranchIds(state, user);
+    return scopeToOrg(collection(state, MS_SAMPLES), user)
+      .filter((s) => !s.destroyedAt && own.includes(s.branchId))
+      // The most urgent first.
+      .sort((a, b) => String(a.destroyDue).localeCompare(String(b.destroyDue)) || newestFirst(b, a))
+      .map((s) => publicSample(s, today));
+  });
+
+  api.post('/meal-samples/samples/capture', { schema: { body: schemas.capture } }, async (request, reply) => {
+    const user = userOf(request);
+    requireRole(user, SAMPLERS);
+    const branchId = requiredBranch(state, user, undefined);
+    const body = objectBody(request.body);
+    const today = todayFor(user);
+    if (body.serviceDate > addDays(today, 1)) throw badRequest('The service date is in the future');
+    checkPhoto(state, user, body.photoS3Key);
+    if (body.productionLotId) {
+      const lot = findInOrg(collection(state, LOTS), user, String(body.productionLotId));
+      if (!lot || lot.branchId !== branchId) throw badRequest('Unknown production lot', 'UNKNOWN_LOT');
+    }
+    const settings = settingsOf(state, user, branchId);
+    const retentionDays = settings?.retentionDays ?? DEFAULTS.retentionDays;
+    const now = new Date().toISOString();
+    const sample = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+      recordedByUserId: user.id,
+      recordedByName: user.fullName ?? null,
+      serviceDate: body.serviceDate,
+      serviceType: body.serviceType,
+      dishLabel: String(body.dishLabel).trim(),
+      photoUrl: body.photoUrl,
+      photoS3Key: body.photoS3Key,
+      fridgeEquipmentId: settings?.samplesFridgeEquipmentId ?? null,
+      fridgeEquipmentName: settings?.samplesFridgeEquipmentName ?? null,
+      sampledAt: now,
+      destroyDue: addDays(body.serviceDate, retentionDays),
+      destroyedAt: null,
+      destroyedByUserId: null,
+      destroyedByName: null,
+      destroyPhotoUrl: null,
+      destroyPhotoS3Key: null,
+      nonConformityId: null,
+      productionLotId: body.productionLotId ?? null,
+      clientLocalId: null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    collection(state, MS_SAMPLES).push(sample);
+    return reply.code(201).send(publicSample(sample, today));
+  });
+
+  api.post('/meal-samples/samples/:id/destroy', { schema: { body: schemas.destroy } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, SAMPLERS);
+    const sample = findInOrg(collection(state, MS_SAMPLES), user, /** @type {{ id: string }} */ (request.params).id);
+    if (!sample || !accessibleBranchIds(state, user).includes(sample.branchId)) throw notFound('Sample not found');
+    if (sample.destroyedAt) throw badRequest('This sample was already destroyed', 'ALREADY_DESTROYED');
+    const body = objectBody(request.body);
+    checkPhoto(state, user, body.destroyPhotoS3Key);
+    const now = new Date().toISOString();
+    Object.assign(sample, {
+      destroyedAt: now,
+      destroyedByUserId: user.id,
+      destroyedByName: user.fullName ?? null,
+      destroyPhotoUrl: body.destroyPhotoUrl,
+      destroyPhotoS3Key: body.destroyPhotoS3Key,
+      updatedAt: now,
+    });
+    return publicSample(sample, todayFor(user));
+  });
+
+  api.get('/meal-samples/menu-dishes', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const branchId = requiredBranch(state, user, query.branchId);
+    const serviceDate = optionalDay(query.serviceDate, 'serviceDate');
+    const serviceType = optionalServiceType(query.serviceType);
+    const from = optionalDay(query.from, 'from');
+    const to = optionalDay(query.to, 'to');
+    return scopeToOrg(collection(state, MS_MENU), user)
+      .filter(
+        (d) =>
+          d.branchId === branchId &&
+          (serviceDate === undefined || d.serviceDate === serviceDate) &&
+          (serviceType === undefined || d.serviceType === serviceType) &&
+          (from === undefined || d.serviceDate >= from) &&
+          (to === undefined || d.serviceDate <= to),
+      )
+      .sort(menuOrder);
+  });
+
+  api.post('/meal-samples/menu-dishes/week', { schema: { body: schemas.week } }, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MENU_EDITORS);
+    const branchId = requiredBranch(state, user, queryOf(request).branchId);
+    const body = objectBody(request.body);
+    const weekStart = String(body.weekStart);
+    if (mondayOfDay(weekStart) !== weekStart) throw badRequest('weekStart must be a Monday');
+    const weekEnd = addDays(weekStart, 6);
+    const dishes = scopeToOrg(collection(state, DISHES), user).filter((d) => !d.branchId || d.branchId === branchId);
+    const now = new Date().toISOString();
+    /** @type {DevRecord[]} */
+    const entries = [];
+    for (const entry of /** @type {DevRecord[]} */ (body.dishes)) {
+      if (entry.serviceDate < weekStart || entry.serviceDate > weekEnd) {
+        throw badRequest(`${entry.serviceDate} is outside the week of ${weekStart}`, 'OUTSIDE_WEEK');
+      }
+      const dish = dishes.find((d) => d.id === entry.productionDishId);
+      if (!dish) throw badRequest('Unknown production dish', 'UNKNOWN_DISH');
+      entries.push({
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId,
+        serviceDate: entry.serviceDate,
+        serviceType: entry.serviceType,
+        dishLabel: dish.name,
+        photoUrl: dish.photoUrl ?? null,
+        photoS3Key: dish.photoS3Key ?? null,
+        productionDishId: dish.id,
+        sortOrder: entry.sortOrder,
+        createdAt: now,
+      });
+    }
+    const inWeek = (/** @type {DevRecord} */ d) =>
+      d.organizationId === user.organizationId && d.branchId === branchId && d.serviceDate >= weekStart && d.serviceDate <= weekEnd;
+    state.collections[MS_MENU] = [...collection(state, MS_MENU).filter((d) => !inWeek(d)), ...entries];
+    return [...entries].sort(menuOrder);
+  });
+}

@@ -1,0 +1,182 @@
+// The meal-sample answers. A key absent or null takes its default, but a key present with a JSON
+// value of another kind fails the whole parse (a real number where a whole one is expected too):
+// a record read by halves must never pass for the one the service holds. Dates and instants stay
+// the texts the service sent; the two enumerations read any other value as their first member.
+import { optionalInteger, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+
+export type { JsonMap };
+
+export type MsServiceType = 'lunch' | 'dinner';
+export const msServiceTypes: readonly MsServiceType[] = Object.freeze(['lunch', 'dinner']);
+export const MsServiceType = Object.freeze({
+  /** Exactly "dinner"; anything else, or nothing, is lunch. */
+  fromWire: (value: unknown): MsServiceType => (value === 'dinner' ? 'dinner' : 'lunch'),
+  toWire: (value: MsServiceType): string => value,
+});
+
+export type MsSampleStatus = 'stored' | 'overdue' | 'destroyed';
+export const msSampleStatuses: readonly MsSampleStatus[] = Object.freeze(['stored', 'overdue', 'destroyed']);
+export const MsSampleStatus = Object.freeze({
+  /** Exactly "overdue" or "destroyed"; anything else, or nothing, is stored. */
+  fromWire: (value: unknown): MsSampleStatus => (value === 'overdue' || value === 'destroyed' ? value : 'stored'),
+  toWire: (value: MsSampleStatus): string => value,
+});
+
+const textOrEmpty = (json: JsonMap, key: string): string => optionalText(json, key) ?? '';
+
+/** One kept sample: captured with a photo, destroyed with another once its retention ends. */
+export interface MealSampleModel {
+  readonly id: string;
+  readonly organizationId?: string;
+  readonly branchId: string;
+  readonly branchName?: string;
+  readonly recordedByUserId?: string;
+  readonly recordedByName?: string;
+  /** "yyyy-MM-dd" */
+  readonly serviceDate: string;
+  readonly serviceType: MsServiceType;
+  readonly dishLabel: string;
+  readonly photoUrl?: string;
+  readonly photoS3Key?: string;
+  readonly fridgeEquipmentId?: string;
+  readonly fridgeEquipmentName?: string;
+  readonly sampledAt?: string;
+  /** A date or an instant, as the service decided it. */
+  readonly destroyDue: string;
+  readonly destroyedAt?: string;
+  readonly destroyedByUserId?: string;
+  readonly destroyedByName?: string;
+  readonly destroyPhotoUrl?: string;
+  readonly destroyPhotoS3Key?: string;
+  readonly nonConformityId?: string;
+  readonly productionLotId?: string;
+  readonly clientLocalId?: string;
+  readonly status: MsSampleStatus;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+}
+
+export const MealSampleModel = Object.freeze({
+  fromJson(json: JsonMap): MealSampleModel {
+    return Object.freeze({
+      id: requiredText(json, 'id'),
+      organizationId: optionalText(json, 'organizationId'),
+      branchId: textOrEmpty(json, 'branchId'),
+      branchName: optionalText(json, 'branchName'),
+      recordedByUserId: optionalText(json, 'recordedByUserId'),
+      recordedByName: optionalText(json, 'recordedByName'),
+      serviceDate: textOrEmpty(json, 'serviceDate'),
+      serviceType: MsServiceType.fromWire(json['serviceType']),
+      dishLabel: textOrEmpty(json, 'dishLabel'),
+      photoUrl: optionalText(json, 'photoUrl'),
+      photoS3Key: optionalText(json, 'photoS3Key'),
+      fridgeEquipmentId: optionalText(json, 'fridgeEquipmentId'),
+      fridgeEquipmentName: optionalText(json, 'fridgeEquipmentName'),
+      sampledAt: optionalText(json, 'sampledAt'),
+      destroyDue: textOrEmpty(json, 'destroyDue'),
+      destroyedAt: optionalText(json, 'destroyedAt'),
+      destroyedByUserId: optionalText(json, 'destroyedByUserId'),
+      destroyedByName: optionalText(json, 'destroyedByName'),
+      destroyPhotoUrl: optionalText(json, 'destroyPhotoUrl'),
+      destroyPhotoS3Key: optionalText(json, 'destroyPhotoS3Key'),
+      nonConformityId: optionalText(json, 'nonConformityId'),
+      productionLotId: optionalText(json, 'productionLotId'),
+      clientLocalId: optionalText(json, 'clientLocalId'),
+      status: MsSampleStatus.fromWire(json['status']),
+      createdAt: optionalText(json, 'createdAt'),
+      updatedAt: optionalText(json, 'updatedAt'),
+    });
+  },
+});
+
+/** One dish planned for one day and service. */
+export interface MealSampleMenuDishModel {
+  readonly id: string;
+  readonly organizationId: string;
+  readonly branchId: string;
+  /** "yyyy-MM-dd" */
+  readonly serviceDate: string;
+  readonly serviceType: MsServiceType;
+  readonly dishLabel: string;
+  readonly photoUrl?: string;
+  readonly photoS3Key?: string;
+  readonly productionDishId?: string;
+  /** Read but not used: lists keep the service's order. */
+  readonly sortOrder?: number;
+  readonly createdAt?: string;
+}
+
+export const MealSampleMenuDishModel = Object.freeze({
+  fromJson(json: JsonMap): MealSampleMenuDishModel {
+    return Object.freeze({
+      id: requiredText(json, 'id'),
+      organizationId: textOrEmpty(json, 'organizationId'),
+      branchId: textOrEmpty(json, 'branchId'),
+      serviceDate: textOrEmpty(json, 'serviceDate'),
+      serviceType: MsServiceType.fromWire(json['serviceType']),
+      dishLabel: textOrEmpty(json, 'dishLabel'),
+      photoUrl: optionalText(json, 'photoUrl'),
+      photoS3Key: optionalText(json, 'photoS3Key'),
+      productionDishId: optionalText(json, 'productionDishId'),
+      sortOrder: json['sortOrder'] === undefined || json['sortOrder'] === null ? undefined : optionalInteger(json, 'sortOrder', 0),
+      createdAt: optionalText(json, 'createdAt'),
+    });
+  },
+});
+
+/** The retention settings of one branch. */
+export interface MealSampleSettingsModel {
+  readonly id?: string;
+  readonly organizationId?: string;
+  readonly branchId?: string;
+  readonly retentionDays: number;
+  readonly samplesFridgeEquipmentId?: string;
+  readonly samplesFridgeEquipmentName?: string;
+  /** Before this hour a new capture defaults to lunch. */
+  readonly lunchEndHour: number;
+  readonly dinnerEndHour: number;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+}
+
+export const MealSampleSettingsModel = Object.freeze({
+  fromJson(json: JsonMap): MealSampleSettingsModel {
+    return Object.freeze({
+      id: optionalText(json, 'id'),
+      organizationId: optionalText(json, 'organizationId'),
+      branchId: optionalText(json, 'branchId'),
+      retentionDays: optionalInteger(json, 'retentionDays', 5),
+      samplesFridgeEquipmentId: optionalText(json, 'samplesFridgeEquipmentId'),
+      samplesFridgeEquipmentName: optionalText(json, 'samplesFridgeEquipmentName'),
+      lunchEndHour: optionalInteger(json, 'lunchEndHour', 14),
+      dinnerEndHour: optionalInteger(json, 'dinnerEndHour', 21),
+      createdAt: optionalText(json, 'createdAt'),
+      updatedAt: optionalText(json, 'updatedAt'),
+    });
+  },
+});
+
+/** The counts of one branch. */
+export interface MealSamplesOverviewSummaryModel {
+  readonly branchId?: string;
+  readonly from?: string;
+  readonly to?: string;
+  readonly stored: number;
+  readonly overdue: number;
+  readonly destroyed: number;
+  readonly total: number;
+}
+
+export const MealSamplesOverviewSummaryModel = Object.freeze({
+  fromJson(json: JsonMap): MealSamplesOverviewSummaryModel {
+    return Object.freeze({
+      branchId: optionalText(json, 'branchId'),
+      from: optionalText(json, 'from'),
+      to: optionalText(json, 'to'),
+      stored: optionalInteger(json, 'stored', 0),
+      overdue: optionalInteger(json, 'overdue', 0),
+      destroyed: optionalInteger(json, 'destroyed', 0),
+      total: optionalInteger(json, 'total', 0),
+    });
+  },
+});

@@ -1,0 +1,180 @@
+import { PaginatedList } from '../../../../core/models/paginated_list';
+import { answerList, answerMap, type JsonMap } from '../../../../core/models/json_readers';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { apiData } from '../../../../core/network/api_request';
+import {
+  MealSampleMenuDishModel,
+  MealSampleModel,
+  MealSampleSettingsModel,
+  MealSamplesOverviewSummaryModel,
+  MsSampleStatus,
+  MsServiceType,
+} from '../models/meal_sample_models';
+
+const basePath = '/meal-samples';
+export const mealSamplesPageSize = 100;
+
+/** The query with the given keys in order; a value not given is left out. */
+function query(entries: ReadonlyArray<readonly [string, string | undefined]>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of entries) if (value !== undefined) out[key] = value;
+  return out;
+}
+
+/** A page whose items must all be sample objects: one bad element fails the whole page. */
+function strictPage(data: unknown): PaginatedList<MealSampleModel> {
+  const json = answerMap(data);
+  const items = answerList(json['items'], MealSampleModel.fromJson);
+  const page = PaginatedList.fromJson({ ...json, items: [] }, MealSampleModel.fromJson);
+  return new PaginatedList(items, page.hasMore, page.nextOffset);
+}
+
+export interface CaptureMealSampleInput {
+  readonly dishLabel: string;
+  readonly photoS3Key: string;
+  readonly photoUrl: string;
+  readonly productionLotId?: string;
+  /** "yyyy-MM-dd" */
+  readonly serviceDate: string;
+  readonly serviceType: MsServiceType;
+}
+
+/** The capture body, keys in the service's order; "productionLotId" only with a lot. */
+export function captureSampleBody(input: CaptureMealSampleInput): JsonMap {
+  const body: JsonMap = {
+    serviceDate: input.serviceDate,
+    serviceType: MsServiceType.toWire(input.serviceType),
+    dishLabel: input.dishLabel,
+    photoUrl: input.photoUrl,
+    photoS3Key: input.photoS3Key,
+  };
+  if (input.productionLotId !== undefined) body['productionLotId'] = input.productionLotId;
+  return body;
+}
+
+/** One entry of a week the menu editor saves. */
+export interface MenuWeekEntry {
+  /** "yyyy-MM-dd" */
+  readonly serviceDate: string;
+  readonly serviceType: 'lunch' | 'dinner';
+  readonly productionDishId: string;
+  readonly sortOrder: number;
+}
+
+export interface ListMenuDishesInput {
+  readonly branchId?: string;
+  /** "yyyy-MM-dd" bounds, both inclusive. */
+  readonly from?: string;
+  readonly to?: string;
+  readonly serviceDate?: string;
+  readonly serviceType?: MsServiceType;
+}
+
+/**
+ * The /meal-samples/ family. Nothing is kept on the device: every call is one request, every
+ * failure reaches the screen, and which samples are due or overdue is the service's verdict.
+ */
+export class MealSamplesRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getSettings(branchId?: string): Promise<MealSampleSettingsModel> {
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${basePath}/settings`, { queryParameters: query([['branchId', branchId]]) }),
+    );
+    return MealSampleSettingsModel.fromJson(answerMap(data));
+  }
+
+  async updateSettings(
+    branchId: string,
+    retentionDays: number,
+    lunchEndHour: number,
+    dinnerEndHour: number,
+  ): Promise<MealSampleSettingsModel> {
+    const data = await apiData(() =>
+      this.api.put<unknown>(`${basePath}/settings`, {
+        queryParameters: { branchId },
+        data: { retentionDays, lunchEndHour, dinnerEndHour },
+      }),
+    );
+    return MealSampleSettingsModel.fromJson(answerMap(data));
+  }
+
+  async getOverviewSummary(branchId: string): Promise<MealSamplesOverviewSummaryModel> {
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${basePath}/overview-summary`, { queryParameters: { branchId } }),
+    );
+    return MealSamplesOverviewSummaryModel.fromJson(answerMap(data));
+  }
+
+  async listSamples(
+    branchId: string,
+    { offset, status }: { offset?: number; status?: MsSampleStatus } = {},
+  ): Promise<PaginatedList<MealSampleModel>> {
+    const queryParameters = query([
+      ['branchId', branchId],
+      ['status', status === undefined ? undefined : MsSampleStatus.toWire(status)],
+      ['limit', String(mealSamplesPageSize)],
+      ['offset', offset === undefined ? undefined : String(offset)],
+    ]);
+    const data = await apiData(() => this.api.get<unknown>(`${basePath}/samples`, { queryParameters }));
+    return strictPage(data);
+  }
+
+  /** The samples awaiting destruction that the service finds for the signed-in user. */
+  async listPending(): Promise<MealSampleModel[]> {
+    const data = await apiData(() => this.api.get<unknown>(`${basePath}/pending`));
+    return answerList(data, MealSampleModel.fromJson);
+  }
+
+  /** The service decides the branch (the caller's). */
+  async captureSample(input: CaptureMealSampleInput): Promise<MealSampleModel> {
+    const data = await apiData(() =>
+      this.api.post<unknown>(`${basePath}/samples/capture`, { data: captureSampleBody(input) }),
+    );
+    return MealSampleModel.fromJson(answerMap(data));
+  }
+
+  async destroySample(sampleId: string, destroyPhotoS3Key: string, destroyPhotoUrl: string): Promise<MealSampleModel> {
+    const data = await apiData(() =>
+      this.api.post<unknown>(`${basePath}/samples/${encodeURIComponent(sampleId)}/destroy`, {
+        data: { destroyPhotoUrl, destroyPhotoS3Key },
+      }),
+    );
+    return MealSampleModel.fromJson(answerMap(data));
+  }
+
+  async listMenuDishes(input: ListMenuDishesInput = {}): Promise<MealSampleMenuDishModel[]> {
+    const queryParameters = query([
+      ['branchId', input.branchId],
+      ['serviceDate', input.serviceDate],
+      ['serviceType', input.serviceType === undefined ? undefined : MsServiceType.toWire(input.serviceType)],
+      ['from', input.from],
+      ['to', input.to],
+    ]);
+    const data = await apiData(() => this.api.get<unknown>(`${basePath}/menu-dishes`, { queryParameters }));
+    return answerList(data, MealSampleMenuDishModel.fromJson);
+  }
+
+  /** Replaces the whole week: every entry of it travels, an empty list clears it. */
+  async replaceWeekMenu(
+    branchId: string,
+    dishes: readonly MenuWeekEntry[],
+    weekStart: string,
+  ): Promise<MealSampleMenuDishModel[]> {
+    const data = await apiData(() =>
+      this.api.post<unknown>(`${basePath}/menu-dishes/week`, {
+        queryParameters: { branchId },
+        data: {
+          weekStart,
+          dishes: dishes.map((d) => ({
+            serviceDate: d.serviceDate,
+            serviceType: d.serviceType,
+            productionDishId: d.productionDishId,
+            sortOrder: d.sortOrder,
+          })),
+        },
+      }),
+    );
+    return answerList(data, MealSampleMenuDishModel.fromJson);
+  }
+}
