@@ -53,6 +53,7 @@ import { TransportColdChainRepository } from '../../features/transport_cold_chai
 import { ShiftPlanningRepository } from '../../features/shift_planning/data/repositories/shift_planning_repository';
 import { LegionellaRepository } from '../../features/legionella/data/repositories/legionella_repository';
 import { WaterAnalysesRepository } from '../../features/water_analyses/data/repositories/water_analyses_repository';
+import { MealSamplesRepository } from '../../features/meal_samples/data/repositories/meal_samples_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -86,6 +87,7 @@ export class ModuleDependencies {
   readonly iotProbesRepository: IotProbesRepository;
   readonly freezingDefrostingRepository: FreezingDefrostingRepository;
   readonly meatTraceabilityRepository: MeatTraceabilityRepository;
+  readonly mealSamplesRepository: MealSamplesRepository;
   readonly fisheryTraceabilityRepository: FisheryTraceabilityRepository;
   readonly nonConformitiesRepository: NonConformitiesRepository;
   readonly productRecallsRepository: ProductRecallsRepository;
@@ -245,6 +247,7 @@ export class ModuleDependencies {
       'meatTraceabilityRepository',
       new MeatTraceabilityRepository(apiClient),
     );
+    this.mealSamplesRepository = assignOnce(assigned, 'mealSamplesRepository', new MealSamplesRepository(apiClient));
     this.fisheryTraceabilityRepository = assignOnce(
       assigned,
       'fisheryTraceabilityRepository',
@@ -333,6 +336,7 @@ export class ModuleDependencies {
       [IotProbesRepository, this.iotProbesRepository],
       [FreezingDefrostingRepository, this.freezingDefrostingRepository],
       [MeatTraceabilityRepository, this.meatTraceabilityRepository],
+      [MealSamplesRepository, this.mealSamplesRepository],
       [FisheryTraceabilityRepository, this.fisheryTraceabilityRepository],
       [NonConformitiesRepository, this.nonConformitiesRepository],
       [ProductRecallsRepository, this.productRecallsRepository],

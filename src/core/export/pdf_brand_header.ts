@@ -87,22 +87,53 @@ const centred = (height: number, contentHeight: number): number => Math.max(0, (
 // Generous advance of the stamp's bold characters at 9 points, so its box never cuts the text.
 const stampCharWidth = 9 * 0.62;
 
+/** What a document may change in the header; each left out keeps the registers' look. */
+export interface PdfBrandHeaderStyle {
+  /** The line under the product name (the registers' tagline by default). */
+  readonly tagline?: string;
+  /** Box, logo and divider lines. */
+  readonly lineColor?: string;
+  /** Fill of the letter badge drawn without a logo. */
+  readonly badgeColor?: string;
+  /** 'plain': the stamp in small muted text, without the green dot. */
+  readonly stamp?: 'dot' | 'plain';
+}
+
+/** The plain stamp: 8-point muted text in a white box, 8 across and 4 down inside. */
+function plainStamp(stamp: string, lineColor: string, inner: number): Column {
+  const width = 8 + stamp.length * 8 * 0.6 + 8;
+  const height = 4 + 8 * lineHeight + 4;
+  return {
+    width,
+    margin: [0, centred(inner, height), 0, 0],
+    stack: [box(width, height, 4, '#FFFFFF', { width: 0.6, color: lineColor }), { text: stamp, color: pdfGrey, fontSize: 8, alignment: 'center', margin: [0, -height + 4, 0, 0] }],
+  };
+}
+
 /**
  * The header of a page `width` points wide: given the logo (a data URL, or none for the letter
  * badge), the stamp text, the subtitle and the title.
  */
-export function pdfBrandHeader(logo: string | undefined, stamp: string, subtitle: string, title: string, width: number): Content {
+export function pdfBrandHeader(
+  logo: string | undefined,
+  stamp: string,
+  subtitle: string,
+  title: string,
+  width: number,
+  style: PdfBrandHeaderStyle = {},
+): Content {
   const product = AppStrings.appName;
   const inner = logoSide;
+  const rule = style.lineColor ?? pdfRule;
   const logoTile: Column = logo
     ? {
         width: logoSide,
-        stack: [box(logoSide, logoSide, 5, '#FFFFFF', { width: 0.6, color: pdfRule }), { image: logo, fit: [logoSide - 6, logoSide - 6], alignment: 'center', margin: [0, -logoSide + 3, 0, 0] }],
+        stack: [box(logoSide, logoSide, 5, '#FFFFFF', { width: 0.6, color: rule }), { image: logo, fit: [logoSide - 6, logoSide - 6], alignment: 'center', margin: [0, -logoSide + 3, 0, 0] }],
       }
     : {
         width: logoSide,
         stack: [
-          box(logoSide, logoSide, 5, '#1D4ED8'),
+          box(logoSide, logoSide, 5, style.badgeColor ?? '#1D4ED8'),
           {
             text: product.slice(0, 1).toUpperCase(),
             color: '#FFFFFF',
@@ -120,7 +151,7 @@ export function pdfBrandHeader(logo: string | undefined, stamp: string, subtitle
   const stampTop = centred(inner, stampBoxHeight);
   return {
     stack: [
-      box(width, pdfBrandHeaderHeight, 6, '#F1F5F9', { width: 0.8, color: pdfRule }),
+      box(width, pdfBrandHeaderHeight, 6, '#F1F5F9', { width: 0.8, color: rule }),
       {
         margin: [12, -pdfBrandHeaderHeight + 10, 14, 0],
         columnGap: 0,
@@ -132,11 +163,11 @@ export function pdfBrandHeader(logo: string | undefined, stamp: string, subtitle
             margin: [0, centred(inner, brandHeight), 0, 0],
             stack: [
               { text: product, color: pdfSlate, bold: true, fontSize: 13 },
-              { text: AppStrings.allergensPdfBrandTagline, color: pdfGrey, fontSize: 8, margin: [0, 1, 0, 0] },
+              { text: style.tagline ?? AppStrings.allergensPdfBrandTagline, color: pdfGrey, fontSize: 8, margin: [0, 1, 0, 0] },
             ],
           },
           { width: 16, text: '' },
-          { width: 1, margin: [0, centred(inner, 34), 0, 0], canvas: [{ type: 'rect', x: 0, y: 0, w: 1, h: 34, color: pdfRule, lineWidth: 0 }] },
+          { width: 1, margin: [0, centred(inner, 34), 0, 0], canvas: [{ type: 'rect', x: 0, y: 0, w: 1, h: 34, color: rule, lineWidth: 0 }] },
           { width: 16, text: '' },
           {
             width: '*',
@@ -146,7 +177,9 @@ export function pdfBrandHeader(logo: string | undefined, stamp: string, subtitle
               { text: subtitle, color: pdfGrey, fontSize: 9, margin: [0, 2, 0, 0] },
             ],
           },
-          {
+          style.stamp === 'plain'
+            ? plainStamp(stamp, rule, inner)
+            : {
             width: stampBoxWidth,
             margin: [0, stampTop, 0, 0],
             stack: [
