@@ -112,6 +112,11 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     // The forms' validation message is the transport module's; the photo button's, the audits'.
     ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
   ),
+  mealSamples: modulePage<SharedDeviceModulePageProps, { openCapture(): void }>(
+    () => import('./meal_samples_employee_page'),
+    // The capture page shows lots with the production module's texts.
+    ['samples_pests_documents', 'production_allergens'],
+  ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
   // The hot-water screen stands in for the water logbook until the logbook's containers land.
   waterLogbook: modulePage<EmployeeWaterLogbookPageProps, EmployeeWaterLogbookHandle>(

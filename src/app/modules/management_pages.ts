@@ -13,6 +13,7 @@ import type {
   EquipmentPanelHandle,
   FabActionPanelHandle,
   FisheryTraceabilityPanelHandle,
+  MealSamplesPanelHandle,
   FreezingDefrostingPanelHandle,
   ManagementModulePages,
   CleanlinessPanelHandle,
@@ -39,6 +40,13 @@ function allergens() {
   return modulePage<BranchListPanelProps, AllergensPanelHandle>(
     () => import('../../features/allergens/presentation/views/owner_allergens_panel_view'),
     ['production_allergens'],
+  );
+}
+
+function mealSamples() {
+  return modulePage<BranchListPanelProps, MealSamplesPanelHandle>(
+    () => import('../../features/meal_samples/presentation/views/owner_meal_samples_panel_view'),
+    ['samples_pests_documents'],
   );
 }
 
@@ -219,6 +227,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     oilManagement: oilProgress(),
     iotProbes: iotProbes(),
     production: production(),
+    mealSamples: mealSamples(),
     allergens: allergens(),
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),
@@ -259,6 +268,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     oilManagement: oilProgress(),
     iotProbes: iotProbes(),
     production: production(),
+    mealSamples: mealSamples(),
     allergens: allergens(),
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),

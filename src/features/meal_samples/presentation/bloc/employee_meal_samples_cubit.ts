@@ -1,0 +1,111 @@
+import { addDays } from 'date-fns';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { RequestCounter } from '../../../../core/state/request_counter';
+import type { MealSampleMenuDishModel, MealSampleModel } from '../../data/models/meal_sample_models';
+import type { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
+import { MealSamplesWeek } from '../utils/meal_samples_week';
+
+export interface EmployeeMealSamplesState {
+  /** 0 pending, 1 menu. */
+  readonly section: number;
+  readonly pending: readonly MealSampleModel[];
+  readonly pendingLoading: boolean;
+  readonly pendingError?: string;
+  readonly weekStart: Date;
+  readonly menu: readonly MealSampleMenuDishModel[];
+  readonly menuLoading: boolean;
+  /** Set by the first menu answer, success or failure. */
+  readonly menuLoaded: boolean;
+  readonly menuError?: string;
+}
+
+/**
+ * The employee's meal samples: those awaiting destruction, and the branch's week of menus
+ * (read only; the shared device edits it in the editor instead, so this holder reads no menu
+ * for it). Answers overtaken by a newer load are dropped.
+ */
+export class EmployeeMealSamplesCubit extends Cubit<EmployeeMealSamplesState> {
+  private readonly pendingLoads = new RequestCounter();
+  private readonly menuLoads = new RequestCounter();
+
+  constructor(
+    private readonly repository: MealSamplesRepository,
+    private readonly branchId: string | undefined,
+    private readonly isCommonEmployee: boolean,
+    today: Date = new Date(),
+  ) {
+    super({
+      section: 0,
+      pending: [],
+      pendingLoading: true,
+      weekStart: MealSamplesWeek.mondayOf(today),
+      menu: [],
+      menuLoading: true,
+      menuLoaded: false,
+    });
+  }
+
+  private patch(next: Partial<EmployeeMealSamplesState>): void {
+    this.emit({ ...this.state, ...next });
+  }
+
+  async loadPending(): Promise<void> {
+    if (this.isClosed) return;
+    const isCurrent = this.pendingLoads.start();
+    this.patch({ pendingLoading: true, pendingError: undefined });
+    try {
+      const pending = await this.repository.listPending();
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ pending, pendingLoading: false });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ pendingError: userFacingErrorMessage(error), pendingLoading: false });
+    }
+  }
+
+  async loadMenu(): Promise<void> {
+    if (this.isClosed) return;
+    const isCurrent = this.menuLoads.start();
+    const weekStart = this.state.weekStart;
+    this.patch({ menuLoading: true, menuError: undefined });
+    try {
+      const menu = await this.repository.listMenuDishes({
+        branchId: this.branchId,
+        from: MealSamplesWeek.dayText(weekStart),
+        to: MealSamplesWeek.dayText(addDays(weekStart, 6)),
+      });
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ menu, menuLoading: false, menuLoaded: true });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.patch({ menuError: userFacingErrorMessage(error), menuLoading: false, menuLoaded: true });
+    }
+  }
+
+  /** The menu section loads its first week when first chosen (the shared device's editor loads its own). */
+  selectSection(section: number): void {
+    this.patch({ section });
+    if (section === 1 && !this.isCommonEmployee && !this.state.menuLoaded && !this.firstMenuLoadStarted) {
+      this.firstMenuLoadStarted = true;
+      void this.loadMenu();
+    }
+  }
+
+  private firstMenuLoadStarted = false;
+
+  setWeek(monday: Date): Promise<void> {
+    this.patch({ weekStart: MealSamplesWeek.mondayOf(monday), menu: [] });
+    return this.loadMenu();
+  }
+
+  /** After a saved capture: the pending list, then the menu when it was shown once. */
+  async afterCapture(): Promise<void> {
+    await this.loadPending();
+    if (this.state.menuLoaded && !this.isCommonEmployee) await this.loadMenu();
+  }
+
+  get canPrint(): boolean {
+    return this.state.menu.length > 0 && !this.state.menuLoading;
+  }
+}

@@ -1,0 +1,172 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { MealSampleModel } from '../../data/models/meal_sample_models';
+import { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
+import { EmployeeMealSamplesCubit } from '../bloc/employee_meal_samples_cubit';
+import { CaptureMealSamplePage, type MealSamplesProductionPages } from '../pages/capture_meal_sample_page';
+import { DestroyMealSamplePage } from '../pages/destroy_meal_sample_page';
+import { MealSamplesWeek } from '../utils/meal_samples_week';
+import { MealSamplesWeekNavigator, MealSamplesWeeklyMenuTable } from '../widgets/meal_samples_week_table';
+import { EmployeeMealSamplesSectionTabs, MealSampleListCard, msIcons } from '../widgets/meal_samples_widgets';
+import { MealSamplesMenuEditorView, printWeekMenu } from './meal_samples_menu_editor_view';
+
+/** What the employee dashboard calls through the view's ref: its "Capture sample" button. */
+export interface EmployeeMealSamplesViewHandle {
+  openCapture(): void;
+}
+
+export interface EmployeeMealSamplesViewProps {
+  readonly branchId?: string;
+  readonly embedded?: boolean;
+  readonly isCommonEmployee: boolean;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+  readonly productionPages: MealSamplesProductionPages;
+  readonly ref?: Ref<EmployeeMealSamplesViewHandle>;
+}
+
+const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+const showRegulationInfo = () =>
+  void showModuleRegulationInfo(AppStrings.mealSamplesRegulationInfoTitle, AppStrings.mealSamplesUsageEmployeeBody, {
+    body: AppStrings.mealSamplesRegulationInfoBody,
+  });
+
+/**
+ * Meal samples as the employee dashboard shows them: the samples awaiting destruction (each
+ * opens its destruction page) and the week's menu, editable on the branch's shared device.
+ */
+export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
+  const { branchId, isCommonEmployee, productionPages, ref } = props;
+  const repository = useRepository(MealSamplesRepository);
+  const cubit = useOwnedCubit(
+    () => new EmployeeMealSamplesCubit(repository, branchId, isCommonEmployee),
+    (c) => void c.loadPending(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const shown = () => contextRef.current.mounted && !cubit.isClosed;
+
+  const openCapture = async () => {
+    const saved = await contextRef.current.present<boolean>((close) => <CaptureMealSamplePage branchId={branchId} productionPages={productionPages} onClose={close} />);
+    if (saved === true && shown()) await cubit.afterCapture();
+  };
+  const openDestroy = async (sample: MealSampleModel) => {
+    const destroyed = await contextRef.current.present<boolean>((close) => <DestroyMealSamplePage sample={sample} onClose={close} />);
+    if (destroyed === true && shown()) void cubit.loadPending();
+  };
+  const downloadMenuPdf = async () => {
+    try {
+      await printWeekMenu(cubit.state.menu, cubit.state.weekStart);
+    } catch (error) {
+      if (shown()) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    }
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({ openCapture: () => void openCapture() }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the live context through its ref
+    [cubit],
+  );
+
+  const tour = { tourKey: props.tourHeroKey, tourTitle: props.tourStepTitle, tourBody: props.tourStepBody };
+
+  const pendingTab = () => {
+    if (state.pendingLoading && state.pending.length === 0) {
+      return (
+        <Centered>
+          <CircularProgress />
+        </Centered>
+      );
+    }
+    if (state.pendingError !== undefined && state.pending.length === 0) {
+      return (
+        <Centered>
+          <AppErrorBanner message={state.pendingError} />
+        </Centered>
+      );
+    }
+    return (
+      <ScrollList onRefresh={() => cubit.loadPending()} onRefreshError={refreshFailed} testId="ms-pending-tab">
+        <EmployeeWorkflowHero
+          icon={msIcons.restaurant}
+          title={AppStrings.moduleMealSamples}
+          instruction={AppStrings.mealSamplesManagerSubtitle}
+          metaLines={[{ icon: msIcons.restaurant, text: `${state.pending.length} ${AppStrings.mealSamplesStoredCount}` }]}
+          onInfo={showRegulationInfo}
+          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+          {...tour}
+        />
+        {state.pending.length === 0 ? (
+          <div style={{ height: 240, display: 'flex' }}>
+            <AppEmptyState message={AppStrings.mealSamplesNoPending} icon={msIcons.restaurant} />
+          </div>
+        ) : (
+          state.pending.map((s) => <MealSampleListCard key={s.id} sample={s} showBranch={false} onTap={() => void openDestroy(s)} />)
+        )}
+      </ScrollList>
+    );
+  };
+
+  const menuTab = () => {
+    if (isCommonEmployee) return <MealSamplesMenuEditorView branchId={branchId} />;
+    if (state.menuLoading && !state.menuLoaded) {
+      return (
+        <Centered>
+          <CircularProgress />
+        </Centered>
+      );
+    }
+    return (
+      <ScrollList onRefresh={() => cubit.loadMenu()} onRefreshError={refreshFailed} testId="ms-menu-tab">
+        <EmployeeWorkflowHero
+          icon={msIcons.restaurantMenu}
+          title={AppStrings.mealSamplesWeekMenuTitle}
+          instruction={AppStrings.mealSamplesWeekMenuSubtitle}
+          metaLines={[{ icon: msIcons.calendarWeek, text: `${AppStrings.mealSamplesWeekOf} ${MealSamplesWeek.weekRangeLabel(state.weekStart)}` }]}
+          {...tour}
+        />
+        <MealSamplesWeekNavigator weekStart={state.weekStart} onChanged={(monday) => void cubit.setWeek(monday)} />
+        {state.menuLoading && <LinearProgress aria-label={AppStrings.mealSamplesWeekMenuTitle} sx={{ height: 2 }} />}
+        {state.menuError !== undefined && <AppErrorBanner message={state.menuError} />}
+        <MealSamplesWeeklyMenuTable weekStart={state.weekStart} dishes={state.menu} />
+        <div>
+          <Button variant="outlined" disabled={!cubit.canPrint} onClick={() => void downloadMenuPdf()} startIcon={<VxIcon icon={msIcons.pdf} size={20} />}>
+            {AppStrings.mealSamplesMenuDownloadPdf}
+          </Button>
+        </div>
+      </ScrollList>
+    );
+  };
+
+  return (
+    <div data-testid="employee-meal-samples" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <EmployeeMealSamplesSectionTabs selectedIndex={state.section} onSelected={(i) => cubit.selectSection(i)} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack index={state.section} itemCount={2} sizing="expand" itemBuilder={(index) => (index === 0 ? pendingTab() : menuTab())} />
+      </div>
+      {overlays}
+    </div>
+  );
+}
+
+export default EmployeeMealSamplesView;

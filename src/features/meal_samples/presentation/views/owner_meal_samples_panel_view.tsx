@@ -1,0 +1,354 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
+import { useScreenWidth } from '../../../../responsive';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../../shared/widgets/branch_controls';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { msSampleStatuses, type MsSampleStatus } from '../../data/models/meal_sample_models';
+import { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
+import { OwnerMealSamplesPanelCubit, parseSettingsInt, type OwnerMealSamplesPanelState } from '../bloc/owner_meal_samples_panel_cubit';
+import { MealSampleListCard, MealSamplesSectionCard, MealSamplesSectionTabs, msBrandAccent, msIcons, msStatusLabel } from '../widgets/meal_samples_widgets';
+import { MealSamplesMenuEditorView, type MealSamplesMenuEditorViewState } from './meal_samples_menu_editor_view';
+
+/** What the owner and branch-manager dashboards read and call for their floating button. */
+export interface OwnerMealSamplesPanelViewState {
+  readonly canShowMenuPdfFab: boolean;
+  downloadMenuPdf(): void;
+}
+
+export interface OwnerMealSamplesPanelViewProps {
+  readonly branches: readonly OrgBranchModel[];
+  /** After every change of section, and when the menu's printability changes. */
+  readonly onChanged: () => void;
+  readonly ref?: Ref<OwnerMealSamplesPanelViewState>;
+}
+
+const storedGreen = 0xff2e7d32;
+const overdueOrange = 0xfff57c00;
+
+const showRegulationInfo = () =>
+  void showModuleRegulationInfo(AppStrings.mealSamplesRegulationInfoTitle, AppStrings.mealSamplesUsageOwnerManagerBody, {
+    body: AppStrings.mealSamplesRegulationInfoBody,
+  });
+
+const requiredInt = (value: string): string | undefined => (parseSettingsInt(value) === undefined ? AppStrings.mealSamplesSettingsInvalid : undefined);
+
+// The first entry of the status menu clears the filter.
+const allStatuses = '' as const;
+
+export function MealSamplesHistoryFiltersPanel({
+  status,
+  onStatusChanged,
+  onReset,
+  leadingFilters = [],
+}: {
+  status: MsSampleStatus | undefined;
+  onStatusChanged: (status: MsSampleStatus | undefined) => void;
+  onReset: () => void;
+  leadingFilters?: readonly ReactNode[];
+}) {
+  const controls = [
+    ...leadingFilters,
+    <FilterMenuPill<MsSampleStatus | typeof allStatuses>
+      key="status"
+      label={status !== undefined ? msStatusLabel(status) : AppStrings.filterStatus}
+      active={status !== undefined}
+      icon={msIcons.flag}
+      tooltip={AppStrings.filterStatus}
+      entries={[{ value: allStatuses, label: AppStrings.allStatuses }, ...msSampleStatuses.map((s) => ({ value: s, label: msStatusLabel(s) }))]}
+      current={status ?? allStatuses}
+      onChosen={(value) => onStatusChanged(value === allStatuses ? undefined : value)}
+    />,
+  ];
+  const count = status !== undefined ? 1 : 0;
+  return <CollapsibleListFilterPanel filters={controls} canReset={count >= 1} onReset={onReset} activeFilterCount={count} />;
+}
+
+function OverviewSection({
+  cubit,
+  state,
+  branchControl,
+  openHistory,
+}: {
+  cubit: OwnerMealSamplesPanelCubit;
+  state: OwnerMealSamplesPanelState;
+  branchControl: ReactNode;
+  openHistory: (status?: MsSampleStatus) => void;
+}) {
+  const scheme = useAppColorScheme();
+  const overview = state.overview;
+  const overdue = overview?.overdue ?? 0;
+  return (
+    <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={() => undefined} testId="ms-overview">
+      {state.overviewLoading && <LinearProgress aria-label={AppStrings.navMealSamples} sx={{ height: 2 }} />}
+      {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
+      <ModuleOverviewHero
+        title={AppStrings.navMealSamples}
+        icon={msIcons.restaurant}
+        metaLines={[{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }]}
+        attentionBadge={overdue >= 1 ? { label: `${overdue} ${AppStrings.mealSamplesOverdueCount}`, onTap: () => openHistory('overdue') } : undefined}
+        onInfo={showRegulationInfo}
+        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        bottom={branchControl}
+      />
+      <div data-testid="ms-status-bar">
+        <ModuleStatusBar
+          key={`ms-kpi-${state.branchId ?? ''}`}
+          title={AppStrings.mealSamplesTotalCount}
+          icon={msIcons.list}
+          total={overview?.total ?? 0}
+          onTap={() => openHistory()}
+          segments={[
+            { label: AppStrings.mealSamplesStoredCount, count: overview?.stored ?? 0, color: storedGreen, onTap: () => openHistory('stored') },
+            { label: AppStrings.mealSamplesOverdueCount, count: overdue, color: overdueOrange, onTap: () => openHistory('overdue') },
+            { label: AppStrings.mealSamplesDestroyedCount, count: overview?.destroyed ?? 0, color: scheme.outline, onTap: () => openHistory('destroyed') },
+          ]}
+        />
+      </div>
+    </ScrollList>
+  );
+}
+
+function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamplesPanelCubit; state: OwnerMealSamplesPanelState; branchControl: ReactNode }) {
+  const form = useFormController();
+  const shown = useShown();
+  const wide = useScreenWidth() >= 720;
+  const [fields] = useState(() => ({ retention: new TextFieldController(), lunchEnd: new TextFieldController(), dinnerEnd: new TextFieldController() }));
+
+  useEffect(() => {
+    const settings = cubit.state.settings;
+    if (state.settingsFills === 0 || settings === undefined) return;
+    fields.retention.text = String(settings.retentionDays);
+    fields.lunchEnd.text = String(settings.lunchEndHour);
+    fields.dinnerEnd.text = String(settings.dinnerEndHour);
+  }, [state.settingsFills, cubit, fields]);
+
+  const save = async () => {
+    if (!form.validate() || state.branchId === undefined) return;
+    const [retention, lunchEnd, dinnerEnd] = [fields.retention, fields.lunchEnd, fields.dinnerEnd].map((f) => parseSettingsInt(f.text));
+    if (retention === undefined || lunchEnd === undefined || dinnerEnd === undefined) return;
+    try {
+      await cubit.saveSettings(retention, lunchEnd, dinnerEnd);
+      if (shown.current) showAppSnackBar(AppStrings.mealSamplesSettingsSaved);
+    } catch (error) {
+      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    }
+  };
+
+  if (state.settingsLoading && state.settings === undefined) {
+    return (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  }
+  if (state.settingsError !== undefined && state.settings === undefined) {
+    return (
+      <Centered>
+        <AppErrorBanner message={state.settingsError} />
+      </Centered>
+    );
+  }
+  if (state.branchId === undefined) {
+    return (
+      <Centered>
+        <AppEmptyState message={AppStrings.filterBranch} icon={msIcons.store} />
+      </Centered>
+    );
+  }
+  const field = (controller: TextFieldController, label: string) => (
+    <AppTextField controller={controller} label={label} keyboardType="number" validator={requiredInt} textInputAction="next" />
+  );
+  return (
+    <ScrollList onRefresh={() => cubit.loadSettings()} onRefreshError={() => undefined} testId="ms-settings">
+      <AppForm controller={form} onSubmit={() => void save()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero
+            title={AppStrings.mealSamplesSettingsTab}
+            icon={msIcons.tune}
+            metaLines={[{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }]}
+            bottom={branchControl}
+          />
+          <MealSamplesSectionCard accent={msBrandAccent} icon={msIcons.schedule} title={AppStrings.mealSamplesSettingsSectionSchedule}>
+            {field(fields.retention, AppStrings.mealSamplesRetentionDaysLabel)}
+            <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 16 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>{field(fields.lunchEnd, AppStrings.mealSamplesLunchEndHourLabel)}</div>
+              <div style={{ flex: 1, minWidth: 0 }}>{field(fields.dinnerEnd, AppStrings.mealSamplesDinnerEndHourLabel)}</div>
+            </div>
+            <AppPrimaryButton
+              label={AppStrings.mealSamplesSettingsSave}
+              onPressed={state.savingSettings ? undefined : () => void save()}
+              isLoading={state.savingSettings}
+              fullWidth
+            />
+          </MealSamplesSectionCard>
+        </div>
+      </AppForm>
+    </ScrollList>
+  );
+}
+
+function HistorySection({
+  cubit,
+  state,
+  branchFilter,
+}: {
+  cubit: OwnerMealSamplesPanelCubit;
+  state: OwnerMealSamplesPanelState;
+  branchFilter: ReactNode | undefined;
+}) {
+  if (state.historyLoading && state.samples.length === 0) {
+    return (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  }
+  if (state.historyError !== undefined && state.samples.length === 0) {
+    return (
+      <Centered>
+        <AppErrorBanner message={state.historyError} />
+      </Centered>
+    );
+  }
+  const showBranch = state.branches.length >= 2;
+  return (
+    <div data-testid="ms-history" style={{ height: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }}>
+      <PaginatedHistoryScrollView
+        itemCount={state.samples.length}
+        itemKey={(i) => state.samples[i].id}
+        itemBuilder={(i) => <MealSampleListCard sample={state.samples[i]} showBranch={showBranch} />}
+        hasMore={state.hasMore}
+        onLoadMore={() => cubit.loadRecords(false)}
+        separatorBuilder={(row) => <div style={{ height: row === 0 ? 16 : 8 }} />}
+        header={
+          <div style={{ paddingTop: 16 }}>
+            <MealSamplesHistoryFiltersPanel
+              status={state.statusFilter}
+              leadingFilters={branchFilter ? [branchFilter] : []}
+              onStatusChanged={(s) => void cubit.setStatusFilter(s)}
+              onReset={() => void cubit.setStatusFilter(undefined)}
+            />
+          </div>
+        }
+        emptyState={
+          <div style={{ marginTop: 16, minHeight: 240, display: 'flex' }}>
+            <AppEmptyState message={AppStrings.mealSamplesNoRecords} icon={msIcons.restaurant} />
+          </div>
+        }
+        onRefresh={() => cubit.loadRecords(true)}
+      />
+    </div>
+  );
+}
+
+/**
+ * Meal samples in the owner's and the branch manager's dashboards, over one chosen branch: its
+ * counts, its retention settings, its weekly menu and the history of its samples.
+ */
+export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMealSamplesPanelViewProps) {
+  const repository = useRepository(MealSamplesRepository);
+  const cubit = useOwnedCubit(
+    () => new OwnerMealSamplesPanelCubit(repository, branches),
+    (c) => c.start(),
+  );
+  const state = useCubitState(cubit);
+  const { overlays } = useScreenContext();
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const firstBranches = useRef(branches);
+  const editor = useRef<MealSamplesMenuEditorViewState | null>(null);
+
+  useEffect(() => {
+    if (branches === firstBranches.current) return;
+    firstBranches.current = branches;
+    void cubit.branchesChanged(branches);
+  }, [cubit, branches]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get canShowMenuPdfFab() {
+        const view = editor.current;
+        // Only for a week that was read: a week that failed to load must not print as another's.
+        return cubit.state.section === 2 && cubit.state.branchId !== undefined && (view === null || (!view.isLoading && view.weekLoaded));
+      },
+      downloadMenuPdf() {
+        void editor.current?.downloadPdf();
+      },
+    }),
+    [cubit],
+  );
+
+  const selectSection = (index: number) => {
+    cubit.selectSection(index);
+    changed.current();
+  };
+  const openHistory = (status?: MsSampleStatus) => {
+    void cubit.openHistory(status);
+    changed.current();
+  };
+  const attachEditor = useCallback((view: MealSamplesMenuEditorViewState | null) => {
+    editor.current = view;
+  }, []);
+  const editorChanged = useCallback(() => changed.current(), []);
+
+  const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
+  const branchFilter =
+    state.branches.length >= 2 ? (
+      <BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.branchId} onChosen={(id) => void cubit.selectBranch(id)} />
+    ) : undefined;
+
+  return (
+    <div data-testid="owner-meal-samples" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <MealSamplesSectionTabs selectedIndex={state.section} onSelected={selectSection} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack
+          index={state.section}
+          itemCount={4}
+          sizing="expand"
+          itemBuilder={(index) => {
+            if (index === 0) return <OverviewSection cubit={cubit} state={state} branchControl={heroBranch} openHistory={openHistory} />;
+            if (index === 1) return <SettingsSection cubit={cubit} state={state} branchControl={heroBranch} />;
+            if (index === 2)
+              return (
+                <MealSamplesMenuEditorView
+                  ref={attachEditor}
+                  branchId={state.branchId}
+                  heroBottom={heroBranch}
+                  branchName={branchScopeLabel(state.branches, state.branchId)}
+                  onLoadingChanged={editorChanged}
+                />
+              );
+            return <HistorySection cubit={cubit} state={state} branchFilter={branchFilter} />;
+          }}
+        />
+      </div>
+      {overlays}
+    </div>
+  );
+}
+
+export default OwnerMealSamplesPanelView;
