@@ -282,7 +282,15 @@ function build(brightness: Brightness): Theme {
       MuiDivider: {
         styleOverrides: { root: { borderColor: cssAlpha(s.outlineVariant, isDark ? 0.4 : 0.5) } },
       },
-      MuiChip: { styleOverrides: { root: { backgroundColor: c(s.surfaceContainerHigh), borderRadius: 12 } } },
+      MuiChip: {
+        styleOverrides: {
+          // The neutral fill only for neutral chips: a chosen (primary) chip keeps its own colour.
+          root: ({ ownerState }) => ({
+            borderRadius: 12,
+            ...(ownerState.color === undefined || ownerState.color === 'default' ? { backgroundColor: c(s.surfaceContainerHigh) } : {}),
+          }),
+        },
+      },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 16, backgroundColor: c(s.surface) } } },
       MuiPopover: { styleOverrides: { paper: { borderRadius: 12, backgroundColor: c(s.surface) } } },
