@@ -62,6 +62,7 @@ const files = process.argv.slice(2).length > 0
       'src/features/production/presentation/bloc/production_cubits.test.ts',
       'src/features/meal_samples/presentation/utils/meal_samples_week.test.ts',
       'src/features/meal_samples/presentation/bloc/menu_editor_cubit.test.ts',
+      'src/features/meal_samples/presentation/bloc/capture_meal_sample_cubit.test.ts',
       'src/features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view.test.tsx',
     ];
 
