@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { setPdfAssetReader } from '../../../../core/export/pdf_assets';
-import { defaultPdfFont } from '../../../../core/export/pdf_document';
+import { defaultPdfFont, pdfDocumentBytes } from '../../../../core/export/pdf_document';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { captureConsole } from '../../../../test/console_capture';
 import { readAssetsFromRepository } from '../../../../test/repository_assets';
 import type { MealSampleMenuDishModel, MsServiceType } from '../../data/models/meal_sample_models';
-import { MealSamplesMenuPdf, menuPdfBytes, menuPdfSubtitle, pdfPageCount } from './meal_samples_menu_pdf';
+import { MealSamplesMenuPdf, menuPdfBytes, menuPdfDefinition, menuPdfSubtitle, pdfPageCount } from './meal_samples_menu_pdf';
 
 async function pdfPages(bytes: Uint8Array): Promise<{ width: number; height: number; lines: string[] }[]> {
   const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false }).promise;
@@ -86,6 +86,16 @@ describe('the week on one page', () => {
     expect(menuPdfSubtitle(monday, undefined)).toBe('Week of Mar 2 – Mar 8');
     const [page] = await pdfPages(await menuPdfBytes([], monday, '  ', printedOn, noAssets));
     expect(page.lines).toEqual(expect.arrayContaining(['Week of Mar 2 – Mar 8', 'Sunday', 'Page 1 / 1']));
+  });
+
+  it('a week a little too tall prints its dishes smaller to stay on one page', async () => {
+    const week: MealSampleMenuDishModel[] = [];
+    for (let d = 0; d < 7; d++) for (const type of ['lunch', 'dinner'] as const) for (let n = 0; n < (d < 3 ? 4 : 3); n++) week.push(dish(`2026-03-0${2 + d}`, type, `Dish ${n}`, n));
+    const large = await pdfDocumentBytes(menuPdfDefinition(week, monday, undefined, '2026-04-15', noAssets));
+    expect(pdfPageCount(large)).toBeGreaterThan(1);
+    const pages = await pdfPages(await menuPdfBytes(week, monday, undefined, printedOn, noAssets));
+    expect(pages).toHaveLength(1);
+    expect(pages[0].lines).toContain('Page 1 / 1');
   });
 
   it('a week too full for one page runs onto more pages with its header row and page count', async () => {

@@ -86,10 +86,10 @@ function dishesCell(labels: readonly string[], fill: string, fontSize: number, w
     stack: labels.map((label) => ({
       columns: [
         { width: 5, canvas: [{ type: 'ellipse', x: 2.5, y: 2.5, r1: 2.5, r2: 2.5, color: colors.bullet, lineWidth: 0 }], margin: [0, 3.5, 0, 0] },
-        { width: 6, text: '' },
         { width: textWidth, text: label, fontSize, color: colors.dark },
       ],
-      columnGap: 0,
+      // A gap, not an empty column: an empty text still takes a line of the default size.
+      columnGap: 6,
       margin: [0, 0, 0, 4],
     })),
   } as TableCell;
@@ -110,7 +110,8 @@ function menuTable(weekStart: Date, cells: ReadonlyMap<string, readonly string[]
     table: {
       headerRows: 1,
       dontBreakRows: true,
-      widths: columnWidths,
+      // A fresh array per document: the writer rewrites the one it is given.
+      widths: [...columnWidths],
       // Empty dish cells keep at least 36 points.
       heights: (row: number) => (row === 0 ? 'auto' : 36),
       body: [[headerCell(AppStrings.mealSamplesDayColumn), headerCell(AppStrings.mealSamplesLunchColumn), headerCell(AppStrings.mealSamplesDinnerColumn)], ...rows],
@@ -187,19 +188,34 @@ export async function menuPdfBytes(
   const render = async (fontSize: number, withAssets: MenuPdfAssets) =>
     pdfDocumentBytes(menuPdfDefinition(dishes, weekStart, branchName, stamp, withAssets, fontSize));
   let used = assets;
-  let bytes: Uint8Array;
+  let first: Uint8Array;
   try {
-    bytes = await render(menuDishFontSizes[0], used);
+    first = await render(menuDishFontSizes[0], used);
   } catch (error) {
     if (assets.logo === undefined) throw error;
     used = { ...assets, logo: undefined };
-    bytes = await render(menuDishFontSizes[0], used);
+    first = await render(menuDishFontSizes[0], used);
   }
-  for (const size of menuDishFontSizes.slice(1)) {
-    if (pdfPageCount(bytes) <= 1) break;
-    bytes = await render(size, used);
+  if (pdfPageCount(first) <= 1) return first;
+  // Each render lays the whole week out again, so the sizes are searched, not walked: the
+  // smallest first (more pages even then: it prints so), then halving towards the largest that fits.
+  const last = menuDishFontSizes.length - 1;
+  const smallest = await render(menuDishFontSizes[last], used);
+  if (pdfPageCount(smallest) > 1) return smallest;
+  let fitting = smallest;
+  let low = 1;
+  let high = last - 1;
+  while (low <= high) {
+    const middle = Math.floor((low + high) / 2);
+    const bytes = await render(menuDishFontSizes[middle], used);
+    if (pdfPageCount(bytes) <= 1) {
+      fitting = bytes;
+      high = middle - 1;
+    } else {
+      low = middle + 1;
+    }
   }
-  return bytes;
+  return fitting;
 }
 
 /** The logo and the shipped fonts, read again at every print; neither failing the print. */
