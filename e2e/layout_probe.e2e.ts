@@ -157,10 +157,12 @@ async function tapEverything(
     const targets = await page.evaluate(tapTargets);
     if (i >= targets.length) break;
     const [id, label] = targets[i].split('|');
-    // A snack bar of the last tap goes first, so the next one is seen.
-    if ((await page.locator('[role="status"]').count()) > 0) {
+    // A snack bar of the last tap goes first, so the next one is seen (an information banner
+    // of the page is a status too, but stays).
+    const snackBar = page.locator('.MuiSnackbar-root [role="status"]');
+    if ((await snackBar.count()) > 0) {
       await page.keyboard.press('Escape');
-      await expect(page.locator('[role="status"]')).toHaveCount(0);
+      await expect(snackBar).toHaveCount(0);
     }
     const before = await page.evaluate(screenSignature);
     const choosersBefore = choosers;

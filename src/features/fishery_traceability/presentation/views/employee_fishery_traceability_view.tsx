@@ -119,7 +119,8 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
               <FisheryGearFilterMenu key="gear" value={state.gear} onChanged={(v) => cubit.setGear(v)} />,
               <FisheryDatePill key="dates" label={fisheryDateFilterLabel(state.range)} active onTap={() => void pickRange()} />,
             ]}
-            canReset={count >= 1}
+            // The pending default counts as a filter; a reset is offered once the filters differ from it.
+            canReset={state.rawReady !== false || count > 1}
             onReset={() => {
               search.clear();
               cubit.clearFilters();
