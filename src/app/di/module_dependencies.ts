@@ -10,7 +10,9 @@ import { LocalNotificationsBootstrap } from '../../core/push/local_notifications
 import { PushNotificationService } from '../../core/push/push_notification_service';
 import { ImageBytesLoader } from '../../shared/widgets/image_bytes_loader';
 import { OrgRepository } from '../../features/org/data/repositories/org_repository';
+import { AttendanceBiometricNoticeStore } from '../../features/attendance/data/local/attendance_biometric_notice_store';
 import { AttendanceOfflineStore } from '../../features/attendance/data/local/attendance_offline_store';
+import { FaceVerificationService } from '../../core/face/face_verification_service';
 import { AttendanceRepository } from '../../features/attendance/data/repositories/attendance_repository';
 import { BranchTrackRepository } from '../../features/branch_track/data/repositories/branch_track_repository';
 import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
@@ -101,6 +103,8 @@ export class ModuleDependencies {
   readonly shiftPlanningRepository: ShiftPlanningRepository;
   readonly branchLocationService: BranchLocationService;
   readonly barcodeScanService: BarcodeScanService;
+  readonly faceVerificationService: FaceVerificationService;
+  readonly attendanceBiometricNotices: AttendanceBiometricNoticeStore;
   readonly localNotifications: LocalNotificationsBootstrap;
   readonly pendingSyncCoordinator: PendingSyncCoordinator;
   private notifications: NotificationsCubit | null = null;
@@ -273,6 +277,17 @@ export class ModuleDependencies {
       'barcodeScanService',
       new BarcodeScanService({ recognizer: device.barcodeRecognizer, files: device.tempImageFiles }),
     );
+    // The detector's models load on the first comparison, not here.
+    this.faceVerificationService = assignOnce(
+      assigned,
+      'faceVerificationService',
+      new FaceVerificationService({ createDetector: device.createFaceDetector, files: device.tempImageFiles }),
+    );
+    this.attendanceBiometricNotices = assignOnce(
+      assigned,
+      'attendanceBiometricNotices',
+      new AttendanceBiometricNoticeStore(preferences),
+    );
     this.localNotifications = assignOnce(
       assigned,
       'localNotifications',
@@ -359,6 +374,8 @@ export class ModuleDependencies {
       [TextClipboard, this.device.clipboard],
       [BranchLocationService, this.branchLocationService],
       [BarcodeScanService, this.barcodeScanService],
+      [FaceVerificationService, this.faceVerificationService],
+      [AttendanceBiometricNoticeStore, this.attendanceBiometricNotices],
       [NotificationsCubit, this.notificationsCubit],
       [AppLifecycleSource, this.core.platform.lifecycle],
     ];

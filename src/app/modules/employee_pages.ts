@@ -1,6 +1,7 @@
 import type {
   AddForCurrentTabHandle,
   BranchModulePageProps,
+  EmployeeAttendancePageProps,
   EmployeeChecklistsPageProps,
   EmployeeCleanlinessPageProps,
   EmployeeFreezingDefrostingPageProps,
@@ -30,6 +31,11 @@ import { modulePage } from '../../features/dashboard/presentation/module_pages/m
  * A destination without an entry is not offered.
  */
 export const employeeModulePages: EmployeeModulePages = Object.freeze({
+  attendance: modulePage<EmployeeAttendancePageProps>(
+    () => import('../../features/attendance/presentation/views/employee_attendance_view'),
+    // The photo's tooltip is the documents' text.
+    ['team_attendance', 'samples_pests_documents'],
+  ),
   reception: modulePage<EmployeeReceptionPageProps, AddForCurrentTabHandle>(
     () => import('../../features/reception/presentation/views/employee_reception_view'),
     ['reception_cleaning', 'samples_pests_documents'],

@@ -39,3 +39,8 @@ export interface CameraService {
 export function chooseCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
   return cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
 }
+
+/** The first camera whose lens faces the user, else the first one (the face check at clock-in). */
+export function chooseFrontCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
+  return cameras.find((c) => c.lensDirection === 'front') ?? cameras[0];
+}

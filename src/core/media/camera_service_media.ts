@@ -53,6 +53,7 @@ class MediaStreamCameraController implements CameraController {
     const video: MediaTrackConstraints = { width: { ideal: mediumWidth }, height: { ideal: mediumHeight } };
     if (this.camera.id) video.deviceId = { exact: this.camera.id };
     else if (this.camera.lensDirection === 'back') video.facingMode = { ideal: 'environment' };
+    else if (this.camera.lensDirection === 'front') video.facingMode = { ideal: 'user' };
     const stream = await navigator.mediaDevices.getUserMedia({ video, audio: false });
     if (this.disposed) {
       stopAll(stream);

@@ -305,7 +305,7 @@ function DiscardPhotosDialog({ onAnswer }: { onAnswer: (discard: boolean) => voi
 }
 
 /** The live preview of one controller, covering its box; black until the first frame size is known. */
-function CameraPreviewLayer({ controller }: { controller: CameraController }) {
+export function CameraPreviewLayer({ controller }: { controller: CameraController }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const videoRef = useRef<HTMLVideoElement>(null);
   useEffect(() => controller.subscribe(rebuild), [controller]);

@@ -1,0 +1,300 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { prepareJpegForFaceDetection } from '../../../../core/face/prepare_jpeg_for_face_detection';
+import { chooseFrontCamera, type CameraController, type CameraService } from '../../../../core/media/camera_service';
+import { MediaStreamCameraService } from '../../../../core/media/camera_service_media';
+import { CameraPreviewLayer } from '../../../../core/media/multi_capture_camera_screen';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
+import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+
+const cameraIcon = VxIcons.rounded(mi.miCameraAlt);
+const faceIcon = VxIcons.outlined(mi.miFace);
+const refreshIcon = VxIcons.filled(mi.miRefresh);
+const backIcon = VxIcons.filled(mi.miArrowBack, { mirror: true });
+
+export interface FaceCameraScreenProps {
+  readonly title: string;
+  readonly clockIn: boolean;
+  /** The page's result: the prepared JPEG bytes, or nothing when the employee leaves. */
+  readonly onClose: (bytes?: Uint8Array) => void;
+  readonly cameraService?: CameraService;
+  readonly prepare?: (jpeg: Uint8Array) => Promise<Uint8Array>;
+}
+
+const defaultCameraService = new MediaStreamCameraService();
+
+/** The oval of the face guide in an area of `width` by `height`. */
+export function faceGuideOval(width: number, height: number) {
+  return { cx: width / 2, cy: 0.42 * height, rx: (0.62 * width) / 2, ry: (0.46 * height) / 2 };
+}
+
+/** The whole area minus the oval, as one even-odd path. */
+export function faceGuideScrimPath(width: number, height: number): string {
+  const { cx, cy, rx, ry } = faceGuideOval(width, height);
+  const oval = `M ${cx - rx} ${cy} a ${rx} ${ry} 0 1 0 ${2 * rx} 0 a ${rx} ${ry} 0 1 0 ${-2 * rx} 0 Z`;
+  return `M 0 0 H ${width} V ${height} H 0 Z ${oval}`;
+}
+
+function FaceGuideOverlay() {
+  const [ref, size] = useMeasuredSize<HTMLDivElement>();
+  return (
+    <div ref={ref} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {size && (
+        <svg data-testid="face-guide" width={size.width} height={size.height} aria-hidden="true" style={{ display: 'block' }}>
+          <path d={faceGuideScrimPath(size.width, size.height)} fillRule="evenodd" fill="rgba(0, 0, 0, 0.45)" />
+          <ellipse {...faceGuideOval(size.width, size.height)} fill="none" stroke="rgba(255, 255, 255, 0.92)" strokeWidth={2.5} />
+        </svg>
+      )}
+    </div>
+  );
+}
+
+function CaptureHintCard() {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 12,
+        left: 12,
+        right: 12,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 12px',
+        borderRadius: 14,
+        background: `color-mix(in srgb, ${cssColor(scheme.surface)} 94%, transparent)`,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+        color: cssColor(scheme.onSurface),
+      }}
+    >
+      <AppIconBadge icon={faceIcon} size={36} iconSize={24} tone="brand" />
+      <span style={{ ...textTheme.bodySmall, flex: 1 }}>{AppStrings.faceCaptureHint}</span>
+    </div>
+  );
+}
+
+/** The full page on which the employee takes the face photo of one clock event. */
+export function FaceCameraScreen({
+  title,
+  clockIn,
+  onClose,
+  cameraService = defaultCameraService,
+  prepare = prepareJpegForFaceDetection,
+}: FaceCameraScreenProps) {
+  const { context, overlays } = useScreenContext();
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const [controller, setController] = useState<CameraController | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [capturing, setCapturing] = useState(false);
+  const controllerRef = useRef<CameraController | null>(null);
+  const capturingRef = useRef(false);
+  const closedRef = useRef(false);
+  const startRun = useRef(0);
+
+  const close = useCallback(
+    (bytes?: Uint8Array) => {
+      if (closedRef.current) return;
+      closedRef.current = true;
+      onClose(bytes);
+    },
+    [onClose],
+  );
+
+  const initCamera = useCallback(async () => {
+    const run = ++startRun.current;
+    // Closed, or a newer start has begun: whatever this start made is released.
+    const alive = () => context.mounted && startRun.current === run;
+    setLoading(true);
+    setError(null);
+    const previous = controllerRef.current;
+    controllerRef.current = null;
+    setController(null);
+    if (previous) await previous.dispose().catch(() => undefined);
+    let created: CameraController | null = null;
+    try {
+      const camera = chooseFrontCamera(await cameraService.availableCameras());
+      if (!alive()) return;
+      if (!camera) {
+        setError(AppStrings.cameraUnavailable);
+        setLoading(false);
+        return;
+      }
+      created = cameraService.createController(camera);
+      await created.initialize();
+      if (!alive()) {
+        await created.dispose();
+        return;
+      }
+      await created.lockCaptureOrientation();
+      if (!alive()) {
+        await created.dispose();
+        return;
+      }
+      controllerRef.current = created;
+      setController(created);
+      setLoading(false);
+    } catch (failure) {
+      if (created) void created.dispose().catch(() => undefined);
+      if (!alive()) return;
+      console.debug('FaceCameraScreen init failed: ', failure, failure instanceof Error ? failure.stack : '');
+      setError(AppStrings.cameraUnavailable);
+      setLoading(false);
+    }
+  }, [cameraService, context]);
+
+  useEffect(() => {
+    void initCamera();
+    return () => {
+      startRun.current += 1;
+      const current = controllerRef.current;
+      controllerRef.current = null;
+      if (current) void current.dispose().catch(() => undefined);
+    };
+  }, [initCamera]);
+
+  const capture = async () => {
+    const current = controllerRef.current;
+    if (!current?.isInitialized || capturingRef.current || closedRef.current) return;
+    capturingRef.current = true;
+    setCapturing(true);
+    try {
+      const shot = await current.takePicture();
+      const prepared = await prepare(await shot.readAsBytes());
+      if (context.mounted) close(prepared);
+    } catch (failure) {
+      console.debug('Face capture failed: ', failure);
+      if (context.mounted) showAppSnackBar(AppStrings.captureFailed, { isError: true });
+    } finally {
+      capturingRef.current = false;
+      if (context.mounted) setCapturing(false);
+    }
+  };
+
+  const accent = clockIn ? scheme.primary : scheme.tertiary;
+  let body;
+  if (loading) {
+    body = <AppLoadingView message={AppStrings.openingCamera} />;
+  } else if (error !== null || !controller) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
+          <AppErrorBanner message={error ?? AppStrings.cameraUnavailable} />
+          <Button
+            variant="contained"
+            startIcon={<VxIcon icon={refreshIcon} size={20} color="currentColor" />}
+            onClick={() => void initCamera()}
+          >
+            {AppStrings.retry}
+          </Button>
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <div style={{ flex: 1, minHeight: 0, padding: 16 }}>
+          <div
+            style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 20, overflow: 'hidden', background: '#000' }}
+          >
+            <CameraPreviewLayer controller={controller} />
+            <FaceGuideOverlay />
+            <CaptureHintCard />
+          </div>
+        </div>
+        <div
+          style={{
+            flex: '0 0 auto',
+            borderTop: `1px solid ${cssColor(scheme.outlineVariant)}`,
+            background: cssColor(scheme.surface),
+            padding: '12px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <span style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), marginBottom: 16 }}>
+            {AppStrings.faceCaptureAction}
+          </span>
+          <ButtonBase
+            aria-label={AppStrings.faceCaptureAction}
+            disabled={capturing}
+            onClick={() => void capture()}
+            sx={{
+              width: 72,
+              height: 72,
+              borderRadius: '50%',
+              backgroundColor: cssColor(accent),
+              color: cssColor(scheme.onPrimary),
+              boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
+            }}
+          >
+            {capturing ? (
+              <CircularProgress size={24} thickness={4} sx={{ color: cssColor(scheme.onPrimary) }} />
+            ) : (
+              <VxIcon icon={cameraIcon} size={32} color="currentColor" />
+            )}
+          </ButtonBase>
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <Dialog
+      fullScreen
+      open
+      onClose={() => close()}
+      aria-label={title}
+      slotProps={{
+        paper: { sx: { display: 'flex', flexDirection: 'column', backgroundColor: cssColor(scheme.surfaceContainerHighest) } },
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ backgroundColor: cssColor(scheme.surface), color: cssColor(scheme.onSurface) }}
+      >
+        <Toolbar>
+          <IconButton edge="start" aria-label={AppStrings.cancel} onClick={() => close()} sx={{ color: 'inherit' }}>
+            <VxIcon icon={backIcon} size={24} color="currentColor" />
+          </IconButton>
+          <h1
+            style={{
+              ...textTheme.titleMedium,
+              flex: 1,
+              textAlign: 'center',
+              margin: '0 48px 0 0',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {title}
+          </h1>
+        </Toolbar>
+      </AppBar>
+      {body}
+      {overlays}
+    </Dialog>
+  );
+}
