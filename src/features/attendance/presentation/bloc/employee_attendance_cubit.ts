@@ -45,9 +45,8 @@ export class EmployeeAttendanceCubit extends Cubit<EmployeeAttendanceState> {
     } catch (error) {
       console.debug('Old attendance queue not drained: ', error);
     }
-    let online = true;
     try {
-      online = await this.repository.isOnline();
+      let online = await this.repository.isOnline();
       let status: AttendanceStatusModel;
       try {
         status = await this.repository.getStatus(forceRefresh);
