@@ -18,6 +18,7 @@ const files = process.argv.slice(2).length > 0
       'src/shared/widgets/date_range_picker_dialog.test.tsx',
       'src/shared/widgets/module_overview_hero.test.tsx',
       'src/features/allergens/presentation/widgets/allergens_dates.test.ts',
+      'src/features/attendance/presentation/utils/attendance_formats.test.ts',
       'src/features/attendance/presentation/utils/attendance_hours_util.test.ts',
       'src/features/branch_track/data/models/branch_track_model.test.ts',
       'src/features/branch_track/presentation/bloc/branch_track_cubit.test.ts',

@@ -28,14 +28,22 @@ export interface AttendanceCaptureServiceDeps {
   readonly locations: BranchLocationService;
   readonly notices: AttendanceBiometricNoticeStore;
   /** The face page; the app's camera unless a test gives its own. */
-  readonly faceCameraPage?: (props: { title: string; clockIn: boolean; onClose: (bytes?: Uint8Array) => void }) => ReactNode;
+  readonly faceCameraPage?: (props: {
+    title: string;
+    clockIn: boolean;
+    onClose: (bytes?: Uint8Array) => void;
+  }) => ReactNode;
 }
 
 function BiometricNoticeDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
   const titleId = useId();
   return (
     // A tap outside does not answer; Back (the screen context's) answers nothing.
-    <Dialog open aria-labelledby={titleId} onClose={(_event, reason) => reason !== 'backdropClick' && onAnswer(false)}>
+    <Dialog
+      open
+      aria-labelledby={titleId}
+      onClose={(_event, reason) => reason !== 'backdropClick' && onAnswer(false)}
+    >
       <DialogTitle id={titleId}>{AppStrings.attendanceBiometricNoticeTitle}</DialogTitle>
       <DialogContent dividers>{AppStrings.attendanceBiometricNoticeBody}</DialogContent>
       <DialogActions>
@@ -93,7 +101,11 @@ export class AttendanceCaptureService {
     if (!captured || !context.mounted) return null;
     await this.requireOnline();
     if (!context.mounted) return null;
-    return this.withProcessingDialog(context, () => this.completeClock(captured, clockIn, employeeId, reference), AppStrings.verifyingAttendance);
+    return this.withProcessingDialog(
+      context,
+      () => this.completeClock(captured, clockIn, employeeId, reference),
+      AppStrings.verifyingAttendance,
+    );
   }
 
   async performGpsOnlyClock(clockIn: boolean, context: ScreenContext): Promise<AttendanceRecordModel | null> {
@@ -110,7 +122,8 @@ export class AttendanceCaptureService {
   }
 
   private async requireOnline(): Promise<void> {
-    if (!(await this.deps.attendance.isOnline())) throw new ApiException(AppStrings.attendanceRequiresNetwork);
+    if (!(await this.deps.attendance.isOnline()))
+      throw new ApiException(AppStrings.attendanceRequiresNetwork);
   }
 
   private async ensureBiometricNotice(context: ScreenContext, employeeId: string): Promise<boolean> {
@@ -132,14 +145,25 @@ export class AttendanceCaptureService {
     const position = await this.deps.locations.getCurrentPosition();
     const score = await this.deps.faces.compareFaces(captured, reference);
     if (score < faceMatchThreshold) throw new FaceVerificationException(AppStrings.faceVerificationFailed);
-    return this.deps.attendance.submitClock(captured, employeeId, clockIn, score, position.latitude, position.longitude);
+    return this.deps.attendance.submitClock(
+      captured,
+      employeeId,
+      clockIn,
+      score,
+      position.latitude,
+      position.longitude,
+    );
   }
 
   /**
    * Runs the work under a dialog that neither a tap outside nor Back closes (Back shows it
    * again), and closes it before the outcome reaches the caller.
    */
-  private async withProcessingDialog<T>(context: ScreenContext, work: () => Promise<T>, message: string): Promise<T> {
+  private async withProcessingDialog<T>(
+    context: ScreenContext,
+    work: () => Promise<T>,
+    message: string,
+  ): Promise<T> {
     let running = true;
     let closeDialog: (() => void) | null = null;
     const show = () => {

@@ -41,7 +41,10 @@ export function attendanceLastPunchLabel(status: AttendanceStatusModel): string 
   const parsed = parseISO(last.recordedAt);
   if (!isValid(parsed)) return last.recordedAt;
   if (last.workDate === status.workDate) return formatAttendanceEventTime(last.recordedAt);
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { month: 'short', day: 'numeric' }).format(parsed);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
+    month: 'short',
+    day: 'numeric',
+  }).format(parsed);
 }
 
 /** Clock-ins " / " clock-outs of today. */

@@ -22,7 +22,11 @@ import { EmployeeAttendanceCubit } from '../bloc/employee_attendance_cubit';
 import { AttendanceCaptureService } from '../services/attendance_capture_service';
 import { formatAttendanceWorkDate } from '../utils/attendance_formats';
 import { AttendanceRecordCard } from '../widgets/attendance_record_card';
-import { AttendanceClockActionsCard, AttendanceStatusHero, attendanceHistoryIcon } from '../widgets/attendance_status_widgets';
+import {
+  AttendanceClockActionsCard,
+  AttendanceStatusHero,
+  attendanceHistoryIcon,
+} from '../widgets/attendance_status_widgets';
 
 const scheduleIcon = VxIcons.outlined(mi.miSchedule);
 const contentMaxWidth = 760;
@@ -38,14 +42,22 @@ export interface EmployeeAttendanceViewProps {
 }
 
 /** The employee dashboard's attendance page: today's status, the clock buttons and today's events. */
-export function EmployeeAttendanceView({ user, tourHeroKey, tourStepTitle, tourStepBody, captureService }: EmployeeAttendanceViewProps) {
+export function EmployeeAttendanceView({
+  user,
+  tourHeroKey,
+  tourStepTitle,
+  tourStepBody,
+  captureService,
+}: EmployeeAttendanceViewProps) {
   const repository = useRepository(AttendanceRepository);
   const uploads = useRepository(UploadRepository);
   const faces = useRepository(FaceVerificationService);
   const locations = useRepository(BranchLocationService);
   const notices = useRepository(AttendanceBiometricNoticeStore);
   const [capture] = useState(
-    () => captureService ?? new AttendanceCaptureService({ uploads, attendance: repository, faces, locations, notices }),
+    () =>
+      captureService ??
+      new AttendanceCaptureService({ uploads, attendance: repository, faces, locations, notices }),
   );
   const cubit = useOwnedCubit(
     () => new EmployeeAttendanceCubit(repository, capture, user.id),
@@ -67,7 +79,9 @@ export function EmployeeAttendanceView({ user, tourHeroKey, tourStepTitle, tourS
   } else if (state.error !== null) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, maxWidth: 480 }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, maxWidth: 480 }}
+        >
           <AppErrorBanner message={state.error} />
           <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
         </div>
@@ -82,7 +96,9 @@ export function EmployeeAttendanceView({ user, tourHeroKey, tourStepTitle, tourS
   } else {
     const status = state.status;
     // Newest first: ISO instants of one service sort as texts.
-    const today = [...status.todayRecords].sort((a, b) => (a.recordedAt < b.recordedAt ? 1 : a.recordedAt > b.recordedAt ? -1 : 0));
+    const today = [...status.todayRecords].sort((a, b) =>
+      a.recordedAt < b.recordedAt ? 1 : a.recordedAt > b.recordedAt ? -1 : 0,
+    );
     body = (
       <PullToRefresh
         isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
@@ -101,16 +117,39 @@ export function EmployeeAttendanceView({ user, tourHeroKey, tourStepTitle, tourS
               gap: 16,
             }}
           >
-            {status.faceVerificationEnabled && !status.hasProfilePhoto && <AppErrorBanner message={AppStrings.profilePhotoRequired} />}
+            {status.faceVerificationEnabled && !status.hasProfilePhoto && (
+              <AppErrorBanner message={AppStrings.profilePhotoRequired} />
+            )}
             {!state.online && <AppInfoBanner message={AppStrings.attendanceRequiresNetwork} />}
             {status.hasOpenShiftFromPreviousDay && status.openShiftWorkDate !== undefined && (
-              <AppInfoBanner message={AppStrings.attendanceOpenShiftReminder(formatAttendanceWorkDate(status.openShiftWorkDate))} />
+              <AppInfoBanner
+                message={AppStrings.attendanceOpenShiftReminder(
+                  formatAttendanceWorkDate(status.openShiftWorkDate),
+                )}
+              />
             )}
-            <AttendanceStatusHero status={status} tourHeroKey={tourHeroKey} tourStepTitle={tourStepTitle} tourStepBody={tourStepBody} />
-            <AttendanceClockActionsCard status={status} clocking={state.clocking} online={state.online} onClock={clock} />
+            <AttendanceStatusHero
+              status={status}
+              tourHeroKey={tourHeroKey}
+              tourStepTitle={tourStepTitle}
+              tourStepBody={tourStepBody}
+            />
+            <AttendanceClockActionsCard
+              status={status}
+              clocking={state.clocking}
+              online={state.online}
+              onClock={clock}
+            />
             {today.length > 0 && (
-              <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }} aria-label={AppStrings.attendanceDetails}>
-                <DashboardSectionHeader title={AppStrings.attendanceDetails} subtitle={AppStrings.attendanceTodayPunches} icon={attendanceHistoryIcon} />
+              <section
+                style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+                aria-label={AppStrings.attendanceDetails}
+              >
+                <DashboardSectionHeader
+                  title={AppStrings.attendanceDetails}
+                  subtitle={AppStrings.attendanceTodayPunches}
+                  icon={attendanceHistoryIcon}
+                />
                 {today.map((record) => (
                   <AttendanceRecordCard key={record.id} record={record} />
                 ))}
@@ -123,7 +162,10 @@ export function EmployeeAttendanceView({ user, tourHeroKey, tourStepTitle, tourS
   }
 
   return (
-    <div data-testid="employee-attendance" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="employee-attendance"
+      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>

@@ -18,7 +18,11 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AttendanceRecordModel } from '../../data/models/attendance_models';
-import { faceMatchPercent, formatAttendanceEventTime, formatAttendanceWorkDate } from '../utils/attendance_formats';
+import {
+  faceMatchPercent,
+  formatAttendanceEventTime,
+  formatAttendanceWorkDate,
+} from '../utils/attendance_formats';
 
 const loginIcon = VxIcons.rounded(mi.miLogin);
 const logoutIcon = VxIcons.rounded(mi.miLogout);
@@ -34,14 +38,24 @@ export interface AttendanceRecordCardProps {
 }
 
 /** One clock event in a list: its photo, what and when, and the event's chip. */
-export function AttendanceRecordCard({ record, showEmployeeName = false, showWorkDate = false, gallery, galleryIndex }: AttendanceRecordCardProps) {
+export function AttendanceRecordCard({
+  record,
+  showEmployeeName = false,
+  showWorkDate = false,
+  gallery,
+  galleryIndex,
+}: AttendanceRecordCardProps) {
   return (
     <div data-testid="attendance-record-card">
       <AppCard padding={12}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <AttendanceRecordPhoto record={record} size={72} gallery={gallery} galleryIndex={galleryIndex} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <AttendanceRecordSummaryContent record={record} showEmployeeName={showEmployeeName} showWorkDate={showWorkDate} />
+            <AttendanceRecordSummaryContent
+              record={record}
+              showEmployeeName={showEmployeeName}
+              showWorkDate={showWorkDate}
+            />
           </div>
           {record.isClockIn ? (
             <AppStatusChip label={AppStrings.clockIn} tone="success" icon={loginIcon} />
@@ -104,12 +118,15 @@ export interface AttendanceRecordPhotoProps {
 
 /** The clock photo, or the event's coloured tile when there is none. */
 export function AttendanceRecordPhoto(props: AttendanceRecordPhotoProps) {
-  if (props.record.effectivePhotoS3Key === '') return <AttendanceRecordPhotoFallback clockIn={props.record.isClockIn} size={props.size} />;
+  if (props.record.effectivePhotoS3Key === '')
+    return <AttendanceRecordPhotoFallback clockIn={props.record.isClockIn} size={props.size} />;
   return <SyncedAttendanceRecordPhoto {...props} />;
 }
 
 function AttendanceRecordPhotoFallback({ clockIn, size }: { clockIn: boolean; size: number }) {
-  const gradient = clockIn ? 'linear-gradient(135deg, #00695C, #26A69A)' : 'linear-gradient(135deg, #283593, #5C6BC0)';
+  const gradient = clockIn
+    ? 'linear-gradient(135deg, #00695C, #26A69A)'
+    : 'linear-gradient(135deg, #283593, #5C6BC0)';
   return (
     <span
       data-testid="attendance-photo-fallback"
@@ -129,7 +146,12 @@ function AttendanceRecordPhotoFallback({ clockIn, size }: { clockIn: boolean; si
   );
 }
 
-type PhotoState = { readonly key: string; readonly bytes: Uint8Array | null; readonly failed: boolean; readonly loading: boolean };
+type PhotoState = {
+  readonly key: string;
+  readonly bytes: Uint8Array | null;
+  readonly failed: boolean;
+  readonly loading: boolean;
+};
 
 function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: AttendanceRecordPhotoProps) {
   const loader = useRepository(ImageBytesLoader);
@@ -138,13 +160,21 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
   const key = record.effectivePhotoS3Key;
   const url = record.photoUrl;
   const identity = `${key}\n${url}`;
-  const [state, setState] = useState<PhotoState>({ key: identity, bytes: null, failed: false, loading: true });
+  const [state, setState] = useState<PhotoState>({
+    key: identity,
+    bytes: null,
+    failed: false,
+    loading: true,
+  });
   // Another record with the same key and URL keeps the loaded picture.
-  const current = state.key === identity ? state : { key: identity, bytes: null, failed: false, loading: true };
+  const current =
+    state.key === identity ? state : { key: identity, bytes: null, failed: false, loading: true };
 
   useEffect(() => {
     let alive = true;
-    setState((old) => (old.key === identity ? old : { key: identity, bytes: null, failed: false, loading: true }));
+    setState((old) =>
+      old.key === identity ? old : { key: identity, bytes: null, failed: false, loading: true },
+    );
     loader.loadImageBytes(url === '' ? null : url, key).then(
       (bytes) => alive && setState({ key: identity, bytes, failed: false, loading: false }),
       () => alive && setState({ key: identity, bytes: null, failed: true, loading: false }),
@@ -173,7 +203,8 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
       </span>
     );
   }
-  if (current.failed || !current.bytes) return <AttendanceRecordPhotoFallback clockIn={record.isClockIn} size={size} />;
+  if (current.failed || !current.bytes)
+    return <AttendanceRecordPhotoFallback clockIn={record.isClockIn} size={size} />;
   const bytes = current.bytes;
   const open = () => {
     if (gallery && gallery.length > 0 && galleryIndex !== undefined) {
@@ -189,9 +220,21 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
           data-testid="attendance-photo"
           aria-label={AppStrings.instructionViewImage}
           onClick={open}
-          sx={{ width: size, height: size, flex: '0 0 auto', borderRadius: `${photoRadius}px`, overflow: 'hidden' }}
+          sx={{
+            width: size,
+            height: size,
+            flex: '0 0 auto',
+            borderRadius: `${photoRadius}px`,
+            overflow: 'hidden',
+          }}
         >
-          <StoredPhotoImage bytes={bytes} width={size} height={size} decode={imageDecodeSize({ width: size, height: size })} borderRadius={photoRadius} />
+          <StoredPhotoImage
+            bytes={bytes}
+            width={size}
+            height={size}
+            decode={imageDecodeSize({ width: size, height: size })}
+            borderRadius={photoRadius}
+          />
         </ButtonBase>
       </Tooltip>
       {overlays}
@@ -209,7 +252,9 @@ export function attendanceGallery(records: readonly AttendanceRecordModel[]): {
   for (const record of records) {
     if (!record.hasAttendancePhoto) continue;
     indexes.set(record, items.length);
-    items.push(RecordPhotoGalleryItem.s3({ s3Key: record.effectivePhotoS3Key, photoUrl: record.photoUrl || null }));
+    items.push(
+      RecordPhotoGalleryItem.s3({ s3Key: record.effectivePhotoS3Key, photoUrl: record.photoUrl || null }),
+    );
   }
   return { items, indexOf: (record) => indexes.get(record) };
 }

@@ -43,7 +43,12 @@ export interface AttendanceStatusHeroProps {
 }
 
 /** Today's attendance banner (the attendance step of the employee's tour), with its three figures. */
-export function AttendanceStatusHero({ status, tourHeroKey, tourStepTitle, tourStepBody }: AttendanceStatusHeroProps) {
+export function AttendanceStatusHero({
+  status,
+  tourHeroKey,
+  tourStepTitle,
+  tourStepBody,
+}: AttendanceStatusHeroProps) {
   const statusLabel = attendanceStatusLabel(status);
   const banner = (
     <div data-testid="attendance-status-hero">
@@ -57,14 +62,22 @@ export function AttendanceStatusHero({ status, tourHeroKey, tourStepTitle, tourS
               <HeroMetaLine icon={fingerprintIcon} text={statusLabel} />
             </div>
           }
-          pill={status.hasOpenShiftFromPreviousDay ? <HeroBadge label={AppStrings.attendanceDayIncomplete} /> : undefined}
+          pill={
+            status.hasOpenShiftFromPreviousDay ? (
+              <HeroBadge label={AppStrings.attendanceDayIncomplete} />
+            ) : undefined
+          }
           info={
             <HeroInfoButton
               tooltip={AppStrings.moduleRegulationInfoTooltip}
               onInfo={() =>
-                void showModuleRegulationInfo(AppStrings.attendanceRegulationInfoTitle, AppStrings.attendanceUsageEmployeeBody, {
-                  body: AppStrings.attendanceRegulationInfoBody,
-                })
+                void showModuleRegulationInfo(
+                  AppStrings.attendanceRegulationInfoTitle,
+                  AppStrings.attendanceUsageEmployeeBody,
+                  {
+                    body: AppStrings.attendanceRegulationInfoBody,
+                  },
+                )
               }
             />
           }
@@ -83,9 +96,24 @@ export function AttendanceStatusHero({ status, tourHeroKey, tourStepTitle, tourS
       <DashboardStatGrid
         columns={3}
         items={[
-          { icon: fingerprintIcon, label: AppStrings.filterStatus, value: statusLabel, accentIndex: status.canClockOut ? 2 : 1 },
-          { icon: clockIcon, label: AppStrings.attendanceLastPunch, value: attendanceLastPunchLabel(status), accentIndex: 0 },
-          { icon: historyIcon, label: AppStrings.attendanceTodayPunches, value: attendanceTodayPunchesLabel(status), accentIndex: 3 },
+          {
+            icon: fingerprintIcon,
+            label: AppStrings.filterStatus,
+            value: statusLabel,
+            accentIndex: status.canClockOut ? 2 : 1,
+          },
+          {
+            icon: clockIcon,
+            label: AppStrings.attendanceLastPunch,
+            value: attendanceLastPunchLabel(status),
+            accentIndex: 0,
+          },
+          {
+            icon: historyIcon,
+            label: AppStrings.attendanceTodayPunches,
+            value: attendanceTodayPunchesLabel(status),
+            accentIndex: 3,
+          },
         ]}
       />
     </div>
@@ -100,7 +128,12 @@ export interface AttendanceClockActionsCardProps {
 }
 
 /** The card with the clock buttons the status allows. */
-export function AttendanceClockActionsCard({ status, clocking, online, onClock }: AttendanceClockActionsCardProps) {
+export function AttendanceClockActionsCard({
+  status,
+  clocking,
+  online,
+  onClock,
+}: AttendanceClockActionsCardProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const strip = status.canClockOut ? scheme.tertiary : scheme.primary;
@@ -110,11 +143,18 @@ export function AttendanceClockActionsCard({ status, clocking, online, onClock }
         <div style={{ height: 4, backgroundColor: cssColor(strip) }} />
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <AppIconBadge icon={fingerprintIcon} size={44} iconSize={24} tone={status.canClockOut ? 'brand' : 'neutral'} />
+            <AppIconBadge
+              icon={fingerprintIcon}
+              size={44}
+              iconSize={24}
+              tone={status.canClockOut ? 'brand' : 'neutral'}
+            />
             <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
               <span style={textTheme.titleMedium}>{AppStrings.moduleAttendance}</span>
               <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
-                {status.canClockOut ? AppStrings.attendanceStatusOnShift : AppStrings.attendanceStatusNotStarted}
+                {status.canClockOut
+                  ? AppStrings.attendanceStatusOnShift
+                  : AppStrings.attendanceStatusNotStarted}
               </span>
             </div>
           </div>

@@ -7,7 +7,11 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { prepareJpegForFaceDetection } from '../../../../core/face/prepare_jpeg_for_face_detection';
-import { chooseFrontCamera, type CameraController, type CameraService } from '../../../../core/media/camera_service';
+import {
+  chooseFrontCamera,
+  type CameraController,
+  type CameraService,
+} from '../../../../core/media/camera_service';
 import { MediaStreamCameraService } from '../../../../core/media/camera_service_media';
 import { CameraPreviewLayer } from '../../../../core/media/multi_capture_camera_screen';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -56,9 +60,24 @@ function FaceGuideOverlay() {
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {size && (
-        <svg data-testid="face-guide" width={size.width} height={size.height} aria-hidden="true" style={{ display: 'block' }}>
-          <path d={faceGuideScrimPath(size.width, size.height)} fillRule="evenodd" fill="rgba(0, 0, 0, 0.45)" />
-          <ellipse {...faceGuideOval(size.width, size.height)} fill="none" stroke="rgba(255, 255, 255, 0.92)" strokeWidth={2.5} />
+        <svg
+          data-testid="face-guide"
+          width={size.width}
+          height={size.height}
+          aria-hidden="true"
+          style={{ display: 'block' }}
+        >
+          <path
+            d={faceGuideScrimPath(size.width, size.height)}
+            fillRule="evenodd"
+            fill="rgba(0, 0, 0, 0.45)"
+          />
+          <ellipse
+            {...faceGuideOval(size.width, size.height)}
+            fill="none"
+            stroke="rgba(255, 255, 255, 0.92)"
+            strokeWidth={2.5}
+          />
         </svg>
       )}
     </div>
@@ -214,7 +233,14 @@ export function FaceCameraScreen({
       <>
         <div style={{ flex: 1, minHeight: 0, padding: 16 }}>
           <div
-            style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 20, overflow: 'hidden', background: '#000' }}
+            style={{
+              position: 'relative',
+              width: '100%',
+              height: '100%',
+              borderRadius: 20,
+              overflow: 'hidden',
+              background: '#000',
+            }}
           >
             <CameraPreviewLayer controller={controller} />
             <FaceGuideOverlay />
@@ -232,7 +258,9 @@ export function FaceCameraScreen({
             alignItems: 'center',
           }}
         >
-          <span style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), marginBottom: 16 }}>
+          <span
+            style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), marginBottom: 16 }}
+          >
             {AppStrings.faceCaptureAction}
           </span>
           <ButtonBase
@@ -266,7 +294,13 @@ export function FaceCameraScreen({
       onClose={() => close()}
       aria-label={title}
       slotProps={{
-        paper: { sx: { display: 'flex', flexDirection: 'column', backgroundColor: cssColor(scheme.surfaceContainerHighest) } },
+        paper: {
+          sx: {
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: cssColor(scheme.surfaceContainerHighest),
+          },
+        },
       }}
     >
       <AppBar
@@ -275,7 +309,12 @@ export function FaceCameraScreen({
         sx={{ backgroundColor: cssColor(scheme.surface), color: cssColor(scheme.onSurface) }}
       >
         <Toolbar>
-          <IconButton edge="start" aria-label={AppStrings.cancel} onClick={() => close()} sx={{ color: 'inherit' }}>
+          <IconButton
+            edge="start"
+            aria-label={AppStrings.cancel}
+            onClick={() => close()}
+            sx={{ color: 'inherit' }}
+          >
             <VxIcon icon={backIcon} size={24} color="currentColor" />
           </IconButton>
           <h1

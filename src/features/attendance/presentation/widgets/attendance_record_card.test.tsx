@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { screen, within } from '@testing-library/react';
+import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { serviceWait } from '../../../../test/timeouts';
+import { AttendanceRecordModel, AttendanceStatusModel } from '../../data/models/attendance_models';
+import { AttendanceRecordCard } from './attendance_record_card';
+import { AttendanceClockActionsCard } from './attendance_status_widgets';
+
+class FakeLoader extends ImageBytesLoader {
+  readonly asked: Array<[string | null | undefined, string | null | undefined]> = [];
+  constructor(private readonly fail: boolean) {
+    super();
+  }
+  async loadImageBytes(photoUrl?: string | null, photoKey?: string | null): Promise<Uint8Array> {
+    this.asked.push([photoUrl, photoKey]);
+    if (this.fail) throw new Error('gone');
+    return new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+  }
+}
+
+const record = (
+  fields: Partial<{
+    eventType: string;
+    photoUrl: string;
+    photoS3Key: string;
+    score: number;
+    name: string;
+  }> = {},
+) =>
+  new AttendanceRecordModel(
+    'r1',
+    'u1',
+    fields.eventType ?? 'clock_in',
+    '2024-03-05',
+    '2024-03-05T08:05:00Z',
+    undefined,
+    fields.photoUrl ?? '',
+    fields.photoS3Key ?? '',
+    fields.score,
+    fields.name,
+  );
+
+function show(
+  model: AttendanceRecordModel,
+  loader = new FakeLoader(false),
+  flags: { showEmployeeName?: boolean } = {},
+) {
+  renderInKit(<AttendanceRecordCard record={model} {...flags} />, {
+    providers: [[ImageBytesLoader, loader]],
+  });
+  return loader;
+}
+
+describe('the photo', () => {
+  it('an empty key with a public URL still shows the photo, through the key read from the URL', async () => {
+    const loader = show(record({ photoUrl: 'http://127.0.0.1:9/employees/u1/a.jpg' }));
+    expect(await screen.findByTestId('attendance-photo', {}, serviceWait)).toBeInTheDocument();
+    expect(loader.asked).toEqual([['http://127.0.0.1:9/employees/u1/a.jpg', 'employees/u1/a.jpg']]);
+  });
+
+  it('a photo that fails to load shows the tile of its event', async () => {
+    show(record({ photoS3Key: 'employees/u1/a.jpg' }), new FakeLoader(true));
+    expect(await screen.findByTestId('attendance-photo-fallback', {}, serviceWait)).toBeInTheDocument();
+  });
+
+  it('no photo: the tile, and nothing is loaded', () => {
+    const loader = show(record({ eventType: 'clock_out' }));
+    expect(screen.getByTestId('attendance-photo-fallback')).toBeInTheDocument();
+    expect(loader.asked).toEqual([]);
+  });
+});
+
+describe('the text', () => {
+  it.each([
+    [0.874, 'Face match score: 87%'],
+    [1.2, 'Face match score: 100%'],
+  ])('a score of %d reads "%s"', (score, text) => {
+    show(record({ score }));
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('the name flag with an empty name: the event is the title, without a second line', () => {
+    show(record({ eventType: 'clock_out', name: '' }), undefined, { showEmployeeName: true });
+    const card = screen.getByTestId('attendance-record-card');
+    expect(within(card).getAllByText('Clock out')).toHaveLength(2); // the title and the chip
+    expect(card).not.toHaveTextContent('Face match score');
+  });
+});
+
+describe('the clock buttons', () => {
+  const status = (canClockIn: boolean, canClockOut: boolean) =>
+    new AttendanceStatusModel('2024-03-05', true, true, canClockIn, canClockOut);
+  it.each([
+    ['a clock-out only', false, true, true, [['Clock out', true]]],
+    ['neither', false, false, true, [['Clock in', false]]],
+    [
+      'both',
+      true,
+      true,
+      true,
+      [
+        ['Clock in', true],
+        ['Clock out', true],
+      ],
+    ],
+    [
+      'both, offline',
+      true,
+      true,
+      false,
+      [
+        ['Clock in', false],
+        ['Clock out', false],
+      ],
+    ],
+  ])('%s', (_title, canClockIn, canClockOut, online, expected) => {
+    renderInKit(
+      <AttendanceClockActionsCard
+        status={status(canClockIn, canClockOut)}
+        clocking={false}
+        online={online}
+        onClock={() => {}}
+      />,
+    );
+    const buttons = screen.getAllByRole('button');
+    // The label without the icon font's glyph.
+    const label = (b: HTMLElement) => (b.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+    expect(buttons.map((b) => [label(b), !(b as HTMLButtonElement).disabled])).toEqual(expected);
+  });
+});
