@@ -18,14 +18,21 @@ export interface FaceVerificationServiceOptions {
 
 /** Compares the face of a clock-in photo with the employee's reference photo, on the device. */
 export class FaceVerificationService {
-  private readonly detector: FaceDetector;
+  private detectorInstance: FaceDetector | undefined;
+  private readonly createDetector: FaceDetectorFactory;
   private readonly files: TempImageFiles;
   private readonly prepare: (jpeg: Uint8Array) => Promise<Uint8Array>;
 
   constructor(options: FaceVerificationServiceOptions) {
-    this.detector = options.createDetector(faceVerificationDetectorOptions);
+    this.createDetector = options.createDetector;
     this.files = options.files;
     this.prepare = options.prepare ?? prepareJpegForFaceDetection;
+  }
+
+  // Made on the first comparison, so a session that never clocks in builds no detector.
+  private get detector(): FaceDetector {
+    this.detectorInstance ??= this.createDetector(faceVerificationDetectorOptions);
+    return this.detectorInstance;
   }
 
   /** A score from 0 to 1; unusable photos throw `FaceVerificationException`. */
