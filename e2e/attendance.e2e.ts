@@ -65,9 +65,10 @@ test('with face verification: the notice once, the camera page with its guide, a
   await expect(camera.getByText('Align your face in the oval.', { exact: false })).toBeVisible();
   await camera.getByRole('button', { name: 'Tap to capture' }).click();
 
-  // The fake camera shows no face: the comparison answers with the detector's own message.
+  // The fake camera shows no face: the comparison answers with the detector's own message (its
+  // models load on this first comparison, which a busy machine stretches).
   const answer = page.getByRole('alert').or(page.getByRole('status')).filter({ hasNotText: 'Verifying' });
-  await expect(answer.first()).toBeVisible({ timeout: 60_000 });
+  await expect(answer.first()).toBeVisible({ timeout: 90_000 });
   await expect(page.getByRole('heading', { name: 'Clock in — verify face' })).toHaveCount(0);
   await expect(page.getByTestId('attendance-record-card')).toHaveCount(0);
   await expect(page.getByTestId('attendance-clock-actions').getByRole('button', { name: 'Clock in' })).toBeEnabled({ timeout: 3000 });

@@ -39,6 +39,13 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(welcome).toContainText("Here's a quick look at the HACCP modules you'll use during your shift.");
   await welcome.getByRole('button', { name: 'Start tour' }).click();
 
+  // The attendance page's hero is lit first.
+  const attendance = page.getByRole('dialog', { name: 'Clock in' });
+  await expect(attendance).toContainText('Start here to clock in and out of your shift.');
+  await expect(page.getByTestId('tour-spotlight-hole')).toBeVisible();
+  await expect(page.getByTestId('attendance-status-hero')).toBeVisible();
+  await attendance.getByRole('button', { name: 'Next' }).click();
+
   // Steps whose module this build does not register are passed over; the temperature hero is lit.
   const step = page.getByRole('dialog', { name: 'Temperature checks' });
   await expect(step).toContainText('Log your temperature readings here.');
