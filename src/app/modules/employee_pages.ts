@@ -123,6 +123,11 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     // The capture page shows lots with the production module's texts.
     ['samples_pests_documents', 'production_allergens'],
   ),
+  markdownsDonations: modulePage<BranchModulePageProps, { openRecord(): void }>(
+    () => import('../../features/markdowns_donations/presentation/views/employee_markdowns_donations_view'),
+    // The record page's dish picker and its empty-dishes warning are the production texts; the document caption, the documents'.
+    ['transport_markdowns', 'production_allergens', 'samples_pests_documents'],
+  ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
   // The hot-water screen stands in for the water logbook until the logbook's containers land.
   waterLogbook: modulePage<EmployeeWaterLogbookPageProps, EmployeeWaterLogbookHandle>(

@@ -1,0 +1,188 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
+import { ImagePicker } from '../../../../core/media/image_picker';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { ProductionRepository } from '../../../production/data/repositories/production_repository';
+import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
+import { BranchGarotStatusModel } from '../../data/models/markdowns_models';
+import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import { RecordMarkdownEventPage } from './record_markdown_event_page';
+
+const session = withDevServiceSession('employee@demo.test');
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function show({
+  production = new ProductionRepository(session.dev.client),
+  status,
+}: { production?: ProductionRepository; status?: BranchGarotStatusModel | Error } = {}) {
+  const onClose = vi.fn();
+  const repository = new MarkdownsDonationsRepository(
+    session.dev.client,
+    new UploadRepository(session.dev.client),
+    new MarkdownsOfflineStore(new MemoryPreferencesStore()),
+  );
+  const record = vi.spyOn(repository, 'recordEvent');
+  if (status instanceof Error) vi.spyOn(repository, 'getBranchStatus').mockRejectedValue(status);
+  else if (status) vi.spyOn(repository, 'getBranchStatus').mockResolvedValue(status);
+  renderInKit(<RecordMarkdownEventPage branchId="branch-demo-central" onClose={onClose} />, {
+    providers: [
+      [MarkdownsDonationsRepository, repository],
+      [ProductionRepository, production],
+      [ImagePicker, {} as ImagePicker],
+      [DocumentFilePicker, { pickDocument: async () => null } as DocumentFilePicker],
+    ],
+  });
+  return { onClose, record };
+}
+
+async function choose(label: string, option: string | RegExp) {
+  await userEvent.click(await screen.findByRole('combobox', { name: label }, serviceWait));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+const save = () => userEvent.click(screen.getByRole('button', { name: 'Save event' }));
+const quantity = () => screen.getByLabelText('Quantity');
+const snack = (text: string) => screen.findByText(text, {}, serviceWait);
+
+function sign(lines: boolean) {
+  const area = screen.getByRole('img', { name: 'Collector signature' });
+  fireEvent.pointerDown(area, { pointerId: 1, clientX: 10, clientY: 10 });
+  if (lines) fireEvent.pointerMove(area, { pointerId: 1, clientX: 60, clientY: 40 });
+  fireEvent.pointerUp(area, { pointerId: 1 });
+}
+
+describe('the record page', () => {
+  it(
+    'without dishes: the warning, a typed product required, and quantities written with a point only',
+    async () => {
+      const failing = { listDishes: () => Promise.reject(new Error('down')) } as unknown as ProductionRepository;
+      const { record } = show({ production: failing });
+      expect(await screen.findByText('No production dishes yet. Create dishes in Production first.')).toBeInTheDocument();
+      const name = screen.getByLabelText('Product name');
+      await save();
+      expect(await screen.findByText('Enter the product name')).toBeInTheDocument();
+      await userEvent.type(name, 'Apple tart');
+      for (const text of ['0', '-1', 'abc', '2,5']) {
+        await userEvent.clear(quantity());
+        await userEvent.type(quantity(), text);
+        await save();
+        expect(await screen.findByText('Enter a valid quantity')).toBeInTheDocument();
+      }
+      expect(record).not.toHaveBeenCalled();
+      await userEvent.clear(quantity());
+      await userEvent.type(quantity(), '2.5');
+      await save();
+      await waitFor(() => expect(record).toHaveBeenCalledTimes(1), serviceWait);
+      expect(record.mock.calls[0][0]).toMatchObject({ productLabel: 'Apple tart', quantity: 2.5, unit: 'kg', reason: '' });
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'takes the unit of the dish, resets a reason a supplier return does not offer, and asks a real supplier name',
+    async () => {
+      show();
+      // The first dish of the central kitchen is the vegetable soup, in litres.
+      await waitFor(() => expect(screen.getByRole('combobox', { name: 'Unit' })).toHaveTextContent('L'), serviceWait);
+      await choose('Dish', 'Chocolate mousse');
+      expect(screen.getByRole('combobox', { name: 'Unit' })).toHaveTextContent('unit');
+      await choose('Reason', 'Customer return');
+      await choose('Event type', 'Supplier return');
+      expect(screen.getByRole('combobox', { name: 'Reason' })).toHaveTextContent('Damaged');
+      await choose('Reason', 'Quality issue');
+      await choose('Event type', 'Waste');
+      expect(screen.getByRole('combobox', { name: 'Reason' })).toHaveTextContent('Quality issue');
+      await choose('Event type', 'Supplier return');
+      await userEvent.type(quantity(), '1');
+      await userEvent.type(screen.getByLabelText('Supplier'), 'D');
+      await save();
+      expect(await screen.findByText('Enter the supplier name')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'holds a donation to its rule in order, then records it',
+    async () => {
+      const { record, onClose } = show();
+      await choose('Event type', 'Donation');
+      await userEvent.type(quantity(), '4');
+      await userEvent.type(screen.getByLabelText('Departure temperature'), '3.5');
+      await save();
+      expect(await snack('Select a donation partner')).toBeInTheDocument();
+      await choose('Donation partner', /Harbour Food Bank/);
+      expect(screen.getAllByText('Agreement expired').length).toBeGreaterThan(0);
+      await save();
+      expect(await screen.findAllByText('Agreement expired')).not.toHaveLength(0);
+      await choose('Donation partner', 'Solidarity Kitchens');
+      sign(false);
+      await save();
+      expect(await snack('The collector must sign on screen')).toBeInTheDocument();
+      sign(true);
+      await userEvent.type(screen.getByLabelText('Estimated value (€)'), '12,5');
+      await save();
+      expect(await snack('Please check the entered values')).toBeInTheDocument();
+      expect(record).not.toHaveBeenCalled();
+      await userEvent.clear(screen.getByLabelText('Estimated value (€)'));
+      await userEvent.type(screen.getByLabelText('Estimated value (€)'), '12.5');
+      await save();
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(await snack('Event recorded')).toBeInTheDocument();
+      expect(record.mock.calls[0][0]).toMatchObject({
+        eventType: 'donation',
+        associationId: 'assoc-seed-restos',
+        departureTemp: 3.5,
+        estimatedValue: 12.5,
+      });
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'without an agreement in force, a donation needs a partner agreement marked valid',
+    async () => {
+      const { record } = show({
+        status: BranchGarotStatusModel.fromJson({
+          hasActiveGarotAgreement: false,
+          associations: [
+            { id: 'no-verdict', name: 'Neighbourhood Baskets' },
+            { id: 'valid', name: 'Solidarity Kitchens', agreementValid: true },
+          ],
+        }),
+      });
+      await choose('Event type', 'Donation');
+      await userEvent.type(quantity(), '4');
+      await userEvent.type(screen.getByLabelText('Departure temperature'), '3');
+      await save();
+      expect(await snack('An active Garot agreement is required for donations.')).toBeInTheDocument();
+      expect(screen.getByText('No active Garot agreement — donations are blocked.')).toBeInTheDocument();
+      await choose('Donation partner', 'Neighbourhood Baskets');
+      await save();
+      expect(await screen.findAllByText('An active Garot agreement is required for donations.')).not.toHaveLength(0);
+      await choose('Donation partner', 'Solidarity Kitchens');
+      await save();
+      expect(await snack('The collector must sign on screen')).toBeInTheDocument();
+      expect(record).not.toHaveBeenCalled();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a failed branch status shows its error alone, without a save button',
+    async () => {
+      show({ status: new Error('Branch not found') });
+      expect(await screen.findByText('Something went wrong. Please try again.', {}, serviceWait)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Save event' })).toBeNull();
+    },
+    screenTestTimeout,
+  );
+});

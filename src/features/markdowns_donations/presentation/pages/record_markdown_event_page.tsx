@@ -1,0 +1,512 @@
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { format } from 'date-fns';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
+import { ImagePicker } from '../../../../core/media/image_picker';
+import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { DecodedImage } from '../../../../shared/widgets/decoded_image';
+import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
+import { ProductionRepository } from '../../../production/data/repositories/production_repository';
+import {
+  mdEventTypes,
+  mdReasonOptionsFor,
+  mdUnits,
+  mdUnitToWire,
+  type BranchGarotStatusModel,
+  type MdEventType,
+  type MdReasonCode,
+  type MdUnit,
+} from '../../data/models/markdowns_models';
+import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import {
+  markdownEventTypeLabel,
+  markdownReasonCodeLabel,
+  markdownUnitFromProductionUnit,
+  markdownUnitLabel,
+  readOptionalAmount,
+} from '../utils/markdowns_formats';
+import { CollectorSignaturePad, type CollectorSignaturePadHandle } from '../widgets/collector_signature_pad';
+import {
+  GarotStatusBanner,
+  MarkdownsAttachFileButton,
+  MarkdownsDonationsSectionCard,
+  markdownEventTypeIcon,
+  mdIcons,
+} from '../widgets/markdowns_widgets';
+
+/** The product item for a name typed by hand. */
+export const otherProduct = '__other__';
+
+const accents = {
+  type: DashboardAccent.palette[0],
+  product: DashboardAccent.palette[1],
+  returns: DashboardAccent.palette[2],
+  donation: DashboardAccent.palette[3],
+} as const;
+
+/** More than zero, written with a point. */
+export const markdownQuantityRule = (text: string): string | undefined => {
+  const input = readDecimalInput(text);
+  return input.kind === 'number' && input.value > 0 ? undefined : AppStrings.markdownsDonationsQuantityInvalid;
+};
+
+/** At least two characters once trimmed. */
+export const markdownSupplierRule = (text: string): string | undefined =>
+  text.trim().length < 2 ? AppStrings.markdownsDonationsSupplierRequired : undefined;
+
+/** Any decimal written with a point (an empty field included is refused). */
+export const markdownDepartureTempRule = (text: string): string | undefined =>
+  readDecimalInput(text).kind === 'number' ? undefined : AppStrings.markdownsDonationsDepartureTempInvalid;
+
+/** The content type of a picked return document, from its extension. */
+export function documentContentTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : 'pdf';
+  if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
+  if (extension === 'png') return 'image/png';
+  if (extension === 'webp') return 'image/webp';
+  return 'application/pdf';
+}
+
+interface Entry {
+  readonly value: string;
+  readonly label: string;
+}
+
+function Picker({
+  label,
+  icon,
+  value,
+  entries,
+  validator,
+  onChanged,
+  testId,
+}: {
+  label: string;
+  icon?: VxIconData;
+  value: string;
+  entries: readonly Entry[];
+  validator?: (value: string) => string | undefined;
+  onChanged: (value: string) => void;
+  testId: string;
+}) {
+  const error = useFieldValidation(validator, () => value);
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={value}
+      error={error !== undefined}
+      helperText={error}
+      onChange={(e) => onChanged(e.target.value)}
+      slotProps={{
+        htmlInput: { 'data-testid': testId },
+        input: icon ? { startAdornment: <VxIcon icon={icon} size={22} style={{ marginRight: 8 }} /> } : undefined,
+        select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } },
+      }}
+    >
+      {entries.map((entry) => (
+        <MenuItem key={entry.value} value={entry.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+          {entry.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+interface PickedDocument {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+  readonly contentType: string;
+}
+
+export interface RecordMarkdownEventPageProps {
+  readonly branchId?: string;
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/** Records a loss, waste, donation or supplier return for one branch; closes with true once saved. */
+export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEventPageProps) {
+  const repository = useRepository(MarkdownsDonationsRepository);
+  const production = useRepository(ProductionRepository);
+  const imagePicker = useRepository(ImagePicker);
+  const documentPicker = useRepository(DocumentFilePicker);
+  const { context, overlays } = useScreenContext();
+  const form = useFormController();
+  const shown = useShown();
+  const signature = useRef<CollectorSignaturePadHandle>(null);
+  const [fields] = useState(() => ({
+    quantity: new TextFieldController(),
+    otherName: new TextFieldController(),
+    reasonDetail: new TextFieldController(),
+    comment: new TextFieldController(),
+    departureTemp: new TextFieldController(),
+    estimatedValue: new TextFieldController(),
+    supplier: new TextFieldController(),
+    lot: new TextFieldController(),
+  }));
+  const [eventType, setEventType] = useState<MdEventType>('markdown');
+  const [reason, setReason] = useState<MdReasonCode>('expired');
+  const [unit, setUnit] = useState<MdUnit>('kg');
+  const [product, setProduct] = useState<string | undefined>(undefined);
+  const [dishes, setDishes] = useState<readonly ProductionDishModel[]>([]);
+  const [status, setStatus] = useState<BranchGarotStatusModel | undefined>(undefined);
+  const [partnerId, setPartnerId] = useState<string | undefined>(undefined);
+  const [photo, setPhoto] = useState<Uint8Array | undefined>(undefined);
+  const [document, setDocument] = useState<PickedDocument | undefined>(undefined);
+  const [expiryDate, setExpiryDate] = useState<Date | undefined>(undefined);
+  const [returnDate, setReturnDate] = useState<Date>(() => new Date());
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const quantityText = useControllerText(fields.quantity);
+  const otherNameText = useControllerText(fields.otherName);
+
+  useEffect(() => {
+    const load = async () => {
+      try {
+        const branchStatus = await repository.getBranchStatus(branchId);
+        let offered: readonly ProductionDishModel[] = [];
+        try {
+          offered = await production.listDishes({ branchId, activeOnly: true });
+        } catch {
+          // Without dishes the product is typed by hand.
+        }
+        if (!shown.current) return;
+        setStatus(branchStatus);
+        setDishes(offered);
+        const next = offered[0]?.id ?? otherProduct;
+        setProduct(next);
+        const dishUnit = markdownUnitFromProductionUnit(offered.find((d) => d.id === next)?.unit);
+        if (dishUnit) setUnit(dishUnit);
+        setLoading(false);
+      } catch (failure) {
+        if (!shown.current) return;
+        setError(userFacingErrorMessage(failure));
+        setLoading(false);
+      }
+    };
+    void load();
+  }, [repository, production, branchId, shown]);
+
+  const isOther = product === otherProduct;
+  const selectedDish = dishes.find((d) => d.id === product);
+  const productLabel = isOther ? otherNameText.trim() : (selectedDish?.name ?? '');
+  const partners = status?.associations ?? [];
+  const partner = partners.find((p) => p.id === partnerId);
+  const partnerExpired = partner !== undefined && partner.agreementValid === false;
+  const reasonOptions = mdReasonOptionsFor(eventType);
+
+  const chooseType = (next: MdEventType) => {
+    setEventType(next);
+    if (next !== 'donation') setPartnerId(undefined);
+    const options = mdReasonOptionsFor(next);
+    if (!options.includes(reason)) setReason(options[0]);
+  };
+
+  const chooseProduct = (next: string) => {
+    setProduct(next);
+    const dishUnit = markdownUnitFromProductionUnit(dishes.find((d) => d.id === next)?.unit);
+    if (dishUnit) setUnit(dishUnit);
+  };
+
+  const pickPhoto = async () => {
+    const picked = await pickPhotoFromCameraOrGallery(imagePicker, context, { imageQuality: 85, maxWidth: 1920 });
+    if (!picked) return;
+    const bytes = await picked.readAsBytes();
+    if (shown.current && bytes.length > 0) setPhoto(bytes.slice());
+  };
+
+  const pickDocument = async () => {
+    const picked = await documentPicker.pickDocument(documentFileExtensions);
+    if (!picked || picked.bytes.length === 0 || !shown.current) return;
+    setDocument({ bytes: picked.bytes.slice(), name: picked.name, contentType: documentContentTypeOf(picked.name) });
+  };
+
+  const pickDate = async (which: 'expiry' | 'return') => {
+    const year = new Date().getFullYear();
+    const picked = await showAppDatePicker({
+      firstDate: new Date(year - 2, 0, 1),
+      lastDate: new Date(year + 2, 0, 1),
+      initialDate: which === 'expiry' ? (expiryDate ?? new Date()) : returnDate,
+      helpText: which === 'expiry' ? AppStrings.markdownsDonationsExpiryDateLabel : AppStrings.markdownsDonationsReturnDateLabel,
+    });
+    if (picked === null || !shown.current) return;
+    if (which === 'expiry') setExpiryDate(picked);
+    else setReturnDate(picked);
+  };
+
+  const refuse = (message: string) => showAppSnackBar(message, { isError: true });
+
+  const submit = async () => {
+    if (saving) return;
+    if (!form.validate()) return;
+    if (isOther && productLabel === '') return refuse(AppStrings.markdownsDonationsOtherProductRequired);
+    if (!isOther && selectedDish === undefined) return refuse(AppStrings.productionDishRequired);
+    if (eventType === 'donation') {
+      if (partnerExpired) return refuse(AppStrings.markdownsDonationsAgreementExpired);
+      if (status?.hasActiveGarotAgreement !== true && partner?.agreementValid !== true) {
+        return refuse(AppStrings.markdownsDonationsGarotRequired);
+      }
+      if (partner === undefined) return refuse(AppStrings.markdownsDonationsAssociationRequired);
+      if (signature.current?.hasSignature() !== true) return refuse(AppStrings.markdownsDonationsSignatureRequired);
+    }
+    if (reason === 'other' && fields.reasonDetail.text.trim() === '') return refuse(AppStrings.markdownsDonationsReasonDetailLabel);
+    // A value that is not a number written with a point is refused, never dropped.
+    const estimated = readOptionalAmount(fields.estimatedValue.text);
+    if (!estimated.valid) return refuse(AppStrings.markdownsDonationsInvalid);
+    const quantity = Number(fields.quantity.text.trim());
+    setSaving(true);
+    try {
+      const isDonation = eventType === 'donation';
+      const isReturn = eventType === 'supplierReturn';
+      const comment = fields.comment.text.trim();
+      const lot = fields.lot.text.trim();
+      await repository.recordEvent({
+        eventType,
+        reasonCode: reason,
+        branchId,
+        productLabel,
+        quantity,
+        unit: mdUnitToWire(unit),
+        reason: fields.reasonDetail.text.trim(),
+        comment: comment === '' ? undefined : comment,
+        estimatedValue: estimated.value !== undefined && estimated.value > 0 ? estimated.value : undefined,
+        associationId: partner?.id,
+        departureTemp: isDonation ? Number(fields.departureTemp.text.trim()) : undefined,
+        signatureBytes: isDonation ? await signature.current?.exportPng() : undefined,
+        supplierName: isReturn ? fields.supplier.text.trim() : undefined,
+        lotNumber: isReturn && lot !== '' ? lot : undefined,
+        expiryDate: isReturn && expiryDate ? format(expiryDate, 'yyyy-MM-dd') : undefined,
+        returnDate: isReturn ? format(returnDate, 'yyyy-MM-dd') : undefined,
+        documentBytes: isReturn ? document?.bytes : undefined,
+        documentFileName: isReturn ? document?.name : undefined,
+        documentContentType: isReturn ? document?.contentType : undefined,
+        photoBytes: photo,
+      });
+      if (!shown.current) return;
+      showAppSnackBar(AppStrings.markdownsDonationsRecorded);
+      onClose(true);
+    } catch (failure) {
+      if (!shown.current) return;
+      refuse(userFacingErrorMessage(failure));
+      setSaving(false);
+    }
+  };
+
+  const title = AppStrings.markdownsDonationsRecordTitle;
+  let body;
+  if (loading) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <CircularProgress aria-label={AppStrings.loading} />
+      </div>
+    );
+  } else if (error !== undefined) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <AppErrorBanner message={error} />
+      </div>
+    );
+  } else {
+    const trimmedQuantity = quantityText.trim();
+    const metaLines = [
+      { icon: markdownEventTypeIcon(eventType), text: markdownEventTypeLabel(eventType) },
+      ...(productLabel !== '' ? [{ icon: mdIcons.box, text: productLabel }] : []),
+      ...(trimmedQuantity !== '' ? [{ icon: mdIcons.scale, text: `${trimmedQuantity} ${markdownUnitLabel(unit)}` }] : []),
+    ];
+    body = (
+      <div data-testid="md-record-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <ModuleOverviewHero title={title} icon={mdIcons.handHeart} metaLines={metaLines} />
+        {status && <GarotStatusBanner hasActiveAgreement={status.hasActiveGarotAgreement} />}
+        <MarkdownsDonationsSectionCard accent={accents.type} icon={mdIcons.category} title={AppStrings.markdownsDonationsEventType}>
+          <Picker
+            label={AppStrings.markdownsDonationsEventType}
+            icon={markdownEventTypeIcon(eventType)}
+            value={eventType}
+            entries={mdEventTypes.map((t) => ({ value: t, label: markdownEventTypeLabel(t) }))}
+            onChanged={(value) => chooseType(value as MdEventType)}
+            testId="md-event-type"
+          />
+        </MarkdownsDonationsSectionCard>
+        <MarkdownsDonationsSectionCard accent={accents.product} icon={mdIcons.box} title={AppStrings.markdownsDonationsSectionProduct}>
+          {dishes.length === 0 && <AppWarningBanner message={AppStrings.allergensNoProductionDishes} />}
+          <Picker
+            key={`${product ?? ''}-${dishes.length}`}
+            label={AppStrings.productionDishLabel}
+            value={product ?? ''}
+            entries={[...dishes.map((d) => ({ value: d.id, label: d.name })), { value: otherProduct, label: AppStrings.markdownsDonationsReasonOther }]}
+            validator={(value) => (value === '' ? AppStrings.productionDishRequired : undefined)}
+            onChanged={chooseProduct}
+            testId="md-product"
+          />
+          {isOther && (
+            <AppTextField
+              controller={fields.otherName}
+              label={AppStrings.markdownsDonationsOtherProductLabel}
+              prefixIcon={mdIcons.box}
+              validator={(text) => (text.trim() === '' ? AppStrings.markdownsDonationsOtherProductRequired : undefined)}
+            />
+          )}
+          <AppTextField
+            controller={fields.quantity}
+            label={AppStrings.markdownsDonationsQuantityLabel}
+            prefixIcon={mdIcons.scale}
+            keyboardType="decimal"
+            validator={markdownQuantityRule}
+          />
+          <Picker
+            label={AppStrings.markdownsDonationsUnitLabel}
+            value={unit}
+            entries={mdUnits.map((u) => ({ value: u, label: markdownUnitLabel(u) }))}
+            onChanged={(value) => setUnit(value as MdUnit)}
+            testId="md-unit"
+          />
+          <Picker
+            key={eventType === 'supplierReturn' ? 'return-reasons' : 'general-reasons'}
+            label={AppStrings.markdownsDonationsReasonLabel}
+            icon={mdIcons.notes}
+            value={reason}
+            entries={reasonOptions.map((r) => ({ value: r, label: markdownReasonCodeLabel(r) }))}
+            onChanged={(value) => setReason(value as MdReasonCode)}
+            testId="md-reason"
+          />
+          {reason === 'other' && (
+            <AppTextField controller={fields.reasonDetail} label={AppStrings.markdownsDonationsReasonDetailLabel} prefixIcon={mdIcons.notes} />
+          )}
+          <AppTextField
+            controller={fields.estimatedValue}
+            label={AppStrings.markdownsDonationsEstimatedValueLabel}
+            prefixIcon={mdIcons.payments}
+            keyboardType="decimal"
+          />
+          <AppTextField controller={fields.comment} label={AppStrings.markdownsDonationsCommentLabel} prefixIcon={mdIcons.speech} />
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<VxIcon icon={mdIcons.camera} size={20} />}
+            onClick={() => void pickPhoto()}
+            style={{ minHeight: 48, textTransform: 'none' }}
+          >
+            {photo ? AppStrings.takePhoto : AppStrings.markdownsDonationsPhotoOptional}
+          </Button>
+          {photo && (
+            <div data-testid="md-photo-preview" style={{ height: 160, borderRadius: 16, overflow: 'hidden' }}>
+              <DecodedImage bytes={photo} width={560} height={160} />
+            </div>
+          )}
+        </MarkdownsDonationsSectionCard>
+        {eventType === 'supplierReturn' && (
+          <MarkdownsDonationsSectionCard accent={accents.returns} icon={mdIcons.lorry} title={AppStrings.markdownsDonationsSectionReturn}>
+            <AppTextField
+              controller={fields.supplier}
+              label={AppStrings.markdownsDonationsSupplierLabel}
+              prefixIcon={mdIcons.lorry}
+              validator={markdownSupplierRule}
+            />
+            <AppTextField controller={fields.lot} label={AppStrings.markdownsDonationsLotLabel} prefixIcon={mdIcons.code} />
+            <Button
+              variant="outlined"
+              fullWidth
+              startIcon={<VxIcon icon={mdIcons.crossedCalendar} size={20} />}
+              onClick={() => void pickDate('expiry')}
+              style={{ minHeight: 48, textTransform: 'none', justifyContent: 'flex-start' }}
+            >
+              {expiryDate ? formatYMMMd(expiryDate) : AppStrings.markdownsDonationsExpiryDateLabel}
+            </Button>
+            <Button
+              variant="outlined"
+              fullWidth
+              startIcon={<VxIcon icon={mdIcons.undo} size={20} />}
+              onClick={() => void pickDate('return')}
+              style={{ minHeight: 48, textTransform: 'none', justifyContent: 'flex-start' }}
+            >
+              {`${AppStrings.markdownsDonationsReturnDateLabel}: ${formatYMMMd(returnDate)}`}
+            </Button>
+            <MarkdownsAttachFileButton
+              caption={document?.name ?? AppStrings.markdownsDonationsDocumentLabel}
+              onPressed={() => void pickDocument()}
+              hasFile={document !== undefined}
+            />
+          </MarkdownsDonationsSectionCard>
+        )}
+        {eventType === 'donation' && (
+          <MarkdownsDonationsSectionCard accent={accents.donation} icon={mdIcons.handshake} title={AppStrings.markdownsDonationsSectionDonation}>
+            <Picker
+              label={AppStrings.markdownsDonationsAssociationPick}
+              icon={mdIcons.handshake}
+              value={partnerId ?? ''}
+              entries={partners.map((p) => ({
+                value: p.id,
+                label: p.agreementValid === false ? `${p.name} (${AppStrings.markdownsDonationsAgreementExpired})` : p.name,
+              }))}
+              onChanged={(value) => setPartnerId(value === '' ? undefined : value)}
+              testId="md-partner"
+            />
+            {partnerExpired && <AppWarningBanner message={AppStrings.markdownsDonationsAgreementExpired} />}
+            <AppTextField
+              controller={fields.departureTemp}
+              label={AppStrings.markdownsDonationsDepartureTempLabel}
+              prefixIcon={mdIcons.thermometer}
+              keyboardType="decimal"
+              validator={markdownDepartureTempRule}
+            />
+            <CollectorSignaturePad
+              ref={signature}
+              label={AppStrings.markdownsDonationsCollectorSignature}
+              clearLabel={AppStrings.markdownsDonationsClearSignature}
+              height={160}
+            />
+          </MarkdownsDonationsSectionCard>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={
+        !loading && error === undefined ? (
+          <AppPrimaryButton label={AppStrings.markdownsDonationsRecordSubmit} onPressed={() => void submit()} isLoading={saving} fullWidth />
+        ) : undefined
+      }
+    >
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        {body}
+      </AppForm>
+      {overlays}
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the record page over the screen; true after a saved (or queued) event. */
+export function openRecordMarkdownEventPage(context: ScreenContext, args: { branchId?: string }): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <RecordMarkdownEventPage {...args} onClose={close} />);
+}

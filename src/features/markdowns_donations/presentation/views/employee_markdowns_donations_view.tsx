@@ -1,0 +1,230 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatHistoryRange } from '../../../../core/utils/history_range';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
+import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
+import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
+import {
+  mdEventTypes,
+  mdReasonFilterCodes,
+  mdReturnStatuses,
+  type MdEventType,
+  type MdReasonCode,
+  type MdReturnStatus,
+} from '../../data/models/markdowns_models';
+import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import {
+  EmployeeMarkdownsDonationsCubit,
+  markdownsActiveFilterCount,
+  shownMarkdownEvents,
+} from '../bloc/employee_markdowns_donations_cubit';
+import { openRecordMarkdownEventPage } from '../pages/record_markdown_event_page';
+import { markdownEventTypeLabel, markdownReasonCodeLabel, markdownReturnStatusLabel } from '../utils/markdowns_formats';
+import { showMarkdownEventDetailSheet, useOpenMarkdownStoredDocument } from '../widgets/markdown_event_detail_sheet';
+import { GarotStatusBanner, MarkdownEventListCard, mdIcons } from '../widgets/markdowns_widgets';
+
+/** What the employee dashboard calls through the view's ref: its "Record event" button. */
+export interface EmployeeMarkdownsDonationsViewHandle {
+  openRecord(): void;
+}
+
+export interface EmployeeMarkdownsDonationsViewProps {
+  readonly branchId?: string;
+  readonly embedded?: boolean;
+  readonly tourHeroKey?: string;
+  readonly tourStepTitle?: string;
+  readonly tourStepBody?: string;
+  readonly ref?: Ref<EmployeeMarkdownsDonationsViewHandle>;
+}
+
+function centred(children: React.ReactNode) {
+  return <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>{children}</div>;
+}
+
+/** The branch's losses, waste, donations and supplier returns, filtered, with the donation banner. */
+export function EmployeeMarkdownsDonationsView({ branchId, tourHeroKey, tourStepTitle, tourStepBody, ref }: EmployeeMarkdownsDonationsViewProps) {
+  const repository = useRepository(MarkdownsDonationsRepository);
+  const { context, overlays } = useScreenContext();
+  const openDocument = useOpenMarkdownStoredDocument();
+  const cubit = useOwnedCubit(
+    () => new EmployeeMarkdownsDonationsCubit(repository, branchId),
+    (owned) => void owned.load({ reset: true }),
+  );
+  const state = useCubitState(cubit);
+  const [search] = useState(() => new TextFieldController());
+  const isShown = () => context.mounted && !cubit.isClosed;
+
+  const openRecord = async () => {
+    const saved = await openRecordMarkdownEventPage(context, { branchId });
+    if (saved === true && isShown()) void cubit.load({ reset: true });
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({ openRecord: () => void openRecord() }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page opens from the live context
+    [cubit, context, branchId],
+  );
+
+  const pickRange = async () => {
+    const year = new Date().getFullYear();
+    const picked = await showDateRangePickerDialog({
+      firstDate: new Date(year - 5, 0, 1),
+      lastDate: new Date(year + 1, 0, 1),
+      initialRange: state.range,
+      helpText: AppStrings.pickDate,
+    });
+    if (picked !== null && isShown()) void cubit.setRange(picked);
+  };
+
+  if (state.loading && state.events.length === 0) {
+    return centred(
+      <>
+        <CircularProgress aria-label={AppStrings.loading} />
+        {overlays}
+      </>,
+    );
+  }
+  if (state.error !== undefined && state.events.length === 0) {
+    return centred(
+      <>
+        <AppErrorBanner message={state.error} />
+        {overlays}
+      </>,
+    );
+  }
+
+  const count = markdownsActiveFilterCount(state);
+  const typeEntries: MenuEntry<MdEventType | null>[] = [
+    { value: null, label: AppStrings.allStatuses },
+    ...mdEventTypes.map((t) => ({ value: t, label: markdownEventTypeLabel(t) })),
+  ];
+  const reasonEntries: MenuEntry<MdReasonCode | null>[] = [
+    { value: null, label: AppStrings.markdownsDonationsAllReasons },
+    ...mdReasonFilterCodes().map((c) => ({ value: c, label: markdownReasonCodeLabel(c) })),
+  ];
+  const statusEntries: MenuEntry<MdReturnStatus | null>[] = [
+    { value: null, label: AppStrings.markdownsDonationsAllStatuses },
+    ...mdReturnStatuses.map((s) => ({ value: s, label: markdownReturnStatusLabel(s) })),
+  ];
+  const filters = [
+    <FilterMenuPill
+      key="type"
+      label={state.eventType ? markdownEventTypeLabel(state.eventType) : AppStrings.markdownsDonationsEventType}
+      active={state.eventType !== undefined}
+      icon={mdIcons.category}
+      tooltip={AppStrings.markdownsDonationsEventType}
+      entries={typeEntries}
+      current={state.eventType ?? null}
+      onChosen={(value) => void cubit.setEventType(value ?? undefined)}
+    />,
+    <FilterMenuPill
+      key="reason"
+      label={state.reasonCode ? markdownReasonCodeLabel(state.reasonCode) : AppStrings.markdownsDonationsReasonLabel}
+      active={state.reasonCode !== undefined}
+      icon={mdIcons.notes}
+      tooltip={AppStrings.markdownsDonationsReasonLabel}
+      entries={reasonEntries}
+      current={state.reasonCode ?? null}
+      onChosen={(value) => void cubit.setReasonCode(value ?? undefined)}
+    />,
+    <FilterMenuPill
+      key="status"
+      label={state.returnStatus ? markdownReturnStatusLabel(state.returnStatus) : AppStrings.markdownsDonationsReturnStatusLabel}
+      active={state.returnStatus !== undefined}
+      icon={mdIcons.flag}
+      tooltip={AppStrings.markdownsDonationsReturnStatusLabel}
+      entries={statusEntries}
+      current={state.returnStatus ?? null}
+      onChosen={(value) => void cubit.setReturnStatus(value ?? undefined)}
+    />,
+    <BooleanFilterMenu
+      key="violations"
+      value={state.policyViolationsOnly}
+      onChanged={(value) => cubit.setPolicyViolationsOnly(value)}
+      label={AppStrings.markdownsDonationsPolicyViolations}
+      icon={mdIcons.warning}
+    />,
+    <Tooltip key="range" title={AppStrings.pickDate}>
+      <ButtonBase
+        aria-label={AppStrings.pickDate}
+        onClick={() => void pickRange()}
+        style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
+      >
+        <FilterPill label={formatHistoryRange(state.range)} active icon={mdIcons.dateRange} showDropdownArrow />
+      </ButtonBase>
+    </Tooltip>,
+  ];
+  const shown = shownMarkdownEvents(state);
+  const header = (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 8 }}>
+      {wrapTourSpotlight(
+        <CollapsibleListFilterPanel
+          searchController={search}
+          searchHint={AppStrings.markdownsDonationsSearchHint}
+          onSearchChanged={(text) => cubit.setSearchText(text)}
+          showClearButton={state.searchText.trim() !== ''}
+          filters={filters}
+          canReset={count > 0}
+          activeFilterCount={count}
+          onReset={() => {
+            search.clear();
+            void cubit.clearFilters();
+          }}
+        />,
+        { targetKey: tourHeroKey, title: tourStepTitle, description: tourStepBody },
+      )}
+      {state.branchStatus && <GarotStatusBanner hasActiveAgreement={state.branchStatus.hasActiveGarotAgreement} />}
+      {state.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
+      {state.error !== undefined && <AppErrorBanner message={state.error} />}
+    </div>
+  );
+
+  return (
+    <div data-testid="employee-markdowns-donations" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '16px 16px 0', boxSizing: 'border-box' }}>
+        <PaginatedHistoryScrollView
+          itemCount={shown.length}
+          itemKey={(i) => shown[i].id}
+          itemBuilder={(i) => (
+            <MarkdownEventListCard
+              event={shown[i]}
+              showBranch={false}
+              onTap={() => void showMarkdownEventDetailSheet(context, shown[i])}
+              onOpenDocument={(event) => void openDocument(event.documentS3Key, event.documentUrl)}
+            />
+          )}
+          hasMore={state.hasMore}
+          onLoadMore={() => cubit.load()}
+          loadUntilFilled
+          separatorBuilder={() => <div style={{ height: 8 }} />}
+          header={header}
+          emptyState={
+            <div style={{ minHeight: 240, display: 'flex' }}>
+              <AppEmptyState message={AppStrings.markdownsDonationsNoRecords} icon={mdIcons.handHeart} />
+            </div>
+          }
+          onRefresh={() => cubit.load({ reset: true })}
+          endInset={88}
+        />
+      </div>
+      {overlays}
+    </div>
+  );
+}
+
+export default EmployeeMarkdownsDonationsView;

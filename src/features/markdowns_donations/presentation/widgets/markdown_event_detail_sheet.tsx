@@ -1,0 +1,215 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { ExternalLinkLauncher } from '../../../../core/launch/external_link_launcher';
+import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { realText } from '../../../../core/utils/rounding';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { DecodedImage } from '../../../../shared/widgets/decoded_image';
+import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { mdReturnStatuses, type MarkdownEventModel, type MdReturnStatus } from '../../data/models/markdowns_models';
+import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import {
+  formatMarkdownDateTime,
+  formatMarkdownMoney,
+  formatMarkdownQuantity,
+  isLaunchableWebUrl,
+  markdownEstimatedValue,
+  markdownReasonCodeLabel,
+  markdownReturnStatusLabel,
+  readOptionalAmount,
+} from '../utils/markdowns_formats';
+import { MarkdownEventTypeChip, MarkdownPendingChip, mdIcons } from './markdowns_widgets';
+
+const filled = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
+
+/**
+ * Opens a stored return document in the system's viewer: through a fresh download address when
+ * an object key can be told, else the stored address. Only web addresses are opened.
+ */
+export function useOpenMarkdownStoredDocument(): (objectKey: string | undefined, url: string | undefined) => Promise<void> {
+  const uploads = useRepository(UploadRepository);
+  const launcher = useRepository(ExternalLinkLauncher);
+  const shown = useShown();
+  return async (objectKey, url) => {
+    try {
+      const stored = url?.trim();
+      const key = UploadRepository.normalizeObjectKey(objectKey) ?? UploadRepository.normalizeObjectKey(stored);
+      const address = key ? await uploads.presignDownload(key) : stored;
+      if (!address || !isLaunchableWebUrl(address)) return;
+      await launcher.open(address);
+    } catch (error) {
+      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    }
+  };
+}
+
+interface SheetProps {
+  readonly event: MarkdownEventModel;
+  readonly canManageReturns: boolean;
+  readonly onClose: (saved: boolean) => void;
+}
+
+/** One recorded event, with the follow-up of a supplier return editable by managers. */
+export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: SheetProps) {
+  const repository = useRepository(MarkdownsDonationsRepository);
+  const openDocument = useOpenMarkdownStoredDocument();
+  const { typography } = useAppThemeExtras();
+  const shown = useShown();
+  const keyboard = useKeyboardBottomInset();
+  const [status, setStatus] = useState<MdReturnStatus>(event.returnStatus ?? 'pending');
+  const [credit] = useState(() => new TextFieldController(event.creditAmount === undefined ? '' : realText(event.creditAmount)));
+  const [notes] = useState(() => new TextFieldController(event.creditNotes ?? ''));
+  const [replacement, setReplacement] = useState(event.replacementReceived);
+  const [saving, setSaving] = useState(false);
+  const isReturn = event.eventType === 'supplierReturn';
+  const editable = isReturn && canManageReturns && !event.isPendingSync;
+  const hasLocalPhoto = event.localPhotoBytes !== undefined && event.localPhotoBytes.length > 0;
+  const hasPhoto = hasLocalPhoto || filled(event.photoS3Key);
+  const hasDocument = filled(event.documentS3Key) || filled(event.documentUrl);
+  const value = markdownEstimatedValue(event);
+
+  const rows: Array<{ icon: VxIconData; label: string; value: string | undefined }> = [
+    { icon: mdIcons.calendar, label: AppStrings.pickDate, value: formatMarkdownDateTime(event.recordedAt) || undefined },
+    { icon: mdIcons.store, label: AppStrings.filterBranch, value: event.branchName ?? '—' },
+    { icon: mdIcons.scale, label: AppStrings.markdownsDonationsQuantityLabel, value: formatMarkdownQuantity(event.quantity, event.unit) },
+    { icon: mdIcons.category, label: AppStrings.markdownsDonationsProductCategoryLabel, value: event.productCategory },
+    { icon: mdIcons.notes, label: AppStrings.markdownsDonationsReasonLabel, value: event.reasonCode && markdownReasonCodeLabel(event.reasonCode) },
+    { icon: mdIcons.notes, label: AppStrings.markdownsDonationsReasonDetailLabel, value: event.reason },
+    { icon: mdIcons.speech, label: AppStrings.markdownsDonationsCommentLabel, value: event.comment },
+    { icon: mdIcons.payments, label: AppStrings.markdownsDonationsEstimatedValueLabel, value: value === undefined ? undefined : formatMarkdownMoney(value) },
+    { icon: mdIcons.person, label: AppStrings.markdownsDonationsRecordedByLabel, value: event.recordedByName },
+    { icon: mdIcons.code, label: AppStrings.markdownsDonationsLotLabel, value: event.lotNumber },
+    { icon: mdIcons.lorry, label: AppStrings.markdownsDonationsSupplierLabel, value: event.supplierName },
+    { icon: mdIcons.crossedCalendar, label: AppStrings.markdownsDonationsExpiryDateLabel, value: event.expiryDate },
+    { icon: mdIcons.undo, label: AppStrings.markdownsDonationsReturnDateLabel, value: event.returnDate },
+  ];
+  const readOnlyFollowUp: Array<{ icon: VxIconData; label: string; value: string | undefined }> = [
+    { icon: mdIcons.flag, label: AppStrings.markdownsDonationsReturnStatusLabel, value: event.returnStatus && markdownReturnStatusLabel(event.returnStatus) },
+    { icon: mdIcons.wallet, label: AppStrings.markdownsDonationsCreditAmountLabel, value: event.creditAmount === undefined ? undefined : formatMarkdownMoney(event.creditAmount) },
+    {
+      icon: mdIcons.box,
+      label: AppStrings.markdownsDonationsReplacementReceived,
+      value: event.replacementReceived ? AppStrings.markdownsDonationsStatusReplacementReceived : AppStrings.markdownsDonationsStatusPending,
+    },
+    { icon: mdIcons.notes, label: AppStrings.markdownsDonationsCreditNotesLabel, value: event.creditNotes },
+  ];
+  const shownRows = (list: typeof rows) =>
+    list
+      .filter((row) => filled(row.value))
+      .map((row) => <HistoryMetaRow key={`${row.label}-${row.icon.codePoint}`} icon={row.icon} label={row.label} value={row.value ?? ''} />);
+
+  const chooseStatus = (next: MdReturnStatus) => {
+    setStatus(next);
+    if (next === 'replacementReceived' || next === 'closed') setReplacement(true);
+  };
+
+  const save = async () => {
+    if (saving) return;
+    // A credit that is not a number written with a point is refused, never sent as none.
+    const amount = readOptionalAmount(credit.text);
+    if (!amount.valid) {
+      showAppSnackBar(AppStrings.markdownsDonationsInvalid, { isError: true });
+      return;
+    }
+    setSaving(true);
+    const trimmedNotes = notes.text.trim();
+    try {
+      await repository.updateSupplierReturn(event.id, status, amount.value, replacement, trimmedNotes === '' ? undefined : trimmedNotes);
+      if (shown.current) onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      setSaving(false);
+    }
+  };
+
+  return (
+    <AppBottomSheet onDismiss={() => onClose(false)} label={event.productLabel}>
+      <div
+        data-testid="md-detail-sheet"
+        style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: `0 16px ${16 + keyboard}px` }}
+      >
+        <h2 style={{ ...typography.sectionTitle, margin: 0, overflowWrap: 'anywhere' }}>{event.productLabel}</h2>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <MarkdownEventTypeChip type={event.eventType} />
+          {event.isPendingSync && <MarkdownPendingChip />}
+        </div>
+        {hasPhoto &&
+          (hasLocalPhoto ? (
+            <div data-testid="md-detail-local-photo" style={{ height: 160, borderRadius: 16, overflow: 'hidden' }}>
+              <DecodedImage bytes={event.localPhotoBytes!} width={560} height={160} />
+            </div>
+          ) : (
+            <div style={{ alignSelf: 'flex-start' }}>
+              <RecordPhotoTile objectKey={event.photoS3Key} photoUrl={event.photoUrl} size={160} borderRadius={16} />
+            </div>
+          ))}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{shownRows(rows)}</div>
+        {hasDocument && (
+          <div>
+            <Button startIcon={<VxIcon icon={mdIcons.paperClip} size={18} />} onClick={() => void openDocument(event.documentS3Key, event.documentUrl)}>
+              {AppStrings.markdownsDonationsOpenDocument}
+            </Button>
+          </div>
+        )}
+        {editable && (
+          <div data-testid="md-follow-up" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <TextField
+              select
+              variant="filled"
+              fullWidth
+              label={AppStrings.markdownsDonationsReturnStatusLabel}
+              value={status}
+              onChange={(e) => chooseStatus(e.target.value as MdReturnStatus)}
+              slotProps={{ htmlInput: { 'data-testid': 'md-return-status' } }}
+            >
+              {mdReturnStatuses.map((s) => (
+                <MenuItem key={s} value={s}>
+                  {markdownReturnStatusLabel(s)}
+                </MenuItem>
+              ))}
+            </TextField>
+            <AppTextField controller={credit} label={AppStrings.markdownsDonationsCreditAmountLabel} keyboardType="decimal" prefixIcon={mdIcons.payments} />
+            <FormControlLabel
+              control={<Switch checked={replacement} onChange={(_, checked) => setReplacement(checked)} />}
+              label={AppStrings.markdownsDonationsReplacementReceived}
+            />
+            <AppTextField controller={notes} label={AppStrings.markdownsDonationsCreditNotesLabel} prefixIcon={mdIcons.notes} />
+            <AppPrimaryButton label={AppStrings.markdownsDonationsUpdateStatus} onPressed={() => void save()} isLoading={saving} fullWidth />
+          </div>
+        )}
+        {isReturn && !editable && <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{shownRows(readOnlyFollowUp)}</div>}
+      </div>
+    </AppBottomSheet>
+  );
+}
+
+/** Shows the event; true only after a saved follow-up (the caller then reloads). */
+export async function showMarkdownEventDetailSheet(
+  context: ScreenContext,
+  event: MarkdownEventModel,
+  { canManageReturns = false }: { canManageReturns?: boolean } = {},
+): Promise<boolean> {
+  const saved = await context.present<boolean>((close) => (
+    <MarkdownEventDetailSheet event={event} canManageReturns={canManageReturns} onClose={(result) => close(result)} />
+  ));
+  return saved === true;
+}
