@@ -1,6 +1,10 @@
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
-import { OutboxQueue, OutboxQueueReadError, type OutboxSubmitSteps } from '../../../../core/sync/outbox_queue';
+import {
+  OutboxQueue,
+  OutboxQueueReadError,
+  type OutboxSubmitSteps,
+} from '../../../../core/sync/outbox_queue';
 import { PendingMarkdownEventDraft } from '../models/pending_markdown_event_draft';
 
 export const markdownsPendingQueueName = 'markdowns_pending_v1';

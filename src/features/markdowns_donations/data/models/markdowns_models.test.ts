@@ -58,7 +58,10 @@ describe('other readers', () => {
     [{ kg: 1, l: 2 }, [1, 2, 0]],
     [{ L: 3, l: 2 }, [0, 3, 0]],
     [null, [0, 0, 0]],
-    [[1, 2], [0, 0, 0]],
+    [
+      [1, 2],
+      [0, 0, 0],
+    ],
     [7, [0, 0, 0]],
   ])('splits %j by unit as %j', (json, [kg, l, unit]) => {
     expect(MarkdownQuantityByUnit.fromJson(json)).toMatchObject({ kg, l, unit });
@@ -74,13 +77,20 @@ describe('other readers', () => {
   });
 
   it('a branch status reads its agreement only to check it', () => {
-    expect(BranchGarotStatusModel.fromJson({ activeGarotAgreement: null }).hasActiveGarotAgreement).toBe(false);
+    expect(BranchGarotStatusModel.fromJson({ activeGarotAgreement: null }).hasActiveGarotAgreement).toBe(
+      false,
+    );
     expect(() => BranchGarotStatusModel.fromJson({ activeGarotAgreement: 'yes' })).toThrow(TypeError);
-    expect(() => BranchGarotStatusModel.fromJson({ activeGarotAgreement: { documentLabel: 'x' } })).toThrow(TypeError);
+    expect(() => BranchGarotStatusModel.fromJson({ activeGarotAgreement: { documentLabel: 'x' } })).toThrow(
+      TypeError,
+    );
   });
 
   it('a partner without a verdict is neither valid nor expired, and active', () => {
-    expect(DonationAssociationModel.fromJson({ id: 'a' })).toMatchObject({ agreementValid: undefined, isActive: true });
+    expect(DonationAssociationModel.fromJson({ id: 'a' })).toMatchObject({
+      agreementValid: undefined,
+      isActive: true,
+    });
   });
 
   it('the reason filter lists twelve codes, other tenth', () => {

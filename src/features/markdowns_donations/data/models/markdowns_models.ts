@@ -381,7 +381,10 @@ export class BranchGarotStatusModel {
       if (!isJsonMap(agreement)) throw new TypeError('"activeGarotAgreement" must be an object');
       GarotAgreementModel.fromJson(agreement);
     }
-    return new BranchGarotStatusModel(hasActive, mapList(json, 'associations', DonationAssociationModel.fromJson));
+    return new BranchGarotStatusModel(
+      hasActive,
+      mapList(json, 'associations', DonationAssociationModel.fromJson),
+    );
   }
 }
 

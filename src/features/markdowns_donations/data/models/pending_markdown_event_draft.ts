@@ -111,7 +111,10 @@ export class PendingMarkdownEventDraft extends recordOf<PendingMarkdownEventDraf
     put('lotNumber', this.lotNumber);
     put('expiryDate', this.expiryDate);
     put('returnDate', this.returnDate);
-    put('returnStatus', this.returnStatus === undefined ? undefined : mdReturnStatusToWire(this.returnStatus));
+    put(
+      'returnStatus',
+      this.returnStatus === undefined ? undefined : mdReturnStatusToWire(this.returnStatus),
+    );
     put('creditAmount', this.creditAmount);
     json['replacementReceived'] = this.replacementReceived;
     put('creditNotes', this.creditNotes);

@@ -34,7 +34,9 @@ afterEach(() => {
 
 const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::markdowns_pending_v1`;
 const queuedIds = async () =>
-  (JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<{ localId?: string }>).map((d) => d.localId);
+  (JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<{ localId?: string }>).map(
+    (d) => d.localId,
+  );
 const waste = (fields: Partial<RecordMarkdownEvent> = {}): RecordMarkdownEvent => ({
   eventType: 'waste',
   productLabel: 'Beef stew',
@@ -46,8 +48,11 @@ const waste = (fields: Partial<RecordMarkdownEvent> = {}): RecordMarkdownEvent =
   ...fields,
 });
 const postedBody = (post: { mock: { calls: unknown[][] } }) =>
-  (post.mock.calls.find(([path]) => path === '/markdowns-donations/events')![1] as { data: Record<string, unknown> })
-    .data;
+  (
+    post.mock.calls.find(([path]) => path === '/markdowns-donations/events')![1] as {
+      data: Record<string, unknown>;
+    }
+  ).data;
 const uploads = (post: { mock: { calls: unknown[][] } }) =>
   post.mock.calls
     .filter(([path]) => path === '/uploads/presign')
@@ -112,7 +117,9 @@ describe('listing', () => {
     const page = await repository.listEvents({ branchId: central, limit: 50, offset: 0 });
     expect(page.items.map((e) => e.id)).toEqual([queued.id]);
     expect(page.hasMore).toBe(false);
-    await expect(repository.listEvents({ branchId: central, limit: 50, offset: 50 })).rejects.toBeInstanceOf(ApiException);
+    await expect(repository.listEvents({ branchId: central, limit: 50, offset: 50 })).rejects.toBeInstanceOf(
+      ApiException,
+    );
   });
 
   it('merges: a queued event hides its served copy; an undated one sorts last', () => {
@@ -153,7 +160,11 @@ describe('recording', () => {
       }),
     );
     const body = postedBody(post);
-    expect(body).toMatchObject({ eventType: 'supplier_return', replacementReceived: false, clientLocalId: expect.any(String) });
+    expect(body).toMatchObject({
+      eventType: 'supplier_return',
+      replacementReceived: false,
+      clientLocalId: expect.any(String),
+    });
     expect(body).not.toHaveProperty('reason');
     expect(body).not.toHaveProperty('comment');
     expect(uploads(post).map((u) => [u.folder, u.filename.replace(/^[0-9a-f-]{36}/, '')])).toEqual([
@@ -161,7 +172,11 @@ describe('recording', () => {
       ['markdowns-donations/signatures', '.png'],
       ['markdowns-donations/returns', '.pdf'],
     ]);
-    expect(saved).toMatchObject({ isPendingSync: false, returnStatus: 'pending', supplierName: 'Dairy Valley' });
+    expect(saved).toMatchObject({
+      isPendingSync: false,
+      returnStatus: 'pending',
+      supplierName: 'Dairy Valley',
+    });
     expect(await queuedIds()).toEqual([]);
   });
 
@@ -172,10 +187,16 @@ describe('recording', () => {
   ])('a document named %s is stored with the extension %s', async (fileName, contentType, extension) => {
     const post = vi.spyOn(session.dev.client, 'post');
     await repository.recordEvent(
-      waste({ documentBytes: new Uint8Array([1]), documentFileName: fileName, documentContentType: contentType }),
+      waste({
+        documentBytes: new Uint8Array([1]),
+        documentFileName: fileName,
+        documentContentType: contentType,
+      }),
     );
     const names = uploads(post).map((u) => u.filename);
-    expect(names).toEqual(extension ? [expect.stringMatching(new RegExp(`^[0-9a-f-]{36}\\.${extension}$`))] : []);
+    expect(names).toEqual(
+      extension ? [expect.stringMatching(new RegExp(`^[0-9a-f-]{36}\\.${extension}$`))] : [],
+    );
     expect(postedBody(post)).not.toHaveProperty(extension ? 'nothing' : 'documentS3Key');
   });
 
@@ -195,7 +216,12 @@ describe('recording', () => {
   });
 
   it('a 400 removes the draft and reaches the caller with the message; a 503 keeps it', async () => {
-    await session.dev.control.faults({ count: 1, status: 400, pathPrefix: '/markdowns-donations/events', message: 'No agreement' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 400,
+      pathPrefix: '/markdowns-donations/events',
+      message: 'No agreement',
+    });
     const failure = await repository.recordEvent(waste()).catch((e: unknown) => e);
     expect(userFacingErrorMessage(failure)).toBe('No agreement');
     expect(await queuedIds()).toEqual([]);
@@ -230,7 +256,11 @@ describe('replay', () => {
     const [kept] = await queueOffline(waste());
     const text = (await preferences.get(queueKey()))!;
     await preferences.set(queueKey(), `[{"localId":"broken","createdAt":"never"},${text.slice(1)}`);
-    expect((await repository.listEvents({ limit: 5, offset: 0 })).items.filter((e) => e.isPendingSync).map((e) => e.id)).toEqual([kept.id]);
+    expect(
+      (await repository.listEvents({ limit: 5, offset: 0 })).items
+        .filter((e) => e.isPendingSync)
+        .map((e) => e.id),
+    ).toEqual([kept.id]);
     expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
     expect(await queuedIds()).toEqual(['broken']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('unreadable draft'), expect.any(TypeError));
@@ -252,7 +282,9 @@ describe('partners, agreements and returns', () => {
       { data: { returnStatus: 'closed', replacementReceived: true } },
     ]);
     expect(updated).toMatchObject({ returnStatus: 'closed', replacementReceived: true });
-    await expect(repository.updateSupplierReturn('a/../b', 'closed', 1, false, 'x')).rejects.toMatchObject({ statusCode: 404 });
+    await expect(repository.updateSupplierReturn('a/../b', 'closed', 1, false, 'x')).rejects.toMatchObject({
+      statusCode: 404,
+    });
     expect(patch.mock.calls[1][0]).toBe('/markdowns-donations/events/a%2F..%2Fb');
   });
 

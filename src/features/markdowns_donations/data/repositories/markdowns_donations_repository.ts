@@ -172,7 +172,9 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
     query['offset'] = String(args.offset);
     let page: PaginatedList<MarkdownEventModel>;
     try {
-      const data = await answerData(() => this.api.get<unknown>(`${basePath}/events`, { queryParameters: query }));
+      const data = await answerData(() =>
+        this.api.get<unknown>(`${basePath}/events`, { queryParameters: query }),
+      );
       page = PaginatedList.fromJson(answerMap(data), MarkdownEventModel.fromJson);
     } catch (error) {
       if (args.offset === 0 && error instanceof ApiException && isRetriableSubmitFailure(error)) {
@@ -359,7 +361,11 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
     return syncOutboxQueues(
       [
         (session) =>
-          this.offlineStore.replay((draft, owner) => this.submitDraftToServer(draft, owner), include, session),
+          this.offlineStore.replay(
+            (draft, owner) => this.submitDraftToServer(draft, owner),
+            include,
+            session,
+          ),
       ],
       { api: this.api },
     );
@@ -392,7 +398,11 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
           )
         : undefined;
     const document = await this.uploadDocument(
-      { bytes: draft.documentBytes, fileName: draft.documentFilename, contentType: draft.documentContentType },
+      {
+        bytes: draft.documentBytes,
+        fileName: draft.documentFilename,
+        contentType: draft.documentContentType,
+      },
       markdownsUploadFolders.returns,
       options,
     );

@@ -1,7 +1,11 @@
 import { format } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import type {
   BranchGarotStatusModel,
   MarkdownEventModel,
@@ -31,11 +35,15 @@ export interface EmployeeMarkdownsDonationsState {
 
 /** The loaded events the device's own filters keep: policy violations, then the search text. */
 export function shownMarkdownEvents(state: EmployeeMarkdownsDonationsState): readonly MarkdownEventModel[] {
-  const violations = state.policyViolationsOnly ? state.events.filter((e) => (e.nonConformityId ?? '') !== '') : state.events;
+  const violations = state.policyViolationsOnly
+    ? state.events.filter((e) => (e.nonConformityId ?? '') !== '')
+    : state.events;
   const needle = state.searchText.trim().toLowerCase();
   if (needle === '') return violations;
   const has = (text: string | undefined) => text !== undefined && text.toLowerCase().includes(needle);
-  return violations.filter((e) => has(e.productLabel) || has(e.supplierName) || has(e.lotNumber) || has(e.comment));
+  return violations.filter(
+    (e) => has(e.productLabel) || has(e.supplierName) || has(e.lotNumber) || has(e.comment),
+  );
 }
 
 export function markdownsActiveFilterCount(state: EmployeeMarkdownsDonationsState): number {

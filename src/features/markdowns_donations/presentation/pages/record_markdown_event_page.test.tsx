@@ -64,9 +64,13 @@ describe('the record page', () => {
   it(
     'without dishes: the warning, a typed product required, and quantities written with a point only',
     async () => {
-      const failing = { listDishes: () => Promise.reject(new Error('down')) } as unknown as ProductionRepository;
+      const failing = {
+        listDishes: () => Promise.reject(new Error('down')),
+      } as unknown as ProductionRepository;
       const { record } = show({ production: failing });
-      expect(await screen.findByText('No production dishes yet. Create dishes in Production first.')).toBeInTheDocument();
+      expect(
+        await screen.findByText('No production dishes yet. Create dishes in Production first.'),
+      ).toBeInTheDocument();
       const name = screen.getByLabelText('Product name');
       await save();
       expect(await screen.findByText('Enter the product name')).toBeInTheDocument();
@@ -82,7 +86,12 @@ describe('the record page', () => {
       await userEvent.type(quantity(), '2.5');
       await save();
       await waitFor(() => expect(record).toHaveBeenCalledTimes(1), serviceWait);
-      expect(record.mock.calls[0][0]).toMatchObject({ productLabel: 'Apple tart', quantity: 2.5, unit: 'kg', reason: '' });
+      expect(record.mock.calls[0][0]).toMatchObject({
+        productLabel: 'Apple tart',
+        quantity: 2.5,
+        unit: 'kg',
+        reason: '',
+      });
     },
     screenTestTimeout,
   );
@@ -92,7 +101,10 @@ describe('the record page', () => {
     async () => {
       show();
       // The first dish of the central kitchen is the vegetable soup, in litres.
-      await waitFor(() => expect(screen.getByRole('combobox', { name: 'Unit' })).toHaveTextContent('L'), serviceWait);
+      await waitFor(
+        () => expect(screen.getByRole('combobox', { name: 'Unit' })).toHaveTextContent('L'),
+        serviceWait,
+      );
       await choose('Dish', 'Chocolate mousse');
       expect(screen.getByRole('combobox', { name: 'Unit' })).toHaveTextContent('unit');
       await choose('Reason', 'Customer return');
@@ -167,7 +179,9 @@ describe('the record page', () => {
       expect(screen.getByText('No active Garot agreement — donations are blocked.')).toBeInTheDocument();
       await choose('Donation partner', 'Neighbourhood Baskets');
       await save();
-      expect(await screen.findAllByText('An active Garot agreement is required for donations.')).not.toHaveLength(0);
+      expect(
+        await screen.findAllByText('An active Garot agreement is required for donations.'),
+      ).not.toHaveLength(0);
       await choose('Donation partner', 'Solidarity Kitchens');
       await save();
       expect(await snack('The collector must sign on screen')).toBeInTheDocument();
@@ -180,7 +194,9 @@ describe('the record page', () => {
     'a failed branch status shows its error alone, without a save button',
     async () => {
       show({ status: new Error('Branch not found') });
-      expect(await screen.findByText('Something went wrong. Please try again.', {}, serviceWait)).toBeInTheDocument();
+      expect(
+        await screen.findByText('Something went wrong. Please try again.', {}, serviceWait),
+      ).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Save event' })).toBeNull();
     },
     screenTestTimeout,

@@ -70,7 +70,9 @@ const accents = {
 /** More than zero, written with a point. */
 export const markdownQuantityRule = (text: string): string | undefined => {
   const input = readDecimalInput(text);
-  return input.kind === 'number' && input.value > 0 ? undefined : AppStrings.markdownsDonationsQuantityInvalid;
+  return input.kind === 'number' && input.value > 0
+    ? undefined
+    : AppStrings.markdownsDonationsQuantityInvalid;
 };
 
 /** At least two characters once trimmed. */
@@ -125,12 +127,18 @@ function Picker({
       onChange={(e) => onChanged(e.target.value)}
       slotProps={{
         htmlInput: { 'data-testid': testId },
-        input: icon ? { startAdornment: <VxIcon icon={icon} size={22} style={{ marginRight: 8 }} /> } : undefined,
+        input: icon
+          ? { startAdornment: <VxIcon icon={icon} size={22} style={{ marginRight: 8 }} /> }
+          : undefined,
         select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } },
       }}
     >
       {entries.map((entry) => (
-        <MenuItem key={entry.value} value={entry.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+        <MenuItem
+          key={entry.value}
+          value={entry.value}
+          style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}
+        >
           {entry.label}
         </MenuItem>
       ))}
@@ -235,7 +243,10 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
   };
 
   const pickPhoto = async () => {
-    const picked = await pickPhotoFromCameraOrGallery(imagePicker, context, { imageQuality: 85, maxWidth: 1920 });
+    const picked = await pickPhotoFromCameraOrGallery(imagePicker, context, {
+      imageQuality: 85,
+      maxWidth: 1920,
+    });
     if (!picked) return;
     const bytes = await picked.readAsBytes();
     if (shown.current && bytes.length > 0) setPhoto(bytes.slice());
@@ -244,7 +255,11 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
   const pickDocument = async () => {
     const picked = await documentPicker.pickDocument(documentFileExtensions);
     if (!picked || picked.bytes.length === 0 || !shown.current) return;
-    setDocument({ bytes: picked.bytes.slice(), name: picked.name, contentType: documentContentTypeOf(picked.name) });
+    setDocument({
+      bytes: picked.bytes.slice(),
+      name: picked.name,
+      contentType: documentContentTypeOf(picked.name),
+    });
   };
 
   const pickDate = async (which: 'expiry' | 'return') => {
@@ -253,7 +268,10 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
       firstDate: new Date(year - 2, 0, 1),
       lastDate: new Date(year + 2, 0, 1),
       initialDate: which === 'expiry' ? (expiryDate ?? new Date()) : returnDate,
-      helpText: which === 'expiry' ? AppStrings.markdownsDonationsExpiryDateLabel : AppStrings.markdownsDonationsReturnDateLabel,
+      helpText:
+        which === 'expiry'
+          ? AppStrings.markdownsDonationsExpiryDateLabel
+          : AppStrings.markdownsDonationsReturnDateLabel,
     });
     if (picked === null || !shown.current) return;
     if (which === 'expiry') setExpiryDate(picked);
@@ -273,9 +291,11 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
         return refuse(AppStrings.markdownsDonationsGarotRequired);
       }
       if (partner === undefined) return refuse(AppStrings.markdownsDonationsAssociationRequired);
-      if (signature.current?.hasSignature() !== true) return refuse(AppStrings.markdownsDonationsSignatureRequired);
+      if (signature.current?.hasSignature() !== true)
+        return refuse(AppStrings.markdownsDonationsSignatureRequired);
     }
-    if (reason === 'other' && fields.reasonDetail.text.trim() === '') return refuse(AppStrings.markdownsDonationsReasonDetailLabel);
+    if (reason === 'other' && fields.reasonDetail.text.trim() === '')
+      return refuse(AppStrings.markdownsDonationsReasonDetailLabel);
     // A value that is not a number written with a point is refused, never dropped.
     const estimated = readOptionalAmount(fields.estimatedValue.text);
     if (!estimated.valid) return refuse(AppStrings.markdownsDonationsInvalid);
@@ -337,13 +357,19 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
     const metaLines = [
       { icon: markdownEventTypeIcon(eventType), text: markdownEventTypeLabel(eventType) },
       ...(productLabel !== '' ? [{ icon: mdIcons.box, text: productLabel }] : []),
-      ...(trimmedQuantity !== '' ? [{ icon: mdIcons.scale, text: `${trimmedQuantity} ${markdownUnitLabel(unit)}` }] : []),
+      ...(trimmedQuantity !== ''
+        ? [{ icon: mdIcons.scale, text: `${trimmedQuantity} ${markdownUnitLabel(unit)}` }]
+        : []),
     ];
     body = (
       <div data-testid="md-record-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <ModuleOverviewHero title={title} icon={mdIcons.handHeart} metaLines={metaLines} />
         {status && <GarotStatusBanner hasActiveAgreement={status.hasActiveGarotAgreement} />}
-        <MarkdownsDonationsSectionCard accent={accents.type} icon={mdIcons.category} title={AppStrings.markdownsDonationsEventType}>
+        <MarkdownsDonationsSectionCard
+          accent={accents.type}
+          icon={mdIcons.category}
+          title={AppStrings.markdownsDonationsEventType}
+        >
           <Picker
             label={AppStrings.markdownsDonationsEventType}
             icon={markdownEventTypeIcon(eventType)}
@@ -353,13 +379,20 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
             testId="md-event-type"
           />
         </MarkdownsDonationsSectionCard>
-        <MarkdownsDonationsSectionCard accent={accents.product} icon={mdIcons.box} title={AppStrings.markdownsDonationsSectionProduct}>
+        <MarkdownsDonationsSectionCard
+          accent={accents.product}
+          icon={mdIcons.box}
+          title={AppStrings.markdownsDonationsSectionProduct}
+        >
           {dishes.length === 0 && <AppWarningBanner message={AppStrings.allergensNoProductionDishes} />}
           <Picker
             key={`${product ?? ''}-${dishes.length}`}
             label={AppStrings.productionDishLabel}
             value={product ?? ''}
-            entries={[...dishes.map((d) => ({ value: d.id, label: d.name })), { value: otherProduct, label: AppStrings.markdownsDonationsReasonOther }]}
+            entries={[
+              ...dishes.map((d) => ({ value: d.id, label: d.name })),
+              { value: otherProduct, label: AppStrings.markdownsDonationsReasonOther },
+            ]}
             validator={(value) => (value === '' ? AppStrings.productionDishRequired : undefined)}
             onChanged={chooseProduct}
             testId="md-product"
@@ -369,7 +402,9 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
               controller={fields.otherName}
               label={AppStrings.markdownsDonationsOtherProductLabel}
               prefixIcon={mdIcons.box}
-              validator={(text) => (text.trim() === '' ? AppStrings.markdownsDonationsOtherProductRequired : undefined)}
+              validator={(text) =>
+                text.trim() === '' ? AppStrings.markdownsDonationsOtherProductRequired : undefined
+              }
             />
           )}
           <AppTextField
@@ -396,7 +431,11 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
             testId="md-reason"
           />
           {reason === 'other' && (
-            <AppTextField controller={fields.reasonDetail} label={AppStrings.markdownsDonationsReasonDetailLabel} prefixIcon={mdIcons.notes} />
+            <AppTextField
+              controller={fields.reasonDetail}
+              label={AppStrings.markdownsDonationsReasonDetailLabel}
+              prefixIcon={mdIcons.notes}
+            />
           )}
           <AppTextField
             controller={fields.estimatedValue}
@@ -404,7 +443,11 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
             prefixIcon={mdIcons.payments}
             keyboardType="decimal"
           />
-          <AppTextField controller={fields.comment} label={AppStrings.markdownsDonationsCommentLabel} prefixIcon={mdIcons.speech} />
+          <AppTextField
+            controller={fields.comment}
+            label={AppStrings.markdownsDonationsCommentLabel}
+            prefixIcon={mdIcons.speech}
+          />
           <Button
             variant="outlined"
             fullWidth
@@ -421,14 +464,22 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
           )}
         </MarkdownsDonationsSectionCard>
         {eventType === 'supplierReturn' && (
-          <MarkdownsDonationsSectionCard accent={accents.returns} icon={mdIcons.lorry} title={AppStrings.markdownsDonationsSectionReturn}>
+          <MarkdownsDonationsSectionCard
+            accent={accents.returns}
+            icon={mdIcons.lorry}
+            title={AppStrings.markdownsDonationsSectionReturn}
+          >
             <AppTextField
               controller={fields.supplier}
               label={AppStrings.markdownsDonationsSupplierLabel}
               prefixIcon={mdIcons.lorry}
               validator={markdownSupplierRule}
             />
-            <AppTextField controller={fields.lot} label={AppStrings.markdownsDonationsLotLabel} prefixIcon={mdIcons.code} />
+            <AppTextField
+              controller={fields.lot}
+              label={AppStrings.markdownsDonationsLotLabel}
+              prefixIcon={mdIcons.code}
+            />
             <Button
               variant="outlined"
               fullWidth
@@ -455,14 +506,21 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
           </MarkdownsDonationsSectionCard>
         )}
         {eventType === 'donation' && (
-          <MarkdownsDonationsSectionCard accent={accents.donation} icon={mdIcons.handshake} title={AppStrings.markdownsDonationsSectionDonation}>
+          <MarkdownsDonationsSectionCard
+            accent={accents.donation}
+            icon={mdIcons.handshake}
+            title={AppStrings.markdownsDonationsSectionDonation}
+          >
             <Picker
               label={AppStrings.markdownsDonationsAssociationPick}
               icon={mdIcons.handshake}
               value={partnerId ?? ''}
               entries={partners.map((p) => ({
                 value: p.id,
-                label: p.agreementValid === false ? `${p.name} (${AppStrings.markdownsDonationsAgreementExpired})` : p.name,
+                label:
+                  p.agreementValid === false
+                    ? `${p.name} (${AppStrings.markdownsDonationsAgreementExpired})`
+                    : p.name,
               }))}
               onChanged={(value) => setPartnerId(value === '' ? undefined : value)}
               testId="md-partner"
@@ -494,7 +552,12 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
       backLabel={AppStrings.navigateBack}
       bottomBar={
         !loading && error === undefined ? (
-          <AppPrimaryButton label={AppStrings.markdownsDonationsRecordSubmit} onPressed={() => void submit()} isLoading={saving} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.markdownsDonationsRecordSubmit}
+            onPressed={() => void submit()}
+            isLoading={saving}
+            fullWidth
+          />
         ) : undefined
       }
     >
@@ -507,6 +570,9 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
 }
 
 /** Opens the record page over the screen; true after a saved (or queued) event. */
-export function openRecordMarkdownEventPage(context: ScreenContext, args: { branchId?: string }): Promise<boolean | undefined> {
+export function openRecordMarkdownEventPage(
+  context: ScreenContext,
+  args: { branchId?: string },
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <RecordMarkdownEventPage {...args} onClose={close} />);
 }

@@ -35,7 +35,9 @@ describe('markdown formats', () => {
 
   it('shows a UTC instant in local time, a short text as it is', () => {
     const instant = '2024-05-03T14:22:10Z';
-    expect(formatMarkdownDateTime(instant)).toBe(format(new Date(Date.UTC(2024, 4, 3, 14, 22, 10)), 'yyyy-MM-dd HH:mm'));
+    expect(formatMarkdownDateTime(instant)).toBe(
+      format(new Date(Date.UTC(2024, 4, 3, 14, 22, 10)), 'yyyy-MM-dd HH:mm'),
+    );
     expect(formatMarkdownDateTime('2024-05-03T16:22:10+02:00')).toBe(formatMarkdownDateTime(instant));
     expect(formatMarkdownDateTime('2024-05-03')).toBe('2024-05-03');
     expect(formatMarkdownDay('2024-05-03T23:30:00.000')).toBe('2024-05-03');
@@ -65,7 +67,8 @@ describe('markdown formats', () => {
   });
 
   it('values an event from its unit cost when it has no estimate', () => {
-    const event = (fields: Record<string, unknown>) => MarkdownEventModel.fromJson({ id: 'e', quantity: 3, ...fields });
+    const event = (fields: Record<string, unknown>) =>
+      MarkdownEventModel.fromJson({ id: 'e', quantity: 3, ...fields });
     expect(markdownEstimatedValue(event({ unitCost: 2.5 }))).toBe(7.5);
     expect(markdownEstimatedValue(event({ unitCost: 2.5, estimatedValue: 4 }))).toBe(4);
     expect(markdownEstimatedValue(event({}))).toBeUndefined();

@@ -93,7 +93,9 @@ export function markdownUnitFromProductionUnit(unit: string | null | undefined):
 /** A whole quantity without decimals, any other with one; the stored unit after a blank. */
 export function formatMarkdownQuantity(quantity: number, unit?: string | null): string {
   const number =
-    quantity === roundHalfAwayFromZero(quantity) ? String(roundHalfAwayFromZero(quantity)) : toFixedDecimals(quantity, 1);
+    quantity === roundHalfAwayFromZero(quantity)
+      ? String(roundHalfAwayFromZero(quantity))
+      : toFixedDecimals(quantity, 1);
   const shown = unit?.trim() ?? '';
   return shown === '' ? number : `${number} ${shown}`;
 }
@@ -154,7 +156,9 @@ export function isLaunchableWebUrl(url: string): boolean {
 }
 
 /** An optional amount typed with a point: empty gives none, a positive or zero number itself, anything else is invalid. */
-export function readOptionalAmount(text: string): { valid: true; value: number | undefined } | { valid: false } {
+export function readOptionalAmount(
+  text: string,
+): { valid: true; value: number | undefined } | { valid: false } {
   const input = readDecimalInput(text);
   if (input.kind === 'empty') return { valid: true, value: undefined };
   if (input.kind === 'invalid' || input.value < 0) return { valid: false };

@@ -33,8 +33,15 @@ import {
   shownMarkdownEvents,
 } from '../bloc/employee_markdowns_donations_cubit';
 import { openRecordMarkdownEventPage } from '../pages/record_markdown_event_page';
-import { markdownEventTypeLabel, markdownReasonCodeLabel, markdownReturnStatusLabel } from '../utils/markdowns_formats';
-import { showMarkdownEventDetailSheet, useOpenMarkdownStoredDocument } from '../widgets/markdown_event_detail_sheet';
+import {
+  markdownEventTypeLabel,
+  markdownReasonCodeLabel,
+  markdownReturnStatusLabel,
+} from '../utils/markdowns_formats';
+import {
+  showMarkdownEventDetailSheet,
+  useOpenMarkdownStoredDocument,
+} from '../widgets/markdown_event_detail_sheet';
 import { GarotStatusBanner, MarkdownEventListCard, mdIcons } from '../widgets/markdowns_widgets';
 
 /** What the employee dashboard calls through the view's ref: its "Record event" button. */
@@ -52,11 +59,30 @@ export interface EmployeeMarkdownsDonationsViewProps {
 }
 
 function centred(children: React.ReactNode) {
-  return <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>{children}</div>;
+  return (
+    <div
+      style={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** The branch's losses, waste, donations and supplier returns, filtered, with the donation banner. */
-export function EmployeeMarkdownsDonationsView({ branchId, tourHeroKey, tourStepTitle, tourStepBody, ref }: EmployeeMarkdownsDonationsViewProps) {
+export function EmployeeMarkdownsDonationsView({
+  branchId,
+  tourHeroKey,
+  tourStepTitle,
+  tourStepBody,
+  ref,
+}: EmployeeMarkdownsDonationsViewProps) {
   const repository = useRepository(MarkdownsDonationsRepository);
   const { context, overlays } = useScreenContext();
   const openDocument = useOpenMarkdownStoredDocument();
@@ -124,7 +150,9 @@ export function EmployeeMarkdownsDonationsView({ branchId, tourHeroKey, tourStep
   const filters = [
     <FilterMenuPill
       key="type"
-      label={state.eventType ? markdownEventTypeLabel(state.eventType) : AppStrings.markdownsDonationsEventType}
+      label={
+        state.eventType ? markdownEventTypeLabel(state.eventType) : AppStrings.markdownsDonationsEventType
+      }
       active={state.eventType !== undefined}
       icon={mdIcons.category}
       tooltip={AppStrings.markdownsDonationsEventType}
@@ -134,7 +162,11 @@ export function EmployeeMarkdownsDonationsView({ branchId, tourHeroKey, tourStep
     />,
     <FilterMenuPill
       key="reason"
-      label={state.reasonCode ? markdownReasonCodeLabel(state.reasonCode) : AppStrings.markdownsDonationsReasonLabel}
+      label={
+        state.reasonCode
+          ? markdownReasonCodeLabel(state.reasonCode)
+          : AppStrings.markdownsDonationsReasonLabel
+      }
       active={state.reasonCode !== undefined}
       icon={mdIcons.notes}
       tooltip={AppStrings.markdownsDonationsReasonLabel}
@@ -144,7 +176,11 @@ export function EmployeeMarkdownsDonationsView({ branchId, tourHeroKey, tourStep
     />,
     <FilterMenuPill
       key="status"
-      label={state.returnStatus ? markdownReturnStatusLabel(state.returnStatus) : AppStrings.markdownsDonationsReturnStatusLabel}
+      label={
+        state.returnStatus
+          ? markdownReturnStatusLabel(state.returnStatus)
+          : AppStrings.markdownsDonationsReturnStatusLabel
+      }
       active={state.returnStatus !== undefined}
       icon={mdIcons.flag}
       tooltip={AppStrings.markdownsDonationsReturnStatusLabel}
@@ -165,7 +201,12 @@ export function EmployeeMarkdownsDonationsView({ branchId, tourHeroKey, tourStep
         onClick={() => void pickRange()}
         style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
       >
-        <FilterPill label={formatHistoryRange(state.range)} active icon={mdIcons.dateRange} showDropdownArrow />
+        <FilterPill
+          label={formatHistoryRange(state.range)}
+          active
+          icon={mdIcons.dateRange}
+          showDropdownArrow
+        />
       </ButtonBase>
     </Tooltip>,
   ];
@@ -188,15 +229,29 @@ export function EmployeeMarkdownsDonationsView({ branchId, tourHeroKey, tourStep
         />,
         { targetKey: tourHeroKey, title: tourStepTitle, description: tourStepBody },
       )}
-      {state.branchStatus && <GarotStatusBanner hasActiveAgreement={state.branchStatus.hasActiveGarotAgreement} />}
+      {state.branchStatus && (
+        <GarotStatusBanner hasActiveAgreement={state.branchStatus.hasActiveGarotAgreement} />
+      )}
       {state.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
       {state.error !== undefined && <AppErrorBanner message={state.error} />}
     </div>
   );
 
   return (
-    <div data-testid="employee-markdowns-donations" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '16px 16px 0', boxSizing: 'border-box' }}>
+    <div
+      data-testid="employee-markdowns-donations"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '16px 16px 0',
+          boxSizing: 'border-box',
+        }}
+      >
         <PaginatedHistoryScrollView
           itemCount={shown.length}
           itemKey={(i) => shown[i].id}

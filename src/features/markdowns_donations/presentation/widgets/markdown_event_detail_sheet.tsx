@@ -24,7 +24,11 @@ import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { mdReturnStatuses, type MarkdownEventModel, type MdReturnStatus } from '../../data/models/markdowns_models';
+import {
+  mdReturnStatuses,
+  type MarkdownEventModel,
+  type MdReturnStatus,
+} from '../../data/models/markdowns_models';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import {
   formatMarkdownDateTime,
@@ -38,20 +42,25 @@ import {
 } from '../utils/markdowns_formats';
 import { MarkdownEventTypeChip, MarkdownPendingChip, mdIcons } from './markdowns_widgets';
 
-const filled = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
+const filled = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
 
 /**
  * Opens a stored return document in the system's viewer: through a fresh download address when
  * an object key can be told, else the stored address. Only web addresses are opened.
  */
-export function useOpenMarkdownStoredDocument(): (objectKey: string | undefined, url: string | undefined) => Promise<void> {
+export function useOpenMarkdownStoredDocument(): (
+  objectKey: string | undefined,
+  url: string | undefined,
+) => Promise<void> {
   const uploads = useRepository(UploadRepository);
   const launcher = useRepository(ExternalLinkLauncher);
   const shown = useShown();
   return async (objectKey, url) => {
     try {
       const stored = url?.trim();
-      const key = UploadRepository.normalizeObjectKey(objectKey) ?? UploadRepository.normalizeObjectKey(stored);
+      const key =
+        UploadRepository.normalizeObjectKey(objectKey) ?? UploadRepository.normalizeObjectKey(stored);
       const address = key ? await uploads.presignDownload(key) : stored;
       if (!address || !isLaunchableWebUrl(address)) return;
       await launcher.open(address);
@@ -75,7 +84,9 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
   const shown = useShown();
   const keyboard = useKeyboardBottomInset();
   const [status, setStatus] = useState<MdReturnStatus>(event.returnStatus ?? 'pending');
-  const [credit] = useState(() => new TextFieldController(event.creditAmount === undefined ? '' : realText(event.creditAmount)));
+  const [credit] = useState(
+    () => new TextFieldController(event.creditAmount === undefined ? '' : realText(event.creditAmount)),
+  );
   const [notes] = useState(() => new TextFieldController(event.creditNotes ?? ''));
   const [replacement, setReplacement] = useState(event.replacementReceived);
   const [saving, setSaving] = useState(false);
@@ -87,34 +98,79 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
   const value = markdownEstimatedValue(event);
 
   const rows: Array<{ icon: VxIconData; label: string; value: string | undefined }> = [
-    { icon: mdIcons.calendar, label: AppStrings.pickDate, value: formatMarkdownDateTime(event.recordedAt) || undefined },
+    {
+      icon: mdIcons.calendar,
+      label: AppStrings.pickDate,
+      value: formatMarkdownDateTime(event.recordedAt) || undefined,
+    },
     { icon: mdIcons.store, label: AppStrings.filterBranch, value: event.branchName ?? '—' },
-    { icon: mdIcons.scale, label: AppStrings.markdownsDonationsQuantityLabel, value: formatMarkdownQuantity(event.quantity, event.unit) },
-    { icon: mdIcons.category, label: AppStrings.markdownsDonationsProductCategoryLabel, value: event.productCategory },
-    { icon: mdIcons.notes, label: AppStrings.markdownsDonationsReasonLabel, value: event.reasonCode && markdownReasonCodeLabel(event.reasonCode) },
+    {
+      icon: mdIcons.scale,
+      label: AppStrings.markdownsDonationsQuantityLabel,
+      value: formatMarkdownQuantity(event.quantity, event.unit),
+    },
+    {
+      icon: mdIcons.category,
+      label: AppStrings.markdownsDonationsProductCategoryLabel,
+      value: event.productCategory,
+    },
+    {
+      icon: mdIcons.notes,
+      label: AppStrings.markdownsDonationsReasonLabel,
+      value: event.reasonCode && markdownReasonCodeLabel(event.reasonCode),
+    },
     { icon: mdIcons.notes, label: AppStrings.markdownsDonationsReasonDetailLabel, value: event.reason },
     { icon: mdIcons.speech, label: AppStrings.markdownsDonationsCommentLabel, value: event.comment },
-    { icon: mdIcons.payments, label: AppStrings.markdownsDonationsEstimatedValueLabel, value: value === undefined ? undefined : formatMarkdownMoney(value) },
-    { icon: mdIcons.person, label: AppStrings.markdownsDonationsRecordedByLabel, value: event.recordedByName },
+    {
+      icon: mdIcons.payments,
+      label: AppStrings.markdownsDonationsEstimatedValueLabel,
+      value: value === undefined ? undefined : formatMarkdownMoney(value),
+    },
+    {
+      icon: mdIcons.person,
+      label: AppStrings.markdownsDonationsRecordedByLabel,
+      value: event.recordedByName,
+    },
     { icon: mdIcons.code, label: AppStrings.markdownsDonationsLotLabel, value: event.lotNumber },
     { icon: mdIcons.lorry, label: AppStrings.markdownsDonationsSupplierLabel, value: event.supplierName },
-    { icon: mdIcons.crossedCalendar, label: AppStrings.markdownsDonationsExpiryDateLabel, value: event.expiryDate },
+    {
+      icon: mdIcons.crossedCalendar,
+      label: AppStrings.markdownsDonationsExpiryDateLabel,
+      value: event.expiryDate,
+    },
     { icon: mdIcons.undo, label: AppStrings.markdownsDonationsReturnDateLabel, value: event.returnDate },
   ];
   const readOnlyFollowUp: Array<{ icon: VxIconData; label: string; value: string | undefined }> = [
-    { icon: mdIcons.flag, label: AppStrings.markdownsDonationsReturnStatusLabel, value: event.returnStatus && markdownReturnStatusLabel(event.returnStatus) },
-    { icon: mdIcons.wallet, label: AppStrings.markdownsDonationsCreditAmountLabel, value: event.creditAmount === undefined ? undefined : formatMarkdownMoney(event.creditAmount) },
+    {
+      icon: mdIcons.flag,
+      label: AppStrings.markdownsDonationsReturnStatusLabel,
+      value: event.returnStatus && markdownReturnStatusLabel(event.returnStatus),
+    },
+    {
+      icon: mdIcons.wallet,
+      label: AppStrings.markdownsDonationsCreditAmountLabel,
+      value: event.creditAmount === undefined ? undefined : formatMarkdownMoney(event.creditAmount),
+    },
     {
       icon: mdIcons.box,
       label: AppStrings.markdownsDonationsReplacementReceived,
-      value: event.replacementReceived ? AppStrings.markdownsDonationsStatusReplacementReceived : AppStrings.markdownsDonationsStatusPending,
+      value: event.replacementReceived
+        ? AppStrings.markdownsDonationsStatusReplacementReceived
+        : AppStrings.markdownsDonationsStatusPending,
     },
     { icon: mdIcons.notes, label: AppStrings.markdownsDonationsCreditNotesLabel, value: event.creditNotes },
   ];
   const shownRows = (list: typeof rows) =>
     list
       .filter((row) => filled(row.value))
-      .map((row) => <HistoryMetaRow key={`${row.label}-${row.icon.codePoint}`} icon={row.icon} label={row.label} value={row.value ?? ''} />);
+      .map((row) => (
+        <HistoryMetaRow
+          key={`${row.label}-${row.icon.codePoint}`}
+          icon={row.icon}
+          label={row.label}
+          value={row.value ?? ''}
+        />
+      ));
 
   const chooseStatus = (next: MdReturnStatus) => {
     setStatus(next);
@@ -132,7 +188,13 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
     setSaving(true);
     const trimmedNotes = notes.text.trim();
     try {
-      await repository.updateSupplierReturn(event.id, status, amount.value, replacement, trimmedNotes === '' ? undefined : trimmedNotes);
+      await repository.updateSupplierReturn(
+        event.id,
+        status,
+        amount.value,
+        replacement,
+        trimmedNotes === '' ? undefined : trimmedNotes,
+      );
       if (shown.current) onClose(true);
     } catch (error) {
       if (!shown.current) return;
@@ -145,27 +207,46 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
     <AppBottomSheet onDismiss={() => onClose(false)} label={event.productLabel}>
       <div
         data-testid="md-detail-sheet"
-        style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: `0 16px ${16 + keyboard}px` }}
+        style={{
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          padding: `0 16px ${16 + keyboard}px`,
+        }}
       >
-        <h2 style={{ ...typography.sectionTitle, margin: 0, overflowWrap: 'anywhere' }}>{event.productLabel}</h2>
+        <h2 style={{ ...typography.sectionTitle, margin: 0, overflowWrap: 'anywhere' }}>
+          {event.productLabel}
+        </h2>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           <MarkdownEventTypeChip type={event.eventType} />
           {event.isPendingSync && <MarkdownPendingChip />}
         </div>
         {hasPhoto &&
           (hasLocalPhoto ? (
-            <div data-testid="md-detail-local-photo" style={{ height: 160, borderRadius: 16, overflow: 'hidden' }}>
+            <div
+              data-testid="md-detail-local-photo"
+              style={{ height: 160, borderRadius: 16, overflow: 'hidden' }}
+            >
               <DecodedImage bytes={event.localPhotoBytes!} width={560} height={160} />
             </div>
           ) : (
             <div style={{ alignSelf: 'flex-start' }}>
-              <RecordPhotoTile objectKey={event.photoS3Key} photoUrl={event.photoUrl} size={160} borderRadius={16} />
+              <RecordPhotoTile
+                objectKey={event.photoS3Key}
+                photoUrl={event.photoUrl}
+                size={160}
+                borderRadius={16}
+              />
             </div>
           ))}
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{shownRows(rows)}</div>
         {hasDocument && (
           <div>
-            <Button startIcon={<VxIcon icon={mdIcons.paperClip} size={18} />} onClick={() => void openDocument(event.documentS3Key, event.documentUrl)}>
+            <Button
+              startIcon={<VxIcon icon={mdIcons.paperClip} size={18} />}
+              onClick={() => void openDocument(event.documentS3Key, event.documentUrl)}
+            >
               {AppStrings.markdownsDonationsOpenDocument}
             </Button>
           </div>
@@ -187,16 +268,34 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
                 </MenuItem>
               ))}
             </TextField>
-            <AppTextField controller={credit} label={AppStrings.markdownsDonationsCreditAmountLabel} keyboardType="decimal" prefixIcon={mdIcons.payments} />
+            <AppTextField
+              controller={credit}
+              label={AppStrings.markdownsDonationsCreditAmountLabel}
+              keyboardType="decimal"
+              prefixIcon={mdIcons.payments}
+            />
             <FormControlLabel
               control={<Switch checked={replacement} onChange={(_, checked) => setReplacement(checked)} />}
               label={AppStrings.markdownsDonationsReplacementReceived}
             />
-            <AppTextField controller={notes} label={AppStrings.markdownsDonationsCreditNotesLabel} prefixIcon={mdIcons.notes} />
-            <AppPrimaryButton label={AppStrings.markdownsDonationsUpdateStatus} onPressed={() => void save()} isLoading={saving} fullWidth />
+            <AppTextField
+              controller={notes}
+              label={AppStrings.markdownsDonationsCreditNotesLabel}
+              prefixIcon={mdIcons.notes}
+            />
+            <AppPrimaryButton
+              label={AppStrings.markdownsDonationsUpdateStatus}
+              onPressed={() => void save()}
+              isLoading={saving}
+              fullWidth
+            />
           </div>
         )}
-        {isReturn && !editable && <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{shownRows(readOnlyFollowUp)}</div>}
+        {isReturn && !editable && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            {shownRows(readOnlyFollowUp)}
+          </div>
+        )}
       </div>
     </AppBottomSheet>
   );
@@ -209,7 +308,11 @@ export async function showMarkdownEventDetailSheet(
   { canManageReturns = false }: { canManageReturns?: boolean } = {},
 ): Promise<boolean> {
   const saved = await context.present<boolean>((close) => (
-    <MarkdownEventDetailSheet event={event} canManageReturns={canManageReturns} onClose={(result) => close(result)} />
+    <MarkdownEventDetailSheet
+      event={event}
+      canManageReturns={canManageReturns}
+      onClose={(result) => close(result)}
+    />
   ));
   return saved === true;
 }

@@ -97,14 +97,21 @@ const typeTones: Readonly<Record<MdEventType, AppStatusTone>> = {
 };
 
 export function MarkdownEventTypeChip({ type }: { type: MdEventType }) {
-  return <AppStatusChip label={markdownEventTypeLabel(type)} tone={typeTones[type]} icon={markdownEventTypeIcon(type)} />;
+  return (
+    <AppStatusChip
+      label={markdownEventTypeLabel(type)}
+      tone={typeTones[type]}
+      icon={markdownEventTypeIcon(type)}
+    />
+  );
 }
 
 export function MarkdownPendingChip() {
   return <AppStatusChip label={AppStrings.markdownsDonationsPendingSync} tone="info" />;
 }
 
-const filled = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
+const filled = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
 
 const twoLines = {
   display: '-webkit-box',
@@ -115,15 +122,34 @@ const twoLines = {
 } as const;
 
 function AccentStrip({ gradient }: { gradient: string }) {
-  return <div aria-hidden="true" style={{ height: 3, background: gradient, borderTopLeftRadius: 16, borderTopRightRadius: 16 }} />;
+  return (
+    <div
+      aria-hidden="true"
+      style={{ height: 3, background: gradient, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
+    />
+  );
 }
 
 /** A card surface that runs its tap action everywhere, or a plain one without. */
-function TappableCard({ onTap, testId, children }: { onTap?: () => void; testId: string; children: ReactNode }) {
+function TappableCard({
+  onTap,
+  testId,
+  children,
+}: {
+  onTap?: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
   return (
     <Card data-testid={testId} sx={{ overflow: 'hidden', borderRadius: '16px', flexShrink: 0 }}>
       {onTap ? (
-        <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} style={{ display: 'block', width: '100%', textAlign: 'start' }}>
+        <ButtonBase
+          component="div"
+          role="button"
+          tabIndex={0}
+          onClick={onTap}
+          style={{ display: 'block', width: '100%', textAlign: 'start' }}
+        >
           {children}
         </ButtonBase>
       ) : (
@@ -136,7 +162,17 @@ function TappableCard({ onTap, testId, children }: { onTap?: () => void; testId:
 function MarkdownEventLeading({ event }: { event: MarkdownEventModel }) {
   if (event.localPhotoBytes && event.localPhotoBytes.length > 0) {
     return (
-      <span data-testid="md-local-photo" style={{ flex: '0 0 auto', width: 56, height: 56, borderRadius: 12, overflow: 'hidden', display: 'block' }}>
+      <span
+        data-testid="md-local-photo"
+        style={{
+          flex: '0 0 auto',
+          width: 56,
+          height: 56,
+          borderRadius: 12,
+          overflow: 'hidden',
+          display: 'block',
+        }}
+      >
         <DecodedImage bytes={event.localPhotoBytes} width={56} height={56} />
       </span>
     );
@@ -150,7 +186,12 @@ function MarkdownEventLeading({ event }: { event: MarkdownEventModel }) {
     );
   }
   return (
-    <AppIconBadge icon={markdownEventTypeIcon(event.eventType)} size={44} iconSize={26} tone={event.eventType === 'waste' ? 'warning' : 'brand'} />
+    <AppIconBadge
+      icon={markdownEventTypeIcon(event.eventType)}
+      size={44}
+      iconSize={26}
+      tone={event.eventType === 'waste' ? 'warning' : 'brand'}
+    />
   );
 }
 
@@ -172,7 +213,11 @@ export function MarkdownEventListCard({
   const accent = markdownEventAccent(event.eventType, scheme);
   const value = markdownEstimatedValue(event);
   const rows: Array<{ icon: VxIconData; label: string; value: string | undefined }> = [
-    { icon: mdIcons.category, label: AppStrings.markdownsDonationsProductCategoryLabel, value: event.productCategory },
+    {
+      icon: mdIcons.category,
+      label: AppStrings.markdownsDonationsProductCategoryLabel,
+      value: event.productCategory,
+    },
     {
       icon: mdIcons.notes,
       label: AppStrings.markdownsDonationsReasonLabel,
@@ -203,15 +248,30 @@ export function MarkdownEventListCard({
       label: AppStrings.markdownsDonationsDepartureTempLabel,
       value: event.departureTemp === undefined ? undefined : `${realText(event.departureTemp)} °C`,
     },
-    { icon: mdIcons.handshake, label: AppStrings.markdownsDonationsAssociationName, value: event.associationName },
-    { icon: mdIcons.person, label: AppStrings.markdownsDonationsRecordedByLabel, value: event.recordedByName },
+    {
+      icon: mdIcons.handshake,
+      label: AppStrings.markdownsDonationsAssociationName,
+      value: event.associationName,
+    },
+    {
+      icon: mdIcons.person,
+      label: AppStrings.markdownsDonationsRecordedByLabel,
+      value: event.recordedByName,
+    },
     { icon: mdIcons.store, label: AppStrings.filterBranch, value: showBranch ? event.branchName : undefined },
   ];
   const hasDocument = filled(event.documentS3Key) || filled(event.documentUrl);
   const shownRows = (list: typeof rows) =>
     list
       .filter((row) => filled(row.value))
-      .map((row) => <HistoryMetaRow key={`${row.label}-${row.icon.codePoint}`} icon={row.icon} label={row.label} value={row.value ?? ''} />);
+      .map((row) => (
+        <HistoryMetaRow
+          key={`${row.label}-${row.icon.codePoint}`}
+          icon={row.icon}
+          label={row.label}
+          value={row.value ?? ''}
+        />
+      ));
   return (
     <TappableCard onTap={onTap} testId="md-event-card">
       <AccentStrip gradient={gradientCss(accent.gradient)} />
@@ -223,7 +283,9 @@ export function MarkdownEventListCard({
               <span title={event.productLabel} style={{ ...typography.cardTitle, fontSize: 17, ...twoLines }}>
                 {event.productLabel}
               </span>
-              <span style={{ ...typography.bodyMuted }}>{formatMarkdownQuantity(event.quantity, event.unit)}</span>
+              <span style={{ ...typography.bodyMuted }}>
+                {formatMarkdownQuantity(event.quantity, event.unit)}
+              </span>
             </div>
             <MarkdownEventTypeChip type={event.eventType} />
           </div>
@@ -232,7 +294,11 @@ export function MarkdownEventListCard({
               <MarkdownPendingChip />
             </div>
           )}
-          <HistoryMetaRow icon={mdIcons.calendar} label={AppStrings.pickDate} value={formatMarkdownDay(event.recordedAt)} />
+          <HistoryMetaRow
+            icon={mdIcons.calendar}
+            label={AppStrings.pickDate}
+            value={formatMarkdownDay(event.recordedAt)}
+          />
           {shownRows(rows)}
           {hasDocument && onOpenDocument && (
             <div>
@@ -250,48 +316,89 @@ export function MarkdownEventListCard({
           )}
           {shownRows(laterRows)}
         </div>
-        <VxIcon icon={mdIcons.forward} size={18} color={scheme.onSurfaceVariant} style={{ flex: '0 0 auto', alignSelf: 'center' }} />
+        <VxIcon
+          icon={mdIcons.forward}
+          size={18}
+          color={scheme.onSurfaceVariant}
+          style={{ flex: '0 0 auto', alignSelf: 'center' }}
+        />
       </div>
     </TappableCard>
   );
 }
 
 /** A donation partner: its agreement verdict, contact and agreement end. */
-export function DonationAssociationCard({ partner, onTap }: { partner: DonationAssociationModel; onTap?: () => void }) {
+export function DonationAssociationCard({
+  partner,
+  onTap,
+}: {
+  partner: DonationAssociationModel;
+  onTap?: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const accent = DashboardAccent.at(partner.isActive ? 1 : 3);
   let chip: ReactNode = null;
   if (!partner.isActive) chip = <AppStatusChip label={AppStrings.inactiveLabel} tone="neutral" />;
-  else if (partner.agreementValid === false) chip = <AppStatusChip label={AppStrings.markdownsDonationsAgreementExpired} tone="warning" />;
-  else if (partner.agreementValid === true) chip = <AppStatusChip label={AppStrings.markdownsDonationsAgreementValid} tone="success" />;
+  else if (partner.agreementValid === false)
+    chip = <AppStatusChip label={AppStrings.markdownsDonationsAgreementExpired} tone="warning" />;
+  else if (partner.agreementValid === true)
+    chip = <AppStatusChip label={AppStrings.markdownsDonationsAgreementValid} tone="success" />;
   const trimmed = (text: string | undefined) => text?.trim() ?? '';
   return (
     <TappableCard onTap={onTap} testId="md-partner-card">
       <AccentStrip gradient={gradientCss(accent.gradient)} />
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: 16, gap: 16 }}>
-        <AppIconBadge icon={mdIcons.handshake} size={44} iconSize={26} tone={partner.isActive ? 'brand' : 'neutral'} />
+        <AppIconBadge
+          icon={mdIcons.handshake}
+          size={44}
+          iconSize={26}
+          tone={partner.isActive ? 'brand' : 'neutral'}
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <span style={{ ...typography.cardTitle, fontSize: 17, flex: 1, minWidth: 0, ...twoLines }}>{partner.name}</span>
+            <span style={{ ...typography.cardTitle, fontSize: 17, flex: 1, minWidth: 0, ...twoLines }}>
+              {partner.name}
+            </span>
             {chip}
           </div>
           {trimmed(partner.contactName) !== '' && (
             <div style={{ marginTop: 4 }}>
-              <HistoryMetaRow icon={mdIcons.person} label={AppStrings.markdownsDonationsContactName} value={trimmed(partner.contactName)} />
+              <HistoryMetaRow
+                icon={mdIcons.person}
+                label={AppStrings.markdownsDonationsContactName}
+                value={trimmed(partner.contactName)}
+              />
             </div>
           )}
           {trimmed(partner.contactPhone) !== '' && (
-            <HistoryMetaRow icon={mdIcons.phone} label={AppStrings.markdownsDonationsContactPhone} value={trimmed(partner.contactPhone)} />
+            <HistoryMetaRow
+              icon={mdIcons.phone}
+              label={AppStrings.markdownsDonationsContactPhone}
+              value={trimmed(partner.contactPhone)}
+            />
           )}
           {trimmed(partner.contactEmail) !== '' && (
-            <HistoryMetaRow icon={mdIcons.email} label={AppStrings.markdownsDonationsContactEmail} value={trimmed(partner.contactEmail)} />
+            <HistoryMetaRow
+              icon={mdIcons.email}
+              label={AppStrings.markdownsDonationsContactEmail}
+              value={trimmed(partner.contactEmail)}
+            />
           )}
           {filled(partner.agreementExpiry) && (
-            <HistoryMetaRow icon={mdIcons.calendar} label={AppStrings.markdownsDonationsAgreementExpiry} value={partner.agreementExpiry} />
+            <HistoryMetaRow
+              icon={mdIcons.calendar}
+              label={AppStrings.markdownsDonationsAgreementExpiry}
+              value={partner.agreementExpiry}
+            />
           )}
         </div>
-        <VxIcon icon={mdIcons.chevron} size={22} color={scheme.onSurfaceVariant} style={{ flex: '0 0 auto' }} />
+        <VxIcon
+          icon={mdIcons.chevron}
+          size={22}
+          color={scheme.onSurfaceVariant}
+          style={{ flex: '0 0 auto' }}
+        />
       </div>
     </TappableCard>
   );
@@ -305,25 +412,48 @@ export function GarotAgreementCard({ agreement }: { agreement: GarotAgreementMod
   const gradient = validToday
     ? gradientCss({ start: 0xff1565c0, end: 0xff42a5f5 })
     : gradientCss({ start: 0xfff57c00, end: markdownWasteGradientEnd(scheme) });
-  const period = filled(agreement.validTo) ? `${agreement.validFrom} → ${agreement.validTo}` : agreement.validFrom;
+  const period = filled(agreement.validTo)
+    ? `${agreement.validFrom} → ${agreement.validTo}`
+    : agreement.validFrom;
   return (
     <TappableCard testId="md-agreement-card">
       <AccentStrip gradient={gradient} />
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: 16, gap: 16 }}>
-        <AppIconBadge icon={mdIcons.document} size={44} iconSize={26} tone={validToday ? 'brand' : 'warning'} />
+        <AppIconBadge
+          icon={mdIcons.document}
+          size={44}
+          iconSize={26}
+          tone={validToday ? 'brand' : 'warning'}
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <span style={{ ...typography.cardTitle, fontSize: 17, flex: 1, minWidth: 0, ...twoLines }}>{agreement.documentLabel}</span>
+            <span style={{ ...typography.cardTitle, fontSize: 17, flex: 1, minWidth: 0, ...twoLines }}>
+              {agreement.documentLabel}
+            </span>
             {validToday ? (
-              <AppStatusChip label={AppStrings.markdownsDonationsGarotValidToday} tone="success" icon={mdIcons.verified} />
+              <AppStatusChip
+                label={AppStrings.markdownsDonationsGarotValidToday}
+                tone="success"
+                icon={mdIcons.verified}
+              />
             ) : (
               <AppStatusChip label={AppStrings.inactiveLabel} tone="warning" icon={mdIcons.clock} />
             )}
           </div>
           <div style={{ marginTop: 4 }}>
-            <HistoryMetaRow icon={mdIcons.dateRange} label={AppStrings.markdownsDonationsValidFrom} value={period} />
+            <HistoryMetaRow
+              icon={mdIcons.dateRange}
+              label={AppStrings.markdownsDonationsValidFrom}
+              value={period}
+            />
           </div>
-          {filled(agreement.branchName) && <HistoryMetaRow icon={mdIcons.store} label={AppStrings.filterBranch} value={agreement.branchName} />}
+          {filled(agreement.branchName) && (
+            <HistoryMetaRow
+              icon={mdIcons.store}
+              label={AppStrings.filterBranch}
+              value={agreement.branchName}
+            />
+          )}
         </div>
       </div>
     </TappableCard>
@@ -331,14 +461,22 @@ export function GarotAgreementCard({ agreement }: { agreement: GarotAgreementMod
 }
 
 /** Whether the branch may donate; with a tap action the whole card reacts. */
-export function GarotStatusBanner({ hasActiveAgreement, onTap }: { hasActiveAgreement: boolean; onTap?: () => void }) {
+export function GarotStatusBanner({
+  hasActiveAgreement,
+  onTap,
+}: {
+  hasActiveAgreement: boolean;
+  onTap?: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const colour = hasActiveAgreement ? 0xff2e7d32 : 0xfff57c00;
   const gradient = hasActiveAgreement
     ? gradientCss({ start: 0xff1565c0, end: 0xff42a5f5 })
     : gradientCss({ start: 0xfff57c00, end: markdownWasteGradientEnd(scheme) });
-  const text = hasActiveAgreement ? AppStrings.markdownsDonationsGarotActive : AppStrings.markdownsDonationsGarotMissing;
+  const text = hasActiveAgreement
+    ? AppStrings.markdownsDonationsGarotActive
+    : AppStrings.markdownsDonationsGarotMissing;
   return (
     <TappableCard onTap={onTap} testId="md-garot-banner">
       <AccentStrip gradient={gradient} />
@@ -349,7 +487,18 @@ export function GarotStatusBanner({ hasActiveAgreement, onTap }: { hasActiveAgre
           iconSize={26}
           tone={hasActiveAgreement ? 'brand' : 'warning'}
         />
-        <span style={{ ...typography.body, flex: 1, minWidth: 0, fontWeight: 600, color: cssColor(colour), overflowWrap: 'anywhere' }}>{text}</span>
+        <span
+          style={{
+            ...typography.body,
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 600,
+            color: cssColor(colour),
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {text}
+        </span>
         {onTap && <VxIcon icon={mdIcons.chevron} size={22} color={colour} style={{ flex: '0 0 auto' }} />}
       </div>
     </TappableCard>
@@ -388,8 +537,12 @@ export function MarkdownsFormSheetHeader({
       >
         <VxIcon icon={icon} size={24} color={accent.foreground} />
       </span>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6, minWidth: 0 }}>
-        <span style={{ ...typography.sectionTitle, fontSize: 18, lineHeight: 1.2, overflowWrap: 'anywhere' }}>{title}</span>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6, minWidth: 0 }}
+      >
+        <span style={{ ...typography.sectionTitle, fontSize: 18, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
+          {title}
+        </span>
         <span
           style={{
             display: 'inline-flex',
@@ -401,7 +554,9 @@ export function MarkdownsFormSheetHeader({
           }}
         >
           <VxIcon icon={editing ? mdIcons.pencil : mdIcons.plusCircle} size={14} color={accent.foreground} />
-          <span style={{ ...typography.label, fontWeight: 600, color: cssColor(scheme.onSurface) }}>{subtitle}</span>
+          <span style={{ ...typography.label, fontWeight: 600, color: cssColor(scheme.onSurface) }}>
+            {subtitle}
+          </span>
         </span>
       </div>
     </div>
@@ -463,12 +618,24 @@ export function MarkdownsDatePickerField({
         onClick={onTap}
         disabled={!onTap}
         aria-label={label}
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px', borderRadius: 12, justifyContent: 'flex-start', textAlign: 'start' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '8px 12px',
+          borderRadius: 12,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+        }}
       >
         <VxIcon icon={icon} size={22} color={scheme.onSurfaceVariant} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={{ ...typography.caption }}>{label}</span>
-          <span style={{ ...typography.body, color: cssColor(date ? scheme.onSurface : scheme.onSurfaceVariant) }}>
+          <span
+            style={{ ...typography.body, color: cssColor(date ? scheme.onSurface : scheme.onSurfaceVariant) }}
+          >
             {date ? formatYMMMd(date) : '—'}
           </span>
         </span>
@@ -509,4 +676,3 @@ export function MarkdownsAttachFileButton({
     </div>
   );
 }
-
