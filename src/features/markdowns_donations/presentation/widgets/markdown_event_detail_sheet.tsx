@@ -42,6 +42,8 @@ import {
 } from '../utils/markdowns_formats';
 import { MarkdownEventTypeChip, MarkdownPendingChip, mdIcons } from './markdowns_widgets';
 
+const hasScheme = (text: string) => /^[a-z][a-z0-9+.-]*:/i.test(text);
+
 const filled = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
 
@@ -59,8 +61,12 @@ export function useOpenMarkdownStoredDocument(): (
   return async (objectKey, url) => {
     try {
       const stored = url?.trim();
-      const key =
-        UploadRepository.normalizeObjectKey(objectKey) ?? UploadRepository.normalizeObjectKey(stored);
+      // An address of another scheme ("javascript:", "file:") names no stored object.
+      const fromUrl =
+        stored && (isLaunchableWebUrl(stored) || !hasScheme(stored))
+          ? UploadRepository.normalizeObjectKey(stored)
+          : null;
+      const key = UploadRepository.normalizeObjectKey(objectKey) ?? fromUrl;
       const address = key ? await uploads.presignDownload(key) : stored;
       if (!address || !isLaunchableWebUrl(address)) return;
       await launcher.open(address);

@@ -1,0 +1,154 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { ExternalLinkLauncher, RecordingLinkLauncher } from '../../../../core/launch/external_link_launcher';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
+import { MarkdownEventModel } from '../../data/models/markdowns_models';
+import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import { showMarkdownEventDetailSheet } from './markdown_event_detail_sheet';
+
+const session = withDevServiceSession('manager@demo.test');
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const returnEvent = (fields: Record<string, unknown> = {}) =>
+  MarkdownEventModel.fromJson({
+    id: 'md-seed-04',
+    eventType: 'supplier_return',
+    productLabel: 'Cream 35 %',
+    quantity: 3,
+    unit: 'L',
+    unitCost: 2.5,
+    supplierName: 'Dairy Valley',
+    returnStatus: 'pending',
+    recordedAt: '2024-05-03T14:22:10Z',
+    ...fields,
+  });
+
+function open(event: MarkdownEventModel, canManageReturns: boolean) {
+  const repository = new MarkdownsDonationsRepository(
+    session.dev.client,
+    new UploadRepository(session.dev.client),
+    new MarkdownsOfflineStore(new MemoryPreferencesStore()),
+  );
+  const launcher = new RecordingLinkLauncher();
+  let answer: Promise<boolean> | undefined;
+  function Host() {
+    const { context, overlays } = useScreenContext();
+    const opened = (ctx: ScreenContext) => {
+      answer ??= showMarkdownEventDetailSheet(ctx, event, { canManageReturns });
+    };
+    return (
+      <>
+        <button onClick={() => opened(context)}>open</button>
+        {overlays}
+      </>
+    );
+  }
+  renderInKit(<Host />, {
+    providers: [
+      [MarkdownsDonationsRepository, repository],
+      [UploadRepository, new UploadRepository(session.dev.client)],
+      [ExternalLinkLauncher, launcher],
+    ],
+  });
+  return {
+    repository,
+    launcher,
+    answer: async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'open' }));
+      return screen.findByTestId('md-detail-sheet');
+    },
+    result: () => answer!,
+  };
+}
+
+const row = (sheet: HTMLElement, label: string) =>
+  [...sheet.querySelectorAll('.vx-history-meta-text')]
+    .find((line) => line.querySelector('[data-part="label"]')?.textContent === `${label}: `)
+    ?.querySelector('[data-part="value"]')?.textContent;
+
+describe('the event detail sheet', () => {
+  it(
+    'shows the local time of a UTC instant, the value from the unit cost, and the follow-up read-only without the right',
+    async () => {
+      const sheet = await open(returnEvent(), false).answer();
+      expect(row(sheet, 'Pick date')).toBe(format(new Date('2024-05-03T14:22:10Z'), 'yyyy-MM-dd HH:mm'));
+      expect(row(sheet, 'Estimated value (€)')).toBe('7.50');
+      expect(row(sheet, 'Replacement received')).toBe('Pending');
+      expect(within(sheet).queryByTestId('md-follow-up')).toBeNull();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'keeps a queued return read-only, even for a manager',
+    async () => {
+      const queued = returnEvent({ id: 'pending:l1', isPendingSync: true });
+      const sheet = await open(queued, true).answer();
+      expect(within(sheet).getByText('Waiting to sync')).toBeInTheDocument();
+      expect(within(sheet).queryByTestId('md-follow-up')).toBeNull();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'refuses a credit with a comma, then sends 12.50 as 12.5 with closed and the replacement, and answers true',
+    async () => {
+      const view = open(returnEvent(), true);
+      const patch = vi.spyOn(session.dev.client, 'patch');
+      const sheet = await view.answer();
+      await userEvent.click(within(sheet).getByRole('combobox', { name: 'Return status' }));
+      await userEvent.click(await screen.findByRole('option', { name: 'Closed' }));
+      expect(within(sheet).getByRole('switch', { name: 'Replacement received' })).toBeChecked();
+      await userEvent.click(await screen.findByRole('combobox', { name: 'Return status' }));
+      await userEvent.click(await screen.findByRole('option', { name: 'Sent to supplier' }));
+      expect(within(sheet).getByRole('switch', { name: 'Replacement received' })).toBeChecked();
+      const credit = within(sheet).getByLabelText('Credit amount (€)');
+      await userEvent.type(credit, '12,50');
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Update status' }));
+      expect(await screen.findByText('Please check the entered values')).toBeInTheDocument();
+      expect(patch).not.toHaveBeenCalled();
+      await userEvent.clear(credit);
+      await userEvent.type(credit, '12.50');
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Update status' }));
+      expect(await view.result()).toBe(true);
+      expect(patch.mock.calls[0]).toEqual([
+        '/markdowns-donations/events/md-seed-04',
+        { data: { returnStatus: 'sent_to_supplier', creditAmount: 12.5, replacementReceived: true } },
+      ]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'opens a stored document through a fresh download address; an address that is not a web one opens nothing',
+    async () => {
+      const first = open(returnEvent({ documentS3Key: 'markdowns-donations/returns/a.pdf' }), false);
+      const presign = vi
+        .spyOn(UploadRepository.prototype, 'presignDownload')
+        .mockResolvedValueOnce('http://127.0.0.1/dl/a.pdf');
+      const sheet = await first.answer();
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Open document' }));
+      await waitFor(() => expect(first.launcher.opened).toEqual(['http://127.0.0.1/dl/a.pdf']), serviceWait);
+      expect(presign).toHaveBeenCalledWith('markdowns-donations/returns/a.pdf');
+      cleanup();
+      const second = open(returnEvent({ documentUrl: 'javascript:alert(1)' }), false);
+      const other = await second.answer();
+      await userEvent.click(within(other).getByRole('button', { name: 'Open document' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(presign).toHaveBeenCalledTimes(1);
+      expect(second.launcher.opened).toEqual([]);
+    },
+    screenTestTimeout,
+  );
+});
