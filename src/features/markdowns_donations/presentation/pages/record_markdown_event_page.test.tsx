@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ApiException } from '../../../../core/errors/api_exception';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import { ImagePicker } from '../../../../core/media/image_picker';
@@ -186,6 +187,19 @@ describe('the record page', () => {
       await save();
       expect(await snack('The collector must sign on screen')).toBeInTheDocument();
       expect(record).not.toHaveBeenCalled();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'offline: opens without the branch status, queues the event and reports it recorded',
+    async () => {
+      session.setOnline(false);
+      const { onClose } = show({ status: new ApiException('Network error', { code: 'connectionError' }) });
+      await userEvent.type(await screen.findByLabelText('Quantity', {}, serviceWait), '2');
+      await save();
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(await snack('Event recorded')).toBeInTheDocument();
     },
     screenTestTimeout,
   );

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
+import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
 import { ImagePicker } from '../../../../core/media/image_picker';
@@ -12,6 +13,7 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { isRetriableSubmitFailure } from '../../../../core/sync/outbox';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
@@ -197,7 +199,14 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
   useEffect(() => {
     const load = async () => {
       try {
-        const branchStatus = await repository.getBranchStatus(branchId);
+        let branchStatus: BranchGarotStatusModel | undefined;
+        try {
+          branchStatus = await repository.getBranchStatus(branchId);
+        } catch (failure) {
+          // Unreachable: the event is recorded offline all the same; only a donation, which
+          // needs the branch's partners and agreement, cannot be saved.
+          if (!(failure instanceof ApiException && isRetriableSubmitFailure(failure))) throw failure;
+        }
         let offered: readonly ProductionDishModel[] = [];
         try {
           offered = await production.listDishes({ branchId, activeOnly: true });
