@@ -202,9 +202,9 @@ async function tapEverything(
   return found;
 }
 
-// The phone walk taps every target of every screen: it runs in parts, each over every third
+// The phone walk taps every target of every screen: it runs in parts, each over every fifth
 // destination, so the parts run side by side and none runs for long.
-const phoneParts = 3;
+const phoneParts = 5;
 
 for (const role of roles) {
   for (const size of sizes) {
