@@ -1,4 +1,5 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -7,7 +8,6 @@ import type { ProductionLotModel } from '../../../production/data/models/product
 import type { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import type { MealSampleMenuDishModel, MsServiceType } from '../../data/models/meal_sample_models';
 import type { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
-import { MealSamplesWeek } from '../utils/meal_samples_week';
 
 export interface CaptureMealSampleState {
   /** "yyyy-MM-dd", the device's local day. */
@@ -57,7 +57,7 @@ export class CaptureMealSampleCubit extends Cubit<CaptureMealSampleState> {
     private readonly now: () => Date = () => new Date(),
   ) {
     super({
-      serviceDate: MealSamplesWeek.dayText(now()),
+      serviceDate: OrganizationCalendar.todayWorkDate(now()),
       serviceType: 'lunch',
       menu: [],
       lots: [],

@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
@@ -33,7 +34,7 @@ export class EmployeeMealSamplesCubit extends Cubit<EmployeeMealSamplesState> {
     private readonly repository: MealSamplesRepository,
     private readonly branchId: string | undefined,
     private readonly isCommonEmployee: boolean,
-    today: Date = new Date(),
+    today: Date = OrganizationCalendar.today(),
   ) {
     super({
       section: 0,

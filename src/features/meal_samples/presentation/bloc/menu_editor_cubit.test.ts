@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const started = async (branchId: string | undefined = central, today = new Date()) => {
+const started = async (branchId: string | undefined = central, today?: Date) => {
   const cubit = new MenuEditorCubit(repository, production, branchId, today);
   await cubit.load();
   return cubit;

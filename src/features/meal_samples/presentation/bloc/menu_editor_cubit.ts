@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
@@ -93,7 +94,7 @@ export class MenuEditorCubit extends Cubit<MenuEditorState> {
     private readonly repository: MealSamplesRepository,
     private readonly production: ProductionRepository,
     private branchId: string | undefined,
-    today: Date = new Date(),
+    today: Date = OrganizationCalendar.today(),
   ) {
     const weekStart = MealSamplesWeek.mondayOf(today);
     super({
