@@ -128,6 +128,15 @@ export function screenLayoutViolations(): LayoutViolation[] {
       found.push({ rule: 'scrolling box taller than the screen', what: describe(el) });
   }
 
+  // What lies in a box that scrolls sideways (a wide week table) is meant to pass the screen's edge.
+  const inSideScroller = (el: Element): boolean => {
+    for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+      const overflowX = getComputedStyle(box).overflowX;
+      if ((overflowX === 'auto' || overflowX === 'scroll') && box.scrollWidth > box.clientWidth + 1) return true;
+    }
+    return false;
+  };
+
   // Rounded surfaces of a page keep off the screen's side edges. A tap's ripple is no surface: it
   // fades out for a while after the tap, and its box reaches past the control that clips it.
   for (const el of Array.from(document.body.querySelectorAll('div, section, span, article, li, button'))) {
@@ -154,7 +163,7 @@ export function screenLayoutViolations(): LayoutViolation[] {
     if (!painted || !shown(el)) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 64 || r.height < 32) continue;
-    if (r.left < 4 || r.right > vw - 4)
+    if ((r.left < 4 || r.right > vw - 4) && !inSideScroller(el))
       found.push({ rule: 'surface against the screen edge', what: describe(el) });
   }
 
