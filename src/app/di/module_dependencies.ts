@@ -56,6 +56,8 @@ import { ShiftPlanningRepository } from '../../features/shift_planning/data/repo
 import { LegionellaRepository } from '../../features/legionella/data/repositories/legionella_repository';
 import { WaterAnalysesRepository } from '../../features/water_analyses/data/repositories/water_analyses_repository';
 import { MealSamplesRepository } from '../../features/meal_samples/data/repositories/meal_samples_repository';
+import { AnnouncementsRepository } from '../../features/announcements/data/repositories/announcements_repository';
+import { StaffDocumentsRepository } from '../../features/staff_documents/data/repositories/staff_documents_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -101,6 +103,8 @@ export class ModuleDependencies {
   readonly branchAuditsRepository: BranchAuditsRepository;
   readonly transportColdChainRepository: TransportColdChainRepository;
   readonly shiftPlanningRepository: ShiftPlanningRepository;
+  readonly staffDocumentsRepository: StaffDocumentsRepository;
+  readonly announcementsRepository: AnnouncementsRepository;
   readonly branchLocationService: BranchLocationService;
   readonly barcodeScanService: BarcodeScanService;
   readonly faceVerificationService: FaceVerificationService;
@@ -267,6 +271,13 @@ export class ModuleDependencies {
       ),
     );
     this.shiftPlanningRepository = assignOnce(assigned, 'shiftPlanningRepository', new ShiftPlanningRepository(apiClient));
+    // Online only, like announcements: neither joins the pending-sync coordinator.
+    this.staffDocumentsRepository = assignOnce(
+      assigned,
+      'staffDocumentsRepository',
+      new StaffDocumentsRepository(apiClient, this.uploadRepository, () => crypto.randomUUID()),
+    );
+    this.announcementsRepository = assignOnce(assigned, 'announcementsRepository', new AnnouncementsRepository(apiClient));
     this.branchLocationService = assignOnce(
       assigned,
       'branchLocationService',
@@ -367,6 +378,8 @@ export class ModuleDependencies {
       [BranchAuditsRepository, this.branchAuditsRepository],
       [TransportColdChainRepository, this.transportColdChainRepository],
       [ShiftPlanningRepository, this.shiftPlanningRepository],
+      [StaffDocumentsRepository, this.staffDocumentsRepository],
+      [AnnouncementsRepository, this.announcementsRepository],
       [ImageBytesLoader, this.uploadRepository],
       [ImagePicker, this.device.imagePicker],
       [DocumentFilePicker, this.device.documentFilePicker],

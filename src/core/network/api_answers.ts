@@ -21,3 +21,12 @@ export function objectListOf<T>(data: unknown, parse: (json: JsonMap) => T): T[]
     return parse(element);
   });
 }
+
+/**
+ * A record id as one path segment: percent-encoded, so it can never name another route. URL
+ * parsing folds "." and ".." away even when encoded, so those (and "") are refused.
+ */
+export function recordPathSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new TypeError('Not a record id');
+  return encodeURIComponent(id);
+}

@@ -50,6 +50,26 @@ async function converted<T>(request: () => Promise<T>): Promise<T> {
 }
 
 /**
+ * A file's bytes from a path of the service, through the client (bearer and refresh), with the
+ * transfer time-out. An error answer keeps the service's message; an empty answer fails.
+ */
+export async function downloadServiceBytes(
+  api: ApiClient,
+  path: string,
+  queryParameters?: Record<string, string>,
+): Promise<Uint8Array> {
+  const response = await converted(() =>
+    api.get<ArrayBuffer>(path, {
+      queryParameters,
+      options: { responseType: 'arraybuffer', receiveTimeoutMs: transferTimeoutMs, headers: { Accept: '*/*' } },
+    }),
+  );
+  const bytes = bytesOf(response.data);
+  if (!bytes || bytes.length === 0) throw new ApiException('Empty download response');
+  return bytes;
+}
+
+/**
  * Stores photos and documents through presigned URLs and reads them back. The PUT and the
  * downloads of absolute URLs go through a client of its own that never carries the bearer.
  */
@@ -129,15 +149,7 @@ export class UploadRepository {
   }
 
   async downloadBytes(key: string): Promise<Uint8Array> {
-    const response = await converted(() =>
-      this.api.get<ArrayBuffer>('/uploads/download', {
-        queryParameters: { key },
-        options: { responseType: 'arraybuffer', receiveTimeoutMs: transferTimeoutMs, headers: { Accept: '*/*' } },
-      }),
-    );
-    const bytes = bytesOf(response.data);
-    if (!bytes || bytes.length === 0) throw new ApiException('Empty download response');
-    return bytes;
+    return downloadServiceBytes(this.api, '/uploads/download', { key });
   }
 
   /**

@@ -279,6 +279,7 @@ export interface SamplesPestsDocumentsTexts {
   readonly announcementTitleLabel: string;
   readonly announcementBodyLabel: string;
   readonly announcementBodyRequired: string;
+  readonly announcementTitleRequired: string;
   readonly announcementAllBranches: string;
   readonly announcementAllBranchesHint: string;
   readonly announcementBranchOnlyHint: string;

@@ -302,6 +302,7 @@ export const samplesPestsDocumentsDe: SamplesPestsDocumentsTexts = {
   announcementTitleLabel: 'Titel',
   announcementBodyLabel: 'Nachricht',
   announcementBodyRequired: 'Eine Nachricht ist erforderlich',
+  announcementTitleRequired: 'Ein Titel mit mindestens 2 Zeichen ist erforderlich',
   announcementAllBranches: 'Alle in der Organisation',
   announcementAllBranchesHint: 'Wenn aktiviert, sehen alle Filialen diese Mitteilung.',
   announcementBranchOnlyHint: 'Diese Mitteilung ist nur in Ihrer Filiale sichtbar.',

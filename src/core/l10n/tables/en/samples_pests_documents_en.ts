@@ -297,6 +297,7 @@ export const samplesPestsDocumentsEn: SamplesPestsDocumentsTexts = {
   announcementTitleLabel: 'Title',
   announcementBodyLabel: 'Message',
   announcementBodyRequired: 'Message is required',
+  announcementTitleRequired: 'A title of at least 2 characters is required',
   announcementAllBranches: 'Everyone in the organization',
   announcementAllBranchesHint: 'When enabled, all branches will see this announcement.',
   announcementBranchOnlyHint: 'This announcement will be visible only at your branch.',

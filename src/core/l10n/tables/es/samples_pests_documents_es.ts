@@ -301,6 +301,7 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   announcementTitleLabel: 'Título',
   announcementBodyLabel: 'Mensaje',
   announcementBodyRequired: 'El mensaje es obligatorio',
+  announcementTitleRequired: 'Se requiere un título de al menos 2 caracteres',
   announcementAllBranches: 'Toda la organización',
   announcementAllBranchesHint: 'Si está activado, todos los locales verán este comunicado.',
   announcementBranchOnlyHint: 'Este comunicado solo será visible en tu local.',

@@ -306,6 +306,7 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   announcementTitleLabel: 'Titre',
   announcementBodyLabel: 'Message',
   announcementBodyRequired: 'Le message est obligatoire',
+  announcementTitleRequired: "Un titre d'au moins 2 caractères est obligatoire",
   announcementAllBranches: "Toute l'organisation",
   announcementAllBranchesHint: 'Si cette option est activée, tous les établissements verront cette annonce.',
   announcementBranchOnlyHint: 'Cette annonce ne sera visible que dans votre établissement.',

@@ -302,6 +302,7 @@ export const samplesPestsDocumentsIt: SamplesPestsDocumentsTexts = {
   announcementTitleLabel: 'Titolo',
   announcementBodyLabel: 'Messaggio',
   announcementBodyRequired: 'Il messaggio è obbligatorio',
+  announcementTitleRequired: 'È richiesto un titolo di almeno 2 caratteri',
   announcementAllBranches: "Tutta l'organizzazione",
   announcementAllBranchesHint: 'Se attivo, tutte le sedi vedranno questo avviso.',
   announcementBranchOnlyHint: 'Questo avviso sarà visibile solo nella tua sede.',

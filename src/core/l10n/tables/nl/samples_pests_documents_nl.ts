@@ -300,6 +300,7 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   announcementTitleLabel: 'Titel',
   announcementBodyLabel: 'Bericht',
   announcementBodyRequired: 'Een bericht is verplicht',
+  announcementTitleRequired: 'Een titel van minstens 2 tekens is verplicht',
   announcementAllBranches: 'Iedereen in de organisatie',
   announcementAllBranchesHint: 'Indien ingeschakeld, zien alle vestigingen deze mededeling.',
   announcementBranchOnlyHint: 'Deze mededeling is alleen zichtbaar in uw eigen vestiging.',

@@ -301,6 +301,7 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
   announcementTitleLabel: 'Título',
   announcementBodyLabel: 'Mensagem',
   announcementBodyRequired: 'A mensagem é obrigatória',
+  announcementTitleRequired: 'É necessário um título com pelo menos 2 caracteres',
   announcementAllBranches: 'Toda a organização',
   announcementAllBranchesHint: 'Quando ativo, todas as filiais verão este aviso.',
   announcementBranchOnlyHint: 'Este aviso só será visível na sua filial.',

@@ -1,0 +1,180 @@
+// The /announcements family. The service decides the audience: an owner reads every announcement
+// of the organization, a branch manager those of the managed branches, anyone else those of their
+// own branch, all of them those for every branch; a hidden one only reaches those who may manage
+// it. A create for several branches stores one record per branch; one without an audience goes to
+// the author's branch. Everyone addressed (but the author) gets an "announcement" notification.
+import { accessibleBranchIds } from '../lib/auth.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { parsePaging } from '../lib/paging.mjs';
+import { collection, newId } from '../lib/records.mjs';
+import { BOOLEAN, ID, LIMITS, bodySchema, listOf, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
+import { createNotification } from './notifications.mjs';
+
+export { seedAnnouncements as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const schemas = {
+  create: bodySchema(
+    {
+      title: text(LIMITS.name),
+      body: text(LIMITS.notes),
+      allBranches: BOOLEAN,
+      branchId: ID,
+      branchIds: listOf(ID, 50),
+    },
+    { required: ['title', 'body'] },
+  ),
+  patch: bodySchema({ isActive: BOOLEAN }, { required: ['isActive'] }),
+};
+
+/** Who may hide or show an announcement again. @param {User} user @param {DevRecord} a @param {DevState} state */
+export function mayManage(state, user, a) {
+  if (user.role === 'owner') return true;
+  if (a.createdByUserId === user.id) return true;
+  if (user.role !== 'branch_manager' || a.allBranches) return false;
+  return accessibleBranchIds(state, user).includes(a.branchId);
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function announcementRoutes(api, { state }) {
+  const userOf = (/** @type {any} */ request) => /** @type {User} */ (request.user);
+  const branchName = (/** @type {string | null} */ id) => state.branches.find((b) => b.id === id)?.name ?? null;
+
+  /** @param {DevRecord} a */
+  const publicAnnouncement = (a) => ({
+    id: a.id,
+    organizationId: a.organizationId,
+    branchId: a.branchId ?? null,
+    branchName: a.allBranches ? null : branchName(a.branchId),
+    allBranches: a.allBranches === true,
+    title: a.title,
+    body: a.body,
+    createdByUserId: a.createdByUserId,
+    createdByName: state.users.find((u) => u.id === a.createdByUserId)?.fullName ?? null,
+    isActive: a.isActive !== false,
+    createdAt: a.createdAt,
+    updatedAt: a.updatedAt ?? a.createdAt,
+  });
+
+  /** @param {User} user @param {Set<string>} branches @param {DevRecord} a */
+  const reaches = (user, branches, a) =>
+    a.organizationId === user.organizationId &&
+    (a.allBranches === true || branches.has(a.branchId)) &&
+    (a.isActive !== false || mayManage(state, user, a));
+
+  /** @param {User} user @param {string} id */
+  function findVisible(user, id) {
+    const branches = new Set(accessibleBranchIds(state, user));
+    const found = collection(state, ANNOUNCEMENTS).find((a) => a.id === id && reaches(user, branches, a));
+    if (!found) throw notFound('Announcement not found');
+    return found;
+  }
+
+  /** The branches a create addresses, checked against what the author may address. @param {User} user @param {Record<string, any>} body */
+  function audienceOf(user, body) {
+    const own = accessibleBranchIds(state, user);
+    if (body.allBranches === true) {
+      if (user.role !== 'owner') throw forbidden('Only the owner can address every branch');
+      return { allBranches: true, branchIds: [null] };
+    }
+    /** @type {string[]} */
+    let ids;
+    if (Array.isArray(body.branchIds) && body.branchIds.length > 0) ids = [...new Set(/** @type {string[]} */ (body.branchIds))];
+    else if (typeof body.branchId === 'string') ids = [body.branchId];
+    else {
+      const home = user.branchId ?? own[0];
+      if (!home) throw badRequest('Choose a branch for this announcement');
+      ids = [home];
+    }
+    for (const id of ids) if (!own.includes(id)) throw forbidden('You cannot post to this branch');
+    return { allBranches: false, branchIds: ids };
+  }
+
+  /** Everyone the announcement reaches, the author aside. @param {User} author @param {DevRecord} a */
+  function notifyAudience(author, a) {
+    for (const u of state.users) {
+      if (u.id === author.id || u.organizationId !== author.organizationId || u.isActive === false) continue;
+      if (!a.allBranches && !accessibleBranchIds(state, u).includes(a.branchId)) continue;
+      createNotification(state, {
+        userId: u.id,
+        type: 'announcement',
+        title: a.title,
+        body: a.body,
+        entityType: 'announcement',
+        entityId: a.id,
+        branchId: a.branchId ?? null,
+      });
+    }
+  }
+
+  api.get('/announcements', async (request) => {
+    const user = userOf(request);
+    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const own = accessibleBranchIds(state, user);
+    let branches = new Set(own);
+    if (typeof query.branchId === 'string' && query.branchId !== '') {
+      if (!own.includes(query.branchId)) throw forbidden();
+      branches = new Set([query.branchId]);
+    }
+    const { limit, offset } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+    return collection(state, ANNOUNCEMENTS)
+      .filter((a) => reaches(user, branches, a))
+      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)))
+      .slice(offset, offset + limit)
+      .map(publicAnnouncement);
+  });
+
+  api.get('/announcements/:id', async (request) => {
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    return publicAnnouncement(findVisible(userOf(request), id));
+  });
+
+  api.post('/announcements', { schema: { body: schemas.create } }, async (request, reply) => {
+    const user = userOf(request);
+    if (!user.organizationId) throw forbidden();
+    const body = objectBody(request.body);
+    const title = String(body.title).trim();
+    const message = String(body.body).trim();
+    if (title.length < 2) throw badRequest('A title of at least 2 characters is required');
+    if (message === '') throw badRequest('Message is required');
+    const audience = audienceOf(user, body);
+    const now = new Date().toISOString();
+    const created = audience.branchIds.map((branchId) => ({
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      allBranches: audience.allBranches,
+      title,
+      body: message,
+      createdByUserId: user.id,
+      isActive: true,
+      createdAt: now,
+      updatedAt: now,
+    }));
+    collection(state, ANNOUNCEMENTS).push(...created);
+    for (const a of created) notifyAudience(user, a);
+    reply.code(201);
+    const answer = created.map(publicAnnouncement);
+    return Array.isArray(body.branchIds) && body.branchIds.length > 0 ? answer : answer[0];
+  });
+
+  api.patch('/announcements/:id', { schema: { body: schemas.patch } }, async (request) => {
+    const user = userOf(request);
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const found = findVisible(user, id);
+    if (!mayManage(state, user, found)) throw forbidden('You cannot change this announcement');
+    found.isActive = objectBody(request.body).isActive === true;
+    found.updatedAt = new Date().toISOString();
+    return publicAnnouncement(found);
+  });
+}

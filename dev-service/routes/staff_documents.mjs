@@ -1,0 +1,204 @@
+// The /staff-documents family: the papers a member files about themself ("staff") and those
+// management files about the member ("management"). The service decides who reads what: the
+// member their own staff papers; the owner and the member's branch manager both kinds; anyone
+// else, and the member for management papers, gets 403. A paper's file is only served through
+// /staff-documents/{id}/file under the same rule, and a create may only name a file its author
+// uploaded into their own staff-documents folder.
+import { accessibleBranchIds } from '../lib/auth.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { objectStoreOf } from '../lib/object_store.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, newId } from '../lib/records.mjs';
+import { DAY, LIMITS, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { isCalendarDay } from '../lib/work_day.mjs';
+import { STAFF_DOCUMENTS, seedStaffDocuments } from '../seeds/staff_documents.mjs';
+
+export { seedStaffDocuments as seed };
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+export const STAFF_TYPES = Object.freeze([
+  'identity_card', 'passport', 'visa', 'work_authorization', 'social_security', 'residence_permit', 'driving_licence', 'other',
+]);
+export const MANAGEMENT_TYPES = Object.freeze([
+  'employment_contract', 'contract_amendment', 'declaration_letter', 'medical_check', 'training_certificate', 'other',
+]);
+
+const createSchema = (/** @type {readonly string[]} */ types) =>
+  bodySchema(
+    {
+      docType: oneOf(types),
+      label: nullable(text(LIMITS.name)),
+      issuedOn: nullable(DAY),
+      expiresOn: nullable(DAY),
+      fileUrl: nullable(text(LIMITS.url)),
+      fileS3Key: text(LIMITS.url, { minLength: 1 }),
+      fileKind: oneOf(['pdf', 'image']),
+      contentType: text(255, { minLength: 1 }),
+    },
+    { required: ['docType', 'fileS3Key', 'fileKind', 'contentType'] },
+  );
+
+/**
+ * Whether a user manages a member: the owner of the member's organization, or a branch manager
+ * of one of the member's branches.
+ * @param {DevState} state @param {User} user @param {User} member
+ */
+export function managesMember(state, user, member) {
+  if (user.organizationId !== member.organizationId || user.id === member.id) return false;
+  if (user.role === 'owner') return true;
+  if (user.role !== 'branch_manager') return false;
+  const managed = new Set(accessibleBranchIds(state, user));
+  return accessibleBranchIds(state, member).some((id) => managed.has(id));
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function staffDocumentRoutes(api, { state }) {
+  const userOf = (/** @type {any} */ request) => /** @type {User} */ (request.user);
+  const docs = () => collection(state, STAFF_DOCUMENTS);
+
+  /** @param {User} user @param {string} memberId */
+  function memberOf(user, memberId) {
+    const member = state.users.find((u) => u.id === memberId && u.organizationId === user.organizationId);
+    if (!member) throw notFound('Team member not found');
+    return member;
+  }
+
+  /** @param {User} user @param {DevRecord} doc */
+  function mayRead(user, doc) {
+    const member = state.users.find((u) => u.id === doc.userId);
+    if (!member || member.organizationId !== user.organizationId) return false;
+    if (doc.filedBy === 'staff' && user.id === member.id) return true;
+    return managesMember(state, user, member);
+  }
+
+  /** @param {DevRecord} d */
+  const publicDocument = (d) => ({
+    id: d.id,
+    userId: d.userId,
+    ownerName: state.users.find((u) => u.id === d.userId)?.fullName ?? null,
+    docType: d.docType,
+    filedBy: d.filedBy,
+    label: d.label ?? null,
+    issuedOn: d.issuedOn ?? null,
+    expiresOn: d.expiresOn ?? null,
+    fileKind: d.fileKind,
+    contentType: d.contentType ?? null,
+    createdAt: d.createdAt,
+  });
+
+  /** @param {any} request @param {string} userId @param {'staff' | 'management'} filedBy */
+  const listOf = (request, userId, filedBy) =>
+    paginate(
+      docs()
+        .filter((d) => d.userId === userId && d.filedBy === filedBy)
+        .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
+        .map(publicDocument),
+      request.query,
+      { defaultLimit: 50, maxLimit: 100 },
+    );
+
+  /** @param {User} user @param {string} memberId @param {'staff' | 'management'} filedBy @param {Record<string, any>} body */
+  function create(user, memberId, filedBy, body) {
+    const key = String(body.fileS3Key);
+    const object = objectStoreOf(state)?.objects.get(key);
+    if (!key.startsWith(`staff-documents/${user.id}/`) || !object || object.organizationId !== user.organizationId) {
+      throw badRequest('Upload the file before filing the document', 'UNKNOWN_FILE');
+    }
+    for (const name of ['issuedOn', 'expiresOn']) {
+      if (body[name] != null && !isCalendarDay(body[name])) throw badRequest(`${name} must be a date written yyyy-MM-dd`);
+    }
+    if (body.issuedOn && body.expiresOn && body.expiresOn < body.issuedOn) {
+      throw badRequest('The expiry date cannot be before the issue date');
+    }
+    const label = typeof body.label === 'string' && body.label.trim() !== '' ? body.label.trim() : null;
+    if (body.docType === 'other' && label === null) throw badRequest('Give this document a name');
+    const record = {
+      id: newId(),
+      organizationId: user.organizationId,
+      userId: memberId,
+      docType: body.docType,
+      filedBy,
+      label: body.docType === 'other' ? label : null,
+      issuedOn: body.issuedOn ?? null,
+      expiresOn: body.expiresOn ?? null,
+      fileUrl: body.fileUrl ?? null,
+      fileS3Key: key,
+      fileKind: body.fileKind,
+      contentType: body.contentType,
+      uploadedByUserId: user.id,
+      createdAt: new Date().toISOString(),
+    };
+    docs().push(record);
+    return publicDocument(record);
+  }
+
+  api.get('/staff-documents/me', async (request) => {
+    const user = userOf(request);
+    return listOf(request, user.id, 'staff');
+  });
+
+  api.get('/staff-documents/members/:memberId', async (request) => {
+    const user = userOf(request);
+    const member = memberOf(user, /** @type {any} */ (request.params).memberId);
+    if (user.id !== member.id && !managesMember(state, user, member)) throw forbidden('You cannot see this member\'s documents');
+    return listOf(request, member.id, 'staff');
+  });
+
+  api.get('/staff-documents/members/:memberId/management', async (request) => {
+    const user = userOf(request);
+    const member = memberOf(user, /** @type {any} */ (request.params).memberId);
+    if (!managesMember(state, user, member)) throw forbidden('Only management can see these documents');
+    return listOf(request, member.id, 'management');
+  });
+
+  api.post('/staff-documents', { schema: { body: createSchema(STAFF_TYPES) } }, async (request, reply) => {
+    const user = userOf(request);
+    if (!user.organizationId) throw forbidden();
+    reply.code(201);
+    return create(user, user.id, 'staff', objectBody(request.body));
+  });
+
+  api.post('/staff-documents/members/:memberId/management', { schema: { body: createSchema(MANAGEMENT_TYPES) } }, async (request, reply) => {
+    const user = userOf(request);
+    const member = memberOf(user, /** @type {any} */ (request.params).memberId);
+    if (!managesMember(state, user, member)) throw forbidden('Only management can file these documents');
+    reply.code(201);
+    return create(user, member.id, 'management', objectBody(request.body));
+  });
+
+  api.delete('/staff-documents/:id', async (request, reply) => {
+    const user = userOf(request);
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const index = docs().findIndex((d) => d.id === id && d.organizationId === user.organizationId);
+    if (index < 0) throw notFound('Document not found');
+    const doc = docs()[index];
+    const member = state.users.find((u) => u.id === doc.userId);
+    const allowed = doc.filedBy === 'staff' ? user.id === doc.userId : member !== undefined && managesMember(state, user, member);
+    if (!allowed) throw forbidden('You cannot delete this document');
+    docs().splice(index, 1);
+    return reply.code(204).send();
+  });
+
+  api.get('/staff-documents/:id/file', async (request, reply) => {
+    const user = userOf(request);
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const doc = docs().find((d) => d.id === id && d.organizationId === user.organizationId);
+    if (!doc) throw notFound('Document not found');
+    if (!mayRead(user, doc)) throw forbidden('You cannot open this document');
+    const object = objectStoreOf(state)?.objects.get(doc.fileS3Key);
+    if (!object) throw new HttpError(404, 'The file of this document is missing', 'FILE_MISSING');
+    return reply
+      .type(object.contentType || doc.contentType || 'application/octet-stream')
+      .header('Cache-Control', 'no-store')
+      .send(object.bytes);
+  });
+}
