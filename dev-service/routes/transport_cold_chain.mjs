@@ -484,6 +484,13 @@ export default async function transportColdChainRoutes(api, ctx) {
       .sort((a, b) => a.label.localeCompare(b.label));
   });
 
+  /** The probe's name as the equipment register holds it. @param {User} user @param {unknown} probeId */
+  const probeNameOf = (user, probeId) =>
+    typeof probeId === 'string'
+      ? (collection(state, 'equipment').find((e) => e.id === probeId && e.organizationId === user.organizationId)
+          ?.name ?? null)
+      : null;
+
   /** @param {DevRecord[]} containers */
   const containersOf = (containers) =>
     containers.map((c, index) => ({
@@ -507,6 +514,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       label: body.label.trim(),
       registrationPlate: body.registrationPlate ?? null,
       probeEquipmentId: body.probeEquipmentId ?? null,
+      probeEquipmentName: probeNameOf(user, body.probeEquipmentId),
       isActive: true,
       notes: body.notes ?? null,
       containers: containersOf(body.containers),
@@ -525,6 +533,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     vehicle.label = body.label.trim();
     for (const key of ['registrationPlate', 'probeEquipmentId', 'notes', 'isActive'])
       if (body[key] !== undefined) vehicle[key] = body[key];
+    if (body.probeEquipmentId !== undefined) vehicle.probeEquipmentName = probeNameOf(user, body.probeEquipmentId);
     if (body.containers !== undefined) vehicle.containers = containersOf(body.containers);
     vehicle.updatedAt = new Date().toISOString();
     return vehicle;

@@ -129,4 +129,98 @@ describe('transport cold-chain routes', () => {
       (await t.api('GET', '/transport-cold-chain/clients?branchId=branch-demo-harbour', { token })).status,
     ).toBe(403);
   });
+
+  describe('as the owner planning the harbour bistro', () => {
+    const harbour = 'branch-demo-harbour';
+    /** @type {string} */
+    let owner = '';
+    beforeEach(async () => {
+      owner = (await t.login('owner@demo.test')).accessToken;
+    });
+    /** @param {string} method @param {string} path @param {unknown} [body] */
+    const call = (method, path, body) => t.api(method, `/transport-cold-chain${path}`, { token: owner, body });
+
+    it('seeds 150 rounds over two months across the statuses, counted by the overview', async () => {
+      const all = await call('GET', `/rounds?branchId=${harbour}&limit=200`);
+      const rounds = all.data.items;
+      expect(rounds).toHaveLength(150);
+      const count = (/** @type {string} */ s) => rounds.filter((/** @type {any} */ r) => r.status === s).length;
+      const summary = (await call('GET', `/overview-summary?branchId=${harbour}`)).data;
+      expect(summary).toMatchObject({
+        totalRounds: 150,
+        plannedRounds: 6,
+        inProgressRounds: 1,
+        completedRounds: count('completed'),
+        tempViolations: rounds.reduce((/** @type {number} */ n, /** @type {any} */ r) => n + r.tempViolationCount, 0),
+      });
+      expect([count('cancelled'), summary.tempViolations > 0]).toEqual([8, true]);
+      const days = rounds.map((/** @type {any} */ r) => r.routeDate).sort();
+      const today = todayOf(t.service.state, 'org-demo');
+      expect(Math.round((Date.parse(today) - Date.parse(days[0])) / 86_400_000)).toBe(60);
+      const vehicles = (await call('GET', `/vehicles?branchId=${harbour}`)).data;
+      expect(vehicles.map((/** @type {any} */ v) => [v.label, v.isActive])).toEqual([
+        ['Harbour van', true],
+        ['Old delivery van', false],
+      ]);
+      const clients = (await call('GET', `/clients?branchId=${harbour}`)).data;
+      const port = clients.find((/** @type {any} */ c) => c.name === 'Café du Port');
+      expect((await call('GET', `/clients/${port.id}/deliveries`)).data.deliveries).toHaveLength(25);
+      const pier = clients.find((/** @type {any} */ c) => c.isActive === false);
+      expect(
+        rounds.some(
+          (/** @type {any} */ r) =>
+            r.status === 'planned' && r.stops.some((/** @type {any} */ s) => s.destinationId === pier.id),
+        ),
+      ).toBe(true);
+    });
+
+    it('edits a planned round: stops with ids kept, new ones created, missing ones dropped; others refused', async () => {
+      const round = (await call('GET', '/rounds/tcc-hb-planned-0')).data;
+      const [kept] = round.stops;
+      const edited = await call('PUT', '/rounds/tcc-hb-planned-0', {
+        routeDate: round.routeDate,
+        roundDate: round.routeDate,
+        stops: [
+          { destinationLabel: 'New place', clientName: 'New place', productClass: 'hot', sequenceOrder: 1 },
+          { ...kept, id: kept.id, sequenceOrder: 2 },
+        ],
+      });
+      expect(edited.status).toBe(200);
+      expect(edited.data.stops.map((/** @type {any} */ s) => [s.id === kept.id, s.sequenceOrder])).toEqual([
+        [false, 1],
+        [true, 2],
+      ]);
+      const done = 'tcc-hb-done-0';
+      const refused = await call('PUT', `/rounds/${done}`, { routeDate: round.routeDate, stops: [] });
+      expect([refused.status, (await call('DELETE', `/rounds/${done}`)).status]).toEqual([409, 409]);
+      expect((await call('DELETE', '/rounds/tcc-hb-planned-0')).status).toBe(204);
+      expect((await call('GET', '/rounds/tcc-hb-planned-0')).status).toBe(404);
+    });
+
+    it('names a vehicle\'s probe from the equipment register and keeps a plate left out', async () => {
+      const created = await call('POST', '/vehicles', {
+        branchId: harbour,
+        label: 'Bike',
+        registrationPlate: 'B-1',
+        probeEquipmentId: 'eq-har-fryer-1',
+        containers: [],
+      });
+      expect([created.status, created.data.probeEquipmentName]).toEqual([201, 'Fryer 1']);
+      const updated = await call('PUT', `/vehicles/${created.data.id}`, { label: 'Bike 2', isActive: false });
+      expect([updated.data.registrationPlate, updated.data.isActive, updated.data.containers]).toEqual(['B-1', false, []]);
+      const settings = await call('PUT', `/settings?branchId=${harbour}`, {
+        minTempCelsius: 1,
+        maxTempCelsius: 4,
+        freshMinCelsius: 1,
+        freshMaxCelsius: 4,
+        frozenMaxCelsius: -20,
+        hotMinCelsius: 65,
+        openRoundReminderHours: 6,
+        requireArrivalTemp: true,
+        requireDepartureTemp: false,
+        alertOnViolation: true,
+      });
+      expect(settings.data).toMatchObject({ freshMinCelsius: 1, freshMaxCelsius: 4, requireDepartureTemp: false });
+    });
+  });
 });

@@ -1,10 +1,12 @@
 // Cold-chain transport demo data for the central kitchen: a van with a fresh and a frozen
 // container, a car without containers, three clients, today's planned round of three stops,
 // one round in progress and last week's completed rounds, one of them with a warm arrival.
+// The harbour bistro holds two months of rounds across every status for the planning screens:
+// an inactive van, an inactive client still on a planned stop, and a client with 25 deliveries.
 // Dates are relative to the organization's today at seeding, so the demo holds on any day.
 import { collection } from '../lib/records.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
-import { BRANCH_CENTRAL_ID, DEMO_ORG_ID } from '../seed.mjs';
+import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
 export const TCC_ROUNDS = 'transportRounds';
 export const TCC_VEHICLES = 'transportVehicles';
@@ -13,6 +15,9 @@ export const TCC_SETTINGS = 'transportSettings';
 
 export const TCC_VAN_ID = 'tcc-vehicle-van';
 export const TCC_PLANNED_ROUND_ID = 'tcc-round-today';
+export const TCC_HARBOUR_ROUND_COUNT = 150;
+export const TCC_HARBOUR_PORT_CLIENT_ID = 'tcc-client-port';
+export const TCC_HARBOUR_PORT_DELIVERIES = 25;
 
 /** @typedef {Record<string, any>} DevRecord */
 
@@ -187,4 +192,142 @@ export function seedTransportColdChain(state) {
     round.tempViolationCount = round.stops.filter(
       (/** @type {DevRecord} */ s) => s.arrivalTempViolation,
     ).length;
+  seedHarbourRounds(state, today);
+}
+
+const HARBOUR_CLIENTS = [
+  { id: TCC_HARBOUR_PORT_CLIENT_ID, name: 'Café du Port', address: '1 Harbour Front', isActive: true },
+  { id: 'tcc-client-marina', name: 'Marina Hotel', address: '22 Marina Parade', isActive: true },
+  { id: 'tcc-client-lighthouse', name: 'Lighthouse School', address: '5 Beacon Hill', isActive: true },
+  { id: 'tcc-client-dockside', name: 'Dockside Canteen', address: 'Unit 4, East Dock', isActive: true },
+  { id: 'tcc-client-pier', name: 'Old Pier Kiosk', address: 'End of the Old Pier', isActive: false },
+];
+
+/**
+ * Two months of the harbour bistro's rounds, newest first: six planned (today and the next days,
+ * today's with a stop at the closed kiosk), one in progress, eight cancelled, the rest completed
+ * with every seventh a warm arrival. The port café is on the first 25 completed rounds.
+ * @param {import('../state.mjs').DevState} state @param {string} today
+ */
+function seedHarbourRounds(state, today) {
+  const branch = { organizationId: DEMO_ORG_ID, branchId: BRANCH_HARBOUR_ID, branchName: 'Harbour Bistro' };
+  const created = at(addDays(today, -70), 8);
+  const vehicles = collection(state, TCC_VEHICLES);
+  const van = {
+    id: 'tcc-vehicle-harbour-van',
+    ...branch,
+    label: 'Harbour van',
+    registrationPlate: 'HB-507-CO',
+    probeEquipmentId: 'eq-har-fridge-1',
+    probeEquipmentName: 'Fridge 1',
+    isActive: true,
+    notes: null,
+    containers: [
+      { id: 'tcc-container-harbour-fresh', label: 'Chilled rack', productClass: 'fresh', sortOrder: 1 },
+      { id: 'tcc-container-harbour-frozen', label: 'Freezer box', productClass: 'frozen', sortOrder: 2 },
+    ],
+    createdAt: created,
+    updatedAt: created,
+  };
+  vehicles.push(van, {
+    id: 'tcc-vehicle-harbour-old',
+    ...branch,
+    label: 'Old delivery van',
+    registrationPlate: 'HB-112-OL',
+    isActive: false,
+    notes: 'Out of service since the compressor failed',
+    containers: [{ id: 'tcc-container-harbour-old', label: 'Cargo', productClass: 'fresh', sortOrder: 1 }],
+    createdAt: created,
+    updatedAt: created,
+  });
+  const clients = collection(state, TCC_CLIENTS);
+  for (const client of HARBOUR_CLIENTS) clients.push({ ...client, ...branch, createdAt: created, updatedAt: created });
+  const [port, marina, lighthouse, dockside, pier] = HARBOUR_CLIENTS;
+  const regulars = [marina, lighthouse, dockside];
+
+  const rounds = collection(state, TCC_ROUNDS);
+  /** @param {DevRecord} fields */
+  const push = (fields) => {
+    const round = {
+      ...branch,
+      vehicleId: van.id,
+      vehicleLabel: van.label,
+      registrationPlate: van.registrationPlate,
+      driverUserId: null,
+      driverName: null,
+      frozenThresholds: null,
+      departureReadings: [],
+      startedAt: null,
+      completedAt: null,
+      createdAt: created,
+      updatedAt: created,
+      ...fields,
+    };
+    round.tempViolationCount = round.stops.filter((/** @type {DevRecord} */ s) => s.arrivalTempViolation).length;
+    rounds.push(round);
+  };
+  const thresholds = { freshMinCelsius: 0, freshMaxCelsius: 3, frozenMaxCelsius: -18, hotMinCelsius: 63 };
+  const driven = (/** @type {string} */ day) => ({
+    driverUserId: 'user-harbour-cook',
+    driverName: 'Hana Harbour',
+    frozenThresholds: thresholds,
+    startedAt: at(day, 6),
+  });
+  for (let n = 0; n < 6; n += 1) {
+    const day = addDays(today, n);
+    const stops = [stop(`tcc-hb-plan-${n}-1`, 1, marina, 'fresh'), stop(`tcc-hb-plan-${n}-2`, 2, lighthouse, 'frozen')];
+    if (n === 0) stops.push(stop('tcc-hb-plan-0-3', 3, pier, 'fresh'));
+    push({ id: `tcc-hb-planned-${n}`, routeDate: day, status: 'planned', stops });
+  }
+  push({
+    id: 'tcc-hb-running',
+    routeDate: today,
+    status: 'in_progress',
+    ...driven(today),
+    stops: [
+      stop('tcc-hb-running-1', 1, dockside, 'fresh', {
+        arrivalAt: at(today, 8),
+        arrivalTempCelsius: 2,
+        deliveredLots: [{ lotRef: 'HB-LOT-1' }],
+      }),
+      stop('tcc-hb-running-2', 2, marina, 'fresh'),
+    ],
+  });
+  const past = TCC_HARBOUR_ROUND_COUNT - 7;
+  let completed = 0;
+  for (let n = 0; n < past; n += 1) {
+    // Spread over the sixty days before today, newest first.
+    const day = addDays(today, -1 - Math.floor((n * 60) / past));
+    if (n % 18 === 5) {
+      push({
+        id: `tcc-hb-cancelled-${n}`,
+        routeDate: day,
+        status: 'cancelled',
+        stops: [stop(`tcc-hb-${n}-1`, 1, regulars[n % 3], 'fresh')],
+      });
+      continue;
+    }
+    const warm = completed % 7 === 3;
+    const arrival = (/** @type {number} */ hour, /** @type {number} */ t, violation = false) => ({
+      arrivalAt: at(day, hour),
+      arrivalTempCelsius: t,
+      arrivalTempViolation: violation,
+      tempStatus: violation ? 'fail' : 'pass',
+      ...(violation ? { decision: 'deliver_approved' } : {}),
+      deliveredLots: [{ lotRef: `HB-${day.replaceAll('-', '')}-${hour}` }, { lotRef: `HB-${n}` }],
+    });
+    const first = completed < TCC_HARBOUR_PORT_DELIVERIES ? port : regulars[n % 3];
+    push({
+      id: `tcc-hb-done-${n}`,
+      routeDate: day,
+      status: 'completed',
+      ...driven(day),
+      completedAt: at(day, 13),
+      stops: [
+        stop(`tcc-hb-${n}-1`, 1, first, 'fresh', arrival(8, warm ? 4.5 : 2.5, warm)),
+        stop(`tcc-hb-${n}-2`, 2, regulars[(n + 1) % 3], 'frozen', arrival(10, -19)),
+      ],
+    });
+    completed += 1;
+  }
 }

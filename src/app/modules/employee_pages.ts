@@ -110,8 +110,8 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   ),
   transportColdChain: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
     () => import('../../features/transport_cold_chain/presentation/views/employee_transport_cold_chain_view'),
-    // The notes field is the equipment forms' text.
-    ['transport_markdowns', 'equipment_reminders'],
+    // The notes field is the equipment forms' text; the vehicle probe's empty choice, reception's.
+    ['transport_markdowns', 'equipment_reminders', 'reception_cleaning'],
   ),
   pestControl: modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(
     () => import('../../features/pest_control/presentation/views/employee_pest_control_view'),

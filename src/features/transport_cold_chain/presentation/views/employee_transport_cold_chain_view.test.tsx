@@ -240,3 +240,35 @@ describe('EmployeeTransportColdChainView', () => {
     screenTestTimeout,
   );
 });
+
+describe('EmployeeTransportColdChainView on the shared device', () => {
+  it(
+    'adds the vehicles and clients sections, each with its button label and add action',
+    async () => {
+      const repository = new TransportColdChainRepository(
+        dev.client,
+        new UploadRepository(dev.client),
+        new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
+        () => crypto.randomUUID(),
+      );
+      const ref = createRef<EmployeeTransportColdChainViewHandle>();
+      const onTabChanged = vi.fn();
+      renderInKit(
+        <EmployeeTransportColdChainView ref={ref} branchId={central} isCommonEmployee onTabChanged={onTabChanged} embedded />,
+        { providers: [[TransportColdChainRepository, repository], [ImagePicker, new BrowserImagePicker()]] },
+      );
+      await userEvent.click(await screen.findByRole('tab', { name: 'Vehicles' }));
+      expect(ref.current?.addFabLabel).toBe('Add vehicle');
+      await waitFor(() => expect(screen.getAllByTestId('tcc-vehicle-card')).toHaveLength(2), serviceWait);
+      await userEvent.click(screen.getByRole('tab', { name: 'Clients' }));
+      expect(ref.current?.addFabLabel).toBe('Add client');
+      await waitFor(() => expect(screen.getAllByTestId('tcc-client-card')).toHaveLength(3), serviceWait);
+      // The driver's view has no delivery history on its clients.
+      expect(screen.queryByRole('button', { name: 'Delivery history' })).toBeNull();
+      act(() => ref.current?.openAddForCurrentTab());
+      expect(await screen.findByRole('dialog', { name: 'Add client' })).toBeInTheDocument();
+      expect(onTabChanged).toHaveBeenCalledTimes(2);
+    },
+    screenTestTimeout,
+  );
+});

@@ -42,6 +42,8 @@ import { openStartDeliveryRoundPage } from '../pages/start_delivery_round_page';
 import { EmployeeTransportRoundCard } from '../widgets/transport_cards';
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccRoundStatusLabel } from '../widgets/tcc_labels';
+import { TransportClientsView, type TransportClientsViewHandle } from './transport_clients_view';
+import { TransportVehiclesView, type TransportVehiclesViewHandle } from './transport_vehicles_view';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
 export interface EmployeeTransportColdChainViewHandle {
@@ -117,6 +119,9 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
   const [historySearch] = useState(() => new TextFieldController());
   const tabChanged = useRef(onTabChanged);
   tabChanged.current = onTabChanged;
+  const vehiclesView = useRef<TransportVehiclesViewHandle>(null);
+  const clientsView = useRef<TransportClientsViewHandle>(null);
+  const sections = props.isCommonEmployee ? 4 : 2;
 
   const reloadOn = (result: boolean | undefined) => {
     // Not awaited: the page that answered has closed already.
@@ -145,10 +150,27 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
     ref,
     () => ({
       get addFabLabel() {
-        return AppStrings.transportColdChainStartRoundTitle;
+        switch (cubit.state.section) {
+          case 2:
+            return AppStrings.transportColdChainAddVehicle;
+          case 3:
+            return AppStrings.transportColdChainAddClient;
+          default:
+            return AppStrings.transportColdChainStartRoundTitle;
+        }
       },
       openAddForCurrentTab() {
-        void openStartRound();
+        switch (cubit.state.section) {
+          case 2:
+            // A section never shown has no list yet: nothing opens.
+            void vehiclesView.current?.openCreate();
+            return;
+          case 3:
+            void clientsView.current?.openCreate();
+            return;
+          default:
+            void openStartRound();
+        }
       },
       openStartRound,
     }),
@@ -271,15 +293,26 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
         historyLabel={AppStrings.transportColdChainHistoryTab}
         workflowIcon={tccIcons.route}
         workflowSelectedIcon={tccIcons.routeFilled}
-        extraTabs={[]}
+        extraTabs={
+          props.isCommonEmployee
+            ? [
+                { icon: tccIcons.truck, selectedIcon: tccIcons.truckFilled, label: AppStrings.transportColdChainVehiclesTab },
+                { icon: tccIcons.storefront, selectedIcon: tccIcons.storefrontFilled, label: AppStrings.transportColdChainClientsTab },
+              ]
+            : []
+        }
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LazyIndexedStack
-          index={state.section < 2 ? state.section : 0}
-          itemCount={2}
+          index={state.section < sections ? state.section : 0}
+          itemCount={sections}
           sizing="expand"
           itemBuilder={(index) =>
-            index === 0 ? (
+            index === 2 ? (
+              <TransportVehiclesView ref={vehiclesView} branchId={branchId} onChanged={() => void cubit.reloadAfterChange()} />
+            ) : index === 3 ? (
+              <TransportClientsView ref={clientsView} branchId={branchId} />
+            ) : index === 0 ? (
               <RoundList
                 list={state.pending}
                 shown={shownPendingRounds(state)}

@@ -1,9 +1,13 @@
+import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useFieldValidation } from '../../../../shared/widgets/app_form';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { tccProductClasses, type TccProductClass } from '../../data/models/transport_models';
+import { tccProductClassLabel } from './tcc_labels';
 
 const decimal = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
 
@@ -72,3 +76,32 @@ export function TccSelectField<T extends string>({
     </TextField>
   );
 }
+
+/** A switch with its title, the whole row tappable. */
+export function TccSwitchRow({
+  label,
+  value,
+  onChanged,
+  disabled = false,
+}: {
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <FormControlLabel
+      control={<Switch checked={value} disabled={disabled} onChange={(e) => onChanged(e.target.checked)} />}
+      label={label}
+      labelPlacement="start"
+      style={{ marginInline: 0, justifyContent: 'space-between', minHeight: 48, gap: 8 }}
+    />
+  );
+}
+
+/** A name the forms accept: two characters at least once trimmed. */
+export const tccNameRule = (text: string): string | undefined =>
+  text.trim().length < 2 ? AppStrings.transportColdChainInvalid : undefined;
+
+export const tccProductClassOptions = (): TccSelectOption<TccProductClass>[] =>
+  tccProductClasses.map((value) => ({ value, label: tccProductClassLabel(value) }));

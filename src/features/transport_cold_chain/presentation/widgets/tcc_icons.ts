@@ -38,4 +38,13 @@ export const tccIcons = Object.freeze({
   tag: o(mi.miSell),
   add: o(mi.miAdd),
   notes: o(mi.miNotes),
+  note: o(mi.miStickyNote2),
+  badge: o(mi.miBadge),
+  box: o(mi.miInventory2),
+  remove: o(mi.miRemoveCircleOutline),
+  editCalendar: o(mi.miEditCalendar),
+  toggle: o(mi.miToggleOn),
+  info: o(mi.miInfo),
+  schedule: o(mi.miSchedule),
+  download: o(mi.miDownload),
 });

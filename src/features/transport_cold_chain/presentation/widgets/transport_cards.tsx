@@ -75,7 +75,7 @@ export function TransportColdChainSectionTabs({
   );
 }
 
-function useCardFrame(): CSSProperties {
+export function useCardFrame(): CSSProperties {
   const scheme = useAppColorScheme();
   return {
     flexShrink: 0,
@@ -88,7 +88,7 @@ function useCardFrame(): CSSProperties {
   };
 }
 
-const strip = (accent: DashboardAccent) => (
+export const strip = (accent: DashboardAccent) => (
   <div
     aria-hidden="true"
     style={{
@@ -273,7 +273,8 @@ export function TransportRoundListCard({ round, onTap, onDelete, showBranch }: T
     <article style={frame} data-testid="tcc-round-list-card">
       {strip(tccRoundAccent(round.status, scheme))}
       {onTap ? (
-        <ButtonBase onClick={onTap} style={{ display: 'block', width: '100%' }}>
+        // A div: the delete button inside may not sit in another button.
+        <ButtonBase component="div" role="button" onClick={onTap} style={{ display: 'block', width: '100%' }}>
           {body}
         </ButtonBase>
       ) : (

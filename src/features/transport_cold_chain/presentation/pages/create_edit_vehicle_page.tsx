@@ -1,0 +1,266 @@
+import { useEffect, useState } from 'react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
+import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
+import {
+  TransportVehicleContainerModel,
+  type TccProductClass,
+  type TransportVehicleModel,
+} from '../../data/models/transport_models';
+import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
+import { TransportColdChainSectionCard } from '../widgets/transport_cards';
+import { TccSelectField, TccSwitchRow, tccNameRule, tccProductClassOptions } from '../widgets/tcc_form_parts';
+import { tccIcons } from '../widgets/tcc_icons';
+
+/** One container row of the form; its place in the list is the container's place. */
+export interface ContainerDraft {
+  /** Keeps a row's field when a row above it is removed. */
+  readonly key: number;
+  readonly id?: string;
+  readonly label: TextFieldController;
+  readonly productClass: TccProductClass;
+}
+
+let nextRowKey = 1;
+const emptyRow = (): ContainerDraft => ({ key: nextRowKey++, label: new TextFieldController(), productClass: 'fresh' });
+
+/** The containers to send: rows with a label, numbered by their place on screen (gaps kept). */
+export function containersFromDrafts(drafts: readonly ContainerDraft[]): TransportVehicleContainerModel[] {
+  return drafts.flatMap((draft, index) => {
+    const label = draft.label.text.trim();
+    return label === '' ? [] : [new TransportVehicleContainerModel(draft.id, label, draft.productClass, index + 1)];
+  });
+}
+
+const given = (text: string): string | undefined => (text === '' ? undefined : text);
+
+export interface CreateEditVehiclePageProps {
+  /** The vehicle to edit; without one a vehicle of `branchId` is created. */
+  readonly vehicle?: TransportVehicleModel;
+  readonly branchId?: string;
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/** Creates or edits a refrigerated vehicle: its name, plate, probe, notes and containers. */
+export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEditVehiclePageProps) {
+  const repository = useRepository(TransportColdChainRepository);
+  const equipment = useRepository(EquipmentRepository);
+  const { overlays } = useScreenContext();
+  const form = useFormController();
+  const shown = useShown();
+  const editing = vehicle !== undefined;
+  const pageBranchId = branchId ?? vehicle?.branchId;
+  const [name] = useState(() => new TextFieldController(vehicle?.label ?? ''));
+  const [registration] = useState(() => new TextFieldController(vehicle?.registrationPlate ?? ''));
+  const [notes] = useState(() => new TextFieldController(vehicle?.notes ?? ''));
+  const [probeId, setProbeId] = useState<string | undefined>(vehicle?.probeEquipmentId);
+  const [active, setActive] = useState(vehicle?.isActive ?? true);
+  const [saving, setSaving] = useState(false);
+  const [probes, setProbes] = useState<readonly EquipmentItemModel[]>([]);
+  const [rows, setRows] = useState<readonly ContainerDraft[]>(() =>
+    vehicle && vehicle.containers.length > 0
+      ? vehicle.containers.map((c) => ({ key: nextRowKey++, id: c.id, label: new TextFieldController(c.label), productClass: c.productClass }))
+      : [emptyRow()],
+  );
+  const nameText = useControllerText(name).trim();
+  const plateText = useControllerText(registration).trim();
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const items = await equipment.listEquipment({ branchId: pageBranchId });
+        if (shown.current) setProbes(items.filter((item) => item.isActive));
+      } catch {
+        // Without the register the probe stays unchosen; the vehicle can still be saved.
+      }
+    })();
+    // Loaded once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setRowClass = (index: number, productClass: TccProductClass) =>
+    setRows((current) => current.map((row, i) => (i === index ? { ...row, productClass } : row)));
+
+  const submit = async () => {
+    if (saving || !form.validate()) return;
+    setSaving(true);
+    const label = name.text.trim();
+    const plate = given(registration.text.trim());
+    const note = given(notes.text.trim());
+    const containers = containersFromDrafts(rows);
+    try {
+      if (vehicle) {
+        await repository.updateVehicle({
+          vehicleId: vehicle.id,
+          isActive: active,
+          label,
+          notes: note,
+          probeEquipmentId: probeId,
+          registrationPlate: plate,
+          containers,
+        });
+      } else {
+        await repository.createVehicle({
+          branchId: pageBranchId ?? '',
+          containers,
+          label,
+          notes: note,
+          probeEquipmentId: probeId,
+          registrationPlate: plate,
+        });
+      }
+      if (shown.current) onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      setSaving(false);
+    }
+  };
+
+  const title = editing ? AppStrings.transportColdChainEditVehicleTitle : AppStrings.transportColdChainAddVehicle;
+  return (
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={
+        <AppPrimaryButton
+          label={editing ? AppStrings.saveChanges : AppStrings.transportColdChainAddVehicle}
+          onPressed={() => void submit()}
+          isLoading={saving}
+          fullWidth
+        />
+      }
+    >
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        <div data-testid="tcc-vehicle-form" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero
+            title={title}
+            icon={tccIcons.truck}
+            metaLines={[
+              ...(nameText !== '' ? [{ icon: tccIcons.truck, text: nameText }] : []),
+              ...(plateText !== '' ? [{ icon: tccIcons.badge, text: plateText }] : []),
+            ]}
+          />
+          <TransportColdChainSectionCard
+            accent={DashboardAccent.at(0)}
+            icon={tccIcons.note}
+            title={AppStrings.transportColdChainVehicleNameLabel}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <AppTextField
+                controller={name}
+                label={AppStrings.transportColdChainVehicleNameLabel}
+                prefixIcon={tccIcons.truck}
+                textInputAction="next"
+                validator={tccNameRule}
+              />
+              <AppTextField
+                controller={registration}
+                label={AppStrings.transportColdChainRegistrationLabel}
+                prefixIcon={tccIcons.badge}
+                textInputAction="next"
+              />
+              <TccSelectField<string>
+                label={AppStrings.transportColdChainProbeEquipmentLabel}
+                icon={tccIcons.thermometer}
+                options={[
+                  { value: '', label: AppStrings.receptionTemperatureOptionalHint },
+                  ...probes.map((p) => ({ value: p.id, label: p.name })),
+                ]}
+                value={probeId ?? ''}
+                onChanged={(id) => setProbeId(id === '' ? undefined : id)}
+              />
+              {editing && (
+                <TccSwitchRow label={AppStrings.transportColdChainVehicleActive} value={active} onChanged={setActive} />
+              )}
+              <AppTextField
+                controller={notes}
+                label={AppStrings.equipmentNotesLabel}
+                prefixIcon={tccIcons.notes}
+                keyboardType="multiline"
+                maxLines={4}
+              />
+            </div>
+          </TransportColdChainSectionCard>
+          <TransportColdChainSectionCard
+            accent={DashboardAccent.at(2)}
+            icon={tccIcons.box}
+            title={AppStrings.transportColdChainContainersLabel}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              {rows.map((row, index) => (
+                <div
+                  key={row.key}
+                  data-testid="tcc-container-row"
+                  style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+                >
+                  <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+                    <div style={{ flex: 1, minWidth: 0 }}>
+                      <AppTextField
+                        controller={row.label}
+                        label={AppStrings.transportColdChainContainerLabel}
+                        prefixIcon={tccIcons.box}
+                        textInputAction="next"
+                      />
+                    </div>
+                    {rows.length >= 2 && (
+                      <IconButton
+                        aria-label={AppStrings.delete}
+                        style={{ marginTop: 4 }}
+                        onClick={() => setRows((current) => current.filter((_, i) => i !== index))}
+                      >
+                        <VxIcon icon={tccIcons.remove} size={24} />
+                      </IconButton>
+                    )}
+                  </div>
+                  <TccSelectField<TccProductClass>
+                    label={AppStrings.transportColdChainProductClassLabel}
+                    options={tccProductClassOptions()}
+                    value={row.productClass}
+                    onChanged={(value) => setRowClass(index, value)}
+                  />
+                </div>
+              ))}
+              <Button
+                variant="outlined"
+                style={{ alignSelf: 'flex-start', minHeight: 44 }}
+                startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+                onClick={() => setRows((current) => [...current, emptyRow()])}
+              >
+                {AppStrings.transportColdChainAddContainer}
+              </Button>
+            </div>
+          </TransportColdChainSectionCard>
+        </div>
+      </AppForm>
+      {overlays}
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the vehicle form over the screen; true once a vehicle was saved. */
+export function openCreateEditVehiclePage(
+  context: ScreenContext,
+  args: { vehicle?: TransportVehicleModel; branchId?: string },
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <CreateEditVehiclePage vehicle={args.vehicle} branchId={args.branchId} onClose={close} />
+  ));
+}
