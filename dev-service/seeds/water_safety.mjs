@@ -2,9 +2,12 @@
 // point, one restricted and one switched off, with a failed reading last week so the round shows
 // one point recorded; four unoccupied rooms (one occupied again) and a current flush round over
 // three of them; a planned analysis with two points still to sample; two laboratories shared by
-// both water modules. Drinking water: three sample points (one overdue) and a sample awaiting
-// its results.
+// both water modules and a third switched off. Drinking water: sample points overdue (the ice
+// machine, linked to a switched-off machine of the register), due soon (the bar gun and the
+// never-sampled network entry), not yet due (the kitchen tap) and switched off (the old
+// fountain), with two samples awaiting their results.
 import { collection } from '../lib/records.mjs';
+import { EQUIPMENT } from './equipment.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
@@ -144,6 +147,7 @@ export function seedWaterSafety(state) {
   const labs = [
     { id: 'lab-aqualab', name: 'AquaLab Analyses', isActive: true },
     { id: 'lab-hydrocontrol', name: 'HydroControl Laboratory', isActive: true },
+    { id: 'lab-old-watertest', name: 'WaterTest Services', isActive: false },
   ];
   collection(state, WATER_LABS).push(...labs.map((l) => ({ ...stamp, ...l })));
 
@@ -169,9 +173,31 @@ export function seedWaterSafety(state) {
   const samplePoint = (/** @type {Record<string, any>} */ p) => ({ ...central, locationNote: null, intervalDays: null, equipmentId: null, isActive: true, ...p });
   collection(state, WA_POINTS).push(
     samplePoint({ id: 'wa-point-kitchen-tap', label: 'Kitchen tap', kind: 'kitchen_tap', intervalDays: 90 }),
-    samplePoint({ id: 'wa-point-ice', label: 'Ice machine', kind: 'ice_machine', intervalDays: 30, locationNote: 'Bar' }),
+    samplePoint({ id: 'wa-point-ice', label: 'Ice machine', kind: 'ice_machine', intervalDays: 30, locationNote: 'Bar', equipmentId: 'eq-cen-ice-machine-old' }),
     samplePoint({ id: 'wa-point-network', label: 'Network entry', kind: 'network' }),
+    samplePoint({ id: 'wa-point-bar-gun', label: 'Bar soda gun', kind: 'bar_gun', intervalDays: 30, locationNote: 'Counter' }),
+    samplePoint({ id: 'wa-point-old-fountain', label: 'Old water fountain', kind: 'fountain', isActive: false, locationNote: 'Removed from the hall' }),
   );
+  // The ice machine the point was first linked to, since replaced and switched off in the register.
+  const equipment = collection(state, EQUIPMENT);
+  if (!equipment.some((e) => e.id === 'eq-cen-ice-machine-old')) {
+    equipment.push({
+      id: 'eq-cen-ice-machine-old',
+      organizationId: DEMO_ORG_ID,
+      branchId: BRANCH_CENTRAL_ID,
+      categoryId: 'cat-cen-fridge',
+      name: 'Ice machine (old)',
+      assetTag: null,
+      notes: 'Replaced in the autumn',
+      temperatureEquipmentType: null,
+      usageHold: false,
+      usageHoldReason: null,
+      underMaintenance: false,
+      maintenanceNote: null,
+      maintenanceStartedAt: null,
+      isActive: false,
+    });
+  }
   collection(state, WA_ANALYSES).push(
     {
       ...central,
@@ -214,6 +240,29 @@ export function seedWaterSafety(state) {
       documentUrl: null,
       documentS3Key: null,
       notes: null,
+      recordedByUserId: 'user-employee',
+      recordedByName: 'Emma Employee',
+      nonConformityId: null,
+      clientLocalId: null,
+    },
+    {
+      ...central,
+      id: 'wa-analysis-bar-gun-pending',
+      samplePointId: 'wa-point-bar-gun',
+      samplePointLabel: 'Bar soda gun',
+      sampledAt: addDays(today, -20),
+      sampledTs: at(24 * 20),
+      scheduledDate: null,
+      bottleReference: 'WA-0003',
+      samplePhotoUrl: null,
+      samplePhotoS3Key: null,
+      labId: 'lab-old-watertest',
+      labName: 'WaterTest Services',
+      parametersJson: { parameters: [{ name: 'pH', value: null, conform: true }] },
+      result: 'pending',
+      documentUrl: null,
+      documentS3Key: null,
+      notes: 'Sent by courier',
       recordedByUserId: 'user-employee',
       recordedByName: 'Emma Employee',
       nonConformityId: null,

@@ -49,15 +49,19 @@ const shownItems = () =>
     .map((card) => card.dataset.itemId);
 
 it('the inactive segment opens the inactive items, the header all of them', async () => {
-  dev.service.state.collections['equipment'].find((i) => i['id'] === 'eq-cen-oven-1')!['isActive'] = false;
+  const register = dev.service.state.collections['equipment'];
+  register.find((i) => i['id'] === 'eq-cen-oven-1')!['isActive'] = false;
+  // The seed keeps other switched-off items too (a replaced ice machine).
+  const inactive = register.filter((i) => i['branchId'] === 'branch-demo-central' && i['isActive'] === false).map((i) => String(i['id']));
   const { ref, onChanged } = showOwner();
-  await screen.findByText('1 Inactive');
+  await screen.findByText(`${inactive.length} Inactive`);
   expect(ref.current!.selectedBranchId).toBe('branch-demo-central');
   expect(ref.current!.sectionIndex).toBe(0);
-  await userEvent.click(screen.getByText('1 Inactive'));
+  await userEvent.click(screen.getByText(`${inactive.length} Inactive`));
   expect(ref.current!.sectionIndex).toBe(1);
   expect(onChanged).toHaveBeenCalled();
-  await waitFor(() => expect(shownItems()).toEqual(['eq-cen-oven-1']));
+  await waitFor(() => expect([...shownItems()].sort()).toEqual([...inactive].sort()));
+  expect(shownItems()).toContain('eq-cen-oven-1');
 
   await userEvent.click(screen.getByRole('tab', { name: 'Overview' }));
   await userEvent.click(screen.getByTestId('chart-header'));

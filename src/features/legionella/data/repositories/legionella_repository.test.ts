@@ -157,7 +157,7 @@ describe('the hot-water service', () => {
     expect(current?.entries.map((e) => e.roomLabel)).toEqual(['Room 101', 'Room 102', 'Room 204']);
     const analyses = await repository.listAnalyses({ branchId: central, limit: 50 });
     expect(analyses.items.flatMap((a) => a.points.filter((p) => p.isToSample))).toHaveLength(2);
-    expect(await repository.listLabs()).toHaveLength(2);
+    expect((await repository.listLabs()).filter((l) => l.isActive)).toHaveLength(2);
   });
 
   it('closes a round once every entry is flushed; no round this week is none', async () => {

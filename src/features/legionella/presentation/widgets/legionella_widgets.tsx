@@ -3,13 +3,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import { isValid, parseISO } from 'date-fns';
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { formatDcTime } from '../../../../core/utils/dc_date_format';
+import { formatRecordMoment } from '../../../../core/utils/record_moment_format';
 import { toFixedDecimals } from '../../../../core/utils/rounding';
 import { AccentSectionCard, type AccentSectionCardProps } from '../../../../shared/widgets/accent_section_card';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
@@ -108,22 +106,8 @@ export const legPointChoiceLabel = (point: LegionellaPointModel): string => `${p
 
 // ---- Formats ----
 
-const plainDay = /^\d{4}-\d{2}-\d{2}$/;
-
-/**
- * A bare day is that calendar day (read at noon, so no zone moves it); any other ISO date-time
- * is shown in local time with its 24-hour hour and minute; a text that reads as neither is kept.
- */
-export function formatLegDate(value: string | null | undefined): string {
-  if (value === undefined || value === null || value === '') return '';
-  if (plainDay.test(value)) {
-    const day = parseISO(`${value}T12:00:00`);
-    if (isValid(day) && day.getDate() === Number(value.slice(8, 10))) return formatYMMMd(day);
-  }
-  const instant = parseISO(value);
-  if (!isValid(instant)) return value;
-  return `${formatYMMMd(instant)} ${formatDcTime(instant)}`;
-}
+/** A bare day as that calendar day, any other ISO date-time in local time with its hour and minute. */
+export const formatLegDate = formatRecordMoment;
 
 /** "55 °C" for a whole value, else one decimal: 49.96 gives "50.0 °C". */
 export function formatLegTemp(celsius: number): string {

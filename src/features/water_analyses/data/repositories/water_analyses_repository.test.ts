@@ -91,7 +91,11 @@ describe('the drinking-water service', () => {
   });
 
   it('reads the same laboratories as the hot-water module and the seeded points with their due state', async () => {
-    expect((await repository.listLabs()).map((l) => l.name)).toEqual(['AquaLab Analyses', 'HydroControl Laboratory']);
+    expect((await repository.listLabs()).map((l) => [l.name, l.isActive])).toEqual([
+      ['AquaLab Analyses', true],
+      ['HydroControl Laboratory', true],
+      ['WaterTest Services', false],
+    ]);
     const points = await repository.listSamplePoints(central);
     expect(points.find((p) => p.kind === 'iceMachine')?.isOverdue).toBe(true);
     const legacy = (await repository.listAnalyses(central, { result: 'compliant' })).items[0]!;

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { LegionellaRepository } from '../../../legionella/data/repositories/legionella_repository';
+import type { WaterLabModel } from '../../data/models/water_analyses_models';
+import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
+import { waterNameRule } from '../utils/water_analyses_filters';
+import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
+
+export interface EditWaterLabPageProps {
+  /** The laboratory to rename; none creates one. */
+  readonly lab?: WaterLabModel;
+  /** True: the hot-water module's catalogue; false: the drinking-water one. */
+  readonly legionella: boolean;
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/** Names a laboratory of either water module; it never switches one on or off. */
+export function EditWaterLabPage({ lab, legionella, onClose }: EditWaterLabPageProps) {
+  const waterRepository = useRepository(WaterAnalysesRepository);
+  const legionellaRepository = useRepository(LegionellaRepository);
+  const shown = useShown();
+  const form = useFormController();
+  const [name] = useState(() => new TextFieldController(lab?.name ?? ''));
+  const [saving, setSaving] = useState(false);
+  const typed = useControllerText(name).trim();
+  const editing = lab !== undefined;
+  const title = editing ? AppStrings.waterAnalysesEditLabTitle : AppStrings.waterAnalysesAddLab;
+
+  const submit = async () => {
+    if (saving || !form.validate()) return;
+    setSaving(true);
+    const trimmed = name.text.trim();
+    const catalogue = legionella ? legionellaRepository : waterRepository;
+    try {
+      if (lab) await catalogue.updateLab(lab.id, trimmed);
+      else await catalogue.createLab(trimmed);
+      if (!shown.current) return;
+      showAppSnackBar(AppStrings.saveChanges);
+      onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  return (
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={<AppPrimaryButton label={editing ? AppStrings.saveChanges : AppStrings.waterAnalysesAddLab} onPressed={() => void submit()} isLoading={saving} fullWidth />}
+    >
+      <AppForm controller={form} onSubmit={() => void submit()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero title={title} icon={waIcons.science} metaLines={typed !== '' ? [{ icon: waIcons.lab, text: typed }] : []} />
+          <WaterAnalysesSectionCard accent={DashboardAccent.at(2)} icon={waIcons.lab} title={AppStrings.waterAnalysesLabNameLabel}>
+            <AppTextField controller={name} label={AppStrings.waterAnalysesLabNameLabel} validator={waterNameRule} textCapitalization="words" textInputAction="done" />
+          </WaterAnalysesSectionCard>
+        </div>
+      </AppForm>
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the laboratory form of one water module; true once the laboratory was saved. */
+export function openEditWaterLabPage(context: ScreenContext, { lab, legionella }: { lab?: WaterLabModel; legionella: boolean }): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <EditWaterLabPage lab={lab} legionella={legionella} onClose={close} />);
+}

@@ -1,0 +1,197 @@
+import { useEffect, useState } from 'react';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { Centered } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
+import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
+import { waSamplePointKinds, waterSamplePointKindLabel, type WaSamplePointKind, type WaterSamplePointModel } from '../../data/models/water_analyses_models';
+import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
+import { waterIntervalRule, waterIntervalValue, waterNameRule } from '../utils/water_analyses_filters';
+import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
+import { WaterChoiceField } from '../widgets/water_form_parts';
+
+export interface EditWaterSamplePointPageProps {
+  /** The point to edit; none creates one. */
+  readonly point?: WaterSamplePointModel;
+  /** The branch of a new point; openers pass the edited point's own when they have none. */
+  readonly branchId?: string;
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/** The equipment a point may be linked to: the active items, plus the linked one even when switched off. */
+export function equipmentChoicesFor(items: readonly EquipmentItemModel[], linkedId: string | undefined): EquipmentItemModel[] {
+  return items.filter((item) => item.isActive || (linkedId !== undefined && item.id === linkedId));
+}
+
+/** The form's state, from the edited point or a new active network point; equipment still loading. */
+function useEditWaterSamplePointPageState(point: WaterSamplePointModel | undefined, branchId: string | undefined) {
+  const equipmentRepository = useRepository(EquipmentRepository);
+  const shown = useShown();
+  const form = useFormController();
+  const [fields] = useState(() => ({
+    label: new TextFieldController(point?.label ?? ''),
+    locationNote: new TextFieldController(point?.locationNote ?? ''),
+    interval: new TextFieldController(point?.intervalDays !== undefined ? String(point.intervalDays) : ''),
+  }));
+  const [kind, setKind] = useState<WaSamplePointKind>(point?.kind ?? 'network');
+  const [equipmentId, setEquipmentId] = useState<string | undefined>(point?.equipmentId);
+  const [isActive, setIsActive] = useState(point?.isActive ?? true);
+  const [equipment, setEquipment] = useState<readonly EquipmentItemModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    // A failed list is silent: the point can be saved without equipment.
+    equipmentRepository
+      .listEquipment({ branchId })
+      .then((items) => {
+        if (!shown.current) return;
+        setEquipment(equipmentChoicesFor(items, point?.equipmentId));
+        setLoading(false);
+      })
+      .catch(() => {
+        if (shown.current) setLoading(false);
+      });
+    // Runs once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { shown, form, fields, kind, setKind, equipmentId, setEquipmentId, isActive, setIsActive, equipment, loading, saving, setSaving };
+}
+
+/** Creates or edits one drinking-water sample point of a branch. */
+export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWaterSamplePointPageProps) {
+  const repository = useRepository(WaterAnalysesRepository);
+  const { textTheme } = useAppThemeExtras();
+  const s = useEditWaterSamplePointPageState(point, branchId);
+  const typedLabel = useControllerText(s.fields.label).trim();
+  const editing = point !== undefined;
+  const title = editing ? AppStrings.waterAnalysesEditPointTitle : AppStrings.waterAnalysesAddPoint;
+
+  const submit = async () => {
+    if (s.saving || !s.form.validate()) return;
+    const interval = waterIntervalValue(s.fields.interval.text);
+    if (!interval.ok) return;
+    s.setSaving(true);
+    const note = s.fields.locationNote.text.trim();
+    const input = {
+      label: s.fields.label.text.trim(),
+      kind: s.kind,
+      locationNote: note === '' ? undefined : note,
+      intervalDays: interval.days,
+      equipmentId: s.equipmentId,
+    };
+    try {
+      if (point) await repository.updateSamplePoint(point.id, { ...input, isActive: s.isActive });
+      else if (branchId !== undefined) await repository.createSamplePoint(branchId, input);
+      else return;
+      if (!s.shown.current) return;
+      showAppSnackBar(AppStrings.saveChanges);
+      onClose(true);
+    } catch (error) {
+      if (!s.shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (s.shown.current) s.setSaving(false);
+    }
+  };
+
+  return (
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={
+        s.loading ? undefined : (
+          <AppPrimaryButton label={editing ? AppStrings.saveChanges : AppStrings.waterAnalysesAddPoint} onPressed={() => void submit()} isLoading={s.saving} fullWidth />
+        )
+      }
+    >
+      {s.loading ? (
+        <Centered>
+          <CircularProgress />
+        </Centered>
+      ) : (
+        <AppForm controller={s.form} onSubmit={() => void submit()}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <ModuleOverviewHero
+              title={title}
+              icon={waIcons.science}
+              metaLines={[
+                ...(typedLabel !== '' ? [{ icon: waIcons.label, text: typedLabel }] : []),
+                { icon: waIcons.category, text: waterSamplePointKindLabel(s.kind) },
+              ]}
+            />
+            <WaterAnalysesSectionCard accent={DashboardAccent.at(0)} icon={waIcons.waterDrop} title={AppStrings.waterAnalysesPointLabel}>
+              <AppTextField controller={s.fields.label} label={AppStrings.waterAnalysesPointLabel} validator={waterNameRule} textCapitalization="sentences" textInputAction="next" />
+              <AppTextField controller={s.fields.locationNote} label={AppStrings.waterAnalysesLocationNoteLabel} textInputAction="next" />
+              <AppTextField
+                controller={s.fields.interval}
+                label={AppStrings.waterAnalysesPointIntervalLabel}
+                keyboardType="number"
+                validator={waterIntervalRule}
+                textInputAction="done"
+              />
+              <WaterChoiceField
+                label={AppStrings.waterAnalysesLinkedEquipmentLabel}
+                emptyEntryLabel={AppStrings.coolingReheatingNoEquipment}
+                options={s.equipment.map((item) => ({ value: item.id, label: item.name }))}
+                value={s.equipmentId}
+                onChanged={s.setEquipmentId}
+              />
+              <span style={{ ...textTheme.titleSmall }}>{AppStrings.waterAnalysesPointKindLabel}</span>
+              <div role="radiogroup" aria-label={AppStrings.waterAnalysesPointKindLabel} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                {waSamplePointKinds.map((k) => (
+                  <Chip
+                    key={k}
+                    role="radio"
+                    aria-checked={k === s.kind}
+                    label={waterSamplePointKindLabel(k)}
+                    color={k === s.kind ? 'primary' : 'default'}
+                    variant={k === s.kind ? 'filled' : 'outlined'}
+                    onClick={() => s.setKind(k)}
+                  />
+                ))}
+              </div>
+              {editing && (
+                <FormControlLabel
+                  control={<Switch checked={s.isActive} onChange={(e) => s.setIsActive(e.target.checked)} />}
+                  label={AppStrings.waterAnalysesPointActive}
+                />
+              )}
+            </WaterAnalysesSectionCard>
+          </div>
+        </AppForm>
+      )}
+    </AppFullScreenPage>
+  );
+}
+
+/**
+ * Opens the point form: a new point of the branch, or the given point (under the branch given,
+ * else its own). Nothing opens without either. True once the point was saved.
+ */
+export async function openEditWaterSamplePointPage(
+  context: ScreenContext,
+  { point, branchId }: { point?: WaterSamplePointModel; branchId?: string },
+): Promise<boolean | undefined> {
+  const branch = branchId ?? point?.branchId;
+  if (point === undefined && branchId === undefined) return undefined;
+  return context.present<boolean>((close) => <EditWaterSamplePointPage point={point} branchId={branch} onClose={close} />);
+}

@@ -1,0 +1,148 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
+import { LegionellaRepository } from '../../../legionella/data/repositories/legionella_repository';
+import { WaterLabModel, WaterSamplePointModel } from '../../data/models/water_analyses_models';
+import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
+import { EditWaterLabPage } from './edit_water_lab_page';
+import { EditWaterSamplePointPage } from './edit_water_sample_point_page';
+
+const central = 'branch-demo-central';
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+
+let dev: SignedInService;
+beforeAll(async () => {
+  dev = await startSignedInService('device@demo.test');
+});
+afterAll(() => dev.service.close());
+async function signIn(email: string) {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
+  dev.client.setAccessToken(data.accessToken);
+}
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function show(page: React.ReactElement) {
+  const uploads = new UploadRepository(dev.client);
+  renderInKit(page, {
+    providers: [
+      [WaterAnalysesRepository, new WaterAnalysesRepository(dev.client, uploads)],
+      [LegionellaRepository, new LegionellaRepository(dev.client, uploads, () => 'uuid-1')],
+      [EquipmentRepository, new EquipmentRepository(dev.client)],
+    ],
+  });
+  return { posts: vi.spyOn(dev.client, 'post'), puts: vi.spyOn(dev.client, 'put') };
+}
+
+const sent = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c: unknown[]) => [c[0], (c[1] as { data?: unknown }).data]);
+
+describe('the sample point form', { timeout: screenTestTimeout }, () => {
+  beforeEach(() => signIn('device@demo.test'));
+
+  it.each([
+    ['a', '', 'Check the highlighted fields.'],
+    ['ab', '0', 'Enter a whole number of days.'],
+    ['ab', '731', 'Enter a whole number of days.'],
+    ['ab', '12.5', 'Enter a whole number of days.'],
+    ['ab', 'x', 'Enter a whole number of days.'],
+  ])('refuses label "%s" with interval "%s" and sends nothing', async (label, interval, message) => {
+    const onClose = vi.fn();
+    const { posts } = show(<EditWaterSamplePointPage branchId={central} onClose={onClose} />);
+    await userEvent.type(await screen.findByLabelText('Sampling point', {}, serviceWait), label);
+    if (interval !== '') await userEvent.type(screen.getByLabelText('Analysis frequency (days)'), interval);
+    await userEvent.click(screen.getByRole('button', { name: 'Add sampling point' }));
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(posts).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1', { intervalDays: 1 }],
+    ['730', { intervalDays: 730 }],
+    ['', {}],
+  ])('creates a point with interval "%s": no note, no equipment, no active flag', async (interval, extra) => {
+    const onClose = vi.fn();
+    const { posts } = show(<EditWaterSamplePointPage branchId={central} onClose={onClose} />);
+    await userEvent.type(await screen.findByLabelText('Sampling point', {}, serviceWait), ' ab ');
+    if (interval !== '') await userEvent.type(screen.getByLabelText('Analysis frequency (days)'), interval);
+    await userEvent.type(screen.getByLabelText('Location note'), '   ');
+    expect(screen.queryByLabelText('Active')).toBeNull();
+    await userEvent.click(screen.getByRole('radio', { name: 'Ice machine' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add sampling point' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    expect(sent(posts)).toEqual([['/water-analyses/sample-points', { label: 'ab', kind: 'ice_machine', ...extra }]]);
+    expect(posts.mock.calls[0]?.[1]).toMatchObject({ queryParameters: { branchId: central } });
+  });
+
+  it('offers the switched-off machine only to the point linked to it, and unlinks it with "No equipment"', async () => {
+    const points = await new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client)).listSamplePoints(central);
+    const ice = points.find((p) => p.id === 'wa-point-ice')!;
+    const onClose = vi.fn();
+    const { puts } = show(<EditWaterSamplePointPage point={ice} branchId={central} onClose={onClose} />);
+    const choice = await screen.findByRole('combobox', { name: 'Linked equipment' }, serviceWait);
+    expect(choice).toHaveTextContent('Ice machine (old)');
+    expect(screen.getByLabelText('Analysis frequency (days)')).toHaveValue('30');
+    await userEvent.click(choice);
+    const offered = screen.getAllByRole('option').map((o) => o.textContent);
+    expect(offered[0]).toBe('No equipment');
+    expect(offered).toContain('Ice machine (old)');
+    await userEvent.click(screen.getByRole('option', { name: 'No equipment' }));
+    await userEvent.click(screen.getByLabelText('Active'));
+    await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    expect(sent(puts)).toEqual([
+      ['/water-analyses/sample-points/wa-point-ice', { label: 'Ice machine', kind: 'ice_machine', locationNote: 'Bar', intervalDays: 30, isActive: false }],
+    ]);
+    cleanup();
+    show(<EditWaterSamplePointPage point={WaterSamplePointModel.fromJson({ id: 'wa-point-network', label: 'Network entry' })} branchId={central} onClose={() => {}} />);
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Linked equipment' }, serviceWait));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).not.toContain('Ice machine (old)');
+    expect(screen.getByLabelText('Analysis frequency (days)')).toHaveValue('');
+  });
+
+  it('keeps what was typed when the service refuses the save', async () => {
+    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/water-analyses/sample-points', method: 'POST' });
+    const onClose = vi.fn();
+    show(<EditWaterSamplePointPage branchId={central} onClose={onClose} />);
+    await userEvent.type(await screen.findByLabelText('Sampling point', {}, serviceWait), 'Cellar tap');
+    const save = screen.getByRole('button', { name: 'Add sampling point' });
+    await userEvent.click(save);
+    await waitFor(() => expect(save).toBeEnabled(), serviceWait);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Sampling point')).toHaveValue('Cellar tap');
+  });
+});
+
+describe('the laboratory form', { timeout: screenTestTimeout }, () => {
+  beforeEach(() => signIn('owner@demo.test'));
+
+  it.each([
+    [false, undefined, 'post', '/water-analyses/labs'],
+    [true, undefined, 'post', '/legionella/labs'],
+    [false, 'lab-aqualab', 'put', '/water-analyses/labs/lab-aqualab'],
+    [true, 'lab-aqualab', 'put', '/legionella/labs/lab-aqualab'],
+  ])('with the hot-water flag %s and lab %s sends %s %s with the trimmed name only', async (legionella, labId, method, path) => {
+    const lab = labId ? WaterLabModel.fromJson({ id: labId, name: 'AquaLab', isActive: true }) : undefined;
+    const onClose = vi.fn();
+    const spies = show(<EditWaterLabPage lab={lab} legionella={legionella} onClose={onClose} />);
+    const field = screen.getByLabelText('Laboratory');
+    const save = screen.getByRole('button', { name: lab ? 'Save changes' : 'Add lab' });
+    await userEvent.clear(field);
+    await userEvent.type(field, '  a  ');
+    await userEvent.click(save);
+    expect(screen.getByText('Check the highlighted fields.')).toBeInTheDocument();
+    await userEvent.clear(field);
+    await userEvent.type(field, '  Eau Lab  ');
+    await userEvent.click(save);
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    expect(sent(method === 'post' ? spies.posts : spies.puts)).toEqual([[path, { name: 'Eau Lab' }]]);
+  });
+});
