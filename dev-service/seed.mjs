@@ -57,7 +57,7 @@ export const seed = {
     { id: 'user-owner', email: 'owner@demo.test', fullName: 'Olivia Owner', role: 'owner', organizationId: DEMO_ORG_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
     { id: 'user-manager', email: 'manager@demo.test', fullName: 'Marc Manager', role: 'branch_manager', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID] },
     { id: 'user-auditor', email: 'auditor@demo.test', fullName: 'Ada Auditor', role: 'auditor', organizationId: DEMO_ORG_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
-    { id: 'user-technical', email: 'technical@demo.test', fullName: 'Theo Technical', role: 'technical_manager', organizationId: DEMO_ORG_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
+    { id: 'user-technical', email: 'technical@demo.test', fullName: 'Theo Technical', role: 'technical_manager', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID] },
     { id: 'user-employee', email: 'employee@demo.test', fullName: 'Emma Employee', role: 'employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID], hasRecordedHistory: true },
     { id: 'user-device', email: 'device@demo.test', fullName: 'Central Kitchen Tablet', role: 'common_employee', organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, branchIds: [BRANCH_CENTRAL_ID] },
     // The team screens' cases: a manager of both branches, an employee with a profile photo, one

@@ -11,6 +11,7 @@ import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seeds/equipme
 export { seedEquipment as seed };
 
 const EDITORS = ['owner', 'branch_manager'];
+const MAINTENANCE_KEYS = ['underMaintenance', 'maintenanceNote'];
 
 const CLASS = nullable(oneOf(Object.keys(TEMPERATURE_CLASSES)));
 const itemFields = {
@@ -159,9 +160,10 @@ export default async function equipmentRoutes(api, ctx) {
 
   api.patch('/org/equipment/:id', { schema: { body: schemas.updateItem } }, async (request) => {
     const user = userOf(request);
-    requireRole(user, EDITORS);
-    const item = ownRecord(state, user, equipment(), idOf(request));
     const body = objectBody(request.body);
+    // A technical manager marks equipment out of service and back, and changes nothing else.
+    if (user.role !== 'technical_manager' || Object.keys(body).some((key) => !MAINTENANCE_KEYS.includes(key))) requireRole(user, EDITORS);
+    const item = ownRecord(state, user, equipment(), idOf(request));
     /** @type {DevRecord} */
     const next = {};
     if (body.name !== undefined) next.name = trimmedText(body, 'name');

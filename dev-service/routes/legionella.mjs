@@ -462,6 +462,7 @@ export default async function legionellaRoutes(api, ctx) {
     mayConfigure(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const rows = parseRoomsCsv(objectBody(request.body).csvText);
+    if (rows === undefined) throw badRequest('The file has no Room column');
     if (rows.length === 0) throw badRequest('The file lists no room');
     const rooms = collection(state, LEG_ROOMS);
     const counts = { imported: 0, reactivated: 0, deactivated: 0 };
@@ -478,6 +479,12 @@ export default async function legionellaRoutes(api, ctx) {
         counts.deactivated += 1;
       }
     }
+    // The branch now takes its unoccupied rooms from the property-management system.
+    const settings = collection(state, LEG_SETTINGS);
+    const stored = settings.find((x) => x.organizationId === user.organizationId && x.branchId === branchId);
+    const now = nowIso();
+    if (stored) Object.assign(stored, { unoccupiedRoomsSource: 'pms', updatedAt: now });
+    else settings.push({ ...settingsOf(state, user, branchId), id: newId(), unoccupiedRoomsSource: 'pms', createdAt: now, updatedAt: now });
     return { ...counts, rooms: rooms.filter(mine(user, [branchId])) };
   });
 
@@ -761,17 +768,24 @@ function addMonths(day, months) {
 }
 
 /**
- * Rows of a property-management export: a room label and a status; "occupied" (any case) marks
- * the room occupied, any other status vacant. A header row naming "room" is skipped.
+ * Rows of a property-management export: the header names a "Room" column (any case) and, when
+ * there is one, a "Status" column; a room is vacant when its status reads "vacant" (any case),
+ * occupied otherwise (a list without statuses lists vacant rooms). Cells are separated by commas, semicolons or tabs. None without a Room column.
  * @param {string} csvText
  */
 export function parseRoomsCsv(csvText) {
+  const lines = csvText.split(/\r?\n/).filter((line) => line.trim() !== '');
+  const cellsOf = (/** @type {string} */ line) => line.split(/[;,\t]/).map((c) => c.trim().replace(/^"|"$/g, '').trim());
+  const header = (lines[0] === undefined ? [] : cellsOf(lines[0])).map((c) => c.replace(/^\uFEFF/, '').toLowerCase());
+  const roomAt = header.indexOf('room');
+  if (roomAt < 0) return undefined;
+  const statusAt = header.indexOf('status');
   const rows = [];
-  for (const line of csvText.split(/\r?\n/)) {
-    const cells = line.split(/[;,\t]/).map((c) => c.trim().replace(/^"|"$/g, ''));
-    if (!cells[0]) continue;
-    if (cells[0].toLowerCase() === 'room') continue;
-    rows.push({ roomLabel: cells[0], vacant: (cells[1] ?? '').toLowerCase() !== 'occupied' });
+  for (const line of lines.slice(1)) {
+    const cells = cellsOf(line);
+    const roomLabel = cells[roomAt] ?? '';
+    if (roomLabel === '') continue;
+    rows.push({ roomLabel, vacant: statusAt < 0 || (cells[statusAt] ?? '').toLowerCase() === 'vacant' });
   }
   return rows;
 }

@@ -2,10 +2,11 @@
 // point, one restricted and one switched off, with a failed reading last week so the round shows
 // one point recorded; four unoccupied rooms (one occupied again) and a current flush round over
 // three of them; a planned analysis with two points still to sample; two laboratories shared by
-// both water modules and a third switched off. Drinking water: sample points overdue (the ice
-// machine, linked to a switched-off machine of the register), due soon (the bar gun and the
-// never-sampled network entry), not yet due (the kitchen tap) and switched off (the old
-// fountain), with two samples awaiting their results.
+// both water modules and a third switched off, and two earlier analyses (one compliant, one
+// not). Drinking water: sample points overdue (the ice machine, linked to a switched-off machine
+// of the register), due soon (the bar gun and the never-sampled network entry), not yet due (the
+// kitchen tap) and switched off (the old fountain), with two samples awaiting their results and
+// a non-compliant result of the kitchen tap two months ago.
 import { collection } from '../lib/records.mjs';
 import { EQUIPMENT } from './equipment.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
@@ -77,6 +78,22 @@ export function seedWaterSafety(state) {
     nonConformityId: null,
     clientLocalId: null,
   });
+
+  // The boiler again this period: a pass after its service, then another fail (two of three failed).
+  const reading = (/** @type {Record<string, any>} */ r) => ({
+    ...central,
+    pointId: 'leg-point-boiler',
+    pointLabel: 'Hot-water boiler outlet',
+    recordedByUserId: 'user-employee',
+    recordedByName: 'Emma Employee',
+    nonConformityId: null,
+    clientLocalId: null,
+    ...r,
+  });
+  collection(state, LEG_READINGS).push(
+    reading({ id: 'leg-reading-boiler-serviced', celsius: 57, status: 'pass', recordedAt: at(24 * 4) }),
+    reading({ id: 'leg-reading-boiler-again', celsius: 53, status: 'fail', recordedAt: at(24 * 2) }),
+  );
 
   const rooms = ['Room 101', 'Room 102', 'Room 204', 'Room 305'];
   collection(state, LEG_ROOMS).push(
@@ -169,6 +186,53 @@ export function seedWaterSafety(state) {
       { id: 'leg-analysis-point-2', analysisId: 'leg-analysis-planned', pointId: 'leg-point-boiler', pointLabel: 'Hot-water boiler outlet', sampledAt: null, conform: null },
     ],
   });
+
+  // Earlier campaigns: one compliant last week, one whose shower sample failed last month.
+  const pastPoint = (/** @type {string} */ analysisId, /** @type {string} */ pointId, /** @type {string} */ pointLabel, /** @type {boolean} */ conform, /** @type {number} */ daysAgo) => ({
+    id: `${analysisId}-${pointId}`,
+    analysisId,
+    pointId,
+    pointLabel,
+    sampledAt: at(24 * daysAgo),
+    sampledByName: 'Emma Employee',
+    bottlePhotoUrl: null,
+    conform,
+  });
+  collection(state, LEG_ANALYSES).push(
+    {
+      ...central,
+      id: 'leg-analysis-compliant',
+      sampledAt: addDays(today, -3),
+      labId: 'lab-hydrocontrol',
+      labName: 'HydroControl Laboratory',
+      result: 'compliant',
+      notes: 'Follow-up after the boiler service',
+      documentUrl: null,
+      documentS3Key: null,
+      nonConformityId: null,
+      recordedByUserId: 'user-manager',
+      recordedByName: 'Marc Manager',
+      points: [pastPoint('leg-analysis-compliant', 'leg-point-boiler', 'Hot-water boiler outlet', true, 3)],
+    },
+    {
+      ...central,
+      id: 'leg-analysis-non-compliant',
+      sampledAt: addDays(today, -30),
+      labId: 'lab-aqualab',
+      labName: 'AquaLab Analyses',
+      result: 'non_compliant',
+      notes: 'Legionella above the action level at the shower',
+      documentUrl: null,
+      documentS3Key: null,
+      nonConformityId: null,
+      recordedByUserId: 'user-manager',
+      recordedByName: 'Marc Manager',
+      points: [
+        pastPoint('leg-analysis-non-compliant', 'leg-point-kitchen-tap', 'Kitchen hand-wash tap', true, 30),
+        pastPoint('leg-analysis-non-compliant', 'leg-point-staff-shower', 'Staff shower', false, 30),
+      ],
+    },
+  );
 
   const samplePoint = (/** @type {Record<string, any>} */ p) => ({ ...central, locationNote: null, intervalDays: null, equipmentId: null, isActive: true, ...p });
   collection(state, WA_POINTS).push(
@@ -265,6 +329,29 @@ export function seedWaterSafety(state) {
       notes: 'Sent by courier',
       recordedByUserId: 'user-employee',
       recordedByName: 'Emma Employee',
+      nonConformityId: null,
+      clientLocalId: null,
+    },
+    {
+      ...central,
+      id: 'wa-analysis-tap-non-compliant',
+      samplePointId: 'wa-point-kitchen-tap',
+      samplePointLabel: 'Kitchen tap',
+      sampledAt: addDays(today, -60),
+      sampledTs: at(24 * 60),
+      scheduledDate: null,
+      bottleReference: 'WA-0004',
+      samplePhotoUrl: null,
+      samplePhotoS3Key: null,
+      labId: 'lab-aqualab',
+      labName: 'AquaLab Analyses',
+      parametersJson: { parameters: [{ name: 'pH', value: '7.2', conform: true }, { name: 'Coliforms', value: '3', conform: false }] },
+      result: 'non_compliant',
+      documentUrl: null,
+      documentS3Key: null,
+      notes: 'Tap descaled, new sample planned',
+      recordedByUserId: 'user-manager',
+      recordedByName: 'Marc Manager',
       nonConformityId: null,
       clientLocalId: null,
     },

@@ -37,6 +37,8 @@ export interface LegionellaFlushesViewProps {
   readonly leadingFilter?: ReactNode;
   readonly extraFilters?: readonly ReactNode[];
   readonly onDataChanged?: () => void;
+  /** The status the list starts from (an indicator that opened it before it was built). */
+  readonly initialStatusFilter?: LegFlushStatus;
   readonly ref?: Ref<LegionellaFlushesViewHandle>;
 }
 
@@ -67,12 +69,12 @@ export function flushStatusPillLabel(status: LegFlushStatus | undefined): string
 const rangeFirstDay = () => new Date(new Date().getFullYear() - 5, 0, 1);
 const rangeLastDay = () => new Date(new Date().getFullYear() + 1, 0, 1);
 
-/** The state the list starts from: nothing loaded, the last seven days, no status, no search. */
-function useFlushesViewState() {
+/** The state the list starts from: nothing loaded, the last seven days, the given status, no search. */
+function useFlushesViewState(initialStatusFilter: LegFlushStatus | undefined) {
   const [rounds, setRounds] = useState<readonly LegionellaFlushRoundModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [statusFilter, setStatusFilter] = useState<LegFlushStatus | undefined>(undefined);
+  const [statusFilter, setStatusFilter] = useState<LegFlushStatus | undefined>(initialStatusFilter);
   const [range, setRange] = useState<HistoryDateRange>(() => defaultHistoryRange());
   const [searchController] = useState(() => new TextFieldController());
   return { rounds, setRounds, loading, setLoading, error, setError, statusFilter, setStatusFilter, range, setRange, searchController };
@@ -82,11 +84,11 @@ function useFlushesViewState() {
  * A branch's flush rounds with a search on the loaded rounds, a status filter and a date range
  * that the service applies. Hosts reach `openCreate` and `applyStatusFilter` through the ref.
  */
-export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = [], onDataChanged, ref }: LegionellaFlushesViewProps) {
+export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = [], onDataChanged, initialStatusFilter, ref }: LegionellaFlushesViewProps) {
   const repository = useRepository(LegionellaRepository);
   const { context, overlays } = useScreenContext();
   const shown = useShown();
-  const s = useFlushesViewState();
+  const s = useFlushesViewState(initialStatusFilter);
   const search = useControllerText(s.searchController);
   // The filters of the latest request, read by loads started from callbacks.
   const filters = useRef({ statusFilter: s.statusFilter, range: s.range });

@@ -1,0 +1,363 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { localDayText } from '../../../../core/utils/audit_dates';
+import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type {
+  LegAnalysisResult,
+  LegionellaAnalysisModel,
+  LegionellaOverviewSummaryModel,
+  LegionellaSettingsModel,
+  LegionellaUnoccupiedRoomsImportResultModel,
+} from '../../data/models/legionella_models';
+import type { LegionellaRepository, LegionellaSettingsInput } from '../../data/repositories/legionella_repository';
+import { legAnalysisResultLabel } from '../widgets/legionella_widgets';
+
+/** 0 overview, 1 points, 2 rooms, 3 flushes, 4 analyses. */
+export type LegionellaPanelSection = 0 | 1 | 2 | 3 | 4;
+export type UnoccupiedRoomsSource = 'manual' | 'pms';
+
+export interface OwnerLegionellaPanelState {
+  readonly section: LegionellaPanelSection;
+  readonly branchId?: string;
+  readonly summary?: LegionellaOverviewSummaryModel;
+  readonly settings?: LegionellaSettingsModel;
+  /** The branch the stored settings belong to: a source switch only ever sends that branch's own. */
+  readonly settingsBranchId?: string;
+  readonly trend?: ModuleTrendModel;
+  readonly loadingOverview: boolean;
+  readonly overviewError?: string;
+  readonly savingSettings: boolean;
+  readonly importingPms: boolean;
+  readonly unoccupiedSource: UnoccupiedRoomsSource;
+  readonly sourceChangePending: boolean;
+  readonly analyses: readonly LegionellaAnalysisModel[];
+  readonly loadingAnalyses: boolean;
+  readonly analysesError?: string;
+  readonly analysisResultFilter?: LegAnalysisResult;
+  readonly analysisRange: HistoryDateRange;
+  readonly analysisSearch: string;
+}
+
+/** How many analyses the section asks for: one page. */
+export const ownerAnalysesLimit = 100;
+/** The largest room file sent. */
+export const pmsImportMaxBytes = 200_000;
+export const pmsTemplateFileName = 'pms-unoccupied-rooms.csv';
+export const pmsImportExtensions: readonly string[] = ['csv', 'txt', 'tsv'];
+
+export const activeLegionellaBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => branches.filter((b) => b.isActive);
+
+// ---- Settings form ----
+
+/** A temperature as the form shows it: shortest form, at least one decimal ("50.0", "55.5"). */
+export const settingTempText = (celsius: number): string => (Number.isInteger(celsius) ? celsius.toFixed(1) : String(celsius));
+
+const wholeNumber = /^\d+$/;
+
+/** A whole number typed from `min` to `max`, else none. */
+export function readWholeSetting(text: string, min: number, max: number): number | undefined {
+  const trimmed = text.trim();
+  if (!wholeNumber.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return value >= min && value <= max ? value : undefined;
+}
+
+/** A temperature typed with a point from 0 to 100 °C, else none. */
+export function readTempSetting(text: string): number | undefined {
+  const input = readDecimalInput(text);
+  return input.kind === 'number' && input.value >= 0 && input.value <= 100 ? input.value : undefined;
+}
+
+const invalidUnless = (ok: boolean) => (ok ? undefined : AppStrings.legionellaInvalid);
+export const settingsValidators = Object.freeze({
+  temperature: (text: string) => invalidUnless(readTempSetting(text) !== undefined),
+  months: (text: string) => invalidUnless(readWholeSetting(text, 1, 60) !== undefined),
+  days: (text: string) => invalidUnless(readWholeSetting(text, 1, 365) !== undefined),
+});
+
+// ---- Overview ----
+
+/** The fail rate's headline: "—" without readings, else the rounded share of failed ones. */
+export function failRateHeadline(summary: LegionellaOverviewSummaryModel | undefined): string {
+  if (!summary || summary.totalReadings < 1) return '—';
+  return `${roundHalfAwayFromZero((summary.failedReadings / summary.totalReadings) * 100)}%`;
+}
+
+// ---- Room file ----
+
+/** Latin-1: each byte is the character of that code. */
+function latin1Text(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return text;
+}
+
+/** The room file's text: strict UTF-8, else Latin-1; none for an empty or too large file. */
+export function decodePmsCsv(bytes: Uint8Array): string | undefined {
+  if (bytes.length === 0 || bytes.length > pmsImportMaxBytes) return undefined;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return latin1Text(bytes);
+  }
+}
+
+/** Whether a picked name is one the import accepts. */
+export function isPmsFileName(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 && pmsImportExtensions.includes(name.slice(dot + 1).toLowerCase());
+}
+
+// ---- Analyses section ----
+
+export function filteredLegionellaAnalyses(analyses: readonly LegionellaAnalysisModel[], search: string): readonly LegionellaAnalysisModel[] {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return analyses;
+  return analyses.filter(
+    (a) =>
+      (a.labName ?? '').toLowerCase().includes(needle) ||
+      (a.notes ?? '').toLowerCase().includes(needle) ||
+      legAnalysisResultLabel(a.result).toLowerCase().includes(needle),
+  );
+}
+
+export function analysisActiveFilterCount(state: Pick<OwnerLegionellaPanelState, 'analysisRange' | 'analysisSearch' | 'analysisResultFilter'>): number {
+  return (
+    (isCustomHistoryRange(state.analysisRange) ? 1 : 0) +
+    (state.analysisSearch.trim() !== '' ? 1 : 0) +
+    (state.analysisResultFilter !== undefined ? 1 : 0)
+  );
+}
+
+/** The floating button's label by section. */
+export function legionellaPanelFabLabel(section: number): string {
+  if (section === 3) return AppStrings.legionellaCreateFlushTitle;
+  if (section === 4) return AppStrings.legionellaRecordAnalysisTitle;
+  return AppStrings.legionellaAddPoint;
+}
+
+/**
+ * The owner's hot-water panel, one branch at a time: the overview with its settings, and the
+ * analyses list. The points, rooms and flushes lists load themselves.
+ */
+export class OwnerLegionellaPanelCubit extends Cubit<OwnerLegionellaPanelState> {
+  readonly minHotWater = new TextFieldController();
+  readonly minProduction = new TextFieldController();
+  readonly analysisInterval = new TextFieldController();
+  readonly tempRoundInterval = new TextFieldController();
+  readonly flushRoundInterval = new TextFieldController();
+  readonly analysisSearchField = new TextFieldController();
+  private branches: readonly OrgBranchModel[];
+
+  constructor(
+    private readonly repository: LegionellaRepository,
+    branches: readonly OrgBranchModel[],
+  ) {
+    super({
+      section: 0,
+      branchId: activeLegionellaBranches(branches)[0]?.id,
+      loadingOverview: false,
+      savingSettings: false,
+      importingPms: false,
+      unoccupiedSource: 'manual',
+      sourceChangePending: false,
+      analyses: [],
+      loadingAnalyses: true,
+      analysisRange: defaultHistoryRange(),
+      analysisSearch: '',
+    });
+    this.branches = branches;
+  }
+
+  private patch(next: Partial<OwnerLegionellaPanelState>): void {
+    if (!this.isClosed) this.emit({ ...this.state, ...next });
+  }
+
+  /** Whether the chips may switch the source: only once the shown branch's settings are in. */
+  get sourceChangeable(): boolean {
+    return this.state.branchId !== undefined && this.state.settings !== undefined && this.state.settingsBranchId === this.state.branchId;
+  }
+
+  selectSection(section: LegionellaPanelSection): void {
+    this.patch({ section });
+  }
+
+  refreshAll(): Promise<void> {
+    return Promise.all([this.loadOverview(), this.loadAnalyses()]).then(() => {});
+  }
+
+  selectBranch(branchId: string): Promise<void> {
+    this.patch({ branchId, sourceChangePending: false });
+    return this.refreshAll();
+  }
+
+  /** A new branch list: a selected branch that is no longer active gives way to the first active one. */
+  updateBranches(branches: readonly OrgBranchModel[]): void {
+    if (branches === this.branches) return;
+    this.branches = branches;
+    const selected = this.state.branchId;
+    if (selected === undefined) return;
+    const active = activeLegionellaBranches(branches);
+    if (active.some((b) => b.id === selected)) return;
+    this.patch({ branchId: active[0]?.id });
+    void this.refreshAll();
+  }
+
+  async loadOverview(): Promise<void> {
+    const branchId = this.state.branchId;
+    if (branchId === undefined) {
+      this.patch({ summary: undefined, settings: undefined, settingsBranchId: undefined });
+      return;
+    }
+    this.patch({ loadingOverview: true, overviewError: undefined });
+    try {
+      const [summary, settings, trend] = await Promise.all([
+        this.repository.fetchOverviewSummary(branchId),
+        this.repository.fetchSettings(branchId),
+        this.repository.fetchTrend(branchId),
+      ]);
+      if (this.isClosed) return;
+      this.patch({ summary, settings, settingsBranchId: branchId, trend, loadingOverview: false });
+      this.applySettingsToForm(settings);
+    } catch (error) {
+      this.patch({ overviewError: userFacingErrorMessage(error), loadingOverview: false });
+    }
+  }
+
+  private applySettingsToForm(settings: LegionellaSettingsModel): void {
+    this.minHotWater.text = settingTempText(settings.minHotWaterCelsius);
+    this.minProduction.text = settingTempText(settings.minProductionCelsius);
+    this.analysisInterval.text = String(settings.analysisIntervalMonths);
+    this.tempRoundInterval.text = String(settings.tempRoundIntervalDays);
+    this.flushRoundInterval.text = String(settings.flushRoundIntervalDays);
+    if (!this.state.sourceChangePending) this.patch({ unoccupiedSource: settings.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual' });
+  }
+
+  async loadAnalyses(): Promise<void> {
+    const { branchId, analysisResultFilter, analysisRange } = this.state;
+    this.patch({ loadingAnalyses: true, analysesError: undefined });
+    try {
+      const page = await this.repository.listAnalyses({
+        branchId,
+        limit: ownerAnalysesLimit,
+        result: analysisResultFilter,
+        from: localDayText(analysisRange.start),
+        to: localDayText(analysisRange.end),
+      });
+      this.patch({ analyses: page.items, loadingAnalyses: false });
+    } catch (error) {
+      this.patch({ analysesError: userFacingErrorMessage(error), loadingAnalyses: false });
+    }
+  }
+
+  setAnalysisResultFilter(result: LegAnalysisResult | undefined): Promise<void> {
+    this.patch({ analysisResultFilter: result });
+    return this.loadAnalyses();
+  }
+
+  setAnalysisRange(range: HistoryDateRange): Promise<void> {
+    this.patch({ analysisRange: range });
+    return this.loadAnalyses();
+  }
+
+  setAnalysisSearch(text: string): void {
+    this.patch({ analysisSearch: text });
+  }
+
+  clearAnalysisFilters(): Promise<void> {
+    this.analysisSearchField.clear();
+    this.patch({ analysisResultFilter: undefined, analysisRange: defaultHistoryRange(), analysisSearch: '' });
+    return this.loadAnalyses();
+  }
+
+  /** An indicator's section, with the result filter it presets (the analyses section always sets it). */
+  openSection(section: LegionellaPanelSection, analysisResult?: LegAnalysisResult): void {
+    this.patch({ section, ...(analysisResult !== undefined || section === 4 ? { analysisResultFilter: analysisResult } : {}) });
+  }
+
+  /** The five typed values, or none while one of them does not read. */
+  typedSettings(): Omit<LegionellaSettingsInput, 'unoccupiedRoomsSource'> | undefined {
+    const minHotWaterCelsius = readTempSetting(this.minHotWater.text);
+    const minProductionCelsius = readTempSetting(this.minProduction.text);
+    const analysisIntervalMonths = readWholeSetting(this.analysisInterval.text, 1, 60);
+    const tempRoundIntervalDays = readWholeSetting(this.tempRoundInterval.text, 1, 365);
+    const flushRoundIntervalDays = readWholeSetting(this.flushRoundInterval.text, 1, 365);
+    if (
+      minHotWaterCelsius === undefined ||
+      minProductionCelsius === undefined ||
+      analysisIntervalMonths === undefined ||
+      tempRoundIntervalDays === undefined ||
+      flushRoundIntervalDays === undefined
+    )
+      return undefined;
+    return { minHotWaterCelsius, minProductionCelsius, analysisIntervalMonths, tempRoundIntervalDays, flushRoundIntervalDays };
+  }
+
+  /** Saves the typed settings with the shown source; resolves true once saved. */
+  async saveSettings(): Promise<boolean> {
+    const branchId = this.state.branchId;
+    const typed = this.typedSettings();
+    if (branchId === undefined || typed === undefined || this.state.savingSettings) return false;
+    this.patch({ savingSettings: true });
+    try {
+      const settings = await this.repository.updateSettings(branchId, { ...typed, unoccupiedRoomsSource: this.state.unoccupiedSource });
+      this.patch({
+        settings,
+        settingsBranchId: branchId,
+        unoccupiedSource: settings.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual',
+        sourceChangePending: false,
+        savingSettings: false,
+      });
+      return true;
+    } catch (error) {
+      this.patch({ savingSettings: false });
+      throw error;
+    }
+  }
+
+  /**
+   * Shows the chosen source at once and saves it with the branch's loaded settings (never the
+   * form's unsaved edits, never defaults over configured values); a failure puts the old one back.
+   */
+  async setUnoccupiedSource(source: UnoccupiedRoomsSource): Promise<void> {
+    const { unoccupiedSource: previous, branchId, settings } = this.state;
+    if (source === previous || !this.sourceChangeable || branchId === undefined || settings === undefined) return;
+    this.patch({ unoccupiedSource: source, sourceChangePending: true });
+    try {
+      const saved = await this.repository.updateSettings(branchId, {
+        minHotWaterCelsius: settings.minHotWaterCelsius,
+        minProductionCelsius: settings.minProductionCelsius,
+        analysisIntervalMonths: settings.analysisIntervalMonths,
+        tempRoundIntervalDays: settings.tempRoundIntervalDays,
+        flushRoundIntervalDays: settings.flushRoundIntervalDays,
+        unoccupiedRoomsSource: source,
+      });
+      if (this.state.branchId !== branchId) return;
+      this.patch({ settings: saved, settingsBranchId: branchId, unoccupiedSource: saved.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual', sourceChangePending: false });
+    } catch (error) {
+      if (this.state.branchId === branchId) this.patch({ unoccupiedSource: previous, sourceChangePending: false });
+      throw error;
+    }
+  }
+
+  /** Sends the decoded room file; the source shows "pms" once the service took it. */
+  async importRooms(csvText: string): Promise<LegionellaUnoccupiedRoomsImportResultModel | undefined> {
+    const branchId = this.state.branchId;
+    if (branchId === undefined) return undefined;
+    this.patch({ importingPms: true });
+    try {
+      const result = await this.repository.importUnoccupiedRooms(branchId, csvText);
+      this.patch({ unoccupiedSource: 'pms', sourceChangePending: false, importingPms: false });
+      return result;
+    } catch (error) {
+      this.patch({ importingPms: false });
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,149 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { WaterLabModel } from '../../../water_analyses/data/models/water_analyses_models';
+import { LegionellaAnalysisModel } from '../../data/models/legionella_models';
+import { LegionellaRepository } from '../../data/repositories/legionella_repository';
+import { RecordAnalysisPage, analysisVerdicts, matchLabId, parseSampledAt } from './record_analysis_page';
+
+const session = withDevServiceSession('owner@demo.test');
+const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
+const central = 'branch-demo-central';
+let nextPick: PickedDocumentFile | null;
+beforeEach(async () => {
+  const { control, client } = session.dev;
+  await control.reset();
+  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
+  client.setAccessToken(data.accessToken);
+  nextPick = null;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function show(analysis?: LegionellaAnalysisModel) {
+  const { client } = session.dev;
+  const posts = vi.spyOn(client, 'post');
+  const puts = vi.spyOn(client, 'put');
+  const onClose = vi.fn();
+  const picker: DocumentFilePicker = { pickDocument: async () => nextPick };
+  renderInKit(<RecordAnalysisPage branchId={central} analysis={analysis} onClose={onClose} />, {
+    providers: [
+      [LegionellaRepository, new LegionellaRepository(client, new UploadRepository(client), () => 'uuid-1')],
+      [DocumentFilePicker, picker],
+    ],
+  });
+  return { posts, puts, onClose };
+}
+
+type Spy = ReturnType<typeof vi.spyOn>;
+const bodies = (spy: Spy, path: string) => spy.mock.calls.filter((c: unknown[]) => c[0] === path).map((c: unknown[]) => (c[1] as { data?: unknown }).data);
+
+describe('the analysis rules', () => {
+  const labs = [WaterLabModel.fromJson({ id: 'l1', name: 'AquaLab Analyses' }), WaterLabModel.fromJson({ id: 'l2', name: 'HydroControl' })];
+  const named = (labName?: string) => LegionellaAnalysisModel.fromJson({ id: 'a1', sampledAt: '2026-03-05', labName, points: [] });
+  it.each([
+    ['a name in other case and with spaces', named('  aqualab ANALYSES '), 'l1'],
+    ['a name no laboratory has', named('Gone Lab'), undefined],
+    ['no name', named(undefined), undefined],
+    ['creating', undefined, undefined],
+  ])('matches %s', (_, analysis, id) => expect(matchLabId(analysis, labs, undefined)).toBe(id));
+
+  it('sends only the points that have a verdict, in their order', () => {
+    expect(analysisVerdicts(new Map([['p1', true], ['p2', undefined], ['p3', false]]))).toEqual([
+      { pointId: 'p1', conform: true },
+      { pointId: 'p3', conform: false },
+    ]);
+  });
+
+  it('reads a stored day as that local day and an unreadable one as none', () => {
+    expect(parseSampledAt('2026-03-05')?.getDate()).toBe(5);
+    expect(parseSampledAt('2026-02-30')).toBeUndefined();
+    expect(parseSampledAt('soon')).toBeUndefined();
+  });
+});
+
+it(
+  'asks for a point, then records the analysis pending with the chosen points, laboratory and report',
+  async () => {
+    const { posts, onClose } = show();
+    const save = await screen.findByRole('button', { name: 'Record analysis' }, serviceWait);
+    await userEvent.click(save);
+    expect(await screen.findByText('Select at least one point')).toBeInTheDocument();
+    expect(bodies(posts, '/legionella/analyses')).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: /Kitchen hand-wash tap/ }));
+    await userEvent.click(screen.getByRole('button', { name: /Staff shower/ }));
+    await userEvent.click(screen.getByRole('button', { name: /Hot-water boiler outlet/ }));
+    await userEvent.click(screen.getByRole('button', { name: /Staff shower/ }));
+    expect(screen.getByText('2 · Sample points')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('combobox', { name: 'Lab name' }));
+    await userEvent.click(screen.getByRole('option', { name: 'HydroControl Laboratory' }));
+
+    const attach = screen.getByRole('button', { name: 'Attach document' });
+    for (const [pick, message] of [
+      [{ name: 'report.pdf', bytes: new Uint8Array(0) }, 'A PDF or image file is required'],
+      [{ name: 'report.txt', bytes: Uint8Array.of(1) }, 'Only PDF, JPEG, PNG, or WebP files are allowed'],
+    ] as const) {
+      nextPick = pick;
+      await userEvent.click(attach);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+    }
+    nextPick = { name: 'Report.PDF', bytes: new TextEncoder().encode('%PDF-1.4') };
+    await userEvent.click(attach);
+    expect(await screen.findByText('Document selected')).toBeInTheDocument();
+    await userEvent.click(save);
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    expect(await screen.findByText('Analysis recorded')).toBeInTheDocument();
+    const [body] = bodies(posts, '/legionella/analyses') as Array<Record<string, unknown>>;
+    expect(body).toMatchObject({ labId: 'lab-hydrocontrol', labName: 'HydroControl Laboratory', result: 'pending', notes: null, pointIds: ['leg-point-kitchen-tap', 'leg-point-boiler'] });
+    expect(body['sampledAt']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(body['documentUrl']).toEqual(expect.stringContaining('legionella/'));
+  },
+  screenTestTimeout,
+);
+
+it(
+  'enters per-point results, sending only the set ones, with the laboratory found by its stored name',
+  async () => {
+    const analysis = LegionellaAnalysisModel.fromJson({
+      id: 'leg-analysis-planned',
+      sampledAt: 'unreadable',
+      labName: ' aqualab analyses',
+      notes: 'Yearly campaign',
+      points: [
+        { id: 'x1', pointId: 'leg-point-kitchen-tap', pointLabel: 'Kitchen hand-wash tap' },
+        { id: 'x2', pointId: 'leg-point-boiler', pointLabel: 'Hot-water boiler outlet' },
+        { id: 'x3', pointId: 'leg-point-gone', pointLabel: 'Removed basin' },
+      ],
+    });
+    const { puts, onClose } = show(analysis);
+    const save = await screen.findByRole('button', { name: 'Analysis results' }, serviceWait);
+    expect(screen.getByRole('combobox', { name: 'Lab name' })).toHaveTextContent('AquaLab Analyses');
+    expect(screen.getByText('Removed basin')).toBeInTheDocument();
+    const chips = (label: string) => screen.getAllByRole('button', { name: label });
+    await userEvent.click(chips('Compliant')[0]);
+    await userEvent.click(chips('Non-conform')[2]);
+    await userEvent.click(save);
+    await waitFor(() => expect(bodies(puts, '/legionella/analyses/leg-analysis-planned')).toHaveLength(1), serviceWait);
+    expect(bodies(puts, '/legionella/analyses/leg-analysis-planned')[0]).toEqual({
+      labId: 'lab-aqualab',
+      labName: 'AquaLab Analyses',
+      notes: 'Yearly campaign',
+      points: [
+        { pointId: 'leg-point-kitchen-tap', conform: true },
+        { pointId: 'leg-point-gone', conform: false },
+      ],
+    });
+    // The service refuses a verdict on a point outside the analysis: the page stays with its input.
+    expect(await screen.findByText('A verdict names a point outside the analysis', {}, serviceWait)).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+  },
+  screenTestTimeout,
+);

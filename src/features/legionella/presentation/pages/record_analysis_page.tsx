@@ -1,0 +1,322 @@
+import { useEffect, useState } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { isValid, parseISO } from 'date-fns';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { cssColor } from '../../../../core/theme/color';
+import { localDayText } from '../../../../core/utils/audit_dates';
+import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
+import type { WaterLabModel } from '../../../water_analyses/data/models/water_analyses_models';
+import type { LegionellaAnalysisModel, LegionellaPointModel } from '../../data/models/legionella_models';
+import { LegionellaRepository } from '../../data/repositories/legionella_repository';
+import {
+  LegionellaPointResultBlock,
+  LegionellaPointSelectTile,
+  LegionellaSectionCard,
+  legIcons,
+  legPointKindLabel,
+  legPointLocationLine,
+} from '../widgets/legionella_widgets';
+
+const attachIcon = VxIcons.outlined(mi.miAttachFile);
+const plainDay = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A stored sampling day as a local date; a text that reads as no date gives none. */
+export function parseSampledAt(value: string): Date | undefined {
+  const day = plainDay.exec(value);
+  if (day) {
+    const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+    return date.getDate() === Number(day[3]) ? date : undefined;
+  }
+  const instant = parseISO(value);
+  return isValid(instant) ? instant : undefined;
+}
+
+/** The laboratory an analysis names, matched by name in any case and without surrounding spaces. */
+export function matchLabId(analysis: LegionellaAnalysisModel | undefined, labs: readonly WaterLabModel[], current: string | undefined): string | undefined {
+  const name = (analysis?.labName ?? '').trim().toLowerCase();
+  if (name === '') return current;
+  return labs.find((lab) => lab.name.trim().toLowerCase() === name)?.id ?? current;
+}
+
+/** The verdicts to send: one per point that has one, in the order the points are listed. */
+export function analysisVerdicts(results: ReadonlyMap<string, boolean | undefined>): Array<{ pointId: string; conform: boolean }> {
+  const verdicts: Array<{ pointId: string; conform: boolean }> = [];
+  for (const [pointId, conform] of results) if (conform !== undefined) verdicts.push({ pointId, conform });
+  return verdicts;
+}
+
+export interface RecordAnalysisPageProps {
+  readonly branchId?: string;
+  /** The analysis whose results are entered; none records a new analysis. */
+  readonly analysis?: LegionellaAnalysisModel;
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/** The page's state from its creation; an edited analysis brings its notes, day and points. */
+function useRecordAnalysisPageState(analysis: LegionellaAnalysisModel | undefined) {
+  const form = useFormController();
+  const [notes] = useState(() => new TextFieldController(analysis?.notes ?? ''));
+  const [sampledAt, setSampledAt] = useState(() => (analysis ? parseSampledAt(analysis.sampledAt) : undefined) ?? new Date());
+  const [report, setReport] = useState<InstructionPickResult | undefined>(undefined);
+  const [points, setPoints] = useState<readonly LegionellaPointModel[]>([]);
+  const [labs, setLabs] = useState<readonly WaterLabModel[]>([]);
+  const [labId, setLabId] = useState<string | undefined>(undefined);
+  const [selected, setSelected] = useState<readonly string[]>(() => [...new Set(analysis?.points.map((p) => p.pointId) ?? [])]);
+  const [results, setResults] = useState<ReadonlyMap<string, boolean | undefined>>(
+    () => new Map((analysis?.points ?? []).map((p) => [p.pointId, p.conform] as const)),
+  );
+  const [loading, setLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  return { form, notes, sampledAt, setSampledAt, report, setReport, points, setPoints, labs, setLabs, labId, setLabId, selected, setSelected, results, setResults, loading, setLoading, submitting, setSubmitting, error, setError };
+}
+
+/**
+ * Records a laboratory analysis of hot-water points (registered pending), or enters the result of
+ * each sampled point of an existing one. Closes with true once saved.
+ */
+export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalysisPageProps) {
+  const repository = useRepository(LegionellaRepository);
+  const filePicker = useRepository(DocumentFilePicker);
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const shown = useShown();
+  const s = useRecordAnalysisPageState(analysis);
+  const editing = analysis !== undefined;
+  const title = editing ? AppStrings.legionellaEditAnalysisTitle : AppStrings.legionellaRecordAnalysisTitle;
+
+  const load = async () => {
+    s.setLoading(true);
+    s.setError(undefined);
+    try {
+      const pointsLoad = repository.listPoints(branchId, { activeOnly: true });
+      const labsLoad = repository.listLabs({ activeOnly: true });
+      // Both run at once; a failure of either is the page's one load error.
+      labsLoad.catch(() => {});
+      const points = await pointsLoad;
+      const labs = await labsLoad;
+      if (!shown.current) return;
+      s.setPoints(points);
+      s.setLabs(labs);
+      s.setLabId((current) => matchLabId(analysis, labs, current));
+      s.setLoading(false);
+    } catch (error) {
+      if (!shown.current) return;
+      s.setLoading(false);
+      s.setError(userFacingErrorMessage(error));
+    }
+  };
+
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page is first shown
+  }, []);
+
+  const selectedLab = s.labs.find((lab) => lab.id === s.labId);
+  const togglePoint = (id: string) => s.setSelected((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+
+  const pointTitle = (id: string): string => {
+    const loaded = s.points.find((p) => p.id === id);
+    if (loaded) return loaded.label;
+    const stored = analysis?.points.find((p) => p.pointId === id)?.pointLabel;
+    return stored !== undefined && stored !== '' ? stored : AppStrings.legionellaUnknownPoint;
+  };
+  const pointSubtitle = (id: string): string | undefined => {
+    const loaded = s.points.find((p) => p.id === id);
+    if (!loaded) return undefined;
+    const line = legPointLocationLine(loaded);
+    const kind = legPointKindLabel(loaded.kind);
+    return line !== undefined ? `${kind} · ${line}` : kind;
+  };
+
+  const pickDate = async () => {
+    if (editing) return;
+    const day = await showAppDatePicker({
+      firstDate: new Date(2020, 0, 1),
+      lastDate: new Date(),
+      initialDate: s.sampledAt,
+      helpText: AppStrings.legionellaSampledAtLabel,
+    });
+    if (day && shown.current) s.setSampledAt(day);
+  };
+
+  const pickFile = async () => {
+    const picked = await pickInstructionFile(filePicker, {
+      extensions: documentFileExtensions,
+      showError: (message) => showAppSnackBar(message, { isError: true }),
+    });
+    if (picked && shown.current) s.setReport(picked);
+  };
+
+  const submit = async () => {
+    if (s.submitting || !s.form.validate()) return;
+    if (!editing && s.selected.length === 0) {
+      showAppSnackBar(AppStrings.legionellaSelectPointsRequired, { isError: true });
+      return;
+    }
+    s.setSubmitting(true);
+    const notes = s.notes.text.trim();
+    const document = s.report ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType } : undefined;
+    const lab = { labId: selectedLab?.id ?? null, labName: selectedLab?.name ?? null };
+    try {
+      if (analysis) {
+        await repository.updateAnalysis(analysis.id, { ...lab, notes: notes === '' ? null : notes, points: analysisVerdicts(s.results), document });
+      } else {
+        await repository.createAnalysis({
+          branchId: branchId ?? '',
+          sampledAt: localDayText(s.sampledAt),
+          ...lab,
+          notes: notes === '' ? null : notes,
+          pointIds: s.selected,
+          document,
+        });
+      }
+      if (!shown.current) return;
+      showAppSnackBar(AppStrings.legionellaAnalysisSaved);
+      onClose(true);
+    } catch (error) {
+      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (shown.current) s.setSubmitting(false);
+    }
+  };
+
+  const bannerLab = selectedLab?.name ?? analysis?.labName ?? '';
+  const dateText = formatYMMMd(s.sampledAt);
+  let body;
+  if (s.loading) {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 32 }}>
+        <CircularProgress />
+        <span style={{ ...textTheme.bodyMedium }}>{AppStrings.loading}</span>
+      </div>
+    );
+  } else if (s.error !== undefined) {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        <AppErrorBanner message={s.error} />
+        <AppLinkButton label={AppStrings.retry} onPressed={() => void load()} />
+      </div>
+    );
+  } else {
+    const pointsContent = editing ? (
+      s.results.size === 0 ? (
+        <span style={{ ...textTheme.bodyMedium }}>{AppStrings.legionellaNoPoints}</span>
+      ) : (
+        [...s.results].map(([id, conform]) => (
+          <LegionellaPointResultBlock
+            key={id}
+            title={pointTitle(id)}
+            subtitle={pointSubtitle(id)}
+            conform={conform}
+            onChanged={(value) => s.setResults((map) => new Map(map).set(id, value))}
+          />
+        ))
+      )
+    ) : s.points.length === 0 ? (
+      <span style={{ ...textTheme.bodyMedium }}>{AppStrings.legionellaNoPoints}</span>
+    ) : (
+      s.points.map((point) => <LegionellaPointSelectTile key={point.id} point={point} selected={s.selected.includes(point.id)} onTap={() => togglePoint(point.id)} />)
+    );
+    body = (
+      <AppForm controller={s.form} onSubmit={() => void submit()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero
+            title={title}
+            icon={legIcons.science}
+            metaLines={[
+              ...(bannerLab !== '' ? [{ icon: legIcons.science, text: bannerLab }] : []),
+              { icon: legIcons.calendar, text: dateText },
+              ...(s.selected.length > 0 ? [{ icon: legIcons.waterDrop, text: `${s.selected.length} · ${AppStrings.legionellaSelectPointsLabel}` }] : []),
+            ]}
+          />
+          <LegionellaSectionCard accent={DashboardAccent.at(3)} icon={legIcons.science} title={AppStrings.legionellaLabNameLabel}>
+            <ButtonBase
+              onClick={editing ? undefined : () => void pickDate()}
+              disabled={editing}
+              style={{ justifyContent: 'flex-start', gap: 12, padding: '8px 4px', borderRadius: 12, textAlign: 'start', width: '100%' }}
+            >
+              <VxIcon icon={legIcons.calendar} size={24} color={scheme.primary} />
+              <span style={{ display: 'flex', flexDirection: 'column' }}>
+                <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaSampledAtLabel}</span>
+                <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{dateText}</span>
+              </span>
+            </ButtonBase>
+            {s.labs.length === 0 ? (
+              <span style={{ ...textTheme.bodyMedium }}>{AppStrings.waterAnalysesNoLabs}</span>
+            ) : (
+              <TextField select fullWidth label={AppStrings.legionellaLabNameLabel} value={s.labId ?? ''} onChange={(e) => s.setLabId(e.target.value || undefined)}>
+                {s.labs.map((lab) => (
+                  <MenuItem key={lab.id} value={lab.id} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+                    {lab.name}
+                  </MenuItem>
+                ))}
+              </TextField>
+            )}
+          </LegionellaSectionCard>
+          <LegionellaSectionCard accent={DashboardAccent.at(0)} icon={legIcons.waterDrop} title={AppStrings.legionellaSelectPointsLabel}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{pointsContent}</div>
+          </LegionellaSectionCard>
+          <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.notes} title={AppStrings.legionellaNotesLabel}>
+            <AppTextField controller={s.notes} label={AppStrings.legionellaNotesLabel} keyboardType="multiline" minLines={2} maxLines={4} textCapitalization="sentences" />
+            <Button
+              variant="outlined"
+              disabled={s.submitting}
+              onClick={() => void pickFile()}
+              startIcon={<VxIcon icon={attachIcon} size={20} />}
+              sx={{ alignSelf: 'flex-start', textTransform: 'none', maxWidth: '100%', overflowWrap: 'anywhere' }}
+            >
+              {s.report?.fileName ?? AppStrings.attachDocument}
+            </Button>
+            {s.report && (
+              <span>
+                <AppStatusChip label={AppStrings.documentSelected} tone="success" />
+              </span>
+            )}
+          </LegionellaSectionCard>
+        </div>
+      </AppForm>
+    );
+  }
+
+  return (
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={s.loading || s.error !== undefined ? undefined : <AppPrimaryButton label={title} onPressed={() => void submit()} isLoading={s.submitting} fullWidth />}
+    >
+      {body}
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the analysis page for a branch (and an analysis to complete); true once saved. */
+export function openRecordAnalysisPage(context: ScreenContext, branchId: string, analysis?: LegionellaAnalysisModel): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <RecordAnalysisPage branchId={branchId} analysis={analysis} onClose={close} />);
+}
