@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -71,4 +71,27 @@ test('the owner plans next week: Monday day for Emma, save, generate, a longer s
   expect(slots).toHaveLength(10);
   expect(slots.every((s) => s['userId'] === 'user-employee' && s['unavailability'] === 'sick')).toBe(true);
   expect((planned!['publishedSlots'] as unknown[]).length).toBe(10);
+});
+
+test('the employee asks for time off on a shift from the phone; the owner finds the request on the board', async ({ page, browser, service }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'employee@demo.test');
+  await page.locator('header button').first().click();
+  await page.getByRole('button', { name: /Shift planning/ }).first().click();
+  const week = page.getByTestId('employee-shift-planning');
+  await expect(week.getByText('Finalized', { exact: true })).toBeVisible();
+  await week.getByTestId('employee-shift-day').nth(2).click();
+  await page.getByRole('dialog', { name: 'Request leave' }).getByRole('button', { name: /09:00–17:00/ }).click();
+  await page.getByRole('dialog', { name: 'Request leave' }).getByRole('button', { name: 'Request time off' }).click();
+  await expect(page.getByText('Leave request sent')).toBeVisible();
+  await expect(week.getByTestId('employee-shift-day').nth(2)).toContainText('09:00–17:00 · Leave pending');
+
+  const owner = await browser.newPage({ baseURL: service.url, viewport: { width: 1280, height: 900 } });
+  await owner.addLocatorHandler(tourSkipButton(owner), (skip) => skip.click());
+  await signIn(owner, 'owner@demo.test');
+  await owner.getByTestId('side-nav-rail').getByRole('button', { name: /Shift planning/ }).first().click();
+  const requests = owner.getByTestId('shift-leave-requests');
+  await expect(requests.getByText('Emma Employee')).toBeVisible();
+  await expect(requests).toContainText('09:00–17:00 · Unavailable');
+  await owner.close();
 });

@@ -19,10 +19,25 @@ export interface StubReply {
 
 export type StubHandler = (request: StubRequest) => StubReply | Promise<StubReply>;
 
-/** An in-process HTTP server for testing the real client against real sockets. */
-export async function startHttpStub(handler: StubHandler) {
+/**
+ * An in-process HTTP server for testing the real client against real sockets. With `cors`, it
+ * answers the browser's preflight itself (not recorded) and allows any origin, as a screen
+ * test in the test DOM needs.
+ */
+export async function startHttpStub(handler: StubHandler, { cors = false }: { cors?: boolean } = {}) {
   const requests: StubRequest[] = [];
   const server = http.createServer((req, res) => {
+    if (cors) {
+      res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+      if (req.method === 'OPTIONS') {
+        res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', async () => {

@@ -14,6 +14,7 @@ import type {
   EmployeeProductionPageProps,
   EmployeeTasksPageProps,
   EmployeeReceptionPageProps,
+  EmployeeShiftPlanningPageProps,
   EmployeeTemperatureMonitoringPageProps,
   FabActionHandle,
   EmployeeTraceabilityPageProps,
@@ -35,6 +36,14 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     () => import('../../features/attendance/presentation/views/employee_attendance_view'),
     // The photo's tooltip is the documents' text.
     ['team_attendance', 'samples_pests_documents'],
+  ),
+  shiftPlanning: modulePage<EmployeeShiftPlanningPageProps>(
+    () => import('../../features/shift_planning/presentation/views/employee_shift_planning_view'),
+    ['team_attendance'],
+  ),
+  commonEmployeeShiftPlanning: modulePage<EmployeeShiftPlanningPageProps>(
+    () => import('../../features/shift_planning/presentation/views/common_employee_shift_planning_view'),
+    ['team_attendance'],
   ),
   reception: modulePage<EmployeeReceptionPageProps, AddForCurrentTabHandle>(
     () => import('../../features/reception/presentation/views/employee_reception_view'),

@@ -28,6 +28,19 @@ export interface DashboardStatItem {
   readonly onTap?: () => void;
 }
 
+/**
+ * The value's type: a figure takes the full 24 px; a value in words shrinks with the cell
+ * (down to 13 px) so that its longest word fits on a line, and may take three lines, so a
+ * status such as "Not clocked in" reads whole in a third of a phone's width.
+ */
+export function statValueType(value: string): { fontSize: string; lines: number } {
+  const words = value.trim().split(/\s+/);
+  const longest = Math.max(1, ...words.map((w) => [...w].length));
+  if (!/\p{L}/u.test(value) || longest <= 3) return { fontSize: '24px', lines: 2 };
+  // About 0.62 em per letter of the metric face; the cell is the container.
+  return { fontSize: `clamp(13px, calc(100cqi / ${(longest * 0.62).toFixed(2)}), 24px)`, lines: words.length > 1 ? 3 : 2 };
+}
+
 export function DashboardStatCell({
   icon,
   value,
@@ -41,6 +54,7 @@ export function DashboardStatCell({
   const { typography } = useAppThemeExtras();
   const accent = warning ? DashboardAccent.warning : DashboardAccent.at(accentIndex);
   const muted = cssColor(scheme.onSurfaceVariant);
+  const valueType = statValueType(value);
   const content = (
     <div
       style={{
@@ -51,6 +65,7 @@ export function DashboardStatCell({
         width: '100%',
         boxSizing: 'border-box',
         textAlign: 'start',
+        containerType: 'inline-size',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
@@ -76,7 +91,15 @@ export function DashboardStatCell({
       </div>
       <span style={{ height: 8 }} />
       {/* A word longer than a narrow cell breaks instead of being cut off. */}
-      <span style={{ ...AppFonts.copy(typography.metric, { size: 24, height: 1.1 }), ...clamp(2), overflowWrap: 'anywhere', maxWidth: '100%' }}>
+      <span
+        style={{
+          ...AppFonts.copy(typography.metric, { size: 24, height: 1.1 }),
+          fontSize: valueType.fontSize,
+          ...clamp(valueType.lines),
+          overflowWrap: 'anywhere',
+          maxWidth: '100%',
+        }}
+      >
         {value}
       </span>
       {label !== '' && (

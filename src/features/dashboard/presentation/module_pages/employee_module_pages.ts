@@ -73,7 +73,8 @@ export interface EmployeeTasksPageProps {
   readonly initialAssignmentId?: string;
 }
 export interface EmployeeShiftPlanningPageProps {
-  readonly weekStart?: string;
+  /** The week of the notification that opened the page ("yyyy-MM-dd"). */
+  readonly initialWeekStart?: string;
 }
 export interface EmployeeAnnouncementsPageProps extends Embedded, LaunchAware {
   readonly userId: string;

@@ -317,7 +317,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
           ? [NotificationType.shiftSchedulePublished]
           : [NotificationType.shiftSchedulePublished, NotificationType.shiftLeaveDecided];
         return remounted(
-          { weekStart: intent && types.includes(intent.type) ? intent.weekStart : undefined },
+          { initialWeekStart: intent && types.includes(intent.type) ? intent.weekStart : undefined },
           launchKey(nav),
         );
       }

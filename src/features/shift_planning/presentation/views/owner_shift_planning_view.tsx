@@ -4,8 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { LocaleService } from '../../../../core/l10n/locale_service';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -25,7 +23,6 @@ import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
-import { white } from '../../../../shared/widgets/hero_surface';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { MemberProfileAvatar } from '../../../../shared/widgets/member_profile_avatar';
@@ -41,7 +38,6 @@ import {
   deleteShiftBlock,
   findBreakGapsForUser,
   insertBreakInBlock,
-  isIsoDate,
   leaveRequestForBlock,
   moveShiftBlock,
   removeBreakGap,
@@ -65,6 +61,8 @@ import {
 } from '../bloc/owner_shift_planning_cubit';
 import { accentIndexOf } from '../utils/shift_grid_geometry';
 import { OwnerShiftScheduleGrid } from '../widgets/owner_shift_schedule_grid';
+import { shiftDayDateLabel } from '../utils/employee_shift_week';
+import { ShiftWeekNavigation } from '../widgets/shift_week_navigation';
 import { pickEmployee, pickStartHour, promptBreak, showBlockActions } from '../widgets/shift_planning_dialogs';
 
 const icon = (code: number) => VxIcons.outlined(code);
@@ -83,19 +81,6 @@ export const cardsPerRow = (width: number): number => (width >= 1100 ? 3 : width
 
 /** Action entries per row: all in one from 720 px, else two. */
 export const actionsPerRow = (width: number, count: number): number => (width >= 720 ? Math.max(1, count) : 2);
-
-function weekLabel(weekStart: string): string {
-  if (!isIsoDate(weekStart)) return weekStart;
-  const format = new Intl.DateTimeFormat(LocaleService.instance.language.code, { month: 'short', day: 'numeric' });
-  const [y, m, d] = weekStart.split('-').map(Number) as [number, number, number];
-  return `${format.format(new Date(y, m - 1, d))} – ${format.format(new Date(y, m - 1, d + 6))}`;
-}
-
-function leaveDateLabel(isoDate: string): string {
-  if (!isIsoDate(isoDate)) return isoDate;
-  const [y, m, d] = isoDate.split('-').map(Number) as [number, number, number];
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, { weekday: 'short', month: 'short', day: 'numeric' }).format(new Date(y, m - 1, d));
-}
 
 const kindLabel = (kind: string) => (kind === 'sick' ? AppStrings.shiftPlanningSickLeave : AppStrings.shiftPlanningUnavailable);
 
@@ -207,13 +192,11 @@ interface BoardProps {
 }
 
 function Hero({ cubit, state, employeeCount, branches }: BoardProps & { employeeCount: number; branches: readonly OrgBranchModel[] }) {
-  const { typography } = useAppThemeExtras();
   const badge = state.week?.isFinalized
     ? AppStrings.shiftPlanningFinalized
     : cubit.editable && state.week?.hasPublishedSnapshot
       ? AppStrings.shiftPlanningEditing
       : AppStrings.shiftPlanningDraft;
-  const arrow = { color: '#ffffff', backgroundColor: white(0.16), '&:hover': { backgroundColor: white(0.24) } } as const;
   return (
     <ModuleOverviewHero
       title={AppStrings.moduleShiftPlanning}
@@ -232,31 +215,7 @@ function Hero({ cubit, state, employeeCount, branches }: BoardProps & { employee
       bottom={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, minWidth: 0 }}>
           <HeroBranchControl branches={branches} selectedId={state.branchId} onChosen={(id) => cubit.selectBranch(id)} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <Tooltip title={AppStrings.shiftPlanningPrevWeek}>
-              <IconButton aria-label={AppStrings.shiftPlanningPrevWeek} onClick={() => cubit.previousWeek()} sx={arrow} size="small">
-                <VxIcon icon={VxIcons.chevronLeftRounded} size={22} color="currentColor" />
-              </IconButton>
-            </Tooltip>
-            <span
-              data-testid="shift-week-label"
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 6,
-                minWidth: 0,
-                ...AppFonts.copy(typography.label, { color: '#ffffff' }),
-              }}
-            >
-              <VxIcon icon={calendarIcon} size={18} color="#ffffff" />
-              <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{weekLabel(state.weekStart)}</span>
-            </span>
-            <Tooltip title={AppStrings.shiftPlanningNextWeek}>
-              <IconButton aria-label={AppStrings.shiftPlanningNextWeek} onClick={() => cubit.nextWeek()} sx={arrow} size="small">
-                <VxIcon icon={VxIcons.chevronRightRounded} size={22} color="currentColor" />
-              </IconButton>
-            </Tooltip>
-          </div>
+          <ShiftWeekNavigation weekStart={state.weekStart} onShift={(days) => (days < 0 ? cubit.previousWeek() : cubit.nextWeek())} />
         </div>
       }
     />
@@ -571,7 +530,7 @@ function LeaveRequestsSection({ cubit, requests, saving }: { cubit: OwnerShiftPl
             <AppStatusChip label={AppStrings.shiftPlanningLeavePending} tone="warning" />
           </div>
           <div style={{ ...AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) }), margin: '6px 0 12px' }}>
-            {[leaveDateLabel(request.operationalDate), request.displayRange, kindLabel(request.kind)].join(' · ')}
+            {[shiftDayDateLabel(request.operationalDate), request.displayRange, kindLabel(request.kind)].join(' · ')}
           </div>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
             <AppPrimaryButton label={AppStrings.shiftPlanningApproveLeave} fullWidth onPressed={saving ? undefined : () => void decideLeave(cubit, request, true)} />

@@ -92,17 +92,19 @@ export interface BlockActionsInput {
   readonly gaps: readonly ShiftBreakGap[];
 }
 
-interface SheetEntry {
+export interface SheetEntry<T> {
   readonly icon: VxIconData;
   readonly title: string;
   readonly subtitle?: string;
-  readonly answer?: BlockActionAnswer;
+  /** None: the entry is shown disabled. */
+  readonly answer?: T;
+  readonly chevron?: boolean;
 }
 
 /** The tapped block's actions, top to bottom as offered for the week's state; none when dismissed. */
 export function showBlockActions(input: BlockActionsInput): Promise<BlockActionAnswer | undefined> {
   const { block, employeeName, hasPendingRequest, editable, gaps } = input;
-  const entries: SheetEntry[] = [];
+  const entries: SheetEntry<BlockActionAnswer>[] = [];
   if (hasPendingRequest) {
     entries.push({ icon: icon(mi.miCheckCircle), title: AppStrings.shiftPlanningApproveLeave, answer: 'approve-leave' });
     entries.push({ icon: icon(mi.miCancel), title: AppStrings.shiftPlanningDeclineLeave, answer: 'reject-leave' });
@@ -124,16 +126,21 @@ export function showBlockActions(input: BlockActionsInput): Promise<BlockActionA
     }
     entries.push({ icon: icon(mi.miDeleteOutline), title: AppStrings.shiftPlanningDeleteShift, answer: 'delete' });
   }
-  return showAppDialog<BlockActionAnswer>(({ open, close }) =>
+  return showSheetList(AppStrings.shiftPlanningShiftActions, `${employeeName} · ${block.rangeLabel}`, entries);
+}
+
+/** A bottom sheet of entries under a heading; answers the chosen entry's answer, none when dismissed. */
+export function showSheetList<T>(heading: string, subheading: string, entries: readonly SheetEntry<T>[]): Promise<T | undefined> {
+  return showAppDialog<T>(({ open, close }) =>
     open ? (
-      <AppBottomSheet label={AppStrings.shiftPlanningShiftActions} onDismiss={() => close()}>
-        <SheetList heading={AppStrings.shiftPlanningShiftActions} subheading={`${employeeName} · ${block.rangeLabel}`} entries={entries} onChosen={close} />
+      <AppBottomSheet label={heading} onDismiss={() => close()}>
+        <SheetList heading={heading} subheading={subheading} entries={entries} onChosen={close} />
       </AppBottomSheet>
     ) : null,
   );
 }
 
-function SheetList({
+function SheetList<T>({
   heading,
   subheading,
   entries,
@@ -141,8 +148,8 @@ function SheetList({
 }: {
   heading: string;
   subheading: string;
-  entries: readonly SheetEntry[];
-  onChosen: (answer: BlockActionAnswer) => void;
+  entries: readonly SheetEntry<T>[];
+  onChosen: (answer: T) => void;
 }) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
@@ -162,12 +169,13 @@ function SheetList({
             sx={{ justifyContent: 'flex-start', gap: 2, padding: '12px 24px', minHeight: 52, opacity: enabled ? 1 : 0.45, textAlign: 'left' }}
           >
             <VxIcon icon={entry.icon} size={24} color={cssColor(scheme.onSurfaceVariant)} />
-            <span style={{ display: 'flex', flexDirection: 'column' }}>
+            <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
               <span style={AppFonts.copy(typography.body, { color: cssColor(scheme.onSurface) })}>{entry.title}</span>
               {entry.subtitle && (
                 <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>{entry.subtitle}</span>
               )}
             </span>
+            {entry.chevron && <VxIcon icon={VxIcons.chevronRightRounded} size={22} color={cssColor(scheme.onSurfaceVariant)} />}
           </ButtonBase>
         );
       })}

@@ -1,0 +1,96 @@
+import { useRef, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import { ShiftWeekNavigation } from './shift_week_navigation';
+
+const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
+
+export function Progress() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+      <CircularProgress />
+    </div>
+  );
+}
+
+/**
+ * The published-week screens' frame: the hero (the Finalized badge while there is a schedule,
+ * the week navigation at its bottom) over a list that always scrolls under pull-to-refresh, and
+ * the busy layer that takes every touch.
+ */
+export function PublishedWeekFrame({
+  testId,
+  title,
+  usageBody,
+  metaLines,
+  scheduled,
+  weekStart,
+  onShiftWeek,
+  children,
+  onRefresh,
+  busy = false,
+}: {
+  testId: string;
+  title: string;
+  usageBody: string;
+  metaLines: readonly ModuleOverviewHeroMetaLine[];
+  scheduled: boolean;
+  weekStart: string;
+  onShiftWeek: (days: number) => void;
+  children: ReactNode;
+  onRefresh: () => Promise<void>;
+  busy?: boolean;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const hero = (
+    <ModuleOverviewHero
+      title={title}
+      icon={calendarIcon}
+      metaLines={metaLines}
+      attentionBadge={scheduled ? { label: AppStrings.shiftPlanningFinalized } : undefined}
+      infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+      onInfo={() =>
+        void showModuleRegulationInfo(AppStrings.shiftPlanningRegulationInfoTitle, usageBody, { body: AppStrings.shiftPlanningRegulationInfoBody })
+      }
+      bottom={<ShiftWeekNavigation weekStart={weekStart} onShift={onShiftWeek} />}
+    />
+  );
+  return (
+    <div data-testid={testId} style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={() => {}}>
+        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, boxSizing: 'border-box', minHeight: 'calc(100% + 1px)' }}>
+            {hero}
+            {children}
+          </div>
+        </div>
+      </PullToRefresh>
+      {busy && (
+        <div
+          data-testid="shift-week-busy"
+          role="progressbar"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(0,0,0,0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 10,
+            touchAction: 'none',
+          }}
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <CircularProgress />
+        </div>
+      )}
+    </div>
+  );
+}
+
