@@ -1,0 +1,228 @@
+// Certificates, safety documents and instructions: a titled file for one branch, for all
+// branches, or for none, switched off and on instead of deleted. The service decides what each
+// role sees: the owner everything of the organization; anyone else the records of their own
+// branches plus the ones for all branches and the branchless ones ("branchId" narrows to one
+// branch and the all-branches records). Only owners and branch managers write, a manager only
+// within the branches they manage (403). `/documents/trend` counts the records added per day.
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { parsePaging } from '../lib/paging.mjs';
+import { collection, newId } from '../lib/records.mjs';
+import { BOOLEAN, ID, LIMITS, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { objectBody } from '../lib/validation.mjs';
+import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
+import { deltaOf } from './pest_control.mjs';
+
+export { seedDocuments as seed };
+
+/**
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+const READERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee', 'technical_manager', 'auditor']);
+const WRITERS = Object.freeze(['owner', 'branch_manager']);
+const TREND_DAYS = 30;
+const TITLE = text(LIMITS.name, { minLength: 1, pattern: '\\S' });
+const URL_TEXT = text(LIMITS.url, { minLength: 1 });
+const DAY = nullable(text(10));
+const patchSchema = bodySchema({ isActive: BOOLEAN }, { required: ['isActive'] });
+
+/** The three kinds: their path, collection and the file keys of their records. */
+const KINDS = [
+  {
+    path: '/certificates',
+    name: CERTIFICATES,
+    what: 'Certificate',
+    schema: bodySchema(
+      {
+        title: TITLE,
+        description: nullable(NOTES),
+        pdfUrl: URL_TEXT,
+        pdfS3Key: URL_TEXT,
+        issuedOn: DAY,
+        expiresOn: DAY,
+        allBranches: BOOLEAN,
+        branchId: nullable(ID),
+      },
+      { required: ['title', 'pdfUrl', 'pdfS3Key'] },
+    ),
+    /** @param {Record<string, any>} body */
+    fields(body) {
+      const issuedOn = dayOrNull(body.issuedOn, 'issuedOn');
+      const expiresOn = dayOrNull(body.expiresOn, 'expiresOn');
+      if (issuedOn && expiresOn && expiresOn < issuedOn) throw badRequest('expiresOn cannot be before issuedOn');
+      return { pdfUrl: body.pdfUrl, pdfS3Key: body.pdfS3Key, issuedOn, expiresOn };
+    },
+    /** @param {DevRecord} r */
+    publicFields: (r) => ({ pdfUrl: r.pdfUrl, pdfS3Key: r.pdfS3Key, issuedOn: r.issuedOn ?? null, expiresOn: r.expiresOn ?? null }),
+  },
+  ...[
+    { path: '/safety-documents', name: SAFETY_DOCUMENTS, what: 'Safety document' },
+    { path: '/instructions', name: INSTRUCTIONS, what: 'Instruction' },
+  ].map((kind) => ({
+    ...kind,
+    schema: bodySchema(
+      {
+        title: TITLE,
+        description: nullable(NOTES),
+        fileUrl: URL_TEXT,
+        fileS3Key: URL_TEXT,
+        fileKind: oneOf(['pdf', 'image']),
+        contentType: nullable(text(255)),
+        allBranches: BOOLEAN,
+        branchId: nullable(ID),
+      },
+      { required: ['title', 'fileUrl', 'fileS3Key'] },
+    ),
+    /** @param {Record<string, any>} body */
+    fields: (body) => ({
+      fileUrl: body.fileUrl,
+      fileS3Key: body.fileS3Key,
+      fileKind: body.fileKind ?? 'pdf',
+      contentType: body.contentType ?? null,
+    }),
+    /** @param {DevRecord} r */
+    publicFields: (r) => ({ fileUrl: r.fileUrl, fileS3Key: r.fileS3Key, fileKind: r.fileKind, contentType: r.contentType ?? null }),
+  })),
+];
+
+/** @param {unknown} value @param {string} name */
+function dayOrNull(value, name) {
+  if (value === undefined || value === null || value === '') return null;
+  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date written yyyy-MM-dd`);
+  return /** @type {string} */ (value);
+}
+
+/** A trimmed text, or null for none or blank. @param {unknown} value */
+const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+
+/**
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+export default async function documentsRoutes(api, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+  /** @param {import('fastify').FastifyRequest} request */
+  const queryOf = (request) => /** @type {Record<string, string | undefined>} */ (request.query ?? {});
+  /** @param {string | null | undefined} id */
+  const branchNameOf = (id) => (id ? (state.branches.find((b) => b.id === id)?.name ?? null) : null);
+
+  /** Whether the caller sees a record of their organization. @param {User} user @param {DevRecord} r */
+  function visible(user, r) {
+    if (r.organizationId !== user.organizationId) return false;
+    if (user.role === 'owner' || r.allBranches === true || !r.branchId) return true;
+    return accessibleBranchIds(state, user).includes(r.branchId);
+  }
+
+  /** Whether the caller may switch or add a record of that scope. @param {User} user @param {{ allBranches?: boolean, branchId?: string | null }} scope */
+  function writable(user, scope) {
+    if (user.role === 'owner') return true;
+    if (scope.allBranches === true || !scope.branchId) return false;
+    return accessibleBranchIds(state, user).includes(scope.branchId);
+  }
+
+  /** @param {DevRecord} r @param {(r: DevRecord) => object} publicFields */
+  const publicRecord = (r, publicFields) => ({
+    id: r.id,
+    organizationId: r.organizationId,
+    branchId: r.allBranches ? null : (r.branchId ?? null),
+    allBranches: r.allBranches === true,
+    branchName: r.allBranches ? null : branchNameOf(r.branchId),
+    title: r.title,
+    description: r.description ?? null,
+    ...publicFields(r),
+    uploadedByUserId: r.uploadedByUserId,
+    uploadedByName: state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null,
+    isActive: r.isActive !== false,
+    createdAt: r.createdAt,
+  });
+
+  for (const kind of KINDS) {
+    /** @param {User} user @param {string} id */
+    const find = (user, id) => {
+      const record = collection(state, kind.name).find((r) => r.id === id && visible(user, r));
+      if (!record) throw notFound(`${kind.what} not found`);
+      return record;
+    };
+    /** @param {DevRecord} r */
+    const shown = (r) => publicRecord(r, kind.publicFields);
+
+    api.get(kind.path, async (request) => {
+      const user = userOf(request);
+      requireRole(user, READERS);
+      const query = queryOf(request);
+      const { limit, offset } = parsePaging(query, { defaultLimit: 200, maxLimit: 200 });
+      const branchId = query.branchId;
+      if (branchId !== undefined && branchId !== '' && user.role !== 'owner' && !accessibleBranchIds(state, user).includes(branchId)) {
+        throw forbidden();
+      }
+      const narrowed = branchId === undefined || branchId === '' ? null : branchId;
+      return collection(state, kind.name)
+        .filter((r) => visible(user, r))
+        .filter((r) => narrowed === null || r.allBranches === true || r.branchId === narrowed)
+        .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)))
+        .slice(offset, offset + limit)
+        .map(shown);
+    });
+
+    api.get(`${kind.path}/:id`, async (request) => {
+      const user = userOf(request);
+      requireRole(user, READERS);
+      return shown(find(user, /** @type {{ id: string }} */ (request.params).id));
+    });
+
+    api.post(kind.path, { schema: { body: kind.schema } }, async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, WRITERS);
+      const body = objectBody(request.body);
+      const allBranches = body.allBranches === true;
+      const branchId = allBranches ? null : trimmedOrNull(body.branchId);
+      if (branchId !== null && !state.branches.some((b) => b.id === branchId && b.organizationId === user.organizationId)) {
+        throw badRequest('branchId is not a branch of the organization');
+      }
+      if (!writable(user, { allBranches, branchId })) throw forbidden();
+      const record = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId,
+        allBranches,
+        title: String(body.title).trim(),
+        description: trimmedOrNull(body.description),
+        ...kind.fields(body),
+        isActive: true,
+        uploadedByUserId: user.id,
+        createdAt: new Date().toISOString(),
+      };
+      collection(state, kind.name).push(record);
+      return reply.code(201).send(shown(record));
+    });
+
+    api.patch(`${kind.path}/:id`, { schema: { body: patchSchema } }, async (request) => {
+      const user = userOf(request);
+      requireRole(user, WRITERS);
+      const record = find(user, /** @type {{ id: string }} */ (request.params).id);
+      if (!writable(user, record)) throw forbidden();
+      record.isActive = objectBody(request.body).isActive === true;
+      record.updatedAt = new Date().toISOString();
+      return shown(record);
+    });
+  }
+
+  api.get('/documents/trend', async (request) => {
+    const user = userOf(request);
+    requireRole(user, WRITERS);
+    const zone = organizationTimeZone(state, user.organizationId);
+    const today = todayOf(state, user.organizationId);
+    const first = addDays(today, -(TREND_DAYS - 1));
+    const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(first, i));
+    const added = KINDS.flatMap((kind) => collection(state, kind.name))
+      .filter((r) => visible(user, r))
+      .map((r) => dateInZone(new Date(r.createdAt), zone));
+    const perDay = days.map((day) => added.filter((d) => d === day).length);
+    return { points: days.map((date, i) => ({ date, value: perDay[i] })), ...deltaOf(perDay) };
+  });
+}
