@@ -21,6 +21,7 @@ const files = process.argv.slice(2).length > 0
       'src/features/attendance/presentation/utils/attendance_formats.test.ts',
       'src/features/attendance/presentation/utils/attendance_hours_util.test.ts',
       'src/features/branch_track/data/models/branch_track_model.test.ts',
+      'src/features/certificates/data/models/certificate_model.test.ts',
       'src/features/branch_track/presentation/bloc/branch_track_cubit.test.ts',
       'src/features/branch_track/presentation/utils/branch_track_date_filter.test.ts',
       'src/features/branch_track/presentation/utils/branch_track_export.test.ts',

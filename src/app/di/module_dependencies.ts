@@ -58,6 +58,10 @@ import { WaterAnalysesRepository } from '../../features/water_analyses/data/repo
 import { MealSamplesRepository } from '../../features/meal_samples/data/repositories/meal_samples_repository';
 import { AnnouncementsRepository } from '../../features/announcements/data/repositories/announcements_repository';
 import { StaffDocumentsRepository } from '../../features/staff_documents/data/repositories/staff_documents_repository';
+import { CertificatesRepository } from '../../features/certificates/data/repositories/certificates_repository';
+import { InstructionsRepository } from '../../features/instructions/data/repositories/instructions_repository';
+import { SafetyDocumentsRepository } from '../../features/safety_documents/data/repositories/safety_documents_repository';
+import { DocumentsRepository } from '../../features/documents/data/repositories/documents_repository';
 import type { DeviceServices } from '../device_services';
 import type { AppDependencies, SessionPushService } from './app_dependencies';
 import { assignOnce } from './assign_once';
@@ -77,6 +81,10 @@ export class ModuleDependencies {
   readonly receptionRepository: ReceptionRepository;
   readonly traceabilityRepository: TraceabilityRepository;
   readonly checklistsRepository: ChecklistsRepository;
+  readonly certificatesRepository: CertificatesRepository;
+  readonly instructionsRepository: InstructionsRepository;
+  readonly safetyDocumentsRepository: SafetyDocumentsRepository;
+  readonly documentsRepository: DocumentsRepository;
   readonly oilManagementRepository: OilManagementRepository;
   readonly temperatureMonitoringRepository: TemperatureMonitoringRepository;
   readonly cleanlinessRepository: CleanlinessRepository;
@@ -151,6 +159,23 @@ export class ModuleDependencies {
       'checklistsRepository',
       new ChecklistsRepository(apiClient),
     );
+    // Documents are online only: nothing of theirs joins the pending-sync coordinator.
+    this.certificatesRepository = assignOnce(
+      assigned,
+      'certificatesRepository',
+      new CertificatesRepository(apiClient, this.uploadRepository, () => crypto.randomUUID()),
+    );
+    this.instructionsRepository = assignOnce(
+      assigned,
+      'instructionsRepository',
+      new InstructionsRepository(apiClient, this.uploadRepository, () => crypto.randomUUID()),
+    );
+    this.safetyDocumentsRepository = assignOnce(
+      assigned,
+      'safetyDocumentsRepository',
+      new SafetyDocumentsRepository(apiClient, this.uploadRepository, () => crypto.randomUUID()),
+    );
+    this.documentsRepository = assignOnce(assigned, 'documentsRepository', new DocumentsRepository(apiClient));
     this.oilManagementRepository = assignOnce(
       assigned,
       'oilManagementRepository',
@@ -348,6 +373,10 @@ export class ModuleDependencies {
       [ReceptionRepository, this.receptionRepository],
       [TraceabilityRepository, this.traceabilityRepository],
       [ChecklistsRepository, this.checklistsRepository],
+      [CertificatesRepository, this.certificatesRepository],
+      [InstructionsRepository, this.instructionsRepository],
+      [SafetyDocumentsRepository, this.safetyDocumentsRepository],
+      [DocumentsRepository, this.documentsRepository],
       [OilManagementRepository, this.oilManagementRepository],
       [TemperatureMonitoringRepository, this.temperatureMonitoringRepository],
       [CleanlinessRepository, this.cleanlinessRepository],

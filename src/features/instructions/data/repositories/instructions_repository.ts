@@ -1,6 +1,10 @@
 import type { DocumentFilePicker } from '../../../../core/media/document_file_picker';
 import { documentFileExtensions } from '../../../../core/media/document_file_picker';
+import type { ApiClient } from '../../../../core/network/api_client';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import type { UploadRepository } from '../../../../core/upload/upload_repository';
+import { FileDocumentRequests, type FileDocumentInput } from '../../../documents/data/repositories/file_documents_requests';
+import { InstructionModel } from '../models/instruction_model';
 
 /** What an attached document file is; the repositories send it as "pdf" or "image". */
 export type InstructionFileKind = 'pdf' | 'image';
@@ -67,4 +71,39 @@ export async function pickInstructionFile(
     return null;
   }
   return result;
+}
+
+export type InstructionInput = FileDocumentInput;
+
+/** The /instructions resource; files go to the "instructions" folder first. */
+export class InstructionsRepository {
+  private readonly requests: FileDocumentRequests<InstructionModel>;
+
+  constructor(api: ApiClient, uploads: UploadRepository, uuid: () => string) {
+    this.requests = new FileDocumentRequests(api, uploads, uuid, '/instructions', 'instructions', InstructionModel.fromJson);
+  }
+
+  listInstructions(branchId?: string): Promise<InstructionModel[]> {
+    return this.requests.list(branchId);
+  }
+
+  getInstruction(id: string): Promise<InstructionModel> {
+    return this.requests.get(id);
+  }
+
+  createInstruction(input: InstructionInput): Promise<InstructionModel> {
+    return this.requests.create(input);
+  }
+
+  updateInstruction(id: string, isActive: boolean): Promise<InstructionModel> {
+    return this.requests.setActive(id, isActive);
+  }
+
+  loadImageBytes(record: InstructionModel): Promise<Uint8Array> {
+    return this.requests.loadImageBytes(record);
+  }
+
+  loadFileBytes(record: InstructionModel): Promise<Uint8Array> {
+    return this.requests.loadFileBytes(record);
+  }
 }

@@ -1,0 +1,16 @@
+import type { JsonMap } from '../../../../core/models/json_readers';
+import { FileDocumentModel, type FileDocumentKind } from '../../../documents/data/models/file_document_model';
+
+export type SafetyDocumentFileKind = FileDocumentKind;
+
+/** A procedure, plan or risk assessment kept under the hygiene rules. */
+export class SafetyDocumentModel extends FileDocumentModel {
+  private constructor(json: JsonMap) {
+    super(json);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): SafetyDocumentModel {
+    return new SafetyDocumentModel(json);
+  }
+}
