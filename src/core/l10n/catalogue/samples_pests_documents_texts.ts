@@ -155,6 +155,7 @@ export interface SamplesPestsDocumentsTexts {
   readonly certificateUploadedBy: string;
   readonly addCertificate: string;
   readonly certificateTitleLabel: string;
+  readonly certificateTitleRequired: string;
   readonly certificateDescriptionLabel: string;
   readonly certificateIssuedOn: string;
   readonly certificateExpiresOn: string;
@@ -178,6 +179,8 @@ export interface SamplesPestsDocumentsTexts {
   readonly safetyDocumentAllBranchesHint: string;
   readonly safetyDocumentCreated: string;
   readonly safetyDocumentDetail: string;
+  readonly safetyDocumentDeactivated: string;
+  readonly safetyDocumentReactivated: string;
   readonly safetyDocumentsEmpty: string;
   readonly safetyDocumentsSearchHint: string;
   readonly safetyDocumentsUsageEmployeeBody: string;
@@ -186,6 +189,7 @@ export interface SamplesPestsDocumentsTexts {
   readonly safetyDocumentsRegulationInfoBody: string;
   readonly addInstruction: string;
   readonly instructionTitleLabel: string;
+  readonly instructionTitleRequired: string;
   readonly instructionDescriptionLabel: string;
   readonly instructionSelectFile: string;
   readonly instructionAllBranchesHint: string;

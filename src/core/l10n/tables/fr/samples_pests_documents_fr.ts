@@ -169,6 +169,7 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   certificateUploadedBy: 'Déposé par',
   addCertificate: 'Ajouter un certificat',
   certificateTitleLabel: 'Titre',
+  certificateTitleRequired: "Saisissez un titre d'au moins 2 caractères",
   certificateDescriptionLabel: 'Description (facultatif)',
   certificateIssuedOn: 'Délivré le',
   certificateExpiresOn: 'Expire le',
@@ -195,6 +196,8 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   safetyDocumentAllBranchesHint: 'Visible par tous les établissements de votre organisation.',
   safetyDocumentCreated: 'Document de sécurité déposé',
   safetyDocumentDetail: 'Document de sécurité',
+  safetyDocumentDeactivated: 'Document de sécurité désactivé',
+  safetyDocumentReactivated: 'Document de sécurité réactivé',
   safetyDocumentsEmpty: 'Aucun document de sécurité pour le moment.',
   safetyDocumentsSearchHint: 'Rechercher des documents de sécurité',
   safetyDocumentsUsageEmployeeBody:
@@ -206,6 +209,7 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
     "Ce module permet de conserver la documentation HACCP et de sécurité des aliments (procédures, plans, analyses des risques), conformément aux obligations de documentation et d'enregistrement du règlement (CE) n° 852/2004.",
   addInstruction: 'Ajouter une consigne',
   instructionTitleLabel: 'Titre',
+  instructionTitleRequired: "Saisissez un titre d'au moins 2 caractères",
   instructionDescriptionLabel: 'Description (facultatif)',
   instructionSelectFile: 'Choisir un PDF ou une image',
   instructionAllBranchesHint:
