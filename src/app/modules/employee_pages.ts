@@ -1,6 +1,7 @@
 import type {
   AddForCurrentTabHandle,
   BranchModulePageProps,
+  DocumentsPanelPageProps,
   EmployeeAttendancePageProps,
   EmployeeChecklistsPageProps,
   EmployeeCleanlinessPageProps,
@@ -136,6 +137,10 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     () => import('../../features/markdowns_donations/presentation/views/employee_markdowns_donations_view'),
     // The record page's dish picker and its empty-dishes warning are the production texts; the document caption, the documents'.
     ['transport_markdowns', 'production_allergens', 'samples_pests_documents'],
+  ),
+  documents: modulePage<DocumentsPanelPageProps>(
+    () => import('../../features/documents/presentation/views/documents_panel_page'),
+    ['samples_pests_documents'],
   ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
   // The hot-water screen stands in for the water logbook until the logbook's containers land.

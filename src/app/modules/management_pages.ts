@@ -12,6 +12,8 @@ import type {
   TeamPanelHandle,
   EquipmentPanelHandle,
   FabActionPanelHandle,
+  DocumentsPanelHandle,
+  ManagementDocumentsPageProps,
   FisheryTraceabilityPanelHandle,
   MealSamplesPanelHandle,
   FreezingDefrostingPanelHandle,
@@ -46,6 +48,13 @@ function allergens() {
 function mealSamples() {
   return modulePage<BranchListPanelProps, MealSamplesPanelHandle>(
     () => import('../../features/meal_samples/presentation/views/owner_meal_samples_panel_view'),
+    ['samples_pests_documents'],
+  );
+}
+
+function documents() {
+  return modulePage<ManagementDocumentsPageProps, DocumentsPanelHandle>(
+    () => import('../../features/documents/presentation/views/documents_panel_page'),
     ['samples_pests_documents'],
   );
 }
@@ -218,6 +227,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
       ['equipment_reminders', 'temperature_probes'],
     ),
     reminders: reminders(),
+    documents: documents(),
     displayCounters: displayCounters(),
     coolingReheating: coolingReheating(),
     freezingDefrosting: freezingDefrosting(),
@@ -259,6 +269,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
       ['equipment_reminders', 'temperature_probes'],
     ),
     reminders: reminders(),
+    documents: documents(),
     displayCounters: displayCounters(),
     coolingReheating: coolingReheating(),
     freezingDefrosting: freezingDefrosting(),

@@ -5,6 +5,7 @@ import { optionalBoolean, optionalText, requiredText, type JsonMap } from '../..
 export const certificateExpiringSoonDays = 30;
 
 const wholeNumber = /^\d+$/;
+const systemClock = (): Date => new Date();
 
 /** A filed certificate: a PDF for one branch or all of them, switched off instead of deleted. */
 export class CertificateModel {
@@ -33,7 +34,7 @@ export class CertificateModel {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap, now: () => Date = () => new Date()): CertificateModel {
+  static fromJson(json: JsonMap, now: () => Date = systemClock): CertificateModel {
     return new CertificateModel(
       requiredText(json, 'id'),
       requiredText(json, 'organizationId'),

@@ -1,0 +1,197 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { ModuleRegulationInfoHeader } from '../../../../shared/widgets/module_regulation_info';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import type { CertificateModel } from '../../../certificates/data/models/certificate_model';
+import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { CertificatesListCubit, certificateFilterCount } from '../bloc/certificates_list_cubit';
+import { openCertificateDetailPage } from '../pages/certificate_detail_page';
+import {
+  certificateSortLabel,
+  certificateSorts,
+  certificateValidityFilters,
+  certificateValidityLabel,
+  documentBranchLabel,
+  documentDateText,
+  mayManageCertificate,
+  visibleCertificates,
+  type CertificateSort,
+  type CertificateValidityFilter,
+} from '../utils/document_rules';
+import { CertificateRecordCard, docIcons } from '../widgets/documents_widgets';
+
+/** What the documents panel reaches through the list's ref. */
+export interface CertificatesListHandle {
+  applySeed(certificates: readonly CertificateModel[]): void;
+  load(): Promise<void>;
+}
+
+export interface CertificatesListViewProps {
+  readonly showBranchFilter: boolean;
+  readonly canManage: boolean;
+  readonly organizationWide: boolean;
+  readonly initialBranchId?: string;
+  readonly allowedBranchIds?: ReadonlySet<string>;
+  readonly allowAllBranches: boolean;
+  readonly initialValidityFilter?: string;
+  readonly seedCertificates?: readonly CertificateModel[];
+  readonly ref?: Ref<CertificatesListHandle>;
+}
+
+const allBranchesValue = '__all__';
+const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+/** The certificates section: search, validity, sort and branch filters over cards that open the detail page. */
+export function CertificatesListView(props: CertificatesListViewProps) {
+  const { showBranchFilter, canManage, organizationWide, allowAllBranches, initialValidityFilter, seedCertificates, ref } = props;
+  const repository = useRepository(CertificatesRepository);
+  const org = useRepository(OrgRepository);
+  const cubit = useOwnedCubit(
+    () =>
+      new CertificatesListCubit(repository, org, {
+        showBranchFilter,
+        initialBranchId: props.initialBranchId,
+        allowedBranchIds: props.allowedBranchIds,
+        initialValidityFilter,
+      }),
+    (owned) => owned.start(seedCertificates),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const [search] = useState(() => new TextFieldController());
+  const lastValidity = useRef(initialValidityFilter);
+
+  useEffect(() => {
+    if (initialValidityFilter === lastValidity.current) return;
+    lastValidity.current = initialValidityFilter;
+    cubit.setValidityFromPanel(initialValidityFilter);
+  }, [cubit, initialValidityFilter]);
+
+  useImperativeHandle(ref, () => ({ applySeed: (items) => cubit.applySeed(items), load: () => cubit.load() }), [cubit]);
+
+  const openDetail = async (certificate: CertificateModel) => {
+    await openCertificateDetailPage(context, certificate.id, mayManageCertificate(certificate, canManage, organizationWide));
+    if (context.mounted) void cubit.load();
+  };
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Centered>
+        <CircularProgress aria-label={AppStrings.loading} />
+      </Centered>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <Centered>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, width: '100%' }}>
+          <AppErrorBanner message={state.error} />
+          <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
+        </div>
+      </Centered>
+    );
+  } else {
+    const config = { showBranchFilter, initialBranchId: props.initialBranchId };
+    const count = certificateFilterCount(state, config);
+    const shown = visibleCertificates(state.items, state);
+    const selected = state.branchOptions.find((b) => b.id === state.selectedBranchId);
+    const filters = [];
+    if (showBranchFilter && state.branchOptions.length >= 1) {
+      filters.push(
+        <FilterMenuPill<string>
+          key="branch"
+          label={selected?.name ?? AppStrings.allBranches}
+          active={selected !== undefined}
+          icon={docIcons.store}
+          tooltip={AppStrings.filterBranch}
+          entries={[
+            ...(allowAllBranches ? [{ value: allBranchesValue, label: AppStrings.allBranches }] : []),
+            ...state.branchOptions.map((b) => ({ value: b.id, label: b.name })),
+          ]}
+          current={state.selectedBranchId ?? allBranchesValue}
+          onChosen={(value) => cubit.chooseBranch(value === allBranchesValue ? undefined : value)}
+        />,
+      );
+    }
+    filters.push(
+      <FilterMenuPill<CertificateValidityFilter>
+        key="validity"
+        label={certificateValidityLabel(state.validity)}
+        active={state.validity !== 'all'}
+        icon={docIcons.verified}
+        tooltip={AppStrings.certificatesFilterValidity}
+        entries={certificateValidityFilters.map((v) => ({ value: v, label: certificateValidityLabel(v) }))}
+        current={state.validity}
+        onChosen={(value) => cubit.setValidity(value)}
+      />,
+      <FilterMenuPill<CertificateSort>
+        key="sort"
+        label={certificateSortLabel(state.sort)}
+        active={state.sort !== 'newest'}
+        icon={docIcons.sort}
+        tooltip={AppStrings.sortByDate}
+        entries={certificateSorts.map((s) => ({ value: s, label: certificateSortLabel(s) }))}
+        current={state.sort}
+        onChosen={(value) => cubit.setSort(value)}
+      />,
+    );
+    body = (
+      <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="certificates-list">
+        <ModuleRegulationInfoHeader
+          title={AppStrings.certificatesRegulationInfoTitle}
+          usage={canManage ? AppStrings.certificatesUsageOwnerManagerBody : AppStrings.certificatesUsageEmployeeBody}
+          legalBasis={AppStrings.certificatesRegulationInfoBody}
+        />
+        <CollapsibleListFilterPanel
+          searchController={search}
+          searchHint={AppStrings.certificatesSearchHint}
+          onSearchChanged={(text) => cubit.setQuery(text)}
+          showClearButton={state.query !== ''}
+          filters={filters}
+          activeFilterCount={count}
+          canReset={count >= 1}
+          onReset={() => {
+            search.clear();
+            cubit.clearFilters();
+          }}
+        />
+        {shown.length === 0 ? (
+          <div style={{ height: 240, display: 'flex' }}>
+            <AppEmptyState message={count >= 1 ? AppStrings.noResults : AppStrings.certificatesEmpty} icon={docIcons.certificate} />
+          </div>
+        ) : (
+          shown.map((c) => (
+            <CertificateRecordCard
+              key={c.id}
+              certificate={c}
+              branchLabel={documentBranchLabel(c)}
+              issuedText={documentDateText(c.issuedOn)}
+              expiresText={documentDateText(c.expiresOn)}
+              onTap={() => void openDetail(c)}
+            />
+          ))
+        )}
+        <div style={{ height: 72, flexShrink: 0 }} />
+      </ScrollList>
+    );
+  }
+  return (
+    <div data-testid="certificates-section" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {overlays}
+    </div>
+  );
+}
