@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
+import { InstructionsRepository } from '../../../instructions/data/repositories/instructions_repository';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { SafetyDocumentsRepository } from '../../../safety_documents/data/repositories/safety_documents_repository';
+import { DocumentsRepository } from '../../data/repositories/documents_repository';
+import { DocumentsPanelView, type DocumentsPanelHandle, type DocumentsPanelViewProps } from './documents_panel_view';
+
+const CENTRAL = 'branch-demo-central';
+const HARBOUR = 'branch-demo-harbour';
+const session = withDevServiceSession('owner@demo.test');
+afterEach(() => cleanup());
+
+class QueuedPicker extends DocumentFilePicker {
+  readonly queue: PickedDocumentFile[] = [];
+  async pickDocument(): Promise<PickedDocumentFile | null> {
+    return this.queue.shift() ?? null;
+  }
+}
+
+const none = new Set<string>();
+
+/** How each dashboard configures the panel. */
+const dashboards: Record<string, Omit<DocumentsPanelViewProps, 'ref'>> = {
+  owner: {
+    organizationWide: true,
+    canManage: true,
+    showBranchFilter: false,
+    allowAllBranches: true,
+    certificateNeedsBranch: false,
+    certificateExpiryRequired: false,
+    managedBranchIds: none,
+  },
+  'branch manager': {
+    organizationWide: false,
+    canManage: true,
+    initialBranchId: CENTRAL,
+    showBranchFilter: false,
+    allowAllBranches: false,
+    certificateNeedsBranch: true,
+    certificateExpiryRequired: true,
+    managedBranchIds: new Set([CENTRAL]),
+  },
+  employee: {
+    organizationWide: false,
+    canManage: false,
+    initialBranchId: CENTRAL,
+    showBranchFilter: false,
+    allowAllBranches: false,
+    certificateNeedsBranch: false,
+    certificateExpiryRequired: false,
+    managedBranchIds: none,
+  },
+  'technical manager': {
+    organizationWide: false,
+    canManage: false,
+    initialBranchId: CENTRAL,
+    showBranchFilter: false,
+    allowAllBranches: false,
+    certificateNeedsBranch: false,
+    certificateExpiryRequired: false,
+    managedBranchIds: none,
+  },
+};
+
+function show(props: Omit<DocumentsPanelViewProps, 'ref'>) {
+  const api = session.dev.client;
+  const uploads = new UploadRepository(api);
+  const repositories = {
+    certificates: new CertificatesRepository(api, uploads, () => crypto.randomUUID()),
+    instructions: new InstructionsRepository(api, uploads, () => crypto.randomUUID()),
+    safety: new SafetyDocumentsRepository(api, uploads, () => crypto.randomUUID()),
+    documents: new DocumentsRepository(api),
+  };
+  const calls = {
+    certificates: vi.spyOn(repositories.certificates, 'listCertificates'),
+    instructions: vi.spyOn(repositories.instructions, 'listInstructions'),
+    safety: vi.spyOn(repositories.safety, 'listSafetyDocuments'),
+    trend: vi.spyOn(repositories.documents, 'fetchTrend'),
+  };
+  const picker = new QueuedPicker();
+  const ref = createRef<DocumentsPanelHandle>();
+  const onSectionChanged = vi.fn();
+  renderInKit(<DocumentsPanelView {...props} onSectionChanged={onSectionChanged} ref={ref} />, {
+    providers: [
+      [CertificatesRepository, repositories.certificates],
+      [InstructionsRepository, repositories.instructions],
+      [SafetyDocumentsRepository, repositories.safety],
+      [DocumentsRepository, repositories.documents],
+      [OrgRepository, new OrgRepository(api)],
+      [UploadRepository, uploads],
+      [DocumentFilePicker, picker],
+    ],
+  });
+  return { calls, ref, picker, onSectionChanged, repositories, user: userEvent.setup() };
+}
+
+const overview = () => screen.findByTestId('documents-overview', undefined, serviceWait);
+
+describe('the panel by dashboard', () => {
+  it.each([
+    ['owner', true, 'Add instruction'],
+    ['branch manager', true, undefined],
+    ['employee', false, undefined],
+    ['technical manager', false, undefined],
+  ] as const)(
+    'the %s: one load of the three lists; the trend %s; the add button on the instructions opens %s',
+    async (dashboard, trend, instructionPage) => {
+      const { calls, ref } = show(dashboards[dashboard]);
+      await overview();
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), serviceWait);
+      expect([calls.certificates.mock.calls, calls.instructions.mock.calls, calls.safety.mock.calls]).toEqual([[[]], [[]], [[]]]);
+      expect(calls.trend).toHaveBeenCalledTimes(trend ? 1 : 0);
+      if (trend) expect(await screen.findByTestId('documents-trend')).toBeTruthy();
+      else expect(screen.getByTestId('documents-employee-figures').querySelectorAll('[role="button"], button').length).toBeGreaterThanOrEqual(5);
+
+      await userEvent.setup().click(screen.getByRole('tab', { name: 'Instructions' }));
+      expect(ref.current?.sectionIndex).toBe(2);
+      act(() => ref.current?.openAddForCurrentTab());
+      if (instructionPage) expect(await screen.findByText(instructionPage)).toBeTruthy();
+      else expect(screen.queryByTestId('create-file-document-form')).toBeNull();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'the employee\'s five tiles count what the service returned for them; the expired tile opens the certificates filtered',
+    async () => {
+      const { onSectionChanged, user } = show(dashboards.employee);
+      const tiles = await screen.findByTestId('documents-employee-figures', undefined, serviceWait);
+      // The session is the owner's, so the service returns all seven, three instructions and three active safety documents.
+      await waitFor(() => expect(within(tiles).getByRole('button', { name: /Certificates/ })).toHaveTextContent('7'), serviceWait);
+      expect(within(tiles).getByRole('button', { name: /This certificate has expired/ })).toHaveTextContent('1');
+      expect(within(tiles).getByRole('button', { name: /Expiring soon/ })).toHaveTextContent('2');
+      expect(within(tiles).getByRole('button', { name: /Instructions/ })).toHaveTextContent('3');
+      expect(within(tiles).getByRole('button', { name: /Safety/ })).toHaveTextContent('3');
+
+      await user.click(within(tiles).getByRole('button', { name: /This certificate has expired/ }));
+      expect(onSectionChanged).toHaveBeenCalled();
+      const list = await screen.findByTestId('certificates-list');
+      expect(within(list).getAllByTestId('history-record-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Food hygiene training')]);
+    },
+    screenTestTimeout,
+  );
+});
