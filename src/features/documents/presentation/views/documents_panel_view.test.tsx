@@ -15,7 +15,6 @@ import { DocumentsRepository } from '../../data/repositories/documents_repositor
 import { DocumentsPanelView, type DocumentsPanelHandle, type DocumentsPanelViewProps } from './documents_panel_view';
 
 const CENTRAL = 'branch-demo-central';
-const HARBOUR = 'branch-demo-harbour';
 const session = withDevServiceSession('owner@demo.test');
 afterEach(() => cleanup());
 
