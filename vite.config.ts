@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { signedInChunk } from './vite.chunks';
 
 // The dev service serves the built app and the REST API from one origin;
 // during `npm run dev` Vite proxies /api to it.
@@ -16,5 +17,15 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'startup', tags: ['$initial'], priority: 2 },
+            { ...signedInChunk(import.meta.dirname), priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
 });

@@ -39,6 +39,8 @@ export class AuthRepository {
   private _signingOut = false;
   // The token saves under way; a sign-out clears only after them, never in between their writes.
   private _saving: Promise<unknown> = Promise.resolve();
+  // The user as the service last described it in this session, and when.
+  private _knownUser: { user: AuthUserModel; at: number; generation: number } | null = null;
 
   constructor(
     private readonly api: ApiClient,
@@ -51,7 +53,9 @@ export class AuthRepository {
     if (!isMap(data)) throw new StateError('Login response was empty');
     const session = AuthSessionModel.fromLoginJson(data);
     this.api.beginNewSession();
-    await this._persistSession(session, this._nextGeneration());
+    const generation = this._nextGeneration();
+    await this._persistSession(session, generation);
+    if (session.user) this._knownUser = { user: session.user, at: performance.now(), generation };
     return session;
   }
 
@@ -209,9 +213,23 @@ export class AuthRepository {
   }
 
   async fetchCurrentUser(): Promise<AuthUserModel> {
+    const generation = this._generation;
     const data = await this.convert(() => this.api.get<unknown>('/auth/me'));
     if (!isMap(data)) throw new TypeError('Current user response was empty');
-    return AuthUserModel.fromJson(data);
+    const user = AuthUserModel.fromJson(data);
+    if (generation === this._generation) this._knownUser = { user, at: performance.now(), generation };
+    return user;
+  }
+
+  /**
+   * The user as the service described it at sign-in or at the last /auth/me of this session, when
+   * that was at most `maxAgeMs` ago: the dashboard opened right after a sign-in or a restored
+   * session takes it rather than asking the service again.
+   */
+  recentUser(maxAgeMs: number): AuthUserModel | null {
+    const known = this._knownUser;
+    if (!known || known.generation !== this._generation) return null;
+    return performance.now() - known.at <= maxAgeMs ? known.user : null;
   }
 
   async updateProfile(fields: {

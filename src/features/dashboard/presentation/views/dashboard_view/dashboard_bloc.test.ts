@@ -43,6 +43,20 @@ describe('DashboardBloc', () => {
     expect(state.organization?.enabledFeatures).toEqual(['tasks']);
   });
 
+  it('takes the user that the restore has just read, and asks again on a refresh', async () => {
+    const [auth, orgs] = repositories();
+    await auth.fetchCurrentUser();
+    reply = (r) => (r.path === '/auth/me' ? { body: { ...me('owner'), fullName: 'Newer Name' } } : { body: org });
+    stub.requests.length = 0;
+    const bloc = new DashboardBloc(auth, orgs, testUser());
+    expect((await ready(bloc)).user.fullName).toBe('Fresh Name');
+    expect(stub.requests.map((r) => r.path)).toEqual(['/org/organization']);
+
+    bloc.add({ type: 'DashboardRefreshRequested' });
+    await vi.waitFor(() => expect((bloc.state as DashboardReady).user?.fullName).toBe('Newer Name'), serviceWait);
+    expect(stub.requests.map((r) => r.path)).toContain('/auth/me');
+  });
+
   it('keeps the session user when /auth/me fails, and opens without an organization when that fails', async () => {
     reply = () => ({ status: 500, body: { message: 'Down' } });
     const state = await ready(new DashboardBloc(...repositories(), testUser({ fullName: 'Session Name' })));

@@ -6,6 +6,8 @@ import type { OrgRepository } from '../../../../org/data/repositories/org_reposi
 import type { DashboardEvent } from './dashboard_event';
 import { DashboardInitial, DashboardLoading, DashboardReady, type DashboardState } from './dashboard_state';
 
+const freshUserMs = 10_000;
+
 /** Reloads the signed-in user, then the organization; neither failure keeps the dashboard from opening. */
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   constructor(
@@ -14,15 +16,16 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     private readonly sessionUser: AuthUserModel,
   ) {
     super(new DashboardInitial());
-    this.on('DashboardStarted', (_event, emit) => this.onStarted(emit));
-    this.on('DashboardRefreshRequested', (_event, emit) => this.onStarted(emit));
+    this.on('DashboardStarted', (_event, emit) => this.onStarted(emit, true));
+    this.on('DashboardRefreshRequested', (_event, emit) => this.onStarted(emit, false));
   }
 
-  private async onStarted(emit: (state: DashboardState) => void): Promise<void> {
+  private async onStarted(emit: (state: DashboardState) => void, opening: boolean): Promise<void> {
     emit(new DashboardLoading());
     let user = this.sessionUser;
     try {
-      user = await this.authRepository.fetchCurrentUser();
+      // A dashboard opened by the sign-in or the restore that has just read the user takes that answer.
+      user = (opening ? this.authRepository.recentUser(freshUserMs) : null) ?? (await this.authRepository.fetchCurrentUser());
     } catch {
       // The session's user stands in.
     }
