@@ -2,6 +2,8 @@ declare global {
   interface Window {
     /** Asked for by index.html while the page is parsed. */
     __earlyDatabaseList?: Promise<readonly IDBDatabaseInfo[] | null>;
+    /** Databases index.html opened while the page was parsed, when a session is stored. */
+    __earlyDatabases?: Record<string, Promise<IDBDatabase | null> | undefined>;
   }
 }
 
@@ -22,4 +24,19 @@ export function takeEarlyDatabaseList(): Promise<readonly IDBDatabaseInfo[] | nu
   const list = early;
   early = null;
   return list;
+}
+
+/** The databases index.html opens early, with the session hint it reads (./session_hint.ts). */
+export const earlyOpenedDatabases = ['vx_secure', 'vx_preferences'] as const;
+
+/**
+ * The connection index.html opened to `name`, once (null when it opened none: no session stored,
+ * the database missing, or already taken). The caller checks its stores.
+ */
+export function takeEarlyDatabase(name: string): Promise<IDBDatabase | null> | null {
+  const opened = typeof window !== 'undefined' ? window.__earlyDatabases : undefined;
+  const database = opened?.[name];
+  if (!opened || !database) return null;
+  delete opened[name];
+  return database;
 }

@@ -1,3 +1,4 @@
+import { takeEarlyDatabase } from './early_database_list';
 import { StorageFailure } from './key_value_storage';
 
 /**
@@ -6,6 +7,7 @@ import { StorageFailure } from './key_value_storage';
  */
 export class LazyDatabase {
   private opening: Promise<IDBDatabase> | null = null;
+  private connection: IDBDatabase | null = null;
 
   constructor(
     private readonly name: string,
@@ -41,33 +43,14 @@ export class LazyDatabase {
 
   private open(): Promise<IDBDatabase> {
     if (!this.opening) {
-      const opening = new Promise<IDBDatabase>((resolve, reject) => {
-        const fail = (cause: unknown) =>
-          reject(new StorageFailure(`Cannot open the local database "${this.name}"`, { cause }));
-        try {
-          const request = indexedDB.open(this.name, 1);
-          request.onupgradeneeded = () => {
-            for (const store of this.storeNames) {
-              if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
-            }
-          };
-          request.onsuccess = () => {
-            const db = request.result;
-            const forget = () => {
-              if (this.opening === opening) this.opening = null;
-            };
-            db.onversionchange = () => {
-              db.close();
-              forget();
-            };
-            db.onclose = forget;
-            resolve(db);
-          };
-          request.onerror = () => fail(request.error);
-        } catch (error) {
-          fail(error);
-        }
-      });
+      const early = takeEarlyDatabase(this.name);
+      const opening: Promise<IDBDatabase> = early
+        ? early.then((db) => {
+            if (db && this.storeNames.every((store) => db.objectStoreNames.contains(store))) return this.adopt(db);
+            db?.close();
+            return this.request();
+          })
+        : this.request();
       // A failed open is retried on the next call rather than remembered.
       opening.catch(() => {
         if (this.opening === opening) this.opening = null;
@@ -75,5 +58,40 @@ export class LazyDatabase {
       this.opening = opening;
     }
     return this.opening;
+  }
+
+  private request(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const fail = (cause: unknown) =>
+        reject(new StorageFailure(`Cannot open the local database "${this.name}"`, { cause }));
+      try {
+        const request = indexedDB.open(this.name, 1);
+        request.onupgradeneeded = () => {
+          for (const store of this.storeNames) {
+            if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+          }
+        };
+        request.onsuccess = () => resolve(this.adopt(request.result));
+        request.onerror = () => fail(request.error);
+      } catch (error) {
+        fail(error);
+      }
+    });
+  }
+
+  /** Watches an open connection: once the browser closes it, the next call opens it again. */
+  private adopt(db: IDBDatabase): IDBDatabase {
+    this.connection = db;
+    const forget = () => {
+      if (this.connection !== db) return;
+      this.connection = null;
+      this.opening = null;
+    };
+    db.onversionchange = () => {
+      db.close();
+      forget();
+    };
+    db.onclose = forget;
+    return db;
   }
 }
