@@ -24,6 +24,7 @@ import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { AppDependencies } from './di/app_dependencies';
 import { employeeModulePages } from './modules/employee_pages';
 import { managementModulePages } from './modules/management_pages';
+import { ParametersEntry } from './modules/parameters_entry';
 import { ProfileSettingsEntry } from './modules/profile_page';
 import { ReferralActionEntry } from './modules/referral_action';
 import { SiteHealthCardEntry } from './modules/site_health_card';
@@ -70,6 +71,7 @@ export class AppDashboardHost extends DashboardHost {
   };
   override readonly managementPages = managementModulePages;
   override readonly ProfileSettingsPage = ProfileSettingsEntry;
+  override readonly ParametersPage = ParametersEntry;
   override readonly CommonEmployeeSiteHealthCard = SiteHealthCardEntry;
   override readonly ReferralCodeAppBarAction = ReferralActionEntry;
 

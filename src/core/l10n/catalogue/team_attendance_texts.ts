@@ -25,6 +25,7 @@ export interface TeamAttendanceTexts {
   readonly parametersSubtitle: string;
   readonly parametersOverviewTitle: string;
   readonly parametersNoSectionsAvailable: string;
+  readonly parametersDishAllergensNotSaved: string;
   parametersEntryCount(count: number): string;
   readonly referralCodeTitle: string;
   readonly referralCodeTooltip: string;

@@ -62,7 +62,7 @@ export interface TourUi {
 
 export interface ParametersPageProps extends FullScreenPageProps<void> {
   readonly enabledFeatures?: readonly string[];
-  readonly restrictedSections: boolean;
+  readonly sharedDeviceMode: boolean;
   readonly startTour: boolean;
   readonly userId: string;
 }

@@ -26,6 +26,7 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   parametersTitle: 'Einstellungen',
   parametersSubtitle: 'Richten Sie die Kataloge ein, auf die sich die Einträge Ihres Teams stützen.',
   parametersOverviewTitle: 'Einrichtung',
+  parametersDishAllergensNotSaved: 'Das Gericht wurde gespeichert, seine Allergene jedoch nicht. Speichern Sie erneut, um sie zu erfassen.',
   parametersNoSectionsAvailable: 'Keines Ihrer aktivierten Module hat Kataloge zum Einrichten.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 Eintrag' : `${count} Einträge`),
   referralCodeTitle: 'Ihr Empfehlungscode',

@@ -25,6 +25,7 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   parametersTitle: 'Parameters',
   parametersSubtitle: 'Set up the catalogues your team records against.',
   parametersOverviewTitle: 'Setup',
+  parametersDishAllergensNotSaved: 'The dish was saved, but its allergens were not. Save again to record them.',
   parametersNoSectionsAvailable: 'None of your enabled modules have catalogues to configure.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 entry' : `${count} entries`),
   referralCodeTitle: 'Your referral code',

@@ -26,6 +26,7 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   parametersTitle: 'Parámetros',
   parametersSubtitle: 'Configura los catálogos que tu equipo usa en sus registros.',
   parametersOverviewTitle: 'Configuración',
+  parametersDishAllergensNotSaved: 'El plato se guardó, pero sus alérgenos no. Guarda de nuevo para registrarlos.',
   parametersNoSectionsAvailable: 'Ninguno de tus módulos activados tiene catálogos que configurar.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 entrada' : `${count} entradas`),
   referralCodeTitle: 'Tu código de recomendación',

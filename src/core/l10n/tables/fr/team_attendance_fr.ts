@@ -26,6 +26,7 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   parametersTitle: 'Paramètres',
   parametersSubtitle: 'Configurez les catalogues utilisés par votre équipe pour ses enregistrements.',
   parametersOverviewTitle: 'Configuration',
+  parametersDishAllergensNotSaved: 'Le plat a été enregistré, mais pas ses allergènes. Enregistrez à nouveau pour les ajouter.',
   parametersNoSectionsAvailable: "Aucun de vos modules activés n'a de catalogue à configurer.",
   parametersEntryCount: (count: number) => (count === 1 ? '1 entrée' : `${count} entrées`),
   referralCodeTitle: 'Votre code de parrainage',

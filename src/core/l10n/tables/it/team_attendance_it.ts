@@ -25,6 +25,7 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   parametersTitle: 'Impostazioni',
   parametersSubtitle: 'Configura i cataloghi su cui il tuo team effettua le registrazioni.',
   parametersOverviewTitle: 'Configurazione',
+  parametersDishAllergensNotSaved: 'Il piatto è stato salvato, ma i suoi allergeni no. Salva di nuovo per registrarli.',
   parametersNoSectionsAvailable: 'Nessuno dei tuoi moduli attivi ha cataloghi da configurare.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 voce' : `${count} voci`),
   referralCodeTitle: 'Il tuo codice invito',

@@ -26,6 +26,7 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   parametersTitle: 'Instellingen',
   parametersSubtitle: 'Stel de catalogi in die uw team bij het registreren gebruikt.',
   parametersOverviewTitle: 'Configuratie',
+  parametersDishAllergensNotSaved: 'Het gerecht is opgeslagen, maar de allergenen niet. Sla opnieuw op om ze vast te leggen.',
   parametersNoSectionsAvailable: 'Geen van uw ingeschakelde modules heeft catalogi om in te stellen.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 item' : `${count} items`),
   referralCodeTitle: 'Uw verwijzingscode',

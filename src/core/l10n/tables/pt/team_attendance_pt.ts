@@ -27,6 +27,7 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   parametersTitle: 'Parâmetros',
   parametersSubtitle: 'Configure os catálogos que a sua equipa usa nos registos.',
   parametersOverviewTitle: 'Configuração',
+  parametersDishAllergensNotSaved: 'O prato foi guardado, mas os seus alergénios não. Guarde novamente para os registar.',
   parametersNoSectionsAvailable: 'Nenhum dos seus módulos ativados tem catálogos para configurar.',
   parametersEntryCount: (count: number) => (count === 1 ? '1 entrada' : `${count} entradas`),
   referralCodeTitle: 'O seu código de referência',

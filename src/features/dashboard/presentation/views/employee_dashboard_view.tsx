@@ -221,7 +221,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
       <ParametersPage
         onClose={close}
         enabledFeatures={organization?.enabledFeatures}
-        restrictedSections
+        sharedDeviceMode
         startTour={false}
         userId={user.id}
       />

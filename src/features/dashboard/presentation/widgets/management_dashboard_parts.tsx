@@ -123,7 +123,7 @@ export function useOpenParameters(
         <ParametersPage
           onClose={close}
           enabledFeatures={organization?.enabledFeatures}
-          restrictedSections={false}
+          sharedDeviceMode={false}
           startTour={startTour}
           userId={user.id}
         />

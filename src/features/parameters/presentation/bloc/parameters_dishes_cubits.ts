@@ -1,0 +1,229 @@
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { RequestCounter } from '../../../../core/state/request_counter';
+import type { AllergenCode, AllergenDishModel } from '../../../allergens/data/models/allergens_models';
+import type { AllergensRepository } from '../../../allergens/data/repositories/allergens_repository';
+import type { OrgRepository } from '../../../org/data/repositories/org_repository';
+import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
+import type { ProductionRepository } from '../../../production/data/repositories/production_repository';
+import { activeBranchOptions, type BranchOption } from './parameters_catalogue_cubits';
+
+export interface ParametersDishesState {
+  readonly search: string;
+  readonly branches: readonly BranchOption[];
+  readonly selectedBranchId?: string;
+  readonly dishes: readonly ProductionDishModel[];
+  /** Production dish id → its allergen record (the last one listed wins). */
+  readonly allergensByDish: Readonly<Record<string, AllergenDishModel>>;
+  readonly catalogCodes: readonly string[];
+  readonly status?: boolean;
+  readonly shelfLife?: boolean;
+  readonly loading: boolean;
+  readonly error?: string;
+}
+
+export function visibleDishes(state: ParametersDishesState): ProductionDishModel[] {
+  const q = state.search.trim().toLowerCase();
+  return state.dishes.filter((dish) => {
+    if (state.status !== undefined && dish.isActive !== state.status) return false;
+    if (state.shelfLife !== undefined && (dish.shelfLifeDays !== undefined) !== state.shelfLife) return false;
+    return q === '' || dish.name.toLowerCase().includes(q);
+  });
+}
+
+export const dishesFilterCount = (state: ParametersDishesState): number =>
+  (state.search.trim() !== '' ? 1 : 0) + (state.status !== undefined ? 1 : 0) + (state.shelfLife !== undefined ? 1 : 0);
+
+/** Records keyed by the production dish they belong to; records of no dish are left out. */
+export function allergensByProductionDish(records: readonly AllergenDishModel[]): Record<string, AllergenDishModel> {
+  const byDish: Record<string, AllergenDishModel> = {};
+  for (const record of records) if (record.productionDishId !== undefined) byDish[record.productionDishId] = record;
+  return byDish;
+}
+
+/** The production dishes of one active branch, each with its allergen record. */
+export class ParametersDishesCubit extends Cubit<ParametersDishesState> {
+  private readonly loads = new RequestCounter();
+
+  constructor(
+    private readonly org: OrgRepository,
+    readonly production: ProductionRepository,
+    readonly allergens: AllergensRepository,
+  ) {
+    super({ search: '', branches: [], dishes: [], allergensByDish: {}, catalogCodes: [], loading: true });
+  }
+
+  async loadBranches(): Promise<void> {
+    this.emit({ ...this.state, loading: true, error: undefined });
+    try {
+      const branches = activeBranchOptions(await this.org.listBranches());
+      if (this.isClosed) return;
+      this.emit({ ...this.state, branches, selectedBranchId: this.state.selectedBranchId ?? branches[0]?.id });
+    } catch (error) {
+      if (!this.isClosed) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
+      return;
+    }
+    await this.load();
+  }
+
+  /** An answer overtaken by a newer load (another branch chosen meanwhile) is dropped. */
+  async load(): Promise<void> {
+    const isCurrent = this.loads.start();
+    const branchId = this.state.selectedBranchId;
+    this.emit({ ...this.state, loading: true, error: undefined });
+    try {
+      const [dishes, records, catalog] = await Promise.all([
+        this.production.listDishes({ branchId }),
+        this.allergens.listDishes(branchId),
+        this.allergens.getCatalog(),
+      ]);
+      if (this.isClosed || !isCurrent()) return;
+      this.emit({ ...this.state, dishes, allergensByDish: allergensByProductionDish(records), catalogCodes: catalog.allergenCodes, loading: false });
+    } catch (error) {
+      if (this.isClosed || !isCurrent()) return;
+      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
+    }
+  }
+
+  selectBranch(branchId: string): void {
+    this.emit({ ...this.state, selectedBranchId: branchId });
+    void this.load();
+  }
+
+  setSearch(search: string): void {
+    this.emit({ ...this.state, search });
+  }
+
+  setFilters(filters: Partial<Pick<ParametersDishesState, 'status' | 'shelfLife'>>): void {
+    this.emit({ ...this.state, ...filters });
+  }
+
+  clearFilters(): void {
+    this.emit({ ...this.state, search: '', status: undefined, shelfLife: undefined });
+  }
+
+  /** Sends the whole dish with the flag flipped; throws the failure to the caller. */
+  async toggleActive(dish: ProductionDishModel): Promise<void> {
+    await this.production.updateDish(dish.id, {
+      name: dish.name,
+      description: dish.description,
+      recipe: dish.recipe,
+      shelfLifeDays: dish.shelfLifeDays,
+      unit: dish.unit,
+      photoUrl: dish.photoUrl,
+      photoS3Key: dish.photoS3Key,
+      isActive: !dish.isActive,
+    });
+    if (!this.isClosed) await this.load();
+  }
+}
+
+/** The shelf-life field: empty is none, a whole number of days at least 0 is valid. */
+export function parseShelfLife(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '' || !/^[+-]?\d+$/.test(trimmed)) return undefined;
+  return Number.parseInt(trimmed, 10);
+}
+
+export function shelfLifeValid(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '') return true;
+  const value = parseShelfLife(trimmed);
+  return value !== undefined && value >= 0;
+}
+
+export interface DishEditorValues {
+  readonly name: string;
+  readonly description: string;
+  readonly recipe: string;
+  readonly shelfLife: string;
+  readonly unit: string;
+  readonly isActive: boolean;
+  readonly contains: readonly AllergenCode[];
+  readonly mayContain: readonly AllergenCode[];
+}
+
+export type DishSaveOutcome =
+  | { readonly kind: 'saved'; readonly created: boolean }
+  /** The dish was written; its allergens were not. The editor now edits the saved dish. */
+  | { readonly kind: 'allergensFailed' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+export interface ParametersDishEditorState {
+  /** The dish being edited: the given one, or the one a first save created. */
+  readonly dish?: ProductionDishModel;
+  readonly record?: AllergenDishModel;
+  readonly saving: boolean;
+}
+
+const orAbsent = (text: string): string | undefined => (text.trim() === '' ? undefined : text.trim());
+
+/**
+ * Saves a production dish and then its allergen record. A save whose allergen write fails keeps
+ * the saved dish as the one edited, so saving again updates it instead of creating another.
+ */
+export class ParametersDishEditorCubit extends Cubit<ParametersDishEditorState> {
+  constructor(
+    private readonly production: ProductionRepository,
+    private readonly allergens: AllergensRepository,
+    private readonly branchId: string | undefined,
+    dish?: ProductionDishModel,
+    record?: AllergenDishModel,
+  ) {
+    super({ dish, record, saving: false });
+  }
+
+  get isEditing(): boolean {
+    return this.state.dish !== undefined;
+  }
+
+  async save(values: DishEditorValues): Promise<DishSaveOutcome> {
+    if (this.state.saving) return { kind: 'failed', message: '' };
+    const editing = this.state.dish;
+    this.emit({ ...this.state, saving: true });
+    let saved: ProductionDishModel;
+    try {
+      const fields = {
+        name: values.name.trim(),
+        description: orAbsent(values.description),
+        recipe: orAbsent(values.recipe),
+        shelfLifeDays: parseShelfLife(values.shelfLife),
+        unit: orAbsent(values.unit),
+      };
+      saved = editing
+        ? await this.production.updateDish(editing.id, { ...fields, isActive: values.isActive, photoUrl: editing.photoUrl, photoS3Key: editing.photoS3Key })
+        : await this.production.createDish({ ...fields, branchId: this.branchId });
+    } catch (error) {
+      this.emit({ ...this.state, saving: false });
+      return { kind: 'failed', message: userFacingErrorMessage(error) };
+    }
+    this.emit({ ...this.state, dish: saved });
+    try {
+      await this.saveAllergens(saved, values);
+    } catch {
+      this.emit({ ...this.state, saving: false });
+      return { kind: 'allergensFailed' };
+    }
+    this.emit({ ...this.state, saving: false });
+    return { kind: 'saved', created: editing === undefined };
+  }
+
+  private async saveAllergens(dish: ProductionDishModel, values: DishEditorValues): Promise<void> {
+    const record = this.state.record;
+    if (record) {
+      const updated = await this.allergens.updateDish(record.id, { name: dish.name, allergenCodes: values.contains, mayContainCodes: values.mayContain });
+      this.emit({ ...this.state, record: updated });
+      return;
+    }
+    if (values.contains.length === 0 && values.mayContain.length === 0) return;
+    const created = await this.allergens.createDish({
+      name: dish.name,
+      description: dish.description,
+      allergenCodes: values.contains,
+      mayContainCodes: values.mayContain,
+      branchId: dish.branchId ?? this.branchId,
+      productionDishId: dish.id,
+    });
+    this.emit({ ...this.state, record: created });
+  }
+}

@@ -1,0 +1,282 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
+import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { ParametersCleanlinessCubit, ParametersEquipmentCubit, ParametersTeamCubit } from '../bloc/parameters_catalogue_cubits';
+import { ParametersModuleViews, type CatalogueAddHandle, type CleanlinessCatalogueHandle, type RemindersFormHandle } from '../parameters_module_views';
+import type { ParametersCreateAction } from '../utils/parameters_create_action';
+import { parametersSectionIcon, ParametersSection } from '../utils/parameters_section';
+import { ParametersSectionHeader, ParametersSectionShell } from '../widgets/parameters_section_shell';
+
+/** The hub's callback, always the latest one, for state holders made once. */
+function useChanged(onChanged: (() => void) | undefined): () => void {
+  const latest = useRef(onChanged);
+  latest.current = onChanged;
+  const [changed] = useState(() => () => latest.current?.());
+  return changed;
+}
+
+/** A slot the hub only shows when this build carries the module. */
+function required<T>(views: T | undefined): T {
+  if (views === undefined) throw new Error('This settings section needs a module this build lacks.');
+  return views;
+}
+
+export interface ParametersSectionViewProps {
+  onChanged?: () => void;
+  ref?: Ref<ParametersCreateAction>;
+}
+
+const snackError = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+export function ParametersEquipmentView({ onChanged, sharedDeviceMode, ref }: ParametersSectionViewProps & { sharedDeviceMode: boolean }) {
+  const views = required(useRepository(ParametersModuleViews).equipment);
+  const org = useRepository(OrgRepository);
+  const equipment = useRepository(EquipmentRepository);
+  const changed = useChanged(onChanged);
+  const cubit = useOwnedCubit(
+    () => new ParametersEquipmentCubit(org, equipment, changed),
+    (c) => void c.loadBranches(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const reload = () => void cubit.load();
+  useImperativeHandle(
+    ref,
+    () => ({
+      get createLabel() {
+        return cubit.state.selectedBranchId !== undefined ? AppStrings.registerEquipment : undefined;
+      },
+      openCreate() {
+        const branchId = cubit.state.selectedBranchId;
+        if (branchId !== undefined) void views.showRegisterEquipmentDialog(context, equipment, branchId, cubit.state.categories, reload);
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cubit, context, views, equipment],
+  );
+  const { EquipmentItemsList } = views;
+  return (
+    <ParametersSectionShell testId="parameters-equipment" title={AppStrings.navEquipment} icon={parametersSectionIcon(ParametersSection.equipment)} loading={state.loading} fillChild showHero={false}>
+      {overlays}
+      <EquipmentItemsList
+        header={state.error !== undefined ? <ParametersSectionHeader errorMessage={state.error} onRetry={() => void cubit.loadBranches()} /> : undefined}
+        items={state.items}
+        categoryName={(id) => cubit.categoryName(id)}
+        branchOptions={state.branches}
+        selectedBranchId={state.selectedBranchId}
+        onBranchChanged={(id) => cubit.selectBranch(id)}
+        onToggleActive={(item) => void cubit.toggleActive(item).catch(snackError)}
+        onEdit={(item) =>
+          void views.showEditEquipmentDialog(context, equipment, state.categories, item).then((updated) => {
+            if (updated) reload();
+          })
+        }
+        onDelete={sharedDeviceMode ? undefined : (item) => void views.showDeleteEquipmentDialog(context, equipment, item, reload)}
+      />
+    </ParametersSectionShell>
+  );
+}
+
+const constructionIcon = VxIcons.outlined(mi.miConstruction);
+
+export function ParametersCleanlinessAreasView({ onChanged, ref }: ParametersSectionViewProps) {
+  const { CleanlinessAreasCatalogView } = required(useRepository(ParametersModuleViews).cleanliness);
+  const org = useRepository(OrgRepository);
+  const changed = useChanged(onChanged);
+  const cubit = useOwnedCubit(
+    () => new ParametersCleanlinessCubit(org, changed),
+    (c) => void c.load(),
+  );
+  const state = useCubitState(cubit);
+  const catalogue = useRef<CleanlinessCatalogueHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      get createLabel() {
+        return cubit.state.selectedBranchId !== undefined ? AppStrings.addCleanlinessArea : undefined;
+      },
+      openCreate() {
+        void catalogue.current?.openAdd();
+      },
+    }),
+    [cubit],
+  );
+  const title = AppStrings.cleanlinessAreasTitle;
+  const icon = parametersSectionIcon(ParametersSection.cleanlinessAreas);
+  const errorBlock = state.error !== undefined ? <ParametersSectionHeader errorMessage={state.error} onRetry={() => void cubit.load()} /> : undefined;
+  if (state.loading || state.selectedBranchId === undefined) {
+    return (
+      <ParametersSectionShell testId="parameters-cleanliness" title={title} icon={icon} loading={false} fillChild={false} showHero={false}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {state.loading && <ThinProgress />}
+          {errorBlock}
+          {!state.loading && state.error === undefined && (
+            <div style={{ height: 240 }}>
+              <AppEmptyState message={AppStrings.noBranches} icon={constructionIcon} />
+            </div>
+          )}
+        </div>
+      </ParametersSectionShell>
+    );
+  }
+  return (
+    <ParametersSectionShell testId="parameters-cleanliness" title={title} icon={icon} loading={false} fillChild showHero={false}>
+      <CleanlinessAreasCatalogView
+        ref={catalogue}
+        header={errorBlock}
+        branchId={state.selectedBranchId}
+        branches={state.branches}
+        showBranchFilter
+        showAddButton={false}
+        onBranchChanged={(id) => cubit.selectBranch(id)}
+      />
+    </ParametersSectionShell>
+  );
+}
+
+function ThinProgress() {
+  return <LinearProgress data-testid="parameters-section-progress" sx={{ height: 2 }} />;
+}
+
+const inventoryIcon = VxIcons.outlined(mi.miInventory2);
+const inventorySelected = VxIcons.filled(mi.miInventory2);
+const storeIcon = VxIcons.outlined(mi.miStore);
+const storeSelected = VxIcons.filled(mi.miStore);
+
+export function ParametersReceptionProductsView({ onChanged, ref }: ParametersSectionViewProps) {
+  const { OwnerReceptionProductsView, OwnerReceptionSellersView } = required(useRepository(ParametersModuleViews).reception);
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  tabRef.current = tab;
+  const products = useRef<CatalogueAddHandle>(null);
+  const sellers = useRef<CatalogueAddHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      get createLabel() {
+        return tabRef.current === 1 ? AppStrings.addSellerCompany : AppStrings.receptionAddProduct;
+      },
+      openCreate() {
+        (tabRef.current === 1 ? sellers : products).current?.openAdd();
+      },
+    }),
+    [],
+  );
+  const select = (index: number) => {
+    if (index === tabRef.current) return;
+    tabRef.current = index;
+    setTab(index);
+    onChanged?.();
+  };
+  return (
+    <ParametersSectionShell testId="parameters-reception" title={AppStrings.receptionProductsTitle} icon={parametersSectionIcon(ParametersSection.receptionProducts)} loading={false} fillChild showHero={false}>
+      <ModuleTopSectionTabs
+        selectedIndex={tab}
+        onSelected={select}
+        tabs={[
+          { icon: inventoryIcon, selectedIcon: inventorySelected, label: AppStrings.receptionProductsTitle },
+          { icon: storeIcon, selectedIcon: storeSelected, label: AppStrings.sellerCompaniesTitle },
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LazyIndexedStack
+          index={tab}
+          itemCount={2}
+          sizing="expand"
+          itemBuilder={(index) => (index === 0 ? <OwnerReceptionProductsView ref={products} /> : <OwnerReceptionSellersView ref={sellers} />)}
+        />
+      </div>
+    </ParametersSectionShell>
+  );
+}
+
+/** The owner edits every branch's reminders; anyone else those of the branches they work for. */
+export function ParametersRemindersView({ user, ref }: ParametersSectionViewProps & { user?: AuthUserModel }) {
+  const { OwnerRemindersView } = required(useRepository(ParametersModuleViews).reminders);
+  const reminders = useRef<RemindersFormHandle>(null);
+  const isOwner = user?.isOwner === true;
+  const [scope] = useState(() => (isOwner ? undefined : new Set(user?.managedBranchIds ?? [])));
+  useImperativeHandle(
+    ref,
+    () => ({
+      createLabel: AppStrings.reminderCreateTitle,
+      openCreate() {
+        reminders.current?._openForm();
+      },
+    }),
+    [],
+  );
+  return (
+    <ParametersSectionShell testId="parameters-reminders" title={AppStrings.navReminders} icon={parametersSectionIcon(ParametersSection.reminders)} loading={false} fillChild showHero={false}>
+      <OwnerRemindersView ref={reminders} mayManageAllBranches={isOwner} branchScope={scope} />
+    </ParametersSectionShell>
+  );
+}
+
+export function ParametersTeamView({ onChanged, user, ref }: ParametersSectionViewProps & { user?: AuthUserModel }) {
+  const views = required(useRepository(ParametersModuleViews).team);
+  const { OrgTeamPanelView } = views;
+  const openCreateMemberPage = views.useOpenCreateMemberPage();
+  const org = useRepository(OrgRepository);
+  const changed = useChanged(onChanged);
+  const cubit = useOwnedCubit(
+    () => new ParametersTeamCubit(org, changed),
+    (c) => void c.load(),
+  );
+  const state = useCubitState(cubit);
+  const isOwner = user?.isOwner === true;
+  const [managed] = useState(() => (isOwner ? new Set<string>() : new Set(user?.managedBranchIds ?? [])));
+  const reload = () => void cubit.load();
+  const openCreate = useRef(() => {});
+  openCreate.current = () =>
+    void openCreateMemberPage(cubit.state.branches, reload, isOwner ? {} : { employeesOnly: true, initialBranchId: user?.primaryBranchId });
+  useImperativeHandle(
+    ref,
+    () => ({
+      get createLabel() {
+        return cubit.state.branches.length > 0 ? AppStrings.addTeamMember : undefined;
+      },
+      openCreate: () => openCreate.current(),
+    }),
+    [cubit],
+  );
+  return (
+    <ParametersSectionShell
+      testId="parameters-team"
+      title={AppStrings.navTeam}
+      icon={parametersSectionIcon(ParametersSection.team)}
+      loading={state.loading}
+      errorMessage={state.error}
+      onRetry={reload}
+      fillChild
+      showHero={false}
+    >
+      <OrgTeamPanelView
+        members={state.members}
+        branches={state.branches}
+        seesAllBranches={isOwner}
+        canManageRoles={isOwner}
+        managedBranchIds={managed}
+        currentUserId={user?.id}
+        branchName={(id) => cubit.branchName(id, AppStrings.allBranches)}
+        showSectionNav={false}
+        onRefresh={() => cubit.load()}
+        onMembersChanged={reload}
+        onToggleActive={(member) => cubit.toggleActive(member).catch(snackError)}
+      />
+    </ParametersSectionShell>
+  );
+}
