@@ -22,7 +22,7 @@ import { AllergensRepository } from '../../../allergens/data/repositories/allerg
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import { ParametersDishEditorCubit, parseShelfLife, shelfLifeValid } from '../bloc/parameters_dishes_cubits';
-import { ParametersModuleViews } from '../parameters_module_views';
+import type { ParametersAllergenViews } from '../parameters_module_views';
 
 export interface ParametersDishEditorPageProps {
   dish?: ProductionDishModel;
@@ -30,6 +30,8 @@ export interface ParametersDishEditorPageProps {
   /** The branch of a new dish. */
   branchId?: string;
   catalogCodes: readonly string[];
+  /** Pushed over the dashboard, outside the hub: it gets the allergen pieces from it. */
+  views: ParametersAllergenViews;
   /** True once something was saved; nothing when left untouched. */
   onClose: (saved?: boolean) => void;
 }
@@ -66,8 +68,7 @@ function Initial({ letter }: { letter: string }) {
 }
 
 /** Creates or edits one production dish and, in the same save, its allergen declaration. */
-export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes, onClose }: ParametersDishEditorPageProps) {
-  const views = useRepository(ParametersModuleViews).allergens;
+export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes, views, onClose }: ParametersDishEditorPageProps) {
   const production = useRepository(ProductionRepository);
   const allergens = useRepository(AllergensRepository);
   const cubit = useOwnedCubit(() => new ParametersDishEditorCubit(production, allergens, branchId, dish, record));
@@ -135,8 +136,7 @@ export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes,
       <Initial letter={name.charAt(0).toUpperCase()} />
     ) : undefined;
 
-  const Selector = views?.AllergenCodeSelector;
-  const Chips = views?.AllergenCodeChips;
+  const { AllergenCodeSelector: Selector, AllergenCodeChips: Chips } = views;
   const codesCard = (kind: 'contains' | 'mayContain') => {
     const codes = kind === 'contains' ? contains : mayContain;
     const tone = kind === 'contains' ? 'warning' : 'info';
@@ -149,13 +149,13 @@ export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes,
         subtitle={kind === 'contains' ? AppStrings.allergensProductionDishHint : undefined}
         statusChip={<AppStatusChip label={String(codes.length)} tone={tone} />}
       >
-        {codes.length > 0 && Chips && (
+        {codes.length > 0 && (
           <>
             <Chips codes={codes} compact={false} tone={tone} />
             <hr style={{ border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: 0 }} />
           </>
         )}
-        {Selector && <Selector availableCodes={catalogCodes} selected={codes} onChanged={kind === 'contains' ? setContains : setMayContain} />}
+        <Selector availableCodes={catalogCodes} selected={codes} onChanged={kind === 'contains' ? setContains : setMayContain} />
       </AccentSectionCard>
     );
   };

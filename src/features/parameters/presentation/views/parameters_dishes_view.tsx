@@ -54,12 +54,14 @@ export function ParametersProductionDishesView({ ref }: ParametersSectionViewPro
 
   const openEditor = async (dish?: ProductionDishModel) => {
     const current = cubit.state;
+    if (!allergenViews) return;
     const saved = await push<boolean>((close) => (
       <ParametersDishEditorPage
         dish={dish}
         record={dish ? current.allergensByDish[dish.id] : undefined}
         branchId={current.selectedBranchId}
         catalogCodes={current.catalogCodes}
+        views={allergenViews}
         onClose={close}
       />
     ));
