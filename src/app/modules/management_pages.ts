@@ -35,6 +35,7 @@ import type {
   RemindersPanelHandle,
   ShiftPlanningPageProps,
   TraceabilityPanelHandle,
+  TransportColdChainPanelHandle,
 } from '../../features/dashboard/presentation/module_pages/management_module_pages';
 import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
 
@@ -136,6 +137,14 @@ function pestControl() {
     () => import('../../features/pest_control/presentation/views/owner_pest_control_panel_view'),
     // The forms' validation message is the transport module's; the photo button's, the audits'.
     ['samples_pests_documents', 'transport_markdowns', 'tasks_audits'],
+  );
+}
+
+function transportColdChain() {
+  return modulePage<BranchListPanelProps, TransportColdChainPanelHandle>(
+    () => import('../../features/transport_cold_chain/presentation/views/owner_transport_cold_chain_panel_view'),
+    // The vehicle form's notes and probe choice are the equipment and reception texts.
+    ['transport_markdowns', 'equipment_reminders', 'reception_cleaning'],
   );
 }
 
@@ -242,6 +251,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),
     pestControl: pestControl(),
+    transportColdChain: transportColdChain(),
     tasks: tasks(),
     shiftPlanning: shiftPlanning(),
     // Branch audits are the owner's only.
@@ -284,6 +294,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     nonConformities: nonConformities(),
     productRecalls: productRecalls(),
     pestControl: pestControl(),
+    transportColdChain: transportColdChain(),
     tasks: tasks(),
     shiftPlanning: shiftPlanning(),
     reception: modulePage<ManagerReceptionPageProps>(

@@ -63,3 +63,29 @@ export function filterTransportRounds(
       r.stops.some((s) => has(s.destinationLabel) || has(s.address)),
   );
 }
+
+/**
+ * The planning list's device filters: violations counts the round's figure and any flagged
+ * stop; the search covers vehicle, route date, plate and stops, not the driver.
+ */
+export function filterPlanningRounds(
+  rounds: readonly TransportRoundModel[],
+  search: string,
+  violationsOnly: boolean,
+): TransportRoundModel[] {
+  const kept = violationsOnly
+    ? rounds.filter(
+        (r) => r.tempViolationCount > 0 || r.stops.some((s) => s.arrivalTempViolation || s.departureTempViolation),
+      )
+    : [...rounds];
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return kept;
+  const has = (text: string | undefined) => text !== undefined && text.toLowerCase().includes(needle);
+  return kept.filter(
+    (r) =>
+      has(r.vehicleLabel) ||
+      has(r.routeDate) ||
+      has(r.registrationPlate) ||
+      r.stops.some((s) => has(s.destinationLabel) || has(s.address)),
+  );
+}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
@@ -243,7 +243,7 @@ describe('EmployeeTransportColdChainView', () => {
 
 describe('EmployeeTransportColdChainView on the shared device', () => {
   it(
-    'adds the vehicles and clients sections, each with its button label and add action',
+    'adds the vehicles, clients and rounds sections, each with its button label and add action',
     async () => {
       const repository = new TransportColdChainRepository(
         dev.client,
@@ -267,7 +267,12 @@ describe('EmployeeTransportColdChainView on the shared device', () => {
       expect(screen.queryByRole('button', { name: 'Delivery history' })).toBeNull();
       act(() => ref.current?.openAddForCurrentTab());
       expect(await screen.findByRole('dialog', { name: 'Add client' })).toBeInTheDocument();
-      expect(onTabChanged).toHaveBeenCalledTimes(2);
+      fireEvent.keyDown(screen.getByRole('dialog', { name: 'Add client' }), { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), serviceWait);
+      await userEvent.click(screen.getByRole('tab', { name: 'Rounds' }));
+      expect(ref.current?.addFabLabel).toBe('Plan round');
+      expect(await screen.findByTestId('tcc-rounds-view', {}, serviceWait)).toBeInTheDocument();
+      expect(onTabChanged).toHaveBeenCalledTimes(3);
     },
     screenTestTimeout,
   );

@@ -43,6 +43,7 @@ import { EmployeeTransportRoundCard } from '../widgets/transport_cards';
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccRoundStatusLabel } from '../widgets/tcc_labels';
 import { TransportClientsView, type TransportClientsViewHandle } from './transport_clients_view';
+import { TransportRoundsView, type TransportRoundsViewHandle } from './transport_rounds_view';
 import { TransportVehiclesView, type TransportVehiclesViewHandle } from './transport_vehicles_view';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
@@ -121,7 +122,8 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
   tabChanged.current = onTabChanged;
   const vehiclesView = useRef<TransportVehiclesViewHandle>(null);
   const clientsView = useRef<TransportClientsViewHandle>(null);
-  const sections = props.isCommonEmployee ? 4 : 2;
+  const roundsView = useRef<TransportRoundsViewHandle>(null);
+  const sections = props.isCommonEmployee ? 5 : 2;
 
   const reloadOn = (result: boolean | undefined) => {
     // Not awaited: the page that answered has closed already.
@@ -155,6 +157,8 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
             return AppStrings.transportColdChainAddVehicle;
           case 3:
             return AppStrings.transportColdChainAddClient;
+          case 4:
+            return AppStrings.transportColdChainPlanRound;
           default:
             return AppStrings.transportColdChainStartRoundTitle;
         }
@@ -167,6 +171,9 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
             return;
           case 3:
             void clientsView.current?.openCreate();
+            return;
+          case 4:
+            void roundsView.current?.openCreate();
             return;
           default:
             void openStartRound();
@@ -298,6 +305,7 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
             ? [
                 { icon: tccIcons.truck, selectedIcon: tccIcons.truckFilled, label: AppStrings.transportColdChainVehiclesTab },
                 { icon: tccIcons.storefront, selectedIcon: tccIcons.storefrontFilled, label: AppStrings.transportColdChainClientsTab },
+                { icon: tccIcons.route, selectedIcon: tccIcons.routeFilled, label: AppStrings.transportColdChainRoundsTab },
               ]
             : []
         }
@@ -312,6 +320,8 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
               <TransportVehiclesView ref={vehiclesView} branchId={branchId} onChanged={() => void cubit.reloadAfterChange()} />
             ) : index === 3 ? (
               <TransportClientsView ref={clientsView} branchId={branchId} />
+            ) : index === 4 ? (
+              <TransportRoundsView ref={roundsView} branchId={branchId} onChanged={() => void cubit.reloadAfterChange()} />
             ) : index === 0 ? (
               <RoundList
                 list={state.pending}

@@ -29,6 +29,8 @@ export const tccIcons = Object.freeze({
   delete: o(mi.miDelete),
   flame: o(mi.miLocalFireDepartment),
   snowflake: o(mi.miAcUnit),
+  snowflakeOutline: o(mi.miAcUnit),
+  snowflakeFilled: f(mi.miAcUnit),
   leaf: o(mi.miEco),
   flag: o(mi.miFlag),
   dateRange: o(mi.miDateRange),
