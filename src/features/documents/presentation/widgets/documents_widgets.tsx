@@ -69,7 +69,7 @@ export function DocumentsSectionNavBar({ selectedIndex, onSelected }: { selected
 const chevron = <VxIcon icon={docIcons.chevron} size={24} />;
 
 function Title({ children }: { children: ReactNode }) {
-  return <span style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'block' }}>{children}</span>;
+  return <span data-testid="document-card-title" style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'block' }}>{children}</span>;
 }
 
 function TwoLines({ children }: { children: ReactNode }) {

@@ -1,0 +1,209 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { setPdfOpener } from '../../../../core/export/pdf_open';
+import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { localDayText } from '../../../../core/utils/audit_dates';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
+import { InstructionsRepository } from '../../../instructions/data/repositories/instructions_repository';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { SafetyDocumentsRepository } from '../../../safety_documents/data/repositories/safety_documents_repository';
+import { CertificateDetailPage } from './certificate_detail_page';
+import { CreateCertificatePage } from './create_certificate_page';
+import { CreateInstructionPage, CreateSafetyDocumentPage } from './create_file_document_page';
+import { SafetyDocumentDetailPage } from './file_document_detail_page';
+
+const CENTRAL = 'branch-demo-central';
+const session = withDevServiceSession('owner@demo.test');
+afterEach(() => cleanup());
+
+class QueuedPicker extends DocumentFilePicker {
+  readonly queue: PickedDocumentFile[] = [];
+  readonly asked: (readonly string[])[] = [];
+  async pickDocument(extensions: readonly string[]): Promise<PickedDocumentFile | null> {
+    this.asked.push(extensions);
+    return this.queue.shift() ?? null;
+  }
+}
+
+const opened: { name: string; bytes: Uint8Array }[] = [];
+setPdfOpener({ open: async (bytes, name) => void opened.push({ bytes, name }) });
+
+function show(page: React.ReactElement) {
+  const api = session.dev.client;
+  const uploads = new UploadRepository(api);
+  const repositories = {
+    certificates: new CertificatesRepository(api, uploads, () => crypto.randomUUID()),
+    instructions: new InstructionsRepository(api, uploads, () => crypto.randomUUID()),
+    safety: new SafetyDocumentsRepository(api, uploads, () => crypto.randomUUID()),
+  };
+  const picker = new QueuedPicker();
+  renderInKit(page, {
+    providers: [
+      [CertificatesRepository, repositories.certificates],
+      [InstructionsRepository, repositories.instructions],
+      [SafetyDocumentsRepository, repositories.safety],
+      [OrgRepository, new OrgRepository(api)],
+      [UploadRepository, uploads],
+      [DocumentFilePicker, picker],
+    ],
+  });
+  return { picker, repositories, user: userEvent.setup() };
+}
+
+const field = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' });
+const snack = (text: string) => screen.findByText(text, undefined, serviceWait);
+const bytes = (length: number) => new Uint8Array(length);
+const today = new Date();
+
+async function pickDay(user: ReturnType<typeof userEvent.setup>, row: string, help: string, day: number) {
+  await user.click(screen.getByRole('button', { name: row }));
+  const dialog = await screen.findByRole('dialog', { name: help });
+  await user.click(within(dialog).getByRole('gridcell', { name: String(day) }));
+  await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: help })).toBeNull());
+}
+
+describe('certificate create page', () => {
+  it(
+    'takes a PDF up to 15 MiB, asks for a title, a PDF, the expiry and dates in order, then uploads for the lone allowed branch',
+    async () => {
+      const onClose = vi.fn();
+      const { picker, user } = show(
+        <CreateCertificatePage requireBranch allowAllBranches={false} allowedBranchIds={new Set([CENTRAL])} expiryRequired onClose={onClose} />,
+      );
+      // The one allowed branch is chosen on arrival; the expiry row is marked as required.
+      expect(await screen.findByText('Central Kitchen', undefined, serviceWait)).toBeTruthy();
+      expect(screen.getByText('Expires on *')).toBeTruthy();
+
+      await user.type(field('Title'), ' A ');
+      await user.click(screen.getByRole('button', { name: 'Register' }));
+      expect(await screen.findByText('Enter a title of at least 2 characters')).toBeTruthy();
+      await user.type(field('Title'), 'B');
+
+      await user.click(screen.getByRole('button', { name: 'Register' }));
+      expect(await snack('A PDF file is required')).toBeTruthy();
+
+      picker.queue.push({ bytes: bytes(0), name: 'empty.pdf' });
+      await user.click(screen.getByRole('button', { name: 'Select PDF file' }));
+      expect(await snack('A PDF file is required')).toBeTruthy();
+      picker.queue.push({ bytes: bytes(15 * 1024 * 1024 + 1), name: 'huge.pdf' });
+      await user.click(screen.getByRole('button', { name: 'Select PDF file' }));
+      expect(await snack('PDF must be 15 MB or smaller')).toBeTruthy();
+      picker.queue.push({ bytes: bytes(15 * 1024 * 1024), name: 'limit.pdf' });
+      await user.click(screen.getByRole('button', { name: 'Select PDF file' }));
+      await screen.findByRole('button', { name: 'limit.pdf' });
+      expect(picker.asked.every((e) => e.length === 1 && e[0] === 'pdf')).toBe(true);
+      picker.queue.push({ bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]), name: 'small.pdf' });
+      await user.click(screen.getByRole('button', { name: 'limit.pdf' }));
+      await screen.findByRole('button', { name: 'small.pdf' });
+
+      await user.click(screen.getByRole('button', { name: 'Register' }));
+      expect(await snack('Expiry date is required for certificate validity tracking')).toBeTruthy();
+
+      const issue = Math.min(today.getDate() + 1, 28);
+      await pickDay(user, 'Issued on', 'Issued on', issue);
+      await pickDay(user, 'Expires on *', 'Expires on', issue - 1);
+      await user.click(screen.getByRole('button', { name: 'Register' }));
+      expect(await snack('Expiry date must be on or after the issue date')).toBeTruthy();
+      await pickDay(user, 'Expires on *', 'Expires on', issue);
+      await user.click(screen.getByRole('button', { name: 'Register' }));
+      expect(await snack('Certificate uploaded')).toBeTruthy();
+      expect(onClose).toHaveBeenCalledWith(true);
+
+      const stored = (await session.dev.control.collection('certificates')).find((c) => c['title'] === 'A B');
+      const day = localDayText(new Date(today.getFullYear(), today.getMonth(), issue));
+      expect(stored).toMatchObject({ branchId: CENTRAL, allBranches: false, issuedOn: day, expiresOn: day, description: null });
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('safety document and instruction create pages', () => {
+  it(
+    'a 6 MiB PDF passes, an image one byte over 5 MiB does not; a branch or all branches is required',
+    async () => {
+      const onClose = vi.fn();
+      const { picker, user } = show(<CreateSafetyDocumentPage allowAllBranches onClose={onClose} />);
+      await screen.findByTestId('create-file-document-form');
+      await user.type(field('Title'), 'Allergen matrix');
+      picker.queue.push({ bytes: bytes(5 * 1024 * 1024 + 1), name: 'photo.JPG' });
+      await user.click(screen.getByRole('button', { name: 'Select PDF or image' }));
+      expect(await snack('File exceeds the size limit')).toBeTruthy();
+      picker.queue.push({ bytes: bytes(6 * 1024 * 1024), name: 'MATRIX.PDF' });
+      await user.click(screen.getByRole('button', { name: 'Select PDF or image' }));
+      await screen.findByRole('button', { name: 'MATRIX.PDF' });
+      // Two branches: none is chosen for the user.
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), serviceWait);
+      await user.click(screen.getByRole('button', { name: 'Register' }));
+      expect(await snack('Select a branch, or enable all branches.')).toBeTruthy();
+      await user.click(screen.getByRole('switch'));
+      await user.click(screen.getByRole('button', { name: 'Register' }));
+      expect(await snack('Safety document uploaded')).toBeTruthy();
+      expect(onClose).toHaveBeenCalledWith(true);
+      const stored = (await session.dev.control.collection('safetyDocuments')).find((d) => d['title'] === 'Allergen matrix');
+      expect(stored).toMatchObject({ allBranches: true, branchId: null, fileKind: 'pdf', contentType: 'application/pdf' });
+      expect(String(stored?.['fileS3Key'])).toMatch(/^safety-documents\/.+\.pdf$/);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'the instruction page never picks a branch by itself, even for a single allowed one',
+    async () => {
+      const { user } = show(<CreateInstructionPage onClose={vi.fn()} />);
+      await screen.findByTestId('create-file-document-form');
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), serviceWait);
+      expect(screen.queryByText('Central Kitchen')).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Register' }));
+      expect(await screen.findByText('Enter a title of at least 2 characters')).toBeTruthy();
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('detail pages', () => {
+  it(
+    'a certificate opens its PDF by key as "<title>.pdf", switches off to "Inactive" and "Reactivate"',
+    async () => {
+      opened.length = 0;
+      const { user } = show(<CertificateDetailPage certificateId="cert-seed-valid" canManage onClose={vi.fn()} />);
+      const detail = await screen.findByTestId('certificate-detail');
+      await within(detail).findByText('Allergen awareness training', undefined, serviceWait);
+      await user.click(screen.getByRole('button', { name: 'View PDF' }));
+      await waitFor(() => expect(opened).toHaveLength(1), serviceWait);
+      expect(opened[0]!.name).toBe('Allergen awareness training.pdf');
+      expect(new TextDecoder().decode(opened[0]!.bytes.subarray(0, 5))).toBe('%PDF-');
+
+      await user.click(screen.getByRole('button', { name: 'Deactivate' }));
+      expect(await snack('Certificate deactivated')).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Reactivate' })).toBeTruthy();
+      expect(within(screen.getByTestId('certificate-detail-hero')).getAllByText('Inactive').length).toBeGreaterThan(0);
+      await user.click(screen.getByRole('button', { name: 'Reactivate' }));
+      expect(await snack('Certificate reactivated')).toBeTruthy();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a PDF safety document makes no image request; its switch confirms in its own words; without managing there is no switch',
+    async () => {
+      const { repositories, user } = show(<SafetyDocumentDetailPage safetyDocumentId="sdoc-seed-haccp" canManage onClose={vi.fn()} />);
+      const images = vi.spyOn(repositories.safety, 'loadImageBytes');
+      await screen.findByText('HACCP plan', undefined, serviceWait);
+      expect(images).not.toHaveBeenCalled();
+      await user.click(screen.getByRole('button', { name: 'Deactivate' }));
+      expect(await snack('Safety document deactivated')).toBeTruthy();
+      cleanup();
+      show(<SafetyDocumentDetailPage safetyDocumentId="sdoc-seed-cleaning" canManage={false} onClose={vi.fn()} />);
+      await screen.findByText('Cleaning procedure poster', undefined, serviceWait);
+      expect(screen.getByRole('button', { name: 'View full image' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Deactivate' })).toBeNull();
+    },
+    screenTestTimeout,
+  );
+});
