@@ -2,6 +2,7 @@ import type {
   AddForCurrentTabHandle,
   BranchModulePageProps,
   DocumentsPanelPageProps,
+  EmployeeAnnouncementsPageProps,
   EmployeeAttendancePageProps,
   EmployeeChecklistsPageProps,
   EmployeeCleanlinessPageProps,
@@ -140,6 +141,10 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   ),
   documents: modulePage<DocumentsPanelPageProps>(
     () => import('../../features/documents/presentation/views/documents_panel_page'),
+    ['samples_pests_documents'],
+  ),
+  announcements: modulePage<EmployeeAnnouncementsPageProps, { openAdd(): void }>(
+    () => import('../../features/announcements/presentation/views/employee_announcements_view'),
     ['samples_pests_documents'],
   ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),

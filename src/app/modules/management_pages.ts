@@ -1,4 +1,7 @@
 import type {
+  AnnouncementsPanelHandle,
+  ManagerAnnouncementsPageProps,
+  OwnerAnnouncementsPageProps,
   BranchesMembersPanelProps,
   BranchHealthOverviewProps,
   BranchListPanelProps,
@@ -229,6 +232,10 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     teamTexts,
   ),
   owner: Object.freeze({
+    announcements: modulePage<OwnerAnnouncementsPageProps, AnnouncementsPanelHandle>(
+      () => import('../../features/announcements/presentation/views/owner_announcements_panel_view'),
+      ['samples_pests_documents'],
+    ),
     branches: modulePage<OrgBranchesListPageProps>(() => import('../../features/org/presentation/views/org_branches_page'), teamTexts),
     team: team(),
     equipment: modulePage<OwnerEquipmentPageProps, EquipmentPanelHandle>(
@@ -273,6 +280,10 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     ),
   }),
   manager: Object.freeze({
+    announcements: modulePage<ManagerAnnouncementsPageProps, AnnouncementsPanelHandle>(
+      () => import('../../features/announcements/presentation/views/manager_announcements_panel_view'),
+      ['samples_pests_documents'],
+    ),
     team: team(),
     equipment: modulePage<ManagerEquipmentPageProps, EquipmentPanelHandle>(
       () => import('../../features/equipment/presentation/views/manager_equipment_panel_view'),
