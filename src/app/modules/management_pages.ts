@@ -197,7 +197,8 @@ function audits() {
 const teamTexts = ['team_attendance'] as const;
 
 function team() {
-  return modulePage<OrgTeamPanelPageProps, TeamPanelHandle>(() => import('../../features/org/presentation/views/org_team_panel_view'), teamTexts);
+  // The member editor's papers tab reads the documents' texts.
+  return modulePage<OrgTeamPanelPageProps, TeamPanelHandle>(() => import('./team_panel_page'), [...teamTexts, 'samples_pests_documents']);
 }
 
 function shiftPlanning() {

@@ -17,6 +17,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
+import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -34,8 +35,11 @@ import {
   MemberRoleField,
   toggledBranchIds,
 } from '../widgets/member_form_parts';
+import type { MemberEditorTab } from './member_editor_tabs';
 
 const deleteForever = VxIcons.rounded(mi.miDeleteForever);
+const personOutlined = VxIcons.outlined(mi.miPerson);
+const personFilled = VxIcons.filled(mi.miPerson);
 
 /** The roles an owner may give a member, in order; technical manager with the water logbook or when the member has it. */
 export function editableRoles(offerTechnicalManager: boolean, storedRole: string): string[] {
@@ -83,6 +87,8 @@ export interface EditMemberPageProps {
   offerTechnicalManager: boolean;
   onClose: (changed?: boolean) => void;
   photoPicker?: ProfilePhotoPicker;
+  /** Other modules' views of the member, each a tab beside the form. */
+  tabs?: readonly MemberEditorTab[];
 }
 
 /** Changes one member: name, role, branches, active state and photo; deletes the account for good. */
@@ -94,6 +100,7 @@ export function EditMemberPage({
   offerTechnicalManager,
   onClose,
   photoPicker: givenPicker,
+  tabs = [],
 }: EditMemberPageProps) {
   const repository = useRepository(OrgRepository);
   const uploads = useRepository(UploadRepository);
@@ -111,6 +118,7 @@ export function EditMemberPage({
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  const [tabIndex, setTabIndex] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -198,8 +206,21 @@ export function EditMemberPage({
   return (
     <FullScreenPageFrame title={AppStrings.editTeamMember} onBack={() => onClose()}>
       {overlays}
+      {tabs.length > 0 && (
+        <div style={{ margin: '-16px -16px 16px' }}>
+          <ModuleTopSectionTabs
+            selectedIndex={tabIndex}
+            onSelected={setTabIndex}
+            tabs={[
+              { icon: personOutlined, selectedIcon: personFilled, label: AppStrings.memberSectionIdentity },
+              ...tabs.map((tab) => ({ icon: tab.icon, selectedIcon: tab.selectedIcon, label: tab.label() })),
+            ]}
+          />
+        </div>
+      )}
+      {tabIndex > 0 && tabs[tabIndex - 1]?.render(member, currentUserId)}
       <AppForm controller={form} onSubmit={() => void save()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: tabIndex === 0 ? 'flex' : 'none', flexDirection: 'column', gap: 12 }}>
           {showPhoto && (
             <MemberFormBlock title={AppStrings.memberSectionPhoto}>
               <EmployeeProfilePhotoSection

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useContext, type ReactNode } from 'react';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -7,6 +7,7 @@ import type { OrgBranchModel } from '../../data/models/org_branch_model';
 import type { OrgMemberModel } from '../../data/models/org_member_model';
 import { useOfferTechnicalManager } from '../widgets/member_form_parts';
 import { EditMemberPage } from './edit_member_page';
+import { MemberEditorTabsContext } from './member_editor_tabs';
 
 export type OpenEditMemberPage = (
   context: ScreenContext,
@@ -26,6 +27,8 @@ export function useOpenEditMemberPage(): { openEditMemberPage: OpenEditMemberPag
   const { context: own, overlays } = useScreenContext();
   const present = useFullScreenPresenter(own);
   const offerTechnicalManager = useOfferTechnicalManager();
+  // Read here: the page is pushed above the dashboard, outside the provider's subtree.
+  const tabs = useContext(MemberEditorTabsContext);
   const openEditMemberPage = useCallback<OpenEditMemberPage>(
     async (_context, branches, canManageRoles, currentUserId, member, onSaved) => {
       if (member.role === 'owner') {
@@ -43,12 +46,13 @@ export function useOpenEditMemberPage(): { openEditMemberPage: OpenEditMemberPag
           canManageRoles={canManageRoles}
           currentUserId={currentUserId}
           offerTechnicalManager={offerTechnicalManager}
+          tabs={tabs}
           onClose={close}
         />
       ));
       if (changed === true) onSaved();
     },
-    [present, offerTechnicalManager],
+    [present, offerTechnicalManager, tabs],
   );
   return { openEditMemberPage, overlays };
 }
