@@ -34,6 +34,7 @@ const files = process.argv.slice(2).length > 0
       'src/features/pest_control/presentation/utils/pest_control_labels.test.ts',
       'src/features/staff_documents/data/repositories/staff_documents_repository.test.ts',
       'src/features/announcements/presentation/utils/announcement_rules.test.ts',
+      'src/features/staff_documents/presentation/utils/staff_document_formats.test.ts',
       'src/features/cooling_reheating/presentation/utils/cr_history_filters.test.ts',
       'src/features/cooling_reheating/presentation/widgets/cooling_reheating_history_filters_panel.test.tsx',
       'src/features/freezing_defrosting/presentation/utils/fd_filters.test.ts',

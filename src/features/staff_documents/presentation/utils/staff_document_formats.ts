@@ -30,3 +30,13 @@ export function staffDocumentExpiryLabel(paper: StaffDocumentModel, now: Date = 
   const template = state === 'expired' ? AppStrings.staffDocExpired : state === 'expiringSoon' ? AppStrings.staffDocExpiringSoon : AppStrings.staffDocValidUntil;
   return template.replace('{date}', staffDocumentDate(paper.expiresOn));
 }
+
+/**
+ * What stops a save once the name passed its check: no file, or an expiry date before the issue
+ * date (the same day is accepted). The text of the error snack bar, or none.
+ */
+export function staffDocumentSaveProblem(file: InstructionPickResult | undefined, issuedOn: Date | undefined, expiresOn: Date | undefined): string | undefined {
+  if (!file) return AppStrings.staffDocFileRequired;
+  if (issuedOn && expiresOn && expiresOn.getTime() < issuedOn.getTime()) return AppStrings.staffDocExpiryBefore;
+  return undefined;
+}

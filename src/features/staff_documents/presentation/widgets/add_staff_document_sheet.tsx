@@ -29,7 +29,7 @@ import {
   type StaffDocumentsMode,
 } from '../../data/models/staff_document_model';
 import { StaffDocumentsRepository } from '../../data/repositories/staff_documents_repository';
-import { staffDocumentDate, staffDocumentFileSize, withinStaffDocumentLimit } from '../utils/staff_document_formats';
+import { staffDocumentDate, staffDocumentFileSize, staffDocumentSaveProblem, withinStaffDocumentLimit } from '../utils/staff_document_formats';
 import { staffDocumentIcons } from './staff_document_icons';
 
 export const validateStaffDocumentName = (value: string): string | undefined =>
@@ -174,12 +174,9 @@ function AddStaffDocumentSheet({ userId, mode, onClose }: { userId: string; mode
 
   const submit = async () => {
     if (inFlight.current || !form.validate()) return;
-    if (!file) {
-      showAppSnackBar(AppStrings.staffDocFileRequired, { isError: true });
-      return;
-    }
-    if (issuedOn && expiresOn && expiresOn.getTime() < issuedOn.getTime()) {
-      showAppSnackBar(AppStrings.staffDocExpiryBefore, { isError: true });
+    const problem = staffDocumentSaveProblem(file, issuedOn, expiresOn);
+    if (problem !== undefined || !file) {
+      showAppSnackBar(problem ?? AppStrings.staffDocFileRequired, { isError: true });
       return;
     }
     inFlight.current = true;
