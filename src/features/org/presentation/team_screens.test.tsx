@@ -9,6 +9,8 @@ import { ProfilePhotoPicker } from '../../../core/media/profile_photo_picker';
 import { AppStrings } from '../../../core/strings/app_strings';
 import { UploadRepository } from '../../../core/upload/upload_repository';
 import { ImageBytesLoader } from '../../../shared/widgets/image_bytes_loader';
+import * as mi from '../../../shared/widgets/material_codepoints';
+import { VxIcons } from '../../../shared/widgets/vx_icon_data';
 import { renderInKit } from '../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../test/timeouts';
 import { OrgBranchModel } from '../data/models/org_branch_model';
@@ -304,6 +306,26 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     expect(sent.map((s) => s.body)).toEqual([{ fullName: 'Central Tablet', isActive: true }]);
+  });
+
+  it('shows other modules\' tabs beside the form and keeps what was typed when coming back', async () => {
+    const device = await byEmail('device@demo.test');
+    const tab = {
+      key: 'papers',
+      label: () => 'Documents',
+      icon: VxIcons.outlined(mi.miFolder),
+      selectedIcon: VxIcons.filled(mi.miFolder),
+      render: (member: { id: string }, viewer: string | undefined) => <p>{`papers of ${member.id} seen by ${viewer}`}</p>,
+    };
+    render(
+      <EditMemberPage member={device} branches={[central]} canManageRoles={false} currentUserId="user-manager" offerTechnicalManager onClose={vi.fn()} tabs={[tab]} />,
+    );
+    fireEvent.change(screen.getByLabelText(AppStrings.fullNameLabel), { target: { value: 'Front tablet' } });
+    fireEvent.click(screen.getByRole('tab', { name: /Documents/ }));
+    expect(screen.getByText('papers of user-device seen by user-manager')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: new RegExp(AppStrings.memberSectionIdentity) }));
+    expect(screen.queryByText(/papers of/)).toBeNull();
+    expect((screen.getByLabelText(AppStrings.fullNameLabel) as HTMLInputElement).value).toBe('Front tablet');
   });
 
   it('an owner turning a manager of two branches into an employee sends the role and one branch', async () => {
