@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -53,7 +53,9 @@ export function AnnouncementsListView({ config, ref }: { config: AnnouncementsLi
     });
     if (published === true && !cubit.isClosed) await cubit.load();
   };
-  useImperativeHandle(ref, () => ({ openAdd: () => void openAdd() }));
+  const latestOpenAdd = useRef(openAdd);
+  latestOpenAdd.current = openAdd;
+  useImperativeHandle(ref, () => ({ openAdd: () => void latestOpenAdd.current() }), []);
 
   const openDetail = async (id: string, canManage: boolean) => {
     await openAnnouncementDetailPage(context, id, canManage);

@@ -10,7 +10,8 @@ export interface AnnouncementsPanelViewHandle {
 /** The panel's handle forwards to the list while it is shown; nothing happens otherwise. */
 function usePanelHandle(ref: Ref<AnnouncementsPanelViewHandle> | undefined) {
   const list = useRef<AnnouncementsListViewHandle>(null);
-  useImperativeHandle(ref, () => ({ openAdd: () => list.current?.openAdd() }));
+  // One handle for the panel's life: the dashboards rebuild their button when it changes.
+  useImperativeHandle(ref, () => ({ openAdd: () => list.current?.openAdd() }), []);
   return list;
 }
 
