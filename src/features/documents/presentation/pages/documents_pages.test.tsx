@@ -10,6 +10,7 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
 import { InstructionsRepository } from '../../../instructions/data/repositories/instructions_repository';
+import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { SafetyDocumentsRepository } from '../../../safety_documents/data/repositories/safety_documents_repository';
 import { CertificateDetailPage } from './certificate_detail_page';
@@ -153,14 +154,35 @@ describe('safety document and instruction create pages', () => {
   );
 
   it(
-    'the instruction page never picks a branch by itself, even for a single allowed one',
+    'the instruction page never picks the lone branch by itself; with all branches on it uploads',
     async () => {
-      const { user } = show(<CreateInstructionPage onClose={vi.fn()} />);
-      await screen.findByTestId('create-file-document-form');
-      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), serviceWait);
-      expect(screen.queryByText('Central Kitchen')).toBeNull();
-      await user.click(screen.getByRole('button', { name: 'Register' }));
-      expect(await screen.findByText('Enter a title of at least 2 characters')).toBeTruthy();
+      const lone = vi.spyOn(OrgRepository.prototype, 'listBranches').mockResolvedValue([
+        OrgBranchModel.fromJson({ id: CENTRAL, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
+      ]);
+      try {
+        const onClose = vi.fn();
+        const { picker, user } = show(<CreateInstructionPage onClose={onClose} />);
+        await screen.findByTestId('create-file-document-form');
+        await waitFor(() => expect(lone).toHaveBeenCalled());
+        await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), serviceWait);
+        expect(screen.queryByText('Central Kitchen')).toBeNull();
+        await user.click(screen.getByRole('button', { name: 'Register' }));
+        expect(await screen.findByText('Enter a title of at least 2 characters')).toBeTruthy();
+        await user.type(field('Title'), 'Knife safety');
+        picker.queue.push({ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), name: 'knives.png' });
+        await user.click(screen.getByRole('button', { name: 'Select PDF or image' }));
+        await screen.findByRole('button', { name: 'knives.png' });
+        await user.click(screen.getByRole('button', { name: 'Register' }));
+        expect(await snack('Select a branch, or enable all branches.')).toBeTruthy();
+        await user.click(screen.getByRole('switch'));
+        await user.click(screen.getByRole('button', { name: 'Register' }));
+        expect(await snack('Instruction uploaded')).toBeTruthy();
+        const stored = (await session.dev.control.collection('instructions')).find((d) => d['title'] === 'Knife safety');
+        expect(stored).toMatchObject({ allBranches: true, fileKind: 'image', contentType: 'image/png' });
+        expect(String(stored?.['fileS3Key'])).toMatch(/^instructions\/.+\.png$/);
+      } finally {
+        lone.mockRestore();
+      }
     },
     screenTestTimeout,
   );

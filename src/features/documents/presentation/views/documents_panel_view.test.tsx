@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
+import { ApiException } from '../../../../core/errors/api_exception';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -146,6 +147,54 @@ describe('the panel by dashboard', () => {
       expect(onSectionChanged).toHaveBeenCalled();
       const list = await screen.findByTestId('certificates-list');
       expect(within(list).getAllByTestId('history-record-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Food hygiene training')]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a failing trend fails the whole overview although the lists arrived',
+    async () => {
+      const failing = vi.spyOn(DocumentsRepository.prototype, 'fetchTrend').mockRejectedValue(new ApiException('Trend unavailable'));
+      try {
+        const { calls } = show(dashboards.owner);
+        await overview();
+        expect(await screen.findByText('Trend unavailable', undefined, serviceWait)).toBeTruthy();
+        expect(calls.certificates).toHaveBeenCalledTimes(1);
+        expect(screen.queryByTestId('documents-trend')).toBeNull();
+      } finally {
+        failing.mockRestore();
+      }
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a saved safety document reloads its list and the overview; a page left by Back reloads nothing',
+    async () => {
+      const { calls, ref, picker, user } = show(dashboards.owner);
+      await overview();
+      await user.click(screen.getByRole('tab', { name: 'Safety' }));
+      await screen.findByText('HACCP plan', undefined, serviceWait);
+      const before = calls.safety.mock.calls.length;
+
+      act(() => ref.current?.openAddForCurrentTab());
+      await screen.findByTestId('create-file-document-form');
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(screen.queryByTestId('create-file-document-form')).toBeNull());
+      expect(calls.safety.mock.calls.length).toBe(before);
+
+      act(() => ref.current?.openAddForCurrentTab());
+      const form = await screen.findByTestId('create-file-document-form');
+      await user.type(within(form).getByLabelText('Title', { selector: 'input' }), 'Fire drill plan');
+      picker.queue.push({ bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]), name: 'drill.pdf' });
+      await user.click(within(form).getByRole('button', { name: 'Select PDF or image' }));
+      await within(form).findByRole('button', { name: 'drill.pdf' });
+      await user.click(within(form).getByRole('switch'));
+      await user.click(screen.getByRole('button', { name: 'Register' }));
+      await waitFor(() => expect(screen.queryByTestId('create-file-document-form')).toBeNull(), serviceWait);
+      // The list's own load and the overview's.
+      await waitFor(() => expect(calls.safety.mock.calls.length).toBe(before + 2), serviceWait);
+      expect(await screen.findByText('Fire drill plan', undefined, serviceWait)).toBeTruthy();
     },
     screenTestTimeout,
   );
