@@ -41,10 +41,19 @@ const auditorDashboardView = preloadable(async () => {
   const [view] = await Promise.all([import('./modules/auditor_dashboard_view'), loadTextFamilies(['tasks_audits'])]);
   return { default: view.AuditorDashboardView };
 });
+// The technical manager's dashboard draws the logbook's and the maintenance list's texts itself.
+const technicalManagerDashboardView = preloadable(async () => {
+  const [view] = await Promise.all([
+    import('./modules/technical_manager_dashboard_view'),
+    loadTextFamilies(['water_safety', 'equipment_reminders']),
+  ]);
+  return { default: view.TechnicalManagerDashboardView };
+});
 const roleDashboardCode = {
   owner: adminDashboardView,
   branchManager: branchManagerDashboardView,
   auditor: auditorDashboardView,
+  technicalManager: technicalManagerDashboardView,
 } as const;
 
 function useProvidedNotificationCentre(): DashboardNotificationCentre {
@@ -68,6 +77,7 @@ export class AppDashboardHost extends DashboardHost {
     owner: adminDashboardView.Component,
     branchManager: branchManagerDashboardView.Component,
     auditor: auditorDashboardView.Component,
+    technicalManager: technicalManagerDashboardView.Component,
   };
   override readonly managementPages = managementModulePages;
   override readonly ProfileSettingsPage = ProfileSettingsEntry;
@@ -83,7 +93,7 @@ export class AppDashboardHost extends DashboardHost {
   }
 
   override preloadRoleDashboard(kind: RoleDashboardKind): void {
-    if (kind === 'owner' || kind === 'branchManager' || kind === 'auditor') roleDashboardCode[kind].preload().catch(() => {});
+    roleDashboardCode[kind].preload().catch(() => {});
   }
 
   readonly useNotificationCentre = useProvidedNotificationCentre;

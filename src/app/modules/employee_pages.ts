@@ -148,9 +148,8 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
     ['samples_pests_documents'],
   ),
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
-  // The hot-water screen stands in for the water logbook until the logbook's containers land.
   waterLogbook: modulePage<EmployeeWaterLogbookPageProps, EmployeeWaterLogbookHandle>(
-    () => import('../../features/legionella/presentation/views/employee_legionella_view'),
+    () => import('./employee_water_logbook_page'),
     // The sample photo button's "Document selected" is the documents' text.
     ['water_safety', 'samples_pests_documents'],
   ),

@@ -39,6 +39,8 @@ import type {
   ShiftPlanningPageProps,
   TraceabilityPanelHandle,
   TransportColdChainPanelHandle,
+  WaterLogbookPanelHandle,
+  WaterLogbookPanelProps,
 } from '../../features/dashboard/presentation/module_pages/management_module_pages';
 import { modulePage } from '../../features/dashboard/presentation/module_pages/module_page_registry';
 
@@ -78,6 +80,14 @@ function production() {
  * The owner-style panels that both dashboards show take the same entry in both maps.
  * A destination without an entry is not offered.
  */
+function waterLogbook() {
+  return modulePage<WaterLogbookPanelProps, WaterLogbookPanelHandle>(
+    () => import('./owner_water_logbook_page'),
+    // The analysis page's report button and its file messages are the documents' texts.
+    ['water_safety', 'samples_pests_documents'],
+  );
+}
+
 function displayCounters() {
   return modulePage<BranchListPanelProps, DisplayCountersPanelHandle>(
     () => import('../../features/display_counters/presentation/views/owner_display_counters_panel_view'),
@@ -260,6 +270,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     productRecalls: productRecalls(),
     pestControl: pestControl(),
     transportColdChain: transportColdChain(),
+    waterLogbook: waterLogbook(),
     tasks: tasks(),
     shiftPlanning: shiftPlanning(),
     // Branch audits are the owner's only.
@@ -307,6 +318,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     productRecalls: productRecalls(),
     pestControl: pestControl(),
     transportColdChain: transportColdChain(),
+    waterLogbook: waterLogbook(),
     tasks: tasks(),
     shiftPlanning: shiftPlanning(),
     reception: modulePage<ManagerReceptionPageProps>(

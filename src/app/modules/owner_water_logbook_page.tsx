@@ -1,0 +1,18 @@
+// The managers' water logbook as the dashboards embed it: the logbook holds the hot-water and
+// drinking-water panels, which the app gives it (a module never reaches another one's screens).
+import type { Ref } from 'react';
+import type {
+  WaterLogbookPanelHandle,
+  WaterLogbookPanelProps,
+} from '../../features/dashboard/presentation/module_pages/management_module_pages';
+import { OwnerLegionellaPanelView } from '../../features/legionella/presentation/views/owner_legionella_panel_view';
+import {
+  OwnerWaterLogbookPanelView,
+  type OwnerWaterLogbookPanels,
+} from '../../features/water_logbook/presentation/views/owner_water_logbook_panel_view';
+
+const panels: OwnerWaterLogbookPanels = Object.freeze({ hotWater: OwnerLegionellaPanelView });
+
+export default function OwnerWaterLogbookPage(props: WaterLogbookPanelProps & { ref?: Ref<WaterLogbookPanelHandle> }) {
+  return <OwnerWaterLogbookPanelView {...props} panels={panels} />;
+}
