@@ -5,8 +5,18 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
-import { EquipmentMaintenanceSection } from '../../../equipment/presentation/widgets/equipment_maintenance_section';
-import { TechnicalEquipmentMaintenanceView, maintenanceUpdate } from './technical_equipment_maintenance_view';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { TechnicalEquipmentMaintenanceView, maintenanceUpdate, type MaintenanceSectionProps } from './technical_equipment_maintenance_view';
+
+/** The register's section as the app gives it: a switch and, while on, the note. */
+function MaintenanceSection({ underMaintenance, noteController, onChanged, enabled }: MaintenanceSectionProps) {
+  return (
+    <>
+      <input type="checkbox" role="switch" aria-label="Out of service for repair" checked={underMaintenance} disabled={!enabled} onChange={(e) => onChanged(e.target.checked)} />
+      {underMaintenance && <AppTextField controller={noteController} label="What needs repairing?" />}
+    </>
+  );
+}
 
 const session = withDevServiceSession('technical@demo.test');
 const central = 'branch-demo-central';
@@ -38,7 +48,7 @@ it(
     ofBranch[1]['isActive'] = false;
     const { client } = session.dev;
     const patches = vi.spyOn(client, 'patch');
-    renderInKit(<TechnicalEquipmentMaintenanceView branchId={central} maintenanceSection={EquipmentMaintenanceSection} />, {
+    renderInKit(<TechnicalEquipmentMaintenanceView branchId={central} maintenanceSection={MaintenanceSection} />, {
       providers: [[EquipmentRepository, new EquipmentRepository(client)]],
     });
     await screen.findByTestId('technical-equipment-list', {}, serviceWait);
