@@ -47,6 +47,8 @@ export class DevControlClient {
   resetCodes(email: string): Promise<ResetCodes>;
   temporaryPassword(email: string): Promise<{ email: string; password: string | null }>;
   tokenTtl(seconds: number): Promise<{ seconds: number }>;
+  /** Sets the enabled features of the member's organization; null (or []) enables every module. */
+  organizationFeatures(email: string, enabledFeatures: string[] | null): Promise<{ organizationId: string; enabledFeatures: string[] }>;
   collection(name: string): Promise<Array<Record<string, unknown>>>;
   ingestProbeReading(reading: {
     externalDeviceId: string;

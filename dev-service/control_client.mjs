@@ -89,6 +89,11 @@ export class DevControlClient {
     return this.call('GET', `/temporary-passwords?email=${encodeURIComponent(email)}`);
   }
 
+  /** @param {string} email a member of the organization @param {string[] | null} enabledFeatures null enables every module */
+  organizationFeatures(email, enabledFeatures) {
+    return this.call('POST', '/organization-features', { email, enabledFeatures });
+  }
+
   /** @param {number} seconds lifetime of access tokens issued from now on */
   tokenTtl(seconds) {
     return this.call('POST', '/token-ttl', { seconds });

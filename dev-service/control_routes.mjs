@@ -118,6 +118,20 @@ export default async function controlRoutes(app, ctx) {
     return { email: user.email, password: state.temporaryPasswords.get(user.id) ?? null };
   });
 
+  // The modules an organization uses, by one of its members: a list of feature keys, or null for all.
+  app.post('/organization-features', async (request) => {
+    const body = objectBody(request.body);
+    const user = userOrFail(optionalText(body.email, 'email') ?? '');
+    const organization = state.organizations.find((o) => o.id === user.organizationId);
+    if (!organization) throw badRequest('The user has no organization', 'NO_ORGANIZATION');
+    const features = body.enabledFeatures;
+    if (features !== null && !(Array.isArray(features) && features.every((f) => typeof f === 'string'))) {
+      throw badRequest('enabledFeatures must be a list of texts or null');
+    }
+    organization.enabledFeatures = features === null ? [] : [...features];
+    return { organizationId: organization.id, enabledFeatures: organization.enabledFeatures };
+  });
+
   app.post('/token-ttl', async (request) => {
     state.tokenTtlSeconds = intField(objectBody(request.body).seconds, 'seconds', { min: 1 });
     return { seconds: state.tokenTtlSeconds };

@@ -23,7 +23,6 @@ import {
   ParametersModuleViews,
   type ParametersDashboardViews,
   type ParametersTourViews,
-  type ParametersWaterViews,
 } from '../../features/parameters/presentation/parameters_module_views';
 import { OwnerReceptionProductsView } from '../../features/reception/presentation/views/owner_reception_products_view';
 import { OwnerReceptionSellersView } from '../../features/reception/presentation/views/owner_reception_sellers_view';
@@ -32,6 +31,9 @@ import { CreateTaskTemplatePage } from '../../features/tasks/presentation/pages/
 import { TaskTemplateCard } from '../../features/tasks/presentation/widgets/task_list_cards';
 import { TourCompletionDialog } from '../../features/tour/presentation/tour_dialogs';
 import { TourSpotlightOverlay } from '../../features/tour/presentation/tour_spotlight_overlay';
+import { EditWaterLabPage } from '../../features/water_analyses/presentation/pages/edit_water_lab_page';
+import { EditWaterSamplePointPage } from '../../features/water_analyses/presentation/pages/edit_water_sample_point_page';
+import { WaterLabCard, WaterSamplePointCard } from '../../features/water_analyses/presentation/widgets/water_analyses_widgets';
 
 const dashboard: ParametersDashboardViews = Object.freeze({
   WelcomeCard: DashboardWelcomeCard,
@@ -43,7 +45,7 @@ const dashboard: ParametersDashboardViews = Object.freeze({
 
 const tour: ParametersTourViews = Object.freeze({ SpotlightOverlay: TourSpotlightOverlay, CompletionDialog: TourCompletionDialog });
 
-/** What this build embeds in the hub; the drinking-water cards and pages join once they exist. */
+/** What this build embeds in the hub. */
 export class AppParametersModuleViews extends ParametersModuleViews {
   readonly dashboard = dashboard;
   readonly tour = tour;
@@ -55,7 +57,7 @@ export class AppParametersModuleViews extends ParametersModuleViews {
   override readonly team = Object.freeze({ OrgTeamPanelView, useOpenCreateMemberPage });
   override readonly tasks = Object.freeze({ TaskTemplateCard, CreateTaskTemplatePage });
   override readonly reminders = Object.freeze({ OwnerRemindersView });
-  override readonly water: ParametersWaterViews | undefined = undefined;
+  override readonly water = Object.freeze({ WaterLabCard, WaterSamplePointCard, EditWaterLabPage, EditWaterSamplePointPage });
 
   constructor(readonly preferences: PreferencesStore) {
     super();
