@@ -1,0 +1,217 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { startSignedInService, type SignedInService } from '../../core/data/dev_service_fixture';
+import { RepositoryProvider, type RepositoryToken } from '../../core/state/repository_provider';
+import { MemoryPreferencesStore } from '../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../core/upload/upload_repository';
+import { ImageBytesLoader } from '../../shared/widgets/image_bytes_loader';
+import { OrgOrganizationModel } from '../../features/org/data/models/org_organization_model';
+import { OrganizationScope } from '../../features/org/widgets/organization_scope';
+import { renderInKit, setWindowWidth } from '../../shared/widgets/kit_test_harness';
+import { AllergensRepository } from '../../features/allergens/data/repositories/allergens_repository';
+import { DashboardHost } from '../../features/dashboard/presentation/dashboard_host';
+import { TestDashboardHost } from '../../features/dashboard/presentation/testing/dashboard_test_harness';
+import { FullScreenRouteHost } from '../../features/dashboard/presentation/widgets/full_screen_routes';
+import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
+import { FreezingDefrostingRepository } from '../../features/freezing_defrosting/data/repositories/freezing_defrosting_repository';
+import { LegionellaRepository } from '../../features/legionella/data/repositories/legionella_repository';
+import { OrgRepository } from '../../features/org/data/repositories/org_repository';
+import { ParametersPage } from '../../features/parameters/presentation/pages/parameters_page';
+import { ParametersModuleViews } from '../../features/parameters/presentation/parameters_module_views';
+import { ProductionRepository } from '../../features/production/data/repositories/production_repository';
+import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
+import { TasksRepository } from '../../features/tasks/data/repositories/tasks_repository';
+import { tourSeenKey } from '../../features/tour/domain/tour_preferences';
+import { installTourSpotlightTargets } from '../../features/tour/presentation/tour_spotlight_overlay';
+import { WaterAnalysesRepository } from '../../features/water_analyses/data/repositories/water_analyses_repository';
+import { screenTestTimeout, serviceWait } from '../../test/timeouts';
+import { AppParametersModuleViews } from './parameters_page';
+
+installTourSpotlightTargets();
+
+let dev: SignedInService;
+beforeAll(async () => {
+  dev = await startSignedInService('owner@demo.test');
+});
+afterAll(() => dev.service.close());
+beforeEach(async () => {
+  await dev.control.reset();
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
+    data: { email: 'owner@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+  });
+  dev.client.setAccessToken(data.accessToken);
+  act(() => setWindowWidth(1280));
+});
+afterEach(cleanup);
+
+const tourFlag = tourSeenKey('parameters_setup_v2', 'user-owner');
+
+function show({ features, sharedDeviceMode = false, startTour = false }: { features?: string[]; sharedDeviceMode?: boolean; startTour?: boolean }) {
+  const { client } = dev;
+  const uploads = new UploadRepository(client);
+  const preferences = new MemoryPreferencesStore();
+  const closed = vi.fn();
+  const providers: ReadonlyArray<readonly [RepositoryToken, unknown]> = [
+    [OrgRepository, new OrgRepository(client)],
+    [EquipmentRepository, new EquipmentRepository(client)],
+    [ProductionRepository, new ProductionRepository(client)],
+    [AllergensRepository, new AllergensRepository(client)],
+    [FreezingDefrostingRepository, new FreezingDefrostingRepository(client)],
+    [TasksRepository, new TasksRepository(client)],
+    [RemindersRepository, new RemindersRepository(client)],
+    [UploadRepository, uploads],
+    [ImageBytesLoader, uploads],
+    [WaterAnalysesRepository, new WaterAnalysesRepository(client, uploads)],
+    [LegionellaRepository, new LegionellaRepository(client, uploads, () => crypto.randomUUID())],
+    [DashboardHost, new TestDashboardHost()],
+    [ParametersModuleViews, new AppParametersModuleViews(preferences)],
+  ];
+  const view = renderInKit(
+    <RepositoryProvider providers={providers}>
+      <OrganizationScope organization={new OrgOrganizationModel({ id: 'org-demo', name: 'Demo Bistro Group', slug: 'demo', enabledFeatures: features ?? [] })}>
+        <FullScreenRouteHost>
+          <ParametersPage userId="user-owner" sharedDeviceMode={sharedDeviceMode} startTour={startTour} onClose={closed} />
+        </FullScreenRouteHost>
+      </OrganizationScope>
+    </RepositoryProvider>,
+  );
+  return { preferences, closed, view };
+}
+
+const rail = () => screen.getByTestId('side-nav-rail');
+const railLabels = () => within(rail()).getAllByRole('button').map((b) => b.textContent?.trim());
+const choose = (label: RegExp) => fireEvent.click(within(rail()).getByRole('button', { name: label }));
+const fab = () => screen.queryByTestId('parameters-fab');
+
+describe('the settings hub', () => {
+  it(
+    'offers each section its create button once the view reports its label, none on the overview',
+    async () => {
+      show({ features: ['equipment', 'production', 'freezing_defrosting', 'water_analyses', 'tasks', 'reminders'] });
+      expect(railLabels()).toEqual(['Overview', 'Equipment', 'Dishes', 'Freezing & defrosting', 'Water analyses', 'Templates', 'Reminders'].map((l) => expect.stringContaining(l)));
+      expect(fab()).toBeNull();
+      for (const [section, label] of [
+        [/^Equipment/, 'Register equipment'],
+        [/^Dishes/, 'Add dish'],
+        [/^Freezing/, 'Add category rule'],
+        [/^Water/, 'Add sampling point'],
+        [/^Templates/, 'Create template'],
+        [/^Reminders/, 'Create reminder'],
+      ] as const) {
+        choose(section);
+        await waitFor(() => expect(fab()).toHaveTextContent(label), serviceWait);
+      }
+      choose(/^Water/);
+      await waitFor(() => expect(fab()).toHaveTextContent('Add sampling point'), serviceWait);
+      fireEvent.click(screen.getByRole('tab', { name: /Labs|Laborator/ }));
+      await waitFor(() => expect(fab()).toHaveTextContent('Add lab'), serviceWait);
+      choose(/^Overview/);
+      await waitFor(() => expect(fab()).toBeNull());
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'shows the legionella laboratories alone without tabs, and the shared device its five sections without delete',
+    async () => {
+      show({ features: ['legionella'] });
+      expect(railLabels()).toHaveLength(2);
+      choose(/^Water/);
+      await waitFor(() => expect(fab()).toHaveTextContent('Add lab'), serviceWait);
+      expect(screen.queryByRole('tab')).toBeNull();
+      expect(await screen.findByText('WaterTest Services', {}, serviceWait)).toBeInTheDocument();
+      cleanup();
+
+      show({ sharedDeviceMode: true });
+      expect(railLabels()).toEqual(['Overview', 'Equipment', 'Products', 'Monitoring areas', 'Dishes'].map((l) => expect.stringContaining(l)));
+      choose(/^Equipment/);
+      const card = (await screen.findAllByTestId('equipment-item-card', {}, serviceWait))[0];
+      expect(within(card).queryByRole('button', { name: /Delete/ })).toBeNull();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'lays the sections in a drawer on phones with a close action, and says when none is available',
+    async () => {
+      act(() => setWindowWidth(390));
+      const { closed } = show({ features: ['documents'], sharedDeviceMode: true });
+      expect(screen.queryByTestId('side-nav-rail')).toBeNull();
+      expect(screen.getByText('None of your enabled modules have catalogues to configure.')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Back to overview' }));
+      expect(closed).toHaveBeenCalledTimes(1);
+      cleanup();
+
+      show({ features: ['tasks'] });
+      fireEvent.click(screen.getByRole('button', { name: 'Parameters' }));
+      const drawer = await screen.findByTestId('parameters-drawer');
+      fireEvent.click(within(drawer).getByRole('button', { name: 'Templates' }));
+      await waitFor(() => expect(fab()).toHaveTextContent('Create template'), serviceWait);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'offers "Add team member" with inactive branches only, and then says to create an active branch first',
+    async () => {
+      for (const branch of dev.service.state.branches as Record<string, unknown>[]) branch['isActive'] = false;
+      show({ features: ['team'] });
+      choose(/^Team/);
+      await waitFor(() => expect(fab()).toHaveTextContent('Add team member'), serviceWait);
+      fireEvent.click(within(fab()!).getByRole('button'));
+      expect(await screen.findByText('Create at least one active branch before adding team members.')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('the setup tour', () => {
+  const bubble = () => screen.queryByTestId('tour-spotlight-bubble');
+  const next = () => fireEvent.click(within(bubble()!).getByRole('button', { name: 'Next' }));
+
+  it(
+    "lights each visible section's button, skips one whose button never comes, and ends with the completion dialog",
+    async () => {
+      // The team's list is slow: its button is not there within the 24 looks.
+      await dev.control.delay({ ms: 4000, pathPrefix: '/org/users', method: 'GET' });
+      const { preferences } = show({ features: ['freezing_defrosting', 'team', 'tasks', 'reminders'], startTour: true });
+      const titles: string[] = [];
+      for (let step = 0; step < 3; step++) {
+        await waitFor(() => expect(bubble()).not.toBeNull(), serviceWait);
+        titles.push(screen.getByRole('dialog', { name: /./ }).getAttribute('aria-label') ?? '');
+        expect(fab()).not.toBeNull();
+        await act(async () => next());
+      }
+      await waitFor(() => expect(screen.getByText("You're all set")).toBeInTheDocument(), serviceWait);
+      expect(titles).toEqual(['Freeze and defrost rules', 'Task templates', 'Reminders']);
+      expect(await preferences.get(tourFlag)).toBe('true');
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'stores the flag without a dialog on Skip and when the page closes mid-tour; no tour with only the overview',
+    async () => {
+      const skipped = show({ features: ['tasks', 'reminders'], startTour: true });
+      await waitFor(() => expect(bubble()).not.toBeNull(), serviceWait);
+      await act(async () => fireEvent.click(within(bubble()!).getByRole('button', { name: 'Skip' })));
+      await waitFor(async () => expect(await skipped.preferences.get(tourFlag)).toBe('true'));
+      expect(screen.queryByText("You're all set")).toBeNull();
+      cleanup();
+
+      const left = show({ features: ['tasks', 'reminders'], startTour: true });
+      await waitFor(() => expect(bubble()).not.toBeNull(), serviceWait);
+      left.view.unmount();
+      await waitFor(async () => expect(await left.preferences.get(tourFlag)).toBe('true'));
+      cleanup();
+
+      const none = show({ features: ['documents'], startTour: true });
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      });
+      expect(bubble()).toBeNull();
+      expect(await none.preferences.get(tourFlag)).toBeNull();
+    },
+    screenTestTimeout,
+  );
+});
