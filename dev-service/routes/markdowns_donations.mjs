@@ -2,7 +2,8 @@
 // newest first with their filters, idempotent creates by "clientLocalId" with the donation rule
 // (a donation needs a partner agreement in force or one of its branch; a partner agreement that
 // has expired is stored but opens a non-conformity), the follow-up of supplier returns, the
-// branch's donation readiness, donation partners and branch agreements.
+// branch's donation readiness, donation partners and branch agreements, and the managers'
+// overview of a period computed from the stored events.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
@@ -116,6 +117,54 @@ const isInForce = (g, today) =>
 
 /** @param {DevRecord} g @param {string} today */
 const agreementShown = (g, today) => ({ ...publicRecord(g), isValidToday: isInForce(g, today) });
+
+
+/** The value an event stands for: its estimate, else quantity times unit cost; none without either. @param {DevRecord} e */
+const valueOf = (e) =>
+  typeof e.estimatedValue === 'number' ? e.estimatedValue : typeof e.unitCost === 'number' ? e.quantity * e.unitCost : null;
+
+/** Sums of the values that are numbers; none when no value is. @param {(number | null)[]} values */
+function sumOrNull(values) {
+  const given = values.filter((v) => typeof v === 'number');
+  return given.length === 0 ? null : Math.round(given.reduce((a, b) => a + b, 0) * 100) / 100;
+}
+
+const round3 = (/** @type {number} */ n) => Math.round(n * 1000) / 1000;
+
+/** Quantities split by the unit they were recorded in. @param {DevRecord[]} events */
+function byUnit(events) {
+  const split = { kg: 0, L: 0, unit: 0 };
+  for (const e of events) {
+    const unit = /** @type {'kg' | 'L' | 'unit'} */ (e.unit in split ? e.unit : 'kg');
+    split[unit] += e.quantity;
+  }
+  return { kg: round3(split.kg), L: round3(split.L), unit: round3(split.unit) };
+}
+
+/** Events grouped by product and unit, the largest cost (else quantity) first. @param {DevRecord[]} events */
+function byProduct(events) {
+  /** @type {Map<string, { productLabel: string, unit: string, quantity: number, costs: (number | null)[] }>} */
+  const groups = new Map();
+  for (const e of events) {
+    const key = `${e.productLabel}\u0000${e.unit}`;
+    const group = groups.get(key) ?? { productLabel: e.productLabel, unit: e.unit, quantity: 0, costs: [] };
+    group.quantity += e.quantity;
+    group.costs.push(valueOf(e));
+    groups.set(key, group);
+  }
+  return [...groups.values()]
+    .map((g) => ({ productLabel: g.productLabel, unit: g.unit, quantity: round3(g.quantity), estimatedCost: sumOrNull(g.costs) }))
+    .sort((a, b) => (b.estimatedCost ?? b.quantity) - (a.estimatedCost ?? a.quantity))
+    .slice(0, 5);
+}
+
+/** Events grouped by a key, the most frequent first. @param {DevRecord[]} events @param {(e: DevRecord) => string} keyOf */
+function groupCounts(events, keyOf) {
+  /** @type {Map<string, DevRecord[]>} */
+  const groups = new Map();
+  for (const e of events) groups.set(keyOf(e), [...(groups.get(keyOf(e)) ?? []), e]);
+  return [...groups.entries()].sort((a, b) => b[1].length - a[1].length);
+}
 
 /** @param {unknown} value */
 const isText = (value) => typeof value === 'string' && value !== '';
@@ -349,6 +398,69 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     if (body.creditNotes !== undefined) record.creditNotes = body.creditNotes;
     record.updatedAt = new Date().toISOString();
     return publicRecord(record);
+  });
+
+  api.get('/markdowns-donations/overview-summary', async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    ensureSeedViolation(user);
+    const query = queryOf(request);
+    const zone = organizationTimeZone(state, user.organizationId);
+    const from = boundOf(query.from, 'from', zone);
+    const to = boundOf(query.to, 'to', zone);
+    const branchIds = branchesOf(user, query.branchId);
+    const branches = new Set(branchIds);
+    const events = scopeToOrg(collection(state, MD_EVENTS), user).filter((e) => {
+      const at = Date.parse(e.recordedAt);
+      return branches.has(e.branchId) && (from === undefined || at >= from) && (to === undefined || at <= to);
+    });
+    const ofType = (/** @type {string} */ type) => events.filter((e) => e.eventType === type);
+    const losses = ofType('markdown');
+    const waste = ofType('waste');
+    const donations = ofType('donation');
+    const returns = ofType('supplier_return');
+    const total = (/** @type {DevRecord[]} */ list) => round3(list.reduce((sum, e) => sum + e.quantity, 0));
+    const awaitingCredit = returns.filter((e) => e.returnStatus === 'pending' || e.returnStatus === 'sent_to_supplier');
+    return {
+      branchId: isText(query.branchId) ? query.branchId : null,
+      from: isText(query.from) ? query.from : null,
+      to: isText(query.to) ? query.to : null,
+      markdownCount: losses.length,
+      wasteCount: waste.length,
+      donationCount: donations.length,
+      supplierReturnCount: returns.length,
+      totalQuantity: total(events),
+      lossQuantity: total(losses),
+      wasteQuantity: total(waste),
+      donationQuantity: total(donations),
+      lossQuantityByUnit: byUnit(losses),
+      wasteQuantityByUnit: byUnit(waste),
+      donationQuantityByUnit: byUnit(donations),
+      estimatedLossValue: sumOrNull(losses.map(valueOf)),
+      estimatedWasteCost: sumOrNull(waste.map(valueOf)),
+      estimatedDonationValue: sumOrNull(donations.map(valueOf)),
+      supplierReturnValue: sumOrNull(returns.map(valueOf)),
+      supplierCreditsReceived: sumOrNull(returns.map((e) => (typeof e.creditAmount === 'number' ? e.creditAmount : null))) ?? 0,
+      supplierCreditsPending: sumOrNull(awaitingCredit.map(valueOf)) ?? 0,
+      // Every branch covered has an agreement in force.
+      activeGarotAgreement: branchIds.length > 0 && branchIds.every((id) => agreementInForce(user, id) !== undefined),
+      policyViolations: events.filter((e) => isText(e.nonConformityId)).length,
+      lossesByProduct: byProduct(losses),
+      wasteByProduct: byProduct(waste),
+      wasteByReason: groupCounts(waste, (e) => e.reasonCode).map(([reasonCode, list]) => ({
+        reasonCode,
+        quantity: total(list),
+        quantityByUnit: byUnit(list),
+        count: list.length,
+      })),
+      wasteByBranch: groupCounts(waste, (e) => e.branchId).map(([id, list]) => ({
+        branchId: id,
+        branchName: branchName(id),
+        quantity: total(list),
+        quantityByUnit: byUnit(list),
+        count: list.length,
+      })),
+    };
   });
 
   api.get('/markdowns-donations/branch-status', async (request) => {

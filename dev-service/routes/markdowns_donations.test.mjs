@@ -105,4 +105,45 @@ describe('markdowns and donations routes', () => {
     });
     expect(edited.data).toMatchObject({ contactName: '', agreementValid: false });
   });
+
+  it('clears a partner\'s agreement expiry sent as null, and with it the verdict', async () => {
+    const owner = (await t.login('owner@demo.test')).accessToken;
+    const path = '/markdowns-donations/associations/assoc-seed-harbour-bank';
+    const cleared = await t.api('PATCH', path, { token: owner, body: { name: 'Harbour Food Bank', contactName: 'Yann Le Gall', agreementExpiry: null } });
+    expect(cleared.data).toMatchObject({ agreementExpiry: null, agreementValid: null });
+    const kept = await t.api('PATCH', path, { token: owner, body: { name: 'Harbour Food Bank', contactName: 'Yann Le Gall' } });
+    expect(kept.data.agreementExpiry).toBeNull();
+  });
+
+  it('sums the stored events of a period into the managers\' overview', async () => {
+    const owner = (await t.login('owner@demo.test')).accessToken;
+    const get = async (/** @type {string} */ query) =>
+      (await t.api('GET', `/markdowns-donations/overview-summary?${query}`, { token: owner })).data;
+    const all = await get('');
+    const events = t.service.state.collections.markdownEvents;
+    const count = (/** @type {string} */ type) => events.filter((/** @type {any} */ e) => e.eventType === type).length;
+    expect([all.markdownCount, all.wasteCount, all.donationCount, all.supplierReturnCount]).toEqual(
+      ['markdown', 'waste', 'donation', 'supplier_return'].map(count),
+    );
+    expect(all.activeGarotAgreement).toBe(false);
+    expect(all.policyViolations).toBe(1);
+    expect(all.supplierCreditsReceived).toBeGreaterThan(0);
+    expect(all.wasteByBranch.map((/** @type {any} */ b) => b.branchName)).toEqual(expect.arrayContaining(['Central Kitchen', 'Harbour Bistro']));
+
+    // One day of one branch, before and after a loss of 3 × 2.5 and a pending return worth 2 × 3.
+    const manager = (await t.login('manager@demo.test')).accessToken;
+    const day = `branchId=${central}&from=${today()}&to=${today()}`;
+    const before = await get(day);
+    await post({ productLabel: 'Pasta', quantity: 3, unit: 'kg', unitCost: 2.5 }, manager);
+    await post({ eventType: 'supplier_return', supplierName: 'Dairy Valley', quantity: 2, unit: 'L', unitCost: 3, reasonCode: 'damaged' }, manager);
+    const after = await get(day);
+    expect(after.activeGarotAgreement).toBe(true);
+    expect(after.markdownCount - before.markdownCount).toBe(1);
+    expect(after.lossQuantityByUnit.kg - before.lossQuantityByUnit.kg).toBeCloseTo(3);
+    expect(after.estimatedLossValue - (before.estimatedLossValue ?? 0)).toBeCloseTo(7.5);
+    expect(after.supplierCreditsPending - before.supplierCreditsPending).toBeCloseTo(6);
+    expect(after.lossesByProduct).toEqual(expect.arrayContaining([{ productLabel: 'Pasta', unit: 'kg', quantity: 3, estimatedCost: 7.5 }]));
+    expect((await t.api('GET', '/markdowns-donations/overview-summary', { token })).status).toBe(403);
+    expect((await t.api('GET', `/markdowns-donations/overview-summary?branchId=${harbour}`, { token: manager })).status).toBe(403);
+  });
 });

@@ -3,7 +3,9 @@
 // without verdict), a donation agreement in force for the central kitchen and an expired one for
 // the harbour bistro (whose donations are therefore blocked), and a week of events in both
 // branches, relative to the moment of seeding: losses, waste, donations, a supplier return still
-// pending and one donation to the expired partner that breaks the donation policy.
+// pending and one donation to the expired partner that breaks the donation policy. Behind that
+// week, two months of older events of every type and reason, and supplier returns in each
+// follow-up state with their credits.
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
@@ -46,6 +48,77 @@ function event(branchId, hoursAgo, n, fields, now) {
   };
 }
 
+
+/** Products of the older events by type, with their unit and unit cost. */
+const OLDER_PRODUCTS = Object.freeze({
+  markdown: [['Yoghurt pots', 'unit', 0.6], ['Vegetable soup', 'L', 3.2], ['Quiche lorraine', 'kg', 9]],
+  waste: [['Beef stew', 'kg', 12], ['Salad mix', 'kg', 4.5], ['Fish pie', 'unit', 5.5]],
+  donation: [['Bread rolls', 'kg', 2.8], ['Chocolate mousse', 'unit', 1.9]],
+  supplier_return: [['Cream 35 %', 'L', 4.1], ['Salmon fillets', 'kg', 19.25]],
+});
+const OLDER_REASONS = Object.freeze([
+  'expired', 'damaged', 'preparation_mistake', 'overproduction', 'cold_chain_issue', 'quality_issue',
+  'customer_return', 'packaging_issue', 'product_recall', 'other', 'delivery_error', 'wrong_quantity',
+]);
+const OLDER_TYPES = Object.freeze(['markdown', 'waste', 'donation', 'markdown', 'waste', 'supplier_return']);
+/** The follow-up of the older returns, in turn: none of them is still pending. */
+const OLDER_RETURNS = Object.freeze([
+  { returnStatus: 'sent_to_supplier', creditAmount: null, replacementReceived: false, creditNotes: null },
+  { returnStatus: 'credit_received', creditAmount: 24.6, replacementReceived: false, creditNotes: 'Credit note CN-4410' },
+  { returnStatus: 'replacement_received', creditAmount: null, replacementReceived: true, creditNotes: 'Replaced on the next delivery' },
+  { returnStatus: 'closed', creditAmount: 15, replacementReceived: true, creditNotes: 'Settled with the rep' },
+]);
+
+/**
+ * Older events, from eight to sixty days back, alternating branches: every type and reason, the
+ * donations of the kitchen to its partner in force, the returns in each follow-up state.
+ * @param {number} now
+ */
+function olderEvents(now) {
+  const events = [];
+  /** @type {Record<string, number>} */
+  const seen = { markdown: 0, waste: 0, donation: 0, supplier_return: 0 };
+  let reasons = 0;
+  for (let i = 0; i < 36; i++) {
+    const type = OLDER_TYPES[i % OLDER_TYPES.length];
+    const nth = seen[type]++;
+    const isDonation = type === 'donation';
+    const isReturn = type === 'supplier_return';
+    const branchId = isDonation || i % 4 !== 1 ? BRANCH_CENTRAL_ID : BRANCH_HARBOUR_ID;
+    const products = OLDER_PRODUCTS[type];
+    const [productLabel, unit, unitCost] = products[nth % products.length];
+    const reasonCode = isReturn
+      ? ['damaged', 'quality_issue', 'delivery_error', 'wrong_quantity'][nth % 4]
+      : OLDER_REASONS[reasons++ % OLDER_REASONS.length];
+    const hoursAgo = (8 + Math.floor((i * 52) / 36)) * 24 + (i % 5) * 3;
+    /** @type {DevRecord} */
+    const quantity = unit === 'unit' ? 2 + (i % 4) * 3 : 1 + (i % 4) * 1.5;
+    const fields = { eventType: type, productLabel, quantity, unit, reasonCode };
+    if (i % 2 === 0) fields.unitCost = unitCost;
+    if (reasonCode === 'other') fields.reason = 'Spilled during service';
+    if (isDonation) {
+      Object.assign(fields, {
+        associationId: 'assoc-seed-restos',
+        associationName: 'Solidarity Kitchens',
+        garotAgreementId: 'garot-seed-central',
+        garotAgreementLabel: 'Donation agreement 2026',
+        departureTemp: 4,
+      });
+    }
+    if (isReturn) {
+      Object.assign(fields, {
+        supplierName: nth % 2 === 0 ? 'Dairy Valley' : 'North Sea Fish',
+        lotNumber: `LOT-${300 + i}`,
+        returnDate: new Date(now - hoursAgo * HOUR).toISOString().slice(0, 10),
+        unitCost,
+        ...OLDER_RETURNS[nth % OLDER_RETURNS.length],
+      });
+    }
+    events.push(event(branchId, hoursAgo, 11 + i, fields, now));
+  }
+  return events;
+}
+
 /** @param {DevState} state */
 export function seedMarkdownsDonations(state) {
   const today = todayOf(state, DEMO_ORG_ID);
@@ -59,8 +132,8 @@ export function seedMarkdownsDonations(state) {
       contactName: 'Claire Martin',
       contactPhone: '+33 1 23 45 67 89',
       contactEmail: 'claire@solidarity-kitchens.test',
-      agreementDocumentUrl: null,
-      agreementDocumentS3Key: null,
+      agreementDocumentUrl: 'https://storage.demo.test/markdowns-donations/associations/solidarity-kitchens-agreement.pdf',
+      agreementDocumentS3Key: 'markdowns-donations/associations/solidarity-kitchens-agreement.pdf',
       agreementExpiry: addDays(today, 300),
       isActive: true,
       createdAt: seededAt,
@@ -182,5 +255,6 @@ export function seedMarkdownsDonations(state) {
     }, now),
     event(h, 6, 9, { eventType: 'waste', productLabel: 'Fish pie', quantity: 4, unit: 'unit', reasonCode: 'expired' }, now),
     event(h, 60, 10, { eventType: 'markdown', productLabel: 'Seafood risotto', quantity: 1.5, reasonCode: 'preparation_mistake' }, now),
+    ...olderEvents(now),
   ];
 }

@@ -1,3 +1,4 @@
+import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
 import {
@@ -5,7 +6,14 @@ import {
   OutboxQueueReadError,
   type OutboxSubmitSteps,
 } from '../../../../core/sync/outbox_queue';
+import type { MarkdownEventModel } from '../models/markdowns_models';
 import { PendingMarkdownEventDraft } from '../models/pending_markdown_event_draft';
+
+/** A queued draft with the event the lists show for it. */
+export interface ShownPendingDraft {
+  readonly draft: PendingMarkdownEventDraft;
+  readonly event: MarkdownEventModel;
+}
 
 export const markdownsPendingQueueName = 'markdowns_pending_v1';
 
@@ -16,8 +24,11 @@ export const markdownsPendingQueueName = 'markdowns_pending_v1';
  */
 export class MarkdownsOfflineStore {
   private readonly queue: OutboxQueue<PendingMarkdownEventDraft>;
+  // The queue as last shown, by the stored text it was read from: drafts carry photos and
+  // documents as Base64, and every first page of a list would otherwise parse and decode them all.
+  private shown: { key: string; text: string; drafts: readonly ShownPendingDraft[] } | null = null;
 
-  constructor(preferences: PreferencesStore) {
+  constructor(private readonly preferences: PreferencesStore) {
     this.queue = new OutboxQueue(preferences, markdownsPendingQueueName, {
       localIdOf: (draft) => draft.localId,
       toJson: (draft) => draft.toJson(),
@@ -33,6 +44,18 @@ export class MarkdownsOfflineStore {
       if (error instanceof OutboxQueueReadError) return [];
       throw error;
     }
+  }
+
+  /** The readable drafts with their shown events, newest first; read again only once the stored queue changed. */
+  async pendingShown(): Promise<readonly ShownPendingDraft[]> {
+    const key = OrgScopedStorage.key(markdownsPendingQueueName);
+    if (!key) return [];
+    const text = await this.preferences.get(key);
+    if (!text) return [];
+    if (this.shown && this.shown.key === key && this.shown.text === text) return this.shown.drafts;
+    const drafts = (await this.loadPending()).map((draft) => ({ draft, event: draft.toDisplayEvent() }));
+    this.shown = { key, text, drafts };
+    return drafts;
   }
 
   removePending(localId: string): Promise<void> {

@@ -122,6 +122,20 @@ describe('listing', () => {
     );
   });
 
+  it('reads the queue again only once it changed, and then shows the change', async () => {
+    await queueOffline(waste());
+    const fromJson = vi.spyOn(JSON, 'parse');
+    const first = await repository.listEvents({ branchId: central, limit: 5, offset: 0 });
+    const parsedOnce = fromJson.mock.calls.length;
+    const second = await repository.listEvents({ branchId: central, limit: 5, offset: 0 });
+    // The second page's only parse is the service's answer.
+    expect(fromJson.mock.calls.length - parsedOnce).toBeLessThan(parsedOnce);
+    expect(second.items.filter((e) => e.isPendingSync)).toEqual(first.items.filter((e) => e.isPendingSync));
+    await queueOffline(waste({ productLabel: 'Fish pie' }));
+    const third = await repository.listEvents({ branchId: central, limit: 5, offset: 0 });
+    expect(third.items.filter((e) => e.isPendingSync).map((e) => e.productLabel)).toEqual(['Fish pie', 'Beef stew']);
+  });
+
   it('merges: a queued event hides its served copy; an undated one sorts last', () => {
     const e = (id: string, recordedAt: string, clientLocalId?: string) =>
       new MarkdownEventModel({
@@ -295,6 +309,16 @@ describe('partners, agreements and returns', () => {
     expect(postedBodyOf(post, '/markdowns-donations/associations')).toEqual({ name: 'Soup Run' });
     await repository.updateAssociation(partner.id, { name: 'Soup Run', contactName: '' });
     expect(patch.mock.calls[0][1]).toEqual({ data: { name: 'Soup Run', contactName: '' } });
+    // A removed expiry is cleared on the service, and the partner is no longer held as expired.
+    const expired = await repository.updateAssociation('assoc-seed-harbour-bank', {
+      name: 'Harbour Food Bank',
+      contactName: 'Yann Le Gall',
+      clearAgreementExpiry: true,
+    });
+    expect(patch.mock.calls[1][1]).toEqual({
+      data: { name: 'Harbour Food Bank', contactName: 'Yann Le Gall', agreementExpiry: null },
+    });
+    expect([expired.agreementExpiry, expired.agreementValid]).toEqual([undefined, undefined]);
     const agreement = await repository.createGarotAgreement({
       branchId: central,
       documentLabel: 'Agreement',

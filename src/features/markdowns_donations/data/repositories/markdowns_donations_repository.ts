@@ -94,6 +94,8 @@ export interface DonationAssociationInput extends DocumentFile {
   contactEmail?: string;
   /** "yyyy-MM-dd". */
   agreementExpiry?: string;
+  /** On an edit: the stored expiry was removed, so it is sent as null and the service clears it. */
+  clearAgreementExpiry?: boolean;
 }
 
 export interface GarotAgreementInput extends DocumentFile {
@@ -191,16 +193,16 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
   private async pendingAsDisplayEvents(args: ListMarkdownEvents): Promise<MarkdownEventModel[]> {
     const product = args.product?.trim().toLowerCase() ?? '';
     const supplier = args.supplier?.trim().toLowerCase() ?? '';
-    return (await this.offlineStore.loadPending())
+    return (await this.offlineStore.pendingShown())
       .filter(
-        (draft) =>
+        ({ draft }) =>
           (!filled(args.branchId) || !filled(draft.branchId) || draft.branchId === args.branchId) &&
           (args.eventType === undefined || args.eventType === draft.eventType) &&
           (args.reasonCode === undefined || args.reasonCode === draft.reasonCode) &&
           (product === '' || draft.productLabel.toLowerCase().includes(product)) &&
           (supplier === '' || (draft.supplierName?.toLowerCase().includes(supplier) ?? false)),
       )
-      .map((draft) => draft.toDisplayEvent());
+      .map(({ event }) => event);
   }
 
   async getBranchStatus(branchId?: string): Promise<BranchGarotStatusModel> {
@@ -259,13 +261,17 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
     return DonationAssociationModel.fromJson(answerMap(data));
   }
 
-  /** An empty contact name clears it; the other optional fields are only ever set. */
+  /**
+   * An empty contact name clears it, and a removed expiry is sent as null; phone and e-mail are
+   * only ever set.
+   */
   async updateAssociation(id: string, input: DonationAssociationInput): Promise<DonationAssociationModel> {
     const document = await this.uploadDocument(input, markdownsUploadFolders.associations);
     const body: JsonMap = { name: input.name, contactName: input.contactName };
     if (given(input.contactPhone)) body['contactPhone'] = input.contactPhone;
     if (given(input.contactEmail)) body['contactEmail'] = input.contactEmail;
     if (given(input.agreementExpiry)) body['agreementExpiry'] = input.agreementExpiry;
+    else if (input.clearAgreementExpiry === true) body['agreementExpiry'] = null;
     if (document) {
       body['agreementDocumentUrl'] = document.url;
       body['agreementDocumentS3Key'] = document.key;
