@@ -31,6 +31,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
+import { parseInstructionPick } from '../../../instructions/data/repositories/instructions_repository';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import {
   mdEventTypes,
@@ -85,14 +86,34 @@ export const markdownSupplierRule = (text: string): string | undefined =>
 export const markdownDepartureTempRule = (text: string): string | undefined =>
   readDecimalInput(text).kind === 'number' ? undefined : AppStrings.markdownsDonationsDepartureTempInvalid;
 
-/** The content type of a picked return document, from its extension. */
+/** The content type of a picked return document, from its extension; a PDF when it has no known one. */
 export function documentContentTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : 'pdf';
-  if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
-  if (extension === 'png') return 'image/png';
-  if (extension === 'webp') return 'image/webp';
-  return 'application/pdf';
+  return parseInstructionPick(new Uint8Array(), fileName)?.contentType ?? 'application/pdf';
+}
+
+/** An outlined full-width button of the form: an icon and what it picks or shows. */
+function FormActionButton({
+  icon,
+  label,
+  onClick,
+  alignStart = false,
+}: {
+  icon: VxIconData;
+  label: string;
+  onClick: () => void;
+  alignStart?: boolean;
+}) {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={<VxIcon icon={icon} size={20} />}
+      onClick={onClick}
+      style={{ minHeight: 48, textTransform: 'none', justifyContent: alignStart ? 'flex-start' : undefined }}
+    >
+      {label}
+    </Button>
+  );
 }
 
 interface Entry {
@@ -457,15 +478,11 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
             label={AppStrings.markdownsDonationsCommentLabel}
             prefixIcon={mdIcons.speech}
           />
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<VxIcon icon={mdIcons.camera} size={20} />}
+          <FormActionButton
+            icon={mdIcons.camera}
+            label={photo ? AppStrings.takePhoto : AppStrings.markdownsDonationsPhotoOptional}
             onClick={() => void pickPhoto()}
-            style={{ minHeight: 48, textTransform: 'none' }}
-          >
-            {photo ? AppStrings.takePhoto : AppStrings.markdownsDonationsPhotoOptional}
-          </Button>
+          />
           {photo && (
             <div data-testid="md-photo-preview" style={{ height: 160, borderRadius: 16, overflow: 'hidden' }}>
               <DecodedImage bytes={photo} width={560} height={160} />
@@ -489,24 +506,18 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
               label={AppStrings.markdownsDonationsLotLabel}
               prefixIcon={mdIcons.code}
             />
-            <Button
-              variant="outlined"
-              fullWidth
-              startIcon={<VxIcon icon={mdIcons.crossedCalendar} size={20} />}
+            <FormActionButton
+              icon={mdIcons.crossedCalendar}
+              label={expiryDate ? formatYMMMd(expiryDate) : AppStrings.markdownsDonationsExpiryDateLabel}
               onClick={() => void pickDate('expiry')}
-              style={{ minHeight: 48, textTransform: 'none', justifyContent: 'flex-start' }}
-            >
-              {expiryDate ? formatYMMMd(expiryDate) : AppStrings.markdownsDonationsExpiryDateLabel}
-            </Button>
-            <Button
-              variant="outlined"
-              fullWidth
-              startIcon={<VxIcon icon={mdIcons.undo} size={20} />}
+              alignStart
+            />
+            <FormActionButton
+              icon={mdIcons.undo}
+              label={`${AppStrings.markdownsDonationsReturnDateLabel}: ${formatYMMMd(returnDate)}`}
               onClick={() => void pickDate('return')}
-              style={{ minHeight: 48, textTransform: 'none', justifyContent: 'flex-start' }}
-            >
-              {`${AppStrings.markdownsDonationsReturnDateLabel}: ${formatYMMMd(returnDate)}`}
-            </Button>
+              alignStart
+            />
             <MarkdownsAttachFileButton
               caption={document?.name ?? AppStrings.markdownsDonationsDocumentLabel}
               onPressed={() => void pickDocument()}

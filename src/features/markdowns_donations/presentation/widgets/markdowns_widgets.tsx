@@ -74,6 +74,18 @@ export const mdIcons = {
   plusCircle: VxIcons.outlined(mi.miAddCircleOutline),
   close: VxIcons.outlined(mi.miClose),
   camera: VxIcons.outlined(mi.miPhotoCamera),
+  group: VxIcons.outlined(mi.miGroup),
+  calendarCheck: VxIcons.outlined(mi.miEventAvailable),
+  dashboard: VxIcons.outlined(mi.miDashboard),
+  history: VxIcons.outlined(mi.miHistory),
+  soupKitchen: VxIcons.outlined(mi.miSoupKitchen),
+  toggle: VxIcons.outlined(mi.miToggleOn),
+  trendingDown: VxIcons.outlined(mi.miTrendingDown),
+  inventory: VxIcons.outlined(mi.miInventory),
+  pieChart: VxIcons.outlined(mi.miPieChart),
+  hourglass: VxIcons.outlined(mi.miHourglassEmpty),
+  download: VxIcons.outlined(mi.miDownload),
+  info: VxIcons.outlined(mi.miInfoOutline),
 } as const;
 
 export function markdownEventTypeIcon(type: MdEventType): VxIconData {

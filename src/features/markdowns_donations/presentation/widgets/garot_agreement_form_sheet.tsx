@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { format, startOfDay } from 'date-fns';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { useFormController } from '../../../../shared/widgets/app_form';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import { clampDay, markdownsLabelRule, withValidFrom } from '../utils/markdowns_form_rules';
+import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
+import {
+  MarkdownsAttachFileButton,
+  MarkdownsDatePickerField,
+  MarkdownsDonationsSectionCard,
+  mdIcons,
+} from './markdowns_widgets';
+
+const brand = DashboardAccent.at(0);
+const green = DashboardAccent.at(2);
+const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
+
+export interface GarotAgreementFormSheetProps {
+  readonly branchId: string;
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/** Records a branch's donation agreement: its label, period and signed copy. */
+export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFormSheetProps) {
+  const repository = useRepository(MarkdownsDonationsRepository);
+  const form = useFormController();
+  const shown = useShown();
+  const [label] = useState(() => new TextFieldController());
+  const [period, setPeriod] = useState<{ validFrom: Date; validTo: Date | undefined }>(() => ({
+    validFrom: startOfDay(new Date()),
+    validTo: undefined,
+  }));
+  const { picked, pick } = useMarkdownsDocumentPick();
+  const [saving, setSaving] = useState(false);
+  const title = AppStrings.markdownsDonationsAddGarot;
+
+  const pickValidFrom = async () => {
+    const year = period.validFrom.getFullYear();
+    const chosen = await showAppDatePicker({
+      firstDate: new Date(year - 5, 0, 1),
+      lastDate: new Date(year + 5, 0, 1),
+      initialDate: period.validFrom,
+      helpText: AppStrings.markdownsDonationsValidFrom,
+    });
+    if (chosen !== null && shown.current) setPeriod((current) => withValidFrom(chosen, current.validTo));
+  };
+
+  const pickValidTo = async () => {
+    const first = period.validFrom;
+    const last = new Date(first.getFullYear() + 10, 0, 1);
+    const chosen = await showAppDatePicker({
+      firstDate: first,
+      lastDate: last,
+      initialDate: clampDay(period.validTo ?? first, first, last),
+      helpText: AppStrings.markdownsDonationsValidTo,
+    });
+    if (chosen !== null && shown.current) setPeriod((current) => ({ ...current, validTo: chosen }));
+  };
+
+  const submit = async () => {
+    if (saving || !form.validate()) return;
+    setSaving(true);
+    try {
+      await repository.createGarotAgreement({
+        branchId,
+        documentLabel: label.text.trim(),
+        validFrom: dayText(period.validFrom),
+        validTo: period.validTo ? dayText(period.validTo) : undefined,
+        bytes: picked?.bytes,
+        fileName: picked?.fileName,
+        contentType: picked?.contentType,
+      });
+      if (shown.current) onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      setSaving(false);
+    }
+  };
+
+  return (
+    <MarkdownsFormSheetFrame
+      form={form}
+      accent={green}
+      icon={mdIcons.document}
+      title={title}
+      subtitle={AppStrings.markdownsDonationsGarotTab}
+      editing={false}
+      saving={saving}
+      onSubmit={() => void submit()}
+      onClose={onClose}
+      testId="md-agreement-form"
+    >
+      <MarkdownsDonationsSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsGarotLabel}>
+        <AppTextField
+          controller={label}
+          label={AppStrings.markdownsDonationsGarotLabel}
+          textCapitalization="sentences"
+          textInputAction="done"
+          validator={markdownsLabelRule}
+        />
+        <MarkdownsAttachFileButton
+          caption={picked?.fileName ?? AppStrings.attachDocument}
+          hasFile={picked !== undefined}
+          onPressed={saving ? undefined : () => void pick()}
+        />
+      </MarkdownsDonationsSectionCard>
+      <MarkdownsDonationsSectionCard accent={brand} icon={mdIcons.calendar} title={AppStrings.markdownsDonationsValidFrom}>
+        <MarkdownsDatePickerField
+          label={AppStrings.markdownsDonationsValidFrom}
+          date={period.validFrom}
+          icon={mdIcons.calendar}
+          onTap={saving ? undefined : () => void pickValidFrom()}
+          testId="md-agreement-valid-from"
+        />
+        <MarkdownsDatePickerField
+          label={AppStrings.markdownsDonationsValidTo}
+          date={period.validTo}
+          icon={mdIcons.calendarCheck}
+          onTap={saving ? undefined : () => void pickValidTo()}
+          onClear={saving ? undefined : () => setPeriod((current) => ({ ...current, validTo: undefined }))}
+          testId="md-agreement-valid-to"
+        />
+      </MarkdownsDonationsSectionCard>
+    </MarkdownsFormSheetFrame>
+  );
+}
+
+/** Opens the agreement form for a branch; true once saved. */
+export async function showGarotAgreementFormSheet(context: ScreenContext, branchId: string): Promise<boolean> {
+  const saved = await context.present<boolean>((close) => <GarotAgreementFormSheet branchId={branchId} onClose={close} />);
+  return saved === true;
+}

@@ -1,0 +1,101 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, type FormController } from '../../../../shared/widgets/app_form';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import {
+  pickInstructionFile,
+  type InstructionPickResult,
+} from '../../../instructions/data/repositories/instructions_repository';
+import { MarkdownsFormSheetHeader } from './markdowns_widgets';
+
+/**
+ * The agreement document of the partner and agreement forms: a PDF or image; an empty or
+ * unsupported file is refused with a snack bar and the earlier choice stays.
+ */
+export function useMarkdownsDocumentPick(): {
+  readonly picked: InstructionPickResult | undefined;
+  readonly pick: () => Promise<void>;
+} {
+  const files = useRepository(DocumentFilePicker);
+  const shown = useShown();
+  const [picked, setPicked] = useState<InstructionPickResult | undefined>(undefined);
+  const busy = useRef(false);
+  const pick = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const result = await pickInstructionFile(files, {
+        extensions: documentFileExtensions,
+        showError: (message) => {
+          if (shown.current) showAppSnackBar(message, { isError: true });
+        },
+      });
+      if (result && shown.current) setPicked(result);
+    } finally {
+      busy.current = false;
+    }
+  };
+  return { picked, pick };
+}
+
+/**
+ * The shell of the partner and agreement forms: a bottom sheet with the accent strip, the
+ * header, the sections, "Save changes" and "Cancel". While saving, nothing closes it.
+ */
+export function MarkdownsFormSheetFrame({
+  form,
+  accent,
+  icon,
+  title,
+  subtitle,
+  editing,
+  saving,
+  onSubmit,
+  onClose,
+  testId,
+  children,
+}: {
+  form: FormController;
+  accent: DashboardAccent;
+  icon: VxIconData;
+  title: string;
+  subtitle: string;
+  editing: boolean;
+  saving: boolean;
+  onSubmit: () => void;
+  onClose: (saved?: boolean) => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  const cancel = () => {
+    if (!saving) onClose(false);
+  };
+  return (
+    <AppBottomSheet label={title} onDismiss={cancel}>
+      <div style={{ overflowY: 'auto', padding: '0 0 16px' }}>
+        <div aria-hidden="true" style={{ height: 4, borderRadius: 2, margin: '0 16px 8px', background: gradientCss(accent.gradient) }} />
+        <AppForm controller={form} onSubmit={onSubmit}>
+          <div
+            data-testid={testId}
+            style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px', maxWidth: 640, margin: '0 auto' }}
+          >
+            <MarkdownsFormSheetHeader accent={accent} icon={icon} title={title} subtitle={subtitle} editing={editing} />
+            {children}
+            <AppPrimaryButton label={AppStrings.saveChanges} onPressed={onSubmit} isLoading={saving} fullWidth />
+            <Button variant="text" disabled={saving} onClick={cancel}>
+              {AppStrings.cancel}
+            </Button>
+          </div>
+        </AppForm>
+      </div>
+    </AppBottomSheet>
+  );
+}
