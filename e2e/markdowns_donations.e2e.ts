@@ -109,3 +109,74 @@ test('offline, a waste with a photo shows pending at the top; back online it is 
   expect(String(sent[0]['photoS3Key'])).toMatch(/^markdowns-donations\/photos\/.*\.jpg$/);
   await expect(page.getByTestId('md-event-card').filter({ hasText: 'Beef stew' }).filter({ hasText: '0.8 kg' })).toHaveCount(1);
 });
+
+test('the owner adds a partner and an agreement, follows a supplier return to its credit and downloads the register', async ({ page, control }) => {
+  test.setTimeout(120_000);
+  await control.reset();
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill('owner@demo.test');
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Loss, Waste & Returns/ }).click();
+  const panel = page.getByTestId('owner-markdowns-donations');
+  await expect(panel.getByTestId('md-loss-kpis')).toContainText('Total losses');
+
+  await panel.getByRole('tab', { name: 'Donation partners' }).click();
+  await page.getByRole('button', { name: 'Add partner' }).click();
+  const partnerForm = page.getByTestId('md-association-form');
+  await partnerForm.getByLabel('Partner name').fill('Soup Run');
+  await partnerForm.getByLabel('Contact email').fill('hello@soup-run.test');
+  await partnerForm.getByRole('button', { name: 'Save changes' }).click();
+  await expect(partnerForm).toHaveCount(0);
+  await expect(panel.getByTestId('md-partner-card').filter({ hasText: 'Soup Run' })).toBeVisible();
+
+  await panel.getByRole('tab', { name: 'Garot agreements' }).click();
+  await page.getByRole('button', { name: 'Add Garot agreement' }).click();
+  const agreementForm = page.getByTestId('md-agreement-form');
+  await agreementForm.getByLabel('Document label').fill('Donation agreement 2027');
+  await agreementForm.getByRole('button', { name: 'Save changes' }).click();
+  await expect(agreementForm).toHaveCount(0);
+  await expect(panel.getByTestId('md-agreement-card').filter({ hasText: 'Donation agreement 2027' })).toBeVisible();
+  const agreement = (await control.collection('garotAgreements')).find((g) => g['documentLabel'] === 'Donation agreement 2027');
+  expect(agreement).toMatchObject({ branchId: 'branch-demo-central', validTo: null });
+
+  // The waste tile opens the history on waste over all dates.
+  await panel.getByRole('tab', { name: 'Overview' }).click();
+  await panel.getByTestId('md-loss-kpis').getByRole('button', { name: /Total waste/ }).click();
+  const history = panel.getByTestId('md-history');
+  await expect(history.getByRole('button', { name: 'Event type', exact: true })).toContainText('Waste');
+  await expect(history.getByRole('button', { name: 'Pick date', exact: true })).toContainText('All dates');
+  await expect(history.getByTestId('md-event-card').first()).toBeVisible();
+  for (const card of await history.getByTestId('md-event-card').all()) await expect(card).toContainText('Waste');
+
+  await history.getByRole('button', { name: 'Event type', exact: true }).click();
+  await page.getByRole('menuitemradio', { name: 'Supplier return' }).click();
+  await history.getByRole('button', { name: 'Return status', exact: true }).click();
+  await page.getByRole('menuitemradio', { name: 'Pending' }).click();
+  await history.getByTestId('md-event-card').filter({ hasText: 'Cream 35 %' }).click();
+  const sheet = page.getByTestId('md-detail-sheet');
+  await sheet.getByRole('combobox', { name: 'Return status' }).click();
+  await page.getByRole('option', { name: 'Credit received' }).click();
+  await sheet.getByLabel('Credit amount (€)').fill('12');
+  await sheet.getByRole('button', { name: 'Update status' }).click();
+  await expect(sheet).toHaveCount(0);
+  const followed = (await control.collection('markdownEvents')).find((e) => e['id'] === 'md-seed-04');
+  expect(followed).toMatchObject({ returnStatus: 'credit_received', creditAmount: 12 });
+  await expect(history.getByTestId('md-event-card')).toHaveCount(0);
+
+  await history.getByRole('button', { name: 'Return status', exact: true }).click();
+  await page.getByRole('menuitemradio', { name: 'All statuses' }).click();
+  await expect(history.getByTestId('md-event-card').filter({ hasText: 'Cream 35 %' })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await history.getByRole('button', { name: 'Export register' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^markdowns-donations-\d+\.xls$/);
+  const text = (await (await import('node:fs/promises')).readFile((await file.path())!, 'utf8'));
+  const rows = [...text.matchAll(/<Row>([\s\S]*?)<\/Row>/g)].map((m) => [...m[1].matchAll(/<Data ss:Type="String">([\s\S]*?)<\/Data>/g)].map((c) => c[1]));
+  expect(rows[0]).toHaveLength(16);
+  expect(text).toContain('ss:Name="Export register"');
+  const returns = (await control.collection('markdownEvents')).filter((e) => e['eventType'] === 'supplier_return' && e['branchId'] === 'branch-demo-central');
+  expect(rows).toHaveLength(returns.length + 1);
+  expect(rows.find((r) => r[3] === 'Cream 35 %')).toEqual(expect.arrayContaining(['Credit received', '12.00', 'Dairy Valley']));
+});

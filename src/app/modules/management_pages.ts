@@ -145,6 +145,15 @@ function productRecalls() {
   );
 }
 
+function markdownsDonations() {
+  return modulePage<BranchListPanelProps, FabActionPanelHandle>(
+    () => import('../../features/markdowns_donations/presentation/views/owner_markdowns_donations_panel_view'),
+    // The record page names its equipment texts; the forms' document texts and dish filter are
+    // the documents' and production's.
+    ['transport_markdowns', 'equipment_reminders', 'samples_pests_documents', 'production_allergens'],
+  );
+}
+
 function pestControl() {
   return modulePage<BranchListPanelProps, FabActionPanelHandle>(
     () => import('../../features/pest_control/presentation/views/owner_pest_control_panel_view'),
@@ -271,6 +280,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     pestControl: pestControl(),
     transportColdChain: transportColdChain(),
     waterLogbook: waterLogbook(),
+    markdownsDonations: markdownsDonations(),
     tasks: tasks(),
     shiftPlanning: shiftPlanning(),
     // Branch audits are the owner's only.
@@ -319,6 +329,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     pestControl: pestControl(),
     transportColdChain: transportColdChain(),
     waterLogbook: waterLogbook(),
+    markdownsDonations: markdownsDonations(),
     tasks: tasks(),
     shiftPlanning: shiftPlanning(),
     reception: modulePage<ManagerReceptionPageProps>(

@@ -9,6 +9,7 @@ import { roundHalfAwayFromZero, toFixedDecimals } from '../../../../core/utils/r
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type {
   MarkdownEventModel,
+  MarkdownQuantityByUnit,
   MdEventType,
   MdReasonCode,
   MdReturnStatus,
@@ -164,3 +165,21 @@ export function readOptionalAmount(
   if (input.kind === 'invalid' || input.value < 0) return { valid: false };
   return { valid: true, value: input.value };
 }
+
+/**
+ * Quantities by unit as "12.5 kg · 3 unit", the parts above zero only; with none, the fallback
+ * total alone when above zero, else "0 kg".
+ */
+export function formatMarkdownQuantityByUnit(quantity: MarkdownQuantityByUnit, fallbackTotal?: number): string {
+  const parts: string[] = [];
+  if (quantity.kg > 0) parts.push(formatMarkdownQuantity(quantity.kg, 'kg'));
+  if (quantity.l > 0) parts.push(formatMarkdownQuantity(quantity.l, 'L'));
+  if (quantity.unit > 0) parts.push(formatMarkdownQuantity(quantity.unit, AppStrings.markdownsDonationsUnitUnit));
+  if (parts.length > 0) return parts.join(' · ');
+  if (fallbackTotal !== undefined && fallbackTotal > 0) return formatMarkdownQuantity(fallbackTotal);
+  return formatMarkdownQuantity(0, 'kg');
+}
+
+/** Money of the overview: two decimals, or an em dash without an amount. */
+export const formatOverviewMoney = (amount: number | undefined): string =>
+  amount === undefined ? '—' : formatMarkdownMoney(amount);
