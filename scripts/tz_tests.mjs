@@ -54,6 +54,8 @@ const files = process.argv.slice(2).length > 0
       'src/features/shift_planning/data/models/shift_planning_models.test.ts',
       'src/features/shift_planning/data/models/shift_planning_grid.test.ts',
       'src/features/markdowns_donations/presentation/utils/markdowns_formats.test.ts',
+      'src/features/markdowns_donations/presentation/bloc/owner_markdowns_donations_cubit.test.ts',
+      'src/features/markdowns_donations/presentation/widgets/markdowns_form_sheets.test.tsx',
       'src/features/oil_management/data/repositories/oil_management_repository.test.ts',
       'src/features/oil_management/presentation/utils/oil_history_filter.test.ts',
       'src/features/oil_management/presentation/views/oil_record_detail_pages.test.tsx',

@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { createRef } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
+import { ExternalLinkLauncher, RecordingLinkLauncher } from '../../../../core/launch/external_link_launcher';
+import { ApiException } from '../../../../core/errors/api_exception';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { ProductionRepository } from '../../../production/data/repositories/production_repository';
+import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
+import {
+  MarkdownQuantityByUnit,
+  MarkdownWasteByProductModel,
+  MarkdownsDonationsOverviewSummaryModel,
+} from '../../data/models/markdowns_models';
+import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import { formatMarkdownQuantityByUnit } from '../utils/markdowns_formats';
+import { breakdownRows, formatOverviewQuantity, overviewBreakdowns, productShareRows } from './markdowns_overview_section';
+import { OwnerMarkdownsDonationsPanelView, markdownsDateFilterLabel, type OwnerMarkdownsDonationsPanelHandle } from './owner_markdowns_donations_panel_view';
+
+const session = withDevServiceSession('owner@demo.test');
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const branch = (id: string, name: string) => new OrgBranchModel({ id, organizationId: 'org-demo', name, code: id.slice(-3) });
+const both = [branch('branch-demo-central', 'Central Kitchen'), branch('branch-demo-harbour', 'Harbour Bistro')];
+const q = (kg: number, l: number, unit: number) => new MarkdownQuantityByUnit(kg, l, unit);
+
+describe('the overview figures', () => {
+  it.each([
+    [q(12.5, 0, 3), 0, '12.5 kg · 3 unit'],
+    [q(0, 2, 0), 0, '2 L'],
+    [q(0, 0, 0), 7.2, '7.2'],
+    [q(0, 0, 0), 0, '0 kg'],
+    [q(-1, 0, 0), 0, '0 kg'],
+  ])('%o with a total of %s reads %j', (quantity, total, text) => {
+    expect(formatMarkdownQuantityByUnit(quantity, total)).toBe(text);
+  });
+
+  it('without a summary: dashes, no cards; products with and without a cost against one reference', () => {
+    expect(formatOverviewQuantity(undefined, 3)).toBe('—');
+    expect(overviewBreakdowns(undefined, 0)).toEqual([]);
+    const rows = productShareRows([
+      new MarkdownWasteByProductModel('Stew', 2, 'kg', 40),
+      new MarkdownWasteByProductModel('Bread', 10, 'kg', undefined),
+    ]);
+    expect(rows.map((r) => [r.detail, r.share])).toEqual([
+      ['2 kg · 40.00', 1],
+      ['10 kg', 0.25],
+    ]);
+  });
+
+  it('lays three cards out two side by side and the third full width on a wide screen, one per row on a phone', () => {
+    expect(breakdownRows(['a', 'b', 'c'], false)).toEqual([['a', 'b'], ['c']]);
+    expect(breakdownRows(['a', 'b', 'c'], true)).toEqual([['a'], ['b'], ['c']]);
+    expect(breakdownRows(['a'], false)).toEqual([['a']]);
+  });
+
+  it('an unknown reason is listed under the reason label', () => {
+    const summary = MarkdownsDonationsOverviewSummaryModel.fromJson({
+      wasteByReason: [{ reasonCode: 'spilled', quantityByUnit: { kg: 1 }, count: 2 }, { reasonCode: 'expired', quantityByUnit: { kg: 3 }, count: 4 }],
+    });
+    const [card] = overviewBreakdowns(summary, 0);
+    expect(card.rows.map((r) => [r.label, r.detail, r.share])).toEqual([
+      ['Reason', '1 kg · 2', 0.5],
+      ['Expired', '3 kg · 4', 1],
+    ]);
+  });
+
+  it('names the range: all dates, one day, or two around an en dash', () => {
+    expect(markdownsDateFilterLabel(undefined)).toBe('All dates');
+    expect(markdownsDateFilterLabel({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 3) })).toBe('Jun 3, 2025');
+    expect(markdownsDateFilterLabel({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 9) })).toBe('Jun 3 – Jun 9');
+  });
+});
+
+function show({ failOverview = false } = {}) {
+  const repository = new MarkdownsDonationsRepository(
+    session.dev.client,
+    new UploadRepository(session.dev.client),
+    new MarkdownsOfflineStore(new MemoryPreferencesStore()),
+  );
+  if (failOverview) vi.spyOn(repository, 'getOverviewSummary').mockRejectedValue(new ApiException('Overview unavailable', { statusCode: 409 }));
+  const ref = createRef<OwnerMarkdownsDonationsPanelHandle>();
+  const onChanged = vi.fn();
+  renderInKit(
+    // jsdom does no layout: the history list is told its viewport and row heights.
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
+      <div style={{ height: 900 }}>
+        <OwnerMarkdownsDonationsPanelView branches={both} onChanged={onChanged} ref={ref} />
+      </div>
+    </VirtuosoMockContext.Provider>,
+    {
+    providers: [
+      [MarkdownsDonationsRepository, repository],
+      [OrgRepository, new OrgRepository(session.dev.client)],
+      [ProductionRepository, new ProductionRepository(session.dev.client)],
+      [UploadRepository, new UploadRepository(session.dev.client)],
+      [DocumentFilePicker, { pickDocument: async () => null } as DocumentFilePicker],
+      [ExternalLinkLauncher, new RecordingLinkLauncher()],
+      ],
+    },
+  );
+  return { ref, onChanged };
+}
+
+const tile = (label: string) => screen.getByRole('button', { name: new RegExp(label) });
+
+describe('the panel', () => {
+  it(
+    'with all branches chosen, recording and adding an agreement ask for a branch while adding a partner opens its form',
+    async () => {
+      const { ref, onChanged } = show();
+      await screen.findByTestId('md-loss-kpis');
+      await userEvent.click(screen.getAllByRole('button', { name: 'Branch' })[0]);
+      await userEvent.click(await screen.findByRole('menuitemradio', { name: 'All branches' }));
+      act(() => ref.current!.openFabAction());
+      expect(await screen.findByText('Select an establishment before recording an event.')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('tab', { name: 'Garot agreements' }));
+      expect(onChanged).toHaveBeenCalled();
+      expect(ref.current!.sectionIndex).toBe(2);
+      act(() => ref.current!.openFabAction());
+      await waitFor(() => expect(screen.getAllByText('Select an establishment before recording an event.').length).toBeGreaterThanOrEqual(1));
+      expect(screen.queryByTestId('md-agreement-form')).toBeNull();
+      await userEvent.click(screen.getByRole('tab', { name: 'Donation partners' }));
+      act(() => ref.current!.openFabAction());
+      expect(await screen.findByTestId('md-association-form')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'without a summary: dashes, violations 0, the missing-agreement banner; a tile opens the history on its type over all dates',
+    async () => {
+      show({ failOverview: true });
+      expect(await screen.findByText('Overview unavailable', {}, serviceWait)).toBeInTheDocument();
+      const kpis = screen.getByTestId('md-loss-kpis');
+      expect(within(kpis).getAllByText('—')).toHaveLength(4);
+      expect(within(screen.getByTestId('md-return-kpis')).getByText('0')).toBeInTheDocument();
+      expect(screen.getByTestId('md-garot-banner')).toHaveTextContent('No active Garot agreement');
+      expect(screen.queryAllByTestId('md-breakdown-card')).toHaveLength(0);
+      fireEvent.click(tile('Total waste'));
+      const history = await screen.findByTestId('md-history', {}, serviceWait);
+      expect(within(history).getByRole('button', { name: 'Event type' })).toHaveTextContent('Waste');
+      expect(within(history).getByRole('button', { name: 'Pick date' })).toHaveTextContent('All dates');
+      await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(0), serviceWait);
+      for (const card of within(history).getAllByTestId('md-event-card')) expect(card).toHaveTextContent('Waste');
+    },
+    screenTestTimeout,
+  );
+});
