@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { format, startOfDay } from 'date-fns';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useFormController } from '../../../../shared/widgets/app_form';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
@@ -20,7 +18,7 @@ import {
   optionalEmailRule,
   storedDay,
 } from '../utils/markdowns_form_rules';
-import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
+import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick, useMarkdownsSheetSave } from './markdowns_form_sheet_frame';
 import {
   MarkdownsAttachFileButton,
   MarkdownsDatePickerField,
@@ -52,7 +50,6 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
   const [storedExpiry] = useState(() => storedDay(partner?.agreementExpiry));
   const [expiry, setExpiry] = useState<Date | undefined>(storedExpiry);
   const { picked, pick } = useMarkdownsDocumentPick();
-  const [saving, setSaving] = useState(false);
   const storedUrl = partner?.agreementDocumentUrl;
   const hasDocument = picked !== undefined || (storedUrl !== undefined && storedUrl !== '');
   const title = editing ? AppStrings.markdownsDonationsEditAssociation : AppStrings.markdownsDonationsAddAssociation;
@@ -70,9 +67,7 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
     if (chosen !== null && shown.current) setExpiry(chosen);
   };
 
-  const submit = async () => {
-    if (saving || !form.validate()) return;
-    setSaving(true);
+  const { saving, submit } = useMarkdownsSheetSave(form, onClose, () => {
     const optional = (text: string) => (text.trim() === '' ? undefined : text.trim());
     const input = {
       name: fields.name.text.trim(),
@@ -86,16 +81,8 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
       fileName: picked?.fileName,
       contentType: picked?.contentType,
     };
-    try {
-      if (partner) await repository.updateAssociation(partner.id, input);
-      else await repository.createAssociation(input);
-      if (shown.current) onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-      setSaving(false);
-    }
-  };
+    return partner ? repository.updateAssociation(partner.id, input) : repository.createAssociation(input);
+  });
 
   return (
     <MarkdownsFormSheetFrame

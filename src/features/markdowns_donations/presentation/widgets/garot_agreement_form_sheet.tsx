@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { format, startOfDay } from 'date-fns';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useFormController } from '../../../../shared/widgets/app_form';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import { clampDay, markdownsLabelRule, withValidFrom } from '../utils/markdowns_form_rules';
-import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
+import { MarkdownsFormSheetFrame, useMarkdownsDocumentPick, useMarkdownsSheetSave } from './markdowns_form_sheet_frame';
 import {
   MarkdownsAttachFileButton,
   MarkdownsDatePickerField,
@@ -41,7 +39,6 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
     validTo: undefined,
   }));
   const { picked, pick } = useMarkdownsDocumentPick();
-  const [saving, setSaving] = useState(false);
   const title = AppStrings.markdownsDonationsAddGarot;
 
   const pickValidFrom = async () => {
@@ -67,26 +64,17 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
     if (chosen !== null && shown.current) setPeriod((current) => ({ ...current, validTo: chosen }));
   };
 
-  const submit = async () => {
-    if (saving || !form.validate()) return;
-    setSaving(true);
-    try {
-      await repository.createGarotAgreement({
-        branchId,
-        documentLabel: label.text.trim(),
-        validFrom: dayText(period.validFrom),
-        validTo: period.validTo ? dayText(period.validTo) : undefined,
-        bytes: picked?.bytes,
-        fileName: picked?.fileName,
-        contentType: picked?.contentType,
-      });
-      if (shown.current) onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-      setSaving(false);
-    }
-  };
+  const { saving, submit } = useMarkdownsSheetSave(form, onClose, () =>
+    repository.createGarotAgreement({
+      branchId,
+      documentLabel: label.text.trim(),
+      validFrom: dayText(period.validFrom),
+      validTo: period.validTo ? dayText(period.validTo) : undefined,
+      bytes: picked?.bytes,
+      fileName: picked?.fileName,
+      contentType: picked?.contentType,
+    }),
+  );
 
   return (
     <MarkdownsFormSheetFrame

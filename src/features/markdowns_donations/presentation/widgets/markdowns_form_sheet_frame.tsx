@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
@@ -44,6 +45,32 @@ export function useMarkdownsDocumentPick(): {
     }
   };
   return { picked, pick };
+}
+
+/**
+ * The save of a form sheet: validated first, once at a time; closes with true when done, else
+ * shows the error and keeps what was entered.
+ */
+export function useMarkdownsSheetSave(
+  form: FormController,
+  onClose: (saved?: boolean) => void,
+  save: () => Promise<unknown>,
+): { readonly saving: boolean; readonly submit: () => Promise<void> } {
+  const shown = useShown();
+  const [saving, setSaving] = useState(false);
+  const submit = async () => {
+    if (saving || !form.validate()) return;
+    setSaving(true);
+    try {
+      await save();
+      if (shown.current) onClose(true);
+    } catch (error) {
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      setSaving(false);
+    }
+  };
+  return { saving, submit };
 }
 
 /**
