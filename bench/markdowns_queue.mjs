@@ -120,7 +120,8 @@ async function run() {
     // The first page: 50 served events merged with the five queued ones, against the raw request.
     const events = service.state.collections.markdownEvents;
     const now = Date.now();
-    for (let i = events.length; i < SERVED + 5; i++) {
+    // A full page of the branch's events, whatever the seed holds.
+    for (let i = 0; i < SERVED; i++) {
       const at = new Date(now - i * 600_000).toISOString();
       events.push({
         id: `bench-md-${i}`,
