@@ -157,4 +157,41 @@ describe('the panel', () => {
     },
     screenTestTimeout,
   );
+
+  it(
+    'the supplier prompt: Confirm filters by the trimmed text, Clear removes it, each reloads; a saved follow-up reloads events and overview',
+    async () => {
+      const get = vi.spyOn(session.dev.client, 'get');
+      const patch = vi.spyOn(session.dev.client, 'patch');
+      const count = (path: string) => get.mock.calls.filter(([p]) => p === path).length;
+      show();
+      await userEvent.click(await screen.findByRole('tab', { name: 'History' }, serviceWait));
+      const history = await screen.findByTestId('md-history', {}, serviceWait);
+      await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(0), serviceWait);
+      await userEvent.click(within(history).getByRole('button', { name: 'Supplier' }));
+      const prompt = await screen.findByRole('dialog', { name: 'Supplier' });
+      await userEvent.type(within(prompt).getByLabelText('Supplier'), '  Dairy Valley ');
+      await userEvent.click(within(prompt).getByRole('button', { name: 'Confirm' }));
+      await waitFor(() => expect(within(history).getByRole('button', { name: 'Supplier' })).toHaveTextContent('Dairy Valley'));
+      await waitFor(() => expect(within(history).getAllByTestId('md-event-card')).toHaveLength(1), serviceWait);
+      const before = count('/markdowns-donations/events');
+      await userEvent.click(within(history).getByRole('button', { name: 'Supplier' }));
+      await userEvent.click(within(await screen.findByRole('dialog', { name: 'Supplier' })).getByRole('button', { name: 'Clear' }));
+      await waitFor(() => expect(within(history).getByRole('button', { name: 'Supplier' })).toHaveTextContent('All suppliers'));
+      expect(count('/markdowns-donations/events')).toBe(before + 1);
+
+      await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(1), serviceWait);
+      const events = count('/markdowns-donations/events');
+      const summaries = count('/markdowns-donations/overview-summary');
+      const cream = within(history).getAllByTestId('md-event-card').find((c) => c.textContent?.includes('Cream 35 %'))!;
+      await userEvent.click(within(cream).getAllByRole('button')[0]);
+      const sheet = await screen.findByTestId('md-detail-sheet');
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Update status' }));
+      await waitFor(() => expect(screen.queryByTestId('md-detail-sheet')).toBeNull(), serviceWait);
+      expect(patch).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(count('/markdowns-donations/events')).toBe(events + 1));
+      expect(count('/markdowns-donations/overview-summary')).toBe(summaries + 1);
+    },
+    screenTestTimeout,
+  );
 });
