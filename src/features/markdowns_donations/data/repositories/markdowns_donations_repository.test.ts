@@ -319,6 +319,8 @@ describe('partners, agreements and returns', () => {
       data: { name: 'Harbour Food Bank', contactName: 'Yann Le Gall', agreementExpiry: null },
     });
     expect([expired.agreementExpiry, expired.agreementValid]).toEqual([undefined, undefined]);
+    await expect(repository.updateAssociation('a/../b', { name: 'X y', contactName: '' })).rejects.toMatchObject({ statusCode: 404 });
+    expect(patch.mock.calls[2][0]).toBe('/markdowns-donations/associations/a%2F..%2Fb');
     const agreement = await repository.createGarotAgreement({
       branchId: central,
       documentLabel: 'Agreement',
