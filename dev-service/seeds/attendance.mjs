@@ -1,5 +1,7 @@
-// Demo clock events: the last month of the demo employee (two days without a clock-out) and a
-// few days of the harbour cook, dated from the organization's today so the demo stays current.
+// Demo clock events: the last month of the demo employee (two days without a clock-out), of the
+// line cook and the night porter (complete days, the porter's across midnight), none of the pool
+// cook, and a few days of the harbour cook, dated from the organization's today so the demo stays
+// current.
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { addDays, instantInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 
@@ -58,6 +60,20 @@ export function seedAttendance(state) {
       events.push(
         event('user-employee', BRANCH_CENTRAL_ID, day, 'clock_out', 16 * 60 + (ago % 3) * 10, zone, score),
       );
+    }
+  }
+  for (let ago = 30; ago >= 1; ago -= 1) {
+    const day = addDays(today, -ago);
+    const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
+    // The weekdays their published weeks plan: Mon, Tue, Sat, Sun and Mon, Tue, Fri, Sat.
+    if ([1, 2, 6, 0].includes(weekday)) {
+      events.push(event('user-line-cook', BRANCH_CENTRAL_ID, day, 'clock_in', 12 * 60 - 5, zone, 0.9));
+      events.push(event('user-line-cook', BRANCH_CENTRAL_ID, day, 'clock_out', 20 * 60 + 5, zone, 0.9));
+    }
+    if (ago > 1 && [1, 2, 5, 6].includes(weekday)) {
+      events.push(event('user-night-porter', BRANCH_CENTRAL_ID, day, 'clock_in', 18 * 60, zone, 0.86));
+      const out = event('user-night-porter', BRANCH_CENTRAL_ID, addDays(day, 1), 'clock_out', 60, zone, 0.86);
+      events.push({ ...out, id: `att-user-night-porter-${day}-clock_out`, workDate: day });
     }
   }
   for (let ago = 6; ago >= 1; ago -= 1) {

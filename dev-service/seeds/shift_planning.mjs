@@ -1,5 +1,6 @@
 // Shift planning of the demo organization: the Central Kitchen's four employees with their weekly
-// availability, the current week published, and one pending leave request on it.
+// availability, the current and the previous week published, and one pending leave request on
+// the current one.
 import { BRANCH_CENTRAL_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 
@@ -58,12 +59,28 @@ export function seedShiftPlanning(state) {
     ),
   }));
   let n = 0;
-  const slots = PATTERNS.flatMap((p) =>
-    WEEKDAYS.flatMap((d, j) => {
-      const day = p.days[d];
-      return day ? halfHours(addDays(weekStart, j), day.start, p.shiftHours).map((h) => ({ id: `shift-slot-${++n}`, userId: p.userId, ...h, unavailability: null })) : [];
-    }),
-  );
+  /** @param {string} monday */
+  const slotsOf = (monday) =>
+    PATTERNS.flatMap((p) =>
+      WEEKDAYS.flatMap((d, j) => {
+        const day = p.days[d];
+        return day ? halfHours(addDays(monday, j), day.start, p.shiftHours).map((h) => ({ id: `shift-slot-${++n}`, userId: p.userId, ...h, unavailability: null })) : [];
+      }),
+    );
+  const slots = slotsOf(weekStart);
+  const previousStart = addDays(weekStart, -7);
+  const previousSlots = slotsOf(previousStart);
+  const previous = {
+    id: 'shift-week-central-previous',
+    organizationId: DEMO_ORG_ID,
+    branchId: BRANCH_CENTRAL_ID,
+    weekStart: previousStart,
+    status: 'finalized',
+    finalizedAt: `${addDays(previousStart, -3)}T16:00:00.000Z`,
+    configs: structuredClone(configs),
+    slots: previousSlots,
+    publishedSlots: structuredClone(previousSlots),
+  };
   const week = {
     id: 'shift-week-central-current',
     organizationId: DEMO_ORG_ID,
@@ -76,7 +93,7 @@ export function seedShiftPlanning(state) {
     publishedSlots: structuredClone(slots),
   };
   const tuesday = addDays(weekStart, 1);
-  state.collections[SHIFT_WEEKS] = [week];
+  state.collections[SHIFT_WEEKS] = [previous, week];
   state.collections[SHIFT_LEAVE_REQUESTS] = [
     {
       id: 'shift-leave-line-tue',

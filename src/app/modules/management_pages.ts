@@ -2,6 +2,7 @@ import type {
   AnnouncementsPanelHandle,
   ManagerAnnouncementsPageProps,
   OwnerAnnouncementsPageProps,
+  AttendancePanelPageProps,
   BranchesMembersPanelProps,
   BranchHealthOverviewProps,
   BranchListPanelProps,
@@ -227,6 +228,17 @@ function shiftPlanning() {
   );
 }
 
+function attendance(manager: boolean) {
+  return modulePage<AttendancePanelPageProps>(
+    () =>
+      import('../../features/attendance/presentation/views/owner_attendance_view').then((m) => ({
+        default: manager ? m.ManagerAttendancePanelView : m.OwnerAttendanceView,
+      })),
+    // The record photo's tooltip is the documents' text.
+    ['team_attendance', 'samples_pests_documents'],
+  );
+}
+
 function tasks() {
   return modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
     () => import('../../features/tasks/presentation/views/owner_tasks_panel_view'),
@@ -283,6 +295,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     markdownsDonations: markdownsDonations(),
     tasks: tasks(),
     shiftPlanning: shiftPlanning(),
+    attendance: attendance(false),
     // Branch audits are the owner's only.
     audits: audits(),
     reception: modulePage<OwnerReceptionPageProps, ReceptionPanelHandle>(
@@ -332,6 +345,7 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
     markdownsDonations: markdownsDonations(),
     tasks: tasks(),
     shiftPlanning: shiftPlanning(),
+    attendance: attendance(true),
     reception: modulePage<ManagerReceptionPageProps>(
       () => import('../../features/reception/presentation/views/manager_reception_panel_view'),
       receptionTexts,

@@ -20,6 +20,8 @@ import {
 const statusCacheMs = 30_000;
 const pageLimit = 500;
 const organizationAllMaxRecords = 20_000;
+/** The panels read a month in at most this many pages of 500, as the branch listing does. */
+export const monthPageLimit = 20;
 // The failures where no answer came back at all: a cached status may stand in for one.
 const connectionKinds = new Set(['connectionError', 'connectionTimeout', 'receiveTimeout', 'sendTimeout']);
 
@@ -49,6 +51,20 @@ function optionalQuery(entries: ReadonlyArray<readonly [string, unknown]>): Reco
   for (const [key, value] of entries)
     if (value !== undefined && value !== null && value !== '') query[key] = value;
   return query;
+}
+
+/** Pages of 500 one after the other until a short page, at most `maxPages`. */
+async function readPages(
+  read: (offset: number) => Promise<AttendanceRecordModel[]>,
+  maxPages: number,
+): Promise<AttendanceRecordModel[]> {
+  const all: AttendanceRecordModel[] = [];
+  for (let page = 0; page < maxPages; page++) {
+    const records = await read(page * pageLimit);
+    all.push(...records);
+    if (records.length < pageLimit) break;
+  }
+  return all;
 }
 
 export interface AttendanceListQuery {
@@ -224,18 +240,25 @@ export class AttendanceRepository {
     return recordList(response.data);
   }
 
+  /**
+   * A month (or any query) read page after page until a short page, at most 20 pages: the first
+   * page alone would leave events of a busy month out of the history, search and gallery.
+   */
+  listOrganizationPages(query: Omit<AttendanceListQuery, 'offset'>): Promise<AttendanceRecordModel[]> {
+    return readPages((offset) => this.listOrganization({ ...query, offset }), monthPageLimit);
+  }
+
+  /** The branch listing of a date range, page after page until a short page, at most 20 pages. */
+  listBranchPages(from: string, to: string, branchId?: string | null): Promise<AttendanceRecordModel[]> {
+    return readPages((offset) => this.listBranch(from, to, offset, { branchId }), monthPageLimit);
+  }
+
   /** Every page of the organization's history in the range, up to 20,000 records (the workbook export). */
-  async listOrganizationAll(
+  listOrganizationAll(
     branchId?: string | null,
     { from, to }: { from?: string | null; to?: string | null } = {},
   ): Promise<AttendanceRecordModel[]> {
-    const all: AttendanceRecordModel[] = [];
-    for (let offset = 0; offset < organizationAllMaxRecords; offset += pageLimit) {
-      const page = await this.listOrganization({ branchId, from, to, offset });
-      all.push(...page);
-      if (page.length < pageLimit) break;
-    }
-    return all;
+    return readPages((offset) => this.listOrganization({ branchId, from, to, offset }), organizationAllMaxRecords / pageLimit);
   }
 
   async listBranch(

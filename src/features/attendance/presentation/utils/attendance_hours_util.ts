@@ -133,34 +133,52 @@ export function attendanceDayStatus(
   return AttendanceDayStatus.incomplete;
 }
 
-export function contiguousScheduledBlocks(hours: readonly number[]): ScheduledHourBlock[] {
-  const sorted = [...new Set(hours.filter((h) => Number.isInteger(h) && h >= 0 && h <= 23))].sort(
-    (a, b) => a - b,
-  );
+/** Runs of consecutive units (hours 0..23, or half hours 0..47 with `perDay` 48); `end` is exclusive. */
+export function contiguousScheduledBlocks(units: readonly number[], perDay = 24): ScheduledHourBlock[] {
+  const sorted = [...new Set(units.filter((u) => Number.isInteger(u) && u >= 0 && u < perDay))].sort((a, b) => a - b);
   const blocks: ScheduledHourBlock[] = [];
-  for (const hour of sorted) {
+  for (const unit of sorted) {
     const last = blocks[blocks.length - 1];
-    if (last && last.end === hour) blocks[blocks.length - 1] = { start: last.start, end: hour + 1 };
-    else blocks.push({ start: hour, end: hour + 1 });
+    if (last && last.end === unit) blocks[blocks.length - 1] = { start: last.start, end: unit + 1 };
+    else blocks.push({ start: unit, end: unit + 1 });
   }
   return blocks;
+}
+
+/**
+ * Units per date, each run counted for the date it began on: a run from midnight belongs to the
+ * day before when that day's units reach its last one (a night shift). Repetitions count once.
+ */
+function attributeRunsToShiftStart(byDate: ReadonlyMap<string, readonly number[]>, perDay: number): Map<string, number> {
+  const totals = new Map<string, number>();
+  const dates = [...byDate.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  for (const date of dates) {
+    const previous = addDaysToIsoDate(date, -1);
+    for (const block of contiguousScheduledBlocks(byDate.get(date) ?? [], perDay)) {
+      const target = block.start === 0 && (byDate.get(previous) ?? []).includes(perDay - 1) ? previous : date;
+      totals.set(target, (totals.get(target) ?? 0) + (block.end - block.start));
+    }
+  }
+  return totals;
 }
 
 /** A night shift's hours after midnight count for the day on which it began. */
 export function attributeScheduledHoursToShiftStart(
   scheduledByDate: ReadonlyMap<string, readonly number[]>,
 ): Map<string, number> {
-  const totals = new Map<string, number>();
-  const dates = [...scheduledByDate.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  for (const date of dates) {
-    const previous = addDaysToIsoDate(date, -1);
-    for (const block of contiguousScheduledBlocks(scheduledByDate.get(date) ?? [])) {
-      const target =
-        block.start === 0 && (scheduledByDate.get(previous) ?? []).includes(23) ? previous : date;
-      totals.set(target, (totals.get(target) ?? 0) + (block.end - block.start));
-    }
-  }
-  return totals;
+  return attributeRunsToShiftStart(scheduledByDate, 24);
+}
+
+/**
+ * As `attributeScheduledHoursToShiftStart` on half-hour indexes 0..47 (so 09:30–13:30 is 4 h,
+ * not the 5 clock hours it touches); the result is in hours.
+ */
+export function attributeScheduledHalfHoursToShiftStart(
+  halfHoursByDate: ReadonlyMap<string, readonly number[]>,
+): Map<string, number> {
+  const hours = new Map<string, number>();
+  for (const [date, halves] of attributeRunsToShiftStart(halfHoursByDate, 48)) hours.set(date, halves / 2);
+  return hours;
 }
 
 /** Calendar-day steps on "yyyy-MM-dd" (days overflow into the next or previous month); other texts unchanged. */

@@ -167,13 +167,14 @@ export interface ManagerEquipmentPageProps {
 export interface AttendancePanelPageProps {
   readonly initialBranchId?: string;
   /** The first day of the month to show. */
-  readonly month?: Date;
+  readonly initialMonth?: Date;
   /** 0 overview, 1 monthly by employee, 2 history. */
-  readonly initialSection?: number;
-  readonly clockInFilter?: boolean;
-  readonly incompleteDaysOnly?: boolean;
+  readonly initialSectionIndex?: number;
+  /** Yes: clock-ins only; no: clock-outs only. */
+  readonly initialPunchFilter?: boolean;
+  readonly initialIncompleteOnly?: boolean;
   /** Empty from the owner; the managed ids from a manager. */
-  readonly branchIds: ReadonlySet<string>;
+  readonly managedBranchIds: ReadonlySet<string>;
 }
 
 export interface OwnerReceptionPageProps extends LaunchAware {

@@ -157,11 +157,11 @@ describe('owner routing', () => {
     const issue = new BranchTrackDrillDown('attendance', 'b3', '2024-03-05', 'issue');
     expect(attendancePreset(issue)).toEqual({
       initialBranchId: 'b3',
-      month: new Date(2024, 2, 1),
-      initialSection: 1,
+      initialMonth: new Date(2024, 2, 1),
+      initialSectionIndex: 1,
     });
     expect(
-      attendancePreset(new BranchTrackDrillDown('attendance', 'b3', '2024-03-05', 'ok')).initialSection,
+      attendancePreset(new BranchTrackDrillDown('attendance', 'b3', '2024-03-05', 'ok')).initialSectionIndex,
     ).toBe(0);
     expect(
       ['ok', 'attention', 'issue'].map((s) =>

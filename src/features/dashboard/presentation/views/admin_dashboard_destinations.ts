@@ -555,13 +555,13 @@ export function cleanlinessComplianceFilter(
 /** The attendance page's start from a cell: its branch, its month, section 0 for ok and 1 otherwise. */
 export function attendancePreset(drillDown: BranchTrackDrillDown | undefined): {
   initialBranchId?: string;
-  month?: Date;
-  initialSection?: number;
+  initialMonth?: Date;
+  initialSectionIndex?: number;
 } {
   if (!drillDown) return {};
   return {
     initialBranchId: drillDown.branchId,
-    month: drillDown.month,
-    initialSection: drillDown.status === 'ok' ? 0 : 1,
+    initialMonth: drillDown.month,
+    initialSectionIndex: drillDown.status === 'ok' ? 0 : 1,
   };
 }

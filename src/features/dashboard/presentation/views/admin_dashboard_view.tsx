@@ -193,7 +193,7 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
           p.attendance &&
           modulePageElement(
             p.attendance,
-            { ...attendancePreset(drill('attendance')), branchIds: noBranches },
+            { ...attendancePreset(drill('attendance')), managedBranchIds: noBranches },
             moduleLaunchKeyFor(launch, 'attendance') ?? nav,
           )
         );

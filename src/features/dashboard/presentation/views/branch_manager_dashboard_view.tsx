@@ -325,7 +325,7 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
           p.attendance &&
           modulePageElement(
             p.attendance,
-            { ...preset, initialBranchId: preset.initialBranchId ?? primary, branchIds: managed },
+            { ...preset, initialBranchId: preset.initialBranchId ?? primary, managedBranchIds: managed },
             moduleLaunchKeyFor(launch, 'attendance') ?? nav,
           )
         );
