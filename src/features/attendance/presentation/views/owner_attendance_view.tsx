@@ -351,7 +351,7 @@ function HistorySection(props: SectionProps) {
   const shown = useMemo(() => filteredHistory(state.records, state), [state]);
   const gallery = useMemo(() => attendanceGallery(shown), [shown]);
   return (
-    <div data-testid="attendance-history" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="attendance-history" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PaginatedHistoryScrollView
         itemCount={shown.length}
         itemKey={(i) => shown[i]!.id}
