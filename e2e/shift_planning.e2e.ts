@@ -65,7 +65,7 @@ test('the owner plans next week: Monday day for Emma, save, generate, a longer s
   await expect(board.getByRole('button', { name: 'Make changes' })).toBeVisible();
 
   const weeks = service.state.collections['shiftWeeks'] as Array<Record<string, unknown>>;
-  const planned = weeks.find((w) => w['id'] !== 'shift-week-central-current');
+  const planned = weeks.find((w) => !['shift-week-central-current', 'shift-week-central-previous'].includes(w['id'] as string));
   expect(planned).toMatchObject({ branchId: 'branch-demo-central', status: 'finalized' });
   const slots = planned!['slots'] as Array<Record<string, unknown>>;
   expect(slots).toHaveLength(10);

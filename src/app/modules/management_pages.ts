@@ -5,7 +5,6 @@ import type {
   AttendancePanelPageProps,
   BranchesMembersPanelProps,
   BranchHealthOverviewProps,
-  MemberAttendancePageProps,
   BranchListPanelProps,
   DisplayCountersPanelHandle,
   ProductionPanelHandle,
@@ -263,13 +262,6 @@ export const managementModulePages: ManagementModulePages = Object.freeze({
   createMember: modulePage<CreateMemberPageProps>(
     () => import('../../features/org/presentation/pages/create_member_page').then((m) => ({ default: m.CreateMemberPage })),
     teamTexts,
-  ),
-  memberAttendance: modulePage<MemberAttendancePageProps>(
-    () =>
-      import('../../features/attendance/presentation/views/owner_employee_attendance_page').then((m) => ({
-        default: m.MemberAttendanceTab,
-      })),
-    ['team_attendance', 'samples_pests_documents'],
   ),
   owner: Object.freeze({
     announcements: modulePage<OwnerAnnouncementsPageProps, AnnouncementsPanelHandle>(

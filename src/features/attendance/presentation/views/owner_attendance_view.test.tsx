@@ -19,7 +19,8 @@ import { AttendanceRepository } from '../../data/repositories/attendance_reposit
 import { EmployeeMonthAttendanceCubit } from '../bloc/employee_month_attendance_cubit';
 import { OwnerAttendanceCubit } from '../bloc/owner_attendance_cubit';
 import { formatWorkDate } from '../utils/attendance_month_util';
-import { MemberAttendanceTab, OwnerEmployeeAttendancePage } from './owner_employee_attendance_page';
+import { MemberAttendanceTab } from './member_attendance_tab';
+import { OwnerEmployeeAttendancePage } from './owner_employee_attendance_page';
 import { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { ManagerAttendancePanelView, OwnerAttendanceView } from './owner_attendance_view';
 
@@ -218,8 +219,7 @@ describe('the month page', { timeout: screenTestTimeout }, () => {
     await signIn('owner@demo.test');
     await dev.control.clearRequests();
     const member = new OrgMemberModel({ id: 'user-pool-cook', email: 'pool.cook@demo.test', fullName: 'Paul Pool', role: 'employee', branchIds: [central] });
-    const branches = await new OrgRepository(dev.client).listBranches();
-    render(<MemberAttendanceTab member={member} branches={branches} />, ['attendance', 'shift_planning']);
+    render(<MemberAttendanceTab member={member} />, ['attendance', 'shift_planning']);
     await screen.findByTestId('attendance-month-calendar', undefined, serviceWait);
     expect(screen.getByText('Central Kitchen')).toBeInTheDocument();
     expect(screen.getAllByTestId('calendar-day').filter((d) => d.getAttribute('data-status') === 'absent')).toEqual([]);

@@ -63,24 +63,6 @@ export function attendanceBranchNameOfMember(member: OrgMemberModel, branches: r
   return branches.find((b) => b.id === id)?.name ?? AppStrings.allBranches;
 }
 
-/**
- * The month page as the attendance tab of a member's page: the member's own line, their
- * branch's weeks, today's month, no app bar.
- */
-export function MemberAttendanceTab({ member, branches }: { member: OrgMemberModel; branches: readonly OrgBranchModel[] }) {
-  return (
-    <OwnerEmployeeAttendancePage
-      employee={attendanceEmployeeOfMember(member)}
-      branchName={attendanceBranchNameOfMember(member, branches)}
-      month={OrganizationCalendar.today()}
-      branchId={member.branchId ?? undefined}
-      member={member}
-      branches={branches}
-      embedded
-    />
-  );
-}
-
 function recordsByDay(records: readonly AttendanceRecordModel[]): Map<string, AttendanceRecordModel[]> {
   const byDay = new Map<string, AttendanceRecordModel[]>();
   for (const record of records) {

@@ -324,13 +324,6 @@ export interface ManagerModulePages {
   readonly productRecalls?: Page<BranchListPanelProps, FabActionPanelHandle>;
 }
 
-/** A member's month of attendance, embedded as a tab of the member's page (no app bar of its own). */
-export interface MemberAttendancePageProps {
-  readonly member: OrgMemberModel;
-  /** The branches the member page knows, naming the member's branch and their punches'. */
-  readonly branches: readonly OrgBranchModel[];
-}
-
 /** Everything the two management dashboards embed from other features. */
 export interface ManagementModulePages {
   /** The branch tracker (its own destination, and the overview's full-track link). */
@@ -339,8 +332,6 @@ export interface ManagementModulePages {
   readonly branchHealth?: Page<BranchHealthOverviewProps>;
   /** The team module's member creation page. */
   readonly createMember?: Page<CreateMemberPageProps>;
-  /** The attendance module's month page of one member. */
-  readonly memberAttendance?: Page<MemberAttendancePageProps>;
   readonly owner: OwnerModulePages;
   readonly manager: ManagerModulePages;
 }
