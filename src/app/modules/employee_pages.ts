@@ -150,7 +150,8 @@ export const employeeModulePages: EmployeeModulePages = Object.freeze({
   tasks: modulePage<EmployeeTasksPageProps>(() => import('../../features/tasks/presentation/views/employee_tasks_panel_view'), ['tasks_audits']),
   waterLogbook: modulePage<EmployeeWaterLogbookPageProps, EmployeeWaterLogbookHandle>(
     () => import('./employee_water_logbook_page'),
-    // The sample photo button's "Document selected" is the documents' text.
-    ['water_safety', 'samples_pests_documents'],
+    // The photo and report buttons' texts are the documents'; "No equipment" the cooling forms';
+    // the notes caption the equipment forms'; "Due soon" the oil module's.
+    ['water_safety', 'samples_pests_documents', 'cooling_display', 'equipment_reminders', 'oil'],
   ),
 });

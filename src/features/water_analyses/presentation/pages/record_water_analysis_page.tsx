@@ -1,0 +1,268 @@
+import { useEffect, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useShown } from '../../../../core/presentation/use_shown';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { Centered } from '../../../../shared/widgets/tab_scroll_list';
+import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
+import type { WaterAnalysisModel, WaterLabModel } from '../../data/models/water_analyses_models';
+import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
+import { WaterAnalysesSectionCard, waIcons, waterPendingSampleLabel } from '../widgets/water_analyses_widgets';
+import { WaterChoiceField } from '../widgets/water_form_parts';
+
+export interface RecordWaterAnalysisPageProps {
+  /** The sample the page opens on; another pending one may be chosen. */
+  readonly analysis: WaterAnalysisModel;
+  readonly branchId?: string;
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/** One editable parameter row: name and value fields and the conformity switch. */
+export interface ParameterDraft {
+  readonly name: TextFieldController;
+  readonly value: TextFieldController;
+  readonly conform: boolean;
+}
+
+/** A row for a parameter: the given name, an empty value and conform unless told otherwise. */
+export function parameterDraft(name: string, { value = '', conform = true }: { value?: string; conform?: boolean } = {}): ParameterDraft {
+  return { name: new TextFieldController(name), value: new TextFieldController(value), conform };
+}
+
+/** The stored parameters as rows; none stored gives pH and chlorine, both conform and empty. */
+export function parameterDraftsFrom(analysis: WaterAnalysisModel): ParameterDraft[] {
+  if (analysis.parameters.length === 0) return [parameterDraft(AppStrings.waterAnalysesPhLabel), parameterDraft(AppStrings.waterAnalysesChlorineLabel)];
+  return analysis.parameters.map((p) => parameterDraft(p.name, { value: p.value ?? '', conform: p.conform }));
+}
+
+/** The rows with a name, trimmed; an empty value is sent as null. */
+export function parametersDocument(rows: readonly ParameterDraft[]): { name: string; value: string | null; conform: boolean }[] {
+  return rows
+    .map((row) => ({ name: row.name.text.trim(), value: row.value.text.trim(), conform: row.conform }))
+    .filter((row) => row.name !== '')
+    .map((row) => ({ name: row.name, value: row.value === '' ? null : row.value, conform: row.conform }));
+}
+
+/** The pending samples with the opened one first when the pending list does not hold it. */
+export function pendingSamplesWith(items: readonly WaterAnalysisModel[], opened: WaterAnalysisModel): WaterAnalysisModel[] {
+  return items.some((a) => a.id === opened.id) ? [...items] : [opened, ...items];
+}
+
+interface Loaded {
+  readonly samples: readonly WaterAnalysisModel[];
+  readonly labs: readonly WaterLabModel[];
+  readonly selected?: WaterAnalysisModel;
+  readonly labId?: string;
+  readonly loading: boolean;
+  /** The failed load's message; the page offers a retry instead of the empty text. */
+  readonly error?: string;
+}
+
+/** The page's state: set from the opened analysis, then the pending samples and active laboratories. */
+function useRecordWaterAnalysisPageState(analysis: WaterAnalysisModel, branchId: string | undefined) {
+  const repository = useRepository(WaterAnalysesRepository);
+  const shown = useShown();
+  const form = useFormController();
+  const [notes] = useState(() => new TextFieldController(analysis.notes ?? ''));
+  const [rows, setRows] = useState<readonly ParameterDraft[]>(() => parameterDraftsFrom(analysis));
+  const [report, setReport] = useState<InstructionPickResult | undefined>(undefined);
+  const [state, setState] = useState<Loaded>(() => ({ samples: [], labs: [], selected: analysis, labId: analysis.labId, loading: true }));
+  const [saving, setSaving] = useState(false);
+
+  const load = async () => {
+    setState((s) => ({ ...s, loading: true, error: undefined }));
+    try {
+      const [page, labs] = await Promise.all([
+        repository.listAnalyses(branchId ?? analysis.branchId, { result: 'pending' }),
+        repository.listLabs({ activeOnly: true }),
+      ]);
+      if (!shown.current) return;
+      const samples = pendingSamplesWith(page.items, analysis);
+      setState((s) => ({
+        samples,
+        labs,
+        selected: samples.find((a) => a.id === s.selected?.id) ?? samples.find((a) => a.id === analysis.id),
+        // A laboratory switched off since is not offered, so it is not kept either.
+        labId: s.labId !== undefined && labs.some((l) => l.id === s.labId) ? s.labId : undefined,
+        loading: false,
+      }));
+    } catch (error) {
+      if (!shown.current) return;
+      setState((s) => ({ ...s, loading: false, error: userFacingErrorMessage(error) }));
+    }
+  };
+
+  useEffect(() => {
+    void load();
+    // Runs once, when the page is first shown; a retry runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { repository, shown, form, notes, rows, setRows, report, setReport, state, setState, saving, setSaving, load };
+}
+
+/** The laboratory's results of a drinking-water sample: parameters, laboratory, notes and report. */
+export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordWaterAnalysisPageProps) {
+  const filePicker = useRepository(DocumentFilePicker);
+  const s = useRecordWaterAnalysisPageState(analysis, branchId);
+  const { selected, samples, labs } = s.state;
+  const labName = (id: string | undefined) => (id === undefined ? undefined : labs.find((l) => l.id === id)?.name);
+
+  const pickFile = async () => {
+    const picked = await pickInstructionFile(filePicker, {
+      extensions: documentFileExtensions,
+      showError: (message) => showAppSnackBar(message, { isError: true }),
+    });
+    if (picked && s.shown.current) s.setReport(picked);
+  };
+
+  const submit = async () => {
+    if (s.saving || !s.form.validate() || selected === undefined) return;
+    const parameters = parametersDocument(s.rows);
+    if (parameters.length === 0) {
+      showAppSnackBar(AppStrings.waterAnalysesInvalid, { isError: true });
+      return;
+    }
+    s.setSaving(true);
+    const notes = s.notes.text.trim();
+    try {
+      await s.repository.updateAnalysis(selected.id, {
+        branchId: branchId ?? selected.branchId,
+        report: s.report ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType } : undefined,
+        labId: s.state.labId,
+        labName: labName(s.state.labId),
+        notes: notes === '' ? undefined : notes,
+        parameters,
+      });
+      if (!s.shown.current) return;
+      showAppSnackBar(AppStrings.waterAnalysesResultsRecorded);
+      onClose(true);
+    } catch (error) {
+      if (!s.shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (s.shown.current) s.setSaving(false);
+    }
+  };
+
+  let body;
+  if (s.state.loading) {
+    body = (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  } else if (s.state.error !== undefined) {
+    body = (
+      <Centered>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, width: '100%' }}>
+          <AppErrorBanner message={s.state.error} />
+          <Button variant="outlined" onClick={() => void s.load()} sx={{ textTransform: 'none' }}>
+            {AppStrings.retry}
+          </Button>
+        </div>
+      </Centered>
+    );
+  } else if (samples.length === 0) {
+    body = (
+      <Centered>
+        <AppEmptyState message={AppStrings.waterAnalysesNoPendingSamples} icon={waIcons.science} />
+      </Centered>
+    );
+  } else {
+    const chosenLab = labName(s.state.labId);
+    const reportLabel = s.report?.fileName ?? (selected?.documentUrl !== undefined && selected.documentUrl !== '' ? AppStrings.documentSelected : AppStrings.attachDocument);
+    body = (
+      <AppForm controller={s.form} onSubmit={() => void submit()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ModuleOverviewHero
+            title={AppStrings.waterAnalysesRecordResultsTitle}
+            icon={waIcons.science}
+            metaLines={[
+              ...(selected ? [{ icon: waIcons.science, text: waterPendingSampleLabel(selected) }] : []),
+              ...(chosenLab !== undefined && chosenLab !== '' ? [{ icon: waIcons.lab, text: chosenLab }] : []),
+            ]}
+          />
+          <WaterAnalysesSectionCard accent={DashboardAccent.at(2)} icon={waIcons.lab} title={AppStrings.waterAnalysesSelectSampleLabel}>
+            <WaterChoiceField
+              label={AppStrings.waterAnalysesSelectSampleLabel}
+              options={samples.map((a) => ({ value: a.id, label: waterPendingSampleLabel(a) }))}
+              value={selected?.id}
+              requiredMessage={AppStrings.waterAnalysesInvalid}
+              onChanged={(id) => s.setState((st) => ({ ...st, selected: id === undefined ? undefined : st.samples.find((a) => a.id === id) }))}
+            />
+            <WaterChoiceField
+              label={AppStrings.waterAnalysesLabNameLabel}
+              options={labs.map((l) => ({ value: l.id, label: l.name }))}
+              value={s.state.labId}
+              onChanged={(labId) => s.setState((st) => ({ ...st, labId }))}
+            />
+            <Button
+              variant="outlined"
+              disabled={s.saving}
+              onClick={() => void pickFile()}
+              startIcon={<VxIcon icon={waIcons.uploadFile} size={20} />}
+              sx={{ alignSelf: 'flex-start', textTransform: 'none', maxWidth: '100%', overflowWrap: 'anywhere' }}
+            >
+              {reportLabel}
+            </Button>
+          </WaterAnalysesSectionCard>
+          <WaterAnalysesSectionCard accent={DashboardAccent.at(1)} icon={waIcons.science} title={AppStrings.waterAnalysesParametersTitle}>
+            {s.rows.map((row, index) => (
+              <div key={index} data-testid="water-parameter-row" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                <AppTextField controller={row.name} label={AppStrings.waterAnalysesParameterNameLabel} prefixIcon={waIcons.label} textInputAction="next" />
+                <AppTextField controller={row.value} label={AppStrings.waterAnalysesParameterValueLabel} prefixIcon={waIcons.numbers} textInputAction="next" />
+                <FormControlLabel
+                  control={
+                    <Switch
+                      checked={row.conform}
+                      onChange={(e) => s.setRows((rs) => rs.map((r, i) => (i === index ? { ...r, conform: e.target.checked } : r)))}
+                    />
+                  }
+                  label={row.conform ? AppStrings.waterAnalysesParameterConform : AppStrings.waterAnalysesParameterNonConform}
+                />
+              </div>
+            ))}
+            <span style={{ alignSelf: 'flex-start' }}>
+              <AppLinkButton label={AppStrings.waterAnalysesAddParameter} onPressed={() => s.setRows((rs) => [...rs, parameterDraft('')])} />
+            </span>
+            <AppTextField controller={s.notes} label={AppStrings.equipmentNotesLabel} prefixIcon={waIcons.notes} keyboardType="multiline" maxLines={4} />
+          </WaterAnalysesSectionCard>
+        </div>
+      </AppForm>
+    );
+  }
+  const showSave = !s.state.loading && s.state.error === undefined && samples.length > 0;
+  return (
+    <AppFullScreenPage
+      title={AppStrings.waterAnalysesRecordResultsTitle}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={showSave ? <AppPrimaryButton label={AppStrings.waterAnalysesRecordResultsSubmit} onPressed={() => void submit()} isLoading={s.saving} fullWidth /> : undefined}
+    >
+      {body}
+    </AppFullScreenPage>
+  );
+}
+
+/** Opens the results entry; true once the results were saved. */
+export function openRecordWaterAnalysisPage(context: ScreenContext, { analysis, branchId }: { analysis: WaterAnalysisModel; branchId?: string }): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => <RecordWaterAnalysisPage analysis={analysis} branchId={branchId} onClose={close} />);
+}
