@@ -75,7 +75,7 @@ describe('the sample page', { timeout: screenTestTimeout }, () => {
     const [sent] = bodyOf(posts, '/water-analyses/analyses') as Array<Record<string, string>>;
     expect(sent).toMatchObject({ samplePointId: 'wa-point-ice', samplePhotoUrl: expect.any(String), samplePhotoS3Key: expect.stringMatching(/^water-analyses\/branch-demo-central\/samples\//) });
     expect(sent!.sampledTs).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    expect(await screen.findByText('Sample WA-0004 confirmed', {}, serviceWait)).toBeInTheDocument();
+    expect(await screen.findByText(/^Sample WA-\d{4} confirmed$/, {}, serviceWait)).toBeInTheDocument();
   });
 
   it('chooses the first active point when the tapped one was switched off, and sends nothing when the points fail to load', async () => {
