@@ -47,6 +47,8 @@ const files = process.argv.slice(2).length > 0
       'src/features/notifications/presentation/pages/notifications_page.test.tsx',
       'src/features/label_printing/data/models/label_models.test.ts',
       'src/features/legionella/presentation/widgets/legionella_widgets.test.ts',
+      'src/features/water_analyses/presentation/utils/water_analyses_filters.test.ts',
+      'src/features/water_analyses/presentation/pages/water_sample_pages.test.tsx',
       'src/features/non_conformities/presentation/utils/nc_labels.test.ts',
       'src/features/label_printing/presentation/views/employee_label_printing_view.test.tsx',
       'src/features/oil_management/data/models/oil_management_models.test.ts',
