@@ -42,12 +42,13 @@ export function branchNameOf(branches: readonly OrgBranchModel[], branchId: stri
 /** The history: newest first, searched by employee name, kept to one kind of punch when asked. */
 export function filteredHistory(records: readonly AttendanceRecordModel[], filters: AttendanceListFilters): AttendanceRecordModel[] {
   const search = normalized(filters.search);
-  // The instants are ISO texts, so their text order is their time order.
-  let list = [...records].sort((a, b) => (a.recordedAt < b.recordedAt ? 1 : a.recordedAt > b.recordedAt ? -1 : 0));
-  if (search !== '') list = list.filter((r) => (r.employeeName ?? '').toLowerCase().includes(search));
   const punch = filters.punchFilter;
-  if (punch !== undefined) list = list.filter((r) => (r.eventType === 'clock_in') === punch);
-  return list;
+  // Filtered before sorting: the sort then handles only what is shown.
+  const list = records.filter(
+    (r) => (search === '' || (r.employeeName ?? '').toLowerCase().includes(search)) && (punch === undefined || (r.eventType === 'clock_in') === punch),
+  );
+  // The instants are ISO texts, so their text order is their time order.
+  return list.sort((a, b) => (a.recordedAt < b.recordedAt ? 1 : a.recordedAt > b.recordedAt ? -1 : 0));
 }
 
 /** The by-employee list before search and filter: every active employee with their counts. */
