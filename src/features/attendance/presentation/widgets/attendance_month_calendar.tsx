@@ -264,11 +264,11 @@ function CalendarDayCell(props: CalendarDayCellProps) {
             padding: '1px 4px',
             borderRadius: 999,
             backgroundColor: cssAlpha(color, 0.18),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            // A narrow phone cell puts "8h 10m" on two lines rather than cutting it.
+            textAlign: 'center',
+            overflowWrap: 'normal',
             boxSizing: 'border-box',
-            ...AppFonts.copy(typography.caption, { color: cssColor(color), weight: 700, size: 10 }),
+            ...AppFonts.copy(typography.caption, { color: cssColor(color), weight: 700, size: 10, height: 1.15 }),
           }}
         >
           {badge}
