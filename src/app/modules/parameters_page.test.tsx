@@ -16,6 +16,7 @@ import { EquipmentRepository } from '../../features/equipment/data/repositories/
 import { FreezingDefrostingRepository } from '../../features/freezing_defrosting/data/repositories/freezing_defrosting_repository';
 import { LegionellaRepository } from '../../features/legionella/data/repositories/legionella_repository';
 import { OrgRepository } from '../../features/org/data/repositories/org_repository';
+import { ParametersDishEditorPage } from '../../features/parameters/presentation/pages/parameters_dish_editor_page';
 import { ParametersPage } from '../../features/parameters/presentation/pages/parameters_page';
 import { ParametersModuleViews } from '../../features/parameters/presentation/parameters_module_views';
 import { ProductionRepository } from '../../features/production/data/repositories/production_repository';
@@ -211,6 +212,54 @@ describe('the setup tour', () => {
       });
       expect(bubble()).toBeNull();
       expect(await none.preferences.get(tourFlag)).toBeNull();
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('the dish editor', () => {
+  function showEditor(onClose: (saved?: boolean) => void) {
+    const { client } = dev;
+    const views = new AppParametersModuleViews(new MemoryPreferencesStore());
+    const providers: ReadonlyArray<readonly [RepositoryToken, unknown]> = [
+      [ProductionRepository, new ProductionRepository(client)],
+      [AllergensRepository, new AllergensRepository(client)],
+      [UploadRepository, new UploadRepository(client)],
+    ];
+    renderInKit(
+      <RepositoryProvider providers={providers}>
+        <ParametersDishEditorPage branchId="branch-demo-central" catalogCodes={['milk', 'fish', 'celery']} views={views.allergens} onClose={onClose} />
+      </RepositoryProvider>,
+    );
+  }
+  const dishes = () => (dev.service.state.collections['productionDishes'] as Record<string, unknown>[]).filter((d) => d['name'] === 'Mussel soup');
+
+  it(
+    'refuses a bad shelf life, and after a failed allergen write warns alone and stays open on the saved dish',
+    async () => {
+      const onClose = vi.fn();
+      showEditor(onClose);
+      const editor = screen.getByTestId('parameters-dish-editor');
+      fireEvent.change(within(editor).getByLabelText('Dish name'), { target: { value: 'Mussel soup' } });
+      fireEvent.change(within(editor).getByLabelText('Shelf life (days)'), { target: { value: '1.5' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      expect(await screen.findByText('Enter a valid number of days')).toBeInTheDocument();
+      expect(dishes()).toHaveLength(0);
+
+      fireEvent.change(within(editor).getByLabelText('Shelf life (days)'), { target: { value: '0' } });
+      fireEvent.click(within(screen.getByTestId('dish-editor-contains')).getByRole('button', { name: 'Fish' }));
+      await dev.control.faults({ count: 1, status: 503, pathPrefix: '/allergens/dishes', method: 'POST' });
+      fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      expect(await screen.findByText('The dish was saved, but its allergens were not. Save again to record them.')).toBeInTheDocument();
+      expect(screen.queryByText('Dish created')).toBeNull();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByRole('heading', { name: 'Edit dish' })).toBeInTheDocument();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(await screen.findByText('Dish updated')).toBeInTheDocument();
+      expect(dishes()).toHaveLength(1);
+      expect(dishes()[0]['shelfLifeDays']).toBe(0);
     },
     screenTestTimeout,
   );
