@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { coveredByFloatingButton, screenLayoutViolations, scrollEverythingToEnd, type LayoutViolation } from './layout_checks';
+import { expect, firstRunTourSkipped, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -92,3 +93,39 @@ test.describe('setup tour', () => {
     expect(titles.length).toBeGreaterThanOrEqual(8);
   });
 });
+
+for (const width of [390, 600, 1280]) {
+  test(`every section of the hub lays out at ${width} px`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width, height: 844 });
+    await signIn(page, 'owner@demo.test');
+    await expect(page.locator('header h1')).toBeVisible({ timeout: 30_000 });
+    await firstRunTourSkipped(page);
+    const direct = page.getByRole('button', { name: 'Parameters', exact: true });
+    const more = page.getByRole('button', { name: 'More actions' });
+    await expect(direct.or(more).first()).toBeVisible();
+    // On a narrow bar the action waits in the "more" menu.
+    if ((await direct.count()) === 0) {
+      await page.getByRole('button', { name: 'More actions' }).click();
+      await page.getByRole('menuitem', { name: 'Parameters' }).click();
+      await expect(page.getByTestId('parameters-page')).toBeVisible({ timeout: 30_000 });
+    } else await openSettings(page);
+    const violations: LayoutViolation[] = [];
+    const sections = width < 850 ? null : page.getByTestId('side-nav-rail').getByRole('button');
+    for (let index = 0; index < 10; index++) {
+      if (sections) await sections.nth(index).click();
+      else if (index > 0) {
+        await page.getByTestId('parameters-page').locator('header').getByRole('button').first().click();
+        await page.getByTestId('parameters-drawer').getByRole('button').nth(index).click();
+        await expect(page.getByTestId('parameters-drawer')).toHaveCount(0);
+      }
+      const shown = page.locator('[data-testid^="parameters-section-"]');
+      await expect(shown.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 30_000 });
+      const name = (await shown.getAttribute('data-testid')) ?? String(index);
+      violations.push(...(await page.evaluate(screenLayoutViolations)).map((v) => ({ rule: v.rule, what: `${name} — ${v.what}` })));
+      await page.evaluate(scrollEverythingToEnd);
+      violations.push(...(await page.evaluate(coveredByFloatingButton)).map((v) => ({ rule: v.rule, what: `${name} — ${v.what}` })));
+    }
+    expect(violations).toEqual([]);
+  });
+}

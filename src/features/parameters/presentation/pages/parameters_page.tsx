@@ -11,6 +11,7 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { pageBodyMaxWidth } from '../../../../shared/widgets/app_page_body';
 import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
 import { dashboardBrandGradient, gradientCss } from '../../../../shared/widgets/dashboard_visual';
+import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
 import { VxAppBarAction, VxDashboardAppBar } from '../../../../shared/widgets/vx_dashboard_app_bar';
@@ -128,6 +129,7 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [measureFab, fabSize] = useMeasuredSize<HTMLDivElement>();
 
   // One handle per section, so the page reaches the live state of the shown view.
   const sectionKeys = useMemo(
@@ -393,7 +395,17 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
               <div style={{ height: '100%', position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
                 <div
                   data-testid={`parameters-section-${shown}`}
-                  style={{ width: '100%', maxWidth: pageBodyMaxWidth, marginInline: 'auto', height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+                  style={{
+                    width: '100%',
+                    maxWidth: pageBodyMaxWidth,
+                    marginInline: 'auto',
+                    height: '100%',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    boxSizing: 'border-box',
+                    // The end of every list stays clear of the floating button, so its last entry can be reached.
+                    paddingBottom: fabNode && fabSize ? `calc(env(safe-area-inset-bottom, 0px) + ${Math.ceil(fabSize.height) + 16}px)` : undefined,
+                  }}
                 >
                   {body}
                 </div>
@@ -401,7 +413,7 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
             </PageBackdrop>
           </div>
           {fabNode && (
-            <div data-testid="parameters-fab" style={{ position: 'absolute', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)', zIndex: 2 }}>
+            <div ref={measureFab} data-testid="parameters-fab" style={{ position: 'absolute', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)', zIndex: 2 }}>
               {fabNode}
             </div>
           )}

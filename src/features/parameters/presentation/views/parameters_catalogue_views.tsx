@@ -14,8 +14,17 @@ import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { ParametersCleanlinessCubit, ParametersEquipmentCubit, ParametersTeamCubit } from '../bloc/parameters_catalogue_cubits';
-import { ParametersModuleViews, type CatalogueAddHandle, type CleanlinessCatalogueHandle, type RemindersFormHandle } from '../parameters_module_views';
+import {
+  ParametersCleanlinessCubit,
+  ParametersEquipmentCubit,
+  ParametersTeamCubit,
+} from '../bloc/parameters_catalogue_cubits';
+import {
+  ParametersModuleViews,
+  type CatalogueAddHandle,
+  type CleanlinessCatalogueHandle,
+  type RemindersFormHandle,
+} from '../parameters_module_views';
 import type { ParametersCreateAction } from '../utils/parameters_create_action';
 import { parametersSectionIcon, ParametersSection } from '../utils/parameters_section';
 import { ParametersSectionHeader, ParametersSectionShell } from '../widgets/parameters_section_shell';
@@ -41,7 +50,11 @@ export interface ParametersSectionViewProps {
 
 const snackError = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
-export function ParametersEquipmentView({ onChanged, sharedDeviceMode, ref }: ParametersSectionViewProps & { sharedDeviceMode: boolean }) {
+export function ParametersEquipmentView({
+  onChanged,
+  sharedDeviceMode,
+  ref,
+}: ParametersSectionViewProps & { sharedDeviceMode: boolean }) {
   const views = required(useRepository(ParametersModuleViews).equipment);
   const org = useRepository(OrgRepository);
   const equipment = useRepository(EquipmentRepository);
@@ -61,7 +74,14 @@ export function ParametersEquipmentView({ onChanged, sharedDeviceMode, ref }: Pa
       },
       openCreate() {
         const branchId = cubit.state.selectedBranchId;
-        if (branchId !== undefined) void views.showRegisterEquipmentDialog(context, equipment, branchId, cubit.state.categories, reload);
+        if (branchId !== undefined)
+          void views.showRegisterEquipmentDialog(
+            context,
+            equipment,
+            branchId,
+            cubit.state.categories,
+            reload,
+          );
       },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -69,23 +89,50 @@ export function ParametersEquipmentView({ onChanged, sharedDeviceMode, ref }: Pa
   );
   const { EquipmentItemsList } = views;
   return (
-    <ParametersSectionShell testId="parameters-equipment" title={AppStrings.navEquipment} icon={parametersSectionIcon(ParametersSection.equipment)} loading={state.loading} fillChild showHero={false}>
+    <ParametersSectionShell
+      testId="parameters-equipment"
+      title={AppStrings.navEquipment}
+      icon={parametersSectionIcon(ParametersSection.equipment)}
+      loading={state.loading}
+      fillChild
+      showHero={false}
+    >
       {overlays}
-      <EquipmentItemsList
-        header={state.error !== undefined ? <ParametersSectionHeader errorMessage={state.error} onRetry={() => void cubit.loadBranches()} /> : undefined}
-        items={state.items}
-        categoryName={(id) => cubit.categoryName(id)}
-        branchOptions={state.branches}
-        selectedBranchId={state.selectedBranchId}
-        onBranchChanged={(id) => cubit.selectBranch(id)}
-        onToggleActive={(item) => void cubit.toggleActive(item).catch(snackError)}
-        onEdit={(item) =>
-          void views.showEditEquipmentDialog(context, equipment, state.categories, item).then((updated) => {
-            if (updated) reload();
-          })
-        }
-        onDelete={sharedDeviceMode ? undefined : (item) => void views.showDeleteEquipmentDialog(context, equipment, item, reload)}
-      />
+      <div
+        data-testid="parameters-equipment-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: 16,
+          boxSizing: 'border-box',
+        }}
+      >
+        <EquipmentItemsList
+          header={
+            state.error !== undefined ? (
+              <ParametersSectionHeader errorMessage={state.error} onRetry={() => void cubit.loadBranches()} />
+            ) : undefined
+          }
+          items={state.items}
+          categoryName={(id) => cubit.categoryName(id)}
+          branchOptions={state.branches}
+          selectedBranchId={state.selectedBranchId}
+          onBranchChanged={(id) => cubit.selectBranch(id)}
+          onToggleActive={(item) => void cubit.toggleActive(item).catch(snackError)}
+          onEdit={(item) =>
+            void views.showEditEquipmentDialog(context, equipment, state.categories, item).then((updated) => {
+              if (updated) reload();
+            })
+          }
+          onDelete={
+            sharedDeviceMode
+              ? undefined
+              : (item) => void views.showDeleteEquipmentDialog(context, equipment, item, reload)
+          }
+        />
+      </div>
     </ParametersSectionShell>
   );
 }
@@ -116,10 +163,20 @@ export function ParametersCleanlinessAreasView({ onChanged, ref }: ParametersSec
   );
   const title = AppStrings.cleanlinessAreasTitle;
   const icon = parametersSectionIcon(ParametersSection.cleanlinessAreas);
-  const errorBlock = state.error !== undefined ? <ParametersSectionHeader errorMessage={state.error} onRetry={() => void cubit.load()} /> : undefined;
+  const errorBlock =
+    state.error !== undefined ? (
+      <ParametersSectionHeader errorMessage={state.error} onRetry={() => void cubit.load()} />
+    ) : undefined;
   if (state.loading || state.selectedBranchId === undefined) {
     return (
-      <ParametersSectionShell testId="parameters-cleanliness" title={title} icon={icon} loading={false} fillChild={false} showHero={false}>
+      <ParametersSectionShell
+        testId="parameters-cleanliness"
+        title={title}
+        icon={icon}
+        loading={false}
+        fillChild={false}
+        showHero={false}
+      >
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {state.loading && <ThinProgress />}
           {errorBlock}
@@ -133,7 +190,14 @@ export function ParametersCleanlinessAreasView({ onChanged, ref }: ParametersSec
     );
   }
   return (
-    <ParametersSectionShell testId="parameters-cleanliness" title={title} icon={icon} loading={false} fillChild showHero={false}>
+    <ParametersSectionShell
+      testId="parameters-cleanliness"
+      title={title}
+      icon={icon}
+      loading={false}
+      fillChild
+      showHero={false}
+    >
       <CleanlinessAreasCatalogView
         ref={catalogue}
         header={errorBlock}
@@ -157,7 +221,9 @@ const storeIcon = VxIcons.outlined(mi.miStore);
 const storeSelected = VxIcons.filled(mi.miStore);
 
 export function ParametersReceptionProductsView({ onChanged, ref }: ParametersSectionViewProps) {
-  const { OwnerReceptionProductsView, OwnerReceptionSellersView } = required(useRepository(ParametersModuleViews).reception);
+  const { OwnerReceptionProductsView, OwnerReceptionSellersView } = required(
+    useRepository(ParametersModuleViews).reception,
+  );
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
   tabRef.current = tab;
@@ -182,7 +248,14 @@ export function ParametersReceptionProductsView({ onChanged, ref }: ParametersSe
     onChanged?.();
   };
   return (
-    <ParametersSectionShell testId="parameters-reception" title={AppStrings.receptionProductsTitle} icon={parametersSectionIcon(ParametersSection.receptionProducts)} loading={false} fillChild showHero={false}>
+    <ParametersSectionShell
+      testId="parameters-reception"
+      title={AppStrings.receptionProductsTitle}
+      icon={parametersSectionIcon(ParametersSection.receptionProducts)}
+      loading={false}
+      fillChild
+      showHero={false}
+    >
       <ModuleTopSectionTabs
         selectedIndex={tab}
         onSelected={select}
@@ -196,7 +269,13 @@ export function ParametersReceptionProductsView({ onChanged, ref }: ParametersSe
           index={tab}
           itemCount={2}
           sizing="expand"
-          itemBuilder={(index) => (index === 0 ? <OwnerReceptionProductsView ref={products} /> : <OwnerReceptionSellersView ref={sellers} />)}
+          itemBuilder={(index) =>
+            index === 0 ? (
+              <OwnerReceptionProductsView ref={products} />
+            ) : (
+              <OwnerReceptionSellersView ref={sellers} />
+            )
+          }
         />
       </div>
     </ParametersSectionShell>
@@ -204,7 +283,10 @@ export function ParametersReceptionProductsView({ onChanged, ref }: ParametersSe
 }
 
 /** The owner edits every branch's reminders; anyone else those of the branches they work for. */
-export function ParametersRemindersView({ user, ref }: ParametersSectionViewProps & { user?: AuthUserModel }) {
+export function ParametersRemindersView({
+  user,
+  ref,
+}: ParametersSectionViewProps & { user?: AuthUserModel }) {
   const { OwnerRemindersView } = required(useRepository(ParametersModuleViews).reminders);
   const reminders = useRef<RemindersFormHandle>(null);
   const isOwner = user?.isOwner === true;
@@ -220,13 +302,24 @@ export function ParametersRemindersView({ user, ref }: ParametersSectionViewProp
     [],
   );
   return (
-    <ParametersSectionShell testId="parameters-reminders" title={AppStrings.navReminders} icon={parametersSectionIcon(ParametersSection.reminders)} loading={false} fillChild showHero={false}>
+    <ParametersSectionShell
+      testId="parameters-reminders"
+      title={AppStrings.navReminders}
+      icon={parametersSectionIcon(ParametersSection.reminders)}
+      loading={false}
+      fillChild
+      showHero={false}
+    >
       <OwnerRemindersView ref={reminders} mayManageAllBranches={isOwner} branchScope={scope} />
     </ParametersSectionShell>
   );
 }
 
-export function ParametersTeamView({ onChanged, user, ref }: ParametersSectionViewProps & { user?: AuthUserModel }) {
+export function ParametersTeamView({
+  onChanged,
+  user,
+  ref,
+}: ParametersSectionViewProps & { user?: AuthUserModel }) {
   const views = required(useRepository(ParametersModuleViews).team);
   const { OrgTeamPanelView } = views;
   const openCreateMemberPage = views.useOpenCreateMemberPage();
@@ -242,7 +335,11 @@ export function ParametersTeamView({ onChanged, user, ref }: ParametersSectionVi
   const reload = () => void cubit.load();
   const openCreate = useRef(() => {});
   openCreate.current = () =>
-    void openCreateMemberPage(cubit.state.branches, reload, isOwner ? {} : { employeesOnly: true, initialBranchId: user?.primaryBranchId });
+    void openCreateMemberPage(
+      cubit.state.branches,
+      reload,
+      isOwner ? {} : { employeesOnly: true, initialBranchId: user?.primaryBranchId },
+    );
   useImperativeHandle(
     ref,
     () => ({
