@@ -15,7 +15,9 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
 
-const COUNT = 5000;
+// Another benchmark runs the same measure on its own cards (bench/attendance_history_scroll.mjs).
+const COUNT = Number(process.env.HISTORY_BENCH_COUNT || 5000);
+const CARD = process.env.HISTORY_BENCH_CARD || 'record';
 // 400 px a frame is 24,000 px/s at 60 frames a second: a fling. 100 px a frame is reading pace.
 const PACES = [
   { step: 400, frames: 120 },
@@ -101,7 +103,7 @@ async function load(browser, url, list, scroll) {
   try {
     const page = await context.newPage();
     await page.addInitScript(watchFirstRows);
-    await page.goto(`${url}?mode=${list.mode}&count=${COUNT}`);
+    await page.goto(`${url}?mode=${list.mode}&count=${COUNT}&card=${CARD}`);
     await page.waitForFunction(() => window.__firstRowsMs !== undefined, null, { timeout: 60_000 });
     list.firstRows.push(await page.evaluate(() => window.__firstRowsMs));
     list.cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
@@ -157,7 +159,7 @@ export async function run() {
     for (const list of [v, p, p, v]) await load(browser, url, list, half);
     const wall = (performance.now() - started) / 1000;
 
-    console.log(`history_list (${COUNT} cards, CPU ${CPU_SLOWDOWN}x slower while scrolling):`);
+    console.log(`history_list (${COUNT} ${CARD} cards, CPU ${CPU_SLOWDOWN}x slower while scrolling):`);
     const [vFirst, pFirst] = [mean(v.firstRows), mean(p.firstRows)];
     console.log(`  first rows (mean of ${v.firstRows.length} loads): virtualized ${vFirst.toFixed(0)} ms vs plain ${pFirst.toFixed(0)} ms (plain/virtualized ${(pFirst / vFirst).toFixed(1)}x)`);
     for (let i = 0; i < PACES.length; i += 1) {

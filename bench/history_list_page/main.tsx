@@ -1,6 +1,11 @@
 // The bench page of bench/history_list.mjs: 5,000 record cards, either in the endless
-// virtualized history list or in a plain list that renders every card.
+// virtualized history list or in a plain list that renders every card; with card=attendance,
+// attendance history cards whose clock photos load lazily, as each card is built.
 import { createRoot } from 'react-dom/client';
+import { RepositoryProvider } from '../../src/core/state/repository_provider';
+import { AttendanceRecordModel } from '../../src/features/attendance/data/models/attendance_models';
+import { AttendanceRecordCard, attendanceGallery } from '../../src/features/attendance/presentation/widgets/attendance_record_card';
+import { ImageBytesLoader } from '../../src/shared/widgets/image_bytes_loader';
 import { PaginatedHistoryScrollView } from '../../src/core/presentation/paginated_history_scroll_view';
 import { AppThemeScope } from '../../src/core/theme/app_theme_scope';
 import { AppSnackBarHost } from '../../src/shared/widgets/app_snack_bar';
@@ -14,6 +19,7 @@ import { VxIcons } from '../../src/shared/widgets/vx_icon_data';
 const params = new URLSearchParams(location.search);
 const mode = params.get('mode') === 'plain' ? 'plain' : 'virtual';
 const count = Number(params.get('count') ?? 5000);
+const attendance = params.get('card') === 'attendance';
 
 const thermostat = VxIcons.rounded(mi.miThermostat);
 const clock = VxIcons.rounded(mi.miSchedule);
@@ -36,6 +42,34 @@ function RecordCard({ index }: { index: number }) {
   );
 }
 
+// A 2 x 2 PNG standing in for a stored clock photo, answered after a short network-like wait.
+const photo = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAAeJAIFR5ZZ8QAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
+class BenchPhotoLoader extends ImageBytesLoader {
+  loadImageBytes(): Promise<Uint8Array> {
+    return new Promise((resolve) => setTimeout(() => resolve(photo), 20));
+  }
+}
+const photoLoader = new BenchPhotoLoader();
+
+const records = Array.from({ length: attendance ? count : 0 }, (_, i) => {
+  const at = new Date(Date.UTC(2025, 2, 28, 18) - i * 1_800_000).toISOString();
+  return new AttendanceRecordModel(`r${i}`, `u${i % 40}`, i % 2 ? 'clock_out' : 'clock_in', at.slice(0, 10), at, 'b1', '', `employees/u${i % 40}/${i}.jpg`, 0.9, `Employee ${i % 40}`);
+});
+const gallery = attendanceGallery(records);
+
+function AttendanceCard({ index }: { index: number }) {
+  // The history's own markers, so the benchmark finds the rows of either kind.
+  return (
+    <div data-testid="history-record-card">
+      <AttendanceRecordCard record={records[index]!} showEmployeeName showWorkDate gallery={gallery.items} galleryIndex={gallery.indexOf(records[index]!)} />
+    </div>
+  );
+}
+const Card = attendance ? AttendanceCard : RecordCard;
+
 const gap = <div data-history-gap style={{ height: 8 }} />;
 
 function PlainList() {
@@ -43,7 +77,7 @@ function PlainList() {
     <div data-testid="plain-scroller" style={{ height: '100%', overflowY: 'auto' }}>
       {Array.from({ length: count }, (_, i) => (
         <div key={i}>
-          <RecordCard index={i} />
+          <Card index={i} />
           {i < count - 1 && gap}
         </div>
       ))}
@@ -55,7 +89,7 @@ function VirtualList() {
   return (
     <PaginatedHistoryScrollView
       itemCount={count}
-      itemBuilder={(i) => <RecordCard index={i} />}
+      itemBuilder={(i) => <Card index={i} />}
       hasMore={false}
       onLoadMore={async () => {}}
       separatorBuilder={() => gap}
@@ -67,8 +101,10 @@ function VirtualList() {
 
 createRoot(document.getElementById('root')!).render(
   <AppThemeScope brightness="light" root>
-    <AppSnackBarHost>
-      <div style={{ height: '100vh', maxWidth: 720, margin: '0 auto' }}>{mode === 'plain' ? <PlainList /> : <VirtualList />}</div>
-    </AppSnackBarHost>
+    <RepositoryProvider providers={[[ImageBytesLoader, photoLoader]]}>
+      <AppSnackBarHost>
+        <div style={{ height: '100vh', maxWidth: 720, margin: '0 auto' }}>{mode === 'plain' ? <PlainList /> : <VirtualList />}</div>
+      </AppSnackBarHost>
+    </RepositoryProvider>
   </AppThemeScope>,
 );
