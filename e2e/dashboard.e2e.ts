@@ -33,7 +33,7 @@ test.describe('the first-run tour', () => {
   // This road answers the welcome dialog itself.
   test.use({ passFirstRunTours: false });
 
-  test('an employee lands on the overview after reading the user, then the organization; the tour is offered once', async ({
+  test('an employee lands on the overview with the user the sign-in or the restore read, then the organization; the tour is offered once', async ({
     page,
   }) => {
     const calls: string[] = [];
@@ -49,10 +49,14 @@ test.describe('the first-run tour', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Overview' })).toBeVisible();
     await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
     await expect(page.getByTestId('sector-banner')).toHaveText(/Restaurant \/ Fast-food/);
-    expect(calls).toEqual(['/api/auth/me', '/api/org/organization']);
+    // The sign-in's answer carries the user: the dashboard does not ask for it again.
+    expect(calls).toEqual(['/api/org/organization']);
 
+    calls.length = 0;
     await page.reload();
     await expect(page.getByRole('heading', { level: 1, name: 'Overview' })).toBeVisible();
+    // The restore reads the user once, for itself and the dashboard.
+    expect(calls).toEqual(['/api/auth/me', '/api/org/organization']);
     await expect(welcome).toHaveCount(0);
     await page.getByRole('button', { name: 'Replay setup tour' }).click();
     await expect(welcome).toBeVisible();
