@@ -297,6 +297,9 @@ export default async function waterAnalysesRoutes(api, ctx) {
     analysis.parametersJson = { parameters };
     const now = new Date().toISOString();
     analysis.result = parameters.some((/** @type {DevRecord} */ p) => p.conform === false) ? 'non_compliant' : 'compliant';
+    // The next sample is due one interval (the point's, else the branch's) after this one.
+    const point = collection(state, WA_POINTS).find((p) => p.id === analysis.samplePointId);
+    analysis.nextDueDate = addDays(analysis.sampledAt, point?.intervalDays ?? settingsOf(user, analysis.branchId).defaultIntervalDays);
     if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
       analysis.nonConformityId = openNonConformity(state, user, {
         branchId: analysis.branchId,

@@ -2,6 +2,7 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
+import { localDayText } from '../../../../core/utils/audit_dates';
 import { WaterAnalysesRepository } from './water_analyses_repository';
 
 describe('the wire of the drinking-water requests', () => {
@@ -35,8 +36,19 @@ describe('the wire of the drinking-water requests', () => {
     ['points of a branch', (r: WaterAnalysesRepository) => r.listSamplePoints('b 1', { activeOnly: true }), 'GET /water-analyses/sample-points?branchId=b%201&activeOnly=true'],
     ['analyses ask for at most 100', (r: WaterAnalysesRepository) => r.listAnalyses('b1', { result: 'nonCompliant' }), 'GET /water-analyses/analyses?branchId=b1&result=non_compliant&limit=100'],
     ['a lab id "a/b" goes out encoded', (r: WaterAnalysesRepository) => r.deleteLab('a/b'), 'DELETE /water-analyses/labs/a%2Fb'],
+    ['a renamed lab "a?b"', (r: WaterAnalysesRepository) => r.updateLab('a?b', 'Lab'), 'PUT /water-analyses/labs/a%3Fb'],
+    ['a point id "a/b"', (r: WaterAnalysesRepository) => r.updateSamplePoint('a/b', { label: 'ab', kind: 'other', isActive: true }), 'PUT /water-analyses/sample-points/a%2Fb'],
+    ['a deleted point "a#b"', (r: WaterAnalysesRepository) => r.deleteSamplePoint('a#b'), 'DELETE /water-analyses/sample-points/a%23b'],
+    ['an analysis id "x/y"', (r: WaterAnalysesRepository) => r.updateAnalysis('x/y', { branchId: 'b1', parameters: [] }), 'PUT /water-analyses/analyses/x%2Fy'],
   ])('%s', async (_case, call, expected) => {
-    reply = (request) => ({ body: request.path.startsWith('/water-analyses/analyses') ? { items: [], hasMore: true, nextOffset: 100 } : [] });
+    reply = (request) => ({
+      body:
+        request.method === 'GET'
+          ? request.path.startsWith('/water-analyses/analyses')
+            ? { items: [], hasMore: true, nextOffset: 100 }
+            : []
+          : { id: 'x', label: 'ab', name: 'Lab' },
+    });
     await call(repository());
     expect(paths()).toEqual([expected]);
   });
@@ -100,5 +112,17 @@ describe('the drinking-water service', () => {
     expect(points.find((p) => p.kind === 'iceMachine')?.isOverdue).toBe(true);
     const legacy = (await repository.listAnalyses(central, { result: 'compliant' })).items[0]!;
     expect(legacy.parameters.map((p) => [p.name, p.value])).toEqual([['pH', '7.4'], ['Chlorine', '0.2']]);
+  });
+
+  it.each([
+    ['one parameter not conform', [{ name: 'pH', value: '7.2', conform: true }, { name: 'Chlorine', value: null, conform: false }], 'nonCompliant'],
+    ['every parameter conform', [{ name: 'pH', value: '7.2', conform: true }], 'compliant'],
+  ])('the service judges results with %s, and dates the next sample one interval after this one', async (_, parameters, result) => {
+    const sample = (await repository.listAnalyses(central, { result: 'pending' })).items.find((a) => a.id === 'wa-analysis-tap-pending')!;
+    const judged = await repository.updateAnalysis(sample.id, { branchId: central, parameters });
+    expect(judged.result).toBe(result);
+    // The kitchen tap is sampled every 90 days.
+    const [y, m, d] = sample.sampledAt.split('-').map(Number);
+    expect(judged.nextDueDate).toBe(localDayText(new Date(y!, m! - 1, d! + 90)));
   });
 });
