@@ -15,6 +15,7 @@ import {
   OwnerMarkdownsDonationsCubit,
   filteredAgreements,
   historyActiveFilterCount,
+  listFilterCount,
   markdownsDateBounds,
   matchesMarkdownsSearch,
   type OwnerMarkdownsDonationsState,
@@ -194,5 +195,6 @@ describe('the device-side searches', () => {
     } satisfies Pick<OwnerMarkdownsDonationsState, 'agreements' | 'agreementActive' | 'agreementSearch'>;
     expect(filteredAgreements(state).map((g) => g.id)).toEqual(['a', 'b']);
     expect(filteredAgreements({ ...state, agreementSearch: 'harbour', agreementActive: false }).map((g) => g.id)).toEqual(['c']);
+    expect([listFilterCount(true, ''), listFilterCount(undefined, '  '), listFilterCount(false, 'x')]).toEqual([1, 0, 2]);
   });
 });

@@ -41,6 +41,10 @@ export function formatOverviewQuantity(quantity: MarkdownQuantityByUnit | undefi
   return quantity === undefined ? '—' : formatMarkdownQuantityByUnit(quantity, total);
 }
 
+/** The loss value tile: the estimated loss value, else the waste cost; a dash without either. */
+export const overviewLossValueText = (s: MarkdownsDonationsOverviewSummaryModel | undefined): string =>
+  formatOverviewMoney(s ? (s.estimatedLossValue ?? s.estimatedWasteCost) : undefined);
+
 /** One line of a breakdown card: icon, label, detail and a bar of its share. */
 export function MarkdownsOverviewShareRow({
   icon,
@@ -263,7 +267,7 @@ export function MarkdownsOverviewSection({
             {
               icon: mdIcons.payments,
               label: AppStrings.markdownsDonationsKpiLossValue,
-              value: formatOverviewMoney(s ? (s.estimatedLossValue ?? s.estimatedWasteCost) : undefined),
+              value: overviewLossValueText(s),
               accentIndex: 2,
             },
             {

@@ -22,7 +22,7 @@ import {
 } from '../../data/models/markdowns_models';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import { formatMarkdownQuantityByUnit } from '../utils/markdowns_formats';
-import { breakdownRows, formatOverviewQuantity, overviewBreakdowns, productShareRows } from './markdowns_overview_section';
+import { breakdownRows, formatOverviewQuantity, overviewBreakdowns, overviewLossValueText, productShareRows } from './markdowns_overview_section';
 import { OwnerMarkdownsDonationsPanelView, markdownsDateFilterLabel, type OwnerMarkdownsDonationsPanelHandle } from './owner_markdowns_donations_panel_view';
 
 const session = withDevServiceSession('owner@demo.test');
@@ -57,6 +57,15 @@ describe('the overview figures', () => {
       ['2 kg · 40.00', 1],
       ['10 kg', 0.25],
     ]);
+  });
+
+  it.each([
+    [{ estimatedWasteCost: 40 }, '40.00'],
+    [{ estimatedLossValue: 12.5, estimatedWasteCost: 40 }, '12.50'],
+    [{}, '—'],
+  ])('the loss value of %o reads %j', (fields, text) => {
+    expect(overviewLossValueText(MarkdownsDonationsOverviewSummaryModel.fromJson(fields))).toBe(text);
+    expect(overviewLossValueText(undefined)).toBe('—');
   });
 
   it('lays three cards out two side by side and the third full width on a wide screen, one per row on a phone', () => {
