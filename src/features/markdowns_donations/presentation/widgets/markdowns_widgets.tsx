@@ -339,6 +339,10 @@ export function MarkdownEventListCard({
   );
 }
 
+// A partner's or agreement's name wraps whole; its chip goes under it when both do not fit.
+const titleRow = { display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 8, rowGap: 4 } as const;
+const wrappingTitle = { fontSize: 17, flex: '1 1 140px', minWidth: 0, overflowWrap: 'anywhere' } as const;
+
 /** A donation partner: its agreement verdict, contact and agreement end. */
 export function DonationAssociationCard({
   partner,
@@ -368,8 +372,8 @@ export function DonationAssociationCard({
           tone={partner.isActive ? 'brand' : 'neutral'}
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <span style={{ ...typography.cardTitle, fontSize: 17, flex: 1, minWidth: 0, ...twoLines }}>
+          <div style={titleRow}>
+            <span style={{ ...typography.cardTitle, ...wrappingTitle }}>
               {partner.name}
             </span>
             {chip}
@@ -438,8 +442,8 @@ export function GarotAgreementCard({ agreement }: { agreement: GarotAgreementMod
           tone={validToday ? 'brand' : 'warning'}
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <span style={{ ...typography.cardTitle, fontSize: 17, flex: 1, minWidth: 0, ...twoLines }}>
+          <div style={titleRow}>
+            <span style={{ ...typography.cardTitle, ...wrappingTitle }}>
               {agreement.documentLabel}
             </span>
             {validToday ? (
