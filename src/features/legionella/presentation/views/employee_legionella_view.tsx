@@ -77,7 +77,7 @@ export interface EmployeeLegionellaViewProps {
   readonly tourStepTitle?: string;
   readonly tourStepBody?: string;
   readonly launchKey?: string;
-  readonly ref?: Ref<EmployeeLegionellaViewHandle>;
+  readonly ref?: Ref<LegionellaFabHandle>;
 }
 
 const failed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });

@@ -147,14 +147,15 @@ export class WaterAnalysesRepository {
     await apiData(() => this.api.delete<unknown>(`${base}/labs/${segment(labId)}`));
   }
 
-  /** The first page only: callers use at most `limit` analyses and never follow "hasMore". */
+  /** One page of at most `limit` analyses; lists read the first, the register every one (`offset`). */
   async listAnalyses(
     branchId?: string | null,
-    { result, limit = 100 }: { result?: WaAnalysisResult | null; limit?: number } = {},
+    { result, limit = 100, offset }: { result?: WaAnalysisResult | null; limit?: number; offset?: number } = {},
   ): Promise<PaginatedList<WaterAnalysisModel>> {
     const query: Record<string, string> = { ...branchQuery(branchId) };
     if (result !== undefined && result !== null) query['result'] = WaAnalysisResult.toApi(result);
     query['limit'] = String(limit);
+    if (offset !== undefined && offset > 0) query['offset'] = String(offset);
     const data = await apiData(() => this.api.get<unknown>(`${base}/analyses`, { queryParameters: query }));
     return PaginatedList.fromJson(answerMap(data), WaterAnalysisModel.fromJson);
   }

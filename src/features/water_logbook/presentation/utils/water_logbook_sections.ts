@@ -46,11 +46,10 @@ export function ownerLogbookFab(section: WaterLogbookSection | undefined, panel:
 
 /** The employee hot-water view's answers. */
 export interface EmployeeHotWaterHandle {
-  readonly fabLabel: string;
-  readonly fabIcon: VxIconData;
+  readonly fabLabel?: string;
+  readonly fabIcon?: VxIconData;
   readonly showFab: boolean;
-  readonly section: number;
-  openFabAction(): Promise<void>;
+  openFabAction(): Promise<void> | void;
 }
 
 /** The employee drinking-water view's answers. */
@@ -80,5 +79,5 @@ export function employeeLogbookFab(
     return { label: potable.addFabLabel, icon: addIcon, show: potable.section !== 1 };
   }
   if (!hotWater) return { label: AppStrings.legionellaRecordTempTitle, icon: thermometerIcon, show: true };
-  return { label: hotWater.fabLabel, icon: hotWater.fabIcon, show: hotWater.showFab };
+  return { label: hotWater.fabLabel ?? AppStrings.legionellaRecordTempTitle, icon: hotWater.fabIcon ?? thermometerIcon, show: hotWater.showFab };
 }

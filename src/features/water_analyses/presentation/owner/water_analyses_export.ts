@@ -1,0 +1,71 @@
+import { fetchAllHistoryPages } from '../../../../core/export/fetch_all_history_pages';
+import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
+import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { WaAnalysisResult, type WaterAnalysisModel, type WaterAnalysisParameter } from '../../data/models/water_analyses_models';
+import type { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
+
+/** The register's columns, in the current language. */
+export function waterRegisterHeader(): string[] {
+  return [
+    AppStrings.waterAnalysesPointLabel,
+    // The column holds the branch's name.
+    AppStrings.filterBranch,
+    AppStrings.waterAnalysesSampledTsLabel,
+    AppStrings.waterAnalysesBottleReferenceLabel,
+    AppStrings.waterAnalysesLabNameLabel,
+    AppStrings.waterAnalysesParametersTitle,
+    AppStrings.waterAnalysesResultLabel,
+    AppStrings.waterAnalysesNextDueLabel,
+  ];
+}
+
+/** "pH=7.2 (Conform); Chlorine (mg/L)= (Non-conform)": each parameter with its verdict. */
+export function waterParametersCell(parameters: readonly WaterAnalysisParameter[]): string {
+  return parameters
+    .map((p) => `${p.name}=${p.value ?? ''} (${p.conform ? AppStrings.waterAnalysesParameterConform : AppStrings.waterAnalysesParameterNonConform})`)
+    .join('; ');
+}
+
+/** One analysis as the register writes it: texts as the service sent them, the result's wire value. */
+export function waterRegisterRow(analysis: WaterAnalysisModel): string[] {
+  return [
+    analysis.samplePointLabel ?? analysis.samplePointId,
+    analysis.branchName ?? '',
+    analysis.sampledTs ?? analysis.sampledAt,
+    analysis.bottleReference ?? '',
+    analysis.labName ?? '',
+    waterParametersCell(analysis.parameters),
+    WaAnalysisResult.toApi(analysis.result),
+    analysis.nextDueDate ?? '',
+  ];
+}
+
+/** Every analysis of the branch, page after page (the register never stops at the first page). */
+export async function fetchAllWaterAnalyses(repository: WaterAnalysesRepository, branchId: string | undefined): Promise<readonly WaterAnalysisModel[]> {
+  let analyses: WaterAnalysisModel[] = [];
+  let hasMore = false;
+  let nextOffset: number | undefined;
+  const load = async (offset: number) => {
+    const page = await repository.listAnalyses(branchId, { limit: 200, offset });
+    analyses = [...analyses, ...page.items];
+    hasMore = page.hasMore && page.items.length > 0;
+    nextOffset = page.nextOffset;
+    return analyses;
+  };
+  return fetchAllHistoryPages(
+    () => load(0),
+    () => hasMore,
+    () => load(nextOffset ?? analyses.length),
+  );
+}
+
+export const WaterAnalysesExport = Object.freeze({
+  /** Writes the drinking-water register of these analyses, in this order, and hands it to the device. */
+  async downloadRegister(analyses: readonly WaterAnalysisModel[], now: () => Date = () => new Date()): Promise<void> {
+    if (analyses.length === 0) throw new Error('No records to export');
+    const workbook = new SpreadsheetBuilder();
+    workbook.addSheet(AppStrings.waterAnalysesExportRegister, waterRegisterHeader(), analyses.map(waterRegisterRow));
+    await saveDownloadedFile(workbook.buildBytes(), `water-analyses-${now().getTime()}.xls`);
+  },
+});
