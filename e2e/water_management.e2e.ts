@@ -77,4 +77,9 @@ test("the technical manager lands on the water logbook and marks equipment out o
   await expect(list.getByTestId('history-record-card').filter({ hasText: 'Door seal torn' })).toContainText('Under repair');
   const item = (await control.collection('equipment')).find((e) => e['maintenanceNote'] === 'Door seal torn');
   expect(item).toMatchObject({ name: 'Cold room', underMaintenance: true });
+
+  // The branch's documents, read-only.
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Documents/ }).click();
+  await expect(page.locator('header h1')).toHaveText('Documents');
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });
