@@ -56,6 +56,25 @@ test('the owner saves the hot-water settings, imports the PMS room list and down
   expect(stored?.['unoccupiedRoomsSource']).toBe('pms');
 });
 
+test('the owner switches to drinking water and downloads the register of its results', async ({ page }) => {
+  await signIn(page, 'owner@demo.test');
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Water logbook/ }).click();
+  await page.getByRole('tab', { name: 'Drinking water' }).click();
+  const panel = page.getByTestId('owner-water-analyses');
+  await expect(panel).toBeVisible();
+  await expect(page.getByTestId('owner-legionella')).toBeHidden();
+  await panel.getByRole('tab', { name: 'Results' }).click();
+  const results = panel.getByTestId('water-results');
+  await expect(results.getByTestId('history-record-card').first()).toBeVisible();
+  const download = page.waitForEvent('download');
+  await results.getByRole('button', { name: 'Export PMS register' }).click();
+  const register = await download;
+  expect(register.suggestedFilename()).toMatch(/^water-analyses-\d{13}\.xls$/);
+  const xml = (await readFile(await register.path())).toString('utf8');
+  expect(xml).toContain('<Worksheet ss:Name="Export PMS register">');
+  expect(xml).toContain('<Data ss:Type="String">Branch</Data>');
+});
+
 test("the technical manager lands on the water logbook and marks equipment out of service", async ({ page, control }) => {
   await signIn(page, 'technical@demo.test');
   await expect(page.locator('header h1')).toHaveText('Water logbook');

@@ -84,8 +84,9 @@ function production() {
 function waterLogbook() {
   return modulePage<WaterLogbookPanelProps, WaterLogbookPanelHandle>(
     () => import('./owner_water_logbook_page'),
-    // The analysis page's report button and its file messages are the documents' texts.
-    ['water_safety', 'samples_pests_documents'],
+    // The report buttons and file messages are the documents' texts; "No equipment" the cooling
+    // forms'; the notes caption the equipment forms'; "Due soon" the oil module's.
+    ['water_safety', 'samples_pests_documents', 'cooling_display', 'equipment_reminders', 'oil'],
   );
 }
 

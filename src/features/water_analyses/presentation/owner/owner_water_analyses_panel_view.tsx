@@ -1,0 +1,436 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import { addYears, startOfYear } from 'date-fns';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { HistoryExportButton } from '../../../../core/export/history_export_button';
+import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useRepository } from '../../../../core/state/repository_provider';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatHistoryRange, historyDateRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AppTextField } from '../../../../shared/widgets/app_text_field';
+import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../../shared/widgets/branch_controls';
+import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
+import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
+import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
+import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
+import { FilterPill } from '../../../../shared/widgets/filter_pill';
+import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import * as mi from '../../../../shared/widgets/material_codepoints';
+import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
+import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import type { WaterAnalysisModel, WaterLabModel } from '../../data/models/water_analyses_models';
+import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
+import { openConfirmWaterSamplePage } from '../pages/confirm_water_sample_page';
+import { openEditWaterLabPage } from '../pages/edit_water_lab_page';
+import { openRecordWaterAnalysisPage } from '../pages/record_water_analysis_page';
+import type { WaterDueFilter } from '../utils/water_analyses_filters';
+import { WaterSamplePointsView, type WaterSamplePointsViewHandle } from '../views/water_sample_points_view';
+import { WaterResultFilterPill } from '../widgets/water_filter_pills';
+import { WaterAnalysesSectionCard, WaterAnalysesSectionTabs, WaterAnalysisCard, WaterLabCard, waIcons } from '../widgets/water_analyses_widgets';
+import {
+  OwnerWaterAnalysesPanelCubit,
+  activeWaterBranches,
+  analysisActiveFilterCount,
+  filteredPendingSamples,
+  filteredWaterAnalyses,
+  nonComplianceHeadline,
+  sampleActiveFilterCount,
+  waterPanelFabLabel,
+  waterSettingsValidators,
+  type OwnerWaterAnalysesPanelState,
+  type WaterPanelSection,
+} from './owner_water_analyses_panel_cubit';
+import { WaterAnalysesExport, fetchAllWaterAnalyses } from './water_analyses_export';
+
+/** What the water logbook reads and calls through the panel's ref. */
+export interface OwnerWaterAnalysesPanelHandle {
+  /** 0 overview, 1 sample points, 2 samples, 3 results, 4 laboratories. */
+  readonly section: number;
+  readonly fabLabel: string;
+  openFabAction(): void;
+}
+
+export interface OwnerWaterAnalysesPanelViewProps {
+  readonly branches: readonly OrgBranchModel[];
+  /** After every change of section. */
+  readonly onSectionChanged?: () => void;
+  readonly ref?: Ref<OwnerWaterAnalysesPanelHandle>;
+}
+
+const icons = Object.freeze({
+  settings: VxIcons.outlined(mi.miSettings),
+  store: VxIcons.outlined(mi.miStore),
+  warning: VxIcons.outlined(mi.miWarning),
+  chart: VxIcons.outlined(mi.miShowChart),
+  download: VxIcons.outlined(mi.miDownload),
+});
+const failed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+const loadingBox = (
+  <Centered>
+    <CircularProgress aria-label={AppStrings.loading} />
+  </Centered>
+);
+const errorBox = (message: string) => (
+  <Centered>
+    <AppErrorBanner message={message} />
+  </Centered>
+);
+const emptyBox = (message: string, icon: typeof waIcons.science) => (
+  <div style={{ height: 240, display: 'flex' }}>
+    <AppEmptyState message={message} icon={icon} />
+  </div>
+);
+const listStatus = (loading: boolean, error: string | undefined) => (
+  <>
+    {loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
+    {error !== undefined && <AppErrorBanner message={error} />}
+  </>
+);
+
+/**
+ * The drinking-water analyses of the people who manage branches, one branch at a time:
+ * overview and sampling schedule, sample points, samples awaiting results, results with the
+ * register export, and the laboratories.
+ */
+export function OwnerWaterAnalysesPanelView({ branches, onSectionChanged, ref }: OwnerWaterAnalysesPanelViewProps) {
+  const repository = useRepository(WaterAnalysesRepository);
+  const cubit = useOwnedCubit(
+    () => new OwnerWaterAnalysesPanelCubit(repository, branches),
+    (owned) => void owned.refreshAll(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const settingsForm = useFormController();
+  const points = useRef<WaterSamplePointsViewHandle | null>(null);
+  // A due filter asked for before the points list was built: applied as soon as it is.
+  const pendingDue = useRef<{ due: WaterDueFilter | undefined } | undefined>(undefined);
+  const changed = useRef(onSectionChanged);
+  changed.current = onSectionChanged;
+  const active = activeWaterBranches(branches);
+
+  useEffect(() => cubit.updateBranches(branches), [cubit, branches]);
+
+  const shown = () => context.mounted && !cubit.isClosed;
+  const pointsRef = useCallback((handle: WaterSamplePointsViewHandle | null) => {
+    points.current = handle;
+    const pending = pendingDue.current;
+    if (handle && pending) {
+      pendingDue.current = undefined;
+      void handle.applyDueFilter(pending.due);
+    }
+  }, []);
+
+  const openTakeSample = async () => {
+    const branchId = cubit.state.branchId;
+    if (branchId === undefined) return;
+    if ((await openConfirmWaterSamplePage(context, { branchId })) !== true || !shown()) return;
+    await cubit.loadAnalyses();
+    await cubit.loadOverview();
+  };
+  const openLabForm = async (lab?: WaterLabModel) => {
+    if ((await openEditWaterLabPage(context, { lab, legionella: false })) === true && shown()) await cubit.loadLabs();
+  };
+  const openRecordAnalysis = async (analysis: WaterAnalysisModel) => {
+    const branchId = cubit.state.branchId;
+    if (branchId === undefined) return;
+    if ((await openRecordWaterAnalysisPage(context, { analysis, branchId })) !== true || !shown()) return;
+    await cubit.loadAnalyses();
+    await cubit.loadOverview();
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get section() {
+        return cubit.state.section;
+      },
+      get fabLabel() {
+        return waterPanelFabLabel(cubit.state.section);
+      },
+      openFabAction() {
+        const section = cubit.state.section;
+        if (section === 1) void points.current?.openEdit();
+        else if (section === 2) void openTakeSample();
+        else if (section === 4) void openLabForm();
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions read the cubit's live state
+    [cubit, context],
+  );
+
+  const selectSection = (index: number) => {
+    cubit.selectSection(index as WaterPanelSection);
+    changed.current?.();
+  };
+
+  const openKpi = (section: WaterPanelSection, preset: { analysisResult?: 'nonCompliant'; dueFilter?: WaterDueFilter } = {}) => {
+    cubit.openSection(section, preset.analysisResult);
+    changed.current?.();
+    if (section === 1) {
+      if (points.current) void points.current.applyDueFilter(preset.dueFilter);
+      else pendingDue.current = { due: preset.dueFilter };
+    } else if (section === 2 || section === 3) void cubit.loadAnalyses();
+    else if (section === 4) void cubit.loadLabs();
+  };
+
+  const saveSettings = async () => {
+    if (!settingsForm.validate()) return;
+    try {
+      if (await cubit.saveSettings()) {
+        if (!shown()) return;
+        showAppSnackBar(AppStrings.waterAnalysesSettingsSaved);
+        void cubit.loadOverview();
+      }
+    } catch (error) {
+      if (shown()) failed(error);
+    }
+  };
+
+  const deleteLab = async (lab: WaterLabModel) => {
+    const yes = await confirmAction({
+      title: AppStrings.waterAnalysesDeleteLabTitle,
+      message: AppStrings.waterAnalysesDeleteLabMessage,
+      confirmLabel: AppStrings.delete,
+      destructive: true,
+    });
+    if (!yes || !shown()) return;
+    try {
+      await cubit.deleteLab(lab);
+    } catch (error) {
+      if (shown()) failed(error);
+    }
+  };
+
+  /** Every analysis of the branch, through the section's filters: the register is never cut at one page. */
+  const exportRegister = async () => {
+    const all = await fetchAllWaterAnalyses(repository, cubit.state.branchId);
+    await WaterAnalysesExport.downloadRegister(filteredWaterAnalyses(all, cubit.state));
+  };
+
+  const pickRange = async (current: HistoryDateRange, apply: (range: HistoryDateRange) => void) => {
+    const now = new Date();
+    const range = await showDateRangePickerDialog({
+      firstDate: startOfYear(addYears(now, -5)),
+      lastDate: startOfYear(addYears(now, 1)),
+      initialRange: current,
+      helpText: AppStrings.pickDate,
+    });
+    if (range && shown()) apply(historyDateRange(range.start, range.end));
+  };
+  const datePill = (key: string, range: HistoryDateRange, apply: (range: HistoryDateRange) => void) => (
+    <Tooltip key={key} title={AppStrings.pickDate}>
+      <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pickRange(range, apply)} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+        <FilterPill label={formatHistoryRange(range)} active icon={waIcons.dateRange} showDropdownArrow />
+      </ButtonBase>
+    </Tooltip>
+  );
+
+  const branchId = state.branchId;
+  const branchFilter: ReactNode =
+    active.length === 0 ? undefined : active.length === 1 ? (
+      <FilterPill label={branchScopeLabel(active, branchId)} active={false} icon={icons.store} showDropdownArrow />
+    ) : (
+      <BranchFilterMenu branches={active} selectedId={branchId} onChosen={(id) => void cubit.selectBranch(id)} active />
+    );
+  const heroBranchControl: ReactNode =
+    active.length === 0 ? undefined : <HeroBranchControl branches={active} selectedId={branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
+
+  // ---- Sections ----
+
+  const overview = (s: OwnerWaterAnalysesPanelState) => {
+    if (s.loadingOverview && s.summary === undefined) return loadingBox;
+    if (s.overviewError !== undefined && s.summary === undefined) return errorBox(s.overviewError);
+    const summary = s.summary;
+    const overdue = summary?.overdueAnalyses ?? 0;
+    return (
+      <ScrollList onRefresh={() => cubit.loadOverview()} onRefreshError={failed} testId="water-overview">
+        {s.loadingOverview && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
+        <ModuleOverviewHero
+          title={AppStrings.moduleWaterAnalyses}
+          icon={waIcons.waterDrop}
+          metaLines={[{ icon: waIcons.waterDrop, text: AppStrings.waterAnalysesManagerSubtitle }]}
+          attentionBadge={overdue >= 1 ? { label: `${overdue} ${AppStrings.waterAnalysesOverdueCount}`, onTap: () => openKpi(1, { dueFilter: 'overdue' }) } : undefined}
+          onInfo={() =>
+            void showModuleRegulationInfo(AppStrings.waterAnalysesRegulationInfoTitle, AppStrings.waterAnalysesUsageOwnerManagerBody, {
+              body: AppStrings.waterAnalysesRegulationInfoBody,
+            })
+          }
+          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+          bottom={heroBranchControl}
+        />
+        {summary !== undefined && (
+          <div data-testid="water-kpis">
+            <DashboardStatGrid
+              columns={2}
+              items={[
+                { icon: waIcons.waterDrop, label: AppStrings.waterAnalysesPointsCount, value: String(summary.points), accentIndex: 0, onTap: () => openKpi(1) },
+                {
+                  icon: icons.warning,
+                  label: AppStrings.waterAnalysesOverdueCount,
+                  value: String(overdue),
+                  accentIndex: 1,
+                  warning: overdue >= 1,
+                  onTap: () => openKpi(1, { dueFilter: 'overdue' }),
+                },
+              ]}
+            />
+          </div>
+        )}
+        {s.trend !== undefined && (
+          <div data-testid="water-trend">
+            <ModuleTrendChart
+              label={AppStrings.waterAnalysesNonComplianceRateTrendTitle}
+              value={nonComplianceHeadline(summary)}
+              trend={s.trend}
+              icon={icons.chart}
+              upIsGood={false}
+              onTap={() => openKpi(3, { analysisResult: 'nonCompliant' })}
+            />
+          </div>
+        )}
+        <AppForm controller={settingsForm} onSubmit={() => void saveSettings()}>
+          <WaterAnalysesSectionCard accent={DashboardAccent.at(2)} icon={icons.settings} title={AppStrings.waterAnalysesSettingsTitle}>
+            <AppTextField controller={cubit.intervalField} label={AppStrings.waterAnalysesIntervalDaysLabel} keyboardType="number" validator={waterSettingsValidators.interval} textInputAction="next" />
+            <AppTextField controller={cubit.reminderField} label={AppStrings.waterAnalysesReminderDaysLabel} keyboardType="number" validator={waterSettingsValidators.reminder} textInputAction="done" />
+            <AppPrimaryButton label={AppStrings.waterAnalysesSettingsSave} onPressed={() => void saveSettings()} isLoading={s.savingSettings} fullWidth />
+          </WaterAnalysesSectionCard>
+        </AppForm>
+        <div style={{ height: 72, flexShrink: 0 }} />
+      </ScrollList>
+    );
+  };
+
+  const samples = (s: OwnerWaterAnalysesPanelState) => {
+    if (s.loadingAnalyses && s.analyses.length === 0) return loadingBox;
+    if (s.analysesError !== undefined && s.analyses.length === 0) return errorBox(s.analysesError);
+    const rows = filteredPendingSamples(s);
+    const count = sampleActiveFilterCount(s);
+    return (
+      <ScrollList onRefresh={() => cubit.loadAnalyses()} onRefreshError={failed} testId="water-samples">
+        <ModuleOverviewHero
+          title={AppStrings.waterAnalysesSamplesTab}
+          icon={waIcons.science}
+          metaLines={[{ icon: waIcons.science, text: `${rows.length} ${AppStrings.waterAnalysesPendingResults}` }]}
+        />
+        <CollapsibleListFilterPanel
+          searchController={cubit.samplesSearch}
+          searchHint={AppStrings.waterAnalysesPointLabel}
+          onSearchChanged={(text) => cubit.setSamplesQuery(text)}
+          showClearButton={s.samplesQuery.trim() !== ''}
+          filters={[...(branchFilter ? [<span key="branch">{branchFilter}</span>] : []), datePill('range', s.samplesRange, (r) => cubit.setSamplesRange(r))]}
+          canReset={count >= 1}
+          onReset={() => cubit.clearSampleFilters()}
+          activeFilterCount={count}
+        />
+        {listStatus(s.loadingAnalyses, s.analysesError)}
+        {rows.length === 0 ? emptyBox(AppStrings.waterAnalysesNoSamples, waIcons.science) : rows.map((a) => <WaterAnalysisCard key={a.id} analysis={a} onTap={() => void openRecordAnalysis(a)} />)}
+        <div style={{ height: 72, flexShrink: 0 }} />
+      </ScrollList>
+    );
+  };
+
+  const results = (s: OwnerWaterAnalysesPanelState) => {
+    if (s.loadingAnalyses && s.analyses.length === 0) return loadingBox;
+    if (s.analysesError !== undefined && s.analyses.length === 0) return errorBox(s.analysesError);
+    const rows = filteredWaterAnalyses(s.analyses, s);
+    const count = analysisActiveFilterCount(s);
+    return (
+      <ScrollList onRefresh={() => cubit.loadAnalyses()} onRefreshError={failed} testId="water-results">
+        <ModuleOverviewHero
+          title={AppStrings.waterAnalysesResultsTab}
+          icon={waIcons.taskAlt}
+          metaLines={[{ icon: waIcons.taskAlt, text: `${rows.length} ${AppStrings.waterAnalysesResultsTab}` }]}
+        />
+        <CollapsibleListFilterPanel
+          searchController={cubit.analysesSearch}
+          searchHint={AppStrings.waterAnalysesLabNameLabel}
+          onSearchChanged={(text) => cubit.setAnalysesQuery(text)}
+          showClearButton={s.analysesQuery.trim() !== ''}
+          filters={[
+            ...(branchFilter ? [<span key="branch">{branchFilter}</span>] : []),
+            <WaterResultFilterPill key="result" value={s.resultFilter} onChosen={(value) => cubit.setResultFilter(value)} />,
+            datePill('range', s.analysesRange, (r) => cubit.setAnalysesRange(r)),
+            <HistoryExportButton
+              key="export"
+              label={AppStrings.waterAnalysesExportRegister}
+              icon={icons.download}
+              enabled={rows.length > 0}
+              recordCount={rows.length}
+              onExport={exportRegister}
+            />,
+          ]}
+          canReset={count >= 1}
+          onReset={() => void cubit.clearAnalysisFilters()}
+          activeFilterCount={count}
+        />
+        {listStatus(s.loadingAnalyses, s.analysesError)}
+        {rows.length === 0
+          ? emptyBox(AppStrings.waterAnalysesNoAnalyses, waIcons.taskAlt)
+          : rows.map((a) => <WaterAnalysisCard key={a.id} analysis={a} onTap={a.result === 'pending' ? () => void openRecordAnalysis(a) : undefined} />)}
+        <div style={{ height: 72, flexShrink: 0 }} />
+      </ScrollList>
+    );
+  };
+
+  const labs = (s: OwnerWaterAnalysesPanelState) => {
+    if (s.loadingLabs && s.labs.length === 0) return loadingBox;
+    if (s.labsError !== undefined && s.labs.length === 0) return errorBox(s.labsError);
+    return (
+      <ScrollList onRefresh={() => cubit.loadLabs()} onRefreshError={failed} testId="water-labs">
+        <ModuleOverviewHero
+          title={AppStrings.waterAnalysesLabsTab}
+          icon={waIcons.lab}
+          metaLines={[{ icon: waIcons.lab, text: `${s.labs.length} ${AppStrings.waterAnalysesLabsTab}` }]}
+          bottom={heroBranchControl}
+        />
+        {listStatus(s.loadingLabs, s.labsError)}
+        {s.labs.length === 0
+          ? emptyBox(AppStrings.waterAnalysesNoLabs, waIcons.lab)
+          : s.labs.map((lab) => <WaterLabCard key={lab.id} lab={lab} onTap={() => void openLabForm(lab)} onDelete={() => void deleteLab(lab)} />)}
+        <div style={{ height: 72, flexShrink: 0 }} />
+      </ScrollList>
+    );
+  };
+
+  const page = (index: number) => {
+    switch (index) {
+      case 0:
+        return overview(state);
+      case 1:
+        return <WaterSamplePointsView ref={pointsRef} branchId={branchId} extraFilter={branchFilter} onChanged={() => void cubit.loadOverview()} />;
+      case 2:
+        return samples(state);
+      case 3:
+        return results(state);
+      default:
+        return labs(state);
+    }
+  };
+
+  return (
+    <div data-testid="owner-water-analyses" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <WaterAnalysesSectionTabs selectedIndex={state.section} onSelected={selectSection} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LazyIndexedStack index={state.section} itemCount={5} sizing="expand" itemBuilder={page} />
+      </div>
+      {overlays}
+    </div>
+  );
+}
+
+export default OwnerWaterAnalysesPanelView;
