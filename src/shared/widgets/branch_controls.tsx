@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { AppStrings } from '../../core/strings/app_strings';
 import { CheckedMenu, FilterMenuPill } from './checked_menu';
+import { FilterPill } from './filter_pill';
 import * as mi from './material_codepoints';
 import { ModuleHeroBranchChip } from './module_overview_hero';
 import { VxIcons } from './vx_icon_data';
@@ -64,4 +65,14 @@ export function BranchFilterMenu({ branches, selectedId, onChosen, active = fals
       onChosen={onChosen}
     />
   );
+}
+
+/**
+ * A panel's branch among its list filters: nothing without a branch, the branch's name alone
+ * (not a filter in force) with one, the menu of them, drawn in force, from two on.
+ */
+export function BranchScopeFilter({ branches, selectedId, onChosen }: BranchControlProps) {
+  if (branches.length === 0) return null;
+  if (branches.length === 1) return <FilterPill label={branchScopeLabel(branches, selectedId)} active={false} icon={storeIcon} showDropdownArrow />;
+  return <BranchFilterMenu branches={branches} selectedId={selectedId} onChosen={onChosen} active />;
 }

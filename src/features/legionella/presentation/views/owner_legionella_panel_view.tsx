@@ -22,7 +22,7 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../../shared/widgets/branch_controls';
+import { BranchScopeFilter, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
@@ -80,7 +80,6 @@ export interface OwnerLegionellaPanelViewProps {
 const icons = Object.freeze({
   pdf: VxIcons.outlined(mi.miPictureAsPdf),
   settings: VxIcons.outlined(mi.miSettings),
-  store: VxIcons.outlined(mi.miStore),
   warning: VxIcons.outlined(mi.miWarning),
   chart: VxIcons.outlined(mi.miShowChart),
   event: VxIcons.outlined(mi.miEvent),
@@ -261,11 +260,7 @@ export function OwnerLegionellaPanelView({ branches, onSectionChanged, ref }: Ow
 
   const branchId = state.branchId;
   const branchFilter: ReactNode =
-    active.length === 0 ? undefined : active.length === 1 ? (
-      <FilterPill label={branchScopeLabel(active, branchId)} active={false} icon={icons.store} showDropdownArrow />
-    ) : (
-      <BranchFilterMenu branches={active} selectedId={branchId} onChosen={(id) => void cubit.selectBranch(id)} active />
-    );
+    active.length === 0 ? undefined : <BranchScopeFilter branches={active} selectedId={branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
   const heroBranchControl: ReactNode =
     active.length === 0 ? undefined : <HeroBranchControl branches={active} selectedId={branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
   const carnetButton = (
