@@ -10,7 +10,11 @@ async function openPanel(page: Page) {
   await page.getByLabel('Email').first().fill('owner@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Transport cold chain/ }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Transport cold chain/ })
+    .first()
+    .click();
   const panel = page.getByTestId('owner-transport-cold-chain');
   await expect(panel.getByText('Total rounds')).toBeVisible({ timeout: 30_000 });
   return panel;
@@ -53,7 +57,12 @@ test('the owner adds a vehicle with two containers, switches one off, plans a ro
   await car.getByRole('switch').click();
   await expect(car.getByText('Inactive')).toBeVisible();
   await expect
-    .poll(async () => (await control.collection('transportVehicles')).find((v) => v['id'] === 'tcc-vehicle-car')?.['isActive'])
+    .poll(
+      async () =>
+        (await control.collection('transportVehicles')).find((v) => v['id'] === 'tcc-vehicle-car')?.[
+          'isActive'
+        ],
+    )
     .toBe(false);
 
   await panel.getByRole('tab', { name: 'Rounds' }).click();
@@ -73,7 +82,9 @@ test('the owner adds a vehicle with two containers, switches one off, plans a ro
   await page.getByRole('option', { name: 'Frozen (≤ −18 °C)' }).click();
   await page.getByRole('button', { name: 'Plan round' }).last().click();
   await expect(planner).toHaveCount(0);
-  const planned = (await control.collection('transportRounds')).find((r) => r['vehicleLabel'] === 'Cargo bike');
+  const planned = (await control.collection('transportRounds')).find(
+    (r) => r['vehicleLabel'] === 'Cargo bike',
+  );
   expect(planned).toMatchObject({
     status: 'planned',
     stops: [

@@ -38,7 +38,8 @@ export interface TransportSettingsFields {
 export const activeBranches = (branches: readonly OrgBranchModel[]) => branches.filter((b) => b.isActive);
 
 /** 3 reads "3.0", -18 "-18.0", 2.5 "2.5": the shortest text with a fractional digit. */
-export const thresholdText = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+export const thresholdText = (value: number): string =>
+  Number.isInteger(value) ? value.toFixed(1) : String(value);
 
 const wholeNumber = /^[-+]?\d+$/;
 export const readWholeHours = (text: string): number | undefined =>
@@ -149,7 +150,11 @@ export class OwnerTransportCubit extends Cubit<OwnerTransportState> {
     return true;
   }
 
-  setFlags(change: Partial<Pick<OwnerTransportState, 'requireArrivalTemp' | 'requireLoadingTemps' | 'alertOnViolation'>>) {
+  setFlags(
+    change: Partial<
+      Pick<OwnerTransportState, 'requireArrivalTemp' | 'requireLoadingTemps' | 'alertOnViolation'>
+    >,
+  ) {
     this.patch(change);
   }
 

@@ -76,8 +76,11 @@ export interface TransportVehiclesState extends CatalogueState<TransportVehicleM
 }
 
 /** The vehicles kept by the status filter and the search (name, plate, probe), in the service's order. */
-export function filterTransportVehicles(state: Pick<TransportVehiclesState, 'items' | 'status' | 'search'>): TransportVehicleModel[] {
-  const kept = state.status === undefined ? [...state.items] : state.items.filter((v) => v.isActive === state.status);
+export function filterTransportVehicles(
+  state: Pick<TransportVehiclesState, 'items' | 'status' | 'search'>,
+): TransportVehicleModel[] {
+  const kept =
+    state.status === undefined ? [...state.items] : state.items.filter((v) => v.isActive === state.status);
   const needle = state.search.trim().toLowerCase();
   if (needle === '') return kept;
   const has = (text: string | undefined) => text !== undefined && text.toLowerCase().includes(needle);
@@ -87,7 +90,10 @@ export function filterTransportVehicles(state: Pick<TransportVehiclesState, 'ite
 export const vehicleFilterCount = (state: TransportVehiclesState): number =>
   (state.status !== undefined ? 1 : 0) + (state.search.trim() !== '' ? 1 : 0);
 
-export class TransportVehiclesCubit extends BranchCatalogueCubit<TransportVehicleModel, TransportVehiclesState> {
+export class TransportVehiclesCubit extends BranchCatalogueCubit<
+  TransportVehicleModel,
+  TransportVehiclesState
+> {
   constructor(repository: TransportColdChainRepository, branchId: string | undefined) {
     super(repository, branchId, { items: [], loading: true, search: '' });
   }
@@ -115,7 +121,10 @@ export class TransportVehiclesCubit extends BranchCatalogueCubit<TransportVehicl
   async toggleActive(vehicle: TransportVehicleModel): Promise<boolean> {
     if (this.state.busyId !== undefined) return false;
     const next = !vehicle.isActive;
-    this.patch({ busyId: vehicle.id, items: this.state.items.map((v) => (v.id === vehicle.id ? v.copyWith({ isActive: next }) : v)) });
+    this.patch({
+      busyId: vehicle.id,
+      items: this.state.items.map((v) => (v.id === vehicle.id ? v.copyWith({ isActive: next }) : v)),
+    });
     try {
       const saved = await this.repository.updateVehicle({
         vehicleId: vehicle.id,
@@ -139,11 +148,16 @@ export class TransportVehiclesCubit extends BranchCatalogueCubit<TransportVehicl
 export type TransportClientsState = CatalogueState<TransportClientModel>;
 
 /** The clients whose name or address holds the search, lower-cased, in the service's order. */
-export function filterTransportClients(items: readonly TransportClientModel[], search: string): TransportClientModel[] {
+export function filterTransportClients(
+  items: readonly TransportClientModel[],
+  search: string,
+): TransportClientModel[] {
   const needle = search.trim().toLowerCase();
   if (needle === '') return [...items];
   return items.filter(
-    (c) => c.name.toLowerCase().includes(needle) || (c.address !== undefined && c.address.toLowerCase().includes(needle)),
+    (c) =>
+      c.name.toLowerCase().includes(needle) ||
+      (c.address !== undefined && c.address.toLowerCase().includes(needle)),
   );
 }
 

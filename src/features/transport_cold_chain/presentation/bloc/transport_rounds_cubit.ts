@@ -2,7 +2,11 @@ import { format } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { fetchAllHistoryPages } from '../../../../core/export/fetch_all_history_pages';
 import { Cubit } from '../../../../core/state/cubit';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import {
   tccRoundStatusToWire,
   type PaginatedTransportRoundsModel,
@@ -53,7 +57,15 @@ export class TransportRoundsCubit extends Cubit<TransportRoundsState> {
     private readonly repository: TransportColdChainRepository,
     private branch: string | undefined,
   ) {
-    super({ rounds: [], loading: true, hasMore: false, violationsOnly: false, range: defaultHistoryRange(), search: '', vehicles: [] });
+    super({
+      rounds: [],
+      loading: true,
+      hasMore: false,
+      violationsOnly: false,
+      range: defaultHistoryRange(),
+      search: '',
+      vehicles: [],
+    });
   }
 
   get branchId(): string | undefined {
@@ -100,7 +112,8 @@ export class TransportRoundsCubit extends Cubit<TransportRoundsState> {
         ...(reset ? {} : { error: undefined }),
       });
     } catch (error) {
-      if (generation === this.generation) this.patch({ error: userFacingErrorMessage(error), loading: false });
+      if (generation === this.generation)
+        this.patch({ error: userFacingErrorMessage(error), loading: false });
     }
   }
 

@@ -47,7 +47,10 @@ let nextStopKey = 1;
 const newStop = (): StopDraft => ({ key: nextStopKey++, productClass: 'fresh' });
 
 /** The clients a planner offers: the active ones, and inactive ones already on a stop, in the service's order. */
-export function offeredClients(loaded: readonly TransportClientModel[], drafts: readonly StopDraft[]): TransportClientModel[] {
+export function offeredClients(
+  loaded: readonly TransportClientModel[],
+  drafts: readonly StopDraft[],
+): TransportClientModel[] {
   const chosen = new Set(drafts.flatMap((d) => (d.clientId ? [d.clientId] : [])));
   return loaded.filter((c) => c.isActive || chosen.has(c.id));
 }
@@ -68,7 +71,10 @@ export function linkStopsByLabel(
 }
 
 /** The stops to send, in screen order and numbered 1 to n anew on every save. */
-export function stopInputsOf(drafts: readonly StopDraft[], offered: readonly TransportClientModel[]): TransportRoundStopInput[] {
+export function stopInputsOf(
+  drafts: readonly StopDraft[],
+  offered: readonly TransportClientModel[],
+): TransportRoundStopInput[] {
   return drafts.map((draft, index) => {
     const client = offered.find((c) => c.id === draft.clientId);
     return new TransportRoundStopInput({
@@ -82,10 +88,14 @@ export function stopInputsOf(drafts: readonly StopDraft[], offered: readonly Tra
   });
 }
 
-const vehicleRequired = (value: string) => (value === '' ? AppStrings.transportColdChainVehicleRequired : undefined);
+const vehicleRequired = (value: string) =>
+  value === '' ? AppStrings.transportColdChainVehicleRequired : undefined;
 const clientRequired = (value: string) => (value === '' ? AppStrings.transportColdChainInvalid : undefined);
 
-type ClientLoad = { readonly state: 'loading' } | { readonly state: 'loaded' } | { readonly state: 'failed'; readonly message: string };
+type ClientLoad =
+  | { readonly state: 'loading' }
+  | { readonly state: 'loaded' }
+  | { readonly state: 'failed'; readonly message: string };
 
 export interface CreateEditRoundPageProps {
   readonly branchId: string;
@@ -106,10 +116,17 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
   const { textTheme } = useAppThemeExtras();
   const editing = round !== undefined;
   const [routeDate, setRouteDate] = useState(() => round?.routeDate ?? format(new Date(), 'yyyy-MM-dd'));
-  const [vehicleId, setVehicleId] = useState<string | undefined>(() => (round ? round.vehicleId : vehicles[0]?.id));
+  const [vehicleId, setVehicleId] = useState<string | undefined>(() =>
+    round ? round.vehicleId : vehicles[0]?.id,
+  );
   const [drafts, setDrafts] = useState<readonly StopDraft[]>(() =>
     round && round.stops.length > 0
-      ? round.stops.map((s) => ({ key: nextStopKey++, id: s.id, clientId: s.destinationId, productClass: s.productClass }))
+      ? round.stops.map((s) => ({
+          key: nextStopKey++,
+          id: s.id,
+          clientId: s.destinationId,
+          productClass: s.productClass,
+        }))
       : [newStop()],
   );
   const [clients, setClients] = useState<readonly TransportClientModel[]>([]);
@@ -172,7 +189,9 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
     }
   };
 
-  const title = editing ? AppStrings.transportColdChainEditRoundTitle : AppStrings.transportColdChainPlanRound;
+  const title = editing
+    ? AppStrings.transportColdChainEditRoundTitle
+    : AppStrings.transportColdChainPlanRound;
   const chosenVehicle = vehicles.find((v) => v.id === vehicleId);
   const muted = cssColor(scheme.onSurfaceVariant);
   const addStop = () => setDrafts((current) => [...current, newStop()]);
@@ -182,7 +201,11 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
       return (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <AppErrorBanner message={clientLoad.message} />
-          <Button variant="outlined" style={{ alignSelf: 'flex-start', minHeight: 44 }} onClick={() => void loadClients()}>
+          <Button
+            variant="outlined"
+            style={{ alignSelf: 'flex-start', minHeight: 44 }}
+            onClick={() => void loadClients()}
+          >
             {AppStrings.retry}
           </Button>
         </div>
@@ -191,21 +214,30 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
     return drafts.map((draft, index) => {
       const client = clients.find((c) => c.id === draft.clientId);
       return (
-        <div key={draft.key} data-testid="tcc-stop-draft" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div
+          key={draft.key}
+          data-testid="tcc-stop-draft"
+          style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
             <span style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 600 }), flex: 1 }}>
               {`${AppStrings.transportColdChainStopLabel} ${index + 1}`}
             </span>
             {drafts.length >= 2 && (
               <Tooltip title={AppStrings.delete}>
-                <IconButton aria-label={`${AppStrings.delete}: ${AppStrings.transportColdChainStopLabel} ${index + 1}`} onClick={() => setDrafts((current) => current.filter((_, i) => i !== index))}>
+                <IconButton
+                  aria-label={`${AppStrings.delete}: ${AppStrings.transportColdChainStopLabel} ${index + 1}`}
+                  onClick={() => setDrafts((current) => current.filter((_, i) => i !== index))}
+                >
                   <VxIcon icon={tccIcons.remove} size={22} />
                 </IconButton>
               </Tooltip>
             )}
           </div>
           {clientLoad.state === 'loaded' && clients.length === 0 ? (
-            <span style={{ ...textTheme.bodyMedium, color: muted }}>{AppStrings.transportColdChainNoClients}</span>
+            <span style={{ ...textTheme.bodyMedium, color: muted }}>
+              {AppStrings.transportColdChainNoClients}
+            </span>
           ) : (
             <TccSelectField<string>
               key={`stop-client-${index}-${draft.clientId ?? ''}`}
@@ -255,13 +287,25 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
               { icon: tccIcons.place, text: `${drafts.length} ${AppStrings.transportColdChainStopsLabel}` },
             ]}
           />
-          <TransportColdChainSectionCard accent={DashboardAccent.at(0)} icon={tccIcons.route} title={AppStrings.transportColdChainRouteDateLabel}>
+          <TransportColdChainSectionCard
+            accent={DashboardAccent.at(0)}
+            icon={tccIcons.route}
+            title={AppStrings.transportColdChainRouteDateLabel}
+          >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
               <ButtonBase
                 onClick={editing ? undefined : () => void pickDate()}
                 disabled={editing}
                 aria-label={`${AppStrings.transportColdChainRouteDateLabel}: ${routeDate}`}
-                style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 4px', justifyContent: 'flex-start', textAlign: 'start', borderRadius: 12 }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: '8px 4px',
+                  justifyContent: 'flex-start',
+                  textAlign: 'start',
+                  borderRadius: 12,
+                }}
               >
                 <VxIcon icon={tccIcons.calendar} size={24} color={scheme.primary} />
                 <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
@@ -295,7 +339,12 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
           >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
               {stopsBody()}
-              <Button variant="outlined" style={{ alignSelf: 'flex-start', minHeight: 44 }} startIcon={<VxIcon icon={tccIcons.add} size={20} />} onClick={addStop}>
+              <Button
+                variant="outlined"
+                style={{ alignSelf: 'flex-start', minHeight: 44 }}
+                startIcon={<VxIcon icon={tccIcons.add} size={20} />}
+                onClick={addStop}
+              >
                 {AppStrings.transportColdChainAddStop}
               </Button>
             </div>
@@ -313,6 +362,11 @@ export function openCreateEditRoundPage(
   args: { branchId: string; round?: TransportRoundModel; vehicles: readonly TransportVehicleModel[] },
 ): Promise<boolean | undefined> {
   return context.present<boolean>((close) => (
-    <CreateEditRoundPage branchId={args.branchId} round={args.round} vehicles={args.vehicles} onClose={close} />
+    <CreateEditRoundPage
+      branchId={args.branchId}
+      round={args.round}
+      vehicles={args.vehicles}
+      onClose={close}
+    />
   ));
 }

@@ -38,13 +38,19 @@ export interface ContainerDraft {
 }
 
 let nextRowKey = 1;
-const emptyRow = (): ContainerDraft => ({ key: nextRowKey++, label: new TextFieldController(), productClass: 'fresh' });
+const emptyRow = (): ContainerDraft => ({
+  key: nextRowKey++,
+  label: new TextFieldController(),
+  productClass: 'fresh',
+});
 
 /** The containers to send: rows with a label, numbered by their place on screen (gaps kept). */
 export function containersFromDrafts(drafts: readonly ContainerDraft[]): TransportVehicleContainerModel[] {
   return drafts.flatMap((draft, index) => {
     const label = draft.label.text.trim();
-    return label === '' ? [] : [new TransportVehicleContainerModel(draft.id, label, draft.productClass, index + 1)];
+    return label === ''
+      ? []
+      : [new TransportVehicleContainerModel(draft.id, label, draft.productClass, index + 1)];
   });
 }
 
@@ -75,7 +81,12 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
   const [probes, setProbes] = useState<readonly EquipmentItemModel[]>([]);
   const [rows, setRows] = useState<readonly ContainerDraft[]>(() =>
     vehicle && vehicle.containers.length > 0
-      ? vehicle.containers.map((c) => ({ key: nextRowKey++, id: c.id, label: new TextFieldController(c.label), productClass: c.productClass }))
+      ? vehicle.containers.map((c) => ({
+          key: nextRowKey++,
+          id: c.id,
+          label: new TextFieldController(c.label),
+          productClass: c.productClass,
+        }))
       : [emptyRow()],
   );
   const nameText = useControllerText(name).trim();
@@ -133,7 +144,9 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
     }
   };
 
-  const title = editing ? AppStrings.transportColdChainEditVehicleTitle : AppStrings.transportColdChainAddVehicle;
+  const title = editing
+    ? AppStrings.transportColdChainEditVehicleTitle
+    : AppStrings.transportColdChainAddVehicle;
   return (
     <AppFullScreenPage
       title={title}
@@ -188,7 +201,11 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
                 onChanged={(id) => setProbeId(id === '' ? undefined : id)}
               />
               {editing && (
-                <TccSwitchRow label={AppStrings.transportColdChainVehicleActive} value={active} onChanged={setActive} />
+                <TccSwitchRow
+                  label={AppStrings.transportColdChainVehicleActive}
+                  value={active}
+                  onChanged={setActive}
+                />
               )}
               <AppTextField
                 controller={notes}

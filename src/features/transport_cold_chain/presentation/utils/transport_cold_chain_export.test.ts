@@ -5,11 +5,15 @@ import { TransportColdChainExport, transportClientSlug } from './transport_cold_
 const saved: { name: string; text: string }[] = [];
 beforeEach(() => {
   saved.splice(0);
-  setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
+  setDownloadedFileSaver({
+    save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),
+  });
 });
 
 const rowsOf = (xml: string) =>
-  [...xml.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) => [...m[1]!.matchAll(/<Data ss:Type="String">(.*?)<\/Data>/g)].map((c) => c[1]));
+  [...xml.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) =>
+    [...m[1]!.matchAll(/<Data ss:Type="String">(.*?)<\/Data>/g)].map((c) => c[1]),
+  );
 
 describe('TransportColdChainExport', () => {
   it('writes the rounds register in six text columns, route date raw and empty cells for what is missing', async () => {
@@ -20,7 +24,11 @@ describe('TransportColdChainExport', () => {
         branchName: 'Harbour Bistro',
         vehicleName: '  Van  ',
         status: 'completed',
-        stops: [{ id: 'a', arrivalTempViolation: true }, { id: 'b', departureTempViolation: true }, { id: 'c' }],
+        stops: [
+          { id: 'a', arrivalTempViolation: true },
+          { id: 'b', departureTempViolation: true },
+          { id: 'c' },
+        ],
       }),
       TransportRoundModel.fromJson({ id: 'r2', status: 'in_progress' }),
     ];
@@ -35,11 +43,17 @@ describe('TransportColdChainExport', () => {
   });
 
   it('writes deliveries with the arrival as shown, lots joined and the product class', async () => {
-    const stop = (json: Record<string, unknown>) => TransportRoundStopModel.fromJson({ id: 's', destinationLabel: 'Café du Port', ...json });
+    const stop = (json: Record<string, unknown>) =>
+      TransportRoundStopModel.fromJson({ id: 's', destinationLabel: 'Café du Port', ...json });
     await TransportColdChainExport.downloadDeliveries(
       'Café du Port',
       [
-        stop({ arrivalTempCelsius: -18.0, productClass: 'frozen', arrivalAt: 'x', deliveredLots: [{ lotRef: 'L1' }, { lotRef: 'L2' }] }),
+        stop({
+          arrivalTempCelsius: -18.0,
+          productClass: 'frozen',
+          arrivalAt: 'x',
+          deliveredLots: [{ lotRef: 'L1' }, { lotRef: 'L2' }],
+        }),
         stop({ arrivalTempCelsius: 2.5, productClass: 'hot', status: 'departed' }),
         stop({}),
       ],
@@ -62,7 +76,9 @@ describe('TransportColdChainExport', () => {
 
   it('refuses empty lists before writing anything', async () => {
     await expect(TransportColdChainExport.downloadRounds([])).rejects.toThrow('No records to export');
-    await expect(TransportColdChainExport.downloadDeliveries('x', [])).rejects.toThrow('No records to export');
+    await expect(TransportColdChainExport.downloadDeliveries('x', [])).rejects.toThrow(
+      'No records to export',
+    );
     expect(saved).toEqual([]);
   });
 });

@@ -3,7 +3,12 @@ import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file
 import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { TransportRoundModel, TransportRoundStopModel } from '../../data/models/transport_models';
-import { formatTccTemp, tccProductClassLabel, tccRoundStatusLabel, tccStopStatusLabel } from '../widgets/tcc_labels';
+import {
+  formatTccTemp,
+  tccProductClassLabel,
+  tccRoundStatusLabel,
+  tccStopStatusLabel,
+} from '../widgets/tcc_labels';
 
 type Row = readonly string[];
 

@@ -75,7 +75,8 @@ export function filterPlanningRounds(
 ): TransportRoundModel[] {
   const kept = violationsOnly
     ? rounds.filter(
-        (r) => r.tempViolationCount > 0 || r.stops.some((s) => s.arrivalTempViolation || s.departureTempViolation),
+        (r) =>
+          r.tempViolationCount > 0 || r.stops.some((s) => s.arrivalTempViolation || s.departureTempViolation),
       )
     : [...rounds];
   const needle = search.trim().toLowerCase();

@@ -254,8 +254,19 @@ describe('EmployeeTransportColdChainView on the shared device', () => {
       const ref = createRef<EmployeeTransportColdChainViewHandle>();
       const onTabChanged = vi.fn();
       renderInKit(
-        <EmployeeTransportColdChainView ref={ref} branchId={central} isCommonEmployee onTabChanged={onTabChanged} embedded />,
-        { providers: [[TransportColdChainRepository, repository], [ImagePicker, new BrowserImagePicker()]] },
+        <EmployeeTransportColdChainView
+          ref={ref}
+          branchId={central}
+          isCommonEmployee
+          onTabChanged={onTabChanged}
+          embedded
+        />,
+        {
+          providers: [
+            [TransportColdChainRepository, repository],
+            [ImagePicker, new BrowserImagePicker()],
+          ],
+        },
       );
       await userEvent.click(await screen.findByRole('tab', { name: 'Vehicles' }));
       expect(ref.current?.addFabLabel).toBe('Add vehicle');

@@ -303,9 +303,21 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
         extraTabs={
           props.isCommonEmployee
             ? [
-                { icon: tccIcons.truck, selectedIcon: tccIcons.truckFilled, label: AppStrings.transportColdChainVehiclesTab },
-                { icon: tccIcons.storefront, selectedIcon: tccIcons.storefrontFilled, label: AppStrings.transportColdChainClientsTab },
-                { icon: tccIcons.route, selectedIcon: tccIcons.routeFilled, label: AppStrings.transportColdChainRoundsTab },
+                {
+                  icon: tccIcons.truck,
+                  selectedIcon: tccIcons.truckFilled,
+                  label: AppStrings.transportColdChainVehiclesTab,
+                },
+                {
+                  icon: tccIcons.storefront,
+                  selectedIcon: tccIcons.storefrontFilled,
+                  label: AppStrings.transportColdChainClientsTab,
+                },
+                {
+                  icon: tccIcons.route,
+                  selectedIcon: tccIcons.routeFilled,
+                  label: AppStrings.transportColdChainRoundsTab,
+                },
               ]
             : []
         }
@@ -317,11 +329,19 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
           sizing="expand"
           itemBuilder={(index) =>
             index === 2 ? (
-              <TransportVehiclesView ref={vehiclesView} branchId={branchId} onChanged={() => void cubit.reloadAfterChange()} />
+              <TransportVehiclesView
+                ref={vehiclesView}
+                branchId={branchId}
+                onChanged={() => void cubit.reloadAfterChange()}
+              />
             ) : index === 3 ? (
               <TransportClientsView ref={clientsView} branchId={branchId} />
             ) : index === 4 ? (
-              <TransportRoundsView ref={roundsView} branchId={branchId} onChanged={() => void cubit.reloadAfterChange()} />
+              <TransportRoundsView
+                ref={roundsView}
+                branchId={branchId}
+                onChanged={() => void cubit.reloadAfterChange()}
+              />
             ) : index === 0 ? (
               <RoundList
                 list={state.pending}

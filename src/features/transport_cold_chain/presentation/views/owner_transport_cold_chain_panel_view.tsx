@@ -11,7 +11,11 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../../shared/widgets/branch_controls';
+import {
+  BranchFilterMenu,
+  HeroBranchControl,
+  branchScopeLabel,
+} from '../../../../shared/widgets/branch_controls';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
@@ -35,7 +39,11 @@ import { tccIcons } from '../widgets/tcc_icons';
 import { tccDoneGreen } from '../widgets/tcc_labels';
 import { TransportClientsView, type TransportClientsViewHandle } from './transport_clients_view';
 import { TransportRoundsView, type TransportRoundsViewHandle } from './transport_rounds_view';
-import { TransportVehiclesView, tccErrorSnack, type TransportVehiclesViewHandle } from './transport_vehicles_view';
+import {
+  TransportVehiclesView,
+  tccErrorSnack,
+  type TransportVehiclesViewHandle,
+} from './transport_vehicles_view';
 
 /** What the owner and branch-manager dashboards read and call. */
 export interface OwnerTransportColdChainPanelHandle {
@@ -56,7 +64,8 @@ export interface OwnerTransportColdChainPanelViewProps {
 
 const brandBlue = 0xff0155af;
 const settingsAccent = new DashboardAccent(0xff2e7d32, 0xff66bb6a, 0xff2e7d32);
-const hoursRule = (text: string) => (readWholeHours(text) === undefined ? AppStrings.transportColdChainInvalid : undefined);
+const hoursRule = (text: string) =>
+  readWholeHours(text) === undefined ? AppStrings.transportColdChainInvalid : undefined;
 
 interface RoundsPreset {
   readonly status?: TccRoundStatus;
@@ -67,7 +76,11 @@ interface RoundsPreset {
  * Cold-chain transport in the owner's and branch manager's dashboards, one branch at a time: the
  * overview with its thresholds, and the branch's vehicles, clients and rounds.
  */
-export function OwnerTransportColdChainPanelView({ branches, onChanged, ref }: OwnerTransportColdChainPanelViewProps) {
+export function OwnerTransportColdChainPanelView({
+  branches,
+  onChanged,
+  ref,
+}: OwnerTransportColdChainPanelViewProps) {
   const repository = useRepository(TransportColdChainRepository);
   const cubit = useOwnedCubit(
     () => new OwnerTransportCubit(repository, branches),
@@ -94,7 +107,11 @@ export function OwnerTransportColdChainPanelView({ branches, onChanged, ref }: O
   const refreshAll = async (branchChanged: boolean) => {
     const lists = branchChanged
       ? []
-      : [vehiclesView.current?.load(), clientsView.current?.load(), roundsView.current?.load({ reset: true })];
+      : [
+          vehiclesView.current?.load(),
+          clientsView.current?.load(),
+          roundsView.current?.load({ reset: true }),
+        ];
     await Promise.all([cubit.loadOverview(), ...lists]);
   };
 
@@ -162,8 +179,22 @@ export function OwnerTransportColdChainPanelView({ branches, onChanged, ref }: O
   const listBranchControl = (): ReactNode => {
     if (active.length === 0) return undefined;
     if (active.length === 1)
-      return <FilterPill label={branchScopeLabel(active, state.selectedBranchId)} active={false} icon={tccIcons.store} showDropdownArrow />;
-    return <BranchFilterMenu branches={active} selectedId={state.selectedBranchId} onChosen={chooseBranch} active />;
+      return (
+        <FilterPill
+          label={branchScopeLabel(active, state.selectedBranchId)}
+          active={false}
+          icon={tccIcons.store}
+          showDropdownArrow
+        />
+      );
+    return (
+      <BranchFilterMenu
+        branches={active}
+        selectedId={state.selectedBranchId}
+        onChosen={chooseBranch}
+        active
+      />
+    );
   };
 
   const saveSettings = async () => {
@@ -178,11 +209,23 @@ export function OwnerTransportColdChainPanelView({ branches, onChanged, ref }: O
   const settingsForm = () => {
     const f = cubit.fields;
     const threshold = (controller: typeof f.freshMin, label: string, icon: typeof tccIcons.snowflake) => (
-      <AppTextField controller={controller} label={label} prefixIcon={icon} keyboardType="decimal" textInputAction="next" validator={tccDecimalRequired} />
+      <AppTextField
+        controller={controller}
+        label={label}
+        prefixIcon={icon}
+        keyboardType="decimal"
+        textInputAction="next"
+        validator={tccDecimalRequired}
+      />
     );
     return (
       <AppForm controller={form} onSubmit={() => void saveSettings()}>
-        <TransportColdChainSectionCard accent={settingsAccent} icon={tccIcons.thermometer} title={AppStrings.transportColdChainSettingsTitle} testId="tcc-settings-form">
+        <TransportColdChainSectionCard
+          accent={settingsAccent}
+          icon={tccIcons.thermometer}
+          title={AppStrings.transportColdChainSettingsTitle}
+          testId="tcc-settings-form"
+        >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
             {threshold(f.freshMin, AppStrings.transportColdChainFreshMinLabel, tccIcons.snowflakeOutline)}
             {threshold(f.freshMax, AppStrings.transportColdChainFreshMaxLabel, tccIcons.thermometer)}
@@ -242,7 +285,11 @@ export function OwnerTransportColdChainPanelView({ branches, onChanged, ref }: O
     const s = state.summary;
     const violations = s?.tempViolations ?? 0;
     return (
-      <ScrollList onRefresh={() => cubit.loadOverview()} onRefreshError={tccErrorSnack} testId="tcc-owner-overview">
+      <ScrollList
+        onRefresh={() => cubit.loadOverview()}
+        onRefreshError={tccErrorSnack}
+        testId="tcc-owner-overview"
+      >
         {state.overviewLoading && <LinearProgress sx={{ height: 2 }} />}
         <ModuleOverviewHero
           title={AppStrings.moduleTransportColdChain}
@@ -250,16 +297,29 @@ export function OwnerTransportColdChainPanelView({ branches, onChanged, ref }: O
           metaLines={[{ icon: tccIcons.info, text: AppStrings.transportColdChainManagerSubtitle }]}
           attentionBadge={
             violations >= 1
-              ? { label: `${violations} ${AppStrings.transportColdChainViolationsLabel}`, onTap: () => openRounds(undefined, true) }
+              ? {
+                  label: `${violations} ${AppStrings.transportColdChainViolationsLabel}`,
+                  onTap: () => openRounds(undefined, true),
+                }
               : undefined
           }
           onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.transportColdChainUsageOwnerManagerBody, {
-              body: AppStrings.coreHaccpRegulationInfoBody,
-            })
+            void showModuleRegulationInfo(
+              AppStrings.coreHaccpRegulationInfoTitle,
+              AppStrings.transportColdChainUsageOwnerManagerBody,
+              {
+                body: AppStrings.coreHaccpRegulationInfoBody,
+              },
+            )
           }
           infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          bottom={<HeroBranchControl branches={active} selectedId={state.selectedBranchId} onChosen={chooseBranch} />}
+          bottom={
+            <HeroBranchControl
+              branches={active}
+              selectedId={state.selectedBranchId}
+              onChosen={chooseBranch}
+            />
+          }
         />
         {s && (
           <>
@@ -269,19 +329,31 @@ export function OwnerTransportColdChainPanelView({ branches, onChanged, ref }: O
               icon={tccIcons.route}
               onTap={() => openRounds()}
               segments={[
-                { label: AppStrings.transportColdChainCompletedCount, count: s.completedRounds, color: tccDoneGreen, onTap: () => openRounds('completed') },
-                { label: AppStrings.transportColdChainInProgressCount, count: s.inProgressRounds, color: brandBlue, onTap: () => openRounds('inProgress') },
+                {
+                  label: AppStrings.transportColdChainCompletedCount,
+                  count: s.completedRounds,
+                  color: tccDoneGreen,
+                  onTap: () => openRounds('completed'),
+                },
+                {
+                  label: AppStrings.transportColdChainInProgressCount,
+                  count: s.inProgressRounds,
+                  color: brandBlue,
+                  onTap: () => openRounds('inProgress'),
+                },
               ]}
             />
             <AppCard padding={0}>
-              <DashboardStatCell
-                icon={tccIcons.warning}
-                value={String(violations)}
-                label={AppStrings.transportColdChainViolationsLabel}
-                accentIndex={3}
-                warning={violations >= 1}
-                onTap={() => openRounds(undefined, true)}
-              />
+              <div data-testid="tcc-violations-cell" style={{ display: 'flex' }}>
+                <DashboardStatCell
+                  icon={tccIcons.warning}
+                  value={String(violations)}
+                  label={AppStrings.transportColdChainViolationsLabel}
+                  accentIndex={3}
+                  warning={violations >= 1}
+                  onTap={() => openRounds(undefined, true)}
+                />
+              </div>
             </AppCard>
           </>
         )}
@@ -294,7 +366,10 @@ export function OwnerTransportColdChainPanelView({ branches, onChanged, ref }: O
   const showBranch = active.length >= 2;
   const branchId = state.selectedBranchId;
   return (
-    <div data-testid="owner-transport-cold-chain" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="owner-transport-cold-chain"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <TransportColdChainSectionTabs selectedIndex={state.section} onSelected={setSection} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LazyIndexedStack
@@ -305,15 +380,33 @@ export function OwnerTransportColdChainPanelView({ branches, onChanged, ref }: O
             switch (index) {
               case 1:
                 return (
-                  <TransportVehiclesView ref={vehiclesView} branchId={branchId} leadingFilter={listBranchControl()} showBranch={showBranch} onChanged={() => void cubit.loadOverview()} />
+                  <TransportVehiclesView
+                    ref={vehiclesView}
+                    branchId={branchId}
+                    leadingFilter={listBranchControl()}
+                    showBranch={showBranch}
+                    onChanged={() => void cubit.loadOverview()}
+                  />
                 );
               case 2:
                 return (
-                  <TransportClientsView ref={clientsView} branchId={branchId} leadingFilter={listBranchControl()} showDeliveries onChanged={() => void cubit.loadOverview()} />
+                  <TransportClientsView
+                    ref={clientsView}
+                    branchId={branchId}
+                    leadingFilter={listBranchControl()}
+                    showDeliveries
+                    onChanged={() => void cubit.loadOverview()}
+                  />
                 );
               case 3:
                 return (
-                  <TransportRoundsView ref={roundsView} branchId={branchId} leadingFilter={listBranchControl()} showBranch={showBranch} onChanged={() => void cubit.loadOverview()} />
+                  <TransportRoundsView
+                    ref={roundsView}
+                    branchId={branchId}
+                    leadingFilter={listBranchControl()}
+                    showBranch={showBranch}
+                    onChanged={() => void cubit.loadOverview()}
+                  />
                 );
               default:
                 return overview();

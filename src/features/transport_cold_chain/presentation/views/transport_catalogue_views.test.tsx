@@ -29,7 +29,9 @@ beforeEach(async () => {
   });
   dev.client.setAccessToken(data.accessToken);
   saved.splice(0);
-  setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
+  setDownloadedFileSaver({
+    save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),
+  });
 });
 afterEach(() => {
   cleanup();
@@ -37,7 +39,9 @@ afterEach(() => {
 });
 
 const rowsOf = (xml: string) =>
-  [...xml.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) => [...m[1]!.matchAll(/<Data ss:Type="String">(.*?)<\/Data>/g)].map((c) => c[1]));
+  [...xml.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) =>
+    [...m[1]!.matchAll(/<Data ss:Type="String">(.*?)<\/Data>/g)].map((c) => c[1]),
+  );
 
 function show(ui: ReactElement) {
   const { client } = session.dev;
@@ -55,7 +59,9 @@ function show(ui: ReactElement) {
     ],
   });
   const bodies = (method: 'put' | 'post', path: RegExp) =>
-    writes[method].mock.calls.filter(([p]) => path.test(p)).map(([, args]) => (args as { data?: unknown } | undefined)?.data);
+    writes[method].mock.calls
+      .filter(([p]) => path.test(p))
+      .map(([, args]) => (args as { data?: unknown } | undefined)?.data);
   return { bodies };
 }
 
@@ -70,7 +76,9 @@ describe('TransportVehiclesView', () => {
       await waitFor(() => expect(screen.getAllByTestId('tcc-vehicle-card')).toHaveLength(2), serviceWait);
       const search = screen.getByRole('textbox', { name: 'Search by name, plate or probe' });
       await userEvent.type(search, 'hb-507');
-      expect(screen.getAllByTestId('tcc-vehicle-card').map((c) => c.dataset['vehicleId'])).toEqual(['tcc-vehicle-harbour-van']);
+      expect(screen.getAllByTestId('tcc-vehicle-card').map((c) => c.dataset['vehicleId'])).toEqual([
+        'tcc-vehicle-harbour-van',
+      ]);
       await userEvent.clear(search);
       await userEvent.type(search, 'FRIDGE');
       expect(screen.getAllByTestId('tcc-vehicle-card')).toHaveLength(1);
@@ -80,7 +88,9 @@ describe('TransportVehiclesView', () => {
       await userEvent.clear(search);
       await userEvent.click(screen.getByRole('button', { name: 'Status' }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Inactive' }));
-      expect(screen.getAllByTestId('tcc-vehicle-card').map((c) => c.dataset['vehicleId'])).toEqual(['tcc-vehicle-harbour-old']);
+      expect(screen.getAllByTestId('tcc-vehicle-card').map((c) => c.dataset['vehicleId'])).toEqual([
+        'tcc-vehicle-harbour-old',
+      ]);
       await userEvent.type(search, 'zzz');
       expect(screen.getByText('No vehicles yet')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
@@ -108,11 +118,18 @@ describe('TransportVehiclesView', () => {
       fireEvent.click(vanSwitch());
       expect(vanSwitch()).not.toBeChecked();
       fireEvent.click(within(vehicleCard('Old delivery van')).getByRole('switch'));
-      expect(await screen.findByText('Vehicles are read-only right now', {}, serviceWait)).toBeInTheDocument();
+      expect(
+        await screen.findByText('Vehicles are read-only right now', {}, serviceWait),
+      ).toBeInTheDocument();
       expect(vanSwitch()).toBeChecked();
       expect(within(vehicleCard('Old delivery van')).getByRole('switch')).not.toBeChecked();
       expect(bodies('put', /vehicles/)).toEqual([
-        { label: 'Harbour van', registrationPlate: 'HB-507-CO', probeEquipmentId: 'eq-har-fridge-1', isActive: false },
+        {
+          label: 'Harbour van',
+          registrationPlate: 'HB-507-CO',
+          probeEquipmentId: 'eq-har-fridge-1',
+          isActive: false,
+        },
       ]);
       expect(onChanged).not.toHaveBeenCalled();
 
@@ -131,9 +148,13 @@ describe('TransportVehiclesView', () => {
       show(<TransportVehiclesView ref={ref} branchId={harbour} />);
       await waitFor(() => expect(screen.getAllByTestId('tcc-vehicle-card')).toHaveLength(2), serviceWait);
       const remove = async (answer: 'Cancel' | 'Delete') => {
-        await userEvent.click(within(vehicleCard('Old delivery van')).getByRole('button', { name: 'Delete' }));
+        await userEvent.click(
+          within(vehicleCard('Old delivery van')).getByRole('button', { name: 'Delete' }),
+        );
         const dialog = await screen.findByRole('dialog', { name: 'Delete vehicle?' });
-        expect(within(dialog).getByText('This vehicle will be removed from future rounds.')).toBeInTheDocument();
+        expect(
+          within(dialog).getByText('This vehicle will be removed from future rounds.'),
+        ).toBeInTheDocument();
         await userEvent.click(within(dialog).getByRole('button', { name: answer }));
         await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), serviceWait);
       };
@@ -202,9 +223,12 @@ describe('CreateEditVehiclePage', () => {
   it(
     'edits with the stored containers and their ids; an emptied plate is left out, blank rows make no container',
     async () => {
-      const { data } = await session.dev.client.get<Record<string, unknown>[]>('/transport-cold-chain/vehicles', {
-        queryParameters: { branchId: harbour },
-      });
+      const { data } = await session.dev.client.get<Record<string, unknown>[]>(
+        '/transport-cold-chain/vehicles',
+        {
+          queryParameters: { branchId: harbour },
+        },
+      );
       const van = TransportVehicleModel.fromJson(data.find((v) => v['id'] === 'tcc-vehicle-harbour-van')!);
       const onClose = vi.fn();
       const { bodies } = show(<CreateEditVehiclePage vehicle={van} onClose={onClose} />);
@@ -222,7 +246,9 @@ describe('CreateEditVehiclePage', () => {
           label: 'Harbour van',
           probeEquipmentId: 'eq-har-fridge-1',
           isActive: true,
-          containers: [{ id: 'tcc-container-harbour-fresh', label: 'Chilled rack', productClass: 'fresh', sortOrder: 1 }],
+          containers: [
+            { id: 'tcc-container-harbour-fresh', label: 'Chilled rack', productClass: 'fresh', sortOrder: 1 },
+          ],
         },
       ]);
     },
@@ -252,11 +278,15 @@ describe('TransportClientsView', () => {
     async () => {
       const onChanged = vi.fn();
       const ref = createRef<TransportClientsViewHandle>();
-      const { bodies } = show(<TransportClientsView ref={ref} branchId={harbour} showDeliveries onChanged={onChanged} />);
+      const { bodies } = show(
+        <TransportClientsView ref={ref} branchId={harbour} showDeliveries onChanged={onChanged} />,
+      );
       await waitFor(() => expect(screen.getAllByTestId('tcc-client-card')).toHaveLength(5), serviceWait);
       // A part of an address finds its client.
       await userEvent.type(screen.getByRole('textbox', { name: 'Client or destination name' }), 'beacon');
-      expect(screen.getAllByTestId('tcc-client-card').map((c) => c.dataset['clientId'])).toEqual(['tcc-client-lighthouse']);
+      expect(screen.getAllByTestId('tcc-client-card').map((c) => c.dataset['clientId'])).toEqual([
+        'tcc-client-lighthouse',
+      ]);
       await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
 
       act(() => void ref.current?.openCreate());
@@ -265,7 +295,10 @@ describe('TransportClientsView', () => {
       await userEvent.click(within(sheet).getByRole('button', { name: 'Add client' }));
       expect(await within(sheet).findByText('Please check the entered values')).toBeInTheDocument();
       expect(within(sheet).queryByRole('switch')).toBeNull();
-      await userEvent.type(within(sheet).getByRole('textbox', { name: 'Client or destination name' }), 'uay Bar  ');
+      await userEvent.type(
+        within(sheet).getByRole('textbox', { name: 'Client or destination name' }),
+        'uay Bar  ',
+      );
       await userEvent.click(within(sheet).getByRole('button', { name: 'Add client' }));
       await waitFor(() => expect(screen.getAllByTestId('tcc-client-card')).toHaveLength(6), serviceWait);
       expect(bodies('post', /clients$/)).toEqual([{ name: 'Quay Bar' }]);
@@ -276,7 +309,10 @@ describe('TransportClientsView', () => {
       await userEvent.clear(within(edit).getByRole('textbox', { name: 'Address (optional)' }));
       await userEvent.click(within(edit).getByRole('switch', { name: 'Active' }));
       await userEvent.click(within(edit).getByRole('button', { name: 'Save changes' }));
-      await waitFor(() => expect(within(clientCard('Marina Hotel')).queryByText('22 Marina Parade')).toBeNull(), serviceWait);
+      await waitFor(
+        () => expect(within(clientCard('Marina Hotel')).queryByText('22 Marina Parade')).toBeNull(),
+        serviceWait,
+      );
       expect(bodies('put', /clients\//)).toEqual([{ name: 'Marina Hotel', address: '', isActive: false }]);
     },
     screenTestTimeout,
@@ -287,8 +323,14 @@ describe('TransportClientsView', () => {
     async () => {
       show(<TransportClientsView branchId={harbour} showDeliveries />);
       await waitFor(() => expect(screen.getAllByTestId('tcc-client-card')).toHaveLength(5), serviceWait);
-      await userEvent.click(within(clientCard('Café du Port')).getByRole('button', { name: 'Delivery history' }));
-      const sheet = await screen.findByRole('dialog', { name: 'Café du Port — Delivery history' }, serviceWait);
+      await userEvent.click(
+        within(clientCard('Café du Port')).getByRole('button', { name: 'Delivery history' }),
+      );
+      const sheet = await screen.findByRole(
+        'dialog',
+        { name: 'Café du Port — Delivery history' },
+        serviceWait,
+      );
       expect(within(sheet).getAllByTestId('tcc-delivery-row')).toHaveLength(20);
       expect(within(sheet).getAllByText(/^(2\.5|4\.5)°C · Arrived$/)).toHaveLength(20);
       expect(within(sheet).getAllByText('Violations').length).toBeGreaterThan(0);
@@ -296,7 +338,13 @@ describe('TransportClientsView', () => {
       await waitFor(() => expect(saved).toHaveLength(1), serviceWait);
       expect(saved[0]!.name).toMatch(/^transport-caf-du-port-\d+\.xls$/);
       const [header, ...rows] = rowsOf(saved[0]!.text);
-      expect(header).toEqual(['Client or destination name', 'Arrival', 'Status', 'Lots delivered', 'Product class']);
+      expect(header).toEqual([
+        'Client or destination name',
+        'Arrival',
+        'Status',
+        'Lots delivered',
+        'Product class',
+      ]);
       expect(rows).toHaveLength(25);
       expect(rows[0]![3]).toMatch(/^HB-\d{8}-8, HB-\d+$/);
     },

@@ -15,7 +15,10 @@ import type { TransportClientModel } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { filterTransportClients, TransportClientsCubit } from '../bloc/transport_catalogue_cubits';
 import { TransportClientListCard } from '../widgets/transport_catalogue_cards';
-import { showTransportClientFormSheet, showTransportDeliveriesSheet } from '../widgets/transport_client_sheets';
+import {
+  showTransportClientFormSheet,
+  showTransportDeliveriesSheet,
+} from '../widgets/transport_client_sheets';
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccErrorSnack, tccListEndInset } from './transport_vehicles_view';
 
@@ -35,7 +38,13 @@ export interface TransportClientsViewProps {
 }
 
 /** A branch's clients (the destinations of its rounds): search, create, edit, delete and history. */
-export function TransportClientsView({ branchId, leadingFilter, showDeliveries = false, onChanged, ref }: TransportClientsViewProps) {
+export function TransportClientsView({
+  branchId,
+  leadingFilter,
+  showDeliveries = false,
+  onChanged,
+  ref,
+}: TransportClientsViewProps) {
   const repository = useRepository(TransportColdChainRepository);
   const cubit = useOwnedCubit(
     () => new TransportClientsCubit(repository, branchId),
@@ -58,7 +67,8 @@ export function TransportClientsView({ branchId, leadingFilter, showDeliveries =
   const openForm = async (client?: TransportClientModel) => {
     const branch = cubit.branchId;
     if (branch === undefined) return;
-    if ((await showTransportClientFormSheet(context, branch, { client })) && !cubit.isClosed) await afterChange();
+    if ((await showTransportClientFormSheet(context, branch, { client })) && !cubit.isClosed)
+      await afterChange();
   };
 
   useImperativeHandle(
@@ -147,7 +157,10 @@ export function TransportClientsView({ branchId, leadingFilter, showDeliveries =
   };
 
   return (
-    <div data-testid="tcc-clients-view" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="tcc-clients-view"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body()}
       {overlays}
     </div>

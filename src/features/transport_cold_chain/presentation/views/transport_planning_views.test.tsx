@@ -18,7 +18,10 @@ import { TransportColdChainRepository } from '../../data/repositories/transport_
 import { TransportRoundsCubit } from '../bloc/transport_rounds_cubit';
 import { CreateEditRoundPage } from '../pages/create_edit_round_page';
 import { filterPlanningRounds } from '../utils/transport_round_lists';
-import { OwnerTransportColdChainPanelView, type OwnerTransportColdChainPanelHandle } from './owner_transport_cold_chain_panel_view';
+import {
+  OwnerTransportColdChainPanelView,
+  type OwnerTransportColdChainPanelHandle,
+} from './owner_transport_cold_chain_panel_view';
 import { TransportRoundsView, type TransportRoundsViewHandle } from './transport_rounds_view';
 
 const session = withDevServiceSession('owner@demo.test');
@@ -35,7 +38,9 @@ beforeEach(async () => {
   });
   dev.client.setAccessToken(data.accessToken);
   saved.splice(0);
-  setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
+  setDownloadedFileSaver({
+    save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),
+  });
 });
 afterEach(() => {
   cleanup();
@@ -43,7 +48,9 @@ afterEach(() => {
 });
 
 const rowsOf = (xml: string) =>
-  [...xml.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) => [...m[1]!.matchAll(/<Data ss:Type="String">(.*?)<\/Data>/g)].map((c) => c[1]));
+  [...xml.matchAll(/<Row>(.*?)<\/Row>/gs)].map((m) =>
+    [...m[1]!.matchAll(/<Data ss:Type="String">(.*?)<\/Data>/g)].map((c) => c[1]),
+  );
 
 function repositoryOf() {
   const { client } = session.dev;
@@ -57,7 +64,11 @@ function repositoryOf() {
 
 function show(ui: ReactElement) {
   const { client } = session.dev;
-  const spies = { get: vi.spyOn(client, 'get'), put: vi.spyOn(client, 'put'), post: vi.spyOn(client, 'post') };
+  const spies = {
+    get: vi.spyOn(client, 'get'),
+    put: vi.spyOn(client, 'put'),
+    post: vi.spyOn(client, 'post'),
+  };
   renderInKit(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>{ui}</div>
@@ -70,29 +81,45 @@ function show(ui: ReactElement) {
     },
   );
   const queries = (path: string) =>
-    spies.get.mock.calls.filter(([p]) => p === path).map(([, args]) => (args as { queryParameters?: unknown } | undefined)?.queryParameters);
+    spies.get.mock.calls
+      .filter(([p]) => p === path)
+      .map(([, args]) => (args as { queryParameters?: unknown } | undefined)?.queryParameters);
   const bodies = (method: 'put' | 'post', path: RegExp) =>
-    spies[method].mock.calls.filter(([p]) => path.test(p)).map(([, args]) => (args as { data?: unknown } | undefined)?.data);
+    spies[method].mock.calls
+      .filter(([p]) => path.test(p))
+      .map(([, args]) => (args as { data?: unknown } | undefined)?.data);
   return { queries, bodies };
 }
 
-const roundJson = (id: string, fields: Record<string, unknown>) => TransportRoundModel.fromJson({ id, ...fields });
+const roundJson = (id: string, fields: Record<string, unknown>) =>
+  TransportRoundModel.fromJson({ id, ...fields });
 
 describe('the planning filters', () => {
   it('keeps rounds flagged on a stop under violations, and never searches the driver', () => {
     const rounds = [
-      roundJson('flagged-stop', { tempViolationCount: 0, status: 'completed', stops: [{ id: 's', departureTempViolation: true }] }),
+      roundJson('flagged-stop', {
+        tempViolationCount: 0,
+        status: 'completed',
+        stops: [{ id: 's', departureTempViolation: true }],
+      }),
       roundJson('counted', { tempViolationCount: 2 }),
-      roundJson('clean', { driverName: 'Hana', vehicleLabel: 'Van', registrationPlate: 'HB-1', routeDate: '2026-03-02', stops: [{ id: 't', address: '1 Quay' }] }),
+      roundJson('clean', {
+        driverName: 'Hana',
+        vehicleLabel: 'Van',
+        registrationPlate: 'HB-1',
+        routeDate: '2026-03-02',
+        stops: [{ id: 't', address: '1 Quay' }],
+      }),
     ];
-    const ids = (search: string, violations: boolean) => filterPlanningRounds(rounds, search, violations).map((r) => r.id);
-    expect([ids('', true), ids('hana', false), ids('hb-1', false), ids('2026-03', false), ids('QUAY', false)]).toEqual([
-      ['flagged-stop', 'counted'],
-      [],
-      ['clean'],
-      ['clean'],
-      ['clean'],
-    ]);
+    const ids = (search: string, violations: boolean) =>
+      filterPlanningRounds(rounds, search, violations).map((r) => r.id);
+    expect([
+      ids('', true),
+      ids('hana', false),
+      ids('hb-1', false),
+      ids('2026-03', false),
+      ids('QUAY', false),
+    ]).toEqual([['flagged-stop', 'counted'], [], ['clean'], ['clean'], ['clean']]);
   });
 });
 
@@ -102,12 +129,24 @@ describe('TransportRoundsCubit', () => {
     const list = vi.spyOn(repository, 'listRounds');
     const cubit = new TransportRoundsCubit(repository, harbour);
     await cubit.applyFilters(undefined, false);
-    expect([cubit.state.rounds.length, cubit.state.hasMore, cubit.state.nextOffset]).toEqual([100, true, 100]);
+    expect([cubit.state.rounds.length, cubit.state.hasMore, cubit.state.nextOffset]).toEqual([
+      100,
+      true,
+      100,
+    ]);
     await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/transport-cold-chain/rounds' });
     await cubit.load();
-    expect([cubit.state.rounds.length, cubit.state.nextOffset, cubit.state.error !== undefined]).toEqual([100, 100, true]);
+    expect([cubit.state.rounds.length, cubit.state.nextOffset, cubit.state.error !== undefined]).toEqual([
+      100,
+      100,
+      true,
+    ]);
     await cubit.load();
-    expect([cubit.state.rounds.length, cubit.state.hasMore, cubit.state.error]).toEqual([150, false, undefined]);
+    expect([cubit.state.rounds.length, cubit.state.hasMore, cubit.state.error]).toEqual([
+      150,
+      false,
+      undefined,
+    ]);
     expect(list.mock.calls.map(([args]) => args.offset)).toEqual([0, 100, 100]);
     await cubit.close();
   });
@@ -130,7 +169,10 @@ describe('TransportRoundsView', () => {
     async () => {
       const onChanged = vi.fn();
       const { queries } = show(<TransportRoundsView branchId={harbour} showBranch onChanged={onChanged} />);
-      await waitFor(() => expect(screen.getAllByTestId('tcc-round-list-card').length).toBeGreaterThan(5), serviceWait);
+      await waitFor(
+        () => expect(screen.getAllByTestId('tcc-round-list-card').length).toBeGreaterThan(5),
+        serviceWait,
+      );
       const today = new Date();
       expect(queries('/transport-cold-chain/rounds')[0]).toEqual({
         branchId: harbour,
@@ -147,19 +189,33 @@ describe('TransportRoundsView', () => {
 
       await userEvent.click(screen.getByRole('button', { name: 'Status' }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Planned' }));
-      await waitFor(() => expect(queries('/transport-cold-chain/rounds').at(-1)).toMatchObject({ status: 'planned', offset: '0' }), serviceWait);
+      await waitFor(
+        () =>
+          expect(queries('/transport-cold-chain/rounds').at(-1)).toMatchObject({
+            status: 'planned',
+            offset: '0',
+          }),
+        serviceWait,
+      );
       await waitFor(() => expect(screen.queryByText('Completed')).toBeNull(), serviceWait);
       // A planned round opens the planner in edit mode.
-      await userEvent.click(screen.getAllByTestId('tcc-round-list-card')[0]!.querySelector('[role="button"]')!);
+      await userEvent.click(
+        screen.getAllByTestId('tcc-round-list-card')[0]!.querySelector('[role="button"]')!,
+      );
       expect(await screen.findAllByRole('heading', { name: 'Edit round' })).not.toHaveLength(0);
       await userEvent.click(screen.getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(screen.queryByTestId('tcc-round-planner')).toBeNull(), serviceWait);
 
       const before = screen.getAllByTestId('tcc-round-list-card').length;
-      await userEvent.click(within(screen.getAllByTestId('tcc-round-list-card')[0]!).getByRole('button', { name: 'Delete' }));
+      await userEvent.click(
+        within(screen.getAllByTestId('tcc-round-list-card')[0]!).getByRole('button', { name: 'Delete' }),
+      );
       const dialog = await screen.findByRole('dialog', { name: 'Delete round?' });
       await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
-      await waitFor(() => expect(screen.queryAllByTestId('tcc-round-list-card')).toHaveLength(before - 1), serviceWait);
+      await waitFor(
+        () => expect(screen.queryAllByTestId('tcc-round-list-card')).toHaveLength(before - 1),
+        serviceWait,
+      );
       expect(onChanged).toHaveBeenCalledTimes(1);
     },
     screenTestTimeout,
@@ -170,7 +226,10 @@ describe('TransportRoundsView', () => {
     async () => {
       const ref = createRef<TransportRoundsViewHandle>();
       show(<TransportRoundsView ref={ref} branchId={harbour} />);
-      await waitFor(() => expect(screen.getAllByTestId('tcc-round-list-card').length).toBeGreaterThan(0), serviceWait);
+      await waitFor(
+        () => expect(screen.getAllByTestId('tcc-round-list-card').length).toBeGreaterThan(0),
+        serviceWait,
+      );
       await act(() => ref.current!.applyFilters(undefined, false));
       expect(screen.getByText('All dates')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Export rounds' }));
@@ -179,14 +238,25 @@ describe('TransportRoundsView', () => {
       const [header, ...rows] = rowsOf(saved[0]!.text);
       expect(header).toEqual(['Route date', 'Branch', 'Vehicle', 'stops', 'Status', 'Violations']);
       expect(rows).toHaveLength(150);
-      expect(rows[0]).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), 'Harbour Bistro', 'Harbour van', expect.any(String), expect.any(String), expect.any(String)]);
+      expect(rows[0]).toEqual([
+        expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        'Harbour Bistro',
+        'Harbour van',
+        expect.any(String),
+        expect.any(String),
+        expect.any(String),
+      ]);
     },
     screenTestTimeout,
   );
 });
 
 describe('CreateEditRoundPage', () => {
-  const van = TransportVehicleModel.fromJson({ id: 'tcc-vehicle-harbour-van', label: 'Harbour van', branchId: harbour });
+  const van = TransportVehicleModel.fromJson({
+    id: 'tcc-vehicle-harbour-van',
+    label: 'Harbour van',
+    branchId: harbour,
+  });
   const chooseClient = async (index: number, name: string) => {
     fireEvent.mouseDown(screen.getAllByRole('combobox', { name: 'Destination' })[index]!);
     fireEvent.click(await screen.findByRole('option', { name }));
@@ -197,19 +267,31 @@ describe('CreateEditRoundPage', () => {
     async () => {
       const onClose = vi.fn();
       const { bodies } = show(<CreateEditRoundPage branchId={harbour} vehicles={[van]} onClose={onClose} />);
-      await waitFor(() => expect(screen.getByRole('combobox', { name: 'Destination' })).not.toHaveAttribute('aria-disabled'), serviceWait);
+      await waitFor(
+        () =>
+          expect(screen.getByRole('combobox', { name: 'Destination' })).not.toHaveAttribute('aria-disabled'),
+        serviceWait,
+      );
       expect(screen.queryByRole('button', { name: /^Delete: Stop/ })).toBeNull();
-      for (let i = 0; i < 3; i += 1) await userEvent.click(screen.getAllByRole('button', { name: 'Add stop' })[0]!);
+      for (let i = 0; i < 3; i += 1)
+        await userEvent.click(screen.getAllByRole('button', { name: 'Add stop' })[0]!);
       const names = ['Café du Port', 'Marina Hotel', 'Lighthouse School', 'Dockside Canteen'];
       for (const [i, name] of names.entries()) await chooseClient(i, name);
       fireEvent.mouseDown(screen.getAllByRole('combobox', { name: 'Destination' })[0]!);
       expect(screen.queryByRole('option', { name: 'Old Pier Kiosk' })).toBeNull();
       fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
       await userEvent.click(screen.getByRole('button', { name: 'Delete: Stop 2' }));
-      expect(screen.getAllByText(/^Stop \d$/).map((h) => h.textContent)).toEqual(['Stop 1', 'Stop 2', 'Stop 3']);
+      expect(screen.getAllByText(/^Stop \d$/).map((h) => h.textContent)).toEqual([
+        'Stop 1',
+        'Stop 2',
+        'Stop 3',
+      ]);
       await userEvent.click(screen.getByRole('button', { name: 'Plan round' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      const [body] = bodies('post', /rounds$/) as { stops: { clientName: string; sequenceOrder: number }[]; vehicleId: string }[];
+      const [body] = bodies('post', /rounds$/) as {
+        stops: { clientName: string; sequenceOrder: number }[];
+        vehicleId: string;
+      }[];
       expect(body!.vehicleId).toBe(van.id);
       expect(body!.stops.map((s) => [s.clientName, s.sequenceOrder])).toEqual([
         ['Café du Port', 1],
@@ -223,11 +305,21 @@ describe('CreateEditRoundPage', () => {
   it(
     'edits a planned round keeping its stop ids, its inactive client offered, new stops sent without an id',
     async () => {
-      const { data } = await session.dev.client.get<Record<string, unknown>>('/transport-cold-chain/rounds/tcc-hb-planned-0');
+      const { data } = await session.dev.client.get<Record<string, unknown>>(
+        '/transport-cold-chain/rounds/tcc-hb-planned-0',
+      );
       const round = TransportRoundModel.fromJson(data);
       const onClose = vi.fn();
-      const { bodies } = show(<CreateEditRoundPage branchId={harbour} round={round} vehicles={[van]} onClose={onClose} />);
-      await waitFor(() => expect(screen.getAllByRole('combobox', { name: 'Destination' })[2]).toHaveTextContent('Old Pier Kiosk'), serviceWait);
+      const { bodies } = show(
+        <CreateEditRoundPage branchId={harbour} round={round} vehicles={[van]} onClose={onClose} />,
+      );
+      await waitFor(
+        () =>
+          expect(screen.getAllByRole('combobox', { name: 'Destination' })[2]).toHaveTextContent(
+            'Old Pier Kiosk',
+          ),
+        serviceWait,
+      );
       expect(screen.getByRole('combobox', { name: 'Vehicle' })).toHaveAttribute('aria-disabled', 'true');
       await userEvent.click(screen.getAllByRole('button', { name: 'Add stop' })[1]!);
       await chooseClient(3, 'Marina Hotel');
@@ -245,14 +337,22 @@ describe('CreateEditRoundPage', () => {
   it(
     'without an active vehicle asks for one; a failed client load offers Retry and refuses the save until it loads',
     async () => {
-      await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/transport-cold-chain/clients', message: 'Clients are offline' });
+      await session.dev.control.faults({
+        count: 1,
+        status: 503,
+        pathPrefix: '/transport-cold-chain/clients',
+        message: 'Clients are offline',
+      });
       const onClose = vi.fn();
       const { bodies } = show(<CreateEditRoundPage branchId={harbour} vehicles={[]} onClose={onClose} />);
       expect(await screen.findByText('Clients are offline', {}, serviceWait)).toBeInTheDocument();
       expect(screen.queryByText('No clients yet')).toBeNull();
       expect(screen.getByRole('button', { name: 'Plan round' })).toBeDisabled();
       await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Plan round' })).toBeEnabled(), serviceWait);
+      await waitFor(
+        () => expect(screen.getByRole('button', { name: 'Plan round' })).toBeEnabled(),
+        serviceWait,
+      );
       await chooseClient(0, 'Marina Hotel');
       await userEvent.click(screen.getByRole('button', { name: 'Plan round' }));
       expect(await screen.findByText('Select a vehicle')).toBeInTheDocument();
@@ -277,7 +377,11 @@ describe('OwnerTransportColdChainPanelView', () => {
       await waitFor(() => expect(field('Fresh max (°C)').value).toBe('3.0'), serviceWait);
       expect(queries('/transport-cold-chain/overview-summary')).toEqual([{ branchId: central }]);
       expect(queries('/transport-cold-chain/settings')).toEqual([{ branchId: central }]);
-      expect([field('Frozen max (°C)').value, field('Hot min (°C)').value, field('Open-round reminder (hours)').value]).toEqual(['-18.0', '63.0', '8']);
+      expect([
+        field('Frozen max (°C)').value,
+        field('Hot min (°C)').value,
+        field('Open-round reminder (hours)').value,
+      ]).toEqual(['-18.0', '63.0', '8']);
       expect(screen.getByText('Total rounds')).toBeInTheDocument();
       expect(screen.getByText('1 Violations')).toBeInTheDocument();
       expect(ref.current?.sectionIndex).toBe(0);
@@ -315,16 +419,32 @@ describe('OwnerTransportColdChainPanelView', () => {
     async () => {
       const onChanged = vi.fn();
       const ref = createRef<OwnerTransportColdChainPanelHandle>();
-      const { queries } = show(<OwnerTransportColdChainPanelView ref={ref} branches={branches} onChanged={onChanged} />);
+      const { queries } = show(
+        <OwnerTransportColdChainPanelView ref={ref} branches={branches} onChanged={onChanged} />,
+      );
       await waitFor(() => expect(screen.getByText('Total rounds')).toBeInTheDocument(), serviceWait);
       await userEvent.click(screen.getByRole('tab', { name: 'Rounds' }));
       expect([ref.current?.sectionIndex, ref.current?.fabLabel]).toEqual([3, 'Plan round']);
-      await waitFor(() => expect(screen.getAllByTestId('tcc-round-list-card').length).toBeGreaterThan(0), serviceWait);
+      await waitFor(
+        () => expect(screen.getAllByTestId('tcc-round-list-card').length).toBeGreaterThan(0),
+        serviceWait,
+      );
       await userEvent.type(screen.getByRole('textbox', { name: 'Search by vehicle, stop or date' }), 'zzz');
       await userEvent.click(screen.getByRole('tab', { name: 'Overview' }));
-      const completed = screen.getAllByTestId('legend-chip').find((c) => c.textContent?.includes('Completed'))!;
+      const completed = screen
+        .getAllByTestId('legend-chip')
+        .find((c) => c.textContent?.includes('Completed'))!;
       await userEvent.click(completed);
-      await waitFor(() => expect(queries('/transport-cold-chain/rounds').at(-1)).toEqual({ branchId: central, status: 'completed', limit: '100', offset: '0' }), serviceWait);
+      await waitFor(
+        () =>
+          expect(queries('/transport-cold-chain/rounds').at(-1)).toEqual({
+            branchId: central,
+            status: 'completed',
+            limit: '100',
+            offset: '0',
+          }),
+        serviceWait,
+      );
       expect(screen.getByRole('textbox', { name: 'Search by vehicle, stop or date' })).toHaveValue('');
       expect(screen.getByText('All dates')).toBeInTheDocument();
       await waitFor(() => expect(screen.getAllByTestId('tcc-round-list-card')).toHaveLength(3), serviceWait);
@@ -342,7 +462,11 @@ describe('OwnerTransportColdChainPanelView', () => {
     async () => {
       show(<OwnerTransportColdChainPanelView branches={branches} />);
       await waitFor(() => expect(field('Fresh max (°C)').value).toBe('3.0'), serviceWait);
-      await session.dev.control.faults({ count: 2, status: 503, pathPrefix: '/transport-cold-chain/settings' });
+      await session.dev.control.faults({
+        count: 2,
+        status: 503,
+        pathPrefix: '/transport-cold-chain/settings',
+      });
       await userEvent.click(screen.getByRole('button', { name: 'Branch' }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
       await waitFor(() => expect(field('Fresh max (°C)').value).toBe(''), serviceWait);
@@ -353,9 +477,14 @@ describe('OwnerTransportColdChainPanelView', () => {
   );
 
   it('without an active branch asks nothing and cannot save', async () => {
-    const { queries } = show(<OwnerTransportColdChainPanelView branches={[branchOf(central, 'Central Kitchen', false)]} />);
+    const { queries } = show(
+      <OwnerTransportColdChainPanelView branches={[branchOf(central, 'Central Kitchen', false)]} />,
+    );
     expect(await screen.findByRole('button', { name: 'Save thresholds' })).toBeDisabled();
     expect(field('Fresh min (°C)').value).toBe('');
-    expect([queries('/transport-cold-chain/overview-summary'), queries('/transport-cold-chain/settings')]).toEqual([[], []]);
+    expect([
+      queries('/transport-cold-chain/overview-summary'),
+      queries('/transport-cold-chain/settings'),
+    ]).toEqual([[], []]);
   });
 });

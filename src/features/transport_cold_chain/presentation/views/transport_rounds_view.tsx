@@ -52,7 +52,13 @@ export interface TransportRoundsViewProps {
 }
 
 /** A branch's delivery rounds for planning: paged, filtered, exported; planned ones edited and deleted. */
-export function TransportRoundsView({ branchId, leadingFilter, showBranch = false, onChanged, ref }: TransportRoundsViewProps) {
+export function TransportRoundsView({
+  branchId,
+  leadingFilter,
+  showBranch = false,
+  onChanged,
+  ref,
+}: TransportRoundsViewProps) {
   const repository = useRepository(TransportColdChainRepository);
   const cubit = useOwnedCubit(
     () => new TransportRoundsCubit(repository, branchId),
@@ -217,7 +223,10 @@ export function TransportRoundsView({ branchId, leadingFilter, showBranch = fals
   );
 
   return (
-    <div data-testid="tcc-rounds-view" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="tcc-rounds-view"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <PaginatedHistoryScrollView
         itemCount={shown.length}
         itemKey={(i) => shown[i]!.id}

@@ -16,7 +16,11 @@ import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { TransportVehicleModel } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
-import { filterTransportVehicles, TransportVehiclesCubit, vehicleFilterCount } from '../bloc/transport_catalogue_cubits';
+import {
+  filterTransportVehicles,
+  TransportVehiclesCubit,
+  vehicleFilterCount,
+} from '../bloc/transport_catalogue_cubits';
 import { openCreateEditVehiclePage } from '../pages/create_edit_vehicle_page';
 import { TransportVehicleListCard } from '../widgets/transport_catalogue_cards';
 import { tccIcons } from '../widgets/tcc_icons';
@@ -40,10 +44,17 @@ export interface TransportVehiclesViewProps {
 /** Room under the last card for the embedding screen's floating button. */
 export const tccListEndInset = 88;
 
-export const tccErrorSnack = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+export const tccErrorSnack = (error: unknown) =>
+  showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 /** A branch's refrigerated vehicles: search, status filter, the active switch, edit and delete. */
-export function TransportVehiclesView({ branchId, leadingFilter, showBranch = false, onChanged, ref }: TransportVehiclesViewProps) {
+export function TransportVehiclesView({
+  branchId,
+  leadingFilter,
+  showBranch = false,
+  onChanged,
+  ref,
+}: TransportVehiclesViewProps) {
   const repository = useRepository(TransportColdChainRepository);
   const cubit = useOwnedCubit(
     () => new TransportVehiclesCubit(repository, branchId),
@@ -181,7 +192,10 @@ export function TransportVehiclesView({ branchId, leadingFilter, showBranch = fa
   };
 
   return (
-    <div data-testid="tcc-vehicles-view" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="tcc-vehicles-view"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body()}
       {overlays}
     </div>

@@ -34,7 +34,11 @@ function VehicleGlyph({ accent, inactive }: { accent: DashboardAccent; inactive:
           : `linear-gradient(to bottom right, ${cssAlpha(accent.gradientStart, 0.14)}, ${cssAlpha(accent.gradientEnd, 0.14)})`,
       }}
     >
-      <VxIcon icon={tccIcons.truck} size={24} color={inactive ? scheme.onSurfaceVariant : accent.foreground} />
+      <VxIcon
+        icon={tccIcons.truck}
+        size={24}
+        color={inactive ? scheme.onSurfaceVariant : accent.foreground}
+      />
     </span>
   );
 }
@@ -49,7 +53,14 @@ export interface TransportVehicleListCardProps {
 }
 
 /** A vehicle of the list: name and plate to edit it, its active switch, chips and delete. */
-export function TransportVehicleListCard({ vehicle, onOpen, onDelete, onSwitch, busy, showBranch }: TransportVehicleListCardProps) {
+export function TransportVehicleListCard({
+  vehicle,
+  onOpen,
+  onDelete,
+  onSwitch,
+  busy,
+  showBranch,
+}: TransportVehicleListCardProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const active = vehicle.isActive;
@@ -59,12 +70,23 @@ export function TransportVehicleListCard({ vehicle, onOpen, onDelete, onSwitch, 
   const branch = showBranch ? (vehicle.branchName?.trim() ?? '') : '';
   const chips = [
     ...(vehicle.containers.length > 0
-      ? [<AppStatusChip key="c" tone="info" icon={tccIcons.box} label={`${vehicle.containers.length} ${AppStrings.transportColdChainContainersLabel}`} />]
+      ? [
+          <AppStatusChip
+            key="c"
+            tone="info"
+            icon={tccIcons.box}
+            label={`${vehicle.containers.length} ${AppStrings.transportColdChainContainersLabel}`}
+          />,
+        ]
       : []),
-    ...(probe !== '' ? [<AppStatusChip key="p" tone="info" icon={tccIcons.thermometer} label={probe} />] : []),
+    ...(probe !== ''
+      ? [<AppStatusChip key="p" tone="info" icon={tccIcons.thermometer} label={probe} />]
+      : []),
     ...(branch !== '' ? [<AppStatusChip key="b" tone="neutral" icon={tccIcons.store} label={branch} />] : []),
   ];
-  const statusText = active ? AppStrings.transportColdChainVehicleActive : AppStrings.transportColdChainVehicleInactive;
+  const statusText = active
+    ? AppStrings.transportColdChainVehicleActive
+    : AppStrings.transportColdChainVehicleInactive;
   return (
     <article
       data-testid="tcc-vehicle-card"
@@ -84,7 +106,17 @@ export function TransportVehicleListCard({ vehicle, onOpen, onDelete, onSwitch, 
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 12px 8px 0' }}>
           <ButtonBase
             onClick={onOpen}
-            style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0 4px 16px', justifyContent: 'flex-start', textAlign: 'start', borderRadius: 12 }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: '4px 0 4px 16px',
+              justifyContent: 'flex-start',
+              textAlign: 'start',
+              borderRadius: 12,
+            }}
           >
             <VehicleGlyph accent={accent} inactive={!active} />
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -101,14 +133,24 @@ export function TransportVehicleListCard({ vehicle, onOpen, onDelete, onSwitch, 
                 {vehicle.label}
               </span>
               {plate !== '' && (
-                <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <span
+                  style={{
+                    ...textTheme.bodySmall,
+                    color: cssColor(scheme.onSurfaceVariant),
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
                   {plate}
                 </span>
               )}
             </span>
           </ButtonBase>
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '0 0 auto' }}>
-            <span style={{ ...textTheme.labelSmall, color: cssColor(scheme.onSurfaceVariant) }}>{statusText}</span>
+            <span style={{ ...textTheme.labelSmall, color: cssColor(scheme.onSurfaceVariant) }}>
+              {statusText}
+            </span>
             <Switch
               checked={active}
               disabled={busy}
@@ -117,10 +159,17 @@ export function TransportVehicleListCard({ vehicle, onOpen, onDelete, onSwitch, 
             />
           </span>
         </div>
-        {chips.length > 0 && <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 12px' }}>{chips}</div>}
+        {chips.length > 0 && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 12px' }}>{chips}</div>
+        )}
         <Divider />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px' }}>
-          <Button color="error" startIcon={<VxIcon icon={tccIcons.delete} size={20} />} onClick={onDelete} style={{ minHeight: 44 }}>
+          <Button
+            color="error"
+            startIcon={<VxIcon icon={tccIcons.delete} size={20} />}
+            onClick={onDelete}
+            style={{ minHeight: 44 }}
+          >
             {AppStrings.delete}
           </Button>
         </div>
@@ -138,7 +187,12 @@ export interface TransportClientListCardProps {
 }
 
 /** A client of the list: name and address to edit it, its history and delete. */
-export function TransportClientListCard({ client, onOpen, onDelete, onDeliveries }: TransportClientListCardProps) {
+export function TransportClientListCard({
+  client,
+  onOpen,
+  onDelete,
+  onDeliveries,
+}: TransportClientListCardProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const address = client.address?.trim() ?? '';
@@ -148,23 +202,53 @@ export function TransportClientListCard({ client, onOpen, onDelete, onDeliveries
         {strip(DashboardAccent.at(client.isActive ? 2 : 3))}
         <ButtonBase
           onClick={onOpen}
-          style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 12, padding: 16, justifyContent: 'flex-start', textAlign: 'start' }}
+          style={{
+            display: 'flex',
+            width: '100%',
+            alignItems: 'center',
+            gap: 12,
+            padding: 16,
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+          }}
         >
           <VxIcon icon={tccIcons.storefront} size={24} color={scheme.primary} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...AppFonts.copy(textTheme.titleMedium, { weight: 600 }), overflowWrap: 'anywhere' }}>{client.name}</span>
-            {address !== '' && <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), overflowWrap: 'anywhere' }}>{address}</span>}
+            <span
+              style={{ ...AppFonts.copy(textTheme.titleMedium, { weight: 600 }), overflowWrap: 'anywhere' }}
+            >
+              {client.name}
+            </span>
+            {address !== '' && (
+              <span
+                style={{
+                  ...textTheme.bodySmall,
+                  color: cssColor(scheme.onSurfaceVariant),
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {address}
+              </span>
+            )}
           </span>
         </ButtonBase>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 8px' }}>
           {onDeliveries && (
-            <Button startIcon={<VxIcon icon={tccIcons.history} size={20} />} onClick={onDeliveries} style={{ minHeight: 44 }}>
+            <Button
+              startIcon={<VxIcon icon={tccIcons.history} size={20} />}
+              onClick={onDeliveries}
+              style={{ minHeight: 44 }}
+            >
               {AppStrings.transportColdChainClientDeliveriesTitle}
             </Button>
           )}
           <span style={{ flex: 1 }} />
           <Tooltip title={AppStrings.delete}>
-            <IconButton aria-label={AppStrings.delete} onClick={onDelete} style={{ color: cssColor(scheme.error) }}>
+            <IconButton
+              aria-label={AppStrings.delete}
+              onClick={onDelete}
+              style={{ color: cssColor(scheme.error) }}
+            >
               <VxIcon icon={tccIcons.delete} size={22} />
             </IconButton>
           </Tooltip>

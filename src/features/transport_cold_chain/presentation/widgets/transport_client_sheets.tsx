@@ -46,7 +46,9 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
   const [address] = useState(() => new TextFieldController(client?.address ?? ''));
   const [active, setActive] = useState(client?.isActive ?? true);
   const [saving, setSaving] = useState(false);
-  const title = client ? AppStrings.transportColdChainEditClientTitle : AppStrings.transportColdChainAddClient;
+  const title = client
+    ? AppStrings.transportColdChainEditClientTitle
+    : AppStrings.transportColdChainAddClient;
 
   const submit = async () => {
     if (saving || !form.validate()) return;
@@ -56,9 +58,18 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
     try {
       if (client) {
         // An emptied address goes out empty, which clears the stored one.
-        await repository.updateClient({ clientId: client.id, name: trimmedName, address: trimmedAddress, isActive: active });
+        await repository.updateClient({
+          clientId: client.id,
+          name: trimmedName,
+          address: trimmedAddress,
+          isActive: active,
+        });
       } else {
-        await repository.createClient({ branchId, name: trimmedName, address: trimmedAddress === '' ? undefined : trimmedAddress });
+        await repository.createClient({
+          branchId,
+          name: trimmedName,
+          address: trimmedAddress === '' ? undefined : trimmedAddress,
+        });
       }
       if (shown.current) onClose(true);
     } catch (error) {
@@ -72,9 +83,16 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
     <AppBottomSheet label={title} onDismiss={() => onClose(false)}>
       <div style={{ overflowY: 'auto', padding: `0 16px ${16 + keyboard}px` }}>
         <AppForm controller={form} onSubmit={() => void submit()}>
-          <div data-testid="tcc-client-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 640, margin: '0 auto' }}>
+          <div
+            data-testid="tcc-client-form"
+            style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 640, margin: '0 auto' }}
+          >
             <h2 style={{ ...textTheme.titleLarge, margin: 0 }}>{title}</h2>
-            <TransportColdChainSectionCard accent={DashboardAccent.at(0)} icon={tccIcons.storefront} title={AppStrings.transportColdChainClientNameLabel}>
+            <TransportColdChainSectionCard
+              accent={DashboardAccent.at(0)}
+              icon={tccIcons.storefront}
+              title={AppStrings.transportColdChainClientNameLabel}
+            >
               <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
                 <AppTextField
                   controller={name}
@@ -83,8 +101,19 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
                   textInputAction="next"
                   validator={tccNameRule}
                 />
-                <AppTextField controller={address} label={AppStrings.transportColdChainAddressLabel} prefixIcon={tccIcons.place} textInputAction="done" />
-                {client && <TccSwitchRow label={AppStrings.transportColdChainVehicleActive} value={active} onChanged={setActive} />}
+                <AppTextField
+                  controller={address}
+                  label={AppStrings.transportColdChainAddressLabel}
+                  prefixIcon={tccIcons.place}
+                  textInputAction="done"
+                />
+                {client && (
+                  <TccSwitchRow
+                    label={AppStrings.transportColdChainVehicleActive}
+                    value={active}
+                    onChanged={setActive}
+                  />
+                )}
               </div>
             </TransportColdChainSectionCard>
             <AppPrimaryButton
@@ -106,7 +135,9 @@ export async function showTransportClientFormSheet(
   branchId: string,
   { client }: { client?: TransportClientModel } = {},
 ): Promise<boolean> {
-  const saved = await context.present<boolean>((close) => <TransportClientFormSheet branchId={branchId} client={client} onClose={close} />);
+  const saved = await context.present<boolean>((close) => (
+    <TransportClientFormSheet branchId={branchId} client={client} onClose={close} />
+  ));
   return saved === true;
 }
 
@@ -125,7 +156,16 @@ export function TransportDeliveriesSheet({
   const title = `${clientName} — ${AppStrings.transportColdChainClientDeliveriesTitle}`;
   return (
     <AppBottomSheet label={title} onDismiss={onClose}>
-      <div data-testid="tcc-deliveries-sheet" style={{ overflowY: 'auto', padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div
+        data-testid="tcc-deliveries-sheet"
+        style={{
+          overflowY: 'auto',
+          padding: '0 16px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
         <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>{title}</h2>
         {deliveries.length === 0 ? (
           <div style={{ minHeight: 200 }}>
@@ -142,20 +182,32 @@ export function TransportDeliveriesSheet({
                 onExport={() => TransportColdChainExport.downloadDeliveries(clientName, deliveries)}
               />
             </div>
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column' }}>
+            <ul
+              style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column' }}
+            >
               {deliveries.slice(0, deliveryRowsShown).map((stop, index) => (
                 <li
                   key={`${stop.id}-${index}`}
                   data-testid="tcc-delivery-row"
-                  style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0', borderBottom: `1px solid ${cssColor(scheme.outlineVariant)}` }}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 12,
+                    padding: '10px 0',
+                    borderBottom: `1px solid ${cssColor(scheme.outlineVariant)}`,
+                  }}
                 >
                   <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                    <span style={{ ...textTheme.bodyLarge, overflowWrap: 'anywhere' }}>{stop.destinationLabel}</span>
+                    <span style={{ ...textTheme.bodyLarge, overflowWrap: 'anywhere' }}>
+                      {stop.destinationLabel}
+                    </span>
                     <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
                       {`${formatTccTemp(stop.arrivalTempCelsius)} · ${tccStopStatusLabel(stop.status)}`}
                     </span>
                   </span>
-                  {stop.arrivalTempViolation && <AppStatusChip tone="error" label={AppStrings.transportColdChainViolationsLabel} />}
+                  {stop.arrivalTempViolation && (
+                    <AppStatusChip tone="error" label={AppStrings.transportColdChainViolationsLabel} />
+                  )}
                 </li>
               ))}
             </ul>
@@ -171,5 +223,9 @@ export function showTransportDeliveriesSheet(
   clientName: string,
   deliveries: readonly TransportRoundStopModel[],
 ): Promise<void> {
-  return context.present<void>((close) => <TransportDeliveriesSheet clientName={clientName} deliveries={deliveries} onClose={() => close()} />).then(() => undefined);
+  return context
+    .present<void>((close) => (
+      <TransportDeliveriesSheet clientName={clientName} deliveries={deliveries} onClose={() => close()} />
+    ))
+    .then(() => undefined);
 }
