@@ -217,25 +217,28 @@ export function TransportRoundListCard({ round, onTap, onDelete, showBranch }: T
         tone={round.tempViolationCount < 1 ? 'brand' : 'warning'}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        {/* On a narrow card the status moves under the title rather than breaking its words. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 }}>
+          <div style={{ flex: '1 1 9em', minWidth: 0 }}>
             <CardTitle>{roundTitle(round)}</CardTitle>
           </div>
-          <TccRoundStatusChip status={round.status} />
-          {onDelete && round.status === 'planned' && (
-            <Tooltip title={AppStrings.delete}>
-              <IconButton
-                aria-label={AppStrings.delete}
-                size="small"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onDelete();
-                }}
-              >
-                <VxIcon icon={tccIcons.delete} size={20} />
-              </IconButton>
-            </Tooltip>
-          )}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <TccRoundStatusChip status={round.status} />
+            {onDelete && round.status === 'planned' && (
+              <Tooltip title={AppStrings.delete}>
+                <IconButton
+                  aria-label={AppStrings.delete}
+                  size="small"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    onDelete();
+                  }}
+                >
+                  <VxIcon icon={tccIcons.delete} size={20} />
+                </IconButton>
+              </Tooltip>
+            )}
+          </div>
         </div>
         <div style={{ height: 8 }} />
         <HistoryMetaRow
