@@ -11,14 +11,9 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import {
-  BranchFilterMenu,
-  HeroBranchControl,
-  branchScopeLabel,
-} from '../../../../shared/widgets/branch_controls';
+import { BranchScopeFilter, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
@@ -176,26 +171,11 @@ export function OwnerTransportColdChainPanelView({
     [cubit],
   );
 
-  const listBranchControl = (): ReactNode => {
-    if (active.length === 0) return undefined;
-    if (active.length === 1)
-      return (
-        <FilterPill
-          label={branchScopeLabel(active, state.selectedBranchId)}
-          active={false}
-          icon={tccIcons.store}
-          showDropdownArrow
-        />
-      );
-    return (
-      <BranchFilterMenu
-        branches={active}
-        selectedId={state.selectedBranchId}
-        onChosen={chooseBranch}
-        active
-      />
+  // Without a branch the lists get no branch control at all.
+  const listBranchControl = (): ReactNode =>
+    active.length === 0 ? undefined : (
+      <BranchScopeFilter branches={active} selectedId={state.selectedBranchId} onChosen={chooseBranch} />
     );
-  };
 
   const saveSettings = async () => {
     if (!form.validate()) return;
