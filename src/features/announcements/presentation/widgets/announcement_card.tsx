@@ -16,6 +16,8 @@ export function AnnouncementCard({ announcement: a, onTap }: { announcement: Ann
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const muted = cssColor(scheme.onSurfaceVariant);
+  // Cut to their lines on the card; the full texts are offered as the elements' titles.
+  const meta = `${announcementAudienceLabel(a)} · ${announcementCardDate(a.createdAt)}`;
   return (
     <HistoryRecordCard
       onTap={onTap}
@@ -23,10 +25,13 @@ export function AnnouncementCard({ announcement: a, onTap }: { announcement: Ann
       content={
         <div data-testid="announcement-card" style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-            <span style={{ ...textTheme.titleSmall, fontWeight: 700, flex: 1, ...oneLine }}>{a.title}</span>
+            <span title={a.title} style={{ ...textTheme.titleSmall, fontWeight: 700, flex: 1, ...oneLine }}>
+              {a.title}
+            </span>
             <VxIcon icon={announcementIcons.chevron} size={20} color={muted} />
           </div>
           <span
+            title={a.body}
             style={{
               ...textTheme.bodyMedium,
               color: muted,
@@ -41,8 +46,8 @@ export function AnnouncementCard({ announcement: a, onTap }: { announcement: Ann
           </span>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
             <VxIcon icon={a.allBranches ? announcementIcons.groups : announcementIcons.store} size={16} color={muted} />
-            <span data-testid="announcement-card-meta" style={{ ...textTheme.bodySmall, color: muted, ...oneLine }}>
-              {`${announcementAudienceLabel(a)} · ${announcementCardDate(a.createdAt)}`}
+            <span data-testid="announcement-card-meta" title={meta} style={{ ...textTheme.bodySmall, color: muted, ...oneLine }}>
+              {meta}
             </span>
           </div>
           <div>
