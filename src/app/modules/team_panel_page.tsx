@@ -1,5 +1,5 @@
-// The team panel as the dashboards embed it: its member editor shows the member's papers (and,
-// once present, their attendance) as tabs, each loaded only when its tab is opened.
+// The team panel as the dashboards embed it: its member editor shows the member's papers and
+// their month of attendance as tabs, each loaded only when its tab is opened.
 import { lazy, Suspense } from 'react';
 import Divider from '@mui/material/Divider';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,6 +12,9 @@ import OrgTeamPanelPage, { type OrgTeamPanelPageProps } from '../../features/org
 
 // Its texts come with the team page (management_pages.ts).
 const StaffDocumentsSection = lazy(() => import('../../features/staff_documents/presentation/widgets/staff_documents_section'));
+const MemberAttendanceTab = lazy(() =>
+  import('../../features/attendance/presentation/views/member_attendance_tab').then((m) => ({ default: m.MemberAttendanceTab })),
+);
 
 /** The member's own papers (their own mode when it is the viewer), then management's papers about them. */
 function MemberPapers({ member, currentUserId }: { member: OrgMemberModel; currentUserId: string | undefined }) {
@@ -33,6 +36,17 @@ const memberEditorTabs: readonly MemberEditorTab[] = Object.freeze([
     icon: VxIcons.outlined(mi.miFolderShared),
     selectedIcon: VxIcons.filled(mi.miFolderShared),
     render: (member: OrgMemberModel, currentUserId: string | undefined) => <MemberPapers member={member} currentUserId={currentUserId} />,
+  },
+  {
+    key: 'attendance',
+    label: () => AppStrings.navAttendance,
+    icon: VxIcons.outlined(mi.miCalendarMonth),
+    selectedIcon: VxIcons.filled(mi.miCalendarMonth),
+    render: (member: OrgMemberModel) => (
+      <Suspense fallback={<CircularProgress aria-label={AppStrings.loading} />}>
+        <MemberAttendanceTab member={member} />
+      </Suspense>
+    ),
   },
 ]);
 
