@@ -128,12 +128,13 @@ export function AttendanceEmployeeSummaryCard({
       <span aria-hidden="true" style={{ width: 4, height: 64, borderRadius: 2, flex: '0 0 auto', background: gradientCss(accent.gradient) }} />
       {member ? <MemberProfileAvatar member={member} radius={28} /> : <AppAvatarInitials name={employee.fullName} radius={28} />}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {/* Names wrap rather than being cut: beside the badge a phone leaves them little room. */}
+        <span style={{ ...AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) }), overflowWrap: 'break-word' }}>
           {employee.fullName}
         </span>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
           <VxIcon icon={VxIcons.storeOutlined} size={16} color={cssColor(scheme.onSurfaceVariant)} />
-          <span style={{ ...AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span style={{ ...AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) }), minWidth: 0, overflowWrap: 'break-word' }}>
             {branchName}
           </span>
         </span>
