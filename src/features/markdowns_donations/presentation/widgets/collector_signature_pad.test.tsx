@@ -169,6 +169,23 @@ describe('CollectorSignaturePad', () => {
     expect(clear).toBeDisabled();
   });
 
+  it('counts a stroke that React has not rendered yet, as when Save is tapped right after signing', () => {
+    const ref = createRef<CollectorSignaturePadHandle>();
+    renderInKit(
+      <CollectorSignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} />,
+    );
+    const area = screen.getByRole('img', { name: 'Collector signature' });
+    let signed: boolean | undefined;
+    // Inside one act the updates wait to be rendered until the end, like a busy main thread.
+    act(() => {
+      fireEvent.pointerDown(area, { pointerId: 1, clientX: 10, clientY: 10 });
+      fireEvent.pointerMove(area, { pointerId: 1, clientX: 40, clientY: 30 });
+      fireEvent.pointerUp(area, { pointerId: 1 });
+      signed = ref.current?.hasSignature();
+    });
+    expect(signed).toBe(true);
+  });
+
   it('exports nothing through its handle when unsigned', async () => {
     const ref = createRef<CollectorSignaturePadHandle>();
     renderInKit(

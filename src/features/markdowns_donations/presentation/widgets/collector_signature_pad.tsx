@@ -2,8 +2,8 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useReducer,
   useRef,
+  useState,
   type PointerEvent,
   type Ref,
 } from 'react';
@@ -165,9 +165,14 @@ export interface CollectorSignaturePadProps {
 export function CollectorSignaturePad({ label, clearLabel, height, ref }: CollectorSignaturePadProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const [state, dispatch] = useReducer(signaturePadReducer, emptySignaturePad);
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  // The strokes live in a ref updated inside the pointer handlers: a Save tapped right after
+  // the last stroke reads them even when React has not rendered that stroke yet.
+  const stateRef = useRef(emptySignaturePad);
+  const [state, setState] = useState(emptySignaturePad);
+  const send = useCallback((action: SignaturePadAction) => {
+    stateRef.current = signaturePadReducer(stateRef.current, action);
+    setState(stateRef.current);
+  }, []);
   const areaRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const activePointer = useRef<number | null>(null);
@@ -182,13 +187,13 @@ export function CollectorSignaturePad({ label, clearLabel, height, ref }: Collec
     ref,
     () => ({
       hasSignature: () => signaturePadHasSignature(stateRef.current),
-      clear: () => dispatch({ type: 'clear' }),
+      clear: () => send({ type: 'clear' }),
       exportPng: () => {
         const size = areaSize();
         return exportSignaturePng(stateRef.current, size.width, size.height);
       },
     }),
-    [areaSize],
+    [areaSize, send],
   );
 
   const paint = useCallback(() => {
@@ -230,16 +235,16 @@ export function CollectorSignaturePad({ label, clearLabel, height, ref }: Collec
     activePointer.current = e.pointerId;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     e.preventDefault();
-    dispatch({ type: 'start', point: pointOf(e) });
+    send({ type: 'start', point: pointOf(e) });
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (activePointer.current !== e.pointerId) return;
-    dispatch({ type: 'move', point: pointOf(e) });
+    send({ type: 'move', point: pointOf(e) });
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     if (activePointer.current !== e.pointerId) return;
     activePointer.current = null;
-    dispatch({ type: 'end' });
+    send({ type: 'end' });
   };
 
   const signed = signaturePadHasSignature(state);
@@ -275,7 +280,7 @@ export function CollectorSignaturePad({ label, clearLabel, height, ref }: Collec
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <AppLinkButton
           label={clearLabel}
-          onPressed={signed ? () => dispatch({ type: 'clear' }) : undefined}
+          onPressed={signed ? () => send({ type: 'clear' }) : undefined}
         />
       </div>
     </div>
