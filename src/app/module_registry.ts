@@ -92,8 +92,11 @@ export class AppDashboardHost extends DashboardHost {
     super();
   }
 
-  override preloadRoleDashboard(kind: RoleDashboardKind): void {
-    roleDashboardCode[kind].preload().catch(() => {});
+  override preloadRoleDashboard(kind: RoleDashboardKind): Promise<void> {
+    return roleDashboardCode[kind].preload().then(
+      () => {},
+      () => {},
+    );
   }
 
   readonly useNotificationCentre = useProvidedNotificationCentre;

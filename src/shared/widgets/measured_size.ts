@@ -1,15 +1,22 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 export interface MeasuredSize {
   readonly width: number;
   readonly height: number;
 }
 
-/** The border-box size of the element holding the returned ref, or null before it is laid out (or where nothing lays out). */
+/**
+ * The border-box size of the element holding the returned ref, or null before it is laid out (or where nothing lays out).
+ * The ref measures as it attaches, in the same commit: holding the element in state first would
+ * draw the component once more before the size is even read.
+ */
 export function useMeasuredSize<T extends HTMLElement>(): [(node: T | null) => void, MeasuredSize | null] {
-  const [node, setNode] = useState<T | null>(null);
   const [size, setSize] = useState<MeasuredSize | null>(null);
-  useLayoutEffect(() => {
+  const attached = useRef<{ node: T; observer: ResizeObserver | null } | null>(null);
+  const ref = useCallback((node: T | null) => {
+    if (attached.current?.node === node) return;
+    attached.current?.observer?.disconnect();
+    attached.current = null;
     if (!node) {
       setSize(null);
       return;
@@ -25,10 +32,9 @@ export function useMeasuredSize<T extends HTMLElement>(): [(node: T | null) => v
       );
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [node]);
-  return [setNode, size];
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(node);
+    attached.current = { node, observer };
+  }, []);
+  return [ref, size];
 }

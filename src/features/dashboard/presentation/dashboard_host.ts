@@ -99,6 +99,11 @@ export abstract class DashboardHost {
   abstract readonly roleDashboards: Partial<
     Record<RoleDashboardKind, ComponentType<{ user: AuthUserModel }>>
   >;
-  /** Starts fetching a role's dashboard while the user and the organization are read. */
-  preloadRoleDashboard(_kind: RoleDashboardKind): void {}
+  /**
+   * Fetches a role's dashboard while the user and the organization are read; settles once its
+   * code is in (or could not be fetched: the dashboard then asks again when it draws).
+   */
+  preloadRoleDashboard(_kind: RoleDashboardKind): Promise<void> {
+    return Promise.resolve();
+  }
 }

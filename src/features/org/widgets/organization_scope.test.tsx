@@ -83,6 +83,28 @@ describe('OrganizationScope', () => {
     expect(probe()).toMatchObject({ bytes: [2], loading: false });
   });
 
+  it('redraws a reader of the organization alone neither as the logo starts loading nor as it arrives', async () => {
+    const loader = new GatedLoader();
+    let renders = 0;
+    const NameOnly = memo(function NameOnly() {
+      renders += 1;
+      return <span>{OrganizationScope.useMaybeOrganization()?.name}</span>;
+    });
+    render(
+      <RepositoryProvider providers={[[ImageBytesLoader, loader]]}>
+        <OrganizationScope organization={org({ logoS3Key: 'k' })}>
+          <NameOnly />
+          <MemoProbe />
+        </OrganizationScope>
+      </RepositoryProvider>,
+    );
+    await waitFor(() => expect(loader.calls).toHaveLength(1));
+    expect(probe()).toMatchObject({ loading: true, renders: 1 });
+    await act(async () => loader.calls[0].resolve(new Uint8Array([7])));
+    expect(probe()).toMatchObject({ bytes: [7], loading: false });
+    expect(renders).toBe(1);
+  });
+
   it('does not reload or notify for an equal organization', async () => {
     const loader = new GatedLoader();
     const view = render(<Scoped loader={loader} organization={org({ logoS3Key: 'k' })} />);

@@ -4,13 +4,14 @@ import { ImageBytesLoader } from '../../../shared/widgets/image_bytes_loader';
 import { OrganizationScope as SharedOrganizationScope } from '../../../shared/widgets/organization_scope';
 import type { OrgOrganizationModel } from '../data/models/org_organization_model';
 
-interface OrganizationScopeData {
-  readonly organization: OrgOrganizationModel | null;
+interface LogoData {
   readonly logoBytes: Uint8Array | null;
   readonly logoLoading: boolean;
 }
 
-const ScopeContext = createContext<OrganizationScopeData | null>(null);
+// Two contexts: the logo arriving redraws what shows the logo, not every reader of the organization.
+const OrganizationContext = createContext<{ readonly organization: OrgOrganizationModel | null } | null>(null);
+const LogoContext = createContext<LogoData | null>(null);
 
 /** A value-equal organization keeps the previous instance, so dependents see no change. */
 function useStableOrganization(organization: OrgOrganizationModel | null): OrgOrganizationModel | null {
@@ -28,7 +29,11 @@ const logoIdentity = (o: OrgOrganizationModel | null): string => JSON.stringify(
 export function OrganizationScope({ organization, children }: { organization: OrgOrganizationModel | null; children?: ReactNode }) {
   const stable = useStableOrganization(organization);
   const loader = useRepository(ImageBytesLoader);
-  const [logo, setLogo] = useState<{ bytes: Uint8Array | null; loading: boolean }>({ bytes: null, loading: false });
+  // Loading from the first draw when there is a logo: the load starts as the scope mounts.
+  const [logo, setLogo] = useState<{ bytes: Uint8Array | null; loading: boolean }>(() => ({
+    bytes: null,
+    loading: stable?.hasLogo === true,
+  }));
   const serial = useRef(0);
   const identity = logoIdentity(stable);
   const latest = useRef(stable);
@@ -41,10 +46,10 @@ export function OrganizationScope({ organization, children }: { organization: Or
     const isCurrent = () => mounted && serial.current === mine;
     const current = latest.current;
     if (!current || !current.hasLogo) {
-      setLogo({ bytes: null, loading: false });
+      setLogo((previous) => (previous.bytes === null && !previous.loading ? previous : { bytes: null, loading: false }));
     } else {
       // The previous bytes stay on screen until new ones replace them.
-      setLogo((previous) => ({ bytes: previous.bytes, loading: true }));
+      setLogo((previous) => (previous.loading ? previous : { bytes: previous.bytes, loading: true }));
       loader.loadImageBytes(current.logoUrl, current.logoS3Key).then(
         (bytes) => isCurrent() && setLogo({ bytes, loading: false }),
         () => isCurrent() && setLogo({ bytes: null, loading: false }),
@@ -55,33 +60,38 @@ export function OrganizationScope({ organization, children }: { organization: Or
     };
   }, [identity, loader]);
 
-  const data = useMemo<OrganizationScopeData>(
-    () => ({ organization: stable, logoBytes: logo.bytes, logoLoading: logo.loading }),
-    [stable, logo.bytes, logo.loading],
+  const organizationData = useMemo(() => ({ organization: stable }), [stable]);
+  const logoData = useMemo<LogoData>(
+    () => ({ logoBytes: logo.bytes, logoLoading: logo.loading }),
+    [logo.bytes, logo.loading],
   );
   const shared = useMemo(
     () => (stable ? { organization: { name: stable.name, hasLogo: stable.hasLogo }, logoBytes: logo.bytes, isLoading: logo.loading } : null),
     [stable, logo.bytes, logo.loading],
   );
 
-  const content = <ScopeContext.Provider value={data}>{children}</ScopeContext.Provider>;
+  const content = (
+    <OrganizationContext.Provider value={organizationData}>
+      <LogoContext.Provider value={logoData}>{children}</LogoContext.Provider>
+    </OrganizationContext.Provider>
+  );
   // The shared chrome (the app bar's brand plate) reads the organization from its own scope.
   return shared ? <SharedOrganizationScope value={shared}>{content}</SharedOrganizationScope> : content;
 }
 
 /** The organization of the nearest scope, or null without a scope or an organization. */
 function useMaybeOrganization(): OrgOrganizationModel | null {
-  return useContext(ScopeContext)?.organization ?? null;
+  return useContext(OrganizationContext)?.organization ?? null;
 }
 
 /** The loaded logo bytes of the nearest scope, or null. */
 function useMaybeLogoBytes(): Uint8Array | null {
-  return useContext(ScopeContext)?.logoBytes ?? null;
+  return useContext(LogoContext)?.logoBytes ?? null;
 }
 
 /** Whether the nearest scope is loading the logo; false without a scope. */
 function useLogoLoading(): boolean {
-  return useContext(ScopeContext)?.logoLoading ?? false;
+  return useContext(LogoContext)?.logoLoading ?? false;
 }
 
 OrganizationScope.useMaybeOrganization = useMaybeOrganization;

@@ -1,6 +1,6 @@
 // The stateless pieces of the side navigation: rail, drawer, their tiles and headers, the
 // search field and button, and the sign-out and profile buttons. The shell passes every value.
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { memo, useCallback, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -51,13 +51,18 @@ function NoResults() {
   );
 }
 
-function RailDestinationTile({
+/**
+ * Memoized: the shell draws again on every change of its page, its badges or its measures, and
+ * a tile only needs drawing again when its own values change.
+ */
+const RailDestinationTile = memo(function RailDestinationTile({
   extended,
   selected,
   gradientSelection,
   icon,
   label,
-  onTap,
+  index,
+  onTapIndex,
   badgeCount,
 }: {
   extended: boolean;
@@ -65,7 +70,8 @@ function RailDestinationTile({
   gradientSelection: boolean;
   icon: VxIconData;
   label: string;
-  onTap: () => void;
+  index: number;
+  onTapIndex: (index: number) => void;
   badgeCount: number;
 }) {
   const scheme = useAppColorScheme();
@@ -79,7 +85,7 @@ function RailDestinationTile({
   const lines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => onTapIndex(index)}
       aria-current={selected ? 'page' : undefined}
       data-selected={selected ? 'true' : 'false'}
       sx={{
@@ -103,7 +109,7 @@ function RailDestinationTile({
       <span style={{ ...labelStyle, ...(extended ? { flex: 1, minWidth: 0 } : { fontSize: 11 }), ...lines }}>{label}</span>
     </ButtonBase>
   );
-}
+});
 
 function RailCollapseButton({ extended, onPressed }: { extended: boolean; onPressed: () => void }) {
   const tooltip = extended ? AppStrings.sideNavCollapse : AppStrings.sideNavExpand;
@@ -148,6 +154,10 @@ export interface ScrollableSideNavRailProps {
 export function ScrollableSideNavRail({ header, extended, extendedWidth, selectedIndex, onSelected, items, gradientSelection = false, footer, onToggleExtended, search }: ScrollableSideNavRailProps) {
   const scheme = useAppColorScheme();
   const { navigationRail } = useAppThemeExtras();
+  // One handler for every tile, reading the latest callback: the tiles keep their props.
+  const latestOnSelected = useRef(onSelected);
+  latestOnSelected.current = onSelected;
+  const select = useCallback((index: number) => latestOnSelected.current(index), []);
   return (
     <nav
       data-testid="side-nav-rail"
@@ -180,7 +190,8 @@ export function ScrollableSideNavRail({ header, extended, extendedWidth, selecte
                 icon={item.icon}
                 label={item.label}
                 badgeCount={item.badgeCount}
-                onTap={() => onSelected(index)}
+                index={index}
+                onTapIndex={select}
               />
             ))
           )}

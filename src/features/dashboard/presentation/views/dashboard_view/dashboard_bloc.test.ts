@@ -57,6 +57,23 @@ describe('DashboardBloc', () => {
     expect(stub.requests.map((r) => r.path)).toContain('/auth/me');
   });
 
+  it("opens only once the dashboard code of the user as read again is in", async () => {
+    reply = (r) => (r.path === '/auth/me' ? { body: me('owner') } : { body: org });
+    let codeIn!: () => void;
+    const prepared: string[] = [];
+    const bloc = new DashboardBloc(...repositories(), testUser({ role: 'employee' }), (user) => {
+      prepared.push(user.role);
+      return new Promise<void>((resolve) => (codeIn = resolve));
+    });
+    bloc.add({ type: 'DashboardStarted' });
+    await vi.waitFor(() => expect(stub.requests.map((r) => r.path)).toContain('/org/organization'), serviceWait);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.state).not.toBeInstanceOf(DashboardReady);
+    expect(prepared).toEqual(['owner']);
+    codeIn();
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(DashboardReady), serviceWait);
+  });
+
   it('keeps the session user when /auth/me fails, and opens without an organization when that fails', async () => {
     reply = () => ({ status: 500, body: { message: 'Down' } });
     const state = await ready(new DashboardBloc(...repositories(), testUser({ fullName: 'Session Name' })));

@@ -14,6 +14,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     private readonly authRepository: AuthRepository,
     private readonly orgRepository: OrgRepository,
     private readonly sessionUser: AuthUserModel,
+    /** Fetches the code of the dashboard this user will see; never fails. */
+    private readonly prepareDashboard: (user: AuthUserModel) => Promise<void> = () => Promise.resolve(),
   ) {
     super(new DashboardInitial());
     this.on('DashboardStarted', (_event, emit) => this.onStarted(emit, true));
@@ -29,12 +31,16 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     } catch {
       // The session's user stands in.
     }
+    // Ready only once the role's dashboard code is in: it then draws in one pass, rather than
+    // suspending and being drawn again in slices that every later update starts over.
+    const code = this.prepareDashboard(user);
     let organization: OrgOrganizationModel | null = null;
     try {
       organization = await this.orgRepository.getOrganization();
     } catch {
       // Without an organization every module of the role is offered.
     }
+    await code;
     emit(new DashboardReady(user, organization));
   }
 }

@@ -56,12 +56,15 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
   useEffect(() => {
     // The session's user names the dashboard likely shown; its code arrives while the user is re-read.
     const kind = dashboardKindFor(user);
-    if (kind !== 'employee') host.preloadRoleDashboard(kind);
+    if (kind !== 'employee') void host.preloadRoleDashboard(kind);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per view, like its state holder
   }, [host]);
 
   useEffect(() => {
-    const created = new DashboardBloc(authRepository, orgRepository, user);
+    const created = new DashboardBloc(authRepository, orgRepository, user, (shown) => {
+      const kind = dashboardKindFor(shown);
+      return kind === 'employee' ? Promise.resolve() : host.preloadRoleDashboard(kind);
+    });
     created.add({ type: 'DashboardStarted' });
     setBloc(created);
     return () => {
@@ -69,7 +72,7 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
     };
     // One state holder per view: the root gives each user a view of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [authRepository, orgRepository]);
+  }, [authRepository, orgRepository, host]);
 
   return bloc ? <DashboardContent bloc={bloc} /> : <LoadingPage />;
 }
