@@ -1,12 +1,6 @@
-import {
-  PaginatedHistoryLoader,
-  type RecordHistoryDescription,
-} from '../../../../core/data/paginated_history_loader';
-import { OfflineCatalogue } from '../../../../core/data/offline_catalogue';
-import { QueuedRecordHistory } from '../../../../core/data/queued_record_history';
-import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
+import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { mergeQueuedRecords, QueuedRecordRepository } from '../../../../core/data/queued_record_repository';
 import { ApiException } from '../../../../core/errors/api_exception';
-import { StateError } from '../../../../core/errors/domain_exceptions';
 import { base64ToBytes } from '../../../../core/local/base64';
 import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
@@ -15,7 +9,6 @@ import { PaginatedList } from '../../../../core/models/paginated_list';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { isTransportError } from '../../../../core/network/transport_error';
-import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import {
   syncOutboxQueues,
@@ -23,7 +16,6 @@ import {
   type PendingSyncResult,
 } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
-import { filterRecordsForSession } from '../../../../core/utils/history_session_filter';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { ReceptionOfflineStore } from '../local/reception_offline_store';
 import type { PendingReceptionItemDraft } from '../models/pending_reception_record_draft';
@@ -44,11 +36,6 @@ import {
 } from '../models/reception_record_model';
 
 const basePath = '/reception';
-const historyModule = 'reception';
-const recordsPath = `${basePath}/records`;
-const syncStatusPath = `${basePath}/records/sync-status`;
-// Unreadable capture times sort as the start of 1970: after every dated record.
-const unreadableRecordedAt = new Date(1970, 0, 1).getTime();
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
@@ -134,29 +121,7 @@ export function mergeReceptionRecords(
   pending: readonly ReceptionRecordModel[],
   loaded: readonly ReceptionRecordModel[],
 ): ReceptionRecordModel[] {
-  const seen = new Set<string>();
-  const kept: Array<{ record: ReceptionRecordModel; index: number; time: number }> = [];
-  for (const record of [...pending, ...loaded]) {
-    const identity = nonEmpty(record.clientLocalId) ? record.clientLocalId : record.id;
-    if (seen.has(identity)) continue;
-    seen.add(identity);
-    const time = Date.parse(record.recordedAt);
-    kept.push({ record, index: kept.length, time: Number.isNaN(time) ? unreadableRecordedAt : time });
-  }
-  kept.sort((a, b) => b.time - a.time || a.index - b.index);
-  return filterRecordsForSession(
-    kept.map((entry) => entry.record),
-    (record) => record.isPendingSync,
-    (record) => record.organizationId,
-  );
-}
-
-/** The records of a branch (a record without one is not); all of them without a branch. */
-function ofBranch(
-  records: readonly ReceptionRecordModel[],
-  branchId: string | null | undefined,
-): ReceptionRecordModel[] {
-  return nonEmpty(branchId) ? records.filter((record) => record.branchId === branchId) : [...records];
+  return mergeQueuedRecords(pending, loaded);
 }
 
 function listOf<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
@@ -173,120 +138,43 @@ function listOf<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
  * receptions sent with their photos or queued and replayed, the paged history, and the seller
  * and product writes.
  */
-export class ReceptionRepository implements PendingSyncModule {
+export class ReceptionRepository
+  extends QueuedRecordRepository<
+    ReceptionRecordModel,
+    PendingReceptionRecordDraft,
+    ReceptionCatalogModel,
+    ReceptionEntryDraft
+  >
+  implements PendingSyncModule
+{
   readonly name = 'reception';
-  private readonly catalogue: OfflineCatalogue<ReceptionCatalogModel>;
-  private historyHelper: RecordHistoryRepositoryHelper | null = null;
-  private readonly loader: PaginatedHistoryLoader;
-  private readonly records: QueuedRecordHistory<ReceptionRecordModel>;
 
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly uploads: UploadRepository,
-    private readonly offlineStore: ReceptionOfflineStore,
+    protected override readonly offlineStore: ReceptionOfflineStore,
     private readonly newLocalId: () => string,
     private readonly options: { historyLoader?: PaginatedHistoryLoader; files?: PhotoFileReader } = {},
   ) {
-    this.loader = options.historyLoader ?? new PaginatedHistoryLoader();
-    this.records = new QueuedRecordHistory({
-      loader: () => this.loader,
-      helper: () => this.history,
-      describe: (branchId) => this.historyOf(branchId),
-      pending: (branchId) => this.pendingAsDisplayRecords(branchId),
-      merge: mergeReceptionRecords,
-      ofBranch,
-    });
-    this.catalogue = new OfflineCatalogue(api, `${basePath}/catalog`, offlineStore, (data) =>
-      ReceptionCatalogModel.fromJson(answerMap(data)),
+    super(
+      api,
+      offlineStore,
+      {
+        basePath,
+        module: 'reception',
+        recordFromJson: (json) => ReceptionRecordModel.fromJson(json),
+        catalogFromJson: (data) => ReceptionCatalogModel.fromJson(answerMap(data)),
+        pendingRecordOf: (draft, catalog, branchId) => ReceptionRepository.pendingRecordOf(draft, catalog, branchId),
+        missingRecordText: 'This reception is no longer on this device',
+      },
+      options.historyLoader,
     );
-  }
-
-  private get history(): RecordHistoryRepositoryHelper {
-    this.historyHelper ??= new RecordHistoryRepositoryHelper(this.api, this.loader);
-    return this.historyHelper;
-  }
-
-  // ---- Catalogue ----
-
-  /**
-   * The sellers and products: the copy in memory, else the load in flight, else a fresh load
-   * (the device's copy offline). A forced load asks the service again, still one request for
-   * every caller meanwhile.
-   */
-  fetchCatalog(forceRefresh = false): Promise<ReceptionCatalogModel> {
-    return this.catalogue.fetch(forceRefresh);
-  }
-
-  /** Drops the catalogue kept in memory and the load in flight. */
-  invalidateMemoryCaches(): void {
-    this.catalogue.invalidate();
   }
 
   // ---- Records ----
 
-  private historyOf(branchId: string | null | undefined): RecordHistoryDescription<ReceptionRecordModel> {
-    return {
-      module: historyModule,
-      scopeKey: OrgScopedStorage.historyScopeKey(branchId),
-      listPath: recordsPath,
-      syncStatusPath,
-      queryParameters: nonEmpty(branchId) ? { branchId } : null,
-      fromJson: (json) => ReceptionRecordModel.fromJson(json),
-      toJson: (record) => record.toJson(),
-      idOf: (record) => record.id,
-      recordedAtOf: (record) => record.recordedAt,
-    };
-  }
-
-  private cachedRecords(branchId: string | null | undefined): Promise<ReceptionRecordModel[]> {
-    return this.records.cached(branchId);
-  }
-
-  /** Queued records first, then the first page of the branch (the device's copy offline), newest first. */
-  listRecords(branchId?: string | null, forceRefresh = false): Promise<ReceptionRecordModel[]> {
-    return this.records.list(branchId, forceRefresh);
-  }
-
-  /** The next page added to what the branch shows (the device's copy offline); a failed page fails the call. */
-  loadMoreRecords(branchId?: string | null): Promise<ReceptionRecordModel[]> {
-    return this.records.loadMore(branchId);
-  }
-
-  hasMoreRecords(branchId?: string | null): boolean {
-    return this.records.hasMore(branchId);
-  }
-
-  /** Forgets the paging of the branch's scope and clears its cached rows. */
-  invalidateRecordsCache({ branchId }: { branchId?: string | null } = {}): Promise<void> {
-    return this.records.invalidate(branchId);
-  }
-
-  async getRecord(id: string): Promise<ReceptionRecordModel> {
-    if (id.startsWith(pendingReceptionRecordIdPrefix)) {
-      return this.found(await this.pendingAsDisplayRecords(), id);
-    }
-    if (await checkNetworkOnline()) {
-      const { data } = await converted(() => this.api.get<unknown>(`${recordsPath}/${segment(id)}`));
-      return ReceptionRecordModel.fromJson(answerMap(data));
-    }
-    return this.found(await this.cachedRecords(null), id);
-  }
-
-  private found(records: readonly ReceptionRecordModel[], id: string): ReceptionRecordModel {
-    const record = records.find((r) => r.id === id);
-    if (!record) throw new StateError('This reception is no longer on this device');
-    return record;
-  }
-
-  /** Queued receptions as records: those of the branch and those without one (all without a branch). */
-  async pendingAsDisplayRecords(branchId?: string | null): Promise<ReceptionRecordModel[]> {
-    const [catalog, drafts] = await Promise.all([
-      this.offlineStore.loadCatalog(),
-      this.offlineStore.loadPending(),
-    ]);
-    return drafts
-      .filter((d) => !nonEmpty(branchId) || d.branchId === undefined || d.branchId === branchId)
-      .map((d) => ReceptionRepository.pendingRecordOf(d, catalog, branchId));
+  getRecord(id: string): Promise<ReceptionRecordModel> {
+    return this.recordById(id, pendingReceptionRecordIdPrefix, () => this.pendingAsDisplayRecords());
   }
 
   /** The record shown for a queued reception until it is sent. */
@@ -381,16 +269,6 @@ export class ReceptionRepository implements PendingSyncModule {
     return result;
   }
 
-  /** The receptions queued on the device for the session, newest first. */
-  loadPendingDrafts(): Promise<PendingReceptionRecordDraft[]> {
-    return this.offlineStore.loadPending();
-  }
-
-  /** Removes a queued reception for good (one set aside as unsendable, once its owner has read why). */
-  discardPending(localId: string): Promise<void> {
-    return this.offlineStore.removePending(localId);
-  }
-
   private async replayDraft(
     draft: PendingReceptionRecordDraft,
     session: SessionTicket,
@@ -456,7 +334,7 @@ export class ReceptionRepository implements PendingSyncModule {
       body['photos'] = photos;
       items.push(body);
     }
-    const { data } = await this.api.post<unknown>(recordsPath, {
+    const { data } = await this.api.post<unknown>(this.recordsPath, {
       data: {
         sellerCompanyId: draft.sellerCompanyId,
         receptionDate: draft.receptionDate,
@@ -488,14 +366,6 @@ export class ReceptionRepository implements PendingSyncModule {
         updatedAt: new Date(),
       }),
     );
-  }
-
-  loadEntryDraft(branchId?: string | null): Promise<ReceptionEntryDraft | null> {
-    return this.offlineStore.loadEntryDraft(branchId);
-  }
-
-  clearEntryDraft(): Promise<void> {
-    return this.offlineStore.clearEntryDraft();
   }
 
   // ---- Sellers and products ----
@@ -607,14 +477,5 @@ export class ReceptionRepository implements PendingSyncModule {
       this.api.get<unknown>(`${basePath}/trend`, { queryParameters: {} }),
     );
     return ModuleTrendModel.fromJson(answerMap(data));
-  }
-
-  // ---- Session ----
-
-  /** Memory caches, paging and the session's stored catalogue and entry draft; the queue stays. */
-  async clearLocalCaches(): Promise<void> {
-    this.invalidateMemoryCaches();
-    this.historyHelper?.reset();
-    await this.offlineStore.clearAll();
   }
 }

@@ -1,20 +1,11 @@
-import {
-  PaginatedHistoryLoader,
-  type RecordHistoryDescription,
-} from '../../../../core/data/paginated_history_loader';
-import { OfflineCatalogue } from '../../../../core/data/offline_catalogue';
-import { QueuedRecordHistory } from '../../../../core/data/queued_record_history';
-import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
-import { ApiException } from '../../../../core/errors/api_exception';
-import { StateError } from '../../../../core/errors/domain_exceptions';
+import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { mergeQueuedRecords, QueuedRecordRepository } from '../../../../core/data/queued_record_repository';
 import { base64ToBytes } from '../../../../core/local/base64';
 import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
-import { isTransportError } from '../../../../core/network/transport_error';
-import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import { afterAcceptedSend, UnsendableDraftError } from '../../../../core/sync/outbox';
 import {
@@ -23,7 +14,6 @@ import {
   type PendingSyncResult,
 } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
-import { filterRecordsForSession } from '../../../../core/utils/history_session_filter';
 import type { TraceabilityOfflineStore } from '../local/traceability_offline_store';
 import type { TraceabilityImageDraft } from '../models/traceability_drafts';
 import {
@@ -43,11 +33,6 @@ import {
 } from '../models/traceability_models';
 
 const basePath = '/traceability';
-const historyModule = 'traceability';
-const recordsPath = `${basePath}/records`;
-const syncStatusPath = `${basePath}/records/sync-status`;
-// Unreadable capture times sort as the start of 1970: after every dated record.
-const unreadableRecordedAt = new Date(1970, 0, 1).getTime();
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
@@ -81,29 +66,7 @@ export function mergeTraceabilityRecords(
   pending: readonly TraceabilityRecordModel[],
   loaded: readonly TraceabilityRecordModel[],
 ): TraceabilityRecordModel[] {
-  const seen = new Set<string>();
-  const kept: Array<{ record: TraceabilityRecordModel; index: number; time: number }> = [];
-  for (const record of [...pending, ...loaded]) {
-    const identity = nonEmpty(record.clientLocalId) ? record.clientLocalId : record.id;
-    if (seen.has(identity)) continue;
-    seen.add(identity);
-    const time = Date.parse(record.recordedAt);
-    kept.push({ record, index: kept.length, time: Number.isNaN(time) ? unreadableRecordedAt : time });
-  }
-  kept.sort((a, b) => b.time - a.time || a.index - b.index);
-  return filterRecordsForSession(
-    kept.map((entry) => entry.record),
-    (record) => record.isPendingSync,
-    (record) => record.organizationId,
-  );
-}
-
-/** The records of a branch (a record without one is not); all of them without a branch. */
-function ofBranch(
-  records: readonly TraceabilityRecordModel[],
-  branchId: string | null | undefined,
-): TraceabilityRecordModel[] {
-  return nonEmpty(branchId) ? records.filter((record) => record.branchId === branchId) : [...records];
+  return mergeQueuedRecords(pending, loaded);
 }
 
 /** The number a line is sent with, or the refusal of the whole record. */
@@ -119,53 +82,41 @@ function checkedQuantity(line: TraceabilityLineDraft): number {
  * records sent with their label photos or queued and replayed, the paged history, and the
  * products' traceability switch.
  */
-export class TraceabilityRepository implements PendingSyncModule {
+export class TraceabilityRepository
+  extends QueuedRecordRepository<
+    TraceabilityRecordModel,
+    PendingTraceabilityRecordDraft,
+    TraceabilityCatalogModel,
+    TraceabilityEntryDraft
+  >
+  implements PendingSyncModule
+{
   readonly name = 'traceability';
-  private readonly catalogue: OfflineCatalogue<TraceabilityCatalogModel>;
-  private historyHelper: RecordHistoryRepositoryHelper | null = null;
-  private readonly loader: PaginatedHistoryLoader;
-  private readonly records: QueuedRecordHistory<TraceabilityRecordModel>;
 
   constructor(
-    private readonly api: ApiClient,
+    api: ApiClient,
     private readonly uploads: UploadRepository,
-    private readonly offlineStore: TraceabilityOfflineStore,
+    protected override readonly offlineStore: TraceabilityOfflineStore,
     private readonly newLocalId: () => string,
     private readonly options: { historyLoader?: PaginatedHistoryLoader; files?: PhotoFileReader } = {},
   ) {
-    this.loader = options.historyLoader ?? new PaginatedHistoryLoader();
-    this.records = new QueuedRecordHistory({
-      loader: () => this.loader,
-      helper: () => this.history,
-      describe: (branchId) => this.historyOf(branchId),
-      pending: (branchId) => this.pendingAsDisplayRecords(branchId),
-      merge: mergeTraceabilityRecords,
-      ofBranch,
-    });
-    this.catalogue = new OfflineCatalogue(api, `${basePath}/catalog`, offlineStore, (data) =>
-      TraceabilityCatalogModel.fromJson(answerMap(data)),
+    super(
+      api,
+      offlineStore,
+      {
+        basePath,
+        module: 'traceability',
+        recordFromJson: (json) => TraceabilityRecordModel.fromJson(json),
+        catalogFromJson: (data) => TraceabilityCatalogModel.fromJson(answerMap(data)),
+        pendingRecordOf: (draft, catalog, branchId) =>
+          TraceabilityRepository.pendingRecordOf(draft, catalog, branchId),
+        missingRecordText: 'This traceability record is no longer on this device',
+      },
+      options.historyLoader,
     );
   }
 
-  private get history(): RecordHistoryRepositoryHelper {
-    this.historyHelper ??= new RecordHistoryRepositoryHelper(this.api, this.loader);
-    return this.historyHelper;
-  }
-
   // ---- Catalogue ----
-
-  /**
-   * The products: the copy in memory, else the load in flight, else a fresh load (the device's
-   * copy offline). A forced load asks the service again, still one request for every caller.
-   */
-  fetchCatalog(forceRefresh = false): Promise<TraceabilityCatalogModel> {
-    return this.catalogue.fetch(forceRefresh);
-  }
-
-  /** Drops the catalogue kept in memory and the load in flight. */
-  invalidateMemoryCaches(): void {
-    this.catalogue.invalidate();
-  }
 
   /** Every product of the organization, inactive ones too; failures reach the caller unchanged. */
   async listOwnerProducts(): Promise<TraceabilityProductModel[]> {
@@ -188,73 +139,8 @@ export class TraceabilityRepository implements PendingSyncModule {
 
   // ---- Records ----
 
-  private historyOf(branchId: string | null | undefined): RecordHistoryDescription<TraceabilityRecordModel> {
-    return {
-      module: historyModule,
-      scopeKey: OrgScopedStorage.historyScopeKey(branchId),
-      listPath: recordsPath,
-      syncStatusPath,
-      queryParameters: nonEmpty(branchId) ? { branchId } : null,
-      fromJson: (json) => TraceabilityRecordModel.fromJson(json),
-      toJson: (record) => record.toJson(),
-      idOf: (record) => record.id,
-      recordedAtOf: (record) => record.recordedAt,
-    };
-  }
-
-  private cachedRecords(branchId: string | null | undefined): Promise<TraceabilityRecordModel[]> {
-    return this.records.cached(branchId);
-  }
-
-  /** Queued records first, then the first page of the branch (the device's copy offline), newest first. */
-  listRecords(branchId?: string | null, forceRefresh = false): Promise<TraceabilityRecordModel[]> {
-    return this.records.list(branchId, forceRefresh);
-  }
-
-  /** The next page added to what the branch shows (the device's copy offline); a failed page fails the call. */
-  loadMoreRecords(branchId?: string | null): Promise<TraceabilityRecordModel[]> {
-    return this.records.loadMore(branchId);
-  }
-
-  hasMoreRecords(branchId?: string | null): boolean {
-    return this.records.hasMore(branchId);
-  }
-
-  /** Forgets the paging of the branch's scope and clears its cached rows. */
-  invalidateRecordsCache({ branchId }: { branchId?: string | null } = {}): Promise<void> {
-    return this.records.invalidate(branchId);
-  }
-
-  async getRecord(id: string): Promise<TraceabilityRecordModel> {
-    if (id.startsWith(pendingTraceabilityRecordIdPrefix)) return this.found(await this.listRecords(), id);
-    if (await checkNetworkOnline()) {
-      let data: unknown;
-      try {
-        ({ data } = await this.api.get<unknown>(`${recordsPath}/${segment(id)}`));
-      } catch (error) {
-        if (isTransportError(error)) throw ApiException.fromHttpError(error);
-        throw error;
-      }
-      return TraceabilityRecordModel.fromJson(answerMap(data));
-    }
-    return this.found(await this.cachedRecords(null), id);
-  }
-
-  private found(records: readonly TraceabilityRecordModel[], id: string): TraceabilityRecordModel {
-    const record = records.find((r) => r.id === id);
-    if (!record) throw new StateError('This traceability record is no longer on this device');
-    return record;
-  }
-
-  /** Queued records as records: those of the branch and those without one (all without a branch). */
-  async pendingAsDisplayRecords(branchId?: string | null): Promise<TraceabilityRecordModel[]> {
-    const [catalog, drafts] = await Promise.all([
-      this.offlineStore.loadCatalog(),
-      this.offlineStore.loadPending(),
-    ]);
-    return drafts
-      .filter((d) => !nonEmpty(branchId) || d.branchId === undefined || d.branchId === branchId)
-      .map((d) => TraceabilityRepository.pendingRecordOf(d, catalog, branchId));
+  getRecord(id: string): Promise<TraceabilityRecordModel> {
+    return this.recordById(id, pendingTraceabilityRecordIdPrefix, () => this.listRecords());
   }
 
   /** The record shown for a queued draft until it is sent. */
@@ -346,16 +232,6 @@ export class TraceabilityRepository implements PendingSyncModule {
     return (await this.offlineStore.loadPending()).length;
   }
 
-  /** The records queued on the device for the session, newest first. */
-  loadPendingDrafts(): Promise<PendingTraceabilityRecordDraft[]> {
-    return this.offlineStore.loadPending();
-  }
-
-  /** Removes a queued record for good (one set aside as unsendable, once its owner has read why). */
-  discardPending(localId: string): Promise<void> {
-    return this.offlineStore.removePending(localId);
-  }
-
   private async photoBase64(image: TraceabilityImageDraft): Promise<string> {
     const base64 = await readPhotoBase64(image.base64, image.localPath, this.options.files);
     if (!base64) throw TraceabilityDraftUnusableError.missingPhotoData();
@@ -389,7 +265,7 @@ export class TraceabilityRepository implements PendingSyncModule {
       }));
       images.push({ photoUrl: upload.publicUrl, photoS3Key: upload.key, lines });
     }
-    const { data } = await this.api.post<unknown>(recordsPath, {
+    const { data } = await this.api.post<unknown>(this.recordsPath, {
       data: {
         traceDate: draft.traceDate,
         notes: draft.notes ?? null,
@@ -422,22 +298,5 @@ export class TraceabilityRepository implements PendingSyncModule {
         updatedAt: new Date(),
       }),
     );
-  }
-
-  loadEntryDraft(branchId?: string | null): Promise<TraceabilityEntryDraft | null> {
-    return this.offlineStore.loadEntryDraft(branchId);
-  }
-
-  clearEntryDraft(): Promise<void> {
-    return this.offlineStore.clearEntryDraft();
-  }
-
-  // ---- Session ----
-
-  /** Memory caches, paging and the session's stored catalogue and entry draft; the queue stays. */
-  async clearLocalCaches(): Promise<void> {
-    this.invalidateMemoryCaches();
-    this.historyHelper?.reset();
-    await this.offlineStore.clearAll();
   }
 }
