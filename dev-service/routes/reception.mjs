@@ -4,10 +4,11 @@
 // receptions use cannot be deleted) and the daily compliance trend.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
+import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { pageOf, paginate, parsePaging } from '../lib/paging.mjs';
-import { collection, createOnce, newId, scopeToOrg, sendCreated, syncStatusOf } from '../lib/records.mjs';
+import { paginate } from '../lib/paging.mjs';
+import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import {
   BOOLEAN,
   CELSIUS,
@@ -43,16 +44,7 @@ const CATALOGUE_EDITORS = Object.freeze(['owner', 'branch_manager', 'common_empl
 const TREND_DAYS = 14;
 
 /** Receptions per organization and branch, newest first; and per branch and reception day. */
-export const receptionIndex = defineIndex(RECEPTIONS, {
-  byBranch: {
-    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
-    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
-  },
-  byBranchDay: {
-    bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.receptionDate),
-    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
-  },
-});
+export const receptionIndex = branchRecordIndex(RECEPTIONS, (r) => r.receptionDate);
 
 const SHORT = text(100);
 const photoSchema = bodySchema(
@@ -185,25 +177,6 @@ const recordJson = (r) => ({
   items: r.items,
 });
 
-/** Names a record by sorting first, case apart. @param {DevRecord} a @param {DevRecord} b */
-const byName = (a, b) =>
-  String(a.name).localeCompare(String(b.name), 'en', { sensitivity: 'base' }) ||
-  String(a.id).localeCompare(String(b.id));
-
-/**
- * The branch buckets a request covers: the one asked for (403 when not the user's), else every
- * branch of the user.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchKeysOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (typeof branchId === 'string' && branchId !== '') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [orgBranchKey(user.organizationId, branchId)];
-  }
-  return own.map((b) => orgBranchKey(user.organizationId, b));
-}
-
 /**
  * The reception column of the branch tracker for one branch and day, from the stored
  * receptions: an issue when a product was non-compliant, ok when deliveries were checked, not
@@ -276,11 +249,8 @@ function receivedItem(state, user, item, index, recordId) {
   const store = objectStoreOf(state);
   const photos = (item.photos ?? []).map(
     (/** @type {Record<string, string>} */ photo, /** @type {number} */ j) => {
-      const stored = store?.objects.get(photo.photoS3Key);
       // Only photos this organization uploaded: a key of another organization is refused.
-      if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
-        throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
-      }
+      checkOwnUpload(store, photo.photoS3Key, user);
       return { id: `${recordId}-p${index}-${j}`, photoUrl: photo.photoUrl, photoS3Key: photo.photoS3Key };
     },
   );
@@ -349,23 +319,7 @@ export default async function receptionRoutes(api, ctx) {
     };
   });
 
-  api.get('/reception/records', async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const { offset, limit } = parsePaging(query);
-    const { items, total } = receptionIndex
-      .of(state)
-      .page('byBranch', branchKeysOf(state, user, query.branchId), offset, limit);
-    return pageOf(items.map(recordJson), offset, total);
-  });
-
-  api.get('/reception/records/sync-status', async (request) => {
-    const user = userOf(request);
-    const { items, total } = receptionIndex
-      .of(state)
-      .page('byBranch', branchKeysOf(state, user, queryOf(request).branchId), 0, 1);
-    return syncStatusOf(items[0], total);
-  });
+  addBranchRecordLists(api, { state, path: '/reception/records', index: receptionIndex, userOf, recordJson });
 
   api.get('/reception/records/:id', async (request) => {
     const user = userOf(request);

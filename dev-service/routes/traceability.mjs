@@ -4,10 +4,10 @@
 // the organization, the recorder's branch and the product names).
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
+import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { pageOf, parsePaging } from '../lib/paging.mjs';
-import { collection, createOnce, scopeToOrg, sendCreated, syncStatusOf } from '../lib/records.mjs';
+import { collection, createOnce, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
@@ -26,16 +26,7 @@ export { seedTraceability as seed };
 const CATALOGUE_EDITORS = Object.freeze(['owner', 'branch_manager']);
 
 /** Records per organization and branch, newest first; and per branch and trace day. */
-export const traceabilityIndex = defineIndex(TRACEABILITY_RECORDS, {
-  byBranch: {
-    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
-    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
-  },
-  byBranchDay: {
-    bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.traceDate),
-    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
-  },
-});
+export const traceabilityIndex = branchRecordIndex(TRACEABILITY_RECORDS, (r) => r.traceDate);
 
 const lineSchema = bodySchema(
   {
@@ -118,21 +109,6 @@ const recordJson = (r) => ({
   images: r.images,
 });
 
-/** @param {DevRecord} a @param {DevRecord} b */
-const byName = (a, b) =>
-  String(a.name).localeCompare(String(b.name), 'en', { sensitivity: 'base' }) ||
-  String(a.id).localeCompare(String(b.id));
-
-/** @param {DevState} state @param {User} user @param {unknown} branchId */
-function branchKeysOf(state, user, branchId) {
-  const own = accessibleBranchIds(state, user);
-  if (typeof branchId === 'string' && branchId !== '') {
-    if (!own.includes(branchId)) throw forbidden();
-    return [orgBranchKey(user.organizationId, branchId)];
-  }
-  return own.map((b) => orgBranchKey(user.organizationId, b));
-}
-
 /**
  * The traceability column of the branch tracker for one branch and day: ok when labels were
  * recorded that day, not applicable on a day without any.
@@ -163,8 +139,6 @@ export default async function traceabilityRoutes(api, ctx) {
     if (!user.organizationId) throw forbidden();
     return user;
   };
-  /** @param {import('fastify').FastifyRequest} request */
-  const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
   /** @param {import('fastify').FastifyRequest} request */
   const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
   /** @param {User} user */
@@ -201,22 +175,12 @@ export default async function traceabilityRoutes(api, ctx) {
     return productJson(state, product);
   });
 
-  api.get('/traceability/records', async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const { offset, limit } = parsePaging(query);
-    const { items, total } = traceabilityIndex
-      .of(state)
-      .page('byBranch', branchKeysOf(state, user, query.branchId), offset, limit);
-    return pageOf(items.map(recordJson), offset, total);
-  });
-
-  api.get('/traceability/records/sync-status', async (request) => {
-    const user = userOf(request);
-    const { items, total } = traceabilityIndex
-      .of(state)
-      .page('byBranch', branchKeysOf(state, user, queryOf(request).branchId), 0, 1);
-    return syncStatusOf(items[0], total);
+  addBranchRecordLists(api, {
+    state,
+    path: '/traceability/records',
+    index: traceabilityIndex,
+    userOf,
+    recordJson,
   });
 
   api.get('/traceability/records/:id', async (request) => {
@@ -247,10 +211,8 @@ export default async function traceabilityRoutes(api, ctx) {
         notes: trimmedOrNull(body.notes),
         clientLocalId: base.clientLocalId ?? null,
         images: body.images.map((/** @type {DevRecord} */ image, /** @type {number} */ i) => {
-          const stored = store?.objects.get(image.photoS3Key);
           // Only photos this organization uploaded.
-          if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId)))
-            throw badRequest('Unknown photo', 'UNKNOWN_PHOTO');
+          checkOwnUpload(store, image.photoS3Key, user);
           return {
             id: `${base.id}-img${i}`,
             photoUrl: image.photoUrl,
