@@ -1,27 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Chip from '@mui/material/Chip';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { Responsive, useScreenWidth } from '../../../../responsive';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
+import { ChoiceChipGroup, LoadedPicker, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
 import {
@@ -48,31 +42,16 @@ export function fisheryGearOptions(catalog: FisheryTraceabilityCatalogModel | un
 }
 
 function GearChips({ chosen, options, onChanged, enabled }: { chosen: string; options: readonly string[]; onChanged: (wire: string) => void; enabled: boolean }) {
-  const scheme = useAppColorScheme();
   return (
-    <div role="radiogroup" aria-label={AppStrings.fisheryTraceabilityGearLabel} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-      {options.map((wire) => {
-        const selected = wire === chosen;
-        return (
-          <Chip
-            key={wire}
-            role="radio"
-            aria-checked={selected}
-            icon={<VxIcon icon={ftGearIcon(ftGearFromApi(wire) ?? 'other')} size={18} color={selected ? AppColors.brandBlue : scheme.onSurfaceVariant} />}
-            label={fisheryGearWireLabel(wire)}
-            variant="outlined"
-            disabled={!enabled}
-            onClick={() => onChanged(wire)}
-            style={{
-              fontWeight: selected ? 600 : 400,
-              color: cssColor(selected ? AppColors.brandBlue : scheme.onSurfaceVariant),
-              borderColor: selected ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.9),
-              backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
-            }}
-          />
-        );
-      })}
-    </div>
+    <ChoiceChipGroup
+      label={AppStrings.fisheryTraceabilityGearLabel}
+      options={options}
+      chosen={chosen}
+      iconOf={(wire) => ftGearIcon(ftGearFromApi(wire) ?? 'other')}
+      labelOf={fisheryGearWireLabel}
+      onChanged={onChanged}
+      enabled={enabled}
+    />
   );
 }
 
@@ -98,7 +77,6 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
   const fishery = useRepository(FisheryTraceabilityRepository);
   const reception = useRepository(ReceptionRepository);
   const shown = useShown();
-  const width = useScreenWidth();
   const { typography } = useAppThemeExtras();
   const editing = lot !== undefined;
   const [fields] = useState(() => ({
@@ -208,36 +186,24 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
     }
   };
 
-  let picker;
-  if (loading) {
-    picker = (
-      <div style={{ height: 72 }}>
-        <AppLoadingView />
-      </div>
-    );
-  } else if (error !== undefined) {
-    picker = (
-      <div>
-        <AppErrorBanner message={error} />
-        <AppLinkButton label={AppStrings.retry} onPressed={() => void load()} />
-      </div>
-    );
-  } else if (products.length === 0) {
-    picker = <AppEmptyState message={AppStrings.fisheryTraceabilityNoReceptionProducts} icon={ftIcons.inventory} />;
-  } else {
-    picker = (
-      <AppSelectField
-        key={selectedId ?? 'none'}
-        label={AppStrings.receptionProductLabel}
-        icon={ftIcons.setMeal}
-        options={products.map((p) => ({ value: p.id, label: productText(p) }))}
-        value={selectedId}
-        onChanged={onProductSelected}
-        disabled={submitting}
-        testId="fishery-lot-product"
-      />
-    );
-  }
+  const picker = (
+    <LoadedPicker loading={loading} error={error} onRetry={() => void load()}>
+      {products.length === 0 ? (
+        <AppEmptyState message={AppStrings.fisheryTraceabilityNoReceptionProducts} icon={ftIcons.inventory} />
+      ) : (
+        <AppSelectField
+          key={selectedId ?? 'none'}
+          label={AppStrings.receptionProductLabel}
+          icon={ftIcons.setMeal}
+          options={products.map((p) => ({ value: p.id, label: productText(p) }))}
+          value={selectedId}
+          onChanged={onProductSelected}
+          disabled={submitting}
+          testId="fishery-lot-product"
+        />
+      )}
+    </LoadedPicker>
+  );
 
   const title = editing ? AppStrings.fisheryTraceabilityEditLotTitle : AppStrings.fisheryTraceabilityCreateLotTitle;
   const lotText = fields.lot.text.trim();
@@ -303,17 +269,7 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
           )}
         </FisheryTraceabilitySectionCard>
         <FisheryTraceabilitySectionCard accent={ftAccents.green} icon={ftIcons.map} title={AppStrings.fisheryTraceabilityFaoZoneLabel}>
-          {Responsive.isMobile(width) ? (
-            catchFields
-          ) : (
-            <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
-              {catchFields.map((c) => (
-                <div key={c.key} style={{ flex: 1, minWidth: 0 }}>
-                  {c}
-                </div>
-              ))}
-            </div>
-          )}
+          <ResponsiveFieldRow fields={catchFields} />
           <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.fisheryTraceabilityGearLabel}</span>
           <GearChips chosen={gear} options={fisheryGearOptions(catalog, gear)} onChanged={setGear} enabled={!submitting} />
           <AppTextField controller={fields.vessel} label={AppStrings.fisheryTraceabilityVesselLabel} hint={AppStrings.fisheryTraceabilityVesselHint} prefixIcon={ftIcons.boat} textInputAction="done" />

@@ -18,6 +18,7 @@ import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
+import { LotMetaTile } from '../../../../shared/widgets/lot_meta_tile';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -121,34 +122,6 @@ export function fisheryLotAccent(lot: FisheryLotModel, scheme: AppColorSchemeDat
   return lot.rawServiceReady ? ftAccents.blue : ftAccents.brand;
 }
 
-function FisheryMetaTile({ icon, label, value }: { icon: VxIconData; label: string; value: string }) {
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 8,
-        alignItems: 'flex-start',
-        padding: 8,
-        borderRadius: 12,
-        minWidth: 140,
-        maxWidth: 220,
-        boxSizing: 'border-box',
-        backgroundColor: cssAlpha(scheme.surfaceContainerHighest, 0.55),
-      }}
-    >
-      <VxIcon icon={icon} size={16} color={scheme.onSurfaceVariant} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ ...typography.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
-        <span style={{ ...typography.body, fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
-          {value}
-        </span>
-      </div>
-    </div>
-  );
-}
-
 export interface FisheryLotListCardProps {
   readonly lot: FisheryLotModel;
   readonly onTap?: () => void;
@@ -209,10 +182,10 @@ export function FisheryLotListCard({ lot, onTap, onDelete, onMarkRawReady }: Fis
         {incomplete && <HistoryMetaRow icon={ftIcons.warning} label={AppStrings.fisheryTraceabilityIncomplete} value={lot.missingFields.join(', ')} />}
         {!lot.rawServiceReady && !incomplete && <AppInfoBanner message={AppStrings.fisheryTraceabilityPendingAnisakisHint} />}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-          {present(lot.faoZone) && <FisheryMetaTile icon={ftIcons.map} label={AppStrings.fisheryTraceabilityFaoZoneLabel} value={lot.faoZone} />}
-          {present(lot.catchArea) && <FisheryMetaTile icon={ftIcons.place} label={AppStrings.fisheryTraceabilityCatchAreaLabel} value={lot.catchArea} />}
-          <FisheryMetaTile icon={ftGearIcon(lot.gearType)} label={AppStrings.fisheryTraceabilityGearLabel} value={fisheryGearWireLabel(lot.gearWire)} />
-          {present(lot.vesselName) && <FisheryMetaTile icon={ftIcons.boat} label={AppStrings.fisheryTraceabilityVesselLabel} value={lot.vesselName} />}
+          {present(lot.faoZone) && <LotMetaTile icon={ftIcons.map} label={AppStrings.fisheryTraceabilityFaoZoneLabel} value={lot.faoZone} />}
+          {present(lot.catchArea) && <LotMetaTile icon={ftIcons.place} label={AppStrings.fisheryTraceabilityCatchAreaLabel} value={lot.catchArea} />}
+          <LotMetaTile icon={ftGearIcon(lot.gearType)} label={AppStrings.fisheryTraceabilityGearLabel} value={fisheryGearWireLabel(lot.gearWire)} />
+          {present(lot.vesselName) && <LotMetaTile icon={ftIcons.boat} label={AppStrings.fisheryTraceabilityVesselLabel} value={lot.vesselName} />}
         </div>
         {onMarkRawReady && !lot.rawServiceReady && (
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

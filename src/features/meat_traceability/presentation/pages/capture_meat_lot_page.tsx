@@ -1,28 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
-import Chip from '@mui/material/Chip';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useShown } from '../../../../core/presentation/use_shown';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { Responsive, useScreenWidth } from '../../../../responsive';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
+import { ChoiceChipGroup, LoadedPicker, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
 import { mtSpeciesValues, type MtSpecies } from '../../data/models/meat_traceability_models';
@@ -67,31 +61,16 @@ export function selectedProductId(draft: PendingMeatLotDraft, products: readonly
 
 /** Six chips, one per species; a tap always picks, so a species can never be cleared. */
 export function MtSpeciesChips({ species, onChanged, enabled }: { species: MtSpecies; onChanged: (s: MtSpecies) => void; enabled: boolean }) {
-  const scheme = useAppColorScheme();
   return (
-    <div role="radiogroup" aria-label={AppStrings.meatTraceabilitySpeciesLabel} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-      {mtSpeciesValues.map((s) => {
-        const selected = s === species;
-        return (
-          <Chip
-            key={s}
-            role="radio"
-            aria-checked={selected}
-            icon={<VxIcon icon={mtSpeciesIcon(s)} size={18} color={selected ? AppColors.brandBlue : scheme.onSurfaceVariant} />}
-            label={mtSpeciesLabel(s)}
-            variant="outlined"
-            disabled={!enabled}
-            onClick={() => onChanged(s)}
-            style={{
-              fontWeight: selected ? 600 : 400,
-              color: cssColor(selected ? AppColors.brandBlue : scheme.onSurfaceVariant),
-              borderColor: selected ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.9),
-              backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
-            }}
-          />
-        );
-      })}
-    </div>
+    <ChoiceChipGroup
+      label={AppStrings.meatTraceabilitySpeciesLabel}
+      options={mtSpeciesValues}
+      chosen={species}
+      iconOf={mtSpeciesIcon}
+      labelOf={mtSpeciesLabel}
+      onChanged={onChanged}
+      enabled={enabled}
+    />
   );
 }
 
@@ -108,7 +87,6 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
   const reception = useRepository(ReceptionRepository);
   const shown = useShown();
   const form = useFormController();
-  const width = useScreenWidth();
   const { typography } = useAppThemeExtras();
   const [draft, setDraft] = useState<PendingMeatLotDraft>({ productLabel: '', species: 'bovine' });
   const [products, setProducts] = useState<readonly ReceptionProductModel[]>([]);
@@ -194,36 +172,24 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
     }
   };
 
-  let picker;
-  if (loading) {
-    picker = (
-      <div style={{ height: 72 }}>
-        <AppLoadingView />
-      </div>
-    );
-  } else if (error !== undefined) {
-    picker = (
-      <div>
-        <AppErrorBanner message={error} />
-        <AppLinkButton label={AppStrings.retry} onPressed={() => void load()} />
-      </div>
-    );
-  } else if (products.length === 0) {
-    picker = <AppEmptyState message={AppStrings.meatTraceabilityNoReceptionProducts} icon={mtIcons.inventory} />;
-  } else {
-    picker = (
-      <AppSelectField
-        key={productId ?? 'none'}
-        label={AppStrings.meatTraceabilityProductLabel}
-        icon={mtIcons.lunchDining}
-        options={products.map((p) => ({ value: p.id, label: productText(p) }))}
-        value={productId}
-        onChanged={onProductSelected}
-        disabled={saving}
-        testId="meat-lot-product"
-      />
-    );
-  }
+  const picker = (
+    <LoadedPicker loading={loading} error={error} onRetry={() => void load()}>
+      {products.length === 0 ? (
+        <AppEmptyState message={AppStrings.meatTraceabilityNoReceptionProducts} icon={mtIcons.inventory} />
+      ) : (
+        <AppSelectField
+          key={productId ?? 'none'}
+          label={AppStrings.meatTraceabilityProductLabel}
+          icon={mtIcons.lunchDining}
+          options={products.map((p) => ({ value: p.id, label: productText(p) }))}
+          value={productId}
+          onChanged={onProductSelected}
+          disabled={saving}
+          testId="meat-lot-product"
+        />
+      )}
+    </LoadedPicker>
+  );
 
   const countries = [
     <AppTextField
@@ -295,17 +261,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
             subtitle={AppStrings.meatTraceabilityMandatoryHint}
           >
             <AppTextField controller={fields.healthMark} label={AppStrings.meatTraceabilityHealthMarkLabel} prefixIcon={mtIcons.verified} textInputAction="next" autocorrect />
-            {Responsive.isMobile(width) ? (
-              countries
-            ) : (
-              <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
-                {countries.map((c) => (
-                  <div key={c.key} style={{ flex: 1, minWidth: 0 }}>
-                    {c}
-                  </div>
-                ))}
-              </div>
-            )}
+            <ResponsiveFieldRow fields={countries} />
             <AppTextField controller={fields.cuttingPlant} label={AppStrings.meatTraceabilityCuttingPlantLabel} prefixIcon={mtIcons.factory} textInputAction="done" autocorrect />
           </MeatTraceabilitySectionCard>
         </div>

@@ -5,15 +5,15 @@ import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
-import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { AppSelectField, type AppSelectOption } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
+import { LoadedPicker } from '../../../../shared/widgets/lot_form_parts';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
@@ -214,80 +214,56 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
     }
   };
 
-  let lotPicker;
-  if (lotsLoading) {
-    lotPicker = (
-      <div style={{ height: 72 }}>
-        <AppLoadingView />
-      </div>
-    );
-  } else if (lotsError !== undefined) {
-    lotPicker = (
-      <div>
-        <AppErrorBanner message={lotsError} />
-        <AppLinkButton label={AppStrings.retry} onPressed={() => void loadLots()} />
-      </div>
-    );
-  } else if (lots.length === 0) {
-    lotPicker = <AppInfoBanner message={AppStrings.meatTraceabilityNoLotsForBoard} />;
-  } else {
-    lotPicker = (
-      <>
-        <AppSelectField
-          key={selectedLotId ?? 'manual'}
-          label={AppStrings.meatTraceabilitySelectLotLabel}
-          icon={mtIcons.qrCode}
-          options={[
-            { value: manualOption, label: AppStrings.meatTraceabilityLotManualOption },
-            ...lots.map((l) => {
-              const name = l.productLabel.trim();
-              return { value: l.id, label: name === '' ? l.lotNumber : `${l.lotNumber} · ${name}` };
-            }),
-          ]}
-          value={selectedLotId ?? manualOption}
-          onChanged={onLotChanged}
-          disabled={saving}
-          testId="origin-entry-lot"
-        />
-        {selectedLot && <BrandNoteBox icon={mtIcons.checkCircle} text={lotSummary(selectedLot)} />}
-      </>
-    );
-  }
+  const lotPicker = (
+    <LoadedPicker loading={lotsLoading} error={lotsError} onRetry={() => void loadLots()}>
+      {lots.length === 0 ? (
+        <AppInfoBanner message={AppStrings.meatTraceabilityNoLotsForBoard} />
+      ) : (
+        <>
+          <AppSelectField
+            key={selectedLotId ?? 'manual'}
+            label={AppStrings.meatTraceabilitySelectLotLabel}
+            icon={mtIcons.qrCode}
+            options={[
+              { value: manualOption, label: AppStrings.meatTraceabilityLotManualOption },
+              ...lots.map((l) => {
+                const name = l.productLabel.trim();
+                return { value: l.id, label: name === '' ? l.lotNumber : `${l.lotNumber} · ${name}` };
+              }),
+            ]}
+            value={selectedLotId ?? manualOption}
+            onChanged={onLotChanged}
+            disabled={saving}
+            testId="origin-entry-lot"
+          />
+          {selectedLot && <BrandNoteBox icon={mtIcons.checkCircle} text={lotSummary(selectedLot)} />}
+        </>
+      )}
+    </LoadedPicker>
+  );
 
-  let productPicker;
   const productOptions: AppSelectOption[] = products.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` }));
   if (resolvedProductId !== undefined && !productOptions.some((o) => o.value === resolvedProductId)) {
     const lotLabel = (selectedLot?.productLabel ?? '').trim();
     productOptions.unshift({ value: resolvedProductId, label: selectedLot && lotLabel !== '' ? lotLabel : resolvedProductId });
   }
-  if (productsLoading) {
-    productPicker = (
-      <div style={{ height: 72 }}>
-        <AppLoadingView />
-      </div>
-    );
-  } else if (productsError !== undefined) {
-    productPicker = (
-      <div>
-        <AppErrorBanner message={productsError} />
-        <AppLinkButton label={AppStrings.retry} onPressed={() => void loadProducts()} />
-      </div>
-    );
-  } else if ((products.length > 0 || selectedLot) && productOptions.length > 0) {
-    productPicker = (
-      <AppSelectField
-        label={AppStrings.meatTraceabilityProductLabel}
-        icon={mtIcons.lunchDining}
-        options={productOptions}
-        value={resolvedProductId}
-        onChanged={(id) => setSelectedProductId(id)}
-        disabled={saving}
-        testId="origin-entry-product"
-      />
-    );
-  } else {
-    productPicker = <AppEmptyState message={AppStrings.meatTraceabilityNoReceptionProducts} icon={mtIcons.inventory} />;
-  }
+  const productPicker = (
+    <LoadedPicker loading={productsLoading} error={productsError} onRetry={() => void loadProducts()}>
+      {(products.length > 0 || selectedLot) && productOptions.length > 0 ? (
+        <AppSelectField
+          label={AppStrings.meatTraceabilityProductLabel}
+          icon={mtIcons.lunchDining}
+          options={productOptions}
+          value={resolvedProductId}
+          onChanged={(id) => setSelectedProductId(id)}
+          disabled={saving}
+          testId="origin-entry-product"
+        />
+      ) : (
+        <AppEmptyState message={AppStrings.meatTraceabilityNoReceptionProducts} icon={mtIcons.inventory} />
+      )}
+    </LoadedPicker>
+  );
 
   const speciesOptions: AppSelectOption[] = [
     ...mtSpeciesValues.map((s) => ({ value: s, label: mtSpeciesLabel(s) })),

@@ -19,6 +19,7 @@ import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboa
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
+import { LotMetaTile } from '../../../../shared/widgets/lot_meta_tile';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { AppColorSchemeData } from '../../../../core/theme/app_color_scheme';
@@ -239,34 +240,6 @@ export function OriginBoardDateFilterBar({ workDate, onChanged, trailing = [] }:
 export function mtLotAccent(lot: MeatLotModel, scheme: AppColorSchemeData): DashboardAccent {
   if (lot.missingFields.length === 0 && lot.nonConformityId === undefined) return mtAccents.brand;
   return new DashboardAccent(scheme.error, lerpArgb(scheme.error, scheme.errorContainer, 0.35), scheme.error);
-}
-
-function LotMetaTile({ icon, label, value }: { icon: VxIconData; label: string; value: string }) {
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 8,
-        alignItems: 'flex-start',
-        padding: 8,
-        borderRadius: 12,
-        minWidth: 140,
-        maxWidth: 220,
-        boxSizing: 'border-box',
-        backgroundColor: cssAlpha(scheme.surfaceContainerHighest, 0.55),
-      }}
-    >
-      <VxIcon icon={icon} size={16} color={scheme.onSurfaceVariant} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ ...typography.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
-        <span style={{ ...typography.body, fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>
-          {value}
-        </span>
-      </div>
-    </div>
-  );
 }
 
 /** One captured lot: its species, lot number, why it is incomplete and its details. Display only. */

@@ -1,0 +1,94 @@
+import type { ReactElement, ReactNode } from 'react';
+import Chip from '@mui/material/Chip';
+import { AppStrings } from '../../core/strings/app_strings';
+import { AppColors } from '../../core/theme/app_colors';
+import { useAppColorScheme } from '../../core/theme/app_theme_scope';
+import { cssAlpha, cssColor } from '../../core/theme/color';
+import { Responsive, useScreenWidth } from '../../responsive';
+import { AppErrorBanner } from './app_banners';
+import { AppLinkButton } from './app_buttons';
+import { AppLoadingView } from './app_loading_view';
+import { VxIcon } from './vx_icon';
+import type { VxIconData } from './vx_icon_data';
+
+/** A row of outlined chips of which exactly one is chosen; a tap always picks, so nothing can be cleared. */
+export function ChoiceChipGroup<T extends string>({
+  label,
+  options,
+  chosen,
+  iconOf,
+  labelOf,
+  onChanged,
+  enabled,
+}: {
+  /** The group's accessible name. */
+  label: string;
+  options: readonly T[];
+  chosen: T;
+  iconOf: (option: T) => VxIconData;
+  labelOf: (option: T) => string;
+  onChanged: (option: T) => void;
+  enabled: boolean;
+}) {
+  const scheme = useAppColorScheme();
+  return (
+    <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {options.map((option) => {
+        const selected = option === chosen;
+        return (
+          <Chip
+            key={option}
+            role="radio"
+            aria-checked={selected}
+            icon={<VxIcon icon={iconOf(option)} size={18} color={selected ? AppColors.brandBlue : scheme.onSurfaceVariant} />}
+            label={labelOf(option)}
+            variant="outlined"
+            disabled={!enabled}
+            onClick={() => onChanged(option)}
+            style={{
+              fontWeight: selected ? 600 : 400,
+              color: cssColor(selected ? AppColors.brandBlue : scheme.onSurfaceVariant),
+              borderColor: selected ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.9),
+              backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** A picker fed by a load: a spinner while loading, the error with a retry, else the picker itself. */
+export function LoadedPicker({ loading, error, onRetry, children }: { loading: boolean; error: string | undefined; onRetry: () => void; children: ReactNode }) {
+  if (loading) {
+    return (
+      <div style={{ height: 72 }}>
+        <AppLoadingView />
+      </div>
+    );
+  }
+  if (error !== undefined) {
+    return (
+      <div>
+        <AppErrorBanner message={error} />
+        <AppLinkButton label={AppStrings.retry} onPressed={onRetry} />
+      </div>
+    );
+  }
+  return <>{children}</>;
+}
+
+/** Keyed fields stacked on a phone, side by side in equal columns on wider screens. */
+export function ResponsiveFieldRow({ fields }: { fields: readonly ReactElement[] }) {
+  const width = useScreenWidth();
+  if (Responsive.isMobile(width)) return <>{fields}</>;
+  return (
+    <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+      {fields.map((field) => (
+        <div key={field.key} style={{ flex: 1, minWidth: 0 }}>
+          {field}
+        </div>
+      ))}
+    </div>
+  );
+}
