@@ -2,7 +2,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
-import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
+import { activeBranches, BranchLotsPanelCubit, type BranchLotsPanelState } from '../../../../shared/bloc/branch_lots_panel_cubit';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
   FisheryLotModel,
@@ -107,30 +107,13 @@ export class EmployeeFisheryCubit extends Cubit<EmployeeFisheryState> {
   }
 }
 
-export interface OwnerFisheryState extends FisheryLotFilters {
+export interface OwnerFisheryState extends FisheryLotFilters, BranchLotsPanelState<OrgBranchModel, FisheryTraceabilityOverviewSummaryModel, FisheryLotModel> {
   readonly section: 0 | 1;
-  readonly branches: readonly OrgBranchModel[];
-  readonly branchId?: string;
-  readonly summary?: FisheryTraceabilityOverviewSummaryModel;
-  readonly trend?: ModuleTrendModel;
   readonly catalog?: FisheryTraceabilityCatalogModel;
-  readonly lots: readonly FisheryLotModel[];
-  readonly overviewLoading: boolean;
-  readonly overviewError?: string;
-  readonly lotsLoading: boolean;
-  readonly lotsError?: string;
 }
 
-const activeBranches = (branches: readonly OrgBranchModel[]) => branches.filter((b) => b.isActive);
-
-/**
- * The owner's and manager's fishery panel for one branch. An answer for a branch no longer
- * shown, or overtaken by a newer load, is dropped.
- */
-export class OwnerFisheryCubit extends Cubit<OwnerFisheryState> {
-  private readonly overviewLoads = new RequestCounter();
-  private readonly lotLoads = new RequestCounter();
-
+/** The owner's and manager's fishery panel for one branch. */
+export class OwnerFisheryCubit extends BranchLotsPanelCubit<OrgBranchModel, FisheryTraceabilityOverviewSummaryModel, FisheryLotModel, OwnerFisheryState> {
   constructor(
     private readonly repository: FisheryTraceabilityRepository,
     branches: readonly OrgBranchModel[],
@@ -161,60 +144,15 @@ export class OwnerFisheryCubit extends Cubit<OwnerFisheryState> {
     }
   }
 
-  refreshAll(): Promise<void> {
-    return Promise.all([this.loadOverview(), this.loadLots()]).then(() => undefined);
+  protected fetchOverview(branchId: string) {
+    return Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)] as const);
   }
 
-  async loadOverview(): Promise<void> {
-    const isCurrent = this.overviewLoads.start();
-    const branchId = this.state.branchId;
-    if (branchId === undefined) {
-      this.patch({ summary: undefined });
-      return;
-    }
-    this.patch({ overviewLoading: true, overviewError: undefined });
-    try {
-      const [summary, trend] = await Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)]);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ summary, trend, overviewLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
-    }
-  }
-
-  async loadLots(): Promise<void> {
-    const isCurrent = this.lotLoads.start();
-    const { branchId, range, rawReady } = this.state;
-    if (branchId === undefined) {
-      this.patch({ lots: [], lotsLoading: false });
-      return;
-    }
-    this.patch({ lotsLoading: true, lotsError: undefined });
-    try {
-      const bounds = range ? fisheryInstantBounds(range) : undefined;
-      const page = await this.repository.listLots({ rawServiceReady: rawReady, branchId, from: bounds?.from, to: bounds?.to });
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ lots: page.items, lotsLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ lotsError: userFacingErrorMessage(error), lotsLoading: false });
-    }
-  }
-
-  branchesChanged(branches: readonly OrgBranchModel[]): void {
-    const previous = this.state.branchId;
-    this.patch({ branches });
-    if (previous === undefined) return;
-    const active = activeBranches(branches);
-    if (active.some((b) => b.id === previous)) return;
-    this.patch({ branchId: active[0]?.id });
-    void this.refreshAll();
-  }
-
-  selectBranch(branchId: string): void {
-    this.patch({ branchId });
-    void this.refreshAll();
+  protected async fetchLots(branchId: string): Promise<readonly FisheryLotModel[]> {
+    const { range, rawReady } = this.state;
+    const bounds = range ? fisheryInstantBounds(range) : undefined;
+    const page = await this.repository.listLots({ rawServiceReady: rawReady, branchId, from: bounds?.from, to: bounds?.to });
+    return page.items;
   }
 
   selectSection(section: 0 | 1): void {

@@ -2,7 +2,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
-import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
+import { activeBranches, BranchLotsPanelCubit, type BranchLotsPanelState } from '../../../../shared/bloc/branch_lots_panel_cubit';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import {
   mergeOriginBoardWithDayLots,
@@ -195,22 +195,12 @@ export class MeatOriginBoardCubit extends Cubit<MeatOriginBoardState> {
   }
 }
 
-export interface OwnerMeatTraceabilityState {
+export interface OwnerMeatTraceabilityState extends BranchLotsPanelState<OrgBranchModel, MeatTraceabilityOverviewSummaryModel, MeatLotModel> {
   readonly section: 0 | 1 | 2;
-  readonly branches: readonly OrgBranchModel[];
-  readonly branchId?: string;
   readonly incomplete?: boolean;
-  readonly summary?: MeatTraceabilityOverviewSummaryModel;
-  readonly trend?: ModuleTrendModel;
-  readonly overviewLoading: boolean;
-  readonly overviewError?: string;
-  readonly lots: readonly MeatLotModel[];
-  readonly lotsLoading: boolean;
-  readonly lotsError?: string;
 }
 
-/** The active branches of the dashboard's list, in its order. */
-export const activeBranches = (branches: readonly OrgBranchModel[]) => branches.filter((b) => b.isActive);
+export { activeBranches };
 
 /** The incomplete share in whole percent ("13%"), or "—" without lots. */
 export function incompleteRateText(incomplete: number, total: number): string {
@@ -218,14 +208,8 @@ export function incompleteRateText(incomplete: number, total: number): string {
   return `${roundHalfAwayFromZero((incomplete / total) * 100)}%`;
 }
 
-/**
- * The owner's and manager's meat panel for one branch: overview counts and trend, the latest 50
- * lots. An answer for a branch no longer shown, or overtaken by a newer load, is dropped.
- */
-export class OwnerMeatTraceabilityCubit extends Cubit<OwnerMeatTraceabilityState> {
-  private readonly overviewLoads = new RequestCounter();
-  private readonly lotLoads = new RequestCounter();
-
+/** The owner's and manager's meat panel for one branch: overview counts and trend, the latest 50 lots. */
+export class OwnerMeatTraceabilityCubit extends BranchLotsPanelCubit<OrgBranchModel, MeatTraceabilityOverviewSummaryModel, MeatLotModel, OwnerMeatTraceabilityState> {
   constructor(
     private readonly repository: MeatTraceabilityRepository,
     branches: readonly OrgBranchModel[],
@@ -244,60 +228,13 @@ export class OwnerMeatTraceabilityCubit extends Cubit<OwnerMeatTraceabilityState
     this.emit({ ...this.state, ...next });
   }
 
-  refreshAll(): Promise<void> {
-    return Promise.all([this.loadOverview(), this.loadLots()]).then(() => undefined);
+  protected fetchOverview(branchId: string) {
+    return Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)] as const);
   }
 
-  async loadOverview(): Promise<void> {
-    const isCurrent = this.overviewLoads.start();
-    const branchId = this.state.branchId;
-    if (branchId === undefined) {
-      this.patch({ summary: undefined });
-      return;
-    }
-    this.patch({ overviewLoading: true, overviewError: undefined });
-    try {
-      const [summary, trend] = await Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)]);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ summary, trend, overviewLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
-    }
-  }
-
-  async loadLots(): Promise<void> {
-    const isCurrent = this.lotLoads.start();
-    const branchId = this.state.branchId;
-    if (branchId === undefined) {
-      this.patch({ lots: [], lotsLoading: false });
-      return;
-    }
-    this.patch({ lotsLoading: true, lotsError: undefined });
-    try {
-      const page = await this.repository.listLots({ branchId, limit: 50 });
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ lots: page.items, lotsLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ lotsError: userFacingErrorMessage(error), lotsLoading: false });
-    }
-  }
-
-  /** A new list from the dashboard: only when the shown branch left the active ones is another chosen. */
-  branchesChanged(branches: readonly OrgBranchModel[]): void {
-    const previous = this.state.branchId;
-    this.patch({ branches });
-    if (previous === undefined) return;
-    const active = activeBranches(branches);
-    if (active.some((b) => b.id === previous)) return;
-    this.patch({ branchId: active[0]?.id });
-    void this.refreshAll();
-  }
-
-  selectBranch(branchId: string): void {
-    this.patch({ branchId });
-    void this.refreshAll();
+  protected async fetchLots(branchId: string): Promise<readonly MeatLotModel[]> {
+    const page = await this.repository.listLots({ branchId, limit: 50 });
+    return page.items;
   }
 
   selectSection(section: 0 | 1 | 2): void {
