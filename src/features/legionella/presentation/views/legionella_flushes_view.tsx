@@ -1,25 +1,16 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { localDayText } from '../../../../core/utils/audit_dates';
-import { defaultHistoryRange, formatHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { HistoryRangePill, PanelListSection } from '../../../../shared/widgets/panel_list_section';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { LegFlushStatus, LegionellaFlushRoundModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
@@ -65,9 +56,6 @@ export function flushStatusPillLabel(status: LegFlushStatus | undefined): string
   if (status === 'done') return AppStrings.legionellaFlushDone;
   return AppStrings.filterStatus;
 }
-
-const rangeFirstDay = () => new Date(new Date().getFullYear() - 5, 0, 1);
-const rangeLastDay = () => new Date(new Date().getFullYear() + 1, 0, 1);
 
 /** The state the list starts from: nothing loaded, the last seven days, the given status, no search. */
 function useFlushesViewState(initialStatusFilter: LegFlushStatus | undefined) {
@@ -137,11 +125,9 @@ export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = 
 
   useImperativeHandle(ref, () => ({ load: () => load(), openCreate, applyStatusFilter }));
 
-  const pickRange = async () => {
-    const picked = await showDateRangePickerDialog({ firstDate: rangeFirstDay(), lastDate: rangeLastDay(), initialRange: s.range });
-    if (!picked || !shown.current) return;
-    s.setRange(picked);
-    await load({ range: picked });
+  const applyRange = (range: HistoryDateRange) => {
+    s.setRange(range);
+    void load({ range });
   };
 
   const clearFilters = () => {
@@ -155,27 +141,21 @@ export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = 
   const shownRounds = filterFlushRounds(s.rounds, search);
   const filterCount = (isCustomHistoryRange(s.range) ? 1 : 0) + (search.trim() !== '' ? 1 : 0) + (s.statusFilter !== undefined ? 1 : 0);
 
-  let body: ReactNode;
-  if (s.loading && s.rounds.length === 0) {
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  } else if (s.error !== undefined && s.rounds.length === 0) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={s.error} />
-      </Centered>
-    );
-  } else {
-    body = (
-      <ScrollList onRefresh={() => load()} onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })} testId="legionella-flushes-list">
+  const body = (
+    <PanelListSection
+      testId="legionella-flushes-list"
+      loading={s.loading}
+      error={s.error}
+      nothingLoaded={s.rounds.length === 0}
+      onRefresh={() => load()}
+      hero={
         <ModuleOverviewHero
           title={AppStrings.legionellaFlushesTab}
           icon={legIcons.cleaning}
           metaLines={[{ icon: legIcons.cleaning, text: `${shownRounds.length} ${AppStrings.legionellaFlushesTab}` }]}
         />
+      }
+      header={
         <CollapsibleListFilterPanel
           searchController={s.searchController}
           searchHint={AppStrings.legionellaFlushLabel}
@@ -192,29 +172,19 @@ export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = 
               current={s.statusFilter}
               onChosen={(value) => void applyStatusFilter(value)}
             />,
-            <Tooltip key="range" title={AppStrings.pickDate}>
-              <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-                <FilterPill label={formatHistoryRange(s.range)} active icon={legIcons.dateRange} showDropdownArrow />
-              </ButtonBase>
-            </Tooltip>,
+            <HistoryRangePill key="range" range={s.range} icon={legIcons.dateRange} onPicked={applyRange} />,
             ...extraFilters.map((f, i) => <span key={`extra-${i}`}>{f}</span>),
           ]}
           canReset={filterCount > 0}
           onReset={clearFilters}
           activeFilterCount={filterCount}
         />
-        {s.loading && <LinearProgress />}
-        {s.error !== undefined && <AppErrorBanner message={s.error} />}
-        {shownRounds.length === 0 ? (
-          <div style={{ height: 240 }}>
-            <AppEmptyState message={AppStrings.legionellaNoFlushes} icon={legIcons.cleaning} />
-          </div>
-        ) : (
-          shownRounds.map((round) => <LegionellaFlushRoundCard key={round.id} round={round} />)
-        )}
-      </ScrollList>
-    );
-  }
+      }
+      emptyMessage={AppStrings.legionellaNoFlushes}
+      emptyIcon={legIcons.cleaning}
+      rows={shownRounds.map((round) => <LegionellaFlushRoundCard key={round.id} round={round} />)}
+    />
+  );
   return (
     <div data-testid="legionella-flushes" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {body}

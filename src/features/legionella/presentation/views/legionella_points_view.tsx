@@ -1,19 +1,14 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { PanelListSection } from '../../../../shared/widgets/panel_list_section';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { legPointKinds, type LegPointKind, type LegionellaPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
@@ -112,27 +107,21 @@ export function LegionellaPointsView({ branchId, leadingFilter, extraFilters = [
     s.searchController.clear();
   };
 
-  let body: ReactNode;
-  if (s.loading && s.points.length === 0) {
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  } else if (s.error !== undefined && s.points.length === 0) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={s.error} />
-      </Centered>
-    );
-  } else {
-    body = (
-      <ScrollList onRefresh={load} onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })} testId="legionella-points-list">
+  const body = (
+    <PanelListSection
+      testId="legionella-points-list"
+      loading={s.loading}
+      error={s.error}
+      nothingLoaded={s.points.length === 0}
+      onRefresh={load}
+      hero={
         <ModuleOverviewHero
           title={AppStrings.legionellaPointsTab}
           icon={legIcons.waterDrop}
           metaLines={[{ icon: legIcons.waterDrop, text: `${shownPoints.length} ${AppStrings.legionellaPointsTab}` }]}
         />
+      }
+      header={
         <CollapsibleListFilterPanel
           searchController={s.searchController}
           searchHint={AppStrings.legionellaPointLabel}
@@ -169,18 +158,12 @@ export function LegionellaPointsView({ branchId, leadingFilter, extraFilters = [
           onReset={clearFilters}
           activeFilterCount={filterCount}
         />
-        {s.loading && <LinearProgress />}
-        {s.error !== undefined && <AppErrorBanner message={s.error} />}
-        {shownPoints.length === 0 ? (
-          <div style={{ height: 240 }}>
-            <AppEmptyState message={AppStrings.legionellaNoPoints} icon={legIcons.waterDrop} />
-          </div>
-        ) : (
-          shownPoints.map((point) => <LegionellaPointCard key={point.id} point={point} onTap={() => void openEdit(point)} />)
-        )}
-      </ScrollList>
-    );
-  }
+      }
+      emptyMessage={AppStrings.legionellaNoPoints}
+      emptyIcon={legIcons.waterDrop}
+      rows={shownPoints.map((point) => <LegionellaPointCard key={point.id} point={point} onTap={() => void openEdit(point)} />)}
+    />
+  );
   return (
     <div data-testid="legionella-points" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {body}

@@ -1,11 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
-import { addYears, startOfYear } from 'date-fns';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { CsvBuilder } from '../../../../core/export/csv_builder';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
@@ -15,10 +10,7 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import { formatHistoryRange, historyDateRange } from '../../../../core/utils/history_range';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
@@ -27,15 +19,14 @@ import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { HistoryRangePill, PanelErrorBox, PanelListFooter, PanelListSection, PanelLoadingBox, showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { LegAnalysisResult, LegFlushStatus, LegionellaAnalysisModel } from '../../data/models/legionella_models';
@@ -85,7 +76,7 @@ const icons = Object.freeze({
   event: VxIcons.outlined(mi.miEvent),
 });
 const compliantGreen = 0xff2e7d32;
-const failed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+const failed = showRefreshFailed;
 
 const resultEntries = (): Array<{ value: LegAnalysisResult | undefined; label: string }> => [
   { value: undefined, label: AppStrings.allStatuses },
@@ -93,17 +84,6 @@ const resultEntries = (): Array<{ value: LegAnalysisResult | undefined; label: s
   { value: 'compliant', label: AppStrings.legionellaAnalysisCompliant },
   { value: 'nonCompliant', label: AppStrings.legionellaAnalysisNonCompliant },
 ];
-
-const loadingBox = (
-  <Centered>
-    <CircularProgress aria-label={AppStrings.loading} />
-  </Centered>
-);
-const errorBox = (message: string) => (
-  <Centered>
-    <AppErrorBanner message={message} />
-  </Centered>
-);
 
 /** The template the source card offers: the two columns the service reads. */
 export function pmsTemplateBytes(): Uint8Array {
@@ -245,17 +225,6 @@ export function OwnerLegionellaPanelView({ branches, onSectionChanged, ref }: Ow
     }
   };
 
-  const pickAnalysisRange = async () => {
-    const now = new Date();
-    const range = await showDateRangePickerDialog({
-      firstDate: startOfYear(addYears(now, -5)),
-      lastDate: startOfYear(addYears(now, 1)),
-      initialRange: cubit.state.analysisRange,
-      helpText: AppStrings.pickDate,
-    });
-    if (range && shown()) void cubit.setAnalysisRange(historyDateRange(range.start, range.end));
-  };
-
   // ---- Controls shared by the sections ----
 
   const branchId = state.branchId;
@@ -276,8 +245,8 @@ export function OwnerLegionellaPanelView({ branches, onSectionChanged, ref }: Ow
   // ---- Sections ----
 
   const overview = (s: OwnerLegionellaPanelState) => {
-    if (s.loadingOverview && s.summary === undefined) return loadingBox;
-    if (s.overviewError !== undefined && s.summary === undefined) return errorBox(s.overviewError);
+    if (s.loadingOverview && s.summary === undefined) return <PanelLoadingBox />;
+    if (s.overviewError !== undefined && s.summary === undefined) return <PanelErrorBox message={s.overviewError} />;
     const summary = s.summary;
     const pending = summary?.pendingFlushes ?? 0;
     const overdue = summary?.analysisOverdue === true;
@@ -377,7 +346,7 @@ export function OwnerLegionellaPanelView({ branches, onSectionChanged, ref }: Ow
             <AppPrimaryButton label={AppStrings.legionellaSettingsSave} onPressed={() => void saveSettings()} isLoading={s.savingSettings} fullWidth />
           </LegionellaSectionCard>
         </AppForm>
-        <div style={{ height: 72, flexShrink: 0 }} />
+        <PanelListFooter />
       </ScrollList>
     );
   };
@@ -416,57 +385,53 @@ export function OwnerLegionellaPanelView({ branches, onSectionChanged, ref }: Ow
   };
 
   const analysesSection = (s: OwnerLegionellaPanelState) => {
-    if (s.loadingAnalyses && s.analyses.length === 0) return loadingBox;
-    if (s.analysesError !== undefined && s.analyses.length === 0) return errorBox(s.analysesError);
     const shownAnalyses = filteredLegionellaAnalyses(s.analyses, s.analysisSearch);
     const count = analysisActiveFilterCount(s);
     const resultLabel = s.analysisResultFilter !== undefined ? legAnalysisResultLabel(s.analysisResultFilter) : AppStrings.filterStatus;
     return (
-      <ScrollList onRefresh={() => cubit.loadAnalyses()} onRefreshError={failed} testId="legionella-analyses">
-        <ModuleOverviewHero
-          title={AppStrings.legionellaAnalysesTab}
-          icon={legIcons.science}
-          metaLines={[{ icon: legIcons.science, text: `${shownAnalyses.length} ${AppStrings.legionellaAnalysesTab}` }]}
-        />
-        <CollapsibleListFilterPanel
-          searchController={cubit.analysisSearchField}
-          searchHint={AppStrings.legionellaLabNameLabel}
-          onSearchChanged={(text) => cubit.setAnalysisSearch(text)}
-          showClearButton={s.analysisSearch.trim() !== ''}
-          filters={[
-            ...(branchFilter ? [<span key="branch">{branchFilter}</span>] : []),
-            <FilterMenuPill<LegAnalysisResult | undefined>
-              key="result"
-              label={resultLabel}
-              active={s.analysisResultFilter !== undefined}
-              icon={legIcons.science}
-              tooltip={AppStrings.filterStatus}
-              entries={resultEntries()}
-              current={s.analysisResultFilter}
-              onChosen={(value) => void cubit.setAnalysisResultFilter(value)}
-            />,
-            <Tooltip key="range" title={AppStrings.pickDate}>
-              <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pickAnalysisRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-                <FilterPill label={formatHistoryRange(s.analysisRange)} active icon={legIcons.dateRange} showDropdownArrow />
-              </ButtonBase>
-            </Tooltip>,
-            <span key="carnet">{carnetButton}</span>,
-          ]}
-          canReset={count >= 1}
-          onReset={() => void cubit.clearAnalysisFilters()}
-          activeFilterCount={count}
-        />
-        {s.loadingAnalyses && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
-        {s.analysesError !== undefined && <AppErrorBanner message={s.analysesError} />}
-        {shownAnalyses.length === 0 ? (
-          <div style={{ height: 240, display: 'flex' }}>
-            <AppEmptyState message={AppStrings.legionellaNoAnalyses} icon={legIcons.science} />
-          </div>
-        ) : (
-          shownAnalyses.map((analysis) => <LegionellaAnalysisCard key={analysis.id} analysis={analysis} onTap={() => void openRecordAnalysis(analysis)} />)
-        )}
-        <div style={{ height: 72, flexShrink: 0 }} />
-      </ScrollList>
+      <PanelListSection
+        testId="legionella-analyses"
+        loading={s.loadingAnalyses}
+        error={s.analysesError}
+        nothingLoaded={s.analyses.length === 0}
+        onRefresh={() => cubit.loadAnalyses()}
+        hero={
+          <ModuleOverviewHero
+            title={AppStrings.legionellaAnalysesTab}
+            icon={legIcons.science}
+            metaLines={[{ icon: legIcons.science, text: `${shownAnalyses.length} ${AppStrings.legionellaAnalysesTab}` }]}
+          />
+        }
+        header={
+          <CollapsibleListFilterPanel
+            searchController={cubit.analysisSearchField}
+            searchHint={AppStrings.legionellaLabNameLabel}
+            onSearchChanged={(text) => cubit.setAnalysisSearch(text)}
+            showClearButton={s.analysisSearch.trim() !== ''}
+            filters={[
+              ...(branchFilter ? [<span key="branch">{branchFilter}</span>] : []),
+              <FilterMenuPill<LegAnalysisResult | undefined>
+                key="result"
+                label={resultLabel}
+                active={s.analysisResultFilter !== undefined}
+                icon={legIcons.science}
+                tooltip={AppStrings.filterStatus}
+                entries={resultEntries()}
+                current={s.analysisResultFilter}
+                onChosen={(value) => void cubit.setAnalysisResultFilter(value)}
+              />,
+              <HistoryRangePill key="range" range={s.analysisRange} icon={legIcons.dateRange} onPicked={(range) => void cubit.setAnalysisRange(range)} />,
+              <span key="carnet">{carnetButton}</span>,
+            ]}
+            canReset={count >= 1}
+            onReset={() => void cubit.clearAnalysisFilters()}
+            activeFilterCount={count}
+          />
+        }
+        emptyMessage={AppStrings.legionellaNoAnalyses}
+        emptyIcon={legIcons.science}
+        rows={shownAnalyses.map((analysis) => <LegionellaAnalysisCard key={analysis.id} analysis={analysis} onTap={() => void openRecordAnalysis(analysis)} />)}
+      />
     );
   };
 

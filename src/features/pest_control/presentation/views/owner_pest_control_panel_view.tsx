@@ -1,35 +1,26 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
-import { addYears, startOfYear } from 'date-fns';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import { formatHistoryRange, historyDateRange } from '../../../../core/utils/history_range';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppSectionHeader } from '../../../../shared/widgets/app_headings';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
-import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { HistoryRangePill, PanelEmptyBox, PanelErrorBox, PanelListSection, PanelLoadingBox, showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -76,23 +67,10 @@ export interface OwnerPestControlPanelViewProps {
 
 const allSeverities = '__all__';
 const activeGreen = '#2E7D32';
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+const refreshFailed = showRefreshFailed;
 
 /** "33% high severity" for 33.4: the rate rounded to a whole number. */
 export const highSeverityRateText = (rate: number): string => AppStrings.pestControlHighSeverityRateLabel(String(roundHalfAwayFromZero(rate)));
-
-const emptyBox = (message: string, icon: typeof pcIcons.pest) => (
-  <div style={{ height: 240, display: 'flex' }}>
-    <AppEmptyState message={message} icon={icon} />
-  </div>
-);
-
-const listStatus = (loading: boolean, error: string | undefined) => (
-  <>
-    {loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
-    {error !== undefined && <AppErrorBanner message={error} />}
-  </>
-);
 
 /**
  * The pest-control module of the owner's and the branch manager's dashboards, one branch at a
@@ -172,20 +150,8 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
     active.length === 0 ? undefined : <HeroBranchControl branches={active} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />;
 
   const overview = (s: OwnerPestControlState) => {
-    if (s.overviewLoading && s.summary === undefined) {
-      return (
-        <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </Centered>
-      );
-    }
-    if (s.overviewError !== undefined && s.summary === undefined) {
-      return (
-        <Centered>
-          <AppErrorBanner message={s.overviewError} />
-        </Centered>
-      );
-    }
+    if (s.overviewLoading && s.summary === undefined) return <PanelLoadingBox />;
+    if (s.overviewError !== undefined && s.summary === undefined) return <PanelErrorBox message={s.overviewError} />;
     const summary = s.summary;
     const high = summary?.highSeveritySightings ?? 0;
     const stationTotal = summary ? summary.activeStations + summary.inactiveStations : 0;
@@ -257,7 +223,7 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
             <CircularProgress aria-label={AppStrings.loading} />
           </div>
         ) : s.visits.length === 0 ? (
-          emptyBox(AppStrings.pestControlNoVisits, pcIcons.technician)
+          <PanelEmptyBox message={AppStrings.pestControlNoVisits} icon={pcIcons.technician} />
         ) : (
           s.visits.map((v) => <PestVisitListTile key={v.id} visit={v} />)
         )}
@@ -265,138 +231,110 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
     );
   };
 
-  const pickRange = async () => {
-    const now = new Date();
-    const range = await showDateRangePickerDialog({
-      firstDate: startOfYear(addYears(now, -5)),
-      lastDate: startOfYear(addYears(now, 1)),
-      initialRange: cubit.state.sightingRange,
-      helpText: AppStrings.pickDate,
-    });
-    if (range && context.mounted && !cubit.isClosed) cubit.setSightingRange(historyDateRange(range.start, range.end));
-  };
-
   const sightingsSection = (s: OwnerPestControlState) => {
-    if (s.sightingsLoading && s.sightings.length === 0) {
-      return (
-        <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </Centered>
-      );
-    }
-    if (s.sightingsError !== undefined && s.sightings.length === 0) {
-      return (
-        <Centered>
-          <AppErrorBanner message={s.sightingsError} />
-        </Centered>
-      );
-    }
     const shown = filteredSightings(s);
     const count = sightingActiveFilterCount(s);
-    const rangeLabel = formatHistoryRange(s.sightingRange);
     return (
-      <ScrollList onRefresh={() => cubit.loadSightings()} onRefreshError={refreshFailed} testId="pc-sightings">
-        <ModuleOverviewHero
-          title={AppStrings.pestControlSightingsTab}
-          icon={pcIcons.pest}
-          metaLines={[{ icon: pcIcons.pest, text: `${shown.length} ${AppStrings.pestControlSightingsTab}` }]}
-          bottom={branchControl}
-        />
-        <CollapsibleListFilterPanel
-          searchController={sightingSearch}
-          searchHint={AppStrings.pestControlPestTypeLabel}
-          onSearchChanged={(text) => cubit.setSightingSearch(text)}
-          showClearButton={s.sightingSearch.trim() !== ''}
-          filters={[
-            <FilterMenuPill<string>
-              key="severity"
-              label={s.severityFilter !== undefined ? pestSightingSeverityLabel(s.severityFilter) : AppStrings.pestControlSeverityLabel}
-              active={s.severityFilter !== undefined}
-              icon={pcIcons.priority}
-              tooltip={AppStrings.pestControlSeverityLabel}
-              entries={[{ value: allSeverities, label: AppStrings.allStatuses }, ...pestSightingSeverities.map((v) => ({ value: v, label: pestSightingSeverityLabel(v) }))]}
-              current={s.severityFilter ?? allSeverities}
-              onChosen={(value) => cubit.setSeverityFilter(value === allSeverities ? undefined : (value as PestSightingSeverity))}
-            />,
-            <BooleanFilterMenu
-              key="high"
-              value={s.highSeverityOnly}
-              onChanged={(value) => cubit.setHighSeverityOnly(value)}
-              label={AppStrings.pestControlHighSeverityCount}
-              icon={pcIcons.warning}
-            />,
-            <Tooltip key="dates" title={AppStrings.pickDate}>
-              <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-                <FilterPill label={rangeLabel} active icon={pcIcons.dateRange} showDropdownArrow />
-              </ButtonBase>
-            </Tooltip>,
-          ]}
-          activeFilterCount={count}
-          canReset={count >= 1}
-          onReset={() => {
-            sightingSearch.clear();
-            cubit.clearSightingFilters();
-          }}
-        />
-        {listStatus(s.sightingsLoading, s.sightingsError)}
-        {shown.length === 0 ? emptyBox(AppStrings.pestControlNoSightings, pcIcons.pest) : shown.map((x) => <PestSightingListTile key={x.id} sighting={x} />)}
-        <div style={{ height: 72, flexShrink: 0 }} />
-      </ScrollList>
+      <PanelListSection
+        testId="pc-sightings"
+        loading={s.sightingsLoading}
+        error={s.sightingsError}
+        nothingLoaded={s.sightings.length === 0}
+        onRefresh={() => cubit.loadSightings()}
+        hero={
+          <ModuleOverviewHero
+            title={AppStrings.pestControlSightingsTab}
+            icon={pcIcons.pest}
+            metaLines={[{ icon: pcIcons.pest, text: `${shown.length} ${AppStrings.pestControlSightingsTab}` }]}
+            bottom={branchControl}
+          />
+        }
+        header={
+          <CollapsibleListFilterPanel
+            searchController={sightingSearch}
+            searchHint={AppStrings.pestControlPestTypeLabel}
+            onSearchChanged={(text) => cubit.setSightingSearch(text)}
+            showClearButton={s.sightingSearch.trim() !== ''}
+            filters={[
+              <FilterMenuPill<string>
+                key="severity"
+                label={s.severityFilter !== undefined ? pestSightingSeverityLabel(s.severityFilter) : AppStrings.pestControlSeverityLabel}
+                active={s.severityFilter !== undefined}
+                icon={pcIcons.priority}
+                tooltip={AppStrings.pestControlSeverityLabel}
+                entries={[{ value: allSeverities, label: AppStrings.allStatuses }, ...pestSightingSeverities.map((v) => ({ value: v, label: pestSightingSeverityLabel(v) }))]}
+                current={s.severityFilter ?? allSeverities}
+                onChosen={(value) => cubit.setSeverityFilter(value === allSeverities ? undefined : (value as PestSightingSeverity))}
+              />,
+              <BooleanFilterMenu
+                key="high"
+                value={s.highSeverityOnly}
+                onChanged={(value) => cubit.setHighSeverityOnly(value)}
+                label={AppStrings.pestControlHighSeverityCount}
+                icon={pcIcons.warning}
+              />,
+              <HistoryRangePill key="dates" range={s.sightingRange} icon={pcIcons.dateRange} onPicked={(range) => cubit.setSightingRange(range)} />,
+            ]}
+            activeFilterCount={count}
+            canReset={count >= 1}
+            onReset={() => {
+              sightingSearch.clear();
+              cubit.clearSightingFilters();
+            }}
+          />
+        }
+        emptyMessage={AppStrings.pestControlNoSightings}
+        emptyIcon={pcIcons.pest}
+        rows={shown.map((x) => <PestSightingListTile key={x.id} sighting={x} />)}
+      />
     );
   };
 
   const contractsSection = (s: OwnerPestControlState) => {
-    if (s.contractsLoading && s.contracts.length === 0) {
-      return (
-        <Centered>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </Centered>
-      );
-    }
-    if (s.contractsError !== undefined && s.contracts.length === 0) {
-      return (
-        <Centered>
-          <AppErrorBanner message={s.contractsError} />
-        </Centered>
-      );
-    }
     const shown = filteredContracts(s);
     const count = contractActiveFilterCount(s);
     return (
-      <ScrollList onRefresh={() => cubit.loadContracts()} onRefreshError={refreshFailed} testId="pc-contracts">
-        <ModuleOverviewHero
-          title={AppStrings.pestControlContractsTab}
-          icon={pcIcons.document}
-          metaLines={[{ icon: pcIcons.document, text: `${shown.length} ${AppStrings.pestControlContractsTab}` }]}
-          bottom={branchControl}
-        />
-        <CollapsibleListFilterPanel
-          searchController={contractSearch}
-          searchHint={AppStrings.pestControlProviderLabel}
-          onSearchChanged={(text) => cubit.setContractSearch(text)}
-          showClearButton={s.contractSearch.trim() !== ''}
-          filters={[
-            <BooleanFilterMenu
-              key="active"
-              value={s.activeContractsOnly}
-              onChanged={(value) => cubit.setActiveContractsOnly(value)}
-              label={AppStrings.pestControlContractActive}
-              icon={pcIcons.verified}
-            />,
-          ]}
-          activeFilterCount={count}
-          canReset={count >= 1}
-          onReset={() => {
-            contractSearch.clear();
-            cubit.clearContractFilters();
-          }}
-        />
-        {listStatus(s.contractsLoading, s.contractsError)}
-        {shown.length === 0
-          ? emptyBox(AppStrings.pestControlNoContracts, pcIcons.document)
-          : shown.map((c) => <PestContractListTile key={c.id} contract={c} onTap={() => void openContractEditor(c)} />)}
-        <div style={{ height: 72, flexShrink: 0 }} />
-      </ScrollList>
+      <PanelListSection
+        testId="pc-contracts"
+        loading={s.contractsLoading}
+        error={s.contractsError}
+        nothingLoaded={s.contracts.length === 0}
+        onRefresh={() => cubit.loadContracts()}
+        hero={
+          <ModuleOverviewHero
+            title={AppStrings.pestControlContractsTab}
+            icon={pcIcons.document}
+            metaLines={[{ icon: pcIcons.document, text: `${shown.length} ${AppStrings.pestControlContractsTab}` }]}
+            bottom={branchControl}
+          />
+        }
+        header={
+          <CollapsibleListFilterPanel
+            searchController={contractSearch}
+            searchHint={AppStrings.pestControlProviderLabel}
+            onSearchChanged={(text) => cubit.setContractSearch(text)}
+            showClearButton={s.contractSearch.trim() !== ''}
+            filters={[
+              <BooleanFilterMenu
+                key="active"
+                value={s.activeContractsOnly}
+                onChanged={(value) => cubit.setActiveContractsOnly(value)}
+                label={AppStrings.pestControlContractActive}
+                icon={pcIcons.verified}
+              />,
+            ]}
+            activeFilterCount={count}
+            canReset={count >= 1}
+            onReset={() => {
+              contractSearch.clear();
+              cubit.clearContractFilters();
+            }}
+          />
+        }
+        emptyMessage={AppStrings.pestControlNoContracts}
+        emptyIcon={pcIcons.document}
+        rows={shown.map((c) => <PestContractListTile key={c.id} contract={c} onTap={() => void openContractEditor(c)} />)}
+      />
     );
   };
 

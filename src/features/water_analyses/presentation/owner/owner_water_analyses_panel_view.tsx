@@ -1,19 +1,11 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
-import { addYears, startOfYear } from 'date-fns';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { formatHistoryRange, historyDateRange, type HistoryDateRange } from '../../../../core/utils/history_range';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
@@ -22,14 +14,13 @@ import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsib
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { HistoryRangePill, PanelErrorBox, PanelListFooter, PanelListSection, PanelLoadingBox, showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { WaterAnalysisModel, WaterLabModel } from '../../data/models/water_analyses_models';
@@ -77,29 +68,7 @@ const icons = Object.freeze({
   chart: VxIcons.outlined(mi.miShowChart),
   download: VxIcons.outlined(mi.miDownload),
 });
-const failed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-
-const loadingBox = (
-  <Centered>
-    <CircularProgress aria-label={AppStrings.loading} />
-  </Centered>
-);
-const errorBox = (message: string) => (
-  <Centered>
-    <AppErrorBanner message={message} />
-  </Centered>
-);
-const emptyBox = (message: string, icon: typeof waIcons.science) => (
-  <div style={{ height: 240, display: 'flex' }}>
-    <AppEmptyState message={message} icon={icon} />
-  </div>
-);
-const listStatus = (loading: boolean, error: string | undefined) => (
-  <>
-    {loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
-    {error !== undefined && <AppErrorBanner message={error} />}
-  </>
-);
+const failed = showRefreshFailed;
 
 /**
  * The drinking-water analyses of the people who manage branches, one branch at a time:
@@ -221,24 +190,6 @@ export function OwnerWaterAnalysesPanelView({ branches, onSectionChanged, ref }:
     await WaterAnalysesExport.downloadRegister(filteredWaterAnalyses(all, cubit.state));
   };
 
-  const pickRange = async (current: HistoryDateRange, apply: (range: HistoryDateRange) => void) => {
-    const now = new Date();
-    const range = await showDateRangePickerDialog({
-      firstDate: startOfYear(addYears(now, -5)),
-      lastDate: startOfYear(addYears(now, 1)),
-      initialRange: current,
-      helpText: AppStrings.pickDate,
-    });
-    if (range && shown()) apply(historyDateRange(range.start, range.end));
-  };
-  const datePill = (key: string, range: HistoryDateRange, apply: (range: HistoryDateRange) => void) => (
-    <Tooltip key={key} title={AppStrings.pickDate}>
-      <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pickRange(range, apply)} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-        <FilterPill label={formatHistoryRange(range)} active icon={waIcons.dateRange} showDropdownArrow />
-      </ButtonBase>
-    </Tooltip>
-  );
-
   const branchId = state.branchId;
   const branchFilter: ReactNode =
     active.length === 0 ? undefined : <BranchScopeFilter branches={active} selectedId={branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
@@ -248,8 +199,8 @@ export function OwnerWaterAnalysesPanelView({ branches, onSectionChanged, ref }:
   // ---- Sections ----
 
   const overview = (s: OwnerWaterAnalysesPanelState) => {
-    if (s.loadingOverview && s.summary === undefined) return loadingBox;
-    if (s.overviewError !== undefined && s.summary === undefined) return errorBox(s.overviewError);
+    if (s.loadingOverview && s.summary === undefined) return <PanelLoadingBox />;
+    if (s.overviewError !== undefined && s.summary === undefined) return <PanelErrorBox message={s.overviewError} />;
     const summary = s.summary;
     const overdue = summary?.overdueAnalyses ?? 0;
     return (
@@ -305,102 +256,120 @@ export function OwnerWaterAnalysesPanelView({ branches, onSectionChanged, ref }:
             <AppPrimaryButton label={AppStrings.waterAnalysesSettingsSave} onPressed={() => void saveSettings()} isLoading={s.savingSettings} fullWidth />
           </WaterAnalysesSectionCard>
         </AppForm>
-        <div style={{ height: 72, flexShrink: 0 }} />
+        <PanelListFooter />
       </ScrollList>
     );
   };
 
+  // Samples and results are two views of the same loaded analyses.
+  const analysesLoad = (s: OwnerWaterAnalysesPanelState) => ({
+    loading: s.loadingAnalyses,
+    error: s.analysesError,
+    nothingLoaded: s.analyses.length === 0,
+    onRefresh: () => cubit.loadAnalyses(),
+  });
+
   const samples = (s: OwnerWaterAnalysesPanelState) => {
-    if (s.loadingAnalyses && s.analyses.length === 0) return loadingBox;
-    if (s.analysesError !== undefined && s.analyses.length === 0) return errorBox(s.analysesError);
     const rows = filteredPendingSamples(s);
     const count = sampleActiveFilterCount(s);
     return (
-      <ScrollList onRefresh={() => cubit.loadAnalyses()} onRefreshError={failed} testId="water-samples">
-        <ModuleOverviewHero
-          title={AppStrings.waterAnalysesSamplesTab}
-          icon={waIcons.science}
-          metaLines={[{ icon: waIcons.science, text: `${rows.length} ${AppStrings.waterAnalysesPendingResults}` }]}
-        />
-        <CollapsibleListFilterPanel
-          searchController={cubit.samplesSearch}
-          searchHint={AppStrings.waterAnalysesPointLabel}
-          onSearchChanged={(text) => cubit.setSamplesQuery(text)}
-          showClearButton={s.samplesQuery.trim() !== ''}
-          filters={[...(branchFilter ? [<span key="branch">{branchFilter}</span>] : []), datePill('range', s.samplesRange, (r) => cubit.setSamplesRange(r))]}
-          canReset={count >= 1}
-          onReset={() => cubit.clearSampleFilters()}
-          activeFilterCount={count}
-        />
-        {listStatus(s.loadingAnalyses, s.analysesError)}
-        {rows.length === 0 ? emptyBox(AppStrings.waterAnalysesNoSamples, waIcons.science) : rows.map((a) => <WaterAnalysisCard key={a.id} analysis={a} onTap={() => void openRecordAnalysis(a)} />)}
-        <div style={{ height: 72, flexShrink: 0 }} />
-      </ScrollList>
+      <PanelListSection
+        testId="water-samples"
+        {...analysesLoad(s)}
+        hero={
+          <ModuleOverviewHero
+            title={AppStrings.waterAnalysesSamplesTab}
+            icon={waIcons.science}
+            metaLines={[{ icon: waIcons.science, text: `${rows.length} ${AppStrings.waterAnalysesPendingResults}` }]}
+          />
+        }
+        header={
+          <CollapsibleListFilterPanel
+            searchController={cubit.samplesSearch}
+            searchHint={AppStrings.waterAnalysesPointLabel}
+            onSearchChanged={(text) => cubit.setSamplesQuery(text)}
+            showClearButton={s.samplesQuery.trim() !== ''}
+            filters={[
+              ...(branchFilter ? [<span key="branch">{branchFilter}</span>] : []),
+              <HistoryRangePill key="range" range={s.samplesRange} icon={waIcons.dateRange} onPicked={(r) => cubit.setSamplesRange(r)} />,
+            ]}
+            canReset={count >= 1}
+            onReset={() => cubit.clearSampleFilters()}
+            activeFilterCount={count}
+          />
+        }
+        emptyMessage={AppStrings.waterAnalysesNoSamples}
+        emptyIcon={waIcons.science}
+        rows={rows.map((a) => <WaterAnalysisCard key={a.id} analysis={a} onTap={() => void openRecordAnalysis(a)} />)}
+      />
     );
   };
 
   const results = (s: OwnerWaterAnalysesPanelState) => {
-    if (s.loadingAnalyses && s.analyses.length === 0) return loadingBox;
-    if (s.analysesError !== undefined && s.analyses.length === 0) return errorBox(s.analysesError);
     const rows = filteredWaterAnalyses(s.analyses, s);
     const count = analysisActiveFilterCount(s);
     return (
-      <ScrollList onRefresh={() => cubit.loadAnalyses()} onRefreshError={failed} testId="water-results">
-        <ModuleOverviewHero
-          title={AppStrings.waterAnalysesResultsTab}
-          icon={waIcons.taskAlt}
-          metaLines={[{ icon: waIcons.taskAlt, text: `${rows.length} ${AppStrings.waterAnalysesResultsTab}` }]}
-        />
-        <CollapsibleListFilterPanel
-          searchController={cubit.analysesSearch}
-          searchHint={AppStrings.waterAnalysesLabNameLabel}
-          onSearchChanged={(text) => cubit.setAnalysesQuery(text)}
-          showClearButton={s.analysesQuery.trim() !== ''}
-          filters={[
-            ...(branchFilter ? [<span key="branch">{branchFilter}</span>] : []),
-            <WaterResultFilterPill key="result" value={s.resultFilter} onChosen={(value) => cubit.setResultFilter(value)} />,
-            datePill('range', s.analysesRange, (r) => cubit.setAnalysesRange(r)),
-            <HistoryExportButton
-              key="export"
-              label={AppStrings.waterAnalysesExportRegister}
-              icon={icons.download}
-              enabled={rows.length > 0}
-              recordCount={rows.length}
-              onExport={exportRegister}
-            />,
-          ]}
-          canReset={count >= 1}
-          onReset={() => void cubit.clearAnalysisFilters()}
-          activeFilterCount={count}
-        />
-        {listStatus(s.loadingAnalyses, s.analysesError)}
-        {rows.length === 0
-          ? emptyBox(AppStrings.waterAnalysesNoAnalyses, waIcons.taskAlt)
-          : rows.map((a) => <WaterAnalysisCard key={a.id} analysis={a} onTap={a.result === 'pending' ? () => void openRecordAnalysis(a) : undefined} />)}
-        <div style={{ height: 72, flexShrink: 0 }} />
-      </ScrollList>
+      <PanelListSection
+        testId="water-results"
+        {...analysesLoad(s)}
+        hero={
+          <ModuleOverviewHero
+            title={AppStrings.waterAnalysesResultsTab}
+            icon={waIcons.taskAlt}
+            metaLines={[{ icon: waIcons.taskAlt, text: `${rows.length} ${AppStrings.waterAnalysesResultsTab}` }]}
+          />
+        }
+        header={
+          <CollapsibleListFilterPanel
+            searchController={cubit.analysesSearch}
+            searchHint={AppStrings.waterAnalysesLabNameLabel}
+            onSearchChanged={(text) => cubit.setAnalysesQuery(text)}
+            showClearButton={s.analysesQuery.trim() !== ''}
+            filters={[
+              ...(branchFilter ? [<span key="branch">{branchFilter}</span>] : []),
+              <WaterResultFilterPill key="result" value={s.resultFilter} onChosen={(value) => cubit.setResultFilter(value)} />,
+              <HistoryRangePill key="range" range={s.analysesRange} icon={waIcons.dateRange} onPicked={(r) => cubit.setAnalysesRange(r)} />,
+              <HistoryExportButton
+                key="export"
+                label={AppStrings.waterAnalysesExportRegister}
+                icon={icons.download}
+                enabled={rows.length > 0}
+                recordCount={rows.length}
+                onExport={exportRegister}
+              />,
+            ]}
+            canReset={count >= 1}
+            onReset={() => void cubit.clearAnalysisFilters()}
+            activeFilterCount={count}
+          />
+        }
+        emptyMessage={AppStrings.waterAnalysesNoAnalyses}
+        emptyIcon={waIcons.taskAlt}
+        rows={rows.map((a) => <WaterAnalysisCard key={a.id} analysis={a} onTap={a.result === 'pending' ? () => void openRecordAnalysis(a) : undefined} />)}
+      />
     );
   };
 
-  const labs = (s: OwnerWaterAnalysesPanelState) => {
-    if (s.loadingLabs && s.labs.length === 0) return loadingBox;
-    if (s.labsError !== undefined && s.labs.length === 0) return errorBox(s.labsError);
-    return (
-      <ScrollList onRefresh={() => cubit.loadLabs()} onRefreshError={failed} testId="water-labs">
+  const labs = (s: OwnerWaterAnalysesPanelState) => (
+    <PanelListSection
+      testId="water-labs"
+      loading={s.loadingLabs}
+      error={s.labsError}
+      nothingLoaded={s.labs.length === 0}
+      onRefresh={() => cubit.loadLabs()}
+      hero={
         <ModuleOverviewHero
           title={AppStrings.waterAnalysesLabsTab}
           icon={waIcons.lab}
           metaLines={[{ icon: waIcons.lab, text: `${s.labs.length} ${AppStrings.waterAnalysesLabsTab}` }]}
           bottom={heroBranchControl}
         />
-        {listStatus(s.loadingLabs, s.labsError)}
-        {s.labs.length === 0
-          ? emptyBox(AppStrings.waterAnalysesNoLabs, waIcons.lab)
-          : s.labs.map((lab) => <WaterLabCard key={lab.id} lab={lab} onTap={() => void openLabForm(lab)} onDelete={() => void deleteLab(lab)} />)}
-        <div style={{ height: 72, flexShrink: 0 }} />
-      </ScrollList>
-    );
-  };
+      }
+      emptyMessage={AppStrings.waterAnalysesNoLabs}
+      emptyIcon={waIcons.lab}
+      rows={s.labs.map((lab) => <WaterLabCard key={lab.id} lab={lab} onTap={() => void openLabForm(lab)} onDelete={() => void deleteLab(lab)} />)}
+    />
+  );
 
   const page = (index: number) => {
     switch (index) {

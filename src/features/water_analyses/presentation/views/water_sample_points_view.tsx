@@ -1,19 +1,15 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { PanelListSection } from '../../../../shared/widgets/panel_list_section';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { WaSamplePointKind, WaterSamplePointModel } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
@@ -127,27 +123,21 @@ export function WaterSamplePointsView({ branchId, extraFilter, onChanged, ref }:
     s.searchController.clear();
   };
 
-  let body: ReactNode;
-  if (s.loading && s.points.length === 0) {
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  } else if (s.error !== undefined && s.points.length === 0) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={s.error} />
-      </Centered>
-    );
-  } else {
-    body = (
-      <ScrollList onRefresh={load} onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })} testId="water-sample-points-list">
+  const body = (
+    <PanelListSection
+      testId="water-sample-points-list"
+      loading={s.loading}
+      error={s.error}
+      nothingLoaded={s.points.length === 0}
+      onRefresh={load}
+      hero={
         <ModuleOverviewHero
           title={AppStrings.waterAnalysesPointsTab}
           icon={waIcons.waterDrop}
           metaLines={[{ icon: waIcons.inventory, text: `${shownPoints.length} ${AppStrings.waterAnalysesPointsTab}` }]}
         />
+      }
+      header={
         <CollapsibleListFilterPanel
           searchController={s.searchController}
           searchHint={AppStrings.waterAnalysesPointLabel}
@@ -162,21 +152,14 @@ export function WaterSamplePointsView({ branchId, extraFilter, onChanged, ref }:
           onReset={clearFilters}
           activeFilterCount={filterCount}
         />
-        {s.loading && <LinearProgress style={{ height: 2 }} />}
-        {s.error !== undefined && <AppErrorBanner message={s.error} />}
-        {shownPoints.length === 0 ? (
-          <div style={{ height: 240 }}>
-            <AppEmptyState message={AppStrings.waterAnalysesNoPoints} icon={waIcons.science} />
-          </div>
-        ) : (
-          shownPoints.map((point) => (
-            <WaterSamplePointCard key={point.id} point={point} onTap={() => void openEdit(point)} onDelete={() => void remove(point)} />
-          ))
-        )}
-        <div aria-hidden="true" style={{ height: 72, flexShrink: 0 }} />
-      </ScrollList>
-    );
-  }
+      }
+      emptyMessage={AppStrings.waterAnalysesNoPoints}
+      emptyIcon={waIcons.science}
+      rows={shownPoints.map((point) => (
+        <WaterSamplePointCard key={point.id} point={point} onTap={() => void openEdit(point)} onDelete={() => void remove(point)} />
+      ))}
+    />
+  );
   return (
     <div data-testid="water-sample-points" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {body}
