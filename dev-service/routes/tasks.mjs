@@ -1,21 +1,30 @@
 // The /tasks family: templates of typed questions grouped by section titles, assignments of a
 // template to one employee of one branch, their answers and their submission. Owners and
 // branch managers build and assign; employees (and the shared device) answer their own.
-import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
-import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { requireRole } from '../lib/auth.mjs';
+import {
+  MANAGERS,
+  answered,
+  answersByQuestion,
+  assignedTemplates,
+  conflict,
+  idOf,
+  newTemplateBasics,
+  patchTemplateBasics,
+  questionOptions,
+  userOf,
+} from '../lib/assigned_templates.mjs';
+import { HttpError, badRequest } from '../lib/errors.mjs';
+import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { createNotification } from './notifications.mjs';
 import { TASK_ASSIGNMENTS, TASK_TEMPLATES, seedTasks } from '../seeds/tasks.mjs';
 
 export { seedTasks as seed };
 
-const MANAGERS = ['owner', 'branch_manager'];
 const ANSWERERS = ['employee', 'common_employee'];
 const QUESTION_TYPES = ['text', 'textarea', 'single_choice', 'multi_choice', 'attachment', 'checkbox', 'numeric', 'signature', 'photo'];
 const FREQUENCIES = ['daily', 'weekly', 'monthly', 'on_demand'];
-const PHOTO_TYPES = ['attachment', 'photo', 'signature'];
 
 const NUMBER = { type: 'number' };
 const questionSchema = {
@@ -69,13 +78,8 @@ const schemas = {
   answers: bodySchema({ answers: listOf(answerSchema, 200) }, { required: ['answers'] }),
 };
 
-/**
- * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
- */
+/** @typedef {Record<string, any>} DevRecord */
 
-const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
 const unprocessable = (/** @type {string} */ message) => new HttpError(422, message, 'TASK_INCOMPLETE');
 
 /**
@@ -91,9 +95,7 @@ function buildQuestions(questions, previousSections) {
     if (q.minValue !== undefined && q.maxValue !== undefined && q.minValue > q.maxValue) {
       throw badRequest(`Question ${index + 1}: minValue must not exceed maxValue`);
     }
-    const choice = q.questionType === 'single_choice' || q.questionType === 'multi_choice';
-    const options = (q.options ?? []).map((/** @type {string} */ o) => o.trim()).filter((/** @type {string} */ o) => o !== '');
-    if (choice && options.length < 2) throw badRequest(`Question ${index + 1}: a choice needs at least two options`);
+    const options = questionOptions(q, index);
     const title = typeof q.sectionTitle === 'string' ? q.sectionTitle.trim() : '';
     let sectionId;
     if (title !== '') {
@@ -109,7 +111,7 @@ function buildQuestions(questions, previousSections) {
       questionType: q.questionType,
       prompt: q.prompt.trim(),
       isRequired: q.isRequired ?? true,
-      options: choice ? options : [],
+      options,
       points: q.points ?? 0,
       ...(q.minValue !== undefined ? { minValue: q.minValue } : {}),
       ...(q.maxValue !== undefined ? { maxValue: q.maxValue } : {}),
@@ -121,36 +123,6 @@ function buildQuestions(questions, previousSections) {
     };
   });
   return { questions: stored, sections };
-}
-
-/** @param {DevRecord} template @param {boolean} [full] */
-function publicTemplate(template, full = true) {
-  const rest = { ...template };
-  delete rest.organizationId;
-  delete rest.createdBy;
-  return {
-    ...rest,
-    questionCount: template.questions.length,
-    questions: full ? template.questions : [],
-    sections: full ? template.sections : [],
-  };
-}
-
-/** Whether the answer holds a value for its question. @param {DevRecord} q @param {DevRecord | undefined} a */
-function answered(q, a) {
-  if (!a) return false;
-  if (PHOTO_TYPES.includes(q.questionType)) return Boolean(a.attachmentUrl || a.attachmentS3Key);
-  switch (q.questionType) {
-    case 'single_choice':
-    case 'multi_choice':
-      return (a.selectedOptions ?? []).length > 0;
-    case 'numeric':
-      return typeof a.numericValue === 'number';
-    case 'checkbox':
-      return typeof a.booleanValue === 'boolean';
-    default:
-      return typeof a.textValue === 'string' && a.textValue.trim() !== '';
-  }
 }
 
 /** Compliance and points of one answer. @param {DevRecord} q @param {DevRecord} a */
@@ -170,110 +142,45 @@ function judged(q, a) {
  */
 export default async function taskRoutes(api, ctx) {
   const { state } = ctx;
-  const templates = () => collection(state, TASK_TEMPLATES);
-  const assignments = () => collection(state, TASK_ASSIGNMENTS);
-  /** @param {import('fastify').FastifyRequest} request */
-  const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
-  /** @param {import('fastify').FastifyRequest} request */
-  const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
-
-  /** @param {User} user @param {string} id */
-  const templateOf = (user, id) => {
-    const template = findInOrg(templates(), user, id);
-    if (!template) throw notFound('Task template not found');
-    return template;
-  };
-
-  /** Whether the user sees the assignment: their own, their managed branches', or all for owners. @param {User} user @param {DevRecord} a */
-  const mayRead = (user, a) => {
-    if (a.organizationId !== user.organizationId) return false;
-    if (user.role === 'owner') return true;
-    if (user.role === 'branch_manager') return accessibleBranchIds(state, user).includes(a.branchId);
-    return a.assigneeUserId === user.id;
-  };
-  /** @param {User} user @param {string} id */
-  const assignmentOf = (user, id) => {
-    const a = assignments().find((x) => x.id === id);
-    if (!a || !mayRead(user, a)) throw notFound('Task assignment not found');
-    return a;
-  };
-
-  /** @param {DevRecord} a @param {boolean} full */
-  const publicAssignment = (a, full) => {
-    const template = templates().find((t) => t.id === a.templateId);
-    const branch = state.branches.find((b) => b.id === a.branchId);
-    const employee = state.users.find((u) => u.id === a.assigneeUserId);
-    const { answers, ...rest } = a;
-    delete rest.organizationId;
-    delete rest.assignedBy;
-    return {
-      ...rest,
-      branchName: branch?.name,
-      templateName: template?.name,
-      employeeName: employee?.fullName,
-      ...(full
-        ? {
-            answers,
-            template: template ? publicTemplate(template) : undefined,
-            branch: branch
-              ? { id: branch.id, name: branch.name, address: branch.address, latitude: branch.latitude, longitude: branch.longitude }
-              : undefined,
-          }
-        : { answers: [] }),
-    };
-  };
-
-  api.get('/tasks/templates', async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    return { items: scopeToOrg(templates(), user).map((t) => publicTemplate(t, false)) };
-  });
-
-  api.get('/tasks/templates/:id', async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    return publicTemplate(templateOf(user, idOf(request)));
+  const tasks = assignedTemplates(api, ctx, {
+    base: '/tasks',
+    templatesName: TASK_TEMPLATES,
+    assignmentsName: TASK_ASSIGNMENTS,
+    noun: 'Task',
+    personField: 'assigneeUserId',
+    personNameField: 'employeeName',
+    readsOwn: (user, a) => a.assigneeUserId === user.id,
+    templateLists: ['questions', 'sections'],
+    answersSchema: schemas.answers,
+    storedAnswer: judged,
   });
 
   api.post('/tasks/templates', { schema: { body: schemas.createTemplate } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const body = objectBody(request.body);
-    const now = new Date().toISOString();
     const template = {
-      id: newId(),
-      organizationId: user.organizationId,
-      name: body.name.trim(),
-      ...(body.description?.trim() ? { description: body.description.trim() } : {}),
-      isActive: body.isActive ?? true,
+      ...newTemplateBasics(user, body),
       lifecycle: 'draft',
       frequency: body.frequency ?? 'on_demand',
       scoringEnabled: body.scoringEnabled === true,
       ...(body.scoreThreshold !== undefined && body.scoreThreshold !== null ? { scoreThreshold: body.scoreThreshold } : {}),
       version: 1,
-      createdAt: now,
-      createdBy: user.id,
       ...buildQuestions(body.questions, []),
     };
-    templates().push(template);
-    return reply.code(201).send(publicTemplate(template));
+    tasks.templates().push(template);
+    return reply.code(201).send(tasks.publicTemplate(template));
   });
 
   api.patch('/tasks/templates/:id', { schema: { body: schemas.updateTemplate } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const template = templateOf(user, idOf(request));
+    const template = tasks.templateOf(user, idOf(request));
     const body = objectBody(request.body);
     if (body.questions !== undefined && template.lifecycle === 'published') {
       throw conflict('Unpublish the template before changing its questions.');
     }
-    if (body.name !== undefined) template.name = body.name.trim();
-    if (body.description !== undefined) {
-      const description = body.description?.trim() ?? '';
-      if (description === '') delete template.description;
-      else template.description = description;
-    }
-    if (body.isActive !== undefined) template.isActive = body.isActive;
+    patchTemplateBasics(template, body);
     if (body.frequency !== undefined) template.frequency = body.frequency;
     if (body.scoringEnabled !== undefined) template.scoringEnabled = body.scoringEnabled;
     if (body.scoreThreshold !== undefined) {
@@ -285,107 +192,38 @@ export default async function taskRoutes(api, ctx) {
       template.version += 1;
     }
     template.updatedAt = new Date().toISOString();
-    return publicTemplate(template);
-  });
-
-  api.delete('/tasks/templates/:id', async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const template = templateOf(user, idOf(request));
-    if (assignments().some((a) => a.templateId === template.id)) {
-      template.isActive = false;
-      return { deleted: false, deactivated: true };
-    }
-    const list = templates();
-    list.splice(list.indexOf(template), 1);
-    return { deleted: true, deactivated: false };
+    return tasks.publicTemplate(template);
   });
 
   for (const [action, lifecycle] of /** @type {const} */ ([['publish', 'published'], ['unpublish', 'draft']])) {
     api.post(`/tasks/templates/:id/${action}`, async (request) => {
       const user = userOf(request);
       requireRole(user, MANAGERS);
-      const template = templateOf(user, idOf(request));
+      const template = tasks.templateOf(user, idOf(request));
       template.lifecycle = lifecycle;
       if (lifecycle === 'published') template.publishedAt = new Date().toISOString();
-      return publicTemplate(template);
+      return tasks.publicTemplate(template);
     });
   }
-
-  api.get('/tasks/assignments', async (request) => {
-    const user = userOf(request);
-    return { items: assignments().filter((a) => mayRead(user, a)).map((a) => publicAssignment(a, false)) };
-  });
-
-  api.get('/tasks/assignments/:id', async (request) => publicAssignment(assignmentOf(userOf(request), idOf(request)), true));
 
   api.post('/tasks/assignments', { schema: { body: schemas.createAssignment } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const body = objectBody(request.body);
-    const template = templateOf(user, body.templateId);
-    if (template.isActive === false) throw badRequest('This template is inactive');
-    if (!accessibleBranchIds(state, user).includes(body.branchId)) throw badRequest('Unknown branch');
-    const assignee = state.users.find((u) => u.id === body.assigneeUserId && u.organizationId === user.organizationId);
-    if (!assignee || !ANSWERERS.includes(assignee.role) || assignee.isActive === false) throw badRequest('Choose an active employee');
-    const assignment = {
-      id: newId(),
-      organizationId: user.organizationId,
-      templateId: template.id,
-      templateVersion: template.version,
-      assigneeUserId: assignee.id,
-      assignedBy: user.id,
-      assignedAt: new Date().toISOString(),
-      branchId: body.branchId,
-      status: 'pending',
-      ...(body.dueDate ? { dueDate: body.dueDate } : {}),
-      ...(body.notes?.trim() ? { notes: body.notes.trim() } : {}),
-      answers: [],
-    };
-    assignments().push(assignment);
-    createNotification(state, {
-      userId: assignee.id,
-      type: 'task_assigned',
-      title: template.name,
-      body: 'A task was assigned to you',
-      entityType: 'task_assignment',
-      entityId: assignment.id,
-      branchId: assignment.branchId,
+    const assignment = tasks.createAssignment(user, objectBody(request.body), {
+      roles: ANSWERERS,
+      choose: 'Choose an active employee',
+      extra: (template) => ({ templateVersion: template.version }),
+      notification: { type: 'task_assigned', body: 'A task was assigned to you', entityType: 'task_assignment' },
     });
-    return reply.code(201).send(publicAssignment(assignment, true));
-  });
-
-  /** The assignment the caller answers: their own and still open. @param {User} user @param {string} id */
-  const answerable = (user, id) => {
-    const assignment = assignmentOf(user, id);
-    if (assignment.assigneeUserId !== user.id) throw notFound('Task assignment not found');
-    if (assignment.status === 'submitted') throw conflict('This task has already been submitted.');
-    return assignment;
-  };
-
-  api.put('/tasks/assignments/:id/answers', { schema: { body: schemas.answers } }, async (request) => {
-    const user = userOf(request);
-    const assignment = answerable(user, idOf(request));
-    const template = templates().find((t) => t.id === assignment.templateId);
-    const questions = new Map((template?.questions ?? []).map((/** @type {DevRecord} */ q) => [q.id, q]));
-    const byQuestion = new Map(assignment.answers.map((/** @type {DevRecord} */ a) => [a.questionId, a]));
-    for (const answer of objectBody(request.body).answers) {
-      const question = questions.get(answer.questionId);
-      if (!question) throw badRequest(`Unknown question ${answer.questionId}`);
-      if (answer.attachmentUrl === 'pending') throw badRequest('Upload the photo before saving it');
-      byQuestion.set(answer.questionId, judged(question, answer));
-    }
-    assignment.answers = [...byQuestion.values()];
-    assignment.status = 'in_progress';
-    return { ok: true };
+    return reply.code(201).send(assignment);
   });
 
   api.post('/tasks/assignments/:id/submit', async (request) => {
     const user = userOf(request);
-    const assignment = answerable(user, idOf(request));
-    const template = templates().find((t) => t.id === assignment.templateId);
+    const assignment = tasks.answerable(user, idOf(request));
+    const template = tasks.templates().find((t) => t.id === assignment.templateId);
     const questions = template?.questions ?? [];
-    const byQuestion = new Map(assignment.answers.map((/** @type {DevRecord} */ a) => [a.questionId, a]));
+    const byQuestion = answersByQuestion(assignment);
     for (const q of questions) {
       const a = byQuestion.get(q.id);
       if (q.isRequired && !answered(q, a)) throw unprocessable(`Answer the required question: ${q.prompt}`);
@@ -417,6 +255,6 @@ export default async function taskRoutes(api, ctx) {
       collection(state, 'nonConformities').push(record);
       a.nonConformityId = record.id;
     }
-    return publicAssignment(assignment, true);
+    return tasks.publicAssignment(assignment, true);
   });
 }

@@ -1,0 +1,275 @@
+// What the template-and-assignment families (/branch-audits, /tasks) share: templates of questions
+// kept per organization, assignments of a template to one person at one branch, who may read and
+// answer them, and the routes that read, delete and answer alike.
+import { accessibleBranchIds, requireRole } from './auth.mjs';
+import { HttpError, badRequest, notFound } from './errors.mjs';
+import { collection, findInOrg, newId, scopeToOrg } from './records.mjs';
+import { objectBody } from './validation.mjs';
+import { createNotification } from '../routes/notifications.mjs';
+
+/**
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('fastify').FastifyRequest} Request
+ */
+
+export const MANAGERS = ['owner', 'branch_manager'];
+const PHOTO_TYPES = ['attachment', 'photo', 'signature'];
+
+export const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+
+/** @param {Request} request */
+export const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+/** @param {Request} request */
+export const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+
+/** The trimmed options a question keeps: a choice needs at least two, other types none. @param {DevRecord} q @param {number} index */
+export function questionOptions(q, index) {
+  const choice = q.questionType === 'single_choice' || q.questionType === 'multi_choice';
+  const options = (q.options ?? [])
+    .map((/** @type {string} */ o) => o.trim())
+    .filter((/** @type {string} */ o) => o !== '');
+  if (choice && options.length < 2) throw badRequest(`Question ${index + 1}: a choice needs at least two options`);
+  return choice ? options : [];
+}
+
+/** Whether the answer holds a value for its question. @param {DevRecord} q @param {DevRecord | undefined} a */
+export function answered(q, a) {
+  if (!a) return false;
+  if (PHOTO_TYPES.includes(q.questionType)) return Boolean(a.attachmentUrl || a.attachmentS3Key);
+  switch (q.questionType) {
+    case 'single_choice':
+    case 'multi_choice':
+      return (a.selectedOptions ?? []).length > 0;
+    case 'numeric':
+      return typeof a.numericValue === 'number';
+    case 'checkbox':
+      return typeof a.booleanValue === 'boolean';
+    default:
+      return typeof a.textValue === 'string' && a.textValue.trim() !== '';
+  }
+}
+
+/** The first fields of a new template from a create body. @param {User} user @param {DevRecord} body */
+export function newTemplateBasics(user, body) {
+  return {
+    id: newId(),
+    organizationId: user.organizationId,
+    name: body.name.trim(),
+    ...(body.description?.trim() ? { description: body.description.trim() } : {}),
+    isActive: body.isActive ?? true,
+    createdAt: new Date().toISOString(),
+    createdBy: user.id,
+  };
+}
+
+/** Applies the name, description and active flag of an update body. @param {DevRecord} template @param {DevRecord} body */
+export function patchTemplateBasics(template, body) {
+  if (body.name !== undefined) template.name = body.name.trim();
+  if (body.description !== undefined) {
+    const description = body.description?.trim() ?? '';
+    if (description === '') delete template.description;
+    else template.description = description;
+  }
+  if (body.isActive !== undefined) template.isActive = body.isActive;
+}
+
+/** The stored answers of an assignment by question id. @param {DevRecord} assignment @returns {Map<string, DevRecord>} */
+export const answersByQuestion = (assignment) =>
+  new Map(assignment.answers.map((/** @type {DevRecord} */ a) => [a.questionId, a]));
+
+/**
+ * @typedef {object} AssignedTemplatesConfig
+ * @property {string} base the route prefix, e.g. '/tasks'
+ * @property {string} templatesName the state collection of templates
+ * @property {string} assignmentsName the state collection of assignments
+ * @property {string} noun 'Task' or 'Audit', for the texts
+ * @property {string} personField the assignment field naming who answers it
+ * @property {string} personNameField the field of the answerer's name in the public assignment
+ * @property {(user: User, a: DevRecord) => boolean} readsOwn whether a non-manager sees the assignment as their own
+ * @property {string[]} [templateLists] the template's lists left out of a summary
+ * @property {object} answersSchema the body schema of saved answers
+ * @property {(q: DevRecord, a: DevRecord) => DevRecord} [storedAnswer] what is kept of a saved answer
+ */
+
+/**
+ * The shared parts of one family, and its common routes registered on `api`.
+ * @param {import('fastify').FastifyInstance} api
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ * @param {AssignedTemplatesConfig} config
+ */
+export function assignedTemplates(api, ctx, config) {
+  const { state } = ctx;
+  const { base, noun, personField } = config;
+  const lists = config.templateLists ?? ['questions'];
+  const storedAnswer = config.storedAnswer ?? ((_q, a) => a);
+  const templates = () => collection(state, config.templatesName);
+  const assignments = () => collection(state, config.assignmentsName);
+  const assignmentNotFound = () => notFound(`${noun} assignment not found`);
+
+  /** @param {DevRecord} template @param {boolean} [full] */
+  const publicTemplate = (template, full = true) => {
+    const rest = { ...template };
+    delete rest.organizationId;
+    delete rest.createdBy;
+    return {
+      ...rest,
+      questionCount: template.questions.length,
+      ...Object.fromEntries(lists.map((list) => [list, full ? template[list] : []])),
+    };
+  };
+
+  /** @param {User} user @param {string} id */
+  const templateOf = (user, id) => {
+    const template = findInOrg(templates(), user, id);
+    if (!template) throw notFound(`${noun} template not found`);
+    return template;
+  };
+
+  /** The owner sees all, a branch manager their branches', anyone else their own. @param {User} user @param {DevRecord} a */
+  const mayRead = (user, a) => {
+    if (a.organizationId !== user.organizationId) return false;
+    if (user.role === 'owner') return true;
+    if (user.role === 'branch_manager') return accessibleBranchIds(state, user).includes(a.branchId);
+    return config.readsOwn(user, a);
+  };
+  /** @param {User} user @param {string} id */
+  const assignmentOf = (user, id) => {
+    const a = assignments().find((x) => x.id === id);
+    if (!a || !mayRead(user, a)) throw assignmentNotFound();
+    return a;
+  };
+
+  /** The assignment the caller answers: their own and still open. @param {User} user @param {string} id */
+  const answerable = (user, id) => {
+    const assignment = assignmentOf(user, id);
+    if (assignment[personField] !== user.id) throw assignmentNotFound();
+    if (assignment.status === 'submitted')
+      throw conflict(`This ${noun.toLowerCase()} has already been submitted.`);
+    return assignment;
+  };
+
+  /** @param {DevRecord} a @param {boolean} full */
+  const publicAssignment = (a, full) => {
+    const template = templates().find((t) => t.id === a.templateId);
+    const branch = state.branches.find((b) => b.id === a.branchId);
+    const person = state.users.find((u) => u.id === a[personField]);
+    const { answers, ...rest } = a;
+    delete rest.organizationId;
+    delete rest.assignedBy;
+    return {
+      ...rest,
+      branchName: branch?.name,
+      templateName: template?.name,
+      [config.personNameField]: person?.fullName,
+      ...(full
+        ? {
+            answers,
+            template: template ? publicTemplate(template) : undefined,
+            branch: branch
+              ? {
+                  id: branch.id,
+                  name: branch.name,
+                  address: branch.address,
+                  latitude: branch.latitude,
+                  longitude: branch.longitude,
+                }
+              : undefined,
+          }
+        : { answers: [] }),
+    };
+  };
+
+  /**
+   * A new assignment of a create body, with its notification to the answerer.
+   * @param {User} user @param {DevRecord} body
+   * @param {{ roles: string[], choose: string, extra?: (template: DevRecord) => DevRecord, notification: { type: string, body: string, entityType: string } }} how
+   */
+  const createAssignment = (user, body, how) => {
+    const template = templateOf(user, body.templateId);
+    if (template.isActive === false) throw badRequest('This template is inactive');
+    if (!accessibleBranchIds(state, user).includes(body.branchId)) throw badRequest('Unknown branch');
+    const person = state.users.find((u) => u.id === body[personField] && u.organizationId === user.organizationId);
+    if (!person || !how.roles.includes(person.role) || person.isActive === false) throw badRequest(how.choose);
+    const assignment = {
+      id: newId(),
+      organizationId: user.organizationId,
+      templateId: template.id,
+      ...(how.extra?.(template) ?? {}),
+      [personField]: person.id,
+      assignedBy: user.id,
+      assignedAt: new Date().toISOString(),
+      branchId: body.branchId,
+      status: 'pending',
+      ...(body.dueDate ? { dueDate: body.dueDate } : {}),
+      ...(body.notes?.trim() ? { notes: body.notes.trim() } : {}),
+      answers: [],
+    };
+    assignments().push(assignment);
+    createNotification(state, {
+      ...how.notification,
+      userId: person.id,
+      title: template.name,
+      entityId: assignment.id,
+      branchId: assignment.branchId,
+    });
+    return publicAssignment(assignment, true);
+  };
+
+  api.get(`${base}/templates`, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    return { items: scopeToOrg(templates(), user).map((t) => publicTemplate(t, false)) };
+  });
+
+  api.get(`${base}/templates/:id`, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    return publicTemplate(templateOf(user, idOf(request)));
+  });
+
+  // A template that was ever assigned stays, inactive, for its assignments.
+  api.delete(`${base}/templates/:id`, async (request) => {
+    const user = userOf(request);
+    requireRole(user, MANAGERS);
+    const template = templateOf(user, idOf(request));
+    if (assignments().some((a) => a.templateId === template.id)) {
+      template.isActive = false;
+      return { deleted: false, deactivated: true };
+    }
+    const list = templates();
+    list.splice(list.indexOf(template), 1);
+    return { deleted: true, deactivated: false };
+  });
+
+  api.get(`${base}/assignments`, async (request) => {
+    const user = userOf(request);
+    return {
+      items: assignments()
+        .filter((a) => mayRead(user, a))
+        .map((a) => publicAssignment(a, false)),
+    };
+  });
+
+  api.get(`${base}/assignments/:id`, async (request) =>
+    publicAssignment(assignmentOf(userOf(request), idOf(request)), true),
+  );
+
+  api.put(`${base}/assignments/:id/answers`, { schema: { body: config.answersSchema } }, async (request) => {
+    const assignment = answerable(userOf(request), idOf(request));
+    const template = templates().find((t) => t.id === assignment.templateId);
+    const questions = new Map((template?.questions ?? []).map((/** @type {DevRecord} */ q) => [q.id, q]));
+    const byQuestion = answersByQuestion(assignment);
+    for (const answer of objectBody(request.body).answers) {
+      const question = questions.get(answer.questionId);
+      if (!question) throw badRequest(`Unknown question ${answer.questionId}`);
+      if (answer.attachmentUrl === 'pending') throw badRequest('Upload the photo before saving it');
+      byQuestion.set(answer.questionId, storedAnswer(question, answer));
+    }
+    assignment.answers = [...byQuestion.values()];
+    assignment.status = 'in_progress';
+    return { ok: true };
+  });
+
+  return { templates, templateOf, answerable, publicTemplate, publicAssignment, createAssignment };
+}
