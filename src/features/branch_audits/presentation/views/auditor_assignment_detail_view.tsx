@@ -91,7 +91,7 @@ export function AuditorAssignmentDetailView({
       onClose(true);
     } else if (outcome.kind === 'draftSaved') {
       showAppSnackBar(AppStrings.auditDraftSaved);
-    } else {
+    } else if (outcome.kind === 'failed') {
       showAppSnackBar(outcome.message, { isError: true });
     }
   };
