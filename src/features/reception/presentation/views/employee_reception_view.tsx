@@ -27,6 +27,7 @@ import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
+import { EmployeeModuleFrame, StackedTabs } from '../../../../shared/widgets/employee_module_frame';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
@@ -550,45 +551,20 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
           onSelected={selectTab}
           showCatalogTabs={isCommonEmployee}
         />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {tabs.map((tab, i) => (
-            <div
-              key={i}
-              hidden={i !== state.tabIndex}
-              style={{ height: '100%', display: i === state.tabIndex ? 'block' : 'none' }}
-            >
-              {tab}
-            </div>
-          ))}
-        </div>
+        <StackedTabs tabs={tabs} selectedIndex={state.tabIndex} />
       </>
     );
   }
 
   return (
-    <div
-      data-testid="employee-reception"
-      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    <EmployeeModuleFrame
+      testId="employee-reception"
+      submitting={state.submitting}
+      submittingTestId="reception-submitting"
+      overlays={overlays}
     >
       {body}
-      {state.submitting && (
-        <div
-          data-testid="reception-submitting"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: 'rgba(0, 0, 0, 0.4)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 5,
-          }}
-        >
-          <CircularProgress />
-        </div>
-      )}
-      {overlays}
-    </div>
+    </EmployeeModuleFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { managerBranchHistoryFilter } from '../../../../core/utils/history_session_filter';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ModulePanelFrame } from '../../../../shared/widgets/module_panel_frame';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionPanelCubit, receptionPanelInitialTab } from '../bloc/reception_overview_cubit';
 import { ReceptionOverviewTab } from '../widgets/reception_overview_tab';
@@ -46,48 +46,43 @@ export function ManagerReceptionPanelView({
     onChanged();
   };
   return (
-    <div
-      data-testid="manager-reception-panel"
-      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <ReceptionSectionNavBar
-        selectedIndex={state.tabIndex}
-        onSelected={select}
-        showSellers={false}
-        showProducts={false}
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.tabIndex}
-          itemCount={2}
-          sizing="expand"
-          itemBuilder={(index) =>
-            index === 0 ? (
-              <ReceptionOverviewTab
-                loading={state.loading}
-                error={state.error}
-                productCount={state.productCount}
-                activeProductCount={state.activeProductCount}
-                scopeLabel={filter.showBranchFilter ? AppStrings.kpiManagedBranches : AppStrings.allBranches}
-                subtitle={AppStrings.receptionHistorySubtitle}
-                trend={state.trend}
-                onRefresh={() => cubit.loadOverview()}
-                onOpenRecords={() => select(1)}
-              />
-            ) : (
-              <ReceptionRecordsView
-                showRecordedBy
-                showBranchFilter={filter.showBranchFilter}
-                allowedBranchIds={filter.allowedBranchIds}
-                allowAllBranches={false}
-                branchId={branchId ?? filter.initialBranchId ?? undefined}
-                initialDateRange={dateRange}
-              />
-            )
-          }
+    <ModulePanelFrame
+      testId="manager-reception-panel"
+      tabIndex={state.tabIndex}
+      tabCount={2}
+      navBar={
+        <ReceptionSectionNavBar
+          selectedIndex={state.tabIndex}
+          onSelected={select}
+          showSellers={false}
+          showProducts={false}
         />
-      </div>
-    </div>
+      }
+      tab={(index) =>
+        index === 0 ? (
+          <ReceptionOverviewTab
+            loading={state.loading}
+            error={state.error}
+            productCount={state.productCount}
+            activeProductCount={state.activeProductCount}
+            scopeLabel={filter.showBranchFilter ? AppStrings.kpiManagedBranches : AppStrings.allBranches}
+            subtitle={AppStrings.receptionHistorySubtitle}
+            trend={state.trend}
+            onRefresh={() => cubit.loadOverview()}
+            onOpenRecords={() => select(1)}
+          />
+        ) : (
+          <ReceptionRecordsView
+            showRecordedBy
+            showBranchFilter={filter.showBranchFilter}
+            allowedBranchIds={filter.allowedBranchIds}
+            allowAllBranches={false}
+            branchId={branchId ?? filter.initialBranchId ?? undefined}
+            initialDateRange={dateRange}
+          />
+        )
+      }
+    />
   );
 }
 

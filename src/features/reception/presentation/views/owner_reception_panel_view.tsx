@@ -3,7 +3,7 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ModulePanelFrame } from '../../../../shared/widgets/module_panel_frame';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionPanelCubit, receptionPanelInitialTab } from '../bloc/reception_overview_cubit';
 import { ReceptionOverviewTab } from '../widgets/reception_overview_tab';
@@ -76,61 +76,56 @@ function OwnerReceptionPanel({
   };
 
   return (
-    <div
-      data-testid="owner-reception-panel"
-      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <ReceptionSectionNavBar
-        selectedIndex={state.tabIndex}
-        onSelected={(tab) => {
-          cubit.selectTab(tab);
-          onChanged();
-        }}
-        showSellers
-        showProducts
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.tabIndex}
-          itemCount={4}
-          sizing="expand"
-          itemBuilder={(index) => {
-            switch (index) {
-              case 0:
-                return (
-                  <ReceptionOverviewTab
-                    loading={state.loading}
-                    error={state.error}
-                    productCount={state.productCount}
-                    activeProductCount={state.activeProductCount}
-                    scopeLabel={AppStrings.allBranches}
-                    subtitle={AppStrings.receptionOwnerSubtitle}
-                    trend={state.trend}
-                    onRefresh={() => cubit.loadOverview()}
-                    onOpenProducts={() => select(2)}
-                    onOpenRecords={() => select(3)}
-                    onOpenActiveProducts={() => select(2, true)}
-                  />
-                );
-              case 1:
-                return <OwnerReceptionSellersView ref={sellers} />;
-              case 2:
-                return <OwnerReceptionProductsView ref={products} statusFilter={state.productStatusFilter} />;
-              default:
-                return (
-                  <ReceptionRecordsView
-                    showRecordedBy
-                    showBranchFilter
-                    allowAllBranches
-                    branchId={initialBranchId}
-                    initialDateRange={dateRange}
-                  />
-                );
-            }
+    <ModulePanelFrame
+      testId="owner-reception-panel"
+      tabIndex={state.tabIndex}
+      tabCount={4}
+      navBar={
+        <ReceptionSectionNavBar
+          selectedIndex={state.tabIndex}
+          onSelected={(tab) => {
+            cubit.selectTab(tab);
+            onChanged();
           }}
+          showSellers
+          showProducts
         />
-      </div>
-    </div>
+      }
+      tab={(index) => {
+        switch (index) {
+          case 0:
+            return (
+              <ReceptionOverviewTab
+                loading={state.loading}
+                error={state.error}
+                productCount={state.productCount}
+                activeProductCount={state.activeProductCount}
+                scopeLabel={AppStrings.allBranches}
+                subtitle={AppStrings.receptionOwnerSubtitle}
+                trend={state.trend}
+                onRefresh={() => cubit.loadOverview()}
+                onOpenProducts={() => select(2)}
+                onOpenRecords={() => select(3)}
+                onOpenActiveProducts={() => select(2, true)}
+              />
+            );
+          case 1:
+            return <OwnerReceptionSellersView ref={sellers} />;
+          case 2:
+            return <OwnerReceptionProductsView ref={products} statusFilter={state.productStatusFilter} />;
+          default:
+            return (
+              <ReceptionRecordsView
+                showRecordedBy
+                showBranchFilter
+                allowAllBranches
+                branchId={initialBranchId}
+                initialDateRange={dateRange}
+              />
+            );
+        }
+      }}
+    />
   );
 }
 

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { formatReceptionInstant, formatReceptionDay } from '../utils/reception_dates';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
-import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
-import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
-import type { AppStatusTone } from '../../../../shared/widgets/app_status_chip';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { AccentedHistoryRecordCard, RecordHistoryList } from '../../../../shared/widgets/record_history_list';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import {
+  ChevronHistoryRecordCard,
+  QueuedRecordSummary,
+  type HistoryChip,
+} from '../../../../shared/widgets/queued_record_summary';
+import { RecordHistoryList } from '../../../../shared/widgets/record_history_list';
 import {
   pendingReceptionRecordIdPrefix,
   type ReceptionRecordModel,
@@ -17,9 +14,6 @@ import {
 import { ReceptionRecordDetailPage } from '../pages/reception_record_detail_page';
 import { receptionPhotoCount, receptionProductSummary } from '../utils/reception_records_filter';
 import { receptionTruckIcon } from './reception_section_nav_bar';
-
-const personIcon = VxIcons.outlined(mi.miPerson);
-const chevron = VxIcons.filled(mi.miChevronRight, { mirror: true });
 
 /** The text a failed queued reception shows for why it was set aside. */
 export function receptionSyncFailureText(reason: string): string {
@@ -36,69 +30,31 @@ export function ReceptionRecordSummaryContent({
   record: ReceptionRecordModel;
   showRecordedBy: boolean;
 }) {
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
   const recordedAt = formatReceptionInstant(record.recordedAt);
-  const summary = receptionProductSummary(record);
-  const labels = [
-    AppStrings.receptionHistoryProductsSummary(record.items.length),
-    AppStrings.receptionHistoryPhotosSummary(receptionPhotoCount(record)),
+  const chips: HistoryChip[] = [
+    { label: AppStrings.receptionHistoryProductsSummary(record.items.length), tone: 'neutral' },
+    { label: AppStrings.receptionHistoryPhotosSummary(receptionPhotoCount(record)), tone: 'neutral' },
   ];
-  const tones: AppStatusTone[] = ['neutral', 'neutral'];
-  if (record.isPendingSync) {
-    labels.push(AppStrings.receptionPendingSync);
-    tones.push('info');
-  }
-  if (record.pendingFailure !== undefined) {
-    labels.push(AppStrings.receptionSyncFailed);
-    tones.push('error');
-  }
-  if (record.hasNonCompliance) {
-    labels.push(AppStrings.receptionComplianceNonCompliant);
-    tones.push('warning');
-  }
+  if (record.isPendingSync) chips.push({ label: AppStrings.receptionPendingSync, tone: 'info' });
+  if (record.pendingFailure !== undefined)
+    chips.push({ label: AppStrings.receptionSyncFailed, tone: 'error' });
+  if (record.hasNonCompliance)
+    chips.push({ label: AppStrings.receptionComplianceNonCompliant, tone: 'warning' });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <span style={{ ...typography.cardTitle, fontSize: 17, overflowWrap: 'anywhere' }}>
-        {record.sellerName || record.sellerCompanyId}
-      </span>
-      <span style={{ ...typography.caption, marginTop: 4 }}>
-        {recordedAt === null
+    <QueuedRecordSummary
+      title={record.sellerName || record.sellerCompanyId}
+      caption={
+        recordedAt === null
           ? formatReceptionDay(record.receptionDate)
-          : `${formatReceptionDay(record.receptionDate)} · ${recordedAt}`}
-      </span>
-      {summary !== undefined && (
-        <span
-          style={{
-            ...typography.bodyMuted,
-            marginTop: 8,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {summary}
-        </span>
-      )}
-      <div style={{ marginTop: 8 }}>
-        <HistoryRecordChips labels={labels} tones={tones} />
-      </div>
-      {record.pendingFailure !== undefined && (
-        <span style={{ ...typography.caption, marginTop: 8, color: cssColor(scheme.error) }}>
-          {receptionSyncFailureText(record.pendingFailure)}
-        </span>
-      )}
-      {showRecordedBy && record.recordedByName && (
-        <div style={{ marginTop: 8 }}>
-          <HistoryMetaRow
-            icon={personIcon}
-            label={AppStrings.recordedByLabel}
-            value={record.recordedByName}
-          />
-        </div>
-      )}
-    </div>
+          : `${formatReceptionDay(record.receptionDate)} · ${recordedAt}`
+      }
+      summary={receptionProductSummary(record)}
+      chips={chips}
+      failureText={
+        record.pendingFailure === undefined ? undefined : receptionSyncFailureText(record.pendingFailure)
+      }
+      recordedByName={showRecordedBy ? record.recordedByName : undefined}
+    />
   );
 }
 
@@ -112,16 +68,14 @@ export function ReceptionHistoryRecordCard({
   onTap: () => void;
   showRecordedBy: boolean;
 }) {
-  const scheme = useAppColorScheme();
   return (
-    <AccentedHistoryRecordCard
+    <ChevronHistoryRecordCard
       testId="reception-record-card"
       recordId={record.id}
       pending={record.isPendingSync}
       icon={receptionTruckIcon}
       onTap={onTap}
       content={<ReceptionRecordSummaryContent record={record} showRecordedBy={showRecordedBy} />}
-      trailing={<VxIcon icon={chevron} size={18} color={scheme.onSurfaceVariant} />}
     />
   );
 }

@@ -34,6 +34,7 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
+import { EmployeeModuleFrame, StackedTabs } from '../../../../shared/widgets/employee_module_frame';
 import {
   EmployeeWorkflowHero,
   EmployeeWorkflowSectionNavBar,
@@ -621,45 +622,20 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
           workflowSelectedIcon={VxIcons.barcode}
           extraTabs={[]}
         />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {[entryTab, historyTab].map((tab, i) => (
-            <div
-              key={i}
-              hidden={i !== state.tabIndex}
-              style={{ height: '100%', display: i === state.tabIndex ? 'block' : 'none' }}
-            >
-              {tab}
-            </div>
-          ))}
-        </div>
+        <StackedTabs tabs={[entryTab, historyTab]} selectedIndex={state.tabIndex} />
       </>
     );
   }
 
   return (
-    <div
-      data-testid="employee-traceability"
-      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    <EmployeeModuleFrame
+      testId="employee-traceability"
+      submitting={state.submitting}
+      submittingTestId="traceability-submitting"
+      overlays={overlays}
     >
       {body}
-      {state.submitting && (
-        <div
-          data-testid="traceability-submitting"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: 'rgba(0, 0, 0, 0.4)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 5,
-          }}
-        >
-          <CircularProgress />
-        </div>
-      )}
-      {overlays}
-    </div>
+    </EmployeeModuleFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { managerBranchHistoryFilter } from '../../../../core/utils/history_session_filter';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ModulePanelFrame } from '../../../../shared/widgets/module_panel_frame';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { managerTraceabilityInitialTab, TraceabilityPanelCubit } from '../bloc/traceability_panel_cubits';
 import { TraceabilityOverviewTab, TraceabilitySectionNavBar } from '../widgets/traceability_overview_tab';
@@ -50,42 +50,41 @@ export function ManagerTraceabilityPanelView({
     onChanged();
   };
   return (
-    <div
-      data-testid="manager-traceability-panel"
-      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <TraceabilitySectionNavBar selectedIndex={state.tabIndex} onSelected={select} showCatalogTab={false} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.tabIndex}
-          itemCount={2}
-          sizing="expand"
-          itemBuilder={(index) =>
-            index === 0 ? (
-              <TraceabilityOverviewTab
-                loading={state.loading}
-                error={state.error}
-                productCount={state.productCount}
-                activeProductCount={state.activeProductCount}
-                recordCount={state.recordCount}
-                scopeLabel={filter.showBranchFilter ? AppStrings.kpiManagedBranches : AppStrings.allBranches}
-                onRefresh={() => cubit.loadOverview()}
-                onOpenRecords={() => select(1)}
-              />
-            ) : (
-              <TraceabilityRecordsView
-                showRecordedBy
-                showBranchFilter={filter.showBranchFilter}
-                allowedBranchIds={filter.allowedBranchIds}
-                allowAllBranches={false}
-                branchId={branchId ?? filter.initialBranchId ?? undefined}
-                initialDateRange={dateRange}
-              />
-            )
-          }
+    <ModulePanelFrame
+      testId="manager-traceability-panel"
+      tabIndex={state.tabIndex}
+      tabCount={2}
+      navBar={
+        <TraceabilitySectionNavBar
+          selectedIndex={state.tabIndex}
+          onSelected={select}
+          showCatalogTab={false}
         />
-      </div>
-    </div>
+      }
+      tab={(index) =>
+        index === 0 ? (
+          <TraceabilityOverviewTab
+            loading={state.loading}
+            error={state.error}
+            productCount={state.productCount}
+            activeProductCount={state.activeProductCount}
+            recordCount={state.recordCount}
+            scopeLabel={filter.showBranchFilter ? AppStrings.kpiManagedBranches : AppStrings.allBranches}
+            onRefresh={() => cubit.loadOverview()}
+            onOpenRecords={() => select(1)}
+          />
+        ) : (
+          <TraceabilityRecordsView
+            showRecordedBy
+            showBranchFilter={filter.showBranchFilter}
+            allowedBranchIds={filter.allowedBranchIds}
+            allowAllBranches={false}
+            branchId={branchId ?? filter.initialBranchId ?? undefined}
+            initialDateRange={dateRange}
+          />
+        )
+      }
+    />
   );
 }
 

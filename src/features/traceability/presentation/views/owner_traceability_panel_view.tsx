@@ -3,7 +3,7 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { ModulePanelFrame } from '../../../../shared/widgets/module_panel_frame';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { ownerTraceabilityInitialTab, TraceabilityPanelCubit } from '../bloc/traceability_panel_cubits';
 import { TraceabilityOverviewTab, TraceabilitySectionNavBar } from '../widgets/traceability_overview_tab';
@@ -67,61 +67,56 @@ function OwnerTraceabilityPanel({
   };
 
   return (
-    <div
-      data-testid="owner-traceability-panel"
-      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <TraceabilitySectionNavBar
-        selectedIndex={state.tabIndex}
-        onSelected={(tab) => {
-          cubit.selectTab(tab);
-          onChanged();
-        }}
-        showCatalogTab
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.tabIndex}
-          itemCount={3}
-          sizing="expand"
-          itemBuilder={(index) => {
-            if (index === 0)
-              return (
-                <TraceabilityOverviewTab
-                  loading={state.loading}
-                  error={state.error}
-                  productCount={state.productCount}
-                  activeProductCount={state.activeProductCount}
-                  recordCount={state.recordCount}
-                  scopeLabel={AppStrings.allBranches}
-                  onRefresh={() => cubit.loadOverview()}
-                  onOpenProducts={() => open(1)}
-                  onOpenActiveProducts={() => open(1, true)}
-                  onOpenInactiveProducts={() => open(1, false)}
-                  onOpenRecords={() => open(2)}
-                />
-              );
-            if (index === 1)
-              return (
-                <OwnerTraceabilityCatalogView
-                  ref={catalog}
-                  initialStatusFilter={state.productStatusFilter}
-                  openCreateProduct={openCreateProduct}
-                />
-              );
-            return (
-              <TraceabilityRecordsView
-                showRecordedBy
-                showBranchFilter
-                allowAllBranches
-                branchId={initialBranchId}
-                initialDateRange={dateRange}
-              />
-            );
+    <ModulePanelFrame
+      testId="owner-traceability-panel"
+      tabIndex={state.tabIndex}
+      tabCount={3}
+      navBar={
+        <TraceabilitySectionNavBar
+          selectedIndex={state.tabIndex}
+          onSelected={(tab) => {
+            cubit.selectTab(tab);
+            onChanged();
           }}
+          showCatalogTab
         />
-      </div>
-    </div>
+      }
+      tab={(index) => {
+        if (index === 0)
+          return (
+            <TraceabilityOverviewTab
+              loading={state.loading}
+              error={state.error}
+              productCount={state.productCount}
+              activeProductCount={state.activeProductCount}
+              recordCount={state.recordCount}
+              scopeLabel={AppStrings.allBranches}
+              onRefresh={() => cubit.loadOverview()}
+              onOpenProducts={() => open(1)}
+              onOpenActiveProducts={() => open(1, true)}
+              onOpenInactiveProducts={() => open(1, false)}
+              onOpenRecords={() => open(2)}
+            />
+          );
+        if (index === 1)
+          return (
+            <OwnerTraceabilityCatalogView
+              ref={catalog}
+              initialStatusFilter={state.productStatusFilter}
+              openCreateProduct={openCreateProduct}
+            />
+          );
+        return (
+          <TraceabilityRecordsView
+            showRecordedBy
+            showBranchFilter
+            allowAllBranches
+            branchId={initialBranchId}
+            initialDateRange={dateRange}
+          />
+        );
+      }}
+    />
   );
 }
 

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
-import type { AppStatusTone } from '../../../../shared/widgets/app_status_chip';
-import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
-import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { AccentedHistoryRecordCard, RecordHistoryList } from '../../../../shared/widgets/record_history_list';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import {
+  ChevronHistoryRecordCard,
+  QueuedRecordSummary,
+  type HistoryChip,
+} from '../../../../shared/widgets/queued_record_summary';
+import { RecordHistoryList } from '../../../../shared/widgets/record_history_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
   pendingTraceabilityRecordIdPrefix,
@@ -20,9 +18,6 @@ import {
   traceabilityPrimaryLotSummary,
   traceabilityProductSummary,
 } from '../utils/traceability_records_filter';
-
-const personIcon = VxIcons.outlined(mi.miPerson);
-const chevron = VxIcons.filled(mi.miChevronRight, { mirror: true });
 
 /** The text a queued record set aside shows for why it cannot be sent. */
 export function traceabilitySyncFailureText(reason: string): string {
@@ -39,65 +34,27 @@ export function TraceabilityRecordSummaryContent({
   record: TraceabilityRecordModel;
   showRecordedBy: boolean;
 }) {
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
   const recorded = formatTraceabilityInstant(record.recordedAt);
   const day = formatTraceabilityDay(record.traceDate);
   const primary = traceabilityPrimaryLotSummary(record);
-  const summary = primary === undefined ? traceabilityProductSummary(record) : undefined;
-  const labels = [
-    AppStrings.traceabilityHistoryImagesSummary(record.images.length),
-    AppStrings.traceabilityHistoryLinesSummary(record.lineCount),
+  const chips: HistoryChip[] = [
+    { label: AppStrings.traceabilityHistoryImagesSummary(record.images.length), tone: 'neutral' },
+    { label: AppStrings.traceabilityHistoryLinesSummary(record.lineCount), tone: 'neutral' },
   ];
-  const tones: AppStatusTone[] = ['neutral', 'neutral'];
-  if (record.isPendingSync) {
-    labels.push(AppStrings.traceabilityPendingSync);
-    tones.push('info');
-  }
-  if (record.pendingFailure !== undefined) {
-    labels.push(AppStrings.receptionSyncFailed);
-    tones.push('error');
-  }
+  if (record.isPendingSync) chips.push({ label: AppStrings.traceabilityPendingSync, tone: 'info' });
+  if (record.pendingFailure !== undefined)
+    chips.push({ label: AppStrings.receptionSyncFailed, tone: 'error' });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <span style={{ ...typography.cardTitle, fontSize: 17, overflowWrap: 'anywhere' }}>
-        {primary ?? day}
-      </span>
-      <span style={{ ...typography.caption, marginTop: 4 }}>
-        {primary !== undefined ? `${day} · ${recorded}` : recorded}
-      </span>
-      {summary !== undefined && (
-        <span
-          style={{
-            ...typography.bodyMuted,
-            marginTop: 8,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {summary}
-        </span>
-      )}
-      <div style={{ marginTop: 8 }}>
-        <HistoryRecordChips labels={labels} tones={tones} />
-      </div>
-      {record.pendingFailure !== undefined && (
-        <span style={{ ...typography.caption, marginTop: 8, color: cssColor(scheme.error) }}>
-          {traceabilitySyncFailureText(record.pendingFailure)}
-        </span>
-      )}
-      {showRecordedBy && record.recordedByName && (
-        <div style={{ marginTop: 8 }}>
-          <HistoryMetaRow
-            icon={personIcon}
-            label={AppStrings.recordedByLabel}
-            value={record.recordedByName}
-          />
-        </div>
-      )}
-    </div>
+    <QueuedRecordSummary
+      title={primary ?? day}
+      caption={primary !== undefined ? `${day} · ${recorded}` : recorded}
+      summary={primary === undefined ? traceabilityProductSummary(record) : undefined}
+      chips={chips}
+      failureText={
+        record.pendingFailure === undefined ? undefined : traceabilitySyncFailureText(record.pendingFailure)
+      }
+      recordedByName={showRecordedBy ? record.recordedByName : undefined}
+    />
   );
 }
 
@@ -111,16 +68,14 @@ export function TraceabilityHistoryRecordCard({
   onTap: () => void;
   showRecordedBy: boolean;
 }) {
-  const scheme = useAppColorScheme();
   return (
-    <AccentedHistoryRecordCard
+    <ChevronHistoryRecordCard
       testId="traceability-record-card"
       recordId={record.id}
       pending={record.isPendingSync}
       icon={VxIcons.barcode}
       onTap={onTap}
       content={<TraceabilityRecordSummaryContent record={record} showRecordedBy={showRecordedBy} />}
-      trailing={<VxIcon icon={chevron} size={18} color={scheme.onSurfaceVariant} />}
     />
   );
 }
@@ -145,7 +100,11 @@ export interface TraceabilityRecordsListProps {
 }
 
 /** Pull-to-refresh history of traceability cards, further pages as it scrolls; each card opens the record. */
-export function TraceabilityRecordsList({ showRecordedBy, emptyMessage, ...list }: TraceabilityRecordsListProps) {
+export function TraceabilityRecordsList({
+  showRecordedBy,
+  emptyMessage,
+  ...list
+}: TraceabilityRecordsListProps) {
   return (
     <RecordHistoryList
       {...list}
@@ -154,7 +113,11 @@ export function TraceabilityRecordsList({ showRecordedBy, emptyMessage, ...list 
         <TraceabilityHistoryRecordCard record={record} showRecordedBy={showRecordedBy} onTap={open} />
       )}
       detailPage={(record, close) => (
-        <TraceabilityRecordDetailPage recordId={traceabilityDetailId(record)} record={record} onClose={close} />
+        <TraceabilityRecordDetailPage
+          recordId={traceabilityDetailId(record)}
+          record={record}
+          onClose={close}
+        />
       )}
     />
   );
