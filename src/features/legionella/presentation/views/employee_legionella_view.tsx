@@ -1,21 +1,15 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { EmployeeTabbedBody, TourListSection, type SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { legPointKinds, type LegFlushStatus, type LegPointKind, type LegionellaFlushEntryModel, type LegionellaPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
@@ -86,38 +80,6 @@ function dueLabel(due: WaterRoundDueFilter | undefined): string {
   if (due === 'due') return AppStrings.legionellaWaterRoundDue;
   if (due === 'recorded') return AppStrings.legionellaWaterRoundRecorded;
   return AppStrings.filterStatus;
-}
-
-/** A section's list: the filter panel (the tour's target), then the cards or the empty message. */
-function SectionList({
-  cubit,
-  panel,
-  tour,
-  empty,
-  emptyIcon,
-  children,
-  testId,
-}: {
-  cubit: EmployeeLegionellaCubit;
-  panel: ReactNode;
-  tour: Pick<EmployeeLegionellaViewProps, 'tourHeroKey' | 'tourStepTitle' | 'tourStepBody'>;
-  empty: string | undefined;
-  emptyIcon: VxIconData;
-  children: ReactNode;
-  testId: string;
-}) {
-  return (
-    <ScrollList onRefresh={() => cubit.load()} onRefreshError={failed} testId={testId}>
-      {wrapTourSpotlight(panel, { targetKey: tour.tourHeroKey, title: tour.tourStepTitle, description: tour.tourStepBody })}
-      {empty !== undefined ? (
-        <div style={{ height: 320 }}>
-          <AppEmptyState message={empty} icon={emptyIcon} />
-        </div>
-      ) : (
-        children
-      )}
-    </ScrollList>
-  );
 }
 
 function useSearchControllers(cubit: EmployeeLegionellaCubit) {
@@ -227,61 +189,33 @@ export function EmployeeLegionellaView(props: EmployeeLegionellaViewProps) {
 
   const tour = props;
   const sectionCount = isCommonEmployee ? 6 : 3;
-  const nothing = state.waterRound.length === 0 && state.currentRound === undefined;
-  let body: ReactNode;
-  if (state.loading && nothing) {
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  } else if (state.error !== undefined && nothing) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  } else {
-    body = (
-      <>
-        <EmployeeLegionellaSectionTabs selectedIndex={state.tab} onSelected={selectTab} withExtraTabs={isCommonEmployee} />
-        {state.loading && <LinearProgress />}
-        {state.error !== undefined && (
-          <div style={{ padding: '8px 16px 0' }}>
-            <AppErrorBanner message={state.error} />
-          </div>
-        )}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <LazyIndexedStack
-            index={state.tab < sectionCount ? state.tab : 0}
-            itemCount={sectionCount}
-            sizing="expand"
-            itemBuilder={(index) => {
-              switch (index) {
-                case 0:
-                  return <WaterRoundSection cubit={cubit} state={state} search={search.water} tour={tour} onOpen={(p) => void openRecordTemp(p)} />;
-                case 1:
-                  return <FlushRoundSection cubit={cubit} state={state} search={search.flush} tour={tour} onMarkDone={(e) => void completeFlushEntry(e)} />;
-                case 2:
-                  return <SamplingSection cubit={cubit} state={state} search={search.sampling} tour={tour} onOpen={(t) => void openConfirmSample(t)} />;
-                case 3:
-                  return <LegionellaPointsView ref={points} branchId={branchId} onDataChanged={() => void load(true)} />;
-                case 4:
-                  return <LegionellaRoomsView branchId={branchId} onDataChanged={() => void load(true)} />;
-                default:
-                  return <LegionellaFlushesView ref={flushes} branchId={branchId} onDataChanged={() => void load(true)} />;
-              }
-            }}
-          />
-        </div>
-      </>
-    );
-  }
   return (
-    <div data-testid="employee-legionella" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {body}
-      {overlays}
-    </div>
+    <EmployeeTabbedBody
+      testId="employee-legionella"
+      loading={state.loading}
+      error={state.error}
+      nothingLoaded={state.waterRound.length === 0 && state.currentRound === undefined}
+      tabs={<EmployeeLegionellaSectionTabs selectedIndex={state.tab} onSelected={selectTab} withExtraTabs={isCommonEmployee} />}
+      tabIndex={state.tab}
+      tabCount={sectionCount}
+      itemBuilder={(index) => {
+        switch (index) {
+          case 0:
+            return <WaterRoundSection cubit={cubit} state={state} search={search.water} tour={tour} onOpen={(p) => void openRecordTemp(p)} />;
+          case 1:
+            return <FlushRoundSection cubit={cubit} state={state} search={search.flush} tour={tour} onMarkDone={(e) => void completeFlushEntry(e)} />;
+          case 2:
+            return <SamplingSection cubit={cubit} state={state} search={search.sampling} tour={tour} onOpen={(t) => void openConfirmSample(t)} />;
+          case 3:
+            return <LegionellaPointsView ref={points} branchId={branchId} onDataChanged={() => void load(true)} />;
+          case 4:
+            return <LegionellaRoomsView branchId={branchId} onDataChanged={() => void load(true)} />;
+          default:
+            return <LegionellaFlushesView ref={flushes} branchId={branchId} onDataChanged={() => void load(true)} />;
+        }
+      }}
+      overlays={overlays}
+    />
   );
 }
 
@@ -289,7 +223,7 @@ interface SectionProps {
   readonly cubit: EmployeeLegionellaCubit;
   readonly state: EmployeeLegionellaState;
   readonly search: TextFieldController;
-  readonly tour: Pick<EmployeeLegionellaViewProps, 'tourHeroKey' | 'tourStepTitle' | 'tourStepBody'>;
+  readonly tour: SectionTourStep;
 }
 
 function WaterRoundSection({ cubit, state, search, tour, onOpen }: SectionProps & { onOpen: (point: LegionellaPointModel) => void }) {
@@ -335,11 +269,11 @@ function WaterRoundSection({ cubit, state, search, tour, onOpen }: SectionProps 
     />
   );
   return (
-    <SectionList cubit={cubit} panel={panel} tour={tour} empty={lines.length === 0 ? AppStrings.legionellaNoWaterRound : undefined} emptyIcon={legIcons.thermometer} testId="legionella-water-round">
+    <TourListSection onRefresh={() => cubit.load()} panel={panel} tour={tour} empty={lines.length === 0 ? AppStrings.legionellaNoWaterRound : undefined} emptyIcon={legIcons.thermometer} testId="legionella-water-round">
       {lines.map((line) => (
         <LegionellaWaterRoundCard key={line.point.id} line={line} onTap={line.recordedThisPeriod ? undefined : () => onOpen(line.point)} />
       ))}
-    </SectionList>
+    </TourListSection>
   );
 }
 
@@ -372,11 +306,11 @@ function FlushRoundSection({ cubit, state, search, tour, onMarkDone }: SectionPr
     />
   );
   return (
-    <SectionList cubit={cubit} panel={panel} tour={tour} empty={entries.length === 0 ? AppStrings.legionellaNoFlushRound : undefined} emptyIcon={legIcons.cleaning} testId="legionella-flush-round">
+    <TourListSection onRefresh={() => cubit.load()} panel={panel} tour={tour} empty={entries.length === 0 ? AppStrings.legionellaNoFlushRound : undefined} emptyIcon={legIcons.cleaning} testId="legionella-flush-round">
       {entries.map((entry) => (
         <LegionellaFlushEntryCard key={entry.id} entry={entry} onMarkDone={entry.isFlushed ? undefined : () => onMarkDone(entry)} />
       ))}
-    </SectionList>
+    </TourListSection>
   );
 }
 
@@ -398,11 +332,11 @@ function SamplingSection({ cubit, state, search, tour, onOpen }: SectionProps & 
     />
   );
   return (
-    <SectionList cubit={cubit} panel={panel} tour={tour} empty={tasks.length === 0 ? AppStrings.legionellaNoSamplingDue : undefined} emptyIcon={legIcons.science} testId="legionella-sampling">
+    <TourListSection onRefresh={() => cubit.load()} panel={panel} tour={tour} empty={tasks.length === 0 ? AppStrings.legionellaNoSamplingDue : undefined} emptyIcon={legIcons.science} testId="legionella-sampling">
       {tasks.map((task) => (
         <LegionellaSamplingTaskCard key={`${task.analysis.id}:${task.point.id}:${task.point.pointId}`} point={task.point} labName={task.analysis.labName} onTap={() => onOpen(task)} />
       ))}
-    </SectionList>
+    </TourListSection>
   );
 }
 

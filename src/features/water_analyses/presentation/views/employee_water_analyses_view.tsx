@@ -1,24 +1,12 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { formatHistoryRange } from '../../../../core/utils/history_range';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { EmployeeTabbedBody, TourListSection, type SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
+import { HistoryRangePill } from '../../../../shared/widgets/panel_list_section';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
 import type { WaterAnalysisModel, WaterSamplePointModel } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import {
@@ -59,12 +47,6 @@ export interface EmployeeWaterAnalysesViewProps {
   readonly tourStepBody?: string;
   readonly ref?: Ref<EmployeeWaterAnalysesViewHandle>;
 }
-
-const failed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-const rangeFirstDay = () => new Date(new Date().getFullYear() - 5, 0, 1);
-const rangeLastDay = () => new Date(new Date().getFullYear() + 1, 0, 1);
-
-type Tour = Pick<EmployeeWaterAnalysesViewProps, 'tourHeroKey' | 'tourStepTitle' | 'tourStepBody'>;
 
 function useSearchControllers(cubit: EmployeeWaterAnalysesCubit) {
   const [controllers] = useState(() => {
@@ -133,55 +115,27 @@ export function EmployeeWaterAnalysesView(props: EmployeeWaterAnalysesViewProps)
   };
 
   const tabCount = isCommonEmployee ? 3 : 2;
-  const nothing = state.points.length === 0 && state.analyses.length === 0;
-  let body: ReactNode;
-  if (state.loading && nothing) {
-    body = (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  } else if (state.error !== undefined && nothing) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  } else {
-    body = (
-      <>
-        <EmployeeWaterAnalysesSectionTabs selectedIndex={state.tab} onSelected={selectTab} withPointsTab={isCommonEmployee} />
-        {state.loading && <LinearProgress style={{ height: 2 }} />}
-        {state.error !== undefined && (
-          <div style={{ padding: '8px 16px 0' }}>
-            <AppErrorBanner message={state.error} />
-          </div>
-        )}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <LazyIndexedStack
-            index={state.tab < tabCount ? state.tab : 0}
-            itemCount={tabCount}
-            sizing="expand"
-            itemBuilder={(index) => {
-              switch (index) {
-                case 0:
-                  return <SamplesTab cubit={cubit} state={state} search={search.points} tour={props} onOpen={(point) => void openRecord({ point })} />;
-                case 1:
-                  return <ResultsTab cubit={cubit} state={state} search={search.analyses} tour={props} onOpen={(a) => void publishResults(a)} />;
-                default:
-                  return <WaterSamplePointsView ref={pointsView} branchId={branchId} onChanged={() => void cubit.load()} />;
-              }
-            }}
-          />
-        </div>
-      </>
-    );
-  }
   return (
-    <div data-testid="employee-water-analyses" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {body}
-      {overlays}
-    </div>
+    <EmployeeTabbedBody
+      testId="employee-water-analyses"
+      loading={state.loading}
+      error={state.error}
+      nothingLoaded={state.points.length === 0 && state.analyses.length === 0}
+      tabs={<EmployeeWaterAnalysesSectionTabs selectedIndex={state.tab} onSelected={selectTab} withPointsTab={isCommonEmployee} />}
+      tabIndex={state.tab}
+      tabCount={tabCount}
+      itemBuilder={(index) => {
+        switch (index) {
+          case 0:
+            return <SamplesTab cubit={cubit} state={state} search={search.points} tour={props} onOpen={(point) => void openRecord({ point })} />;
+          case 1:
+            return <ResultsTab cubit={cubit} state={state} search={search.analyses} tour={props} onOpen={(a) => void publishResults(a)} />;
+          default:
+            return <WaterSamplePointsView ref={pointsView} branchId={branchId} onChanged={() => void cubit.load()} />;
+        }
+      }}
+      overlays={overlays}
+    />
   );
 }
 
@@ -189,7 +143,7 @@ interface TabProps {
   readonly cubit: EmployeeWaterAnalysesCubit;
   readonly state: EmployeeWaterAnalysesState;
   readonly search: TextFieldController;
-  readonly tour: Tour;
+  readonly tour: SectionTourStep;
 }
 
 function SamplesTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen: (point: WaterSamplePointModel) => void }) {
@@ -214,17 +168,18 @@ function SamplesTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen:
     />
   );
   return (
-    <ScrollList onRefresh={() => cubit.load()} onRefreshError={failed} testId="water-samples-tab">
-      {wrapTourSpotlight(panel, { targetKey: tour.tourHeroKey, title: tour.tourStepTitle, description: tour.tourStepBody })}
-      {points.length === 0 ? (
-        <div style={{ height: 240 }}>
-          <AppEmptyState message={state.pointDue === 'overdue' ? AppStrings.waterAnalysesNoSamplingDue : AppStrings.waterAnalysesNoPoints} icon={waIcons.science} />
-        </div>
-      ) : (
-        points.map((point) => <WaterSamplePointCard key={point.id} point={point} onTap={() => onOpen(point)} />)
-      )}
-      <div aria-hidden="true" style={{ height: 72, flexShrink: 0 }} />
-    </ScrollList>
+    <TourListSection
+      testId="water-samples-tab"
+      onRefresh={() => cubit.load()}
+      panel={panel}
+      tour={tour}
+      empty={points.length === 0 ? (state.pointDue === 'overdue' ? AppStrings.waterAnalysesNoSamplingDue : AppStrings.waterAnalysesNoPoints) : undefined}
+      emptyIcon={waIcons.science}
+    >
+      {points.map((point) => (
+        <WaterSamplePointCard key={point.id} point={point} onTap={() => onOpen(point)} />
+      ))}
+    </TourListSection>
   );
 }
 
@@ -232,10 +187,6 @@ function ResultsTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen:
   const filter = { result: state.analysisResult, range: state.analysisRange, search: state.analysisSearch };
   const analyses = filterWaterAnalyses(state.analyses, filter);
   const count = waterAnalysisFilterCount(filter);
-  const pickRange = async () => {
-    const picked = await showDateRangePickerDialog({ firstDate: rangeFirstDay(), lastDate: rangeLastDay(), initialRange: cubit.state.analysisRange });
-    if (picked && !cubit.isClosed) cubit.update({ analysisRange: picked });
-  };
   const panel = (
     <CollapsibleListFilterPanel
       searchController={search}
@@ -243,11 +194,7 @@ function ResultsTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen:
       showClearButton={state.analysisSearch.trim() !== ''}
       filters={[
         <WaterResultFilterPill key="result" value={state.analysisResult} onChosen={(analysisResult) => cubit.update({ analysisResult })} />,
-        <Tooltip key="range" title={AppStrings.pickDate}>
-          <ButtonBase aria-label={AppStrings.pickDate} onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-            <FilterPill label={formatHistoryRange(state.analysisRange)} active icon={waIcons.dateRange} showDropdownArrow />
-          </ButtonBase>
-        </Tooltip>,
+        <HistoryRangePill key="range" range={state.analysisRange} icon={waIcons.dateRange} onPicked={(analysisRange) => cubit.update({ analysisRange })} />,
       ]}
       canReset={count > 0}
       onReset={() => {
@@ -258,18 +205,18 @@ function ResultsTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen:
     />
   );
   return (
-    <ScrollList onRefresh={() => cubit.load()} onRefreshError={failed} testId="water-results-tab">
-      {wrapTourSpotlight(panel, { targetKey: tour.tourHeroKey, title: tour.tourStepTitle, description: tour.tourStepBody })}
-      {analyses.length === 0 ? (
-        <div style={{ height: 240 }}>
-          <AppEmptyState message={state.analysisResult === 'pending' ? AppStrings.waterAnalysesNoPendingSamples : AppStrings.waterAnalysesNoAnalyses} icon={waIcons.taskAlt} />
-        </div>
-      ) : (
-        analyses.map((analysis) => (
-          <WaterAnalysisCard key={analysis.id} analysis={analysis} onTap={analysis.result === 'pending' ? () => onOpen(analysis) : undefined} />
-        ))
-      )}
-    </ScrollList>
+    <TourListSection
+      testId="water-results-tab"
+      onRefresh={() => cubit.load()}
+      panel={panel}
+      tour={tour}
+      empty={analyses.length === 0 ? (state.analysisResult === 'pending' ? AppStrings.waterAnalysesNoPendingSamples : AppStrings.waterAnalysesNoAnalyses) : undefined}
+      emptyIcon={waIcons.taskAlt}
+    >
+      {analyses.map((analysis) => (
+        <WaterAnalysisCard key={analysis.id} analysis={analysis} onTap={analysis.result === 'pending' ? () => onOpen(analysis) : undefined} />
+      ))}
+    </TourListSection>
   );
 }
 
