@@ -19,12 +19,7 @@ export class ReceptionRecordsCubit extends HistoryRecordsCubit<ReceptionRecordMo
   constructor(repository: ReceptionRepository, org: OrgRepository, config: ReceptionRecordsConfig) {
     super(
       {
-        source: {
-          syncPending: (branchId) => repository.syncPending(branchId),
-          listRecords: (branchId, forceRefresh) => repository.listRecords(branchId, forceRefresh),
-          hasMoreRecords: (branchId) => repository.hasMoreRecords(branchId),
-          loadMoreRecords: (branchId) => repository.loadMoreRecords(branchId),
-        },
+        source: repository,
         listBranches: () => org.listBranches(),
         filter: filterReceptionRecords,
         exportCsv: (records) => ReceptionExport.downloadCsv(records),

@@ -1,20 +1,17 @@
 import { isValid, parse, parseISO } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import type { HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  calendarDayNumber,
+  narrowHistoryRecords,
+  type HistoryRecordsNarrowing,
+} from '../../../../core/utils/history_records_narrowing';
 import type {
   ReceptionRecordItemModel,
   ReceptionRecordModel,
 } from '../../data/models/reception_record_model';
 
 /** The history's narrowing of the loaded records: reception-date range, search text and order. */
-export interface ReceptionRecordsQuery {
-  readonly dateRange: HistoryDateRange;
-  /** As typed (untrimmed). */
-  readonly query: string;
-  readonly newestFirst: boolean;
-}
-
-const dayNumber = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+export type ReceptionRecordsQuery = HistoryRecordsNarrowing;
 
 /** "yyyy-MM-dd" as a local calendar date, or null. */
 export function parseReceptionDate(text: string): Date | null {
@@ -51,7 +48,7 @@ function dayOf(record: ReceptionRecordModel): number | null {
   if (day === undefined) {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(record.receptionDate);
     const date = match ? parseReceptionDate(record.receptionDate) : null;
-    day = date ? dayNumber(date) : null;
+    day = date ? calendarDayNumber(date) : null;
     days.set(record, day);
   }
   return day;
@@ -69,27 +66,9 @@ function instantOf(record: ReceptionRecordModel): number | null {
  */
 export function filterReceptionRecords(
   records: readonly ReceptionRecordModel[],
-  { dateRange: range, query, newestFirst }: ReceptionRecordsQuery,
+  query: ReceptionRecordsQuery,
 ): ReceptionRecordModel[] {
-  const from = dayNumber(range.start);
-  const to = dayNumber(range.end);
-  const q = query.trim().toLowerCase();
-  const kept: Array<{ record: ReceptionRecordModel; index: number; at: number | null }> = [];
-  records.forEach((record, index) => {
-    const day = dayOf(record);
-    if (day !== null && (day < from || day > to)) return;
-    if (q !== '' && !haystackOf(record).includes(q)) return;
-    kept.push({ record, index, at: instantOf(record) });
-  });
-  const sign = newestFirst ? -1 : 1;
-  kept.sort((a, b) => {
-    if (a.at === null || b.at === null) {
-      if (a.at === b.at) return a.index - b.index;
-      return a.at === null ? 1 : -1;
-    }
-    return sign * (a.at - b.at) || a.index - b.index;
-  });
-  return kept.map((k) => k.record);
+  return narrowHistoryRecords(records, query, { dayOf, haystackOf, instantOf });
 }
 
 /** Up to three product names joined by " · ", with " +n" for the items left out; none without names. */

@@ -29,6 +29,7 @@ import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_sec
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
 import { EmployeeModuleFrame, StackedTabs } from '../../../../shared/widgets/employee_module_frame';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+import { FramedFieldRow } from '../../../../shared/widgets/framed_field_row';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -95,27 +96,14 @@ function useFormRevision(form: ReceptionEntryForm): number {
 /** A read-only value of the form, framed, with a lock at its end. */
 function LockedFieldRow({ icon, label, value }: { icon: VxIconData; label: string; value: string }) {
   const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
   return (
-    <div
-      data-testid="reception-locked-field"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: '8px 16px',
-        borderRadius: 16,
-        backgroundColor: cssAlpha(scheme.surfaceContainerHighest, 0.45),
-        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`,
-      }}
-    >
-      <VxIcon icon={icon} size={24} color={scheme.onSurfaceVariant} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={typography.caption}>{label}</span>
-        <span style={{ ...typography.body, overflowWrap: 'anywhere' }}>{value}</span>
-      </div>
-      <VxIcon icon={lockIcon} size={18} color={scheme.onSurfaceVariant} />
-    </div>
+    <FramedFieldRow
+      testId="reception-locked-field"
+      icon={icon}
+      label={label}
+      value={value}
+      trailing={<VxIcon icon={lockIcon} size={18} color={scheme.onSurfaceVariant} />}
+    />
   );
 }
 

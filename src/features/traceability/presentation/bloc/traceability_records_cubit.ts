@@ -15,12 +15,7 @@ export class TraceabilityRecordsCubit extends HistoryRecordsCubit<TraceabilityRe
   constructor(repository: TraceabilityRepository, org: OrgRepository, config: TraceabilityRecordsConfig) {
     super(
       {
-        source: {
-          syncPending: (branchId) => repository.syncPending(branchId),
-          listRecords: (branchId, forceRefresh) => repository.listRecords(branchId, forceRefresh),
-          hasMoreRecords: (branchId) => repository.hasMoreRecords(branchId),
-          loadMoreRecords: (branchId) => repository.loadMoreRecords(branchId),
-        },
+        source: repository,
         listBranches: () => org.listBranches(),
         filter: filterTraceabilityRecords,
         exportCsv: (records) => TraceabilityExport.downloadCsv(records),

@@ -1,19 +1,16 @@
 import { isValid, parseISO } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatJm, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import type { HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  calendarDayNumber,
+  narrowHistoryRecords,
+  type HistoryRecordsNarrowing,
+} from '../../../../core/utils/history_records_narrowing';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
 
 /** The history's narrowing of the loaded records: trace-date range, search text and order. */
-export interface TraceabilityRecordsQuery {
-  readonly dateRange: HistoryDateRange;
-  /** As typed (untrimmed). */
-  readonly query: string;
-  readonly newestFirst: boolean;
-}
-
-const dayNumber = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+export type TraceabilityRecordsQuery = HistoryRecordsNarrowing;
 
 /** The instant of an ISO 8601 text (one without zone is local time), or null. */
 export function parseTraceabilityInstant(text: string): number | null {
@@ -52,7 +49,7 @@ function derivedOf(record: TraceabilityRecordModel): Derived {
     const day = parseCalendarDay(record.traceDate);
     found = {
       haystack: parts.join(' ').toLowerCase(),
-      day: day ? dayNumber(day) : null,
+      day: day ? calendarDayNumber(day) : null,
       at: parseTraceabilityInstant(record.recordedAt),
     };
     derived.set(record, found);
@@ -66,27 +63,13 @@ function derivedOf(record: TraceabilityRecordModel): Derived {
  */
 export function filterTraceabilityRecords(
   records: readonly TraceabilityRecordModel[],
-  { dateRange: range, query, newestFirst }: TraceabilityRecordsQuery,
+  query: TraceabilityRecordsQuery,
 ): TraceabilityRecordModel[] {
-  const from = dayNumber(range.start);
-  const to = dayNumber(range.end);
-  const needle = query.trim().toLowerCase();
-  const kept: Array<{ record: TraceabilityRecordModel; index: number; at: number | null }> = [];
-  records.forEach((record, index) => {
-    const d = derivedOf(record);
-    if (d.day !== null && (d.day < from || d.day > to)) return;
-    if (needle !== '' && !d.haystack.includes(needle)) return;
-    kept.push({ record, index, at: d.at });
+  return narrowHistoryRecords(records, query, {
+    dayOf: (record) => derivedOf(record).day,
+    haystackOf: (record) => derivedOf(record).haystack,
+    instantOf: (record) => derivedOf(record).at,
   });
-  const sign = newestFirst ? -1 : 1;
-  kept.sort((a, b) => {
-    if (a.at === null || b.at === null) {
-      if (a.at === b.at) return a.index - b.index;
-      return a.at === null ? 1 : -1;
-    }
-    return sign * (a.at - b.at) || a.index - b.index;
-  });
-  return kept.map((k) => k.record);
 }
 
 /** The card title: the first line with a product name and a barcode, else the first with a barcode. */

@@ -19,7 +19,7 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { cssColor } from '../../../../core/theme/color';
 import { formatYMMMEd } from '../../../../core/utils/date_skeleton_format';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
 import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
@@ -39,6 +39,7 @@ import {
   EmployeeWorkflowHero,
   EmployeeWorkflowSectionNavBar,
 } from '../../../../shared/widgets/employee_workflow_widgets';
+import { FramedFieldRow } from '../../../../shared/widgets/framed_field_row';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -123,33 +124,20 @@ function ImageThumb({ image }: { image: TraceabilityImageDraft }) {
 /** A tappable framed field: icon, label over value, and a calendar at the end. */
 function SelectableFieldRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
   return (
     <ButtonBase
       onClick={onTap}
       aria-label={`${label}: ${value}`}
       style={{ borderRadius: 16, display: 'block', width: '100%' }}
     >
-      <div
-        data-testid="traceability-date-row"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
-          padding: '8px 16px',
-          borderRadius: 16,
-          backgroundColor: cssAlpha(scheme.surfaceContainerHighest, 0.45),
-          border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`,
-          textAlign: 'start',
-        }}
-      >
-        <VxIcon icon={eventIcon} size={24} color={scheme.onSurfaceVariant} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={typography.caption}>{label}</span>
-          <span style={{ ...typography.body, overflowWrap: 'anywhere' }}>{value}</span>
-        </div>
-        <VxIcon icon={calendarMonthIcon} size={22} color={scheme.primary} />
-      </div>
+      <FramedFieldRow
+        testId="traceability-date-row"
+        icon={eventIcon}
+        label={label}
+        value={value}
+        trailing={<VxIcon icon={calendarMonthIcon} size={22} color={scheme.primary} />}
+        style={{ textAlign: 'start' }}
+      />
     </ButtonBase>
   );
 }
