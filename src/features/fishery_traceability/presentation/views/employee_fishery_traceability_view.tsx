@@ -1,5 +1,4 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -10,9 +9,10 @@ import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
 import type { FisheryLotModel } from '../../data/models/fishery_lot_model';
@@ -89,20 +89,8 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
     if (picked && !cubit.isClosed) cubit.setRange(picked);
   };
 
-  let body;
-  if (state.loading && state.lots.length === 0) {
-    body = (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.navFisheryTraceability} />
-      </Centered>
-    );
-  } else if (state.error !== undefined && state.lots.length === 0) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  } else {
+  let body = centeredLoadGate({ loading: state.loading, error: state.error, label: AppStrings.navFisheryTraceability, hasData: state.lots.length > 0 });
+  if (!body) {
     const shown = shownFisheryLots(state.lots, state);
     const count = fisheryFilterCount(state);
     body = (

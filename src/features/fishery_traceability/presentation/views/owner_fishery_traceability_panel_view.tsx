@@ -1,5 +1,4 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -10,6 +9,7 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
@@ -18,7 +18,7 @@ import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_h
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { FisheryLotModel } from '../../data/models/fishery_lot_model';
@@ -146,20 +146,8 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
   };
 
   const overview = () => {
-    if (state.overviewLoading && state.summary === undefined) {
-      return (
-        <Centered>
-          <CircularProgress aria-label={AppStrings.navOverview} />
-        </Centered>
-      );
-    }
-    if (state.overviewError !== undefined && state.summary === undefined) {
-      return (
-        <Centered>
-          <AppErrorBanner message={state.overviewError} />
-        </Centered>
-      );
-    }
+    const gate = centeredLoadGate({ loading: state.overviewLoading, error: state.overviewError, label: AppStrings.navOverview, hasData: state.summary !== undefined });
+    if (gate) return gate;
     const s = state.summary;
     const total = s?.totalLots ?? 0;
     const incomplete = s?.incompleteTraceability ?? 0;
@@ -201,20 +189,8 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
   };
 
   const lotsSection = () => {
-    if (state.lotsLoading && state.lots.length === 0) {
-      return (
-        <Centered>
-          <CircularProgress aria-label={AppStrings.fisheryTraceabilityLotsTab} />
-        </Centered>
-      );
-    }
-    if (state.lotsError !== undefined && state.lots.length === 0) {
-      return (
-        <Centered>
-          <AppErrorBanner message={state.lotsError} />
-        </Centered>
-      );
-    }
+    const gate = centeredLoadGate({ loading: state.lotsLoading, error: state.lotsError, label: AppStrings.fisheryTraceabilityLotsTab, hasData: state.lots.length > 0 });
+    if (gate) return gate;
     const shown = shownFisheryLots(state.lots, state);
     const count = fisheryFilterCount(state);
     return (

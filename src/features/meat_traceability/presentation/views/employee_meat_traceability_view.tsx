@@ -1,5 +1,4 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -11,9 +10,10 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
+import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
@@ -102,20 +102,8 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
     }
   };
 
-  let body;
-  if (state.loading) {
-    body = (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.navMeatTraceability} />
-      </Centered>
-    );
-  } else if (state.error !== undefined) {
-    body = (
-      <Centered>
-        <AppErrorBanner message={state.error} />
-      </Centered>
-    );
-  } else {
+  let body = centeredLoadGate({ loading: state.loading, error: state.error, label: AppStrings.navMeatTraceability });
+  if (!body) {
     let content;
     if (state.tab === 1 && isCommonEmployee) {
       content = <MeatOriginBoardView branchId={branchId} />;

@@ -1,14 +1,13 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { branchScopeLabel, BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
@@ -18,7 +17,7 @@ import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_h
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
 import {
@@ -55,20 +54,8 @@ function BranchChip({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state
 
 function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState; openLots: (incomplete?: boolean) => void }) {
   const scheme = useAppColorScheme();
-  if (state.overviewLoading) {
-    return (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.navOverview} />
-      </Centered>
-    );
-  }
-  if (state.overviewError !== undefined) {
-    return (
-      <Centered>
-        <AppErrorBanner message={state.overviewError} />
-      </Centered>
-    );
-  }
+  const gate = centeredLoadGate({ loading: state.overviewLoading, error: state.overviewError, label: AppStrings.navOverview });
+  if (gate) return gate;
   const total = state.summary?.total ?? 0;
   const incomplete = state.summary?.incomplete ?? 0;
   const boardToday = state.summary?.originBoardToday ?? 0;
@@ -121,20 +108,8 @@ function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubi
 }
 
 function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState }) {
-  if (state.lotsLoading) {
-    return (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.meatTraceabilityLotsTab} />
-      </Centered>
-    );
-  }
-  if (state.lotsError !== undefined) {
-    return (
-      <Centered>
-        <AppErrorBanner message={state.lotsError} />
-      </Centered>
-    );
-  }
+  const gate = centeredLoadGate({ loading: state.lotsLoading, error: state.lotsError, label: AppStrings.meatTraceabilityLotsTab });
+  if (gate) return gate;
   const shown = filterByCompleteness(state.lots, state.incomplete);
   return (
     <ScrollList onRefresh={() => cubit.loadLots()} onRefreshError={errorSnack} testId="meat-owner-lots">
