@@ -1,7 +1,10 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { Cubit } from '../../../../core/state/cubit';
-import type { TraceabilityImageDraft } from '../../data/models/traceability_drafts';
+import { QueuedRecordDetailCubit } from '../../../../core/presentation/queued_record_detail_cubit';
+import type {
+  PendingTraceabilityRecordDraft,
+  TraceabilityImageDraft,
+} from '../../data/models/traceability_drafts';
 import {
   pendingTraceabilityRecordIdPrefix,
   type TraceabilityProductModel,
@@ -144,51 +147,28 @@ export interface TraceabilityRecordDetailState {
 }
 
 /** One record: the service's fresh copy when online, else the list's; a queued one with its photos. */
-export class TraceabilityRecordDetailCubit extends Cubit<TraceabilityRecordDetailState> {
+export class TraceabilityRecordDetailCubit extends QueuedRecordDetailCubit<
+  TraceabilityRecordModel,
+  PendingTraceabilityRecordDraft,
+  TraceabilityRecordDetailState
+> {
   constructor(
-    private readonly repository: TraceabilityRepository,
-    private readonly recordId: string,
-    private readonly passed: TraceabilityRecordModel | undefined,
+    repository: TraceabilityRepository,
+    recordId: string,
+    passed: TraceabilityRecordModel | undefined,
   ) {
-    super({ pendingImages: new Map(), loading: true, discarding: false });
+    super(repository, recordId, passed, pendingTraceabilityRecordIdPrefix, {
+      pendingImages: new Map(),
+      loading: true,
+      discarding: false,
+    });
   }
 
-  async load(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
-    try {
-      let record = this.passed;
-      if (!this.recordId.startsWith(pendingTraceabilityRecordIdPrefix) && (await checkNetworkOnline())) {
-        try {
-          record = await this.repository.getRecord(this.recordId);
-        } catch (error) {
-          // The copy the list had stays; without one the failure is the page's.
-          if (!record) throw error;
-        }
-      }
-      if (!record) record = await this.repository.getRecord(this.recordId);
-      const images = new Map<number, TraceabilityImageDraft>();
-      if (record.isPendingSync && record.clientLocalId) {
-        const draft = (await this.repository.loadPendingDrafts()).find(
-          (d) => d.localId === record.clientLocalId,
-        );
-        draft?.images.forEach((image, i) => images.set(i, image));
-      }
-      this.emit({ ...this.state, record, pendingImages: images, loading: false });
-    } catch (error) {
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
-    }
-  }
-
-  /** Removes a queued record that can never be sent; false when there was nothing to remove. */
-  async discard(): Promise<boolean> {
-    const localId = this.state.record?.clientLocalId;
-    if (!localId || this.state.discarding) return false;
-    this.emit({ ...this.state, discarding: true });
-    try {
-      await this.repository.discardPending(localId);
-      return true;
-    } finally {
-      this.emit({ ...this.state, discarding: false });
-    }
+  protected withDraft(
+    draft: PendingTraceabilityRecordDraft | undefined,
+  ): Partial<TraceabilityRecordDetailState> {
+    const images = new Map<number, TraceabilityImageDraft>();
+    draft?.images.forEach((image, i) => images.set(i, image));
+    return { pendingImages: images };
   }
 }
