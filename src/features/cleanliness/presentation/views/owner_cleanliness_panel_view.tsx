@@ -5,37 +5,20 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import {
   CleanlinessPanelCubit,
   cleanlinessPanelLaunchFromDashboard,
-  cleanlinessPanelTabCount,
   ownerCleanlinessScope,
   type CleanlinessComplianceFilter,
 } from '../bloc/cleanliness_panel_cubit';
 import { CleanlinessOverviewTab } from '../widgets/cleanliness_overview_tab';
-import { CleanlinessSectionNavBar } from '../widgets/cleanliness_section_nav_bar';
 import { CleanlinessAreasCatalogView, type CleanlinessAreasCatalogViewState } from './cleanliness_areas_catalog_view';
-import { CleanlinessHistoryTabsView } from './cleanliness_history_tabs_view';
-import { CleanlinessPlanCompletionsView } from './cleanliness_plan_completions_view';
-import { CleanlinessPlanItemsView, type CleanlinessPlanItemsViewState } from './cleanliness_plan_items_view';
-import { CleanlinessPlanRegisterView } from './cleanliness_plan_register_view';
-import { CleanlinessRecordsView } from './cleanliness_records_view';
+import { CleanlinessPanelFrame, type CleanlinessPanelViewHandle } from './cleanliness_panel_frame';
 
-/** What the owner dashboard reads and calls through its key on the panel. */
-export interface CleanlinessPanelViewHandle {
-  readonly sectionIndex: number;
-  readonly selectedBranchId: string | undefined;
-  /** Whether the panel has a branch to add plan items to. */
-  readonly canAddPlanItem?: boolean;
-  /** Nothing until the area-setup tab was built. */
-  openAddForCatalog(): void;
-  /** Nothing until the plan tab was built. */
-  openAddForPlan(): void;
-}
+export type { CleanlinessPanelViewHandle };
 
 export interface OwnerCleanlinessCatalogViewState {
   openAdd(): Promise<void>;
@@ -138,127 +121,46 @@ function OwnerCleanlinessPanel({
     (c) => void c.start(),
   );
   const state = useCubitState(cubit);
-  const catalog = useRef<OwnerCleanlinessCatalogViewState>(null);
-  const plan = useRef<CleanlinessPlanItemsViewState>(null);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      get sectionIndex() {
-        return cubit.state.tabIndex;
-      },
-      get selectedBranchId() {
-        return cubit.state.selectedBranchId;
-      },
-      get canAddPlanItem() {
-        return cubit.state.selectedBranchId !== undefined;
-      },
-      openAddForCatalog: () => void catalog.current?.openAdd(),
-      openAddForPlan: () => void plan.current?.openAdd(),
-    }),
-    [cubit],
-  );
 
   const changeBranch = (id: string | undefined) => {
     if (id === undefined) return;
     void cubit.selectBranch(id);
     onChanged();
   };
-  const label = cubit.branchScopeLabel ?? AppStrings.filterBranch;
   const selected = state.selectedBranchId;
 
   return (
-    <div data-testid="owner-cleanliness-panel" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <CleanlinessSectionNavBar
-        selectedIndex={state.tabIndex}
-        onSelected={(tab) => {
-          cubit.selectTab(tab);
-          onChanged();
-        }}
-        employeeMode={false}
-        showCatalogTab={false}
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack
-          index={state.tabIndex}
-          itemCount={cleanlinessPanelTabCount}
-          sizing="expand"
-          itemBuilder={(index) => {
-            switch (index) {
-              case 0:
-                return (
-                  <CleanlinessOverviewTab
-                    cubit={cubit}
-                    state={state}
-                    usageBody={AppStrings.cleanlinessUsageOwnerBody}
-                    showBranchMenu
-                    onBranchChosen={changeBranch}
-                    onDrillDown={onChanged}
-                  />
-                );
-              case 1:
-                return (
-                  <OwnerCleanlinessCatalogView
-                    ref={catalog}
-                    branchId={selected}
-                    initialStatusFilter={state.catalogStatusFilter}
-                    onBranchChanged={changeBranch}
-                  />
-                );
-              case 2:
-                return (
-                  <CleanlinessPlanItemsView
-                    ref={plan}
-                    branchId={selected}
-                    canManage
-                    canComplete={false}
-                    branches={state.branches}
-                    showBranchFilter
-                    onBranchChanged={changeBranch}
-                  />
-                );
-              case 3:
-                return (
-                  <CleanlinessPlanRegisterView
-                    branchId={selected}
-                    branchLabel={label}
-                    branches={state.branches}
-                    showBranchFilter
-                    onBranchChanged={changeBranch}
-                  />
-                );
-              default:
-                return (
-                  <CleanlinessHistoryTabsView
-                    initialIndex={0}
-                    recordsView={
-                      <CleanlinessRecordsView
-                        key={`owner-cleanliness-records-${state.historyGeneration}`}
-                        showRecordedBy
-                        showBranchFilter
-                        allowAllBranches
-                        branchId={initialBranchId ?? selected}
-                        initialDateRange={state.historyDateRange ?? initialDateRange}
-                        initialComplianceFilter={state.historyComplianceFilter ?? initialComplianceFilter}
-                      />
-                    }
-                    completionsView={
-                      <CleanlinessPlanCompletionsView
-                        key={`owner-cleanliness-plan-${state.historyGeneration}-${selected ?? ''}`}
-                        branchId={selected}
-                        showRecordedBy
-                        showBranchFilter
-                        initialBranchId={initialBranchId ?? selected}
-                        initialDateRange={state.historyDateRange ?? initialDateRange}
-                      />
-                    }
-                  />
-                );
-            }
-          }}
+    <CleanlinessPanelFrame
+      testId="owner-cleanliness-panel"
+      cubit={cubit}
+      state={state}
+      onChanged={onChanged}
+      branchId={selected}
+      showBranchFilter
+      onBranchChanged={changeBranch}
+      ref={ref}
+      overview={
+        <CleanlinessOverviewTab
+          cubit={cubit}
+          state={state}
+          usageBody={AppStrings.cleanlinessUsageOwnerBody}
+          showBranchMenu
+          onBranchChosen={changeBranch}
+          onDrillDown={onChanged}
         />
-      </div>
-    </div>
+      }
+      catalog={(catalog) => (
+        <OwnerCleanlinessCatalogView ref={catalog} branchId={selected} initialStatusFilter={state.catalogStatusFilter} onBranchChanged={changeBranch} />
+      )}
+      history={{
+        keyPrefix: 'owner-cleanliness',
+        allowAllBranches: true,
+        recordsBranchId: initialBranchId ?? selected,
+        completionsBranchId: initialBranchId ?? selected,
+        initialDateRange,
+        initialComplianceFilter,
+      }}
+    />
   );
 }
 
