@@ -34,11 +34,8 @@ import { tccIcons } from '../widgets/tcc_icons';
 import { tccDoneGreen } from '../widgets/tcc_labels';
 import { TransportClientsView, type TransportClientsViewHandle } from './transport_clients_view';
 import { TransportRoundsView, type TransportRoundsViewHandle } from './transport_rounds_view';
-import {
-  TransportVehiclesView,
-  tccErrorSnack,
-  type TransportVehiclesViewHandle,
-} from './transport_vehicles_view';
+import { tccErrorSnack } from './transport_catalogue_list';
+import { TransportVehiclesView, type TransportVehiclesViewHandle } from './transport_vehicles_view';
 
 /** What the owner and branch-manager dashboards read and call. */
 export interface OwnerTransportColdChainPanelHandle {

@@ -33,7 +33,7 @@ import { TransportColdChainExport } from '../utils/transport_cold_chain_export';
 import { TransportRoundListCard } from '../widgets/transport_cards';
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccRoundStatusLabel } from '../widgets/tcc_labels';
-import { tccErrorSnack, tccListEndInset } from './transport_vehicles_view';
+import { tccErrorSnack, tccListEndInset } from './transport_catalogue_list';
 
 export interface TransportRoundsViewHandle {
   load(options?: { reset?: boolean }): Promise<void>;
