@@ -16,7 +16,7 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
-import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
+import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
@@ -29,21 +29,15 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessPlanItemsCubit } from '../bloc/cleanliness_plan_items_cubit';
 import { CleanlinessPlanCompletePage } from '../pages/cleanliness_plan_complete_page';
 import { CleanlinessPlanItemFormPage } from '../pages/cleanliness_plan_item_form_page';
+import { allPlanEntries } from '../utils/cleanliness_plan_filters';
 import {
-  allPlanEntries,
-  cleanlinessPlanDueFilterOf,
-  cleanlinessPlanFrequencyFilterOf,
-} from '../utils/cleanliness_plan_filters';
-import {
-  cleanlinessPlanFrequencyChoices,
-  cleanlinessPlanFrequencyLabel,
   cleanlinessPlanItemAccent,
   cleanlinessPlanWhenText,
 } from '../utils/cleanliness_plan_labels';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
+import { cleanlinessPlanBranchPills, CleanlinessPlanDuePill, CleanlinessPlanFrequencyPill } from '../widgets/cleanliness_plan_filter_pills';
 import {
   planActiveIcon,
-  planCalendarIcon,
   planChecklistIcon,
   planChevronIcon,
   planCleaningIcon,
@@ -54,7 +48,6 @@ import {
   planInactiveIcon,
   planPeopleIcon,
   planPendingIcon,
-  planStoreIcon,
 } from '../widgets/cleanliness_plan_widgets';
 
 const completeHintBlue = 0xff0155af;
@@ -219,13 +212,7 @@ export function CleanlinessPlanItemsView({
     );
   };
 
-  const showBranchPill = showBranchFilter && branches.length > 1;
-  const selectedBranch = branches.find((b) => b.id === branchId);
   const statusValue = state.activeFilter === undefined ? allPlanEntries : state.activeFilter ? 'active' : 'inactive';
-  const frequencyEntries: MenuEntry<string>[] = [
-    { value: allPlanEntries, label: AppStrings.allStatuses },
-    ...cleanlinessPlanFrequencyChoices.map((f) => ({ value: f.apiValue, label: cleanlinessPlanFrequencyLabel(f) })),
-  ];
   const filterCount = cubit.activeFilterCount;
   const filters = (
     <CollapsibleListFilterPanel
@@ -240,20 +227,7 @@ export function CleanlinessPlanItemsView({
       }}
       activeFilterCount={filterCount}
       filters={[
-        ...(showBranchPill
-          ? [
-              <FilterMenuPill
-                key="branch"
-                label={selectedBranch?.name ?? AppStrings.filterBranch}
-                active={selectedBranch !== undefined}
-                icon={planStoreIcon}
-                tooltip={AppStrings.filterBranch}
-                entries={branches.map((b) => ({ value: b.id, label: b.name }))}
-                current={branchId ?? branches[0].id}
-                onChosen={(id) => onBranchChanged?.(id)}
-              />,
-            ]
-          : []),
+        ...cleanlinessPlanBranchPills(showBranchFilter, branches, branchId, onBranchChanged),
         <FilterMenuPill
           key="status"
           label={state.activeFilter === undefined ? AppStrings.filterStatus : state.activeFilter ? AppStrings.statusActive : AppStrings.inactiveLabel}
@@ -268,30 +242,8 @@ export function CleanlinessPlanItemsView({
           current={statusValue}
           onChosen={(value) => cubit.setActiveFilter(value === 'active' ? true : value === 'inactive' ? false : undefined)}
         />,
-        <FilterMenuPill
-          key="due"
-          label={state.dueFilter === 'due' ? AppStrings.cleanlinessPlanDue : state.dueFilter === 'uptodate' ? AppStrings.cleanlinessPlanUpToDate : AppStrings.cleanlinessPlanFilterDue}
-          active={state.dueFilter !== undefined}
-          icon={planDueIcon}
-          tooltip={AppStrings.cleanlinessPlanFilterDue}
-          entries={[
-            { value: allPlanEntries, label: AppStrings.allStatuses },
-            { value: 'due', label: AppStrings.cleanlinessPlanDue },
-            { value: 'uptodate', label: AppStrings.cleanlinessPlanUpToDate },
-          ]}
-          current={state.dueFilter ?? allPlanEntries}
-          onChosen={(value) => cubit.setDueFilter(cleanlinessPlanDueFilterOf(value))}
-        />,
-        <FilterMenuPill
-          key="frequency"
-          label={state.frequencyFilter ? cleanlinessPlanFrequencyLabel(state.frequencyFilter) : AppStrings.cleanlinessPlanFilterFrequency}
-          active={state.frequencyFilter !== undefined}
-          icon={planCalendarIcon}
-          tooltip={AppStrings.cleanlinessPlanFilterFrequency}
-          entries={frequencyEntries}
-          current={state.frequencyFilter?.apiValue ?? allPlanEntries}
-          onChosen={(value) => cubit.setFrequencyFilter(cleanlinessPlanFrequencyFilterOf(value))}
-        />,
+        <CleanlinessPlanDuePill key="due" value={state.dueFilter} onChosen={(value) => cubit.setDueFilter(value)} />,
+        <CleanlinessPlanFrequencyPill key="frequency" value={state.frequencyFilter} onChosen={(value) => cubit.setFrequencyFilter(value)} />,
       ]}
     />
   );

@@ -13,7 +13,6 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
-import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -25,25 +24,20 @@ import type { CleanlinessPlanItemModel } from '../../data/models/cleanliness_pla
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessPlanRegisterCubit } from '../bloc/cleanliness_plan_register_cubit';
 import { CleanlinessPlanExport } from '../utils/cleanliness_plan_export';
-import { allPlanEntries, cleanlinessPlanDueFilterOf, cleanlinessPlanFrequencyFilterOf } from '../utils/cleanliness_plan_filters';
 import {
   cleanlinessPlanBrandAccent,
-  cleanlinessPlanFrequencyChoices,
-  cleanlinessPlanFrequencyLabel,
   cleanlinessPlanWhenText,
 } from '../utils/cleanliness_plan_labels';
 import {
-  planCalendarIcon,
   planChecklistIcon,
   planCleaningIcon,
   planDateRangeIcon,
-  planDueIcon,
   planEmptyIcon,
   planPdfIcon,
   planPeopleIcon,
-  planStoreIcon,
   planTaskIcon,
 } from '../widgets/cleanliness_plan_widgets';
+import { cleanlinessPlanBranchPills, CleanlinessPlanDuePill, CleanlinessPlanFrequencyPill } from '../widgets/cleanliness_plan_filter_pills';
 
 export interface CleanlinessPlanRegisterViewProps {
   /** None while no branch is chosen. */
@@ -162,11 +156,6 @@ export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = 
 
   const filtered = cubit.filteredItems;
   const filterCount = cubit.activeFilterCount;
-  const selectedBranch = branches.find((b) => b.id === branchId);
-  const frequencyEntries: MenuEntry<string>[] = [
-    { value: allPlanEntries, label: AppStrings.allStatuses },
-    ...cleanlinessPlanFrequencyChoices.map((f) => ({ value: f.apiValue, label: cleanlinessPlanFrequencyLabel(f) })),
-  ];
   const filters = (
     <CollapsibleListFilterPanel
       searchController={search}
@@ -180,44 +169,9 @@ export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = 
       }}
       activeFilterCount={filterCount}
       filters={[
-        ...(showBranchFilter && branches.length >= 2
-          ? [
-              <FilterMenuPill
-                key="branch"
-                label={selectedBranch?.name ?? AppStrings.filterBranch}
-                active={selectedBranch !== undefined}
-                icon={planStoreIcon}
-                tooltip={AppStrings.filterBranch}
-                entries={branches.map((b) => ({ value: b.id, label: b.name }))}
-                current={branchId ?? branches[0].id}
-                onChosen={(id) => onBranchChanged?.(id)}
-              />,
-            ]
-          : []),
-        <FilterMenuPill
-          key="due"
-          label={state.dueFilter === 'due' ? AppStrings.cleanlinessPlanDue : state.dueFilter === 'uptodate' ? AppStrings.cleanlinessPlanUpToDate : AppStrings.cleanlinessPlanFilterDue}
-          active={state.dueFilter !== undefined}
-          icon={planDueIcon}
-          tooltip={AppStrings.cleanlinessPlanFilterDue}
-          entries={[
-            { value: allPlanEntries, label: AppStrings.allStatuses },
-            { value: 'due', label: AppStrings.cleanlinessPlanDue },
-            { value: 'uptodate', label: AppStrings.cleanlinessPlanUpToDate },
-          ]}
-          current={state.dueFilter ?? allPlanEntries}
-          onChosen={(value) => cubit.setDueFilter(cleanlinessPlanDueFilterOf(value))}
-        />,
-        <FilterMenuPill
-          key="frequency"
-          label={state.frequencyFilter ? cleanlinessPlanFrequencyLabel(state.frequencyFilter) : AppStrings.cleanlinessPlanFilterFrequency}
-          active={state.frequencyFilter !== undefined}
-          icon={planCalendarIcon}
-          tooltip={AppStrings.cleanlinessPlanFilterFrequency}
-          entries={frequencyEntries}
-          current={state.frequencyFilter?.apiValue ?? allPlanEntries}
-          onChosen={(value) => cubit.setFrequencyFilter(cleanlinessPlanFrequencyFilterOf(value))}
-        />,
+        ...cleanlinessPlanBranchPills(showBranchFilter, branches, branchId, onBranchChanged),
+        <CleanlinessPlanDuePill key="due" value={state.dueFilter} onChosen={(value) => cubit.setDueFilter(value)} />,
+        <CleanlinessPlanFrequencyPill key="frequency" value={state.frequencyFilter} onChosen={(value) => cubit.setFrequencyFilter(value)} />,
         <HistoryExportButton
           key="export"
           label={AppStrings.exportPdf}
