@@ -1,17 +1,14 @@
-import { useMemo } from 'react';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AnsweringBottomBar, useAnswerFieldActions } from '../../../../shared/widgets/assignment_answering';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
-import type { AuditAnswerModel } from '../../data/models/branch_audit_models';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 import { AuditorAssignmentCubit } from '../bloc/auditor_assignment_cubit';
 import { AuditQuestionField } from '../widgets/audit_question_field';
@@ -44,23 +41,9 @@ export function AuditorAssignmentDetailView({
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-  // Actions that keep their identity, so a field renders only when its own answer changes.
-  const actions = useMemo(() => {
-    const photo = new Map<string, (bytes: Uint8Array) => void>();
-    return {
-      onChanged: (answer: AuditAnswerModel) => cubit.answerChanged(answer),
-      photoPicked: (id: string) => {
-        let action = photo.get(id);
-        if (!action) {
-          action = (bytes: Uint8Array) => cubit.photoPicked(id, bytes);
-          photo.set(id, action);
-        }
-        return action;
-      },
-    };
-  }, [cubit]);
+  const actions = useAnswerFieldActions(cubit);
   const scheme = useAppColorScheme();
-  const { textTheme, typography } = useAppThemeExtras();
+  const { typography } = useAppThemeExtras();
 
   if (state.loading && state.assignment === undefined) {
     return (
@@ -96,41 +79,16 @@ export function AuditorAssignmentDetailView({
     }
   };
 
-  const progress = AppStrings.auditQuestionsProgress(answered, questions.length);
   const bottomBar = submitted ? undefined : (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <LinearProgress
-        variant="determinate"
-        value={questions.length === 0 ? 0 : (answered / questions.length) * 100}
-        aria-label={progress}
-        sx={{ height: 6, borderRadius: 3 }}
-      />
-      <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{progress}</span>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <Button
-          variant="outlined"
-          fullWidth
-          disabled={state.saving}
-          onClick={() => void save(false)}
-          sx={{ minHeight: 44 }}
-        >
-          {state.saving ? (
-            <CircularProgress size={18} thickness={4} aria-label={AppStrings.loading} />
-          ) : (
-            AppStrings.auditSaveDraft
-          )}
-        </Button>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={state.saving}
-          onClick={() => void save(true)}
-          sx={{ minHeight: 44 }}
-        >
-          {AppStrings.auditSubmit}
-        </Button>
-      </div>
-    </div>
+    <AnsweringBottomBar
+      answered={answered}
+      total={questions.length}
+      progressText={AppStrings.auditQuestionsProgress(answered, questions.length)}
+      saving={state.saving}
+      onSave={(submit) => void save(submit)}
+      saveDraftLabel={AppStrings.auditSaveDraft}
+      submitLabel={AppStrings.auditSubmit}
+    />
   );
 
   return (

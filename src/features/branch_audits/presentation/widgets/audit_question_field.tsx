@@ -1,16 +1,11 @@
 import { memo, useRef, useState } from 'react';
-import TextField from '@mui/material/TextField';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import {
-  AnswerPhotoButton,
-  MultiChoiceChips,
-  NumberedPromptHeader,
-  SingleChoiceRows,
-} from '../../../../shared/widgets/assignment_widgets';
+import { PlainAnswerInput } from '../../../../shared/widgets/assignment_answering';
+import { AnswerPhotoButton, NumberedPromptHeader } from '../../../../shared/widgets/assignment_widgets';
 import { AuditAnswerModel, type AuditTemplateQuestionModel } from '../../data/models/branch_audit_models';
 import { pendingAuditPhotoMarker } from '../utils/audit_answers';
 import { AuditAttachmentPreview, AuditSectionCard } from './audit_widgets';
@@ -84,44 +79,22 @@ export const AuditQuestionField = memo(function AuditQuestionField({
   const input = (() => {
     switch (question.questionType) {
       case 'text':
-      case 'textarea': {
-        const long = question.questionType === 'textarea';
-        return (
-          <TextField
-            size="small"
-            fullWidth
-            value={text}
-            multiline={long}
-            minRows={long ? 3 : undefined}
-            maxRows={long ? 6 : undefined}
-            slotProps={{ input: { readOnly }, htmlInput: { 'aria-label': question.prompt } }}
-            onChange={(e) => {
-              setText(e.target.value);
-              emit({ text: e.target.value });
-            }}
-          />
-        );
-      }
+      case 'textarea':
       case 'singleChoice':
-        return (
-          <SingleChoiceRows
-            label={question.prompt}
-            options={question.options}
-            selected={selected}
-            readOnly={readOnly}
-            onChosen={(option) => {
-              setSelected([option]);
-              emit({ selected: [option] });
-            }}
-          />
-        );
       case 'multiChoice':
         return (
-          <MultiChoiceChips
+          <PlainAnswerInput
+            questionType={question.questionType}
+            prompt={question.prompt}
             options={question.options}
+            text={text}
             selected={selected}
             readOnly={readOnly}
-            onChanged={(next) => {
+            onTextChanged={(value) => {
+              setText(value);
+              emit({ text: value });
+            }}
+            onSelectedChanged={(next) => {
               setSelected(next);
               emit({ selected: next });
             }}

@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -10,34 +8,13 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { AnsweringBottomBar, useAnswerFieldActions } from '../../../../shared/widgets/assignment_answering';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import type { TaskAnswerModel } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { EmployeeTaskAssignmentCubit } from '../bloc/employee_task_assignment_cubit';
 import { TaskQuestionField } from '../widgets/task_question_field';
 import { AssignmentHeaderCard, BranchLocationTile, TaskSectionCard, taskIcons } from '../widgets/task_widgets';
-
-/** Actions of the question fields that keep their identity, so a field renders only when its own answer changes. */
-function useQuestionActions(cubit: EmployeeTaskAssignmentCubit) {
-  return useMemo(() => {
-    const photo = new Map<string, (bytes: Uint8Array) => void>();
-    const validity = new Map<string, (valid: boolean) => void>();
-    const cached = <T,>(map: Map<string, T>, id: string, make: () => T): T => {
-      let action = map.get(id);
-      if (action === undefined) {
-        action = make();
-        map.set(id, action);
-      }
-      return action;
-    };
-    return {
-      onChanged: (answer: TaskAnswerModel) => cubit.answerChanged(answer),
-      photoPicked: (id: string) => cached(photo, id, () => (bytes: Uint8Array) => cubit.photoPicked(id, bytes)),
-      numberValidity: (id: string) => cached(validity, id, () => (valid: boolean) => cubit.numberValidity(id, valid)),
-    };
-  }, [cubit]);
-}
 
 export interface EmployeeTaskAssignmentDetailViewProps {
   assignmentId: string;
@@ -56,7 +33,7 @@ export function EmployeeTaskAssignmentDetailView({ assignmentId, onClose, newUui
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
-  const actions = useQuestionActions(cubit);
+  const actions = useAnswerFieldActions(cubit);
   const scheme = useAppColorScheme();
   const { textTheme, typography } = useAppThemeExtras();
 
@@ -102,23 +79,15 @@ export function EmployeeTaskAssignmentDetailView({ assignmentId, onClose, newUui
   };
 
   const bottomBar = submitted ? undefined : (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <LinearProgress
-        variant="determinate"
-        value={questions.length === 0 ? 0 : (answered / questions.length) * 100}
-        aria-label={AppStrings.taskQuestionsProgress(answered, questions.length)}
-        sx={{ height: 6, borderRadius: 3 }}
-      />
-      <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{AppStrings.taskQuestionsProgress(answered, questions.length)}</span>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <Button variant="outlined" fullWidth disabled={state.saving} onClick={() => void save(false)} sx={{ minHeight: 44 }}>
-          {state.saving ? <CircularProgress size={18} aria-label={AppStrings.loading} /> : AppStrings.taskSaveDraft}
-        </Button>
-        <Button variant="contained" fullWidth disabled={state.saving} onClick={() => void save(true)} sx={{ minHeight: 44 }}>
-          {AppStrings.taskSubmit}
-        </Button>
-      </div>
-    </div>
+    <AnsweringBottomBar
+      answered={answered}
+      total={questions.length}
+      progressText={AppStrings.taskQuestionsProgress(answered, questions.length)}
+      saving={state.saving}
+      onSave={(submit) => void save(submit)}
+      saveDraftLabel={AppStrings.taskSaveDraft}
+      submitLabel={AppStrings.taskSubmit}
+    />
   );
 
   return (

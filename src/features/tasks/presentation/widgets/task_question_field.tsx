@@ -13,7 +13,8 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
 import { realText } from '../../../../core/utils/rounding';
 import { TaskAnswerModel, type TaskTemplateQuestionModel } from '../../data/models/task_models';
-import { AnswerPhotoButton, MultiChoiceChips, NumberedPromptHeader, SingleChoiceRows } from '../../../../shared/widgets/assignment_widgets';
+import { PlainAnswerInput } from '../../../../shared/widgets/assignment_answering';
+import { AnswerPhotoButton, NumberedPromptHeader } from '../../../../shared/widgets/assignment_widgets';
 import { TaskAttachmentPreview, TaskSectionCard } from './task_widgets';
 
 /** The attachment URL an answer carries while its photo waits in memory to be uploaded. */
@@ -104,41 +105,21 @@ function TaskQuestionFieldBody(props: TaskQuestionFieldProps) {
     switch (question.questionType) {
       case 'text':
       case 'textarea':
-        return (
-          <TextField
-            size="small"
-            fullWidth
-            value={text}
-            multiline={question.questionType === 'textarea'}
-            minRows={question.questionType === 'textarea' ? 3 : undefined}
-            maxRows={question.questionType === 'textarea' ? 6 : undefined}
-            slotProps={{ input: { readOnly }, htmlInput: { 'aria-label': question.prompt } }}
-            onChange={(e) => {
-              setText(e.target.value);
-              emit({ text: e.target.value });
-            }}
-          />
-        );
       case 'singleChoice':
-        return (
-          <SingleChoiceRows
-            label={question.prompt}
-            options={question.options}
-            selected={selected}
-            readOnly={readOnly}
-            onChosen={(option) => {
-              setSelected([option]);
-              emit({ selected: [option] });
-            }}
-          />
-        );
       case 'multiChoice':
         return (
-          <MultiChoiceChips
+          <PlainAnswerInput
+            questionType={question.questionType}
+            prompt={question.prompt}
             options={question.options}
+            text={text}
             selected={selected}
             readOnly={readOnly}
-            onChanged={(next) => {
+            onTextChanged={(value) => {
+              setText(value);
+              emit({ text: value });
+            }}
+            onSelectedChanged={(next) => {
               setSelected(next);
               emit({ selected: next });
             }}

@@ -1,0 +1,141 @@
+import { useMemo } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import TextField from '@mui/material/TextField';
+import { AppStrings } from '../../core/strings/app_strings';
+import { AppFonts } from '../../core/theme/app_fonts';
+import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { MultiChoiceChips, SingleChoiceRows } from './assignment_widgets';
+
+/** What the answering screens of an assigned questionnaire (an audit, a task) ask of their cubit. */
+interface AnsweringCubit<Answer> {
+  answerChanged(answer: Answer): void;
+  photoPicked(questionId: string, bytes: Uint8Array): void;
+  numberValidity?(questionId: string, valid: boolean): void;
+}
+
+/**
+ * Actions of the question fields that keep their identity, so a field renders only when its own
+ * answer changes.
+ */
+export function useAnswerFieldActions<Answer>(cubit: AnsweringCubit<Answer>) {
+  return useMemo(() => {
+    const photo = new Map<string, (bytes: Uint8Array) => void>();
+    const validity = new Map<string, (valid: boolean) => void>();
+    const cached = <T,>(map: Map<string, T>, id: string, make: () => T): T => {
+      let action = map.get(id);
+      if (action === undefined) {
+        action = make();
+        map.set(id, action);
+      }
+      return action;
+    };
+    return {
+      onChanged: (answer: Answer) => cubit.answerChanged(answer),
+      photoPicked: (id: string) => cached(photo, id, () => (bytes: Uint8Array) => cubit.photoPicked(id, bytes)),
+      numberValidity: (id: string) =>
+        cached(validity, id, () => (valid: boolean) => cubit.numberValidity?.(id, valid)),
+    };
+  }, [cubit]);
+}
+
+export interface AnsweringBottomBarProps {
+  answered: number;
+  total: number;
+  /** "n of m answered", in the module's words. */
+  progressText: string;
+  saving: boolean;
+  onSave: (submit: boolean) => void;
+  saveDraftLabel: string;
+  submitLabel: string;
+}
+
+/** The progress of the answers and the save-draft and submit buttons under the questions. */
+export function AnsweringBottomBar(props: AnsweringBottomBarProps) {
+  const { answered, total, progressText, saving, onSave } = props;
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <LinearProgress
+        variant="determinate"
+        value={total === 0 ? 0 : (answered / total) * 100}
+        aria-label={progressText}
+        sx={{ height: 6, borderRadius: 3 }}
+      />
+      <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{progressText}</span>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <Button variant="outlined" fullWidth disabled={saving} onClick={() => onSave(false)} sx={{ minHeight: 44 }}>
+          {saving ? (
+            <CircularProgress size={18} thickness={4} aria-label={AppStrings.loading} />
+          ) : (
+            props.saveDraftLabel
+          )}
+        </Button>
+        <Button variant="contained" fullWidth disabled={saving} onClick={() => onSave(true)} sx={{ minHeight: 44 }}>
+          {props.submitLabel}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** The question types answered by typed text or by choosing among options. */
+export type PlainQuestionType = 'text' | 'textarea' | 'singleChoice' | 'multiChoice';
+
+export interface PlainAnswerInputProps {
+  questionType: PlainQuestionType;
+  prompt: string;
+  options: readonly string[];
+  text: string;
+  selected: readonly string[];
+  readOnly: boolean;
+  onTextChanged: (text: string) => void;
+  onSelectedChanged: (selected: readonly string[]) => void;
+}
+
+/** The input of a text or choice question. */
+export function PlainAnswerInput({
+  questionType,
+  prompt,
+  options,
+  text,
+  selected,
+  readOnly,
+  onTextChanged,
+  onSelectedChanged,
+}: PlainAnswerInputProps) {
+  switch (questionType) {
+    case 'text':
+    case 'textarea': {
+      const long = questionType === 'textarea';
+      return (
+        <TextField
+          size="small"
+          fullWidth
+          value={text}
+          multiline={long}
+          minRows={long ? 3 : undefined}
+          maxRows={long ? 6 : undefined}
+          slotProps={{ input: { readOnly }, htmlInput: { 'aria-label': prompt } }}
+          onChange={(e) => onTextChanged(e.target.value)}
+        />
+      );
+    }
+    case 'singleChoice':
+      return (
+        <SingleChoiceRows
+          label={prompt}
+          options={options}
+          selected={selected}
+          readOnly={readOnly}
+          onChosen={(option) => onSelectedChanged([option])}
+        />
+      );
+    case 'multiChoice':
+      return (
+        <MultiChoiceChips options={options} selected={selected} readOnly={readOnly} onChanged={onSelectedChanged} />
+      );
+  }
+}
