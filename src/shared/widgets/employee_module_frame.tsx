@@ -1,5 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { AppStrings } from '../../core/strings/app_strings';
+import { AppErrorBanner } from './app_banners';
+import { AppPrimaryButton } from './app_buttons';
+import { AppEmptyState } from './app_empty_state';
+import type { VxIconData } from './vx_icon_data';
 
 /** The tabs of a screen stacked in place: only the selected one shows, the others keep their state. */
 export function StackedTabs({ tabs, selectedIndex }: { tabs: readonly ReactNode[]; selectedIndex: number }) {
@@ -57,4 +62,56 @@ export function EmployeeModuleFrame({
       {overlays}
     </div>
   );
+}
+
+/**
+ * What an employee screen shows instead of its tabs: a spinner while loading, the error with a
+ * retry, or why there is nothing to fill in (`empty`); undefined once the tabs can show.
+ */
+export function employeeModuleGate({
+  loading,
+  error,
+  onRetry,
+  padding,
+  empty,
+}: {
+  loading: boolean;
+  error: string | undefined;
+  onRetry: () => void;
+  padding: number;
+  empty?: { message: string; icon: VxIconData };
+}): ReactElement | undefined {
+  if (loading) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (error !== undefined) {
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding,
+        }}
+      >
+        <AppErrorBanner message={error} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={onRetry} />
+      </div>
+    );
+  }
+  if (empty) {
+    return (
+      <div style={{ flex: 1, display: 'flex', padding }}>
+        <AppEmptyState message={empty.message} icon={empty.icon} />
+      </div>
+    );
+  }
+  return undefined;
 }

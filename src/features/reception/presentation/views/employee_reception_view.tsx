@@ -1,6 +1,5 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useSyncExternalStore, type Ref } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -17,7 +16,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
-import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
+import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -27,7 +26,11 @@ import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
-import { EmployeeModuleFrame, StackedTabs } from '../../../../shared/widgets/employee_module_frame';
+import {
+  EmployeeModuleFrame,
+  employeeModuleGate,
+  StackedTabs,
+} from '../../../../shared/widgets/employee_module_frame';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { FramedFieldRow } from '../../../../shared/widgets/framed_field_row';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -372,37 +375,17 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
       notify: (message, flags) => showAppSnackBar(message, flags),
     });
 
-  let body;
-  if (state.loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (state.error !== undefined) {
-    body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: margin,
-        }}
-      >
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-      </div>
-    );
-  } else if (!receptionCatalogReady(state.catalog) && !isCommonEmployee) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', padding: margin }}>
-        <AppEmptyState message={AppStrings.receptionCatalogNotReady} icon={constructionIcon} />
-      </div>
-    );
-  } else {
+  let body = employeeModuleGate({
+    loading: state.loading,
+    error: state.error,
+    onRetry: () => void cubit.load(),
+    padding: margin,
+    empty:
+      !receptionCatalogReady(state.catalog) && !isCommonEmployee
+        ? { message: AppStrings.receptionCatalogNotReady, icon: constructionIcon }
+        : undefined,
+  });
+  if (!body) {
     const now = formatReceptionNow(new Date());
     const entry = receptionCatalogReady(state.catalog) ? (
       <div data-testid="reception-entry" style={{ height: '100%', overflowY: 'auto' }}>

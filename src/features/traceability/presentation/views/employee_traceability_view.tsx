@@ -22,11 +22,10 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssColor } from '../../../../core/theme/color';
 import { formatYMMMEd } from '../../../../core/utils/date_skeleton_format';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
-import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
+import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppCard } from '../../../../shared/widgets/app_card';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
@@ -34,7 +33,11 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
-import { EmployeeModuleFrame, StackedTabs } from '../../../../shared/widgets/employee_module_frame';
+import {
+  EmployeeModuleFrame,
+  employeeModuleGate,
+  StackedTabs,
+} from '../../../../shared/widgets/employee_module_frame';
 import {
   EmployeeWorkflowHero,
   EmployeeWorkflowSectionNavBar,
@@ -415,37 +418,16 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
   const submit = () =>
     void cubit.submit({ openLineEditor: (index) => openLineEditor(context, cubit, index) });
 
-  let body;
-  if (state.loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </div>
-    );
-  } else if (state.error !== undefined) {
-    body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: margin,
-        }}
-      >
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-      </div>
-    );
-  } else if (!traceabilityCatalogReady(state.catalog)) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', padding: margin }}>
-        <AppEmptyState message={AppStrings.traceabilityCatalogEmpty} icon={constructionIcon} />
-      </div>
-    );
-  } else {
+  let body = employeeModuleGate({
+    loading: state.loading,
+    error: state.error,
+    onRetry: () => void cubit.load(),
+    padding: margin,
+    empty: traceabilityCatalogReady(state.catalog)
+      ? undefined
+      : { message: AppStrings.traceabilityCatalogEmpty, icon: constructionIcon },
+  });
+  if (!body) {
     const photoButtonsDisabled = state.picking || entry.rescanningIndex !== undefined || state.submitting;
     const pending =
       state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.traceabilityPendingSync}` : undefined;
