@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
+import { useListLoad } from '../../../../core/presentation/use_list_load';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -89,21 +90,13 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
   const [speciesText, setSpeciesText] = useState(fields.species.text);
   const [gear, setGear] = useState(lot?.gearWire ?? 'other');
   const [productId, setProductId] = useState<string | undefined>(lot?.receptionProductId);
-  const [products, setProducts] = useState<readonly ReceptionProductModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
   const chosen = useRef(productId);
   chosen.current = productId;
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const catalogue = await reception.fetchCatalog();
-      if (!shown.current) return;
-      const active = catalogue.products.filter((p) => p.isActive);
-      setProducts(active);
+  const catalogue = useListLoad(
+    async () => (await reception.fetchCatalog()).products.filter((p) => p.isActive),
+    (active) => {
       const id = selectedIdOf(chosen.current, fields.species.text, active);
       const picked = active.find((p) => p.id === id);
       if (picked) {
@@ -111,17 +104,9 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
         setSpeciesText(picked.name);
         setProductId(picked.id);
       }
-      setLoading(false);
-    } catch (e) {
-      if (!shown.current) return;
-      setError(userFacingErrorMessage(e));
-      setLoading(false);
-    }
-  }, [reception, shown, fields]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+    },
+  );
+  const products = catalogue.items;
 
   const selectedId = selectedIdOf(productId, speciesText, products);
   const product = products.find((p) => p.id === selectedId);
@@ -187,7 +172,7 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
   };
 
   const picker = (
-    <LoadedPicker loading={loading} error={error} onRetry={() => void load()}>
+    <LoadedPicker loading={catalogue.loading} error={catalogue.error} onRetry={() => void catalogue.reload()}>
       {products.length === 0 ? (
         <AppEmptyState message={AppStrings.fisheryTraceabilityNoReceptionProducts} icon={ftIcons.inventory} />
       ) : (

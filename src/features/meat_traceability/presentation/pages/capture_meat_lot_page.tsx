@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useListLoad } from '../../../../core/presentation/use_list_load';
 import { useShown } from '../../../../core/presentation/use_shown';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -89,9 +90,6 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
   const form = useFormController();
   const { typography } = useAppThemeExtras();
   const [draft, setDraft] = useState<PendingMeatLotDraft>({ productLabel: '', species: 'bovine' });
-  const [products, setProducts] = useState<readonly ReceptionProductModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
   const [fields] = useState(() => ({
     healthMark: new TextFieldController(),
@@ -101,30 +99,16 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
     quantity: new TextFieldController(),
   }));
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const catalog = await reception.fetchCatalog();
-      if (!shown.current) return;
-      const active = catalog.products.filter((p) => p.isActive);
-      setProducts(active);
+  const catalogue = useListLoad(
+    async () => (await reception.fetchCatalog()).products.filter((p) => p.isActive),
+    (active) =>
       setDraft((d) => {
         const id = selectedProductId(d, active);
         const product = active.find((p) => p.id === id);
         return product ? { ...d, receptionProductId: product.id, productLabel: product.name } : d;
-      });
-      setLoading(false);
-    } catch (e) {
-      if (!shown.current) return;
-      setError(userFacingErrorMessage(e));
-      setLoading(false);
-    }
-  }, [reception, shown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+      }),
+  );
+  const products = catalogue.items;
 
   const productId = selectedProductId(draft, products);
   const product = products.find((p) => p.id === productId);
@@ -173,7 +157,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
   };
 
   const picker = (
-    <LoadedPicker loading={loading} error={error} onRetry={() => void load()}>
+    <LoadedPicker loading={catalogue.loading} error={catalogue.error} onRetry={() => void catalogue.reload()}>
       {products.length === 0 ? (
         <AppEmptyState message={AppStrings.meatTraceabilityNoReceptionProducts} icon={mtIcons.inventory} />
       ) : (
