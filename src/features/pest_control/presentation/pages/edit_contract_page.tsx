@@ -1,22 +1,17 @@
 import { useState } from 'react';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
 import type { PestControlContractModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
-import { PestControlSectionCard, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, PestFormPage, minTrimmed } from './pest_form_parts';
+import { pcIcons } from '../widgets/pest_control_widgets';
+import { AttachFileButton, PestActiveSwitch, PestFormCard, PestFormPage, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
 
 export interface EditContractPageProps {
   readonly branchId: string;
@@ -55,42 +50,25 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
   }));
   const provider = useControllerText(fields.provider).trim();
   const validFrom = useControllerText(fields.validFrom).trim();
-  const [document, setDocument] = useState<InstructionPickResult | null>(null);
+  const { file: document, pick: pickDocument } = usePestPickedFile(files, context, documentFileExtensions);
   const [active, setActive] = useState(contract?.isActive ?? true);
-  const [submitting, setSubmitting] = useState(false);
   const title = editing ? AppStrings.pestControlEditContractTitle : AppStrings.pestControlAddContract;
 
-  const pickDocument = async () => {
-    const picked = await pickInstructionFile(files, {
-      extensions: documentFileExtensions,
-      showError: (message) => showAppSnackBar(message, { isError: true }),
-    });
-    if (picked && context.mounted) setDocument(picked);
-  };
-
-  const submit = async () => {
-    if (submitting || !form.validate()) return;
-    setSubmitting(true);
+  const save = async () => {
     const input = {
       providerName: fields.provider.text.trim(),
       contractRef: fields.reference.text.trim(),
       validFrom: fields.validFrom.text.trim(),
       notes: fields.notes.text.trim(),
     };
-    try {
-      if (contract) {
-        await repository.updateContract(contract.id, { ...input, validTo: editedValidTo(fields.validTo.text, contract.validTo), isActive: active });
-      } else {
-        const validTo = fields.validTo.text.trim();
-        await repository.createContract(branchId, { ...input, validTo: validTo === '' ? undefined : validTo }, document ?? undefined);
-      }
-      if (context.mounted) onClose(true);
-    } catch (error) {
-      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (context.mounted) setSubmitting(false);
+    if (contract) {
+      await repository.updateContract(contract.id, { ...input, validTo: editedValidTo(fields.validTo.text, contract.validTo), isActive: active });
+    } else {
+      const validTo = fields.validTo.text.trim();
+      await repository.createContract(branchId, { ...input, validTo: validTo === '' ? undefined : validTo }, document ?? undefined);
     }
   };
+  const { submitting, submit } = usePestFormSubmit(form, context, save, () => onClose(true));
 
   const metaLines: ModuleOverviewHeroMetaLine[] = [];
   if (provider !== '') metaLines.push({ icon: pcIcons.document, text: provider });
@@ -104,42 +82,32 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
       submitting={submitting}
       onSubmit={() => void submit()}
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="pc-contract-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-          <ModuleOverviewHero title={title} icon={pcIcons.document} metaLines={metaLines} />
-          <PestControlSectionCard
-            accent={DashboardAccent.at(1)}
-            icon={pcIcons.document}
-            title={AppStrings.pestControlContractsTab}
-            content={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-                <AppTextField controller={fields.provider} label={AppStrings.pestControlProviderLabel} textInputAction="next" validator={providerValidator} />
-                <AppTextField controller={fields.reference} label={AppStrings.pestControlContractRefLabel} textInputAction="next" />
-                <AppTextField controller={fields.validFrom} label={AppStrings.pestControlValidFromLabel} textInputAction="next" validator={validFromValidator} />
-                <AppTextField controller={fields.validTo} label={AppStrings.pestControlValidToLabel} textInputAction="next" />
-                <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
-                {!editing && (
-                  <AttachFileButton
-                    icon={pcIcons.upload}
-                    emptyLabel={AppStrings.attachDocument}
-                    fileName={document?.fileName}
-                    disabled={submitting}
-                    onPick={() => void pickDocument()}
-                  />
-                )}
-                {editing && (
-                  <FormControlLabel
-                    control={<Switch checked={active} onChange={(e) => setActive(e.target.checked)} />}
-                    label={AppStrings.pestControlContractActive}
-                    labelPlacement="start"
-                    sx={{ justifyContent: 'space-between', marginLeft: 0 }}
-                  />
-                )}
-              </div>
-            }
+      <PestFormCard
+        form={form}
+        onSubmit={() => void submit()}
+        testId="pc-contract-form"
+        title={title}
+        icon={pcIcons.document}
+        metaLines={metaLines}
+        accent={DashboardAccent.at(1)}
+        cardTitle={AppStrings.pestControlContractsTab}
+      >
+        <AppTextField controller={fields.provider} label={AppStrings.pestControlProviderLabel} textInputAction="next" validator={providerValidator} />
+        <AppTextField controller={fields.reference} label={AppStrings.pestControlContractRefLabel} textInputAction="next" />
+        <AppTextField controller={fields.validFrom} label={AppStrings.pestControlValidFromLabel} textInputAction="next" validator={validFromValidator} />
+        <AppTextField controller={fields.validTo} label={AppStrings.pestControlValidToLabel} textInputAction="next" />
+        <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
+        {!editing && (
+          <AttachFileButton
+            icon={pcIcons.upload}
+            emptyLabel={AppStrings.attachDocument}
+            fileName={document?.fileName}
+            disabled={submitting}
+            onPick={() => void pickDocument()}
           />
-        </div>
-      </AppForm>
+        )}
+        {editing && <PestActiveSwitch checked={active} label={AppStrings.pestControlContractActive} onChanged={setActive} />}
+      </PestFormCard>
       {overlays}
     </PestFormPage>
   );

@@ -1,22 +1,18 @@
 import { useState } from 'react';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFormSectionHeading } from '../../../../shared/widgets/app_headings';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { pestStationTypes, type PestStationModel, type PestStationStatus, type PestStationType } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestStationTypeLabel } from '../utils/pest_control_labels';
-import { PestChoiceChips, PestControlSectionCard, pcIcons } from '../widgets/pest_control_widgets';
-import { PestFormPage, minTrimmed } from './pest_form_parts';
+import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
+import { PestActiveSwitch, PestFormCard, PestFormPage, minTrimmed, usePestFormSubmit } from './pest_form_parts';
 
 export interface EditStationPageProps {
   readonly branchId: string;
@@ -48,12 +44,9 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
   const heroLine = stationHeroLine(useControllerText(fields.code), useControllerText(fields.label));
   const [type, setType] = useState<PestStationType>(station?.stationType ?? 'bait');
   const [status, setStatus] = useState<PestStationStatus>(station?.status ?? 'active');
-  const [submitting, setSubmitting] = useState(false);
   const title = editing ? AppStrings.pestControlEditStationTitle : AppStrings.pestControlAddStation;
 
-  const submit = async () => {
-    if (submitting || !form.validate()) return;
-    setSubmitting(true);
+  const save = async () => {
     const input = {
       code: fields.code.text.trim(),
       label: fields.label.text.trim(),
@@ -61,16 +54,10 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
       stationType: type,
       status,
     };
-    try {
-      if (station) await repository.updateStation(station.id, input);
-      else await repository.createStation(branchId, { ...input, status: 'active' });
-      if (context.mounted) onClose(true);
-    } catch (error) {
-      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (context.mounted) setSubmitting(false);
-    }
+    if (station) await repository.updateStation(station.id, input);
+    else await repository.createStation(branchId, { ...input, status: 'active' });
   };
+  const { submitting, submit } = usePestFormSubmit(form, context, save, () => onClose(true));
 
   const metaLines: ModuleOverviewHeroMetaLine[] = [];
   if (heroLine !== '') metaLines.push({ icon: pcIcons.tag, text: heroLine });
@@ -84,33 +71,25 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
       submitting={submitting}
       onSubmit={() => void submit()}
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="pc-station-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-          <ModuleOverviewHero title={title} icon={pcIcons.sensor} metaLines={metaLines} />
-          <PestControlSectionCard
-            accent={DashboardAccent.at(2)}
-            icon={pcIcons.sensor}
-            title={AppStrings.pestControlStationLabel}
-            content={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-                <AppTextField controller={fields.code} label={AppStrings.pestControlStationCodeLabel} textInputAction="next" validator={codeValidator} />
-                <AppTextField controller={fields.label} label={AppStrings.pestControlStationLabel} textInputAction="next" validator={labelValidator} />
-                <AppTextField controller={fields.note} label={AppStrings.pestControlLocationNoteLabel} textInputAction="next" />
-                <AppFormSectionHeading title={AppStrings.pestControlStationTypeLabel} />
-                <PestChoiceChips values={pestStationTypes} selected={type} label={pestStationTypeLabel} onSelected={setType} />
-                {editing && (
-                  <FormControlLabel
-                    control={<Switch checked={status === 'active'} onChange={(e) => setStatus(e.target.checked ? 'active' : 'inactive')} />}
-                    label={AppStrings.pestControlStationActive}
-                    labelPlacement="start"
-                    sx={{ justifyContent: 'space-between', marginLeft: 0 }}
-                  />
-                )}
-              </div>
-            }
-          />
-        </div>
-      </AppForm>
+      <PestFormCard
+        form={form}
+        onSubmit={() => void submit()}
+        testId="pc-station-form"
+        title={title}
+        icon={pcIcons.sensor}
+        metaLines={metaLines}
+        accent={DashboardAccent.at(2)}
+        cardTitle={AppStrings.pestControlStationLabel}
+      >
+        <AppTextField controller={fields.code} label={AppStrings.pestControlStationCodeLabel} textInputAction="next" validator={codeValidator} />
+        <AppTextField controller={fields.label} label={AppStrings.pestControlStationLabel} textInputAction="next" validator={labelValidator} />
+        <AppTextField controller={fields.note} label={AppStrings.pestControlLocationNoteLabel} textInputAction="next" />
+        <AppFormSectionHeading title={AppStrings.pestControlStationTypeLabel} />
+        <PestChoiceChips values={pestStationTypes} selected={type} label={pestStationTypeLabel} onSelected={setType} />
+        {editing && (
+          <PestActiveSwitch checked={status === 'active'} label={AppStrings.pestControlStationActive} onChanged={(on) => setStatus(on ? 'active' : 'inactive')} />
+        )}
+      </PestFormCard>
       {overlays}
     </PestFormPage>
   );

@@ -1,15 +1,26 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { DocumentFilePicker } from '../../../../core/media/document_file_picker';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppForm, type FormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
+import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import type { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
+import { PestControlSectionCard } from '../widgets/pest_control_widgets';
 
 /** "Please check the entered values" unless the trimmed text has at least `min` characters. */
 export const minTrimmed =
@@ -117,5 +128,89 @@ export function AttachFileButton({
       </Button>
       {fileName !== undefined && <span style={{ ...textTheme.bodySmall }}>{AppStrings.documentSelected}</span>}
     </div>
+  );
+}
+
+/**
+ * The save of a form: nothing while one runs or while a field is invalid; `saved` once stored,
+ * the service's refusal in a snack bar with everything typed kept.
+ */
+export function usePestFormSubmit(form: FormController, context: ScreenContext, save: () => Promise<unknown>, saved: () => void) {
+  const [submitting, setSubmitting] = useState(false);
+  const submit = async () => {
+    if (submitting || !form.validate()) return;
+    setSubmitting(true);
+    try {
+      await save();
+      if (context.mounted) saved();
+    } catch (error) {
+      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (context.mounted) setSubmitting(false);
+    }
+  };
+  return { submitting, submit };
+}
+
+/** A file picked for the form (a document or a photo), kept until the form is left. */
+export function usePestPickedFile(files: DocumentFilePicker, context: ScreenContext, extensions: readonly string[]) {
+  const [file, setFile] = useState<InstructionPickResult | null>(null);
+  const pick = async () => {
+    const picked = await pickInstructionFile(files, {
+      extensions,
+      showError: (message) => showAppSnackBar(message, { isError: true }),
+    });
+    if (picked && context.mounted) setFile(picked);
+  };
+  return { file, pick };
+}
+
+/** The body of the four forms: the hero over one section card holding the fields. */
+export function PestFormCard({
+  form,
+  onSubmit,
+  testId,
+  title,
+  icon,
+  metaLines,
+  accent,
+  cardTitle,
+  children,
+}: {
+  form: FormController;
+  onSubmit: () => void;
+  testId: string;
+  title: string;
+  /** The hero's and the card's. */
+  icon: VxIconData;
+  metaLines: readonly ModuleOverviewHeroMetaLine[];
+  accent: DashboardAccent;
+  cardTitle: string;
+  children: ReactNode;
+}) {
+  return (
+    <AppForm controller={form} onSubmit={onSubmit}>
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+        <ModuleOverviewHero title={title} icon={icon} metaLines={metaLines} />
+        <PestControlSectionCard
+          accent={accent}
+          icon={icon}
+          title={cardTitle}
+          content={<div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>}
+        />
+      </div>
+    </AppForm>
+  );
+}
+
+/** The on/off switch of an edited station or contract, its label at the start. */
+export function PestActiveSwitch({ checked, label, onChanged }: { checked: boolean; label: string; onChanged: (checked: boolean) => void }) {
+  return (
+    <FormControlLabel
+      control={<Switch checked={checked} onChange={(e) => onChanged(e.target.checked)} />}
+      label={label}
+      labelPlacement="start"
+      sx={{ justifyContent: 'space-between', marginLeft: 0 }}
+    />
   );
 }

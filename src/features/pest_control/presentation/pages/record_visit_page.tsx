@@ -1,23 +1,20 @@
 import { useEffect, useState } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { localDayText } from '../../../../core/utils/audit_dates';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFormSectionHeading } from '../../../../shared/widgets/app_headings';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
 import { pestVisitKinds, type PestControlContractModel, type PestVisitKind } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestVisitKindLabel } from '../utils/pest_control_labels';
-import { PestChoiceChips, PestControlSectionCard, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormPage, minTrimmed } from './pest_form_parts';
+import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
+import { AttachFileButton, NoneFirstSelect, PestFormCard, PestFormPage, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
 
 export interface RecordVisitPageProps {
   readonly branchId: string;
@@ -41,10 +38,9 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
   const visitDate = useControllerText(fields.visitDate).trim();
   const [kind, setKind] = useState<PestVisitKind>('routine');
   const [contractId, setContractId] = useState<string | undefined>();
-  const [document, setDocument] = useState<InstructionPickResult | null>(null);
+  const { file: document, pick: pickDocument } = usePestPickedFile(files, context, documentFileExtensions);
   const [contracts, setContracts] = useState<readonly PestControlContractModel[]>([]);
   const [contractsLoading, setContractsLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -59,33 +55,16 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
     };
   }, [repository, branchId]);
 
-  const pickDocument = async () => {
-    const picked = await pickInstructionFile(files, {
-      extensions: documentFileExtensions,
-      showError: (message) => showAppSnackBar(message, { isError: true }),
+  const save = () =>
+    repository.createVisit(branchId, {
+      visitDate: fields.visitDate.text.trim(),
+      visitKind: kind,
+      technicianName: fields.technician.text.trim(),
+      notes: fields.notes.text.trim(),
+      contractId,
+      document: document ?? undefined,
     });
-    if (picked && context.mounted) setDocument(picked);
-  };
-
-  const submit = async () => {
-    if (submitting || !form.validate()) return;
-    setSubmitting(true);
-    try {
-      await repository.createVisit(branchId, {
-        visitDate: fields.visitDate.text.trim(),
-        visitKind: kind,
-        technicianName: fields.technician.text.trim(),
-        notes: fields.notes.text.trim(),
-        contractId,
-        document: document ?? undefined,
-      });
-      if (context.mounted) onClose(true);
-    } catch (error) {
-      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (context.mounted) setSubmitting(false);
-    }
-  };
+  const { submitting, submit } = usePestFormSubmit(form, context, save, () => onClose(true));
 
   const metaLines: ModuleOverviewHeroMetaLine[] = [{ icon: pcIcons.category, text: pestVisitKindLabel(kind) }];
   if (visitDate !== '') metaLines.push({ icon: pcIcons.dateRange, text: visitDate });
@@ -99,41 +78,38 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
       submitting={submitting}
       onSubmit={() => void submit()}
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="pc-visit-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-          <ModuleOverviewHero title={AppStrings.pestControlRecordVisitTitle} icon={pcIcons.technician} metaLines={metaLines} />
-          <PestControlSectionCard
-            accent={DashboardAccent.at(3)}
-            icon={pcIcons.technician}
-            title={AppStrings.pestControlRecentVisits}
-            content={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-                <AppTextField controller={fields.visitDate} label={AppStrings.pestControlVisitDateLabel} textInputAction="next" validator={visitDateValidator} />
-                <AppFormSectionHeading title={AppStrings.pestControlVisitKindLabel} />
-                <PestChoiceChips values={pestVisitKinds} selected={kind} label={pestVisitKindLabel} onSelected={setKind} />
-                <AppTextField controller={fields.technician} label={AppStrings.pestControlTechnicianLabel} textInputAction="next" />
-                {contracts.length > 0 && (
-                  <NoneFirstSelect
-                    label={AppStrings.pestControlContractLabel}
-                    value={contractId}
-                    entries={contracts.map((c) => ({ value: c.id, label: c.providerName }))}
-                    onChanged={setContractId}
-                    testId="pc-contract-select"
-                  />
-                )}
-                <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
-                <AttachFileButton
-                  icon={pcIcons.upload}
-                  emptyLabel={AppStrings.attachDocument}
-                  fileName={document?.fileName}
-                  disabled={submitting}
-                  onPick={() => void pickDocument()}
-                />
-              </div>
-            }
+      <PestFormCard
+        form={form}
+        onSubmit={() => void submit()}
+        testId="pc-visit-form"
+        title={AppStrings.pestControlRecordVisitTitle}
+        icon={pcIcons.technician}
+        metaLines={metaLines}
+        accent={DashboardAccent.at(3)}
+        cardTitle={AppStrings.pestControlRecentVisits}
+      >
+        <AppTextField controller={fields.visitDate} label={AppStrings.pestControlVisitDateLabel} textInputAction="next" validator={visitDateValidator} />
+        <AppFormSectionHeading title={AppStrings.pestControlVisitKindLabel} />
+        <PestChoiceChips values={pestVisitKinds} selected={kind} label={pestVisitKindLabel} onSelected={setKind} />
+        <AppTextField controller={fields.technician} label={AppStrings.pestControlTechnicianLabel} textInputAction="next" />
+        {contracts.length > 0 && (
+          <NoneFirstSelect
+            label={AppStrings.pestControlContractLabel}
+            value={contractId}
+            entries={contracts.map((c) => ({ value: c.id, label: c.providerName }))}
+            onChanged={setContractId}
+            testId="pc-contract-select"
           />
-        </div>
-      </AppForm>
+        )}
+        <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
+        <AttachFileButton
+          icon={pcIcons.upload}
+          emptyLabel={AppStrings.attachDocument}
+          fileName={document?.fileName}
+          disabled={submitting}
+          onPick={() => void pickDocument()}
+        />
+      </PestFormCard>
       {overlays}
     </PestFormPage>
   );

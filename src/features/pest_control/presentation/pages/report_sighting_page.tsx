@@ -1,22 +1,20 @@
 import { useEffect, useState } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { DocumentFilePicker, photoFileExtensions } from '../../../../core/media/document_file_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFormSectionHeading } from '../../../../shared/widgets/app_headings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
 import { pestSightingSeverities, type PestSightingSeverity, type PestStationModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { isHighSeverity, pestSightingSeverityLabel } from '../utils/pest_control_labels';
-import { PestChoiceChips, PestControlSectionCard, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormPage, minTrimmed } from './pest_form_parts';
+import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
+import { AttachFileButton, NoneFirstSelect, PestFormCard, PestFormPage, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
 
 export interface ReportSightingPageProps {
   /** Lists the branch's active stations and places the report (none: the service decides). */
@@ -39,9 +37,8 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
   const [severity, setSeverity] = useState<PestSightingSeverity>('medium');
   const [stations, setStations] = useState<readonly PestStationModel[]>([]);
   const [stationId, setStationId] = useState<string | undefined>();
-  const [photo, setPhoto] = useState<InstructionPickResult | null>(null);
+  const { file: photo, pick: pickPhoto } = usePestPickedFile(files, context, photoFileExtensions);
   const [stationsLoading, setStationsLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -56,35 +53,19 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
     };
   }, [repository, branchId]);
 
-  const pickPhoto = async () => {
-    const picked = await pickInstructionFile(files, {
-      extensions: photoFileExtensions,
-      showError: (message) => showAppSnackBar(message, { isError: true }),
+  const save = () =>
+    repository.reportSighting({
+      branchId,
+      description: fields.description.text.trim(),
+      pestType: fields.pestType.text.trim(),
+      photo: photo ?? undefined,
+      severity,
+      stationId,
     });
-    if (picked && context.mounted) setPhoto(picked);
-  };
-
-  const submit = async () => {
-    if (submitting || !form.validate()) return;
-    setSubmitting(true);
-    try {
-      await repository.reportSighting({
-        branchId,
-        description: fields.description.text.trim(),
-        pestType: fields.pestType.text.trim(),
-        photo: photo ?? undefined,
-        severity,
-        stationId,
-      });
-      if (!context.mounted) return;
-      showAppSnackBar(AppStrings.pestControlSightingRecorded);
-      onClose(true);
-    } catch (error) {
-      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    } finally {
-      if (context.mounted) setSubmitting(false);
-    }
-  };
+  const { submitting, submit } = usePestFormSubmit(form, context, save, () => {
+    showAppSnackBar(AppStrings.pestControlSightingRecorded);
+    onClose(true);
+  });
 
   const metaLines: ModuleOverviewHeroMetaLine[] = [];
   if (pestType !== '') metaLines.push({ icon: pcIcons.pest, text: pestType });
@@ -99,45 +80,42 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
       submitting={submitting}
       onSubmit={() => void submit()}
     >
-      <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="pc-sighting-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-          <ModuleOverviewHero title={AppStrings.pestControlReportSightingTitle} icon={pcIcons.pest} metaLines={metaLines} />
-          <PestControlSectionCard
-            accent={DashboardAccent.at(4)}
-            icon={pcIcons.pest}
-            title={AppStrings.pestControlSightingsTab}
-            content={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-                <AppTextField controller={fields.pestType} label={AppStrings.pestControlPestTypeLabel} textInputAction="next" validator={pestTypeValidator} />
-                <AppFormSectionHeading title={AppStrings.pestControlSeverityLabel} />
-                <PestChoiceChips values={pestSightingSeverities} selected={severity} label={pestSightingSeverityLabel} onSelected={setSeverity} />
-                {stations.length > 0 && (
-                  <NoneFirstSelect
-                    label={AppStrings.pestControlStationLabel}
-                    value={stationId}
-                    entries={stations.map((s) => ({ value: s.id, label: `${s.code} · ${s.label}` }))}
-                    onChanged={setStationId}
-                    testId="pc-station-select"
-                  />
-                )}
-                <AppTextField controller={fields.description} label={AppStrings.pestControlDescriptionLabel} minLines={2} maxLines={5} />
-                <AttachFileButton
-                  icon={pcIcons.camera}
-                  emptyLabel={AppStrings.auditAddAttachment}
-                  fileName={photo?.fileName}
-                  disabled={submitting}
-                  onPick={() => void pickPhoto()}
-                />
-                {isHighSeverity(severity) && (
-                  <span data-testid="pc-high-warning" style={{ color: warningOrange, fontWeight: 500 }}>
-                    {AppStrings.pestControlHighSeverityWarning}
-                  </span>
-                )}
-              </div>
-            }
+      <PestFormCard
+        form={form}
+        onSubmit={() => void submit()}
+        testId="pc-sighting-form"
+        title={AppStrings.pestControlReportSightingTitle}
+        icon={pcIcons.pest}
+        metaLines={metaLines}
+        accent={DashboardAccent.at(4)}
+        cardTitle={AppStrings.pestControlSightingsTab}
+      >
+        <AppTextField controller={fields.pestType} label={AppStrings.pestControlPestTypeLabel} textInputAction="next" validator={pestTypeValidator} />
+        <AppFormSectionHeading title={AppStrings.pestControlSeverityLabel} />
+        <PestChoiceChips values={pestSightingSeverities} selected={severity} label={pestSightingSeverityLabel} onSelected={setSeverity} />
+        {stations.length > 0 && (
+          <NoneFirstSelect
+            label={AppStrings.pestControlStationLabel}
+            value={stationId}
+            entries={stations.map((s) => ({ value: s.id, label: `${s.code} · ${s.label}` }))}
+            onChanged={setStationId}
+            testId="pc-station-select"
           />
-        </div>
-      </AppForm>
+        )}
+        <AppTextField controller={fields.description} label={AppStrings.pestControlDescriptionLabel} minLines={2} maxLines={5} />
+        <AttachFileButton
+          icon={pcIcons.camera}
+          emptyLabel={AppStrings.auditAddAttachment}
+          fileName={photo?.fileName}
+          disabled={submitting}
+          onPick={() => void pickPhoto()}
+        />
+        {isHighSeverity(severity) && (
+          <span data-testid="pc-high-warning" style={{ color: warningOrange, fontWeight: 500 }}>
+            {AppStrings.pestControlHighSeverityWarning}
+          </span>
+        )}
+      </PestFormCard>
       {overlays}
     </PestFormPage>
   );
