@@ -11,7 +11,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { PestControlContractModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, PestActiveSwitch, PestFormCard, PestFormPage, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
+import { AttachFileButton, PestActiveSwitch, PestFormSheet, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
 
 export interface EditContractPageProps {
   readonly branchId: string;
@@ -75,41 +75,36 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
   if (validFrom !== '') metaLines.push({ icon: pcIcons.dateRange, text: validFrom });
 
   return (
-    <PestFormPage
+    <PestFormSheet
       title={title}
       onBack={() => onClose()}
       submitLabel={editing ? AppStrings.saveChanges : AppStrings.pestControlAddContract}
       submitting={submitting}
       onSubmit={() => void submit()}
+      form={form}
+      testId="pc-contract-form"
+      icon={pcIcons.document}
+      metaLines={metaLines}
+      accent={DashboardAccent.at(1)}
+      cardTitle={AppStrings.pestControlContractsTab}
+      overlays={overlays}
     >
-      <PestFormCard
-        form={form}
-        onSubmit={() => void submit()}
-        testId="pc-contract-form"
-        title={title}
-        icon={pcIcons.document}
-        metaLines={metaLines}
-        accent={DashboardAccent.at(1)}
-        cardTitle={AppStrings.pestControlContractsTab}
-      >
-        <AppTextField controller={fields.provider} label={AppStrings.pestControlProviderLabel} textInputAction="next" validator={providerValidator} />
-        <AppTextField controller={fields.reference} label={AppStrings.pestControlContractRefLabel} textInputAction="next" />
-        <AppTextField controller={fields.validFrom} label={AppStrings.pestControlValidFromLabel} textInputAction="next" validator={validFromValidator} />
-        <AppTextField controller={fields.validTo} label={AppStrings.pestControlValidToLabel} textInputAction="next" />
-        <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
-        {!editing && (
-          <AttachFileButton
-            icon={pcIcons.upload}
-            emptyLabel={AppStrings.attachDocument}
-            fileName={document?.fileName}
-            disabled={submitting}
-            onPick={() => void pickDocument()}
-          />
-        )}
-        {editing && <PestActiveSwitch checked={active} label={AppStrings.pestControlContractActive} onChanged={setActive} />}
-      </PestFormCard>
-      {overlays}
-    </PestFormPage>
+      <AppTextField controller={fields.provider} label={AppStrings.pestControlProviderLabel} textInputAction="next" validator={providerValidator} />
+      <AppTextField controller={fields.reference} label={AppStrings.pestControlContractRefLabel} textInputAction="next" />
+      <AppTextField controller={fields.validFrom} label={AppStrings.pestControlValidFromLabel} textInputAction="next" validator={validFromValidator} />
+      <AppTextField controller={fields.validTo} label={AppStrings.pestControlValidToLabel} textInputAction="next" />
+      <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
+      {!editing && (
+        <AttachFileButton
+          icon={pcIcons.upload}
+          emptyLabel={AppStrings.attachDocument}
+          fileName={document?.fileName}
+          disabled={submitting}
+          onPick={() => void pickDocument()}
+        />
+      )}
+      {editing && <PestActiveSwitch checked={active} label={AppStrings.pestControlContractActive} onChanged={setActive} />}
+    </PestFormSheet>
   );
 }
 

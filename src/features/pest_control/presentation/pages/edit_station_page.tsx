@@ -12,7 +12,7 @@ import { pestStationTypes, type PestStationModel, type PestStationStatus, type P
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestStationTypeLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { PestActiveSwitch, PestFormCard, PestFormPage, minTrimmed, usePestFormSubmit } from './pest_form_parts';
+import { PestActiveSwitch, PestFormSheet, minTrimmed, usePestFormSubmit } from './pest_form_parts';
 
 export interface EditStationPageProps {
   readonly branchId: string;
@@ -64,34 +64,29 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
   metaLines.push({ icon: pcIcons.category, text: pestStationTypeLabel(type) });
 
   return (
-    <PestFormPage
+    <PestFormSheet
       title={title}
       onBack={() => onClose()}
       submitLabel={editing ? AppStrings.saveChanges : AppStrings.pestControlAddStation}
       submitting={submitting}
       onSubmit={() => void submit()}
+      form={form}
+      testId="pc-station-form"
+      icon={pcIcons.sensor}
+      metaLines={metaLines}
+      accent={DashboardAccent.at(2)}
+      cardTitle={AppStrings.pestControlStationLabel}
+      overlays={overlays}
     >
-      <PestFormCard
-        form={form}
-        onSubmit={() => void submit()}
-        testId="pc-station-form"
-        title={title}
-        icon={pcIcons.sensor}
-        metaLines={metaLines}
-        accent={DashboardAccent.at(2)}
-        cardTitle={AppStrings.pestControlStationLabel}
-      >
-        <AppTextField controller={fields.code} label={AppStrings.pestControlStationCodeLabel} textInputAction="next" validator={codeValidator} />
-        <AppTextField controller={fields.label} label={AppStrings.pestControlStationLabel} textInputAction="next" validator={labelValidator} />
-        <AppTextField controller={fields.note} label={AppStrings.pestControlLocationNoteLabel} textInputAction="next" />
-        <AppFormSectionHeading title={AppStrings.pestControlStationTypeLabel} />
-        <PestChoiceChips values={pestStationTypes} selected={type} label={pestStationTypeLabel} onSelected={setType} />
-        {editing && (
-          <PestActiveSwitch checked={status === 'active'} label={AppStrings.pestControlStationActive} onChanged={(on) => setStatus(on ? 'active' : 'inactive')} />
-        )}
-      </PestFormCard>
-      {overlays}
-    </PestFormPage>
+      <AppTextField controller={fields.code} label={AppStrings.pestControlStationCodeLabel} textInputAction="next" validator={codeValidator} />
+      <AppTextField controller={fields.label} label={AppStrings.pestControlStationLabel} textInputAction="next" validator={labelValidator} />
+      <AppTextField controller={fields.note} label={AppStrings.pestControlLocationNoteLabel} textInputAction="next" />
+      <AppFormSectionHeading title={AppStrings.pestControlStationTypeLabel} />
+      <PestChoiceChips values={pestStationTypes} selected={type} label={pestStationTypeLabel} onSelected={setType} />
+      {editing && (
+        <PestActiveSwitch checked={status === 'active'} label={AppStrings.pestControlStationActive} onChanged={(on) => setStatus(on ? 'active' : 'inactive')} />
+      )}
+    </PestFormSheet>
   );
 }
 

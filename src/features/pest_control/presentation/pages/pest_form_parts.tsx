@@ -32,7 +32,7 @@ export const minTrimmed =
 export const trimmed = (text: string): string => text.trim();
 
 /** The page frame of the four forms: the app bar, a progress indicator while loading, the save button below. */
-export function PestFormPage({
+function PestFormPage({
   title,
   loading = false,
   onBack,
@@ -165,41 +165,54 @@ export function usePestPickedFile(files: DocumentFilePicker, context: ScreenCont
   return { file, pick };
 }
 
-/** The body of the four forms: the hero over one section card holding the fields. */
-export function PestFormCard({
-  form,
-  onSubmit,
-  testId,
+/** One of the four forms: the page frame, then the hero over one section card holding the fields. */
+export function PestFormSheet({
   title,
+  loading,
+  onBack,
+  submitLabel,
+  submitting,
+  onSubmit,
+  form,
+  testId,
   icon,
   metaLines,
   accent,
   cardTitle,
+  overlays,
   children,
 }: {
-  form: FormController;
-  onSubmit: () => void;
-  testId: string;
   title: string;
+  loading?: boolean;
+  onBack: () => void;
+  submitLabel: string;
+  submitting: boolean;
+  onSubmit: () => void;
+  form: FormController;
+  testId: string;
   /** The hero's and the card's. */
   icon: VxIconData;
   metaLines: readonly ModuleOverviewHeroMetaLine[];
   accent: DashboardAccent;
   cardTitle: string;
+  overlays: ReactNode;
   children: ReactNode;
 }) {
   return (
-    <AppForm controller={form} onSubmit={onSubmit}>
-      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-        <ModuleOverviewHero title={title} icon={icon} metaLines={metaLines} />
-        <PestControlSectionCard
-          accent={accent}
-          icon={icon}
-          title={cardTitle}
-          content={<div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>}
-        />
-      </div>
-    </AppForm>
+    <PestFormPage title={title} loading={loading} onBack={onBack} submitLabel={submitLabel} submitting={submitting} onSubmit={onSubmit}>
+      <AppForm controller={form} onSubmit={onSubmit}>
+        <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+          <ModuleOverviewHero title={title} icon={icon} metaLines={metaLines} />
+          <PestControlSectionCard
+            accent={accent}
+            icon={icon}
+            title={cardTitle}
+            content={<div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>}
+          />
+        </div>
+      </AppForm>
+      {overlays}
+    </PestFormPage>
   );
 }
 

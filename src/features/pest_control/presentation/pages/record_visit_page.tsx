@@ -14,7 +14,7 @@ import { pestVisitKinds, type PestControlContractModel, type PestVisitKind } fro
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestVisitKindLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormCard, PestFormPage, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
+import { AttachFileButton, NoneFirstSelect, PestFormSheet, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
 
 export interface RecordVisitPageProps {
   readonly branchId: string;
@@ -70,48 +70,43 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
   if (visitDate !== '') metaLines.push({ icon: pcIcons.dateRange, text: visitDate });
 
   return (
-    <PestFormPage
+    <PestFormSheet
       title={AppStrings.pestControlRecordVisitTitle}
       loading={contractsLoading}
       onBack={() => onClose()}
       submitLabel={AppStrings.pestControlRecordVisitTitle}
       submitting={submitting}
       onSubmit={() => void submit()}
+      form={form}
+      testId="pc-visit-form"
+      icon={pcIcons.technician}
+      metaLines={metaLines}
+      accent={DashboardAccent.at(3)}
+      cardTitle={AppStrings.pestControlRecentVisits}
+      overlays={overlays}
     >
-      <PestFormCard
-        form={form}
-        onSubmit={() => void submit()}
-        testId="pc-visit-form"
-        title={AppStrings.pestControlRecordVisitTitle}
-        icon={pcIcons.technician}
-        metaLines={metaLines}
-        accent={DashboardAccent.at(3)}
-        cardTitle={AppStrings.pestControlRecentVisits}
-      >
-        <AppTextField controller={fields.visitDate} label={AppStrings.pestControlVisitDateLabel} textInputAction="next" validator={visitDateValidator} />
-        <AppFormSectionHeading title={AppStrings.pestControlVisitKindLabel} />
-        <PestChoiceChips values={pestVisitKinds} selected={kind} label={pestVisitKindLabel} onSelected={setKind} />
-        <AppTextField controller={fields.technician} label={AppStrings.pestControlTechnicianLabel} textInputAction="next" />
-        {contracts.length > 0 && (
-          <NoneFirstSelect
-            label={AppStrings.pestControlContractLabel}
-            value={contractId}
-            entries={contracts.map((c) => ({ value: c.id, label: c.providerName }))}
-            onChanged={setContractId}
-            testId="pc-contract-select"
-          />
-        )}
-        <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
-        <AttachFileButton
-          icon={pcIcons.upload}
-          emptyLabel={AppStrings.attachDocument}
-          fileName={document?.fileName}
-          disabled={submitting}
-          onPick={() => void pickDocument()}
+      <AppTextField controller={fields.visitDate} label={AppStrings.pestControlVisitDateLabel} textInputAction="next" validator={visitDateValidator} />
+      <AppFormSectionHeading title={AppStrings.pestControlVisitKindLabel} />
+      <PestChoiceChips values={pestVisitKinds} selected={kind} label={pestVisitKindLabel} onSelected={setKind} />
+      <AppTextField controller={fields.technician} label={AppStrings.pestControlTechnicianLabel} textInputAction="next" />
+      {contracts.length > 0 && (
+        <NoneFirstSelect
+          label={AppStrings.pestControlContractLabel}
+          value={contractId}
+          entries={contracts.map((c) => ({ value: c.id, label: c.providerName }))}
+          onChanged={setContractId}
+          testId="pc-contract-select"
         />
-      </PestFormCard>
-      {overlays}
-    </PestFormPage>
+      )}
+      <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
+      <AttachFileButton
+        icon={pcIcons.upload}
+        emptyLabel={AppStrings.attachDocument}
+        fileName={document?.fileName}
+        disabled={submitting}
+        onPick={() => void pickDocument()}
+      />
+    </PestFormSheet>
   );
 }
 

@@ -14,7 +14,7 @@ import { pestSightingSeverities, type PestSightingSeverity, type PestStationMode
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { isHighSeverity, pestSightingSeverityLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormCard, PestFormPage, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
+import { AttachFileButton, NoneFirstSelect, PestFormSheet, minTrimmed, usePestFormSubmit, usePestPickedFile } from './pest_form_parts';
 
 export interface ReportSightingPageProps {
   /** Lists the branch's active stations and places the report (none: the service decides). */
@@ -72,52 +72,47 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
   metaLines.push({ icon: pcIcons.priority, text: pestSightingSeverityLabel(severity) });
 
   return (
-    <PestFormPage
+    <PestFormSheet
       title={AppStrings.pestControlReportSightingTitle}
       loading={stationsLoading}
       onBack={() => onClose()}
       submitLabel={AppStrings.pestControlReportSightingAction}
       submitting={submitting}
       onSubmit={() => void submit()}
+      form={form}
+      testId="pc-sighting-form"
+      icon={pcIcons.pest}
+      metaLines={metaLines}
+      accent={DashboardAccent.at(4)}
+      cardTitle={AppStrings.pestControlSightingsTab}
+      overlays={overlays}
     >
-      <PestFormCard
-        form={form}
-        onSubmit={() => void submit()}
-        testId="pc-sighting-form"
-        title={AppStrings.pestControlReportSightingTitle}
-        icon={pcIcons.pest}
-        metaLines={metaLines}
-        accent={DashboardAccent.at(4)}
-        cardTitle={AppStrings.pestControlSightingsTab}
-      >
-        <AppTextField controller={fields.pestType} label={AppStrings.pestControlPestTypeLabel} textInputAction="next" validator={pestTypeValidator} />
-        <AppFormSectionHeading title={AppStrings.pestControlSeverityLabel} />
-        <PestChoiceChips values={pestSightingSeverities} selected={severity} label={pestSightingSeverityLabel} onSelected={setSeverity} />
-        {stations.length > 0 && (
-          <NoneFirstSelect
-            label={AppStrings.pestControlStationLabel}
-            value={stationId}
-            entries={stations.map((s) => ({ value: s.id, label: `${s.code} · ${s.label}` }))}
-            onChanged={setStationId}
-            testId="pc-station-select"
-          />
-        )}
-        <AppTextField controller={fields.description} label={AppStrings.pestControlDescriptionLabel} minLines={2} maxLines={5} />
-        <AttachFileButton
-          icon={pcIcons.camera}
-          emptyLabel={AppStrings.auditAddAttachment}
-          fileName={photo?.fileName}
-          disabled={submitting}
-          onPick={() => void pickPhoto()}
+      <AppTextField controller={fields.pestType} label={AppStrings.pestControlPestTypeLabel} textInputAction="next" validator={pestTypeValidator} />
+      <AppFormSectionHeading title={AppStrings.pestControlSeverityLabel} />
+      <PestChoiceChips values={pestSightingSeverities} selected={severity} label={pestSightingSeverityLabel} onSelected={setSeverity} />
+      {stations.length > 0 && (
+        <NoneFirstSelect
+          label={AppStrings.pestControlStationLabel}
+          value={stationId}
+          entries={stations.map((s) => ({ value: s.id, label: `${s.code} · ${s.label}` }))}
+          onChanged={setStationId}
+          testId="pc-station-select"
         />
-        {isHighSeverity(severity) && (
-          <span data-testid="pc-high-warning" style={{ color: warningOrange, fontWeight: 500 }}>
-            {AppStrings.pestControlHighSeverityWarning}
-          </span>
-        )}
-      </PestFormCard>
-      {overlays}
-    </PestFormPage>
+      )}
+      <AppTextField controller={fields.description} label={AppStrings.pestControlDescriptionLabel} minLines={2} maxLines={5} />
+      <AttachFileButton
+        icon={pcIcons.camera}
+        emptyLabel={AppStrings.auditAddAttachment}
+        fileName={photo?.fileName}
+        disabled={submitting}
+        onPick={() => void pickPhoto()}
+      />
+      {isHighSeverity(severity) && (
+        <span data-testid="pc-high-warning" style={{ color: warningOrange, fontWeight: 500 }}>
+          {AppStrings.pestControlHighSeverityWarning}
+        </span>
+      )}
+    </PestFormSheet>
   );
 }
 
