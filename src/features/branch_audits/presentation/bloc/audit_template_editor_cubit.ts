@@ -1,20 +1,17 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
+import { type QuestionDraftsState, afterDraftChanged, invalidDrafts, withoutDraft } from '../../../../core/state/question_drafts';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { DraftAuditQuestion } from '../../data/models/draft_audit_question';
 import type { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 
-export interface AuditTemplateEditorState {
+/** The drafts are changed in place by their editors. */
+export interface AuditTemplateEditorState extends QuestionDraftsState<DraftAuditQuestion> {
   readonly loading: boolean;
   readonly saving: boolean;
   readonly loadError?: string;
   readonly isActive: boolean;
-  /** The drafts, changed in place by their editors; `revision` tells the screen they changed. */
-  readonly questions: readonly DraftAuditQuestion[];
-  readonly revision: number;
-  /** Drafts the last save refused, drawn marked. */
-  readonly marked: ReadonlySet<DraftAuditQuestion>;
 }
 
 /** Why a save did not go out, or how it went. */
@@ -85,31 +82,22 @@ export class AuditTemplateEditorCubit extends Cubit<AuditTemplateEditorState> {
 
   removeQuestion(draft: DraftAuditQuestion): void {
     if (this.state.questions.length < 2) return;
-    const marked = new Set(this.state.marked);
-    marked.delete(draft);
-    this.patch({ questions: this.state.questions.filter((q) => q !== draft), marked });
+    this.patch(withoutDraft(this.state, draft));
   }
 
   /** An editor wrote into its draft; a marked draft made valid loses its mark. */
   questionChanged(draft: DraftAuditQuestion): void {
-    let marked = this.state.marked;
-    if (marked.has(draft) && draft.isValid) {
-      const unmarked = new Set(marked);
-      unmarked.delete(draft);
-      marked = unmarked;
-    }
-    this.patch({ revision: this.state.revision + 1, marked });
+    this.patch(afterDraftChanged(this.state, draft));
   }
 
   /** Refuses a save while any draft is invalid, marking those; nothing when all may be saved. */
   checkQuestions(): AuditTemplateSaveOutcome | undefined {
-    const invalid = this.state.questions.filter((q) => !q.isValid);
-    if (invalid.length === 0) return undefined;
-    this.patch({ marked: new Set(invalid) });
-    const noneValid = invalid.length === this.state.questions.length;
+    const invalid = invalidDrafts(this.state.questions);
+    if (!invalid) return undefined;
+    this.patch({ marked: invalid.marked });
     return {
       kind: 'refused',
-      message: noneValid ? AppStrings.auditAddQuestion : AppStrings.taskInvalidQuestionsMarked,
+      message: invalid.noneValid ? AppStrings.auditAddQuestion : AppStrings.taskInvalidQuestionsMarked,
     };
   }
 

@@ -1,5 +1,6 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
+import { type QuestionDraftsState, afterDraftChanged, invalidDrafts, withoutDraft } from '../../../../core/state/question_drafts';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
 import { realText } from '../../../../core/utils/rounding';
@@ -8,7 +9,8 @@ import { DraftTaskQuestion } from '../../data/models/draft_task_question';
 import type { TaskTemplateFrequency, TaskTemplateLifecycle } from '../../data/models/task_models';
 import type { TasksRepository } from '../../data/repositories/tasks_repository';
 
-export interface TaskTemplateEditorState {
+/** The drafts are changed in place by their editors. */
+export interface TaskTemplateEditorState extends QuestionDraftsState<DraftTaskQuestion> {
   readonly loading: boolean;
   readonly saving: boolean;
   readonly publishing: boolean;
@@ -17,11 +19,6 @@ export interface TaskTemplateEditorState {
   readonly frequency: TaskTemplateFrequency;
   readonly scoringEnabled: boolean;
   readonly lifecycle: TaskTemplateLifecycle;
-  /** The drafts, changed in place by their editors; `revision` tells the screen they changed. */
-  readonly questions: readonly DraftTaskQuestion[];
-  readonly revision: number;
-  /** Drafts the last save refused, drawn expanded and marked. */
-  readonly marked: ReadonlySet<DraftTaskQuestion>;
 }
 
 /** Why a save did not go out, or how it went. */
@@ -117,20 +114,12 @@ export class TaskTemplateEditorCubit extends Cubit<TaskTemplateEditorState> {
   }
 
   removeQuestion(draft: DraftTaskQuestion): void {
-    const marked = new Set(this.state.marked);
-    marked.delete(draft);
-    this.patch({ questions: this.state.questions.filter((q) => q !== draft), marked });
+    this.patch(withoutDraft(this.state, draft));
   }
 
   /** An editor wrote into its draft. */
   questionChanged(draft: DraftTaskQuestion): void {
-    let marked = this.state.marked;
-    if (marked.has(draft) && draft.isValid) {
-      const unmarked = new Set(marked);
-      unmarked.delete(draft);
-      marked = unmarked;
-    }
-    this.patch({ revision: this.state.revision + 1, marked });
+    this.patch(afterDraftChanged(this.state, draft));
   }
 
   /** The threshold typed does not read as a number while scoring is on. */
@@ -162,11 +151,10 @@ export class TaskTemplateEditorCubit extends Cubit<TaskTemplateEditorState> {
    */
   checkQuestions(): TemplateSaveOutcome | undefined {
     if (this.isLocked) return undefined;
-    const invalid = this.state.questions.filter((q) => !q.isValid);
-    if (invalid.length === 0) return undefined;
-    this.patch({ marked: new Set(invalid) });
-    const noneValid = invalid.length === this.state.questions.length;
-    return { kind: 'refused', message: noneValid ? AppStrings.taskAddQuestion : AppStrings.taskInvalidQuestionsMarked };
+    const invalid = invalidDrafts(this.state.questions);
+    if (!invalid) return undefined;
+    this.patch({ marked: invalid.marked });
+    return { kind: 'refused', message: invalid.noneValid ? AppStrings.taskAddQuestion : AppStrings.taskInvalidQuestionsMarked };
   }
 
   /** Whether a save must first be confirmed: an assigned template whose questions are sent. */
