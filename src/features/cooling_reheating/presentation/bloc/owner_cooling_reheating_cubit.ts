@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { activeBranchOptions, applyLatest, branchAfterListChange } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
@@ -33,8 +33,7 @@ export interface OwnerCoolingReheatingState {
 
 export const ownerRecordsPageSize = 100;
 
-export const activeCrBranches = (branches: readonly OrgBranchModel[]): BranchOption[] =>
-  branches.filter((b) => b.isActive).map((b) => ({ id: b.id, name: b.name }));
+export const activeCrBranches = (branches: readonly OrgBranchModel[]): BranchOption[] => activeBranchOptions(branches);
 
 /**
  * The owner's and branch manager's panel: one branch's counts and settings, and the records.
@@ -81,14 +80,13 @@ export class OwnerCoolingReheatingCubit extends Cubit<OwnerCoolingReheatingState
       return;
     }
     this.patch({ overviewLoading: true, overviewError: undefined });
-    try {
-      const summary = await this.repository.getOverviewSummary(branchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ summary, overviewLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.getOverviewSummary(branchId),
+      (summary) => this.patch({ summary, overviewLoading: false }),
+      (overviewError) => this.patch({ overviewError, overviewLoading: false }),
+    );
   }
 
   /** The branch's settings; the form and the switches take them (unsaved edits are dropped). */
@@ -100,20 +98,20 @@ export class OwnerCoolingReheatingCubit extends Cubit<OwnerCoolingReheatingState
       return;
     }
     this.patch({ settingsLoading: true, settingsError: undefined });
-    try {
-      const settings = await this.repository.getSettings(branchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({
-        settings,
-        settingsLoading: false,
-        settingsFills: this.state.settingsFills + 1,
-        equipmentRequired: settings.equipmentRequired,
-        failBlocks: settings.failBlocks,
-      });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ settingsError: userFacingErrorMessage(error), settingsLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.getSettings(branchId),
+      (settings) =>
+        this.patch({
+          settings,
+          settingsLoading: false,
+          settingsFills: this.state.settingsFills + 1,
+          equipmentRequired: settings.equipmentRequired,
+          failBlocks: settings.failBlocks,
+        }),
+      (settingsError) => this.patch({ settingsError, settingsLoading: false }),
+    );
   }
 
   setEquipmentRequired(equipmentRequired: boolean): void {
@@ -156,15 +154,9 @@ export class OwnerCoolingReheatingCubit extends Cubit<OwnerCoolingReheatingState
    */
   async branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
     const options = activeCrBranches(branches);
-    const selected = this.state.branchId;
-    if (selected !== undefined && options.some((o) => o.id === selected)) {
-      this.patch({ branches: options });
-      return;
-    }
-    const next = options[0]?.id;
-    this.patch({ branches: options, branchId: next });
-    if (selected === undefined && next === undefined) return;
-    await this.refreshAll();
+    const { branchId, reload } = branchAfterListChange(options, this.state.branchId);
+    this.patch({ branches: options, branchId });
+    if (reload) await this.refreshAll();
   }
 
   selectSection(section: OwnerCoolingReheatingSection): void {

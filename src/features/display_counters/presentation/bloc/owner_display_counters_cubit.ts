@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { activeBranchOptions as activeListedBranches, applyLatest, branchAfterListChange } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -37,8 +37,7 @@ export interface OwnerDisplayCountersState {
   readonly exposuresError?: string;
 }
 
-export const activeBranchOptions = (branches: readonly OrgBranchModel[]): DcBranchOption[] =>
-  branches.filter((b) => b.isActive).map((b) => ({ id: b.id, name: b.name }));
+export const activeBranchOptions = (branches: readonly OrgBranchModel[]): DcBranchOption[] => activeListedBranches(branches);
 
 /**
  * The owner's and branch manager's panel: one branch at a time, for today's work date as it is
@@ -84,40 +83,37 @@ export class OwnerDisplayCountersCubit extends Cubit<OwnerDisplayCountersState> 
       return;
     }
     this.patch({ overviewLoading: true, overviewError: undefined });
-    try {
-      const overview = await this.repository.getOverviewSummary(branchId, todayWorkDate());
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ overview, overviewLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.getOverviewSummary(branchId, todayWorkDate()),
+      (overview) => this.patch({ overview, overviewLoading: false }),
+      (overviewError) => this.patch({ overviewError, overviewLoading: false }),
+    );
   }
 
   async loadSlots(): Promise<void> {
     const isCurrent = this.slotLoads.start();
     this.patch({ slotsLoading: true, slotsError: undefined });
-    try {
-      const slots = await this.repository.listSlots(this.state.selectedBranchId, todayWorkDate());
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ slots, slotsLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ slotsError: userFacingErrorMessage(error), slotsLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.listSlots(this.state.selectedBranchId, todayWorkDate()),
+      (slots) => this.patch({ slots, slotsLoading: false }),
+      (slotsError) => this.patch({ slotsError, slotsLoading: false }),
+    );
   }
 
   async loadExposures(): Promise<void> {
     const isCurrent = this.exposureLoads.start();
     this.patch({ exposuresLoading: true, exposuresError: undefined });
-    try {
-      const exposures = await this.repository.listExposures(this.state.selectedBranchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ exposures, exposuresLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ exposuresError: userFacingErrorMessage(error), exposuresLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.listExposures(this.state.selectedBranchId),
+      (exposures) => this.patch({ exposures, exposuresLoading: false }),
+      (exposuresError) => this.patch({ exposuresError, exposuresLoading: false }),
+    );
   }
 
   /** A branch chosen from the menu: stored, then everything reloads. */
@@ -134,16 +130,9 @@ export class OwnerDisplayCountersCubit extends Cubit<OwnerDisplayCountersState> 
    */
   async branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
     const options = activeBranchOptions(branches);
-    const selected = this.state.selectedBranchId;
-    const keep = selected !== undefined && options.some((o) => o.id === selected);
-    if (keep) {
-      this.patch({ branches: options });
-      return;
-    }
-    const next = options[0]?.id;
-    this.patch({ branches: options, selectedBranchId: next });
-    if (selected === undefined && next === undefined) return;
-    await this.refresh();
+    const { branchId, reload } = branchAfterListChange(options, this.state.selectedBranchId);
+    this.patch({ branches: options, selectedBranchId: branchId });
+    if (reload) await this.refresh();
   }
 
   selectTab(tab: OwnerDisplayCountersTab): void {

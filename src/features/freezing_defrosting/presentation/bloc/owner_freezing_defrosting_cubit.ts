@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { activeBranchOptions as activeListedBranches, applyLatest, branchAfterListChange } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
@@ -45,8 +45,7 @@ export interface OwnerFreezingDefrostingState {
   readonly status?: FdAnisakisStatus;
 }
 
-export const activeBranchOptions = (branches: readonly OrgBranchModel[]): FdBranchOption[] =>
-  branches.filter((b) => b.isActive).map((b) => ({ id: b.id, name: b.name }));
+export const activeBranchOptions = (branches: readonly OrgBranchModel[]): FdBranchOption[] => activeListedBranches(branches);
 
 /** The search once when typed, and the shown kind's own filters; the branch never counts. */
 export function recordsFilterCount(state: OwnerFreezingDefrostingState): number {
@@ -109,17 +108,13 @@ export class OwnerFreezingDefrostingCubit extends Cubit<OwnerFreezingDefrostingS
       return;
     }
     this.patch({ overviewLoading: true, overviewError: undefined });
-    try {
-      const [summary, trend] = await Promise.all([
-        this.repository.getOverviewSummary(branchId),
-        this.repository.fetchTrend(branchId),
-      ]);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ summary, trend, overviewLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)]),
+      ([summary, trend]) => this.patch({ summary, trend, overviewLoading: false }),
+      (overviewError) => this.patch({ overviewError, overviewLoading: false }),
+    );
   }
 
   /** The branch's three lists, one after the other; without a branch there is nothing to list. */
@@ -131,22 +126,25 @@ export class OwnerFreezingDefrostingCubit extends Cubit<OwnerFreezingDefrostingS
       return;
     }
     this.patch({ recordsLoading: true, recordsError: undefined });
-    try {
-      const freezes = await this.repository.listFreezeRecords({ branchId });
-      const defrosts = await this.repository.listDefrostRecords(branchId);
-      const treatments = await this.repository.listAnisakisRecords(branchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({
-        freezes: freezes.items,
-        defrosts: defrosts.items,
-        treatments: treatments.items,
-        moreThanLoaded: [freezes.hasMore, defrosts.hasMore, treatments.hasMore],
-        recordsLoading: false,
-      });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ recordsError: userFacingErrorMessage(error), recordsLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      async () => {
+        const freezes = await this.repository.listFreezeRecords({ branchId });
+        const defrosts = await this.repository.listDefrostRecords(branchId);
+        const treatments = await this.repository.listAnisakisRecords(branchId);
+        return { freezes, defrosts, treatments };
+      },
+      ({ freezes, defrosts, treatments }) =>
+        this.patch({
+          freezes: freezes.items,
+          defrosts: defrosts.items,
+          treatments: treatments.items,
+          moreThanLoaded: [freezes.hasMore, defrosts.hasMore, treatments.hasMore],
+          recordsLoading: false,
+        }),
+      (recordsError) => this.patch({ recordsError, recordsLoading: false }),
+    );
   }
 
   /** The overview's pull: the overview, then the records. */
@@ -167,15 +165,9 @@ export class OwnerFreezingDefrostingCubit extends Cubit<OwnerFreezingDefrostingS
    */
   async branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
     const options = activeBranchOptions(branches);
-    const selected = this.state.selectedBranchId;
-    if (selected !== undefined && options.some((o) => o.id === selected)) {
-      this.patch({ branches: options });
-      return;
-    }
-    const next = options[0]?.id;
-    this.patch({ branches: options, selectedBranchId: next });
-    if (selected === undefined && next === undefined) return;
-    await Promise.all([this.loadOverview(), this.loadRecords()]);
+    const { branchId, reload } = branchAfterListChange(options, this.state.selectedBranchId);
+    this.patch({ branches: options, selectedBranchId: branchId });
+    if (reload) await Promise.all([this.loadOverview(), this.loadRecords()]);
   }
 
   selectSection(section: OwnerFreezingSection): void {

@@ -1,4 +1,4 @@
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { activeBranchOptions, applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
@@ -28,8 +28,7 @@ export interface OwnerMealSamplesPanelState {
   readonly statusFilter?: MsSampleStatus;
 }
 
-export const activeMsBranches = (branches: readonly OrgBranchModel[]): BranchOption[] =>
-  branches.filter((b) => b.isActive).map((b) => ({ id: b.id, name: b.name }));
+export const activeMsBranches = (branches: readonly OrgBranchModel[]): BranchOption[] => activeBranchOptions(branches);
 
 /** A settings field: trimmed, a whole number (sign allowed); no range, the service decides. */
 export function parseSettingsInt(text: string | undefined): number | undefined {
@@ -91,14 +90,13 @@ export class OwnerMealSamplesPanelCubit extends Cubit<OwnerMealSamplesPanelState
       return;
     }
     this.patch({ overviewLoading: true, overviewError: undefined });
-    try {
-      const overview = await this.repository.getOverviewSummary(branchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ overview, overviewLoading: false });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ overviewError: userFacingErrorMessage(error), overviewLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.getOverviewSummary(branchId),
+      (overview) => this.patch({ overview, overviewLoading: false }),
+      (overviewError) => this.patch({ overviewError, overviewLoading: false }),
+    );
   }
 
   async loadSettings(): Promise<void> {
@@ -109,14 +107,13 @@ export class OwnerMealSamplesPanelCubit extends Cubit<OwnerMealSamplesPanelState
       return;
     }
     this.patch({ settingsLoading: true, settingsError: undefined });
-    try {
-      const settings = await this.repository.getSettings(branchId);
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ settings, settingsLoading: false, settingsFills: this.state.settingsFills + 1 });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ settingsError: userFacingErrorMessage(error), settingsLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.getSettings(branchId),
+      (settings) => this.patch({ settings, settingsLoading: false, settingsFills: this.state.settingsFills + 1 }),
+      (settingsError) => this.patch({ settingsError, settingsLoading: false }),
+    );
   }
 
   /** A page of the history: from the start with `reset`, else the next one after those loaded. */
@@ -133,19 +130,19 @@ export class OwnerMealSamplesPanelCubit extends Cubit<OwnerMealSamplesPanelState
     if (reset) this.patch({ historyLoading: true, historyError: undefined, nextOffset: 0 });
     else this.patch({ historyLoading: true });
     const offset = reset ? 0 : this.state.nextOffset;
-    try {
-      const page = await this.repository.listSamples(branchId, { offset, status: this.state.statusFilter });
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({
-        samples: reset ? page.items : [...this.state.samples, ...page.items],
-        hasMore: page.hasMore,
-        nextOffset: page.nextOffset ?? offset + page.items.length,
-        historyLoading: false,
-      });
-    } catch (error) {
-      if (this.isClosed || !isCurrent()) return;
-      this.patch({ historyError: userFacingErrorMessage(error), historyLoading: false });
-    }
+    await applyLatest(
+      this,
+      isCurrent,
+      () => this.repository.listSamples(branchId, { offset, status: this.state.statusFilter }),
+      (page) =>
+        this.patch({
+          samples: reset ? page.items : [...this.state.samples, ...page.items],
+          hasMore: page.hasMore,
+          nextOffset: page.nextOffset ?? offset + page.items.length,
+          historyLoading: false,
+        }),
+      (historyError) => this.patch({ historyError, historyLoading: false }),
+    );
   }
 
   selectBranch(branchId: string): Promise<void> {
