@@ -19,7 +19,8 @@ export function branchAfterListChange(
   options: readonly { readonly id: string }[],
   selected: string | undefined,
 ): { readonly branchId: string | undefined; readonly reload: boolean } {
-  if (selected !== undefined && options.some((o) => o.id === selected)) return { branchId: selected, reload: false };
+  if (selected !== undefined && options.some((o) => o.id === selected))
+    return { branchId: selected, reload: false };
   const next = options[0]?.id;
   return { branchId: next, reload: !(selected === undefined && next === undefined) };
 }

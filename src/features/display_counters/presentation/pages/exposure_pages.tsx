@@ -4,7 +4,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -15,6 +14,7 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useClosingSave } from '../../../../shared/widgets/use_closing_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -26,7 +26,6 @@ import {
 } from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
 import { formatDcDate } from '../utils/dc_formats';
-import { useShown } from '../utils/use_shown';
 import { dcIcons } from '../widgets/dc_icons';
 import { DisplayCountersCountdown } from '../widgets/display_counters_countdown';
 
@@ -80,8 +79,7 @@ export function StartExposurePage({ counters, onClose }: StartExposurePageProps)
     const eligible = exposureCounters(counters);
     return eligible.length === 1 ? eligible[0].id : '';
   });
-  const [submitting, setSubmitting] = useState(false);
-  const shown = useShown();
+  const { submitting, save } = useClosingSave(onClose);
   const eligible = exposureCounters(counters);
 
   const submit = async () => {
@@ -91,17 +89,7 @@ export function StartExposurePage({ counters, onClose }: StartExposurePageProps)
       showAppSnackBar(AppStrings.displayCountersSelectCounter, { isError: true });
       return;
     }
-    setSubmitting(true);
-    try {
-      await repository.startExposure(counter.id, label.text.trim());
-      if (!shown.current) return;
-      showAppSnackBar(AppStrings.displayCountersExposureStarted);
-      onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
+    await save(() => repository.startExposure(counter.id, label.text.trim()), AppStrings.displayCountersExposureStarted);
   };
 
   return (
@@ -144,8 +132,7 @@ export function EndExposurePage({ exposure, onClose }: EndExposurePageProps) {
   const repository = useRepository(DisplayCountersRepository);
   const { textTheme } = useAppThemeExtras();
   const [outcome, setOutcome] = useState<DcExposureOutcome | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const shown = useShown();
+  const { submitting, save } = useClosingSave(onClose);
   const deadline = exposure.deadlineDateTime;
 
   const submit = async () => {
@@ -154,17 +141,7 @@ export function EndExposurePage({ exposure, onClose }: EndExposurePageProps) {
       showAppSnackBar(AppStrings.displayCountersOutcomeRequired, { isError: true });
       return;
     }
-    setSubmitting(true);
-    try {
-      await repository.endExposure(exposure.id, outcome);
-      if (!shown.current) return;
-      showAppSnackBar(AppStrings.displayCountersExposureEnded);
-      onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
+    await save(() => repository.endExposure(exposure.id, outcome), AppStrings.displayCountersExposureEnded);
   };
 
   return (

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -9,13 +8,12 @@ import { cssColor } from '../../../../core/theme/color';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useClosingSave } from '../../../../shared/widgets/use_closing_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { DisplayCheckSlotModel } from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
 import { formatDcDate, formatDcTempRange, parseDcDecimal } from '../utils/dc_formats';
-import { useShown } from '../utils/use_shown';
 
 /** "Enter a valid value" unless the text is a decimal written with a point. */
 export const dcDecimalRequired = (text: string): string | undefined =>
@@ -37,24 +35,13 @@ export function RecordSlotReadingPage({ slot, onClose }: RecordSlotReadingPagePr
   const { textTheme } = useAppThemeExtras();
   const form = useFormController();
   const [temperature] = useState(() => new TextFieldController());
-  const [submitting, setSubmitting] = useState(false);
-  const shown = useShown();
+  const { submitting, save } = useClosingSave(onClose);
 
   const submit = async () => {
     if (submitting || !form.validate()) return;
     const celsius = parseDcDecimal(temperature.text);
     if (celsius === undefined) return;
-    setSubmitting(true);
-    try {
-      await repository.recordSlotReading(slot.id, celsius);
-      if (!shown.current) return;
-      showAppSnackBar(AppStrings.displayCountersReadingSaved);
-      onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
+    await save(() => repository.recordSlotReading(slot.id, celsius), AppStrings.displayCountersReadingSaved);
   };
 
   const hasRange = slot.minCelsius !== undefined || slot.maxCelsius !== undefined;

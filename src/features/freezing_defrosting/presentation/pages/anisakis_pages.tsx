@@ -14,6 +14,7 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useClosingSave } from '../../../../shared/widgets/use_closing_save';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
@@ -85,7 +86,7 @@ export function StartAnisakisPage({ onClose }: { onClose: (saved?: boolean) => v
   const [state, setState] = useState<LotsState>({ loading: true, lots: [] });
   const [lotId, setLotId] = useState<string | undefined>(undefined);
   const [freezerId, setFreezerId] = useState<string | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
+  const { submitting, save } = useClosingSave(onClose);
 
   const load = useCallback(async () => {
     setState((s) => ({ ...s, loading: true, error: undefined }));
@@ -118,17 +119,10 @@ export function StartAnisakisPage({ onClose }: { onClose: (saved?: boolean) => v
 
   const submit = async () => {
     if (submitting || lot === undefined || !form.validate()) return;
-    setSubmitting(true);
-    try {
-      await freezing.startAnisakis({ lotRef: lot.lotNumber, productLabel: lot.speciesLabel, freezerEquipmentId: freezerId });
-      if (!shown.current) return;
-      showAppSnackBar(AppStrings.freezingDefrostingAnisakisStarted);
-      onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
+    await save(
+      () => freezing.startAnisakis({ lotRef: lot.lotNumber, productLabel: lot.speciesLabel, freezerEquipmentId: freezerId }),
+      AppStrings.freezingDefrostingAnisakisStarted,
+    );
   };
 
   let picker;
@@ -228,7 +222,7 @@ export function CompleteAnisakisPage({ record, onClose }: { record: AnisakisReco
   const { textTheme } = useAppThemeExtras();
   const shown = useShown();
   const [loaded, setLoaded] = useState<AnisakisRecordModel | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
+  const { submitting, save } = useClosingSave(onClose);
   const shownRecord = loaded ?? record;
   const now = new Date();
   const canComplete = shownRecord.canCompleteAt(now);
@@ -248,17 +242,7 @@ export function CompleteAnisakisPage({ record, onClose }: { record: AnisakisReco
       showAppSnackBar(AppStrings.freezingDefrostingAnisakisNotReady, { isError: true });
       return;
     }
-    setSubmitting(true);
-    try {
-      await repository.completeAnisakis(record.id);
-      if (!shown.current) return;
-      showAppSnackBar(AppStrings.freezingDefrostingAnisakisCompleted);
-      onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
+    await save(() => repository.completeAnisakis(record.id), AppStrings.freezingDefrostingAnisakisCompleted);
   };
 
   const curve = shownRecord.temperatureCurve.slice(0, shownCurvePoints);

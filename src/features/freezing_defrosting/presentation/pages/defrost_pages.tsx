@@ -2,10 +2,8 @@ import { useState } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
-import { useShown } from '../../../../core/presentation/use_shown';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -13,7 +11,7 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useClosingSave } from '../../../../shared/widgets/use_closing_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { CategoryRuleModel, DefrostRecordModel, FdDefrostOutcome } from '../../data/models/freezing_defrosting_models';
@@ -32,18 +30,16 @@ export interface StartDefrostPageProps {
 export function StartDefrostPage({ categoryNames, rules, onClose }: StartDefrostPageProps) {
   const repository = useRepository(FreezingDefrostingRepository);
   const form = useFormController();
-  const shown = useShown();
   const [product] = useState(() => new TextFieldController());
   const [lot] = useState(() => new TextFieldController());
   const [category, setCategory] = useState<string | undefined>(undefined);
   const [fridgeId, setFridgeId] = useState<string | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
+  const { submitting, save } = useClosingSave(onClose);
   const equipment = useActiveEquipment();
 
   const submit = async () => {
     if (submitting || !form.validate()) return;
-    setSubmitting(true);
-    try {
+    await save(async () => {
       const lotRef = lot.text.trim();
       await repository.startDefrost({
         productLabel: product.text.trim(),
@@ -51,14 +47,7 @@ export function StartDefrostPage({ categoryNames, rules, onClose }: StartDefrost
         categoryName: category,
         fridgeEquipmentId: fridgeId,
       });
-      if (!shown.current) return;
-      showAppSnackBar(AppStrings.freezingDefrostingDefrostStarted);
-      onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
+    }, AppStrings.freezingDefrostingDefrostStarted);
   };
 
   return (
@@ -118,23 +107,12 @@ const closeOutcomes: readonly [FdDefrostOutcome, () => string][] = [
 export function CloseDefrostPage({ record, onClose }: CloseDefrostPageProps) {
   const repository = useRepository(FreezingDefrostingRepository);
   const { textTheme } = useAppThemeExtras();
-  const shown = useShown();
   const [outcome, setOutcome] = useState<FdDefrostOutcome>('used');
-  const [submitting, setSubmitting] = useState(false);
+  const { submitting, save } = useClosingSave(onClose);
 
   const submit = async () => {
     if (submitting) return;
-    setSubmitting(true);
-    try {
-      await repository.closeDefrost(record.id, outcome);
-      if (!shown.current) return;
-      showAppSnackBar(AppStrings.freezingDefrostingDefrostClosed);
-      onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
+    await save(() => repository.closeDefrost(record.id, outcome), AppStrings.freezingDefrostingDefrostClosed);
   };
 
   return (
