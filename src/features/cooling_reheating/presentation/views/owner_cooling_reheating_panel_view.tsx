@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { startOfDay } from 'date-fns';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -15,6 +15,7 @@ import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regu
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { usePanelBranchList } from '../../../../shared/widgets/use_panel_branch_list';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CrStatus } from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
@@ -112,17 +113,11 @@ export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoo
   const { context, overlays } = useScreenContext();
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const firstBranches = useRef(branches);
   const contextRef = useRef(context);
   contextRef.current = context;
   const isShown = () => contextRef.current.mounted && !cubit.isClosed;
 
-  useEffect(() => {
-    // The list the panel started with is already applied; the same list again changes nothing.
-    if (branches === firstBranches.current) return;
-    firstBranches.current = branches;
-    void cubit.branchesChanged(branches);
-  }, [cubit, branches]);
+  usePanelBranchList(cubit, branches);
 
   const selectSection = (index: number) => {
     cubit.selectSection(index as OwnerCoolingReheatingSection);

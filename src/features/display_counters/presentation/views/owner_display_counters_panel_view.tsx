@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -11,6 +11,7 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { usePanelBranchList } from '../../../../shared/widgets/use_panel_branch_list';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ListFilterPanel } from '../../../../shared/widgets/list_filter_panel';
@@ -222,14 +223,8 @@ export function OwnerDisplayCountersPanelView({ branches, onChanged, ref }: Owne
   const list = useRef<DisplayCountersListViewHandle>(null);
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const firstBranches = useRef(branches);
 
-  useEffect(() => {
-    // The list the panel started with is already applied.
-    if (branches === firstBranches.current) return;
-    firstBranches.current = branches;
-    void cubit.branchesChanged(branches);
-  }, [cubit, branches]);
+  usePanelBranchList(cubit, branches);
 
   useImperativeHandle(
     ref,

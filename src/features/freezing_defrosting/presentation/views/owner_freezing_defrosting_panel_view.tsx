@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -13,6 +13,7 @@ import { cssColor, withAlpha } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { usePanelBranchList } from '../../../../shared/widgets/use_panel_branch_list';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
@@ -221,14 +222,8 @@ export function OwnerFreezingDefrostingPanelView({ branches, onChanged, ref }: O
   const [recordsSearch] = useState(() => new TextFieldController());
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const firstBranches = useRef(branches);
 
-  useEffect(() => {
-    // The list the panel started with is already applied.
-    if (branches === firstBranches.current) return;
-    firstBranches.current = branches;
-    void cubit.branchesChanged(branches);
-  }, [cubit, branches]);
+  usePanelBranchList(cubit, branches);
 
   useImperativeHandle(
     ref,

@@ -15,6 +15,7 @@ import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { usePanelBranchList } from '../../../../shared/widgets/use_panel_branch_list';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../../shared/widgets/branch_controls';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
@@ -278,14 +279,9 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
   const { overlays } = useScreenContext();
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const firstBranches = useRef(branches);
   const editor = useRef<MealSamplesMenuEditorViewState | null>(null);
 
-  useEffect(() => {
-    if (branches === firstBranches.current) return;
-    firstBranches.current = branches;
-    void cubit.branchesChanged(branches);
-  }, [cubit, branches]);
+  usePanelBranchList(cubit, branches);
 
   useImperativeHandle(
     ref,
