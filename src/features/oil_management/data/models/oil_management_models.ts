@@ -109,23 +109,8 @@ export function resolveOilChangeStatus(
 
 const nullable = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
-function isPendingId(id: string): boolean {
-  return id.startsWith(pendingOilRecordIdPrefix);
-}
-
-function pendingLocalIdOf(id: string): string | undefined {
-  return isPendingId(id) ? id.slice(pendingOilRecordIdPrefix.length) : undefined;
-}
-
-function storedPhoto(id: string, photoS3Key: string | undefined, photoUrl: string | undefined): boolean {
-  return (
-    isPendingId(id) ||
-    (photoS3Key !== undefined && photoS3Key !== '') ||
-    (photoUrl !== undefined && photoUrl !== '')
-  );
-}
-
-export interface OilTestRecordFields {
+/** What an oil test and an oil change share: the record, its branch and fryer, and who made it. */
+export interface OilRecordHeadFields {
   id: string;
   organizationId?: string;
   branchId: string;
@@ -134,6 +119,58 @@ export interface OilTestRecordFields {
   categoryName?: string;
   recordedByUserId: string;
   recordedByName?: string;
+}
+
+function oilRecordHeadFromJson(json: JsonMap): OilRecordHeadFields {
+  return {
+    id: requiredText(json, 'id'),
+    organizationId: optionalText(json, 'organizationId'),
+    branchId: requiredText(json, 'branchId'),
+    equipmentId: requiredText(json, 'equipmentId'),
+    equipmentName: optionalText(json, 'equipmentName'),
+    categoryName: optionalText(json, 'categoryName'),
+    recordedByUserId: requiredText(json, 'recordedByUserId'),
+    recordedByName: optionalText(json, 'recordedByName'),
+  };
+}
+
+function oilRecordHeadToJson(record: OilRecordHeadFields): JsonMap {
+  return {
+    id: record.id,
+    organizationId: nullable(record.organizationId),
+    branchId: record.branchId,
+    equipmentId: record.equipmentId,
+    equipmentName: nullable(record.equipmentName),
+    categoryName: nullable(record.categoryName),
+    recordedByUserId: record.recordedByUserId,
+    recordedByName: nullable(record.recordedByName),
+  };
+}
+
+/** A test or change record: a queued one has the id "pending:" and its local id. */
+abstract class OilRecordModel {
+  abstract readonly id: string;
+  abstract readonly photoUrl?: string;
+  abstract readonly photoS3Key?: string;
+
+  get isPendingSync(): boolean {
+    return this.id.startsWith(pendingOilRecordIdPrefix);
+  }
+
+  get pendingLocalId(): string | undefined {
+    return this.isPendingSync ? this.id.slice(pendingOilRecordIdPrefix.length) : undefined;
+  }
+
+  get hasStoredPhoto(): boolean {
+    return (
+      this.isPendingSync ||
+      (this.photoS3Key !== undefined && this.photoS3Key !== '') ||
+      (this.photoUrl !== undefined && this.photoUrl !== '')
+    );
+  }
+}
+
+export interface OilTestRecordFields extends OilRecordHeadFields {
   testMethod: OilTestMethod;
   testedAt: string;
   photoUrl?: string;
@@ -143,8 +180,8 @@ export interface OilTestRecordFields {
   notes?: string;
 }
 
-/** One oil test of one fryer; a queued test has the id "pending:" and its local id. */
-export class OilTestRecordModel implements OilTestRecordFields {
+/** One oil test of one fryer. */
+export class OilTestRecordModel extends OilRecordModel implements OilTestRecordFields {
   readonly id!: string;
   readonly organizationId?: string;
   readonly branchId!: string;
@@ -162,32 +199,14 @@ export class OilTestRecordModel implements OilTestRecordFields {
   readonly notes?: string;
 
   constructor(fields: OilTestRecordFields) {
+    super();
     Object.assign(this, fields);
     Object.freeze(this);
   }
 
-  get isPendingSync(): boolean {
-    return isPendingId(this.id);
-  }
-
-  get pendingLocalId(): string | undefined {
-    return pendingLocalIdOf(this.id);
-  }
-
-  get hasStoredPhoto(): boolean {
-    return storedPhoto(this.id, this.photoS3Key, this.photoUrl);
-  }
-
   static fromJson(json: JsonMap): OilTestRecordModel {
     return new OilTestRecordModel({
-      id: requiredText(json, 'id'),
-      organizationId: optionalText(json, 'organizationId'),
-      branchId: requiredText(json, 'branchId'),
-      equipmentId: requiredText(json, 'equipmentId'),
-      equipmentName: optionalText(json, 'equipmentName'),
-      categoryName: optionalText(json, 'categoryName'),
-      recordedByUserId: requiredText(json, 'recordedByUserId'),
-      recordedByName: optionalText(json, 'recordedByName'),
+      ...oilRecordHeadFromJson(json),
       testMethod: oilTestMethodFromWire(optionalText(json, 'testMethod')),
       testedAt: requiredText(json, 'testedAt'),
       photoUrl: optionalText(json, 'photoUrl'),
@@ -200,14 +219,7 @@ export class OilTestRecordModel implements OilTestRecordFields {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      organizationId: nullable(this.organizationId),
-      branchId: this.branchId,
-      equipmentId: this.equipmentId,
-      equipmentName: nullable(this.equipmentName),
-      categoryName: nullable(this.categoryName),
-      recordedByUserId: this.recordedByUserId,
-      recordedByName: nullable(this.recordedByName),
+      ...oilRecordHeadToJson(this),
       testMethod: oilTestMethodToWire(this.testMethod),
       testedAt: this.testedAt,
       photoUrl: nullable(this.photoUrl),
@@ -219,15 +231,7 @@ export class OilTestRecordModel implements OilTestRecordFields {
   }
 }
 
-export interface OilChangeRecordFields {
-  id: string;
-  organizationId?: string;
-  branchId: string;
-  equipmentId: string;
-  equipmentName?: string;
-  categoryName?: string;
-  recordedByUserId: string;
-  recordedByName?: string;
+export interface OilChangeRecordFields extends OilRecordHeadFields {
   changedAt: string;
   dueFrom: string;
   dueBy: string;
@@ -237,7 +241,7 @@ export interface OilChangeRecordFields {
 }
 
 /** One oil change of one fryer with the window in which the next change falls due. */
-export class OilChangeRecordModel implements OilChangeRecordFields {
+export class OilChangeRecordModel extends OilRecordModel implements OilChangeRecordFields {
   readonly id!: string;
   readonly organizationId?: string;
   readonly branchId!: string;
@@ -254,32 +258,14 @@ export class OilChangeRecordModel implements OilChangeRecordFields {
   readonly notes?: string;
 
   constructor(fields: OilChangeRecordFields) {
+    super();
     Object.assign(this, fields);
     Object.freeze(this);
   }
 
-  get isPendingSync(): boolean {
-    return isPendingId(this.id);
-  }
-
-  get pendingLocalId(): string | undefined {
-    return pendingLocalIdOf(this.id);
-  }
-
-  get hasStoredPhoto(): boolean {
-    return storedPhoto(this.id, this.photoS3Key, this.photoUrl);
-  }
-
   static fromJson(json: JsonMap): OilChangeRecordModel {
     return new OilChangeRecordModel({
-      id: requiredText(json, 'id'),
-      organizationId: optionalText(json, 'organizationId'),
-      branchId: requiredText(json, 'branchId'),
-      equipmentId: requiredText(json, 'equipmentId'),
-      equipmentName: optionalText(json, 'equipmentName'),
-      categoryName: optionalText(json, 'categoryName'),
-      recordedByUserId: requiredText(json, 'recordedByUserId'),
-      recordedByName: optionalText(json, 'recordedByName'),
+      ...oilRecordHeadFromJson(json),
       changedAt: requiredText(json, 'changedAt'),
       dueFrom: requiredText(json, 'dueFrom'),
       dueBy: requiredText(json, 'dueBy'),
@@ -291,14 +277,7 @@ export class OilChangeRecordModel implements OilChangeRecordFields {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      organizationId: nullable(this.organizationId),
-      branchId: this.branchId,
-      equipmentId: this.equipmentId,
-      equipmentName: nullable(this.equipmentName),
-      categoryName: nullable(this.categoryName),
-      recordedByUserId: this.recordedByUserId,
-      recordedByName: nullable(this.recordedByName),
+      ...oilRecordHeadToJson(this),
       changedAt: this.changedAt,
       dueFrom: this.dueFrom,
       dueBy: this.dueBy,
