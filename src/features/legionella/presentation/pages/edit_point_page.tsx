@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -7,12 +6,12 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { ChoiceChipGroup } from '../../../../shared/widgets/choice_chip_group';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -48,7 +47,6 @@ const orNull = (text: string): string | null => (text === '' ? null : text);
 /** Creates a point of use for a branch, or edits one (its restriction is not edited here). */
 export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) {
   const repository = useRepository(LegionellaRepository);
-  const { textTheme } = useAppThemeExtras();
   const shown = useShown();
   const s = useEditPointPageState(point);
   const typedLabel = useControllerText(s.fields.label).trim();
@@ -112,20 +110,13 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
             <AppTextField controller={s.fields.floor} label={AppStrings.legionellaFloorLabel} textInputAction="next" />
             <AppTextField controller={s.fields.room} label={AppStrings.legionellaRoomLabel} textInputAction="next" />
             <AppTextField controller={s.fields.locationNote} label={AppStrings.legionellaLocationNote} textInputAction="done" />
-            <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaPointKind}</span>
-            <div role="radiogroup" aria-label={AppStrings.legionellaPointKind} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-              {selectableLegPointKinds(s.kind).map((k) => (
-                <Chip
-                  key={k}
-                  role="radio"
-                  aria-checked={k === s.kind}
-                  label={legPointKindLabel(k)}
-                  color={k === s.kind ? 'primary' : 'default'}
-                  variant={k === s.kind ? 'filled' : 'outlined'}
-                  onClick={() => s.setKind(k)}
-                />
-              ))}
-            </div>
+            <ChoiceChipGroup
+              label={AppStrings.legionellaPointKind}
+              values={selectableLegPointKinds(s.kind)}
+              selected={s.kind}
+              valueLabel={legPointKindLabel}
+              onSelected={s.setKind}
+            />
             {editing && (
               <FormControlLabel
                 control={<Switch checked={s.isActive} onChange={(e) => s.setIsActive(e.target.checked)} />}

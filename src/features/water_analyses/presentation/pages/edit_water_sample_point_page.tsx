@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
@@ -8,12 +7,12 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { ChoiceChipGroup } from '../../../../shared/widgets/choice_chip_group';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
@@ -78,7 +77,6 @@ function useEditWaterSamplePointPageState(point: WaterSamplePointModel | undefin
 /** Creates or edits one drinking-water sample point of a branch. */
 export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWaterSamplePointPageProps) {
   const repository = useRepository(WaterAnalysesRepository);
-  const { textTheme } = useAppThemeExtras();
   const s = useEditWaterSamplePointPageState(point, branchId);
   const typedLabel = useControllerText(s.fields.label).trim();
   const editing = point !== undefined;
@@ -155,20 +153,13 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
                 value={s.equipmentId}
                 onChanged={s.setEquipmentId}
               />
-              <span style={{ ...textTheme.titleSmall }}>{AppStrings.waterAnalysesPointKindLabel}</span>
-              <div role="radiogroup" aria-label={AppStrings.waterAnalysesPointKindLabel} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-                {waSamplePointKinds.map((k) => (
-                  <Chip
-                    key={k}
-                    role="radio"
-                    aria-checked={k === s.kind}
-                    label={waterSamplePointKindLabel(k)}
-                    color={k === s.kind ? 'primary' : 'default'}
-                    variant={k === s.kind ? 'filled' : 'outlined'}
-                    onClick={() => s.setKind(k)}
-                  />
-                ))}
-              </div>
+              <ChoiceChipGroup
+                label={AppStrings.waterAnalysesPointKindLabel}
+                values={waSamplePointKinds}
+                selected={s.kind}
+                valueLabel={waterSamplePointKindLabel}
+                onSelected={s.setKind}
+              />
               {editing && (
                 <FormControlLabel
                   control={<Switch checked={s.isActive} onChange={(e) => s.setIsActive(e.target.checked)} />}
