@@ -15,9 +15,9 @@ import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
-import type { FisheryLotModel } from '../../data/models/fishery_lot_model';
+import type { FisheryLotModel, FtGearType } from '../../data/models/fishery_lot_model';
 import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
-import { EmployeeFisheryCubit, fisheryFilterCount, shownFisheryLots } from '../bloc/fishery_traceability_cubits';
+import { EmployeeFisheryCubit, fisheryFilterCount, shownFisheryLots, type FisheryLotFilters } from '../bloc/fishery_traceability_cubits';
 import { openFisheryLotPage } from '../pages/create_edit_fishery_lot_page';
 import {
   FisheryCompletenessFilterMenu,
@@ -35,6 +35,57 @@ export const errorSnack = (error: unknown) => showAppSnackBar(userFacingErrorMes
 export async function pickFisheryRange(initial: HistoryDateRange | undefined): Promise<HistoryDateRange | null> {
   const year = new Date().getFullYear();
   return showDateRangePickerDialog({ firstDate: new Date(year - 5, 0, 1), lastDate: new Date(year + 1, 0, 1), initialRange: initial ?? null, helpText: AppStrings.pickDate });
+}
+
+/** What the lot filter panel drives: the employee's and the owner's lot holders alike. */
+interface FisheryLotFilterHolder {
+  readonly state: FisheryLotFilters;
+  readonly isClosed: boolean;
+  setSearch(search: string): void;
+  setRawReady(rawReady: boolean | undefined): void;
+  setIncomplete(incomplete: boolean | undefined): void;
+  setGear(gear: FtGearType | undefined): void;
+  setRange(range: HistoryDateRange): void;
+  clearFilters(): void;
+}
+
+/** Search, clearance, completeness, gear and dates over a fishery lot list; a reset also empties the search field. */
+export function FisheryLotFilterPanel({
+  holder,
+  filters,
+  search,
+  canReset,
+}: {
+  holder: FisheryLotFilterHolder;
+  /** The filters as drawn. */
+  filters: FisheryLotFilters;
+  search: TextFieldController;
+  canReset: boolean;
+}) {
+  const pickRange = async () => {
+    const picked = await pickFisheryRange(holder.state.range);
+    if (picked && !holder.isClosed) holder.setRange(picked);
+  };
+  return (
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={AppStrings.fisheryTraceabilitySearchHint}
+      onSearchChanged={(text) => holder.setSearch(text)}
+      showClearButton={filters.search.trim() !== ''}
+      filters={[
+        <FisheryRawReadyFilterMenu key="ready" value={filters.rawReady} onChanged={(v) => holder.setRawReady(v)} />,
+        <FisheryCompletenessFilterMenu key="complete" value={filters.incomplete} onChanged={(v) => holder.setIncomplete(v)} />,
+        <FisheryGearFilterMenu key="gear" value={filters.gear} onChanged={(v) => holder.setGear(v)} />,
+        <FisheryDatePill key="dates" label={fisheryDateFilterLabel(filters.range)} active={filters.range !== undefined} onTap={() => void pickRange()} />,
+      ]}
+      canReset={canReset}
+      onReset={() => {
+        search.clear();
+        holder.clearFilters();
+      }}
+      activeFilterCount={fisheryFilterCount(filters)}
+    />
+  );
 }
 
 export interface EmployeeFisheryTraceabilityViewHandle {
@@ -84,11 +135,6 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
     }
   };
 
-  const pickRange = async () => {
-    const picked = await pickFisheryRange(cubit.state.range);
-    if (picked && !cubit.isClosed) cubit.setRange(picked);
-  };
-
   let body = centeredLoadGate({ loading: state.loading, error: state.error, label: AppStrings.navFisheryTraceability, hasData: state.lots.length > 0 });
   if (!body) {
     const shown = shownFisheryLots(state.lots, state);
@@ -96,24 +142,12 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
     body = (
       <ScrollList onRefresh={() => cubit.load()} onRefreshError={errorSnack} testId="fishery-employee-list">
         {wrapTourSpotlight(
-          <CollapsibleListFilterPanel
-            searchController={search}
-            searchHint={AppStrings.fisheryTraceabilitySearchHint}
-            onSearchChanged={(text) => cubit.setSearch(text)}
-            showClearButton={state.search.trim() !== ''}
-            filters={[
-              <FisheryRawReadyFilterMenu key="ready" value={state.rawReady} onChanged={(v) => cubit.setRawReady(v)} />,
-              <FisheryCompletenessFilterMenu key="complete" value={state.incomplete} onChanged={(v) => cubit.setIncomplete(v)} />,
-              <FisheryGearFilterMenu key="gear" value={state.gear} onChanged={(v) => cubit.setGear(v)} />,
-              <FisheryDatePill key="dates" label={fisheryDateFilterLabel(state.range)} active onTap={() => void pickRange()} />,
-            ]}
+          <FisheryLotFilterPanel
+            holder={cubit}
+            filters={state}
+            search={search}
             // The pending default counts as a filter; a reset is offered once the filters differ from it.
             canReset={state.rawReady !== false || count > 1}
-            onReset={() => {
-              search.clear();
-              cubit.clearFilters();
-            }}
-            activeFilterCount={count}
           />,
           { targetKey: props.tourHeroKey, title: props.tourStepTitle, description: props.tourStepBody },
         )}

@@ -10,7 +10,6 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
@@ -25,16 +24,8 @@ import type { FisheryLotModel } from '../../data/models/fishery_lot_model';
 import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
 import { fisheryFilterCount, OwnerFisheryCubit, shownFisheryLots, type OwnerFisheryState } from '../bloc/fishery_traceability_cubits';
 import { openFisheryLotPage } from '../pages/create_edit_fishery_lot_page';
-import {
-  FisheryCompletenessFilterMenu,
-  FisheryDatePill,
-  fisheryDateFilterLabel,
-  FisheryGearFilterMenu,
-  FisheryLotListCard,
-  FisheryRawReadyFilterMenu,
-  ftIcons,
-} from '../widgets/fishery_traceability_widgets';
-import { errorSnack, pickFisheryRange } from './employee_fishery_traceability_view';
+import { FisheryLotListCard, ftIcons } from '../widgets/fishery_traceability_widgets';
+import { errorSnack, FisheryLotFilterPanel } from './employee_fishery_traceability_view';
 
 export interface OwnerFisheryTraceabilityPanelHandle {
   /** 0 overview, 1 lots. */
@@ -140,11 +131,6 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
       if (!cubit.isClosed) errorSnack(error);
     }
   };
-  const pickRange = async () => {
-    const picked = await pickFisheryRange(cubit.state.range);
-    if (picked && !cubit.isClosed) cubit.setRange(picked);
-  };
-
   const overview = () => {
     const gate = centeredLoadGate({ loading: state.overviewLoading, error: state.overviewError, label: AppStrings.navOverview, hasData: state.summary !== undefined });
     if (gate) return gate;
@@ -201,24 +187,7 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
           metaLines={[{ icon: ftIcons.inventory, text: `${shown.length} ${AppStrings.fisheryTraceabilityTotalLots}` }]}
           bottom={<BranchChip cubit={cubit} state={state} />}
         />
-        <CollapsibleListFilterPanel
-          searchController={search}
-          searchHint={AppStrings.fisheryTraceabilitySearchHint}
-          onSearchChanged={(text) => cubit.setSearch(text)}
-          showClearButton={state.search.trim() !== ''}
-          filters={[
-            <FisheryRawReadyFilterMenu key="ready" value={state.rawReady} onChanged={(v) => cubit.setRawReady(v)} />,
-            <FisheryCompletenessFilterMenu key="complete" value={state.incomplete} onChanged={(v) => cubit.setIncomplete(v)} />,
-            <FisheryGearFilterMenu key="gear" value={state.gear} onChanged={(v) => cubit.setGear(v)} />,
-            <FisheryDatePill key="dates" label={fisheryDateFilterLabel(state.range)} active={state.range !== undefined} onTap={() => void pickRange()} />,
-          ]}
-          canReset={count >= 1}
-          onReset={() => {
-            search.clear();
-            cubit.clearFilters();
-          }}
-          activeFilterCount={count}
-        />
+        <FisheryLotFilterPanel holder={cubit} filters={state} search={search} canReset={count >= 1} />
         {state.lotsLoading && <LinearProgress aria-label={AppStrings.fisheryTraceabilityLotsTab} sx={{ height: 2 }} />}
         {state.lotsError !== undefined && <AppErrorBanner message={state.lotsError} />}
         {shown.length === 0 ? (
