@@ -5,6 +5,9 @@ import type { ApiClient } from '../network/api_client';
 import { checkNetworkOnline } from '../network/network_status';
 import { isTransportError } from '../network/transport_error';
 import { OrgScopedStorage } from '../session/org_scoped_storage';
+import { SessionTicket } from '../session/session_ticket';
+import { syncOutboxQueues, type PendingSyncResult } from '../sync/pending_sync';
+import type { OutboxSubmitSteps } from '../sync/outbox_queue';
 import { filterRecordsForSession } from '../utils/history_session_filter';
 import { OfflineCatalogue, type CatalogueStore } from './offline_catalogue';
 import { PaginatedHistoryLoader, type RecordHistoryDescription } from './paginated_history_loader';
@@ -28,7 +31,10 @@ export interface QueuedHistoryRecord {
 }
 
 /** Pending first, one record per client id (else id), newest first as instants, then limited to the session's organization. */
-export function mergeQueuedRecords<R extends QueuedHistoryRecord>(pending: readonly R[], loaded: readonly R[]): R[] {
+export function mergeQueuedRecords<R extends QueuedHistoryRecord>(
+  pending: readonly R[],
+  loaded: readonly R[],
+): R[] {
   const seen = new Set<string>();
   const kept: Array<{ record: R; index: number; time: number }> = [];
   for (const record of [...pending, ...loaded]) {
@@ -47,13 +53,17 @@ export function mergeQueuedRecords<R extends QueuedHistoryRecord>(pending: reado
 }
 
 /** The records of a branch (a record without one is not); all of them without a branch. */
-function ofBranch<R extends QueuedHistoryRecord>(records: readonly R[], branchId: string | null | undefined): R[] {
+function ofBranch<R extends QueuedHistoryRecord>(
+  records: readonly R[],
+  branchId: string | null | undefined,
+): R[] {
   return nonEmpty(branchId) ? records.filter((record) => record.branchId === branchId) : [...records];
 }
 
 /** What the shared repository asks of a module's device store. */
 export interface QueuedRecordStore<D, C, E> extends CatalogueStore<C> {
   loadPending(): Promise<D[]>;
+  submit<T>(draft: D, steps: OutboxSubmitSteps<D, T>, session: SessionTicket | null): Promise<T>;
   removePending(localId: string): Promise<void>;
   loadEntryDraft(branchId?: string | null): Promise<E | null>;
   clearEntryDraft(): Promise<void>;
@@ -168,7 +178,11 @@ export abstract class QueuedRecordRepository<
   }
 
   /** A queued record (by its pending id, among `queuedRecords`), the service's copy online, else the device's. */
-  protected async recordById(id: string, pendingIdPrefix: string, queuedRecords: () => Promise<R[]>): Promise<R> {
+  protected async recordById(
+    id: string,
+    pendingIdPrefix: string,
+    queuedRecords: () => Promise<R[]>,
+  ): Promise<R> {
     if (id.startsWith(pendingIdPrefix)) return this.found(await queuedRecords(), id);
     if (await checkNetworkOnline()) {
       let data: unknown;
@@ -198,6 +212,33 @@ export abstract class QueuedRecordRepository<
     return drafts
       .filter((d) => !nonEmpty(branchId) || d.branchId === undefined || d.branchId === branchId)
       .map((d) => this.family.pendingRecordOf(d, catalog, branchId));
+  }
+
+  /**
+   * Sends the draft now, or keeps it queued (offline, or a failure worth retrying) and yields
+   * its pending record, named from the catalogue kept on the device.
+   */
+  protected async submitDraft(draft: D, send: (session: SessionTicket | null) => Promise<R>): Promise<R> {
+    const catalog = await this.offlineStore.loadCatalog();
+    return this.offlineStore.submit(
+      draft,
+      {
+        isOnline: checkNetworkOnline,
+        submitOnline: send,
+        pendingRecord: (queued) => this.family.pendingRecordOf(queued, catalog, queued.branchId),
+      },
+      SessionTicket.capture(this.api),
+    );
+  }
+
+  /** Replays the queue under the process-wide sync lock; the branch's history is reloaded after a send. */
+  protected async syncQueue(
+    branchId: string | null | undefined,
+    replay: (session: SessionTicket | null) => Promise<number>,
+  ): Promise<PendingSyncResult> {
+    const result = await syncOutboxQueues([replay], { api: this.api });
+    if (result.syncedCount > 0) await this.invalidateRecordsCache({ branchId });
+    return result;
   }
 
   /** The drafts queued on the device for the session, newest first. */

@@ -7,14 +7,9 @@ import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { isTransportError } from '../../../../core/network/transport_error';
-import { SessionTicket } from '../../../../core/session/session_ticket';
-import {
-  syncOutboxQueues,
-  type PendingSyncModule,
-  type PendingSyncResult,
-} from '../../../../core/sync/pending_sync';
+import type { SessionTicket } from '../../../../core/session/session_ticket';
+import type { PendingSyncModule, PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { ReceptionOfflineStore } from '../local/reception_offline_store';
@@ -164,7 +159,8 @@ export class ReceptionRepository
         module: 'reception',
         recordFromJson: (json) => ReceptionRecordModel.fromJson(json),
         catalogFromJson: (data) => ReceptionCatalogModel.fromJson(answerMap(data)),
-        pendingRecordOf: (draft, catalog, branchId) => ReceptionRepository.pendingRecordOf(draft, catalog, branchId),
+        pendingRecordOf: (draft, catalog, branchId) =>
+          ReceptionRepository.pendingRecordOf(draft, catalog, branchId),
         missingRecordText: 'This reception is no longer on this device',
       },
       options.historyLoader,
@@ -236,37 +232,21 @@ export class ReceptionRepository
       createdAt: new Date(),
       items,
     });
-    // The names of a queued reception come from the catalogue kept on the device.
-    const catalog = await this.offlineStore.loadCatalog();
-    return this.offlineStore.submit(
-      draft,
-      {
-        isOnline: checkNetworkOnline,
-        submitOnline: (session) => this.sendDraft(draft, session),
-        pendingRecord: (queued) => ReceptionRepository.pendingRecordOf(queued, catalog, queued.branchId),
-      },
-      SessionTicket.capture(this.api),
-    );
+    return this.submitDraft(draft, (session) => this.sendDraft(draft, session));
   }
 
   /**
    * Replays the queue under the process-wide sync lock, oldest first; a draft that fails stays
    * for the next replay, one that can never be sent is set aside with its reason.
    */
-  async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
-    const result = await syncOutboxQueues(
-      [
-        (session) =>
-          this.offlineStore.replay(
-            (draft, owner) => this.replayDraft(draft, owner),
-            (draft) => draft.syncFailure === undefined,
-            session,
-          ),
-      ],
-      { api: this.api },
+  syncPending(branchId?: string | null): Promise<PendingSyncResult> {
+    return this.syncQueue(branchId, (session) =>
+      this.offlineStore.replay(
+        (draft, owner) => this.replayDraft(draft, owner),
+        (draft) => draft.syncFailure === undefined,
+        session,
+      ),
     );
-    if (result.syncedCount > 0) await this.invalidateRecordsCache({ branchId });
-    return result;
   }
 
   private async replayDraft(

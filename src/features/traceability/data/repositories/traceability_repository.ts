@@ -5,14 +5,9 @@ import type { PhotoFileReader } from '../../../../core/local/photo_file_reader';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { checkNetworkOnline } from '../../../../core/network/network_status';
-import { SessionTicket } from '../../../../core/session/session_ticket';
+import type { SessionTicket } from '../../../../core/session/session_ticket';
 import { afterAcceptedSend, UnsendableDraftError } from '../../../../core/sync/outbox';
-import {
-  syncOutboxQueues,
-  type PendingSyncModule,
-  type PendingSyncResult,
-} from '../../../../core/sync/pending_sync';
+import type { PendingSyncModule, PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import type { TraceabilityOfflineStore } from '../local/traceability_offline_store';
 import type { TraceabilityImageDraft } from '../models/traceability_drafts';
@@ -199,33 +194,17 @@ export class TraceabilityRepository
       branchId: record.branchId,
       createdAt: new Date(),
     });
-    // The names of a queued record come from the catalogue kept on the device.
-    const catalog = await this.offlineStore.loadCatalog();
-    return this.offlineStore.submit(
-      draft,
-      {
-        isOnline: checkNetworkOnline,
-        submitOnline: (session) => this.sendDraft(draft, session),
-        pendingRecord: (queued) => TraceabilityRepository.pendingRecordOf(queued, catalog, queued.branchId),
-      },
-      SessionTicket.capture(this.api),
-    );
+    return this.submitDraft(draft, (session) => this.sendDraft(draft, session));
   }
 
   /**
    * Replays the queue under the process-wide sync lock, oldest first; a draft that fails stays
    * for the next replay, one that can never be sent is set aside with its reason.
    */
-  async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
-    const result = await syncOutboxQueues(
-      [
-        (session) =>
-          this.offlineStore.replay((draft, owner) => this.sendDraft(draft, owner), undefined, session),
-      ],
-      { api: this.api },
+  syncPending(branchId?: string | null): Promise<PendingSyncResult> {
+    return this.syncQueue(branchId, (session) =>
+      this.offlineStore.replay((draft, owner) => this.sendDraft(draft, owner), undefined, session),
     );
-    if (result.syncedCount > 0) await this.invalidateRecordsCache({ branchId });
-    return result;
   }
 
   async pendingCount(): Promise<number> {
