@@ -1,18 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleRegulationInfoHeader } from '../../../../shared/widgets/module_regulation_info';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
+import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { CertificateModel } from '../../../certificates/data/models/certificate_model';
 import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
@@ -32,6 +26,7 @@ import {
   type CertificateValidityFilter,
 } from '../utils/document_rules';
 import { CertificateRecordCard, docIcons } from '../widgets/documents_widgets';
+import { DocumentListFilterPanel, DocumentListSection, documentListRefreshFailed } from './document_list_parts';
 
 /** What the documents panel reaches through the list's ref. */
 export interface CertificatesListHandle {
@@ -52,7 +47,6 @@ export interface CertificatesListViewProps {
 }
 
 const allBranchesValue = '__all__';
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 /** The certificates section: search, validity, sort and branch filters over cards that open the detail page. */
 export function CertificatesListView(props: CertificatesListViewProps) {
@@ -87,23 +81,7 @@ export function CertificatesListView(props: CertificatesListViewProps) {
     if (context.mounted) void cubit.load();
   };
 
-  let body;
-  if (state.loading) {
-    body = (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
-      </Centered>
-    );
-  } else if (state.error !== undefined) {
-    body = (
-      <Centered>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, width: '100%' }}>
-          <AppErrorBanner message={state.error} />
-          <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-        </div>
-      </Centered>
-    );
-  } else {
+  const list = () => {
     const config = { showBranchFilter, initialBranchId: props.initialBranchId };
     const count = certificateFilterCount(state, config);
     const shown = visibleCertificates(state.items, state);
@@ -148,25 +126,21 @@ export function CertificatesListView(props: CertificatesListViewProps) {
         onChosen={(value) => cubit.setSort(value)}
       />,
     );
-    body = (
-      <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="certificates-list">
+    return (
+      <ScrollList onRefresh={() => cubit.load()} onRefreshError={documentListRefreshFailed} testId="certificates-list">
         <ModuleRegulationInfoHeader
           title={AppStrings.certificatesRegulationInfoTitle}
           usage={canManage ? AppStrings.certificatesUsageOwnerManagerBody : AppStrings.certificatesUsageEmployeeBody}
           legalBasis={AppStrings.certificatesRegulationInfoBody}
         />
-        <CollapsibleListFilterPanel
-          searchController={search}
+        <DocumentListFilterPanel
+          search={search}
           searchHint={AppStrings.certificatesSearchHint}
-          onSearchChanged={(text) => cubit.setQuery(text)}
-          showClearButton={state.query !== ''}
+          query={state.query}
           filters={filters}
-          activeFilterCount={count}
-          canReset={count >= 1}
-          onReset={() => {
-            search.clear();
-            cubit.clearFilters();
-          }}
+          filterCount={count}
+          onQuery={(text) => cubit.setQuery(text)}
+          onClear={() => cubit.clearFilters()}
         />
         {shown.length === 0 ? (
           <div style={{ height: 240, display: 'flex' }}>
@@ -187,11 +161,11 @@ export function CertificatesListView(props: CertificatesListViewProps) {
         <div style={{ height: 72, flexShrink: 0 }} />
       </ScrollList>
     );
-  }
+  };
+
   return (
-    <div data-testid="certificates-section" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {body}
-      {overlays}
-    </div>
+    <DocumentListSection testId="certificates-section" loading={state.loading} error={state.error} onRetry={() => void cubit.load()} overlays={overlays}>
+      {list}
+    </DocumentListSection>
   );
 }

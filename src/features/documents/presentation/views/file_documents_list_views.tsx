@@ -1,16 +1,10 @@
 import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { ModuleRegulationInfoHeader } from '../../../../shared/widgets/module_regulation_info';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -25,6 +19,7 @@ import { openInstructionDetailPage, openSafetyDocumentDetailPage } from '../page
 import { instructionAccess, instructionTexts, safetyDocumentAccess, safetyDocumentTexts, type FileDocumentAccess, type FileDocumentKindTexts } from '../pages/file_document_kinds';
 import { visibleFileDocuments } from '../utils/document_rules';
 import { FileDocumentCard, docIcons } from '../widgets/documents_widgets';
+import { DocumentListFilterPanel, DocumentListSection, documentListRefreshFailed } from './document_list_parts';
 
 /** What the documents panel reaches through a list's ref. */
 export interface FileDocumentsListHandle<M extends FileDocumentModel> {
@@ -33,7 +28,6 @@ export interface FileDocumentsListHandle<M extends FileDocumentModel> {
 }
 
 const allValue = '__all__';
-const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 interface ListProps<M extends FileDocumentModel> {
   readonly access: FileDocumentAccess<M>;
@@ -74,25 +68,8 @@ function FileDocumentsList<M extends FileDocumentModel>(props: ListProps<M>) {
 
   const centredText = (text: string) => <p style={{ ...textTheme.bodyMedium, textAlign: 'center', margin: '24px 0' }}>{text}</p>;
 
-  let body;
-  if (state.loading) {
-    body = (
-      <Centered>
-        <CircularProgress aria-label={AppStrings.loading} />
-      </Centered>
-    );
-  } else if (state.error !== undefined) {
-    body = (
-      <Centered>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, width: '100%' }}>
-          <AppErrorBanner message={state.error} />
-          <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-        </div>
-      </Centered>
-    );
-  } else if (state.items.length === 0 && !regulationHeader) {
-    body = <Centered>{centredText(texts.empty)}</Centered>;
-  } else {
+  const list = () => {
+    if (state.items.length === 0 && !regulationHeader) return <Centered>{centredText(texts.empty)}</Centered>;
     const count = fileDocumentFilterCount(state);
     const shown = visibleFileDocuments(state.items, state.query, state.active);
     const selected = state.branchOptions.find((b) => b.id === state.selectedBranchId);
@@ -129,8 +106,8 @@ function FileDocumentsList<M extends FileDocumentModel>(props: ListProps<M>) {
         />,
       );
     }
-    body = (
-      <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="file-documents-list">
+    return (
+      <ScrollList onRefresh={() => cubit.load()} onRefreshError={documentListRefreshFailed} testId="file-documents-list">
         {regulationHeader && (
           <ModuleRegulationInfoHeader
             title={AppStrings.safetyDocumentsRegulationInfoTitle}
@@ -138,29 +115,25 @@ function FileDocumentsList<M extends FileDocumentModel>(props: ListProps<M>) {
             legalBasis={AppStrings.safetyDocumentsRegulationInfoBody}
           />
         )}
-        <CollapsibleListFilterPanel
-          searchController={search}
+        <DocumentListFilterPanel
+          search={search}
           searchHint={texts.searchHint}
-          onSearchChanged={(text) => cubit.setQuery(text)}
-          showClearButton={state.query !== ''}
+          query={state.query}
           filters={filters}
-          activeFilterCount={count}
-          canReset={count >= 1}
-          onReset={() => {
-            search.clear();
-            cubit.clearFilters();
-          }}
+          filterCount={count}
+          onQuery={(text) => cubit.setQuery(text)}
+          onClear={() => cubit.clearFilters()}
         />
         {shown.length === 0 ? centredText(count >= 1 ? AppStrings.noResults : texts.empty) : shown.map((d) => <FileDocumentCard key={d.id} record={d} onTap={() => void open(d)} />)}
         <div style={{ height: 72, flexShrink: 0 }} />
       </ScrollList>
     );
-  }
+  };
+
   return (
-    <div data-testid="file-documents-section" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {body}
-      {overlays}
-    </div>
+    <DocumentListSection testId="file-documents-section" loading={state.loading} error={state.error} onRetry={() => void cubit.load()} overlays={overlays}>
+      {list}
+    </DocumentListSection>
   );
 }
 
