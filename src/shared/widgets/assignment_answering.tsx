@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -6,7 +6,43 @@ import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../core/strings/app_strings';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
+import { AppErrorBanner } from './app_banners';
 import { MultiChoiceChips, SingleChoiceRows } from './assignment_widgets';
+import { FullScreenPageFrame } from './full_screen_page_frame';
+
+/**
+ * The page an assignment's screen shows until the assignment is in: a spinner while loading,
+ * the error once the load failed; undefined when the assignment can be drawn.
+ */
+export function assignmentLoadGate({
+  loading,
+  error,
+  loaded,
+  onBack,
+}: {
+  loading: boolean;
+  error: string | undefined;
+  loaded: boolean;
+  onBack: () => void;
+}): ReactElement | undefined {
+  if (loading) {
+    return (
+      <FullScreenPageFrame title="" onBack={onBack}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <CircularProgress aria-label={AppStrings.loading} />
+        </div>
+      </FullScreenPageFrame>
+    );
+  }
+  if (error !== undefined || !loaded) {
+    return (
+      <FullScreenPageFrame title="" onBack={onBack}>
+        <AppErrorBanner message={error ?? AppStrings.genericError} />
+      </FullScreenPageFrame>
+    );
+  }
+  return undefined;
+}
 
 /** What the answering screens of an assigned questionnaire (an audit, a task) ask of their cubit. */
 interface AnsweringCubit<Answer> {

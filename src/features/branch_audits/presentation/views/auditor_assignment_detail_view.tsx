@@ -1,13 +1,11 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AnsweringBottomBar, useAnswerFieldActions } from '../../../../shared/widgets/assignment_answering';
+import { AnsweringBottomBar, assignmentLoadGate, useAnswerFieldActions } from '../../../../shared/widgets/assignment_answering';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 import { AuditorAssignmentCubit } from '../bloc/auditor_assignment_cubit';
@@ -45,23 +43,9 @@ export function AuditorAssignmentDetailView({
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
 
-  if (state.loading && state.assignment === undefined) {
-    return (
-      <FullScreenPageFrame title="" onBack={() => onClose()}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </div>
-      </FullScreenPageFrame>
-    );
-  }
   const assignment = state.assignment;
-  if (state.error !== undefined || assignment === undefined) {
-    return (
-      <FullScreenPageFrame title="" onBack={() => onClose()}>
-        <AppErrorBanner message={state.error ?? AppStrings.genericError} />
-      </FullScreenPageFrame>
-    );
-  }
+  const gate = assignmentLoadGate({ loading: state.loading && state.assignment === undefined, error: state.error, loaded: assignment !== undefined, onBack: () => onClose() });
+  if (gate !== undefined || assignment === undefined) return gate;
 
   const submitted = cubit.isSubmitted;
   const questions = cubit.questions;

@@ -1,11 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { formatAuditDate, formatAuditDateTime } from '../../../../core/utils/audit_dates';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { TitledRecordCard } from '../../../../shared/widgets/assignment_widgets';
+import { assignmentLoadGate } from '../../../../shared/widgets/assignment_answering';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
@@ -38,23 +37,9 @@ export function OwnerAuditAssignmentDetailView({
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
 
-  if (state.loading) {
-    return (
-      <FullScreenPageFrame title="" onBack={onClose}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </div>
-      </FullScreenPageFrame>
-    );
-  }
   const a = state.assignment;
-  if (state.error !== undefined || a === undefined) {
-    return (
-      <FullScreenPageFrame title="" onBack={onClose}>
-        <AppErrorBanner message={state.error ?? AppStrings.genericError} />
-      </FullScreenPageFrame>
-    );
-  }
+  const gate = assignmentLoadGate({ loading: state.loading, error: state.error, loaded: a !== undefined, onBack: onClose });
+  if (gate !== undefined || a === undefined) return gate;
   const questions = a.template?.questions ?? [];
   return (
     <FullScreenPageFrame title={a.branchName ?? AppStrings.moduleAudits} onBack={onClose}>

@@ -1,11 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { formatAuditDate, formatAuditDateTime } from '../../../../core/utils/audit_dates';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { assignmentLoadGate } from '../../../../shared/widgets/assignment_answering';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -27,23 +26,9 @@ export function OwnerTaskAssignmentDetailView({ assignmentId, onClose }: { assig
   const scheme = useAppColorScheme();
   const { textTheme, typography } = useAppThemeExtras();
 
-  if (state.loading) {
-    return (
-      <FullScreenPageFrame title="" onBack={onClose}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-          <CircularProgress aria-label={AppStrings.loading} />
-        </div>
-      </FullScreenPageFrame>
-    );
-  }
   const a = state.assignment;
-  if (state.error !== undefined || a === undefined) {
-    return (
-      <FullScreenPageFrame title="" onBack={onClose}>
-        <AppErrorBanner message={state.error ?? AppStrings.genericError} />
-      </FullScreenPageFrame>
-    );
-  }
+  const gate = assignmentLoadGate({ loading: state.loading, error: state.error, loaded: a !== undefined, onBack: onClose });
+  if (gate !== undefined || a === undefined) return gate;
   const questions = a.template?.questions ?? [];
   const round = (value: number) => value.toFixed(0);
   return (
