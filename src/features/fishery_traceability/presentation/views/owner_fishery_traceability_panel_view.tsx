@@ -1,9 +1,10 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { usePanelBranches } from '../../../../shared/bloc/use_panel_branches';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -63,13 +64,7 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
   const [search] = useState(() => new TextFieldController());
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const firstBranches = useRef(branches);
-
-  useEffect(() => {
-    if (branches === firstBranches.current) return;
-    firstBranches.current = branches;
-    cubit.branchesChanged(branches);
-  }, [cubit, branches]);
+  usePanelBranches(cubit, branches);
 
   const selectSection = (section: 0 | 1) => {
     cubit.selectSection(section);

@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { usePanelBranches } from '../../../../shared/bloc/use_panel_branches';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -150,13 +151,7 @@ export function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: Own
   const state = useCubitState(cubit);
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const firstBranches = useRef(branches);
-
-  useEffect(() => {
-    if (branches === firstBranches.current) return;
-    firstBranches.current = branches;
-    cubit.branchesChanged(branches);
-  }, [cubit, branches]);
+  usePanelBranches(cubit, branches);
 
   useImperativeHandle(
     ref,
