@@ -1,37 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { addHours } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { ImagePicker } from '../../../../core/media/image_picker';
-import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { formatDcTime } from '../../../../core/utils/dc_date_format';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { showAppTimePicker } from '../../../../shared/widgets/time_picker_dialog';
+import { SamplePhotoPreview, formatSampleMoment, sampleMomentAt, useSampleCapture } from '../../../../shared/widgets/sample_capture';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { LegionellaAnalysisPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { LegionellaSectionCard, legIcons } from '../widgets/legionella_widgets';
 
 /** "Mar 10, 2026 10:30": the locale's medium date and the 24-hour time. */
-export const formatSampledAt = (moment: Date): string => `${formatYMMMd(moment)} ${formatDcTime(moment)}`;
+export const formatSampledAt = formatSampleMoment;
 
 /** The chosen day at the chosen hour and minute, local time, zero seconds. */
-export function sampledMoment(day: Date, time: { hour: number; minute: number }): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
-}
+export const sampledMoment = sampleMomentAt;
 
 export interface ConfirmLegionellaSamplePageProps {
   readonly analysisId: string;
@@ -40,55 +32,15 @@ export interface ConfirmLegionellaSamplePageProps {
   readonly onClose: (confirmed?: boolean) => void;
 }
 
-/** The page's state: sampled now until changed, no photo, not submitting. It owns no controller. */
-function useConfirmSamplePageState() {
-  const [sampledAt, setSampledAt] = useState(() => new Date());
-  const [photo, setPhoto] = useState<Uint8Array | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  return { sampledAt, setSampledAt, photo, setPhoto, submitting, setSubmitting };
-}
-
-function PhotoPreview({ bytes }: { bytes: Uint8Array }) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const next = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' }));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [bytes]);
-  if (!url) return null;
-  return <img src={url} alt="" data-testid="legionella-sample-preview" style={{ width: '100%', height: 160, objectFit: 'cover', borderRadius: 12 }} />;
-}
-
 /** Records that the sample of one planned point was taken, when, with the bottle's photo as proof. */
 export function ConfirmLegionellaSamplePage({ analysisId, point, onClose }: ConfirmLegionellaSamplePageProps) {
   const repository = useRepository(LegionellaRepository);
-  const picker = useRepository(ImagePicker);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const { context, overlays } = useScreenContext();
   const shown = useShown();
-  const { sampledAt, setSampledAt, photo, setPhoto, submitting, setSubmitting } = useConfirmSamplePageState();
-
-  const changeMoment = async () => {
-    const now = new Date();
-    const day = await showAppDatePicker({
-      firstDate: new Date(2020, 0, 1),
-      lastDate: addHours(now, 24),
-      initialDate: sampledAt,
-      helpText: AppStrings.legionellaSampledAtLabel,
-    });
-    if (!day || !shown.current) return;
-    const time = await showAppTimePicker({ hour: sampledAt.getHours(), minute: sampledAt.getMinutes() }, AppStrings.legionellaSampledAtLabel);
-    if (!time || !shown.current) return;
-    setSampledAt(sampledMoment(day, time));
-  };
-
-  const pickPhoto = async () => {
-    const file = await pickPhotoFromCameraOrGallery(picker, context, { imageQuality: 85, maxWidth: 1920 });
-    if (!file) return;
-    const bytes = await file.readAsBytes();
-    if (shown.current) setPhoto(bytes.slice());
-  };
+  const { sampledAt, photo, changeMoment, pickPhoto } = useSampleCapture(context, AppStrings.legionellaSampledAtLabel);
+  const [submitting, setSubmitting] = useState(false);
 
   const submit = async () => {
     if (submitting) return;
@@ -153,7 +105,7 @@ export function ConfirmLegionellaSamplePage({ analysisId, point, onClose }: Conf
           >
             {photo ? AppStrings.documentSelected : AppStrings.takePhoto}
           </Button>
-          {photo && <PhotoPreview bytes={photo} />}
+          {photo && <SamplePhotoPreview bytes={photo} testId="legionella-sample-preview" />}
         </LegionellaSectionCard>
       </div>
       {overlays}
