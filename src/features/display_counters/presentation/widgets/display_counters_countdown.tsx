@@ -3,10 +3,8 @@ import { AlertFeedback } from '../../../../core/feedback/alert_feedback';
 import { useSecondTick, type SecondTicker } from '../../../../core/presentation/second_ticker';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppFonts } from '../../../../core/theme/app_fonts';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
+import { DeadlineCountdownReadout } from '../../../../shared/widgets/deadline_countdown_readout';
 import { usePageIsActive } from '../../../../shared/widgets/lazy_indexed_stack';
-import { formatDcCountdown } from '../utils/dc_formats';
 
 export interface DisplayCountersCountdownProps {
   /** The instant by which the item must be chilled or discarded. */
@@ -22,8 +20,6 @@ export interface DisplayCountersCountdownProps {
  */
 export function DisplayCountersCountdown({ deadline, ticker }: DisplayCountersCountdownProps) {
   const feedback = useRepository(AlertFeedback);
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
   const shown = usePageIsActive();
   const [remaining, setRemaining] = useState(() => deadline.getTime() - Date.now());
   const alerted = useRef(remaining < 0);
@@ -44,21 +40,12 @@ export function DisplayCountersCountdown({ deadline, ticker }: DisplayCountersCo
     ticker,
   );
 
-  const overdue = remaining < 0;
-  const color = overdue ? scheme.error : scheme.primary;
   return (
-    <div
-      data-testid="dc-countdown"
-      data-overdue={overdue ? 'true' : 'false'}
-      role="timer"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, textAlign: 'center' }}
-    >
-      <span style={AppFonts.copy(textTheme.labelMedium, { weight: 600, color })}>
-        {overdue ? AppStrings.displayCountersDiscardOrChillNow : AppStrings.displayCountersTimeRemaining}
-      </span>
-      <span style={{ ...AppFonts.copy(textTheme.headlineSmall, { size: 28, weight: 800, color }), fontVariantNumeric: 'tabular-nums' }}>
-        {formatDcCountdown(remaining)}
-      </span>
-    </div>
+    <DeadlineCountdownReadout
+      remaining={remaining}
+      testId="dc-countdown"
+      remainingLabel={AppStrings.displayCountersTimeRemaining}
+      overdueLabel={AppStrings.displayCountersDiscardOrChillNow}
+    />
   );
 }
