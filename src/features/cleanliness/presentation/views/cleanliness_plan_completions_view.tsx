@@ -1,25 +1,21 @@
 import { useEffect, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { formatHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { CleanlinessHistoryFilterPanel } from '../widgets/cleanliness_history_filter_panel';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { CleanlinessPlanCompletionModel } from '../../data/models/cleanliness_plan_models';
 import type { PendingCleanlinessPlanCompletionDraft } from '../../data/models/pending_cleanliness_drafts';
@@ -31,7 +27,6 @@ import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_ca
 import {
   PlanPhotoThumb,
   planCleaningIcon,
-  planDateRangeIcon,
   planEmptyIcon,
   planEventIcon,
   planFolderIcon,
@@ -40,7 +35,6 @@ import {
   planStoreIcon,
 } from '../widgets/cleanliness_plan_widgets';
 
-const firstPickableDay = new Date(2020, 0, 1);
 
 export interface CleanlinessPlanCompletionsViewProps {
   /** The host's branch: the panel's, the overview's or the employee's. */
@@ -135,31 +129,15 @@ export function CleanlinessPlanCompletionsView(props: CleanlinessPlanCompletions
   useEffect(() => search.subscribe(() => cubit.setQuery(search.text)), [cubit, search]);
   useEffect(() => cubit.hostBranchChanged(props.branchId), [cubit, props.branchId]);
 
-  const pickRange = async () => {
-    const picked = await showDateRangePickerDialog({ firstDate: firstPickableDay, lastDate: new Date(), initialRange: state.dateRange });
-    if (picked && !cubit.isClosed) await cubit.setRange(picked);
-  };
-
   const filterCount = cubit.activeFilterCount;
   const selected = state.branchOptions.find((o) => o.id === state.selectedBranchId);
   const filters = (
-    <CollapsibleListFilterPanel
-      searchController={search}
-      searchHint={AppStrings.cleanlinessRecordsSearchHint}
-      onSearchChanged={(text) => cubit.setQuery(text)}
-      showClearButton={state.query !== ''}
-      canReset={filterCount > 0}
-      onReset={() => {
-        search.clear();
-        void cubit.clearFilters();
-      }}
-      activeFilterCount={filterCount}
+    <CleanlinessHistoryFilterPanel
+      cubit={cubit}
+      search={search}
+      query={state.query}
+      dateRange={state.dateRange}
       filters={[
-        <Tooltip key="range" title={AppStrings.pickDate}>
-          <ButtonBase onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-            <FilterPill label={formatHistoryRange(state.dateRange)} active icon={planDateRangeIcon} showDropdownArrow />
-          </ButtonBase>
-        </Tooltip>,
         ...(props.showBranchFilter && state.branchOptions.length > 0
           ? [
               <FilterMenuPill

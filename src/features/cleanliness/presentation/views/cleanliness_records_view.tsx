@@ -1,22 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import Tooltip from '@mui/material/Tooltip';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { formatHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import type { HistoryDateRange } from '../../../../core/utils/history_range';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { FilterMenuPill, type MenuEntry } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { CleanlinessHistoryFilterPanel } from '../widgets/cleanliness_history_filter_panel';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
@@ -27,13 +23,11 @@ import { CleanlinessExport } from '../utils/cleanliness_export';
 import { cleanlinessComplianceFilterOf, type CleanlinessComplianceFilter } from '../utils/cleanliness_records_filter';
 import { CleanlinessRecordsList, cleanlinessDetailIdOf } from '../widgets/cleanliness_record_widgets';
 
-const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
 const storeIcon = VxIcons.outlined(mi.miStore);
 const checklistIcon = VxIcons.outlined(mi.miChecklist);
 const downloadIcon = VxIcons.outlined(mi.miDownload);
 
 /** The first selectable day of the range picker. */
-const firstPickableDay = new Date(2020, 0, 1);
 const all = '__all__';
 
 export interface CleanlinessRecordsViewProps {
@@ -104,11 +98,6 @@ export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
   const filtered = cubit.filtered;
   const activeCount = cubit.activeFilterCount;
 
-  const pickRange = async () => {
-    const picked = await showDateRangePickerDialog({ firstDate: firstPickableDay, lastDate: new Date(), initialRange: state.dateRange });
-    if (picked && !cubit.isClosed) await cubit.setRange(picked);
-  };
-
   const openDetail = (record: CleanlinessRecordModel) =>
     void context.present<boolean>((close) => (
       <Dialog fullScreen open onClose={() => close()}>
@@ -132,23 +121,12 @@ export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
   ];
 
   const filters = (
-    <CollapsibleListFilterPanel
-      searchController={search}
-      searchHint={AppStrings.cleanlinessRecordsSearchHint}
-      onSearchChanged={(text) => cubit.setQuery(text)}
-      showClearButton={state.query !== ''}
-      canReset={activeCount > 0}
-      onReset={() => {
-        search.clear();
-        void cubit.clearFilters();
-      }}
-      activeFilterCount={activeCount}
+    <CleanlinessHistoryFilterPanel
+      cubit={cubit}
+      search={search}
+      query={state.query}
+      dateRange={state.dateRange}
       filters={[
-        <Tooltip key="range" title={AppStrings.pickDate}>
-          <ButtonBase onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-            <FilterPill label={formatHistoryRange(state.dateRange)} active icon={dateRangeIcon} showDropdownArrow />
-          </ButtonBase>
-        </Tooltip>,
         ...(props.showBranchFilter && state.branchOptions.length > 0
           ? [
               <FilterMenuPill
