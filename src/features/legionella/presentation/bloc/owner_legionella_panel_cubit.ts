@@ -17,6 +17,7 @@ import type {
 } from '../../data/models/legionella_models';
 import type { LegionellaRepository, LegionellaSettingsInput } from '../../data/repositories/legionella_repository';
 import { legAnalysisResultLabel } from '../widgets/legionella_widgets';
+import { activeBranchesOf, keptActiveBranchId } from '../../../../core/utils/active_branches';
 
 /** 0 overview, 1 points, 2 rooms, 3 flushes, 4 analyses. */
 export type LegionellaPanelSection = 0 | 1 | 2 | 3 | 4;
@@ -51,7 +52,7 @@ export const pmsImportMaxBytes = 200_000;
 export const pmsTemplateFileName = 'pms-unoccupied-rooms.csv';
 export const pmsImportExtensions: readonly string[] = ['csv', 'txt', 'tsv'];
 
-export const activeLegionellaBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => branches.filter((b) => b.isActive);
+export const activeLegionellaBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => activeBranchesOf(branches);
 
 // ---- Settings form ----
 
@@ -202,10 +203,9 @@ export class OwnerLegionellaPanelCubit extends Cubit<OwnerLegionellaPanelState> 
     if (branches === this.branches) return;
     this.branches = branches;
     const selected = this.state.branchId;
-    if (selected === undefined) return;
-    const active = activeLegionellaBranches(branches);
-    if (active.some((b) => b.id === selected)) return;
-    this.patch({ branchId: active[0]?.id });
+    const kept = keptActiveBranchId(branches, selected);
+    if (kept === selected) return;
+    this.patch({ branchId: kept });
     void this.refreshAll();
   }
 

@@ -14,6 +14,7 @@ import type {
 } from '../../data/models/pest_control_models';
 import type { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { isHighSeverity } from '../utils/pest_control_labels';
+import { activeBranchesOf, keptActiveBranchId } from '../../../../core/utils/active_branches';
 
 /** 0 overview, 1 stations, 2 sightings, 3 contracts. */
 export type PestPanelSection = 0 | 1 | 2 | 3;
@@ -46,7 +47,7 @@ export interface OwnerPestControlState {
 /** How many sightings the panel asks for: one page. */
 export const ownerSightingsLimit = 100;
 
-export const activePestBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => branches.filter((b) => b.isActive);
+export const activePestBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => activeBranchesOf(branches);
 
 const searchOf = (text: string) => text.trim().toLowerCase();
 
@@ -135,10 +136,9 @@ export class OwnerPestControlCubit extends Cubit<OwnerPestControlState> {
     if (branches === this.branches) return;
     this.branches = branches;
     const selected = this.state.selectedBranchId;
-    if (selected === undefined) return;
-    const active = activePestBranches(branches);
-    if (active.some((b) => b.id === selected)) return;
-    this.patch({ selectedBranchId: active[0]?.id });
+    const kept = keptActiveBranchId(branches, selected);
+    if (kept === selected) return;
+    this.patch({ selectedBranchId: kept });
     void this.refreshAll();
   }
 

@@ -14,6 +14,7 @@ import type {
 } from '../../data/models/water_analyses_models';
 import type { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { waterAnalysisResultLabel } from '../widgets/water_analyses_widgets';
+import { activeBranchesOf, keptActiveBranchId } from '../../../../core/utils/active_branches';
 
 /** 0 overview, 1 sample points, 2 samples awaiting results, 3 results, 4 laboratories. */
 export type WaterPanelSection = 0 | 1 | 2 | 3 | 4;
@@ -42,7 +43,7 @@ export interface OwnerWaterAnalysesPanelState {
 /** How many analyses the panel holds: one page. */
 export const ownerWaterAnalysesLimit = 200;
 
-export const activeWaterBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => branches.filter((b) => b.isActive);
+export const activeWaterBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => activeBranchesOf(branches);
 
 const wholeNumber = /^\d+$/;
 
@@ -166,10 +167,9 @@ export class OwnerWaterAnalysesPanelCubit extends Cubit<OwnerWaterAnalysesPanelS
     if (branches === this.branches) return;
     this.branches = branches;
     const selected = this.state.branchId;
-    if (selected === undefined) return;
-    const active = activeWaterBranches(branches);
-    if (active.some((b) => b.id === selected)) return;
-    this.patch({ branchId: active[0]?.id });
+    const kept = keptActiveBranchId(branches, selected);
+    if (kept === selected) return;
+    this.patch({ branchId: kept });
     void this.refreshAll();
   }
 
