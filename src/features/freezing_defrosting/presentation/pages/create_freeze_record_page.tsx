@@ -28,6 +28,20 @@ import { equipmentOptions, FdSelectField, FdValueRow, requiredChoice, useActiveE
 export const productRule = (text: string): string | undefined =>
   text.trim().length < 2 ? AppStrings.freezingDefrostingInvalid : undefined;
 
+/** The product's name, first field of the freeze and defrost forms. */
+export function FdProductField({ controller }: { controller: TextFieldController }) {
+  return (
+    <AppTextField
+      controller={controller}
+      label={AppStrings.freezingDefrostingProductLabel}
+      hint={AppStrings.freezingDefrostingProductLabelHint}
+      validator={productRule}
+      textCapitalization="sentences"
+      textInputAction="next"
+    />
+  );
+}
+
 const firstPickableDay = new Date(2020, 0, 1);
 
 export interface CreateFreezeRecordPageProps {
@@ -111,14 +125,7 @@ export function CreateFreezeRecordPage({ rules, onClose }: CreateFreezeRecordPag
     <AppFullScreenPage title={AppStrings.freezingDefrostingCreateFreeze} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div data-testid="create-freeze-record-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <AppTextField
-            controller={product}
-            label={AppStrings.freezingDefrostingProductLabel}
-            hint={AppStrings.freezingDefrostingProductLabelHint}
-            validator={productRule}
-            textCapitalization="sentences"
-            textInputAction="next"
-          />
+          <FdProductField controller={product} />
           <FdSelectField
             label={AppStrings.freezingDefrostingCategoryLabel}
             options={rules.map((r) => ({ value: r.categoryName, label: r.categoryName }))}

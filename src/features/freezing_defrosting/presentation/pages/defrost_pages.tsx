@@ -18,7 +18,7 @@ import type { CategoryRuleModel, DefrostRecordModel, FdDefrostOutcome } from '..
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { defrostMaxDays } from '../utils/fd_filters';
 import { equipmentOptions, FdSelectField, FdValueRow, useActiveEquipment } from '../widgets/fd_form_parts';
-import { productRule } from './create_freeze_record_page';
+import { FdProductField } from './create_freeze_record_page';
 
 export interface StartDefrostPageProps {
   readonly categoryNames: readonly string[];
@@ -54,14 +54,7 @@ export function StartDefrostPage({ categoryNames, rules, onClose }: StartDefrost
     <AppFullScreenPage title={AppStrings.freezingDefrostingStartDefrost} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div data-testid="start-defrost-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <AppTextField
-            controller={product}
-            label={AppStrings.freezingDefrostingProductLabel}
-            hint={AppStrings.freezingDefrostingProductLabelHint}
-            validator={productRule}
-            textCapitalization="sentences"
-            textInputAction="next"
-          />
+          <FdProductField controller={product} />
           <AppTextField controller={lot} label={AppStrings.freezingDefrostingLotLabel} textInputAction="done" />
           {categoryNames.length > 0 && (
             <FdSelectField
