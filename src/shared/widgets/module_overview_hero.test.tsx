@@ -34,8 +34,8 @@ describe('ModuleOverviewHero', () => {
     const previous = vi.fn();
     const next = vi.fn();
     renderInKit(hero({ month: new Date(2025, 0, 20), onPreviousMonth: previous, onNextMonth: next }));
-    expect(screen.getByTestId('hero-next-month')).toBeDisabled();
-    fireEvent.click(screen.getByTestId('hero-previous-month'));
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Previous month' }));
     expect(previous).toHaveBeenCalledTimes(1);
     expect(next).not.toHaveBeenCalled();
     expect(screen.getByText('January 2025')).toBeInTheDocument();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { LocaleService } from '../../core/l10n/locale_service';
+import { AppStrings } from '../../core/strings/app_strings';
 import { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
@@ -83,6 +84,7 @@ function MonthSwitcher({
         disabled={!onPreviousMonth}
         onClick={onPreviousMonth}
         sx={arrowSx}
+        aria-label={AppStrings.previousMonth}
         data-testid="hero-previous-month"
       >
         <VxIcon icon={VxIcons.chevronLeftRounded} size={24} color="currentColor" />
@@ -108,6 +110,7 @@ function MonthSwitcher({
         disabled={!forward}
         onClick={forward ? onNextMonth : undefined}
         sx={arrowSx}
+        aria-label={AppStrings.nextMonth}
         data-testid="hero-next-month"
       >
         <VxIcon icon={VxIcons.chevronRightRounded} size={24} color="currentColor" />

@@ -250,6 +250,8 @@ export interface SessionShellTexts {
   readonly sortOldestFirst: string;
   readonly paginationPrevious: string;
   readonly paginationNext: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
   paginationPageLabel(page: number): string;
   readonly paginationPageSize: string;
   paginationPageSizeValue(pageSize: number): string;

@@ -280,6 +280,8 @@ export const sessionShellDe: SessionShellTexts = {
   sortOldestFirst: 'Älteste zuerst',
   paginationPrevious: 'Vorherige Seite',
   paginationNext: 'Nächste Seite',
+  previousMonth: 'Vorheriger Monat',
+  nextMonth: 'Nächster Monat',
   paginationPageLabel: (page: number) => `Seite ${page}`,
   paginationPageSize: 'Zeilen pro Seite',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} pro Seite`,

@@ -266,6 +266,8 @@ export const sessionShellEn: SessionShellTexts = {
   sortOldestFirst: 'Oldest first',
   paginationPrevious: 'Previous page',
   paginationNext: 'Next page',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   paginationPageLabel: (page: number) => `Page ${page}`,
   paginationPageSize: 'Page size',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} per page`,

@@ -272,6 +272,8 @@ export const sessionShellEs: SessionShellTexts = {
   sortOldestFirst: 'Más antiguos primero',
   paginationPrevious: 'Página anterior',
   paginationNext: 'Página siguiente',
+  previousMonth: 'Mes anterior',
+  nextMonth: 'Mes siguiente',
   paginationPageLabel: (page: number) => `Página ${page}`,
   paginationPageSize: 'Filas por página',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} por página`,

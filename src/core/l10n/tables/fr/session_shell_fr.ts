@@ -280,6 +280,8 @@ export const sessionShellFr: SessionShellTexts = {
   sortOldestFirst: "Plus anciens d'abord",
   paginationPrevious: 'Page précédente',
   paginationNext: 'Page suivante',
+  previousMonth: 'Mois précédent',
+  nextMonth: 'Mois suivant',
   paginationPageLabel: (page: number) => `Page ${page}`,
   paginationPageSize: 'Lignes par page',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} par page`,

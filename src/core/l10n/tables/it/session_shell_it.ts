@@ -277,6 +277,8 @@ export const sessionShellIt: SessionShellTexts = {
   sortOldestFirst: 'Prima i meno recenti',
   paginationPrevious: 'Pagina precedente',
   paginationNext: 'Pagina successiva',
+  previousMonth: 'Mese precedente',
+  nextMonth: 'Mese successivo',
   paginationPageLabel: (page: number) => `Pagina ${page}`,
   paginationPageSize: 'Righe per pagina',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} per pagina`,

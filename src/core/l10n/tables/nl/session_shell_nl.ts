@@ -276,6 +276,8 @@ export const sessionShellNl: SessionShellTexts = {
   sortOldestFirst: 'Oudste eerst',
   paginationPrevious: 'Vorige pagina',
   paginationNext: 'Volgende pagina',
+  previousMonth: 'Vorige maand',
+  nextMonth: 'Volgende maand',
   paginationPageLabel: (page: number) => `Pagina ${page}`,
   paginationPageSize: 'Rijen per pagina',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} per pagina`,

@@ -277,6 +277,8 @@ export const sessionShellPt: SessionShellTexts = {
   sortOldestFirst: 'Mais antigos primeiro',
   paginationPrevious: 'Página anterior',
   paginationNext: 'Página seguinte',
+  previousMonth: 'Mês anterior',
+  nextMonth: 'Mês seguinte',
   paginationPageLabel: (page: number) => `Página ${page}`,
   paginationPageSize: 'Linhas por página',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} por página`,
