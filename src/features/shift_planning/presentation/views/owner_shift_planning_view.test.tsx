@@ -12,7 +12,7 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ShiftBlock, ShiftSlotModel, addDaysIso, mondayOf } from '../../data/models/shift_planning_models';
 import { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
-import { OwnerShiftScheduleGrid, barText } from '../widgets/owner_shift_schedule_grid';
+import { FittedLabel, OwnerShiftScheduleGrid, barText } from '../widgets/owner_shift_schedule_grid';
 import { actionsPerRow, cardsPerRow, formatHour, OwnerShiftPlanningView } from './owner_shift_planning_view';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -210,5 +210,20 @@ describe('the schedule grid alone', () => {
     fireEvent.click(bars()[0]!);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap.mock.calls[0]![0].userId).toBe('b');
+  });
+});
+
+describe('the grid corner label', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a word wider than its cell takes a smaller type', 60, 48, '9.6px'],
+    ['no smaller than 70 %', 200, 44, '8.4px'],
+    ['a word that fits keeps its size', 40, 44, ''],
+  ])('%s', (_, textWidth, cellWidth, expected) => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(textWidth);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(cellWidth);
+    renderInKit(<FittedLabel text="Settimana" fontSize={12} />);
+    expect(screen.getByTestId('fitted-label').style.fontSize).toBe(expected);
   });
 });

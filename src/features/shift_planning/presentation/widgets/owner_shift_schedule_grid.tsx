@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -204,7 +204,7 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
         <div style={{ width, position: 'relative' }}>
           <div style={{ display: 'flex', height: headerRowHeight, borderBottom: `1px solid ${strong}` }}>
             <div style={{ width: dayLabelWidth, flex: '0 0 auto', display: 'flex', alignItems: 'center', padding: '0 4px 0 8px', boxSizing: 'border-box', ...caption, fontWeight: 600 }}>
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{AppStrings.shiftPlanningWeek}</span>
+              <FittedLabel text={AppStrings.shiftPlanningWeek} fontSize={caption.fontSize} />
             </div>
             {hourColumns.map((value, i) =>
               i % 2 === 0 ? (
@@ -527,3 +527,46 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
     </div>
   );
 });
+
+/**
+ * A one-line label in a narrow fixed cell: a word longer than the cell ("Settimana" in 44 px)
+ * takes a smaller type, down to 70 %, before anything is cut.
+ */
+export function FittedLabel({ text, fontSize }: { text: string; fontSize: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      // Measured at full size, so a new text or font is judged afresh.
+      const shownSize = el.style.fontSize;
+      el.style.fontSize = `${fontSize}px`;
+      const { scrollWidth, clientWidth } = el;
+      el.style.fontSize = shownSize;
+      setScale(clientWidth > 0 && scrollWidth > clientWidth ? Math.max(0.7, clientWidth / scrollWidth) : 1);
+    };
+    fit();
+    let shown = true;
+    void document.fonts?.ready.then(() => shown && fit());
+    return () => {
+      shown = false;
+    };
+  }, [text, fontSize]);
+  return (
+    <span
+      ref={ref}
+      data-testid="fitted-label"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        fontSize: scale < 1 ? Math.round(fontSize * scale * 10) / 10 : undefined,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
