@@ -214,12 +214,12 @@ export class WaterAnalysesRepository {
     const body: JsonMap = {};
     if (given(args.labId)) body['labId'] = args.labId;
     if (given(args.labName)) body['labName'] = args.labName;
-    if (given(args.notes)) body['notes'] = args.notes;
+    body['parametersJson'] = { parameters: args.parameters.map((p) => ({ name: p.name, value: p.value, conform: p.conform })) };
     if (uploaded) {
       body['documentUrl'] = uploaded.publicUrl;
       body['documentS3Key'] = uploaded.key;
     }
-    body['parametersJson'] = { parameters: args.parameters.map((p) => ({ name: p.name, value: p.value, conform: p.conform })) };
+    if (given(args.notes)) body['notes'] = args.notes;
     const data = await apiData(() => this.api.put<unknown>(path, { data: body }));
     return WaterAnalysisModel.fromJson(answerMap(data));
   }

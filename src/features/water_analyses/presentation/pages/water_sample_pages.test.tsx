@@ -179,15 +179,21 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
     expect(sent).toMatchObject({ documentUrl: expect.any(String), documentS3Key: expect.stringMatching(/uuid-1\.JPG$/) });
   });
 
-  it('names a report without an ending "<uuid>.pdf"', async () => {
+  it('names a report without an ending "<uuid>.pdf" and writes the results in their fixed key order', async () => {
     const posts = vi.spyOn(dev.client, 'post');
+    const puts = vi.spyOn(dev.client, 'put');
     const repository = new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client), () => 'uuid-9');
     await repository.updateAnalysis('wa-analysis-tap-pending', {
       branchId: central,
       report: { bytes: Uint8Array.from([37, 80, 68, 70]), fileName: 'report', contentType: 'application/pdf' },
+      labId: 'lab-aqualab',
+      labName: 'AquaLab Analyses',
+      notes: 'Sent by courier',
       parameters: [{ name: 'pH', value: '7', conform: true }],
     });
     expect(bodyOf(posts, '/uploads/presign')).toEqual([{ folder: 'water-analyses/branch-demo-central', filename: 'uuid-9.pdf', contentType: 'application/pdf' }]);
+    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<Record<string, unknown>>;
+    expect(Object.keys(sent!)).toEqual(['labId', 'labName', 'parametersJson', 'documentUrl', 'documentS3Key', 'notes']);
   });
 
   it.each([
