@@ -223,7 +223,8 @@ function build(brightness: Brightness): Theme {
             },
           },
           input: { padding: '14px 16px' },
-          multiline: { padding: '14px 16px' },
+          // A multi-line field is padded by its root; its text area stays unpadded, as in MUI's own.
+          multiline: { padding: '14px 16px', '& .MuiInputBase-input': { padding: 0 } },
         },
       },
       MuiInputLabel: {

@@ -19,6 +19,21 @@ describe('AppTextField lines', () => {
     expect(screen.getByLabelText('Notes').tagName).toBe(tag);
   });
 
+  it('pads a multi-line field once, so its text starts where a one-line field\'s does', () => {
+    renderInKit(
+      <>
+        <AppTextField controller={new TextFieldController('One')} label="Name" />
+        <AppTextField controller={new TextFieldController('Two')} label="Notes" minLines={3} maxLines={6} />
+      </>,
+    );
+    const line = screen.getByLabelText('Name');
+    const area = screen.getByLabelText('Notes');
+    const left = (el: HTMLElement) => getComputedStyle(el).paddingLeft;
+    expect(left(line)).toBe('16px');
+    expect(left(area)).toBe('0px');
+    expect(left(area.closest<HTMLElement>('.MuiOutlinedInput-root')!)).toBe('16px');
+  });
+
   it('writes edits through the formatters into the controller', () => {
     const controller = new TextFieldController();
     const onChanged = vi.fn();
