@@ -200,9 +200,13 @@ describe('CreateEditVehiclePage', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Add container' }));
       await fill('Container name', 'Front', 0);
       await fill('Container name', 'Back', 2);
-      // The probe offers the branch's active equipment after its empty choice.
-      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Temperature probe' }));
+      // The probe offers the branch's active equipment after its empty choice, which it shows
+      // while no probe is chosen.
+      const probe = screen.getByRole('combobox', { name: 'Temperature probe' });
+      expect(probe).toHaveTextContent('Optional for this product type');
+      fireEvent.mouseDown(probe);
       fireEvent.click(await screen.findByRole('option', { name: 'Fridge 1' }));
+      expect(probe).toHaveTextContent('Fridge 1');
       await userEvent.click(screen.getByRole('button', { name: 'Add vehicle' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       expect(bodies('post', /vehicles$/)).toEqual([

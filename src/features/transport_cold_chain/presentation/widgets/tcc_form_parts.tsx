@@ -47,6 +47,8 @@ export function TccSelectField<T extends string>({
 }) {
   const error = useFieldValidation(validator, () => value ?? '');
   const shown = value !== undefined && options.some((o) => o.value === value) ? value : '';
+  // An item without value (such as "optional") shows its text while nothing is chosen.
+  const showsEmptyItem = (value === undefined || value === '') && options.some((o) => o.value === '');
   return (
     <TextField
       select
@@ -65,7 +67,11 @@ export function TccSelectField<T extends string>({
               ),
             }
           : undefined,
-        select: { MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } } },
+        inputLabel: showsEmptyItem ? { shrink: true } : undefined,
+        select: {
+          displayEmpty: showsEmptyItem,
+          MenuProps: { slotProps: { paper: { style: { maxWidth: 'calc(100vw - 32px)' } } } },
+        },
       }}
     >
       {options.map((o) => (

@@ -164,6 +164,10 @@ export function TransportDeliveriesSheet({
           display: 'flex',
           flexDirection: 'column',
           gap: 12,
+          width: '100%',
+          maxWidth: 640,
+          margin: '0 auto',
+          boxSizing: 'border-box',
         }}
       >
         <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>{title}</h2>
