@@ -13,10 +13,14 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
-import { TransportRoundModel, TransportVehicleModel } from '../../data/models/transport_models';
+import {
+  TransportClientModel,
+  TransportRoundModel,
+  TransportVehicleModel,
+} from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportRoundsCubit } from '../bloc/transport_rounds_cubit';
-import { CreateEditRoundPage } from '../pages/create_edit_round_page';
+import { CreateEditRoundPage, linkStopsByLabel, offeredClients } from '../pages/create_edit_round_page';
 import { filterPlanningRounds } from '../utils/transport_round_lists';
 import {
   OwnerTransportColdChainPanelView,
@@ -120,6 +124,41 @@ describe('the planning filters', () => {
       ids('2026-03', false),
       ids('QUAY', false),
     ]).toEqual([['flagged-stop', 'counted'], [], ['clean'], ['clean'], ['clean']]);
+  });
+});
+
+describe('the planner\'s clients', () => {
+  it('offers active clients and chosen inactive ones; a stop held by label takes the first client of exactly that name', () => {
+    const clients = [
+      ['c-port', 'Café du Port', true],
+      ['c-pier', 'Old Pier Kiosk', false],
+      ['c-gone', 'Closed Cafe', false],
+      ['c-marina', ' Marina Hotel ', true],
+      ['c-marina-2', 'Marina Hotel', true],
+    ].map(([id, name, isActive]) => TransportClientModel.fromJson({ id, name, isActive }));
+    const round = roundJson('r', {
+      stops: [
+        { id: 's1', destinationLabel: 'Marina Hotel ' },
+        { id: 's2', destinationLabel: 'marina hotel' },
+        { id: 's3', destinationLabel: 'Old Pier Kiosk', destinationId: 'c-pier' },
+        { id: 's4', destinationLabel: '' },
+      ],
+    });
+    const drafts = round.stops.map((stop, key) => ({
+      key,
+      id: stop.id,
+      clientId: stop.destinationId,
+      productClass: stop.productClass,
+    }));
+    const offered = offeredClients(clients, drafts);
+    expect(offered.map((c) => c.id)).toEqual(['c-port', 'c-pier', 'c-marina', 'c-marina-2']);
+    // Names compare after trimming and in their case; without a match a stop stays unchosen.
+    expect(linkStopsByLabel(drafts, round, offered).map((d) => d.clientId)).toEqual([
+      'c-marina',
+      undefined,
+      'c-pier',
+      undefined,
+    ]);
   });
 });
 
