@@ -38,7 +38,7 @@ import {
   type OwnerMarkdownsDonationsState,
 } from '../bloc/owner_markdowns_donations_cubit';
 import { markdownEventTypeLabel, markdownReasonCodeLabel, markdownReturnStatusLabel } from '../utils/markdowns_formats';
-import { MarkdownEventListCard, mdIcons } from '../widgets/markdowns_widgets';
+import { MarkdownEventListCard, MarkdownsLoadError, mdIcons } from '../widgets/markdowns_widgets';
 
 type ServiceFilter = Partial<Pick<MarkdownsHistoryFilters, 'eventType' | 'reasonCode' | 'returnStatus' | 'dishId' | 'supplier' | 'userId'>>;
 
@@ -109,11 +109,7 @@ export function MarkdownsHistorySection(props: MarkdownsHistorySectionProps) {
     );
   }
   if (state.eventsError !== undefined && state.events.length === 0) {
-    return (
-      <Centered>
-        <AppErrorBanner message={state.eventsError} />
-      </Centered>
-    );
+    return <MarkdownsLoadError message={state.eventsError} onRetry={() => void props.onRefresh()} />;
   }
   const h = state.history;
   const shown = filteredMarkdownEvents(state);

@@ -17,7 +17,7 @@ import {
   type ActiveStatusFilter,
   type OwnerMarkdownsDonationsState,
 } from '../bloc/owner_markdowns_donations_cubit';
-import { DonationAssociationCard, GarotAgreementCard, mdIcons } from '../widgets/markdowns_widgets';
+import { DonationAssociationCard, GarotAgreementCard, MarkdownsLoadError, mdIcons } from '../widgets/markdowns_widgets';
 
 const allValues = 'all';
 const toValue = (active: ActiveStatusFilter) => (active === undefined ? allValues : active ? 'yes' : 'no');
@@ -71,11 +71,7 @@ function FilteredListSection(props: ListSectionProps) {
     );
   }
   if (props.error !== undefined && props.loadedCount === 0) {
-    return (
-      <Centered>
-        <AppErrorBanner message={props.error} />
-      </Centered>
-    );
+    return <MarkdownsLoadError message={props.error} onRetry={() => void props.onRefresh()} />;
   }
   return (
     <ScrollList onRefresh={props.onRefresh} onRefreshError={props.onRefreshError} testId={props.testId}>

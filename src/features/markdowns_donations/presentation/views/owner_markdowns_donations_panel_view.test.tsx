@@ -92,13 +92,14 @@ describe('the overview figures', () => {
   });
 });
 
-function show({ failOverview = false } = {}) {
+function show({ failOverview = false, failOnce = [] as readonly ('listAssociations' | 'listEvents')[] } = {}) {
   const repository = new MarkdownsDonationsRepository(
     session.dev.client,
     new UploadRepository(session.dev.client),
     new MarkdownsOfflineStore(new MemoryPreferencesStore()),
   );
   if (failOverview) vi.spyOn(repository, 'getOverviewSummary').mockRejectedValue(new ApiException('Overview unavailable', { statusCode: 409 }));
+  for (const name of failOnce) vi.spyOn(repository, name).mockRejectedValueOnce(new ApiException('List unavailable', { statusCode: 409 }));
   const ref = createRef<OwnerMarkdownsDonationsPanelHandle>();
   const onChanged = vi.fn();
   renderInKit(
@@ -163,6 +164,22 @@ describe('the panel', () => {
       expect(within(history).getByRole('button', { name: 'Pick date' })).toHaveTextContent('All dates');
       await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(0), serviceWait);
       for (const card of within(history).getAllByTestId('md-event-card')) expect(card).toHaveTextContent('Waste');
+    },
+    screenTestTimeout,
+  );
+
+  it.each([
+    ['Donation partners', 'listAssociations', 'md-partner-card'],
+    ['History', 'listEvents', 'md-event-card'],
+  ] as const)(
+    'a failed first load of %s shows the error alone with a retry that loads it again',
+    async (tab, method, card) => {
+      show({ failOnce: [method] });
+      await userEvent.click(await screen.findByRole('tab', { name: tab }, serviceWait));
+      expect(await screen.findByText('List unavailable', {}, serviceWait)).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.getAllByTestId(card).length).toBeGreaterThan(0), serviceWait);
+      expect(screen.queryByText('List unavailable')).toBeNull();
     },
     screenTestTimeout,
   );

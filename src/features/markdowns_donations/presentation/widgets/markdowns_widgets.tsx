@@ -12,12 +12,15 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { realText } from '../../../../core/utils/rounding';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
 import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import * as mi from '../../../../shared/widgets/material_codepoints';
+import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type {
@@ -690,5 +693,17 @@ export function MarkdownsAttachFileButton({
       </Button>
       {hasFile && <span style={{ ...typography.caption, marginTop: 4 }}>{AppStrings.documentSelected}</span>}
     </div>
+  );
+}
+
+/** A load that failed with nothing to show: the error and a way to try again. */
+export function MarkdownsLoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Centered>
+      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+        <AppErrorBanner message={message} />
+        <AppPrimaryButton label={AppStrings.retry} onPressed={onRetry} />
+      </div>
+    </Centered>
   );
 }
