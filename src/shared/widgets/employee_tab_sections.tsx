@@ -21,13 +21,15 @@ export interface EmployeeTabbedBodyProps {
   readonly itemBuilder: (index: number) => ReactNode;
   /** The screen context's dialogs and pages. */
   readonly overlays: ReactNode;
+  /** Loads again after a first load failed (nothing to pull down then). */
+  readonly onRetry?: () => void;
 }
 
 /** A module tab of the employee logbook: one load for all its sections, shown under the section tabs. */
-export function EmployeeTabbedBody({ testId, loading, error, nothingLoaded, tabs, tabIndex, tabCount, itemBuilder, overlays }: EmployeeTabbedBodyProps) {
+export function EmployeeTabbedBody({ testId, loading, error, nothingLoaded, tabs, tabIndex, tabCount, itemBuilder, overlays, onRetry }: EmployeeTabbedBodyProps) {
   let body: ReactNode;
   if (loading && nothingLoaded) body = <PanelLoadingBox />;
-  else if (error !== undefined && nothingLoaded) body = <PanelErrorBox message={error} />;
+  else if (error !== undefined && nothingLoaded) body = <PanelErrorBox message={error} onRetry={onRetry} />;
   else {
     body = (
       <>

@@ -9,6 +9,7 @@ import { useShown } from '../../core/presentation/use_shown';
 import { AppStrings } from '../../core/strings/app_strings';
 import { formatHistoryRange, historyDateRange, type HistoryDateRange } from '../../core/utils/history_range';
 import { AppErrorBanner } from './app_banners';
+import { AppPrimaryButton } from './app_buttons';
 import { AppEmptyState } from './app_empty_state';
 import { showAppSnackBar } from './app_snack_bar';
 import { showDateRangePickerDialog } from './date_range_picker_dialog';
@@ -28,11 +29,14 @@ export function PanelLoadingBox() {
   );
 }
 
-/** The whole section when its first load failed. */
-export function PanelErrorBox({ message }: { readonly message: string }) {
+/** The whole section when its first load failed; with `onRetry`, a way to load again. */
+export function PanelErrorBox({ message, onRetry }: { readonly message: string; readonly onRetry?: () => void }) {
   return (
     <Centered>
-      <AppErrorBanner message={message} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+        <AppErrorBanner message={message} />
+        {onRetry && <AppPrimaryButton label={AppStrings.retry} onPressed={onRetry} />}
+      </div>
     </Centered>
   );
 }
@@ -80,7 +84,8 @@ export interface PanelListSectionProps {
 /** One list section of a module panel: first load, pull to refresh, hero, filters, rows or the empty state. */
 export function PanelListSection({ testId, loading, error, nothingLoaded, onRefresh, hero, header, emptyMessage, emptyIcon, rows }: PanelListSectionProps) {
   if (loading && nothingLoaded) return <PanelLoadingBox />;
-  if (error !== undefined && nothingLoaded) return <PanelErrorBox message={error} />;
+  // Nothing to pull down yet: the retry stands in for the pull to refresh.
+  if (error !== undefined && nothingLoaded) return <PanelErrorBox message={error} onRetry={() => void onRefresh().catch(showRefreshFailed)} />;
   return (
     <ScrollList onRefresh={onRefresh} onRefreshError={showRefreshFailed} testId={testId}>
       {hero}

@@ -135,6 +135,7 @@ export function EmployeeWaterAnalysesView(props: EmployeeWaterAnalysesViewProps)
         }
       }}
       overlays={overlays}
+      onRetry={() => void cubit.load()}
     />
   );
 }

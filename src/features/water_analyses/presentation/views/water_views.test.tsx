@@ -104,6 +104,17 @@ describe('the sample points list', { timeout: screenTestTimeout }, () => {
 });
 
 describe('the employee drinking water', { timeout: screenTestTimeout }, () => {
+  it.each([
+    ['the drinking-water tab', '/water-analyses/analyses', () => <EmployeeWaterAnalysesView branchId={central} isCommonEmployee={false} />],
+    ['the sample points list', '/water-analyses/sample-points', () => <WaterSamplePointsView branchId={central} onChanged={() => {}} />],
+  ])('%s offers a retry after a failed first load, and the retry fills it', async (_, pathPrefix, view) => {
+    await dev.control.faults({ count: 1, status: 500, pathPrefix, method: 'GET' });
+    show(view());
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }, serviceWait));
+    await waitFor(() => expect(cardTitles()).toContain('Ice machine'), serviceWait);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('starts on the active points; a kind word finds its points; the button reads per tab', async () => {
     const ref = createRef<EmployeeWaterAnalysesViewHandle>();
     const changed = vi.fn();
