@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Suspense } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startSignedInService, type SignedInService } from '../../core/data/dev_service_fixture';
 import { RepositoryProvider, type RepositoryToken } from '../../core/state/repository_provider';
@@ -10,7 +11,9 @@ import { OrganizationScope } from '../../features/org/widgets/organization_scope
 import { renderInKit, setWindowWidth } from '../../shared/widgets/kit_test_harness';
 import { AllergensRepository } from '../../features/allergens/data/repositories/allergens_repository';
 import { DashboardHost } from '../../features/dashboard/presentation/dashboard_host';
-import { TestDashboardHost } from '../../features/dashboard/presentation/testing/dashboard_test_harness';
+import { stubModulePage, TestDashboardHost } from '../../features/dashboard/presentation/testing/dashboard_test_harness';
+import { BackNavigation } from '../../core/routing/back_navigation';
+import type { CreateMemberPageProps } from '../../features/dashboard/presentation/module_pages/management_module_pages';
 import { FullScreenRouteHost } from '../../features/dashboard/presentation/widgets/full_screen_routes';
 import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
 import { FreezingDefrostingRepository } from '../../features/freezing_defrosting/data/repositories/freezing_defrosting_repository';
@@ -47,7 +50,17 @@ afterEach(cleanup);
 
 const tourFlag = tourSeenKey('parameters_setup_v2', 'user-owner');
 
-function show({ features, sharedDeviceMode = false, startTour = false }: { features?: string[]; sharedDeviceMode?: boolean; startTour?: boolean }) {
+function show({
+  features,
+  sharedDeviceMode = false,
+  startTour = false,
+  host = new TestDashboardHost(),
+}: {
+  features?: string[];
+  sharedDeviceMode?: boolean;
+  startTour?: boolean;
+  host?: DashboardHost;
+}) {
   const { client } = dev;
   const uploads = new UploadRepository(client);
   const preferences = new MemoryPreferencesStore();
@@ -64,15 +77,18 @@ function show({ features, sharedDeviceMode = false, startTour = false }: { featu
     [ImageBytesLoader, uploads],
     [WaterAnalysesRepository, new WaterAnalysesRepository(client, uploads)],
     [LegionellaRepository, new LegionellaRepository(client, uploads, () => crypto.randomUUID())],
-    [DashboardHost, new TestDashboardHost()],
+    [DashboardHost, host],
     [ParametersModuleViews, new AppParametersModuleViews(preferences)],
   ];
   const view = renderInKit(
     <RepositoryProvider providers={providers}>
       <OrganizationScope organization={new OrgOrganizationModel({ id: 'org-demo', name: 'Demo Bistro Group', slug: 'demo', enabledFeatures: features ?? [] })}>
-        <FullScreenRouteHost>
-          <ParametersPage userId="user-owner" sharedDeviceMode={sharedDeviceMode} startTour={startTour} onClose={closed} />
-        </FullScreenRouteHost>
+        {/* As in the app: a page still loading hides what stands under the boundary. */}
+        <Suspense fallback={null}>
+          <FullScreenRouteHost>
+            <ParametersPage userId="user-owner" sharedDeviceMode={sharedDeviceMode} startTour={startTour} onClose={closed} />
+          </FullScreenRouteHost>
+        </Suspense>
       </OrganizationScope>
     </RepositoryProvider>,
   );
@@ -161,6 +177,23 @@ describe('the settings hub', () => {
       await waitFor(() => expect(fab()).toHaveTextContent('Add team member'), serviceWait);
       fireEvent.click(within(fab()!).getByRole('button'));
       expect(await screen.findByText('Create at least one active branch before adding team members.')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
+  it(
+    'offers the create button again once a page loaded over the hub is left',
+    async () => {
+      class HostWithMemberPage extends TestDashboardHost {
+        override readonly managementPages = { owner: {}, manager: {}, createMember: stubModulePage<CreateMemberPageProps>('create-member') };
+      }
+      show({ features: ['team'], host: new HostWithMemberPage() });
+      choose(/^Team/);
+      await waitFor(() => expect(fab()).toHaveTextContent('Add team member'), serviceWait);
+      fireEvent.click(within(fab()!).getByRole('button'));
+      await screen.findByTestId('page-create-member', {}, serviceWait);
+      act(() => void BackNavigation.instance.back());
+      await waitFor(() => expect(screen.queryByTestId('page-create-member')).toBeNull(), serviceWait);
+      await waitFor(() => expect(fab()).toHaveTextContent('Add team member'), serviceWait);
     },
     screenTestTimeout,
   );

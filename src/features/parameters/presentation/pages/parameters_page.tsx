@@ -131,9 +131,27 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [measureFab, fabSize] = useMeasuredSize<HTMLDivElement>();
 
-  // One handle per section, so the page reaches the live state of the shown view.
+  // One handle per section, so the page reaches the live state of the shown view. A view's state
+  // can be detached and attached again while it stays mounted (a page loading over the hub hides
+  // it), so every attachment reads the button again.
+  const stateAttached = useRef(() => {});
   const sectionKeys = useMemo(
-    () => Object.fromEntries(parametersSections.map((s) => [s, { current: null }])) as unknown as Record<ParametersSection, RefObject<ParametersCreateAction | null>>,
+    () =>
+      Object.fromEntries(
+        parametersSections.map((s) => {
+          let live: ParametersCreateAction | null = null;
+          const handle: RefObject<ParametersCreateAction | null> = {
+            get current() {
+              return live;
+            },
+            set current(next) {
+              live = next;
+              if (next) stateAttached.current();
+            },
+          };
+          return [s, handle];
+        }),
+      ) as Record<ParametersSection, RefObject<ParametersCreateAction | null>>,
     [],
   );
 
@@ -159,6 +177,7 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
     const next = readFab();
     setFab((current) => (current?.section === next?.section && current?.label === next?.label ? current : next));
   }, [readFab]);
+  stateAttached.current = () => afterFrame(refreshFab);
 
   const select = useCallback(
     (section: ParametersSection) => {
