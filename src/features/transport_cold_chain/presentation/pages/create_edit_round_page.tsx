@@ -312,7 +312,13 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
                   <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainRouteDateLabel}</span>
                   <span style={{ ...textTheme.bodySmall, color: muted }}>{routeDate}</span>
                 </span>
-                <VxIcon icon={tccIcons.editCalendar} size={22} color={muted} />
+                {/* A planned round keeps its date: the pen is drawn as the disabled vehicle field. */}
+                <VxIcon
+                  icon={tccIcons.editCalendar}
+                  size={22}
+                  color={muted}
+                  style={editing ? { opacity: 0.38 } : undefined}
+                />
               </ButtonBase>
               <TccSelectField<string>
                 label={AppStrings.transportColdChainVehicleLabel}

@@ -207,7 +207,10 @@ describe('TransportRoundsView', () => {
     'starts on the last seven days; planned rounds open and delete, others do not; the status is sent from the first page',
     async () => {
       const onChanged = vi.fn();
-      const { queries } = show(<TransportRoundsView branchId={harbour} showBranch onChanged={onChanged} />);
+      const ref = createRef<TransportRoundsViewHandle>();
+      const { queries } = show(
+        <TransportRoundsView ref={ref} branchId={harbour} showBranch onChanged={onChanged} />,
+      );
       await waitFor(
         () => expect(screen.getAllByTestId('tcc-round-list-card').length).toBeGreaterThan(5),
         serviceWait,
@@ -220,6 +223,9 @@ describe('TransportRoundsView', () => {
         limit: '100',
         offset: '0',
       });
+      // The service's today can be the device's tomorrow: all dates hold today's open rounds.
+      await act(() => ref.current!.applyFilters(undefined, false));
+      await waitFor(() => expect(screen.getAllByText('In progress').length).toBeGreaterThan(0), serviceWait);
       const cards = screen.getAllByTestId('tcc-round-list-card');
       const planned = cards.find((c) => within(c).queryByText('Planned') !== null)!;
       const running = cards.find((c) => within(c).queryByText('In progress') !== null)!;
@@ -237,10 +243,14 @@ describe('TransportRoundsView', () => {
         serviceWait,
       );
       await waitFor(() => expect(screen.queryByText('Completed')).toBeNull(), serviceWait);
-      // A planned round opens the planner in edit mode.
-      await userEvent.click(
-        screen.getAllByTestId('tcc-round-list-card')[0]!.querySelector('[role="button"]')!,
-      );
+      // A planned round opens the planner in edit mode; its delete button is not a part of the
+      // button that opens it.
+      const first = within(screen.getAllByTestId('tcc-round-list-card')[0]!);
+      expect(first.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+        expect.stringMatching(/^Harbour van, \d{4}-\d{2}-\d{2}$/),
+        'Delete',
+      ]);
+      await userEvent.click(first.getByRole('button', { name: /^Harbour van, / }));
       expect(await screen.findAllByRole('heading', { name: 'Edit round' })).not.toHaveLength(0);
       await userEvent.click(screen.getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(screen.queryByTestId('tcc-round-planner')).toBeNull(), serviceWait);

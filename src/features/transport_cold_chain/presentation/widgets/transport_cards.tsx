@@ -229,10 +229,8 @@ export function TransportRoundListCard({ round, onTap, onDelete, showBranch }: T
                 <IconButton
                   aria-label={AppStrings.delete}
                   size="small"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    onDelete();
-                  }}
+                  style={{ pointerEvents: 'auto' }}
+                  onClick={onDelete}
                 >
                   <VxIcon icon={tccIcons.delete} size={20} />
                 </IconButton>
@@ -276,10 +274,18 @@ export function TransportRoundListCard({ round, onTap, onDelete, showBranch }: T
     <article style={frame} data-testid="tcc-round-list-card">
       {strip(tccRoundAccent(round.status, scheme))}
       {onTap ? (
-        // A div: the delete button inside may not sit in another button.
-        <ButtonBase component="div" role="button" onClick={onTap} style={{ display: 'block', width: '100%' }}>
-          {body}
-        </ButtonBase>
+        // The open button lies under the content, so the delete button is its sibling and not a
+        // part of it (a button's content is not reachable as controls of their own).
+        <div style={{ position: 'relative' }}>
+          <ButtonBase
+            component="div"
+            role="button"
+            aria-label={`${roundTitle(round)}, ${round.routeDate}`}
+            onClick={onTap}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+          <div style={{ position: 'relative', pointerEvents: 'none' }}>{body}</div>
+        </div>
       ) : (
         body
       )}
