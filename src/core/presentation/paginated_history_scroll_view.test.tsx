@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { renderInKit } from '../../shared/widgets/kit_test_harness';
 import { ApiException } from '../errors/api_exception';
 import { PaginatedHistoryScrollView, type PaginatedHistoryScrollViewProps } from './paginated_history_scroll_view';
@@ -107,6 +107,21 @@ describe('PaginatedHistoryScrollView', () => {
     expect(screen.getByTestId('pull-to-refresh-indicator')).toHaveAttribute('aria-busy', 'true');
     await act(async () => refresh.resolve());
     await waitFor(() => expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull());
+  });
+
+  it('keeps the header as it is while a filter empties the list and fills it again', () => {
+    function Filters() {
+      const [open, setOpen] = useState(false);
+      return <button onClick={() => setOpen(true)}>{open ? 'Filters open' : 'Filters'}</button>;
+    }
+    const header = <Filters />;
+    const { rerender } = renderInKit(view({ itemCount: 3, header }));
+    fireEvent.click(screen.getByRole('button', { name: 'Filters' }));
+    for (const itemCount of [0, 3]) {
+      rerender(view({ itemCount, header }));
+      expect(screen.getByRole('button', { name: 'Filters open' })).toBeInTheDocument();
+    }
+    expect(screen.getAllByTestId('record')).toHaveLength(3);
   });
 
   it.each([

@@ -44,6 +44,7 @@ export interface PaginatedHistoryScrollViewProps {
 interface ListContext {
   header?: ReactNode;
   headerSeparator: ReactNode;
+  emptyState: ReactNode;
   showLoadingRow: boolean;
   endInset: number;
 }
@@ -84,7 +85,13 @@ function rowHeight(row: HTMLElement): number {
   return row.getBoundingClientRect().height / zoom;
 }
 
-const listComponents = { Header: ListHeader, Footer: LoadingRow };
+function EmptyPlaceholder({ context }: { context?: ListContext }) {
+  return <>{context?.emptyState}</>;
+}
+
+// The empty state takes the rows' place under the same header, so the header (a filter panel that
+// was opened, a field being typed in) stays as it is when a filter empties the list or fills it.
+const listComponents = { Header: ListHeader, Footer: LoadingRow, EmptyPlaceholder };
 
 /**
  * One record and the separator after it. Memoized: while the list scrolls the virtual list
@@ -199,39 +206,32 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       onKeyDown={resume}
     >
       <PullToRefresh isAtTop={isAtTop} onRefresh={onRefresh} onRefreshError={reportFailure}>
-        {empty ? (
-          <div ref={attachScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-            {header}
-            {emptyState}
-            {endInset > 0 && <div aria-hidden="true" style={{ height: endInset }} />}
-          </div>
-        ) : (
-          <Virtuoso
-            className="vx-history-list"
-            style={{ flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' }}
-            scrollerRef={attachScroller}
-            totalCount={itemCount}
-            components={listComponents}
-            context={{
-              header,
-              headerSeparator: hasHeader ? separatorBuilder(0) : null,
-              showLoadingRow: hasMore || loading,
-              endInset,
-            }}
-            increaseViewportBy={viewportIncrease}
-            itemSize={rowHeight}
-            // An absent key must stay absent: the list would take undefined for its key function.
-            {...(itemKey ? { computeItemKey: itemKey } : {})}
-            itemContent={(index) => (
-              <HistoryRow
-                index={index}
-                itemBuilder={itemBuilder}
-                separatorBuilder={separatorBuilder}
-                separatorRow={index < itemCount - 1 ? index + (hasHeader ? 1 : 0) : null}
-              />
-            )}
-          />
-        )}
+        <Virtuoso
+          className="vx-history-list"
+          style={{ flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' }}
+          scrollerRef={attachScroller}
+          totalCount={itemCount}
+          components={listComponents}
+          context={{
+            header,
+            headerSeparator: hasHeader && !empty ? separatorBuilder(0) : null,
+            emptyState,
+            showLoadingRow: !empty && (hasMore || loading),
+            endInset,
+          }}
+          increaseViewportBy={viewportIncrease}
+          itemSize={rowHeight}
+          // An absent key must stay absent: the list would take undefined for its key function.
+          {...(itemKey ? { computeItemKey: itemKey } : {})}
+          itemContent={(index) => (
+            <HistoryRow
+              index={index}
+              itemBuilder={itemBuilder}
+              separatorBuilder={separatorBuilder}
+              separatorRow={index < itemCount - 1 ? index + (hasHeader ? 1 : 0) : null}
+            />
+          )}
+        />
       </PullToRefresh>
     </div>
   );
