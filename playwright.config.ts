@@ -30,6 +30,9 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     headless: true,
+    // The browser keeps the clock of the local service's demo organization, whose seeded records
+    // are dated by its own days.
+    timezoneId: 'Europe/Paris',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath },

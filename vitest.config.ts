@@ -1,6 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The tests' device keeps the clock of the local service's demo organization (Europe/Paris), so
+// "today" on screen and in the seeded records is one day even in the hours when UTC's date
+// differs. Date code is also run under other zones by scripts/tz_tests.mjs, which sets TZ itself.
+process.env.TZ ??= 'Europe/Paris';
+
 export default defineConfig({
   plugins: [react()],
   test: {

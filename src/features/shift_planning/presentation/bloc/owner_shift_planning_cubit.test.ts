@@ -31,6 +31,10 @@ const members = [
 ];
 // A week far away, which the service does not know: an empty draft.
 const emptyWeek = '2033-05-02';
+// The service seeds the organization's current week (the tests' clock is the organization's);
+// the week after it is still empty.
+const seededWeek = mondayOf(new Date());
+const weekAfterSeeded = mondayOf(new Date(Date.now() + 7 * 24 * 3600_000));
 
 function board(options: { week?: string; branches?: readonly OrgBranchModel[]; repository?: ShiftPlanningRepository } = {}) {
   return new OwnerShiftPlanningCubit(options.repository ?? new ShiftPlanningRepository(session.dev.client), {
@@ -101,7 +105,7 @@ describe('loading', () => {
 
   it('drops an answer overtaken by a change of branch', async () => {
     await session.dev.control.delay({ ms: 400, pathPrefix: '/shift-planning/weeks', method: 'GET', count: 1 });
-    const cubit = board({ week: mondayOf(new Date(2026, 11, 21)) });
+    const cubit = board({ week: seededWeek });
     cubit.start();
     cubit.selectBranch(harbour.id);
     await vi.waitFor(() => expect(cubit.state.loading).toBe(false), serviceWait);
@@ -184,7 +188,7 @@ describe('writes', () => {
   });
 
   it('keeps the week when an absence mark or a decision fails', async () => {
-    const cubit = await loaded(board({ week: mondayOf(new Date(2026, 11, 21)) }));
+    const cubit = await loaded(board({ week: seededWeek }));
     const { week, slots } = cubit.state;
     await session.dev.control.faults({ count: 2, status: 503, pathPrefix: '/shift-planning/', method: 'PUT' });
     await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/shift-planning/leave-requests', method: 'POST' });
@@ -195,9 +199,9 @@ describe('writes', () => {
   });
 
   it('copies the week seven days earlier into the shown one', async () => {
-    const cubit = await loaded(board({ week: mondayOf(new Date(2026, 11, 28)) }));
+    const cubit = await loaded(board({ week: weekAfterSeeded }));
     expect(await cubit.weekAction('copy')).toEqual({ ok: true });
     expect(cubit.state.slots.length).toBeGreaterThan(200);
-    expect(cubit.state.slots.every((s) => s.workDate >= '2026-12-28')).toBe(true);
+    expect(cubit.state.slots.every((s) => s.workDate >= weekAfterSeeded)).toBe(true);
   });
 });
