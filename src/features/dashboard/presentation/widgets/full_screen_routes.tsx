@@ -1,4 +1,5 @@
 import {
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -10,6 +11,7 @@ import {
 import { BackNavigation } from '../../../../core/routing/back_navigation';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 
 import { FullScreenPagesContext as RoutesContext, type PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
 
@@ -82,7 +84,9 @@ export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
             flexDirection: 'column',
           }}
         >
-          {route.render(() => {})}
+          {/* A page whose code is still loading waits in its own layer: the dashboard under it
+              stays drawn and live. */}
+          <Suspense fallback={<AppLoadingView />}>{route.render(() => {})}</Suspense>
         </div>
       ))}
     </RoutesContext.Provider>
