@@ -14,6 +14,7 @@ import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
 import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { EmployeeModuleFrame } from '../../../../shared/widgets/employee_module_frame';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -303,26 +304,9 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
   }
 
   return (
-    <div data-testid="employee-oil-management" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <EmployeeModuleFrame testId="employee-oil-management" submitting={state.saving} submittingTestId="oil-saving" overlays={overlays}>
       {body}
-      {state.saving && (
-        <div
-          data-testid="oil-saving"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: 'rgba(0, 0, 0, 0.4)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 5,
-          }}
-        >
-          <CircularProgress />
-        </div>
-      )}
-      {overlays}
-    </div>
+    </EmployeeModuleFrame>
   );
 }
 

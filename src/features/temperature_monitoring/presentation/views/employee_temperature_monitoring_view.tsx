@@ -16,6 +16,7 @@ import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { EmployeeModuleFrame } from '../../../../shared/widgets/employee_module_frame';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { EmployeeWorkflowHero, EmployeeWorkflowSectionNavBar } from '../../../../shared/widgets/employee_workflow_widgets';
@@ -305,26 +306,9 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
   }
 
   return (
-    <div data-testid="employee-temperature-monitoring" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <EmployeeModuleFrame testId="employee-temperature-monitoring" submitting={state.submitting} submittingTestId="temperature-submitting" overlays={overlays}>
       {body}
-      {state.submitting && (
-        <div
-          data-testid="temperature-submitting"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: 'rgba(0, 0, 0, 0.4)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 5,
-          }}
-        >
-          <CircularProgress />
-        </div>
-      )}
-      {overlays}
-    </div>
+    </EmployeeModuleFrame>
   );
 }
 
