@@ -22,6 +22,7 @@ import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
 import { VxIcon } from '../../shared/widgets/vx_icon';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import { miCameraAlt, miClose } from '../../shared/widgets/material_codepoints';
+import { useCameraController } from './camera_controller_hook';
 import { chooseCamera, type CameraController, type CameraService } from './camera_service';
 import { MediaStreamCameraService } from './camera_service_media';
 import type { PickedFile } from './picked_file';
@@ -49,20 +50,22 @@ export function MultiCaptureCameraScreen({
   const { context, overlays } = useScreenContext();
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const [controller, setController] = useState<CameraController | null>(null);
-  const [initializing, setInitializing] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const {
+    controller,
+    controllerRef,
+    starting: initializing,
+    error,
+    start: startCamera,
+  } = useCameraController({ cameraService, choose: chooseCamera, context, debugLabel: 'MultiCaptureCameraScreen' });
   const [capturing, setCapturing] = useState(false);
   const [finishing, setFinishing] = useState(false);
   const [shots, setShots] = useState<readonly PickedFile[]>([]);
 
   // Mirrors of the state for the steps that run between two renders (quick double taps).
-  const controllerRef = useRef<CameraController | null>(null);
   const shotsRef = useRef<readonly PickedFile[]>([]);
   const capturingRef = useRef(false);
   const finishingRef = useRef(false);
   const closedRef = useRef(false);
-  const startRun = useRef(0);
 
   const updateShots = (next: readonly PickedFile[]) => {
     shotsRef.current = next;
@@ -78,57 +81,6 @@ export function MultiCaptureCameraScreen({
     [onClose],
   );
 
-  const startCamera = useCallback(async () => {
-    const run = ++startRun.current;
-    const alive = () => context.mounted && startRun.current === run;
-    setInitializing(true);
-    setError(null);
-    const previous = controllerRef.current;
-    controllerRef.current = null;
-    setController(null);
-    if (previous) await previous.dispose();
-    let created: CameraController | null = null;
-    try {
-      const cameras = await cameraService.availableCameras();
-      if (!alive()) return;
-      const camera = chooseCamera(cameras);
-      if (!camera) {
-        setError(AppStrings.cameraUnavailable);
-        setInitializing(false);
-        return;
-      }
-      created = cameraService.createController(camera);
-      await created.initialize();
-      if (!alive()) {
-        await created.dispose();
-        return;
-      }
-      await created.lockCaptureOrientation();
-      if (!alive()) {
-        await created.dispose();
-        return;
-      }
-      controllerRef.current = created;
-      setController(created);
-      setInitializing(false);
-    } catch (failure) {
-      if (created) void created.dispose().catch(() => undefined);
-      if (!alive()) return;
-      console.debug('MultiCaptureCameraScreen init failed: ', failure, failure instanceof Error ? failure.stack : '');
-      setError(AppStrings.cameraUnavailable);
-      setInitializing(false);
-    }
-  }, [cameraService, context]);
-
-  useEffect(() => {
-    void startCamera();
-    return () => {
-      startRun.current += 1;
-      const current = controllerRef.current;
-      controllerRef.current = null;
-      if (current) void current.dispose().catch(() => undefined);
-    };
-  }, [startCamera]);
 
   const capture = async () => {
     const current = controllerRef.current;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,11 +7,8 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { prepareJpegForFaceDetection } from '../../../../core/face/prepare_jpeg_for_face_detection';
-import {
-  chooseFrontCamera,
-  type CameraController,
-  type CameraService,
-} from '../../../../core/media/camera_service';
+import { useCameraController } from '../../../../core/media/camera_controller_hook';
+import { chooseFrontCamera, type CameraService } from '../../../../core/media/camera_service';
 import { MediaStreamCameraService } from '../../../../core/media/camera_service_media';
 import { CameraPreviewLayer } from '../../../../core/media/multi_capture_camera_screen';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -121,14 +118,16 @@ export function FaceCameraScreen({
   const { context, overlays } = useScreenContext();
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const [controller, setController] = useState<CameraController | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const {
+    controller,
+    controllerRef,
+    starting: loading,
+    error,
+    start: initCamera,
+  } = useCameraController({ cameraService, choose: chooseFrontCamera, context, debugLabel: 'FaceCameraScreen' });
   const [capturing, setCapturing] = useState(false);
-  const controllerRef = useRef<CameraController | null>(null);
   const capturingRef = useRef(false);
   const closedRef = useRef(false);
-  const startRun = useRef(0);
 
   const close = useCallback(
     (bytes?: Uint8Array) => {
@@ -139,57 +138,6 @@ export function FaceCameraScreen({
     [onClose],
   );
 
-  const initCamera = useCallback(async () => {
-    const run = ++startRun.current;
-    // Closed, or a newer start has begun: whatever this start made is released.
-    const alive = () => context.mounted && startRun.current === run;
-    setLoading(true);
-    setError(null);
-    const previous = controllerRef.current;
-    controllerRef.current = null;
-    setController(null);
-    if (previous) await previous.dispose().catch(() => undefined);
-    let created: CameraController | null = null;
-    try {
-      const camera = chooseFrontCamera(await cameraService.availableCameras());
-      if (!alive()) return;
-      if (!camera) {
-        setError(AppStrings.cameraUnavailable);
-        setLoading(false);
-        return;
-      }
-      created = cameraService.createController(camera);
-      await created.initialize();
-      if (!alive()) {
-        await created.dispose();
-        return;
-      }
-      await created.lockCaptureOrientation();
-      if (!alive()) {
-        await created.dispose();
-        return;
-      }
-      controllerRef.current = created;
-      setController(created);
-      setLoading(false);
-    } catch (failure) {
-      if (created) void created.dispose().catch(() => undefined);
-      if (!alive()) return;
-      console.debug('FaceCameraScreen init failed: ', failure, failure instanceof Error ? failure.stack : '');
-      setError(AppStrings.cameraUnavailable);
-      setLoading(false);
-    }
-  }, [cameraService, context]);
-
-  useEffect(() => {
-    void initCamera();
-    return () => {
-      startRun.current += 1;
-      const current = controllerRef.current;
-      controllerRef.current = null;
-      if (current) void current.dispose().catch(() => undefined);
-    };
-  }, [initCamera]);
 
   const capture = async () => {
     const current = controllerRef.current;
