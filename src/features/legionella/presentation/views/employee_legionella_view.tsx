@@ -195,6 +195,7 @@ export function EmployeeLegionellaView(props: EmployeeLegionellaViewProps) {
       loading={state.loading}
       error={state.error}
       nothingLoaded={state.waterRound.length === 0 && state.currentRound === undefined}
+      onRetry={() => void load()}
       tabs={<EmployeeLegionellaSectionTabs selectedIndex={state.tab} onSelected={selectTab} withExtraTabs={isCommonEmployee} />}
       tabIndex={state.tab}
       tabCount={sectionCount}
