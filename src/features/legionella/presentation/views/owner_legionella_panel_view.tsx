@@ -1,11 +1,10 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useRef } from 'react';
 import Chip from '@mui/material/Chip';
 import LinearProgress from '@mui/material/LinearProgress';
 import { CsvBuilder } from '../../../../core/export/csv_builder';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { DocumentFilePicker } from '../../../../core/media/document_file_picker';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -14,12 +13,16 @@ import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { BranchScopeFilter, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import {
+  BranchSectionPanelFrame,
+  useBranchSectionPanel,
+  type BranchSectionPanelHandle,
+  type BranchSectionPanelProps,
+} from '../../../../shared/widgets/branch_section_panel';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
@@ -33,7 +36,6 @@ import type { LegAnalysisResult, LegFlushStatus, LegionellaAnalysisModel } from 
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import {
   OwnerLegionellaPanelCubit,
-  activeLegionellaBranches,
   analysisActiveFilterCount,
   decodePmsCsv,
   failRateHeadline,
@@ -53,20 +55,10 @@ import { LegionellaFlushesView, type LegionellaFlushesViewHandle } from './legio
 import { LegionellaPointsView, type LegionellaPointsViewHandle } from './legionella_points_view';
 import { LegionellaRoomsView, type LegionellaRoomsViewHandle } from './legionella_rooms_view';
 
-/** What the water logbook reads and calls through the panel's ref. */
-export interface OwnerLegionellaPanelHandle {
-  /** 0 overview, 1 points, 2 rooms, 3 flushes, 4 analyses. */
-  readonly section: number;
-  readonly fabLabel: string;
-  openFabAction(): void;
-}
+/** What the water logbook reads and calls through the panel's ref; sections 0 overview, 1 points, 2 rooms, 3 flushes, 4 analyses. */
+export type OwnerLegionellaPanelHandle = BranchSectionPanelHandle;
 
-export interface OwnerLegionellaPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
-  /** After every change of section. */
-  readonly onSectionChanged?: () => void;
-  readonly ref?: Ref<OwnerLegionellaPanelHandle>;
-}
+export type OwnerLegionellaPanelViewProps = BranchSectionPanelProps<OrgBranchModel>;
 
 const icons = Object.freeze({
   pdf: VxIcons.outlined(mi.miPictureAsPdf),
@@ -98,29 +90,29 @@ export function pmsTemplateBytes(): Uint8Array {
  * The hot-water sanitary logbook of the people who manage branches, one branch at a time:
  * overview and settings, points of use, unoccupied rooms, flush rounds and analyses.
  */
-export function OwnerLegionellaPanelView({ branches, onSectionChanged, ref }: OwnerLegionellaPanelViewProps) {
+export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
   const repository = useRepository(LegionellaRepository);
   const filePicker = useRepository(DocumentFilePicker);
   const cubit = useOwnedCubit(
-    () => new OwnerLegionellaPanelCubit(repository, branches),
+    () => new OwnerLegionellaPanelCubit(repository, props.branches),
     (owned) => void owned.refreshAll(),
   );
   const state = useCubitState(cubit);
   const scheme = useAppColorScheme();
-  const { context, overlays } = useScreenContext();
   const settingsForm = useFormController();
   const points = useRef<LegionellaPointsViewHandle>(null);
   const rooms = useRef<LegionellaRoomsViewHandle>(null);
   const flushes = useRef<LegionellaFlushesViewHandle>(null);
   // The status an indicator asked for before the flush list was first built: it starts with it.
   const pendingFlushStatus = useRef<LegFlushStatus | undefined>(undefined);
-  const changed = useRef(onSectionChanged);
-  changed.current = onSectionChanged;
-  const active = activeLegionellaBranches(branches);
-
-  useEffect(() => cubit.updateBranches(branches), [cubit, branches]);
-
-  const shown = () => context.mounted && !cubit.isClosed;
+  const { context, overlays, shown, sectionChanged, selectSection, branchFilter, heroBranchControl } = useBranchSectionPanel(cubit, props, {
+    label: legionellaPanelFabLabel,
+    open: (section) => {
+      if (section === 1) void points.current?.openEdit();
+      else if (section === 3) void flushes.current?.openCreate();
+      else if (section === 4) void openRecordAnalysis();
+    },
+  });
   const loadOverview = () => void cubit.loadOverview();
 
   const openRecordAnalysis = async (analysis?: LegionellaAnalysisModel) => {
@@ -131,34 +123,9 @@ export function OwnerLegionellaPanelView({ branches, onSectionChanged, ref }: Ow
     await cubit.loadOverview();
   };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      get section() {
-        return cubit.state.section;
-      },
-      get fabLabel() {
-        return legionellaPanelFabLabel(cubit.state.section);
-      },
-      openFabAction() {
-        const section = cubit.state.section;
-        if (section === 1) void points.current?.openEdit();
-        else if (section === 3) void flushes.current?.openCreate();
-        else if (section === 4) void openRecordAnalysis();
-      },
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions read the cubit's live state
-    [cubit, context],
-  );
-
-  const selectSection = (index: number) => {
-    cubit.selectSection(index as LegionellaPanelSection);
-    changed.current?.();
-  };
-
   const openKpi = (section: LegionellaPanelSection, preset: { analysisResult?: LegAnalysisResult; flushStatus?: LegFlushStatus } = {}) => {
     cubit.openSection(section, preset.analysisResult);
-    changed.current?.();
+    sectionChanged();
     if (section === 1) void points.current?.load();
     else if (section === 2) void rooms.current?.load();
     else if (section === 3) {
@@ -228,10 +195,6 @@ export function OwnerLegionellaPanelView({ branches, onSectionChanged, ref }: Ow
   // ---- Controls shared by the sections ----
 
   const branchId = state.branchId;
-  const branchFilter: ReactNode =
-    active.length === 0 ? undefined : <BranchScopeFilter branches={active} selectedId={branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
-  const heroBranchControl: ReactNode =
-    active.length === 0 ? undefined : <HeroBranchControl branches={active} selectedId={branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
   const carnetButton = (
     <HistoryExportButton
       label={AppStrings.legionellaExportCarnet}
@@ -453,13 +416,14 @@ export function OwnerLegionellaPanelView({ branches, onSectionChanged, ref }: Ow
   };
 
   return (
-    <div data-testid="owner-legionella" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <LegionellaSectionTabs selectedIndex={state.section} onSelected={selectSection} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LazyIndexedStack index={state.section} itemCount={5} sizing="expand" itemBuilder={page} />
-      </div>
-      {overlays}
-    </div>
+    <BranchSectionPanelFrame
+      testId="owner-legionella"
+      tabs={<LegionellaSectionTabs selectedIndex={state.section} onSelected={selectSection} />}
+      section={state.section}
+      sectionCount={5}
+      page={page}
+      overlays={overlays}
+    />
   );
 }
 

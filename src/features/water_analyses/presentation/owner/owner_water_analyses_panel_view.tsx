@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useRef } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -9,12 +8,16 @@ import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { BranchScopeFilter, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import {
+  BranchSectionPanelFrame,
+  useBranchSectionPanel,
+  type BranchSectionPanelHandle,
+  type BranchSectionPanelProps,
+} from '../../../../shared/widgets/branch_section_panel';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
@@ -34,7 +37,6 @@ import { WaterResultFilterPill } from '../widgets/water_filter_pills';
 import { WaterAnalysesSectionCard, WaterAnalysesSectionTabs, WaterAnalysisCard, WaterLabCard, waIcons } from '../widgets/water_analyses_widgets';
 import {
   OwnerWaterAnalysesPanelCubit,
-  activeWaterBranches,
   analysisActiveFilterCount,
   filteredPendingSamples,
   filteredWaterAnalyses,
@@ -47,20 +49,10 @@ import {
 } from './owner_water_analyses_panel_cubit';
 import { WaterAnalysesExport, fetchAllWaterAnalyses } from './water_analyses_export';
 
-/** What the water logbook reads and calls through the panel's ref. */
-export interface OwnerWaterAnalysesPanelHandle {
-  /** 0 overview, 1 sample points, 2 samples, 3 results, 4 laboratories. */
-  readonly section: number;
-  readonly fabLabel: string;
-  openFabAction(): void;
-}
+/** What the water logbook reads and calls through the panel's ref; sections 0 overview, 1 sample points, 2 samples, 3 results, 4 laboratories. */
+export type OwnerWaterAnalysesPanelHandle = BranchSectionPanelHandle;
 
-export interface OwnerWaterAnalysesPanelViewProps {
-  readonly branches: readonly OrgBranchModel[];
-  /** After every change of section. */
-  readonly onSectionChanged?: () => void;
-  readonly ref?: Ref<OwnerWaterAnalysesPanelHandle>;
-}
+export type OwnerWaterAnalysesPanelViewProps = BranchSectionPanelProps<OrgBranchModel>;
 
 const icons = Object.freeze({
   settings: VxIcons.outlined(mi.miSettings),
@@ -75,25 +67,25 @@ const failed = showRefreshFailed;
  * overview and sampling schedule, sample points, samples awaiting results, results with the
  * register export, and the laboratories.
  */
-export function OwnerWaterAnalysesPanelView({ branches, onSectionChanged, ref }: OwnerWaterAnalysesPanelViewProps) {
+export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewProps) {
   const repository = useRepository(WaterAnalysesRepository);
   const cubit = useOwnedCubit(
-    () => new OwnerWaterAnalysesPanelCubit(repository, branches),
+    () => new OwnerWaterAnalysesPanelCubit(repository, props.branches),
     (owned) => void owned.refreshAll(),
   );
   const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
   const settingsForm = useFormController();
   const points = useRef<WaterSamplePointsViewHandle | null>(null);
   // A due filter asked for before the points list was built: applied as soon as it is.
   const pendingDue = useRef<{ due: WaterDueFilter | undefined } | undefined>(undefined);
-  const changed = useRef(onSectionChanged);
-  changed.current = onSectionChanged;
-  const active = activeWaterBranches(branches);
-
-  useEffect(() => cubit.updateBranches(branches), [cubit, branches]);
-
-  const shown = () => context.mounted && !cubit.isClosed;
+  const { context, overlays, shown, sectionChanged, selectSection, branchFilter, heroBranchControl } = useBranchSectionPanel(cubit, props, {
+    label: waterPanelFabLabel,
+    open: (section) => {
+      if (section === 1) void points.current?.openEdit();
+      else if (section === 2) void openTakeSample();
+      else if (section === 4) void openLabForm();
+    },
+  });
   const pointsRef = useCallback((handle: WaterSamplePointsViewHandle | null) => {
     points.current = handle;
     const pending = pendingDue.current;
@@ -121,34 +113,9 @@ export function OwnerWaterAnalysesPanelView({ branches, onSectionChanged, ref }:
     await cubit.loadOverview();
   };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      get section() {
-        return cubit.state.section;
-      },
-      get fabLabel() {
-        return waterPanelFabLabel(cubit.state.section);
-      },
-      openFabAction() {
-        const section = cubit.state.section;
-        if (section === 1) void points.current?.openEdit();
-        else if (section === 2) void openTakeSample();
-        else if (section === 4) void openLabForm();
-      },
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions read the cubit's live state
-    [cubit, context],
-  );
-
-  const selectSection = (index: number) => {
-    cubit.selectSection(index as WaterPanelSection);
-    changed.current?.();
-  };
-
   const openKpi = (section: WaterPanelSection, preset: { analysisResult?: 'nonCompliant'; dueFilter?: WaterDueFilter } = {}) => {
     cubit.openSection(section, preset.analysisResult);
-    changed.current?.();
+    sectionChanged();
     if (section === 1) {
       if (points.current) void points.current.applyDueFilter(preset.dueFilter);
       else pendingDue.current = { due: preset.dueFilter };
@@ -191,10 +158,6 @@ export function OwnerWaterAnalysesPanelView({ branches, onSectionChanged, ref }:
   };
 
   const branchId = state.branchId;
-  const branchFilter: ReactNode =
-    active.length === 0 ? undefined : <BranchScopeFilter branches={active} selectedId={branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
-  const heroBranchControl: ReactNode =
-    active.length === 0 ? undefined : <HeroBranchControl branches={active} selectedId={branchId} onChosen={(id) => void cubit.selectBranch(id)} />;
 
   // ---- Sections ----
 
@@ -387,13 +350,14 @@ export function OwnerWaterAnalysesPanelView({ branches, onSectionChanged, ref }:
   };
 
   return (
-    <div data-testid="owner-water-analyses" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <WaterAnalysesSectionTabs selectedIndex={state.section} onSelected={selectSection} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LazyIndexedStack index={state.section} itemCount={5} sizing="expand" itemBuilder={page} />
-      </div>
-      {overlays}
-    </div>
+    <BranchSectionPanelFrame
+      testId="owner-water-analyses"
+      tabs={<WaterAnalysesSectionTabs selectedIndex={state.section} onSelected={selectSection} />}
+      section={state.section}
+      sectionCount={5}
+      page={page}
+      overlays={overlays}
+    />
   );
 }
 
