@@ -7,20 +7,17 @@ import { base64ToBytes, bytesToBase64 } from '../../../../core/local/base64';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickRecordPhoto } from '../../../../core/media/record_photo_picker';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle';
-import { useWorkflowEntryAutosave } from '../../../../core/presentation/use_workflow_entry_autosave';
+import { useAutosavedEntryCubit } from '../../../../core/presentation/use_autosaved_entry_cubit';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
-import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
@@ -31,6 +28,11 @@ import {
   employeeModuleGate,
   StackedTabs,
 } from '../../../../shared/widgets/employee_module_frame';
+import {
+  EmployeeEntryCardHeading,
+  EmployeeEntryColumn,
+  EmployeeEntryNotices,
+} from '../../../../shared/widgets/employee_entry_widgets';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { FramedFieldRow } from '../../../../shared/widgets/framed_field_row';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -300,28 +302,13 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
   const { branchId, isCommonEmployee, onTabChanged, ref } = props;
   const repository = useRepository(ReceptionRepository);
   const picker = useRepository(ImagePicker);
-  const lifecycle = useRepository(AppLifecycleSource);
   const { context, overlays } = useScreenContext();
   const width = useScreenWidth();
   const margin = width >= desktopBreakpoint ? 32 : 16;
-  const schedule = useRef<() => void>(() => {});
-  const holder = useRef<EmployeeReceptionCubit | null>(null);
-  const autosave = useWorkflowEntryAutosave(async () => holder.current?.persistDraft(), lifecycle);
-  schedule.current = autosave.scheduleWorkflowEntryDraftSave;
-  const cubit = useOwnedCubit(
-    () =>
-      new EmployeeReceptionCubit(
-        repository,
-        branchId,
-        (m, f) => showAppSnackBar(m, f),
-        () => schedule.current(),
-      ),
-    (c) => {
-      c.attachRestore(autosave.restoreWorkflowEntryDraftOnce);
-      void c.load();
-    },
+  const cubit = useAutosavedEntryCubit(
+    (scheduleDraftSave) =>
+      new EmployeeReceptionCubit(repository, branchId, (m, f) => showAppSnackBar(m, f), scheduleDraftSave),
   );
-  holder.current = cubit;
   const state = useCubitState(cubit);
   const form = cubit.form;
   useFormRevision(form);
@@ -387,113 +374,95 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
   });
   if (!body) {
     const now = formatReceptionNow(new Date());
+    const pending =
+      state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.receptionPendingSync}` : undefined;
     const entry = receptionCatalogReady(state.catalog) ? (
-      <div data-testid="reception-entry" style={{ height: '100%', overflowY: 'auto' }}>
-        <div
-          style={{
-            padding: margin,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-            maxWidth: 900,
-            margin: '0 auto',
-          }}
-        >
-          {(state.offline || state.pendingCount > 0 || state.draftRestored) && (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {state.offline && <AppInfoBanner message={AppStrings.receptionOfflineBanner} />}
-              {state.pendingCount > 0 && (
-                <AppInfoBanner message={`${state.pendingCount} ${AppStrings.receptionPendingSync}`} />
-              )}
-              {state.draftRestored && <AppInfoBanner message={AppStrings.employeeEntryDraftRestored} />}
-            </div>
-          )}
-          <EmployeeWorkflowHero
-            icon={receptionTruckIcon}
-            title={AppStrings.receptionTitle}
-            instruction={AppStrings.receptionSubtitle}
-            metaLines={[{ icon: calendarIcon, text: now }]}
-            badgeText={
-              state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.receptionPendingSync}` : undefined
-            }
-            infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-            onInfo={() =>
-              void showModuleRegulationInfo(
-                AppStrings.coreHaccpRegulationInfoTitle,
-                AppStrings.receptionUsageEmployeeBody,
-                {
-                  body: AppStrings.coreHaccpRegulationInfoBody,
-                },
-              )
-            }
-            tourKey={props.tourHeroKey}
-            tourTitle={props.tourStepTitle}
-            tourBody={props.tourStepBody}
-          />
-          <AppCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <AppIconBadge icon={storefrontIcon} size={40} iconSize={22} tone="brand" />
-                <HeadingText text={AppStrings.receptionTitle} />
-              </div>
-              <TextField
-                select
-                fullWidth
-                label={AppStrings.receptionSellerLabel}
-                value={form.sellerId ?? ''}
-                onChange={(e) => form.selectSeller(e.target.value)}
-              >
-                {(state.catalog?.sellers ?? [])
-                  .filter((s) => s.isActive)
-                  .map((s) => (
-                    <MenuItem key={s.id} value={s.id}>
-                      {s.name}
-                    </MenuItem>
-                  ))}
-                {form.sellerId &&
-                  !(state.catalog?.sellers ?? []).some((s) => s.isActive && s.id === form.sellerId) && (
-                    <MenuItem value={form.sellerId} style={{ display: 'none' }}>
-                      {state.catalog?.sellerById(form.sellerId)?.name ?? form.sellerId}
-                    </MenuItem>
-                  )}
-              </TextField>
-              <LockedFieldRow icon={calendarIcon} label={AppStrings.receptionDateLabel} value={now} />
-              <AppTextField
-                controller={form.notesController}
-                label={AppStrings.receptionNotesLabel}
-                maxLines={null}
-              />
-            </div>
-          </AppCard>
-          <DashboardSectionHeader
-            title={AppStrings.receptionProductLabel}
-            subtitle={AppStrings.receptionPhotosRequired}
-            icon={inventoryIcon}
-          />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {form.sections.map((section, i) => (
-              <ProductSectionCard
-                key={section.key}
-                form={form}
-                section={section}
-                index={i}
-                sellerChosen={form.sellerId !== undefined}
-                onPickPhoto={(s) => void pickPhoto(s)}
-                onMarkNonCompliant={(s) => void markNonCompliant(s)}
-              />
-            ))}
+      <EmployeeEntryColumn testId="reception-entry" padding={margin}>
+        <EmployeeEntryNotices
+          offlineMessage={state.offline ? AppStrings.receptionOfflineBanner : undefined}
+          pendingText={pending}
+          draftRestored={state.draftRestored}
+        />
+        <EmployeeWorkflowHero
+          icon={receptionTruckIcon}
+          title={AppStrings.receptionTitle}
+          instruction={AppStrings.receptionSubtitle}
+          metaLines={[{ icon: calendarIcon, text: now }]}
+          badgeText={pending}
+          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+          onInfo={() =>
+            void showModuleRegulationInfo(
+              AppStrings.coreHaccpRegulationInfoTitle,
+              AppStrings.receptionUsageEmployeeBody,
+              {
+                body: AppStrings.coreHaccpRegulationInfoBody,
+              },
+            )
+          }
+          tourKey={props.tourHeroKey}
+          tourTitle={props.tourStepTitle}
+          tourBody={props.tourStepBody}
+        />
+        <AppCard>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <EmployeeEntryCardHeading icon={storefrontIcon} title={AppStrings.receptionTitle} />
+            <TextField
+              select
+              fullWidth
+              label={AppStrings.receptionSellerLabel}
+              value={form.sellerId ?? ''}
+              onChange={(e) => form.selectSeller(e.target.value)}
+            >
+              {(state.catalog?.sellers ?? [])
+                .filter((s) => s.isActive)
+                .map((s) => (
+                  <MenuItem key={s.id} value={s.id}>
+                    {s.name}
+                  </MenuItem>
+                ))}
+              {form.sellerId &&
+                !(state.catalog?.sellers ?? []).some((s) => s.isActive && s.id === form.sellerId) && (
+                  <MenuItem value={form.sellerId} style={{ display: 'none' }}>
+                    {state.catalog?.sellerById(form.sellerId)?.name ?? form.sellerId}
+                  </MenuItem>
+                )}
+            </TextField>
+            <LockedFieldRow icon={calendarIcon} label={AppStrings.receptionDateLabel} value={now} />
+            <AppTextField
+              controller={form.notesController}
+              label={AppStrings.receptionNotesLabel}
+              maxLines={null}
+            />
           </div>
-          <div>
-            <AppLinkButton label={AppStrings.receptionAddProduct} onPressed={() => form.addSection()} />
-          </div>
-          <AppPrimaryButton
-            label={AppStrings.receptionSubmit}
-            onPressed={submit}
-            isLoading={state.submitting}
-            fullWidth
-          />
+        </AppCard>
+        <DashboardSectionHeader
+          title={AppStrings.receptionProductLabel}
+          subtitle={AppStrings.receptionPhotosRequired}
+          icon={inventoryIcon}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {form.sections.map((section, i) => (
+            <ProductSectionCard
+              key={section.key}
+              form={form}
+              section={section}
+              index={i}
+              sellerChosen={form.sellerId !== undefined}
+              onPickPhoto={(s) => void pickPhoto(s)}
+              onMarkNonCompliant={(s) => void markNonCompliant(s)}
+            />
+          ))}
         </div>
-      </div>
+        <div>
+          <AppLinkButton label={AppStrings.receptionAddProduct} onPressed={() => form.addSection()} />
+        </div>
+        <AppPrimaryButton
+          label={AppStrings.receptionSubmit}
+          onPressed={submit}
+          isLoading={state.submitting}
+          fullWidth
+        />
+      </EmployeeEntryColumn>
     ) : (
       <div style={{ height: '100%', display: 'flex', padding: margin, boxSizing: 'border-box' }}>
         <AppEmptyState message={AppStrings.receptionCatalogSetUpHere} icon={constructionIcon} />
@@ -537,11 +506,6 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
       {body}
     </EmployeeModuleFrame>
   );
-}
-
-function HeadingText({ text }: { text: string }) {
-  const { typography } = useAppThemeExtras();
-  return <span style={{ ...typography.cardTitle, flex: 1, minWidth: 0 }}>{text}</span>;
 }
 
 export default EmployeeReceptionView;

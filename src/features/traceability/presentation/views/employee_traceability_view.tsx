@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -12,21 +12,18 @@ import { base64ToBytes } from '../../../../core/local/base64';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickRecordPhoto } from '../../../../core/media/record_photo_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
-import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle';
-import { useWorkflowEntryAutosave } from '../../../../core/presentation/use_workflow_entry_autosave';
+import { useAutosavedEntryCubit } from '../../../../core/presentation/use_autosaved_entry_cubit';
 import { BarcodeScanService } from '../../../../core/barcode/barcode_scan_service';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { formatYMMMEd } from '../../../../core/utils/date_skeleton_format';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
-import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppCard } from '../../../../shared/widgets/app_card';
-import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
@@ -38,6 +35,11 @@ import {
   employeeModuleGate,
   StackedTabs,
 } from '../../../../shared/widgets/employee_module_frame';
+import {
+  EmployeeEntryCardHeading,
+  EmployeeEntryColumn,
+  EmployeeEntryNotices,
+} from '../../../../shared/widgets/employee_entry_widgets';
 import {
   EmployeeWorkflowHero,
   EmployeeWorkflowSectionNavBar,
@@ -379,29 +381,19 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
   const repository = useRepository(TraceabilityRepository);
   const reader = useRepository(BarcodeScanService);
   const picker = useRepository(ImagePicker);
-  const lifecycle = useRepository(AppLifecycleSource);
   const { context, overlays } = useScreenContext();
   const width = useScreenWidth();
   const margin = width >= desktopBreakpoint ? 32 : 16;
-  const schedule = useRef<() => void>(() => {});
-  const holder = useRef<EmployeeTraceabilityCubit | null>(null);
-  const autosave = useWorkflowEntryAutosave(async () => holder.current?.persistDraft(), lifecycle);
-  schedule.current = autosave.scheduleWorkflowEntryDraftSave;
-  const cubit = useOwnedCubit(
-    () =>
+  const cubit = useAutosavedEntryCubit(
+    (scheduleDraftSave) =>
       new EmployeeTraceabilityCubit(
         repository,
         reader,
         branchId,
         (m, f) => showAppSnackBar(m, f),
-        () => schedule.current(),
+        scheduleDraftSave,
       ),
-    (c) => {
-      c.attachRestore(autosave.restoreWorkflowEntryDraftOnce);
-      void c.load();
-    },
   );
-  holder.current = cubit;
   const state = useCubitState(cubit);
   const entry = state.entry;
 
@@ -433,143 +425,127 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
       state.pendingCount > 0 ? `${state.pendingCount} ${AppStrings.traceabilityPendingSync}` : undefined;
     const dayText = formatYMMMEd(state.traceDate);
     const entryTab = (
-      <div data-testid="traceability-entry" style={{ height: '100%', overflowY: 'auto' }}>
-        <div
-          style={{
-            padding: margin,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-            maxWidth: 900,
-            margin: '0 auto',
-          }}
-        >
-          {(state.offline || pending || state.draftRestored) && (
+      <EmployeeEntryColumn testId="traceability-entry" padding={margin}>
+        <EmployeeEntryNotices
+          offlineMessage={state.offline ? AppStrings.traceabilityOfflineBanner : undefined}
+          pendingText={pending}
+          draftRestored={state.draftRestored}
+        />
+        <EmployeeWorkflowHero
+          icon={VxIcons.barcode}
+          title={AppStrings.traceabilityTitle}
+          instruction={AppStrings.traceabilitySubtitle}
+          metaLines={[
+            { icon: calendarIcon, text: dayText },
+            ...(entry.images.length > 0
+              ? [
+                  {
+                    icon: photosIcon,
+                    text: AppStrings.traceabilityHistoryImagesSummary(entry.images.length),
+                  },
+                ]
+              : []),
+          ]}
+          badgeText={pending}
+          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+          onInfo={() =>
+            void showModuleRegulationInfo(
+              AppStrings.coreHaccpRegulationInfoTitle,
+              AppStrings.traceabilityUsageEmployeeBody,
+              {
+                body: AppStrings.coreHaccpRegulationInfoBody,
+              },
+            )
+          }
+          tourKey={props.tourHeroKey}
+          tourTitle={props.tourStepTitle}
+          tourBody={props.tourStepBody}
+        />
+        <AppCard>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <EmployeeEntryCardHeading icon={editCalendarIcon} title={AppStrings.traceabilityTitle} />
+            <SelectableFieldRow
+              label={AppStrings.traceabilityDateLabel}
+              value={dayText}
+              onTap={() => void pickDate()}
+            />
+            <AppTextField
+              controller={cubit.notes}
+              label={AppStrings.traceabilityNotesLabel}
+              maxLines={null}
+            />
+          </div>
+        </AppCard>
+        <DashboardSectionHeader
+          title={AppStrings.traceabilityCapturedImages}
+          subtitle={
+            entry.images.length > 0
+              ? AppStrings.traceabilityHistoryLinesSummary(totalLineCount(entry))
+              : AppStrings.traceabilityImagesRequired
+          }
+          icon={cameraIcon}
+        />
+        {entry.images.length > 0 ? (
+          <>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {state.offline && <AppInfoBanner message={AppStrings.traceabilityOfflineBanner} />}
-              {pending && <AppInfoBanner message={pending} />}
-              {state.draftRestored && <AppInfoBanner message={AppStrings.employeeEntryDraftRestored} />}
+              {entry.images.map((image, i) => (
+                <ImageCaptureCard
+                  key={image.key}
+                  image={image}
+                  index={i}
+                  isScanning={entry.scanningKey === image.key}
+                  onEdit={() => void openLineEditor(context, cubit, i)}
+                  onDelete={() => cubit.removeImage(i)}
+                  onRescan={
+                    image.canRescan && !state.picking && entry.rescanningIndex === undefined
+                      ? () => cubit.rescan(i)
+                      : undefined
+                  }
+                />
+              ))}
             </div>
-          )}
-          <EmployeeWorkflowHero
-            icon={VxIcons.barcode}
-            title={AppStrings.traceabilityTitle}
-            instruction={AppStrings.traceabilitySubtitle}
-            metaLines={[
-              { icon: calendarIcon, text: dayText },
-              ...(entry.images.length > 0
-                ? [
-                    {
-                      icon: photosIcon,
-                      text: AppStrings.traceabilityHistoryImagesSummary(entry.images.length),
-                    },
-                  ]
-                : []),
-            ]}
-            badgeText={pending}
-            infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-            onInfo={() =>
-              void showModuleRegulationInfo(
-                AppStrings.coreHaccpRegulationInfoTitle,
-                AppStrings.traceabilityUsageEmployeeBody,
-                {
-                  body: AppStrings.coreHaccpRegulationInfoBody,
-                },
-              )
-            }
-            tourKey={props.tourHeroKey}
-            tourTitle={props.tourStepTitle}
-            tourBody={props.tourStepBody}
-          />
+            <div>
+              <Button
+                variant="outlined"
+                disabled={photoButtonsDisabled}
+                onClick={pickImage}
+                startIcon={<VxIcon icon={cameraIcon} size={18} />}
+              >
+                {AppStrings.traceabilityAddImage}
+              </Button>
+            </div>
+          </>
+        ) : (
           <AppCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <AppIconBadge icon={editCalendarIcon} size={40} iconSize={22} tone="brand" />
-                <HeadingText text={AppStrings.traceabilityTitle} />
-              </div>
-              <SelectableFieldRow
-                label={AppStrings.traceabilityDateLabel}
-                value={dayText}
-                onTap={() => void pickDate()}
-              />
-              <AppTextField
-                controller={cubit.notes}
-                label={AppStrings.traceabilityNotesLabel}
-                maxLines={null}
-              />
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 12,
+                padding: 8,
+              }}
+            >
+              <VxIcon icon={addPhotoIcon} size={48} />
+              <span style={{ textAlign: 'center' }}>{AppStrings.traceabilityAddImage}</span>
+              <Button
+                variant="contained"
+                disabled={photoButtonsDisabled}
+                onClick={pickImage}
+                startIcon={<VxIcon icon={cameraIcon} size={18} color={0xffffffff} />}
+              >
+                {AppStrings.traceabilityAddImage}
+              </Button>
             </div>
           </AppCard>
-          <DashboardSectionHeader
-            title={AppStrings.traceabilityCapturedImages}
-            subtitle={
-              entry.images.length > 0
-                ? AppStrings.traceabilityHistoryLinesSummary(totalLineCount(entry))
-                : AppStrings.traceabilityImagesRequired
-            }
-            icon={cameraIcon}
-          />
-          {entry.images.length > 0 ? (
-            <>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                {entry.images.map((image, i) => (
-                  <ImageCaptureCard
-                    key={image.key}
-                    image={image}
-                    index={i}
-                    isScanning={entry.scanningKey === image.key}
-                    onEdit={() => void openLineEditor(context, cubit, i)}
-                    onDelete={() => cubit.removeImage(i)}
-                    onRescan={
-                      image.canRescan && !state.picking && entry.rescanningIndex === undefined
-                        ? () => cubit.rescan(i)
-                        : undefined
-                    }
-                  />
-                ))}
-              </div>
-              <div>
-                <Button
-                  variant="outlined"
-                  disabled={photoButtonsDisabled}
-                  onClick={pickImage}
-                  startIcon={<VxIcon icon={cameraIcon} size={18} />}
-                >
-                  {AppStrings.traceabilityAddImage}
-                </Button>
-              </div>
-            </>
-          ) : (
-            <AppCard>
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 12,
-                  padding: 8,
-                }}
-              >
-                <VxIcon icon={addPhotoIcon} size={48} />
-                <span style={{ textAlign: 'center' }}>{AppStrings.traceabilityAddImage}</span>
-                <Button
-                  variant="contained"
-                  disabled={photoButtonsDisabled}
-                  onClick={pickImage}
-                  startIcon={<VxIcon icon={cameraIcon} size={18} color={0xffffffff} />}
-                >
-                  {AppStrings.traceabilityAddImage}
-                </Button>
-              </div>
-            </AppCard>
-          )}
-          <AppPrimaryButton
-            label={AppStrings.traceabilitySubmit}
-            onPressed={state.picking || state.submitting ? undefined : submit}
-            isLoading={state.submitting}
-            fullWidth
-          />
-        </div>
-      </div>
+        )}
+        <AppPrimaryButton
+          label={AppStrings.traceabilitySubmit}
+          onPressed={state.picking || state.submitting ? undefined : submit}
+          isLoading={state.submitting}
+          fullWidth
+        />
+      </EmployeeEntryColumn>
     );
     const historyTab = (
       <div style={{ height: '100%', boxSizing: 'border-box', maxWidth: 900, margin: '0 auto' }}>
@@ -607,11 +583,6 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
       {body}
     </EmployeeModuleFrame>
   );
-}
-
-function HeadingText({ text }: { text: string }) {
-  const { typography } = useAppThemeExtras();
-  return <span style={{ ...typography.cardTitle, flex: 1, minWidth: 0 }}>{text}</span>;
 }
 
 export default EmployeeTraceabilityView;
