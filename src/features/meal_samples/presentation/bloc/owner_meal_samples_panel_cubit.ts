@@ -1,4 +1,4 @@
-import { activeBranchOptions, applyLatest } from '../../../../core/state/branch_panel_loads';
+import { activeBranchOptions, applyLatest, branchAfterListChange } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
@@ -152,15 +152,13 @@ export class OwnerMealSamplesPanelCubit extends Cubit<OwnerMealSamplesPanelState
   }
 
   /** A new list from the dashboard: a chosen branch no longer offered gives way to the first. */
-  branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
+  async branchesChanged(branches: readonly OrgBranchModel[]): Promise<void> {
     const options = activeMsBranches(branches);
-    const chosen = this.state.branchId;
-    if (chosen === undefined || options.some((o) => o.id === chosen)) {
-      this.patch({ branches: options });
-      return Promise.resolve();
-    }
-    this.patch({ branches: options, branchId: options[0]?.id });
-    return this.refreshAll();
+    // A list that arrives after an empty one chooses its first branch too: the panel would
+    // otherwise stay on no branch, with nothing to choose from when there is one branch.
+    const { branchId, reload } = branchAfterListChange(options, this.state.branchId);
+    this.patch({ branches: options, branchId });
+    if (reload) await this.refreshAll();
   }
 
   selectSection(section: number): void {

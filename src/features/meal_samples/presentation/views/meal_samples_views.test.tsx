@@ -51,21 +51,21 @@ function show(ui: ReactElement) {
   const puts = vi.spyOn(dev.client, 'put');
   const posts = vi.spyOn(dev.client, 'post');
   const uploads = new UploadRepository(dev.client);
-  renderInKit(
+  const framed = (content: ReactElement) => (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
-      <div style={{ height: 900 }}>{ui}</div>
-    </VirtuosoMockContext.Provider>,
-    {
-      providers: [
-        [MealSamplesRepository, new MealSamplesRepository(dev.client)],
-        [ProductionRepository, new ProductionRepository(dev.client)],
-        [UploadRepository, uploads],
-        [ImageBytesLoader, uploads],
-        [ImagePicker, galleryPicker],
-      ],
-    },
+      <div style={{ height: 900 }}>{content}</div>
+    </VirtuosoMockContext.Provider>
   );
-  return { gets, puts, posts };
+  const view = renderInKit(framed(ui), {
+    providers: [
+      [MealSamplesRepository, new MealSamplesRepository(dev.client)],
+      [ProductionRepository, new ProductionRepository(dev.client)],
+      [UploadRepository, uploads],
+      [ImageBytesLoader, uploads],
+      [ImagePicker, galleryPicker],
+    ],
+  });
+  return { gets, puts, posts, rerender: (next: ReactElement) => view.rerender(framed(next)) };
 }
 
 const calls = (spy: { mock: { calls: unknown[][] } }, path: string) => spy.mock.calls.filter((c) => c[0] === path);
@@ -226,6 +226,14 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('tab', { name: 'History' }));
     expect(await screen.findByText('No meal samples recorded yet')).toBeInTheDocument();
     expect(gets.mock.calls.filter((c) => String(c[0]).startsWith('/meal-samples/'))).toHaveLength(0);
+  });
+
+  it('a branch list that arrives after an empty one chooses its first branch and loads it', async () => {
+    const { gets, rerender } = show(<OwnerMealSamplesPanelView branches={[]} onChanged={() => undefined} />);
+    expect(await screen.findByTestId('ms-status-bar')).toBeInTheDocument();
+    const [first] = branches();
+    rerender(<OwnerMealSamplesPanelView branches={branches()} onChanged={() => undefined} />);
+    await waitFor(() => expect(calls(gets, '/meal-samples/overview-summary').map((c) => queryOf(c)?.['branchId'])).toEqual([first!.id]), serviceWait);
   });
 });
 
