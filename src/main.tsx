@@ -9,7 +9,7 @@ import { afterNextPaint } from './core/presentation/after_next_paint';
 import { setKeyboardInsetSource } from './core/theme/keyboard_inset';
 import { BrowserKeyboardInsetSource } from './core/theme/keyboard_inset_browser';
 import './core/theme/app_font_faces';
-import { TolvaroApp, authBlocFor } from './app/app';
+import { TolvaroApp, authBlocFor, loadStoredPreferences, startupSettled } from './app/app';
 import { AppDependencies } from './app/di/app_dependencies';
 import { createPlatformServices } from './app/platform';
 import { setSystemUiMode } from './core/media/system_ui_mode';
@@ -25,6 +25,10 @@ function registerBackgroundPushHandler(handler: typeof firebaseMessagingBackgrou
   backgroundPushHandler = handler;
 }
 export const registeredBackgroundPushHandler = () => backgroundPushHandler;
+
+// How long a restored session may keep the page's own loading indicator before the app's
+// loading view is drawn: a restore usually ends well within it, a slow network does not.
+const RESTORE_FIRST_FRAME_WAIT_MS = 800;
 
 /** Waits for `answer`, but never holds the first frame for long. */
 function firstAnswer(answer: Promise<unknown>): Promise<unknown> {
@@ -51,7 +55,12 @@ async function main(): Promise<void> {
   // so the first frame is already the sign-in screen rather than a loading view before it.
   if (deps.authRepository.storedSessionHint() === null)
     await firstAnswer(deps.authRepository.maySessionBeStored());
-  authBlocFor(deps);
+  const authBloc = authBlocFor(deps);
+  if (deps.authRepository.storedSessionHint() === true) {
+    // The language is read alongside, so the signed-in screen draws in it from its first frame.
+    loadStoredPreferences(deps);
+    await startupSettled(authBloc, RESTORE_FIRST_FRAME_WAIT_MS);
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('Missing #root element');
   createRoot(container).render(

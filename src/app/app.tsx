@@ -16,6 +16,8 @@ import { AuthRepository } from '../features/auth/data/repositories/auth_reposito
 import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import {
   AuthAuthenticated,
+  AuthInitial,
+  AuthLoading,
   AuthUnauthenticated,
   type AuthState,
 } from '../features/auth/presentation/bloc/auth_state';
@@ -96,15 +98,43 @@ export function authBlocFor(deps: AppDependencies): AuthBloc {
   return bloc;
 }
 
+/**
+ * Resolves once the bloc has left its start-up states (signed in, or signed out), or after
+ * `maxWaitMs`, whichever comes first. With a stored session the first frame waits for it: the
+ * restore's storage reads then run while the page is idle instead of behind a loading view
+ * built for a moment, and a restore slower than the wait gets its loading view after all.
+ */
+export function startupSettled(bloc: Pick<AuthBloc, 'state' | 'subscribe'>, maxWaitMs: number): Promise<void> {
+  const settled = (state: AuthState) => !(state instanceof AuthInitial) && !(state instanceof AuthLoading);
+  if (settled(bloc.state)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, maxWaitMs);
+    const unsubscribe = bloc.subscribe((state) => {
+      if (settled(state)) done();
+    });
+  });
+}
+
+const preferencesLoading = new WeakSet<AppDependencies>();
+
+/** Reads the stored language and theme once per process; neither is awaited (English shows until then). */
+export function loadStoredPreferences(deps: AppDependencies): void {
+  if (preferencesLoading.has(deps)) return;
+  preferencesLoading.add(deps);
+  deps.localeCubit.load().catch((error: unknown) => reportError(error));
+  deps.themeCubit.load().catch((error: unknown) => reportError(error));
+}
+
 /** The root component: every long-lived object provided by type, the session listener and the lifecycle observer. */
 export function TolvaroApp({ deps }: { deps: AppDependencies }) {
   const authBloc = authBlocFor(deps);
 
-  useEffect(() => {
-    // Neither is awaited: English shows until the stored language is read.
-    deps.localeCubit.load().catch((error: unknown) => reportError(error));
-    deps.themeCubit.load().catch((error: unknown) => reportError(error));
-  }, [deps]);
+  useEffect(() => loadStoredPreferences(deps), [deps]);
 
   // The device's back button walks the same history as the browser's Back.
   useEffect(() => listenToBackButton(deps.platform.backButton), [deps]);
