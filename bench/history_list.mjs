@@ -58,7 +58,7 @@ function watchFirstRows() {
 // Scrolls the list by `step` px a frame for `frames` frames and reports the frame intervals, the
 // distance moved and the frames on which the top, middle or bottom of the viewport showed no row.
 async function scrollFrames({ step, frames }) {
-  const scroller = document.querySelector('[data-testid="virtuoso-scroller"], [data-testid="plain-scroller"]');
+  const scroller = document.querySelector('[data-testid="history-scroller"], [data-testid="plain-scroller"]');
   const box = scroller.getBoundingClientRect();
   const x = box.left + box.width / 2;
   const probes = [box.top + 6, box.top + box.height / 2, box.bottom - 6];

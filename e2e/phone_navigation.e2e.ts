@@ -92,7 +92,7 @@ test('at 390 × 844 the temperature history scrolls to its last record', async (
   await page.getByRole('tab', { name: 'History' }).click();
   const scroller = page
     .getByTestId('paginated-history-scroll-view')
-    .locator('[data-testid="virtuoso-scroller"]');
+    .locator('[data-testid="history-scroller"]');
   await expect(scroller).toBeVisible();
   // Scroll to the end until the list stops growing.
   let height = -1;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from './paginated_history_scroll_view';
 import { useState, type ReactElement } from 'react';
 import { renderInKit } from '../../shared/widgets/kit_test_harness';
 import { ApiException } from '../errors/api_exception';
@@ -8,7 +8,7 @@ import { PaginatedHistoryScrollView, type PaginatedHistoryScrollViewProps } from
 
 function view(overrides: Partial<PaginatedHistoryScrollViewProps> = {}): ReactElement {
   return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
       <div style={{ height: 600 }}>
         <PaginatedHistoryScrollView
           itemCount={12}
@@ -21,13 +21,13 @@ function view(overrides: Partial<PaginatedHistoryScrollViewProps> = {}): ReactEl
           {...overrides}
         />
       </div>
-    </VirtuosoMockContext.Provider>
+    </HistoryListSizeContext.Provider>
   );
 }
 
 /** Places the scroller `fromEnd` px above its end (jsdom does no layout) and fires `times` scroll events. */
 function scrollTo(fromEnd: number, times = 1): void {
-  const scroller = screen.getByTestId('virtuoso-scroller');
+  const scroller = screen.getByTestId('history-scroller');
   Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 3000 });
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
   scroller.scrollTop = 3000 - 600 - fromEnd;
@@ -86,7 +86,7 @@ describe('PaginatedHistoryScrollView', () => {
     await act(async () => scrollTo(0, 3));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
-    fireEvent.wheel(screen.getByTestId('virtuoso-scroller'));
+    fireEvent.wheel(screen.getByTestId('history-scroller'));
     await act(async () => scrollTo(0));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Virtuoso } from 'react-virtuoso';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
 import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
 import { PullToRefresh } from './pull_to_refresh';
@@ -41,61 +41,105 @@ export interface PaginatedHistoryScrollViewProps {
   loadUntilFilled?: boolean;
 }
 
-interface ListContext {
-  header?: ReactNode;
-  headerSeparator: ReactNode;
-  emptyState: ReactNode;
-  showLoadingRow: boolean;
-  endInset: number;
+/** The size a list without layout (a test's document) takes its viewport and unmeasured rows to have. */
+export interface HistoryListSize {
+  viewportHeight: number;
+  itemHeight: number;
 }
 
-function ListHeader({ context }: { context?: ListContext }) {
-  if (!context || context.header === undefined) return null;
-  return (
-    <>
-      {context.header}
-      {context.headerSeparator}
-    </>
-  );
+/** Sizes for an environment that lays nothing out; in a browser the list measures itself. */
+export const HistoryListSizeContext = createContext<HistoryListSize | null>(null);
+
+// Rows are built this far (px) beyond the viewport ahead of the scroll (more than one frame of a
+// fling) and behind it. Every built row costs the browser work on each frame, so few are built.
+const buildAhead = 600;
+const buildBehind = 100;
+// The built rows are rebuilt once they reach less than this far (px) ahead of the viewport, or
+// more than `dropBehind` behind it, so a calm scroll does not rebuild the list on every frame.
+const keepAhead = 420;
+const dropBehind = 500;
+// What an unmeasured row is taken to be before any row was measured.
+const firstEstimate = 120;
+
+/** Which rows are built, and the space standing in for the rows before and after them. */
+interface RowWindow {
+  first: number;
+  /** One past the last built row. */
+  end: number;
+  before: number;
+  built: number;
+  after: number;
 }
 
-function LoadingRow({ context }: { context?: ListContext }) {
-  const inset = context?.endInset ? <div aria-hidden="true" style={{ height: context.endInset }} /> : null;
-  if (!context?.showLoadingRow) return inset;
-  return (
-    <>
-      <div data-testid="history-loading-row" role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <CircularProgress size={32} />
-      </div>
-      {inset}
-    </>
-  );
+const noRows: RowWindow = { first: 0, end: 0, before: 0, built: 0, after: 0 };
+
+function sameWindow(a: RowWindow, b: RowWindow): boolean {
+  return a.first === b.first && a.end === b.end && a.before === b.before && a.after === b.after;
 }
 
-// Rows are built this far (px) beyond the viewport: below, more than one frame of a fling.
-const viewportIncrease = { top: 400, bottom: 600 };
+/** The rows covering `from`..`to` (px from the first row's top), given each row's height. */
+function windowOver(count: number, heightOf: (index: number) => number, from: number, to: number): RowWindow {
+  let y = 0;
+  let i = 0;
+  while (i < count && y + heightOf(i) <= from) y += heightOf(i++);
+  const first = i;
+  const before = y;
+  while (i < count && y < to) y += heightOf(i++);
+  const end = i;
+  const built = y - before;
+  while (i < count) y += heightOf(i++);
+  return { first, end, before, built, after: y - before - built };
+}
 
 /**
- * A row's height as laid out, fractions included. Rounded heights (the list's default) leave
- * the rows a fraction of a pixel off where the list places them, so every change of the
- * rendered range shifts all rows and the browser paints them all again.
+ * Row heights as laid out (fractions included, so the space standing in for rows that left the
+ * view matches them exactly and the rows shown do not shift by a fraction), kept by record
+ * identity so that records added above keep theirs; unmeasured rows take the mean height.
  */
-function rowHeight(row: HTMLElement): number {
-  const zoom = (row.parentElement as { currentCSSZoom?: number } | null)?.currentCSSZoom ?? 1;
-  return row.getBoundingClientRect().height / zoom;
-}
+class RowHeights {
+  private byKey = new Map<Key, number>();
+  private total = 0;
+  private byIndex: number[] = [];
+  private keyOf: (index: number) => Key = (index) => index;
+  private count = 0;
 
-function EmptyPlaceholder({ context }: { context?: ListContext }) {
-  return <>{context?.emptyState}</>;
-}
+  estimate(fallback: number): number {
+    return this.byKey.size > 0 ? this.total / this.byKey.size : fallback;
+  }
 
-// The empty state takes the rows' place under the same header, so the header (a filter panel that
-// was opened, a field being typed in) stays as it is when a filter empties the list or fills it.
-const listComponents = { Header: ListHeader, Footer: LoadingRow, EmptyPlaceholder };
+  /** Lines the heights up with the rows as they are now numbered. */
+  align(count: number, keyOf: (index: number) => Key): void {
+    if (count === this.count && keyOf === this.keyOf) return;
+    this.count = count;
+    this.keyOf = keyOf;
+    this.byIndex = Array.from({ length: count }, (_, i) => this.byKey.get(keyOf(i)) ?? Number.NaN);
+  }
+
+  /** Notes a row's height; true when it differs from what was known. */
+  set(index: number, height: number): boolean {
+    if (index >= this.count) return false;
+    const key = this.keyOf(index);
+    const known = this.byKey.get(key);
+    if (known === height) return false;
+    this.total += height - (known ?? 0);
+    this.byKey.set(key, height);
+    this.byIndex[index] = height;
+    return true;
+  }
+
+  heightOf(fallback: number): (index: number) => number {
+    const estimate = this.estimate(fallback);
+    const byIndex = this.byIndex;
+    return (index) => {
+      const height = byIndex[index]!;
+      return height === height ? height : estimate;
+    };
+  }
+}
 
 /**
- * One record and the separator after it. Memoized: while the list scrolls the virtual list
- * re-renders its rows, and only the rows that come into view need to be built.
+ * One record and the separator after it. Memoized: when the built rows change, only the rows
+ * that come into view are built.
  */
 const HistoryRow = memo(function HistoryRow({
   index,
@@ -130,16 +174,31 @@ function reportFailure(error: unknown): void {
  * pull at its top (also when empty), and shows a failing page in a snack bar. After a failure
  * it waits for the user's next scroll gesture before asking again, so a broken network does not
  * loop page requests.
+ *
+ * Only the rows near the viewport are built, in the document's flow between two spacers that
+ * stand in for the rows before and after them. The list follows its scroll position in the
+ * scroll event itself, so the rows it builds are laid out and painted in the same frame.
  */
 export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProps) {
   const { itemCount, itemBuilder, itemKey, hasMore, separatorBuilder, header, emptyState, onRefresh, endInset = 0, loadUntilFilled = false } = props;
+  const fixedSize = useContext(HistoryListSizeContext);
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const pausedRef = useRef(false);
   const mountedRef = useRef(true);
-  const scrollerRef = useRef<HTMLElement | null>(null);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
+
+  const heights = useRef<RowHeights | null>(null);
+  heights.current ??= new RowHeights();
+  const viewportHeight = useRef(fixedSize?.viewportHeight ?? 0);
+  const headerHeight = useRef(0);
+  const lastTop = useRef(0);
+  const down = useRef(true);
+  const [rows, setRows] = useState<RowWindow>(noRows);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
 
   useEffect(() => {
     mountedRef.current = true;
@@ -148,7 +207,106 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
     };
   }, []);
 
-  const onScroll = useCallback(async () => {
+  /**
+   * The rows to build for the current scroll position, or null while the built ones still serve:
+   * on a scroll, while they reach `keepAhead` beyond the view; on a measure, while they cover the
+   * view itself (the next scroll event builds ahead, before that frame's layout).
+   */
+  const wantedRows = useCallback(
+    (reason: 'change' | 'scroll' | 'measure'): RowWindow | null => {
+      const { itemCount: count, itemKey: keyOf } = latest.current;
+      const sizes = heights.current!;
+      sizes.align(count, keyOf ?? indexKey);
+      const viewport = fixedSize?.viewportHeight ?? viewportHeight.current;
+      if (count === 0 || viewport <= 0) return sameWindow(rowsRef.current, noRows) ? null : noRows;
+      const top = (scrollerRef.current?.scrollTop ?? 0) - headerHeight.current;
+      const shown = rowsRef.current;
+      const heightOf = sizes.heightOf(fixedSize?.itemHeight ?? firstEstimate);
+      // Where the built rows end as they measure now, not as they were estimated when built.
+      let builtBottom = shown.before;
+      for (let i = shown.first; i < Math.min(shown.end, count); i += 1) builtBottom += heightOf(i);
+      const builtTop = shown.before;
+      const bottom = top + viewport;
+      // Which way the list moves: the rows ahead are the ones about to come into view.
+      if (top !== lastTop.current) down.current = top > lastTop.current;
+      lastTop.current = top;
+      const ahead = reason === 'scroll' ? keepAhead : 0;
+      const [keepAbove, keepBelow] = down.current ? [0, ahead] : [ahead, 0];
+      const serves =
+        reason !== 'change' &&
+        shown.end <= count &&
+        shown.end > shown.first &&
+        (builtTop <= top - keepAbove || shown.first === 0) &&
+        (builtBottom >= bottom + keepBelow || shown.end === count) &&
+        builtTop >= top - (down.current ? dropBehind : buildAhead + dropBehind) &&
+        builtBottom <= bottom + (down.current ? buildAhead + dropBehind : dropBehind);
+      if (serves) return null;
+      const [above, below] = down.current ? [buildBehind, buildAhead] : [buildAhead, buildBehind];
+      const next = windowOver(count, heightOf, top - above, bottom + below);
+      return sameWindow(next, shown) ? null : next;
+    },
+    [fixedSize],
+  );
+
+  const follow = useCallback(
+    (reason: 'scroll' | 'measure') => {
+      const next = wantedRows(reason);
+      if (next) flushSync(() => setRows(next));
+    },
+    [wantedRows],
+  );
+
+  // A change of the records (a page more, a filter, a refresh) places the rows again in this
+  // render, so a row that stays keeps its card instead of leaving for one render.
+  const [placedFor, setPlacedFor] = useState({ itemCount, itemKey });
+  if (placedFor.itemCount !== itemCount || placedFor.itemKey !== itemKey) {
+    setPlacedFor({ itemCount, itemKey });
+    const next = wantedRows('change');
+    if (next) setRows(next);
+  }
+
+  // Once mounted, the viewport is known: the first rows are built before the first paint.
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (scroller && !fixedSize) viewportHeight.current = scroller.clientHeight;
+    const next = wantedRows('change');
+    if (next) setRows(next);
+  }, [wantedRows, fixedSize]);
+
+  // One observer measures the viewport, the header and every built row as they are laid out;
+  // the rows are placed again only when the measured ones no longer cover the view.
+  const observer = useMemo(() => {
+    if (fixedSize || typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? target.getBoundingClientRect().height;
+        if (target === scrollerRef.current) {
+          changed ||= viewportHeight.current !== entry.contentRect.height;
+          viewportHeight.current = entry.contentRect.height;
+        } else if (target.dataset.historyHeader !== undefined) {
+          changed ||= headerHeight.current !== height;
+          headerHeight.current = height;
+        } else {
+          changed = heights.current!.set(Number(target.dataset.index), height) || changed;
+        }
+      }
+      if (changed && mountedRef.current) follow('measure');
+    });
+  }, [fixedSize, follow]);
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const measure = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element || !observer) return;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
+
+  const loadMoreIfNear = useCallback(async () => {
     const scroller = scrollerRef.current;
     if (loadingRef.current || pausedRef.current || !latest.current.hasMore || !scroller) return;
     const maxScrollExtent = scroller.scrollHeight - scroller.clientHeight;
@@ -171,21 +329,29 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
   useEffect(() => {
     if (!loadUntilFilled || !hasMore || loading) return;
     const frame = requestAnimationFrame(() => {
-      if (mountedRef.current) void onScroll();
+      if (mountedRef.current) void loadMoreIfNear();
     });
     return () => cancelAnimationFrame(frame);
-  }, [loadUntilFilled, hasMore, loading, itemCount, onScroll]);
+  }, [loadUntilFilled, hasMore, loading, itemCount, loadMoreIfNear]);
 
-  const onScrollEvent = useCallback(() => void onScroll(), [onScroll]);
   const attachScroller = useCallback(
-    (element: HTMLElement | Window | null) => {
-      const next = element instanceof HTMLElement ? element : null;
-      if (next === scrollerRef.current) return;
-      scrollerRef.current?.removeEventListener('scroll', onScrollEvent);
-      scrollerRef.current = next;
-      next?.addEventListener('scroll', onScrollEvent, { passive: true });
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      scrollerRef.current = element;
+      // The zone is read before the rows change, while the layout is still the frame's own.
+      const onScroll = () => {
+        void loadMoreIfNear();
+        follow('scroll');
+      };
+      element.addEventListener('scroll', onScroll, { passive: true });
+      observer?.observe(element);
+      return () => {
+        element.removeEventListener('scroll', onScroll);
+        observer?.unobserve(element);
+        scrollerRef.current = null;
+      };
     },
-    [onScrollEvent],
+    [loadMoreIfNear, follow, observer],
   );
 
   // A wheel turn, a touch, a key or a press on the scroll bar is the user scrolling again.
@@ -196,6 +362,21 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
 
   const empty = itemCount === 0;
   const hasHeader = header !== undefined;
+  const headerSeparator = useMemo(() => (hasHeader && !empty ? separatorBuilder(0) : null), [hasHeader, empty, separatorBuilder]);
+  const built: ReactNode[] = [];
+  for (let index = rows.first; index < Math.min(rows.end, itemCount); index += 1) {
+    built.push(
+      <div key={itemKey ? itemKey(index) : index} data-index={index} data-item-index={index} ref={measure}>
+        <HistoryRow
+          index={index}
+          itemBuilder={itemBuilder}
+          separatorBuilder={separatorBuilder}
+          separatorRow={index < itemCount - 1 ? index + (hasHeader ? 1 : 0) : null}
+        />
+      </div>,
+    );
+  }
+  const showLoadingRow = !empty && (hasMore || loading);
   return (
     <div
       data-testid="paginated-history-scroll-view"
@@ -206,33 +387,32 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       onKeyDown={resume}
     >
       <PullToRefresh isAtTop={isAtTop} onRefresh={onRefresh} onRefreshError={reportFailure}>
-        <Virtuoso
-          className="vx-history-list"
-          style={{ flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' }}
-          scrollerRef={attachScroller}
-          totalCount={itemCount}
-          components={listComponents}
-          context={{
-            header,
-            headerSeparator: hasHeader && !empty ? separatorBuilder(0) : null,
-            emptyState,
-            showLoadingRow: !empty && (hasMore || loading),
-            endInset,
-          }}
-          increaseViewportBy={viewportIncrease}
-          itemSize={rowHeight}
-          // An absent key must stay absent: the list would take undefined for its key function.
-          {...(itemKey ? { computeItemKey: itemKey } : {})}
-          itemContent={(index) => (
-            <HistoryRow
-              index={index}
-              itemBuilder={itemBuilder}
-              separatorBuilder={separatorBuilder}
-              separatorRow={index < itemCount - 1 ? index + (hasHeader ? 1 : 0) : null}
-            />
+        <div ref={attachScroller} data-testid="history-scroller" className="vx-history-list" tabIndex={0}>
+          {hasHeader && (
+            <div data-history-header ref={measure}>
+              {header}
+              {headerSeparator}
+            </div>
           )}
-        />
+          {empty ? (
+            emptyState
+          ) : (
+            <>
+              <div aria-hidden="true" style={{ height: rows.before }} />
+              {built}
+              <div aria-hidden="true" style={{ height: rows.after }} />
+            </>
+          )}
+          {showLoadingRow && (
+            <div data-testid="history-loading-row" role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+              <CircularProgress size={32} />
+            </div>
+          )}
+          {endInset > 0 && <div aria-hidden="true" style={{ height: endInset }} />}
+        </div>
       </PullToRefresh>
     </div>
   );
 }
+
+const indexKey = (index: number): Key => index;

@@ -2,7 +2,7 @@
 // oil repository over it (memory queues, sql.js history cache) and the screen tree's providers.
 import type { ReactElement } from 'react';
 import { cleanup } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../core/presentation/paginated_history_scroll_view';
 import { PaginatedHistoryLoader } from '../../../core/data/paginated_history_loader';
 import { startSignedInService, type SignedInService } from '../../../core/data/dev_service_fixture';
 import { RecordHistoryStore } from '../../../core/local/record_history_store';
@@ -119,7 +119,7 @@ export function oilScreenSession(email: string): OilScreenSession {
     },
     render: (ui) =>
       // jsdom does no layout: the history lists are told a tall viewport.
-      void renderInKit(<VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 120 }}>{ui}</VirtuosoMockContext.Provider>, {
+      void renderInKit(<HistoryListSizeContext.Provider value={{ viewportHeight: 4000, itemHeight: 120 }}>{ui}</HistoryListSizeContext.Provider>, {
         providers: [
           [OilManagementRepository, repository!],
           [UploadRepository, uploads!],

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -51,11 +51,11 @@ function render(ui: React.ReactElement, enabledFeatures: string[] = []) {
   const { uploads, attendance, org, shifts } = repositories();
   const organization = new OrgOrganizationModel({ id: 'org-demo', name: 'Demo', slug: 'demo', enabledFeatures });
   renderInKit(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <OrganizationScope organization={organization}>
         <div style={{ height: 900 }}>{ui}</div>
       </OrganizationScope>
-    </VirtuosoMockContext.Provider>,
+    </HistoryListSizeContext.Provider>,
     {
       providers: [
         [AttendanceRepository, attendance],

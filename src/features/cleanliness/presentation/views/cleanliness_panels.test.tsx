@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { createRef } from 'react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
@@ -60,9 +60,9 @@ function render(panel: React.ReactNode) {
     new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
   );
   renderInKit(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>{panel}</div>
-    </VirtuosoMockContext.Provider>,
+    </HistoryListSizeContext.Provider>,
     {
       providers: [
         [CleanlinessRepository, repository],

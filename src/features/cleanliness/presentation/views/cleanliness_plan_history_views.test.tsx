@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { format, subDays } from 'date-fns';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
@@ -83,11 +83,11 @@ async function queue(itemName: string, completedOn: string, branchId?: string) {
 
 function completions(props: Partial<CleanlinessPlanCompletionsViewProps> = {}) {
   renderInKit(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>
         <CleanlinessPlanCompletionsView branchId={central} showRecordedBy showBranchFilter={false} {...props} />
       </div>
-    </VirtuosoMockContext.Provider>,
+    </HistoryListSizeContext.Provider>,
     { providers: providers() },
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format, subDays } from 'date-fns';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
@@ -79,11 +79,11 @@ const providers = () =>
 
 function show(props: Partial<CleanlinessRecordsViewProps> = {}) {
   renderInKit(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>
         <CleanlinessRecordsView showRecordedBy={false} showBranchFilter={false} allowAllBranches branchId={central} {...props} />
       </div>
-    </VirtuosoMockContext.Provider>,
+    </HistoryListSizeContext.Provider>,
     { providers: providers() },
   );
 }

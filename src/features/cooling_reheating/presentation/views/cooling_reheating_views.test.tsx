@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createRef, type ReactElement } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
@@ -48,9 +48,9 @@ function show(ui: ReactElement) {
   const gets = vi.spyOn(dev.client, 'get');
   const puts = vi.spyOn(dev.client, 'put');
   const view = renderInKit(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
       <div style={{ height: 900 }}>{ui}</div>
-    </VirtuosoMockContext.Provider>,
+    </HistoryListSizeContext.Provider>,
     { providers: providers() },
   );
   return { gets, puts, view };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
@@ -104,11 +104,11 @@ function show({ failOverview = false, failOnce = [] as readonly ('listAssociatio
   const onChanged = vi.fn();
   renderInKit(
     // jsdom does no layout: the history list is told its viewport and row heights.
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
       <div style={{ height: 900 }}>
         <OwnerMarkdownsDonationsPanelView branches={both} onChanged={onChanged} ref={ref} />
       </div>
-    </VirtuosoMockContext.Provider>,
+    </HistoryListSizeContext.Provider>,
     {
     providers: [
       [MarkdownsDonationsRepository, repository],

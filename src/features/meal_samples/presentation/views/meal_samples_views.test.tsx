@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createRef, type ReactElement } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEED_PHOTOS_BASE64 } from '../../../../../dev-service/seeds/reception_photos.mjs';
@@ -52,9 +52,9 @@ function show(ui: ReactElement) {
   const posts = vi.spyOn(dev.client, 'post');
   const uploads = new UploadRepository(dev.client);
   const framed = (content: ReactElement) => (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
       <div style={{ height: 900 }}>{content}</div>
-    </VirtuosoMockContext.Provider>
+    </HistoryListSizeContext.Provider>
   );
   const view = renderInKit(framed(ui), {
     providers: [

@@ -2,7 +2,7 @@
 import { createRef } from 'react';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -58,11 +58,11 @@ function showView(props: { initialNonConformityId?: string; showAllItems?: boole
   const ref = createRef<EmployeeNonConformitiesViewHandle>();
   const ui = (p: typeof props) => (
     // jsdom does no layout: the list is told its viewport and row heights.
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
       <div style={{ height: 900 }}>
         <EmployeeNonConformitiesView ref={ref} userId={employeeId} branchId={central} embedded {...p} />
       </div>
-    </VirtuosoMockContext.Provider>
+    </HistoryListSizeContext.Provider>
   );
   const view = renderInKit(ui(props), {
     providers: [

@@ -2,7 +2,7 @@
 import { createRef } from 'react';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -32,11 +32,11 @@ async function showPanel() {
   const onChanged = vi.fn();
   renderInKit(
     // jsdom does no layout: the register's list is told its viewport and row heights.
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>
         <OwnerNonConformitiesPanelView ref={ref} branches={branches} members={members} userId={dev.user.id} onChanged={onChanged} />
       </div>
-    </VirtuosoMockContext.Provider>,
+    </HistoryListSizeContext.Provider>,
     {
       providers: [
         [NonConformitiesRepository, new NonConformitiesRepository(dev.client)],

@@ -25,7 +25,7 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { TraceabilityOfflineStore } from '../../data/local/traceability_offline_store';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { EmployeeTraceabilityView } from './employee_traceability_view';
 
 const central = 'branch-demo-central';
@@ -86,11 +86,11 @@ function render() {
   );
   const reader = { scanFileQuick: async () => [...barcodes], scanBytesQuick: async () => [...barcodes] };
   return renderInKit(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>
         <EmployeeTraceabilityView branchId={central} />
       </div>
-    </VirtuosoMockContext.Provider>,
+    </HistoryListSizeContext.Provider>,
     {
       providers: [
         [TraceabilityRepository, repository],

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { format, subDays } from 'date-fns';
 import { createRef, type ReactElement } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
@@ -74,9 +74,9 @@ function show(ui: ReactElement) {
     post: vi.spyOn(client, 'post'),
   };
   renderInKit(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>{ui}</div>
-    </VirtuosoMockContext.Provider>,
+    </HistoryListSizeContext.Provider>,
     {
       providers: [
         [TransportColdChainRepository, repositoryOf()],
