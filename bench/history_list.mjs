@@ -25,9 +25,7 @@ const PACES = [
 ];
 const CPU_SLOWDOWN = 4;
 const FLOORS = { meanRatio: 0.5, p95Ms: 50, maxMs: 100, wallSeconds: 60 };
-// Frame intervals are whole display frames (16.7 ms at 60 Hz) give or take the timestamps'
-// jitter: a frame of three display frames (50.0 ms, read as 49.9 to 50.1) is within 50 ms.
-const JITTER_MS = 0.5;
+
 const pageRoot = path.join(import.meta.dirname, 'history_list_page');
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
@@ -150,7 +148,10 @@ export async function run() {
     });
     server = await serve(outDir);
     const url = `http://127.0.0.1:${server.address().port}/index.html`;
-    browser = await chromium.launch({ executablePath });
+    // Frames are not held to the display's rate: a frame's time is then its own work, not a
+    // whole number of 16.7 ms display frames, so a list that keeps up is told from one that is
+    // faster still (at 60 Hz both read 16.7 ms and any ratio against them reads the display).
+    browser = await chromium.launch({ executablePath, args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'] });
     const v = { mode: 'virtual', firstRows: [], cardsInDom: 0, deltas: PACES.map(() => []) };
     const p = { mode: 'plain', firstRows: [], cardsInDom: 0, deltas: PACES.map(() => []) };
     // Two loads of each list, each scrolling half the frames, in an order (virtualized, plain,
@@ -168,8 +169,8 @@ export async function run() {
       const ratio = vs.mean / ps.mean;
       console.log(`  at ${PACES[i].step} px a frame, ${vs.frames} frames each:`);
       console.log(`    frame mean: virtualized ${ms(vs.mean)} vs plain ${ms(ps.mean)}, ratio ${ratio.toFixed(2)} (floor <= ${FLOORS.meanRatio.toFixed(2)}: ${verdict(ratio <= FLOORS.meanRatio)})`);
-      console.log(`    frame p95: virtualized ${ms(vs.p95)} vs plain ${ms(ps.p95)} (floor <= ${FLOORS.p95Ms} ms: ${verdict(vs.p95 <= FLOORS.p95Ms + JITTER_MS)})`);
-      console.log(`    longest frame: virtualized ${ms(vs.max)} vs plain ${ms(ps.max)} (floor <= ${FLOORS.maxMs} ms: ${verdict(vs.max <= FLOORS.maxMs + JITTER_MS)})`);
+      console.log(`    frame p95: virtualized ${ms(vs.p95)} vs plain ${ms(ps.p95)} (floor <= ${FLOORS.p95Ms} ms: ${verdict(vs.p95 <= FLOORS.p95Ms)})`);
+      console.log(`    longest frame: virtualized ${ms(vs.max)} vs plain ${ms(ps.max)} (floor <= ${FLOORS.maxMs} ms: ${verdict(vs.max <= FLOORS.maxMs)})`);
     }
     console.log(`  cards in the page after load: virtualized ${v.cardsInDom} vs plain ${p.cardsInDom}`);
     console.log(`  whole benchmark: ${wall.toFixed(0)} s (floor <= ${FLOORS.wallSeconds} s: ${verdict(wall <= FLOORS.wallSeconds)})`);
