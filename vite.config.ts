@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { signedInChunk } from './vite.chunks';
+import { startupStyles } from './vite.startup_styles';
 
 // The dev service serves the built app and the REST API from one origin;
 // during `npm run dev` Vite proxies /api to it.
 const servicePort = process.env.SERVICE_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startupStyles(import.meta.dirname)],
   server: {
     proxy: {
       '/api': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: false },

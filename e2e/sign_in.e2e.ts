@@ -212,3 +212,26 @@ test('desktop and short windows change the arrangement', async ({ page }) => {
   await expect(page.getByTestId('auth-brand-panel')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
+
+test('the sign-in screen draws with the component styles the page brings', async ({ browser, baseURL }) => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const width of [390, 1280]) {
+      const context = await browser.newContext({ baseURL, colorScheme, viewport: { width, height: 844 } });
+      try {
+        const page = await context.newPage();
+        await page.goto('/');
+        await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        // The style engine's own sheets hold what it inserted at run time; the page's is marked with names.
+        const inserted = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].flatMap((style) =>
+            [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
+          ),
+        );
+        expect(inserted, `${colorScheme} at ${width} px: styles missing from src/app/startup_styles.json (npm run styles:startup)`).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+});

@@ -1,0 +1,97 @@
+#!/usr/bin/env node
+// Writes src/app/startup_styles.json: the component styles the sign-in screen inserts at run time,
+// in the order the style engine inserts them, for phone, tablet and desktop widths in the light and
+// the dark theme. The build puts them in index.html, where the style engine takes them as already
+// inserted, so the first screen skips compiling and inserting them one by one. A browser test
+// fails once the sign-in screen inserts a style the file lacks. Run after changing that screen's
+// look (it builds the app and opens it in Chromium):
+//   npm run styles:startup
+/* global window, CSSStyleSheet -- the functions handed to the page run in the browser */
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { startDevService } from '../../dev-service/server.mjs';
+import { buildApp, repoRoot } from '../../bench/lib/startup_builds.mjs';
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../../scripts/find_chromium.mjs';
+
+export const startupStylesFile = path.join(repoRoot, 'src/app/startup_styles.json');
+
+const viewports = [
+  { width: 390, height: 844 },
+  { width: 600, height: 960 },
+  { width: 1280, height: 800 },
+];
+
+// Runs in the page before its scripts: notes every rule the style engine's sheet takes.
+function recordInsertedRules() {
+  const insertRule = CSSStyleSheet.prototype.insertRule;
+  window.__insertedRules = [];
+  CSSStyleSheet.prototype.insertRule = function (rule, index) {
+    const at = insertRule.call(this, rule, index);
+    if (this.ownerNode?.getAttribute('data-emotion') === 'css') window.__insertedRules.push(rule);
+    return at;
+  };
+}
+
+/** The names the style engine keys its rules by: class names and keyframes of its own. */
+export function styleNames(rules) {
+  const names = new Set();
+  for (const rule of rules) {
+    for (const m of rule.matchAll(/\.css-([a-z0-9]+)/g)) names.add(m[1]);
+    for (const m of rule.matchAll(/@keyframes (animation-[a-z0-9]+)/g)) names.add(m[1]);
+  }
+  return [...names];
+}
+
+/** The rules the sign-in screen inserts, read off a build made without the file's styles. */
+export async function collectStartupRules() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
+  const work = await mkdtemp(path.join(tmpdir(), 'startup-styles-'));
+  let service;
+  let browser;
+  try {
+    process.env.STARTUP_STYLES = 'off';
+    await buildApp(work);
+    delete process.env.STARTUP_STYLES;
+    service = await startDevService({ port: 0, distDir: work });
+    browser = await chromium.launch({ executablePath });
+    const rules = [];
+    const seen = new Set();
+    for (const colorScheme of ['light', 'dark']) {
+      for (const viewport of viewports) {
+        const context = await browser.newContext({ viewport, colorScheme });
+        await context.addInitScript(recordInsertedRules);
+        const page = await context.newPage();
+        await page.goto(service.url);
+        await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+        // The card's second face and the fonts come after the first frame.
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(500);
+        for (const rule of await page.evaluate(() => window.__insertedRules)) {
+          if (!seen.has(rule)) {
+            seen.add(rule);
+            rules.push(rule);
+          }
+        }
+        await context.close();
+      }
+    }
+    return rules;
+  } finally {
+    delete process.env.STARTUP_STYLES;
+    await browser?.close();
+    await service?.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  process.env.NODE_ENV = 'production';
+  const rules = await collectStartupRules();
+  const names = styleNames(rules);
+  await writeFile(startupStylesFile, `${JSON.stringify({ names, rules }, null, 1)}\n`);
+  console.log(`${path.relative(repoRoot, startupStylesFile)}: ${rules.length} rules, ${names.length} names`);
+}

@@ -1,0 +1,26 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/**
+ * Puts the sign-in screen's component styles (src/app/startup_styles.json, written by
+ * tools/styles/startup_styles.mjs) in the built page, marked the way the style engine marks styles
+ * rendered ahead of time: it takes them as inserted instead of compiling and inserting each rule
+ * while it draws the first screen. A style that changed since has another name, so it is simply
+ * inserted as usual; a name kept without its rule cannot happen, as names are hashes of the rules.
+ */
+export function startupStyles(root: string): Plugin {
+  const file = path.join(root, 'src/app/startup_styles.json');
+  return {
+    name: 'startup-styles',
+    apply: 'build',
+    transformIndexHtml(): HtmlTagDescriptor[] {
+      // Off while the file is written, so the sign-in screen inserts every style itself.
+      if (process.env.STARTUP_STYLES === 'off' || !existsSync(file)) return [];
+      const { names, rules } = JSON.parse(readFileSync(file, 'utf8')) as { names: string[]; rules: string[] };
+      const css = rules.join('');
+      if (css.includes('</')) throw new Error(`${file}: a rule would end the page's style element`);
+      return [{ tag: 'style', attrs: { 'data-emotion': `css ${names.join(' ')}` }, children: css, injectTo: 'head' }];
+    },
+  };
+}
