@@ -8,7 +8,11 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * rendered ahead of time: it takes them as inserted instead of compiling and inserting each rule
  * while it draws the first screen. A style that changed since has another name, so it is simply
  * inserted as usual; a name kept without its rule cannot happen, as names are hashes of the rules.
+ * Only the sign-in screen takes them: the page drops them when a session is stored.
  */
+const takeStyles =
+  "try { if (localStorage.getItem('vx_session_stored') !== '1') document.head.appendChild(document.getElementById('vx-startup-styles').content); } catch (e) {}";
+
 export function startupStyles(root: string): Plugin {
   const file = path.join(root, 'src/app/startup_styles.json');
   return {
@@ -20,7 +24,12 @@ export function startupStyles(root: string): Plugin {
       const { names, rules } = JSON.parse(readFileSync(file, 'utf8')) as { names: string[]; rules: string[] };
       const css = rules.join('');
       if (css.includes('</')) throw new Error(`${file}: a rule would end the page's style element`);
-      return [{ tag: 'style', attrs: { 'data-emotion': `css ${names.join(' ')}` }, children: css, injectTo: 'head' }];
+      const style: HtmlTagDescriptor = { tag: 'style', attrs: { 'data-emotion': `css ${names.join(' ')}` }, children: css };
+      return [
+        // Inert until taken: a stored session opens on another screen, and the page need not parse these.
+        { tag: 'template', attrs: { id: 'vx-startup-styles' }, children: [style], injectTo: 'head' },
+        { tag: 'script', children: takeStyles, injectTo: 'head' },
+      ];
     },
   };
 }
