@@ -50,14 +50,17 @@ export interface HistoryListSize {
 /** Sizes for an environment that lays nothing out; in a browser the list measures itself. */
 export const HistoryListSizeContext = createContext<HistoryListSize | null>(null);
 
-// Rows are built this far (px) beyond the viewport ahead of the scroll (more than one frame of a
+// Rows are built this far (px) beyond the viewport ahead of the scroll (more than two frames of a
 // fling) and behind it. Every built row costs the browser work on each frame, so few are built.
-const buildAhead = 600;
+const buildAhead = 1000;
 const buildBehind = 100;
 // The built rows are rebuilt once they reach less than this far (px) ahead of the viewport, or
-// more than `dropBehind` behind it, so a calm scroll does not rebuild the list on every frame.
+// more than `dropBehind` behind it, so a calm scroll does not rebuild the list on every frame and a
+// fling rebuilds it on every other one: each rebuild has a fixed cost (the list's render, a style,
+// layout and paint pass) besides its new rows. The rows behind go with the next rebuild ahead, so
+// `dropBehind` leaves room for what two frames of a fling leave behind.
 const keepAhead = 420;
-const dropBehind = 500;
+const dropBehind = 1200;
 // What an unmeasured row is taken to be before any row was measured.
 const firstEstimate = 120;
 
