@@ -16,7 +16,7 @@ import { setSystemUiMode } from './core/media/system_ui_mode';
 import { DeviceSystemUiMode } from './core/media/system_ui_mode_device';
 import { setSystemBarStyler } from './core/theme/system_bar_style';
 import { DeviceSystemBarStyler } from './core/theme/system_bar_style_device';
-import { firebaseMessagingBackgroundHandler } from './core/push/firebase_messaging_background_handler';
+import type { firebaseMessagingBackgroundHandler } from './core/push/firebase_messaging_background_handler';
 
 // Capacitor runs no JavaScript while the app is in the background: the handler is kept for a
 // host that can run it, and messages that arrive meanwhile are shown by the system tray.
@@ -25,6 +25,13 @@ function registerBackgroundPushHandler(handler: typeof firebaseMessagingBackgrou
   backgroundPushHandler = handler;
 }
 export const registeredBackgroundPushHandler = () => backgroundPushHandler;
+
+// The handler's code (with the push service it shares) is fetched when a message first needs it,
+// not with the start-up script.
+const lazyBackgroundPushHandler: typeof firebaseMessagingBackgroundHandler = (message, worker) =>
+  import('./core/push/firebase_messaging_background_handler').then((m) =>
+    m.firebaseMessagingBackgroundHandler(message, worker),
+  );
 
 // How long a restored session may keep the page's own loading indicator before the app's
 // loading view is drawn: a restore usually ends well within it, a slow network does not.
@@ -49,7 +56,7 @@ async function main(): Promise<void> {
   }
   setKeyboardInsetSource(new BrowserKeyboardInsetSource());
   await CrashReporting.initialize(platform.crashBackend, platform.errorSource);
-  registerBackgroundPushHandler(firebaseMessagingBackgroundHandler);
+  registerBackgroundPushHandler(lazyBackgroundPushHandler);
   const deps = new AppDependencies(platform);
   // A first start learns whether the storage holds anything (asked for while the script loaded),
   // so the first frame is already the sign-in screen rather than a loading view before it.
