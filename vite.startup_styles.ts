@@ -2,17 +2,25 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
+// The set of the device's colour scheme; a theme chosen in the app against it inserts its own.
+const takeStyles =
+  "try { if (localStorage.getItem('vx_session_stored') !== '1') { var scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';" +
+  " document.head.appendChild(document.getElementById('vx-startup-styles-' + scheme).content); } } catch (e) {}";
+
+interface StyleSet {
+  names: string[];
+  rules: string[];
+}
+
 /**
  * Puts the sign-in screen's component styles (src/app/startup_styles.json, written by
  * tools/styles/startup_styles.mjs) in the built page, marked the way the style engine marks styles
  * rendered ahead of time: it takes them as inserted instead of compiling and inserting each rule
  * while it draws the first screen. A style that changed since has another name, so it is simply
  * inserted as usual; a name kept without its rule cannot happen, as names are hashes of the rules.
- * Only the sign-in screen takes them: the page drops them when a session is stored.
+ * Only the sign-in screen takes them, in the device's colour scheme: the page leaves them out when a
+ * session is stored.
  */
-const takeStyles =
-  "try { if (localStorage.getItem('vx_session_stored') !== '1') document.head.appendChild(document.getElementById('vx-startup-styles').content); } catch (e) {}";
-
 export function startupStyles(root: string): Plugin {
   const file = path.join(root, 'src/app/startup_styles.json');
   return {
@@ -21,13 +29,15 @@ export function startupStyles(root: string): Plugin {
     transformIndexHtml(): HtmlTagDescriptor[] {
       // Off while the file is written, so the sign-in screen inserts every style itself.
       if (process.env.STARTUP_STYLES === 'off' || !existsSync(file)) return [];
-      const { names, rules } = JSON.parse(readFileSync(file, 'utf8')) as { names: string[]; rules: string[] };
-      const css = rules.join('');
-      if (css.includes('</')) throw new Error(`${file}: a rule would end the page's style element`);
-      const style: HtmlTagDescriptor = { tag: 'style', attrs: { 'data-emotion': `css ${names.join(' ')}` }, children: css };
+      const sets = JSON.parse(readFileSync(file, 'utf8')) as Record<'light' | 'dark', StyleSet>;
       return [
-        // Inert until taken: a stored session opens on another screen, and the page need not parse these.
-        { tag: 'template', attrs: { id: 'vx-startup-styles' }, children: [style], injectTo: 'head' },
+        ...(['light', 'dark'] as const).map((scheme): HtmlTagDescriptor => {
+          const css = sets[scheme].rules.join('');
+          if (css.includes('</')) throw new Error(`${file}: a rule would end the page's style element`);
+          const style: HtmlTagDescriptor = { tag: 'style', attrs: { 'data-emotion': `css ${sets[scheme].names.join(' ')}` }, children: css };
+          // Inert until taken: a stored session opens on another screen, and one scheme is drawn.
+          return { tag: 'template', attrs: { id: `vx-startup-styles-${scheme}` }, children: [style], injectTo: 'head' };
+        }),
         { tag: 'script', children: takeStyles, injectTo: 'head' },
       ];
     },

@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 // Writes src/app/startup_styles.json: the component styles the sign-in screen inserts at run time,
-// in the order the style engine inserts them, for phone, tablet and desktop widths in the light and
-// the dark theme. The build puts them in index.html, where the style engine takes them as already
-// inserted, so the first screen skips compiling and inserting them one by one. A browser test
-// fails once the sign-in screen inserts a style the file lacks. Run after changing that screen's
-// look (it builds the app and opens it in Chromium):
+// in the order the style engine inserts them, at phone, tablet and desktop widths, for the light and
+// for the dark theme. The build puts them in index.html, where the style engine takes the set of the
+// device's colour scheme as already inserted, so the first screen skips compiling and inserting them
+// one by one. A browser test fails once the sign-in screen inserts a style the file lacks. Run after
+// changing that screen's look (it builds the app and opens it in Chromium):
 //   npm run styles:startup
 /* global window, CSSStyleSheet -- the functions handed to the page run in the browser */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -45,7 +45,7 @@ export function styleNames(rules) {
   return [...names];
 }
 
-/** The rules the sign-in screen inserts, read off a build made without the file's styles. */
+/** The rules the sign-in screen inserts in each colour scheme, read off a build made without the file's styles. */
 export async function collectStartupRules() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
@@ -58,9 +58,11 @@ export async function collectStartupRules() {
     delete process.env.STARTUP_STYLES;
     service = await startDevService({ port: 0, distDir: work });
     browser = await chromium.launch({ executablePath });
-    const rules = [];
-    const seen = new Set();
+    const schemes = {};
     for (const colorScheme of ['light', 'dark']) {
+      const rules = [];
+      const seen = new Set();
+      schemes[colorScheme] = rules;
       for (const viewport of viewports) {
         const context = await browser.newContext({ viewport, colorScheme });
         await context.addInitScript(recordInsertedRules);
@@ -79,7 +81,7 @@ export async function collectStartupRules() {
         await context.close();
       }
     }
-    return rules;
+    return schemes;
   } finally {
     delete process.env.STARTUP_STYLES;
     await browser?.close();
@@ -90,8 +92,10 @@ export async function collectStartupRules() {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   process.env.NODE_ENV = 'production';
-  const rules = await collectStartupRules();
-  const names = styleNames(rules);
-  await writeFile(startupStylesFile, `${JSON.stringify({ names, rules }, null, 1)}\n`);
-  console.log(`${path.relative(repoRoot, startupStylesFile)}: ${rules.length} rules, ${names.length} names`);
+  const schemes = await collectStartupRules();
+  const file = Object.fromEntries(Object.entries(schemes).map(([scheme, rules]) => [scheme, { names: styleNames(rules), rules }]));
+  await writeFile(startupStylesFile, `${JSON.stringify(file, null, 1)}\n`);
+  for (const [scheme, { names, rules }] of Object.entries(file)) {
+    console.log(`${path.relative(repoRoot, startupStylesFile)}, ${scheme}: ${rules.length} rules, ${names.length} names`);
+  }
 }
