@@ -18,8 +18,9 @@ async function openModule(page: Page) {
 async function choose(page: Page, label: string, option: string | RegExp) {
   await page.getByRole('combobox', { name: label }).click();
   await page.getByRole('option', { name: option }).click();
-  // Until its menu has left, the page under it takes no pointer (the signature pad is drawn with the raw mouse).
-  await expect(page.getByRole('listbox')).toHaveCount(0);
+  // Until its menu has left, the page under it takes no pointer (the signature pad is drawn with the raw
+  // mouse); a leaving menu is already hidden from assistive technology, so hidden ones count too.
+  await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
 }
 
 /** A small JPEG drawn by the page itself, as the gallery would hand it over. */
