@@ -34,7 +34,12 @@ export class LazyDatabase {
         tx.onerror = () => fail(tx.error);
         tx.onabort = () => fail(tx.error);
         const request = body(tx.objectStore(storeName));
-        request?.addEventListener('success', () => (result = request.result));
+        request?.addEventListener('success', () => {
+          result = request.result;
+          // A read has its answer once its request succeeds; waiting for the commit as well costs
+          // start-up a round trip to the storage backend.
+          if (mode === 'readonly') resolve(result);
+        });
       } catch (error) {
         fail(error);
       }
