@@ -1,12 +1,13 @@
 // The stateless pieces of the side navigation: rail, drawer, their tiles and headers, the
 // search field and button, and the sign-out and profile buttons. The shell passes every value.
-import { memo, useCallback, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useRepository } from '../../../../core/state/repository_provider';
+import { afterNextPaint } from '../../../../core/presentation/after_next_paint';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { appVersion } from '../../../../core/network/api_config';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -151,6 +152,25 @@ export interface ScrollableSideNavRailProps {
 }
 
 /** The rail beside the page on tablets and desktops: hero header, search, tiles, footer. */
+// A tile is at least this tall, so no more tiles than the window's height over it show at once.
+const minTileHeight = 44;
+
+/**
+ * How many of `total` tiles to draw: at first no more than the window can show, then every tile
+ * once that frame is painted. The rail's first draw is the longest part of the dashboard's, and
+ * the tiles below the fold are not seen before the user scrolls.
+ */
+export function useTilesDrawn(total: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return;
+    return afterNextPaint(() => startTransition(() => setAll(true)));
+  }, [all]);
+  if (all) return total;
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.min(total, Math.ceil(height / minTileHeight) + 1);
+}
+
 export function ScrollableSideNavRail({ header, extended, extendedWidth, selectedIndex, onSelected, items, gradientSelection = false, footer, onToggleExtended, search }: ScrollableSideNavRailProps) {
   const scheme = useAppColorScheme();
   const { navigationRail } = useAppThemeExtras();
@@ -158,6 +178,7 @@ export function ScrollableSideNavRail({ header, extended, extendedWidth, selecte
   const latestOnSelected = useRef(onSelected);
   latestOnSelected.current = onSelected;
   const select = useCallback((index: number) => latestOnSelected.current(index), []);
+  const drawn = useTilesDrawn(items.length);
   return (
     <nav
       data-testid="side-nav-rail"
@@ -181,7 +202,7 @@ export function ScrollableSideNavRail({ header, extended, extendedWidth, selecte
           {items.length === 0 ? (
             <NoResults />
           ) : (
-            items.map((item, index) => (
+            items.slice(0, drawn).map((item, index) => (
               <RailDestinationTile
                 key={`${index}-${item.label}`}
                 extended={extended}

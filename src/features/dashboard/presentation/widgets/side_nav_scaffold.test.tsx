@@ -68,6 +68,22 @@ describe('SideNavScaffold', () => {
     expect(screen.queryAllByRole('searchbox', { name: 'Search modules' })).toHaveLength(fields);
   });
 
+  it('draws the tiles a short window shows first, then every tile once that frame is painted', async () => {
+    act(() => setWindowWidth(1200));
+    const height = window.innerHeight;
+    // Room for ceil(132 / 44) + 1 = 4 tiles of the eight.
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 132 });
+    try {
+      renderDashboard(<Shell />);
+      const drawnAtFirst = within(rail()).queryAllByRole('button', { name: /Overview|Réception|Tasks|Documents|Announcements|Cleanliness|Oil management|Allergens/ });
+      expect(drawnAtFirst.length).toBeLessThanOrEqual(4);
+      await waitFor(() => expect(tile('Allergens')).toBeInTheDocument());
+      expect(tile('Overview')).toBeInTheDocument();
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    }
+  });
+
   it('matches labels without accents or case, and says so when nothing matches', async () => {
     act(() => setWindowWidth(1200));
     renderDashboard(<Shell />);
