@@ -6,6 +6,11 @@ interface ModuleGraph {
 }
 
 export const signedInChunkName = 'signed_in';
+/**
+ * The app's own code a session loads at once that the signed-out page may also fetch on its own
+ * (the device services): one chunk rather than a dozen small ones.
+ */
+export const signedInSharedChunkName = 'signed_in_shared';
 
 /**
  * Everything a session loads at once after sign-in: the signed-in root, the module repositories
@@ -23,7 +28,7 @@ export function signedInChunk(root: string) {
     src('app/device_services.ts'),
     src('app/device_services_browser.ts'),
   ];
-  let members: Set<string> | null = null;
+  let members: Map<string, string> | null = null;
 
   const closure = (graph: ModuleGraph, starts: Iterable<string>, skip: ReadonlySet<string> = new Set()) => {
     const seen = new Set<string>();
@@ -39,7 +44,7 @@ export function signedInChunk(root: string) {
     return seen;
   };
 
-  const compute = (graph: ModuleGraph): Set<string> => {
+  const compute = (graph: ModuleGraph): Map<string, string> => {
     const initial = closure(graph, [entry]);
     // What the signed-out page may fetch on its own (the HTTP transport, other languages' tables…).
     const signedOutTargets = [...initial]
@@ -47,14 +52,34 @@ export function signedInChunk(root: string) {
       .filter((id) => !signedInRoots.includes(id));
     const signedOut = closure(graph, signedOutTargets, initial);
     const signedIn = closure(graph, signedInRoots, initial);
-    for (const id of signedOut) signedIn.delete(id);
-    return signedIn;
+    // Of what both may fetch, only the app's own services are put together: the transport is
+    // fetched on the sign-in screen ahead of the first sign-in, the texts go by language, and the
+    // sign-in screen's own lazy parts (library components) keep chunks of their own.
+    const keptApart = closure(graph, [src('core/network/http_transport.ts')], initial);
+    const ownCode = src('');
+    const chunks = new Map<string, string>();
+    for (const id of signedIn) {
+      if (!signedOut.has(id)) chunks.set(id, signedInChunkName);
+      else if (id.startsWith(ownCode) && !keptApart.has(id) && !/[\\/]l10n[\\/]tables[\\/]/.test(id))
+        chunks.set(id, signedInSharedChunkName);
+    }
+    return chunks;
   };
 
   return {
     name: (id: string, ctx: ModuleGraph): string | null => {
       members ??= compute(ctx);
-      return members.has(id) ? signedInChunkName : null;
+      return members.get(id) ?? null;
     },
   };
+}
+
+/**
+ * The module text families of one language, one chunk: a session reads them all at once (the
+ * dashboards name every module), so a chunk per family only adds fetches to its start.
+ */
+export function moduleTextsChunk(id: string): string | null {
+  const match = /[\\/]src[\\/]core[\\/]l10n[\\/]tables[\\/]([a-z]{2})[\\/]([a-z_]+)_\1\.ts$/.exec(id);
+  if (!match || match[2] === 'session_shell') return null;
+  return `module_texts_${match[1]}`;
 }

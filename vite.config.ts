@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { signedInChunk } from './vite.chunks';
+import { moduleTextsChunk, signedInChunk } from './vite.chunks';
 import { startupStyles } from './vite.startup_styles';
 
 // The dev service serves the built app and the REST API from one origin;
@@ -24,6 +24,7 @@ export default defineConfig({
           groups: [
             { name: 'startup', tags: ['$initial'], priority: 2 },
             { ...signedInChunk(import.meta.dirname), priority: 1, includeDependenciesRecursively: false },
+            { name: moduleTextsChunk, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -57,23 +57,16 @@ async function measure(distDir) {
     return gzip;
   };
   const share = (gzip) => `${((100 * gzip) / startupGzip).toFixed(1)}% of start-up`;
-  // Each module's family of texts is a chunk per language, fetched when its screen opens.
+  // A language's module text families are one chunk, fetched with the signed-in screens.
   const families = (await fs.readdir(path.join(root, 'src/core/l10n/tables/en')))
     .map((name) => /^(.+)_en\.ts$/.exec(name)?.[1])
     .filter((family) => family && family !== 'session_shell');
   if (families.length === 0) throw new Error('no text families in src/core/l10n/tables/en');
 
   for (const code of ['en', ...languages]) {
-    const familyFiles = families.map((family) => {
-      const file = chunk(`${family}_${code}`);
-      if (!file) throw new Error(`the build has no ${family} chunk in ${code}: are the module texts still loaded lazily?`);
-      return file;
-    });
-    const familySizes = await Promise.all(familyFiles.map((file) => sizeOf([file])));
-    const largest = Math.max(...familySizes);
-    const familyLine =
-      `its ${families.length} family chunks ${kb(familySizes.reduce((a, b) => a + b, 0))} gzip in all, ` +
-      `the largest ${kb(largest)} (${families[familySizes.indexOf(largest)]})`;
+    const file = chunk(`module_texts_${code}`);
+    if (!file) throw new Error(`the build has no module_texts_${code} chunk: are the module texts still loaded lazily?`);
+    const familyLine = `its ${families.length} module text families ${kb(await sizeOf([file]))} gzip in one chunk`;
     if (code === 'en') {
       console.log(`text chunks: en shell in the start-up chunk; ${familyLine}`);
       continue;

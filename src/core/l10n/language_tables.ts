@@ -7,8 +7,8 @@ import { sessionShellEn } from './tables/en/session_shell_en';
 
 /**
  * The families of text keys beside the session shell (sign-in, navigation shell, errors), which
- * ships in the start-up chunk in English. Each family of each language is a chunk of its own,
- * fetched when a screen that reads it is opened (`loadTextFamilies`).
+ * ships in the start-up chunk in English. A language's families are fetched when a screen that
+ * reads them is opened (`loadTextFamilies`); the build puts each language's families in one chunk.
  */
 export const moduleTextFamilies = [
   'equipment_reminders',
