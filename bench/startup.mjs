@@ -113,7 +113,10 @@ async function appRound(browser, url) {
     await page.goto(url);
     const card = await shownAt(page, 'Sign in', 'app sign-in card');
     await signInToHome(page);
-    // A restored session opened cold, as after the browser dropped its cache.
+    // A restored session opened cold, as after the browser dropped its cache: the signed-in page
+    // first settles, so the reload does not also time the ending of a page still starting up
+    // (its storage transactions and requests, which the restore's would wait behind).
+    await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
     await cdp.send('Network.clearBrowserCache');
     await page.reload();
     const restored = await shownAt(page, 'Sign out', 'restored session');
