@@ -18,6 +18,8 @@ import { buildApp, buildFloor, kib, startupJavaScript } from './lib/startup_buil
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 30_000;
+// Long enough for the signed-in home's first requests and storage writes to be over.
+const SETTLE_MS = 2_000;
 const EMAIL = 'owner@demo.test';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -114,9 +116,10 @@ async function appRound(browser, url) {
     const card = await shownAt(page, 'Sign in', 'app sign-in card');
     await signInToHome(page);
     // A restored session opened cold, as after the browser dropped its cache: the signed-in page
-    // first settles, so the reload does not also time the ending of a page still starting up
-    // (its storage transactions and requests, which the restore's would wait behind).
-    await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
+    // first settles (its notification stream stays open, so the network never goes idle), so the
+    // reload does not also time the ending of a page still starting up (its storage transactions
+    // and requests, which the restore's would wait behind).
+    await page.waitForTimeout(SETTLE_MS);
     await cdp.send('Network.clearBrowserCache');
     await page.reload();
     const restored = await shownAt(page, 'Sign out', 'restored session');
