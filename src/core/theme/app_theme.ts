@@ -153,8 +153,7 @@ function build(brightness: Brightness): Theme {
     navigationBar: { iconSize: 24, labelStyle: typography.caption },
   };
 
-  return createTheme({
-    vx: extras,
+  const theme = createTheme({
     palette: {
       mode: brightness,
       primary: { main: c(s.primary), contrastText: c(s.onPrimary) },
@@ -182,150 +181,154 @@ function build(brightness: Brightness): Theme {
       caption: css(textTheme.labelSmall),
       button: { ...css(textTheme.labelLarge), textTransform: 'none' },
     },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: c(s.surfaceContainerLowest), color: c(s.onSurface) } },
-      },
-      MuiTypography: {
-        defaultProps: {
-          variantMapping: {
-            displaySmall: 'h1',
-            headlineMedium: 'h2',
-            headlineSmall: 'h2',
-            titleLarge: 'h3',
-            titleMedium: 'h3',
-            titleSmall: 'h4',
-            bodyLarge: 'p',
-            bodyMedium: 'p',
-            bodySmall: 'p',
-            labelLarge: 'span',
-            labelMedium: 'span',
-            labelSmall: 'span',
-          },
+  });
+  // The app's extras and component settings are set on the theme, not merged into it: the merge
+  // copies every object it is given (twice over), which costs start-up a few milliseconds.
+  theme.vx = extras;
+  theme.components = {
+    MuiCssBaseline: {
+      styleOverrides: { body: { backgroundColor: c(s.surfaceContainerLowest), color: c(s.onSurface) } },
+    },
+    MuiTypography: {
+      defaultProps: {
+        variantMapping: {
+          displaySmall: 'h1',
+          headlineMedium: 'h2',
+          headlineSmall: 'h2',
+          titleLarge: 'h3',
+          titleMedium: 'h3',
+          titleSmall: 'h4',
+          bodyLarge: 'p',
+          bodyMedium: 'p',
+          bodySmall: 'p',
+          labelLarge: 'span',
+          labelMedium: 'span',
+          labelSmall: 'span',
         },
-      },
-      // Dark paper gets no elevation overlay: surfaces are the scheme's own colours.
-      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: {
-            backgroundColor: inputFill,
-            borderRadius: 12,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: inputBorder, borderWidth: 1 },
-            '&:hover:not(.Mui-disabled):not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-              borderColor: inputBorder,
-            },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c(s.primary), borderWidth: 2 },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: c(s.error), borderWidth: 1 },
-            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: c(s.error),
-              borderWidth: 2,
-            },
-          },
-          input: { padding: '14px 16px' },
-          // A multi-line field is padded by its root; its text area stays unpadded, as in MUI's own.
-          multiline: { padding: '14px 16px', '& .MuiInputBase-input': { padding: 0 } },
-        },
-      },
-      MuiInputLabel: {
-        styleOverrides: {
-          root: { color: c(s.onSurfaceVariant), '&.Mui-focused': { color: c(s.primary) } },
-          outlined: {
-            transform: 'translate(16px, 14px) scale(1)',
-            '&.MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' },
-          },
-        },
-      },
-      // Buttons follow the Material 3 defaults for the scheme (stadium shape, 40 px high, no capitals).
-      MuiButton: {
-        defaultProps: { disableElevation: true },
-        styleOverrides: {
-          root: {
-            borderRadius: 999,
-            minHeight: 40,
-            textTransform: 'none',
-            ...css(textTheme.labelLarge),
-            color: undefined,
-          },
-          contained: { padding: '8px 24px' },
-          outlined: { padding: '8px 24px', borderColor: c(s.outline) },
-          text: { padding: '8px 12px' },
-        },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: { ...appCardStyle(s) },
-        },
-      },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit' },
-        styleOverrides: {
-          root: {
-            backgroundColor: c(s.surfaceContainerLowest),
-            color: c(s.onSurface),
-            borderBottom: `1px solid ${cssAlpha(s.outlineVariant, isDark ? 0.35 : 0.28)}`,
-            '& .MuiToolbar-root .MuiTypography-root': {
-              ...css(AppFonts.copy(typography.pageTitle, { weight: 700, letterSpacing: -0.3 })),
-            },
-          },
-        },
-      },
-      MuiDrawer: {
-        styleOverrides: {
-          paper: { backgroundColor: c(s.surface) },
-          anchorLeft: { '& .MuiDrawer-paper': { borderRadius: '0 20px 20px 0' } },
-        },
-      },
-      MuiListItemButton: { styleOverrides: { root: { borderRadius: 12, color: c(s.onSurface) } } },
-      MuiListItem: { styleOverrides: { root: { borderRadius: 12, color: c(s.onSurface) } } },
-      MuiListItemIcon: { styleOverrides: { root: { color: c(s.onSurfaceVariant) } } },
-      MuiDivider: {
-        styleOverrides: { root: { borderColor: cssAlpha(s.outlineVariant, isDark ? 0.4 : 0.5) } },
-      },
-      MuiChip: {
-        styleOverrides: {
-          // The neutral fill only for neutral chips: a chosen (primary) chip keeps its own colour.
-          root: ({ ownerState }) => ({
-            borderRadius: 12,
-            ...(ownerState.color === undefined || ownerState.color === 'default' ? { backgroundColor: c(s.surfaceContainerHigh) } : {}),
-          }),
-        },
-      },
-      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
-      MuiDialog: { styleOverrides: { paper: { borderRadius: 16, backgroundColor: c(s.surface) } } },
-      MuiPopover: { styleOverrides: { paper: { borderRadius: 12, backgroundColor: c(s.surface) } } },
-      MuiMenu: { styleOverrides: { paper: { borderRadius: 12, backgroundColor: c(s.surface) } } },
-      MuiFab: {
-        styleOverrides: {
-          root: {
-            backgroundColor: isDark ? c(AppColors.brandBlue) : c(s.primary),
-            color: '#ffffff',
-            borderRadius: 16,
-            boxShadow: isDark
-              ? `0 3px 5px ${cssAlpha(s.shadow, 0.3)}, 0 1px 8px ${cssAlpha(s.shadow, 0.2)}`
-              : `0 2px 4px ${cssAlpha(s.shadow, 0.25)}, 0 1px 5px ${cssAlpha(s.shadow, 0.15)}`,
-            '&:hover': { backgroundColor: isDark ? c(AppColors.brandBlue) : c(s.primary) },
-          },
-          extended: {
-            ...css(AppFonts.text(14, 600, true, { color: AppColors.white })),
-            textTransform: 'none',
-          },
-        },
-      },
-      // Navigation bar: 24 px icons and the caption style for every label state.
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: { '& .MuiSvgIcon-root': { fontSize: 24 } },
-          label: { ...css(typography.caption), '&.Mui-selected': { ...css(typography.caption) } },
-        },
-      },
-      MuiCircularProgress: { defaultProps: { color: 'primary' } },
-      MuiLinearProgress: {
-        styleOverrides: { root: { backgroundColor: c(s.surfaceContainerHighest) } },
       },
     },
-  });
+    // Dark paper gets no elevation overlay: surfaces are the scheme's own colours.
+    MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: inputFill,
+          borderRadius: 12,
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: inputBorder, borderWidth: 1 },
+          '&:hover:not(.Mui-disabled):not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+            borderColor: inputBorder,
+          },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c(s.primary), borderWidth: 2 },
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: c(s.error), borderWidth: 1 },
+          '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: c(s.error),
+            borderWidth: 2,
+          },
+        },
+        input: { padding: '14px 16px' },
+        // A multi-line field is padded by its root; its text area stays unpadded, as in MUI's own.
+        multiline: { padding: '14px 16px', '& .MuiInputBase-input': { padding: 0 } },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: { color: c(s.onSurfaceVariant), '&.Mui-focused': { color: c(s.primary) } },
+        outlined: {
+          transform: 'translate(16px, 14px) scale(1)',
+          '&.MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' },
+        },
+      },
+    },
+    // Buttons follow the Material 3 defaults for the scheme (stadium shape, 40 px high, no capitals).
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: {
+          borderRadius: 999,
+          minHeight: 40,
+          textTransform: 'none',
+          ...css(textTheme.labelLarge),
+          color: undefined,
+        },
+        contained: { padding: '8px 24px' },
+        outlined: { padding: '8px 24px', borderColor: c(s.outline) },
+        text: { padding: '8px 12px' },
+      },
+    },
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: { ...appCardStyle(s) },
+      },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'inherit' },
+      styleOverrides: {
+        root: {
+          backgroundColor: c(s.surfaceContainerLowest),
+          color: c(s.onSurface),
+          borderBottom: `1px solid ${cssAlpha(s.outlineVariant, isDark ? 0.35 : 0.28)}`,
+          '& .MuiToolbar-root .MuiTypography-root': {
+            ...css(AppFonts.copy(typography.pageTitle, { weight: 700, letterSpacing: -0.3 })),
+          },
+        },
+      },
+    },
+    MuiDrawer: {
+      styleOverrides: {
+        paper: { backgroundColor: c(s.surface) },
+        anchorLeft: { '& .MuiDrawer-paper': { borderRadius: '0 20px 20px 0' } },
+      },
+    },
+    MuiListItemButton: { styleOverrides: { root: { borderRadius: 12, color: c(s.onSurface) } } },
+    MuiListItem: { styleOverrides: { root: { borderRadius: 12, color: c(s.onSurface) } } },
+    MuiListItemIcon: { styleOverrides: { root: { color: c(s.onSurfaceVariant) } } },
+    MuiDivider: {
+      styleOverrides: { root: { borderColor: cssAlpha(s.outlineVariant, isDark ? 0.4 : 0.5) } },
+    },
+    MuiChip: {
+      styleOverrides: {
+        // The neutral fill only for neutral chips: a chosen (primary) chip keeps its own colour.
+        root: ({ ownerState }) => ({
+          borderRadius: 12,
+          ...(ownerState.color === undefined || ownerState.color === 'default' ? { backgroundColor: c(s.surfaceContainerHigh) } : {}),
+        }),
+      },
+    },
+    MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+    MuiDialog: { styleOverrides: { paper: { borderRadius: 16, backgroundColor: c(s.surface) } } },
+    MuiPopover: { styleOverrides: { paper: { borderRadius: 12, backgroundColor: c(s.surface) } } },
+    MuiMenu: { styleOverrides: { paper: { borderRadius: 12, backgroundColor: c(s.surface) } } },
+    MuiFab: {
+      styleOverrides: {
+        root: {
+          backgroundColor: isDark ? c(AppColors.brandBlue) : c(s.primary),
+          color: '#ffffff',
+          borderRadius: 16,
+          boxShadow: isDark
+            ? `0 3px 5px ${cssAlpha(s.shadow, 0.3)}, 0 1px 8px ${cssAlpha(s.shadow, 0.2)}`
+            : `0 2px 4px ${cssAlpha(s.shadow, 0.25)}, 0 1px 5px ${cssAlpha(s.shadow, 0.15)}`,
+          '&:hover': { backgroundColor: isDark ? c(AppColors.brandBlue) : c(s.primary) },
+        },
+        extended: {
+          ...css(AppFonts.text(14, 600, true, { color: AppColors.white })),
+          textTransform: 'none',
+        },
+      },
+    },
+    // Navigation bar: 24 px icons and the caption style for every label state.
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        root: { '& .MuiSvgIcon-root': { fontSize: 24 } },
+        label: { ...css(typography.caption), '&.Mui-selected': { ...css(typography.caption) } },
+      },
+    },
+    MuiCircularProgress: { defaultProps: { color: 'primary' } },
+    MuiLinearProgress: {
+      styleOverrides: { root: { backgroundColor: c(s.surfaceContainerHighest) } },
+    },
+  };
+  return theme;
 }
 
 /** The two complete themes; each call builds a new one from the cached schemes. */
