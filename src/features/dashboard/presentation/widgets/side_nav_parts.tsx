@@ -151,7 +151,6 @@ export interface ScrollableSideNavRailProps {
   search?: ReactNode;
 }
 
-/** The rail beside the page on tablets and desktops: hero header, search, tiles, footer. */
 // A tile is at least this tall, so no more tiles than the window's height over it show at once.
 const minTileHeight = 44;
 
@@ -160,7 +159,7 @@ const minTileHeight = 44;
  * once that frame is painted. The rail's first draw is the longest part of the dashboard's, and
  * the tiles below the fold are not seen before the user scrolls.
  */
-export function useTilesDrawn(total: number): number {
+function useTilesDrawn(total: number): number {
   const [all, setAll] = useState(false);
   useEffect(() => {
     if (all) return;
@@ -171,6 +170,7 @@ export function useTilesDrawn(total: number): number {
   return Math.min(total, Math.ceil(height / minTileHeight) + 1);
 }
 
+/** The rail beside the page on tablets and desktops: hero header, search, tiles, footer. */
 export function ScrollableSideNavRail({ header, extended, extendedWidth, selectedIndex, onSelected, items, gradientSelection = false, footer, onToggleExtended, search }: ScrollableSideNavRailProps) {
   const scheme = useAppColorScheme();
   const { navigationRail } = useAppThemeExtras();
