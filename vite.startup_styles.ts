@@ -8,16 +8,19 @@ const takeStyles =
   " document.head.appendChild(document.getElementById('vx-startup-styles-' + scheme).content); } } catch (e) {}";
 
 interface StyleSet {
+  /** Page-wide styles (baseline, colour variables), each under the name the style engine looks for. */
+  globals: { name: string; rules: string[] }[];
   names: string[];
   rules: string[];
 }
 
 /**
- * Puts the sign-in screen's component styles (src/app/startup_styles.json, written by
+ * Puts the sign-in screen's page-wide and component styles (src/app/startup_styles.json, written by
  * tools/styles/startup_styles.mjs) in the built page, marked the way the style engine marks styles
  * rendered ahead of time: it takes them as inserted instead of compiling and inserting each rule
  * while it draws the first screen. A style that changed since has another name, so it is simply
- * inserted as usual; a name kept without its rule cannot happen, as names are hashes of the rules.
+ * inserted as usual (the app removes a page-wide one left untaken); a name kept without its rule
+ * cannot happen, as names are hashes of the rules.
  * Only the sign-in screen takes them, in the device's colour scheme: the page leaves them out when a
  * session is stored.
  */
@@ -30,13 +33,20 @@ export function startupStyles(root: string): Plugin {
       // Off while the file is written, so the sign-in screen inserts every style itself.
       if (process.env.STARTUP_STYLES === 'off' || !existsSync(file)) return [];
       const sets = JSON.parse(readFileSync(file, 'utf8')) as Record<'light' | 'dark', StyleSet>;
+      const styleTag = (key: string, rules: string[]): HtmlTagDescriptor => {
+        const css = rules.join('');
+        if (css.includes('</')) throw new Error(`${file}: a rule would end the page's style element`);
+        return { tag: 'style', attrs: { 'data-emotion': key }, children: css };
+      };
       return [
         ...(['light', 'dark'] as const).map((scheme): HtmlTagDescriptor => {
-          const css = sets[scheme].rules.join('');
-          if (css.includes('</')) throw new Error(`${file}: a rule would end the page's style element`);
-          const style: HtmlTagDescriptor = { tag: 'style', attrs: { 'data-emotion': `css ${sets[scheme].names.join(' ')}` }, children: css };
+          const set = sets[scheme];
+          const styles = [
+            ...set.globals.map((global) => styleTag(`css-global ${global.name}`, global.rules)),
+            styleTag(`css ${set.names.join(' ')}`, set.rules),
+          ];
           // Inert until taken: a stored session opens on another screen, and one scheme is drawn.
-          return { tag: 'template', attrs: { id: `vx-startup-styles-${scheme}` }, children: [style], injectTo: 'head' };
+          return { tag: 'template', attrs: { id: `vx-startup-styles-${scheme}` }, children: styles, injectTo: 'head' };
         }),
         { tag: 'script', children: takeStyles, injectTo: 'head' },
       ];

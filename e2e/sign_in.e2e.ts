@@ -223,12 +223,18 @@ test('the sign-in screen draws with the component styles the page brings', async
         await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
         await page.waitForLoadState('networkidle');
         // The style engine's own sheets hold what it inserted at run time; the page's is marked with names.
-        const inserted = await page.evaluate(() =>
-          [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].flatMap((style) =>
+        // Page-wide styles it took from the page keep their text; those it inserted itself have none.
+        const inserted = await page.evaluate(() => [
+          ...[...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].flatMap((style) =>
             [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
           ),
-        );
+          ...[...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css-global"]')]
+            .filter((style) => style.textContent === '')
+            .flatMap((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => `page-wide: ${rule.cssText}`)),
+        ]);
         expect(inserted, `${colorScheme} at ${width} px: styles missing from src/app/startup_styles.json (npm run styles:startup)`).toEqual([]);
+        // None of the page's page-wide styles is left untaken (they would restyle the whole page).
+        await expect(page.locator('style[data-emotion^="css-global "]')).toHaveCount(0);
       } finally {
         await context.close();
       }

@@ -1,12 +1,14 @@
 #!/usr/bin/env node
-// Writes src/app/startup_styles.json: the component styles the sign-in screen inserts at run time,
-// in the order the style engine inserts them, at phone, tablet and desktop widths, for the light and
-// for the dark theme. The build puts them in index.html, where the style engine takes the set of the
-// device's colour scheme as already inserted, so the first screen skips compiling and inserting them
-// one by one. A browser test fails once the sign-in screen inserts a style the file lacks. Run after
-// changing that screen's look (it builds the app and opens it in Chromium):
+// Writes src/app/startup_styles.json: the styles the sign-in screen inserts at run time, in the order
+// the style engine inserts them, at phone, tablet and desktop widths, for the light and for the dark
+// theme: its page-wide styles (baseline, colour variables), each under the name the style engine
+// looks for, and its component styles. The build puts them in index.html, where the style engine
+// takes the set of the device's colour scheme as already inserted, so the first screen skips
+// compiling and inserting them one by one. A browser test fails once the sign-in screen inserts a
+// style the file lacks. Run after changing that screen's look (it builds the app and opens it in
+// Chromium):
 //   npm run styles:startup
-/* global window, CSSStyleSheet -- the functions handed to the page run in the browser */
+/* global window, CSSStyleSheet, Document -- the functions handed to the page run in the browser */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -24,13 +26,28 @@ const viewports = [
   { width: 1280, height: 800 },
 ];
 
-// Runs in the page before its scripts: notes every rule the style engine's sheet takes.
+// Runs in the page before its scripts: notes every rule the style engine's sheets take. A page-wide
+// style first looks for a copy of itself rendered ahead of time, by its name; the rules inserted
+// after that look-up are its own (each is inserted whole before the next one looks).
 function recordInsertedRules() {
   const insertRule = CSSStyleSheet.prototype.insertRule;
+  const querySelector = Document.prototype.querySelector;
   window.__insertedRules = [];
+  window.__globals = [];
+  Document.prototype.querySelector = function (selector) {
+    const global = /^style\[data-emotion="css-global ([a-z0-9-]+)"\]$/.exec(selector);
+    if (global) window.__globals.push({ name: global[1], rules: [] });
+    return querySelector.call(this, selector);
+  };
   CSSStyleSheet.prototype.insertRule = function (rule, index) {
     const at = insertRule.call(this, rule, index);
-    if (this.ownerNode?.getAttribute('data-emotion') === 'css') window.__insertedRules.push(rule);
+    const key = this.ownerNode?.getAttribute('data-emotion');
+    if (key === 'css') window.__insertedRules.push(rule);
+    if (key === 'css-global') {
+      const current = window.__globals[window.__globals.length - 1];
+      if (!current) throw new Error('a page-wide style was inserted without looking for its copy');
+      current.rules.push(rule);
+    }
     return at;
   };
 }
@@ -62,7 +79,7 @@ export async function collectStartupRules() {
     for (const colorScheme of ['light', 'dark']) {
       const rules = [];
       const seen = new Set();
-      schemes[colorScheme] = rules;
+      let globals = null;
       for (const viewport of viewports) {
         const context = await browser.newContext({ viewport, colorScheme });
         await context.addInitScript(recordInsertedRules);
@@ -72,14 +89,21 @@ export async function collectStartupRules() {
         // The card's second face and the fonts come after the first frame.
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(500);
-        for (const rule of await page.evaluate(() => window.__insertedRules)) {
+        const recorded = await page.evaluate(() => ({ rules: window.__insertedRules, globals: window.__globals }));
+        for (const rule of recorded.rules) {
           if (!seen.has(rule)) {
             seen.add(rule);
             rules.push(rule);
           }
         }
+        // Page-wide styles do not depend on the width: every width must see the same ones.
+        const inserted = recorded.globals.filter((global) => global.rules.length > 0);
+        if (globals && JSON.stringify(globals) !== JSON.stringify(inserted))
+          throw new Error(`${colorScheme}: the page-wide styles differ at ${viewport.width} px`);
+        globals = inserted;
         await context.close();
       }
+      schemes[colorScheme] = { rules, globals };
     }
     return schemes;
   } finally {
@@ -93,9 +117,13 @@ export async function collectStartupRules() {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   process.env.NODE_ENV = 'production';
   const schemes = await collectStartupRules();
-  const file = Object.fromEntries(Object.entries(schemes).map(([scheme, rules]) => [scheme, { names: styleNames(rules), rules }]));
+  const file = Object.fromEntries(
+    Object.entries(schemes).map(([scheme, { rules, globals }]) => [scheme, { globals, names: styleNames(rules), rules }]),
+  );
   await writeFile(startupStylesFile, `${JSON.stringify(file, null, 1)}\n`);
-  for (const [scheme, { names, rules }] of Object.entries(file)) {
-    console.log(`${path.relative(repoRoot, startupStylesFile)}, ${scheme}: ${rules.length} rules, ${names.length} names`);
+  for (const [scheme, { globals, names, rules }] of Object.entries(file)) {
+    console.log(
+      `${path.relative(repoRoot, startupStylesFile)}, ${scheme}: ${globals.length} page-wide styles, ${rules.length} rules, ${names.length} names`,
+    );
   }
 }

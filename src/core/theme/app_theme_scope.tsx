@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -37,6 +37,11 @@ export interface AppThemeScopeProps {
 export function AppThemeScope({ brightness, root = false, children }: AppThemeScopeProps) {
   const theme = useMemo(() => AppTheme.of(brightness), [brightness]);
   const vars = useMemo(() => appCssVariables(theme.vx.scheme), [theme]);
+  useEffect(() => {
+    // The page may bring page-wide styles rendered ahead of time; the style engine has taken those
+    // it draws by now (and renamed them), so one still under its name is of the other brightness.
+    if (root) document.querySelectorAll('style[data-emotion^="css-global "]').forEach((node) => node.remove());
+  }, [root]);
   if (root) {
     return (
       <ThemeProvider theme={theme}>
