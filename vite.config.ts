@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { moduleTextsChunk, signedInChunk } from './vite.chunks';
+import { compileHints } from './vite.compile_hints';
 import { startupStyles } from './vite.startup_styles';
 
 // The dev service serves the built app and the REST API from one origin;
@@ -8,7 +9,7 @@ import { startupStyles } from './vite.startup_styles';
 const servicePort = process.env.SERVICE_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react(), startupStyles(import.meta.dirname)],
+  plugins: [react(), startupStyles(import.meta.dirname), compileHints()],
   server: {
     proxy: {
       '/api': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: false },
