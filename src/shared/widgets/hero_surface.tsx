@@ -8,7 +8,7 @@ import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { DashboardHeroDecoration } from './dashboard_hero_decoration';
 import { useFittedWordSize } from './fitted_words';
-import { useMeasuredSize } from './measured_size';
+import { useMeasuredValue } from './measured_size';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
 
@@ -87,8 +87,9 @@ export interface HeroTopRowProps {
  * info button. On a narrow hero the pill goes under the title, so the title keeps its width.
  */
 export function HeroTopRow({ leading, title, details, pill, info }: HeroTopRowProps) {
-  const [measure, size] = useMeasuredSize<HTMLDivElement>();
-  const pillBeside = size === null || size.width >= heroPillBesideFromWidth;
+  const [measure, pillBeside] = useMeasuredValue<HTMLDivElement, boolean>(
+    (size) => size === null || size.width >= heroPillBesideFromWidth,
+  );
   const hasPill = pill !== undefined && pill !== null && pill !== false;
   return (
     <div

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import { useMeasuredSize } from './measured_size';
+import { useMeasuredSize, useMeasuredValue } from './measured_size';
 
 function Measured({ shown, log }: { shown: boolean; log: Array<string | null> }) {
   const [measure, size] = useMeasuredSize<HTMLDivElement>();
@@ -16,6 +16,27 @@ describe('useMeasuredSize', () => {
     expect(log).toEqual([null, '320x48']);
     view.rerender(<Measured shown={false} log={log} />);
     expect(log.at(-1)).toBeNull();
+    vi.restoreAllMocks();
+  });
+});
+
+function Threshold({ log }: { log: boolean[] }) {
+  const [measure, wide] = useMeasuredValue<HTMLDivElement, boolean>((size) => size === null || size.width >= 400);
+  log.push(wide);
+  return <div ref={measure} />;
+}
+
+describe('useMeasuredValue', () => {
+  it.each([
+    // The size falls on the side assumed before it is known: drawn once.
+    { width: 640, draws: [true] },
+    // The other side: drawn once more, in the same commit.
+    { width: 320, draws: [true, false] },
+  ])('at $width px wide draws $draws', ({ width, draws }) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width, height: 48 } as DOMRect);
+    const log: boolean[] = [];
+    render(<Threshold log={log} />);
+    expect(log).toEqual(draws);
     vi.restoreAllMocks();
   });
 });

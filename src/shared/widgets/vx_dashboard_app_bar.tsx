@@ -18,7 +18,7 @@ import { useMaybeOrganization, type OrganizationIdentity } from './organization_
 import { useFittedWordSize } from './fitted_words';
 import { LanguageMenu, LanguageSwitcher, useCurrentLanguage } from './language_switcher';
 import * as mi from './material_codepoints';
-import { useMeasuredSize } from './measured_size';
+import { useMeasuredValue } from './measured_size';
 import { popupMenuItemSx } from './popup_menu_position';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
@@ -263,11 +263,12 @@ export function VxDashboardAppBar({
   const scheme = useAppColorScheme();
   const organization = useMaybeOrganization();
   const isPhone = Responsive.useIsMobile();
-  const [measure, size] = useMeasuredSize<HTMLDivElement>();
+  const [measure, narrow] = useMeasuredValue<HTMLDivElement, boolean>(
+    (size) => size !== null && size.width < appBarCollapseBelowWidth,
+  );
   useEffect(() => applySystemBarStyle(scheme.brightness), [scheme.brightness]);
   // On a narrow bar the title keeps the room the extra actions would take.
-  const collapsed =
-    size !== null && size.width < appBarCollapseBelowWidth && (menuActions.length > 0 || showLanguage);
+  const collapsed = narrow && (menuActions.length > 0 || showLanguage);
 
   const shown: ReactNode[] = [...actions];
   if (collapsed) {
