@@ -7,8 +7,9 @@ export type AdminDashboardState = ManagementDashboardState<AdminNav>;
 
 /** The owner dashboard's selection, launches and organization lists. */
 export class AdminDashboardCubit extends ManagementDashboardCubit<AdminNav> {
+  // The view loads the overview as it opens.
   constructor(orgRepository: OrgRepository) {
-    super(orgRepository, adminLaunches, 'overview');
+    super(orgRepository, adminLaunches, 'overview', true);
   }
 
   /** Branches and members together, caches allowed; failures leave the lists and set the overview error. */

@@ -34,17 +34,22 @@ export type SelectionSource = 'navigation' | 'indicator';
  * number: of two overlapping loads the later answer wins. Nothing lands after `close`.
  */
 export abstract class ManagementDashboardCubit<T extends string> extends Cubit<ManagementDashboardState<T>> {
+  /**
+   * `overviewLoadsAtOpen`: the dashboard loads its overview as soon as it opens, so it starts in
+   * that state (its first frame is drawn loading, not once more when the load begins).
+   */
   protected constructor(
     protected readonly orgRepository: OrgRepository,
     private readonly launches: Launches<T>,
     home: T,
+    overviewLoadsAtOpen = false,
   ) {
     super({
       launch: initialLaunchState(home),
       branches: [],
       members: [],
       loading: false,
-      overviewLoading: false,
+      overviewLoading: overviewLoadsAtOpen,
       overviewLoaded: false,
     });
   }
