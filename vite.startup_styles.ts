@@ -3,9 +3,12 @@ import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 // The set of the device's colour scheme; a theme chosen in the app against it inserts its own.
+// A stored session opens on another screen: it takes the page-wide styles only, which every screen draws.
 const takeStyles =
-  "try { if (localStorage.getItem('vx_session_stored') !== '1') { var scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';" +
-  " document.head.appendChild(document.getElementById('vx-startup-styles-' + scheme).content); } } catch (e) {}";
+  "try { var scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';" +
+  " var styles = document.getElementById('vx-startup-styles-' + scheme).content;" +
+  " if (localStorage.getItem('vx_session_stored') === '1') styles.querySelectorAll('style:not([data-emotion^=\"css-global \"])').forEach(function (s) { s.remove(); });" +
+  " document.head.appendChild(styles); } catch (e) {}";
 
 interface StyleSet {
   /** Page-wide styles (baseline, colour variables), each under the name the style engine looks for. */
@@ -21,8 +24,8 @@ interface StyleSet {
  * while it draws the first screen. A style that changed since has another name, so it is simply
  * inserted as usual (the app removes a page-wide one left untaken); a name kept without its rule
  * cannot happen, as names are hashes of the rules.
- * Only the sign-in screen takes them, in the device's colour scheme: the page leaves them out when a
- * session is stored.
+ * The sign-in screen takes them, in the device's colour scheme; with a session stored the page takes
+ * the page-wide ones only.
  */
 export function startupStyles(root: string): Plugin {
   const file = path.join(root, 'src/app/startup_styles.json');

@@ -213,6 +213,23 @@ test('desktop and short windows change the arrangement', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
 
+/**
+ * The rules the style engine inserted at run time. Its own sheets hold them; the page's are marked
+ * with names, and page-wide styles it took from the page keep their text (those it inserted itself have none).
+ */
+function runtimeInsertedStyles(page: Page, { components }: { components: boolean }) {
+  return page.evaluate((components) => [
+    ...(components
+      ? [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].flatMap((style) =>
+          [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
+        )
+      : []),
+    ...[...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css-global"]')]
+      .filter((style) => style.textContent === '')
+      .flatMap((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => `page-wide: ${rule.cssText}`)),
+  ], components);
+}
+
 test('the sign-in screen draws with the component styles the page brings', async ({ browser, baseURL }) => {
   for (const colorScheme of ['light', 'dark'] as const) {
     for (const width of [390, 1280]) {
@@ -222,22 +239,33 @@ test('the sign-in screen draws with the component styles the page brings', async
         await page.goto('/');
         await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
         await page.waitForLoadState('networkidle');
-        // The style engine's own sheets hold what it inserted at run time; the page's is marked with names.
-        // Page-wide styles it took from the page keep their text; those it inserted itself have none.
-        const inserted = await page.evaluate(() => [
-          ...[...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].flatMap((style) =>
-            [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
-          ),
-          ...[...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css-global"]')]
-            .filter((style) => style.textContent === '')
-            .flatMap((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => `page-wide: ${rule.cssText}`)),
-        ]);
-        expect(inserted, `${colorScheme} at ${width} px: styles missing from src/app/startup_styles.json (npm run styles:startup)`).toEqual([]);
+        expect(
+          await runtimeInsertedStyles(page, { components: true }),
+          `${colorScheme} at ${width} px: styles missing from src/app/startup_styles.json (npm run styles:startup)`,
+        ).toEqual([]);
         // None of the page's page-wide styles is left untaken (they would restyle the whole page).
         await expect(page.locator('style[data-emotion^="css-global "]')).toHaveCount(0);
       } finally {
         await context.close();
       }
+    }
+  }
+});
+
+test('a restored session takes the page-wide styles the page brings', async ({ browser, baseURL }) => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const context = await browser.newContext({ baseURL, colorScheme, viewport: { width: 1280, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await signIn(page, 'owner@demo.test');
+      await expectSignedIn(page, 'Olivia Owner');
+      await page.reload();
+      await expectSignedIn(page, 'Olivia Owner');
+      expect(await runtimeInsertedStyles(page, { components: false }), colorScheme).toEqual([]);
+      await expect(page.locator('style[data-emotion^="css-global "]')).toHaveCount(0);
+    } finally {
+      await context.close();
     }
   }
 });
