@@ -10,7 +10,7 @@ import { AppColors } from '../core/theme/app_colors';
 import { AppColorScheme, type AppColorRole, type Brightness } from '../core/theme/app_color_scheme';
 import { AppFonts } from '../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../core/theme/app_theme_scope';
-import { AppThemeScope } from '../core/theme/app_theme_scope';
+import { AppThemeScope, dropUntakenPageStyles } from '../core/theme/app_theme_scope';
 import { appTypographyStyleNames } from '../core/theme/app_typography';
 import { cssColor, type Argb } from '../core/theme/color';
 import { prefetchWebIconFonts } from '../core/theme/icon_fonts';
@@ -587,6 +587,8 @@ export async function mountKitPage(container: HTMLElement): Promise<void> {
     AppFonts.prefetchPlatformFonts(),
     loadTextFamilies(moduleTextFamilies),
   ]);
+  // The catalogue draws its themes side by side, without the app's page-wide styles.
+  dropUntakenPageStyles();
   createRoot(container).render(
     <StrictMode>
       <KitPage only={only} history={location.hash.includes('history')} />

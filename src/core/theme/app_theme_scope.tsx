@@ -33,14 +33,21 @@ export interface AppThemeScopeProps {
   children?: ReactNode;
 }
 
+/**
+ * The page may bring page-wide styles rendered ahead of time (index.html); the style engine takes
+ * those the root draws as it draws them (and renames them), so one still under its name is of
+ * another theme, or of a page without the app's root, and would restyle the whole page.
+ */
+export function dropUntakenPageStyles(): void {
+  document.querySelectorAll('style[data-emotion^="css-global "]').forEach((node) => node.remove());
+}
+
 /** Provides the app theme of one brightness (and its CSS variables) to the tree below. */
 export function AppThemeScope({ brightness, root = false, children }: AppThemeScopeProps) {
   const theme = useMemo(() => AppTheme.of(brightness), [brightness]);
   const vars = useMemo(() => appCssVariables(theme.vx.scheme), [theme]);
   useEffect(() => {
-    // The page may bring page-wide styles rendered ahead of time; the style engine has taken those
-    // it draws by now (and renamed them), so one still under its name is of the other brightness.
-    if (root) document.querySelectorAll('style[data-emotion^="css-global "]').forEach((node) => node.remove());
+    if (root) dropUntakenPageStyles();
   }, [root]);
   if (root) {
     return (
