@@ -1,3 +1,5 @@
+import type { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { AdminDashboardCubit } from '../bloc/admin_dashboard_cubit';
 import { adminNavValues } from './admin_dashboard_destinations';
 import { ManagerNav } from './branch_manager_dashboard_destinations';
 import {
@@ -228,6 +230,11 @@ describe('management floating buttons', () => {
     expect(fabOf('owner', 'tasks', s(1), { loading: true })).not.toBeNull();
     expect(fabOf('manager', 'team', s(1), { loading: true })).toBeNull();
     expect(fabOf('manager', 'reminders', undefined, first)).not.toBeNull();
+  });
+
+  it('the owner dashboard opens without a button: its first frame is already the first overview load', () => {
+    const { overviewLoading, overviewLoaded } = new AdminDashboardCubit({} as OrgRepository).state;
+    expect(fabOf('owner', 'reminders', undefined, { overviewLoading, overviewLoaded })).toBeNull();
   });
 
   it('acts on the page as it is when pressed: gone does nothing; reminders wait one frame for it', () => {
