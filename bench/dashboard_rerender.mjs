@@ -30,6 +30,7 @@ import { ImageBytesLoader } from ${src('shared/widgets/image_bytes_loader.ts')};
 import { LazyIndexedStack } from ${src('shared/widgets/lazy_indexed_stack.tsx')};
 import { AuthUserModel } from ${src('features/auth/data/models/auth_user_model.ts')};
 import { AuthBloc } from ${src('features/auth/presentation/bloc/auth_bloc.ts')};
+import { AuthAuthenticated } from ${src('features/auth/presentation/bloc/auth_state.ts')};
 import { BranchTrackModel } from ${src('features/branch_track/data/models/branch_track_model.ts')};
 import { BranchTrackRepository } from ${src('features/branch_track/data/repositories/branch_track_repository.ts')};
 import { NotificationsCubit } from ${src('features/notifications/presentation/bloc/notifications_cubit.ts')};
@@ -101,7 +102,8 @@ window.dashboardBench = {
     const providers = [
       [DashboardHost, host],
       [NotificationsCubit, centre],
-      [AuthBloc, { add() {} }],
+      // The shell reads the session's state (the referral entry) as well as sending it events.
+      [AuthBloc, Object.assign(new Cubit(new AuthAuthenticated(user)), { add() {} })],
       [OrgRepository, new BenchOrgRepository()],
       [BranchTrackRepository, new BenchTrackRepository()],
       [LocaleCubit, new LocaleCubit(new MemorySecureStorage())],
@@ -117,8 +119,18 @@ window.dashboardBench = {
     const tiles = () => [...document.querySelectorAll('[data-testid="side-nav-rail"] [data-selected]')];
     const labels = adminNavValues.filter((n) => n !== 'track').map((n) => [n, adminDestinationInfo(n).label()]);
     const order = [...labels.filter(([n]) => n !== 'tasks'), labels.find(([n]) => n === 'tasks')];
+    // The rail draws the tiles past the window's height once its first frame is painted.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    const tileFor = async (label) => {
+      for (let i = 0; i < 600; i += 1) {
+        const tile = tiles().find((t) => t.textContent.includes(label));
+        if (tile) return tile;
+        await frame();
+      }
+      return undefined;
+    };
     for (const [nav, label] of order) {
-      const tile = tiles().find((t) => t.textContent.includes(label));
+      const tile = await tileFor(label);
       if (!tile) throw new Error('no navigation tile for ' + nav + ' ("' + label + '")');
       tile.click();
       await settle();
@@ -185,13 +197,18 @@ async function run() {
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    // A page that throws while drawing the dashboard fails the benchmark with its error.
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: code });
     const ours = [];
     const kept = [];
     const bare = [];
     for (let round = 0; round < rounds; round += 1) {
-      ours.push(await page.evaluate(() => globalThis.dashboardBench.dashboard()));
+      ours.push(await page.evaluate(() => globalThis.dashboardBench.dashboard()).catch((error) => {
+        throw new Error(errors.length > 0 ? `the dashboard failed: ${errors[0]}` : error.message);
+      }));
       kept.push(await page.evaluate((n) => globalThis.dashboardBench.stack(n, true), ours[0].visited));
       bare.push(await page.evaluate((n) => globalThis.dashboardBench.stack(n, false), ours[0].visited));
     }
