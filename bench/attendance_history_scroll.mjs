@@ -5,9 +5,11 @@
 process.env.NODE_ENV = 'production';
 process.env.HISTORY_BENCH_COUNT = '500';
 process.env.HISTORY_BENCH_CARD = 'attendance';
+// A fling must not drop a frame past 50 ms while the clock photos come in.
+process.env.HISTORY_BENCH_MAX_FRAME_MS = '50';
 const { run } = await import('./history_list.mjs');
 run().then(
-  () => process.exit(0),
+  () => process.exit(),
   (error) => {
     console.error(`attendance_history_scroll failed: ${error instanceof Error ? error.message : error}`);
     process.exit(1);

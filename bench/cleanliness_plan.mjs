@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 import { appSource as src, bundleProbe } from './lib/probe_bundle.mjs';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
+import { atMost } from './lib/floors.mjs';
 
 const ITEMS = 200;
 const ROUNDS = 5;
@@ -144,7 +145,8 @@ async function table() {
     const oursMs = median(ours.map((r) => r.ms));
     const bareMs = median(bare.map((r) => r.ms));
     console.log(
-      `cleaning-plan register table of ${ITEMS} rows, first render: ${oursMs.toFixed(1)} ms vs ${bareMs.toFixed(1)} ms as a bare table (ratio ${(oursMs / bareMs).toFixed(2)}x)`,
+      `cleaning-plan register table of ${ITEMS} rows, first render: ${oursMs.toFixed(1)} ms vs ${bareMs.toFixed(1)} ms as a bare table (ratio ${(oursMs / bareMs).toFixed(2)}x) ` +
+        atMost('cleaning-plan register, first render', oursMs / bareMs, 2),
     );
   } finally {
     await browser.close();

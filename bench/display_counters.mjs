@@ -9,6 +9,7 @@
 import { chromium } from '@playwright/test';
 import { appSource as src, bundleProbe } from './lib/probe_bundle.mjs';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
+import { atMost } from './lib/floors.mjs';
 
 const rounds = 5;
 const seconds = 20;
@@ -206,7 +207,8 @@ async function run() {
     );
     console.log(
       `Checks tab, ${counters} counters x ${slotsPerCounter} slots (median of ${rounds}): first render ${m(ours, 'first').toFixed(1)} ms ` +
-        `(bare DOM ${m(bare, 'first').toFixed(1)} ms, ${(m(ours, 'first') / m(bare, 'first')).toFixed(2)}x), ` +
+        `(bare DOM ${m(bare, 'first').toFixed(1)} ms, ${(m(ours, 'first') / m(bare, 'first')).toFixed(2)}x ` +
+        `${atMost('display counters checks tab, first render', m(ours, 'first') / m(bare, 'first'), 2)}), ` +
         `status filter re-render ${m(ours, 'filter').toFixed(1)} ms (bare ${m(bare, 'filter').toFixed(1)} ms, ` +
         `${(m(ours, 'filter') / m(bare, 'filter')).toFixed(2)}x), back to all statuses ${m(ours, 'back').toFixed(1)} ms`,
     );

@@ -5,6 +5,7 @@
 import { pathToFileURL } from 'node:url';
 import initSqlJs from 'sql.js';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
+import { atMost } from './lib/floors.mjs';
 
 const CACHED = 5000;
 const PAGE = 20;
@@ -45,11 +46,10 @@ function expectState(ok, message) {
   if (!ok) throw new Error(message);
 }
 
-const verdict = (ok) => (ok ? 'meets' : 'MISSES');
 
 function line(label, { ours, raw }, floor) {
   const ratio = ours / raw;
-  const judged = floor === undefined ? '(no floor)' : `(floor <= ${floor.toFixed(2)}x: ${verdict(ratio <= floor)})`;
+  const judged = floor === undefined ? '(no floor)' : atMost(label, ratio, floor);
   console.log(`  ${label}: ${ours.toFixed(3)} ms vs ${raw.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x ${judged}`);
 }
 
@@ -147,7 +147,7 @@ export async function run() {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   run().then(
-    () => process.exit(0),
+    () => process.exit(),
     (error) => {
       console.error(`history_cache failed: ${error instanceof Error ? error.message : error}`);
       process.exit(1);

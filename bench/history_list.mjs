@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
+import { atMost } from './lib/floors.mjs';
 
 // Another benchmark runs the same measure on its own cards (bench/attendance_history_scroll.mjs).
 const COUNT = Number(process.env.HISTORY_BENCH_COUNT || 5000);
@@ -24,7 +25,8 @@ const PACES = [
   { step: 100, frames: 120 },
 ];
 const CPU_SLOWDOWN = 4;
-const FLOORS = { meanRatio: 0.5, p95Ms: 50, maxMs: 100, wallSeconds: 60 };
+// The attendance cards ask for a stricter longest frame (HISTORY_BENCH_MAX_FRAME_MS).
+const FLOORS = { meanRatio: 0.5, p95Ms: 50, maxMs: Number(process.env.HISTORY_BENCH_MAX_FRAME_MS || 100), wallSeconds: 60 };
 
 const pageRoot = path.join(import.meta.dirname, 'history_list_page');
 
@@ -90,7 +92,6 @@ function frameStats(deltas) {
 
 const mean = (values) => values.reduce((s, x) => s + x, 0) / values.length;
 const ms = (value) => `${value.toFixed(1)} ms`;
-const verdict = (ok) => (ok ? 'meets' : 'MISSES');
 
 /**
  * Loads a list and notes the time to its first rows; then, the CPU slowed, the list scrolls the
@@ -168,12 +169,12 @@ export async function run() {
       const ps = frameStats(p.deltas[i]);
       const ratio = vs.mean / ps.mean;
       console.log(`  at ${PACES[i].step} px a frame, ${vs.frames} frames each:`);
-      console.log(`    frame mean: virtualized ${ms(vs.mean)} vs plain ${ms(ps.mean)}, ratio ${ratio.toFixed(2)} (floor <= ${FLOORS.meanRatio.toFixed(2)}: ${verdict(ratio <= FLOORS.meanRatio)})`);
-      console.log(`    frame p95: virtualized ${ms(vs.p95)} vs plain ${ms(ps.p95)} (floor <= ${FLOORS.p95Ms} ms: ${verdict(vs.p95 <= FLOORS.p95Ms)})`);
-      console.log(`    longest frame: virtualized ${ms(vs.max)} vs plain ${ms(ps.max)} (floor <= ${FLOORS.maxMs} ms: ${verdict(vs.max <= FLOORS.maxMs)})`);
+      console.log(`    frame mean: virtualized ${ms(vs.mean)} vs plain ${ms(ps.mean)}, ratio ${ratio.toFixed(2)} ${atMost(`frame mean ratio at ${PACES[i].step} px a frame`, ratio, FLOORS.meanRatio)}`);
+      console.log(`    frame p95: virtualized ${ms(vs.p95)} vs plain ${ms(ps.p95)} ${atMost(`frame p95 at ${PACES[i].step} px a frame`, vs.p95, FLOORS.p95Ms, ' ms')}`);
+      console.log(`    longest frame: virtualized ${ms(vs.max)} vs plain ${ms(ps.max)} ${atMost(`longest frame at ${PACES[i].step} px a frame`, vs.max, FLOORS.maxMs, ' ms')}`);
     }
     console.log(`  cards in the page after load: virtualized ${v.cardsInDom} vs plain ${p.cardsInDom}`);
-    console.log(`  whole benchmark: ${wall.toFixed(0)} s (floor <= ${FLOORS.wallSeconds} s: ${verdict(wall <= FLOORS.wallSeconds)})`);
+    console.log(`  whole benchmark: ${wall.toFixed(0)} s ${atMost('whole benchmark', wall, FLOORS.wallSeconds, ' s')}`);
   } finally {
     await browser?.close();
     server?.close();
@@ -185,7 +186,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   // Its own process: React's production build whatever the shell's NODE_ENV says.
   process.env.NODE_ENV = 'production';
   run().then(
-    () => process.exit(0),
+    () => process.exit(),
     (error) => {
       console.error(`history_list failed: ${error instanceof Error ? error.message : error}`);
       process.exit(1);

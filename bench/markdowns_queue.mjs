@@ -4,6 +4,7 @@
 // page of 50 served events merged with the queued ones against the raw page request.
 import { startDevService } from '../dev-service/server.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
+import { atMost } from './lib/floors.mjs';
 
 const DRAFTS = 5;
 const SERVED = 50;
@@ -150,7 +151,7 @@ async function run() {
 
     const ratio = (a, b) => `${a.toFixed(1)} ms vs ${b.toFixed(1)} ms (ratio ${(a / b).toFixed(2)}x)`;
     console.log(`markdowns queue: save of ${DRAFTS} drafts (photo, signature, 3 MB document) vs raw preference writes: ${ratio(saveMs, rawSaveMs)}`);
-    console.log(`markdowns queue: load of the ${DRAFTS} drafts vs a raw parse: ${ratio(loadMs, rawLoadMs)}`);
+    console.log(`markdowns queue: load of the ${DRAFTS} drafts vs a raw parse: ${ratio(loadMs, rawLoadMs)} ${atMost('markdowns queue load', loadMs / rawLoadMs, 1.5)}`);
     console.log(`markdowns queue: first page of ${SERVED} events merged with ${DRAFTS} queued vs the raw page: ${ratio(mergeMs, rawPageMs)}`);
     console.log(`markdowns queue: stored size of ${DRAFTS} drafts: ${((storedText ?? '').length / 1024 / 1024).toFixed(1)} MB`);
   } finally {

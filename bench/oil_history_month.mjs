@@ -4,6 +4,7 @@
 // cache), beside a raw loop of the same page requests through the same REST client.
 import { startDevService } from '../dev-service/server.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
+import { atMost } from './lib/floors.mjs';
 
 const CHANGES = 3000;
 const SPAN_DAYS = 210;
@@ -83,7 +84,8 @@ async function run() {
     console.log(`oil history: page requests until the month six months back shows its first of ${CHANGES} changes: ${pages} (raw loop ${rawPages})`);
     console.log(
       `oil history: time until its first change passes the filter vs a raw loop of the same pages: ` +
-        `${oursMs.toFixed(0)} ms vs ${rawMs.toFixed(0)} ms (ratio ${(oursMs / rawMs).toFixed(2)}x)`,
+        `${oursMs.toFixed(0)} ms vs ${rawMs.toFixed(0)} ms (ratio ${(oursMs / rawMs).toFixed(2)}x) ` +
+        atMost('oil history, first change through the filter', oursMs / rawMs, 1.5),
     );
   } finally {
     await closeTsLoader();

@@ -3,6 +3,7 @@
 // (presigned upload, PUT, POST) through the same REST client, and the size the queue takes.
 import { startDevService } from '../dev-service/server.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
+import { atMost } from './lib/floors.mjs';
 
 const DRAFTS = 50;
 const PHOTO_BYTES = 300 * 1024;
@@ -82,7 +83,8 @@ async function run() {
     console.log(`oil queue: one capture into a queue of ${DRAFTS - 1} drafts of ${PHOTO_BYTES / 1024} KB photos: ${captureMs.toFixed(1)} ms`);
     console.log(
       `oil queue: replay of ${DRAFTS} drafts vs a raw loop of the same uploads and POSTs: ` +
-        `${replayMs.toFixed(1)} ms vs ${rawMs.toFixed(1)} ms (ratio ${(replayMs / rawMs).toFixed(2)}x)`,
+        `${replayMs.toFixed(1)} ms vs ${rawMs.toFixed(1)} ms (ratio ${(replayMs / rawMs).toFixed(2)}x) ` +
+        atMost('oil queue replay', replayMs / rawMs, 1.3),
     );
     console.log(`oil queue: stored size of ${DRAFTS} drafts: ${(storedBytes / 1024 / 1024).toFixed(1)} MB (${storedBytes} bytes)`);
   } finally {
