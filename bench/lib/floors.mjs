@@ -14,7 +14,9 @@ const missed = [];
 export function atMost(what, value, goal, unit = 'x') {
   const ok = Number.isFinite(value) && value <= goal;
   if (!ok) {
-    missed.push(`${what}: ${Number.isFinite(value) ? +value.toFixed(2) : value}${unit} against a goal of <= ${goal}${unit}`);
+    missed.push(
+      `${what}: ${Number.isFinite(value) ? +value.toFixed(2) : value}${unit} against a goal of <= ${goal}${unit}`,
+    );
     process.exitCode = 1;
   }
   return `(goal <= ${goal}${unit}: ${ok ? 'meets' : 'MISSES'})`;
