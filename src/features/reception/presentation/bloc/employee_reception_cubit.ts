@@ -83,7 +83,9 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
         const { syncedCount } = await this.repository.syncPending(this.branchId);
         if (syncedCount > 0 && !this.isClosed) this.notify(AppStrings.receptionSynced);
       }
-      const catalog = await this.repository.fetchCatalog();
+      // Online, every load reads the catalogue afresh: a device that stays signed in must offer
+      // a product or seller the owner added meanwhile.
+      const catalog = await this.repository.fetchCatalog(online);
       const records = await this.repository.listRecords(this.branchId);
       if (this.isClosed) return;
       this.form.setCatalog(catalog);

@@ -160,6 +160,29 @@ it(
 );
 
 it(
+  'a device that stays signed in offers a product the owner added meanwhile when the screen opens again',
+  async () => {
+    const kept = providers();
+    const first = renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, {
+      providers: kept,
+    });
+    await screen.findByTestId('reception-product-section');
+    first.unmount();
+    const products = dev.service.state.collections['receptionProducts'] as Array<Record<string, unknown>>;
+    products.push({
+      ...products.find((p) => p['id'] === 'prod-chicken-breast'),
+      id: 'prod-duck-legs',
+      name: 'Duck legs',
+      sku: 'DCK-01',
+    });
+    renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, { providers: kept });
+    await choose('Seller company', 'Green Valley Farm', await screen.findByTestId('reception-entry'));
+    await choose('Product', 'Duck legs (kg)', screen.getByTestId('reception-product-section'));
+  },
+  screenTestTimeout,
+);
+
+it(
   'a half-filled form is kept when the app leaves at once and restored in a new screen with its banner',
   async () => {
     const first = renderInKit(<EmployeeReceptionView branchId={central} isCommonEmployee={false} />, {
