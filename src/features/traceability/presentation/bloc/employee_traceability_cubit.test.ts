@@ -22,6 +22,7 @@ const chicken = '3760012345014';
 const session = withDevServiceSession('employee@demo.test');
 const files = new Map<string, string>();
 let messages: string[];
+let editorsOpened: number[];
 let cubit: EmployeeTraceabilityCubit;
 
 /** A reader whose answers the test gives, one file at a time, in the order asked. */
@@ -49,6 +50,7 @@ beforeEach(async () => {
   seedTraceability(session.dev.service.state);
   files.clear();
   messages = [];
+  editorsOpened = [];
   reader = new ScriptedReader();
   const store = new TraceabilityOfflineStore(new MemoryPreferencesStore());
   const repository = new TraceabilityRepository(
@@ -65,6 +67,7 @@ beforeEach(async () => {
     (m) => messages.push(m),
     () => {},
   );
+  cubit.attachLineEditor(async (index) => void editorsOpened.push(index));
   await cubit.load();
 });
 afterEach(async () => {
@@ -91,7 +94,23 @@ describe('scanning label photos', () => {
       [milk, 'prod-whole-milk', '1'],
       ['unknown', undefined, '1'],
     ]);
-    expect(messages.slice(1)).toEqual(['4 barcodes found', 'Product lines for this photo']);
+    expect(messages.slice(1)).toEqual(['4 barcodes found']);
+    expect(editorsOpened).toEqual([0]);
+  });
+
+  it('a photo without barcodes keeps the hint to add lines by hand and opens its editor', async () => {
+    await take('blank');
+    await vi.waitFor(() => expect(reader.asked).toHaveLength(1), serviceWait);
+    reader.answer([]);
+    await settle();
+    expect(messages).toEqual(['Scanning barcodes…', 'No barcodes detected — add lines manually']);
+    expect(editorsOpened).toEqual([0]);
+    await take('complete');
+    await vi.waitFor(() => expect(reader.asked).toHaveLength(2), serviceWait);
+    reader.answer([milk]);
+    await settle();
+    // Complete lines need no editor.
+    expect(editorsOpened).toEqual([0]);
   });
 
   it('three quick photos are read in order, a removed one skipped; a rescan marks its photo until it ends', async () => {
@@ -158,7 +177,7 @@ describe('saving', () => {
     reader.answer(['unknown']);
     await settle();
     await cubit.submit(ui);
-    const scanTexts = ['Scanning barcodes…', '1 barcode found', 'Product lines for this photo'];
+    const scanTexts = ['Scanning barcodes…', '1 barcode found'];
     expect(messages.filter((m) => !scanTexts.includes(m))).toEqual([
       'Add at least one photo',
       'Add at least one product line per photo',

@@ -83,6 +83,8 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
   readonly notes = new TextFieldController();
   private draining = false;
   private restoreOnce?: (restore: () => Promise<void>) => Promise<void>;
+  private lineEditor?: (index: number) => Promise<void>;
+  private editorOpen = false;
 
   constructor(
     private readonly repository: TraceabilityRepository,
@@ -113,6 +115,22 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
 
   attachRestore(restoreOnce: (restore: () => Promise<void>) => Promise<void>): void {
     this.restoreOnce = restoreOnce;
+  }
+
+  /** The screen's line editor, opened after a first scan that leaves a photo's lines incomplete. */
+  attachLineEditor(open: (index: number) => Promise<void>): void {
+    this.lineEditor = open;
+  }
+
+  /** Opens the line editor of the photo at `index` unless one is open already. */
+  async editLines(index: number): Promise<void> {
+    if (this.editorOpen || !this.lineEditor) return;
+    this.editorOpen = true;
+    try {
+      await this.lineEditor(index);
+    } finally {
+      this.editorOpen = false;
+    }
   }
 
   selectTab(tabIndex: number): void {
@@ -263,9 +281,9 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
           ? AppStrings.traceabilityNoBarcodesDetected
           : AppStrings.traceabilityBarcodesFound(barcodes.length),
       );
-      if (!scan.isRescan && !entry.images[scan.index].linesAreComplete)
-        this.notify(AppStrings.traceabilityEditImageLines);
       this.onEdited();
+      // The count (or the no-barcode hint) stays on screen while the editor asks for the lines.
+      if (!scan.isRescan && !entry.images[scan.index].linesAreComplete) void this.editLines(scan.index);
     } catch (error) {
       console.debug(
         `Traceability barcode scan failed: ${String(error)}\n${error instanceof Error ? error.stack : ''}`,
@@ -314,7 +332,13 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
     }
     if (problem?.kind === 'invalidLine') {
       this.notify(AppStrings.traceabilitySelectProduct);
-      await ui.openLineEditor(problem.index);
+      if (this.editorOpen) return;
+      this.editorOpen = true;
+      try {
+        await ui.openLineEditor(problem.index);
+      } finally {
+        this.editorOpen = false;
+      }
       return;
     }
     this.emit({ ...this.state, submitting: true });

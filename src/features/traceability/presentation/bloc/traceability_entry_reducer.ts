@@ -43,6 +43,17 @@ export function productIdForBarcode(
   )?.id;
 }
 
+/** The line with the chosen product; a line without a barcode takes the product's default one. */
+export function lineWithProduct(
+  line: TraceabilityLineDraft,
+  productId: string | null,
+  activeProducts: readonly TraceabilityProductModel[],
+): TraceabilityLineDraft {
+  const fallback = activeProducts.find((p) => p.id === productId)?.defaultBarcode?.trim();
+  const fills = line.barcode.trim() === '' && fallback !== undefined && fallback !== '';
+  return line.with(fills ? { productId, barcode: fallback } : { productId });
+}
+
 /** One line per distinct trimmed barcode, in first-seen order, each with quantity 1. */
 export function linesFromBarcodes(
   values: readonly string[],

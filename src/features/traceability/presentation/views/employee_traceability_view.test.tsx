@@ -2,7 +2,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
-import { seedTraceability } from '../../../../../dev-service/seeds/traceability.mjs';
+import { SEEDED_BARCODES, seedTraceability } from '../../../../../dev-service/seeds/traceability.mjs';
 import { BarcodeScanService } from '../../../../core/barcode/barcode_scan_service';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
@@ -29,6 +29,7 @@ import { HistoryListSizeContext } from '../../../../core/presentation/paginated_
 import { EmployeeTraceabilityView } from './employee_traceability_view';
 
 const central = 'branch-demo-central';
+const chickenBarcode = SEEDED_BARCODES['prod-chicken-breast'];
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
 
 class OnePhotoPicker extends ImagePicker {
@@ -133,12 +134,19 @@ it(
 
     await userEvent.click(screen.getAllByRole('button', { name: 'Add photo' }).at(-1)!);
     const card = await screen.findByTestId('traceability-image-capture');
-    await waitFor(() => expect(card).toHaveTextContent('Product lines for this photo'), serviceWait);
+    // The first scan leaves the line without a product: its count stays and the editor opens.
+    let editor = await screen.findByTestId('traceability-line-editor', {}, serviceWait);
+    expect(await screen.findByText('1 barcode found', {}, serviceWait)).toBeInTheDocument();
+    await userEvent.click(within(editor).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByTestId('traceability-line-editor')).toBeNull(), serviceWait);
+    expect(card).toHaveTextContent('Product lines for this photo');
     await userEvent.click(save);
     await expectSnack('Select product, barcode, and quantity for each line');
-    const editor = await screen.findByTestId('traceability-line-editor');
+    editor = await screen.findByTestId('traceability-line-editor');
     await userEvent.click(within(editor).getByRole('combobox', { name: 'Product' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Chicken breast' }));
+    // A line that has a barcode keeps it.
+    expect(within(editor).getByLabelText('Barcode')).toHaveValue('unknown-code');
     const quantity = within(editor).getByLabelText('Quantity');
     await userEvent.clear(quantity);
     await userEvent.type(quantity, '2.5');
@@ -163,6 +171,24 @@ it(
     expect(await screen.findAllByTestId('traceability-record-card')).not.toHaveLength(0);
     await userEvent.click(screen.getByRole('tab', { name: 'New entry' }));
     expect(screen.queryByTestId('traceability-image-capture')).toBeNull();
+  },
+  screenTestTimeout,
+);
+
+it(
+  'a photo without barcodes keeps its hint and opens the editor; a chosen product fills in its barcode',
+  async () => {
+    barcodes = [];
+    render();
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Add photo' })).at(-1)!);
+    const editor = await screen.findByTestId('traceability-line-editor', {}, serviceWait);
+    expect(
+      await screen.findByText('No barcodes detected — add lines manually', {}, serviceWait),
+    ).toBeInTheDocument();
+    await userEvent.click(within(editor).getByRole('button', { name: 'Add line' }));
+    await userEvent.click(within(editor).getByRole('combobox', { name: 'Product' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Chicken breast' }));
+    expect(within(editor).getByLabelText('Barcode')).toHaveValue(chickenBarcode);
   },
   screenTestTimeout,
 );

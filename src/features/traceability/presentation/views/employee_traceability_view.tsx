@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -53,6 +53,7 @@ import { TraceabilityLineDraft, type TraceabilityImageDraft } from '../../data/m
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { EmployeeTraceabilityCubit, traceabilityCatalogReady } from '../bloc/employee_traceability_cubit';
 import {
+  lineWithProduct,
   productIdForBarcode,
   totalLineCount,
   unusedDetectedBarcodes,
@@ -315,7 +316,13 @@ function LineEditorSheet({
                   fullWidth
                   label={AppStrings.traceabilityProductLabel}
                   value={productValue}
-                  onChange={(e) => update(i, { productId: e.target.value || null })}
+                  onChange={(e) =>
+                    setLines(
+                      image.lines.map((l, j) =>
+                        j === i ? lineWithProduct(l, e.target.value || null, active) : l,
+                      ),
+                    )
+                  }
                 >
                   {active.map((p) => (
                     <MenuItem key={p.id} value={p.id}>
@@ -396,6 +403,7 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
   );
   const state = useCubitState(cubit);
   const entry = state.entry;
+  useEffect(() => cubit.attachLineEditor((index) => openLineEditor(context, cubit, index)), [cubit, context]);
 
   const pickImage = () => void cubit.pickImage(() => pickRecordPhoto(picker, context, { imageQuality: 88 }));
   const pickDate = async () => {
@@ -494,7 +502,7 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
                   image={image}
                   index={i}
                   isScanning={entry.scanningKey === image.key}
-                  onEdit={() => void openLineEditor(context, cubit, i)}
+                  onEdit={() => void cubit.editLines(i)}
                   onDelete={() => cubit.removeImage(i)}
                   onRescan={
                     image.canRescan && !state.picking && entry.rescanningIndex === undefined
