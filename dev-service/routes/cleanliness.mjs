@@ -2,6 +2,7 @@
 // (paged, idempotent by clientLocalId), the month's figures, the cleaning plan with the due
 // state the service decides, and the plan completions.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { paginate } from '../lib/paging.mjs';
@@ -37,6 +38,7 @@ const areaUpdate = bodySchema({ name: NAME, description: nullable(NOTES), isActi
 const checkCreate = bodySchema(
   {
     checkDate: DAY,
+    recordedAt: CAPTURE_INSTANT,
     notes: nullable(NOTES),
     clientLocalId: nullable(ID),
     items: {
@@ -68,7 +70,7 @@ const planFields = {
 const planCreate = bodySchema({ ...planFields, branchId: nullable(ID) }, { required: ['name', 'frequency'] });
 const planUpdate = bodySchema({ ...planFields, isActive: BOOLEAN });
 const completionCreate = bodySchema(
-  { planItemId: ID, completedOn: DAY, photoUrl: FILLED, photoS3Key: FILLED, notes: nullable(NOTES), clientLocalId: nullable(ID) },
+  { planItemId: ID, completedOn: DAY, recordedAt: CAPTURE_INSTANT, photoUrl: FILLED, photoS3Key: FILLED, notes: nullable(NOTES), clientLocalId: nullable(ID) },
   { required: ['planItemId', 'completedOn', 'photoUrl', 'photoS3Key'] },
 );
 
@@ -380,7 +382,7 @@ export default async function cleanlinessRoutes(api, ctx) {
       return {
         branchId,
         checkDate,
-        recordedAt: base.createdAt,
+        recordedAt: captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate: checkDate }),
         recordedBy: user.id,
         recordedByName: user.fullName,
         notes: notesOf(body.notes),
@@ -502,6 +504,7 @@ export default async function cleanlinessRoutes(api, ctx) {
         planItemId: item.id,
         itemName: item.name,
         completedOn,
+        recordedAt: captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate: completedOn }),
         photoUrl: body.photoUrl,
         photoS3Key: body.photoS3Key,
         notes: notesOf(body.notes),

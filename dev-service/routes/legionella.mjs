@@ -4,6 +4,7 @@
 // (shared with the drinking-water module), settings, overview figures, trend and the sanitary
 // logbook PDF.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
@@ -67,7 +68,7 @@ const schemas = {
     { required: ['label'] },
   ),
   reading: bodySchema(
-    { pointId: ID, celsius: CELSIUS, recordedAt: nullable(INSTANT), clientLocalId: nullable(ID) },
+    { pointId: ID, celsius: CELSIUS, recordedAt: CAPTURE_INSTANT, clientLocalId: nullable(ID) },
     { required: ['pointId', 'celsius'] },
   ),
   createRound: bodySchema(
@@ -372,7 +373,7 @@ export default async function legionellaRoutes(api, ctx) {
     const of = mine(user, branches);
     const zone = organizationTimeZone(state, user.organizationId);
     const today = todayOf(state, user.organizationId);
-    const readings = collection(state, LEG_READINGS).filter(of).sort((a, b) => String(b.recordedAt).localeCompare(String(a.recordedAt)));
+    const readings = collection(state, LEG_READINGS).filter(of).sort((a, b) => Date.parse(b.recordedAt) - Date.parse(a.recordedAt));
     const items = collection(state, LEG_POINTS)
       .filter((p) => of(p) && p.isActive)
       .sort((a, b) => String(a.label).localeCompare(String(b.label)))
@@ -399,6 +400,8 @@ export default async function legionellaRoutes(api, ctx) {
     const settings = settingsOf(state, user, point.branchId);
     const status = readingStatus(settings, point, body.celsius);
     const now = nowIso();
+    // A far-future instant would stay the point's last reading and hide every later one.
+    const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
     const reading = {
       id: newId(),
       organizationId: user.organizationId,
@@ -408,7 +411,7 @@ export default async function legionellaRoutes(api, ctx) {
       pointLabel: point.label,
       celsius: body.celsius,
       status,
-      recordedAt: body.recordedAt ?? now,
+      recordedAt,
       recordedByUserId: user.id,
       recordedByName: user.fullName,
       nonConformityId: null,

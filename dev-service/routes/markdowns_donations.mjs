@@ -5,6 +5,7 @@
 // branch's donation readiness, donation partners and branch agreements, and the managers'
 // overview of a period computed from the stored events.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated, sortNewestFirst } from '../lib/records.mjs';
@@ -71,6 +72,8 @@ const schemas = {
       creditNotes: nullable(NOTES),
       documentUrl: URL,
       documentS3Key: URL,
+      recordedAt: CAPTURE_INSTANT,
+      workDate: CAPTURE_WORK_DATE,
       clientLocalId: nullable(ID),
     },
     { required: ['eventType', 'productLabel', 'quantity', 'unit', 'reasonCode'] },
@@ -295,7 +298,9 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const body = objectBody(request.body);
     const result = createOnce(collection(state, MD_EVENTS), user, body, (base) => {
       const branchId = branchFor(user, body.branchId);
-      const today = todayOf(state, user.organizationId);
+      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate: body.workDate });
+      // Verdicts are those of the day the event happened, however late it was sent.
+      const today = captureWorkDate(state, user.organizationId, recordedAt, body.workDate);
       /** @type {DevRecord} */
       const record = {
         branchId,
@@ -331,7 +336,8 @@ export default async function markdownsDonationsRoutes(api, ctx) {
         creditNotes: null,
         documentUrl: null,
         documentS3Key: null,
-        recordedAt: base.createdAt,
+        recordedAt,
+        workDate: today,
         updatedAt: base.createdAt,
         nonConformityId: null,
       };

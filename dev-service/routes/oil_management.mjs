@@ -2,6 +2,7 @@
 // histories of oil changes and oil tests (with their sync-status), idempotent creates that
 // decide a test's reading status and a change's next window, and the collection tickets.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
@@ -56,6 +57,8 @@ const testSchema = bodySchema(
     testerReading: nullable(READING),
     stripResult: nullable(oneOf(['pass', 'fail'])),
     notes: nullable(NOTES),
+    testedAt: CAPTURE_INSTANT,
+    workDate: CAPTURE_WORK_DATE,
     clientLocalId: nullable(ID),
   },
   {
@@ -78,7 +81,15 @@ const testSchema = bodySchema(
 );
 
 const changeSchema = bodySchema(
-  { equipmentId: ID, photoUrl: URL, photoS3Key: URL, notes: nullable(NOTES), clientLocalId: nullable(ID) },
+  {
+    equipmentId: ID,
+    photoUrl: URL,
+    photoS3Key: URL,
+    notes: nullable(NOTES),
+    changedAt: CAPTURE_INSTANT,
+    workDate: CAPTURE_WORK_DATE,
+    clientLocalId: nullable(ID),
+  },
   { required: ['equipmentId', 'photoUrl', 'photoS3Key'] },
 );
 
@@ -301,11 +312,12 @@ export default async function oilManagementRoutes(api, ctx) {
   api.post('/oil-management/test-records', { schema: { body: testSchema } }, async (request, reply) => {
     const user = userOf(request);
     const body = objectBody(request.body);
-    const result = createOnce(oilTests.of(state), user, body, (base) => {
+    const result = createOnce(oilTests.of(state), user, body, () => {
       const { item, category } = fryerFor(user, body.equipmentId);
       const method = body.testMethod;
       const reading = method === 'oil_tester' ? body.testerReading : null;
       const strip = method === 'strips' ? body.stripResult : null;
+      const testedAt = captureInstant(state, user.organizationId, body.testedAt, { field: 'testedAt', workDate: body.workDate });
       let readingStatus = null;
       if (method === 'oil_tester') readingStatus = readingStatusOf(reading);
       else if (method === 'strips') readingStatus = strip === 'pass' ? 'acceptable' : 'should_change';
@@ -317,7 +329,8 @@ export default async function oilManagementRoutes(api, ctx) {
         recordedByUserId: user.id,
         recordedByName: user.fullName,
         testMethod: method,
-        testedAt: base.createdAt,
+        testedAt,
+        workDate: captureWorkDate(state, user.organizationId, testedAt, body.workDate),
         photoUrl: body.photoUrl,
         photoS3Key: body.photoS3Key,
         testerReading: reading,
@@ -334,9 +347,11 @@ export default async function oilManagementRoutes(api, ctx) {
   api.post('/oil-management/records', { schema: { body: changeSchema } }, async (request, reply) => {
     const user = userOf(request);
     const body = objectBody(request.body);
-    const result = createOnce(oilChanges.of(state), user, body, (base) => {
+    const result = createOnce(oilChanges.of(state), user, body, () => {
       const { item, category } = fryerFor(user, body.equipmentId);
-      const today = todayOf(state, user.organizationId);
+      const changedAt = captureInstant(state, user.organizationId, body.changedAt, { field: 'changedAt', workDate: body.workDate });
+      // The change window counts from the day of the change, however late it was sent.
+      const workDate = captureWorkDate(state, user.organizationId, changedAt, body.workDate);
       return {
         branchId: item.branchId,
         equipmentId: item.id,
@@ -344,9 +359,10 @@ export default async function oilManagementRoutes(api, ctx) {
         categoryName: category?.name ?? '',
         recordedByUserId: user.id,
         recordedByName: user.fullName,
-        changedAt: base.createdAt,
-        dueFrom: addDays(today, DUE_FROM_DAYS),
-        dueBy: addDays(today, DUE_BY_DAYS),
+        changedAt,
+        workDate,
+        dueFrom: addDays(workDate, DUE_FROM_DAYS),
+        dueBy: addDays(workDate, DUE_BY_DAYS),
         photoUrl: body.photoUrl,
         photoS3Key: body.photoS3Key,
         notes: body.notes ?? null,

@@ -3,6 +3,7 @@
 // the recorder's branch and the names), the seller and product writes (a seller or product that
 // receptions use cannot be deleted) and the daily compliance trend.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
@@ -81,6 +82,7 @@ const schemas = {
     {
       sellerCompanyId: ID,
       receptionDate: DAY,
+      recordedAt: CAPTURE_INSTANT,
       notes: nullable(NOTES),
       clientLocalId: nullable(ID),
       items: { ...listOf(itemSchema, 50), minItems: 1, errorText: 'At least one product line is required' },
@@ -342,7 +344,10 @@ export default async function receptionRoutes(api, ctx) {
         sellerCompanyId: company.id,
         sellerName: company.name,
         receptionDate: body.receptionDate,
-        recordedAt: base.createdAt,
+        recordedAt: captureInstant(state, user.organizationId, body.recordedAt, {
+          field: 'recordedAt',
+          workDate: body.receptionDate,
+        }),
         recordedBy: user.id,
         recordedByName: user.fullName,
         notes: clearable(body.notes) ?? null,

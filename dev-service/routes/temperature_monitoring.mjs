@@ -1,12 +1,13 @@
 // The /temperature-monitoring/ family: the branch's cold and hot equipment with today's status,
 // the readings (paged) and the idempotent create that decides a reading's status.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated } from '../lib/records.mjs';
-import { CELSIUS, DAY, ID, NOTES, bodySchema, nullable, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import { CELSIUS, DAY, ID, NOTES, bodySchema, nullable, oneOf, requiredWhen } from '../lib/schema.mjs';
 import {
   CORRECTIVE_ACTIONS,
   coldStorageKindOf,
@@ -18,7 +19,7 @@ import {
   upToDay,
 } from '../lib/temperature_rules.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
 import { seedTemperature } from '../seeds/temperature.mjs';
 import { seedTemperatureYears } from '../seeds/temperature_years.mjs';
 import { createNotification } from './notifications.mjs';
@@ -26,7 +27,6 @@ import { createNotification } from './notifications.mjs';
 export { seedTemperature as seed };
 
 const MAX_DAYS_BACK = 90;
-const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
 /** The client asks for three characters of notes with the corrective action "other". */
 const OTHER_NOTES_MIN_LENGTH = 3;
 
@@ -39,7 +39,7 @@ const createSchema = bodySchema(
     workDate: nullable(DAY),
     branchId: nullable(ID),
     clientLocalId: nullable(ID),
-    recordedAt: nullable(text(64)),
+    recordedAt: CAPTURE_INSTANT,
   },
   {
     required: ['equipmentId', 'temperatureCelsius'],
@@ -211,14 +211,8 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       const workDate = body.workDate ?? today;
       if (workDate > today) throw badRequest('The work date cannot be in the future');
       if (workDate < addDays(today, -MAX_DAYS_BACK)) throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`);
-      // A queued reading carries its capture instant: kept unless it lies ahead of now or before
-      // the work-date window, else the receipt stands in.
-      const sent = body.recordedAt ?? undefined;
-      const capturedAt = sent !== undefined && ISO_INSTANT.test(sent) ? Date.parse(sent) : NaN;
-      const keepsCapture =
-        Number.isFinite(capturedAt) &&
-        capturedAt <= Date.now() &&
-        dateInZone(new Date(capturedAt), organizationTimeZone(state, user.organizationId)) >= addDays(today, -MAX_DAYS_BACK);
+      // A queued reading carries its capture instant; a back-dated one is captured after its day.
+      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate });
       const listed = temperatureEquipmentOf(state, user.organizationId, accessibleBranchIds(state, user)).find(
         (e) => e.item.id === equipmentId,
       );
@@ -236,7 +230,7 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
         temperatureCelsius: value,
         readingStatus: inRange ? 'acceptable' : 'unacceptable',
         workDate,
-        recordedAt: keepsCapture ? new Date(capturedAt).toISOString() : base.createdAt,
+        recordedAt,
         recordedBy: user.id,
         recordedByName: user.fullName,
         notes: notes ?? null,

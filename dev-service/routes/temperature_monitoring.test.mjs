@@ -67,16 +67,26 @@ describe('temperature monitoring routes', () => {
   });
 
   it.each([
-    ['an hour ago', -3_600_000, true],
-    ['ten minutes ahead', 600_000, false],
-    ['before the work-date window', -92 * 86_400_000, false],
-    ['a text that is no instant', 'yesterday evening', false],
-  ])('keeps a capture instant sent %s only when it is past and inside the window', async (_label, shift, kept) => {
+    ['an hour ago', -3_600_000, null, 201],
+    ['two minutes ahead (clock skew)', 120_000, null, 201],
+    ['ten minutes ahead', 600_000, null, 400],
+    ['before the retention window', -92 * 86_400_000, null, 400],
+    ['a text that is no instant', 'yesterday evening', null, 400],
+    ['a month before its work date', -30 * 86_400_000, 0, 400],
+    ['two days after its back-dated work date', 0, -2, 201],
+  ])('keeps a capture instant sent %s only when it is plausible, else refuses it', async (_label, shift, workDayShift, status) => {
     const sent = typeof shift === 'number' ? new Date(Date.now() + shift).toISOString() : shift;
+    const body = { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, recordedAt: sent };
+    if (workDayShift !== null) Object.assign(body, { workDate: addDays(today(), workDayShift) });
+    const answer = await post(body);
+    expect(answer.status).toBe(status);
+    if (status === 201) expect(answer.data.recordedAt).toBe(new Date(/** @type {string} */ (sent)).toISOString());
+    else expect(answer.data.message).toMatch(/recordedAt/);
+  });
+
+  it('stamps receipt on a reading sent without its capture instant', async () => {
     const before = Date.now();
-    const { status, data } = await post({ equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, recordedAt: sent });
-    expect(status).toBe(201);
-    if (kept) expect(data.recordedAt).toBe(sent);
-    else expect(Date.parse(data.recordedAt)).toBeGreaterThanOrEqual(before);
+    const { data } = await post({ equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3 });
+    expect(Date.parse(data.recordedAt)).toBeGreaterThanOrEqual(before);
   });
 });

@@ -3,6 +3,7 @@
 // branch with their sync-status companion, one record, and the idempotent create that stamps
 // the organization, the recorder's branch and the product names).
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
@@ -52,6 +53,7 @@ const schemas = {
   createRecord: bodySchema(
     {
       traceDate: DAY,
+      recordedAt: CAPTURE_INSTANT,
       notes: nullable(NOTES),
       clientLocalId: nullable(ID),
       images: { ...listOf(imageSchema, 30), minItems: 1, errorText: 'At least one photo is required' },
@@ -205,7 +207,7 @@ export default async function traceabilityRoutes(api, ctx) {
       return {
         branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
         traceDate: body.traceDate,
-        recordedAt: base.createdAt,
+        recordedAt: captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' }),
         recordedBy: user.id,
         recordedByName: user.fullName,
         notes: trimmedOrNull(body.notes),

@@ -3,6 +3,7 @@
 // product class, round completion, vehicles, clients with their delivery history, settings and
 // the overview counters. Starts and stop records are idempotent by clientLocalId.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
@@ -97,6 +98,7 @@ const readingSchema = bodySchema({
 
 const startSchema = bodySchema({
   clientLocalId: nullable(ID),
+  startedAt: CAPTURE_INSTANT,
   departureTempCelsius: nullable(CELSIUS),
   departureReadings: listOf(readingSchema, 20),
 });
@@ -117,15 +119,24 @@ const arrivalSchema = bodySchema(
     ),
     signatureUrl: nullable(URL),
     signatureS3Key: nullable(URL),
+    arrivalAt: CAPTURE_INSTANT,
     clientLocalId: nullable(ID),
   },
   { required: ['arrivalTempCelsius'] },
 );
 
 const departureSchema = bodySchema(
-  { departureTempCelsius: CELSIUS, temperatureCelsius: nullable(CELSIUS), clientLocalId: nullable(ID) },
+  {
+    departureTempCelsius: CELSIUS,
+    temperatureCelsius: nullable(CELSIUS),
+    departureAt: CAPTURE_INSTANT,
+    clientLocalId: nullable(ID),
+  },
   { required: ['departureTempCelsius'] },
 );
+
+/** A completion may carry the instant the driver closed the round. */
+const completeSchema = bodySchema({ completedAt: CAPTURE_INSTANT });
 
 const containerSchema = bodySchema(
   {
@@ -381,10 +392,11 @@ export default async function transportColdChainRoutes(api, ctx) {
     if (round.status !== 'planned') throw conflict('This round has already been started');
     const settings = settingsOf(user, round.branchId);
     const now = new Date().toISOString();
+    const startedAt = captureInstant(state, user.organizationId, body.startedAt, { field: 'startedAt' });
     const readings = body.departureReadings ?? [];
     Object.assign(round, {
       status: 'in_progress',
-      startedAt: now,
+      startedAt,
       driverUserId: user.id,
       driverName: user.fullName,
       frozenThresholds: {
@@ -397,7 +409,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       departureReadings: readings.map((/** @type {DevRecord} */ r) => ({
         id: newId(),
         ...r,
-        recordedAt: now,
+        recordedAt: startedAt,
         departureTempViolation: !inRange(r.productClass ?? 'fresh', r.tempCelsius, settings),
       })),
       updatedAt: now,
@@ -406,7 +418,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     return round;
   });
 
-  api.post(`${BASE}/rounds/:id/complete`, async (request) => {
+  api.post(`${BASE}/rounds/:id/complete`, { schema: { body: completeSchema } }, async (request) => {
     const user = userOf(request);
     requireRole(user, DRIVERS);
     const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
@@ -417,7 +429,10 @@ export default async function transportColdChainRoutes(api, ctx) {
     );
     if (open.length > 0) throw conflict(`Record the arrival at every stop first (${open.length} left)`);
     const now = new Date().toISOString();
-    Object.assign(round, { status: 'completed', completedAt: now, updatedAt: now });
+    const completedAt = captureInstant(state, user.organizationId, objectBody(request.body).completedAt, {
+      field: 'completedAt',
+    });
+    Object.assign(round, { status: 'completed', completedAt, updatedAt: now });
     return round;
   });
 
@@ -432,10 +447,11 @@ export default async function transportColdChainRoutes(api, ctx) {
     const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
     const violation = !inRange(productClass, body.arrivalTempCelsius, limits);
     const now = new Date().toISOString();
+    const arrivalAt = captureInstant(state, user.organizationId, body.arrivalAt, { field: 'arrivalAt' });
     Object.assign(stop, {
       status: 'arrived',
       productClass,
-      arrivalAt: now,
+      arrivalAt,
       arrivalTempCelsius: body.arrivalTempCelsius,
       arrivalTempViolation: violation,
       tempStatus: violation ? 'fail' : 'pass',
@@ -464,9 +480,10 @@ export default async function transportColdChainRoutes(api, ctx) {
     if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops');
     const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
     const now = new Date().toISOString();
+    const departureAt = captureInstant(state, user.organizationId, body.departureAt, { field: 'departureAt' });
     Object.assign(stop, {
       status: 'departed',
-      departureAt: now,
+      departureAt,
       departureTempCelsius: body.departureTempCelsius,
       departureTempViolation: !inRange(stop.productClass ?? 'fresh', body.departureTempCelsius, limits),
       ...(body.clientLocalId ? { departureClientLocalId: body.clientLocalId } : {}),
