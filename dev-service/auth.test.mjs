@@ -238,30 +238,85 @@ describe('password reset', () => {
 });
 
 describe('attempt limits', () => {
-  const signIn = (/** @type {string} */ email, /** @type {string} */ password) => t.api('POST', '/auth/login', { body: { email, password } });
+  /** @type {Awaited<ReturnType<typeof startForTest>>} */
+  let quick;
+  // Slow-downs of a few milliseconds, so the rules can be walked through in a test.
+  const fast = { slowStepMs: 1, slowMaxMs: 4, addressDelayMs: 5 };
+  beforeAll(async () => {
+    quick = await startForTest({ attemptLimits: { signIn: fast, resetRequest: fast, reset: fast } });
+  });
+  afterAll(() => quick.service.close());
+  beforeEach(() => quick.control.reset());
+  const body = (/** @type {string} */ email, /** @type {string} */ password) => ({ email, password });
+  const signIn = (/** @type {string} */ email, /** @type {string} */ password) => quick.api('POST', '/auth/login', { body: body(email, password) });
 
-  it('refuses an account with 429 after ten failed sign-ins, the right password included; a success costs nothing', async () => {
+  it('refuses an account and address pair with 429 after ten failures; the account still signs in from elsewhere', async () => {
     for (let i = 0; i < 12; i++) expect((await signIn('employee@demo.test', 'Demo-pass-2026')).status).toBe(200);
     for (let i = 0; i < 10; i++) expect((await signIn('employee@demo.test', `wrong-${i}`)).status).toBe(401);
     const limited = await signIn('employee@demo.test', 'Demo-pass-2026');
     expect(limited.status).toBe(429);
     expect(limited.data).toEqual({ message: expect.stringMatching(/Too many attempts/), code: 'TOO_MANY_ATTEMPTS' });
     expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/login', body('employee@demo.test', 'Demo-pass-2026'))).status).toBe(200);
     expect((await signIn('manager@demo.test', 'Demo-pass-2026')).status).toBe(200);
   });
 
-  it('limits one address across accounts, and reset attempts and code requests too', async () => {
-    const emails = ['a', 'b', 'c', 'd', 'e', 'f'].map((p) => `${p}@nowhere.test`);
-    for (let i = 0; i < 50; i++) expect((await signIn(emails[i % emails.length], 'wrong-pass')).status).toBe(401);
-    expect((await signIn('owner@demo.test', 'Demo-pass-2026')).status).toBe(429);
-
-    for (let i = 0; i < 5; i++) expect((await t.api('POST', '/auth/forgot-password', { body: { email: 'owner@demo.test' } })).status).toBe(200);
-    expect((await t.api('POST', '/auth/forgot-password', { body: { email: 'owner@demo.test' } })).status).toBe(429);
-    for (let i = 0; i < 10; i++) {
-      const res = await t.api('POST', '/auth/reset-password', { body: { email: 'manager@demo.test', code: '123456', newPassword: 'Fresh-pass-2026' } });
-      expect(res.status).toBe(400);
+  it('an address past its limit is refused for the organizations it failed against, never for the others', async () => {
+    for (let i = 0; i < 50; i++) {
+      const email = i % 2 ? `nobody-${i % 7}@nowhere.test` : ['owner', 'manager', 'employee'][i % 3] + '@demo.test';
+      expect((await signIn(email, 'wrong-pass')).status).toBe(401);
     }
-    expect((await t.api('POST', '/auth/reset-password', { body: { email: 'manager@demo.test', code: '123456', newPassword: 'Fresh-pass-2026' } })).status).toBe(429);
+    // The demo organization was guessed at: refused from this address even with the password…
+    expect((await signIn('auditor@demo.test', 'Demo-pass-2026')).status).toBe(429);
+    expect((await signIn('nobody@nowhere.test', 'wrong-pass')).status).toBe(429);
+    // …but not from another one, and the other organization signs in from this one.
+    expect((await quick.apiFrom('127.0.0.3', 'POST', '/auth/login', body('auditor@demo.test', 'Demo-pass-2026'))).status).toBe(200);
+    expect((await signIn('owner@other.test', 'Demo-pass-2026')).status).toBe(200);
+    // A failure against it from the address past its limit brings it under the refusal.
+    expect((await signIn('baker@other.test', 'wrong-pass')).status).toBe(429);
+    expect((await signIn('owner@other.test', 'Demo-pass-2026')).status).toBe(429);
+  });
+
+  it('limits reset attempts and code requests per pair as well', async () => {
+    const forgot = (/** @type {string} */ email) => quick.api('POST', '/auth/forgot-password', { body: { email } });
+    for (let i = 0; i < 5; i++) expect((await forgot('owner@demo.test')).status).toBe(200);
+    expect((await forgot('owner@demo.test')).status).toBe(429);
+    expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/forgot-password', { email: 'owner@demo.test' })).status).toBe(200);
+    const reset = { email: 'manager@demo.test', code: '123456', newPassword: 'Fresh-pass-2026' };
+    for (let i = 0; i < 10; i++) expect((await quick.api('POST', '/auth/reset-password', { body: reset })).status).toBe(400);
+    expect((await quick.api('POST', '/auth/reset-password', { body: reset })).status).toBe(429);
+    expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/reset-password', reset)).status).toBe(400);
+  });
+});
+
+describe('the account slow-down', () => {
+  it('grows with the failures on an account from any address, capped, and never refuses', async () => {
+    const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
+    /** @type {number[]} */
+    const waits = [];
+    const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, { sleep: async (ms) => void waits.push(ms) });
+    for (let i = 0; i < 40; i++) {
+      const attempt = await limits.take('signIn', { ip: `10.0.${i}.1` }, 'owner@demo.test');
+      await attempt.admit('org-demo');
+      attempt.failed();
+    }
+    expect(waits.slice(0, 11)).toEqual([0, 0, 0, 0, 0, 250, 500, 1000, 2000, 4000, 4000]);
+    expect(Math.max(...waits)).toBe(4000);
+    // Forty failures from forty addresses: the account is slowed, never refused.
+    await (await limits.take('signIn', { ip: '10.9.9.9' }, 'owner@demo.test')).admit('org-demo');
+  });
+});
+
+describe('a password reset', () => {
+  it('ends the sessions the account held before it', async () => {
+    const before = await t.login('employee@demo.test');
+    await t.api('POST', '/auth/forgot-password', { body: { email: 'employee@demo.test' } });
+    const { code } = await t.control.resetCodes('employee@demo.test');
+    const done = await t.api('POST', '/auth/reset-password', { body: { email: 'employee@demo.test', code, newPassword: 'Fresh-pass-2026' } });
+    expect(done.status).toBe(200);
+    expect((await t.api('GET', '/auth/me', { token: before.accessToken })).status).toBe(401);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: before.refreshToken } })).status).toBe(401);
+    await t.login('employee@demo.test', 'Fresh-pass-2026');
   });
 });
 

@@ -8,7 +8,12 @@ export interface DevServiceOptions {
   allowRemote?: boolean;
   logger?: boolean;
   /** Wider sign-in and reset limits (load benchmarks). */
-  attemptLimits?: Partial<Record<'signIn' | 'resetRequest' | 'reset', { perAccount: number; perAddress: number; windowMs: number }>>;
+  attemptLimits?: Partial<
+    Record<
+      'signIn' | 'resetRequest' | 'reset',
+      Partial<{ perPair: number; perAddress: number; windowMs: number; slowAfter: number; slowStepMs: number; slowMaxMs: number; addressDelayMs: number }>
+    >
+  >;
 }
 
 export interface DevUser {

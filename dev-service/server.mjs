@@ -4,7 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify from 'fastify';
 import compress from '@fastify/compress';
 import controlRoutes from './control_routes.mjs';
-import { registerAttemptLimits } from './lib/attempt_limits.mjs';
+import { createAttemptLimits } from './lib/attempt_limits.mjs';
 import { authenticate } from './lib/auth.mjs';
 import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
 import { HttpError, errorHandler } from './lib/errors.mjs';
@@ -90,7 +90,7 @@ export async function startDevService({
     state,
     signer: new TokenSigner(),
     control: new ControlState(),
-    attempts: await registerAttemptLimits(app, state, attemptLimits),
+    attempts: createAttemptLimits(state, attemptLimits),
   };
   app.decorate('devContext', ctx);
   app.decorateRequest('user', null);

@@ -1,4 +1,5 @@
 // Shared by the service's own tests: a started service and a small JSON caller.
+import { request as httpRequest } from 'node:http';
 import { DevControlClient } from './control_client.mjs';
 import { startDevService } from './server.mjs';
 
@@ -41,7 +42,29 @@ export async function startForTest(options) {
     return data;
   }
 
-  return { service, control, api, login };
+  /**
+   * A JSON call sent from another loopback address (127.0.0.2 …), as a second caller would.
+   * @param {string} address @param {string} method @param {string} path @param {unknown} [body]
+   * @returns {Promise<{ status: number, data: any }>}
+   */
+  function apiFrom(address, method, path, body) {
+    const url = new URL(`${service.apiUrl}${path}`);
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        { host: url.hostname, port: url.port, path: url.pathname + url.search, method, localAddress: address, headers: { 'content-type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, data: text ? JSON.parse(text) : undefined }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+  }
+
+  return { service, control, api, apiFrom, login };
 }
 
 /** @param {string} token */

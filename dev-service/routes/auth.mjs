@@ -73,9 +73,9 @@ export default async function authRoutes(api, ctx) {
     const { email, password } = objectBody(request.body);
     const attempt = await attempts.take('signIn', request, email);
     const user = findUserByEmail(state, email);
+    await attempt.admit(user?.organizationId);
     const ok = user ? await verifyPassword(password, state.credentials.get(user.id)) : false;
-    if (!user || !ok) throw unauthorized('Invalid email or password', 'INVALID_CREDENTIALS');
-    await attempt.succeeded();
+    if (!user || !ok) throw attempt.failed(unauthorized('Invalid email or password', 'INVALID_CREDENTIALS'));
     // Only someone who knows the password learns that the account is switched off.
     if (isDeactivated(user)) throw deactivated();
     return issueTokens(ctx, user);
@@ -135,8 +135,12 @@ export default async function authRoutes(api, ctx) {
 
   api.post('/auth/forgot-password', publicRoute({ body: schemas.forgot }), async (request) => {
     const { email } = objectBody(request.body);
-    await attempts.take('resetRequest', request, email);
+    const attempt = await attempts.take('resetRequest', request, email);
     const user = findUserByEmail(state, email);
+    await attempt.admit(user?.organizationId);
+    // Every request counts, so codes cannot be asked for without end.
+    const refused = attempt.failed();
+    if (refused) throw refused;
     if (user) {
       // One live code per account: a new request replaces the previous code.
       state.resetCodes.set(user.id, {
@@ -155,18 +159,20 @@ export default async function authRoutes(api, ctx) {
     const { email, code, newPassword } = objectBody(request.body);
     const attempt = await attempts.take('reset', request, email);
     const user = findUserByEmail(state, email);
+    await attempt.admit(user?.organizationId);
     const entry = user && state.resetCodes.get(user.id);
-    if (!user || !entry || entry.expiresAt <= Date.now()) throw invalidResetCode();
+    if (!user || !entry || entry.expiresAt <= Date.now()) throw attempt.failed(invalidResetCode());
     if (!sameCode(code.trim(), entry.code)) {
       entry.wrongTries += 1;
       if (entry.wrongTries >= RESET_CODE_TRIES) state.resetCodes.delete(user.id);
-      throw invalidResetCode();
+      throw attempt.failed(invalidResetCode());
     }
     // A weak password keeps the code, so the user can choose another.
     checkNewPassword(newPassword);
     state.resetCodes.delete(user.id);
-    await attempt.succeeded();
     state.credentials.set(user.id, await hashPassword(newPassword));
+    // Whoever held a session of this account held it with the old password.
+    revokeUserSessions(state, user.id);
     return { message: 'Your password has been reset. You can now sign in.' };
   });
 }
