@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { hashPassword } from '../lib/passwords.mjs';
 import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
+import { branchesOf } from '../lib/branch_scope.mjs';
 import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
@@ -8,6 +9,12 @@ import { objectBody, optionalText } from '../lib/validation.mjs';
 
 const ROLES = ['owner', 'branch_manager', 'technical_manager', 'auditor', 'employee', 'common_employee'];
 const MANAGER_ROLES = ['employee', 'common_employee'];
+// Roles that read the whole organization's members; the others read those of their branches.
+const ORGANIZATION_READERS = ['owner', 'auditor', 'technical_manager'];
+// Roles that read members without their e-mail addresses.
+const STAFF_ROLES = ['employee', 'common_employee'];
+// What nobody changes on the owner's record through the API.
+const OWNER_FIXED = ['role', 'branchId', 'branchIds', 'isActive'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const memberFields = {
@@ -30,10 +37,10 @@ const schemas = {
  * @typedef {import('../state.mjs').User} User
  */
 
-/** @param {User} user */
-function publicMember(user) {
+/** @param {User} user @param {{ withEmail?: boolean }} [options] */
+function publicMember(user, { withEmail = true } = {}) {
   /** @type {Record<string, unknown>} */
-  const out = { id: user.id, email: user.email, fullName: user.fullName, role: user.role };
+  const out = { id: user.id, ...(withEmail ? { email: user.email } : {}), fullName: user.fullName, role: user.role };
   for (const key of ['branchId', 'profilePhotoUrl', 'profilePhotoS3Key']) {
     const value = /** @type {Record<string, unknown>} */ (user)[key];
     if (value !== undefined && value !== null) out[key] = value;
@@ -108,6 +115,8 @@ function manageableMember(state, actor, id) {
 /** @param {string} role @param {User} actor */
 function checkRole(role, actor) {
   if (!ROLES.includes(role)) throw badRequest('role is not a known role', 'INVALID_ROLE');
+  // An organization has the one owner it was created with.
+  if (role === 'owner') throw forbidden('Nobody can be given the owner role');
   if (actor.role === 'branch_manager' && !MANAGER_ROLES.includes(role)) throw forbidden('You can only add employees');
 }
 
@@ -123,9 +132,16 @@ export default async function orgUserRoutes(api, ctx) {
   api.get('/org/users', async (request) => {
     const user = authenticate(request);
     const { branchId } = /** @type {Record<string, unknown>} */ (request.query ?? {});
-    let members = state.users.filter((u) => u.organizationId === user.organizationId);
-    if (typeof branchId === 'string' && branchId !== '') members = members.filter((u) => assignedBranches(u).includes(branchId));
-    return members.map(publicMember);
+    const named = typeof branchId === 'string' && branchId !== '';
+    // A branch the caller may not read is refused; without one, a branch-limited caller reads
+    // the members of its own branches.
+    const branches = branchesOf(state, user, branchId);
+    const wholeOrganization = !named && ORGANIZATION_READERS.includes(user.role);
+    const members = state.users.filter(
+      (u) => u.organizationId === user.organizationId && (wholeOrganization || assignedBranches(u).some((b) => branches.has(b))),
+    );
+    const withEmail = !STAFF_ROLES.includes(user.role);
+    return members.map((m) => publicMember(m, { withEmail }));
   });
 
   api.post('/org/users', { schema: { body: schemas.create } }, async (request, reply) => {
@@ -159,6 +175,9 @@ export default async function orgUserRoutes(api, ctx) {
     const { id } = /** @type {{ id: string }} */ (request.params);
     const member = /** @type {User & Record<string, any>} */ (manageableMember(state, actor, id));
     const body = objectBody(request.body);
+    if (member.role === 'owner' && OWNER_FIXED.some((key) => body[key] !== undefined)) {
+      throw forbidden("Nobody can change the owner's role, branches or access");
+    }
     const changes = /** @type {Record<string, any>} */ ({});
     if (body.fullName !== undefined) {
       const name = optionalText(body.fullName, 'fullName')?.trim();
@@ -201,6 +220,7 @@ export default async function orgUserRoutes(api, ctx) {
     const { id } = /** @type {{ id: string }} */ (request.params);
     const member = manageableMember(state, actor, id);
     if (member.id === actor.id) throw badRequest('You cannot remove your own account');
+    if (member.role === 'owner') throw forbidden('Nobody can remove the owner');
     if (hasRecordedHistory(state, member)) {
       throw new HttpError(409, 'This member has recorded history: switch the account off instead', 'MEMBER_HAS_HISTORY');
     }

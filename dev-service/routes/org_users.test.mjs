@@ -89,6 +89,60 @@ describe('members', () => {
   });
 });
 
+describe('the owner', () => {
+  it.each([
+    ['role', { role: 'employee' }],
+    ['branches', { branchIds: [CENTRAL] }],
+    ['single branch', { branchId: HARBOUR }],
+    ['active state', { isActive: false }],
+  ])("nobody changes the owner's %s", async (_label, body) => {
+    for (const email of ['owner@demo.test', 'manager@demo.test']) {
+      const res = await t.api('PATCH', '/org/users/user-owner', { token: await as(email), body });
+      expect([email, res.status]).toEqual([email, 403]);
+    }
+    const { data: owner } = await t.api('GET', '/auth/me', { token: await as('owner@demo.test') });
+    expect(owner).toMatchObject({ role: 'owner', branchIds: [CENTRAL, HARBOUR] });
+  });
+
+  it('the owner still edits its own name; nobody is made owner or removes the owner', async () => {
+    const token = await as('owner@demo.test');
+    expect((await t.api('PATCH', '/org/users/user-owner', { token, body: { fullName: 'Olivia O.' } })).status).toBe(200);
+    expect((await t.api('PATCH', '/org/users/user-employee', { token, body: { role: 'owner' } })).status).toBe(403);
+    const create = await t.api('POST', '/org/users', { token, body: { email: 'second@demo.test', fullName: 'Second', role: 'owner' } });
+    expect(create.status).toBe(403);
+    expect((await t.api('GET', '/org/users', { token })).data.filter((/** @type {any} */ m) => m.role === 'owner')).toHaveLength(1);
+  });
+});
+
+describe('GET /org/users', () => {
+  const ids = (/** @type {any[]} */ members) => members.map((m) => m.id).sort();
+
+  it('answers each role what it may see', async () => {
+    const all = (await t.api('GET', '/org/users', { token: await as('owner@demo.test') })).data;
+    for (const email of ['auditor@demo.test', 'technical@demo.test']) {
+      expect(ids((await t.api('GET', '/org/users', { token: await as(email) })).data)).toEqual(ids(all));
+    }
+    // Branch-limited callers see the members of their branches; staff without e-mails.
+    const manager = (await t.api('GET', '/org/users', { token: await as('manager@demo.test') })).data;
+    expect(ids(manager)).not.toContain('user-harbour-cook');
+    expect(ids(manager)).toEqual(expect.arrayContaining(['user-employee', 'user-pool-cook', 'user-area-manager']));
+    expect(manager.every((/** @type {any} */ m) => typeof m.email === 'string')).toBe(true);
+    const employee = (await t.api('GET', '/org/users', { token: await as('employee@demo.test') })).data;
+    expect(ids(employee)).toEqual(ids(manager));
+    expect(employee.some((/** @type {any} */ m) => 'email' in m)).toBe(false);
+    expect(ids((await t.api('GET', '/org/users', { token: await as('area.manager@demo.test') })).data)).toContain('user-harbour-cook');
+  });
+
+  it('refuses a branch outside the caller\'s scope', async () => {
+    for (const [email, status] of [['manager@demo.test', 403], ['employee@demo.test', 403], ['owner@other.test', 403], ['owner@demo.test', 200]]) {
+      const res = await t.api('GET', `/org/users?branchId=${HARBOUR}`, { token: await as(/** @type {string} */ (email)) });
+      expect([email, res.status]).toEqual([email, status]);
+    }
+    const central = (await t.api('GET', `/org/users?branchId=${CENTRAL}`, { token: await as('manager@demo.test') })).data;
+    expect(ids(central)).not.toContain('user-harbour-cook');
+  });
+});
+
 describe('referral', () => {
   it('the owner records a payout account; a manager reads but may not write', async () => {
     const owner = await as('owner@demo.test');

@@ -38,7 +38,8 @@ export class OrgMemberModel {
     const raw = json['branchIds'];
     return new OrgMemberModel({
       id: requiredText(json, 'id'),
-      email: requiredText(json, 'email'),
+      // Staff read their colleagues without e-mail addresses.
+      email: optionalText(json, 'email') ?? '',
       fullName: requiredText(json, 'fullName'),
       role: requiredText(json, 'role'),
       branchId: optionalText(json, 'branchId'),
