@@ -330,15 +330,20 @@ describe('deactivated members', () => {
 
     for (const [method, path] of [['GET', '/auth/me'], ['GET', '/temperature-monitoring/catalog'], ['GET', '/checklists/pending'], ['GET', '/notifications']]) {
       const res = await t.api(method, path, { token: employee.accessToken });
-      expect([path, res.status]).toEqual([path, 401]);
+      expect([path, res.status, res.data.code]).toEqual([path, 401, 'ACCOUNT_DEACTIVATED']);
     }
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: employee.refreshToken } })).status).toBe(401);
+    // The refresh says why, so the app can tell the member.
+    const refresh = await t.api('POST', '/auth/refresh', { body: { refreshToken: employee.refreshToken } });
+    expect([refresh.status, refresh.data.code]).toEqual([401, 'ACCOUNT_DEACTIVATED']);
     const signIn = await t.api('POST', '/auth/login', { body: { email: 'employee@demo.test', password: 'Demo-pass-2026' } });
     expect(signIn).toMatchObject({ status: 401, data: { message: 'This account has been deactivated', code: 'ACCOUNT_DEACTIVATED' } });
     // A wrong password says nothing about the account.
     expect((await t.api('POST', '/auth/login', { body: { email: 'employee@demo.test', password: 'wrong-pass' } })).data.code).toBe('INVALID_CREDENTIALS');
 
     expect((await set(true)).status).toBe(200);
+    // Switched on again, the sessions that were ended stay ended.
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: employee.refreshToken } })).data.code).toBe('REFRESH_TOKEN_INVALID');
+    expect((await t.api('GET', '/auth/me', { token: employee.accessToken })).status).toBe(401);
     await t.login('employee@demo.test');
   });
 });

@@ -17,6 +17,7 @@ import { hashPassword } from './lib/passwords.mjs';
  *   accessGrants: Map<string, AccessGrant>,
  *   refreshGrants: Map<string, RefreshGrant>,
  *   retiredRefreshTokens: Map<string, RefreshGrant>,
+ *   switchedOffTokens: Map<string, string>,
  *   resetCodes: Map<string, ResetCode>,
  *   temporaryPasswords: Map<string, string>,
  *   tokenTtlSeconds: number,
@@ -25,7 +26,8 @@ import { hashPassword } from './lib/passwords.mjs';
  *   generation: number,
  * }} DevState
  * `refreshGrants` by refresh token; `retiredRefreshTokens` holds the tokens rotated out (a
- * second use of one ends the account's sessions); `resetCodes` and `temporaryPasswords` (the
+ * second use of one ends the account's sessions); `switchedOffTokens` names the account of each
+ * refresh token ended by switching the account off (so its holder learns why); `resetCodes` and `temporaryPasswords` (the
  * password a created member was mailed) by user id; `generation` counts
  * resets (limits keyed by it start afresh).
  */
@@ -61,6 +63,7 @@ export async function createState({ tokenTtlSeconds, seeders = [] }) {
     accessGrants: new Map(),
     refreshGrants: new Map(),
     retiredRefreshTokens: new Map(),
+    switchedOffTokens: new Map(),
     resetCodes: new Map(),
     temporaryPasswords: new Map(),
     tokenTtlSeconds,
@@ -87,6 +90,7 @@ export async function resetState(state) {
   state.accessGrants.clear();
   state.refreshGrants.clear();
   state.retiredRefreshTokens.clear();
+  state.switchedOffTokens.clear();
   state.resetCodes.clear();
   state.temporaryPasswords.clear();
   state.generation += 1;

@@ -51,12 +51,21 @@ export async function startForTest(options) {
     const url = new URL(`${service.apiUrl}${path}`);
     return new Promise((resolve, reject) => {
       const req = httpRequest(
-        { host: url.hostname, port: url.port, path: url.pathname + url.search, method, localAddress: address, headers: { 'content-type': 'application/json' } },
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname + url.search,
+          method,
+          localAddress: address,
+          headers: { 'content-type': 'application/json' },
+        },
         (res) => {
           let text = '';
           res.setEncoding('utf8');
           res.on('data', (chunk) => (text += chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, data: text ? JSON.parse(text) : undefined }));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, data: text ? JSON.parse(text) : undefined }),
+          );
         },
       );
       req.on('error', reject);

@@ -32,13 +32,17 @@ const NO_ACCOUNT = '\u0000none';
 /** @param {number} seconds */
 function retryText(seconds) {
   const minutes = Math.ceil(seconds / 60);
-  return minutes <= 1 ? 'Too many attempts. Try again in a minute.' : `Too many attempts. Try again in ${minutes} minutes.`;
+  return minutes <= 1
+    ? 'Too many attempts. Try again in a minute.'
+    : `Too many attempts. Try again in ${minutes} minutes.`;
 }
 
 /** @param {number} waitMs */
 function tooMany(waitMs) {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-  return Object.assign(new HttpError(429, retryText(seconds), 'TOO_MANY_ATTEMPTS'), { retryAfterSeconds: seconds });
+  return Object.assign(new HttpError(429, retryText(seconds), 'TOO_MANY_ATTEMPTS'), {
+    retryAfterSeconds: seconds,
+  });
 }
 
 /** Timestamps of failures per key within a sliding window. */
@@ -75,7 +79,8 @@ class FailureWindow {
   }
 }
 
-const sleep = (/** @type {number} */ ms) => (ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
+const sleep = (/** @type {number} */ ms) =>
+  ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
 class AttemptKind {
   /** @param {AttemptLimit} limit @param {() => number} now */
@@ -173,7 +178,12 @@ export class AttemptLimits {
  */
 export function createAttemptLimits(state, limits = {}) {
   const merged = /** @type {AttemptLimitOptions} */ (
-    Object.fromEntries(Object.entries(DEFAULT_ATTEMPT_LIMITS).map(([kind, limit]) => [kind, { ...limit, ...limits[/** @type {keyof AttemptLimitOptions} */ (kind)] }]))
+    Object.fromEntries(
+      Object.entries(DEFAULT_ATTEMPT_LIMITS).map(([kind, limit]) => [
+        kind,
+        { ...limit, ...limits[/** @type {keyof AttemptLimitOptions} */ (kind)] },
+      ]),
+    )
   );
   return new AttemptLimits(state, merged);
 }

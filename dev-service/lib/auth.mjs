@@ -92,6 +92,17 @@ export function revokeUserSessions(state, userId, keepSessionId) {
 }
 
 /**
+ * Ends every session of an account being switched off, keeping which refresh tokens it held.
+ * @param {DevState} state @param {string} userId
+ */
+export function switchOffSessions(state, userId) {
+  for (const grants of [state.refreshGrants, state.retiredRefreshTokens]) {
+    for (const [token, grant] of grants) if (grant.userId === userId) state.switchedOffTokens.set(token, userId);
+  }
+  revokeUserSessions(state, userId);
+}
+
+/**
  * Rotates a refresh token: the presented one is retired and a new pair is issued. A retired
  * token presented again means it was copied, so every session of the account ends.
  * @param {AuthContext} ctx @param {string} token
@@ -99,6 +110,9 @@ export function revokeUserSessions(state, userId, keepSessionId) {
 export function rotateRefreshToken(ctx, token) {
   const { state } = ctx;
   pruneGrants(state);
+  // A session ended by switching the account off says so while the account stays off.
+  const switchedOff = state.switchedOffTokens.get(token);
+  if (switchedOff && state.users.some((u) => u.id === switchedOff && isDeactivated(u))) throw deactivated();
   const retired = state.retiredRefreshTokens.get(token);
   if (retired) {
     revokeUserSessions(state, retired.userId);
@@ -135,6 +149,8 @@ export function resolveBearer(ctx, request) {
   if (!token) throw unauthorized();
   const payload = ctx.signer.decode(token);
   const grant = payload && typeof payload.jti === 'string' ? ctx.state.accessGrants.get(payload.jti) : undefined;
+  // A token this process signed whose account is now off: its holder learns why it ended.
+  if (payload && !grant && ctx.state.users.some((u) => u.id === payload.sub && isDeactivated(u))) throw deactivated();
   if (!payload || !grant) throw unauthorized('Invalid or expired access token', 'TOKEN_INVALID');
   if (!Number.isInteger(payload.exp) || payload.exp <= nowSeconds()) {
     throw unauthorized('Access token expired', 'TOKEN_EXPIRED');

@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { hashPassword } from '../lib/passwords.mjs';
 import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
 import { branchesOf } from '../lib/branch_scope.mjs';
-import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions } from '../lib/auth.mjs';
+import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions, switchOffSessions } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
@@ -210,7 +210,7 @@ export default async function orgUserRoutes(api, ctx) {
     }
     Object.assign(member, changes);
     // A switched-off member is signed out everywhere at once.
-    if (changes.isActive === false) revokeUserSessions(state, member.id);
+    if (changes.isActive === false) switchOffSessions(state, member.id);
     return publicMember(member);
   });
 

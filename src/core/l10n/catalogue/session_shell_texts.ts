@@ -42,6 +42,7 @@ export interface SessionShellTexts {
   readonly fullNameRequired: string;
   readonly loggingOut: string;
   readonly sessionExpired: string;
+  readonly accountSwitchedOff: string;
   readonly signOutCleanupFailed: string;
   readonly superAdminAppOnly: string;
   readonly genericError: string;

@@ -45,6 +45,7 @@ export const sessionShellDe: SessionShellTexts = {
   fullNameRequired: 'Vollständiger Name ist erforderlich',
   loggingOut: 'Abmeldung läuft…',
   sessionExpired: 'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
+  accountSwitchedOff: 'Dieses Konto wurde deaktiviert. Bitten Sie Ihre Leitung, es wieder zu aktivieren.',
   signOutCleanupFailed:
     'Sie sind abgemeldet, aber Ihre Anmeldedaten konnten nicht vollständig von diesem Gerät entfernt werden. Starten Sie die App neu, bevor jemand anderes sie verwendet.',
   superAdminAppOnly: 'Super-Admin-Konten müssen die Web-Verwaltungskonsole verwenden.',

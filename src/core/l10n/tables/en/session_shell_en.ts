@@ -42,6 +42,7 @@ export const sessionShellEn: SessionShellTexts = {
   fullNameRequired: 'Full name is required',
   loggingOut: 'Signing out…',
   sessionExpired: 'Your session has expired. Please sign in again.',
+  accountSwitchedOff: 'This account has been switched off. Ask your manager to switch it back on.',
   signOutCleanupFailed:
     'You are signed out, but your sign-in data could not be fully removed from this device. Restart the app before someone else uses it.',
   superAdminAppOnly: 'Super admin accounts must use the web admin console.',

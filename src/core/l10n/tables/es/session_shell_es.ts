@@ -43,6 +43,7 @@ export const sessionShellEs: SessionShellTexts = {
   fullNameRequired: 'El nombre completo es obligatorio',
   loggingOut: 'Cerrando sesión…',
   sessionExpired: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
+  accountSwitchedOff: 'Esta cuenta se ha desactivado. Pide a tu responsable que la vuelva a activar.',
   signOutCleanupFailed:
     'Has cerrado sesión, pero tus datos de acceso no se han podido eliminar por completo de este dispositivo. Reinicia la aplicación antes de que otra persona la use.',
   superAdminAppOnly: 'Las cuentas de superadministrador deben usar la consola de administración web.',

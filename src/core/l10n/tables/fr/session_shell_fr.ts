@@ -45,6 +45,7 @@ export const sessionShellFr: SessionShellTexts = {
   fullNameRequired: 'Le nom complet est obligatoire',
   loggingOut: 'Déconnexion…',
   sessionExpired: 'Votre session a expiré. Veuillez vous reconnecter.',
+  accountSwitchedOff: 'Ce compte a été désactivé. Demandez à votre responsable de le réactiver.',
   signOutCleanupFailed:
     "Vous êtes déconnecté, mais vos données de connexion n'ont pas pu être entièrement supprimées de cet appareil. Redémarrez l'application avant qu'une autre personne ne l'utilise.",
   superAdminAppOnly: "Les comptes super administrateur doivent utiliser la console d'administration web.",

@@ -43,6 +43,7 @@ export const sessionShellIt: SessionShellTexts = {
   fullNameRequired: 'Il nome completo è obbligatorio',
   loggingOut: 'Disconnessione in corso…',
   sessionExpired: 'La sessione è scaduta. Accedi di nuovo.',
+  accountSwitchedOff: 'Questo account è stato disattivato. Chiedi al tuo responsabile di riattivarlo.',
   signOutCleanupFailed:
     "Sei uscito, ma i tuoi dati di accesso non sono stati rimossi completamente da questo dispositivo. Riavvia l'app prima che qualcun altro la usi.",
   superAdminAppOnly: 'Gli account super amministratore devono usare la console di amministrazione web.',

@@ -44,6 +44,7 @@ export const sessionShellPt: SessionShellTexts = {
   fullNameRequired: 'O nome completo é obrigatório',
   loggingOut: 'A terminar sessão…',
   sessionExpired: 'A sua sessão expirou. Inicie sessão novamente.',
+  accountSwitchedOff: 'Esta conta foi desativada. Peça ao seu responsável para a reativar.',
   signOutCleanupFailed:
     'Terminou a sessão, mas os seus dados de acesso não puderam ser totalmente removidos deste dispositivo. Reinicie a aplicação antes de outra pessoa a utilizar.',
   superAdminAppOnly: 'As contas de superadministrador devem utilizar a consola de administração web.',

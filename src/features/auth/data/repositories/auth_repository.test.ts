@@ -343,6 +343,24 @@ describe('sign-out while a refresh is under way', () => {
     expect(replay).toMatchObject({ response: { status: 401 } });
   });
 
+  it('against the service: a member switched off meanwhile ends the session with that reason', async () => {
+    const service = await startDevService({ serveDist: false });
+    close = () => service.close();
+    const api = new ApiClient({ baseUrl: service.apiUrl });
+    const repo = new AuthRepository(api, new SecureTokenStorage(new MemorySecureStorage()));
+    api.attachTokenRefresh(async () => (await repo.refreshAccessToken())?.accessToken);
+    const reasons: string[] = [];
+    repo.onSessionExpired = (reason) => reasons.push(reason);
+    await repo.login('employee@demo.test', password);
+    const owner = new ApiClient({ baseUrl: service.apiUrl });
+    const { data } = await owner.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
+    owner.setAccessToken(data.accessToken);
+    await owner.patch('/org/users/user-employee', { data: { isActive: false } });
+
+    expect(await api.get('/auth/me').catch((error: unknown) => error)).toMatchObject({ response: { status: 401 } });
+    expect(reasons).toEqual(['accountSwitchedOff']);
+  });
+
   it('a refresh answered after the sign-out is dropped, and the service is told to end its tokens', async () => {
     const { repo, service, stub, storage, api, events } = await setUp();
     await repo.login('ann@demo.test', 'x');

@@ -10,6 +10,17 @@ import { Recaptcha } from './recaptcha';
 
 type JsonMap = Record<string, unknown>;
 
+/** Why a session ended without the user signing out. */
+export type SessionEndReason = 'expired' | 'accountSwitchedOff';
+
+/** The service's code for a session refused because an owner or manager switched the account off. */
+export const ACCOUNT_SWITCHED_OFF = 'ACCOUNT_DEACTIVATED';
+
+/** The error code of a refused call's answer, when it has one. */
+function codeOf(data: unknown): string | undefined {
+  return isMap(data) && typeof data['code'] === 'string' ? data['code'] : undefined;
+}
+
 export interface LogoutResult {
   /** False when the stored tokens could not all be deleted (a signed-out marker then guards them). */
   readonly tokensCleared: boolean;
@@ -29,7 +40,7 @@ function messageOf(data: unknown): string {
 
 /** Owns the session: sign-in and out, token refresh (one at a time), restore and the own profile. */
 export class AuthRepository {
-  onSessionExpired?: () => void;
+  onSessionExpired?: (reason: SessionEndReason) => void;
   onSessionExpiring?: () => Promise<void>;
   private _refreshInFlight: Promise<AuthSessionModel | null> | null = null;
   // Moves on whenever a session ends or another begins. A refresh or a stored-session read
@@ -128,7 +139,8 @@ export class AuthRepository {
         this.api.setAccessToken(current.accessToken);
         return AuthSessionModel.fromStored(current);
       }
-      await this._clearSession(true);
+      const refusal = codeOf(isTransportError(error) ? error.response?.data : undefined);
+      await this._clearSession(true, refusal === ACCOUNT_SWITCHED_OFF ? 'accountSwitchedOff' : 'expired');
       return null;
     }
     if (!isMap(data)) throw new StateError('Refresh response was empty');
@@ -291,7 +303,7 @@ export class AuthRepository {
   }
 
   /** Returns whether every stored token entry was deleted. */
-  private async _clearSession(notify: boolean): Promise<boolean> {
+  private async _clearSession(notify: boolean, reason: SessionEndReason = 'expired'): Promise<boolean> {
     if (notify && this.onSessionExpiring) {
       try {
         await this.onSessionExpiring();
@@ -302,7 +314,7 @@ export class AuthRepository {
     this._nextGeneration();
     const cleared = await this.tokenStorage.clear();
     this._endLocalSession();
-    if (notify) this.onSessionExpired?.();
+    if (notify) this.onSessionExpired?.(reason);
     return cleared;
   }
 

@@ -237,6 +237,13 @@ describe('sign-in and password flows', () => {
     bloc.add({ type: 'AuthLoginSubmitted', email: 'a@b.co', password: 'x' });
     await settle();
     expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.genericError }));
+    // A switched-off account is told so in the user's language, not in the service's words.
+    repo.loginAnswer = async () => {
+      throw new ApiException('This account has been deactivated', { statusCode: 401, code: 'ACCOUNT_DEACTIVATED' });
+    };
+    bloc.add({ type: 'AuthLoginSubmitted', email: 'a@b.co', password: 'x' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.accountSwitchedOff }));
   });
 
   it('refuses a super admin at sign-in', async () => {
@@ -285,6 +292,14 @@ describe('session events', () => {
     await settle();
     expect(states).toEqual([new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired })]);
     expect(AppSessionScope.isBound).toBe(false);
+  });
+
+  it('says that the account was switched off when that ended the session', async () => {
+    const { bloc } = await signedIn();
+    bloc.add({ type: 'AuthSessionExpired', reason: 'accountSwitchedOff' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.accountSwitchedOff }));
+    expect(AppStrings.accountSwitchedOff).not.toBe(AppStrings.sessionExpired);
   });
 
   it('re-reads the user on resume without delivering an equal state', async () => {

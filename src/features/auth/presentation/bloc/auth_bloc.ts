@@ -3,7 +3,7 @@ import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { Bloc } from '../../../../core/state/bloc';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { AuthUserModel } from '../../data/models/auth_user_model';
-import type { AuthRepository } from '../../data/repositories/auth_repository';
+import { ACCOUNT_SWITCHED_OFF, type AuthRepository, type SessionEndReason } from '../../data/repositories/auth_repository';
 import type { AuthEvent } from './auth_event';
 import {
   AuthAuthenticated,
@@ -28,6 +28,7 @@ export interface AuthBlocOptions {
 type Emit = (state: AuthState) => void;
 
 function errorText(error: unknown): string {
+  if (error instanceof ApiException && error.code === ACCOUNT_SWITCHED_OFF) return AppStrings.accountSwitchedOff;
   return error instanceof ApiException ? error.message : AppStrings.genericError;
 }
 
@@ -41,14 +42,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly options: AuthBlocOptions = {},
   ) {
     super(new AuthInitial());
-    repository.onSessionExpired = () => this.add({ type: 'AuthSessionExpired' });
+    repository.onSessionExpired = (reason) => this.add({ type: 'AuthSessionExpired', reason });
     this.on('AuthStarted', (_, emit) => this._onStarted(emit));
     this.on('AuthLoginSubmitted', (event, emit) => this._onLoginSubmitted(event.email, event.password, emit));
     this.on('AuthForgotPasswordSubmitted', (event, emit) =>
       this._onForgotPasswordSubmitted(event.email, emit),
     );
     this.on('AuthLogoutRequested', (_, emit) => this._onLogoutRequested(emit));
-    this.on('AuthSessionExpired', (_, emit) => this._onSessionExpired(emit));
+    this.on('AuthSessionExpired', (event, emit) => this._onSessionExpired(event.reason, emit));
     this.on('AuthAppResumed', (_, emit) => this._onAppResumed(emit));
     this.on('AuthForgotPasswordOpened', (_, emit) =>
       emit(new AuthUnauthenticated({ showForgotPassword: true })),
@@ -205,10 +206,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthUnauthenticated(cleared ? {} : { errorMessage: AppStrings.signOutCleanupFailed }));
   }
 
-  private _onSessionExpired(emit: Emit): void {
+  private _onSessionExpired(reason: SessionEndReason | undefined, emit: Emit): void {
     if (this.state instanceof AuthUnauthenticated) return;
     AppSessionScope.unbind();
-    emit(new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired }));
+    const errorMessage = reason === 'accountSwitchedOff' ? AppStrings.accountSwitchedOff : AppStrings.sessionExpired;
+    emit(new AuthUnauthenticated({ errorMessage }));
   }
 
   private async _onAppResumed(emit: Emit): Promise<void> {

@@ -1,9 +1,11 @@
+import type { SessionEndReason } from '../../data/repositories/auth_repository';
+
 export type AuthEvent =
   | { readonly type: 'AuthStarted' }
   | { readonly type: 'AuthLoginSubmitted'; readonly email: string; readonly password: string }
   | { readonly type: 'AuthForgotPasswordSubmitted'; readonly email: string }
   | { readonly type: 'AuthLogoutRequested' }
-  | { readonly type: 'AuthSessionExpired' }
+  | { readonly type: 'AuthSessionExpired'; readonly reason?: SessionEndReason }
   | { readonly type: 'AuthAppResumed' }
   | { readonly type: 'AuthForgotPasswordOpened' }
   | { readonly type: 'AuthForgotPasswordDismissed' }
