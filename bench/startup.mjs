@@ -1,10 +1,14 @@
 // Start-up in headless Chromium with the CPU slowed 4x, against a floor: an empty MUI sign-in card
 // built with the same React, MUI and Vite (bench/startup_floor). Both are built here, served on
-// loopback by the development service and loaded in turn, cold (empty HTTP cache), round after
-// round. Prints the app's sign-in card and its restored session's signed-in home as ratios of the
-// floor's sign-in card, and the gzip size of both start-up scripts.
-// Exits non-zero with a message when a page never reaches the state it times.
-// `node bench/startup.mjs` (STARTUP_ROUNDS sets the number of rounds, default 5).
+// loopback by the development service and loaded in turn, round after round, at a phone's and a
+// desktop's width. Prints, as ratios of the floor's sign-in card at the same width: the app's
+// sign-in card (cold, an empty HTTP cache), and a restored session's home content for the owner
+// and the employee, cold and warm (the browser's cache kept); then the gzip size of both start-up
+// scripts. A restored home counts once its content is on screen: the first overview figure (the
+// owner) or the first module tile (the employee) drawn inside the viewport, not a control of the
+// shell that may lie below the fold. Exits non-zero when a page never reaches the state it times,
+// and when a ratio misses its goal.
+// `node bench/startup.mjs` (STARTUP_ROUNDS sets the number of rounds, default 3).
 /* global window, document, requestAnimationFrame, getComputedStyle -- init scripts run in the page */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -13,43 +17,73 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startDevService } from '../dev-service/server.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { atMost } from './lib/floors.mjs';
 import { buildApp, buildFloor, kib, startupJavaScript } from './lib/startup_builds.mjs';
 
-const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 3);
 const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 30_000;
 // Long enough for the signed-in home's first requests and storage writes to be over.
-const SETTLE_MS = 2_000;
-const EMAIL = 'owner@demo.test';
+const SETTLE_MS = 1_500;
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+const WIDTHS = [
+  { name: '390', viewport: { width: 390, height: 844 } },
+  { name: '1280', viewport: { width: 1280, height: 800 } },
+];
+// What each role's home shows first once its data is in.
+const HOMES = [
+  {
+    role: 'owner',
+    email: 'owner@demo.test',
+    content:
+      '[data-testid="admin-overview"] [data-stat-cell], [data-testid="admin-overview"] [data-testid="health-counter"]',
+  },
+  {
+    role: 'employee',
+    email: 'employee@demo.test',
+    content: '[data-testid="employee-overview"] section button',
+  },
+];
+const GOALS = { card: 1.2, restored: 1.5, javascript: 1.5 };
 
 class BenchFailure extends Error {}
 
 // Runs in every page before its scripts: notes, against the navigation's start, the first frame
-// in which a button with each watched name is on screen and not hidden from the user (a modal
-// dialog hides what lies under it).
-function watchButtons(names) {
+// in which the sign-in button, and an element of the home's content, is drawn inside the
+// viewport and not hidden from the user (a modal dialog hides what lies under it).
+function watchScreen(contentSelectors) {
   window.__shownAt = {};
-  // The accessible text: the label, else the text outside aria-hidden parts (icon glyphs).
   const textOf = (node) =>
     node.nodeType === 3
       ? node.nodeValue
       : node.nodeType === 1 && node.getAttribute('aria-hidden') === 'true'
         ? ''
         : [...node.childNodes].map(textOf).join('');
-  const nameOf = (el) => (el.getAttribute('aria-label') ?? textOf(el)).trim();
-  const shown = (el) => {
-    if (el.closest('[aria-hidden="true"], [inert]')) return false;
+  const onScreen = (el) => {
+    if (el.closest('[aria-hidden="true"], [inert], [aria-busy="true"]')) return false;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < window.innerHeight &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.right > 0 &&
+      getComputedStyle(el).visibility !== 'hidden' &&
+      textOf(el).trim() !== ''
+    );
+  };
+  const note = (name, found) => {
+    if (window.__shownAt[name] === undefined && found) window.__shownAt[name] = performance.now();
   };
   const poll = () => {
-    for (const el of document.querySelectorAll('button')) {
-      const name = nameOf(el);
-      if (names.includes(name) && window.__shownAt[name] === undefined && shown(el)) {
-        window.__shownAt[name] = performance.now();
-      }
-    }
+    note(
+      'card',
+      [...document.querySelectorAll('button')].some(
+        (el) => (el.getAttribute('aria-label') ?? textOf(el)).trim() === 'Sign in' && onScreen(el),
+      ),
+    );
+    note('home', [...document.querySelectorAll(contentSelectors)].some(onScreen));
     requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
@@ -62,38 +96,37 @@ async function shownAt(page, name, what) {
     });
     return Math.round(await handle.jsonValue());
   } catch {
-    throw new BenchFailure(`${what}: the "${name}" button never showed within ${STATE_TIMEOUT_MS / 1000} s`);
+    throw new BenchFailure(`${what} never showed within ${STATE_TIMEOUT_MS / 1000} s`);
   }
 }
 
-async function newThrottledPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(watchButtons, ['Sign in', 'Sign out']);
+async function newThrottledPage(browser, viewport, contentSelectors) {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(watchScreen, contentSelectors);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp };
 }
 
-async function floorCard(browser, url) {
-  const { context, page } = await newThrottledPage(browser);
+async function floorCard(browser, url, viewport) {
+  const { context, page } = await newThrottledPage(browser, viewport, 'none');
   try {
     await page.goto(url);
-    return await shownAt(page, 'Sign in', 'floor sign-in card');
+    return await shownAt(page, 'card', 'the floor sign-in card');
   } finally {
     await context.close();
   }
 }
 
-/** Signs in and passes the first-run dialogs by as a user would, until the home's sign-out shows. */
-async function signInToHome(page) {
-  await page.getByLabel('Email').first().fill(EMAIL);
+/** Signs in and passes the first-run dialogs by as a user would, until the home's content shows. */
+async function signInToHome(page, home) {
+  await page.getByLabel('Email').first().fill(home.email);
   await page.getByLabel('Password').first().fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const signOut = page.getByRole('button', { name: 'Sign out' }).first();
   const deadline = Date.now() + STATE_TIMEOUT_MS;
+  let quietSince;
   while (Date.now() < deadline) {
-    if (await signOut.isVisible()) return;
     const skip = page.getByRole('dialog').getByRole('button', { name: /^(Skip|Later|Not now|Close)$/ });
     if ((await skip.count()) > 0) {
       await skip
@@ -102,35 +135,57 @@ async function signInToHome(page) {
         .catch(() => {});
       continue;
     }
+    // First-run dialogs (the set-up tour) open a moment after the home: it counts as reached once
+    // it has stayed free of them for a while.
+    const free =
+      (await page.getByRole('dialog').count()) === 0 && (await page.evaluate(() => window.__shownAt.home));
+    if (!free) quietSince = undefined;
+    else if (quietSince === undefined) quietSince = Date.now();
+    else if (Date.now() - quietSince >= SETTLE_MS) return;
     await page.waitForTimeout(100);
   }
   throw new BenchFailure(
-    `sign-in: the signed-in home's "Sign out" button never became usable within ${STATE_TIMEOUT_MS / 1000} s`,
+    `sign-in: the ${home.role}'s home content never showed within ${STATE_TIMEOUT_MS / 1000} s`,
   );
 }
 
-async function appRound(browser, url) {
-  const { context, page, cdp } = await newThrottledPage(browser);
+async function appCard(browser, url, viewport) {
+  const { context, page } = await newThrottledPage(browser, viewport, 'none');
   try {
     await page.goto(url);
-    const card = await shownAt(page, 'Sign in', 'app sign-in card');
-    await signInToHome(page);
-    // A restored session opened cold, as after the browser dropped its cache: the signed-in page
-    // first settles (its notification stream stays open, so the network never goes idle), so the
-    // reload does not also time the ending of a page still starting up (its storage transactions
-    // and requests, which the restore's would wait behind).
-    await page.waitForTimeout(SETTLE_MS);
-    await cdp.send('Network.clearBrowserCache');
-    await page.reload();
-    const restored = await shownAt(page, 'Sign out', 'restored session');
-    return { card, restored };
+    return await shownAt(page, 'card', 'the app sign-in card');
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs in once, then reloads the restored session's home `rounds` times cold and warm. */
+async function restoredHomes(browser, url, viewport, home, rounds) {
+  const { context, page, cdp } = await newThrottledPage(browser, viewport, home.content);
+  const cold = [];
+  const warm = [];
+  try {
+    await page.goto(url);
+    await signInToHome(page, home);
+    for (let i = 0; i < rounds; i += 1) {
+      // The signed-in page first settles (its notification stream stays open, so the network
+      // never goes idle), so a reload does not also time the ending of a page still starting up.
+      await page.waitForTimeout(SETTLE_MS);
+      await cdp.send('Network.clearBrowserCache');
+      await page.reload();
+      cold.push(await shownAt(page, 'home', `the ${home.role}'s restored home (cold)`));
+      await page.waitForTimeout(SETTLE_MS);
+      await page.reload();
+      warm.push(await shownAt(page, 'home', `the ${home.role}'s restored home (warm)`));
+    }
+    return { cold, warm };
   } finally {
     await context.close();
   }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ratio = (ours, floor) => (ours / floor).toFixed(2);
+const ratioOf = (ours, floor) => ours / floor;
 
 export async function run() {
   const executablePath = findChromium();
@@ -149,34 +204,48 @@ export async function run() {
     floor = await startDevService({ port: 0, distDir: floorDir });
     browser = await chromium.launch({ executablePath });
     // One unmeasured load of each warms Chromium itself (its processes, not the HTTP cache).
-    await floorCard(browser, floor.url);
-    await appRound(browser, app.url);
-    const floorCards = [];
-    const appCards = [];
-    const restored = [];
-    for (let i = 0; i < ROUNDS; i += 1) {
-      const floorFirst = i % 2 === 0;
-      if (floorFirst) floorCards.push(await floorCard(browser, floor.url));
-      const round = await appRound(browser, app.url);
-      appCards.push(round.card);
-      restored.push(round.restored);
-      if (!floorFirst) floorCards.push(await floorCard(browser, floor.url));
+    await floorCard(browser, floor.url, WIDTHS[0].viewport);
+    await appCard(browser, app.url, WIDTHS[0].viewport);
+    console.log(`startup: ${CPU_SLOWDOWN}x CPU slowdown, medians of ${ROUNDS} loads`);
+    for (const { name, viewport } of WIDTHS) {
+      const floorCards = [];
+      const cards = [];
+      for (let i = 0; i < ROUNDS; i += 1) {
+        // The floor first on even rounds and second on odd ones, so a change in the machine's
+        // load meets both alike.
+        if (i % 2 === 0) floorCards.push(await floorCard(browser, floor.url, viewport));
+        cards.push(await appCard(browser, app.url, viewport));
+        if (i % 2 === 1) floorCards.push(await floorCard(browser, floor.url, viewport));
+      }
+      const restored = [];
+      for (const home of HOMES)
+        restored.push([home, await restoredHomes(browser, app.url, viewport, home, ROUNDS)]);
+      floorCards.push(await floorCard(browser, floor.url, viewport));
+      const f = median(floorCards);
+      const card = median(cards);
+      console.log(`startup at ${name} px: floor sign-in card ${f} ms [${floorCards.join(', ')}]`);
+      console.log(
+        `startup at ${name} px: sign-in card ${card} ms [${cards.join(', ')}], ratio ${ratioOf(card, f).toFixed(2)} ` +
+          atMost(`sign-in card at ${name} px`, ratioOf(card, f), GOALS.card),
+      );
+      for (const [home, times] of restored) {
+        for (const kind of ['cold', 'warm']) {
+          const r = ratioOf(median(times[kind]), f);
+          console.log(
+            `startup at ${name} px: restored ${home.role} home content, ${kind}, ${median(times[kind])} ms ` +
+              `[${times[kind].join(', ')}], ratio ${r.toFixed(2)} ` +
+              atMost(`restored ${home.role} home at ${name} px, ${kind}`, r, GOALS.restored),
+          );
+        }
+      }
     }
     const appSize = await startupJavaScript(appDir);
     const floorSize = await startupJavaScript(floorDir);
-    const f = median(floorCards);
-    console.log(`startup: ${CPU_SLOWDOWN}x CPU slowdown, cold loads, median of ${ROUNDS} alternating rounds`);
-    console.log(`startup: floor sign-in card ${f} ms [${floorCards.join(', ')}]`);
-    console.log(
-      `startup: sign-in card ${median(appCards)} ms [${appCards.join(', ')}], ratio ${ratio(median(appCards), f)} (goal <= 1.3)`,
-    );
-    console.log(
-      `startup: restored session to the signed-in home ${median(restored)} ms [${restored.join(', ')}], ` +
-        `ratio ${ratio(median(restored), f)} of the floor's card (goal <= 1.5)`,
-    );
+    const sizeRatio = appSize.gzip / floorSize.gzip;
     console.log(
       `startup: start-up JavaScript ${kib(appSize.gzip)} gzip in ${appSize.files.length} files ` +
-        `(floor ${kib(floorSize.gzip)} gzip), ratio ${ratio(appSize.gzip, floorSize.gzip)} (goal <= 1.5)`,
+        `(floor ${kib(floorSize.gzip)} gzip), ratio ${sizeRatio.toFixed(2)} ` +
+        atMost('start-up JavaScript', sizeRatio, GOALS.javascript),
     );
   } finally {
     await browser?.close();
