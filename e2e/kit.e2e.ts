@@ -39,3 +39,42 @@ test('kit page snack bar replaces the message shown and hides technical texts', 
   await expect(bar).not.toContainText('at save');
   await expect(page.getByText('Record saved')).toHaveCount(0);
 });
+
+test('kit layout pieces keep their content readable on a phone', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 900 });
+  await page.goto('/#/kit/light/history');
+  await page.locator('body[data-kit-ready]').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const geometry = await page.evaluate(() => {
+    const box = (el: Element | null) => el?.getBoundingClientRect() ?? new DOMRect();
+    const lone = document.querySelector('[data-testid="kit-lone-stat"]');
+    const cell = lone?.querySelector('[data-stat-cell]');
+    const value = Array.from(cell?.querySelectorAll('span') ?? []).find((s) => s.textContent === '12');
+    const title = document.querySelector('[data-testid="kit-long-hero"] h2');
+    const range = document.createRange();
+    if (title?.firstChild) range.selectNodeContents(title.firstChild);
+    const card = document.querySelector('[data-testid="kit-chip-card"]');
+    const chip = card?.querySelector('.vx-status-chip');
+    const meta = card?.querySelector('.vx-history-meta-row');
+    return {
+      cardWidth: box(lone).width,
+      cellWidth: box(cell ?? null).width,
+      valueWidth: value?.getBoundingClientRect().width ?? 0,
+      valueNeeds: value?.scrollWidth ?? 1,
+      titleLines: new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size,
+      titleOverflows: title ? title.scrollWidth > title.clientWidth + 1 : true,
+      chipBelowTitle: box(chip ?? null).top >= box(card?.querySelector('.vx-history-card-content > span') ?? null).bottom - 1,
+      metaWidth: box(meta ?? null).width,
+      cardContentWidth: box(card?.querySelector('.vx-history-card-body') ?? null).width,
+    };
+  });
+  // The indicator fills its card and shows its figure whole (no flex row around it).
+  expect(geometry.cellWidth).toBeGreaterThan(geometry.cardWidth * 0.9);
+  expect(geometry.valueWidth).toBeGreaterThanOrEqual(geometry.valueNeeds);
+  // The long title stays one word on one line, inside the hero.
+  expect(geometry.titleLines).toBe(1);
+  expect(geometry.titleOverflows).toBe(false);
+  // The chip that does not fit beside the title goes under it; the details keep the width.
+  expect(geometry.chipBelowTitle).toBe(true);
+  expect(geometry.metaWidth).toBeGreaterThan(geometry.cardContentWidth - 2);
+});

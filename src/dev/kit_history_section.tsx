@@ -3,15 +3,18 @@ import { useAppThemeExtras } from '../core/theme/app_theme_scope';
 import { defaultHistoryRange, formatHistoryRange } from '../core/utils/history_range';
 import { PaginatedHistoryScrollView } from '../core/presentation/paginated_history_scroll_view';
 import { ModuleTrendModel } from '../shared/models/module_trend_model';
+import { AppCard } from '../shared/widgets/app_card';
 import { AppEmptyState } from '../shared/widgets/app_empty_state';
 import { AppStatusChip } from '../shared/widgets/app_status_chip';
 import { BooleanFilterMenu } from '../shared/widgets/boolean_filter_menu';
+import { DashboardStatCell } from '../shared/widgets/dashboard_stat_cell';
 import { CollapsibleListFilterPanel } from '../shared/widgets/collapsible_list_filter_panel';
 import { showDateRangePickerDialog } from '../shared/widgets/date_range_picker_dialog';
 import { FilterPill } from '../shared/widgets/filter_pill';
 import { HistoryMetaRow } from '../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../shared/widgets/history_record_card';
 import { HistoryRecordChips } from '../shared/widgets/history_record_chips';
+import { ModuleOverviewHero } from '../shared/widgets/module_overview_hero';
 import { ListPaginationBar } from '../shared/widgets/list_pagination_bar';
 import * as mi from '../shared/widgets/material_codepoints';
 import { ModuleDonutChart } from '../shared/widgets/module_donut_chart';
@@ -103,6 +106,28 @@ export function HistoryKitSection() {
         segments={[]}
       />
       <SampleCard index={0} />
+      {/* Layout fixtures: a tappable indicator alone in a card (no flex row around it), a hero
+          whose title is one long word, a card whose status chip cannot sit beside its title. */}
+      <div data-testid="kit-lone-stat">
+        <AppCard padding={0}>
+          <DashboardStatCell icon={VxIcons.outlined(mi.miReceiptLong)} value="12" label="Collections" footnote="This month" accentIndex={1} onTap={() => {}} />
+        </AppCard>
+      </div>
+      <div data-testid="kit-long-hero">
+        <ModuleOverviewHero title="Produktrückverfolgbarkeit" icon={VxIcons.outlined(mi.miQrCode)} metaLines={[{ icon: VxIcons.outlined(mi.miStore), text: 'Alle Filialen' }]} onInfo={() => {}} infoTooltip="Info" />
+      </div>
+      <div data-testid="kit-chip-card">
+        <HistoryRecordCard
+          icon={VxIcons.outlined(mi.miWaterDrop)}
+          content={
+            <>
+              <span style={{ fontWeight: 700 }}>Warmwasserbereitung Küche</span>
+              <HistoryMetaRow icon={VxIcons.outlined(mi.miThermostat)} label="Temperatur (°C)" value="53 °C" />
+            </>
+          }
+          trailing={<AppStatusChip label="Nutzung eingeschränkt" tone="error" />}
+        />
+      </div>
       <ListPaginationBar page={1} pageCount={2} totalItems={4} onNext={() => {}} />
       <div style={{ height: 300, border: '1px dashed', borderRadius: 12 }}>
         <PaginatedHistoryScrollView

@@ -3,6 +3,7 @@ import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { DashboardAccent, gradientCss } from './dashboard_visual';
+import { useFittedWordSize } from './fitted_words';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
@@ -29,17 +30,18 @@ export interface DashboardStatItem {
 }
 
 /**
- * The value's type: a figure takes the full 24 px; a value in words shrinks with the cell
- * (down to 13 px) so that its longest word fits on a line, and may take three lines, so a
- * status such as "Not clocked in" reads whole in a third of a phone's width.
+ * The value's type: a figure takes the full 24 px on up to two lines; a value in words is
+ * drawn as large as its longest word fits the cell (down to 13 px) and may take three lines,
+ * so a status such as "Not clocked in" reads whole in a third of a phone's width.
  */
-export function statValueType(value: string): { fontSize: string; lines: number } {
+export function statValueType(value: string): { fitted: boolean; lines: number } {
   const words = value.trim().split(/\s+/);
   const longest = Math.max(1, ...words.map((w) => [...w].length));
-  if (!/\p{L}/u.test(value) || longest <= 3) return { fontSize: '24px', lines: 2 };
-  // About 0.62 em per letter of the metric face; the cell is the container.
-  return { fontSize: `clamp(13px, calc(100cqi / ${(longest * 0.62).toFixed(2)}), 24px)`, lines: words.length > 1 ? 3 : 2 };
+  if (!/\p{L}/u.test(value) || longest <= 3) return { fitted: false, lines: 2 };
+  return { fitted: true, lines: words.length > 1 ? 3 : 2 };
 }
+
+const valueSize = 24;
 
 export function DashboardStatCell({
   icon,
@@ -55,6 +57,7 @@ export function DashboardStatCell({
   const accent = warning ? DashboardAccent.warning : DashboardAccent.at(accentIndex);
   const muted = cssColor(scheme.onSurfaceVariant);
   const valueType = statValueType(value);
+  const [fitValue, fittedSize] = useFittedWordSize<HTMLSpanElement>(valueSize, 13, value);
   const content = (
     <div
       style={{
@@ -65,7 +68,6 @@ export function DashboardStatCell({
         width: '100%',
         boxSizing: 'border-box',
         textAlign: 'start',
-        containerType: 'inline-size',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
@@ -90,13 +92,12 @@ export function DashboardStatCell({
         )}
       </div>
       <span style={{ height: 8 }} />
-      {/* A word longer than a narrow cell breaks instead of being cut off. */}
       <span
+        ref={valueType.fitted ? fitValue : undefined}
         style={{
-          ...AppFonts.copy(typography.metric, { size: 24, height: 1.1 }),
-          fontSize: valueType.fontSize,
+          ...AppFonts.copy(typography.metric, { size: valueType.fitted ? fittedSize : valueSize, height: 1.1 }),
           ...clamp(valueType.lines),
-          overflowWrap: 'anywhere',
+          ...(valueType.fitted ? {} : { overflowWrap: 'anywhere' as const }),
           maxWidth: '100%',
         }}
       >
@@ -132,7 +133,7 @@ export function DashboardStatCell({
   const marks = { 'data-stat-cell': '', 'data-warning': warning ? '' : undefined };
   if (!onTap)
     return (
-      <div {...marks} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <div {...marks} style={{ flex: 1, minWidth: 0, width: '100%', display: 'flex' }}>
         {content}
       </div>
     );
@@ -143,6 +144,9 @@ export function DashboardStatCell({
       sx={{
         flex: 1,
         minWidth: 0,
+        // A cell of a row shares it; a cell alone in a card fills it (a button is as wide as
+        // its content otherwise).
+        width: '100%',
         display: 'flex',
         alignItems: 'stretch',
         '&:hover': { backgroundColor: cssAlpha(accent.foreground, 0.06) },

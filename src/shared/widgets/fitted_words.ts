@@ -3,9 +3,12 @@ import { useLayoutEffect, useState } from 'react';
 /**
  * A font size at which no single word of the element's text is wider than the element:
  * `base` when every word fits, else the largest size down to `min` at which they do. Text
- * still wraps between words; only a word longer than the box at `min` may break.
+ * still wraps between words. A word longer than the box at `min` is hyphenated for the
+ * document's language where the platform hyphenates; where it does not, it shrinks further
+ * (to three quarters of `min`) so that it stays whole, and only a word too long even then
+ * breaks rather than spill out of its box.
  * Returns the ref to attach and the size to style the element with (whose style must leave
- * `overflowWrap` to the hook).
+ * `overflowWrap` and `hyphens` to the hook).
  */
 export function useFittedWordSize<T extends HTMLElement>(
   base: number,
@@ -18,15 +21,22 @@ export function useFittedWordSize<T extends HTMLElement>(
     if (!node) return;
     const fit = () => {
       if (node.clientWidth <= 0) return;
+      const overflows = () => node.scrollWidth > node.clientWidth + 1;
+      const setFont = (px: number) => {
+        node.style.fontSize = `${px}px`;
+      };
       let next = base;
       node.style.overflowWrap = 'normal';
-      node.style.fontSize = `${next}px`;
-      while (next > min && node.scrollWidth > node.clientWidth + 1) {
-        next -= 1;
-        node.style.fontSize = `${next}px`;
+      node.style.hyphens = 'manual';
+      setFont(next);
+      while (next > min && overflows()) setFont(--next);
+      if (overflows()) {
+        node.style.hyphens = 'auto';
+        // The platform hyphenates no word in this language: shrinking keeps the word whole.
+        const floor = Math.floor(min * 0.75);
+        while (next > floor && overflows()) setFont(--next);
+        if (overflows()) node.style.overflowWrap = 'anywhere';
       }
-      // A word too long even at the smallest size breaks rather than spill out of its box.
-      if (node.scrollWidth > node.clientWidth + 1) node.style.overflowWrap = 'anywhere';
       setSize(next);
     };
     if (typeof ResizeObserver === 'undefined') {

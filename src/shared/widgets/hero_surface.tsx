@@ -85,35 +85,31 @@ export interface HeroTopRowProps {
 /**
  * The top row of both heroes: the leading tile, the title with its lines, the pill and the
  * info button. On a narrow hero the pill goes under the title, so the title keeps its width.
+ * The tile and the buttons float, so a title word too long for the column beside them moves
+ * under them and gets the hero's whole width instead of being broken or shrunk; the lines and
+ * the pill keep to the column.
  */
 export function HeroTopRow({ leading, title, details, pill, info }: HeroTopRowProps) {
   const [measure, pillBeside] = useMeasuredValue<HTMLDivElement, boolean>(
     (size) => size === null || size.width >= heroPillBesideFromWidth,
   );
   const hasPill = pill !== undefined && pill !== null && pill !== false;
+  const hasInfo = info !== undefined && info !== null && info !== false;
   return (
     <div
       ref={measure}
       data-testid="hero-top-row"
       data-pill={hasPill ? (pillBeside ? 'beside' : 'below') : undefined}
-      style={{ display: 'flex', alignItems: 'flex-start' }}
+      style={{ display: 'flow-root' }}
     >
-      {leading}
-      <div style={{ width: 16, flex: '0 0 auto' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        {title}
-        {hasPill && !pillBeside && <div style={{ marginTop: 8, display: 'flex', minWidth: 0 }}>{pill}</div>}
-        {details !== undefined && details !== null && (
-          <div style={{ marginTop: 8, minWidth: 0 }}>{details}</div>
-        )}
-      </div>
-      {hasPill && pillBeside && (
-        <>
-          <div style={{ width: 8, flex: '0 0 auto' }} />
-          {pill}
-        </>
+      <div style={{ float: 'left', marginRight: 16, display: 'flex' }}>{leading}</div>
+      {hasInfo && <div style={{ float: 'right', display: 'flex' }}>{info}</div>}
+      {hasPill && pillBeside && <div style={{ float: 'right', marginLeft: 8, display: 'flex' }}>{pill}</div>}
+      {title}
+      {hasPill && !pillBeside && <div style={{ marginTop: 8, display: 'flex', minWidth: 0 }}>{pill}</div>}
+      {details !== undefined && details !== null && (
+        <div style={{ marginTop: 8, minWidth: 0, display: 'flow-root' }}>{details}</div>
       )}
-      {info}
     </div>
   );
 }
@@ -166,6 +162,7 @@ export function HeroMetaLine({
           flex: 1,
           minWidth: 0,
           overflowWrap: 'break-word',
+          hyphens: 'auto',
         }}
       >
         {text}

@@ -8,7 +8,10 @@ export type HistoryRecordCardProps = {
   /** The screen's composition: a title, meta rows, chips, buttons. */
   content: ReactNode;
   onTap?: () => void;
-  /** At the right end, e.g. a status chip or a chevron. */
+  /**
+   * At the right end, e.g. a status chip or a chevron. A status chip that does not fit beside
+   * the content's first line (its title) goes under it, so the details keep the card's width.
+   */
   trailing?: ReactNode;
   /** A 3 px band across the card's top, as a CSS background (a status gradient). */
   topBand?: string;
@@ -24,8 +27,10 @@ export function HistoryRecordCard({ icon, leading, content, onTap, trailing, top
       <span className="vx-history-card-leading">
         {leading !== undefined ? leading : icon && <AppIconBadge icon={icon} size={44} iconSize={26} tone="brand" />}
       </span>
-      <div className="vx-history-card-content">{content}</div>
-      {trailing !== undefined && <span className="vx-history-card-trailing">{trailing}</span>}
+      <div className="vx-history-card-body">
+        <div className="vx-history-card-content">{content}</div>
+        {trailing !== undefined && trailing !== null && <span className="vx-history-card-trailing">{trailing}</span>}
+      </div>
     </div>
   );
   return (

@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 
-/** At most `lines` lines, ellipsised; a word longer than the line breaks rather than spill out. */
+/**
+ * At most `lines` lines, ellipsised; a word longer than the line is hyphenated where the
+ * platform can, else breaks rather than spill out.
+ */
 export const clampLines = (lines: number): CSSProperties => ({
   display: '-webkit-box',
   WebkitLineClamp: lines,
@@ -8,6 +11,7 @@ export const clampLines = (lines: number): CSSProperties => ({
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   overflowWrap: 'anywhere',
+  hyphens: 'auto',
 });
 
 /** One line, ellipsised. */

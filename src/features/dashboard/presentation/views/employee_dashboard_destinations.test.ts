@@ -113,16 +113,23 @@ describe('employee notification routing', () => {
 });
 
 describe('employee floating buttons', () => {
-  it('labels from the page, falls back while it is not mounted, and hides where the page gives none', () => {
+  it('labels from the page, falls back to its own label, and hides where the page gives none', () => {
     expect(employeeFabFor('reception', undefined)).toBeNull();
     expect(employeeFabFor('reception', { addFabLabel: 'Add seller', openAddForCurrentTab: () => {} })?.heroTag).toBe('employee_fab_reception_catalog');
-    expect(employeeFabFor('displayCounters', undefined)?.label).toBe('Start exposure');
+    expect(employeeFabFor('displayCounters', { openAddForCurrentTab: () => {} })?.label).toBe('Start exposure');
     expect(employeeFabFor('waterLogbook', { showFab: false, openFabAction: () => {} })).toBeNull();
-    expect(employeeFabFor('waterLogbook', undefined)?.label).toBe('Record hot-water temperature');
+    expect(employeeFabFor('waterLogbook', { openFabAction: () => {} })?.label).toBe('Record hot-water temperature');
     expect(employeeFabFor('tasks', undefined)).toBeNull();
     const opened: string[] = [];
     employeeFabFor('announcements', { openAdd: () => opened.push('add') })?.onTap();
-    employeeFabFor('announcements', undefined)?.onTap();
     expect(opened).toEqual(['add']);
   });
+
+  it.each(['announcements', 'nonConformities', 'meatTraceability', 'markdownsDonations', 'displayCounters', 'waterLogbook'] as const)(
+    'draws no %s button before its page can take the tap',
+    (nav) => {
+      expect(employeeFabFor(nav, undefined)).toBeNull();
+      expect(employeeFabFor(nav, {})).toBeNull();
+    },
+  );
 });

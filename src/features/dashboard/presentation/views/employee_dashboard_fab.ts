@@ -25,13 +25,10 @@ type AnyHandle = Partial<AddForCurrentTabHandle & FabActionHandle & EmployeeWate
   openRecord?: () => void;
 };
 
-const fab = (nav: string, label: string, onTap: (() => void) | undefined, icon: VxIconData = add): EmployeeFab => ({
-  heroTag: `employee_fab_${nav}`,
-  label,
-  icon,
-  // A tap before the page is mounted does nothing.
-  onTap: () => onTap?.(),
-});
+// No button before the page can take its tap: one drawn earlier would let the first tap fall
+// through to nothing.
+const fab = (nav: string, label: string, onTap: (() => void) | undefined, icon: VxIconData = add): EmployeeFab | null =>
+  onTap === undefined ? null : { heroTag: `employee_fab_${nav}`, label, icon, onTap };
 
 /** The button of the destination shown, or null when it has none (or hides it for now). */
 export function employeeFabFor(nav: EmployeeNav, page: AnyHandle | null | undefined): EmployeeFab | null {

@@ -169,10 +169,11 @@ function CardTitle({ children }: { children: ReactNode }) {
 
 function CardContent({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+    // The title and the lines are the card's own items, so a status chip can sit under the title.
+    <>
       <CardTitle>{title}</CardTitle>
-      {children}
-    </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 4, minWidth: 0 }}>{children}</div>
+    </>
   );
 }
 

@@ -100,11 +100,11 @@ const present = (text: string | undefined): text is string => text !== undefined
 function TileContent({ title, children }: { title: string; children: ReactNode }) {
   const { textTheme } = useAppThemeExtras();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    // The title and the lines are the card's own items, so a status chip can sit under the title.
+    <>
       <span style={{ ...textTheme.titleSmall, fontWeight: 700, overflowWrap: 'anywhere' }}>{title}</span>
-      <div style={{ height: 4 }} />
-      {children}
-    </div>
+      <div style={{ display: 'flex', flexDirection: 'column', marginTop: 4, minWidth: 0 }}>{children}</div>
+    </>
   );
 }
 

@@ -141,10 +141,11 @@ export function EmployeeWaterAnalysesSectionTabs({
 function CardContent({ title, children }: { title: string; children?: ReactNode }) {
   const { textTheme } = useAppThemeExtras();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+    // The title and the lines are the card's own items, so a status chip can sit under the title.
+    <>
       <span style={{ ...textTheme.titleSmall, fontWeight: 700, overflowWrap: 'anywhere' }}>{title}</span>
-      {children}
-    </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 4, minWidth: 0 }}>{children}</div>
+    </>
   );
 }
 
