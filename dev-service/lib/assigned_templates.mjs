@@ -1,6 +1,7 @@
 // What the template-and-assignment families (/branch-audits, /tasks) share: templates of questions
 // kept per organization, assignments of a template to one person at one branch, who may read and
 // answer them, and the routes that read, delete and answer alike.
+import { isDeepStrictEqual } from 'node:util';
 import { accessibleBranchIds, requireRole } from './auth.mjs';
 import { HttpError, badRequest, notFound } from './errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from './records.mjs';
@@ -74,6 +75,35 @@ export function patchTemplateBasics(template, body) {
   if (body.isActive !== undefined) template.isActive = body.isActive;
 }
 
+/**
+ * The id a question of an update body keeps: the id it names when that question is in the
+ * template now (and not already taken in this body), else a new one.
+ * @param {DevRecord} q @param {ReadonlySet<string>} current @param {Set<string>} taken
+ */
+export function keptQuestionId(q, current, taken) {
+  const id = typeof q.id === 'string' && current.has(q.id) && !taken.has(q.id) ? q.id : newId();
+  taken.add(id);
+  return id;
+}
+
+/**
+ * The answer an open assignment keeps when its question changed: none when the question is gone
+ * or now asks for another kind of value, else its choices still offered.
+ * @param {DevRecord} answer @param {DevRecord | undefined} before @param {DevRecord | undefined} after
+ */
+function carriedAnswer(answer, before, after) {
+  if (!after || !before || before.questionType !== after.questionType) return undefined;
+  const value = { ...answer };
+  delete value.isCompliant;
+  delete value.pointsEarned;
+  if (after.questionType === 'single_choice' || after.questionType === 'multi_choice') {
+    const selectedOptions = (value.selectedOptions ?? []).filter((/** @type {string} */ o) => after.options.includes(o));
+    if (selectedOptions.length === 0) return undefined;
+    return { ...value, selectedOptions };
+  }
+  return value;
+}
+
 /** The stored answers of an assignment by question id. @param {DevRecord} assignment @returns {Map<string, DevRecord>} */
 export const answersByQuestion = (assignment) =>
   new Map(assignment.answers.map((/** @type {DevRecord} */ a) => [a.questionId, a]));
@@ -112,11 +142,55 @@ export function assignedTemplates(api, ctx, config) {
     const rest = { ...template };
     delete rest.organizationId;
     delete rest.createdBy;
+    delete rest.pastVersions;
     return {
       ...rest,
       questionCount: template.questions.length,
       ...Object.fromEntries(lists.map((list) => [list, full ? template[list] : []])),
     };
+  };
+
+  /**
+   * The template as it stood at `version`: its past lists for a version it kept, the current
+   * ones otherwise. Answers are always read against the questions they were given for.
+   * @param {DevRecord} template @param {number | undefined} version
+   */
+  const atVersion = (template, version) => {
+    if (version === undefined || version === template.version) return template;
+    const past = (template.pastVersions ?? []).find((/** @type {DevRecord} */ v) => v.version === version);
+    return past ? { ...template, ...past } : template;
+  };
+
+  /** The template and its questions an assignment is answered against. @param {DevRecord} a */
+  const templateOfAssignment = (a) => {
+    const template = templates().find((t) => t.id === a.templateId);
+    return template ? atVersion(template, a.templateVersion) : undefined;
+  };
+
+  /**
+   * Puts new question lists on a template. When they differ, the lists that stood are kept as a
+   * past version for the assignments submitted against them, the version goes up, and every open
+   * assignment moves to it with the answers of the questions that are still asked.
+   * @param {DevRecord} template @param {DevRecord} next the lists, by name
+   */
+  const reviseQuestions = (template, next) => {
+    const same = lists.every((list) => isDeepStrictEqual(template[list] ?? [], next[list] ?? []));
+    if (same) return;
+    const version = template.version ?? 1;
+    const before = new Map(template.questions.map((/** @type {DevRecord} */ q) => [q.id, q]));
+    const past = Object.fromEntries(lists.map((list) => [list, template[list] ?? []]));
+    template.pastVersions = [...(template.pastVersions ?? []), { version, ...past }];
+    Object.assign(template, next);
+    template.version = version + 1;
+    const after = new Map(template.questions.map((/** @type {DevRecord} */ q) => [q.id, q]));
+    for (const a of assignments()) {
+      if (a.templateId !== template.id || a.status === 'submitted') continue;
+      a.templateVersion = template.version;
+      a.answers = a.answers.flatMap((/** @type {DevRecord} */ answer) => {
+        const value = carriedAnswer(answer, before.get(answer.questionId), after.get(answer.questionId));
+        return value ? [storedAnswer(after.get(answer.questionId), value)] : [];
+      });
+    }
   };
 
   /** @param {User} user @param {string} id */
@@ -151,7 +225,7 @@ export function assignedTemplates(api, ctx, config) {
 
   /** @param {DevRecord} a @param {boolean} full */
   const publicAssignment = (a, full) => {
-    const template = templates().find((t) => t.id === a.templateId);
+    const template = templateOfAssignment(a);
     const branch = state.branches.find((b) => b.id === a.branchId);
     const person = state.users.find((u) => u.id === a[personField]);
     const { answers, ...rest } = a;
@@ -183,7 +257,7 @@ export function assignedTemplates(api, ctx, config) {
   /**
    * A new assignment of a create body, with its notification to the answerer.
    * @param {User} user @param {DevRecord} body
-   * @param {{ roles: string[], choose: string, extra?: (template: DevRecord) => DevRecord, notification: { type: string, body: string, entityType: string } }} how
+   * @param {{ roles: string[], choose: string, notification: { type: string, body: string, entityType: string } }} how
    */
   const createAssignment = (user, body, how) => {
     const template = templateOf(user, body.templateId);
@@ -195,7 +269,7 @@ export function assignedTemplates(api, ctx, config) {
       id: newId(),
       organizationId: user.organizationId,
       templateId: template.id,
-      ...(how.extra?.(template) ?? {}),
+      templateVersion: template.version ?? 1,
       [personField]: person.id,
       assignedBy: user.id,
       assignedAt: new Date().toISOString(),
@@ -257,7 +331,7 @@ export function assignedTemplates(api, ctx, config) {
 
   api.put(`${base}/assignments/:id/answers`, { schema: { body: config.answersSchema } }, async (request) => {
     const assignment = answerable(userOf(request), idOf(request));
-    const template = templates().find((t) => t.id === assignment.templateId);
+    const template = templateOfAssignment(assignment);
     const questions = new Map((template?.questions ?? []).map((/** @type {DevRecord} */ q) => [q.id, q]));
     const byQuestion = answersByQuestion(assignment);
     for (const answer of objectBody(request.body).answers) {
@@ -271,5 +345,14 @@ export function assignedTemplates(api, ctx, config) {
     return { ok: true };
   });
 
-  return { templates, templateOf, answerable, publicTemplate, publicAssignment, createAssignment };
+  return {
+    templates,
+    templateOf,
+    templateOfAssignment,
+    reviseQuestions,
+    answerable,
+    publicTemplate,
+    publicAssignment,
+    createAssignment,
+  };
 }

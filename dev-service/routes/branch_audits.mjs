@@ -8,13 +8,13 @@ import {
   answersByQuestion,
   assignedTemplates,
   idOf,
+  keptQuestionId,
   newTemplateBasics,
   patchTemplateBasics,
   questionOptions,
   userOf,
 } from '../lib/assigned_templates.mjs';
 import { HttpError } from '../lib/errors.mjs';
-import { newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { AUDIT_ASSIGNMENTS, AUDIT_TEMPLATES, seedBranchAudits } from '../seeds/branch_audits.mjs';
@@ -28,6 +28,7 @@ const questionSchema = {
   additionalProperties: false,
   required: ['questionType', 'prompt'],
   properties: {
+    id: ID,
     questionType: oneOf(QUESTION_TYPES),
     prompt: text(1000, { minLength: 1, pattern: '\\S' }),
     isRequired: BOOLEAN,
@@ -66,10 +67,16 @@ const schemas = {
 
 const unprocessable = (/** @type {string} */ message) => new HttpError(422, message, 'AUDIT_INCOMPLETE');
 
-/** The stored questions of a body's list, each with a new id. @param {DevRecord[]} questions */
-function buildQuestions(questions) {
+/**
+ * The stored questions of a body's list; a question that names one of the template's questions
+ * keeps its id, any other gets a new one.
+ * @param {DevRecord[]} questions @param {DevRecord | undefined} previous the template before
+ */
+function buildQuestions(questions, previous) {
+  const current = new Set((previous?.questions ?? []).map((/** @type {DevRecord} */ q) => q.id));
+  const taken = new Set();
   return questions.map((q, index) => ({
-    id: newId(),
+    id: keptQuestionId(q, current, taken),
     questionType: q.questionType,
     prompt: q.prompt.trim(),
     isRequired: q.isRequired ?? true,
@@ -101,7 +108,7 @@ export default async function branchAuditRoutes(api, ctx) {
       const user = userOf(request);
       requireRole(user, MANAGERS);
       const body = objectBody(request.body);
-      const template = { ...newTemplateBasics(user, body), questions: buildQuestions(body.questions) };
+      const template = { ...newTemplateBasics(user, body), version: 1, questions: buildQuestions(body.questions, undefined) };
       audits.templates().push(template);
       return reply.code(201).send(audits.publicTemplate(template));
     },
@@ -113,7 +120,7 @@ export default async function branchAuditRoutes(api, ctx) {
     const template = audits.templateOf(user, idOf(request));
     const body = objectBody(request.body);
     patchTemplateBasics(template, body);
-    if (body.questions !== undefined) template.questions = buildQuestions(body.questions);
+    if (body.questions !== undefined) audits.reviseQuestions(template, { questions: buildQuestions(body.questions, template) });
     template.updatedAt = new Date().toISOString();
     return audits.publicTemplate(template);
   });
@@ -135,7 +142,7 @@ export default async function branchAuditRoutes(api, ctx) {
 
   api.post('/branch-audits/assignments/:id/submit', async (request) => {
     const assignment = audits.answerable(userOf(request), idOf(request));
-    const template = audits.templates().find((t) => t.id === assignment.templateId);
+    const template = audits.templateOfAssignment(assignment);
     const byQuestion = answersByQuestion(assignment);
     for (const q of template?.questions ?? []) {
       if (q.isRequired && !answered(q, byQuestion.get(q.id)))

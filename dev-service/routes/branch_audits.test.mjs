@@ -18,7 +18,7 @@ const question = (/** @type {Record<string, unknown>} */ fields) => ({
 const token = async (/** @type {string} */ email) => (await t.login(email)).accessToken;
 
 describe('audit templates', () => {
-  it('gives questions new ids on create and on every change of questions, and deletes or deactivates', async () => {
+  it('gives new questions new ids, keeps the id of a question sent back with it, and deletes or deactivates', async () => {
     const owner = await token('owner@demo.test');
     const created = await t.api('POST', '/branch-audits/templates', {
       token: owner,
@@ -43,6 +43,14 @@ describe('audit templates', () => {
       body: { isActive: true, questions: [question({})] },
     });
     expect(changed.data.questions[0].id).not.toBe(first.id);
+    const kept = await t.api('PATCH', `/branch-audits/templates/${id}`, {
+      token: owner,
+      body: { isActive: true, questions: [question({ id: changed.data.questions[0].id, prompt: 'Reworded?' }), question({ id: first.id })] },
+    });
+    // An id the template no longer holds is a new question.
+    expect(kept.data.questions[0].id).toBe(changed.data.questions[0].id);
+    expect(kept.data.questions[1].id).not.toBe(first.id);
+    expect(kept.data.version).toBe(changed.data.version + 1);
 
     expect((await t.api('DELETE', `/branch-audits/templates/${id}`, { token: owner })).data).toEqual({
       deleted: true,
@@ -133,5 +141,35 @@ describe('audit assignments', () => {
     expect((await t.api('POST', '/branch-audits/assignments', { token: owner, body: inactive })).status).toBe(
       400,
     );
+  });
+});
+
+describe('audit template versions', () => {
+  it('shows a submitted audit against the questions it answered after a rename and a reword, and carries a draft', async () => {
+    const owner = await token('owner@demo.test');
+    const auditor = await token('auditor@demo.test');
+    const before = (await t.api('GET', '/branch-audits/assignments/aa-submitted', { token: owner })).data;
+    const template = (await t.api('GET', '/branch-audits/templates/at-hygiene', { token: owner })).data;
+    const sent = template.questions.map((/** @type {any} */ q) => {
+      const rest = { ...q };
+      delete rest.sortOrder;
+      return rest.id === 'aq-hygiene-remarks' ? { ...rest, prompt: 'Notes for the manager' } : rest;
+    });
+    const edited = await t.api('PATCH', '/branch-audits/templates/at-hygiene', {
+      token: owner,
+      body: { isActive: true, name: 'Hygiene round', questions: sent.filter((/** @type {any} */ q) => q.id !== 'aq-hygiene-storage') },
+    });
+    expect(edited.data.version).toBe(template.version + 1);
+    expect(edited.data.questions.map((/** @type {any} */ q) => q.id)).toEqual(['aq-hygiene-entrance', 'aq-hygiene-staff', 'aq-hygiene-remarks']);
+
+    const after = (await t.api('GET', '/branch-audits/assignments/aa-submitted', { token: owner })).data;
+    expect(after.templateName).toBe('Hygiene round');
+    expect(after.template.questions).toEqual(before.template.questions);
+    expect(after.answers).toEqual(before.answers);
+    expect(after.answers.find((/** @type {any} */ a) => a.questionId === 'aq-hygiene-remarks').textValue).toBe('Label the flour bins.');
+
+    const draft = (await t.api('GET', '/branch-audits/assignments/aa-in-progress', { token: auditor })).data;
+    expect(draft.template.questions.map((/** @type {any} */ q) => q.prompt)).toContain('Notes for the manager');
+    expect(draft.answers.map((/** @type {any} */ a) => a.questionId)).toEqual(['aq-hygiene-entrance']);
   });
 });

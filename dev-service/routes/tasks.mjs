@@ -9,6 +9,7 @@ import {
   assignedTemplates,
   conflict,
   idOf,
+  keptQuestionId,
   newTemplateBasics,
   patchTemplateBasics,
   questionOptions,
@@ -32,6 +33,7 @@ const questionSchema = {
   additionalProperties: false,
   required: ['questionType', 'prompt'],
   properties: {
+    id: ID,
     questionType: oneOf(QUESTION_TYPES),
     prompt: text(1000, { minLength: 1, pattern: '\\S' }),
     isRequired: BOOLEAN,
@@ -84,10 +86,14 @@ const unprocessable = (/** @type {string} */ message) => new HttpError(422, mess
 
 /**
  * The stored questions of a body's list: sections are made from the distinct section titles, in
- * order of first use, and each question names its section by id.
- * @param {DevRecord[]} questions @param {DevRecord[]} previousSections
+ * order of first use, and each question names its section by id. A question that names one of
+ * the template's questions keeps its id.
+ * @param {DevRecord[]} questions @param {DevRecord | undefined} previous the template before
  */
-function buildQuestions(questions, previousSections) {
+function buildQuestions(questions, previous) {
+  const previousSections = previous?.sections ?? [];
+  const current = new Set((previous?.questions ?? []).map((/** @type {DevRecord} */ q) => q.id));
+  const taken = new Set();
   /** @type {DevRecord[]} */
   const sections = [];
   const idOfTitle = new Map();
@@ -107,7 +113,7 @@ function buildQuestions(questions, previousSections) {
       }
     }
     return {
-      id: newId(),
+      id: keptQuestionId(q, current, taken),
       questionType: q.questionType,
       prompt: q.prompt.trim(),
       isRequired: q.isRequired ?? true,
@@ -166,7 +172,7 @@ export default async function taskRoutes(api, ctx) {
       scoringEnabled: body.scoringEnabled === true,
       ...(body.scoreThreshold !== undefined && body.scoreThreshold !== null ? { scoreThreshold: body.scoreThreshold } : {}),
       version: 1,
-      ...buildQuestions(body.questions, []),
+      ...buildQuestions(body.questions, undefined),
     };
     tasks.templates().push(template);
     return reply.code(201).send(tasks.publicTemplate(template));
@@ -187,10 +193,7 @@ export default async function taskRoutes(api, ctx) {
       if (body.scoreThreshold === null) delete template.scoreThreshold;
       else template.scoreThreshold = body.scoreThreshold;
     }
-    if (body.questions !== undefined) {
-      Object.assign(template, buildQuestions(body.questions, template.sections));
-      template.version += 1;
-    }
+    if (body.questions !== undefined) tasks.reviseQuestions(template, buildQuestions(body.questions, template));
     template.updatedAt = new Date().toISOString();
     return tasks.publicTemplate(template);
   });
@@ -212,7 +215,6 @@ export default async function taskRoutes(api, ctx) {
     const assignment = tasks.createAssignment(user, objectBody(request.body), {
       roles: ANSWERERS,
       choose: 'Choose an active employee',
-      extra: (template) => ({ templateVersion: template.version }),
       notification: { type: 'task_assigned', body: 'A task was assigned to you', entityType: 'task_assignment' },
     });
     return reply.code(201).send(assignment);
@@ -221,7 +223,7 @@ export default async function taskRoutes(api, ctx) {
   api.post('/tasks/assignments/:id/submit', async (request) => {
     const user = userOf(request);
     const assignment = tasks.answerable(user, idOf(request));
-    const template = tasks.templates().find((t) => t.id === assignment.templateId);
+    const template = tasks.templateOfAssignment(assignment);
     const questions = template?.questions ?? [];
     const byQuestion = answersByQuestion(assignment);
     for (const q of questions) {

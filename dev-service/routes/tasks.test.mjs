@@ -119,3 +119,67 @@ describe('task assignments', () => {
     expect((await t.api('POST', '/tasks/assignments', { token: manager, body: base })).status).toBe(201);
   });
 });
+
+describe('template versions', () => {
+  /** The body questions of a template as its editor sends them back, ids and section titles included. @param {any} template */
+  const sentBack = (template) =>
+    template.questions.map((/** @type {any} */ q) => {
+      const { sectionId, ...rest } = q;
+      delete rest.sortOrder;
+      return { ...rest, ...(sectionId ? { sectionTitle: template.sections.find((/** @type {any} */ s) => s.id === sectionId).title } : {}) };
+    });
+
+  it('keeps submitted answers and their score against the questions they answered, and carries a draft to the new version', async () => {
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const before = (await t.api('GET', '/tasks/assignments/ta-submitted', { token: owner })).data;
+    const template = (await t.api('GET', '/tasks/templates/tt-opening', { token: owner })).data;
+
+    // A rename alone that sends the same questions back changes no id and no version.
+    await t.api('POST', '/tasks/templates/tt-opening/unpublish', { token: owner });
+    const renamed = (await t.api('PATCH', '/tasks/templates/tt-opening', { token: owner, body: { isActive: true, name: 'Morning checks', questions: sentBack(template) } })).data;
+    expect(renamed.version).toBe(template.version);
+    expect(renamed.questions.map((/** @type {any} */ q) => q.id)).toEqual(template.questions.map((/** @type {any} */ q) => q.id));
+
+    // Reword the freezer, drop the floor, add one: kept ids stay, the new one gets its own.
+    const [freezer, door, sink] = sentBack(template);
+    const body = { isActive: true, questions: [{ ...freezer, prompt: 'Freezer (core) temperature' }, door, sink, { questionType: 'text', prompt: 'Who opened?' }] };
+    const edited = (await t.api('PATCH', '/tasks/templates/tt-opening', { token: owner, body })).data;
+    expect(edited.version).toBe(template.version + 1);
+    expect(edited.questions.slice(0, 3).map((/** @type {any} */ q) => q.id)).toEqual(['tq-opening-freezer', 'tq-opening-door', 'tq-opening-sink']);
+    expect(edited.questions[3].id).not.toMatch(/^tq-opening/);
+
+    const after = (await t.api('GET', '/tasks/assignments/ta-submitted', { token: owner })).data;
+    expect(after).toMatchObject({ templateName: 'Morning checks', templateVersion: before.templateVersion, score: before.score, maxScore: before.maxScore });
+    expect(after.template.questions).toEqual(before.template.questions);
+    expect(after.answers).toEqual(before.answers);
+    const prompts = after.template.questions.map((/** @type {any} */ q) => q.prompt);
+    expect(prompts).toContain('Freezer temperature');
+    expect(prompts).toContain('Floor condition');
+
+    // The draft moves to the new version and keeps the answer of the freezer it still asks.
+    const { accessToken: employee } = await t.login('employee@demo.test');
+    const draft = (await t.api('GET', '/tasks/assignments/ta-in-progress', { token: employee })).data;
+    expect(draft).toMatchObject({ templateVersion: edited.version, template: { version: edited.version } });
+    expect(draft.template.questions.map((/** @type {any} */ q) => q.prompt)[0]).toBe('Freezer (core) temperature');
+    expect(draft.answers).toEqual([expect.objectContaining({ questionId: 'tq-opening-freezer', numericValue: -19.5, isCompliant: true })]);
+    const gone = await t.api('PUT', '/tasks/assignments/ta-in-progress/answers', { token: employee, body: { answers: [{ questionId: 'tq-opening-floor', selectedOptions: ['Clean'] }] } });
+    expect(gone.status).toBe(400);
+  });
+
+  it('drops a draft answer whose question now asks for another kind of value or lost its choice', async () => {
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const { accessToken: employee } = await t.login('employee@demo.test');
+    const template = (await t.api('GET', '/tasks/templates/tt-opening', { token: owner })).data;
+    const answers = [
+      { questionId: 'tq-opening-door', booleanValue: true },
+      { questionId: 'tq-opening-floor', selectedOptions: ['Needs mopping'] },
+    ];
+    await t.api('PUT', '/tasks/assignments/ta-in-progress/answers', { token: employee, body: { answers } });
+    await t.api('POST', '/tasks/templates/tt-opening/unpublish', { token: owner });
+    const [freezer, door, sink, floor] = sentBack(template);
+    const questions = [{ ...freezer, questionType: 'text' }, door, sink, { ...floor, options: ['Clean', 'Dirty'] }];
+    await t.api('PATCH', '/tasks/templates/tt-opening', { token: owner, body: { isActive: true, questions } });
+    const draft = (await t.api('GET', '/tasks/assignments/ta-in-progress', { token: employee })).data;
+    expect(draft.answers.map((/** @type {any} */ a) => a.questionId)).toEqual(['tq-opening-door']);
+  });
+});

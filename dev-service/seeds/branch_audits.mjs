@@ -21,6 +21,7 @@ const hygiene = {
   description: 'Entrance, storage and staff areas',
   isActive: true,
   createdAt: at,
+  version: 1,
   questions: [
     question({
       id: 'aq-hygiene-entrance',
@@ -59,6 +60,7 @@ const allergens = {
   name: 'Allergen display check',
   isActive: true,
   createdAt: at,
+  version: 1,
   questions: [
     question({
       id: 'aq-allergens-board',
@@ -75,6 +77,7 @@ const retired = {
   name: 'Old fire-safety round',
   isActive: false,
   createdAt: at,
+  version: 1,
   questions: [
     question({ id: 'aq-retired-exits', questionType: 'text', prompt: 'Exits free?', sortOrder: 0 }),
   ],
@@ -84,6 +87,7 @@ const retired = {
 const assignment = (fields) => ({
   organizationId: DEMO_ORG_ID,
   templateId: hygiene.id,
+  templateVersion: 1,
   auditorUserId: 'user-auditor',
   assignedBy: 'user-owner',
   branchId: BRANCH_HARBOUR_ID,

@@ -43,7 +43,7 @@ interface AssignmentShape<Question, Answer> {
  * says how many questions are answered, where photos go and how an answer takes its photo.
  */
 export abstract class AssignmentAnswersCubit<
-  Question,
+  Question extends { readonly id: string },
   Answer extends { readonly questionId: string },
   Assignment extends AssignmentShape<Question, Answer>,
   State extends AssignmentAnswersState<Assignment, Answer>,
@@ -142,10 +142,16 @@ export abstract class AssignmentAnswersCubit<
     }
   }
 
-  /** The answers in the order first given; a pending photo is uploaded first under a new name. */
+  /**
+   * The answers in the order first given, to the questions asked now (a reload after the
+   * template changed may leave answers to questions it dropped); a pending photo is uploaded
+   * first under a new name.
+   */
   private async answersForSave(): Promise<Answer[]> {
+    const asked = new Set(this.questions.map((q) => q.id));
     const out: Answer[] = [];
     for (const [questionId, answer] of this.state.answers) {
+      if (!asked.has(questionId)) continue;
       const bytes = this.state.pendingPhotos.get(questionId);
       if (bytes) {
         const upload = await this.uploads.uploadImage(this.photoFolder, bytes, { filename: this.newUuid() });

@@ -75,7 +75,7 @@ describe('the template editor', () => {
       const form = await screen.findByTestId('audit-template-form');
       expect(
         within(form).getAllByText(
-          'This template has existing assignments. Changing questions may remove past answers for those audits.',
+          'This template has existing assignments. Submitted audits keep the questions they were answered with; open ones take the new questions and keep the answers to the questions you kept.',
         ),
       ).toHaveLength(1);
       await user.click(within(form).getByRole('button', { name: 'Add question' }));

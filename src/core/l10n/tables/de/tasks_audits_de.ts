@@ -59,7 +59,7 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   taskInvalidQuestionsMarked: 'Vervollständigen oder entfernen Sie die markierten Fragen vor dem Speichern.',
   taskNumberInvalid: 'Geben Sie eine Zahl ein, z. B. 4.5',
   taskQuestionsEditWarning:
-    'Diese Vorlage hat bereits Zuweisungen. Änderungen an den Fragen können die Anzeige früherer Einreichungen beeinflussen.',
+    'Diese Vorlage hat bereits Zuweisungen. Eingereichte behalten die Fragen, auf die sie geantwortet haben; offene erhalten die neuen Fragen und behalten die Antworten auf die Fragen, die Sie beibehalten.',
   taskQuestionsLockedHint:
     'Die Fragen sind gesperrt, solange die Vorlage veröffentlicht ist. Heben Sie die Veröffentlichung auf, um sie zu bearbeiten.',
   taskPublish: 'Veröffentlichen',
@@ -161,7 +161,7 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   auditTemplateActive: 'Vorlage aktiv',
   auditAddQuestion: 'Frage hinzufügen',
   auditQuestionsEditWarning:
-    'Diese Vorlage hat bestehende Zuweisungen. Änderungen an den Fragen können frühere Antworten dieser Audits entfernen.',
+    'Diese Vorlage hat bestehende Zuweisungen. Eingereichte Audits behalten die Fragen, auf die sie geantwortet haben; offene erhalten die neuen Fragen und behalten die Antworten auf die beibehaltenen Fragen.',
   auditTemplateCreated: 'Auditvorlage erstellt',
   auditQuestionPrompt: 'Frage',
   auditQuestionPromptHint: 'z.B. Ist der Eingang sauber?',

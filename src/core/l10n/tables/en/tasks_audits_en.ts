@@ -54,7 +54,7 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   taskInvalidQuestionsMarked: 'Complete or remove the marked questions before saving.',
   taskNumberInvalid: 'Enter a number, such as 4.5',
   taskQuestionsEditWarning:
-    'This template already has assignments. Changing questions may affect how past submissions are displayed.',
+    'This template already has assignments. Submitted ones keep the questions they were answered with; open ones take the new questions and keep the answers to the questions you kept.',
   taskQuestionsLockedHint: 'Question structure is locked while published. Unpublish to edit questions.',
   taskPublish: 'Publish',
   taskUnpublish: 'Unpublish',
@@ -153,7 +153,7 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   auditTemplateActive: 'Active template',
   auditAddQuestion: 'Add question',
   auditQuestionsEditWarning:
-    'This template has existing assignments. Changing questions may remove past answers for those audits.',
+    'This template has existing assignments. Submitted audits keep the questions they were answered with; open ones take the new questions and keep the answers to the questions you kept.',
   auditTemplateCreated: 'Audit template created',
   auditQuestionPrompt: 'Question',
   auditQuestionPromptHint: 'e.g. Is the entrance clean?',

@@ -59,7 +59,7 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   taskInvalidQuestionsMarked: 'Completa o elimina las preguntas marcadas antes de guardar.',
   taskNumberInvalid: 'Introduce un número, por ejemplo 4.5',
   taskQuestionsEditWarning:
-    'Esta plantilla ya tiene asignaciones. Cambiar las preguntas puede afectar a cómo se muestran los envíos anteriores.',
+    'Esta plantilla ya tiene asignaciones. Las enviadas conservan las preguntas que respondieron; las abiertas reciben las preguntas nuevas y conservan las respuestas a las preguntas que mantenga.',
   taskQuestionsLockedHint:
     'Las preguntas están bloqueadas mientras la plantilla esté publicada. Despublícala para editarlas.',
   taskPublish: 'Publicar',
@@ -160,7 +160,7 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   auditTemplateActive: 'Plantilla activa',
   auditAddQuestion: 'Añadir pregunta',
   auditQuestionsEditWarning:
-    'Esta plantilla tiene asignaciones. Cambiar las preguntas puede borrar respuestas anteriores de esas auditorías.',
+    'Esta plantilla tiene asignaciones. Las auditorías enviadas conservan las preguntas que respondieron; las abiertas reciben las preguntas nuevas y conservan las respuestas a las preguntas que mantenga.',
   auditTemplateCreated: 'Plantilla de auditoría creada',
   auditQuestionPrompt: 'Pregunta',
   auditQuestionPromptHint: 'p. ej. ¿Está limpia la entrada?',

@@ -58,7 +58,7 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   taskInvalidQuestionsMarked: 'Complétez ou supprimez les questions signalées avant d’enregistrer.',
   taskNumberInvalid: 'Saisissez un nombre, par exemple 4.5',
   taskQuestionsEditWarning:
-    "Ce modèle a déjà des attributions. Modifier les questions peut changer l'affichage des réponses passées.",
+    'Ce modèle a déjà des attributions. Celles qui sont soumises gardent les questions auxquelles elles ont répondu ; les autres reçoivent les nouvelles questions et gardent les réponses aux questions conservées.',
   taskQuestionsLockedHint:
     'Les questions sont verrouillées tant que le modèle est publié. Dépubliez-le pour les modifier.',
   taskPublish: 'Publier',
@@ -160,7 +160,7 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   auditTemplateActive: 'Modèle actif',
   auditAddQuestion: 'Ajouter une question',
   auditQuestionsEditWarning:
-    'Ce modèle a des attributions existantes. Modifier les questions peut effacer des réponses déjà données à ces audits.',
+    'Ce modèle a des attributions existantes. Les audits soumis gardent les questions auxquelles ils ont répondu ; les autres reçoivent les nouvelles questions et gardent les réponses aux questions conservées.',
   auditTemplateCreated: "Modèle d'audit créé",
   auditQuestionPrompt: 'Question',
   auditQuestionPromptHint: "ex. L'entrée est-elle propre ?",

@@ -58,7 +58,7 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   taskInvalidQuestionsMarked: 'Completa o rimuovi le domande evidenziate prima di salvare.',
   taskNumberInvalid: 'Inserisci un numero, ad esempio 4.5',
   taskQuestionsEditWarning:
-    'Questo modello ha già delle assegnazioni. Modificare le domande può cambiare il modo in cui vengono mostrati gli invii precedenti.',
+    'Questo modello ha già delle assegnazioni. Quelle inviate mantengono le domande a cui hanno risposto; quelle aperte ricevono le nuove domande e mantengono le risposte alle domande che conservi.',
   taskQuestionsLockedHint:
     'Le domande sono bloccate finché il modello è pubblicato. Annulla la pubblicazione per modificarle.',
   taskPublish: 'Pubblica',
@@ -162,7 +162,7 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   auditTemplateActive: 'Modello attivo',
   auditAddQuestion: 'Aggiungi domanda',
   auditQuestionsEditWarning:
-    'Questo modello ha assegnazioni esistenti. Modificare le domande può eliminare le risposte precedenti di quegli audit.',
+    'Questo modello ha assegnazioni esistenti. Gli audit inviati mantengono le domande a cui hanno risposto; quelli aperti ricevono le nuove domande e mantengono le risposte alle domande che conservi.',
   auditTemplateCreated: 'Modello di audit creato',
   auditQuestionPrompt: 'Domanda',
   auditQuestionPromptHint: "ad es. L'ingresso è pulito?",

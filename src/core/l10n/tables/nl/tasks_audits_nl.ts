@@ -58,7 +58,7 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   taskInvalidQuestionsMarked: 'Vul de gemarkeerde vragen aan of verwijder ze voordat u opslaat.',
   taskNumberInvalid: 'Voer een getal in, bijvoorbeeld 4.5',
   taskQuestionsEditWarning:
-    'Dit sjabloon heeft al toewijzingen. Als u vragen wijzigt, kan dat de weergave van eerdere inzendingen beïnvloeden.',
+    'Dit sjabloon heeft al toewijzingen. Ingediende toewijzingen houden de vragen waarop ze zijn beantwoord; open toewijzingen krijgen de nieuwe vragen en houden de antwoorden op de vragen die u behoudt.',
   taskQuestionsLockedHint:
     'De vragen liggen vast zolang het sjabloon gepubliceerd is. Trek de publicatie in om ze te bewerken.',
   taskPublish: 'Publiceren',
@@ -160,7 +160,7 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   auditTemplateActive: 'Actief sjabloon',
   auditAddQuestion: 'Vraag toevoegen',
   auditQuestionsEditWarning:
-    'Dit sjabloon heeft bestaande toewijzingen. Als u vragen wijzigt, kunnen eerdere antwoorden van die audits verdwijnen.',
+    'Dit sjabloon heeft bestaande toewijzingen. Ingediende audits houden de vragen waarop ze zijn beantwoord; open audits krijgen de nieuwe vragen en houden de antwoorden op de vragen die u behoudt.',
   auditTemplateCreated: 'Auditsjabloon aangemaakt',
   auditQuestionPrompt: 'Vraag',
   auditQuestionPromptHint: 'bijv. Is de ingang schoon?',

@@ -59,7 +59,7 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   taskInvalidQuestionsMarked: 'Complete ou remova as perguntas assinaladas antes de guardar.',
   taskNumberInvalid: 'Introduza um número, por exemplo 4.5',
   taskQuestionsEditWarning:
-    'Este modelo já tem atribuições. Alterar as perguntas pode afetar a forma como as submissões anteriores são apresentadas.',
+    'Este modelo já tem atribuições. As submetidas mantêm as perguntas a que responderam; as abertas recebem as novas perguntas e mantêm as respostas às perguntas que conservar.',
   taskQuestionsLockedHint:
     'As perguntas ficam bloqueadas enquanto o modelo estiver publicado. Anule a publicação para as editar.',
   taskPublish: 'Publicar',
@@ -160,7 +160,7 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   auditTemplateActive: 'Modelo ativo',
   auditAddQuestion: 'Adicionar pergunta',
   auditQuestionsEditWarning:
-    'Este modelo tem atribuições existentes. Alterar as perguntas pode remover respostas anteriores dessas auditorias.',
+    'Este modelo tem atribuições existentes. As auditorias submetidas mantêm as perguntas a que responderam; as abertas recebem as novas perguntas e mantêm as respostas às perguntas que conservar.',
   auditTemplateCreated: 'Modelo de auditoria criado',
   auditQuestionPrompt: 'Pergunta',
   auditQuestionPromptHint: 'ex.: A entrada está limpa?',

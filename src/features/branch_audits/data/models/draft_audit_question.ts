@@ -9,6 +9,8 @@ export class DraftAuditQuestion {
     public isRequired = true,
     /** As typed, untrimmed, blanks allowed. */
     public options: string[] = ['', ''],
+    /** The service's id of a question loaded from a template, sent back so the service keeps it. */
+    readonly id?: string,
   ) {}
 
   /** A choice question without options gets two empty fields to fill. */
@@ -17,7 +19,8 @@ export class DraftAuditQuestion {
       question.options.length === 0 && AuditQuestionType.isChoice(question.questionType)
         ? ['', '']
         : [...question.options];
-    return new DraftAuditQuestion(question.questionType, question.prompt, question.isRequired, options);
+    const id = question.id !== '' ? question.id : undefined;
+    return new DraftAuditQuestion(question.questionType, question.prompt, question.isRequired, options, id);
   }
 
   get isValid(): boolean {
@@ -30,6 +33,7 @@ export class DraftAuditQuestion {
   /** The question object of the create and update requests; options only for the two choice types. */
   toCreateJson(): JsonMap {
     const json: JsonMap = {
+      ...(this.id !== undefined ? { id: this.id } : {}),
       questionType: AuditQuestionType.toApi(this.questionType),
       prompt: this.prompt.trim(),
       isRequired: this.isRequired,

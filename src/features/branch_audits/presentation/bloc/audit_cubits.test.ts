@@ -160,13 +160,25 @@ describe('the template editor', () => {
     ]);
     expect(cubit.needsEditConfirmation).toBe(true);
     cubit.description.text = '';
+    const remarks = cubit.state.questions[3];
+    remarks.prompt = 'Notes for the manager';
+    cubit.questionChanged(remarks);
     expect(await cubit.save()).toMatchObject({ kind: 'saved', message: 'Audit template updated' });
+    // The submitted audit still reads its remark against the question it answered.
+    const submitted = await audits.getAssignment('aa-submitted');
+    const asked = submitted.template!.questions.find((q) => q.id === 'aq-hygiene-remarks');
+    expect(asked?.prompt).toBe('Remarks for the manager');
+    expect(submitted.answers.find((a) => a.questionId === asked?.id)?.textValue).toBe('Label the flour bins.');
+    const draft = await new BranchAuditsRepository(await signedIn('auditor@demo.test')).getAssignment('aa-in-progress');
+    expect(draft.template!.questions[3]).toMatchObject({ id: 'aq-hygiene-remarks', prompt: 'Notes for the manager' });
+    expect(draft.answers.map((a) => a.questionId)).toEqual(['aq-hygiene-entrance']);
     expect(update.mock.calls[0][1]).toMatchObject({
       isActive: true,
       name: 'Hygiene walk-through',
       description: '',
     });
     expect(update.mock.calls[0][1].questions?.[1]).toStrictEqual({
+      id: 'aq-hygiene-storage',
       questionType: 'single_choice',
       prompt: 'Dry storage condition',
       isRequired: true,

@@ -4,6 +4,8 @@ import { type JsonMap, TaskQuestionType, type TaskTemplateQuestionModel } from '
 export type DraftNumberField = 'points' | 'minValue' | 'maxValue';
 
 export interface DraftTaskQuestionFields {
+  /** The service's id of a question loaded from a template; absent for a new question. */
+  id?: string;
   questionType?: TaskQuestionType;
   prompt?: string;
   isRequired?: boolean;
@@ -22,6 +24,8 @@ const hasText = (text: string | undefined): text is string => text !== undefined
 
 /** A question of the template editor, changed in place by its editor card. */
 export class DraftTaskQuestion {
+  /** Sent back on save so the service keeps the question (and the answers given to it). */
+  readonly id: string | undefined;
   questionType: TaskQuestionType;
   prompt: string;
   isRequired: boolean;
@@ -37,6 +41,7 @@ export class DraftTaskQuestion {
   invalidNumbers = new Set<DraftNumberField>();
 
   constructor(fields: DraftTaskQuestionFields = {}) {
+    this.id = fields.id !== undefined && fields.id !== '' ? fields.id : undefined;
     this.questionType = fields.questionType ?? 'text';
     this.prompt = fields.prompt ?? '';
     this.isRequired = fields.isRequired ?? true;
@@ -52,6 +57,7 @@ export class DraftTaskQuestion {
 
   static fromModel(question: TaskTemplateQuestionModel, sectionTitle?: string): DraftTaskQuestion {
     return new DraftTaskQuestion({
+      id: question.id,
       questionType: question.questionType,
       prompt: question.prompt,
       isRequired: question.isRequired,
@@ -91,6 +97,7 @@ export class DraftTaskQuestion {
   /** The question object of the create and update requests, keys in the service's order. */
   toCreateJson(): JsonMap {
     const json: JsonMap = {
+      ...(this.id !== undefined ? { id: this.id } : {}),
       questionType: TaskQuestionType.toApi(this.questionType),
       prompt: this.prompt.trim(),
       isRequired: this.isRequired,

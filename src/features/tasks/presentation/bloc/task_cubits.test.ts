@@ -9,6 +9,7 @@ import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { AssignTaskCubit, employeesForBranch } from './assign_task_cubit';
 import { EmployeeTaskAssignmentCubit } from './employee_task_assignment_cubit';
 import { EmployeeTasksPanelCubit } from './employee_tasks_panel_cubit';
+import { OwnerTaskAssignmentCubit } from './owner_task_assignment_cubit';
 import { OwnerTasksPanelCubit } from './owner_tasks_panel_cubit';
 import { TaskTemplateEditorCubit } from './task_template_editor_cubit';
 
@@ -108,6 +109,47 @@ describe('the template editor', () => {
     cubit.name.text = 'Closing round, weekly';
     await cubit.save();
     expect(update.mock.calls.at(-1)![1].questions).toBeUndefined();
+  });
+});
+
+describe('editing a template that was answered', () => {
+  it('keeps the submitted report whole and the draft’s answers to the questions it kept', async () => {
+    const tasks = new TasksRepository(await signedIn('owner@demo.test'));
+    const report = new OwnerTaskAssignmentCubit(tasks, 'ta-submitted');
+    await report.load();
+    const shown = (c: OwnerTaskAssignmentCubit) =>
+      c.state.assignment!.template!.questions.map((q) => [q.prompt, c.answerFor(q.id)?.toJson() ?? null]);
+    const before = shown(report);
+    expect(before.filter(([, answer]) => answer !== null)).toHaveLength(3);
+
+    // The employee has a draft open with an answer to the question about to go.
+    const client = session.dev.client;
+    const draft = new EmployeeTaskAssignmentCubit(new TasksRepository(client), new UploadRepository(client), 'ta-in-progress');
+    await draft.load();
+    draft.answerChanged(new TaskAnswerModel({ questionId: 'tq-opening-floor', selectedOptions: ['Clean'] }));
+
+    await tasks.unpublishTemplate('tt-opening');
+    const editor = new TaskTemplateEditorCubit(tasks, 'tt-opening', true);
+    await editor.load();
+    editor.name.text = 'Morning checks';
+    const [freezer, , , floor] = editor.state.questions;
+    freezer.prompt = 'Freezer (core) temperature';
+    editor.questionChanged(freezer);
+    editor.removeQuestion(floor);
+    expect(await editor.save()).toMatchObject({ kind: 'saved' });
+
+    const again = new OwnerTaskAssignmentCubit(tasks, 'ta-submitted');
+    await again.load();
+    expect(shown(again)).toEqual(before);
+    expect(again.state.assignment).toMatchObject({ templateName: 'Morning checks', score: 7.6, maxScore: 10 });
+
+    await draft.load();
+    expect(draft.questions.map((q) => q.prompt)).toEqual(['Freezer (core) temperature', 'Cold room door seal intact', 'Photo of the hand-washing station']);
+    // What the service kept of the draft, not the answers the page still holds.
+    expect(draft.state.assignment!.answers.map((a) => [a.questionId, a.numericValue])).toEqual([['tq-opening-freezer', -19.5]]);
+    expect(draft.questions[0].id).toBe('tq-opening-freezer');
+    // The answer to the dropped question is not sent: the service would refuse the whole save.
+    expect(await draft.save(false)).toEqual({ kind: 'draftSaved' });
   });
 });
 
