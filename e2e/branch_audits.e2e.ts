@@ -105,3 +105,32 @@ test('the owner writes and assigns an audit; the auditor answers it with a photo
   await expect(report.getByText(/Submitted on/)).toBeVisible();
   await expect(report.getByRole('button', { name: 'View full image' }).first()).toBeVisible();
 });
+
+test('the owner renames a submitted audit’s template and rewords a question: the report still shows every answer', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await signIn(page, 'owner@demo.test');
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Branch audits/ })
+    .first()
+    .click();
+  const panel = page.getByTestId('owner-audits-panel');
+  await panel.getByRole('tab', { name: 'Templates' }).click();
+  await panel.getByTestId('audit-template-card').filter({ hasText: 'Hygiene walk-through' }).click();
+  const form = page.getByTestId('audit-template-form');
+  await form.getByLabel('Template name').fill('Hygiene round');
+  await form.getByLabel('Question', { exact: true }).nth(3).fill('Notes for the manager');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Audit template updated')).toBeVisible();
+
+  await panel.getByRole('tab', { name: 'History' }).click();
+  await panel.getByTestId('audit-assignment-card').filter({ hasText: 'Hygiene round' }).click();
+  const report = page.getByTestId('audit-report');
+  await expect(report.getByText('Remarks for the manager')).toBeVisible();
+  await expect(report.getByText('Label the flour bins.')).toBeVisible();
+  await expect(report.getByRole('radio', { name: 'Acceptable' })).toBeChecked();
+  await expect(report.locator('[aria-pressed="true"]')).toHaveText(['Hair covered', 'Clean uniform']);
+});

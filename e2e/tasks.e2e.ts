@@ -81,3 +81,32 @@ test('the owner builds and assigns a photo checklist; the employee answers it wi
   await expect(report.getByText(/Submitted on/)).toBeVisible();
   await expect(report.getByRole('button', { name: 'View full image' }).first()).toBeVisible();
 });
+
+test('the owner renames a submitted checklist and rewords a question: the report still shows every answer and the same score', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await signIn(page, 'owner@demo.test');
+  await openTasks(page);
+  const panel = page.getByTestId('owner-tasks-panel');
+  await panel.getByRole('tab', { name: 'Templates' }).click();
+  await panel.getByTestId('task-template-card').filter({ hasText: 'Opening checks' }).click();
+  await page.getByRole('button', { name: 'Unpublish' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Unpublish' }).click();
+  await expect(page.getByText('Template moved to draft')).toBeVisible();
+
+  const form = page.getByTestId('task-template-form');
+  await form.getByLabel('Template name').fill('Morning checks');
+  await form.getByLabel('Question').first().fill('Freezer core temperature');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Task template updated')).toBeVisible();
+
+  await panel.getByRole('tab', { name: 'History' }).click();
+  await panel.getByTestId('task-assignment-card').filter({ hasText: 'Morning checks' }).click();
+  const report = page.getByTestId('task-report');
+  await expect(report.getByText('Score: 8 / 10')).toBeVisible();
+  // Read against the questions as they were answered.
+  await expect(report.getByText('Freezer temperature')).toBeVisible();
+  await expect(report.getByRole('textbox', { name: 'Freezer temperature' })).toHaveValue('-20.0');
+  await expect(report.getByRole('switch', { name: 'Compliant' })).toBeChecked();
+  await expect(report.getByRole('radio', { name: 'Needs mopping' })).toBeChecked();
+});
