@@ -59,7 +59,9 @@ describe('bodies that cannot be real', () => {
     const notifications = t.service.state.collections.notifications.length;
     const res = await t.api(method, path, { token: tokens[role], body });
     expect(res.status).toBe(400);
-    expect(res.data).toEqual({ message: expect.any(String), code: 'VALIDATION_ERROR' });
+    expect(res.data).toEqual(
+      expect.objectContaining({ message: expect.any(String), code: 'VALIDATION_ERROR', field: expect.any(String), rule: expect.any(String) }),
+    );
     expect(t.service.state.collections[name] ?? []).toEqual(before);
     expect(t.service.state.collections.notifications).toHaveLength(notifications);
   });
@@ -91,6 +93,19 @@ describe('bodies that cannot be real', () => {
     for (const [body, message] of cases) {
       const res = await t.api('POST', '/temperature-monitoring/records', { token: tokens.employee, body });
       expect(res.data.message).toBe(message);
+    }
+  });
+
+  it('names the refused field and its rule for the client to say in its language', async () => {
+    const cases = [
+      ['/temperature-monitoring/records', { ...reading, temperatureCelsius: -300 }, { field: 'temperatureCelsius', rule: 'BELOW_MINIMUM', limit: -273.15 }],
+      ['/temperature-monitoring/records', { temperatureCelsius: 3 }, { field: 'equipmentId', rule: 'REQUIRED' }],
+      ['/temperature-monitoring/records', { ...reading, workDate: '5 March' }, { field: 'workDate', rule: 'BAD_DATE' }],
+      ['/temperature-monitoring/records', { ...outOfRange, correctiveAction: 'other', notes: long(2001) }, { field: 'notes', rule: 'TOO_LONG', limit: 2000 }],
+    ];
+    for (const [path, body, refusal] of cases) {
+      const res = await t.api('POST', path, { token: tokens.employee, body });
+      expect(res.data).toEqual({ message: expect.any(String), code: 'VALIDATION_ERROR', ...refusal });
     }
   });
 

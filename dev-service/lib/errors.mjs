@@ -1,23 +1,30 @@
-// Every failure leaves the service as {message, code}, the error body the client parses.
+// Every failure leaves the service as {message, code}, the error body the client parses; a
+// refused field adds `field` (its dotted path), `rule` (what it broke) and, for a bound, `limit`.
 
 export class HttpError extends Error {
   /**
    * @param {number} statusCode
    * @param {string} message
    * @param {string} code
+   * @param {{ field?: string, rule?: string, limit?: number }} [refusal] the refused field (a dotted path) and its rule
    */
-  constructor(statusCode, message, code) {
+  constructor(statusCode, message, code, refusal = undefined) {
     super(message);
     this.name = 'HttpError';
     this.statusCode = statusCode;
     this.code = code;
+    this.refusal = refusal;
     /** Seconds a refused caller should wait (429), sent as Retry-After. @type {number | undefined} */
     this.retryAfterSeconds = undefined;
   }
 }
 
-/** @param {string} message @param {string} [code] */
-export const badRequest = (message, code = 'VALIDATION_ERROR') => new HttpError(400, message, code);
+/**
+ * @param {string} message @param {string} [code]
+ * @param {{ field?: string, rule?: string, limit?: number }} [refusal] the refused field and its rule
+ */
+export const badRequest = (message, code = 'VALIDATION_ERROR', refusal = undefined) =>
+  new HttpError(400, message, code, refusal);
 /** @param {string} [message] @param {string} [code] */
 export const unauthorized = (message = 'Authentication required', code = 'UNAUTHORIZED') =>
   new HttpError(401, message, code);
@@ -37,10 +44,12 @@ export const notFound = (message = 'Not found') => new HttpError(404, message, '
 export function errorHandler(error, request, reply) {
   if (error instanceof HttpError) {
     if (error.retryAfterSeconds) reply.header('Retry-After', String(error.retryAfterSeconds));
-    return reply.code(error.statusCode).send({ message: error.message, code: error.code });
+    return reply
+      .code(error.statusCode)
+      .send({ message: error.message, code: error.code, ...(error.refusal ?? {}) });
   }
   if (error && error.validation) {
-    return reply.code(400).send({ message: error.message, code: 'VALIDATION_ERROR' });
+    return reply.code(400).send({ message: error.message, code: 'VALIDATION_ERROR', ...(error.refusal ?? {}) });
   }
   const status = Number(error?.statusCode);
   if (status >= 400 && status < 500) {

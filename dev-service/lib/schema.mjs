@@ -3,14 +3,50 @@
 //
 //   api.post('/things', { schema: { body: bodySchema({ name: NAME, notes: nullable(NOTES) }, { required: ['name'] }) } }, handler)
 //
-// A refused body answers 400 {message, code: 'VALIDATION_ERROR'}; fields the schema does not
-// name are dropped before the handler sees the body (nothing unknown is ever stored).
+// A refused body answers 400 {message, code: 'VALIDATION_ERROR', field, rule, limit?}: `field` is
+// the refused field as a dotted path ("items.0.quantity") and `rule` what it broke (TOO_LONG,
+// ABOVE_MAXIMUM…), so the client can say it in the user's language. Fields the schema does not name are dropped before
+// the handler sees the body (nothing unknown is ever stored).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/**
+ * The input limits the app's forms check too: one JSON file in the client's sources, read
+ * here, so the service refuses exactly what a form would.
+ * @type {{ text: { name: number, notes: number, long: number }, celsius: Record<string, NumberLimit>, [use: string]: any }}
+ */
+export const INPUT_LIMITS = Object.freeze(
+  JSON.parse(
+    readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '../../src/core/limits/input_limits.json'), 'utf8'),
+  ),
+);
+
+/** @typedef {{ min: number, max: number, minExclusive?: boolean, whole?: boolean, decimals?: number }} NumberLimit */
 
 /** Longest texts the service keeps. */
-export const LIMITS = Object.freeze({ name: 200, notes: 2000, pushToken: 4096, id: 200, url: 2048, password: 256, email: 254 });
+export const LIMITS = Object.freeze({
+  name: INPUT_LIMITS.text.name,
+  notes: INPUT_LIMITS.text.notes,
+  pushToken: INPUT_LIMITS.text.long,
+  id: 200,
+  url: 2048,
+  password: 256,
+  email: 254,
+});
 
 /** The coldest a reading can be (absolute zero) and the hottest the service takes. */
-export const CELSIUS_RANGE = Object.freeze({ min: -273.15, max: 1000 });
+export const CELSIUS_RANGE = Object.freeze({ min: INPUT_LIMITS.celsius.physical.min, max: INPUT_LIMITS.celsius.physical.max });
+
+/**
+ * A number inside one of the shared limits (`INPUT_LIMITS.percent`, `.days`…).
+ * @param {NumberLimit} limit
+ */
+export const numberIn = (limit) => ({
+  type: limit.whole ? 'integer' : 'number',
+  ...(limit.minExclusive ? { exclusiveMinimum: limit.min } : { minimum: limit.min }),
+  maximum: limit.max,
+});
 
 /**
  * A text of at most `maxLength` characters.
@@ -115,6 +151,46 @@ const fieldName = (instancePath) => instancePath.replace(/^\//, '').replaceAll('
 const typeText = (type) =>
   (Array.isArray(type) ? type.filter((t) => t !== 'null') : [type]).map((t) => TYPE_NAMES[t] ?? t).join(' or ');
 
+/** The rule of each Ajv keyword, as the error body's `rule`. */
+const RULE_CODES = /** @type {Record<string, string>} */ ({
+  required: 'REQUIRED',
+  type: 'WRONG_TYPE',
+  maxLength: 'TOO_LONG',
+  minLength: 'TOO_SHORT',
+  pattern: 'BAD_FORMAT',
+  maxItems: 'TOO_MANY_ITEMS',
+  minItems: 'TOO_FEW_ITEMS',
+  minimum: 'BELOW_MINIMUM',
+  exclusiveMinimum: 'BELOW_MINIMUM',
+  maximum: 'ABOVE_MAXIMUM',
+  exclusiveMaximum: 'ABOVE_MAXIMUM',
+  enum: 'NOT_ALLOWED',
+  const: 'NOT_ALLOWED',
+  additionalProperties: 'UNKNOWN_FIELD',
+});
+
+/**
+ * The rule an Ajv error names and the field it refused.
+ * @param {import('ajv').ErrorObject} error
+ * @returns {{ rule: string, field?: string, limit?: number }}
+ */
+function refusal(error) {
+  const params = /** @type {Record<string, any>} */ (error.params);
+  const path = fieldName(error.instancePath);
+  const propertyName = /** @type {{ propertyName?: string }} */ (error).propertyName;
+  let rule = RULE_CODES[error.keyword] ?? 'VALIDATION_ERROR';
+  if (error.keyword === 'minLength' && params.limit === 1) rule = 'BLANK';
+  if (error.keyword === 'pattern' && params.pattern === '\\S') rule = 'BLANK';
+  if (error.keyword === 'format') rule = params.format === 'date' ? 'BAD_DATE' : params.format === 'date-time' ? 'BAD_INSTANT' : 'BAD_FORMAT';
+  if (error.keyword === 'type' && params.type === 'integer') rule = 'NOT_WHOLE';
+  const field =
+    error.keyword === 'required'
+      ? [path, params.missingProperty].filter(Boolean).join('.')
+      : propertyName ?? (error.keyword === 'additionalProperties' ? params.additionalProperty : path);
+  const limit = typeof params.limit === 'number' ? params.limit : undefined;
+  return { rule, ...(field ? { field } : {}), ...(limit !== undefined ? { limit } : {}) };
+}
+
 /**
  * One readable sentence for an Ajv error.
  * @param {import('ajv').ErrorObject} error
@@ -141,6 +217,8 @@ function describe(error) {
       return `${name} must hold at most ${params.limit} items`;
     case 'minimum':
       return `${name} must be at least ${params.limit}`;
+    case 'exclusiveMinimum':
+      return `${name} must be above ${params.limit}`;
     case 'maximum':
       return `${name} must be at most ${params.limit}`;
     case 'enum':
@@ -162,5 +240,9 @@ function describe(error) {
  */
 export function formatSchemaErrors(errors) {
   const custom = errors.map((e) => /** @type {any} */ (e).parentSchema?.errorText).find((t) => typeof t === 'string');
-  return new Error(custom ?? (errors[0] ? describe(errors[0]) : 'The request body is not valid'));
+  const error = /** @type {Error & { refusal?: object }} */ (
+    new Error(custom ?? (errors[0] ? describe(errors[0]) : 'The request body is not valid'))
+  );
+  error.refusal = errors[0] ? refusal(errors[0]) : {};
+  return error;
 }

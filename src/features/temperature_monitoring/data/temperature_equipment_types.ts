@@ -1,5 +1,7 @@
 import { AppStrings } from '../../../core/strings/app_strings';
 import type { ColdStorageKind } from './models/temperature_equipment_status_model';
+import { InputLimits, type NumberLimit } from '../../../core/limits/input_limits';
+import { numberWithin } from '../../../core/limits/number_field';
 
 // The class table lives in the shared kit beside the badge and picker that draw it.
 export {
@@ -44,23 +46,16 @@ export function temperatureCorrectiveActionByKey(key: string | null | undefined)
 /** The shortest notes accepted with an action that needs them. */
 export const correctiveActionNotesMinLength = 3;
 
-// Plain decimals only: "1e3", "0x1F" or "Infinity" are not temperatures anyone reads off a probe.
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** The readings the service takes: from absolute zero to 1,000 °C. */
-export const temperatureCelsiusRange = { min: -273.15, max: 1000 } as const;
+export const temperatureCelsiusRange = InputLimits.celsius.physical;
 
 /**
- * A typed temperature: "3,5" reads 3.5; empty, "-", "." and "-." are no value, nor are exponent
- * or hexadecimal forms and values outside `temperatureCelsiusRange`.
+ * A typed temperature read with the one number reader ("3,5" reads 3.5); empty, a lone sign or
+ * mark, exponent or hexadecimal forms and values outside `range` (by default what the service
+ * takes) are no value.
  */
-export function parseTemperatureCelsius(text: string | null | undefined): number | undefined {
-  const cleaned = (text ?? '').trim().replaceAll(',', '.');
-  if (cleaned === '' || cleaned === '-' || cleaned === '.' || cleaned === '-.') return undefined;
-  if (!decimalNumber.test(cleaned)) return undefined;
-  const value = Number(cleaned);
-  if (value < temperatureCelsiusRange.min || value > temperatureCelsiusRange.max) return undefined;
-  return value;
+export function parseTemperatureCelsius(text: string | null | undefined, range: NumberLimit = temperatureCelsiusRange): number | undefined {
+  return numberWithin(text, range);
 }
 
 export interface TemperatureLimits {

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellDe: SessionShellTexts = {
   appName: 'Brevanta',
@@ -51,6 +52,29 @@ export const sessionShellDe: SessionShellTexts = {
   superAdminAppOnly: 'Super-Admin-Konten müssen die Web-Verwaltungskonsole verwenden.',
   genericError: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
   networkError: 'Netzwerkfehler. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+  inputRequired: (field: string) => `${field}: Bitte einen Wert eingeben`,
+  inputNotANumber: (field: string, example: string) => `${field}: Bitte eine Zahl eingeben, z. B. ${example}`,
+  inputWholeNumber: (field: string) => `${field}: Bitte eine ganze Zahl eingeben`,
+  inputTooManyDecimals: (field: string, decimals: number) =>
+    plural('de', decimals, {
+      one: `${field}: höchstens 1 Nachkommastelle`,
+      other: `${field}: höchstens ${decimals} Nachkommastellen`,
+    }),
+  inputOutOfRange: (field: string, min: string, max: string) =>
+    `${field}: Bitte einen Wert von ${min} bis ${max} eingeben`,
+  inputAboveAndAtMost: (field: string, min: string, max: string) =>
+    `${field}: Bitte einen Wert über ${min} und höchstens ${max} eingeben`,
+  inputMinAboveMax: (minField: string, maxField: string) => `${minField} darf nicht über ${maxField} liegen`,
+  inputTooLong: (field: string, max: string) => `${field}: höchstens ${max} Zeichen`,
+  inputNotValid: (field: string) => `${field}: Dieser Wert wird nicht angenommen`,
+  inputRefused: 'Einige Werte wurden nicht angenommen. Prüfen Sie das Formular und versuchen Sie es erneut.',
+  inputFieldNotes: 'Notizen',
+  inputFieldName: 'Name',
+  inputFieldTemperature: 'Temperatur',
+  inputFieldQuantity: 'Menge',
+  inputFieldDate: 'Datum',
+  inputFieldMinimum: 'Minimum',
+  inputFieldMaximum: 'Maximum',
   emailAlreadyRegisteredHint:
     'Diese E-Mail-Adresse ist bereits registriert. Falls das Anlegen zuvor scheinbar fehlgeschlagen ist, öffnen Sie das Mitglied und fügen Sie sein Foto hinzu, oder verwenden Sie eine andere E-Mail-Adresse.',
   profileSettingsOpen: 'Profileinstellungen',

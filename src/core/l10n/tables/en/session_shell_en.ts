@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellEn: SessionShellTexts = {
   appName: 'Brevanta',
@@ -48,6 +49,29 @@ export const sessionShellEn: SessionShellTexts = {
   superAdminAppOnly: 'Super admin accounts must use the web admin console.',
   genericError: 'Something went wrong. Please try again.',
   networkError: 'Network error. Check your internet connection and try again.',
+  inputRequired: (field: string) => `${field}: enter a value`,
+  inputNotANumber: (field: string, example: string) => `${field}: enter a number, such as ${example}`,
+  inputWholeNumber: (field: string) => `${field}: enter a whole number`,
+  inputTooManyDecimals: (field: string, decimals: number) =>
+    plural('en', decimals, {
+      one: `${field}: at most 1 decimal place`,
+      other: `${field}: at most ${decimals} decimal places`,
+    }),
+  inputOutOfRange: (field: string, min: string, max: string) =>
+    `${field}: enter a value from ${min} to ${max}`,
+  inputAboveAndAtMost: (field: string, min: string, max: string) =>
+    `${field}: enter a value above ${min}, at most ${max}`,
+  inputMinAboveMax: (minField: string, maxField: string) => `${minField} must not be above ${maxField}`,
+  inputTooLong: (field: string, max: string) => `${field}: at most ${max} characters`,
+  inputNotValid: (field: string) => `${field}: this value is not accepted`,
+  inputRefused: 'Some values were not accepted. Check the form and try again.',
+  inputFieldNotes: 'Notes',
+  inputFieldName: 'Name',
+  inputFieldTemperature: 'Temperature',
+  inputFieldQuantity: 'Quantity',
+  inputFieldDate: 'Date',
+  inputFieldMinimum: 'Minimum',
+  inputFieldMaximum: 'Maximum',
   emailAlreadyRegisteredHint:
     'This email is already registered. If create seemed to fail earlier, open the member and add their photo, or use a different email.',
   profileSettingsOpen: 'Profile settings',

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellEs: SessionShellTexts = {
   appName: 'Brevanta',
@@ -49,6 +50,30 @@ export const sessionShellEs: SessionShellTexts = {
   superAdminAppOnly: 'Las cuentas de superadministrador deben usar la consola de administración web.',
   genericError: 'Algo ha salido mal. Inténtalo de nuevo.',
   networkError: 'Error de red. Comprueba tu conexión a Internet e inténtalo de nuevo.',
+  inputRequired: (field: string) => `${field}: introduce un valor`,
+  inputNotANumber: (field: string, example: string) =>
+    `${field}: introduce un número, por ejemplo ${example}`,
+  inputWholeNumber: (field: string) => `${field}: introduce un número entero`,
+  inputTooManyDecimals: (field: string, decimals: number) =>
+    plural('es', decimals, {
+      one: `${field}: como máximo 1 decimal`,
+      other: `${field}: como máximo ${decimals} decimales`,
+    }),
+  inputOutOfRange: (field: string, min: string, max: string) =>
+    `${field}: introduce un valor de ${min} a ${max}`,
+  inputAboveAndAtMost: (field: string, min: string, max: string) =>
+    `${field}: introduce un valor mayor que ${min} y como máximo ${max}`,
+  inputMinAboveMax: (minField: string, maxField: string) => `${minField} no puede superar ${maxField}`,
+  inputTooLong: (field: string, max: string) => `${field}: como máximo ${max} caracteres`,
+  inputNotValid: (field: string) => `${field}: este valor no se acepta`,
+  inputRefused: 'Algunos valores no se han aceptado. Revisa el formulario e inténtalo de nuevo.',
+  inputFieldNotes: 'Notas',
+  inputFieldName: 'Nombre',
+  inputFieldTemperature: 'Temperatura',
+  inputFieldQuantity: 'Cantidad',
+  inputFieldDate: 'Fecha',
+  inputFieldMinimum: 'Mínimo',
+  inputFieldMaximum: 'Máximo',
   emailAlreadyRegisteredHint:
     'Este correo electrónico ya está registrado. Si antes pareció que la creación fallaba, abre el miembro y añade su foto, o usa otro correo electrónico.',
   profileSettingsOpen: 'Ajustes del perfil',

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellFr: SessionShellTexts = {
   appName: 'Brevanta',
@@ -51,6 +52,30 @@ export const sessionShellFr: SessionShellTexts = {
   superAdminAppOnly: "Les comptes super administrateur doivent utiliser la console d'administration web.",
   genericError: "Une erreur s'est produite. Veuillez réessayer.",
   networkError: 'Erreur réseau. Vérifiez votre connexion Internet et réessayez.',
+  inputRequired: (field: string) => `${field} : saisissez une valeur`,
+  inputNotANumber: (field: string, example: string) =>
+    `${field} : saisissez un nombre, par exemple ${example}`,
+  inputWholeNumber: (field: string) => `${field} : saisissez un nombre entier`,
+  inputTooManyDecimals: (field: string, decimals: number) =>
+    plural('fr', decimals, {
+      one: `${field} : ${decimals} décimale au plus`,
+      other: `${field} : ${decimals} décimales au plus`,
+    }),
+  inputOutOfRange: (field: string, min: string, max: string) =>
+    `${field} : saisissez une valeur de ${min} à ${max}`,
+  inputAboveAndAtMost: (field: string, min: string, max: string) =>
+    `${field} : saisissez une valeur supérieure à ${min} et d’au plus ${max}`,
+  inputMinAboveMax: (minField: string, maxField: string) => `${minField} ne doit pas dépasser ${maxField}`,
+  inputTooLong: (field: string, max: string) => `${field} : ${max} caractères au plus`,
+  inputNotValid: (field: string) => `${field} : cette valeur n’est pas acceptée`,
+  inputRefused: 'Certaines valeurs n’ont pas été acceptées. Vérifiez le formulaire et réessayez.',
+  inputFieldNotes: 'Notes',
+  inputFieldName: 'Nom',
+  inputFieldTemperature: 'Température',
+  inputFieldQuantity: 'Quantité',
+  inputFieldDate: 'Date',
+  inputFieldMinimum: 'Minimum',
+  inputFieldMaximum: 'Maximum',
   emailAlreadyRegisteredHint:
     'Cet e-mail est déjà enregistré. Si la création semblait avoir échoué, ouvrez la fiche du membre et ajoutez sa photo, ou utilisez un autre e-mail.',
   profileSettingsOpen: 'Paramètres du profil',

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellIt: SessionShellTexts = {
   appName: 'Brevanta',
@@ -49,6 +50,29 @@ export const sessionShellIt: SessionShellTexts = {
   superAdminAppOnly: 'Gli account super amministratore devono usare la console di amministrazione web.',
   genericError: 'Qualcosa è andato storto. Riprova.',
   networkError: 'Errore di rete. Controlla la connessione a Internet e riprova.',
+  inputRequired: (field: string) => `${field}: inserisci un valore`,
+  inputNotANumber: (field: string, example: string) => `${field}: inserisci un numero, ad esempio ${example}`,
+  inputWholeNumber: (field: string) => `${field}: inserisci un numero intero`,
+  inputTooManyDecimals: (field: string, decimals: number) =>
+    plural('it', decimals, {
+      one: `${field}: al massimo 1 decimale`,
+      other: `${field}: al massimo ${decimals} decimali`,
+    }),
+  inputOutOfRange: (field: string, min: string, max: string) =>
+    `${field}: inserisci un valore da ${min} a ${max}`,
+  inputAboveAndAtMost: (field: string, min: string, max: string) =>
+    `${field}: inserisci un valore maggiore di ${min} e al massimo ${max}`,
+  inputMinAboveMax: (minField: string, maxField: string) => `${minField} non può superare ${maxField}`,
+  inputTooLong: (field: string, max: string) => `${field}: al massimo ${max} caratteri`,
+  inputNotValid: (field: string) => `${field}: questo valore non è accettato`,
+  inputRefused: 'Alcuni valori non sono stati accettati. Controlla il modulo e riprova.',
+  inputFieldNotes: 'Note',
+  inputFieldName: 'Nome',
+  inputFieldTemperature: 'Temperatura',
+  inputFieldQuantity: 'Quantità',
+  inputFieldDate: 'Data',
+  inputFieldMinimum: 'Minimo',
+  inputFieldMaximum: 'Massimo',
   emailAlreadyRegisteredHint:
     "Questa e-mail è già registrata. Se in precedenza la creazione sembrava non riuscita, apri il membro e aggiungi la sua foto, oppure usa un'altra e-mail.",
   profileSettingsOpen: 'Impostazioni profilo',

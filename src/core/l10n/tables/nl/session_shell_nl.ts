@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellNl: SessionShellTexts = {
   appName: 'Brevanta',
@@ -49,6 +50,29 @@ export const sessionShellNl: SessionShellTexts = {
   superAdminAppOnly: 'Superbeheerdersaccounts moeten de webbeheerconsole gebruiken.',
   genericError: 'Er is iets misgegaan. Probeer het opnieuw.',
   networkError: 'Netwerkfout. Controleer uw internetverbinding en probeer het opnieuw.',
+  inputRequired: (field: string) => `${field}: vul een waarde in`,
+  inputNotANumber: (field: string, example: string) => `${field}: vul een getal in, bijvoorbeeld ${example}`,
+  inputWholeNumber: (field: string) => `${field}: vul een geheel getal in`,
+  inputTooManyDecimals: (field: string, decimals: number) =>
+    plural('nl', decimals, {
+      one: `${field}: hoogstens 1 decimaal`,
+      other: `${field}: hoogstens ${decimals} decimalen`,
+    }),
+  inputOutOfRange: (field: string, min: string, max: string) =>
+    `${field}: vul een waarde in van ${min} tot ${max}`,
+  inputAboveAndAtMost: (field: string, min: string, max: string) =>
+    `${field}: vul een waarde in boven ${min} en hoogstens ${max}`,
+  inputMinAboveMax: (minField: string, maxField: string) => `${minField} mag niet hoger zijn dan ${maxField}`,
+  inputTooLong: (field: string, max: string) => `${field}: hoogstens ${max} tekens`,
+  inputNotValid: (field: string) => `${field}: deze waarde wordt niet geaccepteerd`,
+  inputRefused: 'Sommige waarden zijn niet geaccepteerd. Controleer het formulier en probeer het opnieuw.',
+  inputFieldNotes: 'Notities',
+  inputFieldName: 'Naam',
+  inputFieldTemperature: 'Temperatuur',
+  inputFieldQuantity: 'Hoeveelheid',
+  inputFieldDate: 'Datum',
+  inputFieldMinimum: 'Minimum',
+  inputFieldMaximum: 'Maximum',
   emailAlreadyRegisteredHint:
     'Dit e-mailadres is al geregistreerd. Leek het aanmaken eerder te mislukken, open dan het teamlid en voeg de foto toe, of gebruik een ander e-mailadres.',
   profileSettingsOpen: 'Profielinstellingen',

@@ -1,4 +1,5 @@
 import type { SessionShellTexts } from '../../catalogue/session_shell_texts';
+import { plural } from '../../plural';
 
 export const sessionShellPt: SessionShellTexts = {
   appName: 'Brevanta',
@@ -50,6 +51,30 @@ export const sessionShellPt: SessionShellTexts = {
   superAdminAppOnly: 'As contas de superadministrador devem utilizar a consola de administração web.',
   genericError: 'Ocorreu um erro. Tente novamente.',
   networkError: 'Erro de rede. Verifique a sua ligação à Internet e tente novamente.',
+  inputRequired: (field: string) => `${field}: introduza um valor`,
+  inputNotANumber: (field: string, example: string) =>
+    `${field}: introduza um número, por exemplo ${example}`,
+  inputWholeNumber: (field: string) => `${field}: introduza um número inteiro`,
+  inputTooManyDecimals: (field: string, decimals: number) =>
+    plural('pt', decimals, {
+      one: `${field}: no máximo 1 casa decimal`,
+      other: `${field}: no máximo ${decimals} casas decimais`,
+    }),
+  inputOutOfRange: (field: string, min: string, max: string) =>
+    `${field}: introduza um valor de ${min} a ${max}`,
+  inputAboveAndAtMost: (field: string, min: string, max: string) =>
+    `${field}: introduza um valor superior a ${min} e no máximo ${max}`,
+  inputMinAboveMax: (minField: string, maxField: string) => `${minField} não pode ser superior a ${maxField}`,
+  inputTooLong: (field: string, max: string) => `${field}: no máximo ${max} caracteres`,
+  inputNotValid: (field: string) => `${field}: este valor não é aceite`,
+  inputRefused: 'Alguns valores não foram aceites. Verifique o formulário e tente novamente.',
+  inputFieldNotes: 'Notas',
+  inputFieldName: 'Nome',
+  inputFieldTemperature: 'Temperatura',
+  inputFieldQuantity: 'Quantidade',
+  inputFieldDate: 'Data',
+  inputFieldMinimum: 'Mínimo',
+  inputFieldMaximum: 'Máximo',
   emailAlreadyRegisteredHint:
     'Este e-mail já está registado. Se a criação pareceu falhar antes, abra o membro e adicione a fotografia, ou utilize outro e-mail.',
   profileSettingsOpen: 'Definições do perfil',

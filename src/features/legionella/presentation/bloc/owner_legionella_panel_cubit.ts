@@ -2,7 +2,8 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { localDayText } from '../../../../core/utils/audit_dates';
-import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberWithin } from '../../../../core/limits/number_field';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -69,10 +70,9 @@ export function readWholeSetting(text: string, min: number, max: number): number
   return value >= min && value <= max ? value : undefined;
 }
 
-/** A temperature typed with a point from 0 to 100 °C, else none. */
+/** A water temperature typed with either decimal mark, inside the water range, else none. */
 export function readTempSetting(text: string): number | undefined {
-  const input = readDecimalInput(text);
-  return input.kind === 'number' && input.value >= 0 && input.value <= 100 ? input.value : undefined;
+  return numberWithin(text, InputLimits.celsius.water);
 }
 
 const invalidUnless = (ok: boolean) => (ok ? undefined : AppStrings.legionellaInvalid);

@@ -52,7 +52,7 @@ const bodies = (posts: ReturnType<typeof vi.spyOn>, path: string) =>
 describe('the temperature page', { timeout: screenTestTimeout }, () => {
   const given = [legPoint('leg-point-kitchen-tap', 'Kitchen hand-wash tap', 'tap'), legPoint('leg-point-boiler', 'Hot-water boiler outlet', 'production')];
 
-  it('offers each point as "label (kind)", refuses "52,5" and 100.1, and sends the reading with no time or client id', async () => {
+  it('offers each point as "label (kind)", refuses "5e1" and 100.1, reads "52,5", and sends the reading with no time or client id', async () => {
     const onClose = vi.fn();
     const { posts } = show(<RecordTempPage branchId={central} points={given} preselectedPointId="nowhere" onClose={onClose} />);
     const choice = screen.getByRole('combobox', { name: 'Sampling point' });
@@ -62,7 +62,7 @@ describe('the temperature page', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('option', { name: 'Hot-water boiler outlet (Hot water production)' }));
     const field = screen.getByLabelText('Temperature (°C)');
     const save = screen.getByRole('button', { name: 'Record hot-water temperature' });
-    for (const typed of ['52,5', '100.1', '-1']) {
+    for (const typed of ['5e1', '100.1', '-1']) {
       await userEvent.clear(field);
       await userEvent.type(field, typed);
       await userEvent.click(save);
@@ -70,7 +70,7 @@ describe('the temperature page', { timeout: screenTestTimeout }, () => {
     }
     expect(bodies(posts, '/legionella/temp-readings')).toEqual([]);
     await userEvent.clear(field);
-    await userEvent.type(field, '52.5');
+    await userEvent.type(field, '52,5');
     await userEvent.click(save);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     expect(bodies(posts, '/legionella/temp-readings')).toEqual([{ pointId: 'leg-point-boiler', celsius: 52.5, recordedAt: null, clientLocalId: null }]);

@@ -7,7 +7,8 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberWithin } from '../../../../core/limits/number_field';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFieldValidation, useFormController, type FormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
@@ -20,11 +21,9 @@ import type { LegionellaPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { LegionellaSectionCard, legIcons, legPointChoiceLabel } from '../widgets/legionella_widgets';
 
-/** A reading between 0 and 100 °C written with a decimal point; anything else is refused. */
+/** A reading inside the water range, with either decimal mark; anything else is refused. */
 export function legTemperatureValue(text: string | undefined): number | undefined {
-  const read = readDecimalInput(text ?? '');
-  if (read.kind !== 'number' || read.value < 0 || read.value > 100) return undefined;
-  return read.value;
+  return numberWithin(text, InputLimits.celsius.water);
 }
 
 export interface RecordTempPageProps {

@@ -68,7 +68,7 @@ it(
 
     const save = screen.getByRole('button', { name: 'Save settings' });
     const cases: Array<[string, string]> = [
-      ['Minimum hot-water temperature', '55,5'],
+      ['Minimum hot-water temperature', '5e1'],
       ['Minimum production temperature', '100.1'],
       ['Analysis interval (months)', '61'],
       ['Temperature round interval (days)', '366'],

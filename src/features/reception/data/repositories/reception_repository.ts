@@ -1,4 +1,5 @@
 import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { readNumber } from '../../../../core/limits/number_reader';
 import { mergeQueuedRecords, QueuedRecordRepository } from '../../../../core/data/queued_record_repository';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { base64ToBytes } from '../../../../core/local/base64';
@@ -46,17 +47,9 @@ async function converted<T>(request: () => Promise<T>): Promise<T> {
   }
 }
 
-/**
- * A typed number: a whole number, else a decimal (a decimal comma counts, as kitchens type
- * "3,5"); null for an empty text or anything else.
- */
+/** A typed number through the one number reader ("3,5" counts, as kitchens type it); null for an empty text or anything else. */
 export function parseTypedNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (/^[+-]?\d+$/.test(trimmed)) return Number.parseInt(trimmed, 10);
-  const decimal = trimmed.includes('.') ? trimmed : trimmed.replace(',', '.');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(decimal)) return null;
-  const value = Number(decimal);
-  return Number.isFinite(value) ? value : null;
+  return readNumber(text) ?? null;
 }
 
 /**

@@ -1,0 +1,15 @@
+const rulesByLanguage = new Map<string, Intl.PluralRules>();
+
+/** The form of a counted text for `count` in `language` ("1 stop", "2 stops"; French counts 0 and 1 as one). */
+export function plural(
+  language: string,
+  count: number,
+  forms: Partial<Record<Intl.LDMLPluralRule, string>> & { readonly other: string },
+): string {
+  let rules = rulesByLanguage.get(language);
+  if (!rules) {
+    rules = new Intl.PluralRules(language);
+    rulesByLanguage.set(language, rules);
+  }
+  return forms[rules.select(count)] ?? forms.other;
+}

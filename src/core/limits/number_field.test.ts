@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLanguage } from '../l10n/app_language';
+import { LocaleService } from '../l10n/locale_service';
+import { loadLanguageTable } from '../l10n/language_tables';
+import { InputLimits } from './input_limits';
+import { checkNumberField, numberFieldError, rangeOrderError, textLengthError } from './number_field';
+import { formatCelsius, formatNumber } from './number_format';
+// The service's request schemas read the same table.
+import { CELSIUS_RANGE, INPUT_LIMITS, LIMITS, NAME, NOTES, numberIn } from '../../../dev-service/lib/schema.mjs';
+
+afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
+
+describe('checkNumberField', () => {
+  it.each([
+    ['3,5', InputLimits.celsius.reception, { kind: 'number', value: 3.5 }],
+    ['-18', InputLimits.celsius.reception, { kind: 'number', value: -18 }],
+    ['', InputLimits.celsius.reception, { kind: 'empty' }],
+    ['-300', InputLimits.celsius.reception, { kind: 'refused', rule: 'outOfRange' }],
+    ['1e2', InputLimits.quantity, { kind: 'refused', rule: 'notANumber' }],
+    ['0x10', InputLimits.quantity, { kind: 'refused', rule: 'notANumber' }],
+    ['Infinity', InputLimits.celsius.physical, { kind: 'refused', rule: 'notANumber' }],
+    ['abc', InputLimits.ph, { kind: 'refused', rule: 'notANumber' }],
+    ['-7', InputLimits.chlorineMgPerLitre, { kind: 'refused', rule: 'outOfRange' }],
+    ['150', InputLimits.percent, { kind: 'refused', rule: 'outOfRange' }],
+    ['100', InputLimits.percent, { kind: 'number', value: 100 }],
+    ['0', InputLimits.quantity, { kind: 'refused', rule: 'outOfRange' }],
+    ['0,001', InputLimits.quantity, { kind: 'number', value: 0.001 }],
+    ['0,0001', InputLimits.quantity, { kind: 'refused', rule: 'tooManyDecimals' }],
+    ['2,5', InputLimits.days, { kind: 'refused', rule: 'notWhole' }],
+    ['99999', InputLimits.days, { kind: 'refused', rule: 'outOfRange' }],
+    ['-1', InputLimits.hours, { kind: 'refused', rule: 'outOfRange' }],
+  ])('%j against %j', (text, limit, expected) => {
+    expect(checkNumberField(text, limit)).toEqual(expected);
+  });
+});
+
+describe('field messages', () => {
+  it('name the field and its range in the current language', async () => {
+    await loadLanguageTable(AppLanguage.fr);
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    expect(numberFieldError('-300', InputLimits.celsius.reception, { label: 'Température', unit: '°C' })).toBe(
+      'Température : saisissez une valeur de -50 °C à 100 °C',
+    );
+    expect(numberFieldError('', InputLimits.percent, { label: 'TPM', required: true })).toBe('TPM : saisissez une valeur');
+    expect(textLengthError('x'.repeat(2500), InputLimits.text.notes, 'Notes')).toMatch(/^Notes : 2\s000 caractères au plus$/);
+    expect(rangeOrderError(8, 3, { min: 'Min', max: 'Max' })).toBe('Min ne doit pas dépasser Max');
+    expect(rangeOrderError(3, 3, { min: 'Min', max: 'Max' })).toBeUndefined();
+    expect(rangeOrderError(3, 3, { min: 'Min', max: 'Max' }, { strict: true })).toBeDefined();
+  });
+
+  it('format numbers in the current language', async () => {
+    await loadLanguageTable(AppLanguage.de);
+    LocaleService.instance.setLanguage(AppLanguage.de);
+    expect(formatCelsius(50)).toBe('50,0 °C');
+    expect(formatNumber(1234.5)).toBe('1.234,5');
+  });
+});
+
+describe('the shared limits table', () => {
+  it('is the one the service schemas are built from', () => {
+    expect(INPUT_LIMITS).toEqual(InputLimits);
+    expect([NAME.maxLength, NOTES.maxLength, LIMITS.pushToken]).toEqual([
+      InputLimits.text.name,
+      InputLimits.text.notes,
+      InputLimits.text.long,
+    ]);
+    expect(CELSIUS_RANGE).toEqual(InputLimits.celsius.physical);
+    expect(numberIn(InputLimits.quantity)).toEqual({ type: 'number', exclusiveMinimum: 0, maximum: InputLimits.quantity.max });
+    expect(numberIn(InputLimits.days)).toEqual({ type: 'integer', minimum: 1, maximum: InputLimits.days.max });
+  });
+});
