@@ -59,7 +59,8 @@ describe('markdown formats', () => {
     ['', { valid: true, value: undefined }],
     ['12.50', { valid: true, value: 12.5 }],
     [' 0 ', { valid: true, value: 0 }],
-    ['12,50', { valid: false }],
+    ['12,50', { valid: true, value: 12.5 }],
+    ['1e2', { valid: false }],
     ['abc', { valid: false }],
     ['-1', { valid: false }],
   ])('the amount "%s" reads as %j', (text, read) => {
