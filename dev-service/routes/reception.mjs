@@ -162,6 +162,7 @@ const productJson = (p) => ({
   allBranches: p.allBranches !== false,
   branchIds: [...(p.branchIds ?? [])],
   isActive: p.isActive !== false,
+  ...(p.species ? { species: p.species } : {}),
 });
 
 /** @param {DevRecord} r */

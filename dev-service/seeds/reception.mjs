@@ -72,6 +72,7 @@ const products = [
     allBranches: true,
     branchIds: [],
     isActive: true,
+    species: 'poultry',
   },
   {
     id: 'prod-whole-milk',

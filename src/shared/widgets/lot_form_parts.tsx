@@ -24,7 +24,8 @@ export function ChoiceChipGroup<T extends string>({
   /** The group's accessible name. */
   label: string;
   options: readonly T[];
-  chosen: T;
+  /** None until the user (or a preset) picks one. */
+  chosen: T | undefined;
   iconOf: (option: T) => VxIconData;
   labelOf: (option: T) => string;
   onChanged: (option: T) => void;

@@ -33,6 +33,7 @@ export interface MeatFisheryTexts {
   readonly meatTraceabilityCuttingPlantLabel: string;
   readonly meatTraceabilityQuantityLabel: string;
   readonly meatTraceabilityQuantityInvalid: string;
+  readonly meatTraceabilitySpeciesRequired: string;
   readonly meatTraceabilityMandatoryHint: string;
   readonly meatTraceabilityIncompleteLot: string;
   readonly meatTraceabilityCaptureLotSubmit: string;

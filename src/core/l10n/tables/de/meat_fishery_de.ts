@@ -38,6 +38,7 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilityCuttingPlantLabel: 'Zerlegebetrieb',
   meatTraceabilityQuantityLabel: 'Menge (kg)',
   meatTraceabilityQuantityInvalid: 'Geben Sie eine gültige Menge ein, zum Beispiel 2.5',
+  meatTraceabilitySpeciesRequired: 'Wählen Sie die Tierart',
   meatTraceabilityMandatoryHint:
     'Genusstauglichkeitskennzeichen, Schlachtland und Geburtsland sind für die Konformität Pflicht.',
   meatTraceabilityIncompleteLot: 'Pflichtangaben zur Rückverfolgbarkeit fehlen',

@@ -33,6 +33,7 @@ export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilityCuttingPlantLabel: 'Cutting plant',
   meatTraceabilityQuantityLabel: 'Quantity (kg)',
   meatTraceabilityQuantityInvalid: 'Enter a valid quantity, such as 2.5',
+  meatTraceabilitySpeciesRequired: 'Choose the species',
   meatTraceabilityMandatoryHint:
     'Health mark, slaughter country and birth country are mandatory for compliance.',
   meatTraceabilityIncompleteLot: 'Missing mandatory traceability fields',

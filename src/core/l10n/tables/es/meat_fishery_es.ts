@@ -36,6 +36,7 @@ export const meatFisheryEs: MeatFisheryTexts = {
   meatTraceabilityCuttingPlantLabel: 'Sala de despiece',
   meatTraceabilityQuantityLabel: 'Cantidad (kg)',
   meatTraceabilityQuantityInvalid: 'Introduce una cantidad válida, por ejemplo 2.5',
+  meatTraceabilitySpeciesRequired: 'Elige la especie',
   meatTraceabilityMandatoryHint:
     'La marca sanitaria, el país de sacrificio y el país de nacimiento son obligatorios para cumplir la normativa.',
   meatTraceabilityIncompleteLot: 'Faltan campos de trazabilidad obligatorios',

@@ -37,6 +37,7 @@ export const meatFisheryFr: MeatFisheryTexts = {
   meatTraceabilityCuttingPlantLabel: 'Atelier de découpe',
   meatTraceabilityQuantityLabel: 'Quantité (kg)',
   meatTraceabilityQuantityInvalid: 'Saisissez une quantité valide, par exemple 2.5',
+  meatTraceabilitySpeciesRequired: 'Choisissez l’espèce',
   meatTraceabilityMandatoryHint:
     "La marque sanitaire, le pays d'abattage et le pays de naissance sont obligatoires pour la conformité.",
   meatTraceabilityIncompleteLot: 'Champs de traçabilité obligatoires manquants',

@@ -37,6 +37,7 @@ export const meatFisheryIt: MeatFisheryTexts = {
   meatTraceabilityCuttingPlantLabel: 'Laboratorio di sezionamento',
   meatTraceabilityQuantityLabel: 'Quantità (kg)',
   meatTraceabilityQuantityInvalid: 'Inserisci una quantità valida, ad esempio 2.5',
+  meatTraceabilitySpeciesRequired: 'Scegli la specie',
   meatTraceabilityMandatoryHint:
     'Bollo sanitario, paese di macellazione e paese di nascita sono obbligatori per la conformità.',
   meatTraceabilityIncompleteLot: 'Campi di tracciabilità obbligatori mancanti',

@@ -36,6 +36,7 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilityCuttingPlantLabel: 'Uitsnijderij',
   meatTraceabilityQuantityLabel: 'Hoeveelheid (kg)',
   meatTraceabilityQuantityInvalid: 'Voer een geldige hoeveelheid in, bijvoorbeeld 2.5',
+  meatTraceabilitySpeciesRequired: 'Kies de diersoort',
   meatTraceabilityMandatoryHint:
     'Gezondheidsmerk, land van slachten en geboorteland zijn verplicht voor de naleving.',
   meatTraceabilityIncompleteLot: 'Verplichte traceerbaarheidsvelden ontbreken',

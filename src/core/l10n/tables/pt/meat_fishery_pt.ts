@@ -36,6 +36,7 @@ export const meatFisheryPt: MeatFisheryTexts = {
   meatTraceabilityCuttingPlantLabel: 'Unidade de desmancha',
   meatTraceabilityQuantityLabel: 'Quantidade (kg)',
   meatTraceabilityQuantityInvalid: 'Introduza uma quantidade válida, por exemplo 2.5',
+  meatTraceabilitySpeciesRequired: 'Escolha a espécie',
   meatTraceabilityMandatoryHint:
     'A marca de salubridade, o país de abate e o país de nascimento são obrigatórios para a conformidade.',
   meatTraceabilityIncompleteLot: 'Faltam campos de rastreabilidade obrigatórios',

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import FormHelperText from '@mui/material/FormHelperText';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useListLoad } from '../../../../core/presentation/use_list_load';
 import { useShown } from '../../../../core/presentation/use_shown';
@@ -20,7 +21,7 @@ import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regu
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
-import { mtSpeciesValues, type MtSpecies } from '../../data/models/meat_traceability_models';
+import { mtSpeciesFromApi, mtSpeciesValues, type MtSpecies } from '../../data/models/meat_traceability_models';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
 import { MeatTraceabilitySectionCard, mtAccents } from '../widgets/meat_traceability_widgets';
 import { mtIcons } from '../widgets/mt_icons';
@@ -30,7 +31,8 @@ import { mtSpeciesIcon, mtSpeciesLabel } from '../widgets/mt_species';
 export interface PendingMeatLotDraft {
   receptionProductId?: string;
   productLabel: string;
-  species: MtSpecies;
+  /** None until the product names one or the user picks one: a lot is never given a species silently. */
+  species?: MtSpecies;
 }
 
 const quantityPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -60,8 +62,18 @@ export function selectedProductId(draft: PendingMeatLotDraft, products: readonly
   return undefined;
 }
 
+/** The species a catalogue product names, when it names one this client knows. */
+export function productSpecies(product: ReceptionProductModel): MtSpecies | undefined {
+  return product.species === undefined ? undefined : mtSpeciesFromApi(product.species);
+}
+
+/** The draft with the product chosen; the product's species replaces the draft's when it has one. */
+function withProduct(draft: PendingMeatLotDraft, product: ReceptionProductModel): PendingMeatLotDraft {
+  return { ...draft, receptionProductId: product.id, productLabel: product.name, species: productSpecies(product) ?? draft.species };
+}
+
 /** Six chips, one per species; a tap always picks, so a species can never be cleared. */
-export function MtSpeciesChips({ species, onChanged, enabled }: { species: MtSpecies; onChanged: (s: MtSpecies) => void; enabled: boolean }) {
+export function MtSpeciesChips({ species, onChanged, enabled }: { species: MtSpecies | undefined; onChanged: (s: MtSpecies) => void; enabled: boolean }) {
   return (
     <ChoiceChipGroup
       label={AppStrings.meatTraceabilitySpeciesLabel}
@@ -89,8 +101,9 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
   const shown = useShown();
   const form = useFormController();
   const { typography } = useAppThemeExtras();
-  const [draft, setDraft] = useState<PendingMeatLotDraft>({ productLabel: '', species: 'bovine' });
+  const [draft, setDraft] = useState<PendingMeatLotDraft>({ productLabel: '' });
   const [saving, setSaving] = useState(false);
+  const [speciesMissing, setSpeciesMissing] = useState(false);
   const [fields] = useState(() => ({
     healthMark: new TextFieldController(),
     slaughterCountry: new TextFieldController(),
@@ -105,7 +118,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
       setDraft((d) => {
         const id = selectedProductId(d, active);
         const product = active.find((p) => p.id === id);
-        return product ? { ...d, receptionProductId: product.id, productLabel: product.name } : d;
+        return product ? withProduct(d, product) : d;
       }),
   );
   const products = catalogue.items;
@@ -119,7 +132,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
       return;
     }
     const picked = products.find((p) => p.id === id);
-    if (picked) setDraft((d) => ({ ...d, receptionProductId: picked.id, productLabel: picked.name }));
+    if (picked) setDraft((d) => withProduct(d, picked));
   };
 
   const submit = async () => {
@@ -129,7 +142,9 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
       return;
     }
     const quantity = readQuantityKg(fields.quantity.text);
-    if (!form.validate() || quantity === 'invalid') return;
+    const species = draft.species;
+    setSpeciesMissing(species === undefined);
+    if (!form.validate() || quantity === 'invalid' || species === undefined) return;
     const optional = (c: TextFieldController) => {
       const text = c.text.trim();
       return text === '' ? undefined : text;
@@ -139,7 +154,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
       const lot = await meat.captureLot({
         productLabel: product.name,
         receptionProductId: product.id,
-        species: draft.species,
+        species,
         healthMark: optional(fields.healthMark),
         slaughterCountry: optional(fields.slaughterCountry),
         birthCountry: optional(fields.birthCountry),
@@ -208,7 +223,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
             icon={mtIcons.lunchDining}
             metaLines={[
               { icon: mtIcons.tag, text: AppStrings.meatTraceabilityLotAutoNumberHint },
-              { icon: mtSpeciesIcon(draft.species), text: mtSpeciesLabel(draft.species) },
+              ...(draft.species ? [{ icon: mtSpeciesIcon(draft.species), text: mtSpeciesLabel(draft.species) }] : []),
               ...(product ? [{ icon: mtIcons.inventory, text: productText(product) }] : []),
             ]}
             onInfo={() =>
@@ -228,7 +243,19 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
             {product && <BrandNoteBox icon={mtIcons.checkCircle} text={`${product.name} · ${product.unit}`} />}
             <BrandNoteBox icon={mtIcons.tag} text={AppStrings.meatTraceabilityLotAutoNumberHint} badge />
             <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.meatTraceabilitySpeciesLabel}</span>
-            <MtSpeciesChips species={draft.species} onChanged={(species) => setDraft((d) => ({ ...d, species }))} enabled={!saving} />
+            <MtSpeciesChips
+              species={draft.species}
+              onChanged={(species) => {
+                setSpeciesMissing(false);
+                setDraft((d) => ({ ...d, species }));
+              }}
+              enabled={!saving}
+            />
+            {speciesMissing && (
+              <FormHelperText error role="alert" style={{ marginTop: -8 }}>
+                {AppStrings.meatTraceabilitySpeciesRequired}
+              </FormHelperText>
+            )}
             <AppTextField
               controller={fields.quantity}
               label={AppStrings.meatTraceabilityQuantityLabel}

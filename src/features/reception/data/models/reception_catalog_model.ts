@@ -46,6 +46,8 @@ export class ReceptionProductModel {
   readonly allBranches: boolean;
   readonly branchIds: readonly string[];
   readonly isActive: boolean;
+  /** The animal species of a meat product, as the service names it; absent for other products. */
+  readonly species?: string;
 
   constructor(fields: {
     id: string;
@@ -57,6 +59,7 @@ export class ReceptionProductModel {
     allBranches?: boolean;
     branchIds?: readonly string[];
     isActive?: boolean;
+    species?: string;
   }) {
     this.id = fields.id;
     this.name = fields.name;
@@ -67,6 +70,7 @@ export class ReceptionProductModel {
     this.allBranches = fields.allBranches ?? true;
     this.branchIds = Object.freeze([...(fields.branchIds ?? [])]);
     this.isActive = fields.isActive ?? true;
+    if (fields.species !== undefined) this.species = fields.species;
     Object.freeze(this);
   }
 
@@ -81,10 +85,11 @@ export class ReceptionProductModel {
       allBranches: optionalBoolean(json, 'allBranches', true),
       branchIds: optionalTextList(json, 'branchIds'),
       isActive: optionalBoolean(json, 'isActive', true),
+      species: optionalText(json, 'species'),
     });
   }
 
-  /** The form kept in the stored catalogue: all nine keys, "sku" null when absent. */
+  /** The form kept in the stored catalogue: nine keys, "sku" null when absent, "species" when known. */
   toJson(): JsonMap {
     return {
       id: this.id,
@@ -96,6 +101,7 @@ export class ReceptionProductModel {
       allBranches: this.allBranches,
       branchIds: [...this.branchIds],
       isActive: this.isActive,
+      ...(this.species !== undefined ? { species: this.species } : {}),
     };
   }
 }

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { seedMeatTraceability } from '../../../../../dev-service/seeds/meat_traceability.mjs';
+import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
+import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
+import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { ReceptionOfflineStore } from '../../../reception/data/local/reception_offline_store';
+import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
+import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
+import { CaptureMeatLotPage } from './capture_meat_lot_page';
+
+let dev: SignedInService;
+let closed: Array<boolean | undefined>;
+
+beforeAll(async () => {
+  dev = await startSignedInService('employee@demo.test');
+});
+afterAll(() => dev.service.close());
+beforeEach(() => {
+  seedReception(dev.service.state);
+  seedMeatTraceability(dev.service.state);
+  closed = [];
+  renderInKit(<CaptureMeatLotPage onClose={(saved) => closed.push(saved)} />, {
+    providers: [
+      [MeatTraceabilityRepository, new MeatTraceabilityRepository(dev.client)],
+      [
+        ReceptionRepository,
+        new ReceptionRepository(
+          dev.client,
+          new UploadRepository(dev.client),
+          new ReceptionOfflineStore(new MemoryPreferencesStore()),
+          () => crypto.randomUUID(),
+        ),
+      ],
+    ],
+  });
+});
+afterEach(() => cleanup());
+
+async function chooseProduct(name: string) {
+  const picker = await screen.findByTestId('meat-lot-product', {}, serviceWait);
+  await userEvent.click(within(picker).getByRole('combobox'));
+  await userEvent.click(await screen.findByRole('option', { name }));
+}
+const speciesChip = (name: string) => within(screen.getByRole('radiogroup', { name: 'Species' })).getByRole('radio', { name });
+const storedLots = async (quantityKg: number) =>
+  (await dev.control.collection('meatLots')).filter((l) => l['quantityKg'] === quantityKg);
+
+it(
+  'a product without a species is not saved until one is chosen; none is chosen for the user',
+  async () => {
+    await chooseProduct('Whole milk (l)');
+    expect(screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true')).toEqual([]);
+    await userEvent.type(screen.getByLabelText('Quantity (kg)'), '4.5');
+    await userEvent.click(screen.getByRole('button', { name: 'Save lot' }));
+    expect(await screen.findByText('Choose the species')).toBeInTheDocument();
+    expect(await storedLots(4.5)).toEqual([]);
+
+    await userEvent.click(speciesChip('Ovine'));
+    expect(screen.queryByText('Choose the species')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Save lot' }));
+    await waitFor(() => expect(closed).toEqual([true]), serviceWait);
+    expect((await storedLots(4.5)).map((l) => [l['productLabel'], l['species']])).toEqual([['Whole milk', 'ovine']]);
+  },
+  screenTestTimeout,
+);
+
+it(
+  'a product that names its species presets it',
+  async () => {
+    await chooseProduct('Chicken breast (kg)');
+    expect(speciesChip('Poultry')).toHaveAttribute('aria-checked', 'true');
+    await userEvent.type(screen.getByLabelText('Quantity (kg)'), '3.25');
+    await userEvent.click(screen.getByRole('button', { name: 'Save lot' }));
+    await waitFor(() => expect(closed).toEqual([true]), serviceWait);
+    expect((await storedLots(3.25)).map((l) => l['species'])).toEqual(['poultry']);
+  },
+  screenTestTimeout,
+);
