@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { seedMeatTraceability } from '../../../../../dev-service/seeds/meat_traceability.mjs';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
@@ -22,7 +21,6 @@ beforeAll(async () => {
 afterAll(() => dev.service.close());
 beforeEach(() => {
   seedReception(dev.service.state);
-  seedMeatTraceability(dev.service.state);
   closed = [];
   renderInKit(<CaptureMeatLotPage onClose={(saved) => closed.push(saved)} />, {
     providers: [
