@@ -8,6 +8,7 @@ import { AppStrings } from '../strings/app_strings';
 import { sharedImageByteCache, type ImageByteCache } from './image_byte_cache';
 import { detectImageContentType, normalizeObjectKey, uploadImageFileName } from './object_keys';
 import { PresignUploadResult } from './presign_upload_result';
+import { ThumbnailCache } from '../media/thumbnail_cache';
 
 const transferTimeoutMs = 60_000;
 
@@ -20,7 +21,11 @@ function bytesOf(data: unknown): Uint8Array | null {
 
 /** The bytes as a buffer of exactly their length (HTTP clients send a view's whole buffer). */
 function exactBuffer(bytes: Uint8Array): ArrayBuffer {
-  if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer) {
+  if (
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === bytes.buffer.byteLength &&
+    bytes.buffer instanceof ArrayBuffer
+  ) {
     return bytes.buffer;
   }
   return bytes.slice().buffer as ArrayBuffer;
@@ -36,7 +41,12 @@ function withDecodedBody(error: TransportError): TransportError {
   } catch {
     data = null;
   }
-  return new TransportError(error.kind, error.request, { status: error.response.status, data }, { message: error.message, cause: error });
+  return new TransportError(
+    error.kind,
+    error.request,
+    { status: error.response.status, data },
+    { message: error.message, cause: error },
+  );
 }
 
 async function converted<T>(request: () => Promise<T>): Promise<T> {
@@ -44,7 +54,8 @@ async function converted<T>(request: () => Promise<T>): Promise<T> {
     return await request();
   } catch (error) {
     if (isTransportError(error)) throw ApiException.fromHttpError(withDecodedBody(error));
-    if (error instanceof AxiosError) throw ApiException.fromHttpError(withDecodedBody(transportErrorFromAxios(error)));
+    if (error instanceof AxiosError)
+      throw ApiException.fromHttpError(withDecodedBody(transportErrorFromAxios(error)));
     throw error;
   }
 }
@@ -61,7 +72,11 @@ export async function downloadServiceBytes(
   const response = await converted(() =>
     api.get<ArrayBuffer>(path, {
       queryParameters,
-      options: { responseType: 'arraybuffer', receiveTimeoutMs: transferTimeoutMs, headers: { Accept: '*/*' } },
+      options: {
+        responseType: 'arraybuffer',
+        receiveTimeoutMs: transferTimeoutMs,
+        headers: { Accept: '*/*' },
+      },
     }),
   );
   const bytes = bytesOf(response.data);
@@ -74,6 +89,9 @@ export async function downloadServiceBytes(
  * downloads of absolute URLs go through a client of its own that never carries the bearer.
  */
 export class UploadRepository {
+  /** Decoded list thumbnails of the photos loaded here (see `ImageBytesLoader`). */
+  readonly thumbnails = new ThumbnailCache();
+
   static readonly detectImageContentType = detectImageContentType;
   static readonly normalizeObjectKey = normalizeObjectKey;
 
@@ -89,7 +107,12 @@ export class UploadRepository {
   }
 
   /** With `options` (a replay's session), the request is sent only while that session lasts. */
-  async presignUpload(contentType: string, fileName: string, folder: string, options?: RequestOptions): Promise<PresignUploadResult> {
+  async presignUpload(
+    contentType: string,
+    fileName: string,
+    folder: string,
+    options?: RequestOptions,
+  ): Promise<PresignUploadResult> {
     const response = await converted(() =>
       this.api.post('/uploads/presign', { data: { folder, filename: fileName, contentType }, options }),
     );
@@ -130,7 +153,11 @@ export class UploadRepository {
     return this.uploadFile(body, 'image/jpeg', fileName, folder, requestOptions);
   }
 
-  async uploadImage(folder: string, bytes: Uint8Array, { filename }: { filename?: string | null } = {}): Promise<PresignUploadResult> {
+  async uploadImage(
+    folder: string,
+    bytes: Uint8Array,
+    { filename }: { filename?: string | null } = {},
+  ): Promise<PresignUploadResult> {
     const body = await UploadImageCompressor.compressBytes(bytes.slice());
     const contentType = detectImageContentType(body) ?? 'image/jpeg';
     return this.uploadFile(body, contentType, uploadImageFileName(contentType, filename), folder);
@@ -141,7 +168,9 @@ export class UploadRepository {
   }
 
   async presignDownload(key: string): Promise<string> {
-    const response = await converted(() => this.api.post<unknown>('/uploads/presign-download', { data: { key } }));
+    const response = await converted(() =>
+      this.api.post<unknown>('/uploads/presign-download', { data: { key } }),
+    );
     const data = response.data as Record<string, unknown> | null | undefined;
     const url = data && typeof data === 'object' ? data['downloadUrl'] : undefined;
     if (typeof url !== 'string') throw new TypeError('The presign-download answer has no text "downloadUrl"');
@@ -187,10 +216,16 @@ export class UploadRepository {
   /** Empties the photo cache (sign-out): the next user sees none of the previous user's photos. */
   clearCache(): void {
     this.cache.clear();
+    this.thumbnails.clear();
   }
 
   private async _downloadUrlBytes(url: string): Promise<Uint8Array> {
-    const config: AxiosRequestConfig = { method: 'GET', url, responseType: 'arraybuffer', timeout: transferTimeoutMs };
+    const config: AxiosRequestConfig = {
+      method: 'GET',
+      url,
+      responseType: 'arraybuffer',
+      timeout: transferTimeoutMs,
+    };
     const response = await converted(() => this.plain.request<ArrayBuffer>(config));
     const bytes = bytesOf(response.data);
     if (!bytes || bytes.length === 0) throw new ApiException(AppStrings.referencePhotoLoadFailed);

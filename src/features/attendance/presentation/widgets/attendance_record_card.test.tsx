@@ -2,6 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { ThumbnailCache } from '../../../../core/media/thumbnail_cache';
 import { serviceWait } from '../../../../test/timeouts';
 import { AttendanceRecordModel, AttendanceStatusModel } from '../../data/models/attendance_models';
 import { AttendanceRecordCard } from './attendance_record_card';
@@ -68,6 +69,61 @@ describe('the photo', () => {
     const loader = show(record({ eventType: 'clock_out' }));
     expect(screen.getByTestId('attendance-photo-fallback')).toBeInTheDocument();
     expect(loader.asked).toEqual([]);
+  });
+});
+
+describe('the photo in a list that unmounts its cards', () => {
+  // The browser's decoder, stood in for: each decode makes a bitmap of the size asked.
+  const decoded: Array<{ width: number; height: number; closed: boolean }> = [];
+  beforeEach(() => {
+    decoded.length = 0;
+    vi.stubGlobal('createImageBitmap', async (_source: unknown, ...rest: unknown[]) => {
+      const options = rest.find((r): r is ImageBitmapOptions => typeof r === 'object' && r !== null);
+      const bitmap = {
+        width: options?.resizeWidth ?? 4,
+        height: options?.resizeHeight ?? 4,
+        closed: false,
+        close() {
+          this.closed = true;
+        },
+      };
+      decoded.push(bitmap);
+      return bitmap;
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a card shown again draws its thumbnail at once, without loading or decoding again', async () => {
+    const loader = new FakeLoader(false);
+    const model = record({ photoS3Key: 'employees/u1/a.jpg' });
+    const first = renderInKit(<AttendanceRecordCard record={model} />, {
+      providers: [[ImageBytesLoader, loader]],
+    });
+    expect(await screen.findByTestId('attendance-photo', {}, serviceWait)).toBeInTheDocument();
+    const decodes = decoded.length;
+    first.unmount();
+    renderInKit(<AttendanceRecordCard record={model} />, { providers: [[ImageBytesLoader, loader]] });
+    expect(screen.getByTestId('attendance-photo')).toBeInTheDocument();
+    expect(screen.queryByTestId('attendance-photo-loading')).toBeNull();
+    expect(loader.asked).toHaveLength(1);
+    expect(decoded).toHaveLength(decodes);
+  });
+
+  it('keeps only its most recent thumbnails, at the size they are drawn', async () => {
+    const cache = new ThumbnailCache(2);
+    const bytes = new Uint8Array([1]);
+    const [a] = await Promise.all([
+      cache.decode('a', bytes, { width: 144, height: 144 }),
+      cache.decode('a', bytes, { width: 144, height: 144 }),
+    ]);
+    await cache.decode('b', bytes, { width: 144, height: 144 });
+    cache.peek('a');
+    await cache.decode('c', bytes, { width: 144, height: 144 });
+    expect([cache.peek('a'), cache.peek('b'), cache.peek('c')].map(Boolean)).toEqual([true, false, true]);
+    expect(a).toMatchObject({ width: 144, height: 144, closed: false });
+    // One full decode and one scaled copy for each of a, b and c: a asked twice, decoded once.
+    expect(decoded).toHaveLength(6);
+    expect(decoded.filter((d) => d.closed)).toHaveLength(4);
   });
 });
 

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { showRecordPhotoGallery, showRecordPhotoViewer } from '../../../../core/media/record_photo_gallery';
 import { RecordPhotoGalleryItem } from '../../../../core/media/record_photo_gallery_item';
 import { StoredPhotoImage } from '../../../../core/media/stored_photo_image';
+import { ThumbnailCache } from '../../../../core/media/thumbnail_cache';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -148,10 +148,19 @@ function AttendanceRecordPhotoFallback({ clockIn, size }: { clockIn: boolean; si
 
 type PhotoState = {
   readonly key: string;
+  /** The decoded thumbnail, where the platform decodes them. */
+  readonly thumbnail: ImageBitmap | null;
+  /** The bytes, where it does not (the picture is then drawn from them). */
   readonly bytes: Uint8Array | null;
   readonly failed: boolean;
-  readonly loading: boolean;
 };
+
+const pendingState = (key: string, thumbnails: ThumbnailCache): PhotoState => ({
+  key,
+  thumbnail: thumbnails.peek(key) ?? null,
+  bytes: null,
+  failed: false,
+});
 
 function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: AttendanceRecordPhotoProps) {
   const loader = useRepository(ImageBytesLoader);
@@ -159,59 +168,60 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
   const scheme = useAppColorScheme();
   const key = record.effectivePhotoS3Key;
   const url = record.photoUrl;
-  const identity = `${key}\n${url}`;
-  const [state, setState] = useState<PhotoState>({
-    key: identity,
-    bytes: null,
-    failed: false,
-    loading: true,
-  });
-  // Another record with the same key and URL keeps the loaded picture.
-  const current =
-    state.key === identity ? state : { key: identity, bytes: null, failed: false, loading: true };
+  const target = imageDecodeSize({ width: size, height: size });
+  // A card scrolled back into view finds its thumbnail decoded: drawn in its first frame, with
+  // neither a download nor a decode.
+  const identity = `${ThumbnailCache.keyOf(key, target)}\n${url}`;
+  const [state, setState] = useState<PhotoState>(() => pendingState(identity, loader.thumbnails));
+  const current = state.key === identity ? state : pendingState(identity, loader.thumbnails);
+  const ready = current.thumbnail !== null || current.bytes !== null;
 
   useEffect(() => {
+    if (ready) return;
     let alive = true;
-    setState((old) =>
-      old.key === identity ? old : { key: identity, bytes: null, failed: false, loading: true },
-    );
-    loader.loadImageBytes(url === '' ? null : url, key).then(
-      (bytes) => alive && setState({ key: identity, bytes, failed: false, loading: false }),
-      () => alive && setState({ key: identity, bytes: null, failed: true, loading: false }),
-    );
+    void (async () => {
+      try {
+        const bytes = await loader.loadImageBytes(url === '' ? null : url, key);
+        const thumbnail = ThumbnailCache.supported
+          ? await loader.thumbnails.decode(identity, bytes, target)
+          : null;
+        if (alive) setState({ key: identity, thumbnail, bytes: thumbnail ? null : bytes, failed: false });
+      } catch {
+        if (alive) setState({ key: identity, thumbnail: null, bytes: null, failed: true });
+      }
+    })();
     return () => {
       alive = false;
     };
-  }, [loader, identity, key, url]);
+    // The decode size follows `size`, which `identity` carries.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loader, identity, key, url, ready]);
 
-  if (current.loading) {
+  if (current.failed) return <AttendanceRecordPhotoFallback clockIn={record.isClockIn} size={size} />;
+  if (!ready) {
+    // A still tile, not a spinner: a fling mounts many cards at once.
     return (
       <span
         data-testid="attendance-photo-loading"
+        aria-busy="true"
         style={{
           width: size,
           height: size,
           flex: '0 0 auto',
           borderRadius: photoRadius,
           backgroundColor: cssAlpha(scheme.surfaceContainerHighest, 0.45),
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
-      >
-        <CircularProgress size={18} thickness={4} />
-      </span>
+      />
     );
   }
-  if (current.failed || !current.bytes)
-    return <AttendanceRecordPhotoFallback clockIn={record.isClockIn} size={size} />;
-  const bytes = current.bytes;
-  const open = () => {
+  const open = async () => {
     if (gallery && gallery.length > 0 && galleryIndex !== undefined) {
       void showRecordPhotoGallery(context, gallery, { initialIndex: galleryIndex });
-    } else {
-      void showRecordPhotoViewer(context, { imageBytes: bytes });
+      return;
     }
+    const imageBytes =
+      current.bytes ?? (await loader.loadImageBytes(url === '' ? null : url, key).catch(() => null));
+    if (imageBytes) void showRecordPhotoViewer(context, { imageBytes });
   };
   return (
     <>
@@ -219,7 +229,7 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
         <ButtonBase
           data-testid="attendance-photo"
           aria-label={AppStrings.instructionViewImage}
-          onClick={open}
+          onClick={() => void open()}
           sx={{
             width: size,
             height: size,
@@ -228,17 +238,44 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
             overflow: 'hidden',
           }}
         >
-          <StoredPhotoImage
-            bytes={bytes}
-            width={size}
-            height={size}
-            decode={imageDecodeSize({ width: size, height: size })}
-            borderRadius={photoRadius}
-          />
+          {current.thumbnail ? (
+            <ThumbnailCanvas thumbnail={current.thumbnail} size={size} />
+          ) : (
+            <StoredPhotoImage
+              bytes={current.bytes!}
+              width={size}
+              height={size}
+              decode={target}
+              borderRadius={photoRadius}
+            />
+          )}
         </ButtonBase>
       </Tooltip>
       {overlays}
     </>
+  );
+}
+
+/** A decoded thumbnail, drawn before the frame is painted. */
+function ThumbnailCanvas({ thumbnail, size }: { thumbnail: ImageBitmap; size: number }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
+    try {
+      canvas.width = thumbnail.width;
+      canvas.height = thumbnail.height;
+      ctx.drawImage(thumbnail, 0, 0);
+    } catch {
+      // Closed meanwhile by the cache: the canvas stays blank rather than failing the list.
+    }
+  }, [thumbnail]);
+  return (
+    <canvas
+      ref={canvasRef}
+      style={{ width: size, height: size, display: 'block', borderRadius: photoRadius }}
+    />
   );
 }
 
