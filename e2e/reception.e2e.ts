@@ -131,3 +131,59 @@ test('an employee records a delivery online and one offline, sent once back onli
   expect(csv).toContain(',Frozen peas,2.5 kg,-15.0,Non-compliant,Refused,Thawed on arrival,');
   expect(csv).toContain(',Whole milk,24 l,4.0,Compliant,,,');
 });
+
+test('a reception the service refuses after an offline save shows why, is not retried, and reopens in the form', async ({
+  page,
+  context,
+  control,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  const openHistory = async () => {
+    await page.getByRole('button', { name: /Reception/ }).first().click();
+    await page.getByRole('tab', { name: 'History' }).click();
+  };
+  await page.getByRole('button', { name: /Reception/ }).first().click();
+  await expect(page.getByText('Daily stock reception').first()).toBeVisible();
+  await context.setOffline(true);
+  await choose(page, 'Seller company', 'Alpine Dairy Co.');
+  await fillSection(page, 0, 'Whole milk (l)', '24', '4');
+  await page.getByRole('button', { name: 'Save reception' }).click();
+  await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
+
+  await control.faults({
+    count: 1,
+    status: 400,
+    pathPrefix: '/reception/records',
+    method: 'POST',
+    message: 'Unknown product',
+  });
+  await context.setOffline(false);
+  await page.reload();
+  await openHistory();
+  const card = page.locator('[data-testid="reception-record-card"][data-record-id^="pending:"]');
+  await expect(card).toContainText('Not accepted');
+  await expect(card).toContainText('The server did not accept this record: Unknown product');
+  await expect(page.getByTestId('refused-drafts-banner').first()).toBeAttached();
+  const posts = async () => (await control.requests('/reception/records', 'POST')).total;
+  expect(await posts()).toBe(1);
+  await page.reload();
+  await openHistory();
+  await expect(card).toContainText('Not accepted');
+  expect(await posts()).toBe(1);
+
+  await card.click();
+  const notice = page.getByTestId('refused-draft-notice');
+  await expect(notice.getByRole('button', { name: 'Discard' })).toBeVisible();
+  await notice.getByRole('button', { name: 'Edit' }).click();
+  await expect(section(page, 0).getByLabel('Quantity (pieces)')).toHaveValue('24');
+  await expect(page.getByTestId('reception-entry').getByRole('combobox', { name: 'Seller company' })).toContainText(
+    'Alpine Dairy Co.',
+  );
+  await page.getByRole('button', { name: 'Save reception' }).click();
+  await expect(page.getByText('Reception saved')).toBeVisible();
+  await expect(page.locator('[data-testid="reception-record-card"][data-record-id^="pending:"]')).toHaveCount(0);
+  const sent = (await control.collection('receptionRecords')).filter((r) => r['clientLocalId']);
+  expect(sent).toHaveLength(1);
+});

@@ -8,6 +8,7 @@ import { OrgScopedStorage } from '../session/org_scoped_storage';
 import { SessionTicket } from '../session/session_ticket';
 import { syncOutboxQueues, type PendingSyncResult } from '../sync/pending_sync';
 import type { OutboxSubmitSteps } from '../sync/outbox_queue';
+import type { OutboxRefusal } from '../sync/outbox_refusal';
 import { filterRecordsForSession } from '../utils/history_session_filter';
 import { OfflineCatalogue, type CatalogueStore } from './offline_catalogue';
 import { PaginatedHistoryLoader, type RecordHistoryDescription } from './paginated_history_loader';
@@ -63,6 +64,7 @@ function ofBranch<R extends QueuedHistoryRecord>(
 /** What the shared repository asks of a module's device store. */
 export interface QueuedRecordStore<D, C, E> extends CatalogueStore<C> {
   loadPending(): Promise<D[]>;
+  loadRefusals(): Promise<ReadonlyMap<string, OutboxRefusal>>;
   submit<T>(draft: D, steps: OutboxSubmitSteps<D, T>, session: SessionTicket | null): Promise<T>;
   removePending(localId: string): Promise<void>;
   loadEntryDraft(branchId?: string | null): Promise<E | null>;
@@ -76,10 +78,11 @@ export interface QueuedRecordFamily<R, D, C> {
   readonly basePath: string;
   /** The history cache's module name. */
   readonly module: string;
+  localIdOf(draft: D): string;
   recordFromJson(json: JsonMap): R;
   catalogFromJson(data: unknown): C;
-  /** The record shown for a queued draft until it is sent. */
-  pendingRecordOf(draft: D, catalog: C | null, branchId?: string | null): R;
+  /** The record shown for a queued draft until it is sent (with the service's refusal of it, if any). */
+  pendingRecordOf(draft: D, catalog: C | null, branchId?: string | null, refusal?: OutboxRefusal): R;
   /** Why a record asked for by id is not found on the device. */
   readonly missingRecordText: string;
 }
@@ -205,13 +208,14 @@ export abstract class QueuedRecordRepository<
 
   /** Queued drafts as records: those of the branch and those without one (all without a branch). */
   async pendingAsDisplayRecords(branchId?: string | null): Promise<R[]> {
-    const [catalog, drafts] = await Promise.all([
+    const [catalog, drafts, refusals] = await Promise.all([
       this.offlineStore.loadCatalog(),
       this.offlineStore.loadPending(),
+      this.offlineStore.loadRefusals(),
     ]);
     return drafts
       .filter((d) => !nonEmpty(branchId) || d.branchId === undefined || d.branchId === branchId)
-      .map((d) => this.family.pendingRecordOf(d, catalog, branchId));
+      .map((d) => this.family.pendingRecordOf(d, catalog, branchId, refusals.get(this.family.localIdOf(d))));
   }
 
   /**
@@ -246,7 +250,7 @@ export abstract class QueuedRecordRepository<
     return this.offlineStore.loadPending();
   }
 
-  /** Removes a queued draft for good (one set aside as unsendable, once its owner has read why). */
+  /** Removes a queued draft for good (one set aside or refused, once its owner has read why). */
   discardPending(localId: string): Promise<void> {
     return this.offlineStore.removePending(localId);
   }

@@ -7,6 +7,7 @@ import {
   type OutboxDraftCodec,
   type OutboxSubmitSteps,
 } from '../sync/outbox_queue';
+import type { OutboxRefusal } from '../sync/outbox_refusal';
 import type { PhotoFileReader } from './photo_file_reader';
 import { readPhotoBase64 } from './photo_json';
 import { ScopedJsonStore } from './scoped_json_store';
@@ -118,6 +119,16 @@ export class QueuedModuleStore<D, C extends StoredCatalog, E extends StoredEntry
       return await this.queue.drafts();
     } catch (error) {
       if (error instanceof OutboxQueueReadError) return [];
+      throw error;
+    }
+  }
+
+  /** The service's refusals of queued drafts, by local id; none when the stored text is not a list. */
+  async loadRefusals(): Promise<ReadonlyMap<string, OutboxRefusal>> {
+    try {
+      return await this.queue.refusals();
+    } catch (error) {
+      if (error instanceof OutboxQueueReadError) return new Map();
       throw error;
     }
   }

@@ -2,6 +2,7 @@ import { AppSessionScope } from '../session/app_session_scope';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import { ApiException } from '../errors/api_exception';
 import { UnsendableDraftError } from './outbox';
+import { TransportError } from '../network/transport_error';
 import { OutboxDraftNotQueuedError, OutboxQueue, OutboxQueueReadError } from './outbox_queue';
 
 interface Draft {
@@ -185,5 +186,69 @@ describe('OutboxQueue', () => {
     await queue.persistPending({ clientLocalId: 'b' });
     await queue.clear();
     expect(await prefs.keys()).toEqual([key]);
+  });
+});
+
+describe('OutboxQueue refusals', () => {
+  const request = { method: 'POST', path: '/x', headers: {}, extra: {} };
+  const answer = (status: number, data: unknown = { message: 'Unknown product' }) =>
+    new TransportError('badResponse', request, { status, data });
+
+  it.each([
+    [400, true],
+    [404, true],
+    [409, true],
+    [413, true],
+    [422, true],
+    [401, false],
+    [403, false],
+    [408, false],
+    [429, false],
+    [500, false],
+    [503, false],
+  ])('a %i answer is kept refused: %s', async (status, refused) => {
+    await queue.persistPending({ clientLocalId: 'a' });
+    const send = vi.fn(async () => {
+      throw answer(status);
+    });
+    expect(await queue.replay(send)).toBe(0);
+    expect(await queue.replay(send)).toBe(0);
+    // Refused: sent once and never again; otherwise tried at each replay.
+    expect(send).toHaveBeenCalledTimes(refused ? 1 : 2);
+    expect(ids(await queue.drafts())).toEqual(['a']);
+    const refusal = (await queue.refusals()).get('a');
+    expect(refusal).toEqual(refused ? { status, message: 'Unknown product' } : undefined);
+  });
+
+  it('keeps the field and code the service names, and the refusal through an update of the draft', async () => {
+    await queue.persistPending({ clientLocalId: 'a' });
+    await queue.replay(async () => {
+      throw ApiException.fromHttpError(answer(400, { message: 'Too long', field: 'notes', code: 'TOO_LONG' }));
+    });
+    await queue.update('a', (d) => ({ ...d, branchId: 'b1' }));
+    expect((await queue.drafts())[0].branchId).toBe('b1');
+    expect((await queue.refusals()).get('a')).toEqual({ status: 400, message: 'Too long', field: 'notes', code: 'TOO_LONG' });
+  });
+
+  it('a 409 saying the record is stored already counts as sent', async () => {
+    await queue.persistPending({ clientLocalId: 'a' });
+    expect(
+      await queue.replay(async () => {
+        throw answer(409, { message: 'Already stored', code: 'ALREADY_EXISTS' });
+      }),
+    ).toBe(1);
+    expect(await queue.drafts()).toEqual([]);
+  });
+
+  it('a refused draft leaves the queue only when removed', async () => {
+    await queue.persistPending({ clientLocalId: 'a' });
+    await queue.persistPending({ clientLocalId: 'b' });
+    await queue.replay(async (d) => {
+      if (d.clientLocalId === 'a') throw answer(422);
+    });
+    expect(ids(await queue.drafts())).toEqual(['a']);
+    await queue.remove('a');
+    expect(await queue.drafts()).toEqual([]);
+    expect((await queue.refusals()).size).toBe(0);
   });
 });

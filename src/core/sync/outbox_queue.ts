@@ -12,6 +12,16 @@ import {
   submitWithOutbox,
   UnsendableDraftError,
 } from './outbox';
+import {
+  isAlreadyStoredAnswer,
+  outboxRefusalFromJson,
+  outboxRefusalOf,
+  outboxRefusalToJson,
+  type OutboxRefusal,
+} from './outbox_refusal';
+
+/** Where a refusal is kept inside a queued draft's stored JSON, beside the module's own fields. */
+const refusalField = 'outboxRefusal';
 
 /** How a module's draft is stored in its queue. */
 export interface OutboxDraftCodec<D> {
@@ -46,10 +56,18 @@ export interface OutboxSubmitSteps<D, T> {
   pendingRecord(draft: D): T;
 }
 
-/** A readable stored draft: its local id and its JSON text as stored. */
+/** A readable stored draft: its local id, its JSON text as stored and the service's refusal of it. */
 interface QueueEntry {
   readonly id: string;
   readonly text: string;
+  readonly refusal?: OutboxRefusal;
+}
+
+/** The JSON text of a draft with the refusal kept beside its own fields (none: the draft alone). */
+function withRefusalText(draftJson: unknown, refusal: OutboxRefusal | undefined): string {
+  if (!refusal || draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson))
+    return JSON.stringify(draftJson);
+  return JSON.stringify({ ...(draftJson as Record<string, unknown>), [refusalField]: outboxRefusalToJson(refusal) });
 }
 
 interface QueueSnapshot {
@@ -94,6 +112,15 @@ export class OutboxQueue<D> {
   }
 
   /** Puts the draft at the front unless a draft with its local id is queued already. */
+  /** The service's refusals of queued drafts, by local id. */
+  async refusals(): Promise<ReadonlyMap<string, OutboxRefusal>> {
+    const key = OrgScopedStorage.key(this.name);
+    const refused = new Map<string, OutboxRefusal>();
+    if (!key) return refused;
+    for (const entry of (await this.read(key)).entries) if (entry.refusal) refused.set(entry.id, entry.refusal);
+    return refused;
+  }
+
   async persistPending(draft: D): Promise<void> {
     const key = OrgScopedStorage.key(this.name);
     if (key) await this.insertUnder(key, draft);
@@ -150,7 +177,8 @@ export class OutboxQueue<D> {
       const next = change(this.codec.fromJson(JSON.parse(entries[at].text)));
       if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
       const changed = [...entries];
-      changed[at] = { id: clientLocalId, text: JSON.stringify(this.codec.toJson(next)) };
+      const refusal = entries[at].refusal;
+      changed[at] = { id: clientLocalId, text: withRefusalText(this.codec.toJson(next), refusal), refusal };
       return changed;
     });
   }
@@ -163,7 +191,9 @@ export class OutboxQueue<D> {
 
   /**
    * Sends the queued drafts oldest first and removes each one sent; a draft whose send fails
-   * stays queued and the replay goes on. Yields the number sent and removed.
+   * stays queued and the replay goes on, and one the service refuses as it stands (a 400, 404,
+   * 409, 413 or 422) is kept with the refusal and not sent again until its owner edits or
+   * discards it. Yields the number sent and removed.
    *
    * The replay belongs to the session it starts in (given, or the one bound now): it reads and
    * removes under that session's key, hands that session to each send, and stops before the
@@ -176,11 +206,12 @@ export class OutboxQueue<D> {
     const session = options.session === undefined ? SessionTicket.capture() : options.session;
     if (!session) return 0;
     const key = session.keyOf(this.name);
-    const queued = await this.draftsUnder(key);
+    const queued = (await this.read(key)).entries;
     let sent = 0;
     for (let index = queued.length - 1; index >= 0; index--) {
       if (!session.isCurrent) break;
-      const draft = queued[index];
+      if (queued[index].refusal) continue;
+      const draft = this.codec.fromJson(JSON.parse(queued[index].text));
       if (this.codec.failureOf?.(draft)) continue;
       if (options.include && !options.include(draft)) continue;
       const id = this.codec.localIdOf(draft);
@@ -192,8 +223,12 @@ export class OutboxQueue<D> {
             await send(draft, session);
           } catch (error) {
             // Accepted by the service: only its removal is left, never a second send.
-            if (!(error instanceof OutboxAcceptedError)) {
+            if (!(error instanceof OutboxAcceptedError) && !isAlreadyStoredAnswer(error)) {
               if (error instanceof UnsendableDraftError) await this.setAside(key, draft, error.message);
+              else {
+                const refusal = outboxRefusalOf(error);
+                if (refusal) await this.refuse(key, id, refusal);
+              }
               continue;
             }
           }
@@ -226,6 +261,22 @@ export class OutboxQueue<D> {
     } catch (error) {
       // Unmarked, it is simply tried again next time.
       console.warn(`Could not set a draft of "${this.name}" aside: `, error);
+    }
+  }
+
+  /** Keeps a refused draft where it is, with the service's refusal beside its fields. */
+  private async refuse(key: string, id: string, refusal: OutboxRefusal): Promise<void> {
+    try {
+      await this.mutate(key, (entries) => {
+        const at = entries.findIndex((entry) => entry.id === id);
+        if (at < 0) return null;
+        const changed = [...entries];
+        changed[at] = { id, text: withRefusalText(JSON.parse(entries[at].text), refusal), refusal };
+        return changed;
+      });
+    } catch (error) {
+      // Unmarked, it is simply tried again next time.
+      console.warn(`Could not keep the refusal of a draft of "${this.name}": `, error);
     }
   }
 
@@ -285,7 +336,11 @@ export class OutboxQueue<D> {
       try {
         const id = this.codec.localIdOf(this.codec.fromJson(element));
         if (!id) throw new TypeError('A queued draft has no local id');
-        entries.push({ id, text: elementText });
+        const refusal =
+          element !== null && typeof element === 'object' && !Array.isArray(element)
+            ? outboxRefusalFromJson((element as Record<string, unknown>)[refusalField])
+            : null;
+        entries.push(refusal ? { id, text: elementText, refusal } : { id, text: elementText });
       } catch (error) {
         unreadable.push(elementText);
         console.warn(`Skipped an unreadable draft of "${this.name}": `, error);

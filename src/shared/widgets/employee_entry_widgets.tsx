@@ -4,6 +4,7 @@ import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { AppInfoBanner } from './app_banners';
 import { AppIconBadge } from './app_icon_badge';
 import type { VxIconData } from './vx_icon_data';
+import { RefusedDraftsBanner } from './refused_draft_notice';
 
 /** The entry tab of an employee's workflow: one centred column that scrolls in its tab. */
 export function EmployeeEntryColumn({
@@ -38,17 +39,21 @@ export function EmployeeEntryNotices({
   offlineMessage,
   pendingText,
   draftRestored,
+  unsentCount = 0,
 }: {
   /** Shown while offline; nothing online. */
   offlineMessage?: string;
   /** How many records wait to be sent; nothing when none does. */
   pendingText?: string;
   draftRestored: boolean;
+  /** Queued records the service refused or that can never be sent: they wait for their owner. */
+  unsentCount?: number;
 }) {
-  if (!offlineMessage && !pendingText && !draftRestored) return null;
+  if (!offlineMessage && !pendingText && !draftRestored && unsentCount <= 0) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {offlineMessage && <AppInfoBanner message={offlineMessage} />}
+      <RefusedDraftsBanner count={unsentCount} />
       {pendingText && <AppInfoBanner message={pendingText} />}
       {draftRestored && <AppInfoBanner message={AppStrings.employeeEntryDraftRestored} />}
     </div>

@@ -14,7 +14,11 @@ interface Row {
 
 afterEach(() => cleanup());
 
-function show(state: QueuedRecordDetailState<Row>, discard: () => Promise<boolean> = async () => true) {
+function show(
+  state: QueuedRecordDetailState<Row>,
+  discard: () => Promise<boolean> = async () => true,
+  onEdit?: (row: Row) => void,
+) {
   const onDiscarded = vi.fn();
   const onRetry = vi.fn();
   renderInKit(
@@ -23,6 +27,8 @@ function show(state: QueuedRecordDetailState<Row>, discard: () => Promise<boolea
       state={state}
       onRetry={onRetry}
       failureText={(row) => row.failure}
+      recordName={() => 'Fresh Farm · 28/12'}
+      onEdit={onEdit}
       discard={discard}
       isClosed={() => false}
       onDiscarded={onDiscarded}
@@ -52,31 +58,47 @@ describe('the detail body of a record that may wait in the queue', () => {
       const { onDiscarded } = show({ loading: false, discarding: false, record: setAside }, discard);
       const detail = screen.getByTestId('detail');
       expect(within(detail).getByText(AppStrings.pendingRecordDetailHint)).toBeTruthy();
-      expect(within(detail).getByText(`${AppStrings.receptionSyncFailed}: Photo missing`)).toBeTruthy();
+      expect(within(detail).getByText('Photo missing')).toBeTruthy();
       expect(within(detail).getByText('Door left open')).toBeTruthy();
-      const discardButton = within(detail).getByRole('button', { name: AppStrings.receptionDiscardPending });
+      const discardButton = within(detail).getByRole('button', { name: AppStrings.outboxRefusedDiscard });
+      const confirmInDialog = async (name: string) =>
+        fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name }));
 
       fireEvent.click(discardButton);
-      fireEvent.click(await screen.findByRole('button', { name: AppStrings.cancel }));
+      // The confirmation names the record it removes.
+      expect(await screen.findByText(AppStrings.outboxDiscardConfirm('Fresh Farm · 28/12'))).toBeTruthy();
+      await confirmInDialog(AppStrings.cancel);
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(discard).not.toHaveBeenCalled();
 
       fireEvent.click(discardButton);
-      fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
+      await confirmInDialog(AppStrings.outboxRefusedDiscard);
       expect(await screen.findByText(userFacingErrorMessage(new Error('Storage full')))).toBeTruthy();
       expect(onDiscarded).not.toHaveBeenCalled();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
+      await waitFor(() => expect(discardButton.hasAttribute('disabled')).toBe(false));
       fireEvent.click(discardButton);
-      fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
-      expect(await screen.findByText(AppStrings.receptionPendingDiscarded)).toBeTruthy();
+      await confirmInDialog(AppStrings.outboxRefusedDiscard);
+      expect(await screen.findByText(AppStrings.outboxDiscarded)).toBeTruthy();
       expect(onDiscarded).toHaveBeenCalledTimes(1);
     },
     screenTestTimeout,
   );
 
+  it('offers Edit only where the module has a form, with the record shown', () => {
+    const onEdit = vi.fn();
+    show({ loading: false, discarding: false, record: setAside }, async () => true, onEdit);
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.outboxRefusedEdit }));
+    expect(onEdit).toHaveBeenCalledWith(setAside);
+    cleanup();
+    show({ loading: false, discarding: false, record: setAside });
+    expect(screen.queryByRole('button', { name: AppStrings.outboxRefusedEdit })).toBeNull();
+  });
+
   it('shows no discard while the record still waits, nor notes when there are none', () => {
     show({ loading: false, discarding: false, record: { isPendingSync: true, notes: '' } });
-    expect(screen.queryByRole('button', { name: AppStrings.receptionDiscardPending })).toBeNull();
+    expect(screen.queryByRole('button', { name: AppStrings.outboxRefusedDiscard })).toBeNull();
     expect(screen.queryByText('Notes')).toBeNull();
     expect(screen.getByText('Sections')).toBeTruthy();
   });

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
 import { AppStrings } from '../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import { AppErrorBanner, AppInfoBanner } from './app_banners';
 import { AppPrimaryButton } from './app_buttons';
 import { AppCard } from './app_card';
-import { showAppSnackBar } from './app_snack_bar';
-import { confirmAction } from './confirm_dialog';
+import { RefusedDraftNotice } from './refused_draft_notice';
 
 /** What a detail page of a record that may wait in the offline queue shows. */
 export interface QueuedRecordDetailState<R> {
@@ -25,8 +22,12 @@ export interface QueuedRecordDetailBodyProps<
   testId: string;
   state: QueuedRecordDetailState<R>;
   onRetry: () => void;
-  /** Why the queue set the record aside, or undefined while it still waits (or was sent). */
+  /** Why the queue set the record aside or the service refused it, or undefined while it still waits (or was sent). */
   failureText: (record: R) => string | undefined;
+  /** What the record is, named in the discard confirmation. */
+  recordName: (record: R) => string;
+  /** Reopens the set-aside record in its entry form; absent where there is none. */
+  onEdit?: (record: R) => void | Promise<void>;
   /** Removes the set-aside record from the queue; false when nothing was removed. */
   discard: () => Promise<boolean>;
   /** Whether the page's state holder is gone (the page closed while the dialog was open). */
@@ -49,6 +50,8 @@ export function QueuedRecordDetailBody<
   state,
   onRetry,
   failureText,
+  recordName,
+  onEdit,
   discard,
   isClosed,
   onDiscarded,
@@ -58,24 +61,6 @@ export function QueuedRecordDetailBody<
 }: QueuedRecordDetailBodyProps<R>) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
-
-  const askDiscard = async () => {
-    const confirmed = await confirmAction({
-      title: AppStrings.receptionDiscardPending,
-      message: AppStrings.receptionDiscardPendingConfirm,
-      confirmLabel: AppStrings.delete,
-      destructive: true,
-    });
-    if (!confirmed || isClosed()) return;
-    try {
-      if (await discard()) {
-        showAppSnackBar(AppStrings.receptionPendingDiscarded);
-        onDiscarded();
-      }
-    } catch (error) {
-      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
-    }
-  };
 
   if (state.loading) {
     return (
@@ -102,24 +87,15 @@ export function QueuedRecordDetailBody<
         </div>
       )}
       {failure !== undefined && (
-        <div
-          style={{
-            marginBottom: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            alignItems: 'flex-start',
-          }}
-        >
-          <AppErrorBanner message={`${AppStrings.receptionSyncFailed}: ${failure}`} />
-          <Button
-            color="error"
-            variant="outlined"
-            disabled={state.discarding}
-            onClick={() => void askDiscard()}
-          >
-            {AppStrings.receptionDiscardPending}
-          </Button>
+        <div style={{ marginBottom: 16 }}>
+          <RefusedDraftNotice
+            reason={failure}
+            recordName={recordName(shown)}
+            onEdit={onEdit ? () => onEdit(shown) : undefined}
+            discard={discard}
+            isClosed={isClosed}
+            onDiscarded={onDiscarded}
+          />
         </div>
       )}
       {hero(shown)}

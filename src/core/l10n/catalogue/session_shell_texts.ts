@@ -240,6 +240,16 @@ export interface SessionShellTexts {
   readonly pickFromGallery: string;
   readonly pendingRecordDetailHint: string;
   readonly employeeEntryDraftRestored: string;
+  readonly outboxRefusedChip: string;
+  readonly outboxRefusedGeneric: string;
+  outboxRefusedWithReason(reason: string): string;
+  readonly outboxRefusedEdit: string;
+  readonly outboxRefusedDiscard: string;
+  readonly outboxDiscardTitle: string;
+  outboxDiscardConfirm(record: string): string;
+  readonly outboxDiscarded: string;
+  outboxRefusedBanner(count: number): string;
+  readonly moduleLoadFailed: string;
   readonly cancel: string;
   readonly confirm: string;
   readonly create: string;

@@ -277,6 +277,19 @@ export const sessionShellDe: SessionShellTexts = {
   pickFromGallery: 'Aus Galerie wählen',
   pendingRecordDetailHint: 'Fotos erscheinen, sobald dieser Eintrag mit dem Server synchronisiert ist.',
   employeeEntryDraftRestored: 'Ihr nicht gespeicherter Eintrag wurde wiederhergestellt.',
+  outboxRefusedChip: 'Nicht angenommen',
+  outboxRefusedGeneric: 'Der Server hat diesen Eintrag nicht angenommen. Bearbeiten oder verwerfen Sie ihn.',
+  outboxRefusedWithReason: (reason: string) => `Der Server hat diesen Eintrag nicht angenommen: ${reason}`,
+  outboxRefusedEdit: 'Bearbeiten',
+  outboxRefusedDiscard: 'Verwerfen',
+  outboxDiscardTitle: 'Diesen Eintrag verwerfen?',
+  outboxDiscardConfirm: (record: string) =>
+    `„${record}“ wurde nicht gesendet. Beim Verwerfen wird es endgültig von diesem Gerät entfernt.`,
+  outboxDiscarded: 'Eintrag verworfen',
+  outboxRefusedBanner: (count: number) =>
+    `${count === 1 ? 'Ein Eintrag wurde' : `${count} Einträge wurden`} vom Server nicht angenommen. Zum Bearbeiten oder Verwerfen öffnen.`,
+  moduleLoadFailed:
+    'Diese Seite konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   cancel: 'Abbrechen',
   confirm: 'Bestätigen',
   create: 'Erstellen',

@@ -263,6 +263,18 @@ export const sessionShellEn: SessionShellTexts = {
   pickFromGallery: 'Choose from gallery',
   pendingRecordDetailHint: 'Photos will appear after this entry syncs to the server.',
   employeeEntryDraftRestored: 'Your unsaved entry was restored.',
+  outboxRefusedChip: 'Not accepted',
+  outboxRefusedGeneric: 'The server did not accept this record. Edit it or discard it.',
+  outboxRefusedWithReason: (reason: string) => `The server did not accept this record: ${reason}`,
+  outboxRefusedEdit: 'Edit',
+  outboxRefusedDiscard: 'Discard',
+  outboxDiscardTitle: 'Discard this record?',
+  outboxDiscardConfirm: (record: string) =>
+    `“${record}” has not been sent. Discarding removes it from this device for good.`,
+  outboxDiscarded: 'Record discarded',
+  outboxRefusedBanner: (count: number) =>
+    `${count === 1 ? 'One record was' : `${count} records were`} not accepted by the server. Open ${count === 1 ? 'it' : 'each'} to edit or discard.`,
+  moduleLoadFailed: 'This page could not be loaded. Check your connection and try again.',
   cancel: 'Cancel',
   confirm: 'Confirm',
   create: 'Create',

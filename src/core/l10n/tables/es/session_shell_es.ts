@@ -270,6 +270,18 @@ export const sessionShellEs: SessionShellTexts = {
   pickFromGallery: 'Elegir de la galería',
   pendingRecordDetailHint: 'Las fotos aparecerán cuando este registro se sincronice con el servidor.',
   employeeEntryDraftRestored: 'Se ha recuperado tu registro sin guardar.',
+  outboxRefusedChip: 'No aceptado',
+  outboxRefusedGeneric: 'El servidor no ha aceptado este registro. Edítalo o descártalo.',
+  outboxRefusedWithReason: (reason: string) => `El servidor no ha aceptado este registro: ${reason}`,
+  outboxRefusedEdit: 'Editar',
+  outboxRefusedDiscard: 'Descartar',
+  outboxDiscardTitle: '¿Descartar este registro?',
+  outboxDiscardConfirm: (record: string) =>
+    `«${record}» no se ha enviado. Al descartarlo se borra de este dispositivo para siempre.`,
+  outboxDiscarded: 'Registro descartado',
+  outboxRefusedBanner: (count: number) =>
+    `El servidor no ha aceptado ${count === 1 ? 'un registro' : `${count} registros`}. Ábre${count === 1 ? 'lo' : 'los'} para editar o descartar.`,
+  moduleLoadFailed: 'No se ha podido cargar esta página. Comprueba la conexión e inténtalo de nuevo.',
   cancel: 'Cancelar',
   confirm: 'Confirmar',
   create: 'Crear',

@@ -278,6 +278,18 @@ export const sessionShellFr: SessionShellTexts = {
   pickFromGallery: 'Choisir dans la galerie',
   pendingRecordDetailHint: 'Les photos apparaîtront une fois cette saisie synchronisée avec le serveur.',
   employeeEntryDraftRestored: 'Votre saisie non enregistrée a été restaurée.',
+  outboxRefusedChip: 'Refusé',
+  outboxRefusedGeneric: "Le serveur n'a pas accepté cette saisie. Modifiez-la ou supprimez-la.",
+  outboxRefusedWithReason: (reason: string) => `Le serveur n'a pas accepté cette saisie : ${reason}`,
+  outboxRefusedEdit: 'Modifier',
+  outboxRefusedDiscard: 'Supprimer',
+  outboxDiscardTitle: 'Supprimer cette saisie ?',
+  outboxDiscardConfirm: (record: string) =>
+    `« ${record} » n'a pas été envoyé. La suppression l'efface définitivement de cet appareil.`,
+  outboxDiscarded: 'Saisie supprimée',
+  outboxRefusedBanner: (count: number) =>
+    `${count === 1 ? 'Une saisie n’a pas été acceptée' : `${count} saisies n’ont pas été acceptées`} par le serveur. Ouvrez-${count === 1 ? 'la' : 'les'} pour modifier ou supprimer.`,
+  moduleLoadFailed: "Cette page n'a pas pu être chargée. Vérifiez votre connexion et réessayez.",
   cancel: 'Annuler',
   confirm: 'Confirmer',
   create: 'Créer',

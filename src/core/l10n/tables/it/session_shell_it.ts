@@ -274,6 +274,18 @@ export const sessionShellIt: SessionShellTexts = {
   pendingRecordDetailHint:
     'Le foto compariranno dopo la sincronizzazione di questa registrazione con il server.',
   employeeEntryDraftRestored: 'La tua registrazione non salvata è stata ripristinata.',
+  outboxRefusedChip: 'Non accettato',
+  outboxRefusedGeneric: 'Il server non ha accettato questa registrazione. Modificala o eliminala.',
+  outboxRefusedWithReason: (reason: string) => `Il server non ha accettato questa registrazione: ${reason}`,
+  outboxRefusedEdit: 'Modifica',
+  outboxRefusedDiscard: 'Elimina',
+  outboxDiscardTitle: 'Eliminare questa registrazione?',
+  outboxDiscardConfirm: (record: string) =>
+    `«${record}» non è stato inviato. Eliminandolo verrà rimosso definitivamente da questo dispositivo.`,
+  outboxDiscarded: 'Registrazione eliminata',
+  outboxRefusedBanner: (count: number) =>
+    `Il server non ha accettato ${count === 1 ? 'una registrazione' : `${count} registrazioni`}. ${count === 1 ? 'Aprila per modificarla o eliminarla' : 'Aprile per modificarle o eliminarle'}.`,
+  moduleLoadFailed: 'Impossibile caricare questa pagina. Controlla la connessione e riprova.',
   cancel: 'Annulla',
   confirm: 'Conferma',
   create: 'Crea',

@@ -273,6 +273,19 @@ export const sessionShellNl: SessionShellTexts = {
   pickFromGallery: 'Kiezen uit galerij',
   pendingRecordDetailHint: "Foto's verschijnen zodra deze registratie met de server is gesynchroniseerd.",
   employeeEntryDraftRestored: 'Uw niet-opgeslagen invoer is hersteld.',
+  outboxRefusedChip: 'Niet geaccepteerd',
+  outboxRefusedGeneric: 'De server heeft deze registratie niet geaccepteerd. Bewerk of verwijder haar.',
+  outboxRefusedWithReason: (reason: string) =>
+    `De server heeft deze registratie niet geaccepteerd: ${reason}`,
+  outboxRefusedEdit: 'Bewerken',
+  outboxRefusedDiscard: 'Verwijderen',
+  outboxDiscardTitle: 'Deze registratie verwijderen?',
+  outboxDiscardConfirm: (record: string) =>
+    `“${record}” is niet verzonden. Verwijderen haalt het definitief van dit apparaat.`,
+  outboxDiscarded: 'Registratie verwijderd',
+  outboxRefusedBanner: (count: number) =>
+    `${count === 1 ? 'Eén registratie is' : `${count} registraties zijn`} niet door de server geaccepteerd. Open ${count === 1 ? 'haar' : 'ze'} om te bewerken of te verwijderen.`,
+  moduleLoadFailed: 'Deze pagina kon niet worden geladen. Controleer uw verbinding en probeer het opnieuw.',
   cancel: 'Annuleren',
   confirm: 'Bevestigen',
   create: 'Aanmaken',

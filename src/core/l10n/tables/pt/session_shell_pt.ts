@@ -275,6 +275,18 @@ export const sessionShellPt: SessionShellTexts = {
   pickFromGallery: 'Escolher da galeria',
   pendingRecordDetailHint: 'As fotografias aparecerão quando este registo for sincronizado com o servidor.',
   employeeEntryDraftRestored: 'O seu registo não guardado foi recuperado.',
+  outboxRefusedChip: 'Não aceite',
+  outboxRefusedGeneric: 'O servidor não aceitou este registo. Edite-o ou descarte-o.',
+  outboxRefusedWithReason: (reason: string) => `O servidor não aceitou este registo: ${reason}`,
+  outboxRefusedEdit: 'Editar',
+  outboxRefusedDiscard: 'Descartar',
+  outboxDiscardTitle: 'Descartar este registo?',
+  outboxDiscardConfirm: (record: string) =>
+    `«${record}» não foi enviado. Ao descartar, é removido deste dispositivo para sempre.`,
+  outboxDiscarded: 'Registo descartado',
+  outboxRefusedBanner: (count: number) =>
+    `O servidor não aceitou ${count === 1 ? 'um registo' : `${count} registos`}. Abra-${count === 1 ? 'o' : 'os'} para editar ou descartar.`,
+  moduleLoadFailed: 'Não foi possível carregar esta página. Verifique a ligação e tente novamente.',
   cancel: 'Cancelar',
   confirm: 'Confirmar',
   create: 'Criar',

@@ -1,3 +1,4 @@
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import {
   mapList,
   optionalNumber,
@@ -141,6 +142,8 @@ export class ReceptionRecordModel {
    * on the device, no longer replayed, for the user to read and discard.
    */
   readonly pendingFailure?: string;
+  /** The service's refusal of a queued reception: kept, no longer replayed, until edited or discarded. */
+  readonly refusal?: OutboxRefusal;
 
   constructor(fields: {
     id: string;
@@ -156,6 +159,7 @@ export class ReceptionRecordModel {
     items?: readonly ReceptionRecordItemModel[];
     isPendingSync?: boolean;
     pendingFailure?: string;
+    refusal?: OutboxRefusal;
   }) {
     this.id = fields.id;
     this.organizationId = fields.organizationId;
@@ -170,6 +174,7 @@ export class ReceptionRecordModel {
     this.items = Object.freeze([...(fields.items ?? [])]);
     this.isPendingSync = fields.isPendingSync ?? false;
     this.pendingFailure = fields.pendingFailure;
+    this.refusal = fields.refusal;
     Object.freeze(this);
   }
 

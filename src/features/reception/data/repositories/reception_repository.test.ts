@@ -241,6 +241,39 @@ describe('syncPending', () => {
   });
 });
 
+describe('a reception the service refuses after an offline save', () => {
+  it('is kept with the service reason, not sent again, shown refused, and leaves only when discarded', async () => {
+    session.setOnline(false);
+    const queued = await repository.submitRecord(
+      reception({ items: [milk({ receptionProductId: 'prod-deleted-meanwhile', photos: [photo('a')] })] }),
+    );
+    session.setOnline(true);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
+    expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
+    // One attempt, one upload: the refusal is final until its owner acts.
+    expect([await requests('/reception/records', 'POST'), await requests('/uploads/presign')]).toEqual([1, 1]);
+    const [shown] = await repository.listRecords(central);
+    expect(shown).toMatchObject({ id: queued.id, isPendingSync: true, refusal: { status: 400 } });
+    expect(shown.refusal?.message).toBeTruthy();
+    await repository.discardPending(queued.clientLocalId!);
+    expect(await queue()).toEqual([]);
+    expect((await repository.listRecords(central)).some((r) => r.isPendingSync)).toBe(false);
+  });
+
+  it('a photo uploaded before a failed post is not uploaded again at the next replay', async () => {
+    session.setOnline(false);
+    await repository.submitRecord(reception({ items: [milk({ photos: [photo('a'), photo('b')] })] }));
+    session.setOnline(true);
+    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/reception/records', method: 'POST' });
+    expect((await repository.syncPending()).syncedCount).toBe(0);
+    expect(await requests('/uploads/presign')).toBe(2);
+    expect((await repository.syncPending()).syncedCount).toBe(1);
+    expect([await requests('/uploads/presign'), await requests('/reception/records', 'POST')]).toEqual([2, 2]);
+    const [saved] = (await stored()).filter((r) => r['notes'] === 'Late truck' && typeof r['clientLocalId'] === 'string');
+    expect((saved['items'] as Array<{ photos: unknown[] }>)[0].photos).toHaveLength(2);
+  });
+});
+
 describe('records', () => {
   it('two queued drafts and the service copy of one: two pending rows first, the copy hidden, newest first', async () => {
     session.setOnline(false);

@@ -11,6 +11,7 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { isTransportError } from '../../../../core/network/transport_error';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PendingSyncModule, PendingSyncResult } from '../../../../core/sync/pending_sync';
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { ReceptionOfflineStore } from '../local/reception_offline_store';
@@ -150,10 +151,11 @@ export class ReceptionRepository
       {
         basePath,
         module: 'reception',
+        localIdOf: (draft) => draft.localId,
         recordFromJson: (json) => ReceptionRecordModel.fromJson(json),
         catalogFromJson: (data) => ReceptionCatalogModel.fromJson(answerMap(data)),
-        pendingRecordOf: (draft, catalog, branchId) =>
-          ReceptionRepository.pendingRecordOf(draft, catalog, branchId),
+        pendingRecordOf: (draft, catalog, branchId, refusal) =>
+          ReceptionRepository.pendingRecordOf(draft, catalog, branchId, refusal),
         missingRecordText: 'This reception is no longer on this device',
       },
       options.historyLoader,
@@ -171,8 +173,10 @@ export class ReceptionRepository
     draft: PendingReceptionRecordDraft,
     catalog: ReceptionCatalogModel | null,
     branchId?: string | null,
+    refusal?: OutboxRefusal,
   ): ReceptionRecordModel {
     return new ReceptionRecordModel({
+      refusal,
       id: `${pendingReceptionRecordIdPrefix}${draft.localId}`,
       sellerCompanyId: draft.sellerCompanyId,
       sellerName: catalog?.sellerById(draft.sellerCompanyId)?.name ?? '',
@@ -283,6 +287,10 @@ export class ReceptionRepository
       const quantity = ReceptionRepository.checkedQuantity(item);
       const photos: JsonMap[] = [];
       for (const [j, photo] of item.photos.entries()) {
+        if (photo.uploadedKey !== undefined && photo.uploadedUrl !== undefined) {
+          photos.push({ photoUrl: photo.uploadedUrl, photoS3Key: photo.uploadedKey });
+          continue;
+        }
         const bytes = base64ToBytes(await this.photoBase64(photo));
         const upload = await this.uploads.uploadJpeg(
           `photo-${j}.jpg`,
@@ -293,6 +301,10 @@ export class ReceptionRepository
           },
         );
         photos.push({ photoUrl: upload.publicUrl, photoS3Key: upload.key });
+        // Kept with the queued draft, so a send that fails after this point does not upload it again.
+        await this.offlineStore
+          .recordUploadedPhoto(draft.localId, { item: i, photo: j }, { key: upload.key, url: upload.publicUrl }, session)
+          .catch((error: unknown) => console.warn('Could not keep an uploaded reception photo: ', error));
       }
       const body: JsonMap = {
         receptionProductId: item.receptionProductId,

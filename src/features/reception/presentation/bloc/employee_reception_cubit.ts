@@ -10,6 +10,7 @@ import {
   type ReceptionRecordModel,
 } from '../../data/models/reception_record_model';
 import type { ReceptionRepository } from '../../data/repositories/reception_repository';
+import { ReceptionEntryDraft } from '../../data/models/pending_reception_record_draft';
 import type { ReceptionComplianceDialogResult } from '../widgets/reception_compliance_dialog';
 import { minComplianceReasonLength } from '../widgets/reception_compliance_dialog';
 import { readReceptionQuantity, ReceptionEntryForm } from './reception_entry_form';
@@ -22,6 +23,8 @@ export interface EmployeeReceptionState {
   readonly error?: string;
   readonly offline: boolean;
   readonly pendingCount: number;
+  /** Queued receptions the service refused or that can never be sent. */
+  readonly unsentCount: number;
   readonly draftRestored: boolean;
   readonly catalog?: ReceptionCatalogModel;
   readonly records: readonly ReceptionRecordModel[];
@@ -34,6 +37,10 @@ export interface ReceptionSubmitUi {
 }
 
 const temperatureChecked = new Set(['fresh', 'dairy', 'frozen']);
+
+/** A queued reception that waits for its owner rather than for the network. */
+const isUnsent = (record: ReceptionRecordModel) =>
+  record.isPendingSync && (record.refusal !== undefined || record.pendingFailure !== undefined);
 
 /** Whether the catalogue lets a reception be recorded: at least one seller and one product. */
 export function receptionCatalogReady(catalog: ReceptionCatalogModel | undefined): boolean {
@@ -60,6 +67,7 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
       submitting: false,
       offline: false,
       pendingCount: 0,
+      unsentCount: 0,
       draftRestored: false,
       records: [],
     });
@@ -94,7 +102,8 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
         catalog,
         records,
         offline: !online,
-        pendingCount: records.filter((r) => r.isPendingSync).length,
+        pendingCount: records.filter((r) => r.isPendingSync && !isUnsent(r)).length,
+        unsentCount: records.filter(isUnsent).length,
         loading: false,
       });
       await this.restoreOnce?.(() => this.restoreDraft());
@@ -109,6 +118,30 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
     if (!draft || this.isClosed) return;
     this.form.restore(draft);
     this.emit({ ...this.state, draftRestored: !draft.isEmpty });
+  }
+
+  /**
+   * Moves a reception that will not be sent back into the form, where its owner mends it and
+   * saves it again: it is stored as the half-filled entry before it leaves the queue, so
+   * nothing is lost on the way.
+   */
+  async editUnsent(record: ReceptionRecordModel): Promise<void> {
+    const localId = record.clientLocalId;
+    if (!localId) return;
+    const draft = (await this.repository.loadPendingDrafts()).find((d) => d.localId === localId);
+    if (!draft || this.isClosed) return;
+    const entry = {
+      branchId: draft.branchId ?? this.branchId,
+      notes: draft.notes ?? null,
+      sections: draft.items,
+      sellerCompanyId: draft.sellerCompanyId,
+    };
+    await this.repository.saveEntryDraft(entry);
+    await this.repository.discardPending(localId);
+    if (this.isClosed) return;
+    this.form.restore(new ReceptionEntryDraft({ ...entry, updatedAt: new Date() }));
+    this.emit({ ...this.state, tabIndex: 0 });
+    await this.load();
   }
 
   /** The autosave hook: the form as it stands, or no stored entry when it is empty. */

@@ -12,7 +12,7 @@ import type { ReceptionRecordModel } from '../../data/models/reception_record_mo
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionRecordDetailCubit } from '../bloc/reception_record_detail_cubit';
 import { ReceptionProductResultCard } from '../widgets/reception_product_result_card';
-import { receptionSyncFailureText } from '../widgets/reception_records_list';
+import { receptionRecordName, receptionUnsentReason } from '../widgets/reception_records_list';
 import { formatReceptionDay, formatReceptionInstant } from '../utils/reception_dates';
 import {
   formatReceptionQuantity,
@@ -78,10 +78,12 @@ export interface ReceptionRecordDetailPageProps {
   record: ReceptionRecordModel;
   /** True after a queued reception was discarded. */
   onClose: (changed?: boolean) => void;
+  /** Reopens a reception that will not be sent in the entry form. */
+  onEdit?: (record: ReceptionRecordModel) => void | Promise<void>;
 }
 
 /** One reception in full: its banner and figures, notes and one card per received product. */
-export function ReceptionRecordDetailPage({ recordId, record, onClose }: ReceptionRecordDetailPageProps) {
+export function ReceptionRecordDetailPage({ recordId, record, onClose, onEdit }: ReceptionRecordDetailPageProps) {
   const repository = useRepository(ReceptionRepository);
   const cubit = useOwnedCubit(
     () => new ReceptionRecordDetailCubit(repository, recordId, record),
@@ -93,9 +95,9 @@ export function ReceptionRecordDetailPage({ recordId, record, onClose }: Recepti
       testId="reception-record-detail"
       state={state}
       onRetry={() => void cubit.load()}
-      failureText={(shown) =>
-        shown.pendingFailure === undefined ? undefined : receptionSyncFailureText(shown.pendingFailure)
-      }
+      failureText={receptionUnsentReason}
+      recordName={receptionRecordName}
+      onEdit={onEdit}
       discard={() => cubit.discard()}
       isClosed={() => cubit.isClosed}
       onDiscarded={() => onClose(true)}

@@ -382,6 +382,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
           offlineMessage={state.offline ? AppStrings.receptionOfflineBanner : undefined}
           pendingText={pending}
           draftRestored={state.draftRestored}
+          unsentCount={state.unsentCount}
         />
         <EmployeeWorkflowHero
           icon={receptionTruckIcon}
@@ -477,6 +478,7 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
           hasMore={false}
           filters={<div style={{ height: 16 }} />}
           onDetailChanged={() => void cubit.load()}
+          onEditUnsent={(record) => cubit.editUnsent(record)}
         />
       </div>
     );

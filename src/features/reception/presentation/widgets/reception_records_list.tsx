@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { formatReceptionInstant, formatReceptionDay } from '../utils/reception_dates';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
 import {
   ChevronHistoryRecordCard,
   QueuedRecordSummary,
@@ -22,6 +23,18 @@ export function receptionSyncFailureText(reason: string): string {
   return reason;
 }
 
+/** Why a queued reception will not be sent as it stands (set aside or refused); undefined while it waits. */
+export function receptionUnsentReason(record: ReceptionRecordModel): string | undefined {
+  if (record.pendingFailure !== undefined)
+    return `${AppStrings.receptionSyncFailed}: ${receptionSyncFailureText(record.pendingFailure)}`;
+  return record.refusal ? outboxRefusalReason(record.refusal) : undefined;
+}
+
+/** How the discard confirmation names a reception: its seller and day. */
+export function receptionRecordName(record: ReceptionRecordModel): string {
+  return `${record.sellerName || record.sellerCompanyId} · ${formatReceptionDay(record.receptionDate)}`;
+}
+
 /** Title, dates, products, chips and the recorder of one reception. */
 export function ReceptionRecordSummaryContent({
   record,
@@ -35,9 +48,11 @@ export function ReceptionRecordSummaryContent({
     { label: AppStrings.receptionHistoryProductsSummary(record.items.length), tone: 'neutral' },
     { label: AppStrings.receptionHistoryPhotosSummary(receptionPhotoCount(record)), tone: 'neutral' },
   ];
-  if (record.isPendingSync) chips.push({ label: AppStrings.receptionPendingSync, tone: 'info' });
+  if (record.isPendingSync && record.refusal === undefined && record.pendingFailure === undefined)
+    chips.push({ label: AppStrings.receptionPendingSync, tone: 'info' });
   if (record.pendingFailure !== undefined)
     chips.push({ label: AppStrings.receptionSyncFailed, tone: 'error' });
+  else if (record.refusal !== undefined) chips.push({ label: AppStrings.outboxRefusedChip, tone: 'error' });
   if (record.hasNonCompliance)
     chips.push({ label: AppStrings.receptionComplianceNonCompliant, tone: 'warning' });
   return (
@@ -50,9 +65,7 @@ export function ReceptionRecordSummaryContent({
       }
       summary={receptionProductSummary(record)}
       chips={chips}
-      failureText={
-        record.pendingFailure === undefined ? undefined : receptionSyncFailureText(record.pendingFailure)
-      }
+      failureText={receptionUnsentReason(record)}
       recordedByName={showRecordedBy ? record.recordedByName : undefined}
     />
   );
@@ -97,10 +110,17 @@ export interface ReceptionRecordsListProps {
   filters?: ReactNode;
   /** After a detail page closed having changed the record (a queued one discarded). */
   onDetailChanged?: () => void;
+  /** Reopens a queued reception that will not be sent in the entry form; absent where there is none. */
+  onEditUnsent?: (record: ReceptionRecordModel) => void | Promise<void>;
 }
 
 /** Pull-to-refresh history of reception cards, further pages as it scrolls; each card opens the record. */
-export function ReceptionRecordsList({ showRecordedBy, emptyMessage, ...list }: ReceptionRecordsListProps) {
+export function ReceptionRecordsList({
+  showRecordedBy,
+  emptyMessage,
+  onEditUnsent,
+  ...list
+}: ReceptionRecordsListProps) {
   return (
     <RecordHistoryList
       {...list}
@@ -109,7 +129,19 @@ export function ReceptionRecordsList({ showRecordedBy, emptyMessage, ...list }: 
         <ReceptionHistoryRecordCard record={record} showRecordedBy={showRecordedBy} onTap={open} />
       )}
       detailPage={(record, close) => (
-        <ReceptionRecordDetailPage recordId={receptionDetailId(record)} record={record} onClose={close} />
+        <ReceptionRecordDetailPage
+          recordId={receptionDetailId(record)}
+          record={record}
+          onClose={close}
+          onEdit={
+            onEditUnsent
+              ? async (shown) => {
+                  close(true);
+                  await onEditUnsent(shown);
+                }
+              : undefined
+          }
+        />
       )}
     />
   );

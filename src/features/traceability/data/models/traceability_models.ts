@@ -1,3 +1,4 @@
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import {
   isJsonMap,
   mapList,
@@ -173,6 +174,8 @@ export class TraceabilityRecordModel {
   readonly clientLocalId?: string;
   /** Why a queued record can never be sent: kept on the device for the user to read and discard. */
   readonly pendingFailure?: string;
+  /** The service's refusal of a queued record: kept, no longer replayed, until edited or discarded. */
+  readonly refusal?: OutboxRefusal;
 
   constructor(fields: {
     id: string;
@@ -186,7 +189,9 @@ export class TraceabilityRecordModel {
     isPendingSync?: boolean;
     clientLocalId?: string;
     pendingFailure?: string;
+    refusal?: OutboxRefusal;
   }) {
+    this.refusal = fields.refusal;
     this.id = fields.id;
     this.organizationId = fields.organizationId;
     this.traceDate = fields.traceDate;

@@ -6,6 +6,7 @@ import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import type { ApiClient } from '../../../../core/network/api_client';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { afterAcceptedSend, UnsendableDraftError } from '../../../../core/sync/outbox';
 import type { PendingSyncModule, PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -101,10 +102,11 @@ export class TraceabilityRepository
       {
         basePath,
         module: 'traceability',
+        localIdOf: (draft) => draft.localId,
         recordFromJson: (json) => TraceabilityRecordModel.fromJson(json),
         catalogFromJson: (data) => TraceabilityCatalogModel.fromJson(answerMap(data)),
-        pendingRecordOf: (draft, catalog, branchId) =>
-          TraceabilityRepository.pendingRecordOf(draft, catalog, branchId),
+        pendingRecordOf: (draft, catalog, branchId, refusal) =>
+          TraceabilityRepository.pendingRecordOf(draft, catalog, branchId, refusal),
         missingRecordText: 'This traceability record is no longer on this device',
       },
       options.historyLoader,
@@ -143,8 +145,10 @@ export class TraceabilityRepository
     draft: PendingTraceabilityRecordDraft,
     catalog: TraceabilityCatalogModel | null,
     branchId?: string | null,
+    refusal?: OutboxRefusal,
   ): TraceabilityRecordModel {
     return new TraceabilityRecordModel({
+      refusal,
       id: `${pendingTraceabilityRecordIdPrefix}${draft.localId}`,
       traceDate: draft.traceDate,
       recordedAt: draft.createdAtText,

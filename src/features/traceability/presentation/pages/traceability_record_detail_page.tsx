@@ -27,7 +27,7 @@ import type { TraceabilityImageDraft } from '../../data/models/traceability_draf
 import type { TraceabilityImageModel, TraceabilityRecordModel } from '../../data/models/traceability_models';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { TraceabilityRecordDetailCubit } from '../bloc/traceability_panel_cubits';
-import { traceabilitySyncFailureText } from '../widgets/traceability_records_list';
+import { traceabilityRecordName, traceabilityUnsentReason } from '../widgets/traceability_records_list';
 import {
   formatTraceabilityDay,
   formatTraceabilityInstant,
@@ -260,9 +260,8 @@ export function TraceabilityRecordDetailPage({
       testId="traceability-record-detail"
       state={state}
       onRetry={() => void cubit.load()}
-      failureText={(shown) =>
-        shown.pendingFailure === undefined ? undefined : traceabilitySyncFailureText(shown.pendingFailure)
-      }
+      failureText={traceabilityUnsentReason}
+      recordName={traceabilityRecordName}
       discard={() => cubit.discard()}
       isClosed={() => cubit.isClosed}
       onDiscarded={() => onClose(true)}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
 import {
   ChevronHistoryRecordCard,
   QueuedRecordSummary,
@@ -26,6 +27,20 @@ export function traceabilitySyncFailureText(reason: string): string {
   return reason;
 }
 
+/** Why a queued record will not be sent as it stands (set aside or refused); undefined while it waits. */
+export function traceabilityUnsentReason(record: TraceabilityRecordModel): string | undefined {
+  if (record.pendingFailure !== undefined)
+    return `${AppStrings.receptionSyncFailed}: ${traceabilitySyncFailureText(record.pendingFailure)}`;
+  return record.refusal ? outboxRefusalReason(record.refusal) : undefined;
+}
+
+/** How the discard confirmation names a record: its main lot, else its day. */
+export function traceabilityRecordName(record: TraceabilityRecordModel): string {
+  const day = formatTraceabilityDay(record.traceDate);
+  const primary = traceabilityPrimaryLotSummary(record);
+  return primary === undefined ? day : `${primary} · ${day}`;
+}
+
 /** Title, dates, products, chips and the recorder of one record. */
 export function TraceabilityRecordSummaryContent({
   record,
@@ -41,18 +56,18 @@ export function TraceabilityRecordSummaryContent({
     { label: AppStrings.traceabilityHistoryImagesSummary(record.images.length), tone: 'neutral' },
     { label: AppStrings.traceabilityHistoryLinesSummary(record.lineCount), tone: 'neutral' },
   ];
-  if (record.isPendingSync) chips.push({ label: AppStrings.traceabilityPendingSync, tone: 'info' });
+  if (record.isPendingSync && record.refusal === undefined && record.pendingFailure === undefined)
+    chips.push({ label: AppStrings.traceabilityPendingSync, tone: 'info' });
   if (record.pendingFailure !== undefined)
     chips.push({ label: AppStrings.receptionSyncFailed, tone: 'error' });
+  else if (record.refusal !== undefined) chips.push({ label: AppStrings.outboxRefusedChip, tone: 'error' });
   return (
     <QueuedRecordSummary
       title={primary ?? day}
       caption={primary !== undefined ? `${day} · ${recorded}` : recorded}
       summary={primary === undefined ? traceabilityProductSummary(record) : undefined}
       chips={chips}
-      failureText={
-        record.pendingFailure === undefined ? undefined : traceabilitySyncFailureText(record.pendingFailure)
-      }
+      failureText={traceabilityUnsentReason(record)}
       recordedByName={showRecordedBy ? record.recordedByName : undefined}
     />
   );

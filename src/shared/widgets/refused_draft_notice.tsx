@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
+import { AppStrings } from '../../core/strings/app_strings';
+import { AppErrorBanner, AppWarningBanner } from './app_banners';
+import { showAppSnackBar } from './app_snack_bar';
+import { confirmAction } from './confirm_dialog';
+
+/** Asks whether a queued record that was never sent may go, naming it. */
+export function confirmDiscardUnsent(recordName: string): Promise<boolean> {
+  return confirmAction({
+    title: AppStrings.outboxDiscardTitle,
+    message: AppStrings.outboxDiscardConfirm(recordName),
+    confirmLabel: AppStrings.outboxRefusedDiscard,
+    destructive: true,
+  });
+}
+
+export interface RefusedDraftNoticeProps {
+  /** Why it was not sent, in the user's language. */
+  reason: string;
+  /** What the record is, for the confirmation ("Fresh Farm · 28/12/2026"). */
+  recordName: string;
+  /** Reopens the record's form with its values; absent where the module has no form for it. */
+  onEdit?: () => void | Promise<void>;
+  /** Removes the draft from the device; false when nothing was removed. */
+  discard: () => Promise<boolean | void>;
+  /** After the draft was removed. */
+  onDiscarded?: () => void;
+  /** Whether the owner of the notice went away while the dialog was open. */
+  isClosed?: () => boolean;
+  testId?: string;
+}
+
+/**
+ * A queued record that will not be sent as it stands: why, and the two ways out, Edit (where
+ * the module has a form) and Discard after a confirmation naming it. Used on cards and detail
+ * pages alike, so every module offers the same.
+ */
+export function RefusedDraftNotice({
+  reason,
+  recordName,
+  onEdit,
+  discard,
+  onDiscarded,
+  isClosed,
+  testId = 'refused-draft-notice',
+}: RefusedDraftNoticeProps) {
+  const [busy, setBusy] = useState(false);
+  const askDiscard = async () => {
+    if (!(await confirmDiscardUnsent(recordName)) || isClosed?.()) return;
+    setBusy(true);
+    try {
+      if ((await discard()) !== false) {
+        showAppSnackBar(AppStrings.outboxDiscarded);
+        onDiscarded?.();
+      }
+    } catch (error) {
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (!isClosed?.()) setBusy(false);
+    }
+  };
+  const edit = async () => {
+    if (!onEdit) return;
+    setBusy(true);
+    try {
+      await onEdit();
+    } catch (error) {
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    } finally {
+      if (!isClosed?.()) setBusy(false);
+    }
+  };
+  return (
+    <div
+      data-testid={testId}
+      // A notice inside a tappable card acts on its own buttons only.
+      onClick={(event) => event.stopPropagation()}
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'stretch', width: '100%' }}
+    >
+      <AppErrorBanner message={reason} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {onEdit && (
+          <Button variant="contained" disabled={busy} onClick={() => void edit()}>
+            {AppStrings.outboxRefusedEdit}
+          </Button>
+        )}
+        <Button color="error" variant="outlined" disabled={busy} onClick={() => void askDiscard()}>
+          {AppStrings.outboxRefusedDiscard}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** The module's pending banner line for records that were not accepted; nothing when none. */
+export function RefusedDraftsBanner({ count }: { count: number }) {
+  if (count <= 0) return null;
+  return (
+    <div data-testid="refused-drafts-banner">
+      <AppWarningBanner message={AppStrings.outboxRefusedBanner(count)} />
+    </div>
+  );
+}
