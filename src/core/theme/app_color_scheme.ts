@@ -154,6 +154,15 @@ export function appColorScheme(brightness: Brightness): AppColorSchemeData {
   return scheme;
 }
 
+/**
+ * The brand's foreground on a brand-tinted surface (an active filter or export pill): brand
+ * blue on light surfaces; on dark ones the scheme's light primary, since brand blue itself
+ * reads at about 2.4:1 there.
+ */
+export function brandOnTint(s: { brightness: Brightness; primary: Argb }): Argb {
+  return s.brightness === 'dark' ? s.primary : AppColors.brandBlue;
+}
+
 /** Brand blue at `alpha` (default 0.14) blended over `color`: brand-tinted surfaces. */
 export function heroSurface(color: Argb, alpha = 0.14): Argb {
   return alphaBlend(withAlpha(AppColors.brandBlue, alpha), color);

@@ -1,5 +1,7 @@
 import { AppColors } from './app_colors';
-import { AppColorScheme, appColorScheme, heroSurface, statusColors } from './app_color_scheme';
+import { iconBadgeColors } from '../../shared/widgets/app_icon_badge';
+import { filterPillColors } from '../../shared/widgets/filter_pill';
+import { AppColorScheme, appColorScheme, brandOnTint, heroSurface, statusColors } from './app_color_scheme';
 import { AppTheme } from './app_theme';
 import { alphaBlend, blueOf, cssColor, greenOf, redOf, withAlpha, type Argb } from './color';
 
@@ -64,6 +66,43 @@ function contrast(a: string, b: string): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/** The ratio of a possibly translucent colour drawn over a possibly translucent fill on `base`. */
+const drawnContrast = (glyph: Argb, fill: Argb, base: Argb): number => {
+  const under = alphaBlend(fill, base);
+  return contrast(cssColor(alphaBlend(glyph, under)), cssColor(under));
+};
+
+describe('glyphs on filled and tinted surfaces', () => {
+  it.each(['light', 'dark'] as const)(
+    '%s: pills and filled tiles draw text at 4.5:1 and icons at 3:1 or more',
+    (brightness) => {
+      const s = appColorScheme(brightness);
+      const fab = AppTheme.of(brightness).components?.MuiFab?.styleOverrides?.root as {
+        backgroundColor: string;
+        color: string;
+      };
+      const hex = (css: string): Argb => (0xff000000 | parseInt(css.slice(1), 16)) >>> 0;
+      const active = filterPillColors(s, true);
+      const idle = filterPillColors(s, false);
+      // [what, glyph, fill, needed]: pills lie on the page's surface or on a card.
+      const cases: Array<[string, Argb, Argb, number]> = [
+        // The floating button's icon takes the button's text colour.
+        ['floating button icon', hex(fab.color), hex(fab.backgroundColor), 3],
+        ['active filter and export pill text', active.content, active.fill, 4.5],
+        ['active filter and export pill icon', active.content, active.fill, 3],
+        ['idle filter pill text', idle.content, idle.fill, 4.5],
+        ['highlighted filter header', brandOnTint(s), heroSurface(s.surface, 0.12), 4.5],
+        ['brand icon badge', iconBadgeColors(s, 'brand').glyph, iconBadgeColors(s, 'brand').tile, 3],
+      ];
+      for (const base of [s.surface, s.surfaceContainerLowest, s.surfaceContainerLow]) {
+        for (const [name, glyph, fill, needed] of cases) {
+          expect({ name, ok: drawnContrast(glyph, fill, base) >= needed }).toEqual({ name, ok: true });
+        }
+      }
+    },
+  );
+});
 
 describe('filled buttons', () => {
   it.each(['light', 'dark'] as const)(

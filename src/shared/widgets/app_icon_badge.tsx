@@ -1,5 +1,5 @@
 import { AppColors } from '../../core/theme/app_colors';
-import { AppColorScheme, heroSurface, type AppColorSchemeData } from '../../core/theme/app_color_scheme';
+import { AppColorScheme, brandOnTint, heroSurface, type AppColorSchemeData } from '../../core/theme/app_color_scheme';
 import { useAppColorScheme } from '../../core/theme/app_theme_scope';
 import { cssColor, withAlpha, type Argb } from '../../core/theme/color';
 import { VxIcon } from './vx_icon';
@@ -11,7 +11,7 @@ export type AppIconTone = 'brand' | 'neutral' | 'warning' | 'muted';
 export function iconBadgeColors(s: AppColorSchemeData, tone: AppIconTone): { tile: Argb; border: Argb; glyph: Argb } {
   switch (tone) {
     case 'brand':
-      return { tile: heroSurface(s.surface, 0.12), border: withAlpha(AppColors.brandBlue, 0.22), glyph: AppColors.brandBlue };
+      return { tile: heroSurface(s.surface, 0.12), border: withAlpha(AppColors.brandBlue, 0.22), glyph: brandOnTint(s) };
     case 'neutral':
       return { tile: s.surfaceContainerHighest, border: AppColorScheme.iconBadgeBorder(s), glyph: AppColorScheme.infoForeground(s) };
     case 'warning':

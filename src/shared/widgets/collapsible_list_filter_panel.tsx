@@ -4,8 +4,7 @@ import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { AppStrings } from '../../core/strings/app_strings';
-import { AppColors } from '../../core/theme/app_colors';
-import { heroSurface } from '../../core/theme/app_color_scheme';
+import { brandOnTint, heroSurface } from '../../core/theme/app_color_scheme';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
@@ -104,7 +103,7 @@ function FilterCollapseHeader({
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const highlighted = expanded || activeFilterCount > 0;
-  const blue = AppColors.brandBlue;
+  const blue = brandOnTint(scheme);
   return (
     <ButtonBase
       component="div"

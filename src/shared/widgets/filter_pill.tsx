@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
-import { heroSurface } from '../../core/theme/app_color_scheme';
+import { brandOnTint, heroSurface, type AppColorSchemeData } from '../../core/theme/app_color_scheme';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../core/theme/color';
+import { cssAlpha, cssColor, withAlpha, type Argb } from '../../core/theme/color';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
@@ -21,6 +21,13 @@ export interface FilterPillProps {
 
 const arrowDropDown = VxIcons.filled(mi.miArrowDropDown);
 
+/** The pill's fill and the colour of its text and icons, per state and theme. */
+export function filterPillColors(scheme: AppColorSchemeData, active: boolean): { fill: Argb; content: Argb } {
+  return active
+    ? { fill: heroSurface(scheme.surface, 0.14), content: brandOnTint(scheme) }
+    : { fill: withAlpha(scheme.surfaceContainerHighest, 0.5), content: scheme.onSurfaceVariant };
+}
+
 /**
  * The face of a filter menu. It fills a bounded width (width 100% of its box) and hugs its
  * content where its box sizes to content, as in a horizontally scrolling row.
@@ -28,7 +35,7 @@ const arrowDropDown = VxIcons.filled(mi.miArrowDropDown);
 export function FilterPill({ label, active, icon, leading, showDropdownArrow = false }: FilterPillProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const content = active ? AppColors.brandBlue : scheme.onSurfaceVariant;
+  const { fill, content } = filterPillColors(scheme, active);
   return (
     <span
       data-testid="filter-pill"
@@ -41,7 +48,7 @@ export function FilterPill({ label, active, icon, leading, showDropdownArrow = f
         boxSizing: 'border-box',
         borderRadius: 999,
         padding: '11px 14px',
-        backgroundColor: active ? cssColor(heroSurface(scheme.surface, 0.14)) : cssAlpha(scheme.surfaceContainerHighest, 0.5),
+        backgroundColor: cssColor(fill),
         border: `1px solid ${active ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.6)}`,
       }}
     >

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -95,6 +95,30 @@ export function HeroTopRow({ leading, title, details, pill, info }: HeroTopRowPr
   );
   const hasPill = pill !== undefined && pill !== null && pill !== false;
   const hasInfo = info !== undefined && info !== null && info !== false;
+  const leadingRef = useRef<HTMLDivElement>(null);
+  const titleRef = useRef<HTMLDivElement>(null);
+  // The lines and the pill keep to the title's column, unless the title moved under the tile.
+  const [indent, setIndent] = useState(true);
+  useLayoutEffect(() => {
+    const lead = leadingRef.current;
+    const head = titleRef.current;
+    if (!lead || !head) return;
+    const check = () => {
+      const text = document.createTreeWalker(head, NodeFilter.SHOW_TEXT).nextNode();
+      if (!text) return;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const first = Array.from(range.getClientRects()).find((r) => r.width > 0);
+      if (!first) return;
+      setIndent(first.top + first.height / 2 < lead.getBoundingClientRect().bottom);
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, []);
+  const column = { marginInlineStart: indent ? (leadingRef.current?.offsetWidth ?? 52) + 16 : 0, minWidth: 0 };
   return (
     <div
       ref={measure}
@@ -102,13 +126,15 @@ export function HeroTopRow({ leading, title, details, pill, info }: HeroTopRowPr
       data-pill={hasPill ? (pillBeside ? 'beside' : 'below') : undefined}
       style={{ display: 'flow-root' }}
     >
-      <div style={{ float: 'left', marginRight: 16, display: 'flex' }}>{leading}</div>
+      <div ref={leadingRef} style={{ float: 'left', marginInlineEnd: 16, display: 'flex' }}>
+        {leading}
+      </div>
       {hasInfo && <div style={{ float: 'right', display: 'flex' }}>{info}</div>}
-      {hasPill && pillBeside && <div style={{ float: 'right', marginLeft: 8, display: 'flex' }}>{pill}</div>}
-      {title}
-      {hasPill && !pillBeside && <div style={{ marginTop: 8, display: 'flex', minWidth: 0 }}>{pill}</div>}
+      {hasPill && pillBeside && <div style={{ float: 'right', marginInlineStart: 8, display: 'flex' }}>{pill}</div>}
+      <div ref={titleRef}>{title}</div>
+      {hasPill && !pillBeside && <div style={{ ...column, marginTop: 8, display: 'flex' }}>{pill}</div>}
       {details !== undefined && details !== null && (
-        <div style={{ marginTop: 8, minWidth: 0, display: 'flow-root' }}>{details}</div>
+        <div style={{ ...column, marginTop: 8, display: 'flow-root' }}>{details}</div>
       )}
     </div>
   );

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import Fab from '@mui/material/Fab';
 import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
@@ -53,6 +51,7 @@ import {
   type EmployeeVisibility,
 } from './employee_dashboard_destinations';
 import { employeeFabFor } from './employee_dashboard_fab';
+import { AppFloatingButton } from '../../../../shared/widgets/app_floating_button';
 
 /** The registry entry that draws a destination's page for this user, if any. */
 export function employeePageEntry(
@@ -440,12 +439,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
         onSelected={selectNav}
         body={body}
         floatingActionButton={
-          fab && (
-            <Fab variant="extended" color="primary" data-hero-tag={fab.heroTag} onClick={fab.onTap}>
-              <VxIcon icon={fab.icon} size={22} />
-              <span style={{ marginInlineStart: 8 }}>{fab.label}</span>
-            </Fab>
-          )
+          fab && <AppFloatingButton {...fab} />
         }
         notificationTypesByDestination={employeeNotificationTypesByDestination}
         allUnreadDestinations={employeeAllUnreadDestinations}

@@ -1,7 +1,6 @@
 // What the owner and branch-manager dashboards share: the settings setup tour, the settings
 // hub, the member creation page, the floating button and the error page of a list load.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Fab from '@mui/material/Fab';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -9,7 +8,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { AppFloatingButton } from '../../../../shared/widgets/app_floating_button';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import type { BranchTrackModuleId } from '../../../branch_track/data/models/branch_track_model';
@@ -226,12 +225,7 @@ export function useOpenCreateMemberPage() {
 /** The shell's extended floating button for a button rule's result. */
 export function ManagementFabButton({ fab }: { fab: ManagementFab | null }) {
   if (!fab) return null;
-  return (
-    <Fab variant="extended" color="primary" data-hero-tag={fab.heroTag} onClick={fab.onTap}>
-      <VxIcon icon={fab.icon} size={22} />
-      <span style={{ marginInlineStart: 8 }}>{fab.label}</span>
-    </Fab>
-  );
+  return <AppFloatingButton {...fab} />;
 }
 
 /** A failed list load in place of the page: the banner and a retry button. */
