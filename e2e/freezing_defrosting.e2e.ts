@@ -1,6 +1,6 @@
 // The freezing roads in Chromium: an employee records a freeze whose label prints on the
 // branch's fake Brother printer (the page given the test's printing relay before the app
-// starts), and an owner downloads the freezing log.
+// starts), and an owner downloads the whole freezing log.
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { startFakeTcpPrinter, type FakeTcpPrinter } from '../src/features/label_printing/services/testing/fake_printers';
@@ -53,7 +53,7 @@ test('an employee records a freeze and its label prints at once', async ({ page,
   expect(stored.map((r) => [r['categoryName'], r['labelPrinted']])).toEqual([['Meat', true]]);
 });
 
-test('an owner downloads the freezing log of the records shown, told it holds the first page only', async ({ page }) => {
+test('an owner downloads the whole freezing log of the branch, past the first page the list shows', async ({ page, control }) => {
   await openFreezing(page, 'owner@demo.test');
   const panel = page.getByTestId('owner-freezing-defrosting');
   await panel.getByRole('tab', { name: 'Records' }).click();
@@ -64,6 +64,8 @@ test('an owner downloads the freezing log of the records shown, told it holds th
   expect((await download).suggestedFilename()).toMatch(/^freezing-log-\d+\.xls$/);
   const sheet = (await readFile(await (await download).path())).toString('utf8');
   expect(sheet).toContain('<Worksheet ss:Name="Freeze">');
-  expect(sheet.match(/<Row>/g)).toHaveLength(101);
-  await expect(page.getByText('Exported the first 100 records only: this log is not complete.')).toBeVisible();
+  const stored = (await control.collection('freezeRecords')).filter((r) => r['branchId'] === central).length;
+  expect(stored).toBeGreaterThan(100);
+  expect(sheet.match(/<Row>/g)).toHaveLength(stored + 1);
+  await expect(page.getByText(`Export ready: ${stored} records`)).toBeVisible();
 });

@@ -1,6 +1,10 @@
 import { ApiException } from '../errors/api_exception';
 import { PaginatedList } from '../models/paginated_list';
-import { fetchAllHistoryPages, HistoryExportIncompleteException } from './fetch_all_history_pages';
+import { ApiClient } from '../network/api_client';
+import { startHttpStub } from '../../test/http_stub';
+import { ExportCancelledException } from './export_progress';
+import { CsvBuilder } from './csv_builder';
+import { fetchAllHistoryPages, fetchAllOffsetPages, HistoryExportIncompleteException } from './fetch_all_history_pages';
 
 /** A repository in the shape the modules have: it accumulates pages of the service's answers. */
 class PagedRepositoryFake {
@@ -53,20 +57,39 @@ describe('fetchAllHistoryPages', () => {
     expect(repo.calls).toEqual(['list:true']);
   });
 
-  it('returns the whole register when it ends exactly at the page limit', async () => {
-    const repo = new PagedRepositoryFake(pages(1001));
+  it('goes on past a thousand pages: a register is never cut at a page count', async () => {
+    const repo = new PagedRepositoryFake(pages(1500));
     const all = await fetchAllHistoryPages(repo.listRecords, repo.hasMoreRecords, repo.loadMoreRecords);
-    expect(all).toHaveLength(2002);
-    expect(repo.calls.filter((c) => c === 'more')).toHaveLength(1000);
+    expect(all).toHaveLength(3000);
+    expect(repo.calls.filter((c) => c === 'more')).toHaveLength(1499);
   });
 
-  it('fails instead of returning a partial register after 1000 further pages with more left', async () => {
-    const repo = new PagedRepositoryFake(pages(Number.POSITIVE_INFINITY));
+  it('fails instead of returning a partial register when a page announced as more brings nothing', async () => {
+    const repo = new PagedRepositoryFake((offset) =>
+      offset < 4 ? new PaginatedList([offset, offset + 1], true, offset + 2) : new PaginatedList([], true, offset),
+    );
     const fetch = fetchAllHistoryPages(repo.listRecords, repo.hasMoreRecords, repo.loadMoreRecords);
     await expect(fetch).rejects.toBeInstanceOf(HistoryExportIncompleteException);
     await expect(fetch).rejects.toBeInstanceOf(ApiException);
     await expect(fetch).rejects.toMatchObject({ message: 'Export failed', code: 'export_incomplete' });
-    expect(repo.calls.filter((c) => c === 'more')).toHaveLength(1000);
+  });
+
+  it('reports the records gathered after each page and stops between pages once cancelled', async () => {
+    const repo = new PagedRepositoryFake(pages(5));
+    const controller = new AbortController();
+    const reported: number[] = [];
+    const progress = {
+      signal: controller.signal,
+      report: (n: number) => {
+        reported.push(n);
+        if (n === 4) controller.abort();
+      },
+    };
+    await expect(
+      fetchAllHistoryPages(repo.listRecords, repo.hasMoreRecords, repo.loadMoreRecords, progress),
+    ).rejects.toBeInstanceOf(ExportCancelledException);
+    expect(reported).toEqual([2, 4]);
+    expect(repo.calls).toEqual(['list:true', 'more']);
   });
 
   it('passes a load error on unchanged', async () => {
@@ -74,5 +97,41 @@ describe('fetchAllHistoryPages', () => {
     const repo = new PagedRepositoryFake(pages(3));
     const loadMore = () => Promise.reject(failure);
     await expect(fetchAllHistoryPages(repo.listRecords, repo.hasMoreRecords, loadMore)).rejects.toBe(failure);
+  });
+});
+
+describe('fetchAllOffsetPages against a service holding two and a half pages', () => {
+  const total = 250;
+  const pageSize = 100;
+  let stub: Awaited<ReturnType<typeof startHttpStub>>;
+  beforeAll(async () => {
+    stub = await startHttpStub((request) => {
+      const url = new URL(request.path, 'http://stub');
+      const offset = Number(url.searchParams.get('offset') ?? '0');
+      const items = Array.from({ length: Math.max(0, Math.min(pageSize, total - offset)) }, (_, i) => ({ id: `r${offset + i}` }));
+      const end = offset + items.length;
+      return { body: end < total ? { items, hasMore: true, nextOffset: end } : { items, hasMore: false } };
+    });
+  });
+  afterAll(() => stub.close());
+
+  it('reads every page and the written export holds every record, in order', async () => {
+    const client = new ApiClient({ baseUrl: stub.baseUrl });
+    const reported: number[] = [];
+    const records = await fetchAllOffsetPages(
+      async (offset) => {
+        const { data } = await client.get<Record<string, unknown>>('/records', {
+          queryParameters: { limit: String(pageSize), offset: String(offset) },
+        });
+        return PaginatedList.fromJson(data, (json) => String(json['id']));
+      },
+      { signal: new AbortController().signal, report: (n) => reported.push(n) },
+    );
+    expect(stub.requests.map((r) => new URL(r.path, 'http://stub').searchParams.get('offset'))).toEqual(['0', '100', '200']);
+    expect(reported).toEqual([100, 200, 250]);
+    const csv = new CsvBuilder();
+    for (const id of records) csv.addRow([id]);
+    const lines = new TextDecoder().decode(csv.buildBytes()).split('\n').filter((l) => l !== '');
+    expect(lines).toEqual(Array.from({ length: total }, (_, i) => `r${i}`));
   });
 });

@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInKit } from '../../shared/widgets/kit_test_harness';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
+import { ExportCancelledException, type ExportProgress } from './export_progress';
 import { HistoryExportButton } from './history_export_button';
 
 const icon = VxIcons.infoOutlined;
@@ -55,5 +56,37 @@ describe('HistoryExportButton', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Export CSV' }));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Export failed'));
     expect(screen.getByRole('status')).toHaveAttribute('data-snack-type', 'error');
+  });
+
+  it('says how many records the written export holds', async () => {
+    renderInKit(<HistoryExportButton onExport={async () => 253} enabled recordCount={100} icon={icon} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Export CSV' }));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Export ready: 253 records'));
+  });
+
+  it('shows the records gathered while a long export runs, and Cancel ends it without a failure', async () => {
+    let seen: AbortSignal | undefined;
+    const onExport = vi.fn(
+      (progress: ExportProgress) =>
+        new Promise<number>((_, reject) => {
+          seen = progress.signal;
+          progress.report(100);
+          progress.signal.addEventListener('abort', () => reject(new ExportCancelledException()));
+        }),
+    );
+    renderInKit(<HistoryExportButton onExport={onExport} enabled recordCount={100} icon={icon} />);
+    const button = screen.getByRole('button', { name: 'Export CSV' });
+    await userEvent.click(button);
+    const dialog = await screen.findByRole('dialog', { name: 'Preparing the export' });
+    expect(dialog).toHaveTextContent('100 records gathered');
+    // One export at a time.
+    expect(button).toBeDisabled();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(seen?.aborted).toBe(true);
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Export cancelled'));
+    expect(screen.getByRole('status')).not.toHaveAttribute('data-snack-type', 'error');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Export CSV' })).toBeEnabled();
+    expect(onExport).toHaveBeenCalledTimes(1);
   });
 });

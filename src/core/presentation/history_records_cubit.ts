@@ -1,3 +1,4 @@
+import type { ExportProgress } from '../export/export_progress';
 import { fetchAllHistoryPages } from '../export/fetch_all_history_pages';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
 import { checkNetworkOnline } from '../network/network_status';
@@ -194,9 +195,10 @@ export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
 
   /**
    * Exports the register of the branch and range: the pages not loaded yet are loaded first,
-   * so no older record is left out; a failed page fails the export.
+   * so no older record is left out; a failed page fails the export. Answers how many records
+   * the file holds.
    */
-  async exportCsv(): Promise<void> {
+  async exportCsv(progress?: ExportProgress): Promise<number> {
     const branchId = this.effectiveBranchId;
     const request = this.requestNumber;
     const source = this.module.source;
@@ -204,9 +206,12 @@ export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
       async () => this.state.records,
       () => source.hasMoreRecords(branchId),
       () => source.loadMoreRecords(branchId),
+      progress,
     );
     if (request === this.requestNumber && records !== this.state.records)
       this.emit({ ...this.state, records, hasMore: source.hasMoreRecords(branchId) });
-    await this.module.exportCsv(this.module.filter(records, this.state));
+    const held = this.module.filter(records, this.state);
+    await this.module.exportCsv(held);
+    return held.length;
   }
 }

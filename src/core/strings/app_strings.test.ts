@@ -31,7 +31,7 @@ describe('AppStrings', () => {
     const keys = catalogue.facade.groups.flatMap((g) => g.keys);
     expect(keys.filter((key) => typeof facade[key] !== 'string' && !Array.isArray(facade[key]))).toEqual([]);
     expect(catalogue.facade.builders.filter((name) => typeof facade[name] !== 'function')).toEqual([]);
-    expect(Object.keys(AppStrings)).toHaveLength(2502 + 98);
+    expect(Object.keys(AppStrings)).toHaveLength(2503 + 100);
   });
 
   it('is read-only', () => {

@@ -150,7 +150,7 @@ export function HistoryRecordsFrame<R>({
       icon={downloadIcon}
       enabled
       recordCount={filtered.length}
-      onExport={() => cubit.exportCsv()}
+      onExport={(progress) => cubit.exportCsv(progress)}
     />,
   ];
   const panel = (

@@ -84,7 +84,6 @@ export interface FreezingLabelsTexts {
   readonly freezingDefrostingNoRules: string;
   readonly freezingDefrostingRuleSaved: string;
   readonly freezingDefrostingRuleDeleted: string;
-  readonly freezingDefrostingLogIncomplete: string;
   readonly moduleLabelPrinting: string;
   readonly navLabelPrinting: string;
   readonly labelPrintingSubtitle: string;

@@ -288,4 +288,8 @@ export interface SessionShellTexts {
   readonly exportPdf: string;
   readonly exportCsvFailed: string;
   readonly exportCsvNoRecords: string;
+  readonly exportPreparing: string;
+  exportRecordsGathered(count: number): string;
+  exportHoldsRecords(count: number): string;
+  readonly exportCancelled: string;
 }

@@ -98,7 +98,6 @@ export const freezingLabelsDe: FreezingLabelsTexts = {
   freezingDefrostingNoRules: 'Noch keine Kategorieregeln',
   freezingDefrostingRuleSaved: 'Kategorieregel gespeichert',
   freezingDefrostingRuleDeleted: 'Kategorieregel gelöscht',
-  freezingDefrostingLogIncomplete: 'Nur die ersten 100 Einträge wurden exportiert: Dieses Protokoll ist nicht vollständig.',
   moduleLabelPrinting: 'Etikettendruck',
   navLabelPrinting: 'Etikettendruck',
   labelPrintingSubtitle:

@@ -328,4 +328,8 @@ export const sessionShellDe: SessionShellTexts = {
   exportPdf: 'PDF exportieren',
   exportCsvFailed: 'Export fehlgeschlagen',
   exportCsvNoRecords: 'Keine Einträge zum Exportieren',
+  exportPreparing: 'Export wird vorbereitet',
+  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'Eintrag' : 'Einträge'} gesammelt`,
+  exportHoldsRecords: (count: number) => `Export fertig: ${count} ${count === 1 ? 'Eintrag' : 'Einträge'}`,
+  exportCancelled: 'Export abgebrochen',
 };

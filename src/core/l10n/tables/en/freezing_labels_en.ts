@@ -96,7 +96,6 @@ export const freezingLabelsEn: FreezingLabelsTexts = {
   freezingDefrostingNoRules: 'No category rules yet',
   freezingDefrostingRuleSaved: 'Category rule saved',
   freezingDefrostingRuleDeleted: 'Category rule deleted',
-  freezingDefrostingLogIncomplete: 'Exported the first 100 records only: this log is not complete.',
   moduleLabelPrinting: 'Label printing',
   navLabelPrinting: 'Label printing',
   labelPrintingSubtitle: 'Select a product and manufacturing date, then print stickers from your device.',

@@ -314,4 +314,8 @@ export const sessionShellEn: SessionShellTexts = {
   exportPdf: 'Export PDF',
   exportCsvFailed: 'Export failed',
   exportCsvNoRecords: 'No records to export',
+  exportPreparing: 'Preparing the export',
+  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'record' : 'records'} gathered`,
+  exportHoldsRecords: (count: number) => `Export ready: ${count} ${count === 1 ? 'record' : 'records'}`,
+  exportCancelled: 'Export cancelled',
 };

@@ -99,7 +99,6 @@ export const freezingLabelsEs: FreezingLabelsTexts = {
   freezingDefrostingNoRules: 'Todavía no hay reglas de categoría',
   freezingDefrostingRuleSaved: 'Regla de categoría guardada',
   freezingDefrostingRuleDeleted: 'Regla de categoría eliminada',
-  freezingDefrostingLogIncomplete: 'Solo se exportaron los primeros 100 registros: este registro no está completo.',
   moduleLabelPrinting: 'Impresión de etiquetas',
   navLabelPrinting: 'Impresión de etiquetas',
   labelPrintingSubtitle:

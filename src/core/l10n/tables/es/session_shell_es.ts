@@ -321,4 +321,8 @@ export const sessionShellEs: SessionShellTexts = {
   exportPdf: 'Exportar PDF',
   exportCsvFailed: 'Error al exportar',
   exportCsvNoRecords: 'No hay registros para exportar',
+  exportPreparing: 'Preparando la exportación',
+  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'registro reunido' : 'registros reunidos'}`,
+  exportHoldsRecords: (count: number) => `Exportación lista: ${count} ${count === 1 ? 'registro' : 'registros'}`,
+  exportCancelled: 'Exportación cancelada',
 };

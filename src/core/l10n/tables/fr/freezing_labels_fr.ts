@@ -99,7 +99,6 @@ export const freezingLabelsFr: FreezingLabelsTexts = {
   freezingDefrostingNoRules: 'Aucune règle de catégorie pour le moment',
   freezingDefrostingRuleSaved: 'Règle de catégorie enregistrée',
   freezingDefrostingRuleDeleted: 'Règle de catégorie supprimée',
-  freezingDefrostingLogIncomplete: 'Seuls les 100 premiers enregistrements ont été exportés : ce registre n’est pas complet.',
   moduleLabelPrinting: "Impression d'étiquettes",
   navLabelPrinting: "Impression d'étiquettes",
   labelPrintingSubtitle:

@@ -329,4 +329,8 @@ export const sessionShellFr: SessionShellTexts = {
   exportPdf: 'Exporter PDF',
   exportCsvFailed: "Échec de l'export",
   exportCsvNoRecords: 'Aucun enregistrement à exporter',
+  exportPreparing: "Préparation de l'export",
+  exportRecordsGathered: (count: number) => `${count} ${count <= 1 ? 'enregistrement réuni' : 'enregistrements réunis'}`,
+  exportHoldsRecords: (count: number) => `Export prêt : ${count} ${count <= 1 ? 'enregistrement' : 'enregistrements'}`,
+  exportCancelled: 'Export annulé',
 };

@@ -99,7 +99,6 @@ export const freezingLabelsIt: FreezingLabelsTexts = {
   freezingDefrostingNoRules: 'Ancora nessuna regola di categoria',
   freezingDefrostingRuleSaved: 'Regola di categoria salvata',
   freezingDefrostingRuleDeleted: 'Regola di categoria eliminata',
-  freezingDefrostingLogIncomplete: 'Esportati solo i primi 100 record: questo registro non è completo.',
   moduleLabelPrinting: 'Stampa etichette',
   navLabelPrinting: 'Stampa etichette',
   labelPrintingSubtitle:

@@ -324,4 +324,8 @@ export const sessionShellIt: SessionShellTexts = {
   exportPdf: 'Esporta PDF',
   exportCsvFailed: 'Esportazione non riuscita',
   exportCsvNoRecords: 'Nessuna registrazione da esportare',
+  exportPreparing: "Preparazione dell'esportazione",
+  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'registrazione raccolta' : 'registrazioni raccolte'}`,
+  exportHoldsRecords: (count: number) => `Esportazione pronta: ${count} ${count === 1 ? 'registrazione' : 'registrazioni'}`,
+  exportCancelled: 'Esportazione annullata',
 };

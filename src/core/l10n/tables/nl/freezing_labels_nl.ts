@@ -98,7 +98,6 @@ export const freezingLabelsNl: FreezingLabelsTexts = {
   freezingDefrostingNoRules: 'Nog geen categorieregels',
   freezingDefrostingRuleSaved: 'Categorieregel opgeslagen',
   freezingDefrostingRuleDeleted: 'Categorieregel verwijderd',
-  freezingDefrostingLogIncomplete: 'Alleen de eerste 100 records zijn geëxporteerd: dit logboek is niet volledig.',
   moduleLabelPrinting: 'Etiketten afdrukken',
   navLabelPrinting: 'Etiketten afdrukken',
   labelPrintingSubtitle:

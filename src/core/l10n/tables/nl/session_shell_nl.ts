@@ -324,4 +324,8 @@ export const sessionShellNl: SessionShellTexts = {
   exportPdf: 'PDF exporteren',
   exportCsvFailed: 'Exporteren mislukt',
   exportCsvNoRecords: 'Geen registraties om te exporteren',
+  exportPreparing: 'Export wordt voorbereid',
+  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'record' : 'records'} verzameld`,
+  exportHoldsRecords: (count: number) => `Export klaar: ${count} ${count === 1 ? 'record' : 'records'}`,
+  exportCancelled: 'Export geannuleerd',
 };

@@ -97,7 +97,6 @@ export const freezingLabelsPt: FreezingLabelsTexts = {
   freezingDefrostingNoRules: 'Ainda não há regras de categoria',
   freezingDefrostingRuleSaved: 'Regra de categoria guardada',
   freezingDefrostingRuleDeleted: 'Regra de categoria eliminada',
-  freezingDefrostingLogIncomplete: 'Apenas os primeiros 100 registos foram exportados: este registo não está completo.',
   moduleLabelPrinting: 'Impressão de etiquetas',
   navLabelPrinting: 'Impressão de etiquetas',
   labelPrintingSubtitle:

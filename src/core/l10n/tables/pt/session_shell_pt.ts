@@ -326,4 +326,8 @@ export const sessionShellPt: SessionShellTexts = {
   exportPdf: 'Exportar PDF',
   exportCsvFailed: 'Falha na exportação',
   exportCsvNoRecords: 'Não há registos para exportar',
+  exportPreparing: 'A preparar a exportação',
+  exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'registo reunido' : 'registos reunidos'}`,
+  exportHoldsRecords: (count: number) => `Exportação pronta: ${count} ${count === 1 ? 'registo' : 'registos'}`,
+  exportCancelled: 'Exportação cancelada',
 };

@@ -88,6 +88,7 @@ export function AllergensMatrixView({ branchId, catalog, heroBottom, onChanged, 
     const rows = await AllergensMatrixPdf.buildRowsFromDishes(active);
     if (!context.mounted) return;
     await AllergensMatrixPdf.download(rows, AppStrings.allergensMatrixPdfSubtitle(active.length), AppStrings.allergensMatrixPdfTitle);
+    return active.length;
   };
 
   if (branchId === undefined) {

@@ -94,6 +94,7 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
     await AllergensMatrixPdf.download(rows, AppStrings.allergensMatrixPdfSubtitle(dishes.length), AppStrings.allergensMatrixPdfTitle, {
       filename: `allergen-display-v${display.version}.pdf`,
     });
+    return dishes.length;
   };
 
   let displayPage;

@@ -173,6 +173,7 @@ function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; 
     await AllergensMatrixPdf.download(rows, AppStrings.allergensMatrixPdfSubtitle(latest.dishes.length), AppStrings.allergensMatrixPdfTitle, {
       filename: `allergen-display-v${latest.version}.pdf`,
     });
+    return latest.dishes.length;
   };
 
   return (

@@ -178,7 +178,10 @@ export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = 
           icon={planPdfIcon}
           enabled={filtered.length > 0}
           recordCount={filtered.length}
-          onExport={() => CleanlinessPlanExport.downloadPdf(cubit.state.branchName, filtered)}
+          onExport={async () => {
+            await CleanlinessPlanExport.downloadPdf(cubit.state.branchName, filtered);
+            return filtered.length;
+          }}
         />,
       ]}
     />

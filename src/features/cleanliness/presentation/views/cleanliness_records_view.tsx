@@ -156,7 +156,10 @@ export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
           icon={downloadIcon}
           enabled
           recordCount={filtered.length}
-          onExport={() => CleanlinessExport.downloadCsv(filtered)}
+          onExport={async () => {
+            await CleanlinessExport.downloadCsv(filtered);
+            return filtered.length;
+          }}
         />,
       ]}
     />

@@ -15,6 +15,12 @@ import {
 
 const base = '/freezing-defrosting';
 const pageLimit = '100';
+function pageQuery(branchId: string | undefined, offset: number | undefined): Record<string, string> {
+  const query: Record<string, string> = branchId === undefined ? {} : { branchId };
+  query['limit'] = pageLimit;
+  if (offset !== undefined && offset > 0) query['offset'] = String(offset);
+  return query;
+}
 const idPath = (family: string, id: string) => `${base}/${family}/${encodeURIComponent(id)}`;
 
 export interface CreateFreezeRecordInput {
@@ -63,25 +69,23 @@ export class FreezingDefrostingRepository {
     );
   }
 
-  /** One page of 100; no further page is asked for. */
-  async listFreezeRecords({ branchId }: { branchId?: string } = {}): Promise<
+  /** One page of 100 from `offset` (the first page when absent). */
+  async listFreezeRecords({ branchId, offset }: { branchId?: string; offset?: number } = {}): Promise<
     PaginatedList<FreezeRecordModel>
   > {
-    const query: Record<string, string> =
-      branchId === undefined ? { limit: pageLimit } : { branchId, limit: pageLimit };
     return PaginatedList.fromJson(
-      await this.getMap(`${base}/freeze-records`, query),
+      await this.getMap(`${base}/freeze-records`, pageQuery(branchId, offset)),
       FreezeRecordModel.fromJson,
     );
   }
 
-  async listDefrostRecords(branchId: string): Promise<PaginatedList<DefrostRecordModel>> {
-    const json = await this.getMap(`${base}/defrost-records`, { branchId, limit: pageLimit });
+  async listDefrostRecords(branchId: string, offset?: number): Promise<PaginatedList<DefrostRecordModel>> {
+    const json = await this.getMap(`${base}/defrost-records`, pageQuery(branchId, offset));
     return PaginatedList.fromJson(json, DefrostRecordModel.fromJson);
   }
 
-  async listAnisakisRecords(branchId: string): Promise<PaginatedList<AnisakisRecordModel>> {
-    const json = await this.getMap(`${base}/anisakis-records`, { branchId, limit: pageLimit });
+  async listAnisakisRecords(branchId: string, offset?: number): Promise<PaginatedList<AnisakisRecordModel>> {
+    const json = await this.getMap(`${base}/anisakis-records`, pageQuery(branchId, offset));
     return PaginatedList.fromJson(json, AnisakisRecordModel.fromJson);
   }
 

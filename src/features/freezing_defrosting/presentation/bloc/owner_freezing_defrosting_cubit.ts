@@ -1,3 +1,5 @@
+import type { ExportProgress } from '../../../../core/export/export_progress';
+import { fetchAllOffsetPages } from '../../../../core/export/fetch_all_history_pages';
 import { activeBranchOptions as activeListedBranches, applyLatest, branchAfterListChange } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
@@ -145,6 +147,34 @@ export class OwnerFreezingDefrostingCubit extends Cubit<OwnerFreezingDefrostingS
         }),
       (recordsError) => this.patch({ recordsError, recordsLoading: false }),
     );
+  }
+
+  /**
+   * The shown kind's whole register of the branch, every page of the service, narrowed by the
+   * list's filters as they stand when the export starts.
+   */
+  async freezesToExport(progress?: ExportProgress): Promise<FreezeRecordModel[]> {
+    const branchId = this.state.selectedBranchId;
+    const { search, category } = this.state;
+    if (branchId === undefined) return [];
+    const all = await fetchAllOffsetPages((offset) => this.repository.listFreezeRecords({ branchId, offset }), progress);
+    return filterFreezes(all, search, category);
+  }
+
+  async defrostsToExport(progress?: ExportProgress): Promise<DefrostRecordModel[]> {
+    const branchId = this.state.selectedBranchId;
+    const { search, overdueOnly, outcome } = this.state;
+    if (branchId === undefined) return [];
+    const all = await fetchAllOffsetPages((offset) => this.repository.listDefrostRecords(branchId, offset), progress);
+    return filterDefrosts(all, search, { overdueOnly, outcome });
+  }
+
+  async treatmentsToExport(progress?: ExportProgress): Promise<AnisakisRecordModel[]> {
+    const branchId = this.state.selectedBranchId;
+    const { search, status } = this.state;
+    if (branchId === undefined) return [];
+    const all = await fetchAllOffsetPages((offset) => this.repository.listAnisakisRecords(branchId, offset), progress);
+    return filterTreatments(all, search, { status });
   }
 
   /** The overview's pull: the overview, then the records. */

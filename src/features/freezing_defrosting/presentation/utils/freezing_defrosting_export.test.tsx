@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
-import { AppThemeScope } from '../../../../core/theme/app_theme_scope';
-import { AppSnackBarHost } from '../../../../shared/widgets/app_snack_bar';
 import { DefrostRecordModel, FreezeRecordModel } from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
-import { defrostLogRow, downloadShownLog, FreezingDefrostingExport } from './freezing_defrosting_export';
+import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
+import { OwnerFreezingDefrostingCubit } from '../bloc/owner_freezing_defrosting_cubit';
+import { defrostLogRow, FreezingDefrostingExport } from './freezing_defrosting_export';
 
 const saved: { name: string; text: string }[] = [];
 beforeEach(() => {
@@ -50,22 +49,27 @@ describe('logs', () => {
   });
 });
 
-describe('a log of the first page only', () => {
+describe('the freezing log of a branch with more than one page of freezes', () => {
   const session = withDevServiceSession('owner@demo.test');
 
-  it('writes the 100 records it holds, then says the log is not complete', async () => {
-    render(
-      <AppThemeScope brightness="light">
-        <AppSnackBarHost />
-      </AppThemeScope>,
-    );
-    const page = await new FreezingDefrostingRepository(session.dev.client).listFreezeRecords({
-      branchId: 'branch-demo-central',
-    });
-    await downloadShownLog(() => FreezingDefrostingExport.downloadFreezeLog(page.items), page.hasMore);
-    expect(rowsOf(saved[0]!.text)).toHaveLength(101);
-    expect(
-      await screen.findByText('Exported the first 100 records only: this log is not complete.'),
-    ).toBeTruthy();
+  it('holds every freeze of the branch under the list\'s filters, not the first page', async () => {
+    const repository = new FreezingDefrostingRepository(session.dev.client);
+    const branch = OrgBranchModel.fromJson({ id: 'branch-demo-central', organizationId: session.dev.user.organizationId, name: 'Central', code: 'CEN', isActive: true });
+    const cubit = new OwnerFreezingDefrostingCubit(repository, [branch]);
+    const first = await repository.listFreezeRecords({ branchId: 'branch-demo-central' });
+    expect(first.hasMore).toBe(true);
+    const reported: number[] = [];
+    const all = await cubit.freezesToExport({ signal: new AbortController().signal, report: (n) => reported.push(n) });
+    expect(all.length).toBeGreaterThan(first.items.length);
+    expect(new Set(all.map((r) => r.id)).size).toBe(all.length);
+    expect(reported.at(-1)).toBe(all.length);
+    await FreezingDefrostingExport.downloadFreezeLog(all);
+    expect(rowsOf(saved[0]!.text)).toHaveLength(all.length + 1);
+
+    const category = all[0]!.categoryName;
+    cubit.setCategory(category);
+    const narrowed = await cubit.freezesToExport();
+    expect(narrowed.length).toBe(all.filter((r) => r.categoryName === category).length);
+    cubit.close();
   });
 });

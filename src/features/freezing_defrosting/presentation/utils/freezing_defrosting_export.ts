@@ -2,7 +2,6 @@ import { StateError } from '../../../../core/errors/domain_exceptions';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import {
   fdAnisakisStatusLabel,
   fdDefrostOutcomeLabel,
@@ -118,12 +117,3 @@ export const FreezingDefrostingExport = {
     );
   },
 };
-
-/**
- * Runs a log download of what the list shows; when the list holds only the first page of the
- * service's records, the written log says so afterwards instead of passing for the whole register.
- */
-export async function downloadShownLog(download: () => Promise<void>, firstPageOnly: boolean): Promise<void> {
-  await download();
-  if (firstPageOnly) showAppSnackBar(AppStrings.freezingDefrostingLogIncomplete, { isWarning: true });
-}

@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { ExportProgress } from '../../../../core/export/export_progress';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useCubitState } from '../../../../core/state/hooks';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -20,7 +21,7 @@ import {
   type FreezingRecordKind,
   type OwnerFreezingDefrostingCubit,
 } from '../bloc/owner_freezing_defrosting_cubit';
-import { downloadShownLog, FreezingDefrostingExport } from '../utils/freezing_defrosting_export';
+import { FreezingDefrostingExport } from '../utils/freezing_defrosting_export';
 import { AnisakisListCard, DefrostListCard, FreezeRecordListTile } from '../widgets/fd_cards';
 import {
   FdAnisakisStatusFilterMenu,
@@ -47,7 +48,7 @@ const noRecordsTexts = (): readonly string[] => [
 
 /**
  * The branch's freeze, defrost and anisakis records, one kind at a time, filtered on the device;
- * the export writes what is shown.
+ * the export writes the whole register of the branch under the same filters.
  */
 export function FreezingRecordsSection({
   cubit,
@@ -71,11 +72,20 @@ export function FreezingRecordsSection({
   const loadedCount = [state.freezes.length, state.defrosts.length, state.treatments.length][kind];
   const count = recordsFilterCount(state);
 
-  const download = () => {
-    const firstPageOnly = state.moreThanLoaded[kind];
-    if (kind === 0) return downloadShownLog(() => FreezingDefrostingExport.downloadFreezeLog(freezes), firstPageOnly);
-    if (kind === 1) return downloadShownLog(() => FreezingDefrostingExport.downloadDefrostLog(defrosts), firstPageOnly);
-    return downloadShownLog(() => FreezingDefrostingExport.downloadAnisakisLog(treatments), firstPageOnly);
+  const download = async (progress: ExportProgress): Promise<number> => {
+    if (kind === 0) {
+      const records = await cubit.freezesToExport(progress);
+      await FreezingDefrostingExport.downloadFreezeLog(records);
+      return records.length;
+    }
+    if (kind === 1) {
+      const records = await cubit.defrostsToExport(progress);
+      await FreezingDefrostingExport.downloadDefrostLog(records);
+      return records.length;
+    }
+    const records = await cubit.treatmentsToExport(progress);
+    await FreezingDefrostingExport.downloadAnisakisLog(records);
+    return records.length;
   };
 
   const kindFilters =

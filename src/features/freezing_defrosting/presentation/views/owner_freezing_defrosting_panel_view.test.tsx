@@ -100,7 +100,7 @@ it(
 );
 
 it(
-  'exports the shown freeze log and says that a full first page is not the whole register',
+  'exports the whole freeze log of the branch, every page past the 100 shown, and says how many it holds',
   async () => {
     show([central]);
     await userEvent.click(screen.getByRole('tab', { name: 'Records' }));
@@ -108,8 +108,10 @@ it(
     await userEvent.click(screen.getByRole('button', { name: 'Export freezing log' }));
     await waitFor(() => expect(saved).toHaveLength(1), serviceWait);
     expect(saved[0].name).toMatch(/^freezing-log-\d+\.xls$/);
-    expect(saved[0].text.match(/<Row>/g)).toHaveLength(101);
-    expect(await screen.findByText(/first 100 records/)).toBeInTheDocument();
+    const stored = collection('freezeRecords').filter((r) => r['branchId'] === central.id).length;
+    expect(stored).toBeGreaterThan(100);
+    expect(saved[0].text.match(/<Row>/g)).toHaveLength(stored + 1);
+    expect(await screen.findByText(`Export ready: ${stored} records`)).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Category' }));
     expect(screen.getAllByRole('menuitemradio').map((e) => e.textContent?.replace(/^[^A-Za-z]+/, ''))).toEqual([

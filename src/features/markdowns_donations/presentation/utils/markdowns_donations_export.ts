@@ -1,4 +1,5 @@
-import { fetchAllHistoryPages } from '../../../../core/export/fetch_all_history_pages';
+import type { ExportProgress } from '../../../../core/export/export_progress';
+import { fetchAllOffsetPages } from '../../../../core/export/fetch_all_history_pages';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -70,22 +71,9 @@ export const markdownsRegisterPageSize = 100;
 export async function fetchAllMarkdownEvents(
   listEvents: (args: ListMarkdownEvents) => Promise<{ items: readonly MarkdownEventModel[]; hasMore: boolean; nextOffset?: number }>,
   filters: Omit<ListMarkdownEvents, 'limit' | 'offset'>,
+  progress?: ExportProgress,
 ): Promise<readonly MarkdownEventModel[]> {
-  let events: readonly MarkdownEventModel[] = [];
-  let hasMore = false;
-  let offset = 0;
-  const page = async (from: number) => {
-    const answer = await listEvents({ ...filters, limit: markdownsRegisterPageSize, offset: from });
-    events = from === 0 ? answer.items : [...events, ...answer.items];
-    hasMore = answer.hasMore && answer.items.length > 0;
-    offset = answer.nextOffset ?? from + answer.items.length;
-    return events;
-  };
-  return fetchAllHistoryPages(
-    () => page(0),
-    () => hasMore,
-    () => page(offset),
-  );
+  return fetchAllOffsetPages((offset) => listEvents({ ...filters, limit: markdownsRegisterPageSize, offset }), progress);
 }
 
 export const MarkdownsDonationsExport = {

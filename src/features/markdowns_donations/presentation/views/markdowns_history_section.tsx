@@ -1,3 +1,4 @@
+import type { ExportProgress } from '../../../../core/export/export_progress';
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -93,7 +94,7 @@ export interface MarkdownsHistorySectionProps {
   readonly onRefresh: () => Promise<void>;
   readonly onOpenEvent: (event: MarkdownEventModel) => void;
   readonly onOpenDocument: (event: MarkdownEventModel) => void;
-  readonly onExport: () => Promise<void>;
+  readonly onExport: (progress: ExportProgress) => Promise<number>;
 }
 
 const none = '__none__';

@@ -28,6 +28,7 @@ import {
   type MarkdownsPanelSection,
 } from '../bloc/owner_markdowns_donations_cubit';
 import { openRecordMarkdownEventPage } from '../pages/record_markdown_event_page';
+import type { ExportProgress } from '../../../../core/export/export_progress';
 import { MarkdownsDonationsExport, fetchAllMarkdownEvents } from '../utils/markdowns_donations_export';
 import { showAssociationFormSheet } from '../widgets/association_form_sheet';
 import { showGarotAgreementFormSheet } from '../widgets/garot_agreement_form_sheet';
@@ -145,10 +146,12 @@ export function OwnerMarkdownsDonationsPanelView({ branches, onChanged, ref }: O
     }
   };
 
-  const exportRegister = async () => {
+  const exportRegister = async (progress: ExportProgress) => {
     const filters = historyServiceFilters(cubit.state);
-    const all = await fetchAllMarkdownEvents((args) => repository.listEvents(args), filters);
-    await MarkdownsDonationsExport.downloadRegister(filteredMarkdownEvents({ events: all, history: cubit.state.history }));
+    const all = await fetchAllMarkdownEvents((args) => repository.listEvents(args), filters, progress);
+    const held = filteredMarkdownEvents({ events: all, history: cubit.state.history });
+    await MarkdownsDonationsExport.downloadRegister(held);
+    return held.length;
   };
 
   useImperativeHandle(

@@ -97,6 +97,7 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
     if (board.length === 0) return;
     try {
       await OriginBoardPdf.download(board, originBoardFileName(workDate), originBoardPdfSubtitle(workDate, board.length));
+      return board.length;
     } catch (error) {
       if (!cubit.isClosed) errorSnack(error);
     }

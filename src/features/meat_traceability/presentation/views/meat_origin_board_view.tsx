@@ -85,7 +85,7 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
     if (entries.length === 0) return;
     try {
       await OriginBoardPdf.download(entries, originBoardFileName(workDate), originBoardPdfSubtitle(workDate, entries.length, scopeLabel));
-      if (!cubit.isClosed) showAppSnackBar(AppStrings.trackExportSuccess(1));
+      return entries.length;
     } catch (error) {
       if (!cubit.isClosed) errorSnack(error);
     }

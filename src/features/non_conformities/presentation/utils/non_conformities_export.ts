@@ -1,5 +1,6 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { fetchAllHistoryPages } from '../../../../core/export/fetch_all_history_pages';
+import type { ExportProgress } from '../../../../core/export/export_progress';
+import { fetchAllOffsetPages } from '../../../../core/export/fetch_all_history_pages';
 import { pdfDocumentBytes } from '../../../../core/export/pdf_document';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';
@@ -177,20 +178,7 @@ export const NonConformitiesExport = {
 export async function fetchAllNonConformities(
   repository: NonConformitiesRepository,
   filter: Omit<NonConformityListFilter, 'offset'>,
+  progress?: ExportProgress,
 ): Promise<readonly NonConformityModel[]> {
-  let records: NonConformityModel[] = [];
-  let hasMore = false;
-  let nextOffset: number | undefined;
-  const load = async (offset: number) => {
-    const page = await repository.list({ ...filter, offset });
-    records = [...records, ...page.items];
-    hasMore = page.hasMore && page.nextOffset !== undefined && page.items.length > 0;
-    nextOffset = page.nextOffset;
-    return records;
-  };
-  return fetchAllHistoryPages(
-    () => load(0),
-    () => hasMore,
-    () => load(nextOffset ?? records.length),
-  );
+  return fetchAllOffsetPages((offset) => repository.list({ ...filter, offset }), progress);
 }

@@ -1,3 +1,4 @@
+import type { ExportProgress } from '../../../../core/export/export_progress';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -207,7 +208,7 @@ function RegisterSection({
   cubit: OwnerNonConformitiesCubit;
   state: OwnerNonConformitiesState;
   onOpen: (record: NonConformityModel) => void;
-  onExport: (write: (records: readonly NonConformityModel[]) => Promise<void>) => Promise<void>;
+  onExport: (write: (records: readonly NonConformityModel[]) => Promise<void>, progress: ExportProgress) => Promise<number>;
 }) {
   if (state.items.length === 0 && state.registerLoading) {
     return (
@@ -267,7 +268,7 @@ function RegisterSection({
       recordCount={state.items.length}
       label={AppStrings.exportPdf}
       icon={ncIcons.pdf}
-      onExport={() => onExport((records) => NonConformitiesExport.downloadPdf(records))}
+      onExport={(progress) => onExport((records) => NonConformitiesExport.downloadPdf(records), progress)}
     />,
     <HistoryExportButton
       key="xls"
@@ -275,7 +276,7 @@ function RegisterSection({
       recordCount={state.items.length}
       label={AppStrings.exportCsv}
       icon={ncIcons.table}
-      onExport={() => onExport((records) => NonConformitiesExport.downloadSpreadsheet(records))}
+      onExport={(progress) => onExport((records) => NonConformitiesExport.downloadSpreadsheet(records), progress)}
     />,
   ];
   const showBranch = branches.length > 1;
@@ -365,8 +366,10 @@ export function OwnerNonConformitiesPanelView({ branches, members, userId, onCha
     if (!cubit.isClosed) void cubit.refreshAll();
   };
   // Every record under the current filters, not only the pages on screen.
-  const exportAll = async (write: (records: readonly NonConformityModel[]) => Promise<void>) => {
-    await write(await fetchAllNonConformities(repository, cubit.registerFilter));
+  const exportAll = async (write: (records: readonly NonConformityModel[]) => Promise<void>, progress: ExportProgress) => {
+    const records = await fetchAllNonConformities(repository, cubit.registerFilter, progress);
+    await write(records);
+    return records.length;
   };
 
   return (

@@ -65,7 +65,7 @@ describe('the records history', () => {
     await cubit.load(false);
     expect([cubit.state.records.length, cubit.state.hasMore]).toEqual([20, true]);
 
-    await cubit.exportCsv();
+    await expect(cubit.exportCsv()).resolves.toBeGreaterThanOrEqual(25);
     expect(cubit.state.records).toHaveLength(55);
     expect(cubit.state.hasMore).toBe(false);
     expect(saved[0].name).toMatch(/^reception-records-\d+\.csv$/);
@@ -73,7 +73,7 @@ describe('the records history', () => {
     expect(rows.length).toBeGreaterThanOrEqual(25);
 
     cubit.setQuery('no such seller');
-    await expect(cubit.exportCsv()).resolves.toBeUndefined();
+    await expect(cubit.exportCsv()).resolves.toBe(0);
     expect(saved[1].text.split('\n')).toHaveLength(2);
 
     await cubit.load(true);

@@ -1,6 +1,7 @@
+import type { ExportProgress } from '../../../../core/export/export_progress';
 import { format } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { fetchAllHistoryPages } from '../../../../core/export/fetch_all_history_pages';
+import { fetchAllOffsetPages } from '../../../../core/export/fetch_all_history_pages';
 import { Cubit } from '../../../../core/state/cubit';
 import {
   defaultHistoryRange,
@@ -166,18 +167,8 @@ export class TransportRoundsCubit extends Cubit<TransportRoundsState> {
   }
 
   /** Every page with the list's status and dates, then the device filters as the list applies them. */
-  async roundsToExport(): Promise<TransportRoundModel[]> {
-    let loaded: TransportRoundModel[] = [];
-    let more = false;
-    let offset = 0;
-    const take = async () => {
-      const page = await this.request(offset);
-      loaded = [...loaded, ...page.items];
-      more = page.hasMore && page.items.length > 0;
-      offset = page.nextOffset ?? page.offset + page.items.length;
-      return loaded;
-    };
-    const all = await fetchAllHistoryPages(take, () => more, take);
+  async roundsToExport(progress?: ExportProgress): Promise<TransportRoundModel[]> {
+    const all = await fetchAllOffsetPages((offset) => this.request(offset), progress);
     return filterPlanningRounds(all, this.state.search, this.state.violationsOnly);
   }
 

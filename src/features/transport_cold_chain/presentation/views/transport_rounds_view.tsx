@@ -197,7 +197,11 @@ export function TransportRoundsView({
             icon={tccIcons.download}
             enabled
             recordCount={shown.length}
-            onExport={async () => TransportColdChainExport.downloadRounds(await cubit.roundsToExport())}
+            onExport={async (progress) => {
+              const rounds = await cubit.roundsToExport(progress);
+              await TransportColdChainExport.downloadRounds(rounds);
+              return rounds.length;
+            }}
           />,
         ]}
         canReset={count >= 1}

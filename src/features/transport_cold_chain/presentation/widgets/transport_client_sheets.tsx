@@ -183,7 +183,10 @@ export function TransportDeliveriesSheet({
                 icon={tccIcons.download}
                 enabled
                 recordCount={deliveries.length}
-                onExport={() => TransportColdChainExport.downloadDeliveries(clientName, deliveries)}
+                onExport={async () => {
+                  await TransportColdChainExport.downloadDeliveries(clientName, deliveries);
+                  return deliveries.length;
+                }}
               />
             </div>
             <ul

@@ -47,6 +47,7 @@ import {
   type OwnerWaterAnalysesPanelState,
   type WaterPanelSection,
 } from './owner_water_analyses_panel_cubit';
+import type { ExportProgress } from '../../../../core/export/export_progress';
 import { WaterAnalysesExport, fetchAllWaterAnalyses } from './water_analyses_export';
 
 /** What the water logbook reads and calls through the panel's ref; sections 0 overview, 1 sample points, 2 samples, 3 results, 4 laboratories. */
@@ -152,9 +153,11 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
   };
 
   /** Every analysis of the branch, through the section's filters: the register is never cut at one page. */
-  const exportRegister = async () => {
-    const all = await fetchAllWaterAnalyses(repository, cubit.state.branchId);
-    await WaterAnalysesExport.downloadRegister(filteredWaterAnalyses(all, cubit.state));
+  const exportRegister = async (progress: ExportProgress) => {
+    const all = await fetchAllWaterAnalyses(repository, cubit.state.branchId, progress);
+    const held = filteredWaterAnalyses(all, cubit.state);
+    await WaterAnalysesExport.downloadRegister(held);
+    return held.length;
   };
 
   const branchId = state.branchId;

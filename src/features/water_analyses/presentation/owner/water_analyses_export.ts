@@ -1,4 +1,5 @@
-import { fetchAllHistoryPages } from '../../../../core/export/fetch_all_history_pages';
+import type { ExportProgress } from '../../../../core/export/export_progress';
+import { fetchAllOffsetPages } from '../../../../core/export/fetch_all_history_pages';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -42,22 +43,12 @@ export function waterRegisterRow(analysis: WaterAnalysisModel): string[] {
 }
 
 /** Every analysis of the branch, page after page (the register never stops at the first page). */
-export async function fetchAllWaterAnalyses(repository: WaterAnalysesRepository, branchId: string | undefined): Promise<readonly WaterAnalysisModel[]> {
-  let analyses: WaterAnalysisModel[] = [];
-  let hasMore = false;
-  let nextOffset: number | undefined;
-  const load = async (offset: number) => {
-    const page = await repository.listAnalyses(branchId, { limit: 200, offset });
-    analyses = [...analyses, ...page.items];
-    hasMore = page.hasMore && page.items.length > 0;
-    nextOffset = page.nextOffset;
-    return analyses;
-  };
-  return fetchAllHistoryPages(
-    () => load(0),
-    () => hasMore,
-    () => load(nextOffset ?? analyses.length),
-  );
+export async function fetchAllWaterAnalyses(
+  repository: WaterAnalysesRepository,
+  branchId: string | undefined,
+  progress?: ExportProgress,
+): Promise<readonly WaterAnalysisModel[]> {
+  return fetchAllOffsetPages((offset) => repository.listAnalyses(branchId, { limit: 200, offset }), progress);
 }
 
 export const WaterAnalysesExport = Object.freeze({
