@@ -107,6 +107,8 @@ export function HeroTopRow({ leading, title, details, pill, info }: HeroTopRowPr
       const text = document.createTreeWalker(head, NodeFilter.SHOW_TEXT).nextNode();
       if (!text) return;
       const range = document.createRange();
+      // Where nothing lays out, the title stays in its column.
+      if (typeof range.getClientRects !== 'function') return;
       range.selectNodeContents(text);
       const first = Array.from(range.getClientRects()).find((r) => r.width > 0);
       if (!first) return;
