@@ -44,13 +44,17 @@ test('an employee records a fridge online and the cold room offline; both reach 
   await context.setOffline(true);
   await record(page, 'eq-cen-coldroom', '9', 'Door open / frequent openings');
   await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
-  const retry = page.getByRole('button', { name: 'Retry' });
+  // The failed reload is a banner over the equipment: the freezer goes in during the same outage.
+  const retry = page.getByTestId('temperature-load-error').getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
+  await record(page, 'eq-cen-freezer-1', '-20');
+  await expect(page.getByText('Saved offline — will sync when you are back online').first()).toBeVisible();
 
   await context.setOffline(false);
   await retry.click();
+  await expect(page.getByTestId('temperature-load-error')).toHaveCount(0);
   const recorded = page.getByTestId('temperature-recorded');
-  await expect(recorded.getByTestId('temperature-equipment-card')).toHaveCount(2);
+  await expect(recorded.getByTestId('temperature-equipment-card')).toHaveCount(3);
   await expect(recorded.locator('[data-equipment-id="eq-cen-fridge-1"]')).toBeVisible();
   await expect(recorded.locator('[data-equipment-id="eq-cen-coldroom"]')).toContainText('Out of range');
 
@@ -58,6 +62,7 @@ test('an employee records a fridge online and the cold room offline; both reach 
   expect(stored.map((r) => [r['equipmentId'], r['temperatureCelsius'], r['readingStatus'], r['correctiveAction']])).toEqual([
     ['eq-cen-fridge-1', 3.5, 'acceptable', null],
     ['eq-cen-coldroom', 9, 'unacceptable', 'door_open'],
+    ['eq-cen-freezer-1', -20, 'acceptable', null],
   ]);
   const coldRoom = stored.find((r) => r['equipmentId'] === 'eq-cen-coldroom');
   const alerts = (await control.collection('notifications')).filter(

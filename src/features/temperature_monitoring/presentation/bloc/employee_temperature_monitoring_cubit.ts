@@ -19,7 +19,10 @@ export interface EmployeeTemperatureMonitoringState {
   readonly records: readonly TemperatureRecordModel[];
   readonly loading: boolean;
   readonly submitting: boolean;
+  /** A load failure with nothing to show: the whole screen is the error. */
   readonly error?: string;
+  /** A reload that failed over what was shown: a banner, the list stays usable. */
+  readonly loadError?: string;
   readonly filter: TemperatureRecordFilter;
 }
 
@@ -94,16 +97,20 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
 
   /** Sends what is queued first, then reads the catalogue and the first page of readings. */
   async load(forceRefresh = false): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
+    // With equipment shown, a reload keeps it on screen: readings go on while the service is out of reach.
+    const shown = this.state.catalog !== undefined;
+    this.emit({ ...this.state, loading: !shown, error: undefined });
     try {
       await this.repository.syncPending(this.branchId);
       const catalog = await this.repository.fetchCatalog(this.branchId, forceRefresh);
       const records = await this.repository.listRecords(this.branchId);
       if (this.isClosed) return;
-      this.emit({ ...this.state, catalog, records, loading: false });
+      this.emit({ ...this.state, catalog, records, loading: false, loadError: undefined });
     } catch (error) {
       if (this.isClosed) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
+      const message = userFacingErrorMessage(error);
+      if (this.state.catalog !== undefined) this.emit({ ...this.state, loadError: message, loading: false });
+      else this.emit({ ...this.state, error: message, loading: false });
     }
   }
 

@@ -120,16 +120,31 @@ describe('EmployeeTemperatureMonitoringView', () => {
     expect(await catalogRequests()).toBe(2);
   }, screenTestTimeout);
 
-  it('offline: says saved offline, then shows the error banner of the failed reload, the draft kept', async () => {
+  it('offline: says saved offline, the failed reload is a banner over the equipment, so a second reading goes in the same outage', async () => {
     show();
     await screen.findByTestId('temperature-awaiting');
     online = false;
     await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
     await recordOn('Cold room', '9', 'door_open');
     await snackShown(AppStrings.receptionSavedOffline);
-    expect(await screen.findByRole('button', { name: AppStrings.retry })).toBeInTheDocument();
-    const queue = JSON.parse((await preferences.get(`${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`))!);
-    expect(queue).toMatchObject([{ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 9, correctiveAction: 'door_open' }]);
+    const banner = await screen.findByTestId('temperature-load-error');
+    expect(within(banner).getByRole('button', { name: AppStrings.retry })).toBeInTheDocument();
+    await recordOn('Fridge 1', '3.5');
+    await waitFor(async () => {
+      const queue = JSON.parse((await preferences.get(`${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`))!);
+      expect(queue).toMatchObject([
+        { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3.5 },
+        { equipmentId: 'eq-cen-coldroom', temperatureCelsius: 9, correctiveAction: 'door_open' },
+      ]);
+    });
+    // Back online, Retry sends both and the banner goes.
+    online = true;
+    await dev.control.clearFaults();
+    fireEvent.click(within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry }));
+    await waitFor(() => expect(screen.queryByTestId('temperature-load-error')).toBeNull());
+    await waitFor(async () => expect(await preferences.keys()).toEqual([]));
+    const sent = (await dev.control.collection('temperatureRecords')).filter((r) => typeof r['clientLocalId'] === 'string');
+    expect(sent.map((r) => r['equipmentId']).sort()).toEqual(['eq-cen-coldroom', 'eq-cen-fridge-1']);
   }, screenTestTimeout);
 
   it.each([

@@ -232,6 +232,14 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
       <PullToRefresh isAtTop={() => true} onRefresh={refresh} onRefreshError={() => {}}>
         <div data-testid="temperature-new-readings" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {state.loadError !== undefined && (
+              <div data-testid="temperature-load-error" style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+                <AppErrorBanner message={state.loadError} />
+                <Button variant="outlined" onClick={() => void cubit.load(true)}>
+                  {AppStrings.retry}
+                </Button>
+              </div>
+            )}
             <EmployeeTemperatureHero awaitingCount={sorted.awaiting.length} tour={props} />
             {sorted.kept.length === 0 ? (
               <AppEmptyState message={AppStrings.temperatureNoColdEquipment} icon={kitchenIcon} />
