@@ -65,12 +65,14 @@ export function useFormController(): FormController {
 }
 
 /**
- * The shown validation message of a field. The message appears when the form
- * validates and stays until the form validates again or resets.
+ * The shown validation message of a field. The message appears when the form validates; while
+ * one is shown, each change of the value checks again, so it goes (or changes) as the value is
+ * fixed instead of staying until the next submit.
  */
 export function useFieldValidation(
   validator: ((value: string) => string | undefined) | undefined,
   currentValue: () => string,
+  value?: string,
 ): string | undefined {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -90,6 +92,11 @@ export function useFieldValidation(
       reset: () => setError(undefined),
     });
   }, [form]);
+
+  const shown = error !== undefined;
+  useEffect(() => {
+    if (shown && value !== undefined) setError(latest.current.validator?.(latest.current.currentValue()));
+  }, [shown, value]);
 
   return error;
 }

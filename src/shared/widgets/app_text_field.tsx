@@ -1,6 +1,8 @@
 import { useCallback, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { InputLimits, textCounterFromShare } from '../../core/limits/input_limits';
+import { formatNumber } from '../../core/limits/number_format';
 import { useIconTheme } from './icon_theme';
 import { useFieldValidation } from './app_form';
 import { FocusNode } from './focus_node';
@@ -35,6 +37,13 @@ export interface AppTextFieldProps {
   minLines?: number;
   /** Lines the field may grow to; null grows without limit. Defaults to 1. */
   maxLines?: number | null;
+  /**
+   * The most characters the field takes, as the service keeps them: by default a name's length
+   * for one line and the notes' length for several; a counter shows near the end.
+   */
+  maxLength?: number;
+  /** A message the screen checks itself as the value changes (shown before the validator's). */
+  errorText?: string;
 }
 
 const inputModes: Record<AppKeyboardType, { type: string; inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url' }> = {
@@ -103,7 +112,8 @@ export function AppTextFieldCore(props: FieldCoreProps) {
     endAdornment,
   } = props;
   const text = useControllerText(controller);
-  const error = useFieldValidation(validator, () => controller.text);
+  const validated = useFieldValidation(validator, () => controller.text, text);
+  const error = props.errorText ?? validated;
   const iconTheme = useIconTheme();
   const [ownNode] = useState(() => new FocusNode('AppTextField'));
   const node = focusNode ?? ownNode;
@@ -112,6 +122,11 @@ export function AppTextFieldCore(props: FieldCoreProps) {
   const effectiveMax = obscureText ? 1 : maxLines;
   const multiline = !obscureText && ((effectiveMax ?? Infinity) > 1 || (effectiveMin ?? 1) > 1);
   const mode = inputModes[keyboardType ?? (multiline ? 'multiline' : 'text')];
+  const maxLength = props.maxLength ?? (obscureText ? undefined : multiline ? InputLimits.text.notes : InputLimits.text.name);
+  const counter =
+    maxLength !== undefined && text.length >= maxLength * textCounterFromShare
+      ? `${formatNumber(text.length)} / ${formatNumber(maxLength)}`
+      : undefined;
 
   const inputRef: Ref<HTMLInputElement | HTMLTextAreaElement> = (el) => node.attach(el);
 
@@ -134,7 +149,7 @@ export function AppTextFieldCore(props: FieldCoreProps) {
       value={text}
       disabled={!enabled}
       error={error !== undefined}
-      helperText={error}
+      helperText={error ?? counter}
       type={obscureText ? 'password' : mode.type}
       multiline={multiline}
       {...(multiline ? { minRows: effectiveMin ?? 1, ...(effectiveMax != null ? { maxRows: effectiveMax } : {}) } : {})}
@@ -161,6 +176,7 @@ export function AppTextFieldCore(props: FieldCoreProps) {
         },
         htmlInput: {
           inputMode: mode.inputMode,
+          ...(maxLength !== undefined ? { maxLength } : {}),
           enterKeyHint: textInputAction === 'previous' ? 'previous' : textInputAction,
           autoCapitalize: capitalizations[textCapitalization],
           autoCorrect: autocorrect && !props.autoCorrectOff ? 'on' : 'off',

@@ -61,20 +61,24 @@ describe('the reading page', () => {
     expect(screen.queryByText(/Acceptable range/)).toBeNull();
   });
 
-  it('refuses an empty reading and a comma, then sends -18.5 as a number', async () => {
+  it('refuses an empty reading and one no counter can show, then sends -18,5 as a number', async () => {
     const onClose = vi.fn();
     const { posts } = show(<RecordSlotReadingPage slot={slot({ minCelsius: 0, maxCelsius: 4 })} onClose={onClose} />);
     const save = screen.getByRole('button', { name: 'Save reading' });
     const field = screen.getByLabelText('Temperature (°C)');
     await userEvent.click(save);
-    expect(screen.getByText('Enter a valid value')).toBeInTheDocument();
-    await userEvent.type(field, '4,5');
-    await userEvent.click(save);
-    expect(screen.getByText('Enter a valid value')).toBeInTheDocument();
+    expect(screen.getByText('Temperature (°C): enter a value')).toBeInTheDocument();
+    for (const typed of ['999', '1e1']) {
+      await userEvent.clear(field);
+      await userEvent.type(field, typed);
+      await userEvent.click(save);
+    }
+    expect(screen.getByText('Temperature (°C): enter a number, such as 3.5')).toBeInTheDocument();
     expect(posts).not.toHaveBeenCalled();
 
     await userEvent.clear(field);
-    await userEvent.type(field, '-18.5');
+    await userEvent.type(field, '-18,5');
+    expect(screen.queryByText(/Temperature \(°C\): enter/)).toBeNull();
     await userEvent.click(save);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(posts.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: -18.5 } });
@@ -179,24 +183,28 @@ describe('the counter editor', () => {
     expect(values(...limits, ...hours)).toEqual(['63', '', '60', '', '11', '']);
   });
 
-  it('refuses a maximum written with a comma under that field and sends nothing', async () => {
+  it('refuses a maximum below the minimum under that field and sends nothing; a comma reads', async () => {
     const onClose = vi.fn();
     const { posts } = show(<EditDisplayCounterPage branchId={central} catalog={catalog} onClose={onClose} />);
     await screen.findByLabelText('Name');
     await userEvent.type(field('Name'), 'Cheese counter');
     await userEvent.type(field(hours[0]), '8');
     await userEvent.type(field(hours[1]), '20');
+    await userEvent.clear(field(limits[0]));
+    await userEvent.type(field(limits[0]), '8');
     await userEvent.clear(field(limits[1]));
-    await userEvent.type(field(limits[1]), '4,5');
+    await userEvent.type(field(limits[1]), '3');
     await userEvent.click(screen.getByRole('button', { name: 'Create counter' }));
     const maxBox = field(limits[1]).closest('.MuiFormControl-root') as HTMLElement;
-    expect(within(maxBox).getByText('Enter a valid value')).toBeInTheDocument();
-    expect(screen.getAllByText('Enter a valid value')).toHaveLength(1);
+    const inverted = 'Minimum temperature (°C) must not be above Maximum temperature (°C)';
+    expect(within(maxBox).getByText(inverted)).toBeInTheDocument();
     expect(posts).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
 
+    await userEvent.clear(field(limits[0]));
+    await userEvent.type(field(limits[0]), '0');
     await userEvent.clear(field(limits[1]));
-    await userEvent.type(field(limits[1]), '4.5');
+    await userEvent.type(field(limits[1]), '4,5');
     await userEvent.click(screen.getByRole('button', { name: 'Create counter' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(posts.mock.calls[0][1]?.data).toStrictEqual({

@@ -28,6 +28,8 @@ import {
 } from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
 import { dcFieldText, parseDcDecimal, parseDcWholeNumber } from '../utils/dc_formats';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError, rangeOrderError } from '../../../../core/limits/number_field';
 import { useShown } from '../utils/use_shown';
 
 const invalid = () => AppStrings.displayCountersSettingsInvalid;
@@ -40,6 +42,9 @@ export const counterFieldRules = Object.freeze({
   optionalDecimal: (text: string) => (text.trim() === '' || parseDcDecimal(text) !== undefined ? undefined : invalid()),
   optionalWholeNumber: (text: string) => (text.trim() === '' || parseDcWholeNumber(text) !== undefined ? undefined : invalid()),
 });
+
+/** A counter's temperature limit: optional, inside what a display can hold. */
+const dcLimitError = (text: string, label: string) => numberFieldError(text, InputLimits.celsius.display, { label, unit: '°C' });
 
 /** An optional field's value: none when empty (then it is left out of the request). */
 const optionalDecimal = (text: string) => (text.trim() === '' ? undefined : parseDcDecimal(text));
@@ -235,8 +240,18 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
                 {AppStrings.displayCountersLinkedEquipmentHint}
               </span>
             </div>
-            {numberField(fields.min, AppStrings.displayCountersMinTempLabel, counterFieldRules.optionalDecimal, 'decimal')}
-            {numberField(fields.max, AppStrings.displayCountersMaxTempLabel, counterFieldRules.optionalDecimal, 'decimal')}
+            {numberField(fields.min, AppStrings.displayCountersMinTempLabel, (text) => dcLimitError(text, AppStrings.displayCountersMinTempLabel), 'decimal')}
+            {numberField(
+              fields.max,
+              AppStrings.displayCountersMaxTempLabel,
+              (text) =>
+                dcLimitError(text, AppStrings.displayCountersMaxTempLabel) ??
+                rangeOrderError(optionalDecimal(fields.min.text), optionalDecimal(text), {
+                  min: AppStrings.displayCountersMinTempLabel,
+                  max: AppStrings.displayCountersMaxTempLabel,
+                }),
+              'decimal',
+            )}
             {numberField(fields.frequency, AppStrings.displayCountersFrequencyMinutesLabel, counterFieldRules.wholeNumber, 'number')}
             {numberField(fields.startHour, AppStrings.displayCountersServiceStartHourLabel, counterFieldRules.wholeNumber, 'number')}
             {numberField(fields.endHour, AppStrings.displayCountersServiceEndHourLabel, counterFieldRules.wholeNumber, 'number')}

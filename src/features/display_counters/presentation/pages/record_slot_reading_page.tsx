@@ -13,11 +13,13 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { DisplayCheckSlotModel } from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
-import { formatDcDate, formatDcTempRange, parseDcDecimal } from '../utils/dc_formats';
+import { formatDcDate, formatDcTempRange } from '../utils/dc_formats';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 
-/** "Enter a valid value" unless the text is a decimal written with a point. */
+/** A display reading is required and must be one a counter can show. */
 export const dcDecimalRequired = (text: string): string | undefined =>
-  parseDcDecimal(text) === undefined ? AppStrings.displayCountersSettingsInvalid : undefined;
+  numberFieldError(text, InputLimits.celsius.display, { label: AppStrings.displayCountersTempFieldLabel, required: true, unit: '°C' });
 
 export interface RecordSlotReadingPageProps {
   readonly slot: DisplayCheckSlotModel;
@@ -39,7 +41,7 @@ export function RecordSlotReadingPage({ slot, onClose }: RecordSlotReadingPagePr
 
   const submit = async () => {
     if (submitting || !form.validate()) return;
-    const celsius = parseDcDecimal(temperature.text);
+    const celsius = numberWithin(temperature.text, InputLimits.celsius.display);
     if (celsius === undefined) return;
     await save(() => repository.recordSlotReading(slot.id, celsius), AppStrings.displayCountersReadingSaved);
   };

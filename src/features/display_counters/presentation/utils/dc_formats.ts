@@ -1,3 +1,4 @@
+import { readNumber } from '../../../../core/limits/number_reader';
 // The display-counter texts without words: dates, temperatures, ranges, service hours and the
 // countdown, and the numbers of the forms. Temperatures are written with a point in every
 // language, as the rest of the app writes them.
@@ -37,18 +38,11 @@ export { formatCountdown as formatDcCountdown } from '../../../../core/utils/cou
 
 // ---- Numbers in the forms: written and read with a point, whatever the language ----
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const wholePattern = /^[+-]?\d+$/;
 
-/**
- * A decimal typed in standard notation: a point as the separator, an optional sign and exponent.
- * None for an empty text, a comma ("4,5") or anything else.
- */
+/** A decimal read with the one number reader (either decimal mark, no exponent forms); none otherwise. */
 export function parseDcDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!decimalPattern.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
+  return readNumber(text);
 }
 
 /** A whole number typed in decimal digits, with an optional sign; none otherwise. */

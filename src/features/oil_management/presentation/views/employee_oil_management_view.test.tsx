@@ -125,7 +125,8 @@ describe('TPM preview of a typed reading', () => {
     ['24.99', 'moderate'],
     ['25', 'shouldChange'],
     [' 21.5 ', 'moderate'],
-    ['20,5', undefined],
+    ['20,5', 'moderate'],
+    ['150', undefined],
     ['', undefined],
   ])('%j reads as %s', (text, status) => {
     const reading = parseTpmReading(text);
@@ -191,8 +192,9 @@ describe('EmployeeOilManagementView', () => {
       const sheet = await openSheet('oil-test-section', 'Fryer 4', AppStrings.oilTestRecord);
       fireEvent.click(within(sheet).getByRole('radio', { name: AppStrings.oilTestMethodOilTester }));
       const field = within(sheet).getByLabelText(AppStrings.oilTestReadingLabel);
-      fireEvent.change(field, { target: { value: '20,5' } });
+      fireEvent.change(field, { target: { value: '150' } });
       expect(within(sheet).queryByTestId('oil-tpm-panel')).toBeNull();
+      expect(within(sheet).getByText(`${AppStrings.oilTestReadingLabel}: enter a value from 0 % to 100 %`)).toBeInTheDocument();
       fireEvent.change(field, { target: { value: '20' } });
       expect(within(sheet).getByTestId('oil-tpm-panel')).toHaveTextContent('20.0%');
       fireEvent.change(field, { target: { value: '26' } });

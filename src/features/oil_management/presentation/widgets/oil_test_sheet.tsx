@@ -3,6 +3,8 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError } from '../../../../core/limits/number_field';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ImagePicker } from '../../../../core/media/image_picker';
@@ -87,6 +89,7 @@ function OilTestSheet({
   const [notes, setNotes] = useState('');
   const entry = oilTestEntryOf({ photo, method, stripResult, readingText, notes });
   const reading = parseTpmReading(readingText);
+  const readingError = numberFieldError(readingText, InputLimits.percent, { label: AppStrings.oilTestReadingLabel, unit: '%' });
 
   return (
     <AppBottomSheet onDismiss={() => onClose()} label={AppStrings.oilTestTitle}>
@@ -156,6 +159,8 @@ function OilTestSheet({
               label={AppStrings.oilTestReadingLabel}
               placeholder={AppStrings.oilTestReadingHint}
               value={readingText}
+              error={readingError !== undefined}
+              helperText={readingError}
               onChange={(e) => setReadingText(e.target.value)}
               sx={oilSheetFieldSx}
               slotProps={{ input: { disableUnderline: true }, htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}

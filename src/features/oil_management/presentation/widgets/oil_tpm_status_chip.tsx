@@ -1,4 +1,6 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberWithin } from '../../../../core/limits/number_field';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
 import { toFixedDecimals } from '../../../../core/utils/rounding';
@@ -54,14 +56,9 @@ export function oilTpmStatusMessage(status: OilTpmStatus): string {
   }
 }
 
-const decimalReading = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/** A typed tester reading in point notation ("20,5" is none), trimmed; none when it is no number. */
+/** A typed tester reading, a percentage from 0 to 100 with either decimal mark; none otherwise. */
 export function parseTpmReading(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!decimalReading.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
+  return numberWithin(text, InputLimits.percent);
 }
 
 /** Below 20 acceptable, from 20 to below 25 moderate, from 25 should change. */

@@ -13,7 +13,7 @@ import type { ReceptionRepository } from '../../data/repositories/reception_repo
 import { ReceptionEntryDraft } from '../../data/models/pending_reception_record_draft';
 import type { ReceptionComplianceDialogResult } from '../widgets/reception_compliance_dialog';
 import { minComplianceReasonLength } from '../widgets/reception_compliance_dialog';
-import { readReceptionQuantity, ReceptionEntryForm } from './reception_entry_form';
+import { ReceptionEntryForm, receptionQuantityError, receptionTemperatureError } from './reception_entry_form';
 
 export interface EmployeeReceptionState {
   /** 0 new entry, 1 history, 2 seller companies, 3 products. */
@@ -170,9 +170,15 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
     const sellerCompanyId = form.sellerId;
     for (const section of form.sections) {
       if (this.isClosed) return;
-      const quantity = readReceptionQuantity(section.quantityController.text);
-      if (!section.productId || quantity === null || quantity <= 0) {
+      if (!section.productId) {
         ui.notify(AppStrings.receptionSelectProduct);
+        return;
+      }
+      const fieldError =
+        receptionQuantityError(section.quantityController.text, true) ??
+        receptionTemperatureError(section.temperatureController.text);
+      if (fieldError !== undefined) {
+        ui.notify(fieldError);
         return;
       }
       if (section.photos.length === 0) {

@@ -123,7 +123,9 @@ describe('a product section', () => {
 it.each([
   ['12', 12],
   ['2.5', 2.5],
-  ['2,5', null],
+  ['2,5', 2.5],
+  ['0', null],
+  ['1e2', null],
   ['', null],
   ['abc', null],
 ])('the quantity "%s" reads as %s', (text, expected) => {

@@ -1,3 +1,6 @@
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import {
   PendingReceptionItemDraft,
@@ -6,7 +9,6 @@ import {
 } from '../../data/models/pending_reception_record_draft';
 import type { ReceptionCatalogModel, ReceptionProductModel } from '../../data/models/reception_catalog_model';
 import { ReceptionComplianceStatus } from '../../data/models/reception_record_model';
-import { parseTypedNumber } from '../../data/repositories/reception_repository';
 import { ReceptionCompliance } from '../utils/reception_compliance';
 
 /** "0–4°C" for fresh and dairy goods, "≤ −18°C" for frozen ones; none for other types. */
@@ -16,11 +18,19 @@ export function receptionRangeText(productType: string | null | undefined): stri
   return undefined;
 }
 
-/** A quantity as the service takes it: a whole number, else a decimal with a point; null otherwise. */
+/** A quantity as the service takes it (above 0, the unit's decimals), with either decimal mark; null otherwise. */
 export function readReceptionQuantity(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?(\d+|\d+\.\d*|\.\d+)$/.test(trimmed)) return null;
-  return Number(trimmed);
+  return numberWithin(text, InputLimits.quantity) ?? null;
+}
+
+/** What is wrong with a typed quantity, naming the field; none when it is fine (or, unless `required`, empty). */
+export function receptionQuantityError(text: string, required = false): string | undefined {
+  return numberFieldError(text, InputLimits.quantity, { label: AppStrings.receptionQuantityLabel, required });
+}
+
+/** What is wrong with a typed reception temperature (outside what a delivery can be); none when fine or empty. */
+export function receptionTemperatureError(text: string): string | undefined {
+  return numberFieldError(text, InputLimits.celsius.reception, { label: AppStrings.receptionTemperatureLabel, unit: '°C' });
 }
 
 let nextSectionKey = 0;
@@ -75,9 +85,9 @@ export class ProductSection {
     this.unbindListeners();
   }
 
-  /** The temperature as typed, read as a number; none when empty or not a number. */
+  /** The temperature as typed, read as a number; none when empty, not a number or not a delivery's. */
   get temperature(): number | null {
-    return parseTypedNumber(this.temperatureController.text);
+    return numberWithin(this.temperatureController.text, InputLimits.celsius.reception) ?? null;
   }
 
   /** The verdict from the manual mark, the product's type and the temperature; a compliant one has no action or reason. */

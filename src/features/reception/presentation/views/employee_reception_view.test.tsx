@@ -99,7 +99,8 @@ async function choose(label: string, option: string, scope = screen.getByTestId(
 }
 
 async function expectSnack(text: string) {
-  expect(await screen.findByText(text)).toBeInTheDocument();
+  // A refused field also says it under the field.
+  expect((await screen.findAllByText(text))[0]).toBeInTheDocument();
   await act(async () => {});
 }
 
@@ -116,14 +117,20 @@ it(
     const card = screen.getByTestId('reception-product-section');
     await choose('Product', 'Chicken breast (kg)', card);
     const quantity = within(card).getByLabelText('Quantity (pieces)');
-    for (const typed of ['0', '-1', '2,5']) {
+    for (const [typed, message] of [
+      ['0', 'Quantity (pieces): enter a value above 0, at most 1,000,000'],
+      ['-1', 'Quantity (pieces): enter a value above 0, at most 1,000,000'],
+      ['1e2', 'Quantity (pieces): enter a number, such as 3.5'],
+    ]) {
       await userEvent.clear(quantity);
       await userEvent.type(quantity, typed);
+      expect(within(card).getByText(message)).toBeInTheDocument();
       await userEvent.click(save);
-      await expectSnack('Select product');
+      await expectSnack(message);
     }
     await userEvent.clear(quantity);
-    await userEvent.type(quantity, '2.5');
+    await userEvent.type(quantity, '2,5');
+    expect(within(card).queryByText(/^Quantity \(pieces\):/)).toBeNull();
     await userEvent.click(save);
     await expectSnack('Add at least one photo per product');
     await userEvent.click(within(card).getByRole('button', { name: 'Add photo' }));
@@ -133,7 +140,13 @@ it(
     );
     await userEvent.click(save);
     await expectSnack('Enter the product temperature before submitting.');
-    await userEvent.type(within(card).getByLabelText('Temperature (°C)'), '9');
+    const temperature = within(card).getByLabelText('Temperature (°C)');
+    await userEvent.type(temperature, '-300');
+    expect(within(card).getByTestId('reception-compliance-chip')).toHaveTextContent('Non-compliant');
+    await userEvent.click(save);
+    await expectSnack('Temperature (°C): enter a value from -50 °C to 100 °C');
+    await userEvent.clear(temperature);
+    await userEvent.type(temperature, '9');
     expect(within(card).getByTestId('reception-compliance-chip')).toHaveTextContent('Non-compliant');
 
     await userEvent.click(save);

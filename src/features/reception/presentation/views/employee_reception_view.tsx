@@ -44,7 +44,9 @@ import { ReceptionComplianceStatus } from '../../data/models/reception_record_mo
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { EmployeeReceptionCubit, receptionCatalogReady } from '../bloc/employee_reception_cubit';
 import {
+  receptionQuantityError,
   receptionRangeText,
+  receptionTemperatureError,
   type ProductSection,
   type ReceptionEntryForm,
 } from '../bloc/reception_entry_form';
@@ -217,12 +219,14 @@ function ProductSectionCard({
             label={AppStrings.receptionQuantityLabel}
             hint={AppStrings.receptionPiecesHint}
             keyboardType="decimal"
+            errorText={receptionQuantityError(section.quantityController.text)}
           />
           <AppTextField
             controller={section.temperatureController}
             label={AppStrings.receptionTemperatureLabel}
             hint={range ?? AppStrings.receptionTemperatureOptionalHint}
             keyboardType="decimal"
+            errorText={receptionTemperatureError(section.temperatureController.text)}
           />
           {range !== undefined && (
             <span style={typography.caption}>{AppStrings.receptionTemperatureRangeHint(range)}</span>

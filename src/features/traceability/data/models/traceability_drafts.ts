@@ -7,10 +7,11 @@ import {
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
-import { parseTypedNumber } from '../../../reception/data/repositories/reception_repository';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberWithin } from '../../../../core/limits/number_field';
 
-/** A typed quantity: a whole number, else a decimal; null when unreadable. */
-export const parseTraceabilityQuantity = parseTypedNumber;
+/** A typed quantity above 0 with the unit's decimals (either decimal mark); null otherwise. */
+export const parseTraceabilityQuantity = (text: string): number | null => numberWithin(text, InputLimits.quantity) ?? null;
 
 const hasText = (value: string | null | undefined): value is string =>
   value !== undefined && value !== null && value !== '';

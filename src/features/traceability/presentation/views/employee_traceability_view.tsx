@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError } from '../../../../core/limits/number_field';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -59,6 +61,9 @@ import {
   unusedDetectedBarcodes,
 } from '../bloc/traceability_entry_reducer';
 import { TraceabilityRecordsView } from './traceability_records_view';
+
+const quantityError = (text: string) =>
+  numberFieldError(text, InputLimits.quantity, { label: AppStrings.traceabilityQuantityLabel, required: true });
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
 const eventIcon = VxIcons.outlined(mi.miEvent);
@@ -342,6 +347,8 @@ function LineEditorSheet({
                   label={AppStrings.traceabilityQuantityLabel}
                   placeholder={AppStrings.receptionPiecesHint}
                   value={line.quantityText}
+                  error={quantityError(line.quantityText) !== undefined}
+                  helperText={quantityError(line.quantityText)}
                   slotProps={{ htmlInput: { inputMode: 'decimal' } }}
                   onChange={(e) => update(i, { quantityText: e.target.value })}
                 />
