@@ -4,6 +4,10 @@ import roundedUrl from 'material-icons/iconfont/material-icons-round.woff2?url';
 import startupFilledUrl from '../../assets/icons/startup_filled.woff2?url&no-inline';
 import startupOutlinedUrl from '../../assets/icons/startup_outlined.woff2?url&no-inline';
 import startupRoundedUrl from '../../assets/icons/startup_rounded.woff2?url&no-inline';
+import homeFilledUrl from '../../assets/icons/home_filled.woff2?url&no-inline';
+import homeOutlinedUrl from '../../assets/icons/home_outlined.woff2?url&no-inline';
+import homeRoundedUrl from '../../assets/icons/home_rounded.woff2?url&no-inline';
+import { homeIconGlyphs } from './home_icon_glyphs';
 import { startupIconGlyphs } from './startup_icon_glyphs';
 
 /** Our own family names for the shipped Material icon fonts (one file per glyph style). */
@@ -25,6 +29,12 @@ const startupSources: Record<IconGlyphStyle, string> = {
   filled: startupFilledUrl,
   outlined: startupOutlinedUrl,
   rounded: startupRoundedUrl,
+};
+
+const homeSources: Record<IconGlyphStyle, string> = {
+  filled: homeFilledUrl,
+  outlined: homeOutlinedUrl,
+  rounded: homeRoundedUrl,
 };
 
 const hex = (codePoint: number) => codePoint.toString(16).toUpperCase();
@@ -51,11 +61,15 @@ export function registerIconFonts(): readonly FontFace[] {
     faces = [];
     return faces;
   }
-  // Each style is two faces of one family with disjoint ranges: a browser fetches a face only for
-  // the characters it draws, so the sign-in screen's few glyphs come from a tiny subset file and
-  // the whole font arrives with the first screen that draws any other glyph.
+  // Each style is three faces of one family with disjoint ranges: a browser fetches a face only
+  // for the characters it draws, so the sign-in screen's few glyphs come from a tiny subset file,
+  // the signed-in homes' from a second one, and the whole font arrives with the first screen that
+  // draws any other glyph.
   faces = (Object.keys(sources) as IconGlyphStyle[]).flatMap((style) => {
-    const ranges = glyphRanges(startupIconGlyphs[style]);
+    const startup = startupIconGlyphs[style];
+    const home = homeIconGlyphs[style].filter((point) => !startup.includes(point));
+    const ranges = glyphRanges(startup);
+    const rest = glyphRanges([...startup, ...home]).others;
     const face = (url: string, unicodeRange: string) =>
       new FontFace(IconFontFamilies[style], `url(${url}) format("woff2")`, {
         style: 'normal',
@@ -63,7 +77,11 @@ export function registerIconFonts(): readonly FontFace[] {
         display: 'block',
         unicodeRange,
       });
-    return [face(startupSources[style], ranges.only), face(sources[style], ranges.others)];
+    return [
+      face(startupSources[style], ranges.only),
+      ...(home.length > 0 ? [face(homeSources[style], glyphRanges(home).only)] : []),
+      face(sources[style], rest),
+    ];
   });
   for (const face of faces) document.fonts.add(face);
   return faces;
