@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useState } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
@@ -66,24 +67,28 @@ function tiles() {
 }
 
 describe('AdminOverviewBody', () => {
-  it('shows the owner tiles of two branches and five members, three to a row from 1100 px', async () => {
-    const opened: DashboardKpiTarget[] = [];
-    show({ onOpenKpi: (t) => opened.push(t) });
-    expect(tiles()).toEqual([
-      '1Active branches1 of 2',
-      '3Active staff3 of 4',
-      '2Branch managers',
-      '1Employees',
-      '1Inactive staff!',
-      '2Total branches',
-    ]);
-    expect(screen.getByTestId('kpi-grid')).toHaveAttribute('data-columns', '3');
-    fireEvent.click(within(screen.getByTestId('kpi-grid')).getByRole('button', { name: /Inactive staff/ }));
-    expect(opened).toEqual(['teamInactive']);
-    // The branch health block waits for today's track, then shows it.
-    expect(await screen.findByTestId('page-branch-health')).toBeInTheDocument();
-    expect((await dev.control.requests('/org/branch-track')).total).toBe(1);
-  }, screenTestTimeout);
+  it(
+    'shows the owner tiles of two branches and five members, three to a row from 1100 px',
+    async () => {
+      const opened: DashboardKpiTarget[] = [];
+      show({ onOpenKpi: (t) => opened.push(t) });
+      expect(tiles()).toEqual([
+        '1Active branches1 of 2',
+        '3Active staff3 of 4',
+        '2Branch managers',
+        '1Employees',
+        '1Inactive staff!',
+        '2Total branches',
+      ]);
+      expect(screen.getByTestId('kpi-grid')).toHaveAttribute('data-columns', '3');
+      fireEvent.click(within(screen.getByTestId('kpi-grid')).getByRole('button', { name: /Inactive staff/ }));
+      expect(opened).toEqual(['teamInactive']);
+      // The branch health block waits for today's track, then shows it.
+      expect(await screen.findByTestId('page-branch-health')).toBeInTheDocument();
+      expect((await dev.control.requests('/org/branch-track')).total).toBe(1);
+    },
+    screenTestTimeout,
+  );
 
   it('a tile whose page is not offered has no tap, and gains it once the page is', () => {
     const buttons = () => within(screen.getByTestId('kpi-grid')).queryAllByRole('button');
@@ -138,6 +143,45 @@ describe('AdminOverviewBody', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(async () => expect((await dev.control.requests('/org/branch-track')).total).toBe(2));
     expect(calls).toEqual(['dashboard']);
+  });
+
+  it('a dashboard opened while its lists load asks for the track once, and again on a later change of branches', async () => {
+    const fixture = overviewFixture();
+    let change: (over: Partial<AdminOverviewBodyProps>) => void = () => {};
+    function Restored() {
+      const [over, setOver] = useState<Partial<AdminOverviewBodyProps>>({
+        loading: true,
+        branches: [],
+        members: [],
+      });
+      change = setOver;
+      return (
+        <AdminOverviewBody
+          user={ownerUser()}
+          branches={fixture.branches}
+          members={fixture.members}
+          loading={false}
+          refreshing={false}
+          onRefresh={async () => {}}
+          onViewFullTrack={() => {}}
+          onDrillDown={() => {}}
+          canDrillDown={() => true}
+          isActive
+          {...over}
+        />
+      );
+    }
+    renderDashboard(<Restored />, {
+      host: new OverviewHost(),
+      organization: organization(['branch_track']),
+      providers: [[BranchTrackRepository, new BranchTrackRepository(dev.client)]],
+    });
+    act(() => change({}));
+    expect(await screen.findByTestId('page-branch-health')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect((await dev.control.requests('/org/branch-track')).total).toBe(1);
+    act(() => change({ branches: fixture.branches.slice(0, 1) }));
+    await waitFor(async () => expect((await dev.control.requests('/org/branch-track')).total).toBe(2));
   });
 
   it('an inactive page loads nothing', async () => {

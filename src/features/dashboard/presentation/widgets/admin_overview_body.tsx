@@ -256,8 +256,8 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
   const serial = useRef(0);
   const mounted = useRef(false);
   // The latest inputs, for answers that arrive later.
-  const live = useRef({ isActive, track, loadingTrack });
-  live.current = { isActive, track, loadingTrack };
+  const live = useRef({ isActive, track, loadingTrack, loading });
+  live.current = { isActive, track, loadingTrack, loading };
 
   const showBranchCarousel = user.role === 'owner' || user.role === 'branch_manager';
   const featureEnabled = orgFeatureEnabled(organization?.enabledFeatures, 'branch_track');
@@ -287,8 +287,12 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
     [repository],
   );
 
+  // Whether the last load began while the dashboard's lists were loading: it already reads what
+  // their answer brings, so their arrival does not ask again.
+  const startedWhileLoading = useRef(false);
   const loadModuleKpis = useCallback(async () => {
     if (!live.current.isActive) return;
+    startedWhileLoading.current = live.current.loading;
     const mine = ++serial.current;
     // The load does not depend on the feature switch; only the display does.
     if (showBranchCarousel) await loadBranchTrack(mine);
@@ -315,7 +319,9 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
     const old = previous.current;
     previous.current = { loading, key, isActive };
     const loadingStarted = !old.loading && loading;
-    const branchesChanged = old.key !== key;
+    const listsArrived = old.loading && !loading && startedWhileLoading.current;
+    const branchesChanged = old.key !== key && !listsArrived;
+    if (!loading) startedWhileLoading.current = false;
     if (loadingStarted || branchesChanged) {
       void loadModuleKpis();
     } else if (isActive && !old.isActive) {
