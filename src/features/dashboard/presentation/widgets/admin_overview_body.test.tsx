@@ -166,6 +166,7 @@ describe('AdminOverviewBody', () => {
           onViewFullTrack={() => {}}
           onDrillDown={() => {}}
           canDrillDown={() => true}
+          canOpenKpi={() => true}
           isActive
           {...over}
         />
