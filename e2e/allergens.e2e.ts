@@ -60,3 +60,27 @@ test('a manager declares milk and publishes; the employee sees the new version a
   expect((await download).suggestedFilename()).toBe('allergen-display-v2.pdf');
   await context.close();
 });
+
+test('re-linking an entry moves it to the other production dish: the matrix keeps one row per dish', async ({ page, request }) => {
+  // A production dish of the Central Kitchen that no allergen entry declares yet.
+  const login = await request.post('/api/auth/login', { data: { email: 'manager@demo.test', password } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const made = await request.post('/api/production/dishes', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: { name: 'Pumpkin soup', branchId: 'branch-demo-central' },
+  });
+  expect(made.status()).toBe(201);
+
+  await signIn(page, 'manager@demo.test');
+  const panel = page.getByTestId('owner-allergens-panel');
+  await panel.getByRole('tab', { name: 'Matrix' }).click();
+  await panel.getByTestId('allergen-dish-card').filter({ hasText: 'Vegetable soup' }).click();
+  const editor = page.getByTestId('edit-allergen-dish');
+  await editor.getByRole('combobox').click();
+  // A dish that has its entry is shown but not offered.
+  await expect(page.getByRole('option', { name: /Beef stew/ })).toHaveAttribute('aria-disabled', 'true');
+  await page.getByRole('option', { name: 'Pumpkin soup' }).click();
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(editor).toBeHidden();
+  await expect(panel.getByTestId('allergen-dish-name')).toHaveText(['Pumpkin soup', 'Beef stew', 'Chocolate mousse', 'House dressing']);
+});

@@ -3,7 +3,7 @@
 // only the keys it sends), the catalogue of the fourteen codes, and numbered consumer display
 // versions per branch, each a snapshot of the branch's active entries when it was published.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, ID, NAME, NOTES, bodySchema, listOf, nullable, oneOf } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -107,6 +107,18 @@ function productionDishFor(state, user, id, branchId) {
 }
 
 /**
+ * Refuses a second entry for one production dish in one branch: the matrix, its PDF and every
+ * published display must show a dish once. An inactive entry counts, since it can be activated.
+ * @param {DevState} state @param {User} user @param {string} branchId @param {string} productionDishId @param {string} [except] the entry being changed
+ */
+function requireUndeclared(state, user, branchId, productionDishId, except) {
+  const taken = scopeToOrg(collection(state, ALLERGEN_DISHES), user).some(
+    (d) => d.branchId === branchId && d.productionDishId === productionDishId && d.id !== except,
+  );
+  if (taken) throw new HttpError(409, 'This production dish already has an allergen entry', 'ALLERGEN_DISH_EXISTS');
+}
+
+/**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
@@ -137,6 +149,7 @@ export default async function allergensRoutes(api, ctx) {
     const branchId = namedBranch(state, user, body.branchId) ?? homeBranch(state, user);
     if (!branchId) throw badRequest('branchId is required');
     const production = productionDishFor(state, user, String(body.productionDishId), branchId);
+    requireUndeclared(state, user, branchId, production.id);
     const now = new Date().toISOString();
     const description = typeof body.description === 'string' && body.description.trim() !== '' ? body.description.trim() : null;
     const dish = {
@@ -172,6 +185,7 @@ export default async function allergensRoutes(api, ctx) {
     if ('mayContainCodes' in body) next.mayContainCodes = [...body.mayContainCodes];
     if ('productionDishId' in body && body.productionDishId !== dish.productionDishId) {
       const production = productionDishFor(state, user, String(body.productionDishId), dish.branchId);
+      requireUndeclared(state, user, dish.branchId, production.id, dish.id);
       next.productionDishId = production.id;
       next.productionPhotoUrl = production.photoUrl ?? null;
       next.productionPhotoS3Key = production.photoS3Key ?? null;

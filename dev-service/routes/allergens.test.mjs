@@ -45,9 +45,17 @@ describe('seed', () => {
   });
 });
 
+/** A production dish of the Central Kitchen that has no allergen entry yet. @param {string} token @param {string} name */
+const newProductionDish = async (token, name) =>
+  (await t.api('POST', '/production/dishes', { token, body: { name, branchId: CENTRAL } })).data.id;
+
 describe('entries', () => {
   it("a create copies the production dish's photo; PUT changes only what it sends; DELETE deactivates", async () => {
     const token = await as('manager@demo.test');
+    // The seeded soup's entry moves to a new dish, so the soup can take a new one.
+    const pumpkin = await newProductionDish(token, 'Pumpkin soup');
+    const moved = await t.api('PUT', '/allergens/dishes/allergen-vegetable-soup', { token, body: { productionDishId: pumpkin, name: 'Pumpkin soup' } });
+    expect(moved.data).toMatchObject({ name: 'Pumpkin soup', productionDishId: pumpkin, productionPhotoS3Key: null });
     const created = await t.api('POST', '/allergens/dishes', {
       token,
       body: { name: 'Vegetable soup', allergenCodes: ['milk'], mayContainCodes: [], branchId: CENTRAL, productionDishId: 'dish-vegetable-soup', sortOrder: 0 },
@@ -58,8 +66,8 @@ describe('entries', () => {
 
     const updated = await t.api('PUT', `/allergens/dishes/${id}`, { token, body: { mayContainCodes: ['nuts'] } });
     expect(updated.data).toMatchObject({ name: 'Vegetable soup', allergenCodes: ['milk'], mayContainCodes: ['nuts'] });
-    const relinked = await t.api('PUT', `/allergens/dishes/${id}`, { token, body: { productionDishId: 'dish-beef-stew', name: 'Beef stew' } });
-    expect(relinked.data).toMatchObject({ name: 'Beef stew', productionDishId: 'dish-beef-stew', productionPhotoS3Key: null });
+    // Sending its own production dish again is no re-link.
+    expect((await t.api('PUT', `/allergens/dishes/${id}`, { token, body: { productionDishId: 'dish-vegetable-soup' } })).status).toBe(200);
 
     expect((await t.api('DELETE', `/allergens/dishes/${id}`, { token })).status).toBe(204);
     const { data: listed } = await t.api('GET', '/allergens/dishes', { token });
@@ -79,9 +87,31 @@ describe('entries', () => {
   });
 
   it('an employee reads but does not edit; the shared device edits', async () => {
-    const body = { name: 'Beef stew', allergenCodes: [], mayContainCodes: [], productionDishId: 'dish-beef-stew' };
+    const productionDishId = await newProductionDish(await as('manager@demo.test'), 'Pumpkin soup');
+    const body = { name: 'Pumpkin soup', allergenCodes: [], mayContainCodes: [], productionDishId };
     expect((await t.api('POST', '/allergens/dishes', { token: await as('employee@demo.test'), body })).status).toBe(403);
     expect((await t.api('POST', '/allergens/dishes', { token: await as('device@demo.test'), body })).status).toBe(201);
+  });
+
+  it('keeps one entry per production dish: a second one or a re-link onto a declared dish is refused', async () => {
+    const token = await as('owner@demo.test');
+    const list = async () => (await t.api('GET', `/allergens/dishes?branchId=${CENTRAL}`, { token })).data;
+    const before = await list();
+    const cases = [
+      ['a second entry', 'POST', '/allergens/dishes', { name: 'Soup', allergenCodes: ['celery'], branchId: CENTRAL, productionDishId: 'dish-vegetable-soup' }],
+      ['a re-link onto a declared dish', 'PUT', '/allergens/dishes/allergen-beef-stew', { name: 'Vegetable soup', productionDishId: 'dish-vegetable-soup' }],
+      // An inactive entry still holds its dish: it can be activated again.
+      ['a re-link onto a dish whose entry is inactive', 'PUT', '/allergens/dishes/allergen-beef-stew', { productionDishId: 'dish-lasagne' }],
+    ];
+    for (const [, method, path, body] of cases) {
+      const refused = await t.api(/** @type {string} */ (method), /** @type {string} */ (path), { token, body });
+      expect(refused.status).toBe(409);
+      expect(refused.data.code).toBe('ALLERGEN_DISH_EXISTS');
+    }
+    const after = await list();
+    expect(after).toEqual(before);
+    const perDish = new Set(after.map((/** @type {any} */ d) => d.productionDishId));
+    expect(perDish.size).toBe(after.length);
   });
 });
 

@@ -113,6 +113,9 @@ export interface ProductionAllergensTexts {
   readonly allergensProductionDishHint: string;
   readonly allergensProductionDishRequired: string;
   readonly allergensNoProductionDishes: string;
+  /** Beside a production dish that another allergen entry declares. */
+  readonly allergensProductionDishDeclared: string;
+  readonly allergensProductionDishDeclaredError: string;
   readonly allergensActivateDish: string;
   readonly allergensDeactivateDish: string;
   readonly allergensManagerSubtitle: string;

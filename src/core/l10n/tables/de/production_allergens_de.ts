@@ -122,6 +122,9 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   allergensProductionDishRequired: 'Wählen Sie ein Produktionsgericht',
   allergensNoProductionDishes:
     'Noch keine Produktionsgerichte. Legen Sie zuerst Gerichte im Modul Production an.',
+  allergensProductionDishDeclared: 'Bereits in der Allergenmatrix',
+  allergensProductionDishDeclaredError:
+    'Für dieses Produktionsgericht gibt es bereits einen Allergeneintrag. Öffnen Sie diesen Eintrag in der Matrix, um ihn zu ändern.',
   allergensActivateDish: 'Gericht aktivieren',
   allergensDeactivateDish: 'Gericht deaktivieren',
   allergensManagerSubtitle:

@@ -120,6 +120,9 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   allergensProductionDishHint: 'Link this allergen entry to a dish from Production',
   allergensProductionDishRequired: 'Select a production dish',
   allergensNoProductionDishes: 'No production dishes yet. Create dishes in Production first.',
+  allergensProductionDishDeclared: 'Already in the allergen matrix',
+  allergensProductionDishDeclaredError:
+    'This production dish already has an allergen entry. Open that entry in the matrix to change it.',
   allergensActivateDish: 'Activate dish',
   allergensDeactivateDish: 'Deactivate dish',
   allergensManagerSubtitle: 'Maintain the allergen matrix and publish the mandatory consumer display (INCO).',

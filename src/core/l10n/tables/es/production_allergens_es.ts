@@ -121,6 +121,9 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   allergensProductionDishRequired: 'Selecciona un plato de producción',
   allergensNoProductionDishes:
     'Aún no hay platos de producción. Crea primero los platos en el módulo Production.',
+  allergensProductionDishDeclared: 'Ya está en la matriz de alérgenos',
+  allergensProductionDishDeclaredError:
+    'Este plato de producción ya tiene una ficha de alérgenos. Abre esa ficha en la matriz para cambiarla.',
   allergensActivateDish: 'Activar plato',
   allergensDeactivateDish: 'Desactivar plato',
   allergensManagerSubtitle:

@@ -125,6 +125,9 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   allergensProductionDishRequired: 'Sélectionnez un plat de production',
   allergensNoProductionDishes:
     "Aucun plat de production pour le moment. Créez d'abord des plats dans le module Production.",
+  allergensProductionDishDeclared: 'Déjà dans la matrice des allergènes',
+  allergensProductionDishDeclaredError:
+    'Ce plat de production a déjà une fiche allergènes. Ouvrez cette fiche dans la matrice pour la modifier.',
   allergensActivateDish: 'Activer le plat',
   allergensDeactivateDish: 'Désactiver le plat',
   allergensManagerSubtitle:

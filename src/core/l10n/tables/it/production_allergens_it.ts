@@ -121,6 +121,9 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   allergensProductionDishRequired: 'Seleziona un piatto di produzione',
   allergensNoProductionDishes:
     'Ancora nessun piatto di produzione. Crea prima i piatti nel modulo Production.',
+  allergensProductionDishDeclared: 'Già nella matrice degli allergeni',
+  allergensProductionDishDeclaredError:
+    'Questo piatto di produzione ha già una scheda allergeni. Apri quella scheda nella matrice per modificarla.',
   allergensActivateDish: 'Attiva piatto',
   allergensDeactivateDish: 'Disattiva piatto',
   allergensManagerSubtitle:

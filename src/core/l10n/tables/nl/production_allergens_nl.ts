@@ -121,6 +121,9 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensProductionDishRequired: 'Kies een productiegerecht',
   allergensNoProductionDishes:
     'Nog geen productiegerechten. Maak eerst gerechten aan in de module Production.',
+  allergensProductionDishDeclared: 'Staat al in de allergenenmatrix',
+  allergensProductionDishDeclaredError:
+    'Dit productiegerecht heeft al een allergenenkaart. Open die kaart in de matrix om hem te wijzigen.',
   allergensActivateDish: 'Gerecht activeren',
   allergensDeactivateDish: 'Gerecht deactiveren',
   allergensManagerSubtitle: 'Houd de allergenenmatrix bij en publiceer de verplichte klantenweergave (INCO).',

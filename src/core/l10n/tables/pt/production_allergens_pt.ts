@@ -121,6 +121,9 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   allergensProductionDishRequired: 'Selecione um prato de produção',
   allergensNoProductionDishes:
     'Ainda não há pratos de produção. Crie primeiro os pratos no módulo Production.',
+  allergensProductionDishDeclared: 'Já está na matriz de alergénios',
+  allergensProductionDishDeclaredError:
+    'Este prato de produção já tem uma ficha de alergénios. Abra essa ficha na matriz para a alterar.',
   allergensActivateDish: 'Ativar prato',
   allergensDeactivateDish: 'Desativar prato',
   allergensManagerSubtitle:

@@ -1,4 +1,6 @@
+import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { Cubit } from '../../../../core/state/cubit';
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
 import type { ProductionRepository } from '../../../production/data/repositories/production_repository';
@@ -9,6 +11,8 @@ export interface EditAllergenDishState {
   readonly contains: readonly AllergenCode[];
   readonly mayContain: readonly AllergenCode[];
   readonly productionDishes: readonly ProductionDishModel[];
+  /** Production dishes another allergen entry of the branch already declares (inactive ones too). */
+  readonly declared: ReadonlySet<string>;
   readonly selectedId?: string;
   readonly loadingProduction: boolean;
   readonly saving: boolean;
@@ -22,6 +26,14 @@ export interface EditAllergenOutcome {
 
 const notStarted: EditAllergenOutcome = { done: false };
 
+/** Another entry took the production dish meanwhile: said in the user's words, not the service's. */
+function errorText(error: unknown): string {
+  if (error instanceof ApiException && error.statusCode === 409 && error.code === 'ALLERGEN_DISH_EXISTS') {
+    return AppStrings.allergensProductionDishDeclaredError;
+  }
+  return userFacingErrorMessage(error);
+}
+
 /** The declaration of one allergen dish: its production dish and its two allergen lists. */
 export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
   constructor(
@@ -34,6 +46,7 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
       contains: [...(dish?.allergenCodes ?? [])],
       mayContain: [...(dish?.mayContainCodes ?? [])],
       productionDishes: [],
+      declared: new Set(),
       selectedId: dish?.productionDishId,
       loadingProduction: true,
       saving: false,
@@ -59,15 +72,24 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
     return selected ? (selected.description ?? '') : (this.dish?.description ?? '');
   }
 
-  /** The branch's active production dishes; a new dish starts on the first. Answers the error text of a failure. */
+  /**
+   * The branch's active production dishes and which of them another entry declares; a new dish
+   * starts on the first one still free. Answers the error text of a failure.
+   */
   async loadProductionDishes(): Promise<string | undefined> {
     this.emit({ ...this.state, loadingProduction: true });
     try {
-      const productionDishes = await this.production.listDishes({ branchId: this.branchId, activeOnly: true });
+      const [productionDishes, entries] = await Promise.all([
+        this.production.listDishes({ branchId: this.branchId, activeOnly: true }),
+        this.allergens.listDishes(this.branchId),
+      ]);
       if (this.isClosed) return undefined;
-      const first = productionDishes[0];
+      const declared = new Set(
+        entries.flatMap((e) => (e.id !== this.dish?.id && e.productionDishId !== undefined ? [e.productionDishId] : [])),
+      );
+      const first = productionDishes.find((d) => !declared.has(d.id));
       const selectedId = this.state.selectedId ?? (!this.isEdit && first ? first.id : undefined);
-      this.emit({ ...this.state, productionDishes, selectedId, loadingProduction: false });
+      this.emit({ ...this.state, productionDishes, declared, selectedId, loadingProduction: false });
       return undefined;
     } catch (error) {
       if (this.isClosed) return undefined;
@@ -84,8 +106,9 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
     this.emit({ ...this.state, mayContain });
   }
 
+  /** A production dish another entry declares is not taken: a dish has one entry. */
   select(selectedId: string): void {
-    if (!this.state.saving) this.emit({ ...this.state, selectedId });
+    if (!this.state.saving && !this.state.declared.has(selectedId)) this.emit({ ...this.state, selectedId });
   }
 
   /**
@@ -96,6 +119,7 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
   save(requiredText: string): Promise<EditAllergenOutcome> {
     const { selectedId, contains, mayContain } = this.state;
     if (selectedId === undefined) return Promise.resolve({ done: false, error: requiredText });
+    if (this.state.declared.has(selectedId)) return Promise.resolve({ done: false, error: AppStrings.allergensProductionDishDeclaredError });
     const selected = this.selectedProductionDish;
     const name = selected ? selected.name : this.selectedName;
     if (name.trim() === '') return Promise.resolve({ done: false, error: requiredText });
@@ -143,7 +167,7 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
       await action();
       return { done: true };
     } catch (error) {
-      return { done: false, error: userFacingErrorMessage(error) };
+      return { done: false, error: errorText(error) };
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, saving: false });
     }

@@ -69,11 +69,18 @@ function ProductionDishSelect({ cubit }: { cubit: EditAllergenDishCubit }) {
         },
       }}
     >
-      {state.productionDishes.map((d) => (
-        <MenuItem key={d.id} value={d.id} style={{ maxWidth: '100vw' }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d.name}</span>
-        </MenuItem>
-      ))}
+      {state.productionDishes.map((d) => {
+        // A dish has one allergen entry: one another entry declares is shown, not offered.
+        const declared = state.declared.has(d.id);
+        return (
+          <MenuItem key={d.id} value={d.id} disabled={declared} style={{ maxWidth: '100vw', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}>{d.name}</span>
+            {declared && (
+              <span style={{ fontSize: 12, color: cssColor(scheme.onSurfaceVariant), whiteSpace: 'normal' }}>{AppStrings.allergensProductionDishDeclared}</span>
+            )}
+          </MenuItem>
+        );
+      })}
     </TextField>
   );
 }

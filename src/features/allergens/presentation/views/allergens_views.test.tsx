@@ -98,19 +98,28 @@ describe('dish editor', () => {
     render(<EditAllergenDishPage catalogCodes={AllergenCode.values} branchId={central} dish={dish} onClose={onClose} />);
   const section = (id: string) => screen.getByTestId(id);
 
+  /** A production dish of the branch that no allergen entry declares yet. */
+  const freeDish = (name: string) => new ProductionRepository(dev.client).createDish({ name, branchId: central });
+  const entriesPerDish = () => {
+    const ids = state().collections['allergenDishes'].filter((d) => d['branchId'] === central).map((d) => d['productionDishId']);
+    return { entries: ids.length, dishes: new Set(ids).size };
+  };
+
   it(
-    'a new dish starts on the first active production dish; milk in both sections goes in both lists',
+    'a new dish starts on the first production dish still free; milk in both sections goes in both lists',
     async () => {
+      await freeDish('Pumpkin soup');
       const onClose = vi.fn();
       open(undefined, onClose);
-      await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Vegetable soup'), serviceWait);
+      await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Pumpkin soup'), serviceWait);
       await userEvent.click(within(section('allergens-contains-section')).getByRole('button', { name: 'Milk' }));
       await userEvent.click(within(section('allergens-may-contain-section')).getByRole('button', { name: 'Milk' }));
       expect(screen.getByText('1 Contains · 1 May contain')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       const created = state().collections['allergenDishes'].at(-1)!;
-      expect(created).toMatchObject({ name: 'Vegetable soup', allergenCodes: ['milk'], mayContainCodes: ['milk'], branchId: central });
+      expect(created).toMatchObject({ name: 'Pumpkin soup', allergenCodes: ['milk'], mayContainCodes: ['milk'], branchId: central });
+      expect(entriesPerDish()).toEqual({ entries: 6, dishes: 6 });
     },
     screenTestTimeout,
   );
@@ -130,17 +139,38 @@ describe('dish editor', () => {
   );
 
   it(
-    'linking an entry to another production dish takes that dish’s name',
+    'linking an entry to another production dish moves it there with that dish’s name; a declared dish is not offered',
     async () => {
+      await freeDish('Pumpkin soup');
       const [soup] = await new AllergensRepository(dev.client).listDishes(central);
       const onClose = vi.fn();
       open(soup, onClose);
       await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Vegetable soup'), serviceWait);
       await userEvent.click(screen.getByRole('combobox'));
-      await userEvent.click(await screen.findByRole('option', { name: 'Chocolate mousse' }));
+      const mousse = await screen.findByRole('option', { name: /Chocolate mousse/ });
+      expect(mousse).toHaveAttribute('aria-disabled', 'true');
+      expect(mousse).toHaveTextContent('Already in the allergen matrix');
+      await userEvent.click(screen.getByRole('option', { name: 'Pumpkin soup' }));
       await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      expect(stored(soup.id)).toMatchObject({ name: 'Chocolate mousse', productionDishId: 'dish-chocolate-mousse' });
+      expect(stored(soup.id)).toMatchObject({ name: 'Pumpkin soup' });
+      expect(entriesPerDish()).toEqual({ entries: 5, dishes: 5 });
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'a dish another entry took meanwhile is refused in the user’s words and nothing is added',
+    async () => {
+      const pumpkin = await freeDish('Pumpkin soup');
+      const onClose = vi.fn();
+      open(undefined, onClose);
+      await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Pumpkin soup'), serviceWait);
+      await new AllergensRepository(dev.client).createDish({ name: 'Pumpkin soup', allergenCodes: [], mayContainCodes: [], branchId: central, productionDishId: pumpkin.id });
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      expect(await screen.findByText('This production dish already has an allergen entry. Open that entry in the matrix to change it.', {}, serviceWait)).toBeInTheDocument();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(entriesPerDish()).toEqual({ entries: 6, dishes: 6 });
     },
     screenTestTimeout,
   );
