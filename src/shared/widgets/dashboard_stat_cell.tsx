@@ -3,6 +3,7 @@ import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { DashboardAccent, gradientCss } from './dashboard_visual';
+import { FigurePlaceholder } from './figure_placeholder';
 import { useFittedWordSize } from './fitted_words';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
@@ -27,6 +28,8 @@ export interface DashboardStatItem {
   readonly warning?: boolean;
   readonly accentIndex: number;
   readonly onTap?: () => void;
+  /** The figure has not arrived yet: a placeholder stands for it. */
+  readonly loading?: boolean;
 }
 
 /**
@@ -51,6 +54,7 @@ export function DashboardStatCell({
   accentIndex,
   warning = false,
   onTap,
+  loading = false,
 }: Omit<DashboardStatItem, 'warning'> & { warning?: boolean }) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
@@ -101,7 +105,7 @@ export function DashboardStatCell({
           maxWidth: '100%',
         }}
       >
-        {value}
+        {loading ? <FigurePlaceholder /> : value}
       </span>
       {label !== '' && (
         <span

@@ -19,9 +19,12 @@ export function DashboardStatDivider({ axis }: { axis: 'vertical' | 'horizontal'
 export function DashboardStatGrid({
   items,
   columns,
+  loading = false,
 }: {
   items: readonly DashboardStatItem[];
   columns: number;
+  /** The figures have not arrived yet: every cell shows a placeholder. */
+  loading?: boolean;
 }) {
   if (items.length === 0) return <div style={{ width: 0, height: 0 }} />;
   const perRow = Math.min(4, Math.max(1, Math.trunc(columns)));
@@ -34,7 +37,7 @@ export function DashboardStatGrid({
           {r > 0 && <DashboardStatDivider axis="horizontal" />}
           <div style={{ display: 'flex', alignItems: 'stretch' }}>
             {row.map((item, i) => (
-              <DashboardRowCell key={i} first={i === 0} item={item} />
+              <DashboardRowCell key={i} first={i === 0} item={loading ? { ...item, loading } : item} />
             ))}
           </div>
         </div>

@@ -46,7 +46,7 @@ export function ChartHeaderRow({ onTap, children }: { onTap?: () => void; childr
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The gradient tile, a 16 px gap and the figure over its one-line captions. */
-export function ChartHeadline({ icon, figure, captions }: { icon: VxIconData; figure: string; captions: readonly string[] }) {
+export function ChartHeadline({ icon, figure, captions }: { icon: VxIconData; figure: ReactNode; captions: readonly string[] }) {
   const scheme = useAppColorScheme();
   const typography = useAppTypography();
   const caption = AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant });

@@ -66,6 +66,17 @@ describe('ModuleDonutChart', () => {
     expect(taps[2]).toHaveBeenCalledTimes(1);
   });
 
+  it('while loading shows placeholders in place of the total and the counts, which read as zeros otherwise', () => {
+    const segments = [{ label: 'Done', count: 0, color: '#2e7d32' }];
+    const view = renderInKit(<ModuleDonutChart title="Tasks" total={0} icon={icon} segments={segments} loading />);
+    expect(screen.getByRole('progressbar', { name: /^Loading/ })).toBeInTheDocument();
+    expect(screen.queryByTestId('donut-total')).toBeNull();
+    expect(screen.getByTestId('legend-chip')).toHaveTextContent(/^Done$/);
+    view.rerender(<ModuleDonutChart title="Tasks" total={0} icon={icon} segments={segments} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('legend-chip')).toHaveTextContent('0 Done');
+  });
+
   it('shows the empty ring with the total when every count is zero', () => {
     const { container } = renderInKit(
       <ModuleDonutChart title="Tasks" total={7} icon={icon} segments={[{ label: 'Done', count: 0, color: '#2e7d32' }]} />,

@@ -4,6 +4,7 @@ import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppTypography } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 import { AppCard } from './app_card';
+import { FigurePlaceholder } from './figure_placeholder';
 import { ChartChevron, ChartHeaderRow, ChartHeadline } from './module_chart_card';
 import { drawnDonutSegments, segmentForSectionTap } from './module_chart_rules';
 import { colorValueCss, type ColorValue } from './vx_icon';
@@ -25,6 +26,8 @@ export interface ModuleDonutChartProps {
   segments: readonly ChartSegment[];
   icon: VxIconData;
   onTap?: () => void;
+  /** The figures have not arrived yet: placeholders instead of counts. */
+  loading?: boolean;
 }
 
 const donutBox = 140;
@@ -32,7 +35,7 @@ const holeRadius = 40;
 const sectionThickness = 24;
 
 /** A card with a count, a donut of the non-zero segments and a legend of all of them. */
-export function ModuleDonutChart({ title, total, segments, icon, onTap }: ModuleDonutChartProps) {
+export function ModuleDonutChart({ title, total, segments, icon, onTap, loading = false }: ModuleDonutChartProps) {
   const scheme = useAppColorScheme();
   const typography = useAppTypography();
   const totalText = String(Math.trunc(total));
@@ -42,20 +45,22 @@ export function ModuleDonutChart({ title, total, segments, icon, onTap }: Module
     <AppCard padding={24}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <ChartHeaderRow onTap={onTap}>
-          <ChartHeadline icon={icon} figure={totalText} captions={[title]} />
+          <ChartHeadline icon={icon} figure={loading ? <FigurePlaceholder /> : totalText} captions={[title]} />
           {onTap && <ChartChevron />}
         </ChartHeaderRow>
         <div style={{ height: 16 }} />
         <div style={{ height: donutBox, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Donut segments={segments} />
-          <span data-testid="donut-total" style={{ ...metric, position: 'absolute', pointerEvents: 'none' }}>
-            {totalText}
-          </span>
+          <Donut segments={loading ? [] : segments} />
+          {!loading && (
+            <span data-testid="donut-total" style={{ ...metric, position: 'absolute', pointerEvents: 'none' }}>
+              {totalText}
+            </span>
+          )}
         </div>
         <div style={{ height: 8 }} />
         <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4 }}>
           {segments.map((segment, i) => (
-            <LegendChip key={i} segment={segment} />
+            <LegendChip key={i} segment={segment} loading={loading} />
           ))}
         </div>
       </div>
@@ -103,14 +108,14 @@ function Donut({ segments }: { segments: readonly ChartSegment[] }) {
   );
 }
 
-function LegendChip({ segment }: { segment: ChartSegment }) {
+function LegendChip({ segment, loading }: { segment: ChartSegment; loading: boolean }) {
   const scheme = useAppColorScheme();
   const typography = useAppTypography();
   const content = (
     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
       <span style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: colorValueCss(segment.color), flex: '0 0 auto' }} />
       <span style={{ width: 4 }} />
-      <span style={AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant })}>{`${segment.count} ${segment.label}`}</span>
+      <span style={AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant })}>{loading ? segment.label : `${segment.count} ${segment.label}`}</span>
     </span>
   );
   if (!segment.onTap) return <span data-testid="legend-chip">{content}</span>;

@@ -117,6 +117,7 @@ function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state:
       />
       <div data-testid={branchKey}>
         <DashboardStatGrid
+          loading={overview === undefined}
           key={branchKey}
           columns={2}
           items={[

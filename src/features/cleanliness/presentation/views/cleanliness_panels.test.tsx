@@ -111,6 +111,22 @@ describe('OwnerCleanlinessPanelView', () => {
   );
 
   it(
+    'while the summary is slow the overview shows placeholders, never zeros, until its figures arrive',
+    async () => {
+      await signIn('owner@demo.test');
+      await dev.control.delay({ ms: 1500, pathPrefix: '/cleanliness/overview-summary', count: 1 });
+      render(<OwnerCleanlinessPanelView onChanged={() => {}} />);
+      await waitFor(() => expect(screen.getAllByTestId('figure-placeholder')).toHaveLength(3), serviceWait);
+      const overview = screen.getByTestId('cleanliness-overview');
+      expect(within(overview).queryByTestId('donut-total')).toBeNull();
+      expect(within(overview).queryByText(`0 ${AppStrings.cleanlinessNonCompliant}`)).toBeNull();
+      await waitFor(() => expect(screen.queryAllByTestId('figure-placeholder')).toHaveLength(0), serviceWait);
+      expect(within(overview).getAllByTestId('donut-total')).toHaveLength(3);
+    },
+    screenTestTimeout,
+  );
+
+  it(
     'a launch on the plan opens tab 2 and a branch picked there reloads the overview',
     async () => {
       await signIn('owner@demo.test');

@@ -145,6 +145,7 @@ export function CleanlinessOverviewTab({
           />
           <div key={cardsKey} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <ModuleStatusBar
+              loading={s === undefined}
               title={AppStrings.cleanlinessAreasTitle}
               icon={areasIcon}
               total={figures.areaTotal}
@@ -160,6 +161,7 @@ export function CleanlinessOverviewTab({
               ]}
             />
             <ModuleStatusBar
+              loading={s === undefined}
               title={AppStrings.navCleanlinessRecords}
               icon={recordsIcon}
               total={figures.recordTotal}
@@ -180,6 +182,7 @@ export function CleanlinessOverviewTab({
               ]}
             />
             <ModuleStatusBar
+              loading={s === undefined}
               title={AppStrings.cleanlinessPlanTitle}
               icon={planIcon}
               total={figures.planActive}

@@ -82,6 +82,7 @@ function OverviewSection({
       />
       <div data-testid="cr-status-bar">
         <ModuleStatusBar
+          loading={summary === undefined}
           key={`cr-kpi-${state.branchId ?? ''}`}
           title={AppStrings.coolingReheatingTotalCount}
           icon={crIcons.list}

@@ -99,6 +99,7 @@ function OverviewTab({ cubit, state, openTab }: TabProps & { openTab: (tab: Owne
         bottom={<DcHeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />}
       />
       <ModuleStatusBar
+        loading={state.overview === undefined}
         key={`dc-slots-kpi-${state.selectedBranchId ?? ''}`}
         title={AppStrings.displayCountersSlotsSectionTitle}
         icon={dcIcons.schedule}
@@ -113,6 +114,7 @@ function OverviewTab({ cubit, state, openTab }: TabProps & { openTab: (tab: Owne
       <AppCard padding={0}>
         <div data-testid="dc-out-of-range-cell" style={{ display: 'flex' }}>
           <DashboardStatCell
+            loading={state.overview === undefined}
             icon={dcIcons.warning}
             value={String(outOfRange)}
             label={AppStrings.displayCountersOutOfRange}
@@ -126,6 +128,7 @@ function OverviewTab({ cubit, state, openTab }: TabProps & { openTab: (tab: Owne
       <AppCard padding={0}>
         <div data-testid="dc-open-exposures-cell" style={{ display: 'flex' }}>
           <DashboardStatCell
+            loading={state.overview === undefined}
             icon={dcIcons.hourglass}
             value={String(open)}
             label={AppStrings.displayCountersExposureOpen}

@@ -159,6 +159,8 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
     const activeInstructions = s.instructions.filter((d) => d.isActive).length;
     const activeSafety = s.safetyDocuments.filter((d) => d.isActive).length;
     const managerLayout = organizationWide || canManage;
+    // Until the first lists arrive the figures are placeholders, never zeros.
+    const pending = s.loading && s.certificates.length + s.instructions.length + s.safetyDocuments.length === 0;
     return (
       <ScrollList onRefresh={() => reload(cubit)} onRefreshError={refreshFailed} testId="documents-overview">
         {s.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
@@ -190,6 +192,7 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
           <>
             <div data-testid="documents-certificate-status">
               <ModuleStatusBar
+                loading={pending}
                 title={AppStrings.navCertificates}
                 total={figures.total}
                 icon={docIcons.certificate}
@@ -205,12 +208,12 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
               <div style={{ display: 'flex', gap: 8 }}>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <AppCard padding={0}>
-                    <DashboardStatCell icon={docIcons.instruction} value={String(activeInstructions)} label={AppStrings.navInstructions} accentIndex={3} onTap={() => openFigure(2)} />
+                    <DashboardStatCell loading={pending} icon={docIcons.instruction} value={String(activeInstructions)} label={AppStrings.navInstructions} accentIndex={3} onTap={() => openFigure(2)} />
                   </AppCard>
                 </div>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <AppCard padding={0}>
-                    <DashboardStatCell icon={docIcons.safety} value={String(activeSafety)} label={AppStrings.documentsSafetyTab} accentIndex={1} onTap={() => openFigure(3)} />
+                    <DashboardStatCell loading={pending} icon={docIcons.safety} value={String(activeSafety)} label={AppStrings.documentsSafetyTab} accentIndex={1} onTap={() => openFigure(3)} />
                   </AppCard>
                 </div>
               </div>
@@ -223,6 +226,7 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
         ) : (
           <div data-testid="documents-employee-figures">
             <DashboardStatGrid
+              loading={pending}
               columns={2}
               items={[
                 { icon: docIcons.certificate, label: AppStrings.navCertificates, value: String(figures.total), accentIndex: 0, onTap: () => openFigure(1) },

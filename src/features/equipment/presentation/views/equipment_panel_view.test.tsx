@@ -8,7 +8,7 @@ import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { EquipmentRepository } from '../../data/repositories/equipment_repository';
 import { ManagerEquipmentPanelView } from './manager_equipment_panel_view';
 import { OwnerEquipmentPanelView, type OwnerEquipmentPanelViewState } from './owner_equipment_panel_view';
-import { screenTestTimeout } from '../../../../test/timeouts';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
@@ -94,7 +94,7 @@ it('a manager whose primary branch is not allowed starts on the first allowed on
 
 it('switching an item calls PATCH with only isActive, then reloads; a failure keeps the old flag', async () => {
   showOwner();
-  await screen.findByText('0 Inactive');
+  await waitFor(() => expect(screen.queryAllByTestId('figure-placeholder')).toHaveLength(0), serviceWait);
   await userEvent.click(screen.getByRole('tab', { name: 'Equipment' }));
   const fryer = await waitFor(() => screen.getAllByTestId('equipment-item-card').find((c) => c.dataset.itemId === 'eq-cen-fryer-1')!);
   await dev.control.faults({ count: 1, status: 500, pathPrefix: '/org/equipment/eq-cen-fryer-1', method: 'PATCH' });

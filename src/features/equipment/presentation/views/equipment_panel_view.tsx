@@ -106,6 +106,7 @@ function OverviewSection({
           bottom={<BranchControl cubit={cubit} state={state} />}
         />
         <ModuleStatusBar
+          loading={state.loading && state.items.length === 0}
           title={AppStrings.navEquipment}
           icon={kitchen}
           total={state.items.length}

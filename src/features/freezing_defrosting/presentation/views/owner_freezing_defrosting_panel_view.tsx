@@ -143,6 +143,7 @@ function OverviewSection({
       <FdAttentionAlertCard overdue={overdue} invalid={invalid} onTap={() => (overdue > 0 ? openRecords(1, true) : openRecords(2))} />
       {summary !== undefined && (
         <DashboardStatGrid
+          loading={summary === undefined}
           columns={2}
           items={[
             { icon: fdIcons.box, label: AppStrings.freezingDefrostingFreezeCount, value: String(summary.freezes), accentIndex: 0, onTap: () => openRecords(0) },
@@ -175,6 +176,7 @@ function OverviewSection({
       )}
       {summary !== undefined && defrostTotal > 0 && (
         <ModuleDonutChart
+          loading={summary === undefined}
           title={AppStrings.freezingDefrostingTabDefrost}
           total={defrostTotal}
           icon={fdIcons.snowflake}

@@ -243,6 +243,7 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
         {summary !== undefined && (
           <div data-testid="legionella-kpis">
             <DashboardStatGrid
+              loading={summary === undefined}
               columns={2}
               items={[
                 { icon: legIcons.waterDrop, label: AppStrings.legionellaActivePoints, value: String(summary.activePoints), accentIndex: 0, onTap: () => openKpi(1) },
@@ -269,6 +270,7 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
         {summary !== undefined && summary.totalReadings > 0 && (
           <div data-testid="legionella-temps-donut">
             <ModuleDonutChart
+              loading={summary === undefined}
               title={AppStrings.legionellaTempsTab}
               total={summary.totalReadings}
               icon={legIcons.thermometer}

@@ -255,6 +255,7 @@ export function MarkdownsOverviewSection({
       />
       <div key={`md-loss-kpi-${identity}`} data-testid="md-loss-kpis">
         <DashboardStatGrid
+          loading={s === undefined && state.overviewError === undefined}
           columns={2}
           items={[
             {
@@ -289,6 +290,7 @@ export function MarkdownsOverviewSection({
       </div>
       <div key={`md-return-kpi-${identity}`} data-testid="md-return-kpis">
         <DashboardStatGrid
+          loading={s === undefined && state.overviewError === undefined}
           columns={2}
           items={[
             {
@@ -324,6 +326,7 @@ export function MarkdownsOverviewSection({
       </div>
       <div key={`md-mix-${identity}`} data-testid="md-mix">
         <ModuleDonutChart
+          loading={s === undefined && state.overviewError === undefined}
           title={AppStrings.navMarkdownsDonations}
           icon={mdIcons.handHeart}
           total={(s?.markdownCount ?? 0) + (s?.wasteCount ?? 0) + (s?.donationCount ?? 0) + (s?.supplierReturnCount ?? 0)}

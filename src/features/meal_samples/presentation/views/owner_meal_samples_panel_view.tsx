@@ -116,6 +116,7 @@ function OverviewSection({
       />
       <div data-testid="ms-status-bar">
         <ModuleStatusBar
+          loading={overview === undefined && state.branchId !== undefined && state.overviewError === undefined}
           key={`ms-kpi-${state.branchId ?? ''}`}
           title={AppStrings.mealSamplesTotalCount}
           icon={msIcons.list}

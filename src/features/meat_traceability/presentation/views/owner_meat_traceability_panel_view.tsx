@@ -76,6 +76,7 @@ function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubi
         bottom={<BranchChip cubit={cubit} state={state} />}
       />
       <DashboardStatGrid
+        loading={state.summary === undefined}
         columns={2}
         items={[
           { icon: mtIcons.lunchDining, label: AppStrings.meatTraceabilityLotsTotal, value: String(total), accentIndex: 0, onTap: () => openLots() },
@@ -84,6 +85,7 @@ function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubi
       />
       {total > 0 && (
         <ModuleDonutChart
+          loading={state.summary === undefined}
           title={AppStrings.meatTraceabilityLotsTab}
           total={total}
           icon={mtIcons.inventory}

@@ -155,6 +155,7 @@ function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConfor
       />
       <div data-testid="nc-kpis" key={`nc-kpis-${state.selectedBranchId ?? ''}`}>
         <DashboardStatGrid
+          loading={state.summary === undefined}
           columns={2}
           items={[
             { icon: ncIcons.reportProblem, label: AppStrings.nonConformitiesOpenCount, value: String(open), warning: open >= 1, accentIndex: 0, onTap: () => openRegister({ status: 'open' }) },
@@ -173,6 +174,7 @@ function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConfor
       </div>
       {total > 0 && (
         <ModuleDonutChart
+          loading={state.summary === undefined}
           title={AppStrings.navNonConformities}
           total={total}
           icon={ncIcons.reportProblem}

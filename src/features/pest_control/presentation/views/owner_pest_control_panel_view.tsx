@@ -174,6 +174,7 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
         {summary !== undefined && (
           <div data-testid="pc-kpis">
             <DashboardStatGrid
+              loading={summary === undefined}
               columns={2}
               items={[
                 { icon: pcIcons.sensor, label: AppStrings.pestControlActiveStations, value: String(summary.activeStations), accentIndex: 0, onTap: () => openFromIndicator(1) },
@@ -185,6 +186,7 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
         {summary !== undefined && stationTotal > 0 && (
           <div data-testid="pc-stations-donut">
             <ModuleDonutChart
+              loading={summary === undefined}
               title={AppStrings.pestControlStationsTab}
               total={stationTotal}
               icon={pcIcons.sensor}

@@ -224,6 +224,7 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
         />
         <div data-testid="pr-kpis" key={`pr-kpi-${s.selectedBranchId ?? ''}`}>
           <DashboardStatGrid
+            loading={s.summary === undefined}
             columns={2}
             items={[
               { icon: prIcons.warning, label: AppStrings.productRecallsOpenRecallsCount, value: String(s.summary?.openRecalls ?? 0), accentIndex: 0, onTap: () => selectSection(2) },

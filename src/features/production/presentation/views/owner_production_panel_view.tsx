@@ -91,6 +91,7 @@ function OverviewSection({ cubit, state }: { cubit: OwnerProductionPanelCubit; s
         />
         <div data-testid={`production-kpi-${state.selectedBranchId ?? ''}`}>
           <DashboardStatGrid
+            loading={summary === undefined}
             key={`production-kpi-${state.selectedBranchId ?? ''}`}
             columns={2}
             items={[

@@ -6,6 +6,8 @@ import type { ReceptionRepository } from '../../data/repositories/reception_repo
 export interface ReceptionPanelState {
   readonly tabIndex: number;
   readonly productCount: number;
+  /** Whether the counts have arrived once (until then they are placeholders, not zeros). */
+  readonly figuresLoaded: boolean;
   readonly activeProductCount: number;
   readonly loading: boolean;
   readonly error?: string;
@@ -26,7 +28,7 @@ export class ReceptionPanelCubit extends Cubit<ReceptionPanelState> {
     private readonly repository: ReceptionRepository,
     initialTab: number,
   ) {
-    super({ tabIndex: initialTab, productCount: 0, activeProductCount: 0, loading: false });
+    super({ tabIndex: initialTab, productCount: 0, activeProductCount: 0, figuresLoaded: false, loading: false });
   }
 
   /** Counts and trend together; a failure keeps the previous figures. */
@@ -40,6 +42,7 @@ export class ReceptionPanelCubit extends Cubit<ReceptionPanelState> {
       this.emit({
         ...this.state,
         productCount: catalog.products.length,
+        figuresLoaded: true,
         activeProductCount: catalog.products.filter((p) => p.isActive).length,
         trend,
         loading: false,

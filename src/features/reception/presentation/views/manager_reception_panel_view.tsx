@@ -42,6 +42,7 @@ export function ManagerReceptionPanelView(props: ManagerReceptionPanelViewProps)
             loading={state.loading}
             error={state.error}
             productCount={state.productCount}
+            figuresLoaded={state.figuresLoaded}
             activeProductCount={state.activeProductCount}
             scopeLabel={scopeLabel}
             subtitle={AppStrings.receptionHistorySubtitle}

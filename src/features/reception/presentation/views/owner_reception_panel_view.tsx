@@ -99,6 +99,7 @@ function OwnerReceptionPanel({
                 loading={state.loading}
                 error={state.error}
                 productCount={state.productCount}
+                figuresLoaded={state.figuresLoaded}
                 activeProductCount={state.activeProductCount}
                 scopeLabel={AppStrings.allBranches}
                 subtitle={AppStrings.receptionOwnerSubtitle}

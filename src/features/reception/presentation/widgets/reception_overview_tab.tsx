@@ -29,6 +29,8 @@ export interface ReceptionOverviewTabProps {
   loading: boolean;
   error?: string;
   productCount: number;
+  /** False until the counts have arrived. */
+  figuresLoaded: boolean;
   activeProductCount: number;
   scopeLabel: string;
   subtitle: string;
@@ -67,6 +69,7 @@ export function ReceptionOverviewTab(props: ReceptionOverviewTabProps) {
           />
           <ModuleStatusBar
             title={AppStrings.receptionProductsTitle}
+            loading={!props.figuresLoaded}
             total={props.productCount}
             icon={inventoryIcon}
             onTap={props.onOpenProducts}

@@ -16,6 +16,8 @@ export interface TraceabilityPanelState {
   /** Owner: 0 overview, 1 catalogue, 2 records. Manager: 0 overview, 1 records. */
   readonly tabIndex: number;
   readonly productCount: number;
+  /** Whether the counts have arrived once (until then they are placeholders, not zeros). */
+  readonly figuresLoaded: boolean;
   readonly activeProductCount: number;
   readonly recordCount: number;
   readonly loading: boolean;
@@ -48,7 +50,7 @@ export class TraceabilityPanelCubit extends Cubit<TraceabilityPanelState> {
       | { readonly kind: 'manager'; readonly managedBranchIds: ReadonlySet<string> },
     initialTab: number,
   ) {
-    super({ tabIndex: initialTab, productCount: 0, activeProductCount: 0, recordCount: 0, loading: false });
+    super({ tabIndex: initialTab, productCount: 0, activeProductCount: 0, figuresLoaded: false, recordCount: 0, loading: false });
   }
 
   /** Counts together; a failure keeps the previous figures. */
@@ -75,6 +77,7 @@ export class TraceabilityPanelCubit extends Cubit<TraceabilityPanelState> {
       this.emit({
         ...this.state,
         productCount: products.length,
+        figuresLoaded: true,
         activeProductCount: products.filter((p) => p.isActive).length,
         recordCount: records.length,
         loading: false,

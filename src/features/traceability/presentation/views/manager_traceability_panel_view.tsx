@@ -44,6 +44,7 @@ export function ManagerTraceabilityPanelView(props: ManagerTraceabilityPanelView
             loading={state.loading}
             error={state.error}
             productCount={state.productCount}
+            figuresLoaded={state.figuresLoaded}
             activeProductCount={state.activeProductCount}
             recordCount={state.recordCount}
             scopeLabel={scopeLabel}

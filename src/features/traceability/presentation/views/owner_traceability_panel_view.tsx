@@ -88,6 +88,7 @@ function OwnerTraceabilityPanel({
               loading={state.loading}
               error={state.error}
               productCount={state.productCount}
+              figuresLoaded={state.figuresLoaded}
               activeProductCount={state.activeProductCount}
               recordCount={state.recordCount}
               scopeLabel={AppStrings.allBranches}

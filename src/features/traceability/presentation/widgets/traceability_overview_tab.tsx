@@ -49,6 +49,8 @@ export interface TraceabilityOverviewTabProps {
   loading: boolean;
   error?: string;
   productCount: number;
+  /** False until the counts have arrived. */
+  figuresLoaded: boolean;
   activeProductCount: number;
   recordCount: number;
   scopeLabel: string;
@@ -95,6 +97,7 @@ export function TraceabilityOverviewTab(props: TraceabilityOverviewTabProps) {
           />
           <ModuleStatusBar
             title={AppStrings.traceabilityProductsTitle}
+            loading={!props.figuresLoaded}
             total={props.productCount}
             icon={inventoryIcon}
             onTap={props.onOpenProducts}
@@ -115,6 +118,7 @@ export function TraceabilityOverviewTab(props: TraceabilityOverviewTabProps) {
           />
           <AppCard padding={0}>
             <DashboardStatCell
+              loading={!props.figuresLoaded}
               icon={historyIcon}
               value={String(props.recordCount)}
               label={AppStrings.navTraceabilityRecords}

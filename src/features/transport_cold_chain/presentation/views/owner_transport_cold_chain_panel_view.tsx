@@ -301,6 +301,7 @@ export function OwnerTransportColdChainPanelView({
         {s && (
           <>
             <ModuleStatusBar
+              loading={s === undefined}
               title={AppStrings.transportColdChainTotalRounds}
               total={s.totalRounds}
               icon={tccIcons.route}
@@ -323,6 +324,7 @@ export function OwnerTransportColdChainPanelView({
             <AppCard padding={0}>
               <div data-testid="tcc-violations-cell" style={{ display: 'flex' }}>
                 <DashboardStatCell
+                  loading={s === undefined}
                   icon={tccIcons.warning}
                   value={String(violations)}
                   label={AppStrings.transportColdChainViolationsLabel}

@@ -188,6 +188,7 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
         {summary !== undefined && (
           <div data-testid="water-kpis">
             <DashboardStatGrid
+              loading={summary === undefined}
               columns={2}
               items={[
                 { icon: waIcons.waterDrop, label: AppStrings.waterAnalysesPointsCount, value: String(summary.points), accentIndex: 0, onTap: () => openKpi(1) },
