@@ -187,3 +187,21 @@ test('a reception the service refuses after an offline save shows why, is not re
   const sent = (await control.collection('receptionRecords')).filter((r) => r['clientLocalId']);
   expect(sent).toHaveLength(1);
 });
+
+test('a module first opened offline offers Retry and opens by itself once the connection returns', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  const reception = page.getByTestId('side-nav-rail').getByRole('button', { name: /Reception/ });
+  await expect(reception).toBeVisible();
+  await context.setOffline(true);
+  await reception.click();
+  const failed = page.getByTestId('module-page-load-failed');
+  await expect(failed).toContainText('This page could not be loaded');
+  await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('Daily stock reception').first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

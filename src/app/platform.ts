@@ -4,7 +4,7 @@ import type { SqlDriver } from '../core/local/sql_driver';
 import type { PreferencesStore } from '../core/storage/preferences_store';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import { LocalStorageSessionHint, type SessionHint } from '../core/storage/session_hint';
-import type { ConnectivityQuery } from '../core/network/network_status';
+import type { ConnectionReturnSource, ConnectivityQuery } from '../core/network/network_status';
 import type { CrashBackend, ErrorSource } from '../core/crash/crash_backend';
 import { BrowserAppLifecycle } from '../core/presentation/app_lifecycle_browser';
 import { DeviceAppLifecycle } from '../core/presentation/app_lifecycle_device';
@@ -15,7 +15,7 @@ import { DevicePreferencesStore } from '../core/storage/preferences_store_device
 import { BrowserSecureStorage } from '../core/storage/secure_storage_browser';
 import { DeviceSecureStorage } from '../core/storage/secure_storage_device';
 import { browserConnectivityQuery } from '../core/network/connectivity_browser';
-import { deviceConnectivityQuery } from '../core/network/connectivity_device';
+import { deviceConnectionReturn, deviceConnectivityQuery } from '../core/network/connectivity_device';
 import { deviceCrashBackend } from '../core/crash/crash_backend_device';
 import { BrowserErrorSource } from '../core/crash/error_source_browser';
 import {
@@ -42,6 +42,8 @@ export interface PlatformServices {
   readonly sqlDriver: SqlDriver;
   readonly lifecycle: AppLifecycle;
   readonly connectivity: ConnectivityQuery;
+  /** When the connection comes back; the browser's `online` event when absent. */
+  readonly connectionReturn?: ConnectionReturnSource;
   readonly crashBackend: CrashBackend;
   readonly errorSource: BrowserErrorSource & ErrorSource;
   readonly launchUrl: LaunchUrlSource;
@@ -64,6 +66,7 @@ export function createPlatformServices(): PlatformServices {
       ),
       lifecycle: new DeviceAppLifecycle(),
       connectivity: deviceConnectivityQuery,
+      connectionReturn: deviceConnectionReturn,
       crashBackend: deviceCrashBackend,
       errorSource: new BrowserErrorSource(),
       launchUrl: launchUrlDevice,

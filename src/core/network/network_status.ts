@@ -17,6 +17,25 @@ export function setConnectivityQuery(query: ConnectivityQuery): void {
   connectivityQuery = query;
 }
 
+/** Calls the listener each time the device regains a connection; yields the unsubscribe. */
+export type ConnectionReturnSource = (listener: () => void) => () => void;
+
+let connectionReturnSource: ConnectionReturnSource = (listener) => {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+};
+
+/** Chosen once at start-up (device plugin or the browser's `online` event). */
+export function setConnectionReturnSource(source: ConnectionReturnSource): void {
+  connectionReturnSource = source;
+}
+
+/** Calls the listener each time the connection comes back, until the returned function is called. */
+export function onConnectionReturn(listener: () => void): () => void {
+  return connectionReturnSource(listener);
+}
+
 /** The connection kinds the device reports right now (an empty list when it reports none). */
 export function currentConnectionKinds(): Promise<readonly ConnectionKind[]> {
   return connectivityQuery();

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type Ref } from 'react';
+import { createElement, lazy, type ComponentType, type Ref } from 'react';
 import type { ModuleTextFamily } from '../../../../core/l10n/language_tables';
 import { loadTextFamilies } from '../../../../core/l10n/locale_service';
 
@@ -26,13 +26,35 @@ export function modulePage<P, H = never>(
 }
 
 const lazyPages = new WeakMap<object, unknown>();
+// Pages whose chunk failed to load, each with what makes its next render ask again.
+const failedPages = new Set<() => void>();
 
-/** One lazy component per registered entry, made on first use and kept for the process. */
-export function lazyModulePage<P, H>(entry: ModulePageEntry<P, H>): LazyExoticComponent<ComponentType<P & { ref?: Ref<H> }>> {
-  type Page = LazyExoticComponent<ComponentType<P & { ref?: Ref<H> }>>;
-  let page = lazyPages.get(entry) as Page | undefined;
+/** The pages whose chunk could not be fetched ask for it again at their next render. */
+export function retryFailedModulePages(): void {
+  for (const renew of [...failedPages]) renew();
+  failedPages.clear();
+}
+
+/**
+ * One lazy component per registered entry, made on first use and kept for the process. A load
+ * that fails (the chunk could not be fetched, offline) fails the render, and after
+ * `retryFailedModulePages` the next render asks for the chunk again.
+ */
+export function lazyModulePage<P, H>(entry: ModulePageEntry<P, H>): ComponentType<P & { ref?: Ref<H> }> {
+  type Props = P & { ref?: Ref<H> };
+  let page = lazyPages.get(entry) as ComponentType<Props> | undefined;
   if (!page) {
-    page = lazy(entry.load);
+    const renew = () => {
+      current = lazy(load);
+    };
+    const load = () =>
+      entry.load().catch((error: unknown) => {
+        failedPages.add(renew);
+        throw error;
+      });
+    let current = lazy(load);
+    // The props, the ref among them, go on to whichever lazy load is current.
+    page = (props: Props) => createElement(current as ComponentType<Props>, props);
     lazyPages.set(entry, page);
   }
   return page;

@@ -10,20 +10,59 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import Button from '@mui/material/Button';
+import { onConnectionReturn } from '../../../../core/network/network_status';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
-import { lazyModulePage, type ModulePageEntry } from '../module_pages/module_page_registry';
+import { lazyModulePage, retryFailedModulePages, type ModulePageEntry } from '../module_pages/module_page_registry';
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
+/** Whether a render failed because a code chunk could not be fetched (offline, a dropped connection). */
+export function isChunkLoadFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error.name === 'ChunkLoadError') return true;
+  return /dynamically imported module|Importing a module script failed|Unable to preload|Failed to fetch/i.test(error.message);
+}
+
+interface PageErrorState {
+  readonly failed: boolean;
+  /** The page's code could not be fetched: worth asking again once the connection is back. */
+  readonly chunkMissing: boolean;
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, PageErrorState> {
+  override state: PageErrorState = { failed: false, chunkMissing: false };
+  private stopWatching?: () => void;
+
+  static getDerivedStateFromError(error: unknown): PageErrorState {
+    return { failed: true, chunkMissing: isChunkLoadFailure(error) };
   }
   override componentDidCatch(error: unknown, _info: ErrorInfo) {
     console.error('Module page failed', error);
   }
+  override componentDidUpdate() {
+    if (this.state.chunkMissing && !this.stopWatching) this.stopWatching = onConnectionReturn(this.retry);
+  }
+  override componentWillUnmount() {
+    this.stopWatching?.();
+  }
+  private readonly retry = () => {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    retryFailedModulePages();
+    this.setState({ failed: false, chunkMissing: false });
+  };
   override render() {
+    if (this.state.chunkMissing) {
+      return (
+        <div data-testid="module-page-load-failed" style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
+          <AppErrorBanner message={AppStrings.moduleLoadFailed} />
+          <Button variant="contained" onClick={this.retry}>
+            {AppStrings.retry}
+          </Button>
+        </div>
+      );
+    }
     if (this.state.failed) {
       return (
         <div style={{ padding: 20 }}>
@@ -35,7 +74,11 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
-/** A module page inside a dashboard: a failing page shows the generic error, a loading chunk a spinner. */
+/**
+ * A module page inside a dashboard: a loading chunk a spinner; a chunk that could not be fetched
+ * offers Retry and is asked for again by itself when the connection returns; any other failure
+ * shows the generic error.
+ */
 export function ModulePageFrame({ children }: { children: ReactNode }) {
   return (
     <PageErrorBoundary>

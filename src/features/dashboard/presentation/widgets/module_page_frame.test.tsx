@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { modulePage } from '../module_pages/module_page_registry';
+import { ModulePageFrame, modulePageElement } from './module_page_frame';
+
+afterEach(() => cleanup());
+
+function Page({ label }: { label: string }) {
+  return <div>{label}</div>;
+}
+
+/** An entry whose chunk cannot be fetched the given number of times, then loads. */
+function failingEntry(failures: number) {
+  let calls = 0;
+  const load = vi.fn(async () => {
+    calls += 1;
+    if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module: /assets/page.js');
+    return { default: Page };
+  });
+  return { entry: modulePage<{ label: string }>(load), load };
+}
+
+describe('a module page whose chunk cannot be fetched', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('offers Retry, which asks for the chunk again', async () => {
+    const { entry, load } = failingEntry(2);
+    renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: 'Oil page' }, 'oil')}</ModulePageFrame>);
+    expect(await screen.findByText(AppStrings.moduleLoadFailed)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.retry }));
+    // Still failing: the message again, the chunk asked once more.
+    expect(await screen.findByText(AppStrings.moduleLoadFailed)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.retry }));
+    expect(await screen.findByText('Oil page')).toBeTruthy();
+  });
+
+  it('loads again by itself when the connection returns', async () => {
+    const { entry, load } = failingEntry(1);
+    renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: 'Reception page' }, 'reception')}</ModulePageFrame>);
+    expect(await screen.findByText(AppStrings.moduleLoadFailed)).toBeTruthy();
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByText('Reception page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('any other failure keeps the generic error', async () => {
+    const entry = modulePage<{ label: string }>(async () => ({
+      default: () => {
+        throw new RangeError('broken');
+      },
+    }));
+    renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: '' }, 'x')}</ModulePageFrame>);
+    expect(await screen.findByText(AppStrings.genericError)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: AppStrings.retry })).toBeNull();
+  });
+});
