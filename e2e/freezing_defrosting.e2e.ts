@@ -60,7 +60,10 @@ test('an owner downloads the whole freezing log of the branch, past the first pa
   const section = panel.getByTestId('fd-records-section');
   await expect(section.getByTestId('history-record-card')).toHaveCount(100);
   const download = page.waitForEvent('download');
+  // The workbook is encoded off the page's thread.
+  const worker = page.waitForEvent('worker');
   await section.getByRole('button', { name: 'Export freezing log' }).click();
+  expect((await worker).url()).toMatch(/background_build_worker/);
   expect((await download).suggestedFilename()).toMatch(/^freezing-log-\d+\.xls$/);
   const sheet = (await readFile(await (await download).path())).toString('utf8');
   expect(sheet).toContain('<Worksheet ss:Name="Freeze">');

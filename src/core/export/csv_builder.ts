@@ -1,3 +1,5 @@
+import { buildInBackground } from './background_build';
+
 /** First characters with which a spreadsheet program would run a cell as a formula: = + - @ tab CR. */
 const formulaLeads = new Set([0x3d, 0x2b, 0x2d, 0x40, 0x09, 0x0d]);
 /** Cells such as "-18.0" or "+3" are values, not formulas, and stay as they are. */
@@ -10,6 +12,11 @@ function escapeCell(cell: string): string {
   return needsQuotes.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
+export function encodeCsv(rows: readonly (readonly string[])[]): Uint8Array {
+  const lines = rows.map((row) => `${row.map(escapeCell).join(',')}\n`);
+  return new TextEncoder().encode(lines.join(''));
+}
+
 /** A comma-separated file, built in memory in one go. */
 export class CsvBuilder {
   private readonly rows: (readonly string[])[] = [];
@@ -20,7 +27,11 @@ export class CsvBuilder {
 
   /** UTF-8 without byte-order mark; every row ends with a line feed, no carriage return. */
   buildBytes(): Uint8Array {
-    const lines = this.rows.map((row) => `${row.map(escapeCell).join(',')}\n`);
-    return new TextEncoder().encode(lines.join(''));
+    return encodeCsv(this.rows);
+  }
+
+  /** The same bytes, encoded off the main thread where a worker can run. */
+  buildBytesInBackground(): Promise<Uint8Array> {
+    return buildInBackground({ kind: 'csv', rows: this.rows }, () => this.buildBytes());
   }
 }

@@ -1,4 +1,6 @@
-interface Worksheet {
+import { buildInBackground } from './background_build';
+
+export interface Worksheet {
   readonly name: string;
   readonly header: readonly string[];
   readonly rows: readonly (readonly string[])[];
@@ -43,6 +45,22 @@ function writeRow(lines: string[], cells: readonly string[]): void {
   lines.push('</Row>');
 }
 
+/** The bytes of a workbook of sheets whose names are already cleaned. */
+export function encodeWorkbook(sheets: readonly Worksheet[]): Uint8Array {
+  const lines: string[] = [
+    '<?xml version="1.0"?>',
+    '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet">',
+  ];
+  for (const sheet of sheets) {
+    lines.push(`<Worksheet ss:Name="${escapeXml(sheet.name)}">`, '<Table>');
+    writeRow(lines, sheet.header);
+    for (const row of sheet.rows) writeRow(lines, row);
+    lines.push('</Table>', '</Worksheet>');
+  }
+  lines.push('</Workbook>', '');
+  return new TextEncoder().encode(lines.join('\n'));
+}
+
 /** A workbook in the XML Spreadsheet 2003 format (saved as ".xls"); every cell is a String. */
 export class SpreadsheetBuilder {
   private readonly sheets: Worksheet[] = [];
@@ -52,17 +70,11 @@ export class SpreadsheetBuilder {
   }
 
   buildBytes(): Uint8Array {
-    const lines: string[] = [
-      '<?xml version="1.0"?>',
-      '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet">',
-    ];
-    for (const sheet of this.sheets) {
-      lines.push(`<Worksheet ss:Name="${escapeXml(sheet.name)}">`, '<Table>');
-      writeRow(lines, sheet.header);
-      for (const row of sheet.rows) writeRow(lines, row);
-      lines.push('</Table>', '</Worksheet>');
-    }
-    lines.push('</Workbook>', '');
-    return new TextEncoder().encode(lines.join('\n'));
+    return encodeWorkbook(this.sheets);
+  }
+
+  /** The same bytes, encoded off the main thread where a worker can run. */
+  buildBytesInBackground(): Promise<Uint8Array> {
+    return buildInBackground({ kind: 'xls', sheets: this.sheets }, () => this.buildBytes());
   }
 }

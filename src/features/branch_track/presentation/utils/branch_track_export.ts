@@ -289,7 +289,7 @@ export const BranchTrackExport = {
       for (const sheet of sheets) builder.addSheet(sheet.name, sheet.header, sheet.rows);
       // Names stay unique within one export, so no branch's file replaces another's.
       const slug = uniqueSlug(branchTrackSlug(row.branchName), usedSlugs);
-      await saveDownloadedFile(builder.buildBytes(), `branch-track-${slug}-${stamp}.xls`);
+      await saveDownloadedFile(await builder.buildBytesInBackground(), `branch-track-${slug}-${stamp}.xls`);
       written += 1;
     }
     if (written === 0) throw new StateError('No exportable records found');

@@ -41,6 +41,6 @@ export class CleanlinessExport {
   static async downloadCsv(records: readonly CleanlinessRecordModel[]): Promise<void> {
     const csv = new CsvBuilder();
     for (const row of CleanlinessExport.rows(records)) csv.addRow(row);
-    await saveDownloadedFile(csv.buildBytes(), CleanlinessExport.fileName());
+    await saveDownloadedFile(await csv.buildBytesInBackground(), CleanlinessExport.fileName());
   }
 }

@@ -23,7 +23,7 @@ async function writeLog(
   if (rows.length === 0) throw new StateError(AppStrings.exportCsvNoRecords);
   const builder = new SpreadsheetBuilder();
   builder.addSheet(sheet, header, rows);
-  await saveDownloadedFile(builder.buildBytes(), `${prefix}${Math.trunc(now())}.xls`);
+  await saveDownloadedFile(await builder.buildBytesInBackground(), `${prefix}${Math.trunc(now())}.xls`);
 }
 
 export const freezeLogHeader = (): Row => [

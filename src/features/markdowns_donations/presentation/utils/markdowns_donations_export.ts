@@ -82,6 +82,6 @@ export const MarkdownsDonationsExport = {
     if (events.length === 0) throw new Error('No records to export');
     const builder = new SpreadsheetBuilder();
     builder.addSheet(AppStrings.markdownsDonationsExportRegister, markdownsRegisterHeader(), events.map(markdownsRegisterRow));
-    await saveDownloadedFile(builder.buildBytes(), `markdowns-donations-${Date.now()}.xls`);
+    await saveDownloadedFile(await builder.buildBytesInBackground(), `markdowns-donations-${Date.now()}.xls`);
   },
 } as const;

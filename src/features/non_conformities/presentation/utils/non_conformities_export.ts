@@ -35,11 +35,15 @@ export function spreadsheetRow(r: NonConformityModel): string[] {
   ];
 }
 
-export function nonConformitiesSpreadsheetBytes(records: readonly NonConformityModel[]): Uint8Array {
+function nonConformitiesWorkbook(records: readonly NonConformityModel[]): SpreadsheetBuilder {
   if (records.length === 0) throw noRecords();
   const builder = new SpreadsheetBuilder();
   builder.addSheet('Non-conformities', spreadsheetHeader, records.map(spreadsheetRow));
-  return builder.buildBytes();
+  return builder;
+}
+
+export function nonConformitiesSpreadsheetBytes(records: readonly NonConformityModel[]): Uint8Array {
+  return nonConformitiesWorkbook(records).buildBytes();
 }
 
 /** A local date-time as ISO 8601 with its offset ("2025-03-14T09:05:00+01:00"). */
@@ -160,7 +164,7 @@ function actionBox(r: NonConformityModel): Content {
 
 export const NonConformitiesExport = {
   async downloadSpreadsheet(records: readonly NonConformityModel[]): Promise<void> {
-    const bytes = nonConformitiesSpreadsheetBytes(records);
+    const bytes = await nonConformitiesWorkbook(records).buildBytesInBackground();
     await saveDownloadedFile(bytes, `non-conformities-${Date.now()}.xls`);
   },
 

@@ -21,7 +21,7 @@ function actionCell(action: string | undefined): string {
 
 /** The register of receptions as CSV: one row per received product, the record's cells repeated. */
 export const ReceptionExport = {
-  buildCsv(records: readonly ReceptionRecordModel[]): Uint8Array {
+  csv(records: readonly ReceptionRecordModel[]): CsvBuilder {
     const csv = new CsvBuilder();
     csv.addRow([
       AppStrings.receptionDateLabel,
@@ -56,11 +56,15 @@ export const ReceptionExport = {
         ]);
       }
     }
-    return csv.buildBytes();
+    return csv;
+  },
+
+  buildCsv(records: readonly ReceptionRecordModel[]): Uint8Array {
+    return ReceptionExport.csv(records).buildBytes();
   },
 
   /** Writes "reception-records-<ms>.csv" and opens it; failures reach the caller. */
   async downloadCsv(records: readonly ReceptionRecordModel[]): Promise<void> {
-    await saveDownloadedFile(ReceptionExport.buildCsv(records), `reception-records-${Date.now()}.csv`);
+    await saveDownloadedFile(await ReceptionExport.csv(records).buildBytesInBackground(), `reception-records-${Date.now()}.csv`);
   },
 } as const;

@@ -6,7 +6,7 @@ import { formatTraceabilityQuantity } from './traceability_records_filter';
 
 /** The traceability register as CSV: one row per product line, the record's cells repeated. */
 export const TraceabilityExport = {
-  buildCsv(records: readonly TraceabilityRecordModel[]): Uint8Array {
+  csv(records: readonly TraceabilityRecordModel[]): CsvBuilder {
     const csv = new CsvBuilder();
     csv.addRow([
       AppStrings.traceabilityDateLabel,
@@ -29,11 +29,15 @@ export const TraceabilityExport = {
             formatTraceabilityQuantity(line.quantity),
             record.notes ?? '',
           ]);
-    return csv.buildBytes();
+    return csv;
+  },
+
+  buildCsv(records: readonly TraceabilityRecordModel[]): Uint8Array {
+    return TraceabilityExport.csv(records).buildBytes();
   },
 
   /** Writes "traceability-records-<ms>.csv" and opens it; failures reach the caller. */
   async downloadCsv(records: readonly TraceabilityRecordModel[]): Promise<void> {
-    await saveDownloadedFile(TraceabilityExport.buildCsv(records), `traceability-records-${Date.now()}.csv`);
+    await saveDownloadedFile(await TraceabilityExport.csv(records).buildBytesInBackground(), `traceability-records-${Date.now()}.csv`);
   },
 } as const;

@@ -15,7 +15,7 @@ type Row = readonly string[];
 async function writeSheet(fileName: string, sheet: string, header: Row, rows: readonly Row[]): Promise<void> {
   const builder = new SpreadsheetBuilder();
   builder.addSheet(sheet, header, rows);
-  await saveDownloadedFile(builder.buildBytes(), fileName);
+  await saveDownloadedFile(await builder.buildBytesInBackground(), fileName);
 }
 
 /** The client's name lower-cased, every run of other characters than a–z and 0–9 made one dash. */

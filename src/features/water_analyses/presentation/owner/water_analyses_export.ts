@@ -57,6 +57,6 @@ export const WaterAnalysesExport = Object.freeze({
     if (analyses.length === 0) throw new Error('No records to export');
     const workbook = new SpreadsheetBuilder();
     workbook.addSheet(AppStrings.waterAnalysesExportRegister, waterRegisterHeader(), analyses.map(waterRegisterRow));
-    await saveDownloadedFile(workbook.buildBytes(), `water-analyses-${now().getTime()}.xls`);
+    await saveDownloadedFile(await workbook.buildBytesInBackground(), `water-analyses-${now().getTime()}.xls`);
   },
 });
