@@ -11,6 +11,7 @@ const files = process.argv.slice(2).length > 0
   ? process.argv.slice(2)
   : [
       'src/core/session/organization_calendar.test.ts',
+      'src/core/sync/capture_stamp.test.ts',
       'src/core/utils/history_range.test.ts',
       'src/core/utils/audit_dates.test.ts',
       'src/shared/models/module_trend_model.test.ts',

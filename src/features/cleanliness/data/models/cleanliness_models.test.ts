@@ -96,6 +96,8 @@ describe('cleaning models', () => {
       checkDate: '2024-03-05',
       notes: null,
       createdAt: '2024-03-05T09:30:00.000',
+      capturedAt: createdAt.toISOString(),
+      workDate: '2024-03-05',
       items: [{ cleanlinessAreaId: 'a1', isCompliant: true, notes: '', photos: [{ localPath: '/data/p.jpg', base64: null }] }],
     });
     expect(PendingCleanlinessRecordDraft.fromJson(queued).createdAt).toEqual(createdAt);
@@ -109,6 +111,6 @@ describe('cleaning models', () => {
     expect(() => PendingCleanlinessRecordDraft.fromJson({ localId: 'l', checkDate: 'd', createdAt: 'yesterday' })).toThrow(TypeError);
     const completion = PendingCleanlinessPlanCompletionDraft.fromJson({ localId: 'l', createdAt: '2024-03-05T09:30:00.000', photo: 'x' });
     expect(completion).toMatchObject({ planItemId: '', itemName: '', completedOn: '', photo: undefined });
-    expect(Object.keys(completion.toJson())).toEqual(['localId', 'planItemId', 'itemName', 'completedOn', 'notes', 'createdAt']);
+    expect(Object.keys(completion.toJson())).toEqual(['localId', 'planItemId', 'itemName', 'completedOn', 'notes', 'createdAt', 'capturedAt', 'workDate']);
   });
 });

@@ -1,4 +1,5 @@
 import { isJsonMap, mapList, optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../../core/utils/local_date_time';
 
 const nonBlank = (text: string | null | undefined): boolean => text !== undefined && text !== null && text.trim() !== '';
@@ -89,6 +90,8 @@ export class PendingCleanlinessRecordDraft {
   /** The branch the form showed: filters the queue, never sent. */
   readonly branchId?: string;
   readonly createdAt: Date;
+  /** When it was saved, sent with it however late; its work day is the check date. */
+  readonly capture: CaptureStamp;
   readonly items: readonly PendingCleanlinessItemDraft[];
   /** Why the check can never be sent; set aside, no longer replayed. */
   readonly failure?: string;
@@ -99,6 +102,7 @@ export class PendingCleanlinessRecordDraft {
     notes?: string;
     branchId?: string;
     createdAt: Date;
+    capture?: CaptureStamp;
     items?: readonly PendingCleanlinessItemDraft[];
     failure?: string;
   }) {
@@ -106,7 +110,8 @@ export class PendingCleanlinessRecordDraft {
     this.checkDate = fields.checkDate;
     this.notes = fields.notes;
     this.branchId = fields.branchId;
-    this.createdAt = fields.createdAt;
+    this.capture = fields.capture ?? new CaptureStamp(fields.createdAt, fields.checkDate);
+    this.createdAt = this.capture.capturedAt;
     this.items = Object.freeze([...(fields.items ?? [])]);
     this.failure = fields.failure;
     Object.freeze(this);
@@ -117,12 +122,14 @@ export class PendingCleanlinessRecordDraft {
   }
 
   static fromJson(json: JsonMap): PendingCleanlinessRecordDraft {
+    const createdAt = parseLocalDateTime(requiredText(json, 'createdAt'), 'createdAt');
     return new PendingCleanlinessRecordDraft({
       localId: requiredText(json, 'localId'),
       checkDate: requiredText(json, 'checkDate'),
       notes: optionalText(json, 'notes'),
       branchId: optionalText(json, 'branchId'),
-      createdAt: parseLocalDateTime(requiredText(json, 'createdAt'), 'createdAt'),
+      createdAt,
+      capture: CaptureStamp.fromQueueJson(json, createdAt),
       items: mapList(json, 'items', PendingCleanlinessItemDraft.fromJson),
       failure: optionalText(json, 'failure'),
     });
@@ -132,6 +139,7 @@ export class PendingCleanlinessRecordDraft {
     const json: JsonMap = { localId: this.localId, checkDate: this.checkDate, notes: this.notes ?? null };
     if (this.branchId !== undefined) json['branchId'] = this.branchId;
     json['createdAt'] = formatLocalDateTime(this.createdAt);
+    Object.assign(json, this.capture.toQueueJson());
     json['items'] = this.items.map((item) => item.toJson('queued'));
     if (this.failure !== undefined) json['failure'] = this.failure;
     return json;
@@ -186,6 +194,8 @@ export class PendingCleanlinessPlanCompletionDraft {
   readonly notes?: string;
   readonly branchId?: string;
   readonly createdAt: Date;
+  /** When it was saved, sent with it however late; its work day is the completion day. */
+  readonly capture: CaptureStamp;
   readonly photo?: PendingCleanlinessPhoto;
   /** Why the completion can never be sent; set aside, no longer replayed. */
   readonly failure?: string;
@@ -198,6 +208,7 @@ export class PendingCleanlinessPlanCompletionDraft {
     notes?: string;
     branchId?: string;
     createdAt: Date;
+    capture?: CaptureStamp;
     photo?: PendingCleanlinessPhoto;
     failure?: string;
   }) {
@@ -207,7 +218,8 @@ export class PendingCleanlinessPlanCompletionDraft {
     this.completedOn = fields.completedOn ?? '';
     this.notes = fields.notes;
     this.branchId = fields.branchId;
-    this.createdAt = fields.createdAt;
+    this.capture = fields.capture ?? new CaptureStamp(fields.createdAt, fields.completedOn || undefined);
+    this.createdAt = this.capture.capturedAt;
     this.photo = fields.photo;
     this.failure = fields.failure;
     Object.freeze(this);
@@ -219,6 +231,7 @@ export class PendingCleanlinessPlanCompletionDraft {
 
   static fromJson(json: JsonMap): PendingCleanlinessPlanCompletionDraft {
     const photo = json['photo'];
+    const createdAt = parseLocalDateTime(requiredText(json, 'createdAt'), 'createdAt');
     return new PendingCleanlinessPlanCompletionDraft({
       localId: requiredText(json, 'localId'),
       planItemId: optionalText(json, 'planItemId'),
@@ -226,7 +239,8 @@ export class PendingCleanlinessPlanCompletionDraft {
       completedOn: optionalText(json, 'completedOn'),
       notes: optionalText(json, 'notes'),
       branchId: optionalText(json, 'branchId'),
-      createdAt: parseLocalDateTime(requiredText(json, 'createdAt'), 'createdAt'),
+      createdAt,
+      capture: CaptureStamp.fromQueueJson(json, createdAt),
       photo: isJsonMap(photo) ? PendingCleanlinessPhoto.fromJson(photo) : undefined,
       failure: optionalText(json, 'failure'),
     });
@@ -242,6 +256,7 @@ export class PendingCleanlinessPlanCompletionDraft {
     };
     if (this.branchId !== undefined) json['branchId'] = this.branchId;
     json['createdAt'] = formatLocalDateTime(this.createdAt);
+    Object.assign(json, this.capture.toQueueJson());
     if (this.photo !== undefined) json['photo'] = this.photo.toJson('draft');
     if (this.failure !== undefined) json['failure'] = this.failure;
     return json;

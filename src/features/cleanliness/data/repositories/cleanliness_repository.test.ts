@@ -6,7 +6,7 @@ import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { RecordHistoryStore } from '../../../../core/local/record_history_store';
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { calendarDayTextIn, OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UnsendableDraftError } from '../../../../core/sync/outbox';
@@ -136,7 +136,7 @@ describe('checks', () => {
     const posts = post.mock.calls.filter(([path]) => path === '/cleanliness/records');
     expect(posts).toHaveLength(1);
     const body = posts[0][1]!.data as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['checkDate', 'notes', 'clientLocalId', 'items']);
+    expect(Object.keys(body)).toEqual(['checkDate', 'recordedAt', 'notes', 'clientLocalId', 'items']);
     expect((body['items'] as Record<string, unknown>[]).map((i) => Object.keys(i))).toEqual([
       ['cleanlinessAreaId', 'isCompliant', 'notes', 'photos'],
       ['cleanlinessAreaId', 'isCompliant', 'notes', 'photos'],
@@ -229,6 +229,31 @@ describe('plan, completions, figures and periods', () => {
     const page = await repository.listPlanCompletions({ branchId: central, offset: 0 });
     expect(page.items[0]).toMatchObject({ itemName: 'Floors', completedOn: today() });
     expect(page.items[0].photoS3Key).toMatch(new RegExp(`^cleanliness-plan/${draft.localId}/.+-photo\\.jpg$`));
+  });
+
+  it('a check and a completion captured yesterday and sent today keep their capture instant', async () => {
+    const yesterday = calendarDayTextIn(new Date(Date.now() - 86_400_000), 'Europe/Paris');
+    const capturedAt = new Date(`${yesterday}T10:00:00+01:00`);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(capturedAt);
+    session.setOnline(false);
+    const check = await repository.submitRecord({ branchId: central, checkDate: yesterday, items: [line('area-cen-kitchen', [1])], notes: null });
+    await repository.submitPlanCompletion({
+      branchId: central,
+      completedOn: yesterday,
+      itemName: 'Floors',
+      photo: new PendingCleanlinessPhoto(jpeg(9)),
+      planItemId: 'plan-cen-2',
+    });
+    vi.useRealTimers();
+    session.setOnline(true);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
+    const sent = async (collection: string, match: (r: Record<string, unknown>) => boolean) =>
+      (await session.dev.control.collection(collection)).find(match)?.['recordedAt'];
+    expect(await sent('cleanlinessRecords', (r) => r['clientLocalId'] === check.clientLocalId)).toBe(capturedAt.toISOString());
+    expect(await sent('cleanlinessPlanCompletions', (r) => r['planItemId'] === 'plan-cen-2' && typeof r['clientLocalId'] === 'string')).toBe(
+      capturedAt.toISOString(),
+    );
   });
 
   it('plan writes send only what is given, in order', async () => {

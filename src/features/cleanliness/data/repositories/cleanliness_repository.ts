@@ -309,7 +309,13 @@ export class CleanlinessRepository implements PendingSyncModule {
         photos,
       });
     }
-    const body = { checkDate: draft.checkDate, notes: draft.notes ?? null, clientLocalId: draft.localId, items };
+    const body = {
+      checkDate: draft.checkDate,
+      ...draft.capture.wire('recordedAt', { withWorkDate: false }),
+      notes: draft.notes ?? null,
+      clientLocalId: draft.localId,
+      items,
+    };
     const { data } = await converted(() => this.api.post<unknown>(recordsPath, { data: body, options: session?.requestOptions }));
     await this.invalidateRecordsCache();
     return CleanlinessRecordModel.fromJson(answerMap(data));
@@ -619,6 +625,7 @@ export class CleanlinessRepository implements PendingSyncModule {
     const body = {
       planItemId: draft.planItemId,
       completedOn: draft.completedOn,
+      ...draft.capture.wire('recordedAt', { withWorkDate: false }),
       photoUrl: uploaded.publicUrl,
       photoS3Key: uploaded.key,
       notes: draft.notes ?? null,

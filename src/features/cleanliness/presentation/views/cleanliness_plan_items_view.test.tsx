@@ -151,7 +151,7 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       await snackShown(AppStrings.cleanlinessPlanSaved);
       await waitFor(() => expect(screen.queryByTestId('cleanliness-plan-complete')).toBeNull(), serviceWait);
       const completion = posts.mock.calls.find(([path]) => path === '/cleanliness/plan-completions')![1]!.data as Record<string, unknown>;
-      expect(Object.keys(completion)).toEqual(['planItemId', 'completedOn', 'photoUrl', 'photoS3Key', 'notes', 'clientLocalId']);
+      expect(Object.keys(completion)).toEqual(['planItemId', 'completedOn', 'recordedAt', 'photoUrl', 'photoS3Key', 'notes', 'clientLocalId']);
       expect(completion).toMatchObject({ planItemId: 'plan-cen-1', completedOn: OrganizationCalendar.todayWorkDate(), notes: null });
       expect(completion['photoS3Key']).toMatch(new RegExp(`^cleanliness-plan/${String(completion['clientLocalId'])}/.+photo\\.jpg$`));
       await waitFor(async () => expect(chipsOf(await cardOf('1. Work surfaces'))).toEqual([AppStrings.statusActive]), serviceWait);

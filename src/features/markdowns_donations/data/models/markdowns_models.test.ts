@@ -145,6 +145,8 @@ describe('queued draft', () => {
       'photoBase64',
       'replacementReceived',
       'createdAt',
+      'capturedAt',
+      'workDate',
     ]);
     expect(json['reasonCode']).toBe('cold_chain_issue');
   });

@@ -7,6 +7,7 @@ import {
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../../core/utils/local_date_time';
 import {
   MarkdownEventModel,
@@ -54,6 +55,8 @@ export interface PendingMarkdownEventDraftFields {
   readonly documentContentType?: string;
   /** The device's local time of capture. */
   readonly createdAt: Date;
+  /** When it was captured and the work day it counts for, sent with it however late. */
+  readonly capture: CaptureStamp;
 }
 
 /** Bytes of a stored Base64 text; none for an absent, empty or broken text. */
@@ -122,12 +125,15 @@ export class PendingMarkdownEventDraft extends recordOf<PendingMarkdownEventDraf
     put('documentFilename', this.documentFilename);
     put('documentContentType', this.documentContentType);
     json['createdAt'] = formatLocalDateTime(this.createdAt);
+    Object.assign(json, this.capture.toQueueJson());
     return json;
   }
 
   static fromJson(value: unknown): PendingMarkdownEventDraft {
     if (!isJsonMap(value)) throw new TypeError('A queued markdown event must be an object');
     const json = value;
+    const createdAt = parseLocalDateTime(requiredText(json, 'createdAt'), 'createdAt');
+    const capture = CaptureStamp.fromQueueJson(json, createdAt);
     const fields: PendingMarkdownEventDraftFields = {
       localId: requiredText(json, 'localId'),
       eventType: mdEventTypeFromWire(optionalText(json, 'eventType')),
@@ -157,7 +163,8 @@ export class PendingMarkdownEventDraft extends recordOf<PendingMarkdownEventDraf
       documentBase64: optionalText(json, 'documentBase64'),
       documentFilename: optionalText(json, 'documentFilename'),
       documentContentType: optionalText(json, 'documentContentType'),
-      createdAt: parseLocalDateTime(requiredText(json, 'createdAt'), 'createdAt'),
+      createdAt: capture.capturedAt,
+      capture,
     };
     return new PendingMarkdownEventDraft(fields);
   }

@@ -1,6 +1,7 @@
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -60,10 +61,12 @@ const uploads = (post: { mock: { calls: unknown[][] } }) =>
 
 async function queueOffline(...events: RecordMarkdownEvent[]): Promise<MarkdownEventModel[]> {
   session.setOnline(false);
+  // A minute apart within the hour before now: the service keeps each capture instant it is sent.
+  const hourAgo = Date.now() - 3_600_000;
   vi.useFakeTimers({ toFake: ['Date'] });
   const recorded: MarkdownEventModel[] = [];
   for (const [n, e] of events.entries()) {
-    vi.setSystemTime(new Date(`2030-03-02T08:1${n}:00Z`));
+    vi.setSystemTime(new Date(hourAgo + n * 60_000));
     recorded.push(await repository.recordEvent(e));
   }
   vi.useRealTimers();
@@ -246,6 +249,26 @@ describe('recording', () => {
 });
 
 describe('replay', () => {
+  it('events captured yesterday a second apart and sent today keep their own instants and work day', async () => {
+    const yesterday = calendarDayTextIn(new Date(Date.now() - 86_400_000), 'Europe/Paris');
+    const first = new Date(`${yesterday}T14:16:50+01:00`);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    session.setOnline(false);
+    vi.setSystemTime(first);
+    const a = await repository.recordEvent(waste({ productLabel: 'a' }));
+    vi.setSystemTime(first.getTime() + 1000);
+    const b = await repository.recordEvent(waste({ productLabel: 'b' }));
+    vi.useRealTimers();
+    session.setOnline(true);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
+    const events = await session.dev.control.collection('markdownEvents');
+    const of = (localId: string | undefined) => events.find((e) => e['clientLocalId'] === localId);
+    expect([a, b].map((e) => [of(e.clientLocalId)?.['recordedAt'], of(e.clientLocalId)?.['workDate']])).toEqual([
+      [first.toISOString(), yesterday],
+      [new Date(first.getTime() + 1000).toISOString(), yesterday],
+    ]);
+  });
+
   it('sends oldest first; a refused draft stays, the others go; offline nothing is sent', async () => {
     const recorded = await queueOffline(
       waste({ productLabel: 'a' }),

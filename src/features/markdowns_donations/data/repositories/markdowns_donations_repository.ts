@@ -8,6 +8,7 @@ import { answerData } from '../../../../core/network/api_answers';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import { afterAcceptedSend, isRetriableSubmitFailure } from '../../../../core/sync/outbox';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import {
   syncOutboxQueues,
   type PendingSyncModule,
@@ -324,6 +325,7 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
   async recordEvent(input: RecordMarkdownEvent): Promise<MarkdownEventModel> {
     const encoded = (bytes: Uint8Array | undefined) =>
       bytes && bytes.length > 0 ? bytesToBase64(bytes) : undefined;
+    const capture = CaptureStamp.now();
     const draft = new PendingMarkdownEventDraft({
       localId: this.newUuid(),
       eventType: input.eventType,
@@ -347,7 +349,8 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
       documentBase64: encoded(input.documentBytes),
       documentFilename: input.documentFileName,
       documentContentType: input.documentContentType,
-      createdAt: new Date(),
+      createdAt: capture.capturedAt,
+      capture,
     });
     return this.offlineStore.submit(
       draft,
@@ -448,6 +451,7 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
       body['documentUrl'] = document.url;
       body['documentS3Key'] = document.key;
     }
+    Object.assign(body, draft.capture.wire('recordedAt'));
     body['clientLocalId'] = draft.localId;
     const data = await answerData(() =>
       this.api.post<unknown>(`${basePath}/events`, { data: body, options }),

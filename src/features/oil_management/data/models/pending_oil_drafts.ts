@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { localIsoDateTime } from '../../../temperature_monitoring/data/models/pending_temperature_record_draft';
 import {
   isJsonMap,
@@ -21,6 +22,12 @@ function createdAtOf(json: JsonMap): Date {
   return createdAt;
 }
 
+/** The capture of a queued draft, with its work day (drafts queued before it was kept: the capture's). */
+function captureOf(json: JsonMap): { createdAt: Date; capture: CaptureStamp } {
+  const createdAt = createdAtOf(json);
+  return { createdAt, capture: CaptureStamp.fromQueueJson(json, createdAt) };
+}
+
 function draftMap(json: unknown): JsonMap {
   if (!isJsonMap(json)) throw new TypeError('A queued oil draft must be an object');
   return json;
@@ -38,6 +45,8 @@ export class PendingOilTestDraft {
   readonly branchId?: string;
   /** The device's local time of capture. */
   readonly createdAt: Date;
+  /** When it was captured and the work day it counts for, sent with it however late. */
+  readonly capture: CaptureStamp;
 
   constructor(fields: {
     localId: string;
@@ -49,6 +58,7 @@ export class PendingOilTestDraft {
     notes?: string;
     branchId?: string;
     createdAt: Date;
+    capture?: CaptureStamp;
   }) {
     this.localId = fields.localId;
     this.equipmentId = fields.equipmentId;
@@ -58,7 +68,8 @@ export class PendingOilTestDraft {
     this.stripResult = fields.stripResult;
     this.notes = fields.notes;
     this.branchId = fields.branchId;
-    this.createdAt = fields.createdAt;
+    this.capture = fields.capture ?? new CaptureStamp(fields.createdAt);
+    this.createdAt = this.capture.capturedAt;
     Object.freeze(this);
   }
 
@@ -73,6 +84,7 @@ export class PendingOilTestDraft {
       notes: this.notes ?? null,
       branchId: this.branchId ?? null,
       createdAt: localIsoDateTime(this.createdAt),
+      ...this.capture.toQueueJson(),
     };
   }
 
@@ -87,7 +99,7 @@ export class PendingOilTestDraft {
       stripResult: oilStripResultFromWire(json['stripResult']),
       notes: optionalText(json, 'notes'),
       branchId: optionalText(json, 'branchId'),
-      createdAt: createdAtOf(json),
+      ...captureOf(json),
     });
   }
 }
@@ -100,6 +112,8 @@ export class PendingOilChangeDraft {
   readonly notes?: string;
   readonly branchId?: string;
   readonly createdAt: Date;
+  /** When it was captured and the work day it counts for, sent with it however late. */
+  readonly capture: CaptureStamp;
 
   constructor(fields: {
     localId: string;
@@ -108,13 +122,15 @@ export class PendingOilChangeDraft {
     notes?: string;
     branchId?: string;
     createdAt: Date;
+    capture?: CaptureStamp;
   }) {
     this.localId = fields.localId;
     this.equipmentId = fields.equipmentId;
     this.photoBase64 = fields.photoBase64;
     this.notes = fields.notes;
     this.branchId = fields.branchId;
-    this.createdAt = fields.createdAt;
+    this.capture = fields.capture ?? new CaptureStamp(fields.createdAt);
+    this.createdAt = this.capture.capturedAt;
     Object.freeze(this);
   }
 
@@ -126,6 +142,7 @@ export class PendingOilChangeDraft {
       notes: this.notes ?? null,
       branchId: this.branchId ?? null,
       createdAt: localIsoDateTime(this.createdAt),
+      ...this.capture.toQueueJson(),
     };
   }
 
@@ -137,7 +154,7 @@ export class PendingOilChangeDraft {
       photoBase64: requiredText(json, 'photoBase64'),
       notes: optionalText(json, 'notes'),
       branchId: optionalText(json, 'branchId'),
-      createdAt: createdAtOf(json),
+      ...captureOf(json),
     });
   }
 }

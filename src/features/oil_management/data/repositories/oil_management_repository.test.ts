@@ -1,10 +1,12 @@
 // The device's zone must not matter here: run under every zone of the zone runs.
+import { addDays, format } from 'date-fns';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { RecordHistoryStore } from '../../../../core/local/record_history_store';
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { OilOfflineStore } from '../local/oil_offline_store';
@@ -189,10 +191,33 @@ describe('submissions', () => {
 });
 
 describe('replay', () => {
+  it('a test and a change captured yesterday and sent today keep their instant and count for yesterday', async () => {
+    // 10:00 in Paris, the organization's zone, yesterday: the device's own zone plays no part.
+    const yesterday = calendarDayTextIn(new Date(Date.now() - 86_400_000), 'Europe/Paris');
+    const capturedAt = new Date(`${yesterday}T10:00:00+01:00`);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(capturedAt);
+    session.setOnline(false);
+    const tested = await repository.submitOilTest(test({ equipmentId: 'eq-cen-fryer-4' }));
+    const changed = await repository.submitOilChange(change());
+    vi.useRealTimers();
+    session.setOnline(true);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
+    const [test4] = await stored('oilTestRecords', tested.pendingLocalId!);
+    const [change3] = await stored('oilChangeRecords', changed.pendingLocalId!);
+    expect([test4['testedAt'], test4['workDate']]).toEqual([capturedAt.toISOString(), yesterday]);
+    expect([change3['changedAt'], change3['dueFrom']]).toEqual([capturedAt.toISOString(), format(addDays(new Date(`${yesterday}T12:00:00`), 3), 'yyyy-MM-dd')]);
+    // Yesterday's test is yesterday's: today still asks for one.
+    const progress = await repository.fetchProgress(central, true);
+    expect(progress.equipment.find((e) => e.equipmentId === 'eq-cen-fryer-4')?.oilTestDue).toBe(true);
+  });
+
   async function queueOffline() {
     session.setOnline(false);
+    // Within the hour before now: the service keeps each capture instant it is sent.
+    const hourAgo = Date.now() - 3_600_000;
     vi.useFakeTimers({ toFake: ['Date'] });
-    const at = (minute: number) => vi.setSystemTime(new Date(`2026-03-02T08:${minute}:00Z`));
+    const at = (minute: number) => vi.setSystemTime(new Date(hourAgo + minute * 60_000));
     at(10);
     const first = await repository.submitOilChange(change({ notes: 'first' }));
     at(11);

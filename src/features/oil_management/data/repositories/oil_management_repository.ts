@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { type RecordHistoryDescription } from '../../../../core/data/paginated_history_loader';
 import { RecordHistoryRepositoryHelper } from '../../../../core/data/record_history_repository_helper';
@@ -9,6 +9,7 @@ import type { PickedFile } from '../../../../core/media/picked_file';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { isTransportError } from '../../../../core/network/transport_error';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import { afterAcceptedSend } from '../../../../core/sync/outbox';
@@ -17,8 +18,8 @@ import {
   type PendingSyncModule,
   type PendingSyncResult,
 } from '../../../../core/sync/pending_sync';
+import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
-import { localIsoDateTime } from '../../../temperature_monitoring/data/models/pending_temperature_record_draft';
 import { answerMap, isJsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
 import type { OilOfflineStore } from '../local/oil_offline_store';
 import {
@@ -40,7 +41,6 @@ const basePath = '/oil-management';
 const allBranchesKey = '__all__';
 const changeModule = 'oil';
 const testModule = 'oil_test';
-const dayMs = 86_400_000;
 const ticketPageLimit = 100;
 
 /** Transport failures become `ApiException`; anything else (a malformed answer) passes unchanged. */
@@ -404,6 +404,7 @@ export class OilManagementRepository implements PendingSyncModule {
     if (draft.testerReading !== undefined) body['testerReading'] = draft.testerReading;
     if (draft.stripResult !== undefined) body['stripResult'] = draft.stripResult;
     if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
+    Object.assign(body, draft.capture.wire('testedAt'));
     body['clientLocalId'] = draft.localId;
     const { data } = await converted(() =>
       this.api.post<unknown>(`${basePath}/test-records`, { data: body, options: session?.requestOptions }),
@@ -426,6 +427,7 @@ export class OilManagementRepository implements PendingSyncModule {
       photoS3Key: photo.key,
     };
     if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
+    Object.assign(body, draft.capture.wire('changedAt'));
     body['clientLocalId'] = draft.localId;
     const { data } = await converted(() =>
       this.api.post<unknown>(`${basePath}/records`, { data: body, options: session?.requestOptions }),
@@ -496,23 +498,23 @@ export function pendingTestRecord(draft: PendingOilTestDraft): OilTestRecordMode
     equipmentId: draft.equipmentId,
     recordedByUserId: '',
     testMethod: draft.testMethod,
-    testedAt: localIsoDateTime(draft.createdAt),
+    testedAt: draft.capture.instant,
     testerReading: draft.testerReading,
     notes: draft.notes,
   });
 }
 
-/** The record shown for a queued change: its window runs three to seven days after the capture. */
+/** The record shown for a queued change: its window runs three to seven work days after the change's day. */
 export function pendingChangeRecord(draft: PendingOilChangeDraft): OilChangeRecordModel {
-  const t = draft.createdAt.getTime();
+  const day = parseCalendarDay(draft.capture.workDate) ?? OrganizationCalendar.dayOf(draft.createdAt);
   return new OilChangeRecordModel({
     id: `${pendingOilRecordIdPrefix}${draft.localId}`,
     branchId: draft.branchId ?? '',
     equipmentId: draft.equipmentId,
     recordedByUserId: '',
-    changedAt: draft.createdAt.toISOString(),
-    dueFrom: new Date(t + 3 * dayMs).toISOString().slice(0, 10),
-    dueBy: new Date(t + 7 * dayMs).toISOString().slice(0, 10),
+    changedAt: draft.capture.instant,
+    dueFrom: calendarDate(addDays(day, 3)),
+    dueBy: calendarDate(addDays(day, 7)),
     photoUrl: '',
     photoS3Key: '',
     notes: draft.notes,

@@ -88,6 +88,8 @@ describe('queue', () => {
       'notes',
       'branchId',
       'createdAt',
+      'capturedAt',
+      'workDate',
       'items',
     ]);
     expect(stored[1]).not.toHaveProperty('branchId');

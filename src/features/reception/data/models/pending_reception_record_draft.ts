@@ -7,6 +7,7 @@ import {
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { ReceptionComplianceStatus } from './reception_record_model';
 
 /** A local date and time as ISO 8601 text without a zone offset (the device's clock). */
@@ -172,6 +173,8 @@ export class PendingReceptionRecordDraft {
   readonly branchId?: string;
   /** When it was saved on the device, local time. */
   readonly createdAt: Date;
+  /** When it was saved and the work day it counts for, sent with it however late. */
+  readonly capture: CaptureStamp;
   readonly items: readonly PendingReceptionItemDraft[];
   /** Set when a replay found the draft unusable: it is then kept for the user, never sent. */
   readonly syncFailure?: string;
@@ -183,6 +186,7 @@ export class PendingReceptionRecordDraft {
     notes?: string | null;
     branchId?: string | null;
     createdAt: Date;
+    capture?: CaptureStamp;
     items?: readonly PendingReceptionItemDraft[];
     syncFailure?: string | null;
   }) {
@@ -191,7 +195,8 @@ export class PendingReceptionRecordDraft {
     this.receptionDate = fields.receptionDate;
     this.notes = fields.notes ?? undefined;
     this.branchId = hasText(fields.branchId) ? fields.branchId : undefined;
-    this.createdAt = fields.createdAt;
+    this.capture = fields.capture ?? new CaptureStamp(fields.createdAt, fields.receptionDate);
+    this.createdAt = this.capture.capturedAt;
     this.items = Object.freeze([...(fields.items ?? [])]);
     this.syncFailure = hasText(fields.syncFailure) ? fields.syncFailure : undefined;
     Object.freeze(this);
@@ -221,13 +226,15 @@ export class PendingReceptionRecordDraft {
 
   static fromJson(json: unknown): PendingReceptionRecordDraft {
     if (!isJsonMap(json)) throw new TypeError('A queued reception must be an object');
+    const createdAt = requiredInstant(json, 'createdAt');
     return new PendingReceptionRecordDraft({
       localId: requiredText(json, 'localId'),
       sellerCompanyId: requiredText(json, 'sellerCompanyId'),
       receptionDate: requiredText(json, 'receptionDate'),
       notes: optionalText(json, 'notes'),
       branchId: optionalText(json, 'branchId'),
-      createdAt: requiredInstant(json, 'createdAt'),
+      createdAt,
+      capture: CaptureStamp.fromQueueJson(json, createdAt),
       items: mapList(json, 'items', PendingReceptionItemDraft.fromJson),
       syncFailure: optionalText(json, 'syncFailure'),
     });
@@ -242,6 +249,7 @@ export class PendingReceptionRecordDraft {
     };
     if (this.branchId !== undefined) json['branchId'] = this.branchId;
     json['createdAt'] = this.createdAtText;
+    Object.assign(json, this.capture.toQueueJson());
     json['items'] = this.items.map((item) => item.toJson('queue'));
     if (this.syncFailure !== undefined) json['syncFailure'] = this.syncFailure;
     return json;

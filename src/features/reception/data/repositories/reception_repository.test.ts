@@ -4,6 +4,7 @@ import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_
 import { ApiException } from '../../../../core/errors/api_exception';
 import { RecordHistoryStore } from '../../../../core/local/record_history_store';
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -147,6 +148,7 @@ describe('submitRecord', () => {
     expect(Object.keys(body)).toEqual([
       'sellerCompanyId',
       'receptionDate',
+      'recordedAt',
       'notes',
       'clientLocalId',
       'items',
@@ -208,6 +210,20 @@ describe('submitRecord', () => {
 });
 
 describe('syncPending', () => {
+  it('a reception captured yesterday and sent today keeps its capture instant', async () => {
+    const yesterday = calendarDayTextIn(new Date(Date.now() - 86_400_000), 'Europe/Paris');
+    const capturedAt = new Date(`${yesterday}T10:00:00+01:00`);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(capturedAt);
+    session.setOnline(false);
+    const pending = await repository.submitRecord(reception({ receptionDate: yesterday }));
+    vi.useRealTimers();
+    session.setOnline(true);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
+    const sent = (await stored()).find((r) => r['clientLocalId'] === pending.clientLocalId);
+    expect([sent?.['recordedAt'], sent?.['receptionDate']]).toEqual([capturedAt.toISOString(), yesterday]);
+  });
+
   it('offline: (0, false) and the queue untouched; online the second of three failing: (2, true), it stays', async () => {
     session.setOnline(false);
     await repository.submitRecord(reception({ notes: 'first' }));

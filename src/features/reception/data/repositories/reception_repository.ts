@@ -323,6 +323,7 @@ export class ReceptionRepository
       data: {
         sellerCompanyId: draft.sellerCompanyId,
         receptionDate: draft.receptionDate,
+        ...draft.capture.wire('recordedAt', { withWorkDate: false }),
         notes: draft.notes ?? null,
         clientLocalId: draft.localId,
         items,

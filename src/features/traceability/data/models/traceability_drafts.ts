@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { formatLocalDateTime } from '../../../../core/utils/local_date_time';
 import {
   isJsonMap,
@@ -174,6 +175,8 @@ export class PendingTraceabilityRecordDraft {
   readonly branchId?: string;
   /** When it was saved on the device, local time. */
   readonly createdAt: Date;
+  /** When it was saved and the organization's work day then, sent with it however late. */
+  readonly capture: CaptureStamp;
   /** Set when a replay found the draft unusable: it is then kept for the user, never sent. */
   readonly syncFailure?: string;
 
@@ -184,6 +187,7 @@ export class PendingTraceabilityRecordDraft {
     images?: readonly TraceabilityImageDraft[];
     branchId?: string | null;
     createdAt: Date;
+    capture?: CaptureStamp;
     syncFailure?: string | null;
   }) {
     this.localId = fields.localId;
@@ -191,7 +195,8 @@ export class PendingTraceabilityRecordDraft {
     this.notes = fields.notes ?? undefined;
     this.images = Object.freeze([...(fields.images ?? [])]);
     this.branchId = hasText(fields.branchId) ? fields.branchId : undefined;
-    this.createdAt = fields.createdAt;
+    this.capture = fields.capture ?? new CaptureStamp(fields.createdAt);
+    this.createdAt = this.capture.capturedAt;
     this.syncFailure = hasText(fields.syncFailure) ? fields.syncFailure : undefined;
     Object.freeze(this);
   }
@@ -206,12 +211,14 @@ export class PendingTraceabilityRecordDraft {
 
   static fromJson(json: unknown): PendingTraceabilityRecordDraft {
     if (!isJsonMap(json)) throw new TypeError('A queued traceability record must be an object');
+    const createdAt = requiredInstant(json, 'createdAt');
     return new PendingTraceabilityRecordDraft({
       localId: requiredText(json, 'localId'),
       traceDate: requiredText(json, 'traceDate'),
       notes: optionalText(json, 'notes'),
       branchId: optionalText(json, 'branchId'),
-      createdAt: requiredInstant(json, 'createdAt'),
+      createdAt,
+      capture: CaptureStamp.fromQueueJson(json, createdAt),
       images: mapList(json, 'images', TraceabilityImageDraft.fromJson),
       syncFailure: optionalText(json, 'syncFailure'),
     });
@@ -221,6 +228,7 @@ export class PendingTraceabilityRecordDraft {
     const json: JsonMap = { localId: this.localId, traceDate: this.traceDate, notes: this.notes ?? null };
     if (this.branchId !== undefined) json['branchId'] = this.branchId;
     json['createdAt'] = this.createdAtText;
+    Object.assign(json, this.capture.toQueueJson());
     json['images'] = this.images.map((i) => i.toQueueJson());
     if (this.syncFailure !== undefined) json['syncFailure'] = this.syncFailure;
     return json;

@@ -139,7 +139,7 @@ describe('submitRecord', () => {
     const posts = post.mock.calls.filter(([path]) => path === '/traceability/records');
     expect(posts).toHaveLength(1);
     const body = posts[0][1]?.data as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['traceDate', 'notes', 'clientLocalId', 'images']);
+    expect(Object.keys(body)).toEqual(['traceDate', 'recordedAt', 'notes', 'clientLocalId', 'images']);
     const images = body['images'] as Array<Record<string, unknown>>;
     expect(Object.keys(images[0])).toEqual(['photoUrl', 'photoS3Key', 'lines']);
     expect(images.map((i) => i['lines'])).toEqual([
@@ -201,7 +201,7 @@ describe('submitRecord', () => {
       ],
     });
     const [queued] = await queue();
-    expect(Object.keys(queued)).toEqual(['localId', 'traceDate', 'notes', 'branchId', 'createdAt', 'images']);
+    expect(Object.keys(queued)).toEqual(['localId', 'traceDate', 'notes', 'branchId', 'createdAt', 'capturedAt', 'workDate', 'images']);
     expect((queued['images'] as unknown[])[0]).toEqual({
       localPath: '/cache/a.jpg',
       base64: jpeg('a'),
@@ -228,6 +228,21 @@ describe('submitRecord', () => {
 });
 
 describe('syncPending', () => {
+  it('a record captured yesterday and sent today keeps its capture instant', async () => {
+    const capturedAt = new Date(Date.now() - 26 * 3_600_000);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(capturedAt);
+    session.setOnline(false);
+    const pending = await repository.submitRecord(entry());
+    vi.useRealTimers();
+    session.setOnline(true);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
+    const sent = (await session.dev.control.collection('traceabilityRecords')).find(
+      (r) => r['clientLocalId'] === pending.clientLocalId,
+    );
+    expect(sent?.['recordedAt']).toBe(capturedAt.toISOString());
+  });
+
   it('offline (0, false); online the queue is sent, and a pending id sent meanwhile is no longer found', async () => {
     session.setOnline(false);
     const first = await repository.submitRecord(entry({ notes: 'first' }));

@@ -251,6 +251,8 @@ export class TraceabilityRepository
     const { data } = await this.api.post<unknown>(this.recordsPath, {
       data: {
         traceDate: draft.traceDate,
+        // The trace date is the label's day, not the work day: only the instant goes.
+        ...draft.capture.wire('recordedAt', { withWorkDate: false }),
         notes: draft.notes ?? null,
         clientLocalId: draft.localId,
         images,

@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import {
   isJsonMap,
   mapList,
@@ -40,6 +41,8 @@ export interface PendingTransportStopDraftFields {
   photoBase64?: string;
   /** The device's local time of the action. */
   createdAt: Date;
+  /** When the action was taken and the work day then; from `createdAt` when not given. */
+  capture?: CaptureStamp;
 }
 
 /** One round start or stop arrival kept on the device until the service has it. */
@@ -58,9 +61,12 @@ export class PendingTransportStopDraft implements PendingTransportStopDraftField
   readonly signatureBase64?: string;
   readonly photoBase64?: string;
   readonly createdAt!: Date;
+  /** Sent with the action however late, so it keeps the instant the driver took it. */
+  readonly capture!: CaptureStamp;
 
   constructor(fields: PendingTransportStopDraftFields) {
-    Object.assign(this, fields);
+    const capture = fields.capture ?? new CaptureStamp(fields.createdAt);
+    Object.assign(this, fields, { capture, createdAt: capture.capturedAt });
     Object.freeze(this);
   }
 
@@ -80,6 +86,7 @@ export class PendingTransportStopDraft implements PendingTransportStopDraftField
       signatureBase64: this.signatureBase64 ?? null,
       photoBase64: this.photoBase64 ?? null,
       createdAt: localIsoDateTime(this.createdAt),
+      ...this.capture.toQueueJson(),
     };
   }
 
@@ -120,6 +127,7 @@ export class PendingTransportStopDraft implements PendingTransportStopDraftField
       signatureBase64,
       photoBase64,
       createdAt,
+      capture: CaptureStamp.fromQueueJson(json, createdAt),
     });
   }
 }

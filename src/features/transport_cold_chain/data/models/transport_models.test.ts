@@ -202,9 +202,11 @@ describe('queued draft', () => {
     signatureBase64: null,
     photoBase64: null,
     createdAt: '2026-03-02T09:30:00.000',
+    capturedAt: new Date(2026, 2, 2, 9, 30).toISOString(),
+    workDate: '2026-03-02',
   };
 
-  it('reads and writes all fourteen keys in order, nulls included', () => {
+  it('reads and writes all sixteen keys in order, nulls included', () => {
     const draft = PendingTransportStopDraft.fromJson(stored);
     expect([draft.action, draft.decision, draft.productClass]).toEqual([
       'recordDeparture',

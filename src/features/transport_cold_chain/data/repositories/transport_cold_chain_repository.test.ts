@@ -1,5 +1,7 @@
 // The device's zone must not matter here: run under every zone of the zone runs.
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
+import { formatLocalDateTime } from '../../../../core/utils/local_date_time';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
@@ -139,7 +141,7 @@ describe('start and arrival', () => {
     session.setOnline(true);
     await repository.syncPending();
     expect(postBodies(post, '/start')).toEqual([
-      { clientLocalId: expect.any(String), departureTempCelsius: 2 },
+      { clientLocalId: expect.any(String), startedAt: expect.any(String), departureTempCelsius: 2 },
     ]);
   });
 
@@ -158,6 +160,7 @@ describe('start and arrival', () => {
       'decision',
       'signatureUrl',
       'signatureS3Key',
+      'arrivalAt',
       'clientLocalId',
     ]);
     expect([body['arrivalTempCelsius'], body['temperatureCelsius']]).toEqual([2.5, 2.5]);
@@ -166,7 +169,8 @@ describe('start and arrival', () => {
 
   it('offline, queues the start and the arrival and answers the pending round and stop', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 2, 23, 30));
+    const at = new Date(2026, 2, 2, 23, 30);
+    vi.setSystemTime(at);
     session.setOnline(false);
     const round = await repository.startRound(start());
     const stop = await repository.recordStopArrival(arrival());
@@ -174,7 +178,8 @@ describe('start and arrival', () => {
       id: planned,
       status: 'inProgress',
       isPendingSync: true,
-      routeDate: '2026-03-02',
+      // The organization's day (Paris) of the start, whatever the device's zone.
+      routeDate: calendarDayTextIn(at, 'Europe/Paris'),
       branchId: central,
       stops: [],
     });
@@ -231,6 +236,23 @@ describe('start and arrival', () => {
 
 describe('replay', () => {
   const coordinator = () => new PendingSyncCoordinator({ transport: repository });
+
+  it('a start and an arrival taken offline keep the instants the driver took them, however late they are sent', async () => {
+    const startedAt = new Date(Date.now() - 2 * 3_600_000);
+    const arrivedAt = new Date(startedAt.getTime() + 40 * 60_000);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    session.setOnline(false);
+    vi.setSystemTime(startedAt);
+    await repository.startRound(start());
+    vi.setSystemTime(arrivedAt);
+    await repository.recordStopArrival(arrival());
+    vi.useRealTimers();
+    session.setOnline(true);
+    expect(await coordinator().syncAll()).toBe(2);
+    const round = (await session.dev.control.collection('transportRounds')).find((r) => r['id'] === planned)!;
+    const stop = (round['stops'] as Array<Record<string, unknown>>).find((s) => s['id'] === 'tcc-stop-today-1');
+    expect([round['startedAt'], stop?.['arrivalAt']]).toEqual([startedAt.toISOString(), arrivedAt.toISOString()]);
+  });
 
   it('sends the start before the arrival once back online and reports two', async () => {
     session.setOnline(false);
@@ -291,13 +313,16 @@ describe('replay', () => {
 
   it('sends a stored departure draft to its departure path with the temperature under both keys', async () => {
     await repository.startRound(start());
+    // Queued before the capture instant was kept: its device-local time stands for it.
+    const capturedAt = new Date(Date.now() - 3_600_000);
+    capturedAt.setMilliseconds(0);
     const draft = {
       localId: 'dep-1',
       action: 'record_departure',
       roundId: planned,
       stopId: 'tcc-stop-today-1',
       temperatureCelsius: 2,
-      createdAt: '2026-03-02T09:30:00.000',
+      createdAt: formatLocalDateTime(capturedAt),
     };
     await preferences.set(queueKey(), JSON.stringify([draft]));
     const post = vi.spyOn(session.dev.client, 'post');
@@ -305,7 +330,7 @@ describe('replay', () => {
     expect(post.mock.calls.map(([path, args]) => [path, args?.data])).toEqual([
       [
         '/transport-cold-chain/stops/tcc-stop-today-1/record-departure',
-        { departureTempCelsius: 2, temperatureCelsius: 2, clientLocalId: 'dep-1' },
+        { departureTempCelsius: 2, temperatureCelsius: 2, departureAt: capturedAt.toISOString(), clientLocalId: 'dep-1' },
       ],
     ]);
   });

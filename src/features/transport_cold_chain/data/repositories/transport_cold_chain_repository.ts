@@ -6,6 +6,7 @@ import type { ApiClient, RequestOptions } from '../../../../core/network/api_cli
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { isTransportError } from '../../../../core/network/transport_error';
 import { SessionTicket } from '../../../../core/session/session_ticket';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { afterAcceptedSend } from '../../../../core/sync/outbox';
 import {
   syncOutboxQueues,
@@ -134,7 +135,7 @@ export function pendingTransportRoundFromDraft(draft: PendingTransportStopDraft)
     organizationId: '',
     branchId: draft.branchId ?? '',
     vehicleId: '',
-    routeDate: created.slice(0, 10),
+    routeDate: draft.capture.workDate,
     status: 'inProgress',
     stops: [],
     tempViolationCount: 0,
@@ -224,7 +225,9 @@ export class TransportColdChainRepository implements PendingSyncModule {
 
   async completeRound(roundId: string): Promise<TransportRoundModel> {
     const { data } = await converted(() =>
-      this.api.post<unknown>(`${basePath}/rounds/${id(roundId)}/complete`),
+      this.api.post<unknown>(`${basePath}/rounds/${id(roundId)}/complete`, {
+        data: CaptureStamp.now().wire('completedAt', { withWorkDate: false }),
+      }),
     );
     return TransportRoundModel.fromJson(answerMap(data));
   }
@@ -502,7 +505,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
       }
       readings.push(json);
     }
-    const body: JsonMap = { clientLocalId: draft.localId };
+    const body: JsonMap = { clientLocalId: draft.localId, ...draft.capture.wire('startedAt', { withWorkDate: false }) };
     if (draft.temperatureCelsius !== undefined) body['departureTempCelsius'] = draft.temperatureCelsius;
     if (readings.length > 0) body['departureReadings'] = readings;
     const { data } = await converted(() =>
@@ -524,6 +527,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
       const body = {
         departureTempCelsius: draft.temperatureCelsius ?? null,
         temperatureCelsius: draft.temperatureCelsius ?? null,
+        ...draft.capture.wire('departureAt', { withWorkDate: false }),
         clientLocalId: draft.localId,
       };
       request = () => this.api.post<unknown>(`${stopPath}/record-departure`, { data: body, options });
@@ -550,6 +554,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
         body['signatureUrl'] = signature.publicUrl;
         body['signatureS3Key'] = signature.key;
       }
+      Object.assign(body, draft.capture.wire('arrivalAt', { withWorkDate: false }));
       body['clientLocalId'] = draft.localId;
       request = () => this.api.post<unknown>(`${stopPath}/record-arrival`, { data: body, options });
     }

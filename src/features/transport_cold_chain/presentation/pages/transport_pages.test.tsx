@@ -309,6 +309,7 @@ describe('the stop page', () => {
           temperatureCelsius: 2,
           productClass: 'fresh',
           deliveredLots: [{ lotRef: 'L1' }, { lotRef: 'L2' }],
+          arrivalAt: expect.any(String),
           clientLocalId: expect.any(String),
         },
       ]);
