@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, type Argb } from '../../core/theme/color';
-import { registerIconFonts } from '../../core/theme/icon_fonts';
+import { IconFontFamilies, registerIconFonts, type IconGlyphStyle } from '../../core/theme/icon_fonts';
 import { BarcodeSymbolPainter } from './barcode_symbol_painter';
 import { useIconTheme } from './icon_theme';
 import { barcodeSymbolFamily, type VxIconData } from './vx_icon_data';
@@ -28,7 +28,10 @@ export function VxIcon({ icon, size, color, className, style }: VxIconProps) {
   const direction = useTheme().direction;
   const side = size ?? iconTheme.size ?? 14;
   const resolved = color !== undefined ? colorValueCss(color) : iconTheme.color;
-  const opacity = color === undefined && iconTheme.opacity !== undefined && iconTheme.opacity !== 1 ? iconTheme.opacity : undefined;
+  const opacity =
+    color === undefined && iconTheme.opacity !== undefined && iconTheme.opacity !== 1
+      ? iconTheme.opacity
+      : undefined;
   // Only what varies is inline: lists mount many icons, and class rules cost nothing per element.
   const box: CSSProperties = {
     width: side,
@@ -61,6 +64,27 @@ export function VxIcon({ icon, size, color, className, style }: VxIconProps) {
       }}
       data-icon={icon.codePoint.toString(16)}
     >
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}
+
+const glyphClassOf: Record<string, string> = Object.fromEntries(
+  (Object.keys(IconFontFamilies) as IconGlyphStyle[]).map((style) => [
+    IconFontFamilies[style],
+    `vx-font-${style}`,
+  ]),
+);
+
+/**
+ * A font glyph as a bare element, for lists that draw thousands of the same few icons (slot
+ * chips): no theme lookups, no component of its own and no inline style. Its size and colour come
+ * from the surrounding rules (the text colour, and the size the list's stylesheet gives
+ * `.vx-icon-glyph`); it is never mirrored.
+ */
+export function vxGlyph(icon: VxIconData): ReactElement {
+  return (
+    <span aria-hidden="true" className={`vx-icon-glyph vx-icon ${glyphClassOf[icon.fontFamily] ?? ''}`}>
       {String.fromCodePoint(icon.codePoint)}
     </span>
   );

@@ -9,7 +9,7 @@ import { cssColor } from '../../../../core/theme/color';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import { VxIcon, vxGlyph } from '../../../../shared/widgets/vx_icon';
 import {
   dcCounterClassLabel,
   dcExposureOutcomeLabel,
@@ -20,7 +20,14 @@ import {
   type DisplayCounterModel,
   type DisplayExposureModel,
 } from '../../data/models/display_counters_models';
-import { formatDcDate, formatDcHourRange, formatDcTemp, formatDcTempRange, formatDcTime, parseDcInstant } from '../utils/dc_formats';
+import {
+  formatDcDate,
+  formatDcHourRange,
+  formatDcTemp,
+  formatDcTempRange,
+  formatDcTime,
+  parseDcInstant,
+} from '../utils/dc_formats';
 import { dcClassIcon, dcIcons, dcOutcomeLook, dcSlotLook } from './dc_icons';
 import { DisplayCountersCountdown } from './display_counters_countdown';
 import './dc_slot_chip.css';
@@ -60,7 +67,15 @@ const gap = (height: number) => <div style={{ height, flex: '0 0 auto' }} />;
 const chipWrap = { display: 'flex', flexWrap: 'wrap', gap: 4 } as const;
 const titleRow = { display: 'flex', alignItems: 'flex-start', gap: 8 } as const;
 
-function EndButton({ icon, label, onPressed }: { icon: typeof dcIcons.timer; label: string; onPressed: () => void }) {
+function EndButton({
+  icon,
+  label,
+  onPressed,
+}: {
+  icon: typeof dcIcons.timer;
+  label: string;
+  onPressed: () => void;
+}) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <Button
@@ -85,14 +100,17 @@ function slotTimeLabel(dueAt: string): string {
   return instant ? formatDcTime(instant) : dueAt;
 }
 
-// Slot labels by slot: the models never change, and a filter change redraws every chip.
-const slotLabels = new WeakMap<DisplayCheckSlotModel, { time: string; language: string }>();
+// Slot labels by due time: a board's counters share their times, a day holds thousands of slots,
+// and a filter change redraws every chip. Kept for the current language only.
+let slotLabels = { language: '', times: new Map<string, string>() };
 
 function slotLabel(slot: DisplayCheckSlotModel, language: string): string {
-  const known = slotLabels.get(slot);
-  if (known && known.language === language) return known.time;
-  const time = slotTimeLabel(slot.dueAt);
-  slotLabels.set(slot, { time, language });
+  if (slotLabels.language !== language) slotLabels = { language, times: new Map() };
+  let time = slotLabels.times.get(slot.dueAt);
+  if (time === undefined) {
+    time = slotTimeLabel(slot.dueAt);
+    slotLabels.times.set(slot.dueAt, time);
+  }
   return time;
 }
 
@@ -100,7 +118,13 @@ function slotLabel(slot: DisplayCheckSlotModel, language: string): string {
  * The slot chips of one card. A day of slots is many chips: each is a plain button styled by class
  * rules, with its tone, icon and name looked up once per status.
  */
-function SlotChips({ slots, onSlot }: { slots: readonly DisplayCheckSlotModel[]; onSlot: (slot: DisplayCheckSlotModel) => void }) {
+function SlotChips({
+  slots,
+  onSlot,
+}: {
+  slots: readonly DisplayCheckSlotModel[];
+  onSlot: (slot: DisplayCheckSlotModel) => void;
+}) {
   const language = LocaleService.instance.language.code;
   const looks = new Map<DcSlotStatus, { tone: AppStatusTone; glyph: ReactNode; name: string }>();
   const lookOf = (status: DcSlotStatus) => {
@@ -109,7 +133,7 @@ function SlotChips({ slots, onSlot }: { slots: readonly DisplayCheckSlotModel[];
       const { icon, tone } = dcSlotLook(status);
       look = {
         tone,
-        glyph: <VxIcon icon={icon} size={16} color="currentColor" />,
+        glyph: vxGlyph(icon),
         name: dcSlotStatusLabel(status),
       };
       looks.set(status, look);
@@ -153,7 +177,12 @@ export interface DisplayCounterBoardCardProps {
 }
 
 /** A counter with today's slots as chips; only a pending slot can be tapped. */
-export function DisplayCounterBoardCard({ counter, slots, onSlot, onStartExposure }: DisplayCounterBoardCardProps) {
+export function DisplayCounterBoardCard({
+  counter,
+  slots,
+  onSlot,
+  onStartExposure,
+}: DisplayCounterBoardCardProps) {
   const { textTheme } = useAppThemeExtras();
   const scheme = useAppColorScheme();
   return (
@@ -168,22 +197,38 @@ export function DisplayCounterBoardCard({ counter, slots, onSlot, onStartExposur
             {gap(4)}
             <div style={chipWrap}>
               <DcCounterClassChip value={counter.counterClass} />
-              <AppStatusChip label={formatDcTempRange(counter.minCelsius, counter.maxCelsius)} tone="neutral" icon={dcIcons.thermostat} />
+              <AppStatusChip
+                label={formatDcTempRange(counter.minCelsius, counter.maxCelsius)}
+                tone="neutral"
+                icon={dcIcons.thermostat}
+              />
             </div>
             {gap(4)}
-            <HistoryMetaRow icon={dcIcons.clock} label={AppStrings.displayCountersServiceHoursLabel} value={formatDcHourRange(counter.serviceStartHour, counter.serviceEndHour)} />
+            <HistoryMetaRow
+              icon={dcIcons.clock}
+              label={AppStrings.displayCountersServiceHoursLabel}
+              value={formatDcHourRange(counter.serviceStartHour, counter.serviceEndHour)}
+            />
             {gap(8)}
-            <span style={{ ...textTheme.labelMedium, color: cssColor(scheme.onSurface) }}>{AppStrings.displayCountersTodaysSlots}</span>
+            <span style={{ ...textTheme.labelMedium, color: cssColor(scheme.onSurface) }}>
+              {AppStrings.displayCountersTodaysSlots}
+            </span>
             {gap(4)}
             {slots.length > 0 ? (
               <SlotChips slots={slots} onSlot={onSlot} />
             ) : (
-              <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.displayCountersNoSlotsToday}</span>
+              <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+                {AppStrings.displayCountersNoSlotsToday}
+              </span>
             )}
             {onStartExposure && (
               <>
                 {gap(8)}
-                <EndButton icon={dcIcons.timer} label={AppStrings.displayCountersStartExposureTitle} onPressed={onStartExposure} />
+                <EndButton
+                  icon={dcIcons.timer}
+                  label={AppStrings.displayCountersStartExposureTitle}
+                  onPressed={onStartExposure}
+                />
               </>
             )}
           </>
@@ -201,7 +246,12 @@ export interface DisplayCounterListCardProps {
 }
 
 /** A counter of the management list: its settings, tap to edit, and the generate action. */
-export function DisplayCounterListCard({ counter, onTap, onGenerate, showBranch }: DisplayCounterListCardProps) {
+export function DisplayCounterListCard({
+  counter,
+  onTap,
+  onGenerate,
+  showBranch,
+}: DisplayCounterListCardProps) {
   return (
     <div data-testid="dc-list-card" data-counter-id={counter.id}>
       <HistoryRecordCard
@@ -211,22 +261,50 @@ export function DisplayCounterListCard({ counter, onTap, onGenerate, showBranch 
           <>
             <div style={titleRow}>
               <CardTitle>{counter.name}</CardTitle>
-              {!counter.isActive && <AppStatusChip label={AppStrings.displayCountersInactive} tone="neutral" icon={dcIcons.pause} />}
+              {!counter.isActive && (
+                <AppStatusChip
+                  label={AppStrings.displayCountersInactive}
+                  tone="neutral"
+                  icon={dcIcons.pause}
+                />
+              )}
             </div>
             {gap(4)}
             <div style={chipWrap}>
               <DcCounterClassChip value={counter.counterClass} />
-              {counter.equipmentName !== undefined && <AppStatusChip label={counter.equipmentName} tone="neutral" icon={dcIcons.kitchen} />}
+              {counter.equipmentName !== undefined && (
+                <AppStatusChip label={counter.equipmentName} tone="neutral" icon={dcIcons.kitchen} />
+              )}
             </div>
             {gap(4)}
             {showBranch && counter.branchName !== undefined && counter.branchName !== '' && (
-              <HistoryMetaRow icon={dcIcons.store} label={AppStrings.displayCountersBranchLabel} value={counter.branchName} />
+              <HistoryMetaRow
+                icon={dcIcons.store}
+                label={AppStrings.displayCountersBranchLabel}
+                value={counter.branchName}
+              />
             )}
-            <HistoryMetaRow icon={dcIcons.thermostat} label={AppStrings.displayCountersTempRangeLabel} value={formatDcTempRange(counter.minCelsius, counter.maxCelsius)} />
-            <HistoryMetaRow icon={dcIcons.schedule} label={AppStrings.displayCountersFrequencyLabel} value={`${counter.frequencyMinutes} min`} />
-            <HistoryMetaRow icon={dcIcons.clock} label={AppStrings.displayCountersServiceHoursLabel} value={formatDcHourRange(counter.serviceStartHour, counter.serviceEndHour)} />
+            <HistoryMetaRow
+              icon={dcIcons.thermostat}
+              label={AppStrings.displayCountersTempRangeLabel}
+              value={formatDcTempRange(counter.minCelsius, counter.maxCelsius)}
+            />
+            <HistoryMetaRow
+              icon={dcIcons.schedule}
+              label={AppStrings.displayCountersFrequencyLabel}
+              value={`${counter.frequencyMinutes} min`}
+            />
+            <HistoryMetaRow
+              icon={dcIcons.clock}
+              label={AppStrings.displayCountersServiceHoursLabel}
+              value={formatDcHourRange(counter.serviceStartHour, counter.serviceEndHour)}
+            />
             {gap(8)}
-            <EndButton icon={dcIcons.eventRepeat} label={AppStrings.displayCountersGenerateSlots} onPressed={onGenerate} />
+            <EndButton
+              icon={dcIcons.eventRepeat}
+              label={AppStrings.displayCountersGenerateSlots}
+              onPressed={onGenerate}
+            />
           </>
         }
       />
@@ -235,7 +313,13 @@ export function DisplayCounterListCard({ counter, onTap, onGenerate, showBranch 
 }
 
 /** One slot of the day with its status, reading and who took it. */
-export function DisplayCheckSlotListCard({ slot, onTap }: { slot: DisplayCheckSlotModel; onTap?: () => void }) {
+export function DisplayCheckSlotListCard({
+  slot,
+  onTap,
+}: {
+  slot: DisplayCheckSlotModel;
+  onTap?: () => void;
+}) {
   return (
     <div data-testid="dc-slot-card" data-slot-id={slot.id} data-status={slot.status}>
       <HistoryRecordCard
@@ -248,17 +332,33 @@ export function DisplayCheckSlotListCard({ slot, onTap }: { slot: DisplayCheckSl
               <DcSlotStatusChip value={slot.status} />
             </div>
             {gap(4)}
-            <HistoryMetaRow icon={dcIcons.schedule} label={AppStrings.displayCountersDueAtLabel} value={formatDcDate(slot.dueAt)} />
+            <HistoryMetaRow
+              icon={dcIcons.schedule}
+              label={AppStrings.displayCountersDueAtLabel}
+              value={formatDcDate(slot.dueAt)}
+            />
             {slot.readingCelsius !== undefined && (
-              <HistoryMetaRow icon={dcIcons.thermostat} label={AppStrings.displayCountersReadingLabel} value={formatDcTemp(slot.readingCelsius)} />
+              <HistoryMetaRow
+                icon={dcIcons.thermostat}
+                label={AppStrings.displayCountersReadingLabel}
+                value={formatDcTemp(slot.readingCelsius)}
+              />
             )}
             {slot.outOfRange && (
               <div style={{ display: 'flex', marginTop: 4, marginBottom: 4 }}>
-                <AppStatusChip label={AppStrings.displayCountersOutOfRange} tone="error" icon={dcIcons.warning} />
+                <AppStatusChip
+                  label={AppStrings.displayCountersOutOfRange}
+                  tone="error"
+                  icon={dcIcons.warning}
+                />
               </div>
             )}
             {slot.recordedByName !== undefined && (
-              <HistoryMetaRow icon={dcIcons.person} label={AppStrings.displayCountersRecordedByLabel} value={slot.recordedByName} />
+              <HistoryMetaRow
+                icon={dcIcons.person}
+                label={AppStrings.displayCountersRecordedByLabel}
+                value={slot.recordedByName}
+              />
             )}
           </>
         }
@@ -276,7 +376,12 @@ export interface DisplayExposureListCardProps {
 }
 
 /** One exposure: its outcome, counter and start, and while open the time left. */
-export function DisplayExposureListCard({ exposure, onTap, showCountdown, ticker }: DisplayExposureListCardProps) {
+export function DisplayExposureListCard({
+  exposure,
+  onTap,
+  showCountdown,
+  ticker,
+}: DisplayExposureListCardProps) {
   const outcome = exposure.shownOutcome;
   const look = dcOutcomeLook(outcome);
   const deadline = exposure.deadlineDateTime;
@@ -293,9 +398,17 @@ export function DisplayExposureListCard({ exposure, onTap, showCountdown, ticker
             </div>
             {gap(4)}
             {exposure.counterName !== undefined && (
-              <HistoryMetaRow icon={dcIcons.storefront} label={AppStrings.displayCountersCounterLabel} value={exposure.counterName} />
+              <HistoryMetaRow
+                icon={dcIcons.storefront}
+                label={AppStrings.displayCountersCounterLabel}
+                value={exposure.counterName}
+              />
             )}
-            <HistoryMetaRow icon={dcIcons.play} label={AppStrings.displayCountersStartedAtLabel} value={formatDcDate(exposure.startedAt)} />
+            <HistoryMetaRow
+              icon={dcIcons.play}
+              label={AppStrings.displayCountersStartedAtLabel}
+              value={formatDcDate(exposure.startedAt)}
+            />
             {showCountdown && outcome === 'open' && deadline !== undefined && (
               <>
                 {gap(8)}
