@@ -34,6 +34,8 @@ export interface CoolingDisplayTexts {
   readonly coolingReheatingReheatFromCoolingHint: string;
   readonly coolingReheatingSelectEquipment: string;
   readonly coolingReheatingNoEquipment: string;
+  readonly coolingReheatingEquipmentRequired: string;
+  readonly coolingReheatingEquipmentMissing: string;
   readonly coolingReheatingStartTempFieldLabel: string;
   readonly coolingReheatingStartTempReading: string;
   readonly coolingReheatingStarted: string;

@@ -38,6 +38,8 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   coolingReheatingReheatFromCoolingHint: 'Das Produkt stammt aus dem abgeschlossenen Abkühlzyklus.',
   coolingReheatingSelectEquipment: 'Gerät (optional)',
   coolingReheatingNoEquipment: 'Kein Gerät',
+  coolingReheatingEquipmentRequired: 'Wählen Sie das Gerät: Diese Filiale verlangt es',
+  coolingReheatingEquipmentMissing: 'Diese Filiale verlangt ein Gerät, aber es ist keines erfasst. Bitten Sie Ihre Führungskraft, eines hinzuzufügen.',
   coolingReheatingStartTempFieldLabel: 'Anfangstemperatur (°C)',
   coolingReheatingStartTempReading: 'Anfangsmesswert',
   coolingReheatingStarted: 'Zyklus gestartet',

@@ -37,6 +37,8 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   coolingReheatingReheatFromCoolingHint: 'Product comes from the completed cooling cycle.',
   coolingReheatingSelectEquipment: 'Equipment (optional)',
   coolingReheatingNoEquipment: 'No equipment',
+  coolingReheatingEquipmentRequired: 'Choose the equipment: this branch requires it',
+  coolingReheatingEquipmentMissing: 'This branch requires equipment, but none is registered. Ask your manager to add one.',
   coolingReheatingStartTempFieldLabel: 'Starting temperature (°C)',
   coolingReheatingStartTempReading: 'Start reading',
   coolingReheatingStarted: 'Cycle started',

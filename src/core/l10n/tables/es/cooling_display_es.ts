@@ -39,6 +39,8 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   coolingReheatingReheatFromCoolingHint: 'El producto procede del ciclo de enfriamiento completado.',
   coolingReheatingSelectEquipment: 'Equipo (opcional)',
   coolingReheatingNoEquipment: 'Sin equipo',
+  coolingReheatingEquipmentRequired: 'Elige el equipo: este establecimiento lo exige',
+  coolingReheatingEquipmentMissing: 'Este establecimiento exige un equipo, pero no hay ninguno registrado. Pide a tu responsable que añada uno.',
   coolingReheatingStartTempFieldLabel: 'Temperatura de partida (°C)',
   coolingReheatingStartTempReading: 'Lectura inicial',
   coolingReheatingStarted: 'Ciclo iniciado',

@@ -40,6 +40,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingReheatFromCoolingHint: 'Le produit provient du cycle de refroidissement terminé.',
   coolingReheatingSelectEquipment: 'Équipement (facultatif)',
   coolingReheatingNoEquipment: 'Aucun équipement',
+  coolingReheatingEquipmentRequired: 'Choisissez l’équipement : cet établissement l’exige',
+  coolingReheatingEquipmentMissing: 'Cet établissement exige un équipement, mais aucun n’est enregistré. Demandez à votre responsable d’en ajouter un.',
   coolingReheatingStartTempFieldLabel: 'Température de départ (°C)',
   coolingReheatingStartTempReading: 'Relevé de départ',
   coolingReheatingStarted: 'Cycle démarré',

@@ -39,6 +39,8 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   coolingReheatingReheatFromCoolingHint: 'Il prodotto proviene dal ciclo di raffreddamento completato.',
   coolingReheatingSelectEquipment: 'Attrezzatura (facoltativa)',
   coolingReheatingNoEquipment: 'Nessuna attrezzatura',
+  coolingReheatingEquipmentRequired: 'Scegli l’attrezzatura: questa sede la richiede',
+  coolingReheatingEquipmentMissing: 'Questa sede richiede un’attrezzatura, ma non ne è registrata nessuna. Chiedi al tuo responsabile di aggiungerne una.',
   coolingReheatingStartTempFieldLabel: 'Temperatura di partenza (°C)',
   coolingReheatingStartTempReading: 'Lettura iniziale',
   coolingReheatingStarted: 'Ciclo avviato',

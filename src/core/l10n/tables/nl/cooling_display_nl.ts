@@ -38,6 +38,8 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingReheatFromCoolingHint: 'Het product komt uit de afgeronde koelcyclus.',
   coolingReheatingSelectEquipment: 'Apparaat (optioneel)',
   coolingReheatingNoEquipment: 'Geen apparaat',
+  coolingReheatingEquipmentRequired: 'Kies het apparaat: deze vestiging vereist het',
+  coolingReheatingEquipmentMissing: 'Deze vestiging vereist een apparaat, maar er is er geen geregistreerd. Vraag je manager er een toe te voegen.',
   coolingReheatingStartTempFieldLabel: 'Begintemperatuur (°C)',
   coolingReheatingStartTempReading: 'Beginmeting',
   coolingReheatingStarted: 'Cyclus gestart',

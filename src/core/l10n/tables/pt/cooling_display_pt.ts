@@ -39,6 +39,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   coolingReheatingReheatFromCoolingHint: 'O produto vem do ciclo de arrefecimento concluído.',
   coolingReheatingSelectEquipment: 'Equipamento (opcional)',
   coolingReheatingNoEquipment: 'Sem equipamento',
+  coolingReheatingEquipmentRequired: 'Escolha o equipamento: este estabelecimento exige-o',
+  coolingReheatingEquipmentMissing: 'Este estabelecimento exige um equipamento, mas não há nenhum registado. Peça ao seu responsável para adicionar um.',
   coolingReheatingStartTempFieldLabel: 'Temperatura de partida (°C)',
   coolingReheatingStartTempReading: 'Leitura inicial',
   coolingReheatingStarted: 'Ciclo iniciado',

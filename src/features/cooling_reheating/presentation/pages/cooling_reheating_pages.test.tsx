@@ -211,10 +211,33 @@ describe('the start page', () => {
       const { posts } = show(<StartCoolingCyclePage branchId={central} cycleType="cooling" onClose={() => {}} />);
       await userEvent.click(await screen.findByLabelText('Production lot'));
       await userEvent.click((await screen.findAllByRole('option'))[0]);
-      await screen.findByText('Check the temperature and time values entered');
+      const missing = 'This branch requires equipment, but none is registered. Ask your manager to add one.';
+      await screen.findByText(missing);
       await userEvent.type(screen.getByLabelText('Starting temperature (°C)'), '-5');
       await userEvent.click(screen.getByRole('button', { name: 'Start cooling' }));
-      await waitFor(() => expect(screen.getAllByText('Check the temperature and time values entered')).toHaveLength(2));
+      await waitFor(() => expect(screen.getAllByText(missing)).toHaveLength(2));
+      expect(screen.queryByText('Check the temperature and time values entered')).toBeNull();
+      expect(starts(posts)).toEqual([]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'where the branch requires equipment the picker is not optional and a missing choice is named as such',
+    async () => {
+      const { posts } = show(<StartCoolingCyclePage branchId={central} cycleType="cooling" onClose={() => {}} />);
+      await userEvent.click(await screen.findByLabelText('Production lot'));
+      await userEvent.click((await screen.findAllByRole('option'))[0]);
+      const picker = await screen.findByLabelText('Equipment', {}, serviceWait);
+      expect(screen.queryByLabelText('Equipment (optional)')).toBeNull();
+      await userEvent.click(picker);
+      expect(await screen.findAllByRole('option')).not.toHaveLength(0);
+      expect(screen.queryByRole('option', { name: 'No equipment' })).toBeNull();
+      await userEvent.keyboard('{Escape}');
+      await userEvent.type(screen.getByLabelText('Starting temperature (°C)'), '63');
+      await userEvent.click(screen.getByRole('button', { name: 'Start cooling' }));
+      expect(await screen.findByText('Choose the equipment: this branch requires it')).toBeInTheDocument();
+      expect(screen.queryByText('Check the temperature and time values entered')).toBeNull();
       expect(starts(posts)).toEqual([]);
     },
     screenTestTimeout,

@@ -188,7 +188,9 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
       return;
     }
     if (equipmentRequired && equipmentId === undefined) {
-      showAppSnackBar(AppStrings.coolingReheatingSettingsInvalid, { isError: true });
+      showAppSnackBar(equipment.length > 0 ? AppStrings.coolingReheatingEquipmentRequired : AppStrings.coolingReheatingEquipmentMissing, {
+        isError: true,
+      });
       return;
     }
     const tStart = decimalValue(readDecimalInput(temperature.text));
@@ -277,6 +279,8 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
   }
 
   const none = '';
+  // "(optional)" only where the branch lets a cycle start without equipment.
+  const equipmentLabel = equipmentRequired ? AppStrings.coolingReheatingEquipmentLabel : AppStrings.coolingReheatingSelectEquipment;
   const equipmentEntries: PickerEntry[] = [
     ...(equipmentRequired ? [] : [{ value: none, label: AppStrings.coolingReheatingNoEquipment }]),
     ...equipment.map((item) => ({ value: item.id, label: item.name })),
@@ -295,20 +299,20 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
             {product}
           </CoolingReheatingSettingsSectionCard>
           <CoolingReheatingSettingsSectionCard accent={greenAccent} icon={crIcons.thermostat} title={AppStrings.coolingReheatingStartTempReading}>
-            {equipmentLoading && <LinearProgress aria-label={AppStrings.coolingReheatingSelectEquipment} sx={{ height: 2 }} />}
+            {equipmentLoading && <LinearProgress aria-label={equipmentLabel} sx={{ height: 2 }} />}
             {equipment.length > 0 ? (
               <Picker
-                label={AppStrings.coolingReheatingSelectEquipment}
+                label={equipmentLabel}
                 icon={crIcons.kitchen}
                 value={equipmentId ?? none}
                 entries={equipmentEntries}
                 disabled={submitting}
-                validator={equipmentRequired ? (value) => (value === none ? AppStrings.coolingReheatingSettingsInvalid : undefined) : undefined}
+                validator={equipmentRequired ? (value) => (value === none ? AppStrings.coolingReheatingEquipmentRequired : undefined) : undefined}
                 onChanged={(value) => setEquipmentId(value === none ? undefined : value)}
                 testId="cr-equipment-picker"
               />
             ) : (
-              equipmentRequired && !equipmentLoading && <AppErrorBanner message={AppStrings.coolingReheatingSettingsInvalid} />
+              equipmentRequired && !equipmentLoading && <AppErrorBanner message={AppStrings.coolingReheatingEquipmentMissing} />
             )}
             <AppTextField
               controller={temperature}
