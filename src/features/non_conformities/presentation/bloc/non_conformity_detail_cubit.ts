@@ -1,3 +1,4 @@
+import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import type { NonConformityModel } from '../../data/models/non_conformity_model';
@@ -57,8 +58,18 @@ export class NonConformityDetailCubit extends Cubit<NonConformityDetailState> {
       if (!this.isClosed) this.emit({ ...this.state, record: next, busy: false });
       return { ok: true };
     } catch (error) {
-      if (!this.isClosed) this.emit({ ...this.state, busy: false });
+      // A conflict means the record moved on meanwhile (someone else resolved it): show it as it stands now.
+      const current = error instanceof ApiException && error.statusCode === 409 ? await this.freshRecord() : undefined;
+      if (!this.isClosed) this.emit({ ...this.state, record: current ?? this.state.record, busy: false });
       return { ok: false, message: userFacingErrorMessage(error) };
+    }
+  }
+
+  private async freshRecord(): Promise<NonConformityModel | undefined> {
+    try {
+      return await this.repository.getById(this.id);
+    } catch {
+      return undefined;
     }
   }
 }

@@ -102,7 +102,7 @@ it(
 );
 
 it(
-  'a refused step shows the service message and keeps the record and its buttons',
+  'a step refused because the record moved on shows the message and the record as it stands now',
   async () => {
     const user = userEvent.setup();
     const record = await showRecord();
@@ -115,9 +115,9 @@ it(
     await user.click(within(assign).getByRole('button', { name: 'Assign' }));
     await screen.findByText('Only an open non-conformity can be assigned', undefined, serviceWait);
     expect(screen.queryByText('Non-conformity assigned')).toBeNull();
-    await waitFor(() => expect(within(actionBar()).getAllByRole('button').length).toBe(2), serviceWait);
+    await waitFor(() => expect(actionLabels()).toEqual(['Reopen', 'Validate']), serviceWait);
     expect(screen.getByText('Fridge door seal torn')).toBeTruthy();
-    expect(actionLabels()).toEqual(['Assign', 'Resolve']);
+    expect(screen.getByText('Done elsewhere')).toBeTruthy();
   },
   screenTestTimeout,
 );
