@@ -54,11 +54,19 @@ test('an employee prints three use-by labels on the branch Brother printer and t
   ]);
 });
 
-test('a plain browser says that it cannot print', async ({ page, control }) => {
+test('a plain browser prints through the system print dialog with the label PDF, never trying the saved printer', async ({ page }) => {
   await openLabelPrinting(page);
   await fillForThree(page, 'Cooked rice (kg)');
   await page.getByRole('button', { name: 'Print labels' }).click();
-  await expect(page.getByText('Could not print labels: Printing is not supported in this browser.')).toBeVisible();
-  expect(await control.collection('labelPrintRecords')).toEqual([]);
+  const frame = page.locator('iframe[title="label.pdf"]');
+  await expect(frame).toHaveCount(1);
+  const pdf = await frame.evaluate(async (element) => {
+    const bytes = new Uint8Array(await (await fetch((element as HTMLIFrameElement).src)).arrayBuffer());
+    return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+  });
+  expect(pdf.startsWith('%PDF')).toBe(true);
+  // Three stickers at the label's own 80 × 50 mm size.
+  expect(pdf.match(/\/MediaBox \[0 0 226\.77\d* 141\.73\d*\]/g)).toHaveLength(3);
+  await expect(page.getByText('Print job sent — check that labels came out of the printer')).toBeVisible();
   expect(printer.received).toEqual([]);
 });

@@ -16,15 +16,36 @@ export interface PrintingPlatform {
 
 const unsupported = (facility: string) => () => Promise.reject(new PlatformUnsupportedError(facility));
 
+// The stand-ins of facilities a platform lacks, so the print flow can tell a build that reaches
+// no printer (a plain browser) from one with sockets, discovery or native channels.
+const standIns = new WeakSet<object>();
+const standIn = <T extends object>(facility: T): T => {
+  standIns.add(facility);
+  return facility;
+};
+
 /** A platform with none of the facilities: every call fails as unsupported. */
 export function unsupportedPrintingPlatform(): PrintingPlatform {
   return {
-    dnsSd: { disableServiceTypeValidation: () => {}, startBrowse: unsupported('DNS service discovery') },
-    tcp: { connect: unsupported('TCP sockets'), lookupIpv4: unsupported('Name lookup') },
-    ippTransport: { post: unsupported('IPP printing') },
-    openChannel: (name) => ({ name, invokeMethod: unsupported(`The channel ${name}`) }),
+    dnsSd: standIn({ disableServiceTypeValidation: () => {}, startBrowse: unsupported('DNS service discovery') }),
+    tcp: standIn({ connect: unsupported('TCP sockets'), lookupIpv4: unsupported('Name lookup') }),
+    ippTransport: standIn({ post: unsupported('IPP printing') }),
+    openChannel: standIn((name: string) => ({ name, invokeMethod: unsupported(`The channel ${name}`) })),
     printDialog: { printPdf: unsupported('The print dialog') },
   };
+}
+
+/**
+ * Whether any label printer can be reached: false when discovery, sockets, IPP and native
+ * channels are all missing, so only the print dialog is left.
+ */
+export function reachesLabelPrinters(platform: PrintingPlatform): boolean {
+  return !(
+    standIns.has(platform.dnsSd) &&
+    standIns.has(platform.tcp) &&
+    standIns.has(platform.ippTransport) &&
+    standIns.has(platform.openChannel)
+  );
 }
 
 let installed: PrintingPlatform | undefined;

@@ -1,3 +1,4 @@
+import { PlatformUnsupportedError } from './platform_unsupported';
 import type { PrintDialog, PrintDialogRequest } from './print_dialog';
 import { unsupportedPrintingPlatform, type PrintingPlatform } from './printing_platform';
 
@@ -10,6 +11,8 @@ export const printingBridgeGlobal = '__printingPlatformBridge';
 // The dialog keeps the document while it may still be printing; closing the frame earlier
 // would cancel the job in some browsers.
 const frameLifetimeMs = 60_000;
+// A browser without a PDF viewer never finishes loading the frame.
+const frameLoadLimitMs = 15_000;
 
 /** The browser's print dialog over the PDF in a hidden frame. The browser never says whether it printed. */
 export class BrowserPrintDialog implements PrintDialog {
@@ -20,13 +23,27 @@ export class BrowserPrintDialog implements PrintDialog {
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
     try {
       await new Promise<void>((resolve, reject) => {
-        frame.onload = () => resolve();
-        frame.onerror = () => reject(new Error('The document could not be opened for printing'));
+        const limit = setTimeout(() => reject(new PlatformUnsupportedError('The print dialog')), frameLoadLimitMs);
+        frame.onload = () => {
+          clearTimeout(limit);
+          resolve();
+        };
+        frame.onerror = () => {
+          clearTimeout(limit);
+          reject(new PlatformUnsupportedError('The print dialog'));
+        };
         frame.src = url;
         document.body.appendChild(frame);
       });
-      frame.contentWindow?.focus();
-      frame.contentWindow?.print();
+      const view = frame.contentWindow;
+      if (!view) throw new PlatformUnsupportedError('The print dialog');
+      try {
+        view.focus();
+        view.print();
+      } catch {
+        // A viewer the page may not script (another origin) leaves the page's own dialog.
+        throw new PlatformUnsupportedError('The print dialog');
+      }
       return null;
     } finally {
       setTimeout(() => {
@@ -51,7 +68,9 @@ export function createBrowserPrintingPlatform(): PrintingPlatform {
     get ippTransport() {
       return bridge()?.ippTransport ?? base.ippTransport;
     },
-    openChannel: (name) => (bridge()?.openChannel ?? base.openChannel)(name),
+    get openChannel() {
+      return bridge()?.openChannel ?? base.openChannel;
+    },
     get printDialog() {
       return bridge()?.printDialog ?? base.printDialog;
     },

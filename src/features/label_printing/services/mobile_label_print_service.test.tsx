@@ -11,6 +11,7 @@ import { renderInKit } from '../../../shared/widgets/kit_test_harness';
 import { LabelPrinterModel } from '../data/models/label_printer_model';
 import type { LabelPrintTarget } from './label_print_target';
 import { labelPageFormat, type LabelPageFormat, type LabelPdfTexts } from './label_pdf';
+import { labelPrintErrorText } from './label_print_error_text';
 import { automaticBrotherTarget, printLabelStickersNative, type LabelPrintingFacilities } from './mobile_label_print_service';
 import type { SavedPrinterSource } from './printer_discovery_service';
 
@@ -251,4 +252,29 @@ it('rebuilds the sticker on the 57 × 38 mm page for a Brother printer reached o
   fireEvent.click(await screen.findByText('Brother TD-2125N'));
   expect(await printing).toEqual({ verification: 'jobSent', printerId: 'td' });
   expect(Buffer.from(recorded.ipp[0].body).toString('utf8')).toMatch(/%PDF sticker 161\.57 × 3$/);
+});
+
+describe('a build that reaches no printer (a plain browser)', () => {
+  const browserFacilities = (printDialog: PrintingPlatform['printDialog']): LabelPrintingFacilities => ({
+    ...facilities(),
+    platform: { ...unsupportedPrintingPlatform(), printDialog },
+  });
+
+  it('sends the 80 × 50 mm sticker to the print dialog without offering the saved Brother printer', async () => {
+    const repository = savedPrinters(printer('p1', 'Brother TD-2125N', '10.0.0.5', 9100, true));
+    const dialog = { printPdf: async (r: PrintDialogRequest) => (recorded.dialogs.push(r), null) };
+    const result = await request(repository, { facilities: browserFacilities(dialog) });
+    expect(result.verification).toBe('jobSent');
+    expect(result.printerId).toBeUndefined();
+    expect(recorded.dialogs.map((d) => [d.name, d.page.widthPt.toFixed(2), d.page.heightPt.toFixed(2), decoded(d.pdf)])).toEqual([
+      ['label.pdf', '226.77', '141.73', '%PDF sticker 226.77 × 3'],
+    ]);
+    expect([repository.reads, recorded.connects, screen.queryByRole('dialog')]).toEqual([0, [], null]);
+  });
+
+  it('passes a dialog the browser cannot open on as unsupported, which reads as a message in the user\'s language', async () => {
+    const result = request(savedPrinters(), { facilities: browserFacilities(unsupportedPrintingPlatform().printDialog) });
+    await expect(result).rejects.toMatchObject({ name: 'UnsupportedError' });
+    expect(labelPrintErrorText(await result.catch((e: unknown) => e))).toBe('Printing is not supported in this browser.');
+  });
 });

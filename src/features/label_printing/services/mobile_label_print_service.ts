@@ -7,7 +7,7 @@ import { currentConnectionKinds, type ConnectionKind } from '../../../core/netwo
 import { LocaleService } from '../../../core/l10n/locale_service';
 import { PermissionService } from '../../../core/permissions/permission_service';
 import type { ScreenContext } from '../../../core/permissions/screen_context';
-import { printingPlatform, type PrintingPlatform } from '../../../core/printing/printing_platform';
+import { printingPlatform, reachesLabelPrinters, type PrintingPlatform } from '../../../core/printing/printing_platform';
 import { AppStrings } from '../../../core/strings/app_strings';
 import {
   showLabelDiscoveryDialog,
@@ -136,6 +136,9 @@ export class MobileLabelPrintService {
   async printLabels(request: PrintLabelsRequest): Promise<LabelPrintResult> {
     const { context } = request;
     if (!context.mounted) return LabelPrintResult.cancelled();
+    // Without sockets, discovery or native channels (a plain browser) no saved printer can be
+    // reached: the label goes to the system print dialog at once.
+    if (!reachesLabelPrinters(this.facilities.platform)) return request.systemPrint();
     const targets = await this.discoverWithDialog(request);
     if (!targets) return LabelPrintResult.cancelled();
     if (targets.length === 0) throw new LabelPrinterDiscoveryException(AppStrings.labelNoPrintersDiscovered);
