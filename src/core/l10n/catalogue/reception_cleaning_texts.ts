@@ -221,6 +221,9 @@ export interface ReceptionCleaningTexts {
   readonly cleanlinessPlanFreqAsNeeded: string;
   readonly cleanlinessPlanFreqBeforeStorage: string;
   readonly cleanlinessPlanNameRequired: string;
+  readonly receptionProductNameRequired: string;
+  readonly receptionSellerNameRequired: string;
+  readonly cleanlinessAreaNameRequired: string;
   readonly cleanlinessPlanItemCreated: string;
   readonly cleanlinessPlanItemUpdated: string;
   readonly cleanlinessPlanItemDeactivated: string;

@@ -13,7 +13,7 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 
 /** A name of at least two characters once trimmed, as the other create forms ask. */
 export const requireNameTwoChars = (text: string): string | undefined =>
-  text.trim().length >= 2 ? undefined : AppStrings.equipmentNameRequired;
+  text.trim().length >= 2 ? undefined : AppStrings.cleanlinessAreaNameRequired;
 
 export interface CreateCleanlinessAreaPageProps {
   /** The branch of a new area; not used when editing. */

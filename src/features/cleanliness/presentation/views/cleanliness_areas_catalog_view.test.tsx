@@ -156,7 +156,7 @@ describe('CreateCleanlinessAreaPage', () => {
       const { onClose, name } = page({});
       fireEvent.change(name(), { target: { value: ' a ' } });
       fireEvent.click(screen.getByRole('button', { name: AppStrings.register }));
-      expect(await screen.findByText(AppStrings.equipmentNameRequired)).toBeInTheDocument();
+      expect(await screen.findByText('Enter an area name of at least 2 characters.')).toBeInTheDocument();
       expect(post.mock.calls.filter(([path]) => path === '/cleanliness/areas')).toHaveLength(0);
       fireEvent.change(name(), { target: { value: '  ab  ' } });
       fireEvent.click(screen.getByRole('button', { name: AppStrings.register }));

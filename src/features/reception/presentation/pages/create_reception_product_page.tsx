@@ -110,7 +110,7 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
         label={AppStrings.receptionProductLabel}
         textInputAction="next"
         textCapitalization="sentences"
-        validator={(value) => validateCatalogName(value, AppStrings.equipmentNameRequired)}
+        validator={(value) => validateCatalogName(value, AppStrings.receptionProductNameRequired)}
       />
       <TextField
         select

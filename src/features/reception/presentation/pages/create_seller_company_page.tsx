@@ -67,7 +67,7 @@ export function CreateSellerCompanyPage({ seller, onClose }: CreateSellerCompany
         label={AppStrings.sellerCompanyNameLabel}
         textInputAction="next"
         textCapitalization="words"
-        validator={(value) => validateCatalogName(value, AppStrings.categoryNameRequired)}
+        validator={(value) => validateCatalogName(value, AppStrings.receptionSellerNameRequired)}
       />
       <AppTextField
         controller={fields.code}

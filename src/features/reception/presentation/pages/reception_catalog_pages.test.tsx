@@ -79,7 +79,7 @@ describe('product form', () => {
         await userEvent.click(screen.getByRole('button', { name: 'Create' }));
         expect(await screen.findByText('Enter a whole number between 1 and 365')).toBeInTheDocument();
       }
-      expect(screen.getByText('Equipment name is required')).toBeInTheDocument();
+      expect(screen.getByText('Enter a product name of at least 2 characters.')).toBeInTheDocument();
       expect(sent()).toEqual([]);
     },
     screenTestTimeout,
@@ -192,7 +192,7 @@ describe('seller form', () => {
       const { onClose, sent } = show((close) => <CreateSellerCompanyPage onClose={close} />);
       await typeInto('Company name', ' X ');
       await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-      expect(await screen.findByText('Category name is required (min 2 characters)')).toBeInTheDocument();
+      expect(await screen.findByText('Enter a seller name of at least 2 characters.')).toBeInTheDocument();
       await typeInto('Company name', ' Bakery Ltd ');
       await typeInto('Code', '  ');
       await userEvent.click(screen.getByRole('button', { name: 'Create' }));
