@@ -169,7 +169,10 @@ function AppBarTitle({ title }: { title: string }) {
       ref={fit}
       style={{
         ...AppFonts.copy(typography.pageTitle, { size, weight: 800, letterSpacing: -0.5, height: 1.08 }),
-        margin: 0,
+        // The tight lines leave the face's descenders below the line box: the clip keeps room
+        // for them without taking more of the bar.
+        margin: '-0.12em 0',
+        padding: '0.12em 0',
         flex: 1,
         minWidth: 0,
         // Two lines at most; words wrap, a word too long for the bar is drawn smaller.

@@ -280,6 +280,8 @@ export interface SessionShellTexts {
   readonly paginationNext: string;
   readonly previousMonth: string;
   readonly nextMonth: string;
+  readonly previousDay: string;
+  readonly nextDay: string;
   paginationPageLabel(page: number): string;
   readonly paginationPageSize: string;
   paginationPageSizeValue(pageSize: number): string;

@@ -320,6 +320,8 @@ export const sessionShellDe: SessionShellTexts = {
   paginationNext: 'Nächste Seite',
   previousMonth: 'Vorheriger Monat',
   nextMonth: 'Nächster Monat',
+  previousDay: 'Vorheriger Tag',
+  nextDay: 'Nächster Tag',
   paginationPageLabel: (page: number) => `Seite ${page}`,
   paginationPageSize: 'Zeilen pro Seite',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} pro Seite`,

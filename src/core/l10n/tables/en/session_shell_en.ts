@@ -305,6 +305,8 @@ export const sessionShellEn: SessionShellTexts = {
   paginationNext: 'Next page',
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
+  previousDay: 'Previous day',
+  nextDay: 'Next day',
   paginationPageLabel: (page: number) => `Page ${page}`,
   paginationPageSize: 'Page size',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} per page`,

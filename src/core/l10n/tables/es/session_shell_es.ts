@@ -312,6 +312,8 @@ export const sessionShellEs: SessionShellTexts = {
   paginationNext: 'Página siguiente',
   previousMonth: 'Mes anterior',
   nextMonth: 'Mes siguiente',
+  previousDay: 'Día anterior',
+  nextDay: 'Día siguiente',
   paginationPageLabel: (page: number) => `Página ${page}`,
   paginationPageSize: 'Filas por página',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} por página`,

@@ -320,6 +320,8 @@ export const sessionShellFr: SessionShellTexts = {
   paginationNext: 'Page suivante',
   previousMonth: 'Mois précédent',
   nextMonth: 'Mois suivant',
+  previousDay: 'Jour précédent',
+  nextDay: 'Jour suivant',
   paginationPageLabel: (page: number) => `Page ${page}`,
   paginationPageSize: 'Lignes par page',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} par page`,

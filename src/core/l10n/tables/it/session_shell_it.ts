@@ -316,6 +316,8 @@ export const sessionShellIt: SessionShellTexts = {
   paginationNext: 'Pagina successiva',
   previousMonth: 'Mese precedente',
   nextMonth: 'Mese successivo',
+  previousDay: 'Giorno precedente',
+  nextDay: 'Giorno successivo',
   paginationPageLabel: (page: number) => `Pagina ${page}`,
   paginationPageSize: 'Righe per pagina',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} per pagina`,

@@ -316,6 +316,8 @@ export const sessionShellNl: SessionShellTexts = {
   paginationNext: 'Volgende pagina',
   previousMonth: 'Vorige maand',
   nextMonth: 'Volgende maand',
+  previousDay: 'Vorige dag',
+  nextDay: 'Volgende dag',
   paginationPageLabel: (page: number) => `Pagina ${page}`,
   paginationPageSize: 'Rijen per pagina',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} per pagina`,

@@ -317,6 +317,8 @@ export const sessionShellPt: SessionShellTexts = {
   paginationNext: 'Página seguinte',
   previousMonth: 'Mês anterior',
   nextMonth: 'Mês seguinte',
+  previousDay: 'Dia anterior',
+  nextDay: 'Dia seguinte',
   paginationPageLabel: (page: number) => `Página ${page}`,
   paginationPageSize: 'Linhas por página',
   paginationPageSizeValue: (pageSize: number) => `${pageSize} por página`,

@@ -5,7 +5,8 @@ import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColorScheme } from '../../../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
+import { alphaBlend, cssAlpha, cssColor, withAlpha, type Argb } from '../../../../core/theme/color';
+import { SideScrollFrame, stickyFirstCell } from '../../../../shared/widgets/side_scroll_frame';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -522,13 +523,14 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
   const columns = stretch ? `${nameColumn}px repeat(14, minmax(0, 1fr))` : `${nameColumn}px repeat(14, ${codeColumn}px)`;
   const codes = AllergenCode.values;
   const cell = (last: boolean, bottom: boolean) => ({ borderRight: last ? undefined : line, borderBottom: bottom ? line : undefined });
+  const headerBackground = cssColor(alphaBlend(withAlpha(scheme.primary, 0.06), scheme.surface));
   return (
     <div
       ref={setFrame}
       data-testid="allergen-display-matrix"
       style={{ flexShrink: 0, borderRadius: 16, border: line, backgroundColor: cssColor(scheme.surface), overflow: 'hidden' }}
     >
-      <div data-testid="allergen-matrix-scroller" style={{ overflowX: stretch ? 'hidden' : 'auto' }}>
+      <SideScrollFrame testId="allergen-matrix-scroller">
         <div role="table" style={{ display: 'grid', gridTemplateColumns: columns, width: stretch ? '100%' : allergenMatrixNaturalWidth }}>
           <div role="row" style={{ display: 'contents' }}>
             <div
@@ -539,7 +541,8 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
                 padding: '0 10px',
                 display: 'flex',
                 alignItems: 'center',
-                backgroundColor: cssAlpha(scheme.primary, 0.06),
+                // The dish column stays in view while the allergens scroll by.
+                ...stickyFirstCell(headerBackground),
               }}
             >
               <span style={{ ...typography.caption, fontWeight: 700, ...clamp(2) }}>{AppStrings.allergensDishNameLabel}</span>
@@ -557,7 +560,7 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
                   alignItems: 'center',
                   justifyContent: 'center',
                   gap: 4,
-                  backgroundColor: cssAlpha(scheme.primary, 0.06),
+                  backgroundColor: headerBackground,
                 }}
               >
                 <VxIcon icon={allergenIcon(code)} size={18} color={scheme.onSurfaceVariant} />
@@ -569,12 +572,13 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
           </div>
           {dishes.map((dish, row) => {
             const isLast = row === dishes.length - 1;
-            const background = row % 2 === 1 ? cssAlpha(scheme.onSurface, 0.035) : cssColor(scheme.surface);
+            // Opaque, so the dish column that stays in view hides the cells passing under it.
+            const background = cssColor(row % 2 === 1 ? alphaBlend(withAlpha(scheme.onSurface, 0.035), scheme.surface) : scheme.surface);
             return (
               <div key={row} role="row" data-testid="allergen-matrix-row" style={{ display: 'contents' }}>
                 <div
                   role="rowheader"
-                  style={{ ...cell(false, !isLast), height: 44, padding: '0 10px', display: 'flex', alignItems: 'center', backgroundColor: background }}
+                  style={{ ...cell(false, !isLast), height: 44, padding: '0 10px', display: 'flex', alignItems: 'center', ...stickyFirstCell(background) }}
                 >
                   <span style={{ ...typography.body, fontSize: 14, ...clamp(2) }}>{dish.name}</span>
                 </div>
@@ -599,7 +603,7 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
             );
           })}
         </div>
-      </div>
+      </SideScrollFrame>
     </div>
   );
 }

@@ -103,7 +103,7 @@ export function BranchTrackHero({
       />
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <IconButton data-testid="track-previous-day" onClick={onPreviousDay} sx={dayButtonSx}>
+        <IconButton data-testid="track-previous-day" aria-label={AppStrings.previousDay} onClick={onPreviousDay} sx={dayButtonSx}>
           <VxIcon icon={VxIcons.chevronLeftRounded} size={24} color="currentColor" />
         </IconButton>
         <Button
@@ -123,6 +123,7 @@ export function BranchTrackHero({
         </Button>
         <IconButton
           data-testid="track-next-day"
+          aria-label={AppStrings.nextDay}
           onClick={onNextDay}
           disabled={!canGoForward}
           sx={dayButtonSx}

@@ -7,14 +7,14 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { heroSurface } from '../../../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { useScreenWidth } from '../../../../responsive';
+import { alphaBlend, cssAlpha, cssColor, withAlpha } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { gradientCss } from '../../../../shared/widgets/dashboard_visual';
+import { SideScrollFrame, stickyFirstCell } from '../../../../shared/widgets/side_scroll_frame';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -62,7 +62,6 @@ const trimmedOrDash = (text: string | undefined) => {
 export function CleanlinessPlanRegisterTable({ items }: { items: readonly CleanlinessPlanItemModel[] }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const width = useScreenWidth();
   const line = `0.8px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`;
   const brand = cssColor(AppColors.brandBlue);
   const columns: { label: string; icon: VxIconData }[] = [
@@ -80,20 +79,27 @@ export function CleanlinessPlanRegisterTable({ items }: { items: readonly Cleanl
     borderBottom: lastRow ? undefined : line,
   });
   const body = { ...textTheme.bodyMedium, fontSize: 14, fontWeight: 400, color: cssColor(scheme.onSurface) };
+  const headerBackground = cssColor(heroSurface(scheme.surface, 0.16));
   return (
     <div data-testid="cleanliness-plan-register-table" style={{ borderRadius: 16, overflow: 'hidden', backgroundColor: cssColor(scheme.surface) }}>
       <div style={{ height: 3, background: gradientCss(cleanlinessPlanBrandAccent.gradient) }} />
-      <div style={{ overflowX: 'auto' }}>
-        <table style={{ width: '100%', minWidth: Math.max(tableMinWidth, width - 64), borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+      {/* As wide as its box, down to the width its five columns need; narrower boxes scroll it,
+          the item's column staying in view. */}
+      <SideScrollFrame>
+        <table style={{ width: '100%', minWidth: tableMinWidth, borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed' }}>
           <colgroup>
             {columnWeights.map((w, i) => (
               <col key={i} style={{ width: `${(100 * w) / weightSum}%` }} />
             ))}
           </colgroup>
           <thead>
-            <tr style={{ backgroundColor: cssColor(heroSurface(scheme.surface, 0.16)) }}>
+            <tr style={{ backgroundColor: headerBackground }}>
               {columns.map((c, i) => (
-                <th key={c.label} scope="col" style={{ ...cell(i === columns.length - 1, false), padding: '8px 16px' }}>
+                <th
+                  key={c.label}
+                  scope="col"
+                  style={{ ...cell(i === columns.length - 1, false), padding: '8px 16px', ...(i === 0 ? stickyFirstCell(headerBackground) : {}) }}
+                >
                   <span style={{ ...textTheme.labelLarge, display: 'inline-flex', alignItems: 'center', gap: 6, color: brand, fontWeight: 700 }}>
                     <VxIcon icon={c.icon} size={16} color={AppColors.brandBlue} />
                     <span style={{ color: brand, fontWeight: 700 }}>{c.label}</span>
@@ -106,13 +112,11 @@ export function CleanlinessPlanRegisterTable({ items }: { items: readonly Cleanl
             {items.map((item, row) => {
               const lastRow = row === items.length - 1;
               const last = item.lastCompletedOn;
+              // Opaque, so the item's column that stays in view hides the cells passing under it.
+              const background = cssColor(row % 2 === 0 ? scheme.surface : alphaBlend(withAlpha(scheme.surfaceContainerHighest, 0.4), scheme.surface));
               return (
-                <tr
-                  key={item.id}
-                  data-testid="cleanliness-plan-register-row"
-                  style={{ backgroundColor: row % 2 === 0 ? cssColor(scheme.surface) : cssAlpha(scheme.surfaceContainerHighest, 0.4) }}
-                >
-                  <td style={cell(false, lastRow)}>
+                <tr key={item.id} data-testid="cleanliness-plan-register-row" style={{ backgroundColor: background }}>
+                  <td style={{ ...cell(false, lastRow), ...stickyFirstCell(background) }}>
                     <span style={{ ...body, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>{trimmedOrDash(item.displayName)}</span>
                   </td>
                   <td style={{ ...cell(false, lastRow), ...body }}>{trimmedOrDash(item.products)}</td>
@@ -131,7 +135,7 @@ export function CleanlinessPlanRegisterTable({ items }: { items: readonly Cleanl
             })}
           </tbody>
         </table>
-      </div>
+      </SideScrollFrame>
     </div>
   );
 }
