@@ -25,6 +25,8 @@ export interface TemperatureProbesTexts {
   temperatureLastReading(celsius: number): string;
   temperaturePreviousReading(celsius: number): string;
   readonly temperatureNoColdEquipment: string;
+  readonly temperatureNothingOutOfRange: string;
+  readonly temperatureShowAllEquipment: string;
   readonly temperatureRecentReadings: string;
   readonly temperatureNoRecordsYet: string;
   readonly temperatureMonitoringUsageEmployeeBody: string;

@@ -54,6 +54,8 @@ export const temperatureProbesDe: TemperatureProbesTexts = {
   temperaturePreviousReading: (celsius: number) => `Vorheriger Messwert: ${toFixedDecimals(celsius, 1)}°C`,
   temperatureNoColdEquipment:
     'Für diese Filiale sind keine Kühl- oder Gefriergeräte erfasst. Fügen Sie Geräte in den Kategorien Kühlschrank, Gefrierschrank oder Frigo hinzu.',
+  temperatureNothingOutOfRange: 'Nichts liegt außerhalb des Bereichs: Jede Messung hält ihre Grenzwerte ein.',
+  temperatureShowAllEquipment: 'Alle Geräte anzeigen',
   temperatureRecentReadings: 'Letzte Messwerte',
   temperatureNoRecordsYet: 'Noch keine Messwerte',
   temperatureMonitoringUsageEmployeeBody:

@@ -54,6 +54,8 @@ export const temperatureProbesEn: TemperatureProbesTexts = {
   temperaturePreviousReading: (celsius: number) => `Previous reading: ${toFixedDecimals(celsius, 1)}°C`,
   temperatureNoColdEquipment:
     'No refrigerator or freezer equipment is registered for this branch. Add equipment under Refrigerator, Freezer, or Frigo categories.',
+  temperatureNothingOutOfRange: 'Nothing is out of range: every reading is within its limits.',
+  temperatureShowAllEquipment: 'Show all equipment',
   temperatureRecentReadings: 'Recent readings',
   temperatureNoRecordsYet: 'No readings yet',
   temperatureMonitoringUsageEmployeeBody:

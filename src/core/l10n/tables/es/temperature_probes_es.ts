@@ -54,6 +54,8 @@ export const temperatureProbesEs: TemperatureProbesTexts = {
   temperaturePreviousReading: (celsius: number) => `Lectura anterior: ${toFixedDecimals(celsius, 1)}°C`,
   temperatureNoColdEquipment:
     'No hay frigoríficos ni congeladores registrados en este local. Añade equipos en las categorías Frigorífico, Congelador o Frigo.',
+  temperatureNothingOutOfRange: 'Nada está fuera de rango: cada lectura está dentro de sus límites.',
+  temperatureShowAllEquipment: 'Mostrar todos los equipos',
   temperatureRecentReadings: 'Lecturas recientes',
   temperatureNoRecordsYet: 'Todavía no hay lecturas',
   temperatureMonitoringUsageEmployeeBody:

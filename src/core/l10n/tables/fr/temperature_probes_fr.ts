@@ -54,6 +54,8 @@ export const temperatureProbesFr: TemperatureProbesTexts = {
   temperaturePreviousReading: (celsius: number) => `Relevé précédent : ${toFixedDecimals(celsius, 1)}°C`,
   temperatureNoColdEquipment:
     "Aucun réfrigérateur ni congélateur n'est enregistré pour cet établissement. Ajoutez des équipements dans les catégories Réfrigérateur, Congélateur ou Frigo.",
+  temperatureNothingOutOfRange: 'Rien n’est hors limites : chaque relevé respecte ses limites.',
+  temperatureShowAllEquipment: 'Afficher tous les équipements',
   temperatureRecentReadings: 'Relevés récents',
   temperatureNoRecordsYet: 'Aucun relevé pour le moment',
   temperatureMonitoringUsageEmployeeBody:

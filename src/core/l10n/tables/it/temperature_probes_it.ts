@@ -54,6 +54,8 @@ export const temperatureProbesIt: TemperatureProbesTexts = {
   temperaturePreviousReading: (celsius: number) => `Lettura precedente: ${toFixedDecimals(celsius, 1)}°C`,
   temperatureNoColdEquipment:
     'Per questa sede non sono registrati frigoriferi né congelatori. Aggiungi attrezzature nelle categorie Frigorifero, Congelatore o Frigo.',
+  temperatureNothingOutOfRange: 'Niente è fuori intervallo: ogni rilevazione rientra nei suoi limiti.',
+  temperatureShowAllEquipment: 'Mostra tutte le attrezzature',
   temperatureRecentReadings: 'Letture recenti',
   temperatureNoRecordsYet: 'Ancora nessuna lettura',
   temperatureMonitoringUsageEmployeeBody:

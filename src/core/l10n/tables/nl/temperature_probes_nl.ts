@@ -54,6 +54,8 @@ export const temperatureProbesNl: TemperatureProbesTexts = {
   temperaturePreviousReading: (celsius: number) => `Vorige meetwaarde: ${toFixedDecimals(celsius, 1)}°C`,
   temperatureNoColdEquipment:
     'Voor deze vestiging zijn geen koelkasten of vriezers geregistreerd. Voeg apparatuur toe in de categorieën Koelkast, Vriezer of Frigo.',
+  temperatureNothingOutOfRange: 'Niets valt buiten het bereik: elke meting ligt binnen de grenzen.',
+  temperatureShowAllEquipment: 'Alle apparaten tonen',
   temperatureRecentReadings: 'Recente metingen',
   temperatureNoRecordsYet: 'Nog geen metingen',
   temperatureMonitoringUsageEmployeeBody:

@@ -54,6 +54,8 @@ export const temperatureProbesPt: TemperatureProbesTexts = {
   temperaturePreviousReading: (celsius: number) => `Leitura anterior: ${toFixedDecimals(celsius, 1)}°C`,
   temperatureNoColdEquipment:
     'Não há frigoríficos nem congeladores registados nesta filial. Adicione equipamentos nas categorias Frigorífico, Congelador ou Frigo.',
+  temperatureNothingOutOfRange: 'Nada está fora dos limites: cada leitura está dentro dos seus limites.',
+  temperatureShowAllEquipment: 'Mostrar todos os equipamentos',
   temperatureRecentReadings: 'Leituras recentes',
   temperatureNoRecordsYet: 'Ainda não há leituras',
   temperatureMonitoringUsageEmployeeBody:

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import userEvent from '@testing-library/user-event';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
@@ -93,6 +94,15 @@ describe('EmployeeTemperatureMonitoringView', () => {
     const recorded = await screen.findByTestId('temperature-recorded');
     expect(cardIds(recorded)).toEqual(['eq-cen-freezer-1', 'eq-cen-coldroom']);
     expect(screen.queryByTestId('temperature-awaiting')).toBeNull();
+  });
+
+  it('opened from an alert with nothing out of range says so, not that no equipment exists, and shows all on request', async () => {
+    show({ statusFilter: 'unacceptable' });
+    expect(await screen.findByText('Nothing is out of range: every reading is within its limits.')).toBeInTheDocument();
+    expect(screen.queryByText(AppStrings.temperatureNoColdEquipment)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Show all equipment' }));
+    expect(await screen.findByTestId('temperature-awaiting')).toBeInTheDocument();
+    expect(screen.queryByTestId('temperature-filter-empty')).toBeNull();
   });
 
   it('without equipment shows the empty state and no summary', async () => {

@@ -13,7 +13,7 @@ import { cssColor } from '../../../../core/theme/color';
 import { defaultHistoryRange } from '../../../../core/utils/history_range';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { EmployeeModuleFrame } from '../../../../shared/widgets/employee_module_frame';
@@ -165,6 +165,8 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
   const repository = useRepository(TemperatureMonitoringRepository);
   const [cubit] = useState(() => new EmployeeTemperatureMonitoringCubit(repository, props.branchId));
   const state = useCubitState(cubit);
+  // The filter an alert opened the screen with, until the user asks for all equipment.
+  const [launchFilter, setLaunchFilter] = useState(props.statusFilter);
   const { context, overlays } = useScreenContext();
   const width = useScreenWidth();
   const margin = width >= desktopBreakpoint ? 32 : 20;
@@ -226,7 +228,8 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
       </div>
     );
   } else {
-    const sorted = sortTemperatureEquipment(state.catalog?.equipment ?? [], props.statusFilter, props.equipmentId);
+    const allEquipment = state.catalog?.equipment ?? [];
+    const sorted = sortTemperatureEquipment(allEquipment, launchFilter, props.equipmentId);
     const filtered = state.filter.apply(state.records);
     const newReadings = (
       <PullToRefresh isAtTop={() => true} onRefresh={refresh} onRefreshError={() => {}}>
@@ -241,7 +244,15 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
               </div>
             )}
             <EmployeeTemperatureHero awaitingCount={sorted.awaiting.length} tour={props} />
-            {sorted.kept.length === 0 ? (
+            {sorted.kept.length === 0 && allEquipment.length > 0 ? (
+              <div data-testid="temperature-filter-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+                <AppEmptyState
+                  message={launchFilter === TemperatureDailyStatus.unacceptable ? AppStrings.temperatureNothingOutOfRange : AppStrings.noResults}
+                  icon={checkCircle}
+                />
+                <AppLinkButton label={AppStrings.temperatureShowAllEquipment} onPressed={() => setLaunchFilter(undefined)} />
+              </div>
+            ) : sorted.kept.length === 0 ? (
               <AppEmptyState message={AppStrings.temperatureNoColdEquipment} icon={kitchenIcon} />
             ) : (
               <>
