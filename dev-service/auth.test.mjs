@@ -43,13 +43,14 @@ describe('POST /auth/login', () => {
   });
 
   it.each([
-    ['wrong password', { email: 'owner@demo.test', password: 'nope-nope' }, 401],
-    ['unknown account', { email: 'nobody@demo.test', password: 'Demo-pass-2026' }, 401],
-    ['missing password', { email: 'owner@demo.test' }, 400],
-  ])('refuses a %s with {message, code}', async (_label, body, status) => {
+    ['wrong password', { email: 'owner@demo.test', password: 'nope-nope' }, 401, {}],
+    ['unknown account', { email: 'nobody@demo.test', password: 'Demo-pass-2026' }, 401, {}],
+    // A refused field is named, with its rule, for the client to word in its own language.
+    ['missing password', { email: 'owner@demo.test' }, 400, { field: 'password', rule: 'REQUIRED' }],
+  ])('refuses a %s with {message, code}', async (_label, body, status, named) => {
     const res = await t.api('POST', '/auth/login', { body });
     expect(res.status).toBe(status);
-    expect(res.data).toEqual({ message: expect.any(String), code: expect.any(String) });
+    expect(res.data).toEqual({ message: expect.any(String), code: expect.any(String), ...named });
   });
 
   it('takes the password as typed but the e-mail in any case', async () => {

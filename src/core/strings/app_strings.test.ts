@@ -31,7 +31,9 @@ describe('AppStrings', () => {
     const keys = catalogue.facade.groups.flatMap((g) => g.keys);
     expect(keys.filter((key) => typeof facade[key] !== 'string' && !Array.isArray(facade[key]))).toEqual([]);
     expect(catalogue.facade.builders.filter((name) => typeof facade[name] !== 'function')).toEqual([]);
-    expect(Object.keys(AppStrings)).toHaveLength(2503 + 100);
+    // Nothing else: every member is a family member of the catalogue, or one the facade computes.
+    const members = catalogue.families.flatMap((family) => family.members.map((member) => member.name));
+    expect(Object.keys(AppStrings).sort()).toEqual([...members, 'temperatureEquipmentTypeRangeLabel'].sort());
   });
 
   it('is read-only', () => {
