@@ -1,5 +1,6 @@
 import type { ExportProgress } from '../export/export_progress';
 import { fetchAllHistoryPages } from '../export/fetch_all_history_pages';
+import { onOutboxDelivered } from '../sync/outbox_events';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
 import { checkNetworkOnline } from '../network/network_status';
 import { Cubit } from '../state/cubit';
@@ -55,6 +56,8 @@ export interface HistoryRecordsModule<R> {
   listBranches(): Promise<ReadonlyArray<{ id: string; name: string; isActive: boolean }>>;
   filter(records: readonly R[], query: HistoryRecordsQuery): R[];
   exportCsv(records: readonly R[]): Promise<void>;
+  /** The module's outbox queues: when a replay elsewhere delivers their drafts, the list reloads. */
+  readonly queueNames?: readonly string[];
 }
 
 /** Search, a picked range and a branch other than the given one each count once; the order never. */
@@ -74,6 +77,8 @@ export function historyActiveFilterCount(
 export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
   private requestNumber = 0;
   private memo: { state: HistoryRecordsState<R>; filtered: R[] } | null = null;
+  // Pending copies give way to the service's as soon as a replay has delivered them.
+  private readonly stopWatching: () => void;
 
   constructor(
     private readonly module: HistoryRecordsModule<R>,
@@ -89,6 +94,9 @@ export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
       dateRange: config.initialDateRange ?? defaultHistoryRange(),
       query: '',
       newestFirst: true,
+    });
+    this.stopWatching = onOutboxDelivered(module.queueNames ?? [], () => {
+      if (this.state.loadedOnce && !this.isClosed) void this.load(true, { quiet: true });
     });
   }
 
@@ -114,11 +122,12 @@ export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
     }
   }
 
-  async load(forceRefresh: boolean): Promise<void> {
+  /** `quiet` keeps the list on screen while it reloads. */
+  async load(forceRefresh: boolean, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const request = ++this.requestNumber;
     const branchId = this.effectiveBranchId;
     const source = this.module.source;
-    if (!this.state.loadedOnce || forceRefresh) this.emit({ ...this.state, loading: true, error: undefined });
+    if (!quiet && (!this.state.loadedOnce || forceRefresh)) this.emit({ ...this.state, loading: true, error: undefined });
     else this.emit({ ...this.state, error: undefined });
     try {
       if (await checkNetworkOnline()) await source.syncPending(branchId);
@@ -213,5 +222,10 @@ export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
     const held = this.module.filter(records, this.state);
     await this.module.exportCsv(held);
     return held.length;
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatching();
+    await super.close();
   }
 }

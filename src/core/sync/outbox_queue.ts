@@ -12,6 +12,7 @@ import {
   submitWithOutbox,
   UnsendableDraftError,
 } from './outbox';
+import { outboxDelivered } from './outbox_events';
 import {
   isAlreadyStoredAnswer,
   outboxRefusalFromJson,
@@ -245,6 +246,8 @@ export class OutboxQueue<D> {
         releaseOutboxSend(id);
       }
     }
+    // Lists showing the pending copies take the service's copies now.
+    if (sent > 0) setTimeout(() => outboxDelivered(this.name), 0);
     return sent;
   }
 

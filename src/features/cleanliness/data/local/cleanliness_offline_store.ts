@@ -1,3 +1,4 @@
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
 import { ScopedJsonStore } from '../../../../core/local/scoped_json_store';
@@ -109,6 +110,16 @@ export class CleanlinessOfflineStore {
   /** The queued checks, newest first. */
   loadPending(): Promise<PendingCleanlinessRecordDraft[]> {
     return readable(this.records.drafts());
+  }
+
+  /** The service's refusals of queued checks, by local id. */
+  async loadRefusals(): Promise<ReadonlyMap<string, OutboxRefusal>> {
+    try {
+      return await this.records.refusals();
+    } catch (error) {
+      if (error instanceof OutboxQueueReadError) return new Map();
+      throw error;
+    }
   }
 
   /** Puts the check first unless one with its local id is queued already. */

@@ -1,3 +1,4 @@
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { mapList, optionalText, requiredBoolean, requiredText, type JsonMap } from '../../../../core/models/json_readers';
 
 /** The id prefix of a record or completion that still waits in the offline queue. */
@@ -88,6 +89,8 @@ export class CleanlinessRecordModel {
   readonly clientLocalId?: string;
   /** Why a queued check was set aside unsent; never in JSON. */
   readonly syncFailure?: string;
+  /** The service's refusal of a queued check: kept, no longer replayed, until discarded; never in JSON. */
+  readonly refusal?: OutboxRefusal;
 
   constructor(fields: {
     id: string;
@@ -101,6 +104,7 @@ export class CleanlinessRecordModel {
     isPendingSync?: boolean;
     clientLocalId?: string;
     syncFailure?: string;
+    refusal?: OutboxRefusal;
   }) {
     this.id = fields.id;
     this.organizationId = fields.organizationId;
@@ -113,6 +117,7 @@ export class CleanlinessRecordModel {
     this.isPendingSync = fields.isPendingSync ?? false;
     this.clientLocalId = fields.clientLocalId;
     this.syncFailure = fields.syncFailure;
+    this.refusal = fields.refusal;
     Object.freeze(this);
   }
 

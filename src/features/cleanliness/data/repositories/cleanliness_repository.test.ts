@@ -164,8 +164,18 @@ describe('checks', () => {
     session.setOnline(true);
     expect(await repository.syncPending(central)).toEqual({ syncedCount: 2, syncedOnline: true });
     expect(await storedQueue()).toHaveLength(1);
+    // The service refused it: kept with the refusal, shown, never sent again, discardable.
+    const [refused] = await repository.listRecords(harbour);
+    expect([refused.isPendingSync, refused.refusal?.status]).toEqual([true, 400]);
+    await repository.syncPending();
+    expect(await requests('/cleanliness/records', 'POST')).toBe(3);
+    await repository.discardFailedRecord(refused.clientLocalId!);
+    expect(await storedQueue()).toEqual([]);
 
     // A stored check whose line lost its area can never go: it is set aside, shown with why, and discardable.
+    session.setOnline(false);
+    await submit([line('area-cen-kitchen', [1])], harbour);
+    session.setOnline(true);
     const queue = await storedQueue();
     (queue[0]['items'] as Array<Record<string, unknown>>)[0]['cleanlinessAreaId'] = null;
     await preferences.set(queueKey(), JSON.stringify(queue));

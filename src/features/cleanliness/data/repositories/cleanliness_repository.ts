@@ -15,6 +15,7 @@ import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UnsendableDraftError } from '../../../../core/sync/outbox';
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { filterRecordsForSession } from '../../../../core/utils/history_session_filter';
@@ -329,10 +330,14 @@ export class CleanlinessRepository implements PendingSyncModule {
 
   /** The queued checks of the branch (all without one) as records, in queue order. */
   async pendingRecords(branchId?: string | null): Promise<CleanlinessRecordModel[]> {
-    const [names, drafts] = await Promise.all([this.storedAreaNames(), this.offlineStore.loadPending()]);
+    const [names, drafts, refusals] = await Promise.all([
+      this.storedAreaNames(),
+      this.offlineStore.loadPending(),
+      this.offlineStore.loadRefusals(),
+    ]);
     return drafts
       .filter((d) => !nonEmpty(branchId) || !nonEmpty(d.branchId) || d.branchId === branchId)
-      .map((d) => CleanlinessRepository.pendingRecordOf(d, names, branchId));
+      .map((d) => CleanlinessRepository.pendingRecordOf(d, names, branchId, refusals.get(d.localId)));
   }
 
   private async storedAreaNames(): Promise<ReadonlyMap<string, string>> {
@@ -345,8 +350,10 @@ export class CleanlinessRepository implements PendingSyncModule {
     draft: PendingCleanlinessRecordDraft,
     areaNames: ReadonlyMap<string, string>,
     branchAsked?: string | null,
+    refusal?: OutboxRefusal,
   ): CleanlinessRecordModel {
     return new CleanlinessRecordModel({
+      refusal,
       id: `${pendingCleanlinessIdPrefix}${draft.localId}`,
       checkDate: draft.checkDate,
       notes: draft.notes,
@@ -443,7 +450,9 @@ export class CleanlinessRepository implements PendingSyncModule {
   /** Removes a queued check that was set aside as unsendable; a check still waiting is kept. */
   async discardFailedRecord(localId: string): Promise<void> {
     const draft = (await this.offlineStore.loadPending()).find((d) => d.localId === localId);
-    if (draft?.failure !== undefined) await this.offlineStore.removePending(localId);
+    // Only a check that waits for its owner (set aside or refused), never one still on its way.
+    if (draft?.failure !== undefined || (await this.offlineStore.loadRefusals()).has(localId))
+      await this.offlineStore.removePending(localId);
   }
 
   /** Replays both queues inside the process-wide sync lock: checks, then plan completions. */

@@ -15,6 +15,8 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
 import { AppErrorBanner, AppInfoBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
+import { RefusedDraftNotice } from '../../../../shared/widgets/refused_draft_notice';
+import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
@@ -281,7 +283,7 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose }: Clean
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
         <AppPageBody>
           <div style={{ display: 'flex', flexDirection: 'column' }}>
-            {shownRecord.isPendingSync && failure === undefined && (
+            {shownRecord.isPendingSync && failure === undefined && shownRecord.refusal === undefined && (
               <div style={{ marginBottom: 16 }}>
                 <AppInfoBanner message={AppStrings.pendingRecordDetailHint} />
               </div>
@@ -294,6 +296,17 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose }: Clean
                     {AppStrings.cleanlinessDiscardCheck}
                   </Button>
                 </div>
+              </div>
+            )}
+            {failure === undefined && shownRecord.refusal !== undefined && (
+              <div style={{ marginBottom: 16 }}>
+                <RefusedDraftNotice
+                  reason={outboxRefusalReason(shownRecord.refusal)}
+                  recordName={formatCheckDate(shownRecord.checkDate)}
+                  discard={() => repository.discardFailedRecord(shownRecord.clientLocalId ?? '')}
+                  onDiscarded={() => onClose(true)}
+                  isClosed={() => !shown.current}
+                />
               </div>
             )}
             <CleanlinessRecordDetailHero record={shownRecord} />

@@ -120,6 +120,23 @@ describe('CleanlinessRecordsView', () => {
     expect(await screen.findAllByTestId('cleanliness-area-result')).toHaveLength(3);
   });
 
+  it('a queued check sent by a replay elsewhere leaves "Waiting to sync" for the service copy, with no reload', async () => {
+    await repository.fetchCatalog();
+    online = false;
+    const queued = await repository.submitRecord({ branchId: central, checkDate: day(0), items: [line('area-cen-kitchen', [1])] });
+    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
+    online = true;
+    show();
+    const pendingCard = () =>
+      screen.queryAllByTestId('cleanliness-record-card').filter((card) => within(card).queryByText(AppStrings.cleanlinessPendingSync));
+    await waitFor(() => expect(pendingCard()).toHaveLength(1));
+    // The app's return to the foreground replays the queue: this time the service takes it.
+    expect((await repository.syncPending()).syncedCount).toBe(1);
+    await waitFor(() => expect(pendingCard()).toHaveLength(0));
+    expect(screen.getAllByTestId('cleanliness-record-card')).toHaveLength(7);
+    expect(queued.isPendingSync).toBe(true);
+  });
+
   it('the manager sees who recorded each check and may change branch', async () => {
     show({ showRecordedBy: true, showBranchFilter: true, allowAllBranches: false, branchId: central });
     await screen.findAllByTestId('cleanliness-record-card');

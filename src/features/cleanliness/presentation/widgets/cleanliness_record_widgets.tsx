@@ -3,9 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
 import { AppColorScheme } from '../../../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { alphaBlend, cssAlpha, withAlpha, type Argb } from '../../../../core/theme/color';
+import { alphaBlend, cssAlpha, cssColor, withAlpha, type Argb } from '../../../../core/theme/color';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
@@ -61,6 +62,9 @@ function recordChips(record: CleanlinessRecordModel): { labels: string[]; tones:
   if (record.syncFailure !== undefined) {
     labels.push(AppStrings.cleanlinessSyncFailed);
     tones.push('error');
+  } else if (record.refusal !== undefined) {
+    labels.push(AppStrings.outboxRefusedChip);
+    tones.push('error');
   } else if (record.isPendingSync) {
     labels.push(AppStrings.cleanlinessPendingSync);
     tones.push('info');
@@ -102,6 +106,9 @@ export function CleanlinessRecordSummaryContent({ record, showRecordedBy }: { re
       <div style={{ marginTop: 8 }}>
         <HistoryRecordChips labels={chips.labels} tones={chips.tones} />
       </div>
+      {record.refusal !== undefined && (
+        <span style={{ ...typography.caption, marginTop: 8, color: cssColor(scheme.error) }}>{outboxRefusalReason(record.refusal)}</span>
+      )}
       {showRecordedBy && record.recordedByName && (
         <div style={{ marginTop: 8 }}>
           <HistoryMetaRow icon={person} label={AppStrings.recordedByLabel} value={record.recordedByName} />

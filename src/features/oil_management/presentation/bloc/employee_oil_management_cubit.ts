@@ -1,6 +1,8 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { PickedFile } from '../../../../core/media/picked_file';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
+import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { oilPendingChangesQueueName, oilPendingTestsQueueName } from '../../data/local/oil_offline_store';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -123,6 +125,7 @@ const trimmedOrNone = (text: string) => (text.trim() === '' ? undefined : text.t
 /** The employee oil screen: the fryers, the branch choice, the histories and the two captures. */
 export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState> {
   private loadSequence = 0;
+  private readonly stopWatching: () => void;
   /** The embedded tickets view's reload, run after each successful load. */
   reloadTickets?: () => Promise<void>;
 
@@ -147,6 +150,10 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
       branches: [],
       selectedBranchId: primaryBranchId,
       historyFilter: OilHistoryFilter.cleared(),
+    });
+    // Queued tests and changes sent by a replay elsewhere: the fryers and histories take the service's state.
+    this.stopWatching = onOutboxDelivered([oilPendingTestsQueueName, oilPendingChangesQueueName], () => {
+      if (!this.isClosed && this.state.catalog !== undefined) void this.load(true, { quiet: true });
     });
   }
 
@@ -202,9 +209,10 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
   }
 
   /** Sends this branch's queue first, then reads the fryers, the counts and both histories. */
-  async load(forceRefresh = false): Promise<void> {
+  /** `quiet` keeps the screen as it is while it reloads (after a replay elsewhere). */
+  async load(forceRefresh = false, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const sequence = ++this.loadSequence;
-    this.emit({ ...this.state, loading: true, error: undefined });
+    if (!quiet) this.emit({ ...this.state, loading: true, error: undefined });
     const branchId = this.effectiveBranchId;
     try {
       const online = await checkNetworkOnline();
@@ -301,5 +309,10 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, saving: false });
     }
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatching();
+    await super.close();
   }
 }

@@ -5,6 +5,7 @@ import {
   type HistoryRecordsState,
 } from '../../../../core/presentation/history_records_cubit';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { receptionPendingQueueName } from '../../data/local/reception_offline_store';
 import type { ReceptionRecordModel } from '../../data/models/reception_record_model';
 import type { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionExport } from '../utils/reception_export';
@@ -23,6 +24,7 @@ export class ReceptionRecordsCubit extends HistoryRecordsCubit<ReceptionRecordMo
         listBranches: () => org.listBranches(),
         filter: filterReceptionRecords,
         exportCsv: (records) => ReceptionExport.downloadCsv(records),
+        queueNames: [receptionPendingQueueName],
       },
       config,
     );

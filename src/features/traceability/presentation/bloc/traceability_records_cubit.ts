@@ -3,6 +3,7 @@ import {
   type HistoryRecordsConfig,
 } from '../../../../core/presentation/history_records_cubit';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { traceabilityPendingQueueName } from '../../data/local/traceability_offline_store';
 import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
 import type { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { TraceabilityExport } from '../utils/traceability_export';
@@ -19,6 +20,7 @@ export class TraceabilityRecordsCubit extends HistoryRecordsCubit<TraceabilityRe
         listBranches: () => org.listBranches(),
         filter: filterTraceabilityRecords,
         exportCsv: (records) => TraceabilityExport.downloadCsv(records),
+        queueNames: [traceabilityPendingQueueName],
       },
       config,
     );
