@@ -1,6 +1,13 @@
 import { AppStrings } from '../strings/app_strings';
 import { isTransportError, type TransportError } from '../network/transport_error';
 import { sanitizeUserFacingMessage } from './message_sanitizer';
+import { validationMessage, type FieldRefusal } from './validation_message';
+
+function refusalOf(body: Record<string, unknown>): FieldRefusal {
+  const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : undefined);
+  const limit = typeof body['limit'] === 'number' ? body['limit'] : undefined;
+  return { field: text('field'), rule: text('rule'), limit };
+}
 
 const networkKinds = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);
 
@@ -9,11 +16,14 @@ export class ApiException extends Error {
   override readonly name = 'ApiException';
   readonly statusCode?: number;
   readonly code?: string;
+  /** The refused field and rule of a validation answer, for screens that mark the field. */
+  readonly refusal?: FieldRefusal;
 
-  constructor(message: string, options?: { statusCode?: number; code?: string; cause?: unknown }) {
+  constructor(message: string, options?: { statusCode?: number; code?: string; cause?: unknown; refusal?: FieldRefusal }) {
     super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.statusCode = options?.statusCode;
     this.code = options?.code;
+    this.refusal = options?.refusal;
   }
 
   static fromHttpError(error: TransportError): ApiException {
@@ -25,6 +35,11 @@ export class ApiException extends Error {
       if (raw !== undefined && raw !== null) {
         const text = Array.isArray(raw) ? raw.map((item) => String(item)).join('\n') : String(raw);
         const code = typeof map['code'] === 'string' ? map['code'] : undefined;
+        if (status === 400 || (status === 422 && code === 'VALIDATION_ERROR')) {
+          // A refusal's text is the service's English with wire names: say it from its field and rule instead.
+          const refusal = refusalOf(map);
+          return new ApiException(validationMessage(refusal), { statusCode: status, code, cause: error, refusal });
+        }
         return new ApiException(sanitizeUserFacingMessage(text, { statusCode: status }), { statusCode: status, code, cause: error });
       }
     }

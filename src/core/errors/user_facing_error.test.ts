@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from '../strings/app_strings';
+import { AppLanguage } from '../l10n/app_language';
+import { loadLanguageTable } from '../l10n/language_tables';
+import { LocaleService } from '../l10n/locale_service';
 import { TransportError, type TransportErrorKind } from '../network/transport_error';
 import { PaginatedList } from '../models/paginated_list';
 import { ApiException, isConnectionFailure } from './api_exception';
@@ -51,9 +54,35 @@ describe('sanitizeUserFacingMessage', () => {
 });
 
 describe('ApiException.fromHttpError', () => {
-  it('joins a list of validation messages and keeps a text code', () => {
-    const e = ApiException.fromHttpError(httpError('badResponse', 400, { message: ['One', 'Two'], code: 'invalid' }));
-    expect(e).toMatchObject({ message: 'One\nTwo', statusCode: 400, code: 'invalid' });
+  it('joins a list of messages and keeps a text code', () => {
+    const e = ApiException.fromHttpError(httpError('badResponse', 409, { message: ['One', 'Two'], code: 'invalid' }));
+    expect(e).toMatchObject({ message: 'One\nTwo', statusCode: 409, code: 'invalid' });
+  });
+
+  it.each([
+    [{ field: 'items.0.temperatureCelsius', rule: 'BELOW_MINIMUM', limit: -273.15 }, 'Temperature: this value is not accepted'],
+    [{ field: 'notes', rule: 'TOO_LONG', limit: 2000 }, 'Notes: at most 2,000 characters'],
+    [{ field: 'name', rule: 'BLANK' }, 'Name: enter a value'],
+    [{ field: 'minCelsius', rule: 'MIN_ABOVE_MAX' }, 'Minimum must not be above Maximum'],
+    [{ field: 'visitDate', rule: 'BAD_DATE' }, 'Date: this value is not accepted'],
+    [{ field: 'retentionDays', rule: 'ABOVE_MAXIMUM', limit: 3650 }, 'Some values were not accepted. Check the form and try again.'],
+    [{}, 'Some values were not accepted. Check the form and try again.'],
+  ])('says a refused %j in the user’s words, never the service’s', (refusal, expected) => {
+    const body = { message: 'field.path must be at most 5 (service words)', code: 'VALIDATION_ERROR', ...refusal };
+    const e = ApiException.fromHttpError(httpError('badResponse', 400, body));
+    expect(e).toMatchObject({ message: expected, statusCode: 400, code: 'VALIDATION_ERROR' });
+    expect(userFacingErrorMessage(e)).toBe(expected);
+  });
+
+  it('says a refusal in the current language', async () => {
+    await loadLanguageTable(AppLanguage.fr);
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    try {
+      const body = { message: 'notes must be at most 2000 characters long', code: 'VALIDATION_ERROR', field: 'notes', rule: 'TOO_LONG', limit: 2000 };
+      expect(userFacingErrorMessage(ApiException.fromHttpError(httpError('badResponse', 400, body)))).toMatch(/^Notes : 2\s000 caractères au plus$/);
+    } finally {
+      LocaleService.instance.setLanguage(AppLanguage.en);
+    }
   });
 
   it('drops a code that is not a text', () => {

@@ -141,8 +141,9 @@ it(
         { pointId: 'leg-point-gone', conform: false },
       ],
     });
-    // The service refuses a verdict on a point outside the analysis: the page stays with its input.
-    expect(await screen.findByText('A verdict names a point outside the analysis', {}, serviceWait)).toBeInTheDocument();
+    // The service refuses a verdict on a point outside the analysis: the page stays with its input,
+    // saying so in words of its own.
+    expect(await screen.findByText('Some values were not accepted. Check the form and try again.', {}, serviceWait)).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
   },
   screenTestTimeout,

@@ -1,4 +1,5 @@
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
@@ -232,7 +233,7 @@ describe('recording', () => {
     expect(await preferences.get(queueKey())).toBeNull();
   });
 
-  it('a 400 removes the draft and reaches the caller with the message; a 503 keeps it', async () => {
+  it('a 400 removes the draft and reaches the caller with a message of our own; a 503 keeps it', async () => {
     await session.dev.control.faults({
       count: 1,
       status: 400,
@@ -240,7 +241,7 @@ describe('recording', () => {
       message: 'No agreement',
     });
     const failure = await repository.recordEvent(waste()).catch((e: unknown) => e);
-    expect(userFacingErrorMessage(failure)).toBe('No agreement');
+    expect(userFacingErrorMessage(failure)).toBe(AppStrings.inputRefused);
     expect(await queuedIds()).toEqual([]);
     await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/markdowns-donations/events' });
     const kept = await repository.recordEvent(waste());

@@ -63,7 +63,7 @@ function sign(lines: boolean) {
 
 describe('the record page', () => {
   it(
-    'without dishes: the warning, a typed product required, and quantities written with a point only',
+    'without dishes: the warning, a typed product required, and plain quantities only',
     async () => {
       const failing = {
         listDishes: () => Promise.reject(new Error('down')),
@@ -76,7 +76,7 @@ describe('the record page', () => {
       await save();
       expect(await screen.findByText('Enter the product name')).toBeInTheDocument();
       await userEvent.type(name, 'Apple tart');
-      for (const text of ['0', '-1', 'abc', '2,5']) {
+      for (const text of ['0', '-1', 'abc', '1e2']) {
         await userEvent.clear(quantity());
         await userEvent.type(quantity(), text);
         await save();
@@ -141,7 +141,7 @@ describe('the record page', () => {
       await save();
       expect(await snack('The collector must sign on screen')).toBeInTheDocument();
       sign(true);
-      await userEvent.type(screen.getByLabelText('Estimated value (€)'), '12,5');
+      await userEvent.type(screen.getByLabelText('Estimated value (€)'), '1e1');
       await save();
       expect(await snack('Please check the entered values')).toBeInTheDocument();
       expect(record).not.toHaveBeenCalled();

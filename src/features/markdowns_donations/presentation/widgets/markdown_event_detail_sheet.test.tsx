@@ -102,7 +102,7 @@ describe('the event detail sheet', () => {
   );
 
   it(
-    'refuses a credit with a comma, then sends 12.50 as 12.5 with closed and the replacement, and answers true',
+    'refuses a credit in exponent form, then sends 12.50 as 12.5 with closed and the replacement, and answers true',
     async () => {
       const view = open(returnEvent(), true);
       const patch = vi.spyOn(session.dev.client, 'patch');
@@ -114,7 +114,7 @@ describe('the event detail sheet', () => {
       await userEvent.click(await screen.findByRole('option', { name: 'Sent to supplier' }));
       expect(within(sheet).getByRole('switch', { name: 'Replacement received' })).toBeChecked();
       const credit = within(sheet).getByLabelText('Credit amount (€)');
-      await userEvent.type(credit, '12,50');
+      await userEvent.type(credit, '1e1');
       await userEvent.click(within(sheet).getByRole('button', { name: 'Update status' }));
       expect(await screen.findByText('Please check the entered values')).toBeInTheDocument();
       expect(patch).not.toHaveBeenCalled();

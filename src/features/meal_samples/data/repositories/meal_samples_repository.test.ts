@@ -1,3 +1,4 @@
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { ApiClient } from '../../../../core/network/api_client';
 import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
@@ -123,10 +124,10 @@ describe('answers', () => {
     }
   });
 
-  it('an error status becomes an ApiException with the service message', async () => {
+  it('an error status becomes an ApiException with a message of our own, never the service text', async () => {
     reply = () => ({ status: 400, body: { message: 'retentionDays must be from 1 to 3650', code: 'VALIDATION_ERROR' } });
     const error = await repository.updateSettings('b1', 0, 14, 21).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
-    expect((error as ApiException).message).toBe('retentionDays must be from 1 to 3650');
+    expect((error as ApiException).message).toBe(AppStrings.inputRefused);
   });
 });

@@ -213,7 +213,8 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     // The service refuses the hour -1; the form keeps what was typed.
     await waitFor(() => expect(calls(puts, '/meal-samples/settings')).toHaveLength(1), serviceWait);
     expect(bodyOf(calls(puts, '/meal-samples/settings')[0])).toEqual({ retentionDays: 7, lunchEndHour: 0, dinnerEndHour: -1 });
-    expect(await screen.findByText(/dinnerEndHour/, {}, serviceWait)).toBeInTheDocument();
+    expect(await screen.findByText('Some values were not accepted. Check the form and try again.', {}, serviceWait)).toBeInTheDocument();
+    expect(screen.queryByText(/dinnerEndHour/)).toBeNull();
     expect(dinner).toHaveValue('-1');
   });
 

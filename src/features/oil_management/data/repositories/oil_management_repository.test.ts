@@ -1,5 +1,6 @@
 // The device's zone must not matter here: run under every zone of the zone runs.
 import { addDays, format } from 'date-fns';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { ApiException } from '../../../../core/errors/api_exception';
@@ -137,7 +138,7 @@ describe('submissions', () => {
     expect(await queued('tests')).toEqual([record.pendingLocalId]);
   });
 
-  it('a 400 removes the draft and reaches the caller with the service message', async () => {
+  it('a 400 removes the draft and reaches the caller with a message of our own', async () => {
     await session.dev.control.faults({
       count: 1,
       status: 400,
@@ -146,7 +147,7 @@ describe('submissions', () => {
     });
     const failure = await repository.submitOilChange(change()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
-    expect(userFacingErrorMessage(failure)).toBe('This fryer is locked');
+    expect(userFacingErrorMessage(failure)).toBe(AppStrings.inputRefused);
     expect(await queued('changes')).toEqual([]);
   });
 

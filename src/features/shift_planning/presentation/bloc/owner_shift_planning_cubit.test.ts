@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiClient } from '../../../../core/network/api_client';
 import { startHttpStub } from '../../../../test/http_stub';
@@ -181,7 +182,7 @@ describe('writes', () => {
     const edited = cubit.state.configs;
     await session.dev.control.faults({ count: 1, status: 400, pathPrefix: '/shift-planning/weeks/slots', method: 'PUT', message: 'No' });
     const slot = new ShiftSlotModel({ userId: 'user-employee', workDate: addDaysIso(emptyWeek, 21), hourStart: 9, minuteStart: 0 });
-    expect(await cubit.persistSlots([slot])).toEqual({ ok: false, message: 'No' });
+    expect(await cubit.persistSlots([slot])).toEqual({ ok: false, message: AppStrings.inputRefused });
     await vi.waitFor(() => expect(cubit.state.loading).toBe(false), serviceWait);
     expect(cubit.state.slots).toEqual([]);
     expect(cubit.state.configs).toBe(edited);

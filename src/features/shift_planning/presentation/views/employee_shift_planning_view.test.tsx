@@ -104,12 +104,12 @@ describe('the week screens', { timeout: screenTestTimeout }, () => {
     const monday = days[0]!;
     expect(within(monday).getByTestId('employee-shift-chip').textContent).toBe('09:00–17:00');
 
-    // A refusal: the service's message, the week unchanged.
+    // A refusal: a message of our own (never the service's text), the week unchanged.
     await dev.control.faults({ count: 1, status: 400, pathPrefix: '/api/shift-planning/me/leave-requests', method: 'POST', message: 'Not your shift' });
     fireEvent.click(monday);
     fireEvent.click(await screen.findByRole('button', { name: /09:00–17:00/ }));
     fireEvent.click(await screen.findByRole('button', { name: AppStrings.shiftPlanningRequestSick }));
-    expect(await screen.findByText('Not your shift', undefined, serviceWait)).toBeInTheDocument();
+    expect(await screen.findByText(AppStrings.inputRefused, undefined, serviceWait)).toBeInTheDocument();
     expect(within(screen.getAllByTestId('employee-shift-day')[0]!).getByTestId('employee-shift-chip').textContent).toBe('09:00–17:00');
 
     fireEvent.click(screen.getAllByTestId('employee-shift-day')[0]!);

@@ -1,4 +1,5 @@
 // The device's zone must not matter here: run under every zone of the zone runs.
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { calendarDayTextIn } from '../../../../core/session/organization_calendar';
 import { formatLocalDateTime } from '../../../../core/utils/local_date_time';
@@ -214,7 +215,7 @@ describe('start and arrival', () => {
     expect(await queuedActions()).toEqual([`start_round:${planned}`]);
   });
 
-  it('a 400 removes the draft and reaches the caller with the service message', async () => {
+  it('a 400 removes the draft and reaches the caller with a message of our own', async () => {
     await session.dev.control.faults({
       count: 1,
       status: 400,
@@ -222,7 +223,7 @@ describe('start and arrival', () => {
       message: 'This stop is closed',
     });
     const failure = await repository.recordStopArrival(arrival()).catch((e: unknown) => e);
-    expect(userFacingErrorMessage(failure)).toBe('This stop is closed');
+    expect(userFacingErrorMessage(failure)).toBe(AppStrings.inputRefused);
     expect(await queue()).toEqual([]);
   });
 

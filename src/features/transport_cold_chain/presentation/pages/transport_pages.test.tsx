@@ -2,6 +2,7 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { ImagePicker, type PickImageOptions } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
@@ -182,7 +183,7 @@ describe('the start page', () => {
         message: 'The van is in the workshop',
       });
       await userEvent.click(submit);
-      expect(await screen.findByText('The van is in the workshop', {}, serviceWait)).toBeInTheDocument();
+      expect(await screen.findByText(AppStrings.inputRefused, {}, serviceWait)).toBeInTheDocument();
       await userEvent.click(submit);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
 

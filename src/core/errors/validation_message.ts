@@ -1,0 +1,53 @@
+import { formatNumber } from '../limits/number_format';
+import { AppStrings } from '../strings/app_strings';
+
+/** What a refusing service names beside its message: the field (a dotted path) and the rule it broke. */
+export interface FieldRefusal {
+  readonly field?: string;
+  readonly rule?: string;
+  readonly limit?: number;
+}
+
+type Label = () => string;
+
+// Wire names shared by many records; a module's own names fall back to the generic message.
+const sharedLabels: ReadonlyArray<readonly [RegExp, Label]> = [
+  [/^(notes|comment|comments|description|reason|correctiveActionNotes)$/, () => AppStrings.inputFieldNotes],
+  [/^(name|fullName|title|label)$/, () => AppStrings.inputFieldName],
+  [/^min\w*Celsius$/, () => AppStrings.inputFieldMinimum],
+  [/^max\w*Celsius$/, () => AppStrings.inputFieldMaximum],
+  [/(^celsius$|Celsius$|^temperature)/, () => AppStrings.inputFieldTemperature],
+  [/^quantity$/, () => AppStrings.inputFieldQuantity],
+  [/(^date$|Date$|^validFrom$|^validTo$)/, () => AppStrings.inputFieldDate],
+  [/^email$/, () => AppStrings.emailLabel],
+];
+
+/** The localized label of a wire field ("items.0.temperatureCelsius" → "Temperature"), when one is known. */
+export function wireFieldLabel(field: string | undefined, labels?: Readonly<Record<string, string>>): string | undefined {
+  if (!field) return undefined;
+  const leaf = field.split('.').filter((part) => !/^\d+$/.test(part)).pop() ?? '';
+  if (labels?.[leaf] !== undefined) return labels[leaf];
+  return sharedLabels.find(([pattern]) => pattern.test(leaf))?.[1]();
+}
+
+/**
+ * The message for a refused field in the user's language: the field by its label and what is
+ * wrong with it; a generic message when the field is not one the client can name. Never the
+ * service's own text or a wire name.
+ */
+export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Record<string, string>>): string {
+  const label = wireFieldLabel(refusal.field, labels);
+  if (refusal.rule === 'MIN_ABOVE_MAX') return AppStrings.inputMinAboveMax(AppStrings.inputFieldMinimum, AppStrings.inputFieldMaximum);
+  if (label === undefined) return AppStrings.inputRefused;
+  switch (refusal.rule) {
+    case 'REQUIRED':
+    case 'BLANK':
+      return AppStrings.inputRequired(label);
+    case 'TOO_LONG':
+      return refusal.limit !== undefined ? AppStrings.inputTooLong(label, formatNumber(refusal.limit)) : AppStrings.inputNotValid(label);
+    case 'NOT_WHOLE':
+      return AppStrings.inputWholeNumber(label);
+    default:
+      return AppStrings.inputNotValid(label);
+  }
+}
