@@ -164,7 +164,8 @@ test('a reception the service refuses after an offline save shows why, is not re
   await openHistory();
   const card = page.locator('[data-testid="reception-record-card"][data-record-id^="pending:"]');
   await expect(card).toContainText('Not accepted');
-  await expect(card).toContainText('The server did not accept this record: Some values were not accepted. Check the form and try again.');
+  await expect(card).toContainText('The server did not accept this record. Edit it or discard it.');
+  await expect(card).not.toContainText('Unknown product');
   await expect(page.getByTestId('refused-drafts-banner').first()).toBeAttached();
   const posts = async () => (await control.requests('/reception/records', 'POST')).total;
   expect(await posts()).toBe(1);

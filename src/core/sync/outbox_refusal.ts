@@ -1,5 +1,6 @@
 import { ApiException } from '../errors/api_exception';
 import { sanitizeUserFacingMessage } from '../errors/message_sanitizer';
+import { validationMessage } from '../errors/validation_message';
 import { isTransportError } from '../network/transport_error';
 import { AppStrings } from '../strings/app_strings';
 
@@ -15,6 +16,8 @@ export interface OutboxRefusal {
   readonly field?: string;
   /** The service's machine-readable reason, when it gave one. */
   readonly code?: string;
+  /** The rule the named field broke (TOO_LONG, ABOVE_MAXIMUM…), when the service said. */
+  readonly rule?: string;
 }
 
 // Statuses that say the record itself is wrong: sending it again unchanged cannot help.
@@ -64,6 +67,7 @@ export function outboxRefusalOf(error: unknown): OutboxRefusal | null {
   if (message !== undefined) refusal.message = message;
   if (typeof body['field'] === 'string' && body['field'] !== '') refusal.field = body['field'];
   if (typeof body['code'] === 'string' && body['code'] !== '') refusal.code = body['code'];
+  if (typeof body['rule'] === 'string' && body['rule'] !== '') refusal.rule = body['rule'];
   return refusal;
 }
 
@@ -77,7 +81,7 @@ export function outboxRefusalFromJson(json: unknown): OutboxRefusal | null {
   const map = json as Record<string, unknown>;
   if (typeof map['status'] !== 'number') return null;
   const refusal: { -readonly [K in keyof OutboxRefusal]: OutboxRefusal[K] } = { status: map['status'] };
-  for (const key of ['message', 'field', 'code'] as const) {
+  for (const key of ['message', 'field', 'code', 'rule'] as const) {
     const value = map[key];
     if (typeof value === 'string' && value !== '') refusal[key] = value;
   }
@@ -89,6 +93,11 @@ export function outboxRefusalFromJson(json: unknown): OutboxRefusal | null {
  * read as a plain sentence, never its plumbing or a generic server phrase.
  */
 export function outboxRefusalReason(refusal: OutboxRefusal): string {
+  if (refusal.status === 400 || (refusal.status === 422 && refusal.code === 'VALIDATION_ERROR')) {
+    // A validation refusal is said from its field and rule, never in the service's words.
+    const said = validationMessage(refusal);
+    return said === AppStrings.inputRefused ? AppStrings.outboxRefusedGeneric : AppStrings.outboxRefusedWithReason(said);
+  }
   if (refusal.message !== undefined) {
     const shown = sanitizeUserFacingMessage(refusal.message, { statusCode: refusal.status });
     if (shown !== AppStrings.genericError && shown !== AppStrings.networkError)
