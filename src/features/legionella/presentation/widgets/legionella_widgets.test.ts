@@ -17,8 +17,12 @@ describe('the hot-water formats and labels', () => {
 
   it.each([
     [55.0, '55 °C'],
-    [49.96, '50.0 °C'],
-    [52.45, '52.5 °C'],
+    [52.5, '52.5 °C'],
+    // Never rounded up to a threshold it is below, nor down to one it is above.
+    [49.99, '49.99 °C'],
+    [54.96, '54.96 °C'],
+    [20.04, '20.04 °C'],
+    [-0.5, '-0.5 °C'],
     [0, '0 °C'],
   ])('writes %s as %s', (celsius, text) => expect(formatLegTemp(celsius)).toBe(text));
 

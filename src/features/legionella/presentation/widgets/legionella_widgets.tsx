@@ -109,9 +109,17 @@ export const legPointChoiceLabel = (point: LegionellaPointModel): string => `${p
 /** A bare day as that calendar day, any other ISO date-time in local time with its hour and minute. */
 export const formatLegDate = formatRecordMoment;
 
-/** "55 °C" for a whole value, else one decimal: 49.96 gives "50.0 °C". */
+/**
+ * "55 °C" for a whole value, "52.5 °C" for one decimal, else as many decimals as the reading has
+ * (49.99 stays "49.99 °C"): a value is never rounded across the threshold it is judged by.
+ */
 export function formatLegTemp(celsius: number): string {
-  return `${Number.isInteger(celsius) ? String(celsius) : toFixedDecimals(celsius, 1)} °C`;
+  if (Number.isInteger(celsius)) return `${celsius} °C`;
+  for (const decimals of [1, 2, 3]) {
+    const text = toFixedDecimals(celsius, decimals);
+    if (Number(text) === celsius) return `${text} °C`;
+  }
+  return `${celsius} °C`;
 }
 
 // ---- Tab bars ----
@@ -249,7 +257,14 @@ export function LegionellaWaterRoundCard({ line, onTap }: { line: LegionellaWate
       icon={legIcons.thermometer}
       onTap={onTap}
       trailing={
-        line.recordedThisPeriod ? (
+        line.recordedThisPeriod && line.lastReading !== undefined ? (
+          // The reading's verdict, not just that it was taken: a failed reading never reads green.
+          line.lastReading.status === 'fail' ? (
+            <AppStatusChip label={AppStrings.legionellaAnalysisNonCompliant} tone="error" />
+          ) : (
+            <AppStatusChip label={AppStrings.legionellaAnalysisCompliant} tone="success" />
+          )
+        ) : line.recordedThisPeriod ? (
           <AppStatusChip label={AppStrings.legionellaWaterRoundRecorded} tone="success" />
         ) : (
           <AppStatusChip label={AppStrings.legionellaWaterRoundDue} tone="warning" />
