@@ -6,6 +6,7 @@ import { buildPageProbe, injectPageProbe, srcImport as src } from './page_probe'
 // browser build wires them.
 const probeSource = `
 import { BrowserDocumentFilePicker } from ${src('core/media/document_file_picker_browser.ts')};
+import { CheckedDocumentFilePicker } from ${src('core/media/checked_document_file_picker.ts')};
 import { BrowserPdfOpener } from ${src('core/export/pdf_opener_browser.ts')};
 import { pickInstructionFile } from ${src('features/instructions/data/repositories/instructions_repository.ts')};
 import { loadTextFamilies } from ${src('core/l10n/locale_service.ts')};
@@ -14,7 +15,7 @@ import { moduleTextFamilies } from ${src('core/l10n/language_tables.ts')};
 // The refusal texts belong to a module family, which the app loads with the module's page.
 void loadTextFamilies(moduleTextFamilies);
 
-const picker = new BrowserDocumentFilePicker();
+const picker = new CheckedDocumentFilePicker(new BrowserDocumentFilePicker(), (m) => window.documentProbe.errors.push(m));
 const opener = new BrowserPdfOpener();
 let picked = null;
 window.documentProbe = {
@@ -71,14 +72,20 @@ test('a PDF chosen in the browser picker keeps its bytes and name, and opens as 
   expect(file.suggestedFilename()).toBe('Report.pdf');
   expect(Buffer.compare(await readFile(await file.path()), content)).toBe(0);
 
-  // The accept list only helps: a file of another type the browser lets through is refused by name.
-  const second = page.waitForEvent('filechooser');
-  const refused = page.evaluate(() => window.documentProbe.pick());
-  await (
-    await second
-  ).setFiles({ name: 'scan.heic', mimeType: 'image/heic', buffer: Buffer.from([1, 2, 3]) });
-  expect(await refused).toBeNull();
+  // The accept list only helps: a file the browser lets through is judged by its bytes, so
+  // neither a HEIC nor a PNG renamed to .pdf reaches the form.
+  const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  for (const file of [
+    { name: 'scan.heic', mimeType: 'image/heic', buffer: Buffer.from([1, 2, 3]) },
+    { name: 'certificate.pdf', mimeType: 'application/pdf', buffer: pngBytes },
+  ]) {
+    const next = page.waitForEvent('filechooser');
+    const refused = page.evaluate(() => window.documentProbe.pick());
+    await (await next).setFiles(file);
+    expect(await refused).toBeNull();
+  }
   expect(await page.evaluate(() => window.documentProbe.errors)).toEqual([
-    'Only PDF, JPEG, PNG, or WebP files are allowed',
+    '"scan.heic" is not a PDF, JPEG, PNG, or WebP file. Choose another file.',
+    '"certificate.pdf" is not a PDF, JPEG, PNG, or WebP file. Choose another file.',
   ]);
 });

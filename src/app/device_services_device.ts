@@ -8,6 +8,7 @@ import { DeviceFaceDetector } from '../core/face/face_detector_device';
 import { createDevicePushPlatform } from '../core/push/push_platform_device';
 import { UploadImageCompressor } from '../core/media/upload_image_compressor';
 import { DeviceTempFileStore } from '../core/media/temp_file_store_device';
+import { CheckedDocumentFilePicker } from '../core/media/checked_document_file_picker';
 import { DeviceDocumentFilePicker } from '../core/media/document_file_picker_device';
 import { createDevicePdfOpener } from '../core/export/pdf_opener_device';
 import { createDevicePrintingPlatform } from '../core/printing/printing_platform_device';
@@ -27,7 +28,7 @@ export function createDeviceServices(): DeviceServices {
     permissions: new DevicePermissionPlatform(),
     positions: new DevicePositionService(),
     imagePicker: new DeviceImagePicker(),
-    documentFilePicker: new DeviceDocumentFilePicker(),
+    documentFilePicker: new CheckedDocumentFilePicker(new DeviceDocumentFilePicker()),
     pdfOpener: createDevicePdfOpener(),
     photoFileReader: new DevicePhotoFileReader(),
     linkLauncher: new DeviceLinkLauncher(),

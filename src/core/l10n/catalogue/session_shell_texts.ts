@@ -294,4 +294,6 @@ export interface SessionShellTexts {
   exportRecordsGathered(count: number): string;
   exportHoldsRecords(count: number): string;
   readonly exportCancelled: string;
+  pickedFileContentRefused(fileName: string, kinds: string): string;
+  pickedFileUnreadable(fileName: string): string;
 }

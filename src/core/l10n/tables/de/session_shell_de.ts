@@ -334,4 +334,7 @@ export const sessionShellDe: SessionShellTexts = {
   exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'Eintrag' : 'Einträge'} gesammelt`,
   exportHoldsRecords: (count: number) => `Export fertig: ${count} ${count === 1 ? 'Eintrag' : 'Einträge'}`,
   exportCancelled: 'Export abgebrochen',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `„${fileName}“ ist keine Datei vom Typ ${kinds}. Wählen Sie eine andere Datei.`,
+  pickedFileUnreadable: (fileName: string) => `„${fileName}“ kann hier nicht verwendet werden. Wählen Sie eine andere Datei.`,
 };

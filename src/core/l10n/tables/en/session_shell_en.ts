@@ -320,4 +320,7 @@ export const sessionShellEn: SessionShellTexts = {
   exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'record' : 'records'} gathered`,
   exportHoldsRecords: (count: number) => `Export ready: ${count} ${count === 1 ? 'record' : 'records'}`,
   exportCancelled: 'Export cancelled',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `"${fileName}" is not a ${kinds} file. Choose another file.`,
+  pickedFileUnreadable: (fileName: string) => `"${fileName}" cannot be used here. Choose another file.`,
 };

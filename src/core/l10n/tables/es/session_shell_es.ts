@@ -327,4 +327,7 @@ export const sessionShellEs: SessionShellTexts = {
   exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'registro reunido' : 'registros reunidos'}`,
   exportHoldsRecords: (count: number) => `Exportación lista: ${count} ${count === 1 ? 'registro' : 'registros'}`,
   exportCancelled: 'Exportación cancelada',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `«${fileName}» no es un archivo ${kinds}. Elige otro archivo.`,
+  pickedFileUnreadable: (fileName: string) => `«${fileName}» no se puede usar aquí. Elige otro archivo.`,
 };

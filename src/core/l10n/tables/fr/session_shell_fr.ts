@@ -335,4 +335,7 @@ export const sessionShellFr: SessionShellTexts = {
   exportRecordsGathered: (count: number) => `${count} ${count <= 1 ? 'enregistrement réuni' : 'enregistrements réunis'}`,
   exportHoldsRecords: (count: number) => `Export prêt : ${count} ${count <= 1 ? 'enregistrement' : 'enregistrements'}`,
   exportCancelled: 'Export annulé',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `« ${fileName} » n'est pas un fichier de type ${kinds}. Choisissez un autre fichier.`,
+  pickedFileUnreadable: (fileName: string) => `« ${fileName} » ne peut pas être utilisé ici. Choisissez un autre fichier.`,
 };

@@ -330,4 +330,7 @@ export const sessionShellIt: SessionShellTexts = {
   exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'registrazione raccolta' : 'registrazioni raccolte'}`,
   exportHoldsRecords: (count: number) => `Esportazione pronta: ${count} ${count === 1 ? 'registrazione' : 'registrazioni'}`,
   exportCancelled: 'Esportazione annullata',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `"${fileName}" non è un file ${kinds}. Scegli un altro file.`,
+  pickedFileUnreadable: (fileName: string) => `"${fileName}" non può essere usato qui. Scegli un altro file.`,
 };

@@ -330,4 +330,7 @@ export const sessionShellNl: SessionShellTexts = {
   exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'record' : 'records'} verzameld`,
   exportHoldsRecords: (count: number) => `Export klaar: ${count} ${count === 1 ? 'record' : 'records'}`,
   exportCancelled: 'Export geannuleerd',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `"${fileName}" is geen bestand van het type ${kinds}. Kies een ander bestand.`,
+  pickedFileUnreadable: (fileName: string) => `"${fileName}" kan hier niet worden gebruikt. Kies een ander bestand.`,
 };

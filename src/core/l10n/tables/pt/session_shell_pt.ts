@@ -332,4 +332,7 @@ export const sessionShellPt: SessionShellTexts = {
   exportRecordsGathered: (count: number) => `${count} ${count === 1 ? 'registo reunido' : 'registos reunidos'}`,
   exportHoldsRecords: (count: number) => `Exportação pronta: ${count} ${count === 1 ? 'registo' : 'registos'}`,
   exportCancelled: 'Exportação cancelada',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `"${fileName}" não é um ficheiro ${kinds}. Escolha outro ficheiro.`,
+  pickedFileUnreadable: (fileName: string) => `"${fileName}" não pode ser usado aqui. Escolha outro ficheiro.`,
 };
