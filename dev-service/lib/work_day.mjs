@@ -15,6 +15,13 @@ export function addDays(day, days) {
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
+/** The Monday of the week of a calendar day "yyyy-MM-dd" (organizations' weeks start on Monday). @param {string} day */
+export function mondayOfDay(day) {
+  const [y, m, d] = day.split('-').map(Number);
+  const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+  return addDays(day, -((weekday + 6) % 7));
+}
+
 /** Whether a text is a real calendar day "yyyy-MM-dd". @param {unknown} text */
 export function isCalendarDay(text) {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;

@@ -2,6 +2,8 @@
 // lists an empty FAO zone, catch area or vessel as missing), clearance for raw service (refused
 // with 409 unless the lot number passed an anisakis freeze), the gear catalogue, the overview
 // counts and the incomplete-rate trend.
+import { referenceId } from '../lib/references.mjs';
+import { PRODUCTS as RECEPTION_PRODUCTS } from '../seeds/reception.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
@@ -155,7 +157,7 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
       branchId,
       lotNumber: nextLotNumber(scopeToOrg(lots, user), now.slice(0, 4)),
       ...fields,
-      receptionProductId: trimmedOrNull(body.receptionProductId),
+      receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), { field: 'receptionProductId' }),
       rawServiceReady: false,
       rawServiceReadyAt: null,
       receivedAt: now,
@@ -181,7 +183,8 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
       vesselName: trimmedOrNull(body.vesselName),
     };
     Object.assign(lot, fields, { missingFields: missingFisheryFields(fields) });
-    if (body.receptionProductId !== undefined) lot.receptionProductId = trimmedOrNull(body.receptionProductId);
+    if (body.receptionProductId !== undefined)
+      lot.receptionProductId = referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), { field: 'receptionProductId' });
     return lotJson(state, lot);
   });
 

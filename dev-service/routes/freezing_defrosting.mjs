@@ -4,6 +4,7 @@
 // minimum hours; a synthetic hourly curve; completing early is refused, later the treatment
 // passes when every point is at or below -20 °C, else it is invalid), the category rules, the
 // overview counts and the discard-rate trend.
+import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
@@ -190,7 +191,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       frozenOn: body.frozenOn,
       newUseBy: addDays(String(body.frozenOn), shelfLife),
       labelPrinted: body.labelPrinted === true,
-      freezerEquipmentId: body.freezerEquipmentId ?? null,
+      freezerEquipmentId: referenceId(state, user, 'equipment', body.freezerEquipmentId, { field: 'freezerEquipmentId' }),
       recordedByUserId: user.id,
       recordedByName: user.fullName ?? null,
       clientLocalId: body.clientLocalId ?? null,
@@ -233,7 +234,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       productLabel: String(body.productLabel).trim(),
       lotRef: trimmedOrNull(body.lotRef),
       categoryName,
-      fridgeEquipmentId: body.fridgeEquipmentId ?? null,
+      fridgeEquipmentId: referenceId(state, user, 'equipment', body.fridgeEquipmentId, { field: 'fridgeEquipmentId' }),
       maxDays,
       outcome: 'open',
       startedAt: started.toISOString(),
@@ -288,7 +289,7 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       branchId: homeBranch(state, user),
       lotRef,
       productLabel: String(body.productLabel).trim(),
-      freezerEquipmentId: body.freezerEquipmentId ?? null,
+      freezerEquipmentId: referenceId(state, user, 'equipment', body.freezerEquipmentId, { field: 'freezerEquipmentId' }),
       startedAt: started,
       minHours: 24,
       status: 'in_progress',

@@ -1,6 +1,8 @@
 // The /meat-traceability/ family: meat lots (capture assigns a unique lot number, the caller's
 // branch, the reception instant and the missing mandatory fields), the origin board entries of
 // a branch by display day, the overview counts and the incomplete-rate trend.
+import { referenceId } from '../lib/references.mjs';
+import { PRODUCTS as RECEPTION_PRODUCTS } from '../seeds/reception.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
@@ -156,7 +158,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
       organizationId: user.organizationId,
       branchId: homeBranch(state, user),
       receptionRecordId: null,
-      receptionProductId: String(body.receptionProductId),
+      receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, body.receptionProductId, { field: 'receptionProductId' }),
       recordedByUserId: user.id,
       recordedByName: user.fullName ?? null,
       lotNumber: nextLotNumber(scopeToOrg(lots, user), dateInZone(now, zoneOf(user))),
@@ -204,7 +206,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
       originCountry: String(body.originCountry).trim(),
       lotNumber: trimmedOrNull(body.lotNumber),
       meatLotId: linkedLotOf(user, body),
-      receptionProductId: trimmedOrNull(body.receptionProductId),
+      receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), { field: 'receptionProductId' }),
       sortOrder: entries.length + 1,
       createdAt: new Date().toISOString(),
     };
@@ -223,7 +225,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
       originCountry: String(body.originCountry).trim(),
       lotNumber: trimmedOrNull(body.lotNumber),
       meatLotId: linkedLotOf(user, body),
-      receptionProductId: trimmedOrNull(body.receptionProductId),
+      receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), { field: 'receptionProductId' }),
     });
     return entryJson(state, entry);
   });

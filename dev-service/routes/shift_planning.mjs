@@ -4,11 +4,12 @@
 // Every write answers the whole week. Owners plan every branch of their organization, branch
 // managers the branches they manage; employees read their own published week, the shared branch
 // device its branch's.
+import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, bodySchema, listOf, nullable, oneOf } from '../lib/schema.mjs';
-import { addDays, isCalendarDay } from '../lib/work_day.mjs';
+import { addDays, isCalendarDay, mondayOfDay } from '../lib/work_day.mjs';
 import { createNotification } from './notifications.mjs';
 import { SHIFT_LEAVE_REQUESTS, SHIFT_WEEKS, defaultShiftSettings, seedShiftPlanning } from '../seeds/shift_planning.mjs';
 
@@ -239,10 +240,12 @@ function checkSlots(state, user, weekStart, slots) {
   }
 }
 
-/** @param {unknown} weekStart */
-function requireDay(weekStart) {
-  if (!isCalendarDay(weekStart)) throw badRequest('weekStart must be a date yyyy-MM-dd');
-  return /** @type {string} */ (weekStart);
+/** A week is named by its first day, the organization's first day of the week. @param {unknown} weekStart @param {string} [field] */
+function requireDay(weekStart, field = 'weekStart') {
+  if (!isCalendarDay(weekStart)) throw badRequest(`${field} must be a date yyyy-MM-dd`);
+  const day = /** @type {string} */ (weekStart);
+  if (mondayOfDay(day) !== day) throw Object.assign(badRequest(`${field} must be the first day of a week (a Monday)`, 'NOT_WEEK_START'), { field });
+  return day;
 }
 
 /** The employee's own branch. @param {DevState} state @param {User} user */
@@ -302,6 +305,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const week = weekForWrite(state, branch, requireDay(weekStart));
     requireDraft(week);
     const byUser = new Map();
+    for (const config of configs) referenceId(state, user(request), state.users, config.userId, { field: 'configs.userId', anyBranch: true });
     for (const config of configs) {
       byUser.set(config.userId, {
         id: week.configs.find((/** @type {DevRecord} */ c) => c.userId === config.userId)?.id ?? newId(),
@@ -382,8 +386,8 @@ export default async function shiftPlanningRoutes(api, ctx) {
   api.post('/shift-planning/weeks/copy', { schema: { body: schemas.copy } }, async (request) => {
     const { branchId, sourceWeekStart, targetWeekStart } = /** @type {any} */ (request.body);
     const branch = plannedBranch(state, user(request), branchId);
-    requireDay(sourceWeekStart);
-    requireDay(targetWeekStart);
+    requireDay(sourceWeekStart, 'sourceWeekStart');
+    requireDay(targetWeekStart, 'targetWeekStart');
     const source = storedWeek(state, branch.id, sourceWeekStart);
     const target = weekForWrite(state, branch, targetWeekStart);
     requireDraft(target);

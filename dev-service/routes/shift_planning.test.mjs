@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 import { mondayOfDay } from '../seeds/shift_planning.mjs';
-import { todayOf } from '../lib/work_day.mjs';
+import { addDays, todayOf } from '../lib/work_day.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
@@ -26,6 +26,12 @@ describe('shift planning access', () => {
     expect((await t.api('GET', query(CENTRAL, week()), { token: employee })).status).toBe(403);
     expect((await t.api('GET', query(CENTRAL, week()), { token: other })).status).toBe(404);
     expect((await t.api('GET', query(CENTRAL, '2025-02-30'), { token: manager })).status).toBe(400);
+    // A week is named by its Monday: any other day is refused, on reads and writes alike.
+    const wednesday = addDays(week(), 2);
+    expect((await t.api('GET', query(CENTRAL, wednesday), { token: manager })).data).toMatchObject({ code: 'NOT_WEEK_START' });
+    expect((await t.api('GET', `/shift-planning/me?weekStart=${wednesday}`, { token: employee })).status).toBe(400);
+    const draft = { branchId: CENTRAL, weekStart: addDays(week(), 30), configs: [] };
+    expect((await t.api('PUT', '/shift-planning/weeks', { token: manager, body: draft })).status).toBe(400);
     const outside = await t.api('PUT', '/shift-planning/weeks/slots', {
       token: manager,
       body: { branchId: CENTRAL, weekStart: '2031-03-10', slots: [{ userId: 'user-employee', workDate: '2031-03-20', hourStart: 9, minuteStart: 0 }] },

@@ -2,11 +2,12 @@
 // temperatures, thresholds frozen from the branch settings), stop arrival and departure judged by
 // product class, round completion, vehicles, clients with their delivery history, settings and
 // the overview counters. Starts and stop records are idempotent by clientLocalId.
+import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { paginate } from '../lib/paging.mjs';
-import { collection, newId } from '../lib/records.mjs';
+import { collection, findInOrg, newId } from '../lib/records.mjs';
 import {
   BOOLEAN,
   CELSIUS,
@@ -267,8 +268,8 @@ export default async function transportColdChainRoutes(api, ctx) {
       maxTempCelsius: stored?.freshMaxCelsius ?? DEFAULT_THRESHOLDS.freshMaxCelsius,
     };
   };
-  /** Stops as stored from the inputs, keeping an edited stop's record. @param {DevRecord[]} inputs @param {DevRecord[]} [existing] */
-  const stopsOf = (inputs, existing = []) =>
+  /** Stops as stored from the inputs, keeping an edited stop's record. @param {User} user @param {DevRecord[]} inputs @param {DevRecord[]} [existing] */
+  const stopsOf = (user, inputs, existing = []) =>
     inputs.map((input, index) => {
       const kept = input.id ? existing.find((s) => s.id === input.id) : undefined;
       return {
@@ -283,7 +284,7 @@ export default async function transportColdChainRoutes(api, ctx) {
         destinationLabel: input.destinationLabel.trim(),
         clientName: input.destinationLabel.trim(),
         address: input.address?.trim() || null,
-        destinationId: input.destinationId ?? null,
+        destinationId: referenceId(state, user, TCC_CLIENTS, input.destinationId, { field: 'stops.destinationId' }),
         productClass: input.productClass ?? 'fresh',
       };
     });
@@ -349,7 +350,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       driverName: null,
       frozenThresholds: null,
       departureReadings: [],
-      stops: stopsOf(body.stops),
+      stops: stopsOf(user, body.stops),
       tempViolationCount: 0,
       createdAt: now,
       updatedAt: now,
@@ -365,10 +366,12 @@ export default async function transportColdChainRoutes(api, ctx) {
     const body = objectBody(request.body);
     const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
     if (round.status !== 'planned') throw conflict('Only a planned round can be edited');
-    if (body.vehicleId !== undefined)
-      Object.assign(round, vehicleFields(user, body.vehicleId, round.branchId));
+    // Everything is checked before the round changes.
+    const vehicle = body.vehicleId !== undefined ? vehicleFields(user, body.vehicleId, round.branchId) : {};
+    const stops = stopsOf(user, body.stops, round.stops);
+    Object.assign(round, vehicle);
     round.routeDate = body.routeDate;
-    round.stops = stopsOf(body.stops, round.stops);
+    round.stops = stops;
     round.updatedAt = new Date().toISOString();
     return round;
   });
@@ -394,6 +397,8 @@ export default async function transportColdChainRoutes(api, ctx) {
     const now = new Date().toISOString();
     const startedAt = captureInstant(state, user.organizationId, body.startedAt, { field: 'startedAt' });
     const readings = body.departureReadings ?? [];
+    const containers = findInOrg(collection(state, TCC_VEHICLES), user, round.vehicleId)?.containers ?? [];
+    for (const r of readings) referenceId(state, user, containers.map((c) => ({ ...c, organizationId: user.organizationId })), r.containerId, { field: 'departureReadings.containerId' });
     Object.assign(round, {
       status: 'in_progress',
       startedAt,
@@ -530,7 +535,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       branchName: branch.name,
       label: body.label.trim(),
       registrationPlate: body.registrationPlate ?? null,
-      probeEquipmentId: body.probeEquipmentId ?? null,
+      probeEquipmentId: referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' }),
       probeEquipmentName: probeNameOf(user, body.probeEquipmentId),
       isActive: true,
       notes: body.notes ?? null,
@@ -547,10 +552,14 @@ export default async function transportColdChainRoutes(api, ctx) {
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
     const vehicle = findOwn(TCC_VEHICLES, user, paramId(request), 'vehicle');
+    // Checked before anything changes, so a refused probe leaves the vehicle as it was.
+    const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' });
     vehicle.label = body.label.trim();
-    for (const key of ['registrationPlate', 'probeEquipmentId', 'notes', 'isActive'])
-      if (body[key] !== undefined) vehicle[key] = body[key];
-    if (body.probeEquipmentId !== undefined) vehicle.probeEquipmentName = probeNameOf(user, body.probeEquipmentId);
+    for (const key of ['registrationPlate', 'notes', 'isActive']) if (body[key] !== undefined) vehicle[key] = body[key];
+    if (body.probeEquipmentId !== undefined) {
+      vehicle.probeEquipmentId = probeId;
+      vehicle.probeEquipmentName = probeNameOf(user, probeId);
+    }
     if (body.containers !== undefined) vehicle.containers = containersOf(body.containers);
     vehicle.updatedAt = new Date().toISOString();
     return vehicle;

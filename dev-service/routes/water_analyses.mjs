@@ -2,6 +2,7 @@
 // registered pending under a unique bottle reference), laboratory results (the service judges
 // the analysis from the conformity of its parameters), settings, overview counts and trend. The
 // laboratories are the catalogue the hot-water module keeps too.
+import { referenceId } from '../lib/references.mjs';
 import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
@@ -182,7 +183,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
       kind: body.kind ?? 'network',
       locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
       intervalDays: body.intervalDays ?? null,
-      equipmentId: body.equipmentId ?? null,
+      equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
       isActive: true,
       createdAt: now,
       updatedAt: now,
@@ -201,7 +202,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
       kind: body.kind ?? point.kind,
       locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
       intervalDays: body.intervalDays ?? null,
-      equipmentId: body.equipmentId ?? null,
+      equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
       isActive: body.isActive ?? point.isActive,
       updatedAt: new Date().toISOString(),
     });

@@ -2,7 +2,7 @@
 // awaiting destruction (one past its destroy-by day), a long destroyed history (more than one
 // page) and this week's lunch and dinner menu made of the branch's production dishes. Days are
 // counted from the organization's today, so the demo stays current.
-import { addDays, todayOf } from '../lib/work_day.mjs';
+import { addDays, mondayOfDay, todayOf } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { SEED_DISHES } from './production.mjs';
 import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
@@ -38,12 +38,7 @@ const BRANCHES = [
   },
 ];
 
-/** The Monday of the week of a calendar day. @param {string} day */
-export function mondayOfDay(day) {
-  const [y, m, d] = day.split('-').map(Number);
-  const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay();
-  return addDays(day, -((weekday + 6) % 7));
-}
+export { mondayOfDay };
 
 /** @param {string} branchId */
 const activeDishesOf = (branchId) => SEED_DISHES.filter((d) => d.branchId === branchId && d.isActive !== false);

@@ -2,7 +2,7 @@
 // availability, the current and the previous week published, and one pending leave request on
 // the current one.
 import { BRANCH_CENTRAL_ID, DEMO_ORG_ID } from '../seed.mjs';
-import { addDays, todayOf } from '../lib/work_day.mjs';
+import { addDays, mondayOfDay, todayOf } from '../lib/work_day.mjs';
 
 export const SHIFT_WEEKS = 'shiftWeeks';
 export const SHIFT_LEAVE_REQUESTS = 'shiftLeaveRequests';
@@ -18,11 +18,7 @@ export const defaultShiftSettings = (branchId) => ({
   nightEnd: '01:00',
 });
 
-/** The Monday of a "yyyy-MM-dd" day. @param {string} day */
-export function mondayOfDay(day) {
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-  return addDays(day, -((weekday + 6) % 7));
-}
+export { mondayOfDay };
 
 /**
  * Who works when: weekdays with their shift and start hour.

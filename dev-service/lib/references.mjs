@@ -1,0 +1,80 @@
+// Ids a request body names resolve within the caller's organization (and the branches it may
+// read) before anything is stored: an unknown or another organization's id is refused with 400,
+// never kept, so no record points across companies.
+import { accessibleBranchIds } from './auth.mjs';
+import { HttpError } from './errors.mjs';
+import { collection } from './records.mjs';
+
+/**
+ * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../state.mjs').User} User
+ * @typedef {Record<string, any>} DevRecord
+ */
+
+/** @param {string} field */
+export function unknownReference(field) {
+  return Object.assign(new HttpError(400, `${field} names nothing this organization has`, 'UNKNOWN_REFERENCE'), { field });
+}
+
+/**
+ * Whether the user may point at the record: of the user's organization and, when the record
+ * belongs to a branch, of a branch the user may read (unless `anyBranch`).
+ * @param {DevState} state @param {User} user @param {DevRecord} record @param {boolean} anyBranch
+ */
+function reachable(state, user, record, anyBranch) {
+  if (record.organizationId !== user.organizationId) return false;
+  if (anyBranch || record.branchId === undefined || record.branchId === null) return true;
+  return accessibleBranchIds(state, user).includes(record.branchId);
+}
+
+/**
+ * The record that `id` names in `source` (a collection name or a list), or null when `id` is
+ * absent, null or ''. Refuses (400, naming `field`) an id that names no record the user may
+ * point at, or one `where` rejects (a fridge where a freezer is wanted).
+ * @param {DevState} state @param {User} user @param {string | DevRecord[]} source @param {unknown} id
+ * @param {{ field: string, anyBranch?: boolean, where?: (record: DevRecord) => boolean }} options
+ * @returns {DevRecord | null}
+ */
+export function resolveReference(state, user, source, id, { field, anyBranch = false, where }) {
+  if (id === undefined || id === null || id === '') return null;
+  if (typeof id !== 'string') throw unknownReference(field);
+  const records = typeof source === 'string' ? collection(state, source) : source;
+  const record = records.find((r) => r.id === id);
+  if (!record || !reachable(state, user, record, anyBranch) || (where && !where(record))) throw unknownReference(field);
+  return record;
+}
+
+/**
+ * The id as stored: checked with `resolveReference`, null when none was given.
+ * @param {DevState} state @param {User} user @param {string | DevRecord[]} source @param {unknown} id
+ * @param {{ field: string, anyBranch?: boolean, where?: (record: DevRecord) => boolean }} options
+ */
+export function referenceId(state, user, source, id, options) {
+  return resolveReference(state, user, source, id, options)?.id ?? null;
+}
+
+/**
+ * Every id of a list checked as `referenceId` checks one; null or absent gives [].
+ * @param {DevState} state @param {User} user @param {string | DevRecord[]} source @param {unknown} ids
+ * @param {{ field: string, anyBranch?: boolean, where?: (record: DevRecord) => boolean }} options
+ * @returns {string[]}
+ */
+export function referenceIds(state, user, source, ids, options) {
+  if (ids === undefined || ids === null) return [];
+  if (!Array.isArray(ids)) throw unknownReference(options.field);
+  return ids.map((id) => {
+    const record = resolveReference(state, user, source, id, options);
+    if (!record) throw unknownReference(options.field);
+    return record.id;
+  });
+}
+
+/**
+ * A branch of the user's organization that the user may read (400 otherwise); null when none given.
+ * @param {DevState} state @param {User} user @param {unknown} branchId @param {string} [field]
+ */
+export function branchReference(state, user, branchId, field = 'branchId') {
+  if (branchId === undefined || branchId === null || branchId === '') return null;
+  if (typeof branchId !== 'string' || !accessibleBranchIds(state, user).includes(branchId)) throw unknownReference(field);
+  return branchId;
+}

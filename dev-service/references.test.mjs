@@ -1,0 +1,84 @@
+// Every id a create or update names must be the caller's organization's: another
+// organization's id is refused and nothing is stored.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startForTest } from './test_support.mjs';
+import { addDays, mondayOfDay, todayOf } from './lib/work_day.mjs';
+
+/** @type {Awaited<ReturnType<typeof startForTest>>} */
+let t;
+beforeAll(async () => {
+  t = await startForTest();
+});
+afterAll(() => t.service.close());
+beforeEach(() => t.control.reset());
+
+const DEMO = 'org-demo';
+const OTHER = 'org-other';
+const CENTRAL = 'branch-demo-central';
+const OTHER_BRANCH = 'branch-other-main';
+
+/** The first record of `name` of the organization. @param {string} name @param {string} org @param {(r: any) => boolean} [where] */
+function idOf(name, org, where = () => true) {
+  const record = t.service.state.collections[name].find((r) => r.organizationId === org && where(r));
+  if (!record) throw new Error(`no ${name} of ${org}`);
+  return /** @type {string} */ (record.id);
+}
+
+const equipment = (/** @type {string} */ org) => idOf('equipment', org);
+const product = (/** @type {string} */ org) => idOf('receptionProducts', org);
+/** A delivery client of `org` (the other organization keeps none, so one is added). @param {string} org */
+function client(org) {
+  const clients = t.service.state.collections.transportClients;
+  if (!clients.some((c) => c.organizationId === org)) clients.push({ id: `client-${org}`, organizationId: org, name: 'Shop', isActive: true });
+  return idOf('transportClients', org);
+}
+const memberOf = (/** @type {string} */ org) => /** @type {string} */ (t.service.state.users.find((u) => u.organizationId === org && u.role === 'employee')?.id);
+const branchOf = (/** @type {string} */ org) => (org === DEMO ? CENTRAL : OTHER_BRANCH);
+// A week still to plan (the current one is published).
+const week = () => addDays(mondayOfDay(todayOf(/** @type {any} */ (t.service.state), DEMO)), 28);
+
+/**
+ * Each route, the body naming an id of `org`, and the collection it would store into. The
+ * caller's own organization's id is accepted, another one's refused.
+ * @type {Array<[string, string, string, (org: string) => Record<string, unknown>, string?]>}
+ */
+const CASES = [
+  ['POST', '/freezing-defrosting/freeze-records', 'freezeRecords', (org) => ({ productLabel: 'Salmon', categoryName: 'Fish', frozenOn: '2026-01-05', freezerEquipmentId: equipment(org) })],
+  ['POST', '/freezing-defrosting/defrost-records/start', 'defrostRecords', (org) => ({ productLabel: 'Salmon', fridgeEquipmentId: equipment(org) })],
+  ['POST', '/freezing-defrosting/anisakis-records/start', 'anisakisRecords', (org) => ({ lotRef: `L-${org}`, productLabel: 'Herring', freezerEquipmentId: equipment(org) })],
+  ['POST', '/meat-traceability/lots/capture', 'meatLots', (org) => ({ productLabel: 'Beef', species: 'beef', receptionProductId: product(org) })],
+  ['POST', '/fishery-traceability/lots', 'fisheryLots', (org) => ({ speciesLabel: 'Cod', gearType: 'trawl', receptionProductId: product(org) })],
+  ['POST', `/water-analyses/sample-points?branchId=${CENTRAL}`, 'waterSamplePoints', (org) => ({ label: 'Tap', equipmentId: equipment(org) })],
+  ['POST', '/transport-cold-chain/vehicles', 'transportVehicles', (org) => ({ branchId: branchOf('org-demo'), label: 'Van', containers: [], probeEquipmentId: equipment(org) })],
+  ['POST', '/transport-cold-chain/rounds', 'transportRounds', (org) => ({ branchId: CENTRAL, vehicleId: null, routeDate: '2026-01-05', stops: [{ destinationLabel: 'Shop', destinationId: client(org) }] })],
+];
+
+describe('ids of another organization', () => {
+  it.each(CASES)('%s %s refuses them and stores nothing', async (method, path, name, body) => {
+    const token = (await t.login('owner@demo.test')).accessToken;
+    const before = (t.service.state.collections[name] ?? []).length;
+    const refused = await t.api(method, path, { token, body: body(OTHER) });
+    expect([refused.status, refused.data?.code]).toEqual([400, 'UNKNOWN_REFERENCE']);
+    expect((t.service.state.collections[name] ?? []).length).toBe(before);
+    const own = await t.api(method, path, { token, body: body(DEMO) });
+    expect([path, own.status]).toEqual([path, expect.toSatisfy((/** @type {number} */ s) => s === 200 || s === 201)]);
+  });
+
+  it('a shift plan names only the organization\'s people', async () => {
+    const token = (await t.login('owner@demo.test')).accessToken;
+    const config = (/** @type {string} */ userId) => ({ userId, shiftHours: 7, availability: {} });
+    const send = (/** @type {string} */ userId) =>
+      t.api('PUT', '/shift-planning/weeks', { token, body: { branchId: CENTRAL, weekStart: week(), configs: [config(userId)] } });
+    expect((await send(memberOf(OTHER))).data.code).toBe('UNKNOWN_REFERENCE');
+    expect((await send(memberOf(DEMO))).status).toBe(200);
+  });
+
+  it('a vehicle edit refused for its probe leaves the vehicle as it was', async () => {
+    const token = (await t.login('owner@demo.test')).accessToken;
+    const vehicle = t.service.state.collections.transportVehicles.find((v) => v.organizationId === DEMO);
+    const before = structuredClone(vehicle);
+    const res = await t.api('PUT', `/transport-cold-chain/vehicles/${vehicle?.id}`, { token, body: { label: 'Renamed', probeEquipmentId: equipment(OTHER) } });
+    expect(res.status).toBe(400);
+    expect(vehicle).toEqual(before);
+  });
+});
