@@ -8,6 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.service.close());
 beforeEach(() => t.control.reset());
+beforeEach(() => t.uploaded(['users/e.jpg']));
 
 describe('POST /auth/login', () => {
   it.each([

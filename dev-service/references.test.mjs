@@ -82,3 +82,72 @@ describe('ids of another organization', () => {
     expect(vehicle).toEqual(before);
   });
 });
+
+describe('file fields', () => {
+  const MINE = 'certificates/mine.pdf';
+  const THEIRS = 'certificates/theirs.pdf';
+  const url = (/** @type {string} */ key) => `http://127.0.0.1:1/${key}`;
+  /** @type {Array<[string, string, string, (key: string, fileUrl: string) => Record<string, unknown>]>} */
+  const FILE_CASES = [
+    ['POST', '/certificates', 'certificates', (key, fileUrl) => ({ title: 'Hygiene', pdfUrl: fileUrl, pdfS3Key: key })],
+    ['POST', '/instructions', 'instructions', (key, fileUrl) => ({ title: 'Oven', fileUrl, fileS3Key: key, fileKind: 'pdf', contentType: 'application/pdf', branchId: CENTRAL })],
+    ['POST', '/oil-management/collection-tickets', 'oilCollectionTickets', (key, fileUrl) => ({ collectedOn: '2026-01-05', fileUrl, fileS3Key: key, fileKind: 'pdf', contentType: 'application/pdf' })],
+    ['POST', '/cleanliness/plan-completions', 'cleanlinessPlanCompletions', (key, fileUrl) => ({ planItemId: 'plan-cen-1', completedOn: todayOf(/** @type {any} */ (t.service.state), DEMO), photoUrl: fileUrl, photoS3Key: key, notes: null })],
+  ];
+
+  it.each(FILE_CASES)('%s %s takes only files its organization uploaded', async (method, path, name, body) => {
+    t.uploaded([MINE]);
+    t.uploaded([THEIRS], OTHER);
+    const token = (await t.login('owner@demo.test')).accessToken;
+    const before = (t.service.state.collections[name] ?? []).length;
+    for (const [key, fileUrl] of [['../../../etc/passwd', url(MINE)], [THEIRS, url(THEIRS)], [MINE, '../../../etc/passwd'], [MINE, url(THEIRS)]]) {
+      const refused = await t.api(method, path, { token, body: body(key, fileUrl) });
+      expect([key, fileUrl, refused.status, refused.data?.code]).toEqual([key, fileUrl, 400, 'UNKNOWN_FILE']);
+    }
+    expect((t.service.state.collections[name] ?? []).length).toBe(before);
+    const own = await t.api(method, path, { token, body: body(MINE, url(MINE)) });
+    expect([path, own.status]).toEqual([path, 201]);
+  });
+
+  it('an edit may send back the file its record already holds', async () => {
+    const { checkFileFields } = await import('./lib/files.mjs');
+    const state = /** @type {any} */ (t.service.state);
+    state.collections.certificates.push({ id: 'legacy', organizationId: DEMO, pdfS3Key: 'legacy/cert.pdf', pdfUrl: 'https://files.example/legacy/cert.pdf' });
+    const [demo, other] = ['user-owner', 'user-other-owner'].map((id) => state.users.find((/** @type {any} */ u) => u.id === id));
+    const body = { pdfS3Key: 'legacy/cert.pdf', pdfUrl: 'https://files.example/legacy/cert.pdf' };
+    expect(() => checkFileFields(state, demo, body)).not.toThrow();
+    expect(() => checkFileFields(state, other, body)).toThrow(/names no file/);
+    expect(() => checkFileFields(state, demo, { items: [{ photoS3Key: 'x/y.jpg' }] })).toThrow(/items.photoS3Key/);
+  });
+});
+
+describe('uploads', () => {
+  const BYTES = {
+    pdf: Buffer.from('%PDF-1.7\n'),
+    jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]),
+    png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]),
+    webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([0, 0, 0, 0]), Buffer.from('WEBPVP8 ')]),
+    html: Buffer.from('<html><script>alert(1)</script></html>'),
+  };
+  /** @param {string} token @param {string} contentType @param {Buffer} bytes */
+  async function upload(token, contentType, bytes) {
+    const presign = await t.api('POST', '/uploads/presign', { token, body: { folder: 'certificates', filename: 'f', contentType } });
+    if (presign.status !== 200) return presign.status;
+    return (await fetch(presign.data.uploadUrl, { method: 'PUT', headers: { 'content-type': contentType }, body: bytes })).status;
+  }
+
+  it.each([
+    ['application/pdf', BYTES.pdf, 200],
+    ['image/jpeg', BYTES.jpeg, 200],
+    ['image/png', BYTES.png, 200],
+    ['image/webp', BYTES.webp, 200],
+    ['text/html', BYTES.html, 415],
+    ['image/svg+xml', BYTES.html, 415],
+    ['image/jpeg', BYTES.html, 415],
+    ['application/pdf', BYTES.png, 415],
+    ['image/png', BYTES.jpeg, 415],
+  ])('%s with its first bytes checked', async (contentType, bytes, status) => {
+    const token = (await t.login('employee@demo.test')).accessToken;
+    expect(await upload(token, contentType, bytes)).toBe(status);
+  });
+});

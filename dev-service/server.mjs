@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import compress from '@fastify/compress';
 import controlRoutes from './control_routes.mjs';
 import { createAttemptLimits } from './lib/attempt_limits.mjs';
+import { checkFileFields } from './lib/files.mjs';
 import { authenticate } from './lib/auth.mjs';
 import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
 import { HttpError, errorHandler } from './lib/errors.mjs';
@@ -17,6 +18,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_DIST_DIR = path.resolve(here, '..', 'dist');
 const BODY_LIMIT = 30 * 1024 * 1024; // record photos travel as Base64
 const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platform, X-App-Version';
+const WRITES = new Set(['POST', 'PUT', 'PATCH']);
 
 /**
  * @typedef {import('./lib/context.mjs').DevContext} DevContext
@@ -159,8 +161,10 @@ export async function startDevService({
   await app.register(
     async (api) => {
       api.addHook('preHandler', async (request) => {
-        if (!(/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public))
-          authenticate(request);
+        if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
+        const user = authenticate(request);
+        // A record names only files its organization uploaded (the upload routes issue them).
+        if (WRITES.has(request.method) && !apiRelative(request.url).startsWith('/uploads/')) checkFileFields(state, user, request.body);
       });
       api.get('/', { config: { public: true } }, async (_request, reply) =>
         reply.type('text/plain; charset=utf-8').send('Brevanta development service'),

@@ -1,6 +1,7 @@
 // Shared by the service's own tests: a started service and a small JSON caller.
 import { request as httpRequest } from 'node:http';
 import { DevControlClient } from './control_client.mjs';
+import { objectStoreOf } from './lib/object_store.mjs';
 import { startDevService } from './server.mjs';
 
 /** @param {Parameters<typeof startDevService>[0]} [options] */
@@ -73,7 +74,20 @@ export async function startForTest(options) {
     });
   }
 
-  return { service, control, api, apiFrom, login };
+  /**
+   * Puts files into the object store as if the organization had uploaded them (after a reset,
+   * which empties the store), so records may name them.
+   * @param {string[]} keys @param {string} [organizationId]
+   */
+  function uploaded(keys, organizationId = 'org-demo') {
+    const store = /** @type {any} */ (objectStoreOf(service.state));
+    for (const key of keys) {
+      const contentType = key.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg';
+      store.objects.set(key, { bytes: Buffer.from('%PDF-1.4'), contentType, organizationId, storedAt: new Date().toISOString() });
+    }
+  }
+
+  return { service, control, api, apiFrom, login, uploaded };
 }
 
 /** @param {string} token */

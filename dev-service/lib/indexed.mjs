@@ -257,6 +257,49 @@ export class IndexedCollection {
     return { items, total };
   }
 
+  /**
+   * The records of several buckets, newest first across them, one at a time (so a filtered page
+   * reads only as far as it needs).
+   * @param {V} view @param {Iterable<string>} keys @returns {Generator<DevRecord>}
+   */
+  *merged(view, keys) {
+    const buckets = [...new Set(keys)].map((k) => this.bucketOf(view, k)).filter((b) => b.records.length > 0);
+    const at = buckets.map(() => 0);
+    for (;;) {
+      let best = -1;
+      for (let i = 0; i < buckets.length; i += 1) {
+        if (at[i] >= buckets[i].keys.length) continue;
+        if (best < 0 || buckets[i].keys[at[i]] > buckets[best].keys[at[best]]) best = i;
+      }
+      if (best < 0) return;
+      yield buckets[best].records[at[best]];
+      at[best] += 1;
+    }
+  }
+
+  /**
+   * One page of the records `keep` accepts, newest first across the buckets, and whether more
+   * follow: it reads the buckets only up to the record after the page.
+   * @param {V} view @param {Iterable<string>} keys @param {number} offset @param {number} limit
+   * @param {(record: DevRecord) => boolean} keep
+   * @param {(record: DevRecord) => boolean} [past] true once the records are older than any the
+   *   page may hold (a date range's start): the read stops there
+   * @returns {{ items: DevRecord[], hasMore: boolean }}
+   */
+  pageWhere(view, keys, offset, limit, keep, past = () => false) {
+    /** @type {DevRecord[]} */
+    const items = [];
+    let seen = 0;
+    for (const record of this.merged(view, keys)) {
+      if (past(record)) break;
+      if (!keep(record)) continue;
+      if (seen >= offset + limit) return { items, hasMore: true };
+      if (seen >= offset) items.push(record);
+      seen += 1;
+    }
+    return { items, hasMore: false };
+  }
+
   /** The newest record across buckets, or undefined. @param {V} view @param {Iterable<string>} keys */
   newest(view, keys) {
     return this.page(view, keys, 0, 1).items[0];

@@ -4,6 +4,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import http from 'node:http';
 import { isLoopbackHost } from './control.mjs';
+import { uploadProblem } from './file_types.mjs';
 
 const MAX_OBJECT_BYTES = 30 * 1024 * 1024;
 const DEFAULT_URL_TTL_SECONDS = 15 * 60;
@@ -208,6 +209,9 @@ export class ObjectStore {
       }
       const bytes = await readBody(req, MAX_OBJECT_BYTES);
       if (!bytes) return sendError(res, 413, 'The object is too large', 'OBJECT_TOO_LARGE');
+      // The bytes must be what the signed content type says (checked by their first bytes).
+      const refused = uploadProblem(contentType, bytes);
+      if (refused) return sendError(res, 415, refused, 'UNSUPPORTED_CONTENT_TYPE');
       const organizationId = this.uploadOwners.get(key) ?? null;
       this.objects.set(key, { bytes, contentType, organizationId, storedAt: new Date().toISOString() });
       res.writeHead(200, { 'Content-Length': '0' });

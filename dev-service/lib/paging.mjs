@@ -48,3 +48,14 @@ export function pageOf(page, offset, total) {
   const hasMore = end < total;
   return hasMore ? { items: page, hasMore, nextOffset: end } : { items: page, hasMore };
 }
+
+/**
+ * The {items, hasMore, nextOffset} answer of a page cut from a filtered index read, which knows
+ * whether more follow but not how many.
+ * @template T
+ * @param {T[]} page @param {number} offset @param {boolean} hasMore
+ * @returns {{ items: T[], hasMore: boolean, nextOffset?: number }}
+ */
+export function pageWithMore(page, offset, hasMore) {
+  return hasMore ? { items: page, hasMore, nextOffset: offset + page.length } : { items: page, hasMore };
+}

@@ -10,6 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.service.close());
 beforeEach(() => t.control.reset());
+beforeEach(() => t.uploaded(['employees/user-employee/a.jpg', 'employees/user-manager/a.jpg']));
 
 const today = () => dateInZone(new Date(), 'Europe/Paris');
 /** @param {string} path @param {Record<string, string>} query */

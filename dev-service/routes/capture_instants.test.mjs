@@ -15,11 +15,12 @@ beforeEach(async () => {
   await t.control.reset();
   token = (await t.login('employee@demo.test')).accessToken;
 });
+beforeEach(() => t.uploaded(['k/p.jpg']));
 
 const today = () => todayOf(t.service.state, 'org-demo');
 /** 10:00 in Paris (the demo organization's zone) on the day `days` from today. */
 const parisMorning = (/** @type {number} */ days) => instantInZone(addDays(today(), days), 600, 'Europe/Paris').toISOString();
-const photo = { photoUrl: 'http://x/p.jpg', photoS3Key: 'k/p.jpg' };
+const photo = { photoUrl: 'http://x/k/p.jpg', photoS3Key: 'k/p.jpg' };
 
 /** @type {[string, string, string, (day: string) => Record<string, unknown>][]} */
 const routes = [

@@ -8,6 +8,7 @@ import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
+import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, NAME, bodySchema, nullable, oneOf } from '../lib/schema.mjs';
@@ -77,6 +78,16 @@ function visible(state, user, name, branchId) {
     .filter((r) => branches.has(r.branchId))
     .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)));
 }
+
+/** Each record list per organization and branch, newest created first, as `visible` orders it. */
+const INDEXES = Object.fromEntries(
+  [FREEZES, DEFROSTS, ANISAKIS].map((name) => [
+    name,
+    defineIndex(name, {
+      byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+    }),
+  ]),
+);
 
 /** @param {DevState} state @param {User} user @param {string} name @param {string} id */
 function findVisible(state, user, name, id) {
@@ -167,9 +178,10 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = pageLimits(query);
-    const all = visible(state, user, name, query.branchId);
+    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const { items, total } = INDEXES[name].of(state).page('byBranch', keys, offset, limit);
     const now = Date.now();
-    return pageOf(all.slice(offset, offset + limit).map((r) => toJson(state, user, r, now)), offset, all.length);
+    return pageOf(items.map((r) => toJson(state, user, r, now)), offset, total);
   };
 
   api.get('/freezing-defrosting/freeze-records', pagedList(FREEZES, freezeJson));

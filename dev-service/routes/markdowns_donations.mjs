@@ -7,8 +7,9 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { pageOf, parsePaging } from '../lib/paging.mjs';
-import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated, sortNewestFirst } from '../lib/records.mjs';
+import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, instantInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
@@ -188,6 +189,11 @@ function boundOf(raw, name, zone) {
   return time;
 }
 
+/** Events per organization and branch, newest recorded first. */
+const eventIndex = defineIndex(MD_EVENTS, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+});
+
 /**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
@@ -275,10 +281,9 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     const branches = new Set(branchesOf(user, query.branchId));
     const product = isText(query.product) ? String(query.product).trim().toLowerCase() : '';
     const supplier = isText(query.supplier) ? String(query.supplier).trim().toLowerCase() : '';
-    const matching = scopeToOrg(collection(state, MD_EVENTS), user).filter((e) => {
+    const keep = (/** @type {DevRecord} */ e) => {
       const at = Date.parse(e.recordedAt);
       return (
-        branches.has(e.branchId) &&
         (!isText(query.eventType) || e.eventType === query.eventType) &&
         (!isText(query.reasonCode) || e.reasonCode === query.reasonCode) &&
         (!isText(query.returnStatus) || e.returnStatus === query.returnStatus) &&
@@ -288,9 +293,12 @@ export default async function markdownsDonationsRoutes(api, ctx) {
         (product === '' || String(e.productLabel).toLowerCase().includes(product)) &&
         (supplier === '' || String(e.supplierName ?? '').toLowerCase().includes(supplier))
       );
-    });
-    const sorted = sortNewestFirst(matching);
-    return pageOf(sorted.slice(offset, offset + limit).map(publicRecord), offset, sorted.length);
+    };
+    // Newest first: past the range's start nothing more can match.
+    const past = (/** @type {DevRecord} */ e) => from !== undefined && Date.parse(e.recordedAt) < from;
+    const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
+    const { items, hasMore } = eventIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
+    return pageWithMore(items.map(publicRecord), offset, hasMore);
   });
 
   api.post('/markdowns-donations/events', { schema: { body: schemas.createEvent } }, async (request, reply) => {

@@ -6,7 +6,8 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { paginate } from '../lib/paging.mjs';
+import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { DAY, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -111,6 +112,14 @@ function publicSample(sample, today) {
 }
 
 /** Newest service first, then the later sample. @param {DevRecord} a @param {DevRecord} b */
+/** Samples per organization and branch in `newestFirst` order. */
+const sampleIndex = defineIndex(MS_SAMPLES, {
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => sortKey(r.serviceDate, instantKey(r.sampledAt), r.id),
+  },
+});
+
 const newestFirst = (a, b) =>
   String(b.serviceDate).localeCompare(String(a.serviceDate)) || String(b.sampledAt).localeCompare(String(a.sampledAt)) || String(b.id).localeCompare(String(a.id));
 
@@ -201,11 +210,10 @@ export default async function mealSamplesRoutes(api, ctx) {
     const branchId = requiredBranch(state, user, query.branchId);
     if (query.status !== undefined && !STATUSES.includes(query.status)) throw badRequest('Unknown status');
     const today = todayFor(user);
-    const samples = scopeToOrg(collection(state, MS_SAMPLES), user)
-      .filter((s) => s.branchId === branchId && (query.status === undefined || statusOf(s, today) === query.status))
-      .sort(newestFirst)
-      .map((s) => publicSample(s, today));
-    return paginate(samples, query, { defaultLimit: 100, maxLimit: 100 });
+    const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
+    const keep = (/** @type {DevRecord} */ s) => query.status === undefined || statusOf(s, today) === query.status;
+    const { items, hasMore } = sampleIndex.of(state).pageWhere('byBranch', [orgBranchKey(user.organizationId, branchId)], offset, limit, keep);
+    return pageWithMore(items.map((s) => publicSample(s, today)), offset, hasMore);
   });
 
   api.get('/meal-samples/pending', async (request) => {

@@ -6,7 +6,8 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { paginate } from '../lib/paging.mjs';
+import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -106,6 +107,11 @@ function visible(state, user, branchId) {
     .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')) || String(b.id).localeCompare(String(a.id)));
 }
 
+/** Records per organization and branch, newest created first, as `visible` orders them. */
+const ncIndex = defineIndex(NON_CONFORMITIES, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+});
+
 /** @param {DevState} state @param {User} user @param {string} id */
 function findVisible(state, user, id) {
   const branches = new Set(accessibleBranchIds(state, user));
@@ -153,10 +159,13 @@ export default async function nonConformityRoutes(api, ctx) {
     for (const [key, allowed] of /** @type {const} */ ([['status', NC_STATUSES], ['severity', NC_SEVERITIES]])) {
       if (query[key] !== undefined && query[key] !== '' && !allowed.includes(String(query[key]))) throw badRequest(`${key} must be one of ${allowed.join(', ')}`);
     }
-    let records = visible(state, user, namedBranch(state, user, query.branchId)).map((r) => publicRecord(state, r));
-    if (query.status) records = records.filter((r) => r.status === query.status);
-    if (query.severity) records = records.filter((r) => r.severity === query.severity);
-    return paginate(records, query, { defaultLimit: 50, maxLimit: 100 });
+    const named = namedBranch(state, user, query.branchId);
+    const keys = (named ? [named] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+    const keep = (/** @type {DevRecord} */ r) =>
+      (!query.status || (r.status ?? 'open') === query.status) && (!query.severity || (r.severity ?? 'minor') === query.severity);
+    const { items, hasMore } = ncIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep);
+    return pageWithMore(items.map((r) => publicRecord(state, r)), offset, hasMore);
   });
 
   api.get('/non-conformities/overview-summary', async (request) => {

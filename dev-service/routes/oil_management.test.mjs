@@ -13,8 +13,9 @@ beforeEach(async () => {
   await t.control.reset();
   token = (await t.login('employee@demo.test')).accessToken;
 });
+beforeEach(() => t.uploaded(['oil-management/a/test.jpg', 'oil-management/collection/a/t.pdf']));
 
-const photo = { photoUrl: 'http://x/p.jpg', photoS3Key: 'oil-management/a/test.jpg' };
+const photo = { photoUrl: 'http://x/oil-management/a/test.jpg', photoS3Key: 'oil-management/a/test.jpg' };
 const fryer = async (/** @type {string} */ id) =>
   (await t.api('GET', '/oil-management/catalog', { token })).data.equipment.find(
     (/** @type {any} */ e) => e.equipmentId === id,
@@ -88,7 +89,7 @@ describe('oil management routes', () => {
   it('lists tickets of a date range and counts them in the progress', async () => {
     const today = todayOf(t.service.state, 'org-demo');
     const ticket = {
-      fileUrl: 'http://x/t.pdf',
+      fileUrl: 'http://x/oil-management/collection/a/t.pdf',
       fileS3Key: 'oil-management/collection/a/t.pdf',
       fileKind: 'pdf',
       contentType: 'application/pdf',

@@ -8,6 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.service.close());
 beforeEach(() => t.control.reset());
+beforeEach(() => t.uploaded(['branch-tasks/sink.jpg']));
 
 const question = (/** @type {Record<string, unknown>} */ fields) => ({ questionType: 'text', prompt: 'Anything?', isRequired: true, ...fields });
 
@@ -90,7 +91,7 @@ describe('task assignments', () => {
     expect(incomplete.data.message).toMatch(/hand-washing/);
 
     const rest = [
-      { questionId: 'tq-opening-sink', attachmentUrl: 'http://x/sink.jpg', attachmentS3Key: 'branch-tasks/sink.jpg' },
+      { questionId: 'tq-opening-sink', attachmentUrl: 'http://x/branch-tasks/sink.jpg', attachmentS3Key: 'branch-tasks/sink.jpg' },
       { questionId: 'tq-opening-floor', selectedOptions: ['Clean'] },
     ];
     await t.api('PUT', `/tasks/assignments/${id}/answers`, { token: employee, body: { answers: rest } });

@@ -6,7 +6,8 @@ import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { paginate } from '../lib/paging.mjs';
+import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -202,6 +203,14 @@ const recount = (round) => {
   ).length;
 };
 
+/** Rounds per organization and branch, the latest route day first, then the newest created. */
+const roundIndex = defineIndex(TCC_ROUNDS, {
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => sortKey(r.routeDate, instantKey(r.createdAt), r.id),
+  },
+});
+
 /**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
@@ -313,17 +322,23 @@ export default async function transportColdChainRoutes(api, ctx) {
     ]) {
       if (day !== undefined && !isCalendarDay(day)) throw badRequest(`${name} must be a day (yyyy-MM-dd)`);
     }
-    const rounds = collection(state, TCC_ROUNDS)
-      .filter((r) => r.organizationId === user.organizationId && branches.has(r.branchId))
-      .filter((r) => status === undefined || r.status === status)
-      .filter((r) => from === undefined || r.routeDate >= String(from))
-      .filter((r) => to === undefined || r.routeDate <= String(to))
-      .sort(
-        (a, b) =>
-          b.routeDate.localeCompare(a.routeDate) || String(b.createdAt).localeCompare(String(a.createdAt)),
-      );
-    const page = paginate(rounds, query, { defaultLimit: 50, maxLimit: 200 });
-    return { ...page, total: rounds.length };
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+    const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
+    const rounds = roundIndex.of(state);
+    if (status === undefined && from === undefined && to === undefined) {
+      const { items, total } = rounds.page('byBranch', keys, offset, limit);
+      return { ...pageOf(items, offset, total), total };
+    }
+    // Newest route day first: past `from` nothing more matches.
+    const past = (/** @type {DevRecord} */ r) => from !== undefined && r.routeDate < String(from);
+    const keep = (/** @type {DevRecord} */ r) => (status === undefined || r.status === status) && (to === undefined || r.routeDate <= String(to));
+    /** @type {DevRecord[]} */
+    const matching = [];
+    for (const r of rounds.merged('byBranch', keys)) {
+      if (past(r)) break;
+      if (keep(r)) matching.push(r);
+    }
+    return { ...pageOf(matching.slice(offset, offset + limit), offset, matching.length), total: matching.length };
   });
 
   api.get(`${BASE}/rounds/:id`, async (request) =>
@@ -370,7 +385,10 @@ export default async function transportColdChainRoutes(api, ctx) {
     const vehicle = body.vehicleId !== undefined ? vehicleFields(user, body.vehicleId, round.branchId) : {};
     const stops = stopsOf(user, body.stops, round.stops);
     Object.assign(round, vehicle);
-    round.routeDate = body.routeDate;
+    // The route day orders the list: the round moves to its new place.
+    roundIndex.of(state).reindex(round, (r) => {
+      r.routeDate = body.routeDate;
+    });
     round.stops = stops;
     round.updatedAt = new Date().toISOString();
     return round;

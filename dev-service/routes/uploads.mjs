@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { badRequest, notFound } from '../lib/errors.mjs';
+import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
+import { isUploadContentType } from '../lib/file_types.mjs';
 import { ObjectStore, bindObjectStore, encodeKeyPath, objectStoreOf } from '../lib/object_store.mjs';
 import { LIMITS, bodySchema, text as textOf } from '../lib/schema.mjs';
 
@@ -110,6 +111,9 @@ export default async function uploadRoutes(api, ctx) {
     const filename = checkFilename(text(body.filename, 'filename'));
     const contentType = text(body.contentType, 'contentType');
     if (!MIME.test(contentType)) throw badRequest('contentType must be a media type such as image/jpeg', 'INVALID_CONTENT_TYPE');
+    if (!isUploadContentType(contentType)) {
+      throw new HttpError(415, 'Only PDF, JPEG, PNG or WebP files are accepted', 'UNSUPPORTED_CONTENT_TYPE');
+    }
     const key = `${folder}/${randomUUID()}-${filename}`;
     const origin = await originOf(request);
     store.uploadOwners.set(key, user.organizationId ?? null);

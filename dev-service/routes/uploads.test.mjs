@@ -14,10 +14,12 @@ beforeEach(async () => {
   token = (await t.login('employee@demo.test')).accessToken;
 });
 
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
 /** Uploads bytes through a presigned URL; answers the presign answer. */
 async function upload(filename = 'photo.jpg') {
   const { data } = await t.api('POST', '/uploads/presign', { token, body: { folder: 'reception/1', filename, contentType: 'image/jpeg' } });
-  const put = await fetch(data.uploadUrl, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: new Uint8Array([1, 2, 3]) });
+  const put = await fetch(data.uploadUrl, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: JPEG });
   expect(put.status).toBe(200);
   return data;
 }
@@ -29,7 +31,7 @@ it('reads an object through its signed download URL only', async () => {
   const signed = new URL(await downloadUrl(key));
   expect(Number(signed.searchParams.get('expires')) - Date.now() / 1000).toBeLessThanOrEqual(300);
   const ok = await fetch(signed);
-  expect([ok.status, [...new Uint8Array(await ok.arrayBuffer())]]).toEqual([200, [1, 2, 3]]);
+  expect([ok.status, [...new Uint8Array(await ok.arrayBuffer())]]).toEqual([200, [...JPEG]]);
   const plain = await fetch(publicUrl);
   expect(plain.status).toBe(403);
   expect((await plain.json()).code).toBe('SIGNATURE_MISSING');
