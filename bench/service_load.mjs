@@ -1,22 +1,64 @@
 // The development service under load on loopback: sign-in, the temperature catalogue, the branch
-// tracker, the readings list and the checklist, each answered by a service holding 0 readings and
-// by one holding 20,000, in turns (the median of three rounds each). Prints requests/s, p50/p99
-// and the ratio between the two sizes; fails when an answer is not the one timed, or when the
-// tracker at 20,000 readings is more than 2 times slower than at 0. Each service runs in a child
-// process; everything stops by itself (and is stopped after two minutes at the latest).
+// tracker, the checklist and every paged list benched here, each answered by a service holding
+// the seed and by one holding 20,000 more records in the collection behind it, in turns (the
+// median of three rounds each). Prints requests/s, p50/p99 and the ratio between the two sizes
+// for each; fails when an answer is not the one timed, or when a list or the tracker at +20,000
+// records is more than 1.5 times slower. Each service runs in a child process; everything stops
+// by itself (and is stopped after four minutes at the latest).
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { atMost } from './lib/floors.mjs';
 
 const SIZES = [0, 20_000];
 const REQUESTS = Number(process.env.SERVICE_LOAD_REQUESTS ?? 400);
 // A sign-in hashes the password on purpose (scrypt): fewer of them make the same point.
 const SIGN_INS = Math.ceil(REQUESTS / 6);
 const CONCURRENCY = 8;
-const DEADLINE_MS = 120_000;
-const TRACKER_TARGET = 2;
+const DEADLINE_MS = 240_000;
+// A list (or the tracker) at +20,000 records may be this much slower than at seed size.
+const RATIO_TARGET = 1.5;
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
-// ---- the child: a service with `size` readings ----
+const MANAGER_BRANCH = 'branch-demo-central';
+const PAGE = 'limit=50&offset=100';
+
+/**
+ * The paged lists benched beside the readings: the collection the +20,000 records go to and the
+ * date fields moved back so the copies sort after the seed's records (days or instants).
+ * @type {Array<{ name: string, path: string, collection: string, days?: string[], instants: string[] }>}
+ */
+const LISTS = [
+  { name: 'freeze records', path: `/freezing-defrosting/freeze-records?${PAGE}`, collection: 'freezeRecords', days: ['frozenOn', 'newUseBy'], instants: ['createdAt', 'updatedAt'] },
+  { name: 'defrost records', path: `/freezing-defrosting/defrost-records?${PAGE}`, collection: 'defrostRecords', instants: ['createdAt', 'startedAt', 'deadlineAt'] },
+  { name: 'anisakis records', path: `/freezing-defrosting/anisakis-records?${PAGE}`, collection: 'anisakisRecords', instants: ['createdAt', 'startedAt'] },
+  { name: 'non-conformities', path: `/non-conformities?${PAGE}`, collection: 'nonConformities', instants: ['createdAt', 'updatedAt'] },
+  { name: 'meal samples', path: `/meal-samples/samples?branchId=${MANAGER_BRANCH}&${PAGE}`, collection: 'mealSamples', days: ['serviceDate'], instants: ['sampledAt'] },
+  { name: 'transport rounds', path: `/transport-cold-chain/rounds?${PAGE}`, collection: 'transportRounds', days: ['routeDate'], instants: ['createdAt'] },
+  { name: 'markdown events', path: `/markdowns-donations/events?${PAGE}`, collection: 'markdownEvents', instants: ['recordedAt', 'createdAt'] },
+];
+
+/**
+ * Adds `count` copies of one of the manager's branch's records to the collection, each older
+ * than every seeded one, so the list's first pages stay the seed's and its deeper pages the copies.
+ */
+function grow(state, list, count, addDays) {
+  const records = state.collections[list.collection] ?? [];
+  const source = records.find((r) => r.organizationId === 'org-demo' && r.branchId === MANAGER_BRANCH);
+  if (!source) throw new Error(`${list.name}: no seeded record of the manager's branch to copy`);
+  const DAY_MS = 86_400_000;
+  for (let i = 0; i < count; i += 1) {
+    const back = 400 + Math.floor(i / 20);
+    const copy = { ...structuredClone(source), id: `bench-${list.collection}-${i}`, clientLocalId: null };
+    for (const field of list.days ?? []) if (typeof copy[field] === 'string') copy[field] = addDays(copy[field], -back);
+    for (const field of list.instants) {
+      if (typeof copy[field] === 'string') copy[field] = new Date(Date.parse(copy[field]) - back * DAY_MS).toISOString();
+    }
+    records.push(copy);
+  }
+  state.collections[list.collection] = records;
+}
+
+// ---- the child: a service with `size` readings and `size` more records in each list ----
 
 async function serve(size) {
   const { startDevService } = await import('../dev-service/server.mjs');
@@ -51,6 +93,7 @@ async function serve(size) {
     });
   }
   state.collections.temperatureRecords = readings;
+  for (const list of LISTS) grow(state, list, size, addDays);
   process.send?.({ url: service.url, readings: readings.length });
   process.on('message', async () => {
     await service.close();
@@ -123,6 +166,7 @@ async function scenarios(url, size) {
   const api = `${url}/api`;
   const owner = (await signIn(api, 'owner@demo.test')).accessToken;
   const employee = (await signIn(api, 'employee@demo.test')).accessToken;
+  const manager = (await signIn(api, 'manager@demo.test')).accessToken;
   const get = (path, token) => () => fetch(`${api}${path}`, { headers: { authorization: `Bearer ${token}` } });
   const loginBody = JSON.stringify({ email: 'manager@demo.test', password });
   return {
@@ -146,6 +190,15 @@ async function scenarios(url, size) {
       get('/checklists/pending', employee),
       (b) => expectThat(Array.isArray(b.items) && b.items.some((i) => i.module === 'temperature'), 'a checklist without the readings due today'),
     ],
+    ...Object.fromEntries(
+      LISTS.map((list) => [
+        list.name,
+        [
+          get(list.path, manager),
+          (b) => expectThat(Array.isArray(b.items) && (size === 0 || b.items.length === 50), `a page of ${list.name} of the wrong size`),
+        ],
+      ]),
+    ),
   };
 }
 
@@ -187,17 +240,14 @@ export async function run() {
   }
   const [small, large] = SIZES;
   const fmt = (f) => `${f.rps.toFixed(0)} req/s (p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms)`;
+  const judged = new Set(['tracker', 'list', ...LISTS.map((l) => l.name)]);
   for (const [name, bySize] of Object.entries(figures)) {
     const ratio = bySize[small].rps / bySize[large].rps;
+    const verdict = judged.has(name) ? ` ${atMost(`service load ${name}`, ratio, RATIO_TARGET)}` : '';
     console.log(
-      `${name}: ${small} readings ${fmt(bySize[small])}; ${large.toLocaleString('en')} readings ${fmt(bySize[large])}; ` +
-        `ratio ${ratio.toFixed(2)}x`,
+      `${name}: seed ${fmt(bySize[small])}; +${large.toLocaleString('en')} records ${fmt(bySize[large])}; ` +
+        `ratio ${ratio.toFixed(2)}x${verdict}`,
     );
-  }
-  const trackerRatio = figures.tracker[small].rps / figures.tracker[large].rps;
-  if (trackerRatio > TRACKER_TARGET) {
-    console.error(`service load: the tracker is ${trackerRatio.toFixed(2)}x slower with ${large} readings (target ${TRACKER_TARGET}x)`);
-    process.exitCode = 1;
   }
 }
 

@@ -102,7 +102,7 @@ describe('file fields', () => {
     const before = (t.service.state.collections[name] ?? []).length;
     for (const [key, fileUrl] of [['../../../etc/passwd', url(MINE)], [THEIRS, url(THEIRS)], [MINE, '../../../etc/passwd'], [MINE, url(THEIRS)]]) {
       const refused = await t.api(method, path, { token, body: body(key, fileUrl) });
-      expect([key, fileUrl, refused.status, refused.data?.code]).toEqual([key, fileUrl, 400, 'UNKNOWN_FILE']);
+      expect([key, fileUrl, refused.status, refused.data?.code]).toEqual([key, fileUrl, 400, expect.stringMatching(/^UNKNOWN_(FILE|PHOTO)$/)]);
     }
     expect((t.service.state.collections[name] ?? []).length).toBe(before);
     const own = await t.api(method, path, { token, body: body(MINE, url(MINE)) });
@@ -116,8 +116,8 @@ describe('file fields', () => {
     const [demo, other] = ['user-owner', 'user-other-owner'].map((id) => state.users.find((/** @type {any} */ u) => u.id === id));
     const body = { pdfS3Key: 'legacy/cert.pdf', pdfUrl: 'https://files.example/legacy/cert.pdf' };
     expect(() => checkFileFields(state, demo, body)).not.toThrow();
-    expect(() => checkFileFields(state, other, body)).toThrow(/names no file/);
-    expect(() => checkFileFields(state, demo, { items: [{ photoS3Key: 'x/y.jpg' }] })).toThrow(/items.photoS3Key/);
+    expect(() => checkFileFields(state, other, body)).toThrow(/Unknown file/);
+    expect(() => checkFileFields(state, demo, { items: [{ photoS3Key: 'x/y.jpg' }] })).toThrow(expect.objectContaining({ field: 'items.photoS3Key' }));
   });
 });
 
@@ -145,7 +145,9 @@ describe('uploads', () => {
     ['image/svg+xml', BYTES.html, 415],
     ['image/jpeg', BYTES.html, 415],
     ['application/pdf', BYTES.png, 415],
-    ['image/png', BYTES.jpeg, 415],
+    ['image/jpeg', BYTES.pdf, 415],
+    // A photo may be another image type than declared: it is stored as what it is.
+    ['image/jpeg', BYTES.png, 200],
   ])('%s with its first bytes checked', async (contentType, bytes, status) => {
     const token = (await t.login('employee@demo.test')).accessToken;
     expect(await upload(token, contentType, bytes)).toBe(status);

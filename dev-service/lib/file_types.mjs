@@ -9,13 +9,13 @@ const startsWith = (bytes, signature, at = 0) => signature.every((b, i) => bytes
 const ascii = (/** @type {string} */ text) => [...text].map((c) => c.charCodeAt(0));
 
 /**
- * The content type the bytes are, by their first bytes; null when none the app sends.
+ * The content type the bytes are, by their leading signature; null when none the app sends.
  * @param {Buffer} bytes
  */
 export function sniffContentType(bytes) {
-  if (startsWith(bytes, ascii('%PDF-'))) return 'application/pdf';
-  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(bytes, ascii('%PDF'))) return 'application/pdf';
+  if (startsWith(bytes, [0xff, 0xd8])) return 'image/jpeg';
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47])) return 'image/png';
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp';
   return null;
 }
@@ -26,12 +26,19 @@ export const baseContentType = (contentType) => contentType.split(';')[0].trim()
 /** Whether uploads of this declared type are taken. @param {string} contentType */
 export const isUploadContentType = (contentType) => UPLOAD_CONTENT_TYPES.includes(baseContentType(contentType));
 
+const isImage = (/** @type {string | null} */ type) => type !== null && type.startsWith('image/');
+
 /**
- * Why the bytes may not be stored under the declared type, or null when they may.
+ * The type to store the bytes under, or the reason they are refused. A document must be a PDF;
+ * a photo must be one of the image types, though not always the one declared (the app sends
+ * some photos as JPEG whatever they hold), so it is stored as what its bytes are.
  * @param {string} contentType @param {Buffer} bytes
+ * @returns {{ contentType: string } | { problem: string }}
  */
-export function uploadProblem(contentType, bytes) {
-  if (!isUploadContentType(contentType)) return 'Only PDF, JPEG, PNG or WebP files are accepted';
-  if (sniffContentType(bytes) !== baseContentType(contentType)) return 'The file is not the type it was declared as';
-  return null;
+export function checkUpload(contentType, bytes) {
+  const declared = baseContentType(contentType);
+  if (!isUploadContentType(declared)) return { problem: 'Only PDF, JPEG, PNG or WebP files are accepted' };
+  const actual = sniffContentType(bytes);
+  if (actual === declared || (isImage(declared) && isImage(actual))) return { contentType: /** @type {string} */ (actual) };
+  return { problem: 'The file is not the type it was declared as' };
 }

@@ -9,7 +9,9 @@ const URL_FIELD = /(?:photo|file|document|pdf|signature|attachment)Url$/i;
 
 /** @param {string} field */
 const unknownFile = (field) =>
-  Object.assign(new HttpError(400, `${field} names no file uploaded by this organization`, 'UNKNOWN_FILE'), { field });
+  /photo/i.test(field)
+    ? Object.assign(new HttpError(400, 'Unknown photo', 'UNKNOWN_PHOTO'), { field })
+    : Object.assign(new HttpError(400, 'Unknown file', 'UNKNOWN_FILE'), { field });
 
 /** The object key a store URL names, or null when the text is no http(s) URL. @param {string} text */
 function keyOfUrl(text) {

@@ -4,7 +4,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import http from 'node:http';
 import { isLoopbackHost } from './control.mjs';
-import { uploadProblem } from './file_types.mjs';
+import { checkUpload } from './file_types.mjs';
 
 const MAX_OBJECT_BYTES = 30 * 1024 * 1024;
 const DEFAULT_URL_TTL_SECONDS = 15 * 60;
@@ -209,11 +209,11 @@ export class ObjectStore {
       }
       const bytes = await readBody(req, MAX_OBJECT_BYTES);
       if (!bytes) return sendError(res, 413, 'The object is too large', 'OBJECT_TOO_LARGE');
-      // The bytes must be what the signed content type says (checked by their first bytes).
-      const refused = uploadProblem(contentType, bytes);
-      if (refused) return sendError(res, 415, refused, 'UNSUPPORTED_CONTENT_TYPE');
+      // The bytes must be what the signed content type says (told by their first bytes).
+      const checked = checkUpload(contentType, bytes);
+      if ('problem' in checked) return sendError(res, 415, checked.problem, 'UNSUPPORTED_CONTENT_TYPE');
       const organizationId = this.uploadOwners.get(key) ?? null;
-      this.objects.set(key, { bytes, contentType, organizationId, storedAt: new Date().toISOString() });
+      this.objects.set(key, { bytes, contentType: checked.contentType, organizationId, storedAt: new Date().toISOString() });
       res.writeHead(200, { 'Content-Length': '0' });
       res.end();
       return;

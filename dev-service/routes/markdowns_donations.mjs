@@ -231,10 +231,14 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return scopeToOrg(collection(state, MD_AGREEMENTS), user).find((g) => g.branchId === branchId && isInForce(g, today));
   };
 
+  // Checked once per seeding (a reset seeds afresh), not on every list.
+  let ensuredFor = -1;
   /** The seeded policy violation's non-conformity, made when the module is first used. @param {User} user */
   const ensureSeedViolation = (user) => {
+    if (user.organizationId !== 'org-demo' || ensuredFor === state.generation) return;
+    ensuredFor = state.generation;
     const ncs = collection(state, NON_CONFORMITIES);
-    if (user.organizationId !== 'org-demo' || ncs.some((n) => n.id === SEED_VIOLATION_NC_ID)) return;
+    if (ncs.some((n) => n.id === SEED_VIOLATION_NC_ID)) return;
     const violation = collection(state, MD_EVENTS).find((e) => e.nonConformityId === SEED_VIOLATION_NC_ID);
     if (violation) ncs.push(violationNc(SEED_VIOLATION_NC_ID, violation, 'user-manager', 'Marc Manager'));
   };

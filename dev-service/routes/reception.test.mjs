@@ -121,7 +121,7 @@ describe('records', () => {
     [
       'a photo nobody uploaded',
       () => delivery({ items: [line({ photos: [{ photoUrl: 'x', photoS3Key: 'reception/x.jpg' }] })] }),
-      'UNKNOWN_FILE',
+      'UNKNOWN_PHOTO',
     ],
     ['no line', () => delivery({ items: [] }), 'VALIDATION_ERROR'],
     ['a day ahead', () => delivery({ receptionDate: addDays(today(), 1) }), 'VALIDATION_ERROR'],

@@ -105,7 +105,7 @@ describe('records', () => {
     [
       'a photo nobody uploaded',
       () => entry({ images: [{ photoUrl: 'x', photoS3Key: 'traceability/x.jpg', lines: [line()] }] }),
-      'UNKNOWN_FILE',
+      'UNKNOWN_PHOTO',
     ],
     ['a date after tomorrow', () => entry({ traceDate: addDays(today(), 2) }), 'VALIDATION_ERROR'],
   ])('refuses %s with 400', async (_label, body, code) => {

@@ -61,7 +61,8 @@ beforeAll(async () => {
     reencoder: { reencode: async (b) => b },
     tempFiles: { write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }) },
   });
-  setPhotoFileReader({ readBase64: async (path) => Buffer.from(path).toString('base64') });
+  // A JPEG's first bytes, then the path, so each photo reads apart.
+  setPhotoFileReader({ readBase64: async (path) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from(path)]).toString('base64') });
 });
 afterAll(() => dev.service.close());
 beforeEach(async () => {
@@ -173,7 +174,7 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       expect(within(floors).queryByRole('button')).toBeNull();
       expect(within(floors).queryByText(AppStrings.cleanlinessPlanComplete)).toBeNull();
       const [queued] = await repository.loadPendingPlanDrafts();
-      expect(Buffer.from(queued.photo!.base64!, 'base64').toString()).toBe('/camera/shot-3.jpg');
+      expect(Buffer.from(queued.photo!.base64!, 'base64').subarray(3).toString()).toBe('/camera/shot-3.jpg');
       expect(queued.photo?.localPath).toBeUndefined();
     },
     screenTestTimeout,

@@ -58,7 +58,12 @@ function show(page: React.ReactElement) {
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' });
 const snack = (text: string) => screen.findByText(text, undefined, serviceWait);
-const bytes = (length: number) => new Uint8Array(length);
+/** A file of `length` bytes that starts as a PDF does. */
+const bytes = (length: number) => {
+  const file = new Uint8Array(length);
+  file.set([0x25, 0x50, 0x44, 0x46].slice(0, length));
+  return file;
+};
 const today = new Date();
 
 async function pickDay(user: ReturnType<typeof userEvent.setup>, row: string, help: string, day: number) {

@@ -184,7 +184,7 @@ describe('the hot-water service', () => {
     const updated = await repository.confirmAnalysisSample({ analysisId: analysis.id, pointId: point.pointId, photo: new Uint8Array([255, 216, 255]), sampledAt });
     expect(updated.points.find((p) => p.pointId === point.pointId)?.sampledAt).toBe('2026-12-26T09:30:00.000Z');
     const again = await repository
-      .confirmAnalysisSample({ analysisId: analysis.id, pointId: point.pointId, photo: new Uint8Array([255]), sampledAt })
+      .confirmAnalysisSample({ analysisId: analysis.id, pointId: point.pointId, photo: new Uint8Array([255, 216, 255]), sampledAt })
       .catch((error: unknown) => error);
     expect((again as ApiException).statusCode).toBe(409);
   });

@@ -206,7 +206,7 @@ describe('recording', () => {
     const post = vi.spyOn(session.dev.client, 'post');
     await repository.recordEvent(
       waste({
-        documentBytes: new Uint8Array([1]),
+        documentBytes: contentType === 'image/jpeg' ? new Uint8Array([0xff, 0xd8, 0xff]) : new Uint8Array([0x25, 0x50, 0x44, 0x46]),
         documentFileName: fileName,
         documentContentType: contentType,
       }),
@@ -350,7 +350,7 @@ describe('partners, agreements and returns', () => {
       documentLabel: 'Agreement',
       validFrom: '2026-01-01',
       validTo: '',
-      bytes: new Uint8Array([1]),
+      bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]),
       fileName: 'agreement.pdf',
       contentType: 'application/pdf',
     });

@@ -28,7 +28,7 @@ const members = [
   member('user-manager', { role: 'branch_manager' }),
   member('user-device', { role: 'common_employee' }),
   member('user-former', { isActive: false }),
-  member('user-by-branch', { branchIds: [], branchId: 'branch-demo-central' }),
+  member('user-line-cook', { branchIds: [], branchId: 'branch-demo-central' }),
 ];
 // A week far away, which the service does not know: an empty draft.
 const emptyWeek = '2033-05-02';
@@ -54,7 +54,7 @@ async function loaded(cubit: OwnerShiftPlanningCubit) {
 
 describe('who is planned', () => {
   it('plans active employees of the branch only, a member listed by branchId alone included', () => {
-    expect(plannedEmployees(members, 'branch-demo-central').map((m) => m.id)).toEqual(['user-employee', 'user-pool-cook', 'user-by-branch']);
+    expect(plannedEmployees(members, 'branch-demo-central').map((m) => m.id)).toEqual(['user-employee', 'user-pool-cook', 'user-line-cook']);
   });
 
   it('keeps one configuration per employee with the member name, dropping those of people who left', () => {
@@ -66,7 +66,7 @@ describe('who is planned', () => {
     expect(merged.map((c) => [c.id, c.userId, c.fullName, c.shiftHours])).toEqual([
       [undefined, 'user-employee', 'Emma Employee', 4],
       ['c1', 'user-pool-cook', 'Paul Pool', 7],
-      [undefined, 'user-by-branch', 'user-by-branch', 4],
+      [undefined, 'user-line-cook', 'user-line-cook', 4],
     ]);
   });
 

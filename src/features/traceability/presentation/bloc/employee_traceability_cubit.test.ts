@@ -77,7 +77,7 @@ afterEach(async () => {
 });
 
 const take = async (name: string) => {
-  files.set(`/cache/${name}.jpg`, btoa(name));
+  files.set(`/cache/${name}.jpg`, btoa(`\xff\xd8\xff${name}`));
   await cubit.pickImage(async () => ({ path: `/cache/${name}.jpg` }));
 };
 const settle = () => vi.waitFor(() => expect(cubit.state.entry.scanningKey).toBeUndefined(), serviceWait);

@@ -59,7 +59,7 @@ describe('panels', () => {
       traceDate: '2026-03-01',
       images: [
         new TraceabilityImageDraft(null, {
-          base64: btoa('jpeg'),
+          base64: btoa('\xff\xd8\xffjpeg'),
           lines: [
             new TraceabilityLineDraft({ productId: 'prod-whole-milk', barcode: '1', quantityText: '1' }),
           ],
@@ -121,7 +121,7 @@ describe('the record detail', () => {
       traceDate: '2026-03-01',
       images: [
         new TraceabilityImageDraft(null, {
-          base64: btoa('jpeg'),
+          base64: btoa('\xff\xd8\xffjpeg'),
           lines: [
             new TraceabilityLineDraft({ productId: 'prod-whole-milk', barcode: '1', quantityText: '1' }),
           ],
@@ -132,7 +132,7 @@ describe('the record detail', () => {
     const requests = (await session.dev.control.requests('/traceability/records')).total;
     const detail = new TraceabilityRecordDetailCubit(repository, queued.id, queued);
     await detail.load();
-    expect(detail.state.pendingImages.get(0)?.base64).toBe(btoa('jpeg'));
+    expect(detail.state.pendingImages.get(0)?.base64).toBe(btoa('\xff\xd8\xffjpeg'));
     expect((await session.dev.control.requests('/traceability/records')).total).toBe(requests);
 
     // Sent meanwhile: the row stays as it was, without its queued photos.

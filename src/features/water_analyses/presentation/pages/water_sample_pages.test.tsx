@@ -33,7 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const photo: PickedFile = { path: 'memory:bottle.jpg', name: 'bottle.jpg', mimeType: 'image/jpeg', readAsBytes: async () => Uint8Array.from([1, 2, 3]) };
+const photo: PickedFile = { path: 'memory:bottle.jpg', name: 'bottle.jpg', mimeType: 'image/jpeg', readAsBytes: async () => Uint8Array.from([0xff, 0xd8, 0xff]) };
 
 function show(page: React.ReactElement, { document }: { document?: PickedDocumentFile | null } = {}) {
   const posts = vi.spyOn(dev.client, 'post');
