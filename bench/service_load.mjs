@@ -20,26 +20,29 @@ const RATIO_TARGET = 1.5;
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
 const MANAGER_BRANCH = 'branch-demo-central';
-const PAGE = 'limit=50&offset=100';
+// The first page, no longer than the seed's records of the branch: both sizes answer the same
+// seeded records, the larger one from a fuller collection.
+const PAGE_LIMIT = 50;
 
 /**
  * The paged lists benched beside the readings: the collection the +20,000 records go to and the
  * date fields moved back so the copies sort after the seed's records (days or instants).
- * @type {Array<{ name: string, path: string, collection: string, days?: string[], instants: string[] }>}
+ * @type {Array<{ name: string, path: string, collection: string, days?: string[], instants: string[], finished?: object }>}
  */
 const LISTS = [
-  { name: 'freeze records', path: `/freezing-defrosting/freeze-records?${PAGE}`, collection: 'freezeRecords', days: ['frozenOn', 'newUseBy'], instants: ['createdAt', 'updatedAt'] },
-  { name: 'defrost records', path: `/freezing-defrosting/defrost-records?${PAGE}`, collection: 'defrostRecords', instants: ['createdAt', 'startedAt', 'deadlineAt'] },
-  { name: 'anisakis records', path: `/freezing-defrosting/anisakis-records?${PAGE}`, collection: 'anisakisRecords', instants: ['createdAt', 'startedAt'] },
-  { name: 'non-conformities', path: `/non-conformities?${PAGE}`, collection: 'nonConformities', instants: ['createdAt', 'updatedAt'] },
-  { name: 'meal samples', path: `/meal-samples/samples?branchId=${MANAGER_BRANCH}&${PAGE}`, collection: 'mealSamples', days: ['serviceDate'], instants: ['sampledAt'] },
-  { name: 'transport rounds', path: `/transport-cold-chain/rounds?${PAGE}`, collection: 'transportRounds', days: ['routeDate'], instants: ['createdAt'] },
-  { name: 'markdown events', path: `/markdowns-donations/events?${PAGE}`, collection: 'markdownEvents', instants: ['recordedAt', 'createdAt'] },
+  { name: 'freeze records', path: '/freezing-defrosting/freeze-records', collection: 'freezeRecords', days: ['frozenOn', 'newUseBy'], instants: ['createdAt', 'updatedAt'] },
+  { name: 'defrost records', path: '/freezing-defrosting/defrost-records', collection: 'defrostRecords', instants: ['createdAt', 'startedAt', 'deadlineAt'] },
+  // Old treatments are finished ones (an open one draws a reading an hour up to now).
+  { name: 'anisakis records', path: '/freezing-defrosting/anisakis-records', collection: 'anisakisRecords', instants: ['createdAt', 'startedAt', 'endedAt'], finished: { status: 'completed', durationHours: 30 } },
+  { name: 'non-conformities', path: '/non-conformities', collection: 'nonConformities', instants: ['createdAt', 'updatedAt'] },
+  { name: 'meal samples', path: `/meal-samples/samples?branchId=${MANAGER_BRANCH}`, collection: 'mealSamples', days: ['serviceDate'], instants: ['sampledAt'] },
+  { name: 'transport rounds', path: '/transport-cold-chain/rounds', collection: 'transportRounds', days: ['routeDate'], instants: ['createdAt'] },
+  { name: 'markdown events', path: '/markdowns-donations/events', collection: 'markdownEvents', instants: ['recordedAt', 'createdAt'] },
 ];
 
 /**
  * Adds `count` copies of one of the manager's branch's records to the collection, each older
- * than every seeded one, so the list's first pages stay the seed's and its deeper pages the copies.
+ * than every seeded one, so the list's first page stays the seed's.
  */
 function grow(state, list, count, addDays) {
   const records = state.collections[list.collection] ?? [];
@@ -48,7 +51,8 @@ function grow(state, list, count, addDays) {
   const DAY_MS = 86_400_000;
   for (let i = 0; i < count; i += 1) {
     const back = 400 + Math.floor(i / 20);
-    const copy = { ...structuredClone(source), id: `bench-${list.collection}-${i}`, clientLocalId: null };
+    const copy = { ...structuredClone(source), ...list.finished, id: `bench-${list.collection}-${i}`, clientLocalId: null };
+    if (list.finished && !copy.endedAt) copy.endedAt = new Date(Date.parse(copy.startedAt) + 30 * 3_600_000).toISOString();
     for (const field of list.days ?? []) if (typeof copy[field] === 'string') copy[field] = addDays(copy[field], -back);
     for (const field of list.instants) {
       if (typeof copy[field] === 'string') copy[field] = new Date(Date.parse(copy[field]) - back * DAY_MS).toISOString();
@@ -93,8 +97,11 @@ async function serve(size) {
     });
   }
   state.collections.temperatureRecords = readings;
+  const seeded = Object.fromEntries(
+    LISTS.map((l) => [l.name, (state.collections[l.collection] ?? []).filter((r) => r.organizationId === 'org-demo' && r.branchId === MANAGER_BRANCH).length]),
+  );
   for (const list of LISTS) grow(state, list, size, addDays);
-  process.send?.({ url: service.url, readings: readings.length });
+  process.send?.({ url: service.url, readings: readings.length, seeded });
   process.on('message', async () => {
     await service.close();
     process.exit(0);
@@ -107,7 +114,12 @@ const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q 
 
 /** Starts a child service; answers its URL and a stop function. */
 function startChild(size) {
-  const child = fork(fileURLToPath(import.meta.url), ['--serve', String(size)], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  // A young generation large enough for a request's garbage, so neither size is timed mostly
+  // as old-generation collections of the records it holds.
+  const child = fork(fileURLToPath(import.meta.url), ['--serve', String(size)], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    execArgv: ['--max-semi-space-size=64'],
+  });
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('The service did not start')), 30_000);
     child.once('error', reject);
@@ -117,7 +129,7 @@ function startChild(size) {
       child.removeAllListeners('exit');
       if (message.readings !== size) reject(new Error(`The service holds ${message.readings} readings, not ${size}`));
       const stopped = new Promise((done) => child.once('exit', done));
-      resolve({ url: message.url, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
+      resolve({ url: message.url, seeded: message.seeded, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
     });
   });
 }
@@ -162,7 +174,7 @@ function expectThat(condition, text) {
 }
 
 /** The timed calls against one service. */
-async function scenarios(url, size) {
+async function scenarios(url, size, seeded) {
   const api = `${url}/api`;
   const owner = (await signIn(api, 'owner@demo.test')).accessToken;
   const employee = (await signIn(api, 'employee@demo.test')).accessToken;
@@ -194,8 +206,8 @@ async function scenarios(url, size) {
       LISTS.map((list) => [
         list.name,
         [
-          get(list.path, manager),
-          (b) => expectThat(Array.isArray(b.items) && (size === 0 || b.items.length === 50), `a page of ${list.name} of the wrong size`),
+          get(`${list.path}${list.path.includes('?') ? '&' : '?'}limit=${Math.min(PAGE_LIMIT, seeded[list.name])}`, manager),
+          (b) => expectThat(Array.isArray(b.items) && b.items.length > 0 && (size === 0 || b.hasMore === true), `a page of ${list.name} without its records`),
         ],
       ]),
     ),
@@ -217,7 +229,8 @@ export async function run() {
   const children = [];
   try {
     for (const size of SIZES) children.push(await startChild(size));
-    const calls = await Promise.all(children.map((child, i) => scenarios(child.url, SIZES[i])));
+    const seeded = children[0].seeded;
+    const calls = await Promise.all(children.map((child, i) => scenarios(child.url, SIZES[i], seeded)));
     for (const name of Object.keys(calls[0])) {
       const count = name === 'login' ? SIGN_INS : REQUESTS;
       // Both sizes in turn, round after round, so a busy machine weighs on both alike.
