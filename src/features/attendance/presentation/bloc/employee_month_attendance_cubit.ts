@@ -11,6 +11,7 @@ import {
   firstOfMonth,
   isAfterCurrentMonth,
   monthWeekStarts,
+  scheduledEndsFromWeeks,
   scheduledHoursFromWeeks,
 } from '../utils/attendance_month_util';
 
@@ -31,6 +32,8 @@ export interface EmployeeMonthAttendanceState {
   readonly records: readonly AttendanceRecordModel[];
   /** Work date → hours planned that day. */
   readonly scheduledHours: ReadonlyMap<string, number>;
+  /** When each day's planned shifts end, in minutes after its midnight. */
+  readonly scheduledEnds: ReadonlyMap<string, number>;
   readonly loading: boolean;
   /** Records are in, the planned hours not yet. */
   readonly scheduledHoursLoading: boolean;
@@ -52,6 +55,7 @@ export class EmployeeMonthAttendanceCubit extends Cubit<EmployeeMonthAttendanceS
       selectedDay: defaultSelectedDay(month, input.today),
       records: [],
       scheduledHours: new Map(),
+      scheduledEnds: new Map(),
       loading: true,
       scheduledHoursLoading: false,
     });
@@ -79,25 +83,25 @@ export class EmployeeMonthAttendanceCubit extends Cubit<EmployeeMonthAttendanceS
       this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false, scheduledHoursLoading: false });
       return;
     }
-    const scheduledHours = await scheduled;
+    const { hours: scheduledHours, ends: scheduledEnds } = await scheduled;
     if (this.isClosed || !isCurrent()) return;
-    this.emit({ ...this.state, scheduledHours, scheduledHoursLoading: false });
+    this.emit({ ...this.state, scheduledHours, scheduledEnds, scheduledHoursLoading: false });
   }
 
   /** Never fails: a missing branch, planning switched off or a failed week gives fewer hours. */
-  private async loadScheduledHours(month: Date): Promise<Map<string, number>> {
+  private async loadScheduledHours(month: Date): Promise<{ hours: Map<string, number>; ends: Map<string, number> }> {
     const branchId = this.input.branchId;
-    if (!branchId || !this.input.shiftPlanningEnabled) return new Map();
+    if (!branchId || !this.input.shiftPlanningEnabled) return { hours: new Map(), ends: new Map() };
     try {
       const weeks = await Promise.all(
         monthWeekStarts(month).map((weekStart) =>
           this.shifts.getWeek({ branchId, weekStart }).catch((): ShiftWeekModel | undefined => undefined),
         ),
       );
-      return scheduledHoursFromWeeks(weeks, this.input.userId, month);
+      return { hours: scheduledHoursFromWeeks(weeks, this.input.userId, month), ends: scheduledEndsFromWeeks(weeks, this.input.userId) };
     } catch (error) {
       console.debug('Planned hours not read: ', error);
-      return new Map();
+      return { hours: new Map(), ends: new Map() };
     }
   }
 

@@ -126,6 +126,12 @@ describe('day status', () => {
   ])('%s', (_title, future, records, scheduled, expected) => {
     expect(attendanceDayStatus(future, records, scheduled)).toBe(expected);
   });
+
+  it('today, a shift without a clock-in is missed only once it has ended', () => {
+    expect(attendanceDayStatus(false, [], 4, false)).toBe(AttendanceDayStatus.empty);
+    expect(attendanceDayStatus(false, [], 4, true)).toBe(AttendanceDayStatus.absent);
+    expect(attendanceDayStatus(false, [clockIn], 4, false)).toBe(AttendanceDayStatus.incomplete);
+  });
 });
 
 describe('scheduled hours', () => {

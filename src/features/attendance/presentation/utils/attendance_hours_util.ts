@@ -119,16 +119,19 @@ export function actualHoursForWorkDate(
   return worked + provisionalOpenHours(records, { workDate, now });
 }
 
+/** `scheduleOver`: whether the day's planned shifts have ended (false for today before their end). */
 export function attendanceDayStatus(
   isFutureDay: boolean,
   dayRecords: readonly AttendanceRecordModel[],
   scheduledHours: number,
+  scheduleOver = true,
 ): AttendanceDayStatus {
   if (isFutureDay && dayRecords.length === 0) return AttendanceDayStatus.empty;
   const clockIns = dayRecords.filter((r) => r.isClockIn).length;
   const clockOuts = dayRecords.length - clockIns;
+  // A shift is missed only once its end has passed without a clock-in.
   if (dayRecords.length === 0)
-    return scheduledHours <= 0 ? AttendanceDayStatus.empty : AttendanceDayStatus.absent;
+    return scheduledHours <= 0 || !scheduleOver ? AttendanceDayStatus.empty : AttendanceDayStatus.absent;
   if (clockIns > 0 && clockOuts > 0 && clockIns === clockOuts) return AttendanceDayStatus.complete;
   return AttendanceDayStatus.incomplete;
 }

@@ -7,7 +7,9 @@ import {
   defaultSelectedDay,
   formatWorkDate,
   hoursComparison,
+  minutesOfDayIn,
   monthWeekStarts,
+  scheduledEndsFromWeeks,
   scheduledHoursFromWeeks,
 } from './attendance_month_util';
 
@@ -83,6 +85,23 @@ describe('planned hours of a month', () => {
     ['a repeated half hour counts once', [...halves('2025-03-04', '09:00', 2), ...halves('2025-03-04', '09:00', 2)], { '2025-03-04': 1 }],
   ])('%s', (_title, slots, expected) => {
     expect(Object.fromEntries(scheduledHoursFromWeeks([week(slots)], 'u1', march))).toEqual(expected);
+  });
+
+  it('a day’s planned shifts end with their last half hour; sick time and others’ shifts do not count', () => {
+    const slots = [
+      ...halves('2025-03-04', '09:00', 4),
+      ...halves('2025-03-04', '18:00', 8),
+      ...halves('2025-03-04', '22:00', 2, { unavailability: 'sick' }),
+      ...halves('2025-03-05', '07:00', 2, { userId: 'u2' }),
+    ];
+    expect(Object.fromEntries(scheduledEndsFromWeeks([week(slots), undefined], 'u1'))).toEqual({ '2025-03-04': 22 * 60 });
+  });
+
+  it.each([
+    ['Europe/Paris', '2025-03-04T14:45:00Z', 15 * 60 + 45],
+    ['America/Sao_Paulo', '2025-03-04T14:45:00Z', 11 * 60 + 45],
+  ])('the wall clock in %s of %s', (zone, instant, minutes) => {
+    expect(minutesOfDayIn(new Date(instant), zone)).toBe(minutes);
   });
 
   it('a week that failed to load counts as none; the others still count', () => {

@@ -91,6 +91,29 @@ export function monthWeekStarts(month: Date): string[] {
  * Hours planned for one employee per work date of the month: every half hour that is not an
  * absence, runs across midnight counted for the day they began.
  */
+/**
+ * When each work date's planned shifts end, in minutes after that day's midnight (an overnight
+ * shift ends at 24:00 of its start day at the latest): a shift is missed only after its end.
+ */
+export function scheduledEndsFromWeeks(weeks: readonly (ShiftWeekModel | undefined)[], userId: string): Map<string, number> {
+  const ends = new Map<string, number>();
+  for (const week of weeks) {
+    for (const slot of week?.slots ?? []) {
+      if (slot.userId !== userId || slot.unavailability === 'sick' || slot.unavailability === 'unavailable') continue;
+      const end = (slotIndexFromHourMinute(slot.hourStart, slot.minuteStart) + 1) * 30;
+      ends.set(slot.workDate, Math.max(ends.get(slot.workDate) ?? 0, end));
+    }
+  }
+  return ends;
+}
+
+/** Minutes after midnight of an instant's wall clock in a zone (the device's when none). */
+export function minutesOfDayIn(instant: Date, timeZone: string | null): number {
+  const parts = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', ...(timeZone ? { timeZone } : {}) }).formatToParts(instant);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  return part('hour') * 60 + part('minute');
+}
+
 export function scheduledHoursFromWeeks(weeks: readonly (ShiftWeekModel | undefined)[], userId: string, month: Date): Map<string, number> {
   const halves = new Map<string, number[]>();
   for (const week of weeks) {

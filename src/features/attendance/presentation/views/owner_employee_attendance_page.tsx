@@ -24,7 +24,7 @@ import { AttendanceEmployeeSummaryModel, type AttendanceRecordModel } from '../.
 import { AttendanceRepository } from '../../data/repositories/attendance_repository';
 import { EmployeeMonthAttendanceCubit, type EmployeeMonthAttendanceState } from '../bloc/employee_month_attendance_cubit';
 import { actualHoursForWorkDate, actualHoursFromRecords, attendanceDayStatus, hasProvisionalOpenHours } from '../utils/attendance_hours_util';
-import { canGoForwardMonth, formatWorkDate } from '../utils/attendance_month_util';
+import { canGoForwardMonth, formatWorkDate, minutesOfDayIn } from '../utils/attendance_month_util';
 import {
   AttendanceBodyLayout,
   AttendanceMonthCalendar,
@@ -124,7 +124,10 @@ function MonthBody({ props, cubit, state }: { props: OwnerEmployeeAttendancePage
   const byDay = recordsByDay(state.records);
   const scheduledOf = (day: Date) => state.scheduledHours.get(formatWorkDate(day)) ?? 0;
   const todayDate = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const statusFor = (day: Date) => attendanceDayStatus(day > todayDate, byDay.get(formatWorkDate(day)) ?? [], scheduledOf(day));
+  // Today's shifts are missed only once they have ended, by the organization's clock.
+  const nowMinutes = minutesOfDayIn(new Date(), OrganizationCalendar.timeZone);
+  const scheduleOver = (day: Date) => day < todayDate || nowMinutes >= (state.scheduledEnds.get(formatWorkDate(day)) ?? 24 * 60);
+  const statusFor = (day: Date) => attendanceDayStatus(day > todayDate, byDay.get(formatWorkDate(day)) ?? [], scheduledOf(day), scheduleOver(day));
   const scheduleBranch = props.branchId ?? employee.branchId;
   const branchNameFor = (branchId: string | undefined) => {
     if (branchId === undefined) return undefined;
