@@ -57,11 +57,23 @@ export interface OutboxSubmitSteps<D, T> {
   pendingRecord(draft: D): T;
 }
 
-/** A readable stored draft: its local id, its JSON text as stored and the service's refusal of it. */
-interface QueueEntry {
-  readonly id: string;
-  readonly text: string;
-  readonly refusal?: OutboxRefusal;
+/**
+ * A readable stored draft: its local id, its JSON text as stored and the service's refusal of it.
+ * A draft read from the stored queue keeps its parsed element instead of the text: a queue of
+ * photos is tens of megabytes, and a read should decode it once, not encode every draft again.
+ */
+type QueueEntry =
+  | { readonly id: string; readonly text: string; readonly refusal?: OutboxRefusal }
+  | { readonly id: string; readonly json: unknown; readonly refusal?: OutboxRefusal };
+
+/** The entry's JSON text, encoded from its parsed element when it was read (only when written). */
+function entryText(entry: QueueEntry): string {
+  return 'text' in entry ? entry.text : (JSON.stringify(entry.json) ?? 'null');
+}
+
+/** The entry's element; one read from the stored queue is shared, so codecs only read it. */
+function entryJson(entry: QueueEntry): unknown {
+  return 'text' in entry ? JSON.parse(entry.text) : entry.json;
 }
 
 /** The JSON text of a draft with the refusal kept beside its own fields (none: the draft alone). */
@@ -175,7 +187,7 @@ export class OutboxQueue<D> {
     await this.mutate(key, (entries) => {
       const at = entries.findIndex((entry) => entry.id === clientLocalId);
       if (at < 0) return null;
-      const next = change(this.codec.fromJson(JSON.parse(entries[at].text)));
+      const next = change(this.codec.fromJson(entryJson(entries[at])));
       if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
       const changed = [...entries];
       const refusal = entries[at].refusal;
@@ -212,7 +224,7 @@ export class OutboxQueue<D> {
     for (let index = queued.length - 1; index >= 0; index--) {
       if (!session.isCurrent) break;
       if (queued[index].refusal) continue;
-      const draft = this.codec.fromJson(JSON.parse(queued[index].text));
+      const draft = this.codec.fromJson(entryJson(queued[index]));
       if (this.codec.failureOf?.(draft)) continue;
       if (options.include && !options.include(draft)) continue;
       const id = this.codec.localIdOf(draft);
@@ -274,7 +286,7 @@ export class OutboxQueue<D> {
         const at = entries.findIndex((entry) => entry.id === id);
         if (at < 0) return null;
         const changed = [...entries];
-        changed[at] = { id, text: withRefusalText(JSON.parse(entries[at].text), refusal), refusal };
+        changed[at] = { id, text: withRefusalText(entryJson(entries[at]), refusal), refusal };
         return changed;
       });
     } catch (error) {
@@ -285,7 +297,7 @@ export class OutboxQueue<D> {
 
   private async draftsUnder(key: string): Promise<D[]> {
     const { entries } = await this.read(key);
-    return entries.map((entry) => this.codec.fromJson(JSON.parse(entry.text)));
+    return entries.map((entry) => this.codec.fromJson(entryJson(entry)));
   }
 
   private async insertUnder(key: string, draft: D): Promise<void> {
@@ -314,10 +326,15 @@ export class OutboxQueue<D> {
         await this.preferences.remove(key);
         return;
       }
-      const text = `[${[...entries.map((entry) => entry.text), ...snapshot.unreadable].join(',')}]`;
+      const texts = entries.map(entryText);
+      const text = `[${[...texts, ...snapshot.unreadable].join(',')}]`;
       this.cached = null;
       await this.preferences.set(key, text);
-      this.cached = { key, text, snapshot: { entries, unreadable: snapshot.unreadable } };
+      // Encoded once here, the drafts are not encoded again by the writes that follow.
+      const written = entries.map((entry, i): QueueEntry =>
+        'text' in entry ? entry : { id: entry.id, text: texts[i], ...(entry.refusal ? { refusal: entry.refusal } : {}) },
+      );
+      this.cached = { key, text, snapshot: { entries: written, unreadable: snapshot.unreadable } };
     });
   }
 
@@ -335,7 +352,6 @@ export class OutboxQueue<D> {
     const entries: QueueEntry[] = [];
     const unreadable: string[] = [];
     for (const element of decoded) {
-      const elementText = JSON.stringify(element) ?? 'null';
       try {
         const id = this.codec.localIdOf(this.codec.fromJson(element));
         if (!id) throw new TypeError('A queued draft has no local id');
@@ -343,9 +359,9 @@ export class OutboxQueue<D> {
           element !== null && typeof element === 'object' && !Array.isArray(element)
             ? outboxRefusalFromJson((element as Record<string, unknown>)[refusalField])
             : null;
-        entries.push(refusal ? { id, text: elementText, refusal } : { id, text: elementText });
+        entries.push(refusal ? { id, json: element, refusal } : { id, json: element });
       } catch (error) {
-        unreadable.push(elementText);
+        unreadable.push(JSON.stringify(element) ?? 'null');
         console.warn(`Skipped an unreadable draft of "${this.name}": `, error);
       }
     }
