@@ -165,6 +165,7 @@ export interface WaterSafetyTexts {
   readonly waterAnalysesSampledAtLabel: string;
   readonly waterAnalysesSampledTsLabel: string;
   readonly waterAnalysesSamplePhotoLabel: string;
+  readonly waterAnalysesNoSamplePhoto: string;
   readonly waterAnalysesSamplePhotoRequired: string;
   readonly waterAnalysesSampleNumberAutoHint: string;
   readonly waterAnalysesBottleReferenceLabel: string;

@@ -174,6 +174,7 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesSampledAtLabel: 'Probenahme am',
   waterAnalysesSampledTsLabel: 'Probenahme um',
   waterAnalysesSamplePhotoLabel: 'Foto der Probe',
+  waterAnalysesNoSamplePhoto: 'Kein Foto',
   waterAnalysesSamplePhotoRequired: 'Fügen Sie ein Foto der Probenflasche hinzu.',
   waterAnalysesSampleNumberAutoHint: 'Eine eindeutige Probenummer wird automatisch vergeben.',
   waterAnalysesBottleReferenceLabel: 'Probenummer',

@@ -173,6 +173,7 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesSampledAtLabel: 'Sampled at',
   waterAnalysesSampledTsLabel: 'Sampled at',
   waterAnalysesSamplePhotoLabel: 'Photo of the sample',
+  waterAnalysesNoSamplePhoto: 'No photo',
   waterAnalysesSamplePhotoRequired: 'Add a photo of the sample bottle.',
   waterAnalysesSampleNumberAutoHint: 'A unique sample number is assigned automatically.',
   waterAnalysesBottleReferenceLabel: 'Sample number',

@@ -175,6 +175,7 @@ export const waterSafetyEs: WaterSafetyTexts = {
   waterAnalysesSampledAtLabel: 'Muestreado el',
   waterAnalysesSampledTsLabel: 'Muestreado a las',
   waterAnalysesSamplePhotoLabel: 'Foto de la muestra',
+  waterAnalysesNoSamplePhoto: 'Sin foto',
   waterAnalysesSamplePhotoRequired: 'Añade una foto del frasco de la muestra.',
   waterAnalysesSampleNumberAutoHint: 'Se asigna automáticamente un número de muestra único.',
   waterAnalysesBottleReferenceLabel: 'Número de muestra',

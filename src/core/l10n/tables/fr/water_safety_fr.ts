@@ -174,6 +174,7 @@ export const waterSafetyFr: WaterSafetyTexts = {
   waterAnalysesSampledAtLabel: 'Prélevé le',
   waterAnalysesSampledTsLabel: 'Prélevé le',
   waterAnalysesSamplePhotoLabel: 'Photo du prélèvement',
+  waterAnalysesNoSamplePhoto: 'Aucune photo',
   waterAnalysesSamplePhotoRequired: 'Ajoutez une photo du flacon de prélèvement.',
   waterAnalysesSampleNumberAutoHint: "Un numéro d'échantillon unique est attribué automatiquement.",
   waterAnalysesBottleReferenceLabel: "Numéro d'échantillon",

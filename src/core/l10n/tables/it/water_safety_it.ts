@@ -175,6 +175,7 @@ export const waterSafetyIt: WaterSafetyTexts = {
   waterAnalysesSampledAtLabel: 'Prelevato il',
   waterAnalysesSampledTsLabel: 'Prelievo alle',
   waterAnalysesSamplePhotoLabel: 'Foto del campione',
+  waterAnalysesNoSamplePhoto: 'Nessuna foto',
   waterAnalysesSamplePhotoRequired: 'Aggiungi una foto del flacone del campione.',
   waterAnalysesSampleNumberAutoHint: 'Un numero di campione univoco viene assegnato automaticamente.',
   waterAnalysesBottleReferenceLabel: 'Numero campione',

@@ -175,6 +175,7 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesSampledAtLabel: 'Bemonsterd op',
   waterAnalysesSampledTsLabel: 'Bemonsterd om',
   waterAnalysesSamplePhotoLabel: 'Foto van het monster',
+  waterAnalysesNoSamplePhoto: 'Geen foto',
   waterAnalysesSamplePhotoRequired: 'Voeg een foto van de monsterfles toe.',
   waterAnalysesSampleNumberAutoHint: 'Er wordt automatisch een uniek monsternummer toegekend.',
   waterAnalysesBottleReferenceLabel: 'Monsternummer',

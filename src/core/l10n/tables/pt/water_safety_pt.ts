@@ -174,6 +174,7 @@ export const waterSafetyPt: WaterSafetyTexts = {
   waterAnalysesSampledAtLabel: 'Amostrado em',
   waterAnalysesSampledTsLabel: 'Amostrado às',
   waterAnalysesSamplePhotoLabel: 'Foto da amostra',
+  waterAnalysesNoSamplePhoto: 'Sem foto',
   waterAnalysesSamplePhotoRequired: 'Adicione uma foto do frasco da amostra.',
   waterAnalysesSampleNumberAutoHint: 'É atribuído automaticamente um número de amostra único.',
   waterAnalysesBottleReferenceLabel: 'Número da amostra',

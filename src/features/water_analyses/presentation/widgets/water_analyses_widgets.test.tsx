@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { UploadRepository } from '../../../../core/upload/upload_repository';
 import userEvent from '@testing-library/user-event';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { WaterAnalysisModel, WaterLabModel, WaterSamplePointModel } from '../../data/models/water_analyses_models';
@@ -37,16 +38,25 @@ describe('the sample point card', () => {
 });
 
 describe('the analysis and laboratory cards', () => {
-  it('shows the day when there is no sampling instant, nothing when neither is given, and the result chip', () => {
-    renderInKit(<WaterAnalysisCard analysis={analysis({ sampledAt: '2026-12-20', result: 'non_compliant', samplePhotoUrl: 'https://x/p.jpg' })} />);
+  it('shows the day when there is no sampling instant, nothing when neither is given, the result chip and the sample photo', async () => {
+    const asked: Array<string | null | undefined> = [];
+    const uploads = { loadImageBytes: async (url?: string | null) => (asked.push(url), new Uint8Array([0xff, 0xd8, 0xff])) };
+    renderInKit(
+      <WaterAnalysisCard analysis={analysis({ sampledAt: '2026-12-20', result: 'non_compliant', samplePhotoUrl: 'https://x/p.jpg' })} onTap={() => {}} />,
+      { providers: [[UploadRepository, uploads]] },
+    );
     expect(screen.getByText('Dec 20, 2026')).toBeInTheDocument();
     expect(screen.getByText('Non-compliant')).toBeInTheDocument();
-    expect(screen.getByText('Document selected')).toBeInTheDocument();
-    expect(screen.queryByRole('button')).toBeNull();
+    // The sample's own photo, not a fixed text.
+    expect(screen.queryByText('Document selected')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId("wa-sample-photo").querySelector('[data-photo-state="loaded"]')).not.toBeNull());
+    expect(asked).toEqual(['https://x/p.jpg']);
     cleanup();
     renderInKit(<WaterAnalysisCard analysis={analysis({})} />);
     // The point id stands for a missing label.
     expect(screen.getByText('wa-p')).toBeInTheDocument();
+    expect(screen.getByText('No photo')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('marks an inactive laboratory and always offers its deletion', () => {

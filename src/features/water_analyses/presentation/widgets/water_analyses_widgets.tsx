@@ -1,6 +1,7 @@
 // The drinking-water module's shared display pieces: the section card, the two tab bars, the
 // cards of a sample point, an analysis and a laboratory, and their labels. They hold no state and
 // call no service; every action is a callback of their user.
+import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -218,7 +219,14 @@ export function WaterAnalysisCard({ analysis, onTap }: { analysis: WaterAnalysis
           {filled(analysis.bottleReference) && (
             <HistoryMetaRow icon={waIcons.code} label={AppStrings.waterAnalysesBottleReferenceLabel} value={analysis.bottleReference} />
           )}
-          {filled(analysis.samplePhotoUrl) && <HistoryMetaRow icon={waIcons.camera} label={AppStrings.waterAnalysesSamplePhotoLabel} value={AppStrings.documentSelected} />}
+          {filled(analysis.samplePhotoUrl) ? (
+            <div data-testid="wa-sample-photo" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <HistoryMetaRow icon={waIcons.camera} label={AppStrings.waterAnalysesSamplePhotoLabel} value="" />
+              <RecordPhotoTile photoUrl={analysis.samplePhotoUrl} size={56} enablePreview={onTap === undefined} />
+            </div>
+          ) : (
+            <HistoryMetaRow icon={waIcons.camera} label={AppStrings.waterAnalysesSamplePhotoLabel} value={AppStrings.waterAnalysesNoSamplePhoto} />
+          )}
           {filled(analysis.labName) && <HistoryMetaRow icon={waIcons.lab} label={AppStrings.waterAnalysesLabNameLabel} value={analysis.labName} />}
           {filled(analysis.nextDueDate) && (
             <HistoryMetaRow icon={waIcons.clock} label={AppStrings.waterAnalysesNextDueLabel} value={formatRecordMoment(analysis.nextDueDate)} />
