@@ -84,7 +84,7 @@ describe('the record page', () => {
       }
       expect(record).not.toHaveBeenCalled();
       await userEvent.clear(quantity());
-      await userEvent.type(quantity(), '2.5');
+      await userEvent.type(quantity(), '2,5');
       await save();
       await waitFor(() => expect(record).toHaveBeenCalledTimes(1), serviceWait);
       expect(record.mock.calls[0][0]).toMatchObject({
@@ -129,7 +129,7 @@ describe('the record page', () => {
       const { record, onClose } = show();
       await choose('Event type', 'Donation');
       await userEvent.type(quantity(), '4');
-      await userEvent.type(screen.getByLabelText('Departure temperature'), '3.5');
+      await userEvent.type(screen.getByLabelText('Departure temperature'), '3,5');
       await save();
       expect(await snack('Select a donation partner')).toBeInTheDocument();
       await choose('Donation partner', /Harbour Food Bank/);

@@ -16,7 +16,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { isRetriableSubmitFailure } from '../../../../core/sync/outbox';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { readDecimalInput } from '../../../../core/utils/decimal_input';
+import { decimalValue, readDecimalInput } from '../../../../core/utils/decimal_input';
 import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
@@ -70,7 +70,7 @@ const accents = {
   donation: DashboardAccent.palette[3],
 } as const;
 
-/** More than zero, written with a point. */
+/** More than zero, with either decimal mark. */
 export const markdownQuantityRule = (text: string): string | undefined => {
   const input = readDecimalInput(text);
   return input.kind === 'number' && input.value > 0
@@ -326,10 +326,11 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
     }
     if (reason === 'other' && fields.reasonDetail.text.trim() === '')
       return refuse(AppStrings.markdownsDonationsReasonDetailLabel);
-    // A value that is not a number written with a point is refused, never dropped.
+    // A value that is not a number is refused, never dropped.
     const estimated = readOptionalAmount(fields.estimatedValue.text);
     if (!estimated.valid) return refuse(AppStrings.markdownsDonationsInvalid);
-    const quantity = Number(fields.quantity.text.trim());
+    // Read as the fields' rules read it: a decimal comma is a decimal mark, never NaN on the wire.
+    const quantity = decimalValue(readDecimalInput(fields.quantity.text)) ?? 0;
     setSaving(true);
     try {
       const isDonation = eventType === 'donation';
@@ -347,7 +348,7 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
         comment: comment === '' ? undefined : comment,
         estimatedValue: estimated.value !== undefined && estimated.value > 0 ? estimated.value : undefined,
         associationId: partner?.id,
-        departureTemp: isDonation ? Number(fields.departureTemp.text.trim()) : undefined,
+        departureTemp: isDonation ? decimalValue(readDecimalInput(fields.departureTemp.text)) : undefined,
         signatureBytes: isDonation ? await signature.current?.exportPng() : undefined,
         supplierName: isReturn ? fields.supplier.text.trim() : undefined,
         lotNumber: isReturn && lot !== '' ? lot : undefined,
