@@ -97,6 +97,7 @@ export function DashboardStatCell({
       </div>
       <span style={{ height: 8 }} />
       <span
+        data-stat-value=""
         ref={valueType.fitted ? fitValue : undefined}
         style={{
           ...AppFonts.copy(typography.metric, { size: valueType.fitted ? fittedSize : valueSize, height: 1.1 }),

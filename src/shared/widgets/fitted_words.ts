@@ -14,6 +14,8 @@ export function useFittedWordSize<T extends HTMLElement>(
   base: number,
   min: number,
   text: string,
+  /** For an element clamped to this many lines: it also shrinks until its text fits them. */
+  maxLines?: number,
 ): [(node: T | null) => void, number] {
   const [node, setNode] = useState<T | null>(null);
   const [size, setSize] = useState(base);
@@ -21,7 +23,13 @@ export function useFittedWordSize<T extends HTMLElement>(
     if (!node) return;
     const fit = () => {
       if (node.clientWidth <= 0) return;
-      const overflows = () => node.scrollWidth > node.clientWidth + 1;
+      const hidesLines = () => {
+        if (maxLines === undefined) return false;
+        const style = getComputedStyle(node);
+        const line = style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
+        return node.scrollHeight - node.clientHeight > 0.5 * line;
+      };
+      const overflows = () => node.scrollWidth > node.clientWidth + 1 || hidesLines();
       const setFont = (px: number) => {
         node.style.fontSize = `${px}px`;
       };
@@ -54,6 +62,6 @@ export function useFittedWordSize<T extends HTMLElement>(
     });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [node, base, min, text]);
+  }, [node, base, min, text, maxLines]);
   return [setNode, size];
 }

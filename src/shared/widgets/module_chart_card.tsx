@@ -56,8 +56,9 @@ export function ChartHeadline({ icon, figure, captions }: { icon: VxIconData; fi
       <div style={{ width: 16, flex: '0 0 auto' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...AppFonts.copy(typography.metric, { color: scheme.onSurface }), ...oneLine }}>{figure}</span>
+        {/* Captions wrap between words: a tappable header's label is never cut. */}
         {captions.map((text, i) => (
-          <span key={i} style={{ ...caption, ...oneLine }}>
+          <span key={i} style={{ ...caption, overflowWrap: 'break-word' }}>
             {text}
           </span>
         ))}

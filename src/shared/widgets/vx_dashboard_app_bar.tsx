@@ -163,7 +163,7 @@ const titleSize = 24;
 
 function AppBarTitle({ title }: { title: string }) {
   const { typography } = useAppThemeExtras();
-  const [fit, size] = useFittedWordSize<HTMLHeadingElement>(titleSize, 15, title);
+  const [fit, size] = useFittedWordSize<HTMLHeadingElement>(titleSize, 15, title, 2);
   return (
     <h1
       ref={fit}

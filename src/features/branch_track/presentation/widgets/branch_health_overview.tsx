@@ -1,3 +1,4 @@
+import { FittedText } from '../../../../shared/widgets/fitted_text';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -100,9 +101,7 @@ function HealthCounter({
           aria-hidden="true"
           style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: cssColor(color), flex: '0 0 auto' }}
         />
-        <span style={{ color: whiteAt(0.92), fontWeight: 600, textAlign: 'center', ...clampLines(2) }}>
-          {label}
-        </span>
+        <FittedText text={label} size={14} min={10} style={{ color: whiteAt(0.92), fontWeight: 600, textAlign: 'center' }} />
       </span>
     </ButtonBase>
   );

@@ -130,6 +130,9 @@ function MobileModuleRow({
       style={{
         display: 'flex',
         alignItems: 'center',
+        // The status goes under the name when both do not fit on the line, so a long module
+        // name keeps its words whole.
+        flexWrap: 'wrap',
         gap: 8,
         padding: 8,
         borderRadius: 12,
@@ -138,10 +141,10 @@ function MobileModuleRow({
       }}
     >
       <AppIconBadge icon={BranchTrackUi.moduleIcon(module)} size={36} iconSize={22} tone="neutral" />
-      <span style={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
+      <span style={{ fontWeight: 600, flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word' }}>
         {BranchTrackUi.moduleLabel(module)}
       </span>
-      <div style={{ width: 132, flex: '0 0 auto' }}>
+      <div style={{ width: 132, flex: '0 0 auto', marginInlineStart: 'auto' }}>
         <BranchTrackStatusCell cell={cell} onTap={cell.status === 'na' ? undefined : onTap} />
       </div>
     </div>

@@ -60,10 +60,7 @@ export function CrCardTitle({ children, size = 17 }: { children: ReactNode; size
       aria-level={3}
       style={{
         ...AppFonts.copy(textTheme.titleSmall, { weight: 700, size }),
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        // A card's title (the dish and its lot) reads whole: it wraps instead of being cut.
         overflowWrap: 'anywhere',
         flex: 1,
         minWidth: 0,
