@@ -134,6 +134,16 @@ export class OutboxQueue<D> {
     return refused;
   }
 
+  /** The drafts the service refused, newest first, each with its refusal. */
+  async refused(): Promise<Array<{ draft: D; refusal: OutboxRefusal }>> {
+    const key = OrgScopedStorage.key(this.name);
+    if (!key) return [];
+    const out: Array<{ draft: D; refusal: OutboxRefusal }> = [];
+    for (const entry of (await this.read(key)).entries)
+      if (entry.refusal) out.push({ draft: this.codec.fromJson(entryJson(entry)), refusal: entry.refusal });
+    return out;
+  }
+
   async persistPending(draft: D): Promise<void> {
     const key = OrgScopedStorage.key(this.name);
     if (key) await this.insertUnder(key, draft);

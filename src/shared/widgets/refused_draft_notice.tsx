@@ -2,6 +2,8 @@ import { useState } from 'react';
 import Button from '@mui/material/Button';
 import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
 import { AppStrings } from '../../core/strings/app_strings';
+import { outboxRefusalReason, type OutboxRefusal } from '../../core/sync/outbox_refusal';
+import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { AppErrorBanner, AppWarningBanner } from './app_banners';
 import { showAppSnackBar } from './app_snack_bar';
 import { confirmAction } from './confirm_dialog';
@@ -100,6 +102,50 @@ export function RefusedDraftsBanner({ count }: { count: number }) {
   return (
     <div data-testid="refused-drafts-banner">
       <AppWarningBanner message={AppStrings.outboxRefusedBanner(count)} />
+    </div>
+  );
+}
+
+/** A refused draft of a module whose screen lists no queued records of its own. */
+export interface RefusedDraftItem {
+  readonly localId: string;
+  /** What the record is ("Fryer 2 · TPM 150 %"). */
+  readonly title: string;
+  readonly refusal: OutboxRefusal;
+}
+
+/**
+ * The refused drafts of a module at the top of its screen: the count, then each one with why
+ * and Discard (and Edit where the module can reopen its form).
+ */
+export function RefusedDraftsPanel({
+  items,
+  discard,
+  onDiscarded,
+  onEdit,
+}: {
+  items: readonly RefusedDraftItem[];
+  discard: (localId: string) => Promise<void>;
+  onDiscarded: () => void;
+  onEdit?: (localId: string) => void | Promise<void>;
+}) {
+  const { typography } = useAppThemeExtras();
+  if (items.length === 0) return null;
+  return (
+    <div data-testid="refused-drafts-panel" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <RefusedDraftsBanner count={items.length} />
+      {items.map((item) => (
+        <div key={item.localId} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span style={{ ...typography.label, fontWeight: 600, overflowWrap: 'anywhere' }}>{item.title}</span>
+          <RefusedDraftNotice
+            reason={outboxRefusalReason(item.refusal)}
+            recordName={item.title}
+            onEdit={onEdit ? () => onEdit(item.localId) : undefined}
+            discard={() => discard(item.localId)}
+            onDiscarded={onDiscarded}
+          />
+        </div>
+      ))}
     </div>
   );
 }

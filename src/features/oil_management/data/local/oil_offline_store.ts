@@ -1,3 +1,4 @@
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
 import {
@@ -43,6 +44,14 @@ export class OilOfflineStore {
       toJson: (draft) => draft.toJson(),
       fromJson: (json) => PendingOilChangeDraft.fromJson(json),
     });
+  }
+
+  /** The tests and changes the service refused, with the refusals. */
+  async loadRefused(): Promise<{
+    tests: Array<{ draft: PendingOilTestDraft; refusal: OutboxRefusal }>;
+    changes: Array<{ draft: PendingOilChangeDraft; refusal: OutboxRefusal }>;
+  }> {
+    return { tests: await readable(this.tests.refused(), []), changes: await readable(this.changes.refused(), []) };
   }
 
   loadPendingTests(): Promise<PendingOilTestDraft[]> {

@@ -243,14 +243,23 @@ describe('replay', () => {
     expect([await queued('changes'), await queued('tests')]).toEqual([[], []]);
   });
 
-  it('a refused first change stays queued, the others go; offline nothing is sent', async () => {
+  it('a refused first change stays queued with why and is not sent again, the others go; offline nothing is sent', async () => {
     const [first] = await queueOffline();
     session.setOnline(false);
     expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: false });
     session.setOnline(true);
-    await session.dev.control.faults({ count: 1, status: 400, pathPrefix: '/oil-management/records' });
+    await session.dev.control.faults({ count: 1, status: 400, message: 'Photo missing', pathPrefix: '/oil-management/records' });
     expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
     expect(await queued('changes')).toEqual([first]);
+    // Kept for its owner: no longer counted as on its way, and never sent blindly again.
+    expect(await repository.pendingCount()).toBe(0);
+    const { changes } = await repository.loadRefusedDrafts();
+    expect(changes.map(({ draft, refusal }) => [draft.localId, refusal.status, refusal.message])).toEqual([[first, 400, 'Photo missing']]);
+    const before = await posts('/oil-management/records');
+    await repository.syncPending();
+    expect(await posts('/oil-management/records')).toBe(before);
+    await repository.discardRefused(first);
+    expect(await queued('changes')).toEqual([]);
   });
 
   it("a replay for one branch leaves the other branch's drafts; the session change keeps every queue", async () => {

@@ -226,10 +226,23 @@ export class OilManagementRepository implements PendingSyncModule {
   }
 
   /** Queued changes and tests together, every branch. */
+  /** Drafts still on their way; those the service refused wait for their owner instead. */
   async pendingCount(): Promise<number> {
     const changes = await this.offlineStore.loadPendingChanges();
     const tests = await this.offlineStore.loadPendingTests();
-    return changes.length + tests.length;
+    const refused = await this.offlineStore.loadRefused();
+    return changes.length + tests.length - refused.changes.length - refused.tests.length;
+  }
+
+  /** The queued tests and changes the service refused. */
+  loadRefusedDrafts(): ReturnType<OilOfflineStore['loadRefused']> {
+    return this.offlineStore.loadRefused();
+  }
+
+  /** Removes a refused test or change for good, once its owner has read why. */
+  async discardRefused(localId: string): Promise<void> {
+    await this.offlineStore.removePendingTest(localId);
+    await this.offlineStore.removePendingChange(localId);
   }
 
   async pendingPhotoBytes(isTest: boolean, localId: string): Promise<Uint8Array | null> {

@@ -2,6 +2,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import type { PickedFile } from '../../../../core/media/picked_file';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
 import { oilPendingChangesQueueName, oilPendingTestsQueueName } from '../../data/local/oil_offline_store';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -36,6 +37,8 @@ export interface EmployeeOilManagementState {
   readonly error?: string;
   readonly offline: boolean;
   readonly pendingCount: number;
+  /** Tests and changes queued offline that the service refused: shown until discarded. */
+  readonly refused?: readonly RefusedDraftItem[];
   readonly collectionTicketsThisMonth: number;
   readonly collectionTicketsTotal: number;
   readonly branches: readonly OrgBranchModel[];
@@ -222,6 +225,7 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
       const changeRecords = await this.repository.listRecords(branchId, forceRefresh);
       const testRecords = await this.repository.listTestRecords(branchId, forceRefresh);
       const pendingCount = await this.repository.pendingCount();
+      const refused = await this.refusedItems(catalog);
       // A newer load has overtaken this one: its answer stands.
       if (this.isClosed || sequence !== this.loadSequence) return;
       this.emit({
@@ -235,6 +239,7 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
         hasMoreTests: this.repository.hasMoreTestRecords(branchId),
         offline: !online,
         pendingCount,
+        refused,
         loading: false,
       });
       await this.reloadTickets?.();
@@ -242,6 +247,27 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
       if (this.isClosed || sequence !== this.loadSequence) return;
       this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
     }
+  }
+
+  private async refusedItems(catalog: OilChangeCatalogModel): Promise<RefusedDraftItem[]> {
+    const { tests, changes } = await this.repository.loadRefusedDrafts();
+    const nameOf = (id: string) => catalog.equipment.find((e) => e.equipmentId === id)?.equipmentName ?? id;
+    return [
+      ...tests.map(({ draft, refusal }) => ({
+        localId: draft.localId,
+        title: [nameOf(draft.equipmentId), AppStrings.oilTestTab, draft.testerReading === undefined ? undefined : `${draft.testerReading} %`]
+          .filter((part) => part !== undefined)
+          .join(' · '),
+        refusal,
+      })),
+      ...changes.map(({ draft, refusal }) => ({ localId: draft.localId, title: nameOf(draft.equipmentId), refusal })),
+    ];
+  }
+
+  /** Removes a refused test or change once its owner has read why. */
+  async discardRefused(localId: string): Promise<void> {
+    await this.repository.discardRefused(localId);
+    if (!this.isClosed) this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
   }
 
   selectBranch(branchId: string): void {

@@ -1,3 +1,4 @@
+import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_notice';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -106,10 +107,11 @@ function BranchControl({ cubit, state }: { cubit: EmployeeOilManagementCubit; st
   );
 }
 
-function StatusBanners({ state }: { state: EmployeeOilManagementState }) {
+function StatusBanners({ state, onDiscardRefused }: { state: EmployeeOilManagementState; onDiscardRefused?: (localId: string) => Promise<void> }) {
   return (
     <>
       {state.offline && <AppInfoBanner message={AppStrings.oilOfflineBanner} />}
+      {onDiscardRefused && <RefusedDraftsPanel items={state.refused ?? []} discard={onDiscardRefused} onDiscarded={() => {}} />}
       {state.pendingCount > 0 && <AppInfoBanner message={`${state.pendingCount} ${AppStrings.oilPendingSync}`} />}
     </>
   );
@@ -210,7 +212,7 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
           tourStepTitle={props.tourStepTitle}
           tourStepBody={props.tourStepBody}
         />
-        <StatusBanners state={state} />
+        <StatusBanners state={state} onDiscardRefused={(localId) => cubit.discardRefused(localId)} />
         <OilSummaryGrid summary={oilSummaryOf(sorted, state)} onCollectionsTap={() => cubit.selectTab(OilEmployeeSection.collections)} />
         {sorted.ordered.length === 0 ? (
           <AppEmptyState message={AppStrings.oilNoFryers} icon={oilDropIcon} />

@@ -5,6 +5,7 @@ import {
   OutboxQueueReadError,
   type OutboxSubmitSteps,
 } from '../../../../core/sync/outbox_queue';
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { PendingTemperatureRecordDraft } from '../models/pending_temperature_record_draft';
 
 export const temperaturePendingQueueName = 'temperature_pending_v2';
@@ -30,6 +31,16 @@ export class TemperatureOfflineStore {
   async loadPending(): Promise<PendingTemperatureRecordDraft[]> {
     try {
       return await this.queue.drafts();
+    } catch (error) {
+      if (error instanceof OutboxQueueReadError) return [];
+      throw error;
+    }
+  }
+
+  /** The readings the service refused, newest first, with the refusals. */
+  async loadRefused(): Promise<Array<{ draft: PendingTemperatureRecordDraft; refusal: OutboxRefusal }>> {
+    try {
+      return await this.queue.refused();
     } catch (error) {
       if (error instanceof OutboxQueueReadError) return [];
       throw error;

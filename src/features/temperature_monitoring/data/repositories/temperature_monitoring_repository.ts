@@ -7,6 +7,7 @@ import { isTransportError } from '../../../../core/network/transport_error';
 import { SessionTicket } from '../../../../core/session/session_ticket';
 import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { TemperatureOfflineStore } from '../local/temperature_offline_store';
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { PendingTemperatureRecordDraft } from '../models/pending_temperature_record_draft';
 import {
   ColdStorageKind,
@@ -168,6 +169,16 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
   async clearLocalCaches(): Promise<void> {
     this.invalidateCaches();
     await this.offlineStore.clearAll();
+  }
+
+  /** Queued readings the service refused: they wait for their owner to discard them. */
+  loadRefusedReadings(): Promise<Array<{ draft: PendingTemperatureRecordDraft; refusal: OutboxRefusal }>> {
+    return this.offlineStore.loadRefused();
+  }
+
+  /** Removes a queued reading for good (one the service refused, once its owner has read why). */
+  discardPending(localId: string): Promise<void> {
+    return this.offlineStore.removePending(localId);
   }
 
   /** Queued readings as records: drafts of the branch and drafts without one (all when no branch). */

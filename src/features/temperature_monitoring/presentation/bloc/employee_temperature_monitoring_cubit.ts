@@ -10,7 +10,9 @@ import {
 } from '../../data/models/temperature_equipment_status_model';
 import type { TemperatureRecordModel } from '../../data/models/temperature_record_model';
 import type { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
+import { toFixedDecimals } from '../../../../core/utils/rounding';
 import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
+import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
 
 export interface EmployeeTemperatureMonitoringState {
   /** 0: new readings, 1: history. */
@@ -24,6 +26,8 @@ export interface EmployeeTemperatureMonitoringState {
   /** A reload that failed over what was shown: a banner, the list stays usable. */
   readonly loadError?: string;
   readonly filter: TemperatureRecordFilter;
+  /** Readings queued offline that the service refused: shown until discarded. */
+  readonly refused?: readonly RefusedDraftItem[];
 }
 
 /** What the screen lists: the equipment kept by the launch filter, split by today's state. */
@@ -104,14 +108,31 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
       await this.repository.syncPending(this.branchId);
       const catalog = await this.repository.fetchCatalog(this.branchId, forceRefresh);
       const records = await this.repository.listRecords(this.branchId);
+      const refused = await this.refusedItems(catalog);
       if (this.isClosed) return;
-      this.emit({ ...this.state, catalog, records, loading: false, loadError: undefined });
+      this.emit({ ...this.state, catalog, records, refused, loading: false, loadError: undefined });
     } catch (error) {
       if (this.isClosed) return;
       const message = userFacingErrorMessage(error);
-      if (this.state.catalog !== undefined) this.emit({ ...this.state, loadError: message, loading: false });
+      const refused = await this.refusedItems(this.state.catalog).catch(() => this.state.refused);
+      if (this.isClosed) return;
+      if (this.state.catalog !== undefined) this.emit({ ...this.state, refused, loadError: message, loading: false });
       else this.emit({ ...this.state, error: message, loading: false });
     }
+  }
+
+  private async refusedItems(catalog: TemperatureCatalogModel | undefined): Promise<RefusedDraftItem[]> {
+    const refused = await this.repository.loadRefusedReadings();
+    return refused.map(({ draft, refusal }) => {
+      const name = catalog?.equipment.find((e) => e.equipmentId === draft.equipmentId)?.equipmentName ?? draft.equipmentId;
+      return { localId: draft.localId, title: `${name} · ${toFixedDecimals(draft.temperatureCelsius, 1)} °C`, refusal };
+    });
+  }
+
+  /** Removes a refused reading once its owner has read why. */
+  async discardRefused(localId: string): Promise<void> {
+    await this.repository.discardPending(localId);
+    if (!this.isClosed) this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
   }
 
   /**

@@ -157,6 +157,31 @@ describe('EmployeeTemperatureMonitoringView', () => {
     expect(sent.map((r) => r['equipmentId']).sort()).toEqual(['eq-cen-coldroom', 'eq-cen-fridge-1']);
   }, screenTestTimeout);
 
+  it('a reading the service refuses after an offline save is shown with why and is not sent again; Discard removes it', async () => {
+    show();
+    await screen.findByTestId('temperature-awaiting');
+    online = false;
+    await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
+    await recordOn('Fridge 1', '3.5');
+    await snackShown(AppStrings.receptionSavedOffline);
+    await screen.findByTestId('temperature-load-error');
+    online = true;
+    await dev.control.clearFaults();
+    await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
+    fireEvent.click(within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry }));
+    const panel = await screen.findByTestId('refused-drafts-panel');
+    expect(within(panel).getByText(AppStrings.outboxRefusedWithReason('Reading refused'))).toBeInTheDocument();
+    expect(within(panel).getByText('Fridge 1 · 3.5 °C')).toBeInTheDocument();
+    const posts = async () => (await dev.control.requests('/temperature-monitoring/records', 'POST')).total;
+    await waitFor(async () => expect(await posts()).toBe(1));
+    await repository.syncPending(central);
+    expect(await posts()).toBe(1);
+    fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
+    await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull());
+    expect(await preferences.keys()).toEqual([]);
+  }, screenTestTimeout);
+
   it.each([
     [400, 2],
     [422, 1],

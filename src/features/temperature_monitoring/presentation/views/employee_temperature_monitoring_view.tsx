@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
+import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_notice';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
@@ -243,6 +244,11 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
                 </Button>
               </div>
             )}
+            <RefusedDraftsPanel
+              items={state.refused ?? []}
+              discard={(localId) => cubit.discardRefused(localId)}
+              onDiscarded={() => {}}
+            />
             <EmployeeTemperatureHero awaitingCount={sorted.awaiting.length} tour={props} />
             {sorted.kept.length === 0 && allEquipment.length > 0 ? (
               <div data-testid="temperature-filter-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
