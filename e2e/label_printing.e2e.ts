@@ -54,19 +54,26 @@ test('an employee prints three use-by labels on the branch Brother printer and t
   ]);
 });
 
-test('a plain browser prints through the system print dialog with the label PDF, never trying the saved printer', async ({ page }) => {
+test('a plain browser prints the label PDF through the system print dialog, never trying the saved printer, and the page lives on', async ({ page }) => {
+  let crashed = false;
+  page.on('crash', () => (crashed = true));
   await openLabelPrinting(page);
   await fillForThree(page, 'Cooked rice (kg)');
   await page.getByRole('button', { name: 'Print labels' }).click();
+  // The sticker PDF's three pages, rendered at the label's own 80 × 50 mm size (226.77 × 141.73 pt).
   const frame = page.locator('iframe[title="label.pdf"]');
   await expect(frame).toHaveCount(1);
-  const pdf = await frame.evaluate(async (element) => {
-    const bytes = new Uint8Array(await (await fetch((element as HTMLIFrameElement).src)).arrayBuffer());
-    return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
-  });
-  expect(pdf.startsWith('%PDF')).toBe(true);
-  // Three stickers at the label's own 80 × 50 mm size.
-  expect(pdf.match(/\/MediaBox \[0 0 226\.77\d* 141\.73\d*\]/g)).toHaveLength(3);
+  const sheet = page.frameLocator('iframe[title="label.pdf"]');
+  await expect(sheet.locator('img')).toHaveCount(3);
+  expect(await frame.getAttribute('srcdoc')).toContain('@page{size:226.77pt 141.73pt;margin:0}');
+  const rendered = await sheet
+    .locator('img')
+    .first()
+    .evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]);
+  // 300 dpi: 80 mm is 945 px, 50 mm 591 px.
+  expect(rendered).toEqual([945, 591]);
   await expect(page.getByText('Print job sent — check that labels came out of the printer')).toBeVisible();
   expect(printer.received).toEqual([]);
+  await page.waitForTimeout(1000);
+  expect(crashed).toBe(false);
 });

@@ -11,13 +11,23 @@ export const printingBridgeGlobal = '__printingPlatformBridge';
 // The dialog keeps the document while it may still be printing; closing the frame earlier
 // would cancel the job in some browsers.
 const frameLifetimeMs = 60_000;
-// A browser without a PDF viewer never finishes loading the frame.
+// A frame that never finishes loading (images refused) is given up.
 const frameLoadLimitMs = 15_000;
 
-/** The browser's print dialog over the PDF in a hidden frame. The browser never says whether it printed. */
+/**
+ * The browser's print dialog over the PDF's pages, rendered into a hidden frame at the
+ * document's page size. The browser never says whether it printed.
+ */
 export class BrowserPrintDialog implements PrintDialog {
   async printPdf(request: PrintDialogRequest): Promise<boolean | null> {
-    const url = URL.createObjectURL(new Blob([request.pdf as BlobPart], { type: 'application/pdf' }));
+    let html: string;
+    try {
+      const { renderPdfPages, printPagesHtml } = await import('./pdf_print_pages');
+      const { images, page } = await renderPdfPages(request.pdf);
+      html = printPagesHtml(request.name, images, page);
+    } catch {
+      throw new PlatformUnsupportedError('The print dialog');
+    }
     const frame = document.createElement('iframe');
     frame.title = request.name;
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
@@ -28,28 +38,16 @@ export class BrowserPrintDialog implements PrintDialog {
           clearTimeout(limit);
           resolve();
         };
-        frame.onerror = () => {
-          clearTimeout(limit);
-          reject(new PlatformUnsupportedError('The print dialog'));
-        };
-        frame.src = url;
+        frame.srcdoc = html;
         document.body.appendChild(frame);
       });
       const view = frame.contentWindow;
       if (!view) throw new PlatformUnsupportedError('The print dialog');
-      try {
-        view.focus();
-        view.print();
-      } catch {
-        // A viewer the page may not script (another origin) leaves the page's own dialog.
-        throw new PlatformUnsupportedError('The print dialog');
-      }
+      view.focus();
+      view.print();
       return null;
     } finally {
-      setTimeout(() => {
-        frame.remove();
-        URL.revokeObjectURL(url);
-      }, frameLifetimeMs);
+      setTimeout(() => frame.remove(), frameLifetimeMs);
     }
   }
 }
