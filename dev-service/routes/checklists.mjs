@@ -3,10 +3,11 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { collection } from '../lib/records.mjs';
-import { todayOf } from '../lib/work_day.mjs';
+import { dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { eventsOf, openShiftOf } from './attendance.mjs';
 import { cleanlinessChecks } from './cleanliness.mjs';
 import { HISTORY_INDEXES } from './history_lists.mjs';
+import { oilEquipmentStatuses } from './oil_management.mjs';
 import { receptionIndex } from './reception.mjs';
 import { equipmentStatuses } from './temperature_monitoring.mjs';
 
@@ -28,6 +29,33 @@ const DAILY_RECORDS = /** @type {const} */ ([
 function featuresOf(state, user) {
   const features = state.organizations.find((o) => o.id === user.organizationId)?.enabledFeatures;
   return Array.isArray(features) && features.length > 0 ? new Set(features) : null;
+}
+
+/**
+ * What the fryers of the branch call for: an oil change when a test said so (until a change
+ * follows it) or when the change window says so, and the daily oil test, a moderate reading
+ * asking for a retest the next day.
+ * @param {DevState} state @param {User} user @param {string} branchId
+ */
+function oilItems(state, user, branchId) {
+  const zone = organizationTimeZone(state, user.organizationId);
+  const today = todayOf(state, user.organizationId);
+  /** @type {DevRecord[]} */
+  const items = [];
+  for (const fryer of oilEquipmentStatuses(state, user.organizationId, [branchId])) {
+    const item = (/** @type {string} */ kind, /** @type {string} */ oilStatus, /** @type {string} */ priority) =>
+      items.push({ id: `${kind}-${fryer.equipmentId}`, module: 'oil', kind, priority, equipmentId: fryer.equipmentId, equipmentName: fryer.equipmentName, oilStatus });
+    const testedOn = fryer.lastTestedAt ? dateInZone(new Date(fryer.lastTestedAt), zone) : null;
+    const changedSinceTest = fryer.lastChangedAt !== undefined && fryer.lastTestedAt !== undefined && Date.parse(fryer.lastChangedAt) > Date.parse(fryer.lastTestedAt);
+    if (fryer.lastReadingStatus === 'should_change' && !changedSinceTest) item('oil_change', 'test_should_change', 'critical');
+    else if (fryer.status === 'overdue') item('oil_change', 'overdue', 'critical');
+    else if (fryer.status === 'due_soon' || fryer.status === 'never_changed') item('oil_change', fryer.status, 'normal');
+
+    if (fryer.lastReadingStatus === 'moderate' && !changedSinceTest) item('oil_test', testedOn === today ? 'test_retest_moderate_scheduled' : 'test_retest_moderate', 'normal');
+    else if (testedOn === null) item('oil_test', 'test_never', 'normal');
+    else if (testedOn !== today) item('oil_test', 'test_due', 'normal');
+  }
+  return items;
 }
 
 /**
@@ -78,6 +106,8 @@ export function pendingItems(state, user, branchId, now = new Date()) {
     const recent = !Number.isNaN(at) && at >= since;
     if (!recent) items.push({ id: `${kind}-${branchId}`, module, kind, priority: 'normal' });
   }
+
+  if (enabled('oil')) items.push(...oilItems(state, user, branchId));
 
   // The cleaning check is due for the day: done once the branch has a check dated today.
   if (enabled('cleanliness')) {

@@ -34,3 +34,23 @@ it('due work follows the records: a recent reception and a reading take items aw
   await t.api('POST', '/cleanliness/records', { token: accessToken, body: { checkDate: todayOf(t.service.state, 'org-demo'), items } });
   expect(await kinds()).toEqual([]);
 });
+
+it('the oil tests announce what the checklist then holds: a change after a failed test, a retest after a moderate one', async () => {
+  t.uploaded(['oil/t.jpg']);
+  const { accessToken: token } = await t.login('employee@demo.test');
+  const photo = { photoUrl: 'http://x/oil/t.jpg', photoS3Key: 'oil/t.jpg' };
+  const oilOf = async (/** @type {string} */ fryer) =>
+    (await t.api('GET', '/checklists/pending', { token })).data.items
+      .filter((/** @type {any} */ i) => i.module === 'oil' && i.equipmentId === fryer)
+      .map((/** @type {any} */ i) => [i.kind, i.oilStatus]);
+  const test = (/** @type {string} */ equipmentId, /** @type {number} */ testerReading) =>
+    t.api('POST', '/oil-management/test-records', { token, body: { equipmentId, testMethod: 'oil_tester', testerReading, ...photo } });
+
+  expect((await test('eq-cen-fryer-4', 26)).status).toBe(201);
+  expect(await oilOf('eq-cen-fryer-4')).toContainEqual(['oil_change', 'test_should_change']);
+  expect((await t.api('POST', '/oil-management/records', { token, body: { equipmentId: 'eq-cen-fryer-4', ...photo } })).status).toBe(201);
+  expect((await oilOf('eq-cen-fryer-4')).map(([kind]) => kind)).not.toContain('oil_change');
+
+  expect((await test('eq-cen-fryer-3', 22)).status).toBe(201);
+  expect(await oilOf('eq-cen-fryer-3')).toContainEqual(['oil_test', 'test_retest_moderate_scheduled']);
+});

@@ -703,7 +703,8 @@ export default async function legionellaRoutes(api, ctx) {
     const lines = [
       'Sanitary logbook - hot water',
       ...branches.map((b) => branchNameOf(state, b) ?? b),
-      `Points: ${collection(state, LEG_POINTS).filter(of).length}`,
+      // As the overview counts them: points out of service are not in the log's count.
+      `Active points: ${collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length}`,
       `Readings: ${collection(state, LEG_READINGS).filter(of).length}`,
       `Flush rounds: ${collection(state, LEG_ROUNDS).filter(of).length}`,
       `Analyses: ${collection(state, LEG_ANALYSES).filter(of).length}`,

@@ -3,6 +3,7 @@
 // paging, caching and isolation rely on. The sample history belongs to no module: the tests of
 // the shared paging, cache and outbox run against it, whatever the modules' rules.
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
+import { recorderOf } from './people.mjs';
 
 /**
  * @typedef {{ path: string, collection: string, timeField: string, dateField?: string, prefix: string }} HistoryList
@@ -36,7 +37,7 @@ function seededRecord(list, branchId, index) {
     organizationId: ORG_OF_BRANCH[branchId],
     branchId,
     [list.timeField]: at.toISOString(),
-    recordedByName: 'Emma Employee',
+    recordedByName: recorderOf(ORG_OF_BRANCH[branchId]).fullName,
     notes: null,
   };
   if (list.dateField) record[list.dateField] = at.toISOString().slice(0, 10);

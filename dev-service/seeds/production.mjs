@@ -4,6 +4,7 @@
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
+import { recorderOf } from './people.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -106,7 +107,7 @@ export function seedProduction(state) {
       notes: l.notes ?? null,
       // Recorded on their production day, never ahead of the clock.
       createdAt: new Date(now - (l.producedAgo * 24 * 60 + 90 - n) * 60_000).toISOString(),
-      createdBy: 'user-employee',
+      createdBy: recorderOf(d.organizationId).id,
     };
   });
   const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(PHOTO_PREFIX));

@@ -4,6 +4,7 @@
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
 import { coldStorageKindOf } from '../lib/temperature_rules.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
+import { recorderOf } from './people.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -126,8 +127,8 @@ export function seedTemperature(state) {
           readingStatus: outOfRange ? 'unacceptable' : 'acceptable',
           workDate,
           recordedAt: seededRecordedAt(workDate, daysAgo),
-          recordedBy: 'user-employee',
-          recordedByName: 'Emma Employee',
+          recordedBy: recorderOf(organizationId).id,
+          recordedByName: recorderOf(organizationId).fullName,
           notes: outOfRange ? OUT_OF_RANGE.notes : null,
           correctiveAction: outOfRange ? OUT_OF_RANGE.action : null,
           clientLocalId: null,

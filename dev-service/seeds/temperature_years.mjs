@@ -4,6 +4,7 @@
 import { BRANCH_CENTRAL_ID } from '../seed.mjs';
 import { coldStorageKindOf, isWithinLimits, limitsOf } from '../lib/temperature_rules.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
+import { recorderOf } from './people.mjs';
 
 /** @typedef {import('../state.mjs').DevState} DevState */
 
@@ -75,8 +76,8 @@ export function seedTemperatureYears(state, { branchId = BRANCH_CENTRAL_ID, equi
         readingStatus: acceptable ? 'acceptable' : 'unacceptable',
         workDate,
         recordedAt: `${workDate}T06:${String(10 + index).padStart(2, '0')}:00.000Z`,
-        recordedBy: 'user-employee',
-        recordedByName: 'Emma Employee',
+        recordedBy: recorderOf(organizationId).id,
+        recordedByName: recorderOf(organizationId).fullName,
         notes: null,
         correctiveAction: acceptable ? null : 'door_open',
         clientLocalId: null,
