@@ -117,7 +117,7 @@ describe('file fields', () => {
     const body = { pdfS3Key: 'legacy/cert.pdf', pdfUrl: 'https://files.example/legacy/cert.pdf' };
     expect(() => checkFileFields(state, demo, body)).not.toThrow();
     expect(() => checkFileFields(state, other, body)).toThrow(/Unknown file/);
-    expect(() => checkFileFields(state, demo, { items: [{ photoS3Key: 'x/y.jpg' }] })).toThrow(expect.objectContaining({ field: 'items.photoS3Key' }));
+    expect(() => checkFileFields(state, demo, { items: [{ photoS3Key: 'x/y.jpg' }] })).toThrow(expect.objectContaining({ refusal: { field: 'items.photoS3Key', rule: 'UNKNOWN_FILE' } }));
   });
 });
 

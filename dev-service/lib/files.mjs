@@ -10,8 +10,8 @@ const URL_FIELD = /(?:photo|file|document|pdf|signature|attachment)Url$/i;
 /** @param {string} field */
 const unknownFile = (field) =>
   /photo/i.test(field)
-    ? Object.assign(new HttpError(400, 'Unknown photo', 'UNKNOWN_PHOTO'), { field })
-    : Object.assign(new HttpError(400, 'Unknown file', 'UNKNOWN_FILE'), { field });
+    ? new HttpError(400, 'Unknown photo', 'UNKNOWN_PHOTO', { field, rule: 'UNKNOWN_FILE' })
+    : new HttpError(400, 'Unknown file', 'UNKNOWN_FILE', { field, rule: 'UNKNOWN_FILE' });
 
 /** The object key a store URL names, or null when the text is no http(s) URL. @param {string} text */
 function keyOfUrl(text) {

@@ -13,7 +13,7 @@ import { collection } from './records.mjs';
 
 /** @param {string} field */
 export function unknownReference(field) {
-  return Object.assign(new HttpError(400, `${field} names nothing this organization has`, 'UNKNOWN_REFERENCE'), { field });
+  return new HttpError(400, `${field} names nothing this organization has`, 'UNKNOWN_REFERENCE', { field, rule: 'UNKNOWN_REFERENCE' });
 }
 
 /**

@@ -244,7 +244,7 @@ function checkSlots(state, user, weekStart, slots) {
 function requireDay(weekStart, field = 'weekStart') {
   if (!isCalendarDay(weekStart)) throw badRequest(`${field} must be a date yyyy-MM-dd`);
   const day = /** @type {string} */ (weekStart);
-  if (mondayOfDay(day) !== day) throw Object.assign(badRequest(`${field} must be the first day of a week (a Monday)`, 'NOT_WEEK_START'), { field });
+  if (mondayOfDay(day) !== day) throw badRequest(`${field} must be the first day of a week (a Monday)`, 'NOT_WEEK_START', { field, rule: 'NOT_WEEK_START' });
   return day;
 }
 
