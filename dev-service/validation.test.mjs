@@ -96,6 +96,20 @@ describe('bodies that cannot be real', () => {
     }
   });
 
+  it.each([
+    ['a counter minimum above its maximum', 'POST', '/display-counters/counters', { name: 'Cheese counter', counterClass: 'cold_display', branchId: 'branch-demo-central', minCelsius: 8, maxCelsius: 3, frequencyMinutes: 180, serviceStartHour: 8, serviceEndHour: 14 }, 'displayCounters', 'minCelsius'],
+    ['a probe minimum above its maximum', 'POST', '/iot-probes/probes?branchId=branch-demo-central', { label: 'Dairy fridge probe', externalDeviceId: 'CEN-DAIRY-09', kind: 'refrigerator', minCelsius: 10, maxCelsius: 4 }, 'iotProbes', 'minCelsius'],
+    ['fresh transport limits upside down', 'PUT', '/transport-cold-chain/settings?branchId=branch-demo-central', { freshMinCelsius: 10, freshMaxCelsius: -50 }, 'tccSettings', 'freshMinCelsius'],
+    ['a cooling target above its start', 'PUT', '/cooling-reheating/settings?branchId=branch-demo-central', { coolingStartCelsius: 63, coolingEndCelsius: 80, coolingLimitMinutes: 120, reheatingStartCelsius: 10, reheatingEndCelsius: 63, reheatingLimitMinutes: 60, equipmentRequired: false, failBlocks: false }, 'coolingReheatingSettings', 'coolingEndCelsius'],
+  ])('refuses %s with 400 naming the pair, and stores nothing', async (_label, method, path, body, _name, field) => {
+    const before = structuredClone(t.service.state.collections);
+    const res = await t.api(method, path, { token: tokens.owner, body });
+    expect([res.status, res.data.code, res.data.field, res.data.rule]).toEqual([400, 'VALIDATION_ERROR', field, 'MIN_ABOVE_MAX']);
+    // Reading a collection may create it empty; nothing else may change.
+    const kept = (/** @type {Record<string, unknown>} */ c) => Object.fromEntries(Object.entries(c).filter(([, v]) => !Array.isArray(v) || v.length > 0));
+    expect(kept(t.service.state.collections)).toEqual(kept(before));
+  });
+
   it('names the refused field and its rule for the client to say in its language', async () => {
     const cases = [
       ['/temperature-monitoring/records', { ...reading, temperatureCelsius: -300 }, { field: 'temperatureCelsius', rule: 'BELOW_MINIMUM', limit: -273.15 }],

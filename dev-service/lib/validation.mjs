@@ -32,3 +32,16 @@ export function optionalText(value, name) {
   if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
   return value;
 }
+
+/**
+ * Refuses a range whose minimum is above its maximum (equal allowed unless `strict`): an
+ * inverted pair would make every later verdict wrong. Absent bounds are not compared.
+ * @param {unknown} min @param {unknown} max @param {string} minKey @param {string} maxKey
+ * @param {{ strict?: boolean }} [options]
+ */
+export function requireOrdered(min, max, minKey, maxKey, { strict = false } = {}) {
+  if (typeof min !== 'number' || typeof max !== 'number') return;
+  if (strict ? min >= max : min > max) {
+    throw badRequest(`${minKey} must not be above ${maxKey}`, 'VALIDATION_ERROR', { field: minKey, rule: 'MIN_ABOVE_MAX' });
+  }
+}

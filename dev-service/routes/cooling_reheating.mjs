@@ -21,6 +21,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { todayOf } from '../lib/work_day.mjs';
+import { requireOrdered } from '../lib/validation.mjs';
 import { CR_DEFAULTS, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
 import { EQUIPMENT } from '../seeds/equipment.mjs';
 import { LOTS } from '../seeds/production.mjs';
@@ -217,6 +218,10 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const [branch] = branchesOf(state, user, branchId);
     const body = /** @type {Record<string, any>} */ (request.body);
     const values = Object.fromEntries(Object.keys(CR_DEFAULTS).map((key) => [key, body[key]]));
+    // Cooling goes down to its end target and reheating up to its own: an inverted pair would
+    // make every later cycle's verdict wrong.
+    requireOrdered(values.coolingEndCelsius, values.coolingStartCelsius, 'coolingEndCelsius', 'coolingStartCelsius', { strict: true });
+    requireOrdered(values.reheatingStartCelsius, values.reheatingEndCelsius, 'reheatingStartCelsius', 'reheatingEndCelsius', { strict: true });
     const now = new Date().toISOString();
     const all = collection(state, CR_SETTINGS);
     let stored = all.find((s) => s.organizationId === user.organizationId && s.branchId === branch);

@@ -4,6 +4,7 @@
 // A pending slot more than one check interval past its due time reads as missed.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { requireOrdered } from '../lib/validation.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, CELSIUS, ID, NAME, bodySchema, nullable, oneOf } from '../lib/schema.mjs';
@@ -120,7 +121,7 @@ const byDueTime = (slots) =>
 function checkedSettings(body) {
   const min = body.minCelsius ?? null;
   const max = body.maxCelsius ?? null;
-  if (min !== null && max !== null && min > max) throw badRequest('minCelsius must not be above maxCelsius');
+  requireOrdered(min, max, 'minCelsius', 'maxCelsius');
   if (body.serviceEndHour < body.serviceStartHour) throw badRequest('serviceEndHour must not be before serviceStartHour');
   return {
     minCelsius: min,

@@ -7,7 +7,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, CELSIUS, ID, INSTANT, NAME, NOTES, bodySchema, nullable, oneOf } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
 
@@ -178,6 +178,7 @@ function assertDeviceIdFree(/** @type {DevState} */ state, /** @type {string | u
 
 /** What a create or a replace stores. @param {Record<string, any>} body */
 function probeValues(body) {
+  requireOrdered(body.minCelsius, body.maxCelsius, 'minCelsius', 'maxCelsius');
   return {
     label: body.label.trim(),
     externalDeviceId: body.externalDeviceId.trim(),

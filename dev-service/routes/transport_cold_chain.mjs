@@ -23,7 +23,7 @@ import {
   oneOf,
   text,
 } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import {
   TCC_CLIENTS,
@@ -672,6 +672,16 @@ export default async function transportColdChainRoutes(api, ctx) {
     const branch = ownBranch(user, queryOf(request).branchId);
     const settings = collection(state, TCC_SETTINGS);
     let stored = settings.find((s) => s.organizationId === user.organizationId && s.branchId === branch.id);
+    const { minTempCelsius, maxTempCelsius, ...rest } = body;
+    const next = { ...DEFAULT_THRESHOLDS, ...stored, ...rest };
+    const freshMin = minTempCelsius ?? rest.freshMinCelsius ?? next.freshMinCelsius;
+    const freshMax = maxTempCelsius ?? rest.freshMaxCelsius ?? next.freshMaxCelsius;
+    requireOrdered(
+      freshMin,
+      freshMax,
+      minTempCelsius !== undefined ? 'minTempCelsius' : 'freshMinCelsius',
+      maxTempCelsius !== undefined ? 'maxTempCelsius' : 'freshMaxCelsius',
+    );
     if (!stored) {
       stored = {
         id: newId(),
@@ -681,7 +691,6 @@ export default async function transportColdChainRoutes(api, ctx) {
       };
       settings.push(stored);
     }
-    const { minTempCelsius, maxTempCelsius, ...rest } = body;
     Object.assign(stored, {
       ...(minTempCelsius !== undefined ? { freshMinCelsius: minTempCelsius } : {}),
       ...(maxTempCelsius !== undefined ? { freshMaxCelsius: maxTempCelsius } : {}),

@@ -14,7 +14,7 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { iotProbeKinds, IotProbeKind, type IotProbeModel } from '../../data/models/iot_probes_models';
 import { IotProbesRepository, type IotProbeWrite } from '../../data/repositories/iot_probes_repository';
-import { probeThreshold, probeThresholdError, probeThresholdText, requiredProbeText } from '../utils/iot_probe_form';
+import { probeMaxThresholdError, probeThreshold, probeThresholdError, probeThresholdText, requiredProbeText } from '../utils/iot_probe_form';
 import { iotProbeKindLabel } from '../widgets/iot_probes_widgets';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
@@ -101,7 +101,7 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
             controller={fields.max}
             label={AppStrings.iotProbesMaxTempLabel}
             keyboardType="decimal"
-            validator={probeThresholdError}
+            validator={(value) => probeMaxThresholdError(value, fields.min.text)}
             textInputAction="done"
           />
           <FormControlLabel

@@ -46,12 +46,12 @@ describe('EditProbePage', { timeout: screenTestTimeout }, () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('refuses a threshold typed with a comma rather than registering the probe without it', async () => {
+  it('refuses a threshold in exponent form rather than registering the probe without it', async () => {
     const sent = bodies('post');
     render(<EditProbePage branchId={central} onClose={vi.fn()} />);
     type(AppStrings.iotProbesLabelField, 'Cellar freezer probe');
     type(AppStrings.iotProbesDeviceIdField, 'CEN-CELLAR-01');
-    type(AppStrings.iotProbesMinTempLabel, '-18,0');
+    type(AppStrings.iotProbesMinTempLabel, '-1e1');
     save();
     await waitFor(() => expect(fieldError(AppStrings.iotProbesMinTempLabel)).toBe(AppStrings.iotProbesInvalid));
     expect(sent()).toEqual([]);
@@ -124,7 +124,7 @@ describe('RecordManualReadingPage', { timeout: screenTestTimeout }, () => {
     const sent = bodies('post');
     const onClose = vi.fn();
     render(<RecordManualReadingPage probes={probes} onClose={onClose} />);
-    type(AppStrings.iotProbesTemperatureLabel, '3,5');
+    type(AppStrings.iotProbesTemperatureLabel, '3e1');
     save();
     await waitFor(() => expect(screen.getAllByText(AppStrings.iotProbesInvalid)).toHaveLength(2));
     choose('Freezer probe');

@@ -8,8 +8,10 @@ describe('probe temperatures', () => {
     [' -2 ', -2],
     ['-18.0', -18],
     ['.5', 0.5],
-    ['3,5', undefined],
-    ['-18,0', undefined],
+    ['3,5', 3.5],
+    ['-18,0', -18],
+    ['1e1', undefined],
+    ['400', undefined],
     ['1e3', undefined],
     ['abc', undefined],
     ['', undefined],
@@ -19,7 +21,7 @@ describe('probe temperatures', () => {
   });
 
   it('refuses an unreadable threshold instead of dropping it; an empty one is no threshold', () => {
-    expect(probeThresholdError('-18,0')).toBe(AppStrings.iotProbesInvalid);
+    expect(probeThresholdError('-1e1')).toBe(AppStrings.iotProbesInvalid);
     expect(probeThresholdError('  ')).toBeUndefined();
     expect(probeThreshold('  ')).toBeUndefined();
     expect(probeThreshold('4.0')).toBe(4);

@@ -1,19 +1,22 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { toFixedDecimals } from '../../../../core/utils/rounding';
-import { temperatureCelsiusRange } from '../../../temperature_monitoring/data/temperature_equipment_types';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberWithin, rangeOrderError } from '../../../../core/limits/number_field';
 
-const pointDecimal = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/**
- * A temperature typed for a probe: a decimal number with a point ("-2", "3.5", " -18.0 "),
- * between absolute zero and 1,000 °C; anything else, a decimal comma included, is none.
- */
+/** A temperature typed for a probe with either decimal mark ("-2", "3,5"), inside a probe's range; none otherwise. */
 export function parseProbeCelsius(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!pointDecimal.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  if (!Number.isFinite(value) || value < temperatureCelsiusRange.min || value > temperatureCelsiusRange.max) return undefined;
-  return value;
+  return numberWithin(text, InputLimits.celsius.probe);
+}
+
+/** The maximum threshold's check: readable, and not below the minimum typed beside it. */
+export function probeMaxThresholdError(value: string, minText: string): string | undefined {
+  return (
+    probeThresholdError(value) ??
+    rangeOrderError(probeThreshold(minText), probeThreshold(value), {
+      min: AppStrings.iotProbesMinTempLabel,
+      max: AppStrings.iotProbesMaxTempLabel,
+    })
+  );
 }
 
 /** Required text fields: something other than blanks. */

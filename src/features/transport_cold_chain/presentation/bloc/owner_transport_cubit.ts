@@ -1,4 +1,6 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberWithin } from '../../../../core/limits/number_field';
 import { Cubit } from '../../../../core/state/cubit';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -41,9 +43,7 @@ export const activeBranches = (branches: readonly OrgBranchModel[]) => branches.
 export const thresholdText = (value: number): string =>
   Number.isInteger(value) ? value.toFixed(1) : String(value);
 
-const wholeNumber = /^[-+]?\d+$/;
-export const readWholeHours = (text: string): number | undefined =>
-  wholeNumber.test(text.trim()) ? Number.parseInt(text.trim(), 10) : undefined;
+export const readWholeHours = (text: string): number | undefined => numberWithin(text, InputLimits.hours);
 
 export const canSaveTransportSettings = (s: OwnerTransportState): boolean =>
   s.selectedBranchId !== undefined && s.settingsBranchId === s.selectedBranchId && !s.saving;

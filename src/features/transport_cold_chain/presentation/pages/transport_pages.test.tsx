@@ -116,7 +116,7 @@ describe('the start page', () => {
       expect(screen.getByText('3 stops')).toBeInTheDocument();
 
       const [fresh, frozen] = rows.map((r) => within(r).getByRole('textbox', { name: 'Temperature' }));
-      await userEvent.type(fresh, '-2,5');
+      await userEvent.type(fresh, '-2e1');
       await userEvent.type(frozen, ' 3 ');
       const submit = screen.getAllByRole('button', { name: 'Start round' }).at(-1)!;
       await userEvent.click(submit);
@@ -222,7 +222,7 @@ describe('the stop page', () => {
     ['5', 'hot', 'default', true],
     ['5', 'frozen', 'default', true],
     ['4.5', 'fresh', 'fresh max 5', false],
-    ['4,5', 'fresh', 'default', false],
+    ['4e1', 'fresh', 'default', false],
     ['', 'fresh', 'default', false],
   ])('"%s" °C as %s with %s limits is out of range: %s', (text, productClass, limits, out) => {
     const thresholds = limits === 'default' ? undefined : new TransportThresholdsModel(0, 5, -18, 63);

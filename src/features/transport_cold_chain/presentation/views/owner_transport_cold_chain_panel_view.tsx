@@ -1,4 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError, rangeOrderError } from '../../../../core/limits/number_field';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -26,10 +28,9 @@ import {
   activeBranches,
   canSaveTransportSettings,
   OwnerTransportCubit,
-  readWholeHours,
 } from '../bloc/owner_transport_cubit';
 import { TransportColdChainSectionCard, TransportColdChainSectionTabs } from '../widgets/transport_cards';
-import { TccSwitchRow, tccDecimalRequired } from '../widgets/tcc_form_parts';
+import { readTccDecimal, TccSwitchRow, tccTemperatureRequired } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccDoneGreen } from '../widgets/tcc_labels';
 import { TransportClientsView, type TransportClientsViewHandle } from './transport_clients_view';
@@ -57,7 +58,7 @@ export interface OwnerTransportColdChainPanelViewProps {
 const brandBlue = 0xff0155af;
 const settingsAccent = new DashboardAccent(0xff2e7d32, 0xff66bb6a, 0xff2e7d32);
 const hoursRule = (text: string) =>
-  readWholeHours(text) === undefined ? AppStrings.transportColdChainInvalid : undefined;
+  numberFieldError(text, InputLimits.hours, { label: AppStrings.transportColdChainReminderHoursLabel, required: true });
 
 interface RoundsPreset {
   readonly status?: TccRoundStatus;
@@ -185,16 +186,26 @@ export function OwnerTransportColdChainPanelView({
 
   const settingsForm = () => {
     const f = cubit.fields;
-    const threshold = (controller: typeof f.freshMin, label: string, icon: typeof tccIcons.snowflake) => (
+    const threshold = (
+      controller: typeof f.freshMin,
+      label: string,
+      icon: typeof tccIcons.snowflake,
+      order?: (text: string) => string | undefined,
+    ) => (
       <AppTextField
         controller={controller}
         label={label}
         prefixIcon={icon}
         keyboardType="decimal"
         textInputAction="next"
-        validator={tccDecimalRequired}
+        validator={(text) => tccTemperatureRequired(label)(text) ?? order?.(text)}
       />
     );
+    const freshOrder = (maxText: string) =>
+      rangeOrderError(readTccDecimal(f.freshMin.text), readTccDecimal(maxText), {
+        min: AppStrings.transportColdChainFreshMinLabel,
+        max: AppStrings.transportColdChainFreshMaxLabel,
+      });
     return (
       <AppForm controller={form} onSubmit={() => void saveSettings()}>
         <TransportColdChainSectionCard
@@ -205,7 +216,7 @@ export function OwnerTransportColdChainPanelView({
         >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
             {threshold(f.freshMin, AppStrings.transportColdChainFreshMinLabel, tccIcons.snowflakeOutline)}
-            {threshold(f.freshMax, AppStrings.transportColdChainFreshMaxLabel, tccIcons.thermometer)}
+            {threshold(f.freshMax, AppStrings.transportColdChainFreshMaxLabel, tccIcons.thermometer, freshOrder)}
             {threshold(f.frozenMax, AppStrings.transportColdChainFrozenMaxLabel, tccIcons.snowflakeFilled)}
             {threshold(f.hotMin, AppStrings.transportColdChainHotMinLabel, tccIcons.flame)}
             <AppTextField

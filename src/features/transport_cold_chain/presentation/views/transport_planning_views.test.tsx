@@ -419,7 +419,7 @@ describe('OwnerTransportColdChainPanelView', () => {
   const field = (label: string) => screen.getByRole('textbox', { name: label }) as HTMLInputElement;
 
   it(
-    'loads figures and thresholds together, refuses a decimal comma and saves both fresh key pairs',
+    'loads figures and thresholds together, refuses fresh limits upside down, reads a decimal comma and saves both fresh key pairs',
     async () => {
       const ref = createRef<OwnerTransportColdChainPanelHandle>();
       const { queries, bodies } = show(<OwnerTransportColdChainPanelView ref={ref} branches={branches} />);
@@ -436,12 +436,13 @@ describe('OwnerTransportColdChainPanelView', () => {
       expect(ref.current?.sectionIndex).toBe(0);
 
       await userEvent.clear(field('Fresh max (°C)'));
-      await userEvent.type(field('Fresh max (°C)'), '3,5');
+      await userEvent.type(field('Fresh max (°C)'), '-50');
       await userEvent.click(screen.getByRole('button', { name: 'Save thresholds' }));
-      expect(await screen.findByText('Please check the entered values')).toBeInTheDocument();
+      expect(await screen.findByText('Fresh min (°C) must not be above Fresh max (°C)')).toBeInTheDocument();
       expect(bodies('put', /settings/)).toEqual([]);
       await userEvent.clear(field('Fresh max (°C)'));
-      await userEvent.type(field('Fresh max (°C)'), '3.5');
+      await userEvent.type(field('Fresh max (°C)'), '3,5');
+      expect(screen.queryByText('Fresh min (°C) must not be above Fresh max (°C)')).toBeNull();
       await userEvent.click(screen.getByRole('switch', { name: 'Require loading temperatures' }));
       await userEvent.click(screen.getByRole('button', { name: 'Save thresholds' }));
       expect(await screen.findByText('Thresholds saved', {}, serviceWait)).toBeInTheDocument();

@@ -1,4 +1,6 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -9,15 +11,16 @@ import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { tccProductClasses, type TccProductClass } from '../../data/models/transport_models';
 import { tccProductClassLabel } from './tcc_labels';
 
-const decimal = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
-
-/** A temperature typed with a point (sign and exponent allowed); a comma or an empty text is not one. */
+/** A transport temperature (either decimal mark), inside what a vehicle can hold; none otherwise. */
 export function readTccDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!decimal.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
+  return numberWithin(text, InputLimits.celsius.transport);
 }
+
+/** A required transport temperature, named by its field's label when it is refused. */
+export const tccTemperatureRequired =
+  (label: string) =>
+  (text: string): string | undefined =>
+    numberFieldError(text, InputLimits.celsius.transport, { label, required: true, unit: '°C' });
 
 export const tccDecimalRequired = (text: string): string | undefined =>
   readTccDecimal(text) === undefined ? AppStrings.transportColdChainInvalid : undefined;
