@@ -67,12 +67,13 @@ describe('lot creation', () => {
     expect(sent()[0].body).toStrictEqual({ dishId: 'dish-beef-stew', producedOn: expect.any(String), quantity: 2, quantityUnit: 'kg' });
   });
 
-  it('"2,5" fails with a message and sends nothing; the lot number comes back from the service', async () => {
+  it('"-4" fails with the field\'s message and sends nothing; the lot number comes back from the service', async () => {
     const sent = writes();
     const { cubit } = open([soup], new Date());
     await cubit.start();
-    expect(await cubit.submit(texts('2,5'))).toEqual({ done: false, error: 'Enter a valid quantity, such as 2.5' });
-    expect(() => cubit.provisionalLabel(texts('2,5'))).toThrow('Enter a valid quantity');
+    const refused = 'Quantity: enter a value above 0, at most 1,000,000';
+    expect(await cubit.submit(texts('-4'))).toEqual({ done: false, error: refused });
+    expect(() => cubit.provisionalLabel(texts('-4'))).toThrow(refused);
     expect(sent()).toEqual([]);
     const outcome = await cubit.submit(texts('2', 'L', ' kept cold '));
     expect(outcome.done && outcome.lot.lotNumber).toMatch(/^L-\d{4}$/);

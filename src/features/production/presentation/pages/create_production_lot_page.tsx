@@ -31,6 +31,7 @@ import type { ProductionDishModel } from '../../data/models/production_dish_mode
 import { ProductionRepository } from '../../data/repositories/production_repository';
 import { CreateProductionLotCubit, type LotFormTexts } from '../bloc/create_production_lot_cubit';
 import { printProductionLotLabel } from '../production_lot_label';
+import { validateProductionQuantity } from '../utils/production_inputs';
 import { ProductionDishRecipeView, ProductionSectionCard, productionIcons } from '../widgets/production_widgets';
 
 export interface CreateProductionLotPageProps {
@@ -225,7 +226,7 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
                 />
                 <div style={{ display: 'flex', gap: 12 }}>
                   <div style={{ flex: 2, minWidth: 0 }}>
-                    <AppTextField controller={fields.quantity} label={AppStrings.productionQuantityLabel} keyboardType="decimal" textInputAction="next" />
+                    <AppTextField controller={fields.quantity} label={AppStrings.productionQuantityLabel} keyboardType="decimal" textInputAction="next" validator={validateProductionQuantity} />
                   </div>
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <AppTextField controller={fields.unit} label={AppStrings.productionUnitLabel} textInputAction="next" />

@@ -1,4 +1,6 @@
 import { FormatError } from '../../../../core/errors/domain_exceptions';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { checkNumberField, numberFieldError } from '../../../../core/limits/number_field';
 import { AppStrings } from '../../../../core/strings/app_strings';
 
 /** The shelf life typed: a whole number of at least 0, none when empty or not one. */
@@ -18,18 +20,20 @@ export function validateShelfLife(text: string): string | undefined {
   return text.trim() === '' || parseShelfLife(text) !== undefined ? undefined : AppStrings.productionShelfLifeDaysInvalid;
 }
 
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+/** The quantity field's check: the shared number reader against the shared quantity limit, named by its label. */
+export function validateProductionQuantity(text: string): string | undefined {
+  return numberFieldError(text, InputLimits.quantity, { label: AppStrings.productionQuantityLabel });
+}
 
 /**
- * The quantity typed, as a number with "." as its decimal separator; none when empty. Anything
- * else ("2,5", "abc") is refused with a message rather than sent as NaN.
+ * The quantity typed, none when empty. A value the field refuses ("abc", "-4", above the
+ * limit) throws that field's message rather than reaching the service.
  */
 export function parseProductionQuantity(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const value = Number(trimmed);
-  if (!decimal.test(trimmed) || !Number.isFinite(value)) throw new FormatError(AppStrings.productionQuantityInvalid);
-  return value;
+  const problem = validateProductionQuantity(text);
+  if (problem !== undefined) throw new FormatError(problem);
+  const checked = checkNumberField(text, InputLimits.quantity);
+  return checked.kind === 'number' ? checked.value : undefined;
 }
 
 /** A trimmed text, none when empty. */

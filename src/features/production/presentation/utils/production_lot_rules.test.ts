@@ -3,7 +3,7 @@ import { ProductionLotModel } from '../../data/models/production_lot_model';
 import { formatProductionLotExpiry, formatProductionQuantity } from '../production_lot_label';
 import { dayText, expiryFromShelfLife, parseLotDay } from './production_dates';
 import { FormatError } from '../../../../core/errors/domain_exceptions';
-import { parseProductionQuantity, validateDishName, validateShelfLife } from './production_inputs';
+import { parseProductionQuantity, validateDishName, validateProductionQuantity, validateShelfLife } from './production_inputs';
 import { productionLotExpiryStatus } from './production_lot_expiry';
 
 const lot = (expiryDate?: string) => ProductionLotModel.fromJson({ id: 'l', dishId: 'd', expiryDate });
@@ -78,10 +78,19 @@ describe('inputs', () => {
     [' 2 ', 2],
     ['2.5', 2.5],
     ['.5', 0.5],
+    ['2,5', 2.5],
   ])('quantity %j reads %j', (text, value) => expect(parseProductionQuantity(text)).toBe(value));
 
-  it.each(['2,5', 'abc', '2 kg', 'NaN', 'Infinity', '1e400'])('quantity %j is refused with a message', (text) => {
-    expect(() => parseProductionQuantity(text)).toThrow(new FormatError('Enter a valid quantity, such as 2.5'));
+  it.each([
+    ['abc', 'Quantity: enter a number, such as 3.5'],
+    ['2 kg', 'Quantity: enter a number, such as 3.5'],
+    ['1e400', 'Quantity: enter a number, such as 3.5'],
+    ['-4', 'Quantity: enter a value above 0, at most 1,000,000'],
+    ['0', 'Quantity: enter a value above 0, at most 1,000,000'],
+    ['2000000', 'Quantity: enter a value above 0, at most 1,000,000'],
+  ])('quantity %j is refused at the field with %j', (text, message) => {
+    expect(validateProductionQuantity(text)).toBe(message);
+    expect(() => parseProductionQuantity(text)).toThrow(new FormatError(message));
   });
 });
 
