@@ -31,7 +31,7 @@ test.beforeEach(async ({ control, page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
 });
 
-test('an employee records a meat lot, refused first for a quantity with a comma', async ({ page, control }) => {
+test('an employee records a meat lot, refused first for a negative quantity', async ({ page, control }) => {
   await openMeat(page, 'employee@demo.test');
   const screen = page.getByTestId('employee-meat-traceability');
   await expect(screen.getByTestId('meat-lot-card').first()).toBeVisible();
@@ -42,12 +42,12 @@ test('an employee records a meat lot, refused first for a quantity with a comma'
   await form.getByTestId('meat-lot-product').getByRole('combobox').click();
   await page.getByRole('option', { name: 'Chicken breast (kg)' }).click();
   await form.getByRole('radio', { name: 'Poultry' }).click();
-  await form.getByLabel('Quantity (kg)').fill('2,5');
+  await form.getByLabel('Quantity (kg)').fill('-4');
   await form.getByLabel('Health mark').fill('FR 72.181.001 CE');
   await shoot(page, 'meat-capture');
   await page.getByRole('button', { name: 'Save lot' }).click();
-  await expect(form.getByText('Enter a valid quantity, such as 2.5')).toBeVisible();
-  expect((await control.collection('meatLots')).filter((l) => l['healthMark'] === 'FR 72.181.001 CE' && l['quantityKg'] === 2.5)).toHaveLength(0);
+  await expect(form.getByText('Quantity (kg): enter a value above 0, at most 1,000,000')).toBeVisible();
+  expect((await control.collection('meatLots')).filter((l) => l['healthMark'] === 'FR 72.181.001 CE')).toHaveLength(0);
   await form.getByLabel('Quantity (kg)').fill('2.5');
   await page.getByRole('button', { name: 'Save lot' }).click();
   await expect(page.getByText(/^Lot ML-\d{8}-\d{3} recorded$/)).toBeVisible();

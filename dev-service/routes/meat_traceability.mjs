@@ -9,7 +9,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { incompleteRateTrend, withinBounds } from '../lib/day_bounds.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { DAY, ID, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { BOARD_ENTRIES, MEAT_LOTS, missingMeatFields, seedMeatTraceability } from '../seeds/meat_traceability.mjs';
@@ -35,7 +35,7 @@ const schemas = {
       slaughterCountry: nullable(SHORT),
       birthCountry: nullable(SHORT),
       cuttingPlant: nullable(SHORT),
-      quantityKg: nullable({ type: 'number', minimum: -1_000_000, maximum: 1_000_000 }),
+      quantityKg: nullable(numberIn(INPUT_LIMITS.quantity)),
       receptionProductId: ID,
     },
     { required: ['productLabel', 'species', 'receptionProductId'] },

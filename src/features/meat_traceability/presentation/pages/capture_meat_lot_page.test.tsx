@@ -53,9 +53,14 @@ it(
   async () => {
     await chooseProduct('Whole milk (l)');
     expect(screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true')).toEqual([]);
-    await userEvent.type(screen.getByLabelText('Quantity (kg)'), '4.5');
+    await userEvent.type(screen.getByLabelText('Quantity (kg)'), '-4');
     await userEvent.click(screen.getByRole('button', { name: 'Save lot' }));
     expect(await screen.findByText('Choose the species')).toBeInTheDocument();
+    expect(screen.getByText('Quantity (kg): enter a value above 0, at most 1,000,000')).toBeInTheDocument();
+    expect(await storedLots(-4)).toEqual([]);
+    await userEvent.clear(screen.getByLabelText('Quantity (kg)'));
+    await userEvent.type(screen.getByLabelText('Quantity (kg)'), '4.5');
+    await userEvent.click(screen.getByRole('button', { name: 'Save lot' }));
     expect(await storedLots(4.5)).toEqual([]);
 
     await userEvent.click(speciesChip('Ovine'));

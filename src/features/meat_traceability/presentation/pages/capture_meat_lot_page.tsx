@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import FormHelperText from '@mui/material/FormHelperText';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { checkNumberField, numberFieldError } from '../../../../core/limits/number_field';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useListLoad } from '../../../../core/presentation/use_list_load';
 import { useShown } from '../../../../core/presentation/use_shown';
@@ -35,22 +37,19 @@ export interface PendingMeatLotDraft {
   species?: MtSpecies;
 }
 
-const quantityPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
 /**
- * The quantity typed: none when empty, the number for integer or point-decimal notation, and
- * "invalid" for anything else (a comma, letters), which the form refuses instead of dropping.
+ * The quantity typed, by the shared number reader and quantity limit: none when empty, the
+ * number when the field takes it, and "invalid" for anything else (letters, -4), which the
+ * form refuses at the field instead of sending.
  */
 export function readQuantityKg(text: string): number | undefined | 'invalid' {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  if (!quantityPattern.test(trimmed)) return 'invalid';
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 'invalid';
+  const checked = checkNumberField(text, InputLimits.quantity);
+  if (checked.kind === 'empty') return undefined;
+  return checked.kind === 'number' ? checked.value : 'invalid';
 }
 
 const quantityRule = (text: string): string | undefined =>
-  readQuantityKg(text) === 'invalid' ? AppStrings.meatTraceabilityQuantityInvalid : undefined;
+  numberFieldError(text, InputLimits.quantity, { label: AppStrings.meatTraceabilityQuantityLabel });
 
 const productText = (p: ReceptionProductModel) => `${p.name} (${p.unit})`;
 
