@@ -91,6 +91,15 @@ describe('the template editor', () => {
     expect(create.mock.calls[0][0].questions.map((q) => q['prompt'])).toEqual(['Ice machine clean', 'Glasses']);
   });
 
+  it('a lone question with its bounds the wrong way round is marked for its fields, not answered with "Add question"', async () => {
+    const cubit = new TaskTemplateEditorCubit(new TasksRepository(await signedIn('owner@demo.test')), undefined, false);
+    expect(cubit.checkQuestions()).toMatchObject({ kind: 'refused', message: 'Add question' });
+    const [only] = cubit.state.questions;
+    Object.assign(only, { questionType: 'numeric', prompt: 'Fridge temperature', minValue: 10, maxValue: 5 });
+    expect(cubit.checkQuestions()).toMatchObject({ kind: 'refused', message: 'Complete or remove the marked questions before saving.' });
+    expect([...cubit.state.marked]).toEqual([only]);
+  });
+
   it('publishes only what was saved first, then sends no questions while published', async () => {
     const tasks = new TasksRepository(await signedIn('owner@demo.test'));
     const update = vi.spyOn(tasks, 'updateTemplate');

@@ -154,7 +154,9 @@ export class TaskTemplateEditorCubit extends Cubit<TaskTemplateEditorState> {
     const invalid = invalidDrafts(this.state.questions);
     if (!invalid) return undefined;
     this.patch({ marked: invalid.marked });
-    return { kind: 'refused', message: invalid.noneValid ? AppStrings.taskAddQuestion : AppStrings.taskInvalidQuestionsMarked };
+    // "Add question" only when nothing was written yet; a question with a fault is marked, its fields say why.
+    const nothingWritten = invalid.noneValid && this.state.questions.every((q) => q.prompt.trim() === '');
+    return { kind: 'refused', message: nothingWritten ? AppStrings.taskAddQuestion : AppStrings.taskInvalidQuestionsMarked };
   }
 
   /** Whether a save must first be confirmed: an assigned template whose questions are sent. */

@@ -11,6 +11,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
+import { rangeOrderError } from '../../../../core/limits/number_field';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
 import { realText } from '../../../../core/utils/rounding';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
@@ -182,13 +183,18 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
 
   const type = question.questionType;
   const summary = prompt.trim() !== '' ? prompt.trim() : `${AppStrings.taskQuestionPrompt} ${index + 1}`;
+  // The order of the bounds is said at the maximum, in the shared wording.
+  const rangeError =
+    type === 'numeric' ? rangeOrderError(question.minValue, question.maxValue, { min: AppStrings.taskMinValue, max: AppStrings.taskMaxValue }) : undefined;
+  const fieldError = (field: DraftNumberField) =>
+    question.invalidNumbers.has(field) ? AppStrings.taskNumberInvalid : field === 'maxValue' ? rangeError : undefined;
   const numberField = (field: DraftNumberField, label: string) => (
     <TextField
       size="small"
       label={label}
       value={numbers[field]}
-      error={question.invalidNumbers.has(field)}
-      helperText={question.invalidNumbers.has(field) ? AppStrings.taskNumberInvalid : undefined}
+      error={fieldError(field) !== undefined}
+      helperText={fieldError(field)}
       slotProps={{ input: { readOnly: locked }, htmlInput: { inputMode: 'decimal' } }}
       onChange={(e) => {
         const next = { ...numbers, [field]: e.target.value };
@@ -198,7 +204,6 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
       sx={{ flex: '1 1 140px', minWidth: 0 }}
     />
   );
-  const rangeInvalid = type === 'numeric' && question.minValue !== undefined && question.maxValue !== undefined && question.minValue > question.maxValue;
 
   return (
     <div
@@ -378,7 +383,6 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
                     {numberField('maxValue', AppStrings.taskMaxValue)}
                   </div>
                 )}
-                {rangeInvalid && <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.error })}>{`${AppStrings.taskMinValue} > ${AppStrings.taskMaxValue}`}</span>}
                 <DraftSwitch question={question} field="createsNcOnFail" locked={locked} onChanged={changed} label={AppStrings.taskCreatesNcOnFail} />
               </>
             )}
