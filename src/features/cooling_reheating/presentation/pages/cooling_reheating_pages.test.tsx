@@ -146,19 +146,20 @@ describe('the complete page', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
       await waitFor(() => expect(completions(posts)).toHaveLength(1), serviceWait);
       expect(completions(posts)[0]).toEqual({ tEnd: 4, photoUrl: '/p/1.png', photoS3Key: `cooling-reheating/${harbour}/1.png` });
-      await screen.findByText('Unknown photo');
+      // Said in the user's words, never the service's.
+      await screen.findByText('Some values were not accepted. Check the form and try again.');
       expect(onClose).not.toHaveBeenCalled();
       expect(field).toHaveValue('4');
     },
     screenTestTimeout,
   );
 
-  it('refuses an empty or comma temperature under the field and shows no prediction', async () => {
+  it('refuses an empty or exponent-form temperature under the field and shows no prediction', async () => {
     const { posts } = show(<CompleteCoolingCyclePage record={openCycle(60, { deadlineAt: undefined })} onClose={() => {}} />);
     expect(screen.queryByRole('timer')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
     expect(screen.getByText('Check the temperature and time values entered')).toBeInTheDocument();
-    await userEvent.type(screen.getByLabelText('Final temperature (°C)'), '4,5');
+    await userEvent.type(screen.getByLabelText('Final temperature (°C)'), '4e1');
     expect(screen.queryByTestId('cr-prediction')).toBeNull();
     expect(screen.queryByText('Photo (optional)')).toBeNull();
     expect(completions(posts)).toEqual([]);
@@ -178,7 +179,7 @@ describe('the start page', () => {
       await userEvent.click(await screen.findByLabelText('Equipment (optional)'));
       await userEvent.click(await screen.findByRole('option', { name: 'No equipment' }));
       const field = screen.getByLabelText('Starting temperature (°C)');
-      await userEvent.type(field, '63,5');
+      await userEvent.type(field, '6.35e1');
       await userEvent.click(screen.getByRole('button', { name: 'Start cooling' }));
       expect(screen.getByText('Check the temperature and time values entered')).toBeInTheDocument();
       await userEvent.clear(field);

@@ -145,7 +145,7 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     ].map((f) => (f as HTMLInputElement).value)).toEqual(['3.5', '120', '10', '63', '60']);
 
     await userEvent.clear(field('Target temperature (°C)', 1));
-    await userEvent.type(field('Target temperature (°C)', 1), '63,5');
+    await userEvent.type(field('Target temperature (°C)', 1), '6.35e1');
     await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
     expect(screen.getByText('Check the temperature and time values entered')).toBeInTheDocument();
     await userEvent.clear(field('Target temperature (°C)', 1));
