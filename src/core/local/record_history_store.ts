@@ -184,9 +184,10 @@ export class RecordHistoryStore {
     ]);
   }
 
-  /** Removes the scope's rows and its sync metadata. */
+  /** Removes the scope's rows and its sync metadata (nothing to do while no cache was ever written). */
   async clearScope(module: string, scopeKey: string): Promise<void> {
-    const db = await this.database();
+    const db = await this.existingDatabase();
+    if (!db) return;
     await db.batch([
       { sql: deleteScopeRecordsSql, params: [module, scopeKey] },
       { sql: deleteScopeMetaSql, params: [module, scopeKey] },

@@ -61,6 +61,20 @@ describe('OutboxQueue', () => {
     expect(await prefs.get(key)).toBeNull();
   });
 
+  it('sent drafts leave the stored queue in one write; when it fails they stay, and the next replay only removes them', async () => {
+    for (const id of ['a', 'b', 'c']) await queue.persistPending({ clientLocalId: id });
+    const writes = vi.spyOn(prefs, 'set');
+    const removals = vi.spyOn(prefs, 'remove').mockRejectedValueOnce(new Error('disk full'));
+    const sent: string[] = [];
+    const send = async (d: Draft) => void sent.push(d.clientLocalId);
+    expect(await queue.replay(send)).toBe(0);
+    expect([writes.mock.calls.length, removals.mock.calls.length]).toEqual([0, 1]);
+    expect(ids(await queue.drafts())).toEqual(['c', 'b', 'a']);
+    expect(await queue.replay(send)).toBe(3);
+    expect(sent).toEqual(['a', 'b', 'c']);
+    expect(await prefs.get(key)).toBeNull();
+  });
+
   it('a draft whose send fails stays queued and the replay goes on; a filter limits what is sent', async () => {
     for (const d of [
       { clientLocalId: 'a', branchId: 'b1' },

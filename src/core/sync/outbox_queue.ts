@@ -21,6 +21,9 @@ import {
   type OutboxRefusal,
 } from './outbox_refusal';
 
+/** How long sent drafts of a replay may wait to leave the stored queue together. */
+const sentRemovalDelayMs = 1000;
+
 /** Where a refusal is kept inside a queued draft's stored JSON, beside the module's own fields. */
 const refusalField = 'outboxRefusal';
 
@@ -213,8 +216,8 @@ export class OutboxQueue<D> {
   }
 
   /**
-   * Sends the queued drafts oldest first and removes each one sent; a draft whose send fails
-   * stays queued and the replay goes on, and one the service refuses as it stands (a 400, 404,
+   * Sends the queued drafts oldest first and removes those sent (together, at
+   * least once a second); a draft whose send fails stays queued and the replay goes on, and one the service refuses as it stands (a 400, 404,
    * 409, 413 or 422) is kept with the refusal and not sent again until its owner edits or
    * discards it. Yields the number sent and removed.
    *
@@ -231,42 +234,63 @@ export class OutboxQueue<D> {
     const key = session.keyOf(this.name);
     const queued = (await this.read(key)).entries;
     let sent = 0;
-    for (let index = queued.length - 1; index >= 0; index--) {
-      if (!session.isCurrent) break;
-      if (queued[index].refusal) continue;
-      const draft = this.codec.fromJson(entryJson(queued[index]));
-      if (this.codec.failureOf?.(draft)) continue;
-      if (options.include && !options.include(draft)) continue;
-      const id = this.codec.localIdOf(draft);
-      // An immediate send of this draft is under way (or another replay): not sent twice.
-      if (!claimOutboxSend(id)) continue;
+    // Sent drafts leave the stored queue together, not one rewrite of the whole queue (tens of
+    // megabytes of photos) each; they are marked sent meanwhile, so none is sent twice.
+    let sentToRemove: string[] = [];
+    let waitingSince = 0;
+    const removeSent = async () => {
+      const ids = sentToRemove;
+      sentToRemove = [];
+      if (ids.length === 0) return;
       try {
-        if (!isOutboxSentAwaitingRemoval(id)) {
-          try {
-            await send(draft, session);
-          } catch (error) {
-            // Accepted by the service: only its removal is left, never a second send.
-            if (!(error instanceof OutboxAcceptedError) && !isAlreadyStoredAnswer(error)) {
-              if (error instanceof UnsendableDraftError) await this.setAside(key, draft, error.message);
-              else {
-                const refusal = outboxRefusalOf(error);
-                if (refusal) await this.refuse(key, id, refusal);
-              }
-              continue;
-            }
-          }
-          markOutboxSent(id);
-        }
-        try {
-          await this.removeUnder(key, id);
-        } catch {
-          continue;
-        }
-        forgetOutboxSent(id);
-        sent += 1;
+        await this.removeAllUnder(key, new Set(ids));
+        for (const id of ids) forgetOutboxSent(id);
+        sent += ids.length;
+      } catch {
+        // Left queued and marked: the next replay only retries the removal.
       } finally {
-        releaseOutboxSend(id);
+        for (const id of ids) releaseOutboxSend(id);
       }
+    };
+    try {
+      for (let index = queued.length - 1; index >= 0; index--) {
+        if (!session.isCurrent) break;
+        if (sentToRemove.length > 0 && performance.now() - waitingSince >= sentRemovalDelayMs) await removeSent();
+        if (queued[index].refusal) continue;
+        const draft = this.codec.fromJson(entryJson(queued[index]));
+        if (this.codec.failureOf?.(draft)) continue;
+        if (options.include && !options.include(draft)) continue;
+        const id = this.codec.localIdOf(draft);
+        // An immediate send of this draft is under way (or another replay): not sent twice.
+        if (!claimOutboxSend(id)) continue;
+        let toRemove = false;
+        try {
+          if (!isOutboxSentAwaitingRemoval(id)) {
+            try {
+              await send(draft, session);
+            } catch (error) {
+              // Accepted by the service: only its removal is left, never a second send.
+              if (!(error instanceof OutboxAcceptedError) && !isAlreadyStoredAnswer(error)) {
+                if (error instanceof UnsendableDraftError) await this.setAside(key, draft, error.message);
+                else {
+                  const refusal = outboxRefusalOf(error);
+                  if (refusal) await this.refuse(key, id, refusal);
+                }
+                continue;
+              }
+            }
+            markOutboxSent(id);
+          }
+          if (sentToRemove.length === 0) waitingSince = performance.now();
+          sentToRemove.push(id);
+          toRemove = true;
+        } finally {
+          // A draft waiting for its removal stays claimed until it is removed.
+          if (!toRemove) releaseOutboxSend(id);
+        }
+      }
+    } finally {
+      await removeSent();
     }
     // Lists showing the pending copies take the service's copies now.
     if (sent > 0) setTimeout(() => outboxDelivered(this.name), 0);
@@ -315,6 +339,13 @@ export class OutboxQueue<D> {
     await this.mutate(key, (entries) =>
       entries.some((entry) => entry.id === id) ? null : [{ id, text: JSON.stringify(this.codec.toJson(draft)) }, ...entries],
     );
+  }
+
+  private async removeAllUnder(key: string, clientLocalIds: ReadonlySet<string>): Promise<void> {
+    await this.mutate(key, (entries) => {
+      const rest = entries.filter((entry) => !clientLocalIds.has(entry.id));
+      return rest.length === entries.length ? null : rest;
+    });
   }
 
   private async removeUnder(key: string, clientLocalId: string): Promise<void> {
