@@ -30,6 +30,7 @@ export interface TransportMarkdownsTexts {
   readonly transportColdChainStatusCancelled: string;
   readonly transportColdChainViolationsLabel: string;
   readonly transportColdChainPendingSync: string;
+  readonly transportColdChainArrivalAlreadyPending: string;
   readonly transportColdChainTotalRounds: string;
   readonly transportColdChainInProgressCount: string;
   readonly transportColdChainCompletedCount: string;

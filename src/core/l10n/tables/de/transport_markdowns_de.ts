@@ -31,6 +31,8 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   transportColdChainStatusCancelled: 'Storniert',
   transportColdChainViolationsLabel: 'Abweichungen',
   transportColdChainPendingSync: 'Wartet auf Synchronisierung',
+  transportColdChainArrivalAlreadyPending:
+    'Die Ankunft an diesem Halt ist bereits erfasst und wartet auf die Synchronisierung.',
   transportColdChainTotalRounds: 'Fahrten gesamt',
   transportColdChainInProgressCount: 'Unterwegs',
   transportColdChainCompletedCount: 'Abgeschlossen',

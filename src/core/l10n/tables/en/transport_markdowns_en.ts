@@ -31,6 +31,8 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   transportColdChainStatusCancelled: 'Cancelled',
   transportColdChainViolationsLabel: 'Violations',
   transportColdChainPendingSync: 'Waiting to sync',
+  transportColdChainArrivalAlreadyPending:
+    'The arrival at this stop is already recorded and waiting to sync.',
   transportColdChainTotalRounds: 'Total rounds',
   transportColdChainInProgressCount: 'In progress',
   transportColdChainCompletedCount: 'Completed',

@@ -31,6 +31,8 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   transportColdChainStatusCancelled: 'Cancelada',
   transportColdChainViolationsLabel: 'Incidencias',
   transportColdChainPendingSync: 'Pendiente de sincronizar',
+  transportColdChainArrivalAlreadyPending:
+    'La llegada a esta parada ya está registrada y pendiente de sincronizar.',
   transportColdChainTotalRounds: 'Total de rutas',
   transportColdChainInProgressCount: 'En curso',
   transportColdChainCompletedCount: 'Completadas',

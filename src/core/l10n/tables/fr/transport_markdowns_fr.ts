@@ -31,6 +31,8 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   transportColdChainStatusCancelled: 'Annulée',
   transportColdChainViolationsLabel: 'Écarts',
   transportColdChainPendingSync: 'En attente de synchronisation',
+  transportColdChainArrivalAlreadyPending:
+    "L'arrivée à cet arrêt est déjà enregistrée et attend la synchronisation.",
   transportColdChainTotalRounds: 'Total des tournées',
   transportColdChainInProgressCount: 'En cours',
   transportColdChainCompletedCount: 'Terminées',

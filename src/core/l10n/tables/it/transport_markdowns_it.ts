@@ -31,6 +31,8 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   transportColdChainStatusCancelled: 'Annullato',
   transportColdChainViolationsLabel: 'Anomalie',
   transportColdChainPendingSync: 'In attesa di sincronizzazione',
+  transportColdChainArrivalAlreadyPending:
+    "L'arrivo a questa tappa è già registrato e in attesa di sincronizzazione.",
   transportColdChainTotalRounds: 'Giri totali',
   transportColdChainInProgressCount: 'In corso',
   transportColdChainCompletedCount: 'Completati',

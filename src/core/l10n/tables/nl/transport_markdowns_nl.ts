@@ -31,6 +31,8 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainStatusCancelled: 'Geannuleerd',
   transportColdChainViolationsLabel: 'Overschrijdingen',
   transportColdChainPendingSync: 'Wacht op synchronisatie',
+  transportColdChainArrivalAlreadyPending:
+    'De aankomst bij deze stop is al geregistreerd en wacht op synchronisatie.',
   transportColdChainTotalRounds: 'Totaal aantal ritten',
   transportColdChainInProgressCount: 'Bezig',
   transportColdChainCompletedCount: 'Afgerond',

@@ -31,6 +31,8 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   transportColdChainStatusCancelled: 'Cancelada',
   transportColdChainViolationsLabel: 'Infrações',
   transportColdChainPendingSync: 'A aguardar sincronização',
+  transportColdChainArrivalAlreadyPending:
+    'A chegada a esta paragem já está registada e aguarda sincronização.',
   transportColdChainTotalRounds: 'Total de rotas',
   transportColdChainInProgressCount: 'Em curso',
   transportColdChainCompletedCount: 'Concluídas',

@@ -1,3 +1,4 @@
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
 import {
@@ -34,6 +35,11 @@ export class TransportColdChainOfflineStore {
       toJson: (draft) => draft.toJson(),
       fromJson: (json) => PendingTransportStopDraft.fromJson(json),
     });
+  }
+
+  /** The drafts the service refused, with the refusals. */
+  loadRefused(): Promise<Array<{ draft: PendingTransportStopDraft; refusal: OutboxRefusal }>> {
+    return readable(this.queue.refused(), []);
   }
 
   loadPending(): Promise<PendingTransportStopDraft[]> {

@@ -238,6 +238,8 @@ export class TransportRoundStopModel {
   readonly arrivalTempViolation: boolean;
   readonly departureTempViolation: boolean;
   readonly deliveredLots: readonly TransportDeliveredLot[];
+  /** An arrival recorded on the device that waits to be sent; never read from the service. */
+  readonly isPendingSync: boolean;
 
   constructor(fields: {
     id: string;
@@ -252,7 +254,9 @@ export class TransportRoundStopModel {
     arrivalTempViolation: boolean;
     departureTempViolation: boolean;
     deliveredLots: readonly TransportDeliveredLot[];
+    isPendingSync?: boolean;
   }) {
+    this.isPendingSync = fields.isPendingSync ?? false;
     this.id = fields.id;
     this.sequenceOrder = fields.sequenceOrder;
     this.destinationLabel = fields.destinationLabel;

@@ -197,6 +197,23 @@ describe('start and arrival', () => {
     });
   });
 
+  it('the round as the queue leaves it: started, the arrival recorded waiting to sync, the next stop moved on; a second arrival is refused', async () => {
+    const [listed] = (await repository.listRounds({ branchId: central, status: 'planned', limit: 50 })).items.filter((r) => r.id === planned);
+    const full = listed.stops.length > 0 ? listed : await repository.getRound(planned);
+    session.setOnline(false);
+    await repository.startRound(start());
+    await repository.recordStopArrival(arrival());
+    const [shown] = await repository.withQueuedActions([full]);
+    expect([shown.status, shown.isPendingSync]).toEqual(['inProgress', true]);
+    const first = shown.stops.find((s) => s.id === 'tcc-stop-today-1')!;
+    expect([first.hasArrival, first.isPendingSync, first.arrivalTempCelsius]).toEqual([true, true, 2.5]);
+    expect(shown.stops.filter((s) => !s.hasArrival).length).toBe(full.stops.length - 1);
+    await expect(repository.recordStopArrival(arrival({ temperatureCelsius: 3 }))).rejects.toThrow(
+      AppStrings.transportColdChainArrivalAlreadyPending,
+    );
+    expect(await queuedActions()).toEqual(['record_arrival:tcc-stop-today-1', `start_round:${planned}`]);
+  });
+
   it.each([
     ['a 503', { count: 1, status: 503 }],
     ['a 401 that outlasts the refresh', { count: 5, status: 401 }],

@@ -1,5 +1,6 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { base64ToBytes, bytesToBase64 } from '../../../../core/local/base64';
 import { answerList, answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import type { ApiClient, RequestOptions } from '../../../../core/network/api_client';
@@ -400,8 +401,49 @@ export class TransportColdChainRepository implements PendingSyncModule {
     return 'sent' in outcome ? outcome.sent : this.pendingRound(outcome.queued);
   }
 
-  /** Records a stop's arrival through the queue, like `startRound`. */
+  /**
+   * The rounds as the driver's queue leaves them: a queued start puts its round in progress and
+   * a queued arrival records its stop, both marked as waiting to sync. Refused drafts change nothing.
+   */
+  async withQueuedActions(rounds: readonly TransportRoundModel[]): Promise<TransportRoundModel[]> {
+    const refused = new Set((await this.offlineStore.loadRefused()).map((r) => r.draft.localId));
+    const queued = (await this.offlineStore.loadPending()).filter((d) => !refused.has(d.localId));
+    if (queued.length === 0) return [...rounds];
+    return rounds.map((round) => {
+      const mine = queued.filter((d) => d.roundId === round.id);
+      if (mine.length === 0) return round;
+      const started = mine.some((d) => d.action === 'startRound');
+      const arrivals = new Map(mine.filter((d) => d.action === 'recordArrival' && d.stopId).map((d) => [d.stopId!, d]));
+      const stops = round.stops.map((stop) => {
+        const arrival = arrivals.get(stop.id);
+        if (!arrival || stop.hasArrival) return stop;
+        return new TransportRoundStopModel({
+          ...stop,
+          status: 'arrived',
+          arrivalAt: localIsoDateTime(arrival.createdAt),
+          arrivalTempCelsius: arrival.temperatureCelsius,
+          deliveredLots: arrival.deliveredLots,
+          isPendingSync: true,
+        });
+      });
+      return round.copyWith({
+        stops,
+        status: started && round.status === 'planned' ? 'inProgress' : round.status,
+        isPendingSync: true,
+      });
+    });
+  }
+
+  /**
+   * Records a stop's arrival through the queue, like `startRound`. A second arrival for a stop
+   * whose first still waits to be sent is refused: the stop is recorded once.
+   */
   async recordStopArrival(input: RecordStopArrivalInput): Promise<TransportRoundStopModel> {
+    const refused = new Set((await this.offlineStore.loadRefused()).map((r) => r.draft.localId));
+    const already = (await this.offlineStore.loadPending()).some(
+      (d) => d.action === 'recordArrival' && d.roundId === input.roundId && d.stopId === input.stopId && !refused.has(d.localId),
+    );
+    if (already) throw new StateError(AppStrings.transportColdChainArrivalAlreadyPending);
     const draft = new PendingTransportStopDraft({
       localId: this.newLocalId(),
       action: 'recordArrival',

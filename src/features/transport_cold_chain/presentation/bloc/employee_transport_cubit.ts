@@ -1,3 +1,5 @@
+import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { transportPendingQueueName } from '../../data/local/transport_offline_store';
 import { format } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
@@ -53,6 +55,9 @@ export const shownHistoryRounds = (s: EmployeeTransportState) =>
 export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
   private pendingLoad = 0;
   private historyLoad = 0;
+  private readonly stopWatching = onOutboxDelivered([transportPendingQueueName], () => {
+    if (!this.isClosed) void this.reloadAfterChange();
+  });
 
   constructor(
     private readonly repository: TransportColdChainRepository,
@@ -89,10 +94,12 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
     this.patchPending({ loading: true, error: undefined });
     const { status } = this.state.pending;
     try {
-      const rounds = await fetchTransportRounds(this.repository, {
+      const listed = await fetchTransportRounds(this.repository, {
         branchId: this.branchId,
         statuses: status ? [status] : ['planned', 'inProgress'],
       });
+      // Starts and arrivals still on the device show as done, waiting to sync.
+      const rounds = await this.repository.withQueuedActions(listed);
       if (ticket === this.pendingLoad) this.patchPending({ rounds, loading: false });
     } catch (error) {
       if (ticket === this.pendingLoad)
@@ -162,5 +169,10 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
 
   completeRound(roundId: string): Promise<TransportRoundModel> {
     return this.repository.completeRound(roundId);
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatching();
+    await super.close();
   }
 }

@@ -521,7 +521,10 @@ function EmployeeRoundStopRow({ row, onRecord }: { row: EmployeeRoundStopRowStat
               {stop.destinationLabel}
             </span>
             {isNext && <AppStatusChip label={AppStrings.transportColdChainNextStop} tone="warning" />}
-            {!isNext && done && (
+            {!isNext && done && stop.isPendingSync && (
+              <AppStatusChip label={AppStrings.transportColdChainPendingSync} tone="info" />
+            )}
+            {!isNext && done && !stop.isPendingSync && (
               <AppStatusChip
                 label={tccStopStatusLabel(stop.status)}
                 tone={stop.arrivalTempViolation ? 'error' : 'success'}
