@@ -62,15 +62,24 @@ test('the owner builds and assigns a photo checklist; the employee answers it wi
   await (await chooser).setFiles({ name: 'terrace.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByText('1 of 1 questions answered')).toBeVisible();
 
+  // On a phone the snack bar stands above the bottom action bar, so Submit stays tappable at once.
+  await page.setViewportSize({ width: 390, height: 844 });
   const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/answers'));
   await page.getByRole('button', { name: 'Save draft' }).click();
   const answers = (await saved).postDataJSON().answers as Array<{ attachmentUrl: string; attachmentS3Key: string }>;
   expect(answers[0].attachmentS3Key).toMatch(/^branch-tasks\/.*[0-9a-f-]{36}\.(png|jpg)$/);
   expect(answers[0].attachmentUrl).not.toBe('pending');
   await expect(page.getByText('Draft saved')).toBeVisible();
+  const snack = page.locator('[data-snack-type]');
+  const submit = page.getByRole('button', { name: 'Submit task' });
+  await expect(async () => {
+    const [snackBox, submitBox] = [await snack.boundingBox(), await submit.boundingBox()];
+    expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(submitBox!.y);
+  }).toPass();
 
-  await page.getByRole('button', { name: 'Submit task' }).click();
+  await submit.click();
   await expect(page.getByText('Task submitted')).toBeVisible();
+  await page.setViewportSize({ width: 1280, height: 900 });
   await page.getByRole('button', { name: 'Sign out' }).click();
 
   await signIn(page, 'owner@demo.test');

@@ -106,6 +106,7 @@ export function AppFullScreenPage({ title, onBack, backLabel, children, bottomBa
       </div>
       {bottomBar !== undefined && bottomBar !== null && (
         <div
+          data-snack-avoid=""
           style={{
             flex: '0 0 auto',
             backgroundColor: cssColor(scheme.surface),

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useReducer, type ReactNode, type Ref } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useState, type ReactNode, type Ref } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
@@ -84,6 +84,45 @@ function reduce(state: HostState, action: HostAction): HostState {
   }
 }
 
+/** What a snack bar must never cover: the bottom action bars of pages and floating buttons. */
+const avoidedSelector = '[data-snack-avoid], .MuiFab-root';
+// Only what stands along the bottom edge is stepped over; a button mid-page is not.
+const bottomBandPx = 160;
+const gapPx = 8;
+
+/**
+ * How far above the viewport's bottom a snack bar must sit to leave the bottom action bar and
+ * any floating button uncovered (and tappable): none when nothing stands along the bottom edge.
+ */
+export function snackBarBottomClearance(doc: Document = document): number | undefined {
+  const height = doc.defaultView?.innerHeight ?? 0;
+  let clearance: number | undefined;
+  for (const element of doc.querySelectorAll<HTMLElement>(avoidedSelector)) {
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0 || rect.bottom < height - bottomBandPx || rect.top >= height) continue;
+    const needed = height - rect.top + gapPx;
+    clearance = clearance === undefined ? needed : Math.max(clearance, needed);
+  }
+  return clearance;
+}
+
+function useBottomClearance(active: unknown): number | undefined {
+  const [clearance, setClearance] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (active === undefined || active === null) return;
+    const measure = () => setClearance(snackBarBottomClearance());
+    measure();
+    // The page under a snack bar may still be laying out (a pushed page, a keyboard closing).
+    const frame = requestAnimationFrame(measure);
+    window.addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', measure);
+    };
+  }, [active]);
+  return clearance;
+}
+
 const HostContext = createContext<ShowAppSnackBar | null>(null);
 const mountedHosts: ShowAppSnackBar[] = [];
 let nextId = 1;
@@ -104,6 +143,7 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
   }, [show]);
 
   const current = state.current;
+  const clearance = useBottomClearance(current?.id);
   return (
     <HostContext.Provider value={show}>
       {children}
@@ -113,6 +153,7 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
           open={current.open}
           autoHideDuration={4000}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={clearance !== undefined ? { bottom: `${clearance}px !important` } : undefined}
           onClose={(_event, reason) => {
             // Like a floating snack bar, it is not dismissed by tapping elsewhere.
             if (reason === 'clickaway') return;

@@ -46,6 +46,7 @@ export function FullScreenPageFrame({ title, onBack, actions, bottomBar, childre
       </div>
       {bottomBar !== undefined && (
         <div
+          data-snack-avoid=""
           style={{
             flex: '0 0 auto',
             backgroundColor: cssColor(scheme.surface),
