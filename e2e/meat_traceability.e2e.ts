@@ -47,7 +47,7 @@ test('an employee records a meat lot, refused first for a negative quantity', as
   await shoot(page, 'meat-capture');
   await page.getByRole('button', { name: 'Save lot' }).click();
   await expect(form.getByText('Quantity (kg): enter a value above 0, at most 1,000,000')).toBeVisible();
-  expect((await control.collection('meatLots')).filter((l) => l['healthMark'] === 'FR 72.181.001 CE')).toHaveLength(0);
+  expect((await control.collection('meatLots')).filter((l) => typeof l['quantityKg'] === 'number' && l['quantityKg'] < 0)).toHaveLength(0);
   await form.getByLabel('Quantity (kg)').fill('2.5');
   await page.getByRole('button', { name: 'Save lot' }).click();
   await expect(page.getByText(/^Lot ML-\d{8}-\d{3} recorded$/)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 // A 1 x 1 JPEG.
@@ -130,6 +130,55 @@ test('an employee records a delivery online and one offline, sent once back onli
   );
   expect(csv).toContain(',Frozen peas,2.5 kg,-15.0,Non-compliant,Refused,Thawed on arrival,');
   expect(csv).toContain(',Whole milk,24 l,4.0,Compliant,,,');
+});
+
+test('a product the owner adds in the settings is offered at once on a kitchen device that stayed signed in, and its delivery is recorded', async ({
+  page,
+  browser,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  const reception = () => page.getByTestId('side-nav-rail').getByRole('button', { name: /Reception/ });
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  await reception().click();
+  await expect(page.getByTestId('reception-entry')).toBeVisible();
+
+  const owner = await (await browser.newContext({ baseURL: new URL(page.url()).origin })).newPage();
+  await owner.setViewportSize({ width: 1280, height: 900 });
+  await owner.addLocatorHandler(tourSkipButton(owner), (skip) => skip.click());
+  await owner.goto('/');
+  await signIn(owner, 'owner@demo.test');
+  await owner.getByRole('button', { name: 'Parameters', exact: true }).click();
+  const hub = owner.getByTestId('parameters-page');
+  await expect(hub).toBeVisible({ timeout: 30_000 });
+  await owner.getByTestId('side-nav-rail').getByRole('button', { name: /^Products/ }).click();
+  await hub.getByTestId('parameters-fab').getByRole('button').click();
+  const form = owner.getByRole('dialog', { name: 'Add product' });
+  await form.getByLabel('Product', { exact: true }).fill('Smoked salmon');
+  await form.getByLabel('Unit').fill('kg');
+  await form.getByRole('button', { name: 'Create' }).click();
+  await expect(owner.getByText('Product added')).toBeVisible();
+  await owner.context().close();
+
+  // The kitchen device leaves Reception and comes back, without signing out.
+  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await expect(page.getByTestId('reception-entry')).toBeHidden();
+  await reception().click();
+  await choose(page, 'Seller company', 'Green Valley Farm');
+  const card = section(page, 0);
+  await choose(page, 'Product', 'Smoked salmon (kg)', card);
+  await card.getByLabel(/^Quantity/).fill('3');
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: 'Add photo' }).click();
+  await (await chooser).setFiles({ name: 'salmon.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await expect(card.getByTestId('reception-section-photo')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Save reception' }).click();
+  await expect(page.getByText('Reception saved')).toBeVisible();
+  const salmon = (await control.collection('receptionProducts')).find((p) => p['name'] === 'Smoked salmon');
+  const stored = (await control.collection('receptionRecords')).filter((r) => r['clientLocalId']) as Array<{ items: Array<Record<string, unknown>> }>;
+  expect(stored.map((r) => r.items.map((i) => [i['receptionProductId'], i['quantity']]))).toEqual([[[salmon?.['id'], 3]]]);
 });
 
 test('a reception the service refuses after an offline save shows why, is not retried, and reopens in the form', async ({
