@@ -27,7 +27,8 @@ const PAGE_LIMIT = 50;
 /**
  * The paged lists benched beside the readings: the collection the +20,000 records go to and the
  * date fields moved back so the copies sort after the seed's records (days or instants).
- * @type {Array<{ name: string, path: string, collection: string, days?: string[], instants: string[], finished?: object }>}
+ *   (`orgWide`: the list's records belong to the organization, not to a branch)
+ * @type {Array<{ name: string, path: string, collection: string, days?: string[], instants: string[], finished?: object, orgWide?: boolean }>}
  */
 const LISTS = [
   { name: 'freeze records', path: '/freezing-defrosting/freeze-records', collection: 'freezeRecords', days: ['frozenOn', 'newUseBy'], instants: ['createdAt', 'updatedAt'] },
@@ -38,7 +39,12 @@ const LISTS = [
   { name: 'meal samples', path: `/meal-samples/samples?branchId=${MANAGER_BRANCH}`, collection: 'mealSamples', days: ['serviceDate'], instants: ['sampledAt'] },
   { name: 'transport rounds', path: '/transport-cold-chain/rounds', collection: 'transportRounds', days: ['routeDate'], instants: ['createdAt'] },
   { name: 'markdown events', path: '/markdowns-donations/events', collection: 'markdownEvents', instants: ['recordedAt', 'createdAt'] },
+  { name: 'pest sightings', path: '/pest-control/sightings', collection: 'pestSightings', instants: ['sightedAt', 'createdAt'] },
+  { name: 'product recalls', path: '/product-recalls', collection: 'productRecalls', instants: ['createdAt', 'updatedAt'], orgWide: true },
 ];
+
+/** Whether the manager reads the seeded record in the list. */
+const isManagers = (list, r) => r.organizationId === 'org-demo' && (list.orgWide || r.branchId === MANAGER_BRANCH);
 
 /**
  * Adds `count` copies of one of the manager's branch's records to the collection, each older
@@ -46,7 +52,7 @@ const LISTS = [
  */
 function grow(state, list, count, addDays) {
   const records = state.collections[list.collection] ?? [];
-  const source = records.find((r) => r.organizationId === 'org-demo' && r.branchId === MANAGER_BRANCH);
+  const source = records.find((r) => isManagers(list, r));
   if (!source) throw new Error(`${list.name}: no seeded record of the manager's branch to copy`);
   const DAY_MS = 86_400_000;
   for (let i = 0; i < count; i += 1) {
@@ -98,7 +104,7 @@ async function serve(size) {
   }
   state.collections.temperatureRecords = readings;
   const seeded = Object.fromEntries(
-    LISTS.map((l) => [l.name, (state.collections[l.collection] ?? []).filter((r) => r.organizationId === 'org-demo' && r.branchId === MANAGER_BRANCH).length]),
+    LISTS.map((l) => [l.name, (state.collections[l.collection] ?? []).filter((r) => isManagers(l, r)).length]),
   );
   for (const list of LISTS) grow(state, list, size, addDays);
   process.send?.({ url: service.url, readings: readings.length, seeded });

@@ -6,13 +6,19 @@
 // reporter's. Station codes are unique within a branch (409); dates are "yyyy-MM-dd" (400).
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { paginate } from '../lib/paging.mjs';
+import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { pageWithMore, paginate, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seeds/pest_control.mjs';
+
+/** Sightings per organization and branch, newest sighted first. */
+const sightingIndex = defineIndex(SIGHTINGS, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.sightedAt, r.id) },
+});
 
 export { seedPestControl as seed };
 
@@ -301,15 +307,14 @@ export default async function pestControlRoutes(api, ctx) {
     const from = query.from === undefined ? undefined : calendarDay(query.from, 'from');
     const to = query.to === undefined ? undefined : calendarDay(query.to, 'to');
     const zone = zoneOf(user);
-    const items = recordsIn(SIGHTINGS, user, branches)
-      .filter((s) => query.severity === undefined || s.severity === query.severity)
-      .filter((s) => {
-        const day = dateInZone(new Date(s.sightedAt), zone);
-        return (from === undefined || from <= day) && (to === undefined || day <= to);
-      })
-      .sort((a, b) => String(b.sightedAt).localeCompare(String(a.sightedAt)) || String(b.id).localeCompare(String(a.id)))
-      .map(publicSighting);
-    return paginate(items, query, { defaultLimit: 30, maxLimit: 100 });
+    const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
+    const dayOf = (/** @type {DevRecord} */ s) => dateInZone(new Date(s.sightedAt), zone);
+    const keep = (/** @type {DevRecord} */ s) => (query.severity === undefined || s.severity === query.severity) && (to === undefined || dayOf(s) <= to);
+    // Newest first: past the range's first day nothing more matches.
+    const past = (/** @type {DevRecord} */ s) => from !== undefined && dayOf(s) < from;
+    const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
+    const { items, hasMore } = sightingIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
+    return pageWithMore(items.map(publicSighting), offset, hasMore);
   });
 
   api.post('/pest-control/sightings', { schema: { body: schemas.sighting } }, async (request, reply) => {

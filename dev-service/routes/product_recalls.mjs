@@ -9,13 +9,19 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { paginate } from '../lib/paging.mjs';
+import { defineIndex, newestKey } from '../lib/indexed.mjs';
+import { pageWithMore, paginate, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
 import { MATCHES, OFFICIAL_NOTICES, RECALLS, SETTINGS, WITHDRAWALS, seedProductRecalls } from '../seeds/product_recalls.mjs';
+
+/** Recalls per organization, newest created first. */
+const recallIndex = defineIndex(RECALLS, {
+  byOrganization: { bucketOf: (r) => String(r.organizationId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+});
 
 export { seedProductRecalls as seed };
 
@@ -293,11 +299,10 @@ export default async function productRecallRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const query = queryOf(request);
     if (query.status && !RECALL_STATUSES.includes(query.status)) throw badRequest(`status must be one of ${RECALL_STATUSES.join(', ')}`);
-    const recalls = recallsOf(user)
-      .filter((r) => !query.status || (r.status ?? 'open') === query.status)
-      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
-      .map((r) => publicRecall(state, r));
-    return paginate(recalls, query, { defaultLimit: 50, maxLimit: 100 });
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+    const keep = (/** @type {DevRecord} */ r) => !query.status || (r.status ?? 'open') === query.status;
+    const { items, hasMore } = recallIndex.of(state).pageWhere('byOrganization', [String(user.organizationId)], offset, limit, keep);
+    return pageWithMore(items.map((r) => publicRecall(state, r)), offset, hasMore);
   });
 
   api.post('/product-recalls', { schema: { body: schemas.create } }, async (request, reply) => {
