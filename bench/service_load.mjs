@@ -102,7 +102,8 @@ async function serve(size) {
       clientLocalId: null,
     });
   }
-  state.collections.temperatureRecords = readings;
+  // Beside the seeded readings, so both sizes answer full pages.
+  state.collections.temperatureRecords = [...(state.collections.temperatureRecords ?? []), ...readings];
   const seeded = Object.fromEntries(
     LISTS.map((l) => [l.name, (state.collections[l.collection] ?? []).filter((r) => isManagers(l, r)).length]),
   );
@@ -202,7 +203,7 @@ async function scenarios(url, size, seeded) {
     ],
     list: [
       get('/temperature-monitoring/records?limit=50&offset=100', owner),
-      (b) => expectThat(b.items?.length === (size === 0 ? 0 : 50) && b.hasMore === size > 150, 'a readings page of the wrong size'),
+      (b) => expectThat(b.items?.length === 50 && b.hasMore === true, 'a readings page of the wrong size'),
     ],
     checklist: [
       get('/checklists/pending', employee),
