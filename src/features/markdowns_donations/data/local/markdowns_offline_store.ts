@@ -1,3 +1,4 @@
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
@@ -56,6 +57,16 @@ export class MarkdownsOfflineStore {
     const drafts = (await this.loadPending()).map((draft) => ({ draft, event: draft.toDisplayEvent() }));
     this.shown = { key, text, drafts };
     return drafts;
+  }
+
+  /** The events the service refused, with the refusals; none when the stored text is not a list. */
+  async loadRefused(): Promise<Array<{ draft: PendingMarkdownEventDraft; refusal: OutboxRefusal }>> {
+    try {
+      return await this.queue.refused();
+    } catch (error) {
+      if (error instanceof OutboxQueueReadError) return [];
+      throw error;
+    }
   }
 
   removePending(localId: string): Promise<void> {

@@ -287,6 +287,13 @@ describe('replay', () => {
       .map(([, request]) => (request as { data: { productLabel: string } }).data.productLabel);
     expect(sent).toEqual(['a', 'b', 'c']);
     expect(await queuedIds()).toEqual([recorded[1].clientLocalId]);
+    // Kept with why, off the list, never sent again until its owner discards it.
+    const refused = await repository.loadRefusedEvents();
+    expect(refused.map(({ draft, refusal }) => [draft.productLabel, refusal.status])).toEqual([['b', 400]]);
+    await repository.syncPending();
+    expect(post.mock.calls.filter(([path]) => path === '/markdowns-donations/events')).toHaveLength(3);
+    await repository.discardRefused(recorded[1].clientLocalId!);
+    expect(await queuedIds()).toEqual([]);
   });
 
   it('an unreadable element is kept aside: the rest is listed, sent, and it stays', async () => {

@@ -190,13 +190,25 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
     return new PaginatedList(mergeMarkdownEvents(queued, page.items), page.hasMore, nextOffset);
   }
 
+  /** The queued events the service refused: they wait for their owner, off the list. */
+  loadRefusedEvents(): ReturnType<MarkdownsOfflineStore['loadRefused']> {
+    return this.offlineStore.loadRefused();
+  }
+
+  /** Removes a refused event for good, once its owner has read why. */
+  discardRefused(localId: string): Promise<void> {
+    return this.offlineStore.removePending(localId);
+  }
+
   /** The queued drafts that match the filters the device can apply, as events. */
   private async pendingAsDisplayEvents(args: ListMarkdownEvents): Promise<MarkdownEventModel[]> {
     const product = args.product?.trim().toLowerCase() ?? '';
     const supplier = args.supplier?.trim().toLowerCase() ?? '';
+    const refused = new Set((await this.offlineStore.loadRefused()).map(({ draft }) => draft.localId));
     return (await this.offlineStore.pendingShown())
       .filter(
         ({ draft }) =>
+          !refused.has(draft.localId) &&
           (!filled(args.branchId) || !filled(draft.branchId) || draft.branchId === args.branchId) &&
           (args.eventType === undefined || args.eventType === draft.eventType) &&
           (args.reasonCode === undefined || args.reasonCode === draft.reasonCode) &&

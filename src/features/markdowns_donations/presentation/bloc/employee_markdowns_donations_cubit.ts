@@ -1,3 +1,6 @@
+import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { markdownsPendingQueueName } from '../../data/local/markdowns_offline_store';
+import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
 import { format } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
@@ -30,6 +33,8 @@ export interface EmployeeMarkdownsDonationsState {
   readonly reasonCode?: MdReasonCode;
   readonly returnStatus?: MdReturnStatus;
   readonly policyViolationsOnly: boolean;
+  /** Events queued offline that the service refused: shown until discarded. */
+  readonly refused?: readonly RefusedDraftItem[];
   readonly range: HistoryDateRange;
 }
 
@@ -83,6 +88,11 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
     });
   }
 
+  // Queued events delivered by a replay elsewhere: the list takes the service's copies.
+  private readonly stopWatching = onOutboxDelivered([markdownsPendingQueueName], () => {
+    if (!this.isClosed && !this.state.loading) void this.load({ reset: true });
+  });
+
   private patch(next: Partial<EmployeeMarkdownsDonationsState>): void {
     this.emit({ ...this.state, ...next });
   }
@@ -118,8 +128,10 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
           // Unreachable (the queued events alone stand for the list): the banner keeps what it knew.
         }
       }
+      const refused = reset ? await this.refusedItems() : this.state.refused;
       if (this.isClosed || generation !== this.generation) return;
       this.patch({
+        refused,
         events: reset ? page.items : [...this.state.events, ...page.items],
         hasMore: page.hasMore,
         nextOffset: page.nextOffset ?? offset,
@@ -132,6 +144,17 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
     } finally {
       if (!reset && generation === this.generation) this.loadingMore = false;
     }
+  }
+
+  private async refusedItems(): Promise<RefusedDraftItem[]> {
+    const refused = await this.repository.loadRefusedEvents().catch(() => []);
+    return refused.map(({ draft, refusal }) => ({ localId: draft.localId, title: `${draft.productLabel} · ${draft.quantity}`, refusal }));
+  }
+
+  /** Removes a refused event once its owner has read why. */
+  async discardRefused(localId: string): Promise<void> {
+    await this.repository.discardRefused(localId);
+    if (!this.isClosed) this.patch({ refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
   }
 
   setSearchText(searchText: string): void {
@@ -172,5 +195,10 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
       range: defaultHistoryRange(),
     });
     return this.load({ reset: true });
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatching();
+    await super.close();
   }
 }

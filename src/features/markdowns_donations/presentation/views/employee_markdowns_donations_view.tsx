@@ -1,3 +1,4 @@
+import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_notice';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -232,6 +233,7 @@ export function EmployeeMarkdownsDonationsView({
       {state.branchStatus && (
         <GarotStatusBanner hasActiveAgreement={state.branchStatus.hasActiveGarotAgreement} />
       )}
+      <RefusedDraftsPanel items={state.refused ?? []} discard={(localId) => cubit.discardRefused(localId)} onDiscarded={() => {}} />
       {state.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
       {state.error !== undefined && <AppErrorBanner message={state.error} />}
     </div>
