@@ -32,5 +32,13 @@ export async function bundleProbe(name, source) {
   const results = Array.isArray(output) ? output : [output];
   const chunk = results.flatMap((r) => ('output' in r ? r.output : [])).find((c) => c.type === 'chunk');
   if (!chunk) throw new Error(`The ${name} probe did not build`);
-  return chunk.code;
+  // The stylesheets the probed code imports go in with it, as the app's page has them.
+  const css = results
+    .flatMap((r) => ('output' in r ? r.output : []))
+    .filter((a) => a.type === 'asset' && a.fileName.endsWith('.css'))
+    .map((a) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8')))
+    .join('\n');
+  if (!css) return chunk.code;
+  const inject = `(()=>{const s=document.createElement('style');s.textContent=${JSON.stringify(css)};document.head.appendChild(s);})();`;
+  return inject + chunk.code;
 }

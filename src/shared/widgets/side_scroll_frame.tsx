@@ -22,8 +22,12 @@ export function SideScrollFrame({ children, testId }: { children: ReactNode; tes
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // Reading the sizes here would lay the whole table out inside the render; an observer's first
+    // report comes after the frame's own layout, before it is painted.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     if (el.firstElementChild) observer.observe(el.firstElementChild);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -24,6 +24,7 @@ import type { CleanlinessPlanItemModel } from '../../data/models/cleanliness_pla
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessPlanRegisterCubit } from '../bloc/cleanliness_plan_register_cubit';
 import { CleanlinessPlanExport } from '../utils/cleanliness_plan_export';
+import './cleanliness_plan_register.css';
 import {
   cleanlinessPlanBrandAccent,
   cleanlinessPlanWhenText,
@@ -80,13 +81,25 @@ export function CleanlinessPlanRegisterTable({ items }: { items: readonly Cleanl
   });
   const body = { ...textTheme.bodyMedium, fontSize: 14, fontWeight: 400, color: cssColor(scheme.onSurface) };
   const headerBackground = cssColor(heroSurface(scheme.surface, 0.16));
+  // Rows alternate tints, opaque, so the item's column that stays in view hides the cells under it.
+  const tableStyle = {
+    width: '100%',
+    minWidth: tableMinWidth,
+    borderCollapse: 'separate',
+    borderSpacing: 0,
+    tableLayout: 'fixed',
+    '--cp-line': line,
+    '--cp-row': cssColor(scheme.surface),
+    '--cp-row-alt': cssColor(alphaBlend(withAlpha(scheme.surfaceContainerHighest, 0.4), scheme.surface)),
+    '--cp-on-surface-variant': cssColor(scheme.onSurfaceVariant),
+  } as CSSProperties;
   return (
     <div data-testid="cleanliness-plan-register-table" style={{ borderRadius: 16, overflow: 'hidden', backgroundColor: cssColor(scheme.surface) }}>
       <div style={{ height: 3, background: gradientCss(cleanlinessPlanBrandAccent.gradient) }} />
       {/* As wide as its box, down to the width its five columns need; narrower boxes scroll it,
           the item's column staying in view. */}
       <SideScrollFrame>
-        <table style={{ width: '100%', minWidth: tableMinWidth, borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed' }}>
+        <table className="cp-register" style={tableStyle}>
           <colgroup>
             {columnWeights.map((w, i) => (
               <col key={i} style={{ width: `${(100 * w) / weightSum}%` }} />
@@ -108,28 +121,23 @@ export function CleanlinessPlanRegisterTable({ items }: { items: readonly Cleanl
               ))}
             </tr>
           </thead>
-          <tbody>
-            {items.map((item, row) => {
-              const lastRow = row === items.length - 1;
+          <tbody style={body}>
+            {items.map((item) => {
               const last = item.lastCompletedOn;
-              // Opaque, so the item's column that stays in view hides the cells passing under it.
-              const background = cssColor(row % 2 === 0 ? scheme.surface : alphaBlend(withAlpha(scheme.surfaceContainerHighest, 0.4), scheme.surface));
               return (
-                <tr key={item.id} data-testid="cleanliness-plan-register-row" style={{ backgroundColor: background }}>
-                  <td style={{ ...cell(false, lastRow), ...stickyFirstCell(background) }}>
-                    <span style={{ ...body, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>{trimmedOrDash(item.displayName)}</span>
+                <tr key={item.id} data-testid="cleanliness-plan-register-row">
+                  <td>
+                    <span className="cp-register-name">{trimmedOrDash(item.displayName)}</span>
                   </td>
-                  <td style={{ ...cell(false, lastRow), ...body }}>{trimmedOrDash(item.products)}</td>
-                  <td style={{ ...cell(false, lastRow), ...body }}>
+                  <td>{trimmedOrDash(item.products)}</td>
+                  <td>
                     <div>{cleanlinessPlanWhenText(item)}</div>
                     {last !== undefined && last !== '' && (
-                      <div style={{ marginTop: 4, fontSize: 12, color: cssColor(scheme.onSurfaceVariant) }}>
-                        {`${AppStrings.cleanlinessPlanLastCompleted}: ${last}`}
-                      </div>
+                      <div className="cp-register-last">{`${AppStrings.cleanlinessPlanLastCompleted}: ${last}`}</div>
                     )}
                   </td>
-                  <td style={{ ...cell(false, lastRow), ...body }}>{trimmedOrDash(item.method)}</td>
-                  <td style={{ ...cell(true, lastRow), ...body }}>{trimmedOrDash(item.assignedRoles)}</td>
+                  <td>{trimmedOrDash(item.method)}</td>
+                  <td>{trimmedOrDash(item.assignedRoles)}</td>
                 </tr>
               );
             })}
