@@ -1,7 +1,7 @@
 // Temperature monitoring's rules, shared by the routes that read or judge readings: the
 // temperature classes with their limits, the corrective actions, which equipment is cold or hot
 // storage, and the readings collection indexed per branch and per equipment.
-import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from './indexed.mjs';
+import { defineIndex, instantKey, orgBranchKey, sortKey } from './indexed.mjs';
 
 /**
  * @typedef {{ min?: number, max?: number, maxInclusive: boolean }} TemperatureLimits
@@ -91,7 +91,11 @@ export const upToDay = (workDate) => sortKey(workDate, '\uffff');
  * work day, then capture (a day's status and the last reading up to a day).
  */
 export const temperatureReadings = defineIndex('temperatureRecords', {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+  // Listed under the day each reading counts for: a back-dated one among its work date's.
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => sortKey(r.workDate, instantKey(r.recordedAt), r.id),
+  },
   byEquipment: {
     bucketOf: (r) => equipmentKey(r.organizationId, r.equipmentId),
     sortKeyOf: (r) => sortKey(r.workDate, instantKey(r.recordedAt), r.id),

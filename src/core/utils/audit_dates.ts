@@ -1,5 +1,5 @@
 import { AppDateFormats } from '../l10n/app_date_formats';
-import { LocaleService } from '../l10n/locale_service';
+import { formatInstantYMMMd, formatInstantYMMMdJm, formatJm } from './date_skeleton_format';
 
 const dayOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
 const instant = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
@@ -26,17 +26,21 @@ function formatWith(value: string | null | undefined, format: (date: Date) => st
   return date === undefined ? value : format(date);
 }
 
-/** The medium date of a task or audit date ("Dec 23, 2026"); blank gives "", a non-date itself. */
+const isDayOnly = (value: string | null | undefined) => dayOnly.test(value?.trim() ?? '');
+
+/**
+ * The medium date of a task or audit date ("Dec 23, 2026"): a date alone as that day, an instant
+ * as its day in the organization's calendar; blank gives "", a non-date itself.
+ */
 export function formatAuditDate(value: string | null | undefined): string {
-  return formatWith(value, (date) => AppDateFormats.yMMMd().format(date));
+  return formatWith(value, (date) => (isDayOnly(value) ? AppDateFormats.yMMMd().format(date) : formatInstantYMMMd(date)));
 }
 
-/** The medium date and the hour and minute in the language's clock ("Dec 23, 2026 2:05 PM"). */
+/** The medium date and the hour and minute on the organization's clock ("Dec 23, 2026 2:05 PM"). */
 export function formatAuditDateTime(value: string | null | undefined): string {
-  return formatWith(value, (date) => {
-    const time = new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: 'numeric', minute: '2-digit' });
-    return `${AppDateFormats.yMMMd().format(date)} ${time.format(date)}`;
-  });
+  return formatWith(value, (date) =>
+    isDayOnly(value) ? `${AppDateFormats.yMMMd().format(date)} ${formatJm(date)}` : formatInstantYMMMdJm(date),
+  );
 }
 
 /** A local calendar day as "yyyy-MM-dd", from its own year, month and day. */

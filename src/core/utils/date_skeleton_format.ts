@@ -1,5 +1,6 @@
 import { AppDateFormats } from '../l10n/app_date_formats';
 import { LocaleService } from '../l10n/locale_service';
+import { calendarDayTextIn, OrganizationCalendar } from '../session/organization_calendar';
 
 // Formats named after the date skeletons the screens ask for, in the interface language.
 
@@ -39,4 +40,69 @@ export function formatYMMMEd(date: Date, timeZone?: string | null): string {
 /** Hour and minute on the language's clock: "9:05 AM", "09:05"; in `timeZone` when given. */
 export function formatJm(date: Date, timeZone?: string | null): string {
   return new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: 'numeric', minute: '2-digit', ...zoned(timeZone) }).format(date);
+}
+
+// Instants are shown on the organization's clock, never the device's: a phone left on another zone
+// shows the times the kitchen lived. Calendar days held as local midnight go through the formats
+// above instead (moved to another zone, their midnight could land on the day before).
+const instantFormatters = new Map<string, Intl.DateTimeFormat>();
+function instantFormatter(kind: 'day' | 'clock' | 'clock24', timeZone: string | null): Intl.DateTimeFormat {
+  const language = LocaleService.instance.language.code;
+  const key = `${kind}|${language}|${timeZone ?? ''}`;
+  let formatter = instantFormatters.get(key);
+  if (!formatter) {
+    const options: Intl.DateTimeFormatOptions =
+      kind === 'day'
+        ? { year: 'numeric', month: 'short', day: 'numeric' }
+        : kind === 'clock'
+          ? { hour: 'numeric', minute: '2-digit' }
+          : { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+    try {
+      formatter = new Intl.DateTimeFormat(language, { ...options, ...zoned(timeZone) });
+    } catch {
+      // A zone this platform does not know: the device's clock is the remaining guess.
+      formatter = new Intl.DateTimeFormat(language, options);
+    }
+    instantFormatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+/** The day of an instant in the organization's calendar, abbreviated: "Mar 3, 2024". */
+export function formatInstantYMMMd(instant: Date): string {
+  return instantFormatter('day', OrganizationCalendar.timeZone).format(instant);
+}
+
+/** The hour and minute of an instant on the organization's clock, the language's way: "9:05 AM", "09:05". */
+export function formatInstantJm(instant: Date): string {
+  return instantFormatter('clock', OrganizationCalendar.timeZone).format(instant);
+}
+
+/** The 24-hour hour and minute of an instant on the organization's clock: "14:05". */
+export function formatInstantHm(instant: Date): string {
+  return instantFormatter('clock24', OrganizationCalendar.timeZone).format(instant);
+}
+
+/** Day and time of an instant on the organization's clock: "Mar 3, 2024 9:05 AM". */
+export function formatInstantYMMMdJm(instant: Date): string {
+  return `${formatInstantYMMMd(instant)} ${formatInstantJm(instant)}`;
+}
+
+const isoMinuteFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** An instant as "yyyy-MM-dd HH:mm" on the organization's clock (registers, exports, compact cards). */
+export function formatInstantIsoMinute(instant: Date): string {
+  const timeZone = OrganizationCalendar.timeZone;
+  const key = timeZone ?? '';
+  let formatter = isoMinuteFormatters.get(key);
+  if (!formatter) {
+    const options: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+    try {
+      formatter = new Intl.DateTimeFormat('en-GB', { ...options, ...zoned(timeZone) });
+    } catch {
+      formatter = new Intl.DateTimeFormat('en-GB', options);
+    }
+    isoMinuteFormatters.set(key, formatter);
+  }
+  return `${calendarDayTextIn(instant, timeZone)} ${formatter.format(instant)}`;
 }

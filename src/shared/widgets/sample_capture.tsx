@@ -11,7 +11,7 @@ import { showAppDatePicker } from './date_picker_dialog';
 import { showAppTimePicker } from './time_picker_dialog';
 
 /** A sample's moment as the forms show it: the day, then the time. */
-export const formatSampleMoment = (moment: Date): string => `${formatYMMMd(moment)} ${formatDcTime(moment)}`;
+export const formatSampleMoment = (moment: Date): string => `${formatYMMMd(moment)} ${formatDcTime(moment, null)}`;
 
 /** The chosen day at the chosen hour and minute, local time, zero seconds. */
 export function sampleMomentAt(day: Date, time: { hour: number; minute: number }): Date {

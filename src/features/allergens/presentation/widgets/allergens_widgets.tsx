@@ -6,8 +6,8 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColorScheme } from '../../../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { alphaBlend, cssAlpha, cssColor, withAlpha, type Argb } from '../../../../core/theme/color';
+import { formatInstantHm, formatInstantYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { SideScrollFrame, stickyFirstCell } from '../../../../shared/widgets/side_scroll_frame';
-import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
@@ -357,14 +357,13 @@ export function AllergensSectionTabs({ selectedIndex, onSelected }: { selectedIn
 
 // ---- Published display versions ----
 
-/** A publication instant as local date and 24-hour time ("Mar 7, 2026 · 14:05"); unparsable text as received. */
+/** A publication instant as date and 24-hour time on the organization's clock ("Mar 7, 2026 · 14:05"); unparsable text as received. */
 export function formatAllergenDateTime(value: string): string {
   if (value === '') return '';
   const millis = Date.parse(value);
   if (Number.isNaN(millis)) return value;
   const date = new Date(millis);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${formatYMMMd(date)} · ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${formatInstantYMMMd(date)} · ${formatInstantHm(date)}`;
 }
 
 export type AllergenPresence = 'contains' | 'mayContain' | 'none';

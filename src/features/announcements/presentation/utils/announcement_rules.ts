@@ -1,6 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { AppDateFormats } from '../../../../core/l10n/app_date_formats';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatInstantHm, formatInstantYMMMd } from '../../../../core/utils/date_skeleton_format';
 import type { AnnouncementModel } from '../../data/models/announcement_model';
 
 /** How the one list serves each role; the panels fill it (see `ownerListConfig` and the others). */
@@ -99,7 +100,7 @@ export function announcementCardDate(createdAt: string): string {
 /** The detail page's date and time ("Mar 2, 2026 · 14:05"), else the text as sent. */
 export function announcementDateTime(createdAt: string): string {
   const date = announcementDate(createdAt);
-  return date ? `${AppDateFormats.yMMMd().format(date)} · ${format(date, 'HH:mm')}` : createdAt;
+  return date ? `${formatInstantYMMMd(date)} · ${formatInstantHm(date)}` : createdAt;
 }
 
 /** Undated ones after every dated one, whichever the direction. */

@@ -3,6 +3,7 @@ import { AppDateFormats } from '../../../../core/l10n/app_date_formats';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
+import { formatInstantHm } from '../../../../core/utils/date_skeleton_format';
 import type { AttendanceStatusModel } from '../../data/models/attendance_models';
 
 /** A work date "yyyy-MM-dd" in the language's medium format; a text without three parts as it is. */
@@ -16,15 +17,10 @@ export function formatAttendanceWorkDate(workDate: string): string {
   return AppDateFormats.yMMMd().format(local);
 }
 
-/** The event's local time as 24-hour hours and minutes; an unreadable instant as its raw text. */
+/** The event's time on the organization's clock as 24-hour hours and minutes; an unreadable instant as its raw text. */
 export function formatAttendanceEventTime(recordedAt: string): string {
   const parsed = parseISO(recordedAt);
-  if (!isValid(parsed)) return recordedAt;
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(parsed);
+  return isValid(parsed) ? formatInstantHm(parsed) : recordedAt;
 }
 
 /** "On shift" while a clock-out is allowed, else "Off shift" when today has events, else "Not clocked in". */

@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { formatJm, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { formatInstantYMMMd, formatInstantYMMMdJm, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
@@ -76,11 +76,11 @@ export function formatCheckDate(text: string): string {
   const day = parseCalendarDay(text);
   if (day) return formatYMMMd(day);
   const instant = parseISO(text);
-  return isValid(instant) ? formatYMMMd(instant) : text;
+  return isValid(instant) ? formatInstantYMMMd(instant) : text;
 }
 
-/** An instant in local time, "yMMMd" and "jm"; shown as received when it does not parse. */
+/** An instant on the organization's clock, "yMMMd" and "jm"; shown as received when it does not parse. */
 export function formatRecordedAt(text: string): string {
   const instant = parseISO(text);
-  return isValid(instant) ? `${formatYMMMd(instant)} ${formatJm(instant)}` : text;
+  return isValid(instant) ? formatInstantYMMMdJm(instant) : text;
 }

@@ -4,11 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
 import { toFixedDecimals } from '../../../../core/utils/rounding';
+import { formatInstantIsoMinute } from '../../../../core/utils/date_skeleton_format';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { popupMenuItemSx } from '../../../../shared/widgets/popup_menu_position';
@@ -68,15 +69,15 @@ export function iotReadingSourceLabel(source: IotReadingSource): string {
 const zoned = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /**
- * "2025-03-14 09:05" for "2025-03-14T08:05:59Z" in Paris: an instant with its zone is shown in
- * the device's local time; a text without one is already local and keeps its first 16
+ * "2025-03-14 09:05" for "2025-03-14T08:05:59Z" in Paris: an instant with its zone is shown on
+ * the organization's clock; a text without one is already local and keeps its first 16
  * characters; a text shorter than that comes back as it is.
  */
 export function formatShortDateTime(text: string): string {
   if (text.length < 16) return text;
   if (zoned.test(text.trim())) {
     const instant = parseISO(text.trim());
-    if (isValid(instant)) return format(instant, 'yyyy-MM-dd HH:mm');
+    if (isValid(instant)) return formatInstantIsoMinute(instant);
   }
   return text.slice(0, 16).replace('T', ' ');
 }

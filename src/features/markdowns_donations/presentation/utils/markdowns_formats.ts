@@ -1,11 +1,12 @@
 // The module's labels, colours and formatters: pure functions, tested as such.
-import { format } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColorScheme, type AppColorSchemeData } from '../../../../core/theme/app_color_scheme';
 import { lerpArgb } from '../../../../core/theme/color';
 import { parseDcInstant } from '../../../../core/utils/dc_date_format';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
 import { roundHalfAwayFromZero, toFixedDecimals } from '../../../../core/utils/rounding';
+import { formatInstantIsoMinute } from '../../../../core/utils/date_skeleton_format';
+import { calendarDayTextIn, OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type {
   MarkdownEventModel,
@@ -131,19 +132,19 @@ export function markdownEventAccent(type: MdEventType, scheme: AppColorSchemeDat
 }
 
 /**
- * An event's recording time as "yyyy-MM-dd HH:mm" on the device's clock: an instant the service
- * sends in UTC is shown as local time. A text that is no instant shows as it is.
+ * An event's recording time as "yyyy-MM-dd HH:mm" on the organization's clock, whatever the
+ * device's zone. A text that is no instant shows as it is.
  */
 export function formatMarkdownDateTime(recordedAt: string): string {
   const instant = recordedAt.length >= 16 ? parseDcInstant(recordedAt) : undefined;
-  return instant ? format(instant, 'yyyy-MM-dd HH:mm') : recordedAt;
+  return instant ? formatInstantIsoMinute(instant) : recordedAt;
 }
 
-/** The local calendar day of an event's recording time, "yyyy-MM-dd"; a shorter text as it is. */
+/** The organization's calendar day of an event's recording time, "yyyy-MM-dd"; a shorter text as it is. */
 export function formatMarkdownDay(recordedAt: string): string {
   if (recordedAt.length < 10) return recordedAt;
   const instant = parseDcInstant(recordedAt);
-  return instant ? format(instant, 'yyyy-MM-dd') : recordedAt.slice(0, 10);
+  return instant ? calendarDayTextIn(instant, OrganizationCalendar.timeZone) : recordedAt.slice(0, 10);
 }
 
 /** Only web addresses leave the app: any other scheme ("javascript:", "file:", "intent:") is not opened. */

@@ -1,11 +1,10 @@
 import CardActionArea from '@mui/material/CardActionArea';
 import Tooltip from '@mui/material/Tooltip';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppDateFormats } from '../../../../core/l10n/app_date_formats';
-import { LocaleService } from '../../../../core/l10n/locale_service';
 import { AppTheme } from '../../../../core/theme/app_theme';
 import { useAppColorScheme, useAppTypography } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { formatInstantHm, formatInstantYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
@@ -83,16 +82,11 @@ export function notificationAge(createdAt: Date, now: Date = new Date()): string
   if (hours < 24) return AppStrings.notificationsHoursAgo(hours);
   const days = Math.trunc(elapsed / dayMs);
   if (days < 7) return AppStrings.notificationsDaysAgo(days);
-  return AppDateFormats.yMMMd().format(createdAt);
+  return formatInstantYMMMd(createdAt);
 }
 
 function creationTooltip(createdAt: Date): string {
-  const time = new Intl.DateTimeFormat(LocaleService.instance.language.code, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(createdAt);
-  return `${AppDateFormats.yMMMd().format(createdAt)} · ${time}`;
+  return `${formatInstantYMMMd(createdAt)} · ${formatInstantHm(createdAt)}`;
 }
 
 /** The body line: cleaning-plan reminders are worded by the app from the plan and branch names. */

@@ -1,7 +1,7 @@
 import { isValid, parseISO, startOfMonth } from 'date-fns';
 import { AppDateFormats } from '../../../../core/l10n/app_date_formats';
-import { LocaleService } from '../../../../core/l10n/locale_service';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import { formatInstantHm, formatInstantYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { OilTpmStatus, type OilChangeRecordModel, type OilTestRecordModel } from '../../data/models/oil_management_models';
 
 /** The status filter of the test history; every member but `all` keeps one reading status. */
@@ -151,19 +151,16 @@ export class OilHistoryFilter implements OilHistoryFilterFields {
   }
 }
 
-const hoursMinutes = () =>
-  new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-
 /**
- * A record's date for cards, heroes and detail pages: an ISO instant in device-local time
+ * A record's date for cards, heroes and detail pages: an ISO instant on the organization's clock
  * ("May 3, 2024", with " · 14:05" when asked), a text beginning "yyyy-MM-dd" as that date, and
  * anything else as it came.
  */
 export function formatOilRecordDate(text: string, { includeTime = false }: { includeTime?: boolean } = {}): string {
   const at = parseInstant(text);
   if (at) {
-    const date = AppDateFormats.yMMMd().format(at);
-    return includeTime ? `${date} · ${hoursMinutes().format(at)}` : date;
+    const date = formatInstantYMMMd(at);
+    return includeTime ? `${date} · ${formatInstantHm(at)}` : date;
   }
   const fields = leadingCalendarDate(text);
   if (fields) return AppDateFormats.yMMMd().format(new Date(fields[0], fields[1] - 1, fields[2]));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { LocaleService } from '../../../../core/l10n/locale_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { formatYMMMEd } from '../../../../core/utils/date_skeleton_format';
 import {
   HeroBadge,
   HeroIconTile,
@@ -38,13 +39,9 @@ export function employeeOilHeroBadge(pendingCount: number, attentionCount: numbe
   return undefined;
 }
 
+/** The organization's today, whatever the device's zone. */
 function todayLine(): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.code, {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  }).format(new Date());
+  return formatYMMMEd(new Date(), OrganizationCalendar.timeZone);
 }
 
 /** The banner of the employee's fryers section. */

@@ -1,8 +1,7 @@
-import { AppDateFormats } from '../../../../core/l10n/app_date_formats';
-import { LocaleService } from '../../../../core/l10n/locale_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor, type Argb } from '../../../../core/theme/color';
+import { formatInstantYMMMdJm } from '../../../../core/utils/date_skeleton_format';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { gradientCss } from '../../../../shared/widgets/dashboard_visual';
 import { AppIconBadge, type AppIconTone } from '../../../../shared/widgets/app_icon_badge';
@@ -18,13 +17,10 @@ import { OilTpmReadingPanel } from './oil_tpm_status_chip';
 
 const scienceIcon = VxIcons.outlined(mi.miScience);
 
-/** An instant as its local date and time ("May 3, 2024 2:05 PM"); a text that does not parse as it came. */
+/** An instant as its date and time on the organization's clock ("May 3, 2024 2:05 PM"); a text that does not parse as it came. */
 export function formatOilInstant(text: string): string {
   const time = Date.parse(text);
-  if (Number.isNaN(time)) return text;
-  const date = new Date(time);
-  const clock = new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: 'numeric', minute: '2-digit' });
-  return `${AppDateFormats.yMMMd().format(date)} ${clock.format(date)}`;
+  return Number.isNaN(time) ? text : formatInstantYMMMdJm(new Date(time));
 }
 
 const badgeTones: Readonly<Record<OilChangeStatus, AppIconTone>> = {

@@ -279,7 +279,8 @@ describe('work days are the organization\'s', () => {
     const sent = history.find((r) => r.clientLocalId === queued.clientLocalId)!;
     expect([sent.isPendingSync, sent.workDate, sent.recordedAt]).toEqual([false, day, captured.toISOString()]);
     expect(temperatureRecordTimeText(sent)).toBe(temperatureRecordTimeText(queued));
-    expect(temperatureRecordTimeText(sent)).toMatch(new RegExp(`· ${localClock(captured)}$`));
+    // On the organization's clock, whatever the device's zone.
+    expect(temperatureRecordTimeText(sent)).toMatch(/· 23:50$/);
   });
 
   it('a draft queued before the work day was kept gets the organization\'s day of its capture', async () => {
@@ -295,8 +296,6 @@ describe('work days are the organization\'s', () => {
   });
 });
 
-const two = (n: number) => String(n).padStart(2, '0');
-const localClock = (instant: Date) => `${two(instant.getHours())}:${two(instant.getMinutes())}`;
 
 describe('mergeRecords', () => {
   const record = (id: string, recordedAt: string, clientLocalId?: string) =>
@@ -314,5 +313,20 @@ describe('mergeRecords', () => {
       ],
     );
     expect(merged.map((r) => r.id)).toEqual(['s4', 'pending:c1', 's2', 's3']);
+  });
+
+  it('lists a back-dated reading under its work date and shows that day, not the day it was typed', () => {
+    OrganizationCalendar.bind('Europe/Paris');
+    const dated = (id: string, workDate: string, recordedAt: string) =>
+      new TemperatureRecordModel({ id, equipmentId: 'e', temperatureCelsius: 1, workDate, recordedAt });
+    const backDated = dated('late', '2024-03-02', '2024-03-05T09:00:00Z');
+    const merged = TemperatureMonitoringRepository.mergeRecords(
+      [],
+      [backDated, dated('d5', '2024-03-05', '2024-03-05T08:00:00Z'), dated('d3', '2024-03-03', '2024-03-03T08:00:00Z')],
+    );
+    expect(merged.map((r) => r.id)).toEqual(['d5', 'd3', 'late']);
+    expect(temperatureRecordTimeText(backDated)).toBe('Mar 2, 2024');
+    // 08:00 UTC is 09:00 in Paris, whatever the device's zone.
+    expect(temperatureRecordTimeText(merged[0])).toBe('Mar 5, 2024 · 09:00');
   });
 });

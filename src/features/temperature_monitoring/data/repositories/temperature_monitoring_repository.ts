@@ -206,7 +206,7 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
     });
   }
 
-  /** Pending first, one record per client id (else id), newest first. */
+  /** One record per client id (else id, pending first), by work date then capture, newest first. */
   static mergeRecords(
     pending: readonly TemperatureRecordModel[],
     server: readonly TemperatureRecordModel[],
@@ -220,8 +220,8 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
       kept.push(record);
     }
     return kept
-      .map((record, index) => ({ record, index, time: recordedAtTime(record) }))
-      .sort((a, b) => b.time - a.time || a.index - b.index)
+      .map((record, index) => ({ record, index, day: record.workDate, time: recordedAtTime(record) }))
+      .sort((a, b) => (a.day === b.day ? 0 : a.day < b.day ? 1 : -1) || b.time - a.time || a.index - b.index)
       .map((entry) => entry.record);
   }
 

@@ -4,13 +4,15 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { isValid, parseISO } from 'date-fns';
-import { AppDateFormats } from '../../../../core/l10n/app_date_formats';
 import { LocaleService } from '../../../../core/l10n/locale_service';
+import { calendarDayTextIn, OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { formatInstantHm, formatInstantYMMMd, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { formatHistoryRange } from '../../../../core/utils/history_range';
+import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
@@ -137,12 +139,17 @@ export function TemperatureHistoryFiltersPanel({ filter, onPickMonth, onPickRang
   );
 }
 
-/** "Mar 5, 2024 · 08:30" in local time, or the work date when the capture time does not read. */
+/**
+ * "Mar 5, 2024 · 08:30" on the organization's clock. A reading counts for its work date: one
+ * back-dated to an earlier day shows that day alone (the time it was typed belongs to another).
+ * The work date as written when neither reads.
+ */
 export function temperatureRecordTimeText(record: TemperatureRecordModel): string {
   const at = parseISO(record.recordedAt);
-  if (record.recordedAt === '' || !isValid(at)) return record.workDate;
-  const time = new Intl.DateTimeFormat(LocaleService.instance.language.code, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-  return `${AppDateFormats.yMMMd().format(at)} · ${time.format(at)}`;
+  const workDay = parseCalendarDay(record.workDate);
+  if (record.recordedAt === '' || !isValid(at)) return workDay ? formatYMMMd(workDay) : record.workDate;
+  if (workDay && calendarDayTextIn(at, OrganizationCalendar.timeZone) !== record.workDate) return formatYMMMd(workDay);
+  return `${formatInstantYMMMd(at)} · ${formatInstantHm(at)}`;
 }
 
 /** One reading: badge, equipment, time, temperature and its chip, corrective action and notes. */

@@ -1,6 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { formatJm, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { formatInstantYMMMdJm, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import {
   calendarDayNumber,
   narrowHistoryRecords,
@@ -24,12 +24,10 @@ export function formatTraceabilityDay(text: string): string {
   return date ? formatYMMMd(date) : text;
 }
 
-/** A recording time in local "yMMMd jm"; a text that does not read as a time is shown as received. */
+/** A recording time in "yMMMd jm" on the organization's clock; a text that does not read as a time is shown as received. */
 export function formatTraceabilityInstant(text: string): string {
   const at = parseTraceabilityInstant(text);
-  if (at === null) return text;
-  const date = new Date(at);
-  return `${formatYMMMd(date)} ${formatJm(date)}`;
+  return at === null ? text : formatInstantYMMMdJm(new Date(at));
 }
 
 // Derived once per record (records are immutable): what a search looks through, the trace day
