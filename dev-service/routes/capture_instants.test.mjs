@@ -63,8 +63,10 @@ describe('capture instants', () => {
     const ahead = await t.api('POST', path, { token, body: { ...body(today()), [field]: new Date(Date.now() + 3_600_000).toISOString() } });
     const early = await t.api('POST', path, { token, body: { ...body(today()), [field]: parisMorning(-3) } });
     expect([ahead.status, early.status]).toEqual([400, 400]);
-    expect(ahead.data.message).toContain(field);
-    expect(early.data.message).toContain(field);
+    expect([ahead.data, early.data]).toMatchObject([
+      { field, rule: 'IN_FUTURE' },
+      { field, rule: 'BEFORE_WORK_DATE' },
+    ]);
   });
 
   it.each(routes)('%s sent without an instant is stamped on receipt', async (_label, path, field, body) => {
