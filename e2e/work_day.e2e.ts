@@ -79,4 +79,18 @@ test('an employee’s reading counts for the organization’s today: the fridge 
   await expect(recorded).toContainText('Recorded today');
   const stored = (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
   expect(stored.map((r) => [r['equipmentId'], r['workDate']])).toEqual([['eq-cen-fridge-1', dayIn(organizationZone, new Date())]]);
+
+  // The history shows the reading at the organization's hour, never the browser's.
+  const recordedAt = new Date(String(stored[0]['recordedAt']));
+  expect(Math.abs(recordedAt.getTime() - Date.now())).toBeLessThan(60_000);
+  await page.getByRole('tab', { name: 'History' }).click();
+  const tile = page.locator(`[data-testid="temperature-record-tile"][data-record-id="${String(stored[0]['id'])}"]`);
+  // Day and hour as the tile writes them: Honolulu and Kiritimati share the hour a day apart.
+  const shown = (zone: string) => {
+    const day = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'short', day: 'numeric' });
+    const clock = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    return `${day.format(recordedAt)} · ${clock.format(recordedAt)}`;
+  };
+  await expect(tile).toContainText(shown(organizationZone));
+  await expect(tile).not.toContainText(shown(browserZone));
 });

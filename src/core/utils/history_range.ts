@@ -1,5 +1,6 @@
 import { isSameDay, startOfDay, subDays } from 'date-fns';
 import { formatMMMd, formatYMMMd } from './date_skeleton_format';
+import { OrganizationCalendar } from '../session/organization_calendar';
 
 /** A period of whole days: both ends at local midnight, the end included. */
 export interface HistoryDateRange {
@@ -12,9 +13,9 @@ export function historyDateRange(start: Date, end: Date): HistoryDateRange {
   return Object.freeze({ start: startOfDay(start), end: startOfDay(end) });
 }
 
-/** The seven days ending today, computed afresh so it moves with the date. */
+/** The seven days ending the organization's today, computed afresh so it moves with the date. */
 export function defaultHistoryRange(): HistoryDateRange {
-  const today = startOfDay(new Date());
+  const today = OrganizationCalendar.today();
   // Calendar-day arithmetic, so a daylight-saving change inside the week shifts nothing.
   return Object.freeze({ start: subDays(today, 6), end: today });
 }

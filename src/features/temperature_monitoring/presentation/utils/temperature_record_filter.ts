@@ -1,4 +1,5 @@
 import { isSameMonth, isValid, parseISO, startOfDay, startOfMonth } from 'date-fns';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import { TemperatureReadingStatus } from '../../data/models/temperature_equipment_status_model';
@@ -71,7 +72,7 @@ export class TemperatureRecordFilter {
 
   /** This month, the last seven days, all statuses. */
   static cleared(): TemperatureRecordFilter {
-    return new TemperatureRecordFilter({ month: new Date(), range: defaultHistoryRange() });
+    return new TemperatureRecordFilter({ month: OrganizationCalendar.today(), range: defaultHistoryRange() });
   }
 
   /** A picked month drops the range and keeps the status. */
