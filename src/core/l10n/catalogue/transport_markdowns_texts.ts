@@ -82,6 +82,8 @@ export interface TransportMarkdownsTexts {
   readonly transportColdChainLoadingTempsTitle: string;
   readonly transportColdChainLoadingTempRequired: string;
   readonly transportColdChainStopsLabel: string;
+  transportColdChainStopsCount(count: number): string;
+  transportColdChainViolationsCount(count: number): string;
   readonly transportColdChainRoundLabel: string;
   readonly transportColdChainNextStop: string;
   readonly transportColdChainCompleteRound: string;

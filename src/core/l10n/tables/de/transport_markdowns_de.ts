@@ -1,4 +1,5 @@
 import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdowns_texts';
+import { plural } from '../../plural';
 
 export const transportMarkdownsDe: TransportMarkdownsTexts = {
   transportColdChainStopsProgress: (done: number, total: number) => `${done} von ${total} Stopps`,
@@ -85,6 +86,10 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   transportColdChainLoadingTempRequired:
     'Erfassen Sie vor dem Start für jeden Behälter eine Temperatur und ein Foto.',
   transportColdChainStopsLabel: 'Stopps',
+  transportColdChainStopsCount: (count: number) =>
+    plural('de', count, { one: `${count} Stopp`, other: `${count} Stopps` }),
+  transportColdChainViolationsCount: (count: number) =>
+    plural('de', count, { one: `${count} Abweichung`, other: `${count} Abweichungen` }),
   transportColdChainRoundLabel: 'Lieferfahrt',
   transportColdChainNextStop: 'Nächster Stopp',
   transportColdChainCompleteRound: 'Fahrt abschließen',

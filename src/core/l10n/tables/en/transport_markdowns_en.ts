@@ -1,4 +1,5 @@
 import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdowns_texts';
+import { plural } from '../../plural';
 
 export const transportMarkdownsEn: TransportMarkdownsTexts = {
   transportColdChainStopsProgress: (done: number, total: number) => `${done} of ${total} stops`,
@@ -84,6 +85,10 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   transportColdChainLoadingTempsTitle: 'Loading temperatures',
   transportColdChainLoadingTempRequired: 'Record a temperature and photo for each container before starting.',
   transportColdChainStopsLabel: 'stops',
+  transportColdChainStopsCount: (count: number) =>
+    plural('en', count, { one: `${count} stop`, other: `${count} stops` }),
+  transportColdChainViolationsCount: (count: number) =>
+    plural('en', count, { one: `${count} violation`, other: `${count} violations` }),
   transportColdChainRoundLabel: 'Delivery round',
   transportColdChainNextStop: 'Next stop',
   transportColdChainCompleteRound: 'Complete round',

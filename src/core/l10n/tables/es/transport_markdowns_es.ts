@@ -1,4 +1,5 @@
 import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdowns_texts';
+import { plural } from '../../plural';
 
 export const transportMarkdownsEs: TransportMarkdownsTexts = {
   transportColdChainStopsProgress: (done: number, total: number) => `${done} de ${total} paradas`,
@@ -85,6 +86,10 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   transportColdChainLoadingTempRequired:
     'Registra una temperatura y una foto de cada contenedor antes de empezar.',
   transportColdChainStopsLabel: 'paradas',
+  transportColdChainStopsCount: (count: number) =>
+    plural('es', count, { one: `${count} parada`, other: `${count} paradas` }),
+  transportColdChainViolationsCount: (count: number) =>
+    plural('es', count, { one: `${count} incidencia`, other: `${count} incidencias` }),
   transportColdChainRoundLabel: 'Ruta de reparto',
   transportColdChainNextStop: 'Próxima parada',
   transportColdChainCompleteRound: 'Completar ruta',

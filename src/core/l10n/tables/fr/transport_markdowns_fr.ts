@@ -1,4 +1,5 @@
 import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdowns_texts';
+import { plural } from '../../plural';
 
 export const transportMarkdownsFr: TransportMarkdownsTexts = {
   transportColdChainStopsProgress: (done: number, total: number) => `${done} sur ${total} arrêts`,
@@ -85,6 +86,10 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   transportColdChainLoadingTempRequired:
     'Relevez une température et prenez une photo de chaque contenant avant de démarrer.',
   transportColdChainStopsLabel: 'arrêts',
+  transportColdChainStopsCount: (count: number) =>
+    plural('fr', count, { one: `${count} arrêt`, other: `${count} arrêts` }),
+  transportColdChainViolationsCount: (count: number) =>
+    plural('fr', count, { one: `${count} écart`, other: `${count} écarts` }),
   transportColdChainRoundLabel: 'Tournée de livraison',
   transportColdChainNextStop: 'Prochain arrêt',
   transportColdChainCompleteRound: 'Terminer la tournée',

@@ -1,4 +1,5 @@
 import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdowns_texts';
+import { plural } from '../../plural';
 
 export const transportMarkdownsIt: TransportMarkdownsTexts = {
   transportColdChainStopsProgress: (done: number, total: number) => `${done} di ${total} soste`,
@@ -85,6 +86,10 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   transportColdChainLoadingTempRequired:
     'Registra una temperatura e una foto per ogni contenitore prima di partire.',
   transportColdChainStopsLabel: 'soste',
+  transportColdChainStopsCount: (count: number) =>
+    plural('it', count, { one: `${count} sosta`, other: `${count} soste` }),
+  transportColdChainViolationsCount: (count: number) =>
+    plural('it', count, { one: `${count} anomalia`, other: `${count} anomalie` }),
   transportColdChainRoundLabel: 'Giro di consegna',
   transportColdChainNextStop: 'Prossima sosta',
   transportColdChainCompleteRound: 'Completa giro',

@@ -1,4 +1,5 @@
 import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdowns_texts';
+import { plural } from '../../plural';
 
 export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainStopsProgress: (done: number, total: number) => `${done} van ${total} stops`,
@@ -85,6 +86,10 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainLoadingTempRequired:
     'Registreer voor elke container een temperatuur en een foto voordat u start.',
   transportColdChainStopsLabel: 'stops',
+  transportColdChainStopsCount: (count: number) =>
+    plural('nl', count, { one: `${count} stop`, other: `${count} stops` }),
+  transportColdChainViolationsCount: (count: number) =>
+    plural('nl', count, { one: `${count} overschrijding`, other: `${count} overschrijdingen` }),
   transportColdChainRoundLabel: 'Leverrit',
   transportColdChainNextStop: 'Volgende stop',
   transportColdChainCompleteRound: 'Rit afronden',

@@ -1,4 +1,5 @@
 import type { TransportMarkdownsTexts } from '../../catalogue/transport_markdowns_texts';
+import { plural } from '../../plural';
 
 export const transportMarkdownsPt: TransportMarkdownsTexts = {
   transportColdChainStopsProgress: (done: number, total: number) => `${done} de ${total} paragens`,
@@ -85,6 +86,10 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   transportColdChainLoadingTempRequired:
     'Registe uma temperatura e uma foto de cada contentor antes de começar.',
   transportColdChainStopsLabel: 'paragens',
+  transportColdChainStopsCount: (count: number) =>
+    plural('pt', count, { one: `${count} paragem`, other: `${count} paragens` }),
+  transportColdChainViolationsCount: (count: number) =>
+    plural('pt', count, { one: `${count} infração`, other: `${count} infrações` }),
   transportColdChainRoundLabel: 'Rota de entrega',
   transportColdChainNextStop: 'Próxima paragem',
   transportColdChainCompleteRound: 'Concluir rota',

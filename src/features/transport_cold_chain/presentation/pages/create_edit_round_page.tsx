@@ -284,7 +284,7 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
             metaLines={[
               { icon: tccIcons.calendar, text: routeDate },
               ...(chosenVehicle ? [{ icon: tccIcons.truck, text: chosenVehicle.label }] : []),
-              { icon: tccIcons.place, text: `${drafts.length} ${AppStrings.transportColdChainStopsLabel}` },
+              { icon: tccIcons.place, text: AppStrings.transportColdChainStopsCount(drafts.length) },
             ]}
           />
           <TransportColdChainSectionCard

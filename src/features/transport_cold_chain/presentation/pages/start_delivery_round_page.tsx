@@ -255,7 +255,7 @@ export function StartDeliveryRoundPage({ branchId, round, onClose }: StartDelive
           icon={tccIcons.truck}
           metaLines={[
             ...(selectedVehicle ? [{ icon: tccIcons.truck, text: selectedVehicle.label }] : []),
-            { icon: tccIcons.place, text: `${stopCount} ${AppStrings.transportColdChainStopsLabel}` },
+            { icon: tccIcons.place, text: AppStrings.transportColdChainStopsCount(stopCount) },
           ]}
         />
         <TransportColdChainSectionCard

@@ -286,7 +286,7 @@ export function OwnerTransportColdChainPanelView({
           attentionBadge={
             violations >= 1
               ? {
-                  label: `${violations} ${AppStrings.transportColdChainViolationsLabel}`,
+                  label: AppStrings.transportColdChainViolationsCount(violations),
                   onTap: () => openRounds(undefined, true),
                 }
               : undefined

@@ -432,7 +432,7 @@ describe('OwnerTransportColdChainPanelView', () => {
         field('Open-round reminder (hours)').value,
       ]).toEqual(['-18.0', '63.0', '8']);
       expect(screen.getByText('Total rounds')).toBeInTheDocument();
-      expect(screen.getByText('1 Violations')).toBeInTheDocument();
+      expect(screen.getByText('1 violation')).toBeInTheDocument();
       expect(ref.current?.sectionIndex).toBe(0);
 
       await userEvent.clear(field('Fresh max (°C)'));

@@ -247,7 +247,7 @@ export function TransportRoundListCard({ round, onTap, onDelete, showBranch }: T
         <HistoryMetaRow
           icon={tccIcons.place}
           label={AppStrings.transportColdChainStopsTitle}
-          value={`${round.stops.length} ${AppStrings.transportColdChainStopsLabel}`}
+          value={AppStrings.transportColdChainStopsCount(round.stops.length)}
         />
         {round.tempViolationCount > 0 && (
           <HistoryMetaRow
