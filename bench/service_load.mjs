@@ -39,6 +39,7 @@ const LISTS = [
   { name: 'meal samples', path: `/meal-samples/samples?branchId=${MANAGER_BRANCH}`, collection: 'mealSamples', days: ['serviceDate'], instants: ['sampledAt'] },
   { name: 'transport rounds', path: '/transport-cold-chain/rounds', collection: 'transportRounds', days: ['routeDate'], instants: ['createdAt'] },
   { name: 'markdown events', path: '/markdowns-donations/events', collection: 'markdownEvents', instants: ['recordedAt', 'createdAt'] },
+  { name: 'cooling cycles', path: '/cooling-reheating/records', collection: 'coolingReheatingRecords', instants: ['tsStart', 'tsEnd', 'createdAt'] },
   { name: 'pest sightings', path: '/pest-control/sightings', collection: 'pestSightings', instants: ['sightedAt', 'createdAt'] },
   { name: 'product recalls', path: '/product-recalls', collection: 'productRecalls', instants: ['createdAt', 'updatedAt'], orgWide: true },
 ];

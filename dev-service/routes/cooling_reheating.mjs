@@ -6,7 +6,8 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { paginate } from '../lib/paging.mjs';
+import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -146,6 +147,11 @@ function recordOut(state, record) {
 }
 
 /** @param {DevRecord[]} records */
+/** Cycles per organization and branch, in `newestFirst` order. */
+const cycleIndex = defineIndex(CR_RECORDS, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.tsStart, r.id) },
+});
+
 const newestFirst = (records) =>
   [...records].sort(
     (a, b) => Date.parse(b.tsStart) - Date.parse(a.tsStart) || String(b.id).localeCompare(String(a.id)),
@@ -259,17 +265,14 @@ export default async function coolingReheatingRoutes(api, ctx) {
       throw badRequest(`type must be one of ${TYPES.join(', ')}`);
     const from = instantBound(query.from, 'from');
     const to = instantBound(query.to, 'to');
-    const shown = recordsOf(user, branchesOf(state, user, query.branchId)).filter((r) => {
-      const start = Date.parse(r.tsStart);
-      return (
-        (status === undefined || r.status === status) &&
-        (type === undefined || r.cycleType === type) &&
-        (from === undefined || start >= from) &&
-        (to === undefined || start <= to)
-      );
-    });
-    const page = paginate(newestFirst(shown), query, { defaultLimit: 50, maxLimit: 100 });
-    return { ...page, items: page.items.map((r) => recordOut(state, r)) };
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+    const keep = (/** @type {DevRecord} */ r) =>
+      (status === undefined || r.status === status) && (type === undefined || r.cycleType === type) && (to === undefined || Date.parse(r.tsStart) <= to);
+    // Newest first: past the range's start nothing more matches.
+    const past = (/** @type {DevRecord} */ r) => from !== undefined && Date.parse(r.tsStart) < from;
+    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const { items, hasMore } = cycleIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
+    return pageWithMore(items.map((r) => recordOut(state, r)), offset, hasMore);
   });
 
   api.get('/cooling-reheating/open', async (request) => {
