@@ -89,7 +89,8 @@ export class PaginatedHistoryLoader {
   }
 
   /**
-   * Adds a fetched page to the cached scope and yields the scope's records, newest first.
+   * Adds a fetched page to the cached scope (written shortly after, without holding the page
+   * back) and yields the scope's records, newest first.
    * Given the records already shown, the page is merged into them instead of reading the
    * whole scope back from the database on every page.
    */
@@ -98,11 +99,22 @@ export class PaginatedHistoryLoader {
     history: RecordHistoryDescription<T>,
     shown?: readonly T[],
   ): Promise<T[]> {
-    await this.store.upsertRecords(history.module, history.scopeKey, page.items, history);
+    // Each record is encoded once, for the cache row and for the visibility check.
+    const encoded = new Map<T, JsonMap>();
+    const jsonOf = (record: T): JsonMap => {
+      let json = encoded.get(record);
+      if (!json) {
+        json = history.toJson(record);
+        encoded.set(record, json);
+      }
+      return json;
+    };
+    const access = { idOf: (r: T) => history.idOf(r), recordedAtOf: (r: T) => history.recordedAtOf(r), toJson: jsonOf };
+    this.store.upsertRecordsLater(history.module, history.scopeKey, page.items, access);
     const branchId = PaginatedHistoryLoader.branchIdFromQuery(history.queryParameters);
     if (!shown) return this.loadCachedRecords(branchId, history.fromJson, history.module, history.scopeKey);
     const visible = cachedRecordFilter(history.scopeKey, branchId);
-    return mergeNewestFirst(shown, page.items, (item) => visible(history.toJson(item)), history);
+    return mergeNewestFirst(shown, page.items, (item) => visible(jsonOf(item)), history);
   }
 
   loadCachedRecords<T>(

@@ -37,6 +37,9 @@ const createStatements = [
   )`,
 ];
 
+/** How long rows queued for the cache wait for more to join them. */
+const queuedRowsDelayMs = 250;
+
 const upsertSql =
   'INSERT OR REPLACE INTO cached_records (module, scope_key, record_id, recorded_at, branch_id, payload) VALUES (?, ?, ?, ?, ?, ?)';
 const deleteScopeRecordsSql = 'DELETE FROM cached_records WHERE module = ? AND scope_key = ?';
@@ -96,6 +99,9 @@ function textOrUndefined(value: SqlValue | undefined): string | undefined {
 export class RecordHistoryStore {
   private static _instance: RecordHistoryStore | null = null;
   private opening: Promise<SqlDatabase> | null = null;
+  private queuedRows: SqlStatement[] = [];
+  private queuedTimer: ReturnType<typeof setTimeout> | null = null;
+  private writingQueued: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly driver: SqlDriver,
@@ -133,7 +139,7 @@ export class RecordHistoryStore {
     fromJson: (json: JsonMap) => T,
     branchId?: string | null,
   ): Promise<T[]> {
-    const db = await this.database();
+    const db = await this.ready();
     // An unbound session reads nothing.
     const boundOrganization = AppSessionScope.organizationId;
     if (!boundOrganization) return [];
@@ -159,10 +165,47 @@ export class RecordHistoryStore {
     return out;
   }
 
+  /**
+   * Writes the rows of the records a little later, in one transaction with those queued
+   * meanwhile: a page of history is shown without waiting for the cache, and paging on through
+   * many pages writes them together. Every other use of the store writes them first.
+   */
+  upsertRecordsLater<T>(module: string, scopeKey: string, records: readonly T[], access: HistoryRecordAccess<T>): void {
+    if (records.length === 0) return;
+    this.queuedRows.push(...this.upsertStatements(module, scopeKey, records, access));
+    this.queuedTimer ??= setTimeout(() => void this.writeQueued(), queuedRowsDelayMs);
+  }
+
+  /** Writes the queued rows (after any write of them under way). */
+  private writeQueued(): Promise<void> {
+    if (this.queuedTimer !== null) {
+      clearTimeout(this.queuedTimer);
+      this.queuedTimer = null;
+    }
+    const rows = this.queuedRows;
+    if (rows.length === 0) return this.writingQueued;
+    this.queuedRows = [];
+    this.writingQueued = this.writingQueued.then(async () => {
+      try {
+        await (await this.database()).batch(rows);
+      } catch (error) {
+        // The history cache is refilled from the service; a lost write only costs a reload.
+        console.warn('History cache could not be written: ', error);
+      }
+    });
+    return this.writingQueued;
+  }
+
+  /** The database once the queued rows are in. */
+  private async ready(): Promise<SqlDatabase> {
+    await this.writeQueued();
+    return this.database();
+  }
+
   /** Inserts or replaces the rows of the records, in one transaction. */
   async upsertRecords<T>(module: string, scopeKey: string, records: readonly T[], access: HistoryRecordAccess<T>) {
     if (records.length === 0) return;
-    const db = await this.database();
+    const db = await this.ready();
     await db.batch(this.upsertStatements(module, scopeKey, records, access));
   }
 
@@ -176,7 +219,7 @@ export class RecordHistoryStore {
     records: readonly T[],
     access: HistoryRecordAccess<T>,
   ): Promise<void> {
-    const db = await this.database();
+    const db = await this.ready();
     await db.batch([
       { sql: deleteScopeRecordsSql, params: [module, scopeKey] },
       { sql: deleteScopeMetaSql, params: [module, scopeKey] },
@@ -186,6 +229,7 @@ export class RecordHistoryStore {
 
   /** Removes the scope's rows and its sync metadata (nothing to do while no cache was ever written). */
   async clearScope(module: string, scopeKey: string): Promise<void> {
+    await this.writeQueued();
     const db = await this.existingDatabase();
     if (!db) return;
     await db.batch([
@@ -195,7 +239,7 @@ export class RecordHistoryStore {
   }
 
   async loadSyncMeta(module: string, scopeKey: string): Promise<RecordSyncMeta | null> {
-    const db = await this.database();
+    const db = await this.ready();
     const rows = await db.query(
       'SELECT latest_recorded_at, latest_id, total_count FROM sync_metadata WHERE module = ? AND scope_key = ? LIMIT 1',
       [module, scopeKey],
@@ -211,7 +255,7 @@ export class RecordHistoryStore {
   }
 
   async saveSyncMeta(meta: RecordSyncMeta, module: string, scopeKey: string): Promise<void> {
-    const db = await this.database();
+    const db = await this.ready();
     await db.run(
       'INSERT OR REPLACE INTO sync_metadata (module, scope_key, latest_recorded_at, latest_id, total_count) VALUES (?, ?, ?, ?, ?)',
       [module, scopeKey, meta.latestRecordedAt ?? null, meta.latestId ?? null, meta.totalCount ?? null],
@@ -229,6 +273,7 @@ export class RecordHistoryStore {
   }
 
   async clearAll(): Promise<void> {
+    await this.writeQueued();
     const db = await this.existingDatabase();
     if (!db) return;
     await db.run('DELETE FROM cached_records');
@@ -237,6 +282,7 @@ export class RecordHistoryStore {
 
   /** Removes the scopes of versions that did not key the cache by session. */
   async clearLegacyUnscopedScopes(): Promise<void> {
+    await this.writeQueued();
     const db = await this.existingDatabase();
     if (!db) return;
     await db.run("DELETE FROM cached_records WHERE scope_key NOT LIKE '%::%'");

@@ -41,10 +41,48 @@ function leadingCalendarDate(text: string): [number, number, number] | null {
 
 /** The record's day as midnight UTC of its UTC calendar date, or none when the text does not read. */
 export function oilRecordDay(text: string): Date | null {
+  const t = recordDayTime(text);
+  return t === null ? null : new Date(t);
+}
+
+// An instant with its own zone, in the form the service sends: the engine reads it alike.
+const zonedInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * Days of zoned instants, read once: a history is filtered again on every page it grows by, and
+ * such a day does not depend on the device's zone. Dropped whole when it grows past its bound.
+ */
+const zonedDays = new Map<string, number | null>();
+const zonedDaysBound = 20_000;
+
+function recordDayTime(text: string): number | null {
+  if (!zonedInstant.test(text)) return parsedDayTime(text);
+  const known = zonedDays.get(text);
+  if (known !== undefined) return known;
+  const at = Date.parse(text);
+  const day = Number.isNaN(at) ? parsedDayTime(text) : at - (((at % 86_400_000) + 86_400_000) % 86_400_000);
+  if (zonedDays.size >= zonedDaysBound) zonedDays.clear();
+  zonedDays.set(text, day);
+  return day;
+}
+
+// The day of each record filtered so far: records do not change, and a list is filtered again
+// whole on every page it grows by.
+const recordDays = new WeakMap<object, number | null>();
+
+function dayTimeOf(record: object, text: string): number | null {
+  const known = recordDays.get(record);
+  if (known !== undefined) return known;
+  const day = recordDayTime(text);
+  recordDays.set(record, day);
+  return day;
+}
+
+function parsedDayTime(text: string): number | null {
   const at = parseInstant(text);
-  if (at) return new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate()));
+  if (at) return Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate());
   const fields = leadingCalendarDate(text);
-  return fields ? new Date(Date.UTC(fields[0], fields[1] - 1, fields[2])) : null;
+  return fields ? Date.UTC(fields[0], fields[1] - 1, fields[2]) : null;
 }
 
 /** A local day's calendar fields as they stand, taken as a UTC day. */
@@ -123,27 +161,35 @@ export class OilHistoryFilter implements OilHistoryFilterFields {
 
   applyTests(tests: readonly OilTestRecordModel[]): OilTestRecordModel[] {
     const wanted = this.testStatus === OilTestHistoryStatusFilter.all ? undefined : statusOfFilter[this.testStatus];
+    const matches = this.dayMatcher();
     return tests.filter((test) => {
-      const day = this.testDay(test);
-      if (day && !this.matchesDay(day)) return false;
+      const day = dayTimeOf(test, test.testedAt);
+      if (day !== null && !matches(day)) return false;
       return wanted === undefined || test.readingStatus === wanted;
     });
   }
 
   applyChanges(changes: readonly OilChangeRecordModel[]): OilChangeRecordModel[] {
+    const matches = this.dayMatcher();
     return changes.filter((change) => {
-      const day = this.changeDay(change);
-      return !day || this.matchesDay(day);
+      const day = dayTimeOf(change, change.changedAt);
+      return day === null || matches(day);
     });
   }
 
-  private matchesDay(day: Date): boolean {
-    const t = day.getTime();
-    if (this.dateRange) return t >= utcDayOf(this.dateRange.start) && t <= utcDayOf(this.dateRange.end);
-    if (this.monthFilterActive) {
-      return day.getUTCFullYear() === this.month.getFullYear() && day.getUTCMonth() === this.month.getMonth();
+  /** Whether a record's day (midnight UTC, in milliseconds) passes the range or the month. */
+  private dayMatcher(): (day: number) => boolean {
+    if (this.dateRange) {
+      const from = utcDayOf(this.dateRange.start);
+      const to = utcDayOf(this.dateRange.end);
+      return (t) => t >= from && t <= to;
     }
-    return true;
+    if (this.monthFilterActive) {
+      const from = Date.UTC(this.month.getFullYear(), this.month.getMonth(), 1);
+      const to = Date.UTC(this.month.getFullYear(), this.month.getMonth() + 1, 1);
+      return (t) => t >= from && t < to;
+    }
+    return () => true;
   }
 
   private get fields(): OilHistoryFilterFields {
