@@ -57,7 +57,8 @@ describe('the detail body of a record that may wait in the queue', () => {
       const discard = vi.fn<() => Promise<boolean>>().mockRejectedValueOnce(new Error('Storage full')).mockResolvedValue(true);
       const { onDiscarded } = show({ loading: false, discarding: false, record: setAside }, discard);
       const detail = screen.getByTestId('detail');
-      expect(within(detail).getByText(AppStrings.pendingRecordDetailHint)).toBeTruthy();
+      // It no longer waits to sync: no hint that it will.
+      expect(within(detail).queryByText(AppStrings.pendingRecordDetailHint)).toBeNull();
       expect(within(detail).getByText('Photo missing')).toBeTruthy();
       expect(within(detail).getByText('Door left open')).toBeTruthy();
       const discardButton = within(detail).getByRole('button', { name: AppStrings.outboxRefusedDiscard });
@@ -98,6 +99,7 @@ describe('the detail body of a record that may wait in the queue', () => {
 
   it('shows no discard while the record still waits, nor notes when there are none', () => {
     show({ loading: false, discarding: false, record: { isPendingSync: true, notes: '' } });
+    expect(screen.getByText(AppStrings.pendingRecordDetailHint)).toBeTruthy();
     expect(screen.queryByRole('button', { name: AppStrings.outboxRefusedDiscard })).toBeNull();
     expect(screen.queryByText('Notes')).toBeNull();
     expect(screen.getByText('Sections')).toBeTruthy();

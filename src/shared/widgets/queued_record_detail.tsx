@@ -81,7 +81,7 @@ export function QueuedRecordDetailBody<
   const failure = failureText(shown);
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
-      {shown.isPendingSync && (
+      {shown.isPendingSync && failure === undefined && (
         <div style={{ marginBottom: 16 }}>
           <AppInfoBanner message={AppStrings.pendingRecordDetailHint} />
         </div>

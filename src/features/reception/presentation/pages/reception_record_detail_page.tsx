@@ -42,7 +42,7 @@ export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordM
           { icon: clockIcon, text: formatReceptionInstant(record.recordedAt) ?? record.recordedAt },
           ...(record.recordedByName ? [{ icon: personIcon, text: record.recordedByName }] : []),
         ]}
-        pendingLabel={record.isPendingSync ? AppStrings.receptionPendingSync : undefined}
+        pendingLabel={record.isPendingSync && receptionUnsentReason(record) === undefined ? AppStrings.receptionPendingSync : undefined}
       />
       <DashboardStatGrid
         columns={3}
