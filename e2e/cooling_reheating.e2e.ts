@@ -39,7 +39,7 @@ test('an employee cools a lot and passes it; the manager finds it in the records
   await start.getByLabel('Production lot').click();
   await employee.getByRole('option', { name: /Vegetable soup · L-/ }).click();
   // Central Kitchen asks for the equipment used.
-  await start.getByLabel('Equipment (optional)').click();
+  await start.getByLabel('Equipment', { exact: true }).click();
   await employee.getByRole('option', { name: 'Cold room' }).click();
   await start.getByLabel('Starting temperature (°C)').fill('71.5');
   await start.getByRole('button', { name: 'Start cooling' }).click();

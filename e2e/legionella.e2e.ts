@@ -30,13 +30,15 @@ test('the employee records a failing reading at a due point, flushes a room and 
   await tap.click();
   const reading = page.getByRole('dialog', { name: 'Record hot-water temperature' });
   await expect(reading.getByRole('combobox', { name: 'Sampling point' })).toContainText('Kitchen hand-wash tap (Tap)');
-  await reading.getByLabel('Temperature (°C)').fill('52,5');
+  await reading.getByLabel('Temperature (°C)').fill('5e1');
   await reading.getByRole('button', { name: 'Record hot-water temperature' }).click();
   await expect(reading.getByText('Invalid value')).toBeVisible();
-  await reading.getByLabel('Temperature (°C)').fill('48.5');
+  // Either decimal mark is read.
+  await reading.getByLabel('Temperature (°C)').fill('48,5');
   await reading.getByRole('button', { name: 'Record hot-water temperature' }).click();
   await expect(page.getByText('Temperature below threshold — non-conformity created')).toBeVisible();
-  await expect(tap).toContainText('Recorded this period');
+  // The card shows the reading's verdict: 48.5 °C is below the tap's minimum.
+  await expect(tap).toContainText('Non-compliant');
   const stored = (await control.collection('legionellaTempReadings')).find((r) => r['pointId'] === 'leg-point-kitchen-tap');
   expect(stored).toMatchObject({ celsius: 48.5, status: 'fail', clientLocalId: null });
 

@@ -90,7 +90,7 @@ test('the shared device turns a lot line into a board entry, deletes it, and dow
   const download = page.waitForEvent('download');
   await screen.getByRole('button', { name: 'Export origin board' }).click();
   expect((await download).suggestedFilename()).toMatch(/^origin-board-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.pdf$/);
-  await expect(page.getByText('Track history downloaded.')).toBeVisible();
+  await expect(page.getByText(/^Export ready: \d+ records?$/)).toBeVisible();
 });
 
 test('an owner reads the meat panel: counts, lots and the board of a branch', async ({ page }) => {

@@ -65,7 +65,7 @@ test('a temperature alert filters its own visit only: opened later from the draw
   await page.getByText('Cold room too warm').click();
   await expect(title(page)).toHaveText('Temperature monitoring');
   // Nothing is out of range today.
-  await expect(page.getByText(/No refrigerator or freezer equipment is registered/)).toBeVisible();
+  await expect(page.getByText('Nothing is out of range: every reading is within its limits.')).toBeVisible();
 
   await page.goBack();
   await expect(title(page)).toHaveText('Overview');

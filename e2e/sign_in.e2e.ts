@@ -95,7 +95,7 @@ test('Deutsch on the sign-in page fetches the German texts only then, and they s
   await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
 });
 
-test('a reset link shows the reset view, keeps the stored session, and ends on the sign-in face', async ({ page, control }) => {
+test('a reset link shows the reset view without restoring the stored session, and the reset ends that session', async ({ page, control }) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
   await expectSignedIn(page, 'Emma Employee');
@@ -112,9 +112,9 @@ test('a reset link shows the reset view, keeps the stored session, and ends on t
   await page.getByLabel('Confirm password').fill('Another-pass-2027');
   await page.getByRole('button', { name: 'Update password' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Your password has been reset' })).toBeVisible();
-  // The stored session is still there for a normal launch.
+  // The reset ended the account's other sessions, the stored one included: a normal launch signs in again.
   await page.goto('/');
-  await expectSignedIn(page, 'Emma Employee');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
 
 test('a reset link without the account asks for the e-mail; a wrong one is refused and the code still works', async ({ page, control }) => {
@@ -127,7 +127,7 @@ test('a reset link without the account asks for the e-mail; a wrong one is refus
   await page.getByLabel('New password').fill('Another-pass-2027');
   await page.getByLabel('Confirm password').fill('Another-pass-2027');
   await page.getByRole('button', { name: 'Update password' }).click();
-  await expect(page.getByText('This reset code is invalid or has expired')).toBeVisible();
+  await expect(page.getByText('This reset code is invalid or has expired. Ask for a new one.')).toBeVisible();
   await expect(email).toHaveValue('owner@demo.test');
 
   await email.fill('manager@demo.test');

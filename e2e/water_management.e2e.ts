@@ -23,10 +23,11 @@ test('the owner saves the hot-water settings, imports the PMS room list and down
 
   const minimum = panel.getByLabel('Minimum hot-water temperature');
   await expect(minimum).toHaveValue('50.0');
-  await minimum.fill('55,5');
+  await minimum.fill('5e1');
   await panel.getByRole('button', { name: 'Save settings' }).click();
   await expect(panel.getByText('Invalid value')).toBeVisible();
-  await minimum.fill('55.5');
+  // Either decimal mark is read.
+  await minimum.fill('55,5');
   await panel.getByRole('button', { name: 'Save settings' }).click();
   await expect(page.getByText('Legionella settings saved')).toBeVisible();
   const settings = (await control.collection('legionellaSettings')).find((s) => s['branchId'] === 'branch-demo-central');

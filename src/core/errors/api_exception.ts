@@ -19,7 +19,10 @@ export class ApiException extends Error {
   /** The refused field and rule of a validation answer, for screens that mark the field. */
   readonly refusal?: FieldRefusal;
 
-  constructor(message: string, options?: { statusCode?: number; code?: string; cause?: unknown; refusal?: FieldRefusal }) {
+  constructor(
+    message: string,
+    options?: { statusCode?: number; code?: string; cause?: unknown; refusal?: FieldRefusal },
+  ) {
     super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.statusCode = options?.statusCode;
     this.code = options?.code;
@@ -35,18 +38,34 @@ export class ApiException extends Error {
       if (raw !== undefined && raw !== null) {
         const text = Array.isArray(raw) ? raw.map((item) => String(item)).join('\n') : String(raw);
         const code = typeof map['code'] === 'string' ? map['code'] : undefined;
+        const known = code === undefined ? undefined : codeMessages[code];
+        if (known) return new ApiException(known(), { statusCode: status, code, cause: error });
         if (status === 400 || (status === 422 && code === 'VALIDATION_ERROR')) {
           // A refusal's text is the service's English with wire names: say it from its field and rule instead.
           const refusal = refusalOf(map);
-          return new ApiException(validationMessage(refusal), { statusCode: status, code, cause: error, refusal });
+          return new ApiException(validationMessage(refusal), {
+            statusCode: status,
+            code,
+            cause: error,
+            refusal,
+          });
         }
-        return new ApiException(sanitizeUserFacingMessage(text, { statusCode: status }), { statusCode: status, code, cause: error });
+        return new ApiException(sanitizeUserFacingMessage(text, { statusCode: status }), {
+          statusCode: status,
+          code,
+          cause: error,
+        });
       }
     }
     const message = networkKinds.has(error.kind) ? AppStrings.networkError : AppStrings.genericError;
     return new ApiException(message, { statusCode: status, cause: error });
   }
 }
+
+// Refusals whose code alone says what went wrong, in the user's words.
+const codeMessages: Readonly<Record<string, () => string>> = {
+  INVALID_RESET_CODE: () => AppStrings.resetCodeInvalid,
+};
 
 const unreachableKinds = new Set(['connectionError', 'connectionTimeout']);
 
@@ -71,5 +90,8 @@ export function isApiException(error: unknown): error is ApiException {
  */
 export function isConnectionFailure(error: unknown): boolean {
   const transport = error instanceof ApiException ? error.cause : error;
-  return isTransportError(transport) && (transport.kind === 'connectionError' || transport.kind === 'connectionTimeout');
+  return (
+    isTransportError(transport) &&
+    (transport.kind === 'connectionError' || transport.kind === 'connectionTimeout')
+  );
 }

@@ -33,7 +33,12 @@ describe('sanitizeUserFacingMessage', () => {
     ['a stack frame', 'failed at Object.run (main.js)', undefined, generic],
     ['a source line', 'oops in api_client.ts:42', undefined, generic],
     ['a file path', 'cannot open /home/app/data', undefined, generic],
-    ['a socket type name before a refused connection', 'SocketError: the connection was refused', undefined, network],
+    [
+      'a socket type name before a refused connection',
+      'SocketError: the connection was refused',
+      undefined,
+      network,
+    ],
   ])('hides %s', (_label, message, statusCode, expected) => {
     expect(sanitizeUserFacingMessage(message, { statusCode })).toBe(expected());
   });
@@ -55,31 +60,57 @@ describe('sanitizeUserFacingMessage', () => {
 
 describe('ApiException.fromHttpError', () => {
   it('joins a list of messages and keeps a text code', () => {
-    const e = ApiException.fromHttpError(httpError('badResponse', 409, { message: ['One', 'Two'], code: 'invalid' }));
+    const e = ApiException.fromHttpError(
+      httpError('badResponse', 409, { message: ['One', 'Two'], code: 'invalid' }),
+    );
     expect(e).toMatchObject({ message: 'One\nTwo', statusCode: 409, code: 'invalid' });
   });
 
   it.each([
-    [{ field: 'items.0.temperatureCelsius', rule: 'BELOW_MINIMUM', limit: -273.15 }, 'Temperature: this value is not accepted'],
+    [
+      { field: 'items.0.temperatureCelsius', rule: 'BELOW_MINIMUM', limit: -273.15 },
+      'Temperature: this value is not accepted',
+    ],
     [{ field: 'notes', rule: 'TOO_LONG', limit: 2000 }, 'Notes: at most 2,000 characters'],
     [{ field: 'name', rule: 'BLANK' }, 'Name: enter a value'],
     [{ field: 'minCelsius', rule: 'MIN_ABOVE_MAX' }, 'Minimum must not be above Maximum'],
     [{ field: 'visitDate', rule: 'BAD_DATE' }, 'Date: this value is not accepted'],
-    [{ field: 'retentionDays', rule: 'ABOVE_MAXIMUM', limit: 3650 }, 'Some values were not accepted. Check the form and try again.'],
+    [
+      { field: 'retentionDays', rule: 'ABOVE_MAXIMUM', limit: 3650 },
+      'Some values were not accepted. Check the form and try again.',
+    ],
     [{}, 'Some values were not accepted. Check the form and try again.'],
   ])('says a refused %j in the user’s words, never the service’s', (refusal, expected) => {
-    const body = { message: 'field.path must be at most 5 (service words)', code: 'VALIDATION_ERROR', ...refusal };
+    const body = {
+      message: 'field.path must be at most 5 (service words)',
+      code: 'VALIDATION_ERROR',
+      ...refusal,
+    };
     const e = ApiException.fromHttpError(httpError('badResponse', 400, body));
     expect(e).toMatchObject({ message: expected, statusCode: 400, code: 'VALIDATION_ERROR' });
     expect(userFacingErrorMessage(e)).toBe(expected);
+  });
+
+  it('says a refusal whose code alone tells what went wrong in the user’s words', () => {
+    const body = { message: 'This reset code is invalid or has expired', code: 'INVALID_RESET_CODE' };
+    const e = ApiException.fromHttpError(httpError('badResponse', 400, body));
+    expect(userFacingErrorMessage(e)).toBe('This reset code is invalid or has expired. Ask for a new one.');
   });
 
   it('says a refusal in the current language', async () => {
     await loadLanguageTable(AppLanguage.fr);
     LocaleService.instance.setLanguage(AppLanguage.fr);
     try {
-      const body = { message: 'notes must be at most 2000 characters long', code: 'VALIDATION_ERROR', field: 'notes', rule: 'TOO_LONG', limit: 2000 };
-      expect(userFacingErrorMessage(ApiException.fromHttpError(httpError('badResponse', 400, body)))).toMatch(/^Notes : 2\s000 caractères au plus$/);
+      const body = {
+        message: 'notes must be at most 2000 characters long',
+        code: 'VALIDATION_ERROR',
+        field: 'notes',
+        rule: 'TOO_LONG',
+        limit: 2000,
+      };
+      expect(userFacingErrorMessage(ApiException.fromHttpError(httpError('badResponse', 400, body)))).toMatch(
+        /^Notes : 2\s000 caractères au plus$/,
+      );
     } finally {
       LocaleService.instance.setLanguage(AppLanguage.en);
     }
@@ -121,7 +152,11 @@ describe('userFacingErrorMessage', () => {
   it.each<[string, unknown, () => string]>([
     ['an ApiException 5xx phrase', new ApiException('Bad Gateway', { statusCode: 502 }), generic],
     ['a transport error', httpError('badResponse', 422, { message: 'Name required' }), () => 'Name required'],
-    ['a face check failure', new FaceVerificationException('Face not recognised'), () => 'Face not recognised'],
+    [
+      'a face check failure',
+      new FaceVerificationException('Face not recognised'),
+      () => 'Face not recognised',
+    ],
     ['a state error', new StateError('Login response was empty'), () => 'Login response was empty'],
     ['a format error', new FormatError('Login response missing user'), () => 'Login response missing user'],
     ['an argument error without message', new ArgumentError(''), generic],
@@ -142,7 +177,10 @@ describe('PaginatedList.fromJson', () => {
   });
 
   it('keeps only map items', () => {
-    const page = PaginatedList.fromJson({ items: [1, 'two', { id: 'a' }], hasMore: true, nextOffset: 20 }, parse);
+    const page = PaginatedList.fromJson(
+      { items: [1, 'two', { id: 'a' }], hasMore: true, nextOffset: 20 },
+      parse,
+    );
     expect(page).toMatchObject({ items: ['a'], hasMore: true, nextOffset: 20 });
   });
 

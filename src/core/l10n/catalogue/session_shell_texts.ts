@@ -43,6 +43,7 @@ export interface SessionShellTexts {
   readonly loggingOut: string;
   readonly sessionExpired: string;
   readonly accountSwitchedOff: string;
+  readonly resetCodeInvalid: string;
   readonly signOutCleanupFailed: string;
   readonly superAdminAppOnly: string;
   readonly genericError: string;
