@@ -1,4 +1,7 @@
 import { useEffect, useState } from 'react';
+import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
+import { numberFieldError } from '../../../../core/limits/number_field';
+import { normalizeForSearch } from '../../../../core/utils/search_normalize';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -44,6 +47,26 @@ export interface ParameterDraft {
 /** A row for a parameter: the given name, an empty value and conform unless told otherwise. */
 export function parameterDraft(name: string, { value = '', conform = true }: { value?: string; conform?: boolean } = {}): ParameterDraft {
   return { name: new TextFieldController(name), value: new TextFieldController(value), conform };
+}
+
+/**
+ * The range of a numeric lab parameter, known by its name in any of the languages (pH, chlorine,
+ * a temperature, a germ count); none for a parameter the lab reports in words.
+ */
+export function waterParameterLimit(name: string): NumberLimit | undefined {
+  const folded = normalizeForSearch(name);
+  if (folded === normalizeForSearch(AppStrings.waterAnalysesPhLabel) || /^ph\b/.test(folded)) return InputLimits.ph;
+  if (folded === normalizeForSearch(AppStrings.waterAnalysesChlorineLabel) || /(chlor|clor|chloor)/.test(folded)) return InputLimits.chlorineMgPerLitre;
+  if (/(temp)/.test(folded)) return InputLimits.celsius.water;
+  if (/(count|cfu|ufc|kve|kbe|germ|colon|coli|entero)/.test(folded)) return InputLimits.count;
+  return undefined;
+}
+
+/** A numeric parameter's value must read inside its range; it is never stored as conform otherwise. */
+export function waterParameterValueError(name: string, value: string): string | undefined {
+  const limit = waterParameterLimit(name);
+  if (!limit || value.trim() === '') return undefined;
+  return numberFieldError(value, limit, { label: name.trim() || AppStrings.waterAnalysesParameterValueLabel });
 }
 
 /** The stored parameters as rows; none stored gives pH and chlorine, both conform and empty. */
@@ -228,7 +251,13 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
             {s.rows.map((row, index) => (
               <div key={index} data-testid="water-parameter-row" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                 <AppTextField controller={row.name} label={AppStrings.waterAnalysesParameterNameLabel} prefixIcon={waIcons.label} textInputAction="next" />
-                <AppTextField controller={row.value} label={AppStrings.waterAnalysesParameterValueLabel} prefixIcon={waIcons.numbers} textInputAction="next" />
+                <AppTextField
+                  controller={row.value}
+                  label={AppStrings.waterAnalysesParameterValueLabel}
+                  prefixIcon={waIcons.numbers}
+                  textInputAction="next"
+                  validator={(value) => waterParameterValueError(row.name.text, value)}
+                />
                 <FormControlLabel
                   control={
                     <Switch
