@@ -32,6 +32,7 @@ import { MeatTraceabilitySectionCard, mtAccents } from '../widgets/meat_traceabi
 import { parseWorkDate } from '../widgets/meat_work_dates';
 import { mtIcons } from '../widgets/mt_icons';
 import { mtSpeciesIcon, mtSpeciesLabel, mtSpeciesValueLabel } from '../widgets/mt_species';
+import { productSpecies } from './capture_meat_lot_page';
 
 /** The lot picker's "Enter without a lot" entry. */
 const manualOption = '\u0000manual';
@@ -72,7 +73,8 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
   const reception = useRepository(ReceptionRepository);
   const shown = useShown();
   const isEdit = entry !== undefined;
-  const [species, setSpecies] = useState<MtSpeciesValue>(() => entry?.species ?? lot?.species ?? MtSpeciesValue.of('bovine'));
+  // A line typed by hand starts without a species: the customer-facing board never gets one silently.
+  const [species, setSpecies] = useState<MtSpeciesValue | undefined>(() => entry?.species ?? lot?.species);
   const [origin] = useState(() => new TextFieldController(entry?.originCountry ?? (lot ? originCountryForBoard(lot) : '')));
   const [lotNumber] = useState(() => new TextFieldController(entry?.lotNumber ?? lot?.lotNumber ?? ''));
   const [, setOriginText] = useState(origin.text);
@@ -192,6 +194,10 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
       showAppSnackBar(AppStrings.meatTraceabilityInvalidFields, { isError: true });
       return;
     }
+    if (species === undefined) {
+      showAppSnackBar(AppStrings.meatTraceabilitySpeciesRequired, { isError: true });
+      return;
+    }
     setSaving(true);
     const typedNumber = lotNumber.text.trim();
     const kept = isEdit && !lotPicked ? (entry.meatLotId ?? '').trim() : '';
@@ -255,7 +261,13 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
           icon={mtIcons.lunchDining}
           options={productOptions}
           value={resolvedProductId}
-          onChanged={(id) => setSelectedProductId(id)}
+          onChanged={(id) => {
+            setSelectedProductId(id);
+            // A product that names its species gives it to a line typed by hand.
+            const named = products.find((p) => p.id === id);
+            const known = named ? productSpecies(named) : undefined;
+            if (known && selectedLot === undefined) setSpecies(MtSpeciesValue.of(known));
+          }}
           disabled={saving}
           testId="origin-entry-product"
         />
@@ -267,7 +279,7 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
 
   const speciesOptions: AppSelectOption[] = [
     ...mtSpeciesValues.map((s) => ({ value: s, label: mtSpeciesLabel(s) })),
-    ...(species.known ? [] : [{ value: species.wire, label: species.wire }]),
+    ...(species === undefined || species.known ? [] : [{ value: species.wire, label: species.wire }]),
   ];
   const title = isEdit ? AppStrings.meatTraceabilityEditOriginEntryTitle : AppStrings.meatTraceabilityAddOriginEntryTitle;
   const originShown = origin.text.trim();
@@ -292,7 +304,7 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
           icon={mtIcons.viewDay}
           metaLines={[
             { icon: mtIcons.calendar, text: boardDayText(displayDate) },
-            { icon: mtSpeciesIcon(species.species), text: mtSpeciesValueLabel(species) },
+            ...(species ? [{ icon: mtSpeciesIcon(species.species), text: mtSpeciesValueLabel(species) }] : []),
             ...(productLabel !== '' ? [{ icon: mtIcons.inventory, text: productLabel }] : []),
             ...(originShown !== '' ? [{ icon: mtIcons.flag, text: originShown }] : []),
           ]}
@@ -303,11 +315,11 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
         <MeatTraceabilitySectionCard accent={mtAccents.brand} icon={mtIcons.editNote} title={AppStrings.meatTraceabilityProductLabel}>
           {productPicker}
           <AppSelectField
-            key={`${selectedLotId ?? 'manual'}:${species.wire}`}
+            key={`${selectedLotId ?? 'manual'}:${species?.wire ?? ''}`}
             label={AppStrings.meatTraceabilitySpeciesLabel}
-            icon={mtSpeciesIcon(species.species)}
+            icon={mtSpeciesIcon(species?.species ?? 'other')}
             options={speciesOptions}
-            value={species.wire}
+            value={species?.wire}
             onChanged={(wire) => {
               if (wire === undefined) return;
               const known = mtSpeciesFromApi(wire);
