@@ -74,7 +74,9 @@ function CardTitle({ children }: { children: ReactNode }) {
     <span
       role="heading"
       aria-level={3}
-      style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), overflowWrap: 'anywhere', flex: 1, minWidth: 0 }}
+      // As wide as its words ask, so a chip that does not fit beside it wraps under it rather
+      // than squeeze it into a column.
+      style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), overflowWrap: 'anywhere', flex: '1 1 auto', minWidth: 0 }}
     >
       {children}
     </span>
