@@ -19,7 +19,6 @@ import {
   TapArea,
   TrackTooltipLayer,
   trackTip,
-  oneLine,
   useMeasuredWidth,
 } from './track_visual';
 
@@ -174,7 +173,8 @@ function CompactModuleRow({
       }}
     >
       <AppIconBadge icon={BranchTrackUi.moduleIcon(module)} size={28} iconSize={18} tone="neutral" />
-      <span style={{ fontSize: 13, fontWeight: 600, flex: 1, textAlign: 'start', ...oneLine }}>
+      {/* The module's name wraps between words rather than being cut. */}
+      <span style={{ fontSize: 13, fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'start', overflowWrap: 'break-word' }}>
         {BranchTrackUi.moduleLabel(module)}
       </span>
       {cell.status === 'na' ? <Dash size={14} /> : <TrackStatusChip cell={cell} />}
