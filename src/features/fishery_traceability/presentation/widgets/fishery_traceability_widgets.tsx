@@ -24,6 +24,18 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { ftGearFromApi, ftGearTypes, type FisheryLotModel, type FtGearType } from '../../data/models/fishery_lot_model';
 
+const fisheryFieldLabels: Readonly<Record<string, () => string>> = {
+  faoZone: () => AppStrings.fisheryTraceabilityFaoZoneLabel,
+  catchArea: () => AppStrings.fisheryTraceabilityCatchAreaLabel,
+  vesselName: () => AppStrings.fisheryTraceabilityVesselLabel,
+  gearType: () => AppStrings.fisheryTraceabilityGearLabel,
+};
+
+/** The catch fields a lot lacks by their labels in the user's language; a field the app does not know is left out. */
+export function fisheryMissingFieldsText(fields: readonly string[]): string {
+  return fields.flatMap((field) => (fisheryFieldLabels[field] ? [fisheryFieldLabels[field]()] : [])).join(', ');
+}
+
 const o = VxIcons.outlined;
 const f = VxIcons.filled;
 
@@ -179,7 +191,7 @@ export function FisheryLotListCard({ lot, onTap, onDelete, onMarkRawReady }: Fis
             </Tooltip>
           )}
         </div>
-        {incomplete && <HistoryMetaRow icon={ftIcons.warning} label={AppStrings.fisheryTraceabilityIncomplete} value={lot.missingFields.join(', ')} />}
+        {incomplete && <HistoryMetaRow icon={ftIcons.warning} label={AppStrings.fisheryTraceabilityIncomplete} value={fisheryMissingFieldsText(lot.missingFields)} />}
         {!lot.rawServiceReady && !incomplete && <AppInfoBanner message={AppStrings.fisheryTraceabilityPendingAnisakisHint} />}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {present(lot.faoZone) && <LotMetaTile icon={ftIcons.map} label={AppStrings.fisheryTraceabilityFaoZoneLabel} value={lot.faoZone} />}

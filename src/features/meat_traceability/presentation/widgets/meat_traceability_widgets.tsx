@@ -28,6 +28,19 @@ import { formatWorkDate, originBoardWindowStart, parseWorkDate, todayWorkDate } 
 import { mtIcons } from './mt_icons';
 import { mtSpeciesIcon, mtSpeciesValueLabel } from './mt_species';
 
+const meatFieldLabels: Readonly<Record<string, () => string>> = {
+  healthMark: () => AppStrings.meatTraceabilityHealthMarkLabel,
+  slaughterCountry: () => AppStrings.meatTraceabilitySlaughterCountryLabel,
+  birthCountry: () => AppStrings.meatTraceabilityBirthCountryLabel,
+  cuttingPlant: () => AppStrings.meatTraceabilityCuttingPlantLabel,
+  species: () => AppStrings.meatTraceabilitySpeciesLabel,
+};
+
+/** The fields a lot lacks by their labels in the user's language; a field the app does not know is left out. */
+export function meatMissingFieldsText(fields: readonly string[]): string {
+  return fields.flatMap((field) => (meatFieldLabels[field] ? [meatFieldLabels[field]()] : [])).join(', ');
+}
+
 export { formatWorkDate, originBoardWindowStart, parseWorkDate, todayWorkDate };
 
 export const mtAccents = Object.freeze({
@@ -297,7 +310,7 @@ export function MeatLotCard({ lot }: { lot: MeatLotModel }) {
           </div>
         </div>
         {lot.missingFields.length > 0 && (
-          <HistoryMetaRow icon={mtIcons.warning} label={AppStrings.meatTraceabilityIncompleteLot} value={lot.missingFields.join(', ')} />
+          <HistoryMetaRow icon={mtIcons.warning} label={AppStrings.meatTraceabilityIncompleteLot} value={meatMissingFieldsText(lot.missingFields)} />
         )}
         {tiles.length > 0 && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
