@@ -183,14 +183,15 @@ describe('EmployeeTemperatureMonitoringView', () => {
   }, screenTestTimeout);
 
   it.each([
-    [400, 2],
-    [422, 1],
-  ])('a refusal %d shows the error snack bar; only a 400 reloads', async (status, catalogLoads) => {
+    // A validation refusal is said in the user's language, never in the service's words.
+    [400, 2, () => AppStrings.inputRefused],
+    [422, 1, () => 'Reading refused'],
+  ])('a refusal %d shows the error snack bar; only a 400 reloads', async (status, catalogLoads, said) => {
     show();
     await screen.findByTestId('temperature-awaiting');
     await dev.control.faults({ count: 1, status, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
     await recordOn('Fridge 1', '3');
-    await snackShown('Reading refused');
+    await snackShown(said());
     await waitFor(() => expect(screen.queryByTestId('temperature-submitting')).toBeNull());
     expect(await catalogRequests()).toBe(catalogLoads);
     expect(await preferences.keys()).toEqual([]);
