@@ -120,13 +120,14 @@ describe('against the dev service', () => {
     expect(missing).toMatchObject({ statusCode: 404 });
   });
 
-  it('turns a refusal into an ApiException with its message; an empty list answer is empty, an empty page a fault', async () => {
+  it('turns a refusal into an ApiException with a message of our own; an empty list answer is empty, an empty page a fault', async () => {
     const [lot] = await repository.listAvailableProductionLots(central);
     const refusal = await repository
       .startRecord({ type: 'cooling', productLabel: lot.displayLabel, tStart: 63, productionLotId: lot.id })
       .catch((e: unknown) => e);
     expect(refusal).toBeInstanceOf(ApiException);
-    expect(refusal).toMatchObject({ statusCode: 400, message: 'This branch requires the equipment used' });
+    // A refusal is said in words of our own, never the service's.
+    expect(refusal).toMatchObject({ statusCode: 400, message: 'Some values were not accepted. Check the form and try again.' });
     vi.spyOn(session.dev.client, 'get').mockResolvedValueOnce({ status: 200, data: null } as never);
     expect(await repository.listOpen()).toEqual([]);
     vi.spyOn(session.dev.client, 'get').mockResolvedValueOnce({ status: 200, data: '' } as never);

@@ -147,7 +147,7 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     await userEvent.clear(field('Target temperature (°C)', 1));
     await userEvent.type(field('Target temperature (°C)', 1), '6.35e1');
     await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
-    expect(screen.getByText('Check the temperature and time values entered')).toBeInTheDocument();
+    expect(screen.getByText('Target temperature (°C): enter a number, such as 3.5')).toBeInTheDocument();
     await userEvent.clear(field('Target temperature (°C)', 1));
     await userEvent.type(field('Target temperature (°C)', 1), '65');
     await userEvent.clear(field('Time limit (minutes)', 1));

@@ -8,6 +8,8 @@ import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
 import { decimalValue, readDecimalInput } from '../../../../core/utils/decimal_input';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin, rangeOrderError } from '../../../../core/limits/number_field';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -34,7 +36,7 @@ export function crSettingsNumberText(value: number): string {
   return String(value === 0 ? 0 : value);
 }
 
-/** Every settings field must hold a decimal written with a point; no range or order is enforced. */
+/** A limit in minutes must hold a number; temperatures are checked against their range and order. */
 const requiredNumber = (text: string): string | undefined =>
   readDecimalInput(text).kind === 'number' ? undefined : AppStrings.coolingReheatingSettingsInvalid;
 
@@ -137,13 +139,25 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       </Centered>
     );
   }
+  // Cooling goes down to its end target and reheating up to its own: an inverted pair would make
+  // every later cycle's verdict wrong.
+  const read = (key: FieldKey) => numberWithin(fields[key].text, InputLimits.celsius.coreProbe);
+  const labels = { start: AppStrings.coolingReheatingStartTempLabel, end: AppStrings.coolingReheatingEndTempLabel };
+  const order: Partial<Record<FieldKey, () => string | undefined>> = {
+    coolingEnd: () => rangeOrderError(read('coolingEnd'), read('coolingStart'), { min: labels.end, max: labels.start }, { strict: true }),
+    reheatingEnd: () => rangeOrderError(read('reheatingStart'), read('reheatingEnd'), { min: labels.start, max: labels.end }, { strict: true }),
+  };
   const field = (key: FieldKey, label: string, limit: boolean) => (
     <AppTextField
       key={key}
       controller={fields[key]}
       label={label}
       keyboardType={limit ? 'number' : 'decimal'}
-      validator={requiredNumber}
+      validator={(text) =>
+        limit
+          ? requiredNumber(text)
+          : (numberFieldError(text, InputLimits.celsius.coreProbe, { label, required: true, unit: '°C' }) ?? order[key]?.())
+      }
       textInputAction="next"
     />
   );
