@@ -111,10 +111,11 @@ describe('against the dev service', () => {
     expect(catalog.defaults.get('coldBuffet')).toMatchObject({ maxCelsius: 10, maxExposureMinutes: 120, minCelsius: undefined });
   });
 
-  it('turns a refusal into an ApiException with its message; an empty list answer is an empty list', async () => {
+  it('turns a refusal into an ApiException with a message of our own; an empty list answer is an empty list', async () => {
     const failure = await repository.startExposure('dc-cen-desserts', 'Cake').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
-    expect(failure).toMatchObject({ statusCode: 400, message: 'This counter has no maximum exposure time' });
+    // A refusal is said in words of our own, never the service's.
+    expect(failure).toMatchObject({ statusCode: 400, message: 'Some values were not accepted. Check the form and try again.' });
     await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/display-counters/slots' });
     await expect(repository.listSlots(central, '2026-01-05')).rejects.toBeInstanceOf(ApiException);
     vi.spyOn(session.dev.client, 'get').mockResolvedValueOnce({ status: 200, data: '' });
