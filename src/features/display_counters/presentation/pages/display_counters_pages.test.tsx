@@ -251,8 +251,10 @@ describe('the counter editor', () => {
       serviceEndHour: 22,
       isActive: true,
     });
-    // The service does not know that equipment: its refusal keeps the page open.
-    expect(await screen.findByText('The equipment belongs to another branch')).toBeInTheDocument();
+    // The service does not know that equipment: its refusal, in the user's words, keeps the page open.
+    expect(await screen.findByText('Some values were not accepted. Check the form and try again.')).toBeInTheDocument();
+    expect(screen.queryByText('The equipment belongs to another branch')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('combobox', { name: 'Equipment (optional)' }));
     await userEvent.click(screen.getByRole('option', { name: 'No equipment' }));
     await userEvent.click(screen.getByLabelText('Active'));

@@ -96,15 +96,16 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
     await waitFor(async () => expect((await dev.control.requests('/temperature-monitoring/progress')).total).toBe(2));
   });
 
+  // A 400 is said in the user's words, never in the service's text.
   it.each([
-    [400, 2],
-    [503, 1],
-  ])('a refusal %d shows the error; only a 400 reloads', async (status, progressLoads) => {
+    [400, 2, AppStrings.inputRefused],
+    [503, 1, 'Reading refused'],
+  ])('a refusal %d shows the error; only a 400 reloads', async (status, progressLoads, shown) => {
     show();
     await screen.findByRole('button', { name: AppStrings.temperatureAddMissing });
     await dev.control.faults({ count: 1, status, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
     await addFromButton('3');
-    await snackShown('Reading refused');
+    await snackShown(shown);
     await waitFor(() => expect(screen.getByRole('button', { name: AppStrings.temperatureAddMissing })).toBeEnabled());
     expect((await dev.control.requests('/temperature-monitoring/progress')).total).toBe(progressLoads);
   });
