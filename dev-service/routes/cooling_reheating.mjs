@@ -344,7 +344,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
         if (!equipment || equipment.branchId !== branchId)
           throw badRequest('The equipment belongs to another branch');
       } else if (settings.equipmentRequired) {
-        throw badRequest('This branch requires the equipment used');
+        throw badRequest('This branch requires the equipment used', 'VALIDATION_ERROR', { field: 'equipmentId', rule: 'REQUIRED' });
       }
       const reheating = body.type === 'reheating';
       const limitMin = reheating ? settings.reheatingLimitMinutes : settings.coolingLimitMinutes;

@@ -104,7 +104,7 @@ const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== 
 /** A calendar day "yyyy-MM-dd", else 400. @param {unknown} value @param {string} name */
 function calendarDay(value, name) {
   const day = typeof value === 'string' ? value.trim() : value;
-  if (!isCalendarDay(day)) throw badRequest(`${name} must be a date written yyyy-MM-dd`);
+  if (!isCalendarDay(day)) throw badRequest(`${name} must be a date written yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_FORMAT' });
   return /** @type {string} */ (day);
 }
 

@@ -1,5 +1,6 @@
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiException } from '../../../../core/errors/api_exception';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   completeRecordBody,
   CoolingReheatingRepository,
@@ -120,14 +121,18 @@ describe('against the dev service', () => {
     expect(missing).toMatchObject({ statusCode: 404 });
   });
 
-  it('turns a refusal into an ApiException with a message of our own; an empty list answer is empty, an empty page a fault', async () => {
+  it('turns a refusal into an ApiException with its field in the user\'s words; an empty list answer is empty, an empty page a fault', async () => {
     const [lot] = await repository.listAvailableProductionLots(central);
     const refusal = await repository
       .startRecord({ type: 'cooling', productLabel: lot.displayLabel, tStart: 63, productionLotId: lot.id })
       .catch((e: unknown) => e);
     expect(refusal).toBeInstanceOf(ApiException);
-    // A refusal is said in words of our own, never the service's.
-    expect(refusal).toMatchObject({ statusCode: 400, message: 'Some values were not accepted. Check the form and try again.' });
+    // The refusal names the missing field so a screen can mark it; its text is never the service's.
+    expect(refusal).toMatchObject({
+      statusCode: 400,
+      message: AppStrings.inputRefused,
+      refusal: { field: 'equipmentId', rule: 'REQUIRED' },
+    });
     vi.spyOn(session.dev.client, 'get').mockResolvedValueOnce({ status: 200, data: null } as never);
     expect(await repository.listOpen()).toEqual([]);
     vi.spyOn(session.dev.client, 'get').mockResolvedValueOnce({ status: 200, data: '' } as never);

@@ -3,6 +3,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -160,7 +161,9 @@ describe('contract editor', () => {
       await user.clear(field('Valid from'));
       await user.type(field('Valid from'), '01/01/2025');
       await user.click(screen.getByRole('button', { name: 'Save changes' }));
-      expect(await snack('validFrom must be a date written yyyy-MM-dd')).toBeTruthy();
+      // The service names the refused field; the user reads it in their words, never the wire name.
+      expect(await snack(AppStrings.inputNotValid(AppStrings.inputFieldDate))).toBeTruthy();
+      expect(screen.queryByText(/validFrom/)).toBeNull();
       expect(onClose).not.toHaveBeenCalled();
 
       await user.clear(field('Valid from'));
