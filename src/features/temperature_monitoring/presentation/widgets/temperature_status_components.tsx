@@ -155,8 +155,10 @@ export function TemperatureEquipmentCardBody({
                 ...textTheme.bodySmall,
                 color: secondary,
                 marginTop: 2,
-                // Wraps rather than cutting: the class tells which limits apply.
-                overflowWrap: 'anywhere',
+                // Wraps between words rather than cutting: the class tells which limits apply. A
+                // word breaks only when it is longer than the whole line.
+                overflowWrap: 'break-word',
+                hyphens: 'auto',
               }}
             >
               {temperatureEquipmentTypeLabelFor(equipment)} · {equipment.categoryName}
