@@ -16,7 +16,7 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the owner registers a probe, refused with "4,0" and taken with "4.0"; a reading of 9 °C opens an alert the employee acknowledges', async ({
+test('the owner registers a probe, refused with min 10 over max 4 and taken with "4,0"; a reading of 9 °C opens an alert the employee acknowledges', async ({
   browser,
   page,
   control,
@@ -31,13 +31,14 @@ test('the owner registers a probe, refused with "4,0" and taken with "4.0"; a re
   const form = page.getByRole('region', { name: 'Add probe' });
   await form.getByLabel('Label').fill('Dairy fridge probe');
   await form.getByLabel('External device ID').fill('CEN-DAIRY-01');
-  await form.getByLabel('Min temp (°C)').fill('0');
-  await form.getByLabel('Max temp (°C)').fill('4,0');
+  await form.getByLabel('Min temp (°C)').fill('10');
+  await form.getByLabel('Max temp (°C)').fill('4');
   await form.getByRole('button', { name: 'Save changes' }).click();
-  await expect(form.getByText('Enter a valid value')).toBeVisible();
+  await expect(form.getByText('Min temp (°C) must not be above Max temp (°C)')).toBeVisible();
   expect((await control.collection('iotProbes')).some((p) => p['externalDeviceId'] === 'CEN-DAIRY-01')).toBe(false);
 
-  await form.getByLabel('Max temp (°C)').fill('4.0');
+  await form.getByLabel('Min temp (°C)').fill('0');
+  await form.getByLabel('Max temp (°C)').fill('4,0');
   await form.getByRole('button', { name: 'Save changes' }).click();
   await expect(form).toBeHidden();
   await expect(page.getByTestId('iot-probe-tile').filter({ hasText: 'Dairy fridge probe' })).toContainText('CEN-DAIRY-01 · Other');
