@@ -465,8 +465,9 @@ export default async function legionellaRoutes(api, ctx) {
     mayConfigure(user);
     const branchId = oneBranch(state, user, queryOf(request).branchId);
     const rows = parseRoomsCsv(objectBody(request.body).csvText);
-    if (rows === undefined) throw badRequest('The file has no Room column');
-    if (rows.length === 0) throw badRequest('The file lists no room');
+    const refusal = { field: 'csvText', rule: 'BAD_FORMAT' };
+    if (rows === undefined) throw badRequest('The file has no Room column', 'VALIDATION_ERROR', refusal);
+    if (rows.length === 0) throw badRequest('The file lists no room', 'VALIDATION_ERROR', refusal);
     const rooms = collection(state, LEG_ROOMS);
     const counts = { imported: 0, reactivated: 0, deactivated: 0 };
     for (const { roomLabel, vacant } of rows) {

@@ -212,7 +212,10 @@ it(
 
     nextPick = { name: 'rooms.csv', bytes: new TextEncoder().encode('Number,Status\n1,Vacant\n') };
     await userEvent.click(importButton);
-    expect(await screen.findByText('The file has no Room column', {}, serviceWait)).toBeInTheDocument();
+    // The service refuses a file without a Room column; the user reads what the file needs, not its text.
+    await waitFor(() => expect(bodies(posts, '/legionella/unoccupied-rooms/import')).toHaveLength(2), serviceWait);
+    expect(await screen.findByText('This file could not be imported. Use a CSV with a Room column.', {}, serviceWait)).toBeInTheDocument();
+    expect(screen.queryByText('The file has no Room column')).toBeNull();
   },
   screenTestTimeout,
 );

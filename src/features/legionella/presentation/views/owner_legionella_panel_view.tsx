@@ -28,6 +28,7 @@ import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart'
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
+import { isApiException } from '../../../../core/errors/api_exception';
 import { HistoryRangePill, PanelErrorBox, PanelListFooter, PanelListSection, PanelLoadingBox, showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -180,7 +181,11 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
       if (!shown()) return;
       showAppSnackBar(AppStrings.legionellaPmsImportSuccess(result.imported, result.reactivated, result.deactivated));
     } catch (error) {
-      if (shown()) failed(error);
+      if (!shown()) return;
+      // The service read the file and found no rooms in it: say what the file needs.
+      if (isApiException(error) && error.statusCode === 400 && error.refusal?.field === 'csvText') {
+        showAppSnackBar(AppStrings.legionellaPmsImportInvalid, { isError: true });
+      } else failed(error);
     }
   };
 
