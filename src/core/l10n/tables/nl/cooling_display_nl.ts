@@ -39,7 +39,7 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Apparaat (optioneel)',
   coolingReheatingNoEquipment: 'Geen apparaat',
   coolingReheatingEquipmentRequired: 'Kies het apparaat: deze vestiging vereist het',
-  coolingReheatingEquipmentMissing: 'Deze vestiging vereist een apparaat, maar er is er geen geregistreerd. Vraag je manager er een toe te voegen.',
+  coolingReheatingEquipmentMissing: 'Deze vestiging vereist een apparaat, maar er is er geen geregistreerd. Vraag uw manager er een toe te voegen.',
   coolingReheatingStartTempFieldLabel: 'Begintemperatuur (°C)',
   coolingReheatingStartTempReading: 'Beginmeting',
   coolingReheatingStarted: 'Cyclus gestart',
