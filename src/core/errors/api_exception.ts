@@ -42,7 +42,7 @@ export class ApiException extends Error {
         if (known) return new ApiException(known(), { statusCode: status, code, cause: error });
         if (status === 400 || (status === 422 && code === 'VALIDATION_ERROR')) {
           // A refusal's text is the service's English with wire names: say it from its field and rule instead.
-          const refusal = refusalOf(map);
+          const refusal = { ...refusalOf(map), code };
           return new ApiException(validationMessage(refusal), {
             statusCode: status,
             code,

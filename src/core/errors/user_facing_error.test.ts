@@ -80,6 +80,7 @@ describe('ApiException.fromHttpError', () => {
       'Some values were not accepted. Check the form and try again.',
     ],
     [{}, 'Some values were not accepted. Check the form and try again.'],
+    [{ code: 'INVALID_CURRENT_PASSWORD' }, 'The current password is incorrect.'],
   ])('says a refused %j in the user’s words, never the service’s', (refusal, expected) => {
     const body = {
       message: 'field.path must be at most 5 (service words)',

@@ -3,12 +3,19 @@ import { AppStrings } from '../strings/app_strings';
 
 /** What a refusing service names beside its message: the field (a dotted path) and the rule it broke. */
 export interface FieldRefusal {
+  /** The service's machine-readable reason. */
+  readonly code?: string;
   readonly field?: string;
   readonly rule?: string;
   readonly limit?: number;
 }
 
 type Label = () => string;
+
+// Refusals the service names by a code of their own, said in the user's words.
+const codeMessages: Readonly<Record<string, Label>> = {
+  INVALID_CURRENT_PASSWORD: () => AppStrings.currentPasswordIncorrect,
+};
 
 // Wire names shared by many records; a module's own names fall back to the generic message.
 const sharedLabels: ReadonlyArray<readonly [RegExp, Label]> = [
@@ -36,6 +43,8 @@ export function wireFieldLabel(field: string | undefined, labels?: Readonly<Reco
  * service's own text or a wire name.
  */
 export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Record<string, string>>): string {
+  const known = refusal.code !== undefined ? codeMessages[refusal.code] : undefined;
+  if (known) return known();
   const label = wireFieldLabel(refusal.field, labels);
   if (refusal.rule === 'MIN_ABOVE_MAX') return AppStrings.inputMinAboveMax(AppStrings.inputFieldMinimum, AppStrings.inputFieldMaximum);
   if (label === undefined) return AppStrings.inputRefused;

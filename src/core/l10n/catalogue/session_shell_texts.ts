@@ -78,6 +78,7 @@ export interface SessionShellTexts {
   readonly changePasswordSection: string;
   readonly currentPasswordLabel: string;
   readonly currentPasswordHint: string;
+  readonly currentPasswordIncorrect: string;
   readonly changePasswordButton: string;
   readonly passwordChangedSuccess: string;
   readonly themeLabel: string;

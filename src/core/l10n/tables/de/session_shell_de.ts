@@ -92,6 +92,7 @@ export const sessionShellDe: SessionShellTexts = {
   changePasswordSection: 'Passwort ändern',
   currentPasswordLabel: 'Aktuelles Passwort',
   currentPasswordHint: 'Aktuelles Passwort eingeben',
+  currentPasswordIncorrect: 'Das aktuelle Passwort ist falsch.',
   changePasswordButton: 'Passwort aktualisieren',
   passwordChangedSuccess: 'Passwort erfolgreich geändert',
   themeLabel: 'Design',

@@ -88,6 +88,7 @@ export const sessionShellEn: SessionShellTexts = {
   changePasswordSection: 'Change password',
   currentPasswordLabel: 'Current password',
   currentPasswordHint: 'Enter your current password',
+  currentPasswordIncorrect: 'The current password is incorrect.',
   changePasswordButton: 'Update password',
   passwordChangedSuccess: 'Password changed successfully',
   themeLabel: 'Theme',

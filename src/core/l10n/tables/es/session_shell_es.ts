@@ -90,6 +90,7 @@ export const sessionShellEs: SessionShellTexts = {
   changePasswordSection: 'Cambiar contraseña',
   currentPasswordLabel: 'Contraseña actual',
   currentPasswordHint: 'Introduce tu contraseña actual',
+  currentPasswordIncorrect: 'La contraseña actual no es correcta.',
   changePasswordButton: 'Actualizar contraseña',
   passwordChangedSuccess: 'Contraseña cambiada correctamente',
   themeLabel: 'Tema',

@@ -92,6 +92,7 @@ export const sessionShellFr: SessionShellTexts = {
   changePasswordSection: 'Changer le mot de passe',
   currentPasswordLabel: 'Mot de passe actuel',
   currentPasswordHint: 'Saisissez votre mot de passe actuel',
+  currentPasswordIncorrect: 'Le mot de passe actuel est incorrect.',
   changePasswordButton: 'Mettre à jour le mot de passe',
   passwordChangedSuccess: 'Mot de passe modifié',
   themeLabel: 'Thème',

@@ -90,6 +90,7 @@ export const sessionShellIt: SessionShellTexts = {
   changePasswordSection: 'Cambia password',
   currentPasswordLabel: 'Password attuale',
   currentPasswordHint: 'Inserisci la password attuale',
+  currentPasswordIncorrect: 'La password attuale non è corretta.',
   changePasswordButton: 'Aggiorna password',
   passwordChangedSuccess: 'Password modificata',
   themeLabel: 'Tema',

@@ -90,6 +90,7 @@ export const sessionShellNl: SessionShellTexts = {
   changePasswordSection: 'Wachtwoord wijzigen',
   currentPasswordLabel: 'Huidig wachtwoord',
   currentPasswordHint: 'Voer uw huidige wachtwoord in',
+  currentPasswordIncorrect: 'Het huidige wachtwoord is onjuist.',
   changePasswordButton: 'Wachtwoord bijwerken',
   passwordChangedSuccess: 'Wachtwoord gewijzigd',
   themeLabel: 'Thema',

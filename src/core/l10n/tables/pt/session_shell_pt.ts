@@ -92,6 +92,7 @@ export const sessionShellPt: SessionShellTexts = {
   changePasswordSection: 'Alterar palavra-passe',
   currentPasswordLabel: 'Palavra-passe atual',
   currentPasswordHint: 'Introduza a sua palavra-passe atual',
+  currentPasswordIncorrect: 'A palavra-passe atual está incorreta.',
   changePasswordButton: 'Atualizar palavra-passe',
   passwordChangedSuccess: 'Palavra-passe alterada com sucesso',
   themeLabel: 'Tema',
