@@ -88,7 +88,7 @@ describe('ApiException.fromHttpError', () => {
       ...refusal,
     };
     const e = ApiException.fromHttpError(httpError('badResponse', 400, body));
-    expect(e).toMatchObject({ message: expected, statusCode: 400, code: 'VALIDATION_ERROR' });
+    expect(e).toMatchObject({ message: expected, statusCode: 400, code: body.code });
     expect(userFacingErrorMessage(e)).toBe(expected);
   });
 
