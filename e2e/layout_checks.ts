@@ -52,18 +52,26 @@ export function screenLayoutViolations(): LayoutViolation[] {
     return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight - el.clientHeight > 0.6 * line;
   };
 
-  // Headings and titles: never cut, never broken inside a word.
-  for (const el of Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'))) {
-    if (!shown(el)) continue;
-    const style = getComputedStyle(el);
-    if ((style.overflow !== 'visible' || truncates(style)) && isCut(el)) {
-      found.push({ rule: 'heading cut', what: describe(el) });
-      continue;
-    }
+  // Whether this browser hyphenates the document's language: where it does, a word broken at
+  // a line's end under `hyphens: auto` carries its hyphen.
+  const hyphenates = (() => {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:absolute;visibility:hidden;width:4ch;hyphens:auto;font-size:16px';
+    probe.textContent = 'internationalization Produktrückverfolgbarkeit';
+    document.body.appendChild(probe);
+    const broke = probe.scrollWidth <= probe.clientWidth + 1;
+    probe.remove();
+    return broke;
+  })();
+  /** The words of `el`'s text broken across lines without a hyphen (`letters` only: words, not serials). */
+  const brokenWords = (el: Element, letters: boolean): string[] => {
+    const broken: string[] = [];
+    if (hyphenates && getComputedStyle(el).hyphens === 'auto') return broken;
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
-      for (const match of text.matchAll(/[^\s\-–—/·]+/g)) {
+      for (const match of text.matchAll(/[^\s\-–—/·\u00ad]+/g)) {
+        if (letters && !/^\p{L}{4,}$/u.test(match[0])) continue;
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
@@ -72,9 +80,42 @@ export function screenLayoutViolations(): LayoutViolation[] {
             .filter((r) => r.width > 0)
             .map((r) => Math.round(r.top / 3)),
         );
-        if (tops.size > 1)
-          found.push({ rule: 'heading word broken', what: `${describe(el)} at "${match[0]}"` });
+        if (tops.size > 1) broken.push(match[0]);
       }
+    }
+    return broken;
+  };
+
+  // Headings and titles: never cut, never broken inside a word.
+  const headings = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'));
+  for (const el of headings) {
+    if (!shown(el)) continue;
+    const style = getComputedStyle(el);
+    if ((style.overflow !== 'visible' || truncates(style)) && isCut(el)) {
+      found.push({ rule: 'heading cut', what: describe(el) });
+      continue;
+    }
+    for (const word of brokenWords(el, false))
+      found.push({ rule: 'heading word broken', what: `${describe(el)} at "${word}"` });
+  }
+  // Labels and texts: a word (of letters) is never broken inside itself without a hyphen.
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    if (el.tagName === 'STYLE' || el.tagName === 'SCRIPT' || headings.some((h) => h.contains(el))) continue;
+    if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && /\p{L}{4}/u.test(n.textContent ?? '')))
+      continue;
+    if (!shown(el)) continue;
+    for (const word of brokenWords(el, true))
+      if (!el.closest('[contenteditable], input, textarea'))
+        found.push({ rule: 'word broken', what: `${describe(el)} at "${word}"` });
+  }
+
+  // Indicator values are drawn whole: a value cell is never narrower than its value.
+  for (const cell of Array.from(document.querySelectorAll('[data-stat-cell]'))) {
+    if (!shown(cell)) continue;
+    for (const el of Array.from(cell.querySelectorAll('[data-stat-value]'))) {
+      if (!shown(el) || !el.textContent?.trim()) continue;
+      if (isCut(el))
+        found.push({ rule: 'value cell narrower than its value', what: describe(el) });
     }
   }
 
