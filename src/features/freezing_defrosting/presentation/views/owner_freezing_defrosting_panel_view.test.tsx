@@ -112,6 +112,8 @@ it(
     expect(stored).toBeGreaterThan(100);
     expect(saved[0].text.match(/<Row>/g)).toHaveLength(stored + 1);
     expect(await screen.findByText(`Export ready: ${stored} records`)).toBeInTheDocument();
+    // The progress dialog hides the page until it has faded out.
+    await waitFor(() => expect(screen.queryByTestId('export-progress')).toBeNull(), serviceWait);
 
     await userEvent.click(screen.getByRole('button', { name: 'Category' }));
     expect(screen.getAllByRole('menuitemradio').map((e) => e.textContent?.replace(/^[^A-Za-z]+/, ''))).toEqual([
