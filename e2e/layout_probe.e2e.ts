@@ -270,6 +270,11 @@ for (const role of roles) {
         );
         if (named) named.name = longEquipmentName;
         await page.setViewportSize(size);
+        // The walk taps every print button: the page's own print dialog answers at once, as no
+        // printer is attached (the browser's would render and hold the page for each tap).
+        await page.addInitScript((bridge) => {
+          (window as unknown as Record<string, unknown>)[bridge] = { printDialog: { printPdf: async () => null } };
+        }, '__printingPlatformBridge');
         await signIn(page, role);
 
         const violations: LayoutViolation[] = [];
