@@ -701,14 +701,19 @@ export default async function legionellaRoutes(api, ctx) {
     const user = userOf(request);
     const branches = branchesOf(state, user, queryOf(request).branchId);
     const of = mine(user, branches);
+    const readings = collection(state, LEG_READINGS).filter(of).length;
+    const rounds = collection(state, LEG_ROUNDS).filter(of).length;
+    const analyses = collection(state, LEG_ANALYSES).filter(of).length;
     const lines = [
       'Sanitary logbook - hot water',
+      // Like every register, the log says how many records it holds (points are the installation).
+      `Generated ${nowIso()} - ${readings + rounds + analyses} record(s)`,
       ...branches.map((b) => branchNameOf(state, b) ?? b),
       // As the overview counts them: points out of service are not in the log's count.
       `Active points: ${collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length}`,
-      `Readings: ${collection(state, LEG_READINGS).filter(of).length}`,
-      `Flush rounds: ${collection(state, LEG_ROUNDS).filter(of).length}`,
-      `Analyses: ${collection(state, LEG_ANALYSES).filter(of).length}`,
+      `Readings: ${readings}`,
+      `Flush rounds: ${rounds}`,
+      `Analyses: ${analyses}`,
     ];
     return reply.header('Content-Type', 'application/pdf').send(textLinesPdf(lines.map((text, i) => ({ text, size: i === 0 ? 18 : 12, x: 72, y: 740 - i * 24 }))));
   });

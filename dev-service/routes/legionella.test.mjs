@@ -20,4 +20,11 @@ it('the sanitary logbook counts the active points, as the overview does', async 
   const pdf = await fetch(`${t.service.apiUrl}/legionella/carnet-sanitaire/export.pdf?branchId=${CENTRAL}`, { headers: { authorization: `Bearer ${token}` } });
   const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
   expect(text).toContain(`(Active points: ${overview.activePoints})`);
+  // It says how many records it holds: the branch's readings, flush rounds and analyses.
+  const held = ['legionellaTempReadings', 'legionellaFlushRounds', 'legionellaAnalyses']
+    .map((name) => t.service.state.collections[name].filter((r) => r.branchId === CENTRAL).length)
+    .reduce((a, b) => a + b, 0);
+  expect(held).toBeGreaterThan(0);
+  const shown = text.replaceAll('\\(', '[').replaceAll('\\)', ']');
+  expect(shown).toMatch(new RegExp(`\\(Generated [^)]* - ${held} record\\[s\\]\\)`));
 });
