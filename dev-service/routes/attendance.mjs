@@ -1,9 +1,10 @@
 // The /attendance family: clock-in and clock-out events of the signed-in employee, and the
 // histories, monthly summary and trend that owners and managers read. The service decides the
-// work day (the organization's calendar day), whether a clock event is allowed now and when it
-// was recorded. It keeps the face-match score sent with an event and decides nothing from it;
+// work day (the organization's calendar day of the event) and whether a clock event is allowed
+// now; an event sent with the instant it was captured keeps it, else its receipt stands. It keeps the face-match score sent with an event and decides nothing from it;
 // the position is checked by the client and never stored.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden } from '../lib/errors.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
@@ -30,6 +31,7 @@ const clockBody = bodySchema(
     latitude: { type: 'number', minimum: -90, maximum: 90 },
     longitude: { type: 'number', minimum: -180, maximum: 180 },
     faceMatchScore: { type: 'number', minimum: 0, maximum: 1 },
+    recordedAt: CAPTURE_INSTANT,
   },
   { required: ['photoUrl', 'photoS3Key', 'latitude', 'longitude'] },
 );
@@ -223,6 +225,17 @@ export default async function attendanceRoutes(api, { state }) {
       if (photoS3Key !== '' && !photoS3Key.startsWith(`employees/${user.id}/`)) {
         throw badRequest('The photo must be one of your own uploads', 'ATTENDANCE_PHOTO_FOREIGN');
       }
+      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
+      // Events are read in the order they happened: one captured before the employee's latest
+      // would rewrite which shift is open.
+      const events = eventsOf(state, user.id);
+      const last = events[events.length - 1];
+      if (last && Date.parse(recordedAt) < Date.parse(last.recordedAt)) {
+        throw badRequest('recordedAt lies before your latest clock event', 'VALIDATION_ERROR', {
+          field: 'recordedAt',
+          rule: 'BEFORE_LAST_EVENT',
+        });
+      }
       /** @type {DevRecord} */
       const event = {
         id: newId(),
@@ -231,8 +244,8 @@ export default async function attendanceRoutes(api, { state }) {
         branchId: homeBranchOf(user),
         eventType,
         // A clock-out belongs to the work day of the shift it closes (a night shift ends the next day).
-        workDate: eventType === 'clock_out' && open ? open.workDate : todayOf(state, user.organizationId),
-        recordedAt: new Date().toISOString(),
+        workDate: eventType === 'clock_out' && open ? open.workDate : captureWorkDate(state, user.organizationId, recordedAt, null),
+        recordedAt,
         photoUrl: String(body.photoUrl).trim(),
         photoS3Key,
       };

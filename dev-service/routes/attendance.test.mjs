@@ -84,6 +84,29 @@ describe('clocking', () => {
     expect(closed.todayRecords.map((/** @type {any} */ r) => r.eventType)).toEqual(['clock_in', 'clock_out']);
   });
 
+  it('an event keeps the instant it was captured and counts for its day; an impossible instant is refused', async () => {
+    const { accessToken: token } = await t.login('baker@other.test');
+    const clock = (/** @type {string} */ path, /** @type {unknown} */ recordedAt) =>
+      t.api('POST', path, { token, body: { photoUrl: '', photoS3Key: '', ...position, recordedAt } });
+    const yesterday = addDays(today(), -1);
+    const inAt = new Date(`${yesterday}T07:30:00.000Z`).toISOString();
+    const outAt = new Date(`${yesterday}T15:45:00.000Z`).toISOString();
+
+    const ahead = await clock('/attendance/clock-in', new Date(Date.now() + 3_600_000).toISOString());
+    const unreadable = await clock('/attendance/clock-in', 'yesterday');
+    expect([ahead.status, ahead.data.rule, unreadable.status, unreadable.data.rule]).toEqual([400, 'IN_FUTURE', 400, 'BAD_INSTANT']);
+
+    const clockIn = await clock('/attendance/clock-in', inAt);
+    expect([clockIn.status, clockIn.data.recordedAt, clockIn.data.workDate]).toEqual([201, inAt, yesterday]);
+    const early = await clock('/attendance/clock-out', new Date(`${yesterday}T06:00:00.000Z`).toISOString());
+    expect([early.status, early.data.rule]).toEqual([400, 'BEFORE_LAST_EVENT']);
+    const clockOut = await clock('/attendance/clock-out', outAt);
+    expect([clockOut.status, clockOut.data.recordedAt, clockOut.data.workDate]).toEqual([201, outAt, yesterday]);
+
+    const status = (await t.api('GET', '/attendance/status', { token })).data;
+    expect(status).toMatchObject({ canClockIn: true, todayRecords: [], lastEvent: { id: clockOut.data.id } });
+  });
+
   it("with face verification the photo is required and must be the employee's own; the score is kept as sent", async () => {
     const { accessToken: token } = await t.login('employee@demo.test');
     const status = (await t.api('GET', '/attendance/status', { token })).data;

@@ -1,3 +1,4 @@
+import { isValid, parseISO } from 'date-fns';
 import {
   isJsonMap,
   optionalBoolean,
@@ -9,6 +10,7 @@ import {
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { parseS3KeyFromPublicUrl } from '../../../../core/upload/object_keys';
 
 /** The objects of a list key; absent or not a list gives none, and other elements are skipped. */
@@ -236,6 +238,9 @@ export const attendanceDayStatusText = (status: AttendanceDayStatus): string =>
 
 /** A clock event that earlier versions of the app queued on the device; only ever drained now. */
 export class PendingAttendanceClockDraft {
+  /** When the employee clocked; none when the stored `createdAt` cannot be read. */
+  readonly captured: CaptureStamp | undefined;
+
   constructor(
     readonly localId: string,
     readonly employeeId: string,
@@ -245,7 +250,9 @@ export class PendingAttendanceClockDraft {
     readonly latitude: number,
     readonly longitude: number,
     readonly createdAt: string,
+    captured?: CaptureStamp,
   ) {
+    this.captured = captured ?? queuedStamp({}, createdAt);
     Object.freeze(this);
   }
 
@@ -260,11 +267,13 @@ export class PendingAttendanceClockDraft {
       requiredNumber(json, 'latitude'),
       requiredNumber(json, 'longitude'),
       requiredText(json, 'createdAt'),
+      queuedStamp(json, requiredText(json, 'createdAt')),
     );
   }
 
   toJson(): JsonMap {
     return {
+      ...this.captured?.toQueueJson(),
       localId: this.localId,
       employeeId: this.employeeId,
       clockIn: this.clockIn,
@@ -275,4 +284,14 @@ export class PendingAttendanceClockDraft {
       createdAt: this.createdAt,
     };
   }
+}
+
+/**
+ * The capture kept beside a queued event; drafts queued before it was kept have their
+ * `createdAt` (device-local or with an offset), and one whose `createdAt` cannot be read has none.
+ */
+function queuedStamp(json: JsonMap, createdAt: string): CaptureStamp | undefined {
+  const created = parseISO(createdAt);
+  if (json['capturedAt'] === undefined && !isValid(created)) return undefined;
+  return CaptureStamp.fromQueueJson(json, created);
 }

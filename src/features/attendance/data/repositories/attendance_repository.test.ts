@@ -5,6 +5,7 @@ import { LocaleService } from '../../../../core/l10n/locale_service';
 import { ApiClient } from '../../../../core/network/api_client';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { captureConsole } from '../../../../test/console_capture';
 import { AttendanceOfflineStore } from '../local/attendance_offline_store';
 import { AttendanceStatusModel, PendingAttendanceClockDraft } from '../models/attendance_models';
@@ -16,6 +17,8 @@ let store: AttendanceOfflineStore;
 let repository: AttendanceRepository;
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+/** A capture `minutesAgo` before now. */
+const stampAgo = (minutesAgo = 0) => new CaptureStamp(new Date(Date.now() - minutesAgo * 60_000));
 const statusRequests = async () => (await session.dev.control.requests('/attendance/status', 'GET')).total;
 
 function repositoryOn(client: ApiClient) {
@@ -91,10 +94,10 @@ describe('status cache', () => {
       data: { email: 'baker@other.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
     });
     session.dev.client.setAccessToken(other.data.accessToken);
-    await repository.submitGpsOnlyClock(true, 1, 2);
+    await repository.submitGpsOnlyClock(true, 1, 2, stampAgo());
     const status = await repository.getStatus();
     expect(status.canClockOut).toBe(true);
-    await repository.submitGpsOnlyClock(false, 1, 2);
+    await repository.submitGpsOnlyClock(false, 1, 2, stampAgo());
     expect((await repository.getStatus()).canClockOut).toBe(false);
   });
 
@@ -163,27 +166,39 @@ describe('parsing', () => {
 describe('clocking', () => {
   it('uploads the photo as "attendance-in-<ms>.jpg" in the employee folder, then sends the body keys in order', async () => {
     const post = vi.spyOn(session.dev.client, 'post');
-    const before = Date.now();
-    const record = await repository.submitClock(jpeg, 'user-employee', true, 0.8, 48.8, 2.3);
-    expect(record.faceMatchScore).toBe(0.8);
+    // The photo was taken two minutes before the upload and the request went out.
+    const captured = stampAgo(2);
+    const record = await repository.submitClock(jpeg, 'user-employee', true, 0.8, 48.8, 2.3, captured);
+    expect([record.faceMatchScore, record.recordedAt]).toEqual([0.8, captured.instant]);
     const presign = post.mock.calls.find((c) => c[0] === '/uploads/presign')![1]!.data as Record<
       string,
       string
     >;
     expect(presign.folder).toBe('employees/user-employee');
-    const ms = Number(/^attendance-in-(\d+)\.jpg$/.exec(presign.filename)![1]);
-    expect(ms).toBeGreaterThanOrEqual(before);
+    expect(presign.filename).toBe(`attendance-in-${captured.capturedAt.getTime()}.jpg`);
     const body = post.mock.calls.find((c) => c[0] === '/attendance/clock-in')![1]!.data as Record<
       string,
       unknown
     >;
-    expect(Object.keys(body)).toEqual(['photoUrl', 'photoS3Key', 'latitude', 'longitude', 'faceMatchScore']);
-    expect(body.photoS3Key).toBe(record.photoS3Key);
+    expect(Object.keys(body)).toEqual(['photoUrl', 'photoS3Key', 'latitude', 'longitude', 'faceMatchScore', 'recordedAt']);
+    expect([body.photoS3Key, body.recordedAt]).toEqual([record.photoS3Key, captured.instant]);
+  });
+
+  it('a position-only clock-out keeps the instant of its tap and its shift’s work day', async () => {
+    const other = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
+      data: { email: 'baker@other.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+    });
+    session.dev.client.setAccessToken(other.data.accessToken);
+    const inAt = stampAgo(90);
+    const outAt = stampAgo(1);
+    const clockIn = await repository.submitGpsOnlyClock(true, 1, 2, inAt);
+    const clockOut = await repository.submitGpsOnlyClock(false, 1, 2, outAt);
+    expect([clockIn.recordedAt, clockOut.recordedAt, clockOut.workDate]).toEqual([inAt.instant, outAt.instant, clockIn.workDate]);
   });
 
   it('a second clock-in shows the service message', async () => {
-    await repository.submitClock(jpeg, 'user-employee', true, 0.8, 1, 2);
-    await expect(repository.submitClock(jpeg, 'user-employee', true, 0.8, 1, 2)).rejects.toMatchObject({
+    await repository.submitClock(jpeg, 'user-employee', true, 0.8, 1, 2, stampAgo());
+    await expect(repository.submitClock(jpeg, 'user-employee', true, 0.8, 1, 2, stampAgo())).rejects.toMatchObject({
       statusCode: 409,
     });
   });
@@ -191,16 +206,22 @@ describe('clocking', () => {
   it('offline: the requires-network text, nothing uploaded', async () => {
     session.setOnline(false);
     const offline = repositoryOn(unreachableClient());
-    await expect(offline.submitClock(jpeg, 'user-employee', true, 0.8, 1, 2)).rejects.toThrow(
+    await expect(offline.submitClock(jpeg, 'user-employee', true, 0.8, 1, 2, stampAgo())).rejects.toThrow(
       'An internet connection is required to mark attendance.',
     );
-    await expect(offline.submitGpsOnlyClock(true, 1, 2)).rejects.toThrow(
+    await expect(offline.submitGpsOnlyClock(true, 1, 2, stampAgo())).rejects.toThrow(
       'An internet connection is required to mark attendance.',
     );
   });
 });
 
 describe('legacy queue', () => {
+  // Queued an hour ago for a clock-in, half an hour ago for a clock-out.
+  let queuedAt = 0;
+  beforeEach(() => {
+    queuedAt = Date.now();
+  });
+  const createdAt = (clockIn: boolean) => new Date(queuedAt - (clockIn ? 60 : 30) * 60_000).toISOString();
   const draft = (localId: string, clockIn: boolean, employeeId = 'user-employee') =>
     new PendingAttendanceClockDraft(
       localId,
@@ -210,7 +231,7 @@ describe('legacy queue', () => {
       0.9,
       1,
       2,
-      '2024-03-05T08:00:00.000Z',
+      createdAt(clockIn),
     );
 
   it('offline: every draft stays and nothing is sent', async () => {
@@ -234,8 +255,20 @@ describe('legacy queue', () => {
     const names = post.mock.calls
       .filter((c) => c[0] === '/uploads/presign')
       .map((c) => (c[1]!.data as Record<string, string>).filename);
-    expect(names[0]).toBe(`attendance-in-${Date.parse('2024-03-05T08:00:00.000Z')}.jpg`);
+    expect(names[0]).toBe(`attendance-in-${queuedAt - 3_600_000}.jpg`);
+    const sent = post.mock.calls.filter((c) => c[0].startsWith('/attendance')).map((c) => (c[1]!.data as Record<string, unknown>).recordedAt);
+    expect(sent).toEqual([createdAt(true), createdAt(false)]);
     expect(debug.mock.calls.some((call) => String(call[0]).includes('not sent'))).toBe(true);
+  });
+
+  it('a draft keeps its capture through the stored queue; one whose time cannot be read is sent without one', async () => {
+    const stored = draft('a', true);
+    const [read] = await store.savePending([stored]).then(() => store.loadPending());
+    expect(read!.captured).toEqual(stored.captured);
+    expect(read!.toJson()).toMatchObject({ capturedAt: createdAt(true), workDate: stored.captured!.workDate });
+    const unreadable = PendingAttendanceClockDraft.fromJson({ ...stored.toJson(), capturedAt: undefined, workDate: undefined, createdAt: 'soon' });
+    expect(unreadable.captured).toBeUndefined();
+    expect(Object.keys(unreadable.toJson())).not.toContain('capturedAt');
   });
 
   it('sign-out drops memory caches only; the queue waits for its owner', async () => {

@@ -6,6 +6,7 @@ import { checkApiReachable, checkNetworkOnline } from '../../../../core/network/
 import { isTransportError } from '../../../../core/network/transport_error';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import type { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { syncOutboxQueues, type PendingSyncResult } from '../../../../core/sync/pending_sync';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
@@ -121,12 +122,14 @@ export class AttendanceRepository {
     }
   }
 
+  /** `captured` is when the employee clocked; without it the service stamps its receipt. */
   clockIn(
     photoS3Key: string,
     photoUrl: string,
     faceMatchScore: number | undefined,
     latitude: number,
     longitude: number,
+    captured?: CaptureStamp,
     options?: RequestOptions,
   ): Promise<AttendanceRecordModel> {
     return this.clock(
@@ -136,16 +139,19 @@ export class AttendanceRepository {
       faceMatchScore,
       latitude,
       longitude,
+      captured,
       options,
     );
   }
 
+  /** `captured` is when the employee clocked; without it the service stamps its receipt. */
   clockOut(
     photoS3Key: string,
     photoUrl: string,
     faceMatchScore: number | undefined,
     latitude: number,
     longitude: number,
+    captured?: CaptureStamp,
     options?: RequestOptions,
   ): Promise<AttendanceRecordModel> {
     return this.clock(
@@ -155,6 +161,7 @@ export class AttendanceRepository {
       faceMatchScore,
       latitude,
       longitude,
+      captured,
       options,
     );
   }
@@ -166,14 +173,18 @@ export class AttendanceRepository {
     faceMatchScore: number | undefined,
     latitude: number,
     longitude: number,
+    captured: CaptureStamp | undefined,
     options?: RequestOptions,
   ): Promise<AttendanceRecordModel> {
+    // The service assigns the work day (a clock-out belongs to the shift it closes): only the
+    // instant travels, so an upload that took a while does not move the event.
     const body = orderedBody([
       ['photoUrl', photoUrl],
       ['photoS3Key', photoS3Key],
       ['latitude', latitude],
       ['longitude', longitude],
       ['faceMatchScore', faceMatchScore],
+      ['recordedAt', captured?.instant],
     ]);
     const response = await converted(() => this.api.post<unknown>(path, { data: body, options }));
     this.invalidateStatusCache();
@@ -188,10 +199,11 @@ export class AttendanceRepository {
     faceMatchScore: number,
     latitude: number,
     longitude: number,
+    captured: CaptureStamp,
   ): Promise<AttendanceRecordModel> {
     await this.requireOnline();
     const upload = await this.uploads.uploadJpeg(
-      attendancePhotoName(clockIn, Date.now()),
+      attendancePhotoName(clockIn, captured.capturedAt.getTime()),
       `employees/${employeeId}`,
       jpegBytes,
       {
@@ -201,7 +213,7 @@ export class AttendanceRepository {
     // The uploaded photo stays in storage without a record when the connection drops here.
     await this.requireOnline();
     const send = clockIn ? this.clockIn.bind(this) : this.clockOut.bind(this);
-    return send(upload.key, upload.publicUrl, faceMatchScore, latitude, longitude);
+    return send(upload.key, upload.publicUrl, faceMatchScore, latitude, longitude, captured);
   }
 
   /** A clock event with the position only (face verification is off for the organization). */
@@ -209,11 +221,12 @@ export class AttendanceRepository {
     clockIn: boolean,
     latitude: number,
     longitude: number,
+    captured: CaptureStamp,
   ): Promise<AttendanceRecordModel> {
     await this.requireOnline();
     return clockIn
-      ? this.clockIn('', '', undefined, latitude, longitude)
-      : this.clockOut('', '', undefined, latitude, longitude);
+      ? this.clockIn('', '', undefined, latitude, longitude, captured)
+      : this.clockOut('', '', undefined, latitude, longitude, captured);
   }
 
   private async requireOnline(): Promise<void> {
@@ -372,15 +385,15 @@ export class AttendanceRepository {
 
   private async sendDraft(draft: PendingAttendanceClockDraft, session: SessionTicket): Promise<void> {
     const options = session.requestOptions;
-    const createdAt = Date.parse(draft.createdAt);
+    const captured = draft.captured;
     const upload = await this.uploads.uploadJpeg(
-      attendancePhotoName(draft.clockIn, Number.isNaN(createdAt) ? Date.now() : createdAt),
+      attendancePhotoName(draft.clockIn, captured?.capturedAt.getTime() ?? Date.now()),
       `employees/${draft.employeeId}`,
       base64ToBytes(draft.photoBase64),
       { compress: false, requestOptions: options },
     );
     const send = draft.clockIn ? this.clockIn.bind(this) : this.clockOut.bind(this);
-    await send(upload.key, upload.publicUrl, draft.faceMatchScore, draft.latitude, draft.longitude, options);
+    await send(upload.key, upload.publicUrl, draft.faceMatchScore, draft.latitude, draft.longitude, captured, options);
   }
 }
 

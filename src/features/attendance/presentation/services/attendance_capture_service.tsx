@@ -12,6 +12,7 @@ import type { BranchLocationService } from '../../../../core/location/branch_loc
 import { PermissionService } from '../../../../core/permissions/permission_service';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import type { AttendanceBiometricNoticeStore } from '../../data/local/attendance_biometric_notice_store';
 import type { AttendanceRecordModel } from '../../data/models/attendance_models';
@@ -28,6 +29,8 @@ export interface AttendanceCaptureServiceDeps {
   readonly locations: BranchLocationService;
   readonly notices: AttendanceBiometricNoticeStore;
   /** The face page; the app's camera unless a test gives its own. */
+  /** The clock capture instants are read from; the device's unless a test gives its own. */
+  readonly clock?: () => Date;
   readonly faceCameraPage?: (props: {
     title: string;
     clockIn: boolean;
@@ -76,6 +79,8 @@ function ProcessingDialog({ message }: { message: string }) {
 export class AttendanceCaptureService {
   constructor(private readonly deps: AttendanceCaptureServiceDeps) {}
 
+  private readonly clock = (): Date => this.deps.clock?.() ?? new Date();
+
   async performClock(
     clockIn: boolean,
     context: ScreenContext,
@@ -99,23 +104,28 @@ export class AttendanceCaptureService {
     const page = this.deps.faceCameraPage ?? ((props) => <FaceCameraScreen {...props} />);
     const captured = await context.present<Uint8Array>((close) => page({ title, clockIn, onClose: close }));
     if (!captured || !context.mounted) return null;
+    // The photo is the moment the employee clocked: the comparison, the position and the upload
+    // that follow do not move it.
+    const stamp = CaptureStamp.now(this.clock);
     await this.requireOnline();
     if (!context.mounted) return null;
     return this.withProcessingDialog(
       context,
-      () => this.completeClock(captured, clockIn, employeeId, reference),
+      () => this.completeClock(captured, clockIn, employeeId, reference, stamp),
       AppStrings.verifyingAttendance,
     );
   }
 
   async performGpsOnlyClock(clockIn: boolean, context: ScreenContext): Promise<AttendanceRecordModel | null> {
+    // The tap is the moment the employee clocked; a slow position fix does not move it.
+    const stamp = CaptureStamp.now(this.clock);
     if (!(await PermissionService.ensureLocation(context)) || !context.mounted) return null;
     await this.requireOnline();
     return this.withProcessingDialog(
       context,
       async () => {
         const position = await this.deps.locations.getCurrentPosition();
-        return this.deps.attendance.submitGpsOnlyClock(clockIn, position.latitude, position.longitude);
+        return this.deps.attendance.submitGpsOnlyClock(clockIn, position.latitude, position.longitude, stamp);
       },
       AppStrings.verifyingAttendanceLocation,
     );
@@ -141,6 +151,7 @@ export class AttendanceCaptureService {
     clockIn: boolean,
     employeeId: string,
     reference: Uint8Array,
+    stamp: CaptureStamp,
   ): Promise<AttendanceRecordModel> {
     const position = await this.deps.locations.getCurrentPosition();
     const score = await this.deps.faces.compareFaces(captured, reference);
@@ -152,6 +163,7 @@ export class AttendanceCaptureService {
       score,
       position.latitude,
       position.longitude,
+      stamp,
     );
   }
 

@@ -162,6 +162,7 @@ describe('the face path', () => {
       ).toBeInTheDocument();
       expect(cameraOpened).toEqual([{ title: 'Clock in — verify face', clockIn: true }]);
       const statusReads = await requests('/attendance/status', 'GET');
+      const comparedAt = Date.now();
       release(0.6);
       score = async () => 0.9;
       expect(await snack('Clocked in successfully')).toBeInTheDocument();
@@ -181,19 +182,23 @@ describe('the face path', () => {
         string
       >;
       expect(presign.folder).toBe('employees/user-employee');
-      expect(presign.filename).toMatch(/^attendance-in-\d+\.jpg$/);
       const body = post.mock.calls.find((c) => c[0] === '/attendance/clock-in')![1]!.data as Record<
         string,
         unknown
       >;
+      post.mockRestore();
       expect(Object.keys(body)).toEqual([
         'photoUrl',
         'photoS3Key',
         'latitude',
         'longitude',
         'faceMatchScore',
+        'recordedAt',
       ]);
-      post.mockRestore();
+      // The event is when the photo was taken, not when the comparison let it go out.
+      const photoTakenAt = Date.parse(String(body.recordedAt));
+      expect(photoTakenAt).toBeLessThanOrEqual(comparedAt);
+      expect(presign.filename).toBe(`attendance-in-${photoTakenAt}.jpg`);
 
       // Signed out and in again on this device: no notice, and a clock-out page.
       view.unmount();
@@ -320,6 +325,7 @@ describe('the position-only path', () => {
         await (await actionsLoaded()).findByRole('button', { name: 'Clock in' }, serviceWait),
       );
       expect(await screen.findByText('Verifying your location…', {}, serviceWait)).toBeInTheDocument();
+      const fixedAt = Date.now();
       release();
       expect(await snack('Clocked in successfully')).toBeInTheDocument();
       expect(cameraOpened).toEqual([]);
@@ -328,8 +334,10 @@ describe('the position-only path', () => {
         string,
         unknown
       >;
-      expect(body).toEqual({ photoUrl: '', photoS3Key: '', latitude: 48.85, longitude: 2.35 });
       post.mockRestore();
+      expect(body).toEqual({ photoUrl: '', photoS3Key: '', latitude: 48.85, longitude: 2.35, recordedAt: expect.any(String) });
+      // The tap, not the position fix that came after it.
+      expect(Date.parse(String(body.recordedAt))).toBeLessThanOrEqual(fixedAt);
     },
     screenTestTimeout,
   );
