@@ -127,3 +127,81 @@ test('a driver starts the planned round with loading photos, records an arrival 
   await expect(card.getByText('1 of 3 stops')).toBeVisible();
   await expect(card.getByText('1 Violations')).toBeVisible();
 });
+
+test('without coverage a driver opens the module, starts the planned round, records every stop and completes it; back online each is stored once', async ({
+  page,
+  context,
+  control,
+}) => {
+  await control.reset();
+  await page.goto('/');
+  await signIn(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const transport = page.getByRole('button', { name: /Transport cold chain/ }).first();
+  const card = page.locator(`[data-testid="tcc-employee-round-card"][data-round-id="${round}"]`);
+  // The last online load keeps what the round's screens read.
+  const kept = page.waitForResponse((r) => r.url().includes('/transport-cold-chain/clients'));
+  await transport.click();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await kept;
+  await page.goBack();
+  await expect(page.getByTestId('employee-transport-cold-chain')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await transport.click();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByRole('button', { name: 'Start round' }).click();
+  const start = page.getByRole('dialog', { name: 'Start delivery round' });
+  const rows = start.getByTestId('tcc-loading-row');
+  await expect(rows).toHaveCount(2);
+  for (const [n, temperature] of [
+    [0, '2'],
+    [1, '-20'],
+  ] as const) {
+    await rows.nth(n).getByLabel('Temperature', { exact: true }).fill(temperature);
+    await attachPhoto(page, rows.nth(n).getByRole('button', { name: 'Container photo' }));
+  }
+  await start.getByRole('button', { name: 'Start round' }).click();
+  await expect(start).toHaveCount(0);
+  await expect(card.getByText('Waiting to sync').first()).toBeVisible();
+
+  for (const [n, temperature] of [
+    [1, '2'],
+    [2, '1.5'],
+    [3, '-20'],
+  ] as const) {
+    const next = card.locator('[data-testid="tcc-stop-row"][data-next="true"]');
+    await expect(next).toHaveAttribute('data-stop-id', `tcc-stop-today-${n}`);
+    await next.getByRole('button', { name: 'Record arrival' }).click();
+    const stop = page.getByRole('dialog', { name: 'Record arrival' });
+    await stop.getByLabel('Temperature', { exact: true }).fill(temperature);
+    await stop.getByRole('button', { name: 'Record arrival' }).click();
+    await expect(stop).toHaveCount(0);
+  }
+  await expect(card.getByText('3 of 3 stops')).toBeVisible();
+  await card.getByRole('button', { name: 'Complete round' }).click();
+  await page
+    .getByRole('dialog', { name: 'Complete round?' })
+    .getByRole('button', { name: 'Complete round' })
+    .click();
+  await expect(
+    page.getByText('Round completed offline. It will sync when you are back online.'),
+  ).toBeVisible();
+  await expect(card.getByText('Completed')).toBeVisible();
+  expect((await control.requests('/transport-cold-chain/', 'POST')).total).toBe(0);
+
+  await context.setOffline(false);
+  await page.reload();
+  const stored = async () => (await control.collection('transportRounds')).find((r) => r['id'] === round);
+  await expect.poll(async () => (await stored())?.['status'], { timeout: 30_000 }).toBe('completed');
+  const stops = (await stored())!['stops'] as Array<Record<string, unknown>>;
+  expect(stops.map((s) => s['arrivalTempCelsius'])).toEqual([2, 1.5, -20]);
+  const posts = (await control.requests('/transport-cold-chain/', 'POST')).counts;
+  expect(posts).toEqual({
+    [`POST /transport-cold-chain/rounds/${round}/start`]: 1,
+    'POST /transport-cold-chain/stops/tcc-stop-today-1/record-arrival': 1,
+    'POST /transport-cold-chain/stops/tcc-stop-today-2/record-arrival': 1,
+    'POST /transport-cold-chain/stops/tcc-stop-today-3/record-arrival': 1,
+    [`POST /transport-cold-chain/rounds/${round}/complete`]: 1,
+  });
+});

@@ -137,8 +137,8 @@ const departureSchema = bodySchema(
   { required: ['departureTempCelsius'] },
 );
 
-/** A completion may carry the instant the driver closed the round. */
-const completeSchema = bodySchema({ completedAt: CAPTURE_INSTANT });
+/** A completion may carry the instant the driver closed the round, and its draft's id when queued. */
+const completeSchema = bodySchema({ completedAt: CAPTURE_INSTANT, clientLocalId: nullable(ID) });
 
 const containerSchema = bodySchema(
   {

@@ -1,4 +1,4 @@
-import { ApiException } from '../errors/api_exception';
+import { ApiException, isConnectionFailure } from '../errors/api_exception';
 import { cachedRecordFilter, RecordHistoryStore, type HistoryRecordAccess, type JsonMap } from '../local/record_history_store';
 import { PaginatedList } from '../models/paginated_list';
 import type { ApiClient } from '../network/api_client';
@@ -115,6 +115,54 @@ export class PaginatedHistoryLoader {
     if (!shown) return this.loadCachedRecords(branchId, history.fromJson, history.module, history.scopeKey);
     const visible = cachedRecordFilter(history.scopeKey, branchId);
     return mergeNewestFirst(shown, page.items, (item) => visible(jsonOf(item)), history);
+  }
+
+  /**
+   * A list the service answers whole (a module's vehicles, its clients, its open rounds), as
+   * the service's JSON objects in its order. Online the answer replaces the cached scope;
+   * offline, or with the service out of reach, the copy of the last online load is served.
+   * Without such a copy the fetch's own failure reaches the caller.
+   */
+  async loadList(
+    list: { readonly module: string; readonly scopeKey: string },
+    fetch: () => Promise<readonly JsonMap[]>,
+  ): Promise<JsonMap[]> {
+    if ((await this.isOnline()) !== true) {
+      const cached = await this.cachedList(list);
+      if (cached) return cached;
+    }
+    let items: readonly JsonMap[];
+    try {
+      items = await fetch();
+    } catch (error) {
+      const cached = isConnectionFailure(error) ? await this.cachedList(list) : null;
+      if (cached) return cached;
+      throw error;
+    }
+    try {
+      // Ranked by position, so the cache reads them back in the service's order.
+      const rank = new Map(items.map((item, i) => [item, String(items.length - i).padStart(10, '0')]));
+      await this.store.replaceScopeRecords(list.module, list.scopeKey, items, {
+        idOf: (item) => String(item['id'] ?? rank.get(item)),
+        recordedAtOf: (item) => rank.get(item) ?? '',
+        toJson: (item) => item,
+      });
+      await this.store.saveSyncMeta(new RecordSyncMeta(undefined, undefined, items.length), list.module, list.scopeKey);
+    } catch (error) {
+      // The list is shown all the same; only the offline copy is older.
+      console.warn(`The ${list.module} list could not be cached: `, error);
+    }
+    return [...items];
+  }
+
+  /** The cached copy of a whole list, or null when none was ever kept (or it cannot be read). */
+  private async cachedList(list: { readonly module: string; readonly scopeKey: string }): Promise<JsonMap[] | null> {
+    try {
+      if (!(await this.store.loadSyncMeta(list.module, list.scopeKey))) return null;
+      return await this.store.loadRecords(list.module, list.scopeKey, (json) => json, null);
+    } catch {
+      return null;
+    }
   }
 
   loadCachedRecords<T>(

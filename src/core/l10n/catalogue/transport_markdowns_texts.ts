@@ -90,6 +90,7 @@ export interface TransportMarkdownsTexts {
   readonly transportColdChainCompleteRoundTitle: string;
   readonly transportColdChainCompleteRoundMessage: string;
   readonly transportColdChainRoundCompleted: string;
+  readonly transportColdChainRoundCompletedOffline: string;
   readonly transportColdChainRecordArrival: string;
   readonly transportColdChainArrivalTemp: string;
   readonly transportColdChainLotsLabel: string;

@@ -96,6 +96,8 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   transportColdChainCompleteRoundTitle: 'Fahrt abschließen?',
   transportColdChainCompleteRoundMessage: 'Diese Lieferfahrt als abgeschlossen markieren?',
   transportColdChainRoundCompleted: 'Fahrt abgeschlossen',
+  transportColdChainRoundCompletedOffline:
+    'Fahrt offline abgeschlossen. Sie wird synchronisiert, sobald Sie wieder online sind.',
   transportColdChainRecordArrival: 'Ankunft erfassen',
   transportColdChainArrivalTemp: 'Ankunft',
   transportColdChainLotsLabel: 'Gelieferte Chargen',

@@ -95,6 +95,7 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   transportColdChainCompleteRoundTitle: 'Complete round?',
   transportColdChainCompleteRoundMessage: 'Mark this delivery round as completed?',
   transportColdChainRoundCompleted: 'Round completed',
+  transportColdChainRoundCompletedOffline: 'Round completed offline. It will sync when you are back online.',
   transportColdChainRecordArrival: 'Record arrival',
   transportColdChainArrivalTemp: 'Arrival',
   transportColdChainLotsLabel: 'Lots delivered',

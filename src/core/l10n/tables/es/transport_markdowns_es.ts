@@ -96,6 +96,8 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   transportColdChainCompleteRoundTitle: '¿Completar la ruta?',
   transportColdChainCompleteRoundMessage: '¿Marcar esta ruta de reparto como completada?',
   transportColdChainRoundCompleted: 'Ruta completada',
+  transportColdChainRoundCompletedOffline:
+    'Ruta completada sin conexión. Se sincronizará cuando vuelva la conexión.',
   transportColdChainRecordArrival: 'Registrar llegada',
   transportColdChainArrivalTemp: 'Llegada',
   transportColdChainLotsLabel: 'Lotes entregados',

@@ -96,6 +96,8 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   transportColdChainCompleteRoundTitle: 'Terminer la tournée ?',
   transportColdChainCompleteRoundMessage: 'Marquer cette tournée de livraison comme terminée ?',
   transportColdChainRoundCompleted: 'Tournée terminée',
+  transportColdChainRoundCompletedOffline:
+    'Tournée terminée hors ligne. Elle sera synchronisée dès le retour de la connexion.',
   transportColdChainRecordArrival: "Enregistrer l'arrivée",
   transportColdChainArrivalTemp: 'Arrivée',
   transportColdChainLotsLabel: 'Lots livrés',

@@ -96,6 +96,8 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   transportColdChainCompleteRoundTitle: 'Completare il giro?',
   transportColdChainCompleteRoundMessage: 'Segnare questo giro di consegna come completato?',
   transportColdChainRoundCompleted: 'Giro completato',
+  transportColdChainRoundCompletedOffline:
+    'Giro completato offline. Verrà sincronizzato al ritorno della connessione.',
   transportColdChainRecordArrival: 'Registra arrivo',
   transportColdChainArrivalTemp: 'Arrivo',
   transportColdChainLotsLabel: 'Lotti consegnati',

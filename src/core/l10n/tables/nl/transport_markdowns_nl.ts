@@ -96,6 +96,8 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainCompleteRoundTitle: 'Rit afronden?',
   transportColdChainCompleteRoundMessage: 'Deze leverrit als afgerond markeren?',
   transportColdChainRoundCompleted: 'Rit afgerond',
+  transportColdChainRoundCompletedOffline:
+    'Rit offline afgerond. Hij wordt gesynchroniseerd zodra u weer online bent.',
   transportColdChainRecordArrival: 'Aankomst registreren',
   transportColdChainArrivalTemp: 'Aankomst',
   transportColdChainLotsLabel: 'Geleverde partijen',

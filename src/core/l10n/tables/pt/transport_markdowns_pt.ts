@@ -96,6 +96,8 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   transportColdChainCompleteRoundTitle: 'Concluir rota?',
   transportColdChainCompleteRoundMessage: 'Marcar esta rota de entrega como concluída?',
   transportColdChainRoundCompleted: 'Rota concluída',
+  transportColdChainRoundCompletedOffline:
+    'Rota concluída offline. Será sincronizada quando voltar a ter ligação.',
   transportColdChainRecordArrival: 'Registar chegada',
   transportColdChainArrivalTemp: 'Chegada',
   transportColdChainLotsLabel: 'Lotes entregues',

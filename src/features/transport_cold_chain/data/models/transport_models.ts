@@ -17,7 +17,7 @@ export type TccRoundStatus = 'planned' | 'inProgress' | 'completed' | 'cancelled
 export type TccStopStatus = 'pending' | 'arrived' | 'departed' | 'skipped';
 export type TccProductClass = 'fresh' | 'frozen' | 'hot';
 export type TccStopDecision = 'deliverApproved' | 'returned';
-export type TccPendingAction = 'startRound' | 'recordArrival' | 'recordDeparture';
+export type TccPendingAction = 'startRound' | 'recordArrival' | 'recordDeparture' | 'completeRound';
 
 export const tccRoundStatuses: readonly TccRoundStatus[] = [
   'planned',
@@ -71,6 +71,7 @@ export const tccStopDecisionToWire = (value: TccStopDecision): string =>
 export function tccPendingActionFromWire(value: unknown): TccPendingAction {
   if (value === 'record_arrival') return 'recordArrival';
   if (value === 'record_departure') return 'recordDeparture';
+  if (value === 'complete_round') return 'completeRound';
   return 'startRound';
 }
 
@@ -78,6 +79,7 @@ const pendingActionWire: Record<TccPendingAction, string> = {
   startRound: 'start_round',
   recordArrival: 'record_arrival',
   recordDeparture: 'record_departure',
+  completeRound: 'complete_round',
 };
 
 export const tccPendingActionToWire = (value: TccPendingAction): string => pendingActionWire[value];

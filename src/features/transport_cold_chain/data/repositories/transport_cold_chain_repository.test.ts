@@ -10,6 +10,10 @@ import { MemoryPreferencesStore } from '../../../../core/storage/preferences_sto
 import { OutboxDraftNotQueuedError } from '../../../../core/sync/outbox_queue';
 import { PendingSyncCoordinator } from '../../../../core/sync/pending_sync';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { captureConsole } from '../../../../test/console_capture';
 import { TransportColdChainOfflineStore } from '../local/transport_offline_store';
 import { TransportDeliveredLot, TransportDepartureReadingModel } from '../models/transport_models';
@@ -41,6 +45,8 @@ beforeEach(async () => {
     new UploadRepository(session.dev.client),
     new TransportColdChainOfflineStore(preferences),
     () => crypto.randomUUID(),
+    checkNetworkOnline,
+    new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
   );
 });
 afterEach(() => {
@@ -114,6 +120,84 @@ describe('requests', () => {
     await repository.startRound(start());
     const failure = await repository.completeRound(planned).catch((e: unknown) => e);
     expect(userFacingErrorMessage(failure)).toBe('Record the arrival at every stop first (3 left)');
+  });
+});
+
+describe('without coverage', () => {
+  const openRounds = async () =>
+    (
+      await Promise.all(
+        ['planned', 'in_progress'].map((status) =>
+          repository.listRounds({ branchId: central, status, limit: 50 }),
+        ),
+      )
+    ).flatMap((page) => page.items.map((r) => `${r.id}:${r.stops.length}`));
+  const names = async () => ({
+    vehicles: (await repository.listVehicles(central)).map((v) => v.label),
+    clients: (await repository.listClients(central, { activeOnly: true })).map((c) => c.name),
+    round: (await repository.getRound(planned)).stops.length,
+  });
+
+  it('serves the rounds, vehicles and clients of the last online load, in the order the service gave', async () => {
+    const rounds = await openRounds();
+    const online = await names();
+    expect(online.vehicles.length).toBeGreaterThan(0);
+    session.setOnline(false);
+    const get = vi.spyOn(session.dev.client, 'get');
+    expect(await openRounds()).toEqual(rounds);
+    expect(await names()).toEqual(online);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('with nothing kept yet fails as the request does', async () => {
+    session.setOnline(false);
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/transport-cold-chain/vehicles',
+      drop: true,
+    });
+    await expect(repository.listVehicles(central)).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it('queues the completion with the start and the arrivals; back online each is sent once, the completion last', async () => {
+    const full = await repository.getRound(planned);
+    await repository.keepForOffline(central);
+    session.setOnline(false);
+    await repository.startRound(start());
+    for (const stop of full.stops) await repository.recordStopArrival(arrival({ stopId: stop.id }));
+    const completed = await repository.completeRound(planned, central);
+    expect([completed.id, completed.status, completed.isPendingSync]).toEqual([planned, 'completed', true]);
+    const [shown] = await repository.withQueuedActions([full]);
+    expect([
+      shown.status,
+      shown.isPendingSync,
+      shown.stops.every((s) => s.hasArrival && s.isPendingSync),
+    ]).toEqual(['completed', true, true]);
+    session.setOnline(true);
+    // The last arrival fails once: the completion waits for it instead of being refused.
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: `/transport-cold-chain/stops/${full.stops.at(-1)!.id}`,
+    });
+    const post = vi.spyOn(session.dev.client, 'post');
+    expect(await repository.syncPending()).toEqual({ syncedCount: full.stops.length, syncedOnline: true });
+    expect(await queuedActions()).toEqual([
+      `complete_round:${planned}`,
+      `record_arrival:${full.stops.at(-1)!.id}`,
+    ]);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
+    expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
+    const sent = post.mock.calls.map(([path]) => String(path)).filter((p) => !p.startsWith('/uploads'));
+    expect(sent.filter((p) => p.endsWith('/complete'))).toEqual([
+      `/transport-cold-chain/rounds/${planned}/complete`,
+    ]);
+    expect(sent.at(-1)).toBe(`/transport-cold-chain/rounds/${planned}/complete`);
+    const stored = (await session.dev.control.collection('transportRounds')).find(
+      (r) => r['id'] === planned,
+    )!;
+    expect(stored['status']).toBe('completed');
   });
 });
 
@@ -198,7 +282,9 @@ describe('start and arrival', () => {
   });
 
   it('the round as the queue leaves it: started, the arrival recorded waiting to sync, the next stop moved on; a second arrival is refused', async () => {
-    const [listed] = (await repository.listRounds({ branchId: central, status: 'planned', limit: 50 })).items.filter((r) => r.id === planned);
+    const [listed] = (
+      await repository.listRounds({ branchId: central, status: 'planned', limit: 50 })
+    ).items.filter((r) => r.id === planned);
     const full = listed.stops.length > 0 ? listed : await repository.getRound(planned);
     session.setOnline(false);
     await repository.startRound(start());
@@ -268,8 +354,13 @@ describe('replay', () => {
     session.setOnline(true);
     expect(await coordinator().syncAll()).toBe(2);
     const round = (await session.dev.control.collection('transportRounds')).find((r) => r['id'] === planned)!;
-    const stop = (round['stops'] as Array<Record<string, unknown>>).find((s) => s['id'] === 'tcc-stop-today-1');
-    expect([round['startedAt'], stop?.['arrivalAt']]).toEqual([startedAt.toISOString(), arrivedAt.toISOString()]);
+    const stop = (round['stops'] as Array<Record<string, unknown>>).find(
+      (s) => s['id'] === 'tcc-stop-today-1',
+    );
+    expect([round['startedAt'], stop?.['arrivalAt']]).toEqual([
+      startedAt.toISOString(),
+      arrivedAt.toISOString(),
+    ]);
   });
 
   it('sends the start before the arrival once back online and reports two', async () => {
@@ -348,7 +439,12 @@ describe('replay', () => {
     expect(post.mock.calls.map(([path, args]) => [path, args?.data])).toEqual([
       [
         '/transport-cold-chain/stops/tcc-stop-today-1/record-departure',
-        { departureTempCelsius: 2, temperatureCelsius: 2, departureAt: capturedAt.toISOString(), clientLocalId: 'dep-1' },
+        {
+          departureTempCelsius: 2,
+          temperatureCelsius: 2,
+          departureAt: capturedAt.toISOString(),
+          clientLocalId: 'dep-1',
+        },
       ],
     ]);
   });

@@ -3,11 +3,12 @@ import { StateError } from '../../../../core/errors/domain_exceptions';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { base64ToBytes, bytesToBase64 } from '../../../../core/local/base64';
 import { answerList, answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
+import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import type { ApiClient, RequestOptions } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { isTransportError } from '../../../../core/network/transport_error';
+import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import { SessionTicket } from '../../../../core/session/session_ticket';
-import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { afterAcceptedSend } from '../../../../core/sync/outbox';
 import {
   syncOutboxQueues,
@@ -53,6 +54,16 @@ async function converted<T>(request: () => Promise<T>): Promise<T> {
 }
 
 const id = (value: string) => encodeURIComponent(value);
+
+/** The objects of a JSON list answer (a null body is an empty list). */
+function jsonItems(data: unknown): JsonMap[] {
+  return answerList(data, (json) => json);
+}
+
+// What a driver's screens read is kept in the history cache, so a round runs without coverage.
+const cachedRounds = 'transport_round';
+const cachedVehicles = 'transport_vehicle';
+const cachedClients = 'transport_client';
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text !== '';
 
@@ -156,6 +167,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
     private readonly offlineStore: TransportColdChainOfflineStore,
     private readonly newLocalId: () => string,
     private readonly isOnline: () => Promise<boolean> = checkNetworkOnline,
+    private readonly history: PaginatedHistoryLoader = new PaginatedHistoryLoader({ isOnline }),
   ) {}
 
   async listRounds(args: {
@@ -173,17 +185,34 @@ export class TransportColdChainRepository implements PendingSyncModule {
     if (args.to !== undefined) query['to'] = args.to;
     query['limit'] = String(args.limit);
     if (args.offset !== undefined) query['offset'] = String(args.offset);
-    const { data } = await converted(() =>
-      this.api.get<unknown>(`${basePath}/rounds`, { queryParameters: query }),
-    );
-    return PaginatedTransportRoundsModel.fromJson(answerMap(data));
+    const fetchPage = async () => {
+      const { data } = await converted(() =>
+        this.api.get<unknown>(`${basePath}/rounds`, { queryParameters: query }),
+      );
+      return answerMap(data);
+    };
+    if ((args.offset ?? 0) !== 0) return PaginatedTransportRoundsModel.fromJson(await fetchPage());
+    // A first page is kept per query; offline it is served as the whole list.
+    const { branchId: _branch, ...filters } = query;
+    const scopeKey = `${OrgScopedStorage.historyScopeKey(args.branchId)}::${new URLSearchParams(filters).toString()}`;
+    let page: PaginatedTransportRoundsModel | undefined;
+    const items = await this.history.loadList({ module: cachedRounds, scopeKey }, async () => {
+      const json = await fetchPage();
+      page = PaginatedTransportRoundsModel.fromJson(json);
+      return jsonItems(json['items']);
+    });
+    return page ?? new PaginatedTransportRoundsModel(items.map(TransportRoundModel.fromJson), 0, false);
   }
 
   async getRound(roundId: string, options?: RequestOptions): Promise<TransportRoundModel> {
-    const { data } = await converted(() =>
-      this.api.get<unknown>(`${basePath}/rounds/${id(roundId)}`, { options }),
-    );
-    return TransportRoundModel.fromJson(answerMap(data));
+    const scopeKey = `${OrgScopedStorage.historyScopeKey()}::round::${roundId}`;
+    const [round] = await this.history.loadList({ module: cachedRounds, scopeKey }, async () => {
+      const { data } = await converted(() =>
+        this.api.get<unknown>(`${basePath}/rounds/${id(roundId)}`, { options }),
+      );
+      return [answerMap(data)];
+    });
+    return TransportRoundModel.fromJson(answerMap(round));
   }
 
   async createRound(args: {
@@ -224,13 +253,28 @@ export class TransportColdChainRepository implements PendingSyncModule {
     await converted(() => this.api.delete<unknown>(`${basePath}/rounds/${id(roundId)}`));
   }
 
-  async completeRound(roundId: string): Promise<TransportRoundModel> {
-    const { data } = await converted(() =>
-      this.api.post<unknown>(`${basePath}/rounds/${id(roundId)}/complete`, {
-        data: CaptureStamp.now().wire('completedAt', { withWorkDate: false }),
-      }),
-    );
-    return TransportRoundModel.fromJson(answerMap(data));
+  /**
+   * Completes a round through the queue, like its start and arrivals: offline, or after a
+   * failure worth retrying, yields the round marked completed and waiting to sync.
+   */
+  async completeRound(roundId: string, branchId?: string): Promise<TransportRoundModel> {
+    const draft = new PendingTransportStopDraft({
+      localId: this.newLocalId(),
+      action: 'completeRound',
+      roundId,
+      branchId: nonEmpty(branchId) ? branchId : undefined,
+      departureReadings: [],
+      deliveredLots: [],
+      createdAt: new Date(),
+    });
+    const outcome = await this.submit(draft, (session) => this.sendCompletion(draft, session));
+    if ('sent' in outcome) return outcome.sent;
+    return pendingTransportRoundFromDraft(outcome.queued).copyWith({ status: 'completed' });
+  }
+
+  /** Keeps the branch's vehicles and active clients for a start without coverage; failures are left to later loads. */
+  async keepForOffline(branchId: string): Promise<void> {
+    await Promise.allSettled([this.listVehicles(branchId), this.listClients(branchId, { activeOnly: true })]);
   }
 
   async listClients(
@@ -239,10 +283,14 @@ export class TransportColdChainRepository implements PendingSyncModule {
   ): Promise<TransportClientModel[]> {
     const query: Record<string, string> = { branchId };
     if (activeOnly) query['activeOnly'] = 'true';
-    const { data } = await converted(() =>
-      this.api.get<unknown>(`${basePath}/clients`, { queryParameters: query }),
-    );
-    return answerList(data, TransportClientModel.fromJson);
+    const scopeKey = `${OrgScopedStorage.historyScopeKey(branchId)}${activeOnly ? '::active' : ''}`;
+    const items = await this.history.loadList({ module: cachedClients, scopeKey }, async () => {
+      const { data } = await converted(() =>
+        this.api.get<unknown>(`${basePath}/clients`, { queryParameters: query }),
+      );
+      return jsonItems(data);
+    });
+    return items.map(TransportClientModel.fromJson);
   }
 
   async createClient(args: {
@@ -292,10 +340,14 @@ export class TransportColdChainRepository implements PendingSyncModule {
   }
 
   async listVehicles(branchId: string): Promise<TransportVehicleModel[]> {
-    const { data } = await converted(() =>
-      this.api.get<unknown>(`${basePath}/vehicles`, { queryParameters: { branchId } }),
-    );
-    return answerList(data, TransportVehicleModel.fromJson);
+    const scopeKey = OrgScopedStorage.historyScopeKey(branchId);
+    const items = await this.history.loadList({ module: cachedVehicles, scopeKey }, async () => {
+      const { data } = await converted(() =>
+        this.api.get<unknown>(`${basePath}/vehicles`, { queryParameters: { branchId } }),
+      );
+      return jsonItems(data);
+    });
+    return items.map(TransportVehicleModel.fromJson);
   }
 
   async createVehicle(input: VehicleInput): Promise<TransportVehicleModel> {
@@ -413,7 +465,10 @@ export class TransportColdChainRepository implements PendingSyncModule {
       const mine = queued.filter((d) => d.roundId === round.id);
       if (mine.length === 0) return round;
       const started = mine.some((d) => d.action === 'startRound');
-      const arrivals = new Map(mine.filter((d) => d.action === 'recordArrival' && d.stopId).map((d) => [d.stopId!, d]));
+      const completed = mine.some((d) => d.action === 'completeRound');
+      const arrivals = new Map(
+        mine.filter((d) => d.action === 'recordArrival' && d.stopId).map((d) => [d.stopId!, d]),
+      );
       const stops = round.stops.map((stop) => {
         const arrival = arrivals.get(stop.id);
         if (!arrival || stop.hasArrival) return stop;
@@ -428,7 +483,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
       });
       return round.copyWith({
         stops,
-        status: started && round.status === 'planned' ? 'inProgress' : round.status,
+        status: completed ? 'completed' : started && round.status === 'planned' ? 'inProgress' : round.status,
         isPendingSync: true,
       });
     });
@@ -441,7 +496,11 @@ export class TransportColdChainRepository implements PendingSyncModule {
   async recordStopArrival(input: RecordStopArrivalInput): Promise<TransportRoundStopModel> {
     const refused = new Set((await this.offlineStore.loadRefused()).map((r) => r.draft.localId));
     const already = (await this.offlineStore.loadPending()).some(
-      (d) => d.action === 'recordArrival' && d.roundId === input.roundId && d.stopId === input.stopId && !refused.has(d.localId),
+      (d) =>
+        d.action === 'recordArrival' &&
+        d.roundId === input.roundId &&
+        d.stopId === input.stopId &&
+        !refused.has(d.localId),
     );
     if (already) throw new StateError(AppStrings.transportColdChainArrivalAlreadyPending);
     const draft = new PendingTransportStopDraft({
@@ -466,25 +525,35 @@ export class TransportColdChainRepository implements PendingSyncModule {
   /**
    * Replays the queue under the process-wide sync lock, oldest first. Until a round's start has
    * been sent, that round's later drafts wait for the next replay, so an arrival never reaches
-   * the service before the start of its round.
+   * the service before the start of its round; a completion also waits while an earlier draft
+   * of its round was not sent.
    */
   async syncPending(): Promise<PendingSyncResult> {
     return syncOutboxQueues(
       [
         (session) => {
           const awaitingStart = new Set<string>();
+          const unsent = new Set<string>();
           const include = (draft: PendingTransportStopDraft) => {
             if (draft.action === 'startRound') {
               awaitingStart.add(draft.roundId);
               return true;
             }
-            return !awaitingStart.has(draft.roundId);
+            const waits =
+              awaitingStart.has(draft.roundId) ||
+              (draft.action === 'completeRound' && unsent.has(draft.roundId));
+            if (waits) unsent.add(draft.roundId);
+            return !waits;
           };
           const send = async (draft: PendingTransportStopDraft, owner: SessionTicket) => {
-            if (draft.action !== 'startRound') return this.sendStop(draft, owner);
-            const round = await this.sendStart(draft, owner);
-            awaitingStart.delete(draft.roundId);
-            return round;
+            try {
+              const sent = await this.sendDraft(draft, owner);
+              if (draft.action === 'startRound') awaitingStart.delete(draft.roundId);
+              return sent;
+            } catch (error) {
+              unsent.add(draft.roundId);
+              throw error;
+            }
           };
           return this.offlineStore.replay(send, include, session);
         },
@@ -523,6 +592,30 @@ export class TransportColdChainRepository implements PendingSyncModule {
     }
   }
 
+  private sendDraft(draft: PendingTransportStopDraft, session: SessionTicket | null): Promise<unknown> {
+    switch (draft.action) {
+      case 'startRound':
+        return this.sendStart(draft, session);
+      case 'completeRound':
+        return this.sendCompletion(draft, session);
+      default:
+        return this.sendStop(draft, session);
+    }
+  }
+
+  private async sendCompletion(
+    draft: PendingTransportStopDraft,
+    session: SessionTicket | null,
+  ): Promise<TransportRoundModel> {
+    const { data } = await converted(() =>
+      this.api.post<unknown>(`${basePath}/rounds/${id(draft.roundId)}/complete`, {
+        data: { clientLocalId: draft.localId, ...draft.capture.wire('completedAt', { withWorkDate: false }) },
+        options: session?.requestOptions,
+      }),
+    );
+    return afterAcceptedSend(() => TransportRoundModel.fromJson(answerMap(data)));
+  }
+
   private async sendStart(
     draft: PendingTransportStopDraft,
     session: SessionTicket | null,
@@ -547,7 +640,10 @@ export class TransportColdChainRepository implements PendingSyncModule {
       }
       readings.push(json);
     }
-    const body: JsonMap = { clientLocalId: draft.localId, ...draft.capture.wire('startedAt', { withWorkDate: false }) };
+    const body: JsonMap = {
+      clientLocalId: draft.localId,
+      ...draft.capture.wire('startedAt', { withWorkDate: false }),
+    };
     if (draft.temperatureCelsius !== undefined) body['departureTempCelsius'] = draft.temperatureCelsius;
     if (readings.length > 0) body['departureReadings'] = readings;
     const { data } = await converted(() =>

@@ -2,6 +2,7 @@ import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
 import { transportPendingQueueName } from '../../data/local/transport_offline_store';
 import { format } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { Cubit } from '../../../../core/state/cubit';
 import {
   defaultHistoryRange,
@@ -54,6 +55,7 @@ export const shownHistoryRounds = (s: EmployeeTransportState) =>
  */
 export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
   private pendingLoad = 0;
+  private keptForOffline = false;
   private historyLoad = 0;
   private readonly stopWatching = onOutboxDelivered([transportPendingQueueName], () => {
     if (!this.isClosed) void this.reloadAfterChange();
@@ -101,6 +103,7 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
       // Starts and arrivals still on the device show as done, waiting to sync.
       const rounds = await this.repository.withQueuedActions(listed);
       if (ticket === this.pendingLoad) this.patchPending({ rounds, loading: false });
+      this.keepStartFormForOffline();
     } catch (error) {
       if (ticket === this.pendingLoad)
         this.patchPending({ error: userFacingErrorMessage(error), loading: false });
@@ -167,8 +170,19 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
     void this.loadHistory();
   }
 
-  completeRound(roundId: string): Promise<TransportRoundModel> {
-    return this.repository.completeRound(roundId);
+  /** Sent, or queued and answered as completed and waiting to sync. */
+  completeRound(round: TransportRoundModel): Promise<TransportRoundModel> {
+    return this.repository.completeRound(round.id, this.branchId ?? round.branchId);
+  }
+
+  /** Once per opening, while online: what a start without coverage needs, read now. */
+  private keepStartFormForOffline() {
+    if (this.keptForOffline || !this.branchId) return;
+    this.keptForOffline = true;
+    void checkNetworkOnline().then((online) => {
+      if (online && this.branchId && !this.isClosed) void this.repository.keepForOffline(this.branchId);
+      else this.keptForOffline = false;
+    });
   }
 
   override async close(): Promise<void> {

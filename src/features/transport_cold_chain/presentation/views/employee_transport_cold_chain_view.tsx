@@ -384,9 +384,13 @@ async function completeTransportRound(
   });
   if (!confirmed || !context.mounted || cubit.isClosed) return;
   try {
-    await cubit.completeRound(round.id);
+    const completed = await cubit.completeRound(round);
     if (!context.mounted || cubit.isClosed) return;
-    showAppSnackBar(AppStrings.transportColdChainRoundCompleted);
+    showAppSnackBar(
+      completed.isPendingSync
+        ? AppStrings.transportColdChainRoundCompletedOffline
+        : AppStrings.transportColdChainRoundCompleted,
+    );
     void cubit.reloadAfterChange();
   } catch (error) {
     if (!context.mounted || cubit.isClosed) return;
