@@ -14,7 +14,6 @@ import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { decimalValue, readDecimalInput } from '../../../../core/utils/decimal_input';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
@@ -33,7 +32,7 @@ import { crDecisionLabel } from '../utils/cr_labels';
 import { CoolingReheatingCountdown } from '../widgets/cooling_reheating_countdown';
 import { crIcons, crTypeIcon } from '../widgets/cr_icons';
 import { CrCardTitle, CrTypeChip } from '../widgets/cr_widgets';
-import { crTemperatureRule } from './start_cooling_cycle_page';
+import { crTemperatureRule, crTemperatureValue } from './start_cooling_cycle_page';
 
 /** The folder of a cycle's completion photo in the object store. */
 export const crPhotoFolder = (branchId: string): string => `cooling-reheating/${branchId}`;
@@ -100,7 +99,7 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
     );
   }, [repository, record.branchId, shown]);
 
-  const prediction = predictCrOutcome(record, decimalValue(readDecimalInput(text)), now);
+  const prediction = predictCrOutcome(record, crTemperatureValue(text), now);
   const deadline = record.deadlineDateTime;
 
   const pickPhoto = async () => {
@@ -112,7 +111,7 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
 
   const submit = async () => {
     if (submitting || !form.validate()) return;
-    const tEnd = decimalValue(readDecimalInput(temperature.text));
+    const tEnd = crTemperatureValue(temperature.text);
     if (tEnd === undefined) return;
     if (predictCrOutcome(record, tEnd) === 'fail' && failBlocks && decision === undefined) {
       showAppSnackBar(AppStrings.coolingReheatingDecisionRequired, { isError: true });
@@ -167,7 +166,7 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
             prefixIcon={crIcons.thermostat}
             keyboardType="decimal"
             textInputAction="done"
-            validator={crTemperatureRule}
+            validator={(text) => crTemperatureRule(text, AppStrings.coolingReheatingEndTempFieldLabel)}
             onFieldSubmitted={() => void submit()}
           />
           {prediction !== undefined && (

@@ -154,12 +154,20 @@ describe('the complete page', () => {
     screenTestTimeout,
   );
 
-  it('refuses an empty or exponent-form temperature under the field and shows no prediction', async () => {
+  it('refuses an empty, exponent-form or impossible temperature under the field and shows no prediction', async () => {
     const { posts } = show(<CompleteCoolingCyclePage record={openCycle(60, { deadlineAt: undefined })} onClose={() => {}} />);
     expect(screen.queryByRole('timer')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
-    expect(screen.getByText('Check the temperature and time values entered')).toBeInTheDocument();
-    await userEvent.type(screen.getByLabelText('Final temperature (°C)'), '4e1');
+    expect(screen.getByText('Final temperature (°C): enter a value')).toBeInTheDocument();
+    const field = screen.getByLabelText('Final temperature (°C)');
+    await userEvent.type(field, '4e1');
+    expect(screen.queryByTestId('cr-prediction')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
+    expect(await screen.findByText('Final temperature (°C): enter a number, such as 3.5')).toBeInTheDocument();
+    await userEvent.clear(field);
+    await userEvent.type(field, '-300');
+    await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
+    expect(await screen.findByText('Final temperature (°C): enter a value from -50 °C to 200 °C')).toBeInTheDocument();
     expect(screen.queryByTestId('cr-prediction')).toBeNull();
     expect(screen.queryByText('Photo (optional)')).toBeNull();
     expect(completions(posts)).toEqual([]);
@@ -179,9 +187,16 @@ describe('the start page', () => {
       await userEvent.click(await screen.findByLabelText('Equipment (optional)'));
       await userEvent.click(await screen.findByRole('option', { name: 'No equipment' }));
       const field = screen.getByLabelText('Starting temperature (°C)');
-      await userEvent.type(field, '6.35e1');
-      await userEvent.click(screen.getByRole('button', { name: 'Start cooling' }));
-      expect(screen.getByText('Check the temperature and time values entered')).toBeInTheDocument();
+      for (const [typed, said] of [
+        ['6.35e1', 'Starting temperature (°C): enter a number, such as 3.5'],
+        ['999', 'Starting temperature (°C): enter a value from -50 °C to 200 °C'],
+      ]) {
+        await userEvent.clear(field);
+        await userEvent.type(field, typed);
+        await userEvent.click(screen.getByRole('button', { name: 'Start cooling' }));
+        expect(await screen.findByText(said)).toBeInTheDocument();
+      }
+      expect(starts(posts)).toEqual([]);
       await userEvent.clear(field);
       await userEvent.type(field, '63');
       await userEvent.click(screen.getByRole('button', { name: 'Start cooling' }));
@@ -217,7 +232,7 @@ describe('the start page', () => {
       await userEvent.type(screen.getByLabelText('Starting temperature (°C)'), '-5');
       await userEvent.click(screen.getByRole('button', { name: 'Start cooling' }));
       await waitFor(() => expect(screen.getAllByText(missing)).toHaveLength(2));
-      expect(screen.queryByText('Check the temperature and time values entered')).toBeNull();
+      expect(screen.queryByText(/Starting temperature \(°C\): /)).toBeNull();
       expect(starts(posts)).toEqual([]);
     },
     screenTestTimeout,
@@ -238,7 +253,7 @@ describe('the start page', () => {
       await userEvent.type(screen.getByLabelText('Starting temperature (°C)'), '63');
       await userEvent.click(screen.getByRole('button', { name: 'Start cooling' }));
       expect(await screen.findByText('Choose the equipment: this branch requires it')).toBeInTheDocument();
-      expect(screen.queryByText('Check the temperature and time values entered')).toBeNull();
+      expect(screen.queryByText(/Starting temperature \(°C\): /)).toBeNull();
       expect(starts(posts)).toEqual([]);
     },
     screenTestTimeout,

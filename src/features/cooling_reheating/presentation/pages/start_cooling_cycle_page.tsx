@@ -4,6 +4,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { useShown } from '../../../../core/presentation/use_shown';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -11,7 +13,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { decimalValue, readDecimalInput } from '../../../../core/utils/decimal_input';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
@@ -36,9 +37,12 @@ import { CoolingReheatingSettingsSectionCard } from '../widgets/cr_widgets';
 const blueAccent = DashboardAccent.palette[1];
 const greenAccent = DashboardAccent.palette[2];
 
-/** Empty, or not a decimal written with a point. */
-export const crTemperatureRule = (text: string): string | undefined =>
-  readDecimalInput(text).kind === 'number' ? undefined : AppStrings.coolingReheatingSettingsInvalid;
+/** A core probe reading, required, with either decimal mark and inside what a probe in food can read. */
+export const crTemperatureRule = (text: string, label: string): string | undefined =>
+  numberFieldError(text, InputLimits.celsius.coreProbe, { label, required: true, unit: '°C' });
+
+/** The reading typed once its field accepts it, else none. */
+export const crTemperatureValue = (text: string): number | undefined => numberWithin(text, InputLimits.celsius.coreProbe);
 
 interface PickerEntry {
   readonly value: string;
@@ -193,7 +197,7 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
       });
       return;
     }
-    const tStart = decimalValue(readDecimalInput(temperature.text));
+    const tStart = crTemperatureValue(temperature.text);
     if (tStart === undefined) return;
     setSubmitting(true);
     try {
@@ -320,7 +324,7 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
               prefixIcon={crIcons.thermostat}
               keyboardType="decimal"
               textInputAction="done"
-              validator={crTemperatureRule}
+              validator={(text) => crTemperatureRule(text, AppStrings.coolingReheatingStartTempFieldLabel)}
               onFieldSubmitted={() => void submit()}
             />
           </CoolingReheatingSettingsSectionCard>
