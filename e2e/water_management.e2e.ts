@@ -25,7 +25,7 @@ test('the owner saves the hot-water settings, imports the PMS room list and down
   await expect(minimum).toHaveValue('50.0');
   await minimum.fill('5e1');
   await panel.getByRole('button', { name: 'Save settings' }).click();
-  await expect(panel.getByText('Invalid value')).toBeVisible();
+  await expect(panel.getByText('Minimum hot-water temperature: enter a number, such as 3.5')).toBeVisible();
   // Either decimal mark is read.
   await minimum.fill('55,5');
   await panel.getByRole('button', { name: 'Save settings' }).click();

@@ -5,7 +5,7 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, ID, NAME, NOTES, bodySchema, listOf, nullable, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { DISHES as PRODUCTION_DISHES } from '../seeds/production.mjs';
 import {
@@ -39,7 +39,7 @@ const schemas = {
       mayContainCodes: CODES,
       branchId: nullable(ID),
       productionDishId: ID,
-      sortOrder: { type: 'integer', minimum: -1_000_000, maximum: 1_000_000 },
+      sortOrder: numberIn(INPUT_LIMITS.sortOrder),
     },
     { required: ['name', 'productionDishId'] },
   ),

@@ -9,18 +9,7 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
-import {
-  BOOLEAN,
-  CELSIUS,
-  ID,
-  LIMITS,
-  NAME,
-  NOTES,
-  bodySchema,
-  nullable,
-  oneOf,
-  text,
-} from '../lib/schema.mjs';
+import { BOOLEAN, CELSIUS, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { todayOf } from '../lib/work_day.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { CR_DEFAULTS, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
@@ -49,7 +38,7 @@ const TYPES = ['cooling', 'reheating'];
 const STATUSES = ['open', 'pass', 'fail'];
 const DECISIONS = ['extend_cooking', 'discard', 'other'];
 const MINUTE = 60_000;
-const LIMIT_MINUTES = { type: 'integer', minimum: 1, maximum: 1440 };
+const LIMIT_MINUTES = numberIn(INPUT_LIMITS.minutesInDay);
 
 const schemas = {
   start: bodySchema(

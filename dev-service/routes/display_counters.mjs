@@ -7,7 +7,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, CELSIUS, ID, NAME, bodySchema, nullable, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, CELSIUS, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, oneOf } from '../lib/schema.mjs';
 import { instantInZone, isCalendarDay, organizationTimeZone } from '../lib/work_day.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES } from '../seeds/equipment.mjs';
 import { CLASS_DEFAULTS, DISPLAY_COUNTERS, DISPLAY_EXPOSURES, DISPLAY_SLOTS, seedDisplayCounters } from '../seeds/display_counters.mjs';
@@ -30,8 +30,8 @@ const RECORDERS = ['owner', 'branch_manager', 'technical_manager', 'employee', '
 /** The category of the equipment item made for a counter created without one. */
 const DISPLAY_CATEGORY_NAME = 'Display / buffet';
 
-const MINUTES = { type: 'integer', minimum: 1, maximum: 1440 };
-const HOUR = { type: 'integer', minimum: 0, maximum: 23 };
+const MINUTES = numberIn(INPUT_LIMITS.minutesInDay);
+const HOUR = numberIn(INPUT_LIMITS.hourOfDay);
 const counterFields = {
   name: NAME,
   equipmentId: nullable(ID),

@@ -11,7 +11,7 @@ import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, NAME, bodySchema, nullable, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, oneOf } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
@@ -33,7 +33,7 @@ const CURVE_POINTS_MAX = 72;
 const TREND_DAYS = 14;
 
 const SHORT = { type: 'string', maxLength: 200 };
-const COUNT = { type: 'integer', minimum: 1, maximum: 100_000 };
+const DAYS = numberIn(INPUT_LIMITS.days);
 const schemas = {
   freeze: bodySchema(
     {
@@ -63,7 +63,7 @@ const schemas = {
     { required: ['lotRef', 'productLabel'] },
   ),
   rule: bodySchema(
-    { categoryName: NAME, frozenShelfLifeDays: COUNT, defrostMaxDays: COUNT, requiresAnisakis: BOOLEAN },
+    { categoryName: NAME, frozenShelfLifeDays: DAYS, defrostMaxDays: DAYS, requiresAnisakis: BOOLEAN },
     { required: ['categoryName', 'frozenShelfLifeDays', 'defrostMaxDays'] },
   ),
 };

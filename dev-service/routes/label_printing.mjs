@@ -4,22 +4,20 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, NAME, bodySchema, listOf, nullable, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { LABEL_PRINTERS, LABEL_PRINT_RECORDS, LABEL_PRODUCTS, seedLabelPrinting } from '../seeds/label_printing.mjs';
 
 export { seedLabelPrinting as seed };
 
-const MAX_COPIES = 99;
-const MAX_SHELF_LIFE_DAYS = 365;
 
 const recordSchema = bodySchema(
   {
     productName: NAME,
     preparedDate: DAY,
-    quantity: { type: 'integer', minimum: 1, maximum: MAX_COPIES },
+    quantity: numberIn(INPUT_LIMITS.labelCopies),
     clientLocalId: ID,
-    expiryDays: { type: 'integer', minimum: 1, maximum: MAX_SHELF_LIFE_DAYS },
+    expiryDays: numberIn(INPUT_LIMITS.expiryDays),
     printerId: nullable(ID),
   },
   { required: ['productName', 'preparedDate', 'quantity', 'clientLocalId', 'expiryDays'] },

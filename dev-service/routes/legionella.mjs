@@ -8,7 +8,7 @@ import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, CELSIUS, DAY, ID, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, CELSIUS, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
@@ -46,13 +46,14 @@ export const SETTINGS_DEFAULTS = Object.freeze({
 });
 
 const OPTIONAL_TEXT = nullable(text(LIMITS.name));
-const INTERVAL = { type: 'integer', minimum: 1, maximum: 3650 };
+const MONTHS = numberIn(INPUT_LIMITS.intervalMonths);
+const INTERVAL = numberIn(INPUT_LIMITS.roundIntervalDays);
 const schemas = {
   settings: bodySchema(
     {
       minHotWaterCelsius: CELSIUS,
       minProductionCelsius: CELSIUS,
-      analysisIntervalMonths: INTERVAL,
+      analysisIntervalMonths: MONTHS,
       tempRoundIntervalDays: INTERVAL,
       flushRoundIntervalDays: INTERVAL,
       unoccupiedRoomsSource: oneOf(SOURCES),

@@ -10,7 +10,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, instantInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import {
@@ -41,7 +41,7 @@ const MANAGERS = Object.freeze(['owner', 'branch_manager']);
 
 const URL = nullable(text(LIMITS.url));
 const SHORT = nullable(text(LIMITS.name));
-const MONEY = nullable({ type: 'number', minimum: 0, maximum: 10_000_000 });
+const MONEY = nullable(numberIn(INPUT_LIMITS.money));
 
 const schemas = {
   createEvent: bodySchema(
@@ -50,7 +50,7 @@ const schemas = {
       branchId: nullable(ID),
       productLabel: NAME,
       productCategory: SHORT,
-      quantity: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000 },
+      quantity: numberIn(INPUT_LIMITS.quantity),
       unit: oneOf(['kg', 'L', 'unit']),
       reasonCode: oneOf(REASONS),
       reason: nullable(NOTES),
@@ -58,7 +58,7 @@ const schemas = {
       photoUrl: URL,
       photoS3Key: URL,
       associationId: nullable(ID),
-      departureTemp: nullable({ type: 'number', minimum: -50, maximum: 100 }),
+      departureTemp: nullable(numberIn(INPUT_LIMITS.celsius.transport)),
       signatureUrl: URL,
       signatureS3Key: URL,
       unitCost: MONEY,

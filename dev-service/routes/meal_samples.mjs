@@ -9,7 +9,7 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { DAY, ID, LIMITS, NAME, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { DAY, ID, INPUT_LIMITS, LIMITS, NAME, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS } from '../seeds/production.mjs';
@@ -35,9 +35,9 @@ const URL_TEXT = text(LIMITS.url, { minLength: 1 });
 const schemas = {
   settings: bodySchema(
     {
-      retentionDays: { type: 'integer' },
-      lunchEndHour: { type: 'integer' },
-      dinnerEndHour: { type: 'integer' },
+      retentionDays: numberIn(INPUT_LIMITS.days),
+      lunchEndHour: numberIn(INPUT_LIMITS.hourOfDay),
+      dinnerEndHour: numberIn(INPUT_LIMITS.hourOfDay),
     },
     { required: ['retentionDays', 'lunchEndHour', 'dinnerEndHour'] },
   ),
@@ -65,7 +65,7 @@ const schemas = {
             serviceDate: DAY,
             serviceType: oneOf(SERVICE_TYPES),
             productionDishId: ID,
-            sortOrder: { type: 'integer', minimum: 0, maximum: 1000 },
+            sortOrder: { ...numberIn(INPUT_LIMITS.sortOrder), minimum: 0 },
           },
         },
         MAX_WEEK_ENTRIES,
@@ -179,10 +179,6 @@ export default async function mealSamplesRoutes(api, ctx) {
     requireRole(user, SETTINGS_EDITORS);
     const branchId = requiredBranch(state, user, queryOf(request).branchId);
     const body = objectBody(request.body);
-    if (body.retentionDays < 1 || body.retentionDays > 3650) throw badRequest('retentionDays must be from 1 to 3650');
-    for (const key of ['lunchEndHour', 'dinnerEndHour']) {
-      if (body[key] < 0 || body[key] > 23) throw badRequest(`${key} must be an hour from 0 to 23`);
-    }
     const now = new Date().toISOString();
     let stored = settingsOf(state, user, branchId);
     if (!stored) {

@@ -7,7 +7,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
-import { DAY, ID, LIMITS, NOTES, bodySchema, nullable, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import { DAY, ID, INPUT_LIMITS, LIMITS, NOTES, bodySchema, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { OIL_CHANGES, OIL_TESTS, OIL_TICKETS, readingStatusOf, seedOil } from '../seeds/oil.mjs';
@@ -46,7 +46,7 @@ const DUE_FROM_DAYS = 3;
 const DUE_BY_DAYS = 7;
 
 const URL = text(LIMITS.url);
-const READING = { type: 'number', minimum: 0, maximum: 100 };
+const READING = numberIn(INPUT_LIMITS.percent);
 
 const testSchema = bodySchema(
   {

@@ -6,7 +6,7 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
@@ -30,11 +30,11 @@ const dishFields = {
   name: NAME,
   description: nullable(NOTES),
   recipe: nullable(text(10_000)),
-  shelfLifeDays: nullable({ type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
+  shelfLifeDays: nullable(numberIn(INPUT_LIMITS.shelfLifeDays)),
   unit: nullable(SHORT),
   photoUrl: nullable(text(LIMITS.url)),
   photoS3Key: nullable(text(LIMITS.url)),
-  sortOrder: { type: 'integer', minimum: -1_000_000, maximum: 1_000_000 },
+  sortOrder: numberIn(INPUT_LIMITS.sortOrder),
 };
 const schemas = {
   createDish: bodySchema({ ...dishFields, branchId: nullable(ID) }, { required: ['name'] }),
@@ -44,7 +44,7 @@ const schemas = {
       dishId: ID,
       branchId: nullable(ID),
       producedOn: DAY,
-      quantity: nullable({ type: 'number', minimum: 0, maximum: 1_000_000 }),
+      quantity: nullable(numberIn(INPUT_LIMITS.quantity)),
       quantityUnit: nullable(SHORT),
       expiryDate: nullable(DAY),
       notes: nullable(NOTES),

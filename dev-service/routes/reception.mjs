@@ -10,21 +10,7 @@ import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import {
-  BOOLEAN,
-  CELSIUS,
-  DAY,
-  ID,
-  LIMITS,
-  NAME,
-  NOTES,
-  bodySchema,
-  listOf,
-  nullable,
-  oneOf,
-  requiredWhen,
-  text,
-} from '../lib/schema.mjs';
+import { BOOLEAN, CELSIUS, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS, RECEPTIONS, SELLERS, seedReception } from '../seeds/reception.mjs';
@@ -57,7 +43,7 @@ const photoSchema = bodySchema(
 const itemSchema = bodySchema(
   {
     receptionProductId: ID,
-    quantity: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000 },
+    quantity: numberIn(INPUT_LIMITS.quantity),
     notes: nullable(NOTES),
     temperatureCelsius: nullable(CELSIUS),
     complianceStatus: oneOf(COMPLIANCE_STATUSES),
@@ -104,7 +90,7 @@ const schemas = {
       name: NAME,
       unit: nullable(SHORT),
       sku: nullable(SHORT),
-      expiryDays: { type: 'integer', minimum: 1, maximum: 365 },
+      expiryDays: numberIn(INPUT_LIMITS.expiryDays),
       productType: oneOf(PRODUCT_TYPES),
       allBranches: BOOLEAN,
       branchIds: listOf(ID),

@@ -8,7 +8,7 @@ import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, bodySchema, listOf, nullable, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, bodySchema, listOf, nullable, numberIn, oneOf } from '../lib/schema.mjs';
 import { addDays, isCalendarDay, mondayOfDay } from '../lib/work_day.mjs';
 import { createNotification } from './notifications.mjs';
 import { SHIFT_LEAVE_REQUESTS, SHIFT_WEEKS, defaultShiftSettings, seedShiftPlanning } from '../seeds/shift_planning.mjs';
@@ -19,7 +19,7 @@ const PLANNERS = ['owner', 'branch_manager'];
 const KINDS = ['sick', 'unavailable'];
 const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 
-const HOUR = { type: 'integer', minimum: 0, maximum: 23 };
+const HOUR = numberIn(INPUT_LIMITS.hourOfDay);
 const dayAvailability = {
   type: 'object',
   additionalProperties: false,

@@ -17,7 +17,7 @@ import {
 } from '../lib/assigned_templates.mjs';
 import { HttpError, badRequest } from '../lib/errors.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { TASK_ASSIGNMENTS, TASK_TEMPLATES, seedTasks } from '../seeds/tasks.mjs';
 
@@ -38,7 +38,7 @@ const questionSchema = {
     prompt: text(1000, { minLength: 1, pattern: '\\S' }),
     isRequired: BOOLEAN,
     options: listOf(text(500), 50),
-    points: { type: 'number', minimum: 0, maximum: 1000 },
+    points: numberIn(INPUT_LIMITS.points),
     minValue: NUMBER,
     maxValue: NUMBER,
     unit: text(50),

@@ -9,7 +9,7 @@ import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from 
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, createOnce, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, LIMITS, NOTES, bodySchema, listOf, nullable, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NOTES, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
@@ -33,7 +33,7 @@ const lineSchema = bodySchema(
   {
     traceabilityProductId: ID,
     barcode: text(100, { minLength: 1, pattern: '\\S' }),
-    quantity: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000 },
+    quantity: numberIn(INPUT_LIMITS.quantity),
   },
   { required: ['traceabilityProductId', 'barcode', 'quantity'] },
 );

@@ -9,20 +9,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import {
-  BOOLEAN,
-  CELSIUS,
-  DAY,
-  ID,
-  LIMITS,
-  NAME,
-  NOTES,
-  bodySchema,
-  listOf,
-  nullable,
-  oneOf,
-  text,
-} from '../lib/schema.mjs';
+import { BOOLEAN, CELSIUS, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import {
@@ -72,7 +59,7 @@ const stopInput = bodySchema(
     address: nullable(NOTES),
     destinationId: nullable(ID),
     productClass: CLASS,
-    sequenceOrder: { type: 'integer', minimum: 1, maximum: 1000 },
+    sequenceOrder: { ...numberIn(INPUT_LIMITS.sortOrder), minimum: 1 },
   },
   { required: ['destinationLabel'] },
 );
@@ -145,7 +132,7 @@ const containerSchema = bodySchema(
     id: nullable(ID),
     label: NAME,
     productClass: CLASS,
-    sortOrder: { type: 'integer', minimum: 0, maximum: 1000 },
+    sortOrder: { ...numberIn(INPUT_LIMITS.sortOrder), minimum: 0 },
   },
   { required: ['label'] },
 );
@@ -177,7 +164,7 @@ const settingsSchema = bodySchema({
   freshMaxCelsius: CELSIUS,
   frozenMaxCelsius: CELSIUS,
   hotMinCelsius: CELSIUS,
-  openRoundReminderHours: { type: 'integer', minimum: 1, maximum: 168 },
+  openRoundReminderHours: numberIn(INPUT_LIMITS.reminderHours),
   requireArrivalTemp: BOOLEAN,
   requireDepartureTemp: BOOLEAN,
   alertOnViolation: BOOLEAN,

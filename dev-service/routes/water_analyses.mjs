@@ -6,7 +6,7 @@ import { referenceId } from '../lib/references.mjs';
 import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
@@ -24,7 +24,7 @@ const MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employ
 const TREND_DAYS = 14;
 const DEFAULTS = Object.freeze({ defaultIntervalDays: 90, reminderDaysBefore: 15 });
 
-const INTERVAL = { type: 'integer', minimum: 1, maximum: 730 };
+const INTERVAL = numberIn(INPUT_LIMITS.intervalDays);
 const pointFields = { label: NAME, kind: oneOf(KINDS), locationNote: nullable(NOTES), intervalDays: nullable(INTERVAL), equipmentId: nullable(ID) };
 const parameter = bodySchema(
   { name: NAME, value: nullable(text(LIMITS.name)), conform: BOOLEAN },
@@ -32,7 +32,7 @@ const parameter = bodySchema(
 );
 const schemas = {
   settings: bodySchema(
-    { defaultIntervalDays: INTERVAL, reminderDaysBefore: { type: 'integer', minimum: 0, maximum: 365 } },
+    { defaultIntervalDays: INTERVAL, reminderDaysBefore: numberIn(INPUT_LIMITS.reminderDaysBefore) },
     { required: ['defaultIntervalDays', 'reminderDaysBefore'] },
   ),
   createPoint: bodySchema(pointFields, { required: ['label'] }),

@@ -26,7 +26,34 @@ interface InputLimitsTable {
   readonly count: NumberLimit;
   readonly quantity: NumberLimit;
   readonly pieces: NumberLimit;
+  /** Whole days a use takes: frozen shelf life, defrost days, retention, intervals. */
   readonly days: NumberLimit;
+  /** A dish's shelf life: 0 is eaten the day it is made. */
+  readonly shelfLifeDays: NumberLimit;
+  /** A received product's days to its use-by date. */
+  readonly expiryDays: NumberLimit;
+  /** An hour of the day on a 24-hour clock. */
+  readonly hourOfDay: NumberLimit;
+  /** Days between two recurring checks (a sampling point's interval). */
+  readonly intervalDays: NumberLimit;
+  /** Days before a due date that a reminder is sent. */
+  readonly reminderDaysBefore: NumberLimit;
+  /** Hours after which an unfinished task is reminded. */
+  readonly reminderHours: NumberLimit;
+  /** Months between two laboratory analyses. */
+  readonly intervalMonths: NumberLimit;
+  /** Days between two rounds (temperature or flush rounds). */
+  readonly roundIntervalDays: NumberLimit;
+  /** A duration or frequency in minutes within one day. */
+  readonly minutesInDay: NumberLimit;
+  /** Labels printed at once. */
+  readonly labelCopies: NumberLimit;
+  /** An amount of money in the organization's currency. */
+  readonly money: NumberLimit;
+  /** A task question's points. */
+  readonly points: NumberLimit;
+  /** A list position. */
+  readonly sortOrder: NumberLimit;
   readonly hours: NumberLimit;
   readonly minutes: NumberLimit;
 }

@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSignedInService, type SignedInService } from '../data/dev_service_fixture';
+import { ApiException } from '../errors/api_exception';
+import type { TransportError } from '../network/transport_error';
 import { AppLanguage } from '../l10n/app_language';
 import { LocaleService } from '../l10n/locale_service';
 import { loadLanguageTable } from '../l10n/language_tables';
@@ -67,5 +70,45 @@ describe('the shared limits table', () => {
     expect(CELSIUS_RANGE).toEqual(InputLimits.celsius.physical);
     expect(numberIn(InputLimits.quantity)).toEqual({ type: 'number', exclusiveMinimum: 0, maximum: InputLimits.quantity.max });
     expect(numberIn(InputLimits.days)).toEqual({ type: 'integer', minimum: 1, maximum: InputLimits.days.max });
+  });
+});
+
+describe('the service refuses what the table refuses, at the same bound', () => {
+  let dev: SignedInService;
+  beforeAll(async () => {
+    dev = await startSignedInService('owner@demo.test');
+  });
+  afterAll(() => dev.service.close());
+
+  const central = '?branchId=branch-demo-central';
+  const mealSettings = { retentionDays: 5, lunchEndHour: 14, dinnerEndHour: 21 };
+  const legionellaSettings = {
+    minHotWaterCelsius: 50,
+    minProductionCelsius: 55,
+    analysisIntervalMonths: 12,
+    tempRoundIntervalDays: 30,
+    flushRoundIntervalDays: 7,
+    unoccupiedRoomsSource: 'manual',
+  };
+  const rule = { categoryName: 'Fish', frozenShelfLifeDays: 90, defrostMaxDays: 3, requiresAnisakis: false };
+  // Each request is one step past a table bound; the answer names that bound as its limit.
+  it.each([
+    ['put', `/meal-samples/settings${central}`, { ...mealSettings, retentionDays: InputLimits.days.max + 1 }, 'retentionDays', InputLimits.days.max],
+    ['put', `/meal-samples/settings${central}`, { ...mealSettings, dinnerEndHour: InputLimits.hourOfDay.max + 1 }, 'dinnerEndHour', InputLimits.hourOfDay.max],
+    ['post', '/production/dishes', { name: 'Soup', shelfLifeDays: 1e12 }, 'shelfLifeDays', InputLimits.shelfLifeDays.max],
+    ['post', '/freezing-defrosting/category-rules', { ...rule, frozenShelfLifeDays: 99_999 }, 'frozenShelfLifeDays', InputLimits.days.max],
+    ['post', '/reception/products', { name: 'Peas', expiryDays: InputLimits.expiryDays.max + 1 }, 'expiryDays', InputLimits.expiryDays.max],
+    ['put', `/transport-cold-chain/settings${central}`, { openRoundReminderHours: InputLimits.reminderHours.max + 1 }, 'openRoundReminderHours', InputLimits.reminderHours.max],
+    ['put', `/water-analyses/settings${central}`, { defaultIntervalDays: 90, reminderDaysBefore: InputLimits.reminderDaysBefore.max + 1 }, 'reminderDaysBefore', InputLimits.reminderDaysBefore.max],
+    ['put', `/legionella/settings${central}`, { ...legionellaSettings, analysisIntervalMonths: InputLimits.intervalMonths.max + 1 }, 'analysisIntervalMonths', InputLimits.intervalMonths.max],
+    ['put', `/legionella/settings${central}`, { ...legionellaSettings, flushRoundIntervalDays: InputLimits.roundIntervalDays.max + 1 }, 'flushRoundIntervalDays', InputLimits.roundIntervalDays.max],
+  ] as const)('%s %s', async (method, path, data, field, limit) => {
+    const refused = await dev.client[method](path, { data }).then(
+      () => undefined,
+      (error: TransportError) => ApiException.fromHttpError(error),
+    );
+    expect(refused).toBeInstanceOf(ApiException);
+    expect((refused as ApiException).statusCode).toBe(400);
+    expect((refused as ApiException).refusal).toMatchObject({ field, rule: 'ABOVE_MAXIMUM', limit });
   });
 });

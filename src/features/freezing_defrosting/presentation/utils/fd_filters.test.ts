@@ -99,6 +99,9 @@ it.each([
   ['-1', undefined],
   ['abc', undefined],
   ['1.5', undefined],
+  ['1e2', undefined],
+  ['99999', undefined],
+  ['3650', 3650],
   ['', undefined],
 ])('reads %j days as %s', (text, value) => {
   expect(positiveWholeNumber(text)).toBe(value);

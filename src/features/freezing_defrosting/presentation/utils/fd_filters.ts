@@ -1,3 +1,5 @@
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { addDays, format } from 'date-fns';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import type { FisheryLotModel } from '../../../fishery_traceability/data/models/fishery_lot_model';
@@ -114,10 +116,11 @@ export function availableRuleCategories(
   return names;
 }
 
-/** A count of days: a whole number above 0 once trimmed, else none. */
+/** A count of days: a whole number inside the shared day limit, else none. */
 export function positiveWholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\+?\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  return numberWithin(text, InputLimits.days);
 }
+
+/** A days field's check: the shared day limit, the field named by its label. */
+export const daysFieldError = (text: string, label: string): string | undefined =>
+  numberFieldError(text, InputLimits.days, { label, required: true });

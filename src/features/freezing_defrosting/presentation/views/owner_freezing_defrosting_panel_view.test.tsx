@@ -146,11 +146,12 @@ it(
     const shelf = within(sheet).getByLabelText('Frozen shelf life (days)');
     expect(shelf).toHaveValue('90');
     expect(within(sheet).getByLabelText('Max defrost days')).toHaveValue('3');
-    for (const bad of ['0', '-1', 'ab']) {
+    const range = 'Frozen shelf life (days): enter a value from 1 to 3,650';
+    for (const [bad, said] of [['0', range], ['-1', range], ['99999', range], ['ab', 'Frozen shelf life (days): enter a number, such as 12']]) {
       await userEvent.clear(shelf);
       await userEvent.type(shelf, bad);
       await userEvent.click(within(sheet).getByRole('button', { name: 'Save changes' }));
-      expect(within(sheet).getByText('Please check the entered values')).toBeInTheDocument();
+      expect(within(sheet).getByText(said)).toBeInTheDocument();
     }
     await userEvent.clear(shelf);
     await userEvent.type(shelf, ' 12 ');

@@ -22,12 +22,9 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { CategoryRuleModel } from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
-import { availableRuleCategories, positiveWholeNumber } from '../utils/fd_filters';
+import { availableRuleCategories, daysFieldError, positiveWholeNumber } from '../utils/fd_filters';
 import { fdAccents, FdSectionCard, FdSelectField } from './fd_form_parts';
 import { fdIcons } from './fd_icons';
-
-const daysRule = (text: string): string | undefined =>
-  positiveWholeNumber(text) === undefined ? AppStrings.freezingDefrostingInvalid : undefined;
 
 const categoryRule = (value: string): string | undefined =>
   value.trim() === '' ? AppStrings.freezingDefrostingCategoryRequired : undefined;
@@ -115,14 +112,14 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
                 label={AppStrings.freezingDefrostingShelfLifeLabel}
                 keyboardType="number"
                 textInputAction="next"
-                validator={daysRule}
+                validator={(text) => daysFieldError(text, AppStrings.freezingDefrostingShelfLifeLabel)}
               />
               <AppTextField
                 controller={defrostDays}
                 label={AppStrings.freezingDefrostingMaxDaysLabel}
                 keyboardType="number"
                 textInputAction="done"
-                validator={daysRule}
+                validator={(text) => daysFieldError(text, AppStrings.freezingDefrostingMaxDaysLabel)}
               />
             </FdSectionCard>
             <AppCard padding={0}>

@@ -1,3 +1,4 @@
+import { InputLimits } from '../../../../core/limits/input_limits';
 import { LegionellaOverviewSummaryModel } from '../../data/models/legionella_models';
 import { decodePmsCsv, failRateHeadline, isPmsFileName, readTempSetting, readWholeSetting, settingTempText } from './owner_legionella_panel_cubit';
 
@@ -14,14 +15,14 @@ describe('the hot-water settings form', () => {
   ])('reads the temperature %j as %j', (typed, value) => expect(readTempSetting(typed)).toBe(value));
 
   it.each([
-    ['12', 1, 60, 12],
-    [' 30 ', 1, 365, 30],
-    ['0', 1, 60, undefined],
-    ['61', 1, 60, undefined],
-    ['366', 1, 365, undefined],
-    ['7.0', 1, 365, undefined],
-    ['+7', 1, 365, undefined],
-  ])('reads the interval %j within %i–%i as %j', (typed, min, max, value) => expect(readWholeSetting(typed, min, max)).toBe(value));
+    ['12', InputLimits.intervalMonths, 12],
+    [' 30 ', InputLimits.roundIntervalDays, 30],
+    ['0', InputLimits.intervalMonths, undefined],
+    ['61', InputLimits.intervalMonths, undefined],
+    ['366', InputLimits.roundIntervalDays, undefined],
+    ['7,5', InputLimits.roundIntervalDays, undefined],
+    ['1e2', InputLimits.roundIntervalDays, undefined],
+  ])('reads the interval %j within %j as %j', (typed, limit, value) => expect(readWholeSetting(typed, limit)).toBe(value));
 
   it('shows whole temperatures with one decimal and others as they are', () => {
     expect([50, 55.5, 0, 57.25].map(settingTempText)).toEqual(['50.0', '55.5', '0.0', '57.25']);

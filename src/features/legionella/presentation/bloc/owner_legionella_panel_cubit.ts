@@ -2,8 +2,8 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { localDayText } from '../../../../core/utils/audit_dates';
-import { InputLimits } from '../../../../core/limits/input_limits';
-import { numberWithin } from '../../../../core/limits/number_field';
+import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -60,14 +60,9 @@ export const activeLegionellaBranches = (branches: readonly OrgBranchModel[]): O
 /** A temperature as the form shows it: shortest form, at least one decimal ("50.0", "55.5"). */
 export const settingTempText = (celsius: number): string => (Number.isInteger(celsius) ? celsius.toFixed(1) : String(celsius));
 
-const wholeNumber = /^\d+$/;
-
-/** A whole number typed from `min` to `max`, else none. */
-export function readWholeSetting(text: string, min: number, max: number): number | undefined {
-  const trimmed = text.trim();
-  if (!wholeNumber.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return value >= min && value <= max ? value : undefined;
+/** A whole setting inside its shared limit, else none. */
+export function readWholeSetting(text: string, limit: NumberLimit): number | undefined {
+  return numberWithin(text, limit);
 }
 
 /** A water temperature typed with either decimal mark, inside the water range, else none. */
@@ -75,11 +70,14 @@ export function readTempSetting(text: string): number | undefined {
   return numberWithin(text, InputLimits.celsius.water);
 }
 
-const invalidUnless = (ok: boolean) => (ok ? undefined : AppStrings.legionellaInvalid);
+const required = (text: string, limit: NumberLimit, label: string, unit?: string) =>
+  numberFieldError(text, limit, { label, required: true, unit });
 export const settingsValidators = Object.freeze({
-  temperature: (text: string) => invalidUnless(readTempSetting(text) !== undefined),
-  months: (text: string) => invalidUnless(readWholeSetting(text, 1, 60) !== undefined),
-  days: (text: string) => invalidUnless(readWholeSetting(text, 1, 365) !== undefined),
+  minHotWater: (text: string) => required(text, InputLimits.celsius.water, AppStrings.legionellaMinTempLabel, '°C'),
+  minProduction: (text: string) => required(text, InputLimits.celsius.water, AppStrings.legionellaMinProductionTempLabel, '°C'),
+  analysisMonths: (text: string) => required(text, InputLimits.intervalMonths, AppStrings.legionellaAnalysisIntervalLabel),
+  tempRoundDays: (text: string) => required(text, InputLimits.roundIntervalDays, AppStrings.legionellaTempRoundIntervalLabel),
+  flushRoundDays: (text: string) => required(text, InputLimits.roundIntervalDays, AppStrings.legionellaFlushRoundIntervalLabel),
 });
 
 // ---- Overview ----
@@ -285,9 +283,9 @@ export class OwnerLegionellaPanelCubit extends Cubit<OwnerLegionellaPanelState> 
   typedSettings(): Omit<LegionellaSettingsInput, 'unoccupiedRoomsSource'> | undefined {
     const minHotWaterCelsius = readTempSetting(this.minHotWater.text);
     const minProductionCelsius = readTempSetting(this.minProduction.text);
-    const analysisIntervalMonths = readWholeSetting(this.analysisInterval.text, 1, 60);
-    const tempRoundIntervalDays = readWholeSetting(this.tempRoundInterval.text, 1, 365);
-    const flushRoundIntervalDays = readWholeSetting(this.flushRoundInterval.text, 1, 365);
+    const analysisIntervalMonths = readWholeSetting(this.analysisInterval.text, InputLimits.intervalMonths);
+    const tempRoundIntervalDays = readWholeSetting(this.tempRoundInterval.text, InputLimits.roundIntervalDays);
+    const flushRoundIntervalDays = readWholeSetting(this.flushRoundInterval.text, InputLimits.roundIntervalDays);
     if (
       minHotWaterCelsius === undefined ||
       minProductionCelsius === undefined ||

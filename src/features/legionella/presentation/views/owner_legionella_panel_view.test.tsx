@@ -79,7 +79,14 @@ it(
       await userEvent.type(field(label), typed);
     }
     await userEvent.click(save);
-    expect(screen.getAllByText('Invalid value')).toHaveLength(5);
+    for (const said of [
+      'Minimum hot-water temperature: enter a number, such as 3.5',
+      'Minimum production temperature: enter a value from 0 °C to 100 °C',
+      'Analysis interval (months): enter a value from 1 to 60',
+      'Temperature round interval (days): enter a value from 1 to 365',
+      'Flush round interval (days): enter a value from 1 to 365',
+    ])
+      expect(screen.getByText(said)).toBeInTheDocument();
     expect(bodies(puts, '/legionella/settings')).toEqual([]);
 
     for (const [label, typed] of [['Minimum hot-water temperature', '55.5'], ['Minimum production temperature', '0'], ['Analysis interval (months)', '60'], ['Temperature round interval (days)', '365'], ['Flush round interval (days)', '1']]) {

@@ -302,17 +302,17 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
         <div style={{ display: 'flex', justifyContent: 'flex-start' }}>{carnetButton}</div>
         <AppForm controller={settingsForm} onSubmit={() => void saveSettings()}>
           <LegionellaSectionCard accent={DashboardAccent.at(2)} icon={icons.settings} title={AppStrings.legionellaSettingsTitle}>
-            <AppTextField controller={cubit.minHotWater} label={AppStrings.legionellaMinTempLabel} keyboardType="decimal" validator={settingsValidators.temperature} textInputAction="next" />
+            <AppTextField controller={cubit.minHotWater} label={AppStrings.legionellaMinTempLabel} keyboardType="decimal" validator={settingsValidators.minHotWater} textInputAction="next" />
             <AppTextField
               controller={cubit.minProduction}
               label={AppStrings.legionellaMinProductionTempLabel}
               keyboardType="decimal"
-              validator={settingsValidators.temperature}
+              validator={settingsValidators.minProduction}
               textInputAction="next"
             />
-            <AppTextField controller={cubit.analysisInterval} label={AppStrings.legionellaAnalysisIntervalLabel} keyboardType="number" validator={settingsValidators.months} textInputAction="next" />
-            <AppTextField controller={cubit.tempRoundInterval} label={AppStrings.legionellaTempRoundIntervalLabel} keyboardType="number" validator={settingsValidators.days} textInputAction="next" />
-            <AppTextField controller={cubit.flushRoundInterval} label={AppStrings.legionellaFlushRoundIntervalLabel} keyboardType="number" validator={settingsValidators.days} textInputAction="done" />
+            <AppTextField controller={cubit.analysisInterval} label={AppStrings.legionellaAnalysisIntervalLabel} keyboardType="number" validator={settingsValidators.analysisMonths} textInputAction="next" />
+            <AppTextField controller={cubit.tempRoundInterval} label={AppStrings.legionellaTempRoundIntervalLabel} keyboardType="number" validator={settingsValidators.tempRoundDays} textInputAction="next" />
+            <AppTextField controller={cubit.flushRoundInterval} label={AppStrings.legionellaFlushRoundIntervalLabel} keyboardType="number" validator={settingsValidators.flushRoundDays} textInputAction="done" />
             <AppPrimaryButton label={AppStrings.legionellaSettingsSave} onPressed={() => void saveSettings()} isLoading={s.savingSettings} fullWidth />
           </LegionellaSectionCard>
         </AppForm>

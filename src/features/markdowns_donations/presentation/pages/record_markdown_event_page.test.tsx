@@ -76,11 +76,18 @@ describe('the record page', () => {
       await save();
       expect(await screen.findByText('Enter the product name')).toBeInTheDocument();
       await userEvent.type(name, 'Apple tart');
-      for (const text of ['0', '-1', 'abc', '1e2']) {
+      const range = 'Quantity: enter a value above 0, at most 1,000,000';
+      for (const [text, said] of [
+        ['0', range],
+        ['-1', range],
+        ['2000000', range],
+        ['abc', 'Quantity: enter a number, such as 3.5'],
+        ['1e2', 'Quantity: enter a number, such as 3.5'],
+      ]) {
         await userEvent.clear(quantity());
         await userEvent.type(quantity(), text);
         await save();
-        expect(await screen.findByText('Enter a valid quantity')).toBeInTheDocument();
+        expect(await screen.findByText(said)).toBeInTheDocument();
       }
       expect(record).not.toHaveBeenCalled();
       await userEvent.clear(quantity());

@@ -16,7 +16,8 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { isRetriableSubmitFailure } from '../../../../core/sync/outbox';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { decimalValue, readDecimalInput } from '../../../../core/utils/decimal_input';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
@@ -70,21 +71,21 @@ const accents = {
   donation: DashboardAccent.palette[3],
 } as const;
 
-/** More than zero, with either decimal mark. */
-export const markdownQuantityRule = (text: string): string | undefined => {
-  const input = readDecimalInput(text);
-  return input.kind === 'number' && input.value > 0
-    ? undefined
-    : AppStrings.markdownsDonationsQuantityInvalid;
-};
+/** Above zero inside the shared quantity limit, with either decimal mark, the field named. */
+export const markdownQuantityRule = (text: string): string | undefined =>
+  numberFieldError(text, InputLimits.quantity, { label: AppStrings.markdownsDonationsQuantityLabel, required: true });
 
 /** At least two characters once trimmed. */
 export const markdownSupplierRule = (text: string): string | undefined =>
   text.trim().length < 2 ? AppStrings.markdownsDonationsSupplierRequired : undefined;
 
-/** Any decimal written with a point (an empty field included is refused). */
+/** A departure reading inside what a transported product can read (an empty field is refused). */
 export const markdownDepartureTempRule = (text: string): string | undefined =>
-  readDecimalInput(text).kind === 'number' ? undefined : AppStrings.markdownsDonationsDepartureTempInvalid;
+  numberFieldError(text, InputLimits.celsius.transport, {
+    label: AppStrings.markdownsDonationsDepartureTempLabel,
+    required: true,
+    unit: '°C',
+  });
 
 /** The content type of a picked return document, from its extension; a PDF when it has no known one. */
 export function documentContentTypeOf(fileName: string): string {
@@ -330,7 +331,7 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
     const estimated = readOptionalAmount(fields.estimatedValue.text);
     if (!estimated.valid) return refuse(AppStrings.markdownsDonationsInvalid);
     // Read as the fields' rules read it: a decimal comma is a decimal mark, never NaN on the wire.
-    const quantity = decimalValue(readDecimalInput(fields.quantity.text)) ?? 0;
+    const quantity = numberWithin(fields.quantity.text, InputLimits.quantity) ?? 0;
     setSaving(true);
     try {
       const isDonation = eventType === 'donation';
@@ -348,7 +349,7 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
         comment: comment === '' ? undefined : comment,
         estimatedValue: estimated.value !== undefined && estimated.value > 0 ? estimated.value : undefined,
         associationId: partner?.id,
-        departureTemp: isDonation ? decimalValue(readDecimalInput(fields.departureTemp.text)) : undefined,
+        departureTemp: isDonation ? numberWithin(fields.departureTemp.text, InputLimits.celsius.transport) : undefined,
         signatureBytes: isDonation ? await signature.current?.exportPng() : undefined,
         supplierName: isReturn ? fields.supplier.text.trim() : undefined,
         lotNumber: isReturn && lot !== '' ? lot : undefined,

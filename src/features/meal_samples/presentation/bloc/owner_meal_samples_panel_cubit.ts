@@ -1,3 +1,5 @@
+import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { activeBranchOptions, applyLatest, branchAfterListChange } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
@@ -30,12 +32,21 @@ export interface OwnerMealSamplesPanelState {
 
 export const activeMsBranches = (branches: readonly OrgBranchModel[]): BranchOption[] => activeBranchOptions(branches);
 
-/** A settings field: trimmed, a whole number (sign allowed); no range, the service decides. */
-export function parseSettingsInt(text: string | undefined): number | undefined {
-  const trimmed = (text ?? '').trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
+/** The settings' fields, each on its shared limit: retention in days, the service ends as hours of the day. */
+export const msSettingsLimits = Object.freeze({
+  retention: InputLimits.days,
+  lunchEnd: InputLimits.hourOfDay,
+  dinnerEnd: InputLimits.hourOfDay,
+});
+
+/** A settings field's value inside its limit, else none. */
+export function parseSettingsInt(text: string | undefined, limit: NumberLimit): number | undefined {
+  return numberWithin(text, limit);
+}
+
+/** A settings field's check, the field named by its label. */
+export function settingsFieldError(text: string, limit: NumberLimit, label: string): string | undefined {
+  return numberFieldError(text, limit, { label, required: true });
 }
 
 /**

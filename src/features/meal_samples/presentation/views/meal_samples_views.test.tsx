@@ -194,11 +194,16 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Settings' }));
     const retention = await screen.findByLabelText('Retention (days)', {}, serviceWait);
     await waitFor(() => expect(retention).toHaveValue('5'));
-    for (const bad of ['', '7.5', 'abc']) {
+    for (const [bad, said] of [
+      ['', 'Retention (days): enter a value'],
+      ['7.5', 'Retention (days): enter a whole number'],
+      ['abc', 'Retention (days): enter a number, such as 12'],
+      ['99999', 'Retention (days): enter a value from 1 to 3,650'],
+    ]) {
       await userEvent.clear(retention);
       if (bad !== '') await userEvent.type(retention, bad);
       await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
-      expect(await screen.findByText('Invalid value')).toBeInTheDocument();
+      expect(await screen.findByText(said)).toBeInTheDocument();
     }
     expect(calls(puts, '/meal-samples/settings')).toHaveLength(0);
     await userEvent.clear(retention);
@@ -210,12 +215,15 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     await userEvent.clear(dinner);
     await userEvent.type(dinner, '-1');
     await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
-    // The service refuses the hour -1; the form keeps what was typed.
-    await waitFor(() => expect(calls(puts, '/meal-samples/settings')).toHaveLength(1), serviceWait);
-    expect(bodyOf(calls(puts, '/meal-samples/settings')[0])).toEqual({ retentionDays: 7, lunchEndHour: 0, dinnerEndHour: -1 });
-    expect(await screen.findByText('Some values were not accepted. Check the form and try again.', {}, serviceWait)).toBeInTheDocument();
-    expect(screen.queryByText(/dinnerEndHour/)).toBeNull();
+    // An hour outside the day is refused at its field; the form keeps what was typed.
+    expect(await screen.findByText('Dinner service end (hour): enter a value from 0 to 23')).toBeInTheDocument();
+    expect(calls(puts, '/meal-samples/settings')).toHaveLength(0);
     expect(dinner).toHaveValue('-1');
+    await userEvent.clear(dinner);
+    await userEvent.type(dinner, '21');
+    await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
+    await waitFor(() => expect(calls(puts, '/meal-samples/settings')).toHaveLength(1), serviceWait);
+    expect(bodyOf(calls(puts, '/meal-samples/settings')[0])).toEqual({ retentionDays: 7, lunchEndHour: 0, dinnerEndHour: 21 });
   });
 
   it('without an active branch nothing is requested', async () => {

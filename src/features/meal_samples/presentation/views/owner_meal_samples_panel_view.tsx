@@ -29,7 +29,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { msSampleStatuses, type MsSampleStatus } from '../../data/models/meal_sample_models';
 import { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
-import { OwnerMealSamplesPanelCubit, parseSettingsInt, type OwnerMealSamplesPanelState } from '../bloc/owner_meal_samples_panel_cubit';
+import { msSettingsLimits, OwnerMealSamplesPanelCubit, parseSettingsInt, settingsFieldError, type OwnerMealSamplesPanelState } from '../bloc/owner_meal_samples_panel_cubit';
 import { MealSampleListCard, MealSamplesSectionCard, MealSamplesSectionTabs, msBrandAccent, msIcons, msStatusLabel } from '../widgets/meal_samples_widgets';
 import { MealSamplesMenuEditorView, type MealSamplesMenuEditorViewState } from './meal_samples_menu_editor_view';
 
@@ -53,8 +53,6 @@ const showRegulationInfo = () =>
   void showModuleRegulationInfo(AppStrings.mealSamplesRegulationInfoTitle, AppStrings.mealSamplesUsageOwnerManagerBody, {
     body: AppStrings.mealSamplesRegulationInfoBody,
   });
-
-const requiredInt = (value: string): string | undefined => (parseSettingsInt(value) === undefined ? AppStrings.mealSamplesSettingsInvalid : undefined);
 
 // The first entry of the status menu clears the filter.
 const allStatuses = '' as const;
@@ -149,7 +147,9 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
 
   const save = async () => {
     if (!form.validate() || state.branchId === undefined) return;
-    const [retention, lunchEnd, dinnerEnd] = [fields.retention, fields.lunchEnd, fields.dinnerEnd].map((f) => parseSettingsInt(f.text));
+    const retention = parseSettingsInt(fields.retention.text, msSettingsLimits.retention);
+    const lunchEnd = parseSettingsInt(fields.lunchEnd.text, msSettingsLimits.lunchEnd);
+    const dinnerEnd = parseSettingsInt(fields.dinnerEnd.text, msSettingsLimits.dinnerEnd);
     if (retention === undefined || lunchEnd === undefined || dinnerEnd === undefined) return;
     try {
       await cubit.saveSettings(retention, lunchEnd, dinnerEnd);
@@ -180,8 +180,14 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
       </Centered>
     );
   }
-  const field = (controller: TextFieldController, label: string) => (
-    <AppTextField controller={controller} label={label} keyboardType="number" validator={requiredInt} textInputAction="next" />
+  const field = (key: keyof typeof fields, label: string) => (
+    <AppTextField
+      controller={fields[key]}
+      label={label}
+      keyboardType="number"
+      validator={(text) => settingsFieldError(text, msSettingsLimits[key], label)}
+      textInputAction="next"
+    />
   );
   return (
     <ScrollList onRefresh={() => cubit.loadSettings()} onRefreshError={() => undefined} testId="ms-settings">
@@ -194,10 +200,10 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
             bottom={branchControl}
           />
           <MealSamplesSectionCard accent={msBrandAccent} icon={msIcons.schedule} title={AppStrings.mealSamplesSettingsSectionSchedule}>
-            {field(fields.retention, AppStrings.mealSamplesRetentionDaysLabel)}
+            {field('retention', AppStrings.mealSamplesRetentionDaysLabel)}
             <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 16 }}>
-              <div style={{ flex: 1, minWidth: 0 }}>{field(fields.lunchEnd, AppStrings.mealSamplesLunchEndHourLabel)}</div>
-              <div style={{ flex: 1, minWidth: 0 }}>{field(fields.dinnerEnd, AppStrings.mealSamplesDinnerEndHourLabel)}</div>
+              <div style={{ flex: 1, minWidth: 0 }}>{field('lunchEnd', AppStrings.mealSamplesLunchEndHourLabel)}</div>
+              <div style={{ flex: 1, minWidth: 0 }}>{field('dinnerEnd', AppStrings.mealSamplesDinnerEndHourLabel)}</div>
             </div>
             <AppPrimaryButton
               label={AppStrings.mealSamplesSettingsSave}

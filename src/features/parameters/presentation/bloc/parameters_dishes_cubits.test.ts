@@ -109,6 +109,8 @@ describe('the dish editor', () => {
     ['-1', false],
     ['1.5', false],
     ['soon', false],
+    ['1e12', false],
+    ['99999', false],
   ])('takes %j as a shelf life: %s', (text, valid) => {
     expect(shelfLifeValid(text)).toBe(valid);
   });

@@ -1,3 +1,6 @@
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
@@ -118,18 +121,18 @@ export class ParametersDishesCubit extends Cubit<ParametersDishesState> {
   }
 }
 
-/** The shelf-life field: empty is none, a whole number of days at least 0 is valid. */
+/** The shelf-life field: empty is none, else whole days inside the shared shelf-life limit. */
 export function parseShelfLife(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[+-]?\d+$/.test(trimmed)) return undefined;
-  return Number.parseInt(trimmed, 10);
+  return numberWithin(text, InputLimits.shelfLifeDays);
+}
+
+/** The shelf-life field's check, the field named by its label. */
+export function shelfLifeError(text: string): string | undefined {
+  return numberFieldError(text, InputLimits.shelfLifeDays, { label: AppStrings.productionShelfLifeDaysLabel });
 }
 
 export function shelfLifeValid(text: string): boolean {
-  const trimmed = text.trim();
-  if (trimmed === '') return true;
-  const value = parseShelfLife(trimmed);
-  return value !== undefined && value >= 0;
+  return shelfLifeError(text) === undefined;
 }
 
 export interface DishEditorValues {

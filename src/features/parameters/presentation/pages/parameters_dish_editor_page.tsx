@@ -21,7 +21,7 @@ import type { AllergenCode, AllergenDishModel } from '../../../allergens/data/mo
 import { AllergensRepository } from '../../../allergens/data/repositories/allergens_repository';
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
-import { ParametersDishEditorCubit, parseShelfLife, shelfLifeValid } from '../bloc/parameters_dishes_cubits';
+import { ParametersDishEditorCubit, parseShelfLife, shelfLifeError } from '../bloc/parameters_dishes_cubits';
 import type { ParametersAllergenViews } from '../parameters_module_views';
 
 export interface ParametersDishEditorPageProps {
@@ -199,7 +199,7 @@ export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes,
                     label={AppStrings.productionShelfLifeDaysLabel}
                     keyboardType="number"
                     textInputAction="next"
-                    validator={(v) => (shelfLifeValid(v) ? undefined : AppStrings.productionShelfLifeDaysInvalid)}
+                    validator={shelfLifeError}
                   />
                 </div>
                 <div style={{ flex: 1, minWidth: 0 }}>

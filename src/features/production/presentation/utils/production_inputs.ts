@@ -1,23 +1,20 @@
 import { FormatError } from '../../../../core/errors/domain_exceptions';
 import { InputLimits } from '../../../../core/limits/input_limits';
-import { checkNumberField, numberFieldError } from '../../../../core/limits/number_field';
+import { checkNumberField, numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppStrings } from '../../../../core/strings/app_strings';
 
-/** The shelf life typed: a whole number of at least 0, none when empty or not one. */
+/** The shelf life typed: whole days inside the shared shelf-life limit, none when empty or refused. */
 export function parseShelfLife(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const days = Number(trimmed);
-  return Number.isSafeInteger(days) ? days : undefined;
+  return numberWithin(text, InputLimits.shelfLifeDays);
 }
 
 export function validateDishName(text: string): string | undefined {
   return text.trim() === '' ? AppStrings.productionDishNameRequired : undefined;
 }
 
-/** Empty is fine; anything else must read as a whole number of days, with no upper bound. */
+/** Empty is fine; anything else must be whole days inside the shared shelf-life limit, the field named. */
 export function validateShelfLife(text: string): string | undefined {
-  return text.trim() === '' || parseShelfLife(text) !== undefined ? undefined : AppStrings.productionShelfLifeDaysInvalid;
+  return numberFieldError(text, InputLimits.shelfLifeDays, { label: AppStrings.productionShelfLifeDaysLabel });
 }
 
 /** The quantity field's check: the shared number reader against the shared quantity limit, named by its label. */

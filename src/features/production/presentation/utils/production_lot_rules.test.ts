@@ -67,10 +67,12 @@ describe('inputs', () => {
   it.each([
     ['', undefined],
     ['0', undefined],
-    ['99999', undefined],
-    ['-1', 'Enter a valid number of days'],
-    ['2.5', 'Enter a valid number of days'],
-    ['abc', 'Enter a valid number of days'],
+    ['3650', undefined],
+    ['99999', 'Shelf life (days): enter a value from 0 to 3,650'],
+    ['1e12', 'Shelf life (days): enter a number, such as 12'],
+    ['-1', 'Shelf life (days): enter a value from 0 to 3,650'],
+    ['2.5', 'Shelf life (days): enter a whole number'],
+    ['abc', 'Shelf life (days): enter a number, such as 12'],
   ])('shelf life %j', (text, error) => expect(validateShelfLife(text)).toBe(error));
 
   it.each([

@@ -1,3 +1,5 @@
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
@@ -49,16 +51,13 @@ export function validateCatalogName(text: string, message: string): string | und
   return text.trim().length >= 2 ? undefined : message;
 }
 
-/** A whole number of days from 1 to 365, blanks around it allowed; null otherwise. */
+/** The product's days to its use-by date inside the shared limit, blanks around it allowed; null otherwise. */
 export function parseExpiryDays(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const days = Number.parseInt(trimmed, 10);
-  return days >= 1 && days <= 365 ? days : null;
+  return numberWithin(text, InputLimits.expiryDays) ?? null;
 }
 
 export const validateExpiryDays = (text: string): string | undefined =>
-  parseExpiryDays(text) === null ? AppStrings.productExpiryDaysInvalid : undefined;
+  numberFieldError(text, InputLimits.expiryDays, { label: AppStrings.productExpiryDaysLabel, required: true });
 
 export interface ReceptionProductFormState {
   readonly productType: ReceptionProductType;
@@ -138,7 +137,7 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
     if (!allBranches && selectedBranchIds.length === 0)
       return failed(AppStrings.receptionProductBranchesRequired);
     const expiryDays = parseExpiryDays(texts.expiryDays);
-    if (expiryDays === null) return failed(AppStrings.productExpiryDaysInvalid);
+    if (expiryDays === null) return failed(validateExpiryDays(texts.expiryDays) ?? AppStrings.inputRefused);
     const unit = texts.unit.trim() === '' ? 'unit' : texts.unit.trim();
     const product = this.product;
     return withFlag(

@@ -74,10 +74,17 @@ describe('product form', () => {
       expect(screen.getByRole('combobox', { name: 'Product type' })).toHaveTextContent('General');
       expect(screen.getByRole('switch', { name: 'Available at all branches' })).toBeChecked();
       await typeInto('Product', 'B');
-      for (const text of ['0', '366', 'abc', '']) {
+      const range = 'Expiry (days): enter a value from 1 to 365';
+      for (const [text, said] of [
+        ['0', range],
+        ['366', range],
+        ['1000000000000', range],
+        ['abc', 'Expiry (days): enter a number, such as 12'],
+        ['', 'Expiry (days): enter a value'],
+      ]) {
         await typeInto('Expiry', text);
         await userEvent.click(screen.getByRole('button', { name: 'Create' }));
-        expect(await screen.findByText('Enter a whole number between 1 and 365')).toBeInTheDocument();
+        expect(await screen.findByText(said)).toBeInTheDocument();
       }
       expect(screen.getByText('Enter a product name of at least 2 characters.')).toBeInTheDocument();
       expect(sent()).toEqual([]);

@@ -43,7 +43,7 @@ export const activeBranches = (branches: readonly OrgBranchModel[]) => branches.
 export const thresholdText = (value: number): string =>
   Number.isInteger(value) ? value.toFixed(1) : String(value);
 
-export const readWholeHours = (text: string): number | undefined => numberWithin(text, InputLimits.hours);
+export const readWholeHours = (text: string): number | undefined => numberWithin(text, InputLimits.reminderHours);
 
 export const canSaveTransportSettings = (s: OwnerTransportState): boolean =>
   s.selectedBranchId !== undefined && s.settingsBranchId === s.selectedBranchId && !s.saving;

@@ -58,7 +58,7 @@ export interface OwnerTransportColdChainPanelViewProps {
 const brandBlue = 0xff0155af;
 const settingsAccent = new DashboardAccent(0xff2e7d32, 0xff66bb6a, 0xff2e7d32);
 const hoursRule = (text: string) =>
-  numberFieldError(text, InputLimits.hours, { label: AppStrings.transportColdChainReminderHoursLabel, required: true });
+  numberFieldError(text, InputLimits.reminderHours, { label: AppStrings.transportColdChainReminderHoursLabel, required: true });
 
 interface RoundsPreset {
   readonly status?: TccRoundStatus;

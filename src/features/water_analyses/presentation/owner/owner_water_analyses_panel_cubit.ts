@@ -1,5 +1,7 @@
 import { isAfter, isBefore, isValid, parseISO, startOfDay } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
@@ -45,20 +47,16 @@ export const ownerWaterAnalysesLimit = 200;
 
 export const activeWaterBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => activeBranchesOf(branches);
 
-const wholeNumber = /^\d+$/;
-
-/** A whole number typed from `min` to `max`, else none. */
-export function readWholeWaterSetting(text: string, min: number, max: number): number | undefined {
-  const trimmed = text.trim();
-  if (!wholeNumber.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return value >= min && value <= max ? value : undefined;
+/** A schedule value inside its shared limit, else none. */
+export function readWholeWaterSetting(text: string, limit: NumberLimit): number | undefined {
+  return numberWithin(text, limit);
 }
 
-const invalidUnless = (ok: boolean) => (ok ? undefined : AppStrings.waterAnalysesSettingsInvalid);
 export const waterSettingsValidators = Object.freeze({
-  interval: (text: string) => invalidUnless(readWholeWaterSetting(text, 1, 730) !== undefined),
-  reminder: (text: string) => invalidUnless(readWholeWaterSetting(text, 0, 90) !== undefined),
+  interval: (text: string) =>
+    numberFieldError(text, InputLimits.intervalDays, { label: AppStrings.waterAnalysesIntervalDaysLabel, required: true }),
+  reminder: (text: string) =>
+    numberFieldError(text, InputLimits.reminderDaysBefore, { label: AppStrings.waterAnalysesReminderDaysLabel, required: true }),
 });
 
 /** Kept when its sampling day lies in the range, both ends included; an unreadable day is never hidden. */
@@ -225,8 +223,8 @@ export class OwnerWaterAnalysesPanelCubit extends Cubit<OwnerWaterAnalysesPanelS
   /** Saves the schedule; resolves true once saved (the typed values stay in the fields). */
   async saveSettings(): Promise<boolean> {
     const branchId = this.state.branchId;
-    const defaultIntervalDays = readWholeWaterSetting(this.intervalField.text, 1, 730);
-    const reminderDaysBefore = readWholeWaterSetting(this.reminderField.text, 0, 90);
+    const defaultIntervalDays = readWholeWaterSetting(this.intervalField.text, InputLimits.intervalDays);
+    const reminderDaysBefore = readWholeWaterSetting(this.reminderField.text, InputLimits.reminderDaysBefore);
     if (branchId === undefined || defaultIntervalDays === undefined || reminderDaysBefore === undefined || this.state.savingSettings) return false;
     this.patch({ savingSettings: true });
     try {

@@ -12,6 +12,7 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
+import { InputLimits } from '../../../../core/limits/input_limits';
 import { readWholeWaterSetting } from './owner_water_analyses_panel_cubit';
 import { OwnerWaterAnalysesPanelView, type OwnerWaterAnalysesPanelHandle } from './owner_water_analyses_panel_view';
 
@@ -63,14 +64,15 @@ const visible = (cards: HTMLElement[]) => cards.filter((card) => !card.closest('
 const tab = (name: string) => screen.getAllByRole('tab', { name }).find((t) => !t.closest('[data-lazy-page="hidden"]'))!;
 
 it.each([
-  ['0', 1, 730, undefined],
-  ['731', 1, 730, undefined],
-  ['730', 1, 730, 730],
-  [' 30 ', 1, 730, 30],
-  ['-1', 0, 90, undefined],
-  ['91', 0, 90, undefined],
-  ['0', 0, 90, 0],
-])('reads the schedule value %j within %i–%i as %j', (typed, min, max, value) => expect(readWholeWaterSetting(typed, min, max)).toBe(value));
+  ['0', InputLimits.intervalDays, undefined],
+  ['731', InputLimits.intervalDays, undefined],
+  ['730', InputLimits.intervalDays, 730],
+  [' 30 ', InputLimits.intervalDays, 30],
+  ['1e2', InputLimits.intervalDays, undefined],
+  ['-1', InputLimits.reminderDaysBefore, undefined],
+  ['91', InputLimits.reminderDaysBefore, undefined],
+  ['0', InputLimits.reminderDaysBefore, 0],
+])('reads the schedule value %j within %j as %j', (typed, limit, value) => expect(readWholeWaterSetting(typed, limit)).toBe(value));
 
 it(
   'fills the schedule from the branch, refuses values out of range and saves the two whole numbers',
@@ -85,7 +87,8 @@ it(
     await userEvent.clear(reminder);
     await userEvent.type(reminder, '-1');
     await userEvent.click(save);
-    expect(screen.getAllByText('Enter a whole number of days.')).toHaveLength(2);
+    expect(screen.getByText('Default interval (days): enter a value from 1 to 730')).toBeInTheDocument();
+    expect(screen.getByText('Reminder before due (days): enter a value from 0 to 90')).toBeInTheDocument();
     expect(bodies(puts, '/water-analyses/settings')).toEqual([]);
     await userEvent.clear(interval);
     await userEvent.type(interval, ' 30 ');
