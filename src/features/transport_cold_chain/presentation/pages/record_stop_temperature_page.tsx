@@ -35,7 +35,8 @@ import {
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { TccSelectField, readTccDecimal, tccDecimalRequired } from '../widgets/tcc_form_parts';
+import { TccSelectField, readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
+import { formatCelsius } from '../../../../core/limits/number_format';
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccProductClassLabel } from '../widgets/tcc_labels';
 
@@ -87,6 +88,8 @@ export function RecordStopTemperaturePage({
   const [decision, setDecision] = useState<TccStopDecision>();
   const [submitting, setSubmitting] = useState(false);
   const typed = useControllerText(temperature).trim();
+  // The header repeats the reading only once the field would accept it.
+  const typedCelsius = readTccDecimal(typed);
   const outOfRange = stopTemperatureOutOfRange(typed, productClass, thresholds);
 
   const submit = async () => {
@@ -139,7 +142,7 @@ export function RecordStopTemperaturePage({
             metaLines={[
               { icon: tccIcons.storefront, text: stop.destinationLabel },
               ...(address !== '' ? [{ icon: tccIcons.place, text: address }] : []),
-              ...(typed !== '' ? [{ icon: tccIcons.thermometer, text: `${typed}°C` }] : []),
+              ...(typedCelsius !== undefined ? [{ icon: tccIcons.thermometer, text: formatCelsius(typedCelsius) }] : []),
             ]}
           />
           <TransportColdChainSectionCard
@@ -160,7 +163,7 @@ export function RecordStopTemperaturePage({
                 prefixIcon={tccIcons.thermometer}
                 keyboardType="decimal"
                 textInputAction="next"
-                validator={tccDecimalRequired}
+                validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
               />
               <AppTextField
                 controller={notes}

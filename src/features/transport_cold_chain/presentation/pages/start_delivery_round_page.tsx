@@ -35,7 +35,7 @@ import {
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { TccSelectField, readTccDecimal, tccDecimalRequired } from '../widgets/tcc_form_parts';
+import { TccSelectField, readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccProductClassLabel } from '../widgets/tcc_labels';
 
@@ -340,7 +340,7 @@ export function StartDeliveryRoundPage({ branchId, round, onClose }: StartDelive
                   prefixIcon={tccIcons.thermometer}
                   keyboardType="decimal"
                   textInputAction="next"
-                  validator={tccDecimalRequired}
+                  validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
                 />
                 <Button
                   variant="outlined"

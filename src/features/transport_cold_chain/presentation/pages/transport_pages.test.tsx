@@ -120,7 +120,7 @@ describe('the start page', () => {
       await userEvent.type(frozen, ' 3 ');
       const submit = screen.getAllByRole('button', { name: 'Start round' }).at(-1)!;
       await userEvent.click(submit);
-      expect(within(rows[0]).getByText('Please check the entered values')).toBeInTheDocument();
+      expect(within(rows[0]).getByText('Temperature: enter a number, such as 3.5')).toBeInTheDocument();
       await userEvent.clear(fresh);
       await userEvent.type(fresh, '-2.5');
       await attachPhoto(rows[0]);
@@ -273,8 +273,16 @@ describe('the stop page', () => {
     'out of range, refuses to record without a decision and sends nothing',
     async () => {
       const { bodies, temperature, submit } = await showStop('fresh');
+      // The header repeats only a reading the field accepts, never the typed text.
+      for (const typed of ['abc', '1e2', '999']) {
+        await userEvent.clear(temperature);
+        await userEvent.type(temperature, typed);
+        expect(screen.queryByText(/°C$/)).toBeNull();
+        expect(screen.queryByText(new RegExp(typed))).toBeNull();
+      }
+      await userEvent.clear(temperature);
       await userEvent.type(temperature, '5');
-      expect(screen.getByText('5°C')).toBeInTheDocument();
+      expect(screen.getByText('5.0 °C')).toBeInTheDocument();
       expect(screen.getByTestId('tcc-decision-card')).toBeInTheDocument();
       await userEvent.click(submit);
       expect(

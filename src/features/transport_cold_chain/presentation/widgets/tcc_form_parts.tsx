@@ -22,9 +22,6 @@ export const tccTemperatureRequired =
   (text: string): string | undefined =>
     numberFieldError(text, InputLimits.celsius.transport, { label, required: true, unit: '°C' });
 
-export const tccDecimalRequired = (text: string): string | undefined =>
-  readTccDecimal(text) === undefined ? AppStrings.transportColdChainInvalid : undefined;
-
 export interface TccSelectOption<T extends string> {
   readonly value: T;
   readonly label: string;
