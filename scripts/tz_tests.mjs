@@ -13,6 +13,7 @@ const files = process.argv.slice(2).length > 0
       'src/core/session/organization_calendar.test.ts',
       'src/core/sync/capture_stamp.test.ts',
       'src/core/utils/date_skeleton_format.test.ts',
+      'src/core/utils/organization_instant_text.test.ts',
       'src/core/utils/history_range.test.ts',
       'src/core/utils/audit_dates.test.ts',
       'src/shared/models/module_trend_model.test.ts',

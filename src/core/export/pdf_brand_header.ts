@@ -6,6 +6,7 @@ import type { Column, Content, ContentCanvas } from 'pdfmake/interfaces';
 import { loadTextFamilies } from '../l10n/locale_service';
 import { bytesToBase64 } from '../local/base64';
 import { centredSquareJpegOnCanvas } from '../media/image_reencode_canvas';
+import { OrganizationCalendar } from '../session/organization_calendar';
 import { AppStrings } from '../strings/app_strings';
 import { readPdfAsset } from './pdf_assets';
 
@@ -26,10 +27,9 @@ export function loadPdfBrandHeaderTexts(): Promise<void> {
   return loadTextFamilies(['production_allergens']);
 }
 
-/** The local day as "yyyy-MM-dd": the stamp of the header and of the file names. */
+/** The organization's day as "yyyy-MM-dd": the stamp of the header and of the file names. */
 export function pdfDateStamp(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return OrganizationCalendar.workDateOf(now);
 }
 
 const isPng = (b: Uint8Array) => b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;

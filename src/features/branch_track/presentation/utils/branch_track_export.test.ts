@@ -2,6 +2,7 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { TemperatureOfflineStore } from '../../../temperature_monitoring/data/local/temperature_offline_store';
 import { TemperatureRecordModel } from '../../../temperature_monitoring/data/models/temperature_record_model';
@@ -12,9 +13,12 @@ import { singleDayRange } from './branch_track_date_filter';
 import { BranchTrackExport, branchTrackSlug } from './branch_track_export';
 import {
   attendanceRows,
+  cleanlinessRows,
+  oilChangeRows,
   oilTestRows,
   receptionRows,
   temperatureRows,
+  traceabilityRows,
   type AttendanceExportSource,
   type BranchTrackExportContext,
   type ReceptionExportRecord,
@@ -286,5 +290,36 @@ describe('number texts', () => {
     ],
   ])('%s: %j', (_name, actual, expected) => {
     expect(actual).toBe(expected);
+  });
+});
+
+describe('record times', () => {
+  const names = new Map([['a', 'A']]);
+  // 08:00 UTC is 17:00 in Tokyo: every sheet writes the organization's clock, whatever the device's.
+  const at = '2024-03-05T08:00:00Z';
+  const shown = '2024-03-05T17:00:00+09:00';
+  beforeEach(() => OrganizationCalendar.bind('Asia/Tokyo'));
+  afterEach(() => OrganizationCalendar.unbind());
+
+  it.each([
+    ['attendance', () => attendanceRows({ userId: 'u', eventType: 'clock_in', workDate: '2024-03-05', recordedAt: at }, names)[0][4]],
+    ['an oil change', () => oilChangeRows({ equipmentId: 'e', changedAt: at, dueFrom: '2024-03-08', dueBy: '2024-03-12' }, names)[0][1]],
+    ['an oil test', () => oilTestRows({ equipmentId: 'e', testMethod: 'noTest', testedAt: at }, names)[0][1]],
+    [
+      'a temperature reading',
+      () =>
+        temperatureRows(
+          new TemperatureRecordModel({ id: 'r', equipmentId: 'e', temperatureCelsius: 3, workDate: '2024-03-05', recordedAt: at, coldStorageKind: 'refrigerator' }),
+          'A',
+        )[0][2],
+    ],
+    ['a cleaning check', () => cleanlinessRows({ checkDate: '2024-03-05', recordedAt: at, items: [{ cleanlinessAreaId: 'x', isCompliant: true }] }, names)[0][2]],
+    ['a reception', () => receptionRows({ sellerCompanyId: 's', receptionDate: '2024-03-05', recordedAt: at, items: [{ receptionProductId: 'p', quantity: 1 }] }, names)[0][3]],
+    [
+      'a traceability record',
+      () => traceabilityRows({ traceDate: '2024-03-05', recordedAt: at, images: [{ lines: [{ traceabilityProductId: 'p', barcode: '1', quantity: 1 }] }] }, names)[0][2],
+    ],
+  ])('%s', (_name, cell) => {
+    expect(cell()).toBe(shown);
   });
 });

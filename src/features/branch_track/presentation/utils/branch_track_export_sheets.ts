@@ -2,8 +2,10 @@
 // becomes rows. The sources are described by the operations the export calls, so a module's
 // repository plugs in as it is; a module without a source yet gets its one-row summary sheet.
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 import { realText, toFixedDecimals } from '../../../../core/utils/rounding';
 import type { TemperatureRecordModel } from '../../../temperature_monitoring/data/models/temperature_record_model';
+
 
 type Optional<T> = T | null | undefined;
 
@@ -179,7 +181,7 @@ export function attendanceRows(r: AttendanceExportRecord, names: ReadonlyMap<str
       r.workDate,
       orElse(r.employeeName, r.userId),
       r.eventType === 'clock_in' ? AppStrings.clockIn : AppStrings.clockOut,
-      r.recordedAt,
+      exportMomentText(r.recordedAt),
       r.faceMatchScore !== undefined && r.faceMatchScore !== null ? toFixedDecimals(r.faceMatchScore, 2) : '',
     ],
   ];
@@ -200,7 +202,7 @@ export function oilChangeRows(r: OilChangeExportRecord, names: ReadonlyMap<strin
   return [
     [
       branchCell(r.branchId, names),
-      r.changedAt,
+      exportMomentText(r.changedAt),
       orElse(r.equipmentName, r.equipmentId),
       text(r.categoryName),
       text(r.recordedByName),
@@ -238,7 +240,7 @@ export function oilTestRows(r: OilTestExportRecord, names: ReadonlyMap<string, s
   return [
     [
       branchCell(r.branchId, names),
-      r.testedAt,
+      exportMomentText(r.testedAt),
       orElse(r.equipmentName, r.equipmentId),
       text(r.categoryName),
       text(r.recordedByName),
@@ -280,7 +282,7 @@ export function temperatureRows(r: TemperatureRecordModel, exportedBranch: strin
     [
       exportedBranch,
       r.workDate,
-      r.recordedAt,
+      exportMomentText(r.recordedAt),
       orElse(r.equipmentName, r.equipmentId),
       text(r.categoryName),
       storageKindText(r.coldStorageKind),
@@ -308,7 +310,7 @@ export function cleanlinessRows(r: CleanlinessExportRecord, names: ReadonlyMap<s
   return r.items.map((item) => [
     branchCell(r.branchId, names),
     r.checkDate,
-    r.recordedAt,
+    exportMomentText(r.recordedAt),
     text(r.recordedByName),
     orElse(item.areaName, item.cleanlinessAreaId),
     item.isCompliant ? AppStrings.cleanlinessCompliant : AppStrings.cleanlinessNonCompliant,
@@ -342,7 +344,7 @@ export function receptionRows(r: ReceptionExportRecord, names: ReadonlyMap<strin
     branchCell(r.branchId, names),
     r.receptionDate,
     orElse(r.sellerName, r.sellerCompanyId),
-    r.recordedAt,
+    exportMomentText(r.recordedAt),
     text(r.recordedByName),
     orElse(item.productName, item.receptionProductId),
     item.unit !== undefined && item.unit !== null
@@ -376,7 +378,7 @@ export function traceabilityRows(r: TraceabilityExportRecord, names: ReadonlyMap
     image.lines.map((line) => [
       branchCell(r.branchId, names),
       r.traceDate,
-      r.recordedAt,
+      exportMomentText(r.recordedAt),
       text(r.recordedByName),
       orElse(line.productName, line.traceabilityProductId),
       line.barcode,

@@ -2,6 +2,7 @@ import { CsvBuilder } from '../../../../core/export/csv_builder';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
+import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
 /** The records the history shows as CSV, one row per area result, in the current language. */
 export class CleanlinessExport {
@@ -22,7 +23,7 @@ export class CleanlinessExport {
       for (const item of record.items) {
         rows.push([
           record.checkDate,
-          record.recordedAt,
+          exportMomentText(record.recordedAt),
           record.recordedByName ?? '',
           item.areaName ?? item.cleanlinessAreaId,
           item.isCompliant ? AppStrings.cleanlinessCompliant : AppStrings.cleanlinessNonCompliant,

@@ -1,5 +1,6 @@
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { historyDateRange } from '../../../../core/utils/history_range';
 import { CleanlinessRecordModel, CleanlinessRecordPhotoModel } from '../../data/models/cleanliness_record_model';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
@@ -57,14 +58,17 @@ describe('records history', () => {
     expect(cleanlinessAreaSummary(record('r', [item(undefined), item('')]))).toBeUndefined();
   });
 
-  it('the CSV: a header and one row per area, notes falling back to the check, and the file name', () => {
+  it('the CSV: a header and one row per area on the organization’s clock, notes falling back to the check, and the file name', () => {
+    // 08:00 UTC is 17:00 in Tokyo, whatever the device's zone.
+    OrganizationCalendar.bind('Asia/Tokyo');
+    onTestFinished(() => OrganizationCalendar.unbind());
     const three = record('three', [item('Kitchen', true, 'own, "quoted"'), item(undefined), item('', false)], { notes: 'Shift end', recordedByName: 'Emma' });
     const rows = CleanlinessExport.rows([three, empty]);
     expect(rows).toEqual([
       ['Check date', 'Recorded at', 'Recorded by', 'Area', 'Compliance', 'Notes'],
-      ['2024-03-05', '2024-03-05T08:00:00Z', 'Emma', 'Kitchen', 'Compliant', 'own, "quoted"'],
-      ['2024-03-05', '2024-03-05T08:00:00Z', 'Emma', 'a-x', 'Compliant', 'Shift end'],
-      ['2024-03-05', '2024-03-05T08:00:00Z', 'Emma', '', 'Non-compliant', 'Shift end'],
+      ['2024-03-05', '2024-03-05T17:00:00+09:00', 'Emma', 'Kitchen', 'Compliant', 'own, "quoted"'],
+      ['2024-03-05', '2024-03-05T17:00:00+09:00', 'Emma', 'a-x', 'Compliant', 'Shift end'],
+      ['2024-03-05', '2024-03-05T17:00:00+09:00', 'Emma', '', 'Non-compliant', 'Shift end'],
     ]);
     expect(CleanlinessExport.fileName(new Date(1709625600000))).toBe('cleanliness-records-1709625600000.csv');
   });

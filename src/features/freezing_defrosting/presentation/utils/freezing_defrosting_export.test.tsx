@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
-import { DefrostRecordModel, FreezeRecordModel } from '../../data/models/freezing_defrosting_models';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { AnisakisRecordModel, DefrostRecordModel, FreezeRecordModel } from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OwnerFreezingDefrostingCubit } from '../bloc/owner_freezing_defrosting_cubit';
-import { defrostLogRow, FreezingDefrostingExport } from './freezing_defrosting_export';
+import { anisakisLogRow, defrostLogRow, FreezingDefrostingExport } from './freezing_defrosting_export';
 
 const saved: { name: string; text: string }[] = [];
 beforeEach(() => {
@@ -41,6 +42,13 @@ describe('logs', () => {
   it('writes an open overdue defrost with its days, outcome text and flag', () => {
     const record = DefrostRecordModel.fromJson({ id: 'd', productLabel: 'Cod', maxDays: 3, overdue: true });
     expect(defrostLogRow(record).slice(3, 6)).toEqual(['3', 'In progress', '1']);
+  });
+
+  it('writes an anisakis treatment’s start on the organization’s clock', () => {
+    OrganizationCalendar.bind('Asia/Tokyo');
+    onTestFinished(() => OrganizationCalendar.unbind());
+    const record = AnisakisRecordModel.fromJson({ id: 'a', lotRef: 'L1', productLabel: 'Hake', minHours: 24, startedAt: '2026-01-31T22:15:00Z' });
+    expect(anisakisLogRow(record)[3]).toBe('2026-02-01T07:15:00+09:00');
   });
 
   it('refuses an empty list before writing anything', async () => {

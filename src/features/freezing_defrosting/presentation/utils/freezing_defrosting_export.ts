@@ -9,6 +9,7 @@ import {
   type DefrostRecordModel,
   type FreezeRecordModel,
 } from '../../data/models/freezing_defrosting_models';
+import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
 type Row = readonly string[];
 const flag = (value: boolean) => (value ? '1' : '0');
@@ -82,7 +83,7 @@ export const anisakisLogRow = (r: AnisakisRecordModel): Row => [
   r.lotRef,
   r.productLabel,
   r.equipmentName ?? '',
-  r.startedAt,
+  exportMomentText(r.startedAt),
   fdAnisakisStatusLabel(r.status),
   r.branchName ?? '',
 ];

@@ -1,3 +1,4 @@
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { AppLanguage } from '../../../../core/l10n/app_language';
@@ -51,11 +52,19 @@ describe('the register', () => {
     ['a reason code wins over the free text', { reasonCode: 'damaged', reason: 'Crate dropped' }, 7, 'Damaged'],
     ['without a code, the free text', { reason: 'Crate dropped' }, 7, 'Crate dropped'],
     ['a return without status has none', { eventType: 'supplier_return' }, 11, ''],
-    ['the instant as the service sent it', {}, 0, '2024-05-03T14:22:10Z'],
   ])('%s', (_title, fields, column, cell) => {
     const row = markdownsRegisterRow(event(fields));
     expect(row).toHaveLength(16);
     expect(row[column]).toBe(cell);
+  });
+
+  it.each([
+    ['Asia/Tokyo', '2024-05-03T23:22:10+09:00'],
+    ['America/Sao_Paulo', '2024-05-03T11:22:10-03:00'],
+  ])('the instant on the clock of an organization in %s: %s', (zone, cell) => {
+    OrganizationCalendar.bind(zone);
+    onTestFinished(() => OrganizationCalendar.unbind());
+    expect(markdownsRegisterRow(event({}))[0]).toBe(cell);
   });
 
   it('writes "markdowns-donations-<ms>.xls" with its sheet and headers in the language of the moment', async () => {

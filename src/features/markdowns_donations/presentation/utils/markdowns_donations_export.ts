@@ -13,6 +13,7 @@ import {
   markdownReasonCodeLabel,
   markdownReturnStatusLabel,
 } from './markdowns_formats';
+import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
 /** The register's 16 headers, in the language of the moment. */
 export function markdownsRegisterHeader(): string[] {
@@ -42,7 +43,7 @@ export function markdownsRegisterRow(event: MarkdownEventModel): string[] {
   const reason =
     event.reasonCode !== undefined ? markdownReasonCodeLabel(event.reasonCode) : (event.reason ?? '');
   return [
-    event.recordedAt,
+    exportMomentText(event.recordedAt),
     event.branchName ?? '',
     markdownEventTypeLabel(event.eventType),
     event.productLabel,

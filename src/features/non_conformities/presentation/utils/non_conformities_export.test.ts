@@ -2,9 +2,10 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { NonConformityModel } from '../../data/models/non_conformity_model';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
-import { NonConformitiesExport, fetchAllNonConformities, localIsoText, nonConformitiesSpreadsheetBytes } from './non_conformities_export';
+import { NonConformitiesExport, fetchAllNonConformities, nonConformitiesPdfDefinition, nonConformitiesSpreadsheetBytes } from './non_conformities_export';
 
 const record = (n: number, fields: Record<string, unknown> = {}) =>
   NonConformityModel.fromJson({
@@ -40,7 +41,9 @@ beforeEach(() => {
 });
 
 describe('spreadsheet', () => {
-  it('one sheet of 14 columns with wire strings and the fallbacks of branch, owner and reporter', async () => {
+  it('one sheet of 14 columns with wire strings, times on the organization’s clock, and the fallbacks of branch, owner and reporter', async () => {
+    OrganizationCalendar.bind('Asia/Tokyo');
+    onTestFinished(() => OrganizationCalendar.unbind());
     const records = [
       record(1, { branchName: null, ownerUserId: 'u9', type: 'personal_hygiene', immediateAction: 'Closed <off>' }),
       record(2, { ownerUserId: 'u9', ownerName: 'Emma', createdByName: 'Olivia', status: 'validated', closedAt: '2025-03-16T10:00:00Z', dueAt: '2025-03-15' }),
@@ -53,8 +56,8 @@ describe('spreadsheet', () => {
     const rows = [...xml.matchAll(/<Row>([\s\S]*?)<\/Row>/g)].map((m) => [...m[1].matchAll(/<Data ss:Type="String">([^<]*)<\/Data>/g)].map((c) => c[1]));
     expect(rows.map((r) => r.length)).toEqual([14, 14, 14, 14]);
     expect(rows[0].slice(0, 3)).toEqual(['Id', 'Branch', 'Status']);
-    expect(rows[1]).toEqual(['nc-1', 'b1', 'open', 'major', 'personal_hygiene', 'manual', 'Droppings behind shelf 1', 'Closed &lt;off&gt;', '', 'u9', 'u1', '2025-03-14T09:00:00.000Z', '', '']);
-    expect(rows[2].slice(9)).toEqual(['Emma', 'Olivia', '2025-03-14T09:00:00.000Z', '2025-03-15', '2025-03-16T10:00:00Z']);
+    expect(rows[1]).toEqual(['nc-1', 'b1', 'open', 'major', 'personal_hygiene', 'manual', 'Droppings behind shelf 1', 'Closed &lt;off&gt;', '', 'u9', 'u1', '2025-03-14T18:00:00+09:00', '', '']);
+    expect(rows[2].slice(9)).toEqual(['Emma', 'Olivia', '2025-03-14T18:00:00+09:00', '2025-03-15', '2025-03-16T19:00:00+09:00']);
     expect(rows[3][9]).toBe('');
     expect(() => nonConformitiesSpreadsheetBytes([])).toThrow('No records to export');
   });
@@ -94,10 +97,15 @@ describe('PDF register', () => {
     expect(saved[0].name).not.toBe(saved[1].name);
   });
 
-  it('the generation time is the local time with its offset', () => {
-    const text = localIsoText(new Date(2025, 2, 14, 9, 5, 7));
-    expect(text.startsWith('2025-03-14T09:05:07')).toBe(true);
-    expect(new Date(text).getTime()).toBe(new Date(2025, 2, 14, 9, 5, 7).getTime());
+  it('the generation time and the record times are on the organization’s clock, with its offset', () => {
+    // 08:05:07 UTC is 17:05:07 in Tokyo, whatever the device's zone; a due day alone stays that day.
+    OrganizationCalendar.bind('Asia/Tokyo');
+    onTestFinished(() => OrganizationCalendar.unbind());
+    const definition = nonConformitiesPdfDefinition([record(1, { dueAt: '2025-03-15', closedAt: '2025-03-16T10:00:00Z' })], new Date('2025-03-14T08:05:07.250Z'));
+    const header = typeof definition.header === 'function' ? definition.header(1, 1, { width: 595.28, height: 841.89, orientation: 'portrait' }) : definition.header;
+    const text = JSON.stringify([header, definition.content]);
+    expect(text).toContain('Generated 2025-03-14T17:05:07+09:00 · 1 record(s)');
+    for (const cell of ['"2025-03-14T18:00:00+09:00"', '"2025-03-15"', '"2025-03-16T19:00:00+09:00"']) expect(text).toContain(cell);
   });
 });
 

@@ -7,6 +7,7 @@ import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder'
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { NonConformityModel } from '../../data/models/non_conformity_model';
 import type { NonConformitiesRepository, NonConformityListFilter } from '../../data/repositories/non_conformities_repository';
+import { exportMomentText, formatOrganizationIso } from '../../../../core/utils/organization_instant_text';
 
 const noRecords = () => new Error('No records to export');
 
@@ -15,7 +16,7 @@ const spreadsheetHeader = [
   'Corrective action', 'Owner', 'Created by', 'Created at', 'Due at', 'Closed at',
 ] as const;
 
-/** The 14 cells of a record: wire strings and the service's date texts as sent. */
+/** The 14 cells of a record: wire strings, and its instants on the organization's clock. */
 export function spreadsheetRow(r: NonConformityModel): string[] {
   return [
     r.id,
@@ -29,9 +30,9 @@ export function spreadsheetRow(r: NonConformityModel): string[] {
     r.correctiveAction ?? '',
     r.ownerName ?? r.ownerUserId ?? '',
     r.createdByName ?? r.createdByUserId,
-    r.createdAt,
-    r.dueAt ?? '',
-    r.closedAt ?? '',
+    exportMomentText(r.createdAt),
+    exportMomentText(r.dueAt),
+    exportMomentText(r.closedAt),
   ];
 }
 
@@ -44,18 +45,6 @@ function nonConformitiesWorkbook(records: readonly NonConformityModel[]): Spread
 
 export function nonConformitiesSpreadsheetBytes(records: readonly NonConformityModel[]): Uint8Array {
   return nonConformitiesWorkbook(records).buildBytes();
-}
-
-/** A local date-time as ISO 8601 with its offset ("2025-03-14T09:05:00+01:00"). */
-export function localIsoText(date: Date): string {
-  const pad = (n: number) => String(Math.trunc(Math.abs(n))).padStart(2, '0');
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `${sign}${pad(offset / 60)}:${pad(offset % 60)}`
-  );
 }
 
 const a4 = { width: 595.28, height: 841.89 };
@@ -83,7 +72,7 @@ export function nonConformitiesPdfDefinition(records: readonly NonConformityMode
       body: [
         ['Status', 'Severity', 'Type', 'Branch', 'Description', 'Created', 'Due', 'Closed'].map(head),
         ...records.map((r) =>
-          [r.status, r.severity, r.type, r.branchName ?? r.branchId, r.description, r.createdAt, r.dueAt ?? '', r.closedAt ?? ''].map(cell),
+          [r.status, r.severity, r.type, r.branchName ?? r.branchId, r.description, exportMomentText(r.createdAt), exportMomentText(r.dueAt), exportMomentText(r.closedAt)].map(cell),
         ),
       ],
     },
@@ -111,7 +100,7 @@ export function nonConformitiesPdfDefinition(records: readonly NonConformityMode
       margin: [margin, margin, margin, 0],
       stack: [
         { text: AppStrings.navNonConformities, bold: true, fontSize: 18 },
-        { text: `Generated ${localIsoText(generatedAt)} · ${records.length} record(s)`, fontSize: 9, color: '#616161', margin: [0, 4, 0, 8] },
+        { text: `Generated ${formatOrganizationIso(generatedAt)} · ${records.length} record(s)`, fontSize: 9, color: '#616161', margin: [0, 4, 0, 8] },
         { canvas: [{ type: 'line', x1: 0, y1: 0, x2: a4.width - 2 * margin, y2: 0, lineWidth: 0.8 }] },
       ],
     }),

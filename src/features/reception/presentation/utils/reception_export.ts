@@ -6,6 +6,7 @@ import {
   type ReceptionRecordModel,
 } from '../../data/models/reception_record_model';
 import { formatReceptionQuantity } from './reception_records_filter';
+import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
 /** A temperature always with its decimal part: 3 → "3.0", -18.5 → "-18.5". */
 function temperatureCell(value: number | undefined): string {
@@ -42,7 +43,7 @@ export const ReceptionExport = {
         csv.addRow([
           record.receptionDate,
           record.sellerName ?? record.sellerCompanyId,
-          record.recordedAt,
+          exportMomentText(record.recordedAt),
           record.recordedByName ?? '',
           item.productName ?? item.receptionProductId,
           item.unit !== undefined ? `${quantity} ${item.unit}` : quantity,

@@ -1,3 +1,4 @@
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { historyDateRange } from '../../../../core/utils/history_range';
 import { ReceptionRecordItemModel, ReceptionRecordModel } from '../../data/models/reception_record_model';
 import { ReceptionExport } from './reception_export';
@@ -116,6 +117,9 @@ describe('the detail figures', () => {
 
 describe('the CSV register', () => {
   it('has eleven columns and one row per product with the record repeated; values as the register writes them', () => {
+    // The recording time on the organization's clock: 08:00 UTC is 17:00 in Tokyo.
+    OrganizationCalendar.bind('Asia/Tokyo');
+    onTestFinished(() => OrganizationCalendar.unbind());
     const records = [
       record({
         sellerName: 'Fresh, Acme',
@@ -146,7 +150,7 @@ describe('the CSV register', () => {
     ).toBe(true);
     expect(lines.endsWith('\n')).toBe(true);
     expect(lines).toContain(
-      '2026-03-10,"Fresh, Acme",2026-03-10T08:00:00Z,John Doe,Milk,24,3.0,Compliant,,,"Truck late\nsecond door"\n',
+      '2026-03-10,"Fresh, Acme",2026-03-10T17:00:00+09:00,John Doe,Milk,24,3.0,Compliant,,,"Truck late\nsecond door"\n',
     );
     expect(lines).toContain(
       ',Peas,2.5 kg,-18.5,Non-compliant,Accepted with reservation,"Box ""torn""",Checked\n',

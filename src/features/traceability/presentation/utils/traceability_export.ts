@@ -3,6 +3,7 @@ import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
 import { formatTraceabilityQuantity } from './traceability_records_filter';
+import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
 /** The traceability register as CSV: one row per product line, the record's cells repeated. */
 export const TraceabilityExport = {
@@ -22,7 +23,7 @@ export const TraceabilityExport = {
         for (const line of image.lines)
           csv.addRow([
             record.traceDate,
-            record.recordedAt,
+            exportMomentText(record.recordedAt),
             record.recordedByName ?? '',
             line.productName ?? line.traceabilityProductId,
             line.barcode,

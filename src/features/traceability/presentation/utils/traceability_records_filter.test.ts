@@ -1,6 +1,8 @@
 import { addDays, format } from 'date-fns';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { defaultHistoryRange, historyDateRange } from '../../../../core/utils/history_range';
+import { formatOrganizationIso } from '../../../../core/utils/organization_instant_text';
 import {
   TraceabilityImageModel,
   TraceabilityLineModel,
@@ -120,7 +122,10 @@ describe('card and detail figures', () => {
 });
 
 describe('the CSV export', () => {
-  it('one row per line with the record repeated; a queued record has no recorder and no product name', async () => {
+  it('one row per line with the record repeated, on the organization’s clock; a queued record has no recorder and no product name', async () => {
+    // 08:00 UTC is 17:00 in Tokyo; a queued record's device-local time is moved to Tokyo's clock too.
+    OrganizationCalendar.bind('Asia/Tokyo');
+    onTestFinished(() => OrganizationCalendar.unbind());
     const saved: Array<{ name: string; text: string }> = [];
     setDownloadedFileSaver({
       save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),
@@ -148,11 +153,11 @@ describe('the CSV export', () => {
     const rows = text.split('\n');
     expect(rows[0]).toBe('Trace date,Recorded at,Recorded by,Product,Barcode,Quantity (pieces),Notes');
     expect(rows.slice(1, 3)).toEqual([
-      '2026-03-01,2026-03-01T08:00:00Z,Emma,A,1,12,"Cold, ""fresh""',
+      '2026-03-01,2026-03-01T17:00:00+09:00,Emma,A,1,12,"Cold, ""fresh""',
       'room"',
     ]);
-    expect(text).toContain('2026-03-01,2026-03-01T08:00:00Z,Emma,B,2,2.5,"Cold, ""fresh""\nroom"');
+    expect(text).toContain('2026-03-01,2026-03-01T17:00:00+09:00,Emma,B,2,2.5,"Cold, ""fresh""\nroom"');
     expect(text.match(/^2026-03-01,/gm)).toHaveLength(5);
-    expect(text).toContain('\n2026-03-02,2026-03-02T09:00:00.000,,,9,1,\n');
+    expect(text).toContain(`\n2026-03-02,${formatOrganizationIso(new Date(2026, 2, 2, 9))},,,9,1,\n`);
   });
 });

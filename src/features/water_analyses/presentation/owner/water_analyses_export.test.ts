@@ -4,6 +4,7 @@ import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { loadLanguageTable } from '../../../../core/l10n/language_tables';
 import { LocaleService, loadTextFamilies } from '../../../../core/l10n/locale_service';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { defaultHistoryRange } from '../../../../core/utils/history_range';
 import { WaterAnalysisModel } from '../../data/models/water_analyses_models';
@@ -34,7 +35,10 @@ const sheetName = (xml: string) => new DOMParser().parseFromString(xml, 'applica
 
 const analysis = (json: Record<string, unknown>) => WaterAnalysisModel.fromJson({ id: 'a1', sampledAt: '2026-03-05', ...json });
 
-it('writes eight text columns, the branch under its own header, and the result as its wire value in every language', async () => {
+it('writes eight text columns, the branch under its own header, the sampling time on the organization’s clock, and the result as its wire value in every language', async () => {
+  // 09:30 UTC is 18:30 in Tokyo; a sampling day alone stays that day.
+  OrganizationCalendar.bind('Asia/Tokyo');
+  onTestFinished(() => OrganizationCalendar.unbind());
   const rows = [
     analysis({
       samplePointLabel: 'Ice machine',
@@ -57,7 +61,7 @@ it('writes eight text columns, the branch under its own header, and the result a
   const [header, first, second, third] = sheetRows(saved[0].text);
   expect(sheetName(saved[0].text)).toBe('Export PMS register');
   expect(header).toEqual(['Sampling point', 'Branch', 'Sampled at', 'Sample number', 'Laboratory', 'Parameters', 'Result', 'Next due']);
-  expect(first).toEqual(['Ice machine', 'Central Kitchen', '2026-03-05T09:30:00Z', 'WA-0007', 'AquaLab', 'pH=7.2 (Conform); Chlorine (mg/L)= (Non-conform)', 'non_compliant', '2026-06-03']);
+  expect(first).toEqual(['Ice machine', 'Central Kitchen', '2026-03-05T18:30:00+09:00', 'WA-0007', 'AquaLab', 'pH=7.2 (Conform); Chlorine (mg/L)= (Non-conform)', 'non_compliant', '2026-06-03']);
   expect(second).toEqual(['wa-point-9', '', '2026-03-05', '', '', '', 'pending', '']);
   expect(third.slice(5, 7)).toEqual(['pH=7 (Conform); Chlorine=0.3 (Conform)', 'compliant']);
 

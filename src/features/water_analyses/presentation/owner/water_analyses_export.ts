@@ -5,6 +5,7 @@ import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder'
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { WaAnalysisResult, type WaterAnalysisModel, type WaterAnalysisParameter } from '../../data/models/water_analyses_models';
 import type { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
+import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
 /** The register's columns, in the current language. */
 export function waterRegisterHeader(): string[] {
@@ -33,7 +34,7 @@ export function waterRegisterRow(analysis: WaterAnalysisModel): string[] {
   return [
     analysis.samplePointLabel ?? analysis.samplePointId,
     analysis.branchName ?? '',
-    analysis.sampledTs ?? analysis.sampledAt,
+    exportMomentText(analysis.sampledTs ?? analysis.sampledAt),
     analysis.bottleReference ?? '',
     analysis.labName ?? '',
     waterParametersCell(analysis.parameters),
