@@ -231,7 +231,7 @@ function Feedback() {
           </div>
         ))}
         <Row>
-          <AppLinkButton label="Show success" onPressed={() => show('Record saved')} />
+          <AppLinkButton label="Show success" onPressed={() => show('Record saved', 'success')} />
           <AppLinkButton
             label="Show error"
             onPressed={() => show('Could not save the record', { isError: true })}

@@ -89,7 +89,7 @@ export function HistoryExportButton({
     };
     try {
       const held = await onExport(progress);
-      if (mounted.current && typeof held === 'number') showAppSnackBar(AppStrings.exportHoldsRecords(held));
+      if (mounted.current && typeof held === 'number') showAppSnackBar(AppStrings.exportHoldsRecords(held), 'success');
     } catch (error) {
       if (!mounted.current) return;
       if (controller.signal.aborted || isExportCancelled(error)) showAppSnackBar(AppStrings.exportCancelled, { isInfo: true });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useState, type ReactNode, type Ref } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
@@ -14,10 +14,24 @@ export interface AppSnackBarFlags {
   isError?: boolean;
   isWarning?: boolean;
   isInfo?: boolean;
+  /**
+   * For an error: whether the fault it names is fixed, asked again after each edit or tap on the
+   * page; the message leaves once it answers true. Without it, an error leaves at the next edit.
+   */
+  fixed?: () => boolean;
 }
 
+/**
+ * What a message is, said by every caller: a kind, or flags (the first that applies of error,
+ * warning and info, else success). There is no default, so a refusal is never drawn as a success
+ * because its caller said nothing.
+ */
+export type AppSnackBarKind = AppSnackBarType | AppSnackBarFlags;
+
 /** The first that applies: error, warning, info, else success. */
-export function snackBarTypeOf({ isError = false, isWarning = false, isInfo = false }: AppSnackBarFlags = {}): AppSnackBarType {
+export function snackBarTypeOf(kind: AppSnackBarKind): AppSnackBarType {
+  if (typeof kind === 'string') return kind;
+  const { isError = false, isWarning = false, isInfo = false } = kind;
   if (isError) return 'error';
   if (isWarning) return 'warning';
   if (isInfo) return 'info';
@@ -45,12 +59,13 @@ export function snackBarStyle(s: AppColorSchemeData, type: AppSnackBarType): { b
   }
 }
 
-export type ShowAppSnackBar = (message: string, flags?: AppSnackBarFlags) => void;
+export type ShowAppSnackBar = (message: string, kind: AppSnackBarKind) => void;
 
 interface Entry {
   readonly id: number;
   readonly message: string;
   readonly type: AppSnackBarType;
+  readonly fixed?: () => boolean;
 }
 
 interface HostState {
@@ -123,6 +138,79 @@ function useBottomClearance(active: unknown): number | undefined {
   return clearance;
 }
 
+const autoHideMs = 4000;
+// What is left to read once a paused message runs again, as the toolkit's own snack bar does.
+const resumeHideMs = 2000;
+
+/**
+ * The auto-hide of the shown message: paused while a mouse rests on it or the window is in the
+ * background, never by a finger. A tap on a touch screen leaves a hover behind that no pointer
+ * ever ends (the toolkit's own pause would then hold the message over the page for good).
+ */
+function useAutoHide(id: number | undefined, open: boolean, hide: (id: number) => void) {
+  const [hovered, setHovered] = useState(false);
+  const [background, setBackground] = useState(false);
+  const paused = useRef(false);
+  useEffect(() => {
+    paused.current = false;
+    setHovered(false);
+  }, [id]);
+  useEffect(() => {
+    if (!open) return;
+    const pause = () => setBackground(true);
+    const resume = () => setBackground(false);
+    window.addEventListener('blur', pause);
+    window.addEventListener('focus', resume);
+    return () => {
+      window.removeEventListener('blur', pause);
+      window.removeEventListener('focus', resume);
+    };
+  }, [open]);
+  useEffect(() => {
+    if (id === undefined || !open || hovered || background) return;
+    const timer = setTimeout(() => hide(id), paused.current ? resumeHideMs : autoHideMs);
+    return () => {
+      clearTimeout(timer);
+      paused.current = true;
+    };
+  }, [id, open, hovered, background, hide]);
+  return {
+    onPointerEnter: (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') setHovered(true);
+    },
+    onPointerLeave: () => setHovered(false),
+  };
+}
+
+const editEvents = ['input', 'change', 'click'] as const;
+
+/**
+ * An error leaves once its fault is fixed: asked after each edit or tap on the page when the
+ * caller can tell (`fixed`), else at the next edit of a value, as the user is mending it.
+ */
+function useFaultDismissal(current: (Entry & { readonly open: boolean }) | null, hide: (id: number) => void) {
+  const id = current?.id;
+  const watching = current !== null && current.open && current.type === 'error';
+  const fixed = current?.fixed;
+  useEffect(() => {
+    if (id === undefined || !watching) return;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const check = (event: Event) => {
+      if (!fixed && event.type === 'click') return;
+      clearTimeout(pending);
+      // Asked once the page has taken the edit in.
+      pending = setTimeout(() => {
+        if (!fixed || fixed()) hide(id);
+      }, 0);
+    };
+    for (const type of editEvents) document.addEventListener(type, check, true);
+    return () => {
+      clearTimeout(pending);
+      for (const type of editEvents) document.removeEventListener(type, check, true);
+    };
+  }, [id, watching, fixed, hide]);
+}
+
 const HostContext = createContext<ShowAppSnackBar | null>(null);
 const mountedHosts: ShowAppSnackBar[] = [];
 let nextId = 1;
@@ -130,9 +218,14 @@ let nextId = 1;
 /** The snack-bar host of the screen tree; the app root places one above every route. */
 export function AppSnackBarHost({ children }: { children?: ReactNode }) {
   const [state, dispatch] = useReducer(reduce, { current: null, next: null });
-  const show = useCallback<ShowAppSnackBar>((message, flags) => {
-    dispatch({ kind: 'show', entry: { id: nextId++, message: sanitizeUserFacingMessage(message), type: snackBarTypeOf(flags) } });
+  const show = useCallback<ShowAppSnackBar>((message, kind) => {
+    const fixed = typeof kind === 'string' ? undefined : kind.fixed;
+    dispatch({
+      kind: 'show',
+      entry: { id: nextId++, message: sanitizeUserFacingMessage(message), type: snackBarTypeOf(kind), ...(fixed ? { fixed } : {}) },
+    });
   }, []);
+  const hide = useCallback((id: number) => dispatch({ kind: 'hide', id }), []);
 
   useEffect(() => {
     mountedHosts.push(show);
@@ -144,6 +237,8 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
 
   const current = state.current;
   const clearance = useBottomClearance(current?.id);
+  const hover = useAutoHide(current?.id, current?.open ?? false, hide);
+  useFaultDismissal(current, hide);
   return (
     <HostContext.Provider value={show}>
       {children}
@@ -151,13 +246,14 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
         <Snackbar
           key={current.id}
           open={current.open}
-          autoHideDuration={4000}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           sx={clearance !== undefined ? { bottom: `${clearance}px !important` } : undefined}
+          onPointerEnter={hover.onPointerEnter}
+          onPointerLeave={hover.onPointerLeave}
           onClose={(_event, reason) => {
             // Like a floating snack bar, it is not dismissed by tapping elsewhere.
             if (reason === 'clickaway') return;
-            dispatch({ kind: 'hide', id: current.id });
+            hide(current.id);
           }}
           slotProps={{
             transition: {
@@ -207,8 +303,8 @@ export function useAppSnackBar(): ShowAppSnackBar {
  * Shows a message in the most recently mounted host, replacing whatever is shown
  * or waiting. The text always passes through `sanitizeUserFacingMessage`.
  */
-export function showAppSnackBar(message: string, flags?: AppSnackBarFlags): void {
+export function showAppSnackBar(message: string, kind: AppSnackBarKind): void {
   const host = mountedHosts[mountedHosts.length - 1];
   if (!host) throw new Error('No AppSnackBarHost is mounted (the app root places one).');
-  host(message, flags);
+  host(message, kind);
 }

@@ -124,7 +124,7 @@ export function AssignmentBranchTile({
   const mappable = hasAddress || (branch.latitude !== undefined && branch.longitude !== undefined);
   const open = async () => {
     const opened = await openBranchOnMap(branch, launcher);
-    if (!opened && context.mounted) showAppSnackBar(texts.mapUnavailable);
+    if (!opened && context.mounted) showAppSnackBar(texts.mapUnavailable, 'warning');
   };
   return (
     <HistoryRecordCard

@@ -54,7 +54,7 @@ export function RefusedDraftNotice({
     setBusy(true);
     try {
       if ((await discard()) !== false) {
-        showAppSnackBar(AppStrings.outboxDiscarded);
+        showAppSnackBar(AppStrings.outboxDiscarded, 'success');
         onDiscarded?.();
       }
     } catch (error) {

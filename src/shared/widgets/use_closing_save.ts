@@ -19,7 +19,7 @@ export function useClosingSave(onClose: (saved: true) => void): {
     try {
       await request();
       if (!shown.current) return;
-      showAppSnackBar(doneText);
+      showAppSnackBar(doneText, 'success');
       onClose(true);
     } catch (error) {
       if (!shown.current) return;

@@ -60,13 +60,13 @@ export async function printProductionLotLabel(request: ProductionLotLabelRequest
   if (!request.context.mounted) return;
   switch (result.verification) {
     case 'confirmedPrinted':
-      showAppSnackBar(AppStrings.labelPrintSuccess);
+      showAppSnackBar(AppStrings.labelPrintSuccess, 'success');
       break;
     case 'jobSent':
-      showAppSnackBar(AppStrings.labelPrintJobSent);
+      showAppSnackBar(AppStrings.labelPrintJobSent, 'success');
       break;
     case 'cancelled':
-      showAppSnackBar(AppStrings.labelPrintCancelled);
+      showAppSnackBar(AppStrings.labelPrintCancelled, 'info');
       break;
     default:
       showAppSnackBar(AppStrings.labelPrintFailed, { isError: true });

@@ -162,7 +162,7 @@ function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; 
   const publish = async () => {
     const error = await cubit.publish(notes.text, () => {
       notes.clear();
-      showAppSnackBar(AppStrings.allergensDisplayPublished);
+      showAppSnackBar(AppStrings.allergensDisplayPublished, 'success');
     });
     if (error !== undefined && context.mounted) showAppSnackBar(error, { isError: true });
   };

@@ -84,7 +84,7 @@ export function AnnouncementDetailPage({ announcementId, canManage, onClose }: A
       const updated = await repository.updateAnnouncement(announcement.id, !announcement.isActive);
       if (!mounted.current) return;
       setAnnouncement(updated);
-      showAppSnackBar(AppStrings.announcementUpdated);
+      showAppSnackBar(AppStrings.announcementUpdated, 'success');
     } catch (failure) {
       if (mounted.current) showAppSnackBar(userFacingErrorMessage(failure), { isError: true });
     } finally {

@@ -100,7 +100,7 @@ export function CreateAnnouncementPage({ onClose, ...config }: CreateAnnouncemen
     try {
       await repository.createAnnouncement({ title: fields.title.text.trim(), body: fields.body.text.trim(), ...cubit.audience });
       if (cubit.isClosed) return;
-      showAppSnackBar(AppStrings.announcementCreated);
+      showAppSnackBar(AppStrings.announcementCreated, 'success');
       onClose(true);
     } catch (error) {
       if (!cubit.isClosed) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

@@ -69,7 +69,7 @@ export function EmployeeAttendanceView({
 
   const clock = (clockIn: boolean) =>
     void cubit.clock(clockIn, context, (outcome) => {
-      if (outcome.kind === 'done') showAppSnackBar(outcome.message);
+      if (outcome.kind === 'done') showAppSnackBar(outcome.message, 'success');
       else if (outcome.kind === 'failed') showAppSnackBar(outcome.message, { isError: true });
     });
 

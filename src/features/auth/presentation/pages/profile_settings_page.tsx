@@ -190,7 +190,7 @@ export function ProfileSettingsPage({
       }
       if (!context.mounted) return;
       bloc.add({ type: 'AuthUserRefreshRequested' });
-      showAppSnackBar(AppStrings.profileUpdatedSuccess);
+      showAppSnackBar(AppStrings.profileUpdatedSuccess, 'success');
       setPickedPhoto(null);
     } catch (error) {
       if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
@@ -203,13 +203,13 @@ export function ProfileSettingsPage({
     if (!passwordForm.validate()) return;
     setChangingPassword(true);
     try {
-      const message = await authRepository.changePassword(currentPassword.text, newPassword.text);
+      await authRepository.changePassword(currentPassword.text, newPassword.text);
       if (!context.mounted) return;
       currentPassword.clear();
       newPassword.clear();
       confirmation.clear();
       passwordForm.reset();
-      showAppSnackBar(message || AppStrings.passwordChangedSuccess);
+      showAppSnackBar(AppStrings.passwordChangedSuccess, 'success');
     } catch (error) {
       if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     } finally {

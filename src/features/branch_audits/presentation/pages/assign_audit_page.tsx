@@ -79,7 +79,7 @@ export function AssignAuditPage({ branches, auditors, templates, onClose }: Assi
     const outcome = await cubit.submit(notes);
     if (outcome === undefined || cubit.isClosed) return;
     if (outcome === 'created') {
-      showAppSnackBar(AppStrings.auditAssigned);
+      showAppSnackBar(AppStrings.auditAssigned, 'success');
       onClose(true);
     } else {
       showAppSnackBar(outcome.failure, { isError: true });

@@ -54,10 +54,10 @@ export function AuditorAssignmentDetailView({
     const outcome = await cubit.save(submit);
     if (!outcome || cubit.isClosed) return;
     if (outcome.kind === 'submitted') {
-      showAppSnackBar(AppStrings.auditSubmitted);
+      showAppSnackBar(AppStrings.auditSubmitted, 'success');
       onClose(true);
     } else if (outcome.kind === 'draftSaved') {
-      showAppSnackBar(AppStrings.auditDraftSaved);
+      showAppSnackBar(AppStrings.auditDraftSaved, 'success');
     } else if (outcome.kind === 'failed') {
       showAppSnackBar(outcome.message, { isError: true });
     }

@@ -121,7 +121,7 @@ export function BranchTrackBody({ onDrillDown, canDrillDown }: BranchTrackViewPr
       BranchTrackExport.downloadWorkbook(exportContext, filters, chosen, track),
     );
     if (!outcome || cubit.isClosed) return;
-    if ('fileCount' in outcome) showAppSnackBar(AppStrings.trackExportSuccess(outcome.fileCount));
+    if ('fileCount' in outcome) showAppSnackBar(AppStrings.trackExportSuccess(outcome.fileCount), 'success');
     else showAppSnackBar(outcome.error, { isError: true });
   };
 

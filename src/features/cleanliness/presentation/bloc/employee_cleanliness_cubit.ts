@@ -1,4 +1,5 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { Cubit } from '../../../../core/state/cubit';
@@ -35,7 +36,7 @@ export interface CleanlinessDraftAutosave {
   restoreWorkflowEntryDraftOnce(restore: () => Promise<void>): Promise<void>;
 }
 
-export type CleanlinessNotifier = (message: string, options?: { isError?: boolean; isWarning?: boolean }) => void;
+export type CleanlinessNotifier = (message: string, kind: AppSnackBarKind) => void;
 
 function logQuietly(prefix: string, error: unknown): void {
   console.debug(`${prefix}${String(error)}`);
@@ -80,7 +81,7 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
       const online = await checkNetworkOnline();
       if (online) {
         const { syncedCount } = await this.repository.syncPending(this.branchId);
-        if (syncedCount > 0 && !this.isClosed) notify?.(AppStrings.cleanlinessSynced);
+        if (syncedCount > 0 && !this.isClosed) notify?.(AppStrings.cleanlinessSynced, 'success');
       }
       const catalog = await this.repository.fetchCatalog({ forceRefresh });
       const records = await this.repository.listRecords(this.branchId);
@@ -225,7 +226,7 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
       });
       await this.repository.clearEntryDraft();
       if (this.isClosed) return;
-      notify(saved.isPendingSync ? AppStrings.cleanlinessSavedOffline : AppStrings.cleanlinessSaved);
+      notify(saved.isPendingSync ? AppStrings.cleanlinessSavedOffline : AppStrings.cleanlinessSaved, 'success');
       this.emit({
         ...this.state,
         submitting: false,

@@ -78,13 +78,13 @@ export function CleanlinessPlanCompletePage({ item, branchId, onClose }: Cleanli
     if (!shown.current) return;
     switch (outcome.kind) {
       case 'refused':
-        showAppSnackBar(outcome.message);
+        showAppSnackBar(outcome.message, { isError: true, fixed: () => cubit.state.photo !== undefined });
         return;
       case 'failed':
         showAppSnackBar(outcome.message, { isError: true });
         return;
       case 'saved':
-        showAppSnackBar(outcome.message);
+        showAppSnackBar(outcome.message, 'success');
         onClose(true);
     }
   };

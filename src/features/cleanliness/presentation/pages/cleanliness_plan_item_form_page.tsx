@@ -68,7 +68,7 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
       showAppSnackBar(outcome.error, { isError: true });
       return;
     }
-    showAppSnackBar(success);
+    showAppSnackBar(success, 'success');
     onClose(true);
   };
 

@@ -255,7 +255,7 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose }: Clean
     if (!(await confirmDiscard()) || !shown.current) return;
     try {
       await repository.discardFailedRecord(localId);
-      showAppSnackBar(AppStrings.cleanlinessCheckDiscarded);
+      showAppSnackBar(AppStrings.cleanlinessCheckDiscarded, 'success');
       onClose(true);
     } catch (error) {
       showAppSnackBar(userFacingErrorMessage(error), { isError: true });

@@ -52,7 +52,7 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
       if (area) await repository.updateArea(area.id, { name, description });
       else await repository.createArea({ branchId, description, name });
       if (!shown.current) return;
-      showAppSnackBar(editing ? AppStrings.cleanlinessAreaUpdated : AppStrings.cleanlinessAreaCreated);
+      showAppSnackBar(editing ? AppStrings.cleanlinessAreaUpdated : AppStrings.cleanlinessAreaCreated, 'success');
       onClose(true);
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

@@ -200,7 +200,7 @@ export function CleanlinessAreasCatalogView({
       showAppSnackBar(failure, { isError: true });
       return;
     }
-    showAppSnackBar(AppStrings.cleanlinessAreaDeleted);
+    showAppSnackBar(AppStrings.cleanlinessAreaDeleted, 'success');
     await reloadAfterChange();
   };
 

@@ -142,7 +142,7 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       const page = await screen.findByTestId('cleanliness-plan-complete');
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessPlanComplete }));
       await snackShown(AppStrings.cleanlinessPlanPhotoRequired);
-      expect(snackType(AppStrings.cleanlinessPlanPhotoRequired)).toBe('success');
+      expect(snackType(AppStrings.cleanlinessPlanPhotoRequired)).toBe('error');
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessAddPhoto }));
       await within(page).findByTestId('plan-photo-thumb');
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessAddPhoto }));

@@ -126,7 +126,7 @@ export function CleanlinessPlanItemsView({
     if (await opened(context, (close) => <CleanlinessPlanCompletePage item={item} branchId={branchId} onClose={close} />)) await reload();
   };
   const report = ({ message, isError }: { message: string; isError: boolean }) => {
-    if (context.mounted) showAppSnackBar(message, isError ? { isError: true } : undefined);
+    if (context.mounted) showAppSnackBar(message, isError ? 'error' : 'success');
   };
   const toggleActive = async (item: CleanlinessPlanItemModel, active: boolean) => report(await cubit.setActive(item, active));
   const remove = async (item: CleanlinessPlanItemModel) => {

@@ -210,7 +210,7 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
         sourceCoolingRecordId: source?.id,
       });
       if (!shown.current) return;
-      showAppSnackBar(type === 'reheating' ? AppStrings.coolingReheatingStartedReheating : AppStrings.coolingReheatingStarted);
+      showAppSnackBar(type === 'reheating' ? AppStrings.coolingReheatingStartedReheating : AppStrings.coolingReheatingStarted, 'success');
       onClose(true);
     } catch (error) {
       if (!shown.current) return;

@@ -112,7 +112,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
         reheatingEndCelsius: decimal(fields.reheatingEnd.text),
         reheatingLimitMinutes,
       });
-      if (shown.current) showAppSnackBar(AppStrings.coolingReheatingSettingsSaved);
+      if (shown.current) showAppSnackBar(AppStrings.coolingReheatingSettingsSaved, 'success');
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     }

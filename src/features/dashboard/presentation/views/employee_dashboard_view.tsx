@@ -206,14 +206,14 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
     if (isEmployeeNavEnabled(nav, visibilityRef.current)) {
       setLaunchVisit(null);
       setSelected(nav);
-    } else showAppSnackBar(AppStrings.comingSoon);
+    } else showAppSnackBar(AppStrings.comingSoon, 'info');
   }, []);
 
   const ParametersPage = host.ParametersPage;
   const openParameters = useCallback(async () => {
     // The settings hub arrives with its own module; until then the action says so.
     if (!ParametersPage) {
-      showAppSnackBar(AppStrings.comingSoon);
+      showAppSnackBar(AppStrings.comingSoon, 'info');
       return;
     }
     await push<void>((close) => (

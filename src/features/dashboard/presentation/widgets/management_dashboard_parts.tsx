@@ -115,7 +115,7 @@ export function useOpenParameters(
     async ({ startTour = false } = {}) => {
       // The hub arrives with its own module; until then the action says so.
       if (!ParametersPage) {
-        showAppSnackBar(AppStrings.comingSoon);
+        showAppSnackBar(AppStrings.comingSoon, 'info');
         return;
       }
       await push<void>((close) => (
@@ -203,7 +203,7 @@ export function useOpenCreateMemberPage() {
         return;
       }
       if (!entry) {
-        showAppSnackBar(AppStrings.comingSoon);
+        showAppSnackBar(AppStrings.comingSoon, 'info');
         return;
       }
       const Page = lazyModulePage(entry);

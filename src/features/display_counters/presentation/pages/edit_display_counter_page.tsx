@@ -179,7 +179,7 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
       if (counter) await repository.updateCounter(counter.id, { ...values, isActive: active });
       else await repository.createCounter({ ...values, branchId, counterClass });
       if (!shown.current) return;
-      showAppSnackBar(editing ? AppStrings.displayCountersCounterUpdated : AppStrings.displayCountersCounterCreated);
+      showAppSnackBar(editing ? AppStrings.displayCountersCounterUpdated : AppStrings.displayCountersCounterCreated, 'success');
       // Saving stays on while the page closes.
       onClose(true);
     } catch (error) {

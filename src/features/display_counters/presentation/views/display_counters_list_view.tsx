@@ -74,7 +74,7 @@ export function DisplayCountersListView({ branchId, showBranch, onChanged, ref }
       showAppSnackBar(outcome.message, { isError: true });
       return;
     }
-    showAppSnackBar(AppStrings.displayCountersCounterDeleted);
+    showAppSnackBar(AppStrings.displayCountersCounterDeleted, 'success');
     await cubit.load();
     if (!cubit.isClosed) notify();
   };
@@ -85,7 +85,7 @@ export function DisplayCountersListView({ branchId, showBranch, onChanged, ref }
       showAppSnackBar(outcome.message, { isError: true });
       return;
     }
-    showAppSnackBar(AppStrings.displayCountersSlotsGenerated);
+    showAppSnackBar(AppStrings.displayCountersSlotsGenerated, 'success');
     notify();
   };
 

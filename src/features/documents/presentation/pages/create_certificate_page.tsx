@@ -105,7 +105,7 @@ export function CreateCertificatePage({ initialBranchId, allowAllBranches, requi
         pdfBytes: pdf.bytes,
       });
       if (!context.mounted) return;
-      showAppSnackBar(AppStrings.certificateCreated);
+      showAppSnackBar(AppStrings.certificateCreated, 'success');
       onClose(true);
     } catch (e) {
       if (context.mounted) error(userFacingErrorMessage(e));

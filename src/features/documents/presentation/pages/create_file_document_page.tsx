@@ -102,7 +102,7 @@ function CreateFileDocumentForm<M extends FileDocumentModel>({
         title: fields.title.text.trim(),
       });
       if (!context.mounted) return;
-      showAppSnackBar(texts.created);
+      showAppSnackBar(texts.created, 'success');
       onClose(true);
     } catch (e) {
       if (context.mounted) error(userFacingErrorMessage(e));

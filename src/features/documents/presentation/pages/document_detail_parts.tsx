@@ -70,7 +70,7 @@ export function useDocumentDetail<L>(context: ScreenContext, fetch: () => Promis
       const updated = await send();
       if (!context.mounted) return;
       setLoaded(updated);
-      showAppSnackBar(doneText(updated));
+      showAppSnackBar(doneText(updated), 'success');
     } catch (e) {
       if (context.mounted) errorSnack(e);
     } finally {

@@ -236,7 +236,7 @@ function useEquipmentForm(context: ScreenContext, initialCategories: readonly Eq
       try {
         const result = await save(await resolve());
         if (!mounted.current) return;
-        showAppSnackBar(successText);
+        showAppSnackBar(successText, 'success');
         onSaved(result);
       } catch (error) {
         if (!mounted.current) return;
@@ -470,6 +470,6 @@ export async function showDeleteEquipmentDialog(
     return;
   }
   if (!context.mounted) return;
-  showAppSnackBar(AppStrings.equipmentDeleted);
+  showAppSnackBar(AppStrings.equipmentDeleted, 'success');
   onDeleted();
 }

@@ -161,7 +161,7 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
           receptionProductId: product?.id,
           branchId,
         });
-        if (shown.current) showAppSnackBar(AppStrings.fisheryTraceabilityLotCreated(created.lotNumber));
+        if (shown.current) showAppSnackBar(AppStrings.fisheryTraceabilityLotCreated(created.lotNumber), 'success');
       }
       if (shown.current) onClose(true);
     } catch (e) {

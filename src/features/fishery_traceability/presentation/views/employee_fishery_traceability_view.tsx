@@ -128,7 +128,7 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
     try {
       await repository.markRawServiceReady(lot.id);
       if (cubit.isClosed) return;
-      showAppSnackBar(AppStrings.fisheryTraceabilityRawReadySuccess);
+      showAppSnackBar(AppStrings.fisheryTraceabilityRawReadySuccess, 'success');
       void cubit.load();
     } catch (error) {
       if (!cubit.isClosed) errorSnack(error);

@@ -120,7 +120,7 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
     try {
       await repository.markRawServiceReady(lot.id);
       if (cubit.isClosed) return;
-      showAppSnackBar(AppStrings.fisheryTraceabilityRawReadySuccess);
+      showAppSnackBar(AppStrings.fisheryTraceabilityRawReadySuccess, 'success');
       void cubit.refreshAll();
     } catch (error) {
       if (!cubit.isClosed) errorSnack(error);

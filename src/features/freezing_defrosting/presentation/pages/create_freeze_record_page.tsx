@@ -88,7 +88,7 @@ export function CreateFreezeRecordPage({ rules, onClose }: CreateFreezeRecordPag
   const printLabel = async (record: FreezeRecordModel) => {
     try {
       await printFreezeRecordLabel(context, record, { freezing: repository, labels, print });
-      if (shown.current) showAppSnackBar(AppStrings.freezingDefrostingFreezeCreated);
+      if (shown.current) showAppSnackBar(AppStrings.freezingDefrostingFreezeCreated, 'success');
     } catch (error) {
       if (shown.current)
         showAppSnackBar(`${AppStrings.freezingDefrostingFreezeCreated}. ${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`, {

@@ -52,12 +52,10 @@ export async function printFreezeRecordLabel(
   });
   if (!context.mounted) return false;
   if (result.verification === 'cancelled') {
-    showAppSnackBar(AppStrings.labelPrintCancelled);
+    showAppSnackBar(AppStrings.labelPrintCancelled, 'info');
     return false;
   }
-  showAppSnackBar(
-    result.verification === 'confirmedPrinted' ? AppStrings.labelPrintSuccess : AppStrings.labelPrintJobSent,
-  );
+  showAppSnackBar(result.verification === 'confirmedPrinted' ? AppStrings.labelPrintSuccess : AppStrings.labelPrintJobSent, 'success');
   if (!record.labelPrinted) {
     try {
       await freezing.markFreezeLabelPrinted(record.id);

@@ -35,7 +35,7 @@ export async function deleteCategoryRule(context: ScreenContext, cubit: Freezing
   try {
     await cubit.repository.deleteCategoryRule(rule.id);
     if (!context.mounted) return;
-    showAppSnackBar(AppStrings.freezingDefrostingRuleDeleted);
+    showAppSnackBar(AppStrings.freezingDefrostingRuleDeleted, 'success');
     await cubit.load();
   } catch (error) {
     if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

@@ -69,7 +69,7 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
       if (rule === undefined) await repository.createCategoryRule(input);
       else await repository.updateCategoryRule(rule.id, input);
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.freezingDefrostingRuleSaved);
+      showAppSnackBar(AppStrings.freezingDefrostingRuleSaved, 'success');
       onClose(true);
     } catch (error) {
       if (!shown.current) return;

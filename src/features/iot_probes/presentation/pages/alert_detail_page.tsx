@@ -54,7 +54,7 @@ export function AlertDetailPage({ alert, onClose }: AlertDetailPageProps) {
       const updated = action === 'acknowledge' ? await repository.acknowledgeAlert(shown.id, note) : await repository.resolveAlert(shown.id, note);
       if (!mounted.current) return;
       setShown(updated);
-      showAppSnackBar(action === 'acknowledge' ? AppStrings.iotProbesAlertAcknowledgeSuccess : AppStrings.iotProbesAlertResolveSuccess);
+      showAppSnackBar(action === 'acknowledge' ? AppStrings.iotProbesAlertAcknowledgeSuccess : AppStrings.iotProbesAlertResolveSuccess, 'success');
     } catch (error) {
       if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     } finally {

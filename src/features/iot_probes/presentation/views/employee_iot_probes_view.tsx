@@ -92,7 +92,7 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
   const openManualReading = async () => {
     const probes = cubit.state.probes;
     if (probes.length === 0) {
-      showAppSnackBar(AppStrings.iotProbesNoProbes);
+      showAppSnackBar(AppStrings.iotProbesNoProbes, 'info');
       return;
     }
     if (await openRecordManualReadingPage(present, probes)) void cubit.load();

@@ -52,7 +52,7 @@ export function ConfirmLegionellaSamplePage({ analysisId, point, onClose }: Conf
     try {
       await repository.confirmAnalysisSample({ analysisId, pointId: point.pointId, photo, sampledAt });
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.legionellaSampleConfirmed);
+      showAppSnackBar(AppStrings.legionellaSampleConfirmed, 'success');
       onClose(true);
     } catch (error) {
       if (!shown.current) return;

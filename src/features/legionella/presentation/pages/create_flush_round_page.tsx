@@ -159,7 +159,7 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
         roomLabels: chosen,
       });
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.legionellaFlushSaved);
+      showAppSnackBar(AppStrings.legionellaFlushSaved, 'success');
       onClose(true);
     } catch (error) {
       if (!shown.current) return;

@@ -80,7 +80,7 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
         });
       }
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.legionellaPointSaved);
+      showAppSnackBar(AppStrings.legionellaPointSaved, 'success');
       onClose(true);
     } catch (error) {
       if (!shown.current) return;

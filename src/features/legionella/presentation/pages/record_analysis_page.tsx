@@ -197,7 +197,7 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
         });
       }
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.legionellaAnalysisSaved);
+      showAppSnackBar(AppStrings.legionellaAnalysisSaved, 'success');
       onClose(true);
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

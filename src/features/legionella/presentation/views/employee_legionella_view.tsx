@@ -145,7 +145,7 @@ export function EmployeeLegionellaView(props: EmployeeLegionellaViewProps) {
     if (!yes || cubit.isClosed) return;
     try {
       await cubit.completeFlushEntry(entry);
-      if (!cubit.isClosed) showAppSnackBar(AppStrings.legionellaFlushCompleted);
+      if (!cubit.isClosed) showAppSnackBar(AppStrings.legionellaFlushCompleted, 'success');
     } catch (error) {
       if (!cubit.isClosed) failed(error);
     }

@@ -102,7 +102,7 @@ export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = []
       s.newRoomController.clear();
       await load();
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.legionellaUnoccupiedRoomAdded);
+      showAppSnackBar(AppStrings.legionellaUnoccupiedRoomAdded, 'success');
       onDataChanged?.();
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
@@ -119,7 +119,7 @@ export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = []
       if (!shown.current) return;
       await load();
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.legionellaUnoccupiedRoomRemoved);
+      showAppSnackBar(AppStrings.legionellaUnoccupiedRoomRemoved, 'success');
       onDataChanged?.();
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

@@ -140,7 +140,7 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
     if (branchId === undefined) return;
     try {
       await repository.exportCarnetSanitairePdf(branchId);
-      if (shown()) showAppSnackBar(AppStrings.legionellaCarnetExported);
+      if (shown()) showAppSnackBar(AppStrings.legionellaCarnetExported, 'success');
     } catch (error) {
       if (shown()) failed(error);
     }
@@ -150,7 +150,7 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
     if (!settingsForm.validate()) return;
     try {
       if (await cubit.saveSettings()) {
-        if (shown()) showAppSnackBar(AppStrings.legionellaSettingsSaved);
+        if (shown()) showAppSnackBar(AppStrings.legionellaSettingsSaved, 'success');
       }
     } catch (error) {
       if (shown()) failed(error);
@@ -179,7 +179,7 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
       if (!result || !shown()) return;
       await rooms.current?.load();
       if (!shown()) return;
-      showAppSnackBar(AppStrings.legionellaPmsImportSuccess(result.imported, result.reactivated, result.deactivated));
+      showAppSnackBar(AppStrings.legionellaPmsImportSuccess(result.imported, result.reactivated, result.deactivated), 'success');
     } catch (error) {
       if (!shown()) return;
       // The service read the file and found no rooms in it: say what the file needs.

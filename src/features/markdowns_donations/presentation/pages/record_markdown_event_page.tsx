@@ -361,7 +361,7 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
         photoBytes: photo,
       });
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.markdownsDonationsRecorded);
+      showAppSnackBar(AppStrings.markdownsDonationsRecorded, 'success');
       onClose(true);
     } catch (failure) {
       if (!shown.current) return;

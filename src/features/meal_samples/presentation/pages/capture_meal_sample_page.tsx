@@ -329,7 +329,7 @@ export function CaptureMealSamplePage({ branchId, productionPages, onClose, now 
     else if (result.kind === 'photoRequired') showAppSnackBar(AppStrings.mealSamplesPhotoRequired, { isError: true });
     else if (result.kind === 'failed') showAppSnackBar(result.message, { isError: true });
     else if (result.kind === 'saved') {
-      showAppSnackBar(AppStrings.mealSamplesCaptured);
+      showAppSnackBar(AppStrings.mealSamplesCaptured, 'success');
       onClose(true);
     }
   };

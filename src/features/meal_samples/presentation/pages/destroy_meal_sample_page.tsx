@@ -63,7 +63,7 @@ export function DestroyMealSamplePage({ sample, onClose }: DestroyMealSamplePage
       if (!shown.current) return;
       await repository.destroySample(sample.id, upload.key, upload.publicUrl);
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.mealSamplesDestroyed);
+      showAppSnackBar(AppStrings.mealSamplesDestroyed, 'success');
       onClose(true);
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

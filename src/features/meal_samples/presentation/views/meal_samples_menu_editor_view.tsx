@@ -79,8 +79,8 @@ export function MealSamplesMenuEditorView({ branchId, heroBottom, branchName, on
 
   const report = (result: MenuActionResult, done: string, empty?: string) => {
     if (!shown()) return;
-    if (result.kind === 'done') showAppSnackBar(done);
-    else if (result.kind === 'empty' && empty !== undefined) showAppSnackBar(empty);
+    if (result.kind === 'done') showAppSnackBar(done, 'success');
+    else if (result.kind === 'empty' && empty !== undefined) showAppSnackBar(empty, 'info');
     else if (result.kind === 'failed') showAppSnackBar(result.message, { isError: true });
   };
 

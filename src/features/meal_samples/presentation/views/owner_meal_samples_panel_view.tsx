@@ -153,7 +153,7 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
     if (retention === undefined || lunchEnd === undefined || dinnerEnd === undefined) return;
     try {
       await cubit.saveSettings(retention, lunchEnd, dinnerEnd);
-      if (shown.current) showAppSnackBar(AppStrings.mealSamplesSettingsSaved);
+      if (shown.current) showAppSnackBar(AppStrings.mealSamplesSettingsSaved, 'success');
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     }

@@ -161,7 +161,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
         quantityKg: quantity,
       });
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.meatTraceabilityLotCreated(lot.lotNumber));
+      showAppSnackBar(AppStrings.meatTraceabilityLotCreated(lot.lotNumber), 'success');
       onClose(true);
     } catch (e) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(e), { isError: true });

@@ -126,7 +126,7 @@ export function CreateNonConformityPage({ branches, initialBranchId, members, ca
         type,
       });
       if (!context.mounted) return;
-      showAppSnackBar(AppStrings.nonConformityCreated);
+      showAppSnackBar(AppStrings.nonConformityCreated, 'success');
       onClose(true);
     } catch (error) {
       if (!context.mounted) return;

@@ -201,7 +201,7 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
   const runAction = async (request: Parameters<NonConformityDetailCubit['run']>[0], success: string) => {
     const result = await cubit.run(request);
     if (cubit.isClosed) return;
-    if (result.ok) showAppSnackBar(success);
+    if (result.ok) showAppSnackBar(success, 'success');
     else if (result.message !== '') showAppSnackBar(result.message, { isError: true });
   };
 

@@ -1,4 +1,5 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
 import type { PickedFile } from '../../../../core/media/picked_file';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
@@ -113,7 +114,7 @@ export interface OilChangeEntry {
   readonly notes: string;
 }
 
-export type OilNotifier = (message: string) => void;
+export type OilNotifier = (message: string, kind: AppSnackBarKind) => void;
 
 /** The confirmation of a saved test: the service's status decides the hint. */
 export function oilTestSavedMessage(record: OilTestRecordModel): string {
@@ -327,10 +328,10 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
     try {
       const message = await submit();
       // Told even when the screen has gone meanwhile (a session that ended during the save).
-      notify(message);
+      notify(message, 'success');
       if (!this.isClosed) await this.load();
     } catch (error) {
-      notify(userFacingErrorMessage(error));
+      notify(userFacingErrorMessage(error), 'error');
       if (!this.isClosed) await this.load();
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, saving: false });

@@ -126,7 +126,7 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
         clientLocalId,
       });
       if (!context.mounted) return;
-      showAppSnackBar(AppStrings.oilCollectionCreated);
+      showAppSnackBar(AppStrings.oilCollectionCreated, 'success');
       onClose(true);
     } catch (error) {
       if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

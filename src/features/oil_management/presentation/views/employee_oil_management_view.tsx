@@ -33,6 +33,7 @@ import {
   oilSummaryOf,
   sortOilEquipment,
   type EmployeeOilManagementState,
+  type OilNotifier,
 } from '../bloc/employee_oil_management_cubit';
 import { oilHistoryFilterKey, type OilHistoryFilter } from '../utils/oil_history_filter';
 import { EmployeeOilHero } from '../widgets/employee_oil_hero';
@@ -156,7 +157,7 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
     };
   }, [cubit]);
 
-  const notify = (message: string) => showAppSnackBar(message);
+  const notify: OilNotifier = (message, kind) => showAppSnackBar(message, kind);
   const changeOil = async (fryer: OilEquipmentStatusModel) => {
     const entry = await showOilChangeSheet(context, picker, fryer);
     if (!entry || !context.mounted || cubit.isClosed) return;

@@ -156,8 +156,8 @@ export function CreateMemberPage({
       }
       if (!mounted.current) return;
       if (photoFailed) showAppSnackBar(AppStrings.memberCreatedPhotoFailed, { isError: true });
-      else if (isEmployee && !photo) showAppSnackBar(AppStrings.memberCreatedAddPhotoHint);
-      else showAppSnackBar(AppStrings.memberCreated);
+      else if (isEmployee && !photo) showAppSnackBar(AppStrings.memberCreatedAddPhotoHint, 'success');
+      else showAppSnackBar(AppStrings.memberCreated, 'success');
       onClose(true);
     } catch (error) {
       if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

@@ -172,7 +172,7 @@ export function EditMemberPage({
         );
       }
       if (!mounted.current) return;
-      showAppSnackBar(AppStrings.memberUpdated);
+      showAppSnackBar(AppStrings.memberUpdated, 'success');
       onClose(true);
     } catch (error) {
       if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
@@ -194,7 +194,7 @@ export function EditMemberPage({
     try {
       await repository.deleteMember(member.id);
       if (!mounted.current) return;
-      showAppSnackBar(AppStrings.deleteAccountSuccess);
+      showAppSnackBar(AppStrings.deleteAccountSuccess, 'success');
       onClose(true);
     } catch (error) {
       if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

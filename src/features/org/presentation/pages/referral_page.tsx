@@ -121,7 +121,7 @@ export function ReferralPage({
   const copy = async (text: string, message: string) => {
     try {
       await clipboard.writeText(text);
-      if (mounted.current) showAppSnackBar(message);
+      if (mounted.current) showAppSnackBar(message, 'success');
     } catch (error) {
       if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     }
@@ -140,7 +140,7 @@ export function ReferralPage({
       if (!mounted.current) return;
       apply(referral);
       setLoad({ kind: 'loaded', referral });
-      showAppSnackBar(AppStrings.referralPayoutSaved);
+      showAppSnackBar(AppStrings.referralPayoutSaved, 'success');
     } catch (error) {
       if (!mounted.current) return;
       const message =

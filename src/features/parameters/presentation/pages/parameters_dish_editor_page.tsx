@@ -109,7 +109,7 @@ export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes,
     if (cubit.isClosed) return;
     switch (outcome.kind) {
       case 'saved':
-        showAppSnackBar(outcome.created ? AppStrings.productionDishCreated : AppStrings.productionDishUpdated);
+        showAppSnackBar(outcome.created ? AppStrings.productionDishCreated : AppStrings.productionDishUpdated, 'success');
         onClose(true);
         return;
       case 'allergensFailed':

@@ -69,7 +69,7 @@ export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewP
     try {
       await repository.deleteCategoryRule(rule.id);
       if (!context.mounted) return;
-      showAppSnackBar(AppStrings.freezingDefrostingRuleDeleted);
+      showAppSnackBar(AppStrings.freezingDefrostingRuleDeleted, 'success');
       await cubit.load();
     } catch (error) {
       if (context.mounted) snackError(error);
@@ -189,7 +189,7 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
     try {
       await cubit.setActive(template, isActive);
       if (!context.mounted) return;
-      showAppSnackBar(AppStrings.taskTemplateUpdated);
+      showAppSnackBar(AppStrings.taskTemplateUpdated, 'success');
       void cubit.load();
     } catch (error) {
       if (context.mounted) snackError(error);

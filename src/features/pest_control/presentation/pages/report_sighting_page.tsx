@@ -63,7 +63,7 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
       stationId,
     });
   const { submitting, submit } = usePestFormSubmit(form, context, save, () => {
-    showAppSnackBar(AppStrings.pestControlSightingRecorded);
+    showAppSnackBar(AppStrings.pestControlSightingRecorded, 'success');
     onClose(true);
   });
 

@@ -52,7 +52,7 @@ export function CreateProductRecallPage({ onClose }: CreateProductRecallPageProp
         reason: optionalText(fields.reason.text),
       });
       if (!context.mounted) return;
-      showAppSnackBar(AppStrings.productRecallsCreated);
+      showAppSnackBar(AppStrings.productRecallsCreated, 'success');
       onClose(true);
     } catch (error) {
       if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

@@ -97,7 +97,7 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
   const locate = async () => {
     const outcome = await cubit.locate();
     if (!context.mounted) return;
-    if (outcome.ok) showAppSnackBar(AppStrings.productRecallsLocated);
+    if (outcome.ok) showAppSnackBar(AppStrings.productRecallsLocated, 'success');
     else failed(outcome.message);
   };
 
@@ -111,7 +111,7 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
     const outcome = await cubit.markNotFound(given);
     if (!context.mounted) return;
     if (!outcome.ok) return failed(outcome.message);
-    showAppSnackBar(AppStrings.productRecallsNotFoundRecorded);
+    showAppSnackBar(AppStrings.productRecallsNotFoundRecorded, 'success');
     onClose(true);
   };
 
@@ -122,7 +122,7 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
     );
     if (!context.mounted) return;
     if (!outcome.ok) return failed(outcome.message);
-    showAppSnackBar(AppStrings.productRecallsCompleted);
+    showAppSnackBar(AppStrings.productRecallsCompleted, 'success');
     onClose(true);
   };
 

@@ -131,7 +131,7 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
     const outcome = await cubit.submit(texts());
     if (!context.mounted) return;
     if (outcome.done) {
-      showAppSnackBar(AppStrings.productionLotCreated(outcome.lot.lotNumber));
+      showAppSnackBar(AppStrings.productionLotCreated(outcome.lot.lotNumber), 'success');
       onClose(true);
     } else if (outcome.error !== '') {
       showAppSnackBar(outcome.error, { isError: true });

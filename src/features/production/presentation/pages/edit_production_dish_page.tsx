@@ -103,7 +103,7 @@ export function EditProductionDishPage({ branchId, dish, onClose }: EditProducti
     });
     if (!context.mounted) return;
     if (outcome.done) {
-      showAppSnackBar(dish ? AppStrings.productionDishUpdated : AppStrings.productionDishCreated);
+      showAppSnackBar(dish ? AppStrings.productionDishUpdated : AppStrings.productionDishCreated, 'success');
       onClose(true);
     } else if (outcome.error !== '') {
       showAppSnackBar(outcome.error, { isError: true });

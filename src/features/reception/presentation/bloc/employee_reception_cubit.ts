@@ -3,7 +3,7 @@ import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import type { AppSnackBarFlags } from '../../../../shared/widgets/app_snack_bar';
+import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
 import type { ReceptionCatalogModel } from '../../data/models/reception_catalog_model';
 import {
   ReceptionComplianceStatus,
@@ -33,7 +33,7 @@ export interface EmployeeReceptionState {
 /** What a save asks of the screen: the compliance dialog and the snack bar. */
 export interface ReceptionSubmitUi {
   askCompliance(): Promise<ReceptionComplianceDialogResult | undefined>;
-  notify(message: string, flags?: AppSnackBarFlags): void;
+  notify(message: string, kind: AppSnackBarKind): void;
 }
 
 const temperatureChecked = new Set(['fresh', 'dairy', 'frozen']);
@@ -58,7 +58,7 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
   constructor(
     private readonly repository: ReceptionRepository,
     private readonly branchId: string | undefined,
-    private readonly notify: (message: string, flags?: AppSnackBarFlags) => void,
+    private readonly notify: (message: string, kind: AppSnackBarKind) => void,
     onEdited: () => void,
   ) {
     super({
@@ -89,7 +89,7 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
       const online = await checkNetworkOnline();
       if (online) {
         const { syncedCount } = await this.repository.syncPending(this.branchId);
-        if (syncedCount > 0 && !this.isClosed) this.notify(AppStrings.receptionSynced);
+        if (syncedCount > 0 && !this.isClosed) this.notify(AppStrings.receptionSynced, 'success');
       }
       // Online, every load reads the catalogue afresh: a device that stays signed in must offer
       // a product or seller the owner added meanwhile.
@@ -164,30 +164,31 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
     if (this.state.submitting) return;
     const form = this.form;
     if (!form.sellerId) {
-      ui.notify(AppStrings.receptionSelectSeller);
+      ui.notify(AppStrings.receptionSelectSeller, { isError: true, fixed: () => form.sellerId !== undefined });
       return;
     }
     const sellerCompanyId = form.sellerId;
     for (const section of form.sections) {
       if (this.isClosed) return;
       if (!section.productId) {
-        ui.notify(AppStrings.receptionSelectProduct);
+        ui.notify(AppStrings.receptionSelectProduct, { isError: true, fixed: () => section.productId !== undefined });
         return;
       }
-      const fieldError =
+      const fieldError = () =>
         receptionQuantityError(section.quantityController.text, true) ??
         receptionTemperatureError(section.temperatureController.text);
-      if (fieldError !== undefined) {
-        ui.notify(fieldError);
+      const shown = fieldError();
+      if (shown !== undefined) {
+        ui.notify(shown, { isError: true, fixed: () => fieldError() !== shown });
         return;
       }
       if (section.photos.length === 0) {
-        ui.notify(AppStrings.receptionPhotosRequired);
+        ui.notify(AppStrings.receptionPhotosRequired, { isError: true, fixed: () => section.photos.length > 0 });
         return;
       }
       const product = form.productFor(section);
       if (product && temperatureChecked.has(product.productType) && section.temperature === null) {
-        ui.notify(AppStrings.receptionTemperatureRequired);
+        ui.notify(AppStrings.receptionTemperatureRequired, { isError: true, fixed: () => section.temperature !== null });
         return;
       }
       form.sync(section);
@@ -213,7 +214,7 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
       });
       await this.repository.clearEntryDraft();
       if (this.isClosed) return;
-      ui.notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.receptionSaved);
+      ui.notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.receptionSaved, 'success');
       form.reset();
       this.emit({ ...this.state, draftRestored: false });
       await this.load();

@@ -57,7 +57,7 @@ export function reportCatalogOutcome(outcome: CatalogFormOutcome, success: strin
     showAppSnackBar(outcome.error, { isError: true });
     return false;
   }
-  showAppSnackBar(success);
+  showAppSnackBar(success, 'success');
   return true;
 }
 

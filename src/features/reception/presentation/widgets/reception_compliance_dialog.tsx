@@ -47,7 +47,7 @@ function ReceptionComplianceDialog({
     const trimmed = reason.text.trim();
     if (trimmed.length >= minComplianceReasonLength)
       close(new ReceptionComplianceDialogResult(action, trimmed));
-    else showAppSnackBar(AppStrings.receptionComplianceReasonRequired);
+    else showAppSnackBar(AppStrings.receptionComplianceReasonRequired, 'error');
   };
   return (
     <Dialog open={open} onClose={() => close()} aria-labelledby={titleId} fullWidth maxWidth="xs">

@@ -219,7 +219,7 @@ export function OwnerRemindersView({ mayManageAllBranches, branchScope, focusMod
       return;
     }
     if (!context.mounted) return;
-    showAppSnackBar(AppStrings.reminderDeleted);
+    showAppSnackBar(AppStrings.reminderDeleted, 'success');
     await load();
   };
 

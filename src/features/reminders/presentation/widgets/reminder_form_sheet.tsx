@@ -159,7 +159,7 @@ function ReminderFormSheet({
         );
       }
       if (!mounted.current) return;
-      showAppSnackBar(isEditing ? AppStrings.reminderUpdated : AppStrings.reminderCreated);
+      showAppSnackBar(isEditing ? AppStrings.reminderUpdated : AppStrings.reminderCreated, 'success');
       onClose(true);
     } catch (error) {
       if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

@@ -42,7 +42,7 @@ export interface EmployeeShiftPlanningViewProps {
 function report(result: LeaveActionResult, success?: string): void {
   if ('dropped' in result) return;
   if (!result.ok) showAppSnackBar(result.message, { isError: true });
-  else if (success) showAppSnackBar(success);
+  else if (success) showAppSnackBar(success, 'success');
 }
 
 /** A working block: cancel its pending request, or ask for sick leave or time off for all of it. */

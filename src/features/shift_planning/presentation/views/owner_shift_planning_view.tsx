@@ -88,7 +88,7 @@ const kindLabel = (kind: string) => (kind === 'sick' ? AppStrings.shiftPlanningS
 function report(result: ShiftWriteResult, success?: string): void {
   if ('dropped' in result) return;
   if (result.ok) {
-    if (success) showAppSnackBar(success);
+    if (success) showAppSnackBar(success, 'success');
   } else {
     showAppSnackBar(result.message, { isError: true });
   }

@@ -174,7 +174,7 @@ export function StaffDocumentsSection({ userId, mode, showHeader, contentInsets 
       await repository.deleteDocument(paper.id);
       if (!mounted.current) return;
       setDocuments((list) => list.filter((d) => d.id !== paper.id));
-      showAppSnackBar(AppStrings.staffDocDeleted);
+      showAppSnackBar(AppStrings.staffDocDeleted, 'success');
     } catch (failure) {
       if (mounted.current) showAppSnackBar(userFacingErrorMessage(failure), { isError: true });
     } finally {
@@ -186,7 +186,7 @@ export function StaffDocumentsSection({ userId, mode, showHeader, contentInsets 
     const created = await showAddStaffDocumentSheet(context, userId, mode);
     if (!created || !mounted.current) return;
     setDocuments((list) => [created, ...list]);
-    showAppSnackBar(AppStrings.staffDocAdded);
+    showAppSnackBar(AppStrings.staffDocAdded, 'success');
   };
 
   const emptyText =

@@ -100,7 +100,7 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
     const failure = await cubit.submit(notes);
     if (cubit.isClosed) return;
     if (failure === undefined) {
-      showAppSnackBar(AppStrings.taskAssigned);
+      showAppSnackBar(AppStrings.taskAssigned, 'success');
       onClose(true);
     } else {
       showAppSnackBar(failure, { isError: true });

@@ -47,11 +47,11 @@ export function EmployeeTaskAssignmentDetailView({ assignmentId, onClose, newUui
     if (!outcome || cubit.isClosed) return;
     switch (outcome.kind) {
       case 'submitted':
-        showAppSnackBar(AppStrings.taskSubmitted);
+        showAppSnackBar(AppStrings.taskSubmitted, 'success');
         onClose(true);
         break;
       case 'draftSaved':
-        showAppSnackBar(AppStrings.taskDraftSaved);
+        showAppSnackBar(AppStrings.taskDraftSaved, 'success');
         break;
       case 'refused':
         showAppSnackBar(AppStrings.taskNumberInvalid, { isError: true });

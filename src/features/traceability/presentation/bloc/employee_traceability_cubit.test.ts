@@ -10,6 +10,7 @@ import { MemoryPreferencesStore } from '../../../../core/storage/preferences_sto
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { serviceWait } from '../../../../test/timeouts';
 import { TraceabilityOfflineStore } from '../../data/local/traceability_offline_store';
+import { snackBarTypeOf, type AppSnackBarType } from '../../../../shared/widgets/app_snack_bar';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import {
   EmployeeTraceabilityCubit,
@@ -22,6 +23,8 @@ const chicken = '3760012345014';
 const session = withDevServiceSession('employee@demo.test');
 const files = new Map<string, string>();
 let messages: string[];
+let kinds: [string, AppSnackBarType][];
+const fixes = new Map<string, () => boolean>();
 let editorsOpened: number[];
 let cubit: EmployeeTraceabilityCubit;
 
@@ -50,6 +53,8 @@ beforeEach(async () => {
   seedTraceability(session.dev.service.state);
   files.clear();
   messages = [];
+  kinds = [];
+  fixes.clear();
   editorsOpened = [];
   reader = new ScriptedReader();
   const store = new TraceabilityOfflineStore(new MemoryPreferencesStore());
@@ -64,7 +69,11 @@ beforeEach(async () => {
     repository,
     reader,
     'branch-demo-central',
-    (m) => messages.push(m),
+    (m, kind) => {
+      messages.push(m);
+      kinds.push([m, snackBarTypeOf(kind)]);
+      if (typeof kind !== 'string' && kind.fixed) fixes.set(m, kind.fixed);
+    },
     () => {},
   );
   cubit.attachLineEditor(async (index) => void editorsOpened.push(index));
@@ -184,12 +193,16 @@ describe('saving', () => {
       'Select product, barcode, and quantity for each line',
     ]);
     expect(opened).toEqual([0]);
+    // A refusal is drawn as one, and tells when its fault is mended.
+    expect(kinds.filter(([m]) => !scanTexts.includes(m)).map(([, kind]) => kind)).toEqual(['error', 'error', 'error']);
+    expect([fixes.get('Add at least one photo')?.(), fixes.get('Select product, barcode, and quantity for each line')?.()]).toEqual([true, false]);
 
     const [image] = cubit.state.entry.images;
     cubit.setLines(image.key, [image.lines[0].with({ productId: 'prod-whole-milk', quantityText: '2' })]);
     cubit.notes.text = ' Opened ';
     await cubit.submit(ui);
     expect(messages.at(-1)).toBe('Traceability saved');
+    expect(kinds.at(-1)?.[1]).toBe('success');
     expect([
       cubit.state.entry.images,
       cubit.notes.text,

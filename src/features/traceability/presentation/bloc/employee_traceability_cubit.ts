@@ -8,7 +8,7 @@ import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import type { AppSnackBarFlags } from '../../../../shared/widgets/app_snack_bar';
+import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
 import { TraceabilityImageDraft, type TraceabilityLineDraft } from '../../data/models/traceability_drafts';
 import type {
   TraceabilityCatalogModel,
@@ -65,7 +65,7 @@ export interface TraceabilitySubmitUi {
   openLineEditor(index: number): Promise<void>;
 }
 
-type Notify = (message: string, flags?: AppSnackBarFlags) => void;
+type Notify = (message: string, kind: AppSnackBarKind) => void;
 
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
 
@@ -149,7 +149,7 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
       if (online) {
         const { syncedCount } = await this.repository.syncPending(this.branchId);
         if (syncedCount > 0 && !this.isClosed) {
-          this.notify(AppStrings.traceabilitySynced);
+          this.notify(AppStrings.traceabilitySynced, 'success');
           this.emit({ ...this.state, historyVersion: this.state.historyVersion + 1 });
         }
       }
@@ -266,7 +266,7 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
     if (!standsAt(this.state.entry, scan.key, scan.index)) return;
     const image = this.state.entry.images[scan.index];
     this.setEntry(startScan(this.state.entry, scan));
-    if (!scan.isRescan) this.notify(AppStrings.traceabilityScanningBarcodes);
+    if (!scan.isRescan) this.notify(AppStrings.traceabilityScanningBarcodes, 'info');
     try {
       const barcodes = await this.scanWithTimeout(image);
       if (this.isClosed || !standsAt(this.state.entry, scan.key, scan.index)) return;
@@ -280,6 +280,7 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
         barcodes.length === 0
           ? AppStrings.traceabilityNoBarcodesDetected
           : AppStrings.traceabilityBarcodesFound(barcodes.length),
+        barcodes.length === 0 ? 'warning' : 'success',
       );
       this.onEdited();
       // The count (or the no-barcode hint) stays on screen while the editor asks for the lines.
@@ -323,15 +324,15 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
     if (this.state.submitting || this.state.picking) return;
     const problem = firstEntryProblem(this.state.entry);
     if (problem?.kind === 'noImages') {
-      this.notify(AppStrings.traceabilityImagesRequired);
+      this.notify(AppStrings.traceabilityImagesRequired, { isError: true, fixed: () => firstEntryProblem(this.state.entry)?.kind !== 'noImages' });
       return;
     }
     if (problem?.kind === 'noLines') {
-      this.notify(AppStrings.traceabilityLinesRequired);
+      this.notify(AppStrings.traceabilityLinesRequired, { isError: true, fixed: () => firstEntryProblem(this.state.entry)?.kind !== 'noLines' });
       return;
     }
     if (problem?.kind === 'invalidLine') {
-      this.notify(AppStrings.traceabilitySelectProduct);
+      this.notify(AppStrings.traceabilitySelectProduct, { isError: true, fixed: () => firstEntryProblem(this.state.entry)?.kind !== 'invalidLine' });
       if (this.editorOpen) return;
       this.editorOpen = true;
       try {
@@ -353,7 +354,7 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
       await this.repository.clearEntryDraft();
       if (this.isClosed) return;
       // The text follows what happened to the entry, not the network's state afterwards.
-      this.notify(saved.isPendingSync ? AppStrings.traceabilitySavedOffline : AppStrings.traceabilitySaved);
+      this.notify(saved.isPendingSync ? AppStrings.traceabilitySavedOffline : AppStrings.traceabilitySaved, 'success');
       this.notes.clear();
       this.emit({
         ...this.state,

@@ -390,6 +390,7 @@ async function completeTransportRound(
       completed.isPendingSync
         ? AppStrings.transportColdChainRoundCompletedOffline
         : AppStrings.transportColdChainRoundCompleted,
+      'success',
     );
     void cubit.reloadAfterChange();
   } catch (error) {

@@ -178,7 +178,7 @@ export function OwnerTransportColdChainPanelView({
   const saveSettings = async () => {
     if (!form.validate()) return;
     try {
-      if (await cubit.saveSettings()) showAppSnackBar(AppStrings.transportColdChainSettingsSaved);
+      if (await cubit.saveSettings()) showAppSnackBar(AppStrings.transportColdChainSettingsSaved, 'success');
     } catch (error) {
       if (!cubit.isClosed) tccErrorSnack(error);
     }

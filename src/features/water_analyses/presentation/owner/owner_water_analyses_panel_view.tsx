@@ -129,7 +129,7 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
     try {
       if (await cubit.saveSettings()) {
         if (!shown()) return;
-        showAppSnackBar(AppStrings.waterAnalysesSettingsSaved);
+        showAppSnackBar(AppStrings.waterAnalysesSettingsSaved, 'success');
         void cubit.loadOverview();
       }
     } catch (error) {

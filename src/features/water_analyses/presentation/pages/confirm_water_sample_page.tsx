@@ -96,7 +96,7 @@ export function ConfirmWaterSamplePage({ point, branchId, onClose }: ConfirmWate
       });
       if (!s.shown.current) return;
       const reference = (created.bottleReference ?? '').trim();
-      showAppSnackBar(reference !== '' ? AppStrings.waterAnalysesSampleConfirmedNumber(reference) : AppStrings.waterAnalysesSampleConfirmed);
+      showAppSnackBar(reference !== '' ? AppStrings.waterAnalysesSampleConfirmedNumber(reference) : AppStrings.waterAnalysesSampleConfirmed, 'success');
       onClose(true);
     } catch (error) {
       if (!s.shown.current) return;

@@ -47,7 +47,7 @@ export function EditWaterLabPage({ lab, legionella, onClose }: EditWaterLabPageP
       if (lab) await catalogue.updateLab(lab.id, trimmed);
       else await catalogue.createLab(trimmed);
       if (!shown.current) return;
-      showAppSnackBar(AppStrings.saveChanges);
+      showAppSnackBar(AppStrings.saveChanges, 'success');
       onClose(true);
     } catch (error) {
       if (!shown.current) return;

@@ -100,7 +100,7 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
       else if (branchId !== undefined) await repository.createSamplePoint(branchId, input);
       else return;
       if (!s.shown.current) return;
-      showAppSnackBar(AppStrings.saveChanges);
+      showAppSnackBar(AppStrings.saveChanges, 'success');
       onClose(true);
     } catch (error) {
       if (!s.shown.current) return;

@@ -175,7 +175,7 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
         parameters,
       });
       if (!s.shown.current) return;
-      showAppSnackBar(AppStrings.waterAnalysesResultsRecorded);
+      showAppSnackBar(AppStrings.waterAnalysesResultsRecorded, 'success');
       onClose(true);
     } catch (error) {
       if (!s.shown.current) return;

@@ -119,7 +119,7 @@ export function TechnicalEquipmentMaintenanceView({ branchId, maintenanceSection
   const editMaintenance = async (item: EquipmentItemModel) => {
     const saved = await openMaintenanceSheet(context, item, maintenanceSection);
     if (saved !== true || !shown.current) return;
-    showAppSnackBar(AppStrings.technicalMaintenanceSaved);
+    showAppSnackBar(AppStrings.technicalMaintenanceSaved, 'success');
     await load();
   };
 
