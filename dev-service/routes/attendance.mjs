@@ -6,6 +6,7 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden } from '../lib/errors.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
@@ -46,11 +47,19 @@ export function faceVerificationEnabled(state, user) {
   return organizationOf(state, user)?.faceVerificationEnabled === true;
 }
 
+/** @param {DevRecord} e */
+const newestEventKey = (e) => newestKey(e.recordedAt, e.id);
+
+/** Clock events per organization, per organization and branch, and per user, newest first. */
+const attendanceEvents = defineIndex(ATTENDANCE_EVENTS, {
+  byOrganization: { bucketOf: (e) => String(e.organizationId ?? ''), sortKeyOf: newestEventKey },
+  byBranch: { bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId), sortKeyOf: newestEventKey },
+  byUser: { bucketOf: (e) => String(e.userId ?? ''), sortKeyOf: newestEventKey },
+});
+
 /** The user's events, oldest first. @param {DevState} state @param {string} userId */
 export function eventsOf(state, userId) {
-  return collection(state, ATTENDANCE_EVENTS)
-    .filter((e) => e.userId === userId)
-    .sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt));
+  return [...attendanceEvents.of(state).bucket('byUser', userId)].reverse();
 }
 
 /** The clock-in of the shift still open (the latest event is a clock-in), or undefined. @param {DevState} state @param {string} userId */
@@ -111,26 +120,50 @@ function optionalInt(value, name, min, max) {
  * @param {DevState} state @param {User} user @param {unknown} branchId
  */
 function readableEvents(state, user, branchId) {
-  let events = collection(state, ATTENDANCE_EVENTS).filter((e) => e.organizationId === user.organizationId);
-  if (READERS.includes(user.role)) {
-    const branches = accessibleBranchIds(state, user);
-    if (typeof branchId === 'string' && branchId !== '') {
-      if (!branches.includes(branchId)) throw forbidden('You do not have access to this branch');
-      events = events.filter((e) => e.branchId === branchId);
-    } else if (user.role !== 'owner') {
-      events = events.filter((e) => branches.includes(e.branchId));
-    }
-  } else {
-    events = events.filter((e) => e.userId === user.id);
-  }
-  return events;
+  const { view, keys } = readableScope(state, user, branchId);
+  return [...attendanceEvents.of(state).merged(view, keys)];
 }
 
-/** @param {DevRecord[]} events */
-const newestFirst = (events) =>
-  [...events].sort(
-    (a, b) => Date.parse(b.recordedAt) - Date.parse(a.recordedAt) || String(b.id).localeCompare(String(a.id)),
-  );
+/**
+ * Where the events a reader may see are indexed (see `readableEvents`).
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ * @returns {{ view: 'byOrganization' | 'byBranch' | 'byUser', keys: string[] }}
+ */
+function readableScope(state, user, branchId) {
+  if (!READERS.includes(user.role)) return { view: 'byUser', keys: [user.id] };
+  const branches = accessibleBranchIds(state, user);
+  if (typeof branchId === 'string' && branchId !== '') {
+    if (!branches.includes(branchId)) throw forbidden('You do not have access to this branch');
+    return { view: 'byBranch', keys: [orgBranchKey(user.organizationId, branchId)] };
+  }
+  if (user.role === 'owner') return { view: 'byOrganization', keys: [String(user.organizationId ?? '')] };
+  return { view: 'byBranch', keys: branches.map((b) => orgBranchKey(user.organizationId, b)) };
+}
+
+/**
+ * A page of the events a reader may see in a work-day range, newest first: read from the index
+ * only as far as the page needs.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ * @param {{ from?: string, to?: string, userId?: string }} filter @param {number} offset @param {number} limit
+ */
+function readablePage(state, user, branchId, { from, to, userId }, offset, limit) {
+  const { view, keys } = readableScope(state, user, branchId);
+  // A work day starts at most a day from its instant's UTC day: older records cannot be in range.
+  const oldest = from === undefined ? undefined : addDays(from, -2);
+  return attendanceEvents
+    .of(state)
+    .pageWhere(
+      view,
+      keys,
+      offset,
+      limit,
+      (e) =>
+        (userId === undefined || e.userId === userId) &&
+        (from === undefined || e.workDate >= from) &&
+        (to === undefined || e.workDate <= to),
+      (e) => oldest !== undefined && instantKey(e.recordedAt) < oldest,
+    ).items;
+}
 
 /** @param {DevRecord[]} events @param {{ from?: string, to?: string }} range */
 const inRange = (events, { from, to }) =>
@@ -261,15 +294,17 @@ export default async function attendanceRoutes(api, { state }) {
     const year = optionalInt(query.year, 'year', 2000, 9999);
     const month = optionalInt(query.month, 'month', 1, 12);
     const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
-    let events = readableEvents(state, user, query.branchId);
-    if (typeof query.userId === 'string' && query.userId !== '')
-      events = events.filter((e) => e.userId === query.userId);
-    if (year !== undefined && month !== undefined) events = inRange(events, monthRange(year, month));
-    else if (year !== undefined) events = events.filter((e) => e.workDate.startsWith(`${year}-`));
-    events = inRange(events, { from: optionalDay(query.from, 'from'), to: optionalDay(query.to, 'to') });
-    return newestFirst(events)
-      .slice(offset, offset + limit)
-      .map((e) => publicEvent(state, e));
+    const userId = typeof query.userId === 'string' && query.userId !== '' ? query.userId : undefined;
+    const asked = { from: optionalDay(query.from, 'from'), to: optionalDay(query.to, 'to') };
+    const period =
+      year !== undefined && month !== undefined
+        ? monthRange(year, month)
+        : year !== undefined
+          ? { from: `${String(year).padStart(4, '0')}-01-01`, to: `${String(year).padStart(4, '0')}-12-31` }
+          : {};
+    const from = [period.from, asked.from].filter((d) => d !== undefined).sort().pop();
+    const to = [period.to, asked.to].filter((d) => d !== undefined).sort()[0];
+    return readablePage(state, user, query.branchId, { from, to, userId }, offset, limit).map((e) => publicEvent(state, e));
   });
 
   api.get('/attendance/branch', async (request) => {
@@ -279,13 +314,8 @@ export default async function attendanceRoutes(api, { state }) {
     const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
     const branchId =
       typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : homeBranchOf(user);
-    const events = inRange(readableEvents(state, user, branchId ?? undefined), {
-      from: optionalDay(query.from, 'from'),
-      to: optionalDay(query.to, 'to'),
-    });
-    return newestFirst(events)
-      .slice(offset, offset + limit)
-      .map((e) => publicEvent(state, e));
+    const range = { from: optionalDay(query.from, 'from'), to: optionalDay(query.to, 'to') };
+    return readablePage(state, user, branchId ?? undefined, range, offset, limit).map((e) => publicEvent(state, e));
   });
 
   api.get('/attendance/summary', async (request) => {

@@ -4,9 +4,9 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
-import { paginate } from '../lib/paging.mjs';
-import { collection, createOnce, newId, scopeToOrg, sendCreated, syncStatus } from '../lib/records.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../lib/paging.mjs';
+import { collection, createOnce, newId, sendCreated, syncStatus } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
@@ -29,6 +29,14 @@ const ORGANIZATION_WIDE_EDITORS = ['owner', 'technical_manager'];
 /** The checks of each organization's branch, newest first. */
 export const cleanlinessChecks = defineIndex(C.records, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+});
+
+/** Plan completions of each organization's branch (or of the whole organization), latest day first. */
+const planCompletions = defineIndex(C.completions, {
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => sortKey(r.completedOn, instantKey(r.createdAt), r.id),
+  },
 });
 
 const FILLED = text(LIMITS.url, { minLength: 1 });
@@ -191,20 +199,27 @@ function planItemsOf(state, user, branchId) {
 }
 
 /**
- * The checks the user may see, filtered by branch and check-date period, newest first.
+ * The branch buckets and check-date period a request asks for, and the test of that period.
  * @param {DevState} state @param {User} user @param {Record<string, unknown>} query
  */
-function recordsOf(state, user, query) {
+function recordsScope(state, user, query) {
   const branchId = askedBranch(state, user, query.branchId);
   const from = optionalDay(query.from, 'from');
   const to = optionalDay(query.to, 'to');
   const branches = branchId === undefined ? accessibleBranchIds(state, user) : [branchId];
-  const checks = cleanlinessChecks.of(state);
   const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
-  const all = checks.page('byBranch', keys, 0, Number.MAX_SAFE_INTEGER).items;
-  return from === undefined && to === undefined
-    ? all
-    : all.filter((r) => (from === undefined || r.checkDate >= from) && (to === undefined || r.checkDate <= to));
+  const inPeriod = (/** @type {DevRecord} */ r) => (from === undefined || r.checkDate >= from) && (to === undefined || r.checkDate <= to);
+  return { keys, inPeriod, whole: from === undefined && to === undefined };
+}
+
+/**
+ * The checks the user may see, filtered by branch and check-date period, newest first.
+ * @param {DevState} state @param {User} user @param {Record<string, unknown>} query
+ */
+function recordsOf(state, user, query) {
+  const { keys, inPeriod, whole } = recordsScope(state, user, query);
+  const all = cleanlinessChecks.of(state).page('byBranch', keys, 0, Number.MAX_SAFE_INTEGER).items;
+  return whole ? all : all.filter(inPeriod);
 }
 
 /**
@@ -345,7 +360,10 @@ export default async function cleanlinessRoutes(api, ctx) {
 
   api.get('/cleanliness/records', async (request) => {
     const query = queryOf(request);
-    return paginate(recordsOf(state, userOf(request), query), query, { defaultLimit: 20, maxLimit: 100 });
+    const { keys, inPeriod } = recordsScope(state, userOf(request), query);
+    const { offset, limit } = parsePaging(query, { defaultLimit: 20, maxLimit: 100 });
+    const { items, hasMore } = cleanlinessChecks.of(state).pageWhere('byBranch', keys, offset, limit, inPeriod);
+    return pageWithMore(items, offset, hasMore);
   });
 
   api.get('/cleanliness/records/sync-status', async (request) => syncStatus(recordsOf(state, userOf(request), queryOf(request))));
@@ -479,17 +497,13 @@ export default async function cleanlinessRoutes(api, ctx) {
     const branchId = askedBranch(state, user, query.branchId);
     const from = optionalDay(query.from, 'from');
     const to = optionalDay(query.to, 'to');
-    const completions = scopeToOrg(collection(state, C.completions), user).filter(
-      (c) =>
-        visibleTo(state, user, c) &&
-        (branchId === undefined || c.branchId === branchId) &&
-        (from === undefined || c.completedOn >= from) &&
-        (to === undefined || c.completedOn <= to),
-    );
-    const sorted = [...completions].sort(
-      (a, b) => String(b.completedOn).localeCompare(String(a.completedOn)) || String(b.createdAt).localeCompare(String(a.createdAt)),
-    );
-    return paginate(sorted, query, { defaultLimit: 50, maxLimit: 100 });
+    const branches = branchId === undefined ? [...accessibleBranchIds(state, user), null] : [branchId];
+    const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+    const { items, hasMore } = planCompletions
+      .of(state)
+      .pageWhere('byBranch', keys, offset, limit, (c) => to === undefined || c.completedOn <= to, (c) => from !== undefined && c.completedOn < from);
+    return pageWithMore(items, offset, hasMore);
   });
 
   api.post('/cleanliness/plan-completions', { schema: { body: completionCreate } }, async (request, reply) => {

@@ -330,8 +330,7 @@ export default async function iotProbesRoutes(api, ctx) {
     const limit = limitOf(query.limit, 100, 500);
     const index = probeAlerts.of(state);
     if (status === undefined) return index.page('byBranch', keys, 0, limit).items;
-    const all = index.page('byBranch', keys, 0, Number.MAX_SAFE_INTEGER).items;
-    return all.filter((a) => a.status === status).slice(0, limit);
+    return index.pageWhere('byBranch', keys, 0, limit, (a) => a.status === status).items;
   });
 
   api.post('/iot-probes/alerts/:id/acknowledge', { schema: { body: alertActionSchema } }, async (request) => {

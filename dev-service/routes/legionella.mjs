@@ -6,7 +6,8 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { paginate } from '../lib/paging.mjs';
+import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, CELSIUS, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
@@ -118,6 +119,16 @@ const conflict = (/** @type {string} */ message) => new HttpError(409, message, 
 /** "activeOnly" is true only when it says so: a bare or empty key is false. @param {unknown} raw */
 export const activeOnlyOf = (raw) => raw === 'true';
 const trimmedOrNull = (/** @type {unknown} */ value) => (typeof value === 'string' ? value.trim() || null : null);
+
+/** Flush rounds of each organization's branch, latest round day first. */
+const flushRounds = defineIndex(LEG_ROUNDS, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.roundDate, instantKey(r.createdAt), r.id) },
+});
+
+/** Legionella analyses of each organization's branch, latest sample first. */
+const legionellaAnalyses = defineIndex(LEG_ANALYSES, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.sampledAt, instantKey(r.createdAt), r.id) },
+});
 
 /**
  * The branches a request covers: the one asked for (403 when not the user's), else all of the user's.
@@ -501,12 +512,17 @@ export default async function legionellaRoutes(api, ctx) {
     for (const [name, day] of [['from', from], ['to', to]]) {
       if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`);
     }
-    const rounds = collection(state, LEG_ROUNDS)
-      .filter(mine(user, branchesOf(state, user, query.branchId)))
-      .filter((r) => (status === undefined || r.status === status) && (from === undefined || r.roundDate >= String(from)) && (to === undefined || r.roundDate <= String(to)))
-      .sort((a, b) => String(b.roundDate).localeCompare(String(a.roundDate)) || String(b.createdAt).localeCompare(String(a.createdAt)))
-      .map(roundOut);
-    return paginate(rounds, query, { defaultLimit: 100, maxLimit: 200 });
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+    const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
+    const { items, hasMore } = flushRounds.of(state).pageWhere(
+      'byBranch',
+      keys,
+      offset,
+      limit,
+      (r) => (status === undefined || r.status === status) && (to === undefined || r.roundDate <= String(to)),
+      (r) => from !== undefined && r.roundDate < String(from),
+    );
+    return pageWithMore(items.map(roundOut), offset, hasMore);
   });
 
   api.get('/legionella/flush-rounds/current', async (request) => {
@@ -597,11 +613,17 @@ export default async function legionellaRoutes(api, ctx) {
     for (const [name, day] of [['from', from], ['to', to]]) {
       if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day))) throw badRequest(`${name} must be a day`);
     }
-    const analyses = collection(state, LEG_ANALYSES)
-      .filter(mine(user, branchesOf(state, user, query.branchId)))
-      .filter((a) => (result === undefined || a.result === result) && (from === undefined || a.sampledAt >= String(from)) && (to === undefined || a.sampledAt <= String(to)))
-      .sort((a, b) => String(b.sampledAt).localeCompare(String(a.sampledAt)) || String(b.createdAt).localeCompare(String(a.createdAt)));
-    return paginate(analyses, query, { defaultLimit: 50, maxLimit: 200 });
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+    const { items, hasMore } = legionellaAnalyses.of(state).pageWhere(
+      'byBranch',
+      keys,
+      offset,
+      limit,
+      (a) => (result === undefined || a.result === result) && (to === undefined || a.sampledAt <= String(to)),
+      (a) => from !== undefined && a.sampledAt < String(from),
+    );
+    return pageWithMore(items, offset, hasMore);
   });
 
   api.post('/legionella/analyses', { schema: { body: schemas.createAnalysis } }, async (request, reply) => {

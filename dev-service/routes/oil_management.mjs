@@ -5,7 +5,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
-import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
 import { DAY, ID, INPUT_LIMITS, LIMITS, NOTES, bodySchema, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -382,11 +382,15 @@ export default async function oilManagementRoutes(api, ctx) {
     const from = /** @type {string | undefined} */ (query.from);
     const to = /** @type {string | undefined} */ (query.to);
     const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    const all = oilTickets.of(state).page('byBranch', keys, 0, Number.MAX_SAFE_INTEGER).items;
-    const inRange = all.filter(
-      (t) => (from === undefined || t.collectedOn >= from) && (to === undefined || t.collectedOn <= to),
+    const { items, hasMore } = oilTickets.of(state).pageWhere(
+      'byBranch',
+      keys,
+      offset,
+      limit,
+      (t) => to === undefined || t.collectedOn <= to,
+      (t) => from !== undefined && t.collectedOn < from,
     );
-    return pageOf(inRange.slice(offset, offset + limit), offset, inRange.length);
+    return pageWithMore(items, offset, hasMore);
   });
 
   api.post(

@@ -6,8 +6,8 @@
 // reporter's. Station codes are unique within a branch (409); dates are "yyyy-MM-dd" (400).
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
-import { pageWithMore, paginate, parsePaging } from '../lib/paging.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, LIMITS, NAME, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -18,6 +18,11 @@ import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seed
 /** Sightings per organization and branch, newest sighted first. */
 const sightingIndex = defineIndex(SIGHTINGS, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.sightedAt, r.id) },
+});
+
+/** Contractor visits per organization and branch, latest visit day first. */
+const visitIndex = defineIndex(VISITS, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.visitDate, instantKey(r.createdAt), r.id) },
 });
 
 export { seedPestControl as seed };
@@ -361,10 +366,10 @@ export default async function pestControlRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const query = queryOf(request);
-    const items = recordsIn(VISITS, user, branchScope(user, query.branchId))
-      .sort((a, b) => String(b.visitDate).localeCompare(String(a.visitDate)) || String(b.createdAt).localeCompare(String(a.createdAt)))
-      .map(publicVisit);
-    return paginate(items, query, { defaultLimit: 10, maxLimit: 100 });
+    const keys = [...branchScope(user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const { offset, limit } = parsePaging(query, { defaultLimit: 10, maxLimit: 100 });
+    const { items, total } = visitIndex.of(state).page('byBranch', keys, offset, limit);
+    return pageOf(items.map(publicVisit), offset, total);
   });
 
   api.post('/pest-control/visits', { schema: { body: schemas.visit } }, async (request, reply) => {

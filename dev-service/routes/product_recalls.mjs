@@ -9,8 +9,8 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { defineIndex, newestKey } from '../lib/indexed.mjs';
-import { pageWithMore, paginate, parsePaging } from '../lib/paging.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { LIMITS, NAME, NOTES, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -21,6 +21,25 @@ import { MATCHES, OFFICIAL_NOTICES, RECALLS, SETTINGS, WITHDRAWALS, seedProductR
 /** Recalls per organization, newest created first. */
 const recallIndex = defineIndex(RECALLS, {
   byOrganization: { bucketOf: (r) => String(r.organizationId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+});
+
+/** Matches per organization, branch and review status, most likely first, then newest. */
+const matchIndex = defineIndex(MATCHES, {
+  byBranchStatus: {
+    bucketOf: (m) => sortKey(orgBranchKey(m.organizationId, m.branchId), m.status),
+    // Confidence runs from 0 to 1: fixed decimals keep the texts in numeric order.
+    sortKeyOf: (m) => sortKey(Number(m.confidence ?? 0).toFixed(6), instantKey(m.matchedAt), m.id),
+  },
+});
+
+const isOpen = (/** @type {DevRecord} */ w) => OPEN_WITHDRAWALS.includes(w.status);
+
+/** Withdrawal tasks per organization and branch, open or finished, newest finished first. */
+const withdrawalIndex = defineIndex(WITHDRAWALS, {
+  byBranchState: {
+    bucketOf: (w) => sortKey(orgBranchKey(w.organizationId, w.branchId), isOpen(w) ? 'open' : 'done'),
+    sortKeyOf: (w) => newestKey(w.finishedAt, w.id),
+  },
 });
 
 export { seedProductRecalls as seed };
@@ -370,11 +389,10 @@ export default async function productRecallRoutes(api, ctx) {
     // The bare "status" key asks for the matches awaiting review.
     const status = query.status === undefined || query.status === '' ? 'pending' : query.status;
     if (!MATCH_STATUSES.includes(status)) throw badRequest(`status must be one of ${MATCH_STATUSES.join(', ')}`);
-    const matches = collection(state, MATCHES)
-      .filter((m) => m.organizationId === user.organizationId && branches.has(m.branchId) && m.status === status)
-      .sort((a, b) => b.confidence - a.confidence || String(b.matchedAt).localeCompare(String(a.matchedAt)))
-      .map((m) => publicMatch(state, m));
-    return paginate(matches, query, { defaultLimit: 50, maxLimit: 100 });
+    const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), status));
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+    const { items, total } = matchIndex.of(state).page('byBranchStatus', keys, offset, limit);
+    return pageOf(items.map((m) => publicMatch(state, m)), offset, total);
   });
 
   api.post('/product-recalls/matches/:id/confirm', async (request) => {
@@ -383,9 +401,7 @@ export default async function productRecallRoutes(api, ctx) {
     const match = findMatch(user, idOf(request));
     if (match.status === 'dismissed') throw conflict('This match was dismissed');
     if (match.status === 'pending') {
-      match.status = 'confirmed';
-      match.decidedAt = new Date().toISOString();
-      match.decidedByUserId = user.id;
+      matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'confirmed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
       openWithdrawalFor(state, match);
     }
     return publicMatch(state, match);
@@ -397,9 +413,7 @@ export default async function productRecallRoutes(api, ctx) {
     const match = findMatch(user, idOf(request));
     if (match.status === 'confirmed') throw conflict('This match was confirmed');
     if (match.status === 'pending') {
-      match.status = 'dismissed';
-      match.decidedAt = new Date().toISOString();
-      match.decidedByUserId = user.id;
+      matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'dismissed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
     }
     return publicMatch(state, match);
   });
@@ -419,11 +433,10 @@ export default async function productRecallRoutes(api, ctx) {
     requireRole(user, STAFF);
     const query = queryOf(request);
     const branches = branchScope(state, user, query.branchId);
-    const done = collection(state, WITHDRAWALS)
-      .filter((w) => w.organizationId === user.organizationId && branches.has(w.branchId) && !OPEN_WITHDRAWALS.includes(w.status))
-      .sort((a, b) => String(b.finishedAt).localeCompare(String(a.finishedAt)))
-      .map((w) => publicWithdrawal(state, w));
-    return paginate(done, query, { defaultLimit: 50, maxLimit: 100 });
+    const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), 'done'));
+    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+    const { items, total } = withdrawalIndex.of(state).page('byBranchState', keys, offset, limit);
+    return pageOf(items.map((w) => publicWithdrawal(state, w)), offset, total);
   });
 
   api.post('/product-recalls/withdrawals/:id/locate', async (request) => {
@@ -446,7 +459,9 @@ export default async function productRecallRoutes(api, ctx) {
     const reason = String(objectBody(request.body).reason ?? '').trim();
     if (reason === '') throw unprocessable('A reason is required');
     requireOpen(task);
-    Object.assign(task, { status: 'not_found', notFoundReason: reason, finishedAt: new Date().toISOString(), finishedByUserId: user.id });
+    withdrawalIndex
+      .of(state)
+      .reindex(task, (t) => Object.assign(t, { status: 'not_found', notFoundReason: reason, finishedAt: new Date().toISOString(), finishedByUserId: user.id }));
     return publicWithdrawal(state, task);
   });
 
@@ -463,7 +478,7 @@ export default async function productRecallRoutes(api, ctx) {
     requireOpen(task);
     checkPhoto(state, user, body.photoS3Key);
     const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
-    Object.assign(task, {
+    withdrawalIndex.of(state).reindex(task, (t) => Object.assign(t, {
       status: 'completed',
       quantity: body.quantity,
       destination: body.destination,
@@ -472,7 +487,7 @@ export default async function productRecallRoutes(api, ctx) {
       notes,
       finishedAt: new Date().toISOString(),
       finishedByUserId: user.id,
-    });
+    }));
     return publicWithdrawal(state, task);
   });
 

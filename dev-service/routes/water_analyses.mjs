@@ -4,7 +4,8 @@
 // laboratories are the catalogue the hot-water module keeps too.
 import { referenceId } from '../lib/references.mjs';
 import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
-import { paginate } from '../lib/paging.mjs';
+import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -62,6 +63,11 @@ const schemas = {
 
 /** @param {DevState} state @param {string} branchId */
 const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
+
+/** Drinking-water analyses of each organization's branch, latest sample first. */
+const waterAnalyses = defineIndex(WA_ANALYSES, {
+  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.sampledTs ?? r.sampledAt, r.id) },
+});
 
 /**
  * @param {import('fastify').FastifyInstance} api
@@ -224,11 +230,10 @@ export default async function waterAnalysesRoutes(api, ctx) {
     const query = queryOf(request);
     const result = query.result;
     if (result !== undefined && (typeof result !== 'string' || !RESULTS.includes(result))) throw badRequest(`result must be one of ${RESULTS.join(', ')}`);
-    const analyses = collection(state, WA_ANALYSES)
-      .filter(mine(user, branchesOf(state, user, query.branchId)))
-      .filter((a) => result === undefined || a.result === result)
-      .sort((a, b) => String(b.sampledTs ?? b.sampledAt).localeCompare(String(a.sampledTs ?? a.sampledAt)));
-    return paginate(analyses, query, { defaultLimit: 100, maxLimit: 200 });
+    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+    const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
+    const { items, hasMore } = waterAnalyses.of(state).pageWhere('byBranch', keys, offset, limit, (a) => result === undefined || a.result === result);
+    return pageWithMore(items, offset, hasMore);
   });
 
   api.post('/water-analyses/analyses', { schema: { body: schemas.createAnalysis } }, async (request, reply) => {
