@@ -5,12 +5,18 @@
 // the author's branch. Everyone addressed (but the author) gets an "announcement" notification.
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, LIMITS, bodySchema, listOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
 import { createNotification } from './notifications.mjs';
+
+/** Announcements per organization, newest first. */
+const announcementIndex = defineIndex(ANNOUNCEMENTS, {
+  byOrganization: { bucketOf: (a) => String(a.organizationId ?? ''), sortKeyOf: (a) => newestKey(a.createdAt, a.id) },
+});
 
 export { seedAnnouncements as seed };
 
@@ -127,11 +133,10 @@ export default async function announcementRoutes(api, { state }) {
       branches = new Set([query.branchId]);
     }
     const { limit, offset } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-    return collection(state, ANNOUNCEMENTS)
-      .filter((a) => reaches(user, branches, a))
-      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)))
-      .slice(offset, offset + limit)
-      .map(publicAnnouncement);
+    return announcementIndex
+      .of(state)
+      .pageWhere('byOrganization', [String(user.organizationId ?? '')], offset, limit, (a) => reaches(user, branches, a))
+      .items.map(publicAnnouncement);
   });
 
   api.get('/announcements/:id', async (request) => {

@@ -6,6 +6,7 @@
 // within the branches they manage (403). `/documents/trend` counts the records added per day.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, ID, LIMITS, NOTES, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
@@ -15,6 +16,18 @@ import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../
 import { deltaOf } from './pest_control.mjs';
 
 export { seedDocuments as seed };
+
+/** Each kind's documents per organization, newest first (built per collection on first use). */
+const documentIndexes = new Map();
+/** @param {string} name */
+function indexOf(name) {
+  let index = documentIndexes.get(name);
+  if (!index) {
+    index = defineIndex(name, { byOrganization: { bucketOf: (r) => String(r.organizationId ?? ''), sortKeyOf: (r) => newestKey(r.createdAt, r.id) } });
+    documentIndexes.set(name, index);
+  }
+  return index;
+}
 
 /**
  * @typedef {import('../state.mjs').User} User
@@ -161,12 +174,11 @@ export default async function documentsRoutes(api, ctx) {
         throw forbidden();
       }
       const narrowed = branchId === undefined || branchId === '' ? null : branchId;
-      return collection(state, kind.name)
-        .filter((r) => visible(user, r))
-        .filter((r) => narrowed === null || r.allBranches === true || r.branchId === narrowed)
-        .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)))
-        .slice(offset, offset + limit)
-        .map(shown);
+      const keep = (/** @type {DevRecord} */ r) => visible(user, r) && (narrowed === null || r.allBranches === true || r.branchId === narrowed);
+      return indexOf(kind.name)
+        .of(state)
+        .pageWhere('byOrganization', [String(user.organizationId ?? '')], offset, limit, keep)
+        .items.map(shown);
     });
 
     api.get(`${kind.path}/:id`, async (request) => {

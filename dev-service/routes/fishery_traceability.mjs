@@ -8,7 +8,8 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { incompleteRateTrend, withinBounds } from '../lib/day_bounds.mjs';
-import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
 import { ID, NAME, bodySchema, nullable, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -76,6 +77,11 @@ function nextLotNumber(lots, year) {
   }
 }
 
+/** Fishery lots per organization and branch, newest received first. */
+const fisheryLots = defineIndex(FISHERY_LOTS, {
+  byBranch: { bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId), sortKeyOf: (l) => newestKey(l.receivedAt, l.id) },
+});
+
 /**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
@@ -121,14 +127,15 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
     const inBounds = withinBounds(query, organizationTimeZone(state, user.organizationId));
-    let lots = lotsOf(user, query.branchId).filter((l) => inBounds(l.receivedAt));
-    if (query.rawServiceReady === 'true' || query.rawServiceReady === 'false') {
-      const ready = query.rawServiceReady === 'true';
-      lots = lots.filter((l) => l.rawServiceReady === ready);
-    } else if (query.rawServiceReady !== undefined) {
+    if (query.rawServiceReady !== undefined && query.rawServiceReady !== 'true' && query.rawServiceReady !== 'false') {
       throw badRequest('rawServiceReady must be true or false');
     }
-    return pageOf(lots.slice(offset, offset + limit).map((l) => lotJson(state, l)), offset, lots.length);
+    const ready = query.rawServiceReady === undefined ? undefined : query.rawServiceReady === 'true';
+    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const { items, hasMore } = fisheryLots
+      .of(state)
+      .pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt) && (ready === undefined || l.rawServiceReady === ready));
+    return pageWithMore(items.map((l) => lotJson(state, l)), offset, hasMore);
   });
 
   api.get('/fishery-traceability/catalog', async (request) => {

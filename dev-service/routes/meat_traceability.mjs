@@ -7,7 +7,8 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { branchesOf, homeBranch } from '../lib/branch_scope.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { incompleteRateTrend, withinBounds } from '../lib/day_bounds.mjs';
-import { pageOf, parsePaging } from '../lib/paging.mjs';
+import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { DAY, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -95,6 +96,11 @@ function nextLotNumber(lots, day) {
   }
 }
 
+/** Meat lots per organization and branch, newest received first. */
+const meatLots = defineIndex(MEAT_LOTS, {
+  byBranch: { bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId), sortKeyOf: (l) => newestKey(l.receivedAt, l.id) },
+});
+
 /**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
@@ -134,8 +140,9 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     const query = queryOf(request);
     const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
     const inBounds = withinBounds(query, zoneOf(user));
-    const lots = lotsOf(user, query.branchId).filter((l) => inBounds(l.receivedAt));
-    return pageOf(lots.slice(offset, offset + limit).map((l) => lotJson(state, l)), offset, lots.length);
+    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+    const { items, hasMore } = meatLots.of(state).pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt));
+    return pageWithMore(items.map((l) => lotJson(state, l)), offset, hasMore);
   });
 
   api.post('/meat-traceability/lots/capture', { schema: { body: schemas.capture } }, async (request, reply) => {

@@ -7,7 +7,8 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
-import { paginate } from '../lib/paging.mjs';
+import { defineIndex, newestKey, sortKey } from '../lib/indexed.mjs';
+import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { DAY, LIMITS, bodySchema, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -15,6 +16,11 @@ import { isCalendarDay } from '../lib/work_day.mjs';
 import { STAFF_DOCUMENTS, seedStaffDocuments } from '../seeds/staff_documents.mjs';
 
 export { seedStaffDocuments as seed };
+
+/** A member's documents, as filed by the member or by the management, newest first. */
+const staffDocuments = defineIndex(STAFF_DOCUMENTS, {
+  byMember: { bucketOf: (d) => sortKey(d.userId, d.filedBy), sortKeyOf: (d) => newestKey(d.createdAt, d.id) },
+});
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -96,15 +102,11 @@ export default async function staffDocumentRoutes(api, { state }) {
   });
 
   /** @param {any} request @param {string} userId @param {'staff' | 'management'} filedBy */
-  const listOf = (request, userId, filedBy) =>
-    paginate(
-      docs()
-        .filter((d) => d.userId === userId && d.filedBy === filedBy)
-        .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
-        .map(publicDocument),
-      request.query,
-      { defaultLimit: 50, maxLimit: 100 },
-    );
+  const listOf = (request, userId, filedBy) => {
+    const { offset, limit } = parsePaging(request.query, { defaultLimit: 50, maxLimit: 100 });
+    const { items, total } = staffDocuments.of(state).page('byMember', [sortKey(userId, filedBy)], offset, limit);
+    return pageOf(items.map(publicDocument), offset, total);
+  };
 
   /** @param {User} user @param {string} memberId @param {'staff' | 'management'} filedBy @param {Record<string, any>} body */
   function create(user, memberId, filedBy, body) {
