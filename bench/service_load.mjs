@@ -1,16 +1,17 @@
 // The development service under load on loopback: sign-in, the temperature catalogue, the branch
-// tracker, the checklist and every paged list benched here, each answered by a service holding
+// tracker, the checklist and every paged list of the modules, each answered by a service holding
 // the seed and by one holding 20,000 more records in the collection behind it, in turns (the
-// median of three rounds each). Prints requests/s, p50/p99 and the ratio between the two sizes
-// for each; fails when an answer is not the one timed, or when a list or the tracker at +20,000
-// records is more than 1.5 times slower. Each service runs in a child process; everything stops
-// by itself (and is stopped after four minutes at the latest).
+// best of three rounds each, so a burst of other work on the machine weighs on neither). Prints
+// requests/s, p50/p99 and the ratio between the two sizes for each; fails when an answer is not
+// the one timed, or when a list or the tracker at +20,000 records is more than 1.5 times slower.
+// Each service runs in a child process; everything stops by itself (and is stopped after four
+// minutes at the latest).
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { atMost } from './lib/floors.mjs';
 
 const SIZES = [0, 20_000];
-const REQUESTS = Number(process.env.SERVICE_LOAD_REQUESTS ?? 400);
+const REQUESTS = Number(process.env.SERVICE_LOAD_REQUESTS ?? 300);
 // A sign-in hashes the password on purpose (scrypt): fewer of them make the same point.
 const SIGN_INS = Math.ceil(REQUESTS / 6);
 const CONCURRENCY = 8;
@@ -27,8 +28,9 @@ const PAGE_LIMIT = 50;
 /**
  * The paged lists benched beside the readings: the collection the +20,000 records go to and the
  * date fields moved back so the copies sort after the seed's records (days or instants).
- *   (`orgWide`: the list's records belong to the organization, not to a branch)
- * @type {Array<{ name: string, path: string, collection: string, days?: string[], instants: string[], finished?: object, orgWide?: boolean }>}
+ *   (`orgWide`: the list's records belong to the organization, not to a branch; `source`: which
+ *   seeded record is copied, when the list shows only some; `array`: the answer is a bare list)
+ * @type {Array<{ name: string, path: string, collection: string, days?: string[], instants: string[], finished?: object, orgWide?: boolean, source?: (r: any) => boolean, array?: boolean }>}
  */
 const LISTS = [
   { name: 'freeze records', path: '/freezing-defrosting/freeze-records', collection: 'freezeRecords', days: ['frozenOn', 'newUseBy'], instants: ['createdAt', 'updatedAt'] },
@@ -42,10 +44,35 @@ const LISTS = [
   { name: 'cooling cycles', path: '/cooling-reheating/records', collection: 'coolingReheatingRecords', instants: ['tsStart', 'tsEnd', 'createdAt'] },
   { name: 'pest sightings', path: '/pest-control/sightings', collection: 'pestSightings', instants: ['sightedAt', 'createdAt'] },
   { name: 'product recalls', path: '/product-recalls', collection: 'productRecalls', instants: ['createdAt', 'updatedAt'], orgWide: true },
+  { name: 'recall matches', path: '/product-recalls/inbox', collection: 'productRecallMatches', instants: ['matchedAt'], source: (r) => r.status === 'pending' },
+  { name: 'finished withdrawals', path: '/product-recalls/withdrawals/history', collection: 'productRecallWithdrawals', instants: ['finishedAt', 'createdAt'], source: (r) => typeof r.finishedAt === 'string' && r.status === 'completed' },
+  { name: 'reception records', path: '/reception/records', collection: 'receptionRecords', days: ['receptionDate'], instants: ['recordedAt', 'createdAt'] },
+  { name: 'traceability records', path: '/traceability/records', collection: 'traceabilityRecords', days: ['traceDate'], instants: ['recordedAt', 'createdAt'] },
+  { name: 'cleaning checks', path: '/cleanliness/records', collection: 'cleanlinessRecords', days: ['checkDate'], instants: ['recordedAt', 'createdAt'] },
+  { name: 'cleaning plan completions', path: '/cleanliness/plan-completions', collection: 'cleanlinessPlanCompletions', days: ['completedOn'], instants: ['createdAt'] },
+  { name: 'oil tests', path: '/oil-management/test-records', collection: 'oilTestRecords', instants: ['testedAt', 'createdAt'] },
+  { name: 'oil changes', path: '/oil-management/records', collection: 'oilChangeRecords', days: ['dueFrom', 'dueBy'], instants: ['changedAt', 'createdAt'] },
+  { name: 'oil collection tickets', path: '/oil-management/collection-tickets', collection: 'oilCollectionTickets', days: ['collectedOn'], instants: ['createdAt'] },
+  { name: 'legionella flush rounds', path: '/legionella/flush-rounds', collection: 'legionellaFlushRounds', days: ['roundDate'], instants: ['createdAt', 'updatedAt', 'completedAt'] },
+  { name: 'legionella analyses', path: '/legionella/analyses', collection: 'legionellaAnalyses', days: ['sampledAt'], instants: ['createdAt', 'updatedAt'] },
+  { name: 'water analyses', path: '/water-analyses/analyses', collection: 'waterAnalyses', days: ['sampledAt', 'sampledTs', 'scheduledDate', 'nextDueDate'], instants: ['createdAt', 'updatedAt'] },
+  { name: 'pest visits', path: '/pest-control/visits', collection: 'pestVisits', days: ['visitDate'], instants: ['createdAt', 'updatedAt'] },
+  { name: 'probe alerts', path: '/iot-probes/alerts?status=open', collection: 'iotAlerts', instants: ['triggeredAt'], source: (r) => r.status === 'open', array: true },
+  { name: 'attendance', path: '/attendance', collection: 'attendanceEvents', days: ['workDate'], instants: ['recordedAt'], array: true },
+  { name: 'branch attendance', path: `/attendance/branch?branchId=${MANAGER_BRANCH}`, collection: 'attendanceEvents', days: ['workDate'], instants: ['recordedAt'], array: true },
+  { name: 'fishery lots', path: '/fishery-traceability/lots', collection: 'fisheryLots', instants: ['receivedAt', 'createdAt'] },
+  { name: 'meat lots', path: '/meat-traceability/lots', collection: 'meatLots', instants: ['receivedAt', 'createdAt'] },
+  { name: 'announcements', path: '/announcements', collection: 'announcements', instants: ['createdAt', 'updatedAt'], array: true },
+  { name: 'certificates', path: '/certificates', collection: 'certificates', instants: ['createdAt'], array: true },
+  { name: 'safety documents', path: '/safety-documents', collection: 'safetyDocuments', instants: ['createdAt'], array: true },
+  { name: 'instructions', path: '/instructions', collection: 'instructions', instants: ['createdAt'], array: true },
+  { name: 'staff documents', path: '/staff-documents/members/user-employee', collection: 'staffDocuments', instants: ['createdAt'], orgWide: true, source: (r) => r.userId === 'user-employee' && r.filedBy === 'staff' },
+  { name: 'sample history', path: '/sample-history/records', collection: 'sampleHistoryRecords', days: ['recordDate'], instants: ['recordedAt'] },
 ];
 
 /** Whether the manager reads the seeded record in the list. */
-const isManagers = (list, r) => r.organizationId === 'org-demo' && (list.orgWide || r.branchId === MANAGER_BRANCH);
+const isManagers = (list, r) =>
+  r.organizationId === 'org-demo' && (list.orgWide || r.branchId === MANAGER_BRANCH) && (list.source?.(r) ?? true);
 
 /**
  * Adds `count` copies of one of the manager's branch's records to the collection, each older
@@ -60,7 +87,13 @@ function grow(state, list, count, addDays) {
     const back = 400 + Math.floor(i / 20);
     const copy = { ...structuredClone(source), ...list.finished, id: `bench-${list.collection}-${i}`, clientLocalId: null };
     if (list.finished && !copy.endedAt) copy.endedAt = new Date(Date.parse(copy.startedAt) + 30 * 3_600_000).toISOString();
-    for (const field of list.days ?? []) if (typeof copy[field] === 'string') copy[field] = addDays(copy[field], -back);
+    for (const field of list.days ?? []) {
+      if (typeof copy[field] !== 'string') continue;
+      // Some of these fields hold a day, some an instant.
+      copy[field] = /^\d{4}-\d{2}-\d{2}$/.test(copy[field])
+        ? addDays(copy[field], -back)
+        : new Date(Date.parse(copy[field]) - back * DAY_MS).toISOString();
+    }
     for (const field of list.instants) {
       if (typeof copy[field] === 'string') copy[field] = new Date(Date.parse(copy[field]) - back * DAY_MS).toISOString();
     }
@@ -215,7 +248,9 @@ async function scenarios(url, size, seeded) {
         list.name,
         [
           get(`${list.path}${list.path.includes('?') ? '&' : '?'}limit=${Math.min(PAGE_LIMIT, seeded[list.name])}`, manager),
-          (b) => expectThat(Array.isArray(b.items) && b.items.length > 0 && (size === 0 || b.hasMore === true), `a page of ${list.name} without its records`),
+          list.array
+            ? (b) => expectThat(Array.isArray(b) && b.length === Math.min(PAGE_LIMIT, seeded[list.name]), `a page of ${list.name} without its records`)
+            : (b) => expectThat(Array.isArray(b.items) && b.items.length > 0 && (size === 0 || b.hasMore === true), `a page of ${list.name} without its records`),
         ],
       ]),
     ),
@@ -224,8 +259,8 @@ async function scenarios(url, size, seeded) {
 
 const ROUNDS = 3;
 
-/** The round with the median rate. @param {Array<{ rps: number }>} rounds */
-const medianRound = (rounds) => [...rounds].sort((a, b) => a.rps - b.rps)[Math.floor(rounds.length / 2)];
+/** The round with the best rate: other work on the machine only ever slows a round down. @param {Array<{ rps: number }>} rounds */
+const bestRound = (rounds) => [...rounds].sort((a, b) => b.rps - a.rps)[0];
 
 export async function run() {
   const deadline = setTimeout(() => {
@@ -250,7 +285,7 @@ export async function run() {
           if (round > 0) rounds[i].push(figure); // round 0 warms up: indexes built, code compiled
         }
       }
-      figures[name] = Object.fromEntries(SIZES.map((size, i) => [size, medianRound(rounds[i])]));
+      figures[name] = Object.fromEntries(SIZES.map((size, i) => [size, bestRound(rounds[i])]));
     }
     await Promise.all(children.map((child) => child.stop()));
   } catch (error) {

@@ -57,16 +57,27 @@ const attendanceEvents = defineIndex(ATTENDANCE_EVENTS, {
   byUser: { bucketOf: (e) => String(e.userId ?? ''), sortKeyOf: newestEventKey },
 });
 
-/** The user's events, oldest first. @param {DevState} state @param {string} userId */
-export function eventsOf(state, userId) {
-  return [...attendanceEvents.of(state).bucket('byUser', userId)].reverse();
+/** The user's newest event, or undefined. @param {DevState} state @param {string} userId */
+export function latestEventOf(state, userId) {
+  return attendanceEvents.of(state).bucket('byUser', userId)[0];
 }
 
 /** The clock-in of the shift still open (the latest event is a clock-in), or undefined. @param {DevState} state @param {string} userId */
 export function openShiftOf(state, userId) {
-  const events = eventsOf(state, userId);
-  const last = events[events.length - 1];
+  const last = latestEventOf(state, userId);
   return last?.eventType === 'clock_in' ? last : undefined;
+}
+
+/** The user's events of a work day, oldest first. @param {DevState} state @param {string} userId @param {string} workDate */
+export function eventsOfDay(state, userId, workDate) {
+  // A work day starts at most a day from its instant's UTC day: older events cannot be of it.
+  const oldest = addDays(workDate, -2);
+  const found = [];
+  for (const e of attendanceEvents.of(state).bucket('byUser', userId)) {
+    if (instantKey(e.recordedAt) < oldest) break;
+    if (e.workDate === workDate) found.push(e);
+  }
+  return found.reverse();
 }
 
 /** @param {DevState} state @param {DevRecord} event */
@@ -218,9 +229,8 @@ export default async function attendanceRoutes(api, { state }) {
   api.get('/attendance/status', async (request) => {
     const user = userOf(request);
     const workDate = todayOf(state, user.organizationId);
-    const events = eventsOf(state, user.id);
     const open = openShiftOf(state, user.id);
-    const last = events[events.length - 1];
+    const last = latestEventOf(state, user.id);
     return {
       workDate,
       hasProfilePhoto: Boolean(user.profilePhotoS3Key || user.profilePhotoUrl),
@@ -231,7 +241,7 @@ export default async function attendanceRoutes(api, { state }) {
       canClockOut: open !== undefined,
       openShiftWorkDate: open?.workDate ?? null,
       lastEvent: last ? publicEvent(state, last) : null,
-      todayRecords: events.filter((e) => e.workDate === workDate).map((e) => publicEvent(state, e)),
+      todayRecords: eventsOfDay(state, user.id, workDate).map((e) => publicEvent(state, e)),
     };
   });
 

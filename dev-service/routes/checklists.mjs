@@ -1,10 +1,10 @@
 // GET /checklists/pending: what is due for the signed-in user today, computed from the other
 // modules' records in the user's branch. Modules the organization has not enabled add nothing.
 import { accessibleBranchIds } from '../lib/auth.mjs';
-import { orgBranchKey } from '../lib/indexed.mjs';
+import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { collection } from '../lib/records.mjs';
 import { dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
-import { eventsOf, openShiftOf } from './attendance.mjs';
+import { eventsOfDay, openShiftOf } from './attendance.mjs';
 import { cleanlinessChecks } from './cleanliness.mjs';
 import { HISTORY_INDEXES } from './history_lists.mjs';
 import { oilEquipmentStatuses } from './oil_management.mjs';
@@ -74,7 +74,7 @@ export function pendingItems(state, user, branchId, now = new Date()) {
     }
     const today = todayOf(state, user.organizationId);
     const open = openShiftOf(state, user.id);
-    const clockedInToday = eventsOf(state, user.id).some((e) => e.workDate === today && e.eventType === 'clock_in');
+    const clockedInToday = eventsOfDay(state, user.id, today).some((e) => e.eventType === 'clock_in');
     if (open) items.push({ id: `clock-out-${open.id}`, module: 'attendance', kind: 'clock_out', priority: 'normal' });
     else if (!clockedInToday) items.push({ id: `clock-in-${user.id}-${today}`, module: 'attendance', kind: 'clock_in', priority: 'normal' });
   }
@@ -112,8 +112,8 @@ export function pendingItems(state, user, branchId, now = new Date()) {
   // The cleaning check is due for the day: done once the branch has a check dated today.
   if (enabled('cleanliness')) {
     const today = todayOf(state, user.organizationId);
-    const checks = cleanlinessChecks.of(state).bucket('byBranch', orgBranchKey(user.organizationId, branchId));
-    if (!checks.some((r) => r.checkDate === today)) {
+    const checks = cleanlinessChecks.of(state).bucket('byBranchDay', sortKey(orgBranchKey(user.organizationId, branchId), today));
+    if (checks.length === 0) {
       items.push({ id: `cleanliness_record-${branchId}`, module: 'cleanliness', kind: 'cleanliness_record', priority: 'normal' });
     }
   }

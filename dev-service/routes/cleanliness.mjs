@@ -29,6 +29,7 @@ const ORGANIZATION_WIDE_EDITORS = ['owner', 'technical_manager'];
 /** The checks of each organization's branch, newest first. */
 export const cleanlinessChecks = defineIndex(C.records, {
   byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+  byBranchDay: { bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.checkDate), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
 });
 
 /** Plan completions of each organization's branch (or of the whole organization), latest day first. */
@@ -235,8 +236,7 @@ export function cleanlinessCell(state, organizationId, branchId, workDate, today
   if (active.length === 0) return { status: 'na', detail: null };
   const checked = new Set();
   let nonCompliant = 0;
-  for (const record of cleanlinessChecks.of(state).bucket('byBranch', orgBranchKey(organizationId, branchId))) {
-    if (record.checkDate !== workDate) continue;
+  for (const record of cleanlinessChecks.of(state).bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate))) {
     for (const item of record.items ?? []) {
       checked.add(item.cleanlinessAreaId);
       if (item.isCompliant === false) nonCompliant += 1;

@@ -30,6 +30,8 @@ const matchIndex = defineIndex(MATCHES, {
     // Confidence runs from 0 to 1: fixed decimals keep the texts in numeric order.
     sortKeyOf: (m) => sortKey(Number(m.confidence ?? 0).toFixed(6), instantKey(m.matchedAt), m.id),
   },
+  // Counted per recall and status without reading the matches.
+  byRecallStatus: { bucketOf: (m) => sortKey(m.recallId, m.status), sortKeyOf: (m) => newestKey(m.matchedAt, m.id) },
 });
 
 const isOpen = (/** @type {DevRecord} */ w) => OPEN_WITHDRAWALS.includes(w.status);
@@ -40,6 +42,7 @@ const withdrawalIndex = defineIndex(WITHDRAWALS, {
     bucketOf: (w) => sortKey(orgBranchKey(w.organizationId, w.branchId), isOpen(w) ? 'open' : 'done'),
     sortKeyOf: (w) => newestKey(w.finishedAt, w.id),
   },
+  byRecallState: { bucketOf: (w) => sortKey(w.recallId, isOpen(w) ? 'open' : 'done'), sortKeyOf: (w) => newestKey(w.finishedAt, w.id) },
 });
 
 export { seedProductRecalls as seed };
@@ -119,8 +122,12 @@ const branchNameOf = (state, id) => state.branches.find((b) => b.id === id)?.nam
 
 /** @param {DevState} state @param {DevRecord} r */
 function publicRecall(state, r) {
-  const matches = collection(state, MATCHES).filter((m) => m.recallId === r.id && m.status !== 'dismissed');
-  const open = collection(state, WITHDRAWALS).filter((w) => w.recallId === r.id && OPEN_WITHDRAWALS.includes(w.status));
+  const matches = matchIndex.of(state);
+  const matchCount = MATCH_STATUSES.filter((status) => status !== 'dismissed').reduce(
+    (sum, status) => sum + matches.bucket('byRecallStatus', sortKey(r.id, status)).length,
+    0,
+  );
+  const openWithdrawals = withdrawalIndex.of(state).bucket('byRecallState', sortKey(r.id, 'open')).length;
   return {
     id: r.id,
     title: r.title,
@@ -130,8 +137,8 @@ function publicRecall(state, r) {
     reason: r.reason ?? null,
     source: r.source ?? 'manual',
     status: r.status ?? 'open',
-    matchCount: matches.length,
-    openWithdrawals: open.length,
+    matchCount,
+    openWithdrawals,
     createdAt: r.createdAt,
   };
 }
