@@ -271,8 +271,7 @@ export default async function attendanceRoutes(api, { state }) {
       const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
       // Events are read in the order they happened: one captured before the employee's latest
       // would rewrite which shift is open.
-      const events = eventsOf(state, user.id);
-      const last = events[events.length - 1];
+      const last = latestEventOf(state, user.id);
       if (last && Date.parse(recordedAt) < Date.parse(last.recordedAt)) {
         throw badRequest('recordedAt lies before your latest clock event', 'VALIDATION_ERROR', {
           field: 'recordedAt',
@@ -293,7 +292,7 @@ export default async function attendanceRoutes(api, { state }) {
         photoS3Key,
       };
       if (typeof body.faceMatchScore === 'number') event.faceMatchScore = body.faceMatchScore;
-      collection(state, ATTENDANCE_EVENTS).push(event);
+      attendanceEvents.of(state).insert(event);
       return reply.code(201).send(publicEvent(state, event));
     });
   }
