@@ -158,6 +158,16 @@ export class CleanlinessOfflineStore {
     return readable(this.completions.drafts());
   }
 
+  /** The plan completions the service refused, newest first, each with why. */
+  async loadPlanRefused(): Promise<Array<{ draft: PendingCleanlinessPlanCompletionDraft; refusal: OutboxRefusal }>> {
+    try {
+      return await this.completions.refused();
+    } catch (error) {
+      if (error instanceof OutboxQueueReadError) return [];
+      throw error;
+    }
+  }
+
   persistPlanPending(draft: PendingCleanlinessPlanCompletionDraft): Promise<void> {
     return this.completions.persistPending(draft);
   }

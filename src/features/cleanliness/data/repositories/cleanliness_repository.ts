@@ -564,10 +564,22 @@ export class CleanlinessRepository implements PendingSyncModule {
     await converted(() => this.api.delete(`/cleanliness/plan-items/${encoded(itemId)}`));
   }
 
-  /** Plan items completed on the device and still to be sent (set-aside completions never will be). */
+  /** Plan items completed on the device and still to be sent (set-aside and refused completions never will be). */
   async pendingPlanItemIds(): Promise<Set<string>> {
-    const drafts = await this.offlineStore.loadPlanPending();
-    return new Set(drafts.filter((d) => d.failure === undefined).map((d) => d.planItemId));
+    const [drafts, refused] = await Promise.all([this.offlineStore.loadPlanPending(), this.offlineStore.loadPlanRefused()]);
+    const refusedIds = new Set(refused.map((r) => r.draft.localId));
+    return new Set(drafts.filter((d) => d.failure === undefined && !refusedIds.has(d.localId)).map((d) => d.planItemId));
+  }
+
+  /** Plan completions the service refused, newest first, with why: kept until their owner discards them. */
+  loadRefusedPlanCompletions(): Promise<Array<{ draft: PendingCleanlinessPlanCompletionDraft; refusal: OutboxRefusal }>> {
+    return this.offlineStore.loadPlanRefused();
+  }
+
+  /** Removes a refused plan completion; one still on its way is never removed here. */
+  async discardRefusedPlanCompletion(localId: string): Promise<void> {
+    if ((await this.offlineStore.loadPlanRefused()).some((r) => r.draft.localId === localId))
+      await this.offlineStore.removePlanPending(localId);
   }
 
   loadPendingPlanDrafts(): Promise<PendingCleanlinessPlanCompletionDraft[]> {

@@ -5,6 +5,7 @@ import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { CleanlinessPlanCompletionModel } from '../../data/models/cleanliness_plan_models';
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { PendingCleanlinessPlanCompletionDraft } from '../../data/models/pending_cleanliness_drafts';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import type { CleanlinessBranchOption } from './cleanliness_records_cubit';
@@ -22,6 +23,8 @@ export interface CleanlinessPlanCompletionsState {
   readonly hostBranchId?: string;
   readonly rows: readonly CleanlinessPlanCompletionModel[];
   readonly pending: readonly PendingCleanlinessPlanCompletionDraft[];
+  /** The service's refusals of queued completions, by local id: shown on their cards until discarded. */
+  readonly refusals: ReadonlyMap<string, OutboxRefusal>;
   readonly branchOptions: readonly CleanlinessBranchOption[];
   readonly loading: boolean;
   readonly hasMore: boolean;
@@ -60,6 +63,7 @@ export class CleanlinessPlanCompletionsCubit extends Cubit<CleanlinessPlanComple
       hostBranchId: settings.branchId,
       rows: [],
       pending: [],
+      refusals: new Map(),
       branchOptions: [],
       loading: true,
       hasMore: false,
@@ -115,8 +119,10 @@ export class CleanlinessPlanCompletionsCubit extends Cubit<CleanlinessPlanComple
     const range = this.state.dateRange;
     const current = () => !this.isClosed && number === this.loadNumber;
     let kept: PendingCleanlinessPlanCompletionDraft[];
+    let refusals: ReadonlyMap<string, OutboxRefusal>;
     try {
       const queued = await this.repository.loadPendingPlanDrafts();
+      refusals = new Map((await this.repository.loadRefusedPlanCompletions()).map((r) => [r.draft.localId, r.refusal]));
       kept = queued.filter((d) => (d.branchId === undefined || d.branchId === branchId) && pendingCompletionInRange(d, range));
     } catch (error) {
       if (current()) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
@@ -125,19 +131,26 @@ export class CleanlinessPlanCompletionsCubit extends Cubit<CleanlinessPlanComple
     try {
       const page = await this.repository.listPlanCompletions({ branchId, from: day(range.start), offset: 0, to: day(range.end) });
       if (!current()) return;
-      this.emit({ ...this.state, pending: kept, rows: page.items, hasMore: page.hasMore, loading: false });
+      this.emit({ ...this.state, pending: kept, refusals, rows: page.items, hasMore: page.hasMore, loading: false });
     } catch (error) {
       if (!current()) return;
       // With queued completions to show there is no error: they stay usable offline.
       this.emit({
         ...this.state,
         pending: kept,
+        refusals,
         rows: [],
         hasMore: false,
         loading: false,
         error: kept.length === 0 ? userFacingErrorMessage(error) : undefined,
       });
     }
+  }
+
+  /** Removes a refused completion once its owner has read why, then lists again. */
+  async discardRefused(localId: string): Promise<void> {
+    await this.repository.discardRefusedPlanCompletion(localId);
+    if (!this.isClosed) await this.load();
   }
 
   /** The next page, asked from the number of rows loaded; a failure leaves the list as it was. */

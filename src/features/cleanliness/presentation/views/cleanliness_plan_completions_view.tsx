@@ -1,3 +1,5 @@
+import { outboxRefusalReason, type OutboxRefusal } from '../../../../core/sync/outbox_refusal';
+import { RefusedDraftNotice } from '../../../../shared/widgets/refused_draft_notice';
 import { useEffect, useState } from 'react';
 import { RecordPhotoTile } from '../../../../core/media/record_photo_tile';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
@@ -75,7 +77,15 @@ function CompletionCard({ completion, showRecordedBy }: { completion: Cleanlines
   );
 }
 
-function PendingCompletionCard({ completion }: { completion: PendingCleanlinessPlanCompletionDraft }) {
+function PendingCompletionCard({
+  completion,
+  refusal,
+  discard,
+}: {
+  completion: PendingCleanlinessPlanCompletionDraft;
+  refusal?: OutboxRefusal;
+  discard: () => Promise<void>;
+}) {
   const { typography } = useAppThemeExtras();
   return (
     <CleanlinessPlanAccentCard accent={cleanlinessPlanDueAccent} testId="plan-pending-completion-card">
@@ -92,8 +102,20 @@ function PendingCompletionCard({ completion }: { completion: PendingCleanlinessP
           <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere', marginBottom: 8 }}>{completion.itemName}</span>
           <HistoryMetaRow icon={planEventIcon} label={AppStrings.cleanlinessDateLabel} value={completion.completedOn} />
           <div style={{ marginTop: 4 }}>
-            <HistoryRecordChips labels={[AppStrings.cleanlinessPlanPending]} tones={['info']} />
+            <HistoryRecordChips
+              labels={[refusal ? AppStrings.outboxRefusedChip : AppStrings.cleanlinessPlanPending]}
+              tones={[refusal ? 'error' : 'info']}
+            />
           </div>
+          {refusal && (
+            <div style={{ marginTop: 8 }}>
+              <RefusedDraftNotice
+                reason={outboxRefusalReason(refusal)}
+                recordName={`${completion.itemName} · ${completion.completedOn}`}
+                discard={discard}
+              />
+            </div>
+          )}
           {notBlank(completion.notes) && (
             <div style={{ marginTop: 8 }}>
               <HistoryMetaRow icon={planFolderIcon} label={AppStrings.cleanlinessNotesLabel} value={completion.notes} />
@@ -191,7 +213,11 @@ export function CleanlinessPlanCompletionsView(props: CleanlinessPlanCompletions
         itemBuilder={(i) => (
           <div style={{ padding: '0 16px' }}>
             {i < pending.length ? (
-              <PendingCompletionCard completion={pending[i]} />
+              <PendingCompletionCard
+                completion={pending[i]}
+                refusal={state.refusals.get(pending[i].localId)}
+                discard={() => cubit.discardRefused(pending[i].localId)}
+              />
             ) : (
               <CompletionCard completion={rows[i - pending.length]} showRecordedBy={props.showRecordedBy} />
             )}

@@ -159,6 +159,27 @@ describe('CleanlinessPlanCompletionsView', () => {
     expect(get.mock.calls.filter(([path]) => path.startsWith('/cleanliness'))).toHaveLength(0);
   });
 
+  it('a completion the service refused shows why and is not sent again; Discard after the confirmation removes it', async () => {
+    await queue('Floors', day(0), central);
+    await dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: '/cleanliness/plan-completions', message: 'This plan item is closed' });
+    expect((await repository.syncPending(central)).syncedCount).toBe(0);
+    expect((await repository.syncPending(central)).syncedCount).toBe(0);
+    expect((await dev.control.requests('/cleanliness/plan-completions', 'POST')).total).toBe(1);
+    expect([...(await repository.pendingPlanItemIds())]).toEqual([]);
+    completions();
+    const card = await screen.findByTestId('plan-pending-completion-card', {}, serviceWait);
+    expect(within(card).getByText(AppStrings.outboxRefusedChip)).toBeInTheDocument();
+    expect(within(card).getByText(AppStrings.outboxRefusedWithReason('This plan item is closed'))).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(AppStrings.outboxDiscardConfirm(`Floors · ${day(0)}`));
+    fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
+    expect(await screen.findByText(AppStrings.outboxDiscarded, {}, serviceWait)).toBeInTheDocument();
+    await screen.findAllByTestId('plan-completion-card', {}, serviceWait);
+    expect(screen.queryByTestId('plan-pending-completion-card')).toBeNull();
+    expect(await store.loadPlanPending()).toEqual([]);
+  });
+
   it('drops an answer overtaken by a newer branch', async () => {
     const { CleanlinessPlanCompletionsCubit } = await import('../bloc/cleanliness_plan_completions_cubit');
     let releaseFirst!: () => void;

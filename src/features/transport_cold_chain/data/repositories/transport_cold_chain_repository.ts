@@ -15,6 +15,7 @@ import {
   type PendingSyncModule,
   type PendingSyncResult,
 } from '../../../../core/sync/pending_sync';
+import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { localIsoDateTime } from '../../../temperature_monitoring/data/models/pending_temperature_record_draft';
 import type { TransportColdChainOfflineStore } from '../local/transport_offline_store';
@@ -421,6 +422,17 @@ export class TransportColdChainRepository implements PendingSyncModule {
   /** The drafts waiting on this device, newest first. */
   loadPending(): Promise<PendingTransportStopDraft[]> {
     return this.offlineStore.loadPending();
+  }
+
+  /** The drafts the service refused, newest first, each with why: kept until their owner discards them. */
+  loadRefused(): Promise<Array<{ draft: PendingTransportStopDraft; refusal: OutboxRefusal }>> {
+    return this.offlineStore.loadRefused();
+  }
+
+  /** Removes a refused draft; a draft still on its way is never removed here. */
+  async discardRefused(localId: string): Promise<void> {
+    if ((await this.offlineStore.loadRefused()).some((r) => r.draft.localId === localId))
+      await this.offlineStore.removePending(localId);
   }
 
   /**

@@ -4,6 +4,9 @@ import { format } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { Cubit } from '../../../../core/state/cubit';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
+import type { PendingTransportStopDraft } from '../../data/models/pending_transport_stop_draft';
 import {
   defaultHistoryRange,
   isCustomHistoryRange,
@@ -12,6 +15,7 @@ import {
 import type { TccRoundStatus, TransportRoundModel } from '../../data/models/transport_models';
 import type { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { fetchTransportRounds, filterTransportRounds } from '../utils/transport_round_lists';
+import { formatTccRouteDate } from '../widgets/tcc_labels';
 
 export interface EmployeeTransportListState {
   readonly rounds: readonly TransportRoundModel[];
@@ -24,6 +28,8 @@ export interface EmployeeTransportListState {
 export interface EmployeeTransportState {
   /** 0 pending, 1 history, 2 vehicles, 3 clients, 4 rounds. */
   readonly section: number;
+  /** Starts, arrivals and completions the service refused: shown until discarded. */
+  readonly refused: readonly RefusedDraftItem[];
   readonly pending: EmployeeTransportListState & { readonly status?: TccRoundStatus };
   readonly history: EmployeeTransportListState & {
     readonly loaded: boolean;
@@ -37,6 +43,23 @@ const emptyList: EmployeeTransportListState = {
   violationsOnly: false,
   search: '',
 };
+
+/** What a refused draft was: the action, then its round (and stop) as the cards name them. */
+export function refusedDraftTitle(draft: PendingTransportStopDraft, rounds: readonly TransportRoundModel[]): string {
+  const round = rounds.find((r) => r.id === draft.roundId);
+  const parts = [
+    draft.action === 'startRound'
+      ? AppStrings.transportColdChainStartRound
+      : draft.action === 'completeRound'
+        ? AppStrings.transportColdChainCompleteRound
+        : AppStrings.transportColdChainRecordArrival,
+    round?.vehicleLabel ?? AppStrings.transportColdChainRoundLabel,
+  ];
+  const stop = draft.stopId ? round?.stops.find((s) => s.id === draft.stopId) : undefined;
+  if (stop && stop.destinationLabel !== '') parts.push(stop.destinationLabel);
+  if (round) parts.push(formatTccRouteDate(round.routeDate));
+  return parts.join(' · ');
+}
 
 export const pendingFilterCount = (s: EmployeeTransportState['pending']): number =>
   (s.violationsOnly ? 1 : 0) + (s.search.trim() !== '' ? 1 : 0) + (s.status !== undefined ? 1 : 0);
@@ -67,6 +90,7 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
   ) {
     super({
       section: 0,
+      refused: [],
       pending: emptyList,
       history: { ...emptyList, loaded: false, range: defaultHistoryRange() },
     });
@@ -102,7 +126,8 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
       });
       // Starts and arrivals still on the device show as done, waiting to sync.
       const rounds = await this.repository.withQueuedActions(listed);
-      if (ticket === this.pendingLoad) this.patchPending({ rounds, loading: false });
+      const refused = await this.refusedItems(rounds);
+      if (ticket === this.pendingLoad) this.emit({ ...this.state, refused, pending: { ...this.state.pending, rounds, loading: false } });
       this.keepStartFormForOffline();
     } catch (error) {
       if (ticket === this.pendingLoad)
@@ -168,6 +193,17 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
   clearHistoryFilters() {
     this.patchHistory({ search: '', violationsOnly: false, range: defaultHistoryRange() });
     void this.loadHistory();
+  }
+
+  private async refusedItems(rounds: readonly TransportRoundModel[]): Promise<RefusedDraftItem[]> {
+    const refused = await this.repository.loadRefused().catch(() => []);
+    return refused.map(({ draft, refusal }) => ({ localId: draft.localId, title: refusedDraftTitle(draft, rounds), refusal }));
+  }
+
+  /** Removes a refused draft once its owner has read why. */
+  async discardRefused(localId: string): Promise<void> {
+    await this.repository.discardRefused(localId);
+    if (!this.isClosed) this.emit({ ...this.state, refused: this.state.refused.filter((r) => r.localId !== localId) });
   }
 
   /** Sent, or queued and answered as completed and waiting to sync. */

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
@@ -43,6 +45,7 @@ class GalleryPicker extends ImagePicker {
 }
 
 beforeAll(async () => {
+  RecordHistoryStore.configure(new MemorySqlDriver());
   dev = await startSignedInService('employee@demo.test');
 });
 afterAll(() => dev.service.close());

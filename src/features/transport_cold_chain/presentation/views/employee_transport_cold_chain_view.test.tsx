@@ -5,7 +5,11 @@ import { createRef } from 'react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { BrowserImagePicker } from '../../../../core/media/image_picker_browser';
 import { ImagePicker } from '../../../../core/media/image_picker';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
+import { setConnectivityQuery } from '../../../../core/network/network_status';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { format, subDays } from 'date-fns';
@@ -25,6 +29,7 @@ const central = 'branch-demo-central';
 let dev: SignedInService;
 
 beforeAll(async () => {
+  RecordHistoryStore.configure(new MemorySqlDriver());
   dev = await startSignedInService('employee@demo.test');
 });
 afterAll(() => dev.service.close());
@@ -121,13 +126,14 @@ describe('the round fetch', () => {
 });
 
 describe('EmployeeTransportColdChainView', () => {
-  function show() {
-    const repository = new TransportColdChainRepository(
+  const newRepository = (preferences = new MemoryPreferencesStore()) =>
+    new TransportColdChainRepository(
       dev.client,
       new UploadRepository(dev.client),
-      new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
+      new TransportColdChainOfflineStore(preferences),
       () => crypto.randomUUID(),
     );
+  function show(repository = newRepository()) {
     const gets = vi.spyOn(dev.client, 'get');
     const ref = createRef<EmployeeTransportColdChainViewHandle>();
     const onTabChanged = vi.fn();
@@ -236,6 +242,44 @@ describe('EmployeeTransportColdChainView', () => {
       expect(await screen.findByText('Round completed', {}, serviceWait)).toBeInTheDocument();
       await waitFor(() => expect(card()).toBeUndefined(), serviceWait);
       expect(roundQueries().length).toBeGreaterThan(loads);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'an arrival the service refused is listed with why and is not sent again; Discard after the confirmation removes it',
+    async () => {
+      const repository = newRepository();
+      setConnectivityQuery(async () => ['none']);
+      await repository.recordStopArrival({
+        roundId: 'tcc-round-running',
+        stopId: 'tcc-stop-running-2',
+        branchId: central,
+        lots: [],
+        productClass: 'fresh',
+        temperatureCelsius: 2,
+      });
+      setConnectivityQuery(async () => ['wifi']);
+      await dev.control.faults({ count: 1, status: 404, pathPrefix: '/transport-cold-chain/stops/', message: 'This stop was removed' });
+      expect((await repository.syncPending()).syncedCount).toBe(0);
+      expect((await repository.syncPending()).syncedCount).toBe(0);
+      expect((await dev.control.requests('/transport-cold-chain/stops/tcc-stop-running-2/record-arrival', 'POST')).total).toBe(1);
+      show(repository);
+      const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
+      expect(panel).toHaveTextContent(AppStrings.outboxRefusedBanner(1));
+      expect(panel).toHaveTextContent('Record arrival · Refrigerated van 1 · Harbour Deli · ');
+      expect(panel).toHaveTextContent(AppStrings.outboxRefusedWithReason('This stop was removed'));
+      // Refused, the stop is not shown as recorded: its arrival can be taken again.
+      const card = within(await screen.findByTestId('tcc-pending-list'))
+        .getAllByTestId('tcc-employee-round-card')
+        .find((c) => c.dataset['roundId'] === 'tcc-round-running')!;
+      expect(within(card).getByRole('button', { name: 'Record arrival' })).toBeInTheDocument();
+      await userEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
+      const dialog = await screen.findByRole('dialog', { name: AppStrings.outboxDiscardTitle });
+      await userEvent.click(within(dialog).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
+      expect(await screen.findByText(AppStrings.outboxDiscarded, {}, serviceWait)).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull(), serviceWait);
+      expect(await repository.loadPending()).toEqual([]);
     },
     screenTestTimeout,
   );

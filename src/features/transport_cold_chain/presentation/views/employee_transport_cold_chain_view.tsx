@@ -20,6 +20,7 @@ import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range
 import { EmployeeWorkflowSectionNavBar } from '../../../../shared/widgets/employee_workflow_widgets';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_notice';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
@@ -77,7 +78,9 @@ function RoundList({
   onRefresh,
   card,
   testId,
+  refused,
 }: {
+  refused?: ReactNode;
   list: EmployeeTransportListState;
   shown: readonly TransportRoundModel[];
   panel: ReactNode;
@@ -91,6 +94,7 @@ function RoundList({
     <ScrollList onRefresh={onRefresh} onRefreshError={refreshFailed} testId={testId}>
       {panel}
       <div style={{ height: 8 }} />
+      {refused}
       {firstLoad && <LinearProgress />}
       {list.error !== undefined && <AppErrorBanner message={list.error} />}
       {!firstLoad && list.error === undefined && shown.length === 0 && (
@@ -351,6 +355,17 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
                 onRefresh={() => cubit.loadPending()}
                 card={card}
                 testId="tcc-pending-list"
+                refused={
+                  state.refused.length > 0 && (
+                    <div style={{ marginBottom: 16 }}>
+                      <RefusedDraftsPanel
+                        items={state.refused}
+                        discard={(localId) => cubit.discardRefused(localId)}
+                        onDiscarded={() => void cubit.loadPending()}
+                      />
+                    </div>
+                  )
+                }
               />
             ) : (
               <RoundList
