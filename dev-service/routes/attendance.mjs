@@ -8,7 +8,7 @@ import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture
 import { HttpError, badRequest, forbidden } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
-import { collection, newId } from '../lib/records.mjs';
+import { newId } from '../lib/records.mjs';
 import { LIMITS, bodySchema, text } from '../lib/schema.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
