@@ -96,6 +96,10 @@ describe('inbox and verdicts', () => {
     expect((await t.api('POST', `/product-recalls/matches/${other.id}/dismiss`, { token: owner })).data.status).toBe('dismissed');
     expect((await t.api('POST', `/product-recalls/matches/${other.id}/confirm`, { token: owner })).status).toBe(409);
     expect((await t.api('GET', '/product-recalls/overview-summary', { token: owner })).data.inboxMatches).toBe(0);
+    // Decided matches leave the inbox and are listed under their verdict.
+    expect((await t.api('GET', '/product-recalls/inbox?status', { token: owner })).data.items).toEqual([]);
+    const decided = await t.api('GET', '/product-recalls/inbox?status=dismissed', { token: owner });
+    expect(decided.data.items.map((/** @type {any} */ m) => m.id)).toContain(other.id);
   });
 });
 
