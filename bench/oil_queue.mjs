@@ -63,6 +63,12 @@ async function run() {
     const storedBytes = Buffer.byteLength(stored ?? '');
 
     online = true;
+    // One send of the same requests first, untimed: whichever loop ran first would otherwise
+    // also pay for compiling the client's and the service's request paths.
+    const warm = await uploads.uploadJpeg('change.jpg', `oil-management/${crypto.randomUUID()}`, photo(DRAFTS), { compress: false });
+    await client.post('/oil-management/records', {
+      data: { equipmentId: 'eq-cen-fryer-3', photoUrl: warm.publicUrl, photoS3Key: warm.key, notes: 'Warm-up', clientLocalId: crypto.randomUUID() },
+    });
     t = performance.now();
     const result = await repository.syncPending(data.user.branchId);
     const replayMs = performance.now() - t;

@@ -4,9 +4,28 @@
  * @typedef {import('../state.mjs').DevState} DevState
  */
 
+// A formatter costs far more to build than to use, and every dated write asks for one: one per zone.
+/** @type {Map<string, Intl.DateTimeFormat>} */
+const dayFormats = new Map();
+/** @type {Map<string, Intl.DateTimeFormat>} */
+const clockFormats = new Map();
+
+/** @param {Map<string, Intl.DateTimeFormat>} formats @param {string} timeZone @param {() => Intl.DateTimeFormat} make */
+function formatFor(formats, timeZone, make) {
+  let format = formats.get(timeZone);
+  if (!format) {
+    // A zone the engine does not know throws here, as before, and is not kept.
+    format = make();
+    formats.set(timeZone, format);
+  }
+  return format;
+}
+
 /** The calendar day of an instant in a time zone, "yyyy-MM-dd". @param {Date} instant @param {string} timeZone */
 export function dateInZone(instant, timeZone) {
-  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
+  return formatFor(dayFormats, timeZone, () =>
+    new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }),
+  ).format(instant);
 }
 
 /** Calendar-day arithmetic on "yyyy-MM-dd". @param {string} day @param {number} days */
@@ -30,15 +49,17 @@ export function isCalendarDay(text) {
 
 /** Minutes the zone's clock is ahead of UTC at an instant. @param {number} time @param {string} timeZone */
 function zoneOffsetMinutes(time, timeZone) {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  }).formatToParts(new Date(time));
+  const parts = formatFor(clockFormats, timeZone, () =>
+    new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    }),
+  ).formatToParts(new Date(time));
   const part = (/** @type {string} */ type) => Number(parts.find((p) => p.type === type)?.value);
   const asUtc = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
   return Math.round((asUtc - Math.floor(time / 60_000) * 60_000) / 60_000);

@@ -12,4 +12,21 @@ describe('Base64', () => {
       expect(Buffer.from(base64ToBytes(text)).equals(Buffer.from(bytes))).toBe(true);
     },
   );
+
+  // What plugins hand back besides plain padded text: line breaks (MIME style), no padding.
+  it.each([
+    ['wrapped every 76 characters', (text: string) => text.replace(/.{76}/g, '$&\n')],
+    ['without its padding', (text: string) => text.replace(/=+$/, '')],
+  ])('reads a text %s', (_, shape) => {
+    for (const length of [1, 2, 3, 1000]) {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 53 + 11) % 256);
+      const text = shape(Buffer.from(bytes).toString('base64'));
+      expect(Buffer.from(base64ToBytes(text)).equals(Buffer.from(bytes))).toBe(true);
+    }
+  });
+
+  it('refuses a text with a character outside the alphabet', () => {
+    expect(() => base64ToBytes('AAA*')).toThrow();
+    expect(() => base64ToBytes('A===')).toThrow();
+  });
 });
