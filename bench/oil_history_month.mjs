@@ -52,6 +52,10 @@ async function run() {
       new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
     );
 
+    // One page request first, untimed: the service indexes the changes put in above, and
+    // whichever side ran first would also pay for compiling the request paths.
+    await client.get('/oil-management/records', { queryParameters: { branchId: BRANCH, offset: 0, limit: 20 } });
+
     // What the history tab does: the first page, then one page at a time while nothing passes.
     let t = performance.now();
     let records = await repository.listRecords(BRANCH, true);

@@ -46,8 +46,9 @@ export class PaginatedHistoryLoader {
   }
 
   /**
-   * Online, the first page replaces the cached scope once it has arrived: a forced reload on
-   * a failing network keeps the offline history. Offline, the cached rows are served.
+   * Online, the first page replaces the cached scope once it has arrived (written shortly
+   * after, without holding the page back): a forced reload on a failing network keeps the
+   * offline history. Offline, the cached rows are served.
    */
   async loadInitial<T>(
     client: ApiClient,
@@ -60,12 +61,13 @@ export class PaginatedHistoryLoader {
       const page = await this.fetchPage(client, history.fromJson, 0, history.listPath, history.queryParameters);
       const items = [...page.items];
       if (items.length > 0) {
-        await this.store.replaceScopeRecords(module, scopeKey, items, history);
         const first = items[0];
-        await this.store.saveSyncMeta(
-          meta ?? new RecordSyncMeta(history.recordedAtOf(first), history.idOf(first), items.length),
+        this.store.replaceScopeRecordsLater(
           module,
           scopeKey,
+          items,
+          history,
+          meta ?? new RecordSyncMeta(history.recordedAtOf(first), history.idOf(first), items.length),
         );
       } else {
         await this.store.clearScope(module, scopeKey);
@@ -114,7 +116,9 @@ export class PaginatedHistoryLoader {
     const branchId = PaginatedHistoryLoader.branchIdFromQuery(history.queryParameters);
     if (!shown) return this.loadCachedRecords(branchId, history.fromJson, history.module, history.scopeKey);
     const visible = cachedRecordFilter(history.scopeKey, branchId);
-    return mergeNewestFirst(shown, page.items, (item) => visible(jsonOf(item)), history);
+    // The organization and branch a record was read with decide as its cache row would: the
+    // record is encoded for its row when the row is written, not before it is shown.
+    return mergeNewestFirst(shown, page.items, (item) => visible(wireJson.get(item as object) ?? jsonOf(item)), history);
   }
 
   /**
@@ -185,7 +189,11 @@ export class PaginatedHistoryLoader {
     const query = { ...(queryParameters ?? {}), offset, limit: historyPageSize };
     try {
       const response = await client.get<unknown>(listPath, { queryParameters: query });
-      return PaginatedList.fromJson(asJsonMap(response.data), fromJson);
+      return PaginatedList.fromJson(asJsonMap(response.data), (json) => {
+        const record = fromJson(json);
+        if (typeof record === 'object' && record !== null) wireJson.set(record, json);
+        return record;
+      });
     } catch (error) {
       if (isTransportError(error)) throw ApiException.fromHttpError(error);
       throw error;
@@ -225,6 +233,9 @@ export class PaginatedHistoryLoader {
     return typeof value === 'string' && value.length > 0 ? value : null;
   }
 }
+
+/** The JSON each fetched record was read from, for the visibility of a page merged into a list. */
+const wireJson = new WeakMap<object, JsonMap>();
 
 function asJsonMap(data: unknown): JsonMap {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {

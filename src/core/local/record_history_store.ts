@@ -37,8 +37,13 @@ const createStatements = [
   )`,
 ];
 
-/** How long rows queued for the cache wait for more to join them. */
-const queuedRowsDelayMs = 250;
+/**
+ * Rows queued for the cache are written once no more have joined them for this long (ms), and
+ * at the latest this long after the first of them: paging quickly through a history writes
+ * nothing until the user has what they looked for.
+ */
+const queuedRowsQuietMs = 250;
+const queuedRowsMaxDelayMs = 2000;
 
 const upsertSql =
   'INSERT OR REPLACE INTO cached_records (module, scope_key, record_id, recorded_at, branch_id, payload) VALUES (?, ?, ?, ?, ?, ?)';
@@ -99,7 +104,10 @@ function textOrUndefined(value: SqlValue | undefined): string | undefined {
 export class RecordHistoryStore {
   private static _instance: RecordHistoryStore | null = null;
   private opening: Promise<SqlDatabase> | null = null;
-  private queuedRows: SqlStatement[] = [];
+  // The statements are built when written: a page shown meanwhile does not wait for its rows'
+  // JSON texts.
+  private queuedWrites: Array<() => SqlStatement[]> = [];
+  private firstQueuedAt = 0;
   private queuedTimer: ReturnType<typeof setTimeout> | null = null;
   private writingQueued: Promise<void> = Promise.resolve();
 
@@ -172,8 +180,35 @@ export class RecordHistoryStore {
    */
   upsertRecordsLater<T>(module: string, scopeKey: string, records: readonly T[], access: HistoryRecordAccess<T>): void {
     if (records.length === 0) return;
-    this.queuedRows.push(...this.upsertStatements(module, scopeKey, records, access));
-    this.queuedTimer ??= setTimeout(() => void this.writeQueued(), queuedRowsDelayMs);
+    this.queueLater(() => this.upsertStatements(module, scopeKey, records, access));
+  }
+
+  /**
+   * `replaceScopeRecords` and the scope's sync metadata, written the same way: the first page
+   * of a history is shown without waiting for the database to open.
+   */
+  replaceScopeRecordsLater<T>(
+    module: string,
+    scopeKey: string,
+    records: readonly T[],
+    access: HistoryRecordAccess<T>,
+    meta: RecordSyncMeta,
+  ): void {
+    this.queueLater(() => [
+      { sql: deleteScopeRecordsSql, params: [module, scopeKey] },
+      { sql: deleteScopeMetaSql, params: [module, scopeKey] },
+      ...this.upsertStatements(module, scopeKey, records, access),
+      syncMetaStatement(meta, module, scopeKey),
+    ]);
+  }
+
+  private queueLater(write: () => SqlStatement[]): void {
+    const now = Date.now();
+    if (this.queuedWrites.length === 0) this.firstQueuedAt = now;
+    this.queuedWrites.push(write);
+    if (this.queuedTimer !== null) clearTimeout(this.queuedTimer);
+    const wait = Math.max(0, Math.min(queuedRowsQuietMs, this.firstQueuedAt + queuedRowsMaxDelayMs - now));
+    this.queuedTimer = setTimeout(() => void this.writeQueued(), wait);
   }
 
   /** Writes the queued rows (after any write of them under way). */
@@ -182,11 +217,12 @@ export class RecordHistoryStore {
       clearTimeout(this.queuedTimer);
       this.queuedTimer = null;
     }
-    const rows = this.queuedRows;
-    if (rows.length === 0) return this.writingQueued;
-    this.queuedRows = [];
+    const writes = this.queuedWrites;
+    if (writes.length === 0) return this.writingQueued;
+    this.queuedWrites = [];
     this.writingQueued = this.writingQueued.then(async () => {
       try {
+        const rows = writes.flatMap((write) => write());
         await (await this.database()).batch(rows);
       } catch (error) {
         // The history cache is refilled from the service; a lost write only costs a reload.
@@ -256,10 +292,8 @@ export class RecordHistoryStore {
 
   async saveSyncMeta(meta: RecordSyncMeta, module: string, scopeKey: string): Promise<void> {
     const db = await this.ready();
-    await db.run(
-      'INSERT OR REPLACE INTO sync_metadata (module, scope_key, latest_recorded_at, latest_id, total_count) VALUES (?, ?, ?, ?, ?)',
-      [module, scopeKey, meta.latestRecordedAt ?? null, meta.latestId ?? null, meta.totalCount ?? null],
-    );
+    const { sql, params } = syncMetaStatement(meta, module, scopeKey);
+    await db.run(sql, params);
   }
 
   /**
@@ -330,6 +364,13 @@ export class RecordHistoryStore {
     }
     return db;
   }
+}
+
+function syncMetaStatement(meta: RecordSyncMeta, module: string, scopeKey: string): { sql: string; params: SqlValue[] } {
+  return {
+    sql: 'INSERT OR REPLACE INTO sync_metadata (module, scope_key, latest_recorded_at, latest_id, total_count) VALUES (?, ?, ?, ?, ?)',
+    params: [module, scopeKey, meta.latestRecordedAt ?? null, meta.latestId ?? null, meta.totalCount ?? null],
+  };
 }
 
 const setVersionStatement: SqlStatement = { sql: `PRAGMA user_version = ${historySchemaVersion}` };
