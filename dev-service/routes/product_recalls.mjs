@@ -428,9 +428,9 @@ export default async function productRecallRoutes(api, ctx) {
   api.get('/product-recalls/withdrawals/pending', async (request) => {
     const user = userOf(request);
     requireRole(user, STAFF);
-    const branches = new Set(accessibleBranchIds(state, user));
-    return collection(state, WITHDRAWALS)
-      .filter((w) => w.organizationId === user.organizationId && branches.has(w.branchId) && OPEN_WITHDRAWALS.includes(w.status))
+    const index = withdrawalIndex.of(state);
+    return accessibleBranchIds(state, user)
+      .flatMap((b) => index.bucket('byBranchState', sortKey(orgBranchKey(user.organizationId, b), 'open')))
       .sort((a, b) => String(a.dueAt).localeCompare(String(b.dueAt)))
       .map((w) => publicWithdrawal(state, w));
   });
