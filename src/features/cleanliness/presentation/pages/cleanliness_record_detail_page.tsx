@@ -1,3 +1,5 @@
+import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
@@ -224,8 +226,8 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose }: Clean
   const [state, setState] = useState<DetailState>({ loading: true, pendingPhotosByItem: new Map() });
   const shown = useRef(true);
 
-  const load = useCallback(async () => {
-    setState((s) => ({ ...s, loading: true, error: undefined }));
+  const load = useCallback(async (quiet = false) => {
+    if (!quiet) setState((s) => ({ ...s, loading: true, error: undefined }));
     try {
       let current = record;
       if (!recordId.startsWith(pendingCleanlinessIdPrefix) && (await checkNetworkOnline())) {
@@ -233,9 +235,17 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose }: Clean
         current = await repository.getRecord(recordId).catch(() => record);
       }
       const byItem = new Map<number, readonly PendingCleanlinessPhoto[]>();
-      if (current.isPendingSync && current.clientLocalId) {
-        const draft = (await repository.offlineStore.loadPending()).find((d) => d.localId === current.clientLocalId);
-        draft?.items.forEach((item, i) => byItem.set(i, [...item.photos]));
+      const localId = current.isPendingSync ? current.clientLocalId : undefined;
+      if (localId) {
+        const draft = (await repository.offlineStore.loadPending()).find((d) => d.localId === localId);
+        if (draft) draft.items.forEach((item, i) => byItem.set(i, [...item.photos]));
+        else {
+          // Sent meanwhile: the service's copy, with its photos, takes the pending one's place.
+          const sent = (await repository.listRecords(current.branchId).catch(() => [])).find(
+            (r) => r.clientLocalId === localId && !r.isPendingSync,
+          );
+          if (sent) current = sent;
+        }
       }
       if (shown.current) setState({ loading: false, record: current, pendingPhotosByItem: byItem });
     } catch (error) {
@@ -246,8 +256,13 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose }: Clean
   useEffect(() => {
     shown.current = true;
     void load();
+    // A replay that sends this check while it is open shows the service's copy without reopening.
+    const stopWatching = onOutboxDelivered([cleanlinessStoreNames.pending], () => {
+      if (shown.current) void load(true);
+    });
     return () => {
       shown.current = false;
+      stopWatching();
     };
   }, [load]);
 

@@ -192,6 +192,19 @@ describe('CleanlinessRecordDetailPage', () => {
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
+  it('an open queued check that a replay sends shows the service copy and its photos, without reopening', async () => {
+    await repository.fetchCatalog();
+    online = false;
+    const record = await repository.submitRecord({ branchId: central, checkDate: day(0), items: [line('area-cen-kitchen', [1, 2])] });
+    online = true;
+    showPage(record);
+    expect(await screen.findByText(AppStrings.pendingRecordDetailHint)).toBeInTheDocument();
+    expect((await repository.syncPending()).syncedCount).toBe(1);
+    await waitFor(() => expect(screen.queryByText(AppStrings.pendingRecordDetailHint)).toBeNull(), { timeout: 15_000 });
+    expect(screen.queryByTestId('cleanliness-pending-pill')).toBeNull();
+    expect(screen.getAllByText(AppStrings.cleanlinessHistoryPhotosSummary(2)).length).toBeGreaterThan(0);
+  });
+
   it('a check set aside unsent shows why and can be discarded', async () => {
     online = false;
     await repository.submitRecord({ branchId: central, checkDate: day(0), items: [line('area-cen-kitchen', [1])] });
