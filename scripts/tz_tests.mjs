@@ -14,6 +14,7 @@ const files = process.argv.slice(2).length > 0
       'src/core/sync/capture_stamp.test.ts',
       'src/core/utils/date_skeleton_format.test.ts',
       'src/core/utils/organization_instant_text.test.ts',
+      'src/features/meal_samples/presentation/bloc/capture_meal_sample_cubit.test.ts',
       'src/core/utils/history_range.test.ts',
       'src/core/utils/audit_dates.test.ts',
       'src/shared/models/module_trend_model.test.ts',

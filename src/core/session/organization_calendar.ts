@@ -23,6 +23,21 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat | null {
   return formatter;
 }
 
+const hourFormatters = new Map<string, Intl.DateTimeFormat | null>();
+
+function hourFormatterFor(timeZone: string): Intl.DateTimeFormat | null {
+  let formatter = hourFormatters.get(timeZone);
+  if (formatter === undefined) {
+    try {
+      formatter = new Intl.DateTimeFormat('en-GB', { timeZone, hour: 'numeric', hourCycle: 'h23' });
+    } catch {
+      formatter = null;
+    }
+    hourFormatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
 interface CalendarDay {
   readonly year: number;
   readonly month: number;
@@ -115,6 +130,14 @@ export class OrganizationCalendar {
   /** The organization's work day of an instant, as local midnight (for pickers and day steps). */
   static dayOf(instant: Date): Date {
     return calendarDayIn(instant, OrganizationCalendar.zone);
+  }
+
+  /** The hour (0 to 23) of an instant on the organization's clock. */
+  static hourOf(instant: Date): number {
+    const zone = OrganizationCalendar.zone;
+    const formatter = zone ? hourFormatterFor(zone) : null;
+    if (!formatter) return instant.getHours();
+    return Number(formatter.formatToParts(instant).find((p) => p.type === 'hour')?.value);
   }
 
   /** The organization's today, "yyyy-MM-dd". */

@@ -1,4 +1,5 @@
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ProductionLotModel } from '../../../production/data/models/production_lot_model';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
@@ -31,11 +32,35 @@ describe('the service of a new capture', () => {
   it.each([
     ['13:59', 13, 59, 'lunch'],
     ['14:00', 14, 0, 'dinner'],
-  ])('with lunch ending at 14, %s chooses %s; the service date is the local day', async (_, hour, minute, type) => {
-    const cubit = cubitAt(new Date(2026, 2, 2, hour as number, minute as number));
+  ])('with lunch ending at 14, %s in Paris chooses %s; the service date is the organization’s day', async (time, _hour, _minute, type) => {
+    // The demo organization keeps Paris time (UTC+1 in March).
+    const cubit = cubitAt(new Date(`2026-03-02T${time}:00+01:00`));
     await cubit.start();
     expect([cubit.state.serviceType, cubit.state.serviceDate]).toEqual([type, '2026-03-02']);
     await cubit.close();
+  });
+
+  it.each([
+    // 05:00 UTC is 14:00 in Tokyo (dinner) but 06:00 on the device in Paris.
+    ['Asia/Tokyo', '2026-03-02T05:00:00Z', 'dinner'],
+    // 16:30 UTC is 13:30 in São Paulo (lunch) but 17:30 on the device in Paris.
+    ['America/Sao_Paulo', '2026-03-02T16:30:00Z', 'lunch'],
+  ])('for an organization in %s, %s is read on its clock: %s', async (zone, instant, type) => {
+    OrganizationCalendar.bind(zone);
+    onTestFinished(() => OrganizationCalendar.unbind());
+    const cubit = cubitAt(new Date(instant));
+    await cubit.start();
+    expect([cubit.state.serviceType, cubit.state.serviceDate]).toEqual([type, '2026-03-02']);
+    await cubit.close();
+  });
+
+  it('the date picker offers up to the organization’s tomorrow and opens on the chosen day', async () => {
+    // 16:00 UTC is already 01:00 on March 3 in Tokyo.
+    OrganizationCalendar.bind('Asia/Tokyo');
+    onTestFinished(() => OrganizationCalendar.unbind());
+    const cubit = cubitAt(new Date('2026-03-02T16:00:00Z'));
+    expect(cubit.serviceDatePicker()).toEqual({ lastDate: new Date(2026, 2, 4), initialDate: new Date(2026, 2, 3) });
+    cubit.close();
   });
 
   it('lunch when the settings cannot be read', async () => {

@@ -1,7 +1,9 @@
+import { addDays } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
+import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
 import type { ProductionLotModel } from '../../../production/data/models/production_lot_model';
@@ -10,7 +12,7 @@ import type { MealSampleMenuDishModel, MsServiceType } from '../../data/models/m
 import type { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
 
 export interface CaptureMealSampleState {
-  /** "yyyy-MM-dd", the device's local day. */
+  /** "yyyy-MM-dd", the organization's day. */
   readonly serviceDate: string;
   readonly serviceType: MsServiceType;
   readonly filterLabel?: string;
@@ -84,12 +86,12 @@ export class CaptureMealSampleCubit extends Cubit<CaptureMealSampleState> {
     return id === undefined ? undefined : this.state.lots.find((l) => l.id === id);
   }
 
-  /** Lunch before the branch's lunch end hour, else dinner; the settings failing leave lunch. */
+  /** Lunch before the branch's lunch end hour on the organization's clock, else dinner; the settings failing leave lunch. */
   async start(): Promise<void> {
     try {
       const settings = await this.repository.getSettings(this.branchId);
       if (this.isClosed) return;
-      this.patch({ serviceType: this.now().getHours() < settings.lunchEndHour ? 'lunch' : 'dinner' });
+      this.patch({ serviceType: OrganizationCalendar.hourOf(this.now()) < settings.lunchEndHour ? 'lunch' : 'dinner' });
     } catch {
       // Lunch stays.
     }
@@ -124,6 +126,15 @@ export class CaptureMealSampleCubit extends Cubit<CaptureMealSampleState> {
     }
     if (this.isClosed || !isCurrent()) return;
     this.patch({ lots, lotsLoading: false });
+  }
+
+  /**
+   * The days the service date picker offers, as local midnights: up to the organization's
+   * tomorrow, opening on the chosen day (its today when that cannot be read).
+   */
+  serviceDatePicker(): { readonly lastDate: Date; readonly initialDate: Date } {
+    const today = OrganizationCalendar.today(this.now());
+    return { lastDate: addDays(today, 1), initialDate: parseCalendarDay(this.state.serviceDate) ?? today };
   }
 
   setServiceDate(serviceDate: string): Promise<void> {

@@ -9,7 +9,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { addHours } from 'date-fns';
 import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
@@ -21,7 +20,6 @@ import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFieldValidation, useFormController } from '../../../../shared/widgets/app_form';
@@ -291,11 +289,11 @@ export function CaptureMealSamplePage({ branchId, productionPages, onClose, now 
   const selectedLot = cubit.selectedLot;
 
   const pickDate = async () => {
-    const today = new Date();
+    const { lastDate, initialDate } = cubit.serviceDatePicker();
     const picked = await showAppDatePicker({
       firstDate: new Date(2020, 0, 1),
-      lastDate: addHours(today, 24),
-      initialDate: parseCalendarDay(state.serviceDate) ?? today,
+      lastDate,
+      initialDate,
       helpText: AppStrings.mealSamplesServiceDateLabel,
     });
     if (picked === null || !shown.current) return;
