@@ -1,4 +1,5 @@
 import { addMonths, format, startOfMonth } from 'date-fns';
+import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { defaultHistoryRange, historyDateRange } from '../../../../core/utils/history_range';
 import { TemperatureRecordModel } from '../../data/models/temperature_record_model';
 import { TemperatureRecordFilter } from './temperature_record_filter';
@@ -11,6 +12,10 @@ const dayText = (record: TemperatureRecordModel) => {
 };
 
 describe('TemperatureRecordFilter', () => {
+  // The demo organization's zone unless a case names another; the device's may be any.
+  beforeEach(() => OrganizationCalendar.bind('Europe/Paris'));
+  afterEach(() => OrganizationCalendar.unbind());
+
   it.each([
     ['2024-03-05', '2024-03-06T00:30:00Z', '2024-03-05 00:00'],
     [' 2024-3-5 ', '', '2024-03-05 00:00'],
@@ -20,6 +25,17 @@ describe('TemperatureRecordFilter', () => {
     ['2024-03', 'not a date', 'none'],
   ])('a reading of work date %j recorded at %j has the day %s', (workDate, recordedAt, day) => {
     expect(dayText(reading(workDate, recordedAt))).toBe(day);
+  });
+
+  it.each([
+    // 00:30 UTC on March 6 is still March 5 in São Paulo; 20:00 UTC on March 5 is March 6 in Tokyo.
+    ['America/Sao_Paulo', '2024-03-06T00:30:00Z', '2024-03-05 00:00'],
+    ['Asia/Tokyo', '2024-03-05T20:00:00Z', '2024-03-06 00:00'],
+    ['Asia/Tokyo', '2024-03-05T23:30:00-03:00', '2024-03-06 00:00'],
+  ])('without a readable work date, a reading of an organization in %s recorded at %s counts for its day %s', (zone, recordedAt, day) => {
+    OrganizationCalendar.bind(zone);
+    expect(dayText(reading('', recordedAt))).toBe(day);
+    expect(dayText(reading('2024-03', recordedAt))).toBe(day);
   });
 
   it('filters by range, else by month, and by status; a reading without a day passes every period', () => {

@@ -90,7 +90,8 @@ export class TemperatureRecordFilter {
 
   /**
    * The reading's day, local midnight: its work date when it reads as three whole numbers, else
-   * the date of its capture time as written (in UTC when the text carries a zone), else none.
+   * the date of its capture time: the organization's day when the text carries a zone, the day
+   * as written when it carries none; else none.
    */
   static recordDay(record: TemperatureRecordModel): Date | undefined {
     const parts = record.workDate.trim().split('-');
@@ -104,7 +105,7 @@ export class TemperatureRecordFilter {
     if (zoned.test(text)) {
       const instant = new Date(text);
       if (Number.isNaN(instant.getTime())) return undefined;
-      return new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate());
+      return OrganizationCalendar.dayOf(instant);
     }
     return startOfDay(parsed);
   }
@@ -119,7 +120,7 @@ export class TemperatureRecordFilter {
   }
 
   private get monthIsCurrent(): boolean {
-    return isSameMonth(this.month, new Date());
+    return isSameMonth(this.month, OrganizationCalendar.today());
   }
 
   get hasActiveFilters(): boolean {
