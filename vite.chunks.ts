@@ -11,6 +11,8 @@ export const signedInChunkName = 'signed_in';
  * (the device services): one chunk rather than a dozen small ones.
  */
 export const signedInSharedChunkName = 'signed_in_shared';
+/** What the managing roles' homes draw first: their dashboards and the parts those fetch at once. */
+export const managementHomeChunkName = 'management_home';
 
 /**
  * Everything a session loads at once after sign-in: the signed-in root, the module repositories
@@ -24,9 +26,18 @@ export function signedInChunk(root: string) {
   const entry = src('main.tsx');
   const signedInRoots = [
     src('app/signed_in_root.tsx'),
+    src('app/signed_in_home.ts'),
     src('app/di/module_dependencies.ts'),
     src('app/device_services.ts'),
     src('app/device_services_browser.ts'),
+  ];
+  // The managing roles' dashboards and what their home fetches as it first draws (the shell's
+  // referral button, the branch health overview).
+  const managementHomeRoots = [
+    src('features/dashboard/presentation/views/admin_dashboard_view.tsx'),
+    src('features/dashboard/presentation/views/branch_manager_dashboard_view.tsx'),
+    src('features/org/presentation/widgets/referral_code_app_bar_action.tsx'),
+    src('features/branch_track/presentation/widgets/branch_health_overview.tsx'),
   ];
   let members: Map<string, string> | null = null;
 
@@ -62,6 +73,13 @@ export function signedInChunk(root: string) {
       if (!signedOut.has(id)) chunks.set(id, signedInChunkName);
       else if (id.startsWith(ownCode) && !keptApart.has(id) && !/[\\/]l10n[\\/]tables[\\/]/.test(id))
         chunks.set(id, signedInSharedChunkName);
+    }
+    // The managing roles' homes come as one chunk of their own, fetched once the role is known;
+    // the kit pieces they draw with (also every module page's) go with the session's chunk.
+    const features = src('features');
+    for (const id of closure(graph, managementHomeRoots, initial)) {
+      if (chunks.has(id) || signedOut.has(id)) continue;
+      chunks.set(id, id.startsWith(features) ? managementHomeChunkName : signedInChunkName);
     }
     return chunks;
   };

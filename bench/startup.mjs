@@ -2,12 +2,12 @@
 // built with the same React, MUI and Vite (bench/startup_floor). Both are built here, served on
 // loopback by the development service and loaded in turn, round after round, at a phone's and a
 // desktop's width. Prints, as ratios of the floor's sign-in card at the same width: the app's
-// sign-in card (cold, an empty HTTP cache), and a restored session's home content for the owner
-// and the employee, cold and warm (the browser's cache kept); then the gzip size of both start-up
-// scripts. A restored home counts once its content is on screen: the first overview figure (the
-// owner) or the first module tile (the employee) drawn inside the viewport, not a control of the
-// shell that may lie below the fold. Exits non-zero when a page never reaches the state it times,
-// and when a ratio misses its goal.
+// sign-in card (cold, an empty HTTP cache), and a restored session's home content for the owner,
+// a branch manager and the employee, cold and warm (the browser's cache kept); then the gzip size
+// of both start-up scripts. A restored home counts once its content is on screen: the first
+// overview figure (the owner, the manager) or the first module tile (the employee) drawn inside
+// the viewport, not a control of the shell that may lie below the fold. Exits non-zero when a
+// page never reaches the state it times, and when a ratio misses its goal.
 // `node bench/startup.mjs` (STARTUP_ROUNDS sets the number of rounds, default 3).
 /* global window, document, requestAnimationFrame, getComputedStyle -- init scripts run in the page */
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -30,14 +30,13 @@ const WIDTHS = [
   { name: '390', viewport: { width: 390, height: 844 } },
   { name: '1280', viewport: { width: 1280, height: 800 } },
 ];
-// What each role's home shows first once its data is in.
+// What each role's home shows first once its data is in (the owner's and a branch manager's
+// overview draw the same figures).
+const OVERVIEW_FIGURES =
+  '[data-testid="admin-overview"] [data-stat-cell], [data-testid="admin-overview"] [data-testid="health-counter"]';
 const HOMES = [
-  {
-    role: 'owner',
-    email: 'owner@demo.test',
-    content:
-      '[data-testid="admin-overview"] [data-stat-cell], [data-testid="admin-overview"] [data-testid="health-counter"]',
-  },
+  { role: 'owner', email: 'owner@demo.test', content: OVERVIEW_FIGURES },
+  { role: 'manager', email: 'manager@demo.test', content: OVERVIEW_FIGURES },
   {
     role: 'employee',
     email: 'employee@demo.test',

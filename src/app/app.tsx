@@ -24,7 +24,7 @@ import {
 import { listenToAuthSessions } from './auth_session_listener';
 import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
-import { preloadSignedIn } from './signed_in_preload';
+import { prepareSignedIn, preloadSignedIn } from './signed_in_preload';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
 
 class RootErrorBoundary extends Component<
@@ -89,6 +89,13 @@ export function authBlocFor(deps: AppDependencies): AuthBloc {
       onResetCodeRead: deps.platform.forgetLaunchUrl,
     });
     authBlocs.set(deps, bloc);
+    // Once a session's user is known its home is fetched at once, before anything draws it.
+    let preparedFor: string | null = null;
+    bloc.subscribe((state) => {
+      const user = state instanceof AuthAuthenticated ? state.user.id : null;
+      if (state instanceof AuthAuthenticated && user !== preparedFor) prepareSignedIn(deps, state.user);
+      preparedFor = user;
+    });
     const sessionStored = deps.authRepository.storedSessionHint() === true;
     bloc.add({ type: 'AuthStarted' });
     // A stored session opens the dashboard: its code is fetched while the session is restored
@@ -104,7 +111,10 @@ export function authBlocFor(deps: AppDependencies): AuthBloc {
  * restore's storage reads then run while the page is idle instead of behind a loading view
  * built for a moment, and a restore slower than the wait gets its loading view after all.
  */
-export function startupSettled(bloc: Pick<AuthBloc, 'state' | 'subscribe'>, maxWaitMs: number): Promise<void> {
+export function startupSettled(
+  bloc: Pick<AuthBloc, 'state' | 'subscribe'>,
+  maxWaitMs: number,
+): Promise<void> {
   const settled = (state: AuthState) => !(state instanceof AuthInitial) && !(state instanceof AuthLoading);
   if (settled(bloc.state)) return Promise.resolve();
   return new Promise((resolve) => {

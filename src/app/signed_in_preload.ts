@@ -1,8 +1,10 @@
 import { preloadable } from '../core/presentation/preloadable';
+import type { AuthUserModel } from '../features/auth/data/models/auth_user_model';
 import { moduleTextFamilies } from '../core/l10n/language_tables';
 import { loadTextFamilies } from '../core/l10n/locale_service';
 import type { AppDependencies } from './di/app_dependencies';
 import type { ModuleDependencies } from './di/module_dependencies';
+import type { prepareSignedInHome } from './signed_in_home';
 
 /** The signed-in root, a chunk of its own. */
 export const signedInRoot = preloadable(() => import('./signed_in_root'));
@@ -33,6 +35,11 @@ export function signedInReadyNow(deps: AppDependencies): ModuleDependencies | nu
   return built.get(deps) ?? null;
 }
 
+type SignedInHome = { prepareSignedInHome: typeof prepareSignedInHome };
+let signedInHome: SignedInHome | null = null;
+const loadSignedInHome = (): Promise<SignedInHome> =>
+  import('./signed_in_home').then((module) => (signedInHome = module));
+
 /**
  * Starts fetching what the first signed-in screen needs while a stored session is restored, so
  * the dashboard does not wait for the restore and then for its code one step after another.
@@ -42,4 +49,25 @@ export function preloadSignedIn(deps: AppDependencies): void {
   deps.apiClient.preload();
   signedInRoot.preload().catch(() => {});
   signedInReady(deps).catch(() => {});
+  loadSignedInHome().catch(() => {});
+  // The organization is asked for beside the restore's own question for the user.
+  void deps.authRepository
+    .storedSessionApplied()
+    .then(async (applied) => {
+      if (applied) await (await signedInReady(deps)).orgRepository.getOrganization();
+    })
+    .catch(() => {});
+}
+
+/**
+ * Starts fetching the user's home (its code, the organization, the lists its first figures count)
+ * once the session's user is known: at once when its code is already in, before the page draws.
+ */
+export function prepareSignedIn(deps: AppDependencies, user: AuthUserModel): void {
+  if (signedInHome) signedInHome.prepareSignedInHome(deps, user);
+  else
+    loadSignedInHome().then(
+      (m) => m.prepareSignedInHome(deps, user),
+      () => {},
+    );
 }

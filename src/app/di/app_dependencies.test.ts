@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSessionScope } from '../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { MemoryPreferencesStore } from '../../core/storage/preferences_store_memory';
@@ -77,6 +77,21 @@ describe('session change', () => {
     expect((await cached())[0]['n']).toBe(1);
     await leave(deps);
     expect((await cached())[0]['n']).toBe(0);
+  });
+
+  it('keeps what the first session read before its change was handled, and empties it for the next session', async () => {
+    const deps = new AppDependencies(platform());
+    const { orgRepository } = await deps.loadModules();
+    // The organization is asked for as soon as the restored session is known, before this runs.
+    const emptied = vi.spyOn(orgRepository, 'invalidateCache');
+    await enter(deps, user('u1', 'o1'));
+    expect(emptied).not.toHaveBeenCalled();
+    await enter(deps, user('u2', 'o1'));
+    expect(emptied).toHaveBeenCalledTimes(1);
+    await leave(deps);
+    expect(emptied).toHaveBeenCalledTimes(2);
+    await enter(deps, user('u1', 'o1'));
+    expect(emptied).toHaveBeenCalledTimes(2);
   });
 
   it('empties the photo cache at sign-out, so the next user sees none of the photos', async () => {

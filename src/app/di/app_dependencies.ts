@@ -185,9 +185,13 @@ export class AppDependencies {
       previousUserId = parts[0];
       previousOrganizationId = parts.length > 1 ? parts.slice(1).join('::') : null;
     }
-    this.clearSessionCaches();
-    // Until the organization answers, the zone remembered for this session counts the work days.
-    if (changed) OrganizationCalendar.unbind();
+    // The first session since start or sign-out keeps what it has already read (the organization
+    // is asked for as soon as its user is known): the caches were emptied at sign-out.
+    if (previous !== null) {
+      this.clearSessionCaches();
+      // Until the organization answers, the zone remembered for this session counts the work days.
+      if (changed) OrganizationCalendar.unbind();
+    }
     const restoring = OrganizationCalendar.restoreRemembered();
     const organizationChanged =
       Boolean(previousOrganizationId) && previousOrganizationId !== state.user.organizationId;

@@ -205,7 +205,11 @@ describe('refresh', () => {
     await repo.login('ann@demo.test', 'x');
     service.validAccess.clear();
     service.refreshReply = { status, body: { message: 'revoked' } };
-    const results = await Promise.allSettled([repoGet(repo, '/a'), repoGet(repo, '/b'), repo.refreshAccessToken()]);
+    const results = await Promise.allSettled([
+      repoGet(repo, '/a'),
+      repoGet(repo, '/b'),
+      repo.refreshAccessToken(),
+    ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
     expect(service.refreshCalls).toBe(1);
     expect(events).toEqual(['expiring', 'expired']);
@@ -257,6 +261,29 @@ describe('restoreSession', () => {
     expect(await tokens.readSession()).not.toBeNull();
   });
 
+  it('says the stored token is in use while /auth/me is still unanswered, and "none" without tokens', async () => {
+    const { repo, service, stub, storage } = await setUp();
+    await repo.login('ann@demo.test', 'x');
+    service.meReply = { body: user, delayMs: 300 };
+    const starting = new AuthRepository(
+      new ApiClient({ baseUrl: stub.baseUrl }),
+      new SecureTokenStorage(storage),
+    );
+    const restoring = starting.restoreSession();
+    let restored = false;
+    void restoring.then(() => (restored = true));
+    expect(await starting.storedSessionApplied()).toBe(true);
+    // Told before the user is known: the question for it is still under way.
+    expect(restored).toBe(false);
+    expect((await restoring)?.user?.id).toBe('u1');
+    const empty = new AuthRepository(
+      new ApiClient({ baseUrl: stub.baseUrl }),
+      new SecureTokenStorage(new MemorySecureStorage()),
+    );
+    expect(await empty.restoreSession()).toBeNull();
+    expect(await empty.storedSessionApplied()).toBe(false);
+  });
+
   it('refreshes once after a 401 and returns the refreshed user', async () => {
     const { repo, service } = await setUp();
     await repo.login('ann@demo.test', 'x');
@@ -288,7 +315,9 @@ describe('sign-out', () => {
     }, serviceWait);
     expect(sent.headers.authorization).toMatch(/^Bearer /);
     expect(sent.body).toEqual({ refreshToken: 'refresh-1' });
-    expect(await new AuthRepository(new ApiClient(), new SecureTokenStorage(storage)).restoreSession()).toBeNull();
+    expect(
+      await new AuthRepository(new ApiClient(), new SecureTokenStorage(storage)).restoreSession(),
+    ).toBeNull();
     expect(await loggingOut).toEqual({ tokensCleared: true });
     expect(api.authorizationHeader).toBeUndefined();
   });
@@ -300,7 +329,9 @@ describe('sign-out', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await repo.logout()).toEqual({ tokensCleared: false });
     expect(logged).toHaveBeenCalledTimes(1);
-    expect(logged).toHaveBeenCalledWith('Sign-out could not delete the stored tokens; a signed-out marker guards them.');
+    expect(logged).toHaveBeenCalledWith(
+      'Sign-out could not delete the stored tokens; a signed-out marker guards them.',
+    );
     logged.mockRestore();
     expect(await storage.read(accessTokenKey)).not.toBeNull();
     // Next launch: a fresh storage object over the same data.
@@ -330,16 +361,24 @@ describe('sign-out while a refresh is under way', () => {
 
     // A screen's request meets the expired token; its refresh is held up by the service.
     const screenRequest = api.get('/auth/me').catch((error: unknown) => error);
-    await vi.waitFor(async () => expect((await control.requests('/auth/refresh')).total).toBe(1), serviceWait);
+    await vi.waitFor(
+      async () => expect((await control.requests('/auth/refresh')).total).toBe(1),
+      serviceWait,
+    );
     expect(await repo.logout()).toEqual({ tokensCleared: true });
     expect(await screenRequest).toMatchObject({ response: { status: 401 } });
 
     for (const key of tokenKeys) expect(await storage.read(key)).toBeNull();
     expect(api.authorizationHeader).toBeUndefined();
     expect(expired).toEqual([]);
-    const nextStart = new AuthRepository(new ApiClient({ baseUrl: service.apiUrl }), new SecureTokenStorage(storage));
+    const nextStart = new AuthRepository(
+      new ApiClient({ baseUrl: service.apiUrl }),
+      new SecureTokenStorage(storage),
+    );
     expect(await nextStart.restoreSession()).toBeNull();
-    const replay = await api.post('/auth/refresh', { data: { refreshToken: session.refreshToken } }).catch((error: unknown) => error);
+    const replay = await api
+      .post('/auth/refresh', { data: { refreshToken: session.refreshToken } })
+      .catch((error: unknown) => error);
     expect(replay).toMatchObject({ response: { status: 401 } });
   });
 
@@ -353,11 +392,15 @@ describe('sign-out while a refresh is under way', () => {
     repo.onSessionExpired = (reason) => reasons.push(reason);
     await repo.login('employee@demo.test', password);
     const owner = new ApiClient({ baseUrl: service.apiUrl });
-    const { data } = await owner.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
+    const { data } = await owner.post<{ accessToken: string }>('/auth/login', {
+      data: { email: 'owner@demo.test', password },
+    });
     owner.setAccessToken(data.accessToken);
     await owner.patch('/org/users/user-employee', { data: { isActive: false } });
 
-    expect(await api.get('/auth/me').catch((error: unknown) => error)).toMatchObject({ response: { status: 401 } });
+    expect(await api.get('/auth/me').catch((error: unknown) => error)).toMatchObject({
+      response: { status: 401 },
+    });
     expect(reasons).toEqual(['accountSwitchedOff']);
   });
 
@@ -380,7 +423,10 @@ describe('sign-out while a refresh is under way', () => {
     for (const key of tokenKeys) expect(await storage.read(key)).toBeNull();
     expect(api.authorizationHeader).toBeUndefined();
     expect(events).toEqual([]);
-    expect(logouts.map((r) => r.body)).toEqual([{ refreshToken: 'refresh-1' }, { refreshToken: 'refresh-2' }]);
+    expect(logouts.map((r) => r.body)).toEqual([
+      { refreshToken: 'refresh-1' },
+      { refreshToken: 'refresh-2' },
+    ]);
     expect(logouts[1].headers.authorization).toMatch(/^Bearer /);
     expect(logouts[1].headers.authorization).not.toBe(logouts[0].headers.authorization);
     expect(await new AuthRepository(api, new SecureTokenStorage(storage)).restoreSession()).toBeNull();

@@ -52,11 +52,25 @@ export class AuthRepository {
   private _saving: Promise<unknown> = Promise.resolve();
   // The user as the service last described it in this session, and when.
   private _knownUser: { user: AuthUserModel; at: number; generation: number } | null = null;
+  // Settles once a restore has put a stored session's token in use (true) or found none (false).
+  private _storedSessionApplied: Promise<boolean>;
+  private _settleStoredSessionApplied!: (applied: boolean) => void;
 
   constructor(
     private readonly api: ApiClient,
     private readonly tokenStorage: SecureTokenStorage,
-  ) {}
+  ) {
+    this._storedSessionApplied = new Promise((resolve) => (this._settleStoredSessionApplied = resolve));
+  }
+
+  /**
+   * Whether the restore at start found a stored session and put its token in use, told as soon as
+   * it has, before the service has described the user: what any session reads first can be asked
+   * for beside that answer. A refused token then ends the session as usual.
+   */
+  storedSessionApplied(): Promise<boolean> {
+    return this._storedSessionApplied;
+  }
 
   async login(email: string, password: string): Promise<AuthSessionModel> {
     const body = { email: email.trim().toLowerCase(), password, ...(await this._recaptcha()) };
@@ -194,9 +208,13 @@ export class AuthRepository {
 
   async restoreSession(): Promise<AuthSessionModel | null> {
     const generation = this._generation;
-    const restored = await this._restoreSession();
-    // A sign-out while restoring wins.
-    return generation === this._generation ? restored : null;
+    try {
+      const restored = await this._restoreSession();
+      // A sign-out while restoring wins.
+      return generation === this._generation ? restored : null;
+    } finally {
+      this._settleStoredSessionApplied(false);
+    }
   }
 
   private async _restoreSession(): Promise<AuthSessionModel | null> {
@@ -206,6 +224,7 @@ export class AuthRepository {
     if (!stored) return null;
     const session = await this._refreshSessionIfNeeded(this._generation, reading);
     if (!session) return null;
+    this._settleStoredSessionApplied(true);
     if (session.user) return session;
     try {
       return session.copyWith(await this.fetchCurrentUser());
