@@ -67,7 +67,8 @@ test('without the organization the dashboard still opens with every registered m
   page,
   control,
 }) => {
-  await control.faults({ count: 1, status: 500, pathPrefix: '/org/organization' });
+  // Both reads fail: the one asked for as soon as the user is known, and the dashboard's own.
+  await control.faults({ count: 2, status: 500, pathPrefix: '/org/organization' });
   await signIn(page, 'employee@demo.test');
   const overview = page.getByTestId('employee-overview');
   await expect(overview.getByRole('button', { name: 'Temperature monitoring' })).toBeVisible();
