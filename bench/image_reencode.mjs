@@ -16,7 +16,7 @@ async function startPageServer() {
   const vite = await createServer({
     root,
     logLevel: 'error',
-    cacheDir: path.join(root, 'node_modules', '.vite-bench'),
+    cacheDir: path.join(root, 'node_modules', '.vite-bench-image-reencode'),
     server: { host: '127.0.0.1', port: 0, hmr: false },
     plugins: [
       {

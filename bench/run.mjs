@@ -10,14 +10,24 @@
 //     time-out is a failure, never a figure;
 //   - it finishes within its time limit (BENCH_TIMEOUT_S, default 180 s); the whole run stays
 //     within five minutes on eight cores, so the data is sized to show the ratio, no bigger.
-// Files in bench/lib/ and folders are helpers, not benchmarks. The benchmarks run one after another,
-// never side by side, so their timings do not disturb each other.
+// Files in bench/lib/ and folders are helpers, not benchmarks. Each benchmark times ours and its
+// baseline side by side, in alternating rounds, so a few run at once (BENCH_JOBS, default half
+// the cores, at most four) and each one's output is printed whole when it ends. The start-up
+// benchmark times whole page loads one after another against a floor loaded in between, which a
+// neighbour's burst would skew: it runs with nothing beside it.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 const here = import.meta.dirname;
 const timeoutMs = Number(process.env.BENCH_TIMEOUT_S || 180) * 1000;
+const jobs = Math.max(
+  1,
+  Number(process.env.BENCH_JOBS) || Math.min(4, Math.floor(availableParallelism() / 2)),
+);
+// Benchmarks that run with no other beside them.
+const alone = new Set(['startup']);
 
 const all = readdirSync(here, { withFileTypes: true })
   .filter((e) => e.isFile() && e.name.endsWith('.mjs') && e.name !== 'run.mjs')
@@ -37,21 +47,24 @@ const names = asked.length > 0 ? all.filter((name) => asked.includes(name)) : al
 const childEnv = { ...process.env };
 delete childEnv.NODE_ENV;
 
-/** @type {import('node:child_process').ChildProcess | undefined} */
-let current;
+/** @type {Set<import('node:child_process').ChildProcess>} */
+const running = new Set();
 
-/** @param {string} name @returns {Promise<{ ok: boolean, reason: string, ms: number }>} */
+/** @param {string} name @returns {Promise<{ ok: boolean, reason: string, ms: number, output: string }>} */
 function runOne(name) {
   const start = performance.now();
   return new Promise((resolve) => {
     // Its own process group, so a time-out also ends the browser or server it started.
     const child = spawn(process.execPath, [path.join(here, `${name}.mjs`)], {
       cwd: path.dirname(here),
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
       env: childEnv,
     });
-    current = child;
+    running.add(child);
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
@@ -63,10 +76,11 @@ function runOne(name) {
     }, timeoutMs);
     const finish = (ok, reason) => {
       clearTimeout(timer);
-      resolve({ ok, reason, ms: performance.now() - start });
+      running.delete(child);
+      resolve({ ok, reason, ms: performance.now() - start, output: Buffer.concat(chunks).toString() });
     };
     child.on('error', (error) => finish(false, error.message));
-    child.on('exit', (code, signal) => {
+    child.on('close', (code, signal) => {
       if (timedOut) finish(false, `stopped after its ${timeoutMs / 1000} s limit`);
       else if (code === 0) finish(true, '');
       else finish(false, signal ? `ended by ${signal}` : `exit code ${code}`);
@@ -74,12 +88,12 @@ function runOne(name) {
   });
 }
 
-// An interrupted run stops the benchmark under way too.
+// An interrupted run stops the benchmarks under way too.
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    if (current?.pid) {
+    for (const child of running) {
       try {
-        process.kill(-current.pid, 'SIGKILL');
+        process.kill(-child.pid, 'SIGKILL');
       } catch {
         // already gone
       }
@@ -88,19 +102,40 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-const results = [];
-const started = performance.now();
-for (const name of names) {
-  console.log(`\n## ${name}`);
-  const result = await runOne(name);
-  results.push({ name, ...result });
+const results = new Map();
+const report = (name, result) => {
+  results.set(name, result);
+  process.stdout.write(`\n## ${name}\n${result.output}`);
   if (!result.ok) console.log(`## ${name} FAILED: ${result.reason}`);
+};
+
+/** Runs `batch` with at most `width` at once. */
+async function pool(batch, width) {
+  const queue = [...batch];
+  const worker = async () => {
+    while (queue.length > 0) {
+      const name = queue.shift();
+      report(name, await runOne(name));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, queue.length) }, worker));
 }
+
+const started = performance.now();
+for (const name of names.filter((n) => alone.has(n))) report(name, await runOne(name));
+await pool(
+  names.filter((n) => !alone.has(n)),
+  jobs,
+);
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
-const failed = results.filter((r) => !r.ok);
-console.log('\n## summary');
-for (const r of results) console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name.padEnd(22)} ${seconds(r.ms).padStart(8)}${r.ok ? '' : `  (${r.reason})`}`);
+const ordered = names.map((name) => ({ name, ...results.get(name) }));
+const failed = ordered.filter((r) => !r.ok);
+console.log(`\n## summary (${jobs} at a time, ${[...alone].join(', ')} alone)`);
+for (const r of ordered)
+  console.log(
+    `${r.ok ? 'ok    ' : 'FAILED'} ${r.name.padEnd(24)} ${seconds(r.ms).padStart(8)}${r.ok ? '' : `  (${r.reason})`}`,
+  );
 console.log(
-  `${results.length - failed.length} passed, ${failed.length} failed, in ${seconds(performance.now() - started)}`,
+  `${ordered.length - failed.length} passed, ${failed.length} failed; the whole run took ${seconds(performance.now() - started)}`,
 );
 process.exit(failed.length > 0 ? 1 : 0);

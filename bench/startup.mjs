@@ -24,7 +24,7 @@ const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 3);
 const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 30_000;
 // Long enough for the signed-in home's first requests and storage writes to be over.
-const SETTLE_MS = 1_500;
+const SETTLE_MS = 1_000;
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 const WIDTHS = [
   { name: '390', viewport: { width: 390, height: 844 } },
@@ -158,29 +158,42 @@ async function appCard(browser, url, viewport) {
   }
 }
 
-/** Signs in once, then reloads the restored session's home `rounds` times cold and warm. */
-async function restoredHomes(browser, url, viewport, home, rounds) {
-  const { context, page, cdp } = await newThrottledPage(browser, viewport, home.content);
-  const cold = [];
-  const warm = [];
+/**
+ * Signs in once, then at each width reloads the restored session's home `rounds` times cold and
+ * warm; the times by width name.
+ */
+async function restoredHomes(browser, url, home, rounds) {
+  const { context, page, cdp } = await newThrottledPage(browser, WIDTHS[0].viewport, home.content);
+  const byWidth = new Map();
   try {
     await page.goto(url);
     await signInToHome(page, home);
-    for (let i = 0; i < rounds; i += 1) {
-      // The signed-in page first settles (its notification stream stays open, so the network
-      // never goes idle), so a reload does not also time the ending of a page still starting up.
-      await page.waitForTimeout(SETTLE_MS);
-      await cdp.send('Network.clearBrowserCache');
-      await page.reload();
-      cold.push(await shownAt(page, 'home', `the ${home.role}'s restored home (cold)`));
-      await page.waitForTimeout(SETTLE_MS);
-      await page.reload();
-      warm.push(await shownAt(page, 'home', `the ${home.role}'s restored home (warm)`));
+    for (const { name, viewport } of WIDTHS) {
+      await page.setViewportSize(viewport);
+      byWidth.set(name, await reloadedHomes(page, cdp, home, rounds));
     }
-    return { cold, warm };
+    return byWidth;
   } finally {
     await context.close();
   }
+}
+
+/** Reloads the signed-in page `rounds` times with an empty HTTP cache and with the cache kept. */
+async function reloadedHomes(page, cdp, home, rounds) {
+  const cold = [];
+  const warm = [];
+  for (let i = 0; i < rounds; i += 1) {
+    // The signed-in page first settles (its notification stream stays open, so the network
+    // never goes idle), so a reload does not also time the ending of a page still starting up.
+    await page.waitForTimeout(SETTLE_MS);
+    await cdp.send('Network.clearBrowserCache');
+    await page.reload();
+    cold.push(await shownAt(page, 'home', `the ${home.role}'s restored home (cold)`));
+    await page.waitForTimeout(SETTLE_MS);
+    await page.reload();
+    warm.push(await shownAt(page, 'home', `the ${home.role}'s restored home (warm)`));
+  }
+  return { cold, warm };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -206,28 +219,33 @@ export async function run() {
     await floorCard(browser, floor.url, WIDTHS[0].viewport);
     await appCard(browser, app.url, WIDTHS[0].viewport);
     console.log(`startup: ${CPU_SLOWDOWN}x CPU slowdown, medians of ${ROUNDS} loads`);
+    const floorCards = new Map(WIDTHS.map(({ name }) => [name, []]));
+    const cards = new Map(WIDTHS.map(({ name }) => [name, []]));
     for (const { name, viewport } of WIDTHS) {
-      const floorCards = [];
-      const cards = [];
       for (let i = 0; i < ROUNDS; i += 1) {
         // The floor first on even rounds and second on odd ones, so a change in the machine's
         // load meets both alike.
-        if (i % 2 === 0) floorCards.push(await floorCard(browser, floor.url, viewport));
-        cards.push(await appCard(browser, app.url, viewport));
-        if (i % 2 === 1) floorCards.push(await floorCard(browser, floor.url, viewport));
+        if (i % 2 === 0) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
+        cards.get(name).push(await appCard(browser, app.url, viewport));
+        if (i % 2 === 1) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
       }
-      const restored = [];
-      for (const home of HOMES)
-        restored.push([home, await restoredHomes(browser, app.url, viewport, home, ROUNDS)]);
-      floorCards.push(await floorCard(browser, floor.url, viewport));
-      const f = median(floorCards);
-      const card = median(cards);
-      console.log(`startup at ${name} px: floor sign-in card ${f} ms [${floorCards.join(', ')}]`);
+    }
+    // Each role signs in once and is reloaded at every width.
+    const restored = [];
+    for (const home of HOMES) restored.push([home, await restoredHomes(browser, app.url, home, ROUNDS)]);
+    // And the floor once more after them, so the floor's median spans the whole measurement.
+    for (const { name, viewport } of WIDTHS)
+      floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
+    for (const { name } of WIDTHS) {
+      const f = median(floorCards.get(name));
+      const card = median(cards.get(name));
+      console.log(`startup at ${name} px: floor sign-in card ${f} ms [${floorCards.get(name).join(', ')}]`);
       console.log(
-        `startup at ${name} px: sign-in card ${card} ms [${cards.join(', ')}], ratio ${ratioOf(card, f).toFixed(2)} ` +
+        `startup at ${name} px: sign-in card ${card} ms [${cards.get(name).join(', ')}], ratio ${ratioOf(card, f).toFixed(2)} ` +
           atMost(`sign-in card at ${name} px`, ratioOf(card, f), GOALS.card),
       );
-      for (const [home, times] of restored) {
+      for (const [home, byWidth] of restored) {
+        const times = byWidth.get(name);
         for (const kind of ['cold', 'warm']) {
           const r = ratioOf(median(times[kind]), f);
           console.log(
