@@ -1,8 +1,8 @@
 import type { AuthUserModel } from '../features/auth/data/models/auth_user_model';
+import { managerBranchScope } from '../features/dashboard/presentation/views/branch_manager_dashboard_destinations';
 import { dashboardKindFor } from '../features/dashboard/presentation/views/dashboard_view/dashboard_view';
 import type { AppDependencies } from './di/app_dependencies';
 import { dashboardHostFor } from './module_registry';
-import { signedInReady } from './signed_in_preload';
 
 /**
  * Fetches what the user's home draws first as soon as the session's user is known: the role's
@@ -14,12 +14,15 @@ import { signedInReady } from './signed_in_preload';
 export function prepareSignedInHome(deps: AppDependencies, user: AuthUserModel): void {
   const kind = dashboardKindFor(user);
   if (kind !== 'employee') void dashboardHostFor(deps).preloadRoleDashboard(kind);
-  signedInReady(deps)
+  deps
+    .loadModules()
     .then(({ orgRepository }) => {
       const reads: Promise<unknown>[] = [orgRepository.getOrganization()];
-      // The owner's overview counts every branch and member; a manager's starts from the branches.
+      // The owner's overview counts every branch and member, a manager's their primary branch's.
       if (kind === 'owner') reads.push(orgRepository.listBranches(), orgRepository.listMembers());
-      if (kind === 'branchManager') reads.push(orgRepository.listBranches());
+      const primary = kind === 'branchManager' ? managerBranchScope(user).primaryBranchId : undefined;
+      if (primary !== undefined)
+        reads.push(orgRepository.listBranches(), orgRepository.listMembers({ branchId: primary }));
       return Promise.all(reads);
     })
     .catch(() => {});

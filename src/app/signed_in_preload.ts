@@ -54,7 +54,7 @@ export function preloadSignedIn(deps: AppDependencies): void {
   void deps.authRepository
     .storedSessionApplied()
     .then(async (applied) => {
-      if (applied) await (await signedInReady(deps)).orgRepository.getOrganization();
+      if (applied) await (await deps.loadModules()).orgRepository.getOrganization();
     })
     .catch(() => {});
 }

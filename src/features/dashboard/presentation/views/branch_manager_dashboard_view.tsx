@@ -106,9 +106,9 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
   const handles = usePageHandles<ManagerNav>(() => mounted.current && rebuild());
 
   useEffect(() => {
-    void cubit.loadBranches().then(() => {
-      if (scope.primaryBranchId !== undefined) return cubit.loadOverviewData();
-    });
+    // The primary branch is the user's: its members are asked for beside the branches.
+    void cubit.loadBranches();
+    if (scope.primaryBranchId !== undefined) void cubit.loadOverviewData();
     return () => {
       void cubit.close();
     };
