@@ -15,6 +15,9 @@ export default defineConfig({
       '/api': { target: `http://127.0.0.1:${servicePort}`, changeOrigin: false },
     },
   },
+  // Module workers, so a worker loads what a job needs on demand (the export worker takes the PDF
+  // writer only for a PDF); every worker of the app is started with { type: 'module' }.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     sourcemap: false,

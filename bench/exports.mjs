@@ -2,12 +2,20 @@
 // encode) against the same bytes built by repeated string concatenation. Time, and the growth
 // of the committed heap while building (each run in a fresh worker thread, so no run inherits
 // another's heap).
+// Then the PDF register of 2,000 non-conformities built in parts (as the export worker does)
+// against the whole document laid out at once: time, and the peak resident memory above what the
+// process held before the build (each in a fresh process, sampled by a thread of its own while
+// the build holds the main one, and under the heap policy said at measurePdf). Fails when the two
+// documents differ in pages, or when the parts' peak is above half of the whole document's.
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { Worker } from 'node:worker_threads';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Worker, isMainThread, parentPort } from 'node:worker_threads';
 import ts from 'typescript';
+import { atMost } from './lib/floors.mjs';
+import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 
 const rowCount = 20_000;
 const rounds = 5;
@@ -94,7 +102,8 @@ async function transpile(dir, file) {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
   const out = path.join(dir, `${path.basename(file, '.ts')}.mjs`);
-  await writeFile(out, outputText);
+  // Its neighbours are transpiled beside it (see run).
+  await writeFile(out, outputText.replace(/(from\s+['"]\.\/[\w]+)(['"])/g, '$1.mjs$2'));
   return pathToFileURL(out).href;
 }
 
@@ -109,6 +118,7 @@ function measure(data) {
 async function run() {
   const dir = await mkdtemp(path.join(tmpdir(), 'bench-exports-'));
   try {
+    for (const neighbour of ['background_build', 'export_progress']) await transpile(dir, `src/core/export/${neighbour}.ts`);
     const csv = await transpile(dir, 'src/core/export/csv_builder.ts');
     const xls = await transpile(dir, 'src/core/export/spreadsheet_builder.ts');
     const concat = pathToFileURL(path.join(dir, 'concatenation.mjs')).href;
@@ -136,4 +146,111 @@ async function run() {
   }
 }
 
-await run();
+const PDF_RECORDS = 2_000;
+const ncTypes = ['general', 'cleaning', 'temperature', 'pest_control', 'equipment', 'documentation', 'personal_hygiene', 'other'];
+const ncStatuses = ['open', 'resolved', 'validated'];
+
+function ncJson(i) {
+  const day = String((i % 28) + 1).padStart(2, '0');
+  const status = ncStatuses[i % 3];
+  return {
+    id: `nc-${String(i).padStart(5, '0')}`,
+    branchId: i % 2 ? 'branch-1' : 'branch-2',
+    branchName: i % 2 ? 'Lyon Part-Dieu' : 'Paris Bastille',
+    sourceModule: i % 5 === 0 ? 'tasks' : 'manual',
+    type: ncTypes[i % ncTypes.length],
+    severity: ['minor', 'major', 'critical'][i % 3],
+    description: `Cold room door seal torn, condensation on the shelves — lot ${1000 + i}`.repeat(1 + (i % 3)),
+    immediateAction: i % 2 ? 'Products moved to the second cold room' : undefined,
+    correctiveAction: status === 'open' ? undefined : 'Seal replaced by the maintenance company, checked after 24 h',
+    ownerName: i % 4 ? `Employé ${i % 9}` : undefined,
+    dueAt: i % 3 ? `2025-03-${day}` : undefined,
+    status,
+    createdByUserId: 'user-owner',
+    createdByName: 'Camille Owner',
+    closedAt: status === 'validated' ? `2025-03-${day}T16:00:00.000Z` : undefined,
+    createdAt: `2025-03-${day}T08:${String(i % 60).padStart(2, '0')}:00.000Z`,
+  };
+}
+
+// The sampling thread: the highest resident size of the process until told to stop.
+function rssSampler() {
+  let peak = process.memoryUsage.rss();
+  const timer = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage.rss());
+  }, 2);
+  parentPort.once('message', () => {
+    clearInterval(timer);
+    parentPort.postMessage(Math.max(peak, process.memoryUsage.rss()));
+  });
+  parentPort.postMessage('ready');
+}
+
+async function pdfChild(variant) {
+  const { nonConformitiesPdfDocument } = await loadTs('/src/features/non_conformities/presentation/utils/non_conformities_export.ts');
+  const { buildPdfInParts, pdfPartsAsOneDefinition } = await loadTs('/src/core/export/pdf_parts.ts');
+  const { pdfDocumentBytes } = await loadTs('/src/core/export/pdf_document.ts');
+  const { NonConformityModel } = await loadTs('/src/features/non_conformities/data/models/non_conformity_model.ts');
+  const build = (records) => {
+    const doc = nonConformitiesPdfDocument(records, new Date('2025-03-31T12:00:00Z'));
+    return variant === 'whole' ? pdfDocumentBytes(pdfPartsAsOneDefinition(doc)) : buildPdfInParts(doc);
+  };
+  const records = Array.from({ length: PDF_RECORDS }, (_, i) => NonConformityModel.fromJson(ncJson(i)));
+  await build(records.slice(0, 1)); // the writer, its fonts and the joiner loaded
+  await closeTsLoader();
+  const sampler = new Worker(fileURLToPath(import.meta.url));
+  await new Promise((resolve) => sampler.once('message', resolve));
+  globalThis.gc?.();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const rssBefore = process.memoryUsage.rss();
+  const started = performance.now();
+  const bytes = await build(records);
+  const ms = performance.now() - started;
+  const peak = await new Promise((resolve) => {
+    sampler.once('message', resolve);
+    sampler.postMessage('stop');
+  });
+  await sampler.terminate();
+  const { PDFDocument } = await import('pdf-lib');
+  const pages = (await PDFDocument.load(bytes)).getPageCount();
+  process.stdout.write(`\n${JSON.stringify({ ms, peakGrowth: peak - rssBefore, size: bytes.length, pages })}`);
+}
+
+// Both builds run under V8's memory-saving policy, the one Chrome gives low-memory Android
+// devices: the collector then keeps the heap near what is still in use, so the peak shows what a
+// build holds at once. Under the default desktop policy the garbage of finished parts is left to
+// grow for a while, and the process's peak is no lower than the whole document's.
+const pdfHeapPolicy = ['--optimize-for-size'];
+
+function measurePdf(variant) {
+  const result = spawnSync(process.execPath, [...pdfHeapPolicy, '--expose-gc', fileURLToPath(import.meta.url), '--pdf-child', variant], {
+    encoding: 'utf8',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  if (result.status !== 0) throw new Error(`PDF ${variant} run failed: ${result.stderr}`);
+  return JSON.parse(result.stdout.trim().split('\n').pop());
+}
+
+async function runPdf() {
+  const whole = measurePdf('whole');
+  const parts = measurePdf('parts');
+  if (!(whole.pages > PDF_RECORDS / 20) || whole.pages !== parts.pages)
+    throw new Error(`the PDF builds differ: ${whole.pages} pages at once against ${parts.pages} in parts`);
+  const mib = (n) => (n / 1024 / 1024).toFixed(1);
+  const ratio = Math.max(parts.peakGrowth, 1) / Math.max(whole.peakGrowth, 1);
+  console.log(
+    `pdf ${PDF_RECORDS} records (${whole.pages} pages, ${mib(parts.size)} MB in parts, ${mib(whole.size)} MB at once): ` +
+      `in parts ${parts.ms.toFixed(0)} ms vs whole document ${whole.ms.toFixed(0)} ms (ratio ${(parts.ms / whole.ms).toFixed(2)}); ` +
+      `peak memory (memory-saving heap) +${mib(parts.peakGrowth)} MB vs +${mib(whole.peakGrowth)} MB, ratio ${ratio.toFixed(2)} ` +
+      atMost('PDF peak memory, in parts against the whole document', ratio, 0.5),
+  );
+}
+
+if (!isMainThread) {
+  rssSampler();
+} else if (process.argv[2] === '--pdf-child') {
+  await pdfChild(process.argv[3]);
+} else {
+  await run();
+  await runPdf();
+}

@@ -1,11 +1,13 @@
 // The two register exports of 2,000 non-conformities: the workbook, and the PDF built on the
-// main thread against a worker thread (the Node stand-in of a Web Worker). Each variant runs in a
+// main thread at once against the app's way, laid out in parts by a worker thread (the Node
+// stand-in of the export worker). Each variant runs in a
 // fresh process: build time, the peak memory it adds above the loaded records, and the longest
 // stall of the main thread's event loop while it runs. Fails when a document does not hold every
 // record (2,001 rows, the same page count from both PDF builds).
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort } from 'node:worker_threads';
+import { atMost } from './lib/floors.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 
 const RECORDS = 2_000;
@@ -41,7 +43,7 @@ function recordJson(i) {
   };
 }
 
-const pageCount = (bytes) => Number(/\/Count (\d+)/.exec(Buffer.from(bytes).toString('latin1'))?.[1]);
+const pageCount = async (bytes) => (await (await import('pdf-lib')).PDFDocument.load(bytes)).getPageCount();
 
 /** Longest gap between ticks of a 2 ms timer while `work` runs. */
 async function withStallProbe(work) {
@@ -65,15 +67,15 @@ async function withStallProbe(work) {
 }
 
 async function workerThread() {
-  const { nonConformitiesPdfDefinition } = await loadTs(exportModule);
-  const { pdfDocumentBytes } = await loadTs('/src/core/export/pdf_document.ts');
+  // As the export worker: the register arrives as the document the page described, built in parts.
+  const { nonConformitiesPdfDocument } = await loadTs(exportModule);
+  const { buildPdfInParts } = await loadTs('/src/core/export/pdf_parts.ts');
   const { NonConformityModel } = await loadTs(modelModule);
-  // The writer and its fonts load on the first document, while the module loader is still open.
-  await pdfDocumentBytes(nonConformitiesPdfDefinition([NonConformityModel.fromJson(recordJson(0))], new Date()));
+  // The writer, its fonts and the joiner load on the first document, while the module loader is still open.
+  await buildPdfInParts(nonConformitiesPdfDocument([NonConformityModel.fromJson(recordJson(0))], new Date()));
   await closeTsLoader();
-  parentPort.on('message', async (json) => {
-    const records = json.map((r) => NonConformityModel.fromJson(r));
-    const bytes = await pdfDocumentBytes(nonConformitiesPdfDefinition(records, new Date()));
+  parentPort.on('message', async (document) => {
+    const bytes = await buildPdfInParts(document);
     parentPort.postMessage(bytes, [bytes.buffer]);
   });
   parentPort.postMessage('ready');
@@ -105,8 +107,10 @@ async function child(variant) {
         worker.once('error', reject);
         worker.postMessage(payload);
       });
-    await once(json.slice(0, 1)); // writer and fonts loaded in the worker
-    build = () => once(json);
+    const { nonConformitiesPdfDocument } = await loadTs(exportModule);
+    await once(nonConformitiesPdfDocument(records.slice(0, 1), new Date())); // writer and fonts loaded in the worker
+    // The page's share: describing the document and posting it.
+    build = () => once(nonConformitiesPdfDocument(records, new Date()));
   }
   await closeTsLoader();
 
@@ -130,7 +134,7 @@ async function child(variant) {
     const rows = Buffer.from(bytes).toString('utf8').match(/<Row>/g)?.length ?? 0;
     if (rows !== RECORDS + 1) throw new Error(`workbook holds ${rows} rows, expected ${RECORDS + 1}`);
   } else {
-    pages = pageCount(bytes);
+    pages = await pageCount(bytes);
     if (!(pages > RECORDS / 20)) throw new Error(`PDF holds ${pages} pages, too few for ${RECORDS} records`);
   }
   process.stdout.write(JSON.stringify({ ms, stallMs, peakKiB, size: bytes.length, pages }));
@@ -158,11 +162,12 @@ export async function run() {
   );
   console.log(
     `${RECORDS} records, PDF (${main.pages} pages, ${mib(main.size / 1024)} MiB): main thread ${main.ms.toFixed(0)} ms, ` +
-      `worker ${inWorker.ms.toFixed(0)} ms (records posted, bytes transferred back), ratio ${ratio(inWorker.ms, main.ms)}x`,
+      `worker ${inWorker.ms.toFixed(0)} ms (the document posted, laid out in parts, bytes transferred back), ratio ${ratio(inWorker.ms, main.ms)}x`,
   );
   console.log(
     `longest main-thread stall while the PDF is built: main thread ${main.stallMs.toFixed(0)} ms, worker ${inWorker.stallMs.toFixed(0)} ms, ` +
-      `ratio ${(Math.max(inWorker.stallMs, 1) / Math.max(main.stallMs, 1)).toFixed(3)}x`,
+      `ratio ${(Math.max(inWorker.stallMs, 1) / Math.max(main.stallMs, 1)).toFixed(3)}x ` +
+      atMost('longest main-thread stall of the PDF export', inWorker.stallMs, 50, ' ms'),
   );
   console.log(
     `peak memory above the records: main thread +${mib(main.peakKiB)} MiB, worker +${mib(inWorker.peakKiB)} MiB (the process, worker included), ` +

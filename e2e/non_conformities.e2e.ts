@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { SEED_PHOTOS_BASE64 } from '../dev-service/seeds/reception_photos.mjs';
 import { expect, test } from './fixtures';
 
@@ -75,8 +76,19 @@ test('the owner reports a non-conformity with a photo, assigns, resolves and val
   const sheet = await readFile(await (await xls).path());
   expect((await xls).suggestedFilename()).toMatch(/^non-conformities-\d+\.xls$/);
   expect(sheet.toString('utf8').match(/<Row>/g)).toHaveLength(132);
+  // The PDF is laid out by the export worker, off the page's thread.
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   const pdf = page.waitForEvent('download');
   await panel.getByRole('button', { name: 'Export PDF' }).click();
   expect((await pdf).suggestedFilename()).toMatch(/^non-conformities-\d+\.pdf$/);
-  expect((await readFile(await (await pdf).path())).subarray(0, 5).toString()).toBe('%PDF-');
+  const pdfBytes = await readFile(await (await pdf).path());
+  expect(pdfBytes.subarray(0, 5).toString()).toBe('%PDF-');
+  expect(workers.some((url) => url.includes('background_build_worker'))).toBe(true);
+  const document = await getDocument({ data: new Uint8Array(pdfBytes), isEvalSupported: false }).promise;
+  const last = await (await document.getPage(document.numPages)).getTextContent();
+  const lastText = last.items.map((item) => ('str' in item ? item.str : '')).join(' ');
+  expect(lastText).toContain('131 record(s)');
+  expect(lastText).toContain(`Page ${document.numPages} / ${document.numPages}`);
+  await document.destroy();
 });

@@ -3,15 +3,23 @@ import { encodeCsv } from './csv_builder';
 import type { BackgroundDocument, BackgroundReply } from './background_build';
 import { encodeWorkbook } from './spreadsheet_builder';
 
-function build(document: BackgroundDocument): Uint8Array {
-  return document.kind === 'csv' ? encodeCsv(document.rows) : encodeWorkbook(document.sheets);
+async function build(document: BackgroundDocument): Promise<Uint8Array> {
+  switch (document.kind) {
+    case 'csv':
+      return encodeCsv(document.rows);
+    case 'xls':
+      return encodeWorkbook(document.sheets);
+    case 'pdf':
+      // The writer and its fonts load only for a PDF.
+      return (await import('./pdf_parts')).buildPdfInParts(document.document);
+  }
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.onmessage = (event: MessageEvent<BackgroundDocument>) => {
+scope.onmessage = async (event: MessageEvent<BackgroundDocument>) => {
   let reply: BackgroundReply;
   try {
-    reply = { bytes: build(event.data) };
+    reply = { bytes: await build(event.data) };
   } catch (error) {
     reply = { error: String(error) };
   }

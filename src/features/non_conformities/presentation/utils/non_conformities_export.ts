@@ -1,7 +1,8 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { ExportProgress } from '../../../../core/export/export_progress';
 import { fetchAllOffsetPages } from '../../../../core/export/fetch_all_history_pages';
-import { pdfDocumentBytes } from '../../../../core/export/pdf_document';
+import { buildPdfInBackground } from '../../../../core/export/background_build';
+import { pdfPartsAsOneDefinition, type PdfPartsDocument } from '../../../../core/export/pdf_parts';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -62,57 +63,50 @@ const tableWidths = (() => {
 })();
 
 /** The register's layout: header and footer on every page, the table, then a box per record with actions. */
-export function nonConformitiesPdfDefinition(records: readonly NonConformityModel[], generatedAt: Date): TDocumentDefinitions {
+export function nonConformitiesPdfDocument(records: readonly NonConformityModel[], generatedAt: Date): PdfPartsDocument {
   const cell = (text: string): Content => ({ text, fontSize: 7.5, alignment: 'left' });
   const head = (text: string): Content => ({ text, bold: true, fontSize: 8, alignment: 'center', fillColor: '#E0E0E0' });
-  const table: Content = {
-    table: {
-      headerRows: 1,
-      widths: tableWidths,
-      body: [
-        ['Status', 'Severity', 'Type', 'Branch', 'Description', 'Created', 'Due', 'Closed'].map(head),
-        ...records.map((r) =>
-          [r.status, r.severity, r.type, r.branchName ?? r.branchId, r.description, exportMomentText(r.createdAt), exportMomentText(r.dueAt), exportMomentText(r.closedAt)].map(cell),
-        ),
-      ],
-    },
-    layout: {
-      hLineWidth: () => cellLine,
-      vLineWidth: () => cellLine,
-      hLineColor: () => border,
-      vLineColor: () => border,
-      paddingLeft: () => cellPadding,
-      paddingRight: () => cellPadding,
-      paddingTop: () => cellPadding,
-      paddingBottom: () => cellPadding,
-    },
-  };
   const boxes: Content[] = records
     .filter((r) => (r.correctiveAction ?? '').trim() !== '' || (r.immediateAction ?? '').trim() !== '')
     .map(actionBox);
   return {
     pageSize: { width: a4.width, height: a4.height },
-    pageOrientation: 'portrait',
     pageMargins: [margin, margin + headerHeight, margin, margin + 16],
     defaultStyle: { font: 'Roboto' },
-    info: { title: AppStrings.navNonConformities },
-    header: () => ({
+    title: AppStrings.navNonConformities,
+    header: {
       margin: [margin, margin, margin, 0],
       stack: [
         { text: AppStrings.navNonConformities, bold: true, fontSize: 18 },
         { text: `Generated ${formatOrganizationIso(generatedAt)} · ${records.length} record(s)`, fontSize: 9, color: '#616161', margin: [0, 4, 0, 8] },
         { canvas: [{ type: 'line', x1: 0, y1: 0, x2: a4.width - 2 * margin, y2: 0, lineWidth: 0.8 }] },
       ],
-    }),
-    footer: (page: number, pages: number) => ({
-      text: `Page ${page} / ${pages}`,
+    },
+    footer: {
+      text: 'Page {page} / {pages}',
       alignment: 'right',
       fontSize: 9,
       color: '#757575',
       margin: [margin, 0, margin, 0],
-    }),
-    content: [table, ...(boxes.length > 0 ? [{ text: '', margin: [0, 16, 0, 0] } as Content, ...boxes] : [])],
+    },
+    sections: [
+      {
+        kind: 'table',
+        widths: tableWidths,
+        headerRow: ['Status', 'Severity', 'Type', 'Branch', 'Description', 'Created', 'Due', 'Closed'].map(head),
+        rows: records.map((r) =>
+          [r.status, r.severity, r.type, r.branchName ?? r.branchId, r.description, exportMomentText(r.createdAt), exportMomentText(r.dueAt), exportMomentText(r.closedAt)].map(cell),
+        ),
+        layout: { lineWidth: cellLine, lineColor: border, padding: cellPadding },
+      },
+      { kind: 'blocks', blocks: boxes.length > 0 ? [{ text: '', margin: [0, 16, 0, 0] }, ...boxes] : [] },
+    ],
   };
+}
+
+/** The whole register as one definition for the writer (the layout the parts reproduce). */
+export function nonConformitiesPdfDefinition(records: readonly NonConformityModel[], generatedAt: Date): TDocumentDefinitions {
+  return pdfPartsAsOneDefinition(nonConformitiesPdfDocument(records, generatedAt));
 }
 
 const boxWidth = a4.width - 2 * margin;
@@ -157,9 +151,9 @@ export const NonConformitiesExport = {
     await saveDownloadedFile(bytes, `non-conformities-${Date.now()}.xls`);
   },
 
-  async downloadPdf(records: readonly NonConformityModel[]): Promise<void> {
+  async downloadPdf(records: readonly NonConformityModel[], progress?: ExportProgress): Promise<void> {
     if (records.length === 0) throw noRecords();
-    const bytes = await pdfDocumentBytes(nonConformitiesPdfDefinition(records, new Date()));
+    const bytes = await buildPdfInBackground(nonConformitiesPdfDocument(records, new Date()), progress);
     await saveDownloadedFile(bytes, `non-conformities-${Date.now()}.pdf`);
   },
 };

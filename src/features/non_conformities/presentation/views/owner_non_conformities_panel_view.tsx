@@ -270,7 +270,7 @@ function RegisterSection({
       recordCount={state.items.length}
       label={AppStrings.exportPdf}
       icon={ncIcons.pdf}
-      onExport={(progress) => onExport((records) => NonConformitiesExport.downloadPdf(records), progress)}
+      onExport={(progress) => onExport((records) => NonConformitiesExport.downloadPdf(records, progress), progress)}
     />,
     <HistoryExportButton
       key="xls"

@@ -1,0 +1,266 @@
+// Large registers are laid out a part at a time and the parts' pages joined, so the writer never
+// holds the layout of the whole document: its memory stays that of one part. A document is
+// described as plain data (it crosses to the export worker), and a part ends on the last page
+// it fills completely: what reached its last page starts the next part, so every page reads as
+// the whole document laid out at once would.
+import type { Content, ContentTable, Style, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type * as PdfLibModule from 'pdf-lib';
+import { ExportCancelledException } from './export_progress';
+import { pdfDocumentBytes } from './pdf_document';
+
+/** A table's lines and padding as fixed values (the writer's own layouts are functions). */
+export interface PdfFixedTableLayout {
+  readonly lineWidth: number;
+  readonly lineColor: string;
+  readonly padding: number;
+}
+
+export interface PdfTableSection {
+  readonly kind: 'table';
+  readonly widths: readonly (number | string)[];
+  /** Repeated at the top of every page the table runs onto. */
+  readonly headerRow: readonly TableCell[];
+  readonly rows: readonly (readonly TableCell[])[];
+  readonly layout: PdfFixedTableLayout;
+}
+
+export interface PdfBlocksSection {
+  readonly kind: 'blocks';
+  readonly blocks: readonly Content[];
+}
+
+export type PdfSection = PdfTableSection | PdfBlocksSection;
+
+/**
+ * A document as data. `header` and `footer` are drawn on every page; their texts may hold
+ * "{page}" and "{pages}", filled in once the page count is known.
+ */
+export interface PdfPartsDocument {
+  readonly pageSize: { readonly width: number; readonly height: number };
+  readonly pageMargins: readonly [number, number, number, number];
+  readonly defaultStyle?: Style;
+  readonly title?: string;
+  readonly header?: Content;
+  readonly footer?: Content;
+  readonly sections: readonly PdfSection[];
+}
+
+/** Units (table rows and blocks) laid out together; a part grows when it would not fill a page. */
+export const defaultPdfPartSize = 240;
+
+/** Every "{page}" and "{pages}" in the texts of `content`, filled in. */
+export function fillPageNumbers(content: Content, page: number, pages: number): Content {
+  const fill = (value: unknown): unknown => {
+    if (typeof value === 'string') return value.replaceAll('{pages}', String(pages)).replaceAll('{page}', String(page));
+    if (Array.isArray(value)) return value.map(fill);
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, fill(inner)]));
+    }
+    return value;
+  };
+  return fill(content) as Content;
+}
+
+function tableLayout(layout: PdfFixedTableLayout): ContentTable['layout'] {
+  return {
+    hLineWidth: () => layout.lineWidth,
+    vLineWidth: () => layout.lineWidth,
+    hLineColor: () => layout.lineColor,
+    vLineColor: () => layout.lineColor,
+    paddingLeft: () => layout.padding,
+    paddingRight: () => layout.padding,
+    paddingTop: () => layout.padding,
+    paddingBottom: () => layout.padding,
+  };
+}
+
+interface Unit {
+  readonly section: number;
+  readonly content: TableCell[] | Content;
+}
+
+function unitsOf(doc: PdfPartsDocument): Unit[] {
+  return doc.sections.flatMap((section, index): Unit[] =>
+    section.kind === 'table'
+      ? section.rows.map((row) => ({ section: index, content: [...row] }))
+      : section.blocks.map((block) => ({ section: index, content: block })),
+  );
+}
+
+const asNode = (content: Content | TableCell): Record<string, unknown> =>
+  typeof content === 'string' || typeof content === 'number'
+    ? { text: String(content) }
+    : Array.isArray(content)
+      ? { stack: content }
+      : { ...(content as object) };
+
+/** The content of units `from`..`to`, each node tagged with its unit so its pages can be read back. */
+function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number, tagged: boolean): Content[] {
+  const body: Content[] = [];
+  let i = from;
+  while (i < to) {
+    const section = doc.sections[units[i].section];
+    let end = i;
+    while (end < to && units[end].section === units[i].section) end += 1;
+    const tag = (content: Content | TableCell, unit: number, n: number) =>
+      tagged ? { ...asNode(content), id: `u${unit}.${n}` } : content;
+    if (section.kind === 'table') {
+      const rows = [];
+      for (let u = i; u < end; u += 1) rows.push((units[u].content as TableCell[]).map((cell, n) => tag(cell, u, n)));
+      body.push({
+        // A row is never split over two pages, so every page starts with a whole row and a part can begin there.
+        table: { headerRows: 1, dontBreakRows: true, widths: [...section.widths], body: [[...section.headerRow], ...rows] as TableCell[][] },
+        layout: tableLayout(section.layout),
+      } as Content);
+    } else {
+      for (let u = i; u < end; u += 1) body.push(tag(units[u].content as Content, u, 0) as Content);
+    }
+    i = end;
+  }
+  return body;
+}
+
+function pageSetup(doc: PdfPartsDocument): Pick<TDocumentDefinitions, 'pageSize' | 'pageMargins' | 'defaultStyle' | 'info'> {
+  return {
+    pageSize: { ...doc.pageSize },
+    pageMargins: [...doc.pageMargins] as [number, number, number, number],
+    defaultStyle: doc.defaultStyle,
+    info: doc.title === undefined ? undefined : { title: doc.title },
+  };
+}
+
+function furniture(doc: PdfPartsDocument): Pick<TDocumentDefinitions, 'header' | 'footer'> {
+  const { header, footer } = doc;
+  return {
+    header: header ? (page: number, pages: number) => fillPageNumbers(header, page, pages) : undefined,
+    footer: footer ? (page: number, pages: number) => fillPageNumbers(footer, page, pages) : undefined,
+  };
+}
+
+/** The whole document laid out at once: what `buildPdfInParts` must read like. */
+export function pdfPartsAsOneDefinition(doc: PdfPartsDocument): TDocumentDefinitions {
+  const units = unitsOf(doc);
+  return { ...pageSetup(doc), ...furniture(doc), content: bodyOf(doc, units, 0, units.length, false) };
+}
+
+interface LaidOutPart {
+  readonly bytes: Uint8Array;
+  /** First and last page of each unit of the part (by unit index); none for a unit with nothing drawn. */
+  readonly pages: Map<number, [number, number]>;
+}
+
+async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number): Promise<LaidOutPart> {
+  const pages = new Map<number, [number, number]>();
+  const bytes = await pdfDocumentBytes({
+    ...pageSetup(doc),
+    content: bodyOf(doc, units, from, to, true),
+    // Called for every placed node once the layout is done: it only reads where each unit went.
+    pageBreakBefore: (node) => {
+      const id = typeof node.id === 'string' ? /^u(\d+)\./.exec(node.id) : null;
+      if (!id) return false;
+      const unit = Number(id[1]);
+      const seen = pages.get(unit) ?? [Infinity, -Infinity];
+      for (const page of (node as { pageNumbers?: number[] }).pageNumbers ?? []) {
+        seen[0] = Math.min(seen[0], page);
+        seen[1] = Math.max(seen[1], page);
+      }
+      pages.set(unit, seen);
+      return false;
+    },
+  });
+  return { bytes, pages };
+}
+
+/**
+ * The first page a part must give up so that nothing on its kept pages continues beyond them:
+ * the pages from where the first unit reaching the last page starts, widened to every unit
+ * reaching them. Units with nothing drawn go with the unit before them.
+ */
+function firstPageToDrop(part: LaidOutPart, from: number, to: number, lastPage: number): { page: number; unit: number } {
+  const spans: [number, number][] = [];
+  let previous: [number, number] = [1, 1];
+  for (let u = from; u < to; u += 1) {
+    const span = part.pages.get(u);
+    previous = span && Number.isFinite(span[0]) ? span : [previous[1], previous[1]];
+    spans.push(previous);
+  }
+  let cut = lastPage;
+  for (;;) {
+    const first = spans.findIndex((span) => span[1] >= cut);
+    if (first < 0) {
+      // Nothing of the part's own on this page (a row too tall for any page leaves one so).
+      if (cut <= 1) return { page: 1, unit: from };
+      cut -= 1;
+      continue;
+    }
+    const next = Math.min(cut, spans[first][0]);
+    if (next === cut) return { page: cut, unit: from + first };
+    cut = next;
+  }
+}
+
+export interface PdfPartsOptions {
+  /** Units laid out together. */
+  readonly partSize?: number;
+  /** Asked between parts; a true answer ends the build with an `ExportCancelledException`. */
+  readonly cancelled?: () => boolean;
+}
+
+type PdfLib = typeof PdfLibModule;
+let pdfLib: Promise<PdfLib> | undefined;
+
+/** The library that joins the parts, loaded with the first document. */
+function joiner(): Promise<PdfLib> {
+  pdfLib ??= import('pdf-lib').catch((error: unknown) => {
+    pdfLib = undefined;
+    throw error;
+  });
+  return pdfLib;
+}
+
+/** The document's bytes, laid out a part at a time; the header and footer drawn once the page count is known. */
+export async function buildPdfInParts(doc: PdfPartsDocument, options: PdfPartsOptions = {}): Promise<Uint8Array> {
+  const { PDFDocument } = await joiner();
+  const partSize = Math.max(1, options.partSize ?? defaultPdfPartSize);
+  const units = unitsOf(doc);
+  const merged = await PDFDocument.create();
+  let from = 0;
+  let size = partSize;
+  do {
+    if (options.cancelled?.() === true) throw new ExportCancelledException();
+    const to = Math.min(units.length, from + size);
+    const part = await layOutPart(doc, units, from, to);
+    const source = await PDFDocument.load(part.bytes);
+    const pageCount = source.getPageCount();
+    let keep = pageCount;
+    let next = to;
+    if (to < units.length) {
+      const drop = firstPageToDrop(part, from, to, pageCount);
+      if (drop.page <= 1) {
+        // Nothing of this part is certain to read as the whole document would: lay out more.
+        size *= 2;
+        continue;
+      }
+      keep = drop.page - 1;
+      next = drop.unit;
+    }
+    const copied = await merged.copyPages(source, Array.from({ length: keep }, (_, i) => i));
+    for (const page of copied) merged.addPage(page);
+    from = next;
+    size = partSize;
+  } while (from < units.length);
+
+  const total = merged.getPageCount();
+  if (doc.header || doc.footer) {
+    // The page furniture, laid out on its own pages and drawn over the body's.
+    const overlay = await pdfDocumentBytes({
+      ...pageSetup(doc),
+      ...furniture(doc),
+      content: Array.from({ length: total }, (_, i): Content => (i === 0 ? { text: ' ' } : { text: ' ', pageBreak: 'before' })),
+    });
+    const embedded = await merged.embedPdf(overlay, Array.from({ length: total }, (_, i) => i));
+    merged.getPages().forEach((page, i) => page.drawPage(embedded[i]));
+  }
+  if (doc.title !== undefined) merged.setTitle(doc.title);
+  return merged.save();
+}
