@@ -105,6 +105,24 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
     }
   }
 
+  /**
+   * Reopens a refused or set-aside check in the form with its values, in place of what the form
+   * held; the queued copy leaves, so the check is saved once more from the form. False when the
+   * check is no longer on the device.
+   */
+  async editUnsent(localId: string): Promise<boolean> {
+    const draft = (await this.repository.offlineStore.loadPending()).find((d) => d.localId === localId);
+    if (!draft || this.isClosed) return false;
+    await this.repository.saveEntryDraft({ branchId: draft.branchId ?? this.branchId, notes: draft.notes, sections: draft.items });
+    await this.repository.discardFailedRecord(localId);
+    if (this.isClosed) return false;
+    this.notesController.text = '';
+    for (const notes of this.areaNotes.values()) notes.controller.text = '';
+    this.emit({ ...this.state, sections: this.state.sections.map((s) => ({ areaId: s.areaId, isCompliant: true, photos: [] })) });
+    await this.restoreAndFitSections();
+    return true;
+  }
+
   private async restoreAndFitSections(): Promise<void> {
     let draft = null;
     try {

@@ -217,10 +217,12 @@ export interface CleanlinessRecordDetailPageProps {
   readonly record: CleanlinessRecordModel;
   /** True after a check set aside unsent was discarded. */
   readonly onClose: (changed?: boolean) => void;
+  /** Reopens a refused check in the entry form; absent where no form is at hand. */
+  readonly onEdit?: (record: CleanlinessRecordModel) => Promise<void>;
 }
 
 /** One cleaning check in full: banner, notes and every area with its photos. */
-export function CleanlinessRecordDetailPage({ recordId, record, onClose }: CleanlinessRecordDetailPageProps) {
+export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit }: CleanlinessRecordDetailPageProps) {
   const repository = useRepository(CleanlinessRepository);
   const { typography } = useAppThemeExtras();
   const [state, setState] = useState<DetailState>({ loading: true, pendingPhotosByItem: new Map() });
@@ -318,6 +320,14 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose }: Clean
                 <RefusedDraftNotice
                   reason={outboxRefusalReason(shownRecord.refusal)}
                   recordName={formatCheckDate(shownRecord.checkDate)}
+                  onEdit={
+                    onEdit
+                      ? async () => {
+                          await onEdit(shownRecord);
+                          onClose(true);
+                        }
+                      : undefined
+                  }
                   discard={() => repository.discardFailedRecord(shownRecord.clientLocalId ?? '')}
                   onDiscarded={() => onClose(true)}
                   isClosed={() => !shown.current}

@@ -43,6 +43,8 @@ export interface CleanlinessRecordsViewProps {
   readonly branchId?: string;
   readonly initialDateRange?: HistoryDateRange;
   readonly initialComplianceFilter?: string;
+  /** Reopens a refused check in the entry form (the employee's screen, which has one). */
+  readonly onEditUnsent?: (record: CleanlinessRecordModel) => Promise<void>;
 }
 
 const complianceLabel = (value: CleanlinessComplianceFilter | undefined): string => {
@@ -101,7 +103,12 @@ export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
   const openDetail = (record: CleanlinessRecordModel) =>
     void context.present<boolean>((close) => (
       <Dialog fullScreen open onClose={() => close()}>
-        <CleanlinessRecordDetailPage recordId={cleanlinessDetailIdOf(record)} record={record} onClose={(changed) => close(changed)} />
+        <CleanlinessRecordDetailPage
+          recordId={cleanlinessDetailIdOf(record)}
+          record={record}
+          onClose={(changed) => close(changed)}
+          onEdit={props.onEditUnsent}
+        />
       </Dialog>
     )).then((changed) => {
       // A check discarded from its page leaves the list.

@@ -6,6 +6,7 @@ import { RecordHistoryStore } from '../../../../core/local/record_history_store'
 import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
+import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { AppLifecycle } from '../../../../core/presentation/app_lifecycle';
 import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
@@ -15,6 +16,8 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
+import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessEntryDraft, PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -66,14 +69,18 @@ function show(branchId = central, props: Partial<EmployeeCleanlinessViewProps> =
     new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
   );
   renderInKit(
-    <div style={{ height: 900 }}>
-      <EmployeeCleanlinessView embedded branchId={branchId} {...props} />
-    </div>,
+    <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
+      <div style={{ height: 900 }}>
+        <EmployeeCleanlinessView embedded branchId={branchId} {...props} />
+      </div>
+    </HistoryListSizeContext.Provider>,
     {
       providers: [
         [CleanlinessRepository, repository],
         [ImagePicker, {} as ImagePicker],
         [AppLifecycle, lifecycle],
+        [OrgRepository, new OrgRepository(dev.client)],
+        [ImageBytesLoader, new UploadRepository(dev.client)],
       ],
     },
   );
@@ -204,6 +211,39 @@ describe('EmployeeCleanlinessView tabs', () => {
       await snackShown(AppStrings.cleanlinessSaved);
       await waitFor(() => expect(tabs()[1]).toHaveAttribute('aria-selected', 'true'), serviceWait);
       expect(await screen.findByTestId('cleanliness-plan-items')).toBeVisible();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'Edit on a refused check reopens it in the form with its photos and notes, and its queued copy leaves',
+    async () => {
+      const repository = new CleanlinessRepository(dev.client, new UploadRepository(dev.client), store, () => crypto.randomUUID());
+      await repository.fetchCatalog();
+      online = false;
+      const kitchen = new PendingCleanlinessItemDraft({ cleanlinessAreaId: 'area-cen-kitchen', notes: 'Hob degreased', photos: [photo, photo] });
+      await repository.submitRecord({ branchId: central, checkDate: OrganizationCalendar.workDateOf(new Date()), items: [kitchen] });
+      online = true;
+      await dev.control.faults({ count: 1, status: 422, pathPrefix: '/cleanliness/records', method: 'POST', message: 'This area was removed' });
+      expect((await repository.syncPending(central)).syncedCount).toBe(0);
+      show();
+      await sections();
+      fireEvent.click(tabs()[3]);
+      const pending = await waitFor(() => {
+        const found = screen.getAllByTestId('cleanliness-record-card').find((c) => c.dataset['recordId']?.startsWith('pending:'));
+        expect(found).toBeDefined();
+        return found!;
+      }, serviceWait);
+      fireEvent.click(within(pending).getAllByRole('button')[0]);
+      const notice = await screen.findByTestId('refused-draft-notice', {}, serviceWait);
+      expect(notice).toHaveTextContent(AppStrings.outboxRefusedWithReason('This area was removed'));
+      fireEvent.click(within(notice).getByRole('button', { name: AppStrings.outboxRefusedEdit }));
+      await waitFor(() => expect(tabs()[0]).toHaveAttribute('aria-selected', 'true'), serviceWait);
+      await waitFor(() => expect(screen.queryByTestId('cleanliness-record-detail')).toBeNull(), serviceWait);
+      const [first] = await sections();
+      expect(within(first).getAllByTestId('cleanliness-photo-thumb')).toHaveLength(2);
+      expect(within(first).getByDisplayValue('Hob degreased')).toBeInTheDocument();
+      expect(await store.loadPending()).toEqual([]);
     },
     screenTestTimeout,
   );

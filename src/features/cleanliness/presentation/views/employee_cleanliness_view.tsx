@@ -258,7 +258,17 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
                   return (
                     <CleanlinessHistoryTabsView
                       initialIndex={0}
-                      recordsView={<CleanlinessRecordsView branchId={props.branchId} showRecordedBy={false} showBranchFilter={false} allowAllBranches />}
+                      recordsView={
+                        <CleanlinessRecordsView
+                          branchId={props.branchId}
+                          showRecordedBy={false}
+                          showBranchFilter={false}
+                          allowAllBranches
+                          onEditUnsent={async (record) => {
+                            if (record.clientLocalId && (await cubit.editUnsent(record.clientLocalId))) setTabIndex(0);
+                          }}
+                        />
+                      }
                       completionsView={<CleanlinessPlanCompletionsView branchId={props.branchId} showRecordedBy={false} showBranchFilter={false} />}
                     />
                   );
