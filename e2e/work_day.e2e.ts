@@ -94,3 +94,58 @@ test('an employee’s reading counts for the organization’s today: the fridge 
   await expect(tile).toContainText(shown(organizationZone));
   await expect(tile).not.toContainText(shown(browserZone));
 });
+
+test('a loss captured offline and sent later keeps the moment it was captured, shown on the organization’s clock', async ({ page, context, control }) => {
+  // The browser's clock runs 90 s behind the service's: the replay reaches the service that much
+  // after the capture, as a send a minute or more later would.
+  const lag = 90_000;
+  await page.clock.install({ time: new Date(Date.now() - lag) });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'employee@demo.test');
+  await page.getByRole('button', { name: /Loss, Waste & Returns/ }).first().click();
+  await expect(page.getByRole('button', { name: 'Record event' })).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Record event' }).click();
+  const form = page.getByTestId('md-record-page');
+  await page.getByRole('combobox', { name: 'Event type' }).click();
+  await page.getByRole('option', { name: 'Waste' }).click();
+  await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
+  await form.getByLabel('Product name').fill('Leek soup');
+  await form.getByLabel('Quantity').fill('1.5');
+  const before = await page.evaluate(() => Date.now());
+  await page.getByRole('button', { name: 'Save event' }).click();
+  await expect(page.getByText('Event recorded')).toBeVisible();
+  const after = await page.evaluate(() => Date.now());
+  const card = page.getByTestId('md-event-card').filter({ hasText: 'Leek soup' });
+  await expect(card).toContainText('Waiting to sync');
+  // The time its detail shows while it waits.
+  const detail = page.getByTestId('md-detail-sheet');
+  await card.click();
+  const shownWaiting = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.exec((await detail.textContent()) ?? '')?.[0];
+  expect(shownWaiting).toBeDefined();
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.reload();
+  const sent = async () => (await control.collection('markdownEvents')).filter((e) => e['productLabel'] === 'Leek soup');
+  await expect.poll(async () => (await sent()).length).toBe(1);
+  const received = Date.now();
+  const recordedAt = Date.parse(String((await sent())[0]['recordedAt']));
+  expect(recordedAt).toBeGreaterThanOrEqual(before - 1000);
+  expect(recordedAt).toBeLessThanOrEqual(after + 1000);
+  expect(received - recordedAt).toBeGreaterThan(60_000);
+
+  await page.getByRole('button', { name: /Loss, Waste & Returns/ }).first().click();
+  const minute = (zone: string, at: number) => {
+    const day = dayIn(zone, new Date(at));
+    const clock = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    return `${day} ${clock.format(new Date(at))}`;
+  };
+  await expect(card).not.toContainText('Waiting to sync');
+  await card.click();
+  expect(minute(organizationZone, recordedAt)).toBe(shownWaiting);
+  await expect(detail).toContainText(minute(organizationZone, recordedAt));
+  await expect(detail).not.toContainText(minute(browserZone, recordedAt));
+});
