@@ -27,6 +27,7 @@ let kinds: [string, AppSnackBarType][];
 const fixes = new Map<string, () => boolean>();
 let editorsOpened: number[];
 let cubit: EmployeeTraceabilityCubit;
+let repository: TraceabilityRepository;
 
 /** A reader whose answers the test gives, one file at a time, in the order asked. */
 class ScriptedReader implements TraceabilityBarcodeReader {
@@ -58,7 +59,7 @@ beforeEach(async () => {
   editorsOpened = [];
   reader = new ScriptedReader();
   const store = new TraceabilityOfflineStore(new MemoryPreferencesStore());
-  const repository = new TraceabilityRepository(
+  repository = new TraceabilityRepository(
     session.dev.client,
     new UploadRepository(session.dev.client),
     store,
@@ -209,6 +210,30 @@ describe('saving', () => {
       cubit.state.tabIndex,
       cubit.state.historyVersion,
     ]).toEqual([[], '', 1, 1]);
+  });
+
+  it('Edit on a record the service refused after an offline save puts its photo, lines, notes and day back in the entry', async () => {
+    await take('a');
+    await vi.waitFor(() => expect(reader.asked).toHaveLength(1), serviceWait);
+    reader.answer([milk]);
+    await settle();
+    const [image] = cubit.state.entry.images;
+    cubit.setLines(image.key, [image.lines[0].with({ productId: 'prod-whole-milk', quantityText: '2' })]);
+    cubit.notes.text = 'Opened';
+    const day = cubit.state.traceDate;
+    session.setOnline(false);
+    await cubit.submit({ openLineEditor: async () => {} });
+    session.setOnline(true);
+    await session.dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: '/traceability/records', message: 'Unknown product' });
+    expect((await repository.syncPending('branch-demo-central')).syncedCount).toBe(0);
+    const [refused] = await repository.loadPendingDrafts();
+    cubit.selectTab(1);
+    expect(await cubit.editUnsent(refused.localId)).toBe(true);
+    expect(cubit.state.entry.images.map((i) => i.lines.map((l) => [l.productId, l.quantityText]))).toEqual([[['prod-whole-milk', '2']]]);
+    expect([cubit.notes.text, cubit.state.traceDate.toDateString(), cubit.state.tabIndex]).toEqual(['Opened', day.toDateString(), 0]);
+    expect(await repository.loadPendingDrafts()).toEqual([]);
+    await cubit.submit({ openLineEditor: async () => {} });
+    expect(messages.at(-1)).toBe('Traceability saved');
   });
 
   it('a save the service answers with 503 while online is queued and says so', async () => {

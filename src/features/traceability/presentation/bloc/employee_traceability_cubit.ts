@@ -165,6 +165,33 @@ export class EmployeeTraceabilityCubit extends Cubit<EmployeeTraceabilityState> 
     }
   }
 
+  /**
+   * Reopens a refused or set-aside record in the entry with its photos, lines, notes and day, in
+   * place of what the entry held; the queued copy leaves, so it is saved once more from the
+   * entry. False when the record is no longer on the device.
+   */
+  async editUnsent(localId: string): Promise<boolean> {
+    const draft = (await this.repository.loadPendingDrafts()).find((d) => d.localId === localId);
+    if (!draft || this.isClosed) return false;
+    await this.repository.saveEntryDraft({
+      branchId: draft.branchId ?? this.branchId,
+      images: draft.images,
+      notes: draft.notes ?? null,
+      traceDate: draft.traceDate,
+    });
+    await this.repository.discardPending(localId);
+    if (this.isClosed) return false;
+    this.notes.text = draft.notes ?? '';
+    this.emit({
+      ...this.state,
+      traceDate: parseCalendarDay(draft.traceDate) ?? this.state.traceDate,
+      entry: restoredEntry(draft.images),
+      historyVersion: this.state.historyVersion + 1,
+      tabIndex: 0,
+    });
+    return true;
+  }
+
   private async restoreDraft(): Promise<void> {
     const draft = await this.repository.loadEntryDraft(this.branchId);
     if (!draft || this.isClosed) return;

@@ -241,6 +241,8 @@ export interface TraceabilityRecordDetailPageProps {
   record?: TraceabilityRecordModel;
   /** True after a queued record was discarded. */
   onClose: (changed?: boolean) => void;
+  /** Reopens a refused record in the entry; absent where no entry is at hand. */
+  onEdit?: (record: TraceabilityRecordModel) => Promise<void>;
 }
 
 /** One traceability record in full: banner and figures, notes and one card per label photo. */
@@ -248,6 +250,7 @@ export function TraceabilityRecordDetailPage({
   recordId,
   record,
   onClose,
+  onEdit,
 }: TraceabilityRecordDetailPageProps) {
   const repository = useRepository(TraceabilityRepository);
   const cubit = useOwnedCubit(
@@ -263,6 +266,14 @@ export function TraceabilityRecordDetailPage({
       failureText={traceabilityUnsentReason}
       recordName={traceabilityRecordName}
       discard={() => cubit.discard()}
+      onEdit={
+        onEdit
+          ? async (shown) => {
+              await onEdit(shown);
+              onClose(true);
+            }
+          : undefined
+      }
       isClosed={() => cubit.isClosed}
       onDiscarded={() => onClose(true)}
       hero={(shown) => <TraceabilityRecordDetailHero record={shown} />}

@@ -569,6 +569,9 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
           showRecordedBy={false}
           showBranchFilter={false}
           allowAllBranches
+          onEditUnsent={async (record) => {
+            if (record.clientLocalId) await cubit.editUnsent(record.clientLocalId);
+          }}
         />
       </div>
     );

@@ -3,12 +3,15 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { HistoryRecordsFrame } from '../../../../shared/widgets/history_records_frame';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { TraceabilityRecordsCubit, type TraceabilityRecordsConfig } from '../bloc/traceability_records_cubit';
 import { TraceabilityRecordsList } from '../widgets/traceability_records_list';
 
 export interface TraceabilityRecordsViewProps extends TraceabilityRecordsConfig {
   readonly showRecordedBy: boolean;
+  /** Reopens a refused record in the entry (the employee's screen, which has one). */
+  readonly onEditUnsent?: (record: TraceabilityRecordModel) => Promise<void>;
 }
 
 /**
@@ -38,6 +41,7 @@ export function TraceabilityRecordsView(props: TraceabilityRecordsViewProps) {
           emptyMessage={slots.emptyMessage}
           filters={slots.filters}
           onDetailChanged={slots.reload}
+          onEditUnsent={props.onEditUnsent}
         />
       )}
     />

@@ -112,12 +112,15 @@ export interface TraceabilityRecordsListProps {
   filters?: ReactNode;
   /** After a detail page closed having changed the record (a queued one discarded). */
   onDetailChanged?: () => void;
+  /** Reopens a refused record in the entry (the employee's screen, which has one). */
+  onEditUnsent?: (record: TraceabilityRecordModel) => Promise<void>;
 }
 
 /** Pull-to-refresh history of traceability cards, further pages as it scrolls; each card opens the record. */
 export function TraceabilityRecordsList({
   showRecordedBy,
   emptyMessage,
+  onEditUnsent,
   ...list
 }: TraceabilityRecordsListProps) {
   return (
@@ -132,6 +135,7 @@ export function TraceabilityRecordsList({
           recordId={traceabilityDetailId(record)}
           record={record}
           onClose={close}
+          onEdit={onEditUnsent}
         />
       )}
     />
