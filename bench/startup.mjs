@@ -160,15 +160,16 @@ async function appCard(browser, url, viewport) {
 
 /**
  * Signs in once, then at each width reloads the restored session's home `rounds` times cold and
- * warm; the times by width name.
+ * warm, after `beforeWidth` (a floor load at that width); the times by width name.
  */
-async function restoredHomes(browser, url, home, rounds) {
+async function restoredHomes(browser, url, home, rounds, beforeWidth) {
   const { context, page, cdp } = await newThrottledPage(browser, WIDTHS[0].viewport, home.content);
   const byWidth = new Map();
   try {
     await page.goto(url);
     await signInToHome(page, home);
     for (const { name, viewport } of WIDTHS) {
+      await beforeWidth(name, viewport);
       await page.setViewportSize(viewport);
       byWidth.set(name, await reloadedHomes(page, cdp, home, rounds));
     }
@@ -230,10 +231,13 @@ export async function run() {
         if (i % 2 === 1) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
       }
     }
-    // Each role signs in once and is reloaded at every width.
+    // Each role signs in once and is reloaded at every width, a floor load before each, so the
+    // floor's median spans the time the homes are measured in (the machine's load drifts).
+    const floorBefore = async (name, viewport) =>
+      floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
     const restored = [];
-    for (const home of HOMES) restored.push([home, await restoredHomes(browser, app.url, home, ROUNDS)]);
-    // And the floor once more after them, so the floor's median spans the whole measurement.
+    for (const home of HOMES)
+      restored.push([home, await restoredHomes(browser, app.url, home, ROUNDS, floorBefore)]);
     for (const { name, viewport } of WIDTHS)
       floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
     for (const { name } of WIDTHS) {
