@@ -49,7 +49,7 @@ export function branchTrackOf(state, user, requestedDate) {
   const today = todayOf(state, organization.id);
   const workDate = requestedDate ?? today;
   if (!isCalendarDay(workDate)) throw badRequest('date must be a day written yyyy-MM-dd');
-  if (workDate > today) throw badRequest('The date cannot be in the future');
+  if (workDate > today) throw badRequest('The date cannot be in the future', 'DATE_IN_FUTURE', { field: 'date' });
 
   const modules = TRACK_MODULE_FEATURES.filter(([feature]) => features.has(feature)).map(
     ([, module]) => module,

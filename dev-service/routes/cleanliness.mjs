@@ -380,7 +380,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     const body = objectBody(request.body);
     const result = createOnce(cleanlinessChecks.of(state), user, body, (base) => {
       const checkDate = /** @type {string} */ (body.checkDate);
-      if (checkDate > todayOf(state, user.organizationId)) throw badRequest('The check date cannot be in the future');
+      if (checkDate > todayOf(state, user.organizationId)) throw badRequest('The check date cannot be in the future', 'DATE_IN_FUTURE', { field: 'checkDate' });
       const branches = new Set();
       const items = body.items.map((/** @type {DevRecord} */ line) => {
         const area = collection(state, C.areas).find((a) => a.id === line.cleanlinessAreaId && visibleTo(state, user, a));
@@ -512,7 +512,7 @@ export default async function cleanlinessRoutes(api, ctx) {
     const result = createOnce(collection(state, C.completions), user, body, (base) => {
       const item = planItemOf(user, body.planItemId);
       const completedOn = /** @type {string} */ (body.completedOn);
-      if (completedOn > todayOf(state, user.organizationId)) throw badRequest('The completion date cannot be in the future');
+      if (completedOn > todayOf(state, user.organizationId)) throw badRequest('The completion date cannot be in the future', 'DATE_IN_FUTURE', { field: 'completedOn' });
       return {
         branchId: item.branchId ?? user.branchId ?? null,
         planItemId: item.id,

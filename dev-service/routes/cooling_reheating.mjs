@@ -83,7 +83,7 @@ const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).us
 const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
 /** @param {import('fastify').FastifyRequest} request */
 const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
-const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 
 /**
  * The branches a request covers: the one named (403 when not the user's), else all of theirs.
@@ -317,9 +317,9 @@ export default async function coolingReheatingRoutes(api, ctx) {
         source = findInOrg(records(), user, body.sourceCoolingRecordId);
         if (!source || !reach.includes(source.branchId)) throw notFound('Cooling cycle not found');
         if (source.cycleType !== 'cooling' || source.status !== 'pass')
-          throw conflict('Only a passed cooling cycle can be reheated');
+          throw conflict('Only a passed cooling cycle can be reheated', 'COOLING_NOT_PASSED');
         if (records().some((r) => r.sourceCoolingRecordId === source?.id))
-          throw conflict('This cooling cycle is already being reheated');
+          throw conflict('This cooling cycle is already being reheated', 'ALREADY_DONE');
       }
       if (body.productionLotId) {
         lot = findInOrg(collection(state, LOTS), user, body.productionLotId);
@@ -331,7 +331,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
       if (body.equipmentId) {
         equipment = findInOrg(collection(state, EQUIPMENT), user, body.equipmentId);
         if (!equipment || equipment.branchId !== branchId)
-          throw badRequest('The equipment belongs to another branch');
+          throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
       } else if (settings.equipmentRequired) {
         throw badRequest('This branch requires the equipment used', 'VALIDATION_ERROR', { field: 'equipmentId', rule: 'REQUIRED' });
       }
@@ -382,7 +382,7 @@ export default async function coolingReheatingRoutes(api, ctx) {
       requireRole(user, RECORDERS);
       const record = findInOrg(records(), user, idOf(request));
       if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound();
-      if (record.status !== 'open') throw conflict('This cycle has already been completed');
+      if (record.status !== 'open') throw conflict('This cycle has already been completed', 'ALREADY_DONE');
       const body = /** @type {Record<string, any>} */ (request.body);
       checkPhoto(state, user, body.photoS3Key);
       const now = new Date();

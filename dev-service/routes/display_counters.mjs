@@ -68,7 +68,7 @@ const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).us
 const queryOf = (request) => /** @type {Record<string, unknown>} */ (request.query ?? {});
 /** @param {import('fastify').FastifyRequest} request */
 const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
-const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 
 /**
  * The branches a request covers: the one asked for (403 when not the user's), else all of theirs.
@@ -142,7 +142,8 @@ function linkedEquipment(state, user, branchId, equipmentId, name) {
   const equipment = collection(state, EQUIPMENT);
   if (equipmentId) {
     const item = findInOrg(equipment, user, equipmentId);
-    if (!item || item.branchId !== branchId) throw badRequest('The equipment belongs to another branch');
+    if (!item) throw badRequest('Unknown equipment', 'UNKNOWN_REFERENCE', { field: 'equipmentId' });
+    if (item.branchId !== branchId) throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
     return item.id;
   }
   const categories = collection(state, EQUIPMENT_CATEGORIES);
@@ -308,8 +309,8 @@ export default async function displayCountersRoutes(api, ctx) {
     requireRole(user, RECORDERS);
     const slot = ownRecord(state, user, slotIndex.of(state).records, idOf(request));
     const status = slotOut(state, slot).status;
-    if (status === 'done') throw conflict('This check has already been recorded');
-    if (status === 'missed') throw conflict('This check was missed: its time has passed');
+    if (status === 'done') throw conflict('This check has already been recorded', 'ALREADY_DONE');
+    if (status === 'missed') throw conflict('This check was missed: its time has passed', 'CHECK_MISSED');
     const reading = /** @type {{ temperatureCelsius: number }} */ (request.body).temperatureCelsius;
     const below = slot.minCelsius !== null && slot.minCelsius !== undefined && reading < slot.minCelsius;
     const above = slot.maxCelsius !== null && slot.maxCelsius !== undefined && reading > slot.maxCelsius;
@@ -342,8 +343,8 @@ export default async function displayCountersRoutes(api, ctx) {
     const body = /** @type {{ displayCounterId: string, itemLabel: string }} */ (request.body);
     const counter = findInOrg(counters(), user, body.displayCounterId);
     if (!counter || !accessibleBranchIds(state, user).includes(counter.branchId)) throw badRequest('Unknown counter');
-    if (!counter.isActive) throw badRequest('This counter is switched off');
-    if (!counter.maxExposureMinutes) throw badRequest('This counter has no maximum exposure time');
+    if (!counter.isActive) throw badRequest('This counter is switched off', 'SWITCHED_OFF');
+    if (!counter.maxExposureMinutes) throw badRequest('This counter has no maximum exposure time', 'NO_EXPOSURE_LIMIT');
     const started = new Date();
     const exposure = {
       id: newId(),
@@ -371,7 +372,7 @@ export default async function displayCountersRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, RECORDERS);
     const exposure = ownRecord(state, user, exposures(), idOf(request));
-    if (exposure.outcome !== 'open') throw conflict('This exposure has already ended');
+    if (exposure.outcome !== 'open') throw conflict('This exposure has already ended', 'ALREADY_DONE');
     const now = new Date().toISOString();
     Object.assign(exposure, { outcome: /** @type {{ outcome: string }} */ (request.body).outcome, endedAt: now, updatedAt: now });
     return exposure;

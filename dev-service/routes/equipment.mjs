@@ -135,7 +135,7 @@ export default async function equipmentRoutes(api, ctx) {
     const name = trimmedText(body, 'name');
     const category = ownRecord(state, user, categories(), trimmedText(body, 'categoryId'));
     const branchId = body.branchId === undefined || body.branchId === null ? category.branchId : targetBranch(state, user, body.branchId);
-    if (category.branchId !== branchId) throw badRequest('The category belongs to another branch');
+    if (category.branchId !== branchId) throw badRequest('The category belongs to another branch', 'OTHER_BRANCH', { field: 'categoryId' });
     const item = {
       id: newId(),
       organizationId: user.organizationId,
@@ -169,7 +169,7 @@ export default async function equipmentRoutes(api, ctx) {
     if (body.name !== undefined) next.name = trimmedText(body, 'name');
     if (body.categoryId !== undefined) {
       const category = ownRecord(state, user, categories(), trimmedText(body, 'categoryId'));
-      if (category.branchId !== item.branchId) throw badRequest('The category belongs to another branch');
+      if (category.branchId !== item.branchId) throw badRequest('The category belongs to another branch', 'OTHER_BRANCH', { field: 'categoryId' });
       next.categoryId = category.id;
     }
     // An empty text clears a tag or a note; null does too.

@@ -27,7 +27,7 @@ const TREND_DAYS = 14;
 const OFFLINE_AFTER_MS = 6 * 3_600_000;
 const PROBE_MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
 
-const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 
 /** A probe as created or replaced: a threshold left out or null is none. */
 const probeFields = {
@@ -173,7 +173,7 @@ function assertDeviceIdFree(/** @type {DevState} */ state, /** @type {string | u
   const taken = collection(state, 'iotProbes').some(
     (p) => p.organizationId === organizationId && p.id !== exceptId && p.externalDeviceId === externalDeviceId,
   );
-  if (taken) throw conflict('Another probe already uses this external device ID');
+  if (taken) throw conflict('Another probe already uses this external device ID', 'DEVICE_ID_TAKEN');
 }
 
 /** What a create or a replace stores. @param {Record<string, any>} body */
@@ -314,7 +314,7 @@ export default async function iotProbesRoutes(api, ctx) {
     mayWrite(user);
     const { probeId, celsius } = objectBody(request.body);
     const probe = probeOrFail(state, user, probeId);
-    if (!probe.isActive) throw badRequest('The probe is switched off');
+    if (!probe.isActive) throw badRequest('The probe is switched off', 'SWITCHED_OFF');
     const { reading, alert, passed } = ingestReading(state, probe, celsius, { source: 'manual', user });
     return reply.code(201).send(alert ? { reading, alert, passed } : { reading, passed });
   });
@@ -356,7 +356,7 @@ export default async function iotProbesRoutes(api, ctx) {
     mayWrite(user);
     const alert = alertOrFail(state, user, idOf(request));
     const notes = notesOf(objectBody(request.body).notes);
-    if (alert.status === 'resolved') throw conflict('The alert is already resolved');
+    if (alert.status === 'resolved') throw conflict('The alert is already resolved', 'ALREADY_DONE');
     const now = new Date().toISOString();
     Object.assign(alert, {
       status: 'resolved',
@@ -418,7 +418,7 @@ export async function control(app, ctx) {
     );
     if (!probe) throw notFound('No probe with this external device ID');
     // A switched-off probe's device is not listened to.
-    if (!probe.isActive) throw badRequest('The probe is switched off');
+    if (!probe.isActive) throw badRequest('The probe is switched off', 'SWITCHED_OFF');
     const result = ingestReading(state, probe, celsius, { source: 'auto', recordedAt: recordedAt ?? new Date().toISOString() });
     return reply.code(201).send(result);
   });

@@ -115,7 +115,7 @@ const schemas = {
   lab: bodySchema({ name: NAME }, { required: ['name'] }),
 };
 
-const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 /** "activeOnly" is true only when it says so: a bare or empty key is false. @param {unknown} raw */
 export const activeOnlyOf = (raw) => raw === 'true';
 const trimmedOrNull = (/** @type {unknown} */ value) => (typeof value === 'string' ? value.trim() || null : null);
@@ -709,7 +709,7 @@ export default async function legionellaRoutes(api, ctx) {
     const analysis = recordOrFail(LEG_ANALYSES, user, analysisId, 'Analysis');
     const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === pointId);
     if (!point) throw notFound('Point not part of the analysis');
-    if (point.sampledAt) throw conflict('This point was already sampled');
+    if (point.sampledAt) throw conflict('This point was already sampled', 'ALREADY_DONE');
     const body = objectBody(request.body);
     Object.assign(point, { sampledAt: body.sampledTs, sampledByName: user.fullName, bottlePhotoUrl: body.bottlePhotoUrl, bottlePhotoS3Key: body.bottlePhotoS3Key });
     analysis.updatedAt = nowIso();

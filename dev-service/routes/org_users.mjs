@@ -202,7 +202,7 @@ export default async function orgUserRoutes(api, ctx) {
     }
     if (body.isActive !== undefined) {
       if (typeof body.isActive !== 'boolean') throw badRequest('isActive must be a boolean');
-      if (member.id === actor.id && body.isActive === false) throw badRequest('You cannot deactivate your own account');
+      if (member.id === actor.id && body.isActive === false) throw badRequest('You cannot deactivate your own account', 'OWN_ACCOUNT');
       changes.isActive = body.isActive;
     }
     for (const key of ['profilePhotoUrl', 'profilePhotoS3Key']) {
@@ -219,7 +219,7 @@ export default async function orgUserRoutes(api, ctx) {
     requireRole(actor, ['owner', 'branch_manager']);
     const { id } = /** @type {{ id: string }} */ (request.params);
     const member = manageableMember(state, actor, id);
-    if (member.id === actor.id) throw badRequest('You cannot remove your own account');
+    if (member.id === actor.id) throw badRequest('You cannot remove your own account', 'OWN_ACCOUNT');
     if (member.role === 'owner') throw forbidden('Nobody can remove the owner');
     if (hasRecordedHistory(state, member)) {
       throw new HttpError(409, 'This member has recorded history: switch the account off instead', 'MEMBER_HAS_HISTORY');

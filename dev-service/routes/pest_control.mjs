@@ -335,7 +335,7 @@ export default async function pestControlRoutes(api, ctx) {
     if (named !== undefined && named !== '') branchId = writeBranch(user, named);
     else branchId = station?.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
     if (!branchId) throw badRequest('branchId is required');
-    if (station && station.branchId !== branchId) throw badRequest('The station belongs to another branch');
+    if (station && station.branchId !== branchId) throw badRequest('The station belongs to another branch', 'OTHER_BRANCH', { field: 'stationId' });
     if (Boolean(body.photoUrl) !== Boolean(body.photoS3Key)) throw badRequest('photoUrl and photoS3Key go together');
     const now = new Date().toISOString();
     const sighting = {
@@ -380,7 +380,7 @@ export default async function pestControlRoutes(api, ctx) {
     const visitDate = calendarDay(body.visitDate, 'visitDate');
     if (body.contractId) {
       const contract = findReachable(CONTRACTS, user, body.contractId, 'Contract');
-      if (contract.branchId !== branchId) throw badRequest('The contract belongs to another branch');
+      if (contract.branchId !== branchId) throw badRequest('The contract belongs to another branch', 'OTHER_BRANCH', { field: 'contractId' });
     }
     if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key)) throw badRequest('documentUrl and documentS3Key go together');
     const now = new Date().toISOString();
@@ -424,7 +424,7 @@ export default async function pestControlRoutes(api, ctx) {
     const body = objectBody(request.body);
     const validFrom = calendarDay(body.validFrom, 'validFrom');
     const validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
-    if (validTo !== null && validTo < validFrom) throw badRequest('validTo cannot be before validFrom');
+    if (validTo !== null && validTo < validFrom) throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', { field: 'validTo' });
     if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key)) throw badRequest('documentUrl and documentS3Key go together');
     const now = new Date().toISOString();
     const contract = {
@@ -457,7 +457,7 @@ export default async function pestControlRoutes(api, ctx) {
     if (body.validFrom !== undefined) next.validFrom = calendarDay(body.validFrom, 'validFrom');
     // null (or a blank text) removes the end date; absent keeps it.
     if (body.validTo !== undefined) next.validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
-    if (next.validTo && next.validTo < next.validFrom) throw badRequest('validTo cannot be before validFrom');
+    if (next.validTo && next.validTo < next.validFrom) throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', { field: 'validTo' });
     if (body.isActive !== undefined) next.isActive = body.isActive;
     if (body.notes !== undefined) next.notes = trimmedOrNull(body.notes);
     next.updatedAt = new Date().toISOString();

@@ -214,7 +214,7 @@ export default async function productionRoutes(api, ctx) {
     if (dish.isActive === false) throw badRequest('This dish is inactive', 'INACTIVE_DISH');
     const branchId = named ?? dish.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
     if (!branchId) throw badRequest('branchId is required');
-    if (body.expiryDate && body.expiryDate < body.producedOn) throw badRequest('The expiry date is before the production date');
+    if (body.expiryDate && body.expiryDate < body.producedOn) throw badRequest('The expiry date is before the production date', 'END_BEFORE_START', { field: 'expiryDate' });
     const lots = scopeToOrg(collection(state, LOTS), user);
     const lot = {
       id: newId(),

@@ -325,7 +325,7 @@ export default async function receptionRoutes(api, ctx) {
       const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
       if (!company) throw badRequest('Unknown seller company', 'UNKNOWN_SELLER');
       if (body.receptionDate > todayOf(state, user.organizationId))
-        throw badRequest('The reception date cannot be in the future');
+        throw badRequest('The reception date cannot be in the future', 'DATE_IN_FUTURE', { field: 'receptionDate' });
       return {
         branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
         sellerCompanyId: company.id,
@@ -414,7 +414,7 @@ export default async function receptionRoutes(api, ctx) {
     const body = objectBody(request.body);
     const allBranches = body.allBranches ?? true;
     const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? []);
-    if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch');
+    if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
     const created = {
       id: newId(),
       organizationId: user.organizationId,
@@ -438,7 +438,7 @@ export default async function receptionRoutes(api, ctx) {
     const target = product(user, idOf(request));
     const allBranches = body.allBranches ?? target.allBranches !== false;
     const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? target.branchIds ?? []);
-    if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch');
+    if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
     const unit = clearable(body.unit);
     const changes = {
       isActive: body.isActive,

@@ -124,7 +124,7 @@ describe('records', () => {
       'UNKNOWN_PHOTO',
     ],
     ['no line', () => delivery({ items: [] }), 'VALIDATION_ERROR'],
-    ['a day ahead', () => delivery({ receptionDate: addDays(today(), 1) }), 'VALIDATION_ERROR'],
+    ['a day ahead', () => delivery({ receptionDate: addDays(today(), 1) }), 'DATE_IN_FUTURE'],
   ])('refuses %s with 400', async (_label, body, code) => {
     const token = await as('employee@demo.test');
     const answer = await t.api('POST', '/reception/records', { token, body: body() });

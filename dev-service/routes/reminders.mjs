@@ -143,10 +143,10 @@ function checkedFields(body, current) {
     out.isActive = body.isActive;
   }
   const merged = { ...current, ...out };
-  if (merged.recurrence === 'custom' && !(merged.customWeekdays?.length > 0)) throw badRequest('Select at least one day.');
+  if (merged.recurrence === 'custom' && !(merged.customWeekdays?.length > 0)) throw badRequest('Select at least one day.', 'WEEKDAYS_REQUIRED', { field: 'customWeekdays' });
   if (merged.recurrence !== 'custom') out.customWeekdays = null;
   if (merged.allBranches) out.branchIds = [];
-  else if (!(merged.branchIds?.length > 0)) throw badRequest('Select at least one branch.');
+  else if (!(merged.branchIds?.length > 0)) throw badRequest('Select at least one branch.', 'BRANCHES_REQUIRED', { field: 'branchIds' });
   return out;
 }
 

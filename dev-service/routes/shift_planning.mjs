@@ -91,7 +91,7 @@ const schemas = {
  * @typedef {Record<string, any>} DevRecord
  */
 
-const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 const keyOf = (/** @type {DevRecord} */ s) => `${s.workDate}|${s.hourStart}|${s.minuteStart}`;
 const userKeyOf = (/** @type {DevRecord} */ s) => `${s.userId}|${keyOf(s)}`;
 const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
@@ -145,7 +145,7 @@ function weekForWrite(state, branch, weekStart) {
 
 /** @param {DevRecord} week */
 function requireDraft(week) {
-  if (week.status === 'finalized') throw conflict('This week is finalized. Choose "Make changes" to edit it.');
+  if (week.status === 'finalized') throw conflict('This week is finalized. Choose "Make changes" to edit it.', 'WEEK_FINALIZED');
 }
 
 /** Start and end of a run of half hours, such as 22:00–01:00. @param {DevRecord[]} slots */
@@ -406,7 +406,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
       const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.organizationId === me.organizationId);
       if (!leave) throw notFound('No such leave request');
       const branch = plannedBranch(state, me, leave.branchId);
-      if (leave.status !== 'pending') throw conflict('This leave request has already been decided');
+      if (leave.status !== 'pending') throw conflict('This leave request has already been decided', 'ALREADY_DONE');
       leave.status = status;
       leave.decidedAt = new Date().toISOString();
       if (status === 'approved') {
@@ -459,7 +459,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
         r.slots.length === keys.size &&
         r.slots.every((/** @type {DevRecord} */ s) => keys.has(keyOf(s))),
     );
-    if (same) throw conflict('A request for this shift is already pending');
+    if (same) throw conflict('A request for this shift is already pending', 'REQUEST_PENDING');
     const leave = {
       id: newId(),
       organizationId: me.organizationId,
@@ -497,7 +497,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const { id } = /** @type {any} */ (request.params);
     const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.userId === me.id);
     if (!leave) throw notFound('No such leave request');
-    if (leave.status !== 'pending') throw conflict('This leave request has already been decided');
+    if (leave.status !== 'pending') throw conflict('This leave request has already been decided', 'ALREADY_DONE');
     leave.status = 'cancelled';
     leave.decidedAt = new Date().toISOString();
     return myWeekAnswer(state, me, leave.weekStart);

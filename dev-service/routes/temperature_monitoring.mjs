@@ -209,8 +209,8 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       const correctiveAction = body.correctiveAction ?? undefined;
       const today = todayOf(state, user.organizationId);
       const workDate = body.workDate ?? today;
-      if (workDate > today) throw badRequest('The work date cannot be in the future');
-      if (workDate < addDays(today, -MAX_DAYS_BACK)) throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`);
+      if (workDate > today) throw badRequest('The work date cannot be in the future', 'DATE_IN_FUTURE', { field: 'workDate' });
+      if (workDate < addDays(today, -MAX_DAYS_BACK)) throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`, 'DATE_TOO_FAR_BACK', { field: 'workDate' });
       // A queued reading carries its capture instant; a back-dated one is captured after its day.
       const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate });
       const listed = temperatureEquipmentOf(state, user.organizationId, accessibleBranchIds(state, user)).find(
@@ -218,9 +218,9 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       );
       if (!listed) throw badRequest('Unknown equipment');
       const branchId = body.branchId ?? undefined;
-      if (branchId && branchId !== listed.item.branchId) throw badRequest('The equipment belongs to another branch');
+      if (branchId && branchId !== listed.item.branchId) throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
       const inRange = isWithinLimits(value, limitsOf(listed.item, listed.kind));
-      if (!inRange && !correctiveAction) throw badRequest('A corrective action is required for an out-of-range reading');
+      if (!inRange && !correctiveAction) throw badRequest('A corrective action is required for an out-of-range reading', 'CORRECTIVE_ACTION_REQUIRED', { field: 'correctiveAction' });
       return {
         branchId: listed.item.branchId,
         equipmentId,

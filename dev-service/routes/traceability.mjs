@@ -203,7 +203,7 @@ export default async function traceabilityRoutes(api, ctx) {
     const result = createOnce(traceabilityIndex.of(state), user, body, (base) => {
       // The form offers tomorrow at most (a label dated for the next service).
       if (body.traceDate > addDays(todayOf(state, user.organizationId), 1))
-        throw badRequest('The trace date cannot be after tomorrow');
+        throw badRequest('The trace date cannot be after tomorrow', 'DATE_IN_FUTURE', { field: 'traceDate' });
       return {
         branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
         traceDate: body.traceDate,

@@ -107,7 +107,7 @@ describe('records', () => {
       () => entry({ images: [{ photoUrl: 'x', photoS3Key: 'traceability/x.jpg', lines: [line()] }] }),
       'UNKNOWN_PHOTO',
     ],
-    ['a date after tomorrow', () => entry({ traceDate: addDays(today(), 2) }), 'VALIDATION_ERROR'],
+    ['a date after tomorrow', () => entry({ traceDate: addDays(today(), 2) }), 'DATE_IN_FUTURE'],
   ])('refuses %s with 400', async (_label, body, code) => {
     const token = await as('employee@demo.test');
     const answer = await t.api('POST', '/traceability/records', { token, body: body() });

@@ -171,7 +171,7 @@ const settingsSchema = bodySchema({
 });
 
 /** @param {string} message */
-const conflict = (message) => new HttpError(409, message, 'CONFLICT');
+const conflict = (message, code = 'CONFLICT') => new HttpError(409, message, code);
 
 /**
  * Whether a temperature is within the limits of its product class (limits included).
@@ -289,7 +289,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     if (typeof vehicleId !== 'string' || vehicleId === '')
       return { vehicleId: '', vehicleLabel: null, registrationPlate: null };
     const vehicle = findOwn(TCC_VEHICLES, user, vehicleId, 'vehicle');
-    if (vehicle.branchId !== branchId) throw badRequest('The vehicle belongs to another branch');
+    if (vehicle.branchId !== branchId) throw badRequest('The vehicle belongs to another branch', 'OTHER_BRANCH', { field: 'vehicleId' });
     return {
       vehicleId: vehicle.id,
       vehicleLabel: vehicle.label,
@@ -367,7 +367,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
     const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
-    if (round.status !== 'planned') throw conflict('Only a planned round can be edited');
+    if (round.status !== 'planned') throw conflict('Only a planned round can be edited', 'ROUND_NOT_PLANNED');
     // Everything is checked before the round changes.
     const vehicle = body.vehicleId !== undefined ? vehicleFields(user, body.vehicleId, round.branchId) : {};
     const stops = stopsOf(user, body.stops, round.stops);
@@ -385,7 +385,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
-    if (round.status !== 'planned') throw conflict('Only a planned round can be deleted');
+    if (round.status !== 'planned') throw conflict('Only a planned round can be deleted', 'ROUND_NOT_PLANNED');
     const rounds = collection(state, TCC_ROUNDS);
     rounds.splice(rounds.indexOf(round), 1);
     return reply.code(204).send();
@@ -397,7 +397,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const body = objectBody(request.body);
     const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
     if (body.clientLocalId && round.startClientLocalId === body.clientLocalId) return round;
-    if (round.status !== 'planned') throw conflict('This round has already been started');
+    if (round.status !== 'planned') throw conflict('This round has already been started', 'ALREADY_DONE');
     const settings = settingsOf(user, round.branchId);
     const now = new Date().toISOString();
     const startedAt = captureInstant(state, user.organizationId, body.startedAt, { field: 'startedAt' });
@@ -433,11 +433,11 @@ export default async function transportColdChainRoutes(api, ctx) {
     requireRole(user, DRIVERS);
     const round = findOwn(TCC_ROUNDS, user, paramId(request), 'round');
     if (round.status === 'completed') return round;
-    if (round.status !== 'in_progress') throw conflict('Only a round in progress can be completed');
+    if (round.status !== 'in_progress') throw conflict('Only a round in progress can be completed', 'ROUND_NOT_IN_PROGRESS');
     const open = round.stops.filter(
       (/** @type {DevRecord} */ s) => !s.arrivalAt && typeof s.arrivalTempCelsius !== 'number',
     );
-    if (open.length > 0) throw conflict(`Record the arrival at every stop first (${open.length} left)`);
+    if (open.length > 0) throw conflict(`Record the arrival at every stop first (${open.length} left)`, 'STOPS_OPEN');
     const now = new Date().toISOString();
     const completedAt = captureInstant(state, user.organizationId, objectBody(request.body).completedAt, {
       field: 'completedAt',
@@ -452,7 +452,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const body = objectBody(request.body);
     const { round, stop } = findStop(user, paramId(request));
     if (body.clientLocalId && stop.arrivalClientLocalId === body.clientLocalId) return stop;
-    if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops');
+    if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
     const productClass = body.productClass ?? stop.productClass ?? 'fresh';
     const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
     const violation = !inRange(productClass, body.arrivalTempCelsius, limits);
@@ -487,7 +487,7 @@ export default async function transportColdChainRoutes(api, ctx) {
     const body = objectBody(request.body);
     const { round, stop } = findStop(user, paramId(request));
     if (body.clientLocalId && stop.departureClientLocalId === body.clientLocalId) return stop;
-    if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops');
+    if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
     const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
     const now = new Date().toISOString();
     const departureAt = captureInstant(state, user.organizationId, body.departureAt, { field: 'departureAt' });

@@ -246,7 +246,7 @@ export default async function waterAnalysesRoutes(api, ctx) {
       if (known) return known;
     }
     const point = recordOrFail(WA_POINTS, user, body.samplePointId, 'Sample point');
-    if (!point.isActive) throw badRequest('The sample point is switched off');
+    if (!point.isActive) throw badRequest('The sample point is switched off', 'SWITCHED_OFF');
     const zone = organizationTimeZone(state, user.organizationId);
     const now = new Date().toISOString();
     // Bottle references run per organization and never repeat.

@@ -1,7 +1,7 @@
 import { AppStrings } from '../strings/app_strings';
 import { isTransportError, type TransportError } from '../network/transport_error';
 import { sanitizeUserFacingMessage } from './message_sanitizer';
-import { validationMessage, type FieldRefusal } from './validation_message';
+import { codeRefusalMessage, validationMessage, type FieldRefusal } from './validation_message';
 
 function refusalOf(body: Record<string, unknown>): FieldRefusal {
   const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : undefined);
@@ -38,8 +38,9 @@ export class ApiException extends Error {
       if (raw !== undefined && raw !== null) {
         const text = Array.isArray(raw) ? raw.map((item) => String(item)).join('\n') : String(raw);
         const code = typeof map['code'] === 'string' ? map['code'] : undefined;
-        const known = code === undefined ? undefined : codeMessages[code];
-        if (known) return new ApiException(known(), { statusCode: status, code, cause: error });
+        const known = codeRefusalMessage(code);
+        if (known !== undefined)
+          return new ApiException(known, { statusCode: status, code, cause: error, refusal: { ...refusalOf(map), code } });
         if (status === 400 || (status === 422 && code === 'VALIDATION_ERROR')) {
           // A refusal's text is the service's English with wire names: say it from its field and rule instead.
           const refusal = { ...refusalOf(map), code };
@@ -61,11 +62,6 @@ export class ApiException extends Error {
     return new ApiException(message, { statusCode: status, cause: error });
   }
 }
-
-// Refusals whose code alone says what went wrong, in the user's words.
-const codeMessages: Readonly<Record<string, () => string>> = {
-  INVALID_RESET_CODE: () => AppStrings.resetCodeInvalid,
-};
 
 const unreachableKinds = new Set(['connectionError', 'connectionTimeout']);
 

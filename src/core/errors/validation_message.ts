@@ -12,10 +12,37 @@ export interface FieldRefusal {
 
 type Label = () => string;
 
-// Refusals the service names by a code of their own, said in the user's words.
+// Refusals the service names by a code of their own (a rule of the domain rather than of one
+// field's value), said in the user's words whatever the status.
 const codeMessages: Readonly<Record<string, Label>> = {
   INVALID_CURRENT_PASSWORD: () => AppStrings.currentPasswordIncorrect,
+  INVALID_RESET_CODE: () => AppStrings.resetCodeInvalid,
+  OTHER_BRANCH: () => AppStrings.refusedOtherBranch,
+  NO_EXPOSURE_LIMIT: () => AppStrings.refusedNoExposureLimit,
+  SWITCHED_OFF: () => AppStrings.refusedSwitchedOff,
+  DATE_IN_FUTURE: () => AppStrings.refusedDateInFuture,
+  DATE_TOO_FAR_BACK: () => AppStrings.refusedDateTooFarBack,
+  CORRECTIVE_ACTION_REQUIRED: () => AppStrings.refusedCorrectiveActionRequired,
+  END_BEFORE_START: () => AppStrings.refusedEndBeforeStart,
+  OWN_ACCOUNT: () => AppStrings.refusedOwnAccount,
+  BRANCHES_REQUIRED: () => AppStrings.refusedBranchesRequired,
+  WEEKDAYS_REQUIRED: () => AppStrings.refusedWeekdaysRequired,
+  ALREADY_DONE: () => AppStrings.refusedAlreadyDone,
+  CHECK_MISSED: () => AppStrings.refusedCheckMissed,
+  COOLING_NOT_PASSED: () => AppStrings.refusedCoolingNotPassed,
+  ROUND_NOT_PLANNED: () => AppStrings.refusedRoundNotPlanned,
+  ROUND_NOT_STARTED: () => AppStrings.refusedRoundNotStarted,
+  ROUND_NOT_IN_PROGRESS: () => AppStrings.refusedRoundNotInProgress,
+  STOPS_OPEN: () => AppStrings.refusedStopsOpen,
+  DEVICE_ID_TAKEN: () => AppStrings.refusedDeviceIdTaken,
+  WEEK_FINALIZED: () => AppStrings.refusedWeekFinalized,
+  REQUEST_PENDING: () => AppStrings.refusedRequestPending,
 };
+
+/** The user's words for a refusal the service names by its code alone, when the code is one of those. */
+export function codeRefusalMessage(code: string | undefined): string | undefined {
+  return code !== undefined && Object.hasOwn(codeMessages, code) ? codeMessages[code]() : undefined;
+}
 
 // Wire names shared by many records; a module's own names fall back to the generic message.
 const sharedLabels: ReadonlyArray<readonly [RegExp, Label]> = [
@@ -43,8 +70,8 @@ export function wireFieldLabel(field: string | undefined, labels?: Readonly<Reco
  * service's own text or a wire name.
  */
 export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Record<string, string>>): string {
-  const known = refusal.code !== undefined ? codeMessages[refusal.code] : undefined;
-  if (known) return known();
+  const known = codeRefusalMessage(refusal.code);
+  if (known !== undefined) return known;
   const label = wireFieldLabel(refusal.field, labels);
   if (refusal.rule === 'MIN_ABOVE_MAX') return AppStrings.inputMinAboveMax(AppStrings.inputFieldMinimum, AppStrings.inputFieldMaximum);
   if (label === undefined) return AppStrings.inputRefused;

@@ -1,6 +1,6 @@
 import { ApiException } from '../errors/api_exception';
 import { sanitizeUserFacingMessage } from '../errors/message_sanitizer';
-import { validationMessage } from '../errors/validation_message';
+import { codeRefusalMessage, validationMessage } from '../errors/validation_message';
 import { isTransportError } from '../network/transport_error';
 import { AppStrings } from '../strings/app_strings';
 
@@ -93,6 +93,8 @@ export function outboxRefusalFromJson(json: unknown): OutboxRefusal | null {
  * read as a plain sentence, never its plumbing or a generic server phrase.
  */
 export function outboxRefusalReason(refusal: OutboxRefusal): string {
+  const known = codeRefusalMessage(refusal.code);
+  if (known !== undefined) return AppStrings.outboxRefusedWithReason(known);
   if (refusal.status === 400 || (refusal.status === 422 && refusal.code === 'VALIDATION_ERROR')) {
     // A validation refusal is said from its field and rule, never in the service's words.
     const said = validationMessage(refusal);

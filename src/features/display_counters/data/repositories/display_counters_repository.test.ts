@@ -115,7 +115,7 @@ describe('against the dev service', () => {
     const failure = await repository.startExposure('dc-cen-desserts', 'Cake').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     // A refusal is said in words of our own, never the service's.
-    expect(failure).toMatchObject({ statusCode: 400, message: 'Some values were not accepted. Check the form and try again.' });
+    expect(failure).toMatchObject({ statusCode: 400, message: 'This counter has no maximum exposure time, so its exposures are not timed.' });
     await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/display-counters/slots' });
     await expect(repository.listSlots(central, '2026-01-05')).rejects.toBeInstanceOf(ApiException);
     vi.spyOn(session.dev.client, 'get').mockResolvedValueOnce({ status: 200, data: '' });

@@ -90,7 +90,7 @@ describe('the reading page', () => {
     show(<RecordSlotReadingPage slot={slot({ id: 'dcs-cen-desserts-missed' })} onClose={onClose} />);
     await userEvent.type(screen.getByLabelText('Temperature (°C)'), '3');
     await userEvent.click(screen.getByRole('button', { name: 'Save reading' }));
-    expect(await screen.findByText('This check was missed: its time has passed')).toBeInTheDocument();
+    expect(await screen.findByText('This check was missed: its time has passed.')).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Temperature (°C)')).toHaveValue('3');
     expect(screen.getByRole('button', { name: 'Save reading' })).toBeEnabled();

@@ -107,7 +107,7 @@ describe('EditProbePage', { timeout: screenTestTimeout }, () => {
     type(AppStrings.iotProbesLabelField, 'Twin');
     type(AppStrings.iotProbesDeviceIdField, 'CEN-FRIDGE-01');
     save();
-    await snackShown('Another probe already uses this external device ID');
+    await snackShown(AppStrings.refusedDeviceIdTaken);
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText(AppStrings.iotProbesLabelField)).toHaveValue('Twin');
   });

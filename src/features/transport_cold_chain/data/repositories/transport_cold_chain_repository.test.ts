@@ -119,7 +119,7 @@ describe('requests', () => {
   it('completes a round only once every stop has arrived, with the service message otherwise', async () => {
     await repository.startRound(start());
     const failure = await repository.completeRound(planned).catch((e: unknown) => e);
-    expect(userFacingErrorMessage(failure)).toBe('Record the arrival at every stop first (3 left)');
+    expect(userFacingErrorMessage(failure)).toBe('Record the arrival at every stop first.');
   });
 });
 

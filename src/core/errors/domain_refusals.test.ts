@@ -1,0 +1,88 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSignedInService, type SignedInService } from '../data/dev_service_fixture';
+import { AppLanguage } from '../l10n/app_language';
+import { loadLanguageTable } from '../l10n/language_tables';
+import { LocaleService } from '../l10n/locale_service';
+import type { TransportError } from '../network/transport_error';
+import { outboxRefusalOf, outboxRefusalReason } from '../sync/outbox_refusal';
+import { AppStrings } from '../strings/app_strings';
+import { ApiException } from './api_exception';
+
+let dev: SignedInService;
+beforeAll(async () => {
+  dev = await startSignedInService('owner@demo.test');
+  await loadLanguageTable(AppLanguage.fr);
+});
+afterAll(() => dev.service.close());
+afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
+
+type Row = Record<string, unknown>;
+// The service's collections the cases pick their records from.
+const DISPLAY_COUNTERS = 'displayCounters';
+const DISHES = 'productionDishes';
+const TCC_ROUNDS = 'transportRounds';
+const rows = (name: string) => dev.service.state.collections[name] as Row[];
+const today = () => new Date().toISOString().slice(0, 10);
+const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
+/** The refusal a request meets, as the app turns it into an error. */
+async function refusalOf(send: () => Promise<unknown>): Promise<ApiException> {
+  const error = await send().then(
+    () => undefined,
+    (failure: TransportError) => failure,
+  );
+  expect(error).toBeDefined();
+  return ApiException.fromHttpError(error!);
+}
+
+// Rules of the domain the service refuses by a code of its own, each said in the user's words.
+const cases: ReadonlyArray<readonly [string, () => Promise<unknown>, () => string, string]> = [
+  [
+    'an exposure on a counter without a maximum time',
+    () => {
+      const counter = rows(DISPLAY_COUNTERS).find((c) => c['isActive'] && !c['maxExposureMinutes'] && c['organizationId'] === dev.user.organizationId)!;
+      return dev.client.post('/display-counters/exposures/start', { data: { displayCounterId: counter['id'], itemLabel: 'Quiche' } });
+    },
+    () => AppStrings.refusedNoExposureLimit,
+    'This counter has no maximum exposure time',
+  ],
+  [
+    'completing a round that was never started',
+    () => {
+      const round = rows(TCC_ROUNDS).find((r) => r['status'] === 'planned' && r['organizationId'] === dev.user.organizationId)!;
+      return dev.client.post(`/transport-cold-chain/rounds/${String(round['id'])}/complete`, { data: {} });
+    },
+    () => AppStrings.refusedRoundNotInProgress,
+    'Only a round in progress can be completed',
+  ],
+  [
+    'removing one’s own account',
+    () => dev.client.delete(`/org/users/${dev.user.id}`),
+    () => AppStrings.refusedOwnAccount,
+    'You cannot remove your own account',
+  ],
+  [
+    'a production lot expiring before it was made',
+    () => {
+      const dish = rows(DISHES).find((d) => d['isActive'] && d['branchId'] === 'branch-demo-central')!;
+      return dev.client.post('/production/lots', {
+        data: { dishId: dish['id'], branchId: 'branch-demo-central', producedOn: today(), expiryDate: inDays(-2) },
+      });
+    },
+    () => AppStrings.refusedEndBeforeStart,
+    'The expiry date is before the production date',
+  ],
+];
+
+describe('a refusal by a rule of the domain', () => {
+  it.each(cases)('%s is said in the user’s language, never in the service’s words', async (_label, send, said, english) => {
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    const refused = await refusalOf(send);
+    expect(refused.message).toBe(said());
+    expect(refused.message).not.toContain(english);
+    expect(refused.message).not.toBe(AppStrings.inputRefused);
+    // A queued record the service refuses for the same rule says it the same way.
+    const queued = outboxRefusalOf(refused);
+    expect(queued && outboxRefusalReason(queued)).toBe(AppStrings.outboxRefusedWithReason(said()));
+  });
+});
