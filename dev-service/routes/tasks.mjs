@@ -18,7 +18,7 @@ import {
 import { HttpError, badRequest } from '../lib/errors.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { TASK_ASSIGNMENTS, TASK_TEMPLATES, seedTasks } from '../seeds/tasks.mjs';
 
 export { seedTasks as seed };
@@ -98,9 +98,7 @@ function buildQuestions(questions, previous) {
   const sections = [];
   const idOfTitle = new Map();
   const stored = questions.map((q, index) => {
-    if (q.minValue !== undefined && q.maxValue !== undefined && q.minValue > q.maxValue) {
-      throw badRequest(`Question ${index + 1}: minValue must not exceed maxValue`);
-    }
+    requireOrdered(q.minValue, q.maxValue, `questions.${index}.minValue`, `questions.${index}.maxValue`);
     const options = questionOptions(q, index);
     const title = typeof q.sectionTitle === 'string' ? q.sectionTitle.trim() : '';
     let sectionId;

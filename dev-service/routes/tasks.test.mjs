@@ -54,6 +54,11 @@ describe('task templates', () => {
       { name: 'X', questions: [question({ points: '5' })] },
     ];
     for (const body of bad) expect((await t.api('POST', '/tasks/templates', { token: owner, body })).status).toBe(400);
+    // An inverted range names its question's field and the shared order rule.
+    expect((await t.api('POST', '/tasks/templates', { token: owner, body: bad[0] })).data).toMatchObject({
+      field: 'questions.0.minValue',
+      rule: 'MIN_ABOVE_MAX',
+    });
     expect((await t.api('GET', '/tasks/templates', { token: employee })).status).toBe(403);
   });
 });

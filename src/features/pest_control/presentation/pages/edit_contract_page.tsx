@@ -23,6 +23,13 @@ export interface EditContractPageProps {
 
 const providerValidator = minTrimmed(2);
 const validFromValidator = minTrimmed(1);
+const calendarDay = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The end date's check: none before the start date once both read as days. */
+export function validToError(validTo: string, validFrom: string): string | undefined {
+  const [to, from] = [validTo.trim(), validFrom.trim()];
+  return calendarDay.test(to) && calendarDay.test(from) && to < from ? AppStrings.refusedEndBeforeStart : undefined;
+}
 
 /**
  * The end date to send on an edit: the typed one, none when the field stays empty, and null
@@ -72,7 +79,8 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
 
   const metaLines: ModuleOverviewHeroMetaLine[] = [];
   if (provider !== '') metaLines.push({ icon: pcIcons.document, text: provider });
-  if (validFrom !== '') metaLines.push({ icon: pcIcons.dateRange, text: validFrom });
+  // The header repeats the start date only once it reads as one.
+  if (calendarDay.test(validFrom)) metaLines.push({ icon: pcIcons.dateRange, text: validFrom });
 
   return (
     <PestFormSheet
@@ -92,7 +100,12 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
       <AppTextField controller={fields.provider} label={AppStrings.pestControlProviderLabel} textInputAction="next" validator={providerValidator} />
       <AppTextField controller={fields.reference} label={AppStrings.pestControlContractRefLabel} textInputAction="next" />
       <AppTextField controller={fields.validFrom} label={AppStrings.pestControlValidFromLabel} textInputAction="next" validator={validFromValidator} />
-      <AppTextField controller={fields.validTo} label={AppStrings.pestControlValidToLabel} textInputAction="next" />
+      <AppTextField
+        controller={fields.validTo}
+        label={AppStrings.pestControlValidToLabel}
+        textInputAction="next"
+        validator={(text) => validToError(text, fields.validFrom.text)}
+      />
       <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
       {!editing && (
         <AttachFileButton

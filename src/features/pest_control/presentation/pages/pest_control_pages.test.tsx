@@ -142,6 +142,12 @@ describe('contract editor', () => {
       await user.type(field('Provider'), 'c');
       await user.clear(field('Valid from'));
       await user.type(field('Valid from'), '2026-02-01');
+      // An end before the start is refused at its field, in the app's words, before any request.
+      await user.type(field('Valid to (optional)'), '2026-01-15');
+      await user.click(screen.getAllByRole('button', { name: 'Add contract' }).at(-1)!);
+      expect(await screen.findByText(AppStrings.refusedEndBeforeStart)).toBeInTheDocument();
+      expect((await stored('pestContracts')).some((c) => c['providerName'] === 'Ac')).toBe(false);
+      await user.clear(field('Valid to (optional)'));
       await user.click(screen.getAllByRole('button', { name: 'Add contract' }).at(-1)!);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       const contract = (await stored('pestContracts')).find((c) => c['providerName'] === 'Ac');
