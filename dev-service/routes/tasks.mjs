@@ -15,7 +15,7 @@ import {
   questionOptions,
   userOf,
 } from '../lib/assigned_templates.mjs';
-import { HttpError, badRequest } from '../lib/errors.mjs';
+import { HttpError } from '../lib/errors.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
