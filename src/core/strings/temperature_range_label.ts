@@ -1,8 +1,11 @@
-import { realText } from '../utils/rounding';
+import { formatNumber } from '../limits/number_format';
+
+const celsius = (value: number) => `${formatNumber(value, { minDecimals: 1, maxDecimals: 'all' })}°C`;
 
 /**
- * The acceptable range of a piece of equipment or a temperature class, the same in every language
- * (it has no words): "0.0°C … 4.0°C", "≥ 63.0°C", "≤ 12.0°C" or "< 12.0°C", or "" without bounds.
+ * The acceptable range of a piece of equipment or a temperature class, with the language's decimal
+ * mark: "0.0°C … 4.0°C" ("0,0°C … 4,0°C" in German), "≥ 63.0°C", "≤ 12.0°C" or "< 12.0°C", or ""
+ * without bounds.
  * `maxInclusive` matters only when the maximum stands alone.
  */
 export function temperatureRangeLabel(
@@ -12,8 +15,8 @@ export function temperatureRangeLabel(
 ): string {
   const hasMin = minCelsius != null;
   const hasMax = maxCelsius != null;
-  if (hasMin && hasMax) return `${realText(minCelsius)}°C … ${realText(maxCelsius)}°C`;
-  if (hasMin) return `≥ ${realText(minCelsius)}°C`;
-  if (hasMax) return `${maxInclusive ? '≤' : '<'} ${realText(maxCelsius)}°C`;
+  if (hasMin && hasMax) return `${celsius(minCelsius)} … ${celsius(maxCelsius)}`;
+  if (hasMin) return `≥ ${celsius(minCelsius)}`;
+  if (hasMax) return `${maxInclusive ? '≤' : '<'} ${celsius(maxCelsius)}`;
   return '';
 }

@@ -1,6 +1,6 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
 import { lookupCode } from '../text_rules';
-import { toFixedDecimals } from '../../../utils/rounding';
+import { formatNumber } from '../../../limits/number_format';
 
 const equipmentTypeLabelsDe: Readonly<Record<string, string>> = {
   positive_enclosure: 'Positive Kühlzelle',
@@ -34,7 +34,7 @@ export const temperatureProbesDe: TemperatureProbesTexts = {
   temperatureEquipmentTypePickerTitle: 'Geräteart?',
   searchCategories: 'Kategorien suchen',
   temperatureEquipmentTypeLabel: (code: string) => lookupCode(equipmentTypeLabelsDe, code) ?? code,
-  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideal ${toFixedDecimals(celsius, 0)}°C`,
+  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideal ${formatNumber(celsius, { decimals: 0 })}°C`,
   temperatureKindRefrigerator: 'Kühlschrank',
   temperatureKindFreezer: 'Gefriergerät',
   temperatureKindHotDisplay: 'Warmhaltevitrine',
@@ -50,8 +50,8 @@ export const temperatureProbesDe: TemperatureProbesTexts = {
   temperatureRecordedToday: 'Heute erfasst',
   temperatureRecordAction: 'Temperatur erfassen',
   temperatureRecordAgainAction: 'Erneut erfassen',
-  temperatureLastReading: (celsius: number) => `Letzter Messwert: ${toFixedDecimals(celsius, 1)}°C`,
-  temperaturePreviousReading: (celsius: number) => `Vorheriger Messwert: ${toFixedDecimals(celsius, 1)}°C`,
+  temperatureLastReading: (celsius: number) => `Letzter Messwert: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) => `Vorheriger Messwert: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'Für diese Filiale sind keine Kühl- oder Gefriergeräte erfasst. Fügen Sie Geräte in den Kategorien Kühlschrank, Gefrierschrank oder Frigo hinzu.',
   temperatureNothingOutOfRange: 'Nichts liegt außerhalb des Bereichs: Jede Messung hält ihre Grenzwerte ein.',

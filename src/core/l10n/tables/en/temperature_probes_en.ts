@@ -1,6 +1,6 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
 import { lookupCode } from '../text_rules';
-import { toFixedDecimals } from '../../../utils/rounding';
+import { formatNumber } from '../../../limits/number_format';
 
 const equipmentTypeLabelsEn: Readonly<Record<string, string>> = {
   positive_enclosure: 'Positive enclosure',
@@ -34,7 +34,7 @@ export const temperatureProbesEn: TemperatureProbesTexts = {
   temperatureEquipmentTypePickerTitle: 'Equipment type?',
   searchCategories: 'Search categories',
   temperatureEquipmentTypeLabel: (code: string) => lookupCode(equipmentTypeLabelsEn, code) ?? code,
-  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideal ${toFixedDecimals(celsius, 0)}°C`,
+  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideal ${formatNumber(celsius, { decimals: 0 })}°C`,
   temperatureKindRefrigerator: 'Refrigerator',
   temperatureKindFreezer: 'Freezer',
   temperatureKindHotDisplay: 'Hot display',
@@ -50,8 +50,8 @@ export const temperatureProbesEn: TemperatureProbesTexts = {
   temperatureRecordedToday: 'Recorded today',
   temperatureRecordAction: 'Record temperature',
   temperatureRecordAgainAction: 'Record again',
-  temperatureLastReading: (celsius: number) => `Last reading: ${toFixedDecimals(celsius, 1)}°C`,
-  temperaturePreviousReading: (celsius: number) => `Previous reading: ${toFixedDecimals(celsius, 1)}°C`,
+  temperatureLastReading: (celsius: number) => `Last reading: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) => `Previous reading: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'No refrigerator or freezer equipment is registered for this branch. Add equipment under Refrigerator, Freezer, or Frigo categories.',
   temperatureNothingOutOfRange: 'Nothing is out of range: every reading is within its limits.',

@@ -1,6 +1,6 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
 import { lookupCode } from '../text_rules';
-import { toFixedDecimals } from '../../../utils/rounding';
+import { formatNumber } from '../../../limits/number_format';
 
 const equipmentTypeLabelsEs: Readonly<Record<string, string>> = {
   positive_enclosure: 'Recinto positivo',
@@ -34,7 +34,7 @@ export const temperatureProbesEs: TemperatureProbesTexts = {
   temperatureEquipmentTypePickerTitle: '¿Tipo de equipo?',
   searchCategories: 'Buscar categorías',
   temperatureEquipmentTypeLabel: (code: string) => lookupCode(equipmentTypeLabelsEs, code) ?? code,
-  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideal ${toFixedDecimals(celsius, 0)}°C`,
+  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideal ${formatNumber(celsius, { decimals: 0 })}°C`,
   temperatureKindRefrigerator: 'Frigorífico',
   temperatureKindFreezer: 'Congelador',
   temperatureKindHotDisplay: 'Vitrina caliente',
@@ -50,8 +50,8 @@ export const temperatureProbesEs: TemperatureProbesTexts = {
   temperatureRecordedToday: 'Registrado hoy',
   temperatureRecordAction: 'Registrar temperatura',
   temperatureRecordAgainAction: 'Registrar de nuevo',
-  temperatureLastReading: (celsius: number) => `Última lectura: ${toFixedDecimals(celsius, 1)}°C`,
-  temperaturePreviousReading: (celsius: number) => `Lectura anterior: ${toFixedDecimals(celsius, 1)}°C`,
+  temperatureLastReading: (celsius: number) => `Última lectura: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) => `Lectura anterior: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'No hay frigoríficos ni congeladores registrados en este local. Añade equipos en las categorías Frigorífico, Congelador o Frigo.',
   temperatureNothingOutOfRange: 'Nada está fuera de rango: cada lectura está dentro de sus límites.',

@@ -1,6 +1,6 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
 import { lookupCode } from '../text_rules';
-import { toFixedDecimals } from '../../../utils/rounding';
+import { formatNumber } from '../../../limits/number_format';
 
 const equipmentTypeLabelsFr: Readonly<Record<string, string>> = {
   positive_enclosure: 'Enceinte positive',
@@ -34,7 +34,7 @@ export const temperatureProbesFr: TemperatureProbesTexts = {
   temperatureEquipmentTypePickerTitle: "Type d'équipement ?",
   searchCategories: 'Rechercher une catégorie',
   temperatureEquipmentTypeLabel: (code: string) => lookupCode(equipmentTypeLabelsFr, code) ?? code,
-  temperatureEquipmentIdealCelsius: (celsius: number) => `Idéal ${toFixedDecimals(celsius, 0)}°C`,
+  temperatureEquipmentIdealCelsius: (celsius: number) => `Idéal ${formatNumber(celsius, { decimals: 0 })}°C`,
   temperatureKindRefrigerator: 'Réfrigérateur',
   temperatureKindFreezer: 'Congélateur',
   temperatureKindHotDisplay: 'Vitrine chaude',
@@ -50,8 +50,8 @@ export const temperatureProbesFr: TemperatureProbesTexts = {
   temperatureRecordedToday: "Relevé aujourd'hui",
   temperatureRecordAction: 'Relever la température',
   temperatureRecordAgainAction: 'Relever à nouveau',
-  temperatureLastReading: (celsius: number) => `Dernier relevé : ${toFixedDecimals(celsius, 1)}°C`,
-  temperaturePreviousReading: (celsius: number) => `Relevé précédent : ${toFixedDecimals(celsius, 1)}°C`,
+  temperatureLastReading: (celsius: number) => `Dernier relevé : ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) => `Relevé précédent : ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     "Aucun réfrigérateur ni congélateur n'est enregistré pour cet établissement. Ajoutez des équipements dans les catégories Réfrigérateur, Congélateur ou Frigo.",
   temperatureNothingOutOfRange: 'Rien n’est hors limites : chaque relevé respecte ses limites.',

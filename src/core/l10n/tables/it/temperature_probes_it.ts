@@ -1,6 +1,6 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
 import { lookupCode } from '../text_rules';
-import { toFixedDecimals } from '../../../utils/rounding';
+import { formatNumber } from '../../../limits/number_format';
 
 const equipmentTypeLabelsIt: Readonly<Record<string, string>> = {
   positive_enclosure: 'Cella positiva',
@@ -34,7 +34,7 @@ export const temperatureProbesIt: TemperatureProbesTexts = {
   temperatureEquipmentTypePickerTitle: 'Tipo di attrezzatura?',
   searchCategories: 'Cerca categorie',
   temperatureEquipmentTypeLabel: (code: string) => lookupCode(equipmentTypeLabelsIt, code) ?? code,
-  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideale ${toFixedDecimals(celsius, 0)}°C`,
+  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideale ${formatNumber(celsius, { decimals: 0 })}°C`,
   temperatureKindRefrigerator: 'Frigorifero',
   temperatureKindFreezer: 'Congelatore',
   temperatureKindHotDisplay: 'Vetrina calda',
@@ -50,8 +50,8 @@ export const temperatureProbesIt: TemperatureProbesTexts = {
   temperatureRecordedToday: 'Registrata oggi',
   temperatureRecordAction: 'Registra temperatura',
   temperatureRecordAgainAction: 'Registra di nuovo',
-  temperatureLastReading: (celsius: number) => `Ultima lettura: ${toFixedDecimals(celsius, 1)}°C`,
-  temperaturePreviousReading: (celsius: number) => `Lettura precedente: ${toFixedDecimals(celsius, 1)}°C`,
+  temperatureLastReading: (celsius: number) => `Ultima lettura: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) => `Lettura precedente: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'Per questa sede non sono registrati frigoriferi né congelatori. Aggiungi attrezzature nelle categorie Frigorifero, Congelatore o Frigo.',
   temperatureNothingOutOfRange: 'Niente è fuori intervallo: ogni rilevazione rientra nei suoi limiti.',

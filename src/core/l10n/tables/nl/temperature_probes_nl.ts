@@ -1,6 +1,6 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
 import { lookupCode } from '../text_rules';
-import { toFixedDecimals } from '../../../utils/rounding';
+import { formatNumber } from '../../../limits/number_format';
 
 const equipmentTypeLabelsNl: Readonly<Record<string, string>> = {
   positive_enclosure: 'Positieve ruimte',
@@ -34,7 +34,7 @@ export const temperatureProbesNl: TemperatureProbesTexts = {
   temperatureEquipmentTypePickerTitle: 'Type apparaat?',
   searchCategories: 'Categorieën zoeken',
   temperatureEquipmentTypeLabel: (code: string) => lookupCode(equipmentTypeLabelsNl, code) ?? code,
-  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideaal ${toFixedDecimals(celsius, 0)}°C`,
+  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideaal ${formatNumber(celsius, { decimals: 0 })}°C`,
   temperatureKindRefrigerator: 'Koelkast',
   temperatureKindFreezer: 'Vriezer',
   temperatureKindHotDisplay: 'Warmhoudvitrine',
@@ -50,8 +50,8 @@ export const temperatureProbesNl: TemperatureProbesTexts = {
   temperatureRecordedToday: 'Vandaag vastgelegd',
   temperatureRecordAction: 'Temperatuur vastleggen',
   temperatureRecordAgainAction: 'Opnieuw vastleggen',
-  temperatureLastReading: (celsius: number) => `Laatste meting: ${toFixedDecimals(celsius, 1)}°C`,
-  temperaturePreviousReading: (celsius: number) => `Vorige meetwaarde: ${toFixedDecimals(celsius, 1)}°C`,
+  temperatureLastReading: (celsius: number) => `Laatste meting: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) => `Vorige meetwaarde: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'Voor deze vestiging zijn geen koelkasten of vriezers geregistreerd. Voeg apparatuur toe in de categorieën Koelkast, Vriezer of Frigo.',
   temperatureNothingOutOfRange: 'Niets valt buiten het bereik: elke meting ligt binnen de grenzen.',

@@ -1,6 +1,6 @@
 import type { TemperatureProbesTexts } from '../../catalogue/temperature_probes_texts';
 import { lookupCode } from '../text_rules';
-import { toFixedDecimals } from '../../../utils/rounding';
+import { formatNumber } from '../../../limits/number_format';
 
 const equipmentTypeLabelsPt: Readonly<Record<string, string>> = {
   positive_enclosure: 'Recinto positivo',
@@ -34,7 +34,7 @@ export const temperatureProbesPt: TemperatureProbesTexts = {
   temperatureEquipmentTypePickerTitle: 'Tipo de equipamento?',
   searchCategories: 'Pesquisar categorias',
   temperatureEquipmentTypeLabel: (code: string) => lookupCode(equipmentTypeLabelsPt, code) ?? code,
-  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideal ${toFixedDecimals(celsius, 0)}°C`,
+  temperatureEquipmentIdealCelsius: (celsius: number) => `Ideal ${formatNumber(celsius, { decimals: 0 })}°C`,
   temperatureKindRefrigerator: 'Frigorífico',
   temperatureKindFreezer: 'Congelador',
   temperatureKindHotDisplay: 'Vitrine quente',
@@ -50,8 +50,8 @@ export const temperatureProbesPt: TemperatureProbesTexts = {
   temperatureRecordedToday: 'Registado hoje',
   temperatureRecordAction: 'Registar temperatura',
   temperatureRecordAgainAction: 'Registar novamente',
-  temperatureLastReading: (celsius: number) => `Última leitura: ${toFixedDecimals(celsius, 1)}°C`,
-  temperaturePreviousReading: (celsius: number) => `Leitura anterior: ${toFixedDecimals(celsius, 1)}°C`,
+  temperatureLastReading: (celsius: number) => `Última leitura: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) => `Leitura anterior: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'Não há frigoríficos nem congeladores registados nesta filial. Adicione equipamentos nas categorias Frigorífico, Congelador ou Frigo.',
   temperatureNothingOutOfRange: 'Nada está fora dos limites: cada leitura está dentro dos seus limites.',

@@ -1,14 +1,13 @@
 // The cooling and reheating texts without words: temperatures, dates, durations, and the pass
-// prediction of the completion form. Temperatures are written with a point in every language, as
-// the rest of the app writes them.
+// prediction of the completion form. Temperatures are shown with the language's decimal mark.
 import { formatDcDate, parseDcInstant } from '../../../../core/utils/dc_date_format';
-import { roundHalfAwayFromZero, toFixedDecimals } from '../../../../core/utils/rounding';
+import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
+import { formatTenths } from '../../../../core/limits/number_format';
 
-/** A whole value without decimals, any other with one: "63°C", "4.2°C", "10.0°C" for 9.96. */
+/** A whole value without decimals, any other with one: "63°C", "4.2°C" ("4,2°C" in German), "10.0°C" for 9.96. */
 export function formatCrTemp(celsius: number): string {
-  const text = Number.isInteger(celsius) ? String(celsius === 0 ? 0 : celsius) : toFixedDecimals(celsius, 1);
-  return `${text}°C`;
+  return `${formatTenths(celsius)}°C`;
 }
 
 /** The instant as a short date and a 24-hour time; an empty text stays empty, a text that is no instant comes back as it is. */

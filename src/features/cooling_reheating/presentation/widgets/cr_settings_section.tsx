@@ -26,14 +26,15 @@ import type { CoolingReheatingSettingsModel } from '../../data/models/cooling_re
 import type { OwnerCoolingReheatingCubit, OwnerCoolingReheatingState } from '../bloc/owner_cooling_reheating_cubit';
 import { crIcons } from './cr_icons';
 import { CoolingReheatingSettingsSectionCard } from './cr_widgets';
+import { formatNumberForField } from '../../../../core/limits/number_format';
 
 const coolingAccent = new DashboardAccent(0xff1565c0, 0xff42a5f5, 0xff1565c0);
 const reheatingAccent = new DashboardAccent(0xffe65100, 0xffff9800, 0xffe65100);
 const rulesAccent = new DashboardAccent(0xff0155af, 0xff2aa83b, 0xff0155af);
 
-/** A temperature without decimals when whole (63), else in its shortest form (62.5); limits are whole. */
+/** A temperature without decimals when whole (63), else in its shortest form (62.5, "62,5" in German); limits are whole. */
 export function crSettingsNumberText(value: number): string {
-  return String(value === 0 ? 0 : value);
+  return formatNumberForField(value, { maxDecimals: 'all' });
 }
 
 /** A limit in minutes must hold a number; temperatures are checked against their range and order. */

@@ -1,17 +1,15 @@
 import { readNumber } from '../../../../core/limits/number_reader';
 // The display-counter texts without words: dates, temperatures, ranges, service hours and the
-// countdown, and the numbers of the forms. Temperatures are written with a point in every
-// language, as the rest of the app writes them.
+// countdown, and the numbers of the forms. Temperatures are shown with the language's decimal mark.
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { toFixedDecimals } from '../../../../core/utils/rounding';
+import { formatTenths } from '../../../../core/limits/number_format';
 
 export { formatDcDate, formatDcTime, parseDcInstant } from '../../../../core/utils/dc_date_format';
 
-/** "—" without a value; a whole value without decimals, any other with one: "4°C", "3.1°C". */
+/** "—" without a value; a whole value without decimals, any other with one: "4°C", "3.1°C" ("3,1°C" in German). */
 export function formatDcTemp(celsius: number | undefined): string {
   if (celsius === undefined) return '—';
-  const text = Number.isInteger(celsius) ? String(celsius === 0 ? 0 : celsius) : toFixedDecimals(celsius, 1);
-  return `${text}°C`;
+  return `${formatTenths(celsius)}°C`;
 }
 
 /** "0°C – 4°C", "≥ 63°C", "≤ 10°C", or "—" without limits. */

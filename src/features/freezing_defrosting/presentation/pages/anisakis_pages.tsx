@@ -7,7 +7,6 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { toFixedDecimals } from '../../../../core/utils/rounding';
 import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
@@ -26,6 +25,7 @@ import { lotsToTreat } from '../utils/fd_filters';
 import { AnisakisListCard } from '../widgets/fd_cards';
 import { equipmentOptions, fdAccents, FdSectionCard, FdSelectField, requiredChoice, useActiveEquipment } from '../widgets/fd_form_parts';
 import { fdGearIcon, fdIcons } from '../widgets/fd_icons';
+import { formatCelsius } from '../../../../core/limits/number_format';
 
 /** The gear's name in the current language. */
 export function fdGearLabel(gear: FtGearType): string {
@@ -256,7 +256,7 @@ export function CompleteAnisakisPage({ record, onClose }: { record: AnisakisReco
           <div data-testid="anisakis-curve">
             <h3 style={{ ...textTheme.titleSmall, margin: '8px 0' }}>{AppStrings.freezingDefrostingTemperatureCurve}</h3>
             {curve.map((point, i) => (
-              <HistoryMetaRow key={i} icon={fdIcons.thermometer} label={point.recordedAt} value={`${toFixedDecimals(point.celsius, 1)} °C`} />
+              <HistoryMetaRow key={i} icon={fdIcons.thermometer} label={point.recordedAt} value={formatCelsius(point.celsius)} />
             ))}
           </div>
         )}

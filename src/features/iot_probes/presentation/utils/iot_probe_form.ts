@@ -1,7 +1,7 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { toFixedDecimals } from '../../../../core/utils/rounding';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberWithin, rangeOrderError } from '../../../../core/limits/number_field';
+import { formatNumber, formatNumberForField } from '../../../../core/limits/number_format';
 
 /** A temperature typed for a probe with either decimal mark ("-2", "3,5"), inside a probe's range; none otherwise. */
 export function parseProbeCelsius(text: string): number | undefined {
@@ -40,14 +40,14 @@ export function manualReadingError(value: string): string | undefined {
   return parseProbeCelsius(value) === undefined ? AppStrings.iotProbesInvalid : undefined;
 }
 
-/** A threshold in its field: always with a decimal point (4 → "4.0", -18.5 → "-18.5"). */
+/** A threshold in its field: always with a decimal (4 → "4.0", -18.5 → "-18.5"; "4,0" in German). */
 export function probeThresholdText(value: number | undefined): string {
   if (value === undefined) return '';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return formatNumberForField(value, { minDecimals: 1, maxDecimals: 'all' });
 }
 
-/** "2.0 / — °C": each threshold with one decimal, "—" for a missing one. */
+/** "2.0 / — °C" ("2,0 / — °C" in German): each threshold with one decimal, "—" for a missing one. */
 export function probeThresholdRange(min: number | undefined, max: number | undefined): string {
-  const part = (v: number | undefined) => (v === undefined ? '—' : toFixedDecimals(v, 1));
+  const part = (v: number | undefined) => (v === undefined ? '—' : formatNumber(v, { decimals: 1 }));
   return `${part(min)} / ${part(max)} °C`;
 }

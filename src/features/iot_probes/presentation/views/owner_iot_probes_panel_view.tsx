@@ -9,7 +9,6 @@ import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import { toFixedDecimals } from '../../../../core/utils/rounding';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { CheckedMenu, FilterMenuPill } from '../../../../shared/widgets/checked_menu';
@@ -30,6 +29,7 @@ import { openAlertDetailPage } from '../pages/alert_detail_page';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { IotAlertTile, IotReadingTile, iotAlertStatusLabel } from '../widgets/iot_probes_widgets';
 import { IotProbesListView, type IotProbesListHandle } from './iot_probes_list_view';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 const sensors = VxIcons.outlined(mi.miSensors);
 const warning = VxIcons.outlined(mi.miWarningAmber);
@@ -149,7 +149,7 @@ function OverviewSection({
             trend={trend.trend}
             icon={warning}
             upIsGood={false}
-            subtitle={trend.avgResolveHours !== undefined ? AppStrings.iotProbesAvgResolveHoursLabel(toFixedDecimals(trend.avgResolveHours, 1)) : undefined}
+            subtitle={trend.avgResolveHours !== undefined ? AppStrings.iotProbesAvgResolveHoursLabel(formatNumber(trend.avgResolveHours, { decimals: 1 })) : undefined}
             onTap={() => onKpi(2, 'open')}
           />
         )}

@@ -8,7 +8,6 @@ import { isValid, parseISO } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
-import { toFixedDecimals } from '../../../../core/utils/rounding';
 import { formatInstantIsoMinute } from '../../../../core/utils/date_skeleton_format';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -23,6 +22,7 @@ import type {
   IotReadingModel,
   IotReadingSource,
 } from '../../data/models/iot_probes_models';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 const moreIcon = VxIcons.filled(mi.miMoreVert);
 
@@ -82,8 +82,8 @@ export function formatShortDateTime(text: string): string {
   return text.slice(0, 16).replace('T', ' ');
 }
 
-/** "4.0°C": a temperature with one decimal. */
-export const iotCelsiusText = (celsius: number): string => `${toFixedDecimals(celsius, 1)}°C`;
+/** "4.0°C" ("4,0°C" in German): a temperature with one decimal. */
+export const iotCelsiusText = (celsius: number): string => `${formatNumber(celsius, { decimals: 1 })}°C`;
 
 /** Title, subtitle and what stands at the end, tappable when `onTap` is given. */
 function IotTileFrame({

@@ -19,6 +19,7 @@ import type {
 import type { LegionellaRepository, LegionellaSettingsInput } from '../../data/repositories/legionella_repository';
 import { legAnalysisResultLabel } from '../widgets/legionella_widgets';
 import { activeBranchesOf, keptActiveBranchId } from '../../../../core/utils/active_branches';
+import { formatNumberForField } from '../../../../core/limits/number_format';
 
 /** 0 overview, 1 points, 2 rooms, 3 flushes, 4 analyses. */
 export type LegionellaPanelSection = 0 | 1 | 2 | 3 | 4;
@@ -57,8 +58,8 @@ export const activeLegionellaBranches = (branches: readonly OrgBranchModel[]): O
 
 // ---- Settings form ----
 
-/** A temperature as the form shows it: shortest form, at least one decimal ("50.0", "55.5"). */
-export const settingTempText = (celsius: number): string => (Number.isInteger(celsius) ? celsius.toFixed(1) : String(celsius));
+/** A temperature as the form shows it: shortest form, at least one decimal ("50.0", "55.5"; "50,0" in German). */
+export const settingTempText = (celsius: number): string => formatNumberForField(celsius, { minDecimals: 1, maxDecimals: 'all' });
 
 /** A whole setting inside its shared limit, else none. */
 export function readWholeSetting(text: string, limit: NumberLimit): number | undefined {

@@ -8,7 +8,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { formatRecordMoment } from '../../../../core/utils/record_moment_format';
-import { toFixedDecimals } from '../../../../core/utils/rounding';
 import { AccentSectionCard, type AccentSectionCardProps } from '../../../../shared/widgets/accent_section_card';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
@@ -28,6 +27,7 @@ import type {
   LegionellaPointModel,
   LegionellaWaterRoundPointModel,
 } from '../../data/models/legionella_models';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 const pair = (codepoint: number) => ({ icon: VxIcons.outlined(codepoint), selectedIcon: VxIcons.filled(codepoint) });
 
@@ -110,16 +110,12 @@ export const legPointChoiceLabel = (point: LegionellaPointModel): string => `${p
 export const formatLegDate = formatRecordMoment;
 
 /**
- * "55 °C" for a whole value, "52.5 °C" for one decimal, else as many decimals as the reading has
- * (49.99 stays "49.99 °C"): a value is never rounded across the threshold it is judged by.
+ * "55 °C" for a whole value, "52.5 °C" ("52,5 °C" in German) for one decimal, else as many
+ * decimals as the reading has (49.99 stays "49.99 °C"): a value is never rounded across the
+ * threshold it is judged by.
  */
 export function formatLegTemp(celsius: number): string {
-  if (Number.isInteger(celsius)) return `${celsius} °C`;
-  for (const decimals of [1, 2, 3]) {
-    const text = toFixedDecimals(celsius, decimals);
-    if (Number(text) === celsius) return `${text} °C`;
-  }
-  return `${celsius} °C`;
+  return `${formatNumber(celsius, { maxDecimals: 'all' })} °C`;
 }
 
 // ---- Tab bars ----

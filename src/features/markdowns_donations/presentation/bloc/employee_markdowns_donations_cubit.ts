@@ -17,6 +17,7 @@ import type {
   MdReturnStatus,
 } from '../../data/models/markdowns_models';
 import type { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 export const markdownsEmployeePageSize = 50;
 
@@ -148,7 +149,7 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
 
   private async refusedItems(): Promise<RefusedDraftItem[]> {
     const refused = await this.repository.loadRefusedEvents().catch(() => []);
-    return refused.map(({ draft, refusal }) => ({ localId: draft.localId, title: `${draft.productLabel} · ${draft.quantity}`, refusal }));
+    return refused.map(({ draft, refusal }) => ({ localId: draft.localId, title: `${draft.productLabel} · ${formatNumber(draft.quantity, { maxDecimals: 'all' })}`, refusal }));
   }
 
   /** Removes a refused event once its owner has read why. */

@@ -7,7 +7,7 @@ import { realText } from '../../../../core/utils/rounding';
 import type { MarkdownEventModel } from '../../data/models/markdowns_models';
 import type { ListMarkdownEvents } from '../../data/repositories/markdowns_donations_repository';
 import {
-  formatMarkdownMoney,
+  formatMarkdownMoneyForFile,
   markdownEstimatedValue,
   markdownEventTypeLabel,
   markdownReasonCodeLabel,
@@ -55,8 +55,8 @@ export function markdownsRegisterRow(event: MarkdownEventModel): string[] {
     event.supplierName ?? '',
     event.lotNumber ?? '',
     event.returnStatus !== undefined ? markdownReturnStatusLabel(event.returnStatus) : '',
-    value !== undefined ? formatMarkdownMoney(value) : '',
-    event.creditAmount !== undefined ? formatMarkdownMoney(event.creditAmount) : '',
+    value !== undefined ? formatMarkdownMoneyForFile(value) : '',
+    event.creditAmount !== undefined ? formatMarkdownMoneyForFile(event.creditAmount) : '',
     event.associationName ?? '',
     event.recordedByName ?? '',
   ];

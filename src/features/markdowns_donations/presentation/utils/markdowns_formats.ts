@@ -16,6 +16,7 @@ import type {
   MdReturnStatus,
   MdUnit,
 } from '../../data/models/markdowns_models';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 export function markdownEventTypeLabel(type: MdEventType): string {
   switch (type) {
@@ -94,16 +95,16 @@ export function markdownUnitFromProductionUnit(unit: string | null | undefined):
 
 /** A whole quantity without decimals, any other with one; the stored unit after a blank. */
 export function formatMarkdownQuantity(quantity: number, unit?: string | null): string {
-  const number =
-    quantity === roundHalfAwayFromZero(quantity)
-      ? String(roundHalfAwayFromZero(quantity))
-      : toFixedDecimals(quantity, 1);
+  const number = formatNumber(quantity, quantity === roundHalfAwayFromZero(quantity) ? { decimals: 0 } : { decimals: 1 });
   const shown = unit?.trim() ?? '';
   return shown === '' ? number : `${number} ${shown}`;
 }
 
-/** Money as the module writes it: two decimals, no currency sign. */
-export const formatMarkdownMoney = (value: number): string => toFixedDecimals(value, 2);
+/** Money as the module shows it: two decimals in the language's mark, no currency sign. */
+export const formatMarkdownMoney = (value: number): string => formatNumber(value, { decimals: 2 });
+
+/** Money as files carry it: two decimals and a point in every language. */
+export const formatMarkdownMoneyForFile = (value: number): string => toFixedDecimals(value, 2);
 
 /** The estimated value, else quantity times unit cost; none without either. */
 export function markdownEstimatedValue(event: MarkdownEventModel): number | undefined {

@@ -13,7 +13,6 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { realText } from '../../../../core/utils/rounding';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
@@ -41,6 +40,7 @@ import {
   readOptionalAmount,
 } from '../utils/markdowns_formats';
 import { MarkdownEventTypeChip, MarkdownPendingChip, mdIcons } from './markdowns_widgets';
+import { formatNumberForField } from '../../../../core/limits/number_format';
 
 const hasScheme = (text: string) => /^[a-z][a-z0-9+.-]*:/i.test(text);
 
@@ -91,7 +91,7 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
   const keyboard = useKeyboardBottomInset();
   const [status, setStatus] = useState<MdReturnStatus>(event.returnStatus ?? 'pending');
   const [credit] = useState(
-    () => new TextFieldController(event.creditAmount === undefined ? '' : realText(event.creditAmount)),
+    () => new TextFieldController(event.creditAmount === undefined ? '' : formatNumberForField(event.creditAmount, { minDecimals: 1, maxDecimals: 'all' })),
   );
   const [notes] = useState(() => new TextFieldController(event.creditNotes ?? ''));
   const [replacement, setReplacement] = useState(event.replacementReceived);

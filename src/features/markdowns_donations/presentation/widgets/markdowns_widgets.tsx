@@ -10,7 +10,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { realText } from '../../../../core/utils/rounding';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
@@ -40,6 +39,7 @@ import {
   markdownReturnStatusLabel,
   markdownWasteGradientEnd,
 } from '../utils/markdowns_formats';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 export const mdIcons = {
   priceTag: VxIcons.outlined(mi.miSell),
@@ -261,7 +261,7 @@ export function MarkdownEventListCard({
     {
       icon: mdIcons.thermometer,
       label: AppStrings.markdownsDonationsDepartureTempLabel,
-      value: event.departureTemp === undefined ? undefined : `${realText(event.departureTemp)} °C`,
+      value: event.departureTemp === undefined ? undefined : `${formatNumber(event.departureTemp, { minDecimals: 1, maxDecimals: 'all' })} °C`,
     },
     {
       icon: mdIcons.handshake,

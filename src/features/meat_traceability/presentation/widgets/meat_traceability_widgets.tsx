@@ -9,7 +9,6 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, lerpArgb } from '../../../../core/theme/color';
 import { formatMMMd, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { realText } from '../../../../core/utils/rounding';
 import { useScreenWidth } from '../../../../responsive';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
@@ -27,6 +26,7 @@ import type { MeatLotModel, MeatOriginBoardEntryModel } from '../../data/models/
 import { formatWorkDate, originBoardWindowStart, parseWorkDate, todayWorkDate } from './meat_work_dates';
 import { mtIcons } from './mt_icons';
 import { mtSpeciesIcon, mtSpeciesValueLabel } from './mt_species';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 const meatFieldLabels: Readonly<Record<string, () => string>> = {
   healthMark: () => AppStrings.meatTraceabilityHealthMarkLabel,
@@ -266,7 +266,7 @@ export function MeatLotCard({ lot }: { lot: MeatLotModel }) {
   if (present(lot.birthCountry)) tiles.push({ icon: mtIcons.place, label: AppStrings.meatTraceabilityBirthCountryLabel, value: lot.birthCountry });
   if (present(lot.healthMark)) tiles.push({ icon: mtIcons.verified, label: AppStrings.meatTraceabilityHealthMarkLabel, value: lot.healthMark });
   if (present(lot.cuttingPlant)) tiles.push({ icon: mtIcons.factory, label: AppStrings.meatTraceabilityCuttingPlantLabel, value: lot.cuttingPlant });
-  if (lot.quantityKg !== undefined) tiles.push({ icon: mtIcons.scale, label: AppStrings.meatTraceabilityQuantityLabel, value: realText(lot.quantityKg) });
+  if (lot.quantityKg !== undefined) tiles.push({ icon: mtIcons.scale, label: AppStrings.meatTraceabilityQuantityLabel, value: formatNumber(lot.quantityKg, { minDecimals: 1, maxDecimals: 'all' }) });
   return (
     <article
       data-testid="meat-lot-card"

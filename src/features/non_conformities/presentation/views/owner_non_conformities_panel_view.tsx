@@ -13,7 +13,7 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import { roundHalfAwayFromZero, toFixedDecimals } from '../../../../core/utils/rounding';
+import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -38,6 +38,7 @@ import { NonConformitiesExport, fetchAllNonConformities } from '../utils/non_con
 import { ncSeverityLabel, ncStatusLabel } from '../utils/nc_labels';
 import { NonConformityListCard } from '../widgets/non_conformity_list_card';
 import { ncIcons } from '../widgets/nc_icons';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 /** What the dashboards read and call through the panel's ref. */
 export interface OwnerNonConformitiesPanelHandle {
@@ -193,7 +194,7 @@ function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConfor
           trend={trend.trend}
           icon={ncIcons.chart}
           upIsGood={false}
-          subtitle={trend.avgResolutionDays !== undefined ? AppStrings.trendAvgDaysToResolve(toFixedDecimals(trend.avgResolutionDays, 1)) : undefined}
+          subtitle={trend.avgResolutionDays !== undefined ? AppStrings.trendAvgDaysToResolve(formatNumber(trend.avgResolutionDays, { decimals: 1 })) : undefined}
           onTap={() => openRegister({})}
         />
       )}

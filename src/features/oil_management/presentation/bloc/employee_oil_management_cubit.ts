@@ -22,6 +22,7 @@ import {
 } from '../../data/models/oil_management_models';
 import type { OilManagementRepository } from '../../data/repositories/oil_management_repository';
 import { OilHistoryFilter } from '../utils/oil_history_filter';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 /** Sections of the employee screen, in tab order. */
 export const OilEmployeeSection = { fryers: 0, oilTest: 1, collections: 2, history: 3 } as const;
@@ -256,7 +257,7 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
     return [
       ...tests.map(({ draft, refusal }) => ({
         localId: draft.localId,
-        title: [nameOf(draft.equipmentId), AppStrings.oilTestTab, draft.testerReading === undefined ? undefined : `${draft.testerReading} %`]
+        title: [nameOf(draft.equipmentId), AppStrings.oilTestTab, draft.testerReading === undefined ? undefined : `${formatNumber(draft.testerReading, { maxDecimals: 'all' })} %`]
           .filter((part) => part !== undefined)
           .join(' · '),
         refusal,

@@ -3,12 +3,12 @@ import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberWithin } from '../../../../core/limits/number_field';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
-import { toFixedDecimals } from '../../../../core/utils/rounding';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { OilTpmStatus } from '../../data/models/oil_management_models';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 interface TpmLook {
   readonly accent: Argb;
@@ -68,9 +68,9 @@ export function classifyTpmReading(reading: number): OilTpmStatus {
   return OilTpmStatus.shouldChange;
 }
 
-/** A reading with exactly one decimal and a point, whatever the language: "20.0%". */
+/** A reading with exactly one decimal, in the language's mark: "20.0%" ("20,0%" in German). */
 export function oilTpmReadingText(reading: number): string {
-  return `${toFixedDecimals(reading, 1)}%`;
+  return `${formatNumber(reading, { decimals: 1 })}%`;
 }
 
 export function OilTpmReadingPanel({ status, reading, caption }: { status: OilTpmStatus; reading: number; caption?: string }) {

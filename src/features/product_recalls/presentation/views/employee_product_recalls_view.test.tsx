@@ -75,14 +75,15 @@ it(
 
     const quantity = within(form).getByLabelText('Quantity withdrawn');
     const submit = screen.getByRole('button', { name: 'Record completion' });
-    for (const typed of ['0', '-2', 'abc', '1,5']) {
+    // "1,5" reads as 1.5 with either decimal mark, so it is no longer among the refused.
+    for (const typed of ['0', '-2', 'abc']) {
       await user.clear(quantity);
       await user.type(quantity, typed);
       await user.click(submit);
       await snack('Required field');
     }
     await user.clear(quantity);
-    await user.type(quantity, ' 2.5 ');
+    await user.type(quantity, ' 2,5 ');
     await user.click(submit);
     await snack('A photo of the withdrawn items is required');
 

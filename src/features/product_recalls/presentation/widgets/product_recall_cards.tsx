@@ -3,7 +3,6 @@ import Card from '@mui/material/Card';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { realText } from '../../../../core/utils/rounding';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -21,6 +20,7 @@ import type {
   ProductRecallWithdrawalModel,
 } from '../../data/models/product_recall_models';
 import { matchStatusLabel, percentText, productRecallStatusLabel, withdrawalDestinationLabel, withdrawalStatusLabel } from '../utils/product_recall_labels';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 const o = VxIcons.outlined;
 const f = VxIcons.filled;
@@ -149,7 +149,7 @@ export function ProductRecallWithdrawalCard({ withdrawal, onTap }: { withdrawal:
               chip={<AppStatusChip label={withdrawalStatusLabel(withdrawal.status)} tone={withdrawal.overdue ? 'error' : 'warning'} />}
             />
             {withdrawal.quantity !== undefined && (
-              <HistoryMetaRow icon={prIcons.numbers} label={AppStrings.productRecallsQuantityLabel} value={realText(withdrawal.quantity)} />
+              <HistoryMetaRow icon={prIcons.numbers} label={AppStrings.productRecallsQuantityLabel} value={formatNumber(withdrawal.quantity, { minDecimals: 1, maxDecimals: 'all' })} />
             )}
             {withdrawal.destination !== undefined && (
               <HistoryMetaRow icon={prIcons.outbox} label={AppStrings.productRecallsDestinationLabel} value={withdrawalDestinationLabel(withdrawal.destination)} />

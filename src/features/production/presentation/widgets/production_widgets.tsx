@@ -24,6 +24,7 @@ import {
   productionLotExpiryStatusLabel,
   productionLotExpiryStatusTone,
 } from '../utils/production_lot_expiry';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 export const productionIcons = Object.freeze({
   soupKitchen: VxIcons.outlined(mi.miSoupKitchen),
@@ -103,7 +104,7 @@ export function ProductionDishRecipeView({
 /** The card's quantity: the unit is appended as stored. */
 function lotQuantityText(lot: ProductionLotModel): string | undefined {
   if (lot.quantity === undefined) return undefined;
-  const number = String(lot.quantity);
+  const number = formatNumber(lot.quantity, { maxDecimals: 'all' });
   return lot.quantityUnit !== undefined && lot.quantityUnit !== '' ? `${number} ${lot.quantityUnit}` : number;
 }
 

@@ -5,7 +5,7 @@ import {
   ReceptionComplianceStatus,
   type ReceptionRecordModel,
 } from '../../data/models/reception_record_model';
-import { formatReceptionQuantity } from './reception_records_filter';
+import { formatReceptionQuantityForFile } from './reception_records_filter';
 import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
 /** A temperature always with its decimal part: 3 → "3.0", -18.5 → "-18.5". */
@@ -39,7 +39,7 @@ export const ReceptionExport = {
     ]);
     for (const record of records) {
       for (const item of record.items) {
-        const quantity = formatReceptionQuantity(item.quantity);
+        const quantity = formatReceptionQuantityForFile(item.quantity);
         csv.addRow([
           record.receptionDate,
           record.sellerName ?? record.sellerCompanyId,

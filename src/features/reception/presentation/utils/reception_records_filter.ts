@@ -9,6 +9,7 @@ import type {
   ReceptionRecordItemModel,
   ReceptionRecordModel,
 } from '../../data/models/reception_record_model';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 /** The history's narrowing of the loaded records: reception-date range, search text and order. */
 export type ReceptionRecordsQuery = HistoryRecordsNarrowing;
@@ -87,8 +88,13 @@ export function receptionPhotoCount(record: ReceptionRecordModel): number {
   return record.items.reduce((sum, item) => sum + item.photos.length, 0);
 }
 
-/** A whole number without decimals, anything else as it stands. */
+/** A whole number without decimals, anything else with every decimal it has, in the language's mark. */
 export function formatReceptionQuantity(quantity: number): string {
+  return formatNumber(quantity, { maxDecimals: 'all' });
+}
+
+/** The same with a point in every language, as files carry it. */
+export function formatReceptionQuantityForFile(quantity: number): string {
   return quantity === Math.round(quantity) ? String(Math.round(quantity)) : String(quantity);
 }
 

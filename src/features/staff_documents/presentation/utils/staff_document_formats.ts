@@ -1,6 +1,7 @@
 import type { InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { StaffDocumentModel } from '../../data/models/staff_document_model';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 /** A PDF may hold 15 MiB, a photo 5 MiB. */
 export const staffDocumentPdfLimit = 15 * 1024 * 1024;
@@ -15,7 +16,7 @@ export function staffDocumentDate(date: Date): string {
 /** "2 KB" below a mebibyte, else "1.5 MB". */
 export function staffDocumentFileSize(bytes: number): string {
   if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  return `${formatNumber(bytes / (1024 * 1024), { decimals: 1 })} MB`;
 }
 
 /** Whether an accepted file is within its kind's limit. */

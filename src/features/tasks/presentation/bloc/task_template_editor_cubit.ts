@@ -3,11 +3,11 @@ import { Cubit } from '../../../../core/state/cubit';
 import { type QuestionDraftsState, afterDraftChanged, invalidDrafts, withoutDraft } from '../../../../core/state/question_drafts';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
-import { realText } from '../../../../core/utils/rounding';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { DraftTaskQuestion } from '../../data/models/draft_task_question';
 import type { TaskTemplateFrequency, TaskTemplateLifecycle } from '../../data/models/task_models';
 import type { TasksRepository } from '../../data/repositories/tasks_repository';
+import { formatNumberForField } from '../../../../core/limits/number_format';
 
 /** The drafts are changed in place by their editors. */
 export interface TaskTemplateEditorState extends QuestionDraftsState<DraftTaskQuestion> {
@@ -80,7 +80,7 @@ export class TaskTemplateEditorCubit extends Cubit<TaskTemplateEditorState> {
       if (this.isClosed) return;
       this.name.text = template.name;
       this.description.text = template.description ?? '';
-      this.threshold.text = template.scoreThreshold !== undefined ? realText(template.scoreThreshold) : '';
+      this.threshold.text = template.scoreThreshold !== undefined ? formatNumberForField(template.scoreThreshold, { minDecimals: 1, maxDecimals: 'all' }) : '';
       const titles = new Map(template.sections.map((s) => [s.id, s.title]));
       const questions = template.questions.map((q) => DraftTaskQuestion.fromModel(q, q.sectionId !== undefined ? titles.get(q.sectionId) : undefined));
       this.patch({

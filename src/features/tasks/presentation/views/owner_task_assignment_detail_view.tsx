@@ -12,6 +12,7 @@ import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { OwnerTaskAssignmentCubit } from '../bloc/owner_task_assignment_cubit';
 import { TaskQuestionField } from '../widgets/task_question_field';
 import { BranchLocationTile, TaskSectionCard, TaskStatusChip, TitledRecordCard, taskIcons } from '../widgets/task_widgets';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 const ignore = () => {};
 
@@ -30,7 +31,7 @@ export function OwnerTaskAssignmentDetailView({ assignmentId, onClose }: { assig
   const gate = assignmentLoadGate({ loading: state.loading, error: state.error, loaded: a !== undefined, onBack: onClose });
   if (gate !== undefined || a === undefined) return gate;
   const questions = a.template?.questions ?? [];
-  const round = (value: number) => value.toFixed(0);
+  const round = (value: number) => formatNumber(value, { decimals: 0 });
   return (
     <FullScreenPageFrame title={a.branchName ?? AppStrings.moduleTasks} onBack={onClose}>
       <div data-testid="task-report" style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}>

@@ -35,6 +35,7 @@ import { AssignTaskPage } from '../pages/assign_task_page';
 import { CreateTaskTemplatePage, taskFrequencyLabel } from '../pages/create_task_template_page';
 import { TaskAssignmentRow, TaskTemplateCard } from '../widgets/task_list_cards';
 import { OwnerTaskAssignmentDetailView } from './owner_task_assignment_detail_view';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 const green = 0xff2e7d32;
 const orange = 0xfff57c00;
@@ -187,7 +188,7 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
   const history = cubit.historyAssignments;
   const average = cubit.averageScore;
   const completion = cubit.completionRate;
-  const percent = (value: number) => `${value.toFixed(0)}%`;
+  const percent = (value: number) => `${formatNumber(value, { decimals: 0 })}%`;
 
   const branchControl = () => {
     if (branches.length === 0) return <ModuleHeroBranchChip label={AppStrings.allBranches} />;

@@ -13,7 +13,6 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { rangeOrderError } from '../../../../core/limits/number_field';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
-import { realText } from '../../../../core/utils/rounding';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import type { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -21,6 +20,7 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { DraftNumberField, DraftTaskQuestion } from '../../data/models/draft_task_question';
 import type { TaskQuestionType } from '../../data/models/task_models';
+import { formatNumberForField } from '../../../../core/limits/number_format';
 
 /** The types offered for new questions, in the menu's order. */
 export const offeredQuestionTypes: readonly TaskQuestionType[] = ['text', 'textarea', 'singleChoice', 'multiChoice', 'checkbox', 'numeric', 'photo'];
@@ -136,7 +136,7 @@ export interface TaskQuestionEditorProps {
   marked: boolean;
 }
 
-const numberText = (value: number | undefined) => (value === undefined ? '' : realText(value));
+const numberText = (value: number | undefined) => (value === undefined ? '' : formatNumberForField(value, { minDecimals: 1, maxDecimals: 'all' }));
 
 /** One draft question of the template editor, written into in place. */
 export function TaskQuestionEditor({ index, question, accent, onChanged, initiallyExpanded, onRemove, locked, marked }: TaskQuestionEditorProps) {
@@ -147,7 +147,7 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
   const [section, setSection] = useState(question.sectionTitle ?? '');
   const [options, setOptions] = useState<string[]>(() => [...question.options]);
   const [numbers, setNumbers] = useState<Record<DraftNumberField, string>>(() => ({
-    points: question.points > 0 ? realText(question.points) : '',
+    points: question.points > 0 ? formatNumberForField(question.points, { minDecimals: 1, maxDecimals: 'all' }) : '',
     minValue: numberText(question.minValue),
     maxValue: numberText(question.maxValue),
   }));

@@ -11,11 +11,11 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
-import { realText } from '../../../../core/utils/rounding';
 import { TaskAnswerModel, type TaskTemplateQuestionModel } from '../../data/models/task_models';
 import { PlainAnswerInput } from '../../../../shared/widgets/assignment_answering';
 import { AnswerPhotoButton, NumberedPromptHeader } from '../../../../shared/widgets/assignment_widgets';
 import { TaskAttachmentPreview, TaskSectionCard } from './task_widgets';
+import { formatNumberForField } from '../../../../core/limits/number_format';
 
 /** The attachment URL an answer carries while its photo waits in memory to be uploaded. */
 export const pendingAttachmentMarker = 'pending';
@@ -49,7 +49,7 @@ function TaskQuestionFieldBody(props: TaskQuestionFieldProps) {
   const { context, overlays } = useScreenContext();
   // Set once from the answer the field opens with; the owner recreates fields when it reloads.
   const [text, setText] = useState(() => answer?.textValue ?? '');
-  const [numericText, setNumericText] = useState(() => (answer?.numericValue !== undefined ? realText(answer.numericValue) : ''));
+  const [numericText, setNumericText] = useState(() => (answer?.numericValue !== undefined ? formatNumberForField(answer.numericValue, { minDecimals: 1, maxDecimals: 'all' }) : ''));
   const [checked, setChecked] = useState(() => answer?.booleanValue ?? false);
   const [selected, setSelected] = useState<readonly string[]>(() => [...(answer?.selectedOptions ?? [])]);
   const latest = useRef({ answer, text, numericText, checked, selected });
@@ -127,7 +127,7 @@ function TaskQuestionFieldBody(props: TaskQuestionFieldProps) {
         );
       case 'numeric': {
         const hasBounds = question.minValue !== undefined || question.maxValue !== undefined;
-        const bound = (value: number | undefined) => (value === undefined ? '' : realText(value));
+        const bound = (value: number | undefined) => (value === undefined ? '' : formatNumberForField(value, { minDecimals: 1, maxDecimals: 'all' }));
         return (
           <TextField
             size="small"

@@ -10,9 +10,9 @@ import {
 } from '../../data/models/temperature_equipment_status_model';
 import type { TemperatureRecordModel } from '../../data/models/temperature_record_model';
 import type { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
-import { toFixedDecimals } from '../../../../core/utils/rounding';
 import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
 import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
+import { formatCelsius } from '../../../../core/limits/number_format';
 
 export interface EmployeeTemperatureMonitoringState {
   /** 0: new readings, 1: history. */
@@ -125,7 +125,7 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
     const refused = await this.repository.loadRefusedReadings();
     return refused.map(({ draft, refusal }) => {
       const name = catalog?.equipment.find((e) => e.equipmentId === draft.equipmentId)?.equipmentName ?? draft.equipmentId;
-      return { localId: draft.localId, title: `${name} · ${toFixedDecimals(draft.temperatureCelsius, 1)} °C`, refusal };
+      return { localId: draft.localId, title: `${name} · ${formatCelsius(draft.temperatureCelsius)}`, refusal };
     });
   }
 

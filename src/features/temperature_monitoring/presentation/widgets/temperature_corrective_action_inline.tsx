@@ -4,7 +4,6 @@ import Divider from '@mui/material/Divider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
-import { toFixedDecimals } from '../../../../core/utils/rounding';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -14,6 +13,7 @@ import {
   parseTemperatureCelsius,
   temperatureCorrectiveActions,
 } from '../../data/temperature_equipment_types';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 /** Typing settles this long after the last key before the field re-evaluates. */
 export const correctiveActionEvaluationDelayMs = 200;
@@ -22,7 +22,7 @@ const radioOn = VxIcons.filled(mi.miRadioButtonChecked);
 const radioOff = VxIcons.filled(mi.miRadioButtonUnchecked);
 
 /** "9.0°C": a reading with one decimal. */
-export const celsiusText = (value: number): string => `${toFixedDecimals(value, 1)}°C`;
+export const celsiusText = (value: number): string => `${formatNumber(value, { decimals: 1 })}°C`;
 
 export interface TemperatureCorrectiveActionInlineProps {
   controller: TextFieldController;

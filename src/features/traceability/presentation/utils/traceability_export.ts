@@ -2,7 +2,7 @@ import { CsvBuilder } from '../../../../core/export/csv_builder';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
-import { formatTraceabilityQuantity } from './traceability_records_filter';
+import { formatTraceabilityQuantityForFile } from './traceability_records_filter';
 import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
 /** The traceability register as CSV: one row per product line, the record's cells repeated. */
@@ -27,7 +27,7 @@ export const TraceabilityExport = {
             record.recordedByName ?? '',
             line.productName ?? line.traceabilityProductId,
             line.barcode,
-            formatTraceabilityQuantity(line.quantity),
+            formatTraceabilityQuantityForFile(line.quantity),
             record.notes ?? '',
           ]);
     return csv;

@@ -8,6 +8,7 @@ import {
 } from '../../../../core/utils/history_records_narrowing';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
+import { formatNumber } from '../../../../core/limits/number_format';
 
 /** The history's narrowing of the loaded records: trace-date range, search text and order. */
 export type TraceabilityRecordsQuery = HistoryRecordsNarrowing;
@@ -99,7 +100,12 @@ export function traceabilityProductCount(record: TraceabilityRecordModel): numbe
   return new Set(record.images.flatMap((image) => image.lines.map((l) => l.traceabilityProductId))).size;
 }
 
-/** A whole number without decimals (3.0 → "3"), anything else as it stands (2.5). */
+/** A whole number without decimals (3.0 → "3"), anything else with its decimals in the language's mark (2.5, "2,5" in German). */
 export function formatTraceabilityQuantity(quantity: number): string {
+  return formatNumber(quantity, { maxDecimals: 'all' });
+}
+
+/** The same with a point in every language, as files carry it. */
+export function formatTraceabilityQuantityForFile(quantity: number): string {
   return quantity === Math.round(quantity) ? String(Math.round(quantity)) : String(quantity);
 }

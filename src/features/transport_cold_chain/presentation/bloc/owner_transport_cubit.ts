@@ -10,6 +10,7 @@ import type {
 } from '../../data/models/transport_models';
 import type { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { readTccDecimal } from '../widgets/tcc_form_parts';
+import { formatNumberForField } from '../../../../core/limits/number_format';
 
 export interface OwnerTransportState {
   /** 0 overview, 1 vehicles, 2 clients, 3 rounds. */
@@ -39,9 +40,8 @@ export interface TransportSettingsFields {
 
 export const activeBranches = (branches: readonly OrgBranchModel[]) => branches.filter((b) => b.isActive);
 
-/** 3 reads "3.0", -18 "-18.0", 2.5 "2.5": the shortest text with a fractional digit. */
-export const thresholdText = (value: number): string =>
-  Number.isInteger(value) ? value.toFixed(1) : String(value);
+/** 3 reads "3.0", -18 "-18.0", 2.5 "2.5" ("2,5" in German): the shortest text with a fractional digit. */
+export const thresholdText = (value: number): string => formatNumberForField(value, { minDecimals: 1, maxDecimals: 'all' });
 
 export const readWholeHours = (text: string): number | undefined => numberWithin(text, InputLimits.reminderHours);
 

@@ -4,7 +4,7 @@ import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder'
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { TransportRoundModel, TransportRoundStopModel } from '../../data/models/transport_models';
 import {
-  formatTccTemp,
+  formatTccTempForFile,
   tccProductClassLabel,
   tccRoundStatusLabel,
   tccStopStatusLabel,
@@ -32,7 +32,7 @@ export const transportRoundRow = (round: TransportRoundModel): Row => [
 
 export const transportDeliveryRow = (stop: TransportRoundStopModel): Row => [
   stop.destinationLabel,
-  formatTccTemp(stop.arrivalTempCelsius),
+  formatTccTempForFile(stop.arrivalTempCelsius),
   tccStopStatusLabel(stop.status),
   stop.deliveredLots.map((l) => l.lotRef).join(', '),
   tccProductClassLabel(stop.productClass),

@@ -10,6 +10,7 @@ import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { TccProductClass, TccRoundStatus, TccStopStatus } from '../../data/models/transport_models';
 import { tccIcons } from './tcc_icons';
+import { formatTenths } from '../../../../core/limits/number_format';
 
 export function tccRoundStatusLabel(status: TccRoundStatus): string {
   switch (status) {
@@ -102,8 +103,14 @@ export function formatTccRouteDate(text: string): string {
   return formatYMMMd(new Date(year, month - 1, day));
 }
 
-/** "4°C", "2.5°C", "3.0°C" for 2.96, "—" without a value. */
+/** "4°C", "2.5°C" ("2,5°C" in German), "3.0°C" for 2.96, "—" without a value. */
 export function formatTccTemp(celsius: number | undefined | null): string {
+  if (celsius === undefined || celsius === null) return '—';
+  return `${formatTenths(celsius)}°C`;
+}
+
+/** The same with a point in every language, as files carry it. */
+export function formatTccTempForFile(celsius: number | undefined | null): string {
   if (celsius === undefined || celsius === null) return '—';
   const text = Number.isInteger(celsius) ? String(celsius) : toFixedDecimals(celsius, 1);
   return `${text}°C`;
