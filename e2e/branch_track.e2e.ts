@@ -69,7 +69,7 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
   const downloads: string[] = [];
   page.on('download', (d) => downloads.push(d.suggestedFilename()));
   await sheet.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByText('Downloaded 2 files (one per branch).')).toBeVisible();
+  await expect(page.getByText(/^Downloaded 2 files \(one per branch\)\. Export ready: \d+ records?$/)).toBeVisible();
   await expect.poll(() => downloads.length).toBe(2);
   expect(downloads.map((n) => n.replace(/-\d+\.xls$/, ''))).toEqual([
     'branch-track-central-kitchen',

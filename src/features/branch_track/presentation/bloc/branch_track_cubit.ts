@@ -24,7 +24,6 @@ export interface BranchTrackViewState {
   readonly exporting: boolean;
 }
 
-export type TrackExportOutcome = { readonly fileCount: number } | { readonly error: string };
 
 export interface BranchTrackCubitOptions {
   /** Told (with the user-facing text) when a reload fails while a matrix is shown. */
@@ -159,22 +158,23 @@ export class BranchTrackCubit extends Cubit<BranchTrackViewState> {
     this.patch({ filters });
   }
 
-  /** Runs one export at a time with the loaded, unfiltered track; answers nothing while another runs. */
-  async exportTrack(
+  /**
+   * Runs one export at a time with the loaded, unfiltered track; answers nothing while another
+   * runs. Its failure (or Cancel) reaches the caller.
+   */
+  async exportTrack<R>(
     modules: ReadonlySet<BranchTrackModuleId>,
     run: (
       track: BranchTrackModel,
       filters: BranchTrackFilters,
       modules: ReadonlySet<BranchTrackModuleId>,
-    ) => Promise<number>,
-  ): Promise<TrackExportOutcome | undefined> {
+    ) => Promise<R>,
+  ): Promise<R | undefined> {
     const { track, filters, exporting } = this.state;
     if (exporting || !track) return undefined;
     this.patch({ exporting: true });
     try {
-      return { fileCount: await run(track, filters, modules) };
-    } catch (failure) {
-      return { error: userFacingErrorMessage(failure) };
+      return await run(track, filters, modules);
     } finally {
       this.patch({ exporting: false });
     }

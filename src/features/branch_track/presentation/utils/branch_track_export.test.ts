@@ -102,7 +102,7 @@ describe('files', () => {
       `branch-track-caf-du-port-2-2-${stamp}.xls`,
     ]);
     expect(new Set(names).size).toBe(3);
-    expect(count).toBe(3);
+    expect(count).toEqual({ files: 3, records: 0 });
   });
 
   it.each([
@@ -117,6 +117,45 @@ describe('files', () => {
     ],
   ])('refuses %s', async (_name, filters, chosen, t, message) => {
     await expect(download({}, filters, chosen, t)).rejects.toThrow(message);
+    expect(saved).toEqual([]);
+  });
+
+  it('reports the records gathered over every page and branch, says what the files hold, and stops on Cancel', async () => {
+    // Two and a half pages of one reception a day for each branch's history.
+    const pages = [20, 20, 10].map((size, page) =>
+      Array.from({ length: size }, (_, i): ReceptionExportRecord => ({
+        sellerCompanyId: 's1',
+        sellerName: 'Fresh Co',
+        branchId: null,
+        receptionDate: '2024-03-05',
+        recordedAt: '2024-03-05T08:00:00Z',
+        items: [{ receptionProductId: `p${page}-${i}`, productName: `Product ${page}-${i}`, quantity: 1, unit: 'kg', temperatureCelsius: 3 }],
+      })),
+    );
+    let loaded = 0;
+    const reception: TrackHistorySource<ReceptionExportRecord> = {
+      syncPending: async () => ({}),
+      listRecords: async () => {
+        loaded = 1;
+        return pages[0];
+      },
+      hasMoreRecords: () => loaded < pages.length,
+      loadMoreRecords: async () => pages.slice(0, ++loaded).flat(),
+    };
+    const reports: number[] = [];
+    const controller = new AbortController();
+    const progress = { signal: controller.signal, report: (n: number) => void reports.push(n) };
+    const written = await BranchTrackExport.downloadWorkbook({ receptionRepository: reception }, BranchTrackFilters.empty, modules('reception'), two, progress);
+    expect(written).toEqual({ files: 2, records: 100 });
+    expect(saved.map((f) => f.sheets[0].rows.length - 1)).toEqual([50, 50]);
+    // The second branch's count goes on from the first's.
+    expect(reports).toEqual([20, 40, 50, 50, 70, 90, 100, 100]);
+
+    saved = [];
+    const cancelling = { signal: controller.signal, report: (n: number) => (n >= 40 ? controller.abort() : undefined) };
+    await expect(
+      BranchTrackExport.downloadWorkbook({ receptionRepository: reception }, BranchTrackFilters.empty, modules('reception'), two, cancelling),
+    ).rejects.toThrow('Export cancelled');
     expect(saved).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { StateError } from '../../../../core/errors/domain_exceptions';
+import { throwIfExportCancelled, unwatchedExportProgress, type ExportProgress } from '../../../../core/export/export_progress';
 import { fetchAllHistoryPages } from '../../../../core/export/fetch_all_history_pages';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';
@@ -43,6 +44,31 @@ interface BranchExport {
   readonly context: BranchTrackExportContext;
   readonly range: TrackDateRange | null;
   readonly track: BranchTrackModel;
+  /** The export's Cancel and its count of records gathered, over every source read. */
+  readonly gathering: Gathering;
+}
+
+/** One count across the sources of an export: each source reports from where the last one ended. */
+class Gathering {
+  private done = 0;
+  constructor(readonly progress: ExportProgress) {}
+
+  /** The progress of the next source. */
+  next(): ExportProgress {
+    const base = this.done;
+    return { signal: this.progress.signal, report: (loaded) => this.progress.report(base + loaded) };
+  }
+
+  add(records: number): void {
+    this.done += records;
+    this.progress.report(this.done);
+  }
+}
+
+/** What an export wrote: its files and the records they hold. */
+export interface BranchTrackExportResult {
+  readonly files: number;
+  readonly records: number;
 }
 
 /** The branch name in lower case, runs of anything but a–z and 0–9 as one "-", "branch" when nothing is left. */
@@ -71,17 +97,31 @@ async function sendQueuedFirst(
 
 async function wholeHistory<R>(
   branchId: string,
+  gathering: Gathering,
   sync: (branchId: string) => Promise<unknown>,
   first: (branchId: string, forceRefresh: boolean) => Promise<readonly R[]>,
   hasMore: (branchId: string) => boolean,
   more: (branchId: string) => Promise<readonly R[]>,
 ): Promise<readonly R[]> {
+  throwIfExportCancelled(gathering.progress);
   await sendQueuedFirst(sync, branchId);
-  return fetchAllHistoryPages(
+  const records = await fetchAllHistoryPages(
     ({ forceRefresh }) => first(branchId, forceRefresh),
     () => hasMore(branchId),
     () => more(branchId),
+    gathering.next(),
   );
+  gathering.add(records.length);
+  return records;
+}
+
+/** A source read in one request: the count grows by what it brought. */
+async function wholeList<R>(gathering: Gathering, load: () => Promise<readonly R[]>): Promise<readonly R[]> {
+  throwIfExportCancelled(gathering.progress);
+  const records = await load();
+  throwIfExportCancelled(gathering.progress);
+  gathering.add(records.length);
+  return records;
 }
 
 function historySheet<R extends { readonly branchId?: string | null }>(
@@ -112,6 +152,7 @@ async function sourceSheet<R extends { readonly branchId?: string | null }>(
 ): Promise<Sheet> {
   const records = await wholeHistory(
     job.branchId,
+    job.gathering,
     (b) => source.syncPending(b),
     (b, f) => source.listRecords(b, f),
     (b) => source.hasMoreRecords(b),
@@ -159,7 +200,7 @@ async function moduleSheets(module: BranchTrackModuleId, job: BranchExport): Pro
       const bounds = job.range
         ? { from: formatWorkDate(job.range.start), to: formatWorkDate(job.range.end) }
         : {};
-      const records = await source.listOrganizationAll(job.branchId, bounds);
+      const records = await wholeList(job.gathering, () => source.listOrganizationAll(job.branchId, bounds));
       return [historySheet(label, attendanceHeader(), records, (r) => r.workDate, attendanceRows, job)];
     }
     case 'oil': {
@@ -175,6 +216,7 @@ async function moduleSheets(module: BranchTrackModuleId, job: BranchExport): Pro
       );
       const tests = await wholeHistory(
         job.branchId,
+        job.gathering,
         (b) => source.syncPending(b),
         (b, f) => source.listTestRecords(b, f),
         (b) => source.hasMoreTestRecords(b),
@@ -195,8 +237,10 @@ async function moduleSheets(module: BranchTrackModuleId, job: BranchExport): Pro
     case 'temperature': {
       const source = context.temperatureRepository;
       if (!source) break;
-      await sendQueuedFirst((b) => source.syncPending(b), job.branchId);
-      const records = await source.listAllRecords(job.branchId);
+      const records = await wholeList(job.gathering, async () => {
+        await sendQueuedFirst((b) => source.syncPending(b), job.branchId);
+        return source.listAllRecords(job.branchId);
+      });
       const exported = branchCell(job.branchId, job.names);
       const rows = records
         .filter((r) => recordDateInRange(r.workDate, job.range, context.timeZone))
@@ -257,16 +301,19 @@ async function buildWorkbook(job: BranchExport, modules: ReadonlySet<BranchTrack
 
 export const BranchTrackExport = {
   /**
-   * Saves and opens one workbook per chosen branch and answers how many were written. Fails
-   * with "No modules selected", "No branches to export" or "No exportable records found";
-   * errors of a source or of the file saver pass through unchanged.
+   * Saves and opens one workbook per chosen branch and answers how many were written and the
+   * records they hold; the sources' records gathered are reported on `progress`, whose Cancel
+   * ends the export before the next file. Fails with "No modules selected", "No branches to
+   * export" or "No exportable records found"; errors of a source or of the file saver pass
+   * through unchanged.
    */
   async downloadWorkbook(
     context: BranchTrackExportContext,
     filters: BranchTrackFilters,
     modules: ReadonlySet<BranchTrackModuleId>,
     track: BranchTrackModel,
-  ): Promise<number> {
+    progress: ExportProgress = unwatchedExportProgress(),
+  ): Promise<BranchTrackExportResult> {
     if (modules.size === 0) throw new StateError('No modules selected');
     const names = new Map<string, string>();
     for (const row of track.branches) if (!names.has(row.branchId)) names.set(row.branchId, row.branchName);
@@ -278,21 +325,27 @@ export const BranchTrackExport = {
 
     const stamp = Date.now();
     const usedSlugs = new Set<string>();
+    const gathering = new Gathering(progress);
     let written = 0;
+    let records = 0;
     for (const row of rows) {
       const sheets = await buildWorkbook(
-        { branchId: row.branchId, names, context, range: filters.dateRange, track },
+        { branchId: row.branchId, names, context, range: filters.dateRange, track, gathering },
         modules,
       );
+      throwIfExportCancelled(progress);
       if (sheets.length === 0) continue;
       const builder = new SpreadsheetBuilder();
       for (const sheet of sheets) builder.addSheet(sheet.name, sheet.header, sheet.rows);
       // Names stay unique within one export, so no branch's file replaces another's.
       const slug = uniqueSlug(branchTrackSlug(row.branchName), usedSlugs);
-      await saveDownloadedFile(await builder.buildBytesInBackground(), `branch-track-${slug}-${stamp}.xls`);
+      const bytes = await builder.buildBytesInBackground();
+      throwIfExportCancelled(progress);
+      await saveDownloadedFile(bytes, `branch-track-${slug}-${stamp}.xls`);
       written += 1;
+      records += sheets.reduce((n, sheet) => n + sheet.rows.length, 0);
     }
     if (written === 0) throw new StateError('No exportable records found');
-    return written;
+    return { files: written, records };
   },
 } as const;

@@ -115,7 +115,7 @@ describe('BranchTrackView', () => {
     expect(within(sheet).getByRole('button', { name: 'Download' })).toBeDisabled();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Select all' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Download' }));
-    expect(await screen.findByText('Downloaded 2 files (one per branch).')).toBeInTheDocument();
+    expect(await screen.findByText(/^Downloaded 2 files \(one per branch\)\. Export ready: \d+ records?$/)).toBeInTheDocument();
     expect(saved.map((n) => n.replace(/\d+\.xls$/, ''))).toEqual([
       'branch-track-central-kitchen-',
       'branch-track-harbour-bistro-',
@@ -129,7 +129,7 @@ describe('BranchTrackView', () => {
         name: 'Download',
       }),
     );
-    expect(await screen.findByText('Track history downloaded.')).toBeInTheDocument();
+    expect(await screen.findByText(/^Track history downloaded\. Export ready: \d+ records?$/)).toBeInTheDocument();
     expect(saved).toHaveLength(3);
   }, screenTestTimeout);
 

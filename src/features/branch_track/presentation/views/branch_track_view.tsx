@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { useExportRunner } from '../../../../core/export/export_runner';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useCubitState } from '../../../../core/state/hooks';
@@ -116,14 +118,16 @@ export function BranchTrackBody({ onDrillDown, canDrillDown }: BranchTrackViewPr
     if (picked && !cubit.isClosed) cubit.setDateRange(picked);
   };
 
-  const exportTrack = async (modules: ReadonlySet<BranchTrackModuleId>) => {
-    const outcome = await cubit.exportTrack(modules, (track, filters, chosen) =>
-      BranchTrackExport.downloadWorkbook(exportContext, filters, chosen, track),
-    );
-    if (!outcome || cubit.isClosed) return;
-    if ('fileCount' in outcome) showAppSnackBar(AppStrings.trackExportSuccess(outcome.fileCount), 'success');
-    else showAppSnackBar(outcome.error, { isError: true });
-  };
+  // The shared export flow: records gathered over every source, Cancel, then what was written.
+  const exports = useExportRunner({ describeFailure: userFacingErrorMessage });
+  const exportTrack = (modules: ReadonlySet<BranchTrackModuleId>) =>
+    exports.run(async (progress) => {
+      const written = await cubit.exportTrack(modules, (track, filters, chosen) =>
+        BranchTrackExport.downloadWorkbook(exportContext, filters, chosen, track, progress),
+      );
+      if (!written) return undefined;
+      return { message: `${AppStrings.trackExportSuccess(written.files)} ${AppStrings.exportHoldsRecords(written.records)}` };
+    });
 
   const { track, loading, error, filters, exporting } = state;
   // Kept while only the loading or export flags change, so the matrix is not rebuilt for them.
@@ -220,9 +224,10 @@ export function BranchTrackBody({ onDrillDown, canDrillDown }: BranchTrackViewPr
             filters={filters}
             onFiltersChanged={(f) => cubit.setFilters(f)}
             onPickDateRange={() => void pickDateRange()}
-            exporting={exporting}
+            exporting={exporting || exports.busy}
             onExport={exportTrack}
           />
+          {exports.dialog}
           <div style={{ height: 16 }} />
           <BranchTrackChecklistSection>{matrix}</BranchTrackChecklistSection>
         </div>
