@@ -12,9 +12,10 @@
 //     within five minutes on eight cores, so the data is sized to show the ratio, no bigger.
 // Files in bench/lib/ and folders are helpers, not benchmarks. Each benchmark times ours and its
 // baseline side by side, in alternating rounds, so a few run at once (BENCH_JOBS, default half
-// the cores, at most four) and each one's output is printed whole when it ends. The start-up
-// benchmark times whole page loads one after another against a floor loaded in between, which a
-// neighbour's burst would skew: it runs with nothing beside it.
+// the cores, at most four) and each one's output is printed whole when it ends. Those whose goals
+// a neighbour's burst would skew run with nothing beside them: the start-up benchmark (whole page
+// loads one after another against a floor loaded in between) and those that hold frames or stalls
+// to a number of milliseconds.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -27,7 +28,7 @@ const jobs = Math.max(
   Number(process.env.BENCH_JOBS) || Math.min(4, Math.floor(availableParallelism() / 2)),
 );
 // Benchmarks that run with no other beside them.
-const alone = new Set(['startup']);
+const alone = new Set(['startup', 'history_list', 'attendance_history_scroll', 'exports']);
 
 const all = readdirSync(here, { withFileTypes: true })
   .filter((e) => e.isFile() && e.name.endsWith('.mjs') && e.name !== 'run.mjs')
@@ -130,7 +131,9 @@ await pool(
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const ordered = names.map((name) => ({ name, ...results.get(name) }));
 const failed = ordered.filter((r) => !r.ok);
-console.log(`\n## summary (${jobs} at a time, ${[...alone].join(', ')} alone)`);
+console.log(
+  `\n## summary (${jobs} at a time; alone: ${[...alone].filter((n) => names.includes(n)).join(', ')})`,
+);
 for (const r of ordered)
   console.log(
     `${r.ok ? 'ok    ' : 'FAILED'} ${r.name.padEnd(24)} ${seconds(r.ms).padStart(8)}${r.ok ? '' : `  (${r.reason})`}`,
