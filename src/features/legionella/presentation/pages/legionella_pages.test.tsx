@@ -75,7 +75,9 @@ describe('the temperature page', { timeout: screenTestTimeout }, () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     expect(bodies(posts, '/legionella/temp-readings')).toEqual([{ pointId: 'leg-point-boiler', celsius: 52.5, recordedAt: null, clientLocalId: null }]);
     // 52.5 is below the production minimum of 55: the service's verdict is the closing message.
-    expect(await screen.findByText('Temperature below threshold — non-conformity created', {}, serviceWait)).toBeInTheDocument();
+    const verdict = await screen.findByText('Temperature below threshold — non-conformity created', {}, serviceWait);
+    // Stored, but at fault: never drawn as a plain success.
+    expect(verdict.closest('[data-snack-type]')).toHaveAttribute('data-snack-type', 'warning');
   });
 
   it('fetches the active points itself when every given point is inactive', async () => {

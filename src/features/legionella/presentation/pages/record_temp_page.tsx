@@ -123,7 +123,7 @@ export function RecordTempPage(props: RecordTempPageProps) {
     try {
       const reading = await repository.createTempReading({ pointId: selected.id, celsius });
       if (!shown.current) return;
-      showAppSnackBar(reading.status === 'fail' ? AppStrings.legionellaTempFailSaved : AppStrings.legionellaTempSaved, 'success');
+      showAppSnackBar(reading.status === 'fail' ? AppStrings.legionellaTempFailSaved : AppStrings.legionellaTempSaved, reading.status === 'fail' ? 'warning' : 'success');
       onClose(true);
     } catch (error) {
       if (!shown.current) return;
