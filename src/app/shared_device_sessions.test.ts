@@ -19,6 +19,7 @@ import { EmployeeTemperatureMonitoringCubit } from '../features/temperature_moni
 import { TemperatureOfflineStore } from '../features/temperature_monitoring/data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import { serviceWait } from '../test/timeouts';
+import { snackBarTypeOf } from '../shared/widgets/app_snack_bar';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
@@ -152,8 +153,8 @@ describe('a save whose session ends on the way', () => {
     await control.revokeRefresh(employee.email);
 
     const told: Array<[string, boolean]> = [];
-    await cubit.recordReading(equipment, { temperatureCelsius: 3 }, (message, options) =>
-      told.push([message, options?.isError ?? false]),
+    await cubit.recordReading(equipment, { temperatureCelsius: 3 }, (message, kind) =>
+      told.push([message, snackBarTypeOf(kind) === 'error']),
     );
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated), serviceWait);
 

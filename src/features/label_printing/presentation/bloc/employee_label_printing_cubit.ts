@@ -11,6 +11,7 @@ import type { LabelPrintingRepository } from '../../data/repositories/label_prin
 import { labelPrintErrorText } from '../../services/label_print_error_text';
 import { maxLabelCopies } from '../../services/label_print_payloads';
 import type { PrintLabelStickers } from '../../services/mobile_label_print_service';
+import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
 
 export interface EmployeeLabelPrintingState {
   readonly products: readonly LabelProductModel[];
@@ -23,7 +24,7 @@ export interface EmployeeLabelPrintingState {
   readonly printing: boolean;
 }
 
-export type LabelPrintNotifier = (message: string, options?: { isError?: boolean }) => void;
+export type LabelPrintNotifier = (message: string, kind: AppSnackBarKind) => void;
 export type { PrintLabelStickers };
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -91,7 +92,7 @@ export class EmployeeLabelPrintingCubit extends Cubit<EmployeeLabelPrintingState
     const product = selectedLabelProduct(this.state);
     const expiry = labelExpiryDate(this.state);
     if (!product || !expiry) {
-      notify(AppStrings.receptionSelectProduct);
+      notify(AppStrings.receptionSelectProduct, 'error');
       return;
     }
     const { manufacturingDate, quantity } = this.state;
@@ -110,10 +111,10 @@ export class EmployeeLabelPrintingCubit extends Cubit<EmployeeLabelPrintingState
         repository: this.repository,
       });
       if (result.verification === 'cancelled') {
-        if (shown()) notify(AppStrings.labelPrintCancelled);
+        if (shown()) notify(AppStrings.labelPrintCancelled, 'info');
         return;
       }
-      if (shown()) notify(result.verification === 'confirmedPrinted' ? AppStrings.labelPrintSuccess : AppStrings.labelPrintJobSent);
+      if (shown()) notify(result.verification === 'confirmedPrinted' ? AppStrings.labelPrintSuccess : AppStrings.labelPrintJobSent, 'success');
       await this.repository
         .createRecord({
           productName: product.name,

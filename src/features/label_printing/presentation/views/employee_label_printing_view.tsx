@@ -144,7 +144,7 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
     if (picked && !cubit.isClosed) cubit.setManufacturingDate(picked);
   };
 
-  const print = () => void cubit.print(context, (message, options) => showAppSnackBar(message, { isError: options?.isError }));
+  const print = () => void cubit.print(context, (message, kind) => showAppSnackBar(message, kind));
 
   let body;
   if (state.loading) {

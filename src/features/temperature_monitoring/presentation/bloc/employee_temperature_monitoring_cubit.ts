@@ -13,6 +13,7 @@ import type { TemperatureMonitoringRepository } from '../../data/repositories/te
 import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
 import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
 import { formatCelsius } from '../../../../core/limits/number_format';
+import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
 
 export interface EmployeeTemperatureMonitoringState {
   /** 0: new readings, 1: history. */
@@ -80,7 +81,7 @@ export interface TemperatureReadingInput {
   readonly correctiveAction?: string;
 }
 
-export type TemperatureNotifier = (message: string, options?: { isError?: boolean }) => void;
+export type TemperatureNotifier = (message: string, kind: AppSnackBarKind) => void;
 
 /** The employee temperature screen's state: the branch's equipment, the recent readings and the history filter. */
 export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatureMonitoringState> {
@@ -155,7 +156,7 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
         correctiveAction: reading.correctiveAction,
       });
       // Told even when the screen has gone meanwhile (a session that ended during the save).
-      notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.temperatureRecordSaved);
+      notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.temperatureRecordSaved, 'success');
       if (this.isClosed) return;
       await this.load(true);
     } catch (error) {

@@ -248,7 +248,7 @@ export class TemperatureMonitoringProgressCubit extends Cubit<TemperatureProgres
         workDate: result.workDate,
       });
       if (this.isClosed) return;
-      notify(AppStrings.temperatureRecordSaved);
+      notify(AppStrings.temperatureRecordSaved, 'success');
       await this.load(true);
     } catch (error) {
       if (this.isClosed) return;

@@ -196,7 +196,7 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
       maxInclusive: equipment.maxInclusive,
     });
     if (!result || !context.mounted || cubit.isClosed) return;
-    await cubit.recordReading(equipment, result, (message, options) => showAppSnackBar(message, { isError: options?.isError }));
+    await cubit.recordReading(equipment, result, (message, kind) => showAppSnackBar(message, kind));
   };
 
   const pickMonth = async () => {

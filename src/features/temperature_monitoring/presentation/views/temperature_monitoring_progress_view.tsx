@@ -330,7 +330,7 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
       today: cubit.todayDate,
     });
     if (!result || !context.mounted) return;
-    await cubit.submitBackDated(result, (message, options) => showAppSnackBar(message, { isError: options?.isError }));
+    await cubit.submitBackDated(result, (message, kind) => showAppSnackBar(message, kind));
   };
 
   let body: ReactNode;
