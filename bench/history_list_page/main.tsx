@@ -44,7 +44,7 @@ function RecordCard({ index }: { index: number }) {
 
 // A 2 x 2 PNG standing in for a stored clock photo, answered after a short network-like wait.
 const photo = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAAeJAIFR5ZZ8QAAAABJRU5ErkJggg=='),
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGM4UWGjEbWAAUIBACXoBT3+aUlUAAAAAElFTkSuQmCC'),
   (c) => c.charCodeAt(0),
 );
 class BenchPhotoLoader extends ImageBytesLoader {

@@ -145,6 +145,8 @@ describe('LocaleService', () => {
     const cubit = new LocaleCubit(new MemorySecureStorage());
     await cubit.setLanguage(AppLanguage.nl);
     expect(AppDateFormats.yMMMd().format(march5)).toBe('5 mrt 2024');
-    expect(AppDateFormats.yMMMd()).not.toBe(AppDateFormats.yMMMd());
+    // A formatter kept for one language is not handed out for the next.
+    await cubit.setLanguage(AppLanguage.de);
+    expect(AppDateFormats.yMMMd().format(march5)).toBe('5. März 2024');
   });
 });

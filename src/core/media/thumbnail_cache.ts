@@ -1,5 +1,14 @@
-import { asBlobPart } from './image_reencode_canvas';
-import { coverPlan, type DecodeTarget } from './cover_plan';
+import type { DecodeTarget } from './cover_plan';
+import { decodeThumbnail, WorkerThumbnailDecoder, workersDecodeThumbnails } from './thumbnail_decode';
+
+// One worker for every cache of the page, started on the first decode.
+let sharedDecoder: WorkerThumbnailDecoder | null = null;
+
+function decodeOffThread(bytes: Uint8Array, target: DecodeTarget): Promise<ImageBitmap> {
+  if (!workersDecodeThumbnails()) return decodeThumbnail(bytes, target);
+  sharedDecoder ??= new WorkerThumbnailDecoder();
+  return sharedDecoder.decode(bytes, target);
+}
 
 /**
  * Decoded thumbnails of stored photos, at the device-pixel size they are drawn at, kept for the
@@ -9,6 +18,8 @@ import { coverPlan, type DecodeTarget } from './cover_plan';
 export class ThumbnailCache {
   private readonly entries = new Map<string, ImageBitmap>();
   private readonly pending = new Map<string, Promise<ImageBitmap>>();
+  // Bumped by clear(): a decode that started before it is not kept.
+  private generation = 0;
 
   constructor(private readonly capacity = 240) {}
 
@@ -27,30 +38,20 @@ export class ThumbnailCache {
   }
 
   /**
-   * Decodes `bytes` cropped and scaled to cover `target`. The browser decodes and scales an
-   * image bitmap off the main thread; only the small result is kept.
+   * Decodes `bytes` cropped and scaled to cover `target`, in a worker where there are workers
+   * that decode: only the small result comes back to the page, and is kept.
    */
   decode(key: string, bytes: Uint8Array, target: DecodeTarget): Promise<ImageBitmap> {
     const hit = this.peek(key);
     if (hit) return Promise.resolve(hit);
     const running = this.pending.get(key);
     if (running) return running;
-    const work = (async () => {
-      const full = await createImageBitmap(new Blob([asBlobPart(bytes)]));
-      try {
-        const plan = coverPlan(full, target);
-        return await createImageBitmap(full, plan.sx, plan.sy, plan.sw, plan.sh, {
-          resizeWidth: plan.canvasWidth,
-          resizeHeight: plan.canvasHeight,
-          resizeQuality: 'high',
-        });
-      } finally {
-        full.close();
-      }
-    })();
+    const work = decodeOffThread(bytes, target);
+    const generation = this.generation;
     this.pending.set(key, work);
     work.then(
       (bitmap) => {
+        if (generation !== this.generation) return;
         this.pending.delete(key);
         this.entries.set(key, bitmap);
         while (this.entries.size > this.capacity) {
@@ -59,7 +60,9 @@ export class ThumbnailCache {
           stale.close();
         }
       },
-      () => this.pending.delete(key),
+      () => {
+        if (generation === this.generation) this.pending.delete(key);
+      },
     );
     return work;
   }
@@ -74,5 +77,6 @@ export class ThumbnailCache {
     for (const bitmap of this.entries.values()) bitmap.close();
     this.entries.clear();
     this.pending.clear();
+    this.generation += 1;
   }
 }

@@ -230,11 +230,13 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
           data-testid="attendance-photo"
           aria-label={AppStrings.instructionViewImage}
           onClick={() => void open()}
-          sx={{
+          // Inline, not `sx`: a fling mounts cards on every other frame, and `sx` is turned
+          // into a stylesheet rule on each mount.
+          style={{
             width: size,
             height: size,
             flex: '0 0 auto',
-            borderRadius: `${photoRadius}px`,
+            borderRadius: photoRadius,
             overflow: 'hidden',
           }}
         >

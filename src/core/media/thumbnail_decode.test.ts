@@ -1,0 +1,81 @@
+import { ThumbnailCache } from './thumbnail_cache';
+import { WorkerThumbnailDecoder, type ThumbnailRequest, type ThumbnailResponse } from './thumbnail_decode';
+
+/** A worker standing in for the decode worker: keeps what it was sent, answers when told. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent<ThumbnailResponse>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly sent: ThumbnailRequest[] = [];
+  terminated = false;
+  postMessage(request: ThumbnailRequest): void {
+    this.sent.push(request);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  answer(response: ThumbnailResponse): void {
+    this.onmessage?.({ data: response } as MessageEvent<ThumbnailResponse>);
+  }
+  fail(): void {
+    this.onerror?.({ preventDefault() {} } as ErrorEvent);
+  }
+}
+
+const bitmap = (width: number) => ({ width, height: width, close: vi.fn() }) as unknown as ImageBitmap;
+
+beforeEach(() => {
+  // This thread's decode, for the fallback: the bitmap tells its target's width.
+  vi.stubGlobal('createImageBitmap', async (...args: unknown[]) => {
+    const options = args[5] as { resizeWidth?: number } | undefined;
+    return bitmap(options?.resizeWidth ?? 2);
+  });
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('thumbnails decoded in a worker', () => {
+  it('sends a copy of the bytes and hands back the bitmap the worker answers', async () => {
+    const worker = new FakeWorker();
+    const decoder = new WorkerThumbnailDecoder(() => worker as unknown as Worker);
+    const bytes = new Uint8Array([1, 2, 3]);
+    const decoded = decoder.decode(bytes, { width: 144, height: 144 });
+    const [request] = worker.sent;
+    expect(request!.target).toEqual({ width: 144, height: 144 });
+    expect([...new Uint8Array(request!.bytes)]).toEqual([1, 2, 3]);
+    expect(request!.bytes).not.toBe(bytes.buffer);
+    const answered = bitmap(144);
+    worker.answer({ id: request!.id, ok: true, bitmap: answered });
+    await expect(decoded).resolves.toBe(answered);
+  });
+
+  it('a worker that fails decodes what it was given, and everything after, on this thread', async () => {
+    const worker = new FakeWorker();
+    const started = vi.fn(() => worker as unknown as Worker);
+    const decoder = new WorkerThumbnailDecoder(started);
+    const waiting = decoder.decode(new Uint8Array([1]), { width: 144, height: 144 });
+    worker.fail();
+    expect(worker.terminated).toBe(true);
+    expect((await waiting).width).toBe(144);
+    expect((await decoder.decode(new Uint8Array([2]), { width: 96, height: 96 })).width).toBe(96);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused decode rejects with the worker\'s reason', async () => {
+    const worker = new FakeWorker();
+    const decoder = new WorkerThumbnailDecoder(() => worker as unknown as Worker);
+    const decoded = decoder.decode(new Uint8Array([1]), { width: 144 });
+    worker.answer({ id: worker.sent[0]!.id, ok: false, error: 'not a picture' });
+    await expect(decoded).rejects.toThrow('not a picture');
+  });
+});
+
+describe('the thumbnail cache', () => {
+  it('keeps no thumbnail whose decode was under way when it was cleared (sign-out)', async () => {
+    const cache = new ThumbnailCache();
+    const key = ThumbnailCache.keyOf('employees/u1/1.jpg', { width: 144, height: 144 });
+    const decoding = cache.decode(key, new Uint8Array([1]), { width: 144, height: 144 });
+    cache.clear();
+    await decoding;
+    expect(cache.peek(key)).toBeUndefined();
+  });
+});
