@@ -6,14 +6,15 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
+import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
-import { VxIcon, vxGlyph } from '../../../../shared/widgets/vx_icon';
+import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import {
   dcCounterClassLabel,
   dcExposureOutcomeLabel,
   dcSlotStatusLabel,
+  dcSlotStatuses,
   type DcCounterClass,
   type DcSlotStatus,
   type DisplayCheckSlotModel,
@@ -114,9 +115,31 @@ function slotLabel(slot: DisplayCheckSlotModel, language: string): string {
   return time;
 }
 
+// Each status's tone, and its glyph before the time, as rules of their own: written once, from the
+// looks the rest of the module uses, so thousands of chips carry no tone and draw no glyph element.
+const cssText = (text: string) => `"${[...text].map((c) => `\\${c.codePointAt(0)!.toString(16)} `).join('')}"`;
+let slotRulesWritten = false;
+
+function writeSlotChipRules(): void {
+  if (slotRulesWritten || typeof document === 'undefined') return;
+  slotRulesWritten = true;
+  const rules = dcSlotStatuses.map((status) => {
+    const { icon, tone } = dcSlotLook(status);
+    const chip = `button.dc-slot-chip[data-status='${status}']`;
+    return (
+      `${chip}{color:var(--vx-status-${tone}-foreground);background-color:var(--vx-status-${tone}-container)}` +
+      `${chip}::before{content:${cssText(String.fromCodePoint(icon.codePoint))};font-family:'${icon.fontFamily}'}`
+    );
+  });
+  const style = document.createElement('style');
+  style.dataset.dcSlotChips = '';
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
+
 /**
  * The slot chips of one card. A day of slots is many chips: each is a plain button styled by class
- * rules, with its tone, icon and name looked up once per status.
+ * rules, its status's name looked up once, and its tone and glyph drawn by the stylesheet.
  */
 function SlotChips({
   slots,
@@ -125,25 +148,20 @@ function SlotChips({
   slots: readonly DisplayCheckSlotModel[];
   onSlot: (slot: DisplayCheckSlotModel) => void;
 }) {
+  writeSlotChipRules();
   const language = LocaleService.instance.language.code;
-  const looks = new Map<DcSlotStatus, { tone: AppStatusTone; glyph: ReactNode; name: string }>();
-  const lookOf = (status: DcSlotStatus) => {
-    let look = looks.get(status);
-    if (!look) {
-      const { icon, tone } = dcSlotLook(status);
-      look = {
-        tone,
-        glyph: vxGlyph(icon),
-        name: dcSlotStatusLabel(status),
-      };
-      looks.set(status, look);
+  const names = new Map<DcSlotStatus, string>();
+  const nameOf = (status: DcSlotStatus) => {
+    let name = names.get(status);
+    if (name === undefined) {
+      name = dcSlotStatusLabel(status);
+      names.set(status, name);
     }
-    return look;
+    return name;
   };
   return (
     <div style={chipWrap}>
       {slots.map((slot) => {
-        const look = lookOf(slot.status);
         const pending = slot.status === 'pending';
         const time = slotLabel(slot, language);
         return (
@@ -152,14 +170,11 @@ function SlotChips({
             type="button"
             className="vx-status-chip dc-slot-chip"
             data-testid="dc-slot-chip"
-            data-slot-id={slot.id}
             data-status={slot.status}
             disabled={!pending}
             onClick={pending ? () => onSlot(slot) : undefined}
-            aria-label={`${time} ${look.name}`}
-            data-tone={look.tone}
+            aria-label={`${time} ${nameOf(slot.status)}`}
           >
-            {look.glyph}
             {time}
           </button>
         );
