@@ -170,6 +170,7 @@ function SlotChips({
             type="button"
             className="vx-status-chip dc-slot-chip"
             data-testid="dc-slot-chip"
+            data-slot-id={slot.id}
             data-status={slot.status}
             disabled={!pending}
             onClick={pending ? () => onSlot(slot) : undefined}
