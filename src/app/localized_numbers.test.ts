@@ -5,7 +5,8 @@ import { LocaleService } from '../core/l10n/locale_service';
 import { formatCelsius } from '../core/limits/number_format';
 import { AppStrings } from '../core/strings/app_strings';
 import { formatCrTemp } from '../features/cooling_reheating/presentation/utils/cr_formats';
-import { formatDcTempRange } from '../features/display_counters/presentation/utils/dc_formats';
+import { crSettingsNumberText } from '../features/cooling_reheating/presentation/widgets/cr_settings_section';
+import { dcFieldText, formatDcTempRange } from '../features/display_counters/presentation/utils/dc_formats';
 import { probeThresholdRange, probeThresholdText } from '../features/iot_probes/presentation/utils/iot_probe_form';
 import { iotCelsiusText } from '../features/iot_probes/presentation/widgets/iot_probes_widgets';
 import { settingTempText } from '../features/legionella/presentation/bloc/owner_legionella_panel_cubit';
@@ -55,6 +56,8 @@ describe('numbers on German screens', () => {
     ['a legionella setting in its field', () => settingTempText(50), '50,0'],
     ['a transport threshold in its field', () => thresholdText(-18), '-18,0'],
     ['a probe limit in its field', () => probeThresholdText(1234.5), '1234,5'],
+    ['a display-counter limit in its field', () => dcFieldText(-2.5), '-2,5'],
+    ['a cooling setting in its field', () => crSettingsNumberText(62.5), '62,5'],
   ])('%s', (_what, text, expected) => {
     expect(text()).toBe(expected);
   });

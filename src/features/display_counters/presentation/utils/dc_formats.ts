@@ -2,7 +2,7 @@ import { readNumber } from '../../../../core/limits/number_reader';
 // The display-counter texts without words: dates, temperatures, ranges, service hours and the
 // countdown, and the numbers of the forms. Temperatures are shown with the language's decimal mark.
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { formatTenths } from '../../../../core/limits/number_format';
+import { formatNumberForField, formatTenths } from '../../../../core/limits/number_format';
 
 export { formatDcDate, formatDcTime, parseDcInstant } from '../../../../core/utils/dc_date_format';
 
@@ -54,5 +54,5 @@ export function parseDcWholeNumber(text: string): number | undefined {
 /** A number as a form field shows it: no decimals when whole (4, -2), else its shortest form (2.5). */
 export function dcFieldText(value: number | undefined): string {
   if (value === undefined) return '';
-  return String(Number.isInteger(value) && value === 0 ? 0 : value);
+  return formatNumberForField(value, { maxDecimals: 'all' });
 }
