@@ -276,7 +276,7 @@ describe('the dish editor', () => {
       fireEvent.change(within(editor).getByLabelText('Dish name'), { target: { value: 'Mussel soup' } });
       fireEvent.change(within(editor).getByLabelText('Shelf life (days)'), { target: { value: '1.5' } });
       fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
-      expect(await screen.findByText('Enter a valid number of days')).toBeInTheDocument();
+      expect(await screen.findByText('Shelf life (days): enter a whole number')).toBeInTheDocument();
       expect(dishes()).toHaveLength(0);
 
       fireEvent.change(within(editor).getByLabelText('Shelf life (days)'), { target: { value: '0' } });
