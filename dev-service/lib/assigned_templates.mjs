@@ -17,7 +17,7 @@ import { createNotification } from '../routes/notifications.mjs';
 export const MANAGERS = ['owner', 'branch_manager'];
 const PHOTO_TYPES = ['attachment', 'photo', 'signature'];
 
-export const conflict = (/** @type {string} */ message) => new HttpError(409, message, 'CONFLICT');
+export const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 
 /** @param {Request} request */
 export const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
@@ -219,7 +219,7 @@ export function assignedTemplates(api, ctx, config) {
     const assignment = assignmentOf(user, id);
     if (assignment[personField] !== user.id) throw assignmentNotFound();
     if (assignment.status === 'submitted')
-      throw conflict(`This ${noun.toLowerCase()} has already been submitted.`);
+      throw conflict(`This ${noun.toLowerCase()} has already been submitted.`, 'ALREADY_DONE');
     return assignment;
   };
 

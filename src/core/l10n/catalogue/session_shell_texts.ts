@@ -78,6 +78,18 @@ export interface SessionShellTexts {
   readonly refusedDeviceIdTaken: string;
   readonly refusedWeekFinalized: string;
   readonly refusedRequestPending: string;
+  readonly refusedNoOpenShift: string;
+  readonly refusedInUse: string;
+  readonly refusedHasRecords: string;
+  readonly refusedLotCleared: string;
+  readonly refusedLotIncomplete: string;
+  readonly refusedAnisakisRequired: string;
+  readonly refusedDuplicateCategory: string;
+  readonly refusedMemberHasHistory: string;
+  readonly refusedDuplicateStationCode: string;
+  readonly refusedInvalidTransition: string;
+  readonly refusedTooEarly: string;
+  readonly refusedInactiveDish: string;
   readonly inputFieldNotes: string;
   readonly inputFieldName: string;
   readonly inputFieldTemperature: string;

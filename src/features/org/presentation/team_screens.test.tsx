@@ -251,7 +251,7 @@ describe('member creation', { timeout: screenTestTimeout }, () => {
       target: { value: 'employee@demo.test' },
     });
     fireEvent.click(screen.getByRole('button', { name: AppStrings.create }));
-    expect(await screen.findByText(/already exists/)).toBeInTheDocument();
+    expect(await screen.findByText(/already registered/)).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText(AppStrings.fullNameLabel)).toHaveValue('Emma Again');
 

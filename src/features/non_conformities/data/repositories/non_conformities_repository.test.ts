@@ -122,12 +122,12 @@ describe('requests', () => {
     }
   });
 
-  it('a refusal arrives as the service message; an empty answer as a type error', async () => {
+  it('a refusal arrives in words of our own from its code; an empty answer as a type error', async () => {
     status = 409;
     reply = { message: 'Only an open non-conformity can be assigned', code: 'INVALID_TRANSITION' };
     const refused = await repository().assign('x', { ownerUserId: 'u1' }).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(ApiException);
-    expect(userFacingErrorMessage(refused)).toBe('Only an open non-conformity can be assigned');
+    expect(userFacingErrorMessage(refused)).toBe('This record has changed state in the meantime. Refresh to see where it stands.');
     status = 200;
     reply = '';
     await expect(repository().getById('x')).rejects.toBeInstanceOf(TypeError);

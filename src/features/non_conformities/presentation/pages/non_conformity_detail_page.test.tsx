@@ -113,7 +113,7 @@ it(
     await user.click(within(assign).getByRole('combobox'));
     await user.click(screen.getAllByRole('option')[0]!);
     await user.click(within(assign).getByRole('button', { name: 'Assign' }));
-    await screen.findByText('Only an open non-conformity can be assigned', undefined, serviceWait);
+    await screen.findByText('This record has changed state in the meantime. Refresh to see where it stands.', undefined, serviceWait);
     expect(screen.queryByText('Non-conformity assigned')).toBeNull();
     await waitFor(() => expect(actionLabels()).toEqual(['Reopen', 'Validate']), serviceWait);
     expect(screen.getByText('Fridge door seal torn')).toBeTruthy();
