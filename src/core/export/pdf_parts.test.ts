@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { pdfDocumentBytes } from './pdf_document';
+import { setPdfAssetReader } from './pdf_assets';
+import { notoSansPdfFont, pdfDocumentBytes } from './pdf_document';
 import { buildPdfInParts, fillPageNumbers, pdfPartsAsOneDefinition, type PdfPartsDocument } from './pdf_parts';
 
 /** Each page's text items, sorted: the same words on the same page whatever order they were drawn in. */
@@ -76,6 +77,18 @@ describe('a document built in parts', () => {
     let asked = 0;
     await expect(buildPdfInParts(fixture, { partSize: 20, cancelled: () => ++asked > 2 })).rejects.toThrow('Export cancelled');
     expect(asked).toBe(3);
+  });
+
+  it('falls back to the writer’s own font when the shipped one cannot be read', async () => {
+    setPdfAssetReader(() => Promise.reject(new Error('offline')));
+    try {
+      const bytes = await buildPdfInParts({ ...fixture, defaultStyle: { font: notoSansPdfFont }, sections: [fixture.sections[1]] });
+      const fonts = [...new TextDecoder('latin1').decode(bytes).matchAll(/\/BaseFont \/(?:[A-Z]{6}\+)?([A-Za-z-]+)/g)].map((m) => m[1]);
+      expect(fonts.length).toBeGreaterThan(0);
+      expect(fonts.every((name) => name.startsWith('Roboto'))).toBe(true);
+    } finally {
+      setPdfAssetReader(null);
+    }
   });
 
   it('fills the page numbers into every text of the furniture', () => {

@@ -6,7 +6,7 @@
 import type { Content, ContentTable, Style, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type * as PdfLibModule from 'pdf-lib';
 import { ExportCancelledException } from './export_progress';
-import { pdfDocumentBytes } from './pdf_document';
+import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from './pdf_document';
 
 /** A table's lines and padding as fixed values (the writer's own layouts are functions). */
 export interface PdfFixedTableLayout {
@@ -37,7 +37,9 @@ export type PdfSection = PdfTableSection | PdfBlocksSection;
  */
 export interface PdfPartsDocument {
   readonly pageSize: { readonly width: number; readonly height: number };
+  readonly pageOrientation?: 'portrait' | 'landscape';
   readonly pageMargins: readonly [number, number, number, number];
+  /** Its `font` may name the shipped Noto Sans; the writer's default stands in when it cannot be read. */
   readonly defaultStyle?: Style;
   readonly title?: string;
   readonly header?: Content;
@@ -120,9 +122,10 @@ function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to:
   return body;
 }
 
-function pageSetup(doc: PdfPartsDocument): Pick<TDocumentDefinitions, 'pageSize' | 'pageMargins' | 'defaultStyle' | 'info'> {
+function pageSetup(doc: PdfPartsDocument): Pick<TDocumentDefinitions, 'pageSize' | 'pageOrientation' | 'pageMargins' | 'defaultStyle' | 'info'> {
   return {
     pageSize: { ...doc.pageSize },
+    pageOrientation: doc.pageOrientation,
     pageMargins: [...doc.pageMargins] as [number, number, number, number],
     defaultStyle: doc.defaultStyle,
     info: doc.title === undefined ? undefined : { title: doc.title },
@@ -209,6 +212,12 @@ export interface PdfPartsOptions {
 type PdfLib = typeof PdfLibModule;
 let pdfLib: Promise<PdfLib> | undefined;
 
+/** The document in the font it names, once that font is registered here; else in the writer's own. */
+async function withReadableFont(doc: PdfPartsDocument): Promise<PdfPartsDocument> {
+  if (doc.defaultStyle?.font !== notoSansPdfFont || (await loadNotoSansPdfFonts())) return doc;
+  return { ...doc, defaultStyle: { ...doc.defaultStyle, font: defaultPdfFont } };
+}
+
 /** The library that joins the parts, loaded with the first document. */
 function joiner(): Promise<PdfLib> {
   pdfLib ??= import('pdf-lib').catch((error: unknown) => {
@@ -219,8 +228,9 @@ function joiner(): Promise<PdfLib> {
 }
 
 /** The document's bytes, laid out a part at a time; the header and footer drawn once the page count is known. */
-export async function buildPdfInParts(doc: PdfPartsDocument, options: PdfPartsOptions = {}): Promise<Uint8Array> {
+export async function buildPdfInParts(wanted: PdfPartsDocument, options: PdfPartsOptions = {}): Promise<Uint8Array> {
   const { PDFDocument } = await joiner();
+  const doc = await withReadableFont(wanted);
   const partSize = Math.max(1, options.partSize ?? defaultPdfPartSize);
   const units = unitsOf(doc);
   const merged = await PDFDocument.create();
@@ -262,5 +272,6 @@ export async function buildPdfInParts(doc: PdfPartsDocument, options: PdfPartsOp
     merged.getPages().forEach((page, i) => page.drawPage(embedded[i]));
   }
   if (doc.title !== undefined) merged.setTitle(doc.title);
-  return merged.save();
+  // Plain objects, as the writer itself writes them, for every viewer and printer that reads PDF 1.4.
+  return merged.save({ useObjectStreams: false });
 }

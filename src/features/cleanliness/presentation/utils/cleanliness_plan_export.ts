@@ -10,7 +10,9 @@ import {
   pdfRule,
   pdfSlate,
 } from '../../../../core/export/pdf_brand_header';
-import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from '../../../../core/export/pdf_document';
+import { buildPdfInBackground } from '../../../../core/export/background_build';
+import { defaultPdfFont, notoSansPdfFont } from '../../../../core/export/pdf_document';
+import { pdfPartsAsOneDefinition, type PdfPartsDocument } from '../../../../core/export/pdf_parts';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
@@ -74,8 +76,12 @@ export interface CleanlinessPlanPdfOptions {
   readonly font: string;
 }
 
+// Rows alternate white and a faint grey under the grey header row.
+const headerFill = '#ECEFF1';
+const rowFill = (index: number) => (index % 2 === 0 ? '#FFFFFF' : '#F5F7F9');
+
 /** The register: the brand header and the footer on every page, the table's header row repeated. */
-export function cleanlinessPlanPdfDefinition(items: readonly CleanlinessPlanItemModel[], options: CleanlinessPlanPdfOptions): TDocumentDefinitions {
+export function cleanlinessPlanPdfDocument(items: readonly CleanlinessPlanItemModel[], options: CleanlinessPlanPdfOptions): PdfPartsDocument {
   const stamp = pdfDateStamp(options.now);
   const subtitle = cleanlinessPlanPdfSubtitle(options.branchLabel);
   const title = AppStrings.cleanlinessPlanRegisterTitle;
@@ -85,28 +91,16 @@ export function cleanlinessPlanPdfDefinition(items: readonly CleanlinessPlanItem
     AppStrings.cleanlinessPlanWhenLabel,
     AppStrings.cleanlinessPlanHowLabel,
     AppStrings.cleanlinessPlanWhoLabel,
-  ].map((label) => CleanlinessPlanExport._headerCell(label));
-  const rows: TableCell[][] = items.map((item) => [
-    bodyCell(cleanlinessPlanPdfWhat(item), true),
-    bodyCell(item.products),
-    bodyCell(cleanlinessPlanPdfWhen(item)),
-    bodyCell(item.method),
-    bodyCell(item.assignedRoles),
-  ]);
-  const table: Content = {
-    table: { headerRows: 1, dontBreakRows: true, widths: [...cleanlinessPlanPdfColumnWidths], body: [headerRow, ...rows] },
-    layout: {
-      hLineWidth: () => lineWidth,
-      vLineWidth: () => lineWidth,
-      hLineColor: () => pdfRule,
-      vLineColor: () => pdfRule,
-      paddingLeft: () => 0,
-      paddingRight: () => 0,
-      paddingTop: () => 0,
-      paddingBottom: () => 0,
-      fillColor: (rowIndex: number) => (rowIndex === 0 ? '#ECEFF1' : rowIndex % 2 === 1 ? '#FFFFFF' : '#F5F7F9'),
-    },
-  };
+  ].map((label): TableCell => ({ ...CleanlinessPlanExport._headerCell(label), fillColor: headerFill }));
+  const rows: TableCell[][] = items.map((item, i) =>
+    [
+      bodyCell(cleanlinessPlanPdfWhat(item), true),
+      bodyCell(item.products),
+      bodyCell(cleanlinessPlanPdfWhen(item)),
+      bodyCell(item.method),
+      bodyCell(item.assignedRoles),
+    ].map((cell): TableCell => ({ ...cell, fillColor: rowFill(i) })),
+  );
   const footerText = (text: string, alignment: 'left' | 'right'): Content => ({ text, fontSize: 7.5, color: pdfGrey, alignment });
   return {
     pageSize: { width: page.width, height: page.height },
@@ -118,19 +112,32 @@ export function cleanlinessPlanPdfDefinition(items: readonly CleanlinessPlanItem
       edgeMargin + footerHeight + footerGap,
     ],
     defaultStyle: { font: options.font },
-    header: () => ({
+    header: {
       margin: [sideMargin, edgeMargin, sideMargin, 0],
       stack: [pdfBrandHeader(options.logo, stamp, subtitle, title, contentWidth)],
-    }),
-    footer: (current: number, pages: number) => ({
+    },
+    footer: {
       margin: [sideMargin, footerGap, sideMargin, 0],
       columns: [
         footerText(`${AppStrings.coreHaccpRegulationInfoTitle} · ${AppStrings.appName}`, 'left'),
-        footerText(`${current} / ${pages}`, 'right'),
+        footerText('{page} / {pages}', 'right'),
       ],
-    }),
-    content: [table],
+    },
+    sections: [
+      {
+        kind: 'table',
+        widths: [...cleanlinessPlanPdfColumnWidths],
+        headerRow,
+        rows,
+        layout: { lineWidth, lineColor: pdfRule, padding: 0 },
+      },
+    ],
   };
+}
+
+/** The whole register as one definition for the writer (the layout the parts reproduce). */
+export function cleanlinessPlanPdfDefinition(items: readonly CleanlinessPlanItemModel[], options: CleanlinessPlanPdfOptions): TDocumentDefinitions {
+  return pdfPartsAsOneDefinition(cleanlinessPlanPdfDocument(items, options));
 }
 
 /** The cleaning and disinfection plan of a branch as its official A4 register. */
@@ -155,8 +162,9 @@ export const CleanlinessPlanExport = {
     if (active.length === 0) throw new StateError(AppStrings.exportCsvNoRecords);
     await loadPdfBrandHeaderTexts();
     const logo = await loadPdfBrandLogo();
-    const font = embedFonts && (await loadNotoSansPdfFonts()) ? notoSansPdfFont : defaultPdfFont;
-    return pdfDocumentBytes(cleanlinessPlanPdfDefinition(active, { branchLabel, now, logo, font }));
+    // The export worker lays it out, and falls back to the writer's font if Noto Sans cannot be read.
+    const font = embedFonts ? notoSansPdfFont : defaultPdfFont;
+    return buildPdfInBackground(cleanlinessPlanPdfDocument(active, { branchLabel, now, logo, font }));
   },
 
   /** Builds the register, saves it as "cleaning-plan-<day>.pdf" and opens it. */
