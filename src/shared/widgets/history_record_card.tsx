@@ -18,6 +18,20 @@ export type HistoryRecordCardProps = {
 } & ({ leading: ReactNode; icon?: VxIconData } | { leading?: undefined; icon: VxIconData });
 
 /**
+ * A card's content with its trailing part (a status chip, a chevron) at the end of its first
+ * line. A status chip that does not fit beside the content's first item (the title) goes under
+ * it, so the content's other items keep the whole width instead of a column beside the chip.
+ */
+export function CardBodyWithTrailing({ content, trailing }: { content: ReactNode; trailing?: ReactNode }) {
+  return (
+    <div className="vx-history-card-body">
+      <div className="vx-history-card-content">{content}</div>
+      {trailing !== undefined && trailing !== null && <span className="vx-history-card-trailing">{trailing}</span>}
+    </div>
+  );
+}
+
+/**
  * The card of one record in a history list or on a detail page. The layout sits in shared
  * class rules, so a list that mounts cards while it scrolls sets no style per element.
  */
@@ -27,10 +41,7 @@ export function HistoryRecordCard({ icon, leading, content, onTap, trailing, top
       <span className="vx-history-card-leading">
         {leading !== undefined ? leading : icon && <AppIconBadge icon={icon} size={44} iconSize={26} tone="brand" />}
       </span>
-      <div className="vx-history-card-body">
-        <div className="vx-history-card-content">{content}</div>
-        {trailing !== undefined && trailing !== null && <span className="vx-history-card-trailing">{trailing}</span>}
-      </div>
+      <CardBodyWithTrailing content={content} trailing={trailing} />
     </div>
   );
   return (

@@ -7,6 +7,7 @@ import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
+import { CardBodyWithTrailing } from '../../../../shared/widgets/history_record_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -143,29 +144,33 @@ export function TemperatureEquipmentCardBody({
             />
           )}
           <div style={{ width: 16, flex: '0 0 auto' }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              title={equipment.equipmentName}
-              style={{ ...textTheme.titleSmall, fontSize: 16, ...clampLines(2) }}
-            >
-              {equipment.equipmentName}
-            </div>
-            <div
-              style={{
-                ...textTheme.bodySmall,
-                color: secondary,
-                marginTop: 2,
-                // Wraps between words rather than cutting: the class tells which limits apply. A
-                // word breaks only when it is longer than the whole line.
-                overflowWrap: 'break-word',
-                hyphens: 'auto',
-              }}
-            >
-              {temperatureEquipmentTypeLabelFor(equipment)} · {equipment.categoryName}
-            </div>
-          </div>
-          <div style={{ width: 8, flex: '0 0 auto' }} />
-          <TemperatureStatusChip status={equipment.status} />
+          {/* The status goes under a name it does not fit beside, so the class line keeps the card's width. */}
+          <CardBodyWithTrailing
+            content={
+              <>
+                <div
+                  title={equipment.equipmentName}
+                  style={{ ...textTheme.titleSmall, fontSize: 16, ...clampLines(2) }}
+                >
+                  {equipment.equipmentName}
+                </div>
+                <div
+                  style={{
+                    ...textTheme.bodySmall,
+                    color: secondary,
+                    marginTop: 2,
+                    // Wraps between words rather than cutting: the class tells which limits apply. A
+                    // word breaks only when it is longer than the whole line.
+                    overflowWrap: 'break-word',
+                    hyphens: 'auto',
+                  }}
+                >
+                  {temperatureEquipmentTypeLabelFor(equipment)} · {equipment.categoryName}
+                </div>
+              </>
+            }
+            trailing={<TemperatureStatusChip status={equipment.status} />}
+          />
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 }}>
           <TemperatureRangePill text={temperatureEquipmentRangeLabelFor(equipment)} />
