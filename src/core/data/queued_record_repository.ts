@@ -1,3 +1,4 @@
+import type { DraftUploads } from '../sync/draft_uploads';
 import { ApiException } from '../errors/api_exception';
 import { StateError } from '../errors/domain_exceptions';
 import { answerMap, type JsonMap } from '../models/json_readers';
@@ -222,7 +223,10 @@ export abstract class QueuedRecordRepository<
    * Sends the draft now, or keeps it queued (offline, or a failure worth retrying) and yields
    * its pending record, named from the catalogue kept on the device.
    */
-  protected async submitDraft(draft: D, send: (session: SessionTicket | null) => Promise<R>): Promise<R> {
+  protected async submitDraft(
+    draft: D,
+    send: (session: SessionTicket | null, uploads: DraftUploads) => Promise<R>,
+  ): Promise<R> {
     const catalog = await this.offlineStore.loadCatalog();
     return this.offlineStore.submit(
       draft,

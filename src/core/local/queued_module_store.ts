@@ -7,6 +7,7 @@ import {
   type OutboxDraftCodec,
   type OutboxSubmitSteps,
 } from '../sync/outbox_queue';
+import type { DraftUploads } from '../sync/draft_uploads';
 import type { OutboxRefusal } from '../sync/outbox_refusal';
 import type { PhotoFileReader } from './photo_file_reader';
 import { readPhotoBase64 } from './photo_json';
@@ -152,7 +153,7 @@ export class QueuedModuleStore<D, C extends StoredCatalog, E extends StoredEntry
    * how many were sent and removed.
    */
   replay(
-    send: (draft: D, session: SessionTicket) => Promise<unknown>,
+    send: (draft: D, session: SessionTicket, uploads: DraftUploads) => Promise<unknown>,
     include?: (draft: D) => boolean,
     session?: SessionTicket | null,
   ): Promise<number> {

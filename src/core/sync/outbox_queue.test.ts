@@ -266,3 +266,46 @@ describe('OutboxQueue refusals', () => {
     expect((await queue.refusals()).size).toBe(0);
   });
 });
+
+describe('OutboxQueue uploads', () => {
+  const fail = () => {
+    throw new TransportError('connectionError', { method: 'POST', path: '/x', headers: {}, extra: {} });
+  };
+
+  it('an object uploaded for a draft is not uploaded again by a later send, through an update, a submit or a refusal', async () => {
+    let uploads = 0;
+    const upload = async () => ({ key: `k${++uploads}`, publicUrl: `https://store/k${uploads}` });
+    // The immediate send uploads the photo and fails before the record reaches the service.
+    await queue.submit(
+      { clientLocalId: 'a' },
+      {
+        isOnline: async () => true,
+        submitOnline: async (_session, draftUploads) => {
+          await draftUploads.once('item-0/photo-0', upload);
+          return fail();
+        },
+        pendingRecord: (draft) => draft,
+      },
+    );
+    await queue.update('a', (d) => ({ ...d, branchId: 'b1' }));
+    const seen: string[] = [];
+    const send = async (_d: Draft, _s: unknown, draftUploads: Parameters<Parameters<typeof queue.replay>[0]>[2]) => {
+      seen.push((await draftUploads.once('item-0/photo-0', upload)).key, (await draftUploads.once('signature', upload)).key);
+      fail();
+    };
+    expect(await queue.replay(send)).toBe(0);
+    expect(await queue.replay(send)).toBe(0);
+    expect(seen).toEqual(['k1', 'k2', 'k1', 'k2']);
+    expect(uploads).toBe(2);
+    expect(ids(await queue.drafts())).toEqual(['a']);
+    expect((await queue.drafts())[0].branchId).toBe('b1');
+    // A refusal keeps them too: an edit-free resend after it would not upload again.
+    await queue.replay(async () => {
+      throw new TransportError('badResponse', { method: 'POST', path: '/x', headers: {}, extra: {} }, { status: 400, data: {} });
+    });
+    expect(JSON.parse((await prefs.get(key))!)[0]['outboxUploads']).toEqual({
+      'item-0/photo-0': { key: 'k1', publicUrl: 'https://store/k1' },
+      signature: { key: 'k2', publicUrl: 'https://store/k2' },
+    });
+  });
+});

@@ -12,6 +12,7 @@ import {
   submitWithOutbox,
   UnsendableDraftError,
 } from './outbox';
+import { uploadEveryTime, uploadedObjectsFromJson, type DraftUploads, type UploadedObject } from './draft_uploads';
 import { outboxDelivered } from './outbox_events';
 import {
   isAlreadyStoredAnswer,
@@ -26,6 +27,8 @@ const sentRemovalDelayMs = 1000;
 
 /** Where a refusal is kept inside a queued draft's stored JSON, beside the module's own fields. */
 const refusalField = 'outboxRefusal';
+/** Where the objects already uploaded for a draft are kept, beside the module's own fields. */
+const uploadsField = 'outboxUploads';
 
 /** How a module's draft is stored in its queue. */
 export interface OutboxDraftCodec<D> {
@@ -54,8 +57,11 @@ export class OutboxDraftNotQueuedError extends Error {
 /** What a module supplies to save one draft through its queue. */
 export interface OutboxSubmitSteps<D, T> {
   isOnline(): Promise<boolean>;
-  /** Sends the draft with the saving session's credentials and yields the record the service stored. */
-  submitOnline(session: SessionTicket | null): Promise<T>;
+  /**
+   * Sends the draft with the saving session's credentials and yields the record the service
+   * stored; its uploads go through `uploads`, so they are kept with the queued draft.
+   */
+  submitOnline(session: SessionTicket | null, uploads: DraftUploads): Promise<T>;
   /** The pending record shown for a queued draft. */
   pendingRecord(draft: D): T;
 }
@@ -84,6 +90,20 @@ function withRefusalText(draftJson: unknown, refusal: OutboxRefusal | undefined)
   if (!refusal || draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson))
     return JSON.stringify(draftJson);
   return JSON.stringify({ ...(draftJson as Record<string, unknown>), [refusalField]: outboxRefusalToJson(refusal) });
+}
+
+/** The objects uploaded for a stored draft, by slot. */
+function uploadsOf(entry: QueueEntry): Record<string, UploadedObject> {
+  const json = entryJson(entry);
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return {};
+  return { ...uploadedObjectsFromJson((json as Record<string, unknown>)[uploadsField]) };
+}
+
+/** A module's new JSON of a draft with what the queue keeps beside it (refusal, uploads) carried over. */
+function keptBeside(draftJson: unknown, previous: QueueEntry): unknown {
+  if (draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson)) return draftJson;
+  const uploads = uploadsOf(previous);
+  return Object.keys(uploads).length > 0 ? { ...(draftJson as Record<string, unknown>), [uploadsField]: uploads } : draftJson;
 }
 
 interface QueueSnapshot {
@@ -183,7 +203,7 @@ export class OutboxQueue<D> {
         if (!queued) throw new OutboxDraftNotQueuedError(`The draft could not be kept in "${this.name}"`);
         return steps.pendingRecord(draft);
       },
-      submitOnline: () => steps.submitOnline(session),
+      submitOnline: () => steps.submitOnline(session, key ? this.uploadsFor(key, id, {}) : uploadEveryTime),
       removePending: async () => {
         if (key) await this.removeUnder(key, id);
       },
@@ -204,7 +224,7 @@ export class OutboxQueue<D> {
       if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
       const changed = [...entries];
       const refusal = entries[at].refusal;
-      changed[at] = { id: clientLocalId, text: withRefusalText(this.codec.toJson(next), refusal), refusal };
+      changed[at] = { id: clientLocalId, text: withRefusalText(keptBeside(this.codec.toJson(next), entries[at]), refusal), refusal };
       return changed;
     });
   }
@@ -226,7 +246,7 @@ export class OutboxQueue<D> {
    * next send once the session has ended. What it leaves waits for its owner's next sign-in.
    */
   async replay(
-    send: (draft: D, session: SessionTicket) => Promise<unknown>,
+    send: (draft: D, session: SessionTicket, uploads: DraftUploads) => Promise<unknown>,
     options: { include?: (draft: D) => boolean; session?: SessionTicket | null } = {},
   ): Promise<number> {
     const session = options.session === undefined ? SessionTicket.capture() : options.session;
@@ -267,7 +287,7 @@ export class OutboxQueue<D> {
         try {
           if (!isOutboxSentAwaitingRemoval(id)) {
             try {
-              await send(draft, session);
+              await send(draft, session, this.uploadsFor(key, id, uploadsOf(queued[index])));
             } catch (error) {
               // Accepted by the service: only its removal is left, never a second send.
               if (!(error instanceof OutboxAcceptedError) && !isAlreadyStoredAnswer(error)) {
@@ -297,15 +317,49 @@ export class OutboxQueue<D> {
     return sent;
   }
 
+  /**
+   * The uploads of one queued draft: a slot uploaded before (`known`, read with the draft) is
+   * not uploaded again, and a new upload is written into the stored draft at once. A failed
+   * write costs only a second upload on a later send.
+   */
+  private uploadsFor(key: string, id: string, known: Record<string, UploadedObject>): DraftUploads {
+    return {
+      once: async (slot, upload) => {
+        const kept = known[slot];
+        if (kept) return kept;
+        const done = await upload();
+        known[slot] = { key: done.key, publicUrl: done.publicUrl };
+        try {
+          await this.mutate(key, (entries) => {
+            const at = entries.findIndex((entry) => entry.id === id);
+            if (at < 0) return null;
+            const json = entryJson(entries[at]);
+            if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+            const changed = [...entries];
+            const stored = { ...(json as Record<string, unknown>), [uploadsField]: { ...uploadsOf(entries[at]), ...known } };
+            changed[at] = { id, text: JSON.stringify(stored), ...(entries[at].refusal ? { refusal: entries[at].refusal } : {}) };
+            return changed;
+          });
+        } catch (error) {
+          console.warn(`Could not keep an upload of a draft of "${this.name}": `, error);
+        }
+        return done;
+      },
+    };
+  }
+
   /** Keeps an unsendable draft where it is, marked with why (when the codec can mark it). */
   private async setAside(key: string, draft: D, reason: string): Promise<void> {
     const mark = this.codec.withFailure;
     if (!mark) return;
     const id = this.codec.localIdOf(draft);
-    const text = JSON.stringify(this.codec.toJson(mark(draft, reason)));
     try {
       await this.mutate(key, (entries) =>
-        entries.some((entry) => entry.id === id) ? entries.map((entry) => (entry.id === id ? { id, text } : entry)) : null,
+        entries.some((entry) => entry.id === id)
+          ? entries.map((entry) =>
+              entry.id === id ? { id, text: JSON.stringify(keptBeside(this.codec.toJson(mark(draft, reason)), entry)) } : entry,
+            )
+          : null,
       );
     } catch (error) {
       // Unmarked, it is simply tried again next time.

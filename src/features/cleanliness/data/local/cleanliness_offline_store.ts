@@ -1,3 +1,4 @@
+import type { DraftUploads } from '../../../../core/sync/draft_uploads';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import { readPhotoBase64 } from '../../../../core/local/photo_json';
@@ -145,7 +146,7 @@ export class CleanlinessOfflineStore {
    * be sent is set aside with its reason.
    */
   replayPending(
-    send: (draft: PendingCleanlinessRecordDraft, session: SessionTicket) => Promise<unknown>,
+    send: (draft: PendingCleanlinessRecordDraft, session: SessionTicket, uploads: DraftUploads) => Promise<unknown>,
     session?: SessionTicket | null,
   ): Promise<number> {
     return this.records.replay(send, { session }).catch((error: unknown) => {
@@ -185,7 +186,7 @@ export class CleanlinessOfflineStore {
   }
 
   replayPlanPending(
-    send: (draft: PendingCleanlinessPlanCompletionDraft, session: SessionTicket) => Promise<unknown>,
+    send: (draft: PendingCleanlinessPlanCompletionDraft, session: SessionTicket, uploads: DraftUploads) => Promise<unknown>,
     session?: SessionTicket | null,
   ): Promise<number> {
     return this.completions.replay(send, { session }).catch((error: unknown) => {

@@ -1,3 +1,4 @@
+import { uploadEveryTime, type DraftUploads } from '../../../../core/sync/draft_uploads';
 import { endOfMonth, format, isValid, parseISO, startOfMonth } from 'date-fns';
 import { PaginatedHistoryLoader, type RecordHistoryDescription } from '../../../../core/data/paginated_history_loader';
 import { QueuedRecordHistory } from '../../../../core/data/queued_record_history';
@@ -284,7 +285,7 @@ export class CleanlinessRepository implements PendingSyncModule {
         draft,
         {
           isOnline: checkNetworkOnline,
-          submitOnline: (session) => this.sendRecordDraft(draft, session),
+          submitOnline: (session, uploads) => this.sendRecordDraft(draft, session, uploads),
           pendingRecord: (queued) => CleanlinessRepository.pendingRecordOf(queued, names, queued.branchId),
         },
         SessionTicket.capture(this.api),
@@ -293,14 +294,19 @@ export class CleanlinessRepository implements PendingSyncModule {
   }
 
   /** Uploads every photo in order, then posts the check once. */
-  private async sendRecordDraft(draft: PendingCleanlinessRecordDraft, session: SessionTicket | null): Promise<CleanlinessRecordModel> {
+  private async sendRecordDraft(
+    draft: PendingCleanlinessRecordDraft,
+    session: SessionTicket | null,
+    uploads: DraftUploads = uploadEveryTime,
+  ): Promise<CleanlinessRecordModel> {
     const items: JsonMap[] = [];
     for (const [i, item] of draft.items.entries()) {
       if (!nonEmpty(item.cleanlinessAreaId)) throw new UnsendableDraftError(invalidAreaLineMessage);
       const photos: JsonMap[] = [];
       for (const [j, photo] of item.photos.entries()) {
-        const bytes = await this.photoBytes(photo);
-        const uploaded = await this.uploads.uploadJpeg(`photo-${j}.jpg`, `cleanliness/${draft.localId}/item-${i}`, bytes);
+        const uploaded = await uploads.once(`item-${i}/photo-${j}`, async () =>
+          this.uploads.uploadJpeg(`photo-${j}.jpg`, `cleanliness/${draft.localId}/item-${i}`, await this.photoBytes(photo)),
+        );
         photos.push({ photoUrl: uploaded.publicUrl, photoS3Key: uploaded.key });
       }
       items.push({
@@ -459,8 +465,8 @@ export class CleanlinessRepository implements PendingSyncModule {
   async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
     const result = await syncOutboxQueues(
       [
-        (session) => this.offlineStore.replayPending((draft, owner) => this.sendRecordDraft(draft, owner), session),
-        (session) => this.offlineStore.replayPlanPending((draft, owner) => this.sendPlanCompletionDraft(draft, owner), session),
+        (session) => this.offlineStore.replayPending((draft, owner, uploads) => this.sendRecordDraft(draft, owner, uploads), session),
+        (session) => this.offlineStore.replayPlanPending((draft, owner, uploads) => this.sendPlanCompletionDraft(draft, owner, uploads), session),
       ],
       { api: this.api },
     );
@@ -623,7 +629,7 @@ export class CleanlinessRepository implements PendingSyncModule {
         draft,
         {
           isOnline: checkNetworkOnline,
-          submitOnline: (session) => this.sendPlanCompletionDraft(draft, session),
+          submitOnline: (session, uploads) => this.sendPlanCompletionDraft(draft, session, uploads),
           pendingRecord: (queued) =>
             new CleanlinessPlanCompletionModel({
               id: `${pendingCleanlinessIdPrefix}${queued.localId}`,
@@ -640,9 +646,13 @@ export class CleanlinessRepository implements PendingSyncModule {
   private async sendPlanCompletionDraft(
     draft: PendingCleanlinessPlanCompletionDraft,
     session: SessionTicket | null,
+    uploads: DraftUploads = uploadEveryTime,
   ): Promise<CleanlinessPlanCompletionModel> {
-    if (!draft.photo) throw new UnsendableDraftError(AppStrings.cleanlinessPlanPhotoRequired);
-    const uploaded = await this.uploads.uploadJpeg('photo.jpg', `cleanliness-plan/${draft.localId}`, await this.photoBytes(draft.photo));
+    const photo = draft.photo;
+    if (!photo) throw new UnsendableDraftError(AppStrings.cleanlinessPlanPhotoRequired);
+    const uploaded = await uploads.once('photo', async () =>
+      this.uploads.uploadJpeg('photo.jpg', `cleanliness-plan/${draft.localId}`, await this.photoBytes(photo)),
+    );
     const body = {
       planItemId: draft.planItemId,
       completedOn: draft.completedOn,

@@ -1,3 +1,4 @@
+import type { DraftUploads } from '../../../../core/sync/draft_uploads';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
@@ -83,7 +84,7 @@ export class MarkdownsOfflineStore {
 
   /** Sends the kept drafts oldest first under the session; yields how many were sent and removed. */
   async replay(
-    send: (draft: PendingMarkdownEventDraft, session: SessionTicket) => Promise<unknown>,
+    send: (draft: PendingMarkdownEventDraft, session: SessionTicket, uploads: DraftUploads) => Promise<unknown>,
     include: (draft: PendingMarkdownEventDraft) => boolean,
     session: SessionTicket | null,
   ): Promise<number> {

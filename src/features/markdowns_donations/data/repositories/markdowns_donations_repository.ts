@@ -1,3 +1,4 @@
+import { uploadEveryTime, type DraftUploads } from '../../../../core/sync/draft_uploads';
 import { parseISO } from 'date-fns';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { bytesToBase64 } from '../../../../core/local/base64';
@@ -368,7 +369,7 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
       draft,
       {
         isOnline: checkNetworkOnline,
-        submitOnline: (session) => this.submitDraftToServer(draft, session),
+        submitOnline: (session, uploads) => this.submitDraftToServer(draft, session, uploads),
         pendingRecord: (queued) => queued.toDisplayEvent(),
       },
       SessionTicket.capture(this.api),
@@ -383,7 +384,7 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
       [
         (session) =>
           this.offlineStore.replay(
-            (draft, owner) => this.submitDraftToServer(draft, owner),
+            (draft, owner, uploads) => this.submitDraftToServer(draft, owner, uploads),
             include,
             session,
           ),
@@ -398,35 +399,39 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
   private async submitDraftToServer(
     draft: PendingMarkdownEventDraft,
     session: SessionTicket | null,
+    uploads: DraftUploads = uploadEveryTime,
   ): Promise<MarkdownEventModel> {
     const options = session?.requestOptions;
     const photoBytes = draft.photoBytes;
     const photo =
       photoBytes && photoBytes.length > 0
-        ? await this.uploads.uploadJpeg(`${this.newUuid()}.jpg`, markdownsUploadFolders.photos, photoBytes, {
-            requestOptions: options,
-          })
+        ? await uploads.once('photo', () =>
+            this.uploads.uploadJpeg(`${this.newUuid()}.jpg`, markdownsUploadFolders.photos, photoBytes, {
+              requestOptions: options,
+            }),
+          )
         : undefined;
     const signatureBytes = draft.signatureBytes;
     const signature =
       signatureBytes && signatureBytes.length > 0
-        ? await this.uploads.uploadFile(
-            signatureBytes,
-            'image/png',
-            `${this.newUuid()}.png`,
-            markdownsUploadFolders.signatures,
-            options,
+        ? await uploads.once('signature', () =>
+            this.uploads.uploadFile(
+              signatureBytes,
+              'image/png',
+              `${this.newUuid()}.png`,
+              markdownsUploadFolders.signatures,
+              options,
+            ),
           )
         : undefined;
-    const document = await this.uploadDocument(
-      {
-        bytes: draft.documentBytes,
-        fileName: draft.documentFilename,
-        contentType: draft.documentContentType,
-      },
-      markdownsUploadFolders.returns,
-      options,
-    );
+    const file = { bytes: draft.documentBytes, fileName: draft.documentFilename, contentType: draft.documentContentType };
+    const kept = file.bytes && filled(file.fileName) && filled(file.contentType)
+      ? await uploads.once('document', async () => {
+          const done = (await this.uploadDocument(file, markdownsUploadFolders.returns, options))!;
+          return { key: done.key, publicUrl: done.url };
+        })
+      : undefined;
+    const document = kept ? { url: kept.publicUrl, key: kept.key } : undefined;
     const body: JsonMap = { eventType: mdEventTypeToWire(draft.eventType) };
     const put = (key: string, value: unknown) => {
       if (value !== undefined && value !== null) body[key] = value;

@@ -1,3 +1,4 @@
+import type { DraftUploads } from '../../../../core/sync/draft_uploads';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
@@ -11,7 +12,7 @@ import { PendingOilChangeDraft, PendingOilTestDraft } from '../models/pending_oi
 export const oilPendingTestsQueueName = 'oil_pending_tests_v2';
 export const oilPendingChangesQueueName = 'oil_pending_changes_v2';
 
-type Send<D> = (draft: D, session: SessionTicket) => Promise<unknown>;
+type Send<D> = (draft: D, session: SessionTicket, uploads: DraftUploads) => Promise<unknown>;
 
 /** A stored text that is not a list reads as an empty queue and is left as it is. */
 async function readable<T>(read: Promise<T>, empty: T): Promise<T> {

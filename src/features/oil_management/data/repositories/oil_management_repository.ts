@@ -1,3 +1,4 @@
+import { uploadEveryTime, type DraftUploads } from '../../../../core/sync/draft_uploads';
 import { addDays, format } from 'date-fns';
 import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { type RecordHistoryDescription } from '../../../../core/data/paginated_history_loader';
@@ -275,7 +276,7 @@ export class OilManagementRepository implements PendingSyncModule {
       draft,
       {
         isOnline: checkNetworkOnline,
-        submitOnline: (session) => this.sendTest(draft, session),
+        submitOnline: (session, uploads) => this.sendTest(draft, session, uploads),
         pendingRecord: pendingTestRecord,
       },
       SessionTicket.capture(this.api),
@@ -295,7 +296,7 @@ export class OilManagementRepository implements PendingSyncModule {
       draft,
       {
         isOnline: checkNetworkOnline,
-        submitOnline: (session) => this.sendChange(draft, session),
+        submitOnline: (session, uploads) => this.sendChange(draft, session, uploads),
         pendingRecord: pendingChangeRecord,
       },
       SessionTicket.capture(this.api),
@@ -311,9 +312,9 @@ export class OilManagementRepository implements PendingSyncModule {
     const result = await syncOutboxQueues(
       [
         (session) =>
-          this.offlineStore.replayChanges((draft, owner) => this.sendChange(draft, owner), include, session),
+          this.offlineStore.replayChanges((draft, owner, uploads) => this.sendChange(draft, owner, uploads), include, session),
         (session) =>
-          this.offlineStore.replayTests((draft, owner) => this.sendTest(draft, owner), include, session),
+          this.offlineStore.replayTests((draft, owner, uploads) => this.sendTest(draft, owner, uploads), include, session),
       ],
       { api: this.api },
     );
@@ -402,11 +403,10 @@ export class OilManagementRepository implements PendingSyncModule {
   private async sendTest(
     draft: PendingOilTestDraft,
     session: SessionTicket | null,
+    uploads: DraftUploads = uploadEveryTime,
   ): Promise<OilTestRecordModel> {
-    const photo = await this.uploads.uploadJpeg(
-      'test.jpg',
-      photoFolder(draft.localId),
-      base64ToBytes(draft.photoBase64),
+    const photo = await uploads.once('photo', () =>
+      this.uploads.uploadJpeg('test.jpg', photoFolder(draft.localId), base64ToBytes(draft.photoBase64)),
     );
     const body: JsonMap = {
       equipmentId: draft.equipmentId,
@@ -428,11 +428,10 @@ export class OilManagementRepository implements PendingSyncModule {
   private async sendChange(
     draft: PendingOilChangeDraft,
     session: SessionTicket | null,
+    uploads: DraftUploads = uploadEveryTime,
   ): Promise<OilChangeRecordModel> {
-    const photo = await this.uploads.uploadJpeg(
-      'change.jpg',
-      photoFolder(draft.localId),
-      base64ToBytes(draft.photoBase64),
+    const photo = await uploads.once('photo', () =>
+      this.uploads.uploadJpeg('change.jpg', photoFolder(draft.localId), base64ToBytes(draft.photoBase64)),
     );
     const body: JsonMap = {
       equipmentId: draft.equipmentId,

@@ -54,16 +54,6 @@ export class ReceptionOfflineStore extends QueuedModuleStore<
     return this.queue.update(localId, (draft) => draft.failedWith(reason), session);
   }
 
-  /** Keeps where a photo of a queued reception was uploaded, so no later send uploads it again. */
-  recordUploadedPhoto(
-    localId: string,
-    at: { item: number; photo: number },
-    upload: { key: string; url: string },
-    session?: SessionTicket | null,
-  ): Promise<void> {
-    return this.queue.update(localId, (draft) => draft.withUploadedPhoto(at, upload), session);
-  }
-
   /**
    * The sections with every photo as Base64 (its own text, else its file's bytes) and no path,
    * so a restored form still has its photos once the capture files are gone; a photo with

@@ -28,23 +28,10 @@ const hasText = (value: string | null | undefined): value is string =>
 export class PendingReceptionPhoto {
   readonly localPath?: string;
   readonly base64?: string;
-  /** Where the object store keeps it once uploaded for a queued reception: never uploaded twice. */
-  readonly uploadedKey?: string;
-  readonly uploadedUrl?: string;
 
-  constructor(
-    fields: {
-      localPath?: string | null;
-      base64?: string | null;
-      uploadedKey?: string | null;
-      uploadedUrl?: string | null;
-    } = {},
-  ) {
+  constructor(fields: { localPath?: string | null; base64?: string | null } = {}) {
     this.localPath = hasText(fields.localPath) ? fields.localPath : undefined;
     this.base64 = hasText(fields.base64) ? fields.base64 : undefined;
-    const uploaded = hasText(fields.uploadedKey) && hasText(fields.uploadedUrl);
-    this.uploadedKey = uploaded ? (fields.uploadedKey ?? undefined) : undefined;
-    this.uploadedUrl = uploaded ? (fields.uploadedUrl ?? undefined) : undefined;
     Object.freeze(this);
   }
 
@@ -52,23 +39,12 @@ export class PendingReceptionPhoto {
     return new PendingReceptionPhoto({
       localPath: optionalText(json, 'localPath'),
       base64: optionalText(json, 'base64'),
-      uploadedKey: optionalText(json, 'uploadedKey'),
-      uploadedUrl: optionalText(json, 'uploadedUrl'),
     });
   }
 
-  uploadedAs(key: string, url: string): PendingReceptionPhoto {
-    return new PendingReceptionPhoto({ ...this, uploadedKey: key, uploadedUrl: url });
-  }
-
-  /** In the queue both keys, either may be null, and where it was uploaded once it was. */
+  /** In the queue both keys, either may be null. */
   toQueueJson(): JsonMap {
-    const json: JsonMap = { localPath: this.localPath ?? null, base64: this.base64 ?? null };
-    if (this.uploadedKey !== undefined) {
-      json['uploadedKey'] = this.uploadedKey;
-      json['uploadedUrl'] = this.uploadedUrl ?? null;
-    }
-    return json;
+    return { localPath: this.localPath ?? null, base64: this.base64 ?? null };
   }
 
   /** In the entry draft only the keys that hold a value. */
@@ -209,19 +185,6 @@ export class PendingReceptionRecordDraft {
   /** The same draft, set aside with the reason it cannot be sent. */
   failedWith(reason: string): PendingReceptionRecordDraft {
     return new PendingReceptionRecordDraft({ ...this, syncFailure: reason });
-  }
-
-  /** The same draft with one photo marked as uploaded (a position it lacks changes nothing). */
-  withUploadedPhoto(
-    at: { item: number; photo: number },
-    upload: { key: string; url: string },
-  ): PendingReceptionRecordDraft {
-    const items = this.items.map((item, i) =>
-      i !== at.item
-        ? item
-        : item.withPhotos(item.photos.map((p, j) => (j === at.photo ? p.uploadedAs(upload.key, upload.url) : p))),
-    );
-    return new PendingReceptionRecordDraft({ ...this, items });
   }
 
   static fromJson(json: unknown): PendingReceptionRecordDraft {

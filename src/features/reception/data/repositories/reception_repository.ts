@@ -1,3 +1,4 @@
+import { uploadEveryTime, type DraftUploads } from '../../../../core/sync/draft_uploads';
 import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { readNumber } from '../../../../core/limits/number_reader';
 import { mergeQueuedRecords, QueuedRecordRepository } from '../../../../core/data/queued_record_repository';
@@ -229,7 +230,7 @@ export class ReceptionRepository
       createdAt: new Date(),
       items,
     });
-    return this.submitDraft(draft, (session) => this.sendDraft(draft, session));
+    return this.submitDraft(draft, (session, uploads) => this.sendDraft(draft, session, uploads));
   }
 
   /**
@@ -239,7 +240,7 @@ export class ReceptionRepository
   syncPending(branchId?: string | null): Promise<PendingSyncResult> {
     return this.syncQueue(branchId, (session) =>
       this.offlineStore.replay(
-        (draft, owner) => this.replayDraft(draft, owner),
+        (draft, owner, uploads) => this.replayDraft(draft, owner, uploads),
         (draft) => draft.syncFailure === undefined,
         session,
       ),
@@ -249,9 +250,10 @@ export class ReceptionRepository
   private async replayDraft(
     draft: PendingReceptionRecordDraft,
     session: SessionTicket,
+    uploads: DraftUploads,
   ): Promise<ReceptionRecordModel> {
     try {
-      return await this.sendDraft(draft, session);
+      return await this.sendDraft(draft, session, uploads);
     } catch (error) {
       if (error instanceof ReceptionDraftUnusableError)
         await this.offlineStore.markPendingFailed(draft.localId, error.message, session);
@@ -280,6 +282,7 @@ export class ReceptionRepository
   private async sendDraft(
     draft: PendingReceptionRecordDraft,
     session: SessionTicket | null,
+    uploads: DraftUploads = uploadEveryTime,
   ): Promise<ReceptionRecordModel> {
     const requestOptions = session?.requestOptions;
     const items: JsonMap[] = [];
@@ -287,24 +290,12 @@ export class ReceptionRepository
       const quantity = ReceptionRepository.checkedQuantity(item);
       const photos: JsonMap[] = [];
       for (const [j, photo] of item.photos.entries()) {
-        if (photo.uploadedKey !== undefined && photo.uploadedUrl !== undefined) {
-          photos.push({ photoUrl: photo.uploadedUrl, photoS3Key: photo.uploadedKey });
-          continue;
-        }
-        const bytes = base64ToBytes(await this.photoBase64(photo));
-        const upload = await this.uploads.uploadJpeg(
-          `photo-${j}.jpg`,
-          `reception/${draft.localId}/item-${i}`,
-          bytes,
-          {
+        const upload = await uploads.once(`item-${i}/photo-${j}`, async () =>
+          this.uploads.uploadJpeg(`photo-${j}.jpg`, `reception/${draft.localId}/item-${i}`, base64ToBytes(await this.photoBase64(photo)), {
             requestOptions,
-          },
+          }),
         );
         photos.push({ photoUrl: upload.publicUrl, photoS3Key: upload.key });
-        // Kept with the queued draft, so a send that fails after this point does not upload it again.
-        await this.offlineStore
-          .recordUploadedPhoto(draft.localId, { item: i, photo: j }, { key: upload.key, url: upload.publicUrl }, session)
-          .catch((error: unknown) => console.warn('Could not keep an uploaded reception photo: ', error));
       }
       const body: JsonMap = {
         receptionProductId: item.receptionProductId,

@@ -1,3 +1,4 @@
+import { uploadEveryTime, type DraftUploads } from '../../../../core/sync/draft_uploads';
 import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { mergeQueuedRecords, QueuedRecordRepository } from '../../../../core/data/queued_record_repository';
 import { base64ToBytes } from '../../../../core/local/base64';
@@ -198,7 +199,7 @@ export class TraceabilityRepository
       branchId: record.branchId,
       createdAt: new Date(),
     });
-    return this.submitDraft(draft, (session) => this.sendDraft(draft, session));
+    return this.submitDraft(draft, (session, uploads) => this.sendDraft(draft, session, uploads));
   }
 
   /**
@@ -207,7 +208,7 @@ export class TraceabilityRepository
    */
   syncPending(branchId?: string | null): Promise<PendingSyncResult> {
     return this.syncQueue(branchId, (session) =>
-      this.offlineStore.replay((draft, owner) => this.sendDraft(draft, owner), undefined, session),
+      this.offlineStore.replay((draft, owner, uploads) => this.sendDraft(draft, owner, uploads), undefined, session),
     );
   }
 
@@ -228,18 +229,15 @@ export class TraceabilityRepository
   private async sendDraft(
     draft: PendingTraceabilityRecordDraft,
     session: SessionTicket | null,
+    uploads: DraftUploads = uploadEveryTime,
   ): Promise<TraceabilityRecordModel> {
     const requestOptions = session?.requestOptions;
     const images: JsonMap[] = [];
     for (const [i, image] of draft.images.entries()) {
-      const bytes = base64ToBytes(await this.photoBase64(image));
-      const upload = await this.uploads.uploadJpeg(
-        'photo.jpg',
-        `traceability/${draft.localId}/image-${i}`,
-        bytes,
-        {
+      const upload = await uploads.once(`image-${i}`, async () =>
+        this.uploads.uploadJpeg('photo.jpg', `traceability/${draft.localId}/image-${i}`, base64ToBytes(await this.photoBase64(image)), {
           requestOptions,
-        },
+        }),
       );
       const lines = image.lines.map((line) => ({
         traceabilityProductId: line.productId,

@@ -1,3 +1,4 @@
+import type { DraftUploads } from '../../../../core/sync/draft_uploads';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
@@ -65,7 +66,7 @@ export class TransportColdChainOfflineStore {
 
   /** Sends the kept drafts oldest first under the session; yields how many were sent and removed. */
   replay(
-    send: (draft: PendingTransportStopDraft, session: SessionTicket) => Promise<unknown>,
+    send: (draft: PendingTransportStopDraft, session: SessionTicket, uploads: DraftUploads) => Promise<unknown>,
     include: (draft: PendingTransportStopDraft) => boolean,
     session: SessionTicket | null,
   ): Promise<number> {

@@ -380,6 +380,25 @@ describe('replay', () => {
     expect(await queue()).toEqual([]);
   });
 
+  it('a start whose send fails after its photos went up does not upload them again on the next replays', async () => {
+    session.setOnline(false);
+    await repository.startRound(start());
+    await repository.recordStopArrival(arrival({ signaturePng: png }));
+    session.setOnline(true);
+    await session.dev.control.faults({ count: 2, status: 503, method: 'POST', pathPrefix: `/transport-cold-chain/rounds/${planned}/start` });
+    const uploads = async () => (await session.dev.control.requests('/uploads', 'POST')).total;
+    const counts: number[] = [];
+    for (const sent of [0, 0, 2]) {
+      expect(await repository.syncPending()).toEqual({ syncedCount: sent, syncedOnline: true });
+      counts.push(await uploads());
+    }
+    // Two loading photos once, then the arrival's signature once.
+    expect(counts).toEqual([2, 2, 3]);
+    const stored = (await session.dev.control.collection('transportRounds')).find((r) => r['id'] === planned)!;
+    const keys = (stored['departureReadings'] as Array<Record<string, unknown>>).map((r) => r['photoS3Key']);
+    expect(keys.every((k) => typeof k === 'string' && k.startsWith('transport-cold-chain/loading/'))).toBe(true);
+  });
+
   it("holds a round's arrivals while its start fails; other rounds' drafts go", async () => {
     session.setOnline(false);
     await repository.startRound(start());

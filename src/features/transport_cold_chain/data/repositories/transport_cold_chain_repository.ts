@@ -15,6 +15,7 @@ import {
   type PendingSyncModule,
   type PendingSyncResult,
 } from '../../../../core/sync/pending_sync';
+import { uploadEveryTime, type DraftUploads } from '../../../../core/sync/draft_uploads';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { localIsoDateTime } from '../../../temperature_monitoring/data/models/pending_temperature_record_draft';
@@ -461,7 +462,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
       photoBase64: Object.keys(photos).length > 0 ? JSON.stringify(photos) : undefined,
       createdAt: new Date(),
     });
-    const outcome = await this.submit(draft, (session) => this.sendStart(draft, session));
+    const outcome = await this.submit(draft, (session, uploads) => this.sendStart(draft, session, uploads));
     return 'sent' in outcome ? outcome.sent : this.pendingRound(outcome.queued);
   }
 
@@ -530,7 +531,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
       signatureBase64: input.signaturePng ? bytesToBase64(input.signaturePng) : undefined,
       createdAt: new Date(),
     });
-    const outcome = await this.submit(draft, (session) => this.sendStop(draft, session));
+    const outcome = await this.submit(draft, (session, uploads) => this.sendStop(draft, session, uploads));
     return 'sent' in outcome ? outcome.sent : pendingTransportStop(outcome.queued);
   }
 
@@ -557,9 +558,9 @@ export class TransportColdChainRepository implements PendingSyncModule {
             if (waits) unsent.add(draft.roundId);
             return !waits;
           };
-          const send = async (draft: PendingTransportStopDraft, owner: SessionTicket) => {
+          const send = async (draft: PendingTransportStopDraft, owner: SessionTicket, uploads: DraftUploads) => {
             try {
-              const sent = await this.sendDraft(draft, owner);
+              const sent = await this.sendDraft(draft, owner, uploads);
               if (draft.action === 'startRound') awaitingStart.delete(draft.roundId);
               return sent;
             } catch (error) {
@@ -579,13 +580,13 @@ export class TransportColdChainRepository implements PendingSyncModule {
 
   private submit<T>(
     draft: PendingTransportStopDraft,
-    send: (session: SessionTicket | null) => Promise<T>,
+    send: (session: SessionTicket | null, uploads: DraftUploads) => Promise<T>,
   ): Promise<Outcome<T>> {
     return this.offlineStore.submit<Outcome<T>>(
       draft,
       {
         isOnline: this.isOnline,
-        submitOnline: async (session) => ({ sent: await send(session) }),
+        submitOnline: async (session, uploads) => ({ sent: await send(session, uploads) }),
         pendingRecord: (queued) => ({ queued }),
       },
       SessionTicket.capture(this.api),
@@ -604,14 +605,14 @@ export class TransportColdChainRepository implements PendingSyncModule {
     }
   }
 
-  private sendDraft(draft: PendingTransportStopDraft, session: SessionTicket | null): Promise<unknown> {
+  private sendDraft(draft: PendingTransportStopDraft, session: SessionTicket | null, uploads: DraftUploads): Promise<unknown> {
     switch (draft.action) {
       case 'startRound':
-        return this.sendStart(draft, session);
+        return this.sendStart(draft, session, uploads);
       case 'completeRound':
         return this.sendCompletion(draft, session);
       default:
-        return this.sendStop(draft, session);
+        return this.sendStop(draft, session, uploads);
     }
   }
 
@@ -631,21 +632,20 @@ export class TransportColdChainRepository implements PendingSyncModule {
   private async sendStart(
     draft: PendingTransportStopDraft,
     session: SessionTicket | null,
+    uploads: DraftUploads = uploadEveryTime,
   ): Promise<TransportRoundModel> {
     const options = session?.requestOptions;
     const photos = decodePhotos(draft.photoBase64);
     const readings: JsonMap[] = [];
     for (const reading of draft.departureReadings) {
       const json = reading.toJson();
-      const photo = photos[reading.containerId ?? reading.containerLabel];
+      const containerKey = reading.containerId ?? reading.containerLabel;
+      const photo = photos[containerKey];
       if (nonEmpty(photo)) {
-        const upload = await this.uploads.uploadJpeg(
-          `${this.newLocalId()}.jpg`,
-          transportLoadingPhotoFolder,
-          base64ToBytes(photo),
-          {
+        const upload = await uploads.once(`loading/${containerKey}`, () =>
+          this.uploads.uploadJpeg(`${this.newLocalId()}.jpg`, transportLoadingPhotoFolder, base64ToBytes(photo), {
             requestOptions: options,
-          },
+          }),
         );
         json['photoUrl'] = upload.publicUrl;
         json['photoS3Key'] = upload.key;
@@ -667,6 +667,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
   private async sendStop(
     draft: PendingTransportStopDraft,
     session: SessionTicket | null,
+    uploads: DraftUploads = uploadEveryTime,
   ): Promise<TransportRoundStopModel> {
     const options = session?.requestOptions;
     if (!nonEmpty(draft.stopId))
@@ -683,13 +684,10 @@ export class TransportColdChainRepository implements PendingSyncModule {
       request = () => this.api.post<unknown>(`${stopPath}/record-departure`, { data: body, options });
     } else {
       let signature: { publicUrl: string; key: string } | undefined;
-      if (nonEmpty(draft.signatureBase64)) {
-        signature = await this.uploads.uploadFile(
-          base64ToBytes(draft.signatureBase64),
-          'image/png',
-          `${this.newLocalId()}.png`,
-          transportSignatureFolder,
-          options,
+      const signed = draft.signatureBase64;
+      if (nonEmpty(signed)) {
+        signature = await uploads.once('signature', () =>
+          this.uploads.uploadFile(base64ToBytes(signed), 'image/png', `${this.newLocalId()}.png`, transportSignatureFolder, options),
         );
       }
       const body: JsonMap = {
