@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { photosLoaded } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
 import { EmployeeNonConformitiesView, type EmployeeNonConformitiesViewHandle } from './employee_non_conformities_view';
@@ -84,8 +85,8 @@ it(
   async () => {
     addNewerRecordsOfOthers(100);
     const user = userEvent.setup();
-    showView();
     const all = (await repository.list({ branchId: central })).items.concat((await repository.list({ branchId: central, offset: 100 })).items);
+    showView();
     const assigned = all.filter((r) => r.ownerUserId === employeeId);
     const reported = all.filter((r) => r.createdByUserId === employeeId);
     const both = assigned.find((r) => r.createdByUserId === employeeId)!;
@@ -96,11 +97,13 @@ it(
     expect(screen.getByText(`${reported.length} Reported by me`)).toBeTruthy();
     expect(cardTexts().some((t) => t.includes(both.description))).toBe(true);
     expect(cardTexts().some((t) => t.includes('Other staff record'))).toBe(false);
+    await photosLoaded();
 
     await dev.control.clearRequests();
     await user.click(screen.getByRole('tab', { name: /Reported by me/ }));
     await waitFor(() => expect(cards().length).toBe(reported.length), serviceWait);
     expect(cardTexts().some((t) => t.includes(both.description))).toBe(true);
+    await photosLoaded();
     expect(await listRequests()).toBe(0);
   },
   screenTestTimeout,
@@ -109,8 +112,8 @@ it(
 it(
   'the technical form has no tabs and keeps the service\'s order',
   async () => {
-    showView({ showAllItems: true });
     const firstPage = (await repository.list({ branchId: central })).items;
+    showView({ showAllItems: true });
     await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(firstPage.length), serviceWait);
     expect(screen.queryByRole('tab')).toBeNull();
     expect(cardTexts().slice(0, 5).map((t, i) => t.includes(firstPage[i]!.description))).toEqual([true, true, true, true, true]);
@@ -158,7 +161,7 @@ it(
     const { ref } = showView();
     await screen.findByRole('tab', { name: /Reported by me/ }, serviceWait);
     await user.click(screen.getByRole('tab', { name: /Reported by me/ }));
-    ref.current!.openCreate();
+    act(() => ref.current!.openCreate());
     const form = await screen.findByTestId('nc-create-form');
     expect(within(form).queryByLabelText('Branch')).toBeNull();
     expect(within(form).queryByLabelText('Assign to')).toBeNull();

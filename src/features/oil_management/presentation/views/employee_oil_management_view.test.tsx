@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { RecordHistoryStore } from '../../../../core/local/record_history_store';
@@ -115,7 +115,8 @@ async function takePhotoAndSave(sheet: HTMLElement, photoLabel: string, save: st
   fireEvent.click(within(sheet).getByRole('button', { name: photoLabel }));
   await within(sheet).findByTestId('oil-sheet-photo');
   await waitFor(() => expect(within(sheet).getByRole('button', { name: save })).toBeEnabled());
-  fireEvent.click(within(sheet).getByRole('button', { name: save }));
+  // The sheet hands its entry back after the click, and the screen marks itself as saving.
+  await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: save })));
 }
 
 describe('TPM preview of a typed reading', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import userEvent from '@testing-library/user-event';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { setConnectivityQuery } from '../../../../core/network/network_status';
@@ -71,7 +71,8 @@ async function recordOn(equipmentName: string, temperature: string, action?: str
   fireEvent.click(within(card).getByRole('button'));
   fireEvent.change(await screen.findByLabelText(AppStrings.temperatureCelsiusLabel), { target: { value: temperature } });
   if (action) fireEvent.click(await screen.findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel(action) }));
-  fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit }));
+  // The sheet hands its reading back after the click, and the screen marks itself as saving.
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })));
 }
 
 describe('EmployeeTemperatureMonitoringView', () => {

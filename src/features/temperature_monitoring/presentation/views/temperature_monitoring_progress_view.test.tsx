@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format, subDays, subMonths } from 'date-fns';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
@@ -66,11 +66,14 @@ const snackShown = (text: string) =>
 const records = () => dev.service.state.collections['temperatureRecords'];
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
+// The sheet hands its reading back after the click, and the screen marks itself as saving.
+const submit = (sheet: HTMLElement) => act(async () => fireEvent.click(within(sheet).getByRole('button', { name: AppStrings.temperatureSubmit })));
+
 async function addFromButton(temperature: string) {
   fireEvent.click(await screen.findByRole('button', { name: AppStrings.temperatureAddMissing }));
   const sheet = await screen.findByRole('dialog', { name: AppStrings.temperatureAddMissingTitle });
   fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureCelsiusLabel), { target: { value: temperature } });
-  fireEvent.click(within(sheet).getByRole('button', { name: AppStrings.temperatureSubmit }));
+  await submit(sheet);
 }
 
 describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, () => {
@@ -82,7 +85,7 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
     fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureCelsiusLabel), { target: { value: '9,5' } });
     fireEvent.click(await within(sheet).findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }));
     fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureNotesLabel), { target: { value: ' Door left open ' } });
-    fireEvent.click(within(sheet).getByRole('button', { name: AppStrings.temperatureSubmit }));
+    await submit(sheet);
     await snackShown(AppStrings.temperatureRecordSaved);
     const body = post.mock.calls.find(([path]) => path === '/temperature-monitoring/records')![1]!.data as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
