@@ -98,6 +98,7 @@ describe('bodies that cannot be real', () => {
 
   it.each([
     ['a counter minimum above its maximum', 'POST', '/display-counters/counters', { name: 'Cheese counter', counterClass: 'cold_display', branchId: 'branch-demo-central', minCelsius: 8, maxCelsius: 3, frequencyMinutes: 180, serviceStartHour: 8, serviceEndHour: 14 }, 'displayCounters', 'minCelsius'],
+    ['a counter service ending before it starts', 'POST', '/display-counters/counters', { name: 'Cheese counter', counterClass: 'cold_display', branchId: 'branch-demo-central', minCelsius: 0, maxCelsius: 4, frequencyMinutes: 180, serviceStartHour: 14, serviceEndHour: 8 }, 'displayCounters', 'serviceStartHour'],
     ['a probe minimum above its maximum', 'POST', '/iot-probes/probes?branchId=branch-demo-central', { label: 'Dairy fridge probe', externalDeviceId: 'CEN-DAIRY-09', kind: 'refrigerator', minCelsius: 10, maxCelsius: 4 }, 'iotProbes', 'minCelsius'],
     ['fresh transport limits upside down', 'PUT', '/transport-cold-chain/settings?branchId=branch-demo-central', { freshMinCelsius: 10, freshMaxCelsius: -50 }, 'tccSettings', 'freshMinCelsius'],
     ['a cooling target above its start', 'PUT', '/cooling-reheating/settings?branchId=branch-demo-central', { coolingStartCelsius: 63, coolingEndCelsius: 80, coolingLimitMinutes: 120, reheatingStartCelsius: 10, reheatingEndCelsius: 63, reheatingLimitMinutes: 60, equipmentRequired: false, failBlocks: false }, 'coolingReheatingSettings', 'coolingEndCelsius'],

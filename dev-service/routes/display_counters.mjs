@@ -122,7 +122,7 @@ function checkedSettings(body) {
   const min = body.minCelsius ?? null;
   const max = body.maxCelsius ?? null;
   requireOrdered(min, max, 'minCelsius', 'maxCelsius');
-  if (body.serviceEndHour < body.serviceStartHour) throw badRequest('serviceEndHour must not be before serviceStartHour');
+  requireOrdered(body.serviceStartHour, body.serviceEndHour, 'serviceStartHour', 'serviceEndHour');
   return {
     minCelsius: min,
     maxCelsius: max,

@@ -172,7 +172,8 @@ describe('the counter editor', () => {
     expect(values(...limits, ...hours)).toEqual(['0', '4', '120', '', '', '']);
     await userEvent.type(field('Name'), 'Carvery 2');
     await userEvent.click(screen.getByRole('button', { name: 'Create counter' }));
-    expect(screen.getAllByText('Enter a valid value')).toHaveLength(2);
+    expect(screen.getByText(`${hours[0]}: enter a value`)).toBeInTheDocument();
+    expect(screen.getByText(`${hours[1]}: enter a value`)).toBeInTheDocument();
     expect(posts).not.toHaveBeenCalled();
 
     await userEvent.type(field(hours[0]), '11');
@@ -218,6 +219,22 @@ describe('the counter editor', () => {
       serviceEndHour: 20,
     });
     expect(await screen.findByText('Counter created')).toBeInTheDocument();
+  });
+
+  it('refuses hours and minutes no day has, and a service ending before it starts, at their fields', async () => {
+    const { posts } = show(<EditDisplayCounterPage branchId={central} catalog={catalog} onClose={() => {}} />);
+    await screen.findByLabelText('Name');
+    await userEvent.type(field('Name'), 'Cheese counter');
+    await userEvent.clear(field(limits[2]));
+    await userEvent.type(field(limits[2]), '0x10');
+    await userEvent.type(field(limits[3]), '2000');
+    await userEvent.type(field(hours[0]), '14');
+    await userEvent.type(field(hours[1]), '8');
+    await userEvent.click(screen.getByRole('button', { name: 'Create counter' }));
+    expect(screen.getByText(`${limits[2]}: enter a number, such as 12`)).toBeInTheDocument();
+    expect(screen.getByText(`${limits[3]}: enter a value from 1 to 1,440`)).toBeInTheDocument();
+    expect(screen.getByText(`${hours[0]} must not be above ${hours[1]}`)).toBeInTheDocument();
+    expect(posts).not.toHaveBeenCalled();
   });
 
   it('edits with the class read-only and the active switch; a cleared minimum is left out', async () => {

@@ -27,20 +27,28 @@ import {
   type DisplayCountersCatalogModel,
 } from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
-import { dcFieldText, parseDcDecimal, parseDcWholeNumber } from '../utils/dc_formats';
+import { dcFieldText, parseDcDecimal } from '../utils/dc_formats';
 import { InputLimits } from '../../../../core/limits/input_limits';
-import { numberFieldError, rangeOrderError } from '../../../../core/limits/number_field';
+import { numberFieldError, numberWithin, rangeOrderError } from '../../../../core/limits/number_field';
 import { useShown } from '../utils/use_shown';
 
 const invalid = () => AppStrings.displayCountersSettingsInvalid;
 
-/** The editor's rules: the only checks the client makes, run when the main button is pressed. */
+/** The editor's rules, run as the values change and when the main button is pressed. */
 export const counterFieldRules = Object.freeze({
   name: (text: string) => (text.trim().length >= 2 ? undefined : invalid()),
-  wholeNumber: (text: string) => (parseDcWholeNumber(text) !== undefined ? undefined : invalid()),
-  /** An empty limit is not given; anything else must be a decimal, so a typed limit is never dropped. */
-  optionalDecimal: (text: string) => (text.trim() === '' || parseDcDecimal(text) !== undefined ? undefined : invalid()),
-  optionalWholeNumber: (text: string) => (text.trim() === '' || parseDcWholeNumber(text) !== undefined ? undefined : invalid()),
+  frequency: (text: string) =>
+    numberFieldError(text, InputLimits.minutesInDay, { label: AppStrings.displayCountersFrequencyMinutesLabel, required: true }),
+  startHour: (text: string) =>
+    numberFieldError(text, InputLimits.hourOfDay, { label: AppStrings.displayCountersServiceStartHourLabel, required: true }),
+  /** The service ends within the day it starts: an end before the start is refused. */
+  endHour: (text: string, startText: string) =>
+    numberFieldError(text, InputLimits.hourOfDay, { label: AppStrings.displayCountersServiceEndHourLabel, required: true }) ??
+    rangeOrderError(numberWithin(startText, InputLimits.hourOfDay), numberWithin(text, InputLimits.hourOfDay), {
+      min: AppStrings.displayCountersServiceStartHourLabel,
+      max: AppStrings.displayCountersServiceEndHourLabel,
+    }),
+  maxExposure: (text: string) => numberFieldError(text, InputLimits.minutesInDay, { label: AppStrings.displayCountersMaxExposureMinutesLabel }),
 });
 
 /** A counter's temperature limit: optional, inside what a display can hold. */
@@ -48,7 +56,6 @@ const dcLimitError = (text: string, label: string) => numberFieldError(text, Inp
 
 /** An optional field's value: none when empty (then it is left out of the request). */
 const optionalDecimal = (text: string) => (text.trim() === '' ? undefined : parseDcDecimal(text));
-const optionalWhole = (text: string) => (text.trim() === '' ? undefined : parseDcWholeNumber(text));
 
 export interface EditDisplayCounterPageProps {
   readonly branchId: string;
@@ -160,9 +167,9 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
 
   const submit = async () => {
     if (saving || !form.validate()) return;
-    const frequencyMinutes = parseDcWholeNumber(fields.frequency.text);
-    const serviceStartHour = parseDcWholeNumber(fields.startHour.text);
-    const serviceEndHour = parseDcWholeNumber(fields.endHour.text);
+    const frequencyMinutes = numberWithin(fields.frequency.text, InputLimits.minutesInDay);
+    const serviceStartHour = numberWithin(fields.startHour.text, InputLimits.hourOfDay);
+    const serviceEndHour = numberWithin(fields.endHour.text, InputLimits.hourOfDay);
     if (frequencyMinutes === undefined || serviceStartHour === undefined || serviceEndHour === undefined) return;
     const values = {
       name: fields.name.text.trim(),
@@ -171,7 +178,7 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
       frequencyMinutes,
       serviceStartHour,
       serviceEndHour,
-      maxExposureMinutes: optionalWhole(fields.maxExposure.text),
+      maxExposureMinutes: numberWithin(fields.maxExposure.text, InputLimits.minutesInDay),
       equipmentId,
     };
     setSaving(true);
@@ -252,10 +259,10 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
                 }),
               'decimal',
             )}
-            {numberField(fields.frequency, AppStrings.displayCountersFrequencyMinutesLabel, counterFieldRules.wholeNumber, 'number')}
-            {numberField(fields.startHour, AppStrings.displayCountersServiceStartHourLabel, counterFieldRules.wholeNumber, 'number')}
-            {numberField(fields.endHour, AppStrings.displayCountersServiceEndHourLabel, counterFieldRules.wholeNumber, 'number')}
-            {numberField(fields.maxExposure, AppStrings.displayCountersMaxExposureMinutesLabel, counterFieldRules.optionalWholeNumber, 'number')}
+            {numberField(fields.frequency, AppStrings.displayCountersFrequencyMinutesLabel, counterFieldRules.frequency, 'number')}
+            {numberField(fields.startHour, AppStrings.displayCountersServiceStartHourLabel, counterFieldRules.startHour, 'number')}
+            {numberField(fields.endHour, AppStrings.displayCountersServiceEndHourLabel, (text) => counterFieldRules.endHour(text, fields.startHour.text), 'number')}
+            {numberField(fields.maxExposure, AppStrings.displayCountersMaxExposureMinutesLabel, counterFieldRules.maxExposure, 'number')}
             {editing && (
               <FormControlLabel
                 control={<Switch checked={active} onChange={(e) => setActive(e.target.checked)} />}

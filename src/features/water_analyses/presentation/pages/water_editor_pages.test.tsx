@@ -49,10 +49,10 @@ describe('the sample point form', { timeout: screenTestTimeout }, () => {
 
   it.each([
     ['a', '', 'Check the highlighted fields.'],
-    ['ab', '0', 'Enter a whole number of days.'],
-    ['ab', '731', 'Enter a whole number of days.'],
-    ['ab', '12.5', 'Enter a whole number of days.'],
-    ['ab', 'x', 'Enter a whole number of days.'],
+    ['ab', '0', 'Analysis frequency (days): enter a value from 1 to 730'],
+    ['ab', '731', 'Analysis frequency (days): enter a value from 1 to 730'],
+    ['ab', '12.5', 'Analysis frequency (days): enter a whole number'],
+    ['ab', 'x', 'Analysis frequency (days): enter a number, such as 12'],
   ])('refuses label "%s" with interval "%s" and sends nothing', async (label, interval, message) => {
     const onClose = vi.fn();
     const { posts } = show(<EditWaterSamplePointPage branchId={central} onClose={onClose} />);

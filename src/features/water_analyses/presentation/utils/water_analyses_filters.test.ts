@@ -60,5 +60,6 @@ describe('the analysis interval', () => {
     ['12.5', { ok: false }],
     ['x', { ok: false }],
     ['-3', { ok: false }],
+    ['1e2', { ok: false }],
   ])('"%s" reads as %o', (text, value) => expect(waterIntervalValue(text)).toEqual(value));
 });

@@ -1,4 +1,6 @@
 // The on-device filters of the drinking-water lists and the checks of its forms, as functions.
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { checkNumberField, numberFieldError } from '../../../../core/limits/number_field';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
@@ -85,13 +87,12 @@ export const waterAnalysisFilterCount = (f: WaterAnalysisFilter): number =>
 /** Labels and names: two characters at least once trimmed. */
 export const waterNameRule = (text: string): string | undefined => (text.trim().length < 2 ? AppStrings.waterAnalysesInvalid : undefined);
 
-/** The analysis interval: empty, or a whole number of days from 1 to 730; none when it reads as neither. */
+/** The analysis interval: empty, or a whole number of days inside the shared interval limit; none when it reads as neither. */
 export function waterIntervalValue(text: string): { ok: true; days: number | undefined } | { ok: false } {
-  const trimmed = text.trim();
-  if (trimmed === '') return { ok: true, days: undefined };
-  if (!/^\d+$/.test(trimmed)) return { ok: false };
-  const days = Number(trimmed);
-  return days >= 1 && days <= 730 ? { ok: true, days } : { ok: false };
+  const checked = checkNumberField(text, InputLimits.intervalDays);
+  if (checked.kind === 'empty') return { ok: true, days: undefined };
+  return checked.kind === 'number' ? { ok: true, days: checked.value } : { ok: false };
 }
 
-export const waterIntervalRule = (text: string): string | undefined => (waterIntervalValue(text).ok ? undefined : AppStrings.waterAnalysesSettingsInvalid);
+export const waterIntervalRule = (text: string): string | undefined =>
+  numberFieldError(text, InputLimits.intervalDays, { label: AppStrings.waterAnalysesPointIntervalLabel });
