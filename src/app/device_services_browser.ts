@@ -7,6 +7,7 @@ import { BrowserImagePicker } from '../core/media/image_picker_browser';
 import { BrowserFaceDetector } from '../core/face/face_detector_browser';
 import { createBrowserPushPlatform } from '../core/push/push_platform_browser';
 import { CheckedDocumentFilePicker } from '../core/media/checked_document_file_picker';
+import { CheckedImagePicker } from '../core/media/checked_image_picker';
 import { BrowserDocumentFilePicker } from '../core/media/document_file_picker_browser';
 import { BrowserPdfOpener } from '../core/export/pdf_opener_browser';
 import { createBrowserPrintingPlatform } from '../core/printing/printing_platform_browser';
@@ -25,7 +26,7 @@ export function createDeviceServices(): DeviceServices {
     createFaceDetector: (options) => new BrowserFaceDetector(tempImageFiles, options),
     permissions: new BrowserPermissionPlatform(),
     positions: new BrowserPositionService(),
-    imagePicker: new BrowserImagePicker(),
+    imagePicker: new CheckedImagePicker(new BrowserImagePicker()),
     documentFilePicker: new CheckedDocumentFilePicker(new BrowserDocumentFilePicker()),
     pdfOpener: new BrowserPdfOpener(),
     photoFileReader: new BrowserPhotoFileReader(),

@@ -9,6 +9,7 @@ import { createDevicePushPlatform } from '../core/push/push_platform_device';
 import { UploadImageCompressor } from '../core/media/upload_image_compressor';
 import { DeviceTempFileStore } from '../core/media/temp_file_store_device';
 import { CheckedDocumentFilePicker } from '../core/media/checked_document_file_picker';
+import { CheckedImagePicker } from '../core/media/checked_image_picker';
 import { DeviceDocumentFilePicker } from '../core/media/document_file_picker_device';
 import { createDevicePdfOpener } from '../core/export/pdf_opener_device';
 import { createDevicePrintingPlatform } from '../core/printing/printing_platform_device';
@@ -27,7 +28,7 @@ export function createDeviceServices(): DeviceServices {
     createFaceDetector: (options) => new DeviceFaceDetector(options),
     permissions: new DevicePermissionPlatform(),
     positions: new DevicePositionService(),
-    imagePicker: new DeviceImagePicker(),
+    imagePicker: new CheckedImagePicker(new DeviceImagePicker()),
     documentFilePicker: new CheckedDocumentFilePicker(new DeviceDocumentFilePicker()),
     pdfOpener: createDevicePdfOpener(),
     photoFileReader: new DevicePhotoFileReader(),

@@ -5,7 +5,7 @@ import { DocumentFilePicker, type PickedDocumentFile } from './document_file_pic
 import { judgePickedFile, signedFileKindLabel, type SignedFileKind } from './file_signatures';
 
 /** "PDF", "PDF or PNG", "PDF, JPEG, PNG or WebP" in the user's language. */
-function kindList(kinds: readonly SignedFileKind[]): string {
+export function signedKindList(kinds: readonly SignedFileKind[]): string {
   const labels = kinds.map((k) => signedFileKindLabel[k]);
   try {
     return new Intl.ListFormat(LocaleService.instance.language.code, { type: 'disjunction' }).format(labels);
@@ -34,7 +34,7 @@ export class CheckedDocumentFilePicker extends DocumentFilePicker {
     if (verdict.accepted) return picked;
     this.tell(
       verdict.expected.length > 0
-        ? AppStrings.pickedFileContentRefused(picked.name, kindList(verdict.expected))
+        ? AppStrings.pickedFileContentRefused(picked.name, signedKindList(verdict.expected))
         : AppStrings.pickedFileUnreadable(picked.name),
     );
     return null;
