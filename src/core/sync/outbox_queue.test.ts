@@ -254,6 +254,28 @@ describe('OutboxQueue refusals', () => {
     expect(await queue.drafts()).toEqual([]);
   });
 
+  it('a refused draft its owner revises is sent again once, with the new values, its uploads kept', async () => {
+    await queue.persistPending({ clientLocalId: 'a' });
+    await queue.persistPending({ clientLocalId: 'b' });
+    let uploads = 0;
+    const sent: Draft[] = [];
+    const send = async (d: Draft, _s: unknown, draftUploads: Parameters<Parameters<typeof queue.replay>[0]>[2]) => {
+      await draftUploads.once('photo', async () => ({ key: `k${++uploads}`, publicUrl: 'https://store/k' }));
+      sent.push(d);
+      if (d.branchId !== 'fixed') throw answer(400);
+    };
+    expect(await queue.replay(send)).toBe(0);
+    expect(await queue.revise('a', (d) => ({ ...d, branchId: 'fixed' }))).toBe(true);
+    expect(await queue.revise('gone', (d) => d)).toBe(false);
+    expect([...(await queue.refusals()).keys()]).toEqual(['b']);
+    expect(await queue.replay(send)).toBe(1);
+    expect(await queue.replay(send)).toBe(0);
+    // Oldest first; b refused once and left alone, a refused, then sent once as revised; one upload each.
+    expect(sent.map((d) => `${d.clientLocalId}:${d.branchId ?? ''}`)).toEqual(['a:', 'b:', 'a:fixed']);
+    expect(uploads).toBe(2);
+    expect(ids(await queue.drafts())).toEqual(['b']);
+  });
+
   it('a refused draft leaves the queue only when removed', async () => {
     await queue.persistPending({ clientLocalId: 'a' });
     await queue.persistPending({ clientLocalId: 'b' });

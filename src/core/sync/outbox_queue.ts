@@ -229,6 +229,28 @@ export class OutboxQueue<D> {
     });
   }
 
+  /**
+   * Its owner's correction of a refused draft: the draft is rewritten in its place and its
+   * refusal dropped, so the next replay sends it again (its capture instant, local id and
+   * uploads stay). False when no draft with that id is queued.
+   */
+  async revise(clientLocalId: string, change: (draft: D) => D): Promise<boolean> {
+    const key = OrgScopedStorage.key(this.name);
+    if (!key) return false;
+    let found = false;
+    await this.mutate(key, (entries) => {
+      const at = entries.findIndex((entry) => entry.id === clientLocalId);
+      if (at < 0) return null;
+      const next = change(this.codec.fromJson(entryJson(entries[at])));
+      if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
+      const changed = [...entries];
+      changed[at] = { id: clientLocalId, text: JSON.stringify(keptBeside(this.codec.toJson(next), entries[at])) };
+      found = true;
+      return changed;
+    });
+    return found;
+  }
+
   async clear(): Promise<void> {
     const key = OrgScopedStorage.key(this.name);
     if (!key) return;

@@ -112,6 +112,8 @@ export interface RefusedDraftItem {
   /** What the record is ("Fryer 2 · TPM 150 %"). */
   readonly title: string;
   readonly refusal: OutboxRefusal;
+  /** False where its form cannot reopen it (what it was recorded on is gone): Discard only. */
+  readonly editable?: boolean;
 }
 
 /**
@@ -140,7 +142,7 @@ export function RefusedDraftsPanel({
           <RefusedDraftNotice
             reason={outboxRefusalReason(item.refusal)}
             recordName={item.title}
-            onEdit={onEdit ? () => onEdit(item.localId) : undefined}
+            onEdit={onEdit && item.editable !== false ? () => onEdit(item.localId) : undefined}
             discard={() => discard(item.localId)}
             onDiscarded={onDiscarded}
           />

@@ -61,6 +61,14 @@ export class TemperatureOfflineStore {
     return this.queue.submit(draft, steps, session);
   }
 
+  /** Rewrites a refused reading as its owner corrected it; the next replay sends it again. */
+  reviseRefused(
+    localId: string,
+    change: (draft: PendingTemperatureRecordDraft) => PendingTemperatureRecordDraft,
+  ): Promise<boolean> {
+    return this.queue.revise(localId, change);
+  }
+
   removePending(localId: string): Promise<void> {
     return this.queue.remove(localId);
   }

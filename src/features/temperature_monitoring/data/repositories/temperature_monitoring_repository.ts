@@ -176,6 +176,31 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
     return this.offlineStore.loadRefused();
   }
 
+  /**
+   * A refused reading as its owner corrected it: its value, notes and action change, its
+   * equipment, capture instant and work day stay, and it is sent again at the next replay.
+   * False when it is no longer queued.
+   */
+  reviseRefusedReading(
+    localId: string,
+    reading: { temperatureCelsius: number; notes?: string; correctiveAction?: string },
+  ): Promise<boolean> {
+    return this.offlineStore.reviseRefused(
+      localId,
+      (draft) =>
+        new PendingTemperatureRecordDraft({
+          localId: draft.localId,
+          equipmentId: draft.equipmentId,
+          branchId: draft.branchId,
+          createdAt: draft.createdAt,
+          workDate: draft.workDate,
+          temperatureCelsius: reading.temperatureCelsius,
+          notes: reading.notes,
+          correctiveAction: reading.correctiveAction,
+        }),
+    );
+  }
+
   /** Removes a queued reading for good (one the service refused, once its owner has read why). */
   discardPending(localId: string): Promise<void> {
     return this.offlineStore.removePending(localId);

@@ -125,9 +125,39 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
   private async refusedItems(catalog: TemperatureCatalogModel | undefined): Promise<RefusedDraftItem[]> {
     const refused = await this.repository.loadRefusedReadings();
     return refused.map(({ draft, refusal }) => {
-      const name = catalog?.equipment.find((e) => e.equipmentId === draft.equipmentId)?.equipmentName ?? draft.equipmentId;
-      return { localId: draft.localId, title: `${name} · ${formatCelsius(draft.temperatureCelsius)}`, refusal };
+      const equipment = catalog?.equipment.find((e) => e.equipmentId === draft.equipmentId);
+      const name = equipment?.equipmentName ?? draft.equipmentId;
+      return {
+        localId: draft.localId,
+        title: `${name} · ${formatCelsius(draft.temperatureCelsius)}`,
+        refusal,
+        editable: equipment !== undefined,
+      };
     });
+  }
+
+  /** A refused reading and its equipment as listed, for its sheet; undefined once it is gone. */
+  async refusedReading(
+    localId: string,
+  ): Promise<{ equipment: TemperatureEquipmentStatusModel; reading: TemperatureReadingInput } | undefined> {
+    const found = (await this.repository.loadRefusedReadings()).find(({ draft }) => draft.localId === localId);
+    const equipment = this.state.catalog?.equipment.find((e) => e.equipmentId === found?.draft.equipmentId);
+    if (!found || !equipment) return undefined;
+    const { temperatureCelsius, notes, correctiveAction } = found.draft;
+    return { equipment, reading: { temperatureCelsius, notes, correctiveAction } };
+  }
+
+  /**
+   * Its owner's correction of a refused reading: it keeps its capture time and is sent again
+   * at once (queued again offline); a new refusal shows it refused again.
+   */
+  async editRefused(localId: string, reading: TemperatureReadingInput, notify: TemperatureNotifier): Promise<void> {
+    if (!(await this.repository.reviseRefusedReading(localId, reading)) || this.isClosed) return;
+    this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
+    await this.load(true);
+    if (this.isClosed || (this.state.refused ?? []).some((r) => r.localId === localId)) return;
+    const queued = (await this.repository.pendingAsDisplayRecords()).some((r) => r.clientLocalId === localId);
+    notify(queued ? AppStrings.receptionSavedOffline : AppStrings.temperatureRecordSaved, 'success');
   }
 
   /** Removes a refused reading once its owner has read why. */

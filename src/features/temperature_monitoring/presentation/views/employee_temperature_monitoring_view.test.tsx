@@ -183,6 +183,36 @@ describe('EmployeeTemperatureMonitoringView', () => {
     expect(await preferences.keys()).toEqual([]);
   }, screenTestTimeout);
 
+  it('Edit on a refused reading reopens its sheet with its values; the correction is sent once and keeps its capture time', async () => {
+    show();
+    await screen.findByTestId('temperature-awaiting');
+    online = false;
+    await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
+    await recordOn('Cold room', '9', 'door_open');
+    await snackShown(AppStrings.receptionSavedOffline);
+    const retry = within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry });
+    const queueKey = `${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`;
+    const capturedAt = JSON.parse((await preferences.get(queueKey))!)[0]['createdAt'] as string;
+    online = true;
+    await dev.control.clearFaults();
+    await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
+    fireEvent.click(retry);
+    const panel = await screen.findByTestId('refused-drafts-panel');
+    await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
+    const field = await screen.findByLabelText(AppStrings.temperatureCelsiusLabel);
+    expect(field).toHaveValue('9');
+    expect(screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') })).toBeChecked();
+    fireEvent.change(field, { target: { value: '4' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })));
+    await snackShown(AppStrings.temperatureRecordSaved);
+    await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull());
+    await waitFor(async () => expect(await preferences.keys()).toEqual([]));
+    const sent = (await dev.control.collection('temperatureRecords')).filter((r) => typeof r['clientLocalId'] === 'string');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 4 });
+    expect(Date.parse(String(sent[0]['recordedAt']))).toBe(Date.parse(capturedAt));
+  }, screenTestTimeout);
+
   it.each([
     // A validation refusal is said in the user's language, never in the service's words.
     [400, 2, () => AppStrings.inputRefused],

@@ -32,6 +32,7 @@ import { temperatureKindLabel, temperatureKindRangeHint } from '../../data/tempe
 import {
   EmployeeTemperatureMonitoringCubit,
   sortTemperatureEquipment,
+  type TemperatureReadingInput,
 } from '../bloc/employee_temperature_monitoring_cubit';
 import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
 import { TemperatureHistoryFiltersPanel, TemperatureHistoryList } from '../widgets/temperature_history_list';
@@ -186,17 +187,28 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
     };
   }, [cubit]);
 
-  const recordReading = async (equipment: TemperatureEquipmentStatusModel) => {
-    const result = await showTemperatureRecordSheet(context, {
+  const openSheet = (equipment: TemperatureEquipmentStatusModel, initial?: TemperatureReadingInput) =>
+    showTemperatureRecordSheet(context, {
       equipmentName: equipment.equipmentName,
       rangeText: sheetRangeText(equipment),
       typeLabel: sheetTypeLabel(equipment),
       minCelsius: equipment.minCelsius,
       maxCelsius: equipment.maxCelsius,
       maxInclusive: equipment.maxInclusive,
+      initial,
     });
+  const recordReading = async (equipment: TemperatureEquipmentStatusModel) => {
+    const result = await openSheet(equipment);
     if (!result || !context.mounted || cubit.isClosed) return;
     await cubit.recordReading(equipment, result, (message, kind) => showAppSnackBar(message, kind));
+  };
+  // A refused reading reopens in its sheet with its values (offered while its equipment is listed).
+  const editRefused = async (localId: string) => {
+    const refused = await cubit.refusedReading(localId);
+    if (!refused || !context.mounted) return;
+    const result = await openSheet(refused.equipment, refused.reading);
+    if (!result || !context.mounted || cubit.isClosed) return;
+    await cubit.editRefused(localId, result, (message, kind) => showAppSnackBar(message, kind));
   };
 
   const pickMonth = async () => {
@@ -248,6 +260,7 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
               items={state.refused ?? []}
               discard={(localId) => cubit.discardRefused(localId)}
               onDiscarded={() => {}}
+              onEdit={(localId) => editRefused(localId)}
             />
             <EmployeeTemperatureHero awaitingCount={sorted.awaiting.length} tour={props} />
             {sorted.kept.length === 0 && allEquipment.length > 0 ? (

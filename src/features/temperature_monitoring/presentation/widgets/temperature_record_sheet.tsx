@@ -4,6 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatNumberForField } from '../../../../core/limits/number_format';
 import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
@@ -145,6 +146,8 @@ export interface TemperatureRecordSheetInput {
   minCelsius?: number;
   maxCelsius?: number;
   maxInclusive: boolean;
+  /** A reading reopened to be corrected (one the service refused): the fields start from it. */
+  initial?: TemperatureRecordSheetResult;
 }
 
 /** The checks of the save button: the result, or the text of the first refusal. */
@@ -180,9 +183,12 @@ export function TemperatureRecordSheet({
   input: TemperatureRecordSheetInput;
   onClose: (result?: TemperatureRecordSheetResult) => void;
 }) {
-  const [temperature] = useState(() => new TextFieldController());
-  const [notes] = useState(() => new TextFieldController());
-  const [action, setAction] = useState<string | undefined>(undefined);
+  const initial = input.initial;
+  const [temperature] = useState(
+    () => new TextFieldController(initial ? formatNumberForField(initial.temperatureCelsius) : ''),
+  );
+  const [notes] = useState(() => new TextFieldController(initial?.notes ?? ''));
+  const [action, setAction] = useState<string | undefined>(initial?.correctiveAction);
 
   const submit = () => {
     const outcome = validateTemperatureReading(temperature.text, notes.text, action, input);
