@@ -52,7 +52,7 @@ export function TechnicalManagerDashboardView({ user }: { user: AuthUserModel })
   );
   const state = useCubitState(cubit);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const handles = usePageHandles<TechNav>(rebuild);
+  const handles = usePageHandles<TechNav>();
   const pages = host.managementPages.owner;
   const employeePages = host.employeePages;
   const available = (nav: TechNav) =>

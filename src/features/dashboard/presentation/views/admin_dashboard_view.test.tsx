@@ -199,8 +199,9 @@ describe('AdminDashboardView', () => {
   it('shows no button before the first overview load, then the page rule; "Add team member" needs an active branch', async () => {
     await dev.control.delay({ ms: 300, pathPrefix: '/org/users', count: 1 });
     const host = new ManagementHost();
+    const opened: string[] = [];
     host.managementPages = {
-      owner: { reminders: stubModulePage('reminders'), team: stubModulePage('team', { sectionIndex: 1 }) },
+      owner: { reminders: stubModulePage('reminders', { _openForm: (): void => void opened.push('form') }), team: stubModulePage('team', { sectionIndex: 1 }) },
       manager: {},
     };
     await host.preferences.set(tourSeenKey(parametersSetupTourId, 'user-owner'), 'true');
@@ -216,9 +217,9 @@ describe('AdminDashboardView', () => {
     go('Reminders');
     await screen.findByTestId('page-reminders');
     expect(screen.queryByRole('button', { name: /Create reminder/ })).toBeNull();
-    expect(
-      await screen.findByRole('button', { name: /Create reminder/ }),
-    ).toBeInTheDocument();
+    // The button comes with the page's handle, so its first tap opens the form.
+    fireEvent.click(await screen.findByRole('button', { name: /Create reminder/ }));
+    expect(opened).toEqual(['form']);
 
     go('Team');
     fireEvent.click(await screen.findByRole('button', { name: /Add team member/ }));

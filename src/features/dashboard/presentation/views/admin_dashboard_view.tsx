@@ -74,7 +74,7 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
   const features = organization?.enabledFeatures;
 
   const scheduleFabRefresh = useCallback(() => afterFrame(() => mounted.current && rebuild()), [mounted]);
-  const handles = usePageHandles<AdminNav>(() => mounted.current && rebuild());
+  const handles = usePageHandles<AdminNav>();
 
   const isRegistered = (nav: AdminNav) =>
     nav === 'track' ? pages.track !== undefined : ownerPageEntry(pages.owner, nav) !== undefined;

@@ -103,7 +103,7 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
   const features = organization?.enabledFeatures;
 
   const scheduleFabRefresh = useCallback(() => afterFrame(() => mounted.current && rebuild()), [mounted]);
-  const handles = usePageHandles<ManagerNav>(() => mounted.current && rebuild());
+  const handles = usePageHandles<ManagerNav>();
 
   useEffect(() => {
     // The primary branch is the user's: its members are asked for beside the branches.

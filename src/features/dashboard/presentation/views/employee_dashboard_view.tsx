@@ -27,7 +27,7 @@ import type {
 import { lazyModulePage, type ModulePageEntry } from '../module_pages/module_page_registry';
 import { EmployeeOverviewBody, type EmployeeModuleSection } from '../widgets/employee_overview_body';
 import { usePushFullScreen } from '../widgets/full_screen_routes';
-import { ModulePageFrame } from '../widgets/module_page_frame';
+import { ModulePageFrame, usePageHandles } from '../widgets/module_page_frame';
 import {
   SideNavScaffold,
   type SideNavDestination,
@@ -228,21 +228,9 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
     if (mounted.current) rebuild();
   }, [ParametersPage, organization, push, user.id]);
 
-  // Handles of the pages the dashboard drives (floating button); attaching one rebuilds once.
-  const handles = useRef(new Map<EmployeeNav, unknown>());
-  const handleRefs = useRef(new Map<EmployeeNav, (handle: unknown) => void>());
-  const handleRef = (nav: EmployeeNav) => {
-    let ref = handleRefs.current.get(nav);
-    if (!ref) {
-      ref = (handle: unknown) => {
-        if (handle === null) handles.current.delete(nav);
-        else handles.current.set(nav, handle);
-        if (mounted.current) rebuild();
-      };
-      handleRefs.current.set(nav, ref);
-    }
-    return ref;
-  };
+  // Handles of the pages the dashboard drives (floating button); attaching one renders it again.
+  const handles = usePageHandles<EmployeeNav>();
+  const handleRef = handles.refFor;
 
   const visible = employeeVisibleDestinations(visibility);
   const shown = resolveEmployeeSelection(selected, visible);
@@ -419,7 +407,7 @@ export function EmployeeDashboardView({ user }: { user: AuthUserModel }) {
     }
   };
 
-  const fab = employeeFabFor(shown, handles.current.get(shown) as Parameters<typeof employeeFabFor>[1]);
+  const fab = employeeFabFor(shown, handles.get(shown) as Parameters<typeof employeeFabFor>[1]);
   const destinations: SideNavDestination<EmployeeNav>[] = visible.map((nav) => {
     const info = destinationInfo(nav);
     return { id: nav, label: info.label(), icon: info.icon };

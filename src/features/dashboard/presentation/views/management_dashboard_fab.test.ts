@@ -37,6 +37,8 @@ const s = (sectionIndex: number, more: ManagementPageHandle = {}): ManagementPag
   ...more,
 });
 const branchChosen = { selectedBranchId: 'b1' };
+const remindersPage: ManagementPageHandle = { _openForm: () => {} };
+const announcementsPage: ManagementPageHandle = { openAdd: () => {} };
 
 describe('management floating buttons', () => {
   // [destination, page state, owner button, manager button]
@@ -95,16 +97,19 @@ describe('management floating buttons', () => {
     ['documents', s(0), null, null],
     [
       'reminders',
-      undefined,
+      remindersPage,
       ['Create reminder', 'admin_fab_reminders'],
       ['Create reminder', 'manager_fab_reminders'],
     ],
     [
       'announcements',
-      undefined,
+      announcementsPage,
       ['New announcement', 'admin_fab_announcements'],
       ['New announcement', 'manager_fab_announcements'],
     ],
+    // Before their page is built, a tap would open nothing.
+    ['reminders', undefined, null, null],
+    ['announcements', undefined, null, null],
     ['audits', s(1), ['Create template', 'admin_fab_audits'], null],
     ['audits', s(2), ['Assign audit', 'admin_fab_audits'], null],
     ['audits', s(3), null, null],
@@ -222,22 +227,22 @@ describe('management floating buttons', () => {
 
   it('shows no button at all before the first overview load, and none on branches and team while the lists load', () => {
     const first = { overviewLoading: true, overviewLoaded: false };
-    expect(fabOf('owner', 'reminders', undefined, first)).toBeNull();
+    expect(fabOf('owner', 'reminders', remindersPage, first)).toBeNull();
     expect(
-      fabOf('owner', 'reminders', undefined, { overviewLoading: true, overviewLoaded: true }),
+      fabOf('owner', 'reminders', remindersPage, { overviewLoading: true, overviewLoaded: true }),
     ).not.toBeNull();
     expect(fabOf('owner', 'team', s(1), { loading: true })).toBeNull();
     expect(fabOf('owner', 'tasks', s(1), { loading: true })).not.toBeNull();
     expect(fabOf('manager', 'team', s(1), { loading: true })).toBeNull();
-    expect(fabOf('manager', 'reminders', undefined, first)).not.toBeNull();
+    expect(fabOf('manager', 'reminders', remindersPage, first)).not.toBeNull();
   });
 
   it('the owner dashboard opens without a button: its first frame is already the first overview load', () => {
     const { overviewLoading, overviewLoaded } = new AdminDashboardCubit({} as OrgRepository).state;
-    expect(fabOf('owner', 'reminders', undefined, { overviewLoading, overviewLoaded })).toBeNull();
+    expect(fabOf('owner', 'reminders', remindersPage, { overviewLoading, overviewLoaded })).toBeNull();
   });
 
-  it('acts on the page as it is when pressed: gone does nothing; reminders wait one frame for it', () => {
+  it('acts on the page as it is when pressed: gone does nothing', () => {
     const calls: string[] = [];
     let current: ManagementPageHandle | undefined = {
       sectionIndex: 1,
@@ -249,14 +254,8 @@ describe('management floating buttons', () => {
     tasks.onTap();
     expect(calls).toEqual([]);
 
-    const frames: Array<() => void> = [];
-    const reminders = managementFabFor('manager', 'reminders', undefined, {
-      ...shared,
-      afterFrame: (run) => frames.push(run),
-    })!;
-    reminders.onTap();
     current = { _openForm: () => calls.push('form') };
-    frames.forEach((run) => run());
+    managementFabFor('manager', 'reminders', current, shared)!.onTap();
     expect(calls).toEqual(['form']);
   });
 

@@ -100,20 +100,12 @@ export function managementFabFor(
   const section = page?.sectionIndex;
 
   switch (nav) {
+    // No button before the page can open its form: one drawn earlier lets the first tap fall
+    // through to nothing.
     case 'reminders':
-      return {
-        heroTag: `${prefix}reminders`,
-        label: AppStrings.reminderCreateTitle,
-        icon: addIcon,
-        onTap: () => {
-          const current = inputs.currentPage();
-          if (current?._openForm) current._openForm();
-          // Opened in this very frame: the page is built by the end of it, or not at all.
-          else inputs.afterFrame(() => inputs.currentPage()?._openForm?.());
-        },
-      };
+      return page?._openForm ? fab('reminders', AppStrings.reminderCreateTitle, (p) => p._openForm?.()) : null;
     case 'announcements':
-      return fab('announcements', AppStrings.addAnnouncement, (p) => p.openAdd?.());
+      return page?.openAdd ? fab('announcements', AppStrings.addAnnouncement, (p) => p.openAdd?.()) : null;
     case 'team':
       if (section !== 1) return null;
       return {

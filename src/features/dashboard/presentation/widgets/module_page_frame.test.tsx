@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { modulePage } from '../module_pages/module_page_registry';
-import { ModulePageFrame, modulePageElement } from './module_page_frame';
+import { ModulePageFrame, modulePageElement, usePageHandles } from './module_page_frame';
 
 afterEach(() => cleanup());
 
@@ -58,5 +59,44 @@ describe('a module page whose chunk cannot be fetched', () => {
     renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: '' }, 'x')}</ModulePageFrame>);
     expect(await screen.findByText(AppStrings.genericError)).toBeTruthy();
     expect(screen.queryByRole('button', { name: AppStrings.retry })).toBeNull();
+  });
+});
+
+describe('the page handles a dashboard reads its button from', () => {
+  interface Handle {
+    open(): void;
+  }
+  function HandlePage({ ref }: { ref?: Ref<Handle> }) {
+    useImperativeHandle(ref, () => ({ open: () => {} }), []);
+    return null;
+  }
+  const entry = modulePage<object, Handle>(async () => ({ default: HandlePage }));
+  /** A dashboard that names its button once the shown page has published its handle. */
+  function Dashboard({ lazy }: { lazy: boolean }) {
+    const handles = usePageHandles<'a' | 'b'>();
+    const [shown, setShown] = useState<'a' | 'b'>('a');
+    return (
+      <>
+        {shown === 'a' ? (
+          lazy ? (
+            <ModulePageFrame>{modulePageElement(entry, {}, 'a', handles.refFor('a'))}</ModulePageFrame>
+          ) : (
+            <HandlePage ref={handles.refFor('a')} />
+          )
+        ) : null}
+        <button onClick={() => setShown('b')}>leave</button>
+        <span>{handles.get('a') === undefined ? 'no button' : 'button'}</span>
+      </>
+    );
+  }
+
+  it.each([
+    ['mounted in the dashboard\'s first commit', false],
+    ['loaded later', true],
+  ])('a page %s brings the button with its handle; leaving takes it away', async (_, lazy) => {
+    renderInKit(<Dashboard lazy={lazy} />);
+    expect(await screen.findByText('button')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'leave' }));
+    expect(await screen.findByText('no button')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useReducer,
   useRef,
   type ErrorInfo,
   type ReactElement,
@@ -114,23 +115,26 @@ export function modulePageElement<P, H>(
 }
 
 /**
- * Handles of the pages a dashboard drives (its floating button), by destination; attaching or
- * detaching one calls `onChange`.
+ * Handles of the pages a dashboard drives (its floating button), by destination. Attaching or
+ * detaching one renders the dashboard again, so a button that waits for its page's handle shows
+ * as soon as the page can take the tap (also when the page mounts in the dashboard's own first
+ * commit, before any effect of the dashboard has run).
  */
-export function usePageHandles<T extends string>(
-  onChange: () => void,
-): { get: (nav: T) => unknown; refFor: (nav: T) => (handle: unknown) => void } {
+export function usePageHandles<T extends string>(): {
+  get: (nav: T) => unknown;
+  refFor: (nav: T) => (handle: unknown) => void;
+} {
+  const [, changed] = useReducer((n: number) => n + 1, 0);
   const handles = useRef(new Map<T, unknown>());
   const refs = useRef(new Map<T, (handle: unknown) => void>());
-  const changed = useRef(onChange);
-  changed.current = onChange;
   const refFor = useCallback((nav: T) => {
     let ref = refs.current.get(nav);
     if (!ref) {
       ref = (handle: unknown) => {
-        if (handle === null) handles.current.delete(nav);
+        if (handle === null || handle === undefined) handles.current.delete(nav);
         else handles.current.set(nav, handle);
-        changed.current();
+        // A dashboard leaving detaches its pages too: React drops that update.
+        changed();
       };
       refs.current.set(nav, ref);
     }
