@@ -35,17 +35,20 @@ export function unsupportedPrintingPlatform(): PrintingPlatform {
   };
 }
 
+/** The facilities a printer is reached through. */
+export type PrintingFacility = 'dnsSd' | 'tcp' | 'ippTransport' | 'openChannel';
+
+/** Whether the platform really has the facility, not a stand-in that fails as unsupported. */
+export function hasPrintingFacility(platform: PrintingPlatform, facility: PrintingFacility): boolean {
+  return !standIns.has(platform[facility]);
+}
+
 /**
  * Whether any label printer can be reached: false when discovery, sockets, IPP and native
  * channels are all missing, so only the print dialog is left.
  */
 export function reachesLabelPrinters(platform: PrintingPlatform): boolean {
-  return !(
-    standIns.has(platform.dnsSd) &&
-    standIns.has(platform.tcp) &&
-    standIns.has(platform.ippTransport) &&
-    standIns.has(platform.openChannel)
-  );
+  return (['dnsSd', 'tcp', 'ippTransport', 'openChannel'] as const).some((facility) => hasPrintingFacility(platform, facility));
 }
 
 let installed: PrintingPlatform | undefined;

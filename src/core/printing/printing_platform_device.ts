@@ -1,13 +1,14 @@
 // The device's printing facilities: Capacitor's native HTTP for IPP, and small plugins of ours
 // (DnsSd, TcpSocket, MethodChannelBridge, PdfPrintDialog) whose native halves ship with the
 // Android shell. Bytes cross the bridge as Base64.
-import { CapacitorHttp, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from '../local/base64';
 import type { DnsSdBrowse, DnsSdFacility, DnsSdService } from './dns_sd';
 import { IppHttpTransportError, type IppHttpRequest, type IppHttpResponse, type IppHttpTransport } from './ipp_http_transport';
 import { PlatformChannelError, type MethodChannel } from './method_channel';
 import type { PrintDialog, PrintDialogRequest } from './print_dialog';
-import type { PrintingPlatform } from './printing_platform';
+import { PlatformUnsupportedError } from './platform_unsupported';
+import { unsupportedPrintingPlatform, type PrintingPlatform } from './printing_platform';
 import { TcpSocketError, type TcpConnection, type TcpSocketFacility } from './tcp_socket';
 
 interface NativeDnsSdService {
@@ -168,22 +169,37 @@ class DeviceMethodChannel implements MethodChannel {
 
 class DevicePrintDialog implements PrintDialog {
   async printPdf(request: PrintDialogRequest): Promise<boolean> {
-    const answer = await printDialogPlugin.printPdf({
-      name: request.name,
-      data: bytesToBase64(request.pdf),
-      widthPt: request.page.widthPt,
-      heightPt: request.page.heightPt,
-    });
+    let answer;
+    try {
+      answer = await printDialogPlugin.printPdf({
+        name: request.name,
+        data: bytesToBase64(request.pdf),
+        widthPt: request.page.widthPt,
+        heightPt: request.page.heightPt,
+      });
+    } catch (error) {
+      // A shell whose native half lacks the method.
+      if (nativeCode(error) === 'UNIMPLEMENTED') throw new PlatformUnsupportedError('The print dialog');
+      throw error;
+    }
     return answer.printed === true;
   }
 }
 
-export function createDevicePrintingPlatform(): PrintingPlatform {
+/**
+ * The device's facilities; a plugin whose native half this shell lacks is left out as
+ * unsupported, so the print flow never offers a printer it cannot reach and ends with a message
+ * instead of a bridge error. Native HTTP (IPP) is part of the runtime itself.
+ */
+export function createDevicePrintingPlatform(
+  pluginAvailable: (name: string) => boolean = (name) => Capacitor.isPluginAvailable(name),
+): PrintingPlatform {
+  const missing = unsupportedPrintingPlatform();
   return {
-    dnsSd: new DeviceDnsSd(),
-    tcp: new DeviceTcpSockets(),
+    dnsSd: pluginAvailable('DnsSd') ? new DeviceDnsSd() : missing.dnsSd,
+    tcp: pluginAvailable('TcpSocket') ? new DeviceTcpSockets() : missing.tcp,
     ippTransport: new DeviceIppTransport(),
-    openChannel: (name) => new DeviceMethodChannel(name),
-    printDialog: new DevicePrintDialog(),
+    openChannel: pluginAvailable('MethodChannelBridge') ? (name) => new DeviceMethodChannel(name) : missing.openChannel,
+    printDialog: pluginAvailable('PdfPrintDialog') ? new DevicePrintDialog() : missing.printDialog,
   };
 }

@@ -7,7 +7,7 @@ import { currentConnectionKinds, type ConnectionKind } from '../../../core/netwo
 import { LocaleService } from '../../../core/l10n/locale_service';
 import { PermissionService } from '../../../core/permissions/permission_service';
 import type { ScreenContext } from '../../../core/permissions/screen_context';
-import { printingPlatform, reachesLabelPrinters, type PrintingPlatform } from '../../../core/printing/printing_platform';
+import { hasPrintingFacility, printingPlatform, reachesLabelPrinters, type PrintingPlatform } from '../../../core/printing/printing_platform';
 import { AppStrings } from '../../../core/strings/app_strings';
 import {
   showLabelDiscoveryDialog,
@@ -117,6 +117,23 @@ export function automaticBrotherTarget(targets: readonly LabelPrintTarget[]): La
   return brother.find((t) => t.isDefault) ?? brother.find((t) => t.port === brotherRawPort) ?? brother[0];
 }
 
+/** The targets this platform can send a job to (a saved network printer needs sockets or IPP, a Bluetooth one the native channel). */
+export function reachableTargets(platform: PrintingPlatform, targets: readonly LabelPrintTarget[]): LabelPrintTarget[] {
+  const has = (facility: Parameters<typeof hasPrintingFacility>[1]) => hasPrintingFacility(platform, facility);
+  return targets.filter((target) => {
+    switch (target.protocol) {
+      case 'bluetooth':
+        return has('openChannel');
+      case 'brotherZpl':
+        return has('tcp');
+      case 'rawSocket':
+        return has('tcp') || has('ippTransport');
+      case 'ipp':
+        return has('ippTransport');
+    }
+  });
+}
+
 /** One print request's discovery and dispatcher; made anew for every request. */
 export class MobileLabelPrintService {
   private readonly discovery: PrinterDiscoveryService;
@@ -139,9 +156,12 @@ export class MobileLabelPrintService {
     // Without sockets, discovery or native channels (a plain browser) no saved printer can be
     // reached: the label goes to the system print dialog at once.
     if (!reachesLabelPrinters(this.facilities.platform)) return request.systemPrint();
-    const targets = await this.discoverWithDialog(request);
-    if (!targets) return LabelPrintResult.cancelled();
-    if (targets.length === 0) throw new LabelPrinterDiscoveryException(AppStrings.labelNoPrintersDiscovered);
+    const found = await this.discoverWithDialog(request);
+    if (!found) return LabelPrintResult.cancelled();
+    if (found.length === 0) throw new LabelPrinterDiscoveryException(AppStrings.labelNoPrintersDiscovered);
+    // Printers this build cannot send to are never offered; with none left, the dialog remains.
+    const targets = reachableTargets(this.facilities.platform, found);
+    if (targets.length === 0) return request.systemPrint();
 
     const brother = automaticBrotherTarget(targets);
     if (brother) {
