@@ -319,7 +319,7 @@ export class OilManagementRepository implements PendingSyncModule {
       { api: this.api },
     );
     if (result.syncedCount > 0) {
-      this.progressCache = null;
+      this.invalidateMemoryCaches();
       await this.invalidateRecordsCache();
     }
     return result;
@@ -422,7 +422,12 @@ export class OilManagementRepository implements PendingSyncModule {
     const { data } = await converted(() =>
       this.api.post<unknown>(`${basePath}/test-records`, { data: body, options: session?.requestOptions }),
     );
-    return afterAcceptedSend(() => OilTestRecordModel.fromJson(answerMap(data)));
+    return afterAcceptedSend(async () => {
+      // The fryers' due state, last reading and test history are the service's now.
+      this.invalidateMemoryCaches();
+      await this.invalidateRecordsCache();
+      return OilTestRecordModel.fromJson(answerMap(data));
+    });
   }
 
   private async sendChange(
@@ -445,7 +450,7 @@ export class OilManagementRepository implements PendingSyncModule {
       this.api.post<unknown>(`${basePath}/records`, { data: body, options: session?.requestOptions }),
     );
     return afterAcceptedSend(async () => {
-      this.progressCache = null;
+      this.invalidateMemoryCaches();
       await this.invalidateRecordsCache();
       return OilChangeRecordModel.fromJson(answerMap(data));
     });

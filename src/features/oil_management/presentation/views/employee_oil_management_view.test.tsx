@@ -181,6 +181,39 @@ describe('EmployeeOilManagementView', () => {
     screenTestTimeout,
   );
 
+  it.each([
+    ['saved online', false],
+    ['queued offline and sent by a replay', true],
+  ])(
+    'a test %s takes the fryer card off "test due" and shows its reading, without a reload',
+    async (_road, offline) => {
+      show();
+      fireEvent.click(await screen.findByRole('tab', { name: AppStrings.oilTestTab }));
+      const dueText = (card: HTMLElement) =>
+        within(card).queryByText(AppStrings.oilTestDueHint) ?? within(card).queryByText(AppStrings.oilTestNeverHint);
+      const fryerCard = async () =>
+        within(await screen.findByTestId('oil-test-section'))
+          .getByText('Fryer 4')
+          .closest('[data-testid="oil-equipment-card"]') as HTMLElement;
+      expect(dueText(await fryerCard())).not.toBeNull();
+      online = !offline;
+      const sheet = await openSheet('oil-test-section', 'Fryer 4', AppStrings.oilTestRecord);
+      fireEvent.click(within(sheet).getByRole('radio', { name: AppStrings.oilTestMethodOilTester }));
+      fireEvent.change(within(sheet).getByLabelText(AppStrings.oilTestReadingLabel), { target: { value: '12' } });
+      await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
+      if (offline) {
+        await snackShown(AppStrings.receptionSavedOffline);
+        online = true;
+        // As the app's sync does when the connection returns.
+        await act(async () => void (await repository.syncPending(central)));
+      }
+      await waitFor(async () => expect(dueText(await fryerCard())).toBeNull(), serviceWait);
+      expect(within(await fryerCard()).getByTestId('oil-tpm-panel')).toHaveTextContent('12.0%');
+      expect(dev.service.state.collections['oilTestRecords'].filter((r) => r['testerReading'] === 12)).toHaveLength(1);
+    },
+    screenTestTimeout,
+  );
+
   it(
     'online, a change is recorded and a tester test of 26 tells the oil must be changed',
     async () => {
