@@ -107,3 +107,41 @@ test('an owner reads the meat panel: counts, lots and the board of a branch', as
   await expect(panel.getByTestId('origin-board-row').first()).toBeVisible();
   await shoot(page, 'meat-owner-board');
 });
+
+test.describe('on a phone with touch', () => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('a refused save says so above the bottom Save button, which takes the next tap at once', async ({ page, control }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/');
+    await page.getByLabel('Email').first().fill('employee@demo.test');
+    await page.getByLabel('Password').first().fill(password);
+    await page.getByRole('button', { name: 'Sign in' }).tap();
+    await page.getByTestId('employee-overview').getByRole('button', { name: /Meat traceability/ }).tap();
+    await page.getByRole('button', { name: 'Record meat lot' }).tap();
+    const form = page.getByRole('dialog', { name: 'Record meat lot' });
+    await form.getByTestId('meat-lot-product').getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Chicken breast (kg)' }).click();
+    await form.getByRole('radio', { name: 'Poultry' }).tap();
+    await form.getByLabel('Quantity (kg)').fill('2,5');
+    // The service refuses in its own words with a wire name; the user reads neither.
+    await control.faults({ count: 1, status: 400, pathPrefix: '/meat-traceability/lots/capture', method: 'POST', message: 'quantityKg must be at least 0', code: 'VALIDATION_ERROR' });
+    const save = page.getByRole('button', { name: 'Save lot' });
+    await save.tap();
+    const snack = page.locator('[data-snack-type="error"]');
+    await expect(snack).toContainText('Some values were not accepted. Check the form and try again.');
+    await expect(snack).not.toContainText('quantityKg');
+    await expect(async () => {
+      const [snackBox, saveBox] = [await snack.boundingBox(), await save.boundingBox()];
+      expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(saveBox!.y);
+    }).toPass();
+    // Nothing lies over the button's middle, where a finger lands.
+    expect(await save.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    })).toBe(true);
+    await save.tap();
+    await expect(page.getByText(/^Lot ML-\d{8}-\d{3} recorded$/)).toBeVisible();
+    expect((await control.collection('meatLots')).filter((l) => l['quantityKg'] === 2.5)).toHaveLength(1);
+  });
+});

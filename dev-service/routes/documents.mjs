@@ -65,7 +65,8 @@ const KINDS = [
     fields(body) {
       const issuedOn = dayOrNull(body.issuedOn, 'issuedOn');
       const expiresOn = dayOrNull(body.expiresOn, 'expiresOn');
-      if (issuedOn && expiresOn && expiresOn < issuedOn) throw badRequest('expiresOn cannot be before issuedOn');
+      if (issuedOn && expiresOn && expiresOn < issuedOn)
+        throw badRequest('expiresOn cannot be before issuedOn', 'END_BEFORE_START', { field: 'expiresOn' });
       return { pdfUrl: body.pdfUrl, pdfS3Key: body.pdfS3Key, issuedOn, expiresOn };
     },
     /** @param {DevRecord} r */
