@@ -1,11 +1,18 @@
 import type { DecodeTarget } from './cover_plan';
-import { decodeThumbnail, WorkerThumbnailDecoder, workersDecodeThumbnails } from './thumbnail_decode';
+import { encodeThumbnail, WorkerThumbnailDecoder, workersDecodeThumbnails, type EncodedThumbnail } from './thumbnail_decode';
+
+/** A decoded thumbnail: an object URL of a small picture, valid while the cache keeps it. */
+export interface Thumbnail {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
 
 // One worker for every cache of the page, started on the first decode.
 let sharedDecoder: WorkerThumbnailDecoder | null = null;
 
-function decodeOffThread(bytes: Uint8Array, target: DecodeTarget): Promise<ImageBitmap> {
-  if (!workersDecodeThumbnails()) return decodeThumbnail(bytes, target);
+function decodeOffThread(bytes: Uint8Array, target: DecodeTarget): Promise<EncodedThumbnail> {
+  if (!workersDecodeThumbnails()) return encodeThumbnail(bytes, target);
   sharedDecoder ??= new WorkerThumbnailDecoder();
   return sharedDecoder.decode(bytes, target);
 }
@@ -16,8 +23,8 @@ function decodeOffThread(bytes: Uint8Array, target: DecodeTarget): Promise<Image
  * first frame, with neither a download nor a decode. The least recently drawn go first.
  */
 export class ThumbnailCache {
-  private readonly entries = new Map<string, ImageBitmap>();
-  private readonly pending = new Map<string, Promise<ImageBitmap>>();
+  private readonly entries = new Map<string, Thumbnail>();
+  private readonly pending = new Map<string, Promise<Thumbnail>>();
   // Bumped by clear(): a decode that started before it is not kept.
   private generation = 0;
 
@@ -28,7 +35,7 @@ export class ThumbnailCache {
   }
 
   /** The thumbnail if it is decoded already; marks it as recently used. */
-  peek(key: string): ImageBitmap | undefined {
+  peek(key: string): Thumbnail | undefined {
     const hit = this.entries.get(key);
     if (hit) {
       this.entries.delete(key);
@@ -39,27 +46,30 @@ export class ThumbnailCache {
 
   /**
    * Decodes `bytes` cropped and scaled to cover `target`, in a worker where there are workers
-   * that decode: only the small result comes back to the page, and is kept.
+   * that decode: only the small result comes back to the page, and is kept. A decode that a
+   * clear() overtook is refused.
    */
-  decode(key: string, bytes: Uint8Array, target: DecodeTarget): Promise<ImageBitmap> {
+  decode(key: string, bytes: Uint8Array, target: DecodeTarget): Promise<Thumbnail> {
     const hit = this.peek(key);
     if (hit) return Promise.resolve(hit);
     const running = this.pending.get(key);
     if (running) return running;
-    const work = decodeOffThread(bytes, target);
     const generation = this.generation;
+    const work = decodeOffThread(bytes, target).then((encoded): Thumbnail => {
+      if (generation !== this.generation) throw new Error('the thumbnails were cleared');
+      const thumbnail = { url: URL.createObjectURL(encoded.blob), width: encoded.width, height: encoded.height };
+      this.pending.delete(key);
+      this.entries.set(key, thumbnail);
+      while (this.entries.size > this.capacity) {
+        const [oldest, stale] = this.entries.entries().next().value as [string, Thumbnail];
+        this.entries.delete(oldest);
+        URL.revokeObjectURL(stale.url);
+      }
+      return thumbnail;
+    });
     this.pending.set(key, work);
     work.then(
-      (bitmap) => {
-        if (generation !== this.generation) return;
-        this.pending.delete(key);
-        this.entries.set(key, bitmap);
-        while (this.entries.size > this.capacity) {
-          const [oldest, stale] = this.entries.entries().next().value as [string, ImageBitmap];
-          this.entries.delete(oldest);
-          stale.close();
-        }
-      },
+      () => undefined,
       () => {
         if (generation === this.generation) this.pending.delete(key);
       },
@@ -69,12 +79,16 @@ export class ThumbnailCache {
 
   /** Whether this platform decodes thumbnails at all (test DOMs do not). */
   static get supported(): boolean {
-    return typeof createImageBitmap === 'function';
+    return (
+      typeof createImageBitmap === 'function' &&
+      typeof OffscreenCanvas === 'function' &&
+      typeof URL.createObjectURL === 'function'
+    );
   }
 
   /** Drops every thumbnail (sign-out): the next user sees none of the previous user's photos. */
   clear(): void {
-    for (const bitmap of this.entries.values()) bitmap.close();
+    for (const thumbnail of this.entries.values()) URL.revokeObjectURL(thumbnail.url);
     this.entries.clear();
     this.pending.clear();
     this.generation += 1;

@@ -1,5 +1,10 @@
 import { ThumbnailCache } from './thumbnail_cache';
-import { WorkerThumbnailDecoder, type ThumbnailRequest, type ThumbnailResponse } from './thumbnail_decode';
+import {
+  WorkerThumbnailDecoder,
+  type EncodedThumbnail,
+  type ThumbnailRequest,
+  type ThumbnailResponse,
+} from './thumbnail_decode';
 
 /** A worker standing in for the decode worker: keeps what it was sent, answers when told. */
 class FakeWorker {
@@ -22,19 +27,31 @@ class FakeWorker {
 }
 
 const bitmap = (width: number) => ({ width, height: width, close: vi.fn() }) as unknown as ImageBitmap;
+const encoded = (width: number): EncodedThumbnail => ({ blob: new Blob(['png']), width, height: width });
 
 beforeEach(() => {
-  // This thread's decode, for the fallback: the bitmap tells its target's width.
+  // This thread's decode, for the fallback: the bitmap tells its target's width, and the canvas
+  // writes it as a picture of that size.
   vi.stubGlobal('createImageBitmap', async (...args: unknown[]) => {
     const options = args[5] as { resizeWidth?: number } | undefined;
     return bitmap(options?.resizeWidth ?? 2);
   });
+  vi.stubGlobal(
+    'OffscreenCanvas',
+    class {
+      getContext = () => ({ drawImage() {} });
+      convertToBlob = async () => new Blob(['png']);
+    },
+  );
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('thumbnails decoded in a worker', () => {
-  it('sends a copy of the bytes and hands back the bitmap the worker answers', async () => {
+  it('sends a copy of the bytes and hands back the picture the worker answers', async () => {
     const worker = new FakeWorker();
     const decoder = new WorkerThumbnailDecoder(() => worker as unknown as Worker);
     const bytes = new Uint8Array([1, 2, 3]);
@@ -43,8 +60,8 @@ describe('thumbnails decoded in a worker', () => {
     expect(request!.target).toEqual({ width: 144, height: 144 });
     expect([...new Uint8Array(request!.bytes)]).toEqual([1, 2, 3]);
     expect(request!.bytes).not.toBe(bytes.buffer);
-    const answered = bitmap(144);
-    worker.answer({ id: request!.id, ok: true, bitmap: answered });
+    const answered = encoded(144);
+    worker.answer({ id: request!.id, ok: true, thumbnail: answered });
     await expect(decoded).resolves.toBe(answered);
   });
 
@@ -71,11 +88,37 @@ describe('thumbnails decoded in a worker', () => {
 
 describe('the thumbnail cache', () => {
   it('keeps no thumbnail whose decode was under way when it was cleared (sign-out)', async () => {
+    const urls = stubObjectUrls();
     const cache = new ThumbnailCache();
     const key = ThumbnailCache.keyOf('employees/u1/1.jpg', { width: 144, height: 144 });
     const decoding = cache.decode(key, new Uint8Array([1]), { width: 144, height: 144 });
     cache.clear();
-    await decoding;
+    await expect(decoding).rejects.toThrow();
     expect(cache.peek(key)).toBeUndefined();
+    expect(urls.live()).toEqual([]);
+  });
+
+  it('lets go of the pictures it drops, by age and on clear', async () => {
+    const urls = stubObjectUrls();
+    const cache = new ThumbnailCache(2);
+    const target = { width: 144, height: 144 };
+    for (const key of ['a', 'b', 'c']) await cache.decode(key, new Uint8Array([1]), target);
+    expect(cache.peek('a')).toBeUndefined();
+    expect(urls.live()).toEqual([cache.peek('b')!.url, cache.peek('c')!.url]);
+    cache.clear();
+    expect(urls.live()).toEqual([]);
   });
 });
+
+/** Object URLs as the cache makes and revokes them (the test DOM has none). */
+function stubObjectUrls() {
+  const live = new Set<string>();
+  let next = 0;
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+    const url = `blob:thumbnail-${next++}`;
+    live.add(url);
+    return url;
+  });
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void live.delete(url));
+  return { live: () => [...live] };
+}

@@ -16,6 +16,31 @@ export async function decodeThumbnail(bytes: Uint8Array, target: DecodeTarget): 
   }
 }
 
+/** A thumbnail as a small picture file, with the size it was decoded at. */
+export interface EncodedThumbnail {
+  readonly blob: Blob;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Decodes `bytes` to cover `target` and writes the result as a small PNG: the page draws it in
+ * an image element, whose decode the browser does off the page's thread, instead of painting
+ * a canvas per card on it.
+ */
+export async function encodeThumbnail(bytes: Uint8Array, target: DecodeTarget): Promise<EncodedThumbnail> {
+  const bitmap = await decodeThumbnail(bytes, target);
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2D context for a thumbnail');
+    ctx.drawImage(bitmap, 0, 0);
+    return { blob: await canvas.convertToBlob({ type: 'image/png' }), width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
+}
+
 export interface ThumbnailRequest {
   readonly id: number;
   readonly bytes: ArrayBuffer;
@@ -23,11 +48,11 @@ export interface ThumbnailRequest {
 }
 
 export type ThumbnailResponse =
-  | { readonly id: number; readonly ok: true; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly ok: true; readonly thumbnail: EncodedThumbnail }
   | { readonly id: number; readonly ok: false; readonly error: string };
 
 interface Pending {
-  resolve(bitmap: ImageBitmap): void;
+  resolve(thumbnail: EncodedThumbnail): void;
   reject(error: Error): void;
   bytes: Uint8Array;
   target: DecodeTarget;
@@ -49,10 +74,10 @@ export class WorkerThumbnailDecoder {
       new Worker(new URL('./thumbnail_decode_worker.ts', import.meta.url), { type: 'module' }),
   ) {}
 
-  decode(bytes: Uint8Array, target: DecodeTarget): Promise<ImageBitmap> {
+  decode(bytes: Uint8Array, target: DecodeTarget): Promise<EncodedThumbnail> {
     const worker = this.ensureWorker();
-    if (!worker) return decodeThumbnail(bytes, target);
-    return new Promise<ImageBitmap>((resolve, reject) => {
+    if (!worker) return encodeThumbnail(bytes, target);
+    return new Promise<EncodedThumbnail>((resolve, reject) => {
       const id = this.nextId++;
       // A copy goes to the worker: the bytes may be a cache's own.
       const copy = bytes.slice().buffer as ArrayBuffer;
@@ -84,7 +109,7 @@ export class WorkerThumbnailDecoder {
     const entry = this.pending.get(response.id);
     if (!entry) return;
     this.pending.delete(response.id);
-    if (response.ok) entry.resolve(response.bitmap);
+    if (response.ok) entry.resolve(response.thumbnail);
     else entry.reject(new Error(response.error));
   }
 
@@ -94,11 +119,11 @@ export class WorkerThumbnailDecoder {
     this.worker = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const entry of waiting) decodeThumbnail(entry.bytes, entry.target).then(entry.resolve, entry.reject);
+    for (const entry of waiting) encodeThumbnail(entry.bytes, entry.target).then(entry.resolve, entry.reject);
   }
 }
 
-/** Whether workers here can decode pictures (an ImageBitmap crosses to this thread). */
+/** Whether workers here can decode and write pictures. */
 export function workersDecodeThumbnails(): boolean {
   return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof createImageBitmap === 'function';
 }

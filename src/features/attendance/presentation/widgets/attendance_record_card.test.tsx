@@ -90,8 +90,21 @@ describe('the photo in a list that unmounts its cards', () => {
       decoded.push(bitmap);
       return bitmap;
     });
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext = () => ({ drawImage() {} });
+        convertToBlob = async () => new Blob(['png']);
+      },
+    );
+    let next = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:thumbnail-${next++}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('a card shown again draws its thumbnail at once, without loading or decoding again', async () => {
     const loader = new FakeLoader(false);
@@ -103,7 +116,7 @@ describe('the photo in a list that unmounts its cards', () => {
     const decodes = decoded.length;
     first.unmount();
     renderInKit(<AttendanceRecordCard record={model} />, { providers: [[ImageBytesLoader, loader]] });
-    expect(screen.getByTestId('attendance-photo')).toBeInTheDocument();
+    expect(screen.getByTestId('attendance-photo').querySelector('img')).toHaveAttribute('src', 'blob:thumbnail-0');
     expect(screen.queryByTestId('attendance-photo-loading')).toBeNull();
     expect(loader.asked).toHaveLength(1);
     expect(decoded).toHaveLength(decodes);
@@ -120,10 +133,11 @@ describe('the photo in a list that unmounts its cards', () => {
     cache.peek('a');
     await cache.decode('c', bytes, { width: 144, height: 144 });
     expect([cache.peek('a'), cache.peek('b'), cache.peek('c')].map(Boolean)).toEqual([true, false, true]);
-    expect(a).toMatchObject({ width: 144, height: 144, closed: false });
-    // One full decode and one scaled copy for each of a, b and c: a asked twice, decoded once.
+    expect(a).toMatchObject({ width: 144, height: 144 });
+    // One full decode and one scaled copy for each of a, b and c (a asked twice, decoded once),
+    // none kept once written as a picture.
     expect(decoded).toHaveLength(6);
-    expect(decoded.filter((d) => d.closed)).toHaveLength(4);
+    expect(decoded.every((d) => d.closed)).toBe(true);
   });
 });
 

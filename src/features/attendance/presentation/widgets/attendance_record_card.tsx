@@ -1,17 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useState } from 'react';
 import { showRecordPhotoGallery, showRecordPhotoViewer } from '../../../../core/media/record_photo_gallery';
 import { RecordPhotoGalleryItem } from '../../../../core/media/record_photo_gallery_item';
 import { StoredPhotoImage } from '../../../../core/media/stored_photo_image';
-import { ThumbnailCache } from '../../../../core/media/thumbnail_cache';
+import { ThumbnailCache, type Thumbnail } from '../../../../core/media/thumbnail_cache';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { imageDecodeSize } from '../../../../core/utils/image_decode_size';
-import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -23,6 +18,8 @@ import {
   formatAttendanceEventTime,
   formatAttendanceWorkDate,
 } from '../utils/attendance_formats';
+import '../../../../shared/widgets/history_record_cards.css';
+import './attendance_record_card.css';
 
 const loginIcon = VxIcons.rounded(mi.miLogin);
 const logoutIcon = VxIcons.rounded(mi.miLogout);
@@ -37,7 +34,10 @@ export interface AttendanceRecordCardProps {
   readonly galleryIndex?: number;
 }
 
-/** One clock event in a list: its photo, what and when, and the event's chip. */
+/**
+ * One clock event in a list: its photo, what and when, and the event's chip. Drawn from class
+ * rules: the history mounts these cards while it scrolls.
+ */
 export function AttendanceRecordCard({
   record,
   showEmployeeName = false,
@@ -46,62 +46,45 @@ export function AttendanceRecordCard({
   galleryIndex,
 }: AttendanceRecordCardProps) {
   return (
-    <div data-testid="attendance-record-card">
-      <AppCard padding={12}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <AttendanceRecordPhoto record={record} size={72} gallery={gallery} galleryIndex={galleryIndex} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <AttendanceRecordSummaryContent
-              record={record}
-              showEmployeeName={showEmployeeName}
-              showWorkDate={showWorkDate}
-            />
-          </div>
-          {record.isClockIn ? (
-            <AppStatusChip label={AppStrings.clockIn} tone="success" icon={loginIcon} />
-          ) : (
-            <AppStatusChip label={AppStrings.clockOut} tone="info" icon={logoutIcon} />
-          )}
-        </div>
-      </AppCard>
+    <div data-testid="attendance-record-card" className="vx-history-card">
+      <div className="vx-attendance-card-row">
+        <AttendanceRecordPhoto record={record} size={72} gallery={gallery} galleryIndex={galleryIndex} />
+        <AttendanceRecordSummaryContent
+          record={record}
+          showEmployeeName={showEmployeeName}
+          showWorkDate={showWorkDate}
+        />
+        {record.isClockIn ? (
+          <AppStatusChip label={AppStrings.clockIn} tone="success" icon={loginIcon} />
+        ) : (
+          <AppStatusChip label={AppStrings.clockOut} tone="info" icon={logoutIcon} />
+        )}
+      </div>
     </div>
   );
 }
 
-export function AttendanceRecordSummaryContent({
+function AttendanceRecordSummaryContent({
   record,
-  showEmployeeName = false,
-  showWorkDate = false,
+  showEmployeeName,
+  showWorkDate,
 }: {
   record: AttendanceRecordModel;
-  showEmployeeName?: boolean;
-  showWorkDate?: boolean;
+  showEmployeeName: boolean;
+  showWorkDate: boolean;
 }) {
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
   const eventLabel = record.isClockIn ? AppStrings.clockIn : AppStrings.clockOut;
   const name = showEmployeeName ? (record.employeeName ?? '') : '';
   const time = formatAttendanceEventTime(record.recordedAt);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span
-        style={{
-          ...textTheme.titleMedium,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {name !== '' ? name : eventLabel}
-      </span>
-      {name !== '' && <span style={textTheme.bodyMedium}>{eventLabel}</span>}
-      <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
+    <div className="vx-attendance-card-text">
+      <span className="vx-attendance-card-title">{name !== '' ? name : eventLabel}</span>
+      {name !== '' && <span className="vx-attendance-card-body">{eventLabel}</span>}
+      <span className="vx-attendance-card-when">
         {showWorkDate ? `${time} · ${formatAttendanceWorkDate(record.workDate)}` : time}
       </span>
       {record.faceMatchScore !== undefined && (
-        <span style={{ ...textTheme.bodySmall, fontWeight: 600 }}>
+        <span className="vx-attendance-card-score">
           {`${AppStrings.trackExportFaceMatchColumn}: ${faceMatchPercent(record.faceMatchScore)}%`}
         </span>
       )}
@@ -124,22 +107,12 @@ export function AttendanceRecordPhoto(props: AttendanceRecordPhotoProps) {
 }
 
 function AttendanceRecordPhotoFallback({ clockIn, size }: { clockIn: boolean; size: number }) {
-  const gradient = clockIn
-    ? 'linear-gradient(135deg, #00695C, #26A69A)'
-    : 'linear-gradient(135deg, #283593, #5C6BC0)';
   return (
     <span
       data-testid="attendance-photo-fallback"
-      style={{
-        width: size,
-        height: size,
-        flex: '0 0 auto',
-        borderRadius: photoRadius,
-        background: gradient,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="vx-attendance-photo-fallback"
+      data-clock-in={clockIn}
+      style={{ width: size, height: size }}
     >
       <VxIcon icon={clockIn ? loginIcon : logoutIcon} size={Math.round(size * 0.38)} color="#ffffff" />
     </span>
@@ -149,7 +122,7 @@ function AttendanceRecordPhotoFallback({ clockIn, size }: { clockIn: boolean; si
 type PhotoState = {
   readonly key: string;
   /** The decoded thumbnail, where the platform decodes them. */
-  readonly thumbnail: ImageBitmap | null;
+  readonly thumbnail: Thumbnail | null;
   /** The bytes, where it does not (the picture is then drawn from them). */
   readonly bytes: Uint8Array | null;
   readonly failed: boolean;
@@ -165,7 +138,6 @@ const pendingState = (key: string, thumbnails: ThumbnailCache): PhotoState => ({
 function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: AttendanceRecordPhotoProps) {
   const loader = useRepository(ImageBytesLoader);
   const { context, overlays } = useScreenContext();
-  const scheme = useAppColorScheme();
   const key = record.effectivePhotoS3Key;
   const url = record.photoUrl;
   const target = imageDecodeSize({ width: size, height: size });
@@ -198,23 +170,8 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
   }, [loader, identity, key, url, ready]);
 
   if (current.failed) return <AttendanceRecordPhotoFallback clockIn={record.isClockIn} size={size} />;
-  if (!ready) {
-    // A still tile, not a spinner: a fling mounts many cards at once.
-    return (
-      <span
-        data-testid="attendance-photo-loading"
-        aria-busy="true"
-        style={{
-          width: size,
-          height: size,
-          flex: '0 0 auto',
-          borderRadius: photoRadius,
-          backgroundColor: cssAlpha(scheme.surfaceContainerHighest, 0.45),
-        }}
-      />
-    );
-  }
   const open = async () => {
+    if (!ready) return;
     if (gallery && gallery.length > 0 && galleryIndex !== undefined) {
       void showRecordPhotoGallery(context, gallery, { initialIndex: galleryIndex });
       return;
@@ -223,61 +180,29 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
       current.bytes ?? (await loader.loadImageBytes(url === '' ? null : url, key).catch(() => null));
     if (imageBytes) void showRecordPhotoViewer(context, { imageBytes });
   };
+  // One plain button from the first frame: the picture arriving changes only its content. The
+  // tip is the browser's own, as a fling mounts many of these.
   return (
     <>
-      <Tooltip title={AppStrings.instructionViewImage}>
-        <ButtonBase
-          data-testid="attendance-photo"
-          aria-label={AppStrings.instructionViewImage}
-          onClick={() => void open()}
-          // Inline, not `sx`: a fling mounts cards on every other frame, and `sx` is turned
-          // into a stylesheet rule on each mount.
-          style={{
-            width: size,
-            height: size,
-            flex: '0 0 auto',
-            borderRadius: photoRadius,
-            overflow: 'hidden',
-          }}
-        >
-          {current.thumbnail ? (
-            <ThumbnailCanvas thumbnail={current.thumbnail} size={size} />
-          ) : (
-            <StoredPhotoImage
-              bytes={current.bytes!}
-              width={size}
-              height={size}
-              decode={target}
-              borderRadius={photoRadius}
-            />
-          )}
-        </ButtonBase>
-      </Tooltip>
+      <button
+        type="button"
+        className="vx-attendance-photo"
+        data-testid={ready ? 'attendance-photo' : 'attendance-photo-loading'}
+        aria-busy={ready ? undefined : true}
+        aria-label={AppStrings.instructionViewImage}
+        title={AppStrings.instructionViewImage}
+        onClick={() => void open()}
+        style={{ width: size, height: size }}
+      >
+        {current.thumbnail ? (
+          // The browser decodes the small picture off this thread, at the size it was made.
+          <img src={current.thumbnail.url} alt="" decoding="async" />
+        ) : current.bytes ? (
+          <StoredPhotoImage bytes={current.bytes} width={size} height={size} decode={target} borderRadius={photoRadius} />
+        ) : null}
+      </button>
       {overlays}
     </>
-  );
-}
-
-/** A decoded thumbnail, drawn before the frame is painted. */
-function ThumbnailCanvas({ thumbnail, size }: { thumbnail: ImageBitmap; size: number }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    try {
-      canvas.width = thumbnail.width;
-      canvas.height = thumbnail.height;
-      ctx.drawImage(thumbnail, 0, 0);
-    } catch {
-      // Closed meanwhile by the cache: the canvas stays blank rather than failing the list.
-    }
-  }, [thumbnail]);
-  return (
-    <canvas
-      ref={canvasRef}
-      style={{ width: size, height: size, display: 'block', borderRadius: photoRadius }}
-    />
   );
 }
 
