@@ -11,6 +11,7 @@ import {
   pdfSlate,
 } from '../../../../core/export/pdf_brand_header';
 import { buildPdfInBackground } from '../../../../core/export/background_build';
+import type { ExportProgress } from '../../../../core/export/export_progress';
 import { defaultPdfFont, notoSansPdfFont } from '../../../../core/export/pdf_document';
 import { pdfPartsAsOneDefinition, type PdfPartsDocument } from '../../../../core/export/pdf_parts';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
@@ -156,7 +157,7 @@ export const CleanlinessPlanExport = {
   async buildPdf(
     branchLabel: string | null | undefined,
     items: readonly CleanlinessPlanItemModel[],
-    { now = new Date(), embedFonts = true }: { now?: Date; embedFonts?: boolean } = {},
+    { now = new Date(), embedFonts = true, progress }: { now?: Date; embedFonts?: boolean; progress?: ExportProgress } = {},
   ): Promise<Uint8Array> {
     const active = items.filter((item) => item.isActive);
     if (active.length === 0) throw new StateError(AppStrings.exportCsvNoRecords);
@@ -164,13 +165,13 @@ export const CleanlinessPlanExport = {
     const logo = await loadPdfBrandLogo();
     // The export worker lays it out, and falls back to the writer's font if Noto Sans cannot be read.
     const font = embedFonts ? notoSansPdfFont : defaultPdfFont;
-    return buildPdfInBackground(cleanlinessPlanPdfDocument(active, { branchLabel, now, logo, font }));
+    return buildPdfInBackground(cleanlinessPlanPdfDocument(active, { branchLabel, now, logo, font }), progress);
   },
 
-  /** Builds the register, saves it as "cleaning-plan-<day>.pdf" and opens it. */
-  async downloadPdf(branchLabel: string | null | undefined, items: readonly CleanlinessPlanItemModel[]): Promise<void> {
+  /** Builds the register, saves it as "cleaning-plan-<day>.pdf" and opens it; Cancel on `progress` stops the build. */
+  async downloadPdf(branchLabel: string | null | undefined, items: readonly CleanlinessPlanItemModel[], progress?: ExportProgress): Promise<void> {
     const now = new Date();
-    const bytes = await CleanlinessPlanExport.buildPdf(branchLabel, items, { now });
+    const bytes = await CleanlinessPlanExport.buildPdf(branchLabel, items, { now, progress });
     await saveDownloadedFile(bytes, CleanlinessPlanExport.fileName(now));
   },
 };

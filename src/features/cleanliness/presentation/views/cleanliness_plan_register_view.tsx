@@ -190,8 +190,8 @@ export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = 
           icon={planPdfIcon}
           enabled={filtered.length > 0}
           recordCount={filtered.length}
-          onExport={async () => {
-            await CleanlinessPlanExport.downloadPdf(cubit.state.branchName, filtered);
+          onExport={async (progress) => {
+            await CleanlinessPlanExport.downloadPdf(cubit.state.branchName, filtered, progress);
             return filtered.length;
           }}
         />,
