@@ -330,4 +330,16 @@ describe('OutboxQueue uploads', () => {
       signature: { key: 'k2', publicUrl: 'https://store/k2' },
     });
   });
+
+  it('a replay whose sends succeed writes the queue only to remove them, not once per upload', async () => {
+    for (const id of ['a', 'b', 'c']) await queue.persistPending({ clientLocalId: id });
+    const writes = vi.spyOn(prefs, 'set');
+    let uploads = 0;
+    const sent = await queue.replay(async (_d, _s, draftUploads) => {
+      await draftUploads.once('photo', async () => ({ key: `k${++uploads}`, publicUrl: `https://store/k${uploads}` }));
+    });
+    expect([sent, uploads]).toEqual([3, 3]);
+    expect(writes).toHaveBeenCalledTimes(0);
+    expect(await prefs.get(key)).toBeNull();
+  });
 });

@@ -203,7 +203,17 @@ export class OutboxQueue<D> {
         if (!queued) throw new OutboxDraftNotQueuedError(`The draft could not be kept in "${this.name}"`);
         return steps.pendingRecord(draft);
       },
-      submitOnline: () => steps.submitOnline(session, key ? this.uploadsFor(key, id, {}) : uploadEveryTime),
+      submitOnline: async () => {
+        if (!key) return steps.submitOnline(session, uploadEveryTime);
+        const { uploads, keep } = this.uploadsFor(key, id, {});
+        try {
+          return await steps.submitOnline(session, uploads);
+        } catch (error) {
+          // Queued still unless the service took it: its uploads stay with it.
+          if (!(error instanceof OutboxAcceptedError)) await keep();
+          throw error;
+        }
+      },
       removePending: async () => {
         if (key) await this.removeUnder(key, id);
       },
@@ -308,11 +318,13 @@ export class OutboxQueue<D> {
         let toRemove = false;
         try {
           if (!isOutboxSentAwaitingRemoval(id)) {
+            const { uploads, keep } = this.uploadsFor(key, id, uploadsOf(queued[index]));
             try {
-              await send(draft, session, this.uploadsFor(key, id, uploadsOf(queued[index])));
+              await send(draft, session, uploads);
             } catch (error) {
               // Accepted by the service: only its removal is left, never a second send.
               if (!(error instanceof OutboxAcceptedError) && !isAlreadyStoredAnswer(error)) {
+                await keep();
                 if (error instanceof UnsendableDraftError) await this.setAside(key, draft, error.message);
                 else {
                   const refusal = outboxRefusalOf(error);
@@ -341,33 +353,46 @@ export class OutboxQueue<D> {
 
   /**
    * The uploads of one queued draft: a slot uploaded before (`known`, read with the draft) is
-   * not uploaded again, and a new upload is written into the stored draft at once. A failed
-   * write costs only a second upload on a later send.
+   * not uploaded again. New uploads are written into the stored draft by `keep`, once its send
+   * failed and it stays queued; a sent draft leaves the queue, so a send that succeeds rewrites
+   * no queue of photos for each of its uploads. An app ended between an upload and its record
+   * costs one second upload on a later send.
    */
-  private uploadsFor(key: string, id: string, known: Record<string, UploadedObject>): DraftUploads {
-    return {
+  private uploadsFor(
+    key: string,
+    id: string,
+    known: Record<string, UploadedObject>,
+  ): { uploads: DraftUploads; keep: () => Promise<void> } {
+    let fresh = false;
+    const uploads: DraftUploads = {
       once: async (slot, upload) => {
         const kept = known[slot];
         if (kept) return kept;
         const done = await upload();
         known[slot] = { key: done.key, publicUrl: done.publicUrl };
-        try {
-          await this.mutate(key, (entries) => {
-            const at = entries.findIndex((entry) => entry.id === id);
-            if (at < 0) return null;
-            const json = entryJson(entries[at]);
-            if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-            const changed = [...entries];
-            const stored = { ...(json as Record<string, unknown>), [uploadsField]: { ...uploadsOf(entries[at]), ...known } };
-            changed[at] = { id, text: JSON.stringify(stored), ...(entries[at].refusal ? { refusal: entries[at].refusal } : {}) };
-            return changed;
-          });
-        } catch (error) {
-          console.warn(`Could not keep an upload of a draft of "${this.name}": `, error);
-        }
+        fresh = true;
         return done;
       },
     };
+    const keep = async () => {
+      if (!fresh) return;
+      fresh = false;
+      try {
+        await this.mutate(key, (entries) => {
+          const at = entries.findIndex((entry) => entry.id === id);
+          if (at < 0) return null;
+          const json = entryJson(entries[at]);
+          if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+          const changed = [...entries];
+          const stored = { ...(json as Record<string, unknown>), [uploadsField]: { ...uploadsOf(entries[at]), ...known } };
+          changed[at] = { id, text: JSON.stringify(stored), ...(entries[at].refusal ? { refusal: entries[at].refusal } : {}) };
+          return changed;
+        });
+      } catch (error) {
+        console.warn(`Could not keep an upload of a draft of "${this.name}": `, error);
+      }
+    };
+    return { uploads, keep };
   }
 
   /** Keeps an unsendable draft where it is, marked with why (when the codec can mark it). */
