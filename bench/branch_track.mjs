@@ -491,8 +491,9 @@ async function exportBench() {
       BranchTrackExport.downloadWorkbook(context, BranchTrackFilters.empty, chosen, track),
     );
 
-    if (exported.result !== branchIds.length || written === 0)
-      throw new Error(`the export wrote ${exported.result} of ${branchIds.length} files (${written} bytes)`);
+    const files = exported.result.files;
+    if (files !== branchIds.length || written === 0)
+      throw new Error(`the export wrote ${files} of ${branchIds.length} files (${written} bytes)`);
     if (rowsWritten < fetchOnly.result)
       throw new Error(`the export wrote ${rowsWritten} rows for ${fetchOnly.result} records`);
 
@@ -502,7 +503,7 @@ async function exportBench() {
       `branch_track export (${branchIds.length} branches × ${chosen.size} modules × ${RECORDS} records, against the dev service):`,
     );
     console.log(
-      `  export ${s(exported.ms)} for ${exported.result} files (${rowsWritten} rows, ${(written / 2 ** 20).toFixed(1)} MiB): ${split(exported)}; peak heap growth ${exported.peakMiB.toFixed(0)} MiB`,
+      `  export ${s(exported.ms)} for ${files} files holding ${exported.result.records} records (${rowsWritten} rows, ${(written / 2 ** 20).toFixed(1)} MiB): ${split(exported)}; peak heap growth ${exported.peakMiB.toFixed(0)} MiB`,
     );
     console.log(
       `  the same histories fetched alone: ${s(fetchOnly.ms)} for ${fetchOnly.result} records: ${split(fetchOnly)}; peak heap growth ${fetchOnly.peakMiB.toFixed(0)} MiB`,
