@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import type { SecondTicker } from '../../../../core/presentation/second_ticker';
 import { LocaleService } from '../../../../core/l10n/locale_service';
@@ -137,9 +137,32 @@ function writeSlotChipRules(): void {
   document.head.appendChild(style);
 }
 
+const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => htmlEscapes[c]!);
+
+/** The chips of a card as markup: one parse builds them, instead of a DOM call per attribute. */
+function slotChipsHtml(slots: readonly DisplayCheckSlotModel[], language: string): string {
+  const names = new Map<DcSlotStatus, string>();
+  let html = '';
+  for (const slot of slots) {
+    let name = names.get(slot.status);
+    if (name === undefined) {
+      name = escapeHtml(dcSlotStatusLabel(slot.status));
+      names.set(slot.status, name);
+    }
+    const time = escapeHtml(slotLabel(slot, language));
+    const id = escapeHtml(slot.id);
+    html +=
+      `<button type="button" class="vx-status-chip dc-slot-chip" data-testid="dc-slot-chip" data-slot-id="${id}" ` +
+      `data-status="${escapeHtml(slot.status)}" aria-label="${time} ${name}"${slot.status === 'pending' ? '' : ' disabled'}>${time}</button>`;
+  }
+  return html;
+}
+
 /**
  * The slot chips of one card. A day of slots is many chips: each is a plain button styled by class
- * rules, its status's name looked up once, and its tone and glyph drawn by the stylesheet.
+ * rules, its tone and glyph drawn by the stylesheet, all of a card's written as one piece of
+ * markup; a tap on a pending one reaches the card's single handler.
  */
 function SlotChips({
   slots,
@@ -150,38 +173,14 @@ function SlotChips({
 }) {
   writeSlotChipRules();
   const language = LocaleService.instance.language.code;
-  const names = new Map<DcSlotStatus, string>();
-  const nameOf = (status: DcSlotStatus) => {
-    let name = names.get(status);
-    if (name === undefined) {
-      name = dcSlotStatusLabel(status);
-      names.set(status, name);
-    }
-    return name;
+  const html = useMemo(() => slotChipsHtml(slots, language), [slots, language]);
+  const open = (event: MouseEvent<HTMLDivElement>) => {
+    const chip = (event.target as Element).closest<HTMLButtonElement>('button.dc-slot-chip');
+    if (!chip || chip.disabled) return;
+    const slot = slots.find((s) => s.id === chip.dataset.slotId);
+    if (slot?.status === 'pending') onSlot(slot);
   };
-  return (
-    <div style={chipWrap}>
-      {slots.map((slot) => {
-        const pending = slot.status === 'pending';
-        const time = slotLabel(slot, language);
-        return (
-          <button
-            key={slot.id}
-            type="button"
-            className="vx-status-chip dc-slot-chip"
-            data-testid="dc-slot-chip"
-            data-slot-id={slot.id}
-            data-status={slot.status}
-            disabled={!pending}
-            onClick={pending ? () => onSlot(slot) : undefined}
-            aria-label={`${time} ${nameOf(slot.status)}`}
-          >
-            {time}
-          </button>
-        );
-      })}
-    </div>
-  );
+  return <div style={chipWrap} onClick={open} dangerouslySetInnerHTML={{ __html: html }} />;
 }
 
 export interface DisplayCounterBoardCardProps {
