@@ -1,7 +1,7 @@
 import { AppStrings } from '../strings/app_strings';
 import { isTransportError, type TransportError } from '../network/transport_error';
 import { sanitizeUserFacingMessage } from './message_sanitizer';
-import { codeRefusalMessage, validationMessage, type FieldRefusal } from './validation_message';
+import { codeRefusalMessage, statusRefusalMessage, validationMessage, type FieldRefusal } from './validation_message';
 
 function refusalOf(body: Record<string, unknown>): FieldRefusal {
   const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : undefined);
@@ -51,6 +51,8 @@ export class ApiException extends Error {
             refusal,
           });
         }
+        const byStatus = statusRefusalMessage(status);
+        if (byStatus !== undefined) return new ApiException(byStatus, { statusCode: status, code, cause: error });
         return new ApiException(sanitizeUserFacingMessage(text, { statusCode: status }), {
           statusCode: status,
           code,

@@ -61,9 +61,26 @@ describe('sanitizeUserFacingMessage', () => {
 describe('ApiException.fromHttpError', () => {
   it('joins a list of messages and keeps a text code', () => {
     const e = ApiException.fromHttpError(
-      httpError('badResponse', 409, { message: ['One', 'Two'], code: 'invalid' }),
+      httpError('badResponse', 429, { message: ['One', 'Two'], code: 'invalid' }),
     );
-    expect(e).toMatchObject({ message: 'One\nTwo', statusCode: 409, code: 'invalid' });
+    expect(e).toMatchObject({ message: 'One\nTwo', statusCode: 429, code: 'invalid' });
+  });
+
+  it.each([
+    [403, 'You may not manage probes', () => AppStrings.refusedForbidden],
+    [404, 'Probe not found', () => AppStrings.refusedNotFound],
+    [409, 'Only an open alert can be acknowledged', () => AppStrings.refusedConflict],
+    [422, 'Reading refused', () => AppStrings.inputRefused],
+  ])('says a %i refusal without a code of its own in the user language, never in the service words', async (status, text, said) => {
+    await loadLanguageTable(AppLanguage.fr);
+    LocaleService.instance.setLanguage(AppLanguage.fr);
+    try {
+      const e = ApiException.fromHttpError(httpError('badResponse', status, { message: text, code: 'CONFLICT' }));
+      expect(e).toMatchObject({ message: said(), statusCode: status, code: 'CONFLICT' });
+      expect(e.message).not.toBe(text);
+    } finally {
+      LocaleService.instance.setLanguage(AppLanguage.en);
+    }
   });
 
   it.each([
@@ -118,7 +135,7 @@ describe('ApiException.fromHttpError', () => {
   });
 
   it('drops a code that is not a text', () => {
-    const e = ApiException.fromHttpError(httpError('badResponse', 409, { message: 'Taken', code: 7 }));
+    const e = ApiException.fromHttpError(httpError('badResponse', 429, { message: 'Taken', code: 7 }));
     expect(e.message).toBe('Taken');
     expect(e.code).toBeUndefined();
   });
@@ -152,7 +169,7 @@ describe('isConnectionFailure', () => {
 describe('userFacingErrorMessage', () => {
   it.each<[string, unknown, () => string]>([
     ['an ApiException 5xx phrase', new ApiException('Bad Gateway', { statusCode: 502 }), generic],
-    ['a transport error', httpError('badResponse', 422, { message: 'Name required' }), () => 'Name required'],
+    ['a transport error', httpError('badResponse', 422, { message: 'Name required' }), () => AppStrings.inputRefused],
     [
       'a face check failure',
       new FaceVerificationException('Face not recognised'),

@@ -56,7 +56,23 @@ const codeMessages: Readonly<Record<string, Label>> = {
   INVALID_TRANSITION: () => AppStrings.refusedInvalidTransition,
   TOO_EARLY: () => AppStrings.refusedTooEarly,
   INACTIVE_DISH: () => AppStrings.refusedInactiveDish,
+  TASK_INCOMPLETE: () => AppStrings.refusedAnswersIncomplete,
+  AUDIT_INCOMPLETE: () => AppStrings.refusedAnswersIncomplete,
+  FILE_MISSING: () => AppStrings.refusedFileMissing,
 };
+
+// What a refusal without a code of its own is, by its status: its text is the service's own.
+const statusMessages: Readonly<Record<number, Label>> = {
+  403: () => AppStrings.refusedForbidden,
+  404: () => AppStrings.refusedNotFound,
+  409: () => AppStrings.refusedConflict,
+  422: () => AppStrings.inputRefused,
+};
+
+/** The user's words for a refusal the client can only tell by its status, when it is one of those. */
+export function statusRefusalMessage(status: number | undefined): string | undefined {
+  return status !== undefined && Object.hasOwn(statusMessages, status) ? statusMessages[status]() : undefined;
+}
 
 /** The user's words for a refusal the service names by its code alone, when the code is one of those. */
 export function codeRefusalMessage(code: string | undefined): string | undefined {

@@ -109,7 +109,7 @@ describe('uploads', () => {
     try {
       const error = await repo.uploadFile(jpeg(), 'image/jpeg', 'late.jpg', 'late').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(ApiException);
-      expect(error).toMatchObject({ message: 'The request has expired', statusCode: 403 });
+      expect(error).toMatchObject({ message: AppStrings.refusedForbidden, statusCode: 403 });
     } finally {
       store.urlTtlSeconds = 900;
     }

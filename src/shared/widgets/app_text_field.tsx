@@ -76,6 +76,15 @@ function moveFocus(from: HTMLElement, forward: boolean): void {
   else from.blur();
 }
 
+/**
+ * The counter of a field that takes at most `maxLength` characters ("1 800 / 2 000"), shown once
+ * the text nears the limit; none before. Fields drawn without `AppTextField` show it as their
+ * helper text beside the input's own `maxLength`.
+ */
+export function textLengthCounter(text: string, maxLength: number): string | undefined {
+  return text.length >= maxLength * textCounterFromShare ? `${formatNumber(text.length)} / ${formatNumber(maxLength)}` : undefined;
+}
+
 /** The text of a controller; re-renders when it changes. */
 export function useControllerText(controller: TextFieldController): string {
   const subscribe = useCallback((cb: () => void) => controller.subscribe(cb), [controller]);
@@ -123,10 +132,7 @@ export function AppTextFieldCore(props: FieldCoreProps) {
   const multiline = !obscureText && ((effectiveMax ?? Infinity) > 1 || (effectiveMin ?? 1) > 1);
   const mode = inputModes[keyboardType ?? (multiline ? 'multiline' : 'text')];
   const maxLength = props.maxLength ?? (obscureText ? undefined : multiline ? InputLimits.text.notes : InputLimits.text.name);
-  const counter =
-    maxLength !== undefined && text.length >= maxLength * textCounterFromShare
-      ? `${formatNumber(text.length)} / ${formatNumber(maxLength)}`
-      : undefined;
+  const counter = maxLength !== undefined ? textLengthCounter(text, maxLength) : undefined;
 
   const inputRef: Ref<HTMLInputElement | HTMLTextAreaElement> = (el) => node.attach(el);
 

@@ -90,6 +90,11 @@ export interface SessionShellTexts {
   readonly refusedInvalidTransition: string;
   readonly refusedTooEarly: string;
   readonly refusedInactiveDish: string;
+  readonly refusedForbidden: string;
+  readonly refusedNotFound: string;
+  readonly refusedConflict: string;
+  readonly refusedAnswersIncomplete: string;
+  readonly refusedFileMissing: string;
   readonly inputFieldNotes: string;
   readonly inputFieldName: string;
   readonly inputFieldTemperature: string;

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../../core/network/api_client';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
 import { AnnouncementModel } from '../models/announcement_model';
@@ -74,7 +75,7 @@ describe('requests', () => {
     reply = () => ({ status: 403, body: { message: 'You cannot change this announcement' } });
     const failure = repository().getAnnouncement('a1');
     await expect(failure).rejects.toBeInstanceOf(ApiException);
-    await expect(failure).rejects.toMatchObject({ message: 'You cannot change this announcement', statusCode: 403 });
+    await expect(failure).rejects.toMatchObject({ message: AppStrings.refusedForbidden, statusCode: 403 });
     await expect(repository().getAnnouncement('..')).rejects.toThrow(TypeError);
   });
 });

@@ -22,6 +22,8 @@ import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { AuditTemplateModel } from '../../data/models/branch_audit_models';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 import { AssignAuditCubit } from '../bloc/assign_audit_cubit';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { textLengthCounter } from '../../../../shared/widgets/app_text_field';
 
 const calendar = VxIcons.outlined(mi.miCalendarMonth);
 
@@ -150,6 +152,8 @@ export function AssignAuditPage({ branches, auditors, templates, onClose }: Assi
           maxRows={3}
           value={notes}
           onChange={(e) => setNotes(e.target.value)}
+          helperText={textLengthCounter(notes, InputLimits.text.notes)}
+          slotProps={{ htmlInput: { maxLength: InputLimits.text.notes } }}
         />
         <div style={{ height: 16 }} />
         <AppPrimaryButton

@@ -4,6 +4,7 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { startHttpStub, type StubRequest } from '../../../../test/http_stub';
 import { FisheryTraceabilityRepository } from '../../../fishery_traceability/data/repositories/fishery_traceability_repository';
 import { FreezingDefrostingRepository } from './freezing_defrosting_repository';
+import { AppStrings } from '../../../../core/strings/app_strings';
 
 describe('requests', () => {
   let reply: unknown;
@@ -88,10 +89,7 @@ describe('requests', () => {
       defrostMaxDays: 3,
       requiresAnisakis: true,
     });
-    await expect(failure).rejects.toMatchObject({
-      statusCode: 409,
-      message: 'A rule for "Fish" already exists',
-    });
+    await expect(failure).rejects.toMatchObject({ statusCode: 409, message: AppStrings.refusedConflict });
     await expect(failure).rejects.toBeInstanceOf(ApiException);
   });
 

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -155,9 +156,9 @@ it(
     }
     await userEvent.clear(shelf);
     await userEvent.type(shelf, ' 12 ');
-    await session.dev.control.faults({ count: 1, status: 409, pathPrefix: '/freezing-defrosting/category-rules', method: 'POST', message: 'A rule for this category exists already' });
+    await session.dev.control.faults({ count: 1, status: 409, pathPrefix: '/freezing-defrosting/category-rules', method: 'POST', message: 'A rule for this category exists already', code: 'DUPLICATE_CATEGORY' });
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save changes' }));
-    expect(await screen.findByText('A rule for this category exists already')).toBeInTheDocument();
+    expect(await screen.findByText(AppStrings.refusedDuplicateCategory)).toBeInTheDocument();
     expect(screen.getByTestId('category-rule-form')).toBeInTheDocument();
 
     await userEvent.click(within(sheet).getByRole('switch', { name: 'Requires anisakis treatment' }));

@@ -85,7 +85,7 @@ describe('IotProbesRepository', () => {
   it('turns a refusal into an ApiException with the service message, and a lost connection into the network text', async () => {
     const refused = await repository.acknowledgeAlert('alert-cen-freezer').catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(ApiException);
-    expect(refused).toMatchObject({ statusCode: 409, message: 'Only an open alert can be acknowledged' });
+    expect(refused).toMatchObject({ statusCode: 409, message: AppStrings.refusedConflict });
     await session.dev.control.faults({ count: 1, drop: true, pathPrefix: '/iot-probes' });
     await expect(repository.listReadings()).rejects.toMatchObject({ message: AppStrings.networkError });
   });

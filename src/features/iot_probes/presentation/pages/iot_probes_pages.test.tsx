@@ -201,7 +201,7 @@ describe('AlertDetailPage', { timeout: screenTestTimeout }, () => {
   it('keeps the shown alert after a refusal', async () => {
     render(<AlertDetailPage alert={alert('open', { id: 'alert-cen-freezer' })} onClose={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: AppStrings.iotProbesAcknowledge }));
-    await snackShown('Only an open alert can be acknowledged');
+    await snackShown(AppStrings.refusedConflict);
     expect(screen.getByRole('button', { name: AppStrings.iotProbesAcknowledge })).toBeEnabled();
   });
 });

@@ -41,6 +41,8 @@ import {
   type NonConformityDetailInfoItem,
 } from '../widgets/non_conformity_detail_cards';
 import { ncIcons, ncTypeIcon } from '../widgets/nc_icons';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { textLengthCounter } from '../../../../shared/widgets/app_text_field';
 
 export interface NonConformityDetailPageProps {
   readonly nonConformityId: string;
@@ -149,7 +151,8 @@ function ResolveDialog({ handle }: { handle: DialogHandle<string> }) {
             placeholder={AppStrings.nonConformityResolveHint}
             value={text}
             error={error !== undefined}
-            helperText={error}
+            helperText={error ?? textLengthCounter(text, InputLimits.text.notes)}
+            slotProps={{ htmlInput: { maxLength: InputLimits.text.notes } }}
             onChange={(e) => {
               setText(e.target.value);
               if (error !== undefined) setError(undefined);

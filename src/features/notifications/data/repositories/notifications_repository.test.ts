@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { CONTROL_HEADERS } from '../../../../../dev-service/control_client.mjs';
 import { startHttpStub, type StubHandler } from '../../../../test/http_stub';
 import { ApiClient } from '../../../../core/network/api_client';
@@ -48,7 +49,7 @@ describe('requests', () => {
     const { repository } = await repositoryFor(() => ({ status: 404, body: { message: 'Notification not found', code: 'NOT_FOUND' } }));
     const error = await repository.markRead('x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ message: 'Notification not found', statusCode: 404, code: 'NOT_FOUND' });
+    expect(error).toMatchObject({ message: AppStrings.refusedNotFound, statusCode: 404, code: 'NOT_FOUND' });
   });
 });
 

@@ -20,6 +20,7 @@ import {
   type OwnerReceptionSellersViewState,
 } from './owner_reception_sellers_view';
 import { screenTestTimeout } from '../../../../test/timeouts';
+import { AppStrings } from '../../../../core/strings/app_strings';
 
 let dev: SignedInService;
 beforeAll(async () => {
@@ -186,7 +187,7 @@ describe('sellers', () => {
         message: 'Not allowed',
       });
       await userEvent.click(screen.getByLabelText('Green Valley Farm: Active'));
-      expect(await screen.findByText('Not allowed')).toBeInTheDocument();
+      expect(await screen.findByText(AppStrings.refusedForbidden)).toBeInTheDocument();
       expect(screen.getByLabelText('Green Valley Farm: Active')).toBeChecked();
     },
     screenTestTimeout,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { ApiClient } from '../../../../core/network/api_client';
@@ -124,7 +125,7 @@ describe('requests and answers', () => {
       expect(copy).toBeInstanceOf(TypeError);
       const finalize = await repository.finalizeWeek({ branchId: 'b', weekStart: '2025-03-10' }).catch((e: unknown) => e);
       expect(finalize).toBeInstanceOf(ApiException);
-      expect((finalize as ApiException).message).toBe('Nothing to publish');
+      expect((finalize as ApiException).message).toBe(AppStrings.inputRefused);
     } finally {
       await stub.close();
     }

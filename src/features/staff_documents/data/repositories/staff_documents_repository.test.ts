@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { startHttpStub, type StubReply, type StubRequest } from '../../../../test/http_stub';
@@ -131,7 +132,7 @@ describe('requests', () => {
     reply = () => ({ body: '', contentType: 'application/pdf' });
     await expect(repository().loadFileBytes('d1')).rejects.toThrow('Empty download response');
     reply = () => ({ status: 403, body: { message: 'You cannot open this document' } });
-    await expect(repository().loadFileBytes('d1')).rejects.toMatchObject({ message: 'You cannot open this document', statusCode: 403 });
+    await expect(repository().loadFileBytes('d1')).rejects.toMatchObject({ message: AppStrings.refusedForbidden, statusCode: 403 });
   });
 
   it('deletes by the encoded id', async () => {

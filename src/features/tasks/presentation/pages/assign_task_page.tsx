@@ -30,6 +30,8 @@ import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { AssignTaskCubit } from '../bloc/assign_task_cubit';
 import { TaskSectionAccentCard } from '../widgets/task_question_editor';
 import { taskFrequencyLabel } from './create_task_template_page';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { textLengthCounter } from '../../../../shared/widgets/app_text_field';
 
 const icons = {
   assignment: VxIcons.outlined(mi.miAssignment),
@@ -199,7 +201,18 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
               </Tooltip>
             )}
           </div>
-          <TextField label={AppStrings.taskNotes} multiline minRows={3} maxRows={3} value={notes} onChange={(e) => setNotes(e.target.value)} variant="filled" size="small" />
+          <TextField
+            label={AppStrings.taskNotes}
+            multiline
+            minRows={3}
+            maxRows={3}
+            value={notes}
+            onChange={(e) => setNotes(e.target.value)}
+            variant="filled"
+            size="small"
+            helperText={textLengthCounter(notes, InputLimits.text.notes)}
+            slotProps={{ htmlInput: { maxLength: InputLimits.text.notes } }}
+          />
         </TaskSectionAccentCard>
       </div>
     </FullScreenPageFrame>

@@ -214,9 +214,9 @@ describe('EmployeeTemperatureMonitoringView', () => {
   }, screenTestTimeout);
 
   it.each([
-    // A validation refusal is said in the user's language, never in the service's words.
+    // A refusal is said in the user's language, never in the service's words.
     [400, 2, () => AppStrings.inputRefused],
-    [422, 1, () => 'Reading refused'],
+    [422, 1, () => AppStrings.inputRefused],
   ])('a refusal %d shows the error snack bar; only a 400 reloads', async (status, catalogLoads, said) => {
     show();
     await screen.findByTestId('temperature-awaiting');

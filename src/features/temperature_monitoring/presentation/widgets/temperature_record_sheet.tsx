@@ -11,7 +11,7 @@ import { cssColor } from '../../../../core/theme/color';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { useControllerText } from '../../../../shared/widgets/app_text_field';
+import { textLengthCounter, useControllerText } from '../../../../shared/widgets/app_text_field';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -23,6 +23,7 @@ import {
 } from '../../data/temperature_equipment_types';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { TemperatureCorrectiveActionInline } from './temperature_corrective_action_inline';
+import { InputLimits } from '../../../../core/limits/input_limits';
 
 const kitchen = VxIcons.outlined(mi.miKitchen);
 const fieldSx = { '& .MuiFilledInput-root': { borderRadius: '16px', overflow: 'hidden' } } as const;
@@ -126,7 +127,8 @@ export function TemperatureNotesField({ controller, onDone }: { controller: Text
         }
       }}
       sx={fieldSx}
-      slotProps={{ input: { disableUnderline: true }, htmlInput: { enterKeyHint: 'done' } }}
+      helperText={textLengthCounter(text, InputLimits.text.notes)}
+      slotProps={{ input: { disableUnderline: true }, htmlInput: { enterKeyHint: 'done', maxLength: InputLimits.text.notes } }}
     />
   );
 }

@@ -232,10 +232,11 @@ describe('EmployeeTransportColdChainView', () => {
         status: 409,
         pathPrefix: '/transport-cold-chain/rounds/tcc-round-running/complete',
         message: 'A stop is still open',
+        code: 'STOPS_OPEN',
       });
       const loads = roundQueries().length;
       await complete();
-      expect(await screen.findByText('A stop is still open', {}, serviceWait)).toBeInTheDocument();
+      expect(await screen.findByText(AppStrings.refusedStopsOpen, {}, serviceWait)).toBeInTheDocument();
       expect(roundQueries()).toHaveLength(loads);
 
       await complete();
