@@ -3,9 +3,9 @@ type Listener = () => void;
 const listeners = new Map<string, Set<Listener>>();
 
 /**
- * Calls the listener each time a replay has delivered drafts of one of the named queues, so a
- * list that shows their pending copies can take the service's copies instead, with no reload
- * by the user. Yields the unsubscribe.
+ * Calls the listener each time a replay has delivered drafts of one of the named queues, or the
+ * service refused some, so a list that shows their pending copies can take the service's copies
+ * instead, or show the refusals, with no reload by the user. Yields the unsubscribe.
  */
 export function onOutboxDelivered(queueNames: readonly string[], listener: Listener): () => void {
   for (const name of queueNames) {
@@ -18,7 +18,7 @@ export function onOutboxDelivered(queueNames: readonly string[], listener: Liste
   };
 }
 
-/** Tells the listeners of the queue that some of its drafts reached the service. */
+/** Tells the listeners of the queue that some of its drafts reached the service or were refused. */
 export function outboxDelivered(queueName: string): void {
   for (const listener of [...(listeners.get(queueName) ?? [])]) {
     try {

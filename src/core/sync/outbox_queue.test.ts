@@ -274,6 +274,10 @@ describe('OutboxQueue refusals', () => {
     expect(sent.map((d) => `${d.clientLocalId}:${d.branchId ?? ''}`)).toEqual(['a:', 'b:', 'a:fixed']);
     expect(uploads).toBe(2);
     expect(ids(await queue.drafts())).toEqual(['b']);
+    // A revision that replaces what was uploaded uploads it anew.
+    await queue.revise('b', (d) => ({ ...d, branchId: 'fixed' }), { keepUploads: false });
+    expect(await queue.replay(send)).toBe(1);
+    expect(uploads).toBe(3);
   });
 
   it('a refused draft leaves the queue only when removed', async () => {

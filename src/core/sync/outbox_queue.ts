@@ -106,6 +106,13 @@ function keptBeside(draftJson: unknown, previous: QueueEntry): unknown {
   return Object.keys(uploads).length > 0 ? { ...(draftJson as Record<string, unknown>), [uploadsField]: uploads } : draftJson;
 }
 
+/** A draft's JSON without what the queue keeps beside its fields (a codec may carry them over). */
+function withoutKept(draftJson: unknown): unknown {
+  if (draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson)) return draftJson;
+  const { [refusalField]: _refusal, [uploadsField]: _uploads, ...own } = draftJson as Record<string, unknown>;
+  return own;
+}
+
 interface QueueSnapshot {
   readonly entries: readonly QueueEntry[];
   /** JSON texts of stored elements that could not be read: kept, behind the readable ones. */
@@ -242,9 +249,10 @@ export class OutboxQueue<D> {
   /**
    * Its owner's correction of a refused draft: the draft is rewritten in its place and its
    * refusal dropped, so the next replay sends it again (its capture instant, local id and
-   * uploads stay). False when no draft with that id is queued.
+   * uploads stay, unless `keepUploads` is false: a replaced photo is uploaded anew). False when
+   * no draft with that id is queued.
    */
-  async revise(clientLocalId: string, change: (draft: D) => D): Promise<boolean> {
+  async revise(clientLocalId: string, change: (draft: D) => D, { keepUploads = true } = {}): Promise<boolean> {
     const key = OrgScopedStorage.key(this.name);
     if (!key) return false;
     let found = false;
@@ -254,7 +262,8 @@ export class OutboxQueue<D> {
       const next = change(this.codec.fromJson(entryJson(entries[at])));
       if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
       const changed = [...entries];
-      changed[at] = { id: clientLocalId, text: JSON.stringify(keptBeside(this.codec.toJson(next), entries[at])) };
+      const json = withoutKept(this.codec.toJson(next));
+      changed[at] = { id: clientLocalId, text: JSON.stringify(keepUploads ? keptBeside(json, entries[at]) : json) };
       found = true;
       return changed;
     });
@@ -286,6 +295,7 @@ export class OutboxQueue<D> {
     const key = session.keyOf(this.name);
     const queued = (await this.read(key)).entries;
     let sent = 0;
+    let refusedNow = 0;
     // Sent drafts leave the stored queue together, not one rewrite of the whole queue (tens of
     // megabytes of photos) each; they are marked sent meanwhile, so none is sent twice.
     let sentToRemove: string[] = [];
@@ -328,7 +338,10 @@ export class OutboxQueue<D> {
                 if (error instanceof UnsendableDraftError) await this.setAside(key, draft, error.message);
                 else {
                   const refusal = outboxRefusalOf(error);
-                  if (refusal) await this.refuse(key, id, refusal);
+                  if (refusal) {
+                    await this.refuse(key, id, refusal);
+                    refusedNow += 1;
+                  }
                 }
                 continue;
               }
@@ -346,8 +359,8 @@ export class OutboxQueue<D> {
     } finally {
       await removeSent();
     }
-    // Lists showing the pending copies take the service's copies now.
-    if (sent > 0) setTimeout(() => outboxDelivered(this.name), 0);
+    // Lists showing the pending copies take the service's copies now, or show the refusals.
+    if (sent > 0 || refusedNow > 0) setTimeout(() => outboxDelivered(this.name), 0);
     return sent;
   }
 

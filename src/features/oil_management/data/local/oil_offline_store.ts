@@ -72,6 +72,15 @@ export class OilOfflineStore {
     return this.changes.persistPending(draft);
   }
 
+  /** Rewrites a refused test as its owner corrected it; the next replay sends it again. */
+  reviseRefusedTest(
+    localId: string,
+    change: (draft: PendingOilTestDraft) => PendingOilTestDraft,
+    keepUploads: boolean,
+  ): Promise<boolean> {
+    return this.tests.revise(localId, change, { keepUploads });
+  }
+
   removePendingTest(localId: string): Promise<void> {
     return this.tests.remove(localId);
   }

@@ -246,6 +246,35 @@ export class OilManagementRepository implements PendingSyncModule {
     await this.offlineStore.removePendingChange(localId);
   }
 
+  /**
+   * A refused test as its owner corrected it: method, result, reading and notes change, the
+   * photo too when a new one is given (then uploaded anew); its fryer and capture stay, and it
+   * is sent again at the next replay. False when it is no longer queued.
+   */
+  reviseRefusedTest(
+    localId: string,
+    fields: Pick<SubmitOilTest, 'testMethod' | 'stripResult' | 'testerReading' | 'notes'> & { photoBytes?: Uint8Array },
+  ): Promise<boolean> {
+    const photoBase64 = fields.photoBytes === undefined ? undefined : bytesToBase64(fields.photoBytes);
+    return this.offlineStore.reviseRefusedTest(
+      localId,
+      (draft) =>
+        new PendingOilTestDraft({
+          localId: draft.localId,
+          equipmentId: draft.equipmentId,
+          branchId: draft.branchId,
+          createdAt: draft.createdAt,
+          capture: draft.capture,
+          photoBase64: photoBase64 ?? draft.photoBase64,
+          testMethod: fields.testMethod,
+          stripResult: fields.stripResult ?? undefined,
+          testerReading: fields.testerReading ?? undefined,
+          notes: fields.notes ?? undefined,
+        }),
+      photoBase64 === undefined,
+    );
+  }
+
   async pendingPhotoBytes(isTest: boolean, localId: string): Promise<Uint8Array | null> {
     const drafts = isTest
       ? await this.offlineStore.loadPendingTests()

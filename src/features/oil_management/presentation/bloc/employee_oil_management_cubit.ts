@@ -1,6 +1,6 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { AppSnackBarKind } from '../../../../shared/widgets/app_snack_bar';
-import type { PickedFile } from '../../../../core/media/picked_file';
+import { pickedFileFromBlob, type PickedFile } from '../../../../core/media/picked_file';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
 import type { RefusedDraftItem } from '../../../../shared/widgets/refused_draft_notice';
@@ -23,6 +23,7 @@ import {
 import type { OilManagementRepository } from '../../data/repositories/oil_management_repository';
 import { OilHistoryFilter } from '../utils/oil_history_filter';
 import { formatNumber } from '../../../../core/limits/number_format';
+import { base64ToBytes } from '../../../../core/local/base64';
 
 /** Sections of the employee screen, in tab order. */
 export const OilEmployeeSection = { fryers: 0, oilTest: 1, collections: 2, history: 3 } as const;
@@ -261,9 +262,55 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
           .filter((part) => part !== undefined)
           .join(' · '),
         refusal,
+        // Its sheet reopens on its fryer while the fryer is listed.
+        editable: catalog.equipment.some((e) => e.equipmentId === draft.equipmentId),
       })),
-      ...changes.map(({ draft, refusal }) => ({ localId: draft.localId, title: nameOf(draft.equipmentId), refusal })),
+      ...changes.map(({ draft, refusal }) => ({ localId: draft.localId, title: nameOf(draft.equipmentId), refusal, editable: false })),
     ];
+  }
+
+  /**
+   * A refused test as its sheet reopens it: its fryer and its entry, the queued photo among
+   * it; undefined once it is gone or its fryer is no longer listed.
+   */
+  async refusedTest(localId: string): Promise<{ fryer: OilEquipmentStatusModel; entry: OilTestEntry } | undefined> {
+    const found = (await this.repository.loadRefusedDrafts()).tests.find(({ draft }) => draft.localId === localId)?.draft;
+    const fryer = this.state.catalog?.equipment.find((e) => e.equipmentId === found?.equipmentId);
+    if (!found || !fryer) return undefined;
+    const photo = pickedFileFromBlob(new Blob([new Uint8Array(base64ToBytes(found.photoBase64))], { type: 'image/jpeg' }), 'test.jpg');
+    return {
+      fryer,
+      entry: {
+        photo,
+        method: found.testMethod,
+        stripResult: found.stripResult,
+        testerReading: found.testerReading,
+        notes: found.notes ?? '',
+      },
+    };
+  }
+
+  /**
+   * Its owner's correction of a refused test: kept with its capture time (and its uploaded
+   * photo unless another was taken), then sent again at once; a new refusal shows it again.
+   */
+  editRefusedTest(localId: string, entry: OilTestEntry, keptPhoto: PickedFile, notify: OilNotifier): Promise<void> {
+    return this.saving(notify, async () => {
+      const photoBytes = entry.photo === keptPhoto ? undefined : await this.repository.readPhotoBytes(entry.photo);
+      await this.repository.reviseRefusedTest(localId, {
+        testMethod: entry.method,
+        stripResult: entry.method === OilTestMethod.strips ? entry.stripResult : undefined,
+        testerReading: entry.method === OilTestMethod.oilTester ? entry.testerReading : undefined,
+        notes: trimmedOrNone(entry.notes),
+        photoBytes,
+      });
+      if (!this.isClosed) this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
+      await this.repository.syncPending(this.effectiveBranchId);
+      const { tests } = await this.repository.loadRefusedDrafts();
+      if (tests.some(({ draft }) => draft.localId === localId)) return undefined;
+      const queued = (await this.repository.pendingPhotoBytes(true, localId)) !== null;
+      return queued ? AppStrings.receptionSavedOffline : AppStrings.oilTestSaved;
+    });
   }
 
   /** Removes a refused test or change once its owner has read why. */
@@ -323,13 +370,14 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
    * and the screen is read again too: a capture the service took before a later step failed
    * must show as stored, never as pending.
    */
-  private async saving(notify: OilNotifier, submit: () => Promise<string>): Promise<void> {
+  private async saving(notify: OilNotifier, submit: () => Promise<string | undefined>): Promise<void> {
     if (this.isClosed) return;
     this.emit({ ...this.state, saving: true });
     try {
       const message = await submit();
-      // Told even when the screen has gone meanwhile (a session that ended during the save).
-      notify(message, 'success');
+      // Told even when the screen has gone meanwhile (a session that ended during the save);
+      // none when the screen itself shows the outcome (a correction refused again).
+      if (message !== undefined) notify(message, 'success');
       if (!this.isClosed) await this.load();
     } catch (error) {
       notify(userFacingErrorMessage(error), 'error');

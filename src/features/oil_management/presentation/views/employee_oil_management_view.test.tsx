@@ -215,6 +215,47 @@ describe('EmployeeOilManagementView', () => {
   );
 
   it(
+    'a test refused after an offline save shows why on the test tab; Edit reopens it with its values and photo, and the correction is sent once without a second upload',
+    async () => {
+      show();
+      fireEvent.click(await screen.findByRole('tab', { name: AppStrings.oilTestTab }));
+      online = false;
+      const sheet = await openSheet('oil-test-section', 'Fryer 4', AppStrings.oilTestRecord);
+      fireEvent.click(within(sheet).getByRole('radio', { name: AppStrings.oilTestMethodOilTester }));
+      fireEvent.change(within(sheet).getByLabelText(AppStrings.oilTestReadingLabel), { target: { value: '12' } });
+      await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
+      await snackShown(AppStrings.receptionSavedOffline);
+      online = true;
+      await act(async () => {
+        await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/oil-management/test-records' });
+        await repository.syncPending(central);
+      });
+      const panel = await within(await screen.findByTestId('oil-test-section')).findByTestId('refused-drafts-panel');
+      expect(within(panel).getByText(AppStrings.outboxRefusedWithReason('Reading refused'))).toBeInTheDocument();
+      expect(within(panel).getByText('Fryer 4 · Oil test · 12 %')).toBeInTheDocument();
+      await act(async () => void (await repository.syncPending(central)));
+      const posts = async () => (await dev.control.requests('/oil-management/test-records', 'POST')).total;
+      const uploads = async () => (await dev.control.requests('/uploads/presign', 'POST')).total;
+      expect(await act(async () => [await posts(), await uploads()])).toEqual([1, 1]);
+
+      await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
+      const edit = await screen.findByRole('dialog');
+      expect(within(edit).getByRole('radio', { name: AppStrings.oilTestMethodOilTester })).toBeChecked();
+      const field = within(edit).getByLabelText(AppStrings.oilTestReadingLabel);
+      expect(field).toHaveValue('12');
+      expect(within(edit).getByTestId('oil-sheet-photo')).toBeInTheDocument();
+      fireEvent.change(field, { target: { value: '14' } });
+      await act(async () => fireEvent.click(within(edit).getByRole('button', { name: AppStrings.oilTestSubmit })));
+      await snackShown(AppStrings.oilTestSaved);
+      await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull(), serviceWait);
+      const stored = dev.service.state.collections['oilTestRecords'].filter((r) => r['equipmentId'] === 'eq-cen-fryer-4');
+      expect(stored.map((r) => r['testerReading'])).toEqual([14]);
+      expect(await act(async () => [await posts(), await uploads()])).toEqual([2, 1]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
     'online, a change is recorded and a tester test of 26 tells the oil must be changed',
     async () => {
       show();

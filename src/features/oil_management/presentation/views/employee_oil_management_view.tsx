@@ -1,4 +1,5 @@
 import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_notice';
+import { formatNumberForField } from '../../../../core/limits/number_format';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -108,11 +109,19 @@ function BranchControl({ cubit, state }: { cubit: EmployeeOilManagementCubit; st
   );
 }
 
-function StatusBanners({ state, onDiscardRefused }: { state: EmployeeOilManagementState; onDiscardRefused?: (localId: string) => Promise<void> }) {
+function StatusBanners({
+  state,
+  onDiscardRefused,
+  onEditRefused,
+}: {
+  state: EmployeeOilManagementState;
+  onDiscardRefused: (localId: string) => Promise<void>;
+  onEditRefused: (localId: string) => Promise<void>;
+}) {
   return (
     <>
       {state.offline && <AppInfoBanner message={AppStrings.oilOfflineBanner} />}
-      {onDiscardRefused && <RefusedDraftsPanel items={state.refused ?? []} discard={onDiscardRefused} onDiscarded={() => {}} />}
+      <RefusedDraftsPanel items={state.refused ?? []} discard={onDiscardRefused} onDiscarded={() => {}} onEdit={onEditRefused} />
       {state.pendingCount > 0 && <AppInfoBanner message={`${state.pendingCount} ${AppStrings.oilPendingSync}`} />}
     </>
   );
@@ -168,6 +177,23 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
     if (!entry || !context.mounted || cubit.isClosed) return;
     await cubit.recordTest(fryer, entry, notify);
   };
+  // A refused test reopens in its sheet with its values and photo.
+  const editRefused = async (localId: string) => {
+    const refused = await cubit.refusedTest(localId);
+    if (!refused || !context.mounted) return;
+    const entry = await showOilTestSheet(context, picker, refused.fryer, {
+      photo: refused.entry.photo,
+      method: refused.entry.method,
+      stripResult: refused.entry.stripResult,
+      readingText: refused.entry.testerReading === undefined ? '' : formatNumberForField(refused.entry.testerReading, { maxDecimals: 'all' }),
+      notes: refused.entry.notes,
+    });
+    if (!entry || !context.mounted || cubit.isClosed) return;
+    await cubit.editRefusedTest(localId, entry, refused.entry.photo, notify);
+  };
+  const banners = (
+    <StatusBanners state={state} onDiscardRefused={(localId) => cubit.discardRefused(localId)} onEditRefused={editRefused} />
+  );
   const refresh = () => cubit.load(true);
 
   let body: ReactNode;
@@ -213,7 +239,7 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
           tourStepTitle={props.tourStepTitle}
           tourStepBody={props.tourStepBody}
         />
-        <StatusBanners state={state} onDiscardRefused={(localId) => cubit.discardRefused(localId)} />
+        {banners}
         <OilSummaryGrid summary={oilSummaryOf(sorted, state)} onCollectionsTap={() => cubit.selectTab(OilEmployeeSection.collections)} />
         {sorted.ordered.length === 0 ? (
           <AppEmptyState message={AppStrings.oilNoFryers} icon={oilDropIcon} />
@@ -235,7 +261,7 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
     );
     const oilTest = (
       <ScrollingSection testId="oil-test-section" inset={inset} onRefresh={refresh}>
-        <StatusBanners state={state} />
+        {banners}
         {sorted.ordered.length === 0 ? (
           <AppEmptyState message={AppStrings.oilNoFryers} icon={flaskIcon} />
         ) : (

@@ -73,20 +73,22 @@ function OilTestSheet({
   fryer,
   picker,
   context,
+  initial,
   onClose,
 }: {
   fryer: OilEquipmentStatusModel;
   picker: ImagePicker;
   context: ScreenContext;
+  initial?: OilTestDraftInput;
   onClose: (entry?: OilTestEntry) => void;
 }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const [photo, setPhoto] = useState<PickedFile | null>(null);
-  const [method, setMethod] = useState<OilTestMethod>(OilTestMethod.noTest);
-  const [stripResult, setStripResult] = useState<OilStripResult | undefined>(undefined);
-  const [readingText, setReadingText] = useState('');
-  const [notes, setNotes] = useState('');
+  const [photo, setPhoto] = useState<PickedFile | null>(initial?.photo ?? null);
+  const [method, setMethod] = useState<OilTestMethod>(initial?.method ?? OilTestMethod.noTest);
+  const [stripResult, setStripResult] = useState<OilStripResult | undefined>(initial?.stripResult);
+  const [readingText, setReadingText] = useState(initial?.readingText ?? '');
+  const [notes, setNotes] = useState(initial?.notes ?? '');
   const entry = oilTestEntryOf({ photo, method, stripResult, readingText, notes });
   const reading = parseTpmReading(readingText);
   const readingError = numberFieldError(readingText, InputLimits.percent, { label: AppStrings.oilTestReadingLabel, unit: '%' });
@@ -174,11 +176,17 @@ function OilTestSheet({
   );
 }
 
-/** Opens the test entry; answers the entry when saved, none when cancelled or dismissed. */
+/**
+ * Opens the test entry (from `initial` when a test is reopened to be corrected); answers the
+ * entry when saved, none when cancelled or dismissed.
+ */
 export function showOilTestSheet(
   context: ScreenContext,
   picker: ImagePicker,
   fryer: OilEquipmentStatusModel,
+  initial?: OilTestDraftInput,
 ): Promise<OilTestEntry | undefined> {
-  return context.present<OilTestEntry>((close) => <OilTestSheet fryer={fryer} picker={picker} context={context} onClose={close} />);
+  return context.present<OilTestEntry>((close) => (
+    <OilTestSheet fryer={fryer} picker={picker} context={context} initial={initial} onClose={close} />
+  ));
 }

@@ -1,6 +1,8 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
+import { onOutboxDelivered } from '../../../../core/sync/outbox_events';
+import { temperaturePendingQueueName } from '../../data/local/temperature_offline_store';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import {
   TemperatureDailyStatus,
@@ -85,6 +87,12 @@ export type TemperatureNotifier = (message: string, kind: AppSnackBarKind) => vo
 
 /** The employee temperature screen's state: the branch's equipment, the recent readings and the history filter. */
 export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatureMonitoringState> {
+  // Readings sent or refused by a replay elsewhere (the connection came back): the equipment,
+  // the recent readings and the refusals take the service's state, the list staying on screen.
+  private readonly stopWatching = onOutboxDelivered([temperaturePendingQueueName], () => {
+    if (!this.isClosed && this.state.catalog !== undefined) void this.load(true);
+  });
+
   constructor(
     private readonly repository: TemperatureMonitoringRepository,
     private readonly branchId?: string,
@@ -196,5 +204,10 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, submitting: false });
     }
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatching();
+    await super.close();
   }
 }
