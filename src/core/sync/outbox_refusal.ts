@@ -1,6 +1,6 @@
 import { ApiException } from '../errors/api_exception';
 import { sanitizeUserFacingMessage } from '../errors/message_sanitizer';
-import { codeRefusalMessage, validationMessage } from '../errors/validation_message';
+import { codeRefusalMessage, statusRefusalMessage, validationMessage } from '../errors/validation_message';
 import { isTransportError } from '../network/transport_error';
 import { AppStrings } from '../strings/app_strings';
 
@@ -100,6 +100,10 @@ export function outboxRefusalReason(refusal: OutboxRefusal): string {
     const said = validationMessage(refusal);
     return said === AppStrings.inputRefused ? AppStrings.outboxRefusedGeneric : AppStrings.outboxRefusedWithReason(said);
   }
+  // Without a code of its own, a refusal's text is the service's: it is said by its status.
+  const byStatus = statusRefusalMessage(refusal.status);
+  if (byStatus !== undefined)
+    return byStatus === AppStrings.inputRefused ? AppStrings.outboxRefusedGeneric : AppStrings.outboxRefusedWithReason(byStatus);
   if (refusal.message !== undefined) {
     const shown = sanitizeUserFacingMessage(refusal.message, { statusCode: refusal.status });
     if (shown !== AppStrings.genericError && shown !== AppStrings.networkError)

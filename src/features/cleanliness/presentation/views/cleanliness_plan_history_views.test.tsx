@@ -169,7 +169,7 @@ describe('CleanlinessPlanCompletionsView', () => {
     completions();
     const card = await screen.findByTestId('plan-pending-completion-card', {}, serviceWait);
     expect(within(card).getByText(AppStrings.outboxRefusedChip)).toBeInTheDocument();
-    expect(within(card).getByText(AppStrings.outboxRefusedWithReason('This plan item is closed'))).toBeInTheDocument();
+    expect(within(card).getByText(AppStrings.outboxRefusedGeneric)).toBeInTheDocument();
     fireEvent.click(within(card).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(AppStrings.outboxDiscardConfirm(`Floors · ${day(0)}`));

@@ -236,7 +236,7 @@ describe('EmployeeCleanlinessView tabs', () => {
       }, serviceWait);
       fireEvent.click(within(pending).getAllByRole('button')[0]);
       const notice = await screen.findByTestId('refused-draft-notice', {}, serviceWait);
-      expect(notice).toHaveTextContent(AppStrings.outboxRefusedWithReason('This area was removed'));
+      expect(notice).toHaveTextContent(AppStrings.outboxRefusedGeneric);
       fireEvent.click(within(notice).getByRole('button', { name: AppStrings.outboxRefusedEdit }));
       await waitFor(() => expect(tabs()[0]).toHaveAttribute('aria-selected', 'true'), serviceWait);
       await waitFor(() => expect(screen.queryByTestId('cleanliness-record-detail')).toBeNull(), serviceWait);

@@ -171,7 +171,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
     fireEvent.click(within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry }));
     const panel = await screen.findByTestId('refused-drafts-panel');
-    expect(within(panel).getByText(AppStrings.outboxRefusedWithReason('Reading refused'))).toBeInTheDocument();
+    expect(within(panel).getByText(AppStrings.outboxRefusedGeneric)).toBeInTheDocument();
     expect(within(panel).getByText('Fridge 1 · 3.5 °C')).toBeInTheDocument();
     const posts = async () => (await dev.control.requests('/temperature-monitoring/records', 'POST')).total;
     await waitFor(async () => expect(await posts()).toBe(1));

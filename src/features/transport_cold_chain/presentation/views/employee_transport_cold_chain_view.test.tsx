@@ -269,7 +269,7 @@ describe('EmployeeTransportColdChainView', () => {
       const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
       expect(panel).toHaveTextContent(AppStrings.outboxRefusedBanner(1));
       expect(panel).toHaveTextContent('Record arrival · Refrigerated van 1 · Harbour Deli · ');
-      expect(panel).toHaveTextContent(AppStrings.outboxRefusedWithReason('This stop was removed'));
+      expect(panel).toHaveTextContent(AppStrings.outboxRefusedWithReason(AppStrings.refusedNotFound));
       // Refused, the stop is not shown as recorded: its arrival can be taken again.
       const card = within(await screen.findByTestId('tcc-pending-list'))
         .getAllByTestId('tcc-employee-round-card')
