@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { serviceWait } from './timeouts';
 
 /**
@@ -7,3 +7,35 @@ import { serviceWait } from './timeouts';
  */
 export const photosLoaded = () =>
   waitFor(() => expect(document.querySelector('[data-photo-state="loading"]')).toBeNull(), serviceWait);
+
+/** Lets the next animation frame run inside the test, with what the screen does in it. */
+export const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+// A pattern is matched against the message itself, without the icon's glyph name beside it.
+const says = (snack: HTMLElement, text: string | RegExp) =>
+  typeof text === 'string'
+    ? (snack.textContent ?? '').includes(text)
+    : [...snack.querySelectorAll('span')].some((span) => text.test(span.textContent ?? ''));
+
+/**
+ * Waits for a snack bar saying `text` and for it to take its place: it measures the page under
+ * it again on the next frame, so a test that goes on at once would leave that update outside.
+ */
+export async function snackBarShown(text: string | RegExp): Promise<HTMLElement> {
+  const shown = await waitFor(() => {
+    const found = [...document.querySelectorAll<HTMLElement>('[data-snack-type]')].find((s) => says(s, text));
+    expect(found, `a snack bar saying ${String(text)}`).toBeDefined();
+    return found!;
+  }, serviceWait);
+  await nextFrame();
+  return shown;
+}
+
+/**
+ * Waits until a spied read of the screen has been called `times` times and each call has
+ * answered, with what the screen does with the answers inside the test.
+ */
+export async function readsSettled(read: { mock: { calls: unknown[]; results: { value: unknown }[] } }, times: number): Promise<void> {
+  await waitFor(() => expect(read.mock.calls).toHaveLength(times), serviceWait);
+  await act(() => Promise.allSettled(read.mock.results.map((r) => r.value)));
+}

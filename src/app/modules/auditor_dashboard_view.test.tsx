@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startSignedInService, type SignedInService } from '../../core/data/dev_service_fixture';
 import type { ApiClient } from '../../core/network/api_client';
 import { UploadRepository } from '../../core/upload/upload_repository';
@@ -132,7 +132,7 @@ describe('AuditorDashboardView', () => {
       } else if (way === 'tray') {
         act(() => host.centre.set({ pendingOpen: opened }));
       }
-      await vi.waitFor(() => expect(host.opened).toBe(way === 'bell' ? 2 : 1), serviceWait);
+      await waitFor(() => expect(host.opened).toBe(way === 'bell' ? 2 : 1), serviceWait);
       expect(screen.getByTestId('notifications-page')).toBeInTheDocument();
       expect(screen.queryByTestId('audit-answering')).toBeNull();
     },

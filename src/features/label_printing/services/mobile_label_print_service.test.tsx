@@ -122,7 +122,8 @@ beforeEach(() => {
 afterEach(cleanup);
 
 it('prints to the saved Brother printer at once, even when another printer is the default', async () => {
-  const result = await request(savedPrinters(printer('office', 'Office label', '10.0.0.5', 631, true), printer('td', 'Brother TD-2125N', '10.0.0.9', 9100)));
+  // Printing straight away covers the screen meanwhile, with no tap in between.
+  const result = await act(() => request(savedPrinters(printer('office', 'Office label', '10.0.0.5', 631, true), printer('td', 'Brother TD-2125N', '10.0.0.9', 9100))));
   expect(result).toEqual({ verification: 'jobSent', printerId: 'td' });
   expect(recorded.connects).toEqual(['10.0.0.9:9100']);
   expect(recorded.written[0]).toContain('^PQ3,0,0,N');
@@ -133,7 +134,7 @@ it.each([
   [0, '^PQ1,0,0,N'],
   [150, '^PQ99,0,0,N'],
 ])('clamps %i copies', async (copies, line) => {
-  await request(savedPrinters(printer('td', 'Brother TD-2125N', '10.0.0.9', 9100)), { copies });
+  await act(() => request(savedPrinters(printer('td', 'Brother TD-2125N', '10.0.0.9', 9100)), { copies }));
   expect(recorded.written[0]).toContain(line);
 });
 
@@ -242,7 +243,7 @@ it('passes a failed send on as it is', async () => {
   const failing = facilities();
   const platform = { ...failing.platform, tcp: { connect: () => Promise.reject(new TcpSocketError('refused')), lookupIpv4: async () => [] } };
   await expect(
-    request(savedPrinters(printer('td', 'Brother TD-2125N', '10.0.0.9', 9100)), { facilities: { ...failing, platform } }),
+    act(() => request(savedPrinters(printer('td', 'Brother TD-2125N', '10.0.0.9', 9100)), { facilities: { ...failing, platform } })),
   ).rejects.toThrow('Could not print labels');
 });
 

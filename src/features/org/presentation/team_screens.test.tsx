@@ -12,6 +12,7 @@ import { ImageBytesLoader } from '../../../shared/widgets/image_bytes_loader';
 import * as mi from '../../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../../shared/widgets/vx_icon_data';
 import { renderInKit } from '../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../test/timeouts';
 import { OrgBranchModel } from '../data/models/org_branch_model';
 import type { OrgMemberModel } from '../data/models/org_member_model';
@@ -259,7 +260,7 @@ describe('member creation', { timeout: screenTestTimeout }, () => {
       target: { value: 'emma.again@demo.test' },
     });
     fireEvent.click(screen.getByRole('button', { name: AppStrings.create }));
-    expect(await screen.findByText(AppStrings.memberCreatedAddPhotoHint)).toBeInTheDocument();
+    await snackBarShown(AppStrings.memberCreatedAddPhotoHint);
     expect(onClose).toHaveBeenCalledWith(true);
     expect((await byEmail('emma.again@demo.test')).branchId).toBe(central.id);
   });
@@ -275,7 +276,7 @@ describe('member creation', { timeout: screenTestTimeout }, () => {
     fireEvent.change(screen.getByLabelText(AppStrings.fullNameLabel), { target: { value: 'Pia Photo' } });
     fireEvent.change(screen.getByLabelText(AppStrings.emailLabel), { target: { value: 'pia@demo.test' } });
     fireEvent.click(screen.getByRole('button', { name: AppStrings.create }));
-    expect(await screen.findByText(AppStrings.memberCreatedPhotoFailed)).toBeInTheDocument();
+    await snackBarShown(AppStrings.memberCreatedPhotoFailed);
     expect(onClose).toHaveBeenCalledWith(true);
     expect((await byEmail('pia@demo.test')).hasProfilePhoto).toBe(false);
   });

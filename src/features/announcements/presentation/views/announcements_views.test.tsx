@@ -91,10 +91,10 @@ describe('the owner', () => {
       fireEvent.click(publish);
       fireEvent.click(publish);
       expect(await screen.findByText('Announcement published', undefined, serviceWait)).toBeTruthy();
+      await waitFor(() => expect(cards().filter((c) => within(c).queryByText('Fire drill'))).toHaveLength(2), serviceWait);
       expect(await requests('/announcements', 'POST')).toBe(1);
       const stored = (await dev.control.collection('announcements')).filter((a) => a['title'] === 'Fire drill');
       expect(stored.map((a) => a['branchId'])).toEqual([HARBOUR, 'branch-demo-central']);
-      await waitFor(() => expect(cards().filter((c) => within(c).queryByText('Fire drill'))).toHaveLength(2), serviceWait);
     },
     screenTestTimeout,
   );
@@ -139,6 +139,7 @@ describe('an employee', () => {
       await user.type(form.getByLabelText('Message'), 'A blue key ring by the lockers.');
       await user.click(form.getByRole('button', { name: 'Publish' }));
       expect(await screen.findByText('Announcement published', undefined, serviceWait)).toBeTruthy();
+      await waitFor(() => expect(cards().filter((c) => within(c).queryByText('Lost keys'))).toHaveLength(1), serviceWait);
       const stored = (await dev.control.collection('announcements')).find((a) => a['title'] === 'Lost keys');
       expect(stored).toMatchObject({ branchId: 'branch-demo-central', allBranches: false, createdByUserId: 'user-employee' });
     },

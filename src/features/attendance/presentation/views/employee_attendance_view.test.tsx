@@ -17,6 +17,7 @@ import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { captureConsole } from '../../../../test/console_capture';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { AttendanceBiometricNoticeStore } from '../../data/local/attendance_biometric_notice_store';
@@ -139,7 +140,6 @@ function providersFor(attendance: AttendanceRepository, uploads: UploadRepositor
 const actions = () => within(screen.getByTestId('attendance-clock-actions'));
 const actionsLoaded = async () =>
   within(await screen.findByTestId('attendance-clock-actions', {}, serviceWait));
-const snack = (text: string) => screen.findByText(text, {}, serviceWait);
 const requests = async (path: string, method = 'POST') =>
   (await session.dev.control.requests(path, method)).total;
 
@@ -165,7 +165,7 @@ describe('the face path', () => {
       const comparedAt = Date.now();
       release(0.6);
       score = async () => 0.9;
-      expect(await snack('Clocked in successfully')).toBeInTheDocument();
+      expect(await snackBarShown('Clocked in successfully')).toBeInTheDocument();
       await waitFor(
         async () => expect(await requests('/attendance/status', 'GET')).toBeGreaterThan(statusReads),
         serviceWait,
@@ -206,7 +206,7 @@ describe('the face path', () => {
       await userEvent.click(
         await (await actionsLoaded()).findByRole('button', { name: 'Clock out' }, serviceWait),
       );
-      expect(await snack('Clocked out successfully')).toBeInTheDocument();
+      expect(await snackBarShown('Clocked out successfully')).toBeInTheDocument();
       expect(screen.queryByRole('dialog', { name: 'Face verification notice' })).toBeNull();
       expect(cameraOpened.at(-1)).toEqual({ title: 'Clock out — verify face', clockIn: false });
       expect(await preferences.get(AttendanceBiometricNoticeStore.keyFor('user-employee'))).toBe('true');
@@ -244,7 +244,7 @@ describe('the face path', () => {
       await userEvent.click(
         await (await actionsLoaded()).findByRole('button', { name: 'Clock in' }, serviceWait),
       );
-      expect(await snack(message)).toBeInTheDocument();
+      expect(await snackBarShown(message)).toBeInTheDocument();
       expect(await requests('/attendance/clock-in')).toBe(0);
       expect(actions().getByRole('button', { name: 'Clock in' })).toBeEnabled();
     },
@@ -264,7 +264,7 @@ describe('the face path', () => {
       await userEvent.click(
         await (await actionsLoaded()).findByRole('button', { name: 'Clock in' }, serviceWait),
       );
-      expect(await snack('An internet connection is required to mark attendance.')).toBeInTheDocument();
+      expect(await snackBarShown('An internet connection is required to mark attendance.')).toBeInTheDocument();
       expect(await requests('/uploads/presign')).toBe(0);
     },
     screenTestTimeout,
@@ -282,7 +282,7 @@ describe('the face path', () => {
       await userEvent.click(
         await (await actionsLoaded()).findByRole('button', { name: 'Clock in' }, serviceWait),
       );
-      expect(await snack('Could not load your profile photo.')).toBeInTheDocument();
+      expect(await snackBarShown('Could not load your profile photo.')).toBeInTheDocument();
       expect(cameraOpened).toEqual([]);
       expect(String(debug.mock.calls[0]?.[0])).toContain('Reference photo load failed');
     },
@@ -327,7 +327,7 @@ describe('the position-only path', () => {
       expect(await screen.findByText('Verifying your location…', {}, serviceWait)).toBeInTheDocument();
       const fixedAt = Date.now();
       release();
-      expect(await snack('Clocked in successfully')).toBeInTheDocument();
+      expect(await snackBarShown('Clocked in successfully')).toBeInTheDocument();
       expect(cameraOpened).toEqual([]);
       expect(screen.queryByRole('dialog', { name: 'Face verification notice' })).toBeNull();
       const body = post.mock.calls.find((c) => c[0] === '/attendance/clock-in')![1]!.data as Record<

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -71,8 +72,6 @@ function show(props: Partial<CleanlinessAreasCatalogViewProps> = {}) {
 }
 
 const names = async () => (await screen.findAllByTestId('cleanliness-area-card')).map((c) => c.textContent ?? '');
-const snackShown = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true), serviceWait);
 
 describe('cleaning-area search', () => {
   const areas = [
@@ -101,8 +100,8 @@ describe('CleanlinessAreasCatalogView', () => {
       const get = vi.spyOn(dev.client, 'get');
       const { ref } = show({ branchId: undefined });
       expect(await screen.findAllByText(AppStrings.cleanlinessSelectBranch)).toHaveLength(1);
-      await ref.current!.openAdd();
-      await snackShown(AppStrings.cleanlinessSelectBranch);
+      await act(() => ref.current!.openAdd());
+      await snackBarShown(AppStrings.cleanlinessSelectBranch);
       expect(screen.queryByTestId('cleanliness-area-form')).toBeNull();
       expect(get.mock.calls.filter(([path]) => path === '/cleanliness/areas')).toHaveLength(0);
     },
@@ -125,7 +124,7 @@ describe('CleanlinessAreasCatalogView', () => {
       fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
       const confirm = await screen.findByRole('dialog', { name: AppStrings.cleanlinessAreaDeleteTitle });
       fireEvent.click(within(confirm).getByRole('button', { name: AppStrings.delete }));
-      await snackShown(AppStrings.cleanlinessAreaDeleteBlocked);
+      await snackBarShown(AppStrings.cleanlinessAreaDeleteBlocked);
       expect((await names()).some((n) => n.includes('Kitchen'))).toBe(true);
       expect(changed).not.toHaveBeenCalled();
 
@@ -163,7 +162,7 @@ describe('CreateCleanlinessAreaPage', () => {
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       const [, options] = post.mock.calls.find(([path]) => path === '/cleanliness/areas')!;
       expect(options?.data).toEqual({ name: 'ab' });
-      await snackShown(AppStrings.cleanlinessAreaCreated);
+      await snackBarShown(AppStrings.cleanlinessAreaCreated);
     },
     screenTestTimeout,
   );

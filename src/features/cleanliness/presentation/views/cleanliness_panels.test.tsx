@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { createRef } from 'react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
@@ -91,8 +91,8 @@ describe('OwnerCleanlinessPanelView', () => {
       await waitFor(() => expect(overviewCalls(get)).toHaveLength(1), serviceWait);
       expect(overviewCalls(get)[0]).toMatchObject({ branchId: central });
       expect(ref.current?.selectedBranchId).toBe(central);
-      ref.current!.openAddForPlan();
-      ref.current!.openAddForCatalog();
+      act(() => ref.current!.openAddForPlan());
+      act(() => ref.current!.openAddForCatalog());
       expect(screen.queryByTestId('cleanliness-plan-item-form')).toBeNull();
       expect(screen.queryByTestId('cleanliness-area-form')).toBeNull();
 

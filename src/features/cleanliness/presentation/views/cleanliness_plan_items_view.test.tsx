@@ -14,6 +14,7 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -116,8 +117,6 @@ const cardOf = async (name: string) => (await cards()).find((c) => within(c).que
 const open = async (name: string) => fireEvent.click(within(await cardOf(name)).getByRole('button'));
 // The chip's label, without its icon's glyph.
 const chipsOf = (card: HTMLElement) => [...card.querySelectorAll('.vx-status-chip')].map((c) => c.lastChild?.textContent);
-const snackShown = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true), serviceWait);
 const snackType = (text: string) =>
   screen.getAllByRole('status', { hidden: true }).find((s) => s.textContent?.includes(text))?.getAttribute('data-snack-type');
 
@@ -141,7 +140,7 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       await open('1. Work surfaces');
       const page = await screen.findByTestId('cleanliness-plan-complete');
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessPlanComplete }));
-      await snackShown(AppStrings.cleanlinessPlanPhotoRequired);
+      await snackBarShown(AppStrings.cleanlinessPlanPhotoRequired);
       expect(snackType(AppStrings.cleanlinessPlanPhotoRequired)).toBe('error');
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessAddPhoto }));
       await within(page).findByTestId('plan-photo-thumb');
@@ -149,7 +148,7 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       await waitFor(() => expect(picker.shots).toBe(2), serviceWait);
       fireEvent.change(within(page).getByLabelText(AppStrings.cleanlinessNotesLabel), { target: { value: '   ' } });
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessPlanComplete }));
-      await snackShown(AppStrings.cleanlinessPlanSaved);
+      await snackBarShown(AppStrings.cleanlinessPlanSaved);
       await waitFor(() => expect(screen.queryByTestId('cleanliness-plan-complete')).toBeNull(), serviceWait);
       const completion = posts.mock.calls.find(([path]) => path === '/cleanliness/plan-completions')![1]!.data as Record<string, unknown>;
       expect(Object.keys(completion)).toEqual(['planItemId', 'completedOn', 'recordedAt', 'photoUrl', 'photoS3Key', 'notes', 'clientLocalId']);
@@ -164,7 +163,7 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       fireEvent.click(within(offlinePage).getByRole('button', { name: AppStrings.cleanlinessAddPhoto }));
       await within(offlinePage).findByTestId('plan-photo-thumb');
       fireEvent.click(within(offlinePage).getByRole('button', { name: AppStrings.cleanlinessPlanComplete }));
-      await snackShown(AppStrings.cleanlinessPlanSavedOffline);
+      await snackBarShown(AppStrings.cleanlinessPlanSavedOffline);
       const floors = await waitFor(async () => {
         const card = await cardOf('2. Floors');
         expect(chipsOf(card)).toEqual([AppStrings.cleanlinessPlanPending, AppStrings.statusActive]);
@@ -190,7 +189,7 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       await within(page).findByTestId('plan-photo-thumb');
       await dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/plan-completions', method: 'POST' });
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessPlanComplete }));
-      await snackShown(AppStrings.cleanlinessPlanSavedOffline);
+      await snackBarShown(AppStrings.cleanlinessPlanSavedOffline);
       expect(await repository.pendingPlanItemIds()).toEqual(new Set(['plan-cen-2']));
     },
     screenTestTimeout,
@@ -206,14 +205,14 @@ describe('CleanlinessPlanItemsView, manage mode', () => {
       const { rerender } = show({ branchId: harbour, canManage: true, canComplete: false, showBranchFilter: true, branches });
       const hood = await cardOf('4. Extractor hood filters');
       fireEvent.click(within(hood).getByRole('switch'));
-      await snackShown(AppStrings.cleanlinessPlanItemDeactivated);
+      await snackBarShown(AppStrings.cleanlinessPlanItemDeactivated);
       await waitFor(async () => expect(chipsOf(await cardOf('4. Extractor hood filters'))).toEqual([AppStrings.inactiveLabel]), serviceWait);
       fireEvent.click(within(await cardOf('4. Extractor hood filters')).getByRole('switch'));
-      await snackShown(AppStrings.cleanlinessPlanItemReactivated);
+      await snackBarShown(AppStrings.cleanlinessPlanItemReactivated);
 
       fireEvent.click(within(await cardOf('7. Waste bins')).getByRole('button', { name: /^Delete/ }));
       fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
-      await snackShown(AppStrings.cleanlinessPlanDeleteBlocked);
+      await snackBarShown(AppStrings.cleanlinessPlanDeleteBlocked);
       expect(snackType(AppStrings.cleanlinessPlanDeleteBlocked)).toBe('error');
       expect(await cardOf('7. Waste bins')).toBeInTheDocument();
 
@@ -232,7 +231,7 @@ describe('CleanlinessPlanItemsView, manage mode', () => {
     const { ref } = show({ branchId: undefined, canManage: true, canComplete: false });
     expect(await screen.findByText(AppStrings.cleanlinessPlanSelectBranch)).toBeInTheDocument();
     await act(() => ref.current!.openAdd());
-    await snackShown(AppStrings.cleanlinessPlanSelectBranch);
+    await snackBarShown(AppStrings.cleanlinessPlanSelectBranch);
     expect(snackType(AppStrings.cleanlinessPlanSelectBranch)).toBe('error');
     expect(get.mock.calls.filter(([path]) => path.startsWith('/cleanliness'))).toHaveLength(0);
   });
@@ -264,7 +263,7 @@ describe('CleanlinessPlanItemFormPage', () => {
       type(AppStrings.cleanlinessPlanWhatLabel, ' Ice machine ');
       type(AppStrings.cleanlinessPlanWithLabel, 'Descaler');
       save();
-      await snackShown(AppStrings.cleanlinessPlanItemCreated);
+      await snackBarShown(AppStrings.cleanlinessPlanItemCreated);
       expect(closed).toHaveBeenCalledWith(true);
       const sent = posts.mock.calls.filter(([path]) => path === '/cleanliness/plan-items');
       expect(sent).toHaveLength(1);
@@ -292,7 +291,7 @@ describe('CleanlinessPlanItemFormPage', () => {
       type(AppStrings.cleanlinessPlanFrequencyNoteLabel, '');
       type(AppStrings.cleanlinessPlanProtocolLabel, ' ');
       save();
-      await snackShown(AppStrings.cleanlinessPlanItemUpdated);
+      await snackBarShown(AppStrings.cleanlinessPlanItemUpdated);
       expect(patches.mock.calls[0][1]!.data).toEqual({
         name: 'Waste bins',
         protocolNumber: '',
@@ -306,7 +305,7 @@ describe('CleanlinessPlanItemFormPage', () => {
       fireEvent.click(screen.getByRole('button', { name: AppStrings.delete }));
       const dialog = await screen.findByRole('dialog');
       fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.delete }));
-      await snackShown(AppStrings.cleanlinessPlanDeleteBlocked);
+      await snackBarShown(AppStrings.cleanlinessPlanDeleteBlocked);
       expect(closed).not.toHaveBeenCalled();
     },
     screenTestTimeout,

@@ -14,6 +14,7 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
@@ -95,8 +96,6 @@ async function storeDraft(areasWithPhotos: string[], { branchId = central, extra
 }
 
 const sections = () => screen.findAllByTestId('cleanliness-area-section');
-const snackShown = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
 const submit = () => fireEvent.click(screen.getByRole('button', { name: AppStrings.cleanlinessSubmit }));
 const storedDraft = async () => preferences.get(`${dev.user.organizationId}::${dev.user.id}::cleanliness_entry_draft_v1`);
 const allAreas = ['area-cen-kitchen', 'area-cen-coldroom', 'area-cen-dishwash'];
@@ -120,7 +119,7 @@ describe('EmployeeCleanlinessView', () => {
     show();
     expect(await screen.findByText(`2 / 3 ${AppStrings.cleanlinessAreaLabel}`)).toBeInTheDocument();
     submit();
-    await snackShown('Add at least one photo per area');
+    await snackBarShown('Add at least one photo per area');
     expect((await dev.control.requests('/cleanliness/records', 'POST')).total).toBe(0);
     expect(await storedDraft()).not.toBeNull();
   });
@@ -130,7 +129,7 @@ describe('EmployeeCleanlinessView', () => {
     show();
     await sections();
     submit();
-    await snackShown('Cleanliness check saved');
+    await snackBarShown('Cleanliness check saved');
     await waitFor(async () => expect(await storedDraft()).toBeNull());
     const cards = await sections();
     expect(cards.flatMap((c) => within(c).queryAllByTestId('cleanliness-photo-thumb'))).toEqual([]);
@@ -149,7 +148,7 @@ describe('EmployeeCleanlinessView', () => {
     show();
     await sections();
     submit();
-    await snackShown(AppStrings.cleanlinessSavedOffline);
+    await snackBarShown(AppStrings.cleanlinessSavedOffline);
     expect(await screen.findByTestId('cleanliness-pending-banner')).toHaveTextContent(`1 ${AppStrings.cleanlinessPendingSync}`);
     expect(screen.getAllByText(`1 ${AppStrings.cleanlinessPendingSync}`)).toHaveLength(2);
   });
@@ -208,7 +207,7 @@ describe('EmployeeCleanlinessView tabs', () => {
         AppStrings.cleanlinessHistory,
       ].map((label) => expect.stringContaining(label)));
       submit();
-      await snackShown(AppStrings.cleanlinessSaved);
+      await snackBarShown(AppStrings.cleanlinessSaved);
       await waitFor(() => expect(tabs()[1]).toHaveAttribute('aria-selected', 'true'), serviceWait);
       expect(await screen.findByTestId('cleanliness-plan-items')).toBeVisible();
     },
@@ -262,7 +261,7 @@ describe('EmployeeCleanlinessView tabs', () => {
       fireEvent.click(await screen.findByRole('button', { name: AppStrings.addCleanlinessArea }));
       fireEvent.change(await screen.findByLabelText(AppStrings.cleanlinessAreaLabel), { target: { value: 'Pastry corner' } });
       fireEvent.click(screen.getByRole('button', { name: AppStrings.register }));
-      await snackShown(AppStrings.cleanlinessAreaCreated);
+      await snackBarShown(AppStrings.cleanlinessAreaCreated);
       fireEvent.click(tabs()[0]);
       await waitFor(async () => expect((await sections()).map((c) => c.getAttribute('aria-label'))).toContain('Pastry corner'), serviceWait);
     },

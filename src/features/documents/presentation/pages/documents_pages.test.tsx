@@ -7,6 +7,7 @@ import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/me
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
 import { InstructionsRepository } from '../../../instructions/data/repositories/instructions_repository';
@@ -57,7 +58,6 @@ function show(page: React.ReactElement) {
 }
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' });
-const snack = (text: string) => screen.findByText(text, undefined, serviceWait);
 /** A file of `length` bytes that starts as a PDF does. */
 const bytes = (length: number) => {
   const file = new Uint8Array(length);
@@ -92,14 +92,14 @@ describe('certificate create page', () => {
       await user.type(field('Title'), 'B');
 
       await user.click(screen.getByRole('button', { name: 'Register' }));
-      expect(await snack('A PDF file is required')).toBeTruthy();
+      expect(await snackBarShown('A PDF file is required')).toBeTruthy();
 
       picker.queue.push({ bytes: bytes(0), name: 'empty.pdf' });
       await user.click(screen.getByRole('button', { name: 'Select PDF file' }));
-      expect(await snack('A PDF file is required')).toBeTruthy();
+      expect(await snackBarShown('A PDF file is required')).toBeTruthy();
       picker.queue.push({ bytes: bytes(15 * 1024 * 1024 + 1), name: 'huge.pdf' });
       await user.click(screen.getByRole('button', { name: 'Select PDF file' }));
-      expect(await snack('PDF must be 15 MB or smaller')).toBeTruthy();
+      expect(await snackBarShown('PDF must be 15 MB or smaller')).toBeTruthy();
       picker.queue.push({ bytes: bytes(15 * 1024 * 1024), name: 'limit.pdf' });
       await user.click(screen.getByRole('button', { name: 'Select PDF file' }));
       await screen.findByRole('button', { name: 'limit.pdf' });
@@ -109,16 +109,16 @@ describe('certificate create page', () => {
       await screen.findByRole('button', { name: 'small.pdf' });
 
       await user.click(screen.getByRole('button', { name: 'Register' }));
-      expect(await snack('Expiry date is required for certificate validity tracking')).toBeTruthy();
+      expect(await snackBarShown('Expiry date is required for certificate validity tracking')).toBeTruthy();
 
       const issue = Math.min(today.getDate() + 1, 28);
       await pickDay(user, 'Issued on', 'Issued on', issue);
       await pickDay(user, 'Expires on *', 'Expires on', issue - 1);
       await user.click(screen.getByRole('button', { name: 'Register' }));
-      expect(await snack('Expiry date must be on or after the issue date')).toBeTruthy();
+      expect(await snackBarShown('Expiry date must be on or after the issue date')).toBeTruthy();
       await pickDay(user, 'Expires on *', 'Expires on', issue);
       await user.click(screen.getByRole('button', { name: 'Register' }));
-      expect(await snack('Certificate uploaded')).toBeTruthy();
+      expect(await snackBarShown('Certificate uploaded')).toBeTruthy();
       expect(onClose).toHaveBeenCalledWith(true);
 
       const stored = (await session.dev.control.collection('certificates')).find((c) => c['title'] === 'A B');
@@ -139,17 +139,17 @@ describe('safety document and instruction create pages', () => {
       await user.type(field('Title'), 'Allergen matrix');
       picker.queue.push({ bytes: bytes(5 * 1024 * 1024 + 1), name: 'photo.JPG' });
       await user.click(screen.getByRole('button', { name: 'Select PDF or image' }));
-      expect(await snack('File exceeds the size limit')).toBeTruthy();
+      expect(await snackBarShown('File exceeds the size limit')).toBeTruthy();
       picker.queue.push({ bytes: bytes(6 * 1024 * 1024), name: 'MATRIX.PDF' });
       await user.click(screen.getByRole('button', { name: 'Select PDF or image' }));
       await screen.findByRole('button', { name: 'MATRIX.PDF' });
       // Two branches: none is chosen for the user.
       await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), serviceWait);
       await user.click(screen.getByRole('button', { name: 'Register' }));
-      expect(await snack('Select a branch, or enable all branches.')).toBeTruthy();
+      expect(await snackBarShown('Select a branch, or enable all branches.')).toBeTruthy();
       await user.click(screen.getByRole('switch'));
       await user.click(screen.getByRole('button', { name: 'Register' }));
-      expect(await snack('Safety document uploaded')).toBeTruthy();
+      expect(await snackBarShown('Safety document uploaded')).toBeTruthy();
       expect(onClose).toHaveBeenCalledWith(true);
       const stored = (await session.dev.control.collection('safetyDocuments')).find((d) => d['title'] === 'Allergen matrix');
       expect(stored).toMatchObject({ allBranches: true, branchId: null, fileKind: 'pdf', contentType: 'application/pdf' });
@@ -178,10 +178,10 @@ describe('safety document and instruction create pages', () => {
         await user.click(screen.getByRole('button', { name: 'Select PDF or image' }));
         await screen.findByRole('button', { name: 'knives.png' });
         await user.click(screen.getByRole('button', { name: 'Register' }));
-        expect(await snack('Select a branch, or enable all branches.')).toBeTruthy();
+        expect(await snackBarShown('Select a branch, or enable all branches.')).toBeTruthy();
         await user.click(screen.getByRole('switch'));
         await user.click(screen.getByRole('button', { name: 'Register' }));
-        expect(await snack('Instruction uploaded')).toBeTruthy();
+        expect(await snackBarShown('Instruction uploaded')).toBeTruthy();
         const stored = (await session.dev.control.collection('instructions')).find((d) => d['title'] === 'Knife safety');
         expect(stored).toMatchObject({ allBranches: true, fileKind: 'image', contentType: 'image/png' });
         expect(String(stored?.['fileS3Key'])).toMatch(/^instructions\/.+\.png$/);
@@ -207,11 +207,11 @@ describe('detail pages', () => {
       expect(new TextDecoder().decode(opened[0]!.bytes.subarray(0, 5))).toBe('%PDF-');
 
       await user.click(screen.getByRole('button', { name: 'Deactivate' }));
-      expect(await snack('Certificate deactivated')).toBeTruthy();
+      expect(await snackBarShown('Certificate deactivated')).toBeTruthy();
       expect(await screen.findByRole('button', { name: 'Reactivate' })).toBeTruthy();
       expect(within(screen.getByTestId('certificate-detail-hero')).getAllByText('Inactive').length).toBeGreaterThan(0);
       await user.click(screen.getByRole('button', { name: 'Reactivate' }));
-      expect(await snack('Certificate reactivated')).toBeTruthy();
+      expect(await snackBarShown('Certificate reactivated')).toBeTruthy();
     },
     screenTestTimeout,
   );
@@ -224,7 +224,7 @@ describe('detail pages', () => {
       await screen.findByText('HACCP plan', undefined, serviceWait);
       expect(images).not.toHaveBeenCalled();
       await user.click(screen.getByRole('button', { name: 'Deactivate' }));
-      expect(await snack('Safety document deactivated')).toBeTruthy();
+      expect(await snackBarShown('Safety document deactivated')).toBeTruthy();
       cleanup();
       show(<SafetyDocumentDetailPage safetyDocumentId="sdoc-seed-cleaning" canManage={false} onClose={vi.fn()} />);
       await screen.findByText('Cleaning procedure poster', undefined, serviceWait);

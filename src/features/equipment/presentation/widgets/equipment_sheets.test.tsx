@@ -10,6 +10,7 @@ import { EquipmentCategoryModel } from '../../data/models/equipment_category_mod
 import type { EquipmentItemModel } from '../../data/models/equipment_item_model';
 import { EquipmentRepository } from '../../data/repositories/equipment_repository';
 import { showDeleteEquipmentDialog, showEditEquipmentDialog, showRegisterEquipmentDialog } from './equipment_sheets';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -52,8 +53,6 @@ const collection = (name: string) => dev.service.state.collections[name];
 const posts = async (path: string) => (await dev.control.requests(path, 'POST')).total;
 const sheet = () => screen.getByRole('dialog');
 const type = (label: string, text: string) => fireEvent.change(within(sheet()).getByLabelText(label), { target: { value: text } });
-const snack = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
 async function chooseCategory(name: string) {
   await userEvent.click(within(sheet()).getByRole('combobox', { name: 'Category' }));
   await userEvent.click(await screen.findByRole('option', { name }));
@@ -103,7 +102,7 @@ it('a retry after a failed create reuses the category the first attempt made', a
   vi.spyOn(repository, 'createEquipment').mockRejectedValueOnce(new ApiException('The service is down', { statusCode: 503 }));
   const before = collection('equipmentCategories').length;
   await userEvent.click(within(sheet()).getByRole('button', { name: 'Register' }));
-  await snack('The service is down');
+  await snackBarShown('The service is down');
   await userEvent.click(within(sheet()).getByRole('button', { name: 'Register' }));
   await waitFor(() => expect(collection('equipment').at(-1)!['name']).toBe('Fryer 3'));
   expect(collection('equipmentCategories').length).toBe(before + 1);
@@ -123,6 +122,7 @@ it('an item of a deactivated category saved untouched keeps its category and cla
   await userEvent.click(within(sheet()).getByRole('button', { name: 'Save changes' }));
   const updated = await act(() => edited);
   expect([updated?.categoryId, updated?.temperatureEquipmentType]).toEqual(['cat-cen-fridge', 'positive_enclosure']);
+  await snackBarShown('Equipment updated');
   expect(await posts('/org/equipment-categories')).toBe(0);
 }, 15_000);
 
@@ -136,6 +136,6 @@ it('words a 409 on delete and leaves the list to the caller', async () => {
   });
   await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
   await act(() => done);
-  await snack('This equipment has linked records and cannot be deleted. Deactivate it instead.');
+  await snackBarShown('This equipment has linked records and cannot be deleted. Deactivate it instead.');
   expect(deleted).not.toHaveBeenCalled();
 });

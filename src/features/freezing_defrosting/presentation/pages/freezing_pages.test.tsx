@@ -4,6 +4,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { FisheryTraceabilityRepository } from '../../../fishery_traceability/data/repositories/fishery_traceability_repository';
@@ -104,7 +105,7 @@ describe('the freeze page', () => {
       await choose('Category', 'Meat');
       await userEvent.click(screen.getByRole('button', { name: 'Record freeze' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      expect(await screen.findByText('Freeze recorded. Could not print labels: No printer found')).toBeInTheDocument();
+      await snackBarShown('Freeze recorded. Could not print labels: No printer found');
       const created = (await freezes()).slice(-1);
       expect((await freezes()).filter((f) => f.productLabel === 'Lamb shoulder' && !f.labelPrinted)).toEqual(created);
     },

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppThemeScope } from '../../../../core/theme/app_theme_scope';
 import { AppSnackBarHost } from '../../../../shared/widgets/app_snack_bar';
+import { nextFrame } from '../../../../test/screen_settled';
 import type { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
 import {
   LabelPrintResult,
@@ -30,15 +31,21 @@ function setUp(verification: LabelPrintVerification, labelPrinted = false) {
     newUseBy: '',
     labelPrinted,
   });
-  const run = () =>
-    printFreezeRecordLabel(context, record, {
-      freezing,
-      labels,
-      print: async (request) => {
-        requests.push(request);
-        return new LabelPrintResult(verification);
-      },
-    });
+  const run = async () => {
+    const printed = await act(() =>
+      printFreezeRecordLabel(context, record, {
+        freezing,
+        labels,
+        print: async (request) => {
+          requests.push(request);
+          return new LabelPrintResult(verification);
+        },
+      }),
+    );
+    // What it says takes its place in the snack bar on the next frame.
+    await nextFrame();
+    return printed;
+  };
   return { run, marked, requests };
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -138,7 +138,7 @@ it(
     const { ref } = show([central]);
     await userEvent.click(screen.getByRole('tab', { name: 'Category rules' }));
     await screen.findByText('Fish', {}, serviceWait);
-    ref.current?.openAddRule();
+    act(() => ref.current?.openAddRule());
     const sheet = await screen.findByTestId('category-rule-form');
     await userEvent.click(within(sheet).getByRole('combobox', { name: 'Category' }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Seafood', 'Cooked dishes', 'Vegetables', 'Dairy', 'Bakery', 'Prepared foods']);
@@ -179,7 +179,7 @@ it(
     const { ref } = show([central]);
     await userEvent.click(screen.getByRole('tab', { name: 'Category rules' }));
     await screen.findByText('Bakery', {}, serviceWait);
-    ref.current?.openAddRule();
+    act(() => ref.current?.openAddRule());
     const sheet = await screen.findByTestId('category-rule-form');
     expect(within(sheet).getByText('All suggested categories already have a rule.')).toBeInTheDocument();
     expect(within(sheet).getByRole('button', { name: 'Save changes' })).toBeDisabled();

@@ -8,6 +8,7 @@ import { IotProbesRepository } from '../../data/repositories/iot_probes_reposito
 import { AlertDetailPage } from './alert_detail_page';
 import { EditProbePage } from './edit_probe_page';
 import { RecordManualReadingPage } from './record_manual_reading_page';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const central = 'branch-demo-central';
@@ -25,8 +26,6 @@ afterEach(() => {
 const render = (ui: React.ReactElement) => renderInKit(ui, { providers: [[IotProbesRepository, repository]] });
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
-const snackShown = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
 const bodies = (method: 'post' | 'put') => {
   const spy = vi.spyOn(session.dev.client, method);
   return () => spy.mock.calls.map(([path, args]) => [path, (args as { data?: Record<string, unknown> }).data]);
@@ -107,7 +106,7 @@ describe('EditProbePage', { timeout: screenTestTimeout }, () => {
     type(AppStrings.iotProbesLabelField, 'Twin');
     type(AppStrings.iotProbesDeviceIdField, 'CEN-FRIDGE-01');
     save();
-    await snackShown(AppStrings.refusedDeviceIdTaken);
+    await snackBarShown(AppStrings.refusedDeviceIdTaken);
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText(AppStrings.iotProbesLabelField)).toHaveValue('Twin');
   });
@@ -131,7 +130,7 @@ describe('RecordManualReadingPage', { timeout: screenTestTimeout }, () => {
     type(AppStrings.iotProbesTemperatureLabel, ' -20 ');
     save();
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    await snackShown(AppStrings.iotProbesReadingSaved);
+    await snackBarShown(AppStrings.iotProbesReadingSaved);
     expect(sent()).toEqual([['/iot-probes/readings/manual', { probeId: 'probe-cen-freezer', celsius: -20 }]]);
   });
 
@@ -149,7 +148,7 @@ describe('RecordManualReadingPage', { timeout: screenTestTimeout }, () => {
     choose('Walk-in fridge probe');
     type(AppStrings.iotProbesTemperatureLabel, ' -2 ');
     save();
-    await snackShown(AppStrings.iotProbesReadingOutOfRange);
+    await snackBarShown(AppStrings.iotProbesReadingOutOfRange);
     expect(onClose).toHaveBeenCalledWith(true);
     expect(sent().map(([, body]) => body)).toEqual([
       { probeId: 'probe-cen-walkin', celsius: 3.5 },
@@ -186,7 +185,7 @@ describe('AlertDetailPage', { timeout: screenTestTimeout }, () => {
     render(<AlertDetailPage alert={alert('open')} onClose={onClose} />);
     type(AppStrings.iotProbesNotesLabel, '   ');
     fireEvent.click(screen.getByRole('button', { name: AppStrings.iotProbesAcknowledge }));
-    await snackShown(AppStrings.iotProbesAlertAcknowledgeSuccess);
+    await snackBarShown(AppStrings.iotProbesAlertAcknowledgeSuccess);
     await waitFor(() => expect(screen.queryByRole('button', { name: AppStrings.iotProbesAcknowledge })).toBeNull());
     expect(screen.getByText(AppStrings.iotProbesAlertAcknowledged)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: AppStrings.iotProbesResolve }));
@@ -201,7 +200,7 @@ describe('AlertDetailPage', { timeout: screenTestTimeout }, () => {
   it('keeps the shown alert after a refusal', async () => {
     render(<AlertDetailPage alert={alert('open', { id: 'alert-cen-freezer' })} onClose={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: AppStrings.iotProbesAcknowledge }));
-    await snackShown(AppStrings.refusedConflict);
+    await snackBarShown(AppStrings.refusedConflict);
     expect(screen.getByRole('button', { name: AppStrings.iotProbesAcknowledge })).toBeEnabled();
   });
 });

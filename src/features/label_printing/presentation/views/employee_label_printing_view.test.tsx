@@ -13,6 +13,7 @@ import type { PrintLabelStickersRequest } from '../../services/mobile_label_prin
 import { EmployeeLabelPrintingCubit } from '../bloc/employee_label_printing_cubit';
 import { LabelQuantityStepper } from '../widgets/label_printing_widgets';
 import { EmployeeLabelPrintingView } from './employee_label_printing_view';
+import { snackBarShown } from '../../../../test/screen_settled';
 
 const central = 'branch-demo-central';
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -61,8 +62,6 @@ function show() {
   );
 }
 
-const snackShown = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
 const records = () => dev.control.collection('labelPrintRecords');
 const quantity = () => screen.getByRole('group', { name: 'Labels to print' }).querySelector('output')!.textContent;
 
@@ -127,7 +126,7 @@ it('logs a sent print once with its printer and starts the form over', async () 
   await choose('Cooked rice (kg)');
   fireEvent.click(screen.getByRole('button', { name: '+' }));
   fireEvent.click(screen.getByRole('button', { name: 'Print labels' }));
-  await snackShown('Print job sent — check that labels came out of the printer');
+  await snackBarShown('Print job sent — check that labels came out of the printer');
   await waitFor(async () => expect(await records()).toHaveLength(1));
   const [record] = await records();
   expect(record).toMatchObject({
@@ -151,7 +150,7 @@ it.each([
   await choose('Tomato sauce (kg)');
   fireEvent.click(screen.getByRole('button', { name: '+' }));
   fireEvent.click(screen.getByRole('button', { name: 'Print labels' }));
-  await snackShown(message);
+  await snackBarShown(message);
   expect(await records()).toHaveLength(0);
   expect(quantity()).toBe('2');
   expect(screen.getByRole('combobox')).toHaveTextContent('Tomato sauce (kg)');
@@ -167,7 +166,7 @@ it('covers the screen while printing, and a failed log still starts the form ove
   fireEvent.click(screen.getByRole('button', { name: 'Print labels' }));
   expect(await screen.findByTestId('label-printing-busy')).toBeInTheDocument();
   await act(async () => finish(new LabelPrintResult('confirmedPrinted')));
-  await snackShown('Labels printed');
+  await snackBarShown('Labels printed');
   await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Select product'));
   expect(screen.queryByTestId('label-printing-busy')).toBeNull();
   expect(await records()).toHaveLength(0);
@@ -176,7 +175,7 @@ it('covers the screen while printing, and a failed log still starts the form ove
 it('asks for a product before printing', async () => {
   show();
   fireEvent.click(await screen.findByRole('button', { name: 'Print labels' }));
-  await snackShown('Select product');
+  await snackBarShown('Select product');
   expect(requests).toHaveLength(0);
 });
 

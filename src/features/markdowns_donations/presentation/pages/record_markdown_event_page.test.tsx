@@ -8,6 +8,7 @@ import { ImagePicker } from '../../../../core/media/image_picker';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
@@ -52,7 +53,6 @@ async function choose(label: string, option: string | RegExp) {
 
 const save = () => userEvent.click(screen.getByRole('button', { name: 'Save event' }));
 const quantity = () => screen.getByLabelText('Quantity');
-const snack = (text: string) => screen.findByText(text, {}, serviceWait);
 
 function sign(lines: boolean) {
   const area = screen.getByRole('img', { name: 'Collector signature' });
@@ -138,7 +138,7 @@ describe('the record page', () => {
       await userEvent.type(quantity(), '4');
       await userEvent.type(screen.getByLabelText('Departure temperature'), '3,5');
       await save();
-      expect(await snack('Select a donation partner')).toBeInTheDocument();
+      expect(await snackBarShown('Select a donation partner')).toBeInTheDocument();
       await choose('Donation partner', /Harbour Food Bank/);
       expect(screen.getAllByText('Agreement expired').length).toBeGreaterThan(0);
       await save();
@@ -146,17 +146,17 @@ describe('the record page', () => {
       await choose('Donation partner', 'Solidarity Kitchens');
       sign(false);
       await save();
-      expect(await snack('The collector must sign on screen')).toBeInTheDocument();
+      expect(await snackBarShown('The collector must sign on screen')).toBeInTheDocument();
       sign(true);
       await userEvent.type(screen.getByLabelText('Estimated value (€)'), '1e1');
       await save();
-      expect(await snack('Please check the entered values')).toBeInTheDocument();
+      expect(await snackBarShown('Please check the entered values')).toBeInTheDocument();
       expect(record).not.toHaveBeenCalled();
       await userEvent.clear(screen.getByLabelText('Estimated value (€)'));
       await userEvent.type(screen.getByLabelText('Estimated value (€)'), '12.5');
       await save();
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      expect(await snack('Event recorded')).toBeInTheDocument();
+      expect(await snackBarShown('Event recorded')).toBeInTheDocument();
       expect(record.mock.calls[0][0]).toMatchObject({
         eventType: 'donation',
         associationId: 'assoc-seed-restos',
@@ -183,7 +183,7 @@ describe('the record page', () => {
       await userEvent.type(quantity(), '4');
       await userEvent.type(screen.getByLabelText('Departure temperature'), '3');
       await save();
-      expect(await snack('An active Garot agreement is required for donations.')).toBeInTheDocument();
+      expect(await snackBarShown('An active Garot agreement is required for donations.')).toBeInTheDocument();
       expect(screen.getByText('No active Garot agreement — donations are blocked.')).toBeInTheDocument();
       await choose('Donation partner', 'Neighbourhood Baskets');
       await save();
@@ -192,7 +192,7 @@ describe('the record page', () => {
       ).not.toHaveLength(0);
       await choose('Donation partner', 'Solidarity Kitchens');
       await save();
-      expect(await snack('The collector must sign on screen')).toBeInTheDocument();
+      expect(await snackBarShown('The collector must sign on screen')).toBeInTheDocument();
       expect(record).not.toHaveBeenCalled();
     },
     screenTestTimeout,
@@ -206,7 +206,7 @@ describe('the record page', () => {
       await userEvent.type(await screen.findByLabelText('Quantity', {}, serviceWait), '2');
       await save();
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      expect(await snack('Event recorded')).toBeInTheDocument();
+      expect(await snackBarShown('Event recorded')).toBeInTheDocument();
     },
     screenTestTimeout,
   );

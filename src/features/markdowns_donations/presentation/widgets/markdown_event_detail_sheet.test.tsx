@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
@@ -68,7 +68,8 @@ function open(event: MarkdownEventModel, canManageReturns: boolean) {
       await userEvent.click(screen.getByRole('button', { name: 'open' }));
       return screen.findByTestId('md-detail-sheet');
     },
-    result: () => answer!,
+    // The sheet answers once it has closed, which the screen then takes off.
+    result: () => act(() => answer!),
   };
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createRef, type ReactElement } from 'react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEED_PHOTOS_BASE64 } from '../../../../../dev-service/seeds/reception_photos.mjs';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
@@ -253,7 +253,7 @@ describe('the dashboard handle', { timeout: screenTestTimeout }, () => {
     const ref = createRef<EmployeeMealSamplesViewHandle>();
     show(<EmployeeMealSamplesView ref={ref} branchId={central} isCommonEmployee={false} productionPages={productionPages} />);
     await screen.findByText('3 In storage', {}, serviceWait);
-    ref.current?.openCapture();
+    act(() => ref.current?.openCapture());
     expect(await screen.findByTestId('ms-capture-page')).toBeInTheDocument();
   });
 });

@@ -15,6 +15,7 @@ import type { NotificationOpenIntent } from '../notification_open_intent';
 import { NavNotificationBadgeIcon } from '../widgets/nav_notification_badge';
 import { notificationAge, notificationBodyText } from '../widgets/notification_tile';
 import { NotificationsPage } from './notifications_page';
+import { readsSettled } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 
 let cubit: NotificationsCubit | undefined;
@@ -99,10 +100,9 @@ describe('NotificationsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: AppStrings.notificationsMarkAllRead }));
     expect(await screen.findByText(AppStrings.notificationsAllRead)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: AppStrings.notificationsMarkAllRead })).toBeNull();
-    expect(await dev.count('PATCH', '/notifications/read-all')).toBe(1);
     // The service's new count reaches the stream, which has the unread items read again.
-    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(4), serviceWait);
-    await act(() => reads.mock.results[3].value);
+    await readsSettled(reads, 4);
+    expect(await dev.count('PATCH', '/notifications/read-all')).toBe(1);
   }, screenTestTimeout);
 
   it('marks a tapped unread notification read and closes once with its intent, even on a double tap', async () => {

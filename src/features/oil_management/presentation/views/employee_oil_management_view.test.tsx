@@ -19,6 +19,7 @@ import { MemoryPreferencesStore } from '../../../../core/storage/preferences_sto
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { OilOfflineStore } from '../../data/local/oil_offline_store';
@@ -100,8 +101,6 @@ const cardIds = (section: HTMLElement) =>
   within(section)
     .getAllByTestId('oil-equipment-card')
     .map((card) => card.dataset.equipmentId);
-const snackShown = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true), serviceWait);
 
 async function openSheet(section: string, fryerName: string, action: string) {
   const list = await screen.findByTestId(section);
@@ -171,7 +170,7 @@ describe('EmployeeOilManagementView', () => {
       online = false;
       const sheet = await openSheet('oil-fryers-section', 'Fryer 3', AppStrings.oilRecordChange);
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilSubmit);
-      await snackShown(AppStrings.receptionSavedOffline);
+      await snackBarShown(AppStrings.receptionSavedOffline);
       const hero = await screen.findByTestId('employee-oil-hero');
       expect(within(hero).getByText(`1 ${AppStrings.oilPendingSync}`)).toBeInTheDocument();
       expect(within(hero).queryByText(`3 ${AppStrings.oilNeedsAttention}`)).toBeNull();
@@ -202,7 +201,7 @@ describe('EmployeeOilManagementView', () => {
       fireEvent.change(within(sheet).getByLabelText(AppStrings.oilTestReadingLabel), { target: { value: '12' } });
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
       if (offline) {
-        await snackShown(AppStrings.receptionSavedOffline);
+        await snackBarShown(AppStrings.receptionSavedOffline);
         online = true;
         // As the app's sync does when the connection returns.
         await act(async () => void (await repository.syncPending(central)));
@@ -224,7 +223,7 @@ describe('EmployeeOilManagementView', () => {
       fireEvent.click(within(sheet).getByRole('radio', { name: AppStrings.oilTestMethodOilTester }));
       fireEvent.change(within(sheet).getByLabelText(AppStrings.oilTestReadingLabel), { target: { value: '12' } });
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
-      await snackShown(AppStrings.receptionSavedOffline);
+      await snackBarShown(AppStrings.receptionSavedOffline);
       online = true;
       await act(async () => {
         await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/oil-management/test-records' });
@@ -246,7 +245,7 @@ describe('EmployeeOilManagementView', () => {
       expect(within(edit).getByTestId('oil-sheet-photo')).toBeInTheDocument();
       fireEvent.change(field, { target: { value: '14' } });
       await act(async () => fireEvent.click(within(edit).getByRole('button', { name: AppStrings.oilTestSubmit })));
-      await snackShown(AppStrings.oilTestSaved);
+      await snackBarShown(AppStrings.oilTestSaved);
       await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull(), serviceWait);
       const stored = dev.service.state.collections['oilTestRecords'].filter((r) => r['equipmentId'] === 'eq-cen-fryer-4');
       expect(stored.map((r) => r['testerReading'])).toEqual([14]);
@@ -261,7 +260,7 @@ describe('EmployeeOilManagementView', () => {
       show();
       await screen.findByTestId('oil-attention-group');
       await takePhotoAndSave(await openSheet('oil-fryers-section', 'Fryer 4', AppStrings.oilRecordChange), AppStrings.oilAddPhoto, AppStrings.oilSubmit);
-      await snackShown(AppStrings.oilSaved);
+      await snackBarShown(AppStrings.oilSaved);
 
       fireEvent.click(await screen.findByRole('tab', { name: AppStrings.oilTestTab }));
       const sheet = await openSheet('oil-test-section', 'Fryer 4', AppStrings.oilTestRecord);
@@ -274,7 +273,7 @@ describe('EmployeeOilManagementView', () => {
       expect(within(sheet).getByTestId('oil-tpm-panel')).toHaveTextContent('20.0%');
       fireEvent.change(field, { target: { value: '26' } });
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
-      await snackShown(`${AppStrings.oilTestSaved} ${AppStrings.oilTpmShouldChangeHint}`);
+      await snackBarShown(`${AppStrings.oilTestSaved} ${AppStrings.oilTpmShouldChangeHint}`);
       const stored = dev.service.state.collections['oilTestRecords'].find((r) => r['recordedByUserId'] === dev.user.id && r['testerReading'] === 26);
       expect(stored?.['readingStatus']).toBe('should_change');
     },

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FileSystemPdfOpener, setPdfOpener, type PdfFileEdge } from '../../../../core/export/pdf_open';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { snackBarShown } from '../../../../test/screen_settled';
+import { screenTestTimeout } from '../../../../test/timeouts';
 import { OilCollectionFileKind, OilCollectionTicketModel } from '../../data/models/oil_management_models';
 import { OilCollectionTicketsCubit } from '../bloc/oil_collection_tickets_cubit';
 import { cameraBytes, oilScreenSession } from '../oil_screen_test_support';
@@ -27,8 +28,6 @@ function memoryPdfEdge() {
 }
 
 const tickets = () => screen.findAllByTestId('oil-collection-ticket');
-const snackShown = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true), serviceWait);
 const stored = () => session.dev.control.collection('oilCollectionTickets');
 
 describe('OilCollectionTicketsView', () => {
@@ -102,7 +101,8 @@ describe('CreateOilCollectionTicketPage', () => {
   const submit = () => fireEvent.click(screen.getAllByRole('button', { name: AppStrings.oilCollectionAdd }).at(-1)!);
   const attach = async (form: HTMLElement, name: string, bytes: Uint8Array) => {
     session.documents.next = { name, bytes };
-    fireEvent.click(within(form).getByRole('button', { name: AppStrings.attachDocument }));
+    // The picker answers after the tap, and the form takes the file or refuses it.
+    await act(async () => fireEvent.click(within(form).getByRole('button', { name: AppStrings.attachDocument })));
   };
 
   it(
@@ -110,9 +110,11 @@ describe('CreateOilCollectionTicketPage', () => {
     async () => {
       const form = await openForm();
       submit();
-      await snackShown(AppStrings.oilCollectionFileRequired);
+      await snackBarShown(AppStrings.oilCollectionFileRequired);
       await attach(form, 'ticket.heic', pdfBytes);
+      await snackBarShown(AppStrings.oilCollectionFileRequired);
       await attach(form, 'empty.pdf', new Uint8Array());
+      await snackBarShown(AppStrings.oilCollectionFileRequired);
       await attach(form, 'Ticket.PDF', pdfBytes);
       expect(await within(form).findByTestId('oil-collection-picked-pdf')).toHaveTextContent('Ticket.PDF');
       expect((await session.dev.control.requests('/oil-management/collection-tickets', 'POST')).total).toBe(0);
@@ -129,7 +131,7 @@ describe('CreateOilCollectionTicketPage', () => {
       fireEvent.click(within(form).getByTestId('oil-collection-camera-panel'));
       await within(form).findByTestId('oil-collection-picked-image');
       submit();
-      await snackShown(AppStrings.oilCollectionCreated);
+      await snackBarShown(AppStrings.oilCollectionCreated);
       await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
       const created = (await stored()).find((t) => t['recordedByUserId'] === session.dev.user.id && t['contentType'] === 'image/jpeg' && t['id'] !== 'oilk-cen-2');
       expect(created).toMatchObject({ fileKind: 'image', notes: null });
@@ -148,10 +150,10 @@ describe('CreateOilCollectionTicketPage', () => {
       await within(form).findByTestId('oil-collection-picked-pdf');
       await session.dev.control.faults({ count: 1, dropAnswer: true, pathPrefix: '/oil-management/collection-tickets', method: 'POST' });
       submit();
-      await snackShown(AppStrings.networkError);
+      await snackBarShown(AppStrings.networkError);
       expect(screen.getByTestId('create-oil-collection-ticket')).toBeInTheDocument();
       submit();
-      await snackShown(AppStrings.oilCollectionCreated);
+      await snackBarShown(AppStrings.oilCollectionCreated);
       expect((await stored()).filter((t) => String(t['fileS3Key']).endsWith('ticket.pdf'))).toHaveLength(1);
     },
     screenTestTimeout,

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { screenTestTimeout } from '../../../../test/timeouts';
+import { nextFrame } from '../../../../test/screen_settled';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { OilManagementProgressCubit } from '../bloc/oil_management_progress_cubit';
 import { oilScreenSession } from '../oil_screen_test_support';
@@ -101,9 +102,13 @@ describe('OilManagementProgressView', () => {
       show({ initialTab: 2 });
       await screen.findAllByTestId('oil-collection-ticket');
       fireEvent.click(screen.getByRole('tab', { name: AppStrings.navOverview }));
+      // The overview's chart lays itself out on the next frame.
+      await nextFrame();
       await session.dev.control.clearRequests();
       pull(screen.getByTestId('oil-progress-overview'));
-      await waitFor(async () => expect((await session.dev.control.requests('/oil-management/collection-tickets')).total).toBe(1));
+      await waitFor(() => expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull(), serviceWait);
+      await nextFrame();
+      expect((await session.dev.control.requests('/oil-management/collection-tickets')).total).toBe(1);
     },
     screenTestTimeout,
   );

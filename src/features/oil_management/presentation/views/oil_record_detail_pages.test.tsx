@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { addDays } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { screenTestTimeout } from '../../../../test/timeouts';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OilChangeRecordModel, OilTestMethod, OilTestRecordModel } from '../../data/models/oil_management_models';
 import { oilScreenSession } from '../oil_screen_test_support';
 import { OilHistoryCardPhoto, OilRecordPhoto } from '../widgets/oil_record_photo';
@@ -145,8 +145,9 @@ describe('oil record photos', () => {
     screenTestTimeout,
   );
 
-  it('waits at full width in a 16:9 area', () => {
+  it('waits at full width in a 16:9 area', async () => {
     session.render(<OilRecordPhoto objectKey={seededPhoto} isTest onUnavailable={() => {}} fullWidth />);
     expect(screen.getByTestId('oil-photo-loading')).toHaveStyle({ width: '100%', aspectRatio: '16 / 9' });
+    await waitFor(() => expect(screen.queryByTestId('oil-photo-loading')).toBeNull(), serviceWait);
   });
 });

@@ -48,12 +48,14 @@ const test = (fields: Partial<ConstructorParameters<typeof OilTestRecordModel>[0
 const accentOf = (card: HTMLElement) => (card.querySelector('[role="button"] > div') as HTMLElement).style.background;
 
 describe('oil history cards', () => {
-  it('shows a queued change whose window has passed as pending, not as overdue', () => {
+  it('shows a queued change whose window has passed as pending, not as overdue', async () => {
     session.render(<OilChangeHistoryCard record={change({ id: 'pending:abc', dueFrom: '2020-01-01', dueBy: '2020-01-05' })} onTap={() => {}} showRecordedBy />);
     const card = screen.getByTestId('oil-change-history-card');
     expect(within(card).getByText(AppStrings.oilPendingSync)).toBeInTheDocument();
     expect(within(card).queryByText(AppStrings.oilStatusOverdue)).toBeNull();
     expect(accentOf(card)).toContain('rgb(230, 81, 0)');
+    // Its queued photo is looked for on the device; none is there, so the card shows none.
+    await waitFor(() => expect(within(card).queryByTestId('oil-photo-loading')).toBeNull());
   });
 
   it('reads "Not recorded" for an empty window and shows only the recording time', () => {

@@ -7,6 +7,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { PestControlContractModel, PestStationModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
@@ -38,7 +39,6 @@ function show(page: React.ReactElement) {
 
 const field = (label: string | RegExp) => screen.getByLabelText(label, { selector: 'input, textarea' });
 const stored = async (name: string) => session.dev.control.collection(name);
-const snack = (text: string) => screen.findByText(text, undefined, serviceWait);
 
 it.each([
   ['', '', ''],
@@ -90,7 +90,7 @@ describe('sighting page', () => {
       await user.type(field('Pest type'), '  Rats ');
       expect(within(screen.getByTestId('pc-sighting-form')).getAllByText('Rats').length).toBeGreaterThan(0);
       await user.click(screen.getAllByRole('button', { name: 'Report sighting' }).at(-1)!);
-      await snack('Sighting recorded');
+      await snackBarShown('Sighting recorded');
       expect(onClose).toHaveBeenCalledWith(true);
       const sighting = (await stored('pestSightings')).find((s) => s['pestType'] === 'Rats' && s['branchId'] === HARBOUR && s['photoS3Key']);
       expect(sighting).toMatchObject({ severity: 'medium', description: null, stationId: null, nonConformityId: null });
@@ -120,6 +120,7 @@ describe('sighting page', () => {
       await user.type(field('Pest type'), 'Ants');
       await user.click(screen.getAllByRole('button', { name: 'Report sighting' }).at(-1)!);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      await snackBarShown('Sighting recorded');
       const sighting = (await stored('pestSightings')).find((s) => s['pestType'] === 'Ants' && s['recordedByUserId'] === session.dev.user.id);
       expect(sighting).toMatchObject({ branchId: CENTRAL, description: null, stationId: null });
     },
@@ -168,7 +169,7 @@ describe('contract editor', () => {
       await user.type(field('Valid from'), '01/01/2025');
       await user.click(screen.getByRole('button', { name: 'Save changes' }));
       // The service names the refused field; the user reads it in their words, never the wire name.
-      expect(await snack(AppStrings.inputNotValid(AppStrings.inputFieldDate))).toBeTruthy();
+      expect(await snackBarShown(AppStrings.inputNotValid(AppStrings.inputFieldDate))).toBeTruthy();
       expect(screen.queryByText(/validFrom/)).toBeNull();
       expect(onClose).not.toHaveBeenCalled();
 

@@ -106,9 +106,9 @@ describe('owner panel', () => {
       await user.type(await screen.findByLabelText('Station code', { selector: 'input' }), 'B-77');
       await user.type(within(screen.getByTestId('pc-station-form')).getByLabelText(/^Station$/, { selector: 'input' }), 'Back door');
       await user.click(screen.getAllByRole('button', { name: 'Add station' }).at(-1)!);
+      await waitFor(() => expect(within(shown()).getAllByTestId('pc-station-tile')).toHaveLength(3), serviceWait);
       await waitFor(async () => expect(await requests('/pest-control/overview-summary')).toBe(1), serviceWait);
       expect(await requests('/pest-control/stations')).toBe(1);
-      await waitFor(() => expect(within(shown()).getAllByTestId('pc-station-tile')).toHaveLength(3), serviceWait);
     },
     screenTestTimeout,
   );

@@ -7,6 +7,7 @@ import type { PickedFile } from '../../../../core/media/picked_file';
 import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 import { EmployeeProductRecallsView } from './employee_product_recalls_view';
@@ -49,7 +50,6 @@ function showList() {
 
 const stored = async (id: string) => (await dev.control.collection('productRecallWithdrawals')).find((w) => w.id === id)!;
 const page = () => screen.getByTestId('pr-withdraw-page');
-const snack = (text: string) => screen.findByText(text, undefined, serviceWait);
 
 it(
   'an overdue task is located, its proof refused until complete, then recorded with its photo, and the list follows',
@@ -68,7 +68,7 @@ it(
     expect(screen.queryByRole('button', { name: 'Record completion' })).toBeNull();
     expect(within(page()).getByRole('button', { name: 'Product not found on site' })).toBeTruthy();
     await user.click(within(page()).getByRole('button', { name: 'Locate affected stock' }));
-    await snack('Stock located');
+    await snackBarShown('Stock located');
     const form = await screen.findByTestId('pr-completion-form');
     expect(within(page()).queryByRole('button', { name: 'Locate affected stock' })).toBeNull();
     expect(within(page()).getAllByText('Located').length).toBeGreaterThan(0);
@@ -80,24 +80,24 @@ it(
       await user.clear(quantity);
       await user.type(quantity, typed);
       await user.click(submit);
-      await snack('Required field');
+      await snackBarShown('Required field');
     }
     await user.clear(quantity);
     await user.type(quantity, ' 2,5 ');
     await user.click(submit);
-    await snack('A photo of the withdrawn items is required');
+    await snackBarShown('A photo of the withdrawn items is required');
 
     await user.click(within(form).getByRole('button', { name: 'Photo of withdrawn items' }));
     await user.click(await screen.findByText('Choose from gallery'));
     await waitFor(() => expect(within(form).getAllByText('Photo of withdrawn items').length).toBe(2), serviceWait);
     await user.click(submit);
-    await snack('Required field');
+    await snackBarShown('Required field');
 
     await user.click(within(form).getByLabelText('Destination'));
     await user.click(await screen.findByRole('option', { name: 'Returned to supplier' }));
     await user.type(within(form).getByLabelText('Notes'), '   ');
     await user.click(submit);
-    await snack('Withdrawal recorded');
+    await snackBarShown('Withdrawal recorded');
     await waitFor(() => expect(screen.queryByTestId('pr-withdraw-page')).toBeNull(), serviceWait);
     await screen.findByText('1 Open withdrawals', undefined, serviceWait);
     expect(screen.queryByText('1 Overdue withdrawals')).toBeNull();
@@ -129,7 +129,7 @@ it(
     let dialog = await open();
     await user.type(within(dialog).getByLabelText('Reason'), '   ');
     await user.click(within(dialog).getByRole('button', { name: 'Product not found on site' }));
-    await snack('A reason is required');
+    await snackBarShown('A reason is required');
     expect((await stored('withdrawal-seed-located')).status).toBe('located');
 
     dialog = await open();
@@ -139,10 +139,10 @@ it(
     dialog = await open();
     expect((within(dialog).getByLabelText('Reason') as HTMLInputElement).value).toBe('Sold out before the recall');
     await user.click(within(dialog).getByRole('button', { name: 'Product not found on site' }));
-    await snack('Not found recorded');
+    await snackBarShown('Not found recorded');
     await waitFor(() => expect(screen.queryByTestId('pr-withdraw-page')).toBeNull(), serviceWait);
-    expect(await stored('withdrawal-seed-located')).toMatchObject({ status: 'not_found', notFoundReason: 'Sold out before the recall' });
     await screen.findByText('1 Open withdrawals', undefined, serviceWait);
+    expect(await stored('withdrawal-seed-located')).toMatchObject({ status: 'not_found', notFoundReason: 'Sold out before the recall' });
   },
   screenTestTimeout,
 );

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
@@ -42,7 +43,6 @@ async function showPanel() {
 
 const shown = () => screen.getAllByTestId(/^pr-(overview|inbox|recalls|history)$/).find((el) => !el.closest('[data-lazy-page="hidden"]'))!;
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
-const snack = (text: string | RegExp) => screen.findByText(text, undefined, serviceWait);
 const requestsOf = async (path: string) => (await dev.control.requests(path, 'GET')).counts[`GET ${path}`] ?? 0;
 
 it.each([
@@ -65,13 +65,13 @@ it(
     const slider = screen.getByRole('slider', { name: 'Matching sensitivity' });
     act(() => slider.focus());
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
-    await snack('Matching sensitivity saved');
+    await snackBarShown('Matching sensitivity saved');
     // One step up from 0.725, onto the slider's grid.
     expect((await repository.getSettings()).matchMinConfidence).toBe(0.8);
     expect(screen.getByTestId('pr-sensitivity-value').textContent).toBe('80%');
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Import RappelConso' }));
-    await snack('Imported 3 recall(s), 2 new match(es)');
+    await snackBarShown('Imported 3 recall(s), 2 new match(es)');
     await waitFor(() => expect(within(screen.getByTestId('pr-kpis')).getByText('5')).toBeTruthy(), serviceWait);
   },
   screenTestTimeout,
@@ -101,7 +101,7 @@ it(
     expect(within(card).getByText('Serious risk')).toBeTruthy();
     expect(within(card).getByText('Central Kitchen')).toBeTruthy();
     await user.click(within(card).getByRole('button', { name: 'Confirm match' }));
-    await snack('Match confirmed — site task sent');
+    await snackBarShown('Match confirmed — site task sent');
     await within(shown()).findByText('No matches in the inbox yet', undefined, serviceWait);
 
     await dev.control.clearRequests();
@@ -115,7 +115,7 @@ it(
     expect(await requestsOf('/product-recalls')).toBe(0);
 
     await user.click(within(harbour).getByRole('button', { name: 'Dismiss' }));
-    await snack('Match dismissed');
+    await snackBarShown('Match dismissed');
   },
   screenTestTimeout,
 );
@@ -131,7 +131,7 @@ it(
     const [, chicken] = within(shown()).getAllByTestId('pr-recall-card');
     await user.click(within(chicken!).getByRole('button', { name: 'Run match scan' }));
     await waitFor(() => expect(within(shown()).getAllByRole('button', { name: 'Run match scan' }).every((b) => (b as HTMLButtonElement).disabled)).toBe(true));
-    await snack(/^Scan complete: \d+ new match\(es\), \d+ withdrawal task\(s\)$/);
+    await snackBarShown(/^Scan complete: \d+ new match\(es\), \d+ withdrawal task\(s\)$/);
     await waitFor(() => expect(within(shown()).getAllByRole('button', { name: 'Run match scan' }).every((b) => !(b as HTMLButtonElement).disabled)).toBe(true), serviceWait);
 
     await user.type(within(shown()).getByRole('textbox'), '  SALMONELLA ');
@@ -145,7 +145,7 @@ it(
   async () => {
     const user = userEvent.setup();
     const { ref } = await showPanel();
-    ref.current!.openFabAction();
+    act(() => ref.current!.openFabAction());
     expect(screen.queryByTestId('pr-create-form')).toBeNull();
     await user.click(tab('Recalls'));
     act(() => ref.current!.openFabAction());
@@ -159,7 +159,7 @@ it(
     await user.type(within(form).getByLabelText('Product ref / SKU'), 'FP-9');
     await user.type(within(form).getByLabelText('Lot (optional)'), '  ');
     await user.click(screen.getByRole('button', { name: 'Create recall' }));
-    await snack('Recall created');
+    await snackBarShown('Recall created');
     await waitFor(() => expect(screen.queryByTestId('pr-create-form')).toBeNull(), serviceWait);
     await within(shown()).findByText('Frozen peas — glass', undefined, serviceWait);
     const stored = (await dev.control.collection('productRecalls')).find((r) => r.title === 'Frozen peas — glass')!;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { ApiClient } from '../../../../core/network/api_client';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
@@ -8,6 +8,7 @@ import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { startHttpStub } from '../../../../test/http_stub';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ShiftBlock, ShiftSlotModel, addDaysIso, mondayOf } from '../../data/models/shift_planning_models';
@@ -95,6 +96,7 @@ describe('the board', { timeout: screenTestTimeout }, () => {
     expect(screen.getByRole('button', { name: AppStrings.shiftPlanningDiscardChanges })).toBeInTheDocument();
     expect(screen.getAllByTestId('shift-bar-end-handle').length).toBeGreaterThan(0);
     expect(screen.getByTestId('shift-grid-hint')).toHaveTextContent(AppStrings.shiftPlanningDragHint);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     // Generating over the schedule says it replaces it; dismissing sends nothing.
     await dev.control.clearRequests();
@@ -153,14 +155,15 @@ describe('the board', { timeout: screenTestTimeout }, () => {
     try {
       const monday = screen.getAllByTestId('shift-day-cells')[0]!;
       fireEvent.pointerDown(monday, { clientX: 40 * 22 + 5, clientY: 10 });
-      await vi.advanceTimersByTimeAsync(600);
+      await act(() => vi.advanceTimersByTimeAsync(600));
     } finally {
       vi.useRealTimers();
     }
     const pick = await screen.findByRole('dialog', { name: AppStrings.shiftPlanningPickEmployee });
     await dev.control.clearRequests();
     fireEvent.click(within(pick).getByRole('button', { name: 'Emma Employee' }));
-    expect(await screen.findByText(AppStrings.shiftPlanningAddShift)).toBeInTheDocument();
+    await snackBarShown(AppStrings.shiftPlanningAddShift);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((await dev.control.requests('/shift-planning/weeks/slots', 'PUT')).total).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/me
 import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { StaffDocumentsRepository } from '../../data/repositories/staff_documents_repository';
 import type { StaffDocumentsMode } from '../../data/models/staff_document_model';
@@ -101,7 +102,7 @@ describe('own papers', () => {
       await user.click(sheet.getByTestId('staff-document-file-tile'));
       expect(await sheet.findByText('1.5 MB')).toBeTruthy();
       await user.click(sheet.getByRole('button', { name: 'Save document' }));
-      expect(await screen.findByText('Document added', undefined, serviceWait)).toBeTruthy();
+      await snackBarShown('Document added');
       expect(within(tiles()[0]!).getByText('Bank details')).toBeTruthy();
       expect(within(tiles()[0]!).getByText('Other document')).toBeTruthy();
       const stored = (await dev.control.collection('staffDocuments')).find((d) => d['label'] === 'Bank details');

@@ -12,6 +12,7 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { TemperatureOfflineStore } from '../../data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { EmployeeTemperatureMonitoringView, type EmployeeTemperatureMonitoringViewProps } from './employee_temperature_monitoring_view';
+import { nextFrame, readsSettled, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const central = 'branch-demo-central';
@@ -63,8 +64,6 @@ const cardIds = (section: HTMLElement) =>
     .getAllByTestId('temperature-equipment-card')
     .map((card) => card.dataset.equipmentId);
 const catalogRequests = async () => (await dev.control.requests('/temperature-monitoring/catalog')).total;
-const snackShown = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
 
 async function recordOn(equipmentName: string, temperature: string, action?: string) {
   const card = (await screen.findByText(equipmentName)).closest('[data-testid="temperature-equipment-card"]') as HTMLElement;
@@ -126,7 +125,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     show();
     await screen.findByTestId('temperature-awaiting');
     await recordOn('Fridge 1', '3.5');
-    await snackShown(AppStrings.temperatureRecordSaved);
+    await snackBarShown(AppStrings.temperatureRecordSaved);
     await waitFor(async () => expect(cardIds(await screen.findByTestId('temperature-recorded'))).toEqual(['eq-cen-fridge-1']));
     expect(await catalogRequests()).toBe(2);
   }, screenTestTimeout);
@@ -137,7 +136,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     online = false;
     await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
     await recordOn('Cold room', '9', 'door_open');
-    await snackShown(AppStrings.receptionSavedOffline);
+    await snackBarShown(AppStrings.receptionSavedOffline);
     const banner = await screen.findByTestId('temperature-load-error');
     expect(within(banner).getByRole('button', { name: AppStrings.retry })).toBeInTheDocument();
     await recordOn('Fridge 1', '3.5');
@@ -164,8 +163,9 @@ describe('EmployeeTemperatureMonitoringView', () => {
     online = false;
     await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
     await recordOn('Fridge 1', '3.5');
-    await snackShown(AppStrings.receptionSavedOffline);
+    await snackBarShown(AppStrings.receptionSavedOffline);
     await screen.findByTestId('temperature-load-error');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     online = true;
     await dev.control.clearFaults();
     await dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
@@ -180,6 +180,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
     await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await preferences.keys()).toEqual([]);
   }, screenTestTimeout);
 
@@ -189,7 +190,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     online = false;
     await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
     await recordOn('Cold room', '9', 'door_open');
-    await snackShown(AppStrings.receptionSavedOffline);
+    await snackBarShown(AppStrings.receptionSavedOffline);
     const retry = within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry });
     const queueKey = `${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`;
     const capturedAt = JSON.parse((await preferences.get(queueKey))!)[0]['createdAt'] as string;
@@ -204,7 +205,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     expect(screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') })).toBeChecked();
     fireEvent.change(field, { target: { value: '4' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })));
-    await snackShown(AppStrings.temperatureRecordSaved);
+    await snackBarShown(AppStrings.temperatureRecordSaved);
     await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull());
     await waitFor(async () => expect(await preferences.keys()).toEqual([]));
     const sent = (await dev.control.collection('temperatureRecords')).filter((r) => typeof r['clientLocalId'] === 'string');
@@ -218,12 +219,17 @@ describe('EmployeeTemperatureMonitoringView', () => {
     [400, 2, () => AppStrings.inputRefused],
     [422, 1, () => AppStrings.inputRefused],
   ])('a refusal %d shows the error snack bar; only a 400 reloads', async (status, catalogLoads, said) => {
+    const loads = vi.spyOn(repository, 'fetchCatalog');
     show();
     await screen.findByTestId('temperature-awaiting');
     await dev.control.faults({ count: 1, status, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
     await recordOn('Fridge 1', '3');
-    await snackShown(said());
+    await snackBarShown(said());
     await waitFor(() => expect(screen.queryByTestId('temperature-submitting')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await readsSettled(loads, catalogLoads);
+    // The chart redraws on the frame after the screen took in what it read.
+    await nextFrame();
     expect(await catalogRequests()).toBe(catalogLoads);
     expect(await preferences.keys()).toEqual([]);
   });

@@ -13,6 +13,7 @@ import { TemperatureOfflineStore } from '../../data/local/temperature_offline_st
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { TemperatureMonitoringProgressCubit } from '../bloc/temperature_monitoring_progress_cubit';
 import { TemperatureMonitoringProgressView, type TemperatureMonitoringProgressViewProps } from './temperature_monitoring_progress_view';
+import { readsSettled, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const central = 'branch-demo-central';
@@ -61,8 +62,6 @@ function show(props: Partial<TemperatureMonitoringProgressViewProps> = {}) {
 const tab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
 const cards = () => screen.queryAllByTestId('temperature-equipment-card');
 const cardOf = (id: string) => cards().find((c) => c.dataset.equipmentId === id)!;
-const snackShown = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
 const records = () => dev.service.state.collections['temperatureRecords'];
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
@@ -86,7 +85,7 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
     fireEvent.click(await within(sheet).findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }));
     fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureNotesLabel), { target: { value: ' Door left open ' } });
     await submit(sheet);
-    await snackShown(AppStrings.temperatureRecordSaved);
+    await snackBarShown(AppStrings.temperatureRecordSaved);
     const body = post.mock.calls.find(([path]) => path === '/temperature-monitoring/records')![1]!.data as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['equipmentId', 'eq-cen-coldroom'],
@@ -104,12 +103,15 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
     [400, 2, AppStrings.inputRefused],
     [503, 1, 'Reading refused'],
   ])('a refusal %d shows the error; only a 400 reloads', async (status, progressLoads, shown) => {
+    const loads = vi.spyOn(repository, 'listAllRecords');
     show();
     await screen.findByRole('button', { name: AppStrings.temperatureAddMissing });
     await dev.control.faults({ count: 1, status, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
     await addFromButton('3');
-    await snackShown(shown);
+    await snackBarShown(shown);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(screen.getByRole('button', { name: AppStrings.temperatureAddMissing })).toBeEnabled());
+    await readsSettled(loads, progressLoads);
     expect((await dev.control.requests('/temperature-monitoring/progress')).total).toBe(progressLoads);
   });
 

@@ -11,6 +11,7 @@ import {
   managerSheetFirstDate,
   type ManagerAddTemperatureSheetInput,
 } from './manager_add_temperature_sheet';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const today = new Date(2025, 2, 14);
@@ -39,8 +40,6 @@ function open(input: Partial<ManagerAddTemperatureSheetInput> = {}) {
     save: () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })),
   };
 }
-const snack = (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
 
 describe('start values', () => {
   it.each([
@@ -73,7 +72,7 @@ describe('ManagerAddTemperatureSheet', { timeout: screenTestTimeout }, () => {
     const sheet = open();
     sheet.temperature('12');
     sheet.save();
-    await snack(AppStrings.temperatureCorrectiveActionRequired);
+    await snackBarShown(AppStrings.temperatureCorrectiveActionRequired);
     fireEvent.click(await screen.findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }));
     expect(screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') })).toHaveAttribute('aria-checked', 'true');
 
@@ -84,7 +83,7 @@ describe('ManagerAddTemperatureSheet', { timeout: screenTestTimeout }, () => {
       expect(screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') })).toHaveAttribute('aria-checked', 'false'),
     );
     sheet.save();
-    await snack(AppStrings.temperatureCorrectiveActionRequired);
+    await snackBarShown(AppStrings.temperatureCorrectiveActionRequired);
     expect(sheet.onClose).not.toHaveBeenCalled();
   });
 
@@ -92,7 +91,7 @@ describe('ManagerAddTemperatureSheet', { timeout: screenTestTimeout }, () => {
     const sheet = open();
     sheet.temperature('abc');
     sheet.save();
-    await snack(AppStrings.temperatureInvalidValue);
+    await snackBarShown(AppStrings.temperatureInvalidValue);
     sheet.temperature('11.9');
     sheet.save();
     expect(sheet.onClose).toHaveBeenCalledWith(expect.objectContaining({ equipmentId: 'b', temperatureCelsius: 11.9, correctiveAction: undefined }));

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { TemperatureRecordSheet, type TemperatureRecordSheetInput } from './temperature_record_sheet';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const fridge: TemperatureRecordSheetInput = {
@@ -29,8 +30,6 @@ function open(input: TemperatureRecordSheetInput = fridge) {
 }
 
 // The modal sheet hides the rest of the page from the accessibility tree, the snack bar included.
-const snack = async (text: string) =>
-  waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(text))).toBe(true));
 
 describe('TemperatureRecordSheet', () => {
   it('asks for a corrective action 200 ms after an out-of-range value, and for notes with "other"', async () => {
@@ -41,11 +40,11 @@ describe('TemperatureRecordSheet', () => {
     expect(screen.getByText(AppStrings.temperatureCorrectiveActionPickerSubtitle('9.0°C', '0.0°C … 4.0°C'))).toBeInTheDocument();
 
     sheet.save();
-    await snack(AppStrings.temperatureCorrectiveActionRequired);
+    await snackBarShown(AppStrings.temperatureCorrectiveActionRequired);
     fireEvent.click(screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('other') }));
     sheet.notes(' ab ');
     sheet.save();
-    await snack(AppStrings.temperatureCorrectiveActionNotesRequired);
+    await snackBarShown(AppStrings.temperatureCorrectiveActionNotesRequired);
     expect(sheet.onClose).not.toHaveBeenCalled();
 
     sheet.notes('abc');
@@ -57,7 +56,7 @@ describe('TemperatureRecordSheet', () => {
     const sheet = open();
     sheet.temperature(text);
     sheet.save();
-    await snack(AppStrings.temperatureInvalidValue);
+    await snackBarShown(AppStrings.temperatureInvalidValue);
     expect(sheet.onClose).not.toHaveBeenCalled();
   });
 
