@@ -70,6 +70,15 @@ export class MarkdownsOfflineStore {
     }
   }
 
+  /** Rewrites a refused event as its owner corrected it; the next replay sends it again. */
+  reviseRefused(
+    localId: string,
+    change: (draft: PendingMarkdownEventDraft) => PendingMarkdownEventDraft,
+    keepUploads: boolean,
+  ): Promise<boolean> {
+    return this.queue.revise(localId, change, { keepUploads });
+  }
+
   removePending(localId: string): Promise<void> {
     return this.queue.remove(localId);
   }

@@ -335,6 +335,49 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
    * retrying, the queued event comes back; a refusal removes it and fails. Without a session
    * nothing can be kept, so offline that fails too.
    */
+  /**
+   * A refused event as its owner corrected it in its form: it keeps its local id, capture and
+   * return follow-up; a signature not given again is the one it had. Its files are uploaded
+   * anew only when one of them changed. False when it is no longer queued.
+   */
+  async reviseRefusedEvent(localId: string, input: RecordMarkdownEvent): Promise<boolean> {
+    const encoded = (bytes: Uint8Array | undefined) => (bytes && bytes.length > 0 ? bytesToBase64(bytes) : undefined);
+    const old = (await this.offlineStore.loadPending()).find((d) => d.localId === localId);
+    if (!old) return false;
+    const photoBase64 = encoded(input.photoBytes);
+    const signatureBase64 = encoded(input.signatureBytes) ?? old.signatureBase64;
+    const documentBase64 = encoded(input.documentBytes);
+    const sameFiles =
+      photoBase64 === old.photoBase64 && signatureBase64 === old.signatureBase64 && documentBase64 === old.documentBase64;
+    return this.offlineStore.reviseRefused(
+      localId,
+      (draft) =>
+        new PendingMarkdownEventDraft({
+          ...draft,
+          eventType: input.eventType,
+          productLabel: input.productLabel,
+          quantity: input.quantity,
+          unit: input.unit,
+          reasonCode: input.reasonCode,
+          reason: input.reason,
+          comment: input.comment,
+          photoBase64,
+          associationId: input.associationId,
+          departureTemp: input.departureTemp,
+          signatureBase64: input.eventType === 'donation' ? signatureBase64 : undefined,
+          estimatedValue: input.estimatedValue,
+          supplierName: input.supplierName,
+          lotNumber: input.lotNumber,
+          expiryDate: input.expiryDate,
+          returnDate: input.returnDate,
+          documentBase64,
+          documentFilename: input.documentFileName,
+          documentContentType: input.documentContentType,
+        }),
+      sameFiles,
+    );
+  }
+
   async recordEvent(input: RecordMarkdownEvent): Promise<MarkdownEventModel> {
     const encoded = (bytes: Uint8Array | undefined) =>
       bytes && bytes.length > 0 ? bytesToBase64(bytes) : undefined;

@@ -17,6 +17,7 @@ import type {
   MdReturnStatus,
 } from '../../data/models/markdowns_models';
 import type { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import type { PendingMarkdownEventDraft } from '../../data/models/pending_markdown_event_draft';
 import { formatNumber } from '../../../../core/limits/number_format';
 
 export const markdownsEmployeePageSize = 50;
@@ -150,6 +151,21 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
   private async refusedItems(): Promise<RefusedDraftItem[]> {
     const refused = await this.repository.loadRefusedEvents().catch(() => []);
     return refused.map(({ draft, refusal }) => ({ localId: draft.localId, title: `${draft.productLabel} · ${formatNumber(draft.quantity, { maxDecimals: 'all' })}`, refusal }));
+  }
+
+  /** A refused event as its form reopens it; undefined once it is gone. */
+  async refusedEvent(localId: string): Promise<PendingMarkdownEventDraft | undefined> {
+    return (await this.repository.loadRefusedEvents()).find(({ draft }) => draft.localId === localId)?.draft;
+  }
+
+  /** After a refused event was corrected: it is sent again at once, then the list is read again. */
+  async sendCorrected(): Promise<void> {
+    try {
+      await this.repository.syncPending(this.branchId);
+    } catch {
+      // Still queued: the list shows it waiting, and the next replay sends it.
+    }
+    if (!this.isClosed) await this.load({ reset: true });
   }
 
   /** Removes a refused event once its owner has read why. */

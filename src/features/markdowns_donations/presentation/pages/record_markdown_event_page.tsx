@@ -3,7 +3,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { format } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
+import { formatNumberForField } from '../../../../core/limits/number_format';
+import { base64ToBytes } from '../../../../core/local/base64';
+import type { PendingMarkdownEventDraft } from '../../data/models/pending_markdown_event_draft';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
@@ -178,11 +181,21 @@ interface PickedDocument {
 
 export interface RecordMarkdownEventPageProps {
   readonly branchId?: string;
+  /** A queued event the service refused, reopened to be corrected: the form starts from it. */
+  readonly editing?: PendingMarkdownEventDraft;
   readonly onClose: (saved?: boolean) => void;
 }
 
+const fieldNumber = (value: number | undefined) => (value === undefined ? '' : formatNumberForField(value, { maxDecimals: 'all' }));
+const storedBytes = (text: string | undefined) => (text ? new Uint8Array(base64ToBytes(text)) : undefined);
+function storedDay(text: string | undefined): Date | undefined {
+  if (!text) return undefined;
+  const day = parse(text, 'yyyy-MM-dd', new Date());
+  return isValid(day) ? day : undefined;
+}
+
 /** Records a loss, waste, donation or supplier return for one branch; closes with true once saved. */
-export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEventPageProps) {
+export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMarkdownEventPageProps) {
   const repository = useRepository(MarkdownsDonationsRepository);
   const production = useRepository(ProductionRepository);
   const imagePicker = useRepository(ImagePicker);
@@ -192,26 +205,31 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
   const shown = useShown();
   const signature = useRef<CollectorSignaturePadHandle>(null);
   const [fields] = useState(() => ({
-    quantity: new TextFieldController(),
+    quantity: new TextFieldController(fieldNumber(editing?.quantity)),
     otherName: new TextFieldController(),
-    reasonDetail: new TextFieldController(),
-    comment: new TextFieldController(),
-    departureTemp: new TextFieldController(),
-    estimatedValue: new TextFieldController(),
-    supplier: new TextFieldController(),
-    lot: new TextFieldController(),
+    reasonDetail: new TextFieldController(editing?.reason ?? ''),
+    comment: new TextFieldController(editing?.comment ?? ''),
+    departureTemp: new TextFieldController(fieldNumber(editing?.departureTemp)),
+    estimatedValue: new TextFieldController(fieldNumber(editing?.estimatedValue)),
+    supplier: new TextFieldController(editing?.supplierName ?? ''),
+    lot: new TextFieldController(editing?.lotNumber ?? ''),
   }));
-  const [eventType, setEventType] = useState<MdEventType>('markdown');
-  const [reason, setReason] = useState<MdReasonCode>('expired');
-  const [unit, setUnit] = useState<MdUnit>('kg');
+  const [eventType, setEventType] = useState<MdEventType>(editing?.eventType ?? 'markdown');
+  const [reason, setReason] = useState<MdReasonCode>(editing?.reasonCode ?? 'expired');
+  const [unit, setUnit] = useState<MdUnit>(() => (editing?.unit === 'L' ? 'liter' : mdUnits.find((u) => u === editing?.unit)) ?? 'kg');
   const [product, setProduct] = useState<string | undefined>(undefined);
   const [dishes, setDishes] = useState<readonly ProductionDishModel[]>([]);
   const [status, setStatus] = useState<BranchGarotStatusModel | undefined>(undefined);
-  const [partnerId, setPartnerId] = useState<string | undefined>(undefined);
-  const [photo, setPhoto] = useState<Uint8Array | undefined>(undefined);
-  const [document, setDocument] = useState<PickedDocument | undefined>(undefined);
-  const [expiryDate, setExpiryDate] = useState<Date | undefined>(undefined);
-  const [returnDate, setReturnDate] = useState<Date>(() => new Date());
+  const [partnerId, setPartnerId] = useState<string | undefined>(editing?.associationId);
+  const [photo, setPhoto] = useState<Uint8Array | undefined>(() => storedBytes(editing?.photoBase64));
+  const [document, setDocument] = useState<PickedDocument | undefined>(() => {
+    const bytes = storedBytes(editing?.documentBase64);
+    return bytes && editing?.documentFilename
+      ? { bytes, name: editing.documentFilename, contentType: editing.documentContentType ?? documentContentTypeOf(editing.documentFilename) }
+      : undefined;
+  });
+  const [expiryDate, setExpiryDate] = useState<Date | undefined>(() => storedDay(editing?.expiryDate));
+  const [returnDate, setReturnDate] = useState<Date>(() => storedDay(editing?.returnDate) ?? new Date());
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -238,6 +256,14 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
         if (!shown.current) return;
         setStatus(branchStatus);
         setDishes(offered);
+        if (editing) {
+          // A corrected event names its dish again when it is still offered, else by its own label.
+          const dish = offered.find((d) => d.name === editing.productLabel);
+          setProduct(dish?.id ?? otherProduct);
+          if (!dish) fields.otherName.text = editing.productLabel;
+          setLoading(false);
+          return;
+        }
         const next = offered[0]?.id ?? otherProduct;
         setProduct(next);
         const dishUnit = markdownUnitFromProductionUnit(offered.find((d) => d.id === next)?.unit);
@@ -250,7 +276,7 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
       }
     };
     void load();
-  }, [repository, production, branchId, shown]);
+  }, [repository, production, branchId, shown, editing, fields]);
 
   const isOther = product === otherProduct;
   const selectedDish = dishes.find((d) => d.id === product);
@@ -322,7 +348,8 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
         return refuse(AppStrings.markdownsDonationsGarotRequired);
       }
       if (partner === undefined) return refuse(AppStrings.markdownsDonationsAssociationRequired);
-      if (signature.current?.hasSignature() !== true)
+      // A corrected donation keeps the signature it was given unless the collector signs again.
+      if (signature.current?.hasSignature() !== true && !editing?.signatureBase64)
         return refuse(AppStrings.markdownsDonationsSignatureRequired);
     }
     if (reason === 'other' && fields.reasonDetail.text.trim() === '')
@@ -338,7 +365,7 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
       const isReturn = eventType === 'supplierReturn';
       const comment = fields.comment.text.trim();
       const lot = fields.lot.text.trim();
-      await repository.recordEvent({
+      const input = {
         eventType,
         reasonCode: reason,
         branchId,
@@ -350,7 +377,7 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
         estimatedValue: estimated.value !== undefined && estimated.value > 0 ? estimated.value : undefined,
         associationId: partner?.id,
         departureTemp: isDonation ? numberWithin(fields.departureTemp.text, InputLimits.celsius.transport) : undefined,
-        signatureBytes: isDonation ? await signature.current?.exportPng() : undefined,
+        signatureBytes: isDonation && signature.current?.hasSignature() === true ? await signature.current.exportPng() : undefined,
         supplierName: isReturn ? fields.supplier.text.trim() : undefined,
         lotNumber: isReturn && lot !== '' ? lot : undefined,
         expiryDate: isReturn && expiryDate ? format(expiryDate, 'yyyy-MM-dd') : undefined,
@@ -359,7 +386,9 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
         documentFileName: isReturn ? document?.name : undefined,
         documentContentType: isReturn ? document?.contentType : undefined,
         photoBytes: photo,
-      });
+      };
+      if (editing) await repository.reviseRefusedEvent(editing.localId, input);
+      else await repository.recordEvent(input);
       if (!shown.current) return;
       showAppSnackBar(AppStrings.markdownsDonationsRecorded, 'success');
       onClose(true);
@@ -594,7 +623,7 @@ export function RecordMarkdownEventPage({ branchId, onClose }: RecordMarkdownEve
 /** Opens the record page over the screen; true after a saved (or queued) event. */
 export function openRecordMarkdownEventPage(
   context: ScreenContext,
-  args: { branchId?: string },
+  args: { branchId?: string; editing?: PendingMarkdownEventDraft },
 ): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <RecordMarkdownEventPage {...args} onClose={close} />);
 }

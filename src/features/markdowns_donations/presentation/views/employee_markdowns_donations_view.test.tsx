@@ -10,6 +10,7 @@ import { ImagePicker } from '../../../../core/media/image_picker';
 import { ExternalLinkLauncher, RecordingLinkLauncher } from '../../../../core/launch/external_link_launcher';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
@@ -149,6 +150,44 @@ describe('the employee view', () => {
       show();
       await waitFor(() => expect(screen.getAllByText('Queued soup')).toHaveLength(1), serviceWait);
       expect(screen.queryByText('Waiting to sync')).toBeNull();
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'an event the service refused shows why; Edit reopens its form with its values, and the correction is sent once with its capture time',
+    async () => {
+      session.setOnline(false);
+      await repository.recordEvent({
+        eventType: 'waste',
+        productLabel: 'Queued soup',
+        quantity: 1.5,
+        unit: 'L',
+        reasonCode: 'expired',
+        reason: '',
+        comment: 'Left out',
+      });
+      session.setOnline(true);
+      await session.dev.control.faults({ count: 1, status: 422, message: 'Event refused', method: 'POST', pathPrefix: '/markdowns-donations/events' });
+      await repository.syncPending();
+      const [{ draft: queued }] = await repository.loadRefusedEvents();
+      show();
+      const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
+      expect(within(panel).getByText('Queued soup · 1.5')).toBeInTheDocument();
+      expect(within(panel).getByText(AppStrings.outboxRefusedWithReason('Event refused'))).toBeInTheDocument();
+      await userEvent.click(within(panel).getByRole('button', { name: 'Edit' }));
+      const quantity = await screen.findByRole('textbox', { name: /Quantity/ }, serviceWait);
+      await waitFor(() => expect(screen.getByDisplayValue('Queued soup')).toBeInTheDocument(), serviceWait);
+      expect(quantity).toHaveValue('1.5');
+      expect(screen.getByDisplayValue('Left out')).toBeInTheDocument();
+      await userEvent.clear(quantity);
+      await userEvent.type(quantity, '2');
+      await userEvent.click(screen.getByRole('button', { name: 'Save event' }));
+      await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull(), serviceWait);
+      const stored = (await session.dev.control.collection('markdownEvents')).filter((e) => e['clientLocalId'] === queued.localId);
+      expect(stored).toHaveLength(1);
+      expect(stored[0]).toMatchObject({ productLabel: 'Queued soup', quantity: 2, comment: 'Left out' });
+      expect(Date.parse(String(stored[0]['recordedAt']))).toBe(queued.capture.capturedAt.getTime());
     },
     screenTestTimeout,
   );

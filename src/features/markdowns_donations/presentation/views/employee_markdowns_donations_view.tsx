@@ -100,6 +100,14 @@ export function EmployeeMarkdownsDonationsView({
     if (saved === true && isShown()) void cubit.load({ reset: true });
   };
 
+  // A refused event reopens in its form with its values; saved, it is sent again.
+  const editRefused = async (localId: string) => {
+    const editing = await cubit.refusedEvent(localId);
+    if (!editing || !isShown()) return;
+    const saved = await openRecordMarkdownEventPage(context, { branchId, editing });
+    if (saved === true && isShown()) await cubit.sendCorrected();
+  };
+
   useImperativeHandle(
     ref,
     () => ({ openRecord: () => void openRecord() }),
@@ -233,7 +241,12 @@ export function EmployeeMarkdownsDonationsView({
       {state.branchStatus && (
         <GarotStatusBanner hasActiveAgreement={state.branchStatus.hasActiveGarotAgreement} />
       )}
-      <RefusedDraftsPanel items={state.refused ?? []} discard={(localId) => cubit.discardRefused(localId)} onDiscarded={() => {}} />
+      <RefusedDraftsPanel
+        items={state.refused ?? []}
+        discard={(localId) => cubit.discardRefused(localId)}
+        onDiscarded={() => {}}
+        onEdit={(localId) => editRefused(localId)}
+      />
       {state.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
       {state.error !== undefined && <AppErrorBanner message={state.error} />}
     </div>
