@@ -284,7 +284,7 @@ describe('a device shell that lacks the socket plugin', () => {
   it('never sends to the saved Brother printer it cannot reach: the label goes to the print dialog', async () => {
     const repository = savedPrinters(printer('p1', 'Brother TD-2125N', '10.0.0.5', 9100, true));
     const shell = facilities();
-    const result = await request(repository, { facilities: { ...shell, platform: { ...shell.platform, tcp: unsupportedPrintingPlatform().tcp } } });
+    const result = await act(() => request(repository, { facilities: { ...shell, platform: { ...shell.platform, tcp: unsupportedPrintingPlatform().tcp } } }));
     expect(result.verification).toBe('confirmedPrinted');
     expect(recorded.dialogs.map((d) => d.name)).toEqual(['label.pdf']);
     expect([recorded.connects, recorded.written, recorded.ipp]).toEqual([[], [], []]);

@@ -192,6 +192,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     await recordOn('Cold room', '9', 'door_open');
     await snackBarShown(AppStrings.receptionSavedOffline);
     const retry = within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const queueKey = `${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`;
     const capturedAt = JSON.parse((await preferences.get(queueKey))!)[0]['createdAt'] as string;
     online = true;
@@ -207,6 +208,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })));
     await snackBarShown(AppStrings.temperatureRecordSaved);
     await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(async () => expect(await preferences.keys()).toEqual([]));
     const sent = (await dev.control.collection('temperatureRecords')).filter((r) => typeof r['clientLocalId'] === 'string');
     expect(sent).toHaveLength(1);
