@@ -230,7 +230,7 @@ describe('EmployeeOilManagementView', () => {
         await repository.syncPending(central);
       });
       const panel = await within(await screen.findByTestId('oil-test-section')).findByTestId('refused-drafts-panel');
-      expect(within(panel).getByText(AppStrings.outboxRefusedWithReason('Reading refused'))).toBeInTheDocument();
+      expect(within(panel).getByText(AppStrings.outboxRefusedGeneric)).toBeInTheDocument();
       expect(within(panel).getByText('Fryer 4 · Oil test · 12 %')).toBeInTheDocument();
       await act(async () => void (await repository.syncPending(central)));
       const posts = async () => (await dev.control.requests('/oil-management/test-records', 'POST')).total;
