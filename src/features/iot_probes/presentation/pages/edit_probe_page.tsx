@@ -94,7 +94,7 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
             controller={fields.min}
             label={AppStrings.iotProbesMinTempLabel}
             keyboardType="decimal"
-            validator={probeThresholdError}
+            validator={(value) => probeThresholdError(value, AppStrings.iotProbesMinTempLabel)}
             textInputAction="next"
           />
           <AppTextField

@@ -52,7 +52,7 @@ describe('EditProbePage', { timeout: screenTestTimeout }, () => {
     type(AppStrings.iotProbesDeviceIdField, 'CEN-CELLAR-01');
     type(AppStrings.iotProbesMinTempLabel, '-1e1');
     save();
-    await waitFor(() => expect(fieldError(AppStrings.iotProbesMinTempLabel)).toBe(AppStrings.iotProbesInvalid));
+    await waitFor(() => expect(fieldError(AppStrings.iotProbesMinTempLabel)).toBe(`${AppStrings.iotProbesMinTempLabel}: enter a number, such as 3.5`));
     expect(sent()).toEqual([]);
   });
 
@@ -125,7 +125,8 @@ describe('RecordManualReadingPage', { timeout: screenTestTimeout }, () => {
     render(<RecordManualReadingPage probes={probes} onClose={onClose} />);
     type(AppStrings.iotProbesTemperatureLabel, '3e1');
     save();
-    await waitFor(() => expect(screen.getAllByText(AppStrings.iotProbesInvalid)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText(`${AppStrings.iotProbesTemperatureLabel}: enter a number, such as 3.5`)).toBeInTheDocument());
+    expect(screen.getByText(AppStrings.iotProbesInvalid)).toBeInTheDocument();
     choose('Freezer probe');
     type(AppStrings.iotProbesTemperatureLabel, ' -20 ');
     save();

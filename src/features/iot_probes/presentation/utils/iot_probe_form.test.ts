@@ -21,11 +21,12 @@ describe('probe temperatures', () => {
   });
 
   it('refuses an unreadable threshold instead of dropping it; an empty one is no threshold', () => {
-    expect(probeThresholdError('-1e1')).toBe(AppStrings.iotProbesInvalid);
-    expect(probeThresholdError('  ')).toBeUndefined();
+    expect(probeThresholdError('-1e1', AppStrings.iotProbesMinTempLabel)).toBe(`${AppStrings.iotProbesMinTempLabel}: enter a number, such as 3.5`);
+    expect(probeThresholdError('4,0', AppStrings.iotProbesMinTempLabel)).toBeUndefined();
+    expect(probeThresholdError('  ', AppStrings.iotProbesMinTempLabel)).toBeUndefined();
     expect(probeThreshold('  ')).toBeUndefined();
     expect(probeThreshold('4.0')).toBe(4);
-    expect(manualReadingError('')).toBe(AppStrings.iotProbesInvalid);
+    expect(manualReadingError('')).toBe(`${AppStrings.iotProbesTemperatureLabel}: enter a value`);
   });
 
   it.each([

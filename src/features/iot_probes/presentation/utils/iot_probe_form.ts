@@ -1,6 +1,6 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { InputLimits } from '../../../../core/limits/input_limits';
-import { numberWithin, rangeOrderError } from '../../../../core/limits/number_field';
+import { numberFieldError, numberWithin, rangeOrderError } from '../../../../core/limits/number_field';
 import { formatNumber, formatNumberForField } from '../../../../core/limits/number_format';
 
 /** A temperature typed for a probe with either decimal mark ("-2", "3,5"), inside a probe's range; none otherwise. */
@@ -11,7 +11,7 @@ export function parseProbeCelsius(text: string): number | undefined {
 /** The maximum threshold's check: readable, and not below the minimum typed beside it. */
 export function probeMaxThresholdError(value: string, minText: string): string | undefined {
   return (
-    probeThresholdError(value) ??
+    probeThresholdError(value, AppStrings.iotProbesMaxTempLabel) ??
     rangeOrderError(probeThreshold(minText), probeThreshold(value), {
       min: AppStrings.iotProbesMinTempLabel,
       max: AppStrings.iotProbesMaxTempLabel,
@@ -25,9 +25,8 @@ export function requiredProbeText(value: string): string | undefined {
 }
 
 /** A threshold may stay empty (no threshold); typed, it must read, never silently dropped. */
-export function probeThresholdError(value: string): string | undefined {
-  if (value.trim() === '') return undefined;
-  return parseProbeCelsius(value) === undefined ? AppStrings.iotProbesInvalid : undefined;
+export function probeThresholdError(value: string, label: string): string | undefined {
+  return numberFieldError(value, InputLimits.celsius.probe, { label, unit: '°C' });
 }
 
 /** The threshold of a validated field: none when empty. */
@@ -37,7 +36,7 @@ export function probeThreshold(value: string): number | undefined {
 
 /** A manual reading must be given and read. */
 export function manualReadingError(value: string): string | undefined {
-  return parseProbeCelsius(value) === undefined ? AppStrings.iotProbesInvalid : undefined;
+  return numberFieldError(value, InputLimits.celsius.probe, { label: AppStrings.iotProbesTemperatureLabel, required: true, unit: '°C' });
 }
 
 /** A threshold in its field: always with a decimal (4 → "4.0", -18.5 → "-18.5"; "4,0" in German). */

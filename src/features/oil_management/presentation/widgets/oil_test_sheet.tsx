@@ -3,8 +3,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
-import { InputLimits } from '../../../../core/limits/input_limits';
-import { numberFieldError } from '../../../../core/limits/number_field';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ImagePicker } from '../../../../core/media/image_picker';
@@ -31,7 +29,7 @@ import {
   OilSheetChrome,
   oilSheetFieldSx,
 } from './oil_entry_sheet_parts';
-import { classifyTpmReading, OilTpmReadingPanel, parseTpmReading } from './oil_tpm_status_chip';
+import { classifyTpmReading, OilTpmReadingPanel, parseTpmReading, tpmReadingError } from './oil_tpm_status_chip';
 
 const methods = [
   { method: OilTestMethod.noTest, icon: VxIcons.outlined(mi.miBlock), label: () => AppStrings.oilTestMethodNoTest },
@@ -91,7 +89,7 @@ function OilTestSheet({
   const [notes, setNotes] = useState(initial?.notes ?? '');
   const entry = oilTestEntryOf({ photo, method, stripResult, readingText, notes });
   const reading = parseTpmReading(readingText);
-  const readingError = numberFieldError(readingText, InputLimits.percent, { label: AppStrings.oilTestReadingLabel, unit: '%' });
+  const readingError = tpmReadingError(readingText);
 
   return (
     <AppBottomSheet onDismiss={() => onClose()} label={AppStrings.oilTestTitle}>

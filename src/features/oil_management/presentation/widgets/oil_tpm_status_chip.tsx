@@ -1,6 +1,6 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { InputLimits } from '../../../../core/limits/input_limits';
-import { numberWithin } from '../../../../core/limits/number_field';
+import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor, type Argb } from '../../../../core/theme/color';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
@@ -59,6 +59,11 @@ export function oilTpmStatusMessage(status: OilTpmStatus): string {
 /** A typed tester reading, a percentage from 0 to 100 with either decimal mark; none otherwise. */
 export function parseTpmReading(text: string): number | undefined {
   return numberWithin(text, InputLimits.percent);
+}
+
+/** What is wrong with a typed tester reading, naming its field; none when it reads as a percentage or is empty. */
+export function tpmReadingError(text: string): string | undefined {
+  return numberFieldError(text, InputLimits.percent, { label: AppStrings.oilTestReadingLabel, unit: '%' });
 }
 
 /** Below 20 acceptable, from 20 to below 25 moderate, from 25 should change. */
