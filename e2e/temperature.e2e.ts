@@ -157,3 +157,44 @@ test('a reading saved as the session expires is reported saved offline and goes 
   await expect.poll(async () => (await readings()).length).toBe(1);
   expect((await readings()).map((r) => [r['equipmentId'], r['recordedBy']])).toEqual([['eq-cen-fridge-1', 'user-employee']]);
 });
+
+test('at 390 px a reading refused after an offline save shows why with Edit and Discard, is not retried, and its correction is stored once', async ({
+  page,
+  context,
+  control,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await signIn(page, 'employee@demo.test');
+  await page.getByTestId('employee-overview').getByRole('button', { name: 'Temperature monitoring' }).click();
+  await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
+  await context.setOffline(true);
+  await record(page, 'eq-cen-fridge-1', '3.5');
+  await expect(page.getByText('Saved offline — will sync when you are back online')).toBeVisible();
+  const retry = page.getByTestId('temperature-load-error').getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+
+  await control.faults({ count: 1, status: 422, pathPrefix: '/temperature-monitoring/records', method: 'POST', message: 'Reading refused' });
+  await context.setOffline(false);
+  await retry.click();
+  const panel = page.getByTestId('refused-drafts-panel');
+  await expect(panel).toContainText('Fridge 1 · 3.5 °C');
+  await expect(panel).toContainText('The server did not accept this record. Edit it or discard it.');
+  await expect(panel.getByRole('button', { name: 'Discard' })).toBeVisible();
+  const posts = async () => (await control.requests('/temperature-monitoring/records', 'POST')).total;
+  await page.reload();
+  await page.getByTestId('employee-overview').getByRole('button', { name: 'Temperature monitoring' }).click();
+  await expect(page.getByTestId('refused-drafts-panel')).toContainText('Fridge 1 · 3.5 °C');
+  expect(await posts()).toBe(1);
+
+  await page.getByTestId('refused-drafts-panel').getByRole('button', { name: 'Edit' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Record temperature' });
+  await expect(sheet.getByLabel('Temperature')).toHaveValue('3.5');
+  await sheet.getByLabel('Temperature').fill('4');
+  await sheet.getByRole('button', { name: 'Save reading' }).click();
+  await expect(page.getByText('Temperature saved')).toBeVisible();
+  await expect(page.getByTestId('refused-drafts-panel')).toHaveCount(0);
+  const stored = (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
+  expect(stored.map((r) => [r['equipmentId'], r['temperatureCelsius']])).toEqual([['eq-cen-fridge-1', 4]]);
+  expect(await posts()).toBe(2);
+});
