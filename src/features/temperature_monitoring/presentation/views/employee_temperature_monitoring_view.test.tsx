@@ -63,6 +63,11 @@ const cardIds = (section: HTMLElement) =>
   within(section)
     .getAllByTestId('temperature-equipment-card')
     .map((card) => card.dataset.equipmentId);
+/** The first load on screen, with the chart that lays itself out on the frame after it. */
+async function awaitingShown() {
+  await screen.findByTestId('temperature-awaiting');
+  await nextFrame();
+}
 const catalogRequests = async () => (await dev.control.requests('/temperature-monitoring/catalog')).total;
 
 async function recordOn(equipmentName: string, temperature: string, action?: string) {
@@ -123,7 +128,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
 
   it('online: saves, says so and reloads with force; the card moves to the recorded ones', async () => {
     show();
-    await screen.findByTestId('temperature-awaiting');
+    await awaitingShown();
     await recordOn('Fridge 1', '3.5');
     await snackBarShown(AppStrings.temperatureRecordSaved);
     await waitFor(async () => expect(cardIds(await screen.findByTestId('temperature-recorded'))).toEqual(['eq-cen-fridge-1']));
@@ -132,7 +137,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
 
   it('offline: says saved offline, the failed reload is a banner over the equipment, so a second reading goes in the same outage', async () => {
     show();
-    await screen.findByTestId('temperature-awaiting');
+    await awaitingShown();
     online = false;
     await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
     await recordOn('Cold room', '9', 'door_open');
@@ -159,7 +164,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
 
   it('a reading the service refuses after an offline save is shown with why and is not sent again; Discard removes it', async () => {
     show();
-    await screen.findByTestId('temperature-awaiting');
+    await awaitingShown();
     online = false;
     await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
     await recordOn('Fridge 1', '3.5');
@@ -186,7 +191,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
 
   it('Edit on a refused reading reopens its sheet with its values; the correction is sent once and keeps its capture time', async () => {
     show();
-    await screen.findByTestId('temperature-awaiting');
+    await awaitingShown();
     online = false;
     await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
     await recordOn('Cold room', '9', 'door_open');
@@ -223,7 +228,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
   ])('a refusal %d shows the error snack bar; only a 400 reloads', async (status, catalogLoads, said) => {
     const loads = vi.spyOn(repository, 'fetchCatalog');
     show();
-    await screen.findByTestId('temperature-awaiting');
+    await awaitingShown();
     await dev.control.faults({ count: 1, status, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
     await recordOn('Fridge 1', '3');
     await snackBarShown(said());
@@ -238,7 +243,7 @@ describe('EmployeeTemperatureMonitoringView', () => {
 
   it('history: the recent readings of the week; "Missing today" gives the no-results state', async () => {
     show();
-    await screen.findByTestId('temperature-awaiting');
+    await awaitingShown();
     fireEvent.click(screen.getByRole('tab', { name: AppStrings.oilHistoryTab }));
     await waitFor(() => expect(screen.getAllByTestId('temperature-record-tile').length).toBeGreaterThan(0));
     fireEvent.click(screen.getByRole('button', { name: AppStrings.filterStatus }));
