@@ -81,6 +81,15 @@ export class OilOfflineStore {
     return this.tests.revise(localId, change, { keepUploads });
   }
 
+  /** Rewrites a refused change as its owner corrected it; the next replay sends it again. */
+  reviseRefusedChange(
+    localId: string,
+    change: (draft: PendingOilChangeDraft) => PendingOilChangeDraft,
+    keepUploads: boolean,
+  ): Promise<boolean> {
+    return this.changes.revise(localId, change, { keepUploads });
+  }
+
   removePendingTest(localId: string): Promise<void> {
     return this.tests.remove(localId);
   }

@@ -275,6 +275,25 @@ export class OilManagementRepository implements PendingSyncModule {
     );
   }
 
+  /** A refused change as its owner corrected it, like `reviseRefusedTest`. */
+  reviseRefusedChange(localId: string, fields: { notes?: string | null; photoBytes?: Uint8Array }): Promise<boolean> {
+    const photoBase64 = fields.photoBytes === undefined ? undefined : bytesToBase64(fields.photoBytes);
+    return this.offlineStore.reviseRefusedChange(
+      localId,
+      (draft) =>
+        new PendingOilChangeDraft({
+          localId: draft.localId,
+          equipmentId: draft.equipmentId,
+          branchId: draft.branchId,
+          createdAt: draft.createdAt,
+          capture: draft.capture,
+          photoBase64: photoBase64 ?? draft.photoBase64,
+          notes: fields.notes ?? undefined,
+        }),
+      photoBase64 === undefined,
+    );
+  }
+
   async pendingPhotoBytes(isTest: boolean, localId: string): Promise<Uint8Array | null> {
     const drafts = isTest
       ? await this.offlineStore.loadPendingTests()

@@ -265,7 +265,12 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
         // Its sheet reopens on its fryer while the fryer is listed.
         editable: catalog.equipment.some((e) => e.equipmentId === draft.equipmentId),
       })),
-      ...changes.map(({ draft, refusal }) => ({ localId: draft.localId, title: nameOf(draft.equipmentId), refusal, editable: false })),
+      ...changes.map(({ draft, refusal }) => ({
+        localId: draft.localId,
+        title: nameOf(draft.equipmentId),
+        refusal,
+        editable: catalog.equipment.some((e) => e.equipmentId === draft.equipmentId),
+      })),
     ];
   }
 
@@ -288,6 +293,29 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
         notes: found.notes ?? '',
       },
     };
+  }
+
+  /** A refused change as its sheet reopens it, like `refusedTest`. */
+  async refusedChange(localId: string): Promise<{ fryer: OilEquipmentStatusModel; entry: OilChangeEntry } | undefined> {
+    const found = (await this.repository.loadRefusedDrafts()).changes.find(({ draft }) => draft.localId === localId)?.draft;
+    const fryer = this.state.catalog?.equipment.find((e) => e.equipmentId === found?.equipmentId);
+    if (!found || !fryer) return undefined;
+    const photo = pickedFileFromBlob(new Blob([new Uint8Array(base64ToBytes(found.photoBase64))], { type: 'image/jpeg' }), 'change.jpg');
+    return { fryer, entry: { photo, notes: found.notes ?? '' } };
+  }
+
+  /** Its owner's correction of a refused change, like `editRefusedTest`. */
+  editRefusedChange(localId: string, entry: OilChangeEntry, keptPhoto: PickedFile, notify: OilNotifier): Promise<void> {
+    return this.saving(notify, async () => {
+      const photoBytes = entry.photo === keptPhoto ? undefined : await this.repository.readPhotoBytes(entry.photo);
+      await this.repository.reviseRefusedChange(localId, { notes: trimmedOrNone(entry.notes), photoBytes });
+      if (!this.isClosed) this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
+      await this.repository.syncPending(this.effectiveBranchId);
+      const { changes } = await this.repository.loadRefusedDrafts();
+      if (changes.some(({ draft }) => draft.localId === localId)) return undefined;
+      const queued = (await this.repository.pendingPhotoBytes(false, localId)) !== null;
+      return queued ? AppStrings.receptionSavedOffline : AppStrings.oilSaved;
+    });
   }
 
   /**

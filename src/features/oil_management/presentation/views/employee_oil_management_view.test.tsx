@@ -255,6 +255,39 @@ describe('EmployeeOilManagementView', () => {
   );
 
   it(
+    'a change refused after an offline save reopens in its sheet with its photo and notes; the correction is sent once without a second upload',
+    async () => {
+      show();
+      await screen.findByTestId('oil-attention-group');
+      online = false;
+      const sheet = await openSheet('oil-fryers-section', 'Fryer 3', AppStrings.oilRecordChange);
+      fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'Filtered' } });
+      await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilSubmit);
+      await snackBarShown(AppStrings.receptionSavedOffline);
+      online = true;
+      await act(async () => {
+        await dev.control.faults({ count: 1, status: 422, message: 'Change refused', method: 'POST', pathPrefix: '/oil-management/records' });
+        await repository.syncPending(central);
+      });
+      const panel = await within(await screen.findByTestId('oil-fryers-section')).findByTestId('refused-drafts-panel');
+      await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
+      const edit = await screen.findByRole('dialog');
+      expect(within(edit).getByTestId('oil-sheet-photo')).toBeInTheDocument();
+      const notes = within(edit).getByRole('textbox');
+      expect(notes).toHaveValue('Filtered');
+      fireEvent.change(notes, { target: { value: 'Filtered twice' } });
+      await act(async () => fireEvent.click(within(edit).getByRole('button', { name: AppStrings.oilSubmit })));
+      await snackBarShown(AppStrings.oilSaved);
+      await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull(), serviceWait);
+      const stored = dev.service.state.collections['oilChangeRecords'].filter((r) => r['recordedByUserId'] === dev.user.id && r['equipmentId'] === 'eq-cen-fryer-3' && r['notes']);
+      expect(stored.map((r) => r['notes'])).toEqual(['Filtered twice']);
+      const uploads = await act(async () => (await dev.control.requests('/uploads/presign', 'POST')).total);
+      expect(uploads).toBe(1);
+    },
+    screenTestTimeout,
+  );
+
+  it(
     'online, a change is recorded and a tester test of 26 tells the oil must be changed',
     async () => {
       show();

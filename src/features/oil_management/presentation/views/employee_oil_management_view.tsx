@@ -177,10 +177,17 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
     if (!entry || !context.mounted || cubit.isClosed) return;
     await cubit.recordTest(fryer, entry, notify);
   };
-  // A refused test reopens in its sheet with its values and photo.
+  // A refused test or change reopens in its sheet with its values and photo.
   const editRefused = async (localId: string) => {
     const refused = await cubit.refusedTest(localId);
-    if (!refused || !context.mounted) return;
+    if (!refused) {
+      const change = await cubit.refusedChange(localId);
+      if (!change || !context.mounted) return;
+      const entry = await showOilChangeSheet(context, picker, change.fryer, change.entry);
+      if (entry && context.mounted && !cubit.isClosed) await cubit.editRefusedChange(localId, entry, change.entry.photo, notify);
+      return;
+    }
+    if (!context.mounted) return;
     const entry = await showOilTestSheet(context, picker, refused.fryer, {
       photo: refused.entry.photo,
       method: refused.entry.method,

@@ -13,15 +13,17 @@ function OilChangeSheet({
   fryer,
   picker,
   context,
+  initial,
   onClose,
 }: {
   fryer: OilEquipmentStatusModel;
   picker: ImagePicker;
   context: ScreenContext;
+  initial?: OilChangeEntry;
   onClose: (entry?: OilChangeEntry) => void;
 }) {
-  const [photo, setPhoto] = useState<PickedFile | null>(null);
-  const [notes, setNotes] = useState('');
+  const [photo, setPhoto] = useState<PickedFile | null>(initial?.photo ?? null);
+  const [notes, setNotes] = useState(initial?.notes ?? '');
   return (
     <AppBottomSheet onDismiss={() => onClose()} label={AppStrings.oilChangeTitle}>
       <OilSheetChrome
@@ -38,13 +40,17 @@ function OilChangeSheet({
   );
 }
 
-/** Opens the change entry; answers the entry when saved, none when cancelled or dismissed. */
+/**
+ * Opens the change entry (from `initial` when a change is reopened to be corrected); answers the
+ * entry when saved, none when cancelled or dismissed.
+ */
 export function showOilChangeSheet(
   context: ScreenContext,
   picker: ImagePicker,
   fryer: OilEquipmentStatusModel,
+  initial?: OilChangeEntry,
 ): Promise<OilChangeEntry | undefined> {
   return context.present<OilChangeEntry>((close) => (
-    <OilChangeSheet fryer={fryer} picker={picker} context={context} onClose={close} />
+    <OilChangeSheet fryer={fryer} picker={picker} context={context} initial={initial} onClose={close} />
   ));
 }
