@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, tourSkipButton } from './fixtures';
+import { wireNamesShown } from './layout_checks';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -35,6 +36,7 @@ test('the owner registers a probe, refused with min 10 over max 4 and taken with
   await form.getByLabel('Max temp (°C)').fill('4');
   await form.getByRole('button', { name: 'Save changes' }).click();
   await expect(form.getByText('Min temp (°C) must not be above Max temp (°C)')).toBeVisible();
+  expect(await page.evaluate(wireNamesShown)).toEqual([]);
   expect((await control.collection('iotProbes')).some((p) => p['externalDeviceId'] === 'CEN-DAIRY-01')).toBe(false);
 
   await form.getByLabel('Min temp (°C)').fill('0');

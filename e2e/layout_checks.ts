@@ -334,6 +334,32 @@ export function coveredByFloatingButton(): LayoutViolation[] {
   return found;
 }
 
+/**
+ * Names of the wire in the page's text: a field path ("items.0.temperatureCelsius"), an
+ * identifier ("minCelsius"), or the service's own English refusal ("… must be at least 0") on a
+ * page in another language. What the user reads is said in their words, whatever was refused.
+ */
+export function wireNamesShown(): LayoutViolation[] {
+  // Each text on its own: the page's text as one string runs the end of one label into the next.
+  const texts: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (parent && !parent.closest('script, style, noscript') && node.textContent?.trim()) texts.push(node.textContent);
+  }
+  const english = (document.documentElement.lang || 'en').startsWith('en');
+  const patterns: Array<[string, RegExp | null]> = [
+    ['field path shown', /\b[a-z][A-Za-z0-9]*(?:\.\d+|\[\d+\])\.?[a-z][A-Za-z0-9]*\b/],
+    ['identifier shown', /\b[a-z]+(?:[A-Z][a-z0-9]+)+\b/],
+    ['service wording shown', english ? null : /\bmust (?:not )?(?:be|have)\b/],
+  ];
+  const found: LayoutViolation[] = [];
+  for (const text of texts)
+    for (const [rule, pattern] of patterns)
+      if (pattern?.test(text)) found.push({ rule, what: text.replace(/\s+/g, ' ').trim().slice(0, 120) });
+  return found;
+}
+
 /** What a tap may change: the page title, the open layers, the states of controls, the page's text, the history. */
 export function screenSignature(): string {
   const main = document.querySelector('main') ?? document.body;

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { wireNamesShown } from './layout_checks';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 // A 2×2 PNG; the picker re-encodes whatever it gets as JPEG.
@@ -19,9 +20,24 @@ test.beforeEach(async ({ control, page }) => {
 
 test('a one-letter name is refused; a photo alone is uploaded, then only the photo is patched', async ({ page, control }) => {
   const name = page.getByLabel('Full name');
+  // The service refuses in its own words, naming its field: the page says it in the user's.
+  await control.faults({
+    count: 1,
+    status: 400,
+    pathPrefix: '/auth/me',
+    method: 'PATCH',
+    message: 'fullName must be at least 2 characters long',
+    code: 'VALIDATION_ERROR',
+  });
+  await name.fill('Emma E.');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Some values were not accepted. Check the form and try again.')).toBeVisible();
+  expect(await page.evaluate(wireNamesShown)).toEqual([]);
+  await expect(name).toHaveValue('Emma E.');
   await name.fill('A');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(page.getByText('Full name is required')).toBeVisible();
+  expect(await page.evaluate(wireNamesShown)).toEqual([]);
   await name.fill('Emma Employee');
 
   await page.getByRole('button', { name: 'Profile photo' }).first().click();
