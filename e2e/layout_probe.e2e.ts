@@ -8,6 +8,7 @@ import {
   screenSignature,
   scrollEverythingToEnd,
   tapTargets,
+  wireNamesShown,
   type LayoutViolation,
 } from './layout_checks';
 import { expect, test, tourSkipButton } from './fixtures';
@@ -41,8 +42,7 @@ const rolesByLanguage: ReadonlyArray<[Language, readonly Role[]]> = [
   ['fr', ['owner', 'manager', 'employee']],
   ['es', ['owner', 'manager', 'employee']],
   ['pt', ['owner', 'manager', 'employee']],
-  // The employee's temperature cards still break a long Dutch equipment type inside its word.
-  ['nl', ['owner', 'manager']],
+  ['nl', ['owner', 'manager', 'employee']],
   ['it', ['owner', 'manager', 'employee']],
 ];
 const shown = new WeakMap<Page, ShellTexts>();
@@ -59,7 +59,8 @@ const longEquipmentName = `Walk-in cold room for dairy, desserts and prepared st
 
 test.describe.configure({ mode: 'parallel' });
 // The probe taps everything itself, tour buttons included: the tours stay as a user meets them.
-test.use({ passFirstRunTours: false });
+// A tap on something covered fails its walk within a minute instead of holding it to its limit.
+test.use({ passFirstRunTours: false, actionTimeout: 60_000 });
 
 /** Waits until no progress indicator has shown for a moment (or gives up after a while). */
 async function settle(page: Page) {
@@ -111,6 +112,16 @@ async function switchLanguage(page: Page, language: Language) {
   await settle(page);
 }
 
+/**
+ * The walks tap print buttons: the page's own print dialog answers at once, as no printer is
+ * attached (the browser's would render and hold the page for each tap).
+ */
+async function answerPrintingAtOnce(page: Page) {
+  await page.addInitScript((bridge) => {
+    (window as unknown as Record<string, unknown>)[bridge] = { printDialog: { printPdf: async () => null } };
+  }, '__printingPlatformBridge');
+}
+
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 850;
 
 /** The destination tiles of the drawer (phones) or the rail. */
@@ -122,19 +133,29 @@ async function destinationButtons(page: Page) {
     await page.getByRole('button', { name: texts(page).sideNavExpand }).click();
     return page.getByTestId('side-nav-drawer').locator('nav .MuiButtonBase-root');
   }
-  return page.getByTestId('side-nav-rail').locator('nav > div > div > .MuiButtonBase-root');
+  // The rail is the <nav> itself; each of its tiles says whether it is the page on screen.
+  return page.getByTestId('side-nav-rail').locator('[data-selected]');
 }
 
 async function destinationCount(page: Page): Promise<number> {
   const buttons = await destinationButtons(page);
+  // The rail draws the tiles the window shows first and the rest a frame later.
+  await expect(buttons.first()).toBeVisible();
+  await settle(page);
   const count = await buttons.count();
   if (isPhone(page)) await page.keyboard.press('Escape');
   await expect(page.getByTestId('side-nav-drawer')).toHaveCount(0);
+  // A walk that finds no destination would pass having checked nothing.
+  expect(count, 'destinations in the navigation').toBeGreaterThan(1);
   return count;
 }
 
-/** Opens destination `index`, then section tab `tab` of its page; answers the screen's name. */
-async function openScreen(page: Page, index: number, tab: number): Promise<string> {
+/**
+ * Opens destination `index`, then section tab `tab` of its page; answers the screen's name, or
+ * null when the page shows no such tab (a tab may hold tabs of its own, which the page on the
+ * rail keeps on screen while the walk moves on).
+ */
+async function openScreen(page: Page, index: number, tab: number): Promise<string | null> {
   const buttons = await destinationButtons(page);
   await buttons.nth(index).click();
   await expect(page.getByTestId('side-nav-drawer')).toHaveCount(0);
@@ -142,6 +163,7 @@ async function openScreen(page: Page, index: number, tab: number): Promise<strin
   // The tabs of the page on screen: kept pages of earlier visits hold theirs, hidden.
   const tabs = page.locator('main [role="tab"]:visible');
   if (tab > 0) {
+    if ((await tabs.count()) <= tab) return null;
     await tabs.nth(tab).click();
     await settle(page);
   }
@@ -149,8 +171,30 @@ async function openScreen(page: Page, index: number, tab: number): Promise<strin
   return tab > 0 ? `${title} › ${await tabs.nth(tab).textContent()}` : title;
 }
 
+/**
+ * Calls `visit` on every screen of destinations `part`, `part + parts`, … with the screen's name
+ * and a way back to it.
+ */
+async function walkScreens(
+  page: Page,
+  part: number,
+  parts: number,
+  visit: (screen: string, reopen: () => Promise<void>) => Promise<void>,
+) {
+  const count = await destinationCount(page);
+  for (let index = part; index < count; index += parts) {
+    const first = (await openScreen(page, index, 0)) ?? '';
+    const tabCount = await page.locator('main [role="tab"]:visible').count();
+    for (let tab = 0; tab < Math.max(1, tabCount); tab++) {
+      const screen = tab === 0 ? first : await openScreen(page, index, tab);
+      if (screen !== null) await visit(screen, () => openScreen(page, index, tab).then(() => {}));
+    }
+  }
+}
+
 async function probe(page: Page, screen: string): Promise<LayoutViolation[]> {
   const found = await page.evaluate(screenLayoutViolations);
+  found.push(...(await page.evaluate(wireNamesShown)));
   await page.evaluate(scrollEverythingToEnd);
   // Virtual lists draw their last rows after the scroll; a second pass reaches the real end.
   await page.waitForTimeout(300);
@@ -249,12 +293,14 @@ async function tapEverything(
 }
 
 // The phone walk taps every target of every screen: it runs in parts, each over every fifth
-// destination, so the parts run side by side and none runs for long.
+// destination, so the parts run side by side and none runs for long. The owner's wider walks,
+// over the most destinations, run in two.
 const phoneParts = 5;
+const wideParts = (role: Role) => (role === 'owner' ? 2 : 1);
 
 for (const role of roles) {
   for (const size of sizes) {
-    const parts = size.width === 390 ? phoneParts : 1;
+    const parts = size.width === 390 ? phoneParts : wideParts(role);
     for (let part = 0; part < parts; part++) {
       const name = parts > 1 ? ` (part ${part + 1} of ${parts})` : '';
       test(`${role} at ${size.width} px${name}: every screen lays out whole and what looks tappable acts`, async ({
@@ -270,27 +316,14 @@ for (const role of roles) {
         );
         if (named) named.name = longEquipmentName;
         await page.setViewportSize(size);
-        // The walk taps every print button: the page's own print dialog answers at once, as no
-        // printer is attached (the browser's would render and hold the page for each tap).
-        await page.addInitScript((bridge) => {
-          (window as unknown as Record<string, unknown>)[bridge] = { printDialog: { printPdf: async () => null } };
-        }, '__printingPlatformBridge');
+        await answerPrintingAtOnce(page);
         await signIn(page, role);
 
         const violations: LayoutViolation[] = [];
-        const count = await destinationCount(page);
-        for (let index = part; index < count; index += parts) {
-          const first = await openScreen(page, index, 0);
-          const tabCount = await page.locator('main [role="tab"]:visible').count();
-          for (let tab = 0; tab < Math.max(1, tabCount); tab++) {
-            const screen = tab === 0 ? first : await openScreen(page, index, tab);
-            violations.push(...(await probe(page, screen)));
-            if (size.width === 390)
-              violations.push(
-                ...(await tapEverything(page, screen, () => openScreen(page, index, tab).then(() => {}))),
-              );
-          }
-        }
+        await walkScreens(page, part, parts, async (screen, reopen) => {
+          violations.push(...(await probe(page, screen)));
+          if (size.width === 390) violations.push(...(await tapEverything(page, screen, reopen)));
+        });
 
         // The pages over the dashboard: notifications, and the profile where it is offered.
         if (part > 0) {
@@ -318,6 +351,145 @@ for (const role of roles) {
   }
 }
 
+/**
+ * Runs `open` and taps the floating button it brings in the frame that button first shows in
+ * (one already on screen before is left alone); answers the button's label and whether its tap
+ * opened something, or null when no new button showed.
+ */
+async function tapNewFloatingButton(
+  page: Page,
+  open: () => Promise<void>,
+): Promise<{ label: string; acted: boolean } | null> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __fab?: { label: string | null; title: string; stop: boolean } };
+    const watch = { label: null as string | null, title: '', stop: false };
+    w.__fab = watch;
+    const onScreen = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.MuiFab-root')).find((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null
+        );
+      });
+    const before = onScreen()?.textContent ?? null;
+    const look = () => {
+      if (watch.stop) return;
+      const fab = onScreen();
+      if (fab && fab.textContent !== before) {
+        watch.label = fab.textContent ?? '';
+        watch.title = document.querySelector('header h1')?.textContent ?? '';
+        fab.click();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // A button may save a file rather than open a page.
+  let downloads = 0;
+  const onDownload = () => {
+    downloads += 1;
+  };
+  page.on('download', onDownload);
+  await open();
+  // A screen without a new button has shown all it has once it settles.
+  await settle(page);
+  await page.waitForTimeout(300);
+  const { label, title } = await page.evaluate(() => {
+    const watch = (window as unknown as { __fab: { label: string | null; title: string; stop: boolean } })
+      .__fab;
+    watch.stop = true;
+    return watch;
+  });
+  const opened = async () =>
+    downloads > 0 ||
+    page.evaluate(
+      (before) =>
+        document.querySelectorAll('[role="dialog"], [role="presentation"][style*="fixed"], .MuiSnackbar-root')
+          .length > 0 ||
+        document.querySelector('main') === null ||
+        (document.querySelector('header h1')?.textContent ?? '') !== before,
+      title,
+    );
+  // The tap was given already: what it opens shows without a second one.
+  const deadline = Date.now() + 5000;
+  let acted = label !== null && (await opened());
+  while (label !== null && !acted && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    acted = await opened();
+  }
+  page.off('download', onDownload);
+  if (label === null) return null;
+  // Back to the screen: Escape closes a sheet or dialog, Back a page.
+  for (let n = 0; n < 3 && (await page.locator('[role="dialog"]').count()) > 0; n++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+  if (
+    (await page.locator('main').count()) === 0 ||
+    (await page.locator('[role="presentation"][style*="fixed"]').count()) > 0
+  ) {
+    await page.goBack();
+    await settle(page);
+  }
+  return { label, acted };
+}
+
+// The first tap on every floating button, given in the frame it appears in: the button shows
+// only once its page can take the tap, so the tap opens the page's form or page at once.
+// The owner's and the manager's, over many pages of many tabs, run in parts side by side; the
+// employee's pages also on the desktop, whose rail opens them without the drawer in between.
+const fabRuns: ReadonlyArray<[Role, (typeof sizes)[number], number]> = [
+  ['owner', sizes[0], 3],
+  ['manager', sizes[0], 2],
+  ['technical', sizes[0], 1],
+  ['employee', sizes[0], 1],
+  ['employee', sizes[2], 1],
+];
+for (const [role, size, parts] of fabRuns) {
+  for (let part = 0; part < parts; part++) {
+    const name = parts > 1 ? ` (part ${part + 1} of ${parts})` : '';
+    test(`${role} at ${size.width} px${name}: the first tap on every floating button opens its page`, async ({
+      page,
+      control,
+    }) => {
+      test.setTimeout(600_000);
+      await control.reset();
+      await page.setViewportSize(size);
+      await answerPrintingAtOnce(page);
+      await signIn(page, role);
+      const tapped: string[] = [];
+      const dead: string[] = [];
+      const count = await destinationCount(page);
+      for (let index = part; index < count; index += parts) {
+        const open = async () => {
+          await (await destinationButtons(page)).nth(index).click();
+          await expect(page.getByTestId('side-nav-drawer')).toHaveCount(0);
+        };
+        const tabs = page.locator('main [role="tab"]:visible');
+        for (let tab = 0, tabCount = 1; tab < tabCount; tab++) {
+          if (tab > 0) {
+            await open();
+            await settle(page);
+            if ((await tabs.count()) <= tab) break;
+          }
+          const fab = await tapNewFloatingButton(page, tab === 0 ? open : () => tabs.nth(tab).click());
+          if (tab === 0) tabCount = Math.max(1, await tabs.count());
+          if (fab)
+            (fab.acted ? tapped : dead).push(
+              `${await page.locator('header h1').textContent()} › ${tab} — "${fab.label}"`,
+            );
+        }
+      }
+      expect(dead, `tapped: ${tapped.join(', ')}`).toEqual([]);
+      // A walk that met no button would pass having tapped nothing.
+      expect(tapped.length).toBeGreaterThan(0);
+    });
+  }
+}
+
 // Every destination in the other languages, on the phone: the layout checks of every screen and
 // tab (the English walk above taps everything already; taps do not change with the language).
 const languageParts = (role: Role) => (role === 'owner' || role === 'manager' ? 2 : 1);
@@ -326,22 +498,19 @@ for (const [language, languageRoles] of rolesByLanguage) {
     const parts = languageParts(role);
     for (let part = 0; part < parts; part++) {
       const name = parts > 1 ? ` (part ${part + 1} of ${parts})` : '';
-      test(`${role} in ${languages[language].name} at 390 px${name}: every screen lays out whole`, async ({ page, control }) => {
+      test(`${role} in ${languages[language].name} at 390 px${name}: every screen lays out whole`, async ({
+        page,
+        control,
+      }) => {
         test.setTimeout(900_000);
         await control.reset();
         await page.setViewportSize({ width: 390, height: 844 });
         await signIn(page, role);
         await switchLanguage(page, language);
         const violations: LayoutViolation[] = [];
-        const count = await destinationCount(page);
-        for (let index = part; index < count; index += parts) {
-          const first = await openScreen(page, index, 0);
-          const tabCount = await page.locator('main [role="tab"]:visible').count();
-          for (let tab = 0; tab < Math.max(1, tabCount); tab++) {
-            const screen = tab === 0 ? first : await openScreen(page, index, tab);
-            violations.push(...(await probe(page, `${language} ${screen}`)));
-          }
-        }
+        await walkScreens(page, part, parts, async (screen) => {
+          violations.push(...(await probe(page, `${language} ${screen}`)));
+        });
         expect(violations).toEqual([]);
       });
     }
