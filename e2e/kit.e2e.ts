@@ -53,6 +53,9 @@ test('kit layout pieces keep their content readable on a phone', async ({ page }
     const title = document.querySelector('[data-testid="kit-long-hero"] h2');
     const range = document.createRange();
     if (title?.firstChild) range.selectNodeContents(title.firstChild);
+    const detailTitle = document.querySelector('[data-testid="kit-long-detail-hero"] h2');
+    const detailRange = document.createRange();
+    if (detailTitle?.firstChild) detailRange.selectNodeContents(detailTitle.firstChild);
     const card = document.querySelector('[data-testid="kit-chip-card"]');
     const chip = card?.querySelector('.vx-status-chip');
     const meta = card?.querySelector('.vx-history-meta-row');
@@ -63,6 +66,8 @@ test('kit layout pieces keep their content readable on a phone', async ({ page }
       valueNeeds: value?.scrollWidth ?? 1,
       titleLines: new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size,
       titleOverflows: title ? title.scrollWidth > title.clientWidth + 1 : true,
+      detailTitleLines: new Set(Array.from(detailRange.getClientRects()).map((r) => Math.round(r.top))).size,
+      detailTitleOverflows: detailTitle ? detailTitle.scrollWidth > detailTitle.clientWidth + 1 : true,
       chipBelowTitle: box(chip ?? null).top >= box(card?.querySelector('.vx-history-card-content > span') ?? null).bottom - 1,
       metaWidth: box(meta ?? null).width,
       cardContentWidth: box(card?.querySelector('.vx-history-card-body') ?? null).width,
@@ -74,6 +79,9 @@ test('kit layout pieces keep their content readable on a phone', async ({ page }
   // The long title stays one word on one line, inside the hero.
   expect(geometry.titleLines).toBe(1);
   expect(geometry.titleOverflows).toBe(false);
+  // So does a record's title beside its icon and pending pill (which goes under it).
+  expect(geometry.detailTitleLines).toBe(1);
+  expect(geometry.detailTitleOverflows).toBe(false);
   // The chip that does not fit beside the title goes under it; the details keep the width.
   expect(geometry.chipBelowTitle).toBe(true);
   expect(geometry.metaWidth).toBeGreaterThan(geometry.cardContentWidth - 2);

@@ -15,6 +15,7 @@ import { HistoryMetaRow } from '../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../shared/widgets/history_record_card';
 import { HistoryRecordChips } from '../shared/widgets/history_record_chips';
 import { ModuleOverviewHero } from '../shared/widgets/module_overview_hero';
+import { RecordDetailHeroBanner } from '../shared/widgets/record_detail_hero_banner';
 import { ListPaginationBar } from '../shared/widgets/list_pagination_bar';
 import * as mi from '../shared/widgets/material_codepoints';
 import { ModuleDonutChart } from '../shared/widgets/module_donut_chart';
@@ -115,6 +116,14 @@ export function HistoryKitSection() {
       </div>
       <div data-testid="kit-long-hero">
         <ModuleOverviewHero title="Produktrückverfolgbarkeit" icon={VxIcons.outlined(mi.miQrCode)} metaLines={[{ icon: VxIcons.outlined(mi.miStore), text: 'Alle Filialen' }]} onInfo={() => {}} infoTooltip="Info" />
+      </div>
+      <div data-testid="kit-long-detail-hero">
+        <RecordDetailHeroBanner
+          title="Rückverfolgbarkeitseintrag"
+          icon={VxIcons.outlined(mi.miQrCode)}
+          metaLines={[{ icon: VxIcons.outlined(mi.miStore), text: 'Zentralküche' }]}
+          pendingLabel="Ausstehend"
+        />
       </div>
       <div data-testid="kit-chip-card">
         <HistoryRecordCard
