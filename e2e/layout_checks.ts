@@ -219,12 +219,19 @@ export function screenLayoutViolations(): LayoutViolation[] {
       el.querySelector('input, select, textarea')
     )
       return true;
-    const props = reactProps(el);
-    return (
+    const listens = (props: Record<string, unknown> | undefined) =>
       props !== undefined &&
       // A toolkit select opens on the press itself (mouse down), not on the click.
-      ['onClick', 'onPointerUp', 'onTouchEnd', 'onChange', 'onMouseDown'].some((name) => typeof props[name] === 'function')
-    );
+      ['onClick', 'onPointerUp', 'onTouchEnd', 'onChange', 'onMouseDown'].some((name) => typeof props[name] === 'function');
+    const props = reactProps(el);
+    if (props !== undefined) return listens(props);
+    // Markup written as one piece (a card's many chips) has no handler of its own: its taps
+    // reach the handler of the element that holds it.
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const held = reactProps(a);
+      if (held !== undefined) return listens(held);
+    }
+    return false;
   };
   for (const el of Array.from(
     document.body.querySelectorAll('.MuiButtonBase-root, [role="button"], button, *'),
