@@ -21,6 +21,8 @@ export interface PdfTableSection {
   /** Repeated at the top of every page the table runs onto. */
   readonly headerRow: readonly TableCell[];
   readonly rows: readonly (readonly TableCell[])[];
+  /** The style of the rows' plain-text cells: a large table then crosses to the worker as texts. */
+  readonly cellStyle?: Style;
   readonly layout: PdfFixedTableLayout;
 }
 
@@ -108,7 +110,9 @@ function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to:
       tagged ? { ...asNode(content), id: `u${unit}.${n}` } : content;
     if (section.kind === 'table') {
       const rows = [];
-      for (let u = i; u < end; u += 1) rows.push((units[u].content as TableCell[]).map((cell, n) => tag(cell, u, n)));
+      const { cellStyle } = section;
+      const styled = (cell: TableCell): TableCell => (cellStyle && typeof cell === 'string' ? { text: cell, ...cellStyle } : cell);
+      for (let u = i; u < end; u += 1) rows.push((units[u].content as TableCell[]).map((cell, n) => tag(styled(cell), u, n)));
       body.push({
         // A row is never split over two pages, so every page starts with a whole row and a part can begin there.
         table: { headerRows: 1, dontBreakRows: true, widths: [...section.widths], body: [[...section.headerRow], ...rows] as TableCell[][] },

@@ -64,7 +64,6 @@ const tableWidths = (() => {
 
 /** The register's layout: header and footer on every page, the table, then a box per record with actions. */
 export function nonConformitiesPdfDocument(records: readonly NonConformityModel[], generatedAt: Date): PdfPartsDocument {
-  const cell = (text: string): Content => ({ text, fontSize: 7.5, alignment: 'left' });
   const head = (text: string): Content => ({ text, bold: true, fontSize: 8, alignment: 'center', fillColor: '#E0E0E0' });
   const boxes: Content[] = records
     .filter((r) => (r.correctiveAction ?? '').trim() !== '' || (r.immediateAction ?? '').trim() !== '')
@@ -94,9 +93,11 @@ export function nonConformitiesPdfDocument(records: readonly NonConformityModel[
         kind: 'table',
         widths: tableWidths,
         headerRow: ['Status', 'Severity', 'Type', 'Branch', 'Description', 'Created', 'Due', 'Closed'].map(head),
-        rows: records.map((r) =>
-          [r.status, r.severity, r.type, r.branchName ?? r.branchId, r.description, exportMomentText(r.createdAt), exportMomentText(r.dueAt), exportMomentText(r.closedAt)].map(cell),
-        ),
+        rows: records.map((r) => [
+          r.status, r.severity, r.type, r.branchName ?? r.branchId, r.description,
+          exportMomentText(r.createdAt), exportMomentText(r.dueAt), exportMomentText(r.closedAt),
+        ]),
+        cellStyle: { fontSize: 7.5, alignment: 'left' },
         layout: { lineWidth: cellLine, lineColor: border, padding: cellPadding },
       },
       { kind: 'blocks', blocks: boxes.length > 0 ? [{ text: '', margin: [0, 16, 0, 0] }, ...boxes] : [] },
