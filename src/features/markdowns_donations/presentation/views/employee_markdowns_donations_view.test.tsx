@@ -174,7 +174,7 @@ describe('the employee view', () => {
       show();
       const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
       expect(within(panel).getByText('Queued soup · 1.5')).toBeInTheDocument();
-      expect(within(panel).getByText(AppStrings.outboxRefusedWithReason('Event refused'))).toBeInTheDocument();
+      expect(within(panel).getByText(AppStrings.outboxRefusedGeneric)).toBeInTheDocument();
       await userEvent.click(within(panel).getByRole('button', { name: 'Edit' }));
       const quantity = await screen.findByRole('textbox', { name: /Quantity/ }, serviceWait);
       await waitFor(() => expect(screen.getByDisplayValue('Queued soup')).toBeInTheDocument(), serviceWait);
