@@ -1,5 +1,8 @@
 // Runs under every zone of the zone runs: the shown times are the device's own.
 import { format } from 'date-fns';
+import { AppLanguage } from '../../../../core/l10n/app_language';
+import { loadLanguageTable } from '../../../../core/l10n/language_tables';
+import { LocaleService } from '../../../../core/l10n/locale_service';
 import { MarkdownEventModel } from '../../data/models/markdowns_models';
 import {
   formatMarkdownDateTime,
@@ -12,6 +15,11 @@ import {
 } from './markdowns_formats';
 
 describe('markdown formats', () => {
+  beforeAll(async () => {
+    await Promise.all([AppLanguage.fr, AppLanguage.de].map((language) => loadLanguageTable(language)));
+  });
+  afterAll(() => LocaleService.instance.setLanguage(AppLanguage.en));
+
   it.each([
     [3, 'kg', '3 kg'],
     [2.46, 'L', '2.5 L'],
@@ -33,15 +41,21 @@ describe('markdown formats', () => {
     expect(markdownUnitFromProductionUnit(unit)).toBe(expected);
   });
 
-  it('shows a UTC instant in local time, a short text as it is', () => {
+  it.each([
+    [AppLanguage.en, 'May 3, 2024'],
+    [AppLanguage.fr, '3 mai 2024'],
+    [AppLanguage.de, '3. Mai 2024'],
+  ])('shows the day and time of an event in %s, never as yyyy-MM-dd', (language, day) => {
+    LocaleService.instance.setLanguage(language);
     const instant = '2024-05-03T14:22:10Z';
-    expect(formatMarkdownDateTime(instant)).toBe(
-      format(new Date(Date.UTC(2024, 4, 3, 14, 22, 10)), 'yyyy-MM-dd HH:mm'),
-    );
-    expect(formatMarkdownDateTime('2024-05-03T16:22:10+02:00')).toBe(formatMarkdownDateTime(instant));
-    expect(formatMarkdownDateTime('2024-05-03')).toBe('2024-05-03');
-    expect(formatMarkdownDay('2024-05-03T23:30:00.000')).toBe('2024-05-03');
-    expect(formatMarkdownDay(instant)).toBe(format(new Date(instant), 'yyyy-MM-dd'));
+    const shown = formatMarkdownDateTime(instant);
+    expect(shown).not.toMatch(/\d{4}-\d{2}-\d{2}/);
+    expect(shown).toContain(format(new Date(Date.UTC(2024, 4, 3, 14, 22, 10)), 'mm'));
+    expect(formatMarkdownDateTime('2024-05-03T16:22:10+02:00')).toBe(shown);
+    expect(formatMarkdownDay('2024-05-03')).toBe(day);
+    expect(formatMarkdownDay('2024-05-03T12:00:00.000')).toBe(day);
+    expect(formatMarkdownDateTime('soon')).toBe('soon');
+    expect(formatMarkdownDay('soon')).toBe('soon');
   });
 
   it.each([

@@ -5,8 +5,8 @@ import { lerpArgb } from '../../../../core/theme/color';
 import { parseDcInstant } from '../../../../core/utils/dc_date_format';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
 import { roundHalfAwayFromZero, toFixedDecimals } from '../../../../core/utils/rounding';
-import { formatInstantIsoMinute } from '../../../../core/utils/date_skeleton_format';
-import { calendarDayTextIn, OrganizationCalendar } from '../../../../core/session/organization_calendar';
+import { formatInstantYMMMd, formatInstantYMMMdJm, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type {
   MarkdownEventModel,
@@ -133,19 +133,21 @@ export function markdownEventAccent(type: MdEventType, scheme: AppColorSchemeDat
 }
 
 /**
- * An event's recording time as "yyyy-MM-dd HH:mm" on the organization's clock, whatever the
- * device's zone. A text that is no instant shows as it is.
+ * An event's recording time on the organization's clock, whatever the device's zone, the
+ * user's language's way ("Mar 3, 2024 9:05 AM"). A text that is no instant shows as it is.
  */
 export function formatMarkdownDateTime(recordedAt: string): string {
   const instant = recordedAt.length >= 16 ? parseDcInstant(recordedAt) : undefined;
-  return instant ? formatInstantIsoMinute(instant) : recordedAt;
+  return instant ? formatInstantYMMMdJm(instant) : recordedAt;
 }
 
-/** The organization's calendar day of an event's recording time, "yyyy-MM-dd"; a shorter text as it is. */
+/** The organization's calendar day of an event's recording time ("Mar 3, 2024"); a text that is no day as it is. */
 export function formatMarkdownDay(recordedAt: string): string {
-  if (recordedAt.length < 10) return recordedAt;
+  const day = parseCalendarDay(recordedAt);
+  if (day) return formatYMMMd(day);
+  if (recordedAt.length < 16) return recordedAt;
   const instant = parseDcInstant(recordedAt);
-  return instant ? calendarDayTextIn(instant, OrganizationCalendar.timeZone) : recordedAt.slice(0, 10);
+  return instant ? formatInstantYMMMd(instant) : recordedAt;
 }
 
 /** Only web addresses leave the app: any other scheme ("javascript:", "file:", "intent:") is not opened. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { format } from 'date-fns';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ExternalLinkLauncher, RecordingLinkLauncher } from '../../../../core/launch/external_link_launcher';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
+import { formatInstantYMMMdJm } from '../../../../core/utils/date_skeleton_format';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -83,7 +83,8 @@ describe('the event detail sheet', () => {
     'shows the local time of a UTC instant, the value from the unit cost, and the follow-up read-only without the right',
     async () => {
       const sheet = await open(returnEvent(), false).answer();
-      expect(row(sheet, 'Pick date')).toBe(format(new Date('2024-05-03T14:22:10Z'), 'yyyy-MM-dd HH:mm'));
+      expect(row(sheet, 'Pick date')).toBe(formatInstantYMMMdJm(new Date('2024-05-03T14:22:10Z')));
+      expect(row(sheet, 'Pick date')).not.toMatch(/\d{4}-\d{2}-\d{2}/);
       expect(row(sheet, 'Estimated value (€)')).toBe('7.50');
       expect(row(sheet, 'Replacement received')).toBe('Pending');
       expect(within(sheet).queryByTestId('md-follow-up')).toBeNull();

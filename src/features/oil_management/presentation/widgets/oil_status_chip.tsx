@@ -1,4 +1,6 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
+import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { AppColorScheme, type AppColorSchemeData } from '../../../../core/theme/app_color_scheme';
 import { lerpArgb, type Argb } from '../../../../core/theme/color';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
@@ -52,8 +54,16 @@ export function oilChangeStatusAccent(status: OilChangeStatus, scheme: AppColorS
 /** The due line of a fryer; empty when there is none to show. */
 export function oilDueSummary(equipment: OilEquipmentStatusModel): string {
   if (equipment.status === OilChangeStatus.neverChanged) return AppStrings.oilNeverChangedHint;
-  if (equipment.dueFrom !== undefined && equipment.dueBy !== undefined) return AppStrings.oilDueWindow(equipment.dueFrom, equipment.dueBy);
+  if (equipment.dueFrom !== undefined && equipment.dueBy !== undefined) {
+    return AppStrings.oilDueWindow(dueDayText(equipment.dueFrom), dueDayText(equipment.dueBy));
+  }
   return '';
+}
+
+/** A calendar day of the window in the user's language; a text that is not one stays as it is. */
+function dueDayText(day: string): string {
+  const date = parseCalendarDay(day);
+  return date ? formatYMMMd(date) : day;
 }
 
 const readingTones: Readonly<Record<OilTpmStatus, Argb>> = {
