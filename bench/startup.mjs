@@ -9,7 +9,7 @@
 // the viewport, not a control of the shell that may lie below the fold. Exits non-zero when a
 // page never reaches the state it times, and when a ratio misses its goal.
 // `node bench/startup.mjs` (STARTUP_ROUNDS sets the number of rounds, default 3).
-/* global window, document, requestAnimationFrame, getComputedStyle -- init scripts run in the page */
+/* global window, document, requestAnimationFrame, requestIdleCallback, getComputedStyle -- init scripts run in the page */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -23,8 +23,11 @@ import { buildApp, buildFloor, kib, startupJavaScript } from './lib/startup_buil
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 3);
 const CPU_SLOWDOWN = 4;
 const STATE_TIMEOUT_MS = 30_000;
-// Long enough for the signed-in home's first requests and storage writes to be over.
+// How long the first-run dialogs must stay away before a signed-in home counts as reached.
 const SETTLE_MS = 1_000;
+// A page has settled once no request but its notification stream has been open for this long
+// and its main thread has then gone idle: its first requests and storage writes are over.
+const QUIET_MS = 250;
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 const WIDTHS = [
   { name: '390', viewport: { width: 390, height: 844 } },
@@ -108,6 +111,50 @@ async function newThrottledPage(browser, viewport, contentSelectors) {
   return { context, page, cdp };
 }
 
+// The notification stream stays open as long as the page, so it never counts as in flight.
+const isStream = (request) => new URL(request.url()).pathname.endsWith('/notifications/stream');
+
+/** Counts the page's requests in flight, for `settled`. */
+function trackRequests(page) {
+  const open = new Set();
+  let lastChange = Date.now();
+  const opened = (request) => {
+    if (isStream(request)) return;
+    open.add(request);
+    lastChange = Date.now();
+  };
+  const ended = (request) => {
+    if (open.delete(request)) lastChange = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  // A reload drops what the old document had open without an ending event.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) {
+      for (const request of open) if (request.frame() === frame && !request.isNavigationRequest()) open.delete(request);
+      lastChange = Date.now();
+    }
+  });
+  return { quietFor: () => (open.size === 0 ? Date.now() - lastChange : 0) };
+}
+
+/** Waits until the page's requests have been over for QUIET_MS and its main thread is idle. */
+async function settled(page, requests, what) {
+  const deadline = Date.now() + STATE_TIMEOUT_MS;
+  for (;;) {
+    const quiet = requests.quietFor();
+    if (quiet >= QUIET_MS) {
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5_000 })));
+      if (requests.quietFor() >= QUIET_MS) return;
+    } else if (Date.now() > deadline) {
+      throw new BenchFailure(`${what} never settled within ${STATE_TIMEOUT_MS / 1000} s`);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, QUIET_MS - quiet));
+    }
+  }
+}
+
 async function floorCard(browser, url, viewport) {
   const { context, page } = await newThrottledPage(browser, viewport, 'none');
   try {
@@ -164,6 +211,7 @@ async function appCard(browser, url, viewport) {
  */
 async function restoredHomes(browser, url, home, rounds, beforeWidth) {
   const { context, page, cdp } = await newThrottledPage(browser, WIDTHS[0].viewport, home.content);
+  const requests = trackRequests(page);
   const byWidth = new Map();
   try {
     await page.goto(url);
@@ -171,7 +219,7 @@ async function restoredHomes(browser, url, home, rounds, beforeWidth) {
     for (const { name, viewport } of WIDTHS) {
       await beforeWidth(name, viewport);
       await page.setViewportSize(viewport);
-      byWidth.set(name, await reloadedHomes(page, cdp, home, rounds));
+      byWidth.set(name, await reloadedHomes(page, cdp, requests, home, rounds));
     }
     return byWidth;
   } finally {
@@ -180,17 +228,17 @@ async function restoredHomes(browser, url, home, rounds, beforeWidth) {
 }
 
 /** Reloads the signed-in page `rounds` times with an empty HTTP cache and with the cache kept. */
-async function reloadedHomes(page, cdp, home, rounds) {
+async function reloadedHomes(page, cdp, requests, home, rounds) {
   const cold = [];
   const warm = [];
   for (let i = 0; i < rounds; i += 1) {
-    // The signed-in page first settles (its notification stream stays open, so the network
-    // never goes idle), so a reload does not also time the ending of a page still starting up.
-    await page.waitForTimeout(SETTLE_MS);
+    // The signed-in page first settles, so a reload does not also time the ending of a page
+    // still starting up.
+    await settled(page, requests, `the ${home.role}'s home`);
     await cdp.send('Network.clearBrowserCache');
     await page.reload();
     cold.push(await shownAt(page, 'home', `the ${home.role}'s restored home (cold)`));
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page, requests, `the ${home.role}'s home`);
     await page.reload();
     warm.push(await shownAt(page, 'home', `the ${home.role}'s restored home (warm)`));
   }
@@ -211,8 +259,8 @@ export async function run() {
   let floor;
   let browser;
   try {
-    await buildApp(appDir);
-    await buildFloor(floorDir);
+    // Built side by side: nothing is timed yet.
+    await Promise.all([buildApp(appDir), buildFloor(floorDir)]);
     app = await startDevService({ port: 0, distDir: appDir });
     floor = await startDevService({ port: 0, distDir: floorDir });
     browser = await chromium.launch({ executablePath });
