@@ -27,8 +27,21 @@ const jobs = Math.max(
   1,
   Number(process.env.BENCH_JOBS) || Math.min(4, Math.floor(availableParallelism() / 2)),
 );
-// Benchmarks that run with no other beside them.
-const alone = new Set(['startup', 'history_list', 'attendance_history_scroll', 'exports']);
+// Benchmarks that run with no other beside them: those holding frames or stalls to a number of
+// milliseconds, and the start-up loads. (exports holds ratios and memory only.)
+const alone = new Set(['startup', 'history_list', 'attendance_history_scroll', 'non_conformities_export']);
+// The longest of the others, started first so that the short ones fill the gaps at the end
+// rather than one long benchmark running on by itself.
+const longFirst = [
+  'exports',
+  'service_load',
+  'branch_track',
+  'temperature_progress',
+  'task_answering',
+  'dashboard_rerender',
+  'origin_board_pdf',
+  'cleanliness_plan',
+];
 
 const all = readdirSync(here, { withFileTypes: true })
   .filter((e) => e.isFile() && e.name.endsWith('.mjs') && e.name !== 'run.mjs')
@@ -124,8 +137,9 @@ async function pool(batch, width) {
 
 const started = performance.now();
 for (const name of names.filter((n) => alone.has(n))) report(name, await runOne(name));
+const rank = (name) => (longFirst.includes(name) ? longFirst.indexOf(name) : longFirst.length);
 await pool(
-  names.filter((n) => !alone.has(n)),
+  names.filter((n) => !alone.has(n)).sort((a, b) => rank(a) - rank(b)),
   jobs,
 );
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
