@@ -61,9 +61,9 @@ describe('sanitizeUserFacingMessage', () => {
 describe('ApiException.fromHttpError', () => {
   it('joins a list of messages and keeps a text code', () => {
     const e = ApiException.fromHttpError(
-      httpError('badResponse', 429, { message: ['One', 'Two'], code: 'invalid' }),
+      httpError('badResponse', 418, { message: ['One', 'Two'], code: 'invalid' }),
     );
-    expect(e).toMatchObject({ message: 'One\nTwo', statusCode: 429, code: 'invalid' });
+    expect(e).toMatchObject({ message: 'One\nTwo', statusCode: 418, code: 'invalid' });
   });
 
   it.each([
@@ -71,6 +71,8 @@ describe('ApiException.fromHttpError', () => {
     [404, 'Probe not found', () => AppStrings.refusedNotFound],
     [409, 'Only an open alert can be acknowledged', () => AppStrings.refusedConflict],
     [422, 'Reading refused', () => AppStrings.inputRefused],
+    [401, 'Invalid email or password', () => AppStrings.sessionExpired],
+    [429, 'ThrottlerException: Too Many Requests', () => AppStrings.tooManyAttempts],
   ])('says a %i refusal without a code of its own in the user language, never in the service words', async (status, text, said) => {
     await loadLanguageTable(AppLanguage.fr);
     LocaleService.instance.setLanguage(AppLanguage.fr);
@@ -135,7 +137,7 @@ describe('ApiException.fromHttpError', () => {
   });
 
   it('drops a code that is not a text', () => {
-    const e = ApiException.fromHttpError(httpError('badResponse', 429, { message: 'Taken', code: 7 }));
+    const e = ApiException.fromHttpError(httpError('badResponse', 418, { message: 'Taken', code: 7 }));
     expect(e.message).toBe('Taken');
     expect(e.code).toBeUndefined();
   });

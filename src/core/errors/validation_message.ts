@@ -63,10 +63,12 @@ const codeMessages: Readonly<Record<string, Label>> = {
 
 // What a refusal without a code of its own is, by its status: its text is the service's own.
 const statusMessages: Readonly<Record<number, Label>> = {
+  401: () => AppStrings.sessionExpired,
   403: () => AppStrings.refusedForbidden,
   404: () => AppStrings.refusedNotFound,
   409: () => AppStrings.refusedConflict,
   422: () => AppStrings.inputRefused,
+  429: () => AppStrings.tooManyAttempts,
 };
 
 /** The user's words for a refusal the client can only tell by its status, when it is one of those. */

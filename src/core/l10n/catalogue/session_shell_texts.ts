@@ -43,6 +43,8 @@ export interface SessionShellTexts {
   readonly loggingOut: string;
   readonly sessionExpired: string;
   readonly accountSwitchedOff: string;
+  readonly signInRefused: string;
+  readonly tooManyAttempts: string;
   readonly resetCodeInvalid: string;
   readonly signOutCleanupFailed: string;
   readonly superAdminAppOnly: string;

@@ -47,6 +47,8 @@ export const sessionShellDe: SessionShellTexts = {
   loggingOut: 'Abmeldung läuft…',
   sessionExpired: 'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
   accountSwitchedOff: 'Dieses Konto wurde deaktiviert. Bitten Sie Ihre Leitung, es wieder zu aktivieren.',
+  signInRefused: 'Falsche E-Mail-Adresse oder falsches Passwort.',
+  tooManyAttempts: 'Zu viele Versuche. Versuchen Sie es gleich noch einmal.',
   resetCodeInvalid: 'Dieser Code zum Zurücksetzen ist ungültig oder abgelaufen. Fordern Sie einen neuen an.',
   signOutCleanupFailed:
     'Sie sind abgemeldet, aber Ihre Anmeldedaten konnten nicht vollständig von diesem Gerät entfernt werden. Starten Sie die App neu, bevor jemand anderes sie verwendet.',

@@ -44,6 +44,8 @@ export const sessionShellEn: SessionShellTexts = {
   loggingOut: 'Signing out…',
   sessionExpired: 'Your session has expired. Please sign in again.',
   accountSwitchedOff: 'This account has been switched off. Ask your manager to switch it back on.',
+  signInRefused: 'Wrong e-mail or password.',
+  tooManyAttempts: 'Too many attempts. Try again in a moment.',
   resetCodeInvalid: 'This reset code is invalid or has expired. Ask for a new one.',
   signOutCleanupFailed:
     'You are signed out, but your sign-in data could not be fully removed from this device. Restart the app before someone else uses it.',

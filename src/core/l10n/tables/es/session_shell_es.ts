@@ -45,6 +45,8 @@ export const sessionShellEs: SessionShellTexts = {
   loggingOut: 'Cerrando sesión…',
   sessionExpired: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
   accountSwitchedOff: 'Esta cuenta se ha desactivado. Pide a tu responsable que la vuelva a activar.',
+  signInRefused: 'Correo electrónico o contraseña incorrectos.',
+  tooManyAttempts: 'Demasiados intentos. Vuelve a intentarlo en un momento.',
   resetCodeInvalid: 'Este código de restablecimiento no es válido o ha caducado. Solicita uno nuevo.',
   signOutCleanupFailed:
     'Has cerrado sesión, pero tus datos de acceso no se han podido eliminar por completo de este dispositivo. Reinicia la aplicación antes de que otra persona la use.',

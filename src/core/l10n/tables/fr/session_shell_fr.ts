@@ -47,6 +47,8 @@ export const sessionShellFr: SessionShellTexts = {
   loggingOut: 'Déconnexion…',
   sessionExpired: 'Votre session a expiré. Veuillez vous reconnecter.',
   accountSwitchedOff: 'Ce compte a été désactivé. Demandez à votre responsable de le réactiver.',
+  signInRefused: 'E-mail ou mot de passe incorrect.',
+  tooManyAttempts: 'Trop de tentatives. Réessayez dans un instant.',
   resetCodeInvalid: 'Ce code de réinitialisation est invalide ou a expiré. Demandez-en un nouveau.',
   signOutCleanupFailed:
     "Vous êtes déconnecté, mais vos données de connexion n'ont pas pu être entièrement supprimées de cet appareil. Redémarrez l'application avant qu'une autre personne ne l'utilise.",

@@ -45,6 +45,8 @@ export const sessionShellIt: SessionShellTexts = {
   loggingOut: 'Disconnessione in corso…',
   sessionExpired: 'La sessione è scaduta. Accedi di nuovo.',
   accountSwitchedOff: 'Questo account è stato disattivato. Chiedi al tuo responsabile di riattivarlo.',
+  signInRefused: 'E-mail o password errati.',
+  tooManyAttempts: 'Troppi tentativi. Riprova tra un momento.',
   resetCodeInvalid: 'Questo codice di reimpostazione non è valido o è scaduto. Richiedine uno nuovo.',
   signOutCleanupFailed:
     "Sei uscito, ma i tuoi dati di accesso non sono stati rimossi completamente da questo dispositivo. Riavvia l'app prima che qualcun altro la usi.",

@@ -45,6 +45,8 @@ export const sessionShellNl: SessionShellTexts = {
   loggingOut: 'Bezig met uitloggen…',
   sessionExpired: 'Uw sessie is verlopen. Log opnieuw in.',
   accountSwitchedOff: 'Dit account is uitgeschakeld. Vraag uw leidinggevende om het weer in te schakelen.',
+  signInRefused: 'Onjuist e-mailadres of wachtwoord.',
+  tooManyAttempts: 'Te veel pogingen. Probeer het zo meteen opnieuw.',
   resetCodeInvalid: 'Deze resetcode is ongeldig of verlopen. Vraag een nieuwe aan.',
   signOutCleanupFailed:
     'U bent afgemeld, maar uw aanmeldgegevens konden niet volledig van dit apparaat worden verwijderd. Start de app opnieuw voordat iemand anders hem gebruikt.',

@@ -46,6 +46,8 @@ export const sessionShellPt: SessionShellTexts = {
   loggingOut: 'A terminar sessão…',
   sessionExpired: 'A sua sessão expirou. Inicie sessão novamente.',
   accountSwitchedOff: 'Esta conta foi desativada. Peça ao seu responsável para a reativar.',
+  signInRefused: 'E-mail ou palavra-passe incorretos.',
+  tooManyAttempts: 'Demasiadas tentativas. Tente novamente dentro de momentos.',
   resetCodeInvalid: 'Este código de redefinição é inválido ou expirou. Peça um novo.',
   signOutCleanupFailed:
     'Terminou a sessão, mas os seus dados de acesso não puderam ser totalmente removidos deste dispositivo. Reinicie a aplicação antes de outra pessoa a utilizar.',

@@ -224,7 +224,7 @@ describe('start', () => {
 });
 
 describe('sign-in and password flows', () => {
-  it('shows the service message of a failed sign-in, and the generic text for other failures', async () => {
+  it('says a refused sign-in in the user language, and the generic text for other failures', async () => {
     const { repo, bloc, states } = setUp();
     repo.loginAnswer = async () => {
       throw new ApiException('Invalid email or password', { statusCode: 401 });
@@ -232,7 +232,14 @@ describe('sign-in and password flows', () => {
     bloc.add({ type: 'AuthLoginSubmitted', email: 'a@b.co', password: 'x' });
     await settle();
     expect(states[0]).toEqual(new AuthUnauthenticated({ isSubmitting: true }));
-    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: 'Invalid email or password' }));
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.signInRefused }));
+    // Too many tries keeps the text the answer was given.
+    repo.loginAnswer = async () => {
+      throw new ApiException(AppStrings.tooManyAttempts, { statusCode: 429 });
+    };
+    bloc.add({ type: 'AuthLoginSubmitted', email: 'a@b.co', password: 'x' });
+    await settle();
+    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.tooManyAttempts }));
     repo.loginAnswer = async () => new AuthSessionModel('a', 'r');
     bloc.add({ type: 'AuthLoginSubmitted', email: 'a@b.co', password: 'x' });
     await settle();

@@ -27,8 +27,10 @@ export interface AuthBlocOptions {
 
 type Emit = (state: AuthState) => void;
 
-function errorText(error: unknown): string {
+function errorText(error: unknown, atSignIn = false): string {
   if (error instanceof ApiException && error.code === ACCOUNT_SWITCHED_OFF) return AppStrings.accountSwitchedOff;
+  // A refused sign-in is the credentials, whatever words the service chose.
+  if (atSignIn && error instanceof ApiException && error.statusCode === 401) return AppStrings.signInRefused;
   return error instanceof ApiException ? error.message : AppStrings.genericError;
 }
 
@@ -183,7 +185,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.migrated;
       this.signInAs(user, emit);
     } catch (error) {
-      emit(new AuthUnauthenticated({ errorMessage: errorText(error) }));
+      emit(new AuthUnauthenticated({ errorMessage: errorText(error, true) }));
     }
   }
 
