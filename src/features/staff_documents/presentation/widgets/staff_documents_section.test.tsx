@@ -161,11 +161,11 @@ describe('management', () => {
   );
 
   it(
-    'a colleague is refused with the service\'s message and may retry',
+    'a colleague is refused in the user\'s words and may retry',
     async () => {
       await signInAs('line.cook@demo.test', 'user-line-cook');
       render('user-employee', 'memberPapers');
-      expect(await screen.findByText("You cannot see this member's documents", undefined, serviceWait)).toBeTruthy();
+      expect(await screen.findByText('You do not have access to this.', undefined, serviceWait)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     },
     screenTestTimeout,
