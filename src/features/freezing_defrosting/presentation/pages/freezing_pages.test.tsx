@@ -87,7 +87,7 @@ describe('the freeze page', () => {
       });
       expect(print).toHaveBeenCalledTimes(1);
       expect(posts.mock.calls[1][0]).toMatch(/^\/freezing-defrosting\/freeze-records\/.+\/label-printed$/);
-      expect(await screen.findByText('Freeze recorded')).toBeInTheDocument();
+      await snackBarShown(/^Freeze recorded$/);
       expect((await freezes()).filter((f) => f.productLabel === 'Hake').map((f) => f.labelPrinted)).toEqual([true]);
     },
     screenTestTimeout,
