@@ -61,11 +61,11 @@ describe('the fishery repository', () => {
     expect([last().method, last().path, last().body]).toEqual(['POST', '/fishery-traceability/lots/a%20b/mark-raw-ready', undefined]);
   });
 
-  it('turns a refused clearance into an ApiException with its message', async () => {
+  it('turns a refused clearance without a known code into an ApiException in the user\'s words', async () => {
     status = 409;
     reply = { message: 'No passing anisakis freeze is recorded for this lot number' };
     const failure = await repository().markRawServiceReady('f1').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).message).toBe('No passing anisakis freeze is recorded for this lot number');
+    expect((failure as ApiException).message).toBe('This clashes with what is already recorded. Refresh and try again.');
   });
 });

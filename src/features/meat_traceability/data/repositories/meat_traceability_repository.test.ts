@@ -71,11 +71,11 @@ describe('the meat repository', () => {
     expect([last().method, last().path]).toEqual(['DELETE', '/meat-traceability/origin-board/e%232']);
   });
 
-  it('turns a refusal into an ApiException with the service message', async () => {
+  it('turns a refusal with an unknown code into an ApiException in the user\'s words', async () => {
     status = 409;
     reply = () => ({ message: 'Nope', code: 'X' });
     const failure = await repository().getOverviewSummary('b1').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).message).toBe('Nope');
+    expect((failure as ApiException).message).toBe('This clashes with what is already recorded. Refresh and try again.');
   });
 });
