@@ -211,6 +211,8 @@ for (const { role, parts } of walks) {
           const tabCount = await tabs.count();
           for (let tab = 1; tab < tabCount; tab++) {
             if ((await dashboardTitle(page)) !== title) await open();
+            // A tab may hold tabs of its own: the row counted first need not be the row shown now.
+            if ((await tabs.count()) <= tab) continue;
             files = 0;
             await armTap(page);
             await tabs.nth(tab).click({ timeout: 30_000 });
