@@ -1,7 +1,7 @@
 // The /temperature-monitoring/ family: the branch's cold and hot equipment with today's status,
 // the readings (paged) and the idempotent create that decides a reading's status.
 import { accessibleBranchIds } from '../lib/auth.mjs';
-import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
+import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
@@ -208,11 +208,15 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       const notes = body.notes ?? undefined;
       const correctiveAction = body.correctiveAction ?? undefined;
       const today = todayOf(state, user.organizationId);
-      const workDate = body.workDate ?? today;
+      // Without a work date a reading counts for the day it was captured, so one taken before
+      // midnight and sent after it keeps its day.
+      const captured = body.workDate ? null : captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
+      const capturedDay = captured && body.recordedAt ? captureWorkDate(state, user.organizationId, captured, null) : today;
+      const workDate = body.workDate ?? (capturedDay > today ? today : capturedDay);
       if (workDate > today) throw badRequest('The work date cannot be in the future', 'DATE_IN_FUTURE', { field: 'workDate' });
       if (workDate < addDays(today, -MAX_DAYS_BACK)) throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`, 'DATE_TOO_FAR_BACK', { field: 'workDate' });
       // A queued reading carries its capture instant; a back-dated one is captured after its day.
-      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate });
+      const recordedAt = captured ?? captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate });
       const listed = temperatureEquipmentOf(state, user.organizationId, accessibleBranchIds(state, user)).find(
         (e) => e.item.id === equipmentId,
       );

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addDays, todayOf } from '../lib/work_day.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -80,8 +80,14 @@ describe('temperature monitoring routes', () => {
     if (workDayShift !== null) Object.assign(body, { workDate: addDays(today(), workDayShift) });
     const answer = await post(body);
     expect(answer.status).toBe(status);
-    if (status === 201) expect(answer.data.recordedAt).toBe(new Date(/** @type {string} */ (sent)).toISOString());
-    else expect(answer.data.message).toMatch(/recordedAt/);
+    if (status !== 201) {
+      expect(answer.data.message).toMatch(/recordedAt/);
+      return;
+    }
+    expect(answer.data.recordedAt).toBe(new Date(/** @type {string} */ (sent)).toISOString());
+    // Sent without a work date, it counts for its own day (an hour ago may be yesterday).
+    if (workDayShift === null && typeof shift === 'number' && shift < 0)
+      expect(answer.data.workDate).toBe(dateInZone(new Date(/** @type {string} */ (sent)), organizationTimeZone(t.service.state, 'org-demo')));
   });
 
   it('stamps receipt on a reading sent without its capture instant', async () => {
