@@ -9,10 +9,11 @@ const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error(CHROMIUM_MISSING_MESSAGE);
 
 // Each browser-test file starts its own service, so files run side by side: one worker per file,
-// capped at half the cores, since each worker drives a browser of several processes besides the
-// service it runs.
+// capped at three quarters of the cores, since each worker drives a browser of several processes
+// besides the service it runs. Most of the time goes to the long layout walks, which mostly wait
+// on the page, so more of them side by side shorten the run without starving each other.
 const testFiles = readdirSync(testDir, { recursive: true }).filter((f) => String(f).endsWith('.e2e.ts')).length;
-const workers = Math.max(1, Math.min(testFiles, Math.ceil(availableParallelism() / 2)));
+const workers = Math.max(1, Math.min(testFiles, Math.ceil((availableParallelism() * 3) / 4)));
 
 export default defineConfig({
   testDir,
