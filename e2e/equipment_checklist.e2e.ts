@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, firstRunTourSkipped, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -76,6 +76,8 @@ test('the owner registers "Fridge 2" as a refrigerator of the class "positive_en
 
 test('the manager creates a weekly reminder for cleaning', async ({ page, control }) => {
   await signIn(page, 'manager@demo.test');
+  // The welcome tour can open over the page as the rail is tapped and take that tap.
+  await firstRunTourSkipped(page);
   await page.getByRole('navigation').getByText('Reminders', { exact: true }).click();
   // The list is loaded first: the button reaches the page once it is on screen.
   await expect(page.getByText('Check the delivery notes').first()).toBeVisible();

@@ -122,7 +122,9 @@ test('a loss captured offline and sent later keeps the moment it was captured, s
   // The time its detail shows while it waits.
   const detail = page.getByTestId('md-detail-sheet');
   await card.click();
-  const shownWaiting = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.exec((await detail.textContent()) ?? '')?.[0];
+  // Narrow spaces before AM/PM differ between date libraries; compare words only.
+  const words = (text: string | null) => (text ?? '').replace(/\s+/g, ' ');
+  const shownWaiting = /[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M/.exec(words(await detail.textContent()))?.[0];
   expect(shownWaiting).toBeDefined();
   await page.keyboard.press('Escape');
   await expect(detail).toHaveCount(0);
@@ -139,13 +141,13 @@ test('a loss captured offline and sent later keeps the moment it was captured, s
 
   await page.getByRole('button', { name: /Loss, Waste & Returns/ }).first().click();
   const minute = (zone: string, at: number) => {
-    const day = dayIn(zone, new Date(at));
-    const clock = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-    return `${day} ${clock.format(new Date(at))}`;
+    const day = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'short', day: 'numeric' });
+    const clock = new Intl.DateTimeFormat('en-US', { timeZone: zone, hour: 'numeric', minute: '2-digit', hour12: true });
+    return words(`${day.format(at)} ${clock.format(at)}`);
   };
   await expect(card).not.toContainText('Waiting to sync');
   await card.click();
   expect(minute(organizationZone, recordedAt)).toBe(shownWaiting);
-  await expect(detail).toContainText(minute(organizationZone, recordedAt));
-  await expect(detail).not.toContainText(minute(browserZone, recordedAt));
+  await expect.poll(async () => words(await detail.textContent())).toContain(minute(organizationZone, recordedAt));
+  expect(words(await detail.textContent())).not.toContain(minute(browserZone, recordedAt));
 });
