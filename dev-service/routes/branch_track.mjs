@@ -4,6 +4,7 @@
 // cleaning column from the stored checks; the other modules answer from their seeded fixtures until they compute their own.
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
+import { trackCell } from '../lib/track_detail.mjs';
 import { isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { TRACK_MODULE_FEATURES, orgDayKey, seedBranchTrack, trackFixtures } from '../seeds/branch_track.mjs';
 import { cleanlinessCell } from './cleanliness.mjs';
@@ -16,7 +17,7 @@ export { seedBranchTrack as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {{ status: string, detail: string | null }} TrackCell
+ * @typedef {import('../lib/track_detail.mjs').TrackCell} TrackCell
  */
 
 /**
@@ -27,14 +28,15 @@ export { seedBranchTrack as seed };
  */
 export function temperatureCell(state, organizationId, branchId, workDate, today) {
   const summary = temperatureTrackSummary(state, organizationId, branchId, workDate);
-  if (summary.total === 0) return { status: 'na', detail: null };
-  if (summary.unacceptable > 0) return { status: 'issue', detail: `${summary.unacceptable} out of range` };
+  if (summary.total === 0) return trackCell('na');
+  if (summary.unacceptable > 0) return trackCell('issue', 'temperature_out_of_range', summary.unacceptable);
+  const total = { total: summary.total };
   if (summary.missingToday > 0) {
     return workDate === today
-      ? { status: 'attention', detail: `${summary.missingToday} of ${summary.total} awaiting a reading` }
-      : { status: 'issue', detail: `${summary.missingToday} of ${summary.total} not read` };
+      ? trackCell('attention', 'temperature_awaiting_reading', summary.missingToday, total)
+      : trackCell('issue', 'temperature_not_read', summary.missingToday, total);
   }
-  return { status: 'ok', detail: `${summary.ok}/${summary.total} readings` };
+  return trackCell('ok', 'temperature_readings_done', summary.ok, total);
 }
 
 /**
@@ -84,7 +86,7 @@ export function branchTrackOf(state, user, requestedDate) {
           continue;
         }
         const fixture = fixtures.find((f) => f.branchId === branch.id && f.module === module);
-        if (fixture) cells[module] = { status: fixture.status, detail: fixture.detail ?? null };
+        if (fixture) cells[module] = trackCell(fixture.status, fixture.detailCode, fixture.detailCount);
       }
       return { branchId: branch.id, branchName: branch.name, cells };
     }),

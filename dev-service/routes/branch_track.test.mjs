@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TRACK_DETAIL_TEXTS } from '../lib/track_detail.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
+import { FIXTURE_DAYS } from '../seeds/branch_track.mjs';
 import { startForTest } from '../test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -35,6 +37,9 @@ describe('GET /org/branch-track', () => {
     expect(cell((await track('owner@demo.test')).data, 'branch-demo-central', 'temperature')).toEqual({
       status: 'attention',
       detail: '4 of 4 awaiting a reading',
+      detailCode: 'temperature_awaiting_reading',
+      detailCount: 4,
+      detailValues: { total: 4 },
     });
     const { accessToken } = await t.login('employee@demo.test');
     await t.api('POST', '/temperature-monitoring/records', {
@@ -44,6 +49,9 @@ describe('GET /org/branch-track', () => {
     expect(cell((await track('owner@demo.test')).data, 'branch-demo-central', 'temperature')).toEqual({
       status: 'issue',
       detail: '1 out of range',
+      detailCode: 'temperature_out_of_range',
+      detailCount: 1,
+      detailValues: null,
     });
   });
 
@@ -54,6 +62,28 @@ describe('GET /org/branch-track', () => {
     expect(cell(data, 'branch-demo-central', 'reception')).toMatchObject({ status: 'issue' });
     expect((await track('owner@demo.test', '?date=2025-02-30')).status).toBe(400);
     expect((await track('owner@demo.test', `?date=${addDays(today(), 1)}`)).status).toBe(400);
+  });
+
+  it('sends every detail line of every seeded day with its code, count and values beside the English text', async () => {
+    const seen = new Set();
+    for (let offset = 0; offset < FIXTURE_DAYS; offset += 1) {
+      const { data } = await track('owner@demo.test', `?date=${addDays(today(), -offset)}`);
+      for (const row of data.branches) {
+        for (const [module, c] of Object.entries(row.cells)) {
+          const where = `${row.branchId} ${module} -${offset}`;
+          if (c.detail === null) {
+            expect(c.detailCode, where).toBeNull();
+            continue;
+          }
+          expect(Object.keys(TRACK_DETAIL_TEXTS), where).toContain(c.detailCode);
+          expect(TRACK_DETAIL_TEXTS[c.detailCode](c.detailCount ?? 0, c.detailValues ?? {}), where).toBe(c.detail);
+          seen.add(c.detailCode);
+        }
+      }
+    }
+    // The demo days show most kinds of line, the computed columns' included.
+    expect(seen.size).toBeGreaterThan(15);
+    expect([...seen]).toEqual(expect.arrayContaining(['temperature_readings_done', 'cleaning_all_areas_done', 'checked_late']));
   });
 
   it('is refused to an organization without the tracker', async () => {

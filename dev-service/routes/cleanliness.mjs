@@ -8,6 +8,7 @@ import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../li
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, newId, sendCreated, syncStatus } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
+import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, isCalendarDay, todayOf } from '../lib/work_day.mjs';
 import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
@@ -227,13 +228,13 @@ function recordsOf(state, user, query) {
  * The tracker's cleaning cell of a branch and day: an issue for a non-compliant area (or areas
  * left unchecked on a past day), attention while today's areas wait, na without active areas.
  * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} workDate @param {string} today
- * @returns {{ status: string, detail: string | null }}
+ * @returns {import('../lib/track_detail.mjs').TrackCell}
  */
 export function cleanlinessCell(state, organizationId, branchId, workDate, today) {
   const active = collection(state, C.areas).filter(
     (a) => a.organizationId === organizationId && (!a.branchId || a.branchId === branchId) && a.isActive !== false,
   );
-  if (active.length === 0) return { status: 'na', detail: null };
+  if (active.length === 0) return trackCell('na');
   const checked = new Set();
   let nonCompliant = 0;
   for (const record of cleanlinessChecks.of(state).bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate))) {
@@ -243,14 +244,13 @@ export function cleanlinessCell(state, organizationId, branchId, workDate, today
     }
   }
   const left = active.filter((a) => !checked.has(a.id)).length;
-  const areas = (/** @type {number} */ n) => `${n} ${n === 1 ? 'area' : 'areas'}`;
-  if (nonCompliant > 0) return { status: 'issue', detail: `${areas(nonCompliant)} not compliant` };
+  if (nonCompliant > 0) return trackCell('issue', 'cleaning_areas_not_compliant', nonCompliant);
   if (left > 0) {
     return workDate === today
-      ? { status: 'attention', detail: `${areas(left)} left` }
-      : { status: 'issue', detail: `${areas(left)} not checked` };
+      ? trackCell('attention', 'cleaning_areas_left', left)
+      : trackCell('issue', 'cleaning_areas_not_checked', left);
   }
-  return { status: 'ok', detail: 'All areas done' };
+  return trackCell('ok', 'cleaning_all_areas_done');
 }
 
 /**

@@ -124,10 +124,15 @@ describe('/cleanliness/', () => {
   it("the tracker's cleaning column follows the stored checks", async () => {
     const cell = async (/** @type {string} */ date) =>
       (await call('owner', 'GET', `/org/branch-track?date=${date}`)).data.branches.find((/** @type {any} */ b) => b.branchId === central).cells.cleanliness;
-    expect(await cell(today())).toEqual({ status: 'attention', detail: '3 areas left' });
-    expect(await cell(addDays(today(), -3))).toEqual({ status: 'issue', detail: '1 area not compliant' });
-    expect(await cell(addDays(today(), -9))).toEqual({ status: 'issue', detail: '3 areas not checked' });
+    expect(await cell(today())).toMatchObject({
+      status: 'attention',
+      detail: '3 areas left',
+      detailCode: 'cleaning_areas_left',
+      detailCount: 3,
+    });
+    expect(await cell(addDays(today(), -3))).toMatchObject({ status: 'issue', detail: '1 area not compliant', detailCount: 1 });
+    expect(await cell(addDays(today(), -9))).toMatchObject({ status: 'issue', detail: '3 areas not checked', detailCode: 'cleaning_areas_not_checked' });
     await call('employee', 'POST', '/cleanliness/records', check());
-    expect(await cell(today())).toEqual({ status: 'ok', detail: 'All areas done' });
+    expect(await cell(today())).toMatchObject({ status: 'ok', detail: 'All areas done', detailCode: 'cleaning_all_areas_done' });
   });
 });

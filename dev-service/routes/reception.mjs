@@ -11,6 +11,7 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { BOOLEAN, CELSIUS, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS, RECEPTIONS, SELLERS, seedReception } from '../seeds/reception.mjs';
@@ -171,28 +172,23 @@ const recordJson = (r) => ({
  * receptions: an issue when a product was non-compliant, ok when deliveries were checked, not
  * applicable on a day without deliveries.
  * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} workDate
- * @returns {{ status: 'ok' | 'issue' | 'na', detail: string | null }}
+ * @returns {import('../lib/track_detail.mjs').TrackCell}
  */
 export function receptionTrackCell(state, organizationId, branchId, workDate) {
   const day = receptionIndex
     .of(state)
     .bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate));
-  if (day.length === 0) return { status: 'na', detail: null };
+  if (day.length === 0) return trackCell('na');
   const refused = day.flatMap((r) => r.items).filter((item) => item.complianceStatus === 'non_compliant');
-  if (refused.length > 0) {
+  if (refused.length > 1) return trackCell('issue', 'reception_non_compliant_products', refused.length);
+  if (refused.length === 1) {
     const first = refused[0];
-    const reading =
-      typeof first.temperatureCelsius === 'number' ? `: ${first.temperatureCelsius.toFixed(1)} °C` : '';
-    const what = first.complianceAction === 'refused' ? 'Delivery refused' : 'Accepted with reservation';
-    return {
-      status: 'issue',
-      detail: refused.length === 1 ? `${what}${reading}` : `${refused.length} non-compliant products`,
-    };
+    const code =
+      first.complianceAction === 'refused' ? 'reception_delivery_refused' : 'reception_accepted_with_reservation';
+    const values = typeof first.temperatureCelsius === 'number' ? { celsius: first.temperatureCelsius } : null;
+    return trackCell('issue', code, 1, values);
   }
-  return {
-    status: 'ok',
-    detail: day.length === 1 ? '1 delivery checked' : `${day.length} deliveries checked`,
-  };
+  return trackCell('ok', 'reception_deliveries_checked', day.length);
 }
 
 /**

@@ -143,13 +143,18 @@ describe('records', () => {
     expect(trend.points.every((/** @type {any} */ p) => p.date >= addDays(today(), -13))).toBe(true);
     const track = await t.api('GET', `/org/branch-track?date=${yesterday}`, { token });
     const central = track.data.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-central');
-    expect(central.cells.reception).toEqual({ status: 'issue', detail: 'Delivery refused: 9.0 °C' });
+    expect(central.cells.reception).toMatchObject({
+      status: 'issue',
+      detail: 'Delivery refused: 9.0 °C',
+      detailCode: 'reception_delivery_refused',
+      detailValues: { celsius: 9 },
+    });
     // Harbour Bistro had no delivery three days ago.
     const quiet = await t.api('GET', `/org/branch-track?date=${addDays(today(), -3)}`, { token });
     expect(
       quiet.data.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-harbour').cells
         .reception,
-    ).toEqual({ status: 'na', detail: null });
+    ).toMatchObject({ status: 'na', detail: null, detailCode: null });
   });
 });
 

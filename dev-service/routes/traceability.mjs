@@ -10,6 +10,7 @@ import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, createOnce, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NOTES, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
+import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
@@ -115,18 +116,18 @@ const recordJson = (r) => ({
  * The traceability column of the branch tracker for one branch and day: ok when labels were
  * recorded that day, not applicable on a day without any.
  * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} workDate
- * @returns {{ status: 'ok' | 'na', detail: string | null }}
+ * @returns {import('../lib/track_detail.mjs').TrackCell}
  */
 export function traceabilityTrackCell(state, organizationId, branchId, workDate) {
   const day = traceabilityIndex
     .of(state)
     .bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate));
-  if (day.length === 0) return { status: 'na', detail: null };
+  if (day.length === 0) return trackCell('na');
   const lines = day.reduce(
     (sum, r) => sum + r.images.reduce((n, /** @type {DevRecord} */ image) => n + image.lines.length, 0),
     0,
   );
-  return { status: 'ok', detail: lines === 1 ? '1 product traced' : `${lines} products traced` };
+  return trackCell('ok', 'traceability_products_traced', lines);
 }
 
 /**

@@ -118,11 +118,16 @@ describe('records', () => {
     const owner = await as('owner@demo.test');
     const { data: track } = await t.api('GET', `/org/branch-track?date=${today()}`, { token: owner });
     const central = track.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-central');
-    expect(central.cells.traceability).toEqual({ status: 'ok', detail: '2 products traced' });
+    expect(central.cells.traceability).toMatchObject({
+      status: 'ok',
+      detail: '2 products traced',
+      detailCode: 'traceability_products_traced',
+      detailCount: 2,
+    });
     const { data: old } = await t.api('GET', `/org/branch-track?date=${addDays(today(), -6)}`, {
       token: owner,
     });
     const oldCentral = old.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-central');
-    expect(oldCentral.cells.traceability).toEqual({ status: 'na', detail: null });
+    expect(oldCentral.cells.traceability).toMatchObject({ status: 'na', detail: null, detailCode: null });
   });
 });

@@ -11,7 +11,7 @@ import { SEEDED_DAYS } from './temperature.mjs';
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {'ok' | 'attention' | 'issue' | 'na'} TrackStatus
- * @typedef {{ status: TrackStatus, detail?: string }} TrackCell
+ * @typedef {{ status: TrackStatus, detailCode?: string, detailCount?: number }} TrackCell
  */
 
 export const FIXTURE_COLLECTION = 'branchTrackFixtures';
@@ -46,30 +46,30 @@ export const TRACK_MODULE_FEATURES = Object.freeze([
 /** Modules whose column the service computes from their own records. */
 export const COMPUTED_MODULES = new Set(['temperature', 'reception', 'traceability', 'cleanliness']);
 
-/** Plain OK texts per module. */
+/** The plain OK line per module. */
 const OK_DETAIL = /** @type {Record<string, string>} */ ({
-  attendance: 'Everyone clocked in',
-  oil: 'Oil within limits',
-  certificates: 'Certificates valid',
-  audits: 'Last audit passed',
-  cooling_reheating: 'Cycles on time',
-  meal_samples: 'Samples kept',
-  display_counters: 'Counters in range',
-  water_analyses: 'Analysis on file',
-  iot_probes: 'Probes online',
-  product_recalls: 'No open recall',
+  attendance: 'attendance_everyone_clocked_in',
+  oil: 'oil_within_limits',
+  certificates: 'certificates_valid',
+  audits: 'audits_last_passed',
+  cooling_reheating: 'cooling_cycles_on_time',
+  meal_samples: 'meal_samples_kept',
+  display_counters: 'display_counters_in_range',
+  water_analyses: 'water_analyses_on_file',
+  iot_probes: 'iot_probes_online',
+  product_recalls: 'product_recalls_none_open',
 });
 
 /** Fixed findings by branch, module and day offset (0 is today). */
 const FINDINGS = /** @type {Record<string, Record<string, Record<number, TrackCell>>>} */ ({
   [BRANCH_CENTRAL_ID]: {
-    meal_samples: { 0: { status: 'attention', detail: 'Lunch sample missing' } },
+    meal_samples: { 0: { status: 'attention', detailCode: 'meal_samples_lunch_missing' } },
     legionella: { 0: { status: 'na' }, 1: { status: 'na' } },
   },
   [BRANCH_HARBOUR_ID]: {
-    oil: { 0: { status: 'issue', detail: 'Oil change overdue' } },
-    certificates: { 0: { status: 'issue', detail: 'Certificate expired' } },
-    attendance: { 1: { status: 'attention', detail: '1 missing clock-out' } },
+    oil: { 0: { status: 'issue', detailCode: 'oil_change_overdue' } },
+    certificates: { 0: { status: 'issue', detailCode: 'certificates_expired' } },
+    attendance: { 1: { status: 'attention', detailCode: 'attendance_missing_clock_outs', detailCount: 1 } },
   },
 });
 
@@ -97,8 +97,8 @@ export function fixtureCell(branchId, module, offset) {
   if (finding) return finding;
   if (module === 'legionella' || module === 'transport_cold_chain') return { status: 'ok' };
   if (offset > 1 && hash(`${branchId}:${module}:${offset}`) % 11 === 0)
-    return { status: 'attention', detail: 'Checked late' };
-  return { status: 'ok', detail: OK_DETAIL[module] };
+    return { status: 'attention', detailCode: 'checked_late' };
+  return { status: 'ok', detailCode: OK_DETAIL[module] };
 }
 
 /** @param {DevState} state */
@@ -119,7 +119,8 @@ export function seedBranchTrack(state) {
           module,
           workDate,
           status: cell.status,
-          detail: cell.detail ?? null,
+          detailCode: cell.detailCode ?? null,
+          detailCount: cell.detailCount ?? null,
         });
       }
     }

@@ -260,6 +260,59 @@ export const sessionShellDe: SessionShellTexts = {
   trackExportStorageKindColumn: 'Lagerart',
   trackExportDueFromColumn: 'Fällig ab',
   trackExportDueByColumn: 'Fällig bis',
+  trackDetailOutOfRange: (count: number) =>
+    plural('de', count, {
+      one: `${count} Messwert außerhalb des Bereichs`,
+      other: `${count} Messwerte außerhalb des Bereichs`,
+    }),
+  trackDetailAwaitingReading: (count: number, total: number) =>
+    plural('de', count, {
+      one: `${count} von ${total} wartet auf eine Messung`,
+      other: `${count} von ${total} warten auf eine Messung`,
+    }),
+  trackDetailNotRead: (count: number, total: number) => `${count} von ${total} nicht gemessen`,
+  trackDetailReadingsDone: (count: number, total: number) =>
+    plural('de', total, { one: `${count}/${total} Messung`, other: `${count}/${total} Messungen` }),
+  trackDetailDeliveryRefused: 'Lieferung abgelehnt',
+  trackDetailDeliveryRefusedAt: (temperature: string) => `Lieferung abgelehnt: ${temperature}`,
+  trackDetailAcceptedWithReservation: 'Unter Vorbehalt angenommen',
+  trackDetailAcceptedWithReservationAt: (temperature: string) => `Unter Vorbehalt angenommen: ${temperature}`,
+  trackDetailNonCompliantProducts: (count: number) =>
+    plural('de', count, {
+      one: `${count} nicht konformes Produkt`,
+      other: `${count} nicht konforme Produkte`,
+    }),
+  trackDetailDeliveriesChecked: (count: number) =>
+    plural('de', count, { one: `${count} Lieferung geprüft`, other: `${count} Lieferungen geprüft` }),
+  trackDetailProductsTraced: (count: number) =>
+    plural('de', count, { one: `${count} Produkt rückverfolgt`, other: `${count} Produkte rückverfolgt` }),
+  trackDetailAreasNotCompliant: (count: number) =>
+    plural('de', count, { one: `${count} Bereich nicht konform`, other: `${count} Bereiche nicht konform` }),
+  trackDetailAreasLeft: (count: number) =>
+    plural('de', count, { one: `${count} Bereich offen`, other: `${count} Bereiche offen` }),
+  trackDetailAreasNotChecked: (count: number) =>
+    plural('de', count, { one: `${count} Bereich nicht geprüft`, other: `${count} Bereiche nicht geprüft` }),
+  trackDetailAllAreasDone: 'Alle Bereiche erledigt',
+  trackDetailEveryoneClockedIn: 'Alle eingestempelt',
+  trackDetailMissingClockOuts: (count: number) =>
+    plural('de', count, {
+      one: `${count} fehlendes Ausstempeln`,
+      other: `${count} fehlende Ausstempelungen`,
+    }),
+  trackDetailOilWithinLimits: 'Öl innerhalb der Grenzwerte',
+  trackDetailOilChangeOverdue: 'Ölwechsel überfällig',
+  trackDetailCertificatesValid: 'Zertifikate gültig',
+  trackDetailCertificateExpired: 'Zertifikat abgelaufen',
+  trackDetailLastAuditPassed: 'Letztes Audit bestanden',
+  trackDetailCyclesOnTime: 'Zyklen im Zeitplan',
+  trackDetailSamplesKept: 'Proben aufbewahrt',
+  trackDetailLunchSampleMissing: 'Mittagsprobe fehlt',
+  trackDetailCountersInRange: 'Theken im Sollbereich',
+  trackDetailAnalysisOnFile: 'Analyse liegt vor',
+  trackDetailProbesOnline: 'Fühler online',
+  trackDetailNoOpenRecall: 'Kein offener Rückruf',
+  trackDetailCheckedLate: 'Verspätet geprüft',
+  trackDetailOther: 'Details im Modul',
   notificationsTitle: 'Benachrichtigungen',
   notificationsEmpty: 'Noch keine Benachrichtigungen',
   notificationsAllRead: 'Alles gelesen',

@@ -253,6 +253,46 @@ export const sessionShellEn: SessionShellTexts = {
   trackExportStorageKindColumn: 'Storage type',
   trackExportDueFromColumn: 'Due from',
   trackExportDueByColumn: 'Due by',
+  trackDetailOutOfRange: (count: number) =>
+    plural('en', count, { one: `${count} reading out of range`, other: `${count} readings out of range` }),
+  trackDetailAwaitingReading: (count: number, total: number) => `${count} of ${total} awaiting a reading`,
+  trackDetailNotRead: (count: number, total: number) => `${count} of ${total} not read`,
+  trackDetailReadingsDone: (count: number, total: number) =>
+    plural('en', total, { one: `${count}/${total} reading`, other: `${count}/${total} readings` }),
+  trackDetailDeliveryRefused: 'Delivery refused',
+  trackDetailDeliveryRefusedAt: (temperature: string) => `Delivery refused: ${temperature}`,
+  trackDetailAcceptedWithReservation: 'Accepted with reservation',
+  trackDetailAcceptedWithReservationAt: (temperature: string) => `Accepted with reservation: ${temperature}`,
+  trackDetailNonCompliantProducts: (count: number) =>
+    plural('en', count, { one: `${count} non-compliant product`, other: `${count} non-compliant products` }),
+  trackDetailDeliveriesChecked: (count: number) =>
+    plural('en', count, { one: `${count} delivery checked`, other: `${count} deliveries checked` }),
+  trackDetailProductsTraced: (count: number) =>
+    plural('en', count, { one: `${count} product traced`, other: `${count} products traced` }),
+  trackDetailAreasNotCompliant: (count: number) =>
+    plural('en', count, { one: `${count} area not compliant`, other: `${count} areas not compliant` }),
+  trackDetailAreasLeft: (count: number) =>
+    plural('en', count, { one: `${count} area left`, other: `${count} areas left` }),
+  trackDetailAreasNotChecked: (count: number) =>
+    plural('en', count, { one: `${count} area not checked`, other: `${count} areas not checked` }),
+  trackDetailAllAreasDone: 'All areas done',
+  trackDetailEveryoneClockedIn: 'Everyone clocked in',
+  trackDetailMissingClockOuts: (count: number) =>
+    plural('en', count, { one: `${count} missing clock-out`, other: `${count} missing clock-outs` }),
+  trackDetailOilWithinLimits: 'Oil within limits',
+  trackDetailOilChangeOverdue: 'Oil change overdue',
+  trackDetailCertificatesValid: 'Certificates valid',
+  trackDetailCertificateExpired: 'Certificate expired',
+  trackDetailLastAuditPassed: 'Last audit passed',
+  trackDetailCyclesOnTime: 'Cycles on time',
+  trackDetailSamplesKept: 'Samples kept',
+  trackDetailLunchSampleMissing: 'Lunch sample missing',
+  trackDetailCountersInRange: 'Counters in range',
+  trackDetailAnalysisOnFile: 'Analysis on file',
+  trackDetailProbesOnline: 'Probes online',
+  trackDetailNoOpenRecall: 'No open recall',
+  trackDetailCheckedLate: 'Checked late',
+  trackDetailOther: 'See the module for details',
   notificationsTitle: 'Notifications',
   notificationsEmpty: 'No notifications yet',
   notificationsAllRead: 'All caught up',

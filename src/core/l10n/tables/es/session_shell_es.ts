@@ -258,6 +258,56 @@ export const sessionShellEs: SessionShellTexts = {
   trackExportStorageKindColumn: 'Tipo de almacenamiento',
   trackExportDueFromColumn: 'Desde',
   trackExportDueByColumn: 'Hasta',
+  trackDetailOutOfRange: (count: number) =>
+    plural('es', count, {
+      one: `${count} lectura fuera de rango`,
+      other: `${count} lecturas fuera de rango`,
+    }),
+  trackDetailAwaitingReading: (count: number, total: number) =>
+    plural('es', count, {
+      one: `${count} de ${total} pendiente de lectura`,
+      other: `${count} de ${total} pendientes de lectura`,
+    }),
+  trackDetailNotRead: (count: number, total: number) => `${count} de ${total} sin leer`,
+  trackDetailReadingsDone: (count: number, total: number) =>
+    plural('es', total, { one: `${count}/${total} lectura`, other: `${count}/${total} lecturas` }),
+  trackDetailDeliveryRefused: 'Entrega rechazada',
+  trackDetailDeliveryRefusedAt: (temperature: string) => `Entrega rechazada: ${temperature}`,
+  trackDetailAcceptedWithReservation: 'Aceptada con reservas',
+  trackDetailAcceptedWithReservationAt: (temperature: string) => `Aceptada con reservas: ${temperature}`,
+  trackDetailNonCompliantProducts: (count: number) =>
+    plural('es', count, { one: `${count} producto no conforme`, other: `${count} productos no conformes` }),
+  trackDetailDeliveriesChecked: (count: number) =>
+    plural('es', count, { one: `${count} entrega revisada`, other: `${count} entregas revisadas` }),
+  trackDetailProductsTraced: (count: number) =>
+    plural('es', count, { one: `${count} producto trazado`, other: `${count} productos trazados` }),
+  trackDetailAreasNotCompliant: (count: number) =>
+    plural('es', count, { one: `${count} zona no conforme`, other: `${count} zonas no conformes` }),
+  trackDetailAreasLeft: (count: number) =>
+    plural('es', count, { one: `${count} zona pendiente`, other: `${count} zonas pendientes` }),
+  trackDetailAreasNotChecked: (count: number) =>
+    plural('es', count, { one: `${count} zona sin revisar`, other: `${count} zonas sin revisar` }),
+  trackDetailAllAreasDone: 'Todas las zonas hechas',
+  trackDetailEveryoneClockedIn: 'Todos han fichado',
+  trackDetailMissingClockOuts: (count: number) =>
+    plural('es', count, {
+      one: `Falta ${count} fichaje de salida`,
+      other: `Faltan ${count} fichajes de salida`,
+    }),
+  trackDetailOilWithinLimits: 'Aceite dentro de los límites',
+  trackDetailOilChangeOverdue: 'Cambio de aceite atrasado',
+  trackDetailCertificatesValid: 'Certificados vigentes',
+  trackDetailCertificateExpired: 'Certificado caducado',
+  trackDetailLastAuditPassed: 'Última auditoría superada',
+  trackDetailCyclesOnTime: 'Ciclos a tiempo',
+  trackDetailSamplesKept: 'Muestras conservadas',
+  trackDetailLunchSampleMissing: 'Falta la muestra del almuerzo',
+  trackDetailCountersInRange: 'Vitrinas en rango',
+  trackDetailAnalysisOnFile: 'Análisis registrado',
+  trackDetailProbesOnline: 'Sondas conectadas',
+  trackDetailNoOpenRecall: 'Ninguna retirada abierta',
+  trackDetailCheckedLate: 'Revisado tarde',
+  trackDetailOther: 'Ver el módulo para el detalle',
   notificationsTitle: 'Notificaciones',
   notificationsEmpty: 'Todavía no hay notificaciones',
   notificationsAllRead: 'Todo leído',

@@ -261,6 +261,57 @@ export const sessionShellFr: SessionShellTexts = {
   trackExportStorageKindColumn: 'Type de stockage',
   trackExportDueFromColumn: 'À partir du',
   trackExportDueByColumn: 'Au plus tard le',
+  trackDetailOutOfRange: (count: number) =>
+    plural('fr', count, { one: `${count} relevé hors limites`, other: `${count} relevés hors limites` }),
+  trackDetailAwaitingReading: (count: number, total: number) =>
+    plural('fr', count, {
+      one: `${count} sur ${total} attend un relevé`,
+      other: `${count} sur ${total} attendent un relevé`,
+    }),
+  trackDetailNotRead: (count: number, total: number) =>
+    plural('fr', count, {
+      one: `${count} sur ${total} non relevé`,
+      other: `${count} sur ${total} non relevés`,
+    }),
+  trackDetailReadingsDone: (count: number, total: number) =>
+    plural('fr', total, { one: `${count}/${total} relevé`, other: `${count}/${total} relevés` }),
+  trackDetailDeliveryRefused: 'Livraison refusée',
+  trackDetailDeliveryRefusedAt: (temperature: string) => `Livraison refusée : ${temperature}`,
+  trackDetailAcceptedWithReservation: 'Acceptée avec réserve',
+  trackDetailAcceptedWithReservationAt: (temperature: string) => `Acceptée avec réserve : ${temperature}`,
+  trackDetailNonCompliantProducts: (count: number) =>
+    plural('fr', count, { one: `${count} produit non conforme`, other: `${count} produits non conformes` }),
+  trackDetailDeliveriesChecked: (count: number) =>
+    plural('fr', count, { one: `${count} livraison contrôlée`, other: `${count} livraisons contrôlées` }),
+  trackDetailProductsTraced: (count: number) =>
+    plural('fr', count, { one: `${count} produit tracé`, other: `${count} produits tracés` }),
+  trackDetailAreasNotCompliant: (count: number) =>
+    plural('fr', count, { one: `${count} zone non conforme`, other: `${count} zones non conformes` }),
+  trackDetailAreasLeft: (count: number) =>
+    plural('fr', count, { one: `${count} zone restante`, other: `${count} zones restantes` }),
+  trackDetailAreasNotChecked: (count: number) =>
+    plural('fr', count, { one: `${count} zone non contrôlée`, other: `${count} zones non contrôlées` }),
+  trackDetailAllAreasDone: 'Toutes les zones faites',
+  trackDetailEveryoneClockedIn: 'Tout le monde a pointé',
+  trackDetailMissingClockOuts: (count: number) =>
+    plural('fr', count, {
+      one: `${count} pointage de sortie manquant`,
+      other: `${count} pointages de sortie manquants`,
+    }),
+  trackDetailOilWithinLimits: 'Huile dans les limites',
+  trackDetailOilChangeOverdue: 'Changement d’huile en retard',
+  trackDetailCertificatesValid: 'Certificats valides',
+  trackDetailCertificateExpired: 'Certificat expiré',
+  trackDetailLastAuditPassed: 'Dernier audit réussi',
+  trackDetailCyclesOnTime: 'Cycles dans les délais',
+  trackDetailSamplesKept: 'Échantillons conservés',
+  trackDetailLunchSampleMissing: 'Échantillon du déjeuner manquant',
+  trackDetailCountersInRange: 'Vitrines dans les limites',
+  trackDetailAnalysisOnFile: 'Analyse enregistrée',
+  trackDetailProbesOnline: 'Sondes en ligne',
+  trackDetailNoOpenRecall: 'Aucun rappel en cours',
+  trackDetailCheckedLate: 'Contrôlé en retard',
+  trackDetailOther: 'Voir le module pour le détail',
   notificationsTitle: 'Notifications',
   notificationsEmpty: 'Aucune notification pour le moment',
   notificationsAllRead: 'Tout est lu',

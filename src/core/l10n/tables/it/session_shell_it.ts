@@ -258,6 +258,53 @@ export const sessionShellIt: SessionShellTexts = {
   trackExportStorageKindColumn: 'Tipo di conservazione',
   trackExportDueFromColumn: 'Dal',
   trackExportDueByColumn: 'Entro il',
+  trackDetailOutOfRange: (count: number) =>
+    plural('it', count, {
+      one: `${count} lettura fuori intervallo`,
+      other: `${count} letture fuori intervallo`,
+    }),
+  trackDetailAwaitingReading: (count: number, total: number) => `${count} di ${total} in attesa di lettura`,
+  trackDetailNotRead: (count: number, total: number) =>
+    plural('it', count, { one: `${count} di ${total} non letto`, other: `${count} di ${total} non letti` }),
+  trackDetailReadingsDone: (count: number, total: number) =>
+    plural('it', total, { one: `${count}/${total} lettura`, other: `${count}/${total} letture` }),
+  trackDetailDeliveryRefused: 'Consegna rifiutata',
+  trackDetailDeliveryRefusedAt: (temperature: string) => `Consegna rifiutata: ${temperature}`,
+  trackDetailAcceptedWithReservation: 'Accettata con riserva',
+  trackDetailAcceptedWithReservationAt: (temperature: string) => `Accettata con riserva: ${temperature}`,
+  trackDetailNonCompliantProducts: (count: number) =>
+    plural('it', count, { one: `${count} prodotto non conforme`, other: `${count} prodotti non conformi` }),
+  trackDetailDeliveriesChecked: (count: number) =>
+    plural('it', count, { one: `${count} consegna controllata`, other: `${count} consegne controllate` }),
+  trackDetailProductsTraced: (count: number) =>
+    plural('it', count, { one: `${count} prodotto tracciato`, other: `${count} prodotti tracciati` }),
+  trackDetailAreasNotCompliant: (count: number) =>
+    plural('it', count, { one: `${count} area non conforme`, other: `${count} aree non conformi` }),
+  trackDetailAreasLeft: (count: number) =>
+    plural('it', count, { one: `${count} area da fare`, other: `${count} aree da fare` }),
+  trackDetailAreasNotChecked: (count: number) =>
+    plural('it', count, { one: `${count} area non controllata`, other: `${count} aree non controllate` }),
+  trackDetailAllAreasDone: 'Tutte le aree completate',
+  trackDetailEveryoneClockedIn: 'Tutti hanno timbrato',
+  trackDetailMissingClockOuts: (count: number) =>
+    plural('it', count, {
+      one: `${count} timbratura di uscita mancante`,
+      other: `${count} timbrature di uscita mancanti`,
+    }),
+  trackDetailOilWithinLimits: 'Olio entro i limiti',
+  trackDetailOilChangeOverdue: 'Cambio olio in ritardo',
+  trackDetailCertificatesValid: 'Certificati validi',
+  trackDetailCertificateExpired: 'Certificato scaduto',
+  trackDetailLastAuditPassed: 'Ultimo audit superato',
+  trackDetailCyclesOnTime: 'Cicli nei tempi',
+  trackDetailSamplesKept: 'Campioni conservati',
+  trackDetailLunchSampleMissing: 'Campione del pranzo mancante',
+  trackDetailCountersInRange: 'Vetrine nei limiti',
+  trackDetailAnalysisOnFile: 'Analisi registrata',
+  trackDetailProbesOnline: 'Sonde online',
+  trackDetailNoOpenRecall: 'Nessun richiamo aperto',
+  trackDetailCheckedLate: 'Controllato in ritardo',
+  trackDetailOther: 'Vedi il modulo per i dettagli',
   notificationsTitle: 'Notifiche',
   notificationsEmpty: 'Ancora nessuna notifica',
   notificationsAllRead: 'Tutto letto',

@@ -258,6 +258,59 @@ export const sessionShellNl: SessionShellTexts = {
   trackExportStorageKindColumn: 'Soort opslag',
   trackExportDueFromColumn: 'Vanaf',
   trackExportDueByColumn: 'Uiterlijk',
+  trackDetailOutOfRange: (count: number) =>
+    plural('nl', count, { one: `${count} meting buiten bereik`, other: `${count} metingen buiten bereik` }),
+  trackDetailAwaitingReading: (count: number, total: number) =>
+    plural('nl', count, {
+      one: `${count} van ${total} wacht op een meting`,
+      other: `${count} van ${total} wachten op een meting`,
+    }),
+  trackDetailNotRead: (count: number, total: number) => `${count} van ${total} niet gemeten`,
+  trackDetailReadingsDone: (count: number, total: number) =>
+    plural('nl', total, { one: `${count}/${total} meting`, other: `${count}/${total} metingen` }),
+  trackDetailDeliveryRefused: 'Levering geweigerd',
+  trackDetailDeliveryRefusedAt: (temperature: string) => `Levering geweigerd: ${temperature}`,
+  trackDetailAcceptedWithReservation: 'Onder voorbehoud aanvaard',
+  trackDetailAcceptedWithReservationAt: (temperature: string) => `Onder voorbehoud aanvaard: ${temperature}`,
+  trackDetailNonCompliantProducts: (count: number) =>
+    plural('nl', count, { one: `${count} niet-conform product`, other: `${count} niet-conforme producten` }),
+  trackDetailDeliveriesChecked: (count: number) =>
+    plural('nl', count, {
+      one: `${count} levering gecontroleerd`,
+      other: `${count} leveringen gecontroleerd`,
+    }),
+  trackDetailProductsTraced: (count: number) =>
+    plural('nl', count, { one: `${count} product getraceerd`, other: `${count} producten getraceerd` }),
+  trackDetailAreasNotCompliant: (count: number) =>
+    plural('nl', count, { one: `${count} zone niet conform`, other: `${count} zones niet conform` }),
+  trackDetailAreasLeft: (count: number) =>
+    plural('nl', count, { one: `${count} zone te doen`, other: `${count} zones te doen` }),
+  trackDetailAreasNotChecked: (count: number) =>
+    plural('nl', count, {
+      one: `${count} zone niet gecontroleerd`,
+      other: `${count} zones niet gecontroleerd`,
+    }),
+  trackDetailAllAreasDone: 'Alle zones gedaan',
+  trackDetailEveryoneClockedIn: 'Iedereen ingeklokt',
+  trackDetailMissingClockOuts: (count: number) =>
+    plural('nl', count, {
+      one: `${count} ontbrekende uitklokking`,
+      other: `${count} ontbrekende uitklokkingen`,
+    }),
+  trackDetailOilWithinLimits: 'Olie binnen de grenzen',
+  trackDetailOilChangeOverdue: 'Olie verversen is te laat',
+  trackDetailCertificatesValid: 'Certificaten geldig',
+  trackDetailCertificateExpired: 'Certificaat verlopen',
+  trackDetailLastAuditPassed: 'Laatste audit geslaagd',
+  trackDetailCyclesOnTime: 'Cycli op tijd',
+  trackDetailSamplesKept: 'Monsters bewaard',
+  trackDetailLunchSampleMissing: 'Lunchmonster ontbreekt',
+  trackDetailCountersInRange: 'Vitrines binnen bereik',
+  trackDetailAnalysisOnFile: 'Analyse aanwezig',
+  trackDetailProbesOnline: 'Sensoren online',
+  trackDetailNoOpenRecall: 'Geen lopende terugroeping',
+  trackDetailCheckedLate: 'Te laat gecontroleerd',
+  trackDetailOther: 'Details in de module',
   notificationsTitle: 'Meldingen',
   notificationsEmpty: 'Nog geen meldingen',
   notificationsAllRead: 'Alles gelezen',

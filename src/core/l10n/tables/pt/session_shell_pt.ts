@@ -260,6 +260,52 @@ export const sessionShellPt: SessionShellTexts = {
   trackExportStorageKindColumn: 'Tipo de armazenamento',
   trackExportDueFromColumn: 'A partir de',
   trackExportDueByColumn: 'Até',
+  trackDetailOutOfRange: (count: number) =>
+    plural('pt', count, {
+      one: `${count} leitura fora do intervalo`,
+      other: `${count} leituras fora do intervalo`,
+    }),
+  trackDetailAwaitingReading: (count: number, total: number) => `${count} de ${total} a aguardar leitura`,
+  trackDetailNotRead: (count: number, total: number) => `${count} de ${total} sem leitura`,
+  trackDetailReadingsDone: (count: number, total: number) =>
+    plural('pt', total, { one: `${count}/${total} leitura`, other: `${count}/${total} leituras` }),
+  trackDetailDeliveryRefused: 'Entrega recusada',
+  trackDetailDeliveryRefusedAt: (temperature: string) => `Entrega recusada: ${temperature}`,
+  trackDetailAcceptedWithReservation: 'Aceite com reservas',
+  trackDetailAcceptedWithReservationAt: (temperature: string) => `Aceite com reservas: ${temperature}`,
+  trackDetailNonCompliantProducts: (count: number) =>
+    plural('pt', count, { one: `${count} produto não conforme`, other: `${count} produtos não conformes` }),
+  trackDetailDeliveriesChecked: (count: number) =>
+    plural('pt', count, { one: `${count} entrega verificada`, other: `${count} entregas verificadas` }),
+  trackDetailProductsTraced: (count: number) =>
+    plural('pt', count, { one: `${count} produto rastreado`, other: `${count} produtos rastreados` }),
+  trackDetailAreasNotCompliant: (count: number) =>
+    plural('pt', count, { one: `${count} zona não conforme`, other: `${count} zonas não conformes` }),
+  trackDetailAreasLeft: (count: number) =>
+    plural('pt', count, { one: `${count} zona por fazer`, other: `${count} zonas por fazer` }),
+  trackDetailAreasNotChecked: (count: number) =>
+    plural('pt', count, { one: `${count} zona não verificada`, other: `${count} zonas não verificadas` }),
+  trackDetailAllAreasDone: 'Todas as zonas feitas',
+  trackDetailEveryoneClockedIn: 'Todos registaram a entrada',
+  trackDetailMissingClockOuts: (count: number) =>
+    plural('pt', count, {
+      one: `${count} registo de saída em falta`,
+      other: `${count} registos de saída em falta`,
+    }),
+  trackDetailOilWithinLimits: 'Óleo dentro dos limites',
+  trackDetailOilChangeOverdue: 'Mudança de óleo em atraso',
+  trackDetailCertificatesValid: 'Certificados válidos',
+  trackDetailCertificateExpired: 'Certificado expirado',
+  trackDetailLastAuditPassed: 'Última auditoria aprovada',
+  trackDetailCyclesOnTime: 'Ciclos dentro do prazo',
+  trackDetailSamplesKept: 'Amostras guardadas',
+  trackDetailLunchSampleMissing: 'Falta a amostra do almoço',
+  trackDetailCountersInRange: 'Vitrinas dentro dos limites',
+  trackDetailAnalysisOnFile: 'Análise registada',
+  trackDetailProbesOnline: 'Sondas ligadas',
+  trackDetailNoOpenRecall: 'Nenhuma recolha em curso',
+  trackDetailCheckedLate: 'Verificado com atraso',
+  trackDetailOther: 'Ver o módulo para os detalhes',
   notificationsTitle: 'Notificações',
   notificationsEmpty: 'Ainda não há notificações',
   notificationsAllRead: 'Está tudo lido',

@@ -79,13 +79,51 @@ function statusFromApi(value: unknown): BranchTrackStatus {
   return branchTrackStatuses.find((s) => s === value) ?? 'na';
 }
 
+/** Named numbers a detail line needs beside its count (a total, a temperature). */
+export type BranchTrackDetailValues = Readonly<Record<string, number>>;
+
+/** The service's detail line as data: which line, how many and the numbers it names. */
+export interface BranchTrackDetailLine {
+  readonly code: string;
+  readonly count: number | null;
+  readonly values: BranchTrackDetailValues;
+}
+
+const noValues: BranchTrackDetailValues = Object.freeze({});
+
+function finiteOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+// Lenient on purpose: a malformed code or count only costs the line its wording, never the matrix.
+function detailLineFromJson(json: JsonMap): BranchTrackDetailLine | null {
+  const code = json['detailCode'];
+  if (typeof code !== 'string' || code.trim() === '') return null;
+  const raw = json['detailValues'];
+  const values: Record<string, number> = {};
+  if (isJsonMap(raw)) {
+    for (const [name, value] of Object.entries(raw)) {
+      const n = finiteOrNull(value);
+      if (n !== null) values[name] = n;
+    }
+  }
+  return Object.freeze({
+    code,
+    count: finiteOrNull(json['detailCount']),
+    values: Object.keys(values).length === 0 ? noValues : Object.freeze(values),
+  });
+}
+
 export class BranchTrackCellModel {
   readonly status: BranchTrackStatus;
+  /** The service's own English line, kept for the record; screens say `line` in the user's language. */
   readonly detail: string | null;
+  readonly line: BranchTrackDetailLine | null;
 
-  constructor(status: BranchTrackStatus, detail: string | null = null) {
+  constructor(status: BranchTrackStatus, detail: string | null = null, line: BranchTrackDetailLine | null = null) {
     this.status = status;
     this.detail = detail;
+    this.line = line;
     Object.freeze(this);
   }
 
@@ -98,8 +136,17 @@ export class BranchTrackCellModel {
     return trimmed === '' ? undefined : trimmed;
   }
 
+  /** Whether the service said anything about the cell, in words or as a coded line. */
+  get hasDetail(): boolean {
+    return this.line !== null || this.shownDetail !== undefined;
+  }
+
   static fromJson(json: JsonMap): BranchTrackCellModel {
-    return new BranchTrackCellModel(statusFromApi(json['status']), optionalText(json, 'detail'));
+    return new BranchTrackCellModel(
+      statusFromApi(json['status']),
+      optionalText(json, 'detail'),
+      detailLineFromJson(json),
+    );
   }
 }
 

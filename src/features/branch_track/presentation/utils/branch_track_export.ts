@@ -31,6 +31,7 @@ import {
   type TrackHistorySource,
 } from './branch_track_export_sheets';
 import { BranchTrackUi } from './branch_track_ui';
+import { trackCellDetailText } from './branch_track_detail';
 
 interface Sheet {
   readonly name: string;
@@ -171,7 +172,7 @@ function summarySheet(module: BranchTrackModuleId, job: BranchExport): Sheet {
         branchCell(row.branchId, job.names),
         job.track.workDate,
         BranchTrackUi.statusLabel(cell.status),
-        cell.detail ?? '',
+        trackCellDetailText(cell) ?? '',
       ];
     });
   return {

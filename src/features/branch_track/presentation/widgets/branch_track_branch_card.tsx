@@ -11,6 +11,7 @@ import type {
   BranchTrackModuleId,
   BranchTrackRowModel,
 } from '../../data/models/branch_track_model';
+import { trackCellDetailText } from '../utils/branch_track_detail';
 import { BranchTrackUi } from '../utils/branch_track_ui';
 import {
   clampLines,
@@ -22,9 +23,9 @@ import {
   useMeasuredWidth,
 } from './track_visual';
 
-/** The tooltip text of a cell: its label, then " · " and the trimmed detail when there is one. */
+/** The tooltip text of a cell: its label, then " · " and its detail line when there is one. */
 export function trackCellTooltip(cell: BranchTrackCellModel): string {
-  const detail = cell.shownDetail;
+  const detail = trackCellDetailText(cell);
   const label = BranchTrackUi.statusLabel(cell.status);
   return detail !== undefined ? `${label} · ${detail}` : label;
 }
@@ -65,7 +66,7 @@ export function BranchTrackStatusCell({ cell, onTap }: { cell: BranchTrackCellMo
       </div>
     );
   }
-  const detail = cell.shownDetail;
+  const detail = trackCellDetailText(cell);
   const content = (
     <div
       style={{

@@ -22,7 +22,7 @@ const track = BranchTrackModel.fromJson({
       branchId: 'b1',
       branchName: 'Central',
       cells: {
-        oil: { status: 'issue', detail: ' Change overdue ' },
+        oil: { status: 'issue', detail: ' Change overdue ', detailCode: 'oil_change_overdue' },
         temperature: { status: 'na' },
         certificates: { status: 'issue' },
       },
@@ -101,7 +101,7 @@ describe('BranchTrackTable', () => {
     renderInKit(<BranchTrackTable model={track} onDrillDown={onDrillDown} canDrillDown={() => true} />);
     const [central] = screen.getAllByRole('row').slice(1);
     const cells = within(central).getAllByRole('cell');
-    expect(cells.map(textOf)).toEqual(['IssueChange overdue', '—', '—']);
+    expect(cells.map(textOf)).toEqual(['IssueOil change overdue', '—', '—']);
     expect(within(cells[1]).queryByRole('button')).toBeNull();
     expect(within(cells[2]).queryByRole('button')).toBeNull();
 
@@ -116,7 +116,7 @@ describe('BranchTrackTable', () => {
 
     expect(screen.queryByRole('tooltip')).toBeNull();
     await userEvent.hover(within(cells[0]).getByRole('button'));
-    expect(await screen.findByRole('tooltip')).toHaveTextContent('Issue · Change overdue');
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Issue · Oil change overdue');
   });
 
   it('a module whose page is not offered has no tappable cells', () => {
