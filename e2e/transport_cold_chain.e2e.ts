@@ -41,6 +41,35 @@ async function attachPhoto(page: Page, button: Locator) {
   });
 }
 
+/** Signed in at 390 px with the module opened once online, so its screens can run without coverage. */
+async function openOnPhone(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const transport = page.getByRole('button', { name: /Transport cold chain/ }).first();
+  const card = page.locator(`[data-testid="tcc-employee-round-card"][data-round-id="${round}"]`);
+  // The last online load keeps what the round's screens read.
+  const kept = page.waitForResponse((r) => r.url().includes('/transport-cold-chain/clients'));
+  await transport.click();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await kept;
+  return { transport, card };
+}
+
+/** Fills the planned round's two loading rows, each with a photo, and starts it. */
+async function startPlanned(page: Page, card: Locator, temperatures: readonly [string, string]) {
+  await card.getByRole('button', { name: 'Start round' }).click();
+  const start = page.getByRole('dialog', { name: 'Start delivery round' });
+  const rows = start.getByTestId('tcc-loading-row');
+  await expect(rows).toHaveCount(2);
+  for (const [n, temperature] of temperatures.entries()) {
+    await rows.nth(n).getByLabel('Temperature', { exact: true }).fill(temperature);
+    await attachPhoto(page, rows.nth(n).getByRole('button', { name: 'Container photo' }));
+  }
+  await start.getByRole('button', { name: 'Start round' }).click();
+  await expect(start).toHaveCount(0);
+}
+
 test('a driver starts the planned round with loading photos, records an arrival offline with a signature, and both reach the service in order', async ({
   page,
   context,
@@ -134,35 +163,14 @@ test('without coverage a driver opens the module, starts the planned round, reco
   control,
 }) => {
   await control.reset();
-  await page.goto('/');
-  await signIn(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  const transport = page.getByRole('button', { name: /Transport cold chain/ }).first();
-  const card = page.locator(`[data-testid="tcc-employee-round-card"][data-round-id="${round}"]`);
-  // The last online load keeps what the round's screens read.
-  const kept = page.waitForResponse((r) => r.url().includes('/transport-cold-chain/clients'));
-  await transport.click();
-  await expect(card).toBeVisible({ timeout: 30_000 });
-  await kept;
+  const { transport, card } = await openOnPhone(page);
   await page.goBack();
   await expect(page.getByTestId('employee-transport-cold-chain')).toHaveCount(0);
 
   await context.setOffline(true);
   await transport.click();
   await expect(card).toBeVisible({ timeout: 30_000 });
-  await card.getByRole('button', { name: 'Start round' }).click();
-  const start = page.getByRole('dialog', { name: 'Start delivery round' });
-  const rows = start.getByTestId('tcc-loading-row');
-  await expect(rows).toHaveCount(2);
-  for (const [n, temperature] of [
-    [0, '2'],
-    [1, '-20'],
-  ] as const) {
-    await rows.nth(n).getByLabel('Temperature', { exact: true }).fill(temperature);
-    await attachPhoto(page, rows.nth(n).getByRole('button', { name: 'Container photo' }));
-  }
-  await start.getByRole('button', { name: 'Start round' }).click();
-  await expect(start).toHaveCount(0);
+  await startPlanned(page, card, ['2', '-20']);
   await expect(card.getByText('Waiting to sync').first()).toBeVisible();
 
   for (const [n, temperature] of [
@@ -204,4 +212,40 @@ test('without coverage a driver opens the module, starts the planned round, reco
     'POST /transport-cold-chain/stops/tcc-stop-today-3/record-arrival': 1,
     [`POST /transport-cold-chain/rounds/${round}/complete`]: 1,
   });
+});
+
+test('at 390 px a start refused after an offline save reopens from Edit with its readings and photos; its correction is stored once, the photos not uploaded again', async ({
+  page,
+  context,
+  control,
+}) => {
+  await control.reset();
+  const { transport, card } = await openOnPhone(page);
+  await context.setOffline(true);
+  await startPlanned(page, card, ['2', '-20']);
+
+  await control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: `/transport-cold-chain/rounds/${round}/start`, message: 'Refused' });
+  await context.setOffline(false);
+  await page.reload();
+  await transport.click();
+  const panel = page.getByTestId('refused-drafts-panel');
+  await expect(panel).toContainText('Start round · Refrigerated van 1', { timeout: 30_000 });
+  const starts = async () => (await control.requests(`/transport-cold-chain/rounds/${round}/start`, 'POST')).total;
+  const uploads = async () => (await control.requests('/uploads', 'POST')).total;
+  expect(await starts()).toBe(1);
+  const uploaded = await uploads();
+
+  await panel.getByRole('button', { name: 'Edit' }).click();
+  const start = page.getByRole('dialog', { name: 'Start delivery round' });
+  const rows = start.getByTestId('tcc-loading-row');
+  await expect(rows.nth(0).getByLabel('Temperature', { exact: true })).toHaveValue('2');
+  await expect(rows.nth(1).getByRole('button', { name: 'Photo attached' })).toBeVisible();
+  await rows.nth(1).getByLabel('Temperature', { exact: true }).fill('-21');
+  await start.getByRole('button', { name: 'Start round' }).click();
+  await expect(start).toHaveCount(0);
+  await expect(panel).toHaveCount(0, { timeout: 30_000 });
+  await expect(card.getByText('In progress').first()).toBeVisible();
+  const stored = (await control.collection('transportRounds')).find((r) => r['id'] === round) as StoredRound;
+  expect(stored.departureReadings.map((r) => r['tempCelsius'])).toEqual([2, -21]);
+  expect([await starts(), await uploads()]).toEqual([2, uploaded]);
 });

@@ -52,6 +52,18 @@ export class TransportColdChainOfflineStore {
     return this.queue.persistPending(draft);
   }
 
+  /**
+   * Rewrites a queued draft as its owner corrected it, its refusal dropped, so the next replay
+   * sends it again; its uploads stay unless `keepUploads` is false. False when it is not queued.
+   */
+  reviseRefused(
+    localId: string,
+    change: (draft: PendingTransportStopDraft) => PendingTransportStopDraft,
+    keepUploads: boolean,
+  ): Promise<boolean> {
+    return this.queue.revise(localId, change, { keepUploads });
+  }
+
   removePending(localId: string): Promise<void> {
     return this.queue.remove(localId);
   }

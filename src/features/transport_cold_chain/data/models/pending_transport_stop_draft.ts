@@ -70,6 +70,20 @@ export class PendingTransportStopDraft implements PendingTransportStopDraftField
     Object.freeze(this);
   }
 
+  /** A start's loading photos by container key (its id, else its label), JPEG in Base64. */
+  get loadingPhotos(): Readonly<Record<string, string>> {
+    const text = this.photoBase64;
+    if (text === undefined || text === '') return {};
+    try {
+      const decoded: unknown = JSON.parse(text);
+      // Text that is not an object of texts means no photos.
+      if (!isJsonMap(decoded) || !Object.values(decoded).every((v) => typeof v === 'string')) return {};
+      return decoded as Record<string, string>;
+    } catch {
+      return {};
+    }
+  }
+
   toJson(): JsonMap {
     return {
       localId: this.localId,

@@ -439,6 +439,80 @@ describe('replay', () => {
     expect(await queuedActions()).toEqual(['record_arrival:tcc-stop-today-2']);
   });
 
+  describe('a refused draft corrected by its driver', () => {
+    const refuse = (path: string) =>
+      session.dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: path, message: 'Out of range' });
+    const uploads = async () => (await session.dev.control.requests('/uploads', 'POST')).total;
+    const stored = async () => (await session.dev.control.collection('transportRounds')).find((r) => r['id'] === planned)!;
+
+    it("a refused start holds its round's arrival; corrected in place it goes with the photos it had, then the arrival", async () => {
+      session.setOnline(false);
+      await repository.startRound(start());
+      await repository.recordStopArrival(arrival());
+      session.setOnline(true);
+      await refuse(`/transport-cold-chain/rounds/${planned}/start`);
+      expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
+      expect((await session.dev.control.requests('/transport-cold-chain/stops/', 'POST')).total).toBe(0);
+      // Held, not sent into a round the service has not started.
+      expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
+      const [refused] = await repository.loadRefused();
+      const before = (await queue())[1];
+      const photosUp = await uploads();
+
+      expect(await repository.reviseRefusedArrival(refused.draft.localId, arrival())).toBe(false);
+      const corrected = [reading('tcc-container-fresh', 'Fresh compartment', 1.5), reading(undefined, 'Loose box', -21)];
+      expect(
+        await repository.reviseRefusedStart(refused.draft.localId, { ...start(), readings: corrected, departureTempCelsius: 1.5 }),
+      ).toBe(true);
+      const after = (await queue())[1];
+      expect([after['localId'], after['capturedAt'], after['workDate'], after['photoBase64']]).toEqual([
+        before['localId'],
+        before['capturedAt'],
+        before['workDate'],
+        before['photoBase64'],
+      ]);
+      expect(after['outboxRefusal']).toBeUndefined();
+      expect(await repository.loadRefused()).toEqual([]);
+
+      expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
+      expect(await uploads()).toBe(photosUp);
+      const round = await stored();
+      expect((round['departureReadings'] as Array<Record<string, unknown>>).map((r) => r['tempCelsius'])).toEqual([1.5, -21]);
+      expect(round['startedAt']).toBe(before['capturedAt']);
+      expect(await queue()).toEqual([]);
+    });
+
+    it.each([
+      ['kept', png, 0],
+      ['signed again', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7, 7]), 1],
+      ['taken away', undefined, 0],
+    ])('a refused arrival corrected with its signature %s keeps its stop and capture, and uploads only a new signature', async (_label, signaturePng, more) => {
+      await repository.startRound(start());
+      session.setOnline(false);
+      await repository.recordStopArrival(arrival({ signaturePng: png, notes: 'Back door' }));
+      session.setOnline(true);
+      await refuse('/transport-cold-chain/stops/tcc-stop-today-1/record-arrival');
+      await repository.syncPending();
+      const [refused] = await repository.loadRefused();
+      const signaturesUp = await uploads();
+      const lots = [new TransportDeliveredLot('L7')];
+      expect(
+        await repository.reviseRefusedArrival(refused.draft.localId, {
+          ...arrival({ temperatureCelsius: 2.9, lots, signaturePng }),
+          roundId: 'elsewhere',
+          stopId: 'elsewhere',
+        } as RecordStopArrivalInput),
+      ).toBe(true);
+      expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
+      expect((await uploads()) - signaturesUp).toBe(more);
+      const stop = ((await stored())['stops'] as Array<Record<string, unknown>>)[0];
+      expect(stop).toMatchObject({ id: 'tcc-stop-today-1', arrivalTempCelsius: 2.9, deliveredLots: [{ lotRef: 'L7' }] });
+      expect(stop['notes'] ?? undefined).toBeUndefined();
+      expect(stop['arrivalAt']).toBe(refused.draft.capture.instant);
+      expect(stop['signatureS3Key'] ?? undefined).toEqual(signaturePng ? expect.stringMatching(/\.png$/) : undefined);
+    });
+  });
+
   it('sends a stored departure draft to its departure path with the temperature under both keys', async () => {
     await repository.startRound(start());
     // Queued before the capture instant was kept: its device-local time stands for it.

@@ -90,6 +90,59 @@ export interface RecordStopArrivalInput {
   stopId: string;
 }
 
+/** A refused start as its driver corrected it: its round and branch stay those of the draft. */
+export type StartRoundCorrection = Omit<StartRoundInput, 'roundId' | 'branchId'>;
+
+/**
+ * A refused arrival as its driver corrected it: its round, stop and branch stay those of the
+ * draft; the signature is the one to send (the kept one, a new one, or none).
+ */
+export type StopArrivalCorrection = Omit<RecordStopArrivalInput, 'roundId' | 'stopId' | 'branchId'>;
+
+/** A start draft's fields from what the driver entered (photos in Base64 by container key). */
+function startFields(input: StartRoundCorrection): Pick<
+  PendingTransportStopDraft,
+  'temperatureCelsius' | 'departureReadings' | 'photoBase64'
+> {
+  const photos: Record<string, string> = {};
+  for (const [key, bytes] of input.photos) photos[key] = bytesToBase64(bytes);
+  return {
+    temperatureCelsius: input.departureTempCelsius,
+    departureReadings: input.readings.map(
+      (r) =>
+        new TransportDepartureReadingModel({
+          containerId: r.containerId,
+          containerLabel: r.containerLabel,
+          productClass: r.productClass,
+          tempCelsius: r.tempCelsius,
+        }),
+    ),
+    photoBase64: Object.keys(photos).length > 0 ? JSON.stringify(photos) : undefined,
+  };
+}
+
+/** An arrival draft's fields from what the driver entered. */
+function arrivalFields(input: StopArrivalCorrection): Pick<
+  PendingTransportStopDraft,
+  'temperatureCelsius' | 'notes' | 'deliveredLots' | 'decision' | 'productClass' | 'signatureBase64'
+> {
+  return {
+    temperatureCelsius: input.temperatureCelsius,
+    notes: input.notes,
+    deliveredLots: input.lots,
+    decision: input.decision,
+    productClass: input.productClass,
+    signatureBase64: input.signaturePng ? bytesToBase64(input.signaturePng) : undefined,
+  };
+}
+
+/** Whether two starts carry the same photo for every container. */
+function samePhotos(a: PendingTransportStopDraft, b: PendingTransportStopDraft): boolean {
+  const [left, right] = [a.loadingPhotos, b.loadingPhotos];
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
+}
+
 export interface VehicleInput {
   branchId: string;
   label: string;
@@ -111,18 +164,6 @@ export interface SettingsInput {
 }
 
 type Outcome<T> = { readonly sent: T } | { readonly queued: PendingTransportStopDraft };
-
-/** Photos of a start draft; text that is not an object of texts means no photos. */
-function decodePhotos(text: string | undefined): Record<string, string> {
-  if (!nonEmpty(text)) return {};
-  try {
-    const decoded: unknown = JSON.parse(text);
-    if (!isJsonMap(decoded) || !Object.values(decoded).every((v) => typeof v === 'string')) return {};
-    return decoded as Record<string, string>;
-  } catch {
-    return {};
-  }
-}
 
 /** The stop shown while its arrival waits in the queue. */
 export function pendingTransportStop(draft: PendingTransportStopDraft): TransportRoundStopModel {
@@ -436,30 +477,54 @@ export class TransportColdChainRepository implements PendingSyncModule {
       await this.offlineStore.removePending(localId);
   }
 
+  /** A draft the service refused, by its local id; undefined once it is no longer refused. */
+  async refusedDraft(localId: string): Promise<PendingTransportStopDraft | undefined> {
+    return (await this.offlineStore.loadRefused()).find((r) => r.draft.localId === localId)?.draft;
+  }
+
+  /**
+   * A refused start as its driver corrected it in its form: rewritten in its place in the queue
+   * (its local id, capture instant and round kept), so the next replay sends it again. Its photos
+   * are uploaded anew only when one of them changed. False when it is no longer refused.
+   */
+  reviseRefusedStart(localId: string, input: StartRoundCorrection): Promise<boolean> {
+    return this.reviseRefused(localId, 'startRound', (old) => {
+      const draft = new PendingTransportStopDraft({ ...old, ...startFields(input) });
+      return { draft, keepUploads: samePhotos(old, draft) };
+    });
+  }
+
+  /** A refused arrival as its driver corrected it, like `reviseRefusedStart`; its stop stays. */
+  reviseRefusedArrival(localId: string, input: StopArrivalCorrection): Promise<boolean> {
+    return this.reviseRefused(localId, 'recordArrival', (old) => {
+      const draft = new PendingTransportStopDraft({ ...old, ...arrivalFields(input) });
+      return { draft, keepUploads: draft.signatureBase64 === old.signatureBase64 };
+    });
+  }
+
+  private async reviseRefused(
+    localId: string,
+    action: PendingTransportStopDraft['action'],
+    correct: (old: PendingTransportStopDraft) => { draft: PendingTransportStopDraft; keepUploads: boolean },
+  ): Promise<boolean> {
+    const old = await this.refusedDraft(localId);
+    if (!old || old.action !== action) return false;
+    const { draft, keepUploads } = correct(old);
+    return this.offlineStore.reviseRefused(localId, () => draft, keepUploads);
+  }
+
   /**
    * Starts a round: queued first, then sent at once when online. Offline, or after a failure
    * worth retrying, yields the round marked as pending; a refusal removes the draft and fails.
    */
   async startRound(input: StartRoundInput): Promise<TransportRoundModel> {
-    const photos: Record<string, string> = {};
-    for (const [key, bytes] of input.photos) photos[key] = bytesToBase64(bytes);
     const draft = new PendingTransportStopDraft({
       localId: this.newLocalId(),
       action: 'startRound',
       roundId: input.roundId,
       branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
-      temperatureCelsius: input.departureTempCelsius,
-      departureReadings: input.readings.map(
-        (r) =>
-          new TransportDepartureReadingModel({
-            containerId: r.containerId,
-            containerLabel: r.containerLabel,
-            productClass: r.productClass,
-            tempCelsius: r.tempCelsius,
-          }),
-      ),
+      ...startFields(input),
       deliveredLots: [],
-      photoBase64: Object.keys(photos).length > 0 ? JSON.stringify(photos) : undefined,
       createdAt: new Date(),
     });
     const outcome = await this.submit(draft, (session, uploads) => this.sendStart(draft, session, uploads));
@@ -521,14 +586,9 @@ export class TransportColdChainRepository implements PendingSyncModule {
       action: 'recordArrival',
       roundId: input.roundId,
       stopId: input.stopId,
-      temperatureCelsius: input.temperatureCelsius,
-      notes: input.notes,
       branchId: nonEmpty(input.branchId) ? input.branchId : undefined,
+      ...arrivalFields(input),
       departureReadings: [],
-      deliveredLots: input.lots,
-      decision: input.decision,
-      productClass: input.productClass,
-      signatureBase64: input.signaturePng ? bytesToBase64(input.signaturePng) : undefined,
       createdAt: new Date(),
     });
     const outcome = await this.submit(draft, (session, uploads) => this.sendStop(draft, session, uploads));
@@ -539,14 +599,16 @@ export class TransportColdChainRepository implements PendingSyncModule {
    * Replays the queue under the process-wide sync lock, oldest first. Until a round's start has
    * been sent, that round's later drafts wait for the next replay, so an arrival never reaches
    * the service before the start of its round; a completion also waits while an earlier draft
-   * of its round was not sent.
+   * of its round was not sent. A refused draft holds what waits on it until its driver corrects
+   * or discards it.
    */
   async syncPending(): Promise<PendingSyncResult> {
     return syncOutboxQueues(
       [
-        (session) => {
-          const awaitingStart = new Set<string>();
-          const unsent = new Set<string>();
+        async (session) => {
+          const refused = (await this.offlineStore.loadRefused()).map((r) => r.draft);
+          const awaitingStart = new Set(refused.filter((d) => d.action === 'startRound').map((d) => d.roundId));
+          const unsent = new Set(refused.map((d) => d.roundId));
           const include = (draft: PendingTransportStopDraft) => {
             if (draft.action === 'startRound') {
               awaitingStart.add(draft.roundId);
@@ -635,7 +697,7 @@ export class TransportColdChainRepository implements PendingSyncModule {
     uploads: DraftUploads = uploadEveryTime,
   ): Promise<TransportRoundModel> {
     const options = session?.requestOptions;
-    const photos = decodePhotos(draft.photoBase64);
+    const photos = draft.loadingPhotos;
     const readings: JsonMap[] = [];
     for (const reading of draft.departureReadings) {
       const json = reading.toJson();

@@ -12,7 +12,7 @@ import {
   isCustomHistoryRange,
   type HistoryDateRange,
 } from '../../../../core/utils/history_range';
-import type { TccRoundStatus, TransportRoundModel } from '../../data/models/transport_models';
+import type { TccRoundStatus, TransportRoundModel, TransportRoundStopModel } from '../../data/models/transport_models';
 import type { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { fetchTransportRounds, filterTransportRounds } from '../utils/transport_round_lists';
 import { formatTccRouteDate } from '../widgets/tcc_labels';
@@ -35,6 +35,14 @@ export interface EmployeeTransportState {
     readonly loaded: boolean;
     readonly range: HistoryDateRange;
   };
+}
+
+/** A refused start or arrival and what its form reopens on. */
+export interface RefusedDraftEdit {
+  readonly draft: PendingTransportStopDraft;
+  readonly round: TransportRoundModel;
+  /** The stop of an arrival. */
+  readonly stop?: TransportRoundStopModel;
 }
 
 const emptyList: EmployeeTransportListState = {
@@ -197,7 +205,52 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
 
   private async refusedItems(rounds: readonly TransportRoundModel[]): Promise<RefusedDraftItem[]> {
     const refused = await this.repository.loadRefused().catch(() => []);
-    return refused.map(({ draft, refusal }) => ({ localId: draft.localId, title: refusedDraftTitle(draft, rounds), refusal }));
+    const items: RefusedDraftItem[] = [];
+    for (const { draft, refusal } of refused) {
+      const target = await this.editTarget(draft, rounds);
+      items.push({
+        localId: draft.localId,
+        title: refusedDraftTitle(draft, target ? [target.round] : rounds),
+        refusal,
+        // A completion has no form; a start or arrival reopens only on the round it was taken on.
+        editable: target !== undefined,
+      });
+    }
+    return items;
+  }
+
+  /**
+   * The round (and stop) a refused start or arrival reopens on: the listed one, else the one
+   * last read (the list may be filtered); none for a completion or when it is gone.
+   */
+  private async editTarget(
+    draft: PendingTransportStopDraft,
+    rounds: readonly TransportRoundModel[],
+  ): Promise<RefusedDraftEdit | undefined> {
+    if (draft.action !== 'startRound' && draft.action !== 'recordArrival') return undefined;
+    const round =
+      rounds.find((r) => r.id === draft.roundId && r.stops.length > 0) ??
+      (await this.repository.getRound(draft.roundId).catch(() => undefined));
+    if (!round) return undefined;
+    if (draft.action === 'startRound') return { draft, round };
+    const stop = round.stops.find((s) => s.id === draft.stopId);
+    return stop ? { draft, round, stop } : undefined;
+  }
+
+  /** A refused start or arrival with what its form opens on; undefined when it cannot reopen. */
+  async refusedForEdit(localId: string): Promise<RefusedDraftEdit | undefined> {
+    const draft = await this.repository.refusedDraft(localId);
+    return draft ? this.editTarget(draft, this.state.pending.rounds) : undefined;
+  }
+
+  /** After a refused draft was corrected: it is sent again at once, then the rounds are read again. */
+  async sendCorrected(): Promise<void> {
+    try {
+      await this.repository.syncPending();
+    } catch {
+      // Still queued: the card shows it waiting, and the next replay sends it.
+    }
+    if (!this.isClosed) await this.reloadAfterChange();
   }
 
   /** Removes a refused draft once its owner has read why. */

@@ -4,6 +4,8 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { formatNumberForField } from '../../../../core/limits/number_format';
+import { base64ToBytes } from '../../../../core/local/base64';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -25,6 +27,7 @@ import {
   type CollectorSignaturePadHandle,
 } from '../../../markdowns_donations/presentation/widgets/collector_signature_pad';
 /* eslint-enable layers/import-direction */
+import type { PendingTransportStopDraft } from '../../data/models/pending_transport_stop_draft';
 import {
   TransportDeliveredLot,
   TransportThresholdsModel,
@@ -65,6 +68,8 @@ export interface RecordStopTemperaturePageProps {
   readonly stop: TransportRoundStopModel;
   readonly branchId?: string;
   readonly thresholds?: TransportThresholdsModel;
+  /** A queued arrival at `stop` the service refused, reopened to be corrected: the form starts from it. */
+  readonly editing?: PendingTransportStopDraft;
   readonly onClose: (recorded?: boolean) => void;
 }
 
@@ -74,6 +79,7 @@ export function RecordStopTemperaturePage({
   stop,
   branchId,
   thresholds,
+  editing,
   onClose,
 }: RecordStopTemperaturePageProps) {
   const repository = useRepository(TransportColdChainRepository);
@@ -81,11 +87,22 @@ export function RecordStopTemperaturePage({
   const form = useFormController();
   const shown = useShown();
   const pad = useRef<CollectorSignaturePadHandle>(null);
-  const [temperature] = useState(() => new TextFieldController());
-  const [notes] = useState(() => new TextFieldController());
-  const [lots, setLots] = useState<readonly TextFieldController[]>(() => [new TextFieldController()]);
-  const [productClass, setProductClass] = useState<TccProductClass>(stop.productClass);
-  const [decision, setDecision] = useState<TccStopDecision>();
+  const [temperature] = useState(
+    () =>
+      new TextFieldController(
+        editing?.temperatureCelsius === undefined ? '' : formatNumberForField(editing.temperatureCelsius, { maxDecimals: 'all' }),
+      ),
+  );
+  const [notes] = useState(() => new TextFieldController(editing?.notes ?? ''));
+  const [lots, setLots] = useState<readonly TextFieldController[]>(() =>
+    editing && editing.deliveredLots.length > 0
+      ? editing.deliveredLots.map((lot) => new TextFieldController(lot.lotRef))
+      : [new TextFieldController()],
+  );
+  const [productClass, setProductClass] = useState<TccProductClass>(editing?.productClass ?? stop.productClass);
+  const [decision, setDecision] = useState<TccStopDecision | undefined>(editing?.decision);
+  // A correction sends the signature it was given unless the receiver signs again.
+  const [keptSignature] = useState(() => (editing?.signatureBase64 ? new Uint8Array(base64ToBytes(editing.signatureBase64)) : undefined));
   const [submitting, setSubmitting] = useState(false);
   const typed = useControllerText(temperature).trim();
   // The header repeats the reading only once the field would accept it.
@@ -103,18 +120,17 @@ export function RecordStopTemperaturePage({
     try {
       const celsius = readTccDecimal(temperature.text) ?? 0;
       const note = notes.text.trim();
-      const signature = pad.current?.hasSignature() ? await pad.current.exportPng() : undefined;
-      await repository.recordStopArrival({
-        branchId,
+      const signature = pad.current?.hasSignature() ? await pad.current.exportPng() : keptSignature;
+      const fields = {
         decision: outNow ? decision : undefined,
         lots: deliveredLotsOf(lots.map((l) => l.text)),
         notes: note === '' ? undefined : note,
         productClass,
         temperatureCelsius: celsius,
-        roundId,
         signaturePng: signature,
-        stopId: stop.id,
-      });
+      };
+      if (editing) await repository.reviseRefusedArrival(editing.localId, fields);
+      else await repository.recordStopArrival({ ...fields, branchId, roundId, stopId: stop.id });
       if (shown.current) onClose(true);
     } catch (e) {
       if (!shown.current) return;

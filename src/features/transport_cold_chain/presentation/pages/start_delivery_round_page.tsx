@@ -4,6 +4,8 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { formatNumberForField } from '../../../../core/limits/number_format';
+import { base64ToBytes } from '../../../../core/local/base64';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -25,6 +27,7 @@ import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
+import type { PendingTransportStopDraft } from '../../data/models/pending_transport_stop_draft';
 import {
   TransportDepartureReadingModel,
   TransportRoundStopInput,
@@ -39,7 +42,7 @@ import { TccSelectField, readTccDecimal, tccTemperatureRequired } from '../widge
 import { tccIcons } from '../widgets/tcc_icons';
 import { tccProductClassLabel } from '../widgets/tcc_labels';
 
-interface LoadingDraft {
+export interface LoadingDraft {
   readonly container: TransportVehicleContainerModel;
   readonly temperature: TextFieldController;
   readonly photo?: Uint8Array;
@@ -58,6 +61,28 @@ export function loadingContainersOf(
       1,
     ),
   ];
+}
+
+/**
+ * The loading rows of a queued start, as the driver filled them: each container it recorded,
+ * with its temperature and photo, whatever the vehicle holds today.
+ */
+export function loadingRowsOfDraft(draft: PendingTransportStopDraft): LoadingDraft[] {
+  const photos = draft.loadingPhotos;
+  return draft.departureReadings.map((reading, index) => {
+    const container = new TransportVehicleContainerModel(
+      reading.containerId,
+      reading.containerLabel,
+      reading.productClass,
+      index + 1,
+    );
+    const photo = photos[container.photoKey];
+    return {
+      container,
+      temperature: new TextFieldController(formatNumberForField(reading.tempCelsius, { maxDecimals: 'all' })),
+      ...(photo ? { photo: new Uint8Array(base64ToBytes(photo)) } : {}),
+    };
+  });
 }
 
 /** The stops of an unplanned round: the ticked clients in the list's order, numbered from 1. */
@@ -86,11 +111,13 @@ export interface StartDeliveryRoundPageProps {
   readonly branchId: string;
   /** A planned round to start; without one the driver picks clients and the round is created first. */
   readonly round?: TransportRoundModel;
+  /** A queued start of `round` the service refused, reopened to be corrected: the rows start from it. */
+  readonly editing?: PendingTransportStopDraft;
   readonly onClose: (started?: boolean) => void;
 }
 
 /** Starts a delivery round with one loading temperature and photo per vehicle container. */
-export function StartDeliveryRoundPage({ branchId, round, onClose }: StartDeliveryRoundPageProps) {
+export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: StartDeliveryRoundPageProps) {
   const repository = useRepository(TransportColdChainRepository);
   const picker = useRepository(ImagePicker);
   const { context, overlays } = useScreenContext();
@@ -135,7 +162,8 @@ export function StartDeliveryRoundPage({ branchId, round, onClose }: StartDelive
         if (round)
           setClientIds(new Set(round.stops.flatMap((s) => (s.destinationId ? [s.destinationId] : []))));
         setLoading(false);
-        rebuildDrafts(active.find((v) => v.id === selected));
+        if (editing && editing.departureReadings.length > 0) setDrafts(loadingRowsOfDraft(editing));
+        else rebuildDrafts(active.find((v) => v.id === selected));
       } catch (e) {
         if (cancelled) return;
         setError(userFacingErrorMessage(e));
@@ -167,7 +195,8 @@ export function StartDeliveryRoundPage({ branchId, round, onClose }: StartDelive
   const submit = async () => {
     if (submitting) return;
     if (!form.validate()) return;
-    if (!selectedVehicle) {
+    // A correction keeps the round's vehicle, whatever the list of active vehicles says now.
+    if (!selectedVehicle && !editing) {
       showAppSnackBar(AppStrings.transportColdChainVehicleRequired, { isError: true });
       return;
     }
@@ -181,17 +210,6 @@ export function StartDeliveryRoundPage({ branchId, round, onClose }: StartDelive
     }
     setSubmitting(true);
     try {
-      let roundId = round?.id ?? createdRoundId.current;
-      if (roundId === undefined) {
-        const created = await repository.createRound({
-          branchId,
-          routeDate: OrganizationCalendar.workDateOf(new Date()),
-          stops: unplannedStops(clients, clientIds),
-          vehicleId: vehicleId ?? '',
-        });
-        createdRoundId.current = created.id;
-        roundId = created.id;
-      }
       const readings = drafts.map(
         (d) =>
           new TransportDepartureReadingModel({
@@ -203,13 +221,24 @@ export function StartDeliveryRoundPage({ branchId, round, onClose }: StartDelive
       );
       const photos = new Map<string, Uint8Array>();
       for (const d of drafts) if (d.photo) photos.set(d.container.photoKey, d.photo);
-      await repository.startRound({
-        roundId,
-        branchId,
-        photos,
-        readings,
-        departureTempCelsius: readings[0].tempCelsius,
-      });
+      const fields = { photos, readings, departureTempCelsius: readings[0].tempCelsius };
+      if (editing) {
+        await repository.reviseRefusedStart(editing.localId, fields);
+        if (shown.current) onClose(true);
+        return;
+      }
+      let roundId = round?.id ?? createdRoundId.current;
+      if (roundId === undefined) {
+        const created = await repository.createRound({
+          branchId,
+          routeDate: OrganizationCalendar.workDateOf(new Date()),
+          stops: unplannedStops(clients, clientIds),
+          vehicleId: vehicleId ?? '',
+        });
+        createdRoundId.current = created.id;
+        roundId = created.id;
+      }
+      await repository.startRound({ roundId, branchId, ...fields });
       if (shown.current) onClose(true);
     } catch (e) {
       if (!shown.current) return;
@@ -372,8 +401,9 @@ export function openStartDeliveryRoundPage(
   context: ScreenContext,
   branchId: string,
   round?: TransportRoundModel,
+  editing?: PendingTransportStopDraft,
 ): Promise<boolean | undefined> {
   return context.present<boolean>((close) => (
-    <StartDeliveryRoundPage branchId={branchId} round={round} onClose={close} />
+    <StartDeliveryRoundPage branchId={branchId} round={round} editing={editing} onClose={close} />
   ));
 }

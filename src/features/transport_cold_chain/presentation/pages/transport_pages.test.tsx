@@ -16,6 +16,8 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
 import {
+  TransportDeliveredLot,
+  TransportDepartureReadingModel,
   TransportRoundModel,
   TransportRoundStopModel,
   TransportThresholdsModel,
@@ -65,14 +67,16 @@ afterEach(() => {
   OrganizationCalendar.unbind();
 });
 
-function show(page: ReactElement) {
-  const repository = new TransportColdChainRepository(
+function show(
+  page: ReactElement,
+  repository = new TransportColdChainRepository(
     dev.client,
     new UploadRepository(dev.client),
     new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
     () => crypto.randomUUID(),
     async () => true,
-  );
+  ),
+) {
   const posts = vi.spyOn(dev.client, 'post');
   renderInKit(page, {
     providers: [
@@ -92,6 +96,53 @@ function show(page: ReactElement) {
 async function roundFromService(id: string) {
   const { data } = await dev.client.get<Record<string, unknown>>(`/transport-cold-chain/rounds/${id}`);
   return TransportRoundModel.fromJson(data);
+}
+
+/**
+ * A repository whose queue holds one start (two photos) and one arrival of the planned round,
+ * both taken offline, and the service's refusal of the given one.
+ */
+async function withRefused(action: 'start' | 'arrival') {
+  let online = false;
+  const repository = new TransportColdChainRepository(
+    dev.client,
+    new UploadRepository(dev.client),
+    new TransportColdChainOfflineStore(new MemoryPreferencesStore()),
+    () => crypto.randomUUID(),
+    async () => online,
+  );
+  const photo = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n]);
+  await repository.startRound({
+    roundId: 'tcc-round-today',
+    branchId: central,
+    photos: new Map([
+      ['tcc-container-fresh', photo(1)],
+      ['tcc-container-frozen', photo(2)],
+    ]),
+    readings: [
+      new TransportDepartureReadingModel({ containerId: 'tcc-container-fresh', containerLabel: 'Fresh compartment', productClass: 'fresh', tempCelsius: 2.5 }),
+      new TransportDepartureReadingModel({ containerId: 'tcc-container-frozen', containerLabel: 'Freezer compartment', productClass: 'frozen', tempCelsius: -19 }),
+    ],
+    departureTempCelsius: 2.5,
+  });
+  await repository.recordStopArrival({
+    roundId: 'tcc-round-today',
+    stopId: 'tcc-stop-today-1',
+    branchId: central,
+    temperatureCelsius: 3.4,
+    productClass: 'fresh',
+    decision: 'deliverApproved',
+    notes: 'Back door',
+    lots: [new TransportDeliveredLot('L-1'), new TransportDeliveredLot('L-2')],
+  });
+  online = true;
+  const path = action === 'start' ? '/transport-cold-chain/rounds/tcc-round-today/start' : '/transport-cold-chain/stops/tcc-stop-today-1';
+  await dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: path, message: 'Refused' });
+  await repository.syncPending();
+  const [{ draft }] = await repository.loadRefused();
+  // Only the correction is sent from here on.
+  online = false;
+  return { repository, draft };
 }
 
 async function attachPhoto(row: HTMLElement) {
@@ -210,6 +261,79 @@ describe('the start page', () => {
         (r) => r['vehicleId'] === 'tcc-vehicle-car',
       );
       expect(rounds.map((r) => r['status'])).toEqual(['in_progress']);
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('a refused draft reopened', () => {
+  it(
+    'the start page shows the rows as the driver filled them, photos kept; saved, the same draft is corrected in the queue',
+    async () => {
+      const { repository, draft } = await withRefused('start');
+      const onClose = vi.fn();
+      const { posts } = show(
+        <StartDeliveryRoundPage
+          branchId={central}
+          round={await roundFromService('tcc-round-today')}
+          editing={draft}
+          onClose={onClose}
+        />,
+        repository,
+      );
+      const rows = await screen.findAllByTestId('tcc-loading-row', {}, serviceWait);
+      const fields = rows.map((r) => within(r).getByRole('textbox', { name: 'Temperature' }));
+      expect(fields.map((f) => (f as HTMLInputElement).value)).toEqual(['2.5', '-19']);
+      for (const row of rows) expect(within(row).getByRole('button', { name: 'Photo attached' })).toBeInTheDocument();
+      await userEvent.clear(fields[1]);
+      await userEvent.type(fields[1], '-21');
+      await userEvent.click(screen.getAllByRole('button', { name: 'Start round' }).at(-1)!);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(posts).not.toHaveBeenCalled();
+      expect(await repository.loadRefused()).toEqual([]);
+      const corrected = (await repository.loadPending()).find((d) => d.action === 'startRound')!;
+      expect([corrected.localId, corrected.capture.instant, corrected.roundId]).toEqual([draft.localId, draft.capture.instant, draft.roundId]);
+      expect(corrected.departureReadings.map((r) => [r.containerLabel, r.tempCelsius])).toEqual([
+        ['Fresh compartment', 2.5],
+        ['Freezer compartment', -21],
+      ]);
+      expect([corrected.temperatureCelsius, corrected.photoBase64]).toEqual([2.5, draft.photoBase64]);
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'the stop page starts from the arrival as recorded; saved, the same draft is corrected in the queue',
+    async () => {
+      const { repository, draft } = await withRefused('arrival');
+      const onClose = vi.fn();
+      const stop = (await roundFromService('tcc-round-today')).stops.find((s) => s.id === 'tcc-stop-today-1')!;
+      show(
+        <RecordStopTemperaturePage roundId="tcc-round-today" stop={stop} branchId={central} editing={draft} onClose={onClose} />,
+        repository,
+      );
+      const temperature = screen.getByLabelText('Temperature');
+      expect(temperature).toHaveValue('3.4');
+      expect(screen.getByLabelText('Notes')).toHaveValue('Back door');
+      expect(screen.getAllByLabelText('Lot reference').map((l) => (l as HTMLInputElement).value)).toEqual(['L-1', 'L-2']);
+      expect(screen.getByLabelText('Deliver with client approval')).toBeChecked();
+      await userEvent.clear(temperature);
+      await userEvent.type(temperature, '2.8');
+      expect(screen.queryByTestId('tcc-decision-card')).toBeNull();
+      await userEvent.click(screen.getAllByRole('button', { name: 'Record arrival' }).at(-1)!);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const [corrected] = (await repository.loadPending()).filter((d) => d.action === 'recordArrival');
+      expect(corrected).toMatchObject({
+        localId: draft.localId,
+        stopId: 'tcc-stop-today-1',
+        temperatureCelsius: 2.8,
+        notes: 'Back door',
+        productClass: 'fresh',
+        decision: undefined,
+      });
+      expect(corrected.capture.instant).toBe(draft.capture.instant);
+      expect(corrected.deliveredLots.map((l) => l.lotRef)).toEqual(['L-1', 'L-2']);
+      expect(await repository.loadRefused()).toEqual([]);
     },
     screenTestTimeout,
   );

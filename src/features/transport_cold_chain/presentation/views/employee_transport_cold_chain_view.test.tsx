@@ -284,6 +284,48 @@ describe('EmployeeTransportColdChainView', () => {
     },
     screenTestTimeout,
   );
+
+  it(
+    'a refused arrival reopens prefilled from Edit and its correction is sent at once under the same local id; a refused completion offers Discard only',
+    async () => {
+      const repository = newRepository();
+      setConnectivityQuery(async () => ['none']);
+      await repository.startRound({ roundId: 'tcc-round-today', branchId: central, photos: new Map(), readings: [], departureTempCelsius: 2 });
+      const arrival = { branchId: central, lots: [], productClass: 'fresh' as const, temperatureCelsius: 2 };
+      await repository.recordStopArrival({ ...arrival, roundId: 'tcc-round-today', stopId: 'tcc-stop-today-1' });
+      await repository.recordStopArrival({ ...arrival, roundId: 'tcc-round-running', stopId: 'tcc-stop-running-2' });
+      await repository.completeRound('tcc-round-running', central);
+      setConnectivityQuery(async () => ['wifi']);
+      for (const path of ['/transport-cold-chain/stops/tcc-stop-today-1', '/transport-cold-chain/rounds/tcc-round-running/complete'])
+        await dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: path, message: 'Refused' });
+      expect((await repository.syncPending()).syncedCount).toBe(2);
+      const refusedArrival = (await repository.loadRefused()).find((r) => r.draft.action === 'recordArrival')!.draft;
+      show(repository);
+      const posts = vi.spyOn(dev.client, 'post');
+      const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
+      await waitFor(() => expect(within(panel).getAllByRole('button', { name: 'Discard' })).toHaveLength(2), serviceWait);
+      const edits = within(panel).getAllByRole('button', { name: 'Edit' });
+      expect(edits).toHaveLength(1);
+
+      await userEvent.click(edits[0]);
+      const page = await screen.findByRole('dialog', { name: 'Record arrival' }, serviceWait);
+      const temperature = within(page).getByLabelText('Temperature');
+      expect(temperature).toHaveValue('2');
+      await userEvent.clear(temperature);
+      await userEvent.type(temperature, '2.5');
+      await userEvent.click(within(page).getAllByRole('button', { name: 'Record arrival' }).at(-1)!);
+      await waitFor(() => expect(within(panel).getAllByRole('button', { name: 'Discard' })).toHaveLength(1), serviceWait);
+      expect(within(panel).queryByRole('button', { name: 'Edit' })).toBeNull();
+      const sent = posts.mock.calls
+        .filter(([path]) => path === '/transport-cold-chain/stops/tcc-stop-today-1/record-arrival')
+        .map(([, args]) => args?.data as Record<string, unknown>);
+      expect(sent.map((b) => [b['arrivalTempCelsius'], b['clientLocalId'], b['arrivalAt']])).toEqual([
+        [2.5, refusedArrival.localId, refusedArrival.capture.instant],
+      ]);
+      expect((await repository.loadPending()).map((d) => d.action)).toEqual(['completeRound']);
+    },
+    screenTestTimeout,
+  );
 });
 
 describe('EmployeeTransportColdChainView on the shared device', () => {

@@ -151,6 +151,22 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
       }),
     );
   const completeRound = (round: TransportRoundModel) => completeTransportRound(context, cubit, round);
+  // A refused start or arrival reopens in its page with its values; saved, it is sent again.
+  const editRefused = async (localId: string) => {
+    const target = await cubit.refusedForEdit(localId);
+    if (!target || !context.mounted || cubit.isClosed) return;
+    const { draft, round, stop } = target;
+    const saved = stop
+      ? await openRecordStopTemperaturePage(context, {
+          roundId: round.id,
+          stop,
+          branchId,
+          thresholds: round.frozenThresholds,
+          editing: draft,
+        })
+      : await openStartDeliveryRoundPage(context, branchId ?? round.branchId, round, draft);
+    if (saved === true && !cubit.isClosed) await cubit.sendCorrected();
+  };
 
   useImperativeHandle(
     ref,
@@ -362,6 +378,7 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
                         items={state.refused}
                         discard={(localId) => cubit.discardRefused(localId)}
                         onDiscarded={() => void cubit.loadPending()}
+                        onEdit={(localId) => editRefused(localId)}
                       />
                     </div>
                   )
