@@ -36,7 +36,7 @@ async function fillSection(
 ) {
   const card = section(page, index);
   await choose(page, 'Product', product, card);
-  await card.getByLabel('Quantity (pieces)').fill(quantity);
+  await card.getByLabel(/^Quantity \(/).fill(quantity);
   await card.getByLabel('Temperature (°C)').fill(temperature);
   const chooser = page.waitForEvent('filechooser');
   await card.getByRole('button', { name: 'Add photo' }).click();
@@ -227,7 +227,7 @@ test('a reception the service refuses after an offline save shows why, is not re
   const notice = page.getByTestId('refused-draft-notice');
   await expect(notice.getByRole('button', { name: 'Discard' })).toBeVisible();
   await notice.getByRole('button', { name: 'Edit' }).click();
-  await expect(section(page, 0).getByLabel('Quantity (pieces)')).toHaveValue('24');
+  await expect(section(page, 0).getByLabel(/^Quantity \(/)).toHaveValue('24');
   await expect(page.getByTestId('reception-entry').getByRole('combobox', { name: 'Seller company' })).toContainText(
     'Alpine Dairy Co.',
   );

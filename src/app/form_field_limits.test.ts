@@ -8,6 +8,7 @@ import { counterFieldRules } from '../features/display_counters/presentation/pag
 import { dcDecimalRequired } from '../features/display_counters/presentation/pages/record_slot_reading_page';
 import { manualReadingError, probeMaxThresholdError, probeThresholdError } from '../features/iot_probes/presentation/utils/iot_probe_form';
 import { tpmReadingError } from '../features/oil_management/presentation/widgets/oil_tpm_status_chip';
+import { ReceptionProductModel } from '../features/reception/data/models/reception_catalog_model';
 import { receptionQuantityError, receptionTemperatureError } from '../features/reception/presentation/bloc/reception_entry_form';
 import { tccTemperatureRequired } from '../features/transport_cold_chain/presentation/widgets/tcc_form_parts';
 import { waterParameterValueError } from '../features/water_analyses/presentation/pages/record_water_analysis_page';
@@ -22,6 +23,9 @@ import { validateExpiryDays } from '../features/reception/presentation/bloc/rece
 import { waterSettingsValidators } from '../features/water_analyses/presentation/owner/owner_water_analyses_panel_cubit';
 
 afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
+
+const kgProduct = new ReceptionProductModel({ id: 'p-kg', name: 'Chicken breast', unit: 'kg' });
+const pieceProduct = new ReceptionProductModel({ id: 'p-pc', name: 'Eggs' });
 
 // Each form's check, as its field runs it: the value a user could type that no record may hold.
 const refusals: ReadonlyArray<readonly [string, (text: string) => string | undefined, string, string]> = [
@@ -38,9 +42,9 @@ const refusals: ReadonlyArray<readonly [string, (text: string) => string | undef
   ['donation departure', markdownDepartureTempRule, '999', 'Departure temperature: enter a value from -50 °C to 100 °C'],
   ['water reminder', waterSettingsValidators.reminder, '-1', 'Reminder before due (days): enter a value from 0 to 90'],
   ['reception temperature', receptionTemperatureError, '-300', 'Temperature (°C): enter a value from -50 °C to 100 °C'],
-  ['reception quantity', (t) => receptionQuantityError(t), '1e2', 'Quantity (pieces): enter a number, such as 3.5'],
-  ['reception quantity', (t) => receptionQuantityError(t), '0x10', 'Quantity (pieces): enter a number, such as 3.5'],
-  ['reception quantity', (t) => receptionQuantityError(t), 'Infinity', 'Quantity (pieces): enter a number, such as 3.5'],
+  ['reception quantity in kg', (t) => receptionQuantityError(t, kgProduct), '1e2', 'Quantity (kg): enter a number, such as 3.5'],
+  ['reception quantity in pieces', (t) => receptionQuantityError(t, pieceProduct), '0x10', 'Quantity (pieces): enter a number, such as 3.5'],
+  ['reception quantity', (t) => receptionQuantityError(t, undefined), 'Infinity', 'Quantity: enter a number, such as 3.5'],
   ['oil tester reading', tpmReadingError, '150', 'TPM reading (%): enter a value from 0 % to 100 %'],
   ['display reading', dcDecimalRequired, '999', 'Temperature (°C): enter a value from -50 °C to 120 °C'],
   ['display check frequency', counterFieldRules.frequency, '-5', 'Check frequency (minutes): enter a value from 1 to 1,440'],
@@ -61,7 +65,7 @@ const accepted: ReadonlyArray<readonly [string, (text: string) => string | undef
   ['display reading with a comma', dcDecimalRequired, '-18,5'],
   ['oil tester reading with a comma', tpmReadingError, '24,5'],
   ['water lab temperature with a comma', (t) => waterParameterValueError('Temperature (°C)', t), '52,5'],
-  ['reception quantity with a comma', (t) => receptionQuantityError(t), '2,5'],
+  ['reception quantity with a comma', (t) => receptionQuantityError(t, kgProduct), '2,5'],
 ];
 
 describe('every form refuses an impossible value at its field, naming it', () => {

@@ -23,6 +23,7 @@ export interface ReceptionCleaningTexts {
   readonly receptionSelectProduct: string;
   readonly receptionQuantityLabel: string;
   readonly receptionPiecesHint: string;
+  receptionQuantityInUnitLabel(unit: string): string;
   readonly receptionTemperatureLabel: string;
   readonly receptionTemperatureOptionalHint: string;
   receptionTemperatureRangeHint(range: string): string;

@@ -37,6 +37,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   receptionSelectProduct: 'Produkt auswählen',
   receptionQuantityLabel: 'Menge (Stück)',
   receptionPiecesHint: 'z. B. 24',
+  receptionQuantityInUnitLabel: (unit: string) => `Menge (${unit})`,
   receptionTemperatureLabel: 'Temperatur (°C)',
   receptionTemperatureOptionalHint: 'Für diese Produktart optional',
   receptionTemperatureRangeHint: (range: string) => `Akzeptabler Bereich: ${range}`,

@@ -33,6 +33,7 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   receptionSelectProduct: 'Select product',
   receptionQuantityLabel: 'Quantity (pieces)',
   receptionPiecesHint: 'e.g. 24',
+  receptionQuantityInUnitLabel: (unit: string) => `Quantity (${unit})`,
   receptionTemperatureLabel: 'Temperature (°C)',
   receptionTemperatureOptionalHint: 'Optional for this product type',
   receptionTemperatureRangeHint: (range: string) => `Acceptable range: ${range}`,

@@ -37,6 +37,7 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   receptionSelectProduct: 'Seleccionar producto',
   receptionQuantityLabel: 'Cantidad (unidades)',
   receptionPiecesHint: 'p. ej., 24',
+  receptionQuantityInUnitLabel: (unit: string) => `Cantidad (${unit})`,
   receptionTemperatureLabel: 'Temperatura (°C)',
   receptionTemperatureOptionalHint: 'Opcional para este tipo de producto',
   receptionTemperatureRangeHint: (range: string) => `Rango aceptable: ${range}`,

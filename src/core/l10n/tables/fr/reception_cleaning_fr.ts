@@ -37,6 +37,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   receptionSelectProduct: 'Sélectionner un produit',
   receptionQuantityLabel: 'Quantité (pièces)',
   receptionPiecesHint: 'p. ex. 24',
+  receptionQuantityInUnitLabel: (unit: string) => `Quantité (${unit})`,
   receptionTemperatureLabel: 'Température (°C)',
   receptionTemperatureOptionalHint: 'Facultative pour ce type de produit',
   receptionTemperatureRangeHint: (range: string) => `Plage acceptable : ${range}`,

@@ -37,6 +37,7 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   receptionSelectProduct: 'Seleziona prodotto',
   receptionQuantityLabel: 'Quantità (pezzi)',
   receptionPiecesHint: 'es. 24',
+  receptionQuantityInUnitLabel: (unit: string) => `Quantità (${unit})`,
   receptionTemperatureLabel: 'Temperatura (°C)',
   receptionTemperatureOptionalHint: 'Facoltativa per questo tipo di prodotto',
   receptionTemperatureRangeHint: (range: string) => `Intervallo accettabile: ${range}`,

@@ -37,6 +37,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   receptionSelectProduct: 'Selecteer een product',
   receptionQuantityLabel: 'Aantal (stuks)',
   receptionPiecesHint: 'bijv. 24',
+  receptionQuantityInUnitLabel: (unit: string) => `Hoeveelheid (${unit})`,
   receptionTemperatureLabel: 'Temperatuur (°C)',
   receptionTemperatureOptionalHint: 'Optioneel voor dit producttype',
   receptionTemperatureRangeHint: (range: string) => `Acceptabel bereik: ${range}`,

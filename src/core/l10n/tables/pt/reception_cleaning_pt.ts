@@ -37,6 +37,7 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   receptionSelectProduct: 'Selecionar produto',
   receptionQuantityLabel: 'Quantidade (unidades)',
   receptionPiecesHint: 'p. ex. 24',
+  receptionQuantityInUnitLabel: (unit: string) => `Quantidade (${unit})`,
   receptionTemperatureLabel: 'Temperatura (°C)',
   receptionTemperatureOptionalHint: 'Opcional para este tipo de produto',
   receptionTemperatureRangeHint: (range: string) => `Intervalo aceitável: ${range}`,

@@ -175,7 +175,7 @@ export class EmployeeReceptionCubit extends Cubit<EmployeeReceptionState> {
         return;
       }
       const fieldError = () =>
-        receptionQuantityError(section.quantityController.text, true) ??
+        receptionQuantityError(section.quantityController.text, form.productFor(section), true) ??
         receptionTemperatureError(section.temperatureController.text);
       const shown = fieldError();
       if (shown !== undefined) {

@@ -3,8 +3,17 @@ import {
   PendingReceptionPhoto,
   ReceptionEntryDraft,
 } from '../../data/models/pending_reception_record_draft';
-import { ReceptionCatalogModel } from '../../data/models/reception_catalog_model';
-import { readReceptionQuantity, ReceptionEntryForm, type ProductSection } from './reception_entry_form';
+import { AppLanguage } from '../../../../core/l10n/app_language';
+import { loadLanguageTable } from '../../../../core/l10n/language_tables';
+import { LocaleService } from '../../../../core/l10n/locale_service';
+import { ReceptionCatalogModel, ReceptionProductModel } from '../../data/models/reception_catalog_model';
+import {
+  readReceptionQuantity,
+  ReceptionEntryForm,
+  receptionQuantityError,
+  receptionQuantityFieldLabel,
+  type ProductSection,
+} from './reception_entry_form';
 
 const catalog = ReceptionCatalogModel.fromJson({
   sellers: [
@@ -130,4 +139,31 @@ it.each([
   ['abc', null],
 ])('the quantity "%s" reads as %s', (text, expected) => {
   expect(readReceptionQuantity(text)).toBe(expected);
+});
+
+describe('the quantity field names the chosen product’s unit', () => {
+  const product = (unit?: string) => new ReceptionProductModel({ id: 'p', name: 'Chicken breast', unit });
+  afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
+
+  it.each([
+    ['en', 'kg', 'Quantity (kg)'],
+    ['en', ' l ', 'Quantity (l)'],
+    ['en', 'pack', 'Quantity (pack)'],
+    ['en', undefined, 'Quantity (pieces)'],
+    ['en', 'Pcs.', 'Quantity (pieces)'],
+    ['en', '', 'Quantity (pieces)'],
+    ['fr', 'kg', 'Quantité (kg)'],
+    ['fr', 'pièces', 'Quantité (pièces)'],
+    ['de', 'Stück', 'Menge (Stück)'],
+  ] as const)('%s, unit %j: %j', async (lang, unit, label) => {
+    const language = AppLanguage.values.find((l) => l.code === lang)!;
+    await loadLanguageTable(language);
+    LocaleService.instance.setLanguage(language);
+    expect(receptionQuantityFieldLabel(product(unit))).toBe(label);
+  });
+
+  it('says no unit before a product is chosen, and the field’s error names the same label', () => {
+    expect(receptionQuantityFieldLabel(undefined)).toBe('Quantity');
+    expect(receptionQuantityError('0', product('kg'))).toBe('Quantity (kg): enter a value above 0, at most 1,000,000');
+  });
 });

@@ -23,14 +23,68 @@ export function readReceptionQuantity(text: string): number | null {
   return numberWithin(text, InputLimits.quantity) ?? null;
 }
 
-/** What is wrong with a typed quantity, naming the field; none when it is fine (or, unless `required`, empty). */
-export function receptionQuantityError(text: string, required = false): string | undefined {
-  return numberFieldError(text, InputLimits.quantity, { label: AppStrings.receptionQuantityLabel, required });
+// Units that count things rather than weigh or measure them, as owners type them.
+const pieceUnits = new Set([
+  'unit',
+  'units',
+  'piece',
+  'pieces',
+  'pc',
+  'pcs',
+  'ea',
+  'each',
+  'unité',
+  'unités',
+  'pièce',
+  'pièces',
+  'stück',
+  'stk',
+  'stuk',
+  'stuks',
+  'unidad',
+  'unidades',
+  'unidade',
+  'pieza',
+  'piezas',
+  'pezzo',
+  'pezzi',
+  'pz',
+]);
+
+/**
+ * The quantity field's label for the chosen product: in its unit ("Quantity (kg)"), the pieces
+ * label for a counted unit, and no unit before a product is chosen.
+ */
+export function receptionQuantityFieldLabel(product: ReceptionProductModel | undefined): string {
+  if (!product) return AppStrings.inputFieldQuantity;
+  const unit = product.unit.trim();
+  if (unit === '' || pieceUnits.has(unit.toLocaleLowerCase().replace(/\.$/, ''))) {
+    return AppStrings.receptionQuantityLabel;
+  }
+  return AppStrings.receptionQuantityInUnitLabel(unit);
+}
+
+/**
+ * What is wrong with a typed quantity, naming the field as its label does; none when it is fine
+ * (or, unless `required`, empty).
+ */
+export function receptionQuantityError(
+  text: string,
+  product: ReceptionProductModel | undefined,
+  required = false,
+): string | undefined {
+  return numberFieldError(text, InputLimits.quantity, {
+    label: receptionQuantityFieldLabel(product),
+    required,
+  });
 }
 
 /** What is wrong with a typed reception temperature (outside what a delivery can be); none when fine or empty. */
 export function receptionTemperatureError(text: string): string | undefined {
-  return numberFieldError(text, InputLimits.celsius.reception, { label: AppStrings.receptionTemperatureLabel, unit: '°C' });
+  return numberFieldError(text, InputLimits.celsius.reception, {
+    label: AppStrings.receptionTemperatureLabel,
+    unit: '°C',
+  });
 }
 
 let nextSectionKey = 0;

@@ -116,11 +116,11 @@ it(
     await choose('Seller company', 'Green Valley Farm');
     const card = screen.getByTestId('reception-product-section');
     await choose('Product', 'Chicken breast (kg)', card);
-    const quantity = within(card).getByLabelText('Quantity (pieces)');
+    const quantity = within(card).getByLabelText('Quantity (kg)');
     for (const [typed, message] of [
-      ['0', 'Quantity (pieces): enter a value above 0, at most 1,000,000'],
-      ['-1', 'Quantity (pieces): enter a value above 0, at most 1,000,000'],
-      ['1e2', 'Quantity (pieces): enter a number, such as 3.5'],
+      ['0', 'Quantity (kg): enter a value above 0, at most 1,000,000'],
+      ['-1', 'Quantity (kg): enter a value above 0, at most 1,000,000'],
+      ['1e2', 'Quantity (kg): enter a number, such as 3.5'],
     ]) {
       await userEvent.clear(quantity);
       await userEvent.type(quantity, typed);

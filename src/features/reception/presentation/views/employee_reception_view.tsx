@@ -45,6 +45,7 @@ import { ReceptionRepository } from '../../data/repositories/reception_repositor
 import { EmployeeReceptionCubit, receptionCatalogReady } from '../bloc/employee_reception_cubit';
 import {
   receptionQuantityError,
+  receptionQuantityFieldLabel,
   receptionRangeText,
   receptionTemperatureError,
   type ProductSection,
@@ -216,10 +217,10 @@ function ProductSectionCard({
           </TextField>
           <AppTextField
             controller={section.quantityController}
-            label={AppStrings.receptionQuantityLabel}
+            label={receptionQuantityFieldLabel(product)}
             hint={AppStrings.receptionPiecesHint}
             keyboardType="decimal"
-            errorText={receptionQuantityError(section.quantityController.text)}
+            errorText={receptionQuantityError(section.quantityController.text, product)}
           />
           <AppTextField
             controller={section.temperatureController}
