@@ -1,5 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
+import { coolingDisplayFr } from '../src/core/l10n/tables/fr/cooling_display_fr';
+import { sessionShellFr } from '../src/core/l10n/tables/fr/session_shell_fr';
 import { expect, test, tourSkipButton } from './fixtures';
+import { switchLanguageFromEnglish } from './language_switch';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -81,4 +84,36 @@ test("the shared device generates today's checks; an employee records one out of
   await expect(marked).toContainText('Out of range');
   await expect(marked).toContainText('Reading: 7°C');
   await expect(manager.getByTestId('dc-slot-card')).toHaveCount(2);
+});
+
+test('at 390 px in French, a counter minimum above its maximum is refused at the field in French and nothing is sent', async ({
+  page,
+  control,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill('owner@demo.test');
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('header h1')).toBeVisible({ timeout: 30_000 });
+  await switchLanguageFromEnglish(page, 'fr', 'Français');
+
+  await page.getByRole('button', { name: sessionShellFr.sideNavExpand }).click();
+  await page.getByTestId('side-nav-drawer').getByRole('button', { name: new RegExp(coolingDisplayFr.navDisplayCounters) }).click();
+  await page.getByRole('tab', { name: coolingDisplayFr.displayCountersCountersTab }).click();
+  await page.locator('[data-testid="dc-list-card"][data-counter-id="dc-cen-desserts"]').click();
+  const editor = page.getByRole('dialog', { name: coolingDisplayFr.displayCountersEditCounterTitle });
+  const min = editor.getByLabel(coolingDisplayFr.displayCountersMinTempLabel);
+  const max = editor.getByLabel(coolingDisplayFr.displayCountersMaxTempLabel);
+  await min.fill('8');
+  await max.fill('3');
+  const before = (await control.requests('/display-counters/counters', 'PATCH')).total;
+  await editor.getByRole('button', { name: coolingDisplayFr.displayCountersSaveCounter }).click();
+
+  const said = sessionShellFr.inputMinAboveMax(coolingDisplayFr.displayCountersMinTempLabel, coolingDisplayFr.displayCountersMaxTempLabel);
+  await expect(editor.getByText(said)).toBeVisible();
+  await expect(editor).toBeVisible();
+  expect((await control.requests('/display-counters/counters', 'PATCH')).total).toBe(before);
+  const stored = (await control.collection('displayCounters')).find((c) => c['id'] === 'dc-cen-desserts');
+  expect([stored?.['minCelsius'], stored?.['maxCelsius']]).toEqual([0, 4]);
 });

@@ -1,6 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { sessionShellFr } from '../src/core/l10n/tables/fr/session_shell_fr';
+import { transportMarkdownsFr } from '../src/core/l10n/tables/fr/transport_markdowns_fr';
 import { expect, test } from './fixtures';
+import { switchLanguageFromEnglish } from './language_switch';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -110,4 +113,35 @@ test('the owner adds a vehicle with two containers, switches one off, plans a ro
   expect(rows).toHaveLength(shown + 1);
   expect(rows.slice(1).every((row) => row[4] === 'Planned')).toBe(true);
   expect(rows.slice(1).some((row) => row[2] === 'Cargo bike' && row[3] === '2')).toBe(true);
+});
+
+test('at 390 px in French, fresh thresholds of 10 over −50 are refused at the field in French and nothing is sent', async ({
+  page,
+  control,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill('owner@demo.test');
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('header h1')).toBeVisible({ timeout: 30_000 });
+  await switchLanguageFromEnglish(page, 'fr', 'Français');
+
+  await page.getByRole('button', { name: sessionShellFr.sideNavExpand }).click();
+  await page
+    .getByTestId('side-nav-drawer')
+    .getByRole('button', { name: new RegExp(transportMarkdownsFr.navTransportColdChain) })
+    .click();
+  const form = page.getByTestId('tcc-settings-form');
+  await form.scrollIntoViewIfNeeded();
+  await form.getByLabel(transportMarkdownsFr.transportColdChainFreshMinLabel).fill('10');
+  await form.getByLabel(transportMarkdownsFr.transportColdChainFreshMaxLabel).fill('-50');
+  await form.getByRole('button', { name: transportMarkdownsFr.transportColdChainSettingsSave }).click();
+
+  const said = sessionShellFr.inputMinAboveMax(
+    transportMarkdownsFr.transportColdChainFreshMinLabel,
+    transportMarkdownsFr.transportColdChainFreshMaxLabel,
+  );
+  await expect(form.getByText(said)).toBeVisible();
+  expect((await control.requests('/transport-cold-chain/settings', 'PUT')).total).toBe(0);
 });
