@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 import { moduleTextFamilies } from '../core/l10n/language_tables';
 import { loadTextFamilies } from '../core/l10n/locale_service';
+import { installMediaQueries } from './media_queries';
 
 // Component tests run many at a time; on a loaded machine a render can take longer than the
 // library's one-second wait, which is a slow machine, not a fault.
@@ -11,3 +12,5 @@ configure({ asyncUtilTimeout: 15_000 });
 await loadTextFamilies(moduleTextFamilies);
 // The REST client fetches its transport on the first request; tests find it already loaded.
 await import('../core/network/http_transport');
+// Component tests (jsdom) get a device that reports its media features, asking for reduced motion.
+if (typeof window !== 'undefined') installMediaQueries(window);

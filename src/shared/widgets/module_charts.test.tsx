@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { cssColor } from '../../core/theme/color';
+import { reportMotionAllowed } from '../../test/media_queries';
 import { ModuleTrendModel } from '../models/module_trend_model';
 import { renderInKit } from './kit_test_harness';
 import * as mi from './material_codepoints';
@@ -64,6 +65,20 @@ describe('ModuleDonutChart', () => {
     expect(taps.map((t) => t.mock.calls.length)).toEqual([0, 1, 0]);
     fireEvent.click(screen.getByText('0 Pending'));
     expect(taps[2]).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['asks for reduced motion', 2, false],
+    ['allows motion', 0, true],
+  ])('when the device %s, its first frame draws %i full sections', (_case, drawnAtOnce, motionAllowed) => {
+    if (motionAllowed) reportMotionAllowed(true);
+    const segments = [
+      { label: 'Done', count: 2, color: '#2e7d32' },
+      { label: 'Late', count: 1, color: '#c62828' },
+    ];
+    const { container } = renderInKit(<ModuleDonutChart title="Tasks" total={3} icon={icon} segments={segments} />);
+    // An animation starts from an empty ring; reduced motion draws the final shape straight away.
+    expect(container.querySelectorAll('.recharts-pie-sector path')).toHaveLength(drawnAtOnce);
   });
 
   it('while loading shows placeholders in place of the total and the counts, which read as zeros otherwise', () => {

@@ -99,7 +99,8 @@ function Donut({ segments }: { segments: readonly ChartSegment[] }) {
         stroke="none"
         label={false}
         labelLine={false}
-        isAnimationActive
+        // "auto" animates unless the device asks for reduced motion, which then draws the final shape.
+        isAnimationActive="auto"
         animationDuration={150}
         animationEasing="linear"
         onClick={(_entry: unknown, index: number) => segmentForSectionTap(segments, index)?.onTap?.()}

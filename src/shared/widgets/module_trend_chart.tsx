@@ -159,7 +159,8 @@ function TrendLine({ trend }: { trend: ModuleTrendModel }) {
         fillOpacity={0.1}
         dot={false}
         activeDot={false}
-        isAnimationActive
+        // "auto" animates unless the device asks for reduced motion, which then draws the final shape.
+        isAnimationActive="auto"
         animationDuration={150}
         animationEasing="linear"
       />
