@@ -151,7 +151,6 @@ export interface WaterSafetyTexts {
   readonly waterAnalysesLocationNoteLabel: string;
   readonly waterAnalysesPointIntervalLabel: string;
   readonly waterAnalysesPointActive: string;
-  readonly waterAnalysesSettingsInvalid: string;
   readonly waterAnalysesNextDueLabel: string;
   readonly waterAnalysesStatusOverdue: string;
   readonly waterAnalysesNoSamplingDue: string;

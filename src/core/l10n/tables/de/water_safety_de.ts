@@ -160,7 +160,6 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesLocationNoteLabel: 'Standorthinweis',
   waterAnalysesPointIntervalLabel: 'Analysehäufigkeit (Tage)',
   waterAnalysesPointActive: 'Aktiv',
-  waterAnalysesSettingsInvalid: 'Geben Sie eine ganze Zahl von Tagen ein.',
   waterAnalysesNextDueLabel: 'Als nächstes fällig',
   waterAnalysesStatusOverdue: 'Überfällig',
   waterAnalysesNoSamplingDue: 'Heute keine Probenahme fällig',

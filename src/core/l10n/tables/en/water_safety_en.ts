@@ -159,7 +159,6 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesLocationNoteLabel: 'Location note',
   waterAnalysesPointIntervalLabel: 'Analysis frequency (days)',
   waterAnalysesPointActive: 'Active',
-  waterAnalysesSettingsInvalid: 'Enter a whole number of days.',
   waterAnalysesNextDueLabel: 'Next due',
   waterAnalysesStatusOverdue: 'Overdue',
   waterAnalysesNoSamplingDue: 'No sampling due today',

@@ -161,7 +161,6 @@ export const waterSafetyEs: WaterSafetyTexts = {
   waterAnalysesLocationNoteLabel: 'Nota de ubicación',
   waterAnalysesPointIntervalLabel: 'Frecuencia de análisis (días)',
   waterAnalysesPointActive: 'Activo',
-  waterAnalysesSettingsInvalid: 'Introduce un número entero de días.',
   waterAnalysesNextDueLabel: 'Próximo vencimiento',
   waterAnalysesStatusOverdue: 'Vencido',
   waterAnalysesNoSamplingDue: 'No hay muestreos pendientes hoy',

@@ -160,7 +160,6 @@ export const waterSafetyFr: WaterSafetyTexts = {
   waterAnalysesLocationNoteLabel: 'Emplacement',
   waterAnalysesPointIntervalLabel: "Fréquence d'analyse (jours)",
   waterAnalysesPointActive: 'Actif',
-  waterAnalysesSettingsInvalid: 'Saisissez un nombre entier de jours.',
   waterAnalysesNextDueLabel: 'Prochaine échéance',
   waterAnalysesStatusOverdue: 'En retard',
   waterAnalysesNoSamplingDue: "Aucun prélèvement à faire aujourd'hui",

@@ -161,7 +161,6 @@ export const waterSafetyIt: WaterSafetyTexts = {
   waterAnalysesLocationNoteLabel: 'Nota sulla posizione',
   waterAnalysesPointIntervalLabel: 'Frequenza di analisi (giorni)',
   waterAnalysesPointActive: 'Attivo',
-  waterAnalysesSettingsInvalid: 'Inserisci un numero intero di giorni.',
   waterAnalysesNextDueLabel: 'Prossima scadenza',
   waterAnalysesStatusOverdue: 'In ritardo',
   waterAnalysesNoSamplingDue: 'Nessun campionamento previsto oggi',

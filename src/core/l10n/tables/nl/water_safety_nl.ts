@@ -161,7 +161,6 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesLocationNoteLabel: 'Locatie opmerking',
   waterAnalysesPointIntervalLabel: 'Analysefrequentie (dagen)',
   waterAnalysesPointActive: 'Actief',
-  waterAnalysesSettingsInvalid: 'Voer een geheel aantal dagen in.',
   waterAnalysesNextDueLabel: 'Volgende vervaldag',
   waterAnalysesStatusOverdue: 'Achterstallig',
   waterAnalysesNoSamplingDue: 'Vandaag geen bemonstering gepland',

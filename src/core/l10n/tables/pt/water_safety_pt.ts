@@ -160,7 +160,6 @@ export const waterSafetyPt: WaterSafetyTexts = {
   waterAnalysesLocationNoteLabel: 'Nota de localização',
   waterAnalysesPointIntervalLabel: 'Frequência de análise (dias)',
   waterAnalysesPointActive: 'Ativo',
-  waterAnalysesSettingsInvalid: 'Introduza um número inteiro de dias.',
   waterAnalysesNextDueLabel: 'Próximo prazo',
   waterAnalysesStatusOverdue: 'Em atraso',
   waterAnalysesNoSamplingDue: 'Nenhuma amostragem pendente hoje',
