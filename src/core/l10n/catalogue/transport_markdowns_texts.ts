@@ -165,6 +165,8 @@ export interface TransportMarkdownsTexts {
   readonly markdownsDonationsDepartureTempInvalid: string;
   readonly markdownsDonationsCollectorSignature: string;
   readonly markdownsDonationsClearSignature: string;
+  readonly markdownsDonationsSignatureKept: string;
+  readonly markdownsDonationsSignAgain: string;
   readonly markdownsDonationsSignatureRequired: string;
   readonly markdownsDonationsSectionReturn: string;
   readonly markdownsDonationsSupplierLabel: string;

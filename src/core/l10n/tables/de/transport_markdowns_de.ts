@@ -176,6 +176,8 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   markdownsDonationsDepartureTempInvalid: 'Geben Sie die Abgabetemperatur ein',
   markdownsDonationsCollectorSignature: 'Unterschrift des Abholers',
   markdownsDonationsClearSignature: 'Unterschrift löschen',
+  markdownsDonationsSignatureKept: 'Frühere Unterschrift beibehalten',
+  markdownsDonationsSignAgain: 'Neu unterschreiben',
   markdownsDonationsSignatureRequired: 'Der Abholer muss auf dem Bildschirm unterschreiben',
   markdownsDonationsSectionReturn: 'Lieferantenretoure',
   markdownsDonationsSupplierLabel: 'Lieferant',

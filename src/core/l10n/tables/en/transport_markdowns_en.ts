@@ -173,6 +173,8 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   markdownsDonationsDepartureTempInvalid: 'Enter the departure temperature',
   markdownsDonationsCollectorSignature: 'Collector signature',
   markdownsDonationsClearSignature: 'Clear signature',
+  markdownsDonationsSignatureKept: 'Earlier signature kept',
+  markdownsDonationsSignAgain: 'Sign again',
   markdownsDonationsSignatureRequired: 'The collector must sign on screen',
   markdownsDonationsSectionReturn: 'Supplier return',
   markdownsDonationsSupplierLabel: 'Supplier',

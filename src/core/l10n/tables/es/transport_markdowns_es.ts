@@ -175,6 +175,8 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   markdownsDonationsDepartureTempInvalid: 'Introduce la temperatura de salida',
   markdownsDonationsCollectorSignature: 'Firma de quien recoge',
   markdownsDonationsClearSignature: 'Borrar firma',
+  markdownsDonationsSignatureKept: 'Se conserva la firma anterior',
+  markdownsDonationsSignAgain: 'Firmar de nuevo',
   markdownsDonationsSignatureRequired: 'Quien recoge debe firmar en la pantalla',
   markdownsDonationsSectionReturn: 'Devolución a proveedor',
   markdownsDonationsSupplierLabel: 'Proveedor',

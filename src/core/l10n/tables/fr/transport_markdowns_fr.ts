@@ -175,6 +175,8 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   markdownsDonationsDepartureTempInvalid: 'Saisissez la température au départ',
   markdownsDonationsCollectorSignature: 'Signature du collecteur',
   markdownsDonationsClearSignature: 'Effacer la signature',
+  markdownsDonationsSignatureKept: 'Signature précédente conservée',
+  markdownsDonationsSignAgain: 'Signer à nouveau',
   markdownsDonationsSignatureRequired: "Le collecteur doit signer à l'écran",
   markdownsDonationsSectionReturn: 'Retour fournisseur',
   markdownsDonationsSupplierLabel: 'Fournisseur',

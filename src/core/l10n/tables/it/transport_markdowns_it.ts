@@ -175,6 +175,8 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   markdownsDonationsDepartureTempInvalid: 'Inserisci la temperatura alla partenza',
   markdownsDonationsCollectorSignature: 'Firma di chi ritira',
   markdownsDonationsClearSignature: 'Cancella firma',
+  markdownsDonationsSignatureKept: 'Firma precedente mantenuta',
+  markdownsDonationsSignAgain: 'Firma di nuovo',
   markdownsDonationsSignatureRequired: 'Chi ritira deve firmare sullo schermo',
   markdownsDonationsSectionReturn: 'Reso al fornitore',
   markdownsDonationsSupplierLabel: 'Fornitore',

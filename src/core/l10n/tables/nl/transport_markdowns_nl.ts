@@ -175,6 +175,8 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   markdownsDonationsDepartureTempInvalid: 'Voer de vertrektemperatuur in',
   markdownsDonationsCollectorSignature: 'Handtekening ophaler',
   markdownsDonationsClearSignature: 'Handtekening wissen',
+  markdownsDonationsSignatureKept: 'Eerdere handtekening behouden',
+  markdownsDonationsSignAgain: 'Opnieuw ondertekenen',
   markdownsDonationsSignatureRequired: 'De ophaler moet op het scherm tekenen',
   markdownsDonationsSectionReturn: 'Retour aan leverancier',
   markdownsDonationsSupplierLabel: 'Leverancier',

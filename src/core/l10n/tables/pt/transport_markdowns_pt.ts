@@ -175,6 +175,8 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   markdownsDonationsDepartureTempInvalid: 'Introduza a temperatura à saída',
   markdownsDonationsCollectorSignature: 'Assinatura de quem recolhe',
   markdownsDonationsClearSignature: 'Limpar assinatura',
+  markdownsDonationsSignatureKept: 'Assinatura anterior mantida',
+  markdownsDonationsSignAgain: 'Assinar novamente',
   markdownsDonationsSignatureRequired: 'Quem recolhe tem de assinar no ecrã',
   markdownsDonationsSectionReturn: 'Devolução ao fornecedor',
   markdownsDonationsSupplierLabel: 'Fornecedor',

@@ -28,6 +28,8 @@ export interface PendingMarkdownEventDraftFields {
   readonly localId: string;
   readonly eventType: MdEventType;
   readonly productLabel: string;
+  /** The production dish it was recorded for, kept on the device only (the wire names the product by label). */
+  readonly productId?: string;
   readonly quantity: number;
   /** "kg", "L" or "unit". */
   readonly unit: string;
@@ -101,6 +103,7 @@ export class PendingMarkdownEventDraft extends recordOf<PendingMarkdownEventDraf
       if (value !== undefined && value !== null) json[key] = value;
     };
     put('branchId', this.branchId);
+    put('productId', this.productId);
     put('productCategory', this.productCategory);
     put('reason', this.reason);
     put('comment', this.comment);
@@ -138,6 +141,7 @@ export class PendingMarkdownEventDraft extends recordOf<PendingMarkdownEventDraf
       localId: requiredText(json, 'localId'),
       eventType: mdEventTypeFromWire(optionalText(json, 'eventType')),
       productLabel: optionalText(json, 'productLabel') ?? '',
+      productId: optionalText(json, 'productId'),
       quantity: optionalNumber(json, 'quantity') ?? 0,
       unit: optionalText(json, 'unit') ?? 'kg',
       // Unlike a served event, a queued one always has a reason.

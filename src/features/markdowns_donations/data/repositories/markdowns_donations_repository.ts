@@ -62,6 +62,8 @@ export interface ListMarkdownEvents {
 export interface RecordMarkdownEvent {
   eventType: MdEventType;
   productLabel: string;
+  /** The production dish chosen, when one was (a product typed by hand has none). */
+  productId?: string;
   quantity: number;
   /** "kg", "L" or "unit". */
   unit: string;
@@ -337,15 +339,16 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
    */
   /**
    * A refused event as its owner corrected it in its form: it keeps its local id, capture and
-   * return follow-up; a signature not given again is the one it had. Its files are uploaded
-   * anew only when one of them changed. False when it is no longer queued.
+   * return follow-up; its files are the ones the form sends (the signature kept on the form is
+   * sent back as it was), uploaded anew only when one of them changed. False when it is no
+   * longer queued.
    */
   async reviseRefusedEvent(localId: string, input: RecordMarkdownEvent): Promise<boolean> {
     const encoded = (bytes: Uint8Array | undefined) => (bytes && bytes.length > 0 ? bytesToBase64(bytes) : undefined);
     const old = (await this.offlineStore.loadPending()).find((d) => d.localId === localId);
     if (!old) return false;
     const photoBase64 = encoded(input.photoBytes);
-    const signatureBase64 = encoded(input.signatureBytes) ?? old.signatureBase64;
+    const signatureBase64 = encoded(input.signatureBytes);
     const documentBase64 = encoded(input.documentBytes);
     const sameFiles =
       photoBase64 === old.photoBase64 && signatureBase64 === old.signatureBase64 && documentBase64 === old.documentBase64;
@@ -356,6 +359,7 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
           ...draft,
           eventType: input.eventType,
           productLabel: input.productLabel,
+          productId: input.productId,
           quantity: input.quantity,
           unit: input.unit,
           reasonCode: input.reasonCode,
@@ -386,6 +390,7 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
       localId: this.newUuid(),
       eventType: input.eventType,
       productLabel: input.productLabel,
+      productId: input.productId,
       quantity: input.quantity,
       unit: input.unit,
       reasonCode: input.reasonCode,

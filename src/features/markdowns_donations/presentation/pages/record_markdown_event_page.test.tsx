@@ -12,7 +12,9 @@ import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import { MarkdownsOfflineStore } from '../../data/local/markdowns_offline_store';
+import { ProductionDishModel } from '../../../production/data/models/production_dish_model';
 import { BranchGarotStatusModel } from '../../data/models/markdowns_models';
+import type { PendingMarkdownEventDraft } from '../../data/models/pending_markdown_event_draft';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import { RecordMarkdownEventPage } from './record_markdown_event_page';
 
@@ -22,20 +24,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const newRepository = (store = new MarkdownsOfflineStore(new MemoryPreferencesStore())) =>
+  new MarkdownsDonationsRepository(session.dev.client, new UploadRepository(session.dev.client), store);
+
 function show({
   production = new ProductionRepository(session.dev.client),
   status,
-}: { production?: ProductionRepository; status?: BranchGarotStatusModel | Error } = {}) {
+  repository = newRepository(),
+  editing,
+}: {
+  production?: ProductionRepository;
+  status?: BranchGarotStatusModel | Error;
+  repository?: MarkdownsDonationsRepository;
+  editing?: PendingMarkdownEventDraft;
+} = {}) {
   const onClose = vi.fn();
-  const repository = new MarkdownsDonationsRepository(
-    session.dev.client,
-    new UploadRepository(session.dev.client),
-    new MarkdownsOfflineStore(new MemoryPreferencesStore()),
-  );
   const record = vi.spyOn(repository, 'recordEvent');
   if (status instanceof Error) vi.spyOn(repository, 'getBranchStatus').mockRejectedValue(status);
   else if (status) vi.spyOn(repository, 'getBranchStatus').mockResolvedValue(status);
-  renderInKit(<RecordMarkdownEventPage branchId="branch-demo-central" onClose={onClose} />, {
+  renderInKit(<RecordMarkdownEventPage branchId="branch-demo-central" editing={editing} onClose={onClose} />, {
     providers: [
       [MarkdownsDonationsRepository, repository],
       [ProductionRepository, production],
@@ -219,6 +226,83 @@ describe('the record page', () => {
         await screen.findByText('Something went wrong. Please try again.', {}, serviceWait),
       ).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Save event' })).toBeNull();
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('a refused event reopened', () => {
+  const dishes = (names: Record<string, string>) =>
+    ({
+      listDishes: async () => Object.entries(names).map(([id, name]) => ProductionDishModel.fromJson({ id, name, isActive: true })),
+    }) as unknown as ProductionRepository;
+  const partnerStatus = BranchGarotStatusModel.fromJson({
+    hasActiveGarotAgreement: true,
+    associations: [{ id: 'assoc-kitchens', name: 'Solidarity Kitchens', agreementValid: true }],
+  });
+  const signature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 5]);
+
+  /** A donation queued offline, as the form would have saved it, and the page reopened on it. */
+  async function reopen(productId: string | undefined, offered: Record<string, string>) {
+    session.setOnline(false);
+    const store = new MarkdownsOfflineStore(new MemoryPreferencesStore());
+    const repository = newRepository(store);
+    await repository.recordEvent({
+      eventType: 'donation',
+      productLabel: 'Old soup',
+      productId,
+      quantity: 4,
+      unit: 'kg',
+      reasonCode: 'expired',
+      reason: '',
+      associationId: 'assoc-kitchens',
+      departureTemp: 3,
+      signatureBytes: signature,
+    });
+    const [editing] = await store.loadPending();
+    const shown = show({ repository, editing, production: dishes(offered), status: partnerStatus });
+    await screen.findByRole('combobox', { name: 'Dish' }, serviceWait);
+    return { ...shown, store, editing };
+  }
+
+  it.each([
+    ['by its id, under the name it has now', 'dish-pumpkin', 'Pumpkin soup'],
+    ['by its name when the draft has no id', undefined, 'Old soup'],
+  ])(
+    'finds its dish %s, shows the signature kept and sends it back unchanged',
+    async (_how, productId, dish) => {
+      const { store, editing, onClose } = await reopen(productId, { 'dish-pumpkin': 'Pumpkin soup', 'dish-old': 'Old soup' });
+      expect(screen.getByRole('combobox', { name: 'Dish' })).toHaveTextContent(dish);
+      expect(screen.getByTestId('signature-kept')).toHaveTextContent('Earlier signature kept');
+      expect(screen.queryByRole('img', { name: 'Collector signature' })).toHaveAttribute('src', expect.stringMatching(/^data:image\/png;base64,/));
+      await save();
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const [corrected] = await store.loadPending();
+      expect(corrected).toMatchObject({
+        localId: editing.localId,
+        productLabel: dish,
+        productId: dish === 'Pumpkin soup' ? 'dish-pumpkin' : 'dish-old',
+        signatureBase64: editing.signatureBase64,
+      });
+    },
+    screenTestTimeout,
+  );
+
+  it(
+    'Sign again sets the kept signature aside: unsigned, the donation is refused; signed again, the kept one is not sent',
+    async () => {
+      const { store, editing, onClose } = await reopen('dish-pumpkin', { 'dish-pumpkin': 'Pumpkin soup' });
+      await userEvent.click(screen.getByRole('button', { name: 'Sign again' }));
+      expect(screen.queryByTestId('signature-kept')).toBeNull();
+      await save();
+      expect(await snackBarShown('The collector must sign on screen')).toBeInTheDocument();
+      expect(onClose).not.toHaveBeenCalled();
+      sign(true);
+      await save();
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      const [corrected] = await store.loadPending();
+      expect(corrected.localId).toBe(editing.localId);
+      expect(corrected.signatureBase64).not.toBe(editing.signatureBase64);
     },
     screenTestTimeout,
   );

@@ -222,6 +222,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
   const [status, setStatus] = useState<BranchGarotStatusModel | undefined>(undefined);
   const [partnerId, setPartnerId] = useState<string | undefined>(editing?.associationId);
   const [photo, setPhoto] = useState<Uint8Array | undefined>(() => storedBytes(editing?.photoBase64));
+  const [keptSignature] = useState(() => storedBytes(editing?.signatureBase64));
   const [document, setDocument] = useState<PickedDocument | undefined>(() => {
     const bytes = storedBytes(editing?.documentBase64);
     return bytes && editing?.documentFilename
@@ -257,8 +258,11 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
         setStatus(branchStatus);
         setDishes(offered);
         if (editing) {
-          // A corrected event names its dish again when it is still offered, else by its own label.
-          const dish = offered.find((d) => d.name === editing.productLabel);
+          // A corrected event finds its dish by id, so a renamed dish is still the same product;
+          // by name only for drafts kept before the id was; else it is named by its own label.
+          const dish = editing.productId
+            ? offered.find((d) => d.id === editing.productId)
+            : offered.find((d) => d.name === editing.productLabel);
           setProduct(dish?.id ?? otherProduct);
           if (!dish) fields.otherName.text = editing.productLabel;
           setLoading(false);
@@ -348,9 +352,8 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
         return refuse(AppStrings.markdownsDonationsGarotRequired);
       }
       if (partner === undefined) return refuse(AppStrings.markdownsDonationsAssociationRequired);
-      // A corrected donation keeps the signature it was given unless the collector signs again.
-      if (signature.current?.hasSignature() !== true && !editing?.signatureBase64)
-        return refuse(AppStrings.markdownsDonationsSignatureRequired);
+      // A corrected donation shows the signature it was given as kept, until the collector signs again.
+      if (signature.current?.hasSignature() !== true) return refuse(AppStrings.markdownsDonationsSignatureRequired);
     }
     if (reason === 'other' && fields.reasonDetail.text.trim() === '')
       return refuse(AppStrings.markdownsDonationsReasonDetailLabel);
@@ -370,6 +373,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
         reasonCode: reason,
         branchId,
         productLabel,
+        productId: isOther ? undefined : selectedDish?.id,
         quantity,
         unit: mdUnitToWire(unit),
         reason: fields.reasonDetail.text.trim(),
@@ -589,6 +593,7 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
               label={AppStrings.markdownsDonationsCollectorSignature}
               clearLabel={AppStrings.markdownsDonationsClearSignature}
               height={160}
+              kept={keptSignature}
             />
           </MarkdownsDonationsSectionCard>
         )}

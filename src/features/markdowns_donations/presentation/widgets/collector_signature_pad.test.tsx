@@ -195,4 +195,23 @@ describe('CollectorSignaturePad', () => {
       expect(await ref.current?.exportPng()).toBeUndefined();
     });
   });
+
+  it('shows an earlier signature as kept and hands it back until Sign again opens an empty pad', async () => {
+    const ref = createRef<CollectorSignaturePadHandle>();
+    const kept = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
+    renderInKit(<CollectorSignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} kept={kept} />);
+    expect(screen.getByTestId('signature-kept')).toHaveTextContent('Earlier signature kept');
+    expect(screen.getByRole('img', { name: 'Collector signature' }).tagName).toBe('IMG');
+    expect(ref.current?.hasSignature()).toBe(true);
+    await act(async () => {
+      expect(await ref.current?.exportPng()).toBe(kept);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Sign again' }));
+    expect(screen.queryByTestId('signature-kept')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Collector signature' }).tagName).toBe('DIV');
+    expect(ref.current?.hasSignature()).toBe(false);
+    await act(async () => {
+      expect(await ref.current?.exportPng()).toBeUndefined();
+    });
+  });
 });

@@ -7,6 +7,8 @@ import {
   type PointerEvent,
   type Ref,
 } from 'react';
+import { bytesToBase64 } from '../../../../core/local/base64';
+import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor, withAlpha } from '../../../../core/theme/color';
 import { AppLinkButton } from '../../../../shared/widgets/app_buttons';
@@ -148,8 +150,10 @@ export async function exportSignaturePng(
 
 /** What the page holding the pad reaches through its ref. */
 export interface CollectorSignaturePadHandle {
+  /** True for strokes drawn, and for an earlier signature still kept. */
   hasSignature(): boolean;
   clear(): void;
+  /** The drawn signature, or the earlier one while it is kept. */
   exportPng(): Promise<Uint8Array | undefined>;
 }
 
@@ -158,11 +162,16 @@ export interface CollectorSignaturePadProps {
   clearLabel: string;
   /** Height of the drawing area in logical pixels. */
   height: number;
+  /** A signature given earlier (a PNG): shown as kept until the signer chooses to sign again. */
+  kept?: Uint8Array;
   ref?: Ref<CollectorSignaturePadHandle>;
 }
 
-/** The on-screen signature field: a finger (or mouse) draws strokes, a link clears them. */
-export function CollectorSignaturePad({ label, clearLabel, height, ref }: CollectorSignaturePadProps) {
+/**
+ * The on-screen signature field: a finger (or mouse) draws strokes, a link clears them. An
+ * earlier signature shows as kept, so a corrected record never carries it unseen.
+ */
+export function CollectorSignaturePad({ label, clearLabel, height, kept, ref }: CollectorSignaturePadProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   // The strokes live in a ref updated inside the pointer handlers: a Save tapped right after
@@ -177,6 +186,12 @@ export function CollectorSignaturePad({ label, clearLabel, height, ref }: Collec
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const activePointer = useRef<number | null>(null);
   const ink = cssColor(scheme.onSurface);
+  const keptRef = useRef(kept !== undefined && kept.length > 0 ? kept : undefined);
+  const [keptShown, setKeptShown] = useState(keptRef.current !== undefined);
+  const signAgain = () => {
+    keptRef.current = undefined;
+    setKeptShown(false);
+  };
 
   const areaSize = useCallback(() => {
     const el = areaRef.current;
@@ -186,9 +201,10 @@ export function CollectorSignaturePad({ label, clearLabel, height, ref }: Collec
   useImperativeHandle(
     ref,
     () => ({
-      hasSignature: () => signaturePadHasSignature(stateRef.current),
+      hasSignature: () => keptRef.current !== undefined || signaturePadHasSignature(stateRef.current),
       clear: () => send({ type: 'clear' }),
       exportPng: () => {
+        if (keptRef.current) return Promise.resolve(keptRef.current);
         const size = areaSize();
         return exportSignaturePng(stateRef.current, size.width, size.height);
       },
@@ -223,7 +239,8 @@ export function CollectorSignaturePad({ label, clearLabel, height, ref }: Collec
     const observer = new ResizeObserver(() => paint());
     observer.observe(el);
     return () => observer.disconnect();
-  }, [paint]);
+    // The drawing area exists only once an earlier signature is set aside.
+  }, [paint, keptShown]);
 
   const pointOf = (e: PointerEvent<HTMLDivElement>): SignaturePoint => {
     const rect = e.currentTarget.getBoundingClientRect();
@@ -248,9 +265,41 @@ export function CollectorSignaturePad({ label, clearLabel, height, ref }: Collec
   };
 
   const signed = signaturePadHasSignature(state);
+  const frame = {
+    marginTop: 8,
+    height,
+    width: '100%',
+    boxSizing: 'border-box',
+    position: 'relative',
+    overflow: 'hidden',
+    borderRadius: 16,
+    border: `1px solid ${cssColor(withAlpha(scheme.outlineVariant, 0.7))}`,
+    background: cssColor(withAlpha(scheme.surfaceContainerHighest ?? scheme.surface, 0.55)),
+  } as const;
+  const labelLine = <div style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurface) }}>{label}</div>;
+  if (keptShown && keptRef.current) {
+    return (
+      <div data-testid="signature-kept" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+        {labelLine}
+        <div style={{ ...frame, background: '#ffffff' }}>
+          <img
+            src={`data:image/png;base64,${bytesToBase64(keptRef.current)}`}
+            alt={label}
+            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          />
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 }}>
+          <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), minWidth: 0, overflowWrap: 'anywhere' }}>
+            {AppStrings.markdownsDonationsSignatureKept}
+          </span>
+          <AppLinkButton label={AppStrings.markdownsDonationsSignAgain} onPressed={signAgain} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
-      <div style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurface) }}>{label}</div>
+      {labelLine}
       <div
         ref={areaRef}
         role="img"
@@ -261,15 +310,7 @@ export function CollectorSignaturePad({ label, clearLabel, height, ref }: Collec
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         style={{
-          marginTop: 8,
-          height,
-          width: '100%',
-          boxSizing: 'border-box',
-          position: 'relative',
-          overflow: 'hidden',
-          borderRadius: 16,
-          border: `1px solid ${cssColor(withAlpha(scheme.outlineVariant, 0.7))}`,
-          background: cssColor(withAlpha(scheme.surfaceContainerHighest ?? scheme.surface, 0.55)),
+          ...frame,
           // The finger draws; the page must not scroll under it.
           touchAction: 'none',
           cursor: 'crosshair',

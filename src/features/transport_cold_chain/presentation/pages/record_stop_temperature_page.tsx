@@ -101,7 +101,7 @@ export function RecordStopTemperaturePage({
   );
   const [productClass, setProductClass] = useState<TccProductClass>(editing?.productClass ?? stop.productClass);
   const [decision, setDecision] = useState<TccStopDecision | undefined>(editing?.decision);
-  // A correction sends the signature it was given unless the receiver signs again.
+  // A correction shows the signature it was given as kept, until the receiver signs again.
   const [keptSignature] = useState(() => (editing?.signatureBase64 ? new Uint8Array(base64ToBytes(editing.signatureBase64)) : undefined));
   const [submitting, setSubmitting] = useState(false);
   const typed = useControllerText(temperature).trim();
@@ -120,7 +120,7 @@ export function RecordStopTemperaturePage({
     try {
       const celsius = readTccDecimal(temperature.text) ?? 0;
       const note = notes.text.trim();
-      const signature = pad.current?.hasSignature() ? await pad.current.exportPng() : keptSignature;
+      const signature = pad.current?.hasSignature() ? await pad.current.exportPng() : undefined;
       const fields = {
         decision: outNow ? decision : undefined,
         lots: deliveredLotsOf(lots.map((l) => l.text)),
@@ -225,6 +225,7 @@ export function RecordStopTemperaturePage({
               label={AppStrings.transportColdChainSignatureLabel}
               clearLabel={AppStrings.transportColdChainSignatureClear}
               height={160}
+              kept={keptSignature}
             />
           </TransportColdChainSectionCard>
           {outOfRange && (
