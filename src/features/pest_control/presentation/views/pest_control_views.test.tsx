@@ -98,10 +98,13 @@ describe('owner panel', () => {
 
       await user.click(screen.getByRole('tab', { name: /Stations/ }));
       await waitFor(() => expect(within(shown()).getAllByTestId('pc-station-tile')).toHaveLength(6), serviceWait);
-      await user.type(within(shown()).getByRole('textbox'), 'bait');
+      const search = within(shown()).getByRole('textbox');
+      await user.type(search, 'bait');
       expect(within(shown()).getAllByTestId('pc-station-tile')).toHaveLength(2);
 
       await dev.control.clearRequests();
+      // The add button sits outside the panel; tapping it first takes the focus from the search.
+      act(() => search.blur());
       act(() => ref.current!.openFabAction());
       await user.type(await screen.findByLabelText('Station code', { selector: 'input' }), 'B-77');
       await user.type(within(screen.getByTestId('pc-station-form')).getByLabelText(/^Station$/, { selector: 'input' }), 'Back door');
