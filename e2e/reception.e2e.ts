@@ -213,7 +213,7 @@ test('a reception the service refuses after an offline save shows why, is not re
   await openHistory();
   const card = page.locator('[data-testid="reception-record-card"][data-record-id^="pending:"]');
   await expect(card).toContainText('Not accepted');
-  await expect(card).toContainText('The server did not accept this record. Edit it or discard it.');
+  await expect(card).toContainText('The server gave no reason.');
   await expect(card).not.toContainText('Unknown product');
   await expect(page.getByTestId('refused-drafts-banner').first()).toBeAttached();
   const posts = async () => (await control.requests('/reception/records', 'POST')).total;

@@ -179,7 +179,10 @@ test('at 390 px a reading refused after an offline save shows why with Edit and 
   await retry.click();
   const panel = page.getByTestId('refused-drafts-panel');
   await expect(panel).toContainText('Fridge 1 · 3.5 °C');
-  await expect(panel).toContainText('The server did not accept this record. Edit it or discard it.');
+  // Said once: the banner how many, the reading why.
+  await expect(panel.getByTestId('refused-drafts-banner')).toContainText('One record was not accepted by the server.');
+  await expect(panel.getByTestId('refused-draft-notice')).toContainText('The server gave no reason.');
+  await expect(panel).not.toContainText('Open it to edit');
   await expect(panel.getByRole('button', { name: 'Discard' })).toBeVisible();
   const posts = async () => (await control.requests('/temperature-monitoring/records', 'POST')).total;
   await page.reload();

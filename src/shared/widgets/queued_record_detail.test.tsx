@@ -59,7 +59,8 @@ describe('the detail body of a record that may wait in the queue', () => {
       const detail = screen.getByTestId('detail');
       // It no longer waits to sync: no hint that it will.
       expect(within(detail).queryByText(AppStrings.pendingRecordDetailHint)).toBeNull();
-      expect(within(detail).getByText('Photo missing')).toBeTruthy();
+      // Alone on the page, the notice says it was not accepted before why.
+      expect(within(detail).getByRole('alert')).toHaveTextContent(`${AppStrings.outboxRefusedChip} · Photo missing`);
       expect(within(detail).getByText('Door left open')).toBeTruthy();
       const discardButton = within(detail).getByRole('button', { name: AppStrings.outboxRefusedDiscard });
       const confirmInDialog = async (name: string) =>

@@ -90,6 +90,7 @@ export function QueuedRecordDetailBody<
         <div style={{ marginBottom: 16 }}>
           <RefusedDraftNotice
             reason={failure}
+            heading={AppStrings.outboxRefusedChip}
             recordName={recordName(shown)}
             onEdit={onEdit ? () => onEdit(shown) : undefined}
             discard={discard}

@@ -21,6 +21,11 @@ export function confirmDiscardUnsent(recordName: string): Promise<boolean> {
 export interface RefusedDraftNoticeProps {
   /** Why it was not sent, in the user's language. */
   reason: string;
+  /**
+   * That it was not accepted, where nothing around the notice says so (a detail page); under a
+   * banner or beside a "not accepted" chip the notice says only why.
+   */
+  heading?: string;
   /** What the record is, for the confirmation ("Fresh Farm · 28/12/2026"). */
   recordName: string;
   /** Reopens the record's form with its values; absent where the module has no form for it. */
@@ -41,6 +46,7 @@ export interface RefusedDraftNoticeProps {
  */
 export function RefusedDraftNotice({
   reason,
+  heading,
   recordName,
   onEdit,
   discard,
@@ -81,7 +87,7 @@ export function RefusedDraftNotice({
       onClick={(event) => event.stopPropagation()}
       style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'stretch', width: '100%' }}
     >
-      <AppErrorBanner message={reason} />
+      <AppErrorBanner message={heading ? `${heading} · ${reason}` : reason} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {onEdit && (
           <Button variant="contained" disabled={busy} onClick={() => void edit()}>
@@ -96,12 +102,15 @@ export function RefusedDraftNotice({
   );
 }
 
-/** The module's pending banner line for records that were not accepted; nothing when none. */
-export function RefusedDraftsBanner({ count }: { count: number }) {
+/**
+ * The module's pending banner line for records that were not accepted: how many (and, where
+ * they are listed elsewhere, to open them); each one says why on its own. Nothing when none.
+ */
+export function RefusedDraftsBanner({ count, listedBelow = false }: { count: number; listedBelow?: boolean }) {
   if (count <= 0) return null;
   return (
     <div data-testid="refused-drafts-banner">
-      <AppWarningBanner message={AppStrings.outboxRefusedBanner(count)} />
+      <AppWarningBanner message={listedBelow ? AppStrings.outboxRefusedCount(count) : AppStrings.outboxRefusedBanner(count)} />
     </div>
   );
 }
@@ -117,8 +126,8 @@ export interface RefusedDraftItem {
 }
 
 /**
- * The refused drafts of a module at the top of its screen: the count, then each one with why
- * and Discard (and Edit where the module can reopen its form).
+ * The refused drafts of a module at the top of its screen: the count once, then each one with
+ * why and Discard (and Edit where the module can reopen its form).
  */
 export function RefusedDraftsPanel({
   items,
@@ -135,7 +144,7 @@ export function RefusedDraftsPanel({
   if (items.length === 0) return null;
   return (
     <div data-testid="refused-drafts-panel" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <RefusedDraftsBanner count={items.length} />
+      <RefusedDraftsBanner count={items.length} listedBelow />
       {items.map((item) => (
         <div key={item.localId} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span style={{ ...typography.label, fontWeight: 600, overflowWrap: 'anywhere' }}>{item.title}</span>

@@ -321,6 +321,7 @@ export interface SessionShellTexts {
   outboxDiscardConfirm(record: string): string;
   readonly outboxDiscarded: string;
   outboxRefusedBanner(count: number): string;
+  outboxRefusedCount(count: number): string;
   readonly moduleLoadFailed: string;
   readonly cancel: string;
   readonly confirm: string;

@@ -372,8 +372,8 @@ export const sessionShellDe: SessionShellTexts = {
   pendingRecordDetailHint: 'Fotos erscheinen, sobald dieser Eintrag mit dem Server synchronisiert ist.',
   employeeEntryDraftRestored: 'Ihr nicht gespeicherter Eintrag wurde wiederhergestellt.',
   outboxRefusedChip: 'Nicht angenommen',
-  outboxRefusedGeneric: 'Der Server hat diesen Eintrag nicht angenommen. Bearbeiten oder verwerfen Sie ihn.',
-  outboxRefusedWithReason: (reason: string) => `Der Server hat diesen Eintrag nicht angenommen: ${reason}`,
+  outboxRefusedGeneric: 'Der Server hat keinen Grund genannt.',
+  outboxRefusedWithReason: (reason: string) => `Grund: ${reason}`,
   outboxRefusedEdit: 'Bearbeiten',
   outboxRefusedDiscard: 'Verwerfen',
   outboxDiscardTitle: 'Diesen Eintrag verwerfen?',
@@ -382,6 +382,8 @@ export const sessionShellDe: SessionShellTexts = {
   outboxDiscarded: 'Eintrag verworfen',
   outboxRefusedBanner: (count: number) =>
     `${count === 1 ? 'Ein Eintrag wurde' : `${count} Einträge wurden`} vom Server nicht angenommen. Zum Bearbeiten oder Verwerfen öffnen.`,
+  outboxRefusedCount: (count: number) =>
+    `${count === 1 ? 'Ein Eintrag wurde' : `${count} Einträge wurden`} vom Server nicht angenommen.`,
   moduleLoadFailed:
     'Diese Seite konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   cancel: 'Abbrechen',

@@ -345,8 +345,8 @@ export const sessionShellEn: SessionShellTexts = {
   pendingRecordDetailHint: 'Photos will appear after this entry syncs to the server.',
   employeeEntryDraftRestored: 'Your unsaved entry was restored.',
   outboxRefusedChip: 'Not accepted',
-  outboxRefusedGeneric: 'The server did not accept this record. Edit it or discard it.',
-  outboxRefusedWithReason: (reason: string) => `The server did not accept this record: ${reason}`,
+  outboxRefusedGeneric: 'The server gave no reason.',
+  outboxRefusedWithReason: (reason: string) => `Reason: ${reason}`,
   outboxRefusedEdit: 'Edit',
   outboxRefusedDiscard: 'Discard',
   outboxDiscardTitle: 'Discard this record?',
@@ -355,6 +355,8 @@ export const sessionShellEn: SessionShellTexts = {
   outboxDiscarded: 'Record discarded',
   outboxRefusedBanner: (count: number) =>
     `${count === 1 ? 'One record was' : `${count} records were`} not accepted by the server. Open ${count === 1 ? 'it' : 'each'} to edit or discard.`,
+  outboxRefusedCount: (count: number) =>
+    `${count === 1 ? 'One record was' : `${count} records were`} not accepted by the server.`,
   moduleLoadFailed: 'This page could not be loaded. Check your connection and try again.',
   cancel: 'Cancel',
   confirm: 'Confirm',

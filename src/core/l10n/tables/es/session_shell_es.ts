@@ -362,8 +362,8 @@ export const sessionShellEs: SessionShellTexts = {
   pendingRecordDetailHint: 'Las fotos aparecerán cuando este registro se sincronice con el servidor.',
   employeeEntryDraftRestored: 'Se ha recuperado tu registro sin guardar.',
   outboxRefusedChip: 'No aceptado',
-  outboxRefusedGeneric: 'El servidor no ha aceptado este registro. Edítalo o descártalo.',
-  outboxRefusedWithReason: (reason: string) => `El servidor no ha aceptado este registro: ${reason}`,
+  outboxRefusedGeneric: 'El servidor no ha indicado ningún motivo.',
+  outboxRefusedWithReason: (reason: string) => `Motivo: ${reason}`,
   outboxRefusedEdit: 'Editar',
   outboxRefusedDiscard: 'Descartar',
   outboxDiscardTitle: '¿Descartar este registro?',
@@ -372,6 +372,8 @@ export const sessionShellEs: SessionShellTexts = {
   outboxDiscarded: 'Registro descartado',
   outboxRefusedBanner: (count: number) =>
     `El servidor no ha aceptado ${count === 1 ? 'un registro' : `${count} registros`}. Ábre${count === 1 ? 'lo' : 'los'} para editar o descartar.`,
+  outboxRefusedCount: (count: number) =>
+    `El servidor no ha aceptado ${count === 1 ? 'un registro' : `${count} registros`}.`,
   moduleLoadFailed: 'No se ha podido cargar esta página. Comprueba la conexión e inténtalo de nuevo.',
   cancel: 'Cancelar',
   confirm: 'Confirmar',

@@ -371,8 +371,8 @@ export const sessionShellFr: SessionShellTexts = {
   pendingRecordDetailHint: 'Les photos apparaîtront une fois cette saisie synchronisée avec le serveur.',
   employeeEntryDraftRestored: 'Votre saisie non enregistrée a été restaurée.',
   outboxRefusedChip: 'Refusé',
-  outboxRefusedGeneric: "Le serveur n'a pas accepté cette saisie. Modifiez-la ou supprimez-la.",
-  outboxRefusedWithReason: (reason: string) => `Le serveur n'a pas accepté cette saisie : ${reason}`,
+  outboxRefusedGeneric: "Le serveur n'a donné aucun motif.",
+  outboxRefusedWithReason: (reason: string) => `Motif : ${reason}`,
   outboxRefusedEdit: 'Modifier',
   outboxRefusedDiscard: 'Supprimer',
   outboxDiscardTitle: 'Supprimer cette saisie ?',
@@ -381,6 +381,8 @@ export const sessionShellFr: SessionShellTexts = {
   outboxDiscarded: 'Saisie supprimée',
   outboxRefusedBanner: (count: number) =>
     `${count === 1 ? 'Une saisie n’a pas été acceptée' : `${count} saisies n’ont pas été acceptées`} par le serveur. Ouvrez-${count === 1 ? 'la' : 'les'} pour modifier ou supprimer.`,
+  outboxRefusedCount: (count: number) =>
+    `${count === 1 ? 'Une saisie n’a pas été acceptée' : `${count} saisies n’ont pas été acceptées`} par le serveur.`,
   moduleLoadFailed: "Cette page n'a pas pu être chargée. Vérifiez votre connexion et réessayez.",
   cancel: 'Annuler',
   confirm: 'Confirmer',

@@ -363,8 +363,8 @@ export const sessionShellIt: SessionShellTexts = {
     'Le foto compariranno dopo la sincronizzazione di questa registrazione con il server.',
   employeeEntryDraftRestored: 'La tua registrazione non salvata è stata ripristinata.',
   outboxRefusedChip: 'Non accettato',
-  outboxRefusedGeneric: 'Il server non ha accettato questa registrazione. Modificala o eliminala.',
-  outboxRefusedWithReason: (reason: string) => `Il server non ha accettato questa registrazione: ${reason}`,
+  outboxRefusedGeneric: 'Il server non ha indicato alcun motivo.',
+  outboxRefusedWithReason: (reason: string) => `Motivo: ${reason}`,
   outboxRefusedEdit: 'Modifica',
   outboxRefusedDiscard: 'Elimina',
   outboxDiscardTitle: 'Eliminare questa registrazione?',
@@ -373,6 +373,8 @@ export const sessionShellIt: SessionShellTexts = {
   outboxDiscarded: 'Registrazione eliminata',
   outboxRefusedBanner: (count: number) =>
     `Il server non ha accettato ${count === 1 ? 'una registrazione' : `${count} registrazioni`}. ${count === 1 ? 'Aprila per modificarla o eliminarla' : 'Aprile per modificarle o eliminarle'}.`,
+  outboxRefusedCount: (count: number) =>
+    `Il server non ha accettato ${count === 1 ? 'una registrazione' : `${count} registrazioni`}.`,
   moduleLoadFailed: 'Impossibile caricare questa pagina. Controlla la connessione e riprova.',
   cancel: 'Annulla',
   confirm: 'Conferma',

@@ -368,9 +368,8 @@ export const sessionShellNl: SessionShellTexts = {
   pendingRecordDetailHint: "Foto's verschijnen zodra deze registratie met de server is gesynchroniseerd.",
   employeeEntryDraftRestored: 'Uw niet-opgeslagen invoer is hersteld.',
   outboxRefusedChip: 'Niet geaccepteerd',
-  outboxRefusedGeneric: 'De server heeft deze registratie niet geaccepteerd. Bewerk of verwijder haar.',
-  outboxRefusedWithReason: (reason: string) =>
-    `De server heeft deze registratie niet geaccepteerd: ${reason}`,
+  outboxRefusedGeneric: 'De server heeft geen reden opgegeven.',
+  outboxRefusedWithReason: (reason: string) => `Reden: ${reason}`,
   outboxRefusedEdit: 'Bewerken',
   outboxRefusedDiscard: 'Verwijderen',
   outboxDiscardTitle: 'Deze registratie verwijderen?',
@@ -379,6 +378,8 @@ export const sessionShellNl: SessionShellTexts = {
   outboxDiscarded: 'Registratie verwijderd',
   outboxRefusedBanner: (count: number) =>
     `${count === 1 ? 'Eén registratie is' : `${count} registraties zijn`} niet door de server geaccepteerd. Open ${count === 1 ? 'haar' : 'ze'} om te bewerken of te verwijderen.`,
+  outboxRefusedCount: (count: number) =>
+    `${count === 1 ? 'Eén registratie is' : `${count} registraties zijn`} niet door de server geaccepteerd.`,
   moduleLoadFailed: 'Deze pagina kon niet worden geladen. Controleer uw verbinding en probeer het opnieuw.',
   cancel: 'Annuleren',
   confirm: 'Bevestigen',

@@ -363,8 +363,8 @@ export const sessionShellPt: SessionShellTexts = {
   pendingRecordDetailHint: 'As fotografias aparecerão quando este registo for sincronizado com o servidor.',
   employeeEntryDraftRestored: 'O seu registo não guardado foi recuperado.',
   outboxRefusedChip: 'Não aceite',
-  outboxRefusedGeneric: 'O servidor não aceitou este registo. Edite-o ou descarte-o.',
-  outboxRefusedWithReason: (reason: string) => `O servidor não aceitou este registo: ${reason}`,
+  outboxRefusedGeneric: 'O servidor não indicou nenhum motivo.',
+  outboxRefusedWithReason: (reason: string) => `Motivo: ${reason}`,
   outboxRefusedEdit: 'Editar',
   outboxRefusedDiscard: 'Descartar',
   outboxDiscardTitle: 'Descartar este registo?',
@@ -373,6 +373,8 @@ export const sessionShellPt: SessionShellTexts = {
   outboxDiscarded: 'Registo descartado',
   outboxRefusedBanner: (count: number) =>
     `O servidor não aceitou ${count === 1 ? 'um registo' : `${count} registos`}. Abra-${count === 1 ? 'o' : 'os'} para editar ou descartar.`,
+  outboxRefusedCount: (count: number) =>
+    `O servidor não aceitou ${count === 1 ? 'um registo' : `${count} registos`}.`,
   moduleLoadFailed: 'Não foi possível carregar esta página. Verifique a ligação e tente novamente.',
   cancel: 'Cancelar',
   confirm: 'Confirmar',

@@ -319,6 +319,7 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit 
               <div style={{ marginBottom: 16 }}>
                 <RefusedDraftNotice
                   reason={outboxRefusalReason(shownRecord.refusal)}
+                  heading={AppStrings.outboxRefusedChip}
                   recordName={formatCheckDate(shownRecord.checkDate)}
                   onEdit={
                     onEdit

@@ -267,7 +267,7 @@ describe('EmployeeTransportColdChainView', () => {
       expect((await dev.control.requests('/transport-cold-chain/stops/tcc-stop-running-2/record-arrival', 'POST')).total).toBe(1);
       show(repository);
       const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
-      expect(panel).toHaveTextContent(AppStrings.outboxRefusedBanner(1));
+      expect(within(panel).getByTestId('refused-drafts-banner')).toHaveTextContent(AppStrings.outboxRefusedCount(1));
       expect(panel).toHaveTextContent('Record arrival · Refrigerated van 1 · Harbour Deli · ');
       expect(panel).toHaveTextContent(AppStrings.outboxRefusedWithReason(AppStrings.refusedNotFound));
       // Refused, the stop is not shown as recorded: its arrival can be taken again.
