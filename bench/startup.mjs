@@ -51,9 +51,12 @@ const GOALS = { card: 1.2, restored: 1.5, javascript: 1.5 };
 class BenchFailure extends Error {}
 
 // Runs in every page before its scripts: notes, against the navigation's start, the first frame
-// in which the sign-in button, and an element of the home's content, is drawn inside the
-// viewport and not hidden from the user (a modal dialog hides what lies under it).
+// in which the sign-in button, or an element of the home's content, is drawn inside the viewport
+// and not hidden from the user (a modal dialog hides what lies under it). It looks for that one
+// thing only, and stops once seen, so a page pays for no search it is not timed by.
 function watchScreen(contentSelectors) {
+  // A page times one thing: the sign-in card (no home selectors) or the home's content.
+  const watchCard = contentSelectors === 'none';
   window.__shownAt = {};
   const textOf = (node) =>
     node.nodeType === 3
@@ -79,14 +82,15 @@ function watchScreen(contentSelectors) {
     if (window.__shownAt[name] === undefined && found) window.__shownAt[name] = performance.now();
   };
   const poll = () => {
-    note(
-      'card',
-      [...document.querySelectorAll('button')].some(
-        (el) => (el.getAttribute('aria-label') ?? textOf(el)).trim() === 'Sign in' && onScreen(el),
-      ),
-    );
-    note('home', [...document.querySelectorAll(contentSelectors)].some(onScreen));
-    requestAnimationFrame(poll);
+    if (watchCard)
+      note(
+        'card',
+        [...document.querySelectorAll('button')].some(
+          (el) => (el.getAttribute('aria-label') ?? textOf(el)).trim() === 'Sign in' && onScreen(el),
+        ),
+      );
+    else note('home', [...document.querySelectorAll(contentSelectors)].some(onScreen));
+    if (window.__shownAt[watchCard ? 'card' : 'home'] === undefined) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 }
@@ -102,14 +106,16 @@ async function shownAt(page, name, what) {
   }
 }
 
-async function newThrottledPage(browser, viewport, contentSelectors) {
+async function newThrottledPage(browser, viewport, contentSelectors, { throttled = true } = {}) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(watchScreen, contentSelectors);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (throttled) await throttle(cdp);
   return { context, page, cdp };
 }
+
+const throttle = (cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
 // The notification stream stays open as long as the page, so it never counts as in flight.
 const isStream = (request) => new URL(request.url()).pathname.endsWith('/notifications/stream');
@@ -210,12 +216,16 @@ async function appCard(browser, url, viewport) {
  * warm, after `beforeWidth` (a floor load at that width); the times by width name.
  */
 async function restoredHomes(browser, url, home, rounds, beforeWidth) {
-  const { context, page, cdp } = await newThrottledPage(browser, WIDTHS[0].viewport, home.content);
+  // The sign-in is not timed: it runs at the machine's own speed, the reloads slowed.
+  const { context, page, cdp } = await newThrottledPage(browser, WIDTHS[0].viewport, home.content, {
+    throttled: false,
+  });
   const requests = trackRequests(page);
   const byWidth = new Map();
   try {
     await page.goto(url);
     await signInToHome(page, home);
+    await throttle(cdp);
     for (const { name, viewport } of WIDTHS) {
       await beforeWidth(name, viewport);
       await page.setViewportSize(viewport);
@@ -267,7 +277,9 @@ export async function run() {
     // One unmeasured load of each warms Chromium itself (its processes, not the HTTP cache).
     await floorCard(browser, floor.url, WIDTHS[0].viewport);
     await appCard(browser, app.url, WIDTHS[0].viewport);
-    console.log(`startup: ${CPU_SLOWDOWN}x CPU slowdown, medians of ${ROUNDS} loads`);
+    console.log(
+      `startup: ${CPU_SLOWDOWN}x CPU slowdown, medians of ${ROUNDS} loads of each home, ${ROUNDS + HOMES.length} of each sign-in card`,
+    );
     const floorCards = new Map(WIDTHS.map(({ name }) => [name, []]));
     const cards = new Map(WIDTHS.map(({ name }) => [name, []]));
     for (const { name, viewport } of WIDTHS) {
@@ -279,10 +291,15 @@ export async function run() {
         if (i % 2 === 1) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
       }
     }
-    // Each role signs in once and is reloaded at every width, a floor load before each, so the
-    // floor's median spans the time the homes are measured in (the machine's load drifts).
-    const floorBefore = async (name, viewport) =>
-      floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
+    // Each role signs in once and is reloaded at every width, a floor load and an app sign-in
+    // card before each (in turns, which first), so the floor's median spans the time the homes
+    // are measured in, and the app card's spans it too (the machine's load drifts).
+    const floorBefore = async (name, viewport) => {
+      const floorFirst = cards.get(name).length % 2 === 0;
+      if (floorFirst) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
+      cards.get(name).push(await appCard(browser, app.url, viewport));
+      if (!floorFirst) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
+    };
     const restored = [];
     for (const home of HOMES)
       restored.push([home, await restoredHomes(browser, app.url, home, ROUNDS, floorBefore)]);
