@@ -4,7 +4,7 @@
 // fresh process: build time, the peak memory it adds above the loaded records, and the longest
 // stall of the main thread's event loop while it runs. Fails when a document does not hold every
 // record (2,001 rows, the same page count from both PDF builds).
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort } from 'node:worker_threads';
 import { atMost } from './lib/floors.mjs';
@@ -141,18 +141,26 @@ async function child(variant) {
 }
 
 function measure(variant) {
-  const result = spawnSync(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), '--child', variant], {
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production' },
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), '--child', variant], {
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.stderr.on('data', (chunk) => (err += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0) reject(new Error(`${variant} run failed: ${err}`));
+      else resolve(JSON.parse(out.trim().split('\n').pop()));
+    });
   });
-  if (result.status !== 0) throw new Error(`${variant} run failed: ${result.stderr}`);
-  return JSON.parse(result.stdout.trim().split('\n').pop());
 }
 
 export async function run() {
-  const xls = measure('xls');
-  const main = measure('pdf-main');
-  const inWorker = measure('pdf-worker');
+  // The workbook and the PDF on the main thread hold no floor of milliseconds: they are built in
+  // processes of their own beside the worker's run, each on a core of its own.
+  const [xls, main, inWorker] = await Promise.all([measure('xls'), measure('pdf-main'), measure('pdf-worker')]);
   if (main.pages !== inWorker.pages) throw new Error(`the PDF builds differ: ${main.pages} against ${inWorker.pages} pages`);
   const mib = (kib) => (kib / 1024).toFixed(1);
   const ratio = (a, b) => (Math.max(a, 1) / Math.max(b, 1)).toFixed(2);

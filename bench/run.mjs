@@ -12,10 +12,10 @@
 //     within five minutes on eight cores, so the data is sized to show the ratio, no bigger.
 // Files in bench/lib/ and folders are helpers, not benchmarks. Each benchmark times ours and its
 // baseline side by side, in alternating rounds, so a few run at once (BENCH_JOBS, default half
-// the cores, at most four) and each one's output is printed whole when it ends. Those whose goals
-// a neighbour's burst would skew run with nothing beside them: the start-up benchmark (whole page
-// loads one after another against a floor loaded in between) and those that hold frames or stalls
-// to a number of milliseconds.
+// the cores, at most four) and each one's output is printed whole when it ends; so does the
+// start-up benchmark, whose app loads take turns with its floor's. Those whose goals a
+// neighbour's burst would skew run with nothing beside them: those that hold frames or stalls to
+// a number of milliseconds.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -28,13 +28,14 @@ const jobs = Math.max(
   Number(process.env.BENCH_JOBS) || Math.min(4, Math.floor(availableParallelism() / 2)),
 );
 // Benchmarks that run with no other beside them: those holding frames or stalls to a number of
-// milliseconds, and the start-up loads. (exports holds ratios and memory only.)
-const alone = new Set(['startup', 'history_list', 'attendance_history_scroll', 'non_conformities_export']);
+// milliseconds. (exports holds ratios and memory only.)
+const alone = new Set(['history_list', 'attendance_history_scroll', 'non_conformities_export']);
 // The longest of the others, started first so that the short ones fill the gaps at the end
 // rather than one long benchmark running on by itself.
 const longFirst = [
-  'exports',
+  'startup',
   'service_load',
+  'exports',
   'branch_track',
   'temperature_progress',
   'task_answering',
