@@ -1,12 +1,16 @@
 // The oil change queue with 50 drafts of a 300 KB photo each: one more capture into it, the
 // replay of all of them through the repository against a raw loop of the same requests
-// (presigned upload, PUT, POST) through the same REST client, and the size the queue takes.
+// (presigned upload, PUT, POST) through the same REST client, in alternating rounds, and the
+// size the queue takes.
 import { startDevService } from '../dev-service/server.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 import { atMost } from './lib/floors.mjs';
 
 const DRAFTS = 50;
 const PHOTO_BYTES = 300 * 1024;
+const ROUNDS = 3;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function photo(seed) {
   const bytes = new Uint8Array(PHOTO_BYTES);
@@ -69,27 +73,50 @@ async function run() {
     await client.post('/oil-management/records', {
       data: { equipmentId: 'eq-cen-fryer-3', photoUrl: warm.publicUrl, photoS3Key: warm.key, notes: 'Warm-up', clientLocalId: crypto.randomUUID() },
     });
-    t = performance.now();
-    const result = await repository.syncPending(data.user.branchId);
-    const replayMs = performance.now() - t;
-    if (result.syncedCount !== DRAFTS || (await repository.pendingCount()) !== 0) {
-      throw new Error(`replayed ${result.syncedCount} of ${DRAFTS}`);
+    // Alternating rounds (the replay first, then the raw loop first), so a change in the machine's
+    // load or the heap's state meets both alike; the medians are compared.
+    const replayTimes = [];
+    const rawTimes = [];
+    const replay = async () => {
+      if ((await repository.pendingCount()) !== DRAFTS) {
+        online = false;
+        for (let i = 0; i < DRAFTS; i++) await capture(i);
+        online = true;
+      }
+      const started = performance.now();
+      const result = await repository.syncPending(data.user.branchId);
+      replayTimes.push(performance.now() - started);
+      if (result.syncedCount !== DRAFTS || (await repository.pendingCount()) !== 0) {
+        throw new Error(`replayed ${result.syncedCount} of ${DRAFTS}`);
+      }
+    };
+    const raw = async () => {
+      const started = performance.now();
+      for (let i = 0; i < DRAFTS; i++) {
+        const localId = crypto.randomUUID();
+        const up = await uploads.uploadJpeg('change.jpg', `oil-management/${localId}`, photo(i), { compress: false });
+        await client.post('/oil-management/records', {
+          data: { equipmentId: 'eq-cen-fryer-3', photoUrl: up.publicUrl, photoS3Key: up.key, notes: `Change ${i}`, clientLocalId: localId },
+        });
+      }
+      rawTimes.push(performance.now() - started);
+    };
+    for (let round = 0; round < ROUNDS; round++) {
+      if (round % 2 === 0) {
+        await replay();
+        await raw();
+      } else {
+        await raw();
+        await replay();
+      }
     }
-
-    t = performance.now();
-    for (let i = 0; i < DRAFTS; i++) {
-      const localId = crypto.randomUUID();
-      const up = await uploads.uploadJpeg('change.jpg', `oil-management/${localId}`, photo(i), { compress: false });
-      await client.post('/oil-management/records', {
-        data: { equipmentId: 'eq-cen-fryer-3', photoUrl: up.publicUrl, photoS3Key: up.key, notes: `Change ${i}`, clientLocalId: localId },
-      });
-    }
-    const rawMs = performance.now() - t;
+    const replayMs = median(replayTimes);
+    const rawMs = median(rawTimes);
 
     console.log(`oil queue: one capture into a queue of ${DRAFTS - 1} drafts of ${PHOTO_BYTES / 1024} KB photos: ${captureMs.toFixed(1)} ms`);
     console.log(
       `oil queue: replay of ${DRAFTS} drafts vs a raw loop of the same uploads and POSTs: ` +
-        `${replayMs.toFixed(1)} ms vs ${rawMs.toFixed(1)} ms (ratio ${(replayMs / rawMs).toFixed(2)}x) ` +
+        `${replayMs.toFixed(1)} ms vs ${rawMs.toFixed(1)} ms (medians of ${ROUNDS} alternating rounds, ratio ${(replayMs / rawMs).toFixed(2)}x) ` +
         atMost('oil queue replay', replayMs / rawMs, 1.3),
     );
     console.log(`oil queue: stored size of ${DRAFTS} drafts: ${(storedBytes / 1024 / 1024).toFixed(1)} MB (${storedBytes} bytes)`);

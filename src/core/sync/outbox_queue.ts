@@ -94,7 +94,11 @@ function withRefusalText(draftJson: unknown, refusal: OutboxRefusal | undefined)
 
 /** The objects uploaded for a stored draft, by slot. */
 function uploadsOf(entry: QueueEntry): Record<string, UploadedObject> {
-  const json = entryJson(entry);
+  return uploadsIn(entryJson(entry));
+}
+
+/** The objects uploaded for a draft, by slot, from its stored element. */
+function uploadsIn(json: unknown): Record<string, UploadedObject> {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return {};
   return { ...uploadedObjectsFromJson((json as Record<string, unknown>)[uploadsField]) };
 }
@@ -319,7 +323,9 @@ export class OutboxQueue<D> {
         if (!session.isCurrent) break;
         if (sentToRemove.length > 0 && performance.now() - waitingSince >= sentRemovalDelayMs) await removeSent();
         if (queued[index].refusal) continue;
-        const draft = this.codec.fromJson(entryJson(queued[index]));
+        // Parsed once: the element holds the draft's photos, and its uploads beside them.
+        const json = entryJson(queued[index]);
+        const draft = this.codec.fromJson(json);
         if (this.codec.failureOf?.(draft)) continue;
         if (options.include && !options.include(draft)) continue;
         const id = this.codec.localIdOf(draft);
@@ -328,7 +334,7 @@ export class OutboxQueue<D> {
         let toRemove = false;
         try {
           if (!isOutboxSentAwaitingRemoval(id)) {
-            const { uploads, keep } = this.uploadsFor(key, id, uploadsOf(queued[index]));
+            const { uploads, keep } = this.uploadsFor(key, id, uploadsIn(json));
             try {
               await send(draft, session, uploads);
             } catch (error) {
