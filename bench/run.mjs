@@ -12,12 +12,14 @@
 //     within five minutes on eight cores, so the data is sized to show the ratio, no bigger.
 // Files in bench/lib/ and folders are helpers, not benchmarks. Each benchmark times ours and its
 // baseline side by side, in alternating rounds, so a few run at once (BENCH_JOBS, default half
-// the cores, at most four) and each one's output is printed whole when it ends; so does the
-// start-up benchmark, whose app loads take turns with its floor's. Those whose goals a
-// neighbour's burst would skew run with nothing beside them: those that hold frames or stalls to
-// a number of milliseconds.
-import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+// the cores, at most four) and each one's output is printed whole when it ends. Those whose goals
+// a neighbour's burst would skew run with nothing beside them: those that hold frames or stalls
+// to a number of milliseconds. The start-up benchmark (whole page loads against a floor loaded
+// in between) runs beside the others on cores of its own, half of them, the others meanwhile on
+// the other half, where the system lets a process be held to some cores (taskset); elsewhere it
+// runs alone too.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
@@ -27,9 +29,35 @@ const jobs = Math.max(
   1,
   Number(process.env.BENCH_JOBS) || Math.min(4, Math.floor(availableParallelism() / 2)),
 );
+// The cores this run may use, when the system says which and can hold a process to some of them.
+function allowedCores() {
+  try {
+    const list = /^Cpus_allowed_list:\s*(.+)$/m.exec(readFileSync('/proc/self/status', 'utf8'))?.[1] ?? '';
+    const cores = list.split(',').flatMap((part) => {
+      const [from, to = from] = part.split('-').map(Number);
+      return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    });
+    if (!cores.every(Number.isInteger) || spawnSync('taskset', ['-V']).status !== 0) return null;
+    return cores;
+  } catch {
+    return null;
+  }
+}
+const cores = allowedCores();
+// Half the cores for the start-up loads, the rest for what runs beside them; at least four each.
+const ownCores =
+  cores && cores.length >= 8
+    ? { startup: cores.slice(0, (cores.length / 2) | 0), rest: cores.slice((cores.length / 2) | 0) }
+    : null;
 // Benchmarks that run with no other beside them: those holding frames or stalls to a number of
-// milliseconds. (exports holds ratios and memory only.)
-const alone = new Set(['history_list', 'attendance_history_scroll', 'non_conformities_export']);
+// milliseconds, and the start-up loads when they cannot have cores of their own. (exports holds
+// ratios and memory only.)
+const alone = new Set([
+  'history_list',
+  'attendance_history_scroll',
+  'non_conformities_export',
+  ...(ownCores ? [] : ['startup']),
+]);
 // The longest of the others, started first so that the short ones fill the gaps at the end
 // rather than one long benchmark running on by itself.
 const longFirst = [
@@ -64,13 +92,25 @@ delete childEnv.NODE_ENV;
 
 /** @type {Set<import('node:child_process').ChildProcess>} */
 const running = new Set();
+let startupRunning = false;
 
 /** @param {string} name @returns {Promise<{ ok: boolean, reason: string, ms: number, output: string }>} */
 function runOne(name) {
   const start = performance.now();
   return new Promise((resolve) => {
     // Its own process group, so a time-out also ends the browser or server it started.
-    const child = spawn(process.execPath, [path.join(here, `${name}.mjs`)], {
+    const script = [process.execPath, path.join(here, `${name}.mjs`)];
+    // While the start-up loads run on their cores, the others keep off them.
+    const held = !ownCores
+      ? null
+      : name === 'startup'
+        ? ownCores.startup
+        : startupRunning
+          ? ownCores.rest
+          : null;
+    const [command, ...args] = held ? ['taskset', '-c', held.join(','), ...script] : script;
+    if (name === 'startup') startupRunning = true;
+    const child = spawn(command, args, {
       cwd: path.dirname(here),
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
@@ -90,6 +130,7 @@ function runOne(name) {
       }
     }, timeoutMs);
     const finish = (ok, reason) => {
+      if (name === 'startup') startupRunning = false;
       clearTimeout(timer);
       running.delete(child);
       resolve({ ok, reason, ms: performance.now() - start, output: Buffer.concat(chunks).toString() });
@@ -147,7 +188,8 @@ const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const ordered = names.map((name) => ({ name, ...results.get(name) }));
 const failed = ordered.filter((r) => !r.ok);
 console.log(
-  `\n## summary (${jobs} at a time; alone: ${[...alone].filter((n) => names.includes(n)).join(', ')})`,
+  `\n## summary (${jobs} at a time; alone: ${[...alone].filter((n) => names.includes(n)).join(', ')}` +
+    `${ownCores && names.includes('startup') ? `; startup on cores ${ownCores.startup.join(',')}` : ''})`,
 );
 for (const r of ordered)
   console.log(
