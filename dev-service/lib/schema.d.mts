@@ -12,4 +12,5 @@ export const CELSIUS_RANGE: Readonly<{ min: number; max: number }>;
 export const NAME: Readonly<{ maxLength: number }>;
 export const NOTES: Readonly<{ maxLength: number }>;
 export function numberIn(limit: NumberLimit): Record<string, unknown>;
+export function isCountedUnit(unit: string | null | undefined): boolean;
 export function formatSchemaErrors(errors: unknown[]): Error;

@@ -24,6 +24,16 @@ export const INPUT_LIMITS = Object.freeze(
 
 /** @typedef {{ min: number, max: number, minExclusive?: boolean, whole?: boolean, decimals?: number }} NumberLimit */
 
+/**
+ * Whether a product's unit counts things ("pcs", "Stück", none at all), as the app's forms
+ * judge it: a quantity in it is whole pieces.
+ * @param {string | null | undefined} unit
+ */
+export function isCountedUnit(unit) {
+  const typed = (unit ?? '').trim().toLocaleLowerCase().replace(/\.$/, '');
+  return typed === '' || INPUT_LIMITS.countedUnits.includes(typed);
+}
+
 /** Longest texts the service keeps. */
 export const LIMITS = Object.freeze({
   name: INPUT_LIMITS.text.name,

@@ -10,7 +10,7 @@ import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, CELSIUS, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import { BOOLEAN, CELSIUS, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, isCountedUnit, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
@@ -230,6 +230,13 @@ function trendOf(state, user) {
 function receivedItem(state, user, item, index, recordId) {
   const product = scopeToOrg(collection(state, PRODUCTS), user).find((p) => p.id === item.receptionProductId);
   if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT');
+  // The schema cannot know the unit: a product counted in pieces takes whole ones only.
+  if (isCountedUnit(product.unit) && !Number.isInteger(item.quantity)) {
+    throw badRequest('A quantity in pieces must be a whole number', 'VALIDATION_ERROR', {
+      field: `items.${index}.quantity`,
+      rule: 'NOT_WHOLE',
+    });
+  }
   const status = item.complianceStatus ?? 'compliant';
   const store = objectStoreOf(state);
   const photos = (item.photos ?? []).map(

@@ -106,6 +106,17 @@ describe('records', () => {
     expect([again.status, again.data.id]).toEqual([200, created.data.id]);
   });
 
+  it('a product counted in pieces takes whole ones only, naming the refused line', async () => {
+    const owner = await as('owner@demo.test');
+    const eggs = await t.api('POST', '/reception/products', { token: owner, body: { name: 'Eggs', unit: 'Stück' } });
+    const token = await as('employee@demo.test');
+    const lines = (/** @type {number} */ quantity) =>
+      delivery({ items: [line(), line({ receptionProductId: eggs.data.id, quantity, temperatureCelsius: null })] });
+    const half = await t.api('POST', '/reception/records', { token, body: lines(2.5) });
+    expect([half.status, half.data.field, half.data.rule]).toEqual([400, 'items.1.quantity', 'NOT_WHOLE']);
+    expect((await t.api('POST', '/reception/records', { token, body: lines(30) })).status).toBe(201);
+  });
+
   it.each([
     ['an unknown seller', () => delivery({ sellerCompanyId: 'nobody' }), 'UNKNOWN_SELLER'],
     [

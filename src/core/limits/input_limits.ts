@@ -25,7 +25,10 @@ interface InputLimitsTable {
   readonly chlorineMgPerLitre: NumberLimit;
   readonly count: NumberLimit;
   readonly quantity: NumberLimit;
+  /** A quantity counted in whole pieces. */
   readonly pieces: NumberLimit;
+  /** Units that count things rather than weigh or measure them, lower-case, as owners type them. */
+  readonly countedUnits: readonly string[];
   /** Whole days a use takes: frozen shelf life, defrost days, retention, intervals. */
   readonly days: NumberLimit;
   /** A dish's shelf life: 0 is eaten the day it is made. */
@@ -63,6 +66,20 @@ interface InputLimitsTable {
  * reads the same JSON file), so a form refuses exactly what the service would.
  */
 export const InputLimits: InputLimitsTable = table satisfies InputLimitsTable;
+
+/**
+ * Whether a product's unit counts things ("pcs", "Stück", a trailing dot or no unit at all)
+ * rather than weighing or measuring them ("kg", "l").
+ */
+export function isCountedUnit(unit: string | null | undefined): boolean {
+  const typed = (unit ?? '').trim().toLocaleLowerCase().replace(/\.$/, '');
+  return typed === '' || InputLimits.countedUnits.includes(typed);
+}
+
+/** The limit a quantity in `unit` takes: whole pieces for a counted unit, the decimal quantity otherwise. */
+export function quantityLimitFor(unit: string | null | undefined): NumberLimit {
+  return isCountedUnit(unit) ? InputLimits.pieces : InputLimits.quantity;
+}
 
 /** A text field's length limit: the counter shows once this share of it is used. */
 export const textCounterFromShare = 0.8;

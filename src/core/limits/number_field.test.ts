@@ -5,11 +5,11 @@ import type { TransportError } from '../network/transport_error';
 import { AppLanguage } from '../l10n/app_language';
 import { LocaleService } from '../l10n/locale_service';
 import { loadLanguageTable } from '../l10n/language_tables';
-import { InputLimits } from './input_limits';
+import { InputLimits, isCountedUnit } from './input_limits';
 import { checkNumberField, numberFieldError, rangeOrderError, textLengthError } from './number_field';
 import { formatCelsius, formatNumber } from './number_format';
 // The service's request schemas read the same table.
-import { CELSIUS_RANGE, INPUT_LIMITS, LIMITS, NAME, NOTES, numberIn } from '../../../dev-service/lib/schema.mjs';
+import { CELSIUS_RANGE, INPUT_LIMITS, LIMITS, NAME, NOTES, isCountedUnit as serviceCountsUnit, numberIn } from '../../../dev-service/lib/schema.mjs';
 
 afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
 
@@ -70,6 +70,13 @@ describe('the shared limits table', () => {
     expect(CELSIUS_RANGE).toEqual(InputLimits.celsius.physical);
     expect(numberIn(InputLimits.quantity)).toEqual({ type: 'number', exclusiveMinimum: 0, maximum: InputLimits.quantity.max });
     expect(numberIn(InputLimits.days)).toEqual({ type: 'integer', minimum: 1, maximum: InputLimits.days.max });
+  });
+
+  it('tells counted units from weighed ones as the service does', () => {
+    const units = ['pcs', 'Pcs.', ' Stück ', 'pièces', '', null, 'kg', 'l', 'pack', 'Kiste'];
+    const counted = units.map((u) => isCountedUnit(u));
+    expect(counted).toEqual([true, true, true, true, true, true, false, false, false, false]);
+    expect(units.map((u) => serviceCountsUnit(u))).toEqual(counted);
   });
 });
 

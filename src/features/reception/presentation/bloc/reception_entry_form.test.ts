@@ -167,3 +167,26 @@ describe('the quantity field names the chosen product’s unit', () => {
     expect(receptionQuantityError('0', product('kg'))).toBe('Quantity (kg): enter a value above 0, at most 1,000,000');
   });
 });
+
+describe('a quantity counted in pieces is whole; one weighed or measured keeps its decimals', () => {
+  const product = (unit?: string) => new ReceptionProductModel({ id: 'p', name: 'Eggs', unit });
+  afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
+
+  it.each([
+    ['en', 'pcs', '2.5', 'Quantity (pieces): enter a whole number'],
+    ['en', 'Unit', '0,5', 'Quantity (pieces): enter a whole number'],
+    ['en', undefined, '1.25', 'Quantity (pieces): enter a whole number'],
+    ['de', 'Stück', '2,5', 'Menge (Stück): Bitte eine ganze Zahl eingeben'],
+    ['fr', 'pièces', '2,5', 'Quantité (pièces) : saisissez un nombre entier'],
+    ['en', 'pcs', '3', undefined],
+    ['en', 'pcs', '3.0', undefined],
+    ['en', 'kg', '2.5', undefined],
+    ['de', 'l', '0,75', undefined],
+    ['en', 'pack', '1.5', undefined],
+  ] as const)('%s, unit %j, typed %j: %j', async (lang, unit, typed, said) => {
+    const language = AppLanguage.values.find((l) => l.code === lang)!;
+    await loadLanguageTable(language);
+    LocaleService.instance.setLanguage(language);
+    expect(receptionQuantityError(typed, product(unit))).toBe(said);
+  });
+});

@@ -1,4 +1,4 @@
-import { InputLimits } from '../../../../core/limits/input_limits';
+import { InputLimits, isCountedUnit, quantityLimitFor } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -23,57 +23,27 @@ export function readReceptionQuantity(text: string): number | null {
   return numberWithin(text, InputLimits.quantity) ?? null;
 }
 
-// Units that count things rather than weigh or measure them, as owners type them.
-const pieceUnits = new Set([
-  'unit',
-  'units',
-  'piece',
-  'pieces',
-  'pc',
-  'pcs',
-  'ea',
-  'each',
-  'unité',
-  'unités',
-  'pièce',
-  'pièces',
-  'stück',
-  'stk',
-  'stuk',
-  'stuks',
-  'unidad',
-  'unidades',
-  'unidade',
-  'pieza',
-  'piezas',
-  'pezzo',
-  'pezzi',
-  'pz',
-]);
-
 /**
  * The quantity field's label for the chosen product: in its unit ("Quantity (kg)"), the pieces
  * label for a counted unit, and no unit before a product is chosen.
  */
 export function receptionQuantityFieldLabel(product: ReceptionProductModel | undefined): string {
   if (!product) return AppStrings.inputFieldQuantity;
-  const unit = product.unit.trim();
-  if (unit === '' || pieceUnits.has(unit.toLocaleLowerCase().replace(/\.$/, ''))) {
-    return AppStrings.receptionQuantityLabel;
-  }
-  return AppStrings.receptionQuantityInUnitLabel(unit);
+  if (isCountedUnit(product.unit)) return AppStrings.receptionQuantityLabel;
+  return AppStrings.receptionQuantityInUnitLabel(product.unit.trim());
 }
 
 /**
- * What is wrong with a typed quantity, naming the field as its label does; none when it is fine
- * (or, unless `required`, empty).
+ * What is wrong with a typed quantity, naming the field as its label does: a counted unit takes
+ * whole pieces only. None when it is fine (or, unless `required`, empty).
  */
 export function receptionQuantityError(
   text: string,
   product: ReceptionProductModel | undefined,
   required = false,
 ): string | undefined {
-  return numberFieldError(text, InputLimits.quantity, {
+  const limit = product ? quantityLimitFor(product.unit) : InputLimits.quantity;
+  return numberFieldError(text, limit, {
     label: receptionQuantityFieldLabel(product),
     required,
   });
