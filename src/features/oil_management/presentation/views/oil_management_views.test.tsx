@@ -80,6 +80,8 @@ describe('OilManagementProgressView', () => {
     async () => {
       show({ branchChoice: false, initialBranchId: harbour });
       const overview = await screen.findByTestId('oil-progress-overview');
+      // The overview's chart lays itself out on the next frame.
+      await nextFrame();
       expect(within(overview).getByText(AppStrings.branchNotAssigned)).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: AppStrings.filterBranch })).toBeNull();
       expect((await session.dev.control.requests('/org/branches')).total).toBe(0);
