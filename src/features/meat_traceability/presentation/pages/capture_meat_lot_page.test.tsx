@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ReceptionOfflineStore } from '../../../reception/data/local/reception_offline_store';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
@@ -66,8 +67,11 @@ it(
     await userEvent.click(speciesChip('Ovine'));
     expect(screen.queryByText('Choose the species')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Save lot' }));
-    await waitFor(() => expect(closed).toEqual([true]), serviceWait);
-    expect((await storedLots(4.5)).map((l) => [l['productLabel'], l['species']])).toEqual([['Whole milk', 'ovine']]);
+    const told = await snackBarShown(/^Lot .+ recorded$/);
+    expect(closed).toEqual([true]);
+    const lots = await storedLots(4.5);
+    expect(lots.map((l) => [l['productLabel'], l['species']])).toEqual([['Whole milk', 'ovine']]);
+    expect(told).toHaveTextContent(`Lot ${String(lots[0]['lotNumber'])} recorded`);
   },
   screenTestTimeout,
 );
@@ -79,7 +83,8 @@ it(
     expect(speciesChip('Poultry')).toHaveAttribute('aria-checked', 'true');
     await userEvent.type(screen.getByLabelText('Quantity (kg)'), '3.25');
     await userEvent.click(screen.getByRole('button', { name: 'Save lot' }));
-    await waitFor(() => expect(closed).toEqual([true]), serviceWait);
+    await snackBarShown(/^Lot .+ recorded$/);
+    expect(closed).toEqual([true]);
     expect((await storedLots(3.25)).map((l) => l['species'])).toEqual(['poultry']);
   },
   screenTestTimeout,
