@@ -24,6 +24,7 @@ export interface ReceptionCleaningTexts {
   readonly receptionQuantityLabel: string;
   readonly receptionPiecesHint: string;
   receptionQuantityInUnitLabel(unit: string): string;
+  receptionPiecesTotal(quantity: string): string;
   readonly receptionTemperatureLabel: string;
   readonly receptionTemperatureOptionalHint: string;
   receptionTemperatureRangeHint(range: string): string;

@@ -38,6 +38,7 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   receptionQuantityLabel: 'Menge (Stück)',
   receptionPiecesHint: 'z. B. 24',
   receptionQuantityInUnitLabel: (unit: string) => `Menge (${unit})`,
+  receptionPiecesTotal: (quantity: string) => (quantity === '1' ? '1 Stück' : `${quantity} Stück`),
   receptionTemperatureLabel: 'Temperatur (°C)',
   receptionTemperatureOptionalHint: 'Für diese Produktart optional',
   receptionTemperatureRangeHint: (range: string) => `Akzeptabler Bereich: ${range}`,

@@ -34,6 +34,7 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   receptionQuantityLabel: 'Quantity (pieces)',
   receptionPiecesHint: 'e.g. 24',
   receptionQuantityInUnitLabel: (unit: string) => `Quantity (${unit})`,
+  receptionPiecesTotal: (quantity: string) => (quantity === '1' ? '1 piece' : `${quantity} pieces`),
   receptionTemperatureLabel: 'Temperature (°C)',
   receptionTemperatureOptionalHint: 'Optional for this product type',
   receptionTemperatureRangeHint: (range: string) => `Acceptable range: ${range}`,

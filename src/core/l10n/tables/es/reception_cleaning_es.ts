@@ -38,6 +38,7 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   receptionQuantityLabel: 'Cantidad (unidades)',
   receptionPiecesHint: 'p. ej., 24',
   receptionQuantityInUnitLabel: (unit: string) => `Cantidad (${unit})`,
+  receptionPiecesTotal: (quantity: string) => (quantity === '1' ? '1 unidad' : `${quantity} unidades`),
   receptionTemperatureLabel: 'Temperatura (°C)',
   receptionTemperatureOptionalHint: 'Opcional para este tipo de producto',
   receptionTemperatureRangeHint: (range: string) => `Rango aceptable: ${range}`,

@@ -38,6 +38,7 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   receptionQuantityLabel: 'Quantité (pièces)',
   receptionPiecesHint: 'p. ex. 24',
   receptionQuantityInUnitLabel: (unit: string) => `Quantité (${unit})`,
+  receptionPiecesTotal: (quantity: string) => (quantity === '1' ? '1 pièce' : `${quantity} pièces`),
   receptionTemperatureLabel: 'Température (°C)',
   receptionTemperatureOptionalHint: 'Facultative pour ce type de produit',
   receptionTemperatureRangeHint: (range: string) => `Plage acceptable : ${range}`,

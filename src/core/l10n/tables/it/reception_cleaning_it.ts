@@ -38,6 +38,7 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   receptionQuantityLabel: 'Quantità (pezzi)',
   receptionPiecesHint: 'es. 24',
   receptionQuantityInUnitLabel: (unit: string) => `Quantità (${unit})`,
+  receptionPiecesTotal: (quantity: string) => (quantity === '1' ? '1 pezzo' : `${quantity} pezzi`),
   receptionTemperatureLabel: 'Temperatura (°C)',
   receptionTemperatureOptionalHint: 'Facoltativa per questo tipo di prodotto',
   receptionTemperatureRangeHint: (range: string) => `Intervallo accettabile: ${range}`,

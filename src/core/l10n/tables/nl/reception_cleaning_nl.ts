@@ -38,6 +38,7 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   receptionQuantityLabel: 'Aantal (stuks)',
   receptionPiecesHint: 'bijv. 24',
   receptionQuantityInUnitLabel: (unit: string) => `Hoeveelheid (${unit})`,
+  receptionPiecesTotal: (quantity: string) => (quantity === '1' ? '1 stuk' : `${quantity} stuks`),
   receptionTemperatureLabel: 'Temperatuur (°C)',
   receptionTemperatureOptionalHint: 'Optioneel voor dit producttype',
   receptionTemperatureRangeHint: (range: string) => `Acceptabel bereik: ${range}`,

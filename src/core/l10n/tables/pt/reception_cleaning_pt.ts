@@ -38,6 +38,7 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   receptionQuantityLabel: 'Quantidade (unidades)',
   receptionPiecesHint: 'p. ex. 24',
   receptionQuantityInUnitLabel: (unit: string) => `Quantidade (${unit})`,
+  receptionPiecesTotal: (quantity: string) => (quantity === '1' ? '1 unidade' : `${quantity} unidades`),
   receptionTemperatureLabel: 'Temperatura (°C)',
   receptionTemperatureOptionalHint: 'Opcional para este tipo de produto',
   receptionTemperatureRangeHint: (range: string) => `Intervalo aceitável: ${range}`,

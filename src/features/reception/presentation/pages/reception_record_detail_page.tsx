@@ -14,12 +14,7 @@ import { ReceptionRecordDetailCubit } from '../bloc/reception_record_detail_cubi
 import { ReceptionProductResultCard } from '../widgets/reception_product_result_card';
 import { receptionRecordName, receptionUnsentReason } from '../widgets/reception_records_list';
 import { formatReceptionDay, formatReceptionInstant } from '../utils/reception_dates';
-import {
-  formatReceptionQuantity,
-  receptionPhotoCount,
-  receptionQuantityLabel,
-  receptionTotalQuantity,
-} from '../utils/reception_records_filter';
+import { receptionPhotoCount, receptionQuantityFigure } from '../utils/reception_records_filter';
 
 const truckIcon = VxIcons.outlined(mi.miLocalShipping);
 const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
@@ -32,6 +27,7 @@ const numbersIcon = VxIcons.outlined(mi.miNumbers);
 /** The banner of a reception and its three figures: products, photos and quantity. */
 export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordModel }) {
   const items = record.items;
+  const quantity = receptionQuantityFigure(items);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <RecordDetailHeroBanner
@@ -61,8 +57,8 @@ export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordM
           },
           {
             icon: numbersIcon,
-            label: receptionQuantityLabel(items),
-            value: items.length === 0 ? '—' : formatReceptionQuantity(receptionTotalQuantity(items)),
+            label: quantity.label,
+            value: quantity.value,
             accentIndex: 2,
           },
         ]}

@@ -1,14 +1,15 @@
+import { AppLanguage } from '../../../../core/l10n/app_language';
+import { loadLanguageTable } from '../../../../core/l10n/language_tables';
+import { LocaleService } from '../../../../core/l10n/locale_service';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { historyDateRange } from '../../../../core/utils/history_range';
 import { ReceptionRecordItemModel, ReceptionRecordModel } from '../../data/models/reception_record_model';
 import { ReceptionExport } from './reception_export';
 import {
   filterReceptionRecords,
-  formatReceptionQuantity,
   receptionPhotoGridLayout,
   receptionProductSummary,
-  receptionQuantityLabel,
-  receptionTotalQuantity,
+  receptionQuantityFigure,
 } from './reception_records_filter';
 
 const item = (fields: Partial<ConstructorParameters<typeof ReceptionRecordItemModel>[0]> = {}) =>
@@ -89,15 +90,26 @@ describe('the history filter', () => {
 });
 
 describe('the detail figures', () => {
+  afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
+
   it.each([
-    [[2.5, 3], ['', ''], '5.5', 'Quantity (pieces)'],
-    [[12, 12], ['kg', 'kg'], '24', 'kg'],
-    [[1, 1], ['kg', 'box'], '2', 'Quantity (pieces)'],
-    [[12.0], [undefined], '12', 'Quantity (pieces)'],
-  ])('%j with units %j: %s, labelled %s', (quantities, units, total, label) => {
+    ['en', [2.5, 3], ['', ''], 'Quantity (pieces)', '5.5'],
+    ['en', [12, 12], ['kg', 'kg'], 'kg', '24'],
+    ['en', [0.1, 0.2], ['kg', ' kg '], 'kg', '0.3'],
+    ['en', [12.0], [undefined], 'Quantity (pieces)', '12'],
+    ['en', [2, 3], ['pcs', 'Stück'], 'Quantity (pieces)', '5'],
+    ['en', [1, 1], ['kg', 'box'], 'Quantity', '1 kg · 1 box'],
+    ['en', [10, 3, 2, 4, 2], ['kg', 'l', 'kg', 'pcs', undefined], 'Quantity', '12 kg · 3 l · 6 pieces'],
+    ['en', [2.5, 1], ['l', 'unit'], 'Quantity', '2.5 l · 1 piece'],
+    ['de', [10.25, 1.5, 4], ['kg', 'l', 'Stück'], 'Menge', '10,25 kg · 1,5 l · 4 Stück'],
+    ['fr', [1234.5, 2], ['kg', 'pièces'], 'Quantité', '1\u202f234,5 kg · 2 pièces'],
+    ['en', [], [], 'Quantity (pieces)', '—'],
+  ] as const)('%s, %j in %j: %s %s', async (lang, quantities, units, label, value) => {
+    const language = AppLanguage.values.find((l) => l.code === lang)!;
+    await loadLanguageTable(language);
+    LocaleService.instance.setLanguage(language);
     const items = quantities.map((quantity, i) => item({ quantity, unit: units[i] }));
-    expect(formatReceptionQuantity(receptionTotalQuantity(items))).toBe(total);
-    expect(receptionQuantityLabel(items)).toBe(label);
+    expect(receptionQuantityFigure(items)).toEqual({ label, value });
   });
 
   it.each([

@@ -9,6 +9,7 @@ import type {
   ReceptionRecordItemModel,
   ReceptionRecordModel,
 } from '../../data/models/reception_record_model';
+import { InputLimits, isCountedUnit } from '../../../../core/limits/input_limits';
 import { formatNumber } from '../../../../core/limits/number_format';
 
 /** The history's narrowing of the loaded records: reception-date range, search text and order. */
@@ -98,14 +99,52 @@ export function formatReceptionQuantityForFile(quantity: number): string {
   return quantity === Math.round(quantity) ? String(Math.round(quantity)) : String(quantity);
 }
 
-export function receptionTotalQuantity(items: readonly ReceptionRecordItemModel[]): number {
-  return items.reduce((sum, item) => sum + item.quantity, 0);
+/** What was received of one unit; `unit` is none for counted units ("pcs", "Stück" or no unit). */
+export interface ReceptionUnitTotal {
+  readonly unit: string | undefined;
+  readonly quantity: number;
 }
 
-/** The one unit all items share, else the pieces label. */
-export function receptionQuantityLabel(items: readonly ReceptionRecordItemModel[]): string {
-  const units = new Set(items.map((i) => i.unit).filter((u): u is string => u !== undefined && u !== ''));
-  return units.size === 1 ? [...units][0] : AppStrings.receptionQuantityLabel;
+/**
+ * The received quantities added up per unit, in the order the units first appear: kilograms and
+ * litres never add together, and every counted unit adds up as pieces.
+ */
+export function receptionQuantityTotals(items: readonly ReceptionRecordItemModel[]): ReceptionUnitTotal[] {
+  const totals = new Map<string, { unit: string | undefined; quantity: number }>();
+  for (const item of items) {
+    const unit = isCountedUnit(item.unit) ? undefined : (item.unit ?? '').trim();
+    const key = unit?.toLocaleLowerCase() ?? '';
+    const total = totals.get(key) ?? { unit, quantity: 0 };
+    total.quantity += item.quantity;
+    totals.set(key, total);
+  }
+  return [...totals.values()];
+}
+
+// Typed quantities have at most these places, so their sum does too (without float noise).
+const totalFormat = { maxDecimals: InputLimits.quantity.decimals };
+
+/**
+ * The detail's quantity figure: one unit shows its total under that unit (the pieces label for
+ * counted ones), several show each total with its unit ("12 kg · 3 l · 4 pieces").
+ */
+export function receptionQuantityFigure(items: readonly ReceptionRecordItemModel[]): {
+  label: string;
+  value: string;
+} {
+  const totals = receptionQuantityTotals(items);
+  if (totals.length === 0) return { label: AppStrings.receptionQuantityLabel, value: '\u2014' };
+  if (totals.length === 1) {
+    const [{ unit, quantity }] = totals;
+    return { label: unit ?? AppStrings.receptionQuantityLabel, value: formatNumber(quantity, totalFormat) };
+  }
+  const value = totals
+    .map(({ unit, quantity }) => {
+      const text = formatNumber(quantity, totalFormat);
+      return unit === undefined ? AppStrings.receptionPiecesTotal(text) : `${text} ${unit}`;
+    })
+    .join(' \u00b7 ');
+  return { label: AppStrings.inputFieldQuantity, value };
 }
 
 /** The quantity of one item with its unit, as the result card shows it. */
