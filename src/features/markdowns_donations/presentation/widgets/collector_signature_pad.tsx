@@ -289,7 +289,8 @@ export function CollectorSignaturePad({ label, clearLabel, height, kept, ref }: 
           />
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 }}>
-          <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), minWidth: 0, overflowWrap: 'anywhere' }}>
+          {/* The caption shares its line with Sign again, wrapping its own words before the button moves down. */}
+          <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), flex: '1 1 120px', minWidth: 0, overflowWrap: 'anywhere' }}>
             {AppStrings.markdownsDonationsSignatureKept}
           </span>
           <AppLinkButton label={AppStrings.markdownsDonationsSignAgain} onPressed={signAgain} />
