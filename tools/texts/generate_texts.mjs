@@ -33,6 +33,8 @@ const fixed = catalogue.facade.fixedTexts;
 for (const family of catalogue.families) {
   const lines = [banner, `/** Texts of ${family.title}. */`, `export interface ${family.typeName} {`];
   for (const m of family.members) {
+    // A member's note for whoever writes its text in the language tables.
+    if (m.doc) lines.push(`  /** ${m.doc} */`);
     if (m.kind === 'text') lines.push(`  readonly ${m.name}: string;`);
     else if (m.kind === 'list') lines.push(`  readonly ${m.name}: readonly string[];`);
     else lines.push(`  ${m.name}(${paramList(m.params)}): string;`);
