@@ -1,7 +1,7 @@
 // The development service under load on loopback: sign-in, the temperature catalogue, the branch
 // tracker, the checklist and every paged list of the modules, each answered by a service holding
 // the seed and by one holding 20,000 more records in the collection behind it, in turns (the
-// best of two rounds each, so a burst of other work on the machine weighs on neither). Prints
+// best of three rounds each, so a burst of other work on the machine weighs on neither). Prints
 // requests/s, p50/p99 and the ratio between the two sizes for each; fails when an answer is not
 // the one timed, or when a list or the tracker at +20,000 records is more than 1.5 times slower.
 // Each service runs in a child process; everything stops by itself (and is stopped after four
@@ -257,8 +257,7 @@ async function scenarios(url, size, seeded) {
   };
 }
 
-// Two rounds: the ratios between the sizes hold within a few per cent from one round to the next.
-const ROUNDS = 2;
+const ROUNDS = 3;
 
 /** The round with the best rate: other work on the machine only ever slows a round down. @param {Array<{ rps: number }>} rounds */
 const bestRound = (rounds) => [...rounds].sort((a, b) => b.rps - a.rps)[0];
