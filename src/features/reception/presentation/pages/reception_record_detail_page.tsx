@@ -14,7 +14,7 @@ import { ReceptionRecordDetailCubit } from '../bloc/reception_record_detail_cubi
 import { ReceptionProductResultCard } from '../widgets/reception_product_result_card';
 import { receptionRecordName, receptionUnsentReason } from '../widgets/reception_records_list';
 import { formatReceptionDay, formatReceptionInstant } from '../utils/reception_dates';
-import { receptionPhotoCount, receptionQuantityFigure } from '../utils/reception_records_filter';
+import { receptionPhotoCount, receptionQuantityFigure, receptionQuantityTotals } from '../utils/reception_records_filter';
 
 const truckIcon = VxIcons.outlined(mi.miLocalShipping);
 const calendarIcon = VxIcons.outlined(mi.miCalendarToday);
@@ -41,7 +41,8 @@ export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordM
         pendingLabel={record.isPendingSync && receptionUnsentReason(record) === undefined ? AppStrings.receptionPendingSync : undefined}
       />
       <DashboardStatGrid
-        columns={3}
+        // Totals in several units need a row of their own to be read whole on a phone.
+        columns={receptionQuantityTotals(items).length > 1 ? 2 : 3}
         items={[
           {
             icon: inventoryIcon,
