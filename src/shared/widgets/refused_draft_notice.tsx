@@ -106,11 +106,19 @@ export function RefusedDraftNotice({
  * The module's pending banner line for records that were not accepted: how many (and, where
  * they are listed elsewhere, to open them); each one says why on its own. Nothing when none.
  */
-export function RefusedDraftsBanner({ count, listedBelow = false }: { count: number; listedBelow?: boolean }) {
+export function RefusedDraftsBanner({
+  count,
+  listedBelow = false,
+}: {
+  count: number;
+  listedBelow?: boolean;
+}) {
   if (count <= 0) return null;
   return (
     <div data-testid="refused-drafts-banner">
-      <AppWarningBanner message={listedBelow ? AppStrings.outboxRefusedCount(count) : AppStrings.outboxRefusedBanner(count)} />
+      <AppWarningBanner
+        message={listedBelow ? AppStrings.outboxRefusedCount(count) : AppStrings.outboxRefusedBanner(count)}
+      />
     </div>
   );
 }
@@ -118,8 +126,11 @@ export function RefusedDraftsBanner({ count, listedBelow = false }: { count: num
 /** A refused draft of a module whose screen lists no queued records of its own. */
 export interface RefusedDraftItem {
   readonly localId: string;
-  /** What the record is ("Fryer 2 · TPM 150 %"). */
-  readonly title: string;
+  /**
+   * What the record is ("Fryer 2 · TPM 150 %"); a function where it is worded or dated in the
+   * user's language, so a change of language words it anew.
+   */
+  readonly title: string | (() => string);
   readonly refusal: OutboxRefusal;
   /** False where its form cannot reopen it (what it was recorded on is gone): Discard only. */
   readonly editable?: boolean;
@@ -145,18 +156,21 @@ export function RefusedDraftsPanel({
   return (
     <div data-testid="refused-drafts-panel" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <RefusedDraftsBanner count={items.length} listedBelow />
-      {items.map((item) => (
-        <div key={item.localId} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ ...typography.label, fontWeight: 600, overflowWrap: 'anywhere' }}>{item.title}</span>
-          <RefusedDraftNotice
-            reason={outboxRefusalReason(item.refusal)}
-            recordName={item.title}
-            onEdit={onEdit && item.editable !== false ? () => onEdit(item.localId) : undefined}
-            discard={() => discard(item.localId)}
-            onDiscarded={onDiscarded}
-          />
-        </div>
-      ))}
+      {items.map((item) => {
+        const title = typeof item.title === 'function' ? item.title() : item.title;
+        return (
+          <div key={item.localId} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <span style={{ ...typography.label, fontWeight: 600, overflowWrap: 'anywhere' }}>{title}</span>
+            <RefusedDraftNotice
+              reason={outboxRefusalReason(item.refusal)}
+              recordName={title}
+              onEdit={onEdit && item.editable !== false ? () => onEdit(item.localId) : undefined}
+              discard={() => discard(item.localId)}
+              onDiscarded={onDiscarded}
+            />
+          </div>
+        );
+      })}
     </div>
   );
 }

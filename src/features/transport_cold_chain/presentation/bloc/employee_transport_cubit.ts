@@ -210,7 +210,8 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
       const target = await this.editTarget(draft, rounds);
       items.push({
         localId: draft.localId,
-        title: refusedDraftTitle(draft, target ? [target.round] : rounds),
+        // Worded when shown: the action and the round's date follow the user's language.
+        title: () => refusedDraftTitle(draft, target ? [target.round] : rounds),
         refusal,
         // A completion has no form; a start or arrival reopens only on the round it was taken on.
         editable: target !== undefined,
