@@ -17,9 +17,15 @@ const says = (snack: HTMLElement, text: string | RegExp) =>
     ? (snack.textContent ?? '').includes(text)
     : [...snack.querySelectorAll('span')].some((span) => text.test(span.textContent ?? ''));
 
+/** How long the element's own inline transition runs: its longest part, delay included. */
+const transitionMs = (element: HTMLElement) =>
+  Math.max(0, ...element.style.transition.split(',').map((part) => [...part.matchAll(/([\d.]+)ms/g)].reduce((sum, m) => sum + Number(m[1]), 0)));
+
 /**
  * Waits for a snack bar saying `text` and for it to take its place: it measures the page under
- * it again on the next frame, so a test that goes on at once would leave that update outside.
+ * it again on the next frame, and its grow-in ends with an update once its transition has run
+ * (jsdom keeps no opacity or transform to watch), so a test that goes on at once would leave
+ * those updates outside.
  */
 export async function snackBarShown(text: string | RegExp): Promise<HTMLElement> {
   const shown = await waitFor(() => {
@@ -28,6 +34,8 @@ export async function snackBarShown(text: string | RegExp): Promise<HTMLElement>
     return found!;
   }, serviceWait);
   await nextFrame();
+  const growIn = transitionMs(shown);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, growIn)));
   return shown;
 }
 

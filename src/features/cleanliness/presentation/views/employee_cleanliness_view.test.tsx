@@ -99,6 +99,9 @@ const sections = () => screen.findAllByTestId('cleanliness-area-section');
 const submit = () => fireEvent.click(screen.getByRole('button', { name: AppStrings.cleanlinessSubmit }));
 const storedDraft = async () => preferences.get(`${dev.user.organizationId}::${dev.user.id}::cleanliness_entry_draft_v1`);
 const allAreas = ['area-cen-kitchen', 'area-cen-coldroom', 'area-cen-dishwash'];
+/** A check that went out lands the employee on the plan, which loads its items. */
+const planShown = () =>
+  waitFor(() => expect(within(screen.getByTestId('cleanliness-plan-items')).queryByRole('status', { busy: true })).toBeNull(), serviceWait);
 
 describe('EmployeeCleanlinessView', () => {
   it('one card per active area; a restored section of an area switched off since is dropped', async () => {
@@ -130,6 +133,7 @@ describe('EmployeeCleanlinessView', () => {
     await sections();
     submit();
     await snackBarShown('Cleanliness check saved');
+    await planShown();
     await waitFor(async () => expect(await storedDraft()).toBeNull());
     const cards = await sections();
     expect(cards.flatMap((c) => within(c).queryAllByTestId('cleanliness-photo-thumb'))).toEqual([]);
