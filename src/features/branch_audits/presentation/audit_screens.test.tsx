@@ -7,6 +7,7 @@ import { ExternalLinkLauncher } from '../../../core/launch/external_link_launche
 import { ImagePicker } from '../../../core/media/image_picker';
 import { UploadRepository } from '../../../core/upload/upload_repository';
 import { renderInKit } from '../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../test/timeouts';
 import { OrgRepository } from '../../org/data/repositories/org_repository';
 import { AuditTemplateModel } from '../data/models/branch_audit_models';
@@ -136,7 +137,7 @@ describe('answering', () => {
 
       const audits = new BranchAuditsRepository(client);
       await user.click(screen.getByRole('button', { name: 'Save draft' }));
-      expect(await screen.findByText('Draft saved')).toBeInTheDocument();
+      await snackBarShown('Draft saved');
       const stored = await audits.getAssignment('aa-pending-due');
       expect(stored.answers.map((a) => [a.questionId, a.selectedOptions])).toEqual([
         ['aq-hygiene-storage', ['Poor']],

@@ -7,6 +7,7 @@ import { startSignedInService, type SignedInService } from '../../../../core/dat
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -160,7 +161,7 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     await userEvent.type(field('Time limit (minutes)', 1), '45');
     await userEvent.click(screen.getByRole('switch', { name: 'Block completion until a decision is made' }).closest('label')!);
     await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
-    expect(await screen.findByText('Settings saved')).toBeInTheDocument();
+    await snackBarShown('Settings saved');
     expect(puts.mock.calls[0][1]).toStrictEqual({
       queryParameters: { branchId: central },
       data: {

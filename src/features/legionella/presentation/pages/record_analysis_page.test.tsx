@@ -5,6 +5,7 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { WaterLabModel } from '../../../water_analyses/data/models/water_analyses_models';
 import { LegionellaAnalysisModel } from '../../data/models/legionella_models';
@@ -100,7 +101,7 @@ it(
     expect(await screen.findByText('Document selected')).toBeInTheDocument();
     await userEvent.click(save);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(await screen.findByText('Analysis recorded')).toBeInTheDocument();
+    await snackBarShown('Analysis recorded');
     const [body] = bodies(posts, '/legionella/analyses') as Array<Record<string, unknown>>;
     expect(body).toMatchObject({ labId: 'lab-hydrocontrol', labName: 'HydroControl Laboratory', result: 'pending', notes: null, pointIds: ['leg-point-kitchen-tap', 'leg-point-boiler'] });
     expect(body['sampledAt']).toMatch(/^\d{4}-\d{2}-\d{2}$/);

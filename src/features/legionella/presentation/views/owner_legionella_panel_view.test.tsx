@@ -7,6 +7,7 @@ import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
@@ -94,7 +95,7 @@ it(
       await userEvent.type(field(label), typed);
     }
     await userEvent.click(save);
-    expect(await screen.findByText('Legionella settings saved', {}, serviceWait)).toBeInTheDocument();
+    await snackBarShown('Legionella settings saved');
     expect(bodies(puts, '/legionella/settings')).toEqual([
       { minHotWaterCelsius: 55.5, minProductionCelsius: 0, analysisIntervalMonths: 60, tempRoundIntervalDays: 365, flushRoundIntervalDays: 1, unoccupiedRoomsSource: 'manual' },
     ]);

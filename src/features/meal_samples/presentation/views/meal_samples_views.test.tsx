@@ -10,6 +10,7 @@ import type { PickedFile } from '../../../../core/media/picked_file';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgOrganizationModel } from '../../../org/data/models/org_organization_model';
@@ -145,7 +146,7 @@ describe('the capture page', { timeout: screenTestTimeout }, () => {
     await userEvent.clear(field);
     await userEvent.type(field, ' ab ');
     await userEvent.click(screen.getByRole('button', { name: 'Save sample' }));
-    expect(await screen.findByText('Sample saved', {}, serviceWait)).toBeInTheDocument();
+    await snackBarShown('Sample saved');
     expect(onClose).toHaveBeenCalledWith(true);
     const capture = calls(posts, '/meal-samples/samples/capture')[0];
     expect(bodyOf(capture)?.['dishLabel']).toBe('ab');

@@ -8,6 +8,7 @@ import { DocumentFilePicker } from '../../../../core/media/document_file_picker'
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -95,7 +96,7 @@ it(
     await userEvent.clear(reminder);
     await userEvent.type(reminder, '0');
     await userEvent.click(save);
-    expect(await screen.findByText('Schedule saved', {}, serviceWait)).toBeInTheDocument();
+    await snackBarShown('Schedule saved');
     expect(bodies(puts, '/water-analyses/settings')).toEqual([{ defaultIntervalDays: 30, reminderDaysBefore: 0 }]);
   },
   screenTestTimeout,
