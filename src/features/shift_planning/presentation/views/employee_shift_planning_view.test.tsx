@@ -6,6 +6,7 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { startHttpStub } from '../../../../test/http_stub';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { MyShiftWeekModel, ShiftLeaveRequestModel, ShiftSlotModel, mondayOf, type ShiftUnavailability } from '../../data/models/shift_planning_models';
 import { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
@@ -109,13 +110,13 @@ describe('the week screens', { timeout: screenTestTimeout }, () => {
     fireEvent.click(monday);
     fireEvent.click(await screen.findByRole('button', { name: /09:00–17:00/ }));
     fireEvent.click(await screen.findByRole('button', { name: AppStrings.shiftPlanningRequestSick }));
-    expect(await screen.findByText(AppStrings.inputRefused, undefined, serviceWait)).toBeInTheDocument();
+    await snackBarShown(AppStrings.inputRefused);
     expect(within(screen.getAllByTestId('employee-shift-day')[0]!).getByTestId('employee-shift-chip').textContent).toBe('09:00–17:00');
 
     fireEvent.click(screen.getAllByTestId('employee-shift-day')[0]!);
     fireEvent.click(await screen.findByRole('button', { name: /09:00–17:00/ }));
     fireEvent.click(await screen.findByRole('button', { name: AppStrings.shiftPlanningRequestTimeOff }));
-    expect(await screen.findByText(AppStrings.shiftPlanningLeaveRequestSent, undefined, serviceWait)).toBeInTheDocument();
+    await snackBarShown(AppStrings.shiftPlanningLeaveRequestSent);
     const pendingText = `09:00–17:00 · ${AppStrings.shiftPlanningLeavePending}`;
     await waitFor(() => expect(within(screen.getAllByTestId('employee-shift-day')[0]!).getByTestId('employee-shift-chip').textContent).toBe(pendingText), serviceWait);
     const stored = await dev.control.collection('shiftLeaveRequests');
