@@ -12,13 +12,13 @@ import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 import { appSource as src, bundleProbe } from './lib/probe_bundle.mjs';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
 import { atMost } from './lib/floors.mjs';
+import { alternateRounds, median, summarise } from './lib/rounds.mjs';
 
 const ITEMS = 200;
 const ROUNDS = 5;
 const root = path.resolve(import.meta.dirname, '..');
 const frequencies = ['daily', 'after_service', 'weekly', 'monthly', 'as_needed', 'before_storage'];
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const fail = (message) => {
   throw new Error(message);
@@ -60,12 +60,11 @@ async function pdf() {
   // The first documents read the fonts and warm the writer; they are not counted.
   await build(true);
   await build(false);
-  const fonts = [];
-  const plain = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    fonts.push(await build(true));
-    plain.push(await build(false));
-  }
+  const { ours: fonts, baseline: plain } = await alternateRounds(
+    ROUNDS,
+    () => build(true),
+    () => build(false),
+  );
   const pagesWith = pageCount(fonts[0].bytes);
   const pagesWithout = pageCount(plain[0].bytes);
   if (pagesWith < 5) fail(`the register of ${ITEMS} items has ${pagesWith} pages`);
@@ -134,19 +133,21 @@ async function table() {
     await page.addScriptTag({ content: code });
     await page.evaluate(() => globalThis.planRegisterBench.prepare());
     await page.evaluate(() => globalThis.planRegisterBench.ours());
-    const ours = [];
-    const bare = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      ours.push(await page.evaluate(() => globalThis.planRegisterBench.ours()));
-      bare.push(await page.evaluate(() => globalThis.planRegisterBench.bare()));
-    }
+    const { ours, baseline: bare } = await alternateRounds(
+      ROUNDS,
+      () => page.evaluate(() => globalThis.planRegisterBench.ours()),
+      () => page.evaluate(() => globalThis.planRegisterBench.bare()),
+    );
     if (errors.length > 0) fail(`the page failed: ${errors[0]}`);
     for (const r of [...ours, ...bare]) if (r.rows !== ITEMS) fail(`${r.rows} register rows drawn instead of ${ITEMS}`);
-    const oursMs = median(ours.map((r) => r.ms));
-    const bareMs = median(bare.map((r) => r.ms));
+    const { oursMs, baselineMs: bareMs, ratio } = summarise(
+      ours.map((r) => r.ms),
+      bare.map((r) => r.ms),
+    );
     console.log(
-      `cleaning-plan register table of ${ITEMS} rows, first render: ${oursMs.toFixed(1)} ms vs ${bareMs.toFixed(1)} ms as a bare table (ratio ${(oursMs / bareMs).toFixed(2)}x) ` +
-        atMost('cleaning-plan register, first render', oursMs / bareMs, 2),
+      `cleaning-plan register table of ${ITEMS} rows, first render (medians of ${ROUNDS} alternating rounds): ` +
+        `${oursMs.toFixed(1)} ms vs ${bareMs.toFixed(1)} ms as a bare table (median per-round ratio ${ratio.toFixed(2)}x) ` +
+        atMost('cleaning-plan register, first render', ratio, 2),
     );
   } finally {
     await browser.close();

@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { appSource as src, bundleProbe } from './lib/probe_bundle.mjs';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/find_chromium.mjs';
 import { atMost } from './lib/floors.mjs';
+import { alternateRounds, median, summarise } from './lib/rounds.mjs';
 
 const rounds = 5;
 const seconds = 20;
@@ -158,8 +159,6 @@ window.displayCountersBench = {
 };
 `;
 
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fail = (message) => {
   throw new Error(message);
 };
@@ -176,17 +175,16 @@ async function run() {
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: code });
     await page.evaluate(() => globalThis.displayCountersBench.prepare());
-    const own = [];
-    const shared = [];
-    const ours = [];
-    const bare = [];
-    // Alternating rounds, so a slower moment of the machine hits both sides alike.
-    for (let round = 0; round < rounds; round += 1) {
-      own.push(await page.evaluate(() => globalThis.displayCountersBench.countdowns(true)));
-      shared.push(await page.evaluate(() => globalThis.displayCountersBench.countdowns(false)));
-      ours.push(await page.evaluate(() => globalThis.displayCountersBench.checks()));
-      bare.push(await page.evaluate(() => globalThis.displayCountersBench.floor()));
-    }
+    const { ours: own, baseline: shared } = await alternateRounds(
+      rounds,
+      () => page.evaluate(() => globalThis.displayCountersBench.countdowns(true)),
+      () => page.evaluate(() => globalThis.displayCountersBench.countdowns(false)),
+    );
+    const { ours, baseline: bare } = await alternateRounds(
+      rounds,
+      () => page.evaluate(() => globalThis.displayCountersBench.checks()),
+      () => page.evaluate(() => globalThis.displayCountersBench.floor()),
+    );
     if (errors.length > 0) fail(`the page failed: ${errors[0]}`);
     for (const r of [...own, ...shared]) {
       if (r.count !== exposures) fail(`${r.count} countdowns drawn instead of ${exposures}`);
@@ -205,10 +203,15 @@ async function run() {
         `${ownWork.toFixed(2)} ms with a timer per card (${own[0].tasks} tasks and commits), ` +
         `${sharedWork.toFixed(2)} ms on the shared ticker (1 task, 1 commit), ratio ${(ownWork / sharedWork).toFixed(2)}x`,
     );
+    const first = summarise(
+      ours.map((r) => r.first),
+      bare.map((r) => r.first),
+    );
     console.log(
-      `Checks tab, ${counters} counters x ${slotsPerCounter} slots (median of ${rounds}): first render ${m(ours, 'first').toFixed(1)} ms ` +
-        `(bare DOM ${m(bare, 'first').toFixed(1)} ms, ${(m(ours, 'first') / m(bare, 'first')).toFixed(2)}x ` +
-        `${atMost('display counters checks tab, first render', m(ours, 'first') / m(bare, 'first'), 2)}), ` +
+      `Checks tab, ${counters} counters x ${slotsPerCounter} slots (medians of ${rounds} alternating rounds): ` +
+        `first render ${first.oursMs.toFixed(1)} ms (bare DOM ${first.baselineMs.toFixed(1)} ms, ` +
+        `median per-round ratio ${first.ratio.toFixed(2)}x ` +
+        `${atMost('display counters checks tab, first render', first.ratio, 2)}), ` +
         `status filter re-render ${m(ours, 'filter').toFixed(1)} ms (bare ${m(bare, 'filter').toFixed(1)} ms, ` +
         `${(m(ours, 'filter') / m(bare, 'filter')).toFixed(2)}x), back to all statuses ${m(ours, 'back').toFixed(1)} ms`,
     );

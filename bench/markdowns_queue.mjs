@@ -1,10 +1,12 @@
 // The markdowns queue with five drafts, each with a 300 KB photo, a 20 KB signature and a 3 MB
 // return document: recording them offline through the repository against raw preference writes
 // of the same queue text, reading the queue back against a raw JSON parse of it, and the first
-// page of 50 served events merged with the queued ones against the raw page request.
+// page of 50 served events merged with the queued ones against the raw page request. Each pair is
+// timed in alternating rounds and judged by the median of its per-round ratios.
 import { startDevService } from '../dev-service/server.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 import { atMost } from './lib/floors.mjs';
+import { alternateTimed } from './lib/rounds.mjs';
 
 const DRAFTS = 5;
 const SERVED = 50;
@@ -15,18 +17,6 @@ function bytes(size, seed, head = []) {
   for (let i = 0; i < out.length; i++) out[i] = (i * 31 + seed * 7) & 0xff;
   out.set(head);
   return out;
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function timed(rounds, step) {
-  const times = [];
-  for (let r = 0; r < rounds; r++) {
-    const t = performance.now();
-    await step(r);
-    times.push(performance.now() - t);
-  }
-  return median(times);
 }
 
 async function run() {
@@ -81,42 +71,52 @@ async function run() {
     // Save: five recordings offline into a fresh queue, against writing the same growing queue raw.
     let preferences;
     let repository;
-    const saveMs = await timed(ROUNDS, async () => {
-      preferences = new MemoryPreferencesStore();
-      repository = new MarkdownsDonationsRepository(client, new UploadRepository(client), new MarkdownsOfflineStore(preferences));
-      for (let i = 0; i < DRAFTS; i++) {
-        const queued = await repository.recordEvent(event(i));
-        if (!queued.isPendingSync) throw new Error('a recording was not queued');
-      }
-    });
+    const save = await alternateTimed(
+      ROUNDS,
+      async () => {
+        preferences = new MemoryPreferencesStore();
+        repository = new MarkdownsDonationsRepository(
+          client,
+          new UploadRepository(client),
+          new MarkdownsOfflineStore(preferences),
+        );
+        for (let i = 0; i < DRAFTS; i++) {
+          const queued = await repository.recordEvent(event(i));
+          if (!queued.isPendingSync) throw new Error('a recording was not queued');
+        }
+      },
+      async () => {
+        const raw = new MemoryPreferencesStore();
+        const list = [];
+        for (let i = 0; i < DRAFTS; i++) {
+          list.unshift({
+            localId: crypto.randomUUID(),
+            photoBase64: bytesToBase64(media[i].photo),
+            signatureBase64: bytesToBase64(media[i].signature),
+            documentBase64: bytesToBase64(media[i].document),
+            createdAt: new Date().toISOString(),
+          });
+          await raw.get(key);
+          await raw.set(key, JSON.stringify(list));
+        }
+      },
+    );
     const storedText = await preferences.get(key);
     const storedDrafts = JSON.parse(storedText ?? '[]');
     if (storedDrafts.length !== DRAFTS) throw new Error(`queued ${storedDrafts.length} of ${DRAFTS}`);
-    const rawSaveMs = await timed(ROUNDS, async () => {
-      const raw = new MemoryPreferencesStore();
-      const list = [];
-      for (let i = 0; i < DRAFTS; i++) {
-        list.unshift({
-          localId: crypto.randomUUID(),
-          photoBase64: bytesToBase64(media[i].photo),
-          signatureBase64: bytesToBase64(media[i].signature),
-          documentBase64: bytesToBase64(media[i].document),
-          createdAt: new Date().toISOString(),
-        });
-        await raw.get(key);
-        await raw.set(key, JSON.stringify(list));
-      }
-    });
 
     // Load: the drafts read back by a store that has not seen the text, against a raw parse.
-    const loadMs = await timed(ROUNDS, async () => {
-      const drafts = await new MarkdownsOfflineStore(preferences).loadPending();
-      if (drafts.length !== DRAFTS) throw new Error('the queue did not read back whole');
-    });
-    const rawLoadMs = await timed(ROUNDS, async () => {
-      const parsed = JSON.parse((await preferences.get(key)) ?? '[]');
-      if (parsed.length !== DRAFTS) throw new Error('the raw queue did not read back whole');
-    });
+    const load = await alternateTimed(
+      ROUNDS,
+      async () => {
+        const drafts = await new MarkdownsOfflineStore(preferences).loadPending();
+        if (drafts.length !== DRAFTS) throw new Error('the queue did not read back whole');
+      },
+      async () => {
+        const parsed = JSON.parse((await preferences.get(key)) ?? '[]');
+        if (parsed.length !== DRAFTS) throw new Error('the raw queue did not read back whole');
+      },
+    );
 
     // The first page: 50 served events merged with the five queued ones, against the raw request.
     const events = service.state.collections.markdownEvents;
@@ -140,20 +140,33 @@ async function run() {
     }
     online = true;
     const query = { branchId, limit: String(SERVED), offset: '0' };
-    const mergeMs = await timed(ROUNDS * 2, async () => {
-      const page = await repository.listEvents({ branchId, limit: SERVED, offset: 0 });
-      if (page.items.length !== SERVED + DRAFTS || page.nextOffset !== SERVED) throw new Error('the merged page is not whole');
-    });
-    const rawPageMs = await timed(ROUNDS * 2, async () => {
-      const { data: page } = await client.get('/markdowns-donations/events', { queryParameters: query });
-      if (page.items.length !== SERVED) throw new Error('the raw page is not whole');
-    });
+    const merge = await alternateTimed(
+      ROUNDS * 2,
+      async () => {
+        const page = await repository.listEvents({ branchId, limit: SERVED, offset: 0 });
+        if (page.items.length !== SERVED + DRAFTS || page.nextOffset !== SERVED)
+          throw new Error('the merged page is not whole');
+      },
+      async () => {
+        const { data: page } = await client.get('/markdowns-donations/events', { queryParameters: query });
+        if (page.items.length !== SERVED) throw new Error('the raw page is not whole');
+      },
+    );
 
-    const ratio = (a, b) => `${a.toFixed(1)} ms vs ${b.toFixed(1)} ms (ratio ${(a / b).toFixed(2)}x)`;
-    console.log(`markdowns queue: save of ${DRAFTS} drafts (photo, signature, 3 MB document) vs raw preference writes: ${ratio(saveMs, rawSaveMs)}`);
-    console.log(`markdowns queue: load of the ${DRAFTS} drafts vs a raw parse: ${ratio(loadMs, rawLoadMs)} ${atMost('markdowns queue load', loadMs / rawLoadMs, 1.5)}`);
-    console.log(`markdowns queue: first page of ${SERVED} events merged with ${DRAFTS} queued vs the raw page: ${ratio(mergeMs, rawPageMs)}`);
-    console.log(`markdowns queue: stored size of ${DRAFTS} drafts: ${((storedText ?? '').length / 1024 / 1024).toFixed(1)} MB`);
+    const ratio = ({ oursMs, baselineMs, ratio: r }) =>
+      `${oursMs.toFixed(1)} ms vs ${baselineMs.toFixed(1)} ms (medians, median per-round ratio ${r.toFixed(2)}x)`;
+    console.log(
+      `markdowns queue: save of ${DRAFTS} drafts (photo, signature, 3 MB document) vs raw preference writes: ${ratio(save)}`,
+    );
+    console.log(
+      `markdowns queue: load of the ${DRAFTS} drafts vs a raw parse: ${ratio(load)} ${atMost('markdowns queue load', load.ratio, 1.5)}`,
+    );
+    console.log(
+      `markdowns queue: first page of ${SERVED} events merged with ${DRAFTS} queued vs the raw page: ${ratio(merge)}`,
+    );
+    console.log(
+      `markdowns queue: stored size of ${DRAFTS} drafts: ${((storedText ?? '').length / 1024 / 1024).toFixed(1)} MB`,
+    );
   } finally {
     await closeTsLoader();
     await service.close();
