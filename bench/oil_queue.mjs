@@ -5,12 +5,11 @@
 import { startDevService } from '../dev-service/server.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 import { atMost } from './lib/floors.mjs';
+import { alternateRounds, median } from './lib/rounds.mjs';
 
 const DRAFTS = 50;
 const PHOTO_BYTES = 300 * 1024;
 const ROUNDS = 3;
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function photo(seed) {
   const bytes = new Uint8Array(PHOTO_BYTES);
@@ -101,15 +100,7 @@ async function run() {
       }
       rawTimes.push(performance.now() - started);
     };
-    for (let round = 0; round < ROUNDS; round++) {
-      if (round % 2 === 0) {
-        await replay();
-        await raw();
-      } else {
-        await raw();
-        await replay();
-      }
-    }
+    await alternateRounds(ROUNDS, replay, raw);
     const replayMs = median(replayTimes);
     const rawMs = median(rawTimes);
 
