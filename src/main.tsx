@@ -1,5 +1,7 @@
 // First: asks for the page's databases while the rest of the script loads (see the module).
 import './core/storage/early_database_list';
+// Then: a stored session's transport code is fetched (see the module).
+import './core/network/early_transport';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StatusBar, Style } from '@capacitor/status-bar';
