@@ -4,7 +4,7 @@ import { moduleTextFamilies } from '../core/l10n/language_tables';
 import { loadTextFamilies } from '../core/l10n/locale_service';
 import type { AppDependencies } from './di/app_dependencies';
 import type { ModuleDependencies } from './di/module_dependencies';
-import type { prepareSignedInHome } from './signed_in_home';
+import type { preloadRememberedHome, prepareSignedInHome } from './signed_in_home';
 
 /** The signed-in root, a chunk of its own. */
 export const signedInRoot = preloadable(() => import('./signed_in_root'));
@@ -35,7 +35,10 @@ export function signedInReadyNow(deps: AppDependencies): ModuleDependencies | nu
   return built.get(deps) ?? null;
 }
 
-type SignedInHome = { prepareSignedInHome: typeof prepareSignedInHome };
+type SignedInHome = {
+  prepareSignedInHome: typeof prepareSignedInHome;
+  preloadRememberedHome: typeof preloadRememberedHome;
+};
 let signedInHome: SignedInHome | null = null;
 const loadSignedInHome = (): Promise<SignedInHome> =>
   import('./signed_in_home').then((module) => (signedInHome = module));
@@ -49,7 +52,11 @@ export function preloadSignedIn(deps: AppDependencies): void {
   deps.apiClient.preload();
   signedInRoot.preload().catch(() => {});
   signedInReady(deps).catch(() => {});
-  loadSignedInHome().catch(() => {});
+  // The home it last opened is fetched beside the restore's question for the user.
+  loadSignedInHome().then(
+    (m) => m.preloadRememberedHome(deps),
+    () => {},
+  );
   // The organization is asked for beside the restore's own question for the user.
   void deps.authRepository
     .storedSessionApplied()
