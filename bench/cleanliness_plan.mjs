@@ -16,6 +16,8 @@ import { alternateRounds, median, summarise } from './lib/rounds.mjs';
 
 const ITEMS = 200;
 const ROUNDS = 5;
+// A table render is some 15 ms, so one busy moment can swing a round's ratio; more rounds are cheap.
+const TABLE_ROUNDS = 15;
 const root = path.resolve(import.meta.dirname, '..');
 const frequencies = ['daily', 'after_service', 'weekly', 'monthly', 'as_needed', 'before_storage'];
 
@@ -134,7 +136,7 @@ async function table() {
     await page.evaluate(() => globalThis.planRegisterBench.prepare());
     await page.evaluate(() => globalThis.planRegisterBench.ours());
     const { ours, baseline: bare } = await alternateRounds(
-      ROUNDS,
+      TABLE_ROUNDS,
       () => page.evaluate(() => globalThis.planRegisterBench.ours()),
       () => page.evaluate(() => globalThis.planRegisterBench.bare()),
     );
@@ -145,7 +147,7 @@ async function table() {
       bare.map((r) => r.ms),
     );
     console.log(
-      `cleaning-plan register table of ${ITEMS} rows, first render (medians of ${ROUNDS} alternating rounds): ` +
+      `cleaning-plan register table of ${ITEMS} rows, first render (medians of ${TABLE_ROUNDS} alternating rounds): ` +
         `${oursMs.toFixed(1)} ms vs ${bareMs.toFixed(1)} ms as a bare table (median per-round ratio ${ratio.toFixed(2)}x) ` +
         atMost('cleaning-plan register, first render', ratio, 2),
     );
