@@ -6,6 +6,8 @@ import { createRef, type ReactElement } from 'react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
+import { RecordHistoryStore } from '../../../../core/local/record_history_store';
+import { MemorySqlDriver } from '../../../../core/local/sql_driver_memory';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -33,6 +35,7 @@ const harbour = 'branch-demo-harbour';
 const central = 'branch-demo-central';
 const saved: { name: string; text: string }[] = [];
 
+beforeAll(() => RecordHistoryStore.configure(new MemorySqlDriver()));
 beforeEach(async () => {
   const { dev } = session;
   await dev.control.reset();
