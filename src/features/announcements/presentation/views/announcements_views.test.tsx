@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { AnnouncementsRepository } from '../../data/repositories/announcements_repository';
@@ -84,13 +85,13 @@ describe('the owner', () => {
       await user.type(form.getByLabelText('Title'), 'Fire drill');
       await user.type(form.getByLabelText('Message'), 'Meet at the car park at noon.');
       await user.click(form.getByRole('button', { name: 'Publish' }));
-      expect(await screen.findByText('Select at least one branch')).toBeTruthy();
+      await snackBarShown('Select at least one branch');
       await user.click(form.getByRole('checkbox', { name: 'Harbour Bistro' }));
       await user.click(form.getByRole('checkbox', { name: 'Central Kitchen' }));
       const publish = form.getByRole('button', { name: 'Publish' });
       fireEvent.click(publish);
       fireEvent.click(publish);
-      expect(await screen.findByText('Announcement published', undefined, serviceWait)).toBeTruthy();
+      await snackBarShown('Announcement published');
       await waitFor(() => expect(cards().filter((c) => within(c).queryByText('Fire drill'))).toHaveLength(2), serviceWait);
       expect(await requests('/announcements', 'POST')).toBe(1);
       const stored = (await dev.control.collection('announcements')).filter((a) => a['title'] === 'Fire drill');
@@ -109,7 +110,7 @@ describe('the owner', () => {
       const detail = await screen.findByTestId('announcement-detail', undefined, serviceWait);
       expect(within(detail).getAllByText(/^\w{3} \d{1,2}, \d{4} · \d{2}:\d{2}$/).length).toBeGreaterThan(0);
       await user.click(screen.getByRole('button', { name: 'Hide announcement' }));
-      expect(await screen.findByText('Announcement updated', undefined, serviceWait)).toBeTruthy();
+      await snackBarShown('Announcement updated');
       expect(await screen.findByRole('button', { name: 'Show announcement again' })).toBeTruthy();
       expect((await dev.control.collection('announcements')).find((a) => a['id'] === 'ann-seed-harbour')?.['isActive']).toBe(false);
     },
@@ -138,7 +139,7 @@ describe('an employee', () => {
       await user.type(form.getByLabelText('Title'), 'Lost keys');
       await user.type(form.getByLabelText('Message'), 'A blue key ring by the lockers.');
       await user.click(form.getByRole('button', { name: 'Publish' }));
-      expect(await screen.findByText('Announcement published', undefined, serviceWait)).toBeTruthy();
+      await snackBarShown('Announcement published');
       await waitFor(() => expect(cards().filter((c) => within(c).queryByText('Lost keys'))).toHaveLength(1), serviceWait);
       const stored = (await dev.control.collection('announcements')).find((a) => a['title'] === 'Lost keys');
       expect(stored).toMatchObject({ branchId: 'branch-demo-central', allBranches: false, createdByUserId: 'user-employee' });
