@@ -5,6 +5,7 @@ import { startSignedInService, type SignedInService } from '../../../../core/dat
 import { AlertFeedback } from '../../../../core/feedback/alert_feedback';
 import { CountingAlertFeedback } from '../../../../core/feedback/alert_feedback_fake';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { DisplayCheckSlotModel, DisplayCounterModel, DisplayCountersCatalogModel, DisplayExposureModel } from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
@@ -82,7 +83,7 @@ describe('the reading page', () => {
     await userEvent.click(save);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(posts.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: -18.5 } });
-    expect(await screen.findByText('Reading saved')).toBeInTheDocument();
+    await snackBarShown('Reading saved');
   });
 
   it('keeps the value and stays open when the service refuses', async () => {
@@ -90,7 +91,7 @@ describe('the reading page', () => {
     show(<RecordSlotReadingPage slot={slot({ id: 'dcs-cen-desserts-missed' })} onClose={onClose} />);
     await userEvent.type(screen.getByLabelText('Temperature (°C)'), '3');
     await userEvent.click(screen.getByRole('button', { name: 'Save reading' }));
-    expect(await screen.findByText('This check was missed: its time has passed.')).toBeInTheDocument();
+    await snackBarShown('This check was missed: its time has passed.');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Temperature (°C)')).toHaveValue('3');
     expect(screen.getByRole('button', { name: 'Save reading' })).toBeEnabled();
@@ -144,7 +145,7 @@ describe('the exposure pages', () => {
     expect(screen.queryByRole('timer')).toBeNull();
     expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, false]);
     await userEvent.click(screen.getByRole('button', { name: 'End exposure' }));
-    expect(await screen.findByText('Select an outcome')).toBeInTheDocument();
+    await snackBarShown('Select an outcome');
     expect(posts).not.toHaveBeenCalled();
     await userEvent.click(screen.getByLabelText('Discarded'));
     await userEvent.click(screen.getByRole('button', { name: 'End exposure' }));
@@ -218,7 +219,7 @@ describe('the counter editor', () => {
       serviceStartHour: 8,
       serviceEndHour: 20,
     });
-    expect(await screen.findByText('Counter created')).toBeInTheDocument();
+    await snackBarShown('Counter created');
   });
 
   it('refuses hours and minutes no day has, and a service ending before it starts, at their fields', async () => {
@@ -269,7 +270,7 @@ describe('the counter editor', () => {
       isActive: true,
     });
     // The service does not know that equipment: its refusal, in the user's words, keeps the page open.
-    expect(await screen.findByText('Some values were not accepted. Check the form and try again.')).toBeInTheDocument();
+    await snackBarShown('Some values were not accepted. Check the form and try again.');
     expect(screen.queryByText('The equipment belongs to another branch')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('combobox', { name: 'Equipment (optional)' }));
