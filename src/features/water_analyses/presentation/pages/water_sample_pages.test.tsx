@@ -7,6 +7,7 @@ import { ImagePicker } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { WaterAnalysisModel, WaterSamplePointModel } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
@@ -138,7 +139,7 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
     expect(bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending')).toEqual([
       { parametersJson: { parameters: [{ name: 'pH', value: '7.2', conform: true }, { name: 'Chlorine (mg/L)', value: null, conform: false }] } },
     ]);
-    expect(await screen.findByText('Lab results recorded', {}, serviceWait)).toBeInTheDocument();
+    await snackBarShown('Lab results recorded');
     expect((await pending('wa-analysis-tap-pending')).result).toBe('nonCompliant');
   });
 
