@@ -68,6 +68,12 @@ async function awaitingShown() {
   await screen.findByTestId('temperature-awaiting');
   await nextFrame();
 }
+/** A save has run its reload, its sheet has gone and the screen no longer shows it saving; the chart redraws on the frame after. */
+async function saveSettled() {
+  await waitFor(() => expect(screen.queryByTestId('temperature-submitting')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await nextFrame();
+}
 const catalogRequests = async () => (await dev.control.requests('/temperature-monitoring/catalog')).total;
 
 async function recordOn(equipmentName: string, temperature: string, action?: string) {
@@ -141,10 +147,15 @@ describe('EmployeeTemperatureMonitoringView', () => {
     online = false;
     await dev.control.faults({ count: 20, drop: true, pathPrefix: '/temperature-monitoring' });
     await recordOn('Cold room', '9', 'door_open');
-    await snackBarShown(AppStrings.receptionSavedOffline);
+    const firstSaid = await snackBarShown(AppStrings.receptionSavedOffline);
     const banner = await screen.findByTestId('temperature-load-error');
     expect(within(banner).getByRole('button', { name: AppStrings.retry })).toBeInTheDocument();
+    await saveSettled();
     await recordOn('Fridge 1', '3.5');
+    // The second "saved offline" follows the first one's exit.
+    await waitFor(() => expect(firstSaid.isConnected).toBe(false));
+    await snackBarShown(AppStrings.receptionSavedOffline);
+    await saveSettled();
     await waitFor(async () => {
       const queue = JSON.parse((await preferences.get(`${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`))!);
       expect(queue).toMatchObject([
@@ -155,9 +166,13 @@ describe('EmployeeTemperatureMonitoringView', () => {
     // Back online, Retry sends both and the banner goes.
     online = true;
     await dev.control.clearFaults();
+    const reads = vi.spyOn(repository, 'listRecords');
     fireEvent.click(within(await screen.findByTestId('temperature-load-error')).getByRole('button', { name: AppStrings.retry }));
     await waitFor(() => expect(screen.queryByTestId('temperature-load-error')).toBeNull());
     await waitFor(async () => expect(await preferences.keys()).toEqual([]));
+    // Retry's reload, then the one the delivered readings ask for; the chart redraws on the frame after.
+    await readsSettled(reads, 2);
+    await nextFrame();
     const sent = (await dev.control.collection('temperatureRecords')).filter((r) => typeof r['clientLocalId'] === 'string');
     expect(sent.map((r) => r['equipmentId']).sort()).toEqual(['eq-cen-coldroom', 'eq-cen-fridge-1']);
   }, screenTestTimeout);
