@@ -19,6 +19,7 @@ import {
   OwnerReceptionSellersView,
   type OwnerReceptionSellersViewState,
 } from './owner_reception_sellers_view';
+import { nextFrame } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 import { AppStrings } from '../../../../core/strings/app_strings';
 
@@ -57,6 +58,15 @@ const shownNames = (testId: string) =>
     .queryAllByTestId(testId)
     .map((card) => card.querySelector('[role="button"]')?.getAttribute('aria-label'));
 const productGets = async () => (await dev.control.requests('/reception/products', 'GET')).total;
+
+/**
+ * The pointer rests on the pager button it clicked: that one's tooltip opens as the one it left
+ * closes, and is placed on the next frame.
+ */
+async function tooltipSettled(label: string) {
+  await waitFor(() => expect(screen.getAllByRole('tooltip').map((t) => t.textContent)).toEqual([label]));
+  await nextFrame();
+}
 
 describe('products', () => {
   it(
@@ -98,6 +108,7 @@ describe('products', () => {
 
       await userEvent.click(screen.getByLabelText('Previous page', { selector: 'button' }));
       await waitFor(() => expect(shownNames('reception-product-card')).toHaveLength(10));
+      await tooltipSettled('Previous page');
       await dev.control.faults({
         count: 1,
         status: 503,
@@ -108,6 +119,7 @@ describe('products', () => {
       expect(await screen.findByText('Catalogue busy')).toBeInTheDocument();
       expect(shownNames('reception-product-card')).toHaveLength(10);
       expect(screen.getByTestId('reception-products-page')).toHaveTextContent('Page 2');
+      await tooltipSettled('Next page');
     },
     screenTestTimeout,
   );
