@@ -232,6 +232,8 @@ describe('CleanlinessPlanRegisterView', () => {
       search('');
       fireEvent.click(screen.getByRole('button', { name: AppStrings.cleanlinessPlanFilterDue }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.cleanlinessPlanUpToDate }));
+      // The menu closes with a transition: let it end inside the test.
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
       const upToDate = await rows();
       const plan = await repository.listPlanItems(central);
       expect(upToDate).toHaveLength(plan.filter((p) => p.isActive && !p.due).length);
