@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { coolingDisplayFr } from '../src/core/l10n/tables/fr/cooling_display_fr';
 import { sessionShellFr } from '../src/core/l10n/tables/fr/session_shell_fr';
 import { expect, test, tourSkipButton } from './fixtures';
-import { switchLanguageFromEnglish } from './language_switch';
+import { signInThenSwitchLanguage } from './language_switch';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -91,12 +91,7 @@ test('at 390 px in French, a counter minimum above its maximum is refused at the
   control,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.getByLabel('Email').first().fill('owner@demo.test');
-  await page.getByLabel('Password').first().fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('header h1')).toBeVisible({ timeout: 30_000 });
-  await switchLanguageFromEnglish(page, 'fr', 'Français');
+  await signInThenSwitchLanguage(page, 'owner@demo.test', password, 'fr', 'Français');
 
   await page.getByRole('button', { name: sessionShellFr.sideNavExpand }).click();
   await page.getByTestId('side-nav-drawer').getByRole('button', { name: new RegExp(coolingDisplayFr.navDisplayCounters) }).click();

@@ -15,3 +15,13 @@ export async function switchLanguageFromEnglish(page: Page, code: string, name: 
   await page.getByRole('menuitem', { name }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', code);
 }
+
+/** Signs in on the English sign-in card at the current size, then switches to another language. */
+export async function signInThenSwitchLanguage(page: Page, email: string, password: string, code: string, name: string): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('header h1')).toBeVisible({ timeout: 30_000 });
+  await switchLanguageFromEnglish(page, code, name);
+}

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { sessionShellFr } from '../src/core/l10n/tables/fr/session_shell_fr';
 import { transportMarkdownsFr } from '../src/core/l10n/tables/fr/transport_markdowns_fr';
 import { expect, test } from './fixtures';
-import { switchLanguageFromEnglish } from './language_switch';
+import { signInThenSwitchLanguage } from './language_switch';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -120,12 +120,7 @@ test('at 390 px in French, fresh thresholds of 10 over −50 are refused at the 
   control,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.getByLabel('Email').first().fill('owner@demo.test');
-  await page.getByLabel('Password').first().fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('header h1')).toBeVisible({ timeout: 30_000 });
-  await switchLanguageFromEnglish(page, 'fr', 'Français');
+  await signInThenSwitchLanguage(page, 'owner@demo.test', password, 'fr', 'Français');
 
   await page.getByRole('button', { name: sessionShellFr.sideNavExpand }).click();
   await page
