@@ -121,6 +121,8 @@ export interface OilRecordHeadFields {
   recordedByName?: string;
 }
 
+// The head is completed with Object.assign rather than spread into a literal: a long history
+// parses and encodes thousands of records, and the spread costs many times more per record.
 function oilRecordHeadFromJson(json: JsonMap): OilRecordHeadFields {
   return {
     id: requiredText(json, 'id'),
@@ -205,21 +207,21 @@ export class OilTestRecordModel extends OilRecordModel implements OilTestRecordF
   }
 
   static fromJson(json: JsonMap): OilTestRecordModel {
-    return new OilTestRecordModel({
-      ...oilRecordHeadFromJson(json),
-      testMethod: oilTestMethodFromWire(optionalText(json, 'testMethod')),
-      testedAt: requiredText(json, 'testedAt'),
-      photoUrl: optionalText(json, 'photoUrl'),
-      photoS3Key: optionalText(json, 'photoS3Key'),
-      testerReading: optionalNumber(json, 'testerReading'),
-      readingStatus: oilTpmStatusFromWire(optionalText(json, 'readingStatus')),
-      notes: optionalText(json, 'notes'),
-    });
+    return new OilTestRecordModel(
+      Object.assign(oilRecordHeadFromJson(json), {
+        testMethod: oilTestMethodFromWire(optionalText(json, 'testMethod')),
+        testedAt: requiredText(json, 'testedAt'),
+        photoUrl: optionalText(json, 'photoUrl'),
+        photoS3Key: optionalText(json, 'photoS3Key'),
+        testerReading: optionalNumber(json, 'testerReading'),
+        readingStatus: oilTpmStatusFromWire(optionalText(json, 'readingStatus')),
+        notes: optionalText(json, 'notes'),
+      }),
+    );
   }
 
   toJson(): JsonMap {
-    return {
-      ...oilRecordHeadToJson(this),
+    return Object.assign(oilRecordHeadToJson(this), {
       testMethod: oilTestMethodToWire(this.testMethod),
       testedAt: this.testedAt,
       photoUrl: nullable(this.photoUrl),
@@ -227,7 +229,7 @@ export class OilTestRecordModel extends OilRecordModel implements OilTestRecordF
       testerReading: nullable(this.testerReading),
       readingStatus: this.readingStatus === undefined ? null : oilTpmStatusToWire(this.readingStatus),
       notes: nullable(this.notes),
-    };
+    });
   }
 }
 
@@ -264,27 +266,27 @@ export class OilChangeRecordModel extends OilRecordModel implements OilChangeRec
   }
 
   static fromJson(json: JsonMap): OilChangeRecordModel {
-    return new OilChangeRecordModel({
-      ...oilRecordHeadFromJson(json),
-      changedAt: requiredText(json, 'changedAt'),
-      dueFrom: requiredText(json, 'dueFrom'),
-      dueBy: requiredText(json, 'dueBy'),
-      photoUrl: requiredText(json, 'photoUrl'),
-      photoS3Key: requiredText(json, 'photoS3Key'),
-      notes: optionalText(json, 'notes'),
-    });
+    return new OilChangeRecordModel(
+      Object.assign(oilRecordHeadFromJson(json), {
+        changedAt: requiredText(json, 'changedAt'),
+        dueFrom: requiredText(json, 'dueFrom'),
+        dueBy: requiredText(json, 'dueBy'),
+        photoUrl: requiredText(json, 'photoUrl'),
+        photoS3Key: requiredText(json, 'photoS3Key'),
+        notes: optionalText(json, 'notes'),
+      }),
+    );
   }
 
   toJson(): JsonMap {
-    return {
-      ...oilRecordHeadToJson(this),
+    return Object.assign(oilRecordHeadToJson(this), {
       changedAt: this.changedAt,
       dueFrom: this.dueFrom,
       dueBy: this.dueBy,
       photoUrl: this.photoUrl,
       photoS3Key: this.photoS3Key,
       notes: nullable(this.notes),
-    };
+    });
   }
 }
 

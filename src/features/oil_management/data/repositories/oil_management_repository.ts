@@ -36,6 +36,7 @@ import {
   type OilStripResult,
   type OilTestMethod,
 } from '../models/oil_management_models';
+import { GrowingListFilter } from '../models/growing_list_filter';
 import { PendingOilChangeDraft, PendingOilTestDraft } from '../models/pending_oil_drafts';
 
 const basePath = '/oil-management';
@@ -107,6 +108,8 @@ export class OilManagementRepository implements PendingSyncModule {
   private progressCache: CacheSlot<OilChangeProgressModel> | null = null;
   private changeHistoryHelper: RecordHistoryRepositoryHelper | null = null;
   private testHistoryHelper: RecordHistoryRepositoryHelper | null = null;
+  private readonly changesInBranch = new BranchRecords<OilChangeRecordModel>();
+  private readonly testsInBranch = new BranchRecords<OilTestRecordModel>();
 
   constructor(
     private readonly api: ApiClient,
@@ -147,7 +150,7 @@ export class OilManagementRepository implements PendingSyncModule {
 
   /** The first page of oil changes with the queued changes first. */
   async listRecords(branchId?: string | null, forceRefresh = false): Promise<OilChangeRecordModel[]> {
-    const records = inBranchRecords(
+    const records = this.changesInBranch.of(
       await this.changeHistory.loadInitial(forceRefresh, changeHistoryOf(branchId)),
       branchId,
     );
@@ -165,7 +168,7 @@ export class OilManagementRepository implements PendingSyncModule {
 
   /** The first page of oil tests with the queued tests first. */
   async listTestRecords(branchId?: string | null, forceRefresh = false): Promise<OilTestRecordModel[]> {
-    const records = inBranchRecords(
+    const records = this.testsInBranch.of(
       await this.testHistory.loadInitial(forceRefresh, testHistoryOf(branchId)),
       branchId,
     );
@@ -185,13 +188,13 @@ export class OilManagementRepository implements PendingSyncModule {
   async loadMoreRecords(branchId?: string | null): Promise<OilChangeRecordModel[]> {
     const result = await this.changeHistory.loadMore(changeHistoryOf(branchId));
     if (result.error !== undefined) throw result.error;
-    return inBranchRecords(result.items, branchId);
+    return this.changesInBranch.of(result.items, branchId);
   }
 
   async loadMoreTestRecords(branchId?: string | null): Promise<OilTestRecordModel[]> {
     const result = await this.testHistory.loadMore(testHistoryOf(branchId));
     if (result.error !== undefined) throw result.error;
-    return inBranchRecords(result.items, branchId);
+    return this.testsInBranch.of(result.items, branchId);
   }
 
   hasMoreRecords(branchId?: string | null): boolean {
@@ -253,7 +256,9 @@ export class OilManagementRepository implements PendingSyncModule {
    */
   reviseRefusedTest(
     localId: string,
-    fields: Pick<SubmitOilTest, 'testMethod' | 'stripResult' | 'testerReading' | 'notes'> & { photoBytes?: Uint8Array },
+    fields: Pick<SubmitOilTest, 'testMethod' | 'stripResult' | 'testerReading' | 'notes'> & {
+      photoBytes?: Uint8Array;
+    },
   ): Promise<boolean> {
     const photoBase64 = fields.photoBytes === undefined ? undefined : bytesToBase64(fields.photoBytes);
     return this.offlineStore.reviseRefusedTest(
@@ -276,7 +281,10 @@ export class OilManagementRepository implements PendingSyncModule {
   }
 
   /** A refused change as its owner corrected it, like `reviseRefusedTest`. */
-  reviseRefusedChange(localId: string, fields: { notes?: string | null; photoBytes?: Uint8Array }): Promise<boolean> {
+  reviseRefusedChange(
+    localId: string,
+    fields: { notes?: string | null; photoBytes?: Uint8Array },
+  ): Promise<boolean> {
     const photoBase64 = fields.photoBytes === undefined ? undefined : bytesToBase64(fields.photoBytes);
     return this.offlineStore.reviseRefusedChange(
       localId,
@@ -360,9 +368,17 @@ export class OilManagementRepository implements PendingSyncModule {
     const result = await syncOutboxQueues(
       [
         (session) =>
-          this.offlineStore.replayChanges((draft, owner, uploads) => this.sendChange(draft, owner, uploads), include, session),
+          this.offlineStore.replayChanges(
+            (draft, owner, uploads) => this.sendChange(draft, owner, uploads),
+            include,
+            session,
+          ),
         (session) =>
-          this.offlineStore.replayTests((draft, owner, uploads) => this.sendTest(draft, owner, uploads), include, session),
+          this.offlineStore.replayTests(
+            (draft, owner, uploads) => this.sendTest(draft, owner, uploads),
+            include,
+            session,
+          ),
       ],
       { api: this.api },
     );
@@ -545,14 +561,22 @@ const testHistoryOf = (branchId: string | null | undefined) =>
     branchId,
   );
 
-/** Records of the branch and records of no branch; all of them without a branch. */
-function inBranchRecords<T extends { branchId: string }>(
-  records: readonly T[],
-  branchId: string | null | undefined,
-): T[] {
-  return nonEmpty(branchId)
-    ? records.filter((r) => r.branchId === '' || r.branchId === branchId)
-    : [...records];
+/**
+ * Records of the branch and records of no branch; all of them without a branch. One filter per
+ * branch, so each further page of a history is checked alone.
+ */
+class BranchRecords<T extends { branchId: string }> {
+  private readonly filters = new Map<string, GrowingListFilter<T>>();
+
+  of(records: readonly T[], branchId: string | null | undefined): T[] {
+    if (!nonEmpty(branchId)) return [...records];
+    let filter = this.filters.get(branchId);
+    if (!filter) {
+      filter = new GrowingListFilter((r: T) => r.branchId === '' || r.branchId === branchId);
+      this.filters.set(branchId, filter);
+    }
+    return filter.apply(records);
+  }
 }
 
 /** The record shown for a queued test until it is sent. */

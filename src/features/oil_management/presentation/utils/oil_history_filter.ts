@@ -1,8 +1,17 @@
 import { isValid, parseISO, startOfMonth } from 'date-fns';
 import { AppDateFormats } from '../../../../core/l10n/app_date_formats';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import { formatInstantHm, formatInstantYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { OilTpmStatus, type OilChangeRecordModel, type OilTestRecordModel } from '../../data/models/oil_management_models';
+import { GrowingListFilter } from '../../data/models/growing_list_filter';
+import {
+  OilTpmStatus,
+  type OilChangeRecordModel,
+  type OilTestRecordModel,
+} from '../../data/models/oil_management_models';
 
 /** The status filter of the test history; every member but `all` keeps one reading status. */
 export const OilTestHistoryStatusFilter = {
@@ -11,9 +20,11 @@ export const OilTestHistoryStatusFilter = {
   moderate: 'moderate',
   shouldChange: 'shouldChange',
 } as const;
-export type OilTestHistoryStatusFilter = (typeof OilTestHistoryStatusFilter)[keyof typeof OilTestHistoryStatusFilter];
+export type OilTestHistoryStatusFilter =
+  (typeof OilTestHistoryStatusFilter)[keyof typeof OilTestHistoryStatusFilter];
 
-export const oilTestHistoryStatusFilters: readonly OilTestHistoryStatusFilter[] = Object.values(OilTestHistoryStatusFilter);
+export const oilTestHistoryStatusFilters: readonly OilTestHistoryStatusFilter[] =
+  Object.values(OilTestHistoryStatusFilter);
 
 const statusOfFilter: Readonly<Record<Exclude<OilTestHistoryStatusFilter, 'all'>, OilTpmStatus>> = {
   acceptable: OilTpmStatus.acceptable,
@@ -88,6 +99,14 @@ function parsedDayTime(text: string): number | null {
 /** A local day's calendar fields as they stand, taken as a UTC day. */
 const utcDayOf = (local: Date) => Date.UTC(local.getFullYear(), local.getMonth(), local.getDate());
 
+interface OilListFilters {
+  readonly tests: GrowingListFilter<OilTestRecordModel>;
+  readonly changes: GrowingListFilter<OilChangeRecordModel>;
+}
+
+/** The list filters of each filter value (a frozen value cannot hold them itself). */
+const listFiltersOf = new WeakMap<object, OilListFilters>();
+
 export interface OilHistoryFilterFields {
   /** Midnight at the start of a month; only its year and month count. */
   readonly month: Date;
@@ -139,7 +158,12 @@ export class OilHistoryFilter implements OilHistoryFilterFields {
 
   /** A picked month: its first day, no range, the month filter on. */
   withMonth(picked: Date): OilHistoryFilter {
-    return new OilHistoryFilter({ month: startOfMonth(picked), dateRange: null, testStatus: this.testStatus, monthFilterActive: true });
+    return new OilHistoryFilter({
+      month: startOfMonth(picked),
+      dateRange: null,
+      testStatus: this.testStatus,
+      monthFilterActive: true,
+    });
   }
 
   /** A picked range; the month and its flag stay as they are. */
@@ -159,22 +183,35 @@ export class OilHistoryFilter implements OilHistoryFilterFields {
     return oilRecordDay(change.changedAt);
   }
 
+  // A screen filters its lists again on every render and every page it grows by.
   applyTests(tests: readonly OilTestRecordModel[]): OilTestRecordModel[] {
-    const wanted = this.testStatus === OilTestHistoryStatusFilter.all ? undefined : statusOfFilter[this.testStatus];
-    const matches = this.dayMatcher();
-    return tests.filter((test) => {
-      const day = dayTimeOf(test, test.testedAt);
-      if (day !== null && !matches(day)) return false;
-      return wanted === undefined || test.readingStatus === wanted;
-    });
+    return this.listFilters.tests.apply(tests);
   }
 
   applyChanges(changes: readonly OilChangeRecordModel[]): OilChangeRecordModel[] {
-    const matches = this.dayMatcher();
-    return changes.filter((change) => {
-      const day = dayTimeOf(change, change.changedAt);
-      return day === null || matches(day);
-    });
+    return this.listFilters.changes.apply(changes);
+  }
+
+  private get listFilters(): OilListFilters {
+    let filters = listFiltersOf.get(this);
+    if (!filters) {
+      const wanted =
+        this.testStatus === OilTestHistoryStatusFilter.all ? undefined : statusOfFilter[this.testStatus];
+      const matches = this.dayMatcher();
+      filters = {
+        tests: new GrowingListFilter((test) => {
+          const day = dayTimeOf(test, test.testedAt);
+          if (day !== null && !matches(day)) return false;
+          return wanted === undefined || test.readingStatus === wanted;
+        }),
+        changes: new GrowingListFilter((change) => {
+          const day = dayTimeOf(change, change.changedAt);
+          return day === null || matches(day);
+        }),
+      };
+      listFiltersOf.set(this, filters);
+    }
+    return filters;
   }
 
   /** Whether a record's day (midnight UTC, in milliseconds) passes the range or the month. */
@@ -193,7 +230,12 @@ export class OilHistoryFilter implements OilHistoryFilterFields {
   }
 
   private get fields(): OilHistoryFilterFields {
-    return { month: this.month, dateRange: this.dateRange, testStatus: this.testStatus, monthFilterActive: this.monthFilterActive };
+    return {
+      month: this.month,
+      dateRange: this.dateRange,
+      testStatus: this.testStatus,
+      monthFilterActive: this.monthFilterActive,
+    };
   }
 }
 
@@ -202,7 +244,10 @@ export class OilHistoryFilter implements OilHistoryFilterFields {
  * ("May 3, 2024", with " · 14:05" when asked), a text beginning "yyyy-MM-dd" as that date, and
  * anything else as it came.
  */
-export function formatOilRecordDate(text: string, { includeTime = false }: { includeTime?: boolean } = {}): string {
+export function formatOilRecordDate(
+  text: string,
+  { includeTime = false }: { includeTime?: boolean } = {},
+): string {
   const at = parseInstant(text);
   if (at) {
     const date = formatInstantYMMMd(at);
@@ -216,5 +261,11 @@ export function formatOilRecordDate(text: string, { includeTime = false }: { inc
 /** One text per filter value: lists compare it to tell a new filter from a rebuild. */
 export function oilHistoryFilterKey(filter: OilHistoryFilter): string {
   const range = filter.dateRange;
-  return [filter.month.getTime(), range?.start.getTime() ?? '', range?.end.getTime() ?? '', filter.testStatus, filter.monthFilterActive].join('|');
+  return [
+    filter.month.getTime(),
+    range?.start.getTime() ?? '',
+    range?.end.getTime() ?? '',
+    filter.testStatus,
+    filter.monthFilterActive,
+  ].join('|');
 }
