@@ -7,9 +7,11 @@
 // of both start-up scripts. A restored home counts once its content is on screen: the first
 // overview figure (the owner, the manager) or the first module tile (the employee) drawn inside
 // the viewport, not a control of the shell that may lie below the fold. Exits non-zero when a
-// page never reaches the state it times, and when a ratio misses its goal.
+// page never reaches the state it times, and when a ratio misses its goal. Each role signs in once
+// (untimed, the three side by side); its restored loads then reopen the app in that tab from a
+// blank page, so none waits for the previous document to settle or pays for its ending.
 // `node bench/startup.mjs` (STARTUP_ROUNDS sets the number of rounds, default 3).
-/* global window, document, requestAnimationFrame, requestIdleCallback, getComputedStyle -- init scripts run in the page */
+/* global window, document, location, requestAnimationFrame, requestIdleCallback, getComputedStyle -- init scripts run in the page */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -57,6 +59,7 @@ class BenchFailure extends Error {}
 function watchScreen(contentSelectors) {
   // A page times one thing: the sign-in card (no home selectors) or the home's content.
   const watchCard = contentSelectors === 'none';
+  if (location.protocol === 'about:') return;
   window.__shownAt = {};
   const textOf = (node) =>
     node.nodeType === 3
@@ -164,7 +167,7 @@ async function settled(page, requests, what) {
 async function floorCard(browser, url, viewport) {
   const { context, page } = await newThrottledPage(browser, viewport, 'none');
   try {
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit' });
     return await shownAt(page, 'card', 'the floor sign-in card');
   } finally {
     await context.close();
@@ -204,7 +207,7 @@ async function signInToHome(page, home) {
 async function appCard(browser, url, viewport) {
   const { context, page } = await newThrottledPage(browser, viewport, 'none');
   try {
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit' });
     return await shownAt(page, 'card', 'the app sign-in card');
   } finally {
     await context.close();
@@ -212,53 +215,49 @@ async function appCard(browser, url, viewport) {
 }
 
 /**
- * Signs in once, then at each width reloads the restored session's home `rounds` times cold and
- * warm, after `beforeWidth` (a floor load at that width); the times by width name.
+ * Signs `home`'s user in at the machine's own speed (nothing here is timed) and waits until the
+ * signed-in page has settled, so its session, language and home are stored as a user's would be
+ * after using the app; then leaves the app for a blank page and slows the tab like every timed
+ * load. The tab, for `restoredHome`.
  */
-async function restoredHomes(browser, url, home, rounds, beforeWidth) {
-  // The sign-in is not timed: it runs at the machine's own speed, the reloads slowed.
+async function signedInTab(browser, url, home) {
   const { context, page, cdp } = await newThrottledPage(browser, WIDTHS[0].viewport, home.content, {
     throttled: false,
   });
-  const requests = trackRequests(page);
-  const byWidth = new Map();
   try {
+    const requests = trackRequests(page);
     await page.goto(url);
     await signInToHome(page, home);
+    await settled(page, requests, `the ${home.role}'s signed-in home`);
+    await page.goto('about:blank');
     await throttle(cdp);
-    for (const { name, viewport } of WIDTHS) {
-      await beforeWidth(name, viewport);
-      await page.setViewportSize(viewport);
-      byWidth.set(name, await reloadedHomes(page, cdp, requests, home, rounds));
-    }
-    return byWidth;
-  } finally {
+    return { context, page, cdp };
+  } catch (error) {
     await context.close();
+    throw error;
   }
 }
 
-/** Reloads the signed-in page `rounds` times with an empty HTTP cache and with the cache kept. */
-async function reloadedHomes(page, cdp, requests, home, rounds) {
-  const cold = [];
-  const warm = [];
-  for (let i = 0; i < rounds; i += 1) {
-    // The signed-in page first settles, so a reload does not also time the ending of a page
-    // still starting up.
-    await settled(page, requests, `the ${home.role}'s home`);
-    await cdp.send('Network.clearBrowserCache');
-    await page.reload();
-    cold.push(await shownAt(page, 'home', `the ${home.role}'s restored home (cold)`));
-    await settled(page, requests, `the ${home.role}'s home`);
-    await page.reload();
-    warm.push(await shownAt(page, 'home', `the ${home.role}'s restored home (warm)`));
-  }
-  return { cold, warm };
+/**
+ * Opens the signed-in app again in `tab` (its stored session; with an empty HTTP cache when
+ * `cold`, with the cache the earlier loads left otherwise) and times the restored home's content.
+ * Once timed, the tab leaves the app for a blank page, which ends that document before the next
+ * load starts, so a load never pays for the ending of a page still starting up.
+ */
+async function restoredHome({ page, cdp }, url, home, viewport, cold) {
+  await page.setViewportSize(viewport);
+  if (cold) await cdp.send('Network.clearBrowserCache');
+  await page.goto(url, { waitUntil: 'commit' });
+  const shown = await shownAt(page, 'home', `the ${home.role}'s restored home (${cold ? 'cold' : 'warm'})`);
+  await page.goto('about:blank');
+  return shown;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ratioOf = (ours, floor) => ours / floor;
 
 export async function run() {
+  const began = Date.now();
   const executablePath = findChromium();
   if (!executablePath)
     throw new BenchFailure('no Chromium on PATH (apt-get install -y chromium, or set CHROMIUM_PATH)');
@@ -274,37 +273,44 @@ export async function run() {
     app = await startDevService({ port: 0, distDir: appDir });
     floor = await startDevService({ port: 0, distDir: floorDir });
     browser = await chromium.launch({ executablePath });
+    console.log(
+      `startup: ${CPU_SLOWDOWN}x CPU slowdown, medians of ${ROUNDS} loads of each home, ${2 * ROUNDS} of each sign-in card`,
+    );
+    // Each role signs in once, side by side (untimed), in a tab that every restored load of that
+    // role reopens.
+    const tabs = await Promise.all(HOMES.map((home) => signedInTab(browser, app.url, home)));
     // One unmeasured load of each warms Chromium itself (its processes, not the HTTP cache).
     await floorCard(browser, floor.url, WIDTHS[0].viewport);
     await appCard(browser, app.url, WIDTHS[0].viewport);
-    console.log(
-      `startup: ${CPU_SLOWDOWN}x CPU slowdown, medians of ${ROUNDS} loads of each home, ${ROUNDS + HOMES.length} of each sign-in card`,
-    );
     const floorCards = new Map(WIDTHS.map(({ name }) => [name, []]));
     const cards = new Map(WIDTHS.map(({ name }) => [name, []]));
+    const restored = HOMES.map((home) => [
+      home,
+      new Map(WIDTHS.map(({ name }) => [name, { cold: [], warm: [] }])),
+    ]);
+    // Round after round at each width, the floor's card, the app's card and every home, cold
+    // then warm, in turns (which first changes from round to round), so that a change in the
+    // machine's load meets the floor, the card and each home alike.
     for (const { name, viewport } of WIDTHS) {
-      for (let i = 0; i < ROUNDS; i += 1) {
-        // The floor first on even rounds and second on odd ones, so a change in the machine's
-        // load meets both alike.
-        if (i % 2 === 0) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
+      const cardPair = async (floorFirst) => {
+        if (floorFirst) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
         cards.get(name).push(await appCard(browser, app.url, viewport));
-        if (i % 2 === 1) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
+        if (!floorFirst) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
+      };
+      for (let i = 0; i < ROUNDS; i += 1) {
+        const order = HOMES.map((_, h) => (h + i) % HOMES.length);
+        await cardPair(i % 2 === 0);
+        for (const [k, h] of order.entries()) {
+          const [home, byWidth] = restored[h];
+          const times = byWidth.get(name);
+          times.cold.push(await restoredHome(tabs[h], app.url, home, viewport, true));
+          times.warm.push(await restoredHome(tabs[h], app.url, home, viewport, false));
+          if (k === 1) await cardPair(i % 2 === 1);
+        }
       }
-    }
-    // Each role signs in once and is reloaded at every width, a floor load and an app sign-in
-    // card before each (in turns, which first), so the floor's median spans the time the homes
-    // are measured in, and the app card's spans it too (the machine's load drifts).
-    const floorBefore = async (name, viewport) => {
-      const floorFirst = cards.get(name).length % 2 === 0;
-      if (floorFirst) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
-      cards.get(name).push(await appCard(browser, app.url, viewport));
-      if (!floorFirst) floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
-    };
-    const restored = [];
-    for (const home of HOMES)
-      restored.push([home, await restoredHomes(browser, app.url, home, ROUNDS, floorBefore)]);
-    for (const { name, viewport } of WIDTHS)
       floorCards.get(name).push(await floorCard(browser, floor.url, viewport));
+    }
+    await Promise.all(tabs.map(({ context }) => context.close()));
     for (const { name } of WIDTHS) {
       const f = median(floorCards.get(name));
       const card = median(cards.get(name));
@@ -333,6 +339,7 @@ export async function run() {
         `(floor ${kib(floorSize.gzip)} gzip), ratio ${sizeRatio.toFixed(2)} ` +
         atMost('start-up JavaScript', sizeRatio, GOALS.javascript),
     );
+    console.log(`startup: ran for ${Math.round((Date.now() - began) / 1000)} s`);
   } finally {
     await browser?.close();
     await app?.close();
