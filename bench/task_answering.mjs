@@ -1,4 +1,4 @@
-// Task checklists in headless Chromium at 4x CPU slowdown: one keystroke in an assignment of
+// Task checklists in headless Chromium, the CPU 4x slower for each timed keystroke: one keystroke in an assignment of
 // 100 questions (its time, and how many question fields rendered again: only the one typed in
 // should), and one keystroke in the search of the employee's list of 500 assignments (its time,
 // beside the filter function alone).
@@ -70,8 +70,11 @@ function type(input, text) {
   return performance.now() - start;
 }
 
+// Each measurement in three steps: the view mounted and settled, the one keystroke (timed, with
+// the CPU slowed down only for it), then the check of what it did and the unmount.
+let mounted = null;
 window.tasksBench = {
-  async answering(round) {
+  async mountAnswering() {
     await loadTextFamilies(['tasks_audits']);
     const rootEl = mount(h(EmployeeTaskAssignmentDetailView, { assignmentId: 'a0', onClose() {} }));
     await settle();
@@ -79,17 +82,22 @@ window.tasksBench = {
     if (fields !== 100) throw new Error('the assignment shows ' + fields + ' question fields, not 100');
     const input = document.querySelector('[data-testid="task-question"] input[type="text"], [data-testid="task-question"] input:not([type])');
     if (!input) throw new Error('no text field in the first question');
+    mounted = { rootEl, input };
+  },
+  typeAnswer(round) {
     window.fieldRenders = 0;
-    const ms = type(input, 'a'.repeat(round + 1));
-    const rendered = window.fieldRenders;
+    const ms = type(mounted.input, 'a'.repeat(round + 1));
+    mounted.result = { ms, rendered: window.fieldRenders };
+  },
+  async checkAnswer() {
     await settle();
     const answered = document.body.textContent.includes('1 of 100 questions answered');
     if (!answered) throw new Error('the keystroke did not reach the answer');
-    rootEl.unmount();
-    return { ms, rendered };
+    mounted.rootEl.unmount();
+    return mounted.result;
   },
 
-  async search(round) {
+  async mountSearch() {
     await loadTextFamilies(['tasks_audits']);
     const rootEl = mount(h(EmployeeTasksPanelView, {}));
     await settle();
@@ -100,15 +108,20 @@ window.tasksBench = {
     if (!search) throw new Error('no search field');
     const before = document.querySelectorAll('[data-testid="task-assignment-card"]').length;
     if (before < 500) throw new Error('the list shows ' + before + ' cards, not 500');
-    const ms = type(search, 'Branch ' + (round % 3));
-    await settle();
-    const after = document.querySelectorAll('[data-testid="task-assignment-card"]').length;
-    if (after >= before) throw new Error('the search kept every card');
+    mounted = { rootEl, search, before };
+  },
+  typeSearch(round) {
+    const ms = type(mounted.search, 'Branch ' + (round % 3));
     const start = performance.now();
     filterTaskAssignments(many, 'branch 1');
-    const filterMs = performance.now() - start;
-    rootEl.unmount();
-    return { ms, filterMs, before, after };
+    mounted.result = { ms, filterMs: performance.now() - start, before: mounted.before };
+  },
+  async checkSearch() {
+    await settle();
+    const after = document.querySelectorAll('[data-testid="task-assignment-card"]').length;
+    if (after >= mounted.before) throw new Error('the search kept every card');
+    mounted.rootEl.unmount();
+    return { ...mounted.result, after };
   },
 };
 
@@ -150,12 +163,23 @@ async function run() {
     await page.addScriptTag({ content: hookSource });
     await page.addScriptTag({ content: code });
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slowed = async (step, round) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      try {
+        await page.evaluate(([name, r]) => globalThis.tasksBench[name](r), [step, round]);
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+    };
     const answering = [];
     const search = [];
     for (let round = 0; round < rounds; round += 1) {
-      answering.push(await page.evaluate((r) => globalThis.tasksBench.answering(r), round));
-      search.push(await page.evaluate((r) => globalThis.tasksBench.search(r), round));
+      await page.evaluate(() => globalThis.tasksBench.mountAnswering());
+      await slowed('typeAnswer', round);
+      answering.push(await page.evaluate(() => globalThis.tasksBench.checkAnswer()));
+      await page.evaluate(() => globalThis.tasksBench.mountSearch());
+      await slowed('typeSearch', round);
+      search.push(await page.evaluate(() => globalThis.tasksBench.checkSearch()));
     }
     if (errors.length > 0) throw new Error(`The page failed: ${errors[0]}`);
     const rendered = Math.max(...answering.map((r) => r.rendered));
