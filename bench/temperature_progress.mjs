@@ -15,6 +15,7 @@ const MONTHS_BACK = 24;
 // What one switch renders: the overview, the equipment section, the history, a status change.
 const RENDERS_PER_SWITCH = 4;
 const ROUNDS = 3;
+const RECOMPUTED_EVERY = 4;
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const branchId = 'branch-demo-central';
 
@@ -66,19 +67,28 @@ export async function run() {
     for (let step = MONTHS_BACK - 1; step >= 0; step -= 1) months.push(new Date(today.getFullYear(), today.getMonth() - step, 1));
     const statuses = ['all', 'all', 'all', 'unacceptable'];
 
-    /** One pass over every switch; answers the ms per switch and a checksum of what was shown. */
-    const pass = (derive, filter, list) => {
-      let shown = 0;
+    /**
+     * One pass over the switches; answers the ms per switch and how many rows each switch
+     * showed (a checksum of what was shown).
+     */
+    const pass = (derive, filter, list, switches = months) => {
+      const shown = new Map();
       const start = performance.now();
-      for (const month of months) {
+      for (const month of switches) {
+        let count = 0;
         for (let render = 0; render < RENDERS_PER_SWITCH; render += 1) {
           const equipment = derive(progress.equipment, list, { month }, today);
           const history = filter(list, { month }, statuses[render], today);
-          shown += equipment.filter((e) => e.status === 'unacceptable').length + history.length;
+          count += equipment.filter((e) => e.status === 'unacceptable').length + history.length;
         }
+        shown.set(month, count);
       }
-      return { ms: (performance.now() - start) / months.length, shown };
+      return { ms: (performance.now() - start) / switches.length, shown };
     };
+    // Recomputing costs the same on every switch (the whole history again), so its figure is
+    // taken over every fourth switch, both ways through the months, and compared on those.
+    const sampled = months.filter((_, i) => i % RECOMPUTED_EVERY === 0);
+    const shownOn = (result) => sampled.reduce((sum, month) => sum + result.shown.get(month), 0);
 
     const memoised = [];
     const memoisedFirst = [];
@@ -89,11 +99,11 @@ export async function run() {
       const list = [...records];
       const first = pass(period.equipmentForSelectedPeriod, period.filterProgressRecords, list);
       const again = pass(period.equipmentForSelectedPeriod, period.filterProgressRecords, list);
-      const plain = pass(period.deriveEquipmentForPeriod, period.recomputeProgressRecords, list);
-      if (first.shown !== plain.shown || again.shown !== plain.shown) {
-        throw new Error(`Memoised and recomputed disagree: ${first.shown} / ${again.shown} against ${plain.shown}`);
+      const plain = pass(period.deriveEquipmentForPeriod, period.recomputeProgressRecords, list, sampled);
+      if (shownOn(first) !== shownOn(plain) || shownOn(again) !== shownOn(plain)) {
+        throw new Error(`Memoised and recomputed disagree: ${shownOn(first)} / ${shownOn(again)} against ${shownOn(plain)}`);
       }
-      checksum = plain.shown;
+      checksum = shownOn(plain);
       memoisedFirst.push(first.ms);
       memoised.push(again.ms);
       recomputed.push(plain.ms);
@@ -105,7 +115,8 @@ export async function run() {
     );
     console.log(`  fetchProgress ${(t1 - t0).toFixed(0)} ms; listAllRecords ${(t2 - t1).toFixed(0)} ms for ${pages} pages (${((t2 - t1) / pages).toFixed(1)} ms a page)`);
     console.log(
-      `  per month switch: memoised ${median(memoisedFirst).toFixed(2)} ms on a first visit, ${median(memoised).toFixed(3)} ms on a return; recomputed ${median(recomputed).toFixed(2)} ms`,
+      `  per month switch: memoised ${median(memoisedFirst).toFixed(2)} ms on a first visit, ${median(memoised).toFixed(3)} ms on a return; ` +
+        `recomputed ${median(recomputed).toFixed(2)} ms (over ${sampled.length} of the switches)`,
     );
     console.log(
       `  recomputed/memoised: ${ratio(median(recomputed), median(memoisedFirst))} on a first visit, ${ratio(median(recomputed), median(memoised))} on a return`,
