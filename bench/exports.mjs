@@ -5,9 +5,10 @@
 // Then the PDF register of 2,000 non-conformities built in parts (as the export worker does)
 // against the whole document laid out at once: time, and the peak resident memory above what the
 // process held before the build (each in a fresh process, sampled by a thread of its own while
-// the build holds the main one, and under the heap policy said at measurePdf). Fails when the two
+// the build holds the main one, and under the heap policy said at measurePdf; the two side by
+// side). Fails when the two
 // documents differ in pages, or when the parts' peak is above half of the whole document's.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -223,17 +224,27 @@ async function pdfChild(variant) {
 const pdfHeapPolicy = ['--optimize-for-size'];
 
 function measurePdf(variant) {
-  const result = spawnSync(process.execPath, [...pdfHeapPolicy, '--expose-gc', fileURLToPath(import.meta.url), '--pdf-child', variant], {
-    encoding: 'utf8',
+  const child = spawn(process.execPath, [...pdfHeapPolicy, '--expose-gc', fileURLToPath(import.meta.url), '--pdf-child', variant], {
     env: { ...process.env, NODE_ENV: 'production' },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  if (result.status !== 0) throw new Error(`PDF ${variant} run failed: ${result.stderr}`);
-  return JSON.parse(result.stdout.trim().split('\n').pop());
+  let stdout = '';
+  let stderr = '';
+  child.stdout.setEncoding('utf8').on('data', (text) => (stdout += text));
+  child.stderr.setEncoding('utf8').on('data', (text) => (stderr += text));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', (status) => {
+      if (status !== 0) reject(new Error(`PDF ${variant} run failed: ${stderr}`));
+      else resolve(JSON.parse(stdout.trim().split('\n').pop()));
+    });
+  });
 }
 
 async function runPdf() {
-  const whole = measurePdf('whole');
-  const parts = measurePdf('parts');
+  // Both builds at once, each a single-threaded process of its own (its peak is its own resident
+  // size): side by side, a busy machine weighs on both alike.
+  const [whole, parts] = await Promise.all([measurePdf('whole'), measurePdf('parts')]);
   if (!(whole.pages > PDF_RECORDS / 20) || whole.pages !== parts.pages)
     throw new Error(`the PDF builds differ: ${whole.pages} pages at once against ${parts.pages} in parts`);
   const mib = (n) => (n / 1024 / 1024).toFixed(1);
