@@ -83,19 +83,31 @@ function grow(state, list, count, addDays) {
   const source = records.find((r) => isManagers(list, r));
   if (!source) throw new Error(`${list.name}: no seeded record of the manager's branch to copy`);
   const DAY_MS = 86_400_000;
+  // The copies hold the same few dates, each moved back by one of a few spans: each moved value
+  // is worked out once.
+  const moved = new Map();
+  const movedBack = (value, back, asDay) => {
+    const key = `${asDay}\u0000${value}\u0000${back}`;
+    let out = moved.get(key);
+    if (out === undefined) {
+      out =
+        asDay && /^\d{4}-\d{2}-\d{2}$/.test(value)
+          ? addDays(value, -back)
+          : new Date(Date.parse(value) - back * DAY_MS).toISOString();
+      moved.set(key, out);
+    }
+    return out;
+  };
   for (let i = 0; i < count; i += 1) {
     const back = 400 + Math.floor(i / 20);
     const copy = { ...structuredClone(source), ...list.finished, id: `bench-${list.collection}-${i}`, clientLocalId: null };
     if (list.finished && !copy.endedAt) copy.endedAt = new Date(Date.parse(copy.startedAt) + 30 * 3_600_000).toISOString();
+    // Some of the day fields hold a day, some an instant.
     for (const field of list.days ?? []) {
-      if (typeof copy[field] !== 'string') continue;
-      // Some of these fields hold a day, some an instant.
-      copy[field] = /^\d{4}-\d{2}-\d{2}$/.test(copy[field])
-        ? addDays(copy[field], -back)
-        : new Date(Date.parse(copy[field]) - back * DAY_MS).toISOString();
+      if (typeof copy[field] === 'string') copy[field] = movedBack(copy[field], back, true);
     }
     for (const field of list.instants) {
-      if (typeof copy[field] === 'string') copy[field] = new Date(Date.parse(copy[field]) - back * DAY_MS).toISOString();
+      if (typeof copy[field] === 'string') copy[field] = movedBack(copy[field], back, false);
     }
     records.push(copy);
   }
@@ -271,7 +283,11 @@ export async function run() {
   const figures = {};
   const children = [];
   try {
-    for (const size of SIZES) children.push(await startChild(size));
+    // Both services start at once; if either fails, the other is stopped too.
+    const started = await Promise.allSettled(SIZES.map((size) => startChild(size)));
+    for (const result of started) if (result.status === 'fulfilled') children.push(result.value);
+    const failed = started.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
     const seeded = children[0].seeded;
     const calls = await Promise.all(children.map((child, i) => scenarios(child.url, SIZES[i], seeded)));
     for (const name of Object.keys(calls[0])) {
