@@ -13,11 +13,12 @@
 // Files in bench/lib/ and folders are helpers, not benchmarks. Each benchmark times ours and its
 // baseline side by side, in alternating rounds, so a few run at once (BENCH_JOBS, default half
 // the cores, at most four) and each one's output is printed whole when it ends. Those whose goals
-// a neighbour's burst would skew run with nothing beside them: those that hold frames or stalls
-// to a number of milliseconds. The start-up benchmark (whole page loads against a floor loaded
-// in between) runs beside the others on cores of its own, half of them, the others meanwhile on
-// the other half, where the system lets a process be held to some cores (taskset); elsewhere it
-// runs alone too.
+// a neighbour's burst would skew run with no other benchmark on their cores: those that hold
+// frames or stalls to a number of milliseconds. The start-up benchmark (whole page loads against
+// a floor loaded in between) runs on cores of its own, half of them, from the start, where the
+// system lets a process be held to some cores (taskset): the lone benchmarks run one after the
+// other on the other half meanwhile, then the rest side by side (on that half while the start-up
+// loads still run). Elsewhere the start-up benchmark runs alone too.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -61,15 +62,17 @@ const alone = new Set([
 // The longest of the others, started first so that the short ones fill the gaps at the end
 // rather than one long benchmark running on by itself.
 const longFirst = [
-  'startup',
   'service_load',
-  'exports',
   'branch_track',
-  'temperature_progress',
-  'task_answering',
+  'exports',
   'dashboard_rerender',
   'origin_board_pdf',
+  'image_reencode',
+  'temperature_progress',
   'cleanliness_plan',
+  'traceability',
+  'task_answering',
+  'queue_writes',
 ];
 
 const all = readdirSync(here, { withFileTypes: true })
@@ -165,25 +168,31 @@ const report = (name, result) => {
   if (!result.ok) console.log(`## ${name} FAILED: ${result.reason}`);
 };
 
-/** Runs `batch` with at most `width` at once. */
-async function pool(batch, width) {
+/** Runs `batch` with at most `width` at once, one of them only once `held` has settled. */
+async function pool(batch, width, held = null) {
   const queue = [...batch];
-  const worker = async () => {
+  const worker = async (wait) => {
+    await wait;
     while (queue.length > 0) {
       const name = queue.shift();
       report(name, await runOne(name));
     }
   };
-  await Promise.all(Array.from({ length: Math.min(width, queue.length) }, worker));
+  await Promise.all(Array.from({ length: Math.min(width, queue.length) }, (_, i) => worker(i === 0 ? held : null)));
 }
 
 const started = performance.now();
+// The start-up loads on their own cores from the start, beside the lone benchmarks on the others.
+const startupBeside = ownCores && names.includes('startup') && !alone.has('startup');
+const startup = startupBeside ? runOne('startup').then((result) => report('startup', result)) : null;
 for (const name of names.filter((n) => alone.has(n))) report(name, await runOne(name));
 const rank = (name) => (longFirst.includes(name) ? longFirst.indexOf(name) : longFirst.length);
 await pool(
-  names.filter((n) => !alone.has(n)).sort((a, b) => rank(a) - rank(b)),
+  names.filter((n) => !alone.has(n) && !(startupBeside && n === 'startup')).sort((a, b) => rank(a) - rank(b)),
   jobs,
+  startup,
 );
+await startup;
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const ordered = names.map((name) => ({ name, ...results.get(name) }));
 const failed = ordered.filter((r) => !r.ok);
