@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
+import { closedDialogKeptMs } from '../shared/widgets/app_dialog_host';
 import { serviceWait } from './timeouts';
 
 /**
@@ -7,6 +8,28 @@ import { serviceWait } from './timeouts';
  */
 export const photosLoaded = () =>
   waitFor(() => expect(document.querySelector('[data-photo-state="loading"]')).toBeNull(), serviceWait);
+
+/**
+ * Waits until the ripples that taps left on buttons have faded out: each one is removed with an
+ * update about half a second after the tap, so a test that next talks to the service or ends
+ * first lets them go. A keyboard focus ripple pulses for as long as focus stays and is left be.
+ */
+export const ripplesEnded = () =>
+  waitFor(() => expect(document.querySelector('.MuiTouchRipple-ripple:not(.MuiTouchRipple-ripplePulsate)')).toBeNull(), serviceWait);
+
+/**
+ * Waits until no menu or pop-up list is left on screen: a picked item closes its menu with a
+ * transition whose end is an update, so a test that next talks to the service or ends first
+ * lets it end.
+ */
+export const menusClosed = () =>
+  waitFor(() => expect(document.querySelector('[role="menu"], [role="listbox"]')).toBeNull(), serviceWait);
+
+/**
+ * Waits out the time the dialog host keeps a dialog that has just closed: it is then removed
+ * with an update, so a test that next talks to the service or ends first lets that land.
+ */
+export const closedDialogRemoved = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, closedDialogKeptMs)));
 
 /** Lets the next animation frame run inside the test, with what the screen does in it. */
 export const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

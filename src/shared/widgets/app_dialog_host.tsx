@@ -19,8 +19,8 @@ type Listener = (entries: readonly Entry[]) => void;
 let entries: readonly Entry[] = [];
 const listeners = new Set<Listener>();
 let nextId = 1;
-// Closed dialogs stay mounted this long so their exit transition can run.
-const exitMs = 300;
+/** How long a closed dialog stays mounted so its exit transition can run. */
+export const closedDialogKeptMs = 300;
 
 function publish(next: readonly Entry[]): void {
   entries = next;
@@ -47,7 +47,7 @@ export function showAppDialog<T = void>(
       layer.close();
       publish(entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
       resolve(result as T | undefined);
-      setTimeout(() => publish(entries.filter((e) => e.id !== id)), exitMs);
+      setTimeout(() => publish(entries.filter((e) => e.id !== id)), closedDialogKeptMs);
     };
     publish([
       ...entries,
