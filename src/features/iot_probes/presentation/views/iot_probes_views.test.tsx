@@ -7,6 +7,7 @@ import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { EmployeeIotProbesView } from './employee_iot_probes_view';
 import { OwnerIotProbesPanelView } from './owner_iot_probes_panel_view';
+import { closedDialogRemoved, menusClosed, readsSettled } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -32,6 +33,17 @@ async function signIn(email: string) {
   repository = new IotProbesRepository(dev.client);
 }
 const render = (ui: React.ReactElement) => renderInKit(<div style={{ height: 900 }}>{ui}</div>, { providers: [[IotProbesRepository, repository]] });
+const panelReads = ['fetchOverviewSummary', 'fetchTrend', 'listAlerts', 'listReadings', 'listProbes'] as const;
+/**
+ * Watches the panel's reads from now on; the wait it returns lets each be answered once (the
+ * probes `probeLists` times), so the figures they bring are drawn inside the test.
+ */
+function watchReloads(probeLists = 1) {
+  const spies = panelReads.map((read) => [read, vi.spyOn(repository, read)] as const);
+  return async () => {
+    for (const [read, spy] of spies) await readsSettled(spy, read === 'listProbes' ? probeLists : 1);
+  };
+}
 const tab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
 const requests = async (path: string) => (await dev.control.requests(path)).total;
 
@@ -69,7 +81,10 @@ describe('OwnerIotProbesPanelView', { timeout: screenTestTimeout }, () => {
 
     tab(AppStrings.navOverview);
     fireEvent.click(screen.getByRole('button', { name: AppStrings.filterBranch }));
+    const reloaded = watchReloads();
     fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
+    await menusClosed();
+    await reloaded();
     await waitFor(async () => expect((await dev.control.requests('/iot-probes/overview-summary')).total).toBe(2));
     expect(await requests('/iot-probes/trend')).toBe(2);
   });
@@ -83,12 +98,15 @@ describe('OwnerIotProbesPanelView', { timeout: screenTestTimeout }, () => {
 
     tab(AppStrings.iotProbesProbesTab);
     await waitFor(() => expect(screen.getAllByTestId('iot-probe-tile')).toHaveLength(3));
+    await dev.control.clearRequests();
     fireEvent.click(screen.getByRole('button', { name: AppStrings.iotProbesAddProbe }));
     fireEvent.change(await screen.findByLabelText(AppStrings.iotProbesLabelField), { target: { value: 'Dairy fridge probe' } });
     fireEvent.change(screen.getByLabelText(AppStrings.iotProbesDeviceIdField), { target: { value: 'CEN-DAIRY-01' } });
-    await dev.control.clearRequests();
+    // The list reloads itself and the readings ask for the probes again.
+    const reloaded = watchReloads(2);
     fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
     await waitFor(() => expect(screen.getAllByTestId('iot-probe-tile')).toHaveLength(4));
+    await reloaded();
     await waitFor(async () => expect(await requests('/iot-probes/overview-summary')).toBe(1));
     expect(await requests('/iot-probes/readings')).toBe(1);
   });
@@ -102,11 +120,13 @@ describe('OwnerIotProbesPanelView', { timeout: screenTestTimeout }, () => {
     fireEvent.click(await screen.findByRole('menuitem', { name: AppStrings.delete }));
     fireEvent.click(await screen.findByRole('button', { name: AppStrings.cancel }));
     await waitFor(() => expect(screen.queryByText(AppStrings.iotProbesDeleteProbeTitle)).toBeNull());
+    await closedDialogRemoved();
     expect(await dev.control.requests('/iot-probes/probes', 'DELETE')).toMatchObject({ total: 0 });
     fireEvent.click(menuOf());
     fireEvent.click(await screen.findByRole('menuitem', { name: AppStrings.delete }));
     fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
     await waitFor(() => expect(screen.getAllByTestId('iot-probe-tile')).toHaveLength(2));
+    await closedDialogRemoved();
   });
 });
 
