@@ -8,6 +8,7 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { renderInKit, setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
 import { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
 import { BranchTrackView } from './branch_track_view';
+import { menusClosed, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const session = withDevServiceSession('owner@demo.test');
@@ -86,7 +87,7 @@ describe('BranchTrackView', () => {
       message: 'Track unavailable',
     });
     fireEvent.click(screen.getByTestId('track-previous-day'));
-    expect(await screen.findByText('Track unavailable')).toBeInTheDocument();
+    await snackBarShown('Track unavailable');
     await waitFor(() => expect(screen.queryByTestId('track-reload-progress')).toBeNull());
     expect(screen.getByTestId('track-pick-date').textContent).toBe(shownDay);
     expect(screen.getByTestId('track-next-day')).toBeDisabled();
@@ -100,6 +101,7 @@ describe('BranchTrackView', () => {
     fireEvent.click(menuOf('Status'));
     fireEvent.click(await screen.findByRole('menuitemradio', { name: 'N/A' }));
     expect(await screen.findByText('No branches match the current filters.')).toBeInTheDocument();
+    await menusClosed();
   });
 
   it('exports with every module chosen at first, one file per branch, and a single file for a branch filter', async () => {
@@ -115,7 +117,7 @@ describe('BranchTrackView', () => {
     expect(within(sheet).getByRole('button', { name: 'Download' })).toBeDisabled();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Select all' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Download' }));
-    expect(await screen.findByText(/^Downloaded 2 files \(one per branch\)\. Export ready: \d+ records?$/)).toBeInTheDocument();
+    await snackBarShown(/^Downloaded 2 files \(one per branch\)\. Export ready: \d+ records?$/);
     expect(saved.map((n) => n.replace(/\d+\.xls$/, ''))).toEqual([
       'branch-track-central-kitchen-',
       'branch-track-harbour-bistro-',
@@ -129,8 +131,9 @@ describe('BranchTrackView', () => {
         name: 'Download',
       }),
     );
-    expect(await screen.findByText(/^Track history downloaded\. Export ready: \d+ records?$/)).toBeInTheDocument();
+    await snackBarShown(/^Track history downloaded\. Export ready: \d+ records?$/);
     expect(saved).toHaveLength(3);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   }, screenTestTimeout);
 
   it('lists branch cards below 850 px and hands a tapped cell to the dashboard', async () => {

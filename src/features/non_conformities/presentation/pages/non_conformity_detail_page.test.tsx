@@ -3,6 +3,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
@@ -67,7 +68,7 @@ it(
     expect(options).toEqual(expected);
     await user.click(screen.getAllByRole('option')[0]!);
     await user.click(submit);
-    await screen.findByText('Non-conformity assigned', undefined, serviceWait);
+    await snackBarShown('Non-conformity assigned');
     await dialogClosed('Assign non-conformity');
     await waitFor(() => expect(within(screen.getByTestId('nc-detail')).getByText(expected[0]!)).toBeTruthy(), serviceWait);
     expect((await repository.getById(record.id)).ownerName).toBe(expected[0]);
@@ -78,21 +79,21 @@ it(
     expect(within(resolve).getByText('Corrective action is required.')).toBeTruthy();
     await user.type(within(resolve).getByRole('textbox'), 'Seal replaced');
     await user.click(within(resolve).getByRole('button', { name: 'Mark as resolved' }));
-    await screen.findByText('Non-conformity resolved', undefined, serviceWait);
+    await snackBarShown('Non-conformity resolved');
     await dialogClosed('Resolve non-conformity');
     await waitFor(() => expect(actionLabels()).toEqual(['Reopen', 'Validate']), serviceWait);
     expect(screen.getByText('Seal replaced')).toBeTruthy();
 
     await user.click(within(actionBar()).getByRole('button', { name: 'Validate' }));
     await user.click(within(await stepDialog('Validate non-conformity')).getByRole('button', { name: 'Validate' }));
-    await screen.findByText('Non-conformity validated', undefined, serviceWait);
+    await snackBarShown('Non-conformity validated');
     await dialogClosed('Validate non-conformity');
     await waitFor(() => expect(actionLabels()).toEqual(['Reopen']), serviceWait);
     expect((await repository.getById(record.id)).status).toBe('validated');
 
     await user.click(within(actionBar()).getByRole('button', { name: 'Reopen' }));
     await user.click(within(await stepDialog('Reopen non-conformity')).getByRole('button', { name: 'Reopen' }));
-    await screen.findByText('Non-conformity reopened', undefined, serviceWait);
+    await snackBarShown('Non-conformity reopened');
     await dialogClosed('Reopen non-conformity');
     await waitFor(() => expect(actionLabels()).toEqual(['Assign', 'Resolve']), serviceWait);
     const history = (await repository.getById(record.id)).statusEvents.map((e) => e.toStatus);
@@ -113,7 +114,7 @@ it(
     await user.click(within(assign).getByRole('combobox'));
     await user.click(screen.getAllByRole('option')[0]!);
     await user.click(within(assign).getByRole('button', { name: 'Assign' }));
-    await screen.findByText('This record has changed state in the meantime. Refresh to see where it stands.', undefined, serviceWait);
+    await snackBarShown('This record has changed state in the meantime. Refresh to see where it stands.');
     expect(screen.queryByText('Non-conformity assigned')).toBeNull();
     await waitFor(() => expect(actionLabels()).toEqual(['Reopen', 'Validate']), serviceWait);
     expect(screen.getByText('Fridge door seal torn')).toBeTruthy();

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { startSignedInService, type SignedInService } from '../../../../core/data/dev_service_fixture';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
-import { snackBarShown } from '../../../../test/screen_settled';
+import { menusClosed, ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
@@ -107,6 +107,7 @@ it(
     await dev.control.clearRequests();
     await user.click(within(shown()).getByRole('button', { name: 'Branch' }));
     await user.click(await screen.findByRole('menuitemradio', { name: /Harbour Bistro/ }));
+    await menusClosed();
     const harbour = await screen.findByTestId('pr-match-card', undefined, serviceWait);
     expect(within(harbour).getByText('73%')).toBeTruthy();
     expect(within(harbour).queryByText('Serious risk')).toBeNull();
@@ -127,6 +128,7 @@ it(
     await showPanel();
     await user.click(tab('Recalls'));
     await waitFor(() => expect(within(shown()).getAllByTestId('pr-recall-card')).toHaveLength(2), serviceWait);
+    await ripplesEnded();
     await dev.control.delay({ ms: 600, pathPrefix: '/product-recalls/recall-seed-chicken/scan', count: 1 });
     const [, chicken] = within(shown()).getAllByTestId('pr-recall-card');
     await user.click(within(chicken!).getByRole('button', { name: 'Run match scan' }));

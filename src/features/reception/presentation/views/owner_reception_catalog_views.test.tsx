@@ -19,7 +19,7 @@ import {
   OwnerReceptionSellersView,
   type OwnerReceptionSellersViewState,
 } from './owner_reception_sellers_view';
-import { nextFrame } from '../../../../test/screen_settled';
+import { nextFrame, ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 import { AppStrings } from '../../../../core/strings/app_strings';
 
@@ -190,6 +190,8 @@ describe('sellers', () => {
       );
       await userEvent.click(screen.getByRole('button', { name: 'Create' }));
       await waitFor(() => expect(shownNames('reception-seller-card')).toContain('Bakery Ltd'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await ripplesEnded();
 
       await dev.control.faults({
         count: 1,
@@ -199,7 +201,7 @@ describe('sellers', () => {
         message: 'Not allowed',
       });
       await userEvent.click(screen.getByLabelText('Green Valley Farm: Active'));
-      expect(await screen.findByText(AppStrings.refusedForbidden)).toBeInTheDocument();
+      await snackBarShown(AppStrings.refusedForbidden);
       expect(screen.getByLabelText('Green Valley Farm: Active')).toBeChecked();
     },
     screenTestTimeout,

@@ -13,6 +13,7 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { TransportColdChainOfflineStore } from '../../data/local/transport_offline_store';
 import {
@@ -228,6 +229,7 @@ describe('the start page', () => {
       ).toBeInTheDocument();
       await userEvent.click(screen.getByRole('checkbox', { name: /Saint Anne School/ }));
       await userEvent.click(screen.getByRole('checkbox', { name: /Harbour Deli/ }));
+      await ripplesEnded();
 
       await dev.control.faults({
         count: 1,
@@ -237,9 +239,10 @@ describe('the start page', () => {
         message: 'The van is in the workshop',
       });
       await userEvent.click(submit);
-      expect(await screen.findByText(AppStrings.inputRefused, {}, serviceWait)).toBeInTheDocument();
+      await snackBarShown(AppStrings.inputRefused);
       await userEvent.click(submit);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      await ripplesEnded();
 
       const created = bodies('/transport-cold-chain/rounds');
       expect(created).toHaveLength(1);
