@@ -1,5 +1,6 @@
 // The oil change queue with 50 drafts of a 300 KB photo each: one more capture into it, the
-// replay of all of them through the repository against a raw loop of the same requests
+// replay of all of them through the shared replay coordinator (as the app replays its queues)
+// against a raw loop of the same requests
 // (presigned upload, PUT, POST) through the same REST client, in alternating rounds, and the
 // size the queue takes.
 import { startDevService } from '../dev-service/server.mjs';
@@ -33,6 +34,7 @@ async function run() {
     const { MemorySqlDriver } = await loadTs('/src/core/local/sql_driver_memory.ts');
     const { OilOfflineStore } = await loadTs('/src/features/oil_management/data/local/oil_offline_store.ts');
     const { OilManagementRepository } = await loadTs('/src/features/oil_management/data/repositories/oil_management_repository.ts');
+    const { PendingSyncCoordinator } = await loadTs('/src/core/sync/pending_sync.ts');
 
     // The photos are already camera JPEGs: no recompression on either side.
     UploadImageCompressor.configure({ reencoder: null });
@@ -54,6 +56,7 @@ async function run() {
       () => crypto.randomUUID(),
       new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
     );
+    const coordinator = new PendingSyncCoordinator({ oil: repository });
     const capture = (i) =>
       repository.submitOilChange({ branchId: data.user.branchId, equipmentId: 'eq-cen-fryer-3', notes: `Change ${i}`, photoBytes: photo(i) });
 
@@ -83,10 +86,10 @@ async function run() {
         online = true;
       }
       const started = performance.now();
-      const result = await repository.syncPending(data.user.branchId);
+      const sent = await coordinator.syncAll();
       replayTimes.push(performance.now() - started);
-      if (result.syncedCount !== DRAFTS || (await repository.pendingCount()) !== 0) {
-        throw new Error(`replayed ${result.syncedCount} of ${DRAFTS}`);
+      if (sent !== DRAFTS || (await repository.pendingCount()) !== 0) {
+        throw new Error(`replayed ${sent} of ${DRAFTS}`);
       }
     };
     const raw = async () => {

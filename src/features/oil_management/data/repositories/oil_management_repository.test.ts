@@ -243,6 +243,19 @@ describe('replay', () => {
     expect([await queued('changes'), await queued('tests')]).toEqual([[], []]);
   });
 
+  it('drops the fryer state and history caches once after a replay that sent anything, not per draft', async () => {
+    const dropped = vi.spyOn(repository, 'invalidateRecordsCache');
+    await queueOffline();
+    expect(await repository.syncPending()).toEqual({ syncedCount: 3, syncedOnline: true });
+    expect(dropped).toHaveBeenCalledTimes(1);
+    // Every draft refused: nothing of the service's changed.
+    dropped.mockClear();
+    await queueOffline();
+    await session.dev.control.faults({ count: 3, status: 400, message: 'Photo missing', pathPrefix: '/oil-management/' });
+    expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
+    expect(dropped).not.toHaveBeenCalled();
+  });
+
   it('a refused first change stays queued with why and is not sent again, the others go; offline nothing is sent', async () => {
     const [first] = await queueOffline();
     session.setOnline(false);

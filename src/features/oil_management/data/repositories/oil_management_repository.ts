@@ -13,7 +13,7 @@ import { isTransportError } from '../../../../core/network/transport_error';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import { SessionTicket } from '../../../../core/session/session_ticket';
-import { afterAcceptedSend } from '../../../../core/sync/outbox';
+import { afterAcceptedSend, OutboxAcceptedError } from '../../../../core/sync/outbox';
 import {
   syncOutboxQueues,
   type PendingSyncModule,
@@ -365,28 +365,42 @@ export class OilManagementRepository implements PendingSyncModule {
    */
   async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
     const include = (draft: { branchId?: string }) => inBranch(branchId, draft.branchId);
-    const result = await syncOutboxQueues(
-      [
-        (session) =>
-          this.offlineStore.replayChanges(
-            (draft, owner, uploads) => this.sendChange(draft, owner, uploads),
-            include,
-            session,
-          ),
-        (session) =>
-          this.offlineStore.replayTests(
-            (draft, owner, uploads) => this.sendTest(draft, owner, uploads),
-            include,
-            session,
-          ),
-      ],
-      { api: this.api },
-    );
-    if (result.syncedCount > 0) {
-      this.invalidateMemoryCaches();
-      await this.invalidateRecordsCache();
+    // The caches are dropped once after the replay, not after every draft it sends.
+    let accepted = 0;
+    const counted = async <T>(send: Promise<T>): Promise<T> => {
+      try {
+        const answer = await send;
+        accepted += 1;
+        return answer;
+      } catch (error) {
+        if (error instanceof OutboxAcceptedError) accepted += 1;
+        throw error;
+      }
+    };
+    try {
+      return await syncOutboxQueues(
+        [
+          (session) =>
+            this.offlineStore.replayChanges(
+              (draft, owner, uploads) => counted(this.sendChange(draft, owner, uploads, false)),
+              include,
+              session,
+            ),
+          (session) =>
+            this.offlineStore.replayTests(
+              (draft, owner, uploads) => counted(this.sendTest(draft, owner, uploads, false)),
+              include,
+              session,
+            ),
+        ],
+        { api: this.api },
+      );
+    } finally {
+      if (accepted > 0) {
+        this.invalidateMemoryCaches();
+        await this.invalidateRecordsCache();
+      }
     }
-    return result;
   }
 
   async listCollectionTickets(
@@ -464,10 +478,12 @@ export class OilManagementRepository implements PendingSyncModule {
     this.testHistoryHelper?.reset();
   }
 
+  /** `dropCaches` false leaves dropping the caches to a replay of many drafts, once at its end. */
   private async sendTest(
     draft: PendingOilTestDraft,
     session: SessionTicket | null,
     uploads: DraftUploads = uploadEveryTime,
+    dropCaches = true,
   ): Promise<OilTestRecordModel> {
     const photo = await uploads.once('photo', () =>
       this.uploads.uploadJpeg('test.jpg', photoFolder(draft.localId), base64ToBytes(draft.photoBase64)),
@@ -488,8 +504,10 @@ export class OilManagementRepository implements PendingSyncModule {
     );
     return afterAcceptedSend(async () => {
       // The fryers' due state, last reading and test history are the service's now.
-      this.invalidateMemoryCaches();
-      await this.invalidateRecordsCache();
+      if (dropCaches) {
+        this.invalidateMemoryCaches();
+        await this.invalidateRecordsCache();
+      }
       return OilTestRecordModel.fromJson(answerMap(data));
     });
   }
@@ -498,6 +516,7 @@ export class OilManagementRepository implements PendingSyncModule {
     draft: PendingOilChangeDraft,
     session: SessionTicket | null,
     uploads: DraftUploads = uploadEveryTime,
+    dropCaches = true,
   ): Promise<OilChangeRecordModel> {
     const photo = await uploads.once('photo', () =>
       this.uploads.uploadJpeg('change.jpg', photoFolder(draft.localId), base64ToBytes(draft.photoBase64)),
@@ -514,8 +533,10 @@ export class OilManagementRepository implements PendingSyncModule {
       this.api.post<unknown>(`${basePath}/records`, { data: body, options: session?.requestOptions }),
     );
     return afterAcceptedSend(async () => {
-      this.invalidateMemoryCaches();
-      await this.invalidateRecordsCache();
+      if (dropCaches) {
+        this.invalidateMemoryCaches();
+        await this.invalidateRecordsCache();
+      }
       return OilChangeRecordModel.fromJson(answerMap(data));
     });
   }
