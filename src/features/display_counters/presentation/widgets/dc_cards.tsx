@@ -138,23 +138,36 @@ function writeSlotChipRules(): void {
 }
 
 const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => htmlEscapes[c]!);
+const needsEscaping = /[&<>"']/;
+const escapeHtml = (text: string) =>
+  needsEscaping.test(text) ? text.replace(/[&<>"']/g, (c) => htmlEscapes[c]!) : text;
 
 /** The chips of a card as markup: one parse builds them, instead of a DOM call per attribute. */
 function slotChipsHtml(slots: readonly DisplayCheckSlotModel[], language: string): string {
-  const names = new Map<DcSlotStatus, string>();
+  // What a chip shows of its status, escaped once per status and once per due time.
+  const looks = new Map<DcSlotStatus, { attribute: string; name: string; disabled: string }>();
+  const times = new Map<string, string>();
   let html = '';
   for (const slot of slots) {
-    let name = names.get(slot.status);
-    if (name === undefined) {
-      name = escapeHtml(dcSlotStatusLabel(slot.status));
-      names.set(slot.status, name);
+    let look = looks.get(slot.status);
+    if (look === undefined) {
+      look = {
+        attribute: escapeHtml(slot.status),
+        name: escapeHtml(dcSlotStatusLabel(slot.status)),
+        disabled: slot.status === 'pending' ? '' : ' disabled',
+      };
+      looks.set(slot.status, look);
     }
-    const time = escapeHtml(slotLabel(slot, language));
-    const id = escapeHtml(slot.id);
+    let time = times.get(slot.dueAt);
+    if (time === undefined) {
+      time = escapeHtml(slotLabel(slot, language));
+      times.set(slot.dueAt, time);
+    }
+    // No type attribute: the chips never sit in a form (a button outside one submits nothing),
+    // and parsing it costs about as much as the rest of a chip.
     html +=
-      `<button type="button" class="vx-status-chip dc-slot-chip" data-testid="dc-slot-chip" data-slot-id="${id}" ` +
-      `data-status="${escapeHtml(slot.status)}" aria-label="${time} ${name}"${slot.status === 'pending' ? '' : ' disabled'}>${time}</button>`;
+      `<button class="vx-status-chip dc-slot-chip" data-testid="dc-slot-chip" data-slot-id="${escapeHtml(slot.id)}" ` +
+      `data-status="${look.attribute}" aria-label="${time} ${look.name}"${look.disabled}>${time}</button>`;
   }
   return html;
 }
