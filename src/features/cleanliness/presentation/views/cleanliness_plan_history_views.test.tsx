@@ -9,6 +9,7 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { closedDialogRemoved, menusClosed, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ImageBytesLoader } from '../../../../shared/widgets/image_bytes_loader';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -113,6 +114,7 @@ describe('CleanlinessPlanCompletionsView', () => {
 
       fireEvent.click(screen.getByRole('button', { name: AppStrings.filterStatus }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.cleanlinessPendingSync }));
+      await menusClosed();
       await waitFor(() => expect(screen.queryAllByTestId('plan-completion-card')).toHaveLength(0));
       expect(screen.getAllByTestId('plan-pending-completion-card')).toHaveLength(2);
     },
@@ -174,9 +176,10 @@ describe('CleanlinessPlanCompletionsView', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(AppStrings.outboxDiscardConfirm(`Floors · ${day(0)}`));
     fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.outboxRefusedDiscard }));
-    expect(await screen.findByText(AppStrings.outboxDiscarded, {}, serviceWait)).toBeInTheDocument();
+    await snackBarShown(AppStrings.outboxDiscarded);
     await screen.findAllByTestId('plan-completion-card', {}, serviceWait);
     expect(screen.queryByTestId('plan-pending-completion-card')).toBeNull();
+    await closedDialogRemoved();
     expect(await store.loadPlanPending()).toEqual([]);
   });
 
@@ -232,8 +235,7 @@ describe('CleanlinessPlanRegisterView', () => {
       search('');
       fireEvent.click(screen.getByRole('button', { name: AppStrings.cleanlinessPlanFilterDue }));
       fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.cleanlinessPlanUpToDate }));
-      // The menu closes with a transition: let it end inside the test.
-      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      await menusClosed();
       const upToDate = await rows();
       const plan = await repository.listPlanItems(central);
       expect(upToDate).toHaveLength(plan.filter((p) => p.isActive && !p.due).length);
