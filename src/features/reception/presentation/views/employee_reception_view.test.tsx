@@ -158,8 +158,12 @@ it(
       () => expect(screen.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true'),
       serviceWait,
     );
-    const stored = (await dev.control.collection('receptionRecords')).filter((r) => r['clientLocalId']);
-    expect(stored).toHaveLength(1);
+    // Read as a wait: the screen goes on meanwhile (its snack bar leaves after a while).
+    const stored = await waitFor(async () => {
+      const records = (await dev.control.collection('receptionRecords')).filter((r) => r['clientLocalId']);
+      expect(records).toHaveLength(1);
+      return records;
+    }, serviceWait);
     expect((stored[0] as { items: Array<Record<string, unknown>> }).items[0]).toMatchObject({
       quantity: 2.5,
       temperatureCelsius: 9,
