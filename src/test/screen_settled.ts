@@ -34,6 +34,15 @@ export const closedDialogRemoved = () => act(() => new Promise<void>((resolve) =
 /** Lets the next animation frame run inside the test, with what the screen does in it. */
 export const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
+/**
+ * Waits for the tooltip of what the pointer rests on (after a click it stays over the control):
+ * it opens after a short delay, as the one it left closes, and is placed on the next frame.
+ */
+export async function tooltipSettled(label: string): Promise<void> {
+  await waitFor(() => expect([...document.querySelectorAll('[role="tooltip"]')].map((t) => t.textContent)).toEqual([label]), serviceWait);
+  await nextFrame();
+}
+
 // A pattern is matched against the message itself, without the icon's glyph name beside it.
 const says = (snack: HTMLElement, text: string | RegExp) =>
   typeof text === 'string'

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
-import { snackBarShown } from '../../../../test/screen_settled';
+import { ripplesEnded, snackBarShown, tooltipSettled } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
@@ -57,6 +57,13 @@ type Spy = ReturnType<typeof vi.spyOn>;
 const bodies = (spy: Spy, path: string) => spy.mock.calls.filter((c: unknown[]) => c[0] === path).map((c: unknown[]) => (c[1] as { data?: unknown }).data);
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const tab = (name: string) => screen.getByRole('tab', { name });
+/** The logbook export has ended: its button is free again, its ripple gone and its tooltip placed. */
+async function exportSettled() {
+  const button = screen.getByRole('button', { name: 'Export sanitary logbook' });
+  await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'), serviceWait);
+  await ripplesEnded();
+  await tooltipSettled('Export sanitary logbook');
+}
 
 it(
   'shows the figures and the settings of the first branch, refuses bad values and saves the typed ones',
@@ -111,7 +118,8 @@ it(
     expect(await screen.findByTestId('legionella-fail-trend', {}, serviceWait)).toHaveTextContent('—');
     expect(screen.queryByTestId('legionella-temps-donut')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Export sanitary logbook' }));
-    expect(await screen.findByText('Sanitary logbook exported', {}, serviceWait)).toBeInTheDocument();
+    await snackBarShown('Sanitary logbook exported');
+    await exportSettled();
     expect(saved.map((f) => f.name)).toEqual(['carnet-sanitaire.pdf']);
     expect(new TextDecoder().decode(saved[0].bytes.slice(0, 5))).toBe('%PDF-');
     const call = gets.mock.calls.find((c) => c[0] === '/legionella/carnet-sanitaire/export.pdf');
@@ -131,6 +139,7 @@ it(
       path === '/legionella/carnet-sanitaire/export.pdf' ? Promise.resolve({ data: new ArrayBuffer(0), status: 200 }) : real(path, init as never)) as typeof client.get);
     await userEvent.click(screen.getByRole('button', { name: 'Export sanitary logbook' }));
     await waitFor(() => expect(document.querySelector('[data-snack-type="error"]')).not.toBeNull(), serviceWait);
+    await exportSettled();
     expect(screen.queryByText('Sanitary logbook exported')).toBeNull();
     expect(saved).toEqual([]);
   },
@@ -153,6 +162,8 @@ it(
     await userEvent.click(pms);
     expect(await screen.findByRole('button', { name: 'Import PMS file' }, serviceWait)).toBeInTheDocument();
     await waitFor(() => expect(bodies(puts, '/legionella/settings')).toHaveLength(1));
+    // The screen takes the answer in before the test talks to the service again.
+    await act(() => Promise.allSettled(puts.mock.results.map((r) => r.value)));
     expect(bodies(puts, '/legionella/settings')[0]).toEqual({
       minHotWaterCelsius: 50,
       minProductionCelsius: 55,
@@ -166,6 +177,7 @@ it(
     await userEvent.click(screen.getByRole('button', { name: 'Manual list' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'PMS import' })).toHaveAttribute('aria-pressed', 'true'), serviceWait);
     expect(screen.getByRole('button', { name: 'Import PMS file' })).toBeInTheDocument();
+    await act(() => Promise.allSettled(puts.mock.results.map((r) => r.value)));
   },
   screenTestTimeout,
 );

@@ -19,7 +19,7 @@ import {
   OwnerReceptionSellersView,
   type OwnerReceptionSellersViewState,
 } from './owner_reception_sellers_view';
-import { nextFrame, ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
+import { ripplesEnded, snackBarShown, tooltipSettled } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 import { AppStrings } from '../../../../core/strings/app_strings';
 
@@ -58,15 +58,6 @@ const shownNames = (testId: string) =>
     .queryAllByTestId(testId)
     .map((card) => card.querySelector('[role="button"]')?.getAttribute('aria-label'));
 const productGets = async () => (await dev.control.requests('/reception/products', 'GET')).total;
-
-/**
- * The pointer rests on the pager button it clicked: that one's tooltip opens as the one it left
- * closes, and is placed on the next frame.
- */
-async function tooltipSettled(label: string) {
-  await waitFor(() => expect(screen.getAllByRole('tooltip').map((t) => t.textContent)).toEqual([label]));
-  await nextFrame();
-}
 
 describe('products', () => {
   it(
