@@ -141,8 +141,11 @@ describe('EmployeeCleanlinessView', () => {
     expect(screen.queryByText(AppStrings.employeeEntryDraftRestored)).toBeNull();
     expect(screen.queryByText(/ \/ 3 /)).toBeNull();
     expect(screen.queryByTestId('cleanliness-pending-banner')).toBeNull();
-    const [stored] = (await dev.control.collection('cleanlinessRecords')).filter((r) => r['recordedBy'] === dev.user.id);
-    expect(stored).toMatchObject({ checkDate: OrganizationCalendar.todayWorkDate(), branchId: central });
+    // Read as a wait: the screen goes on meanwhile (its snack bar leaves after a while).
+    await waitFor(async () => {
+      const [stored] = (await dev.control.collection('cleanlinessRecords')).filter((r) => r['recordedBy'] === dev.user.id);
+      expect(stored).toMatchObject({ checkDate: OrganizationCalendar.todayWorkDate(), branchId: central });
+    }, serviceWait);
   });
 
   it('a service failure queues the check: the saved-offline text, then the pending banner and badge at 1', async () => {

@@ -18,6 +18,7 @@ import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { menusClosed } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ReceptionOfflineStore } from '../../data/local/reception_offline_store';
@@ -96,6 +97,7 @@ const draftKey = `org-demo::user-employee::reception_entry_draft_v1`;
 async function choose(label: string, option: string, scope = screen.getByTestId('reception-entry')) {
   await userEvent.click(within(scope).getByRole('combobox', { name: label }));
   await userEvent.click(await screen.findByRole('option', { name: option }));
+  await menusClosed();
 }
 
 async function expectSnack(text: string) {
