@@ -7,6 +7,9 @@ import { startupStyles } from './vite.startup_styles';
 // The dev service serves the built app and the REST API from one origin;
 // during `npm run dev` Vite proxies /api to it.
 const servicePort = process.env.SERVICE_PORT ?? '8787';
+// index.html asks for a stored session's user before the app's script runs, at %VITE_API_BASE_URL%:
+// unset, it is the app's own default.
+process.env.VITE_API_BASE_URL ||= '/api';
 
 export default defineConfig({
   plugins: [react(), startupStyles(import.meta.dirname), compileHints()],

@@ -6,3 +6,22 @@ import { LocalStorageSessionHint } from '../storage/session_hint';
  * fetched while the rest of the start-up script is still evaluated, not once the restore asks.
  */
 if (new LocalStorageSessionHint().read() === true) void import('./http_transport').catch(() => {});
+
+declare global {
+  interface Window {
+    /** The stored session's user, asked for by index.html while the page is parsed (no token kept). */
+    __earlyCurrentUser?: Promise<{ status: number; body: unknown } | null>;
+  }
+}
+
+/**
+ * The body of the `/auth/me` answer index.html asked for with the stored token, once, when it was
+ * a 200 (null otherwise: nothing asked, refused, or already taken; the caller then asks itself).
+ */
+export async function takeEarlyCurrentUser(): Promise<unknown> {
+  const asked = typeof window !== 'undefined' ? window.__earlyCurrentUser : undefined;
+  if (!asked) return null;
+  delete window.__earlyCurrentUser;
+  const answer = await asked.catch(() => null);
+  return answer?.status === 200 ? answer.body : null;
+}

@@ -284,6 +284,59 @@ describe('restoreSession', () => {
     expect(await empty.storedSessionApplied()).toBe(false);
   });
 
+  // What the page asked for before the app's script ran (index.html): taken by the first restore only.
+  it.each([
+    {
+      name: 'a 200 is taken instead of asking again',
+      early: { status: 200, body: { ...user, fullName: 'Early Ann' } },
+      expiring: false,
+      fullName: 'Early Ann',
+      asked: 0,
+      later: 1,
+    },
+    {
+      name: 'no answer makes the restore ask itself',
+      early: null,
+      expiring: false,
+      fullName: 'Ann Lee',
+      asked: 1,
+      later: 2,
+    },
+    {
+      name: 'a refusal makes the restore ask itself',
+      early: { status: 401, body: {} },
+      expiring: false,
+      fullName: 'Ann Lee',
+      asked: 1,
+      later: 2,
+    },
+    {
+      name: 'an answer for a token the restore refreshed is not taken',
+      early: { status: 200, body: { ...user, fullName: 'Early Ann' } },
+      expiring: true,
+      fullName: 'Ann Lee',
+      asked: 0,
+      later: 0,
+    },
+  ])('an early question for the user: $name', async ({ early, expiring, fullName, asked, later }) => {
+    const { repo, service, stub } = await setUp();
+    service.lifetimeSeconds = expiring ? 60 : 900;
+    await repo.login('ann@demo.test', 'x');
+    const page = { __earlyCurrentUser: Promise.resolve(early) };
+    vi.stubGlobal('window', page);
+    try {
+      const restored = await repo.restoreSession();
+      expect(restored?.user?.fullName).toBe(fullName);
+      expect(stub.requests.filter((r) => r.path === '/auth/me')).toHaveLength(asked);
+      expect(page.__earlyCurrentUser).toBeUndefined();
+      // A later restore never takes it again.
+      expect((await repo.restoreSession())?.user?.fullName).toBe('Ann Lee');
+      expect(stub.requests.filter((r) => r.path === '/auth/me')).toHaveLength(later);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('refreshes once after a 401 and returns the refreshed user', async () => {
     const { repo, service } = await setUp();
     await repo.login('ann@demo.test', 'x');

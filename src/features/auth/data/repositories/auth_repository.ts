@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../../core/network/api_client';
 import { isTransportError } from '../../../../core/network/transport_error';
+import { takeEarlyCurrentUser } from '../../../../core/network/early_transport';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { shouldRefreshAccessToken } from '../../../../core/auth/token_expiry';
@@ -113,7 +114,8 @@ export class AuthRepository {
       }
       this._endLocalSession();
       if (failure !== null) throw failure;
-      if (!tokensCleared) console.error('Sign-out could not delete the stored tokens; a signed-out marker guards them.');
+      if (!tokensCleared)
+        console.error('Sign-out could not delete the stored tokens; a signed-out marker guards them.');
       return { tokensCleared };
     } finally {
       this._signingOut = false;
@@ -138,10 +140,15 @@ export class AuthRepository {
     return this._performRefresh(AuthSessionModel.fromStored(stored), generation);
   }
 
-  private async _performRefresh(stored: AuthSessionModel, generation: number): Promise<AuthSessionModel | null> {
+  private async _performRefresh(
+    stored: AuthSessionModel,
+    generation: number,
+  ): Promise<AuthSessionModel | null> {
     let data: unknown;
     try {
-      ({ data } = await this.api.post<unknown>('/auth/refresh', { data: { refreshToken: stored.refreshToken } }));
+      ({ data } = await this.api.post<unknown>('/auth/refresh', {
+        data: { refreshToken: stored.refreshToken },
+      }));
     } catch (error) {
       // The session it was for has ended meanwhile: its refusal ends nothing more.
       if (generation !== this._generation) return null;
@@ -220,6 +227,8 @@ export class AuthRepository {
   private async _restoreSession(): Promise<AuthSessionModel | null> {
     // One read serves both steps: nothing is written between them.
     const reading = this._readStored();
+    // The page may have asked for the user with the stored token already (taken once in any case).
+    const early = takeEarlyCurrentUser();
     const [stored] = await reading;
     if (!stored) return null;
     const session = await this._refreshSessionIfNeeded(this._generation, reading);
@@ -227,7 +236,9 @@ export class AuthRepository {
     this._settleStoredSessionApplied(true);
     if (session.user) return session;
     try {
-      return session.copyWith(await this.fetchCurrentUser());
+      // Its answer holds only for the token it was sent with, so not after a refresh.
+      const answered = session.accessToken === stored.accessToken ? await early : null;
+      return session.copyWith(await this._currentUser(answered));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (error.statusCode !== 401) return session;
@@ -243,9 +254,14 @@ export class AuthRepository {
     }
   }
 
-  async fetchCurrentUser(): Promise<AuthUserModel> {
+  fetchCurrentUser(): Promise<AuthUserModel> {
+    return this._currentUser(null);
+  }
+
+  /** The own profile; `answered` is a body the service already sent for this session's token. */
+  private async _currentUser(answered: unknown): Promise<AuthUserModel> {
     const generation = this._generation;
-    const data = await this.convert(() => this.api.get<unknown>('/auth/me'));
+    const data = isMap(answered) ? answered : await this.convert(() => this.api.get<unknown>('/auth/me'));
     if (!isMap(data)) throw new TypeError('Current user response was empty');
     const user = AuthUserModel.fromJson(data);
     if (generation === this._generation) this._knownUser = { user, at: performance.now(), generation };
@@ -286,13 +302,17 @@ export class AuthRepository {
 
   async forgotPassword(email: string): Promise<string> {
     const body = { email: email.trim().toLowerCase(), ...(await this._recaptcha()) };
-    return messageOf(await this.convert(() => this.api.post<unknown>('/auth/forgot-password', { data: body })));
+    return messageOf(
+      await this.convert(() => this.api.post<unknown>('/auth/forgot-password', { data: body })),
+    );
   }
 
   /** `email` names the account whose code this is (the service checks the code against it). */
   async resetPassword(code: string, newPassword: string, email: string): Promise<string> {
     const body = { email: email.trim().toLowerCase(), code, newPassword, ...(await this._recaptcha()) };
-    return messageOf(await this.convert(() => this.api.post<unknown>('/auth/reset-password', { data: body })));
+    return messageOf(
+      await this.convert(() => this.api.post<unknown>('/auth/reset-password', { data: body })),
+    );
   }
 
   /** False when the session ended during the save: the bearer then stays as the sign-out left it. */
