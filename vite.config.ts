@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { moduleTextsChunk, signedInChunk } from './vite.chunks';
 import { compileHints } from './vite.compile_hints';
 import { startupStyles } from './vite.startup_styles';
+import { appVersion } from './src/core/network/api_config';
 
 // The dev service serves the built app and the REST API from one origin;
 // during `npm run dev` Vite proxies /api to it.
@@ -10,6 +11,8 @@ const servicePort = process.env.SERVICE_PORT ?? '8787';
 // index.html asks for a stored session's user before the app's script runs, at %VITE_API_BASE_URL%:
 // unset, it is the app's own default.
 process.env.VITE_API_BASE_URL ||= '/api';
+// …with the version header the app's client sends, from its one definition.
+process.env.VITE_APP_VERSION = appVersion;
 
 export default defineConfig({
   plugins: [react(), startupStyles(import.meta.dirname), compileHints()],
