@@ -7,7 +7,7 @@ import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
-import { ripplesEnded, snackBarShown, tooltipSettled } from '../../../../test/screen_settled';
+import { nextFrame, ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
@@ -57,12 +57,16 @@ type Spy = ReturnType<typeof vi.spyOn>;
 const bodies = (spy: Spy, path: string) => spy.mock.calls.filter((c: unknown[]) => c[0] === path).map((c: unknown[]) => (c[1] as { data?: unknown }).data);
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const tab = (name: string) => screen.getByRole('tab', { name });
-/** The logbook export has ended: its button is free again, its ripple gone and its tooltip placed. */
+/**
+ * The logbook export has ended: its button is free again and its ripple gone. Its tooltip opens
+ * only when the export ended within the tooltip's delay (the busy button closes it otherwise), so
+ * by then it is open or stays closed, and is placed on the next frame.
+ */
 async function exportSettled() {
   const button = screen.getByRole('button', { name: 'Export sanitary logbook' });
   await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'), serviceWait);
   await ripplesEnded();
-  await tooltipSettled('Export sanitary logbook');
+  await nextFrame();
 }
 
 it(
