@@ -157,20 +157,18 @@ export function FreezeRecordListTile({ record, onChanged }: { record: FreezeReco
   const labels = useRepository(LabelPrintingRepository);
   const print = useContext(FreezeLabelPrintEntry);
   const { context, overlays } = useScreenContext();
-  // Kept by record: a scrolled list hands this card to another record while a print runs.
-  const [printingId, setPrintingId] = useState<string | null>(null);
-  const printing = printingId === record.id;
+  const [printing, setPrinting] = useState(false);
 
   const reprint = async () => {
     if (printing) return;
-    setPrintingId(record.id);
+    setPrinting(true);
     try {
       const printed = await printFreezeRecordLabel(context, record, { freezing, labels, print });
       if (printed) onChanged?.();
     } catch (error) {
       if (context.mounted) showAppSnackBar(`${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`, { isError: true });
     } finally {
-      if (context.mounted) setPrintingId((current) => (current === record.id ? null : current));
+      if (context.mounted) setPrinting(false);
     }
   };
 
