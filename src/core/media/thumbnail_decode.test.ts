@@ -27,7 +27,7 @@ class FakeWorker {
 }
 
 const bitmap = (width: number) => ({ width, height: width, close: vi.fn() }) as unknown as ImageBitmap;
-const encoded = (width: number): EncodedThumbnail => ({ url: 'data:image/jpeg;base64,anBn', width, height: width });
+const encoded = (width: number): EncodedThumbnail => ({ blob: new Blob(['png']), width, height: width });
 
 beforeEach(() => {
   // This thread's decode, for the fallback: the bitmap tells its target's width, and the canvas
@@ -40,7 +40,7 @@ beforeEach(() => {
     'OffscreenCanvas',
     class {
       getContext = () => ({ drawImage() {} });
-      convertToBlob = async () => new Blob(['jpg'], { type: 'image/jpeg' });
+      convertToBlob = async () => new Blob(['png']);
     },
   );
 });
@@ -88,21 +88,37 @@ describe('thumbnails decoded in a worker', () => {
 
 describe('the thumbnail cache', () => {
   it('keeps no thumbnail whose decode was under way when it was cleared (sign-out)', async () => {
+    const urls = stubObjectUrls();
     const cache = new ThumbnailCache();
     const key = ThumbnailCache.keyOf('employees/u1/1.jpg', { width: 144, height: 144 });
     const decoding = cache.decode(key, new Uint8Array([1]), { width: 144, height: 144 });
     cache.clear();
     await expect(decoding).rejects.toThrow();
     expect(cache.peek(key)).toBeUndefined();
+    expect(urls.live()).toEqual([]);
   });
 
-  it('hands out the written picture as a data URL, and drops the oldest and, on clear, all', async () => {
+  it('lets go of the pictures it drops, by age and on clear', async () => {
+    const urls = stubObjectUrls();
     const cache = new ThumbnailCache(2);
     const target = { width: 144, height: 144 };
     for (const key of ['a', 'b', 'c']) await cache.decode(key, new Uint8Array([1]), target);
     expect(cache.peek('a')).toBeUndefined();
-    expect(cache.peek('c')).toEqual({ url: 'data:image/jpeg;base64,anBn', width: 144, height: 144 });
+    expect(urls.live()).toEqual([cache.peek('b')!.url, cache.peek('c')!.url]);
     cache.clear();
-    expect([cache.peek('b'), cache.peek('c')]).toEqual([undefined, undefined]);
+    expect(urls.live()).toEqual([]);
   });
 });
+
+/** Object URLs as the cache makes and revokes them (the test DOM has none). */
+function stubObjectUrls() {
+  const live = new Set<string>();
+  let next = 0;
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+    const url = `blob:thumbnail-${next++}`;
+    live.add(url);
+    return url;
+  });
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void live.delete(url));
+  return { live: () => [...live] };
+}

@@ -16,26 +16,17 @@ export async function decodeThumbnail(bytes: Uint8Array, target: DecodeTarget): 
   }
 }
 
-/** A thumbnail as a small picture in a data URL, with the size it was decoded at. */
+/** A thumbnail as a small picture file, with the size it was decoded at. */
 export interface EncodedThumbnail {
-  readonly url: string;
+  readonly blob: Blob;
   readonly width: number;
   readonly height: number;
 }
 
-async function dataUrlOf(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  // In pieces: a spread of a whole picture would pass too many arguments.
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${blob.type || 'image/jpeg'};base64,${btoa(text)}`;
-}
-
 /**
- * Decodes `bytes` to cover `target` and writes the result as a small JPEG in a data URL: the
- * page draws it in an image element, whose decode the browser does off the page's thread. A
- * text crosses from the worker and into the image element without the blob registry's round
- * trips that a blob and its object URL cost the page's thread for every card.
+ * Decodes `bytes` to cover `target` and writes the result as a small PNG: the page draws it in
+ * an image element, whose decode the browser does off the page's thread, instead of painting
+ * a canvas per card on it.
  */
 export async function encodeThumbnail(bytes: Uint8Array, target: DecodeTarget): Promise<EncodedThumbnail> {
   const bitmap = await decodeThumbnail(bytes, target);
@@ -44,8 +35,7 @@ export async function encodeThumbnail(bytes: Uint8Array, target: DecodeTarget): 
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context for a thumbnail');
     ctx.drawImage(bitmap, 0, 0);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-    return { url: await dataUrlOf(blob), width: bitmap.width, height: bitmap.height };
+    return { blob: await canvas.convertToBlob({ type: 'image/png' }), width: bitmap.width, height: bitmap.height };
   } finally {
     bitmap.close();
   }

@@ -148,43 +148,4 @@ describe('PaginatedHistoryScrollView', () => {
     expect(screen.getAllByTestId('record').map((r) => r.textContent)).toEqual(['a', 'b', 'c']);
     expect(screen.getByText('c')).toBe(card);
   });
-
-  it('scrolling hands the elements of rows that left to the rows that come, in order, both ways', () => {
-    const shown = () => screen.getAllByTestId('record').map((r) => Number(r.textContent!.replace('Record ', '')));
-    const scrollTop = (top: number) => {
-      const scroller = screen.getByTestId('history-scroller');
-      scroller.scrollTop = top;
-      fireEvent.scroll(scroller);
-    };
-    renderInKit(
-      <HistoryListSizeContext.Provider value={{ viewportHeight: 200, itemHeight: 50 }}>
-        <PaginatedHistoryScrollView
-          itemCount={100}
-          itemBuilder={(i) => <div data-testid="record">Record {i}</div>}
-          hasMore={false}
-          onLoadMore={async () => {}}
-          separatorBuilder={() => null}
-          emptyState={null}
-          onRefresh={async () => {}}
-        />
-      </HistoryListSizeContext.Provider>,
-    );
-    expect(shown()[0]).toBe(0);
-    const firstRow = screen.getByText('Record 0').parentElement!;
-    scrollTop(2000);
-    const down = shown();
-    expect(down).toEqual(Array.from({ length: down.length }, (_, i) => down[0]! + i));
-    expect(down[0]).toBeLessThanOrEqual(40);
-    expect(down.at(-1)).toBeGreaterThanOrEqual(43);
-    expect(screen.queryByText('Record 0')).toBeNull();
-    // The element that showed the first record shows one of these now.
-    expect(firstRow.isConnected).toBe(true);
-    expect(down).toContain(Number(firstRow.dataset.index));
-    expect(firstRow.textContent).toBe(`Record ${firstRow.dataset.index}`);
-    scrollTop(1000);
-    const up = shown();
-    expect(up).toEqual(Array.from({ length: up.length }, (_, i) => up[0]! + i));
-    expect(up[0]).toBeLessThanOrEqual(20);
-    expect(up.at(-1)).toBeGreaterThanOrEqual(23);
-  });
 });

@@ -1,5 +1,5 @@
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
-import { createPortal, flushSync } from 'react-dom';
+import { flushSync } from 'react-dom';
 import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
 import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
@@ -50,16 +50,17 @@ export interface HistoryListSize {
 /** Sizes for an environment that lays nothing out; in a browser the list measures itself. */
 export const HistoryListSizeContext = createContext<HistoryListSize | null>(null);
 
-// Rows are built ahead of the scroll by two frames of its speed (px per scroll event), at least
-// `minAhead` and at most `maxAhead`, and `buildBehind` behind it. So each frame builds the few rows
-// that came within reach rather than many at once every few frames, and few rows are built: each
-// costs the browser work on every frame.
-const minAhead = 400;
-const maxAhead = 1000;
+// Rows are built this far (px) beyond the viewport ahead of the scroll (more than two frames of a
+// fling) and behind it. Every built row costs the browser work on each frame, so few are built.
+const buildAhead = 1000;
 const buildBehind = 100;
-// A rebuild goes this far (px) past `ahead`, so a calm scroll rebuilds every few frames, with a
-// few rows each time, rather than on every frame for one row: each rebuild has a fixed cost too.
-const buildSlack = 200;
+// The built rows are rebuilt once they reach less than this far (px) ahead of the viewport, or
+// more than `dropBehind` behind it, so a calm scroll does not rebuild the list on every frame and a
+// fling rebuilds it on every other one: each rebuild has a fixed cost (the list's render, a style,
+// layout and paint pass) besides its new rows. The rows behind go with the next rebuild ahead, so
+// `dropBehind` leaves room for what two frames of a fling leave behind.
+const keepAhead = 420;
+const dropBehind = 1200;
 // What an unmeasured row is taken to be before any row was measured.
 const firstEstimate = 120;
 
@@ -139,134 +140,6 @@ class RowHeights {
   }
 }
 
-/** A row's element, kept while the list scrolls and handed from a row that left to one that came. */
-interface RowSlot {
-  readonly id: number;
-  readonly element: HTMLDivElement;
-  /** The record it shows, or null while it waits, out of the document, for the next row. */
-  key: Key | null;
-  index: number;
-  /** The record the observer last started measuring in it. */
-  measuredKey: Key | null;
-}
-
-// Rows that left are kept up to this many for the rows to come; beyond that they are unmounted.
-const maxSpareRows = 24;
-
-/**
- * The elements of the built rows. A row that stays keeps its element (and its card); a row that
- * comes takes the element of one that left, so scrolling updates cards in place instead of
- * unmounting and mounting them, and moves only the elements that change rows.
- */
-class RowSlots {
-  private readonly byKey = new Map<Key, RowSlot>();
-  private spare: RowSlot[] = [];
-  private retired: RowSlot[] = [];
-  private nextId = 0;
-
-  /** The slots of the rows `first`..`end` in order. */
-  assign(first: number, end: number, keyOf: (index: number) => Key): RowSlot[] {
-    const keys: Key[] = [];
-    for (let index = first; index < end; index += 1) keys.push(keyOf(index));
-    const wanted = new Set(keys);
-    for (const [key, slot] of this.byKey) {
-      if (wanted.has(key)) continue;
-      this.byKey.delete(key);
-      slot.key = null;
-      this.spare.push(slot);
-    }
-    return keys.map((key, offset) => {
-      const index = first + offset;
-      let slot = this.byKey.get(key);
-      if (!slot) {
-        slot = this.spare.pop() ?? this.create();
-        slot.key = key;
-        this.byKey.set(key, slot);
-      }
-      slot.index = index;
-      return slot;
-    });
-  }
-
-  /** Spare slots still showing a record of the list (up to `maxSpareRows`); the others are dropped. */
-  spares(count: number): RowSlot[] {
-    const kept = this.spare.filter((slot) => slot.index < count).slice(-maxSpareRows);
-    for (const slot of this.spare) if (!kept.includes(slot)) this.retired.push(slot);
-    this.spare = kept;
-    return kept;
-  }
-
-  /** The slots dropped since the last call, for the observer to let go of. */
-  takeRetired(): RowSlot[] {
-    const retired = this.retired;
-    this.retired = [];
-    return retired;
-  }
-
-  private create(): RowSlot {
-    return { id: this.nextId++, element: document.createElement('div'), key: null, index: -1, measuredKey: null };
-  }
-}
-
-/**
- * Puts `rows` into `host` in order. The elements that took another record leave first and come
- * back at their places, so the rows that stay (in order already) are not moved.
- */
-function arrangeRows(host: HTMLElement, rows: readonly HTMLElement[], staying: ReadonlySet<Node>): void {
-  for (let child = host.firstChild; child; ) {
-    const next = child.nextSibling;
-    if (!staying.has(child)) host.removeChild(child);
-    child = next;
-  }
-  let cursor = host.firstChild;
-  for (const row of rows) {
-    if (row === cursor) cursor = cursor.nextSibling;
-    else host.insertBefore(row, cursor);
-  }
-}
-
-/**
- * After each commit: numbers the built rows' elements, puts them in the document in order and
- * has the observer measure each one that took another record (a first observation reports its
- * size even when it did not change); the spare ones leave the document.
- */
-function RowArranger({
-  host,
-  built,
-  spare,
-  retired,
-  observer,
-}: {
-  host: { readonly current: HTMLElement | null };
-  built: readonly RowSlot[];
-  spare: readonly RowSlot[];
-  retired: readonly RowSlot[];
-  observer: ResizeObserver | null;
-}) {
-  useLayoutEffect(() => {
-    const staying = new Set<Node>();
-    for (const slot of built) {
-      if (slot.measuredKey === slot.key) staying.add(slot.element);
-      const index = String(slot.index);
-      if (slot.element.dataset.index !== index) {
-        slot.element.dataset.index = index;
-        slot.element.dataset.itemIndex = index;
-      }
-      if (slot.measuredKey !== slot.key && observer) {
-        observer.unobserve(slot.element);
-        observer.observe(slot.element);
-      }
-      slot.measuredKey = slot.key;
-    }
-    for (const slot of [...spare, ...retired]) {
-      if (slot.measuredKey !== null) observer?.unobserve(slot.element);
-      slot.measuredKey = null;
-    }
-    if (host.current) arrangeRows(host.current, built.map((slot) => slot.element), staying);
-  });
-  return null;
-}
-
 /**
  * One record and the separator after it. Memoized: when the built rows change, only the rows
  * that come into view are built.
@@ -326,12 +199,9 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
   const headerHeight = useRef(0);
   const lastTop = useRef(0);
   const down = useRef(true);
-  const speed = useRef(0);
   const [rows, setRows] = useState<RowWindow>(noRows);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
-  const slotsRef = useRef<RowSlots | null>(null);
-  const rowsHostRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -342,7 +212,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
 
   /**
    * The rows to build for the current scroll position, or null while the built ones still serve:
-   * on a scroll, while no row comes within reach or leaves it; on a measure, while they cover the
+   * on a scroll, while they reach `keepAhead` beyond the view; on a measure, while they cover the
    * view itself (the next scroll event builds ahead, before that frame's layout).
    */
   const wantedRows = useCallback(
@@ -360,34 +230,22 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       for (let i = shown.first; i < Math.min(shown.end, count); i += 1) builtBottom += heightOf(i);
       const builtTop = shown.before;
       const bottom = top + viewport;
-      // Which way and how fast the list moves: the rows ahead are the ones about to come into view.
+      // Which way the list moves: the rows ahead are the ones about to come into view.
       if (top !== lastTop.current) down.current = top > lastTop.current;
-      if (reason === 'scroll') speed.current = Math.abs(top - lastTop.current);
       lastTop.current = top;
-      // A measure places the rows again only when those built no longer cover the view.
-      if (
-        reason === 'measure' &&
+      const ahead = reason === 'scroll' ? keepAhead : 0;
+      const [keepAbove, keepBelow] = down.current ? [0, ahead] : [ahead, 0];
+      const serves =
+        reason !== 'change' &&
         shown.end <= count &&
         shown.end > shown.first &&
-        (builtTop <= top || shown.first === 0) &&
-        (builtBottom >= bottom || shown.end === count)
-      )
-        return null;
-      const ahead = reason === 'change' ? maxAhead : Math.min(maxAhead, Math.max(minAhead, 2 * speed.current));
-      // A scroll that still has `ahead` built before it goes on with the rows it has.
-      if (
-        reason === 'scroll' &&
-        shown.end > shown.first &&
-        (down.current ? builtBottom >= bottom + ahead || shown.end >= count : builtTop <= top - ahead || shown.first === 0) &&
-        builtTop <= top &&
-        builtBottom >= bottom
-      )
-        return null;
-      // Rows built further ahead stay while within `maxAhead`: a slower scroll reaches them soon.
-      const reach = ahead + buildSlack;
-      const next = down.current
-        ? windowOver(count, heightOf, top - buildBehind, Math.max(bottom + reach, Math.min(builtBottom, bottom + maxAhead)))
-        : windowOver(count, heightOf, Math.min(top - reach, Math.max(builtTop, top - maxAhead)), bottom + buildBehind);
+        (builtTop <= top - keepAbove || shown.first === 0) &&
+        (builtBottom >= bottom + keepBelow || shown.end === count) &&
+        builtTop >= top - (down.current ? dropBehind : buildAhead + dropBehind) &&
+        builtBottom <= bottom + (down.current ? buildAhead + dropBehind : dropBehind);
+      if (serves) return null;
+      const [above, below] = down.current ? [buildBehind, buildAhead] : [buildAhead, buildBehind];
+      const next = windowOver(count, heightOf, top - above, bottom + below);
       return sameWindow(next, shown) ? null : next;
     },
     [fixedSize],
@@ -407,11 +265,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
   if (placedFor.itemCount !== itemCount || placedFor.itemKey !== itemKey) {
     setPlacedFor({ itemCount, itemKey });
     const next = wantedRows('change');
-    if (next) {
-      setRows(next);
-      // This render hands out the rows' elements already: with the rows as they are now placed.
-      rowsRef.current = next;
-    }
+    if (next) setRows(next);
   }
 
   // Once mounted, the viewport is known: the first rows are built before the first paint.
@@ -438,8 +292,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
           changed ||= headerHeight.current !== height;
           headerHeight.current = height;
         } else {
-          // A row element that left the document waits for its next record.
-          if (target.isConnected) changed = heights.current!.set(Number(target.dataset.index), height) || changed;
+          changed = heights.current!.set(Number(target.dataset.index), height) || changed;
         }
       }
       if (changed && mountedRef.current) follow('measure');
@@ -513,22 +366,19 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
   const empty = itemCount === 0;
   const hasHeader = header !== undefined;
   const headerSeparator = useMemo(() => (hasHeader && !empty ? separatorBuilder(0) : null), [hasHeader, empty, separatorBuilder]);
-  const slots = (slotsRef.current ??= new RowSlots());
-  const keyOf = itemKey ?? indexKey;
-  const placed = rowsRef.current;
-  const builtSlots = empty ? [] : slots.assign(placed.first, Math.min(placed.end, itemCount), keyOf);
-  const spareSlots = slots.spares(empty ? 0 : itemCount);
-  const rowOf = (slot: RowSlot) =>
-    createPortal(
-      <HistoryRow
-        index={slot.index}
-        itemBuilder={itemBuilder}
-        separatorBuilder={separatorBuilder}
-        separatorRow={slot.index < itemCount - 1 ? slot.index + (hasHeader ? 1 : 0) : null}
-      />,
-      slot.element,
-      slot.id,
+  const built: ReactNode[] = [];
+  for (let index = rows.first; index < Math.min(rows.end, itemCount); index += 1) {
+    built.push(
+      <div key={itemKey ? itemKey(index) : index} data-index={index} data-item-index={index} ref={measure}>
+        <HistoryRow
+          index={index}
+          itemBuilder={itemBuilder}
+          separatorBuilder={separatorBuilder}
+          separatorRow={index < itemCount - 1 ? index + (hasHeader ? 1 : 0) : null}
+        />
+      </div>,
     );
+  }
   const showLoadingRow = !empty && (hasMore || loading);
   return (
     <div
@@ -551,13 +401,9 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
             emptyState
           ) : (
             <>
-              <div aria-hidden="true" style={{ height: placed.before }} />
-              <div ref={rowsHostRef} data-testid="history-rows" />
-              <div aria-hidden="true" style={{ height: placed.after }} />
-              {/* Placed before the rows' contents, so their layout effects find them in the document. */}
-              <RowArranger host={rowsHostRef} built={builtSlots} spare={spareSlots} retired={slots.takeRetired()} observer={observer} />
-              {/* One list in a fixed order: a row element keeps its card between rows and while spare. */}
-              {[...builtSlots, ...spareSlots].sort((a, b) => a.id - b.id).map(rowOf)}
+              <div aria-hidden="true" style={{ height: rows.before }} />
+              {built}
+              <div aria-hidden="true" style={{ height: rows.after }} />
             </>
           )}
           {showLoadingRow && (

@@ -94,9 +94,12 @@ describe('the photo in a list that unmounts its cards', () => {
       'OffscreenCanvas',
       class {
         getContext = () => ({ drawImage() {} });
-        convertToBlob = async () => new Blob(['jpg'], { type: 'image/jpeg' });
+        convertToBlob = async () => new Blob(['png']);
       },
     );
+    let next = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:thumbnail-${next++}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -113,7 +116,7 @@ describe('the photo in a list that unmounts its cards', () => {
     const decodes = decoded.length;
     first.unmount();
     renderInKit(<AttendanceRecordCard record={model} />, { providers: [[ImageBytesLoader, loader]] });
-    expect(screen.getByTestId('attendance-photo').querySelector('img')).toHaveAttribute('src', 'data:image/jpeg;base64,anBn');
+    expect(screen.getByTestId('attendance-photo').querySelector('img')).toHaveAttribute('src', 'blob:thumbnail-0');
     expect(screen.queryByTestId('attendance-photo-loading')).toBeNull();
     expect(loader.asked).toHaveLength(1);
     expect(decoded).toHaveLength(decodes);

@@ -3,9 +3,7 @@ import { showRecordPhotoGallery, showRecordPhotoViewer } from '../../../../core/
 import { RecordPhotoGalleryItem } from '../../../../core/media/record_photo_gallery_item';
 import { StoredPhotoImage } from '../../../../core/media/stored_photo_image';
 import { ThumbnailCache, type Thumbnail } from '../../../../core/media/thumbnail_cache';
-import { LocaleService } from '../../../../core/l10n/locale_service';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
-import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { imageDecodeSize } from '../../../../core/utils/image_decode_size';
@@ -66,34 +64,6 @@ export function AttendanceRecordCard({
   );
 }
 
-interface CardTimes {
-  readonly language: string;
-  readonly timeZone: string | null;
-  readonly time: string;
-  readonly workDate: string;
-}
-const cardTimes = new WeakMap<AttendanceRecordModel, CardTimes>();
-
-/**
- * The event's time and work date as the card shows them, formatted once per record (and again
- * after a change of language or organization zone): a history scrolling back and forth shows
- * the same records many times.
- */
-function timesOf(record: AttendanceRecordModel): CardTimes {
-  const language = LocaleService.instance.language.code;
-  const timeZone = OrganizationCalendar.timeZone;
-  const known = cardTimes.get(record);
-  if (known && known.language === language && known.timeZone === timeZone) return known;
-  const times = {
-    language,
-    timeZone,
-    time: formatAttendanceEventTime(record.recordedAt),
-    workDate: formatAttendanceWorkDate(record.workDate),
-  };
-  cardTimes.set(record, times);
-  return times;
-}
-
 function AttendanceRecordSummaryContent({
   record,
   showEmployeeName,
@@ -105,13 +75,13 @@ function AttendanceRecordSummaryContent({
 }) {
   const eventLabel = record.isClockIn ? AppStrings.clockIn : AppStrings.clockOut;
   const name = showEmployeeName ? (record.employeeName ?? '') : '';
-  const { time, workDate } = timesOf(record);
+  const time = formatAttendanceEventTime(record.recordedAt);
   return (
     <div className="vx-attendance-card-text">
       <span className="vx-attendance-card-title">{name !== '' ? name : eventLabel}</span>
       {name !== '' && <span className="vx-attendance-card-body">{eventLabel}</span>}
       <span className="vx-attendance-card-when">
-        {showWorkDate ? `${time} · ${workDate}` : time}
+        {showWorkDate ? `${time} · ${formatAttendanceWorkDate(record.workDate)}` : time}
       </span>
       {record.faceMatchScore !== undefined && (
         <span className="vx-attendance-card-score">
