@@ -138,6 +138,40 @@ describe('OutboxQueue', () => {
     expect(await prefs.get(key)).toBe(text);
   });
 
+  it('a draft replayed by the queue that saved it reaches the codec as a read of the stored text would', async () => {
+    // A codec that writes a date and reads back its text: the element it wrote is not reused.
+    interface Dated {
+      clientLocalId: string;
+      at: Date | string;
+      tags: string[];
+    }
+    const datedCodec = {
+      localIdOf: (d: Dated) => d.clientLocalId,
+      toJson: (d: Dated) => ({ ...d }),
+      fromJson: (json: unknown): Dated => {
+        const map = json as Dated;
+        if (typeof map.at !== 'string') throw new TypeError('"at" must be a text');
+        return { ...map };
+      },
+    };
+    const saving = new OutboxQueue(prefs, 'transport_pending_v2', datedCodec);
+    const at = new Date(Date.UTC(2024, 2, 1, 9));
+    await saving.persistPending({ clientLocalId: 'dated', at, tags: ['x'] });
+    await saving.persistPending({ clientLocalId: 'plain', at: 'today', tags: [] });
+    const seen: unknown[] = [];
+    // The saving queue, then one of a restarted app over the same store.
+    for (const replaying of [saving, new OutboxQueue(prefs, 'transport_pending_v2', datedCodec)])
+      await replaying.replay(async (d) => {
+        seen.push(d);
+        throw new Error('offline');
+      });
+    const read = [
+      { clientLocalId: 'dated', at: at.toISOString(), tags: ['x'] },
+      { clientLocalId: 'plain', at: 'today', tags: [] },
+    ];
+    expect(seen).toEqual([...read, ...read]);
+  });
+
   it('stores and reads nothing while no session is bound', async () => {
     AppSessionScope.unbind();
     await queue.persistPending({ clientLocalId: 'a' });

@@ -67,34 +67,50 @@ export interface OutboxSubmitSteps<D, T> {
 }
 
 /**
- * A readable stored draft: its local id, its JSON text as stored and the service's refusal of it.
- * A draft read from the stored queue keeps its parsed element instead of the text: a queue of
- * photos is tens of megabytes, and a read should decode it once, not encode every draft again.
+ * A readable stored draft: its local id, its element, its JSON text once written and the
+ * service's refusal of it. A queue of photos is tens of megabytes: a read decodes it once and a
+ * write encodes only the drafts it changed, and a replay never parses a draft's text again (a
+ * photo's Base64 text costs a millisecond a parse).
  */
-type QueueEntry =
-  | { readonly id: string; readonly text: string; readonly refusal?: OutboxRefusal }
-  | { readonly id: string; readonly json: unknown; readonly refusal?: OutboxRefusal };
+interface QueueEntry {
+  readonly id: string;
+  /** Shared with codecs, which only read it. */
+  readonly json: unknown;
+  /** Its text in the stored queue, once written. */
+  readonly text?: string;
+  readonly refusal?: OutboxRefusal;
+}
 
-/** The entry's JSON text, encoded from its parsed element when it was read (only when written). */
+/** The entry's JSON text, encoded from its element when it is written for the first time. */
 function entryText(entry: QueueEntry): string {
-  return 'text' in entry ? entry.text : (JSON.stringify(entry.json) ?? 'null');
+  return entry.text ?? JSON.stringify(entry.json) ?? 'null';
 }
 
-/** The entry's element; one read from the stored queue is shared, so codecs only read it. */
-function entryJson(entry: QueueEntry): unknown {
-  return 'text' in entry ? JSON.parse(entry.text) : entry.json;
+/**
+ * Whether an element reads back from its JSON text as it is: only texts, finite numbers, booleans,
+ * nulls and plain arrays and objects of them (no dates, no undefined values), so a codec reads
+ * the same element from a write as from the stored text. A walk of a few fields: long texts are
+ * not scanned.
+ */
+function readsBackAsIs(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value) && !Object.is(value, -0);
+  if (typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.every(readsBackAsIs);
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return false;
+  return Object.values(value).every(readsBackAsIs);
 }
 
-/** The JSON text of a draft with the refusal kept beside its own fields (none: the draft alone). */
-function withRefusalText(draftJson: unknown, refusal: OutboxRefusal | undefined): string {
-  if (!refusal || draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson))
-    return JSON.stringify(draftJson);
-  return JSON.stringify({ ...(draftJson as Record<string, unknown>), [refusalField]: outboxRefusalToJson(refusal) });
+/** The element of a draft with the refusal kept beside its own fields (none: the draft alone). */
+function withRefusal(draftJson: unknown, refusal: OutboxRefusal | undefined): unknown {
+  if (!refusal || draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson)) return draftJson;
+  return { ...(draftJson as Record<string, unknown>), [refusalField]: outboxRefusalToJson(refusal) };
 }
 
 /** The objects uploaded for a stored draft, by slot. */
 function uploadsOf(entry: QueueEntry): Record<string, UploadedObject> {
-  return uploadsIn(entryJson(entry));
+  return uploadsIn(entry.json);
 }
 
 /** The objects uploaded for a draft, by slot, from its stored element. */
@@ -174,7 +190,7 @@ export class OutboxQueue<D> {
     if (!key) return [];
     const out: Array<{ draft: D; refusal: OutboxRefusal }> = [];
     for (const entry of (await this.read(key)).entries)
-      if (entry.refusal) out.push({ draft: this.codec.fromJson(entryJson(entry)), refusal: entry.refusal });
+      if (entry.refusal) out.push({ draft: this.codec.fromJson(entry.json), refusal: entry.refusal });
     return out;
   }
 
@@ -241,11 +257,11 @@ export class OutboxQueue<D> {
     await this.mutate(key, (entries) => {
       const at = entries.findIndex((entry) => entry.id === clientLocalId);
       if (at < 0) return null;
-      const next = change(this.codec.fromJson(entryJson(entries[at])));
+      const next = change(this.codec.fromJson(entries[at].json));
       if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
       const changed = [...entries];
       const refusal = entries[at].refusal;
-      changed[at] = { id: clientLocalId, text: withRefusalText(keptBeside(this.codec.toJson(next), entries[at]), refusal), refusal };
+      changed[at] = { id: clientLocalId, json: withRefusal(keptBeside(this.codec.toJson(next), entries[at]), refusal), refusal };
       return changed;
     });
   }
@@ -263,11 +279,11 @@ export class OutboxQueue<D> {
     await this.mutate(key, (entries) => {
       const at = entries.findIndex((entry) => entry.id === clientLocalId);
       if (at < 0) return null;
-      const next = change(this.codec.fromJson(entryJson(entries[at])));
+      const next = change(this.codec.fromJson(entries[at].json));
       if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
       const changed = [...entries];
       const json = withoutKept(this.codec.toJson(next));
-      changed[at] = { id: clientLocalId, text: JSON.stringify(keepUploads ? keptBeside(json, entries[at]) : json) };
+      changed[at] = { id: clientLocalId, json: keepUploads ? keptBeside(json, entries[at]) : json };
       found = true;
       return changed;
     });
@@ -324,7 +340,7 @@ export class OutboxQueue<D> {
         if (sentToRemove.length > 0 && performance.now() - waitingSince >= sentRemovalDelayMs) await removeSent();
         if (queued[index].refusal) continue;
         // Parsed once: the element holds the draft's photos, and its uploads beside them.
-        const json = entryJson(queued[index]);
+        const json = queued[index].json;
         const draft = this.codec.fromJson(json);
         if (this.codec.failureOf?.(draft)) continue;
         if (options.include && !options.include(draft)) continue;
@@ -400,11 +416,11 @@ export class OutboxQueue<D> {
         await this.mutate(key, (entries) => {
           const at = entries.findIndex((entry) => entry.id === id);
           if (at < 0) return null;
-          const json = entryJson(entries[at]);
+          const json = entries[at].json;
           if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
           const changed = [...entries];
           const stored = { ...(json as Record<string, unknown>), [uploadsField]: { ...uploadsOf(entries[at]), ...known } };
-          changed[at] = { id, text: JSON.stringify(stored), ...(entries[at].refusal ? { refusal: entries[at].refusal } : {}) };
+          changed[at] = { id, json: stored, ...(entries[at].refusal ? { refusal: entries[at].refusal } : {}) };
           return changed;
         });
       } catch (error) {
@@ -423,7 +439,7 @@ export class OutboxQueue<D> {
       await this.mutate(key, (entries) =>
         entries.some((entry) => entry.id === id)
           ? entries.map((entry) =>
-              entry.id === id ? { id, text: JSON.stringify(keptBeside(this.codec.toJson(mark(draft, reason)), entry)) } : entry,
+              entry.id === id ? { id, json: keptBeside(this.codec.toJson(mark(draft, reason)), entry) } : entry,
             )
           : null,
       );
@@ -440,7 +456,7 @@ export class OutboxQueue<D> {
         const at = entries.findIndex((entry) => entry.id === id);
         if (at < 0) return null;
         const changed = [...entries];
-        changed[at] = { id, text: withRefusalText(entryJson(entries[at]), refusal), refusal };
+        changed[at] = { id, json: withRefusal(entries[at].json, refusal), refusal };
         return changed;
       });
     } catch (error) {
@@ -451,13 +467,13 @@ export class OutboxQueue<D> {
 
   private async draftsUnder(key: string): Promise<D[]> {
     const { entries } = await this.read(key);
-    return entries.map((entry) => this.codec.fromJson(entryJson(entry)));
+    return entries.map((entry) => this.codec.fromJson(entry.json));
   }
 
   private async insertUnder(key: string, draft: D): Promise<void> {
     const id = this.codec.localIdOf(draft);
     await this.mutate(key, (entries) =>
-      entries.some((entry) => entry.id === id) ? null : [{ id, text: JSON.stringify(this.codec.toJson(draft)) }, ...entries],
+      entries.some((entry) => entry.id === id) ? null : [{ id, json: this.codec.toJson(draft) }, ...entries],
     );
   }
 
@@ -488,13 +504,25 @@ export class OutboxQueue<D> {
         return;
       }
       const texts = entries.map(entryText);
-      const text = `[${[...texts, ...snapshot.unreadable].join(',')}]`;
+      // Brackets joined in with the elements, so the text is built flat in one go and the
+      // slices below copy nothing.
+      const parts = [...texts, ...snapshot.unreadable];
+      parts[0] = `[${parts[0]}`;
+      parts[parts.length - 1] = `${parts[parts.length - 1]}]`;
+      const text = parts.join(',');
       this.cached = null;
       await this.preferences.set(key, text);
-      // Encoded once here, the drafts are not encoded again by the writes that follow.
-      const written = entries.map((entry, i): QueueEntry =>
-        'text' in entry ? entry : { id: entry.id, text: texts[i], ...(entry.refusal ? { refusal: entry.refusal } : {}) },
-      );
+      // Encoded once here, the drafts are not encoded again by the writes that follow. Each keeps
+      // its text as a slice of the stored one, which the engine shares instead of a second copy.
+      // An element that would not read back as it is (a date) is read from its text once.
+      let at = 1;
+      const written = entries.map((entry, i): QueueEntry => {
+        const own = texts[i];
+        const slice = text.slice(at, at + own.length);
+        at += own.length + 1;
+        if (entry.text !== undefined) return { ...entry, text: slice };
+        return { ...entry, json: readsBackAsIs(entry.json) ? entry.json : JSON.parse(own), text: slice };
+      });
       this.cached = { key, text, snapshot: { entries: written, unreadable: snapshot.unreadable } };
     });
   }

@@ -127,13 +127,15 @@ describe('listing', () => {
   });
 
   it('reads the queue again only once it changed, and then shows the change', async () => {
-    await queueOffline(waste());
+    const [queued] = await queueOffline(waste());
     const fromJson = vi.spyOn(JSON, 'parse');
+    const parsesOfQueue = () =>
+      fromJson.mock.calls.filter(([text]) => typeof text === 'string' && text.includes(queued.clientLocalId!)).length;
     const first = await repository.listEvents({ branchId: central, limit: 5, offset: 0 });
-    const parsedOnce = fromJson.mock.calls.length;
+    const parsedOnce = parsesOfQueue();
     const second = await repository.listEvents({ branchId: central, limit: 5, offset: 0 });
     // The second page's only parse is the service's answer.
-    expect(fromJson.mock.calls.length - parsedOnce).toBeLessThan(parsedOnce);
+    expect(parsesOfQueue()).toBe(parsedOnce);
     expect(second.items.filter((e) => e.isPendingSync)).toEqual(first.items.filter((e) => e.isPendingSync));
     await queueOffline(waste({ productLabel: 'Fish pie' }));
     const third = await repository.listEvents({ branchId: central, limit: 5, offset: 0 });

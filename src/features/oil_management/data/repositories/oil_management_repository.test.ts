@@ -275,6 +275,34 @@ describe('replay', () => {
     expect(await queued('changes')).toEqual([]);
   });
 
+  it('a change queued by an earlier version and one queued now both go, each with its own photo', async () => {
+    const earlierPhoto = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 6, 5]);
+    // As earlier versions stored it: no capture instant or work day beside the local time.
+    const earlier = {
+      localId: crypto.randomUUID(),
+      equipmentId: 'eq-cen-fryer-2',
+      photoBase64: btoa(String.fromCharCode(...earlierPhoto)),
+      notes: 'earlier',
+      branchId: central,
+      createdAt: format(new Date(Date.now() - 1_800_000), "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+    };
+    await preferences.set(queueKey('changes'), JSON.stringify([earlier]));
+    session.setOnline(false);
+    const now = await repository.submitOilChange(change({ notes: 'now' }));
+    session.setOnline(true);
+    expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
+    const uploads = new UploadRepository(session.dev.client);
+    for (const [localId, notes, bytes] of [
+      [earlier.localId, 'earlier', earlierPhoto],
+      [now.pendingLocalId!, 'now', photoBytes],
+    ] as const) {
+      const [record] = await stored('oilChangeRecords', localId);
+      expect(record['notes']).toBe(notes);
+      expect(await uploads.downloadBytes(String(record['photoS3Key']))).toEqual(bytes);
+    }
+    expect(await queued('changes')).toEqual([]);
+  });
+
   it("a replay for one branch leaves the other branch's drafts; the session change keeps every queue", async () => {
     session.setOnline(false);
     const ofHarbour = await repository.submitOilTest(
