@@ -121,6 +121,20 @@ describe('offline', () => {
   });
 });
 
+describe('a list answered whole', () => {
+  const rounds = { module: 'transport_round', scopeKey: OrgScopedStorage.historyScopeKey(central) };
+
+  it('is served offline as last answered online, in its order, the later answer replacing the earlier', async () => {
+    const loader = new PaginatedHistoryLoader({ store });
+    const answer = (ids: string[]) => async () => ids.map((id) => ({ id, branchId: central }));
+    expect(await loader.loadList(rounds, answer(['r3', 'r1', 'r2']))).toHaveLength(3);
+    expect(await loader.loadList(rounds, answer(['r2', 'r4']))).toHaveLength(2);
+    session.setOnline(false);
+    const offline = await loader.loadList(rounds, () => Promise.reject(new Error('no request offline')));
+    expect(offline.map((item) => item['id'])).toEqual(['r2', 'r4']);
+  });
+});
+
 describe('further pages', () => {
   it('pages through all 45 records; each page is merged into the list as the cache holds it', async () => {
     await helper.loadInitial(false, reception());

@@ -143,15 +143,18 @@ export class PaginatedHistoryLoader {
       if (cached) return cached;
       throw error;
     }
+    // Ranked by position, so the cache reads them back in the service's order. Written shortly
+    // after, as a history's first page is: the list is shown without waiting for the cache, and
+    // every later read of the store writes it first.
+    const rank = new Map(items.map((item, i) => [item, String(items.length - i).padStart(10, '0')]));
     try {
-      // Ranked by position, so the cache reads them back in the service's order.
-      const rank = new Map(items.map((item, i) => [item, String(items.length - i).padStart(10, '0')]));
-      await this.store.replaceScopeRecords(list.module, list.scopeKey, items, {
-        idOf: (item) => String(item['id'] ?? rank.get(item)),
-        recordedAtOf: (item) => rank.get(item) ?? '',
-        toJson: (item) => item,
-      });
-      await this.store.saveSyncMeta(new RecordSyncMeta(undefined, undefined, items.length), list.module, list.scopeKey);
+      this.store.replaceScopeRecordsLater(
+        list.module,
+        list.scopeKey,
+        items,
+        { idOf: (item) => String(item['id'] ?? rank.get(item)), recordedAtOf: (item) => rank.get(item) ?? '', toJson: (item) => item },
+        new RecordSyncMeta(undefined, undefined, items.length),
+      );
     } catch (error) {
       // The list is shown all the same; only the offline copy is older.
       console.warn(`The ${list.module} list could not be cached: `, error);

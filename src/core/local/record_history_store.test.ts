@@ -142,6 +142,22 @@ describe('records', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('rows written later open the database at once and are read back before their write is due', async () => {
+    vi.useFakeTimers();
+    try {
+      const driver = new MemorySqlDriver();
+      const open = vi.spyOn(driver, 'open');
+      const later = new RecordHistoryStore(driver);
+      later.upsertRecordsLater('reception', 'o9::u1::b1', [{ id: 'r1', recordedAt: 't1' }], access);
+      // Opened before any timer runs: a write due after the network is gone still has its engine.
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(ids(await later.loadRecords('reception', 'o9::u1::b1', parse))).toEqual(['r1']);
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('loads newest first; rows of another organization never show, rows without one do', async () => {
     await store.upsertRecords(
       'reception',

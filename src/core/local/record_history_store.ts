@@ -203,6 +203,9 @@ export class RecordHistoryStore {
   }
 
   private queueLater(write: () => SqlStatement[]): void {
+    // Only the write waits: the engine and file are opened now, while the network that brought
+    // the rows is still there (a browser fetches the engine; offline a moment later it cannot).
+    if (!this.opening) void this.database().catch(() => undefined);
     const now = Date.now();
     if (this.queuedWrites.length === 0) this.firstQueuedAt = now;
     this.queuedWrites.push(write);
