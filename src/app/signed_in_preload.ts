@@ -57,11 +57,14 @@ export function preloadSignedIn(deps: AppDependencies): void {
     (m) => m.preloadRememberedHome(deps),
     () => {},
   );
-  // The organization is asked for beside the restore's own question for the user.
+  // The organization is asked for beside the restore's own question for the user (by the page
+  // itself, when it could: that answer is taken).
   void deps.authRepository
     .storedSessionApplied()
     .then(async (applied) => {
-      if (applied) await (await deps.loadModules()).orgRepository.getOrganization();
+      if (!applied) return;
+      const answered = deps.authRepository.takeRestoredOrganization();
+      await (await deps.loadModules()).orgRepository.getOrganization({ answered });
     })
     .catch(() => {});
 }

@@ -7,21 +7,31 @@ import { LocalStorageSessionHint } from '../storage/session_hint';
  */
 if (new LocalStorageSessionHint().read() === true) void import('./http_transport').catch(() => {});
 
+type EarlyAnswer = Promise<{ status: number; body: unknown } | null>;
+
 declare global {
   interface Window {
     /** The stored session's user, asked for by index.html while the page is parsed (no token kept). */
-    __earlyCurrentUser?: Promise<{ status: number; body: unknown } | null>;
+    __earlyCurrentUser?: EarlyAnswer;
+    /** The stored session's organization, asked for beside its user. */
+    __earlyOrganization?: EarlyAnswer;
   }
 }
 
 /**
- * The body of the `/auth/me` answer index.html asked for with the stored token, once, when it was
- * a 200 (null otherwise: nothing asked, refused, or already taken; the caller then asks itself).
+ * The body of an answer index.html asked for with the stored token, once, when it was a 200
+ * (null otherwise: nothing asked, refused, or already taken; the caller then asks itself).
  */
-export async function takeEarlyCurrentUser(): Promise<unknown> {
-  const asked = typeof window !== 'undefined' ? window.__earlyCurrentUser : undefined;
+async function takeEarly(name: '__earlyCurrentUser' | '__earlyOrganization'): Promise<unknown> {
+  const asked = typeof window !== 'undefined' ? window[name] : undefined;
   if (!asked) return null;
-  delete window.__earlyCurrentUser;
+  delete window[name];
   const answer = await asked.catch(() => null);
   return answer?.status === 200 ? answer.body : null;
 }
+
+/** The stored session's `/auth/me` body (see `takeEarly`). */
+export const takeEarlyCurrentUser = (): Promise<unknown> => takeEarly('__earlyCurrentUser');
+
+/** The stored session's `/org/organization` body (see `takeEarly`). */
+export const takeEarlyOrganization = (): Promise<unknown> => takeEarly('__earlyOrganization');

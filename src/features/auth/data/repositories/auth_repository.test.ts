@@ -337,6 +337,26 @@ describe('restoreSession', () => {
     }
   });
 
+  it.each([
+    { name: 'kept token', expiring: false, handed: { id: 'org' } },
+    { name: 'refreshed token', expiring: true, handed: null },
+  ])("the page's early organization is handed over once, for the $name's restore only", async ({ expiring, handed }) => {
+    const { repo, service } = await setUp();
+    service.lifetimeSeconds = expiring ? 60 : 900;
+    await repo.login('ann@demo.test', 'x');
+    const page = { __earlyOrganization: Promise.resolve({ status: 200, body: { id: 'org' } }) };
+    vi.stubGlobal('window', page);
+    try {
+      expect(await repo.takeRestoredOrganization()).toBeNull();
+      await repo.restoreSession();
+      expect(page.__earlyOrganization).toBeUndefined();
+      expect(await repo.takeRestoredOrganization()).toEqual(handed);
+      expect(await repo.takeRestoredOrganization()).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('refreshes once after a 401 and returns the refreshed user', async () => {
     const { repo, service } = await setUp();
     await repo.login('ann@demo.test', 'x');

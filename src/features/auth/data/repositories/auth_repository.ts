@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../../core/network/api_client';
 import { isTransportError } from '../../../../core/network/transport_error';
-import { takeEarlyCurrentUser } from '../../../../core/network/early_transport';
+import { takeEarlyCurrentUser, takeEarlyOrganization } from '../../../../core/network/early_transport';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { shouldRefreshAccessToken } from '../../../../core/auth/token_expiry';
@@ -56,6 +56,8 @@ export class AuthRepository {
   // Settles once a restore has put a stored session's token in use (true) or found none (false).
   private _storedSessionApplied: Promise<boolean>;
   private _settleStoredSessionApplied!: (applied: boolean) => void;
+  // The organization the page asked for with the stored token, while the restore keeps that token.
+  private _earlyOrganization: Promise<unknown> | null = null;
 
   constructor(
     private readonly api: ApiClient,
@@ -71,6 +73,16 @@ export class AuthRepository {
    */
   storedSessionApplied(): Promise<boolean> {
     return this._storedSessionApplied;
+  }
+
+  /**
+   * The organization's body the page asked for with the stored token (index.html), when the
+   * restore put that very token in use; null otherwise. Taken once: a later session asks itself.
+   */
+  takeRestoredOrganization(): Promise<unknown> {
+    const early = this._earlyOrganization ?? Promise.resolve(null);
+    this._earlyOrganization = null;
+    return early;
   }
 
   async login(email: string, password: string): Promise<AuthSessionModel> {
@@ -229,15 +241,18 @@ export class AuthRepository {
     const reading = this._readStored();
     // The page may have asked for the user with the stored token already (taken once in any case).
     const early = takeEarlyCurrentUser();
+    const earlyOrganization = takeEarlyOrganization();
     const [stored] = await reading;
     if (!stored) return null;
     const session = await this._refreshSessionIfNeeded(this._generation, reading);
     if (!session) return null;
+    // Its answers hold only for the token they were sent with, so not after a refresh.
+    const sameToken = session.accessToken === stored.accessToken;
+    if (sameToken) this._earlyOrganization = earlyOrganization;
     this._settleStoredSessionApplied(true);
     if (session.user) return session;
     try {
-      // Its answer holds only for the token it was sent with, so not after a refresh.
-      const answered = session.accessToken === stored.accessToken ? await early : null;
+      const answered = sameToken ? await early : null;
       return session.copyWith(await this._currentUser(answered));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

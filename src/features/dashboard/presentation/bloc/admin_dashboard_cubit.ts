@@ -7,9 +7,17 @@ export type AdminDashboardState = ManagementDashboardState<AdminNav>;
 
 /** The owner dashboard's selection, launches and organization lists. */
 export class AdminDashboardCubit extends ManagementDashboardCubit<AdminNav> {
-  // The view loads the overview as it opens.
+  // The view loads the overview as it opens, unless every branch and member is fresh in the cache.
   constructor(orgRepository: OrgRepository) {
-    super(orgRepository, adminLaunches, 'overview', true);
+    const branches = orgRepository.freshBranches();
+    const members = orgRepository.freshMembers();
+    super(orgRepository, adminLaunches, 'overview', true, branches && members && { branches, members });
+  }
+
+  async loadAtOpen(): Promise<boolean> {
+    if (this.openedWithOverview) return false;
+    await this.loadOverviewData();
+    return true;
   }
 
   /** Branches and members together, caches allowed; failures leave the lists and set the overview error. */

@@ -27,7 +27,26 @@ export class BranchManagerDashboardCubit extends ManagementDashboardCubit<Manage
     orgRepository: OrgRepository,
     private readonly scope: ManagerBranchScope,
   ) {
-    super(orgRepository, managerLaunches, 'overview');
+    // The overview counts the managed branches and the primary branch's members.
+    const branches = orgRepository.freshBranches();
+    const primary = scope.primaryBranchId;
+    const members = primary === undefined ? undefined : orgRepository.freshMembers(primary);
+    super(
+      orgRepository,
+      managerLaunches,
+      'overview',
+      false,
+      branches && members && { branches: managedBranchesOf(branches, scope), members },
+    );
+  }
+
+  /** The branches, and the primary branch's members (the primary branch is the user's). */
+  async loadAtOpen(): Promise<boolean> {
+    if (this.openedWithOverview) return false;
+    const loads = [this.loadBranches()];
+    if (this.scope.primaryBranchId !== undefined) loads.push(this.loadOverviewData());
+    await Promise.all(loads);
+    return true;
   }
 
   /** The managed ones of the organization's branches (a cached answer serves); failures are swallowed. */

@@ -34,24 +34,31 @@ export type SelectionSource = 'navigation' | 'indicator';
  * number: of two overlapping loads the later answer wins. Nothing lands after `close`.
  */
 export abstract class ManagementDashboardCubit<T extends string> extends Cubit<ManagementDashboardState<T>> {
+  /** The dashboard opened with its overview's lists, still fresh in the repository's cache. */
+  protected readonly openedWithOverview: boolean;
+
   /**
    * `overviewLoadsAtOpen`: the dashboard loads its overview as soon as it opens, so it starts in
    * that state (its first frame is drawn loading, not once more when the load begins).
+   * `overview`: the overview's lists the repository already holds fresh (asked for as soon as the
+   * session's user was known): the first frame draws the overview, and no load at open is needed.
    */
   protected constructor(
     protected readonly orgRepository: OrgRepository,
     private readonly launches: Launches<T>,
     home: T,
     overviewLoadsAtOpen = false,
+    overview?: Pick<ManagementDashboardState<T>, 'branches' | 'members'>,
   ) {
     super({
       launch: initialLaunchState(home),
-      branches: [],
-      members: [],
+      branches: overview?.branches ?? [],
+      members: overview?.members ?? [],
       loading: false,
-      overviewLoading: overviewLoadsAtOpen,
-      overviewLoaded: false,
+      overviewLoading: overview === undefined && overviewLoadsAtOpen,
+      overviewLoaded: overview !== undefined,
     });
+    this.openedWithOverview = overview !== undefined;
   }
 
   protected patch(fields: Partial<ManagementDashboardState<T>>): void {
@@ -59,6 +66,11 @@ export abstract class ManagementDashboardCubit<T extends string> extends Cubit<M
   }
 
   abstract loadOverviewData(): Promise<void>;
+  /**
+   * What the dashboard loads as it opens; nothing when it opened with fresh lists (a load would
+   * find the same answers in the cache). Resolves with whether anything was loaded.
+   */
+  abstract loadAtOpen(): Promise<boolean>;
   /** Loads what the newly selected page needs and is missing. */
   protected abstract afterSelection(nav: T, source: SelectionSource): void;
   /** The reload after a member's activation changed. */

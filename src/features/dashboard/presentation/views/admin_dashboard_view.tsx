@@ -85,7 +85,7 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
   const shown = resolveManagementSelection(launch.selected, visible, 'overview');
 
   useEffect(() => {
-    void cubit.loadOverviewData().then(scheduleFabRefresh);
+    void cubit.loadAtOpen().then((loaded) => loaded && scheduleFabRefresh());
     return () => {
       void cubit.close();
     };

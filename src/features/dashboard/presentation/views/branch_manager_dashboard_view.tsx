@@ -106,13 +106,11 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
   const handles = usePageHandles<ManagerNav>();
 
   useEffect(() => {
-    // The primary branch is the user's: its members are asked for beside the branches.
-    void cubit.loadBranches();
-    if (scope.primaryBranchId !== undefined) void cubit.loadOverviewData();
+    void cubit.loadAtOpen();
     return () => {
       void cubit.close();
     };
-  }, [cubit, scope]);
+  }, [cubit]);
 
   const openParameters = useOpenParameters(user, rebuild);
   const tour = useParametersSetupTour(user, openParameters);

@@ -66,6 +66,27 @@ describe('OrgRepository caches', () => {
     expect(sent('/org/branches')).toBe(1);
   });
 
+  it('hands fresh lists without a request only within the cache lifetime, each member list by its branch', async () => {
+    expect([repo.freshBranches(), repo.freshMembers(), repo.freshMembers('a')]).toEqual([undefined, undefined, undefined]);
+    const [branches, members] = await Promise.all([repo.listBranches(), repo.listMembers({ branchId: 'a' })]);
+    clock += 119_999;
+    expect(repo.freshBranches()).toBe(branches);
+    expect(repo.freshMembers('a')).toBe(members);
+    expect(repo.freshMembers()).toBeUndefined();
+    clock += 1;
+    expect([repo.freshBranches(), repo.freshMembers('a')]).toEqual([undefined, undefined]);
+    expect(sent('/org/branches') + sent('/org/users')).toBe(2);
+  });
+
+  it.each([
+    ['a body the service already sent is taken instead of asking', { id: 'org', name: 'Early', slug: 'e' }, 'Early', 0],
+    ['no such body makes it ask', null, 'Bistro', 1],
+  ])('the organization: %s', async (_name, answered, name, asked) => {
+    expect((await repo.getOrganization({ answered: Promise.resolve(answered) })).name).toBe(name);
+    expect((await repo.getOrganization()).name).toBe(name);
+    expect(sent('/org/organization')).toBe(asked);
+  });
+
   it('fetches the member list again after a member was created', async () => {
     await repo.listMembers();
     await repo.listMembers({ branchId: 'b1' });

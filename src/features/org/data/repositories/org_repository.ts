@@ -52,11 +52,16 @@ export class OrgRepository {
     this.now = options.now ?? (() => Date.now());
   }
 
-  /** Also sets the session's work days to the organization's zone (a stale answer does not). */
-  getOrganization(): Promise<OrgOrganizationModel> {
+  /**
+   * Also sets the session's work days to the organization's zone (a stale answer does not).
+   * `answered`: a body the service already sent for this session (null when there is none), taken
+   * instead of asking when no answer is cached or on its way.
+   */
+  getOrganization({ answered }: { answered?: Promise<unknown> } = {}): Promise<OrgOrganizationModel> {
     const generation = this.generation;
     return this.cachedRead(this.organization, false, async () => {
-      const data = await converted(() => this.api.get<unknown>('/org/organization'));
+      const early = answered ? await answered.catch(() => null) : null;
+      const data = isJsonMap(early) ? early : await converted(() => this.api.get<unknown>('/org/organization'));
       if (!isJsonMap(data)) throw new TypeError('The organization answer is not an object');
       const organization = OrgOrganizationModel.fromJson(data);
       if (generation === this.generation) OrganizationCalendar.bind(organization.timezone);
@@ -68,6 +73,17 @@ export class OrgRepository {
     return this.cachedRead(this.branches, forceRefresh, async () =>
       parseList(await converted(() => this.api.get<unknown>('/org/branches')), OrgBranchModel.fromJson),
     );
+  }
+
+  /** The branches read within the cache's lifetime, without a request; none otherwise. */
+  freshBranches(): readonly OrgBranchModel[] | undefined {
+    return this.freshValue(this.branches);
+  }
+
+  /** A member list (all, or a branch's) read within the cache's lifetime, without a request. */
+  freshMembers(branchId?: string | null): readonly OrgMemberModel[] | undefined {
+    const slot = this.members.get(branchId ?? allMembersKey);
+    return slot && this.freshValue(slot);
   }
 
   /** The branches last read, however old, without a request; none before the first read. */
@@ -168,7 +184,8 @@ export class OrgRepository {
 
   private async cachedRead<T>(slot: CacheSlot<T>, forceRefresh: boolean, fetch: () => Promise<T>): Promise<T> {
     if (!forceRefresh) {
-      if (slot.value !== undefined && slot.fetchedAt !== undefined && this.now() - slot.fetchedAt < orgCacheTtlMs) return slot.value;
+      const fresh = this.freshValue(slot);
+      if (fresh !== undefined) return fresh;
       if (slot.running) return slot.running;
     }
     const run = this.fetchInto(slot, fetch);
@@ -178,6 +195,10 @@ export class OrgRepository {
     } finally {
       if (slot.running === run) slot.running = undefined;
     }
+  }
+
+  private freshValue<T>(slot: CacheSlot<T>): T | undefined {
+    return slot.fetchedAt !== undefined && this.now() - slot.fetchedAt < orgCacheTtlMs ? slot.value : undefined;
   }
 
   private async fetchInto<T>(slot: CacheSlot<T>, fetch: () => Promise<T>): Promise<T> {
