@@ -107,6 +107,46 @@ describe('EmployeeDashboardView', () => {
     expect(screen.getByRole('heading', { name: 'Reception control' })).toBeInTheDocument();
   });
 
+  it('draws every tile row in a window too short for them, as in one tall enough for all', async () => {
+    const tileNames = () =>
+      within(screen.getByTestId('employee-overview'))
+        .queryAllByRole('button')
+        .map((button) => button.textContent);
+    const height = window.innerHeight;
+    const drawnAt = async (innerHeight: number) => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: innerHeight });
+      const modules = [
+        'attendance',
+        'reception',
+        'traceability',
+        'tasks',
+        'cleanliness',
+        'oilManagement',
+        'temperatureMonitoring',
+        'labelPrinting',
+        'documents',
+        'production',
+        'allergens',
+        'pestControl',
+      ] as const;
+      const host = hostWith(Object.fromEntries(modules.map((key) => [key, stubModulePage(key)])));
+      renderDashboard(<EmployeeDashboardView user={testUser()} />, { host });
+      await screen.findByTestId('employee-overview');
+      // The rows below the window follow once the first frame is painted.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      const names = tileNames();
+      cleanup();
+      return names;
+    };
+    try {
+      const tall = await drawnAt(5000);
+      expect(tall.length).toBeGreaterThan(6);
+      expect(await drawnAt(300)).toEqual(tall);
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    }
+  });
+
   it('opens a notification on its page with what it names; a later visit by hand keeps the equipment but not the status filter', async () => {
     const host = hostWith({
       temperatureMonitoring: stubModulePage('temperature'),

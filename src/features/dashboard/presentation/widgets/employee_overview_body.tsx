@@ -1,12 +1,14 @@
-import { Fragment } from 'react';
+import { Fragment, startTransition, useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import { afterNextPaint } from '../../../../core/presentation/after_next_paint';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
 import { Responsive } from '../../../../responsive';
+import { dashboardAppBarHeight } from '../../../../shared/widgets/vx_dashboard_app_bar';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { useFittedWordSize } from '../../../../shared/widgets/fitted_words';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -122,12 +124,22 @@ function QuickActionCell({ item }: { item: EmployeeQuickActionItem }) {
   );
 }
 
-/** The module tiles of one section: 2 per row on phones, 3 otherwise; a short last row keeps the width. */
-export function EmployeeQuickActionsBar({ items }: { items: readonly EmployeeQuickActionItem[] }) {
+/**
+ * The module tiles of one section: 2 per row on phones, 3 otherwise; a short last row keeps the
+ * width. `rowsDrawn` draws the first rows only (the home's first frame).
+ */
+export function EmployeeQuickActionsBar({
+  items,
+  rowsDrawn,
+}: {
+  items: readonly EmployeeQuickActionItem[];
+  rowsDrawn?: number;
+}) {
   const perRow = Responsive.useIsMobile() ? 2 : 3;
   if (items.length === 0) return <div style={{ width: 0, height: 0 }} />;
   const rows: number[] = [];
-  for (let start = 0; start < items.length; start += perRow) rows.push(start);
+  const end = rowsDrawn === undefined ? items.length : Math.min(items.length, rowsDrawn * perRow);
+  for (let start = 0; start < end; start += perRow) rows.push(start);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-tiles-per-row={perRow}>
       {rows.map((start) => (
@@ -157,6 +169,47 @@ export function EmployeeQuickActionsBar({ items }: { items: readonly EmployeeQui
   );
 }
 
+// The least a row of tiles, a section's header and the cards above the sections take (a tile's
+// padding, icon and one line of label at its smallest fitted size): no more rows than these floors
+// fit in the window can show at once.
+const minTileRowHeight = 104;
+const minSectionHeaderHeight = 24;
+const minWelcomeCardHeight = 112;
+const minBannerHeight = 54;
+const blockGap = 24;
+const rowGap = 16;
+
+/**
+ * How many rows of tiles of each of `sections` to draw (null: all of them): at first those that can
+ * reach into the window, by the floors above, then every row once that frame is painted. The tiles
+ * are most of the home's first draw, and those below the fold are not seen before the user scrolls;
+ * they are added under the window, so nothing drawn moves.
+ */
+function useRowsDrawn(
+  sections: readonly EmployeeModuleSection[],
+  perRow: number,
+  above: number,
+): readonly number[] | null {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return;
+    return afterNextPaint(() => startTransition(() => setAll(true)));
+  }, [all]);
+  if (all || typeof window === 'undefined') return null;
+  let bottom = dashboardAppBarHeight + above;
+  return sections.map((section, index) => {
+    if (bottom >= window.innerHeight) return 0;
+    bottom += (index > 0 ? blockGap : 0) + minSectionHeaderHeight;
+    const rows = Math.ceil(section.items.length / perRow);
+    let drawn = 0;
+    while (drawn < rows && bottom < window.innerHeight) {
+      bottom += (drawn > 0 ? rowGap : 0) + minTileRowHeight;
+      drawn += 1;
+    }
+    return Math.max(drawn, 1);
+  });
+}
+
 /** The employee's home page: greeting, sector banner, the shared device's site card, module tiles. */
 export function EmployeeOverviewBody({
   user,
@@ -177,18 +230,22 @@ export function EmployeeOverviewBody({
   const siteHealth = shared && orgFeatureEnabled(organization?.enabledFeatures, 'branch_track');
   // The banner is drawn on the brand gradient, in both themes.
   const onBanner = '#ffffff';
+  const padding = desktop ? 32 : 20;
+  const hasBanner = sectorLabel !== undefined && sectorLabel.trim() !== '';
+  const rowsDrawn = useRowsDrawn(
+    sections,
+    Responsive.useIsMobile() ? 2 : 3,
+    padding + (shared ? 0 : minWelcomeCardHeight + blockGap) + (hasBanner ? minBannerHeight + blockGap : 0),
+  );
   return (
-    <div
-      data-testid="employee-overview"
-      style={{ padding: desktop ? 32 : 20, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="employee-overview" style={{ padding, display: 'flex', flexDirection: 'column' }}>
       {!shared && (
         <>
           <DashboardWelcomeCard user={user} hero />
           <div style={{ height: 24 }} />
         </>
       )}
-      {sectorLabel !== undefined && sectorLabel.trim() !== '' && (
+      {hasBanner && (
         <>
           <div
             data-testid="sector-banner"
@@ -218,16 +275,18 @@ export function EmployeeOverviewBody({
           <div style={{ height: 24 }} />
         </>
       )}
-      {sections.map((section, index) => (
-        <Fragment key={section.title}>
-          {index > 0 && <div style={{ height: 24 }} />}
-          <section>
-            <DashboardGridSectionHeader label={section.title} />
-            <div style={{ height: 8 }} />
-            <EmployeeQuickActionsBar items={section.items} />
-          </section>
-        </Fragment>
-      ))}
+      {(rowsDrawn ? sections.slice(0, rowsDrawn.filter((rows) => rows > 0).length) : sections).map(
+        (section, index) => (
+          <Fragment key={section.title}>
+            {index > 0 && <div style={{ height: 24 }} />}
+            <section>
+              <DashboardGridSectionHeader label={section.title} />
+              <div style={{ height: 8 }} />
+              <EmployeeQuickActionsBar items={section.items} rowsDrawn={rowsDrawn?.[index]} />
+            </section>
+          </Fragment>
+        ),
+      )}
     </div>
   );
 }
