@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import { DashboardHeroDecoration } from './dashboard_hero_decoration';
 import { useFittedWordSize } from './fitted_words';
+import { AppTooltip } from './app_tooltip';
 import { useMeasuredValue } from './measured_size';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
@@ -160,7 +160,7 @@ export function HeroInfoButton({ onInfo, tooltip }: { onInfo: () => void; toolti
   );
   return (
     <span style={{ marginLeft: 4, flex: '0 0 auto' }}>
-      {tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button}
+      {tooltip ? <AppTooltip title={tooltip}>{button}</AppTooltip> : button}
     </span>
   );
 }

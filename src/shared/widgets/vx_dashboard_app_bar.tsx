@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { heroSurface } from '../../core/theme/app_color_scheme';
@@ -18,6 +17,7 @@ import { useMaybeOrganization, type OrganizationIdentity } from './organization_
 import { useFittedWordSize } from './fitted_words';
 import { LanguageMenu, LanguageSwitcher, useCurrentLanguage } from './language_switcher';
 import * as mi from './material_codepoints';
+import { AppTooltip } from './app_tooltip';
 import { useMeasuredValue } from './measured_size';
 import { popupMenuItemSx } from './popup_menu_position';
 import { VxIcon } from './vx_icon';
@@ -412,6 +412,6 @@ export function VxAppBarAction({
       </div>
     );
   }
-  if (interactive && tooltip) body = <Tooltip title={tooltip}>{body}</Tooltip>;
+  if (interactive && tooltip) body = <AppTooltip title={tooltip}>{body}</AppTooltip>;
   return <span style={{ marginLeft: 6, display: 'inline-flex', flex: '0 0 auto' }}>{body}</span>;
 }

@@ -5,11 +5,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { afterNextPaint } from '../../../../core/presentation/after_next_paint';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { appVersion } from '../../../../core/network/api_config';
+import { AppTooltip } from '../../../../shared/widgets/app_tooltip';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -115,11 +115,11 @@ const RailDestinationTile = memo(function RailDestinationTile({
 function RailCollapseButton({ extended, onPressed }: { extended: boolean; onPressed: () => void }) {
   const tooltip = extended ? AppStrings.sideNavCollapse : AppStrings.sideNavExpand;
   return (
-    <Tooltip title={tooltip}>
+    <AppTooltip title={tooltip}>
       <IconButton size="small" aria-label={tooltip} onClick={onPressed} sx={{ p: 0, minWidth: 32, minHeight: 32 }}>
         <VxIcon icon={extended ? icons.chevronLeft : icons.chevronRight} size={20} color={white(0.9)} />
       </IconButton>
-    </Tooltip>
+    </AppTooltip>
   );
 }
 
@@ -231,7 +231,7 @@ function SideNavProfileSettingsButton({ compact, beforeOpen }: { compact: boolea
   if (!Page) return null;
   return (
     <span style={{ borderRadius: '50%', backgroundColor: white(0.16), display: 'inline-flex' }}>
-      <Tooltip title={AppStrings.profileSettingsOpen}>
+      <AppTooltip title={AppStrings.profileSettingsOpen}>
         <IconButton
           aria-label={AppStrings.profileSettingsOpen}
           onClick={() => {
@@ -242,7 +242,7 @@ function SideNavProfileSettingsButton({ compact, beforeOpen }: { compact: boolea
         >
           <VxIcon icon={icons.settings} size={compact ? 18 : 20} color={white(0.95)} />
         </IconButton>
-      </Tooltip>
+      </AppTooltip>
     </span>
   );
 }
@@ -307,11 +307,11 @@ export function SideNavLogoutButton({ compact }: { compact: boolean }) {
   const sx = { color: error, borderColor: cssAlpha(scheme.error, 0.6), borderRadius: '12px', '&:hover': { borderColor: error } };
   if (compact) {
     return (
-      <Tooltip title={AppStrings.logout}>
+      <AppTooltip title={AppStrings.logout}>
         <Button variant="outlined" aria-label={AppStrings.logout} onClick={signOut} sx={{ ...sx, minWidth: 44, minHeight: 44, p: 0 }}>
           <VxIcon icon={icons.logout} size={18} color={error} />
         </Button>
-      </Tooltip>
+      </AppTooltip>
     );
   }
   return (
@@ -355,11 +355,11 @@ export function NavSearchField({
       }
       endAdornment={
         value === '' ? null : (
-          <Tooltip title={AppStrings.cancel}>
+          <AppTooltip title={AppStrings.cancel}>
             <IconButton size="small" aria-label={AppStrings.cancel} onClick={onClear}>
               <VxIcon icon={icons.close} size={18} color={muted} />
             </IconButton>
-          </Tooltip>
+          </AppTooltip>
         )
       }
       sx={{
@@ -379,11 +379,11 @@ export function NavSearchField({
 export function NavSearchButton({ onPressed }: { onPressed: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <Tooltip title={AppStrings.searchModules}>
+      <AppTooltip title={AppStrings.searchModules}>
         <IconButton aria-label={AppStrings.searchModules} onClick={onPressed}>
           <VxIcon icon={icons.search} size={20} color={cssAlpha(AppColors.brandBlue, 0.7)} />
         </IconButton>
-      </Tooltip>
+      </AppTooltip>
     </div>
   );
 }
