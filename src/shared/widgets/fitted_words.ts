@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useState, type RefCallback } from 'react';
 
 /**
  * A font size at which no single word of the element's text is wider than the element:
@@ -16,10 +16,11 @@ export function useFittedWordSize<T extends HTMLElement>(
   text: string,
   /** For an element clamped to this many lines: it also shrinks until its text fits them. */
   maxLines?: number,
-): [(node: T | null) => void, number] {
-  const [node, setNode] = useState<T | null>(null);
+): [RefCallback<T>, number] {
   const [size, setSize] = useState(base);
-  useLayoutEffect(() => {
+  // Fitted as the element attaches (and again when an argument changes), in the same commit:
+  // holding the element in state first would draw the component a second time for nothing.
+  const attach = useCallback<RefCallback<T>>((node) => {
     if (!node) return;
     const fit = () => {
       if (node.clientWidth <= 0) return;
@@ -62,6 +63,8 @@ export function useFittedWordSize<T extends HTMLElement>(
     });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [node, base, min, text, maxLines]);
-  return [setNode, size];
+    // `text` is not read, but a new text may need another size.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [base, min, text, maxLines]);
+  return [attach, size];
 }
