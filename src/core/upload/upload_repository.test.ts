@@ -121,11 +121,16 @@ describe('loadImageBytes', () => {
     return { bytes, ...(await repo.uploadFile(bytes, 'image/jpeg', 'a b.jpg', 'cleaning/7')) };
   }
 
-  it('loads by key once; a second tile with the same key makes no request, even after a change', async () => {
+  it('loads by key once, shared by tiles asking at once; a later tile with the same key makes no request, even after a change', async () => {
     const { repo } = repository();
     const photo = await stored(repo);
     await control.clearRequests();
-    expect(await repo.loadImageBytes(photo.publicUrl, photo.key)).toEqual(photo.bytes);
+    // Two places drawing the photo at once share its download.
+    const [first, second] = await Promise.all([
+      repo.loadImageBytes(photo.publicUrl, photo.key),
+      repo.loadImageBytes(null, photo.key),
+    ]);
+    expect([first, second]).toEqual([photo.bytes, photo.bytes]);
     expect(await apiCount('/uploads/download')).toBe(1);
 
     store.objects.get(photo.key)!.bytes = Buffer.from([9, 9, 9]);

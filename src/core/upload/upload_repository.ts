@@ -97,6 +97,8 @@ export class UploadRepository {
 
   private readonly plain: AxiosInstance;
   private readonly cache: ImageByteCache;
+  // Downloads under way by key (within one cache generation): the same photo drawn twice at once is fetched once.
+  private readonly loading = new Map<string, Promise<Uint8Array>>();
 
   constructor(
     private readonly api: ApiClient,
@@ -195,6 +197,16 @@ export class UploadRepository {
     const cached = this.cache.get(key);
     if (cached) return cached;
     const generation = this.cache.generation;
+    const loadingKey = `${generation}:${key}`;
+    let load = this.loading.get(loadingKey);
+    if (!load) {
+      load = this._loadImageBytes(key, url, generation).finally(() => this.loading.delete(loadingKey));
+      this.loading.set(loadingKey, load);
+    }
+    return load;
+  }
+
+  private async _loadImageBytes(key: string, url: string, generation: number): Promise<Uint8Array> {
     const routes: Array<() => Promise<Uint8Array>> = [
       () => this.downloadBytes(key),
       async () => this._downloadUrlBytes(await this.presignDownload(key)),

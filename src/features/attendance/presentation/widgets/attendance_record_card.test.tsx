@@ -112,11 +112,18 @@ describe('the photo in a list that unmounts its cards', () => {
     const first = renderInKit(<AttendanceRecordCard record={model} />, {
       providers: [[ImageBytesLoader, loader]],
     });
-    expect(await screen.findByTestId('attendance-photo', {}, serviceWait)).toBeInTheDocument();
+    // The thumbnail lands in the card drawn before it came.
+    expect(
+      (await screen.findByTestId('attendance-photo', {}, serviceWait)).querySelector('img'),
+    ).toHaveAttribute('src', 'blob:thumbnail-0');
+    expect(screen.getByTestId('attendance-photo')).not.toHaveAttribute('aria-busy');
     const decodes = decoded.length;
     first.unmount();
     renderInKit(<AttendanceRecordCard record={model} />, { providers: [[ImageBytesLoader, loader]] });
-    expect(screen.getByTestId('attendance-photo').querySelector('img')).toHaveAttribute('src', 'blob:thumbnail-0');
+    expect(screen.getByTestId('attendance-photo').querySelector('img')).toHaveAttribute(
+      'src',
+      'blob:thumbnail-0',
+    );
     expect(screen.queryByTestId('attendance-photo-loading')).toBeNull();
     expect(loader.asked).toHaveLength(1);
     expect(decoded).toHaveLength(decodes);

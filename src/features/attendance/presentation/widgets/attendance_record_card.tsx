@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showRecordPhotoGallery, showRecordPhotoViewer } from '../../../../core/media/record_photo_gallery';
 import { RecordPhotoGalleryItem } from '../../../../core/media/record_photo_gallery_item';
 import { StoredPhotoImage } from '../../../../core/media/stored_photo_image';
-import { ThumbnailCache, type Thumbnail } from '../../../../core/media/thumbnail_cache';
+import { ThumbnailCache } from '../../../../core/media/thumbnail_cache';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -121,19 +121,18 @@ function AttendanceRecordPhotoFallback({ clockIn, size }: { clockIn: boolean; si
 
 type PhotoState = {
   readonly key: string;
-  /** The decoded thumbnail, where the platform decodes them. */
-  readonly thumbnail: Thumbnail | null;
-  /** The bytes, where it does not (the picture is then drawn from them). */
+  /** The bytes, where the platform does not decode thumbnails (the picture is drawn from them). */
   readonly bytes: Uint8Array | null;
   readonly failed: boolean;
 };
 
-const pendingState = (key: string, thumbnails: ThumbnailCache): PhotoState => ({
-  key,
-  thumbnail: thumbnails.peek(key) ?? null,
-  bytes: null,
-  failed: false,
-});
+const pendingState = (key: string): PhotoState => ({ key, bytes: null, failed: false });
+
+/** Marks the photo's button as showing its picture. */
+function markReady(button: HTMLButtonElement): void {
+  button.dataset.testid = 'attendance-photo';
+  button.removeAttribute('aria-busy');
+}
 
 function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: AttendanceRecordPhotoProps) {
   const loader = useRepository(ImageBytesLoader);
@@ -144,34 +143,49 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
   // A card scrolled back into view finds its thumbnail decoded: drawn in its first frame, with
   // neither a download nor a decode.
   const identity = `${ThumbnailCache.keyOf(key, target)}\n${url}`;
-  const [state, setState] = useState<PhotoState>(() => pendingState(identity, loader.thumbnails));
-  const current = state.key === identity ? state : pendingState(identity, loader.thumbnails);
-  const ready = current.thumbnail !== null || current.bytes !== null;
+  const [state, setState] = useState<PhotoState>(() => pendingState(identity));
+  const current = state.key === identity ? state : pendingState(identity);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const imageRef = useRef<HTMLImageElement>(null);
+  // Set when a thumbnail arrives after the render: it is drawn straight into the card's picture,
+  // without rendering the card again (a fling mounts many cards whose photos come in later).
+  const arrived = useRef<{ identity: string; url: string } | null>(null);
+  const thumbnailUrl =
+    loader.thumbnails.peek(identity)?.url ??
+    (arrived.current?.identity === identity ? arrived.current.url : undefined);
+  const ready = () =>
+    thumbnailUrl !== undefined || current.bytes !== null || arrived.current?.identity === identity;
 
   useEffect(() => {
-    if (ready) return;
+    if (thumbnailUrl !== undefined || current.bytes !== null) return;
     let alive = true;
     void (async () => {
       try {
         const bytes = await loader.loadImageBytes(url === '' ? null : url, key);
-        const thumbnail = ThumbnailCache.supported
-          ? await loader.thumbnails.decode(identity, bytes, target)
-          : null;
-        if (alive) setState({ key: identity, thumbnail, bytes: thumbnail ? null : bytes, failed: false });
+        if (!ThumbnailCache.supported) {
+          if (alive) setState({ key: identity, bytes, failed: false });
+          return;
+        }
+        const decoded = await loader.thumbnails.decode(identity, bytes, target);
+        const [button, image] = [buttonRef.current, imageRef.current];
+        if (!alive || !button || !image) return;
+        arrived.current = { identity, url: decoded.url };
+        image.src = decoded.url;
+        markReady(button);
       } catch {
-        if (alive) setState({ key: identity, thumbnail: null, bytes: null, failed: true });
+        if (alive) setState({ key: identity, bytes: null, failed: true });
       }
     })();
     return () => {
       alive = false;
     };
-    // The decode size follows `size`, which `identity` carries.
+    // The decode size follows `size`, which `identity` carries; a thumbnail found at render needs no load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loader, identity, key, url, ready]);
+  }, [loader, identity, key, url, thumbnailUrl === undefined, current.bytes]);
 
   if (current.failed) return <AttendanceRecordPhotoFallback clockIn={record.isClockIn} size={size} />;
   const open = async () => {
-    if (!ready) return;
+    if (!ready()) return;
     if (gallery && gallery.length > 0 && galleryIndex !== undefined) {
       void showRecordPhotoGallery(context, gallery, { initialIndex: galleryIndex });
       return;
@@ -180,26 +194,34 @@ function SyncedAttendanceRecordPhoto({ record, size, gallery, galleryIndex }: At
       current.bytes ?? (await loader.loadImageBytes(url === '' ? null : url, key).catch(() => null));
     if (imageBytes) void showRecordPhotoViewer(context, { imageBytes });
   };
-  // One plain button from the first frame: the picture arriving changes only its content. The
-  // tip is the browser's own, as a fling mounts many of these.
+  const shown = ready();
+  // One plain button from the first frame: the picture arriving changes only its image's source.
+  // The tip is the browser's own, as a fling mounts many of these.
   return (
     <>
       <button
+        ref={buttonRef}
         type="button"
         className="vx-attendance-photo"
-        data-testid={ready ? 'attendance-photo' : 'attendance-photo-loading'}
-        aria-busy={ready ? undefined : true}
+        data-testid={shown ? 'attendance-photo' : 'attendance-photo-loading'}
+        aria-busy={shown ? undefined : true}
         aria-label={AppStrings.instructionViewImage}
         title={AppStrings.instructionViewImage}
         onClick={() => void open()}
         style={{ width: size, height: size }}
       >
-        {current.thumbnail ? (
+        {current.bytes ? (
+          <StoredPhotoImage
+            bytes={current.bytes}
+            width={size}
+            height={size}
+            decode={target}
+            borderRadius={photoRadius}
+          />
+        ) : (
           // The browser decodes the small picture off this thread, at the size it was made.
-          <img src={current.thumbnail.url} alt="" decoding="async" />
-        ) : current.bytes ? (
-          <StoredPhotoImage bytes={current.bytes} width={size} height={size} decode={target} borderRadius={photoRadius} />
-        ) : null}
+          <img ref={imageRef} src={thumbnailUrl} alt="" decoding="async" />
+        )}
       </button>
       {overlays}
     </>
