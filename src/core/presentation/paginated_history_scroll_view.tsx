@@ -50,17 +50,16 @@ export interface HistoryListSize {
 /** Sizes for an environment that lays nothing out; in a browser the list measures itself. */
 export const HistoryListSizeContext = createContext<HistoryListSize | null>(null);
 
-// Rows are built this far (px) beyond the viewport ahead of the scroll (more than two frames of a
-// fling) and behind it. Every built row costs the browser work on each frame, so few are built.
-const buildAhead = 1000;
+// Rows are built ahead of the scroll by two scroll events of its speed, at least `minAhead` and at
+// most `maxAhead` (px), and `buildBehind` behind it: each frame of a fling then builds the few rows
+// that came within reach instead of many at once every few frames, and few rows are built, as
+// each costs the browser work on every frame.
+const minAhead = 300;
+const maxAhead = 1000;
 const buildBehind = 100;
-// The built rows are rebuilt once they reach less than this far (px) ahead of the viewport, or
-// more than `dropBehind` behind it, so a calm scroll does not rebuild the list on every frame and a
-// fling rebuilds it on every other one: each rebuild has a fixed cost (the list's render, a style,
-// layout and paint pass) besides its new rows. The rows behind go with the next rebuild ahead, so
-// `dropBehind` leaves room for what two frames of a fling leave behind.
-const keepAhead = 420;
-const dropBehind = 1200;
+// A rebuild reaches this far (px) past `ahead`, so a calm scroll rebuilds every few frames with a
+// few rows rather than on every frame for one: each rebuild has a fixed cost besides its rows.
+const buildSlack = 200;
 // What an unmeasured row is taken to be before any row was measured.
 const firstEstimate = 120;
 
@@ -199,6 +198,8 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
   const headerHeight = useRef(0);
   const lastTop = useRef(0);
   const down = useRef(true);
+  const speed = useRef(0);
+  const lastScrollTop = useRef(0);
   const [rows, setRows] = useState<RowWindow>(noRows);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
@@ -212,7 +213,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
 
   /**
    * The rows to build for the current scroll position, or null while the built ones still serve:
-   * on a scroll, while they reach `keepAhead` beyond the view; on a measure, while they cover the
+   * on a scroll, while they reach two scroll events of its speed beyond the view; on a measure, while they cover the
    * view itself (the next scroll event builds ahead, before that frame's layout).
    */
   const wantedRows = useCallback(
@@ -230,21 +231,25 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       for (let i = shown.first; i < Math.min(shown.end, count); i += 1) builtBottom += heightOf(i);
       const builtTop = shown.before;
       const bottom = top + viewport;
-      // Which way the list moves: the rows ahead are the ones about to come into view.
+      // Which way and how fast the list moves: the rows ahead are the ones about to come into view.
+      // The speed is taken between scroll events only: a measure in between (the rows built in
+      // the last one being laid out) would read half a step.
       if (top !== lastTop.current) down.current = top > lastTop.current;
       lastTop.current = top;
-      const ahead = reason === 'scroll' ? keepAhead : 0;
-      const [keepAbove, keepBelow] = down.current ? [0, ahead] : [ahead, 0];
-      const serves =
-        reason !== 'change' &&
+      if (reason === 'scroll') {
+        speed.current = Math.abs(top - lastScrollTop.current);
+        lastScrollTop.current = top;
+      }
+      const ahead = reason === 'change' ? maxAhead : Math.min(maxAhead, Math.max(minAhead, 2 * speed.current));
+      const covers =
         shown.end <= count &&
         shown.end > shown.first &&
-        (builtTop <= top - keepAbove || shown.first === 0) &&
-        (builtBottom >= bottom + keepBelow || shown.end === count) &&
-        builtTop >= top - (down.current ? dropBehind : buildAhead + dropBehind) &&
-        builtBottom <= bottom + (down.current ? buildAhead + dropBehind : dropBehind);
-      if (serves) return null;
-      const [above, below] = down.current ? [buildBehind, buildAhead] : [buildAhead, buildBehind];
+        (builtTop <= top || shown.first === 0) &&
+        (builtBottom >= bottom || shown.end === count);
+      const reachesAhead = down.current ? builtBottom >= bottom + ahead || shown.end === count : builtTop <= top - ahead || shown.first === 0;
+      if (reason === 'measure' ? covers : reason === 'scroll' && covers && reachesAhead) return null;
+      const reach = ahead + buildSlack;
+      const [above, below] = down.current ? [buildBehind, reach] : [reach, buildBehind];
       const next = windowOver(count, heightOf, top - above, bottom + below);
       return sameWindow(next, shown) ? null : next;
     },
