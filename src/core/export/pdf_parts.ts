@@ -98,6 +98,12 @@ const asNode = (content: Content | TableCell): Record<string, unknown> =>
       ? { stack: content }
       : { ...(content as object) };
 
+// A unit's nodes carry its index as a negative headline level, a field the writer only hands back
+// to `pageBreakBefore`: an id would also make every tagged line a named destination of the PDF,
+// which costs the layout and the bytes of every part.
+const unitTag = (unit: number): number => -1 - unit;
+const unitOfTag = (level: unknown): number | null => (typeof level === 'number' && level < 0 ? -1 - level : null);
+
 /** The content of units `from`..`to`, each node tagged with its unit so its pages can be read back. */
 function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number, tagged: boolean): Content[] {
   const body: Content[] = [];
@@ -106,20 +112,19 @@ function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to:
     const section = doc.sections[units[i].section];
     let end = i;
     while (end < to && units[end].section === units[i].section) end += 1;
-    const tag = (content: Content | TableCell, unit: number, n: number) =>
-      tagged ? { ...asNode(content), id: `u${unit}.${n}` } : content;
+    const tag = (content: Content | TableCell, unit: number) => (tagged ? { ...asNode(content), headlineLevel: unitTag(unit) } : content);
     if (section.kind === 'table') {
       const rows = [];
       const { cellStyle } = section;
       const styled = (cell: TableCell): TableCell => (cellStyle && typeof cell === 'string' ? { text: cell, ...cellStyle } : cell);
-      for (let u = i; u < end; u += 1) rows.push((units[u].content as TableCell[]).map((cell, n) => tag(styled(cell), u, n)));
+      for (let u = i; u < end; u += 1) rows.push((units[u].content as TableCell[]).map((cell) => tag(styled(cell), u)));
       body.push({
         // A row is never split over two pages, so every page starts with a whole row and a part can begin there.
         table: { headerRows: 1, dontBreakRows: true, widths: [...section.widths], body: [[...section.headerRow], ...rows] as TableCell[][] },
         layout: tableLayout(section.layout),
       } as Content);
     } else {
-      for (let u = i; u < end; u += 1) body.push(tag(units[u].content as Content, u, 0) as Content);
+      for (let u = i; u < end; u += 1) body.push(tag(units[u].content as Content, u) as Content);
     }
     i = end;
   }
@@ -163,9 +168,8 @@ async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: n
     content: bodyOf(doc, units, from, to, true),
     // Called for every placed node once the layout is done: it only reads where each unit went.
     pageBreakBefore: (node) => {
-      const id = typeof node.id === 'string' ? /^u(\d+)\./.exec(node.id) : null;
-      if (!id) return false;
-      const unit = Number(id[1]);
+      const unit = unitOfTag(node.headlineLevel);
+      if (unit === null) return false;
       const seen = pages.get(unit) ?? [Infinity, -Infinity];
       for (const page of (node as { pageNumbers?: number[] }).pageNumbers ?? []) {
         seen[0] = Math.min(seen[0], page);
