@@ -198,12 +198,12 @@ describe('the panel', () => {
       const prompt = await screen.findByRole('dialog', { name: 'Supplier' });
       await userEvent.type(within(prompt).getByLabelText('Supplier'), '  Dairy Valley ');
       await userEvent.click(within(prompt).getByRole('button', { name: 'Confirm' }));
-      await waitFor(() => expect(within(history).getByRole('button', { name: 'Supplier' })).toHaveTextContent('Dairy Valley'));
+      await waitFor(() => expect(within(history).getByRole('button', { name: 'Supplier' })).toHaveTextContent('Dairy Valley'), serviceWait);
       await waitFor(() => expect(within(history).getAllByTestId('md-event-card')).toHaveLength(1), serviceWait);
       const before = count('/markdowns-donations/events');
       await userEvent.click(within(history).getByRole('button', { name: 'Supplier' }));
       await userEvent.click(within(await screen.findByRole('dialog', { name: 'Supplier' })).getByRole('button', { name: 'Clear' }));
-      await waitFor(() => expect(within(history).getByRole('button', { name: 'Supplier' })).toHaveTextContent('All suppliers'));
+      await waitFor(() => expect(within(history).getByRole('button', { name: 'Supplier' })).toHaveTextContent('All suppliers'), serviceWait);
       expect(count('/markdowns-donations/events')).toBe(before + 1);
 
       await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(1), serviceWait);

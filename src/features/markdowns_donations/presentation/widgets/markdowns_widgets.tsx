@@ -293,8 +293,9 @@ export function MarkdownEventListCard({
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: 16, gap: 16 }}>
         <MarkdownEventLeading event={event} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {/* The type chip goes under the product when both do not fit, so no word of it is broken. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 }}>
+            <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span title={event.productLabel} style={{ ...typography.cardTitle, fontSize: 17, ...twoLines }}>
                 {event.productLabel}
               </span>
