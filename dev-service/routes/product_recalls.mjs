@@ -18,10 +18,14 @@ import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_
 import { PRODUCTS } from '../seeds/reception.mjs';
 import { MATCHES, OFFICIAL_NOTICES, RECALLS, SETTINGS, WITHDRAWALS, seedProductRecalls } from '../seeds/product_recalls.mjs';
 
-/** Recalls per organization, newest created first. */
+/** Recalls per organization, newest created first; and by id, for the recall each match and task shows. */
 const recallIndex = defineIndex(RECALLS, {
   byOrganization: { bucketOf: (r) => String(r.organizationId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+  byId: { bucketOf: (r) => String(r.id), sortKeyOf: () => '' },
 });
+
+/** @param {DevState} state @param {unknown} id @returns {DevRecord | undefined} */
+const recallById = (state, id) => recallIndex.of(state).bucket('byId', String(id))[0];
 
 /** Matches per organization, branch and review status, most likely first, then newest. */
 const matchIndex = defineIndex(MATCHES, {
@@ -145,7 +149,7 @@ function publicRecall(state, r) {
 
 /** @param {DevState} state @param {DevRecord} m */
 function publicMatch(state, m) {
-  const recall = collection(state, RECALLS).find((r) => r.id === m.recallId);
+  const recall = recallById(state, m.recallId);
   return {
     id: m.id,
     recallId: m.recallId,
@@ -165,7 +169,7 @@ function publicMatch(state, m) {
 
 /** @param {DevState} state @param {DevRecord} w */
 function publicWithdrawal(state, w) {
-  const recall = collection(state, RECALLS).find((r) => r.id === w.recallId);
+  const recall = recallById(state, w.recallId);
   return {
     id: w.id,
     recallId: w.recallId,
