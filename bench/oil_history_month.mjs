@@ -11,7 +11,7 @@ import { alternateRounds, summarise } from './lib/rounds.mjs';
 const CHANGES = 3000;
 const SPAN_DAYS = 210;
 const BRANCH = 'branch-demo-central';
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 async function run() {
   const service = await startDevService({ port: 0, serveDist: false });
@@ -104,6 +104,10 @@ async function run() {
       }
       return { ms: performance.now() - t, pages, id: found?.id };
     };
+    // One untimed round of each side: the first history load also starts the SQL engine of the
+    // cache and compiles the repository's paths, which no later load pays again.
+    await ours();
+    await raw();
     const runs = await alternateRounds(ROUNDS, ours, raw);
     runs.ours.forEach((run, i) => {
       if (runs.baseline[i].id !== run.id)

@@ -6,11 +6,13 @@
 import { startDevService } from '../dev-service/server.mjs';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 import { atMost } from './lib/floors.mjs';
-import { alternateRounds, median } from './lib/rounds.mjs';
+import { alternateRounds, summarise } from './lib/rounds.mjs';
 
 const DRAFTS = 50;
 const PHOTO_BYTES = 300 * 1024;
-const ROUNDS = 3;
+// Each round is half a second a side on a loaded machine: with three, one burst of a neighbour
+// swung the ratio of the medians between 0.8x and 1.4x from one run to the next.
+const ROUNDS = 7;
 
 function photo(seed) {
   const bytes = new Uint8Array(PHOTO_BYTES);
@@ -76,7 +78,8 @@ async function run() {
       data: { equipmentId: 'eq-cen-fryer-3', photoUrl: warm.publicUrl, photoS3Key: warm.key, notes: 'Warm-up', clientLocalId: crypto.randomUUID() },
     });
     // Alternating rounds (the replay first, then the raw loop first), so a change in the machine's
-    // load or the heap's state meets both alike; the medians are compared.
+    // load or the heap's state meets both alike; each round's two times are compared, and the
+    // median of those ratios is judged.
     const replayTimes = [];
     const rawTimes = [];
     const replay = async () => {
@@ -104,14 +107,13 @@ async function run() {
       rawTimes.push(performance.now() - started);
     };
     await alternateRounds(ROUNDS, replay, raw);
-    const replayMs = median(replayTimes);
-    const rawMs = median(rawTimes);
+    const { oursMs: replayMs, baselineMs: rawMs, ratio } = summarise(replayTimes, rawTimes);
 
     console.log(`oil queue: one capture into a queue of ${DRAFTS - 1} drafts of ${PHOTO_BYTES / 1024} KB photos: ${captureMs.toFixed(1)} ms`);
     console.log(
       `oil queue: replay of ${DRAFTS} drafts vs a raw loop of the same uploads and POSTs: ` +
-        `${replayMs.toFixed(1)} ms vs ${rawMs.toFixed(1)} ms (medians of ${ROUNDS} alternating rounds, ratio ${(replayMs / rawMs).toFixed(2)}x) ` +
-        atMost('oil queue replay', replayMs / rawMs, 1.3),
+        `${replayMs.toFixed(1)} ms vs ${rawMs.toFixed(1)} ms (medians of ${ROUNDS} alternating rounds, median per-round ratio ${ratio.toFixed(2)}x) ` +
+        atMost('oil queue replay', ratio, 1.3),
     );
     console.log(`oil queue: stored size of ${DRAFTS} drafts: ${(storedBytes / 1024 / 1024).toFixed(1)} MB (${storedBytes} bytes)`);
   } finally {

@@ -8,6 +8,7 @@
 // minutes at the latest).
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { isDeepStrictEqual } from 'node:util';
 import { atMost } from './lib/floors.mjs';
 
 const SIZES = [0, 20_000];
@@ -98,9 +99,13 @@ function grow(state, list, count, addDays) {
     }
     return out;
   };
+  // The source is plain JSON data: parsing its text is a deep copy several times quicker than
+  // structuredClone, and 700,000 copies are made before anything is timed.
+  const text = JSON.stringify(source);
+  const plain = isDeepStrictEqual(JSON.parse(text), source);
   for (let i = 0; i < count; i += 1) {
     const back = 400 + Math.floor(i / 20);
-    const copy = { ...structuredClone(source), ...list.finished, id: `bench-${list.collection}-${i}`, clientLocalId: null };
+    const copy = Object.assign(plain ? JSON.parse(text) : structuredClone(source), list.finished, { id: `bench-${list.collection}-${i}`, clientLocalId: null });
     if (list.finished && !copy.endedAt) copy.endedAt = new Date(Date.parse(copy.startedAt) + 30 * 3_600_000).toISOString();
     // Some of the day fields hold a day, some an instant.
     for (const field of list.days ?? []) {

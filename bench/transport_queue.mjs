@@ -138,6 +138,11 @@ async function run() {
       data: { email: 'employee@demo.test', password: process.env.DEMO_PASSWORD ?? 'Demo-pass-2026' },
     });
     client.setAccessToken(data.accessToken);
+    // As in the app, the fetched lists are kept in the history cache; without one, each fetch
+    // logged the failed write and skipped the work the app does.
+    const { RecordHistoryStore } = await loadTs('/src/core/local/record_history_store.ts');
+    const { MemorySqlDriver } = await loadTs('/src/core/local/sql_driver_memory.ts');
+    RecordHistoryStore.configure(new MemorySqlDriver());
     const repository = new TransportColdChainRepository(
       client,
       new UploadRepository(client),
