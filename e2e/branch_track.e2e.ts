@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, firstRunTourSkipped, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -81,6 +81,8 @@ test('at 390 px the manager sees the managed branch as a card with the legend st
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, 'manager@demo.test');
 
+  // The welcome tour opens once the preferences are read; a tap as it opens lands on its backdrop.
+  await firstRunTourSkipped(page);
   await page.getByRole('button', { name: 'Expand sidebar' }).click();
   const opened = page.waitForRequest(isTrackRequest);
   await page

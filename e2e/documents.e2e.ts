@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, firstRunTourSkipped, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -72,6 +72,8 @@ test('the owner uploads a certificate PDF, opens it, switches it off and sees th
 test('the employee sees the five figures and the instructions of their branch', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, 'employee@demo.test');
+  // The welcome tour opens once the preferences are read; a tap as it opens lands on its backdrop.
+  await firstRunTourSkipped(page);
   await page.getByRole('button', { name: 'Expand sidebar' }).click();
   await page.getByTestId('side-nav-drawer').getByRole('button', { name: /Documents/ }).first().click();
   const figures = page.getByTestId('documents-employee-figures');

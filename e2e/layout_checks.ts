@@ -382,10 +382,16 @@ export function screenSignature(): string {
         .join(''),
     )
     .join('|');
+  // A control that shows it is working (a print still preparing its label on a slow machine) acted.
+  const busy = Array.from(main.querySelectorAll('[role="progressbar"]')).filter((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  }).length;
   return JSON.stringify({
     title: document.querySelector('header h1')?.textContent ?? '',
     layers,
     states,
+    busy,
     text: (main as HTMLElement).innerText,
     history: [history.length, location.href],
   });

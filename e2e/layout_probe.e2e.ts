@@ -308,8 +308,9 @@ for (const role of roles) {
         control,
         service,
       }) => {
-        // Each registered module adds its screens and tabs (the owner walks them all); a busy machine walks them slower.
-        test.setTimeout(1_200_000);
+        // Each registered module adds its screens and tabs (the owner walks them all); a busy machine walks them slower,
+        // and the phone's first part also taps through the pages over the dashboard.
+        test.setTimeout(size.width === 390 ? 1_800_000 : 1_200_000);
         await control.reset();
         const named = service.state.collections.equipment?.find(
           (e) => e.name === 'Fridge 1' && e.branchId === 'branch-demo-central',

@@ -48,11 +48,14 @@ async function openOnPhone(page: Page) {
   await page.setViewportSize({ width: 390, height: 844 });
   const transport = page.getByRole('button', { name: /Transport cold chain/ }).first();
   const card = page.locator(`[data-testid="tcc-employee-round-card"][data-round-id="${round}"]`);
-  // The last online load keeps what the round's screens read.
-  const kept = page.waitForResponse((r) => r.url().includes('/transport-cold-chain/clients'));
+  // The last online load keeps what the round's screens read: its vehicles and its clients,
+  // which answer in either order.
+  const kept = ['/transport-cold-chain/vehicles', '/transport-cold-chain/clients'].map((path) =>
+    page.waitForResponse((r) => r.url().includes(path)),
+  );
   await transport.click();
   await expect(card).toBeVisible({ timeout: 30_000 });
-  await kept;
+  await Promise.all(kept);
   return { transport, card };
 }
 
@@ -65,6 +68,9 @@ async function startPlanned(page: Page, card: Locator, temperatures: readonly [s
   for (const [n, temperature] of temperatures.entries()) {
     await rows.nth(n).getByLabel('Temperature', { exact: true }).fill(temperature);
     await attachPhoto(page, rows.nth(n).getByRole('button', { name: 'Container photo' }));
+    // The photo is read (and reduced, on the page itself when its worker cannot load offline)
+    // before the row takes it.
+    await expect(rows.nth(n).getByRole('button', { name: 'Photo attached' })).toBeVisible();
   }
   await start.getByRole('button', { name: 'Start round' }).click();
   await expect(start).toHaveCount(0);
