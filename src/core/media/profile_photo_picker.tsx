@@ -11,6 +11,8 @@ import { VxIcon } from '../../shared/widgets/vx_icon';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import { miCameraAlt, miPhotoLibrary } from '../../shared/widgets/material_codepoints';
 import type { ImagePicker, ImageSource } from './image_picker';
+import type { PickedFile } from './picked_file';
+import type { PhotoPreparingCallback } from './picked_photo_state';
 import { ImagePickerGate } from './image_picker_gate';
 import type { JpegReencoder } from './jpeg_reencoder';
 import { defaultJpegReencoder } from './jpeg_reencoder_default';
@@ -25,26 +27,49 @@ export class ProfilePhotoPicker {
     private readonly codec: JpegReencoder | null = defaultJpegReencoder(),
   ) {}
 
-  async showSourcePicker(context: ScreenContext): Promise<Uint8Array | null> {
+  /**
+   * `onPreparing` is told once a picture was taken or chosen, with the re-encoding of it under way
+   * (it resolves as this call does): a save tapped meanwhile can wait for it.
+   */
+  async showSourcePicker(
+    context: ScreenContext,
+    onPreparing?: PhotoPreparingCallback,
+  ): Promise<Uint8Array | null> {
     const source = await showPhotoSourceSheet(context);
     if (!source || !context.mounted) return null;
-    return source === 'camera' ? this.pickFromCamera(context) : this.pickFromGallery();
+    return source === 'camera' ? this.pickFromCamera(context, onPreparing) : this.pickFromGallery(onPreparing);
   }
 
-  async pickFromCamera(context: ScreenContext): Promise<Uint8Array | null> {
+  async pickFromCamera(
+    context: ScreenContext,
+    onPreparing?: PhotoPreparingCallback,
+  ): Promise<Uint8Array | null> {
     if (!(await PermissionService.ensureCamera(context))) return null;
     const file = await ImagePickerGate.instance.pickImage(this.picker, profileQuality, 'camera', profileMaxSide, {
       maxHeight: profileMaxSide,
       preferredCameraDevice: 'front',
     });
-    return file ? this._toJpegBytes(await file.readAsBytes()) : null;
+    return this._prepared(file, onPreparing);
   }
 
-  async pickFromGallery(): Promise<Uint8Array | null> {
+  async pickFromGallery(onPreparing?: PhotoPreparingCallback): Promise<Uint8Array | null> {
     const file = await ImagePickerGate.instance.pickImage(this.picker, profileQuality, 'gallery', profileMaxSide, {
       maxHeight: profileMaxSide,
     });
-    return file ? this._toJpegBytes(await file.readAsBytes()) : null;
+    return this._prepared(file, onPreparing);
+  }
+
+  private _prepared(
+    file: PickedFile | null,
+    onPreparing?: PhotoPreparingCallback,
+  ): Promise<Uint8Array | null> {
+    if (!file) return Promise.resolve(null);
+    const prepared = file.readAsBytes().then(
+      (bytes) => this._toJpegBytes(bytes),
+      () => null,
+    );
+    onPreparing?.(prepared);
+    return prepared;
   }
 
   /** The picture as JPEG 88; null when it cannot be decoded. */

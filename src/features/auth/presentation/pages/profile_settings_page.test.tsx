@@ -74,7 +74,25 @@ class BytesPicker extends ProfilePhotoPicker {
   }
 }
 
-async function renderPage() {
+/** A picker whose chosen photo stays in preparation until `finish` is called. */
+class SlowPicker extends ProfilePhotoPicker {
+  constructor() {
+    super({ pickImage: async () => null } as unknown as ImagePicker, null);
+  }
+  finish!: () => void;
+  override async showSourcePicker(
+    _context: ScreenContext,
+    onPreparing?: (prepared: Promise<Uint8Array | null>) => void,
+  ) {
+    const prepared = new Promise<Uint8Array | null>((resolve) => {
+      this.finish = () => resolve(new Uint8Array([0xff, 0xd8, 1, 2, 3, 4]));
+    });
+    onPreparing?.(prepared);
+    return prepared;
+  }
+}
+
+async function renderPage(picker: ProfilePhotoPicker = new BytesPicker()) {
   const repo = new RecordingAuthRepository();
   const uploads = new RecordingUploads();
   const bloc = new AuthBloc(repo);
@@ -95,7 +113,7 @@ async function renderPage() {
     >
       <AppThemeScope brightness="light">
         <AppSnackBarHost>
-          <ProfileSettingsPage onClose={() => (closed += 1)} photoPicker={new BytesPicker()} />
+          <ProfileSettingsPage onClose={() => (closed += 1)} photoPicker={picker} />
         </AppSnackBarHost>
       </AppThemeScope>
     </RepositoryProvider>,
@@ -130,6 +148,22 @@ describe('ProfileSettingsPage', () => {
       ['updateProfile', { profilePhotoUrl: 'http://u/p.jpg', profilePhotoS3Key: 'users/u1/profile.jpg' }],
       ['me'],
     ]);
+  }, screenTestTimeout);
+
+  it('a save tapped while the chosen photo is still prepared waits for it and uploads it', async () => {
+    const picker = new SlowPicker();
+    const { repo, uploads } = await renderPage(picker);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Profile photo' })[1]);
+    expect(await screen.findByTestId('profile-photo-preparing')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await act(async () => picker.finish());
+    await waitFor(() => expect(screen.getByText('Profile updated')).toBeInTheDocument());
+    expect(uploads.uploads).toEqual([['profile.jpg', 'users/u1', 6, { compress: false }]]);
+    expect(repo.calls[0]).toEqual([
+      'updateProfile',
+      { profilePhotoUrl: 'http://u/p.jpg', profilePhotoS3Key: 'users/u1/profile.jpg' },
+    ]);
+    expect(screen.queryByTestId('profile-photo-preparing')).toBeNull();
   }, screenTestTimeout);
 
   it('refuses a one-letter name and sends nothing; a name with extra blanks sends no name request', async () => {

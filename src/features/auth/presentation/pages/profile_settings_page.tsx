@@ -8,6 +8,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { ProfilePhotoPicker } from '../../../../core/media/profile_photo_picker';
+import { usePickedPhoto } from '../../../../core/media/picked_photo_state';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -152,7 +153,8 @@ export function ProfileSettingsPage({
   const [currentPassword] = useState(() => new TextFieldController());
   const [newPassword] = useState(() => new TextFieldController());
   const [confirmation] = useState(() => new TextFieldController());
-  const [pickedPhoto, setPickedPhoto] = useState<Uint8Array | null>(null);
+  const picked = usePickedPhoto();
+  const pickedPhoto = picked.photo;
   const [savingProfile, setSavingProfile] = useState(false);
   const [changingPassword, setChangingPassword] = useState(false);
   const loadedUserId = useRef<string | null>(null);
@@ -168,19 +170,17 @@ export function ProfileSettingsPage({
     fullName.text = user.fullName;
   }
 
-  const pickPhoto = async () => {
-    const bytes = await photoPicker.showSourcePicker(context);
-    if (bytes && context.mounted) setPickedPhoto(bytes);
-  };
+  const pickPhoto = () => picked.pick((onPreparing) => photoPicker.showSourcePicker(context, onPreparing));
 
   const saveProfile = async (shown: AuthUserModel) => {
     if (!profileForm.validate()) return;
     setSavingProfile(true);
     try {
+      const photo = await picked.settled();
       const name = fullName.text.trim();
       if (name !== shown.fullName) await authRepository.updateProfile({ fullName: name });
-      if (pickedPhoto) {
-        const upload = await uploads.uploadJpeg('profile.jpg', `users/${shown.id}`, pickedPhoto, {
+      if (photo) {
+        const upload = await uploads.uploadJpeg('profile.jpg', `users/${shown.id}`, photo, {
           compress: false,
         });
         await authRepository.updateProfile({
@@ -191,7 +191,7 @@ export function ProfileSettingsPage({
       if (!context.mounted) return;
       bloc.add({ type: 'AuthUserRefreshRequested' });
       showAppSnackBar(AppStrings.profileUpdatedSuccess, 'success');
-      setPickedPhoto(null);
+      picked.clear();
     } catch (error) {
       if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     } finally {
@@ -316,6 +316,14 @@ export function ProfileSettingsPage({
                 radius={36}
                 backgroundColor="rgba(255,255,255,0.2)"
                 foregroundColor="#ffffff"
+              />
+            )}
+            {picked.preparing && (
+              <CircularProgress
+                data-testid="profile-photo-preparing"
+                size={72}
+                thickness={2}
+                sx={{ position: 'absolute', inset: 0, color: '#ffffff' }}
               />
             )}
             <IconButton

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { ProfilePhotoPicker } from '../../../../core/media/profile_photo_picker';
+import { usePickedPhoto } from '../../../../core/media/picked_photo_state';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -99,7 +100,7 @@ export function CreateMemberPage({
     initialMemberBranchId(activeBranches, fixedBranchId, initialBranchId),
   );
   const [branchIds, setBranchIds] = useState<string[]>(() => (branchId !== null ? [branchId] : []));
-  const [photo, setPhoto] = useState<Uint8Array | null>(null);
+  const picked = usePickedPhoto();
   const [submitting, setSubmitting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -117,10 +118,10 @@ export function CreateMemberPage({
     setRole(next);
     if (next === 'branch_manager' && branchIds.length === 0 && branchId !== null) setBranchIds([branchId]);
   };
-  const pick = async (camera: boolean) => {
-    const bytes = camera ? await photoPicker.pickFromCamera(context) : await photoPicker.pickFromGallery();
-    if (bytes && mounted.current) setPhoto(bytes);
-  };
+  const pick = (camera: boolean) =>
+    picked.pick((onPreparing) =>
+      camera ? photoPicker.pickFromCamera(context, onPreparing) : photoPicker.pickFromGallery(onPreparing),
+    );
 
   const submit = async () => {
     if (submitting || !form.validate()) return;
@@ -134,6 +135,7 @@ export function CreateMemberPage({
     }
     setSubmitting(true);
     try {
+      const photo = await picked.settled();
       const member = await repository.createMember({
         email: email.text,
         fullName: fullName.text,
@@ -192,7 +194,8 @@ export function CreateMemberPage({
           {isEmployee && (
             <MemberFormBlock title={AppStrings.memberSectionPhoto}>
               <EmployeeProfilePhotoSection
-                photo={photo}
+                photo={picked.photo}
+                preparing={picked.preparing}
                 member={null}
                 onGallery={() => void pick(false)}
                 onCamera={() => void pick(true)}

@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { ProfilePhotoPicker } from '../../../../core/media/profile_photo_picker';
+import { usePickedPhoto } from '../../../../core/media/picked_photo_state';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -115,7 +116,7 @@ export function EditMemberPage({
   const [branchId, setBranchId] = useState<string | null>(
     () => member.branchId ?? member.assignedBranchIds[0] ?? null,
   );
-  const [photo, setPhoto] = useState<Uint8Array | null>(null);
+  const picked = usePickedPhoto();
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
@@ -138,10 +139,10 @@ export function EditMemberPage({
     setRole(next);
     if (next === 'branch_manager' && branchIds.length === 0 && branchId !== null) setBranchIds([branchId]);
   };
-  const pick = async (camera: boolean) => {
-    const bytes = camera ? await photoPicker.pickFromCamera(context) : await photoPicker.pickFromGallery();
-    if (bytes && mounted.current) setPhoto(bytes);
-  };
+  const pick = (camera: boolean) =>
+    picked.pick((onPreparing) =>
+      camera ? photoPicker.pickFromCamera(context, onPreparing) : photoPicker.pickFromGallery(onPreparing),
+    );
 
   const save = async () => {
     if (busy || !form.validate()) return;
@@ -159,6 +160,7 @@ export function EditMemberPage({
     }
     setSaving(true);
     try {
+      const photo = await picked.settled();
       await repository.updateMember(
         member.id,
         memberUpdate({ fullName: fullName.text, isActive, canManageRoles, role, branchId, branchIds }),
@@ -224,7 +226,8 @@ export function EditMemberPage({
           {showPhoto && (
             <MemberFormBlock title={AppStrings.memberSectionPhoto}>
               <EmployeeProfilePhotoSection
-                photo={photo}
+                photo={picked.photo}
+                preparing={picked.preparing}
                 member={member}
                 onGallery={() => void pick(false)}
                 onCamera={() => void pick(true)}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -61,11 +62,14 @@ function PickedPhoto({ bytes, radius }: { bytes: Uint8Array; radius: number }) {
 /** The profile photo card of both member pages: the picked photo, else the stored one, else a placeholder. */
 export function EmployeeProfilePhotoSection({
   photo,
+  preparing = false,
   member,
   onGallery,
   onCamera,
 }: {
   photo: Uint8Array | null;
+  /** A picked photo is still being prepared: a spinner rings the avatar. */
+  preparing?: boolean;
   member: OrgMemberModel | null;
   onGallery: () => void;
   onCamera: () => void;
@@ -84,7 +88,19 @@ export function EmployeeProfilePhotoSection({
       <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
         {AppStrings.profilePhotoCreateHint}
       </span>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>{avatar}</div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', lineHeight: 0 }}>
+          {avatar}
+          {preparing && (
+            <CircularProgress
+              data-testid="member-photo-preparing"
+              size={112}
+              thickness={2}
+              sx={{ position: 'absolute', inset: 0 }}
+            />
+          )}
+        </div>
+      </div>
       <div style={{ display: 'flex', gap: 8 }}>
         <Button
           variant="outlined"
