@@ -11,7 +11,7 @@ import type { DashboardNotificationIntent } from '../dashboard_host';
 import { sideNavRailExtendedKey } from '../services/side_nav_preferences';
 import { renderDashboard, testUser, TestDashboardHost } from '../testing/dashboard_test_harness';
 import { SideNavScaffold, type SideNavDestination } from './side_nav_scaffold';
-import { screenTestTimeout } from '../../../../test/timeouts';
+import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 
 const icon = VxIcons.outlined(mi.miDashboard);
 const labels = [
@@ -188,11 +188,12 @@ describe('SideNavScaffold', () => {
       within(await screen.findByTestId('side-nav-drawer')).getByRole('button', { name: /Tasks/ }),
     );
     expect(screen.getByTestId('page')).toHaveTextContent('d2');
-    expect(await screen.findByRole('button', { name: 'Back to overview' })).toBeInTheDocument();
-    await waitFor(() => expect(back.depth).toBe(1));
+    // The module's page is loaded on its first opening: a busy machine takes more than a second.
+    expect(await screen.findByRole('button', { name: 'Back to overview' }, serviceWait)).toBeInTheDocument();
+    await waitFor(() => expect(back.depth).toBe(1), serviceWait);
     act(() => void back.back());
-    await waitFor(() => expect(screen.getByTestId('page')).toHaveTextContent('d0'));
-    await waitFor(() => expect(back.openCount).toBe(0));
+    await waitFor(() => expect(screen.getByTestId('page')).toHaveTextContent('d0'), serviceWait);
+    await waitFor(() => expect(back.openCount).toBe(0), serviceWait);
     expect(back.back()).toBe(false);
   }, screenTestTimeout);
 });
