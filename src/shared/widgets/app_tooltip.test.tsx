@@ -1,33 +1,56 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppTooltip } from './app_tooltip';
 
-const control = (label: string) => (
+const control = (label: string, onClick?: () => void) => (
   <AppTooltip title={label}>
-    <button type="button" aria-label={label}>
+    <button type="button" aria-label={label} onClick={onClick}>
       ?
     </button>
   </AppTooltip>
 );
 
-// One file, in order: the tooltips of a start wait for its first painted frame, later ones do not.
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+// One file, in order: the first test meets the tooltip's code before it is loaded.
 describe('AppTooltip', () => {
-  it('draws the control alone in the first frame, then shows the tooltip on hover once that frame is painted', async () => {
-    render(control('Notifications'));
+  it('keeps its control from the first frame: a hover before the code came shows the tooltip once it has', async () => {
+    let taps = 0;
+    render(control('Notifications', () => (taps += 1)));
     const button = screen.getByRole('button', { name: 'Notifications' });
-    fireEvent.mouseOver(button);
-    expect(screen.queryByRole('tooltip')).toBeNull();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Notifications' })).not.toBe(button));
-    fireEvent.mouseOver(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.mouseEnter(button);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Notifications');
+    // The same element all along, and it still acts on its tap.
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBe(button);
+    fireEvent.click(button);
+    expect(taps).toBe(1);
+    fireEvent.mouseLeave(button);
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
-  it('joins a control drawn after that at once, so the control is never drawn again for it', async () => {
-    const { rerender } = render(control('Menu'));
+  it.each([
+    ['Escape closes it', () => fireEvent.keyDown(document, { key: 'Escape' }), false],
+    ['a tap on a touch screen does not open it', null, false],
+  ])('%s', async (_name, after, shown) => {
+    render(control('Menu'));
     const button = screen.getByRole('button', { name: 'Menu' });
-    rerender(control('Menu'));
-    expect(screen.getByRole('button', { name: 'Menu' })).toBe(button);
-    fireEvent.mouseOver(button);
-    expect(await screen.findByRole('tooltip')).toHaveTextContent('Menu');
+    if (after) {
+      fireEvent.mouseEnter(button);
+      expect(await screen.findByRole('tooltip')).toHaveTextContent('Menu');
+      after();
+    } else {
+      // A tap, then the mouse events the screen sends after it.
+      fireEvent.touchStart(button);
+      fireEvent.touchEnd(button);
+      fireEvent.mouseEnter(button);
+      await pause(300);
+    }
+    expect(screen.queryByRole('tooltip') !== null).toBe(shown);
+  });
+
+  it('a long press on a touch screen opens it', async () => {
+    render(control('Search'));
+    fireEvent.touchStart(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Search');
   });
 });
