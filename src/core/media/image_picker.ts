@@ -10,6 +10,11 @@ export interface PickImageOptions {
   readonly maxWidth?: number;
   readonly maxHeight?: number;
   readonly preferredCameraDevice: CameraDevice;
+  /**
+   * Told once the user has taken or chosen the picture, before the picker prepares it (reads,
+   * scales, re-encodes): from then on the form waits for it rather than going on without it.
+   */
+  readonly onChosen?: () => void;
 }
 
 /**

@@ -18,6 +18,7 @@ export class BrowserImagePicker implements ImagePicker {
   async pickImage(options: PickImageOptions): Promise<PickedFile | null> {
     const file = await chooseFile(options);
     if (!file) return null;
+    options.onChosen?.();
     if (!this.reencoder) return pickedFileFromBlob(file, file.name);
     try {
       const bytes = await this.reencoder.reencode(new Uint8Array(await file.arrayBuffer()), {

@@ -32,6 +32,7 @@ export class DeviceImagePicker implements ImagePicker {
     }
     const webPath = photo.webPath;
     if (!webPath) return null;
+    options.onChosen?.();
     const format = (photo.format || 'jpeg').toLowerCase();
     const extension = format === 'jpeg' ? 'jpg' : format;
     return {

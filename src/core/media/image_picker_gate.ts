@@ -34,7 +34,7 @@ export class ImagePickerGate {
     imageQuality: number,
     source: ImageSource,
     maxWidth: number,
-    options: { maxHeight?: number; preferredCameraDevice?: CameraDevice } = {},
+    options: { maxHeight?: number; preferredCameraDevice?: CameraDevice; onChosen?: () => void } = {},
   ): Promise<PickedFile | null> {
     return this.run(() =>
       picker.pickImage({
@@ -43,6 +43,7 @@ export class ImagePickerGate {
         maxWidth,
         maxHeight: options.maxHeight,
         preferredCameraDevice: options.preferredCameraDevice ?? 'rear',
+        onChosen: options.onChosen,
       }),
     );
   }

@@ -65,10 +65,29 @@ describe('record photo pickers', () => {
     const picker = new RecordingPicker();
     const file = await pickRecordPhoto(picker, context(), { imageQuality: 88 });
     expect(picker.calls).toEqual([
-      { source: 'camera', imageQuality: 88, maxWidth: 1920, maxHeight: undefined, preferredCameraDevice: 'rear' },
+      { source: 'camera', imageQuality: 88, maxWidth: 1920, maxHeight: undefined, preferredCameraDevice: 'rear', onChosen: expect.any(Function) },
     ]);
     expect(file?.name).toMatch(/^upload_.+\.jpg$/);
     expect((await file!.readAsBytes()).length).toBe(50);
+  });
+
+  it('holds the form under a layer from the moment the photo is taken until it is prepared', async () => {
+    const context = mount(new MemoryPermissionPlatform({ camera: 'granted' }));
+    let prepared!: () => void;
+    // A platform picker still scaling the photo after it was taken.
+    const picker: ImagePicker = {
+      pickImage: async (options) => {
+        expect(screen.queryByTestId('photos-preparing')).toBeNull();
+        options.onChosen?.();
+        await new Promise<void>((resolve) => (prepared = resolve));
+        return { path: '/picked/p.jpg', name: 'p.jpg', readAsBytes: async () => new Uint8Array(100) };
+      },
+    };
+    const answer = start(() => pickRecordPhoto(picker, context()));
+    expect(await screen.findByTestId('photos-preparing')).toBeInTheDocument();
+    await act(async () => prepared());
+    expect((await answer)?.name).toMatch(/^upload_/);
+    await waitFor(() => expect(screen.queryByTestId('photos-preparing')).toBeNull());
   });
 
   it('answers nothing and opens no picker when the camera is refused', async () => {
@@ -134,7 +153,7 @@ describe('ProfilePhotoPicker', () => {
     await userEvent.click(await screen.findByText(AppStrings.pickFromGallery));
     expect(await answer).toEqual(Uint8Array.from([0xff, 0xd8, 0xff]));
     expect(picker.calls).toEqual([
-      { source: 'gallery', imageQuality: 88, maxWidth: 1280, maxHeight: 1280, preferredCameraDevice: 'rear' },
+      { source: 'gallery', imageQuality: 88, maxWidth: 1280, maxHeight: 1280, preferredCameraDevice: 'rear', onChosen: expect.any(Function) },
     ]);
     expect(platform.prompts).toEqual([]);
   });

@@ -40,35 +40,53 @@ export class ProfilePhotoPicker {
     return source === 'camera' ? this.pickFromCamera(context, onPreparing) : this.pickFromGallery(onPreparing);
   }
 
-  async pickFromCamera(
-    context: ScreenContext,
-    onPreparing?: PhotoPreparingCallback,
-  ): Promise<Uint8Array | null> {
+  async pickFromCamera(context: ScreenContext, onPreparing?: PhotoPreparingCallback): Promise<Uint8Array | null> {
     if (!(await PermissionService.ensureCamera(context))) return null;
-    const file = await ImagePickerGate.instance.pickImage(this.picker, profileQuality, 'camera', profileMaxSide, {
-      maxHeight: profileMaxSide,
-      preferredCameraDevice: 'front',
-    });
-    return this._prepared(file, onPreparing);
+    return this._prepared(
+      (onChosen) =>
+        ImagePickerGate.instance.pickImage(this.picker, profileQuality, 'camera', profileMaxSide, {
+          maxHeight: profileMaxSide,
+          preferredCameraDevice: 'front',
+          onChosen,
+        }),
+      onPreparing,
+    );
   }
 
   async pickFromGallery(onPreparing?: PhotoPreparingCallback): Promise<Uint8Array | null> {
-    const file = await ImagePickerGate.instance.pickImage(this.picker, profileQuality, 'gallery', profileMaxSide, {
-      maxHeight: profileMaxSide,
-    });
-    return this._prepared(file, onPreparing);
+    return this._prepared(
+      (onChosen) =>
+        ImagePickerGate.instance.pickImage(this.picker, profileQuality, 'gallery', profileMaxSide, {
+          maxHeight: profileMaxSide,
+          onChosen,
+        }),
+      onPreparing,
+    );
   }
 
+  /**
+   * The picked picture as JPEG bytes. `onPreparing` learns of it as soon as the user has chosen
+   * it (the platform's picker may still be scaling it), or else once the file is there.
+   */
   private _prepared(
-    file: PickedFile | null,
+    pick: (onChosen: () => void) => Promise<PickedFile | null>,
     onPreparing?: PhotoPreparingCallback,
   ): Promise<Uint8Array | null> {
-    if (!file) return Promise.resolve(null);
-    const prepared = file.readAsBytes().then(
-      (bytes) => this._toJpegBytes(bytes),
-      () => null,
-    );
-    onPreparing?.(prepared);
+    let told = false;
+    // Called only once `prepared` is set: from a later microtask, or from its own continuation.
+    const tell = () => {
+      if (told) return;
+      told = true;
+      onPreparing?.(prepared);
+    };
+    const prepared: Promise<Uint8Array | null> = pick(() => queueMicrotask(tell)).then((file) => {
+      if (!file) return null;
+      tell();
+      return file.readAsBytes().then(
+        (bytes) => this._toJpegBytes(bytes),
+        () => null,
+      );
+    });
     return prepared;
   }
 

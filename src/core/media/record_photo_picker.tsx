@@ -14,9 +14,38 @@ import { ImagePickerGate } from './image_picker_gate';
 import { MultiCaptureCameraScreen } from './multi_capture_camera_screen';
 import type { PickedFile } from './picked_file';
 import { UploadImageCompressor } from './upload_image_compressor';
+import './record_photo_picker.css';
 
 const recordPhotoMaxWidth = 1920;
 const maxShotsPerArea = 20;
+
+/**
+ * Runs a pick whose photos are then prepared (read, scaled, re-encoded) under a layer that holds
+ * the screen still from the moment they are chosen (`pick` calls `onChosen`, or the preparation
+ * begins) until they are ready: the picker has closed, but a tap on Save meanwhile would store the
+ * record without them. The spinner shows only when the preparation lasts (a large photo on a
+ * phone takes a second or more). A plain element over the page: the screen is not drawn again.
+ */
+export async function pickedWhilePreparing<T>(
+  context: ScreenContext,
+  pick: (onChosen: () => void) => Promise<T>,
+): Promise<T> {
+  let layer: HTMLElement | null = null;
+  const hold = () => {
+    if (layer || !context.mounted || typeof document === 'undefined') return;
+    layer = document.createElement('div');
+    layer.className = 'vx-photos-preparing';
+    layer.dataset.testid = 'photos-preparing';
+    layer.setAttribute('role', 'progressbar');
+    layer.setAttribute('aria-label', AppStrings.loading);
+    document.body.appendChild(layer);
+  };
+  try {
+    return await pick(hold);
+  } finally {
+    (layer as HTMLElement | null)?.remove();
+  }
+}
 
 /** Record photos always come from the camera, never from the gallery. */
 export async function pickRecordPhotoSource(): Promise<ImageSource | null> {
@@ -33,10 +62,15 @@ export async function pickRecordPhoto(
   if (!source) return null;
   if (!context.mounted) return null;
   if (!(await PermissionService.ensureCamera(context))) return null;
-  const file = await ImagePickerGate.instance.pickImage(picker, imageQuality, source, recordPhotoMaxWidth, {
-    preferredCameraDevice: 'rear',
+  return pickedWhilePreparing(context, async (onChosen) => {
+    const file = await ImagePickerGate.instance.pickImage(picker, imageQuality, source, recordPhotoMaxWidth, {
+      preferredCameraDevice: 'rear',
+      onChosen,
+    });
+    if (!file) return null;
+    onChosen();
+    return UploadImageCompressor.compressXFile(file);
   });
-  return file ? UploadImageCompressor.compressXFile(file) : null;
 }
 
 /** A series of photos from the multi-shot camera, recompressed in shot order. */
@@ -47,7 +81,11 @@ export async function pickRecordPhotos(_picker: ImagePicker, context: ScreenCont
   const shots = await context.present<PickedFile[]>((close) => (
     <MultiCaptureCameraScreen title={title} maxShots={maxShotsPerArea} onClose={close} />
   ));
-  return shots ? _compressAll(shots) : [];
+  if (!shots) return [];
+  return pickedWhilePreparing(context, (onChosen) => {
+    onChosen();
+    return _compressAll(shots);
+  });
 }
 
 async function _compressAll(files: readonly PickedFile[]): Promise<PickedFile[]> {
@@ -85,6 +123,13 @@ export async function pickPhotoFromCameraOrGallery(
   ));
   if (!source || !context.mounted) return null;
   if (source === 'camera' && !(await PermissionService.ensureCamera(context))) return null;
-  const file = await ImagePickerGate.instance.pickImage(picker, imageQuality, source, maxWidth, { preferredCameraDevice: 'rear' });
-  return file ? UploadImageCompressor.compressXFile(file) : null;
+  return pickedWhilePreparing(context, async (onChosen) => {
+    const file = await ImagePickerGate.instance.pickImage(picker, imageQuality, source, maxWidth, {
+      preferredCameraDevice: 'rear',
+      onChosen,
+    });
+    if (!file) return null;
+    onChosen();
+    return UploadImageCompressor.compressXFile(file);
+  });
 }

@@ -8,6 +8,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { ImagePickerGate } from '../../../../core/media/image_picker_gate';
 import { showPhotoSourceSheet } from '../../../../core/media/profile_photo_picker';
+import { pickedWhilePreparing } from '../../../../core/media/record_photo_picker';
 import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
 import { PermissionService } from '../../../../core/permissions/permission_service';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
@@ -70,9 +71,12 @@ async function pickPhoto(context: ScreenContext, picker: ImagePicker): Promise<U
   const source = await showPhotoSourceSheet(context);
   if (!source || !context.mounted) return null;
   if (source === 'camera' && !(await PermissionService.ensureCamera(context))) return null;
-  const file = await ImagePickerGate.instance.pickImage(picker, 85, source, 1920);
-  if (!file) return null;
-  return (await UploadImageCompressor.compressXFile(file)).readAsBytes();
+  return pickedWhilePreparing(context, async (onChosen) => {
+    const file = await ImagePickerGate.instance.pickImage(picker, 85, source, 1920, { onChosen });
+    if (!file) return null;
+    onChosen();
+    return (await UploadImageCompressor.compressXFile(file)).readAsBytes();
+  });
 }
 
 /** The report form: branch, severity, type, description, immediate action, photos and, for managers, owner and due date. */
