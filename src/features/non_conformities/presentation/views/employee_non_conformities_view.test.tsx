@@ -7,7 +7,7 @@ import { startSignedInService, type SignedInService } from '../../../../core/dat
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
-import { photosLoaded } from '../../../../test/screen_settled';
+import { closedDialogRemoved, nextFrame, photosLoaded } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
 import { EmployeeNonConformitiesView, type EmployeeNonConformitiesViewHandle } from './employee_non_conformities_view';
@@ -173,6 +173,9 @@ it(
     await user.type(within(form).getByLabelText('Description'), 'Sink drain blocked');
     await user.click(within(form).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(cardTexts().some((t) => t.includes('Sink drain blocked'))).toBe(true), serviceWait);
+    // The form leaves with a transition and the snack bar grows in, each ending with an update.
+    await closedDialogRemoved();
+    await nextFrame();
     const created = (await repository.list({ branchId: central })).items.find((r) => r.description === 'Sink drain blocked')!;
     expect(created.branchId).toBe(central);
     expect(created.ownerUserId).toBeUndefined();
