@@ -8,7 +8,7 @@ import { OrganizationCalendar } from '../../../../core/session/organization_cale
 import { renderInKit, setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
 import { BranchTrackRepository } from '../../data/repositories/branch_track_repository';
 import { BranchTrackView } from './branch_track_view';
-import { menusClosed, nextFrame, snackBarShown } from '../../../../test/screen_settled';
+import { menusClosed, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const session = withDevServiceSession('owner@demo.test');
@@ -89,8 +89,6 @@ describe('BranchTrackView', () => {
     fireEvent.click(screen.getByTestId('track-previous-day'));
     await snackBarShown('Track unavailable');
     await waitFor(() => expect(screen.queryByTestId('track-reload-progress')).toBeNull());
-    // The summary's chart takes the redrawn figures in its effects, a moment after that commit.
-    await nextFrame();
     expect(screen.getByTestId('track-pick-date').textContent).toBe(shownDay);
     expect(screen.getByTestId('track-next-day')).toBeDisabled();
   });
