@@ -47,6 +47,28 @@ export async function pickedWhilePreparing<T>(
   }
 }
 
+/**
+ * One picture from the platform's picker (rear camera or gallery), recompressed for upload under
+ * the layer of `pickedWhilePreparing`; null when nothing was picked.
+ */
+export function pickCompressedPhoto(
+  picker: ImagePicker,
+  context: ScreenContext,
+  source: ImageSource,
+  imageQuality: number,
+  maxWidth: number,
+): Promise<PickedFile | null> {
+  return pickedWhilePreparing(context, async (onChosen) => {
+    const file = await ImagePickerGate.instance.pickImage(picker, imageQuality, source, maxWidth, {
+      preferredCameraDevice: 'rear',
+      onChosen,
+    });
+    if (!file) return null;
+    onChosen();
+    return UploadImageCompressor.compressXFile(file);
+  });
+}
+
 /** Record photos always come from the camera, never from the gallery. */
 export async function pickRecordPhotoSource(): Promise<ImageSource | null> {
   return 'camera';
@@ -62,15 +84,7 @@ export async function pickRecordPhoto(
   if (!source) return null;
   if (!context.mounted) return null;
   if (!(await PermissionService.ensureCamera(context))) return null;
-  return pickedWhilePreparing(context, async (onChosen) => {
-    const file = await ImagePickerGate.instance.pickImage(picker, imageQuality, source, recordPhotoMaxWidth, {
-      preferredCameraDevice: 'rear',
-      onChosen,
-    });
-    if (!file) return null;
-    onChosen();
-    return UploadImageCompressor.compressXFile(file);
-  });
+  return pickCompressedPhoto(picker, context, source, imageQuality, recordPhotoMaxWidth);
 }
 
 /** A series of photos from the multi-shot camera, recompressed in shot order. */
@@ -123,13 +137,5 @@ export async function pickPhotoFromCameraOrGallery(
   ));
   if (!source || !context.mounted) return null;
   if (source === 'camera' && !(await PermissionService.ensureCamera(context))) return null;
-  return pickedWhilePreparing(context, async (onChosen) => {
-    const file = await ImagePickerGate.instance.pickImage(picker, imageQuality, source, maxWidth, {
-      preferredCameraDevice: 'rear',
-      onChosen,
-    });
-    if (!file) return null;
-    onChosen();
-    return UploadImageCompressor.compressXFile(file);
-  });
+  return pickCompressedPhoto(picker, context, source, imageQuality, maxWidth);
 }

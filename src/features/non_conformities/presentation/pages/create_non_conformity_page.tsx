@@ -6,10 +6,8 @@ import TextField from '@mui/material/TextField';
 import ButtonBase from '@mui/material/ButtonBase';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { ImagePicker } from '../../../../core/media/image_picker';
-import { ImagePickerGate } from '../../../../core/media/image_picker_gate';
 import { showPhotoSourceSheet } from '../../../../core/media/profile_photo_picker';
-import { pickedWhilePreparing } from '../../../../core/media/record_photo_picker';
-import { UploadImageCompressor } from '../../../../core/media/upload_image_compressor';
+import { pickCompressedPhoto } from '../../../../core/media/record_photo_picker';
 import { PermissionService } from '../../../../core/permissions/permission_service';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -71,12 +69,8 @@ async function pickPhoto(context: ScreenContext, picker: ImagePicker): Promise<U
   const source = await showPhotoSourceSheet(context);
   if (!source || !context.mounted) return null;
   if (source === 'camera' && !(await PermissionService.ensureCamera(context))) return null;
-  return pickedWhilePreparing(context, async (onChosen) => {
-    const file = await ImagePickerGate.instance.pickImage(picker, 85, source, 1920, { onChosen });
-    if (!file) return null;
-    onChosen();
-    return (await UploadImageCompressor.compressXFile(file)).readAsBytes();
-  });
+  const file = await pickCompressedPhoto(picker, context, source, 85, 1920);
+  return file ? file.readAsBytes() : null;
 }
 
 /** The report form: branch, severity, type, description, immediate action, photos and, for managers, owner and due date. */
