@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { AppLanguage } from '../../../../core/l10n/app_language';
@@ -80,12 +80,15 @@ describe('BranchTrackView', () => {
     show();
     const dateButton = await hero();
     const shownDay = dateButton.textContent;
-    await session.dev.control.faults({
-      count: 1,
-      status: 503,
-      pathPrefix: '/org/branch-track',
-      message: 'Track unavailable',
-    });
+    // The summary's chart hands its first figures over on the next frames, while the fault is set.
+    await act(() =>
+      session.dev.control.faults({
+        count: 1,
+        status: 503,
+        pathPrefix: '/org/branch-track',
+        message: 'Track unavailable',
+      }),
+    );
     fireEvent.click(screen.getByTestId('track-previous-day'));
     await snackBarShown('Track unavailable');
     await waitFor(() => expect(screen.queryByTestId('track-reload-progress')).toBeNull());
