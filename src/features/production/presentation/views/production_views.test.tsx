@@ -140,8 +140,10 @@ describe('owner production panel', () => {
       const ref = createRef<OwnerProductionPanelViewState>();
       render(<OwnerProductionPanelView ref={ref} branches={branches} onChanged={() => {}} />);
       const grid = await screen.findByTestId('production-kpi-branch-demo-central');
-      await waitFor(() => expect(within(grid).getByText('4')).toBeInTheDocument(), serviceWait);
-      expect(within(grid).getByText('Dishes')).toBeInTheDocument();
+      // Read by its label: this week's lots may come to the same figure on some days.
+      const figureOf = (label: string) =>
+        within(grid).getByText(label).closest('[data-stat-cell]')?.querySelector('[data-stat-value]')?.textContent;
+      await waitFor(() => expect(figureOf('Dishes')).toBe('4'), serviceWait);
       expect(within(grid).getByText('Lots this week')).toBeInTheDocument();
       expect(within(grid).getByText('Lots total')).toBeInTheDocument();
       expect(grid.querySelectorAll('[data-warning]')).toHaveLength(1);
