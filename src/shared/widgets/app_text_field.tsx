@@ -1,6 +1,9 @@
-import { useCallback, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useCallback, useId, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { InputLimits, textCounterFromShare } from '../../core/limits/input_limits';
 import { formatNumber } from '../../core/limits/number_format';
 import { useIconTheme } from './icon_theme';
@@ -126,6 +129,7 @@ export function AppTextFieldCore(props: FieldCoreProps) {
   const iconTheme = useIconTheme();
   const [ownNode] = useState(() => new FocusNode('AppTextField'));
   const node = focusNode ?? ownNode;
+  const id = useId();
 
   const effectiveMin = obscureText ? 1 : minLines;
   const effectiveMax = obscureText ? 1 : maxLines;
@@ -147,40 +151,43 @@ export function AppTextFieldCore(props: FieldCoreProps) {
     onFieldSubmitted?.(controller.text);
   };
 
+  const helperText = error ?? counter;
+  const helperTextId = helperText !== undefined ? `${id}-helper-text` : undefined;
+  // The outlined field, drawn from its parts: the all-variant text field would bring the select
+  // and its menu to every screen with a field.
   return (
-    <TextField
-      fullWidth
-      label={label}
-      placeholder={hint}
-      value={text}
-      disabled={!enabled}
-      error={error !== undefined}
-      helperText={error ?? counter}
-      type={obscureText ? 'password' : mode.type}
-      multiline={multiline}
-      {...(multiline ? { minRows: effectiveMin ?? 1, ...(effectiveMax != null ? { maxRows: effectiveMax } : {}) } : {})}
-      inputRef={inputRef}
-      onChange={(e) => {
-        const previous = controller.text;
-        const next = (inputFormatters ?? []).reduce((v, f) => f(v, previous), e.target.value);
-        controller.text = next;
-        if (next !== previous) onChanged?.(next);
-      }}
-      onKeyDown={onKeyDown}
-      slotProps={{
-        input: {
-          ...(prefixIcon
-            ? {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <VxIcon icon={prefixIcon} size={iconTheme.size} color={iconTheme.color} />
-                  </InputAdornment>
-                ),
-              }
-            : {}),
-          ...(endAdornment ? { endAdornment } : {}),
-        },
-        htmlInput: {
+    <FormControl fullWidth disabled={!enabled} error={error !== undefined}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        aria-describedby={helperTextId}
+        placeholder={hint}
+        value={text}
+        type={obscureText ? 'password' : mode.type}
+        multiline={multiline}
+        {...(multiline ? { minRows: effectiveMin ?? 1, ...(effectiveMax != null ? { maxRows: effectiveMax } : {}) } : {})}
+        inputRef={inputRef}
+        onChange={(e) => {
+          const previous = controller.text;
+          const next = (inputFormatters ?? []).reduce((v, f) => f(v, previous), e.target.value);
+          controller.text = next;
+          if (next !== previous) onChanged?.(next);
+        }}
+        onKeyDown={onKeyDown}
+        {...(prefixIcon
+          ? {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <VxIcon icon={prefixIcon} size={iconTheme.size} color={iconTheme.color} />
+                </InputAdornment>
+              ),
+            }
+          : {})}
+        {...(endAdornment ? { endAdornment } : {})}
+        inputProps={{
           inputMode: mode.inputMode,
           ...(maxLength !== undefined ? { maxLength } : {}),
           enterKeyHint: textInputAction === 'previous' ? 'previous' : textInputAction,
@@ -188,9 +195,10 @@ export function AppTextFieldCore(props: FieldCoreProps) {
           autoCorrect: autocorrect && !props.autoCorrectOff ? 'on' : 'off',
           spellCheck: autocorrect && !props.autoCorrectOff,
           autoComplete: autofillHints && autofillHints.length > 0 ? autofillHints.join(' ') : 'off',
-        },
-      }}
-    />
+        }}
+      />
+      {helperText !== undefined && <FormHelperText id={helperTextId}>{helperText}</FormHelperText>}
+    </FormControl>
   );
 }
 

@@ -13,18 +13,13 @@ import {
 } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { afterNextPaint } from '../../core/presentation/after_next_paint';
+import { codeOnDemand } from './code_on_demand';
 
 type TooltipComponent = ComponentType<TooltipProps>;
 
-let loaded: TooltipComponent | null = null;
-let loading: Promise<TooltipComponent> | null = null;
+const tooltipCode = codeOnDemand<TooltipComponent>(() => import('@mui/material/Tooltip').then((m) => m.default));
+const loadTooltip = () => tooltipCode.load();
 let arming = false;
-
-function loadTooltip(): Promise<TooltipComponent> {
-  loading ??= import('@mui/material/Tooltip').then((m) => (loaded = m.default));
-  loading.catch(() => (loading = null));
-  return loading;
-}
 
 /** Fetches the tooltip's code, so the next tooltip asked for shows at once. */
 export async function armTooltips(): Promise<void> {
@@ -32,7 +27,7 @@ export async function armTooltips(): Promise<void> {
 }
 
 function armAfterFirstPaint(): void {
-  if (arming || loaded) return;
+  if (arming || tooltipCode.loaded) return;
   arming = true;
   afterNextPaint(() => {
     loadTooltip().catch(() => {
@@ -79,14 +74,14 @@ const focusVisible = (element: Element): boolean => {
 export function AppTooltip({ title, children }: { title: string; children: ReactElement }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
-  const [Tooltip, setTooltip] = useState<TooltipComponent | null>(() => loaded);
+  const [Tooltip, setTooltip] = useState<TooltipComponent | null>(() => tooltipCode.loaded);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A touch screen sends mouse events after a tap: those do not open the tooltip.
   const touched = useRef(false);
   const own = children.props as ChildProps;
 
   useEffect(() => {
-    if (!loaded) armAfterFirstPaint();
+    if (!tooltipCode.loaded) armAfterFirstPaint();
     return () => clearTimeout(timer.current);
   }, []);
 

@@ -1,18 +1,14 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { AppTooltip } from './app_tooltip';
+import { codeOnDemand, keepClosed } from './code_on_demand';
 import { AppLanguage } from '../../core/l10n/app_language';
 import { LocaleCubit } from '../../core/l10n/locale_cubit';
-import { reportUnhandledError } from '../../core/state/cubit';
 import { useCubitSelector } from '../../core/state/hooks';
 import { useRepository } from '../../core/state/repository_provider';
 import { AppStrings } from '../../core/strings/app_strings';
 import { AppFonts } from '../../core/theme/app_fonts';
-import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
-import { cssColor } from '../../core/theme/color';
-import { menuOriginsOn, popupMenuItemSx } from './popup_menu_position';
+import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
 
@@ -24,40 +20,9 @@ export function useCurrentLanguage(): AppLanguage {
   return AppLanguage.fromCode(useCubitSelector(cubit, selectLanguageCode));
 }
 
-/** The menu of the seven languages, open while `anchor` is set; choosing one stores it. */
-export function LanguageMenu({ anchor, onClose }: { anchor: HTMLElement | null; onClose: () => void }) {
-  const cubit = useRepository(LocaleCubit);
-  const current = useCurrentLanguage();
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
-  const choose = (language: AppLanguage) => {
-    onClose();
-    cubit.setLanguage(language).catch(reportUnhandledError);
-  };
-  return (
-    <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} {...menuOriginsOn(current.index)}>
-      {AppLanguage.values.map((language) => {
-        const selected = language === current;
-        return (
-          <MenuItem
-            key={language.code}
-            selected={selected}
-            onClick={() => choose(language)}
-            sx={popupMenuItemSx}
-            lang={language.code}
-          >
-            {selected ? (
-              <VxIcon icon={VxIcons.check} size={18} color={cssColor(scheme.primary)} />
-            ) : (
-              <span style={{ width: 18 }} />
-            )}
-            <span style={{ ...textTheme.bodyLarge }}>{language.displayName}</span>
-          </MenuItem>
-        );
-      })}
-    </Menu>
-  );
-}
+// The menu's code is fetched on the first press (or focus) of the picker, not with the first screen.
+const languageMenu = codeOnDemand(() => import('./language_menu').then((m) => m.LanguageMenu));
+const armLanguageMenu = () => void languageMenu.load().catch(keepClosed);
 
 /**
  * The language picker. With `inAppBar` it is the compact framed form the caller
@@ -68,7 +33,7 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
   const { textTheme } = useAppThemeExtras();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The menu is built on the first open (it stays afterwards, for its closing animation).
-  const [menuBuilt, setMenuBuilt] = useState(false);
+  const [LanguageMenu, setLanguageMenu] = useState<typeof languageMenu.loaded>(null);
   const label = AppFonts.copy(
     textTheme.labelLarge,
     inAppBar ? { weight: 800, letterSpacing: 0.5 } : { weight: 700 },
@@ -80,9 +45,14 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
         <ButtonBase
           aria-label={AppStrings.languageLabel}
           aria-haspopup="menu"
+          onPointerDown={armLanguageMenu}
+          onFocus={armLanguageMenu}
           onClick={(e) => {
-            setMenuBuilt(true);
-            setAnchor(e.currentTarget);
+            const button = e.currentTarget;
+            languageMenu.load().then((menu) => {
+              setLanguageMenu(() => menu);
+              setAnchor(button);
+            }, keepClosed);
           }}
           style={{
             borderRadius: 12,
@@ -96,7 +66,7 @@ export function LanguageSwitcher({ inAppBar = false }: { inAppBar?: boolean }) {
           <span style={{ ...label, color: 'inherit' }}>{current.code.toUpperCase()}</span>
         </ButtonBase>
       </AppTooltip>
-      {menuBuilt && <LanguageMenu anchor={anchor} onClose={() => setAnchor(null)} />}
+      {LanguageMenu && <LanguageMenu anchor={anchor} onClose={() => setAnchor(null)} />}
     </>
   );
 }
