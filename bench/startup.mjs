@@ -3,7 +3,8 @@
 // loopback by the development service and loaded in turn, round after round, at a phone's and a
 // desktop's width. Prints, as ratios of the floor's sign-in card at the same width: the app's
 // sign-in card (cold, an empty HTTP cache), and a restored session's home content for the owner,
-// a branch manager and the employee, cold and warm (the browser's cache kept); then the gzip size
+// a branch manager and the employee, cold and warm (a returning user's: the browser's cache and the
+// scripts' code cache kept, which the load after an emptied cache stores); then the gzip size
 // of both start-up scripts. A restored home counts once its content is on screen: the first
 // overview figure (the owner, the manager) or the first module tile (the employee) drawn inside
 // the viewport, not a control of the shell that may lie below the fold. Exits non-zero when a
@@ -304,6 +305,10 @@ export async function run() {
           const [home, byWidth] = restored[h];
           const times = byWidth.get(name);
           times.cold.push(await restoredHome(tabs[h], app.url, home, viewport, true));
+          // The first load after the cache was emptied is also the one in which the browser
+          // compiles the scripts again to store their code cache; a returning user's load is the
+          // one after, which takes it.
+          await restoredHome(tabs[h], app.url, home, viewport, false);
           times.warm.push(await restoredHome(tabs[h], app.url, home, viewport, false));
           if (k === 1) await cardPair(i % 2 === 1);
         }
