@@ -3,6 +3,7 @@ import type { AuthUserModel } from '../features/auth/data/models/auth_user_model
 import { moduleTextFamilies } from '../core/l10n/language_tables';
 import { loadTextFamilies } from '../core/l10n/locale_service';
 import type { AppDependencies } from './di/app_dependencies';
+import { preloadRememberedLists } from './remembered_home';
 import type { ModuleDependencies } from './di/module_dependencies';
 import type { preloadRememberedHome, prepareSignedInHome } from './signed_in_home';
 
@@ -57,6 +58,7 @@ export function preloadSignedIn(deps: AppDependencies): void {
     (m) => m.preloadRememberedHome(deps),
     () => {},
   );
+  preloadRememberedLists(deps);
   // The organization is asked for beside the restore's own question for the user (by the page
   // itself, when it could: that answer is taken).
   void deps.authRepository
