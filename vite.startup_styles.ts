@@ -3,12 +3,17 @@ import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 // The set of the device's colour scheme; a theme chosen in the app against it inserts its own.
-// A stored session opens on another screen: it takes the page-wide styles only, which every screen draws.
+// A stored session opens on another screen: it takes the page-wide styles, which every screen draws,
+// and the component styles its last session kept.
 const takeStyles =
   "try { var scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';" +
   " var styles = document.getElementById('vx-startup-styles-' + scheme).content;" +
   " if (localStorage.getItem('vx_session_stored') === '1') styles.querySelectorAll('style:not([data-emotion^=\"css-global \"])').forEach(function (s) { s.remove(); });" +
-  " document.head.appendChild(styles); } catch (e) {}";
+  " document.head.appendChild(styles); } catch (e) {}" +
+  // …and the component styles the last session drew (src/core/theme/signed_in_styles.ts).
+  " try { if (localStorage.getItem('vx_session_stored') === '1') { var kept = JSON.parse(localStorage.getItem('vx_signed_in_styles') || 'null');" +
+  " if (kept && Array.isArray(kept.names) && typeof kept.css === 'string') { var style = document.createElement('style');" +
+  " style.setAttribute('data-emotion', 'css ' + kept.names.join(' ')); style.textContent = kept.css; document.head.appendChild(style); } } } catch (e) {}";
 
 interface StyleSet {
   /** Page-wide styles (baseline, colour variables), each under the name the style engine looks for. */

@@ -252,7 +252,7 @@ test('the sign-in screen draws with the component styles the page brings', async
   }
 });
 
-test('a restored session takes the page-wide styles the page brings', async ({ browser, baseURL }) => {
+test('a restored session takes the page-wide styles the page brings and the component styles its last session kept', async ({ browser, baseURL }) => {
   for (const colorScheme of ['light', 'dark'] as const) {
     const context = await browser.newContext({ baseURL, colorScheme, viewport: { width: 1280, height: 844 } });
     try {
@@ -264,6 +264,22 @@ test('a restored session takes the page-wide styles the page brings', async ({ b
       await expectSignedIn(page, 'Olivia Owner');
       expect(await runtimeInsertedStyles(page, { components: false }), colorScheme).toEqual([]);
       await expect(page.locator('style[data-emotion^="css-global "]')).toHaveCount(0);
+      // The component styles the session drew before the reload were kept, and the restored home
+      // took them: none of their names is inserted again.
+      const { kept, insertedAgain } = await page.evaluate(() => {
+        const names = [...document.querySelectorAll('style[data-emotion^="css "]')].flatMap((style) =>
+          style.getAttribute('data-emotion')!.split(' ').slice(1),
+        );
+        const runtime = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].flatMap((style) =>
+          [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
+        );
+        return {
+          kept: names.length,
+          insertedAgain: names.filter((name) => runtime.some((rule) => new RegExp(`\\.css-${name}(?![\\w-])`).test(rule))),
+        };
+      });
+      expect(kept, colorScheme).toBeGreaterThan(20);
+      expect(insertedAgain, colorScheme).toEqual([]);
     } finally {
       await context.close();
     }

@@ -1,5 +1,6 @@
 import { use, useMemo } from 'react';
 import { RepositoryProvider, useRepository, type RepositoryToken } from '../core/state/repository_provider';
+import { useKeepSignedInStyles } from '../core/theme/signed_in_styles';
 import type { AuthUserModel } from '../features/auth/data/models/auth_user_model';
 import { DashboardHost } from '../features/dashboard/presentation/dashboard_host';
 import { DashboardView } from '../features/dashboard/presentation/views/dashboard_view/dashboard_view';
@@ -15,6 +16,7 @@ import { signedInReady, signedInReadyNow } from './signed_in_preload';
 export default function SignedInRoot({ user }: { user: AuthUserModel }) {
   const deps = useRepository(AppDependencies);
   const modules = signedInReadyNow(deps) ?? use(signedInReady(deps));
+  useKeepSignedInStyles();
   const providers = useMemo<ReadonlyArray<readonly [RepositoryToken, unknown]>>(
     () => [...modules.providers(), [DashboardHost, dashboardHostFor(deps)]],
     [deps, modules],
