@@ -39,8 +39,11 @@ async function measure(distDir) {
   if (startup.length === 0) throw new Error('the built index.html loads no script');
   let startupRaw = 0;
   let startupGzip = 0;
+  let startupText = '';
   for (const href of startup) {
-    const s = await sizes(path.join(distDir, href.replace(/^\//, '')));
+    const file = path.join(distDir, href.replace(/^\//, ''));
+    startupText += await fs.readFile(file, 'utf8');
+    const s = await sizes(file);
     startupRaw += s.raw;
     startupGzip += s.gzip;
   }
@@ -74,7 +77,10 @@ async function measure(distDir) {
     // Choosing the language fetches its session-shell texts and its date formats at once.
     const shell = chunk(`session_shell_${code}`);
     if (!shell) throw new Error(`the build has no ${code} session-shell chunk: is the ${code} table still loaded lazily?`);
-    const atSwitch = await sizeOf([shell, chunk(code)].filter(Boolean));
+    // Other libraries ship chunks named like a language code (a PDF writer's "es" build), so the
+    // date formats are the chunk of that name the start-up code itself imports.
+    const dates = assets.find((name) => new RegExp(`^${code}-[\\w-]+\\.js$`).test(name) && startupText.includes(`./${name}`));
+    const atSwitch = await sizeOf([shell, dates].filter(Boolean));
     console.log(`text chunks: ${code} on choosing it (shell texts and date formats) ${kb(atSwitch)} gzip, ${share(atSwitch)}; ${familyLine}`);
   }
 }
