@@ -1,7 +1,7 @@
 import type { DecodeTarget } from './cover_plan';
 import { encodeThumbnail, WorkerThumbnailDecoder, workersDecodeThumbnails, type EncodedThumbnail } from './thumbnail_decode';
 
-/** A decoded thumbnail: an object URL of a small picture, valid while the cache keeps it. */
+/** A decoded thumbnail: a data URL of a small picture. */
 export interface Thumbnail {
   readonly url: string;
   readonly width: number;
@@ -57,14 +57,10 @@ export class ThumbnailCache {
     const generation = this.generation;
     const work = decodeOffThread(bytes, target).then((encoded): Thumbnail => {
       if (generation !== this.generation) throw new Error('the thumbnails were cleared');
-      const thumbnail = { url: URL.createObjectURL(encoded.blob), width: encoded.width, height: encoded.height };
+      const thumbnail = { url: encoded.url, width: encoded.width, height: encoded.height };
       this.pending.delete(key);
       this.entries.set(key, thumbnail);
-      while (this.entries.size > this.capacity) {
-        const [oldest, stale] = this.entries.entries().next().value as [string, Thumbnail];
-        this.entries.delete(oldest);
-        URL.revokeObjectURL(stale.url);
-      }
+      while (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value as string);
       return thumbnail;
     });
     this.pending.set(key, work);
@@ -81,14 +77,12 @@ export class ThumbnailCache {
   static get supported(): boolean {
     return (
       typeof createImageBitmap === 'function' &&
-      typeof OffscreenCanvas === 'function' &&
-      typeof URL.createObjectURL === 'function'
+      typeof OffscreenCanvas === 'function'
     );
   }
 
   /** Drops every thumbnail (sign-out): the next user sees none of the previous user's photos. */
   clear(): void {
-    for (const thumbnail of this.entries.values()) URL.revokeObjectURL(thumbnail.url);
     this.entries.clear();
     this.pending.clear();
     this.generation += 1;

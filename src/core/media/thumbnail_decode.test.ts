@@ -27,7 +27,7 @@ class FakeWorker {
 }
 
 const bitmap = (width: number) => ({ width, height: width, close: vi.fn() }) as unknown as ImageBitmap;
-const encoded = (width: number): EncodedThumbnail => ({ blob: new Blob(['png']), width, height: width });
+const encoded = (width: number): EncodedThumbnail => ({ url: `data:image/jpeg;base64,${width}`, width, height: width });
 
 beforeEach(() => {
   // This thread's decode, for the fallback: the bitmap tells its target's width, and the canvas
@@ -88,37 +88,25 @@ describe('thumbnails decoded in a worker', () => {
 
 describe('the thumbnail cache', () => {
   it('keeps no thumbnail whose decode was under way when it was cleared (sign-out)', async () => {
-    const urls = stubObjectUrls();
     const cache = new ThumbnailCache();
     const key = ThumbnailCache.keyOf('employees/u1/1.jpg', { width: 144, height: 144 });
     const decoding = cache.decode(key, new Uint8Array([1]), { width: 144, height: 144 });
     cache.clear();
     await expect(decoding).rejects.toThrow();
     expect(cache.peek(key)).toBeUndefined();
-    expect(urls.live()).toEqual([]);
   });
 
-  it('lets go of the pictures it drops, by age and on clear', async () => {
-    const urls = stubObjectUrls();
+  it('lets go of the pictures it drops, the least recently drawn first, and of all on clear', async () => {
     const cache = new ThumbnailCache(2);
     const target = { width: 144, height: 144 };
-    for (const key of ['a', 'b', 'c']) await cache.decode(key, new Uint8Array([1]), target);
-    expect(cache.peek('a')).toBeUndefined();
-    expect(urls.live()).toEqual([cache.peek('b')!.url, cache.peek('c')!.url]);
+    for (const key of ['a', 'b']) await cache.decode(key, new Uint8Array([1]), target);
+    cache.peek('a');
+    await cache.decode('c', new Uint8Array([1]), target);
+    expect(cache.peek('b')).toBeUndefined();
+    // The picture itself, readable by an image element of the page.
+    expect(cache.peek('a')!.url).toMatch(/^data:/);
+    expect(cache.peek('c')).toBeDefined();
     cache.clear();
-    expect(urls.live()).toEqual([]);
+    expect([cache.peek('a'), cache.peek('c')]).toEqual([undefined, undefined]);
   });
 });
-
-/** Object URLs as the cache makes and revokes them (the test DOM has none). */
-function stubObjectUrls() {
-  const live = new Set<string>();
-  let next = 0;
-  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
-    const url = `blob:thumbnail-${next++}`;
-    live.add(url);
-    return url;
-  });
-  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void live.delete(url));
-  return { live: () => [...live] };
-}

@@ -16,17 +16,30 @@ export async function decodeThumbnail(bytes: Uint8Array, target: DecodeTarget): 
   }
 }
 
-/** A thumbnail as a small picture file, with the size it was decoded at. */
+/** A thumbnail as a small picture in a data URL, with the size it was decoded at. */
 export interface EncodedThumbnail {
-  readonly blob: Blob;
+  readonly url: string;
   readonly width: number;
   readonly height: number;
 }
 
+// FileReaderSync exists in workers only; elsewhere the picture's bytes are written out here.
+declare const FileReaderSync: { new (): { readAsDataURL(blob: Blob): string } } | undefined;
+
+async function dataUrlOf(blob: Blob): Promise<string> {
+  if (typeof FileReaderSync === 'function') return new FileReaderSync().readAsDataURL(blob);
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  // In pieces: a whole picture spread at once would pass too many arguments.
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${blob.type || 'image/jpeg'};base64,${btoa(text)}`;
+}
+
 /**
- * Decodes `bytes` to cover `target` and writes the result as a small PNG: the page draws it in
- * an image element, whose decode the browser does off the page's thread, instead of painting
- * a canvas per card on it.
+ * Decodes `bytes` to cover `target` and writes the result as a small JPEG in a data URL: the page
+ * draws it in an image element, whose decode the browser does off the page's thread, instead of
+ * painting a canvas per card on it. A text crosses from the worker into the image element
+ * without the page registering a blob (a round trip to the browser) for every card it mounts.
  */
 export async function encodeThumbnail(bytes: Uint8Array, target: DecodeTarget): Promise<EncodedThumbnail> {
   const bitmap = await decodeThumbnail(bytes, target);
@@ -35,7 +48,7 @@ export async function encodeThumbnail(bytes: Uint8Array, target: DecodeTarget): 
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context for a thumbnail');
     ctx.drawImage(bitmap, 0, 0);
-    return { blob: await canvas.convertToBlob({ type: 'image/png' }), width: bitmap.width, height: bitmap.height };
+    return { url: await dataUrlOf(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })), width: bitmap.width, height: bitmap.height };
   } finally {
     bitmap.close();
   }

@@ -53,6 +53,9 @@ function show(
   return loader;
 }
 
+// The canvas's picture as the card's image reads it.
+const thumbnailUrl = `data:image/jpeg;base64,${btoa('jpeg')}`;
+
 describe('the photo', () => {
   it('an empty key with a public URL still shows the photo, through the key read from the URL', async () => {
     const loader = show(record({ photoUrl: 'http://127.0.0.1:9/employees/u1/a.jpg' }));
@@ -94,12 +97,9 @@ describe('the photo in a list that unmounts its cards', () => {
       'OffscreenCanvas',
       class {
         getContext = () => ({ drawImage() {} });
-        convertToBlob = async () => new Blob(['png']);
+        convertToBlob = async () => new Blob(['jpeg'], { type: 'image/jpeg' });
       },
     );
-    let next = 0;
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:thumbnail-${next++}`);
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -115,14 +115,14 @@ describe('the photo in a list that unmounts its cards', () => {
     // The thumbnail lands in the card drawn before it came.
     expect(
       (await screen.findByTestId('attendance-photo', {}, serviceWait)).querySelector('img'),
-    ).toHaveAttribute('src', 'blob:thumbnail-0');
+    ).toHaveAttribute('src', thumbnailUrl);
     expect(screen.getByTestId('attendance-photo')).not.toHaveAttribute('aria-busy');
     const decodes = decoded.length;
     first.unmount();
     renderInKit(<AttendanceRecordCard record={model} />, { providers: [[ImageBytesLoader, loader]] });
     expect(screen.getByTestId('attendance-photo').querySelector('img')).toHaveAttribute(
       'src',
-      'blob:thumbnail-0',
+      thumbnailUrl,
     );
     expect(screen.queryByTestId('attendance-photo-loading')).toBeNull();
     expect(loader.asked).toHaveLength(1);
