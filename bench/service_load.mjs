@@ -1,7 +1,8 @@
 // The development service under load on loopback: sign-in, the temperature catalogue, the branch
 // tracker, the checklist and every paged list of the modules, each answered by a service holding
 // the seed and by one holding 20,000 more records in the collection behind it, in turns (the
-// best of three rounds each, so a burst of other work on the machine weighs on neither). Prints
+// best of three rounds each, each a quarter of a second at least, so a burst of other work on the
+// machine weighs on neither). Prints
 // requests/s, p50/p99 and the ratio between the two sizes for each; fails when an answer is not
 // the one timed, or when a list or the tracker at +20,000 records is more than 1.5 times slower.
 // Each service runs in a child process; everything stops by itself (and is stopped after four
@@ -275,6 +276,7 @@ async function scenarios(url, size, seeded) {
 }
 
 const ROUNDS = 3;
+const MIN_ROUND_MS = 250;
 
 /** The round with the best rate: other work on the machine only ever slows a round down. @param {Array<{ rps: number }>} rounds */
 const bestRound = (rounds) => [...rounds].sort((a, b) => b.rps - a.rps)[0];
@@ -296,15 +298,21 @@ export async function run() {
     const seeded = children[0].seeded;
     const calls = await Promise.all(children.map((child, i) => scenarios(child.url, SIZES[i], seeded)));
     for (const name of Object.keys(calls[0])) {
-      const count = name === 'login' ? SIGN_INS : REQUESTS;
+      let count = name === 'login' ? SIGN_INS : REQUESTS;
       // Both sizes in turn, round after round, so a busy machine weighs on both alike.
       const rounds = SIZES.map(() => []);
       for (let round = 0; round <= ROUNDS; round += 1) {
+        const figures = [];
         for (let i = 0; i < SIZES.length; i += 1) {
           const [call, check] = calls[i][name];
           const figure = await load(call, check, round === 0 ? Math.ceil(count / 4) : count);
           if (round > 0) rounds[i].push(figure); // round 0 warms up: indexes built, code compiled
+          figures.push(figure);
         }
+        // A quick list answers its requests within a few tens of milliseconds, where one pause of
+        // the machine decides the rate: each timed round lasts at least MIN_ROUND_MS at the rate the
+        // warm-up saw, the same number of requests for both sizes.
+        if (round === 0) count = Math.max(count, Math.ceil((Math.max(...figures.map((f) => f.rps)) * MIN_ROUND_MS) / 1000));
       }
       figures[name] = Object.fromEntries(SIZES.map((size, i) => [size, bestRound(rounds[i])]));
     }
