@@ -1,8 +1,8 @@
 // The development service under load on loopback: sign-in, the temperature catalogue, the branch
 // tracker, the checklist and every paged list of the modules, each answered by a service holding
-// the seed and by one holding 20,000 more records in the collection behind it, in turns (the
-// best of three rounds each, each a quarter of a second at least, so a burst of other work on the
-// machine weighs on neither). Prints
+// the seed and by one holding 20,000 more records in the collection behind it, back to back in
+// each of three rounds of a quarter of a second at least, judged by the round of the median ratio
+// so that a burst of other work on the machine weighs on neither. Prints
 // requests/s, p50/p99 and the ratio between the two sizes for each; fails when an answer is not
 // the one timed, or when a list or the tracker at +20,000 records is more than 1.5 times slower.
 // Each service runs in a child process; everything stops by itself (and is stopped after four
@@ -278,8 +278,14 @@ async function scenarios(url, size, seeded) {
 const ROUNDS = 3;
 const MIN_ROUND_MS = 250;
 
-/** The round with the best rate: other work on the machine only ever slows a round down. @param {Array<{ rps: number }>} rounds */
-const bestRound = (rounds) => [...rounds].sort((a, b) => b.rps - a.rps)[0];
+/**
+ * The round whose ratio of the two sizes is the median: both sizes of a round ran back to back,
+ * so a burst of other work on the machine meets them alike, and one that lands on one side of a
+ * round moves that round to an end of the order.
+ * @param {Array<Array<{ rps: number }>>} rounds
+ */
+const medianRound = (rounds) =>
+  [...rounds].sort((a, b) => a[0].rps / a[1].rps - b[0].rps / b[1].rps)[Math.floor(rounds.length / 2)];
 
 export async function run() {
   const deadline = setTimeout(() => {
@@ -300,21 +306,22 @@ export async function run() {
     for (const name of Object.keys(calls[0])) {
       let count = name === 'login' ? SIGN_INS : REQUESTS;
       // Both sizes in turn, round after round, so a busy machine weighs on both alike.
-      const rounds = SIZES.map(() => []);
+      const rounds = [];
       for (let round = 0; round <= ROUNDS; round += 1) {
         const figures = [];
-        for (let i = 0; i < SIZES.length; i += 1) {
+        // Which size goes first changes from round to round, so a drift in the machine's load
+        // meets both alike.
+        for (const i of round % 2 === 0 ? [0, 1] : [1, 0]) {
           const [call, check] = calls[i][name];
-          const figure = await load(call, check, round === 0 ? Math.ceil(count / 4) : count);
-          if (round > 0) rounds[i].push(figure); // round 0 warms up: indexes built, code compiled
-          figures.push(figure);
+          figures[i] = await load(call, check, round === 0 ? Math.ceil(count / 4) : count);
         }
+        if (round > 0) rounds.push(figures); // round 0 warms up: indexes built, code compiled
         // A quick list answers its requests within a few tens of milliseconds, where one pause of
         // the machine decides the rate: each timed round lasts at least MIN_ROUND_MS at the rate the
         // warm-up saw, the same number of requests for both sizes.
         if (round === 0) count = Math.max(count, Math.ceil((Math.max(...figures.map((f) => f.rps)) * MIN_ROUND_MS) / 1000));
       }
-      figures[name] = Object.fromEntries(SIZES.map((size, i) => [size, bestRound(rounds[i])]));
+      figures[name] = Object.fromEntries(SIZES.map((size, i) => [size, medianRound(rounds)[i]]));
     }
     await Promise.all(children.map((child) => child.stop()));
   } catch (error) {
