@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../local/base64';
 import { asBlobPart } from './image_reencode_canvas';
 import { coverPlan, type DecodeTarget } from './cover_plan';
 
@@ -28,11 +29,7 @@ declare const FileReaderSync: { new (): { readAsDataURL(blob: Blob): string } } 
 
 async function dataUrlOf(blob: Blob): Promise<string> {
   if (typeof FileReaderSync === 'function') return new FileReaderSync().readAsDataURL(blob);
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  // In pieces: a whole picture spread at once would pass too many arguments.
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${blob.type || 'image/jpeg'};base64,${btoa(text)}`;
+  return `data:${blob.type || 'image/jpeg'};base64,${bytesToBase64(new Uint8Array(await blob.arrayBuffer()))}`;
 }
 
 /**
