@@ -243,6 +243,7 @@ async function tapEverything(
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollTop > 0) el.scrollTop = 0;
   });
+  let retries = 0;
   for (let i = 0; i < 80; i++) {
     const targets = await page.evaluate(tapTargets);
     if (i >= targets.length) break;
@@ -258,25 +259,44 @@ async function tapEverything(
     const choosersBefore = choosers;
     const opensBefore = await opens();
     const titleBefore = await page.locator('header h1').textContent();
-    await page.evaluate(
-      (target) => (document.querySelector(`[data-probe-target="${target}"]`) as HTMLElement | null)?.click(),
-      id,
-    );
-    await page.waitForTimeout(350);
-    await settle(page);
-    if ((await page.evaluate(screenSignature)) === before) {
-      if (choosers === choosersBefore && (await opens()) === opensBefore)
-        found.push({ rule: 'tap does nothing', what: `${screen} — "${label}"` });
+    const targetShown = (target: string) => document.querySelector(`[data-probe-target="${target}"]`) !== null;
+    const tapped = await page.evaluate((target) => {
+      const el = document.querySelector(`[data-probe-target="${target}"]`) as HTMLElement | null;
+      el?.click();
+      return el !== null;
+    }, id);
+    // A list that redrew its rows between the reading of the targets and the tap: read again.
+    if (!tapped && retries < 2) {
+      retries += 1;
+      i -= 1;
       continue;
     }
-    // Back to the screen: Escape closes a sheet, dialog or menu, Back a page.
-    for (
-      let n = 0;
-      n < 3 && (await page.locator('[role="dialog"], [role="menu"], [role="listbox"]').count()) > 0;
-      n++
-    ) {
+    retries = 0;
+    await page.waitForTimeout(350);
+    await settle(page);
+    const untouched = async () =>
+      choosers === choosersBefore && (await opens()) === opensBefore && (await page.evaluate(screenSignature)) === before;
+    // A busy machine draws what the tap opened later.
+    for (let n = 0; n < 8 && (await untouched()); n++) await page.waitForTimeout(250);
+    if (await untouched()) {
+      const replaced = !(await page.evaluate(targetShown, id));
+      found.push({
+        rule: 'tap does nothing',
+        what: `${screen} — "${label}"${tapped ? '' : ' (gone before the tap)'}${replaced ? ' (redrawn after the tap)' : ''}`,
+      });
+      continue;
+    }
+    if ((await page.evaluate(screenSignature)) === before) continue;
+    // Back to the screen: Escape closes a sheet, dialog or menu (waiting for it to fade out on
+    // a busy machine, so the next tap starts from the screen), Back a page.
+    const layers = page.locator('[role="dialog"], [role="menu"], [role="listbox"]');
+    for (let n = 0; n < 3 && (await layers.count()) > 0; n++) {
+      const open = await layers.count();
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
+      await expect
+        .poll(() => layers.count(), { timeout: 3000 })
+        .toBeLessThan(open)
+        .catch(() => {});
     }
     if (
       (await page.locator('main').count()) === 0 ||
