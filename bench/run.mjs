@@ -8,8 +8,10 @@
 //   - it checks that it reached the state it times (the signed-in screen, the last row, the file
 //     written) and exits non-zero with the reason when it did not or when anything failed: a
 //     time-out is a failure, never a figure;
-//   - it finishes within its time limit (BENCH_TIMEOUT_S, default 180 s); the whole run stays
-//     within five minutes on eight cores, so the data is sized to show the ratio, no bigger.
+//   - it finishes within its time limit (BENCH_TIMEOUT_S, default 180 s, the start-up loads 240 s:
+//     they run from the run's start on cores of their own, beside all the others, so they still
+//     end inside it); the whole run stays within five minutes on eight cores, so the data is
+//     sized to show the ratio, no bigger.
 // Files in bench/lib/ and folders are helpers, not benchmarks. Each benchmark times ours and its
 // baseline side by side, in alternating rounds, so a few run at once (BENCH_JOBS, default half
 // the cores, at most four) and each one's output is printed whole when it ends. Those whose goals
@@ -25,7 +27,7 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 const here = import.meta.dirname;
-const timeoutMs = Number(process.env.BENCH_TIMEOUT_S || 180) * 1000;
+const timeoutMsOf = (name) => (Number(process.env.BENCH_TIMEOUT_S) || (name === 'startup' ? 240 : 180)) * 1000;
 const jobs = Math.max(
   1,
   Number(process.env.BENCH_JOBS) || Math.min(4, Math.floor(availableParallelism() / 2)),
@@ -100,6 +102,7 @@ let startupRunning = false;
 /** @param {string} name @returns {Promise<{ ok: boolean, reason: string, ms: number, output: string }>} */
 function runOne(name) {
   const start = performance.now();
+  const timeoutMs = timeoutMsOf(name);
   return new Promise((resolve) => {
     // Its own process group, so a time-out also ends the browser or server it started.
     const script = [process.execPath, path.join(here, `${name}.mjs`)];

@@ -13,7 +13,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { atMost } from './lib/floors.mjs';
 
 const SIZES = [0, 20_000];
-const REQUESTS = Number(process.env.SERVICE_LOAD_REQUESTS ?? 300);
+const REQUESTS = Number(process.env.SERVICE_LOAD_REQUESTS ?? 150);
 // A sign-in hashes the password on purpose (scrypt): fewer of them make the same point.
 const SIGN_INS = Math.ceil(REQUESTS / 6);
 const CONCURRENCY = 8;

@@ -254,6 +254,16 @@ async function restoredHome({ page, cdp }, url, home, viewport, cold) {
   return shown;
 }
 
+/** An untimed load of the signed-in app in `tab`, unthrottled, that leaves its code cache stored. */
+async function primeCodeCache(tab, url, home, viewport) {
+  await tab.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  try {
+    await restoredHome(tab, url, home, viewport, false);
+  } finally {
+    await throttle(tab.cdp);
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ratioOf = (ours, floor) => ours / floor;
 
@@ -307,8 +317,8 @@ export async function run() {
           times.cold.push(await restoredHome(tabs[h], app.url, home, viewport, true));
           // The first load after the cache was emptied is also the one in which the browser
           // compiles the scripts again to store their code cache; a returning user's load is the
-          // one after, which takes it.
-          await restoredHome(tabs[h], app.url, home, viewport, false);
+          // one after, which takes it. That load is not timed, so it runs at the machine's speed.
+          await primeCodeCache(tabs[h], app.url, home, viewport);
           times.warm.push(await restoredHome(tabs[h], app.url, home, viewport, false));
           if (k === 1) await cardPair(i % 2 === 1);
         }
