@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { moduleTextsChunk, signedInChunk } from './vite.chunks';
-import { compileHints } from './vite.compile_hints';
-import { startupStyles } from './vite.startup_styles';
-import { appVersion } from './src/core/network/api_config';
+import { moduleTextsChunk, signedInChunk } from './vite.chunks.ts';
+import { compileHints } from './vite.compile_hints.ts';
+import { startupStyles } from './vite.startup_styles.ts';
+import { appVersion } from './src/core/network/api_config.ts';
 
 // The dev service serves the built app and the REST API from one origin;
 // during `npm run dev` Vite proxies /api to it.
@@ -27,14 +27,22 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 900,
+    // The largest chunks are lazy by design: the face detector's runtime (about 1.3 MB, fetched
+    // only for a clock-in with a face check) and the PDF writer's fonts. A chunk past this limit is
+    // one that was not meant to grow.
+    chunkSizeWarningLimit: 1400,
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
             { name: 'startup', tags: ['$initial'], priority: 2 },
-            { ...signedInChunk(import.meta.dirname), priority: 1, includeDependenciesRecursively: false },
-            { name: moduleTextsChunk, priority: 1, includeDependenciesRecursively: false },
+            {
+              ...signedInChunk(import.meta.dirname),
+              debugName: 'signed-in session',
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            { name: moduleTextsChunk, debugName: 'module texts', priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },
