@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jwtPayload, startForTest } from './test_support.mjs';
+import { startDevService } from './server.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
@@ -103,8 +104,10 @@ it('allows the Vite dev origin, and only loopback origins', async () => {
   });
   expect(preflight.status).toBe(204);
   expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-  const foreign = await t.api('GET', '/', { headers: { origin: 'http://example.com' } });
-  expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  for (const origin of ['http://example.com', 'http://127.evil.example', 'http://localhost.evil.example']) {
+    const foreign = await t.api('GET', '/', { headers: { origin } });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  }
 });
 
 describe('who may call the control route', () => {
@@ -120,9 +123,16 @@ describe('who may call the control route', () => {
     expect(await res.json()).toEqual({ message: expect.any(String), code: 'FORBIDDEN' });
   });
 
-  it('refuses a request that names another host (a rebound DNS name) with 403', async () => {
+  it.each([
+    ['evil.example:80', ''],
+    ['127.rebind.example:PORT', 'http://127.rebind.example:PORT'],
+  ])('refuses a request that names another host (%s, a rebound DNS name) with 403', async (hostText, originText) => {
+    const port = new URL(t.service.url).port;
+    const host = hostText.replace('PORT', port);
+    const origin = originText.replace('PORT', port);
     const status = await new Promise((resolve, reject) => {
-      const req = request(`${t.service.url}/__control/reset`, { method: 'POST', headers: { host: 'evil.example:80', 'x-dev-control': '1' } }, (res) => {
+      const headers = { host, 'x-dev-control': '1', ...(origin ? { origin } : {}) };
+      const req = request(`${t.service.url}/__control/requests`, { method: 'GET', headers }, (res) => {
         res.resume();
         resolve(res.statusCode);
       });
@@ -147,4 +157,8 @@ describe('who may call the control route', () => {
     });
     expect(notifications.status).toBe(403);
   });
+});
+
+it.each(['127.evil.example', '0.0.0.0', 'localhost.evil.example'])('refuses to listen on %s, which is no loopback address', async (host) => {
+  await expect(startDevService({ host, serveDist: false })).rejects.toThrow(/Refusing to listen/);
 });

@@ -90,6 +90,7 @@ it.each([
   ['::ffff:127.0.0.1', true],
   ['10.0.0.4', false],
   ['::ffff:192.168.1.2', false],
+  ['::ffff:127.evil', false],
   [undefined, false],
 ])('isLoopbackAddress(%s) is %s', (address, expected) => {
   expect(isLoopbackAddress(address)).toBe(expected);
@@ -98,9 +99,17 @@ it.each([
 it.each([
   ['127.0.0.1', true],
   ['localhost', true],
+  ['LocalHost', true],
   ['[::1]', true],
+  ['[0:0:0:0:0:0:0:1]', true],
+  ['127.255.0.9', true],
   ['0.0.0.0', false],
   ['192.168.1.10', false],
+  ['127.rebind.example', false],
+  ['127.0.0.1.evil.example', false],
+  ['localhost.evil.example', false],
+  ['[::2]', false],
+  ['128.0.0.1', false],
 ])('isLoopbackHost(%s) is %s', (host, expected) => {
   expect(isLoopbackHost(host)).toBe(expected);
 });

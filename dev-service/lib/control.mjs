@@ -1,4 +1,5 @@
 // Fault injection and request counting for reliability tests (driven through /__control/).
+import { isIPv4, isIPv6 } from 'node:net';
 import { forbidden } from './errors.mjs';
 
 /** The header every control call carries; a page in a browser cannot send it cross-origin. */
@@ -108,17 +109,39 @@ export class ControlState {
   }
 }
 
+/** Whether a literal IPv4 address (four decimal parts) lies in 127.0.0.0/8. @param {string} text */
+function isLoopbackV4(text) {
+  if (!isIPv4(text)) return false;
+  return Number(text.split('.')[0]) === 127;
+}
+
+/** Whether a literal IPv6 address is ::1, however it is written. @param {string} text */
+function isLoopbackV6(text) {
+  if (!isIPv6(text)) return false;
+  try {
+    return new URL(`http://[${text}]/`).hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
 /** @param {string | undefined} address */
 export function isLoopbackAddress(address) {
   if (!address) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return v4.startsWith('127.') || address === '::1';
+  const mapped = /^::ffff:/i.test(address) ? address.slice(7) : null;
+  return isLoopbackV4(mapped ?? address) || isLoopbackV6(address);
 }
 
-/** @param {string} host */
+/**
+ * Whether a host name (bare, or in brackets for IPv6) names this machine: `localhost`, or a
+ * literal loopback address. A name that merely starts with "127." is any DNS name.
+ * @param {string} host
+ */
 export function isLoopbackHost(host) {
-  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
-  return h === 'localhost' || h === '::1' || h.startsWith('127.');
+  const h = host.toLowerCase();
+  if (h === 'localhost') return true;
+  const bracketed = /^\[(.*)\]$/.exec(h);
+  return bracketed ? isLoopbackV6(bracketed[1]) : isLoopbackV4(h) || isLoopbackV6(h);
 }
 
 /** @param {string | undefined} origin */
