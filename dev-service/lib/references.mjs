@@ -78,3 +78,16 @@ export function branchReference(state, user, branchId, field = 'branchId') {
   if (typeof branchId !== 'string' || !accessibleBranchIds(state, user).includes(branchId)) throw unknownReference(field);
   return branchId;
 }
+
+/**
+ * Why an equipment id a reading names is not among the listed ones: a piece of the user's
+ * branches that is switched off or under maintenance (SWITCHED_OFF), else none the user has
+ * (UNKNOWN_EQUIPMENT). A reading queued offline meets this when the piece changed meanwhile.
+ * @param {DevState} state @param {User} user @param {unknown} equipmentId @param {string} [field]
+ */
+export function refusedEquipment(state, user, equipmentId, field = 'equipmentId') {
+  const item = collection(state, 'equipment').find((e) => e.id === equipmentId);
+  if (item && reachable(state, user, item, false) && (item.isActive === false || item.underMaintenance === true))
+    return new HttpError(400, 'The equipment is switched off', 'SWITCHED_OFF', { field, rule: 'SWITCHED_OFF' });
+  return new HttpError(400, 'Unknown equipment', 'UNKNOWN_EQUIPMENT', { field, rule: 'UNKNOWN_REFERENCE' });
+}

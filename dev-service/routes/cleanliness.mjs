@@ -7,6 +7,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, newId, sendCreated, syncStatus } from '../lib/records.mjs';
+import { unknownReference } from '../lib/references.mjs';
 import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
@@ -382,9 +383,9 @@ export default async function cleanlinessRoutes(api, ctx) {
       const checkDate = /** @type {string} */ (body.checkDate);
       if (checkDate > todayOf(state, user.organizationId)) throw badRequest('The check date cannot be in the future', 'DATE_IN_FUTURE', { field: 'checkDate' });
       const branches = new Set();
-      const items = body.items.map((/** @type {DevRecord} */ line) => {
+      const items = body.items.map((/** @type {DevRecord} */ line, /** @type {number} */ index) => {
         const area = collection(state, C.areas).find((a) => a.id === line.cleanlinessAreaId && visibleTo(state, user, a));
-        if (!area) throw badRequest(`Unknown cleaning area: ${line.cleanlinessAreaId}`, 'UNKNOWN_AREA');
+        if (!area) throw badRequest('Unknown cleaning area', 'UNKNOWN_AREA', { field: `items.${index}.cleanlinessAreaId`, rule: 'UNKNOWN_REFERENCE' });
         if (area.branchId) branches.add(area.branchId);
         return {
           id: newId(),
@@ -510,7 +511,9 @@ export default async function cleanlinessRoutes(api, ctx) {
     const user = userOf(request);
     const body = objectBody(request.body);
     const result = createOnce(collection(state, C.completions), user, body, (base) => {
-      const item = planItemOf(user, body.planItemId);
+      // A plan line removed since the completion was queued names nothing: a refusal of the body.
+      const item = collection(state, C.planItems).find((p) => p.id === body.planItemId && visibleTo(state, user, p));
+      if (!item) throw unknownReference('planItemId');
       const completedOn = /** @type {string} */ (body.completedOn);
       if (completedOn > todayOf(state, user.organizationId)) throw badRequest('The completion date cannot be in the future', 'DATE_IN_FUTURE', { field: 'completedOn' });
       return {

@@ -105,6 +105,9 @@ describe('/cleanliness/', () => {
     const fresh = await call('manager', 'POST', '/cleanliness/plan-items', { name: 'Ice machine', frequency: 'weekly', products: '', method: '', assignedRoles: '' });
     expect(fresh.data).toMatchObject({ branchId: central, due: true, lastCompletedOn: null });
     expect((await call('manager', 'DELETE', `/cleanliness/plan-items/${fresh.data.id}`)).status).toBe(204);
+    // A completion queued before its line was removed is refused for what it names.
+    const late = await call('employee', 'POST', '/cleanliness/plan-completions', { ...body, planItemId: fresh.data.id, clientLocalId: 'c-2' });
+    expect([late.status, late.data.code, late.data.field]).toEqual([400, 'UNKNOWN_REFERENCE', 'planItemId']);
     expect((await call('manager', 'POST', '/cleanliness/plan-items', { name: 'x', frequency: 'Daily' })).status).toBe(400);
   });
 

@@ -10,6 +10,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
+import { unknownReference } from '../lib/references.mjs';
 import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, instantInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
@@ -357,7 +358,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
         const partner = isText(body.associationId)
           ? findInOrg(collection(state, MD_ASSOCIATIONS), user, body.associationId)
           : undefined;
-        if (isText(body.associationId) && !partner) throw badRequest('Unknown donation partner');
+        if (isText(body.associationId) && !partner) throw unknownReference('associationId');
         const verdict = partner ? withVerdict(partner, today).agreementValid : null;
         const agreement = agreementInForce(user, branchId);
         if (verdict !== true && !agreement) {

@@ -4,6 +4,7 @@
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { refusedEquipment } from '../lib/references.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
@@ -234,7 +235,7 @@ export default async function oilManagementRoutes(api, ctx) {
     const listed = fryersOf(state, user.organizationId, accessibleBranchIds(state, user)).find(
       (f) => f.item.id === equipmentId,
     );
-    if (!listed) throw badRequest('Unknown fryer');
+    if (!listed) throw refusedEquipment(state, user, equipmentId);
     return listed;
   };
 

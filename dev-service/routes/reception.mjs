@@ -229,7 +229,7 @@ function trendOf(state, user) {
  */
 function receivedItem(state, user, item, index, recordId) {
   const product = scopeToOrg(collection(state, PRODUCTS), user).find((p) => p.id === item.receptionProductId);
-  if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT');
+  if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT', { field: `items.${index}.receptionProductId`, rule: 'UNKNOWN_REFERENCE' });
   // The schema cannot know the unit: a product counted in pieces takes whole ones only.
   if (isCountedUnit(product.unit) && !Number.isInteger(item.quantity)) {
     throw badRequest('A quantity in pieces must be a whole number', 'VALIDATION_ERROR', {
@@ -326,7 +326,7 @@ export default async function receptionRoutes(api, ctx) {
     const body = objectBody(request.body);
     const result = createOnce(receptionIndex.of(state), user, body, (base) => {
       const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
-      if (!company) throw badRequest('Unknown seller company', 'UNKNOWN_SELLER');
+      if (!company) throw badRequest('Unknown seller company', 'UNKNOWN_SELLER', { field: 'sellerCompanyId', rule: 'UNKNOWN_REFERENCE' });
       if (body.receptionDate > todayOf(state, user.organizationId))
         throw badRequest('The reception date cannot be in the future', 'DATE_IN_FUTURE', { field: 'receptionDate' });
       return {

@@ -118,11 +118,12 @@ describe('records', () => {
   });
 
   it.each([
-    ['an unknown seller', () => delivery({ sellerCompanyId: 'nobody' }), 'UNKNOWN_SELLER'],
+    ['an unknown seller', () => delivery({ sellerCompanyId: 'nobody' }), 'UNKNOWN_SELLER', 'sellerCompanyId'],
     [
       'an unknown product',
-      () => delivery({ items: [line({ receptionProductId: 'prod-rye-flour' })] }),
+      () => delivery({ items: [line(), line({ receptionProductId: 'prod-rye-flour' })] }),
       'UNKNOWN_PRODUCT',
+      'items.1.receptionProductId',
     ],
     [
       'a non-compliant line without action',
@@ -136,10 +137,11 @@ describe('records', () => {
     ],
     ['no line', () => delivery({ items: [] }), 'VALIDATION_ERROR'],
     ['a day ahead', () => delivery({ receptionDate: addDays(today(), 1) }), 'DATE_IN_FUTURE'],
-  ])('refuses %s with 400', async (_label, body, code) => {
+  ])('refuses %s with 400', async (_label, body, code, field = undefined) => {
     const token = await as('employee@demo.test');
     const answer = await t.api('POST', '/reception/records', { token, body: body() });
     expect([answer.status, answer.data.code]).toEqual([400, code]);
+    if (field !== undefined) expect(answer.data.field).toBe(field);
   });
 
   it('the trend is the daily share of compliant lines, and the tracker reads the stored receptions', async () => {

@@ -4,6 +4,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
+import { refusedEquipment } from '../lib/references.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated } from '../lib/records.mjs';
@@ -220,7 +221,7 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       const listed = temperatureEquipmentOf(state, user.organizationId, accessibleBranchIds(state, user)).find(
         (e) => e.item.id === equipmentId,
       );
-      if (!listed) throw badRequest('Unknown equipment');
+      if (!listed) throw refusedEquipment(state, user, equipmentId);
       const branchId = body.branchId ?? undefined;
       if (branchId && branchId !== listed.item.branchId) throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
       const inRange = isWithinLimits(value, limitsOf(listed.item, listed.kind));

@@ -34,17 +34,25 @@ describe('temperature monitoring routes', () => {
   });
 
   it.each([
-    ['an unknown equipment', { equipmentId: 'eq-nope', temperatureCelsius: 3 }],
-    ['the fridge under maintenance', { equipmentId: 'eq-cen-fridge-2', temperatureCelsius: 3 }],
-    ['a non-number', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: '3' }],
-    ['out of range without an action', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 4.01 }],
-    ['a work date after today', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, workDate: 'tomorrow' }],
-    ['a work date 91 days back', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, workDate: -91 }],
-  ])('refuses %s with 400', async (_label, body) => {
+    ['an unknown equipment', { equipmentId: 'eq-nope', temperatureCelsius: 3 }, 'UNKNOWN_EQUIPMENT', 'equipmentId'],
+    ['the fridge under maintenance', { equipmentId: 'eq-cen-fridge-2', temperatureCelsius: 3 }, 'SWITCHED_OFF', 'equipmentId'],
+    ['a non-number', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: '3' }, 'VALIDATION_ERROR', undefined],
+    ['out of range without an action', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 4.01 }, 'CORRECTIVE_ACTION_REQUIRED', 'correctiveAction'],
+    ['a work date after today', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, workDate: 'tomorrow' }, 'DATE_IN_FUTURE', 'workDate'],
+    ['a work date 91 days back', { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, workDate: -91 }, 'DATE_TOO_FAR_BACK', 'workDate'],
+  ])('refuses %s with 400 and its code', async (_label, body, code, field) => {
     const shift = body.workDate === 'tomorrow' ? 1 : body.workDate;
     const workDate = typeof shift === 'number' ? addDays(today(), shift) : undefined;
-    const { status } = await post({ ...body, ...(workDate ? { workDate } : {}) });
+    const { status, data } = await post({ ...body, ...(workDate ? { workDate } : {}) });
     expect(status).toBe(400);
+    expect(data.code).toBe(code);
+    if (field !== undefined) expect(data.field).toBe(field);
+  });
+
+  it('names a fridge switched off since the reading was taken', async () => {
+    const owner = (await t.login('owner@demo.test')).accessToken;
+    expect((await t.api('PATCH', '/org/equipment/eq-cen-coldroom', { token: owner, body: { isActive: false } })).status).toBe(200);
+    expect((await post({ equipmentId: 'eq-cen-coldroom', temperatureCelsius: 3 })).data).toMatchObject({ code: 'SWITCHED_OFF', field: 'equipmentId' });
   });
 
   it("decides the status with the limits, files under the work date sent, and alerts each of the branch's managers once", async () => {

@@ -222,7 +222,7 @@ export default async function traceabilityRoutes(api, ctx) {
             photoS3Key: image.photoS3Key,
             lines: image.lines.map((/** @type {DevRecord} */ line, /** @type {number} */ j) => {
               const product = products.get(line.traceabilityProductId);
-              if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT');
+              if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT', { field: `images.${i}.lines.${j}.traceabilityProductId`, rule: 'UNKNOWN_REFERENCE' });
               return {
                 id: `${base.id}-img${i}-l${j}`,
                 traceabilityProductId: product.id,
