@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import crypto from 'node:crypto';
+import { syncBuiltinESMExports } from 'node:module';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jwtPayload, startForTest } from './test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -52,6 +54,24 @@ describe('POST /auth/login', () => {
     const res = await t.api('POST', '/auth/login', { body });
     expect(res.status).toBe(status);
     expect(res.data).toEqual({ message: expect.any(String), code: expect.any(String), ...named });
+  });
+
+  it('checks a password as long for an e-mail without an account as for one with', async () => {
+    const scrypt = vi.spyOn(crypto, 'scrypt');
+    syncBuiltinESMExports();
+    try {
+      /** @type {number[]} */
+      const checks = [];
+      for (const email of ['owner@demo.test', 'ghost@nowhere.test']) {
+        scrypt.mockClear();
+        expect((await t.api('POST', '/auth/login', { body: { email, password: 'wrong-pass' } })).data.code).toBe('INVALID_CREDENTIALS');
+        checks.push(scrypt.mock.calls.length);
+      }
+      expect(checks).toEqual([1, 1]);
+    } finally {
+      scrypt.mockRestore();
+      syncBuiltinESMExports();
+    }
   });
 
   it('takes the password as typed but the e-mail in any case', async () => {
@@ -186,8 +206,6 @@ describe('the signed-in user', () => {
 describe('password reset', () => {
   const forgot = (/** @type {string} */ email) => t.api('POST', '/auth/forgot-password', { body: { email } });
   const reset = (/** @type {Record<string, string>} */ body) => t.api('POST', '/auth/reset-password', { body: { newPassword: 'Fresh-pass-2026', ...body } });
-  /** A six-digit code other than the live one. @param {string} code @param {number} i */
-  const wrong = (code, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
 
   it('same answer for any e-mail; the mailed link carries the code and the account; the code is spent on use', async () => {
     const known = await forgot('Technical@demo.test');
@@ -203,28 +221,21 @@ describe('password reset', () => {
     expect((await reset({ email: 'technical@demo.test', code: mail.code, newPassword: 'Other-pass-2026' })).data.code).toBe('INVALID_RESET_CODE');
   });
 
-  it('a new request replaces the code; the code of another account is refused', async () => {
+  it('a new request while the code lives sends it again; the code of another account is refused', async () => {
     await forgot('owner@demo.test');
-    const old = (await t.control.resetCodes('owner@demo.test')).code;
-    await forgot('owner@demo.test');
-    const live = /** @type {string} */ ((await t.control.resetCodes('owner@demo.test')).code);
+    const first = await t.control.resetCodes('owner@demo.test');
+    // Anyone may ask again, from anywhere: the mail the owner reads keeps working.
+    expect((await t.apiFrom('127.0.0.2', 'POST', '/auth/forgot-password', { email: 'owner@demo.test' })).status).toBe(200);
+    const again = await t.control.resetCodes('owner@demo.test');
+    expect(again).toMatchObject({ code: first.code, expiresAt: first.expiresAt, sends: 2 });
     await forgot('employee@demo.test');
     const employees = /** @type {string} */ ((await t.control.resetCodes('employee@demo.test')).code);
-    if (old !== live) expect((await reset({ email: 'owner@demo.test', code: /** @type {string} */ (old) })).status).toBe(400);
-    if (employees !== live) expect((await reset({ email: 'owner@demo.test', code: employees })).status).toBe(400);
+    if (employees !== first.code) expect((await reset({ email: 'owner@demo.test', code: employees })).status).toBe(400);
     expect((await reset({ email: 'employee@demo.test', code: employees })).status).toBe(200);
-    expect((await reset({ email: 'owner@demo.test', code: live })).status).toBe(200);
-  });
-
-  it('five wrong codes spend the code, so it cannot be guessed within its tries', async () => {
+    expect((await reset({ email: 'owner@demo.test', code: /** @type {string} */ (first.code) })).status).toBe(200);
+    // Spent, a new request mails a new code.
     await forgot('owner@demo.test');
-    const { code } = await t.control.resetCodes('owner@demo.test');
-    for (let i = 0; i < 5; i++) {
-      expect((await reset({ email: 'owner@demo.test', code: wrong(/** @type {string} */ (code), i) })).status).toBe(400);
-    }
-    expect((await t.control.resetCodes('owner@demo.test')).code).toBeNull();
-    expect((await reset({ email: 'owner@demo.test', code: /** @type {string} */ (code) })).status).toBe(400);
-    await t.login('owner@demo.test');
+    expect((await t.control.resetCodes('owner@demo.test')).sends).toBe(1);
   });
 
   it('a code lives 15 minutes', async () => {
@@ -263,20 +274,34 @@ describe('attempt limits', () => {
     expect((await signIn('manager@demo.test', 'Demo-pass-2026')).status).toBe(200);
   });
 
-  it('an address past its limit is refused for the organizations it failed against, never for the others', async () => {
+  it('an address past its limit is slowed, never refused, for the accounts it did not fail against', async () => {
     for (let i = 0; i < 50; i++) {
-      const email = i % 2 ? `nobody-${i % 7}@nowhere.test` : ['owner', 'manager', 'employee'][i % 3] + '@demo.test';
+      const email = i % 2 ? `nobody-${i % 7}@nowhere.test` : ['owner', 'auditor', 'employee', 'technical', 'device'][i % 5] + '@demo.test';
       expect((await signIn(email, 'wrong-pass')).status).toBe(401);
     }
-    // The demo organization was guessed at: refused from this address even with the password…
-    expect((await signIn('auditor@demo.test', 'Demo-pass-2026')).status).toBe(429);
-    expect((await signIn('nobody@nowhere.test', 'wrong-pass')).status).toBe(429);
-    // …but not from another one, and the other organization signs in from this one.
-    expect((await quick.apiFrom('127.0.0.3', 'POST', '/auth/login', body('auditor@demo.test', 'Demo-pass-2026'))).status).toBe(200);
+    // Others' failures at this address never refuse the manager's password…
+    expect((await signIn('manager@demo.test', 'Demo-pass-2026')).status).toBe(200);
     expect((await signIn('owner@other.test', 'Demo-pass-2026')).status).toBe(200);
-    // A failure against it from the address past its limit brings it under the refusal.
-    expect((await signIn('baker@other.test', 'wrong-pass')).status).toBe(429);
-    expect((await signIn('owner@other.test', 'Demo-pass-2026')).status).toBe(429);
+    // …nor a wrong one more than any other: it is told it is wrong.
+    expect((await signIn('manager@demo.test', 'wrong-pass')).status).toBe(401);
+    expect((await signIn('nobody@nowhere.test', 'wrong-pass')).status).toBe(401);
+    // The owner's own failures from here are still its own pair's to count.
+    expect((await signIn('owner@demo.test', 'Demo-pass-2026')).status).toBe(200);
+  });
+
+  it('holds 300 simultaneous wrong passwords from one address to the pair\'s allowance, and the account signs in from elsewhere', async () => {
+    const answers = await Promise.all(Array.from({ length: 300 }, (_, i) => signIn('employee@demo.test', `wrong-${i}`)));
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(290);
+    expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/login', body('employee@demo.test', 'Demo-pass-2026'))).status).toBe(200);
+  });
+
+  it('holds a burst over many accounts from one address to one check at a time; other addresses sign in meanwhile', async () => {
+    const burst = Promise.all(Array.from({ length: 20 }, (_, i) => signIn(`guess-${i}@nowhere.test`, 'wrong-pass')));
+    expect((await quick.apiFrom('127.0.0.3', 'POST', '/auth/login', body('manager@demo.test', 'Demo-pass-2026'))).status).toBe(200);
+    const statuses = (await burst).map((a) => a.status);
+    expect(new Set(statuses)).toEqual(new Set([401]));
   });
 
   it('limits reset attempts and code requests per pair as well', async () => {
@@ -289,23 +314,67 @@ describe('attempt limits', () => {
     expect((await quick.api('POST', '/auth/reset-password', { body: reset })).status).toBe(429);
     expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/reset-password', reset)).status).toBe(400);
   });
+  it('five wrong codes from where it was asked for spend the code; wrong codes from elsewhere do not', async () => {
+    await quick.api('POST', '/auth/forgot-password', { body: { email: 'owner@demo.test' } });
+    const { code } = await quick.control.resetCodes('owner@demo.test');
+    /** A six-digit code other than the live one. @param {number} i */
+    const guess = (i) => ({ email: 'owner@demo.test', code: String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'), newPassword: 'Fresh-pass-2026' });
+    for (let i = 0; i < 8; i++) expect((await quick.apiFrom('127.0.0.4', 'POST', '/auth/reset-password', guess(i))).status).toBe(400);
+    expect((await quick.control.resetCodes('owner@demo.test')).code).toBe(code);
+    for (let i = 0; i < 5; i++) {
+      expect((await quick.api('POST', '/auth/reset-password', { body: guess(i) })).status).toBe(400);
+    }
+    expect((await quick.control.resetCodes('owner@demo.test')).code).toBeNull();
+    expect((await quick.api('POST', '/auth/reset-password', { body: { ...guess(0), code } })).status).toBe(400);
+    await quick.login('owner@demo.test');
+  });
 });
 
-describe('the account slow-down', () => {
-  it('grows with the failures on an account from any address, capped, and never refuses', async () => {
+describe('the attempt limits themselves', () => {
+  it('slow an account down as its failures from any address grow, capped, and never refuse it', async () => {
     const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
     /** @type {number[]} */
     const waits = [];
     const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, { sleep: async (ms) => void waits.push(ms) });
-    for (let i = 0; i < 40; i++) {
-      const attempt = await limits.take('signIn', { ip: `10.0.${i}.1` }, 'owner@demo.test');
-      await attempt.admit('org-demo');
-      attempt.failed();
-    }
+    for (let i = 0; i < 40; i++) await limits.run('signIn', { ip: `10.0.${i}.1` }, 'owner@demo.test', async (attempt) => attempt.failed());
     expect(waits.slice(0, 11)).toEqual([0, 0, 0, 0, 0, 250, 500, 1000, 2000, 4000, 4000]);
     expect(Math.max(...waits)).toBe(4000);
     // Forty failures from forty addresses: the account is slowed, never refused.
-    await (await limits.take('signIn', { ip: '10.9.9.9' }, 'owner@demo.test')).admit('org-demo');
+    expect(await limits.run('signIn', { ip: '10.9.9.9' }, 'owner@demo.test', async () => 'checked')).toBe('checked');
+  });
+
+  it('run one check at a time per address and per account, and others side by side', async () => {
+    const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
+    const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, { sleep: async () => {} });
+    let running = 0;
+    let most = 0;
+    /** @param {{ failed: () => void }} attempt */
+    const check = async (attempt) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      running -= 1;
+      attempt.failed();
+    };
+    /** @param {Array<[string, string]>} tries address and account of each @returns {Promise<number>} */
+    const mostAtOnce = async (tries) => {
+      most = 0;
+      await Promise.all(tries.map(([ip, email]) => limits.run('signIn', { ip }, email, check)));
+      return most;
+    };
+    expect(await mostAtOnce(Array.from({ length: 8 }, (_, i) => ['10.1.1.1', `a${i}@x.test`]))).toBe(1);
+    expect(await mostAtOnce(Array.from({ length: 8 }, (_, i) => [`10.2.${i}.1`, 'b@x.test']))).toBe(1);
+    expect(await mostAtOnce(Array.from({ length: 4 }, (_, i) => [`10.3.${i}.1`, `c${i}@x.test`]))).toBe(4);
+  });
+
+  it('count an attempt before its check, and take a successful one back', async () => {
+    const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
+    const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, { sleep: async () => {} });
+    const counted = () => limits.kind('signIn').pairs.count('d@x.test\u000010.4.4.4');
+    const during = await limits.run('signIn', { ip: '10.4.4.4' }, 'd@x.test', async () => counted());
+    expect([during, counted()]).toEqual([1, 0]);
+    await limits.run('signIn', { ip: '10.4.4.4' }, 'd@x.test', async (attempt) => attempt.failed());
+    expect(counted()).toBe(1);
   });
 });
 

@@ -29,6 +29,8 @@ export interface ResetCodes {
   /** The app path of the reset mail's link, e.g. "/reset-password?code=…&email=…". */
   link: string | null;
   expiresAt: string | null;
+  /** How often the live code was mailed (a new request while it lives sends it again). */
+  sends: number;
 }
 
 export const CONTROL_HEADERS: Readonly<Record<string, string>>;

@@ -72,9 +72,10 @@ export class DevControlClient {
   }
 
   /**
-   * The account's live reset code and the link of its reset mail (null when there is none).
+   * The account's live reset code and the link of its reset mail (null when there is none), and
+   * how often that mail was sent.
    * @param {string} email
-   * @returns {Promise<{ email: string, code: string | null, link: string | null, expiresAt: string | null }>}
+   * @returns {Promise<{ email: string, code: string | null, link: string | null, expiresAt: string | null, sends: number }>}
    */
   resetCodes(email) {
     return this.call('GET', `/reset-codes?email=${encodeURIComponent(email)}`);

@@ -106,9 +106,9 @@ export default async function controlRoutes(app, ctx) {
     const email = /** @type {Record<string, string | undefined>} */ (request.query).email;
     const user = userOrFail(email ?? '');
     const entry = state.resetCodes.get(user.id);
-    if (!entry || entry.expiresAt <= Date.now()) return { email: user.email, code: null, link: null, expiresAt: null };
+    if (!entry || entry.expiresAt <= Date.now()) return { email: user.email, code: null, link: null, expiresAt: null, sends: 0 };
     const query = new URLSearchParams({ code: entry.code, email: user.email });
-    return { email: user.email, code: entry.code, link: `/reset-password?${query}`, expiresAt: new Date(entry.expiresAt).toISOString() };
+    return { email: user.email, code: entry.code, link: `/reset-password?${query}`, expiresAt: new Date(entry.expiresAt).toISOString(), sends: entry.sends };
   });
 
   // The temporary password mailed to a member created through the service (null for the others).

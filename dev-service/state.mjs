@@ -6,8 +6,10 @@ import { hashPassword } from './lib/passwords.mjs';
  *   branchId?: string, branchIds: string[], profilePhotoUrl?: string, profilePhotoS3Key?: string, isActive?: boolean }} User
  * @typedef {{ userId: string, sessionId: string, exp: number }} AccessGrant
  * @typedef {{ userId: string, sessionId: string, expiresAt: number }} RefreshGrant (expiresAt in seconds)
- * @typedef {{ code: string, email: string, createdAt: string, expiresAt: number, wrongTries: number }} ResetCode
- *   the one live code of an account (expiresAt in milliseconds)
+ * @typedef {{ code: string, email: string, createdAt: string, expiresAt: number, wrongTries: number,
+ *   requestedFrom: string, sends: number }} ResetCode
+ *   the one live code of an account (expiresAt in milliseconds), the address that asked for it, and
+ *   how often it was mailed
  * @typedef {{
  *   organizations: Array<Record<string, any>>,
  *   branches: Array<Record<string, any>>,

@@ -4,9 +4,12 @@
 //   address never locks the account for anyone else;
 // - per account, from any address: past a few failures each attempt on it is slowed down
 //   (doubling, capped), never refused;
-// - per address: past its allowance the address is refused for the organizations it failed
-//   against (and for unknown e-mails); an account of any other organization still signs in,
-//   after a short delay.
+// - per address: past its allowance each attempt from it is slowed down, never refused, so
+//   others behind the same address (a kitchen's router, every browser on this machine) still
+//   sign in with their password.
+// Attempts run one at a time per address and, within that, per account: counts are read and the
+// attempt is counted before its check (reserve, then verify), so no burst can slip past them, and
+// a burst from one address holds one check at a time rather than every worker of the machine.
 import { normalizeEmail } from './auth.mjs';
 import { HttpError } from './errors.mjs';
 
@@ -14,6 +17,7 @@ import { HttpError } from './errors.mjs';
  * @typedef {{ perPair: number, perAddress: number, windowMs: number, slowAfter: number,
  *   slowStepMs: number, slowMaxMs: number, addressDelayMs: number }} AttemptLimit
  * @typedef {{ signIn: AttemptLimit, resetRequest: AttemptLimit, reset: AttemptLimit }} AttemptLimitOptions
+ * @typedef {{ failed: () => void }} Attempt the attempt under way; `failed` keeps it counted
  */
 
 const WINDOW_MS = 15 * 60_000;
@@ -25,9 +29,6 @@ export const DEFAULT_ATTEMPT_LIMITS = Object.freeze({
   resetRequest: { perPair: 5, perAddress: 20, windowMs: WINDOW_MS, ...SLOW },
   reset: { perPair: 10, perAddress: 50, windowMs: WINDOW_MS, ...SLOW },
 });
-
-/** The organization marker of an e-mail that names no account. */
-const NO_ACCOUNT = '\u0000none';
 
 /** @param {number} seconds */
 function retryText(seconds) {
@@ -45,13 +46,13 @@ function tooMany(waitMs) {
   });
 }
 
-/** Timestamps of failures per key within a sliding window. */
+/** Timestamps of attempts per key within a sliding window. */
 class FailureWindow {
   /** @param {number} windowMs @param {() => number} now */
   constructor(windowMs, now) {
     this.windowMs = windowMs;
     this.now = now;
-    /** @type {Map<string, Array<{ at: number, tag: string }>>} */
+    /** @type {Map<string, Array<{ at: number }>>} */
     this.entries = new Map();
   }
 
@@ -65,22 +66,65 @@ class FailureWindow {
     return list;
   }
 
-  /** @param {string} key @param {string} [tag] */
-  add(key, tag = '') {
-    const list = this.live(key);
-    list.push({ at: this.now(), tag });
-    this.entries.set(key, list);
+  /** @param {string} key */
+  count(key) {
+    return this.live(key).length;
   }
 
-  /** Milliseconds until the oldest failure of `key` leaves the window. @param {string} key */
+  /** Counts one attempt now; answers a function that takes it back. @param {string} key */
+  add(key) {
+    const list = this.live(key);
+    const entry = { at: this.now() };
+    list.push(entry);
+    this.entries.set(key, list);
+    return () => {
+      const current = this.entries.get(key);
+      const index = current ? current.indexOf(entry) : -1;
+      if (index >= 0) current?.splice(index, 1);
+      if (current && current.length === 0) this.entries.delete(key);
+    };
+  }
+
+  /** Milliseconds until the oldest attempt of `key` leaves the window. @param {string} key */
   waitMs(key) {
     const list = this.live(key);
     return list.length === 0 ? 0 : list[0].at + this.windowMs - this.now();
   }
 }
 
+/** One holder at a time per key, in arrival order. */
+class KeyedQueue {
+  constructor() {
+    /** @type {Map<string, Promise<void>>} */
+    this.tails = new Map();
+  }
+
+  /**
+   * Runs `work` once every earlier holder of `key` is done.
+   * @template T @param {string} key @param {() => Promise<T>} work @returns {Promise<T>}
+   */
+  async run(key, work) {
+    const before = this.tails.get(key) ?? Promise.resolve();
+    /** @type {() => void} */
+    let release = () => {};
+    const mine = new Promise((resolve) => (release = () => resolve(undefined)));
+    const tail = before.then(() => mine);
+    this.tails.set(key, tail);
+    await before;
+    try {
+      return await work();
+    } finally {
+      release();
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+    }
+  }
+}
+
 const sleep = (/** @type {number} */ ms) =>
   ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+
+/** @param {number} failures @param {number} after @param {number} step @param {number} max */
+const doubling = (failures, after, step, max) => (failures < after ? 0 : Math.min(max, step * 2 ** (failures - after)));
 
 class AttemptKind {
   /** @param {AttemptLimit} limit @param {() => number} now */
@@ -94,8 +138,12 @@ class AttemptKind {
   /** The slow-down of an account that has had `failures` failures. @param {number} failures */
   accountDelayMs(failures) {
     const { slowAfter, slowStepMs, slowMaxMs } = this.limit;
-    if (failures < slowAfter) return 0;
-    return Math.min(slowMaxMs, slowStepMs * 2 ** (failures - slowAfter));
+    return doubling(failures, slowAfter, slowStepMs, slowMaxMs);
+  }
+
+  /** The slow-down of an address that has had `failures` failures (on any accounts). @param {number} failures */
+  addressDelayMs(failures) {
+    return failures < this.limit.perAddress ? 0 : this.limit.addressDelayMs;
   }
 }
 
@@ -113,6 +161,7 @@ export class AttemptLimits {
     this.generation = -1;
     /** @type {Record<string, AttemptKind>} */
     this.kinds = {};
+    this.queue = new KeyedQueue();
   }
 
   /** @param {keyof AttemptLimitOptions} kind */
@@ -125,50 +174,37 @@ export class AttemptLimits {
   }
 
   /**
-   * Starts one attempt of `kind` on `email` from the request's address. Refuses (429) the pair
-   * that used up its allowance and waits out the account's slow-down; `admit` then decides
-   * for the address once the account's organization is known.
+   * Runs one attempt of `kind` on `email` from the request's address: after the address's and
+   * then the account's earlier attempts, refused (429) when the pair used up its allowance,
+   * else slowed as the account's and the address's failures say. The attempt is counted before
+   * `check` runs and taken back when it ends without calling `failed`.
+   * @template T
    * @param {keyof AttemptLimitOptions} kindName
-   * @param {{ ip: string }} request
+   * @param {{ ip: string, raw?: { socket?: { destroyed?: boolean } | null } }} request
    * @param {unknown} email
+   * @param {(attempt: Attempt) => Promise<T>} check
+   * @returns {Promise<T>}
    */
-  async take(kindName, request, email) {
-    const kind = this.kind(kindName);
-    const { limit } = kind;
+  run(kindName, request, email, check) {
     const account = normalizeEmail(email);
-    const pair = `${account}\u0000${request.ip}`;
-    if (kind.pairs.live(pair).length >= limit.perPair) throw tooMany(kind.pairs.waitMs(pair));
-    await this.sleep(kind.accountDelayMs(kind.accounts.live(account).length));
-    let addressOver = false;
-    let organization = NO_ACCOUNT;
-    return {
-      /**
-       * The address past its allowance answers 429 for an organization it failed against and
-       * for unknown accounts; any other organization waits a short delay and goes on.
-       * @param {string | null | undefined} organizationId
-       */
-      admit: async (organizationId) => {
-        organization = organizationId ?? NO_ACCOUNT;
-        const failures = kind.addresses.live(request.ip);
-        if (failures.length < limit.perAddress) return;
-        addressOver = true;
-        await this.sleep(limit.addressDelayMs);
-        if (organization === NO_ACCOUNT || failures.some((f) => f.tag === organization)) {
-          throw tooMany(kind.addresses.waitMs(request.ip));
+    const address = request.ip;
+    return this.queue.run(`${kindName}\u0000address\u0000${address}`, () =>
+      this.queue.run(`${kindName}\u0000account\u0000${account}`, async () => {
+        const kind = this.kind(kindName);
+        const pair = `${account}\u0000${address}`;
+        if (kind.pairs.count(pair) >= kind.limit.perPair) throw tooMany(kind.pairs.waitMs(pair));
+        await this.sleep(Math.max(kind.accountDelayMs(kind.accounts.count(account)), kind.addressDelayMs(kind.addresses.count(address))));
+        // A caller that gave up while it waited is not worth the check.
+        if (request.raw?.socket?.destroyed) throw tooMany(1000);
+        const takeBack = [kind.pairs.add(pair), kind.accounts.add(account), kind.addresses.add(address)];
+        let failed = false;
+        try {
+          return await check({ failed: () => void (failed = true) });
+        } finally {
+          if (!failed) for (const undo of takeBack) undo();
         }
-      },
-      /**
-       * Counts the attempt as failed; answers the error to throw (429 once the address was past
-       * its allowance, `error` otherwise).
-       * @param {HttpError} [error]
-       */
-      failed: (error) => {
-        kind.pairs.add(pair);
-        kind.accounts.add(account);
-        kind.addresses.add(request.ip, organization);
-        return addressOver ? tooMany(kind.addresses.waitMs(request.ip)) : error;
-      },
-    };
+      }),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import { badRequest, unauthorized } from '../lib/errors.mjs';
 import {
   authenticate,
@@ -59,6 +59,11 @@ function sameCode(given, expected) {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** @type {Promise<string> | null} */
+let dummy = null;
+/** A hash no password matches, checked for e-mails without an account. */
+const dummyHash = () => (dummy ??= hashPassword(randomUUID()));
+
 const invalidResetCode = () => badRequest('This reset code is invalid or has expired', 'INVALID_RESET_CODE');
 
 /**
@@ -68,14 +73,21 @@ const invalidResetCode = () => badRequest('This reset code is invalid or has exp
  */
 export default async function authRoutes(api, ctx) {
   const { state, attempts } = ctx;
+  // Ready before the first sign-in of an unknown e-mail, which must cost no more than any other.
+  dummyHash().catch(() => (dummy = null));
 
   api.post('/auth/login', publicRoute({ body: schemas.login }), async (request) => {
     const { email, password } = objectBody(request.body);
-    const attempt = await attempts.take('signIn', request, email);
-    const user = findUserByEmail(state, email);
-    await attempt.admit(user?.organizationId);
-    const ok = user ? await verifyPassword(password, state.credentials.get(user.id)) : false;
-    if (!user || !ok) throw attempt.failed(unauthorized('Invalid email or password', 'INVALID_CREDENTIALS'));
+    const user = await attempts.run('signIn', request, email, async (attempt) => {
+      const found = findUserByEmail(state, email);
+      // An e-mail without an account costs the same check, so the time taken tells nothing.
+      const stored = found ? state.credentials.get(found.id) : undefined;
+      const ok = await verifyPassword(password, stored ?? (await dummyHash()));
+      if (found && stored && ok) return found;
+      attempt.failed();
+      return null;
+    });
+    if (!user) throw unauthorized('Invalid email or password', 'INVALID_CREDENTIALS');
     // Only someone who knows the password learns that the account is switched off.
     if (isDeactivated(user)) throw deactivated();
     return issueTokens(ctx, user);
@@ -135,38 +147,54 @@ export default async function authRoutes(api, ctx) {
 
   api.post('/auth/forgot-password', publicRoute({ body: schemas.forgot }), async (request) => {
     const { email } = objectBody(request.body);
-    const attempt = await attempts.take('resetRequest', request, email);
-    const user = findUserByEmail(state, email);
-    await attempt.admit(user?.organizationId);
-    // Every request counts, so codes cannot be asked for without end.
-    const refused = attempt.failed();
-    if (refused) throw refused;
-    if (user) {
-      // One live code per account: a new request replaces the previous code.
+    await attempts.run('resetRequest', request, email, async (attempt) => {
+      // Every request counts, so codes cannot be asked for without end.
+      attempt.failed();
+      const user = findUserByEmail(state, email);
+      if (!user) return;
+      const live = state.resetCodes.get(user.id);
+      // A code already mailed stays the one that works: a new request sends it again, so
+      // nobody else's request can void the mail its owner is reading.
+      if (live && live.expiresAt > Date.now()) {
+        live.sends += 1;
+        return;
+      }
       state.resetCodes.set(user.id, {
         code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
         email: user.email,
         createdAt: new Date().toISOString(),
         expiresAt: Date.now() + RESET_CODE_TTL_MS,
         wrongTries: 0,
+        requestedFrom: request.ip,
+        sends: 1,
       });
-    }
+    });
     // Same answer either way, so the form does not reveal which e-mails have accounts.
     return { message: 'If an account exists for this email, a reset code has been sent.' };
   });
 
   api.post('/auth/reset-password', publicRoute({ body: schemas.reset }), async (request) => {
     const { email, code, newPassword } = objectBody(request.body);
-    const attempt = await attempts.take('reset', request, email);
-    const user = findUserByEmail(state, email);
-    await attempt.admit(user?.organizationId);
-    const entry = user && state.resetCodes.get(user.id);
-    if (!user || !entry || entry.expiresAt <= Date.now()) throw attempt.failed(invalidResetCode());
-    if (!sameCode(code.trim(), entry.code)) {
-      entry.wrongTries += 1;
-      if (entry.wrongTries >= RESET_CODE_TRIES) state.resetCodes.delete(user.id);
-      throw attempt.failed(invalidResetCode());
-    }
+    const user = await attempts.run('reset', request, email, async (attempt) => {
+      const found = findUserByEmail(state, email);
+      const entry = found && state.resetCodes.get(found.id);
+      if (!found || !entry || entry.expiresAt <= Date.now()) {
+        attempt.failed();
+        return null;
+      }
+      if (!sameCode(code.trim(), entry.code)) {
+        attempt.failed();
+        // Only the wrong tries from where the code was asked for spend it: others' guesses are
+        // held by the limits, and cannot void the mail its owner is reading.
+        if (request.ip === entry.requestedFrom) {
+          entry.wrongTries += 1;
+          if (entry.wrongTries >= RESET_CODE_TRIES) state.resetCodes.delete(found.id);
+        }
+        return null;
+      }
+      return found;
+    });
+    if (!user) throw invalidResetCode();
     // A weak password keeps the code, so the user can choose another.
     checkNewPassword(newPassword);
     state.resetCodes.delete(user.id);
