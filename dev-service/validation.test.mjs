@@ -85,7 +85,7 @@ describe('bodies that cannot be real', () => {
 
   it('says what is wrong, in words', async () => {
     const cases = [
-      [{ ...reading, temperatureCelsius: -300 }, 'temperatureCelsius must be at least -273.15'],
+      [{ ...reading, temperatureCelsius: -300 }, 'temperatureCelsius must be at least -60'],
       [{ ...outOfRange, correctiveAction: 'other' }, 'The corrective action "other" needs notes of at least 3 characters'],
       [{ temperatureCelsius: 3 }, 'equipmentId is required'],
       [{ ...reading, workDate: '5 March' }, 'workDate must be a date written yyyy-MM-dd'],
@@ -113,7 +113,7 @@ describe('bodies that cannot be real', () => {
 
   it('names the refused field and its rule for the client to say in its language', async () => {
     const cases = [
-      ['/temperature-monitoring/records', { ...reading, temperatureCelsius: -300 }, { field: 'temperatureCelsius', rule: 'BELOW_MINIMUM', limit: -273.15 }],
+      ['/temperature-monitoring/records', { ...reading, temperatureCelsius: -300 }, { field: 'temperatureCelsius', rule: 'BELOW_MINIMUM', limit: -60 }],
       ['/temperature-monitoring/records', { temperatureCelsius: 3 }, { field: 'equipmentId', rule: 'REQUIRED' }],
       ['/temperature-monitoring/records', { ...reading, workDate: '5 March' }, { field: 'workDate', rule: 'BAD_DATE' }],
       ['/temperature-monitoring/records', { ...outOfRange, correctiveAction: 'other', notes: long(2001) }, { field: 'notes', rule: 'TOO_LONG', limit: 2000 }],
@@ -125,7 +125,8 @@ describe('bodies that cannot be real', () => {
   });
 
   it('takes the limits themselves, keeps the fields a module adds and drops unknown ones', async () => {
-    for (const temperatureCelsius of [-273.15, 1000]) {
+    // A reading of stored food: from the coldest freezer to the hottest holding cabinet.
+    for (const temperatureCelsius of [-60, 120]) {
       const res = await t.api('POST', '/temperature-monitoring/records', {
         token: tokens.employee,
         body: { ...outOfRange, temperatureCelsius, correctiveAction: 'other', notes: ' Probe was broken ', colour: 'red' },

@@ -82,6 +82,16 @@ export const DAY = Object.freeze({ type: 'string', format: 'date', maxLength: 10
 export const INSTANT = Object.freeze({ type: 'string', format: 'date-time', maxLength: 40 });
 /** A temperature in °C that can be real. */
 export const CELSIUS = Object.freeze({ type: 'number', minimum: CELSIUS_RANGE.min, maximum: CELSIUS_RANGE.max });
+/**
+ * A temperature in °C inside the range of its use (`storage`, `transport`, `water`…), the range
+ * the form of that use checks too.
+ * @param {string} use
+ */
+export const celsiusFor = (use) => {
+  const limit = INPUT_LIMITS.celsius[use];
+  if (!limit) throw new Error(`No temperature range for ${use}`);
+  return Object.freeze(numberIn(limit));
+};
 export const BOOLEAN = Object.freeze({ type: 'boolean' });
 
 /** One of the given texts. @param {readonly string[]} values */

@@ -9,7 +9,7 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, CELSIUS, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { todayOf } from '../lib/work_day.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { CR_DEFAULTS, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
@@ -39,6 +39,8 @@ const STATUSES = ['open', 'pass', 'fail'];
 const DECISIONS = ['extend_cooking', 'discard', 'other'];
 const MINUTE = 60_000;
 const LIMIT_MINUTES = numberIn(INPUT_LIMITS.minutesInDay);
+/** A core temperature, as the probe of the start and complete pages reads it, and the curves' thresholds. */
+const CORE = celsiusFor('coreProbe');
 
 const schemas = {
   start: bodySchema(
@@ -46,7 +48,7 @@ const schemas = {
       type: oneOf(TYPES),
       productLabel: NAME,
       equipmentId: nullable(ID),
-      tStart: CELSIUS,
+      tStart: CORE,
       productionLotId: nullable(ID),
       sourceCoolingRecordId: nullable(ID),
     },
@@ -54,7 +56,7 @@ const schemas = {
   ),
   complete: bodySchema(
     {
-      tEnd: CELSIUS,
+      tEnd: CORE,
       decision: nullable(oneOf(DECISIONS)),
       decisionNote: nullable(NOTES),
       photoUrl: nullable(text(LIMITS.url)),
@@ -64,11 +66,11 @@ const schemas = {
   ),
   settings: bodySchema(
     {
-      coolingStartCelsius: CELSIUS,
-      coolingEndCelsius: CELSIUS,
+      coolingStartCelsius: CORE,
+      coolingEndCelsius: CORE,
       coolingLimitMinutes: LIMIT_MINUTES,
-      reheatingStartCelsius: CELSIUS,
-      reheatingEndCelsius: CELSIUS,
+      reheatingStartCelsius: CORE,
+      reheatingEndCelsius: CORE,
       reheatingLimitMinutes: LIMIT_MINUTES,
       equipmentRequired: BOOLEAN,
       failBlocks: BOOLEAN,

@@ -7,7 +7,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, CELSIUS, ID, INPUT_LIMITS, NAME, bodySchema, nullable, numberIn, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INPUT_LIMITS, NAME, bodySchema, celsiusFor, nullable, numberIn, oneOf } from '../lib/schema.mjs';
 import { instantInZone, isCalendarDay, organizationTimeZone } from '../lib/work_day.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES } from '../seeds/equipment.mjs';
 import { CLASS_DEFAULTS, DISPLAY_COUNTERS, DISPLAY_EXPOSURES, DISPLAY_SLOTS, seedDisplayCounters } from '../seeds/display_counters.mjs';
@@ -32,11 +32,13 @@ const DISPLAY_CATEGORY_NAME = 'Display / buffet';
 
 const MINUTES = numberIn(INPUT_LIMITS.minutesInDay);
 const HOUR = numberIn(INPUT_LIMITS.hourOfDay);
+/** A counter's readings and the range they are judged by. */
+const DISPLAY = celsiusFor('display');
 const counterFields = {
   name: NAME,
   equipmentId: nullable(ID),
-  minCelsius: nullable(CELSIUS),
-  maxCelsius: nullable(CELSIUS),
+  minCelsius: nullable(DISPLAY),
+  maxCelsius: nullable(DISPLAY),
   frequencyMinutes: MINUTES,
   serviceStartHour: HOUR,
   serviceEndHour: HOUR,
@@ -52,7 +54,7 @@ const schemas = {
     { ...counterFields, isActive: BOOLEAN },
     { required: ['name', 'frequencyMinutes', 'serviceStartHour', 'serviceEndHour', 'isActive'] },
   ),
-  reading: bodySchema({ temperatureCelsius: CELSIUS }, { required: ['temperatureCelsius'] }),
+  reading: bodySchema({ temperatureCelsius: DISPLAY }, { required: ['temperatureCelsius'] }),
   start: bodySchema({ displayCounterId: ID, itemLabel: NAME }, { required: ['displayCounterId', 'itemLabel'] }),
   end: bodySchema({ outcome: oneOf(['chilled', 'discarded']) }, { required: ['outcome'] }),
 };

@@ -63,7 +63,7 @@ const schemas = {
     { required: ['lotRef', 'productLabel'] },
   ),
   rule: bodySchema(
-    { categoryName: NAME, frozenShelfLifeDays: DAYS, defrostMaxDays: DAYS, requiresAnisakis: BOOLEAN },
+    { categoryName: NAME, frozenShelfLifeDays: DAYS, defrostMaxDays: numberIn(INPUT_LIMITS.defrostDays), requiresAnisakis: BOOLEAN },
     { required: ['categoryName', 'frozenShelfLifeDays', 'defrostMaxDays'] },
   ),
 };

@@ -6,7 +6,7 @@ import { guardControlRequest } from '../lib/control.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, CELSIUS, ID, INSTANT, NAME, NOTES, bodySchema, nullable, oneOf } from '../lib/schema.mjs';
+import { BOOLEAN, ID, INSTANT, NAME, NOTES, bodySchema, celsiusFor, nullable, oneOf } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
@@ -29,13 +29,16 @@ const PROBE_MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_
 
 const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 
+/** What a connected probe reads, and the thresholds its readings are judged by. */
+const PROBE = celsiusFor('probe');
+
 /** A probe as created or replaced: a threshold left out or null is none. */
 const probeFields = {
   label: NAME,
   externalDeviceId: NAME,
   kind: oneOf(KINDS),
-  minCelsius: nullable(CELSIUS),
-  maxCelsius: nullable(CELSIUS),
+  minCelsius: nullable(PROBE),
+  maxCelsius: nullable(PROBE),
   isActive: BOOLEAN,
 };
 const createSchema = bodySchema(
@@ -43,10 +46,10 @@ const createSchema = bodySchema(
   { required: ['label', 'externalDeviceId'] },
 );
 const replaceSchema = bodySchema(probeFields, { required: ['label', 'externalDeviceId'] });
-const manualSchema = bodySchema({ probeId: ID, celsius: CELSIUS }, { required: ['probeId', 'celsius'] });
+const manualSchema = bodySchema({ probeId: ID, celsius: PROBE }, { required: ['probeId', 'celsius'] });
 const alertActionSchema = bodySchema({ notes: nullable(NOTES) });
 const ingestSchema = bodySchema(
-  { externalDeviceId: NAME, celsius: CELSIUS, recordedAt: nullable(INSTANT), organizationId: nullable(ID) },
+  { externalDeviceId: NAME, celsius: PROBE, recordedAt: nullable(INSTANT), organizationId: nullable(ID) },
   { required: ['externalDeviceId', 'celsius'] },
 );
 

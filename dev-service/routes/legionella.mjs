@@ -9,7 +9,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, CELSIUS, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
@@ -49,11 +49,13 @@ export const SETTINGS_DEFAULTS = Object.freeze({
 const OPTIONAL_TEXT = nullable(text(LIMITS.name));
 const MONTHS = numberIn(INPUT_LIMITS.intervalMonths);
 const INTERVAL = numberIn(INPUT_LIMITS.roundIntervalDays);
+/** Water from the tap: its readings and the minimums they are judged by. */
+const WATER = celsiusFor('water');
 const schemas = {
   settings: bodySchema(
     {
-      minHotWaterCelsius: CELSIUS,
-      minProductionCelsius: CELSIUS,
+      minHotWaterCelsius: WATER,
+      minProductionCelsius: WATER,
       analysisIntervalMonths: MONTHS,
       tempRoundIntervalDays: INTERVAL,
       flushRoundIntervalDays: INTERVAL,
@@ -70,7 +72,7 @@ const schemas = {
     { required: ['label'] },
   ),
   reading: bodySchema(
-    { pointId: ID, celsius: CELSIUS, recordedAt: CAPTURE_INSTANT, clientLocalId: nullable(ID) },
+    { pointId: ID, celsius: WATER, recordedAt: CAPTURE_INSTANT, clientLocalId: nullable(ID) },
     { required: ['pointId', 'celsius'] },
   ),
   createRound: bodySchema(

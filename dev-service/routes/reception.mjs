@@ -10,7 +10,7 @@ import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, CELSIUS, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, isCountedUnit, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, isCountedUnit, listOf, nullable, numberIn, oneOf, requiredWhen, text } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
@@ -46,7 +46,7 @@ const itemSchema = bodySchema(
     receptionProductId: ID,
     quantity: numberIn(INPUT_LIMITS.quantity),
     notes: nullable(NOTES),
-    temperatureCelsius: nullable(CELSIUS),
+    temperatureCelsius: nullable(celsiusFor('reception')),
     complianceStatus: oneOf(COMPLIANCE_STATUSES),
     complianceAction: nullable(oneOf(COMPLIANCE_ACTIONS)),
     complianceReason: nullable(NOTES),

@@ -54,7 +54,7 @@ const templateFields = {
   questions: listOf(questionSchema, 200),
   frequency: oneOf(FREQUENCIES),
   scoringEnabled: BOOLEAN,
-  scoreThreshold: nullable(NUMBER),
+  scoreThreshold: nullable(numberIn(INPUT_LIMITS.percent)),
 };
 const answerSchema = {
   type: 'object',

@@ -8,7 +8,7 @@ import { refusedEquipment } from '../lib/references.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated } from '../lib/records.mjs';
-import { CELSIUS, DAY, ID, NOTES, bodySchema, nullable, oneOf, requiredWhen } from '../lib/schema.mjs';
+import { DAY, ID, NOTES, bodySchema, celsiusFor, nullable, oneOf, requiredWhen } from '../lib/schema.mjs';
 import {
   CORRECTIVE_ACTIONS,
   coldStorageKindOf,
@@ -34,7 +34,7 @@ const OTHER_NOTES_MIN_LENGTH = 3;
 const createSchema = bodySchema(
   {
     equipmentId: ID,
-    temperatureCelsius: CELSIUS,
+    temperatureCelsius: celsiusFor('storage'),
     notes: nullable(NOTES),
     correctiveAction: nullable(oneOf(CORRECTIVE_ACTIONS)),
     workDate: nullable(DAY),

@@ -9,7 +9,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, CELSIUS, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import {
@@ -43,6 +43,9 @@ const DRIVERS = [
   'technical_manager',
   'super_admin',
 ];
+
+/** A reading in a vehicle's container, and the limits of its product classes: what the forms take. */
+const TEMPERATURE = celsiusFor('transport');
 
 export const DEFAULT_THRESHOLDS = Object.freeze({
   freshMinCelsius: 0,
@@ -80,7 +83,7 @@ const readingSchema = bodySchema({
   containerId: nullable(ID),
   containerLabel: text(LIMITS.name),
   productClass: CLASS,
-  tempCelsius: CELSIUS,
+  tempCelsius: TEMPERATURE,
   photoUrl: nullable(URL),
   photoS3Key: nullable(URL),
 });
@@ -88,14 +91,14 @@ const readingSchema = bodySchema({
 const startSchema = bodySchema({
   clientLocalId: nullable(ID),
   startedAt: CAPTURE_INSTANT,
-  departureTempCelsius: nullable(CELSIUS),
+  departureTempCelsius: nullable(TEMPERATURE),
   departureReadings: listOf(readingSchema, 20),
 });
 
 const arrivalSchema = bodySchema(
   {
-    arrivalTempCelsius: CELSIUS,
-    temperatureCelsius: nullable(CELSIUS),
+    arrivalTempCelsius: TEMPERATURE,
+    temperatureCelsius: nullable(TEMPERATURE),
     notes: nullable(NOTES),
     productClass: nullable(CLASS),
     decision: nullable(oneOf(['deliver_approved', 'returned'])),
@@ -116,8 +119,8 @@ const arrivalSchema = bodySchema(
 
 const departureSchema = bodySchema(
   {
-    departureTempCelsius: CELSIUS,
-    temperatureCelsius: nullable(CELSIUS),
+    departureTempCelsius: TEMPERATURE,
+    temperatureCelsius: nullable(TEMPERATURE),
     departureAt: CAPTURE_INSTANT,
     clientLocalId: nullable(ID),
   },
@@ -157,13 +160,12 @@ const clientSchema = (/** @type {boolean} */ create) =>
     { required: create ? ['name'] : ['name', 'address', 'isActive'] },
   );
 
+// One name for each limit: the pair checked is the pair stored (older names are dropped unread).
 const settingsSchema = bodySchema({
-  minTempCelsius: CELSIUS,
-  maxTempCelsius: CELSIUS,
-  freshMinCelsius: CELSIUS,
-  freshMaxCelsius: CELSIUS,
-  frozenMaxCelsius: CELSIUS,
-  hotMinCelsius: CELSIUS,
+  freshMinCelsius: TEMPERATURE,
+  freshMaxCelsius: TEMPERATURE,
+  frozenMaxCelsius: TEMPERATURE,
+  hotMinCelsius: TEMPERATURE,
   openRoundReminderHours: numberIn(INPUT_LIMITS.reminderHours),
   requireArrivalTemp: BOOLEAN,
   requireDepartureTemp: BOOLEAN,
@@ -659,16 +661,8 @@ export default async function transportColdChainRoutes(api, ctx) {
     const branch = ownBranch(user, queryOf(request).branchId);
     const settings = collection(state, TCC_SETTINGS);
     let stored = settings.find((s) => s.organizationId === user.organizationId && s.branchId === branch.id);
-    const { minTempCelsius, maxTempCelsius, ...rest } = body;
-    const next = { ...DEFAULT_THRESHOLDS, ...stored, ...rest };
-    const freshMin = minTempCelsius ?? rest.freshMinCelsius ?? next.freshMinCelsius;
-    const freshMax = maxTempCelsius ?? rest.freshMaxCelsius ?? next.freshMaxCelsius;
-    requireOrdered(
-      freshMin,
-      freshMax,
-      minTempCelsius !== undefined ? 'minTempCelsius' : 'freshMinCelsius',
-      maxTempCelsius !== undefined ? 'maxTempCelsius' : 'freshMaxCelsius',
-    );
+    const next = { ...DEFAULT_THRESHOLDS, ...stored, ...body };
+    requireOrdered(next.freshMinCelsius, next.freshMaxCelsius, 'freshMinCelsius', 'freshMaxCelsius');
     if (!stored) {
       stored = {
         id: newId(),
@@ -679,9 +673,7 @@ export default async function transportColdChainRoutes(api, ctx) {
       settings.push(stored);
     }
     Object.assign(stored, {
-      ...(minTempCelsius !== undefined ? { freshMinCelsius: minTempCelsius } : {}),
-      ...(maxTempCelsius !== undefined ? { freshMaxCelsius: maxTempCelsius } : {}),
-      ...rest,
+      ...body,
       updatedAt: new Date().toISOString(),
     });
     return settingsOf(user, branch.id);

@@ -31,6 +31,8 @@ interface InputLimitsTable {
   readonly countedUnits: readonly string[];
   /** Whole days a use takes: frozen shelf life, defrost days, retention, intervals. */
   readonly days: NumberLimit;
+  /** Days a defrosted product may stay in the fridge: a few days, never a shelf life. */
+  readonly defrostDays: NumberLimit;
   /** A dish's shelf life: 0 is eaten the day it is made. */
   readonly shelfLifeDays: NumberLimit;
   /** A received product's days to its use-by date. */

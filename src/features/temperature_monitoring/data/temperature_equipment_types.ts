@@ -46,8 +46,8 @@ export function temperatureCorrectiveActionByKey(key: string | null | undefined)
 /** The shortest notes accepted with an action that needs them. */
 export const correctiveActionNotesMinLength = 3;
 
-/** The readings the service takes: from absolute zero to 1,000 °C. */
-export const temperatureCelsiusRange = InputLimits.celsius.physical;
+/** The readings the service takes: what stored food can read, from the coldest freezer to a holding cabinet. */
+export const temperatureCelsiusRange = InputLimits.celsius.storage;
 
 /**
  * A typed temperature read with the one number reader ("3,5" reads 3.5); empty, a lone sign or

@@ -151,10 +151,17 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     expect(screen.getByText('Target temperature (°C): enter a number, such as 3.5')).toBeInTheDocument();
     await userEvent.clear(field('Target temperature (°C)', 1));
     await userEvent.type(field('Target temperature (°C)', 1), '65');
-    await userEvent.clear(field('Time limit (minutes)', 1));
-    await userEvent.type(field('Time limit (minutes)', 1), '45.5');
-    await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
-    expect(await screen.findByText('Check the temperature and time values entered')).toBeInTheDocument();
+    // A time limit the service would refuse is refused at its field, naming it and its range.
+    for (const [typed, said] of [
+      ['45.5', 'Time limit (minutes): enter a whole number'],
+      ['0', 'Time limit (minutes): enter a value from 1 to 1,440'],
+      ['99999999', 'Time limit (minutes): enter a value from 1 to 1,440'],
+    ]) {
+      await userEvent.clear(field('Time limit (minutes)', 1));
+      await userEvent.type(field('Time limit (minutes)', 1), typed);
+      await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
+      expect(await screen.findByText(said)).toBeInTheDocument();
+    }
     expect(puts).not.toHaveBeenCalled();
 
     await userEvent.clear(field('Time limit (minutes)', 1));

@@ -37,15 +37,12 @@ export function crSettingsNumberText(value: number): string {
   return formatNumberForField(value, { maxDecimals: 'all' });
 }
 
-/** A limit in minutes must hold a number; temperatures are checked against their range and order. */
-const requiredNumber = (text: string): string | undefined =>
-  readDecimalInput(text).kind === 'number' ? undefined : AppStrings.coolingReheatingSettingsInvalid;
+/** A time limit: whole minutes within one day, as the service takes it. */
+export const crLimitMinutesError = (text: string): string | undefined =>
+  numberFieldError(text, InputLimits.minutesInDay, { label: AppStrings.coolingReheatingLimitMinutesLabel, required: true });
 
-/** A whole number of minutes; none for 90.5 (which passes the field check but cannot be sent). */
-function wholeMinutes(text: string): number | undefined {
-  const input = readDecimalInput(text);
-  return input.kind === 'number' && Number.isInteger(input.value) ? input.value : undefined;
-}
+/** A time limit the form checked, in whole minutes; none when the field refuses it. */
+const wholeMinutes = (text: string): number | undefined => numberWithin(text, InputLimits.minutesInDay);
 
 /** The field's number; the form checked it already. */
 const decimal = (text: string): number => decimalValue(readDecimalInput(text)) ?? Number.NaN;
@@ -156,7 +153,7 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       keyboardType={limit ? 'number' : 'decimal'}
       validator={(text) =>
         limit
-          ? requiredNumber(text)
+          ? crLimitMinutesError(text)
           : (numberFieldError(text, InputLimits.celsius.coreProbe, { label, required: true, unit: '°C' }) ?? order[key]?.())
       }
       textInputAction="next"

@@ -1,4 +1,4 @@
-import { InputLimits } from '../../../../core/limits/input_limits';
+import { InputLimits, type NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { addDays, format } from 'date-fns';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
@@ -116,11 +116,11 @@ export function availableRuleCategories(
   return names;
 }
 
-/** A count of days: a whole number inside the shared day limit, else none. */
-export function positiveWholeNumber(text: string): number | undefined {
-  return numberWithin(text, InputLimits.days);
+/** A count of days: a whole number inside `limit` (the shared day limit by default), else none. */
+export function positiveWholeNumber(text: string, limit: NumberLimit = InputLimits.days): number | undefined {
+  return numberWithin(text, limit);
 }
 
-/** A days field's check: the shared day limit, the field named by its label. */
-export const daysFieldError = (text: string, label: string): string | undefined =>
-  numberFieldError(text, InputLimits.days, { label, required: true });
+/** A days field's check: `limit` (the shared day limit by default), the field named by its label. */
+export const daysFieldError = (text: string, label: string, limit: NumberLimit = InputLimits.days): string | undefined =>
+  numberFieldError(text, limit, { label, required: true });

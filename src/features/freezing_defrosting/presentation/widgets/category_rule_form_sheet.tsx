@@ -6,6 +6,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { useShown } from '../../../../core/presentation/use_shown';
+import { InputLimits } from '../../../../core/limits/input_limits';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -62,7 +63,7 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
     const input = {
       categoryName: name,
       frozenShelfLifeDays: positiveWholeNumber(shelfLife.text) ?? 0,
-      defrostMaxDays: positiveWholeNumber(defrostDays.text) ?? 0,
+      defrostMaxDays: positiveWholeNumber(defrostDays.text, InputLimits.defrostDays) ?? 0,
       requiresAnisakis: anisakis,
     };
     try {
@@ -119,7 +120,7 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
                 label={AppStrings.freezingDefrostingMaxDaysLabel}
                 keyboardType="number"
                 textInputAction="done"
-                validator={(text) => daysFieldError(text, AppStrings.freezingDefrostingMaxDaysLabel)}
+                validator={(text) => daysFieldError(text, AppStrings.freezingDefrostingMaxDaysLabel, InputLimits.defrostDays)}
               />
             </FdSectionCard>
             <AppCard padding={0}>

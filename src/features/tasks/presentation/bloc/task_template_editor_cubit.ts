@@ -8,6 +8,8 @@ import { DraftTaskQuestion } from '../../data/models/draft_task_question';
 import type { TaskTemplateFrequency, TaskTemplateLifecycle } from '../../data/models/task_models';
 import type { TasksRepository } from '../../data/repositories/tasks_repository';
 import { formatNumberForField } from '../../../../core/limits/number_format';
+import { InputLimits } from '../../../../core/limits/input_limits';
+import { numberFieldError } from '../../../../core/limits/number_field';
 
 /** The drafts are changed in place by their editors. */
 export interface TaskTemplateEditorState extends QuestionDraftsState<DraftTaskQuestion> {
@@ -31,6 +33,10 @@ export type TemplateSaveOutcome =
  * The template editor's form: the fields the page binds, the question drafts and the calls to
  * the service. A save refuses to leave any draft behind: the invalid ones are marked instead.
  */
+/** The score threshold's check: empty (no threshold) or a percentage from 0 to 100. */
+export const taskScoreThresholdError = (text: string): string | undefined =>
+  numberFieldError(text, InputLimits.percent, { label: AppStrings.taskScoreThreshold, unit: '%' });
+
 export class TaskTemplateEditorCubit extends Cubit<TaskTemplateEditorState> {
   readonly name = new TextFieldController();
   readonly description = new TextFieldController();
@@ -122,9 +128,9 @@ export class TaskTemplateEditorCubit extends Cubit<TaskTemplateEditorState> {
     this.patch(afterDraftChanged(this.state, draft));
   }
 
-  /** The threshold typed does not read as a number while scoring is on. */
+  /** The threshold typed is not a percentage while scoring is on. */
   get thresholdInvalid(): boolean {
-    return this.state.scoringEnabled && readDecimalInput(this.threshold.text).kind === 'invalid';
+    return this.state.scoringEnabled && taskScoreThresholdError(this.threshold.text) !== undefined;
   }
 
   /** Whether the form differs from what was last loaded or saved. */

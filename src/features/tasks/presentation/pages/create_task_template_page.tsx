@@ -13,7 +13,6 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
-import { readDecimalInput } from '../../../../core/utils/decimal_input';
 import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
@@ -29,7 +28,7 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { taskTemplateFrequencies, type TaskTemplateFrequency } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
-import { TaskTemplateEditorCubit, type TemplateSaveOutcome } from '../bloc/task_template_editor_cubit';
+import { TaskTemplateEditorCubit, taskScoreThresholdError, type TemplateSaveOutcome } from '../bloc/task_template_editor_cubit';
 import { TaskQuestionEditor, TaskSectionAccentCard } from '../widgets/task_question_editor';
 
 export const taskFrequencyLabel = (frequency: TaskTemplateFrequency): string =>
@@ -278,7 +277,7 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
                 label={AppStrings.taskScoreThreshold}
                 prefixIcon={icons.percent}
                 keyboardType="decimal"
-                validator={(value) => (readDecimalInput(value).kind === 'invalid' ? AppStrings.taskNumberInvalid : undefined)}
+                validator={taskScoreThresholdError}
               />
             )}
           </TaskSectionAccentCard>

@@ -73,10 +73,10 @@ describe('TemperatureRecordSheet', () => {
 
   it('never asks for an action for equipment without limits', async () => {
     const sheet = open({ ...fridge, minCelsius: undefined, maxCelsius: undefined, rangeText: '' });
-    sheet.temperature('500');
+    sheet.temperature('95');
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull();
     sheet.save();
-    expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 500, notes: undefined, correctiveAction: undefined });
+    expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 95, notes: undefined, correctiveAction: undefined });
   });
 });

@@ -436,9 +436,8 @@ export class TransportColdChainRepository implements PendingSyncModule {
   }
 
   async updateSettings(branchId: string, input: SettingsInput): Promise<TransportColdChainSettingsModel> {
+    // The fresh limits under one name only, so the pair the service checks is the pair it stores.
     const body = {
-      minTempCelsius: input.freshMinCelsius,
-      maxTempCelsius: input.freshMaxCelsius,
       freshMinCelsius: input.freshMinCelsius,
       freshMaxCelsius: input.freshMaxCelsius,
       frozenMaxCelsius: input.frozenMaxCelsius,

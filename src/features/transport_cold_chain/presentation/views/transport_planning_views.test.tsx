@@ -451,8 +451,6 @@ describe('OwnerTransportColdChainPanelView', () => {
       expect(await screen.findByText('Thresholds saved', {}, serviceWait)).toBeInTheDocument();
       expect(bodies('put', /settings/)).toEqual([
         {
-          minTempCelsius: 0,
-          maxTempCelsius: 3.5,
           freshMinCelsius: 0,
           freshMaxCelsius: 3.5,
           frozenMaxCelsius: -18,
