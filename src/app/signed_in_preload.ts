@@ -1,40 +1,12 @@
 import { preloadable } from '../core/presentation/preloadable';
 import type { AuthUserModel } from '../features/auth/data/models/auth_user_model';
-import { moduleTextFamilies } from '../core/l10n/language_tables';
-import { loadTextFamilies } from '../core/l10n/locale_service';
 import type { AppDependencies } from './di/app_dependencies';
 import { preloadRememberedLists } from './remembered_home';
-import type { ModuleDependencies } from './di/module_dependencies';
 import type { preloadRememberedHome, prepareSignedInHome } from './signed_in_home';
+import { signedInReady } from './signed_in_ready';
 
 /** The signed-in root, a chunk of its own. */
 export const signedInRoot = preloadable(() => import('./signed_in_root'));
-
-const ready = new WeakMap<AppDependencies, Promise<ModuleDependencies>>();
-const built = new WeakMap<AppDependencies, ModuleDependencies>();
-
-/**
- * The module repositories and the texts the signed-in screens read, fetched once. The dashboards,
- * their navigation and the tour name every module, so every text family is awaited here.
- */
-export function signedInReady(deps: AppDependencies): Promise<ModuleDependencies> {
-  let loading = ready.get(deps);
-  if (!loading) {
-    loading = Promise.all([deps.loadModules(), loadTextFamilies(moduleTextFamilies)]).then(([modules]) => {
-      built.set(deps, modules);
-      return modules;
-    });
-    // After a failed fetch (offline) the next mount tries again.
-    loading.catch(() => ready.delete(deps));
-    ready.set(deps, loading);
-  }
-  return loading;
-}
-
-/** What `signedInReady` resolved with, once it has; the signed-in root then draws without waiting. */
-export function signedInReadyNow(deps: AppDependencies): ModuleDependencies | null {
-  return built.get(deps) ?? null;
-}
 
 type SignedInHome = {
   prepareSignedInHome: typeof prepareSignedInHome;

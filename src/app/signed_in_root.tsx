@@ -6,7 +6,7 @@ import { DashboardHost } from '../features/dashboard/presentation/dashboard_host
 import { DashboardView } from '../features/dashboard/presentation/views/dashboard_view/dashboard_view';
 import { AppDependencies } from './di/app_dependencies';
 import { dashboardHostFor } from './module_registry';
-import { signedInReady, signedInReadyNow } from './signed_in_preload';
+import { signedInReady, signedInReadyNow } from './signed_in_ready';
 
 /**
  * Everything that exists only while signed in: the module repositories, the dashboards and the

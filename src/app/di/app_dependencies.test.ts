@@ -5,7 +5,8 @@ import { MemoryPreferencesStore } from '../../core/storage/preferences_store_mem
 import { sharedImageByteCache } from '../../core/upload/image_byte_cache';
 import { AuthUserModel } from '../../features/auth/data/models/auth_user_model';
 import { AuthAuthenticated, AuthUnauthenticated } from '../../features/auth/presentation/bloc/auth_state';
-import { AppDependencies, type SessionPushService } from './app_dependencies';
+import { AppDependencies } from './app_dependencies';
+import type { SessionPushService } from './session_push_service';
 import { memoryPlatformServices } from '../test_platform';
 
 const user = (id: string, organizationId: string) =>

@@ -11,25 +11,16 @@ import { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { LocalCacheMigration } from '../../core/session/local_cache_migration';
 import { LocalDataIsolation } from '../../core/di/local_data_isolation';
 import { sharedImageByteCache } from '../../core/upload/image_byte_cache';
-import type { PushCallbacks as PushServiceCallbacks } from '../../core/push/push_notification_service';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import {
   AuthAuthenticated,
   AuthUnauthenticated,
   type AuthState,
 } from '../../features/auth/presentation/bloc/auth_state';
-import type { NotificationOpenIntent } from '../../features/notifications/presentation/notification_open_intent';
 import type { PlatformServices } from '../platform';
 import { assignOnce as once } from './assign_once';
 import type { ModuleDependencies } from './module_dependencies';
-
-export type PushCallbacks = PushServiceCallbacks<NotificationOpenIntent>;
-
-/** What the session needs of the push service. */
-export interface SessionPushService {
-  start(callbacks: PushCallbacks): Promise<void>;
-  stop(): Promise<void>;
-}
+import type { PushCallbacks, SessionPushService } from './session_push_service';
 
 /**
  * The one composition root: every long-lived object of the process, built once. What the

@@ -63,8 +63,18 @@ import { InstructionsRepository } from '../../features/instructions/data/reposit
 import { SafetyDocumentsRepository } from '../../features/safety_documents/data/repositories/safety_documents_repository';
 import { DocumentsRepository } from '../../features/documents/data/repositories/documents_repository';
 import type { DeviceServices } from '../device_services';
-import type { AppDependencies, SessionPushService } from './app_dependencies';
+import type { ApiClient } from '../../core/network/api_client';
+import type { PreferencesStore } from '../../core/storage/preferences_store';
+import type { PlatformServices } from '../platform';
+import type { SessionPushService } from './session_push_service';
 import { assignOnce } from './assign_once';
+
+/** What the modules are built on: the start-up half of the composition root (AppDependencies). */
+export interface ModuleDependencyRoots {
+  readonly apiClient: ApiClient;
+  readonly preferences: PreferencesStore;
+  readonly platform: PlatformServices;
+}
 
 /**
  * The signed-in half of the composition root: every module repository with its offline store,
@@ -122,7 +132,7 @@ export class ModuleDependencies {
   private notifications: NotificationsCubit | null = null;
 
   constructor(
-    private readonly core: AppDependencies,
+    private readonly core: ModuleDependencyRoots,
     readonly device: DeviceServices,
   ) {
     const assigned = new Map<string, unknown>();

@@ -5,10 +5,8 @@ import type { ApiClient } from '../../core/network/api_client';
 import { UploadRepository } from '../../core/upload/upload_repository';
 import { setWindowWidth } from '../../shared/widgets/kit_test_harness';
 import { BranchAuditsRepository } from '../../features/branch_audits/data/repositories/branch_audits_repository';
-import type {
-  DashboardNotificationIntent,
-  FullScreenPageProps,
-} from '../../features/dashboard/presentation/dashboard_host';
+import type { DashboardNotificationIntent } from '../../features/dashboard/presentation/dashboard_host';
+import type { FullScreenPageProps } from '../../features/dashboard/presentation/module_pages/module_page_registry';
 import {
   renderDashboard,
   TestDashboardHost,

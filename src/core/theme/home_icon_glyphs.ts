@@ -1,4 +1,4 @@
-import type { IconGlyphStyle } from './icon_fonts';
+import type { IconGlyphStyle } from './icon_font_families';
 
 /**
  * The icon glyphs the signed-in homes draw first (app bar, rail or drawer, overview) for every

@@ -8,16 +8,8 @@ import homeFilledUrl from '../../assets/icons/home_filled.woff2?url&no-inline';
 import homeOutlinedUrl from '../../assets/icons/home_outlined.woff2?url&no-inline';
 import homeRoundedUrl from '../../assets/icons/home_rounded.woff2?url&no-inline';
 import { homeIconGlyphs } from './home_icon_glyphs';
+import { IconFontFamilies, type IconGlyphStyle } from './icon_font_families';
 import { startupIconGlyphs } from './startup_icon_glyphs';
-
-/** Our own family names for the shipped Material icon fonts (one file per glyph style). */
-export const IconFontFamilies = {
-  filled: 'VxMaterialIcons',
-  outlined: 'VxMaterialIcons Outlined',
-  rounded: 'VxMaterialIcons Rounded',
-} as const;
-
-export type IconGlyphStyle = keyof typeof IconFontFamilies;
 
 const sources: Record<IconGlyphStyle, string> = {
   filled: filledUrl,

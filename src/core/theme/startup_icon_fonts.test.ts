@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { homeOnlyGlyphs, startupGlyphs, subsetFor } from '../../../tools/icons/subset_startup_icons.mjs';
 import { homeIconGlyphs } from './home_icon_glyphs';
-import type { IconGlyphStyle } from './icon_fonts';
+import type { IconGlyphStyle } from './icon_font_families';
 import { startupIconGlyphs } from './startup_icon_glyphs';
 
 const shipped = (file: string) => readFile(path.resolve(import.meta.dirname, `../../assets/icons/${file}`));

@@ -1,4 +1,4 @@
-import type { IconGlyphStyle } from './icon_fonts';
+import type { IconGlyphStyle } from './icon_font_families';
 
 /**
  * The icon glyphs the sign-in screens draw (fields, banners, the language and theme menus), by

@@ -6,7 +6,7 @@ import { reportUnhandledError } from '../../core/state/cubit';
 import { useRepository } from '../../core/state/repository_provider';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
-import { useCurrentLanguage } from './language_switcher';
+import { useCurrentLanguage } from './current_language';
 import { menuOriginsOn, popupMenuItemSx } from './popup_menu_position';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';

@@ -2,23 +2,12 @@ import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppTooltip } from './app_tooltip';
 import { codeOnDemand, keepClosed } from './code_on_demand';
-import { AppLanguage } from '../../core/l10n/app_language';
-import { LocaleCubit } from '../../core/l10n/locale_cubit';
-import { useCubitSelector } from '../../core/state/hooks';
-import { useRepository } from '../../core/state/repository_provider';
+import { useCurrentLanguage } from './current_language';
 import { AppStrings } from '../../core/strings/app_strings';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
-
-const selectLanguageCode = (locale: { languageCode: string }) => locale.languageCode;
-
-/** The current language, read from the locale state. */
-export function useCurrentLanguage(): AppLanguage {
-  const cubit = useRepository(LocaleCubit);
-  return AppLanguage.fromCode(useCubitSelector(cubit, selectLanguageCode));
-}
 
 // The menu's code is fetched on the first press (or focus) of the picker, not with the first screen.
 const languageMenu = codeOnDemand(() => import('./language_menu').then((m) => m.LanguageMenu));

@@ -4,7 +4,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme
 import { cssColor } from '../../core/theme/color';
 import { appThemePreferences, type AppThemePreference } from '../../core/theme/theme_cubit';
 import { menuOriginsOn, popupMenuItemSx } from './popup_menu_position';
-import { themePreferenceIcon, themePreferenceLabel } from './theme_switcher';
+import { themePreferenceIcon, themePreferenceLabel } from './theme_preference_labels';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
 

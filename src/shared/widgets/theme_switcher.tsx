@@ -7,30 +7,8 @@ import { useCubitState } from '../../core/state/hooks';
 import { useRepository } from '../../core/state/repository_provider';
 import { AppStrings } from '../../core/strings/app_strings';
 import { ThemeCubit, type AppThemePreference } from '../../core/theme/theme_cubit';
+import { themePreferenceIcon, themePreferenceLabel } from './theme_preference_labels';
 import { VxIcon } from './vx_icon';
-import { VxIcons, type VxIconData } from './vx_icon_data';
-
-export function themePreferenceIcon(p: AppThemePreference): VxIconData {
-  switch (p) {
-    case 'system':
-      return VxIcons.brightnessAutoRounded;
-    case 'light':
-      return VxIcons.lightModeOutlined;
-    case 'dark':
-      return VxIcons.darkModeOutlined;
-  }
-}
-
-export function themePreferenceLabel(p: AppThemePreference): string {
-  switch (p) {
-    case 'system':
-      return AppStrings.themeSystem;
-    case 'light':
-      return AppStrings.themeLight;
-    case 'dark':
-      return AppStrings.themeDark;
-  }
-}
 
 // The menu's code is fetched on the first press (or focus) of the picker, not with the first screen.
 const themeMenu = codeOnDemand(() => import('./theme_menu').then((m) => m.ThemeMenu));

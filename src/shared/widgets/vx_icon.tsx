@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, type Argb } from '../../core/theme/color';
-import { IconFontFamilies, registerIconFonts, type IconGlyphStyle } from '../../core/theme/icon_fonts';
+import { IconFontFamilies, type IconGlyphStyle } from '../../core/theme/icon_font_families';
+import { registerIconFonts } from '../../core/theme/icon_fonts';
 import { BarcodeSymbolPainter } from './barcode_symbol_painter';
 import { useIconTheme } from './icon_theme';
 import { barcodeSymbolFamily, type VxIconData } from './vx_icon_data';

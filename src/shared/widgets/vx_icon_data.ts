@@ -1,4 +1,4 @@
-import { IconFontFamilies, type IconGlyphStyle } from '../../core/theme/icon_fonts';
+import { IconFontFamilies, type IconGlyphStyle } from '../../core/theme/icon_font_families';
 import * as mi from './material_codepoints';
 
 export const barcodeSymbolFamily = 'VxBarcodeSymbol';

@@ -11,6 +11,7 @@ import type { NotificationType } from '../../notifications/data/models/notificat
 import type { TourSpotlightController } from '../../tour/domain/tour_spotlight_controller';
 import type { EmployeeModulePages } from './module_pages/employee_module_pages';
 import type { ManagementModulePages } from './module_pages/management_module_pages';
+import type { FullScreenPageProps } from './module_pages/module_page_registry';
 
 /** What a dashboard reads of an opened notification. */
 export interface DashboardNotificationIntent {
@@ -41,10 +42,6 @@ export interface DashboardNotificationCentre {
   subscribe(listener: (state: DashboardNotificationsState) => void): () => void;
   takePendingOpen(): DashboardNotificationIntent | undefined;
   markTypesRead(types: ReadonlySet<NotificationType>): void;
-}
-
-export interface FullScreenPageProps<T> {
-  onClose: (result?: T) => void;
 }
 
 export interface TourDialogProps {

@@ -11,7 +11,8 @@ import {
 import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from '../../../../core/export/pdf_document';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { IconFontFamilies, registerIconFonts } from '../../../../core/theme/icon_fonts';
+import { IconFontFamilies } from '../../../../core/theme/icon_font_families';
+import { registerIconFonts } from '../../../../core/theme/icon_fonts';
 import { AllergenCode, type AllergenDishModel, type AllergenDisplayDishSnapshot } from '../../data/models/allergens_models';
 import { allergenCodeLabel, allergenGlyphs } from '../widgets/allergens_widgets';
 

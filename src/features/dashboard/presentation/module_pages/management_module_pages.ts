@@ -9,9 +9,8 @@ import type {
 import type { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
-import type { FullScreenPageProps } from '../dashboard_host';
 import type { DocumentsPanelPageProps, LaunchAware } from './employee_module_pages';
-import type { ModulePageEntry } from './module_page_registry';
+import type { FullScreenPageProps, ModulePageEntry } from './module_page_registry';
 
 /** Run by a panel after its section or selection changed, so the dashboard's button follows it. */
 export type PanelChanged = () => void;

@@ -5,6 +5,11 @@ import { loadTextFamilies } from '../../../../core/l10n/locale_service';
 /** A code-split page: the import that loads its module's chunk. */
 export type ModulePageLoader<P, H> = () => Promise<{ default: ComponentType<P & { ref?: Ref<H> }> }>;
 
+/** What a page opened over the whole screen is given: how to close it, with its result. */
+export interface FullScreenPageProps<T> {
+  onClose: (result?: T) => void;
+}
+
 /** What the dashboards read of a page they embed: what they pass and the handle they call. */
 export interface ModulePageEntry<P, H> {
   readonly load: ModulePageLoader<P, H>;

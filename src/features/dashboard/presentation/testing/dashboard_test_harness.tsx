@@ -36,11 +36,10 @@ import {
   type DashboardNotificationCentre,
   type DashboardNotificationIntent,
   type DashboardNotificationsState,
-  type FullScreenPageProps,
   type TourUi,
 } from '../dashboard_host';
 import type { EmployeeModulePages } from '../module_pages/employee_module_pages';
-import { modulePage, type ModulePageEntry } from '../module_pages/module_page_registry';
+import { modulePage, type FullScreenPageProps, type ModulePageEntry } from '../module_pages/module_page_registry';
 import { FullScreenRouteHost } from '../widgets/full_screen_routes';
 
 /**

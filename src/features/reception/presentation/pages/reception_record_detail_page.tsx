@@ -12,7 +12,7 @@ import type { ReceptionRecordModel } from '../../data/models/reception_record_mo
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionRecordDetailCubit } from '../bloc/reception_record_detail_cubit';
 import { ReceptionProductResultCard } from '../widgets/reception_product_result_card';
-import { receptionRecordName, receptionUnsentReason } from '../widgets/reception_records_list';
+import { receptionRecordName, receptionUnsentReason } from '../utils/reception_record_labels';
 import { formatReceptionDay, formatReceptionInstant } from '../utils/reception_dates';
 import { receptionPhotoCount, receptionQuantityFigure, receptionQuantityTotals } from '../utils/reception_records_filter';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { formatReceptionInstant, formatReceptionDay } from '../utils/reception_dates';
+import { formatReceptionDay, formatReceptionInstant } from '../utils/reception_dates';
+import { receptionUnsentReason } from '../utils/reception_record_labels';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
 import {
   ChevronHistoryRecordCard,
   QueuedRecordSummary,
@@ -15,25 +15,6 @@ import {
 import { ReceptionRecordDetailPage } from '../pages/reception_record_detail_page';
 import { receptionPhotoCount, receptionProductSummary } from '../utils/reception_records_filter';
 import { receptionTruckIcon } from './reception_section_nav_bar';
-
-/** The text a failed queued reception shows for why it was set aside. */
-export function receptionSyncFailureText(reason: string): string {
-  if (reason === 'Invalid product line') return AppStrings.receptionSyncFailedInvalidLine;
-  if (reason === 'Missing photo data') return AppStrings.receptionSyncFailedMissingPhoto;
-  return reason;
-}
-
-/** Why a queued reception will not be sent as it stands (set aside or refused); undefined while it waits. */
-export function receptionUnsentReason(record: ReceptionRecordModel): string | undefined {
-  if (record.pendingFailure !== undefined)
-    return `${AppStrings.receptionSyncFailed}: ${receptionSyncFailureText(record.pendingFailure)}`;
-  return record.refusal ? outboxRefusalReason(record.refusal) : undefined;
-}
-
-/** How the discard confirmation names a reception: its seller and day. */
-export function receptionRecordName(record: ReceptionRecordModel): string {
-  return `${record.sellerName || record.sellerCompanyId} · ${formatReceptionDay(record.receptionDate)}`;
-}
 
 /** Title, dates, products, chips and the recorder of one reception. */
 export function ReceptionRecordSummaryContent({

@@ -27,7 +27,7 @@ import type { TraceabilityImageDraft } from '../../data/models/traceability_draf
 import type { TraceabilityImageModel, TraceabilityRecordModel } from '../../data/models/traceability_models';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { TraceabilityRecordDetailCubit } from '../bloc/traceability_panel_cubits';
-import { traceabilityRecordName, traceabilityUnsentReason } from '../widgets/traceability_records_list';
+import { traceabilityRecordName, traceabilityUnsentReason } from '../utils/traceability_record_labels';
 import {
   formatTraceabilityDay,
   formatTraceabilityInstant,
