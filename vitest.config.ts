@@ -11,7 +11,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.{ts,mjs}', 'tools/**/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
     // Limits that catch a hang, not a slow machine: speed is measured by the benchmarks. On a

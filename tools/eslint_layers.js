@@ -2,6 +2,7 @@
 // app -> features -> shared/core; core and shared never import a feature or the app;
 // a feature may read another feature's data/ but never its presentation/.
 import path from 'node:path';
+import noCycle from './eslint_import_cycles.js';
 
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
 
@@ -53,4 +54,4 @@ const rule = {
   },
 };
 
-export default { rules: { 'import-direction': rule } };
+export default { rules: { 'import-direction': rule, 'no-cycle': noCycle } };
